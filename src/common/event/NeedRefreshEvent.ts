@@ -1,0 +1,17 @@
+import { eventBus } from "./bus";
+import { RefreshRepair, RefreshRescissionManage, RefreshUserInfo, RemindRefresh } from "./event_bus";
+
+export class NeedRefreshEvent {
+  static refreshRepair(): void {
+    eventBus.fire(new RefreshRepair());
+  }
+  static remindRefresh(): void {
+    eventBus.fire(new RemindRefresh());
+  }
+  static refreshUserInfo(role: string): void {
+    eventBus.fire(new RefreshUserInfo(role));
+  }
+  static refreshRescissionManage(): void {
+    eventBus.fire(new RefreshRescissionManage());
+  }
+}

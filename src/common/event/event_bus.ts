@@ -1,0 +1,22 @@
+// The event classes that pages exchange on the application bus.
+
+export class UpdateUnReadMessage {}
+export class UpdateChatUnread {}
+export class RefreshUserInfo {
+  constructor(readonly role: string) {}
+}
+export class RefreshRepair {}
+export class RefreshRescissionManage {}
+export class RemindRefresh {}
+export class UpdateSpikeCount {}
+export class RefreshEvent {
+  constructor(readonly data: string) {}
+}
+export class UpdateLocation {}
+export class LeadJumpTo {
+  constructor(readonly index: number) {}
+}
+export class Logout {}
+export class UpdateUserName {
+  constructor(readonly name: string) {}
+}

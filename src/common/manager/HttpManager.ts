@@ -1,0 +1,189 @@
+import axios, { type AxiosInstance, isAxiosError } from "axios";
+
+import { Address } from "../Address";
+import { HttpErrorEvent } from "../event/HttpErrorEvent";
+import { onSignInExpired } from "./expiry";
+import { isOnline } from "./connectivity";
+import { Log, MASK, maskedJson } from "../util/Log";
+import { ResultData } from "./ResultData";
+import { uploadBody, type UploadFile } from "./uploadBody";
+
+export const NO_NETWORK = "无网络链接请检查网络";
+export const CONNECT_TIMEOUT = "与服务器连接超时";
+export const CONNECT_ERROR = "与服务器连接发生错误";
+export { EXPIRED_TOAST } from "./expiry";
+const EXPIRED_MESSAGES = ["会话已过期，请重新登录", "会话已失效，请重新登录"];
+
+/** A request that never connects is given up after this long. */
+export const CONNECT_TIMEOUT_MS = 15000;
+
+type Headers = Record<string, string | undefined>;
+
+export type FetchOptions = { noTip?: boolean };
+
+class TransportFailure extends Error {}
+
+export class HttpManager {
+  private static _dio: AxiosInstance | undefined;
+  /** Until a token is stored the map holds "Access-Token" without a value, and no header is sent. */
+  private static headers: Headers = { "Access-Token": undefined };
+
+  private static get dio(): AxiosInstance {
+    if (!HttpManager._dio) {
+      HttpManager._dio = axios.create({
+        timeout: CONNECT_TIMEOUT_MS,
+        // Bodies are parsed here, not by axios: a reply that is not a JSON object is a failure.
+        responseType: "text",
+        transformResponse: [(data: unknown) => data],
+        validateStatus: (status) => status >= 200 && status < 300,
+      });
+    }
+    return HttpManager._dio;
+  }
+
+  static get attachment(): string {
+    return Address.attachment;
+  }
+
+  static onLogin(token: string | undefined | null): void {
+    HttpManager.headers = { "Access-Token": token ?? undefined };
+  }
+
+  static onLogout(): void {
+    HttpManager.headers = { "Access-Token": "" };
+  }
+
+  /** The header map a request is sent with now. */
+  static currentHeaders(): Record<string, string> {
+    const entries = Object.entries(HttpManager.headers);
+    if (entries.length === 1 && entries[0][0] === "Access-Token" && entries[0][1] == null) {
+      HttpManager.headers = {};
+    }
+    const out: Record<string, string> = {};
+    for (const [k, v] of Object.entries(HttpManager.headers)) if (v != null) out[k] = v;
+    return out;
+  }
+
+  /**
+   * Posts `params` to `url`. Yields the envelope, or nothing after an expired sign-in or an
+   * HTTP status of the 200 family other than 200. Transport failures come back as values.
+   */
+  static async netFetch(
+    context: unknown,
+    url: string,
+    params: unknown = {},
+    options: FetchOptions = {},
+  ): Promise<ResultData | undefined> {
+    const noTip = options.noTip ?? false;
+    if (!(await isOnline())) {
+      return new ResultData(HttpErrorEvent.errorHandleFunction(NO_NETWORK, noTip), false);
+    }
+    const headers = HttpManager.currentHeaders();
+    let status: number;
+    let bodyText: unknown;
+    try {
+      const reply = await HttpManager.dio.post(url, params, {
+        headers: { ...headers, "Content-Type": "application/json" },
+      });
+      status = reply.status;
+      bodyText = reply.data;
+      HttpManager.logExchange(url, headers, params, bodyText);
+    } catch (error) {
+      HttpManager.logExchange(url, headers, params, undefined);
+      return HttpManager.transportFailure(url, params, error, noTip);
+    }
+    if (status !== 200) return undefined;
+
+    const body = HttpManager.parseBody(bodyText);
+    if (!body) {
+      return HttpManager.transportFailure(url, params, new TransportFailure("reply is not a JSON object"), noTip);
+    }
+    const message = typeof body.message === "string" ? body.message : body.message == null ? undefined : String(body.message);
+    if (body.code === 200) {
+      if (body.data !== undefined) return new ResultData(body.data, true);
+      if (message === undefined) return new ResultData("", true);
+      return new ResultData(message, false);
+    }
+    if (
+      (message !== undefined && EXPIRED_MESSAGES.includes(message)) ||
+      body.code === 403 ||
+      body.code === 401
+    ) {
+      onSignInExpired(context);
+      return undefined;
+    }
+    return new ResultData(message ?? "", false);
+  }
+
+  /**
+   * Sends one file as the multipart field "file" to the attachment store; the stored path comes
+   * back in `data`. Whether the access token goes along is the caller's choice.
+   */
+  static async uploadAttachment(
+    file: UploadFile,
+    options: FetchOptions & { withToken?: boolean } = {},
+  ): Promise<ResultData> {
+    const noTip = options.noTip ?? false;
+    const url = `${Address.BASE_ADDRESS}attachment/upload`;
+    if (!(await isOnline())) {
+      return new ResultData(HttpErrorEvent.errorHandleFunction(NO_NETWORK, noTip), false);
+    }
+    const headers = options.withToken ? HttpManager.currentHeaders() : {};
+    try {
+      const client = axios.create({ timeout: 60000, responseType: "text", transformResponse: [(d: unknown) => d] });
+      const reply = await client.post(url, await uploadBody(file), { headers });
+      HttpManager.logExchange(url, headers, { file: "(file)" }, reply.data);
+      const body = HttpManager.parseBody(reply.data);
+      if (reply.status !== 200 || !body) throw new TransportFailure(`upload answered ${reply.status}`);
+      if (body.code === 200 && typeof body.data === "string" && body.data !== "") {
+        return new ResultData(body.data, true);
+      }
+      return new ResultData(typeof body.message === "string" && body.message ? body.message : "上传失败", false);
+    } catch (error) {
+      return HttpManager.transportFailure(url, { file: "(file)" }, error, noTip);
+    }
+  }
+
+  private static parseBody(text: unknown): { code?: unknown; data?: unknown; message?: unknown } | undefined {
+    let value: unknown = text;
+    if (typeof text === "string") {
+      try {
+        value = JSON.parse(text);
+      } catch {
+        return undefined;
+      }
+    }
+    return value !== null && typeof value === "object" && !Array.isArray(value)
+      ? (value as { code?: unknown; data?: unknown; message?: unknown })
+      : undefined;
+  }
+
+  private static transportFailure(url: string, params: unknown, error: unknown, noTip: boolean): ResultData {
+    const isTimeout = isAxiosError(error) && (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT");
+    const text = isTimeout ? CONNECT_TIMEOUT : CONNECT_ERROR;
+    const description = isAxiosError(error)
+      ? `${error.code ?? ""} ${error.message}`.trim()
+      : error instanceof Error
+        ? error.message
+        : String(error);
+    Log.d(`请求异常: ${description}`);
+    Log.d(`请求异常url: ${url}`);
+    Log.d(`请求异常参数: ${maskedJson(params)}`);
+    return new ResultData(HttpErrorEvent.errorHandleFunction(text, noTip), false);
+  }
+
+  private static logExchange(url: string, headers: Record<string, string>, params: unknown, reply: unknown): void {
+    Log.d(`请求url: ${url}`);
+    const shown = Object.fromEntries(Object.keys(headers).map((k) => [k, k === "Access-Token" ? MASK : headers[k]]));
+    Log.d(`请求头: ${JSON.stringify(shown)}`);
+    Log.d(`请求参数: ${maskedJson(params)}`);
+    if (reply !== undefined) Log.d(`返回参数: ${maskedJson(reply)}`);
+  }
+
+  /** Test hook: start over as on a fresh run. */
+  static resetForTest(): void {
+    HttpManager._dio = undefined;
+    HttpManager.headers = { "Access-Token": undefined };
+  }
+}
+

@@ -1,0 +1,144 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { registerRootComponent } from "expo";
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { LocalStorage } from "./common/local/LocalStorage";
+import { navigationRef, PAGE_HOST, pageElement, PageFrame, type PageParams } from "./common/navigation";
+import { Settings } from "./common/settings";
+import { Colors } from "./common/style/colors";
+import { FluwxManager } from "./common/util/FluwxManager";
+import { JPushUtil } from "./common/util/JPushUtil";
+import { Log } from "./common/util/Log";
+import { QQManagerUtil } from "./common/util/QQManagerUtil";
+import { VersionInfo } from "./common/VersionInfo";
+import { LoginPage } from "./page/LoginPage";
+import { chatClient } from "./platform/chat";
+import { mapServices } from "./platform/map";
+import { routes } from "./routes";
+import { OverlayHost } from "./widget/overlay/OverlayHost";
+import { Text } from "./widget/Text";
+
+export const APP_TITLE = "QuillBay";
+
+/** The page the app opens on. */
+export const HOME_ROUTE = LoginPage.LOGIN_PAGE;
+
+const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
+
+export async function main(): Promise<void> {
+  return realRunApp();
+}
+
+/** Runs one outside-service step; a failing one is logged and start-up goes on without it. */
+async function guarded(name: string, step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    Log.d(`启动步骤失败 ${name}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+export async function realRunApp(): Promise<void> {
+  try {
+    await LocalStorage.init();
+  } catch (error) {
+    Log.d(`本地存储无法打开: ${String(error)}`);
+    registerRootComponent(() => <StoreFailure />);
+    return;
+  }
+  await guarded("map log", () => mapServices.setLogEnabled(false));
+  await guarded("version", () => VersionInfo.getInstance());
+  await guarded("wechat", () => FluwxManager.initDate());
+  await guarded("qq", () => QQManagerUtil.initDate());
+  await guarded("push", () => JPushUtil.initPlatformState());
+  registerRootComponent(MyApp);
+}
+
+function StoreFailure() {
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.failureText}>无法打开本地存储，请重启应用或检查设备存储空间</Text>
+    </View>
+  );
+}
+
+const linking = {
+  prefixes: [] as string[],
+  config: {
+    screens: Object.fromEntries(routes.map(([name]) => [name, name.replace(/^\//, "")])),
+  },
+};
+
+export function MyApp() {
+  useMyAppState();
+  useEffect(() => {
+    if (typeof document !== "undefined") document.title = APP_TITLE;
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+          <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+            {routes.map(([name, Page]) => (
+              <Stack.Screen key={name} name={name}>
+                {({ route }) => (
+                  <PageFrame pageId={route.params?.__pageId}>
+                    <Page params={route.params ?? {}} />
+                  </PageFrame>
+                )}
+              </Stack.Screen>
+            ))}
+            <Stack.Screen name={PAGE_HOST}>
+              {({ route }) => (
+                <PageFrame pageId={route.params?.__pageId}>
+                  {pageElement(route.params?.__pageId) ?? <View />}
+                </PageFrame>
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+function useMyAppState(): void {
+  const [isStarted] = useState(() => {
+    void initEaseMob();
+    return true;
+  });
+  void isStarted;
+}
+
+const connectionListener = {
+  onConnected: () => Log.d("网络连接成功"),
+  onDisconnected: () => Log.d("网络连接断开 "),
+};
+
+async function initEaseMob(): Promise<void> {
+  if (chatClient.isInitialised) return;
+  try {
+    await chatClient.init({
+      appKey: Settings.chatAppKey,
+      autoLogin: false,
+      acceptInvitationAlways: true,
+      sortMessageByServerTime: true,
+      isAutoTransferMessageAttachments: true,
+      isAutoDownloadThumbnail: true,
+    });
+    chatClient.setDebugMode(true);
+    chatClient.addConnectionListener(connectionListener);
+  } catch (error) {
+    Log.d(`聊天初始化失败: ${String(error)}`);
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  failure: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  failureText: { fontSize: 16, color: Colors.text, textAlign: "center" },
+});

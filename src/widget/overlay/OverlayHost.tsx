@@ -1,0 +1,105 @@
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from "react-native";
+
+import { Colors } from "../../common/style/colors";
+import { Text } from "../Text";
+import { type Dialog, overlayStore, type Toast } from "./overlayStore";
+
+const FADE_MS = 250;
+
+/** Draws the root overlays above the whole application. */
+export function OverlayHost() {
+  const { toasts, layers } = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot);
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {layers.map((layer) =>
+        layer.kind === "loading" ? (
+          <View key={layer.id} style={styles.scrimClear} testID="loading-layer">
+            <ActivityIndicator size="large" color={Colors.textSecondary} />
+          </View>
+        ) : (
+          <DialogView key={layer.id} dialog={layer} />
+        ),
+      )}
+      {toasts.map((toast) => (
+        <ToastView key={toast.id} toast={toast} />
+      ))}
+    </View>
+  );
+}
+
+function ToastView({ toast }: { toast: Toast }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    const fadeOut = setTimeout(
+      () => Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(),
+      Math.max(0, toast.durationMs - FADE_MS),
+    );
+    return () => clearTimeout(fadeOut);
+  }, [opacity, toast.durationMs]);
+  const place =
+    toast.position === "bottom"
+      ? { justifyContent: "flex-end" as const, paddingBottom: 30 + toast.offset }
+      : toast.position === "top"
+        ? { justifyContent: "flex-start" as const, paddingTop: toast.offset }
+        : { justifyContent: "center" as const, paddingTop: toast.offset };
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.toastArea, place]}>
+      <Animated.View
+        style={[styles.toast, { backgroundColor: toast.background, opacity }]}
+        testID="toast"
+        accessibilityRole="alert"
+      >
+        <Text style={styles.toastText}>{toast.text}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+function DialogView({ dialog }: { dialog: Dialog }) {
+  return (
+    <View style={styles.scrim} testID="dialog">
+      <View style={styles.dialog} accessibilityRole="alert">
+        {!!dialog.title && <Text style={styles.dialogTitle}>{dialog.title}</Text>}
+        {!!dialog.content && <Text style={styles.dialogContent}>{dialog.content}</Text>}
+        <View style={styles.dialogButtons}>
+          {dialog.buttons.map((b, i) => (
+            <Pressable
+              key={`${i}-${b.text}`}
+              accessibilityRole="button"
+              style={styles.dialogButton}
+              onPress={() => overlayStore.closeLayer(dialog.id, b.value)}
+            >
+              <Text style={styles.dialogButtonText}>{b.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrimClear: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: Colors.scrim,
+  },
+  toastArea: { alignItems: "center" },
+  toast: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10, maxWidth: "80%" },
+  toastText: { color: Colors.white, fontSize: 14, textAlign: "center" },
+  dialog: { width: 280, backgroundColor: Colors.white, borderRadius: 12, paddingTop: 20, overflow: "hidden" },
+  dialogTitle: { fontSize: 17, fontWeight: "600", textAlign: "center", color: Colors.text },
+  dialogContent: { fontSize: 14, color: Colors.textSecondary, textAlign: "center", padding: 16 },
+  dialogButtons: {
+    flexDirection: "row",
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.separator,
+    marginTop: 8,
+  },
+  dialogButton: { flex: 1, paddingVertical: 12, alignItems: "center" },
+  dialogButtonText: { fontSize: 16, color: Colors.primary },
+});
