@@ -1,0 +1,2 @@
+/** Connectivity as the tests set it. */
+export const netState = { isConnected: true };

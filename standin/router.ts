@@ -1,0 +1,138 @@
+import { randomBytes } from "node:crypto";
+
+import { groups } from "./handlers";
+import { seed } from "./seed";
+import {
+  type Caller,
+  type Envelope,
+  type Fault,
+  type HandlerContext,
+  type RawRequest,
+  type RawResponse,
+  Refusal,
+  type Role,
+  type State,
+} from "./types";
+
+const json = (status: number, value: unknown, delayMs = 0): RawResponse => ({
+  status,
+  contentType: "application/json; charset=utf-8",
+  body: JSON.stringify(value),
+  delayMs,
+});
+
+const MIME: Record<string, string> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  webp: "image/webp",
+  gif: "image/gif",
+  pdf: "application/pdf",
+};
+
+/** One stand-in service: its state, its faults, and the dispatch of raw requests. */
+export class Standin {
+  state: State = seed();
+  private faults = new Map<string, Fault>();
+
+  reset(): void {
+    this.state = seed();
+    this.faults.clear();
+  }
+
+  /** Sets a fault on one operation ("group/action"), or on every operation with "*". */
+  fail(operation: string, fault: Fault): void {
+    this.faults.set(operation, { ...fault });
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
+  /** Signs a user in directly (for tests that start signed in); yields the token. */
+  tokenFor(role: Role, id: number): string {
+    const token = randomBytes(18).toString("hex");
+    this.state.tokens.set(token, { role, id, token });
+    return token;
+  }
+
+  private takeFault(operation: string): Fault | undefined {
+    const key = this.faults.has(operation) ? operation : this.faults.has("*") ? "*" : undefined;
+    if (key === undefined) return undefined;
+    const fault = this.faults.get(key)!;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.delete(key);
+    }
+    return fault;
+  }
+
+  handle(req: RawRequest): RawResponse {
+    const path = req.path.split("?")[0];
+    if (req.method === "GET" && path.startsWith("/attachment/")) {
+      const stored = this.state.attachments.get(decodeURIComponent(path.slice("/attachment/".length)));
+      return stored
+        ? { status: 200, contentType: stored.contentType, body: stored.bytes, delayMs: 0 }
+        : { status: 404, contentType: "text/plain", body: "not found", delayMs: 0 };
+    }
+    const match = /^\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(path);
+    if (!match || req.method !== "POST") return json(404, { code: 404, message: `未知的接口: ${path}` });
+    const [, group, action] = match;
+    const operation = `${group}/${action}`;
+
+    const fault = this.takeFault(operation);
+    const delayMs = fault?.delayMs ?? 0;
+    if (fault?.status !== undefined) return { ...json(fault.status, { code: fault.status }), delayMs };
+    if (fault?.malformed) return { status: 200, contentType: "text/html", body: "<html>502 Bad Gateway</html>", delayMs };
+    if (fault?.envelope) return json(200, fault.envelope, delayMs);
+
+    if (operation === "attachment/upload") return json(200, this.upload(req), delayMs);
+
+    const handler = groups[group]?.[action];
+    if (!handler) return json(200, { code: 404, message: `未知的操作: ${operation}` } satisfies Envelope, delayMs);
+
+    let body: Record<string, unknown> = {};
+    if (req.body) {
+      try {
+        const parsed: unknown = JSON.parse(req.body);
+        if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
+        else return json(200, { code: 400, message: "请求体必须是JSON对象" }, delayMs);
+      } catch {
+        return json(200, { code: 400, message: "请求体不是有效的JSON" }, delayMs);
+      }
+    }
+    const caller = this.callerOf(req.headers["access-token"]);
+    const ctx: HandlerContext = {
+      state: this.state,
+      body,
+      caller,
+      requireUser: (role?: Role): Caller => {
+        if (!caller || (role !== undefined && caller.role !== role)) {
+          throw new Refusal({ code: 401, message: "请先登录" });
+        }
+        return caller;
+      },
+    };
+    try {
+      return json(200, handler(ctx), delayMs);
+    } catch (error) {
+      if (error instanceof Refusal) return json(200, error.envelope, delayMs);
+      return json(200, { code: 500, message: `服务器内部错误: ${error instanceof Error ? error.message : String(error)}` }, delayMs);
+    }
+  }
+
+  private callerOf(token: string | undefined): Caller | undefined {
+    return token ? this.state.tokens.get(token) : undefined;
+  }
+
+  private upload(req: RawRequest): Envelope {
+    if (!req.file) return { code: 400, message: "缺少文件" };
+    const ext = (/\.([A-Za-z0-9]+)$/.exec(req.file.name)?.[1] ?? "bin").toLowerCase();
+    const path = `upload/${Date.now().toString(36)}${randomBytes(4).toString("hex")}.${ext}`;
+    this.state.attachments.set(path, {
+      contentType: MIME[ext] ?? (req.file.contentType || "application/octet-stream"),
+      bytes: req.file.bytes,
+    });
+    return { code: 200, data: path };
+  }
+}

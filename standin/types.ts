@@ -1,0 +1,87 @@
+// The local platform service: shapes shared by its handlers, router, server and in-process adapter.
+
+export type Envelope = { code: number; data?: unknown; message?: string };
+
+export type Role = "tenant" | "renter";
+
+export type Caller = { role: Role; id: number; token: string };
+
+export type TenantRecord = {
+  id: number;
+  phone: string;
+  password: string;
+  nickname: string;
+  gender: string;
+  avatar: string;
+  validated?: boolean;
+  wechatOpenId?: string;
+  qqOpenId?: string;
+};
+
+export type RenterRecord = TenantRecord;
+
+export type Attachment = { contentType: string; bytes: Uint8Array };
+
+export type State = {
+  nextId: number;
+  tenants: Map<number, TenantRecord>;
+  renters: Map<number, RenterRecord>;
+  tokens: Map<string, Caller>;
+  attachments: Map<string, Attachment>;
+  /** Per-handler tables added by later groups; each handler file owns its own key. */
+  tables: Record<string, unknown>;
+};
+
+export type HandlerContext = {
+  state: State;
+  body: Record<string, unknown>;
+  /** The acting user from "Access-Token", if the token is known. */
+  caller: Caller | undefined;
+  /** The acting user, or a thrown refusal (code 401) when the token is missing, unknown or of another role. */
+  requireUser(role?: Role): Caller;
+};
+
+export type Handler = (ctx: HandlerContext) => Envelope;
+
+export type HandlerGroup = Record<string, Handler>;
+
+/** Thrown by a handler to answer a failed envelope at once. */
+export class Refusal extends Error {
+  constructor(
+    readonly envelope: Envelope,
+  ) {
+    super(envelope.message ?? "refused");
+  }
+}
+
+export const ok = (data?: unknown): Envelope => (data === undefined ? { code: 200 } : { code: 200, data });
+export const fail = (message: string, code = 500): Envelope => ({ code, message });
+
+/**
+ * A fault set on one operation ("group/action"), for the tests: a delay, an HTTP status, a body
+ * that is not JSON, or an envelope (an expired session is `{ code: 401 }` or its message).
+ */
+export type Fault = {
+  delayMs?: number;
+  status?: number;
+  malformed?: boolean;
+  envelope?: Envelope;
+  /** How many requests the fault applies to; unlimited when absent. */
+  times?: number;
+};
+
+export type RawRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  /** JSON text of an API call, or the stored file of an upload. */
+  body?: string;
+  file?: { name: string; contentType: string; bytes: Uint8Array };
+};
+
+export type RawResponse = {
+  status: number;
+  contentType: string;
+  body: string | Uint8Array;
+  delayMs: number;
+};
