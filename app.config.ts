@@ -2,10 +2,8 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
 
 // Every service address and key is a build setting. The defaults point at the local
 // stand-in service (`npm start`), so a clone builds and runs with nothing configured.
-const env = (name: string, fallback: string): string => {
-  const value = process.env[name];
-  return value === undefined || value === "" ? fallback : value;
-};
+const env = (value: string | undefined, fallback: string): string =>
+  value === undefined || value === "" ? fallback : value;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -20,15 +18,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: "metro", output: "single", name: "QuillBay" },
   plugins: ["expo-secure-store", "expo-sqlite"],
   extra: {
-    serviceHost: env("QB_SERVICE_HOST", "127.0.0.1:8443"),
-    amapAndroidKey: env("QB_AMAP_ANDROID_KEY", "local"),
-    amapIosKey: env("QB_AMAP_IOS_KEY", "local"),
-    wechatAppId: env("QB_WECHAT_APP_ID", "local"),
-    wechatUniversalLink: env("QB_WECHAT_UNIVERSAL_LINK", "https://127.0.0.1:8443/app/"),
-    qqAppId: env("QB_QQ_APP_ID", "local"),
-    jpushAppKey: env("QB_JPUSH_APP_KEY", "local"),
-    jpushChannel: env("QB_JPUSH_CHANNEL", "developer-default"),
-    chatAppKey: env("QB_CHAT_APP_KEY", "local#quillbay"),
-    chatPassword: env("QB_CHAT_PASSWORD", ""),
+    serviceHost: env(process.env.QB_SERVICE_HOST, "127.0.0.1:8443"),
+    amapAndroidKey: env(process.env.QB_AMAP_ANDROID_KEY, "local"),
+    amapIosKey: env(process.env.QB_AMAP_IOS_KEY, "local"),
+    wechatAppId: env(process.env.QB_WECHAT_APP_ID, "local"),
+    wechatUniversalLink: env(process.env.QB_WECHAT_UNIVERSAL_LINK, "https://127.0.0.1:8443/app/"),
+    qqAppId: env(process.env.QB_QQ_APP_ID, "local"),
+    jpushAppKey: env(process.env.QB_JPUSH_APP_KEY, "local"),
+    jpushChannel: env(process.env.QB_JPUSH_CHANNEL, "developer-default"),
+    chatAppKey: env(process.env.QB_CHAT_APP_KEY, "local#quillbay"),
+    chatPassword: env(process.env.QB_CHAT_PASSWORD, ""),
   },
 });

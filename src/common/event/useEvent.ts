@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 
 import { eventBus } from "./bus";
 
@@ -10,6 +10,8 @@ type EventClass<T> = abstract new (...args: never[]) => T;
  */
 export function useEvent<T>(eventClass: EventClass<T>, handler: (event: T) => void): void {
   const latest = useRef(handler);
-  latest.current = handler;
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
   useEffect(() => eventBus.on(eventClass, (event) => latest.current(event)), [eventClass]);
 }

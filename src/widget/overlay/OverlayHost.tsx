@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from "react-native";
 
 import { Colors } from "../../common/style/colors";
@@ -29,7 +29,7 @@ export function OverlayHost() {
 }
 
 function ToastView({ toast }: { toast: Toast }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
     const fadeOut = setTimeout(

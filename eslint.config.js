@@ -1,0 +1,58 @@
+// Flat ESLint config: Expo's rules plus the boundaries of our layout.
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ["dist/*", "node_modules/*", ".expo/*", "playwright-report/*", "test-results/*"] },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: {
+      "react-hooks/exhaustive-deps": "error",
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["Text", "TextInput", "Alert"],
+              message: "Use Text/TextInput from src/widget/Text (fixed text scale) and the dialog overlay instead of Alert.",
+            },
+          ],
+          patterns: [
+            { group: ["**/standin/**"], message: "The app never imports the stand-in service." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/common/manager/**", "src/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            { name: "axios", message: "Only src/common/manager talks to the network." },
+            {
+              name: "react-native",
+              importNames: ["Text", "TextInput", "Alert"],
+              message: "Use Text/TextInput from src/widget/Text (fixed text scale) and the dialog overlay instead of Alert.",
+            },
+          ],
+          patterns: [{ group: ["**/standin/**"], message: "The app never imports the stand-in service." }],
+        },
+      ],
+    },
+  },
+  {
+    files: ["jest/**/*.ts"],
+    rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
+  {
+    files: ["src/widget/Text.tsx"],
+    rules: { "no-restricted-imports": "off" },
+  },
+]);
