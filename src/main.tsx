@@ -17,6 +17,7 @@ import { VersionInfo } from "./common/VersionInfo";
 import { LoginPage } from "./page/LoginPage";
 import { chatClient } from "./platform/chat";
 import { mapServices } from "./platform/map";
+import { routeLinking } from "./linking";
 import { routes } from "./routes";
 import { OverlayHost } from "./widget/overlay/OverlayHost";
 import { Text } from "./widget/Text";
@@ -65,12 +66,7 @@ function StoreFailure() {
   );
 }
 
-const linking = {
-  prefixes: [] as string[],
-  config: {
-    screens: Object.fromEntries(routes.map(([name]) => [name, name.replace(/^\//, "")])),
-  },
-};
+const linking = routeLinking(routes.map(([name]) => name));
 
 export function MyApp() {
   useMyAppState();

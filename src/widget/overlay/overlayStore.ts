@@ -33,6 +33,7 @@ export type Layer = Dialog | LoadingLayer;
 type Snapshot = { toasts: Toast[]; layers: Layer[] };
 
 let nextId = 1;
+const toastTimers = new Set<ReturnType<typeof setTimeout>>();
 let snapshot: Snapshot = { toasts: [], layers: [] };
 const listeners = new Set<() => void>();
 
@@ -54,7 +55,11 @@ export const overlayStore = {
     const id = nextId++;
     // One toast at a time, as the toast overlay shows them: a new one replaces the old.
     emit({ ...snapshot, toasts: [{ ...toast, id }] });
-    setTimeout(() => overlayStore.removeToast(id), toast.durationMs);
+    const timer = setTimeout(() => {
+      toastTimers.delete(timer);
+      overlayStore.removeToast(id);
+    }, toast.durationMs);
+    toastTimers.add(timer);
     return id;
   },
   removeToast(id: number): void {
@@ -86,6 +91,8 @@ export const overlayStore = {
   },
   /** Test hook. */
   reset(): void {
+    for (const timer of toastTimers) clearTimeout(timer);
+    toastTimers.clear();
     emit({ toasts: [], layers: [] });
   },
 };

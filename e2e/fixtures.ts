@@ -1,0 +1,32 @@
+import { expect, test as base } from "@playwright/test";
+
+import type { Standin } from "../standin/router";
+import { startServer, type StandinServer } from "../standin/server";
+
+// Each worker runs its own stand-in service with the web build, so specs run in parallel and
+// every test starts from the seed data.
+export const test = base.extend<{ standin: Standin; pageErrors: string[] }, { server: StandinServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies destructured
+    async ({}, use) => {
+      const server = await startServer({ port: 0, webRoot: "dist" });
+      await use(server);
+      await server.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  standin: async ({ server }, use) => {
+    server.standin.reset();
+    await use(server.standin);
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await use(errors);
+  },
+});
+
+export { expect };
