@@ -1,0 +1,54 @@
+// `npm test`: typecheck, lint, Jest, the web build and the browser suite, counted into one line.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+
+import { ensureChromium, ensurePackages } from "./setup.mjs";
+
+let passed = 0;
+let failed = 0;
+const run = (cmd, env = {}) =>
+  spawnSync(cmd, { shell: true, stdio: "inherit", env: { ...process.env, ...env } }).status === 0;
+const step = (name, ok) => {
+  console.log(ok ? `✓ ${name}` : `✗ ${name}`);
+  if (ok) passed += 1;
+  else failed += 1;
+  return ok;
+};
+
+mkdirSync("test-results", { recursive: true });
+
+if (!ensurePackages()) {
+  step("npm ci", false);
+} else {
+  const chromium = ensureChromium();
+
+  step("typecheck", run("npx tsc --noEmit -p ."));
+  step("lint", run("npx eslint . --quiet"));
+
+  rmSync("test-results/jest.json", { force: true });
+  const jestOk = run("npx jest --ci --json --outputFile=test-results/jest.json");
+  if (existsSync("test-results/jest.json")) {
+    const r = JSON.parse(readFileSync("test-results/jest.json", "utf8"));
+    passed += r.numPassedTests;
+    failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
+    if (!jestOk && r.numFailedTests === 0 && !r.numRuntimeErrorTestSuites) failed += 1;
+  } else step("jest", false);
+
+  const built = step("web build", run("npx expo export -p web --output-dir dist", { EXPO_OFFLINE: "1", CI: "1" }));
+
+  if (built && chromium) {
+    rmSync("test-results/e2e.json", { force: true });
+    const e2eOk = run("npx playwright test", { CHROMIUM_PATH: chromium });
+    if (existsSync("test-results/e2e.json")) {
+      const s = JSON.parse(readFileSync("test-results/e2e.json", "utf8")).stats;
+      passed += s.expected + (s.flaky ?? 0);
+      failed += s.unexpected;
+      if (!e2eOk && s.unexpected === 0) failed += 1;
+    } else step("browser suite", false);
+  } else {
+    step("browser suite", false);
+  }
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
