@@ -1,0 +1,16 @@
+import { asRecord, asText } from "./narrow";
+
+/** One chosen specification value of a goods line. */
+export class OptionModel {
+  constructor(
+    /** Position of the value within its line's specification values, from 0. */
+    public id: number,
+    /** The value as shown. */
+    public value: string,
+  ) {}
+
+  /** One entry of a cart row's "specificationValueList" at `position`. */
+  static fromJson(value: unknown, position: number): OptionModel {
+    return new OptionModel(position, asText(asRecord(value).value));
+  }
+}

@@ -1,0 +1,69 @@
+import { asInt, asList, asNumber, asRecord, asText } from "./narrow";
+import { OptionModel } from "./OptionModel";
+
+export type ShoppingCartItemFields = {
+  /** The cart line id; 0 for a line bought directly from a goods page. */
+  id: number;
+  /** A free text of the line; every producer leaves it empty. */
+  text?: string;
+  /** The chosen goods variant. */
+  goodsId: number;
+  productId: number;
+  productName: string;
+  /** The chosen specification values, in the order of the cart row; empty for a direct purchase. */
+  options?: OptionModel[];
+  quantity: number;
+  /** Price of one piece, in yuan. */
+  price: number;
+  /** The most pieces the line may hold, set by the page that makes the line. */
+  stock: number;
+  /** Stored path of the product picture, shown behind `Address.attachment`. */
+  productIcon: string;
+};
+
+/** One goods line on its way from the cart or a goods page to the order settlement. */
+export class ShoppingCartItemModel {
+  id: number;
+  text: string;
+  goodsId: number;
+  productId: number;
+  productName: string;
+  options: OptionModel[];
+  /** The cart card changes this on the very object the settlement receives. */
+  quantity: number;
+  price: number;
+  stock: number;
+  productIcon: string;
+
+  constructor(fields: ShoppingCartItemFields) {
+    this.id = fields.id;
+    this.text = fields.text ?? "";
+    this.goodsId = fields.goodsId;
+    this.productId = fields.productId;
+    this.productName = fields.productName;
+    this.options = fields.options ?? [];
+    this.quantity = fields.quantity;
+    this.price = fields.price;
+    this.stock = fields.stock;
+    this.productIcon = fields.productIcon;
+  }
+
+  /**
+   * A line from one row of the cart reply. The cart decides the stock itself; without one the
+   * row's own "stock" is taken.
+   */
+  static fromJson(value: unknown, stock?: number): ShoppingCartItemModel {
+    const row = asRecord(value);
+    return new ShoppingCartItemModel({
+      id: asNumber(row.id),
+      goodsId: asInt(row.goodsId),
+      productId: asInt(row.productId),
+      productName: asText(row.productName),
+      options: asList(row.specificationValueList).map((entry, i) => OptionModel.fromJson(entry, i)),
+      quantity: asInt(row.quantity),
+      price: asNumber(row.price),
+      stock: stock ?? asInt(row.stock),
+      productIcon: asText(row.productIcon),
+    });
+  }
+}
