@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:https";
+import type { IncomingMessage, Server, ServerResponse } from "node:http";
+import { createServer } from "node:https";
 import { extname, join, normalize, resolve } from "node:path";
 
 import { generate } from "selfsigned";
@@ -43,9 +44,10 @@ async function fileOf(req: IncomingMessage, body: Buffer): Promise<RawRequest["f
   const form = await new Request("https://standin.invalid/", {
     method: "POST",
     headers: { "content-type": req.headers["content-type"] ?? "" },
-    body,
+    body: new Uint8Array(body),
   }).formData();
-  const file = form.get("file");
+  // React Native's own FormData type shadows the fetch one in this project's typings.
+  const file = (form as unknown as { get(name: string): File | string | null }).get("file");
   if (!file || typeof file === "string") return undefined;
   return { name: file.name, contentType: file.type, bytes: new Uint8Array(await file.arrayBuffer()) };
 }

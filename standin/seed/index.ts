@@ -1,4 +1,5 @@
 import type { State } from "../types";
+import { seedAttachments } from "./content";
 import { seedRenters, seedTenants } from "./users";
 
 export function seed(): State {
@@ -7,7 +8,7 @@ export function seed(): State {
     tenants: new Map(seedTenants().map((u) => [u.id, u])),
     renters: new Map(seedRenters().map((u) => [u.id, u])),
     tokens: new Map(),
-    attachments: new Map(),
+    attachments: seedAttachments(),
     tables: {},
   };
 }
