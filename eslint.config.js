@@ -48,6 +48,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures hand values on through a parameter named `use`, which is not React's hook.
+    files: ["e2e/**/*.ts"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
+  {
     files: ["jest/**/*.ts"],
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
