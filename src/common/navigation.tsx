@@ -56,6 +56,12 @@ export function resetTo(name: string, params: Record<string, unknown> = {}): voi
   navigationRef.reset({ index: 0, routes: [{ name, params: { ...params, __pageId: pageId } }] });
 }
 
+/** Puts a page built by the caller in place of the whole stack. */
+export function resetToElement(element: ReactElement): void {
+  const { pageId } = register(element);
+  navigationRef.reset({ index: 0, routes: [{ name: PAGE_HOST, params: { __pageId: pageId } }] });
+}
+
 /** Pops the top page, handing `value` to whoever opened it. */
 export function popTop(value?: unknown): void {
   if (!navigationRef.isReady()) return;
