@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import { eventBus } from "../event/bus";
 import { popTop, pushElement } from "../navigation";
 import { Colors } from "../style/colors";
+import { netImage } from "../../widget/NetImage";
 import { overlayStore, type ToastPosition } from "../../widget/overlay/overlayStore";
 
 export const TOAST_MS = 2300;
@@ -50,4 +51,7 @@ export class CommonUtil {
   static closePage(_context?: unknown, value?: unknown): void {
     popTop(value);
   }
+
+  /** A network picture through the on-device cache (see widget/NetImage). */
+  static netImage = netImage;
 }
