@@ -1,0 +1,1082 @@
+#!/usr/bin/env node
+// Draws the app's own local pictures and writes them under asset/images/, then writes the
+// static picture index src/common/local/assetIndex.ts that the app requires them through.
+// Only node built-ins are used: zlib for PNG, and small baseline-JPEG and lossless-WebP
+// writers of our own for the two pictures that must have those endings.
+//
+//   node scripts/draw-assets.mjs
+//
+// Every local picture is drawn in each Android density folder and each iOS ending at that
+// density's true scale, so whatever folder a device picks holds every name.
+
+import fs from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import zlib from "node:zlib";
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const IMAGES = path.join(ROOT, "asset", "images");
+const INDEX_FILE = path.join(ROOT, "src", "common", "local", "assetIndex.ts");
+
+// ---------------------------------------------------------------------------------------------
+// Colours of the design
+
+const hex = (h, alpha = 1) => {
+  const v = parseInt(h.slice(1), 16);
+  return [(v >> 16) & 255, (v >> 8) & 255, v & 255, alpha];
+};
+const ORANGE = hex("#FF4F04");
+const ORANGE_LIGHT = hex("#FF9467");
+const ORANGE_PALE = hex("#FFE3D6");
+const TAB_GREY = hex("#9F9EA1");
+const DARK = hex("#333333");
+const GREY = hex("#999999");
+const PALE = hex("#F0F0F0");
+const MID = hex("#D1D1D6");
+const WHITE = hex("#FFFFFF");
+const GREEN = hex("#2AAE67");
+const BLUE = hex("#2E9BEA");
+const RED = hex("#F2453D");
+
+const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
+
+// ---------------------------------------------------------------------------------------------
+// Shapes, in design units; each knows its bounding box and whether a point lies inside.
+
+const circle = (cx, cy, r) => ({
+  box: [cx - r, cy - r, cx + r, cy + r],
+  inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
+});
+
+const ellipse = (cx, cy, rx, ry) => ({
+  box: [cx - rx, cy - ry, cx + rx, cy + ry],
+  inside: (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1,
+});
+
+const ring = (cx, cy, r, w) => {
+  const ro = r + w / 2;
+  const ri = Math.max(0, r - w / 2);
+  return {
+    box: [cx - ro, cy - ro, cx + ro, cy + ro],
+    inside: (x, y) => {
+      const d = (x - cx) ** 2 + (y - cy) ** 2;
+      return d <= ro * ro && d >= ri * ri;
+    },
+  };
+};
+
+const rect = (x, y, w, h) => ({
+  box: [x, y, x + w, y + h],
+  inside: (px, py) => px >= x && px <= x + w && py >= y && py <= y + h,
+});
+
+const rrect = (x, y, w, h, r) => ({
+  box: [x, y, x + w, y + h],
+  inside: (px, py) => {
+    if (px < x || px > x + w || py < y || py > y + h) return false;
+    const qx = Math.max(x + r - px, 0, px - (x + w - r));
+    const qy = Math.max(y + r - py, 0, py - (y + h - r));
+    return qx * qx + qy * qy <= r * r;
+  },
+});
+
+const segmentDistance2 = (px, py, x1, y1, x2, y2) => {
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  const len2 = dx * dx + dy * dy;
+  const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((px - x1) * dx + (py - y1) * dy) / len2));
+  return (px - x1 - t * dx) ** 2 + (py - y1 - t * dy) ** 2;
+};
+
+const capsule = (x1, y1, x2, y2, w) => ({
+  box: [Math.min(x1, x2) - w / 2, Math.min(y1, y2) - w / 2, Math.max(x1, x2) + w / 2, Math.max(y1, y2) + w / 2],
+  inside: (x, y) => segmentDistance2(x, y, x1, y1, x2, y2) <= (w / 2) ** 2,
+});
+
+const polygon = (pts) => {
+  const xs = pts.map((p) => p[0]);
+  const ys = pts.map((p) => p[1]);
+  return {
+    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+    inside: (x, y) => {
+      let isIn = false;
+      for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+        const [xi, yi] = pts[i];
+        const [xj, yj] = pts[j];
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) isIn = !isIn;
+      }
+      return isIn;
+    },
+  };
+};
+
+const union = (...shapes) => ({
+  box: [
+    Math.min(...shapes.map((s) => s.box[0])),
+    Math.min(...shapes.map((s) => s.box[1])),
+    Math.max(...shapes.map((s) => s.box[2])),
+    Math.max(...shapes.map((s) => s.box[3])),
+  ],
+  inside: (x, y) => shapes.some((s) => s.inside(x, y)),
+});
+
+const minus = (shape, ...holes) => ({
+  box: shape.box,
+  inside: (x, y) => shape.inside(x, y) && !holes.some((h) => h.inside(x, y)),
+});
+
+const polyline = (pts, w) => union(...pts.slice(1).map((p, i) => capsule(pts[i][0], pts[i][1], p[0], p[1], w)));
+
+/** Points along a circular arc from angle a0 to a1 (degrees, 0 = right, clockwise on screen). */
+const arcPoints = (cx, cy, r, a0, a1, steps = 24) =>
+  Array.from({ length: steps + 1 }, (_, i) => {
+    const a = ((a0 + ((a1 - a0) * i) / steps) * Math.PI) / 180;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  });
+
+const arc = (cx, cy, r, w, a0, a1) => polyline(arcPoints(cx, cy, r, a0, a1), w);
+
+/** A quadratic curve as points, for eyes and waves. */
+const quadPoints = (p0, p1, p2, steps = 24) =>
+  Array.from({ length: steps + 1 }, (_, i) => {
+    const t = i / steps;
+    const u = 1 - t;
+    return [u * u * p0[0] + 2 * u * t * p1[0] + t * t * p2[0], u * u * p0[1] + 2 * u * t * p1[1] + t * t * p2[1]];
+  });
+
+// ---------------------------------------------------------------------------------------------
+// A canvas in design units, painted at one scale with supersampled edges.
+
+class Canvas {
+  constructor(width, height, scale, supersample = 4) {
+    this.scale = scale;
+    this.w = Math.round(width * scale);
+    this.h = Math.round(height * scale);
+    this.ss = supersample;
+    this.px = new Float64Array(this.w * this.h * 4); // straight RGBA, alpha 0..1
+  }
+
+  /** Paints `shape` with a colour, or with a function of the design point giving one. */
+  fill(shape, paint) {
+    const { scale, ss, w, h } = this;
+    const x0 = Math.max(0, Math.floor(shape.box[0] * scale) - 1);
+    const y0 = Math.max(0, Math.floor(shape.box[1] * scale) - 1);
+    const x1 = Math.min(w - 1, Math.ceil(shape.box[2] * scale) + 1);
+    const y1 = Math.min(h - 1, Math.ceil(shape.box[3] * scale) + 1);
+    const colorAt = typeof paint === "function" ? paint : () => paint;
+    for (let py = y0; py <= y1; py++) {
+      for (let px = x0; px <= x1; px++) {
+        let hits = 0;
+        for (let sy = 0; sy < ss; sy++) {
+          for (let sx = 0; sx < ss; sx++) {
+            if (shape.inside((px + (sx + 0.5) / ss) / scale, (py + (sy + 0.5) / ss) / scale)) hits++;
+          }
+        }
+        if (hits === 0) continue;
+        const [r, g, b, a] = colorAt((px + 0.5) / scale, (py + 0.5) / scale);
+        this.blend(px, py, r, g, b, (a * hits) / (ss * ss));
+      }
+    }
+    return this;
+  }
+
+  blend(px, py, r, g, b, a) {
+    const i = (py * this.w + px) * 4;
+    const da = this.px[i + 3];
+    const oa = a + da * (1 - a);
+    if (oa <= 0) return;
+    for (const [k, c] of [
+      [0, r],
+      [1, g],
+      [2, b],
+    ]) {
+      this.px[i + k] = (c * a + this.px[i + k] * da * (1 - a)) / oa;
+    }
+    this.px[i + 3] = oa;
+  }
+
+  /** 8-bit RGBA bytes. */
+  rgba() {
+    const out = Buffer.alloc(this.w * this.h * 4);
+    for (let i = 0; i < this.px.length; i += 4) {
+      const a = this.px[i + 3];
+      out[i] = a > 0 ? Math.round(this.px[i]) : 0;
+      out[i + 1] = a > 0 ? Math.round(this.px[i + 1]) : 0;
+      out[i + 2] = a > 0 ? Math.round(this.px[i + 2]) : 0;
+      out[i + 3] = Math.round(a * 255);
+    }
+    return out;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// PNG
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (buf) => {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 255] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+
+function png(width, height, rgba) {
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  const stride = width * 4;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    // Filter "Up": flat artwork repeats row after row, which this turns into runs of zeros.
+    raw[y * (stride + 1)] = y === 0 ? 0 : 2;
+    for (let x = 0; x < stride; x++) {
+      const v = rgba[y * stride + x];
+      raw[y * (stride + 1) + 1 + x] = y === 0 ? v : (v - rgba[(y - 1) * stride + x]) & 255;
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", ihdr),
+    chunk("IDAT", zlib.deflateSync(raw, { level: 9 })),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Canonical prefix codes shared by the JPEG and WebP writers
+
+/** Code lengths (at most `limit`) for symbol frequencies; unused symbols get 0. */
+function codeLengths(freqs, limit) {
+  const used = freqs.map((f, s) => [f, s]).filter(([f]) => f > 0);
+  const lengths = new Array(freqs.length).fill(0);
+  if (used.length === 0) return lengths;
+  if (used.length === 1) {
+    lengths[used[0][1]] = 1;
+    return lengths;
+  }
+  // Huffman tree depths.
+  let nodes = used.map(([f, s]) => ({ f, leaves: [s] }));
+  const depth = new Map(used.map(([, s]) => [s, 0]));
+  while (nodes.length > 1) {
+    nodes.sort((a, b) => a.f - b.f);
+    const [a, b] = nodes.splice(0, 2);
+    for (const s of [...a.leaves, ...b.leaves]) depth.set(s, depth.get(s) + 1);
+    nodes.push({ f: a.f + b.f, leaves: [...a.leaves, ...b.leaves] });
+  }
+  // Count per length, then fold lengths over the limit back in (the JPEG standard's way,
+  // which keeps the code complete).
+  const bits = new Array(Math.max(limit, ...depth.values()) + 1).fill(0);
+  for (const d of depth.values()) bits[d]++;
+  for (let i = bits.length - 1; i > limit; i--) {
+    while (bits[i] > 0) {
+      let j = i - 2;
+      while (bits[j] === 0) j--;
+      bits[i] -= 2;
+      bits[i - 1] += 1;
+      bits[j + 1] += 2;
+      bits[j] -= 1;
+    }
+  }
+  // Shortest codes to the most frequent symbols.
+  const order = used.sort((a, b) => b[0] - a[0] || a[1] - b[1]).map(([, s]) => s);
+  let k = 0;
+  for (let len = 1; len <= limit; len++) {
+    for (let n = 0; n < bits[len]; n++) lengths[order[k++]] = len;
+  }
+  return lengths;
+}
+
+/** Canonical codes for code lengths: shorter first, then by symbol. */
+function canonicalCodes(lengths) {
+  const codes = new Array(lengths.length).fill(0);
+  const maxLen = Math.max(0, ...lengths);
+  const count = new Array(maxLen + 1).fill(0);
+  for (const l of lengths) if (l) count[l]++;
+  const next = new Array(maxLen + 2).fill(0);
+  let code = 0;
+  for (let len = 1; len <= maxLen; len++) {
+    code = (code + count[len - 1]) << 1;
+    next[len] = code;
+  }
+  lengths.forEach((l, s) => {
+    if (l) codes[s] = next[l]++;
+  });
+  return codes;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Baseline JPEG (4:4:4, prefix tables made for the picture)
+
+const ZIGZAG = [
+  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7, 14, 21,
+  28, 35, 42, 49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61,
+  54, 47, 55, 62, 63,
+];
+const LUMA_Q = [
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29,
+  51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121,
+  120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
+];
+const CHROMA_Q = [
+  17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99, 47, 66, 99, 99,
+  99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99,
+  99, 99, 99, 99, 99, 99, 99, 99,
+];
+
+function jpeg(width, height, rgba, quality = 88) {
+  const scaleQ = (table) => {
+    const s = quality < 50 ? 5000 / quality : 200 - quality * 2;
+    return table.map((q) => Math.min(255, Math.max(1, Math.floor((q * s + 50) / 100))));
+  };
+  const qTables = [scaleQ(LUMA_Q), scaleQ(CHROMA_Q)];
+  const cos = Array.from({ length: 8 }, (_, x) => Array.from({ length: 8 }, (_, u) => Math.cos(((2 * x + 1) * u * Math.PI) / 16)));
+  const c = (u) => (u === 0 ? Math.SQRT1_2 : 1);
+
+  const sample = (x, y) => {
+    const i = (Math.min(y, height - 1) * width + Math.min(x, width - 1)) * 4;
+    const a = rgba[i + 3] / 255; // over white: the launch picture has no transparency of its own
+    const r = rgba[i] * a + 255 * (1 - a);
+    const g = rgba[i + 1] * a + 255 * (1 - a);
+    const b = rgba[i + 2] * a + 255 * (1 - a);
+    return [
+      0.299 * r + 0.587 * g + 0.114 * b - 128,
+      -0.168736 * r - 0.331264 * g + 0.5 * b,
+      0.5 * r - 0.418688 * g - 0.081312 * b,
+    ];
+  };
+
+  // First pass: quantised coefficients as (table, symbol, extra bits) records.
+  const records = []; // [kind 0 dc / 1 ac, component class 0 luma / 1 chroma, symbol, size, bits]
+  const freq = [new Array(256).fill(0), new Array(256).fill(0), new Array(256).fill(0), new Array(256).fill(0)];
+  const category = (v) => {
+    let a = Math.abs(v);
+    let n = 0;
+    while (a) {
+      n++;
+      a >>= 1;
+    }
+    return n;
+  };
+  const bitsOf = (v, n) => (v >= 0 ? v : v + (1 << n) - 1);
+  const prevDc = [0, 0, 0];
+  const block = [new Float64Array(64), new Float64Array(64), new Float64Array(64)];
+  const tmp = new Float64Array(64);
+  for (let by = 0; by < height; by += 8) {
+    for (let bx = 0; bx < width; bx += 8) {
+      for (let y = 0; y < 8; y++) {
+        for (let x = 0; x < 8; x++) {
+          const s = sample(bx + x, by + y);
+          for (let k = 0; k < 3; k++) block[k][y * 8 + x] = s[k];
+        }
+      }
+      for (let comp = 0; comp < 3; comp++) {
+        const cls = comp === 0 ? 0 : 1;
+        const f = block[comp];
+        // Separable forward DCT: rows, then columns.
+        for (let y = 0; y < 8; y++) {
+          for (let u = 0; u < 8; u++) {
+            let sum = 0;
+            for (let x = 0; x < 8; x++) sum += f[y * 8 + x] * cos[x][u];
+            tmp[y * 8 + u] = sum * c(u) * 0.5;
+          }
+        }
+        const coef = new Array(64);
+        for (let u = 0; u < 8; u++) {
+          for (let v = 0; v < 8; v++) {
+            let sum = 0;
+            for (let y = 0; y < 8; y++) sum += tmp[y * 8 + u] * cos[y][v];
+            coef[v * 8 + u] = sum * c(v) * 0.5;
+          }
+        }
+        const q = ZIGZAG.map((zz) => Math.round(coef[zz] / qTables[cls][zz]));
+        const diff = q[0] - prevDc[comp];
+        prevDc[comp] = q[0];
+        const dcSize = category(diff);
+        records.push([0, cls, dcSize, dcSize, bitsOf(diff, dcSize)]);
+        freq[cls * 2][dcSize]++;
+        let run = 0;
+        for (let k = 1; k < 64; k++) {
+          if (q[k] === 0) {
+            run++;
+            continue;
+          }
+          while (run > 15) {
+            records.push([1, cls, 0xf0, 0, 0]);
+            freq[cls * 2 + 1][0xf0]++;
+            run -= 16;
+          }
+          const size = category(q[k]);
+          const sym = (run << 4) | size;
+          records.push([1, cls, sym, size, bitsOf(q[k], size)]);
+          freq[cls * 2 + 1][sym]++;
+          run = 0;
+        }
+        if (run > 0) {
+          records.push([1, cls, 0x00, 0, 0]);
+          freq[cls * 2 + 1][0x00]++;
+        }
+      }
+    }
+  }
+
+  // Prefix tables: a reserved extra symbol takes the all-ones code, which JPEG forbids.
+  const tables = freq.map((f) => {
+    const withReserve = [...f, 1];
+    const lengths = codeLengths(withReserve, 16);
+    const order = lengths
+      .map((l, s) => [l, s])
+      .filter(([l, s]) => l > 0 && s !== 256)
+      .sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+    const bits = new Array(17).fill(0);
+    for (const [l] of order) bits[l]++;
+    // Canonical codes in JPEG order (by length, then by the order listed).
+    const codes = new Map();
+    let code = 0;
+    let k = 0;
+    for (let len = 1; len <= 16; len++) {
+      for (let n = 0; n < bits[len]; n++) codes.set(order[k++][1], [code++, len]);
+      code <<= 1;
+    }
+    return { bits: bits.slice(1), values: order.map(([, s]) => s), codes };
+  });
+
+  const out = [];
+  const u16 = (v) => [(v >> 8) & 255, v & 255];
+  const segment = (marker, body) => out.push(0xff, marker, ...u16(body.length + 2), ...body);
+  out.push(0xff, 0xd8);
+  segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
+  // Quantisation tables are kept in natural order and written in zigzag order.
+  segment(0xdb, [0, ...ZIGZAG.map((i) => qTables[0][i]), 1, ...ZIGZAG.map((i) => qTables[1][i])]);
+  segment(0xc0, [8, ...u16(height), ...u16(width), 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]);
+  const dht = [];
+  [
+    [0x00, tables[0]],
+    [0x10, tables[1]],
+    [0x01, tables[2]],
+    [0x11, tables[3]],
+  ].forEach(([id, t]) => dht.push(id, ...t.bits, ...t.values));
+  segment(0xc4, dht);
+  segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]);
+
+  let acc = 0;
+  let nbits = 0;
+  const put = (value, n) => {
+    for (let i = n - 1; i >= 0; i--) {
+      acc = (acc << 1) | ((value >> i) & 1);
+      nbits++;
+      if (nbits === 8) {
+        out.push(acc);
+        if (acc === 0xff) out.push(0);
+        acc = 0;
+        nbits = 0;
+      }
+    }
+  };
+  for (const [kind, cls, sym, size, bits] of records) {
+    const [code, len] = tables[cls * 2 + kind].codes.get(sym);
+    put(code, len);
+    if (size) put(bits, size);
+  }
+  if (nbits > 0) put((1 << (8 - nbits)) - 1, 8 - nbits);
+  out.push(0xff, 0xd9);
+  return Buffer.from(out);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lossless WebP (VP8L): no transforms, one group of prefix codes, runs of equal pixels as
+// copies of the pixel to the left.
+
+function webpLossless(width, height, rgba) {
+  const bytes = [];
+  let acc = 0;
+  let nbits = 0;
+  const put = (value, n) => {
+    // VP8L packs bits from the least significant end.
+    for (let i = 0; i < n; i++) {
+      acc |= ((value >>> i) & 1) << nbits;
+      nbits++;
+      if (nbits === 8) {
+        bytes.push(acc);
+        acc = 0;
+        nbits = 0;
+      }
+    }
+  };
+  const putCode = (code, len) => {
+    // Prefix codes are read bit by bit from the most significant end of the code.
+    for (let i = len - 1; i >= 0; i--) put((code >> i) & 1, 1);
+  };
+  const prefixOf = (value) => {
+    const d = value - 1;
+    if (d < 4) return [d, 0, 0];
+    const h = 31 - Math.clz32(d);
+    const second = (d >> (h - 1)) & 1;
+    return [2 * h + second, h - 1, d & ((1 << (h - 1)) - 1)];
+  };
+
+  // Symbols: a literal pixel, or a copy of the pixel to the left (distance code 2) for a run.
+  const GREEN_SIZE = 256 + 24;
+  const freq = [new Array(GREEN_SIZE).fill(0), new Array(256).fill(0), new Array(256).fill(0), new Array(256).fill(0), new Array(40).fill(0)];
+  const stream = [];
+  const n = width * height;
+  const px = (i) => [rgba[i * 4], rgba[i * 4 + 1], rgba[i * 4 + 2], rgba[i * 4 + 3]];
+  const same = (i, j) => rgba.readUInt32LE(i * 4) === rgba.readUInt32LE(j * 4);
+  for (let i = 0; i < n; ) {
+    let run = 0;
+    if (i > 0) while (i + run < n && run < 4096 && same(i + run, i - 1)) run++;
+    if (run >= 3) {
+      const [lp, lb, lx] = prefixOf(run);
+      stream.push(["copy", lp, lb, lx]);
+      freq[0][256 + lp]++;
+      freq[4][1]++; // distance code 2 is prefix 1
+      i += run;
+    } else {
+      const [r, g, b, a] = px(i);
+      stream.push(["lit", g, r, b, a]);
+      freq[0][g]++;
+      freq[1][r]++;
+      freq[2][b]++;
+      freq[3][a]++;
+      i++;
+    }
+  }
+
+  const CODE_LENGTH_ORDER = [17, 18, 0, 1, 2, 3, 4, 5, 16, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15];
+  const writeCode = (f) => {
+    const used = f.map((v, s) => [v, s]).filter(([v]) => v > 0);
+    if (used.length <= 1 && (used.length === 0 || used[0][1] < 256)) {
+      // Simple code with one symbol: it costs no bits where it is used.
+      const sym = used.length ? used[0][1] : 0;
+      put(1, 1);
+      put(0, 1);
+      if (sym < 2) {
+        put(0, 1);
+        put(sym, 1);
+      } else {
+        put(1, 1);
+        put(sym, 8);
+      }
+      return { lengths: f.map(() => 0), codes: [], isSingle: true };
+    }
+    const lengths = codeLengths(f, 15);
+    // Code lengths as the code-length alphabet: 0..15 as is, runs of zeros as 17 and 18.
+    const cl = [];
+    for (let s = 0; s < lengths.length; ) {
+      if (lengths[s] === 0) {
+        let z = 0;
+        while (s + z < lengths.length && lengths[s + z] === 0 && z < 138) z++;
+        if (z >= 11) cl.push([18, z - 11, 7]);
+        else if (z >= 3) cl.push([17, z - 3, 3]);
+        else for (let k = 0; k < z; k++) cl.push([0, 0, 0]);
+        s += z;
+      } else {
+        cl.push([lengths[s], 0, 0]);
+        s++;
+      }
+    }
+    const clFreq = new Array(19).fill(0);
+    for (const [sym] of cl) clFreq[sym]++;
+    const clLengths = codeLengths(clFreq, 7);
+    const clCodes = canonicalCodes(clLengths);
+    const clSingle = clFreq.filter((v) => v > 0).length === 1;
+    let count = 19;
+    while (count > 4 && clLengths[CODE_LENGTH_ORDER[count - 1]] === 0) count--;
+    put(0, 1);
+    put(count - 4, 4);
+    for (let k = 0; k < count; k++) put(clLengths[CODE_LENGTH_ORDER[k]], 3);
+    put(0, 1); // every symbol of the alphabet is listed
+    for (const [sym, extra, extraBits] of cl) {
+      if (!clSingle) putCode(clCodes[sym], clLengths[sym]);
+      if (extraBits) put(extra, extraBits);
+    }
+    return { lengths, codes: canonicalCodes(lengths), isSingle: used.length === 1 };
+  };
+
+  put(0x2f, 8);
+  put(width - 1, 14);
+  put(height - 1, 14);
+  put(1, 1); // alpha is used
+  put(0, 3); // version
+  put(0, 1); // no transform
+  put(0, 1); // no colour cache
+  put(0, 1); // no meta prefix codes
+  const codes = freq.map(writeCode);
+  const emit = (table, sym) => {
+    const c = codes[table];
+    if (!c.isSingle) putCode(c.codes[sym], c.lengths[sym]);
+  };
+  for (const item of stream) {
+    if (item[0] === "lit") {
+      const [, g, r, b, a] = item;
+      emit(0, g);
+      emit(1, r);
+      emit(2, b);
+      emit(3, a);
+    } else {
+      const [, lp, lb, lx] = item;
+      emit(0, 256 + lp);
+      if (lb) put(lx, lb);
+      emit(4, 1);
+    }
+  }
+  if (nbits > 0) bytes.push(acc);
+  const data = Buffer.from(bytes);
+  const padded = data.length % 2 ? Buffer.concat([data, Buffer.alloc(1)]) : data;
+  const header = Buffer.alloc(20);
+  header.write("RIFF", 0, "ascii");
+  header.writeUInt32LE(12 + padded.length, 4);
+  header.write("WEBP", 8, "ascii");
+  header.write("VP8L", 12, "ascii");
+  header.writeUInt32LE(data.length, 16);
+  return Buffer.concat([header, padded]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The pictures. Each local picture is [design width, design height, draw(canvas)].
+
+const chevron = (pts, w, color) => (c) => c.fill(polyline(pts, w), color);
+
+const house = (x, y, s) =>
+  union(
+    polygon([
+      [x, y + 0.45 * s],
+      [x + 0.5 * s, y],
+      [x + s, y + 0.45 * s],
+    ]),
+    rect(x + 0.15 * s, y + 0.4 * s, 0.7 * s, 0.6 * s),
+  );
+
+const person = (cx, top, s) =>
+  union(circle(cx, top + 0.22 * s, 0.22 * s), ellipse(cx, top + 0.95 * s, 0.42 * s, 0.38 * s));
+
+const TAB_ICONS = {
+  home: (color, isSelected) => (c) => {
+    const outline = union(
+      polyline(
+        [
+          [2.5, 9.5],
+          [10, 3],
+          [17.5, 9.5],
+        ],
+        1.6,
+      ),
+      polyline(
+        [
+          [4.5, 8.5],
+          [4.5, 17],
+          [15.5, 17],
+          [15.5, 8.5],
+        ],
+        1.6,
+      ),
+    );
+    if (isSelected) c.fill(polygon([[4.5, 8.5], [10, 3.8], [15.5, 8.5], [15.5, 17], [4.5, 17]]), color);
+    c.fill(outline, color);
+    c.fill(rrect(8.3, 11.5, 3.4, 5.5, 0.8), isSelected ? WHITE : color);
+  },
+  shoping: (color, isSelected) => (c) => {
+    const bag = rrect(3.5, 6.5, 13, 11, 2);
+    c.fill(isSelected ? bag : minus(bag, rrect(5.1, 8.1, 9.8, 7.8, 1)), color);
+    c.fill(arc(10, 7, 3.2, 1.5, 180, 360), color);
+    if (isSelected) c.fill(arc(10, 10, 2.2, 1.3, 0, 180), WHITE);
+  },
+  classify: (color, isSelected) => (c) => {
+    for (const [x, y] of [
+      [3, 3],
+      [11, 3],
+      [3, 11],
+      [11, 11],
+    ]) {
+      const cell = rrect(x, y, 6, 6, 1.5);
+      c.fill(isSelected ? cell : minus(cell, rrect(x + 1.5, y + 1.5, 3, 3, 0.6)), color);
+    }
+  },
+  cart: (color, isSelected) => (c) => {
+    if (isSelected) c.fill(polygon([[5.2, 6], [17.5, 6], [15.8, 12.5], [6.6, 12.5]]), color);
+    c.fill(
+      polyline(
+        [
+          [1.8, 3.2],
+          [4.2, 3.2],
+          [6.6, 12.5],
+          [15.8, 12.5],
+          [17.5, 6],
+          [5.2, 6],
+        ],
+        1.5,
+      ),
+      color,
+    );
+    c.fill(union(circle(7.5, 16, 1.6), circle(14.5, 16, 1.6)), color);
+  },
+  my: (color, isSelected) => (c) => {
+    if (isSelected) {
+      c.fill(circle(10, 6.5, 3.8), color);
+      c.fill(polygon([...arcPoints(10, 18, 7, 180, 360)]), color);
+    } else {
+      c.fill(ring(10, 6.5, 3.3, 1.5), color);
+      c.fill(arc(10, 18, 6.3, 1.5, 180, 360), color);
+    }
+  },
+  yy: (color, isSelected) => (c) => {
+    const body = rrect(3, 4.5, 14, 13, 2);
+    c.fill(isSelected ? body : minus(body, rrect(4.5, 8, 11, 8, 1)), color);
+    c.fill(union(capsule(7, 2.5, 7, 6, 1.5), capsule(13, 2.5, 13, 6, 1.5)), color);
+    c.fill(
+      polyline(
+        [
+          [7, 12],
+          [9.2, 14],
+          [13.2, 10],
+        ],
+        1.4,
+      ),
+      isSelected ? WHITE : color,
+    );
+  },
+  gl: (color, isSelected) => (c) => {
+    const body = rrect(4, 3, 12, 15, 2);
+    c.fill(isSelected ? body : minus(body, rrect(5.5, 4.5, 9, 12, 1)), color);
+    const lines = union(capsule(7.5, 8, 12.5, 8, 1.3), capsule(7.5, 11, 12.5, 11, 1.3), capsule(7.5, 14, 10.5, 14, 1.3));
+    c.fill(lines, isSelected ? WHITE : color);
+  },
+};
+
+const LOCAL_PICTURES = {
+  tab_btn_back: [24, 24, chevron([[15, 5], [8, 12], [15, 19]], 2.2, DARK)],
+  list_btn_more: [16, 16, chevron([[6, 3], [11, 8], [6, 13]], 1.6, GREY)],
+  c_btn_pulldown: [12, 12, (c) => c.fill(polygon([[2, 4], [10, 4], [6, 9]]), GREY)],
+  c2_btn_pulldown: [12, 12, (c) => c.fill(polygon([[2, 8], [10, 8], [6, 3]]), ORANGE)],
+  // Price order marks: the lit triangle says which way the list runs.
+  c31_btn_dx: [
+    8,
+    8,
+    (c) => {
+      c.fill(polygon([[1.2, 3.4], [6.8, 3.4], [4, 0.6]]), MID);
+      c.fill(polygon([[1.2, 4.6], [6.8, 4.6], [4, 7.4]]), ORANGE);
+    },
+  ],
+  c31_btn_zx: [
+    8,
+    8,
+    (c) => {
+      c.fill(polygon([[1.2, 3.4], [6.8, 3.4], [4, 0.6]]), ORANGE);
+      c.fill(polygon([[1.2, 4.6], [6.8, 4.6], [4, 7.4]]), MID);
+    },
+  ],
+  c31_btn_sx: [
+    24,
+    24,
+    (c) =>
+      c.fill(
+        polygon([
+          [4, 5],
+          [20, 5],
+          [14, 12],
+          [14, 19.5],
+          [10, 17.5],
+          [10, 12],
+        ]),
+        GREY,
+      ),
+  ],
+  c_ic_wz: [
+    10,
+    12,
+    (c) => c.fill(minus(union(circle(5, 4.6, 4), polygon([[1.4, 6.4], [8.6, 6.4], [5, 11.8]])), circle(5, 4.6, 1.6)), GREY),
+  ],
+  c_ic_search: [24, 24, (c) => c.fill(union(ring(10.5, 10.5, 6, 2), capsule(15, 15, 20, 20, 2.4)), GREY)],
+  c_ic_dw: [
+    16,
+    16,
+    (c) =>
+      c.fill(
+        union(
+          ring(8, 8, 4.8, 1.5),
+          circle(8, 8, 2),
+          capsule(8, 0.8, 8, 3, 1.4),
+          capsule(8, 13, 8, 15.2, 1.4),
+          capsule(0.8, 8, 3, 8, 1.4),
+          capsule(13, 8, 15.2, 8, 1.4),
+        ),
+        ORANGE,
+      ),
+  ],
+  tab_ic_zp: [
+    110,
+    110,
+    (c) => {
+      c.fill(rect(0, 0, 110, 110), PALE);
+      c.fill(circle(70, 38, 9), MID);
+      c.fill(polygon([[18, 84], [44, 48], [62, 72], [74, 60], [92, 84]]), MID);
+    },
+  ],
+  ic_top: [
+    28,
+    16,
+    (c) => {
+      c.fill(rrect(0, 0, 28, 16, 4), ORANGE);
+      c.fill(polyline([[9, 9.5], [14, 4.5], [19, 9.5]], 2), WHITE);
+      c.fill(capsule(14, 5, 14, 12.5, 2), WHITE);
+    },
+  ],
+  ic_hot: [
+    28,
+    16,
+    (c) => {
+      c.fill(rrect(0, 0, 28, 16, 4), RED);
+      const flame = union(
+        polygon([...quadPoints([14, 2.2], [9, 8], [10.2, 11.5]), [14, 13.8], [17.8, 11.5], ...quadPoints([17.8, 11.5], [19, 8], [14, 2.2]).slice(1)]),
+        circle(14, 10.6, 3.2),
+      );
+      c.fill(flame, WHITE);
+      c.fill(circle(14, 11.2, 1.5), RED);
+    },
+  ],
+  btn_bg_mpan: [200, 37, (c) => c.fill(rect(0, 0, 200, 37), (x) => mix(ORANGE_LIGHT, ORANGE, x / 200))],
+  btn_gouxuan: [
+    16,
+    16,
+    (c) => {
+      c.fill(circle(8, 8, 7.5), ORANGE);
+      c.fill(polyline([[4.4, 8.2], [7, 10.8], [11.8, 5.6]], 1.6), WHITE);
+    },
+  ],
+  btn_gouxuan_n: [16, 16, (c) => c.fill(ring(8, 8, 6.9, 1.2), MID)],
+  a_ic_yj_n: [
+    24,
+    24,
+    (c) => {
+      c.fill(polyline(quadPoints([3, 10], [12, 19], [21, 10]), 1.6), GREY);
+      c.fill(union(capsule(6, 13.2, 4.4, 15.6, 1.4), capsule(12, 14.6, 12, 17.6, 1.4), capsule(18, 13.2, 19.6, 15.6, 1.4)), GREY);
+    },
+  ],
+  ic_yj_s: [
+    24,
+    24,
+    (c) => {
+      c.fill(union(polyline(quadPoints([2.5, 12], [12, 2], [21.5, 12]), 1.6), polyline(quadPoints([2.5, 12], [12, 22], [21.5, 12]), 1.6)), ORANGE);
+      c.fill(circle(12, 12, 3.2), ORANGE);
+    },
+  ],
+  // Round share and sign-in badges in the services' colours: our own marks, not their logos.
+  a_ic_wx: [
+    48,
+    48,
+    (c) => {
+      c.fill(circle(24, 24, 24), GREEN);
+      c.fill(union(ellipse(24, 22, 12, 9.5), polygon([[16, 27], [14, 34.5], [22, 30]])), WHITE);
+      c.fill(union(circle(19.5, 21.5, 1.8), circle(28.5, 21.5, 1.8)), GREEN);
+    },
+  ],
+  a_ic_qq: [
+    48,
+    48,
+    (c) => {
+      c.fill(circle(24, 24, 24), BLUE);
+      c.fill(union(rrect(12, 13, 24, 18, 6), polygon([[28, 29], [34, 36], [33, 29]])), WHITE);
+      c.fill(union(capsule(18, 20, 30, 20, 2), capsule(18, 25, 26, 25, 2)), BLUE);
+    },
+  ],
+  a_ic_wszk: [
+    80,
+    80,
+    (c) => {
+      c.fill(circle(40, 40, 40), ORANGE_PALE);
+      c.fill(minus(person(40, 18, 40), rect(0, 62, 80, 18)), ORANGE_LIGHT);
+    },
+  ],
+  a_ic_wsfd: [
+    80,
+    80,
+    (c) => {
+      c.fill(circle(40, 40, 40), ORANGE_PALE);
+      c.fill(house(18, 18, 44), ORANGE);
+      c.fill(rrect(35, 44, 10, 18, 1.5), ORANGE_PALE);
+    },
+  ],
+  icon_zixun: [
+    24,
+    24,
+    (c) => {
+      c.fill(rrect(4, 3, 16, 18, 2.5), ORANGE);
+      c.fill(union(capsule(8, 8, 16, 8, 1.6), capsule(8, 12, 16, 12, 1.6), capsule(8, 16, 13, 16, 1.6)), WHITE);
+    },
+  ],
+  nav_ic_tj: [
+    50,
+    50,
+    (c) => {
+      c.fill(circle(25, 25, 25), ORANGE_PALE);
+      c.fill(circle(25, 25, 21), (x, y) => mix(ORANGE_LIGHT, ORANGE, (x + y) / 92));
+      c.fill(union(capsule(25, 15, 25, 35, 3.4), capsule(15, 25, 35, 25, 3.4)), WHITE);
+    },
+  ],
+  // Stand-ins drawn by the network picture: no address yet, and a picture that failed.
+  ic_face: [
+    48,
+    48,
+    (c) => {
+      c.fill(circle(24, 24, 24), PALE);
+      c.fill(union(circle(17, 20, 2.6), circle(31, 20, 2.6), arc(24, 24, 10, 2.6, 30, 150)), MID);
+    },
+  ],
+  ic_error_outline: [
+    48,
+    48,
+    (c) => c.fill(union(ring(24, 24, 19, 3.5), capsule(24, 14, 24, 27, 3.8), circle(24, 33.5, 2.4)), GREY),
+  ],
+};
+
+for (const [word, draw] of Object.entries(TAB_ICONS)) {
+  const name = word === "cart" ? "nav_iv_cart" : `nav_ic_${word}`;
+  LOCAL_PICTURES[`${name}_n`] = [20, 20, draw(TAB_GREY, false)];
+  LOCAL_PICTURES[`${name}_s`] = [20, 20, draw(ORANGE, true)];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Full-screen pictures and the logo, at the root of asset/images/
+
+const SCREEN = [375, 812];
+
+/** The quill over a bay wave: the app's mark. */
+function drawMark(c, cx, cy, s, color) {
+  const feather = union(
+    polygon([...quadPoints([cx - 0.05 * s, cy + 0.42 * s], [cx - 0.34 * s, cy - 0.02 * s], [cx + 0.26 * s, cy - 0.48 * s]), ...quadPoints([cx + 0.26 * s, cy - 0.48 * s], [cx + 0.2 * s, cy + 0.06 * s], [cx - 0.05 * s, cy + 0.42 * s]).slice(1)]),
+  );
+  c.fill(feather, color);
+  c.fill(capsule(cx - 0.05 * s, cy + 0.42 * s, cx + 0.17 * s, cy - 0.32 * s, 0.025 * s), color === WHITE ? ORANGE : WHITE);
+  c.fill(polyline(quadPoints([cx - 0.42 * s, cy + 0.46 * s], [cx, cy + 0.32 * s], [cx + 0.42 * s, cy + 0.46 * s]), 0.06 * s), color);
+}
+
+function launchPicture(scale) {
+  const c = new Canvas(SCREEN[0], SCREEN[1], scale, 2);
+  c.fill(rect(0, 0, SCREEN[0], SCREEN[1]), (_x, y) => mix(ORANGE_LIGHT, ORANGE, y / SCREEN[1]));
+  c.fill(circle(187.5, 330, 92), hex("#FFFFFF", 0.16));
+  drawMark(c, 187.5, 330, 150, WHITE);
+  for (const [y, a] of [
+    [690, 0.18],
+    [730, 0.26],
+  ]) {
+    c.fill(polyline(quadPoints([-20, y], [187.5, y - 60], [395, y]), 10), hex("#FFFFFF", a));
+  }
+  return c;
+}
+
+function guidePicture(scale, kind) {
+  const c = new Canvas(SCREEN[0], SCREEN[1], scale, 2);
+  c.fill(rect(0, 0, SCREEN[0], SCREEN[1]), WHITE);
+  c.fill(circle(187.5, 340, 120), ORANGE_PALE);
+  c.fill(circle(300, 150, 26), hex("#FF9467", 0.35));
+  c.fill(circle(70, 560, 18), hex("#FF9467", 0.35));
+  if (kind === 1) {
+    c.fill(house(122, 270, 130), ORANGE);
+    c.fill(rrect(172, 356, 30, 44, 4), ORANGE_PALE);
+  } else if (kind === 2) {
+    c.fill(rrect(125, 300, 125, 105, 14), ORANGE);
+    c.fill(arc(187.5, 302, 30, 10, 180, 360), ORANGE);
+  } else {
+    c.fill(ring(150, 330, 32, 14), ORANGE);
+    c.fill(union(capsule(180, 330, 262, 330, 16), capsule(240, 330, 240, 360, 14), capsule(218, 330, 218, 352, 14)), ORANGE);
+  }
+  for (let i = 0; i < 3; i++) c.fill(circle(167.5 + i * 20, 700, 4), i === kind - 1 ? ORANGE : MID);
+  return c;
+}
+
+function logoPicture(scale) {
+  const c = new Canvas(240, 90, scale, 4);
+  drawMark(c, 45, 45, 80, ORANGE);
+  // Beside the quill, the bay: one wave line rising and falling.
+  for (let i = 0; i < 4; i++) {
+    const y = i % 2 ? 70 : 20;
+    c.fill(polyline(quadPoints([95 + i * 34, 45], [112 + i * 34, y], [129 + i * 34, 45]), 7), ORANGE);
+  }
+  return c;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Folders by platform and density, as the picture selector looks them up
+
+const ANDROID_FOLDERS = [
+  ["drawable-mdpi", 1],
+  ["drawable-hdpi", 1.5],
+  ["drawable-xhdpi", 2],
+  ["drawable-xxhdpi", 3],
+  ["drawable-xxxhdpi", 4],
+];
+const IOS_ENDINGS = [
+  [".png", 1],
+  ["@2x.png", 2],
+  ["@3x.png", 3],
+];
+
+function write(relative, data) {
+  const file = path.join(IMAGES, relative);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, data);
+}
+
+function render([w, h, draw], scale) {
+  const c = new Canvas(w, h, scale);
+  draw(c);
+  return png(c.w, c.h, c.rgba());
+}
+
+const names = Object.keys(LOCAL_PICTURES).sort();
+for (const name of names) {
+  for (const [folder, scale] of ANDROID_FOLDERS) write(`android/${folder}/${name}.png`, render(LOCAL_PICTURES[name], scale));
+  for (const [ending, scale] of IOS_ENDINGS) write(`ios/${name}${ending}`, render(LOCAL_PICTURES[name], scale));
+}
+
+const launch = launchPicture(2);
+write("launch.jpg", jpeg(launch.w, launch.h, launch.rgba()));
+for (const kind of [1, 2, 3]) {
+  const g = guidePicture(2, kind);
+  write(`guidePage_${kind}.png`, png(g.w, g.h, g.rgba()));
+}
+const logo = logoPicture(3);
+write("quill_logo.webp", webpLossless(logo.w, logo.h, logo.rgba()));
+
+// ---------------------------------------------------------------------------------------------
+// The static index: Metro bundles a picture only when a literal require names it.
+
+const rootPictures = ["launch.jpg", "guidePage_1.png", "guidePage_2.png", "guidePage_3.png", "quill_logo.webp"];
+const entries = [];
+const req = (relative) => `require("../../../asset/images/${relative}")`;
+for (const name of names) {
+  for (const [folder] of ANDROID_FOLDERS) {
+    entries.push([`asset/images/android/${folder}/${name}.png`, req(`android/${folder}/${name}.png`)]);
+  }
+  // Metro gathers NAME.png, NAME@2x.png and NAME@3x.png into one picture and hands each
+  // screen its own density, so the three iOS endings share one require.
+  for (const [ending] of IOS_ENDINGS) entries.push([`asset/images/ios/${name}${ending}`, req(`ios/${name}.png`)]);
+}
+for (const file of rootPictures) entries.push([`asset/images/${file}`, req(file)]);
+
+const index = `// Written by scripts/draw-assets.mjs from the pictures it draws; run it again instead of editing.
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only through a literal require */
+import type { ImageSourcePropType } from "react-native";
+
+/** Names of the local pictures; each is in every Android density folder and every iOS ending. */
+export const LOCAL_PICTURE_NAMES = ${JSON.stringify(names, null, 2).replace(/"/g, '"')} as const;
+
+/** The picture at each asset path. */
+export const assetIndex: Readonly<Record<string, ImageSourcePropType>> = {
+${entries.map(([key, value]) => `  ${JSON.stringify(key)}: ${value},`).join("\n")}
+};
+`;
+fs.writeFileSync(INDEX_FILE, index);
+console.log(`${names.length} local pictures, ${rootPictures.length} screen pictures, ${entries.length} index entries`);
