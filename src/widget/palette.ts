@@ -1,0 +1,11 @@
+// Colours of the shared views that the page palette does not hold.
+export const WidgetColors = {
+  separator: "#EBEBEB",
+  appBarLine: "#CCCCCC",
+  captcha: "#FE1A00",
+  cursor: "#05B58D",
+  tabSelected: "#FF4004",
+  refreshFailed: "#999999",
+  easyText: "#666666",
+  easyInfo: "#FF4004",
+} as const;
