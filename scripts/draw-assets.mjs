@@ -9,6 +9,7 @@
 // Every local picture is drawn in each Android density folder and each iOS ending at that
 // density's true scale, so whatever folder a device picks holds every name.
 
+import { Buffer } from "node:buffer";
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -925,20 +926,6 @@ const LOCAL_PICTURES = {
       c.fill(union(capsule(25, 15, 25, 35, 3.4), capsule(15, 25, 35, 25, 3.4)), WHITE);
     },
   ],
-  // Stand-ins drawn by the network picture: no address yet, and a picture that failed.
-  ic_face: [
-    48,
-    48,
-    (c) => {
-      c.fill(circle(24, 24, 24), PALE);
-      c.fill(union(circle(17, 20, 2.6), circle(31, 20, 2.6), arc(24, 24, 10, 2.6, 30, 150)), MID);
-    },
-  ],
-  ic_error_outline: [
-    48,
-    48,
-    (c) => c.fill(union(ring(24, 24, 19, 3.5), capsule(24, 14, 24, 27, 3.8), circle(24, 33.5, 2.4)), GREY),
-  ],
 };
 
 for (const [word, draw] of Object.entries(TAB_ICONS)) {
@@ -1051,7 +1038,7 @@ const logo = logoPicture(3);
 write("quill_logo.webp", webpLossless(logo.w, logo.h, logo.rgba()));
 
 // ---------------------------------------------------------------------------------------------
-// The static index: Metro bundles a picture only when a literal require names it.
+// The static index
 
 const rootPictures = ["launch.jpg", "guidePage_1.png", "guidePage_2.png", "guidePage_3.png", "quill_logo.webp"];
 const entries = [];
@@ -1067,7 +1054,7 @@ for (const name of names) {
 for (const file of rootPictures) entries.push([`asset/images/${file}`, req(file)]);
 
 const index = `// Written by scripts/draw-assets.mjs from the pictures it draws; run it again instead of editing.
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only through a literal require */
+// Metro bundles a picture only when a literal require names it.
 import type { ImageSourcePropType } from "react-native";
 
 /** Names of the local pictures; each is in every Android density folder and every iOS ending. */

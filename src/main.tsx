@@ -5,8 +5,10 @@ import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { LocalImageSelecter } from "./common/local/LocalImageSelecter";
 import { LocalStorage } from "./common/local/LocalStorage";
 import { navigationRef, PAGE_HOST, pageElement, PageFrame, type PageParams } from "./common/navigation";
+import { Adapt } from "./common/ScreenAdaptationTool";
 import { Settings } from "./common/settings";
 import { Colors } from "./common/style/colors";
 import { FluwxManager } from "./common/util/FluwxManager";
@@ -104,6 +106,9 @@ export function MyApp() {
 
 function useMyAppState(): void {
   const [isStarted] = useState(() => {
+    // Storage is open before MyApp is shown, so both run before the first page lays out.
+    Adapt.init();
+    LocalImageSelecter.init();
     void initEaseMob();
     return true;
   });

@@ -1,5 +1,5 @@
 // Written by scripts/draw-assets.mjs from the pictures it draws; run it again instead of editing.
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only through a literal require */
+// Metro bundles a picture only when a literal require names it.
 import type { ImageSourcePropType } from "react-native";
 
 /** Names of the local pictures; each is in every Android density folder and every iOS ending. */
@@ -20,8 +20,6 @@ export const LOCAL_PICTURE_NAMES = [
   "c_ic_dw",
   "c_ic_search",
   "c_ic_wz",
-  "ic_error_outline",
-  "ic_face",
   "ic_hot",
   "ic_top",
   "ic_yj_s",
@@ -176,22 +174,6 @@ export const assetIndex: Readonly<Record<string, ImageSourcePropType>> = {
   "asset/images/ios/c_ic_wz.png": require("../../../asset/images/ios/c_ic_wz.png"),
   "asset/images/ios/c_ic_wz@2x.png": require("../../../asset/images/ios/c_ic_wz.png"),
   "asset/images/ios/c_ic_wz@3x.png": require("../../../asset/images/ios/c_ic_wz.png"),
-  "asset/images/android/drawable-mdpi/ic_error_outline.png": require("../../../asset/images/android/drawable-mdpi/ic_error_outline.png"),
-  "asset/images/android/drawable-hdpi/ic_error_outline.png": require("../../../asset/images/android/drawable-hdpi/ic_error_outline.png"),
-  "asset/images/android/drawable-xhdpi/ic_error_outline.png": require("../../../asset/images/android/drawable-xhdpi/ic_error_outline.png"),
-  "asset/images/android/drawable-xxhdpi/ic_error_outline.png": require("../../../asset/images/android/drawable-xxhdpi/ic_error_outline.png"),
-  "asset/images/android/drawable-xxxhdpi/ic_error_outline.png": require("../../../asset/images/android/drawable-xxxhdpi/ic_error_outline.png"),
-  "asset/images/ios/ic_error_outline.png": require("../../../asset/images/ios/ic_error_outline.png"),
-  "asset/images/ios/ic_error_outline@2x.png": require("../../../asset/images/ios/ic_error_outline.png"),
-  "asset/images/ios/ic_error_outline@3x.png": require("../../../asset/images/ios/ic_error_outline.png"),
-  "asset/images/android/drawable-mdpi/ic_face.png": require("../../../asset/images/android/drawable-mdpi/ic_face.png"),
-  "asset/images/android/drawable-hdpi/ic_face.png": require("../../../asset/images/android/drawable-hdpi/ic_face.png"),
-  "asset/images/android/drawable-xhdpi/ic_face.png": require("../../../asset/images/android/drawable-xhdpi/ic_face.png"),
-  "asset/images/android/drawable-xxhdpi/ic_face.png": require("../../../asset/images/android/drawable-xxhdpi/ic_face.png"),
-  "asset/images/android/drawable-xxxhdpi/ic_face.png": require("../../../asset/images/android/drawable-xxxhdpi/ic_face.png"),
-  "asset/images/ios/ic_face.png": require("../../../asset/images/ios/ic_face.png"),
-  "asset/images/ios/ic_face@2x.png": require("../../../asset/images/ios/ic_face.png"),
-  "asset/images/ios/ic_face@3x.png": require("../../../asset/images/ios/ic_face.png"),
   "asset/images/android/drawable-mdpi/ic_hot.png": require("../../../asset/images/android/drawable-mdpi/ic_hot.png"),
   "asset/images/android/drawable-hdpi/ic_hot.png": require("../../../asset/images/android/drawable-hdpi/ic_hot.png"),
   "asset/images/android/drawable-xhdpi/ic_hot.png": require("../../../asset/images/android/drawable-xhdpi/ic_hot.png"),

@@ -1,10 +1,21 @@
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
 
+import { BaseCommon } from "../BaseCommon";
 import { eventBus } from "../event/bus";
-import { popTop, pushElement } from "../navigation";
+import {
+  currentPageId,
+  popMany,
+  popTop,
+  pushElement,
+  pushNamed,
+  replaceElement,
+  replaceNamed,
+  resetTo,
+  resetToElement,
+} from "../navigation";
 import { Colors } from "../style/colors";
 import { netImage } from "../../widget/NetImage";
-import { overlayStore, type ToastPosition } from "../../widget/overlay/overlayStore";
+import { type DialogButton, overlayStore, type ToastPosition } from "../../widget/overlay/overlayStore";
 
 export const TOAST_MS = 2300;
 
@@ -13,9 +24,93 @@ export type ToastOptions = {
   durationMs?: number;
   position?: ToastPosition;
   offset?: number;
+  /** Inner spacing around the text. */
+  padding?: number;
 };
 
 export type MyToastPosition = { gravity: "center" | "top"; offset: number };
+
+/** A point on the map in degrees; either coordinate may be missing. */
+export type MapPosition = { latitude?: number | null; longitude?: number | null };
+
+/** `title: null` draws a dialog without a title. */
+export type ConfirmDialogOptions = {
+  content: string;
+  title?: string | null;
+  cancelText?: string;
+  confirmText?: string;
+  cancelColor?: string;
+  confirmColor?: string;
+};
+
+export type NoticeDialogOptions = { content: string; title?: string | null; buttonText?: string; buttonColor?: string };
+
+export type DialogButtonOptions<T> = {
+  text: string;
+  value?: T;
+  color?: string;
+  /** Runs instead of closing; the dialog stays until `close` is called. */
+  onPress?: (close: (value?: T) => void) => void;
+};
+
+export type DialogOptions<T> = {
+  title?: string | null;
+  content?: string;
+  buttons: DialogButtonOptions<T>[];
+  /** What the dialog answers when the back key closes it. */
+  dismissValue?: T;
+  /** False keeps the dialog up on the back key. */
+  isDismissible?: boolean;
+};
+
+export type CustomDialogOptions<T> = {
+  placement?: "center" | "bottom";
+  dismissValue?: T;
+  isDismissible?: boolean;
+};
+
+const PHONE_PATTERN = /^1[0-9]{10}$/;
+const PASSWORD_PATTERN = /^[0-9a-zA-Z_]{6,16}$/;
+
+/** Twice the equatorial radius of the WGS-84 ellipsoid, in metres. */
+const EARTH_DIAMETER_M = 12756274;
+
+const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
+
+/** The distance text: whole metres below a kilometre, else kilometres with one decimal. */
+function conversion(metres: number): string {
+  return metres < 1000 ? ` ${Math.floor(metres)} m` : ` ${(metres / 1000).toFixed(1)} km`;
+}
+
+const titleOf = (title: string | null | undefined): string | undefined => (title === null ? undefined : (title ?? "提示"));
+
+function pushDialog<T>(
+  fields: {
+    title?: string;
+    content?: string;
+    buttons?: DialogButton[];
+    render?: (close: (value: unknown) => void) => ReactNode;
+    placement?: "center" | "bottom";
+  },
+  dismissValue: T | undefined,
+  isDismissible: boolean,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    overlayStore.pushLayer((id) => ({
+      id,
+      kind: "dialog",
+      title: fields.title,
+      content: fields.content,
+      buttons: fields.buttons ?? [],
+      render: fields.render,
+      placement: fields.placement,
+      dismissValue,
+      isDismissible,
+      resolve: (value) => resolve(value as T | undefined),
+      ownerPageId: currentPageId(),
+    }));
+  });
+}
 
 export class CommonUtil {
   static readonly eventBus = eventBus;
@@ -28,11 +123,12 @@ export class CommonUtil {
       position: options.position ?? "bottom",
       offset: options.offset ?? 0,
       durationMs: options.durationMs ?? TOAST_MS,
+      padding: options.padding,
     });
   }
 
   /** The orange toast of validation and envelope messages, centred unless placed at the top. */
-  static showMyToast(text: string, options: { myPosition?: MyToastPosition } = {}): void {
+  static showMyToast(text: string, options: { myPosition?: MyToastPosition; myColor?: string } = {}): void {
     const pos = options.myPosition ?? { gravity: "center", offset: 0 };
     overlayStore.showToast({
       text,
@@ -43,13 +139,148 @@ export class CommonUtil {
     });
   }
 
+  // ---- pages ------------------------------------------------------------------------------
+
   /** Pushes `page`; resolves with the value the page closes with, or nothing. */
   static openPage<T = unknown>(_context: unknown, page: ReactElement): Promise<T | undefined> {
     return pushElement(page) as Promise<T | undefined>;
   }
 
+  /** Pushes a named route; resolves like `openPage`. */
+  static openNamed<T = unknown>(_context: unknown, name: string, params?: Record<string, unknown>): Promise<T | undefined> {
+    return pushNamed(name, params) as Promise<T | undefined>;
+  }
+
   static closePage(_context?: unknown, value?: unknown): void {
     popTop(value);
+  }
+
+  /** Closes `count` pages at once; the opener of the lowest one closed gets `value`. */
+  static popMany(_context: unknown, count: number, value?: unknown): void {
+    popMany(count, value);
+  }
+
+  /**
+   * Puts `page` in place of the top page. The replaced page's opener gets `result` (nothing by
+   * default); the promise is the new page's.
+   */
+  static replacePage<T = unknown>(_context: unknown, page: ReactElement, result?: unknown): Promise<T | undefined> {
+    return replaceElement(page, result) as Promise<T | undefined>;
+  }
+
+  /** Puts a named route in place of the top page (see `replacePage`). */
+  static replaceNamed<T = unknown>(
+    _context: unknown,
+    name: string,
+    params?: Record<string, unknown>,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return replaceNamed(name, params, result) as Promise<T | undefined>;
+  }
+
+  /** Puts `page` in place of the whole stack; open dialogs and the loading layer go too. */
+  static resetToPage(_context: unknown, page: ReactElement): Promise<unknown> {
+    overlayStore.closeAllLayers();
+    return resetToElement(page);
+  }
+
+  /** Puts a named route in place of the whole stack (see `resetToPage`). */
+  static resetToNamed(_context: unknown, name: string, params?: Record<string, unknown>): Promise<unknown> {
+    overlayStore.closeAllLayers();
+    return resetTo(name, params);
+  }
+
+  // ---- the loading layer and dialogs ------------------------------------------------------
+
+  /**
+   * Covers the screen with the loading layer until `hideLoadingDialog`; the back key cannot
+   * close it. Resolves once it has gone.
+   */
+  static showLoadingDialog(_context?: unknown): Promise<void> {
+    return new Promise((resolve) => {
+      overlayStore.pushLayer((id) => ({ id, kind: "loading", resolve, ownerPageId: currentPageId() }));
+    });
+  }
+
+  /** Takes the topmost loading layer away; does nothing when none shows (closing twice is safe). */
+  static hideLoadingDialog(): void {
+    overlayStore.closeLoading();
+  }
+
+  /** "取消" answers false (so does the back key), "确定" true. */
+  static showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
+    const buttons: DialogButton[] = [
+      { text: options.cancelText ?? "取消", value: false, color: options.cancelColor ?? Colors.textSecondary },
+      { text: options.confirmText ?? "确定", value: true, color: options.confirmColor ?? Colors.orange },
+    ];
+    return pushDialog<boolean>({ title: titleOf(options.title), content: options.content, buttons }, false, true).then(
+      (value) => value === true,
+    );
+  }
+
+  /** A notice with one button; resolves when it is closed, by the button or the back key. */
+  static showNoticeDialog(options: NoticeDialogOptions): Promise<void> {
+    const buttons: DialogButton[] = [
+      { text: options.buttonText ?? "确定", value: undefined, color: options.buttonColor ?? Colors.orange },
+    ];
+    return pushDialog<void>({ title: titleOf(options.title), content: options.content, buttons }, undefined, true).then(
+      () => undefined,
+    );
+  }
+
+  /** A dialog with the caller's own buttons; resolves with the value of the button closing it. */
+  static showDialog<T>(options: DialogOptions<T>): Promise<T | undefined> {
+    const buttons: DialogButton[] = options.buttons.map((b) => ({
+      text: b.text,
+      value: b.value,
+      color: b.color,
+      onPress: b.onPress ? (close) => b.onPress?.((value) => close(value)) : undefined,
+    }));
+    return pushDialog<T>(
+      { title: options.title ?? undefined, content: options.content, buttons },
+      options.dismissValue,
+      options.isDismissible ?? true,
+    );
+  }
+
+  /**
+   * A dialog or bottom sheet drawn by the caller (a choice sheet, an input in a dialog);
+   * `close` takes it away and settles the promise with its value.
+   */
+  static showCustomDialog<T>(
+    render: (close: (value?: T) => void) => ReactNode,
+    options: CustomDialogOptions<T> = {},
+  ): Promise<T | undefined> {
+    return pushDialog<T>(
+      { render: (close) => render((value) => close(value)), placement: options.placement },
+      options.dismissValue,
+      options.isDismissible ?? true,
+    );
+  }
+
+  // ---- rules and texts --------------------------------------------------------------------
+
+  static isPhoneNo(text: string | null | undefined): boolean {
+    return text != null && PHONE_PATTERN.test(text.trim());
+  }
+
+  static isPasswordValid(text: string | null | undefined): boolean {
+    return text != null && PASSWORD_PATTERN.test(text.trim());
+  }
+
+  /** The distance from the device's last position fix to `position`, as the lists show it. */
+  static distanceBetween(position: MapPosition | null | undefined): string {
+    const { latitude: deviceLat, longitude: deviceLon } = BaseCommon;
+    if (deviceLat == null || deviceLon == null) return "0 m";
+    const lat = position?.latitude;
+    const lon = position?.longitude;
+    if (lon == null || lat == null) return "0 km";
+    const lat1 = toRadians(deviceLat);
+    const lat2 = toRadians(lat);
+    const dLat = lat1 - lat2;
+    const dLon = toRadians(deviceLon) - toRadians(lon);
+    const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1) * Math.cos(lat2) * Math.sin(dLon / 2) ** 2;
+    return conversion(EARTH_DIAMETER_M * Math.asin(Math.sqrt(a)));
   }
 
   /** A network picture through the on-device cache (see widget/NetImage). */

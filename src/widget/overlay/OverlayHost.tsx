@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from "react-
 
 import { Colors } from "../../common/style/colors";
 import { Text } from "../Text";
+import { listenBackKey } from "./backKey";
 import { type Dialog, overlayStore, type Toast } from "./overlayStore";
 
 const FADE_MS = 250;
@@ -10,6 +11,12 @@ const FADE_MS = 250;
 /** Draws the root overlays above the whole application. */
 export function OverlayHost() {
   const { toasts, layers } = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot);
+  const hasLayers = layers.length > 0;
+  useEffect(() => overlayStore.attachHost(), []);
+  useEffect(() => overlayStore.hostCommitted(layers), [layers]);
+  // Listening only while a layer shows keeps this listener the newest one, ahead of the
+  // navigator's and of any page's own back handling.
+  useEffect(() => (hasLayers ? listenBackKey(() => overlayStore.backKey()) : undefined), [hasLayers]);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {layers.map((layer) =>
@@ -44,10 +51,11 @@ function ToastView({ toast }: { toast: Toast }) {
       : toast.position === "top"
         ? { justifyContent: "flex-start" as const, paddingTop: toast.offset }
         : { justifyContent: "center" as const, paddingTop: toast.offset };
+  const padding = toast.padding === undefined ? undefined : { padding: toast.padding };
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.toastArea, place]}>
       <Animated.View
-        style={[styles.toast, { backgroundColor: toast.background, opacity }]}
+        style={[styles.toast, padding, { backgroundColor: toast.background, opacity }]}
         testID="toast"
         accessibilityRole="alert"
       >
@@ -58,24 +66,35 @@ function ToastView({ toast }: { toast: Toast }) {
 }
 
 function DialogView({ dialog }: { dialog: Dialog }) {
+  const close = (value: unknown) => overlayStore.closeLayer(dialog.id, value);
+  const isSheet = dialog.placement === "bottom";
+  // A sheet goes with a tap outside it; a centred dialog waits for one of its own buttons.
+  const dismissOutside = () => {
+    if (isSheet && dialog.isDismissible) close(dialog.dismissValue);
+  };
   return (
-    <View style={styles.scrim} testID="dialog">
-      <View style={styles.dialog} accessibilityRole="alert">
-        {!!dialog.title && <Text style={styles.dialogTitle}>{dialog.title}</Text>}
-        {!!dialog.content && <Text style={styles.dialogContent}>{dialog.content}</Text>}
-        <View style={styles.dialogButtons}>
-          {dialog.buttons.map((b, i) => (
-            <Pressable
-              key={`${i}-${b.text}`}
-              accessibilityRole="button"
-              style={styles.dialogButton}
-              onPress={() => overlayStore.closeLayer(dialog.id, b.value)}
-            >
-              <Text style={styles.dialogButtonText}>{b.text}</Text>
-            </Pressable>
-          ))}
+    <View style={[styles.scrim, isSheet && styles.scrimBottom]} testID="dialog">
+      <Pressable style={StyleSheet.absoluteFill} onPress={dismissOutside} accessible={false} />
+      {dialog.render ? (
+        <View accessibilityViewIsModal>{dialog.render(close)}</View>
+      ) : (
+        <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
+          {!!dialog.title && <Text style={styles.dialogTitle}>{dialog.title}</Text>}
+          {!!dialog.content && <Text style={styles.dialogContent}>{dialog.content}</Text>}
+          <View style={styles.dialogButtons}>
+            {dialog.buttons.map((b, i) => (
+              <Pressable
+                key={`${i}-${b.text}`}
+                accessibilityRole="button"
+                style={[styles.dialogButton, i > 0 && styles.dialogButtonDivider]}
+                onPress={() => (b.onPress ? b.onPress(close) : close(b.value))}
+              >
+                <Text style={[styles.dialogButtonText, !!b.color && { color: b.color }]}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
-      </View>
+      )}
     </View>
   );
 }
@@ -88,6 +107,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: Colors.scrim,
   },
+  scrimBottom: { justifyContent: "flex-end", alignItems: "stretch" },
   toastArea: { alignItems: "center" },
   toast: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10, maxWidth: "80%" },
   toastText: { color: Colors.white, fontSize: 14, textAlign: "center" },
@@ -101,5 +121,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   dialogButton: { flex: 1, paddingVertical: 12, alignItems: "center" },
+  dialogButtonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.separator },
   dialogButtonText: { fontSize: 16, color: Colors.primary },
 });

@@ -1,5 +1,6 @@
 // State of the root overlays (toasts, the loading layer, dialogs). Any code may show them;
 // `OverlayHost` draws them above every page.
+import type { ReactNode } from "react";
 
 export type ToastPosition = "bottom" | "center" | "top";
 
@@ -10,9 +11,20 @@ export type Toast = {
   position: ToastPosition;
   offset: number;
   durationMs: number;
+  /** Inner spacing around the text, when a caller gives its own. */
+  padding?: number;
 };
 
-export type DialogButton = { text: string; value: unknown };
+export type DialogButton = {
+  text: string;
+  value: unknown;
+  color?: string;
+  /**
+   * Runs instead of closing: the dialog stays until the handler closes it (a deletion that
+   * closes its confirmation only once the service has answered).
+   */
+  onPress?: (close: (value: unknown) => void) => void;
+};
 
 export type Dialog = {
   id: number;
@@ -24,22 +36,43 @@ export type Dialog = {
   dismissValue: unknown;
   isDismissible: boolean;
   resolve: (value: unknown) => void;
+  /** Content of the caller's own, in place of title, text and buttons. */
+  render?: (close: (value: unknown) => void) => ReactNode;
+  /** Centred card (the default) or a sheet from the bottom edge, which a tap outside dismisses. */
+  placement?: "center" | "bottom";
+  /** The page that showed the layer; it goes when that page leaves the stack. */
+  ownerPageId?: string;
 };
 
-export type LoadingLayer = { id: number; kind: "loading"; resolve: () => void };
+export type LoadingLayer = { id: number; kind: "loading"; resolve: () => void; ownerPageId?: string };
 
 export type Layer = Dialog | LoadingLayer;
 
 type Snapshot = { toasts: Toast[]; layers: Layer[] };
 
 let nextId = 1;
-const toastTimers = new Set<ReturnType<typeof setTimeout>>();
 let snapshot: Snapshot = { toasts: [], layers: [] };
 const listeners = new Set<() => void>();
+
+// A closed layer's promise settles only once the host has drawn the screen without it, so code
+// that acts on the answer (navigates, opens the next layer) never races the layer going away.
+let hostCount = 0;
+const unsettled = new Map<number, () => void>();
 
 const emit = (next: Snapshot): void => {
   snapshot = next;
   for (const l of [...listeners]) l();
+};
+
+const settle = (id: number, run: () => void): void => {
+  if (hostCount === 0) run();
+  else unsettled.set(id, run);
+};
+
+const settleAll = (): void => {
+  const runs = [...unsettled.values()];
+  unsettled.clear();
+  for (const run of runs) run();
 };
 
 export const overlayStore = {
@@ -55,11 +88,7 @@ export const overlayStore = {
     const id = nextId++;
     // One toast at a time, as the toast overlay shows them: a new one replaces the old.
     emit({ ...snapshot, toasts: [{ ...toast, id }] });
-    const timer = setTimeout(() => {
-      toastTimers.delete(timer);
-      overlayStore.removeToast(id);
-    }, toast.durationMs);
-    toastTimers.add(timer);
+    setTimeout(() => overlayStore.removeToast(id), toast.durationMs);
     return id;
   },
   removeToast(id: number): void {
@@ -71,17 +100,21 @@ export const overlayStore = {
     emit({ ...snapshot, layers: [...snapshot.layers, layer] });
     return layer;
   },
-  /** Removes one layer and settles its promise with `value`. */
+  /** Removes one layer and settles its promise with `value`; closing a gone layer does nothing. */
   closeLayer(id: number, value?: unknown): boolean {
     const layer = snapshot.layers.find((l) => l.id === id);
     if (!layer) return false;
     emit({ ...snapshot, layers: snapshot.layers.filter((l) => l.id !== id) });
-    if (layer.kind === "loading") layer.resolve();
-    else layer.resolve(value);
+    settle(id, layer.kind === "loading" ? () => layer.resolve() : () => layer.resolve(value));
     return true;
   },
   topLayer(): Layer | undefined {
     return snapshot.layers[snapshot.layers.length - 1];
+  },
+  /** Closes the topmost loading layer, if one shows. */
+  closeLoading(): boolean {
+    const loading = [...snapshot.layers].reverse().find((l) => l.kind === "loading");
+    return loading ? overlayStore.closeLayer(loading.id) : false;
   },
   /** Removes every layer, dialogs answering their dismiss value (used when the stack is replaced). */
   closeAllLayers(): void {
@@ -89,10 +122,44 @@ export const overlayStore = {
       overlayStore.closeLayer(layer.id, layer.kind === "dialog" ? layer.dismissValue : undefined);
     }
   },
+  /** Removes the layers of a page that has left the stack. */
+  closeLayersOwnedBy(pageId: string): void {
+    for (const layer of [...snapshot.layers].reverse()) {
+      if (layer.ownerPageId !== pageId) continue;
+      overlayStore.closeLayer(layer.id, layer.kind === "dialog" ? layer.dismissValue : undefined);
+    }
+  },
+  /**
+   * The back key (Android back, the browser's Escape and history back) while layers show: the
+   * loading layer refuses it, a dialog goes as if cancelled. True when a layer took the key.
+   */
+  backKey(): boolean {
+    const top = overlayStore.topLayer();
+    if (!top) return false;
+    if (top.kind === "dialog" && top.isDismissible) overlayStore.closeLayer(top.id, top.dismissValue);
+    return true;
+  },
+
+  /** The host tells the store it draws the layers; the returned function detaches it. */
+  attachHost(): () => void {
+    hostCount++;
+    return () => {
+      hostCount--;
+      if (hostCount === 0) settleAll();
+    };
+  },
+  /** The host has put these layers on screen: closed layers not among them are gone for good. */
+  hostCommitted(layers: readonly Layer[]): void {
+    for (const [id, run] of [...unsettled]) {
+      if (layers.some((l) => l.id === id)) continue;
+      unsettled.delete(id);
+      run();
+    }
+  },
+
   /** Test hook. */
   reset(): void {
-    for (const timer of toastTimers) clearTimeout(timer);
-    toastTimers.clear();
+    settleAll();
     emit({ toasts: [], layers: [] });
   },
 };
