@@ -7,5 +7,4 @@ export const WidgetColors = {
   tabSelected: "#FF4004",
   refreshFailed: "#999999",
   easyText: "#666666",
-  easyInfo: "#FF4004",
 } as const;

@@ -1,0 +1,96 @@
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { FlatList, type FlatListProps, type ListRenderItem, StyleSheet, View } from "react-native";
+
+import { Colors } from "../common/style/colors";
+import { WidgetColors } from "./palette";
+import { INDICATOR_HEIGHT } from "./refresh/indicators";
+import { usePullGestures } from "./refresh/pullDown";
+import { useLoadMore } from "./refresh/useLoadMore";
+import { RefreshController } from "./RefreshController";
+import { Text } from "./Text";
+
+/** How long the footer shows "加载完成" after a load. */
+const DONE_MS = 1000;
+
+export type EasyRefreshWidgetProps<T> = Omit<
+  FlatListProps<T>,
+  "data" | "renderItem" | "refreshing" | "onRefresh" | "refreshControl" | "onEndReached" | "ListFooterComponent"
+> & {
+  /** Sections drawn one after another (each built when it scrolls into view). */
+  sliverWidgetList?: ReactNode[];
+  /** Rows, when the content is one list of records. */
+  data?: readonly T[] | null;
+  renderItem?: ListRenderItem<T> | null;
+  /** Loads the next page; the footer shows "加载中" until it settles. */
+  loadCallBack: () => Promise<unknown>;
+};
+
+/** A list that loads more when pulled up at its end; it has no pull-down refresh. */
+export function EasyRefreshWidget<T>({ sliverWidgetList, data, renderItem, loadCallBack, ...rest }: EasyRefreshWidgetProps<T>) {
+  const [controller] = useState(() => new RefreshController());
+  useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+  const [done, setDone] = useState(false);
+
+  const latest = useRef(loadCallBack);
+  useEffect(() => {
+    latest.current = loadCallBack;
+  });
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const detach = controller.attach({
+      onLoad: async () => {
+        clearTimeout(timer);
+        setDone(false);
+        try {
+          await latest.current();
+        } catch {
+          controller.loadFailed();
+          return;
+        }
+        controller.loadComplete();
+        setDone(true);
+        timer = setTimeout(() => setDone(false), DONE_MS);
+      },
+    });
+    return () => {
+      clearTimeout(timer);
+      detach();
+    };
+  }, [controller]);
+
+  const tracker = useLoadMore(() => controller.requestLoading());
+  const pull = usePullGestures({ controller, refreshEnabled: false, onPullUp: tracker.pullUp, atTop: tracker.atTop });
+
+  const state = controller.footerState;
+  const footerText = state === "loading" ? "加载中" : state === "failed" ? "加载失败" : done ? "加载完成" : undefined;
+
+  const sections = sliverWidgetList?.map((node, i) => ({ key: `s${i}`, node }));
+  const listProps = {
+    ...rest,
+    ...tracker.listProps,
+    alwaysBounceVertical: true,
+    refreshControl: pull.refreshControl,
+    ListFooterComponent: footerText ? (
+      <View style={styles.footer} testID="easy-footer">
+        <Text style={styles.footerText}>{footerText}</Text>
+      </View>
+    ) : null,
+  };
+
+  return (
+    <View style={styles.box} {...pull.containerProps}>
+      {sections ? (
+        <FlatList {...(listProps as object)} data={sections} keyExtractor={(s) => s.key} renderItem={({ item }) => <>{item.node}</>} />
+      ) : (
+        <FlatList<T> {...listProps} data={data ?? []} renderItem={renderItem ?? null} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, width: "100%" },
+  footer: { height: INDICATOR_HEIGHT, alignItems: "center", justifyContent: "center", backgroundColor: Colors.white },
+  footerText: { color: WidgetColors.easyText, fontSize: 14 },
+});
