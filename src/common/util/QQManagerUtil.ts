@@ -1,8 +1,40 @@
 import { qq } from "../../platform/qq";
+import type { QQApi } from "../../platform/qq/types";
+import { Address } from "../Address";
 import { Settings } from "../settings";
+import { Log } from "./Log";
 
+/** QQ for the pages: registration, sign-in and sharing to a QQ friend. */
 export class QQManagerUtil {
+  /** The one QQ client of the run, made at its first use. */
+  static _tencent: QQApi | undefined;
+
+  private static client(): QQApi {
+    QQManagerUtil._tencent ??= qq;
+    return QQManagerUtil._tencent;
+  }
+
   static async initDate(): Promise<void> {
-    await qq.register(Settings.qqAppId);
+    await QQManagerUtil.client().register(Settings.qqAppId);
+  }
+
+  /** The answer (open id and access token) arrives on the QQ client's sign-in stream. */
+  static auth(): void {
+    void QQManagerUtil.client().login(["get_simple_userinfo"]);
+  }
+
+  /** Shares a web page to a QQ friend; returns at once. */
+  static shareWebPageToFriend(imagePath: string, summary: string, title: string, link: string): void {
+    Log.d("qqqqqqqqxxxxxxxxxx");
+    void QQManagerUtil.client().shareToFriend({
+      scene: 0,
+      title,
+      summary,
+      imageUri: `${Address.attachment}${imagePath ?? ""}`,
+      extraFlags: 2,
+      appName: "QuillBay",
+      targetUrl: link,
+    });
+    Log.d("qqqqqqqqxxxxxxxxxx");
   }
 }

@@ -1,8 +1,89 @@
-// Local WeChat layer. A vendor adapter replaces this file.
+// Local WeChat layer, loaded on every platform: no WeChat client is involved. Installation and
+// the outcome of each authorisation or payment come from the steering object; answers arrive on
+// the response stream a moment after the request, as the SDK's do. A vendor adapter replaces
+// this file and keeps the `WechatApi` contract.
+import { installControl, onSteeringReset, record, steering } from "../steering";
+import { WechatErrCode, type WechatApi, type WechatResponse } from "./types";
+
+const listeners = new Set<(response: WechatResponse) => void>();
+let serial = 0;
+
+const DEFAULT_OPENID = "wx-openid-101";
+
+function emit(response: WechatResponse): void {
+  for (const listener of [...listeners]) listener(response);
+}
+
+/** Delivers after the caller's own step, as the SDK answers once WeChat hands control back. */
+function answerLater(response: WechatResponse): void {
+  const isTwice = steering().wechat?.duplicateResponses === true;
+  void Promise.resolve().then(() => {
+    emit(response);
+    if (isTwice) emit({ ...response });
+  });
+}
+
+const isInstalled = (): boolean => steering().wechat?.installed ?? true;
+
 export const wechat = {
-  registered: undefined as { appId: string; universalLink: string } | undefined,
-  async register(appId: string, universalLink: string): Promise<boolean> {
-    this.registered = { appId, universalLink };
+  async register(options) {
+    steering().wechatRegistered = { appId: options.appId, universalLink: options.universalLink };
     return true;
   },
-};
+
+  async isInstalled() {
+    return isInstalled();
+  },
+
+  async authBy({ scope, state }) {
+    if (!isInstalled()) return false;
+    record("wechatAuthorisations", { scope, state });
+    const s = steering().wechat ?? {};
+    const transaction = `auth-${++serial}`;
+    switch (s.auth ?? "success") {
+      case "success":
+        answerLater({ kind: "auth", errCode: WechatErrCode.ok, transaction, code: `wx-code:${s.openid ?? DEFAULT_OPENID}`, state });
+        break;
+      case "refused":
+        answerLater({ kind: "auth", errCode: WechatErrCode.authDenied, errStr: "auth denied", transaction, state });
+        break;
+      case "cancelled":
+        answerLater({ kind: "auth", errCode: WechatErrCode.userCancel, errStr: "user cancel", transaction, state });
+        break;
+      case "failed":
+        answerLater({ kind: "auth", errCode: WechatErrCode.common, errStr: "auth failed", transaction, state });
+        break;
+    }
+    return true;
+  },
+
+  async pay(request) {
+    if (!isInstalled()) return false;
+    record("wechatPayments", { ...request });
+    const outcome = steering().wechat?.pay ?? "success";
+    const errCode =
+      outcome === "success" ? WechatErrCode.ok : outcome === "cancelled" ? WechatErrCode.userCancel : WechatErrCode.common;
+    answerLater({ kind: "pay", errCode, transaction: `pay-${++serial}` });
+    return true;
+  },
+
+  async shareWebPage(share) {
+    if (!isInstalled()) return false;
+    record("wechatShares", { ...share });
+    answerLater({ kind: "share", errCode: WechatErrCode.ok, transaction: `share-${++serial}` });
+    return true;
+  },
+
+  subscribe(listener) {
+    const own = (response: WechatResponse) => listener(response);
+    listeners.add(own);
+    return { cancel: () => void listeners.delete(own) };
+  },
+} satisfies WechatApi;
+
+installControl("emitWechat", (response) => emit(response));
+
+onSteeringReset(() => {
+  listeners.clear();
+  serial = 0;
+});

@@ -1,0 +1,193 @@
+import { platformControls, resetSteering, steer, steering, type AuthOutcome, type PayOutcome } from "../../platform/steering";
+import type { WechatResponse } from "../../platform/wechat/types";
+import { overlayStore } from "../../widget/overlay/overlayStore";
+import { Settings } from "../settings";
+import { FluwxManager } from "./FluwxManager";
+import { Log } from "./Log";
+
+const toastTexts = () => overlayStore.getSnapshot().toasts.map((t) => t.text);
+/** Lets the layer's answers (delivered after the caller's step) arrive. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+// Fake timers keep the toasts' own timers from outliving the tests.
+jest.useFakeTimers();
+
+let logLines: string[];
+beforeEach(() => {
+  resetSteering();
+  logLines = [];
+  Log.setSink((line) => logLines.push(line));
+});
+afterEach(() => {
+  FluwxManager.cancel();
+  Log.setSink(undefined);
+});
+
+describe("installation check", () => {
+  it.each([
+    [true, true, []],
+    [false, false, ["请先安装微信"]],
+  ])("installed %s yields %s with toasts %j", async (installed, expected, toasts) => {
+    steer({ wechat: { installed } });
+    await expect(FluwxManager.checkWechatInstall()).resolves.toBe(expected);
+    expect(toastTexts()).toEqual(toasts);
+  });
+});
+
+describe("sharing a web page", () => {
+  it("without WeChat shows the toast and shares nothing", async () => {
+    steer({ wechat: { installed: false } });
+    await FluwxManager.shareLinkToWechat(1, "https://h/1", "标题", "描述", { thumbnail: "https://h/a.png" });
+    expect(toastTexts()).toEqual(["请先安装微信"]);
+    expect(steering().wechatShares).toBeUndefined();
+  });
+
+  it.each([
+    [1, { thumbnail: "https://h/a.png" }, "session", "https://h/a.png"],
+    [0, {}, "timeline", undefined],
+    [7, { thumbnail: "" }, "timeline", undefined],
+  ])("type %s with %j goes to %s with thumbnail %s", async (type, options, scene, thumbnail) => {
+    await FluwxManager.shareLinkToWechat(type, "https://h/h5/#/houseShare/5house", "两房", "2000元", options);
+    expect(steering().wechatShares).toEqual([
+      {
+        webPage: "https://h/h5/#/houseShare/5house",
+        title: "两房",
+        description: "2000元",
+        thumbnail,
+        scene,
+        compressThumbnail: true,
+      },
+    ]);
+  });
+});
+
+describe("sign-in authorisation", () => {
+  it.each<[AuthOutcome, number, string | undefined]>([
+    ["success", 0, "wx-code:wx-openid-7"],
+    ["refused", -4, undefined],
+    ["cancelled", -2, undefined],
+    ["failed", -1, undefined],
+  ])("an authorisation that is %s answers error code %s and code %s", async (auth, errCode, code) => {
+    steer({ wechat: { auth, openid: "wx-openid-7" } });
+    const got: WechatResponse[] = [];
+    FluwxManager.listenFunction((r) => got.push(r));
+    FluwxManager.auth();
+    await settle();
+    expect(got).toHaveLength(1);
+    expect(got[0]).toMatchObject({ kind: "auth", state: "auth", errCode });
+    expect((got[0] as { code?: string }).code).toBe(code);
+    expect(steering().wechatAuthorisations).toEqual([{ scope: "snsapi_userinfo", state: "auth" }]);
+  });
+
+  it("passes a repeated answer to the sign-in listener once and to the payment listener twice", async () => {
+    steer({ wechat: { duplicateResponses: true } });
+    const signIn: WechatResponse[] = [];
+    const payment: WechatResponse[] = [];
+    FluwxManager.listenFunction((r) => signIn.push(r));
+    FluwxManager.listenFunctionOfPay((r) => payment.push(r));
+    FluwxManager.auth();
+    await settle();
+    expect(signIn).toHaveLength(1);
+    expect(payment).toHaveLength(2);
+  });
+
+  it("lets two separate authorisations through, and drops only the answer just repeated", async () => {
+    const signIn: WechatResponse[] = [];
+    FluwxManager.listenFunction((r) => signIn.push(r));
+    const a: WechatResponse = { kind: "auth", errCode: 0, code: "wx-code:a", state: "auth" };
+    const b: WechatResponse = { kind: "auth", errCode: 0, code: "wx-code:b", state: "auth" };
+    for (const r of [a, { ...a }, b, a]) platformControls.emitWechat(r);
+    FluwxManager.auth();
+    FluwxManager.auth();
+    await settle();
+    expect(signIn.map((r) => (r.kind === "auth" ? r.code : ""))).toEqual([
+      "wx-code:a",
+      "wx-code:b",
+      "wx-code:a",
+      "wx-code:wx-openid-101",
+      "wx-code:wx-openid-101",
+    ]);
+  });
+
+  it("is not answered without WeChat", async () => {
+    steer({ wechat: { installed: false } });
+    const got: WechatResponse[] = [];
+    FluwxManager.listenFunction((r) => got.push(r));
+    FluwxManager.auth();
+    await settle();
+    expect(got).toEqual([]);
+  });
+});
+
+describe("payment", () => {
+  it.each<[PayOutcome, number]>([
+    ["success", 0],
+    ["cancelled", -2],
+    ["failed", -1],
+  ])("a payment that is %s answers error code %s on the payment stream", async (pay, errCode) => {
+    steer({ wechat: { pay } });
+    const got: WechatResponse[] = [];
+    FluwxManager.listenFunctionOfPay((r) => got.push(r));
+    FluwxManager.pay("nonce", "Sign=WXPay", "1900000109", "wx201410272009395522657a690389285100", "C380BEC2", "1412000000");
+    await settle();
+    expect(got).toEqual([expect.objectContaining({ kind: "pay", errCode })]);
+    expect(steering().wechatPayments).toEqual([
+      {
+        appId: Settings.wechatAppId,
+        partnerId: "1900000109",
+        prepayId: "wx201410272009395522657a690389285100",
+        packageValue: "Sign=WXPay",
+        nonceStr: "nonce",
+        timeStamp: 1412000000,
+        sign: "C380BEC2",
+      },
+    ]);
+  });
+
+  it.each(["14120000.5", "", "abc", "1e9"])("does not start with the time stamp %j", async (stamp) => {
+    const got: WechatResponse[] = [];
+    FluwxManager.listenFunctionOfPay((r) => got.push(r));
+    FluwxManager.pay("n", "p", "pa", "pr", "s", stamp);
+    await settle();
+    expect(steering().wechatPayments).toBeUndefined();
+    expect(got).toEqual([]);
+  });
+});
+
+describe("subscriptions", () => {
+  it("cancel with nothing held only writes its log lines", () => {
+    FluwxManager.cancel();
+    expect(logLines).toEqual(["微信监听销毁", "null", "null"]);
+  });
+
+  it("after cancel neither listener hears anything", async () => {
+    const got: WechatResponse[] = [];
+    FluwxManager.listenFunction((r) => got.push(r));
+    FluwxManager.listenFunctionOfPay((r) => got.push(r));
+    FluwxManager.cancel();
+    FluwxManager.auth();
+    await settle();
+    expect(got).toEqual([]);
+    expect(FluwxManager._auth).toBeUndefined();
+    expect(FluwxManager._pay).toBeUndefined();
+  });
+
+  it("a second sign-in listener replaces the first", async () => {
+    const first: WechatResponse[] = [];
+    const second: WechatResponse[] = [];
+    FluwxManager.listenFunction((r) => first.push(r));
+    FluwxManager.listenFunction((r) => second.push(r));
+    FluwxManager.auth();
+    await settle();
+    expect(first).toEqual([]);
+    expect(second).toHaveLength(1);
+  });
+});
+
+it("registers the application once with the build's id and universal link", async () => {
+  await FluwxManager.initDate();
+  expect(logLines).toContain("微信初始化");
+  expect(steering().wechatRegistered).toEqual({ appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink });
+});
