@@ -1,6 +1,10 @@
 import type { ComponentType } from "react";
 
+import { LLeadPage, lLeadPage } from "./page/landlord/lLeadPage";
 import { LoginPage } from "./page/LoginPage";
+import { RNCertificationPage } from "./page/tenant/my/RNCertificationPage";
+import { RNSuccessPage } from "./page/tenant/my/RNSuccessPage";
+import { TLeadPage, tLeadPage } from "./page/tenant/tLeadPage";
 
 export type RouteProps = { params: Record<string, unknown> };
 
@@ -10,4 +14,8 @@ export type RouteProps = { params: Record<string, unknown> };
  */
 export const routes: readonly (readonly [string, ComponentType<RouteProps>])[] = [
   [LoginPage.LOGIN_PAGE, () => <LoginPage />],
+  [tLeadPage.TLEAD_PAGE, ({ params }) => <TLeadPage index={typeof params.index === "number" ? params.index : 0} />],
+  [lLeadPage.LLEAD_PAGE, () => <LLeadPage />],
+  [RNCertificationPage.RNCERTIFICATION_PAGE, () => <RNCertificationPage role="tenant" isResubmit={false} />],
+  [RNSuccessPage.RNSUCCESS_PAGE, () => <RNSuccessPage />],
 ];

@@ -14,11 +14,25 @@ export type TenantRecord = {
   gender: string;
   avatar: string;
   validated?: boolean;
+  /** The real-name submission and its review; none until the user submits one. */
+  certification?: CertificationRecord;
   wechatOpenId?: string;
   qqOpenId?: string;
 };
 
 export type RenterRecord = TenantRecord;
+
+export type RealNameStatus = "pending" | "accepted" | "rejected";
+
+export type CertificationRecord = {
+  username: string;
+  identityNumber: string;
+  identityFrontImage: string;
+  identityBackImage: string;
+  status: RealNameStatus;
+  /** Why the review refused it; null until it is reviewed. */
+  reason: string | null;
+};
 
 export type Attachment = { contentType: string; bytes: Uint8Array };
 

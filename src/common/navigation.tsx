@@ -64,6 +64,15 @@ function setTopValue(value: unknown): void {
   if (entry) entry.value = value;
 }
 
+/**
+ * The value a page hands to its opener however it leaves (the system back included), until it
+ * closes with a value of its own.
+ */
+export function setPageResult(pageId: string | undefined, value: unknown): void {
+  const entry = pageId ? pending.get(pageId) : undefined;
+  if (entry) entry.value = value;
+}
+
 /** Pushes a page built by the caller; resolves with the value it closes with. */
 export function pushElement(element: ReactElement): Promise<unknown> {
   const { pageId, done } = register(element);

@@ -11,6 +11,8 @@ import { uploadBody, type UploadFile } from "./uploadBody";
 export const NO_NETWORK = "无网络链接请检查网络";
 export const CONNECT_TIMEOUT = "与服务器连接超时";
 export const CONNECT_ERROR = "与服务器连接发生错误";
+/** The attachment store refuses a file above its size limit with HTTP status 413. */
+export const FILE_TOO_LARGE = "文件过大，请裁减";
 export { EXPIRED_TOAST } from "./expiry";
 const EXPIRED_MESSAGES = ["会话已过期，请重新登录", "会话已失效，请重新登录"];
 
@@ -140,6 +142,7 @@ export class HttpManager {
       }
       return new ResultData(typeof body.message === "string" && body.message ? body.message : "上传失败", false);
     } catch (error) {
+      if (isAxiosError(error) && error.response?.status === 413) return new ResultData(FILE_TOO_LARGE, false);
       return HttpManager.transportFailure(url, { file: "(file)" }, error, noTip);
     }
   }

@@ -14,4 +14,10 @@ export const Colors = {
   background: "#F5F5F5",
   scrim: "rgba(0,0,0,0.4)",
   transparent: "transparent",
+  /** Bottom bars of the two role frames. */
+  tenantTabSelected: "#FF4004",
+  tabNormal: "#9F9EA1",
+  confirmRed: "#FB4C43",
+  /** The grey translucent ground of the position failure toast. */
+  locationToast: "rgba(48,49,51,0.6)",
 } as const;

@@ -1,0 +1,79 @@
+import { type ReactElement, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { LocalStorage } from "../common/local/LocalStorage";
+import { MyAppBar } from "../common/style/MyAppBar";
+import { Colors } from "../common/style/colors";
+import { Settings } from "../common/settings";
+import { CommonUtil } from "../common/util/CommonUtil";
+import { HxUtil } from "../common/util/HxUtil";
+import { Log } from "../common/util/Log";
+import { LoginPage } from "./LoginPage";
+
+// What the tenant and the landlord frame share: the page view that keeps the pages it has shown,
+// the chat sign-in, and the reaction to a sign-out from elsewhere.
+
+export type FrameTab = {
+  title: string;
+  iconNormal: string;
+  iconSelected: string;
+  /** The tab's page; none while the page is not part of the app yet. */
+  page?: () => ReactElement;
+};
+
+/** The title bar with nothing under it: what a tab shows until its page is part of the app. */
+export function TabPlaceholder({ title }: { title: string }) {
+  return (
+    <View style={styles.placeholder}>
+      <MyAppBar title={title} />
+    </View>
+  );
+}
+
+/**
+ * The frame's page view. It cannot be swiped; a page is built the first time its tab shows and
+ * then kept, with its scroll position and state, while other tabs show.
+ */
+export function FramePages({ tabs, current }: { tabs: readonly FrameTab[]; current: number }) {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!shown.has(current)) setShown(new Set([...shown, current]));
+  return (
+    <View style={styles.pages}>
+      {tabs.map((tab, i) =>
+        shown.has(i) || i === current ? (
+          <View key={i} style={[styles.page, i !== current && styles.hidden]} testID={`frame-page-${i}`}>
+            {tab.page ? tab.page() : <TabPlaceholder title={tab.title} />}
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+/** A valid tab index for a frame of `count` tabs, or nothing. */
+export function tabIndex(value: unknown, count: number): number | undefined {
+  return typeof value === "number" && Number.isInteger(value) && value >= 0 && value < count ? value : undefined;
+}
+
+/** Signs the stored user in to the chat service for `role`; the conversation list loads after. */
+export function chatSignIn(userId: number, role: "tenant" | "landlord"): void {
+  void HxUtil.hxLogin(String(userId), Settings.chatPassword, role, () => void HxUtil.loadEMConversationList());
+}
+
+/** Logs what the push client answered to an alias change. */
+export function logAliasAnswer(answer: unknown): void {
+  Log.d(`设置推送别名: ${JSON.stringify(answer)}`);
+}
+
+/** A sign-out announced on the bus: the token goes and the sign-in page takes the whole stack. */
+export function leaveForLogin(): void {
+  LocalStorage.remove("TOKEN");
+  void CommonUtil.resetToNamed(null, LoginPage.LOGIN_PAGE);
+}
+
+const styles = StyleSheet.create({
+  pages: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
+  hidden: { display: "none" },
+  placeholder: { flex: 1, backgroundColor: Colors.white },
+});

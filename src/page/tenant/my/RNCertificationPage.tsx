@@ -1,0 +1,225 @@
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { useState } from "react";
+
+import { Address } from "../../../common/Address";
+import { NeedRefreshEvent } from "../../../common/event/NeedRefreshEvent";
+import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { Colors } from "../../../common/style/colors";
+import { MyFonts } from "../../../common/style/fonts";
+import { MyAppBar } from "../../../common/style/MyAppBar";
+import { Adapt } from "../../../common/ScreenAdaptationTool";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import { PermissionManager } from "../../../common/util/PermissionManager";
+import { useSingleFlight } from "../../../common/util/useSingleFlight";
+import { InputWidget } from "../../../widget/InputWidget";
+import { SeparatorWidget } from "../../../widget/SeparatorWidget";
+import { Text } from "../../../widget/Text";
+import { type PickedPicture, pickPicture, type PictureSource } from "./pickPicture";
+import { RNSuccessPage } from "./RNSuccessPage";
+
+export type RNCertificationPageProps = {
+  /** "tenant" sends to the tenant's operations; any other text to the landlord's. */
+  role: string;
+  /** True for a new attempt after a rejection. */
+  isResubmit: boolean;
+};
+
+/** The real-name certification form of either role. */
+export function RNCertificationPage({ role, isResubmit }: RNCertificationPageProps) {
+  const s = useRNCertificationPageState(role, isResubmit);
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="实名认证" isBack />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.row}>
+          <Text style={styles.label}>姓名</Text>
+          <InputWidget
+            controller={{ value: s.name, onChangeText: s.setName }}
+            hintText="请填写真实姓名"
+            textStyle={styles.input}
+            hintStyle={styles.hint}
+          />
+        </View>
+        <SeparatorWidget left={15} right={15} />
+        <View style={styles.row}>
+          <Text style={styles.label}>身份证号</Text>
+          <InputWidget
+            controller={{ value: s.identityNumber, onChangeText: s.setIdentityNumber }}
+            hintText="请填写身份证号码"
+            textStyle={styles.input}
+            hintStyle={styles.hint}
+          />
+        </View>
+        <SeparatorWidget left={15} right={15} />
+        <View style={styles.tiles}>
+          <IdentityTile side={s.front} text="上传身份证正面" onPress={() => s.chooseFor("front")} />
+          <IdentityTile side={s.back} text="上传身份证反面" onPress={() => s.chooseFor("back")} />
+        </View>
+        <Pressable accessibilityRole="button" onPress={s.submit} style={styles.submit}>
+          <ImageBackground
+            source={LocalImageSelecter.imageSource("btn_bg_mpan") ?? {}}
+            resizeMode="stretch"
+            style={styles.submitBackground}
+          >
+            <Text style={styles.submitText}>提交</Text>
+          </ImageBackground>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+RNCertificationPage.RNCERTIFICATION_PAGE = "/RNCertification_Page";
+
+function IdentityTile({ side, text, onPress }: { side: IdentitySide; text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.tile}>
+      {side.isUploaded ? (
+        <Image source={{ uri: side.localPath }} style={styles.tilePicture} resizeMode="cover" testID="identity-picture" />
+      ) : (
+        <>
+          {LocalImageSelecter.getImage("m_ic_smrz", { imageWidth: Adapt.dp(40), imageHeight: Adapt.dp(32) })}
+          <Text style={styles.tileText}>{text}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** The choice sheet of a tile: "相册", "拍照", "取消". */
+function PictureSourceSheet({ close }: { close: (source?: PictureSource) => void }) {
+  const entries: [string, PictureSource | undefined][] = [
+    ["相册", "gallery"],
+    ["拍照", "camera"],
+    ["取消", undefined],
+  ];
+  return (
+    <View style={styles.sheet}>
+      {entries.map(([label, source]) => (
+        <Pressable key={label} accessibilityRole="button" style={styles.sheetEntry} onPress={() => close(source)}>
+          <Text style={styles.sheetText}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export type IdentitySide = {
+  isUploaded: boolean;
+  /** The picked file on the device, which the tile shows. */
+  localPath: string;
+  /** Where the attachment store keeps it. */
+  storedPath: string;
+};
+
+type SideName = "front" | "back";
+
+const NOT_UPLOADED: IdentitySide = { isUploaded: false, localPath: "", storedPath: "" };
+
+export type CertificationForm = { name: string; identityNumber: string; front: IdentitySide; back: IdentitySide };
+
+/** The message of the first check the form fails, or nothing when it may be sent. */
+export function firstFailure(form: CertificationForm): string | undefined {
+  if (form.name === "") return "请输入真实姓名";
+  if ([...form.identityNumber].length !== 18) return "请输入正确的身份证格式";
+  if (!form.front.isUploaded || !form.back.isUploaded) return "请上传身份证正反面";
+  return undefined;
+}
+
+function endpointOf(role: string, isResubmit: boolean): string {
+  if (role === "tenant") return isResubmit ? Address.updateCertificationWithTenant : Address.tenantCertification;
+  return isResubmit ? Address.updateCertificationWidthRenter : Address.renterCertification;
+}
+
+function useRNCertificationPageState(role: string, isResubmit: boolean) {
+  const [name, setName] = useState("");
+  const [identityNumber, setIdentityNumber] = useState("");
+  const [sides, setSides] = useState<Record<SideName, IdentitySide>>({ front: NOT_UPLOADED, back: NOT_UPLOADED });
+  const sending = useSingleFlight();
+
+  const upload = async (side: SideName, picture: PickedPicture) => {
+    void CommonUtil.showLoadingDialog();
+    const reply = await HttpManager.uploadAttachment(picture, { noTip: true });
+    CommonUtil.hideLoadingDialog();
+    if (reply.result) {
+      setSides((now) => ({ ...now, [side]: { isUploaded: true, localPath: picture.uri, storedPath: String(reply.data) } }));
+    } else {
+      CommonUtil.showMyToast(reply.message);
+    }
+  };
+
+  const chooseFor = async (side: SideName) => {
+    const source = await CommonUtil.showCustomDialog<PictureSource>((close) => <PictureSourceSheet close={close} />, {
+      placement: "bottom",
+    });
+    if (!source) return;
+    await PermissionManager.getStoragePermission();
+    const picture = await pickPicture(source);
+    if (picture) await upload(side, picture);
+  };
+
+  const send = async () => {
+    const failure = firstFailure({ name, identityNumber, ...sides });
+    if (failure) {
+      CommonUtil.showMyToast(failure);
+      return;
+    }
+    void CommonUtil.showLoadingDialog();
+    const body = {
+      certification: {
+        username: name,
+        identityNumber,
+        identityFrontImage: sides.front.storedPath,
+        identityBackImage: sides.back.storedPath,
+      },
+    };
+    const reply = await HttpManager.netFetch(null, endpointOf(role, isResubmit), body, { noTip: true });
+    CommonUtil.hideLoadingDialog();
+    if (!reply) {
+      CommonUtil.showMyToast("服务器暂无响应");
+    } else if (reply.result) {
+      void CommonUtil.replacePage(null, <RNSuccessPage role={role} />);
+      NeedRefreshEvent.refreshUserInfo(role);
+    } else {
+      CommonUtil.showMyToast(reply.message);
+    }
+  };
+
+  return {
+    name,
+    setName,
+    identityNumber,
+    setIdentityNumber,
+    front: sides.front,
+    back: sides.back,
+    chooseFor: (side: SideName) => void chooseFor(side),
+    submit: () => void sending.run(send),
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { paddingBottom: 40 },
+  row: { flexDirection: "row", alignItems: "center", height: 50, paddingHorizontal: 15 },
+  label: { width: 80, fontSize: MyFonts.f_15, color: Colors.text },
+  input: { fontSize: MyFonts.f_15, color: Colors.text },
+  hint: { color: Colors.textHint },
+  tiles: { flexDirection: "row", justifyContent: "space-between", paddingHorizontal: 15, paddingTop: 25 },
+  tile: {
+    width: Adapt.dp(165),
+    height: Adapt.dp(105),
+    borderRadius: 4,
+    backgroundColor: Colors.background,
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+  },
+  tilePicture: { width: "100%", height: "100%" },
+  tileText: { marginTop: 8, fontSize: MyFonts.f_13, color: Colors.textHint },
+  submit: { marginTop: 50, marginHorizontal: 15 },
+  submitBackground: { height: 44, alignItems: "center", justifyContent: "center", borderRadius: 22, overflow: "hidden", backgroundColor: Colors.orange },
+  submitText: { fontSize: MyFonts.f_16, color: Colors.white },
+  sheet: { backgroundColor: Colors.white, paddingBottom: 10 },
+  sheetEntry: { height: 50, alignItems: "center", justifyContent: "center", borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.separator },
+  sheetText: { fontSize: MyFonts.f_16, color: Colors.text },
+});
