@@ -9,7 +9,7 @@ import { Log } from "./Log";
  * "&", "#" or "=" stays one value and arrives as it was written.
  */
 export function amapLink(longitude: number, latitude: number, address: string): string {
-  const scheme = Platform.select({ android: "androidamap://", default: "iosamap://" });
+  const scheme = Platform.OS === "android" ? "androidamap://" : "iosamap://";
   const value = (v: string | number): string => encodeURIComponent(String(v));
   return (
     `${scheme}viewMap?sourceApplication=appname` +

@@ -126,10 +126,11 @@ export function MapView(props: MapViewProps) {
 
   const zoomBy = (delta: number) => setCamera((c) => ({ ...c, zoom: clampZoom(c.zoom + delta) }));
 
+  const testID = props.testID ?? "map";
   return (
-    <View style={[styles.root, props.style]} onLayout={onLayout}>
+    <View testID={`${testID}-area`} style={[styles.root, props.style]} onLayout={onLayout}>
       <Pressable
-        testID={props.testID ?? "map"}
+        testID={testID}
         accessibilityLabel="地图"
         style={StyleSheet.absoluteFill}
         onPress={onPress}

@@ -1,17 +1,23 @@
 // Loaded on phones: permissions through the Expo modules, unless a test or the demo steers a
 // state (steering wins).
-import * as Audio from "expo-audio";
+import { isRunningInExpoGo } from "expo";
 import * as ImagePicker from "expo-image-picker";
 import * as Location from "expo-location";
-import * as Notifications from "expo-notifications";
 import { Linking } from "react-native";
 
+import { toStatus, type ExpoAnswer } from "./expoStatus";
 import { noteSettingsOpened, steeredRequest, steeredStatus } from "./steered";
 import type { PermissionKind, Permissions, PermissionStatus } from "./types";
 
-type ExpoAnswer = { status?: string; granted?: boolean; canAskAgain?: boolean; accessPrivileges?: string } | undefined;
+// Loaded on first use: expo-audio cannot load without its native part (under Jest, for one), and
+// expo-notifications refuses to load inside Expo Go on Android.
+const audio = () => import("expo-audio");
+const notifications = async () => {
+  if (isRunningInExpoGo()) throw new Error("notifications are not available in Expo Go");
+  return import("expo-notifications");
+};
 
-const ask = (kind: PermissionKind, isRequest: boolean): Promise<ExpoAnswer> => {
+const ask = async (kind: PermissionKind, isRequest: boolean): Promise<ExpoAnswer> => {
   switch (kind) {
     case "location":
       return isRequest ? Location.requestForegroundPermissionsAsync() : Location.getForegroundPermissionsAsync();
@@ -22,20 +28,16 @@ const ask = (kind: PermissionKind, isRequest: boolean): Promise<ExpoAnswer> => {
       return isRequest ? ImagePicker.requestMediaLibraryPermissionsAsync() : ImagePicker.getMediaLibraryPermissionsAsync();
     case "camera":
       return isRequest ? ImagePicker.requestCameraPermissionsAsync() : ImagePicker.getCameraPermissionsAsync();
-    case "microphone":
-      return isRequest ? Audio.requestRecordingPermissionsAsync() : Audio.getRecordingPermissionsAsync();
-    case "notification":
-      return isRequest ? Notifications.requestPermissionsAsync() : Notifications.getPermissionsAsync();
+    case "microphone": {
+      const A = await audio();
+      return isRequest ? A.requestRecordingPermissionsAsync() : A.getRecordingPermissionsAsync();
+    }
+    case "notification": {
+      const N = await notifications();
+      return isRequest ? N.requestPermissionsAsync() : N.getPermissionsAsync();
+    }
   }
 };
-
-/** Expo's answer in the states our pages tell apart. */
-export function toStatus(answer: ExpoAnswer): PermissionStatus {
-  if (!answer) return "denied";
-  if (answer.status === "granted" || answer.granted) return answer.accessPrivileges === "limited" ? "limited" : "granted";
-  if (answer.status === "denied" && answer.canAskAgain === false) return "permanentlyDenied";
-  return "denied";
-}
 
 async function read(kind: PermissionKind, isRequest: boolean): Promise<PermissionStatus> {
   try {
