@@ -100,6 +100,7 @@ export function PhotoCropNoUpload({ file }: { file: PickedPicture }) {
         </Pressable>
       </View>
       <View
+        testID="crop-body"
         style={styles.body}
         ref={setBodyNode}
         onLayout={(e: LayoutChangeEvent) => setBody({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { WidgetColors } from "../../widget/palette";
 import { Text } from "../../widget/Text";
+import { LocalImageSelecter } from "../local/LocalImageSelecter";
 import { usePageHandle } from "../navigation";
 import { Adapt } from "../ScreenAdaptationTool";
 import { Colors } from "./colors";
@@ -25,15 +26,6 @@ export type MyAppBarProps = {
 };
 
 const ROW = 50;
-
-/** The drawn back arrow: a left chevron in the title colour. */
-function DrawnBackArrow() {
-  return (
-    <View style={styles.chevronBox}>
-      <View style={styles.chevron} />
-    </View>
-  );
-}
 
 /**
  * The title bar of the pages: the title centred, a back button at the left, a view at the
@@ -70,11 +62,9 @@ export function MyAppBar({ title, isBack = false, backEvent, backIcon, rightEven
   );
 }
 
-/**
- * The default back arrow. Start-up may put the asset picture "tab_btn_back" (24 wide, tinted
- * 0xFF333333) in place of the drawn one.
- */
-MyAppBar.backArrow = (): ReactNode => <DrawnBackArrow />;
+/** The default back arrow: the local picture "tab_btn_back", 24 wide, in the title colour. */
+MyAppBar.backArrow = (): ReactNode =>
+  LocalImageSelecter.getImage("tab_btn_back", { imageWidth: 24, imageHeight: 24, imageColor: Colors.text });
 
 /** The bar's height below the status bar: 50, or 100 with a tab bar. */
 MyAppBar.preferredHeight = (withBottom: boolean): number => (withBottom ? ROW * 2 : ROW);
@@ -88,13 +78,4 @@ const styles = StyleSheet.create({
   right: { marginLeft: "auto", marginRight: 15, height: ROW, justifyContent: "center" },
   bottom: { width: "100%", height: ROW, alignItems: "center", justifyContent: "center" },
   line: { height: 0.5, width: "100%", backgroundColor: WidgetColors.appBarLine },
-  chevronBox: { width: 24, height: 24, justifyContent: "center", paddingLeft: 6 },
-  chevron: {
-    width: 12,
-    height: 12,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: Colors.text,
-    transform: [{ rotate: "45deg" }],
-  },
 });
