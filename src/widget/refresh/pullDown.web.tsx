@@ -24,7 +24,8 @@ export function usePullGestures({ controller, refreshEnabled, onPullUp, atTop }:
   });
 
   useEffect(() => {
-    if (!node) return;
+    // Only a DOM element takes listeners (the test renderer gives other objects).
+    if (typeof node?.addEventListener !== "function") return;
     const onWheel = (e: WheelEvent) => {
       if (e.deltaY > 0) latest.current.onPullUp?.();
     };
@@ -64,7 +65,7 @@ export function usePullGestures({ controller, refreshEnabled, onPullUp, atTop }:
         if (!d.pulling && dy > START_SLOP) {
           d.pulling = true;
           // Keep the moves coming while the pointer leaves the list.
-          (e.currentTarget as unknown as HTMLElement).setPointerCapture?.(p.pointerId);
+          (e.currentTarget as unknown as HTMLElement | undefined)?.setPointerCapture?.(p.pointerId);
         }
         if (!d.pulling) return;
         const open = Math.max(0, dy - START_SLOP) * RESISTANCE;
