@@ -1,3 +1,4 @@
+import { Clock } from "../clock";
 import type { ImageCacheIndex } from "./ImageCacheIndex";
 
 /** The picture files of the cache and the one road by which new ones arrive from the network. */
@@ -52,7 +53,7 @@ export class PictureCache {
     this.files = options.files;
     this.validForMs = options.validForMs ?? WEEK_MS;
     this.maxEntries = options.maxEntries ?? 500;
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? Clock.now;
   }
 
   /** The local address of a picture already checked in this run, if any. */
