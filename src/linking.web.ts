@@ -2,9 +2,14 @@
 // browser test or a reload can open a page directly.
 import type { LinkingOptions } from "@react-navigation/native";
 
-export function routeLinking(routeNames: string[]): LinkingOptions<Record<string, object | undefined>> | undefined {
+export function routeLinking(startScreen: string, routeNames: string[]): LinkingOptions<Record<string, object | undefined>> | undefined {
   return {
     prefixes: [],
-    config: { screens: Object.fromEntries(routeNames.map((name) => [name, name.replace(/^\//, "")])) },
+    config: {
+      screens: {
+        [startScreen]: "",
+        ...Object.fromEntries(routeNames.map((name) => [name, name.replace(/^\//, "")])),
+      },
+    },
   };
 }

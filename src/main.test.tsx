@@ -44,7 +44,7 @@ describe("start-up", () => {
     expect(lines.some((l) => l.includes("wechat down"))).toBe(true);
     expect(registered).toBeDefined();
     render(<>{registered && <RegisteredRoot component={registered} />}</>);
-    expect(await screen.findAllByText("登录")).not.toHaveLength(0);
+    expect(await screen.findByTestId("start-page")).toBeTruthy();
     expect(chatClient.currentOptions).toEqual(
       expect.objectContaining({ autoLogin: false, acceptInvitationAlways: true, sortMessageByServerTime: true }),
     );

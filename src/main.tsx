@@ -5,9 +5,10 @@ import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { guardFirstPageHistory } from "./common/historyGuard";
 import { LocalImageSelecter } from "./common/local/LocalImageSelecter";
 import { LocalStorage } from "./common/local/LocalStorage";
-import { navigationRef, PAGE_HOST, pageElement, PageFrame, type PageParams } from "./common/navigation";
+import { navigationRef, PAGE_HOST, pageElement, PageFrame, type PageParams, resetTo } from "./common/navigation";
 import { Adapt } from "./common/ScreenAdaptationTool";
 import { Settings } from "./common/settings";
 import { Colors } from "./common/style/colors";
@@ -16,7 +17,7 @@ import { JPushUtil } from "./common/util/JPushUtil";
 import { Log } from "./common/util/Log";
 import { QQManagerUtil } from "./common/util/QQManagerUtil";
 import { VersionInfo } from "./common/VersionInfo";
-import { LoginPage } from "./page/LoginPage";
+import { StartPage } from "./page/StartPage";
 import { chatClient } from "./platform/chat";
 import { mapServices } from "./platform/map";
 import { routeLinking } from "./linking";
@@ -26,8 +27,8 @@ import { Text } from "./widget/Text";
 
 export const APP_TITLE = "QuillBay";
 
-/** The page the app opens on. */
-export const HOME_ROUTE = LoginPage.LOGIN_PAGE;
+/** The screen of the start page, the first page of every launch (it has no route name). */
+export const START_SCREEN = "__start";
 
 const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
 
@@ -60,6 +61,14 @@ export async function realRunApp(): Promise<void> {
   registerRootComponent(MyApp);
 }
 
+/** A built page cannot survive a reload of the browser build: start again from the start page. */
+function LostPage() {
+  useEffect(() => {
+    resetTo(START_SCREEN);
+  }, []);
+  return <View />;
+}
+
 function StoreFailure() {
   return (
     <View style={styles.failure}>
@@ -68,7 +77,8 @@ function StoreFailure() {
   );
 }
 
-const linking = routeLinking(routes.map(([name]) => name));
+const linking = routeLinking(START_SCREEN, routes.map(([name]) => name));
+guardFirstPageHistory(() => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0));
 
 export function MyApp() {
   useMyAppState();
@@ -79,7 +89,14 @@ export function MyApp() {
     <SafeAreaProvider>
       <View style={styles.root}>
         <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName={START_SCREEN} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={START_SCREEN}>
+              {({ route }) => (
+                <PageFrame pageId={route.params?.__pageId}>
+                  <StartPage />
+                </PageFrame>
+              )}
+            </Stack.Screen>
             {routes.map(([name, Page]) => (
               <Stack.Screen key={name} name={name}>
                 {({ route }) => (
@@ -92,7 +109,7 @@ export function MyApp() {
             <Stack.Screen name={PAGE_HOST}>
               {({ route }) => (
                 <PageFrame pageId={route.params?.__pageId}>
-                  {pageElement(route.params?.__pageId) ?? <View />}
+                  {pageElement(route.params?.__pageId) ?? <LostPage />}
                 </PageFrame>
               )}
             </Stack.Screen>

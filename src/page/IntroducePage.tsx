@@ -1,0 +1,114 @@
+import { useEffect, useState } from "react";
+import { Image, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from "react-native";
+
+import { Address } from "../common/Address";
+import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
+import { HttpManager } from "../common/manager/HttpManager";
+import { resetTo } from "../common/navigation";
+import { Adapt } from "../common/ScreenAdaptationTool";
+import { Colors } from "../common/style/colors";
+import { Text } from "../widget/Text";
+import { FRAME_ROUTES } from "./loginRecords";
+
+export const LOCAL_GUIDES = ["guidePage_1", "guidePage_2", "guidePage_3"];
+
+/** The guide entries: the service's pictures, or the three local ones when it has none. */
+export async function getGuideImages(): Promise<string[]> {
+  const reply = await HttpManager.netFetch(null, Address.getIntroductionByType, { type: "guide" }, { noTip: true });
+  const images = reply?.result ? (reply.data as { images?: unknown } | null)?.images : undefined;
+  return typeof images === "string" && images !== "" ? images.split(",") : LOCAL_GUIDES;
+}
+
+const openTenantFrame = () => resetTo(FRAME_ROUTES.tenant, { index: 0 });
+
+/** The guide pictures of a version's first start; swiping past the last opens the tenant frame. */
+export function IntroducePage() {
+  const { entries, current, onScroll } = useIntroduceState();
+  const width = Adapt._width;
+  // Nothing but white until the list is known: a page view laid out before its pictures would
+  // stay snapped to the blank end page once they arrive, and leave the guide at once.
+  if (entries.length === 0) return <View style={styles.page} />;
+  return (
+    <View style={styles.page}>
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
+        {entries.map((entry, i) => (
+          <GuidePicture key={`${i}-${entry}`} entry={entry} index={i} width={width} />
+        ))}
+        <View style={{ width, height: Adapt._height }} />
+      </ScrollView>
+      <View style={styles.buttonArea} pointerEvents="box-none">
+        {current === entries.length - 1 ? (
+          <Pressable accessibilityRole="button" onPress={openTenantFrame} style={styles.start}>
+            <Text style={styles.startText}>立即启动</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.placeholder} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function GuidePicture({ entry, index, width }: { entry: string; index: number; width: number }) {
+  const isLocal = LOCAL_GUIDES.includes(entry);
+  const [hasFailed, setFailed] = useState(false);
+  if (isLocal || hasFailed) {
+    return <View style={{ width }}>{LocalImageSelecter.getLaunchImage(LOCAL_GUIDES[index] ?? LOCAL_GUIDES[0])}</View>;
+  }
+  return (
+    <Image
+      source={{ uri: Address.attachment + entry }}
+      style={{ width, height: Adapt._height }}
+      resizeMode="contain"
+      onError={() => setFailed(true)}
+      testID={`guide-${index}`}
+    />
+  );
+}
+
+function useIntroduceState() {
+  const [entries, setEntries] = useState<string[]>([]);
+  const [current, setCurrent] = useState(0);
+  useEffect(() => {
+    let isMounted = true;
+    void getGuideImages().then((list) => {
+      if (isMounted) setEntries(list);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Every page is one screen wide, as laid out above.
+    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, Adapt._width));
+    if (page === current) return;
+    setCurrent(page);
+    if (entries.length > 0 && page >= entries.length) openTenantFrame();
+  };
+  return { entries, current, onScroll };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  buttonArea: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 45,
+    height: 200,
+    alignItems: "center",
+    justifyContent: "flex-end",
+  },
+  start: {
+    width: Adapt.dp(102),
+    height: Adapt.dp(37),
+    borderRadius: 58,
+    borderWidth: 0.5,
+    borderColor: Colors.orange,
+    backgroundColor: Colors.white,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  startText: { color: Colors.orange, fontSize: 15, fontWeight: "200" },
+  placeholder: { width: Adapt.dp(150), height: Adapt.dp(50) },
+});

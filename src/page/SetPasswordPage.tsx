@@ -1,0 +1,128 @@
+import { useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Address } from "../common/Address";
+import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
+import { HttpManager } from "../common/manager/HttpManager";
+import { pushNamed } from "../common/navigation";
+import { MyAppBar } from "../common/style/MyAppBar";
+import { Colors } from "../common/style/colors";
+import { CommonUtil } from "../common/util/CommonUtil";
+import { useSingleFlight } from "../common/util/useSingleFlight";
+import { InputWidget, type TextController, useTextController } from "../widget/InputWidget";
+import { SeparatorWidget } from "../widget/SeparatorWidget";
+import { Text } from "../widget/Text";
+import { LoginPage } from "./LoginPage";
+import { AppBarText } from "./parts/AppBarText";
+import { PrivacyPollicyPage, UserPactPage } from "./documents/DocumentPage";
+
+export type SetPasswordPageProps = {
+  /** 0 registration, any other value a reset. */
+  mode: number;
+  phone: string;
+  role: string;
+  /** The captcha the service validated for `phone` just before: the proof it asks for. */
+  captcha: string;
+};
+
+/** The first failing check of the form, or nothing. Passwords are judged trimmed and sent as typed. */
+export function passwordProblem(password: string, confirmation: string, isRegistration: boolean, isAgreed: boolean): string | undefined {
+  if (password === "") return "请输入密码";
+  if (!CommonUtil.isPasswordValid(password)) return "请输入6-16位密码，可使用英文、数字、符号";
+  if (confirmation === "") return "请输入确认密码";
+  if (!CommonUtil.isPasswordValid(confirmation)) return "确认密码格式不正确";
+  if (password !== confirmation) return "密码不一致";
+  if (isRegistration && !isAgreed) return "请勾选服务协议与隐私政策";
+  return undefined;
+}
+
+export function SetPasswordPage(props: SetPasswordPageProps) {
+  const s = useSetPasswordState(props);
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={s.title} isBack rightEvent={<AppBarText text="完成" onPress={s.submit} />} />
+      <PasswordRow controller={s.first} hint="6-16位数字、英语或下划线" />
+      <SeparatorWidget />
+      <PasswordRow controller={s.second} hint="请再次输入密码" />
+      {s.isRegistration && (
+        <View style={styles.agreement}>
+          <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: s.isAgreed }} onPress={s.toggleAgreed} testID="agreement">
+            {LocalImageSelecter.getImage(s.isAgreed ? "btn_gouxuan" : "btn_gouxuan_n", { imageWidth: 16, imageHeight: 16 })}
+          </Pressable>
+          <Text style={styles.agreementText}>
+            注册即代表同意
+            <Text style={styles.link} onPress={() => void CommonUtil.openPage(null, <UserPactPage />)}>
+              《用户协议》
+            </Text>
+            与
+            <Text style={styles.link} onPress={() => void CommonUtil.openPage(null, <PrivacyPollicyPage />)}>
+              《隐私政策》
+            </Text>
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function PasswordRow({ controller, hint }: { controller: TextController; hint: string }) {
+  const [isHidden, setHidden] = useState(true);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>设置密码</Text>
+      <InputWidget controller={controller} hintText={hint} secureTextEntry={isHidden} autoCapitalize="none" />
+      <Pressable accessibilityRole="button" accessibilityLabel={isHidden ? "显示密码" : "隐藏密码"} onPress={() => setHidden(!isHidden)}>
+        {LocalImageSelecter.getImage(isHidden ? "a_ic_yj_n" : "ic_yj_s", { imageWidth: 20, imageHeight: 20 })}
+      </Pressable>
+    </View>
+  );
+}
+
+function useSetPasswordState({ mode, phone, role, captcha }: SetPasswordPageProps) {
+  const first = useTextController();
+  const second = useTextController();
+  const [isAgreed, setAgreed] = useState(false);
+  const sending = useSingleFlight();
+  const isRegistration = mode === 0;
+
+  const submit = () => {
+    const problem = passwordProblem(first.value, second.value, isRegistration, isAgreed);
+    if (problem) {
+      CommonUtil.showMyToast(problem);
+      return;
+    }
+    const [address, body] = isRegistration
+      ? [role === "tenant" ? Address.tenantRegister : Address.renterRegister, { phone, password: first.value, captcha }]
+      : [
+          role === "tenant" ? Address.resetPassword : Address.renterResetPassword,
+          { phone, password: first.value, rePassword: second.value, captcha },
+        ];
+    void sending.run(async () => {
+      CommonUtil.showLoadingDialog(null);
+      const reply = await HttpManager.netFetch(null, address, body, { noTip: true });
+      CommonUtil.hideLoadingDialog();
+      if (!reply) CommonUtil.showMyToast("服务器暂无响应");
+      else if (!reply.result) CommonUtil.showMyToast(reply.message);
+      else void pushNamed(LoginPage.LOGIN_PAGE);
+    });
+  };
+
+  return {
+    title: isRegistration ? "设置密码" : "新密码",
+    isRegistration,
+    first,
+    second,
+    isAgreed,
+    toggleAgreed: () => setAgreed(!isAgreed),
+    submit,
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  row: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, height: 56 },
+  label: { width: 72, fontSize: 15, color: Colors.text },
+  agreement: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginTop: 24 },
+  agreementText: { fontSize: 12, color: Colors.textSecondary, marginLeft: 6 },
+  link: { color: Colors.plainToast },
+});

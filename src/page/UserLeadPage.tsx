@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { LocalStorage } from "../common/local/LocalStorage";
+import { resetToElement } from "../common/navigation";
+import { MyAppBar } from "../common/style/MyAppBar";
+import { Colors } from "../common/style/colors";
+import { CommonUtil } from "../common/util/CommonUtil";
+import { exitApp } from "../common/util/exitApp";
+import { Log } from "../common/util/Log";
+import { VersionInfo } from "../common/VersionInfo";
+import { Text } from "../widget/Text";
+import { PrivacyPollicyPage, UserPactPage } from "./documents/DocumentPage";
+import { IntroducePage } from "./IntroducePage";
+
+/** The privacy notice of a version's first start. */
+export function UserLeadPage() {
+  const confirm = () => {
+    LocalStorage.save("version", VersionInfo.versionCode);
+    Log.d("11111111111");
+    resetToElement(<IntroducePage />);
+  };
+  return (
+    <View style={styles.page}>
+      {/* Leaving the notice leaves the app; nothing is stored, so it shows again next time. */}
+      <MyAppBar title="" isBack backEvent={exitApp} />
+      <View style={styles.center}>
+        <View style={styles.card}>
+          <Text style={styles.heading}>个人信息保护指引</Text>
+          <Text style={styles.body}>
+            感谢您信任并使用QuillBay！我们非常重视您的个人信息和隐私保护，您可查看完整版
+            <Text style={styles.link} onPress={() => void CommonUtil.openPage(null, <UserPactPage />)}>
+              《用户协议》
+            </Text>
+            和
+            <Text style={styles.link} onPress={() => void CommonUtil.openPage(null, <PrivacyPollicyPage />)}>
+              《隐私政策》
+            </Text>
+            ，以便我们收集、使用、共享、储存信息情况及对信息的保护措施。
+          </Text>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={confirm}>
+            <Text style={styles.buttonText}>我知道了</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#FAFAFA" },
+  center: { flex: 1, justifyContent: "center" },
+  card: { marginHorizontal: 40, padding: 16, borderRadius: 8, backgroundColor: Colors.white, alignItems: "center" },
+  heading: { fontSize: 16, fontWeight: "bold", color: Colors.text, marginBottom: 12 },
+  body: { fontSize: 14, lineHeight: 22, color: Colors.textSecondary },
+  link: { color: Colors.primary },
+  button: { marginTop: 16, backgroundColor: Colors.primary, borderRadius: 13, paddingHorizontal: 24, paddingVertical: 4 },
+  buttonText: { color: Colors.white, fontSize: 14 },
+});

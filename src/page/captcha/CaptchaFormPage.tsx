@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Address } from "../../common/Address";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { MyAppBar } from "../../common/style/MyAppBar";
+import { Colors } from "../../common/style/colors";
+import { CommonUtil } from "../../common/util/CommonUtil";
+import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { InputWidget, useTextController } from "../../widget/InputWidget";
+import { MyContainerNoLG } from "../../widget/MyContainerNoLG";
+import { MyContainerWidget } from "../../widget/MyContainerWidget";
+import { SeparatorWidget } from "../../widget/SeparatorWidget";
+import { Text } from "../../widget/Text";
+import { AppBarText } from "../parts/AppBarText";
+import { SetPasswordPage } from "../SetPasswordPage";
+import {
+  bindAddress,
+  CAPTCHA_KINDS,
+  type CaptchaKind,
+  captchaProblem,
+  cleanCaptcha,
+  COUNTDOWN_SECONDS,
+  phoneProblem,
+} from "./captchaKinds";
+
+export type CaptchaFormProps = {
+  kind: CaptchaKind;
+  /** "tenant" picks the tenant endpoints; any other text the landlord's. */
+  role: string;
+  /** Binding only: the outside identity (QQ access token or WeChat openid) and its kind. */
+  code?: string;
+  bindKind?: string;
+};
+
+/** The registration, password recovery and phone binding form. */
+export function CaptchaFormPage(props: CaptchaFormProps) {
+  const s = useCaptchaFormState(props);
+  const table = CAPTCHA_KINDS[props.kind];
+  return (
+    <View style={styles.page}>
+      <MyAppBar
+        title={table.title}
+        isBack
+        rightEvent={table.nextAt === "titleBar" ? <AppBarText text={table.nextText} onPress={s.nextPressed} /> : undefined}
+      />
+      <View style={styles.row}>
+        <Text style={styles.label}>手机号</Text>
+        <InputWidget controller={s.phone} hintText="请输入手机号码" textInputType="number" maxLength={11} />
+        <MyContainerNoLG
+          text={s.secondsLeft === undefined ? "发送验证码" : `${s.secondsLeft}秒后重发`}
+          onPress={s.captchaPressed}
+        />
+      </View>
+      <SeparatorWidget />
+      <View style={styles.row}>
+        <Text style={styles.label}>验证码</Text>
+        <InputWidget controller={s.captcha} hintText="请输入验证码" textInputType="number" />
+      </View>
+      {table.nextAt === "bottom" && (
+        <View style={styles.next}>
+          <MyContainerWidget text={table.nextText} width={325} height={44} onPress={s.nextPressed} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function useCaptchaFormState({ kind, role, code, bindKind }: CaptchaFormProps) {
+  const phone = useTextController();
+  const captcha = useTextController();
+  const [secondsLeft, setSecondsLeft] = useState<number | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const seconds = useRef<number | undefined>(undefined);
+  const sending = useSingleFlight();
+
+  const resetCountDown = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+    seconds.current = undefined;
+    setSecondsLeft(undefined);
+  };
+
+  const startCountDown = () => {
+    seconds.current = COUNTDOWN_SECONDS;
+    setSecondsLeft(COUNTDOWN_SECONDS);
+    timer.current = setInterval(() => {
+      if (seconds.current === undefined || seconds.current <= 1) {
+        resetCountDown();
+        return;
+      }
+      seconds.current -= 1;
+      setSecondsLeft(seconds.current);
+    }, 1000);
+  };
+
+  // The countdown's timer belongs to the page and goes with it.
+  useEffect(() => () => clearInterval(timer.current), []);
+
+  const captchaPressed = () => {
+    if (seconds.current !== undefined) {
+      CommonUtil.showMyToast("请稍等.");
+      return;
+    }
+    const problem = phoneProblem(phone.value, CommonUtil.isPhoneNo);
+    if (problem) {
+      CommonUtil.showMyToast(problem);
+      return;
+    }
+    void sending.run(async () => {
+      CommonUtil.showLoadingDialog(null);
+      const reply = await HttpManager.netFetch(null, CAPTCHA_KINDS[kind].captchaAddress(role), { phone: phone.value }, { noTip: true });
+      CommonUtil.hideLoadingDialog();
+      if (!reply) CommonUtil.showMyToast("服务器暂无响应");
+      else if (!reply.result) CommonUtil.showMyToast(reply.message);
+      else {
+        CommonUtil.showMyToast("已发送验证码");
+        startCountDown();
+      }
+    });
+  };
+
+  const nextPressed = () => {
+    const problem = phoneProblem(phone.value, CommonUtil.isPhoneNo) ?? captchaProblem(captcha.value);
+    if (problem) {
+      CommonUtil.showMyToast(problem);
+      return;
+    }
+    resetCountDown();
+    const typedPhone = phone.value;
+    const sentCaptcha = cleanCaptcha(captcha.value);
+    void sending.run(async () => {
+      CommonUtil.showLoadingDialog(null);
+      if (kind === "bind") {
+        const reply = await HttpManager.netFetch(
+          null,
+          bindAddress(role, bindKind ?? ""),
+          { code: String(code ?? ""), phone: typedPhone, captcha: sentCaptcha },
+          { noTip: true },
+        );
+        CommonUtil.hideLoadingDialog();
+        if (!reply) return;
+        if (typeof reply.data === "string") CommonUtil.showToast(reply.data);
+        else if (reply.data && typeof reply.data === "object" && (reply.data as { id?: unknown }).id != null) {
+          CommonUtil.showMyToast("绑定成功");
+          CommonUtil.closePage(null);
+        }
+        return;
+      }
+      const reply = await HttpManager.netFetch(
+        null,
+        Address.validateByTypeAndPhoneAndCaptcha,
+        { phone: typedPhone, captcha: sentCaptcha },
+        { noTip: true },
+      );
+      CommonUtil.hideLoadingDialog();
+      if (!reply) CommonUtil.showMyToast("服务器暂无响应");
+      else if (!reply.result) CommonUtil.showMyToast(reply.message);
+      else {
+        // The validated captcha goes on as proof: the service accepts a registration or a reset
+        // only for a phone that has just passed this validation.
+        void CommonUtil.openPage(
+          null,
+          <SetPasswordPage mode={kind === "register" ? 0 : 1} phone={typedPhone} role={role} captcha={sentCaptcha} />,
+        );
+      }
+    });
+  };
+
+  return { phone, captcha, secondsLeft, captchaPressed, nextPressed };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  row: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, height: 56 },
+  label: { width: 64, fontSize: 15, color: Colors.text },
+  next: { alignItems: "center", marginTop: 40 },
+});

@@ -1,0 +1,96 @@
+import { Address } from "../common/Address";
+import { LocalStorage } from "../common/local/LocalStorage";
+import { HttpManager } from "../common/manager/HttpManager";
+import { resetTo } from "../common/navigation";
+import { CommonUtil } from "../common/util/CommonUtil";
+import { lLeadPage } from "./landlord/lLeadPage";
+import { tLeadPage } from "./tenant/tLeadPage";
+
+/** The role a sign-in is made for: the values of "user_type". */
+export type SignInRole = "tenant" | "landlord";
+
+/** What the chosen role selects. */
+export const ROLE_TABLE = {
+  tenant: {
+    type: "Tenant",
+    login: () => Address.tenantLogin,
+    wechat: () => Address.tenantLoginWithWeChat,
+    qq: () => Address.tenantLoginWithQQ,
+    info: () => Address.findById,
+    chatPrefix: "t",
+    tokenKey: "tenant",
+  },
+  landlord: {
+    type: "Renter",
+    login: () => Address.renterLogin,
+    wechat: () => Address.renterLoginWithWeChat,
+    qq: () => Address.renterLoginWithQQ,
+    info: () => Address.getRenter,
+    chatPrefix: "l",
+    tokenKey: "renter",
+  },
+} as const;
+
+/** The frames the sign-in leads to, by route name. */
+export const FRAME_ROUTES = { tenant: tLeadPage.TLEAD_PAGE, landlord: lLeadPage.LLEAD_PAGE } as const;
+
+type SignInReply = { id?: unknown; token?: unknown; avatar?: unknown; phone?: unknown };
+
+const text = (v: unknown): string | undefined => (typeof v === "string" ? v : v == null ? undefined : String(v));
+
+/** Records a successful sign-in reply: id, avatar and the sign-in state. */
+export function recordSignIn(reply: SignInReply, role: SignInRole): number {
+  const id = Number(reply.id);
+  LocalStorage.save("userId", id);
+  LocalStorage.save("user_avatar", text(reply.avatar));
+  LocalStorage.updateLoginState(id, text(reply.token), undefined, role);
+  return id;
+}
+
+/** Fetches and stores the profile summary and the saved-accounts entry; never stops the sign-in. */
+export async function getUserInformation(id: number, role: SignInRole): Promise<void> {
+  let accounts: Record<string, unknown> = {};
+  const stored = LocalStorage.getText("user_account");
+  if (stored) {
+    try {
+      const parsed: unknown = JSON.parse(stored);
+      if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) accounts = parsed as Record<string, unknown>;
+    } catch {
+      // A damaged record is started afresh rather than blocking every sign-in.
+    }
+  }
+  const reply = await HttpManager.netFetch(null, ROLE_TABLE[role].info(), { id });
+  if (!reply) {
+    CommonUtil.showMyToast("服务器暂无响应");
+    return;
+  }
+  if (!reply.result) {
+    CommonUtil.showMyToast(reply.message);
+    return;
+  }
+  const info = (reply.data ?? {}) as Record<string, unknown>;
+  LocalStorage.save("avatar", text(info.avatar));
+  LocalStorage.saveUserInformation(text(info.nickname), text(info.gender), text(info.phone), text(info.avatar));
+  const validated = info.validated;
+  LocalStorage.save(
+    "user_validated",
+    typeof validated === "boolean" || typeof validated === "string" || typeof validated === "number" ? validated : undefined,
+  );
+  accounts[`${ROLE_TABLE[role].chatPrefix}${id}`] = {
+    avatar: info.avatar ?? "",
+    nickname: info.nickname ?? "",
+    phone: info.phone ?? "",
+  };
+  LocalStorage.save("user_account", JSON.stringify(accounts));
+}
+
+/** The last steps of every sign-in: the city, the role-seen flag, the role token, the frame. */
+export function completeSignIn(phone: string, token: string | undefined, role: SignInRole): void {
+  LocalStorage.updateCity("广州市");
+  LocalStorage.save("userPhone", phone);
+  LocalStorage.save(`${role}${phone}`, true);
+  LocalStorage.save(ROLE_TABLE[role].tokenKey, token);
+  LocalStorage.save("LOGINSTATUS", true);
+  // The frame is built after every key above is written, so it finds them all.
+  resetTo(FRAME_ROUTES[role], role === "tenant" ? { index: 0 } : {});
+}
