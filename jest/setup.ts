@@ -1,5 +1,7 @@
 // Test set-up shared by every Jest suite: native modules without JavaScript get small
 // in-memory doubles; requests reach the in-process stand-in through the app's real road.
+// First: axios notes the FormData class when it loads.
+import "./formData";
 import axios from "axios";
 
 import { inProcessAdapter } from "../standin/inprocess";

@@ -52,7 +52,6 @@ function save(role: Role): Handler {
     const status = user.certification?.status;
     if (status === "pending") return fail("实名认证审核中，请勿重复提交");
     if (status === "accepted" || user.validated === true) return fail("已通过实名认证");
-    if (status === "rejected") return fail("请重新验证后提交");
     const form = submission(ctx);
     if (typeof form === "string") return fail(form);
     user.certification = { ...form, status: "pending", reason: null };

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { renderApp, stackNames } from "../../../jest/renderApp";
+import { signIn } from "../../../jest/signIn";
+import { standin } from "../../../standin/inprocess";
+import type { DEMO_PHONES } from "../../../standin/seed/users";
+import { LocalStorage } from "../../common/local/LocalStorage";
+import { PAGE_HOST, resetTo } from "../../common/navigation";
+import { chatClient } from "../../platform/chat";
+import { resetSteering, steer, steering } from "../../platform/steering";
+import { overlayStore } from "../../widget/overlay/overlayStore";
+import { lLeadPage } from "./lLeadPage";
+
+beforeEach(async () => {
+  standin.reset();
+  resetSteering();
+  await LocalStorage.init();
+  for (const key of ["user_id", "TOKEN", "LOGINSTATUS"]) LocalStorage.remove(key);
+});
+
+async function openFrameAs(who: keyof typeof DEMO_PHONES) {
+  const user = await signIn(who, "landlord");
+  await renderApp();
+  await act(async () => {
+    void resetTo(lLeadPage.LLEAD_PAGE);
+  });
+  await screen.findByTestId("landlord-publish");
+  // The first validation request of the opening has been answered.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+  return user;
+}
+
+const tab = (title: string) => screen.getByTestId(`landlord-tab-${title}`, { includeHiddenElements: true });
+const layers = () => overlayStore.getSnapshot().layers;
+
+async function tapPublish() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId("landlord-publish"));
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+describe("opening", () => {
+  it("shows the listings tab, signs in to the chat as the landlord and binds the push alias", async () => {
+    steer({ alias: "101" });
+    const { id } = await openFrameAs("landlord");
+    expect(tab("房源")).toBeSelected();
+    await waitFor(() => expect(steering().alias).toBe(String(id)));
+    expect(await chatClient.getCurrentUsername()).toBe(`l${id}`);
+  });
+
+  it("a tab cell shows its page and highlights itself alone", async () => {
+    await openFrameAs("landlord");
+    fireEvent.press(tab("管理"));
+    expect(tab("管理")).toBeSelected();
+    expect(tab("房源")).not.toBeSelected();
+    expect(screen.getByTestId("frame-page-3")).toBeVisible();
+  });
+});
+
+describe("the publish button", () => {
+  it("for a certified landlord opens no dialog", async () => {
+    await openFrameAs("landlord");
+    await tapPublish();
+    expect(layers()).toEqual([]);
+    expect(stackNames()).toEqual([lLeadPage.LLEAD_PAGE]);
+  });
+
+  it.each([
+    ["never certified", "both" as const],
+    ["refused at the last review", "rejected" as const],
+  ])("for a landlord %s leads through the dialog to the landlord's certification form", async (_n, who) => {
+    await openFrameAs(who);
+    await tapPublish();
+    expect(screen.getByText("为了你的账户安全，请进行实名认证")).toBeTruthy();
+    expect(screen.getByText("实名认证")).toBeTruthy();
+    fireEvent.press(screen.getByText("确定"));
+    expect(await screen.findByPlaceholderText("请填写真实姓名")).toBeTruthy();
+    expect(stackNames()).toEqual([lLeadPage.LLEAD_PAGE, PAGE_HOST]);
+  });
+
+  it("for a landlord waiting for review opens the state page of the landlord's record", async () => {
+    await openFrameAs("pending");
+    await tapPublish();
+    fireEvent.press(screen.getByText("确定"));
+    expect(await screen.findByText(/提交实名认证成功/)).toBeTruthy();
+    expect(screen.getByText("4401061995****345X")).toBeTruthy();
+  });
+
+  it("'取消' closes the dialog and nothing else happens", async () => {
+    await openFrameAs("both");
+    await tapPublish();
+    await act(async () => {
+      fireEvent.press(screen.getByText("取消"));
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(layers()).toEqual([]);
+    expect(stackNames()).toEqual([lLeadPage.LLEAD_PAGE]);
+    expect(tab("房源")).toBeSelected();
+  });
+
+  it("when the service does not answer, says so and shows the dialog even for a certified landlord", async () => {
+    // The frame never heard "true" from the service: the opening request goes unanswered too.
+    standin.fail("renter/validated", { status: 204 });
+    await openFrameAs("landlord");
+    await tapPublish();
+    expect(screen.getByText("服务器暂无响应")).toBeTruthy();
+    expect(screen.getByText("为了你的账户安全，请进行实名认证")).toBeTruthy();
+  });
+
+  it("asks the service again at every tap", async () => {
+    await openFrameAs("both");
+    // The review has gone through since the frame opened.
+    standin.state.renters.get(203)!.validated = true;
+    await tapPublish();
+    expect(layers()).toEqual([]);
+  });
+});

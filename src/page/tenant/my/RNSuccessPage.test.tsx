@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { renderApp, stackNames } from "../../../../jest/renderApp";
+import { signIn } from "../../../../jest/signIn";
+import { standin } from "../../../../standin/inprocess";
+import type { DEMO_PHONES } from "../../../../standin/seed/users";
+import { LocalStorage } from "../../../common/local/LocalStorage";
+import { navigationRef, PAGE_HOST, pushElement, pushNamed, resetTo } from "../../../common/navigation";
+import { LoginPage } from "../../LoginPage";
+import { maskIdentityNumber, RNSuccessPage } from "./RNSuccessPage";
+
+beforeEach(async () => {
+  standin.reset();
+  await LocalStorage.init();
+});
+
+/** Opens the state page above the sign-in page; `closed` settles with what it hands back. */
+async function openAs(who: keyof typeof DEMO_PHONES, role: "tenant" | "renter" | undefined, { byName = false } = {}) {
+  await signIn(who, role === "tenant" ? "tenant" : "landlord");
+  await renderApp();
+  await act(async () => {
+    void resetTo(LoginPage.LOGIN_PAGE);
+  });
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = byName ? pushNamed(RNSuccessPage.RNSUCCESS_PAGE) : pushElement(<RNSuccessPage role={role} />);
+  });
+  return { closed };
+}
+
+describe("the record", () => {
+  it("pending: the two-line text, the name and the masked number", async () => {
+    await openAs("pending", "tenant");
+    expect(await screen.findByText("\t\t\t提交实名认证成功\n请等待后台人员审核中")).toBeTruthy();
+    expect(screen.getByText("陈思远")).toBeTruthy();
+    expect(screen.getByText("4401061995****345X")).toBeTruthy();
+  });
+
+  it.each([
+    ["a role text other than tenant", "renter" as const, false],
+    ["no role text, as the route builds it", undefined, true],
+  ])("%s loads the landlord's record", async (_name, role, byName) => {
+    await openAs("landlord", role, { byName });
+    expect(await screen.findByText("王建国")).toBeTruthy();
+    expect(screen.getByText("\t\t\t实名认证成功")).toBeTruthy();
+  });
+
+  it("rejected without a reason: '原因：' alone, with the two buttons and no name rows", async () => {
+    await openAs("rejected", "renter");
+    expect(await screen.findByText("审核失败！")).toBeTruthy();
+    expect(screen.getByText("原因：")).toBeTruthy();
+    expect(screen.getByText("返回")).toBeTruthy();
+    expect(screen.getByText("重新验证")).toBeTruthy();
+    expect(screen.queryByText("姓名")).toBeNull();
+  });
+
+  it("no answer from the service: says so and keeps the empty rows", async () => {
+    standin.fail("certification/findWithTenant", { status: 204 });
+    await openAs("tenant", "tenant");
+    expect(await screen.findByText("服务器暂无响应")).toBeTruthy();
+    expect(screen.getByText("姓名")).toBeTruthy();
+    expect(screen.queryByText("林晓")).toBeNull();
+  });
+
+  it.each([
+    ["18 characters", "44010619900101123X", "4401061990****123X"],
+    ["none", "", ""],
+  ])("a number of %s, %j, shows as %j", (_name, number, shown) => {
+    expect(maskIdentityNumber(number)).toBe(shown);
+  });
+});
+
+describe("closing", () => {
+  it.each([
+    ["the title bar's back button", () => fireEvent.press(screen.getByTestId("appbar-back"))],
+    ["the system back", () => navigationRef.goBack()],
+  ])("%s hands the opener the state", async (_name, goBack) => {
+    const { closed } = await openAs("tenant", "tenant");
+    await screen.findByText("林晓");
+    await act(async () => goBack());
+    expect(await closed).toBe("accepted");
+  });
+
+  it("going back before the record arrives hands back nothing", async () => {
+    standin.fail("certification/findWithTenant", { delayMs: 500 });
+    await signIn("tenant", "tenant");
+    await renderApp();
+    await act(async () => {
+      void resetTo(LoginPage.LOGIN_PAGE);
+    });
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = pushElement(<RNSuccessPage role="tenant" />);
+    });
+    await act(async () => fireEvent.press(screen.getByTestId("appbar-back")));
+    expect(await closed).toBeUndefined();
+  });
+
+  it("'返回' hands back nothing", async () => {
+    const { closed } = await openAs("rejected", "tenant");
+    await screen.findByText("返回");
+    await act(async () => fireEvent.press(screen.getByText("返回")));
+    expect(await closed).toBeUndefined();
+  });
+
+  it("'重新验证' puts the empty form in its place", async () => {
+    const { closed } = await openAs("rejected", "tenant");
+    await act(async () => fireEvent.press(await screen.findByText("重新验证")));
+    expect(await screen.findByPlaceholderText("请填写真实姓名")).toBeTruthy();
+    expect(screen.getByPlaceholderText("请填写真实姓名").props.value).toBe("");
+    expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE, PAGE_HOST]);
+    expect(await closed).toBeUndefined();
+  });
+});
