@@ -14,7 +14,7 @@ import { SeparatorWidget } from "../widget/SeparatorWidget";
 import { Text } from "../widget/Text";
 import { LoginPage } from "./LoginPage";
 import { AppBarText } from "./parts/AppBarText";
-import { PrivacyPollicyPage, UserPactPage } from "./documents/DocumentPage";
+import { DocumentLinks } from "./documents/DocumentPage";
 
 export type SetPasswordPageProps = {
   /** 0 registration, any other value a reset. */
@@ -51,13 +51,7 @@ export function SetPasswordPage(props: SetPasswordPageProps) {
           </Pressable>
           <Text style={styles.agreementText}>
             注册即代表同意
-            <Text style={styles.link} onPress={() => void CommonUtil.openPage(null, <UserPactPage />)}>
-              《用户协议》
-            </Text>
-            与
-            <Text style={styles.link} onPress={() => void CommonUtil.openPage(null, <PrivacyPollicyPage />)}>
-              《隐私政策》
-            </Text>
+            <DocumentLinks joiner="与" linkStyle={styles.link} />
           </Text>
         </View>
       )}

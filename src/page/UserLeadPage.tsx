@@ -9,7 +9,7 @@ import { exitApp } from "../common/util/exitApp";
 import { Log } from "../common/util/Log";
 import { VersionInfo } from "../common/VersionInfo";
 import { Text } from "../widget/Text";
-import { PrivacyPollicyPage, UserPactPage } from "./documents/DocumentPage";
+import { DocumentLinks } from "./documents/DocumentPage";
 import { IntroducePage } from "./IntroducePage";
 
 /** The privacy notice of a version's first start. */
@@ -28,13 +28,7 @@ export function UserLeadPage() {
           <Text style={styles.heading}>个人信息保护指引</Text>
           <Text style={styles.body}>
             感谢您信任并使用QuillBay！我们非常重视您的个人信息和隐私保护，您可查看完整版
-            <Text style={styles.link} onPress={() => void CommonUtil.openPage(null, <UserPactPage />)}>
-              《用户协议》
-            </Text>
-            和
-            <Text style={styles.link} onPress={() => void CommonUtil.openPage(null, <PrivacyPollicyPage />)}>
-              《隐私政策》
-            </Text>
+            <DocumentLinks joiner="和" linkStyle={styles.link} />
             ，以便我们收集、使用、共享、储存信息情况及对信息的保护措施。
           </Text>
           <Pressable accessibilityRole="button" style={styles.button} onPress={confirm}>

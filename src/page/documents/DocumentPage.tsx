@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, type TextStyle, View } from "react-native";
 
 import { Address } from "../../common/Address";
 import { HttpManager } from "../../common/manager/HttpManager";
@@ -7,6 +7,7 @@ import { MyAppBar } from "../../common/style/MyAppBar";
 import { Colors } from "../../common/style/colors";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { HtmlView } from "../../widget/html/HtmlView";
+import { Text } from "../../widget/Text";
 
 type DocumentRecord = { title?: unknown; content?: unknown };
 
@@ -56,6 +57,21 @@ export function UserPactPage() {
 
 export function PrivacyPollicyPage() {
   return <DocumentPage label="隐私政策" />;
+}
+
+/** The two document links inside a sentence: "《用户协议》", the joining word, "《隐私政策》". */
+export function DocumentLinks({ joiner, linkStyle }: { joiner: string; linkStyle: TextStyle }) {
+  return (
+    <>
+      <Text style={linkStyle} onPress={() => void CommonUtil.openPage(null, <UserPactPage />)}>
+        《用户协议》
+      </Text>
+      {joiner}
+      <Text style={linkStyle} onPress={() => void CommonUtil.openPage(null, <PrivacyPollicyPage />)}>
+        《隐私政策》
+      </Text>
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
