@@ -4,7 +4,6 @@ import { LocalStorage } from "../common/local/LocalStorage";
 import { resetToElement } from "../common/navigation";
 import { MyAppBar } from "../common/style/MyAppBar";
 import { Colors } from "../common/style/colors";
-import { CommonUtil } from "../common/util/CommonUtil";
 import { exitApp } from "../common/util/exitApp";
 import { Log } from "../common/util/Log";
 import { VersionInfo } from "../common/VersionInfo";
