@@ -141,3 +141,21 @@ describe("the debug log", () => {
     }
   });
 });
+
+describe("the attachment upload", () => {
+  it("posts one file field and yields the stored path, which the store then serves", async () => {
+    const reply = await HttpManager.uploadAttachment({ uri: "file:///tmp/id-front.png", name: "id-front.png", type: "image/png" });
+    expect(reply.result).toBe(true);
+    const path = String(reply.data);
+    expect(path).toMatch(/\.png$/);
+    expect(standin.state.attachments.has(path)).toBe(true);
+    const served = standin.handle({ method: "GET", path: `/attachment/${path}`, headers: {} });
+    expect(served.status).toBe(200);
+  });
+
+  it("reports a failed upload as a failure, never as a stored path", async () => {
+    standin.fail("attachment/upload", { status: 500 });
+    const reply = await HttpManager.uploadAttachment({ uri: "file:///tmp/x.png", name: "x.png", type: "image/png" });
+    expect(reply).toEqual(expect.objectContaining({ result: false, data: CONNECT_ERROR }));
+  });
+});
