@@ -68,7 +68,7 @@ function MyBottomBar({
               style={styles.cell}
               onPress={() => onTab(i)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               accessibilityLabel={tab.title}
               testID={`landlord-tab-${tab.title}`}
             >

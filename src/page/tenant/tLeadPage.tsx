@@ -69,7 +69,7 @@ function BottomNavigationBarItem({ tab, isSelected, onPress }: { tab: FrameTab; 
       style={styles.item}
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       accessibilityLabel={tab.title}
       testID={`tenant-tab-${tab.title}`}
     >

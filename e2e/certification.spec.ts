@@ -1,0 +1,85 @@
+import type { Page } from "@playwright/test";
+
+import { drawPng } from "../standin/png";
+import { DEMO_PASSWORD, DEMO_PHONES } from "../standin/seed/users";
+import { expect, test } from "./fixtures";
+
+// Real-name certification in the browser: the form's first failing check, the two identity
+// pictures through the attachment store, and the state page that takes the form's place.
+
+async function signIn(page: Page, who: keyof typeof DEMO_PHONES, role: "tenant" | "landlord") {
+  await page.goto("/Login_Page");
+  if (role === "landlord") await page.getByText("我是房东").click();
+  await page.getByPlaceholder("请输入手机号码").fill(DEMO_PHONES[who]);
+  await page.getByPlaceholder("请输入密码").fill(DEMO_PASSWORD);
+  await page.getByRole("button", { name: "登录" }).click();
+  await expect(page.getByTestId(role === "tenant" ? "tenant-tab-首页" : "landlord-tab-房源")).toBeVisible();
+}
+
+/** The landlord's road to the form: the publish button's dialog. */
+async function openLandlordForm(page: Page) {
+  await signIn(page, "both", "landlord");
+  await page.getByTestId("landlord-publish").click();
+  await page.getByText("确定").click();
+  await expect(page.getByPlaceholder("请填写真实姓名")).toBeVisible();
+}
+
+const picture = (name: string) => ({
+  name,
+  mimeType: "image/png",
+  buffer: Buffer.from(drawPng(8, 8, [40, 120, 200], [200, 200, 200])),
+});
+
+/** Taps a tile, chooses "相册" and picks a file in the browser's file dialog. */
+async function upload(page: Page, tile: string, file: ReturnType<typeof picture>) {
+  const uploaded = page.waitForResponse((r) => r.url().endsWith("/api/attachment/upload"));
+  await page.getByLabel(tile).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByText("相册", { exact: true }).click();
+  await (await chooser).setFiles(file);
+  await uploaded;
+}
+
+test("a form with a missing field shows the first check's message and sends nothing", async ({ page, standin }) => {
+  await openLandlordForm(page);
+  await page.getByText("提交", { exact: true }).click();
+  await expect(page.getByText("请输入真实姓名")).toBeVisible();
+
+  await page.getByPlaceholder("请填写真实姓名").fill("梅");
+  await page.getByPlaceholder("请填写身份证号码").fill("44010619950303345");
+  await page.getByText("提交", { exact: true }).click();
+  await expect(page.getByText("请输入正确的身份证格式")).toBeVisible();
+  expect(standin.state.renters.get(203)?.certification).toBeUndefined();
+});
+
+test("a complete form with both identity pictures goes for review and shows the pending state", async ({ page, standin }) => {
+  await openLandlordForm(page);
+  await upload(page, "上传身份证正面", picture("front.png"));
+  await upload(page, "上传身份证反面", picture("back.png"));
+  await expect(page.getByTestId("identity-picture")).toHaveCount(2);
+  await page.getByPlaceholder("请填写真实姓名").fill("梅小红");
+  await page.getByPlaceholder("请填写身份证号码").fill("44010619950303345X");
+  await page.getByText("提交", { exact: true }).click();
+
+  await expect(page.getByText(/提交实名认证成功/)).toBeVisible();
+  await expect(page.getByText("梅小红")).toBeVisible();
+  await expect(page.getByText("4401061995****345X")).toBeVisible();
+  const stored = standin.state.renters.get(203)?.certification;
+  expect(stored).toMatchObject({ username: "梅小红", status: "pending" });
+  expect(standin.state.attachments.get(stored!.identityFrontImage)?.contentType).toBe("image/png");
+  expect(standin.state.attachments.has(stored!.identityBackImage)).toBe(true);
+});
+
+test("a tenant opening the form by its address certifies as a tenant", async ({ page, standin }) => {
+  await signIn(page, "both", "tenant");
+  await page.goto("/RNCertification_Page");
+  await expect(page.getByPlaceholder("请填写真实姓名")).toBeVisible();
+  await upload(page, "上传身份证正面", picture("front.png"));
+  await upload(page, "上传身份证反面", picture("back.png"));
+  await page.getByPlaceholder("请填写真实姓名").fill("阿梅");
+  await page.getByPlaceholder("请填写身份证号码").fill("44010619950303345X");
+  await page.getByText("提交", { exact: true }).click();
+  await expect(page.getByText(/提交实名认证成功/)).toBeVisible();
+  expect(standin.state.tenants.get(103)?.certification?.status).toBe("pending");
+  expect(standin.state.renters.get(203)?.certification).toBeUndefined();
+});
