@@ -20,4 +20,21 @@ export const Colors = {
   confirmRed: "#FB4C43",
   /** The grey translucent ground of the position failure toast. */
   locationToast: "rgba(48,49,51,0.6)",
+  /** The highlight of key figures and chosen items. */
+  accent: "#FF4004",
+  /** A chosen reason chip: outline and translucent fill. */
+  chosenOutline: "#FF2E00",
+  chosenFill: "rgba(255,46,0,0.2)",
+  /** The grey band behind notices and multi-line inputs. */
+  noticeBand: "#F8F8F8",
+  /** Row rules of the news list. */
+  rule: "#9E9E9E",
+  /** A pull-down mark while its panel is closed. */
+  markIdle: "#C8C8C8",
+  /** The listing's pin and the line drawn on the map. */
+  mapPin: "#FE1A00",
+  mapLine: "#4CAF50",
+  /** Map buttons over the map. */
+  mapButton: "#000000",
+  mapButtonDim: "rgba(0,0,0,0.45)",
 } as const;
