@@ -6,7 +6,7 @@ import { standin } from "../../../standin/inprocess";
 import { BaseCommon } from "../../common/BaseCommon";
 import { Constant } from "../../common/common";
 import { eventBus } from "../../common/event/bus";
-import { LeadJumpTo, UpdateLocation } from "../../common/event/event_bus";
+import { LeadJumpTo, Logout, UpdateLocation } from "../../common/event/event_bus";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { resetTo } from "../../common/navigation";
 import { Log } from "../../common/util/Log";
@@ -73,6 +73,14 @@ describe("tabs", () => {
     expect(tab("购物车")).toBeSelected();
     expect(framePage(3)).toBeVisible();
     expect(stackNames()).toEqual([tLeadPage.TLEAD_PAGE]);
+  });
+
+  it("a sign-out announced on the bus drops the token and leaves the sign-in page alone on the stack", async () => {
+    await signIn("tenant");
+    await openFrame();
+    await act(async () => eventBus.fire(new Logout()));
+    await waitFor(() => expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]));
+    expect(LocalStorage.get("TOKEN")).toBeUndefined();
   });
 
   it("opened on the cart while signed out, shows the cart", async () => {
