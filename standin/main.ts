@@ -11,4 +11,6 @@ void startServer({ port, webRoot: process.env.WEB_ROOT ?? "dist" }).then(({ url 
   console.log(`  租客          ${DEMO_PHONES.tenant}`);
   console.log(`  房东          ${DEMO_PHONES.landlord}`);
   console.log(`  租客兼房东    ${DEMO_PHONES.both}`);
+  console.log(`  实名审核中    ${DEMO_PHONES.pending}（租客、房东）`);
+  console.log(`  实名未通过    ${DEMO_PHONES.rejected}（租客、房东）`);
 });

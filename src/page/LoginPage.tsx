@@ -173,7 +173,6 @@ function useLoginState() {
       qqSubscription.cancel();
       FluwxManager.cancel();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the subscriptions live exactly as long as the page and read the role through a ref
   }, []);
 
   const login = () => {

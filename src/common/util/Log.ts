@@ -16,6 +16,8 @@ const SECRET_KEYS = new Set(
     "TOKEN",
     "secret",
     "sign",
+    "identityNumber",
+    "idNumber",
   ].map((k) => k.toLowerCase()),
 );
 
