@@ -1,7 +1,10 @@
 import type { HandlerGroup } from "../types";
 import { accountGroup } from "./account";
+import { appointment } from "./appointment";
+import { article } from "./article";
 import { certification, withRealName } from "./certification";
 import { introduction, page } from "./content";
+import { report } from "./report";
 
 /** Every operation the stand-in answers, by group word and action word. */
 export const groups: Record<string, HandlerGroup> = {
@@ -10,4 +13,7 @@ export const groups: Record<string, HandlerGroup> = {
   introduction,
   page,
   certification,
+  article,
+  appointment,
+  report,
 };

@@ -1,0 +1,90 @@
+import { fail, type HandlerGroup, ok, type State } from "../types";
+
+// Viewing requests. A tenant asks for a viewing of one listing; the landlord answers it later
+// (those operations belong to the landlord's workspace). The tenant is the token's user: the
+// body names no user at all.
+
+export type AppointmentStatus = "预约中" | "已同意" | "已拒绝" | "已过期";
+
+export type AppointmentRecord = {
+  id: number;
+  tenantId: number;
+  /** The listing, as the client sent its id. */
+  objectId: number | string;
+  /** The kind type text: "租房类型", "商铺类型", "写字楼类型" or "厂房类型". */
+  type: string;
+  phone: string;
+  username: string;
+  /** "YYYY-MM-DD HH:MM:SS", local time of the service. */
+  scheduleAt: string;
+  status: AppointmentStatus;
+  /** Why the landlord refused; null until refused. */
+  reason: string | null;
+  createAt: string;
+};
+
+export const KIND_TYPES = ["租房类型", "商铺类型", "写字楼类型", "厂房类型"] as const;
+
+export const appointmentsOf = (state: State): AppointmentRecord[] =>
+  (state.tables.appointments ??= []) as AppointmentRecord[];
+
+const SCHEDULE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** A real day and time of day in the "YYYY-MM-DD HH:MM:SS" form. */
+export function isScheduleText(text: string): boolean {
+  const m = SCHEDULE.exec(text);
+  if (!m) return false;
+  const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
+  const at = new Date(year, month - 1, day, hour, minute, second);
+  return (
+    at.getFullYear() === year &&
+    at.getMonth() === month - 1 &&
+    at.getDate() === day &&
+    hour < 24 &&
+    minute < 60 &&
+    second < 60
+  );
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** Now as the service writes its time stamps. */
+export function stamp(at = new Date()): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
+const objectIdOf = (v: unknown): number | string | undefined =>
+  typeof v === "number" && Number.isFinite(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? v : undefined;
+
+export const appointment: HandlerGroup = {
+  save: (ctx) => {
+    const caller = ctx.requireUser("tenant");
+    const raw = ctx.body.appointment;
+    if (!raw || typeof raw !== "object" || Array.isArray(raw)) return fail("缺少预约信息");
+    const form = raw as Record<string, unknown>;
+    const phone = typeof form.phone === "string" ? form.phone : "";
+    const username = typeof form.username === "string" ? form.username : "";
+    const scheduleAt = typeof form.scheduleAt === "string" ? form.scheduleAt : "";
+    const objectId = objectIdOf(ctx.body.objectId);
+    const type = typeof ctx.body.type === "string" ? ctx.body.type : "";
+    if (objectId === undefined) return fail("房源不存在");
+    if (!(KIND_TYPES as readonly string[]).includes(type)) return fail("房源类型不正确");
+    if (username === "") return fail("请输入你的名字");
+    if (!/^1[0-9]{10}$/.test(phone)) return fail("手机号码格式不正确");
+    if (!isScheduleText(scheduleAt)) return fail("预约时间格式不正确");
+    const record: AppointmentRecord = {
+      id: ctx.state.nextId++,
+      tenantId: caller.id,
+      objectId,
+      type,
+      phone,
+      username,
+      scheduleAt,
+      status: "预约中",
+      reason: null,
+      createAt: stamp(),
+    };
+    appointmentsOf(ctx.state).push(record);
+    return ok();
+  },
+};

@@ -1,0 +1,32 @@
+import { type ArticleRecord, articlePictures, seedArticles } from "../seed/articles";
+import { fail, type HandlerGroup, ok, type State } from "../types";
+
+// Rental news: the list of every article (no paging) and one article by id. News is public:
+// neither operation needs a signed-in user.
+
+/** The articles table, seeded on first use; the articles' pictures are stored with it. */
+export function articlesOf(state: State): ArticleRecord[] {
+  if (!state.tables.articles) {
+    state.tables.articles = seedArticles();
+    for (const [path, picture] of articlePictures()) {
+      if (!state.attachments.has(path)) state.attachments.set(path, picture);
+    }
+  }
+  return state.tables.articles as ArticleRecord[];
+}
+
+const idOf = (v: unknown): number | undefined => {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : undefined;
+};
+
+export const article: HandlerGroup = {
+  findAll: (ctx) => ok(articlesOf(ctx.state).map(({ id, title, updateAt }) => ({ id, title, updateAt }))),
+
+  get: (ctx) => {
+    const id = idOf(ctx.body.id);
+    if (id === undefined) return fail("文章id不能为空");
+    const found = articlesOf(ctx.state).find((a) => a.id === id);
+    return found ? ok({ ...found }) : fail("文章不存在");
+  },
+};

@@ -1,0 +1,63 @@
+import { fail, type HandlerGroup, ok, type State } from "../types";
+import { stamp } from "./appointment";
+
+// Listing reports. The reporter is the token's user; a body whose `tenantId` names another user
+// is refused (a body without one, from a device that kept no user id, is taken as the caller's).
+
+/** The key that carries the listing's name, by kind type text; the workshop shares the shop's. */
+export const REPORT_NAME_KEYS: Record<string, string> = {
+  租房类型: "houseName",
+  商铺类型: "storeName",
+  写字楼类型: "officeName",
+  厂房类型: "storeName",
+};
+
+export type ReportRecord = {
+  id: number;
+  tenantId: number;
+  objectId: number | string;
+  type: string;
+  /** The listing's name as the client showed it. */
+  name: string;
+  /** The chosen reasons, each followed by "、". */
+  reason: string;
+  description: string;
+  createAt: string;
+};
+
+export const reportsOf = (state: State): ReportRecord[] => (state.tables.reports ??= []) as ReportRecord[];
+
+const objectIdOf = (v: unknown): number | string | undefined =>
+  typeof v === "number" && Number.isFinite(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? v : undefined;
+
+export const report: HandlerGroup = {
+  save: (ctx) => {
+    const caller = ctx.requireUser("tenant");
+    const raw = ctx.body.report;
+    if (!raw || typeof raw !== "object" || Array.isArray(raw)) return fail("缺少举报信息");
+    const form = raw as Record<string, unknown>;
+    if (form.tenantId !== null && form.tenantId !== undefined && form.tenantId !== caller.id) {
+      return fail("只能以本人身份举报");
+    }
+    const type = typeof form.type === "string" ? form.type : "";
+    const nameKey = REPORT_NAME_KEYS[type];
+    if (!nameKey) return fail("房源类型不正确");
+    const objectId = objectIdOf(form.objectId);
+    if (objectId === undefined) return fail("房源不存在");
+    const reason = typeof form.reason === "string" ? form.reason : "";
+    const description = typeof form.description === "string" ? form.description : "";
+    if (reason === "" || description === "") return fail("请选择举报原因和添加说明描述");
+    const name = form[nameKey];
+    reportsOf(ctx.state).push({
+      id: ctx.state.nextId++,
+      tenantId: caller.id,
+      objectId,
+      type,
+      name: typeof name === "string" ? name : "",
+      reason,
+      description,
+      createAt: stamp(),
+    });
+    return ok();
+  },
+};
