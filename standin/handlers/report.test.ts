@@ -1,0 +1,33 @@
+import { signIn } from "../../jest/signIn";
+import { Address } from "../../src/common/Address";
+import { LocalStorage } from "../../src/common/local/LocalStorage";
+import { HttpManager } from "../../src/common/manager/HttpManager";
+import { standin } from "../inprocess";
+import { reportsOf } from "./report";
+
+beforeEach(async () => {
+  standin.reset();
+  await LocalStorage.init();
+});
+
+const body = (tenantId: unknown) => ({
+  report: { houseName: "天河公寓", objectId: 5, description: "假房源", tenantId, reason: "其他、", type: "租房类型" },
+});
+
+describe("who files a report", () => {
+  it.each([
+    ["the caller's own id", 101, true],
+    ["no id, from a device that kept none", null, true],
+    ["another tenant's id", 103, false],
+  ])("a body naming %s", async (_case, tenantId, isAccepted) => {
+    await signIn("tenant");
+    const reply = await HttpManager.netFetch(null, Address.report, body(tenantId));
+    expect(reply?.result).toBe(isAccepted);
+    expect(reportsOf(standin.state).map((r) => r.tenantId)).toEqual(isAccepted ? [101] : []);
+  });
+
+  it("a report without a signed-in tenant is refused", async () => {
+    await expect(HttpManager.netFetch(null, Address.report, body(101))).resolves.toBeUndefined();
+    expect(reportsOf(standin.state)).toHaveLength(0);
+  });
+});
