@@ -1,0 +1,22 @@
+import { expect, test } from "./fixtures";
+import { shown } from "./helpers";
+
+test("the loading layer holds against Escape and browser back until the reply arrives", async ({ page, standin }) => {
+  standin.fail("tenant/sendCaptcha", { delayMs: 1500 });
+  await page.goto("/Login_Page");
+  await page.getByText("免费注册").click();
+  await page.getByRole("button", { name: "我是租客" }).click();
+  await page.getByPlaceholder("请输入手机号码").last().fill("13912345678");
+  await shown(page, "发送验证码").click();
+
+  const loading = page.getByTestId("loading-layer");
+  await expect(loading).toBeVisible();
+  await page.keyboard.press("Escape");
+  await page.goBack();
+  await expect(loading).toBeVisible();
+  await expect(shown(page, "注册")).toBeVisible();
+
+  await expect(loading).toBeHidden({ timeout: 5000 });
+  await expect(page.getByText("60秒后重发")).toBeVisible();
+  await expect(shown(page, "注册")).toBeVisible();
+});
