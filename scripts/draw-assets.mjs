@@ -663,6 +663,16 @@ const house = (x, y, s) =>
 const person = (cx, top, s) =>
   union(circle(cx, top + 0.22 * s, 0.22 * s), ellipse(cx, top + 0.95 * s, 0.42 * s, 0.38 * s));
 
+/** A five-pointed star of outer radius r and inner radius ri. */
+const star = (cx, cy, r, ri) =>
+  polygon(
+    Array.from({ length: 10 }, (_, i) => {
+      const a = ((-90 + i * 36) * Math.PI) / 180;
+      const d = i % 2 ? ri : r;
+      return [cx + d * Math.cos(a), cy + d * Math.sin(a)];
+    }),
+  );
+
 const TAB_ICONS = {
   home: (color, isSelected) => (c) => {
     const outline = union(
@@ -915,6 +925,97 @@ const LOCAL_PICTURES = {
     (c) => {
       c.fill(rrect(4, 3, 16, 18, 2.5), ORANGE);
       c.fill(union(capsule(8, 8, 16, 8, 1.6), capsule(8, 12, 16, 12, 1.6), capsule(8, 16, 13, 16, 1.6)), WHITE);
+    },
+  ],
+  // The listing detail pages: favourite pill, card line icons, landlord placeholder, bottom-bar
+  // button grounds, title-bar icons and the three share targets.
+  c_ic_sc_s: [
+    62,
+    28,
+    (c) => {
+      c.fill(rrect(0, 0, 62, 28, 14), ORANGE);
+      c.fill(star(15, 14, 7, 3), WHITE);
+    },
+  ],
+  c_ic_sc_n: [
+    62,
+    28,
+    (c) => {
+      c.fill(rrect(0, 0, 62, 28, 14), hex("#000000", 0.45));
+      c.fill(minus(star(15, 14, 7, 3), star(15, 14.4, 4.4, 1.8)), WHITE);
+    },
+  ],
+  "c_ic-shjy": [
+    20,
+    20,
+    (c) => {
+      c.fill(union(polygon([[3, 8], [5, 3], [15, 3], [17, 8]]), rect(4, 8, 12, 9)), ORANGE);
+      c.fill(rect(8, 11, 4, 6), WHITE);
+    },
+  ],
+  c_ic_zzrz: [
+    20,
+    20,
+    (c) => {
+      c.fill(minus(rrect(3, 4, 14, 13, 2), rect(4.5, 8, 11, 7.5)), ORANGE);
+      c.fill(union(capsule(7, 2.5, 7, 5.5, 1.6), capsule(13, 2.5, 13, 5.5, 1.6)), ORANGE);
+      c.fill(union(rect(6, 10, 2, 2), rect(9, 10, 2, 2), rect(12, 10, 2, 2)), ORANGE);
+    },
+  ],
+  tab_ic_bqgl: [
+    38,
+    38,
+    (c) => {
+      c.fill(circle(19, 19, 19), ORANGE_PALE);
+      c.fill(minus(person(19, 8, 20), rect(0, 30, 38, 8)), ORANGE_LIGHT);
+    },
+  ],
+  tab_btn_bg_zxzx: [52, 28, (c) => c.fill(rrect(0, 0, 52, 28, 14), (x) => mix(hex("#5AB3FF"), BLUE, x / 52))],
+  tab_btn_bg_ddh: [52, 28, (c) => c.fill(rrect(0, 0, 52, 28, 14), (x) => mix(hex("#4CD68C"), GREEN, x / 52))],
+  tab_btn_bg_fs: [52, 28, (c) => c.fill(rrect(0, 0, 52, 28, 14), (x) => mix(ORANGE_LIGHT, ORANGE, x / 52))],
+  tab_ic_jb: [
+    24,
+    24,
+    (c) => {
+      c.fill(minus(polygon([[12, 3], [22, 20], [2, 20]]), polygon([[12, 6.4], [19, 18.4], [5, 18.4]])), DARK);
+      c.fill(union(capsule(12, 10, 12, 14.2, 1.8), circle(12, 16.6, 1.1)), DARK);
+    },
+  ],
+  tab_ic_fx: [
+    24,
+    24,
+    (c) => {
+      c.fill(union(circle(18, 5.5, 3), circle(6, 12, 3), circle(18, 18.5, 3)), DARK);
+      c.fill(union(capsule(6, 12, 18, 5.5, 1.6), capsule(6, 12, 18, 18.5, 1.6)), DARK);
+    },
+  ],
+  a_ic_wathc: [
+    46,
+    46,
+    (c) => {
+      c.fill(circle(23, 23, 23), GREEN);
+      c.fill(union(ellipse(20, 21, 11, 8.5), polygon([[13, 25], [11.5, 32], [19, 28]])), WHITE);
+      c.fill(ellipse(29, 27, 8, 6.5), hex("#DDF5E7"));
+      c.fill(union(circle(16.5, 19.5, 1.6), circle(23.5, 19.5, 1.6)), GREEN);
+    },
+  ],
+  ty_pop: [
+    46,
+    46,
+    (c) => {
+      c.fill(circle(23, 23, 23), hex("#F5A623"));
+      for (let i = 0; i < 6; i++) c.fill(arc(23, 23, 10, 4, i * 60, i * 60 + 40), WHITE);
+      c.fill(circle(23, 23, 4), WHITE);
+    },
+  ],
+  icon_qq: [
+    46,
+    46,
+    (c) => {
+      c.fill(circle(23, 23, 23), BLUE);
+      c.fill(union(ellipse(23, 20, 9, 10.5), ellipse(23, 31, 11, 5)), WHITE);
+      c.fill(union(circle(19.5, 17.5, 1.6), circle(26.5, 17.5, 1.6)), BLUE);
+      c.fill(capsule(17, 25.5, 29, 25.5, 2.4), hex("#F2453D"));
     },
   ],
   nav_ic_tj: [
