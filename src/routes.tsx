@@ -2,6 +2,8 @@ import type { ComponentType } from "react";
 
 import { LLeadPage, lLeadPage } from "./page/landlord/lLeadPage";
 import { LoginPage } from "./page/LoginPage";
+import { NewsDetailPage } from "./page/tenant/home/news/NewsDetailPage";
+import { NewsListPage } from "./page/tenant/home/news/NewsListPage";
 import { RNCertificationPage } from "./page/tenant/my/RNCertificationPage";
 import { RNSuccessPage } from "./page/tenant/my/RNSuccessPage";
 import { TLeadPage, tLeadPage } from "./page/tenant/tLeadPage";
@@ -18,4 +20,6 @@ export const routes: readonly (readonly [string, ComponentType<RouteProps>])[] =
   [lLeadPage.LLEAD_PAGE, () => <LLeadPage />],
   [RNCertificationPage.RNCERTIFICATION_PAGE, () => <RNCertificationPage role="tenant" isResubmit={false} />],
   [RNSuccessPage.RNSUCCESS_PAGE, () => <RNSuccessPage />],
+  [NewsListPage.NEWSLIST_PAGE, () => <NewsListPage />],
+  [NewsDetailPage.NEWSDETAIL_PAGE, () => <NewsDetailPage />],
 ];

@@ -1,0 +1,94 @@
+import { useEffect, useState } from "react";
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../../common/style/colors";
+import { MyFonts } from "../../../../common/style/fonts";
+import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { asList, asRecord, asText } from "../../../../model/narrow";
+import { Text } from "../../../../widget/Text";
+import { NewsDetailPage } from "./NewsDetailPage";
+
+/** The rental news: every article's title and time, in the order the service sends them. */
+export function NewsListPage() {
+  const load = useNewsListPageState();
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="租房资讯" isBack />
+      {load.kind === "loading" ? (
+        <ActivityIndicator style={styles.spinner} color={Colors.textSecondary} />
+      ) : (
+        // A failed load has said why in its toast; the list stays empty, as an empty reply does.
+        <FlatList
+          data={load.kind === "ready" ? load.rows : []}
+          keyExtractor={(row, i) => `${row.id}-${i}`}
+          renderItem={({ item }) => <NewsItem row={item} onPress={() => openArticle(item.id)} />}
+        />
+      )}
+    </View>
+  );
+}
+NewsListPage.NEWSLIST_PAGE = "/NewsList_Page";
+
+function NewsItem({ row, onPress }: { row: NewsRow; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <View style={styles.row}>
+        <Text style={styles.title} numberOfLines={2}>
+          {row.title}
+        </Text>
+        <View style={{ height: Adapt.dp(4) }} />
+        <Text style={styles.date}>{row.date}</Text>
+      </View>
+      <View style={styles.rule} />
+    </Pressable>
+  );
+}
+
+/** One article of the list: its id as the service sends it, and the two texts shown. */
+export type NewsRow = { id: unknown; title: string; date: string };
+
+export const toNewsRows = (data: unknown): NewsRow[] =>
+  asList(data).map((item) => {
+    const raw = asRecord(item);
+    return { id: raw.id, title: asText(raw.title), date: asText(raw.updateAt) };
+  });
+
+const openArticle = (id: unknown) => void CommonUtil.openPage(null, <NewsDetailPage id={id} />);
+
+type NewsListLoad = { kind: "loading" } | { kind: "ready"; rows: NewsRow[] } | { kind: "failed" };
+
+function useNewsListPageState(): NewsListLoad {
+  const [load, setLoad] = useState<NewsListLoad>({ kind: "loading" });
+  useEffect(() => {
+    let isOpen = true;
+    void HttpManager.netFetch(null, Address.getAllNews, {}).then((reply) => {
+      if (!isOpen) return;
+      if (!reply) {
+        CommonUtil.showMyToast("服务器暂无响应");
+        setLoad({ kind: "failed" });
+      } else if (!reply.result) {
+        CommonUtil.showMyToast(String(reply.data));
+        setLoad({ kind: "failed" });
+      } else {
+        setLoad({ kind: "ready", rows: toNewsRows(reply.data) });
+      }
+    });
+    return () => {
+      isOpen = false;
+    };
+  }, []);
+  return load;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  spinner: { marginTop: 40 },
+  row: { paddingHorizontal: Adapt.dp(16), paddingTop: Adapt.dp(20), paddingBottom: Adapt.dp(20) },
+  title: { fontSize: MyFonts.f_14, color: Colors.text },
+  date: { fontSize: MyFonts.f_12, color: Colors.textHint },
+  rule: { height: 0.5, backgroundColor: Colors.rule },
+});
