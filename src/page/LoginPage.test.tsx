@@ -1,0 +1,91 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { renderApp, stackNames } from "../../jest/renderApp";
+import { standin } from "../../standin/inprocess";
+import { DEMO_PASSWORD, DEMO_PHONES } from "../../standin/seed/users";
+import { LocalStorage } from "../common/local/LocalStorage";
+import { resetTo } from "../common/navigation";
+import { HttpManager } from "../common/manager/HttpManager";
+import { resetSteering, steer } from "../platform/steering";
+import { LoginPage } from "./LoginPage";
+
+async function openSignIn() {
+  await LocalStorage.closeForTest();
+  await AsyncStorage.clear();
+  HttpManager.resetForTest();
+  await renderApp();
+  await act(async () => void resetTo(LoginPage.LOGIN_PAGE));
+}
+
+async function signInWithForm(phone: string, password: string, role: "tenant" | "landlord") {
+  if (role === "landlord") fireEvent.press(screen.getByText("我是房东"));
+  fireEvent.changeText(screen.getByPlaceholderText("请输入手机号码"), phone);
+  fireEvent.changeText(screen.getByPlaceholderText("请输入密码"), password);
+  fireEvent.press(screen.getAllByText("登录").at(-1)!);
+}
+
+beforeEach(() => {
+  standin.reset();
+  resetSteering();
+});
+
+describe("signing in by password", () => {
+  it("records every key of a tenant sign-in and opens the tenant frame", async () => {
+    await openSignIn();
+    await signInWithForm(DEMO_PHONES.tenant, DEMO_PASSWORD, "tenant");
+    await waitFor(() => expect(stackNames()).toEqual(["/tlead_Page"]));
+    expect(LocalStorage.get("user_id")).toBe(101);
+    expect(LocalStorage.get("userId")).toBe(101);
+    expect(LocalStorage.get("user_type")).toBe("tenant");
+    expect(LocalStorage.get("LOGINSTATUS")).toBe(true);
+    expect(LocalStorage.get("user_city")).toBe("广州市");
+    expect(LocalStorage.get("userPhone")).toBe(DEMO_PHONES.tenant);
+    expect(LocalStorage.get(`tenant${DEMO_PHONES.tenant}`)).toBe(true);
+    expect(LocalStorage.get("tenant")).toBe(LocalStorage.token);
+    expect(LocalStorage.get("user_nickname")).toBe("小林");
+    expect(LocalStorage.get("user_validated")).toBe(true);
+    expect(JSON.parse(String(LocalStorage.get("user_account")))).toEqual({
+      t101: { avatar: "avatar/t101.png", nickname: "小林", phone: DEMO_PHONES.tenant },
+    });
+  });
+
+  it("still lands in the frame when the profile lookup fails", async () => {
+    standin.fail("renter/get", { envelope: { code: 500, message: "查询失败" } });
+    await openSignIn();
+    await signInWithForm(DEMO_PHONES.landlord, DEMO_PASSWORD, "landlord");
+    await waitFor(() => expect(stackNames()).toEqual(["/lLead_Page"]));
+    expect(LocalStorage.get("user_type")).toBe("landlord");
+    expect(LocalStorage.get("renter")).toBe(LocalStorage.token);
+    expect(LocalStorage.get("user_account")).toBeUndefined();
+  });
+
+  it("sends one sign-in however often 登录 is tapped", async () => {
+    standin.fail("tenant/loginWithPhoneAndPassword", { delayMs: 100, times: 1 });
+    const seen = jest.spyOn(standin, "handle");
+    await openSignIn();
+    await signInWithForm(DEMO_PHONES.tenant, DEMO_PASSWORD, "tenant");
+    fireEvent.press(screen.getAllByText("登录").at(-1)!);
+    fireEvent.press(screen.getAllByText("登录").at(-1)!);
+    await waitFor(() => expect(stackNames()).toEqual(["/tlead_Page"]));
+    expect(seen.mock.calls.filter(([r]) => r.path.endsWith("/loginWithPhoneAndPassword"))).toHaveLength(1);
+  });
+});
+
+describe("signing in with WeChat", () => {
+  it("opens the phone binding for an identity the service does not know", async () => {
+    steer({ wechat: { installed: true, openid: "wx-openid-new" } });
+    await openSignIn();
+    fireEvent.press(screen.getByText("微信"));
+    expect(await screen.findByText("绑定账号")).toBeTruthy();
+  });
+
+  it("signs a known identity in", async () => {
+    steer({ wechat: { installed: true, openid: "wx-openid-202" } });
+    await openSignIn();
+    fireEvent.press(screen.getByText("我是房东"));
+    fireEvent.press(screen.getByText("微信"));
+    await waitFor(() => expect(stackNames()).toEqual(["/lLead_Page"]));
+    expect(LocalStorage.get("userPhone")).toBe(DEMO_PHONES.landlord);
+  });
+});
