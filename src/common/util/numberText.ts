@@ -1,0 +1,30 @@
+// Numbers as the pages show them, by the type of the field. After JSON parsing 1500 and 1500.0
+// are the same value, so the field's type decides the text, never the literal that came.
+
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  if (typeof value === "string" && value.trim() !== "") {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** A real-typed field: its shortest decimal form, with ".0" when integral (1500 → "1500.0"). */
+export function realText(value: unknown, absent = ""): string {
+  const n = numberOf(value);
+  if (n === undefined) return absent;
+  return Number.isInteger(n) ? `${n}.0` : String(n);
+}
+
+/** An integer-typed field, written plainly (2, 90); a fraction the service sends stays as it is. */
+export function intText(value: unknown, absent = ""): string {
+  const n = numberOf(value);
+  return n === undefined ? absent : String(n);
+}
+
+/** An amount handed to payment: two decimals ("1500.00"). */
+export function moneyText(value: unknown, absent = ""): string {
+  const n = numberOf(value);
+  return n === undefined ? absent : n.toFixed(2);
+}
