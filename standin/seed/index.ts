@@ -1,14 +1,18 @@
 import type { State } from "../types";
+import { bannerAttachments, seedBanners, seedHotWords } from "./banners";
 import { seedAttachments } from "./content";
+import { listingAttachments, seedListings } from "./listings";
+import { seedParameters } from "./parameters";
 import { seedRenters, seedTenants } from "./users";
 
 export function seed(): State {
+  const listings = seedListings();
   return {
     nextId: 1000,
     tenants: new Map(seedTenants().map((u) => [u.id, u])),
     renters: new Map(seedRenters().map((u) => [u.id, u])),
     tokens: new Map(),
-    attachments: seedAttachments(),
-    tables: {},
+    attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments()]),
+    tables: { listings, banners: seedBanners(), hotWords: seedHotWords(), parameters: seedParameters() },
   };
 }

@@ -1,0 +1,44 @@
+import type { HotWord } from "../seed/banners";
+import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
+import { fail, type HandlerGroup, ok, type State } from "../types";
+import { inRanges, listingTables, pageOf, readPageable, readRanges } from "./listings";
+
+// Hot search words, and the listing search's combined filter over the four kinds.
+
+const hotWords = (state: State): HotWord[] => (state.tables.hotWords ?? []) as HotWord[];
+
+/** The search page names the kinds by their titles. */
+const KIND_OF_TITLE: Record<string, ListingKindWord> = { 租房: "house", 商铺: "store", 写字楼: "office", 厂房: "plant" };
+
+export const keyword: HandlerGroup = {
+  findByTypeAndEnabledTrueOrderByPositionDesc: (ctx) => {
+    const type = ctx.body.type;
+    if (typeof type !== "string") return fail("缺少热词类型");
+    const words = hotWords(ctx.state)
+      .filter((w) => w.type === type && w.enabled)
+      .sort((a, b) => b.position - a.position || a.id - b.id);
+    return ok(words.map((w) => ({ ...w })));
+  },
+
+  /** Enabled, not rented listings of the chosen kinds (every kind when none is chosen). */
+  findByHousingTypeListAndAreaAndRental: (ctx) => {
+    const types = ctx.body.housingTypeList ?? [];
+    if (!Array.isArray(types)) return fail("housingTypeList格式不正确");
+    const name = ctx.body.name ?? "";
+    if (typeof name !== "string") return fail("name格式不正确");
+    const p = readPageable(ctx.body.pageable);
+    if (typeof p === "string") return fail(p);
+    const ranges = readRanges(ctx.body);
+    if (typeof ranges === "string") return fail(ranges);
+    const kinds = types.length ? types.map((t) => KIND_OF_TITLE[String(t)]).filter((k) => k !== undefined) : LISTING_KIND_WORDS;
+    const tables = listingTables(ctx.state);
+    const out: Record<string, unknown> = {};
+    for (const kind of kinds) {
+      const rows = tables[kind].filter(
+        (r) => r.enabled && !r.rented && inRanges(r, ranges) && (name.trim() === "" || r.name.includes(name.trim())),
+      );
+      out[`${kind}List`] = pageOf(rows, p);
+    }
+    return ok(out);
+  },
+};

@@ -1,0 +1,220 @@
+import {
+  type ListingKindWord,
+  type ListingRecord,
+  type ListingTables,
+  LISTING_KIND_WORDS,
+  seedListings,
+} from "../seed/listings";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
+
+// The tenant's listing queries of the four kinds: the city list, the hot list, the keyword
+// search and the kind's filter. The four groups are one implementation over the table below.
+
+export const listingTables = (state: State): ListingTables =>
+  (state.tables.listings ??= seedListings()) as ListingTables;
+
+type Body = Record<string, unknown>;
+
+type Pageable = { size: number; page: number; sort: [field: string, direction: "asc" | "desc"][] };
+
+const isObject = (v: unknown): v is Body => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The paging map, or the message refusing it. */
+export function readPageable(value: unknown): Pageable | string {
+  if (!isObject(value)) return "缺少分页参数";
+  const { size, page, sort } = value;
+  if (!Number.isInteger(size) || (size as number) < 1 || (size as number) > 200) return "分页大小不正确";
+  if (!Number.isInteger(page) || (page as number) < 1) return "页码不正确";
+  const order: Pageable["sort"] = [];
+  if (sort !== undefined && sort !== null) {
+    if (!isObject(sort)) return "排序参数不正确";
+    for (const [direction, fields] of Object.entries(sort)) {
+      if ((direction !== "asc" && direction !== "desc") || !Array.isArray(fields)) return "排序参数不正确";
+      for (const field of fields) {
+        if (typeof field !== "string") return "排序参数不正确";
+        order.push([field, direction]);
+      }
+    }
+  }
+  return { size: size as number, page: page as number, sort: order };
+}
+
+function compare(a: unknown, b: unknown): number {
+  if (typeof a === "number" && typeof b === "number") return a - b;
+  if (a === undefined || a === null) return b === undefined || b === null ? 0 : -1;
+  if (b === undefined || b === null) return 1;
+  return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
+}
+
+/** One page of `records` in the asked order; without an order, the table's (by id). */
+export function pageOf(records: ListingRecord[], p: Pageable): ListingRecord[] {
+  const sorted = [...records].sort((x, y) => {
+    for (const [field, direction] of p.sort) {
+      const c = compare(x[field], y[field]);
+      if (c !== 0) return direction === "asc" ? c : -c;
+    }
+    return x.id - y.id;
+  });
+  return sorted.slice((p.page - 1) * p.size, p.page * p.size).map((r) => ({ ...r }));
+}
+
+/** A range bound: a text of digits or a number; null or absent means no bound. */
+function bound(body: Body, key: string): number | null | "bad" {
+  const v = body[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === "number" && Number.isFinite(v)) return v;
+  if (typeof v === "string" && /^\d+(\.\d+)?$/.test(v.trim())) return Number(v);
+  return "bad";
+}
+
+type Ranges = { startArea: number | null; endArea: number | null; startRental: number | null; endRental: number | null };
+
+export function readRanges(body: Body): Ranges | string {
+  const out: Record<string, number | null> = {};
+  for (const key of ["startArea", "endArea", "startRental", "endRental"]) {
+    const v = bound(body, key);
+    if (v === "bad") return "面积或租金格式不正确";
+    out[key] = v;
+  }
+  return out as Ranges;
+}
+
+export const inRanges = (r: ListingRecord, q: Ranges): boolean =>
+  (q.startArea === null || r.area >= q.startArea) &&
+  (q.endArea === null || r.area <= q.endArea) &&
+  (q.startRental === null || r.rental >= q.startRental) &&
+  (q.endRental === null || r.rental <= q.endRental);
+
+export const matchesKeyword = (r: ListingRecord, keyword: string): boolean => {
+  const k = keyword.trim();
+  if (!k) return false;
+  return [r.name, r.address, r.district, r.city, r.position].some((v) => typeof v === "string" && v.includes(k));
+};
+
+/** How a filter list of the body picks records: by a text key, by the type id, or by facilities. */
+type Criterion = { key: string; matches: (r: ListingRecord, chosen: unknown[], tables: ListingTables) => boolean };
+
+const byText = (key: string, field: string): Criterion => ({
+  key,
+  matches: (r, chosen) => chosen.includes(r[field]),
+});
+const byType: Criterion = {
+  key: "parameterIdList",
+  matches: (r, chosen) => chosen.includes((r.parameter as { id?: unknown } | undefined)?.id),
+};
+const byFacilities: Criterion = {
+  key: "parameterValueIdList",
+  // Every chosen facility must be there.
+  matches: (r, chosen, tables) => chosen.every((id) => (tables.facilities.get(r.id) ?? []).includes(id as number)),
+};
+
+const FILTERS: Record<ListingKindWord, { action: string; criteria: Criterion[] }> = {
+  house: {
+    action: "findByRentModeListAndParameterIdListAndParameterValueIdListAndTypeListAndAreaAndRental",
+    criteria: [byText("typeList", "type"), byText("rentModeList", "rentMode"), byType, byFacilities],
+  },
+  store: {
+    action: "findBySupplyModeListAndStatusListAndParameterIdListAndAreaAndRental",
+    criteria: [byText("supplyModeList", "supplyMode"), byText("statusList", "status"), byType],
+  },
+  office: {
+    action: "findByParameterIdListAndDecorationLevelListAndStartAreaAndEndAreaAndStartRentalAndEndRental",
+    criteria: [byType, byText("decorationLevelList", "decorationLevel")],
+  },
+  plant: {
+    action: "findBySourceListAndStartAreaAndEndAreaAndStartRentalAndEndRental",
+    criteria: [byText("sourceList", "source")],
+  },
+};
+
+const optionalText = (v: unknown): string | null | "bad" =>
+  v === undefined || v === null ? null : typeof v === "string" ? v : "bad";
+
+/** The city list: enabled, not rented listings of a city and (optionally) a district. */
+function search(kind: ListingKindWord) {
+  return (ctx: HandlerContext): Envelope => {
+    const where = ctx.body[kind];
+    if (!isObject(where)) return fail(`缺少${kind}查询条件`);
+    const p = readPageable(ctx.body.pageable);
+    if (typeof p === "string") return fail(p);
+    const city = optionalText(where.city);
+    const district = optionalText(where.district);
+    if (city === "bad" || district === "bad") return fail("城市或区域格式不正确");
+    const rows = listingTables(ctx.state)[kind].filter(
+      (r) =>
+        (city === null || r.city === city) &&
+        (district === null || r.district === district) &&
+        (typeof where.enabled !== "boolean" || r.enabled === where.enabled) &&
+        (typeof where.rented !== "boolean" || r.rented === where.rented),
+    );
+    return ok(pageOf(rows, p));
+  };
+}
+
+/** The hot list of the home page: the city's listings, newest first (the body sends no order). */
+function hot(kind: ListingKindWord) {
+  return (ctx: HandlerContext): Envelope => {
+    const where = isObject(ctx.body[kind]) ? (ctx.body[kind] as Body) : {};
+    const p = readPageable(ctx.body.pageable);
+    if (typeof p === "string") return fail(p);
+    const city = optionalText(ctx.body.city);
+    const district = optionalText(ctx.body.district);
+    if (city === "bad" || district === "bad") return fail("城市或区域格式不正确");
+    const rows = listingTables(ctx.state)[kind].filter(
+      (r) =>
+        (city === null || r.city === city) &&
+        (district === null || r.district === district) &&
+        (typeof where.enabled !== "boolean" || r.enabled === where.enabled) &&
+        (typeof where.rented !== "boolean" || r.rented === where.rented),
+    );
+    return ok(pageOf(rows, { ...p, sort: p.sort.length ? p.sort : [["id", "desc"]] }));
+  };
+}
+
+/** The keyword search over every city: enabled listings not yet rented. */
+function byKeyword(kind: ListingKindWord) {
+  return (ctx: HandlerContext): Envelope => {
+    if (typeof ctx.body.keyWord !== "string") return fail("缺少关键词");
+    const p = readPageable(ctx.body.pageable);
+    if (typeof p === "string") return fail(p);
+    const keyword = ctx.body.keyWord;
+    const rows = listingTables(ctx.state)[kind].filter((r) => r.enabled && !r.rented && matchesKeyword(r, keyword));
+    return ok(pageOf(rows, p));
+  };
+}
+
+/** The kind's filter: every enabled listing of any city, rented ones included. */
+function filter(kind: ListingKindWord) {
+  return (ctx: HandlerContext): Envelope => {
+    const p = readPageable(ctx.body.pageable);
+    if (typeof p === "string") return fail(p);
+    const ranges = readRanges(ctx.body);
+    if (typeof ranges === "string") return fail(ranges);
+    const tables = listingTables(ctx.state);
+    const chosen: [Criterion, unknown[]][] = [];
+    for (const criterion of FILTERS[kind].criteria) {
+      const list = ctx.body[criterion.key] ?? [];
+      if (!Array.isArray(list)) return fail(`${criterion.key}格式不正确`);
+      chosen.push([criterion, list]);
+    }
+    const rows = tables[kind].filter(
+      (r) => r.enabled && inRanges(r, ranges) && chosen.every(([c, list]) => list.length === 0 || c.matches(r, list, tables)),
+    );
+    return ok(pageOf(rows, p));
+  };
+}
+
+function listingGroup(kind: ListingKindWord): HandlerGroup {
+  return {
+    search: search(kind),
+    findAll: hot(kind),
+    findByKeyWord: byKeyword(kind),
+    [FILTERS[kind].action]: filter(kind),
+  };
+}
+
+/** The groups "house", "store", "office" and "plant"; later operations of a kind join its group. */
+export const listingGroups = Object.fromEntries(LISTING_KIND_WORDS.map((k) => [k, listingGroup(k)])) as Record<
+  ListingKindWord,
+  HandlerGroup
+>;

@@ -1,0 +1,18 @@
+import type { BannerRecord } from "../seed/banners";
+import { fail, type HandlerGroup, ok, type State } from "../types";
+
+// Banners by place ("首页banner图") and region ("广东省-广州市").
+
+const banners = (state: State): BannerRecord[] => (state.tables.banners ?? []) as BannerRecord[];
+
+export const slideExtend: HandlerGroup = {
+  findByLocationAndSubtitle: (ctx) => {
+    const { location, subtitle } = ctx.body;
+    if (typeof location !== "string" || typeof subtitle !== "string") return fail("缺少位置或地区");
+    return ok(
+      banners(ctx.state)
+        .filter((b) => b.location === location && b.subtitle === subtitle)
+        .map(({ id, image, type, link, comment }) => ({ id, image, type, link, comment })),
+    );
+  },
+};

@@ -1,0 +1,341 @@
+import { drawPng } from "../png";
+import type { Attachment } from "../types";
+
+// The listings of the four kinds, one table per kind, shaped as the app reads the listing
+// record. Each table is built from short rows by its kind's builder, so later work (details,
+// landlord pages) adds fields in one place and tests make their own records the same way.
+
+export type ListingKindWord = "house" | "store" | "office" | "plant";
+
+export const LISTING_KIND_WORDS: readonly ListingKindWord[] = ["house", "store", "office", "plant"];
+
+/** A listing as the service keeps and sends it: the common keys and the kind's own. */
+export type ListingRecord = Record<string, unknown> & {
+  id: number;
+  name: string;
+  city: string;
+  district: string;
+  rental: number;
+  area: number;
+  enabled: boolean;
+  rented: boolean;
+  sticky: boolean;
+  recommended: boolean;
+  createAt: string;
+};
+
+export type ListingTables = Record<ListingKindWord, ListingRecord[]> & {
+  /** Facility (配置) parameter ids of each residential listing, by listing id. */
+  facilities: Map<number, number[]>;
+};
+
+const LANDLORDS = {
+  202: { contactRealname: "王建国", contactPhone: "13800000002", contactGender: "男" },
+  203: { contactRealname: "梅女士", contactPhone: "13800000003", contactGender: "女" },
+} as const;
+
+const PROVINCE_OF: Record<string, string> = { 广州市: "广东省", 深圳市: "广东省" };
+
+/** Where a district lies, for listings that come without a position of their own. */
+const DISTRICT_CENTRE: Record<string, [number, number]> = {
+  天河区: [23.1246, 113.3612],
+  越秀区: [23.1289, 113.2668],
+  海珠区: [23.0839, 113.3172],
+  番禺区: [22.9378, 113.3844],
+  白云区: [23.1577, 113.2731],
+  花都区: [23.4037, 113.2204],
+  南山区: [22.5333, 113.9304],
+  福田区: [22.5412, 114.0555],
+  宝安区: [22.5545, 113.8830],
+};
+
+/** The fields every kind shares; `fields` overrides any of them. */
+export type ListingFields = Partial<ListingRecord> & { id: number; name: string };
+
+function baseListing(kind: ListingKindWord, { id, name, ...fields }: ListingFields): ListingRecord {
+  const city = fields.city ?? "广州市";
+  const district = fields.district ?? "天河区";
+  const [lat, lon] = DISTRICT_CENTRE[district] ?? [23.1291, 113.2644];
+  const wiggle = ((id % 17) - 8) / 1000;
+  const renterId = (fields.renterId as 202 | 203 | undefined) ?? 202;
+  return {
+    id,
+    name,
+    rental: 3000,
+    area: 80,
+    province: PROVINCE_OF[city] ?? "广东省",
+    city,
+    district,
+    address: `${district}${name}`,
+    position: `${city}${district}`,
+    latitude: Math.round((lat + wiggle) * 1e6) / 1e6,
+    longitude: Math.round((lon - wiggle) * 1e6) / 1e6,
+    images: `listing/${kind}-${id}-1.png,listing/${kind}-${id}-2.png`,
+    renterId,
+    ...LANDLORDS[renterId],
+    traffic: "近地铁站，步行约5分钟",
+    description: "房东直租，随时看房。",
+    decorationLevel: "精装修",
+    depositMode: "押一付三",
+    availableAt: "2026-12-01",
+    enabled: true,
+    rented: false,
+    sticky: false,
+    recommended: false,
+    createAt: "2026-11-01 09:00:00",
+    ...fields,
+  };
+}
+
+export const makeHouse = (fields: ListingFields): ListingRecord =>
+  baseListing("house", {
+    bedroomQuantity: 2,
+    livingRoomQuantity: 1,
+    bathroomQuantity: 1,
+    balconyQuantity: 1,
+    type: "两房一厅",
+    rentMode: "整租",
+    orientation: "南",
+    floorNumber: 8,
+    floorQuantity: 20,
+    hasElevator: true,
+    hasParking: false,
+    parameter: { id: 11 },
+    parameterValue: "普通住宅",
+    ...fields,
+  });
+
+export const makeStore = (fields: ListingFields): ListingRecord =>
+  baseListing("store", {
+    supplyMode: "出租",
+    status: "营业中",
+    width: 6,
+    height: 4,
+    depth: 12,
+    floorMode: "单层",
+    floorNumber: 1,
+    leastRentMonth: 12,
+    freeRentMonth: 1,
+    businessScope: "餐饮、零售",
+    purpose: "餐饮",
+    parameter: { id: 31 },
+    parameterValue: "临街门面",
+    ...fields,
+  });
+
+export const makeOffice = (fields: ListingFields): ListingRecord =>
+  baseListing("office", {
+    floorMode: "单层",
+    floorNumber: 18,
+    rentalUnit: "元 / 月",
+    parameter: { id: 41 },
+    parameterValue: "纯写字楼",
+    ...fields,
+  });
+
+export const makePlant = (fields: ListingFields): ListingRecord =>
+  baseListing("plant", {
+    source: "单位企业",
+    purpose: "仓储物流",
+    decorationLevel: "简装修",
+    parameter: { id: 51 },
+    parameterValue: "标准厂房",
+    ...fields,
+  });
+
+export const LISTING_BUILDERS: Record<ListingKindWord, (fields: ListingFields) => ListingRecord> = {
+  house: makeHouse,
+  store: makeStore,
+  office: makeOffice,
+  plant: makePlant,
+};
+
+/** A listing without pictures or a position: the keys are left out, as the service does. */
+function withoutPictures(record: ListingRecord): ListingRecord {
+  const { images: _images, latitude: _latitude, longitude: _longitude, ...rest } = record;
+  return rest as ListingRecord;
+}
+
+// [id, name, city, district, rental, area, flags, day of October created, extra fields]
+// flags: s sticky, r recommended, x rented, d disabled
+type Row = [number, string, string, string, number, number, string, number, Partial<ListingRecord>?];
+
+const at = (day: number): string => `2026-10-${String(day).padStart(2, "0")} 10:00:00`;
+
+function build(kind: ListingKindWord, rows: Row[]): ListingRecord[] {
+  return rows.map(([id, name, city, district, rental, area, flags, day, extra]) =>
+    LISTING_BUILDERS[kind]({
+      id,
+      name,
+      city,
+      district,
+      rental,
+      area,
+      sticky: flags.includes("s"),
+      recommended: flags.includes("r"),
+      rented: flags.includes("x"),
+      enabled: !flags.includes("d"),
+      createAt: at(day),
+      ...extra,
+    }),
+  );
+}
+
+const GZ = "广州市";
+const SZ = "深圳市";
+
+function seedHouses(): ListingRecord[] {
+  const one = { bedroomQuantity: 1, livingRoomQuantity: 1, type: "一房一厅" };
+  const single = { bedroomQuantity: 1, livingRoomQuantity: 0, type: "单间", rentMode: "出租" };
+  const three = { bedroomQuantity: 3, livingRoomQuantity: 2, type: "三房一厅" };
+  const houses = build("house", [
+    [1001, "珠江新城江景两房", GZ, "天河区", 6800, 89, "sr", 12],
+    [1002, "体育西精装一房", GZ, "天河区", 4200, 52, "r", 3, { ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
+    [1003, "天河北三房大阳台", GZ, "天河区", 9500, 126, "", 20, three],
+    [1004, "岗顶地铁口单间", GZ, "天河区", 1800, 22, "s", 7, { ...single, parameter: { id: 12 }, parameterValue: "公寓" }],
+    [1005, "北京路老城区一房", GZ, "越秀区", 3600, 45, "", 15, one],
+    [1006, "东山口花园两房", GZ, "越秀区", 5600, 78, "r", 9],
+    [1007, "江南西短租一房", GZ, "海珠区", 2800, 40, "", 25, { ...one, rentMode: "短租" }],
+    [1008, "琶洲会展三房", GZ, "海珠区", 7200, 110, "sr", 2, three],
+    [1009, "市桥地铁两房", GZ, "番禺区", 2600, 76, "", 18],
+    [1010, "长隆别墅整租", GZ, "番禺区", 15000, 260, "r", 30, { ...three, bedroomQuantity: 5, type: "其他", parameter: { id: 13 }, parameterValue: "别墅" }],
+    [1011, "白云山脚两房", GZ, "白云区", 3100, 70, "", 11],
+    [1012, "同和单间", GZ, "白云区", 1200, 18, "", 4, single],
+    [1013, "越秀公园旁老楼单间", GZ, "越秀区", 1500, 20, "", 6, single],
+    [1014, "猎德已租三房", GZ, "天河区", 8800, 120, "x", 1, three],
+    [1015, "下架的客村一房", GZ, "海珠区", 3300, 48, "d", 5, one],
+    [1016, "科技园精装两房", SZ, "南山区", 7800, 75, "sr", 8],
+    [1017, "福田CBD一房", SZ, "福田区", 6200, 48, "", 14, one],
+    [1018, "宝安中心区三房", SZ, "宝安区", 6900, 105, "r", 21, three],
+    [1019, "蛇口已租两房", SZ, "南山区", 6500, 80, "x", 10],
+  ]);
+  return houses.map((h) => (h.id === 1013 ? withoutPictures(h) : h));
+}
+
+function seedHouseFacilities(): Map<number, number[]> {
+  return new Map([
+    [1001, [21, 22, 23, 24, 25, 26]],
+    [1002, [21, 25, 26]],
+    [1003, [21, 22, 23, 24]],
+    [1004, [21, 26]],
+    [1005, [21, 24, 25]],
+    [1006, [21, 22, 23, 24, 25]],
+    [1007, [21, 26]],
+    [1008, [21, 22, 23, 24, 25, 26]],
+    [1009, [21, 22]],
+    [1010, [21, 22, 23, 24, 25, 26]],
+    [1011, [21, 24]],
+    [1012, [26]],
+    [1016, [21, 22, 23, 25]],
+    [1017, [21, 25]],
+    [1018, [21, 22, 23, 24]],
+  ]);
+}
+
+function seedStores(): ListingRecord[] {
+  return build("store", [
+    [2001, "天河路临街旺铺", GZ, "天河区", 18000, 60, "sr", 5],
+    [2002, "正佳广场内铺", GZ, "天河区", 26000, 85, "r", 17, { parameter: { id: 32 }, parameterValue: "购物中心", status: "新铺" }],
+    [2003, "北京路步行街转让铺", GZ, "越秀区", 12000, 35, "", 28, { supplyMode: "转让", status: "营业中" }],
+    [2004, "江南西社区底商", GZ, "海珠区", 6500, 45, "s", 1, { parameter: { id: 33 }, parameterValue: "社区底商", status: "闲置中" }],
+    [2005, "番禺广场奶茶铺", GZ, "番禺区", 5200, 25, "", 22, { supplyMode: "转让" }],
+    [2006, "白云万达美食铺", GZ, "白云区", 9800, 70, "r", 12, { parameter: { id: 32 }, parameterValue: "购物中心" }],
+    [2007, "已租的岗顶铺位", GZ, "天河区", 8000, 30, "x", 9],
+    [2008, "海岸城沿街商铺", SZ, "南山区", 32000, 90, "sr", 3],
+    [2009, "华强北电子铺", SZ, "福田区", 15000, 20, "", 14, { status: "闲置中" }],
+    [2010, "宝安社区便利店", SZ, "宝安区", 7000, 55, "", 26, { supplyMode: "转让", parameter: { id: 33 }, parameterValue: "社区底商" }],
+  ]);
+}
+
+function seedOffices(): ListingRecord[] {
+  return build("office", [
+    [3001, "珠江新城甲级写字楼", GZ, "天河区", 28000, 200, "sr", 10],
+    [3002, "天河北商务中心", GZ, "天河区", 16000, 150, "", 2, { decorationLevel: "简装修" }],
+    [3003, "环市东小型办公室", GZ, "越秀区", 5800, 60, "r", 24, { parameter: { id: 42 }, parameterValue: "商住两用" }],
+    [3004, "琶洲互联网园区", GZ, "海珠区", 22000, 300, "s", 16, { parameter: { id: 43 }, parameterValue: "产业园区", decorationLevel: "毛坯" }],
+    [3005, "万博商务区写字间", GZ, "番禺区", 7600, 120, "", 7],
+    [3006, "白云新城办公层", GZ, "白云区", 9900, 180, "r", 29, { decorationLevel: "毛坯" }],
+    [3007, "已租的体育西办公室", GZ, "天河区", 12000, 100, "x", 13],
+    [3008, "科技园研发办公", SZ, "南山区", 35000, 260, "sr", 6, { parameter: { id: 43 }, parameterValue: "产业园区" }],
+    [3009, "福田中心区写字楼", SZ, "福田区", 30000, 220, "", 19],
+    [3010, "宝安中心商务楼", SZ, "宝安区", 11000, 140, "", 27, { decorationLevel: "简装修" }],
+  ]);
+}
+
+function seedPlants(): ListingRecord[] {
+  return build("plant", [
+    [4001, "番禺化龙标准厂房", GZ, "番禺区", 36000, 1500, "sr", 8],
+    [4002, "白云太和仓库", GZ, "白云区", 18000, 900, "r", 21, { source: "个人", purpose: "仓储" }],
+    [4003, "花都汽车城厂房", GZ, "花都区", 52000, 3000, "", 3],
+    [4004, "天河智慧城车间", GZ, "天河区", 26000, 1200, "s", 15, { parameter: { id: 52 }, parameterValue: "钢结构厂房" }],
+    [4005, "海珠小型加工坊", GZ, "海珠区", 6800, 260, "", 27, { source: "个人", purpose: "加工" }],
+    [4006, "已租的番禺仓储", GZ, "番禺区", 15000, 800, "x", 11],
+    [4007, "宝安福永厂房", SZ, "宝安区", 42000, 2000, "sr", 5],
+    [4008, "南山科技园厂房", SZ, "南山区", 60000, 2500, "", 18, { parameter: { id: 52 }, parameterValue: "钢结构厂房" }],
+    [4009, "宝安石岩个人厂房", SZ, "宝安区", 9000, 400, "", 24, { source: "个人" }],
+  ]);
+}
+
+export function seedListings(): ListingTables {
+  return {
+    house: seedHouses(),
+    store: seedStores(),
+    office: seedOffices(),
+    plant: seedPlants(),
+    facilities: seedHouseFacilities(),
+  };
+}
+
+// ---- pictures ---------------------------------------------------------------------------
+
+type Rgb = [number, number, number];
+
+const PALETTES: Record<ListingKindWord, [Rgb, Rgb][]> = {
+  house: [
+    [[255, 224, 204], [255, 122, 69]],
+    [[214, 236, 255], [46, 155, 234]],
+    [[226, 247, 232], [42, 174, 103]],
+  ],
+  store: [
+    [[255, 236, 214], [232, 140, 30]],
+    [[250, 220, 230], [214, 64, 110]],
+  ],
+  office: [
+    [[226, 232, 244], [86, 110, 160]],
+    [[220, 240, 245], [38, 140, 160]],
+  ],
+  plant: [
+    [[236, 236, 226], [130, 126, 96]],
+    [[230, 226, 240], [110, 90, 160]],
+  ],
+};
+
+// Pictures are drawn once per run: a reset of the stand-in hands out the same bytes again.
+const drawn = new Map<string, Uint8Array>();
+
+/** The picture of a stored listing path ("listing/house-1001-2.png"). */
+function listingPicture(path: string): Uint8Array {
+  let bytes = drawn.get(path);
+  if (!bytes) {
+    const [, kind, id, n] = /^listing\/(\w+)-(\d+)-(\d+)\.png$/.exec(path) ?? [];
+    const palette = PALETTES[(kind as ListingKindWord) ?? "house"] ?? PALETTES.house;
+    const [top, bottom] = palette[(Number(id) + Number(n)) % palette.length];
+    bytes = drawPng(120, 120, top, bottom);
+    drawn.set(path, bytes);
+  }
+  return bytes;
+}
+
+/** The stored pictures of every listing in `tables`. */
+export function listingAttachments(tables: ListingTables): [string, Attachment][] {
+  const out: [string, Attachment][] = [];
+  for (const kind of LISTING_KIND_WORDS) {
+    for (const record of tables[kind]) {
+      if (typeof record.images !== "string") continue;
+      for (const path of record.images.split(",")) {
+        if (path) out.push([path, { contentType: "image/png", bytes: listingPicture(path) }]);
+      }
+    }
+  }
+  return out;
+}
