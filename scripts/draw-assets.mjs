@@ -1027,6 +1027,64 @@ const LOCAL_PICTURES = {
       c.fill(union(capsule(25, 15, 25, 35, 3.4), capsule(15, 25, 35, 25, 3.4)), WHITE);
     },
   ],
+  // The home page's four kind entries: a round badge in the kind's colour with its mark.
+  house_icon: [
+    52,
+    52,
+    (c) => {
+      c.fill(circle(26, 26, 26), (x, y) => mix(ORANGE_LIGHT, ORANGE, (x + y) / 104));
+      c.fill(house(14, 13, 24), WHITE);
+      c.fill(rrect(23.5, 26, 5, 11, 1), ORANGE);
+    },
+  ],
+  shop_icon: [
+    52,
+    52,
+    (c) => {
+      c.fill(circle(26, 26, 26), (x, y) => mix(hex("#FFC25C"), hex("#F59A1B"), (x + y) / 104));
+      c.fill(union(rrect(13, 15, 26, 7, 2), rect(15, 22, 22, 15)), WHITE);
+      c.fill(rrect(22, 27, 8, 10, 1), hex("#F59A1B"));
+    },
+  ],
+  office_icon: [
+    52,
+    52,
+    (c) => {
+      c.fill(circle(26, 26, 26), (x, y) => mix(hex("#6CB8F5"), BLUE, (x + y) / 104));
+      c.fill(rrect(17, 12, 18, 27, 1.5), WHITE);
+      for (const y of [16, 22, 28]) c.fill(union(rect(20.5, y, 4, 3.5), rect(27.5, y, 4, 3.5)), BLUE);
+    },
+  ],
+  workshop_icon: [
+    52,
+    52,
+    (c) => {
+      c.fill(circle(26, 26, 26), (x, y) => mix(hex("#5FD39A"), GREEN, (x + y) / 104));
+      c.fill(
+        polygon([[12, 38], [12, 22], [20, 17], [20, 22], [28, 17], [28, 22], [36, 17], [36, 12], [40, 12], [40, 38]]),
+        WHITE,
+      );
+      c.fill(union(rect(16, 28, 5, 5), rect(24, 28, 5, 5), rect(32, 28, 5, 5)), GREEN);
+    },
+  ],
+  // The clear mark inside the search field and the bin of the search history.
+  i_ic_shsb: [
+    16,
+    16,
+    (c) => {
+      c.fill(circle(8, 8, 7), MID);
+      c.fill(union(capsule(5.2, 5.2, 10.8, 10.8, 1.4), capsule(10.8, 5.2, 5.2, 10.8, 1.4)), WHITE);
+    },
+  ],
+  c3_ic_ljt: [
+    20,
+    20,
+    (c) => {
+      c.fill(union(capsule(3.5, 5, 16.5, 5, 1.5), rrect(8, 2.5, 4, 2.5, 1)), GREY);
+      c.fill(minus(polygon([[5, 6.5], [15, 6.5], [14, 17.5], [6, 17.5]]), polygon([[6.6, 8], [13.4, 8], [12.6, 16], [7.4, 16]])), GREY);
+      c.fill(union(capsule(8.8, 9.5, 8.8, 14.5, 1), capsule(11.2, 9.5, 11.2, 14.5, 1)), GREY);
+    },
+  ],
 };
 
 for (const [word, draw] of Object.entries(TAB_ICONS)) {
