@@ -37,4 +37,6 @@ export const Colors = {
   /** Map buttons over the map. */
   mapButton: "#000000",
   mapButtonDim: "rgba(0,0,0,0.45)",
+  /** The light grey ground of range inputs and of the search field. */
+  fieldFill: "#F2F2F2",
 } as const;
