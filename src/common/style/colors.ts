@@ -39,4 +39,7 @@ export const Colors = {
   mapButtonDim: "rgba(0,0,0,0.45)",
   /** The light grey ground of range inputs and of the search field. */
   fieldFill: "#F2F2F2",
+  /** The rent button of the listing details: a gradient from the first to the second. */
+  rentFrom: "#FB5544",
+  rentTo: "#FE8278",
 } as const;
