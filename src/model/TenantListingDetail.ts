@@ -1,0 +1,226 @@
+// The listing record as the tenant's detail pages show it, narrowed once from the detail reply.
+// One flat shape serves the four kinds; a kind fills only its own keys and leaves the others at
+// their empty value, so a section never shows "null" or "undefined".
+import { CommonUtil } from "../common/util/CommonUtil";
+import { intText, realText } from "../common/util/numberText";
+import type { ListingKindWord } from "./ListingKind";
+import { asList, asRecord, asText, type JsonRecord } from "./narrow";
+
+export type TenantListingDetail = {
+  /** Stored picture paths; an empty `images` text still gives one (empty) entry. */
+  imageList: string[];
+  imageCount: number | undefined;
+  name: string;
+  rental: string;
+  area: string;
+  depositMode: string;
+  parameterValue: string;
+  decorationLevel: string;
+  traffic: string;
+  description: string;
+  contactRealname: string;
+  contactPhone: string;
+  availableAt: string;
+  /** Sent back in the similar-listing request; the workshop page knows none before its load. */
+  city: string | null | undefined;
+  parameterId: string | undefined;
+  addressText: string;
+  distanceText: string;
+  latitude: number | undefined;
+  longitude: number | undefined;
+  /** The record's `id` as the service gives it. */
+  listingId: unknown;
+  typeText: string | undefined;
+  renterId: unknown;
+  // residential
+  roomText: string;
+  bedroomQuantity: number;
+  livingRoomQuantity: number;
+  rentMode: string;
+  orientation: string;
+  hasElevator: boolean;
+  hasParking: boolean;
+  /** Residential "第8层，共20层"; shop "单层，第1层". */
+  floorText: string;
+  // shop
+  businessScope: string;
+  supplyMode: string;
+  width: string;
+  height: string;
+  depth: string;
+  status: string;
+  leastRentMonth: string;
+  freeRentMonth: string;
+  /** The fee with its unit, "元/㎡/月". */
+  propertyFee: string;
+  frontage: boolean;
+  // office
+  floorNumber: string;
+  // workshop
+  purpose: string;
+  source: string;
+};
+
+/** What a detail page shows before (or without) its record. */
+export function emptyListingDetail(kind: ListingKindWord): TenantListingDetail {
+  return {
+    imageList: [],
+    imageCount: undefined,
+    name: "",
+    rental: "",
+    area: "",
+    depositMode: "",
+    parameterValue: "",
+    decorationLevel: "",
+    traffic: "",
+    description: "",
+    contactRealname: "",
+    contactPhone: "",
+    availableAt: "",
+    city: kind === "plant" ? undefined : "",
+    parameterId: undefined,
+    addressText: "",
+    distanceText: "",
+    latitude: undefined,
+    longitude: undefined,
+    listingId: undefined,
+    typeText: undefined,
+    renterId: undefined,
+    roomText: "",
+    bedroomQuantity: 0,
+    livingRoomQuantity: 0,
+    rentMode: "",
+    orientation: "",
+    hasElevator: false,
+    hasParking: false,
+    floorText: "",
+    businessScope: "",
+    supplyMode: "",
+    width: "",
+    height: "",
+    depth: "",
+    status: "",
+    leastRentMonth: "",
+    freeRentMonth: "",
+    propertyFee: "",
+    frontage: false,
+    floorNumber: "",
+    purpose: "",
+    source: "",
+  };
+}
+
+const coordinate = (value: unknown): number | undefined =>
+  typeof value === "number" && Number.isFinite(value) ? value : undefined;
+
+/** A whole count as the service sends it; 0 when it sends none. */
+const count = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
+
+/** Each kind's own keys. */
+const KIND_FIELDS: Record<ListingKindWord, (r: JsonRecord) => Partial<TenantListingDetail>> = {
+  house: (r) => ({
+    name: r.name == null ? " " : asText(r.name),
+    roomText: `${intText(r.bedroomQuantity)}室${intText(r.livingRoomQuantity)}厅${intText(r.bathroomQuantity)}卫`,
+    bedroomQuantity: count(r.bedroomQuantity),
+    livingRoomQuantity: count(r.livingRoomQuantity),
+    rentMode: asText(r.rentMode),
+    orientation: asText(r.orientation),
+    hasElevator: r.hasElevator === true,
+    hasParking: r.hasParking === true,
+    floorText: `第${intText(r.floorNumber)}层，共${intText(r.floorQuantity)}层`,
+    availableAt: r.availableAt == null ? "随时入住" : asText(r.availableAt),
+    // Sent back unchanged in the similar-listing request, a missing city included.
+    city: typeof r.city === "string" ? r.city : null,
+  }),
+  store: (r) => ({
+    availableAt: r.availableAt == null ? "随时入住" : asText(r.availableAt),
+    parameterId: r.parameterId == null ? undefined : asText(r.parameterId),
+    businessScope: asText(r.businessScope),
+    supplyMode: asText(r.supplyMode),
+    width: intText(r.width),
+    height: intText(r.height),
+    depth: intText(r.depth),
+    status: asText(r.status),
+    leastRentMonth: intText(r.leastRentMonth),
+    freeRentMonth: intText(r.freeRentMonth),
+    propertyFee: `${intText(r.propertyFee)}元/㎡/月`,
+    floorText: `${asText(r.floorMode)}，第${intText(r.floorNumber)}层`,
+    frontage: r.frontage === true,
+  }),
+  office: (r) => ({
+    availableAt: r.availableAt == null ? "随时入驻" : asText(r.availableAt),
+    parameterId: r.parameterId == null ? undefined : asText(r.parameterId),
+    floorNumber: intText(r.floorNumber),
+  }),
+  plant: (r) => ({
+    purpose: asText(r.purpose),
+    source: asText(r.source),
+  }),
+};
+
+/** The detail reply's record as the page of `kind` keeps it. */
+export function readListingDetail(kind: ListingKindWord, data: unknown, typeText: string): TenantListingDetail {
+  const r = asRecord(data);
+  // An empty `images` text is one empty path, as splitting it gives; a record without the key
+  // is read the same way.
+  const imageList = asText(r.images).split(",");
+  const latitude = coordinate(r.latitude);
+  const longitude = coordinate(r.longitude);
+  return {
+    ...emptyListingDetail(kind),
+    imageList,
+    imageCount: imageList.length,
+    name: asText(r.name),
+    rental: realText(r.rental),
+    area: intText(r.area),
+    depositMode: asText(r.depositMode),
+    parameterValue: asText(r.parameterValue),
+    decorationLevel: asText(r.decorationLevel),
+    traffic: asText(r.traffic),
+    description: asText(r.description),
+    contactRealname: asText(r.contactRealname),
+    contactPhone: asText(r.contactPhone),
+    city: asText(r.city),
+    addressText: `${asText(r.city)}${asText(r.district)}${asText(r.address)}`,
+    distanceText: CommonUtil.distanceBetween({ latitude, longitude }),
+    latitude,
+    longitude,
+    listingId: r.id,
+    typeText,
+    renterId: r.renterId,
+    ...KIND_FIELDS[kind](r),
+  };
+}
+
+/** One similar listing under the detail: what its row shows and the id it opens. */
+export type SimilarListing = {
+  id: string;
+  image: string;
+  name: string;
+  areaText: string;
+  district: string;
+  distanceText: string;
+  rental: string;
+};
+
+/** A similar-listing row; a missing name, district or rental shows as one blank. */
+export function readSimilarListing(value: unknown): SimilarListing {
+  const r = asRecord(value);
+  const orBlank = (text: string) => (text === "" ? " " : text);
+  return {
+    id: asText(r.id),
+    image: asText(r.images).split(",")[0],
+    name: r.name == null ? " " : asText(r.name),
+    areaText: `${intText(r.area)}㎡`,
+    district: r.district == null ? " " : asText(r.district),
+    distanceText: CommonUtil.distanceBetween({ latitude: coordinate(r.latitude), longitude: coordinate(r.longitude) }),
+    rental: orBlank(realText(r.rental)),
+  };
+}
+
+/** The facility text: every value followed by one blank, in reply order. */
+export function facilityTextOf(data: unknown): string {
+  return asList(data)
+    .map((entry) => `${asText(asRecord(entry).parameterValue)} `)
+    .join("");
+}

@@ -1,0 +1,6 @@
+import { type ListingDetailProps, ListingDetailView } from "./ListingDetailView";
+
+/** The tenant's detail page of a workshop. */
+export function TWorkShopsDetailPage({ id }: ListingDetailProps) {
+  return <ListingDetailView kind="plant" id={id} ownPage={(rowId) => <TWorkShopsDetailPage id={rowId} />} />;
+}

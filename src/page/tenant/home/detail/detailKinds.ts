@@ -1,0 +1,229 @@
+import type { ComponentType } from "react";
+
+import { Address } from "../../../../common/Address";
+import { type ListingKindWord, ListingKinds } from "../../../../model/ListingKind";
+import type { TenantListingDetail } from "../../../../model/TenantListingDetail";
+import {
+  OfficeReportPage,
+  PlantReportPage,
+  ReportPage,
+  type ReportPageProps,
+  StoreReportPage,
+} from "../report/ReportPage";
+
+// Everything in which the four tenant detail pages differ: their requests, texts, sections and
+// the small differences of their actions. The frame, the state and the actions are one
+// implementation over this table.
+
+/** One value of the information card's top row, over its label. */
+export type DetailColumn = { value: string; label: string };
+
+/** One line of the information card under the top row: an icon and a text. */
+export type DetailLine = { icon: string; text: string; wraps: boolean };
+
+/** One item of the basic information block: a grey label and its value. */
+export type DetailItem = { label: string; value: string; wraps?: boolean };
+
+/**
+ * One row of the basic information block: one item, two items sharing the width, or several
+ * parts run together on one line (a label may stand between values).
+ */
+export type DetailRow = { items: DetailItem[] } | { inline: { text: string; isLabel: boolean }[] };
+
+/** Whether the rent application's dialog closes after each kind of reply. */
+export type RentDialogCloses = { noResult: boolean; refused: boolean; accepted: boolean };
+
+export type DetailKind = {
+  word: ListingKindWord;
+  title: string;
+  typeText: string;
+  detail: () => string;
+  facilities: () => string;
+  describeTitle: string;
+  recommendTitle: string;
+  /** Shown under the heading while there are no similar listings; nothing when absent. */
+  emptyRecommendText?: string;
+  /** The residential page's link to the landlord role. */
+  hasLandlordLink: boolean;
+  /** The label before a similar listing's area. */
+  rowAreaLabel: string;
+  /** The storage key of the tenant's own picture that the conversation is given. */
+  ownAvatarKey: "user_avatar" | "avatar";
+  /** The call dialog goes before the dialer opens (else it stays behind the dialer). */
+  callClosesDialog: boolean;
+  rentDialogCloses: RentDialogCloses;
+  report: ComponentType<ReportPageProps>;
+  shareSummary: (l: TenantListingDetail) => string;
+  /** How the carousel draws its pictures: with a progress ring, plainly, or from the device cache. */
+  carouselPicture: "progress" | "plain" | "cached";
+  /** Widths of the card's three top columns. */
+  columnFlex: [number, number, number];
+  priceFontSize: number;
+  columns: (l: TenantListingDetail) => [DetailColumn, DetailColumn, DetailColumn];
+  lines: (l: TenantListingDetail) => DetailLine[];
+  basicRows: (l: TenantListingDetail, facilityText: string) => DetailRow[];
+  /** The residential bar scrolls sideways when it is too wide; the others share the width. */
+  bottomBar: "scroll" | "fill";
+  /** The landlord's picture cropped to fill its circle, or scaled down to fit it. */
+  avatarFit: "cover" | "contain";
+};
+
+const price = (l: TenantListingDetail): DetailColumn => ({ value: `${l.rental}元/月`, label: l.depositMode });
+const area = (l: TenantListingDetail): DetailColumn => ({ value: `${l.area}㎡`, label: "面积" });
+const address = (l: TenantListingDetail, wraps: boolean): DetailLine => ({ icon: "c_ic_wz", text: l.addressText, wraps });
+const distance = (l: TenantListingDetail): DetailItem => ({ label: "距离", value: `距我${l.distanceText}` });
+const facilities = (text: string): DetailItem => ({ label: "配置", value: text, wraps: true });
+const traffic = (l: TenantListingDetail): DetailItem => ({ label: "交通", value: l.traffic });
+
+const ALWAYS_CLOSES: RentDialogCloses = { noResult: true, refused: true, accepted: true };
+
+export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
+  house: {
+    word: "house",
+    title: "房源详情",
+    typeText: ListingKinds.house.typeText,
+    detail: () => Address.findHouseDetail,
+    facilities: () => Address.findHouseParameter,
+    describeTitle: "房源描述",
+    recommendTitle: "推荐房源",
+    emptyRecommendText: "暂无同类型房源",
+    hasLandlordLink: true,
+    rowAreaLabel: "",
+    ownAvatarKey: "user_avatar",
+    callClosesDialog: true,
+    rentDialogCloses: ALWAYS_CLOSES,
+    report: ReportPage,
+    shareSummary: (l) => `${l.rental}元/月  ${l.roomText}  ${l.area}㎡  ${l.rentMode}`,
+    carouselPicture: "cached",
+    columnFlex: [1, 2, 1],
+    priceFontSize: 14,
+    columns: (l) => [price(l), { value: l.roomText, label: "户型" }, area(l)],
+    lines: (l) => [address(l, true), { icon: "c_ic_zzrz", text: `最早入住：${l.availableAt}`, wraps: false }],
+    basicRows: (l, facilityText) => [
+      { items: [{ label: "类型", value: l.parameterValue }, { label: "装修", value: l.decorationLevel }] },
+      { items: [{ label: "方式", value: l.rentMode }, { label: "朝向", value: l.orientation }] },
+      {
+        items: [
+          { label: "电梯", value: l.hasElevator ? "有" : "无" },
+          { label: "车位", value: l.hasParking ? "有" : "无" },
+        ],
+      },
+      { items: [{ label: "楼层", value: l.floorText }] },
+      { items: [facilities(facilityText)] },
+      { items: [distance(l)] },
+      { items: [traffic(l)] },
+    ],
+    bottomBar: "scroll",
+    avatarFit: "cover",
+  },
+  store: {
+    word: "store",
+    title: "商铺详情",
+    typeText: ListingKinds.store.typeText,
+    detail: () => Address.findStoreDetail,
+    facilities: () => Address.findStoreParameter,
+    describeTitle: "商铺描述",
+    recommendTitle: "商铺推荐",
+    hasLandlordLink: false,
+    rowAreaLabel: "面积：",
+    ownAvatarKey: "avatar",
+    callClosesDialog: false,
+    rentDialogCloses: { noResult: false, refused: false, accepted: true },
+    report: StoreReportPage,
+    shareSummary: (l) => `${l.rental}元/月  ${l.parameterValue}  ${l.area}㎡`,
+    carouselPicture: "progress",
+    columnFlex: [1, 1, 1],
+    priceFontSize: 16,
+    columns: (l) => [price(l), { value: l.parameterValue, label: "类型" }, area(l)],
+    lines: (l) => [
+      address(l, false),
+      { icon: "c_ic-shjy", text: `适合经营：${l.businessScope}`, wraps: false },
+      { icon: "c_ic_zzrz", text: `最早入住：${l.availableAt}`, wraps: false },
+    ],
+    basicRows: (l, facilityText) => [
+      { items: [{ label: "供求", value: l.supplyMode }, { label: "装修", value: l.decorationLevel }] },
+      { items: [{ label: "临街", value: l.frontage ? "是" : "否" }, { label: "面宽", value: `${l.width}m` }] },
+      { items: [{ label: "层高", value: `${l.height}m` }, { label: "进深", value: `${l.depth}m` }] },
+      { items: [{ label: "楼层", value: l.floorText, wraps: true }, { label: "状态", value: l.status }] },
+      { items: [{ label: "物业费", value: l.propertyFee }] },
+      {
+        inline: [
+          { text: "起租期", isLabel: true },
+          { text: `${l.leastRentMonth}个月`, isLabel: false },
+          { text: "—", isLabel: false },
+          { text: "免租期", isLabel: true },
+          { text: `${l.freeRentMonth}个月`, isLabel: false },
+        ],
+      },
+      { items: [facilities(facilityText)] },
+      { items: [distance(l)] },
+      { items: [traffic(l)] },
+    ],
+    bottomBar: "fill",
+    avatarFit: "cover",
+  },
+  office: {
+    word: "office",
+    title: "写字楼详情",
+    typeText: ListingKinds.office.typeText,
+    detail: () => Address.findOfficeDetail,
+    facilities: () => Address.findOfficeParameter,
+    describeTitle: "写字楼描述",
+    recommendTitle: "写字楼推荐",
+    hasLandlordLink: false,
+    rowAreaLabel: "面积：",
+    ownAvatarKey: "user_avatar",
+    callClosesDialog: false,
+    rentDialogCloses: { noResult: true, refused: false, accepted: true },
+    report: OfficeReportPage,
+    shareSummary: (l) => `${l.rental}元/月  ${l.parameterValue}  ${l.area}㎡`,
+    carouselPicture: "plain",
+    columnFlex: [1, 1, 1],
+    priceFontSize: 16,
+    columns: (l) => [price(l), { value: l.parameterValue, label: "类型" }, area(l)],
+    lines: (l) => [address(l, false), { icon: "c_ic_zzrz", text: `入驻时间：${l.availableAt}`, wraps: false }],
+    basicRows: (l, facilityText) => [
+      { items: [{ label: "楼层", value: `${l.floorNumber}楼` }] },
+      { items: [{ label: "装修", value: l.decorationLevel }] },
+      { items: [facilities(facilityText)] },
+      { items: [distance(l)] },
+      { items: [traffic(l)] },
+    ],
+    bottomBar: "fill",
+    avatarFit: "cover",
+  },
+  plant: {
+    word: "plant",
+    title: "厂房详情",
+    typeText: ListingKinds.plant.typeText,
+    detail: () => Address.findPlantDetail,
+    facilities: () => Address.findPlantParameter,
+    describeTitle: "厂房描述",
+    recommendTitle: "厂房推荐",
+    hasLandlordLink: false,
+    rowAreaLabel: "面积：",
+    ownAvatarKey: "user_avatar",
+    callClosesDialog: false,
+    rentDialogCloses: ALWAYS_CLOSES,
+    report: PlantReportPage,
+    shareSummary: (l) => `${l.rental}元/月  ${l.area}㎡`,
+    carouselPicture: "cached",
+    columnFlex: [1, 1, 1],
+    priceFontSize: 16,
+    columns: (l) => [price(l), { value: l.parameterValue, label: "结构" }, area(l)],
+    lines: (l) => [address(l, false), { icon: "c_ic-shjy", text: `适合经营：${l.purpose}`, wraps: false }],
+    basicRows: (l, facilityText) => [
+      { items: [{ label: "来源", value: l.source }] },
+      { items: [{ label: "装修", value: l.decorationLevel }] },
+      { items: [facilities(facilityText)] },
+      { items: [distance(l)] },
+      { items: [traffic(l)] },
+    ],
+    bottomBar: "fill",
+    avatarFit: "contain",
+  },
+};
+
+/** The share link of a listing: the share page, the id the page was opened with, "&" and the model word. */
+export const shareLink = (kind: ListingKindWord, pageId: unknown): string =>
+  `${Address.h5}${pageId == null ? "" : String(pageId)}&${kind}`;

@@ -1,0 +1,371 @@
+import { type ReactElement, useEffect, useRef, useState } from "react";
+
+import { Address } from "../../../../common/Address";
+import { LocalStorage } from "../../../../common/local/LocalStorage";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import type { ResultData } from "../../../../common/manager/ResultData";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { FluwxManager } from "../../../../common/util/FluwxManager";
+import { Log } from "../../../../common/util/Log";
+import { QQManagerUtil } from "../../../../common/util/QQManagerUtil";
+import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
+import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import type { ListingKindWord } from "../../../../model/ListingKind";
+import { asList, asRecord, asText } from "../../../../model/narrow";
+import {
+  emptyListingDetail,
+  facilityTextOf,
+  readListingDetail,
+  type SimilarListing,
+  type TenantListingDetail,
+} from "../../../../model/TenantListingDetail";
+import { ChatError } from "../../../../platform/chat/types";
+import { chatClient } from "../../../../platform/chat";
+import { LoginPage } from "../../../LoginPage";
+import { RNCertificationPage } from "../../my/RNCertificationPage";
+import { RNSuccessPage } from "../../my/RNSuccessPage";
+import { MakeAppointmentPage } from "../appointment/MakeAppointmentPage";
+import { DETAIL_KINDS, shareLink } from "./detailKinds";
+import { switchToLandlord } from "./landlordSwitch";
+import { showShareSheet, type ShareTarget } from "./ShareSheet";
+import { SIMILAR_RULES, similarRows } from "./similarListings";
+
+/** Where the listing load stands; the actions that need the listing wait for it to end. */
+export type ListingLoad = "loading" | "ready" | "failed";
+
+export type DetailState = {
+  load: ListingLoad;
+  listing: TenantListingDetail;
+  /** The landlord's picture path; null when the landlord has none. */
+  renterAvatar: string | null;
+  facilityText: string;
+  recommendList: SimilarListing[];
+  isCollected: boolean;
+  /** The favourite record of this listing, once a collect or a look-up has named it. */
+  favoriteId: unknown;
+  validated: boolean;
+  pending: boolean;
+};
+
+/** What the conversation with the landlord is opened with; absent values are empty texts. */
+export type LandlordConversation = { from: string; myAvatar: string; to: string; name: string; userAvatar: string };
+
+export function landlordConversation(kind: ListingKindWord, state: DetailState): LandlordConversation {
+  return {
+    from: `t${asText(LocalStorage.get("user_id"))}`,
+    myAvatar: asText(LocalStorage.get(DETAIL_KINDS[kind].ownAvatarKey)),
+    to: `l${asText(state.listing.renterId)}`,
+    name: state.listing.contactRealname,
+    userAvatar: asText(state.renterAvatar),
+  };
+}
+
+const initialState = (kind: ListingKindWord): DetailState => ({
+  load: "loading",
+  listing: emptyListingDetail(kind),
+  renterAvatar: "",
+  facilityText: "",
+  recommendList: [],
+  isCollected: false,
+  favoriteId: undefined,
+  validated: false,
+  pending: false,
+});
+
+/** True when the reply may be read; otherwise its toast has been shown. */
+function isAnswered(reply: ResultData | undefined): reply is ResultData {
+  if (!reply) {
+    CommonUtil.showMyToast("服务器暂无响应");
+    return false;
+  }
+  if (!reply.result) {
+    CommonUtil.showMyToast(reply.message);
+    return false;
+  }
+  return true;
+}
+
+const post = (url: string, body: unknown) => HttpManager.netFetch(null, url, body);
+
+/**
+ * The state of one tenant detail page: the six loads of its opening, the favourite, and every
+ * action of its bars. `ownPage` builds a page of the same kind for a similar listing.
+ */
+export function useListingDetailState(
+  kind: ListingKindWord,
+  pageId: string | number | undefined,
+  ownPage: (id: string) => ReactElement,
+) {
+  const k = DETAIL_KINDS[kind];
+  const [state, setState] = useState<DetailState>(() => initialState(kind));
+  // The actions read the state as it is now, not as the last redraw saw it.
+  const current = useRef(state);
+  const isMounted = useRef(true);
+  const listingLoaded = useRef<Promise<TenantListingDetail | undefined>>(Promise.resolve(undefined));
+
+  const favourite = useSingleFlight();
+  const consultation = useSingleFlight();
+  const calling = useSingleFlight();
+  const appointment = useSingleFlight();
+  const renting = useSingleFlight();
+  const application = useSingleFlight();
+  const sharing = useSingleFlight();
+  const switching = useSingleFlight();
+
+  // A reply arriving after the page has closed changes nothing; its toast still shows.
+  const [update] = useState(() => (patch: Partial<DetailState>) => {
+    if (!isMounted.current) return;
+    current.current = { ...current.current, ...patch };
+    setState(current.current);
+  });
+
+  useEffect(() => {
+    isMounted.current = true;
+    const typeText = DETAIL_KINDS[kind].typeText;
+    const model = kind;
+
+    const getRenterInfo = async (renterId: unknown) => {
+      const reply = await post(Address.getRenter, { id: renterId });
+      if (!isAnswered(reply)) return;
+      const avatar = asRecord(reply.data).avatar;
+      update({ renterAvatar: typeof avatar === "string" ? avatar : null });
+    };
+
+    const getRecommendFunc = async (listing: TenantListingDetail) => {
+      const rule = SIMILAR_RULES[kind];
+      const reply = await post(rule.endpoint(), rule.body(listing));
+      if (!isAnswered(reply)) return;
+      const rows = similarRows(kind, reply.data, { name: listing.name, pageId });
+      update({ recommendList: [...current.current.recommendList, ...rows] });
+    };
+
+    const getData = async (): Promise<TenantListingDetail | undefined> => {
+      const reply = await post(DETAIL_KINDS[kind].detail(), { id: pageId });
+      let listing: TenantListingDetail | undefined;
+      if (isAnswered(reply)) {
+        listing = readListingDetail(kind, reply.data, typeText);
+        update({ listing, load: "ready" });
+        void getRenterInfo(listing.renterId);
+      } else {
+        update({ load: "failed" });
+      }
+      // The similar listings are asked for in every case, with what the page holds now.
+      void getRecommendFunc(listing ?? current.current.listing);
+      return listing;
+    };
+
+    const getParameterItem = async () => {
+      const reply = await post(DETAIL_KINDS[kind].facilities(), { id: pageId });
+      if (isAnswered(reply)) update({ facilityText: current.current.facilityText + facilityTextOf(reply.data) });
+    };
+
+    const postToHistory = async () => {
+      isAnswered(await post(Address.saveHistory, { footprint: { model, objectId: pageId } }));
+    };
+
+    const getCollection = async () => {
+      const reply = await post(Address.isCollection, { type: "房源", objectId: pageId, model });
+      if (!isAnswered(reply)) return;
+      Log.d(`wode ${asText(pageId)}${asText(reply.data)}`);
+      update({ isCollected: reply.data === true });
+    };
+
+    const getValidated = async () => {
+      const reply = await post(Address.validated, {});
+      if (isAnswered(reply)) update({ validated: reply.data === true });
+    };
+
+    const getTenantInfo = async () => {
+      if (LocalStorage.getBool("LOGINSTATUS") !== true) return;
+      const reply = await post(Address.findById, { id: LocalStorage.get("user_id") });
+      if (isAnswered(reply)) update({ pending: asRecord(reply.data).pending === true });
+    };
+
+    // The six requests leave in this order and are handled as their replies come.
+    listingLoaded.current = getData();
+    void getParameterItem();
+    void postToHistory();
+    void getCollection();
+    void getValidated();
+    void getTenantInfo();
+    return () => {
+      isMounted.current = false;
+    };
+  }, [kind, pageId, update]);
+
+  /** Runs `action` once the listing has loaded; a tap before that waits, a failed load drops it. */
+  const afterLoad = async (action: (listing: TenantListingDetail) => Promise<unknown> | void) => {
+    const listing = await listingLoaded.current;
+    if (listing && isMounted.current) await action(current.current.listing);
+  };
+
+  // ---- favourite -----------------------------------------------------------------------
+
+  const collection = async () => {
+    const reply = await post(Address.collection, { type: "房源", objectId: pageId, model: kind });
+    if (!isAnswered(reply)) return;
+    update({ isCollected: true, favoriteId: asRecord(reply.data).id });
+    CommonUtil.showMyToast("收藏成功");
+  };
+
+  /** The favourite record of this listing among the tenant's favourites, for one collected before the page opened. */
+  const findFavoriteId = async (): Promise<unknown> => {
+    const reply = await post(Address.getHousingCollection, {});
+    if (!isAnswered(reply)) return undefined;
+    const entry = asList(reply.data)
+      .map(asRecord)
+      .find((f) => f.model === kind && f.objectId != null && asText(f.objectId) === asText(pageId));
+    if (entry?.id == null) CommonUtil.showMyToast("未找到该收藏记录");
+    return entry?.id ?? undefined;
+  };
+
+  const discollection = async () => {
+    const id = current.current.favoriteId ?? (await findFavoriteId());
+    // Never a delete without an id: the favourite stays marked.
+    if (id == null) return;
+    update({ favoriteId: id });
+    const reply = await post(Address.cancelCollection, { id });
+    if (!isAnswered(reply)) return;
+    update({ isCollected: false });
+    CommonUtil.showMyToast("取消收藏成功");
+  };
+
+  const toggleFavourite = () => favourite.run(() => (current.current.isCollected ? discollection() : collection()));
+
+  // ---- real-name gate, call, rent application, appointment --------------------------------
+
+  const toValidated = async () => {
+    const isConfirmed = await CommonUtil.showConfirmDialog({ title: "实名认证", content: "为了你的账户安全，请进行实名认证" });
+    if (!isConfirmed) return;
+    // The page does not wait for the real-name pages and asks nothing again when they close.
+    if (current.current.pending) void CommonUtil.openPage(null, <RNSuccessPage role="tenant" />);
+    else void CommonUtil.openPage(null, <RNCertificationPage role="tenant" isResubmit={false} />);
+  };
+
+  const showCallPage = (listing: TenantListingDetail) =>
+    CommonUtil.showDialog<boolean>({
+      title: "提示",
+      content: `确认拨打房东电话${listing.contactPhone}`,
+      buttons: [
+        { text: "取消", value: false },
+        {
+          text: "确定",
+          onPress: (close) => {
+            if (k.callClosesDialog) close(true);
+            void urlLauncherManager.MakePhoneCall(listing.contactPhone);
+          },
+        },
+      ],
+    });
+
+  const sendRentApplication = (close: (value?: boolean) => void) =>
+    application.run(async () => {
+      const listing = current.current.listing;
+      const reply = await post(Address.publishRequest, {
+        request: { housingId: pageId, housingType: kind, renter: { id: listing.renterId }, type: "申请租房" },
+      });
+      const closes = k.rentDialogCloses;
+      if (!reply) {
+        CommonUtil.showMyToast("服务器暂无响应");
+        if (closes.noResult) close(false);
+      } else if (!reply.result) {
+        CommonUtil.showMyToast(reply.message);
+        if (closes.refused) close(false);
+      } else {
+        CommonUtil.showMyToast("已向房东发起租房申请");
+        if (closes.accepted) close(true);
+      }
+    });
+
+  const showRentHouse = () =>
+    CommonUtil.showDialog<boolean>({
+      title: "租房申请",
+      content: "确定向房东发起租房申请？",
+      buttons: [
+        { text: "取消", value: false },
+        { text: "确定", onPress: (close) => void sendRentApplication(close) },
+      ],
+    });
+
+  const call = () => calling.run(() => afterLoad((l) => (current.current.validated ? showCallPage(l) : toValidated())));
+
+  const rent = () => renting.run(() => afterLoad(() => (current.current.validated ? showRentHouse() : toValidated())));
+
+  const makeAppointment = () =>
+    appointment.run(() =>
+      afterLoad((l) => {
+        const objectId = typeof l.listingId === "number" ? l.listingId : asText(l.listingId);
+        void CommonUtil.openPage(null, <MakeAppointmentPage objectId={objectId} type={l.typeText ?? k.typeText} />);
+      }),
+    );
+
+  // ---- chat with the landlord ------------------------------------------------------------
+
+  const consult = () =>
+    consultation.run(() =>
+      afterLoad(async (l) => {
+        try {
+          await chatClient.addContact(`l${asText(l.renterId)}`, "");
+        } catch (error) {
+          const code = error instanceof ChatError ? error.code : -1;
+          const message = error instanceof ChatError ? error.description : String(error);
+          Log.d(`errorcode:${code}========errormsg:${message}`);
+        }
+        // The landlord is now a contact; the conversation page opens from here once it exists.
+      }),
+    );
+
+  // ---- share, report, similar listings ---------------------------------------------------
+
+  const share = (target: ShareTarget, l: TenantListingDetail) => {
+    const link = shareLink(kind, pageId);
+    const summary = k.shareSummary(l);
+    const picture = l.imageList[0] ?? "";
+    if (target === "wechat" || target === "moments") {
+      void FluwxManager.shareLinkToWechat(target === "wechat" ? 1 : 0, link, l.name, summary, {
+        thumbnail: picture ? `${HttpManager.attachment}${picture}` : undefined,
+      });
+    } else {
+      QQManagerUtil.shareWebPageToFriend(picture, summary, l.name, link);
+    }
+  };
+
+  const showSharePage = () =>
+    sharing.run(() =>
+      afterLoad(async () => {
+        // The sheet is gone before anything is shared; the content is read when a target is chosen.
+        const target = await showShareSheet();
+        if (target) share(target, current.current.listing);
+      }),
+    );
+
+  const openReport = () => {
+    const Report = k.report;
+    void CommonUtil.openPage(null, <Report objectId={pageId ?? ""} name={current.current.listing.name} />);
+  };
+
+  const openSimilar = (row: SimilarListing) => void CommonUtil.openPage(null, ownPage(row.id));
+
+  // ---- the landlord role (residential page) ----------------------------------------------
+
+  const letOut = () => {
+    if (LocalStorage.getBool("LOGINSTATUS") !== true) {
+      void CommonUtil.openNamed(null, LoginPage.LOGIN_PAGE);
+      return;
+    }
+    void switching.run(switchToLandlord);
+  };
+
+  return {
+    state,
+    toggleFavourite: () => void toggleFavourite(),
+    consult: () => void consult(),
+    call: () => void call(),
+    makeAppointment: () => void makeAppointment(),
+    rent: () => void rent(),
+    showSharePage: () => void showSharePage(),
+    openReport,
+    openSimilar,
+    letOut,
+  };
+}
