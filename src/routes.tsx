@@ -4,6 +4,7 @@ import { LLeadPage, lLeadPage } from "./page/landlord/lLeadPage";
 import { LoginPage } from "./page/LoginPage";
 import { NewsDetailPage } from "./page/tenant/home/news/NewsDetailPage";
 import { NewsListPage } from "./page/tenant/home/news/NewsListPage";
+import { T_RentingDetailPage } from "./page/tenant/home/detail/T_RentingDetailPage";
 import { RNCertificationPage } from "./page/tenant/my/RNCertificationPage";
 import { RNSuccessPage } from "./page/tenant/my/RNSuccessPage";
 import { TLeadPage, tLeadPage } from "./page/tenant/tLeadPage";
@@ -22,4 +23,11 @@ export const routes: readonly (readonly [string, ComponentType<RouteProps>])[] =
   [RNSuccessPage.RNSUCCESS_PAGE, () => <RNSuccessPage />],
   [NewsListPage.NEWSLIST_PAGE, () => <NewsListPage />],
   [NewsDetailPage.NEWSDETAIL_PAGE, () => <NewsDetailPage />],
+  // Phones open it without an id; the browser build's address may carry one ("?id=1001").
+  [
+    T_RentingDetailPage.T_RENTINGDETAIL_PAGE,
+    ({ params }) => (
+      <T_RentingDetailPage id={typeof params.id === "string" || typeof params.id === "number" ? params.id : undefined} />
+    ),
+  ],
 ];

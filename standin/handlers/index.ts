@@ -4,27 +4,35 @@ import { appointment } from "./appointment";
 import { article } from "./article";
 import { certification, withRealName } from "./certification";
 import { introduction, page } from "./content";
+import { favorite } from "./favorite";
+import { footprint } from "./footprint";
 import { keyword } from "./keyword";
+import { listingDetailGroups } from "./listingDetail";
 import { listingGroups } from "./listings";
 import { parameter } from "./parameter";
 import { slideExtend } from "./slideExtend";
 import { report } from "./report";
+import { request } from "./request";
+import { renterRoleSwitch, tenantRoleSwitch } from "./roleSwitch";
 
 /** Every operation the stand-in answers, by group word and action word. */
 export const groups: Record<string, HandlerGroup> = {
-  tenant: withRealName("tenant", accountGroup("tenant")),
-  renter: withRealName("renter", accountGroup("renter")),
+  tenant: { ...withRealName("tenant", accountGroup("tenant")), ...tenantRoleSwitch },
+  renter: { ...withRealName("renter", accountGroup("renter")), ...renterRoleSwitch },
   introduction,
   page,
   certification,
   article,
   appointment,
   report,
-  house: listingGroups.house,
-  store: listingGroups.store,
-  office: listingGroups.office,
-  plant: listingGroups.plant,
+  house: { ...listingGroups.house, ...listingDetailGroups.house },
+  store: { ...listingGroups.store, ...listingDetailGroups.store },
+  office: { ...listingGroups.office, ...listingDetailGroups.office },
+  plant: { ...listingGroups.plant, ...listingDetailGroups.plant },
   slideExtend,
   keyword,
   parameter,
+  favorite,
+  footprint,
+  request,
 };

@@ -1,0 +1,115 @@
+import { DETAIL_DEFAULTS, DETAIL_EXTRAS, FACILITY_VALUES, KIND_FACILITIES } from "../seed/listingDetails";
+import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
+import type { ParameterValue } from "../seed/parameters";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { listingTables, pageOf, readPageable } from "./listings";
+
+// The tenant's detail of one listing of each kind: the record, its facility values and the
+// listings like it. The four kinds are one implementation; the similar-listing question is the
+// one thing that differs.
+
+const idOf = (value: unknown): number | undefined => {
+  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
+  return Number.isInteger(n) ? n : undefined;
+};
+
+const typeIdOf = (r: ListingRecord): unknown => (r.parameter as { id?: unknown } | undefined)?.id;
+
+function listingOf(ctx: HandlerContext, kind: ListingKindWord): ListingRecord | string {
+  const id = idOf(ctx.body.id);
+  if (id === undefined) return "缺少房源id";
+  const record = listingTables(ctx.state)[kind].find((r) => r.id === id);
+  return record ?? "房源不存在";
+}
+
+/** The detail reply: the list record, the detail's own keys and the type id the similar query needs. */
+export function detailRecord(kind: ListingKindWord, record: ListingRecord): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...record, parameterId: typeIdOf(record) };
+  for (const [key, value] of Object.entries({ ...DETAIL_DEFAULTS[kind], ...DETAIL_EXTRAS[kind][record.id] })) {
+    if (value === undefined) delete out[key];
+    else out[key] = value;
+  }
+  return out;
+}
+
+function detail(kind: ListingKindWord) {
+  return (ctx: HandlerContext): Envelope => {
+    const record = listingOf(ctx, kind);
+    return typeof record === "string" ? fail(record) : ok(detailRecord(kind, record));
+  };
+}
+
+/** The listing's chosen facility values, in the order of their category. */
+function facilities(kind: ListingKindWord) {
+  return (ctx: HandlerContext): Envelope => {
+    const record = listingOf(ctx, kind);
+    if (typeof record === "string") return fail(record);
+    let values: [number, string][];
+    let chosen: number[];
+    if (kind === "house") {
+      const category = (ctx.state.tables.parameters as Map<string, ParameterValue[]> | undefined)?.get("租房配置") ?? [];
+      values = category.map((v) => [v.id, v.value ?? ""]);
+      chosen = listingTables(ctx.state).facilities.get(record.id) ?? [];
+    } else {
+      values = FACILITY_VALUES[kind];
+      chosen = KIND_FACILITIES[kind].get(record.id) ?? [];
+    }
+    return ok(values.filter(([id]) => chosen.includes(id)).map(([id, value]) => ({ id, parameterValue: value })));
+  };
+}
+
+const textOrNull = (v: unknown): string | null => (typeof v === "string" ? v : null);
+
+/** Listings a tenant may still rent. */
+const open = (r: ListingRecord): boolean => r.enabled && !r.rented;
+
+/** The listings like one: the listing itself is among them, as the service answers. */
+const SIMILAR: Record<ListingKindWord, { action: string; answer: (ctx: HandlerContext, rows: ListingRecord[]) => Envelope }> = {
+  house: {
+    action: "findByCityAndBedroomQuantityAndLivingRoomQuantity",
+    answer: (ctx, rows) => {
+      const { city, bedroomQuantity, livingRoomQuantity } = ctx.body;
+      return ok(
+        rows
+          .filter((r) => open(r) && r.city === textOrNull(city))
+          .filter((r) => r.bedroomQuantity === bedroomQuantity && r.livingRoomQuantity === livingRoomQuantity),
+      );
+    },
+  },
+  store: {
+    action: "findByCityAndParameterId",
+    answer: (ctx, rows) => sameType(ctx, rows),
+  },
+  office: {
+    action: "findByCityAndParameterId",
+    answer: (ctx, rows) => sameType(ctx, rows),
+  },
+  plant: {
+    action: "findByCity",
+    answer: (ctx, rows) => {
+      const p = readPageable(ctx.body.pageable);
+      if (typeof p === "string") return fail(p);
+      return ok(pageOf(rows.filter((r) => open(r) && r.city === textOrNull(ctx.body.city)), p));
+    },
+  },
+};
+
+function sameType(ctx: HandlerContext, rows: ListingRecord[]): Envelope {
+  const typeId = idOf(ctx.body.parameterId);
+  return ok(rows.filter((r) => open(r) && r.city === textOrNull(ctx.body.city) && typeIdOf(r) === typeId));
+}
+
+function detailGroup(kind: ListingKindWord): HandlerGroup {
+  const similar = SIMILAR[kind];
+  return {
+    findByIdWithTenantId: detail(kind),
+    findParameterValueById: facilities(kind),
+    [similar.action]: (ctx) => similar.answer(ctx, listingTables(ctx.state)[kind].map((r) => ({ ...r }))),
+  };
+}
+
+/** The detail operations of each kind, joined to the kind's group beside its list operations. */
+export const listingDetailGroups = Object.fromEntries(LISTING_KIND_WORDS.map((k) => [k, detailGroup(k)])) as Record<
+  ListingKindWord,
+  HandlerGroup
+>;

@@ -1,0 +1,53 @@
+import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
+import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
+import { listingTables } from "./listings";
+
+// Tenants' requests to a landlord; the detail pages send the rent application "申请租房".
+
+export type RequestRecord = {
+  id: number;
+  tenantId: number;
+  renterId: number;
+  housingId: number;
+  housingType: ListingKindWord;
+  type: string;
+  createAt: string;
+};
+
+export const requests = (state: State): RequestRecord[] => (state.tables.requests ??= []) as RequestRecord[];
+
+const isCertified = (state: State, tenantId: number): boolean => {
+  const user = state.tenants.get(tenantId);
+  return user?.validated === true || user?.certification?.status === "accepted";
+};
+
+export const request: HandlerGroup = {
+  save: (ctx): Envelope => {
+    const caller = ctx.requireUser("tenant");
+    const body = ctx.body.request;
+    if (!body || typeof body !== "object" || Array.isArray(body)) return fail("缺少申请信息");
+    const { housingId, housingType, renter, type } = body as Record<string, unknown>;
+    if (type !== "申请租房") return fail("申请类型不正确");
+    if (typeof housingType !== "string" || !(LISTING_KIND_WORDS as readonly string[]).includes(housingType)) {
+      return fail("房源类型不正确");
+    }
+    const id = typeof housingId === "number" ? housingId : typeof housingId === "string" ? Number(housingId) : NaN;
+    const listing = listingTables(ctx.state)[housingType as ListingKindWord].find((r) => r.id === id);
+    if (!listing) return fail("房源不存在");
+    // The application goes to the listing's own landlord, never to one the body names instead.
+    const renterId = (renter as { id?: unknown } | null | undefined)?.id;
+    if (renterId !== listing.renterId) return fail("房东信息不正确");
+    if (!isCertified(ctx.state, caller.id)) return fail("请先完成实名认证");
+    if (listing.rented || !listing.enabled) return fail("该房源暂不可租");
+    requests(ctx.state).push({
+      id: ctx.state.nextId++,
+      tenantId: caller.id,
+      renterId: listing.renterId as number,
+      housingId: listing.id,
+      housingType: housingType as ListingKindWord,
+      type,
+      createAt: new Date().toISOString().slice(0, 19).replace("T", " "),
+    });
+    return ok();
+  },
+};
