@@ -1,19 +1,11 @@
-import { type ArticleRecord, articlePictures, seedArticles } from "../seed/articles";
+import { type ArticleRecord, seedArticles } from "../seed/articles";
 import { fail, type HandlerGroup, ok, type State } from "../types";
 
 // Rental news: the list of every article (no paging) and one article by id. News is public:
 // neither operation needs a signed-in user.
 
-/** The articles table, seeded on first use; the articles' pictures are stored with it. */
-export function articlesOf(state: State): ArticleRecord[] {
-  if (!state.tables.articles) {
-    state.tables.articles = seedArticles();
-    for (const [path, picture] of articlePictures()) {
-      if (!state.attachments.has(path)) state.attachments.set(path, picture);
-    }
-  }
-  return state.tables.articles as ArticleRecord[];
-}
+/** The articles table (seeded with the state; their pictures are among the stored files). */
+export const articlesOf = (state: State): ArticleRecord[] => (state.tables.articles ??= seedArticles()) as ArticleRecord[];
 
 const idOf = (v: unknown): number | undefined => {
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;

@@ -1,5 +1,5 @@
 // The comment pages of banners without a target: HTML that travels as the banner's `comment`.
-// The banner seed takes its comments from here; their pictures are drawn with the articles'.
+// The banner seed takes its comments from here; their pictures are stored with the articles'..
 
 export const BANNER_COMMENTS = {
   /** A campaign page with several paragraphs, a picture and a link. */

@@ -1,4 +1,5 @@
 import type { State } from "../types";
+import { articlePictures, seedArticles } from "./articles";
 import { bannerAttachments, seedBanners, seedHotWords } from "./banners";
 import { seedAttachments } from "./content";
 import { listingAttachments, seedListings } from "./listings";
@@ -12,7 +13,7 @@ export function seed(): State {
     tenants: new Map(seedTenants().map((u) => [u.id, u])),
     renters: new Map(seedRenters().map((u) => [u.id, u])),
     tokens: new Map(),
-    attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments()]),
-    tables: { listings, banners: seedBanners(), hotWords: seedHotWords(), parameters: seedParameters() },
+    attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures()]),
+    tables: { listings, banners: seedBanners(), hotWords: seedHotWords(), parameters: seedParameters(), articles: seedArticles() },
   };
 }
