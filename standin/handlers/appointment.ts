@@ -1,4 +1,6 @@
+import type { ListingKindWord, ListingRecord } from "../seed/listings";
 import { fail, type HandlerGroup, ok, type State } from "../types";
+import { listingTables } from "./listings";
 
 // Viewing requests. A tenant asks for a viewing of one listing; the landlord answers it later
 // (those operations belong to the landlord's workspace). The tenant is the token's user: the
@@ -9,6 +11,8 @@ export type AppointmentStatus = "预约中" | "已同意" | "已拒绝" | "已�
 export type AppointmentRecord = {
   id: number;
   tenantId: number;
+  /** The landlord of the listing, who answers the request. */
+  renterId: number;
   /** The listing, as the client sent its id. */
   objectId: number | string;
   /** The kind type text: "租房类型", "商铺类型", "写字楼类型" or "厂房类型". */
@@ -23,7 +27,20 @@ export type AppointmentRecord = {
   createAt: string;
 };
 
-export const KIND_TYPES = ["租房类型", "商铺类型", "写字楼类型", "厂房类型"] as const;
+/** The listing kind of each kind type text. */
+export const KIND_OF_TYPE: Readonly<Record<string, ListingKindWord>> = {
+  租房类型: "house",
+  商铺类型: "store",
+  写字楼类型: "office",
+  厂房类型: "plant",
+};
+
+/** The listing a request names by its kind type text and id, if there is one. */
+export function listingNamed(state: State, type: string, objectId: unknown): ListingRecord | undefined {
+  const kind = KIND_OF_TYPE[type];
+  const id = typeof objectId === "number" ? objectId : typeof objectId === "string" ? Number(objectId) : NaN;
+  return kind && Number.isInteger(id) ? listingTables(state)[kind].find((r) => r.id === id) : undefined;
+}
 
 export const appointmentsOf = (state: State): AppointmentRecord[] =>
   (state.tables.appointments ??= []) as AppointmentRecord[];
@@ -67,14 +84,16 @@ export const appointment: HandlerGroup = {
     const scheduleAt = typeof form.scheduleAt === "string" ? form.scheduleAt : "";
     const objectId = objectIdOf(ctx.body.objectId);
     const type = typeof ctx.body.type === "string" ? ctx.body.type : "";
-    if (objectId === undefined) return fail("房源不存在");
-    if (!(KIND_TYPES as readonly string[]).includes(type)) return fail("房源类型不正确");
+    if (!KIND_OF_TYPE[type]) return fail("房源类型不正确");
+    const listing = listingNamed(ctx.state, type, objectId);
+    if (objectId === undefined || !listing) return fail("房源不存在");
     if (username === "") return fail("请输入你的名字");
     if (!/^1[0-9]{10}$/.test(phone)) return fail("手机号码格式不正确");
     if (!isScheduleText(scheduleAt)) return fail("预约时间格式不正确");
     const record: AppointmentRecord = {
       id: ctx.state.nextId++,
       tenantId: caller.id,
+      renterId: Number(listing.renterId),
       objectId,
       type,
       phone,

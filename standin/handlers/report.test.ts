@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 
 const body = (tenantId: unknown) => ({
-  report: { houseName: "天河公寓", objectId: 5, description: "假房源", tenantId, reason: "其他、", type: "租房类型" },
+  report: { houseName: "天河公寓", objectId: 1003, description: "假房源", tenantId, reason: "其他、", type: "租房类型" },
 });
 
 describe("who files a report", () => {
@@ -24,6 +24,12 @@ describe("who files a report", () => {
     const reply = await HttpManager.netFetch(null, Address.report, body(tenantId));
     expect(reply?.result).toBe(isAccepted);
     expect(reportsOf(standin.state).map((r) => r.tenantId)).toEqual(isAccepted ? [101] : []);
+  });
+
+  it("a report of a listing that does not exist is refused", async () => {
+    await signIn("tenant");
+    const reply = await HttpManager.netFetch(null, Address.report, { report: { ...body(101).report, objectId: 999999 } });
+    expect(reply).toMatchObject({ result: false, data: "房源不存在" });
   });
 
   it("a report without a signed-in tenant is refused", async () => {

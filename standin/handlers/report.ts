@@ -1,5 +1,5 @@
 import { fail, type HandlerGroup, ok, type State } from "../types";
-import { stamp } from "./appointment";
+import { listingNamed, stamp } from "./appointment";
 
 // Listing reports. The reporter is the token's user; a body whose `tenantId` names another user
 // is refused (a body without one, from a device that kept no user id, is taken as the caller's).
@@ -43,7 +43,7 @@ export const report: HandlerGroup = {
     const nameKey = REPORT_NAME_KEYS[type];
     if (!nameKey) return fail("房源类型不正确");
     const objectId = objectIdOf(form.objectId);
-    if (objectId === undefined) return fail("房源不存在");
+    if (objectId === undefined || !listingNamed(ctx.state, type, objectId)) return fail("房源不存在");
     const reason = typeof form.reason === "string" ? form.reason : "";
     const description = typeof form.description === "string" ? form.description : "";
     if (reason === "" || description === "") return fail("请选择举报原因和添加说明描述");

@@ -47,11 +47,11 @@ const PAGES: [string, (p: ReportPageProps) => ReactElement][] = [
 ];
 
 describe.each([
-  ["ReportPage", "house", "houseName", "租房类型", 8, 3],
-  ["StoreReportPage", "store", "storeName", "商铺类型", 5, 2],
-  ["OfficeReportPage", "office", "officeName", "写字楼类型", 5, 2],
-  ["PlantReportPage", "plant", "storeName", "厂房类型", 5, 2],
-] as const)("%s", (pageName, kind, nameKey, type, reasonCount, columns) => {
+  ["ReportPage", "house", "houseName", "租房类型", 8, 3, 1003],
+  ["StoreReportPage", "store", "storeName", "商铺类型", 5, 2, 2001],
+  ["OfficeReportPage", "office", "officeName", "写字楼类型", 5, 2, 3001],
+  ["PlantReportPage", "plant", "storeName", "厂房类型", 5, 2, 4001],
+] as const)("%s", (pageName, kind, nameKey, type, reasonCount, columns, listingId) => {
   const entry = REPORT_KINDS[kind];
 
   it(`offers ${reasonCount} reasons in ${columns} columns and sends the name under "${nameKey}" with "${type}"`, () => {
@@ -63,7 +63,7 @@ describe.each([
 
   it("sends the ticked reasons in list order whatever the tap order, closes and says '举报成功'", async () => {
     const page = PAGES.find(([n]) => n === pageName)![1];
-    const { closed } = await openPage(page({ objectId: 5, name: "天河公寓" }));
+    const { closed } = await openPage(page({ objectId: listingId, name: "天河公寓" }));
     const [first, , third] = entry.reasons;
     tick(third);
     tick(first);
@@ -73,7 +73,7 @@ describe.each([
     expect(screen.getByText("举报成功")).toBeTruthy();
     expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]);
     expect(reportsOf(standin.state)).toMatchObject([
-      { tenantId: 101, objectId: 5, type, name: "天河公寓", reason: `${first}、${third}、`, description: "  " },
+      { tenantId: 101, objectId: listingId, type, name: "天河公寓", reason: `${first}、${third}、`, description: "  " },
     ]);
   });
 });
@@ -89,7 +89,7 @@ describe("what stops a report", () => {
     ["a reason ticked twice, with a description", ["房源不存在", "房源不存在"], "有中介冒充房东"],
     ["a reason without a description", ["疑似诈骗"], ""],
   ])("%s: the message, and nothing is sent", async (_case, taps, text) => {
-    await openPage(<ReportPage objectId={5} name="天河公寓" />);
+    await openPage(<ReportPage objectId={1003} name="天河北三房大阳台" />);
     taps.forEach(tick);
     describeAs(text);
     await submit();
@@ -99,7 +99,7 @@ describe("what stops a report", () => {
 
   it("a second tap on '提交' while the report is sending is ignored", async () => {
     standin.fail("report/save", { delayMs: 200, times: 1 });
-    await openPage(<ReportPage objectId={5} name="天河公寓" />);
+    await openPage(<ReportPage objectId={1003} name="天河北三房大阳台" />);
     tick("其他");
     describeAs("图片是网图");
     await act(async () => {
@@ -115,7 +115,7 @@ describe("what stops a report", () => {
     ["no answer shows '服务器暂无响应'", { status: 204 }, "服务器暂无响应"],
   ])("%s; the page keeps its ticks and can send again", async (_case, fault, message) => {
     standin.fail("report/save", { ...fault, times: 1 });
-    await openPage(<ReportPage objectId={5} name="天河公寓" />);
+    await openPage(<ReportPage objectId={1003} name="天河北三房大阳台" />);
     tick("其他");
     describeAs("图片是网图");
     await submit();
