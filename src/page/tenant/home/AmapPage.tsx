@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { BaseCommon } from "../../../common/BaseCommon";
 import { Colors } from "../../../common/style/colors";
 import { CommonUtil } from "../../../common/util/CommonUtil";
+import { realText } from "../../../common/util/numberText";
 import { SETTINGS_DELAY_MS } from "../../../common/util/PermissionManager";
 import { UrlOpenUtil } from "../../../common/util/UrlOpenUtil";
 import { mapServices } from "../../../platform/map";
@@ -136,7 +137,7 @@ function useAmapPageState(props: AmapPageProps) {
   });
 
   const placeTapMarker = (c: MapController) => (position: LatLng) => {
-    CommonUtil.showToast(`点击: lat: ${position.latitude}, lng: ${position.longitude}`);
+    CommonUtil.showToast(`点击: lat: ${realText(position.latitude)}, lng: ${realText(position.longitude)}`);
     if (tapMarker.current) void c.removeMarker(tapMarker.current);
     tapMarker.current = undefined;
     void c
@@ -169,7 +170,7 @@ function useAmapPageState(props: AmapPageProps) {
     // The map may not have drawn its own position yet; the fix just taken is the same one.
     const own = (await c.getMyLocation()) ?? fix;
     if (!isMounted.current) return;
-    CommonUtil.showToast(`当前经纬度： ${own.latitude} ${own.longitude}`);
+    CommonUtil.showToast(`当前经纬度： ${realText(own.latitude)} ${realText(own.longitude)}`);
     // Taps go on handing the place over to the map application as well (the map runs both).
     c.setOnTap(placeTapMarker(c));
   };

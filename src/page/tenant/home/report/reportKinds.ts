@@ -1,6 +1,8 @@
+import { type ListingKind, ListingKinds, type ListingKindWord } from "../../../../model/ListingKind";
+
 // The four report pages differ only in what this table holds.
 
-export type ReportKind = "house" | "store" | "office" | "plant";
+export type ReportKind = ListingKindWord;
 
 const OTHER_KINDS_REASONS = ["价格与实际差异大", "面积与实际不符", "图片与实际差别大", "房源所在位置虚假", "其他"] as const;
 
@@ -17,7 +19,7 @@ export type ReportKindEntry = {
   /** The key of the report body that carries the listing's name. */
   nameKey: "houseName" | "storeName" | "officeName";
   /** The kind type text sent as `type`. */
-  type: "租房类型" | "商铺类型" | "写字楼类型" | "厂房类型";
+  type: ListingKind["typeText"];
   notice: string;
 };
 
@@ -27,7 +29,7 @@ export const REPORT_KINDS: Record<ReportKind, ReportKindEntry> = {
     columns: 3,
     cell: { width: 103, height: 30 },
     nameKey: "houseName",
-    type: "租房类型",
+    type: ListingKinds.house.typeText,
     notice: NOTICE,
   },
   store: {
@@ -35,7 +37,7 @@ export const REPORT_KINDS: Record<ReportKind, ReportKindEntry> = {
     columns: 2,
     cell: { width: 164, height: 30 },
     nameKey: "storeName",
-    type: "商铺类型",
+    type: ListingKinds.store.typeText,
     notice: NOTICE_WITH_BLANK,
   },
   office: {
@@ -43,7 +45,7 @@ export const REPORT_KINDS: Record<ReportKind, ReportKindEntry> = {
     columns: 2,
     cell: { width: 164, height: 30 },
     nameKey: "officeName",
-    type: "写字楼类型",
+    type: ListingKinds.office.typeText,
     notice: NOTICE_WITH_BLANK,
   },
   // The service files workshop reports with the shops' name key; only `type` tells them apart.
@@ -52,7 +54,7 @@ export const REPORT_KINDS: Record<ReportKind, ReportKindEntry> = {
     columns: 2,
     cell: { width: 164, height: 30 },
     nameKey: "storeName",
-    type: "厂房类型",
+    type: ListingKinds.plant.typeText,
     notice: NOTICE_WITH_BLANK,
   },
 };
