@@ -2,10 +2,18 @@ import type { ComponentType } from "react";
 
 import { LLeadPage, lLeadPage } from "./page/landlord/lLeadPage";
 import { LoginPage } from "./page/LoginPage";
+import { HomeMainPage } from "./page/tenant/home/HomeMainPage";
+import {
+  OfficeBuildingListPage,
+  RentingHouseListPage,
+  ShopsListPage,
+  WorkShopsListPage,
+} from "./page/tenant/home/ListingListPage";
 import { NewsDetailPage } from "./page/tenant/home/news/NewsDetailPage";
 import { NewsListPage } from "./page/tenant/home/news/NewsListPage";
 import { T_RentingDetailPage } from "./page/tenant/home/detail/T_RentingDetailPage";
 import { RNCertificationPage } from "./page/tenant/my/RNCertificationPage";
+import { SearchPage } from "./page/tenant/home/SearchPage";
 import { RNSuccessPage } from "./page/tenant/my/RNSuccessPage";
 import { TLeadPage, tLeadPage } from "./page/tenant/tLeadPage";
 
@@ -30,4 +38,10 @@ export const routes: readonly (readonly [string, ComponentType<RouteProps>])[] =
       <T_RentingDetailPage id={typeof params.id === "string" || typeof params.id === "number" ? params.id : undefined} />
     ),
   ],
+  [HomeMainPage.HOMEMAIN_PAGE, () => <HomeMainPage />],
+  [RentingHouseListPage.RENTINGHOUSELIST_PAGE, () => <RentingHouseListPage />],
+  [ShopsListPage.SHOPSLIST_PAGE, () => <ShopsListPage />],
+  [OfficeBuildingListPage.OFFICEBUILDINGLIST_PAGE, () => <OfficeBuildingListPage />],
+  [WorkShopsListPage.WORKSHOPSLIST_PAGE, () => <WorkShopsListPage />],
+  [SearchPage.SEARCH_PAGE, () => <SearchPage />],
 ];

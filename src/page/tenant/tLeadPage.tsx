@@ -20,6 +20,7 @@ import { Text } from "../../widget/Text";
 import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer, tabIndex } from "../frameTabs";
 import { LoginPage } from "../LoginPage";
 import { useNewMessageNotifications } from "../newMessageNotification";
+import { HomeMainPage } from "./home/HomeMainPage";
 
 export type TLeadPageProps = {
   /** The tab shown first: 0 home, 1 mall, 2 categories, 3 cart, 4 "my". */
@@ -30,7 +31,7 @@ export const CART_TAB = 3;
 
 /** The tenant's five tabs, in bar order. */
 export const TENANT_TABS: readonly FrameTab[] = [
-  { title: "首页", iconNormal: "nav_ic_home_n", iconSelected: "nav_ic_home_s" },
+  { title: "首页", iconNormal: "nav_ic_home_n", iconSelected: "nav_ic_home_s", page: () => <HomeMainPage /> },
   { title: "商城", iconNormal: "nav_ic_shoping_n", iconSelected: "nav_ic_shoping_s" },
   { title: "分类", iconNormal: "nav_ic_classify_n", iconSelected: "nav_ic_classify_s" },
   { title: "购物车", iconNormal: "nav_iv_cart_n", iconSelected: "nav_iv_cart_s" },

@@ -1,0 +1,352 @@
+import { useContext, useEffect, useRef } from "react";
+import { Pressable, ScrollView, View } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
+
+import { Address } from "../../../common/Address";
+import { UpdateLocation } from "../../../common/event/event_bus";
+import { useEvent } from "../../../common/event/useEvent";
+import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
+import { LocalStorage } from "../../../common/local/LocalStorage";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { Adapt } from "../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../common/style/colors";
+import { MyFonts } from "../../../common/style/fonts";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import { Log } from "../../../common/util/Log";
+import { urlLauncherManager } from "../../../common/util/UrlLauncherManager";
+import { LISTING_KIND_WORDS, type ListingKindWord } from "../../../model/ListingKind";
+import { MySwiperModel } from "../../../model/MySwiperModel";
+import { asList } from "../../../model/narrow";
+import { EasyRefreshWidget } from "../../../widget/EasyRefreshWidget";
+import { Text } from "../../../widget/Text";
+import { adaptStyles } from "./adaptStyles";
+import { BannerCarousel } from "./BannerCarousel";
+import { CommentDetail } from "./CommentDetail";
+import { bannerSubtitle, bannerTarget, stickyFirst } from "./homeRules";
+import { TENANT_KINDS } from "./listingKinds";
+import { OfficeBuildingListPage, RentingHouseListPage, ShopsListPage, WorkShopsListPage } from "./ListingListPage";
+import { type ListingRow, listingRows } from "./listingRow";
+import { areaAndRooms, ListingRowView } from "./listingViews";
+import { SearchPage } from "./SearchPage";
+import { goToDetail, tenantPages } from "./tenantPages";
+import { usePageModel } from "./usePageModel";
+
+/** How long the footer of a pull-up shows before it reports the load done. */
+export const PULL_UP_MS = 1000;
+
+const LIST_ROUTES: Record<ListingKindWord, string> = {
+  house: RentingHouseListPage.RENTINGHOUSELIST_PAGE,
+  store: ShopsListPage.SHOPSLIST_PAGE,
+  office: OfficeBuildingListPage.OFFICEBUILDINGLIST_PAGE,
+  plant: WorkShopsListPage.WORKSHOPSLIST_PAGE,
+};
+
+type Item = { type: "entries" } | { type: "carousel" } | { type: "header" } | { type: "row"; row: ListingRow };
+const FIXED_ITEMS: Item[] = [{ type: "entries" }, { type: "carousel" }, { type: "header" }];
+/** The tab bar stays pinned at the top while the page scrolls. */
+const PINNED = [2];
+
+/** The tenant's home: city, search, the four kind entries, banners and the hot lists of the city. */
+export function HomeMainPage() {
+  const s = useHomeMainPageState();
+  const styles = sized();
+  const items: Item[] = [...FIXED_ITEMS, ...s.rows.map((row) => ({ type: "row" as const, row }))];
+  return (
+    <View style={styles.page}>
+      <HomeTitleBar city={s.city} onCity={s.chooseCity} onSearch={s.openSearch} />
+      <EasyRefreshWidget<Item>
+        data={items}
+        keyExtractor={(item, i) => (item.type === "row" ? `${item.row.key}:${i}` : item.type)}
+        stickyHeaderIndices={PINNED}
+        loadCallBack={s.loadMore}
+        windowSize={7}
+        testID="home-list"
+        renderItem={({ item, index }) => {
+          switch (item.type) {
+            case "entries":
+              return <KindEntries onPress={openList} />;
+            case "carousel":
+              return (
+                <View style={styles.carousel}>
+                  <BannerCarousel banners={s.banners} onTap={s.tapBanner} />
+                </View>
+              );
+            case "header":
+              return <HotHeader tab={s.tab} onTab={s.selectTab} />;
+            default:
+              return (
+                <ListingRowView
+                  row={item.row}
+                  sizeText={areaAndRooms(item.row)}
+                  distancePrefix="距我"
+                  isHome
+                  isFirst={index === FIXED_ITEMS.length}
+                  onPress={openRow}
+                />
+              );
+          }
+        }}
+      />
+    </View>
+  );
+}
+HomeMainPage.HOMEMAIN_PAGE = "/HomeMain_Page";
+
+function HomeTitleBar({ city, onCity, onSearch }: { city: string; onCity: () => void; onSearch: () => void }) {
+  const styles = sized();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.titleBar, { paddingTop: top }]}>
+      <View style={styles.titleRow}>
+        <Pressable style={styles.city} onPress={onCity} accessibilityRole="button" testID="home-city">
+          <Text style={styles.cityText} numberOfLines={1}>
+            {city}
+          </Text>
+          {LocalImageSelecter.getImage("c_btn_pulldown", { imageWidth: Adapt.dp(16), imageHeight: Adapt.dp(16) })}
+        </Pressable>
+        <Pressable style={styles.searchBox} onPress={onSearch} accessibilityRole="search" testID="home-search">
+          {LocalImageSelecter.getImage("c_ic_search", { imageWidth: Adapt.dp(24), imageHeight: Adapt.dp(24) })}
+          <Text style={styles.searchHint}>搜索地址、房产名称</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function KindEntries({ onPress }: { onPress: (kind: ListingKindWord) => void }) {
+  const styles = sized();
+  return (
+    <View style={styles.entries}>
+      {LISTING_KIND_WORDS.map((word) => (
+        <Pressable key={word} style={styles.entry} onPress={() => onPress(word)} accessibilityRole="button">
+          {LocalImageSelecter.getImage(TENANT_KINDS[word].icon, { imageWidth: Adapt.dp(52), imageHeight: Adapt.dp(52) })}
+          <Text style={styles.entryText}>{TENANT_KINDS[word].kind.title}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function HotHeader({ tab, onTab }: { tab: number; onTab: (index: number) => void }) {
+  const styles = sized();
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerTitle}>热门推荐</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} accessibilityRole="tablist">
+        {LISTING_KIND_WORDS.map((word, i) => (
+          <Pressable
+            key={word}
+            onPress={() => onTab(i)}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === tab }}
+            testID={`hot-tab-${word}`}
+          >
+            <Text style={[styles.tabText, { color: i === tab ? Colors.accent : Colors.textHint }]}>
+              {TENANT_KINDS[word].kind.title}
+            </Text>
+            <View style={[styles.tabLine, { backgroundColor: i === tab ? Colors.accent : Colors.transparent }]} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const openList = (kind: ListingKindWord) => void CommonUtil.openNamed(null, LIST_ROUTES[kind]);
+const openRow = (row: ListingRow) => goToDetail(row.kind, row.id);
+
+// ---- state ------------------------------------------------------------------------------
+
+type PerKind<T> = Record<ListingKindWord, T>;
+const perKind = <T,>(value: (kind: ListingKindWord) => T): PerKind<T> =>
+  Object.fromEntries(LISTING_KIND_WORDS.map((k) => [k, value(k)])) as PerKind<T>;
+
+type HomeState = {
+  lists: PerKind<ListingRow[]>;
+  /** The page each hot list asked for last, counted from 1. */
+  pages: PerKind<number>;
+  /** Raised whenever a hot list starts again; a reply to an earlier start is dropped. */
+  generations: PerKind<number>;
+  banners: MySwiperModel[];
+  bannerGeneration: number;
+  /** The selected hot tab: 0 house, 1 store, 2 office, 3 plant. */
+  tab: number;
+};
+
+function useHomeMainPageState() {
+  const { shown, read, update } = usePageModel<HomeState>(() => ({
+    lists: perKind(() => []),
+    pages: perKind(() => 1),
+    generations: perKind(() => 0),
+    banners: [],
+    bannerGeneration: 0,
+    tab: 0,
+  }));
+  const isMounted = useRef(true);
+
+  const setKind = <K extends "lists" | "pages" | "generations">(key: K, kind: ListingKindWord, value: HomeState[K][ListingKindWord]) =>
+    update({ [key]: { ...read()[key], [kind]: value } } as Partial<HomeState>);
+
+  const getRotationChart = async (): Promise<void> => {
+    const generation = read().bannerGeneration + 1;
+    update({ banners: [], bannerGeneration: generation });
+    const place = {
+      province: LocalStorage.getText("user_province"),
+      city: LocalStorage.getText("user_city"),
+      district: LocalStorage.getText("user_district"),
+    };
+    const reply = await HttpManager.netFetch(null, Address.findByLocationAndSubtitle, {
+      location: "首页banner图",
+      subtitle: bannerSubtitle(place),
+    });
+    if (!isMounted.current || read().bannerGeneration !== generation) return;
+    if (!reply || !reply.result) {
+      CommonUtil.showMyToast(reply ? reply.message : "服务器暂无响应");
+      return;
+    }
+    update({ banners: asList(reply.data).map(MySwiperModel.fromJson) });
+  };
+
+  /** Asks for the kind's current page of hot listings and appends the rows of the stored city. */
+  const getHot = async (kind: ListingKindWord): Promise<void> => {
+    const generation = read().generations[kind];
+    const page = read().pages[kind];
+    const reply = await HttpManager.netFetch(null, TENANT_KINDS[kind].hotAddress(), {
+      [kind]: { enabled: true, rented: false },
+      city: LocalStorage.getText("user_city") ?? null,
+      district: LocalStorage.getText("user_district") ?? null,
+      pageable: { size: 10, page },
+    });
+    if (!isMounted.current || read().generations[kind] !== generation) return;
+    if (!reply || !reply.result) {
+      // The page asked for is asked again by the next pull-up.
+      setKind("pages", kind, Math.max(1, read().pages[kind] - 1));
+      CommonUtil.showMyToast(reply ? reply.message : "服务器暂无响应");
+      return;
+    }
+    // A row of a city the user has just left is not shown.
+    const city = LocalStorage.getText("user_city");
+    const rows = listingRows(kind, reply.data).filter((row) => row.city === city);
+    const list = [...read().lists[kind], ...rows];
+    const isFirstPage = asList(reply.data).length > 0 && read().pages[kind] === 1;
+    setKind("lists", kind, isFirstPage ? stickyFirst(list) : list);
+  };
+
+  /** Empties the hot lists, back to page 1, and loads the banners and the hot lists of `kinds`. */
+  const reload = (kinds: readonly ListingKindWord[]) => {
+    const st = read();
+    update({
+      lists: perKind(() => []),
+      pages: perKind(() => 1),
+      generations: perKind((k) => st.generations[k] + 1),
+    });
+    void getRotationChart();
+    for (const kind of kinds) void getHot(kind);
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    void getRotationChart();
+    void getHot("house");
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of the page, once
+  }, []);
+
+  useEvent(UpdateLocation, () => reload(["house"]));
+
+  const tab = shown.tab;
+  return {
+    city: LocalStorage.getText("user_city") ?? "",
+    banners: shown.banners,
+    tab,
+    rows: shown.lists[LISTING_KIND_WORDS[tab]],
+    selectTab: (index: number) => {
+      if (index === read().tab) return;
+      const kind = LISTING_KIND_WORDS[index];
+      update({
+        tab: index,
+        pages: { ...read().pages, [kind]: 1 },
+        lists: { ...read().lists, [kind]: [] },
+        generations: { ...read().generations, [kind]: read().generations[kind] + 1 },
+      });
+      void getHot(kind);
+    },
+    loadMore: async () => {
+      const kind = LISTING_KIND_WORDS[read().tab];
+      setKind("pages", kind, read().pages[kind] + 1);
+      void getHot(kind);
+      await new Promise((resolve) => setTimeout(resolve, PULL_UP_MS));
+    },
+    chooseCity: async () => {
+      const page = tenantPages.cityChoice;
+      if (!page) return;
+      await CommonUtil.openPage(null, page());
+      // Whatever the city page did, the home starts again from the stored city.
+      if (isMounted.current) reload(LISTING_KIND_WORDS);
+    },
+    openSearch: () => void CommonUtil.openNamed(null, SearchPage.SEARCH_PAGE),
+    tapBanner: (index: number) => {
+      const banner = read().banners[index];
+      if (!banner) return;
+      const target = bannerTarget(banner);
+      Log.d(`banner: ${banner.type} ${banner.link}`);
+      if (target.kind === "comment") void CommonUtil.openPage(null, <CommentDetail comment={target.comment} />);
+      else if (target.kind === "listing") goToDetail(target.word, target.id);
+      // Only web links leave the app; any other scheme from the service is refused.
+      else if (target.kind === "web") void urlLauncherManager.openWebLink(target.link);
+    },
+  };
+}
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: Colors.white },
+  titleBar: {
+    backgroundColor: Colors.white,
+    elevation: 0.5,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 0.5 },
+    zIndex: 1,
+  },
+  titleRow: { height: 50, flexDirection: "row" as const, alignItems: "center" as const, paddingHorizontal: Adapt.dp(16) },
+  city: { flexDirection: "row" as const, alignItems: "center" as const, maxWidth: Adapt.dp(110) },
+  cityText: { fontSize: MyFonts.f_15, color: Colors.accent, flexShrink: 1 },
+  searchBox: {
+    flex: 1,
+    height: Adapt.dp(34),
+    marginLeft: Adapt.dp(14),
+    borderRadius: 17,
+    backgroundColor: Colors.fieldFill,
+    flexDirection: "row" as const,
+    alignItems: "center" as const,
+    paddingHorizontal: Adapt.dp(10),
+  },
+  searchHint: { fontSize: MyFonts.f_14, color: Colors.textHint, marginLeft: 4 },
+  entries: {
+    flexDirection: "row" as const,
+    paddingLeft: Adapt.dp(21),
+    paddingRight: Adapt.dp(20),
+    paddingTop: Adapt.dp(10),
+    columnGap: Adapt.dp(42),
+    backgroundColor: Colors.white,
+  },
+  entry: { alignItems: "center" as const, width: Adapt.dp(52) },
+  entryText: { fontSize: MyFonts.f_12, color: Colors.text, marginTop: 6 },
+  carousel: { paddingTop: Adapt.dp(15), paddingBottom: Adapt.dp(50), backgroundColor: Colors.white },
+  header: {
+    height: 40,
+    flexDirection: "row" as const,
+    alignItems: "center" as const,
+    paddingLeft: Adapt.dp(16),
+    backgroundColor: Colors.white,
+  },
+  headerTitle: { fontSize: MyFonts.f_15, color: Colors.text, marginRight: Adapt.dp(24) },
+  tabs: { alignItems: "center" as const, columnGap: Adapt.dp(20) },
+  tab: { alignItems: "center" as const, height: 40, justifyContent: "center" as const },
+  tabText: { fontSize: MyFonts.f_14 },
+  tabLine: { height: 1, alignSelf: "stretch" as const, marginTop: 4 },
+}));

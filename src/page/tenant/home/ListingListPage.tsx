@@ -1,0 +1,337 @@
+import { useEffect, useRef, useState } from "react";
+import { Pressable, ScrollView, View } from "react-native";
+
+import { Address } from "../../../common/Address";
+import { districtsOf } from "../../../common/data/divisions";
+import { LocalStorage } from "../../../common/local/LocalStorage";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { usePageHandle } from "../../../common/navigation";
+import { Adapt } from "../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../common/style/colors";
+import { MyAppBar } from "../../../common/style/MyAppBar";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import type { ListingKindWord } from "../../../model/ListingKind";
+import { asList, asRecord } from "../../../model/narrow";
+import { RefreshController } from "../../../widget/RefreshController";
+import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
+import { adaptStyles } from "./adaptStyles";
+import { type SortMap, TENANT_KINDS, type TenantKindSpec } from "./listingKinds";
+import { type ListingRow, listingRow } from "./listingRow";
+import { areaAndRooms, ChipGrid, FilterButtons, Heading, ListingRowView, RangeRow, SortBar } from "./listingViews";
+import { goToDetail } from "./tenantPages";
+import { useBackKey } from "./useBackKey";
+import { usePageModel } from "./usePageModel";
+
+export type ListingListPageProps = { kind: ListingKindWord };
+
+/** The tenant's list of one listing kind in the stored city, with district, sort and filter. */
+export function ListingListPage({ kind }: ListingListPageProps) {
+  const s = useListingListState(TENANT_KINDS[kind]);
+  const styles = sized();
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={s.spec.title} isBack />
+      <SortBar
+        tab={s.tab}
+        isPriceDown={s.isPriceDesc}
+        onOverall={s.tapOverall}
+        onArea={s.tapArea}
+        onPrice={s.tapPrice}
+        onFilter={s.tapFilterIcon}
+      />
+      {/* Kept while a panel covers it, so the rows come back where the user left them. */}
+      <View style={[styles.flex, s.isPanelOpen && styles.hidden]}>
+        <SmartRefreshWidget<ListingRow>
+          refreshController={s.refreshController}
+          onLoad={s.loadMore}
+          data={s.rows}
+          keyExtractor={(row, i) => `${row.key}:${i}`}
+          renderItem={({ item, index }) => (
+            <ListingRowView
+              row={item}
+              sizeText={areaAndRooms(item)}
+              distancePrefix="距我"
+              isFirst={index === 0}
+              onPress={openRow}
+            />
+          )}
+          windowSize={7}
+          testID="listing-list"
+        />
+      </View>
+      {s.isPanelOpen && s.isDistrictStrip && (
+        <>
+          <View style={styles.strip}>
+            <ChipGrid chips={["全城", ...s.districts].map((label) => ({ label }))} onPress={s.chooseDistrict} testID="district-strip" />
+          </View>
+          <Pressable style={styles.veil} onPress={s.tapBarrier} testID="district-veil" accessibilityLabel="关闭" />
+        </>
+      )}
+      {s.isPanelOpen && !s.isDistrictStrip && (
+        <ScrollView style={styles.flex} contentContainerStyle={styles.panel} testID="filter-panel">
+          {s.groups.map((group, g) => (
+            <View key={group.title} style={styles.group}>
+              <Heading>{group.title}</Heading>
+              <ChipGrid
+                chips={group.options.map((o) => ({ label: o.label, isChosen: o.isChoose }))}
+                onPress={(i) => s.toggleOption(g, i)}
+              />
+            </View>
+          ))}
+          <Heading>面积（㎡）</Heading>
+          <RangeRow min={s.ranges.startArea} max={s.ranges.endArea} onMin={(t) => s.setRange("startArea", t)} onMax={(t) => s.setRange("endArea", t)} />
+          <View style={styles.group} />
+          <Heading>租金（元）</Heading>
+          <RangeRow
+            min={s.ranges.startRental}
+            max={s.ranges.endRental}
+            onMin={(t) => s.setRange("startRental", t)}
+            onMax={(t) => s.setRange("endRental", t)}
+          />
+          <View style={styles.beforeButtons} />
+          <FilterButtons onClear={s.clearFilter} onConfirm={s.confirmFilter} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+export function RentingHouseListPage() {
+  return <ListingListPage kind="house" />;
+}
+RentingHouseListPage.RENTINGHOUSELIST_PAGE = "/RentingHouseList_Page";
+
+export function ShopsListPage() {
+  return <ListingListPage kind="store" />;
+}
+ShopsListPage.SHOPSLIST_PAGE = "/ShopsList_Page";
+
+export function OfficeBuildingListPage() {
+  return <ListingListPage kind="office" />;
+}
+OfficeBuildingListPage.OFFICEBUILDINGLIST_PAGE = "/OfficeBuildingList_Page";
+
+export function WorkShopsListPage() {
+  return <ListingListPage kind="plant" />;
+}
+WorkShopsListPage.WORKSHOPSLIST_PAGE = "/WorkShopsList_Page";
+
+// ---- state ------------------------------------------------------------------------------
+
+/** One chip of the filter panel; `id` only on chips the service supplied. */
+export type FilterOption = { id?: unknown; label: string; isChoose: boolean };
+export type FilterGroup = { title: string; key?: string; sendsIds: boolean; options: FilterOption[] };
+
+export type RangeKey = "startArea" | "endArea" | "startRental" | "endRental";
+type Ranges = Record<RangeKey, string>;
+const NO_RANGES: Ranges = { startArea: "", endArea: "", startRental: "", endRental: "" };
+
+type ListState = {
+  rows: ListingRow[];
+  tab: number;
+  districts: string[];
+  groups: FilterGroup[];
+  ranges: Ranges;
+  isPanelOpen: boolean;
+  isPriceDesc: boolean;
+  isDistrictStrip: boolean;
+  isFiltered: boolean;
+  district: string | null;
+  page: number;
+  sort: SortMap;
+  /** Raised by every restart of the list; a reply of an earlier one is dropped. */
+  generation: number;
+};
+
+function startState(spec: TenantKindSpec): ListState {
+  return {
+    rows: [],
+    tab: 0,
+    districts: [],
+    groups: spec.groups.map((g) => ({
+      title: g.title,
+      key: g.key,
+      sendsIds: "category" in g,
+      options: "options" in g ? g.options.map((label) => ({ label, isChoose: false })) : [],
+    })),
+    ranges: NO_RANGES,
+    isPanelOpen: false,
+    isPriceDesc: true,
+    isDistrictStrip: false,
+    isFiltered: false,
+    district: null,
+    page: 1,
+    sort: spec.sorts.start,
+    generation: 0,
+  };
+}
+
+const rangeValue = (text: string): string | null => (text.trim() === "" ? null : text.trim());
+
+/** The kind's filter body: its lists in body order, the four ranges, then the paging map. */
+export function filterBody(spec: TenantKindSpec, st: Pick<ListState, "groups" | "ranges" | "page" | "sort">): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const key of spec.filterKeys) {
+    const group = st.groups.find((g) => g.key === key);
+    body[key] = (group?.options ?? []).filter((o) => o.isChoose).map((o) => (group?.sendsIds ? o.id : o.label));
+  }
+  for (const key of ["startArea", "endArea", "startRental", "endRental"] as const) body[key] = rangeValue(st.ranges[key]);
+  body.pageable = { size: spec.filterSize, page: st.page, sort: st.sort };
+  return body;
+}
+
+function useListingListState(spec: TenantKindSpec) {
+  const page = usePageHandle();
+  const [refreshController] = useState(() => new RefreshController());
+  const { shown, read, update } = usePageModel(() => startState(spec));
+  const isMounted = useRef(true);
+
+  /** Restarts the list at page 1 (rows emptied); replies to what came before are dropped. */
+  const restart = (change: Partial<ListState>) => update({ ...change, rows: [], page: 1, generation: read().generation + 1 });
+
+  /** Loads the current page in the current mode and appends its rows. */
+  const load = async (): Promise<void> => {
+    const sent = read();
+    const body = sent.isFiltered
+      ? filterBody(spec, sent)
+      : {
+          [spec.kind.word]: {
+            city: LocalStorage.getText("user_city") ?? null,
+            district: sent.district,
+            enabled: true,
+            rented: false,
+          },
+          pageable: { size: 20, page: sent.page, sort: sent.sort },
+        };
+    const reply = await HttpManager.netFetch(null, sent.isFiltered ? spec.filterAddress() : spec.listAddress(), body);
+    if (!isMounted.current || read().generation !== sent.generation) return;
+    if (!reply || !reply.result) {
+      // The page asked for is asked again by the next pull-up.
+      update({ page: Math.max(1, read().page - 1) });
+      CommonUtil.showMyToast(reply ? reply.message : "服务器暂无响应");
+      return;
+    }
+    const kept = sent.isFiltered ? asList(reply.data) : asList(reply.data).filter(spec.keepsPlainRow);
+    update({ rows: [...read().rows, ...kept.map((e) => listingRow(spec.kind.word, e))] });
+  };
+
+  /** Fills a group from the service's parameter category. */
+  const loadOptions = async (groupIndex: number, category: string): Promise<void> => {
+    const reply = await HttpManager.netFetch(null, Address.findScreenId, { name: category });
+    if (!isMounted.current) return;
+    if (!reply) {
+      CommonUtil.showMyToast("服务器暂无响应");
+      return;
+    }
+    if (!reply.result) {
+      CommonUtil.showMyToast(reply.message);
+      return;
+    }
+    const added = asList(reply.data).map((e) => {
+      const r = asRecord(e);
+      return { id: r.id, label: typeof r.value === "string" ? r.value : "", isChoose: false };
+    });
+    const groups = read().groups.map((g, i) => (i === groupIndex ? { ...g, options: [...g.options, ...added] } : g));
+    update({ groups });
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    void load();
+    update({ districts: districtsOf(LocalStorage.getText("user_city")) });
+    spec.groups.forEach((g, i) => {
+      if ("category" in g) void loadOptions(i, g.category);
+    });
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; the kind of a page never changes
+  }, []);
+
+  const loadAgain = () => void load();
+
+  useBackKey(() => {
+    if (read().tab === 1 || read().tab === 2) update({ tab: 0 });
+    else page.close();
+  });
+
+  return {
+    spec,
+    ...shown,
+    refreshController,
+    tapOverall: () => {
+      restart({ isPanelOpen: false, tab: 0, sort: spec.sorts.overall });
+      loadAgain();
+    },
+    tapArea: () => update({ tab: 1, isPanelOpen: true, isDistrictStrip: true }),
+    tapPrice: () => {
+      const wasDesc = read().isPriceDesc;
+      restart({
+        isPanelOpen: false,
+        tab: 2,
+        isPriceDesc: !wasDesc,
+        sort: wasDesc ? { asc: ["rental"] } : { desc: ["rental"] },
+      });
+      loadAgain();
+    },
+    tapFilterIcon: () =>
+      update({
+        isDistrictStrip: false,
+        tab: 3,
+        isPanelOpen: spec.isFilterIconOpenOnly ? true : !read().isPanelOpen,
+      }),
+    chooseDistrict: (chip: number) => {
+      // A district always means the plain list of that district, also out of a filter.
+      restart({
+        isPanelOpen: false,
+        district: chip === 0 ? null : read().districts[chip - 1],
+        sort: spec.sorts.district,
+        isFiltered: false,
+      });
+      loadAgain();
+    },
+    tapBarrier: () => update({ isPanelOpen: false, isDistrictStrip: false }),
+    toggleOption: (groupIndex: number, optionIndex: number) =>
+      update({
+        groups: read().groups.map((g, i) =>
+          i !== groupIndex
+            ? g
+            : { ...g, options: g.options.map((o, j) => (j === optionIndex ? { ...o, isChoose: !o.isChoose } : o)) },
+        ),
+      }),
+    setRange: (key: RangeKey, text: string) => update({ ranges: { ...read().ranges, [key]: text } }),
+    clearFilter: () =>
+      update({
+        groups: read().groups.map((g) => ({ ...g, options: g.options.map((o) => ({ ...o, isChoose: false })) })),
+        ranges: NO_RANGES,
+        isFiltered: false,
+      }),
+    confirmFilter: () => {
+      restart({
+        isPanelOpen: false,
+        isFiltered: true,
+        sort: spec.sorts.confirm,
+        tab: spec.keepsTabOnConfirm ? read().tab : 0,
+      });
+      loadAgain();
+    },
+    loadMore: async () => {
+      update({ page: read().page + 1 });
+      await load();
+      refreshController.loadComplete();
+    },
+  };
+}
+
+const openRow = (row: ListingRow) => goToDetail(row.kind, String(row.id ?? ""));
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: Colors.white },
+  flex: { flex: 1 },
+  hidden: { display: "none" as const },
+  strip: { backgroundColor: Colors.white, padding: Adapt.dp(16) },
+  veil: { flex: 1, backgroundColor: Colors.scrim },
+  panel: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(10) },
+  group: { marginBottom: Adapt.dp(30) },
+  beforeButtons: { height: Adapt.dp(60) },
+}));

@@ -1,0 +1,395 @@
+import { useContext, useEffect, useRef } from "react";
+import { FlatList, Keyboard, Pressable, ScrollView, View } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
+
+import { Address } from "../../../common/Address";
+import { districtsOf } from "../../../common/data/divisions";
+import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
+import { LocalStorage } from "../../../common/local/LocalStorage";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { usePageHandle } from "../../../common/navigation";
+import { Adapt } from "../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../common/style/colors";
+import { MyFonts } from "../../../common/style/fonts";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../../model/ListingKind";
+import { asList, asRecord, asText } from "../../../model/narrow";
+import { Text, TextInput } from "../../../widget/Text";
+import { adaptStyles } from "./adaptStyles";
+import { TENANT_KINDS } from "./listingKinds";
+import { type ListingRow, listingRows } from "./listingRow";
+import { ChipGrid, FilterButtons, Heading, ListingRowView, RangeRow, SortBar } from "./listingViews";
+import { byRental, historyAfter } from "./searchRules";
+import { goToDetail } from "./tenantPages";
+import { useBackKey } from "./useBackKey";
+import { usePageModel } from "./usePageModel";
+
+/** The tenant's search over the listings of all four kinds. */
+export function SearchPage() {
+  const s = useSearchPageState();
+  const styles = sized();
+  return (
+    <View style={styles.page}>
+      <SearchBar keyword={s.keyword} onKeyword={s.setKeyword} onBack={s.close} onSearch={s.search} />
+      {/* A touch anywhere in the body takes the focus from the search field. */}
+      <View style={styles.flex} onStartShouldSetResponderCapture={dismissKeyboard}>
+        {!s.isResultsView ? (
+          <View style={styles.flex}>
+            <ScrollView style={styles.flex} contentContainerStyle={styles.block}>
+              <Text style={styles.title}>热门搜索</Text>
+              <Words words={s.hotWords} onPress={s.setKeyword} />
+            </ScrollView>
+            <View style={styles.block}>
+              <View style={styles.historyTitle}>
+                <Text style={styles.title}>历史搜索</Text>
+                <Pressable onPress={s.clearHistory} accessibilityRole="button" accessibilityLabel="清空历史" testID="history-bin">
+                  {LocalImageSelecter.getImage("c3_ic_ljt", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20) })}
+                </Pressable>
+              </View>
+              <Words words={s.history} onPress={s.setKeyword} testID="history" />
+            </View>
+          </View>
+        ) : (
+          <View style={styles.results}>
+            <SortBar
+              tab={s.tab}
+              isPriceDown={s.isDearestNext}
+              onOverall={s.tapOverall}
+              onArea={s.tapArea}
+              onPrice={s.tapPrice}
+              onFilter={s.tapFilter}
+            />
+            <View style={[styles.flex, s.isPanelOpen && styles.hidden]}>
+              <FlatList
+                data={s.shown}
+                keyExtractor={(row, i) => `${row.key}:${i}`}
+                renderItem={({ item, index }) => (
+                  <ListingRowView
+                    row={item}
+                    sizeText={sizeText(item)}
+                    distancePrefix="距我 "
+                    isFirst={index === 0}
+                    onPress={openRow}
+                  />
+                )}
+                windowSize={7}
+                keyboardShouldPersistTaps="handled"
+                testID="search-results"
+              />
+            </View>
+            {s.isPanelOpen && s.isDistrictPanel && (
+              <>
+                <View style={styles.strip}>
+                  <ChipGrid chips={["全城", ...s.districts].map((label) => ({ label }))} onPress={s.chooseDistrict} testID="district-strip" />
+                </View>
+                <Pressable style={styles.veil} onPress={s.tapVeil} testID="district-veil" accessibilityLabel="关闭" />
+              </>
+            )}
+            {s.isPanelOpen && !s.isDistrictPanel && (
+              <ScrollView style={styles.flex} contentContainerStyle={styles.panel} testID="filter-panel">
+                <Heading>出租类型</Heading>
+                <ChipGrid chips={s.kinds.map((k) => ({ label: k.text, isChosen: k.isChoose }))} onPress={s.toggleKind} />
+                <View style={styles.gap30} />
+                <Heading>面积（㎡）</Heading>
+                <RangeRow allowsPoint min={s.ranges.startArea} max={s.ranges.endArea} onMin={(t) => s.setRange("startArea", t)} onMax={(t) => s.setRange("endArea", t)} />
+                <View style={styles.gap30} />
+                <Heading>租金（元）</Heading>
+                <RangeRow
+                  allowsPoint
+                  min={s.ranges.startRental}
+                  max={s.ranges.endRental}
+                  onMin={(t) => s.setRange("startRental", t)}
+                  onMax={(t) => s.setRange("endRental", t)}
+                />
+                <View style={styles.gap165} />
+                <FilterButtons onClear={s.clearFilter} onConfirm={s.screen} />
+              </ScrollView>
+            )}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+SearchPage.SEARCH_PAGE = "/Search_Page";
+
+function SearchBar({
+  keyword,
+  onKeyword,
+  onBack,
+  onSearch,
+}: {
+  keyword: string;
+  onKeyword: (text: string) => void;
+  onBack: () => void;
+  onSearch: () => void;
+}) {
+  const styles = sized();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.barRow}>
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID="search-back">
+          {LocalImageSelecter.getImage("tab_btn_back", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20) })}
+        </Pressable>
+        <View style={styles.pill}>
+          {LocalImageSelecter.getImage("c_ic_search", { imageWidth: Adapt.dp(24), imageHeight: Adapt.dp(24) })}
+          <TextInput
+            value={keyword}
+            onChangeText={onKeyword}
+            placeholder="楼盘名/写字楼名等"
+            placeholderTextColor={Colors.textSecondary}
+            numberOfLines={1}
+            style={styles.field}
+          />
+          <Pressable onPress={() => onKeyword("")} accessibilityRole="button" accessibilityLabel="清除" testID="search-clear">
+            {LocalImageSelecter.getImage("i_ic_shsb", { imageWidth: Adapt.dp(16), imageHeight: Adapt.dp(16) })}
+          </Pressable>
+        </View>
+        <Pressable onPress={onSearch} accessibilityRole="button">
+          <Text style={styles.searchText}>搜索</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Words({ words, onPress, testID }: { words: readonly string[]; onPress: (word: string) => void; testID?: string }) {
+  const styles = sized();
+  return (
+    <View style={styles.words} testID={testID}>
+      {words.map((word, i) => (
+        <Pressable key={`${i}-${word}`} style={styles.word} onPress={() => onPress(word)} accessibilityRole="button">
+          <Text style={styles.wordText}>{word}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** Residential rows: rooms, "/", area; the other kinds: the area. */
+const sizeText = (row: ListingRow): string => (row.kind === "house" ? `${row.roomsText}/${row.areaText}` : row.areaText);
+
+const openRow = (row: ListingRow) => goToDetail(row.kind, row.id);
+
+/** Closes the keyboard and lets the touch go on to whatever it was meant for. */
+const dismissKeyboard = (): boolean => {
+  Keyboard.dismiss();
+  return false;
+};
+
+// ---- state ------------------------------------------------------------------------------
+
+type KindOption = { kind: ListingKindWord; text: string; isChoose: boolean };
+type RangeKey = "startArea" | "endArea" | "startRental" | "endRental";
+const NO_RANGES: Record<RangeKey, string> = { startArea: "", endArea: "", startRental: "", endRental: "" };
+
+type SearchState = {
+  keyword: string;
+  ranges: Record<RangeKey, string>;
+  kinds: KindOption[];
+  hotWords: string[];
+  history: string[];
+  districts: string[];
+  /** Every row of the last search or filter, in the order received (or of the last price order). */
+  held: ListingRow[];
+  /** The rows on screen: all held rows, or those of one district. */
+  shown: ListingRow[];
+  isResultsView: boolean;
+  isPanelOpen: boolean;
+  isDistrictPanel: boolean;
+  tab: number;
+  /** The next "价格" puts the dearest first. */
+  isDearestNext: boolean;
+  /** Raised by every search and filter; replies to an earlier one are dropped. */
+  generation: number;
+};
+
+const range = (text: string): string | null => (text === "" ? null : text);
+
+function useSearchPageState() {
+  const handle = usePageHandle();
+  const { shown, read, update } = usePageModel<SearchState>(() => ({
+    keyword: "",
+    ranges: NO_RANGES,
+    kinds: [],
+    hotWords: [],
+    history: [],
+    districts: [],
+    held: [],
+    shown: [],
+    isResultsView: false,
+    isPanelOpen: false,
+    isDistrictPanel: false,
+    tab: 0,
+    isDearestNext: true,
+    generation: 0,
+  }));
+  const isMounted = useRef(true);
+
+  const toastFailure = (reply: { message: string } | undefined) => CommonUtil.showMyToast(reply ? reply.message : "服务器暂无响应");
+
+  const append = (rows: ListingRow[]) => update({ held: [...read().held, ...rows], shown: [...read().shown, ...rows] });
+
+  const searchKind = async (kind: ListingKindWord, keyword: string, generation: number): Promise<void> => {
+    const spec = TENANT_KINDS[kind];
+    const reply = await HttpManager.netFetch(null, spec.keywordAddress(), {
+      keyWord: keyword,
+      pageable: { size: spec.keywordSize, page: 1, sort: { desc: ["id"] } },
+    });
+    if (!isMounted.current || read().generation !== generation) return;
+    if (!reply || !reply.result) {
+      toastFailure(reply);
+      return;
+    }
+    append(listingRows(kind, reply.data));
+  };
+
+  const getHotKeyword = async (): Promise<void> => {
+    const reply = await HttpManager.netFetch(null, Address.findHotkeyword, { type: "房源" }, { noTip: true });
+    if (!isMounted.current) return;
+    if (!reply) {
+      CommonUtil.showMyToast("服务器暂无响应");
+      return;
+    }
+    if (!reply.result) return;
+    const words = asList(reply.data).map((w) => asText(asRecord(w).name));
+    update({ hotWords: [...read().hotWords, ...words] });
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    update({
+      held: [],
+      kinds: LISTING_KIND_WORDS.map((kind) => ({ kind, text: ListingKinds[kind].title, isChoose: false })),
+      history: LocalStorage.getSearchHistory() ?? [],
+      districts: districtsOf(LocalStorage.getText("user_city")),
+    });
+    void getHotKeyword();
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
+  }, []);
+
+  const showAll = () => update({ shown: [...read().held] });
+
+  const priceOrder = () => {
+    const dearest = read().isDearestNext;
+    const held = byRental(read().held, dearest ? "dearestFirst" : "cheapestFirst");
+    update({ isPanelOpen: false, tab: 2, isDearestNext: !dearest, held, shown: [...held] });
+  };
+
+  useBackKey(() => {
+    if (read().tab === 1 || read().tab === 2) update({ tab: 0 });
+    else handle.close();
+  });
+
+  return {
+    ...shown,
+    close: () => handle.close(),
+    setKeyword: (text: string) => update(text === "" ? { keyword: text, isResultsView: false } : { keyword: text }),
+    search: () => {
+      const generation = read().generation + 1;
+      update({ isResultsView: true, held: [], shown: [], generation });
+      const keyword = read().keyword;
+      if (keyword === "") {
+        CommonUtil.showMyToast("请输入楼盘名、写字楼名等");
+        return;
+      }
+      const history = historyAfter(read().history, keyword);
+      LocalStorage.setSearchHistory(history);
+      update({ history });
+      for (const kind of LISTING_KIND_WORDS) void searchKind(kind, keyword, generation);
+    },
+    clearHistory: () => {
+      LocalStorage.clearSearchHistory();
+      update({ history: [] });
+    },
+    tapOverall: () => {
+      update({ isPanelOpen: false, tab: 0 });
+      showAll();
+    },
+    tapArea: () => update({ tab: 1, isPanelOpen: true, isDistrictPanel: true }),
+    tapPrice: priceOrder,
+    tapFilter: () => update({ isPanelOpen: !read().isPanelOpen, isDistrictPanel: false, tab: 3 }),
+    chooseDistrict: (chip: number) => {
+      if (chip === 0) {
+        update({ isPanelOpen: false, isDistrictPanel: false });
+        showAll();
+        return;
+      }
+      const name = read().districts[chip - 1];
+      update({ isPanelOpen: false, shown: read().held.filter((row) => row.district === name) });
+    },
+    tapVeil: () => update({ isPanelOpen: false, isDistrictPanel: false }),
+    toggleKind: (index: number) =>
+      update({ kinds: read().kinds.map((k, i) => (i === index ? { ...k, isChoose: !k.isChoose } : k)) }),
+    setRange: (key: RangeKey, text: string) => update({ ranges: { ...read().ranges, [key]: text } }),
+    clearFilter: () => update({ kinds: read().kinds.map((k) => ({ ...k, isChoose: false })), ranges: NO_RANGES }),
+    screen: async () => {
+      const generation = read().generation + 1;
+      update({ isPanelOpen: false, held: [], shown: [], generation });
+      const st = read();
+      const reply = await HttpManager.netFetch(null, Address.homeSearchScreen, {
+        housingTypeList: st.kinds.filter((k) => k.isChoose).map((k) => k.text),
+        name: st.keyword,
+        startArea: range(st.ranges.startArea),
+        endArea: range(st.ranges.endArea),
+        startRental: range(st.ranges.startRental),
+        endRental: range(st.ranges.endRental),
+        pageable: { size: 99, page: 1, sort: {} },
+      });
+      if (!isMounted.current || read().generation !== generation) return;
+      if (!reply || !reply.result) {
+        toastFailure(reply);
+        return;
+      }
+      const lists = asRecord(reply.data);
+      append(LISTING_KIND_WORDS.flatMap((kind) => listingRows(kind, lists[`${kind}List`])));
+    },
+  };
+}
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: Colors.white },
+  flex: { flex: 1 },
+  hidden: { display: "none" as const },
+  bar: { backgroundColor: Colors.white },
+  barRow: {
+    height: 50,
+    flexDirection: "row" as const,
+    alignItems: "center" as const,
+    paddingHorizontal: Adapt.dp(16),
+    columnGap: Adapt.dp(16),
+  },
+  pill: {
+    width: Adapt.dp(273),
+    height: Adapt.dp(32),
+    borderRadius: 17,
+    backgroundColor: Colors.fieldFill,
+    flexDirection: "row" as const,
+    alignItems: "center" as const,
+    paddingHorizontal: Adapt.dp(8),
+  },
+  field: { flex: 1, marginLeft: Adapt.dp(7), fontSize: MyFonts.f_14, color: Colors.text, paddingVertical: 0 },
+  searchText: { fontSize: MyFonts.f_14, color: Colors.accent },
+  block: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
+  title: { fontSize: MyFonts.f_14, fontWeight: "500" as const, color: Colors.text, marginBottom: Adapt.dp(12) },
+  historyTitle: { flexDirection: "row" as const, justifyContent: "space-between" as const },
+  words: { flexDirection: "row" as const, flexWrap: "wrap" as const, gap: Adapt.dp(12) },
+  word: {
+    borderWidth: 1,
+    borderColor: Colors.textSecondary,
+    borderRadius: 15,
+    paddingHorizontal: Adapt.dp(15),
+    paddingVertical: Adapt.dp(4),
+  },
+  wordText: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
+  results: { flex: 1, backgroundColor: Colors.white },
+  strip: { backgroundColor: Colors.white, padding: Adapt.dp(16) },
+  veil: { flex: 1, backgroundColor: Colors.scrim },
+  panel: { paddingHorizontal: Adapt.dp(16), paddingTop: Adapt.dp(10), paddingBottom: Adapt.dp(20) },
+  gap30: { height: Adapt.dp(30) },
+  gap165: { height: Adapt.dp(165) },
+}));
