@@ -4,6 +4,7 @@ import { LocalStorage } from "../../../common/local/LocalStorage";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import type { ListingKindWord } from "../../../model/ListingKind";
 import { LoginPage } from "../../LoginPage";
+import { LbsPositioningPage } from "./city/lbsPositioningPage";
 import { TOfficeBuildingDetailPage } from "./detail/TOfficeBuildingDetailPage";
 import { T_RentingDetailPage } from "./detail/T_RentingDetailPage";
 import { TShopsDetailPage } from "./detail/TShopsDetailPage";
@@ -30,6 +31,7 @@ export const tenantPages: TenantPages = {
     office: (id) => <TOfficeBuildingDetailPage id={detailId(id)} />,
     plant: (id) => <TWorkShopsDetailPage id={detailId(id)} />,
   },
+  cityChoice: () => <LbsPositioningPage />,
 };
 
 /** The sign-in guard of a listing tap, then the tenant detail page of the listing's kind. */
