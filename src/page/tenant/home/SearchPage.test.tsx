@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { DeviceEventEmitter } from "react-native";
+
+import { renderApp, stackNames } from "../../../../jest/renderApp";
+import { listingTables } from "../../../../standin/handlers/listings";
+import { standin } from "../../../../standin/inprocess";
+import { makeHouse, makeOffice, makePlant, makeStore } from "../../../../standin/seed/listings";
+import { LocalStorage } from "../../../common/local/LocalStorage";
+import { pushNamed, resetTo } from "../../../common/navigation";
+import { LoginPage } from "../../LoginPage";
+import { SearchPage } from "./SearchPage";
+
+jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
+  jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
+);
+
+let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
+const operations = () => handled.mock.calls.map(([req]) => req.path.replace("/api/", ""));
+const bodyOf = (operation: string) =>
+  handled.mock.calls
+    .filter(([req]) => req.path === `/api/${operation}`)
+    .map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
+
+beforeEach(async () => {
+  standin.reset();
+  await LocalStorage.init();
+  for (const key of ["LOGINSTATUS", "HISTORY_SEARCH", "user_district"]) LocalStorage.remove(key);
+  LocalStorage.save("user_city", "广州市");
+  handled = jest.spyOn(standin, "handle");
+});
+
+afterEach(() => handled.mockRestore());
+
+const wait = (ms = 30) => act(async () => new Promise((r) => setTimeout(r, ms)));
+
+async function openSearch() {
+  await renderApp();
+  await act(async () => {
+    void resetTo(LoginPage.LOGIN_PAGE);
+  });
+  await act(async () => {
+    void pushNamed(SearchPage.SEARCH_PAGE);
+  });
+  await screen.findByText("热门搜索");
+  await wait();
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText("楼盘名/写字楼名等"), text);
+const press = async (text: string) => {
+  fireEvent.press(screen.getByText(text));
+  await wait();
+};
+const search = async (text: string) => {
+  type(text);
+  await press("搜索");
+};
+const rentals = () => screen.getAllByTestId(/^listing-row-/).map((row) => row.props.testID as string);
+
+/** Four listings, one of each kind, that the keyword "观景" finds. */
+function seedFour() {
+  const t = listingTables(standin.state);
+  t.house.push(makeHouse({ id: 9101, name: "观景两房", rental: 2000 }));
+  t.store.push(makeStore({ id: 9102, name: "观景商铺", rental: 3000, district: "越秀区" }));
+  t.office.push(makeOffice({ id: 9103, name: "观景写字楼", rental: 1000 }));
+  t.plant.push(makePlant({ id: 9104, name: "观景厂房", rental: 2000 }));
+}
+
+describe("search", () => {
+  it("an empty keyword shows the results view with the message, and sends and keeps nothing", async () => {
+    await openSearch();
+    await press("搜索");
+    expect(await screen.findByText("请输入楼盘名、写字楼名等")).toBeTruthy();
+    expect(screen.getByText("综合")).toBeTruthy();
+    expect(operations().filter((op) => op.endsWith("findByKeyWord"))).toEqual([]);
+    expect(LocalStorage.getSearchHistory()).toBeUndefined();
+  });
+
+  it("asks the four kinds with their sizes and lists what they find", async () => {
+    seedFour();
+    await openSearch();
+    await search("观景");
+    expect(
+      ["house", "store", "office", "plant"].map((k) => (bodyOf(`${k}/findByKeyWord`)[0].pageable as { size: number }).size),
+    ).toEqual([99, 10, 10, 99]);
+    expect(bodyOf("house/findByKeyWord")[0]).toEqual({ keyWord: "观景", pageable: { size: 99, page: 1, sort: { desc: ["id"] } } });
+    expect(screen.getByText("2房1厅/80㎡")).toBeTruthy();
+    expect(screen.getByText("观景写字楼")).toBeTruthy();
+  });
+
+  it("keeps the history across openings: newest first, no repeats", async () => {
+    await openSearch();
+    for (const word of ["甲", "乙", "甲"]) await search(word);
+    expect(LocalStorage.getSearchHistory()).toEqual(["甲", "乙"]);
+    await openSearch();
+    const history = screen.getByTestId("history");
+    expect(history).toHaveTextContent("甲乙");
+    fireEvent.press(screen.getByText("乙"));
+    expect(screen.getByPlaceholderText("楼盘名/写字楼名等").props.value).toBe("乙");
+    fireEvent.press(screen.getByTestId("history-bin"));
+    expect(LocalStorage.getSearchHistory()).toBeUndefined();
+  });
+
+  it("drops the rows of an earlier search that answer late", async () => {
+    standin.fail("house/findByKeyWord", { delayMs: 300, times: 1 });
+    await openSearch();
+    await search("天河");
+    await search("番禺");
+    await wait(400);
+    expect(screen.queryByText("珠江新城江景两房")).toBeNull();
+    expect(screen.getByText("市桥地铁两房")).toBeTruthy();
+  });
+});
+
+describe("on the results", () => {
+  it("“价格” puts the dearest first, then the cheapest, equal rentals in their order", async () => {
+    seedFour();
+    await openSearch();
+    await search("观景");
+    await waitFor(() => expect(rentals()).toHaveLength(4));
+    await press("价格");
+    expect(rentals()).toEqual(["listing-row-store-9102", "listing-row-house-9101", "listing-row-plant-9104", "listing-row-office-9103"]);
+    await press("价格");
+    expect(rentals()).toEqual(["listing-row-office-9103", "listing-row-house-9101", "listing-row-plant-9104", "listing-row-store-9102"]);
+  });
+
+  it("a district shows its rows only, “全城” all of them", async () => {
+    seedFour();
+    await openSearch();
+    await search("观景");
+    await press("区域");
+    await press("越秀区");
+    expect(rentals()).toEqual(["listing-row-store-9102"]);
+    await press("区域");
+    await press("全城");
+    expect(rentals()).toHaveLength(4);
+  });
+
+  it("the filter sends the kinds chosen, the keyword and empty ranges as null, and lists the reply", async () => {
+    seedFour();
+    await openSearch();
+    await search("观景");
+    fireEvent.press(screen.getByTestId("filter-mark"));
+    await press("商铺");
+    await press("确认");
+    expect(bodyOf("keyword/findByHousingTypeListAndAreaAndRental")).toEqual([
+      {
+        housingTypeList: ["商铺"],
+        name: "观景",
+        startArea: null,
+        endArea: null,
+        startRental: null,
+        endRental: null,
+        pageable: { size: 99, page: 1, sort: {} },
+      },
+    ]);
+    expect(rentals()).toEqual(["listing-row-store-9102"]);
+  });
+
+  it("the back key with “区域” chosen returns to “综合” first, then closes the page", async () => {
+    await openSearch();
+    await search("天河");
+    await press("区域");
+    await act(async () => void DeviceEventEmitter.emit("hardwareBackPress"));
+    expect(screen.getByRole("button", { name: "综合", selected: true })).toBeTruthy();
+    await act(async () => void DeviceEventEmitter.emit("hardwareBackPress"));
+    await waitFor(() => expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]));
+  });
+});
