@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { useEffect, useState } from "react";
 
 import { renderApp } from "../../../../jest/renderApp";
 import { BaseCommon } from "../../../common/BaseCommon";
@@ -64,6 +65,30 @@ describe("the place", () => {
     expect(handedOver()).toEqual([
       { sourceApplication: "appname", poiname: "花城广场 A&B座", lat: "23.1197", lon: "113.3268", dev: "0" },
     ]);
+  });
+
+  it("coordinates that arrive after the map was made still bring the pin and the centre", async () => {
+    function LateListing() {
+      const [place, setPlace] = useState<AmapPageProps>({});
+      useEffect(() => {
+        const timer = setTimeout(() => setPlace({ ...LISTING, address: "花城广场" }), 30);
+        return () => clearTimeout(timer);
+      }, []);
+      return <AmapPage {...place} />;
+    }
+    steer({ permissions: { location: "denied" } });
+    await renderApp();
+    await act(async () => {
+      void resetTo(LoginPage.LOGIN_PAGE);
+    });
+    await act(async () => {
+      void pushElement(<LateListing />);
+    });
+    fireEvent(screen.getByTestId("map-area"), "layout", { nativeEvent: { layout: SIZE } });
+    await act(async () => new Promise((r) => setTimeout(r, 80)));
+    const pins = screen.getAllByTestId(/^map-marker-/);
+    expect(pins).toHaveLength(1);
+    expect(pointOf(pins[0].props.testID)).toEqual({ x: 200, y: 100 });
   });
 
   it.each([

@@ -129,6 +129,8 @@ function useAmapPageState(props: AmapPageProps) {
   const controller = useRef<MapController | undefined>(undefined);
   const polylinePoints = useRef<LatLng[] | undefined>(undefined);
   const tapMarker = useRef<string | undefined>(undefined);
+  /** Where the listing's pin stands, once it has been placed. */
+  const pinnedAt = useRef<string | undefined>(undefined);
   const isMounted = useRef(true);
   // The handlers below read the latest values through this ref: the map keeps the first ones.
   const latest = useRef({ latitude, longitude, address, hasPlace });
@@ -201,30 +203,41 @@ function useAmapPageState(props: AmapPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- getLocation reads refs only
   }, []);
 
+  /** The listing's pin, once: the map centred on it (the zoom level stays). */
+  const placePin = (c: MapController, position: LatLng) => {
+    const key = `${position.latitude},${position.longitude}`;
+    if (pinnedAt.current === key) return;
+    pinnedAt.current = key;
+    void c
+      .addMarker({
+        position,
+        icon: "pin",
+        size: 20,
+        color: Colors.mapPin,
+        title: "",
+        snippet: "",
+        draggable: false,
+        infoWindowEnable: true,
+        visible: true,
+        rotation: 0,
+        anchor: { x: 0.5, y: 0 },
+      })
+      .then(() => c.moveCamera({ target: position }, { animated: true }));
+  };
+
   const onMapCreated = (c: MapController) => {
     controller.current = c;
-    const { latitude: lat, longitude: lon, hasPlace: isPlaced } = latest.current;
-    if (isPlaced && lat !== undefined && lon !== undefined) {
-      const position = { latitude: lat, longitude: lon };
-      void c
-        .addMarker({
-          position,
-          icon: "pin",
-          size: 20,
-          color: Colors.mapPin,
-          title: "",
-          snippet: "",
-          draggable: false,
-          infoWindowEnable: true,
-          visible: true,
-          rotation: 0,
-          anchor: { x: 0.5, y: 0 },
-        })
-        .then(() => c.moveCamera({ target: position }, { animated: true }));
-    } else {
-      void c.setMyLocation(LOCATE_ONCE);
-    }
+    const { latitude: lat, longitude: lon } = latest.current;
+    if (lat !== undefined && lon !== undefined) placePin(c, { latitude: lat, longitude: lon });
+    else void c.setMyLocation(LOCATE_ONCE);
   };
+
+  // A detail page places the block before its listing has arrived: the pin follows the
+  // coordinates when they come.
+  useEffect(() => {
+    const c = controller.current;
+    if (c && latitude !== undefined && longitude !== undefined) placePin(c, { latitude, longitude });
+  }, [latitude, longitude]);
 
   const onMapTap = () => {
     const { latitude: lat, longitude: lon, address: name, hasPlace: isPlaced } = latest.current;
