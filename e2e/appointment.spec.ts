@@ -1,0 +1,70 @@
+import type { Page } from "@playwright/test";
+
+import { appointmentsOf } from "../standin/handlers/appointment";
+import { expect, test } from "./fixtures";
+import { shown, signInAs, toast } from "./helpers";
+
+// 9 May 2024, 14:30 on the device's clock.
+const NOW = new Date(2024, 4, 9, 14, 30, 20);
+
+async function openAppointment(page: Page) {
+  await page.clock.setFixedTime(NOW);
+  await signInAs(page, "tenant");
+  await expect(page).toHaveURL(/tlead_Page/);
+  await shown(page, "租房").first().click();
+  await shown(page, "天河北三房大阳台").click();
+  await shown(page, "预约").last().click();
+  await expect(shown(page, "立即预约")).toBeVisible();
+}
+
+async function pick(page: Page, row: "日期" | "时间", value: string) {
+  await shown(page, row).click();
+  await page.getByLabel(row, { exact: true }).fill(value);
+  await shown(page, "确定").click();
+}
+
+test("a viewing request: the checks, a past time refused when chosen, then '预约成功' with the schedule sent", async ({ page, standin }) => {
+  await openAppointment(page);
+  await shown(page, "立即预约").click();
+  await expect(toast(page, "请输入看房日期")).toBeVisible();
+
+  await shown(page, "日期").click();
+  // The calendar starts at today: no day before it can be chosen.
+  await expect(page.getByLabel("日期", { exact: true })).toHaveAttribute("min", "2024-05-09");
+  await shown(page, "取消").click();
+  await pick(page, "日期", "2024-05-09");
+  await expect(shown(page, "2024-05-09")).toBeVisible();
+  await pick(page, "时间", "14:29");
+  await expect(toast(page, "请选择当前时间之后的时间段")).toBeVisible();
+  await expect(shown(page, "请选择看房时间")).toBeVisible();
+  await pick(page, "时间", "15:05");
+  await expect(shown(page, "15:05")).toBeVisible();
+
+  await page.getByPlaceholder("请填写你的姓名").fill("林晓");
+  await page.getByPlaceholder("请填写你的手机号").fill("1380000000");
+  await shown(page, "立即预约").click();
+  await expect(toast(page, "手机号码格式不正确")).toBeVisible();
+  await page.getByPlaceholder("请填写你的手机号").fill("13800000001");
+  const sent = page.waitForRequest((r) => r.url().endsWith("/api/appointment/save"));
+  await shown(page, "立即预约").click();
+  expect((await sent).postDataJSON()).toEqual({
+    appointment: { phone: "13800000001", username: "林晓", scheduleAt: "2024-05-09 15:05:00" },
+    objectId: 1003,
+    type: "租房类型",
+  });
+  await expect(toast(page, "预约成功")).toBeVisible();
+  await expect(shown(page, "立即预约")).toHaveCount(0);
+  expect(appointmentsOf(standin.state)).toMatchObject([{ tenantId: 101, objectId: 1003, scheduleAt: "2024-05-09 15:05:00" }]);
+});
+
+test("a past time chosen before today's date is refused when sending, and nothing is sent", async ({ page, standin }) => {
+  await openAppointment(page);
+  await pick(page, "时间", "08:00");
+  await pick(page, "日期", "2024-05-09");
+  await page.getByPlaceholder("请填写你的姓名").fill("林晓");
+  await page.getByPlaceholder("请填写你的手机号").fill("13800000001");
+  await shown(page, "立即预约").click();
+  await expect(toast(page, "请选择当前时间之后的时间段")).toBeVisible();
+  await expect(shown(page, "立即预约")).toBeVisible();
+  expect(appointmentsOf(standin.state)).toEqual([]);
+});
