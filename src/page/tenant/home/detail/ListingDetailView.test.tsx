@@ -1,0 +1,393 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+
+import { renderApp, stackNames } from "../../../../../jest/renderApp";
+import { signIn } from "../../../../../jest/signIn";
+import { favorites } from "../../../../../standin/handlers/favorite";
+import { footprints } from "../../../../../standin/handlers/footprint";
+import { requests } from "../../../../../standin/handlers/request";
+import { standin } from "../../../../../standin/inprocess";
+import type { DEMO_PHONES } from "../../../../../standin/seed/users";
+import type { RawRequest } from "../../../../../standin/types";
+import { Address } from "../../../../common/Address";
+import { LocalStorage } from "../../../../common/local/LocalStorage";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { pushElement, resetTo } from "../../../../common/navigation";
+import { chatClient } from "../../../../platform/chat";
+import { resetSteering, steer, steering } from "../../../../platform/steering";
+import { LoginPage } from "../../../LoginPage";
+import { SIGN_IN_FIRST, SWITCH_FAILED, SWITCH_OFFERED } from "./landlordSwitch";
+import { T_RentingDetailPage } from "./T_RentingDetailPage";
+import { TOfficeBuildingDetailPage } from "./TOfficeBuildingDetailPage";
+import { TShopsDetailPage } from "./TShopsDetailPage";
+import { TWorkShopsDetailPage } from "./TWorkShopsDetailPage";
+
+type Kind = "house" | "store" | "office" | "plant";
+
+const PAGES: Record<Kind, (id: string) => ReactElement> = {
+  house: (id) => <T_RentingDetailPage id={id} />,
+  store: (id) => <TShopsDetailPage id={id} />,
+  office: (id) => <TOfficeBuildingDetailPage id={id} />,
+  plant: (id) => <TWorkShopsDetailPage id={id} />,
+};
+
+/** One open listing of each kind in the seed. */
+const LISTING: Record<Kind, string> = { house: "1001", store: "2001", office: "3001", plant: "4001" };
+
+/** Requests the stand-in received, by operation. */
+let sent: { operation: string; body: unknown }[] = [];
+
+beforeEach(async () => {
+  standin.reset();
+  resetSteering();
+  await LocalStorage.init();
+  sent = [];
+  const handle = standin.handle.bind(standin);
+  jest.spyOn(standin, "handle").mockImplementation((req: RawRequest) => {
+    const operation = req.path.replace(/^\/api\//, "");
+    sent.push({ operation, body: req.body ? (JSON.parse(req.body) as unknown) : undefined });
+    return handle(req);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = (ms = 30) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+
+const bodiesOf = (operation: string) => sent.filter((s) => s.operation === operation).map((s) => s.body);
+
+async function open(page: ReactElement, who: keyof typeof DEMO_PHONES = "tenant") {
+  const user = await signIn(who);
+  await renderApp();
+  await act(async () => {
+    void resetTo(LoginPage.LOGIN_PAGE);
+  });
+  await act(async () => {
+    void pushElement(page);
+  });
+  await settle();
+  return user;
+}
+
+const tap = async (text: string) => {
+  await act(async () => fireEvent.press(screen.getAllByText(text).at(-1)!));
+  await settle();
+};
+
+/** Taps a title-bar icon by its label. */
+const tapIcon = async (label: "分享" | "举报") => {
+  await act(async () => fireEvent.press(screen.getByLabelText(label)));
+  await settle();
+};
+
+describe("opening a residential listing", () => {
+  it("shows a record without move-in date and elevator value, its two pictures and facilities, and leaves one footprint", async () => {
+    await open(PAGES.house("1011"));
+    expect(screen.getByText("最早入住：随时入住")).toBeTruthy();
+    expect(screen.getAllByText("无")).toHaveLength(2);
+    expect(screen.getByText("空调 热水器 ")).toBeTruthy();
+    expect(screen.getByText("3100.0元/月")).toBeTruthy();
+    expect(screen.getByText("2室1厅1卫")).toBeTruthy();
+    expect(screen.getByTestId("carousel-page-1")).toBeTruthy();
+    expect(screen.queryByTestId("carousel-page-2")).toBeNull();
+    expect(footprints(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, model: "house", objectId: 1011 })]);
+    // Its own row is left out of the similar listings of 广州市 with two rooms and one living room.
+    expect(bodiesOf("house/findByCityAndBedroomQuantityAndLivingRoomQuantity")).toEqual([
+      { city: "广州市", bedroomQuantity: 2, livingRoomQuantity: 1 },
+    ]);
+    expect(screen.getByTestId("similar-1001")).toBeTruthy();
+    expect(screen.queryByTestId("similar-1011")).toBeNull();
+  });
+
+  it("asks for similar listings with the initial values when the record cannot be read", async () => {
+    standin.fail("house/findByIdWithTenantId", { envelope: { code: 500, message: "房源已删除" } });
+    await open(PAGES.house("1011"));
+    expect(screen.getByText("房源已删除")).toBeTruthy();
+    expect(bodiesOf("renter/get")).toEqual([]);
+    expect(bodiesOf("house/findByCityAndBedroomQuantityAndLivingRoomQuantity")).toEqual([
+      { city: "", bedroomQuantity: 0, livingRoomQuantity: 0 },
+    ]);
+    expect(screen.getByText("最早入住：")).toBeTruthy();
+  });
+
+  it("shows the landlord's name and picture once the landlord record is in", async () => {
+    await open(PAGES.house("1001"));
+    expect(screen.getByText("王建国")).toBeTruthy();
+    expect(screen.getByTestId("landlord-avatar").props.source).toEqual({ uri: `${Address.attachment}avatar/l202.png` });
+  });
+});
+
+describe("the favourite", () => {
+  const favourite = () => screen.getByTestId("detail-favourite");
+
+  it("collects, then removes the favourite it made by the id the service gave", async () => {
+    await open(PAGES.house("1001"));
+    expect(favourite().props.accessibilityState).toEqual({ selected: false });
+    await act(async () => fireEvent.press(favourite()));
+    await settle();
+    expect(screen.getByText("收藏成功")).toBeTruthy();
+    const made = favorites(standin.state).find((f) => f.tenantId === 101 && f.objectId === 1001);
+    expect(favourite().props.accessibilityState).toEqual({ selected: true });
+    await act(async () => fireEvent.press(favourite()));
+    await settle();
+    expect(screen.getByText("取消收藏成功")).toBeTruthy();
+    expect(bodiesOf("favorite/delete")).toEqual([{ id: made!.id }]);
+    expect(favourite().props.accessibilityState).toEqual({ selected: false });
+  });
+
+  it("opens an earlier favourite marked and removes it by the id looked up first", async () => {
+    await open(PAGES.house("1002"));
+    expect(favourite().props.accessibilityState).toEqual({ selected: true });
+    await act(async () => fireEvent.press(favourite()));
+    await settle();
+    expect(bodiesOf("favorite/delete")).toEqual([{ id: 9001 }]);
+    expect(favorites(standin.state).some((f) => f.id === 9001)).toBe(false);
+    expect(screen.getByText("取消收藏成功")).toBeTruthy();
+  });
+
+  it("keeps the mark and sends no delete when the earlier favourite cannot be found", async () => {
+    await open(PAGES.house("1002"));
+    // Given the favourite is gone from the list by the time the tenant taps.
+    standin.fail("favorite/findHousing", { envelope: { code: 200, data: [] } });
+    await act(async () => fireEvent.press(favourite()));
+    await settle();
+    expect(screen.getByText("未找到该收藏记录")).toBeTruthy();
+    expect(bodiesOf("favorite/delete")).toEqual([]);
+    expect(favourite().props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it("sends one collect however often it is tapped while the collect is on its way", async () => {
+    await open(PAGES.house("1001"));
+    standin.fail("favorite/save", { delayMs: 100, times: 1 });
+    await act(async () => {
+      fireEvent.press(favourite());
+      fireEvent.press(favourite());
+    });
+    await settle(200);
+    expect(bodiesOf("favorite/save")).toHaveLength(1);
+  });
+});
+
+describe("the real-name gate of calling and renting", () => {
+  // The certification form asks for the name; the state page of a waiting request says so.
+  const FORM = () => screen.findByPlaceholderText("请填写真实姓名");
+  const WAITING = () => screen.findByText(/请等待后台人员审核中/);
+  it.each([
+    ["打电话", "both", FORM],
+    ["我要租", "both", FORM],
+    ["打电话", "pending", WAITING],
+    ["我要租", "pending", WAITING],
+  ] as const)("%s for the %s tenant: the dialog, then the page the state asks for", async (button, who, find) => {
+    await open(PAGES.house("1001"), who);
+    await tap(button);
+    expect(screen.getByText("为了你的账户安全，请进行实名认证")).toBeTruthy();
+    expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
+    await tap("确定");
+    expect(await find()).toBeTruthy();
+  });
+});
+
+describe("calling the landlord", () => {
+  it.each([
+    ["house", "1001", "确认拨打房东电话13800000002", false],
+    ["house", "1003", "确认拨打房东电话", false],
+    ["store", "2001", "确认拨打房东电话13800000002", true],
+    ["plant", "4001", "确认拨打房东电话13800000002", true],
+  ] as const)("%s %s: %s, dialog still up after the dialer: %s", async (kind, id, text, staysUp) => {
+    await open(PAGES[kind](id));
+    await tap("打电话");
+    expect(screen.getByText(text)).toBeTruthy();
+    await tap("确定");
+    expect(screen.queryByText(text) !== null).toBe(staysUp);
+    expect(steering().openedLinks ?? []).toEqual(text.endsWith("2") ? ["tel:13800000002"] : []);
+  });
+});
+
+describe("the rent application", () => {
+  it("sends the application once however often 确定 is tapped", async () => {
+    await open(PAGES.house("1001"));
+    standin.fail("request/save", { delayMs: 100, times: 1 });
+    await tap("我要租");
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.press(screen.getAllByText("确定").at(-1)!);
+    });
+    await settle(200);
+    expect(bodiesOf("request/save")).toEqual([
+      { request: { housingId: "1001", housingType: "house", renter: { id: 202 }, type: "申请租房" } },
+    ]);
+    expect(requests(standin.state)).toHaveLength(1);
+    expect(screen.getByText("已向房东发起租房申请")).toBeTruthy();
+  });
+
+  // Whether the dialog is still up after each kind of reply.
+  it.each([
+    ["house", "refused", false],
+    ["house", "no result", false],
+    ["plant", "refused", false],
+    ["store", "refused", true],
+    ["store", "no result", true],
+    ["store", "accepted", false],
+    ["office", "refused", true],
+    ["office", "no result", false],
+    ["office", "accepted", false],
+  ] as const)("%s, %s reply: dialog still up %s", async (kind, reply, staysUp) => {
+    await open(PAGES[kind](LISTING[kind]));
+    if (reply === "refused") standin.fail("request/save", { envelope: { code: 500, message: "该房源暂不可租" } });
+    if (reply === "no result") standin.fail("request/save", { status: 204 });
+    await tap("我要租");
+    await tap("确定");
+    expect(screen.queryByText("确定向房东发起租房申请？") !== null).toBe(staysUp);
+    const toast = { refused: "该房源暂不可租", "no result": "服务器暂无响应", accepted: "已向房东发起租房申请" }[reply];
+    expect(screen.getByText(toast)).toBeTruthy();
+  });
+});
+
+describe("actions before the listing has loaded", () => {
+  it("waits for the record, then opens one dialog for several taps", async () => {
+    standin.fail("house/findByIdWithTenantId", { delayMs: 200, times: 1 });
+    await open(PAGES.house("1001"));
+    await act(async () => {
+      fireEvent.press(screen.getByText("我要租"));
+      fireEvent.press(screen.getByText("我要租"));
+    });
+    expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
+    await settle(300);
+    expect(screen.getAllByText("确定向房东发起租房申请？")).toHaveLength(1);
+  });
+
+  it("opens nothing when the record never comes", async () => {
+    standin.fail("house/findByIdWithTenantId", { envelope: { code: 500, message: "房源已删除" } });
+    await open(PAGES.house("1001"));
+    await tap("我要租");
+    await tapIcon("分享");
+    expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
+    expect(screen.queryByText("朋友圈")).toBeNull();
+  });
+});
+
+describe("sharing", () => {
+  it("asks for WeChat when it is not installed and shares nothing", async () => {
+    steer({ wechat: { installed: false } });
+    await open(PAGES.store("2001"));
+    await tapIcon("分享");
+    await tap("微信");
+    expect(screen.getByText("请先安装微信")).toBeTruthy();
+    expect(steering().wechatShares).toBeUndefined();
+  });
+
+  it.each([
+    ["store", "2001", "朋友圈", "18000.0元/月  临街门面  60㎡"],
+    ["plant", "4001", "微信", "36000.0元/月  1500㎡"],
+    ["house", "1001", "QQ", "6800.0元/月  2室1厅1卫  89㎡  整租"],
+  ] as const)("%s %s to %s: the link ends in the id and the model word", async (kind, id, target, summary) => {
+    await open(PAGES[kind](id));
+    await tapIcon("分享");
+    await tap(target);
+    const link = `${Address.h5}${id}&${kind}`;
+    const picture = `listing/${kind}-${id}-1.png`;
+    if (target === "QQ") {
+      expect(steering().qqShares).toEqual([expect.objectContaining({ targetUrl: link, summary, imageUri: Address.attachment + picture })]);
+    } else {
+      expect(steering().wechatShares).toEqual([
+        expect.objectContaining({
+          webPage: link,
+          description: summary,
+          thumbnail: HttpManager.attachment + picture,
+          scene: target === "微信" ? "session" : "timeline",
+        }),
+      ]);
+    }
+  });
+});
+
+describe("consulting the landlord", () => {
+  it("adds the landlord's chat account as a contact", async () => {
+    await chatClient.login("t101", "any");
+    await open(PAGES.store("2001"));
+    await tap("在线咨询");
+    expect(chatClient.contactsOf("t101")).toEqual(["l202"]);
+  });
+
+  it("shows nothing when the chat service refuses the contact", async () => {
+    await chatClient.login("t101", "any");
+    steer({ chat: { addContactErrors: [300] } });
+    await open(PAGES.store("2001"));
+    await tap("在线咨询");
+    expect(chatClient.contactsOf("t101")).toEqual([]);
+    expect(screen.queryByTestId("toast")).toBeNull();
+  });
+});
+
+describe("switching to the landlord role", () => {
+  // The role seen flag stays on the device from one test to the next unless taken away.
+  beforeEach(() => LocalStorage.remove("landlord13800000003"));
+
+  it("ends in the landlord frame alone on the stack with the landlord sign-in stored", async () => {
+    LocalStorage.save("landlord13800000003", true);
+    await chatClient.login("t103", "any");
+    const tenant = await open(PAGES.house("1001"), "both");
+    await tap("我要出租>  ");
+    expect(screen.getByText(SWITCH_OFFERED)).toBeTruthy();
+    await tap("确定");
+    await settle(600);
+    expect(stackNames()).toEqual(["/lLead_Page"]);
+    const token = LocalStorage.getText("TOKEN")!;
+    expect(token).not.toBe(tenant.token);
+    expect(standin.state.tokens.get(token)).toEqual(expect.objectContaining({ role: "renter", id: 203 }));
+    expect(HttpManager.currentHeaders()["Access-Token"]).toBe(token);
+    expect([LocalStorage.get("user_id"), LocalStorage.get("user_type"), LocalStorage.get("user_city")]).toEqual([203, "landlord", "广州市"]);
+    expect(LocalStorage.get("LOGINSTATUS")).toBe(true);
+    await settle();
+    expect(LocalStorage.get("user_nickname")).toBe("梅房东");
+  });
+
+  it("keeps the tenant signed in when the chat sign-out fails", async () => {
+    LocalStorage.save("landlord13800000003", true);
+    await chatClient.login("t103", "any");
+    steer({ chat: { logoutFails: true } });
+    const tenant = await open(PAGES.house("1001"), "both");
+    await tap("我要出租>  ");
+    await tap("确定");
+    await tap("确定");
+    await settle(600);
+    expect(screen.getByText(SWITCH_FAILED)).toBeTruthy();
+    expect(LocalStorage.getText("TOKEN")).toBe(tenant.token);
+    expect(HttpManager.currentHeaders()["Access-Token"]).toBe(tenant.token);
+    expect([LocalStorage.get("user_id"), LocalStorage.get("user_type")]).toEqual([103, "tenant"]);
+    expect(stackNames().at(-1)).toBe("__page");
+    expect(screen.queryByText(SWITCH_OFFERED)).toBeNull();
+  });
+
+  it("sends a phone never signed in as landlord here to the sign-in page alone", async () => {
+    await open(PAGES.house("1001"), "both");
+    await tap("我要出租>  ");
+    expect(screen.getByText(SIGN_IN_FIRST)).toBeTruthy();
+    await tap("确定");
+    expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]);
+    expect(LocalStorage.get("user_type")).toBe("tenant");
+  });
+
+  it("opens the landlord registration for an account without the landlord role", async () => {
+    await open(PAGES.house("1001"), "tenant");
+    await tap("我要出租>  ");
+    expect(await screen.findByText("注册")).toBeTruthy();
+    expect(bodiesOf("renter/login")).toEqual([]);
+  });
+
+  it("stops when the landlord sign-in carries no token", async () => {
+    LocalStorage.save("landlord13800000003", true);
+    standin.fail("renter/login", { envelope: { code: 200, data: { token: "", phone: "13800000003", id: 203 } } });
+    await open(PAGES.house("1001"), "both");
+    await tap("我要出租>  ");
+    expect(screen.queryByText(SWITCH_OFFERED)).toBeNull();
+    expect(screen.queryByTestId("loading")).toBeNull();
+    expect(LocalStorage.get("user_type")).toBe("tenant");
+  });
+
+  it("sends a signed-out user to the sign-in page without asking the service", async () => {
+    await open(PAGES.house("1001"), "both");
+    LocalStorage.save("LOGINSTATUS", false);
+    await tap("我要出租>  ");
+    expect(stackNames().at(-1)).toBe(LoginPage.LOGIN_PAGE);
+    expect(bodiesOf("tenant/registerRenter")).toEqual([]);
+  });
+});
