@@ -1,0 +1,58 @@
+import type { Page } from "@playwright/test";
+
+import { reportsOf } from "../standin/handlers/report";
+import { expect, test } from "./fixtures";
+import { shown, signInAs, toast } from "./helpers";
+
+/** From the tenant home through a kind's list to one listing's report page. */
+async function openReport(page: Page, kind: "租房" | "厂房", name: string) {
+  await signInAs(page, "tenant");
+  await expect(page).toHaveURL(/tlead_Page/);
+  await shown(page, kind).first().click();
+  await shown(page, name).click();
+  await page.getByRole("button", { name: "举报" }).filter({ visible: true }).click();
+  await expect(shown(page, "请选择举报原因")).toBeVisible();
+}
+
+const nextReport = (page: Page) => page.waitForRequest((r) => r.url().endsWith("/api/report/save"));
+
+test("a residential report with reasons 1 and 3 sends their texts, each followed by '、'", async ({ page, standin }) => {
+  await openReport(page, "租房", "天河北三房大阳台");
+  await shown(page, "房源价格虚假").click();
+  await shown(page, "房源不存在").click();
+  await shown(page, "提交").click();
+  await expect(toast(page, "请选择举报原因和添加说明描述")).toBeVisible();
+
+  await page.getByPlaceholder("请输入文字说明...").fill("房子已经租出去了还在挂");
+  const sent = nextReport(page);
+  await shown(page, "提交").click();
+  expect((await sent).postDataJSON()).toEqual({
+    report: {
+      houseName: "天河北三房大阳台",
+      objectId: "1003",
+      description: "房子已经租出去了还在挂",
+      tenantId: 101,
+      reason: "房源不存在、房源价格虚假、",
+      type: "租房类型",
+    },
+  });
+  await expect(toast(page, "举报成功")).toBeVisible();
+  await expect(shown(page, "请选择举报原因")).toHaveCount(0);
+  expect(reportsOf(standin.state)).toHaveLength(1);
+});
+
+test("a workshop report sends 'storeName' and '厂房类型'; a second tap while it is sending is ignored", async ({ page, standin }) => {
+  await openReport(page, "厂房", "番禺化龙标准厂房");
+  await expect(shown(page, "请您详细描述举报原因，如果可能烦请提供真实的信息，充足的 证据有助于客服采信。")).toBeVisible();
+  await shown(page, "面积与实际不符").click();
+  await page.getByPlaceholder("请输入文字说明...").fill("实际面积不到一千平");
+  standin.fail("report/save", { delayMs: 600, times: 1 });
+  const sent = nextReport(page);
+  await shown(page, "提交").click();
+  await shown(page, "提交").click({ timeout: 500 }).catch(() => undefined);
+  const body = (await sent).postDataJSON() as { report: Record<string, unknown> };
+  expect(body.report).toMatchObject({ storeName: "番禺化龙标准厂房", type: "厂房类型", reason: "面积与实际不符、" });
+  expect(body.report).not.toHaveProperty("plantName");
+  await expect(toast(page, "举报成功")).toBeVisible();
+  expect(reportsOf(standin.state)).toHaveLength(1);
+});
