@@ -64,7 +64,6 @@ export function LbsPositioningPage() {
     </View>
   );
 }
-LbsPositioningPage.LBSPOSITIONING_PAGE = "/lbsPositioning_Page";
 
 /** The page under the name the home page and the route table use. */
 export const lbsPositioningPage = LbsPositioningPage;
