@@ -1,5 +1,5 @@
 // Loaded on Android: the system's own date and time dialogs.
-import { DateTimePickerAndroid, type DateTimePickerEvent } from "@react-native-community/datetimepicker";
+import { DateTimePickerAndroid } from "@react-native-community/datetimepicker";
 
 import { atTime, clampDay, dayOf, type Pickers } from "./types";
 
@@ -11,8 +11,8 @@ export const pickers = {
         value: clampDay(initial, first, last),
         minimumDate: dayOf(first),
         maximumDate: dayOf(last),
-        onChange: (event: DateTimePickerEvent, date?: Date) =>
-          resolve(event.type === "set" && date ? dayOf(date) : undefined),
+        onValueChange: (_event, date) => resolve(dayOf(date)),
+        onDismiss: () => resolve(undefined),
       });
     }),
 
@@ -22,8 +22,8 @@ export const pickers = {
         mode: "time",
         is24Hour: true,
         value: atTime(initial),
-        onChange: (event: DateTimePickerEvent, date?: Date) =>
-          resolve(event.type === "set" && date ? { hour: date.getHours(), minute: date.getMinutes() } : undefined),
+        onValueChange: (_event, date) => resolve({ hour: date.getHours(), minute: date.getMinutes() }),
+        onDismiss: () => resolve(undefined),
       });
     }),
 } satisfies Pickers;
