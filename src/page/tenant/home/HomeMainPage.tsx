@@ -139,7 +139,7 @@ function HotHeader({ tab, onTab }: { tab: number; onTab: (index: number) => void
             onPress={() => onTab(i)}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === tab }}
+            aria-selected={i === tab}
             testID={`hot-tab-${word}`}
           >
             <Text style={[styles.tabText, { color: i === tab ? Colors.accent : Colors.textHint }]}>

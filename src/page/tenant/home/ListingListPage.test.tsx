@@ -209,7 +209,7 @@ describe("sorting and the back key", () => {
     await tap("价格");
     const back = () => act(async () => void DeviceEventEmitter.emit("hardwareBackPress"));
     await back();
-    expect(screen.getByRole("button", { name: "综合", selected: true })).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "综合", selected: true })).toBeTruthy();
     expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE, RentingHouseListPage.RENTINGHOUSELIST_PAGE]);
     await back();
     await waitFor(() => expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]));

@@ -161,7 +161,7 @@ describe("on the results", () => {
     await search("天河");
     await press("区域");
     await act(async () => void DeviceEventEmitter.emit("hardwareBackPress"));
-    expect(screen.getByRole("button", { name: "综合", selected: true })).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "综合", selected: true })).toBeTruthy();
     await act(async () => void DeviceEventEmitter.emit("hardwareBackPress"));
     await waitFor(() => expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]));
   });

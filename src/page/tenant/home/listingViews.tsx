@@ -99,7 +99,7 @@ export function SortBar({ tab, isPriceDown, onOverall, onArea, onPrice, onFilter
   const styles = sized();
   const arrow = Adapt.dp(8);
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="tablist">
       <BarItem label="综合" isOn={tab === 0} onPress={onOverall} />
       <View style={styles.barGap} />
       <BarItem
@@ -126,7 +126,7 @@ export function SortBar({ tab, isPriceDown, onOverall, onArea, onPrice, onFilter
 function BarItem({ label, isOn, onPress, mark }: { label: string; isOn: boolean; onPress: () => void; mark?: ReactNode }) {
   const styles = sized();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected: isOn }} style={styles.barItem}>
+    <Pressable onPress={onPress} accessibilityRole="tab" aria-selected={isOn} style={styles.barItem}>
       <View style={styles.barLabel}>
         <Text style={[styles.barText, { color: isOn ? Colors.accent : Colors.textSecondary }]}>{label}</Text>
         {mark}
@@ -147,7 +147,7 @@ export function ChipGrid({ chips, onPress, testID }: { chips: readonly Chip[]; o
         <Pressable
           key={`${i}-${chip.label}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: !!chip.isChosen }}
+          aria-selected={!!chip.isChosen}
           onPress={() => onPress(i)}
           style={[styles.chip, chip.isChosen ? styles.chipChosen : styles.chipPlain]}
         >

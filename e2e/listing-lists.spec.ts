@@ -1,0 +1,135 @@
+import type { Page } from "@playwright/test";
+
+import { expect, test } from "./fixtures";
+import { shown, signInAs, stored, toast } from "./helpers";
+
+// The four listing lists: the plain request, rows, price sort, districts, the back key, the
+// filter, and paging that survives late and failed replies.
+
+type Body = Record<string, unknown> & { pageable: { size: number; page: number; sort: unknown } };
+
+/** Every body the page posts to one operation, in the order sent. */
+function bodiesTo(page: Page, operation: string): Body[] {
+  const bodies: Body[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && r.url().endsWith(`/api/${operation}`)) bodies.push(r.postDataJSON() as Body);
+  });
+  return bodies;
+}
+
+/** Signs in as the tenant and opens a list from its entry on the home page. */
+async function openList(page: Page, title: string) {
+  await signInAs(page, "tenant");
+  await expect.poll(() => stored(page, "user_city")).toBe("广州市");
+  await page.getByRole("button", { name: title, exact: true }).click();
+  await expect(page).toHaveURL(/List_Page/);
+}
+
+const visibleRows = (page: Page) => page.locator('[data-testid^="listing-row-"]').filter({ visible: true });
+const footer = (page: Page) => shown(page, "加载完成");
+
+test("the residential list asks for the stored city's first page and shows its rows", async ({ page }) => {
+  const sent = bodiesTo(page, "house/search");
+  await openList(page, "租房");
+  await expect.poll(() => sent.length).toBe(1);
+  expect(sent[0]).toEqual({
+    house: { city: "广州市", district: null, enabled: true, rented: false },
+    pageable: { size: 20, page: 1, sort: { desc: ["id"] } },
+  });
+  const row = page.getByTestId("listing-row-house-1001").filter({ visible: true });
+  await expect(row).toContainText("珠江新城江景两房");
+  await expect(row).toContainText("89㎡ 2房1厅");
+  await expect(row).toContainText("天河区");
+  await expect(row).toContainText(/距我 \d/);
+  await expect(row).toContainText("6800.0");
+  await expect(row).toContainText("元/月");
+});
+
+test("“价格” sorts up then down from page 1, districts narrow the list, and the back key resets the highlight first", async ({ page }) => {
+  const sent = bodiesTo(page, "house/search");
+  await openList(page, "租房");
+  await expect.poll(() => sent.length).toBe(1);
+  await shown(page, "价格").click();
+  await shown(page, "价格").click();
+  await expect.poll(() => sent.map((b) => b.pageable)).toEqual([
+    { size: 20, page: 1, sort: { desc: ["id"] } },
+    { size: 20, page: 1, sort: { asc: ["rental"] } },
+    { size: 20, page: 1, sort: { desc: ["rental"] } },
+  ]);
+
+  await shown(page, "区域").click();
+  await shown(page, "越秀区").click();
+  await expect(visibleRows(page)).toHaveCount(3);
+  await shown(page, "区域").click();
+  await shown(page, "全城").click();
+  await expect.poll(() => sent.slice(3).map((b) => (b.house as { district: unknown }).district)).toEqual(["越秀区", null]);
+
+  // "区域" is highlighted now: the first back key only moves the highlight, the second closes.
+  const barItem = (label: string) => page.getByRole("tab", { name: label, exact: true }).filter({ visible: true });
+  await expect(barItem("区域")).toHaveAttribute("aria-selected", "true");
+  await page.keyboard.press("Escape");
+  await expect(barItem("综合")).toHaveAttribute("aria-selected", "true");
+  await expect(barItem("区域")).toHaveAttribute("aria-selected", "false");
+  await page.keyboard.press("Escape");
+  await expect(shown(page, "综合")).toHaveCount(0);
+  await expect(shown(page, "热门推荐")).toBeVisible();
+});
+
+test("“确认” with nothing chosen asks the filter's page 1 with empty lists and nulls", async ({ page }) => {
+  const sent = bodiesTo(page, "house/findByRentModeListAndParameterIdListAndParameterValueIdListAndTypeListAndAreaAndRental");
+  await openList(page, "租房");
+  await page.getByTestId("filter-mark").filter({ visible: true }).click();
+  await expect(shown(page, "出租方式")).toBeVisible();
+  await expect(shown(page, "普通住宅")).toBeVisible();
+  await shown(page, "确认").click();
+  await expect.poll(() => sent.length).toBe(1);
+  expect(sent[0]).toEqual({
+    typeList: [],
+    rentModeList: [],
+    parameterIdList: [],
+    parameterValueIdList: [],
+    startArea: null,
+    endArea: null,
+    startRental: null,
+    endRental: null,
+    pageable: { size: 10, page: 1, sort: { desc: ["id"] } },
+  });
+  // The filter is not limited to the city: rows of 深圳市 come too.
+  await expect(page.getByTestId("listing-row-house-1018").filter({ visible: true })).toBeVisible();
+});
+
+test("a late reply to the replaced list does not mix in", async ({ page, standin }) => {
+  standin.fail("store/search", { delayMs: 1500, times: 1 });
+  const sent = bodiesTo(page, "store/search");
+  await openList(page, "商铺");
+  await expect.poll(() => sent.length).toBe(1);
+  await shown(page, "价格").click();
+  await expect(visibleRows(page)).toHaveCount(6);
+  await page.waitForTimeout(1800);
+  await expect(visibleRows(page)).toHaveCount(6);
+  await expect(page.getByTestId("listing-row-store-2001").filter({ visible: true })).toHaveCount(1);
+});
+
+test("a failed page 3 is asked again on the next pull-up", async ({ page, standin }) => {
+  const sent = bodiesTo(page, "office/search");
+  await openList(page, "写字楼");
+  await expect.poll(() => sent.length).toBe(1);
+  // Scrolling to the end is a pull-up of its own; from then on the footer is in view and each
+  // tap on it is one pull-up.
+  await footer(page).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  if (sent.length < 2) await footer(page).click();
+  await expect.poll(() => sent.length).toBe(2);
+  standin.fail("office/search", { status: 500, times: 1 });
+  await footer(page).click();
+  await expect(toast(page, "与服务器连接发生错误")).toBeVisible();
+  await footer(page).click();
+  await expect.poll(() => sent.map((b) => b.pageable.page)).toEqual([1, 2, 3, 3]);
+});
+
+test("a row opens the listing for the signed-in tenant", async ({ page }) => {
+  await openList(page, "厂房");
+  await page.getByTestId("listing-row-plant-4001").filter({ visible: true }).click();
+  await expect(shown(page, "番禺化龙标准厂房").first()).toBeVisible();
+  await expect(page.getByTestId("listing-row-plant-4001").filter({ visible: true })).toHaveCount(0);
+});
