@@ -1,0 +1,190 @@
+// `npm run bench`: speed of the browser build, measured in Debian's Chromium against the stand-in.
+// It builds nothing: build the web app first (`EXPO_OFFLINE=1 CI=1 npx expo export -p web
+// --output-dir dist`). It reports
+//   - the production bundle size,
+//   - the time to the first frame of the start page,
+//   - for 50 pages (1,000 rows) of the residential list: the time to append each page, the
+//     number of row views mounted, and the JS heap.
+import { execSync } from "node:child_process";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+import { chromium, type Page } from "playwright-core";
+
+import { listingTables } from "../standin/handlers/listings";
+import { makeHouse } from "../standin/seed/listings";
+import { startServer } from "../standin/server";
+
+const DIST = "dist";
+const PAGES = 50;
+const PAGE_SIZE = 20;
+/** Appending page 50 may cost at most this many times what page 2 costs. */
+const ALLOWED_GROWTH = 1.5;
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim() || undefined;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  return undefined;
+}
+
+function bundleSize(): { files: number; bytes: number; gzipBytes: number } {
+  const dir = join(DIST, "_expo", "static", "js", "web");
+  const files = readdirSync(dir).filter((f) => f.endsWith(".js"));
+  let bytes = 0;
+  let gzipBytes = 0;
+  for (const f of files) {
+    const path = join(dir, f);
+    bytes += statSync(path).size;
+    gzipBytes += gzipSync(readFileSync(path)).length;
+  }
+  return { files: files.length, bytes, gzipBytes };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Stores a city before the app reads its preference store, as the start page would have. */
+async function withCity(page: Page): Promise<void> {
+  await page.addInitScript(`localStorage.setItem("qb.user_city", JSON.stringify({ k: "text", v: "广州市" }))`);
+}
+
+type PageCost = { page: number; ms: number; mounted: number };
+
+// In-page code travels as text: the TypeScript runner wraps named functions in a helper that the
+// page does not have.
+
+/**
+ * Scrolls the list to its end, which asks for the next page, and resolves with the time until
+ * the page's rows are in and the footer is idle again, measured inside the page.
+ */
+const APPEND_NEXT_PAGE = `new Promise((resolve, reject) => {
+  const list = document.querySelector('[data-testid="listing-list"]');
+  if (!list) return reject(new Error("no list"));
+  const before = list.scrollHeight;
+  const started = performance.now();
+  list.scrollTop = list.scrollHeight;
+  list.dispatchEvent(new Event("scroll"));
+  const check = () => {
+    const footer = list.querySelector('[data-testid="refresh-footer"]');
+    const isIdle = !!footer && footer.textContent.includes("加载完成");
+    if (list.scrollHeight > before && isIdle) resolve(performance.now() - started);
+    else if (performance.now() - started > 10000) reject(new Error("no page appended"));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+/** Notes the moment the start page's view is in the document. */
+const NOTE_START_PAGE = `new MutationObserver((_m, observer) => {
+  if (document.querySelector('[data-testid="start-page"]')) {
+    window.__startPageAt = performance.now();
+    observer.disconnect();
+  }
+}).observe(document, { childList: true, subtree: true });`;
+
+/** The frame that shows the start page is the one after its view is put in. */
+const AFTER_NEXT_FRAME = `new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => {
+  const paint = performance.getEntriesByName("first-contentful-paint")[0];
+  resolve({ startPageMs: window.__startPageAt, paintMs: paint ? paint.startTime : undefined });
+})))`;
+
+async function firstFrame(page: Page, url: string): Promise<{ startPageMs: number; paintMs: number | undefined }> {
+  await page.addInitScript(NOTE_START_PAGE);
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="start-page"]');
+  return page.evaluate<{ startPageMs: number; paintMs: number | undefined }>(AFTER_NEXT_FRAME);
+}
+
+const appendNextPage = (page: Page): Promise<number> => page.evaluate<number>(APPEND_NEXT_PAGE);
+
+async function main(): Promise<void> {
+  if (!existsSync(join(DIST, "index.html"))) {
+    console.error(`No web build in ${DIST}/. Build it first: EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir dist`);
+    process.exit(1);
+  }
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    console.error("Chromium is not installed (set CHROMIUM_PATH).");
+    process.exit(1);
+  }
+
+  const server = await startServer({ port: 0, webRoot: DIST });
+  // Enough residential listings in 广州市 for 50 pages, drawn with the seed's own pictures.
+  const houses = listingTables(server.standin.state).house;
+  const pictures = "listing/house-1001-1.png,listing/house-1001-2.png";
+  for (let i = 0; i < PAGES * PAGE_SIZE; i++) {
+    const id = 100000 + i;
+    houses.push(makeHouse({ id, name: `测试房源${id}`, district: ["天河区", "越秀区", "海珠区"][i % 3], rental: 1000 + (i % 50) * 100, images: pictures }));
+  }
+
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--enable-precise-memory-info"],
+  });
+  try {
+    const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, locale: "zh-CN" });
+
+    const startPage = await context.newPage();
+    const frame = await firstFrame(startPage, server.url);
+    await startPage.close();
+
+    const page = await context.newPage();
+    await withCity(page);
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    };
+    await page.goto(`${server.url}RentingHouseList_Page`);
+    await page.waitForSelector('[data-testid^="listing-row-"]');
+    await page.waitForFunction(`document.querySelector('[data-testid="refresh-footer"]')?.textContent.includes("加载完成")`);
+    const heapAtStart = await heap();
+
+    const costs: PageCost[] = [];
+    for (let n = 2; n <= PAGES; n++) {
+      const ms = await appendNextPage(page);
+      const mounted = await page.locator('[data-testid^="listing-row-"]').count();
+      costs.push({ page: n, ms, mounted });
+    }
+    const heapAtEnd = await heap();
+
+    const bundle = bundleSize();
+    console.log("\nQuillBay browser build");
+    console.log(`  bundle: ${bundle.files} file(s), ${kb(bundle.bytes)} (${kb(bundle.gzipBytes)} gzip)`);
+    console.log(
+      `  start page: in the document at ${frame.startPageMs.toFixed(0)} ms, first contentful paint at ${
+        frame.paintMs === undefined ? "n/a" : `${frame.paintMs.toFixed(0)} ms`
+      }`,
+    );
+    console.log(`\nResidential list, ${PAGE_SIZE} rows a page`);
+    console.log("  page  rows  append ms  mounted rows");
+    for (const c of costs) {
+      console.log(`  ${String(c.page).padStart(4)}  ${String(c.page * PAGE_SIZE).padStart(4)}  ${c.ms.toFixed(1).padStart(9)}  ${String(c.mounted).padStart(12)}`);
+    }
+    const page2 = costs[0].ms;
+    const page50 = costs[costs.length - 1].ms;
+    const early = median(costs.slice(0, 5).map((c) => c.ms));
+    const late = median(costs.slice(-5).map((c) => c.ms));
+    const maxMounted = Math.max(...costs.map((c) => c.mounted));
+    console.log(`\n  JS heap: ${mb(heapAtStart)} with page 1, ${mb(heapAtEnd)} with ${PAGES} pages`);
+    console.log(`  page 2: ${page2.toFixed(1)} ms, page ${PAGES}: ${page50.toFixed(1)} ms (ratio ${(page50 / page2).toFixed(2)})`);
+    console.log(`  median of pages 2-6: ${early.toFixed(1)} ms, of pages 46-50: ${late.toFixed(1)} ms (ratio ${(late / early).toFixed(2)})`);
+    console.log(`  mounted row views: at most ${maxMounted} while holding ${PAGES * PAGE_SIZE} rows`);
+    const isWithin = late <= early * ALLOWED_GROWTH;
+    console.log(`  ${isWithin ? "ok" : "TOO SLOW"}: late pages cost ${isWithin ? "at most" : "more than"} ${ALLOWED_GROWTH} times early pages`);
+    process.exitCode = isWithin ? 0 : 1;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+void main();
