@@ -12,6 +12,7 @@ import type { RawRequest } from "../../../../../standin/types";
 import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { pushElement, resetTo } from "../../../../common/navigation";
 import { chatClient } from "../../../../platform/chat";
 import { resetSteering, steer, steering } from "../../../../platform/steering";
@@ -112,7 +113,33 @@ describe("opening a residential listing", () => {
   it("shows the landlord's name and picture once the landlord record is in", async () => {
     await open(PAGES.house("1001"));
     expect(screen.getByText("王建国")).toBeTruthy();
-    expect(screen.getByTestId("landlord-avatar").props.source).toEqual({ uri: `${Address.attachment}avatar/l202.png` });
+    expect(screen.getByTestId("landlord-avatar")).toBeTruthy();
+    expect(bodiesOf("renter/get")).toEqual([{ id: 202 }]);
+  });
+});
+
+describe("the pictures", () => {
+  it("closes the viewer at the picture looked at last and moves the carousel there", async () => {
+    await open(PAGES.house("1001"));
+    const dots = () => screen.getAllByTestId(/^carousel-dot/);
+    expect(dots().findIndex((d) => d.props.testID === "carousel-dot-current")).toBe(0);
+    await act(async () => fireEvent.press(screen.getByTestId("carousel-page-0")));
+    await settle();
+    const width = Adapt._width;
+    await act(async () => fireEvent.scroll(screen.getByTestId("viewer-pages"), { nativeEvent: { contentOffset: { x: width, y: 0 } } }));
+    await act(async () => fireEvent.press(screen.getByTestId("viewer-page-1")));
+    await settle();
+    expect(screen.queryByTestId("picture-viewer")).toBeNull();
+    expect(screen.getByTestId("carousel-dot-current")).toBeTruthy();
+    expect(dots().findIndex((d) => d.props.testID === "carousel-dot-current")).toBe(1);
+  });
+
+  it("opens one picture alone for a listing with one picture", async () => {
+    await open(PAGES.house("1012"));
+    await act(async () => fireEvent.press(screen.getByTestId("carousel-page-0")));
+    await settle();
+    expect(screen.getByTestId("viewer-page-0")).toBeTruthy();
+    expect(screen.queryByTestId("viewer-pages")).toBeNull();
   });
 });
 
@@ -121,22 +148,22 @@ describe("the favourite", () => {
 
   it("collects, then removes the favourite it made by the id the service gave", async () => {
     await open(PAGES.house("1001"));
-    expect(favourite().props.accessibilityState).toEqual({ selected: false });
+    expect(favourite()).not.toBeSelected();
     await act(async () => fireEvent.press(favourite()));
     await settle();
     expect(screen.getByText("收藏成功")).toBeTruthy();
     const made = favorites(standin.state).find((f) => f.tenantId === 101 && f.objectId === 1001);
-    expect(favourite().props.accessibilityState).toEqual({ selected: true });
+    expect(favourite()).toBeSelected();
     await act(async () => fireEvent.press(favourite()));
     await settle();
     expect(screen.getByText("取消收藏成功")).toBeTruthy();
     expect(bodiesOf("favorite/delete")).toEqual([{ id: made!.id }]);
-    expect(favourite().props.accessibilityState).toEqual({ selected: false });
+    expect(favourite()).not.toBeSelected();
   });
 
   it("opens an earlier favourite marked and removes it by the id looked up first", async () => {
     await open(PAGES.house("1002"));
-    expect(favourite().props.accessibilityState).toEqual({ selected: true });
+    expect(favourite()).toBeSelected();
     await act(async () => fireEvent.press(favourite()));
     await settle();
     expect(bodiesOf("favorite/delete")).toEqual([{ id: 9001 }]);
@@ -152,7 +179,7 @@ describe("the favourite", () => {
     await settle();
     expect(screen.getByText("未找到该收藏记录")).toBeTruthy();
     expect(bodiesOf("favorite/delete")).toEqual([]);
-    expect(favourite().props.accessibilityState).toEqual({ selected: true });
+    expect(favourite()).toBeSelected();
   });
 
   it("sends one collect however often it is tapped while the collect is on its way", async () => {
@@ -183,6 +210,14 @@ describe("the real-name gate of calling and renting", () => {
     expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
     await tap("确定");
     expect(await find()).toBeTruthy();
+  });
+});
+
+describe("asking for a viewing", () => {
+  it("opens the viewing request without the real-name check", async () => {
+    await open(PAGES.plant("4001"), "both");
+    await tap("预约");
+    expect(await screen.findByText("立即预约")).toBeTruthy();
   });
 });
 

@@ -1,5 +1,5 @@
 import { type ReactElement, useRef } from "react";
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Address } from "../../../../common/Address";
@@ -13,6 +13,7 @@ import type { ListingKindWord } from "../../../../model/ListingKind";
 import type { SimilarListing } from "../../../../model/TenantListingDetail";
 import { horizontalGradient } from "../../../../widget/gradient";
 import { CachedNetworkImage } from "../../../../widget/NetImage";
+import { PictureView } from "../../../../widget/PictureView";
 import { Text } from "../../../../widget/Text";
 import { AmapPage } from "../AmapPage";
 import { DETAIL_KINDS, type DetailKind, type DetailRow } from "./detailKinds";
@@ -112,7 +113,7 @@ function FavouriteButton({ isCollected, onPress }: { isCollected: boolean; onPre
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="收藏"
-        accessibilityState={{ selected: isCollected }}
+        aria-selected={isCollected}
         onPress={onPress}
         testID="detail-favourite"
       >
@@ -322,12 +323,19 @@ function BottomBar({
 
 function LandlordAvatar({ path, fit }: { path: string | null; fit: "cover" | "contain" }) {
   const side = Adapt.dp(38);
-  if (!path) return LocalImageSelecter.getImage("tab_ic_bqgl", { imageWidth: side, imageHeight: side });
+  const placeholder = LocalImageSelecter.getImage("tab_ic_bqgl", { imageWidth: side, imageHeight: side });
+  if (!path) return placeholder;
+  // A picture that cannot be fetched shows the placeholder too, not an empty circle.
   return (
-    <Image
-      source={{ uri: `${HttpManager.attachment}${path}` }}
-      resizeMode={fit}
-      style={{ width: side, height: side, borderRadius: side / 2 }}
+    <PictureView
+      address={`${HttpManager.attachment}${path}`}
+      width={side}
+      height={side}
+      fit={fit}
+      cached
+      style={{ borderRadius: side / 2 }}
+      loading={() => null}
+      failed={placeholder}
       testID="landlord-avatar"
     />
   );

@@ -130,7 +130,7 @@ export function PictureCarousel({ pictures, width, height, picture, controllerRe
       {isLooping && (
         <View style={styles.dots} pointerEvents="none">
           {pictures.map((_, i) => (
-            <View key={i} style={[styles.dot, i === index ? styles.dotOn : styles.dotOff]} />
+            <View key={i} testID={i === index ? "carousel-dot-current" : "carousel-dot"} style={[styles.dot, i === index ? styles.dotOn : styles.dotOff]} />
           ))}
         </View>
       )}
@@ -205,6 +205,7 @@ function PictureViewer({ pictures, start, onClose }: { pictures: readonly string
       {isGallery ? (
         <ScrollView
           ref={scroll}
+          testID="viewer-pages"
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}

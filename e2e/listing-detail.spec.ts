@@ -1,0 +1,138 @@
+import type { Page } from "@playwright/test";
+
+import { favorites } from "../standin/handlers/favorite";
+import { footprints } from "../standin/handlers/footprint";
+import { requests } from "../standin/handlers/request";
+import { expect, test } from "./fixtures";
+import { shown, signInAs, steerPlatform, toast } from "./helpers";
+
+// A tenant's listing detail: what a record shows, the footprint of each opening, the favourite,
+// the real-name gate in front of calling and renting, the rent application, and sharing.
+
+/** The residential detail by its route address, which takes the listing id. */
+async function openResidential(page: Page, id: number) {
+  await page.goto(`/T_RentingDetail_Page?id=${id}`);
+  await expect(shown(page, "房源详情")).toBeVisible();
+}
+
+/** The shop detail from the shop list. */
+async function openShop(page: Page, name: string) {
+  await page.goto("/ShopsList_Page");
+  await shown(page, name).click();
+  await expect(shown(page, "商铺详情")).toBeVisible();
+}
+
+const favourite = (page: Page) => page.getByTestId("detail-favourite").filter({ visible: true });
+const button = (page: Page, text: string) => shown(page, text).last();
+
+test("a residential listing without move-in date and elevator value, with two pictures, leaves one footprint", async ({ page, standin }) => {
+  await signInAs(page, "tenant");
+  await openResidential(page, 1011);
+  await expect(shown(page, "最早入住：随时入住")).toBeVisible();
+  await expect(shown(page, "无")).toHaveCount(2);
+  await expect(shown(page, "空调 热水器")).toBeVisible();
+  await expect(page.getByTestId(/^carousel-page-/)).toHaveCount(2);
+  await expect.poll(() => footprints(standin.state).length).toBe(1);
+  expect(footprints(standin.state)[0]).toEqual(expect.objectContaining({ tenantId: 101, model: "house", objectId: 1011 }));
+  // The replies that come later leave no second footprint.
+  await expect(page.getByTestId(/^similar-/).first()).toBeVisible();
+  expect(footprints(standin.state)).toHaveLength(1);
+});
+
+test("a tap on a picture opens the viewer, and a tap on the viewer closes it", async ({ page }) => {
+  await signInAs(page, "tenant");
+  await openResidential(page, 1011);
+  await page.getByTestId("carousel-page-0").click();
+  await expect(page.getByTestId("picture-viewer")).toBeVisible();
+  await page.getByTestId("viewer-page-0").click();
+  await expect(page.getByTestId("picture-viewer")).toHaveCount(0);
+});
+
+test("collect, then un-collect by the saved id; an earlier favourite opens marked and can be un-collected", async ({ page, standin }) => {
+  await signInAs(page, "tenant");
+  await openResidential(page, 1001);
+  await expect(favourite(page)).toHaveAttribute("aria-selected", "false");
+  await favourite(page).click();
+  await expect(toast(page, "收藏成功")).toBeVisible();
+  await expect(favourite(page)).toHaveAttribute("aria-selected", "true");
+  expect(favorites(standin.state).filter((f) => f.tenantId === 101 && f.objectId === 1001)).toHaveLength(1);
+  await favourite(page).click();
+  await expect(toast(page, "取消收藏成功")).toBeVisible();
+  expect(favorites(standin.state).filter((f) => f.objectId === 1001)).toHaveLength(0);
+
+  await openResidential(page, 1002);
+  await expect(favourite(page)).toHaveAttribute("aria-selected", "true");
+  await favourite(page).click();
+  await expect(toast(page, "取消收藏成功")).toBeVisible();
+  await expect(favourite(page)).toHaveAttribute("aria-selected", "false");
+  expect(favorites(standin.state).some((f) => f.id === 9001)).toBe(false);
+});
+
+test.describe("the real-name gate", () => {
+  test("a tenant without certification: 打电话 shows the dialog and 确定 opens the certification form", async ({ page }) => {
+    await signInAs(page, "both");
+    await openResidential(page, 1001);
+    await button(page, "打电话").click();
+    await expect(shown(page, "为了你的账户安全，请进行实名认证")).toBeVisible();
+    await button(page, "确定").click();
+    await expect(page.getByPlaceholder("请填写真实姓名").filter({ visible: true })).toBeVisible();
+  });
+
+  test("a tenant whose certification waits: 我要租 shows the dialog and 确定 opens the state page", async ({ page }) => {
+    await signInAs(page, "pending");
+    await openResidential(page, 1001);
+    await button(page, "我要租").click();
+    await expect(shown(page, "为了你的账户安全，请进行实名认证")).toBeVisible();
+    await button(page, "确定").click();
+    await expect(shown(page, /请等待后台人员审核中/, false)).toBeVisible();
+  });
+
+  test("a certified tenant's rent application is sent once however often 确定 is tapped", async ({ page, standin }) => {
+    await signInAs(page, "tenant");
+    await openResidential(page, 1001);
+    await expect(shown(page, "王建国")).toBeVisible();
+    standin.fail("request/save", { delayMs: 800, times: 1 });
+    await button(page, "我要租").click();
+    await expect(shown(page, "确定向房东发起租房申请？")).toBeVisible();
+    const confirm = button(page, "确定");
+    await confirm.click();
+    await confirm.click();
+    await confirm.click();
+    await expect(toast(page, "已向房东发起租房申请")).toBeVisible();
+    await expect(shown(page, "确定向房东发起租房申请？")).toHaveCount(0);
+    expect(requests(standin.state)).toEqual([
+      expect.objectContaining({ tenantId: 101, renterId: 202, housingId: 1001, housingType: "house", type: "申请租房" }),
+    ]);
+  });
+});
+
+test.describe("sharing a shop", () => {
+  test("without WeChat: '请先安装微信' and nothing shared", async ({ page }) => {
+    await steerPlatform(page, { wechat: { installed: false } });
+    await signInAs(page, "tenant");
+    await openShop(page, "天河路临街旺铺");
+    await page.getByLabel("分享").filter({ visible: true }).click();
+    await button(page, "微信").click();
+    await expect(toast(page, "请先安装微信")).toBeVisible();
+    expect(await page.evaluate(() => window.__quillbayPlatform?.wechatShares)).toBeUndefined();
+  });
+
+  test("to moments: the link is the share page, the id and '&store'", async ({ page }) => {
+    await signInAs(page, "tenant");
+    await openShop(page, "天河路临街旺铺");
+    await expect(shown(page, "临街门面")).toBeVisible();
+    await page.getByLabel("分享").filter({ visible: true }).click();
+    await button(page, "朋友圈").click();
+    await expect.poll(() => page.evaluate(() => window.__quillbayPlatform?.wechatShares?.length)).toBe(1);
+    const [share] = (await page.evaluate(() => window.__quillbayPlatform?.wechatShares)) ?? [];
+    const origin = new URL(page.url()).origin;
+    expect(share).toEqual(
+      expect.objectContaining({
+        webPage: `${origin}/h5/#/houseShare/2001&store`,
+        title: "天河路临街旺铺",
+        description: "18000.0元/月  临街门面  60㎡",
+        scene: "timeline",
+      }),
+    );
+  });
+});
