@@ -14,11 +14,13 @@ import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { pushElement, resetTo } from "../../../../common/navigation";
+import { emptyListingDetail } from "../../../../model/TenantListingDetail";
 import { chatClient } from "../../../../platform/chat";
 import { resetSteering, steer, steering } from "../../../../platform/steering";
 import { LoginPage } from "../../../LoginPage";
 import { SIGN_IN_FIRST, SWITCH_FAILED, SWITCH_OFFERED } from "./landlordSwitch";
 import { T_RentingDetailPage } from "./T_RentingDetailPage";
+import { type DetailState, landlordConversation } from "./useListingDetailState";
 import { TOfficeBuildingDetailPage } from "./TOfficeBuildingDetailPage";
 import { TShopsDetailPage } from "./TShopsDetailPage";
 import { TWorkShopsDetailPage } from "./TWorkShopsDetailPage";
@@ -210,6 +212,47 @@ describe("the real-name gate of calling and renting", () => {
     expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
     await tap("确定");
     expect(await find()).toBeTruthy();
+  });
+});
+
+describe("reporting the listing", () => {
+  it.each([
+    ["house", "房源不存在"],
+    ["store", "价格与实际差异大"],
+    ["plant", "价格与实际差异大"],
+  ] as const)("%s: the report page of the kind", async (kind, reason) => {
+    await open(PAGES[kind](LISTING[kind]));
+    await tapIcon("举报");
+    expect(await screen.findByText(reason)).toBeTruthy();
+  });
+});
+
+describe("the conversation with the landlord", () => {
+  it.each([
+    ["house", "user_avatar"],
+    ["store", "avatar"],
+  ] as const)("%s: the own picture comes from %s; absent values are empty texts", (kind, key) => {
+    LocalStorage.save("user_id", 101);
+    LocalStorage.save("user_avatar", "avatar/a.png");
+    LocalStorage.save("avatar", "avatar/b.png");
+    const state: DetailState = {
+      load: "ready",
+      listing: { ...emptyListingDetail(kind), renterId: 202 },
+      renterAvatar: null,
+      facilityText: "",
+      recommendList: [],
+      isCollected: false,
+      favoriteId: undefined,
+      validated: true,
+      pending: false,
+    };
+    expect(landlordConversation(kind, state)).toEqual({
+      from: "t101",
+      myAvatar: LocalStorage.getText(key),
+      to: "l202",
+      name: "",
+      userAvatar: "",
+    });
   });
 });
 
