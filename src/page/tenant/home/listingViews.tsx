@@ -28,7 +28,10 @@ export type ListingRowViewProps = {
 
 const PICTURE = 110;
 
-/** One listing: its picture, name, size, district with distance, and monthly rental. */
+/**
+ * One listing: its picture, name, size, district with distance, and monthly rental. Memoised:
+ * every appended page redraws the list, and the rows already shown have not changed.
+ */
 export const ListingRowView = memo(function ListingRowView({
   row,
   sizeText,

@@ -10,8 +10,8 @@ import { T_RentingDetailPage } from "./detail/T_RentingDetailPage";
 import { TShopsDetailPage } from "./detail/TShopsDetailPage";
 import { TWorkShopsDetailPage } from "./detail/TWorkShopsDetailPage";
 
-// Pages that the home, the lists and the search open but that belong to other parts of the app.
-// A page not listed here yet (it comes with its own part) makes the tap that opens it do nothing.
+// Pages that the home, the lists and the search open but that belong to other parts of the app,
+// in one place. A kind without a detail page here would make its rows' taps open nothing.
 
 export type TenantPages = {
   /** The tenant detail page of each kind, built with the listing id. */
