@@ -101,6 +101,16 @@ describe("opening a residential listing", () => {
     expect(screen.queryByTestId("similar-1011")).toBeNull();
   });
 
+  it("opens a similar listing on a page of its own above this one", async () => {
+    await open(PAGES.house("1011"));
+    const before = stackNames().length;
+    await act(async () => fireEvent.press(screen.getByTestId("similar-1001")));
+    await settle();
+    expect(stackNames()).toHaveLength(before + 1);
+    expect(bodiesOf("house/findByIdWithTenantId")).toEqual([{ id: "1011" }, { id: "1001" }]);
+    expect(screen.getByText("珠江新城江景两房")).toBeTruthy();
+  });
+
   it("asks for similar listings with the initial values when the record cannot be read", async () => {
     standin.fail("house/findByIdWithTenantId", { envelope: { code: 500, message: "房源已删除" } });
     await open(PAGES.house("1011"));
