@@ -1,19 +1,6 @@
-import { execSync } from "node:child_process";
-
 import { defineConfig } from "@playwright/test";
 
-// Debian's Chromium, never a browser Playwright downloads itself.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim() || undefined;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
-}
+import { chromiumPath } from "./e2e/chromium";
 
 export default defineConfig({
   testDir: "e2e",

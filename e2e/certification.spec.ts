@@ -1,24 +1,15 @@
 import type { Page } from "@playwright/test";
 
 import { drawPng } from "../standin/png";
-import { DEMO_PASSWORD, DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";
+import { signInAs } from "./helpers";
 
 // Real-name certification in the browser: the form's first failing check, the two identity
 // pictures through the attachment store, and the state page that takes the form's place.
 
-async function signIn(page: Page, who: keyof typeof DEMO_PHONES, role: "tenant" | "landlord") {
-  await page.goto("/Login_Page");
-  if (role === "landlord") await page.getByText("我是房东").click();
-  await page.getByPlaceholder("请输入手机号码").fill(DEMO_PHONES[who]);
-  await page.getByPlaceholder("请输入密码").fill(DEMO_PASSWORD);
-  await page.getByRole("button", { name: "登录" }).click();
-  await expect(page.getByTestId(role === "tenant" ? "tenant-tab-首页" : "landlord-tab-房源")).toBeVisible();
-}
-
 /** The landlord's road to the form: the publish button's dialog. */
 async function openLandlordForm(page: Page) {
-  await signIn(page, "both", "landlord");
+  await signInAs(page, "both", "landlord");
   await page.getByTestId("landlord-publish").click();
   await page.getByText("确定").click();
   await expect(page.getByPlaceholder("请填写真实姓名")).toBeVisible();
@@ -71,7 +62,7 @@ test("a complete form with both identity pictures goes for review and shows the 
 });
 
 test("a tenant opening the form by its address certifies as a tenant", async ({ page, standin }) => {
-  await signIn(page, "both", "tenant");
+  await signInAs(page, "both", "tenant");
   await page.goto("/RNCertification_Page");
   await expect(page.getByPlaceholder("请填写真实姓名")).toBeVisible();
   await upload(page, "上传身份证正面", picture("front.png"));

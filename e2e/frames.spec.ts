@@ -1,19 +1,10 @@
 import type { Page } from "@playwright/test";
 
-import { DEMO_PASSWORD, DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";
+import { signInAs } from "./helpers";
 
 // The tenant and landlord frames: the cart's sign-in guard and the landlord's real-name gate in
 // front of the publish button. Users sign in through the sign-in page with the demo accounts.
-
-async function signIn(page: Page, who: keyof typeof DEMO_PHONES, role: "tenant" | "landlord") {
-  await page.goto("/Login_Page");
-  if (role === "landlord") await page.getByText("我是房东").click();
-  await page.getByPlaceholder("请输入手机号码").fill(DEMO_PHONES[who]);
-  await page.getByPlaceholder("请输入密码").fill(DEMO_PASSWORD);
-  await page.getByRole("button", { name: "登录" }).click();
-  await expect(page.getByTestId(role === "tenant" ? "tenant-tab-首页" : "landlord-tab-房源")).toBeVisible();
-}
 
 const tenantTab = (page: Page, title: string) => page.getByTestId(`tenant-tab-${title}`);
 const landlordTab = (page: Page, title: string) => page.getByTestId(`landlord-tab-${title}`);
@@ -33,7 +24,7 @@ test.describe("tenant frame", () => {
 
   test("signed in, the cart tab shows the cart", async ({ page, standin }) => {
     void standin;
-    await signIn(page, "tenant", "tenant");
+    await signInAs(page, "tenant", "tenant");
     await tenantTab(page, "购物车").click();
     await expect(tenantTab(page, "购物车")).toHaveAttribute("aria-selected", "true");
     await expect(page.getByTestId("frame-page-3")).toBeVisible();
@@ -42,7 +33,7 @@ test.describe("tenant frame", () => {
 
   test("a new chat message raises a notification titled with the sender's nickname", async ({ page, standin }) => {
     void standin;
-    await signIn(page, "tenant", "tenant");
+    await signInAs(page, "tenant", "tenant");
     await expect
       .poll(() => page.evaluate(() => globalThis.__quillbayPlatform?.alias))
       .toBe("101");
@@ -56,7 +47,7 @@ test.describe("tenant frame", () => {
 test.describe("landlord publish button", () => {
   test("a certified landlord gets no dialog", async ({ page, standin }) => {
     void standin;
-    await signIn(page, "landlord", "landlord");
+    await signInAs(page, "landlord", "landlord");
     // The gate asks the service at every tap; its answer decides.
     const answered = page.waitForResponse((r) => r.url().endsWith("/api/renter/validated"));
     await page.getByTestId("landlord-publish").click();
@@ -68,7 +59,7 @@ test.describe("landlord publish button", () => {
 
   test("an uncertified landlord confirms the dialog and gets the certification form", async ({ page, standin }) => {
     void standin;
-    await signIn(page, "both", "landlord");
+    await signInAs(page, "both", "landlord");
     await page.getByTestId("landlord-publish").click();
     await expect(page.getByText(dialogText)).toBeVisible();
     await page.getByText("确定").click();
@@ -77,7 +68,7 @@ test.describe("landlord publish button", () => {
 
   test("'取消' closes the dialog and the frame stays as it was", async ({ page, standin }) => {
     void standin;
-    await signIn(page, "both", "landlord");
+    await signInAs(page, "both", "landlord");
     await page.getByTestId("landlord-publish").click();
     await page.getByText("取消").click();
     await expect(page.getByText(dialogText)).toHaveCount(0);
@@ -86,7 +77,7 @@ test.describe("landlord publish button", () => {
 
   test("a landlord waiting for review confirms the dialog and gets the state page", async ({ page, standin }) => {
     void standin;
-    await signIn(page, "pending", "landlord");
+    await signInAs(page, "pending", "landlord");
     await page.getByTestId("landlord-publish").click();
     await page.getByText("确定").click();
     await expect(page.getByText(/提交实名认证成功/)).toBeVisible();

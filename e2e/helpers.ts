@@ -16,14 +16,14 @@ export async function steerPlatform(page: Page, steering: Record<string, unknown
   }, steering);
 }
 
-/** Signs in on the sign-in page with a demo account. */
+/** Signs in on the sign-in page with a demo account and waits for the frame of the role. */
 export async function signInAs(page: Page, who: keyof typeof DEMO_PHONES, role: "tenant" | "landlord" = "tenant") {
   await page.goto("/Login_Page");
   if (role === "landlord") await page.getByText("我是房东").click();
   await page.getByPlaceholder("请输入手机号码").fill(DEMO_PHONES[who]);
   await page.getByPlaceholder("请输入密码").fill(DEMO_PASSWORD);
-  await page.getByText("登录", { exact: true }).last().click();
-  await expect(page.getByPlaceholder("请输入手机号码")).toHaveCount(0);
+  await page.getByRole("button", { name: "登录" }).click();
+  await expect(page.getByTestId(role === "tenant" ? "tenant-tab-首页" : "landlord-tab-房源")).toBeVisible();
 }
 
 /** The toast text on screen. */

@@ -5,15 +5,15 @@
 //   - the time to the first frame of the start page,
 //   - for 50 pages (1,000 rows) of the residential list: the time to append each page, the
 //     number of row views mounted, and the JS heap.
-import { execSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { chromium, type Page } from "playwright-core";
+import { chromium, type Page } from "@playwright/test";
 
 import { listingTables } from "../standin/handlers/listings";
 import { makeHouse } from "../standin/seed/listings";
+import { chromiumPath } from "../e2e/chromium";
 import { startServer } from "../standin/server";
 
 const DIST = "dist";
@@ -21,18 +21,6 @@ const PAGES = 50;
 const PAGE_SIZE = 20;
 /** Appending page 50 may cost at most this many times what page 2 costs. */
 const ALLOWED_GROWTH = 1.5;
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim() || undefined;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
-}
 
 function bundleSize(): { files: number; bytes: number; gzipBytes: number } {
   const dir = join(DIST, "_expo", "static", "js", "web");
