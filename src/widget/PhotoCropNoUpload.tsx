@@ -2,10 +2,8 @@ import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
 import { setStatusBarHidden } from "expo-status-bar";
 import { type ReactElement, useEffect, useState } from "react";
 import {
-  type GestureResponderEvent,
   Image,
   type LayoutChangeEvent,
-  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -17,6 +15,7 @@ import { usePageHandle } from "../common/navigation";
 import { Colors } from "../common/style/colors";
 import { Log } from "../common/util/Log";
 import { clampView, coverScale, type CropView, cropRect, type Size } from "./cropGeometry";
+import { pinchPanResponder } from "./pinchPan";
 import { Text } from "./Text";
 
 /** A picture the caller has picked (an image-picker asset has these fields). */
@@ -142,11 +141,6 @@ function FrameShade({ body, frame }: { body: Size; frame: number }) {
   );
 }
 
-type Touches = GestureResponderEvent["nativeEvent"]["touches"];
-
-const spread = (touches: Touches) =>
-  touches.length < 2 ? 0 : Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
-
 /**
  * One finger (or the mouse) moves the picture, two fingers zoom it. The gesture reads the
  * newest geometry and view, which the page hands it after every redraw.
@@ -155,10 +149,6 @@ class CropGesture {
   private picture: Size | undefined;
   private frame = 0;
   private view: CropView = { dx: 0, dy: 0, zoom: 1 };
-  private start: CropView = this.view;
-  private startSpread = 0;
-  private fingers = 0;
-  private base = { dx: 0, dy: 0 };
 
   constructor(private readonly setView: (view: CropView) => void) {}
 
@@ -172,29 +162,14 @@ class CropGesture {
     if (this.picture && this.frame) this.setView(clampView(next, this.picture, this.frame));
   }
 
-  readonly responder = PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    onPanResponderGrant: () => {
-      this.fingers = -1;
+  readonly responder = pinchPanResponder<CropView>(
+    () => this.view,
+    (next) => this.apply(next),
+    {
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
     },
-    onPanResponderMove: (e, g) => {
-      const touches = e.nativeEvent.touches;
-      const fingers = Math.min(2, Math.max(1, touches.length));
-      if (fingers !== this.fingers) {
-        // A finger came or went: carry on from where the picture stands now.
-        this.fingers = fingers;
-        this.start = this.view;
-        this.startSpread = spread(touches);
-        this.base = { dx: g.dx, dy: g.dy };
-      }
-      if (fingers === 2 && this.startSpread > 0) {
-        this.apply({ ...this.start, zoom: (this.start.zoom * spread(touches)) / this.startSpread });
-      } else {
-        this.apply({ ...this.start, dx: this.start.dx + g.dx - this.base.dx, dy: this.start.dy + g.dy - this.base.dy });
-      }
-    },
-  });
+  );
 
   /** A browser's wheel zooms. */
   wheel = (deltaY: number): void => {

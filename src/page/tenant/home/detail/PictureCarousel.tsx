@@ -2,7 +2,6 @@ import { type ReactNode, type RefObject, useEffect, useImperativeHandle, useRef,
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import { Colors } from "../../../../common/style/colors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { ErrorOutlineIcon, ProgressRing, Spinner } from "../../../../widget/icons";
 import { PictureView } from "../../../../widget/PictureView";
+import { pinchPanResponder, type PinchPanView } from "../../../../widget/pinchPan";
 
 // The detail pages' picture carousel and the full-screen picture viewer it opens.
 
@@ -226,11 +226,7 @@ function PictureViewer({ pictures, start, onClose }: { pictures: readonly string
 
 const MAX_ZOOM = 3;
 
-type Zoom = { zoom: number; dx: number; dy: number };
-type Touch = { pageX: number; pageY: number };
-
-const spread = (touches: readonly Touch[]): number =>
-  touches.length < 2 ? 0 : Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
+type Zoom = PinchPanView;
 
 /**
  * Two fingers zoom the picture (up to three times), one finger moves it once it is zoomed.
@@ -240,10 +236,6 @@ const spread = (touches: readonly Touch[]): number =>
  */
 class ZoomGesture {
   private view: Zoom = { zoom: 1, dx: 0, dy: 0 };
-  private start: Zoom = this.view;
-  private startSpread = 0;
-  private fingers = 0;
-  private base = { dx: 0, dy: 0 };
 
   constructor(
     private readonly size: { width: number; height: number },
@@ -265,32 +257,17 @@ class ZoomGesture {
     });
   }
 
-  readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (e, g) =>
-      e.nativeEvent.touches.length >= 2 || (this.view.zoom > 1 && Math.hypot(g.dx, g.dy) > 4),
-    onPanResponderGrant: () => {
-      this.fingers = -1;
+  readonly responder = pinchPanResponder<Zoom>(
+    () => this.view,
+    (next) => this.apply(next),
+    {
+      onMoveShouldSetPanResponderCapture: (e, g) =>
+        e.nativeEvent.touches.length >= 2 || (this.view.zoom > 1 && Math.hypot(g.dx, g.dy) > 4),
+      onPanResponderRelease: () => {
+        if (this.view.zoom <= 1.01) this.setView({ zoom: 1, dx: 0, dy: 0 });
+      },
     },
-    onPanResponderMove: (e, g) => {
-      const touches = e.nativeEvent.touches;
-      const fingers = Math.min(2, Math.max(1, touches.length));
-      if (fingers !== this.fingers) {
-        // A finger came or went: carry on from where the picture stands now.
-        this.fingers = fingers;
-        this.start = this.view;
-        this.startSpread = spread(touches);
-        this.base = { dx: g.dx, dy: g.dy };
-      }
-      if (fingers === 2 && this.startSpread > 0) {
-        this.apply({ ...this.start, zoom: (this.start.zoom * spread(touches)) / this.startSpread });
-      } else {
-        this.apply({ ...this.start, dx: this.start.dx + g.dx - this.base.dx, dy: this.start.dy + g.dy - this.base.dy });
-      }
-    },
-    onPanResponderRelease: () => {
-      if (this.view.zoom <= 1.01) this.setView({ zoom: 1, dx: 0, dy: 0 });
-    },
-  });
+  );
 }
 
 function ZoomablePicture({ address, width, height }: { address: string; width: number; height: number }) {
