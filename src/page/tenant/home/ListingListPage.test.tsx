@@ -90,16 +90,16 @@ const SHORT_LISTS: Record<ListingKindWord, number[]> = {
 };
 
 describe.each(LISTING_KIND_WORDS)("the %s list", (kind) => {
-  const spec = TENANT_KINDS[kind];
-  const plain = operationOf(spec.listAddress());
-  const filtered = operationOf(spec.filterAddress());
+  const kindTable = TENANT_KINDS[kind];
+  const plain = operationOf(kindTable.listAddress());
+  const filtered = operationOf(kindTable.filterAddress());
 
   it("asks for page 1 of the stored city in the kind's start order", async () => {
     await openList(kind);
     expect(bodiesOf(plain)).toEqual([
       {
         [kind]: { city: "广州市", district: null, enabled: true, rented: false },
-        pageable: { size: 20, page: 1, sort: spec.sorts.start },
+        pageable: { size: 20, page: 1, sort: kindTable.sorts.start },
       },
     ]);
   });
@@ -134,7 +134,7 @@ describe.each(LISTING_KIND_WORDS)("the %s list", (kind) => {
     await waitFor(() => expect(rowCount()).toBe(ids.length));
     await act(async () => new Promise((r) => setTimeout(r, 400)));
     expect(rowCount()).toBe(ids.length);
-    expect(bodiesOf(plain).map((b) => (b.pageable as { sort: unknown }).sort)).toEqual([spec.sorts.start, { asc: ["rental"] }]);
+    expect(bodiesOf(plain).map((b) => (b.pageable as { sort: unknown }).sort)).toEqual([kindTable.sorts.start, { asc: ["rental"] }]);
   });
 
   it("confirming an empty filter asks page 1 with the kind's empty lists and four nulls", async () => {
@@ -143,14 +143,14 @@ describe.each(LISTING_KIND_WORDS)("the %s list", (kind) => {
     fireEvent.press(screen.getByTestId("filter-mark"));
     await tap("确认");
     const body = bodiesOf(filtered)[0];
-    expect(Object.keys(body)).toEqual([...spec.filterKeys, "startArea", "endArea", "startRental", "endRental", "pageable"]);
+    expect(Object.keys(body)).toEqual([...kindTable.filterKeys, "startArea", "endArea", "startRental", "endRental", "pageable"]);
     expect(body).toEqual({
-      ...Object.fromEntries(spec.filterKeys.map((k) => [k, []])),
+      ...Object.fromEntries(kindTable.filterKeys.map((k) => [k, []])),
       startArea: null,
       endArea: null,
       startRental: null,
       endRental: null,
-      pageable: { size: spec.filterSize, page: 1, sort: spec.sorts.confirm },
+      pageable: { size: kindTable.filterSize, page: 1, sort: kindTable.sorts.confirm },
     });
   });
 
@@ -162,7 +162,7 @@ describe.each(LISTING_KIND_WORDS)("the %s list", (kind) => {
     await tap("天河区");
     expect(bodiesOf(plain).at(-1)).toEqual({
       [kind]: { city: "广州市", district: "天河区", enabled: true, rented: false },
-      pageable: { size: 20, page: 1, sort: spec.sorts.district },
+      pageable: { size: 20, page: 1, sort: kindTable.sorts.district },
     });
     await pullUp();
     expect(pagesAsked(plain)).toEqual([1, 1, 2]);

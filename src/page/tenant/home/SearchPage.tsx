@@ -232,10 +232,10 @@ function useSearchPageState() {
   const append = (rows: ListingRow[]) => update({ held: [...read().held, ...rows], shown: [...read().shown, ...rows] });
 
   const searchKind = async (kind: ListingKindWord, keyword: string, generation: number): Promise<void> => {
-    const spec = TENANT_KINDS[kind];
-    const reply = await HttpManager.netFetch(null, spec.keywordAddress(), {
+    const kindTable = TENANT_KINDS[kind];
+    const reply = await HttpManager.netFetch(null, kindTable.keywordAddress(), {
       keyWord: keyword,
-      pageable: { size: spec.keywordSize, page: 1, sort: { desc: ["id"] } },
+      pageable: { size: kindTable.keywordSize, page: 1, sort: { desc: ["id"] } },
     });
     if (!isMounted.current || read().generation !== generation) return;
     if (!reply || !reply.result) {
