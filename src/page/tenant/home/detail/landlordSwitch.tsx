@@ -3,6 +3,7 @@ import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { HxUtil } from "../../../../common/util/HxUtil";
+import { isAnswered } from "../../../../common/util/isAnswered";
 import { asRecord, asText } from "../../../../model/narrow";
 import { lLeadPage } from "../../../landlord/lLeadPage";
 import { LoginPage } from "../../../LoginPage";
@@ -23,19 +24,6 @@ export const SWITCH_FAILED = "切换身份失败，请稍后重试";
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : v == null ? undefined : String(v));
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** True when the reply may be read; otherwise its toast has been shown. */
-function isAnswered(reply: Awaited<ReturnType<typeof HttpManager.netFetch>>): reply is NonNullable<typeof reply> {
-  if (!reply) {
-    CommonUtil.showMyToast("服务器暂无响应");
-    return false;
-  }
-  if (!reply.result) {
-    CommonUtil.showMyToast(reply.message);
-    return false;
-  }
-  return true;
-}
 
 /**
  * The whole road, started by the link with the loading layer: it resolves once the road has

@@ -3,9 +3,9 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
-import type { ResultData } from "../../../../common/manager/ResultData";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { FluwxManager } from "../../../../common/util/FluwxManager";
+import { isAnswered } from "../../../../common/util/isAnswered";
 import { Log } from "../../../../common/util/Log";
 import { QQManagerUtil } from "../../../../common/util/QQManagerUtil";
 import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
@@ -71,19 +71,6 @@ const initialState = (kind: ListingKindWord): DetailState => ({
   validated: false,
   pending: false,
 });
-
-/** True when the reply may be read; otherwise its toast has been shown. */
-function isAnswered(reply: ResultData | undefined): reply is ResultData {
-  if (!reply) {
-    CommonUtil.showMyToast("服务器暂无响应");
-    return false;
-  }
-  if (!reply.result) {
-    CommonUtil.showMyToast(reply.message);
-    return false;
-  }
-  return true;
-}
 
 const post = (url: string, body: unknown) => HttpManager.netFetch(null, url, body);
 
