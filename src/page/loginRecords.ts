@@ -2,7 +2,7 @@ import { Address } from "../common/Address";
 import { LocalStorage } from "../common/local/LocalStorage";
 import { HttpManager } from "../common/manager/HttpManager";
 import { resetTo } from "../common/navigation";
-import { CommonUtil } from "../common/util/CommonUtil";
+import { isAnswered } from "../common/util/isAnswered";
 import { lLeadPage } from "./landlord/lLeadPage";
 import { tLeadPage } from "./tenant/tLeadPage";
 
@@ -60,14 +60,7 @@ export async function getUserInformation(id: number, role: SignInRole): Promise<
     }
   }
   const reply = await HttpManager.netFetch(null, ROLE_TABLE[role].info(), { id });
-  if (!reply) {
-    CommonUtil.showMyToast("服务器暂无响应");
-    return;
-  }
-  if (!reply.result) {
-    CommonUtil.showMyToast(reply.message);
-    return;
-  }
+  if (!isAnswered(reply)) return;
   const info = (reply.data ?? {}) as Record<string, unknown>;
   LocalStorage.save("avatar", text(info.avatar));
   LocalStorage.saveUserInformation(text(info.nickname), text(info.gender), text(info.phone), text(info.avatar));

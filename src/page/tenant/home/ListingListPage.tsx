@@ -10,6 +10,7 @@ import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
+import { isAnswered } from "../../../common/util/isAnswered";
 import type { ListingKindWord } from "../../../model/ListingKind";
 import { asList, asRecord } from "../../../model/narrow";
 import { RefreshController } from "../../../widget/RefreshController";
@@ -218,15 +219,7 @@ function useListingListState(spec: TenantKindSpec) {
   /** Fills a group from the service's parameter category. */
   const loadOptions = async (groupIndex: number, category: string): Promise<void> => {
     const reply = await HttpManager.netFetch(null, Address.findScreenId, { name: category });
-    if (!isMounted.current) return;
-    if (!reply) {
-      CommonUtil.showMyToast("服务器暂无响应");
-      return;
-    }
-    if (!reply.result) {
-      CommonUtil.showMyToast(reply.message);
-      return;
-    }
+    if (!isMounted.current || !isAnswered(reply)) return;
     const added = asList(reply.data).map((e) => {
       const r = asRecord(e);
       return { id: r.id, label: typeof r.value === "string" ? r.value : "", isChoose: false };
