@@ -130,6 +130,23 @@ const FILTERS: Record<ListingKindWord, { action: string; criteria: Criterion[] }
 const optionalText = (v: unknown): string | null | "bad" =>
   v === undefined || v === null ? null : typeof v === "string" ? v : "bad";
 
+/**
+ * The kind's listings in the city and district that `place` names (either may be left out),
+ * kept by the enabled and rented flags that `where` sets; or the message refusing the place.
+ */
+function placedRows(state: State, kind: ListingKindWord, place: Body, where: Body): ListingRecord[] | string {
+  const city = optionalText(place.city);
+  const district = optionalText(place.district);
+  if (city === "bad" || district === "bad") return "城市或区域格式不正确";
+  return listingTables(state)[kind].filter(
+    (r) =>
+      (city === null || r.city === city) &&
+      (district === null || r.district === district) &&
+      (typeof where.enabled !== "boolean" || r.enabled === where.enabled) &&
+      (typeof where.rented !== "boolean" || r.rented === where.rented),
+  );
+}
+
 /** The city list: enabled, not rented listings of a city and (optionally) a district. */
 function search(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
@@ -137,16 +154,8 @@ function search(kind: ListingKindWord) {
     if (!isObject(where)) return fail(`缺少${kind}查询条件`);
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    const city = optionalText(where.city);
-    const district = optionalText(where.district);
-    if (city === "bad" || district === "bad") return fail("城市或区域格式不正确");
-    const rows = listingTables(ctx.state)[kind].filter(
-      (r) =>
-        (city === null || r.city === city) &&
-        (district === null || r.district === district) &&
-        (typeof where.enabled !== "boolean" || r.enabled === where.enabled) &&
-        (typeof where.rented !== "boolean" || r.rented === where.rented),
-    );
+    const rows = placedRows(ctx.state, kind, where, where);
+    if (typeof rows === "string") return fail(rows);
     return ok(pageOf(rows, p));
   };
 }
@@ -157,16 +166,8 @@ function hot(kind: ListingKindWord) {
     const where = isObject(ctx.body[kind]) ? (ctx.body[kind] as Body) : {};
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    const city = optionalText(ctx.body.city);
-    const district = optionalText(ctx.body.district);
-    if (city === "bad" || district === "bad") return fail("城市或区域格式不正确");
-    const rows = listingTables(ctx.state)[kind].filter(
-      (r) =>
-        (city === null || r.city === city) &&
-        (district === null || r.district === district) &&
-        (typeof where.enabled !== "boolean" || r.enabled === where.enabled) &&
-        (typeof where.rented !== "boolean" || r.rented === where.rented),
-    );
+    const rows = placedRows(ctx.state, kind, ctx.body, where);
+    if (typeof rows === "string") return fail(rows);
     return ok(pageOf(rows, { ...p, sort: p.sort.length ? p.sort : [["id", "desc"]] }));
   };
 }
