@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { Clock } from "../../../../common/clock";
@@ -13,6 +13,7 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { useTextController } from "../../../../widget/InputWidget";
+import { PictureButton } from "../../../../widget/PictureButton";
 import { pickers } from "../../../../widget/picker";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text, TextInput } from "../../../../widget/Text";
@@ -59,16 +60,7 @@ export function MakeAppointmentPage({ objectId, type }: MakeAppointmentPageProps
           <Text style={styles.noticeText}>温馨提示：请勿线下交易，风险特别大，选择平台交易押金有保障！</Text>
         </View>
         <View style={{ height: Adapt.dp(150) }} />
-        <Pressable accessibilityRole="button" style={styles.buttonBox} onPress={s.makeAppointment}>
-          <ImageBackground
-            source={LocalImageSelecter.imageSource("btn_bg_mpan") ?? {}}
-            resizeMode="stretch"
-            style={styles.button}
-            imageStyle={styles.buttonPicture}
-          >
-            <Text style={styles.buttonText}>立即预约</Text>
-          </ImageBackground>
-        </Pressable>
+        <PictureButton text="立即预约" onPress={s.makeAppointment} inset={styles.buttonInset} />
       </ScrollView>
     </View>
   );
@@ -184,14 +176,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   notice: { backgroundColor: Colors.noticeBand, paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(10) },
   noticeText: { fontSize: MyFonts.f_12, color: Colors.textSecondary },
-  buttonBox: { alignSelf: "center" },
-  button: {
-    paddingLeft: Adapt.dp(130),
-    paddingRight: Adapt.dp(129),
-    paddingVertical: Adapt.dp(10),
-    borderRadius: Adapt.dp(18.5),
-    overflow: "hidden",
-  },
-  buttonPicture: { borderRadius: Adapt.dp(18.5) },
-  buttonText: { color: Colors.white, fontSize: MyFonts.f_14 },
+  buttonInset: { paddingLeft: Adapt.dp(130), paddingRight: Adapt.dp(129) },
 });

@@ -1,8 +1,7 @@
 import { useState } from "react";
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../../common/navigation";
@@ -13,6 +12,7 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { useTextController } from "../../../../widget/InputWidget";
+import { PictureButton } from "../../../../widget/PictureButton";
 import { Text, TextInput } from "../../../../widget/Text";
 import { REPORT_KINDS, type ReportKind, reasonText, reportBody } from "./reportKinds";
 
@@ -69,16 +69,7 @@ export function ListingReportView({ kind, objectId, name }: ReportPageProps & { 
           textAlignVertical="top"
         />
         <View style={{ height: Adapt.dp(75) }} />
-        <Pressable accessibilityRole="button" style={styles.buttonBox} onPress={s.submitReport}>
-          <ImageBackground
-            source={LocalImageSelecter.imageSource("btn_bg_mpan") ?? {}}
-            resizeMode="stretch"
-            style={styles.button}
-            imageStyle={styles.buttonPicture}
-          >
-            <Text style={styles.buttonText}>提交</Text>
-          </ImageBackground>
-        </Pressable>
+        <PictureButton text="提交" onPress={s.submitReport} inset={styles.buttonInset} />
       </ScrollView>
     </View>
   );
@@ -195,14 +186,5 @@ const styles = StyleSheet.create({
     minHeight: DESCRIPTION_LINE + Adapt.dp(20),
     maxHeight: DESCRIPTION_LINE * 8 + Adapt.dp(20),
   },
-  buttonBox: { alignSelf: "center" },
-  button: {
-    paddingLeft: Adapt.dp(144),
-    paddingRight: Adapt.dp(143),
-    paddingVertical: Adapt.dp(10),
-    borderRadius: Adapt.dp(18.5),
-    overflow: "hidden",
-  },
-  buttonPicture: { borderRadius: Adapt.dp(18.5) },
-  buttonText: { color: Colors.white, fontSize: MyFonts.f_14 },
+  buttonInset: { paddingLeft: Adapt.dp(144), paddingRight: Adapt.dp(143) },
 });

@@ -1,0 +1,41 @@
+import { ImageBackground, Pressable, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
+
+import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
+import { Adapt } from "../common/ScreenAdaptationTool";
+import { Colors } from "../common/style/colors";
+import { MyFonts } from "../common/style/fonts";
+import { Text } from "./Text";
+
+export type PictureButtonProps = {
+  text: string;
+  onPress: () => void;
+  /** The side padding around the text, which sets how wide the button is on each form. */
+  inset: StyleProp<ViewStyle>;
+};
+
+/** The rounded button on the orange button picture that sends a form, centred below it. */
+export function PictureButton({ text, onPress, inset }: PictureButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.box} onPress={onPress}>
+      <ImageBackground
+        source={LocalImageSelecter.imageSource("btn_bg_mpan") ?? {}}
+        resizeMode="stretch"
+        style={[styles.button, inset]}
+        imageStyle={styles.picture}
+      >
+        <Text style={styles.text}>{text}</Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: "center" },
+  button: {
+    paddingVertical: Adapt.dp(10),
+    borderRadius: Adapt.dp(18.5),
+    overflow: "hidden",
+  },
+  picture: { borderRadius: Adapt.dp(18.5) },
+  text: { color: Colors.white, fontSize: MyFonts.f_14 },
+});
