@@ -70,7 +70,8 @@ export function stamp(at = new Date()): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
 }
 
-const objectIdOf = (v: unknown): number | string | undefined =>
+/** A listing id as a request sends it: a number, or a text of digits kept as the client sent it. */
+export const objectIdOf = (v: unknown): number | string | undefined =>
   typeof v === "number" && Number.isFinite(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? v : undefined;
 
 export const appointment: HandlerGroup = {

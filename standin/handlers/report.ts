@@ -1,5 +1,5 @@
 import { fail, type HandlerGroup, ok, type State } from "../types";
-import { listingNamed, stamp } from "./appointment";
+import { listingNamed, objectIdOf, stamp } from "./appointment";
 
 // Listing reports. The reporter is the token's user; a body whose `tenantId` names another user
 // is refused (a body without one, from a device that kept no user id, is taken as the caller's).
@@ -26,9 +26,6 @@ export type ReportRecord = {
 };
 
 export const reportsOf = (state: State): ReportRecord[] => (state.tables.reports ??= []) as ReportRecord[];
-
-const objectIdOf = (v: unknown): number | string | undefined =>
-  typeof v === "number" && Number.isFinite(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? v : undefined;
 
 export const report: HandlerGroup = {
   save: (ctx) => {
