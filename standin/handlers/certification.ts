@@ -1,5 +1,6 @@
 import {
   type CertificationRecord,
+  type Envelope,
   fail,
   type Handler,
   type HandlerContext,
@@ -46,16 +47,21 @@ function submission(ctx: HandlerContext): Omit<CertificationRecord, "status" | "
   return { username, identityNumber, identityFrontImage, identityBackImage };
 }
 
+/** Files the body's form as the user's request awaiting review, or refuses the form. */
+function fileForReview(ctx: HandlerContext, user: TenantRecord): Envelope {
+  const form = submission(ctx);
+  if (typeof form === "string") return fail(form);
+  user.certification = { ...form, status: "pending", reason: null };
+  return ok();
+}
+
 function save(role: Role): Handler {
   return (ctx) => {
     const user = acting(ctx, role);
     const status = user.certification?.status;
     if (status === "pending") return fail("实名认证审核中，请勿重复提交");
     if (status === "accepted" || user.validated === true) return fail("已通过实名认证");
-    const form = submission(ctx);
-    if (typeof form === "string") return fail(form);
-    user.certification = { ...form, status: "pending", reason: null };
-    return ok();
+    return fileForReview(ctx, user);
   };
 }
 
@@ -63,10 +69,7 @@ function update(role: Role): Handler {
   return (ctx) => {
     const user = acting(ctx, role);
     if (user.certification?.status !== "rejected") return fail("没有需要重新提交的实名认证");
-    const form = submission(ctx);
-    if (typeof form === "string") return fail(form);
-    user.certification = { ...form, status: "pending", reason: null };
-    return ok();
+    return fileForReview(ctx, user);
   };
 }
 
