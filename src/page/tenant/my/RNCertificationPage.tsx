@@ -32,25 +32,9 @@ export function RNCertificationPage({ role, isResubmit }: RNCertificationPagePro
     <View style={styles.page}>
       <MyAppBar title="实名认证" isBack />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.row}>
-          <Text style={styles.label}>姓名</Text>
-          <InputWidget
-            controller={{ value: s.name, onChangeText: s.setName }}
-            hintText="请填写真实姓名"
-            textStyle={styles.input}
-            hintStyle={styles.hint}
-          />
-        </View>
+        <FieldRow label="姓名" value={s.name} onChangeText={s.setName} hint="请填写真实姓名" />
         <SeparatorWidget left={15} right={15} />
-        <View style={styles.row}>
-          <Text style={styles.label}>身份证号</Text>
-          <InputWidget
-            controller={{ value: s.identityNumber, onChangeText: s.setIdentityNumber }}
-            hintText="请填写身份证号码"
-            textStyle={styles.input}
-            hintStyle={styles.hint}
-          />
-        </View>
+        <FieldRow label="身份证号" value={s.identityNumber} onChangeText={s.setIdentityNumber} hint="请填写身份证号码" />
         <SeparatorWidget left={15} right={15} />
         <View style={styles.tiles}>
           <IdentityTile side={s.front} text="上传身份证正面" onPress={() => s.chooseFor("front")} />
@@ -70,6 +54,25 @@ export function RNCertificationPage({ role, isResubmit }: RNCertificationPagePro
   );
 }
 RNCertificationPage.RNCERTIFICATION_PAGE = "/RNCertification_Page";
+
+function FieldRow({
+  label,
+  value,
+  onChangeText,
+  hint,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <InputWidget controller={{ value, onChangeText }} hintText={hint} textStyle={styles.input} hintStyle={styles.hint} />
+    </View>
+  );
+}
 
 function IdentityTile({ side, text, onPress }: { side: IdentitySide; text: string; onPress: () => void }) {
   return (
