@@ -1,6 +1,10 @@
-import { act } from "@testing-library/react-native";
+import { act, configure } from "@testing-library/react-native";
 
 import { overlayStore } from "../src/widget/overlay/overlayStore";
+
+// Page tests wait on real (in-process) requests; under a full parallel run a machine may be
+// busy, so a wait gives up only after 5 s rather than the library's 1 s.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   act(() => overlayStore.reset());

@@ -149,7 +149,7 @@ function useMakeAppointmentPageState(objectId: number | string, type: string) {
         CommonUtil.showMyToast("预约成功");
         page.close();
       } else {
-        CommonUtil.showMyToast(String(reply.data));
+        CommonUtil.showMyToast(reply.message);
       }
     });
 

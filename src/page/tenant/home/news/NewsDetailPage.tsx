@@ -57,7 +57,7 @@ function useNewsDetailPageState(id: unknown): Article {
       if (!reply) {
         CommonUtil.showMyToast("服务器暂无响应");
       } else if (!reply.result) {
-        CommonUtil.showMyToast(String(reply.data));
+        CommonUtil.showMyToast(reply.message);
       } else {
         const data = asRecord(reply.data);
         setArticle({ title: asText(data.title), date: asText(data.updateAt), content: asText(data.content) });

@@ -71,7 +71,7 @@ function useNewsListPageState(): NewsListLoad {
         CommonUtil.showMyToast("服务器暂无响应");
         setLoad({ kind: "failed" });
       } else if (!reply.result) {
-        CommonUtil.showMyToast(String(reply.data));
+        CommonUtil.showMyToast(reply.message);
         setLoad({ kind: "failed" });
       } else {
         setLoad({ kind: "ready", rows: toNewsRows(reply.data) });

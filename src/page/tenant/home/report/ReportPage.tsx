@@ -134,7 +134,7 @@ function useReportPageState(kind: ReportKind, objectId: number | string, name: s
         CommonUtil.showMyToast("举报成功");
         page.close();
       } else {
-        CommonUtil.showMyToast(String(reply.data));
+        CommonUtil.showMyToast(reply.message);
       }
     });
 
