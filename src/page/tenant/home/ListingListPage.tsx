@@ -16,7 +16,7 @@ import { asList, asRecord } from "../../../model/narrow";
 import { RefreshController } from "../../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
 import { adaptStyles } from "./adaptStyles";
-import { type SortMap, TENANT_KINDS, type TenantKindSpec } from "./listingKinds";
+import { type SortMap, TENANT_KINDS, type TenantKindTable } from "./listingKinds";
 import { type ListingRow, listingRow } from "./listingRow";
 import { areaAndRooms, ChipGrid, FilterButtons, Heading, ListingRowView, RangeRow, SortBar } from "./listingViews";
 import { goToDetail } from "./tenantPages";
@@ -31,7 +31,7 @@ export function ListingListPage({ kind }: ListingListPageProps) {
   const styles = sized();
   return (
     <View style={styles.page}>
-      <MyAppBar title={s.spec.title} isBack />
+      <MyAppBar title={s.kindTable.title} isBack />
       <SortBar
         tab={s.tab}
         isPriceDown={s.isPriceDesc}
@@ -144,12 +144,12 @@ type ListState = {
   generation: number;
 };
 
-function startState(spec: TenantKindSpec): ListState {
+function startState(kindTable: TenantKindTable): ListState {
   return {
     rows: [],
     tab: 0,
     districts: [],
-    groups: spec.groups.map((g) => ({
+    groups: kindTable.groups.map((g) => ({
       title: g.title,
       key: g.key,
       sendsIds: "category" in g,
@@ -162,7 +162,7 @@ function startState(spec: TenantKindSpec): ListState {
     isFiltered: false,
     district: null,
     page: 1,
-    sort: spec.sorts.start,
+    sort: kindTable.sorts.start,
     generation: 0,
   };
 }
@@ -170,21 +170,21 @@ function startState(spec: TenantKindSpec): ListState {
 const rangeValue = (text: string): string | null => (text.trim() === "" ? null : text.trim());
 
 /** The kind's filter body: its lists in body order, the four ranges, then the paging map. */
-export function filterBody(spec: TenantKindSpec, st: Pick<ListState, "groups" | "ranges" | "page" | "sort">): Record<string, unknown> {
+export function filterBody(kindTable: TenantKindTable, st: Pick<ListState, "groups" | "ranges" | "page" | "sort">): Record<string, unknown> {
   const body: Record<string, unknown> = {};
-  for (const key of spec.filterKeys) {
+  for (const key of kindTable.filterKeys) {
     const group = st.groups.find((g) => g.key === key);
     body[key] = (group?.options ?? []).filter((o) => o.isChoose).map((o) => (group?.sendsIds ? o.id : o.label));
   }
   for (const key of ["startArea", "endArea", "startRental", "endRental"] as const) body[key] = rangeValue(st.ranges[key]);
-  body.pageable = { size: spec.filterSize, page: st.page, sort: st.sort };
+  body.pageable = { size: kindTable.filterSize, page: st.page, sort: st.sort };
   return body;
 }
 
-function useListingListState(spec: TenantKindSpec) {
+function useListingListState(kindTable: TenantKindTable) {
   const page = usePageHandle();
   const [refreshController] = useState(() => new RefreshController());
-  const { shown, read, update } = usePageModel(() => startState(spec));
+  const { shown, read, update } = usePageModel(() => startState(kindTable));
   const isMounted = useRef(true);
 
   /** Restarts the list at page 1 (rows emptied); replies to what came before are dropped. */
@@ -194,9 +194,9 @@ function useListingListState(spec: TenantKindSpec) {
   const load = async (): Promise<void> => {
     const sent = read();
     const body = sent.isFiltered
-      ? filterBody(spec, sent)
+      ? filterBody(kindTable, sent)
       : {
-          [spec.kind.word]: {
+          [kindTable.kind.word]: {
             city: LocalStorage.getText("user_city") ?? null,
             district: sent.district,
             enabled: true,
@@ -204,7 +204,7 @@ function useListingListState(spec: TenantKindSpec) {
           },
           pageable: { size: 20, page: sent.page, sort: sent.sort },
         };
-    const reply = await HttpManager.netFetch(null, sent.isFiltered ? spec.filterAddress() : spec.listAddress(), body);
+    const reply = await HttpManager.netFetch(null, sent.isFiltered ? kindTable.filterAddress() : kindTable.listAddress(), body);
     if (!isMounted.current || read().generation !== sent.generation) return;
     if (!reply || !reply.result) {
       // The page asked for is asked again by the next pull-up.
@@ -212,8 +212,8 @@ function useListingListState(spec: TenantKindSpec) {
       CommonUtil.showMyToast(reply ? reply.message : "服务器暂无响应");
       return;
     }
-    const kept = sent.isFiltered ? asList(reply.data) : asList(reply.data).filter(spec.keepsPlainRow);
-    update({ rows: [...read().rows, ...kept.map((e) => listingRow(spec.kind.word, e))] });
+    const kept = sent.isFiltered ? asList(reply.data) : asList(reply.data).filter(kindTable.keepsPlainRow);
+    update({ rows: [...read().rows, ...kept.map((e) => listingRow(kindTable.kind.word, e))] });
   };
 
   /** Fills a group from the service's parameter category. */
@@ -232,7 +232,7 @@ function useListingListState(spec: TenantKindSpec) {
     isMounted.current = true;
     void load();
     update({ districts: districtsOf(LocalStorage.getText("user_city")) });
-    spec.groups.forEach((g, i) => {
+    kindTable.groups.forEach((g, i) => {
       if ("category" in g) void loadOptions(i, g.category);
     });
     return () => {
@@ -249,11 +249,11 @@ function useListingListState(spec: TenantKindSpec) {
   });
 
   return {
-    spec,
+    kindTable,
     ...shown,
     refreshController,
     tapOverall: () => {
-      restart({ isPanelOpen: false, tab: 0, sort: spec.sorts.overall });
+      restart({ isPanelOpen: false, tab: 0, sort: kindTable.sorts.overall });
       loadAgain();
     },
     tapArea: () => update({ tab: 1, isPanelOpen: true, isDistrictStrip: true }),
@@ -271,14 +271,14 @@ function useListingListState(spec: TenantKindSpec) {
       update({
         isDistrictStrip: false,
         tab: 3,
-        isPanelOpen: spec.isFilterIconOpenOnly ? true : !read().isPanelOpen,
+        isPanelOpen: kindTable.isFilterIconOpenOnly ? true : !read().isPanelOpen,
       }),
     chooseDistrict: (chip: number) => {
       // A district always means the plain list of that district, also out of a filter.
       restart({
         isPanelOpen: false,
         district: chip === 0 ? null : read().districts[chip - 1],
-        sort: spec.sorts.district,
+        sort: kindTable.sorts.district,
         isFiltered: false,
       });
       loadAgain();
@@ -303,8 +303,8 @@ function useListingListState(spec: TenantKindSpec) {
       restart({
         isPanelOpen: false,
         isFiltered: true,
-        sort: spec.sorts.confirm,
-        tab: spec.keepsTabOnConfirm ? read().tab : 0,
+        sort: kindTable.sorts.confirm,
+        tab: kindTable.keepsTabOnConfirm ? read().tab : 0,
       });
       loadAgain();
     },

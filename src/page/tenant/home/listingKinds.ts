@@ -10,7 +10,7 @@ import { asRecord } from "../../../model/narrow";
 export type SortMap = { desc: string[] } | { asc: string[] };
 
 /** A filter group of the list pages: fixed chips sent by their texts, or a parameter category sent by ids. */
-export type FilterGroupSpec =
+export type FilterGroupTable =
   | {
       title: string;
       options: readonly string[];
@@ -24,7 +24,7 @@ export type FilterGroupSpec =
       key: string;
     };
 
-export type TenantKindSpec = {
+export type TenantKindTable = {
   kind: ListingKind;
   /** The list page's title bar. */
   title: string;
@@ -44,7 +44,7 @@ export type TenantKindSpec = {
   hasRooms: boolean;
   sorts: { start: SortMap; overall: SortMap; district: SortMap; confirm: SortMap };
   /** The filter panel's groups, in panel order. */
-  groups: readonly FilterGroupSpec[];
+  groups: readonly FilterGroupTable[];
   /** The filter body's list keys, in body order. */
   filterKeys: readonly string[];
   /** The filter icon opens the panel every time instead of toggling it. */
@@ -58,7 +58,7 @@ const BY_CREATED: SortMap = { desc: ["createAt"] };
 
 const all = (): boolean => true;
 
-export const TENANT_KINDS: Readonly<Record<ListingKindWord, TenantKindSpec>> = {
+export const TENANT_KINDS: Readonly<Record<ListingKindWord, TenantKindTable>> = {
   house: {
     kind: ListingKinds.house,
     title: "租房",
