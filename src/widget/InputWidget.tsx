@@ -1,6 +1,7 @@
 import { useMemo, useState } from "react";
 import { type KeyboardTypeOptions, StyleSheet, type TextInputProps, type TextStyle } from "react-native";
 
+import { Colors } from "../common/style/colors";
 import { WidgetColors } from "./palette";
 import { TextInput } from "./Text";
 
@@ -34,7 +35,7 @@ export function InputWidget({ controller, hintText, hintStyle, textStyle, textIn
       value={controller.value}
       onChangeText={controller.onChangeText}
       placeholder={hintText}
-      placeholderTextColor={typeof hintColor === "string" ? hintColor : undefined}
+      placeholderTextColor={typeof hintColor === "string" ? hintColor : Colors.textHint}
       // The hint's own size and weight apply while the field is empty.
       style={[styles.input, textStyle, controller.value === "" ? hintLook : undefined]}
       keyboardType={keyboardType}
