@@ -1,9 +1,9 @@
 import { asRecord, asText } from "./narrow";
 
-/** One chosen specification value of a goods line. */
+/** One chosen option value (a size, a colour…) of a goods line. */
 export class OptionModel {
   constructor(
-    /** Position of the value within its line's specification values, from 0. */
+    /** Position of the value within its line's option values, from 0. */
     public id: number,
     /** The value as shown. */
     public value: string,

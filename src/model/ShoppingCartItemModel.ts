@@ -10,7 +10,7 @@ export type ShoppingCartItemFields = {
   goodsId: number;
   productId: number;
   productName: string;
-  /** The chosen specification values, in the order of the cart row; empty for a direct purchase. */
+  /** The chosen option values (size, colour…), in the order of the cart row; empty for a direct purchase. */
   options?: OptionModel[];
   quantity: number;
   /** Price of one piece, in yuan. */
