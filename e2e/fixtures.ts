@@ -9,7 +9,8 @@ export const test = base.extend<{ standin: Standin; pageErrors: string[] }, { se
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies destructured
     async ({}, use) => {
-      const server = await startServer({ port: 0, webRoot: "dist" });
+      // QB_WEB_ROOT lets several builds of the app be tested side by side.
+      const server = await startServer({ port: 0, webRoot: process.env.QB_WEB_ROOT ?? "dist" });
       await use(server);
       await server.close();
     },
