@@ -15,7 +15,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: "quillbay",
   ios: { bundleIdentifier: "com.quillbay.app", supportsTablet: false },
   android: { package: "com.quillbay.app" },
-  web: { bundler: "metro", output: "single", name: "QuillBay" },
+  // The document language decides how the browser draws date and time inputs.
+  web: { bundler: "metro", output: "single", name: "QuillBay", lang: "zh-CN" },
   plugins: ["expo-secure-store", "expo-sqlite"],
   extra: {
     serviceHost: env(process.env.QB_SERVICE_HOST, "127.0.0.1:8443"),

@@ -1,13 +1,14 @@
+// Loaded on phones: the address comes from the device's own network interfaces.
 import * as Network from "expo-network";
 
-export const IP_UNKNOWN = "Unknown";
-export const IP_FAILED = "Failed to get ipAddress.";
+import { IP_FAILED, type DeviceIpLookup } from "./deviceIp.types";
 
-/** The device's IP address as the sign-in requests report it. */
-export async function getDeviceIp(): Promise<string> {
+export { IP_FAILED, IP_UNKNOWN } from "./deviceIp.types";
+
+export const getDeviceIp: DeviceIpLookup = async () => {
   try {
     return (await Network.getIpAddressAsync()) || IP_FAILED;
   } catch {
     return IP_FAILED;
   }
-}
+};

@@ -1,0 +1,33 @@
+import { expect, test } from "./fixtures";
+import { shown, signInAs, swipeTo } from "./helpers";
+
+// The road every new user walks: first start, sign-in, home, a list and a listing. The browser
+// build talks to the host that serves it and to no one else.
+
+test("launch, sign-in, home, a list and a detail request nothing but the serving host", async ({ page, baseURL }) => {
+  const servingOrigin = new URL(baseURL!).origin;
+  const elsewhere: string[] = [];
+  const note = (url: string) => {
+    if (!url.startsWith("data:") && !url.startsWith("blob:") && new URL(url).origin !== servingOrigin) elsewhere.push(url);
+  };
+  page.on("request", (r) => note(r.url()));
+  page.on("websocket", (ws) => note(ws.url()));
+
+  await page.goto("/");
+  await page.getByText("我知道了").click({ timeout: 6000 });
+  await expect(page.getByTestId("guide-2")).toBeAttached();
+  await swipeTo(page, "guide-0", 2);
+  await page.getByText("立即启动").click();
+  await expect(page.getByTestId("tenant-tab-首页")).toBeVisible();
+
+  await signInAs(page, "tenant");
+  await page.getByRole("button", { name: "租房", exact: true }).click();
+  const row = page.getByTestId("listing-row-house-1001").filter({ visible: true });
+  await row.click();
+  await expect(shown(page, "房源详情")).toBeVisible();
+  await expect(shown(page, "王建国")).toBeVisible();
+  // Requests a page starts on opening have had their moment to go out.
+  await page.waitForLoadState("networkidle");
+
+  expect(elsewhere).toEqual([]);
+});
