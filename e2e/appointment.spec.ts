@@ -68,3 +68,22 @@ test("a past time chosen before today's date is refused when sending, and nothin
   await expect(shown(page, "立即预约")).toBeVisible();
   expect(appointmentsOf(standin.state)).toEqual([]);
 });
+
+test.describe("in a browser set to English", () => {
+  test.use({ locale: "en-US" });
+
+  test("the page is Chinese and the pickers show the day and the 24-hour time as the form writes them", async ({ page }) => {
+    await openAppointment(page);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("zh-CN");
+    await shown(page, "日期").click();
+    await expect(shown(page, "2024-05-09")).toBeVisible();
+    await shown(page, "确定").click();
+    await expect(shown(page, "2024-05-09")).toBeVisible();
+    await shown(page, "时间").click();
+    await page.getByLabel("时间", { exact: true }).fill("21:07");
+    await expect(shown(page, "21:07")).toBeVisible();
+    await shown(page, "确定").click();
+    await expect(shown(page, "21:07")).toBeVisible();
+    await expect(shown(page, /AM|PM/, false)).toHaveCount(0);
+  });
+});

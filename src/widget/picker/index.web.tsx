@@ -1,10 +1,15 @@
 // Loaded in the browser build: the browser's own date and time inputs in the same bottom sheet
 // as on iOS. A typed day outside the allowed range cannot be confirmed, as the phone pickers
-// cannot reach one.
+// cannot reach one. Chromium draws these inputs in the browser's own locale whatever the
+// document language ("12/30/2026", "09:28 AM" in an English browser), so the sheet also shows
+// the choice as the form will write it.
 import { useState } from "react";
+import { StyleSheet } from "react-native";
 
 import { Colors } from "../../common/style/colors";
+import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
+import { Text } from "../Text";
 import { PickerSheet } from "./PickerSheet";
 import { clampDay, dayOf, type Pickers, type TimeOfDay } from "./types";
 
@@ -34,6 +39,7 @@ function DateSheet({ initial, first, last, close }: { initial: Date; first: Date
   const isInRange = !!day && day >= dayOf(first) && day <= dayOf(last);
   return (
     <PickerSheet title="选择日期" onCancel={() => close()} onConfirm={() => close(day)} canConfirm={isInRange}>
+      <Text style={styles.choice}>{day ? dayText(day) : ""}</Text>
       <input
         type="date"
         aria-label="日期"
@@ -52,6 +58,7 @@ function TimeSheet({ initial, close }: { initial: TimeOfDay; close: (v?: TimeOfD
   const time = parseTime(text);
   return (
     <PickerSheet title="选择时间" onCancel={() => close()} onConfirm={() => close(time)} canConfirm={!!time}>
+      <Text style={styles.choice}>{time ? `${pad(time.hour)}:${pad(time.minute)}` : ""}</Text>
       <input
         type="time"
         aria-label="时间"
@@ -75,3 +82,7 @@ export const pickers = {
       placement: "bottom",
     }),
 } satisfies Pickers;
+
+const styles = StyleSheet.create({
+  choice: { fontSize: MyFonts.f_18, color: Colors.text, minHeight: 24, marginTop: 8 },
+});
