@@ -172,19 +172,23 @@ function hot(kind: ListingKindWord) {
   };
 }
 
-/** The keyword search over every city: enabled listings not yet rented. */
+/** What a tenant may be offered: enabled and not yet rented, as the city list keeps them. */
+const OFFERED = { enabled: true, rented: false };
+
+/** The keyword search: offered listings of every city, or of the city and district the body names. */
 function byKeyword(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
     if (typeof ctx.body.keyWord !== "string") return fail("缺少关键词");
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
     const keyword = ctx.body.keyWord;
-    const rows = listingTables(ctx.state)[kind].filter((r) => r.enabled && !r.rented && matchesKeyword(r, keyword));
-    return ok(pageOf(rows, p));
+    const placed = placedRows(ctx.state, kind, ctx.body, OFFERED);
+    if (typeof placed === "string") return fail(placed);
+    return ok(pageOf(placed.filter((r) => matchesKeyword(r, keyword)), p));
   };
 }
 
-/** The kind's filter: every enabled listing of any city, rented ones included. */
+/** The kind's filter: offered listings of every city, or of the city and district the body names. */
 function filter(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
     const p = readPageable(ctx.body.pageable);
@@ -198,8 +202,10 @@ function filter(kind: ListingKindWord) {
       if (!Array.isArray(list)) return fail(`${criterion.key}格式不正确`);
       chosen.push([criterion, list]);
     }
-    const rows = tables[kind].filter(
-      (r) => r.enabled && inRanges(r, ranges) && chosen.every(([c, list]) => list.length === 0 || c.matches(r, list, tables)),
+    const placed = placedRows(ctx.state, kind, ctx.body, OFFERED);
+    if (typeof placed === "string") return fail(placed);
+    const rows = placed.filter(
+      (r) => inRanges(r, ranges) && chosen.every(([c, list]) => list.length === 0 || c.matches(r, list, tables)),
     );
     return ok(pageOf(rows, p));
   };

@@ -4,7 +4,7 @@ import { bannerAttachments, seedBanners, seedHotWords } from "./banners";
 import { seedAttachments } from "./content";
 import { listingAttachments, seedListings } from "./listings";
 import { seedParameters } from "./parameters";
-import { seedRenters, seedTenants } from "./users";
+import { seedRenters, seedTenants, userPictures } from "./users";
 
 export function seed(): State {
   const listings = seedListings();
@@ -13,7 +13,7 @@ export function seed(): State {
     tenants: new Map(seedTenants().map((u) => [u.id, u])),
     renters: new Map(seedRenters().map((u) => [u.id, u])),
     tokens: new Map(),
-    attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures()]),
+    attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures()]),
     tables: { listings, banners: seedBanners(), hotWords: seedHotWords(), parameters: seedParameters(), articles: seedArticles() },
   };
 }

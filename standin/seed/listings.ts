@@ -49,6 +49,19 @@ const DISTRICT_CENTRE: Record<string, [number, number]> = {
   宝安区: [22.5545, 113.8830],
 };
 
+/** A main road of each district: a listing's address is the part after the district. */
+const DISTRICT_STREET: Record<string, string> = {
+  天河区: "天河路",
+  越秀区: "中山五路",
+  海珠区: "新港中路",
+  番禺区: "市桥街繁华路",
+  白云区: "白云大道北",
+  花都区: "迎宾大道",
+  南山区: "科技南路",
+  福田区: "深南大道",
+  宝安区: "宝安大道",
+};
+
 /** The fields every kind shares; `fields` overrides any of them. */
 export type ListingFields = Partial<ListingRecord> & { id: number; name: string };
 
@@ -66,7 +79,8 @@ function baseListing(kind: ListingKindWord, { id, name, ...fields }: ListingFiel
     province: PROVINCE_OF[city] ?? "广东省",
     city,
     district,
-    address: `${district}${name}`,
+    // The service keeps the city and the district in their own keys; pages put the three together.
+    address: `${DISTRICT_STREET[district] ?? "中山路"}${id % 1000}号`,
     position: `${city}${district}`,
     latitude: Math.round((lat + wiggle) * 1e6) / 1e6,
     longitude: Math.round((lon - wiggle) * 1e6) / 1e6,

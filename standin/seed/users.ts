@@ -1,4 +1,5 @@
-import type { CertificationRecord, TenantRecord } from "../types";
+import { drawPng } from "../png";
+import type { Attachment, CertificationRecord, TenantRecord } from "../types";
 
 /** The demo accounts; `npm start` prints them. Every demo account has the same password. */
 export const DEMO_PASSWORD = "qb123456";
@@ -38,4 +39,24 @@ export function seedRenters(): TenantRecord[] {
     { id: 204, phone: DEMO_PHONES.pending, password: DEMO_PASSWORD, nickname: "", gender: "男", avatar: "", validated: false, certification: idCard(204, "陈思远", "44010619950303345X", "pending") },
     { id: 205, phone: DEMO_PHONES.rejected, password: DEMO_PASSWORD, nickname: "赵房东", gender: "女", avatar: "", validated: false, certification: idCard(205, "赵敏", "440106199808081111", "rejected") },
   ];
+}
+
+const FACE: [[number, number, number], [number, number, number]] = [[255, 226, 206], [255, 122, 69]];
+const CARD: [[number, number, number], [number, number, number]] = [[236, 242, 250], [120, 150, 200]];
+
+let drawn: [string, Attachment][] | undefined;
+
+/** The avatars and identity-card photographs the seeded users name, so none of them is missing. */
+export function userPictures(): [string, Attachment][] {
+  if (drawn) return drawn;
+  const out = new Map<string, Attachment>();
+  for (const user of [...seedTenants(), ...seedRenters()]) {
+    if (user.avatar) out.set(user.avatar, { contentType: "image/png", bytes: drawPng(96, 96, ...FACE) });
+    const card = user.certification;
+    for (const path of card ? [card.identityFrontImage, card.identityBackImage] : []) {
+      out.set(path, { contentType: "image/png", bytes: drawPng(171, 108, ...CARD) });
+    }
+  }
+  drawn = [...out];
+  return drawn;
 }

@@ -170,8 +170,9 @@ describe.each(LISTING_KIND_WORDS)("the %s list", (kind) => {
   });
 
   it("keeps every record of a filtered reply, rented ones too", async () => {
+    // The stand-in offers no rented listing, so the reply is a service's that does.
     const rented = LISTING_BUILDERS[kind]({ id: 9001, name: "已出租的测试房源", rented: true });
-    listingTables(standin.state)[kind] = [rented];
+    standin.fail(filtered, { envelope: { code: 200, data: [rented] } });
     await openList(kind);
     fireEvent.press(screen.getByTestId("filter-mark"));
     await tap("确认");
