@@ -36,8 +36,8 @@ describe("the password rule", () => {
 
 describe("the distance text", () => {
   const DIAMETER = 12756274;
-  /** Longitude of the point `metres` east of (0, 0) along the equator. */
-  const eastOf = (metres: number) => ((2 * metres) / DIAMETER) * (180 / Math.PI);
+  /** Longitude of the point `metres` east of (0, 100) along the equator. */
+  const eastOf = (metres: number) => 100 + ((2 * metres) / DIAMETER) * (180 / Math.PI);
 
   afterEach(() => {
     BaseCommon.latitude = undefined;
@@ -45,16 +45,18 @@ describe("the distance text", () => {
   });
 
   it.each<[string, [number | undefined, number | undefined], { latitude?: number | null; longitude?: number | null }, string]>([
-    ["no device position", [undefined, undefined], { latitude: 0, longitude: 0 }, "0 m"],
-    ["a device latitude but no longitude", [0, undefined], { latitude: 0, longitude: 0 }, "0 m"],
-    ["a listing without longitude", [0, 0], { latitude: 0 }, "0 km"],
-    ["a listing without latitude", [0, 0], { longitude: 0, latitude: null }, "0 km"],
+    ["no device position", [undefined, undefined], { latitude: 23.13, longitude: 113.26 }, ""],
+    ["a device latitude but no longitude", [23.13, undefined], { latitude: 23.13, longitude: 113.26 }, ""],
+    ["a device at 0,0, which is no fix at all", [0, 0], { latitude: 0, longitude: 1 }, ""],
+    ["a listing without longitude", [23.13, 113.26], { latitude: 23.13 }, ""],
+    ["a listing without latitude", [23.13, 113.26], { longitude: 113.26, latitude: null }, ""],
+    ["a listing at 0,0, whose place was never set", [23.13, 113.26], { latitude: 0, longitude: 0 }, ""],
+    ["a coordinate that is not a number", [23.13, 113.26], { latitude: Number.NaN, longitude: 113.26 }, ""],
     ["two identical positions", [23.13, 113.26], { latitude: 23.13, longitude: 113.26 }, " 0 m"],
-    ["999.9 m", [0, 0], { latitude: 0, longitude: eastOf(999.9) }, " 999 m"],
-    ["just over 1000 m", [0, 0], { latitude: 0, longitude: eastOf(1000.001) }, " 1.0 km"],
-    ["12340 m", [0, 0], { latitude: 0, longitude: eastOf(12340) }, " 12.3 km"],
+    ["999.9 m", [0, 100], { latitude: 0, longitude: eastOf(999.9) }, " 999 m"],
+    ["just over 1000 m", [0, 100], { latitude: 0, longitude: eastOf(1000.001) }, " 1.0 km"],
+    ["12340 m", [0, 100], { latitude: 0, longitude: eastOf(12340) }, " 12.3 km"],
     ["two streets of one city", [23.129, 113.264], { latitude: 23.135, longitude: 113.27 }, " 907 m"],
-    ["a coordinate that is not a number", [0, 0], { latitude: Number.NaN, longitude: 0 }, " NaN km"],
   ])("%s", (_case, [deviceLat, deviceLon], target, expected) => {
     BaseCommon.latitude = deviceLat;
     BaseCommon.longitude = deviceLon;

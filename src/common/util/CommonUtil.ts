@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { BaseCommon } from "../BaseCommon";
+import { BaseCommon, knownPosition } from "../BaseCommon";
 import { eventBus } from "../event/bus";
 import {
   currentPageId,
@@ -268,17 +268,19 @@ export class CommonUtil {
     return text != null && PASSWORD_PATTERN.test(text.trim());
   }
 
-  /** The distance from the device's last position fix to `position`, as the lists show it. */
+  /**
+   * The distance from the device's last position fix to `position`, as the lists show it. With
+   * either end unknown there is no distance to tell, so the text is empty and the row keeps only
+   * its label.
+   */
   static distanceBetween(position: MapPosition | null | undefined): string {
-    const { latitude: deviceLat, longitude: deviceLon } = BaseCommon;
-    if (deviceLat == null || deviceLon == null) return "0 m";
-    const lat = position?.latitude;
-    const lon = position?.longitude;
-    if (lon == null || lat == null) return "0 km";
-    const lat1 = toRadians(deviceLat);
-    const lat2 = toRadians(lat);
+    const device = knownPosition(BaseCommon.latitude, BaseCommon.longitude);
+    const target = knownPosition(position?.latitude, position?.longitude);
+    if (!device || !target) return "";
+    const lat1 = toRadians(device.latitude);
+    const lat2 = toRadians(target.latitude);
     const dLat = lat1 - lat2;
-    const dLon = toRadians(deviceLon) - toRadians(lon);
+    const dLon = toRadians(device.longitude) - toRadians(target.longitude);
     const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1) * Math.cos(lat2) * Math.sin(dLon / 2) ** 2;
     return conversion(EARTH_DIAMETER_M * Math.asin(Math.sqrt(a)));
   }

@@ -156,6 +156,19 @@ describe("position", () => {
     expect(LocalStorage.getText("user_city")).toBe("广州市");
   });
 
+  it.each<[string, Partial<LocationFix> | null]>([
+    ["a fix of 0,0", { latitude: 0, longitude: 0, province: "", city: "" }],
+    ["positioning that fails", null],
+  ])("%s keeps the last real position for the distances", async (_name, position) => {
+    BaseCommon.latitude = 23.1291;
+    BaseCommon.longitude = 113.3245;
+    steer({ permissions: { location: "granted", locationAlways: "granted" }, map: { position } });
+    await openFrame();
+    await waitFor(() => expect(logLines).toContain("定位权限获取成功"));
+    await waitFor(() => expect(logLines.some((l) => l.startsWith("定位结果"))).toBe(true));
+    expect([BaseCommon.latitude, BaseCommon.longitude]).toEqual([23.1291, 113.3245]);
+  });
+
   it("a fix of 0,0 is retried every 2 seconds, with one failure toast at the eleventh attempt", async () => {
     grant({ latitude: 0, longitude: 0, province: "", city: "" });
     await openFrame(0, { fakeTimers: true });

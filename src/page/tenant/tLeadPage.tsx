@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { BaseCommon } from "../../common/BaseCommon";
+import { BaseCommon, knownPosition } from "../../common/BaseCommon";
 import { eventBus } from "../../common/event/bus";
 import { LeadJumpTo, Logout, UpdateLocation } from "../../common/event/event_bus";
 import { useEvent } from "../../common/event/useEvent";
@@ -154,10 +154,15 @@ function startPositioning(isMounted: () => boolean): { stop: () => void } {
     }
     mapServices.stopLocation();
     Log.d(`定位结果: ${fix.street ?? ""} ${fix.city ?? ""}`);
-    BaseCommon.latitude = fix.latitude;
-    BaseCommon.longitude = fix.longitude;
+    // A fix that found nothing (0,0) must not replace the last real one: every distance would
+    // then be measured from the Gulf of Guinea.
+    const real = knownPosition(fix.latitude, fix.longitude);
+    if (real) {
+      BaseCommon.latitude = real.latitude;
+      BaseCommon.longitude = real.longitude;
+    }
     if (isStopped || !isMounted()) return;
-    if (fix.latitude === 0 && fix.longitude === 0) {
+    if (!real) {
       if (retryCount === LOCATION_FAILURE_TOAST_AT) {
         CommonUtil.showToast("定位获取失败", { background: Colors.locationToast, durationMs: 2000, position: "center" });
       }
