@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs, stored, toast } from "./helpers";
+import { shown, signInAs, steerPlatform, stored, toast } from "./helpers";
 
 // The four listing lists: the plain request, rows, price sort, districts, the back key, the
 // filter, and paging that survives late and failed replies.
@@ -133,3 +133,17 @@ test("a row opens the listing for the signed-in tenant", async ({ page }) => {
   await expect(shown(page, "番禺化龙标准厂房").first()).toBeVisible();
   await expect(page.getByTestId("listing-row-plant-4001").filter({ visible: true })).toHaveCount(0);
 });
+
+for (const [name, position] of [
+  ["positioning fails", null],
+  ["positioning finds nothing (0,0)", { latitude: 0, longitude: 0 }],
+] as const) {
+  test(`while ${name}, a row tells no distance rather than a made-up one`, async ({ page }) => {
+    await steerPlatform(page, { map: { position } });
+    await openList(page, "租房");
+    const row = page.getByTestId("listing-row-house-1001").filter({ visible: true });
+    await expect(row).toContainText("天河区");
+    await expect(row.getByText("距我", { exact: true })).toBeVisible();
+    await expect(row).not.toContainText(/距我\s*\d/);
+  });
+}
