@@ -41,6 +41,18 @@ describe("the response envelope", () => {
   });
 
   it.each([
+    ["a text of 200 characters is kept whole", "长".repeat(200), "长".repeat(200)],
+    ["a longer text is cut at 200 with …", "长".repeat(201), `${"长".repeat(200)}…`],
+    ["a cut never splits a character of two halves", `${"长".repeat(199)}😀😀`, `${"长".repeat(199)}…`],
+    ["a number shows nothing", 404, ""],
+    ["an object shows nothing", { text: "x" }, ""],
+  ])("a refusal message: %s", async (_name, message, shown) => {
+    standin.fail(op, { envelope: { code: 500, message: message as string } });
+    const reply = await HttpManager.netFetch(null, url(), {});
+    expect(reply).toEqual(expect.objectContaining({ data: shown, result: false }));
+  });
+
+  it.each([
     ["HTTP 204", { status: 204 }],
     ["HTTP 201", { status: 201 }],
   ])("%s yields no result and fires nothing", async (_name, fault) => {

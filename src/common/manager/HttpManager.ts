@@ -19,6 +19,23 @@ const EXPIRED_MESSAGES = ["会话已过期，请重新登录", "会话已失效�
 /** A request that never connects is given up after this long. */
 export const CONNECT_TIMEOUT_MS = 15000;
 
+/** The longest service message shown; a longer one is cut and ends in "…". */
+const MESSAGE_LIMIT = 200;
+
+/**
+ * The envelope's message as the user may see it. Every page shows it as it comes, so the bounds
+ * are set here: a message that is not a text shows as the empty text, and an overlong one (a
+ * hostile or broken reply can carry megabytes) is cut.
+ */
+function envelopeMessage(value: unknown): string | undefined {
+  if (value == null) return undefined;
+  if (typeof value !== "string") return "";
+  if (value.length <= MESSAGE_LIMIT) return value;
+  // A cut between the two halves of a surrogate pair would leave half a character.
+  const end = /[\uD800-\uDBFF]/.test(value[MESSAGE_LIMIT - 1]) ? MESSAGE_LIMIT - 1 : MESSAGE_LIMIT;
+  return `${value.slice(0, end)}…`;
+}
+
 type Headers = Record<string, string | undefined>;
 
 export type FetchOptions = { noTip?: boolean };
@@ -100,7 +117,7 @@ export class HttpManager {
     if (!body) {
       return HttpManager.transportFailure(url, params, new TransportFailure("reply is not a JSON object"), noTip);
     }
-    const message = typeof body.message === "string" ? body.message : body.message == null ? undefined : String(body.message);
+    const message = envelopeMessage(body.message);
     if (body.code === 200) {
       if (body.data !== undefined) return new ResultData(body.data, true);
       if (message === undefined) return new ResultData("", true);
