@@ -1,5 +1,9 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 
+import { existsSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+import { drawPng } from "./png";
 import { Standin } from "./router";
 import type { RawRequest } from "./types";
 
@@ -8,12 +12,34 @@ export const standin = new Standin();
 
 type FormPart = { fieldName?: string; name?: string; type?: string; uri?: string; string?: string };
 
+/** The smallest file a JPEG reader takes for one: start of image, a JFIF header, end of image. */
+const TINY_JPEG = Uint8Array.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00, 0xff, 0xd9,
+]);
+
+/**
+ * The bytes behind a picked file's address, as the phone would send them: the file itself when
+ * it is on this machine; otherwise the tests picked from a photo library that does not exist,
+ * and a picture of the kind its name says stands in (any other name sends the address's text).
+ */
+function bytesAt(uri: string, name: string): Uint8Array {
+  if (uri.startsWith("file://")) {
+    const path = fileURLToPath(uri);
+    if (existsSync(path)) return new Uint8Array(readFileSync(path));
+  }
+  const ext = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase();
+  if (ext === "png") return drawPng(2, 2, [40, 120, 200], [200, 200, 200]);
+  if (ext === "jpg" || ext === "jpeg") return TINY_JPEG;
+  return new TextEncoder().encode(uri);
+}
+
 function fileOf(data: unknown): RawRequest["file"] {
   const parts = (data as { getParts?: () => FormPart[] } | undefined)?.getParts?.();
   const part = parts?.find((p) => p.fieldName === "file");
   if (!part) return undefined;
-  const content = part.uri ?? part.string ?? "";
-  return { name: part.name ?? "upload.bin", contentType: part.type ?? "", bytes: new TextEncoder().encode(content) };
+  const name = part.name ?? "upload.bin";
+  const bytes = part.uri !== undefined ? bytesAt(part.uri, name) : new TextEncoder().encode(part.string ?? "");
+  return { name, contentType: part.type ?? "", bytes };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -47,7 +73,7 @@ export const inProcessAdapter: AxiosAdapter = async (config: InternalAxiosReques
     data: body,
     status: reply.status,
     statusText: String(reply.status),
-    headers: { "content-type": reply.contentType },
+    headers: { ...reply.headers, "content-type": reply.contentType },
     config,
     request: {},
   };

@@ -1,5 +1,7 @@
 import { randomBytes } from "node:crypto";
 
+import { StandinClock } from "./clock";
+import { fileKindOf } from "./fileKinds";
 import { groups } from "./handlers";
 import { seed } from "./seed";
 import {
@@ -21,23 +23,26 @@ const json = (status: number, value: unknown, delayMs = 0): RawResponse => ({
   delayMs,
 });
 
-const MIME: Record<string, string> = {
-  png: "image/png",
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  webp: "image/webp",
-  gif: "image/gif",
-  pdf: "application/pdf",
-};
+/** The largest file the attachment store takes; a larger one is answered with HTTP status 413. */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
-/** One stand-in service: its state, its faults, and the dispatch of raw requests. */
+/**
+ * Every stored file is served with the type its first bytes showed, never sniffed into another,
+ * and as a sandboxed document: a file that a browser would open as a page runs no script with
+ * the app's origin. Pictures and PDF documents show as before.
+ */
+const ATTACHMENT_HEADERS = { "x-content-type-options": "nosniff", "content-security-policy": "sandbox" };
+
+/** One stand-in service: its state, its faults, its clock, and the dispatch of raw requests. */
 export class Standin {
   state: State = seed();
+  readonly clock = new StandinClock();
   private faults = new Map<string, Fault>();
 
   reset(): void {
     this.state = seed();
     this.faults.clear();
+    this.clock.reset();
   }
 
   /** Sets a fault on one operation ("group/action"), or on every operation with "*". */
@@ -72,7 +77,7 @@ export class Standin {
     if (req.method === "GET" && path.startsWith("/attachment/")) {
       const stored = this.state.attachments.get(decodeURIComponent(path.slice("/attachment/".length)));
       return stored
-        ? { status: 200, contentType: stored.contentType, body: stored.bytes, delayMs: 0 }
+        ? { status: 200, contentType: stored.contentType, body: stored.bytes, delayMs: 0, headers: ATTACHMENT_HEADERS }
         : { status: 404, contentType: "text/plain", body: "not found", delayMs: 0 };
     }
     const match = /^\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(path);
@@ -86,7 +91,10 @@ export class Standin {
     if (fault?.malformed) return { status: 200, contentType: "text/html", body: "<html>502 Bad Gateway</html>", delayMs };
     if (fault?.envelope) return json(200, fault.envelope, delayMs);
 
-    if (operation === "attachment/upload") return json(200, this.upload(req), delayMs);
+    if (operation === "attachment/upload") {
+      if (req.file && req.file.bytes.length > MAX_UPLOAD_BYTES) return json(413, { code: 413, message: "文件过大，请裁减" }, delayMs);
+      return json(200, this.upload(req), delayMs);
+    }
 
     const handler = groups[group]?.[action];
     if (!handler) return json(200, { code: 404, message: `未知的操作: ${operation}` } satisfies Envelope, delayMs);
@@ -112,6 +120,7 @@ export class Standin {
         }
         return caller;
       },
+      now: () => this.clock.now(),
     };
     try {
       return json(200, handler(ctx), delayMs);
@@ -127,12 +136,12 @@ export class Standin {
 
   private upload(req: RawRequest): Envelope {
     if (!req.file) return { code: 400, message: "缺少文件" };
-    const ext = (/\.([A-Za-z0-9]+)$/.exec(req.file.name)?.[1] ?? "bin").toLowerCase();
-    const path = `upload/${Date.now().toString(36)}${randomBytes(4).toString("hex")}.${ext}`;
-    this.state.attachments.set(path, {
-      contentType: MIME[ext] ?? (req.file.contentType || "application/octet-stream"),
-      bytes: req.file.bytes,
-    });
+    if (req.file.bytes.length === 0) return { code: 400, message: "文件内容为空" };
+    // The kind comes from the bytes alone; the name and the declared type are the sender's word.
+    const kind = fileKindOf(req.file.bytes);
+    if (!kind) return { code: 400, message: "不支持的文件类型" };
+    const path = `upload/${this.clock.now().toString(36)}${randomBytes(4).toString("hex")}.${kind.ext}`;
+    this.state.attachments.set(path, { contentType: kind.contentType, bytes: req.file.bytes });
     return { code: 200, data: path };
   }
 }

@@ -1,11 +1,11 @@
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readFileSync, realpathSync, statSync } from "node:fs";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import { createServer } from "node:https";
-import { extname, join, normalize, resolve } from "node:path";
+import { extname, isAbsolute, join, relative, resolve, sep } from "node:path";
 
 import { generate } from "selfsigned";
 
-import { Standin } from "./router";
+import { MAX_UPLOAD_BYTES, Standin } from "./router";
 import type { Fault, RawRequest } from "./types";
 
 const STATIC_TYPES: Record<string, string> = {
@@ -21,23 +21,39 @@ const STATIC_TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
-const MAX_BODY = 20 * 1024 * 1024;
+/** The largest upload with room for its multipart framing; a larger body is answered 413. */
+const MAX_BODY = MAX_UPLOAD_BYTES + 1024 * 1024;
+/** How much of a refused body is still read so the sender sees the 413; beyond it the line is cut. */
+const MAX_DRAINED = 4 * MAX_BODY;
+
+class BodyTooLarge extends Error {}
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((ok, bad) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    // The sender is told 413 at once; the rest of its body is read and dropped, since a line cut
+    // while it still sends would hide the answer from it.
+    let isRefused = Number(req.headers["content-length"] ?? 0) > MAX_BODY;
+    if (isRefused) bad(new BodyTooLarge());
     req.on("data", (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        bad(new Error("body too large"));
-        req.destroy();
+      if (isRefused) {
+        if (size > MAX_DRAINED) req.destroy();
+      } else if (size > MAX_BODY) {
+        isRefused = true;
+        chunks.length = 0;
+        bad(new BodyTooLarge());
       } else chunks.push(c);
     });
     req.on("end", () => ok(Buffer.concat(chunks)));
     req.on("error", bad);
   });
 }
+
+/** Whether a request declares a JSON body; other senders (a plain form of any site) are refused. */
+const isJsonRequest = (req: IncomingMessage): boolean =>
+  (req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase() === "application/json";
 
 async function fileOf(req: IncomingMessage, body: Buffer): Promise<RawRequest["file"]> {
   // Node's fetch Request parses multipart bodies; the upload carries one field, "file".
@@ -52,12 +68,36 @@ async function fileOf(req: IncomingMessage, body: Buffer): Promise<RawRequest["f
   return { name: file.name, contentType: file.type, bytes: new Uint8Array(await file.arrayBuffer()) };
 }
 
+/**
+ * The file of the web build that a request path names, or undefined when the path leaves the
+ * build's folder (by "..", an encoded separator or a link) or cannot be read as a path at all.
+ */
+function staticTarget(webRoot: string, path: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes("\0")) return undefined;
+  const isInside = (target: string): boolean => {
+    const rel = relative(webRoot, target);
+    return rel === "" || (rel !== ".." && !rel.startsWith(`..${sep}`) && !isAbsolute(rel));
+  };
+  const target = join(webRoot, decoded);
+  if (!isInside(target)) return undefined;
+  // A link inside the build may still point out of it.
+  if (existsSync(target) && !isInside(realpathSync(target))) return undefined;
+  return target;
+}
+
 export type StandinServer = { server: Server; standin: Standin; url: string; close(): Promise<void> };
 
 /** Serves the stand-in API, its attachment store, its control API and the web build over HTTPS. */
 export async function startServer(options: { port: number; host?: string; webRoot?: string }): Promise<StandinServer> {
   const host = options.host ?? "127.0.0.1";
-  const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
+  const given = options.webRoot ? resolve(options.webRoot) : undefined;
+  const webRoot = given && existsSync(given) ? realpathSync(given) : given;
   const standin = new Standin();
   const pems = await generate([{ name: "commonName", value: host }], {
     keySize: 2048,
@@ -72,10 +112,13 @@ export async function startServer(options: { port: number; host?: string; webRoo
       res.writeHead(404).end("no web build");
       return;
     }
-    const target = normalize(join(webRoot, decodeURIComponent(path)));
-    const inside = target.startsWith(webRoot) && existsSync(target) && statSync(target).isFile();
+    const target = staticTarget(webRoot, path);
+    if (target === undefined) {
+      res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found");
+      return;
+    }
     // Any other path is a route of the single-page app (the named routes are addresses there).
-    const file = inside ? target : join(webRoot, "index.html");
+    const file = existsSync(target) && statSync(target).isFile() ? target : join(webRoot, "index.html");
     res.writeHead(200, {
       "content-type": STATIC_TYPES[extname(file)] ?? "application/octet-stream",
       "cache-control": file.endsWith("index.html") ? "no-store" : "public, max-age=3600",
@@ -83,8 +126,22 @@ export async function startServer(options: { port: number; host?: string; webRoo
     res.end(readFileSync(file));
   };
 
-  const control = (path: string, body: Buffer, res: ServerResponse): void => {
-    const input = body.length ? (JSON.parse(body.toString("utf8")) as Record<string, unknown>) : {};
+  const control = (req: IncomingMessage, path: string, body: Buffer, res: ServerResponse): void => {
+    // Only a JSON request reaches the controls: a page of another site can send one only after a
+    // preflight, which this server never grants, so a form post cannot reset it or set faults.
+    if (!isJsonRequest(req)) {
+      res.writeHead(415, { "content-type": "application/json" }).end('{"ok":false,"message":"Content-Type must be application/json"}');
+      return;
+    }
+    let input: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = body.length ? JSON.parse(body.toString("utf8")) : {};
+      if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) throw new Error("not an object");
+      input = parsed as Record<string, unknown>;
+    } catch {
+      res.writeHead(400, { "content-type": "application/json" }).end('{"ok":false,"message":"body must be a JSON object"}');
+      return;
+    }
     if (path === "/__standin/reset") standin.reset();
     else if (path === "/__standin/fault") standin.fail(String(input.operation), input.fault as Fault);
     else if (path === "/__standin/clear-faults") standin.clearFaults();
@@ -102,7 +159,7 @@ export async function startServer(options: { port: number; host?: string; webRoo
       try {
         const body = method === "POST" ? await readBody(req) : Buffer.alloc(0);
         if (url.pathname.startsWith("/__standin/") && method === "POST") {
-          control(url.pathname, body, res);
+          control(req, url.pathname, body, res);
           return;
         }
         if (url.pathname.startsWith("/api/") || url.pathname.startsWith("/attachment/")) {
@@ -117,13 +174,15 @@ export async function startServer(options: { port: number; host?: string; webRoo
             file: isUpload ? await fileOf(req, body) : undefined,
           });
           if (reply.delayMs > 0) await new Promise((r) => setTimeout(r, reply.delayMs));
-          res.writeHead(reply.status, { "content-type": reply.contentType, "cache-control": "no-store" });
+          res.writeHead(reply.status, { ...reply.headers, "content-type": reply.contentType, "cache-control": "no-store" });
           res.end(typeof reply.body === "string" ? reply.body : Buffer.from(reply.body));
           return;
         }
         serveStatic(url.pathname, res);
       } catch (error) {
-        res.writeHead(500, { "content-type": "text/plain" }).end(String(error));
+        if (error instanceof BodyTooLarge) {
+          res.writeHead(413, { "content-type": "application/json; charset=utf-8" }).end(JSON.stringify({ code: 413, message: "文件过大，请裁减" }));
+        } else res.writeHead(500, { "content-type": "text/plain" }).end(String(error));
       }
     })();
   });

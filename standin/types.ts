@@ -53,6 +53,8 @@ export type HandlerContext = {
   caller: Caller | undefined;
   /** The acting user, or a thrown refusal (code 401) when the token is missing, unknown or of another role. */
   requireUser(role?: Role): Caller;
+  /** The stand-in clock's time in milliseconds since the epoch. */
+  now(): number;
 };
 
 export type Handler = (ctx: HandlerContext) => Envelope;
@@ -98,4 +100,6 @@ export type RawResponse = {
   contentType: string;
   body: string | Uint8Array;
   delayMs: number;
+  /** Further reply headers (the attachment store's type and sandbox rules). */
+  headers?: Record<string, string>;
 };

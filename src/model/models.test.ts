@@ -1,6 +1,7 @@
 import { MySwiperModel } from "./MySwiperModel";
 import { OptionModel } from "./OptionModel";
 import { ShoppingCartItemModel } from "./ShoppingCartItemModel";
+import { readSignInReply } from "./SignInReply";
 
 describe("MySwiperModel.fromJson", () => {
   it.each([
@@ -40,5 +41,25 @@ describe("ShoppingCartItemModel.fromJson", () => {
     ["stock from the row when the cart gives none", { ...row, stock: 4 }, { stock: 4 }],
   ])("%s", (_name, input, expected) => {
     expect(ShoppingCartItemModel.fromJson(input, "stock" in expected ? undefined : 10)).toMatchObject(expected);
+  });
+});
+
+describe("readSignInReply", () => {
+  it.each([
+    ["a full sign-in", { id: 101, token: "tok", phone: "13800000001", avatar: "a.png" }, { id: 101, token: "tok", phone: "13800000001", avatar: "a.png" }],
+    ["an id given as digits, no phone or avatar", { id: "203", token: "tok" }, { id: 203, token: "tok", phone: "", avatar: undefined }],
+    ["no data", undefined, undefined],
+    ["data null", null, undefined],
+    ["data a text", "ok", undefined],
+    ["a list", [{ id: 1, token: "tok" }], undefined],
+    ["the sign-in one level down", { user: { id: 101, token: "tok" } }, undefined],
+    ["no token", { id: 101 }, undefined],
+    ["an empty token", { id: 101, token: " " }, undefined],
+    ["a token that is not a text", { id: 101, token: 12345 }, undefined],
+    ["no id", { token: "tok" }, undefined],
+    ["an id that is not a number", { id: "abc", token: "tok" }, undefined],
+    ["an id that is not whole", { id: 1.5, token: "tok" }, undefined],
+  ])("%s", (_name, data, expected) => {
+    expect(readSignInReply(data)).toEqual(expected);
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { renderApp, stackNames } from "../../jest/renderApp";
+import { secureItems } from "../../jest/secureItems";
 import { standin } from "../../standin/inprocess";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../../standin/seed/users";
 import { LocalStorage } from "../common/local/LocalStorage";
@@ -87,5 +88,45 @@ describe("signing in with WeChat", () => {
     fireEvent.press(screen.getByText("微信"));
     await waitFor(() => expect(stackNames()).toEqual(["/lLead_Page"]));
     expect(LocalStorage.get("userPhone")).toBe(DEMO_PHONES.landlord);
+  });
+});
+
+describe("a success reply without what a sign-in needs", () => {
+  const roads = [
+    ["password", "tenant/loginWithPhoneAndPassword", () => signInWithForm(DEMO_PHONES.tenant, DEMO_PASSWORD, "tenant")],
+    ["WeChat", "tenant/loginWithWechat", () => fireEvent.press(screen.getByText("微信"))],
+    ["QQ", "tenant/loginWithQQ", () => fireEvent.press(screen.getByText("QQ"))],
+  ] as const;
+
+  // A token left in the secure store by an earlier test would hide one stored here.
+  beforeEach(() => secureItems.clear());
+
+  describe.each(roads)("signing in by %s", (_road, operation, start) => {
+    it.each([
+      ["no data", { code: 200 }],
+      ["data null", { code: 200, data: null }],
+      ["data a text", { code: 200, data: "ok" }],
+      ["the sign-in one level down", { code: 200, data: { user: { id: 101, token: "tok-101" } } }],
+      ["no token", { code: 200, data: { id: 101, phone: DEMO_PHONES.tenant } }],
+      ["an empty token", { code: 200, data: { id: 101, token: "" } }],
+      ["no id", { code: 200, data: { token: "tok-101", phone: DEMO_PHONES.tenant } }],
+    ])("with %s is told as no answer and enters no frame", async (_name, envelope) => {
+      steer({ wechat: { installed: true, openid: "wx-openid-101" }, qq: { installed: true, openid: "qq-openid-101" } });
+      standin.fail(operation, { envelope });
+      await openSignIn();
+      start();
+      expect(await screen.findByText("服务器暂无响应")).toBeTruthy();
+      expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]);
+      expect(LocalStorage.get("LOGINSTATUS")).not.toBe(true);
+      expect(LocalStorage.token).toBeUndefined();
+      expect(HttpManager.currentHeaders()["Access-Token"]).toBeUndefined();
+    });
+  });
+
+  it("cuts a refusal message past 200 characters in its toast", async () => {
+    standin.fail("tenant/loginWithPhoneAndPassword", { envelope: { code: 500, message: "错".repeat(5000) } });
+    await openSignIn();
+    signInWithForm(DEMO_PHONES.tenant, DEMO_PASSWORD, "tenant");
+    expect(await screen.findByText(`${"错".repeat(200)}…`)).toBeTruthy();
   });
 });

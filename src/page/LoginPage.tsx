@@ -8,8 +8,10 @@ import { Colors } from "../common/style/colors";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { getDeviceIp, IP_UNKNOWN } from "../common/util/deviceIp";
 import { FluwxManager } from "../common/util/FluwxManager";
+import { answeredAs } from "../common/util/isAnswered";
 import { QQManagerUtil } from "../common/util/QQManagerUtil";
 import { useSingleFlight } from "../common/util/useSingleFlight";
+import { readSignInReply } from "../model/SignInReply";
 import { qq } from "../platform/qq";
 import type { WechatResponse } from "../platform/wechat/types";
 import { horizontalGradient } from "../widget/gradient";
@@ -127,11 +129,11 @@ function useLoginState() {
       return;
     }
     if (reply.result) {
-      const data = (reply.data ?? {}) as { id?: unknown; token?: unknown; phone?: unknown };
-      if (data.id == null) return;
-      const id = recordSignIn(data, chosen);
+      const signIn = answeredAs(reply, readSignInReply);
+      if (!signIn) return;
+      const id = recordSignIn(signIn, chosen);
       await getUserInformation(id, chosen);
-      completeSignIn(String(data.phone ?? ""), typeof data.token === "string" ? data.token : undefined, chosen);
+      completeSignIn(signIn.phone, signIn.token, chosen);
       return;
     }
     const message = typeof reply.data === "string" ? reply.data : "";
@@ -190,12 +192,11 @@ function useLoginState() {
         { type: ROLE_TABLE[chosen].type, phone: typedPhone, password: typedPassword, client: "app" },
         { noTip: true },
       );
-      if (!reply) return CommonUtil.showMyToast("服务器暂无响应");
-      if (!reply.result) return CommonUtil.showMyToast(reply.message);
-      const data = (reply.data ?? {}) as { id?: unknown; token?: unknown; avatar?: unknown };
-      const id = recordSignIn(data, chosen);
+      const signIn = answeredAs(reply, readSignInReply);
+      if (!signIn) return;
+      const id = recordSignIn(signIn, chosen);
       await getUserInformation(id, chosen);
-      completeSignIn(typedPhone, typeof data.token === "string" ? data.token : undefined, chosen);
+      completeSignIn(typedPhone, signIn.token, chosen);
     });
   };
 

@@ -3,6 +3,7 @@ import { LocalStorage } from "../common/local/LocalStorage";
 import { HttpManager } from "../common/manager/HttpManager";
 import { resetTo } from "../common/navigation";
 import { isAnswered } from "../common/util/isAnswered";
+import type { SignInReply } from "../model/SignInReply";
 import { lLeadPage } from "./landlord/lLeadPage";
 import { tLeadPage } from "./tenant/tLeadPage";
 
@@ -34,17 +35,14 @@ export const ROLE_TABLE = {
 /** The frames the sign-in leads to, by route name. */
 export const FRAME_ROUTES = { tenant: tLeadPage.TLEAD_PAGE, landlord: lLeadPage.LLEAD_PAGE } as const;
 
-type SignInReply = { id?: unknown; token?: unknown; avatar?: unknown; phone?: unknown };
-
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : v == null ? undefined : String(v));
 
 /** Records a successful sign-in reply: id, avatar and the sign-in state. */
 export function recordSignIn(reply: SignInReply, role: SignInRole): number {
-  const id = Number(reply.id);
-  LocalStorage.save("userId", id);
-  LocalStorage.save("user_avatar", text(reply.avatar));
-  LocalStorage.updateLoginState(id, text(reply.token), undefined, role);
-  return id;
+  LocalStorage.save("userId", reply.id);
+  LocalStorage.save("user_avatar", reply.avatar);
+  LocalStorage.updateLoginState(reply.id, reply.token, undefined, role);
+  return reply.id;
 }
 
 /** Fetches and stores the profile summary and the saved-accounts entry; never stops the sign-in. */
@@ -78,7 +76,7 @@ export async function getUserInformation(id: number, role: SignInRole): Promise<
 }
 
 /** The last steps of every sign-in: the city, the role-seen flag, the role token, the frame. */
-export function completeSignIn(phone: string, token: string | undefined, role: SignInRole): void {
+export function completeSignIn(phone: string, token: string, role: SignInRole): void {
   LocalStorage.updateCity("广州市");
   LocalStorage.save("userPhone", phone);
   LocalStorage.save(`${role}${phone}`, true);

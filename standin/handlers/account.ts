@@ -1,5 +1,6 @@
 import { randomToken } from "../token";
 import { fail, type HandlerContext, type HandlerGroup, ok, type Role, type State, type TenantRecord } from "../types";
+import { isPasswordLocked, noteRightPassword, noteWrongPassword, takeCaptchaSend, TOO_MANY_TRIES } from "./guessing";
 
 // The "tenant" and "renter" groups are twins over their own account tables.
 
@@ -9,15 +10,42 @@ export const DEMO_CAPTCHA = "123456";
 /** A validated phone and captcha may register or reset once, within this time. */
 const PROOF_MS = 10 * 60 * 1000;
 
+/** A binding ticket names the refused outside identity for this long, and serves one binding. */
+export const TICKET_MS = 10 * 60 * 1000;
+
+/** A captcha (or an unused validation) is void after this many wrong tries. */
+export const CAPTCHA_TRIES = 5;
+
+/** The sign-in page's password rule: 6 to 16 digits, Latin letters or underscores once trimmed. */
+export const PASSWORD_RULE = /^[0-9a-zA-Z_]{6,16}$/;
+export const PASSWORD_RULE_MESSAGE = "请输入6-16位密码，可使用英文、数字、符号";
+
 type Captchas = {
-  /** Captchas sent, by phone. */
-  sent: Map<string, string>;
-  /** Validations not used yet, by phone: the captcha and when it was validated. */
-  proofs: Map<string, { captcha: string; at: number }>;
+  /** Captchas sent, by phone, with the wrong tries made against each. */
+  sent: Map<string, { captcha: string; wrong: number }>;
+  /** Validations not used yet, by phone: the captcha, when it was validated, the wrong tries. */
+  proofs: Map<string, { captcha: string; at: number; wrong: number }>;
 };
 
 const captchas = (state: State): Captchas =>
   (state.tables.captchas ??= { sent: new Map(), proofs: new Map() }) as Captchas;
+
+/**
+ * The outside identity that a refused WeChat or QQ sign-in saw, kept under an opaque ticket: a
+ * WeChat ticket is a random text handed out in the refusal, a QQ ticket the access token the
+ * refused sign-in sent. A binding names its ticket, never an identity of the client's making.
+ */
+type BindTicket = { kind: "wechat" | "qq"; role: Role; openId: string; at: number };
+
+const bindTickets = (state: State): Map<string, BindTicket> =>
+  (state.tables.bindTickets ??= new Map()) as Map<string, BindTicket>;
+
+function issueTicket(ctx: HandlerContext, ticket: string, entry: Omit<BindTicket, "at">): void {
+  const tickets = bindTickets(ctx.state);
+  const now = ctx.now();
+  for (const [key, t] of tickets) if (now - t.at > TICKET_MS) tickets.delete(key);
+  tickets.set(ticket, { ...entry, at: now });
+}
 
 const accounts = (state: State, role: Role): Map<number, TenantRecord> =>
   role === "tenant" ? state.tenants : state.renters;
@@ -30,6 +58,19 @@ const byPhone = (state: State, role: Role, phone: string): TenantRecord | undefi
 /** The outside identity behind a sign-in code of the local WeChat / QQ layers. */
 export const openIdOf = (code: string, prefix: "wx-code:" | "qq-token:"): string | undefined =>
   code.startsWith(prefix) && code.length > prefix.length ? code.slice(prefix.length) : undefined;
+
+/** Ends every sign-in of one account of one role; the account's other role keeps its own. */
+export function endSessions(state: State, role: Role, id: number): void {
+  for (const [token, caller] of state.tokens) if (caller.role === role && caller.id === id) state.tokens.delete(token);
+}
+
+/** Sets an account's password; every sign-in made with the old one ends. */
+export function setPassword(state: State, role: Role, user: TenantRecord, password: string): void {
+  user.password = password;
+  endSessions(state, role, user.id);
+}
+
+const isPasswordAllowed = (password: string): boolean => PASSWORD_RULE.test(password.trim());
 
 function signIn(ctx: HandlerContext, role: Role, user: TenantRecord) {
   const token = randomToken();
@@ -55,22 +96,33 @@ function sendCaptcha(ctx: HandlerContext, role: Role, rule: "new" | "known" | "a
   const known = byPhone(ctx.state, role, phone) !== undefined;
   if (rule === "new" && known) return fail("该手机号已注册");
   if (rule === "known" && !known) return fail("该手机号未注册");
-  captchas(ctx.state).sent.set(phone, DEMO_CAPTCHA);
+  if (!takeCaptchaSend(ctx.state, phone, ctx.now())) return fail(TOO_MANY_TRIES);
+  captchas(ctx.state).sent.set(phone, { captcha: DEMO_CAPTCHA, wrong: 0 });
   return ok();
 }
 
 /** Takes the single-use proof that this phone passed the captcha validation. */
 function takeProof(ctx: HandlerContext, phone: string): boolean {
-  const proof = captchas(ctx.state).proofs.get(phone);
-  const captcha = text(ctx.body.captcha);
-  if (!proof || proof.captcha !== captcha || Date.now() - proof.at > PROOF_MS) return false;
-  captchas(ctx.state).proofs.delete(phone);
+  const proofs = captchas(ctx.state).proofs;
+  const proof = proofs.get(phone);
+  if (!proof || ctx.now() - proof.at > PROOF_MS) return false;
+  if (proof.captcha !== text(ctx.body.captcha)) {
+    proof.wrong += 1;
+    if (proof.wrong >= CAPTCHA_TRIES) proofs.delete(phone);
+    return false;
+  }
+  proofs.delete(phone);
   return true;
 }
 
-function checkSentCaptcha(ctx: HandlerContext, phone: string): boolean {
+/** Checks the body's captcha against the one sent to the phone: undefined when it is right, else the refusal. */
+function sentCaptchaProblem(ctx: HandlerContext, phone: string): string | undefined {
   const sent = captchas(ctx.state).sent.get(phone);
-  return sent !== undefined && sent === text(ctx.body.captcha);
+  if (!sent) return "验证码错误";
+  if (sent.wrong >= CAPTCHA_TRIES) return TOO_MANY_TRIES;
+  if (sent.captcha === text(ctx.body.captcha)) return undefined;
+  sent.wrong += 1;
+  return "验证码错误";
 }
 
 function newAccount(state: State, role: Role, phone: string, password: string): TenantRecord {
@@ -96,20 +148,35 @@ export function accountGroup(role: Role): HandlerGroup {
       if (ctx.body.type !== undefined && ctx.body.type !== loginType) return fail("登录类型不正确");
       const user = byPhone(ctx.state, role, phone);
       if (!user) return fail("该手机号未注册");
-      if (user.password !== password) return fail("密码错误");
+      if (password === "") return fail("请输入密码");
+      if (isPasswordLocked(ctx.state, user.phone, ctx.now())) return fail(TOO_MANY_TRIES);
+      // An account made by phone binding has no password, and no password signs it in.
+      if (user.password === "" || user.password !== password) {
+        noteWrongPassword(ctx.state, user.phone, ctx.now());
+        return fail("密码错误");
+      }
+      noteRightPassword(ctx.state, user.phone);
       return signIn(ctx, role, user);
     },
     loginWithWechat: (ctx) => {
       const openId = openIdOf(text(ctx.body.code), "wx-code:");
       if (!openId) return fail("微信授权无效");
       const user = [...accounts(ctx.state, role).values()].find((u) => u.wechatOpenId === openId);
-      return user ? signIn(ctx, role, user) : fail(`openid:${openId}`);
+      if (user) return signIn(ctx, role, user);
+      // The refusal keeps its shape, "openid:" and a value the binding sends back, but the value
+      // is a ticket only this service can resolve.
+      const ticket = randomToken();
+      issueTicket(ctx, ticket, { kind: "wechat", role, openId });
+      return fail(`openid:${ticket}`);
     },
     loginWithQQ: (ctx) => {
-      const openId = openIdOf(text(ctx.body.code), "qq-token:");
+      const code = text(ctx.body.code);
+      const openId = openIdOf(code, "qq-token:");
       if (!openId) return fail("QQ授权无效");
       const user = [...accounts(ctx.state, role).values()].find((u) => u.qqOpenId === openId);
-      return user ? signIn(ctx, role, user) : fail("该QQ未注册");
+      if (user) return signIn(ctx, role, user);
+      issueTicket(ctx, code, { kind: "qq", role, openId });
+      return fail("该QQ未注册");
     },
     wechatBindPhone: (ctx) => bind(ctx, "wechat"),
     qqBindPhone: (ctx) => bind(ctx, "qq"),
@@ -118,18 +185,23 @@ export function accountGroup(role: Role): HandlerGroup {
     sendCaptchaWithJudge: (ctx) => sendCaptcha(ctx, role, "any"),
     register: (ctx) => {
       const phone = text(ctx.body.phone).trim();
+      const password = text(ctx.body.password);
+      // The password is checked before the validation is spent, so a retry needs no new captcha.
+      if (!isPasswordAllowed(password)) return fail(PASSWORD_RULE_MESSAGE);
       if (!takeProof(ctx, phone)) return fail("请先完成手机验证");
       if (byPhone(ctx.state, role, phone)) return fail("该手机号已注册");
-      newAccount(ctx.state, role, phone, text(ctx.body.password));
+      newAccount(ctx.state, role, phone, password);
       return ok();
     },
     resetPassword: (ctx) => {
       const phone = text(ctx.body.phone).trim();
+      const password = text(ctx.body.password);
+      if (!isPasswordAllowed(password)) return fail(PASSWORD_RULE_MESSAGE);
+      if (ctx.body.rePassword !== undefined && ctx.body.rePassword !== ctx.body.password) return fail("密码不一致");
       if (!takeProof(ctx, phone)) return fail("请先完成手机验证");
       const user = byPhone(ctx.state, role, phone);
       if (!user) return fail("该手机号未注册");
-      if (ctx.body.rePassword !== undefined && ctx.body.rePassword !== ctx.body.password) return fail("密码不一致");
-      user.password = text(ctx.body.password);
+      setPassword(ctx.state, role, user, password);
       return ok();
     },
     [role === "tenant" ? "findById" : "get"]: (ctx) => {
@@ -142,13 +214,17 @@ export function accountGroup(role: Role): HandlerGroup {
   function bind(ctx: HandlerContext, kind: "wechat" | "qq") {
     const phone = text(ctx.body.phone).trim();
     const code = text(ctx.body.code);
-    const openId = kind === "qq" ? openIdOf(code, "qq-token:") : code;
-    if (!openId) return fail("授权信息无效");
-    if (!checkSentCaptcha(ctx, phone)) return fail("验证码错误");
+    const ticket = bindTickets(ctx.state).get(code);
+    if (!ticket || ticket.kind !== kind || ticket.role !== role || ctx.now() - ticket.at > TICKET_MS) {
+      return fail("授权信息无效");
+    }
+    const problem = sentCaptchaProblem(ctx, phone);
+    if (problem) return fail(problem);
     captchas(ctx.state).sent.delete(phone);
+    bindTickets(ctx.state).delete(code);
     const user = byPhone(ctx.state, role, phone) ?? newAccount(ctx.state, role, phone, "");
-    if (kind === "qq") user.qqOpenId = openId;
-    else user.wechatOpenId = openId;
+    if (kind === "qq") user.qqOpenId = ticket.openId;
+    else user.wechatOpenId = ticket.openId;
     return ok({ id: user.id, phone: user.phone });
   }
 
@@ -156,9 +232,10 @@ export function accountGroup(role: Role): HandlerGroup {
     // One validation serves both roles: registration and recovery of either role ask it here.
     group.validateByTypeAndPhoneAndCaptcha = (ctx) => {
       const phone = text(ctx.body.phone).trim();
-      if (!checkSentCaptcha(ctx, phone)) return fail("验证码错误");
+      const problem = sentCaptchaProblem(ctx, phone);
+      if (problem) return fail(problem);
       captchas(ctx.state).sent.delete(phone);
-      captchas(ctx.state).proofs.set(phone, { captcha: text(ctx.body.captcha), at: Date.now() });
+      captchas(ctx.state).proofs.set(phone, { captcha: text(ctx.body.captcha), at: ctx.now(), wrong: 0 });
       return ok();
     };
   }

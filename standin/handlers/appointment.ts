@@ -42,6 +42,9 @@ export function listingNamed(state: State, type: string, objectId: unknown): Lis
   return kind && Number.isInteger(id) ? listingTables(state)[kind].find((r) => r.id === id) : undefined;
 }
 
+/** The refusal of a request, application or report that repeats one still pending. */
+export const REPEATED = "请勿重复提交";
+
 export const appointmentsOf = (state: State): AppointmentRecord[] =>
   (state.tables.appointments ??= []) as AppointmentRecord[];
 
@@ -91,6 +94,12 @@ export const appointment: HandlerGroup = {
     if (username === "") return fail("请输入你的名字");
     if (!/^1[0-9]{10}$/.test(phone)) return fail("手机号码格式不正确");
     if (!isScheduleText(scheduleAt)) return fail("预约时间格式不正确");
+    // A request whose reply came too late for the client must not be stored twice when it is sent again.
+    const isRepeat = appointmentsOf(ctx.state).some(
+      (a) =>
+        a.tenantId === caller.id && a.status === "预约中" && KIND_OF_TYPE[a.type] === KIND_OF_TYPE[type] && Number(a.objectId) === listing.id,
+    );
+    if (isRepeat) return fail(REPEATED);
     const record: AppointmentRecord = {
       id: ctx.state.nextId++,
       tenantId: caller.id,

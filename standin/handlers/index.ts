@@ -14,6 +14,7 @@ import { slideExtend } from "./slideExtend";
 import { report } from "./report";
 import { request } from "./request";
 import { renterRoleSwitch, tenantRoleSwitch } from "./roleSwitch";
+import { forVisitors } from "./visibility";
 
 /** Every operation the stand-in answers, by group word and action word. */
 export const groups: Record<string, HandlerGroup> = {
@@ -25,12 +26,13 @@ export const groups: Record<string, HandlerGroup> = {
   article,
   appointment,
   report,
-  house: { ...listingGroups.house, ...listingDetailGroups.house },
-  store: { ...listingGroups.store, ...listingDetailGroups.store },
-  office: { ...listingGroups.office, ...listingDetailGroups.office },
-  plant: { ...listingGroups.plant, ...listingDetailGroups.plant },
+  // Listing replies reach callers without a sign-in too, without the landlord's contact.
+  house: forVisitors({ ...listingGroups.house, ...listingDetailGroups.house }),
+  store: forVisitors({ ...listingGroups.store, ...listingDetailGroups.store }),
+  office: forVisitors({ ...listingGroups.office, ...listingDetailGroups.office }),
+  plant: forVisitors({ ...listingGroups.plant, ...listingDetailGroups.plant }),
   slideExtend,
-  keyword,
+  keyword: forVisitors(keyword),
   parameter,
   favorite,
   footprint,

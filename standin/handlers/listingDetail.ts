@@ -15,11 +15,14 @@ const idOf = (value: unknown): number | undefined => {
 
 const typeIdOf = (r: ListingRecord): unknown => (r.parameter as { id?: unknown } | undefined)?.id;
 
+/** The listing the body names; a disabled one only for its own landlord, as if it were not there. */
 function listingOf(ctx: HandlerContext, kind: ListingKindWord): ListingRecord | string {
   const id = idOf(ctx.body.id);
   if (id === undefined) return "缺少房源id";
   const record = listingTables(ctx.state)[kind].find((r) => r.id === id);
-  return record ?? "房源不存在";
+  if (!record) return "房源不存在";
+  const isOwner = ctx.caller?.role === "renter" && ctx.caller.id === record.renterId;
+  return record.enabled || isOwner ? record : "房源不存在";
 }
 
 /** The detail reply: the list record, the detail's own keys and the type id the similar query needs. */

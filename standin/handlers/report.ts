@@ -1,5 +1,5 @@
 import { fail, type HandlerGroup, ok, type State } from "../types";
-import { listingNamed, objectIdOf, stamp } from "./appointment";
+import { KIND_OF_TYPE, listingNamed, objectIdOf, REPEATED, stamp } from "./appointment";
 
 // Listing reports. The reporter is the token's user; a body whose `tenantId` names another user
 // is refused (a body without one, from a device that kept no user id, is taken as the caller's).
@@ -40,10 +40,16 @@ export const report: HandlerGroup = {
     const nameKey = REPORT_NAME_KEYS[type];
     if (!nameKey) return fail("房源类型不正确");
     const objectId = objectIdOf(form.objectId);
-    if (objectId === undefined || !listingNamed(ctx.state, type, objectId)) return fail("房源不存在");
+    const listing = objectId === undefined ? undefined : listingNamed(ctx.state, type, objectId);
+    if (objectId === undefined || !listing) return fail("房源不存在");
     const reason = typeof form.reason === "string" ? form.reason : "";
     const description = typeof form.description === "string" ? form.description : "";
     if (reason === "" || description === "") return fail("请选择举报原因和添加说明描述");
+    // Reports wait for the platform's review, which no operation records yet: each stays pending.
+    const isRepeat = reportsOf(ctx.state).some(
+      (r) => r.tenantId === caller.id && KIND_OF_TYPE[r.type] === KIND_OF_TYPE[type] && Number(r.objectId) === listing.id,
+    );
+    if (isRepeat) return fail(REPEATED);
     const name = form[nameKey];
     reportsOf(ctx.state).push({
       id: ctx.state.nextId++,

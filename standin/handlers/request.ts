@@ -1,5 +1,6 @@
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
+import { REPEATED } from "./appointment";
 import { listingTables } from "./listings";
 
 // Tenants' requests to a landlord; the detail pages send the rent application "申请租房".
@@ -39,6 +40,11 @@ export const request: HandlerGroup = {
     if (renterId !== listing.renterId) return fail("房东信息不正确");
     if (!isCertified(ctx.state, caller.id)) return fail("请先完成实名认证");
     if (listing.rented || !listing.enabled) return fail("该房源暂不可租");
+    // No operation answers an application yet, so every stored one is still pending.
+    const isRepeat = requests(ctx.state).some(
+      (r) => r.tenantId === caller.id && r.housingType === housingType && r.housingId === listing.id && r.type === type,
+    );
+    if (isRepeat) return fail(REPEATED);
     requests(ctx.state).push({
       id: ctx.state.nextId++,
       tenantId: caller.id,

@@ -1,13 +1,15 @@
 import type { ResultData } from "../manager/ResultData";
 import { CommonUtil } from "./CommonUtil";
 
+const NO_ANSWER = "服务器暂无响应";
+
 /**
  * True when the reply may be read. Otherwise the user has been told why not: the service did
  * not answer, or it refused with a message of its own.
  */
 export function isAnswered(reply: ResultData | undefined): reply is ResultData {
   if (!reply) {
-    CommonUtil.showMyToast("服务器暂无响应");
+    CommonUtil.showMyToast(NO_ANSWER);
     return false;
   }
   if (!reply.result) {
@@ -15,4 +17,15 @@ export function isAnswered(reply: ResultData | undefined): reply is ResultData {
     return false;
   }
   return true;
+}
+
+/**
+ * The reply's `data` as `read` narrows it, or nothing once the user has been told why not. A
+ * success that lacks what `read` needs is told as a reply that never came: it carries no message.
+ */
+export function answeredAs<T>(reply: ResultData | undefined, read: (data: unknown) => T | undefined): T | undefined {
+  if (!isAnswered(reply)) return undefined;
+  const value = read(reply.data);
+  if (value === undefined) CommonUtil.showMyToast(NO_ANSWER);
+  return value;
 }

@@ -461,14 +461,23 @@ describe("switching to the landlord role", () => {
     expect(bodiesOf("renter/login")).toEqual([]);
   });
 
-  it("stops when the landlord sign-in carries no token", async () => {
+  it.each([
+    ["an empty token", { code: 200, data: { token: "", phone: "13800000003", id: 203 } }],
+    ["no token", { code: 200, data: { phone: "13800000003", id: 203 } }],
+    ["no id", { code: 200, data: { token: "landlord-token", phone: "13800000003" } }],
+    ["no data", { code: 200 }],
+    ["data null", { code: 200, data: null }],
+    ["data a text", { code: 200, data: "ok" }],
+  ])("stops with its toast when the landlord sign-in carries %s", async (_name, envelope) => {
     LocalStorage.save("landlord13800000003", true);
-    standin.fail("renter/login", { envelope: { code: 200, data: { token: "", phone: "13800000003", id: 203 } } });
-    await open(PAGES.house("1001"), "both");
+    standin.fail("renter/login", { envelope });
+    const tenant = await open(PAGES.house("1001"), "both");
     await tap("我要出租>  ");
+    expect(await screen.findByText("服务器暂无响应")).toBeTruthy();
     expect(screen.queryByText(SWITCH_OFFERED)).toBeNull();
     expect(screen.queryByTestId("loading")).toBeNull();
     expect(LocalStorage.get("user_type")).toBe("tenant");
+    expect(LocalStorage.getText("TOKEN")).toBe(tenant.token);
   });
 
   it("sends a signed-out user to the sign-in page without asking the service", async () => {

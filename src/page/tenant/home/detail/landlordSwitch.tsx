@@ -3,8 +3,9 @@ import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { HxUtil } from "../../../../common/util/HxUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
-import { asRecord, asText } from "../../../../model/narrow";
+import { answeredAs, isAnswered } from "../../../../common/util/isAnswered";
+import { asRecord } from "../../../../model/narrow";
+import { readSignInReply, type SignInReply } from "../../../../model/SignInReply";
 import { lLeadPage } from "../../../landlord/lLeadPage";
 import { LoginPage } from "../../../LoginPage";
 import { RegisterPage } from "../../../RegisterPage";
@@ -39,18 +40,18 @@ export async function switchToLandlord(): Promise<void> {
   }
   const login = await HttpManager.netFetch(null, Address.renterLoginByDetails, { parameter: {} });
   CommonUtil.hideLoadingDialog();
-  if (!isAnswered(login)) return;
-  const { token, phone, id } = asRecord(login.data);
-  if (typeof token !== "string" || token === "") return;
-  if (LocalStorage.getBool(`landlord${asText(phone)}`) === true) {
-    await showSwitchDialog(SWITCH_OFFERED, true, { token, id });
+  // A landlord sign-in without its id and token would leave the landlord frame with nothing to send.
+  const landlord = answeredAs(login, readSignInReply);
+  if (!landlord) return;
+  if (LocalStorage.getBool(`landlord${landlord.phone}`) === true) {
+    await showSwitchDialog(SWITCH_OFFERED, true, landlord);
   } else {
     await showSwitchDialog(SIGN_IN_FIRST, false);
   }
 }
 
 /** The dialog "切换身份": with the switch offered, "确定" carries it out; otherwise it opens the sign-in page. */
-function showSwitchDialog(message: string, isHave: boolean, landlord?: { token: string; id: unknown }): Promise<unknown> {
+function showSwitchDialog(message: string, isHave: boolean, landlord?: SignInReply): Promise<unknown> {
   let isSwitching = false;
   return CommonUtil.showDialog<boolean>({
     title: "切换身份",
@@ -84,7 +85,7 @@ function showSwitchDialog(message: string, isHave: boolean, landlord?: { token: 
  * When the chat sign-out fails the tenant's token goes back in place, in storage and in the
  * request header, so the device is not left half in each role; the answer is then false.
  */
-async function carryOutSwitch(token: string, id: unknown): Promise<boolean> {
+async function carryOutSwitch(token: string, id: number): Promise<boolean> {
   const tenantToken = LocalStorage.getText("TOKEN");
   saveToken(token);
   await wait(SWITCH_PAUSE_MS);
@@ -108,8 +109,7 @@ function saveToken(token: string | undefined): void {
 }
 
 /** The landlord identity, then the landlord frame alone on the stack, then the sign-in flag. */
-function renterLogin(id: unknown): void {
-  const landlordId = typeof id === "number" ? id : Number(id);
+function renterLogin(landlordId: number): void {
   void getUserInformation(landlordId);
   LocalStorage.updateCity("广州市");
   LocalStorage.save("user_id", landlordId);

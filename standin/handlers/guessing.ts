@@ -1,0 +1,57 @@
+import type { State } from "../types";
+
+// What guessing costs: a phone's captcha sends are spaced, and wrong passwords for one phone lock
+// its password sign-in for a while. Time is the stand-in clock's, handed in by the handlers.
+
+/** The refusal of any attempt past its limit. */
+export const TOO_MANY_TRIES = "尝试次数过多，请稍后再试";
+
+/** A phone gets one captcha per this long (the captcha pages count the same 60 seconds down). */
+export const CAPTCHA_SEND_GAP_MS = 60 * 1000;
+
+/** This many wrong passwords for one phone within the window lock its password sign-in. */
+export const WRONG_PASSWORD_LIMIT = 10;
+export const WRONG_PASSWORD_WINDOW_MS = 15 * 60 * 1000;
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
+
+type Guessing = {
+  /** When each phone was last sent a captcha. */
+  lastSend: Map<string, number>;
+  /** The times of each phone's recent wrong passwords. */
+  wrongPasswords: Map<string, number[]>;
+  /** Until when each locked phone's password sign-in stays locked. */
+  lockedUntil: Map<string, number>;
+};
+
+const guessing = (state: State): Guessing =>
+  (state.tables.guessing ??= { lastSend: new Map(), wrongPasswords: new Map(), lockedUntil: new Map() }) as Guessing;
+
+/** Takes a captcha send for the phone, or false while its last one is too recent. */
+export function takeCaptchaSend(state: State, phone: string, now: number): boolean {
+  const last = guessing(state).lastSend.get(phone);
+  if (last !== undefined && now - last < CAPTCHA_SEND_GAP_MS) return false;
+  guessing(state).lastSend.set(phone, now);
+  return true;
+}
+
+/** Whether the phone's password sign-in is locked now. */
+export function isPasswordLocked(state: State, phone: string, now: number): boolean {
+  const until = guessing(state).lockedUntil.get(phone);
+  return until !== undefined && now < until;
+}
+
+/** Counts a wrong password for the phone; the one that reaches the limit locks it. */
+export function noteWrongPassword(state: State, phone: string, now: number): void {
+  const g = guessing(state);
+  const recent = (g.wrongPasswords.get(phone) ?? []).filter((at) => now - at < WRONG_PASSWORD_WINDOW_MS);
+  recent.push(now);
+  if (recent.length >= WRONG_PASSWORD_LIMIT) {
+    g.lockedUntil.set(phone, now + PASSWORD_LOCK_MS);
+    g.wrongPasswords.delete(phone);
+  } else g.wrongPasswords.set(phone, recent);
+}
+
+/** A right password starts the phone's count over. */
+export function noteRightPassword(state: State, phone: string): void {
+  guessing(state).wrongPasswords.delete(phone);
+}
