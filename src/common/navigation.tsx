@@ -7,6 +7,7 @@ import {
 import { createContext, type ReactElement, useContext, useEffect } from "react";
 
 import { overlayStore } from "../widget/overlay/overlayStore";
+import { PageErrorBoundary } from "../widget/PageErrorBoundary";
 
 // One container ref serves code outside components (the HTTP client's expired sign-in road,
 // the SDK managers). Pages reach it through `CommonUtil`.
@@ -176,5 +177,9 @@ export function PageFrame({ pageId, children }: { pageId?: string; children: Rea
     [pageId],
   );
   const handle: PageHandle = { pageId, close: (value?: unknown) => popTop(value) };
-  return <PageHandleContext.Provider value={handle}>{children}</PageHandleContext.Provider>;
+  return (
+    <PageHandleContext.Provider value={handle}>
+      <PageErrorBoundary>{children}</PageErrorBoundary>
+    </PageHandleContext.Provider>
+  );
 }

@@ -1,5 +1,5 @@
 import { StatusBar } from "expo-status-bar";
-import { type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
@@ -28,11 +28,18 @@ export type MyAppBarProps = {
 const ROW = 50;
 
 /**
+ * Told the title of every bar drawn beneath it. The page error boundary listens, so that a page
+ * which fails after its bar was drawn still fails under its own title.
+ */
+export const AppBarTitleContext = createContext<(title: string) => void>(() => {});
+
+/**
  * The title bar of the pages: the title centred, a back button at the left, a view at the
  * right, and under it a thin line or a tab bar.
  */
 export function MyAppBar({ title, isBack = false, backEvent, backIcon, rightEvent, bottom, leftMargin = true }: MyAppBarProps) {
   const page = usePageHandle();
+  useContext(AppBarTitleContext)(title);
   // Outside a safe-area provider (a lone view in a test) there is nothing to keep clear of.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (

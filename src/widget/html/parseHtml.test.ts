@@ -1,4 +1,4 @@
-import { decodeEntities, type HtmlNode, parseHtml } from "./parseHtml";
+import { decodeEntities, type HtmlNode, MAX_NESTING, parseHtml } from "./parseHtml";
 
 const textOf = (nodes: HtmlNode[]): string =>
   nodes.map((n) => (n.kind === "text" ? n.text : textOf(n.children))).join("");
@@ -18,5 +18,37 @@ describe("reading service HTML", () => {
     const [a] = parseHtml('<a href="javascript:alert(1)" onclick="x()">点我</a>');
     expect(a).toEqual(expect.objectContaining({ kind: "element", tag: "a" }));
     expect(decodeEntities("&bogus;")).toBe("&bogus;");
+  });
+});
+
+describe("deeply nested HTML", () => {
+  const nested = (depth: number, inner: string) => "<div>".repeat(depth) + inner + "</div>".repeat(depth);
+
+  const depthOf = (nodes: HtmlNode[]): number => {
+    let deepest = 0;
+    const open: [HtmlNode[], number][] = [[nodes, 1]];
+    while (open.length) {
+      const [list, depth] = open.pop()!;
+      for (const n of list) {
+        if (n.kind !== "element") continue;
+        deepest = Math.max(deepest, depth);
+        open.push([n.children, depth + 1]);
+      }
+    }
+    return deepest;
+  };
+
+  it.each([3000, 5000, 50000])("keeps %i levels to the nesting cap with every text", (depth) => {
+    const nodes = parseHtml(`${nested(depth, "深处<b>的</b>字<script>x()</script><br>")}<p>之后</p>`);
+    expect(depthOf(nodes)).toBe(MAX_NESTING);
+    expect(textOf(nodes)).toBe("深处的字之后");
+    // The paragraph after the deep part is back at the top, not swallowed by it.
+    expect(nodes.at(-1)).toEqual(expect.objectContaining({ kind: "element", tag: "p" }));
+  });
+
+  it("leaves ordinary nesting as it is", () => {
+    const nodes = parseHtml(nested(MAX_NESTING, "x"));
+    expect(depthOf(nodes)).toBe(MAX_NESTING);
+    expect(textOf(nodes)).toBe("x");
   });
 });

@@ -8,6 +8,13 @@ export type HtmlNode =
 const VOID = new Set(["br", "img", "hr", "meta", "link", "input", "source", "wbr"]);
 const DROPPED = new Set(["script", "style", "iframe", "object", "embed", "head", "title", "noscript", "template"]);
 
+/**
+ * Elements nested deeper than this are not built: their text joins the deepest element kept. An
+ * article of thousands of nested elements would otherwise become as many nested views, which no
+ * renderer lays out without running out of stack.
+ */
+export const MAX_NESTING = 32;
+
 const ENTITIES: Record<string, string> = { amp: "&", lt: "<", gt: ">", quot: '"', apos: "'", nbsp: "\u00a0" };
 
 export function decodeEntities(text: string): string {
@@ -33,6 +40,8 @@ export function parseHtml(html: string): HtmlNode[] {
   const stack: (HtmlNode & { kind: "element" })[] = [root];
   const re = /<!--[\s\S]*?-->|<\/?([a-zA-Z][a-zA-Z0-9]*)([^>]*)>|([^<]+|<)/g;
   let dropping: string | undefined;
+  // Elements opened beyond MAX_NESTING and not closed yet.
+  let overflow = 0;
   let m: RegExpExecArray | null;
   while ((m = re.exec(html))) {
     const [whole, rawTag, rest, text] = m;
@@ -51,14 +60,24 @@ export function parseHtml(html: string): HtmlNode[] {
       if (!isClosing && !whole.endsWith("/>")) dropping = tag;
       continue;
     }
+    const isVoid = VOID.has(tag) || rest.trim().endsWith("/");
+    if (overflow > 0) {
+      if (isClosing) overflow--;
+      else if (!isVoid) overflow++;
+      continue;
+    }
     if (isClosing) {
       const at = stack.map((n) => n.tag).lastIndexOf(tag);
       if (at > 0) stack.length = at;
       continue;
     }
+    if (stack.length > MAX_NESTING) {
+      if (!isVoid) overflow++;
+      continue;
+    }
     const node: HtmlNode & { kind: "element" } = { kind: "element", tag, attrs: parseAttrs(rest), children: [] };
     stack[stack.length - 1].children.push(node);
-    if (!VOID.has(tag) && !rest.trim().endsWith("/")) stack.push(node);
+    if (!isVoid) stack.push(node);
   }
   return root.children;
 }
