@@ -4,7 +4,7 @@ import { Address } from "../Address";
 import { HttpErrorEvent } from "../event/HttpErrorEvent";
 import { onSignInExpired } from "./expiry";
 import { isOnline } from "./connectivity";
-import { Log, MASK, maskedJson } from "../util/Log";
+import { Log, maskedJson } from "../util/Log";
 import { ResultData } from "./ResultData";
 import { uploadBody, type UploadFile } from "./uploadBody";
 
@@ -194,8 +194,7 @@ export class HttpManager {
 
   private static logExchange(url: string, headers: Record<string, string>, params: unknown, reply: unknown): void {
     Log.d(`请求url: ${url}`);
-    const shown = Object.fromEntries(Object.keys(headers).map((k) => [k, k === "Access-Token" ? MASK : headers[k]]));
-    Log.d(`请求头: ${JSON.stringify(shown)}`);
+    Log.d(`请求头: ${maskedJson(headers)}`);
     Log.d(`请求参数: ${maskedJson(params)}`);
     if (reply !== undefined) Log.d(`返回参数: ${maskedJson(reply)}`);
   }
