@@ -1,0 +1,76 @@
+import { call } from "../jest/standinCall";
+import { groups } from "./handlers";
+import { standin } from "./inprocess";
+import { randomToken } from "./token";
+
+// Who may call what. Every operation needs a signed-in user of its own role unless it is named
+// below; a new operation that forgets its check fails here until it is checked or named.
+
+/** Operations a caller without a sign-in may use: signing in and up, and the public content. */
+const PUBLIC = new Set([
+  ...["tenant", "renter"].flatMap((role) =>
+    [
+      "loginWithPhoneAndPassword",
+      "loginWithWechat",
+      "loginWithQQ",
+      "wechatBindPhone",
+      "qqBindPhone",
+      "sendCaptcha",
+      "sendCaptchaWithForgetPassword",
+      "sendCaptchaWithJudge",
+      "register",
+      "resetPassword",
+    ].map((action) => `${role}/${action}`),
+  ),
+  "tenant/validateByTypeAndPhoneAndCaptcha",
+  "introduction/findByType",
+  "page/findByLabel",
+  "article/findAll",
+  "article/get",
+  "slideExtend/findByLocationAndSubtitle",
+  "parameter/findByName",
+  "keyword/findByTypeAndEnabledTrueOrderByPositionDesc",
+  "keyword/findByHousingTypeListAndAreaAndRental",
+  ...["house", "store", "office", "plant"].flatMap((kind) =>
+    ["search", "findAll", "findByKeyWord", "findByIdWithTenantId", "findParameterValueById"].map((action) => `${kind}/${action}`),
+  ),
+  "house/findByRentModeListAndParameterIdListAndParameterValueIdListAndTypeListAndAreaAndRental",
+  "store/findBySupplyModeListAndStatusListAndParameterIdListAndAreaAndRental",
+  "office/findByParameterIdListAndDecorationLevelListAndStartAreaAndEndAreaAndStartRentalAndEndRental",
+  "plant/findBySourceListAndStartAreaAndEndAreaAndStartRentalAndEndRental",
+  "house/findByCityAndBedroomQuantityAndLivingRoomQuantity",
+  "store/findByCityAndParameterId",
+  "office/findByCityAndParameterId",
+  "plant/findByCity",
+]);
+
+/** Profile lookups that a signed-in user of either role makes for a chat partner of the other. */
+const EITHER_ROLE = new Set(["tenant/findById", "renter/get"]);
+
+const OPERATIONS = Object.entries(groups).flatMap(([group, actions]) => Object.keys(actions).map((action) => `${group}/${action}`));
+const GUARDED = OPERATIONS.filter((op) => !PUBLIC.has(op));
+
+beforeEach(() => standin.reset());
+
+describe("the access table", () => {
+  it("names only operations that exist", () => {
+    expect([...PUBLIC, ...EITHER_ROLE].filter((op) => !OPERATIONS.includes(op))).toEqual([]);
+    expect(GUARDED.length).toBeGreaterThan(10);
+  });
+
+  it.each(GUARDED)("%s answers 401 without a token, for a token it never issued and for the other role", (op) => {
+    expect(call(op).code).toBe(401);
+    expect(call(op, {}, "").code).toBe(401);
+    expect(call(op, {}, randomToken()).code).toBe(401);
+    if (EITHER_ROLE.has(op)) return;
+    // The same phone's two roles: exactly one of them is the operation's own.
+    const tenant = standin.tokenFor("tenant", 103);
+    const landlord = standin.tokenFor("renter", 203);
+    const refused = [call(op, {}, tenant).code, call(op, {}, landlord).code].filter((code) => code === 401);
+    expect(refused).toHaveLength(1);
+  });
+
+  it.each([...PUBLIC])("%s answers a caller without a token", (op) => {
+    expect(call(op).code).not.toBe(401);
+  });
+});

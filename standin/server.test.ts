@@ -1,0 +1,159 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { request } from "node:https";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { MAX_UPLOAD_BYTES } from "./router";
+import { startServer, type StandinServer } from "./server";
+
+// The server's own doors: the web build's folder, the control API and the attachment store
+// over the wire.
+
+type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
+
+let server: StandinServer;
+let folder: string;
+
+/** One request to the test server; a dropped line rejects, any answer resolves. */
+function send(method: string, path: string, headers: Record<string, string> = {}, body?: Buffer | string): Promise<Answer> {
+  const url = new URL(path.replace(/^\//, ""), server.url);
+  return new Promise((ok, bad) => {
+    const req = request(
+      { host: url.hostname, port: url.port, path, method, headers, rejectUnauthorized: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      },
+    );
+    req.on("error", bad);
+    req.end(body);
+  });
+}
+
+const json = (answer: Answer): unknown => JSON.parse(answer.body.toString("utf8"));
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), "qb-server-"));
+  // "web" is the build; "websecret" beside it shares its name as a prefix.
+  mkdirSync(join(folder, "web"));
+  mkdirSync(join(folder, "websecret"));
+  writeFileSync(join(folder, "web", "index.html"), "<html>app</html>");
+  writeFileSync(join(folder, "web", "app.js"), "console.log('app')");
+  writeFileSync(join(folder, "websecret", "x.txt"), "SECRET");
+  writeFileSync(join(folder, "outside.txt"), "SECRET");
+  symlinkSync(join(folder, "outside.txt"), join(folder, "web", "link.txt"));
+  server = await startServer({ port: 0, webRoot: join(folder, "web") });
+}, 30000);
+
+afterAll(async () => {
+  await server.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+beforeEach(() => server.standin.reset());
+
+describe("static paths stay inside the web build", () => {
+  it.each([
+    "/..%2Fwebsecret%2Fx.txt",
+    "/%2e%2e%2fwebsecret%2fx.txt",
+    "/..%2F..%2F" + "etc%2Fpasswd",
+    "/assets/..%2F..%2Foutside.txt",
+    "/link.txt",
+    "/%E0%A4%A",
+    "/index.html%00.js",
+  ])("%s is refused", async (path) => {
+    const answer = await send("GET", path);
+    expect(answer.status).toBe(404);
+    expect(answer.body.toString()).not.toContain("SECRET");
+  });
+
+  it.each([
+    ["a file of the build", "/app.js", "console.log('app')"],
+    ["a route of the app", "/Login_Page", "<html>app</html>"],
+  ])("%s is served", async (_case, path, content) => {
+    const answer = await send("GET", path);
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString()).toBe(content);
+  });
+});
+
+describe("the control API answers JSON requests only", () => {
+  it.each([
+    ["a form post", "application/x-www-form-urlencoded", "operation=*&fault=x"],
+    ["a multipart form", "multipart/form-data; boundary=b", "--b--"],
+    ["plain text", "text/plain", '{"operation":"*","fault":{"status":500}}'],
+    ["no type", undefined, '{"operation":"*","fault":{"status":500}}'],
+  ])("%s changes nothing", async (_case, type, body) => {
+    server.standin.fail("article/findAll", { status: 503 });
+    for (const path of ["/__standin/fault", "/__standin/reset", "/__standin/clear-faults"]) {
+      const answer = await send("POST", path, type ? { "content-type": type } : {}, body);
+      expect(answer.status).toBe(415);
+    }
+    expect(server.standin.handle({ method: "POST", path: "/api/article/findAll", headers: {}, body: "{}" }).status).toBe(503);
+  });
+
+  it("a JSON call works, an empty body counting as {}", async () => {
+    const set = await send("POST", "/__standin/fault", { "content-type": "application/json" }, '{"operation":"article/findAll","fault":{"status":503}}');
+    expect(set.status).toBe(200);
+    expect((await send("POST", "/api/article/findAll", { "content-type": "application/json" }, "{}")).status).toBe(503);
+    expect((await send("POST", "/__standin/clear-faults", { "content-type": "application/json; charset=utf-8" })).status).toBe(200);
+    expect((await send("POST", "/api/article/findAll", { "content-type": "application/json" }, "{}")).status).toBe(200);
+  });
+
+  it("a body that is not a JSON object is refused", async () => {
+    expect((await send("POST", "/__standin/reset", { "content-type": "application/json" }, "[1]")).status).toBe(400);
+    expect((await send("POST", "/__standin/reset", { "content-type": "application/json" }, "{")).status).toBe(400);
+  });
+});
+
+describe("uploads over the wire", () => {
+  const multipart = (name: string, type: string, bytes: Buffer): [Record<string, string>, Buffer] => {
+    const boundary = "----qbBoundary7MA4YWxk";
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`;
+    return [
+      { "content-type": `multipart/form-data; boundary=${boundary}` },
+      Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    ];
+  };
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+  const PAGE = Buffer.from("<html><script>alert(document.domain)</script></html>");
+
+  it.each([
+    ["an HTML page", "a.html", "text/html", PAGE],
+    ["an SVG picture", "a.svg", "image/svg+xml", Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')],
+    ["an HTML page named as a photo", "a.jpg", "image/jpeg", PAGE],
+    ["an empty file", "a.jpg", "image/jpeg", Buffer.alloc(0)],
+  ])("%s is refused", async (_case, name, type, bytes) => {
+    const [headers, body] = multipart(name, type, bytes);
+    const answer = await send("POST", "/api/attachment/upload", headers, body);
+    expect(json(answer)).toEqual({ code: 400, message: expect.any(String) });
+  });
+
+  it("a JPEG is served with its type, nosniff and a sandbox", async () => {
+    const [headers, body] = multipart("photo.html", "text/html", JPEG);
+    const stored = json(await send("POST", "/api/attachment/upload", headers, body)) as { code: number; data: string };
+    expect(stored.code).toBe(200);
+    const answer = await send("GET", `/attachment/${stored.data}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers).toMatchObject({
+      "content-type": "image/jpeg",
+      "x-content-type-options": "nosniff",
+      "content-security-policy": "sandbox",
+    });
+    expect(answer.body.equals(JPEG)).toBe(true);
+  });
+
+  it.each([
+    ["with its length declared", true],
+    ["sent in chunks", false],
+  ])("a file above the limit %s is answered 413, not a dropped line", async (_case, isDeclared) => {
+    const [headers, body] = multipart("big.jpg", "image/jpeg", Buffer.concat([JPEG, Buffer.alloc(MAX_UPLOAD_BYTES + 2 * 1024 * 1024)]));
+    const answer = await send("POST", "/api/attachment/upload", isDeclared ? { ...headers, "content-length": String(body.length) } : { ...headers, "transfer-encoding": "chunked" }, body);
+    expect(answer.status).toBe(413);
+    expect(json(answer)).toEqual({ code: 413, message: "文件过大，请裁减" });
+  }, 30000);
+});
