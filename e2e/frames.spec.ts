@@ -75,12 +75,21 @@ test.describe("landlord publish button", () => {
     await expect(landlordTab(page, "房源")).toHaveAttribute("aria-selected", "true");
   });
 
-  test("a landlord waiting for review confirms the dialog and gets the state page", async ({ page, standin }) => {
+  test("a landlord waiting for review gets the state page, with no request to certify again", async ({ page, standin }) => {
     void standin;
     await signInAs(page, "pending", "landlord");
     await page.getByTestId("landlord-publish").click();
-    await page.getByText("确定").click();
     await expect(page.getByText(/提交实名认证成功/)).toBeVisible();
     await expect(page.getByText("4401061995****345X")).toBeVisible();
+    await expect(page.getByText(dialogText)).toHaveCount(0);
+  });
+
+  test("a refused landlord confirms the dialog and sees the refusal with the way to send again", async ({ page, standin }) => {
+    void standin;
+    await signInAs(page, "rejected", "landlord");
+    await page.getByTestId("landlord-publish").click();
+    await page.getByText("确定").click();
+    await expect(page.getByText("审核失败！")).toBeVisible();
+    await expect(page.getByText("重新验证")).toBeVisible();
   });
 });

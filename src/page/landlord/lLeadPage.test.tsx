@@ -68,11 +68,8 @@ describe("the publish button", () => {
     expect(stackNames()).toEqual([lLeadPage.LLEAD_PAGE]);
   });
 
-  it.each([
-    ["never certified", "both" as const],
-    ["refused at the last review", "rejected" as const],
-  ])("for a landlord %s leads through the dialog to the landlord's certification form", async (_n, who) => {
-    await openFrameAs(who);
+  it("for a landlord never certified leads through the dialog to the landlord's certification form", async () => {
+    await openFrameAs("both");
     await tapPublish();
     expect(screen.getByText("为了你的账户安全，请进行实名认证")).toBeTruthy();
     expect(screen.getByText("实名认证")).toBeTruthy();
@@ -81,12 +78,26 @@ describe("the publish button", () => {
     expect(stackNames()).toEqual([lLeadPage.LLEAD_PAGE, PAGE_HOST]);
   });
 
-  it("for a landlord waiting for review opens the state page of the landlord's record", async () => {
+  it("for a landlord refused at the last review leads through the dialog to the refusal", async () => {
+    await openFrameAs("rejected");
+    await tapPublish();
+    expect(screen.getByText("为了你的账户安全，请进行实名认证")).toBeTruthy();
+    fireEvent.press(screen.getByText("确定"));
+    expect(await screen.findByText("审核失败！")).toBeTruthy();
+    // The landlord's refusal was filed without a reason.
+    expect(screen.getByText("原因：")).toBeTruthy();
+    // "重新验证" sends the form again as a resubmission of the landlord's record.
+    fireEvent.press(screen.getByText("重新验证"));
+    expect(await screen.findByPlaceholderText("请填写真实姓名")).toBeTruthy();
+    expect(stackNames()).toEqual([lLeadPage.LLEAD_PAGE, PAGE_HOST]);
+  });
+
+  it("for a landlord waiting for review opens the state page at once, without asking to certify again", async () => {
     await openFrameAs("pending");
     await tapPublish();
-    fireEvent.press(screen.getByText("确定"));
     expect(await screen.findByText(/提交实名认证成功/)).toBeTruthy();
     expect(screen.getByText("4401061995****345X")).toBeTruthy();
+    expect(screen.queryByText("为了你的账户安全，请进行实名认证")).toBeNull();
   });
 
   it("'取消' closes the dialog and nothing else happens", async () => {
@@ -101,13 +112,14 @@ describe("the publish button", () => {
     expect(tab("房源")).toBeSelected();
   });
 
-  it("when the service does not answer, says so and shows the dialog even for a certified landlord", async () => {
+  it("when the service does not answer, says so, and the profile's word shows a certified landlord the state page", async () => {
     // The frame never heard "true" from the service: the opening request goes unanswered too.
     standin.fail("renter/validated", { status: 204 });
     await openFrameAs("landlord");
     await tapPublish();
     expect(screen.getByText("服务器暂无响应")).toBeTruthy();
-    expect(screen.getByText("为了你的账户安全，请进行实名认证")).toBeTruthy();
+    expect(await screen.findByText("\t\t\t实名认证成功")).toBeTruthy();
+    expect(screen.queryByText("为了你的账户安全，请进行实名认证")).toBeNull();
   });
 
   it("asks the service again at every tap", async () => {

@@ -8,6 +8,7 @@ import { useEvent } from "../../common/event/useEvent";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
+import { findRealNameStatus } from "../../common/realNameStatus";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { Adapt } from "../../common/ScreenAdaptationTool";
@@ -129,13 +130,8 @@ function useLLeadPageState() {
       if (LANDLORD_TABS[PUBLISH_TAB].page) setCurrentTab(PUBLISH_TAB);
       return;
     }
-    const isConfirmed = await CommonUtil.showConfirmDialog({
-      title: "实名认证",
-      content: "为了你的账户安全，请进行实名认证",
-      cancelColor: Colors.text,
-      confirmColor: Colors.confirmRed,
-    });
-    if (!isConfirmed) return;
+    // The profile is asked first: a landlord whose submission waits for review (or went through
+    // since the last answer) is shown its state, not asked to certify again.
     let validated = false;
     let pending = false;
     const reply = await HttpManager.netFetch(null, Address.getRenter, { id: LocalStorage.getInt("user_id") });
@@ -148,8 +144,20 @@ function useLLeadPageState() {
       validated = profile.validated === true;
       pending = profile.pending === true;
     }
+    let hasSubmission = validated || pending;
+    if (!hasSubmission) {
+      const isConfirmed = await CommonUtil.showConfirmDialog({
+        title: "实名认证",
+        content: "为了你的账户安全，请进行实名认证",
+        cancelColor: Colors.text,
+        confirmColor: Colors.confirmRed,
+      });
+      if (!isConfirmed) return;
+      // A refused submission is shown with its reason and the way to send it again.
+      hasSubmission = (await findRealNameStatus("renter")) === "rejected";
+    }
     // What the pages hand back changes nothing here: the next tap asks the service again.
-    if (validated || pending) void CommonUtil.openPage(null, <RNSuccessPage role="renter" />);
+    if (hasSubmission) void CommonUtil.openPage(null, <RNSuccessPage role="renter" />);
     else void CommonUtil.openPage(null, <RNCertificationPage role="renter" isResubmit={false} />);
   };
 

@@ -207,14 +207,18 @@ describe("the favourite", () => {
 });
 
 describe("the real-name gate of calling and renting", () => {
-  // The certification form asks for the name; the state page of a waiting request says so.
+  // The certification form asks for the name; the state page of a refused request gives the
+  // stored reason and the way to send it again.
   const FORM = () => screen.findByPlaceholderText("请填写真实姓名");
-  const WAITING = () => screen.findByText(/请等待后台人员审核中/);
+  const REFUSED = async () => {
+    await screen.findByText("原因：身份证照片不清晰");
+    return screen.getByText("重新验证");
+  };
   it.each([
     ["打电话", "both", FORM],
     ["我要租", "both", FORM],
-    ["打电话", "pending", WAITING],
-    ["我要租", "pending", WAITING],
+    ["打电话", "rejected", REFUSED],
+    ["我要租", "rejected", REFUSED],
   ] as const)("%s for the %s tenant: the dialog, then the page the state asks for", async (button, who, find) => {
     await open(PAGES.house("1001"), who);
     await tap(button);
@@ -222,6 +226,14 @@ describe("the real-name gate of calling and renting", () => {
     expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
     await tap("确定");
     expect(await find()).toBeTruthy();
+  });
+
+  it.each(["打电话", "我要租"])("%s for a tenant waiting for review: the state page at once, no request to certify again", async (button) => {
+    await open(PAGES.house("1001"), "pending");
+    await tap(button);
+    expect(await screen.findByText(/请等待后台人员审核中/)).toBeTruthy();
+    expect(screen.queryByText("为了你的账户安全，请进行实名认证")).toBeNull();
+    expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
   });
 });
 

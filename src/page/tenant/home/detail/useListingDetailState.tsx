@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
+import { findRealNameStatus } from "../../../../common/realNameStatus";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { FluwxManager } from "../../../../common/util/FluwxManager";
 import { isAnswered } from "../../../../common/util/isAnswered";
@@ -222,10 +223,16 @@ export function useListingDetailState(
   // ---- real-name gate, call, rent application, appointment --------------------------------
 
   const toValidated = async () => {
-    const isConfirmed = await CommonUtil.showConfirmDialog({ title: "实名认证", content: "为了你的账户安全，请进行实名认证" });
-    if (!isConfirmed) return;
+    // A submission waiting for review needs no second one, so its state page opens at once; a
+    // refused one is shown with its reason and the way to send it again.
+    let hasSubmission = current.current.pending;
+    if (!hasSubmission) {
+      const isConfirmed = await CommonUtil.showConfirmDialog({ title: "实名认证", content: "为了你的账户安全，请进行实名认证" });
+      if (!isConfirmed) return;
+      hasSubmission = (await findRealNameStatus("tenant")) === "rejected";
+    }
     // The page does not wait for the real-name pages and asks nothing again when they close.
-    if (current.current.pending) void CommonUtil.openPage(null, <RNSuccessPage role="tenant" />);
+    if (hasSubmission) void CommonUtil.openPage(null, <RNSuccessPage role="tenant" />);
     else void CommonUtil.openPage(null, <RNCertificationPage role="tenant" isResubmit={false} />);
   };
 
