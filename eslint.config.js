@@ -2,9 +2,17 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+const layering = require("./lint/layering");
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ["dist/*", "node_modules/*", ".expo/*", "playwright-report/*", "test-results/*"] },
+  { ignores: ["dist/*", "dist-*/*", "node_modules/*", ".expo/*", "playwright-report/*", "test-results/*"] },
+  {
+    // Pages load on demand and the layers point down (see lint/layering.js); tests included.
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { layering },
+    rules: { "layering/page-loaders": "error", "layering/layers-point-down": "error" },
+  },
   {
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/**/*.test.{ts,tsx}"],

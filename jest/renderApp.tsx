@@ -1,12 +1,18 @@
 import { act, render } from "@testing-library/react-native";
 
 import { LocalStorage } from "../src/common/local/LocalStorage";
-import { navigationRef } from "../src/common/navigation";
+import { navigationRef, preloadRoute } from "../src/common/navigation";
 import { MyApp } from "../src/main";
+import { routes } from "../src/routes";
 
-/** Renders the whole app (real navigation container, overlays) once storage is open. */
+/**
+ * Renders the whole app (real navigation container, overlays) once storage is open. Every named
+ * route's module is fetched first, as a phone has them in its one bundle, so a test can look at
+ * a page right after opening it by name.
+ */
 export async function renderApp() {
   await LocalStorage.init();
+  await Promise.all(routes.map(([name]) => preloadRoute(name)));
   const view = render(<MyApp />);
   await act(async () => {
     for (let i = 0; i < 50 && !navigationRef.isReady(); i++) await new Promise((r) => setTimeout(r, 10));

@@ -8,7 +8,16 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { guardFirstPageHistory } from "./common/historyGuard";
 import { LocalImageSelecter } from "./common/local/LocalImageSelecter";
 import { LocalStorage } from "./common/local/LocalStorage";
-import { navigationRef, PAGE_HOST, pageElement, PageFrame, type PageParams, resetTo } from "./common/navigation";
+import {
+  navigationRef,
+  PAGE_HOST,
+  pageElement,
+  PageFrame,
+  type PageParams,
+  registerRoutes,
+  resetTo,
+  RouteScreen,
+} from "./common/navigation";
 import { Adapt } from "./common/ScreenAdaptationTool";
 import { Settings } from "./common/settings";
 import { Colors } from "./common/style/colors";
@@ -22,6 +31,7 @@ import { chatClient } from "./platform/chat";
 import { mapServices } from "./platform/map";
 import { routeLinking } from "./linking";
 import { routes } from "./routes";
+import { installSignInExpiry } from "./signInExpiry";
 import { OverlayHost } from "./widget/overlay/OverlayHost";
 import { Text } from "./widget/Text";
 
@@ -77,6 +87,11 @@ function StoreFailure() {
   );
 }
 
+// Both before the first page shows: a page may open any route by name, and any request may find
+// the sign-in expired.
+registerRoutes(routes);
+installSignInExpiry();
+
 const linking = routeLinking(START_SCREEN, routes.map(([name]) => name));
 guardFirstPageHistory(() => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0));
 
@@ -97,11 +112,11 @@ export function MyApp() {
                 </PageFrame>
               )}
             </Stack.Screen>
-            {routes.map(([name, Page]) => (
+            {routes.map(([name]) => (
               <Stack.Screen key={name} name={name}>
                 {({ route }) => (
                   <PageFrame pageId={route.params?.__pageId}>
-                    <Page params={route.params ?? {}} />
+                    <RouteScreen name={name} params={route.params ?? {}} />
                   </PageFrame>
                 )}
               </Stack.Screen>

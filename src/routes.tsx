@@ -1,47 +1,73 @@
-import type { ComponentType } from "react";
+import type { ReactElement } from "react";
 
-import { LLeadPage, lLeadPage } from "./page/landlord/lLeadPage";
-import { LoginPage } from "./page/LoginPage";
-import { HomeMainPage } from "./page/tenant/home/HomeMainPage";
-import {
-  OfficeBuildingListPage,
-  RentingHouseListPage,
-  ShopsListPage,
-  WorkShopsListPage,
-} from "./page/tenant/home/ListingListPage";
-import { NewsDetailPage } from "./page/tenant/home/news/NewsDetailPage";
-import { NewsListPage } from "./page/tenant/home/news/NewsListPage";
-import { T_RentingDetailPage } from "./page/tenant/home/detail/T_RentingDetailPage";
-import { RNCertificationPage } from "./page/tenant/my/RNCertificationPage";
-import { SearchPage } from "./page/tenant/home/SearchPage";
-import { RNSuccessPage } from "./page/tenant/my/RNSuccessPage";
-import { TLeadPage, tLeadPage } from "./page/tenant/tLeadPage";
+import type { RouteLoader, RouteProps } from "./common/navigation";
+import { RouteNames } from "./common/routeNames";
 
-export type RouteProps = { params: Record<string, unknown> };
+export type { RouteProps } from "./common/navigation";
+
+/** A route's loader: fetches the page's module, then builds the page from the route's arguments. */
+function route<M>(load: () => Promise<M>, build: (m: M, params: Record<string, unknown>) => ReactElement): RouteLoader {
+  return () =>
+    load().then(
+      (m) =>
+        function RoutePage({ params }: RouteProps) {
+          return build(m, params);
+        },
+    );
+}
+
+const idOf = (value: unknown): string | number | undefined =>
+  typeof value === "string" || typeof value === "number" ? value : undefined;
 
 /**
- * The named routes: route name to page builder. A builder receives the route's arguments; pages
- * that are opened by name without arguments build with their defaults.
+ * The named routes: route name to the loader of its page. Each page arrives as its own chunk the
+ * first time it is opened; pages opened by name without arguments build with their defaults.
  */
-export const routes: readonly (readonly [string, ComponentType<RouteProps>])[] = [
-  [LoginPage.LOGIN_PAGE, () => <LoginPage />],
-  [tLeadPage.TLEAD_PAGE, ({ params }) => <TLeadPage index={typeof params.index === "number" ? params.index : 0} />],
-  [lLeadPage.LLEAD_PAGE, () => <LLeadPage />],
-  [RNCertificationPage.RNCERTIFICATION_PAGE, () => <RNCertificationPage role="tenant" isResubmit={false} />],
-  [RNSuccessPage.RNSUCCESS_PAGE, () => <RNSuccessPage />],
-  [NewsListPage.NEWSLIST_PAGE, () => <NewsListPage />],
-  [NewsDetailPage.NEWSDETAIL_PAGE, () => <NewsDetailPage />],
-  // Phones open it without an id; the browser build's address may carry one ("?id=1001").
+export const routes: readonly (readonly [string, RouteLoader])[] = [
+  [RouteNames.LOGIN_PAGE, route(() => import("./page/LoginPage"), (m) => <m.LoginPage />)],
   [
-    T_RentingDetailPage.T_RENTINGDETAIL_PAGE,
-    ({ params }) => (
-      <T_RentingDetailPage id={typeof params.id === "string" || typeof params.id === "number" ? params.id : undefined} />
+    RouteNames.TLEAD_PAGE,
+    // The home tab comes with the frame: the frame shows it at once.
+    route(
+      () => Promise.all([import("./page/tenant/tLeadPage"), import("./page/tenant/home/HomeMainPage")]).then(([m]) => m),
+      (m, params) => <m.TLeadPage index={typeof params.index === "number" ? params.index : 0} />,
     ),
   ],
-  [HomeMainPage.HOMEMAIN_PAGE, () => <HomeMainPage />],
-  [RentingHouseListPage.RENTINGHOUSELIST_PAGE, () => <RentingHouseListPage />],
-  [ShopsListPage.SHOPSLIST_PAGE, () => <ShopsListPage />],
-  [OfficeBuildingListPage.OFFICEBUILDINGLIST_PAGE, () => <OfficeBuildingListPage />],
-  [WorkShopsListPage.WORKSHOPSLIST_PAGE, () => <WorkShopsListPage />],
-  [SearchPage.SEARCH_PAGE, () => <SearchPage />],
+  [RouteNames.LLEAD_PAGE, route(() => import("./page/landlord/lLeadPage"), (m) => <m.LLeadPage />)],
+  [
+    RouteNames.RNCERTIFICATION_PAGE,
+    route(
+      () => import("./page/tenant/my/RNCertificationPage"),
+      (m) => <m.RNCertificationPage role="tenant" isResubmit={false} />,
+    ),
+  ],
+  [RouteNames.RNSUCCESS_PAGE, route(() => import("./page/tenant/my/RNSuccessPage"), (m) => <m.RNSuccessPage />)],
+  [RouteNames.NEWSLIST_PAGE, route(() => import("./page/tenant/home/news/NewsListPage"), (m) => <m.NewsListPage />)],
+  [
+    RouteNames.NEWSDETAIL_PAGE,
+    route(() => import("./page/tenant/home/news/NewsDetailPage"), (m) => <m.NewsDetailPage />),
+  ],
+  // Phones open it without an id; the browser build's address may carry one ("?id=1001").
+  [
+    RouteNames.T_RENTINGDETAIL_PAGE,
+    route(
+      () => import("./page/tenant/home/detail/T_RentingDetailPage"),
+      (m, params) => <m.T_RentingDetailPage id={idOf(params.id)} />,
+    ),
+  ],
+  [RouteNames.HOMEMAIN_PAGE, route(() => import("./page/tenant/home/HomeMainPage"), (m) => <m.HomeMainPage />)],
+  [
+    RouteNames.RENTINGHOUSELIST_PAGE,
+    route(() => import("./page/tenant/home/ListingListPage"), (m) => <m.RentingHouseListPage />),
+  ],
+  [RouteNames.SHOPSLIST_PAGE, route(() => import("./page/tenant/home/ListingListPage"), (m) => <m.ShopsListPage />)],
+  [
+    RouteNames.OFFICEBUILDINGLIST_PAGE,
+    route(() => import("./page/tenant/home/ListingListPage"), (m) => <m.OfficeBuildingListPage />),
+  ],
+  [
+    RouteNames.WORKSHOPSLIST_PAGE,
+    route(() => import("./page/tenant/home/ListingListPage"), (m) => <m.WorkShopsListPage />),
+  ],
+  [RouteNames.SEARCH_PAGE, route(() => import("./page/tenant/home/SearchPage"), (m) => <m.SearchPage />)],
 ];

@@ -4,10 +4,12 @@ import {
   StackActions,
   useNavigation,
 } from "@react-navigation/native";
-import { createContext, type ReactElement, useContext, useEffect } from "react";
+import { type ComponentType, createContext, type ReactElement, useContext, useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { overlayStore } from "../widget/overlay/overlayStore";
 import { PageErrorBoundary } from "../widget/PageErrorBoundary";
+import { Colors } from "./style/colors";
 
 // One container ref serves code outside components (the HTTP client's expired sign-in road,
 // the SDK managers). Pages reach it through `CommonUtil`.
@@ -183,3 +185,92 @@ export function PageFrame({ pageId, children }: { pageId?: string; children: Rea
     </PageHandleContext.Provider>
   );
 }
+
+// ---- pages loaded on demand --------------------------------------------------------------
+
+/** Builds a page once its module has arrived: `() => import("./X").then((m) => <m.X />)`. */
+export type PageLoader = () => Promise<ReactElement>;
+
+export type RouteProps = { params: Record<string, unknown> };
+
+/** Fetches a route's module and hands back the component that builds its page from the arguments. */
+export type RouteLoader = () => Promise<ComponentType<RouteProps>>;
+
+type RouteEntry = { load: RouteLoader; component?: ComponentType<RouteProps>; loading?: Promise<boolean> };
+
+const routeTable = new Map<string, RouteEntry>();
+
+/** Installed once at start-up from the route table, so that this layer never imports a page. */
+export function registerRoutes(entries: readonly (readonly [string, RouteLoader])[]): void {
+  for (const [name, load] of entries) if (!routeTable.has(name)) routeTable.set(name, { load });
+}
+
+/**
+ * Fetches a route's module unless it is here already (a screen without a loader has nothing to
+ * fetch). False when it could not be fetched; the next call tries again.
+ */
+export function preloadRoute(name: string): Promise<boolean> {
+  const entry = routeTable.get(name);
+  if (!entry) return Promise.resolve(true);
+  if (entry.component) return Promise.resolve(true);
+  entry.loading ??= entry.load().then(
+    (component) => {
+      entry.component = component;
+      return true;
+    },
+    () => {
+      entry.loading = undefined;
+      return false;
+    },
+  );
+  return entry.loading;
+}
+
+/**
+ * The screen of a named route. Its page shows as soon as its module is here; until then (a
+ * reset or an address opened directly) the screen stays plain white, without a spinner, since
+ * the wait is one fetch.
+ */
+export function RouteScreen({ name, params }: { name: string; params: Record<string, unknown> }) {
+  const [Page, setPage] = useState(() => routeTable.get(name)?.component);
+  useEffect(() => {
+    if (Page) return;
+    let isMounted = true;
+    void preloadRoute(name).then((isLoaded) => {
+      const component = routeTable.get(name)?.component;
+      if (isMounted && isLoaded && component) setPage(() => component);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, [Page, name]);
+  return Page ? <Page params={params} /> : <View style={loadingStyles.blank} />;
+}
+
+/**
+ * A page or tab built from a loader once it is wanted. While its module is on the way the place
+ * stays white; a failed fetch is tried again the next time `isWanted` turns true.
+ */
+export function LoadedPage({ load, isWanted = true, onFailure }: { load: PageLoader; isWanted?: boolean; onFailure?: () => void }) {
+  const [element, setElement] = useState<ReactElement | undefined>();
+  useEffect(() => {
+    if (element || !isWanted) return;
+    let isMounted = true;
+    load().then(
+      (built) => {
+        if (isMounted) setElement(built);
+      },
+      () => {
+        if (isMounted) onFailure?.();
+      },
+    );
+    return () => {
+      isMounted = false;
+    };
+    // A failure waits for the next time the page is wanted, not for the next render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- load and onFailure are fixed per page
+  }, [element, isWanted]);
+  return element ?? <View style={loadingStyles.blank} />;
+}
+
+const loadingStyles = StyleSheet.create({ blank: { flex: 1, backgroundColor: Colors.white } });

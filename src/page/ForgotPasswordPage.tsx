@@ -1,5 +1,5 @@
-import { CaptchaFormPage } from "./captcha/CaptchaFormPage";
+import { CaptchaForm } from "./captcha/CaptchaForm";
 
 export function ForgotPasswordPage({ role }: { role: string }) {
-  return <CaptchaFormPage kind="forgot" role={role} />;
+  return <CaptchaForm kind="forgot" role={role} />;
 }

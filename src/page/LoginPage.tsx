@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { HttpManager } from "../common/manager/HttpManager";
+import { RouteNames } from "../common/routeNames";
 import { MyAppBar } from "../common/style/MyAppBar";
 import { Colors } from "../common/style/colors";
 import { CommonUtil } from "../common/util/CommonUtil";
@@ -19,9 +20,7 @@ import { InputWidget, useTextController } from "../widget/InputWidget";
 import { MyContainerWidget } from "../widget/MyContainerWidget";
 import { SeparatorWidget } from "../widget/SeparatorWidget";
 import { Text } from "../widget/Text";
-import { BindPhonePage } from "./BindPhonePage";
 import { completeSignIn, getUserInformation, recordSignIn, ROLE_TABLE, type SignInRole } from "./loginRecords";
-import { SelectIdentityPage } from "./SelectIdentityPage";
 
 const LOGO = require("../../asset/images/quill_logo.webp");
 
@@ -90,7 +89,7 @@ export function LoginPage() {
     </View>
   );
 }
-LoginPage.LOGIN_PAGE = "/Login_Page";
+LoginPage.LOGIN_PAGE = RouteNames.LOGIN_PAGE;
 
 function useLoginState() {
   const [role, setRole] = useState<SignInRole>("tenant");
@@ -138,10 +137,14 @@ function useLoginState() {
     }
     const message = typeof reply.data === "string" ? reply.data : "";
     if (kind === "qq" && message === "该QQ未注册") {
-      void CommonUtil.openPage(null, <BindPhonePage role={chosen} code={code} kind="qq" />);
+      void CommonUtil.openPage(null, () =>
+        import("./BindPhonePage").then((m) => <m.BindPhonePage role={chosen} code={code} kind="qq" />),
+      );
     } else if (kind === "wechat" && message.startsWith("openid:")) {
       const openid = message.slice(message.lastIndexOf("openid:") + "openid:".length);
-      void CommonUtil.openPage(null, <BindPhonePage role={chosen} code={openid} kind="wechat" />);
+      void CommonUtil.openPage(null, () =>
+        import("./BindPhonePage").then((m) => <m.BindPhonePage role={chosen} code={openid} kind="wechat" />),
+      );
     }
   };
 
@@ -213,10 +216,13 @@ function useLoginState() {
       void FluwxManager.checkWechatInstall().then((isInstalled) => {
         if (isInstalled) FluwxManager.auth();
       }),
-    selectIdentity: () => void CommonUtil.openPage(null, <SelectIdentityPage purpose={0} />),
-    forgetPassword: () => void CommonUtil.openPage(null, <SelectIdentityPage purpose={1} />),
+    selectIdentity: () => void CommonUtil.openPage(null, selectIdentityPage(0)),
+    forgetPassword: () => void CommonUtil.openPage(null, selectIdentityPage(1)),
   };
 }
+
+const selectIdentityPage = (purpose: number) => () =>
+  import("./SelectIdentityPage").then((m) => <m.SelectIdentityPage purpose={purpose} />);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

@@ -1,5 +1,5 @@
-import { CaptchaFormPage } from "./captcha/CaptchaFormPage";
+import { CaptchaForm } from "./captcha/CaptchaForm";
 
 export function RegisterPage({ role }: { role: string }) {
-  return <CaptchaFormPage kind="register" role={role} />;
+  return <CaptchaForm kind="register" role={role} />;
 }

@@ -5,13 +5,15 @@ import { MyAppBar } from "../common/style/MyAppBar";
 import { Colors } from "../common/style/colors";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { Text } from "../widget/Text";
-import { ForgotPasswordPage } from "./ForgotPasswordPage";
-import { RegisterPage } from "./RegisterPage";
 
 /** Chooses the role to register (purpose 0) or to recover the password of (any other purpose). */
 export function SelectIdentityPage({ purpose }: { purpose: number }) {
   const open = (role: "tenant" | "renter") =>
-    void CommonUtil.openPage(null, purpose === 0 ? <RegisterPage role={role} /> : <ForgotPasswordPage role={role} />);
+    void CommonUtil.openPage(null, () =>
+      purpose === 0
+        ? import("./RegisterPage").then((m) => <m.RegisterPage role={role} />)
+        : import("./ForgotPasswordPage").then((m) => <m.ForgotPasswordPage role={role} />),
+    );
   return (
     <View style={styles.page}>
       <MyAppBar title="请选择你的角色" isBack />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Address } from "../common/Address";
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { HttpManager } from "../common/manager/HttpManager";
-import { pushNamed } from "../common/navigation";
+import { RouteNames } from "../common/routeNames";
 import { MyAppBar } from "../common/style/MyAppBar";
 import { Colors } from "../common/style/colors";
 import { CommonUtil } from "../common/util/CommonUtil";
@@ -12,9 +12,9 @@ import { useSingleFlight } from "../common/util/useSingleFlight";
 import { InputWidget, type TextController, useTextController } from "../widget/InputWidget";
 import { SeparatorWidget } from "../widget/SeparatorWidget";
 import { Text } from "../widget/Text";
-import { LoginPage } from "./LoginPage";
 import { AppBarText } from "./parts/AppBarText";
-import { DocumentLinks } from "./documents/DocumentPage";
+import { passwordProblem } from "./passwordProblem";
+import { DocumentLinks } from "./documents/DocumentLinks";
 
 export type SetPasswordPageProps = {
   /** 0 registration, any other value a reset. */
@@ -24,17 +24,6 @@ export type SetPasswordPageProps = {
   /** The captcha the service validated for `phone` just before: the proof it asks for. */
   captcha: string;
 };
-
-/** The first failing check of the form, or nothing. Passwords are judged trimmed and sent as typed. */
-export function passwordProblem(password: string, confirmation: string, isRegistration: boolean, isAgreed: boolean): string | undefined {
-  if (password === "") return "请输入密码";
-  if (!CommonUtil.isPasswordValid(password)) return "请输入6-16位密码，可使用英文、数字、符号";
-  if (confirmation === "") return "请输入确认密码";
-  if (!CommonUtil.isPasswordValid(confirmation)) return "确认密码格式不正确";
-  if (password !== confirmation) return "密码不一致";
-  if (isRegistration && !isAgreed) return "请勾选服务协议与隐私政策";
-  return undefined;
-}
 
 export function SetPasswordPage(props: SetPasswordPageProps) {
   const s = useSetPasswordState(props);
@@ -97,7 +86,7 @@ function useSetPasswordState({ mode, phone, role, captcha }: SetPasswordPageProp
       CommonUtil.hideLoadingDialog();
       if (!reply) CommonUtil.showMyToast("服务器暂无响应");
       else if (!reply.result) CommonUtil.showMyToast(reply.message);
-      else void pushNamed(LoginPage.LOGIN_PAGE);
+      else void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
     });
   };
 

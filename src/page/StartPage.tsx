@@ -6,13 +6,12 @@ import { Address } from "../common/Address";
 import { APIAddress } from "../common/APIAddress";
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { HttpManager } from "../common/manager/HttpManager";
-import { resetTo, resetToElement } from "../common/navigation";
+import { preloadRoute, resetTo, resetToElement } from "../common/navigation";
 import { Settings } from "../common/settings";
 import { Colors } from "../common/style/colors";
 import { mapServices } from "../platform/map";
 import { checkIsFirstTimeLogin, type LaunchTarget } from "./launchDecision";
 import { FRAME_ROUTES } from "./loginRecords";
-import { UserLeadPage } from "./UserLeadPage";
 
 /** The launch picture, shown while the app decides where the launch goes. */
 export function StartPage() {
@@ -43,7 +42,13 @@ export async function getLaunchImage(): Promise<string> {
 }
 
 export function goToLaunchTarget(target: LaunchTarget): void {
-  if (target === "notice") resetToElement(<UserLeadPage />);
+  if (target === "notice") {
+    // Without the notice's code nothing can be shown: the launch picture stays.
+    void import("./UserLeadPage").then(
+      (m) => resetToElement(<m.UserLeadPage />),
+      () => undefined,
+    );
+  }
   else if (target === "tenantFrame") resetTo(FRAME_ROUTES.tenant, { index: 0 });
   else resetTo(FRAME_ROUTES.landlord);
 }
@@ -53,6 +58,9 @@ function useStartPageState() {
   useEffect(() => {
     let isMounted = true;
     APIAddress.baseUrl = Settings.serviceHost;
+    // The frames' code arrives while the launch picture shows, so the first tab draws at once.
+    void preloadRoute(FRAME_ROUTES.tenant);
+    void preloadRoute(FRAME_ROUTES.landlord);
     void checkIsFirstTimeLogin().then((target) => {
       if (isMounted) goToLaunchTarget(target);
     });

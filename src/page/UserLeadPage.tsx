@@ -1,22 +1,21 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { LocalStorage } from "../common/local/LocalStorage";
-import { resetToElement } from "../common/navigation";
 import { MyAppBar } from "../common/style/MyAppBar";
 import { Colors } from "../common/style/colors";
+import { CommonUtil } from "../common/util/CommonUtil";
 import { exitApp } from "../common/util/exitApp";
 import { Log } from "../common/util/Log";
 import { VersionInfo } from "../common/VersionInfo";
 import { Text } from "../widget/Text";
-import { DocumentLinks } from "./documents/DocumentPage";
-import { IntroducePage } from "./IntroducePage";
+import { DocumentLinks } from "./documents/DocumentLinks";
 
 /** The privacy notice of a version's first start. */
 export function UserLeadPage() {
   const confirm = () => {
     LocalStorage.save("version", VersionInfo.versionCode);
     Log.d("11111111111");
-    resetToElement(<IntroducePage />);
+    void CommonUtil.resetToPage(null, () => import("./IntroducePage").then((m) => <m.IntroducePage />));
   };
   return (
     <View style={styles.page}>

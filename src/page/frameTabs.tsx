@@ -1,14 +1,16 @@
-import { type ReactElement, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { LocalStorage } from "../common/local/LocalStorage";
+import { CONNECT_ERROR } from "../common/manager/transportTexts";
+import { LoadedPage, type PageLoader } from "../common/navigation";
+import { RouteNames } from "../common/routeNames";
 import { MyAppBar } from "../common/style/MyAppBar";
 import { Colors } from "../common/style/colors";
 import { Settings } from "../common/settings";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { HxUtil } from "../common/util/HxUtil";
 import { Log } from "../common/util/Log";
-import { LoginPage } from "./LoginPage";
 
 // What the tenant and the landlord frame share: the page view that keeps the pages it has shown,
 // the chat sign-in, and the reaction to a sign-out from elsewhere.
@@ -17,8 +19,8 @@ export type FrameTab = {
   title: string;
   iconNormal: string;
   iconSelected: string;
-  /** The tab's page; none while the page is not part of the app yet. */
-  page?: () => ReactElement;
+  /** Fetches and builds the tab's page; none while the page is not part of the app yet. */
+  page?: PageLoader;
 };
 
 /** The title bar with nothing under it: what a tab shows until its page is part of the app. */
@@ -42,13 +44,19 @@ export function FramePages({ tabs, current }: { tabs: readonly FrameTab[]; curre
       {tabs.map((tab, i) =>
         shown.has(i) || i === current ? (
           <View key={i} style={[styles.page, i !== current && styles.hidden]} testID={`frame-page-${i}`}>
-            {tab.page ? tab.page() : <TabPlaceholder title={tab.title} />}
+            {tab.page ? (
+              <LoadedPage load={tab.page} isWanted={i === current} onFailure={tabFailed} />
+            ) : (
+              <TabPlaceholder title={tab.title} />
+            )}
           </View>
         ) : null,
       )}
     </View>
   );
 }
+
+const tabFailed = () => CommonUtil.showToast(CONNECT_ERROR);
 
 /** A valid tab index for a frame of `count` tabs, or nothing. */
 export function tabIndex(value: unknown, count: number): number | undefined {
@@ -68,7 +76,7 @@ export function logAliasAnswer(answer: unknown): void {
 /** A sign-out announced on the bus: the token goes and the sign-in page takes the whole stack. */
 export function leaveForLogin(): void {
   LocalStorage.remove("TOKEN");
-  void CommonUtil.resetToNamed(null, LoginPage.LOGIN_PAGE);
+  void CommonUtil.resetToNamed(null, RouteNames.LOGIN_PAGE);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { captchaProblem, cleanCaptcha, phoneProblem } from "./captcha/captchaKinds";
-import { pickDocument } from "./documents/DocumentPage";
-import { passwordProblem } from "./SetPasswordPage";
+import { pickDocument } from "./documents/pickDocument";
+import { passwordProblem } from "./passwordProblem";
 import { CommonUtil } from "../common/util/CommonUtil";
 
 describe("captcha page checks", () => {

@@ -1,6 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { HttpManager } from "../manager/HttpManager";
 import { Log } from "../util/Log";
 import { secretStore } from "./secureStore";
 
@@ -65,9 +64,27 @@ function decode(text: string | null): Encoded | undefined {
   }
 }
 
+/** A sign-in with its token, or a sign-out (the header then goes out empty). */
+export type SignInChange = { kind: "signedIn"; token: string | undefined | null } | { kind: "signedOut" };
+
+const signInListeners = new Set<(change: SignInChange) => void>();
+
 export class LocalStorage {
   static userId: number | undefined;
   static token: string | undefined;
+
+  /**
+   * Tells `listener` of every sign-in and sign-out recorded here, so that the request road's
+   * header follows the stored token without this store knowing the road.
+   */
+  static onSignInChange(listener: (change: SignInChange) => void): () => void {
+    signInListeners.add(listener);
+    return () => void signInListeners.delete(listener);
+  }
+
+  private static announce(change: SignInChange): void {
+    for (const listener of signInListeners) listener(change);
+  }
 
   private static mirror: Map<string, StoredValue> | undefined;
   private static writes: Promise<void> = Promise.resolve();
@@ -84,7 +101,7 @@ export class LocalStorage {
     return LocalStorage.opening.then(() => {
       LocalStorage.userId = LocalStorage.getInt("user_id");
       LocalStorage.token = LocalStorage.getText("TOKEN");
-      HttpManager.onLogin(LocalStorage.token);
+      LocalStorage.announce({ kind: "signedIn", token: LocalStorage.token });
     });
   }
 
@@ -193,7 +210,7 @@ export class LocalStorage {
     Log.d("LocalStorage.userId");
     Log.d(String(userId));
     LocalStorage.token = token;
-    HttpManager.onLogin(token);
+    LocalStorage.announce({ kind: "signedIn", token });
     LocalStorage.save("user_id", userId);
     LocalStorage.save("TOKEN", token);
     LocalStorage.save("user_type", userType);
@@ -202,7 +219,7 @@ export class LocalStorage {
   static setLogoutState(): void {
     LocalStorage.userId = undefined;
     LocalStorage.token = undefined;
-    HttpManager.onLogout();
+    LocalStorage.announce({ kind: "signedOut" });
     for (const key of ["user_id", "TOKEN", "user_type", "user_city", "user_province", "user_district", "user_password"]) {
       LocalStorage.remove(key);
     }

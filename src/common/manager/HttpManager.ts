@@ -2,15 +2,15 @@ import axios, { type AxiosInstance, isAxiosError } from "axios";
 
 import { Address } from "../Address";
 import { HttpErrorEvent } from "../event/HttpErrorEvent";
-import { onSignInExpired } from "./expiry";
+import { LocalStorage } from "../local/LocalStorage";
+import { signInExpired } from "./expiry";
 import { isOnline } from "./connectivity";
 import { Log, maskedJson } from "../util/Log";
 import { ResultData } from "./ResultData";
+import { CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK } from "./transportTexts";
 import { uploadBody, type UploadFile } from "./uploadBody";
 
-export const NO_NETWORK = "无网络链接请检查网络";
-export const CONNECT_TIMEOUT = "与服务器连接超时";
-export const CONNECT_ERROR = "与服务器连接发生错误";
+export { CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK };
 /** The attachment store refuses a file above its size limit with HTTP status 413. */
 export const FILE_TOO_LARGE = "文件过大，请裁减";
 export { EXPIRED_TOAST } from "./expiry";
@@ -128,7 +128,7 @@ export class HttpManager {
       body.code === 403 ||
       body.code === 401
     ) {
-      onSignInExpired(context);
+      signInExpired(context);
       return undefined;
     }
     return new ResultData(message ?? "", false);
@@ -206,3 +206,9 @@ export class HttpManager {
   }
 }
 
+// The header follows every sign-in and sign-out the store records, including one recorded
+// before this module was first loaded.
+if (LocalStorage.token !== undefined) HttpManager.onLogin(LocalStorage.token);
+LocalStorage.onSignInChange((change) =>
+  change.kind === "signedIn" ? HttpManager.onLogin(change.token) : HttpManager.onLogout(),
+);

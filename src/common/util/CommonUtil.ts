@@ -2,10 +2,13 @@ import type { ReactElement, ReactNode } from "react";
 
 import { BaseCommon, knownPosition } from "../BaseCommon";
 import { eventBus } from "../event/bus";
+import { CONNECT_ERROR } from "../manager/transportTexts";
 import {
   currentPageId,
+  type PageLoader,
   popMany,
   popTop,
+  preloadRoute,
   pushElement,
   pushNamed,
   replaceElement,
@@ -82,6 +85,29 @@ function conversion(metres: number): string {
   return metres < 1000 ? ` ${Math.floor(metres)} m` : ` ${(metres / 1000).toFixed(1)} km`;
 }
 
+/** A page to open: built already, or built by a loader once its module has arrived. */
+export type PageSource = ReactElement | PageLoader;
+
+/**
+ * The page of `source`, or nothing when its module could not be fetched: then the opener stays
+ * where it is, says so, and the next tap tries again.
+ */
+async function pageOf(source: PageSource): Promise<ReactElement | undefined> {
+  if (typeof source !== "function") return source;
+  try {
+    return await source();
+  } catch {
+    CommonUtil.showToast(CONNECT_ERROR);
+    return undefined;
+  }
+}
+
+async function routeReady(name: string): Promise<boolean> {
+  if (await preloadRoute(name)) return true;
+  CommonUtil.showToast(CONNECT_ERROR);
+  return false;
+}
+
 const titleOf = (title: string | null | undefined): string | undefined => (title === null ? undefined : (title ?? "提示"));
 
 function pushDialog<T>(
@@ -141,14 +167,24 @@ export class CommonUtil {
 
   // ---- pages ------------------------------------------------------------------------------
 
-  /** Pushes `page`; resolves with the value the page closes with, or nothing. */
-  static openPage<T = unknown>(_context: unknown, page: ReactElement): Promise<T | undefined> {
-    return pushElement(page) as Promise<T | undefined>;
+  /**
+   * Pushes `page`; resolves with the value the page closes with, or nothing. A page of another
+   * module comes as a loader, `() => import("./X").then((m) => <m.X />)`, and is pushed once its
+   * module is here.
+   */
+  static async openPage<T = unknown>(_context: unknown, page: PageSource): Promise<T | undefined> {
+    const element = await pageOf(page);
+    return element ? ((await pushElement(element)) as T | undefined) : undefined;
   }
 
   /** Pushes a named route; resolves like `openPage`. */
-  static openNamed<T = unknown>(_context: unknown, name: string, params?: Record<string, unknown>): Promise<T | undefined> {
-    return pushNamed(name, params) as Promise<T | undefined>;
+  static async openNamed<T = unknown>(
+    _context: unknown,
+    name: string,
+    params?: Record<string, unknown>,
+  ): Promise<T | undefined> {
+    if (!(await routeReady(name))) return undefined;
+    return (await pushNamed(name, params)) as T | undefined;
   }
 
   static closePage(_context?: unknown, value?: unknown): void {
@@ -164,28 +200,33 @@ export class CommonUtil {
    * Puts `page` in place of the top page. The replaced page's opener gets `result` (nothing by
    * default); the promise is the new page's.
    */
-  static replacePage<T = unknown>(_context: unknown, page: ReactElement, result?: unknown): Promise<T | undefined> {
-    return replaceElement(page, result) as Promise<T | undefined>;
+  static async replacePage<T = unknown>(_context: unknown, page: PageSource, result?: unknown): Promise<T | undefined> {
+    const element = await pageOf(page);
+    return element ? ((await replaceElement(element, result)) as T | undefined) : undefined;
   }
 
   /** Puts a named route in place of the top page (see `replacePage`). */
-  static replaceNamed<T = unknown>(
+  static async replaceNamed<T = unknown>(
     _context: unknown,
     name: string,
     params?: Record<string, unknown>,
     result?: unknown,
   ): Promise<T | undefined> {
-    return replaceNamed(name, params, result) as Promise<T | undefined>;
+    if (!(await routeReady(name))) return undefined;
+    return (await replaceNamed(name, params, result)) as T | undefined;
   }
 
   /** Puts `page` in place of the whole stack; open dialogs and the loading layer go too. */
-  static resetToPage(_context: unknown, page: ReactElement): Promise<unknown> {
+  static async resetToPage(_context: unknown, page: PageSource): Promise<unknown> {
+    const element = await pageOf(page);
+    if (!element) return undefined;
     overlayStore.closeAllLayers();
-    return resetToElement(page);
+    return resetToElement(element);
   }
 
   /** Puts a named route in place of the whole stack (see `resetToPage`). */
-  static resetToNamed(_context: unknown, name: string, params?: Record<string, unknown>): Promise<unknown> {
+  static async resetToNamed(_context: unknown, name: string, params?: Record<string, unknown>): Promise<unknown> {
+    if (!(await routeReady(name))) return undefined;
     overlayStore.closeAllLayers();
     return resetTo(name, params);
   }

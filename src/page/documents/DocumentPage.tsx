@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, type TextStyle, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../common/Address";
 import { HttpManager } from "../../common/manager/HttpManager";
@@ -8,18 +8,7 @@ import { Colors } from "../../common/style/colors";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { HtmlView } from "../../widget/html/HtmlView";
 import { Text } from "../../widget/Text";
-
-type DocumentRecord = { title?: unknown; content?: unknown };
-
-/** The document text for `label`: the last one of that title, else the first of the list. */
-export function pickDocument(list: unknown, label: string): string {
-  if (!Array.isArray(list)) return "";
-  const docs = list as DocumentRecord[];
-  let text = "";
-  for (const d of docs) if (d?.title === label) text = typeof d.content === "string" ? d.content : "";
-  if (text === "" && docs.length > 0) text = typeof docs[0]?.content === "string" ? (docs[0].content as string) : "";
-  return text;
-}
+import { pickDocument } from "./pickDocument";
 
 /** One document the service holds, found by its label and shown as rendered HTML. */
 export function DocumentPage({ label }: { label: string }) {
@@ -57,21 +46,6 @@ export function UserPactPage() {
 
 export function PrivacyPollicyPage() {
   return <DocumentPage label="隐私政策" />;
-}
-
-/** The two document links inside a sentence: "《用户协议》", the joining word, "《隐私政策》". */
-export function DocumentLinks({ joiner, linkStyle }: { joiner: string; linkStyle: TextStyle }) {
-  return (
-    <>
-      <Text style={linkStyle} onPress={() => void CommonUtil.openPage(null, <UserPactPage />)}>
-        《用户协议》
-      </Text>
-      {joiner}
-      <Text style={linkStyle} onPress={() => void CommonUtil.openPage(null, <PrivacyPollicyPage />)}>
-        《隐私政策》
-      </Text>
-    </>
-  );
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
 import { findRealNameStatus } from "../../common/realNameStatus";
+import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { Adapt } from "../../common/ScreenAdaptationTool";
@@ -19,8 +20,6 @@ import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { Text } from "../../widget/Text";
 import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer } from "../frameTabs";
 import { useNewMessageNotifications } from "../newMessageNotification";
-import { RNCertificationPage } from "../tenant/my/RNCertificationPage";
-import { RNSuccessPage } from "../tenant/my/RNSuccessPage";
 
 export const PUBLISH_TAB = 2;
 
@@ -43,7 +42,7 @@ export function LLeadPage() {
     </View>
   );
 }
-LLeadPage.LLEAD_PAGE = "/lLead_Page";
+LLeadPage.LLEAD_PAGE = RouteNames.LLEAD_PAGE;
 
 /** The frame under the name the route table and the other pages use. */
 export const lLeadPage = LLeadPage;
@@ -157,8 +156,13 @@ function useLLeadPageState() {
       hasSubmission = (await findRealNameStatus("renter")) === "rejected";
     }
     // What the pages hand back changes nothing here: the next tap asks the service again.
-    if (hasSubmission) void CommonUtil.openPage(null, <RNSuccessPage role="renter" />);
-    else void CommonUtil.openPage(null, <RNCertificationPage role="renter" isResubmit={false} />);
+    if (hasSubmission) {
+      void CommonUtil.openPage(null, () => import("../tenant/my/RNSuccessPage").then((m) => <m.RNSuccessPage role="renter" />));
+    } else {
+      void CommonUtil.openPage(null, () =>
+        import("../tenant/my/RNCertificationPage").then((m) => <m.RNCertificationPage role="renter" isResubmit={false} />),
+      );
+    }
   };
 
   return {

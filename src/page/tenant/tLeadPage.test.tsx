@@ -9,11 +9,11 @@ import { eventBus } from "../../common/event/bus";
 import { LeadJumpTo, Logout, UpdateLocation } from "../../common/event/event_bus";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { resetTo } from "../../common/navigation";
+import { RouteNames } from "../../common/routeNames";
 import { Log } from "../../common/util/Log";
 import { chatClient } from "../../platform/chat";
 import type { LocationFix } from "../../platform/map/types";
 import { platformControls, resetSteering, steer, steering } from "../../platform/steering";
-import { LoginPage } from "../LoginPage";
 import { tLeadPage } from "./tLeadPage";
 
 let logLines: string[];
@@ -53,7 +53,7 @@ describe("tabs", () => {
   it("signed out, the cart opens the sign-in page above the frame and the home tab stays selected", async () => {
     await openFrame();
     fireEvent.press(tab("购物车"));
-    await waitFor(() => expect(stackNames()).toEqual([tLeadPage.TLEAD_PAGE, LoginPage.LOGIN_PAGE]));
+    await waitFor(() => expect(stackNames()).toEqual([tLeadPage.TLEAD_PAGE, RouteNames.LOGIN_PAGE]));
     expect(tab("首页")).toBeSelected();
     expect(tab("购物车")).not.toBeSelected();
   });
@@ -79,7 +79,7 @@ describe("tabs", () => {
     await signIn("tenant");
     await openFrame();
     await act(async () => eventBus.fire(new Logout()));
-    await waitFor(() => expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]));
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]));
     expect(LocalStorage.get("TOKEN")).toBeUndefined();
   });
 
@@ -115,7 +115,7 @@ describe("chat and push on opening", () => {
     await waitFor(() => expect(steering().notifications).toMatchObject([{ title: "王房东", content: "在吗" }]));
 
     await act(async () => {
-      void resetTo(LoginPage.LOGIN_PAGE);
+      void resetTo(RouteNames.LOGIN_PAGE);
     });
     await act(async () => platformControls.receiveChat([{ from: "l202", text: "还在吗" }]));
     await act(async () => {

@@ -8,6 +8,7 @@ import { LeadJumpTo, Logout, UpdateLocation } from "../../common/event/event_bus
 import { useEvent } from "../../common/event/useEvent";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../common/local/LocalStorage";
+import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
@@ -18,9 +19,7 @@ import type { LocationFix } from "../../platform/map/types";
 import { permissions } from "../../platform/permissions";
 import { Text } from "../../widget/Text";
 import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer, tabIndex } from "../frameTabs";
-import { LoginPage } from "../LoginPage";
 import { useNewMessageNotifications } from "../newMessageNotification";
-import { HomeMainPage } from "./home/HomeMainPage";
 
 export type TLeadPageProps = {
   /** The tab shown first: 0 home, 1 mall, 2 categories, 3 cart, 4 "my". */
@@ -31,7 +30,7 @@ export const CART_TAB = 3;
 
 /** The tenant's five tabs, in bar order. */
 export const TENANT_TABS: readonly FrameTab[] = [
-  { title: "首页", iconNormal: "nav_ic_home_n", iconSelected: "nav_ic_home_s", page: () => <HomeMainPage /> },
+  { title: "首页", iconNormal: "nav_ic_home_n", iconSelected: "nav_ic_home_s", page: () => import("./home/HomeMainPage").then((m) => <m.HomeMainPage />) },
   { title: "商城", iconNormal: "nav_ic_shoping_n", iconSelected: "nav_ic_shoping_s" },
   { title: "分类", iconNormal: "nav_ic_classify_n", iconSelected: "nav_ic_classify_s" },
   { title: "购物车", iconNormal: "nav_iv_cart_n", iconSelected: "nav_iv_cart_s" },
@@ -59,7 +58,7 @@ export function TLeadPage({ index = 0 }: TLeadPageProps) {
     </View>
   );
 }
-TLeadPage.TLEAD_PAGE = "/tlead_Page";
+TLeadPage.TLEAD_PAGE = RouteNames.TLEAD_PAGE;
 
 /** The frame under the name the route table and the other pages use. */
 export const tLeadPage = TLeadPage;
@@ -118,7 +117,7 @@ function useTLeadPageState(initialTab: number) {
 
   const selectTab = (i: number) => {
     if (i === CART_TAB && LocalStorage.getBool("LOGINSTATUS") !== true) {
-      void CommonUtil.openNamed(null, LoginPage.LOGIN_PAGE);
+      void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
       return;
     }
     setCurrentTab(i);

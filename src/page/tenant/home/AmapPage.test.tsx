@@ -5,11 +5,11 @@ import { renderApp } from "../../../../jest/renderApp";
 import { BaseCommon } from "../../../common/BaseCommon";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
 import { permissions } from "../../../platform/permissions";
 import type { PermissionStatus } from "../../../platform/permissions/types";
 import { resetSteering, steer, steering } from "../../../platform/steering";
 import { overlayStore } from "../../../widget/overlay/overlayStore";
-import { LoginPage } from "../../LoginPage";
 import { AmapPage, type AmapPageProps } from "./AmapPage";
 
 const SIZE = { width: 400, height: 200 };
@@ -29,7 +29,7 @@ async function openBlock(props: AmapPageProps, location: PermissionStatus = "gra
   steer({ permissions: { location } });
   await renderApp();
   await act(async () => {
-    void resetTo(LoginPage.LOGIN_PAGE);
+    void resetTo(RouteNames.LOGIN_PAGE);
   });
   await act(async () => {
     void pushElement(<AmapPage {...props} />);
@@ -79,7 +79,7 @@ describe("the place", () => {
     steer({ permissions: { location: "denied" } });
     await renderApp();
     await act(async () => {
-      void resetTo(LoginPage.LOGIN_PAGE);
+      void resetTo(RouteNames.LOGIN_PAGE);
     });
     await act(async () => {
       void pushElement(<LateListing />);

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { renderApp } from "../../../../jest/renderApp";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
 import { resetSteering, steering } from "../../../platform/steering";
-import { LoginPage } from "../../LoginPage";
 import { CommentDetail } from "./CommentDetail";
 
 beforeEach(async () => {
@@ -16,7 +16,7 @@ describe("a banner's comment page", () => {
   it("draws the comment it was given: paragraphs, a picture from the stored files, an inert link", async () => {
     await renderApp();
     await act(async () => {
-      void resetTo(LoginPage.LOGIN_PAGE);
+      void resetTo(RouteNames.LOGIN_PAGE);
     });
     const comment = '<p>第一段</p><img src="news/policy.png"><p>第二段 <a href="https://example.com/x">细则</a></p>';
     await act(async () => void pushElement(<CommentDetail comment={comment} />));

@@ -4,7 +4,7 @@ import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { HtmlView } from "../../../widget/html/HtmlView";
-import { storedPicture } from "./news/NewsDetailPage";
+import { storedPicture } from "../../../widget/html/storedPicture";
 
 export type CommentDetailProps = {
   /** The banner's `comment`: HTML, or none. */

@@ -8,8 +8,8 @@ import { eventBus } from "../../../common/event/bus";
 import { UpdateLocation } from "../../../common/event/event_bus";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { PAGE_HOST, pushNamed, resetTo } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
 import { resetSteering, steer, steering } from "../../../platform/steering";
-import { LoginPage } from "../../LoginPage";
 import { HomeMainPage } from "./HomeMainPage";
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
@@ -38,7 +38,7 @@ const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms
 async function openHome() {
   await renderApp();
   await act(async () => {
-    void resetTo(LoginPage.LOGIN_PAGE);
+    void resetTo(RouteNames.LOGIN_PAGE);
   });
   await act(async () => {
     void pushNamed(HomeMainPage.HOMEMAIN_PAGE);
@@ -140,7 +140,7 @@ describe("taps", () => {
   it("signed out, a row opens the sign-in page", async () => {
     await openHome();
     fireEvent.press(screen.getByTestId("listing-row-house-1008"));
-    await waitFor(() => expect(stackNames().at(-1)).toBe(LoginPage.LOGIN_PAGE));
+    await waitFor(() => expect(stackNames().at(-1)).toBe(RouteNames.LOGIN_PAGE));
   });
 
   it("signed in, a row opens the listing's detail page", async () => {
@@ -173,6 +173,6 @@ describe("taps", () => {
   it("a listing banner while signed out opens the sign-in page", async () => {
     await openHome();
     fireEvent.press(screen.getByTestId("banner-1"));
-    await waitFor(() => expect(stackNames().at(-1)).toBe(LoginPage.LOGIN_PAGE));
+    await waitFor(() => expect(stackNames().at(-1)).toBe(RouteNames.LOGIN_PAGE));
   });
 });

@@ -8,6 +8,7 @@ import { useEvent } from "../../../common/event/useEvent";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { HttpManager } from "../../../common/manager/HttpManager";
+import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
@@ -21,13 +22,10 @@ import { EasyRefreshWidget } from "../../../widget/EasyRefreshWidget";
 import { Text } from "../../../widget/Text";
 import { adaptStyles } from "./adaptStyles";
 import { BannerCarousel } from "./BannerCarousel";
-import { CommentDetail } from "./CommentDetail";
 import { bannerSubtitle, bannerTarget, stickyFirst } from "./homeRules";
 import { TENANT_KINDS } from "./listingKinds";
-import { OfficeBuildingListPage, RentingHouseListPage, ShopsListPage, WorkShopsListPage } from "./ListingListPage";
 import { type ListingRow, listingRows } from "./listingRow";
 import { areaAndRooms, ListingRowView } from "./listingViews";
-import { SearchPage } from "./SearchPage";
 import { goToDetail, tenantPages } from "./tenantPages";
 import { usePageModel } from "./usePageModel";
 
@@ -35,10 +33,10 @@ import { usePageModel } from "./usePageModel";
 export const PULL_UP_MS = 1000;
 
 const LIST_ROUTES: Record<ListingKindWord, string> = {
-  house: RentingHouseListPage.RENTINGHOUSELIST_PAGE,
-  store: ShopsListPage.SHOPSLIST_PAGE,
-  office: OfficeBuildingListPage.OFFICEBUILDINGLIST_PAGE,
-  plant: WorkShopsListPage.WORKSHOPSLIST_PAGE,
+  house: RouteNames.RENTINGHOUSELIST_PAGE,
+  store: RouteNames.SHOPSLIST_PAGE,
+  office: RouteNames.OFFICEBUILDINGLIST_PAGE,
+  plant: RouteNames.WORKSHOPSLIST_PAGE,
 };
 
 type Item = { type: "entries" } | { type: "carousel" } | { type: "header" } | { type: "row"; row: ListingRow };
@@ -90,7 +88,7 @@ export function HomeMainPage() {
     </View>
   );
 }
-HomeMainPage.HOMEMAIN_PAGE = "/HomeMain_Page";
+HomeMainPage.HOMEMAIN_PAGE = RouteNames.HOMEMAIN_PAGE;
 
 function HomeTitleBar({ city, onCity, onSearch }: { city: string; onCity: () => void; onSearch: () => void }) {
   const styles = sized();
@@ -283,17 +281,20 @@ function useHomeMainPageState() {
     chooseCity: async () => {
       const page = tenantPages.cityChoice;
       if (!page) return;
-      await CommonUtil.openPage(null, page());
+      await CommonUtil.openPage(null, page);
       // Whatever the city page did, the home starts again from the stored city.
       if (isMounted.current) reload(LISTING_KIND_WORDS);
     },
-    openSearch: () => void CommonUtil.openNamed(null, SearchPage.SEARCH_PAGE),
+    openSearch: () => void CommonUtil.openNamed(null, RouteNames.SEARCH_PAGE),
     tapBanner: (index: number) => {
       const banner = read().banners[index];
       if (!banner) return;
       const target = bannerTarget(banner);
       Log.d(`banner: ${banner.type} ${banner.link}`);
-      if (target.kind === "comment") void CommonUtil.openPage(null, <CommentDetail comment={target.comment} />);
+      if (target.kind === "comment") {
+        const { comment } = target;
+        void CommonUtil.openPage(null, () => import("./CommentDetail").then((m) => <m.CommentDetail comment={comment} />));
+      }
       else if (target.kind === "listing") goToDetail(target.word, target.id);
       // Only web links leave the app; any other scheme from the service is refused.
       else if (target.kind === "web") void urlLauncherManager.openWebLink(target.link);

@@ -6,6 +6,7 @@ import { districtsOf } from "../../../common/data/divisions";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyAppBar } from "../../../common/style/MyAppBar";
@@ -100,22 +101,22 @@ export function ListingListPage({ kind }: ListingListPageProps) {
 export function RentingHouseListPage() {
   return <ListingListPage kind="house" />;
 }
-RentingHouseListPage.RENTINGHOUSELIST_PAGE = "/RentingHouseList_Page";
+RentingHouseListPage.RENTINGHOUSELIST_PAGE = RouteNames.RENTINGHOUSELIST_PAGE;
 
 export function ShopsListPage() {
   return <ListingListPage kind="store" />;
 }
-ShopsListPage.SHOPSLIST_PAGE = "/ShopsList_Page";
+ShopsListPage.SHOPSLIST_PAGE = RouteNames.SHOPSLIST_PAGE;
 
 export function OfficeBuildingListPage() {
   return <ListingListPage kind="office" />;
 }
-OfficeBuildingListPage.OFFICEBUILDINGLIST_PAGE = "/OfficeBuildingList_Page";
+OfficeBuildingListPage.OFFICEBUILDINGLIST_PAGE = RouteNames.OFFICEBUILDINGLIST_PAGE;
 
 export function WorkShopsListPage() {
   return <ListingListPage kind="plant" />;
 }
-WorkShopsListPage.WORKSHOPSLIST_PAGE = "/WorkShopsList_Page";
+WorkShopsListPage.WORKSHOPSLIST_PAGE = RouteNames.WORKSHOPSLIST_PAGE;
 
 // ---- state ------------------------------------------------------------------------------
 

@@ -7,7 +7,7 @@ import { standin } from "../../../../standin/inprocess";
 import { makeHouse, makeOffice, makePlant, makeStore } from "../../../../standin/seed/listings";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { pushNamed, resetTo } from "../../../common/navigation";
-import { LoginPage } from "../../LoginPage";
+import { RouteNames } from "../../../common/routeNames";
 import { SearchPage } from "./SearchPage";
 
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
@@ -36,7 +36,7 @@ const wait = (ms = 30) => act(async () => new Promise((r) => setTimeout(r, ms)))
 async function openSearch() {
   await renderApp();
   await act(async () => {
-    void resetTo(LoginPage.LOGIN_PAGE);
+    void resetTo(RouteNames.LOGIN_PAGE);
   });
   await act(async () => {
     void pushNamed(SearchPage.SEARCH_PAGE);
@@ -66,9 +66,13 @@ function seedFour() {
 }
 
 describe("search", () => {
-  it("an empty keyword shows the results view with the message, and sends and keeps nothing", async () => {
+  it.each([
+    ["an empty keyword", ""],
+    ["a keyword of blanks", "   "],
+    ["a keyword of a full-width blank and a tab", "\u3000\t"],
+  ])("%s shows the results view with the message, and sends and keeps nothing", async (_case, keyword) => {
     await openSearch();
-    await press("搜索");
+    await search(keyword);
     expect(await screen.findByText("请输入楼盘名、写字楼名等")).toBeTruthy();
     expect(screen.getByText("综合")).toBeTruthy();
     expect(operations().filter((op) => op.endsWith("findByKeyWord"))).toEqual([]);
@@ -85,6 +89,13 @@ describe("search", () => {
     expect(bodyOf("house/findByKeyWord")[0]).toEqual({ keyWord: "观景", pageable: { size: 99, page: 1, sort: { desc: ["id"] } } });
     expect(screen.getByText("2房1厅/80㎡")).toBeTruthy();
     expect(screen.getByText("观景写字楼")).toBeTruthy();
+  });
+
+  it("sends and keeps a keyword without the blanks around it", async () => {
+    await openSearch();
+    await search("  观景 ");
+    expect(bodyOf("house/findByKeyWord")[0].keyWord).toBe("观景");
+    expect(LocalStorage.getSearchHistory()).toEqual(["观景"]);
   });
 
   it("keeps the history across openings: newest first, no repeats", async () => {
@@ -163,6 +174,6 @@ describe("on the results", () => {
     await act(async () => void DeviceEventEmitter.emit("hardwareBackPress"));
     expect(screen.getByRole("tab", { name: "综合", selected: true })).toBeTruthy();
     await act(async () => void DeviceEventEmitter.emit("hardwareBackPress"));
-    await waitFor(() => expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]));
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]));
   });
 });

@@ -8,6 +8,7 @@ import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
@@ -111,7 +112,7 @@ export function SearchPage() {
     </View>
   );
 }
-SearchPage.SEARCH_PAGE = "/Search_Page";
+SearchPage.SEARCH_PAGE = RouteNames.SEARCH_PAGE;
 
 function SearchBar({
   keyword,
@@ -292,7 +293,9 @@ function useSearchPageState() {
     search: () => {
       const generation = read().generation + 1;
       update({ isResultsView: true, held: [], shown: [], generation });
-      const keyword = read().keyword;
+      // Blanks around a keyword are no part of it, and blanks alone are no keyword: they would
+      // be sent and kept as an empty history chip.
+      const keyword = read().keyword.trim();
       if (keyword === "") {
         CommonUtil.showMyToast("请输入楼盘名、写字楼名等");
         return;

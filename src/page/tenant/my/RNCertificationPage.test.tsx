@@ -8,7 +8,7 @@ import { eventBus } from "../../../common/event/bus";
 import { RefreshUserInfo } from "../../../common/event/event_bus";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { PAGE_HOST, pushElement, resetTo } from "../../../common/navigation";
-import { LoginPage } from "../../LoginPage";
+import { RouteNames } from "../../../common/routeNames";
 import { resetSteering, steer } from "../../../platform/steering";
 import { contentTypeOf } from "./pickPicture";
 import { RNCertificationPage } from "./RNCertificationPage";
@@ -40,7 +40,7 @@ async function openForm(role: Role, isResubmit = false) {
   let done!: Promise<unknown>;
   // A known page underneath, whatever the start page would have gone on to.
   await act(async () => {
-    void resetTo(LoginPage.LOGIN_PAGE);
+    void resetTo(RouteNames.LOGIN_PAGE);
   });
   await act(async () => {
     done = pushElement(<RNCertificationPage role={role} isResubmit={isResubmit} />);
@@ -90,7 +90,7 @@ describe("checks before sending", () => {
     await submit();
     expect(screen.getByText(message)).toBeTruthy();
     expect(record("tenant")).toBeUndefined();
-    expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE, PAGE_HOST]);
+    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST]);
   });
 });
 
@@ -153,7 +153,7 @@ describe("sending", () => {
     await submit();
 
     expect(await screen.findByText(/提交实名认证成功/)).toBeTruthy();
-    expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE, PAGE_HOST]);
+    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST]);
     expect(await closed).toBeUndefined();
     const stored = record(role)!;
     expect(stored).toMatchObject({ username: " 林晓", identityNumber: ID_NUMBER, status: "pending" });

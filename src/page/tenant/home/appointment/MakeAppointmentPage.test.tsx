@@ -7,7 +7,7 @@ import { standin } from "../../../../../standin/inprocess";
 import { Clock } from "../../../../common/clock";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
-import { LoginPage } from "../../../LoginPage";
+import { RouteNames } from "../../../../common/routeNames";
 import { dateRange, firstFault, isBeforeNow } from "./appointmentRules";
 import { MakeAppointmentPage } from "./MakeAppointmentPage";
 
@@ -26,7 +26,7 @@ async function openPage() {
   await signIn("tenant");
   await renderApp();
   await act(async () => {
-    void resetTo(LoginPage.LOGIN_PAGE);
+    void resetTo(RouteNames.LOGIN_PAGE);
   });
   let closed!: Promise<unknown>;
   await act(async () => {
@@ -141,7 +141,7 @@ describe("the page", () => {
     await send();
     expect(await closed).toBeUndefined();
     expect(screen.getByText("预约成功")).toBeTruthy();
-    expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]);
+    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]);
     expect(appointmentsOf(standin.state)).toMatchObject([
       { tenantId: 101, objectId: 1003, renterId: 202, type: "租房类型", username: " 林 晓 ", phone: "13800000001", scheduleAt: "2024-05-10 09:05:00", status: "预约中" },
     ]);

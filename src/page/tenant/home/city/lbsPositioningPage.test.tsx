@@ -5,7 +5,7 @@ import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
 import { resetSteering, steer } from "../../../../platform/steering";
 import { districtsOf } from "../../../../common/data/divisions";
-import { LoginPage } from "../../../LoginPage";
+import { RouteNames } from "../../../../common/routeNames";
 import { LbsPositioningPage } from "./lbsPositioningPage";
 
 beforeEach(async () => {
@@ -26,7 +26,7 @@ async function openPage({ city = "广州市", district, location = "denied" }: {
   steer({ permissions: { location } });
   await renderApp();
   await act(async () => {
-    void resetTo(LoginPage.LOGIN_PAGE);
+    void resetTo(RouteNames.LOGIN_PAGE);
   });
   let closed!: Promise<unknown>;
   await act(async () => {
@@ -79,7 +79,7 @@ describe("choosing a city", () => {
     await press(second);
     expect(await closed).toBeUndefined();
     expect(stored()).toEqual({ city: "包头市", province: "内蒙古自治区", district: second });
-    expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]);
+    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]);
   });
 
   it("'全城' removes the district and closes the page", async () => {

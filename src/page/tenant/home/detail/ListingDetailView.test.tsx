@@ -14,24 +14,21 @@ import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { pushElement, resetTo } from "../../../../common/navigation";
+import { RouteNames } from "../../../../common/routeNames";
 import { emptyListingDetail } from "../../../../model/TenantListingDetail";
 import { chatClient } from "../../../../platform/chat";
 import { resetSteering, steer, steering } from "../../../../platform/steering";
-import { LoginPage } from "../../../LoginPage";
 import { SIGN_IN_FIRST, SWITCH_FAILED, SWITCH_OFFERED } from "./landlordSwitch";
-import { T_RentingDetailPage } from "./T_RentingDetailPage";
 import { type DetailState, landlordConversation } from "./useListingDetailState";
-import { TOfficeBuildingDetailPage } from "./TOfficeBuildingDetailPage";
-import { TShopsDetailPage } from "./TShopsDetailPage";
-import { TWorkShopsDetailPage } from "./TWorkShopsDetailPage";
 
 type Kind = "house" | "store" | "office" | "plant";
 
-const PAGES: Record<Kind, (id: string) => ReactElement> = {
-  house: (id) => <T_RentingDetailPage id={id} />,
-  store: (id) => <TShopsDetailPage id={id} />,
-  office: (id) => <TOfficeBuildingDetailPage id={id} />,
-  plant: (id) => <TWorkShopsDetailPage id={id} />,
+/** Each kind's detail page, loaded as the app opens it. */
+const PAGES: Record<Kind, (id: string) => Promise<ReactElement>> = {
+  house: (id) => import("./T_RentingDetailPage").then((m) => <m.T_RentingDetailPage id={id} />),
+  store: (id) => import("./TShopsDetailPage").then((m) => <m.TShopsDetailPage id={id} />),
+  office: (id) => import("./TOfficeBuildingDetailPage").then((m) => <m.TOfficeBuildingDetailPage id={id} />),
+  plant: (id) => import("./TWorkShopsDetailPage").then((m) => <m.TWorkShopsDetailPage id={id} />),
 };
 
 /** One open listing of each kind in the seed. */
@@ -62,7 +59,7 @@ async function open(page: ReactElement, who: keyof typeof DEMO_PHONES = "tenant"
   const user = await signIn(who);
   await renderApp();
   await act(async () => {
-    void resetTo(LoginPage.LOGIN_PAGE);
+    void resetTo(RouteNames.LOGIN_PAGE);
   });
   await act(async () => {
     void pushElement(page);
@@ -84,7 +81,7 @@ const tapIcon = async (label: "分享" | "举报") => {
 
 describe("opening a residential listing", () => {
   it("shows a record without move-in date and elevator value, its two pictures and facilities, and leaves one footprint", async () => {
-    await open(PAGES.house("1011"));
+    await open(await PAGES.house("1011"));
     expect(screen.getByText("最早入住：随时入住")).toBeTruthy();
     expect(screen.getAllByText("无")).toHaveLength(2);
     expect(screen.getByText("空调 热水器 ")).toBeTruthy();
@@ -102,7 +99,7 @@ describe("opening a residential listing", () => {
   });
 
   it("opens a similar listing on a page of its own above this one", async () => {
-    await open(PAGES.house("1011"));
+    await open(await PAGES.house("1011"));
     const before = stackNames().length;
     await act(async () => fireEvent.press(screen.getByTestId("similar-1001")));
     await settle();
@@ -113,7 +110,7 @@ describe("opening a residential listing", () => {
 
   it("asks for similar listings with the initial values when the record cannot be read", async () => {
     standin.fail("house/findByIdWithTenantId", { envelope: { code: 500, message: "房源已删除" } });
-    await open(PAGES.house("1011"));
+    await open(await PAGES.house("1011"));
     expect(screen.getByText("房源已删除")).toBeTruthy();
     expect(bodiesOf("renter/get")).toEqual([]);
     expect(bodiesOf("house/findByCityAndBedroomQuantityAndLivingRoomQuantity")).toEqual([
@@ -123,7 +120,7 @@ describe("opening a residential listing", () => {
   });
 
   it("shows the landlord's name and picture once the landlord record is in", async () => {
-    await open(PAGES.house("1001"));
+    await open(await PAGES.house("1001"));
     expect(screen.getByText("王建国")).toBeTruthy();
     expect(screen.getByTestId("landlord-avatar")).toBeTruthy();
     expect(bodiesOf("renter/get")).toEqual([{ id: 202 }]);
@@ -132,7 +129,7 @@ describe("opening a residential listing", () => {
 
 describe("the pictures", () => {
   it("closes the viewer at the picture looked at last and moves the carousel there", async () => {
-    await open(PAGES.house("1001"));
+    await open(await PAGES.house("1001"));
     const dots = () => screen.getAllByTestId(/^carousel-dot/);
     expect(dots().findIndex((d) => d.props.testID === "carousel-dot-current")).toBe(0);
     await act(async () => fireEvent.press(screen.getByTestId("carousel-page-0")));
@@ -147,7 +144,7 @@ describe("the pictures", () => {
   });
 
   it("opens one picture alone for a listing with one picture", async () => {
-    await open(PAGES.house("1012"));
+    await open(await PAGES.house("1012"));
     await act(async () => fireEvent.press(screen.getByTestId("carousel-page-0")));
     await settle();
     expect(screen.getByTestId("viewer-page-0")).toBeTruthy();
@@ -159,7 +156,7 @@ describe("the favourite", () => {
   const favourite = () => screen.getByTestId("detail-favourite");
 
   it("collects, then removes the favourite it made by the id the service gave", async () => {
-    await open(PAGES.house("1001"));
+    await open(await PAGES.house("1001"));
     expect(favourite()).not.toBeSelected();
     await act(async () => fireEvent.press(favourite()));
     await settle();
@@ -174,7 +171,7 @@ describe("the favourite", () => {
   });
 
   it("opens an earlier favourite marked and removes it by the id looked up first", async () => {
-    await open(PAGES.house("1002"));
+    await open(await PAGES.house("1002"));
     expect(favourite()).toBeSelected();
     await act(async () => fireEvent.press(favourite()));
     await settle();
@@ -184,7 +181,7 @@ describe("the favourite", () => {
   });
 
   it("keeps the mark and sends no delete when the earlier favourite cannot be found", async () => {
-    await open(PAGES.house("1002"));
+    await open(await PAGES.house("1002"));
     // Given the favourite is gone from the list by the time the tenant taps.
     standin.fail("favorite/findHousing", { envelope: { code: 200, data: [] } });
     await act(async () => fireEvent.press(favourite()));
@@ -195,7 +192,7 @@ describe("the favourite", () => {
   });
 
   it("sends one collect however often it is tapped while the collect is on its way", async () => {
-    await open(PAGES.house("1001"));
+    await open(await PAGES.house("1001"));
     standin.fail("favorite/save", { delayMs: 100, times: 1 });
     await act(async () => {
       fireEvent.press(favourite());
@@ -220,7 +217,7 @@ describe("the real-name gate of calling and renting", () => {
     ["打电话", "rejected", REFUSED],
     ["我要租", "rejected", REFUSED],
   ] as const)("%s for the %s tenant: the dialog, then the page the state asks for", async (button, who, find) => {
-    await open(PAGES.house("1001"), who);
+    await open(await PAGES.house("1001"), who);
     await tap(button);
     expect(screen.getByText("为了你的账户安全，请进行实名认证")).toBeTruthy();
     expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
@@ -229,7 +226,7 @@ describe("the real-name gate of calling and renting", () => {
   });
 
   it.each(["打电话", "我要租"])("%s for a tenant waiting for review: the state page at once, no request to certify again", async (button) => {
-    await open(PAGES.house("1001"), "pending");
+    await open(await PAGES.house("1001"), "pending");
     await tap(button);
     expect(await screen.findByText(/请等待后台人员审核中/)).toBeTruthy();
     expect(screen.queryByText("为了你的账户安全，请进行实名认证")).toBeNull();
@@ -243,7 +240,7 @@ describe("reporting the listing", () => {
     ["store", "价格与实际差异大"],
     ["plant", "价格与实际差异大"],
   ] as const)("%s: the report page of the kind", async (kind, reason) => {
-    await open(PAGES[kind](LISTING[kind]));
+    await open(await PAGES[kind](LISTING[kind]));
     await tapIcon("举报");
     expect(await screen.findByText(reason)).toBeTruthy();
   });
@@ -280,7 +277,7 @@ describe("the conversation with the landlord", () => {
 
 describe("asking for a viewing", () => {
   it("opens the viewing request without the real-name check", async () => {
-    await open(PAGES.plant("4001"), "both");
+    await open(await PAGES.plant("4001"), "both");
     await tap("预约");
     expect(await screen.findByText("立即预约")).toBeTruthy();
   });
@@ -293,7 +290,7 @@ describe("calling the landlord", () => {
     ["store", "2001", "确认拨打房东电话13800000002", true],
     ["plant", "4001", "确认拨打房东电话13800000002", true],
   ] as const)("%s %s: %s, dialog still up after the dialer: %s", async (kind, id, text, staysUp) => {
-    await open(PAGES[kind](id));
+    await open(await PAGES[kind](id));
     await tap("打电话");
     expect(screen.getByText(text)).toBeTruthy();
     await tap("确定");
@@ -304,7 +301,7 @@ describe("calling the landlord", () => {
 
 describe("the rent application", () => {
   it("sends the application once however often 确定 is tapped", async () => {
-    await open(PAGES.house("1001"));
+    await open(await PAGES.house("1001"));
     standin.fail("request/save", { delayMs: 100, times: 1 });
     await tap("我要租");
     await act(async () => {
@@ -330,7 +327,7 @@ describe("the rent application", () => {
     ["office", "no result", false],
     ["office", "accepted", false],
   ] as const)("%s, %s reply: dialog still up %s", async (kind, reply, staysUp) => {
-    await open(PAGES[kind](LISTING[kind]));
+    await open(await PAGES[kind](LISTING[kind]));
     if (reply === "refused") standin.fail("request/save", { envelope: { code: 500, message: "该房源暂不可租" } });
     if (reply === "no result") standin.fail("request/save", { status: 204 });
     await tap("我要租");
@@ -344,7 +341,7 @@ describe("the rent application", () => {
 describe("actions before the listing has loaded", () => {
   it("waits for the record, then opens one dialog for several taps", async () => {
     standin.fail("house/findByIdWithTenantId", { delayMs: 200, times: 1 });
-    await open(PAGES.house("1001"));
+    await open(await PAGES.house("1001"));
     await act(async () => {
       fireEvent.press(screen.getByText("我要租"));
       fireEvent.press(screen.getByText("我要租"));
@@ -356,7 +353,7 @@ describe("actions before the listing has loaded", () => {
 
   it("opens nothing when the record never comes", async () => {
     standin.fail("house/findByIdWithTenantId", { envelope: { code: 500, message: "房源已删除" } });
-    await open(PAGES.house("1001"));
+    await open(await PAGES.house("1001"));
     await tap("我要租");
     await tapIcon("分享");
     expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
@@ -367,7 +364,7 @@ describe("actions before the listing has loaded", () => {
 describe("sharing", () => {
   it("asks for WeChat when it is not installed and shares nothing", async () => {
     steer({ wechat: { installed: false } });
-    await open(PAGES.store("2001"));
+    await open(await PAGES.store("2001"));
     await tapIcon("分享");
     await tap("微信");
     expect(screen.getByText("请先安装微信")).toBeTruthy();
@@ -379,7 +376,7 @@ describe("sharing", () => {
     ["plant", "4001", "微信", "36000.0元/月  1500㎡"],
     ["house", "1001", "QQ", "6800.0元/月  2室1厅1卫  89㎡  整租"],
   ] as const)("%s %s to %s: the link ends in the id and the model word", async (kind, id, target, summary) => {
-    await open(PAGES[kind](id));
+    await open(await PAGES[kind](id));
     await tapIcon("分享");
     await tap(target);
     const link = `${Address.h5}${id}&${kind}`;
@@ -402,7 +399,7 @@ describe("sharing", () => {
 describe("consulting the landlord", () => {
   it("adds the landlord's chat account as a contact", async () => {
     await chatClient.login("t101", "any");
-    await open(PAGES.store("2001"));
+    await open(await PAGES.store("2001"));
     await tap("在线咨询");
     expect(chatClient.contactsOf("t101")).toEqual(["l202"]);
   });
@@ -410,7 +407,7 @@ describe("consulting the landlord", () => {
   it("shows nothing when the chat service refuses the contact", async () => {
     await chatClient.login("t101", "any");
     steer({ chat: { addContactErrors: [300] } });
-    await open(PAGES.store("2001"));
+    await open(await PAGES.store("2001"));
     await tap("在线咨询");
     expect(chatClient.contactsOf("t101")).toEqual([]);
     expect(screen.queryByTestId("toast")).toBeNull();
@@ -424,7 +421,7 @@ describe("switching to the landlord role", () => {
   it("ends in the landlord frame alone on the stack with the landlord sign-in stored", async () => {
     LocalStorage.save("landlord13800000003", true);
     await chatClient.login("t103", "any");
-    const tenant = await open(PAGES.house("1001"), "both");
+    const tenant = await open(await PAGES.house("1001"), "both");
     await tap("我要出租>  ");
     expect(screen.getByText(SWITCH_OFFERED)).toBeTruthy();
     await tap("确定");
@@ -444,7 +441,7 @@ describe("switching to the landlord role", () => {
     LocalStorage.save("landlord13800000003", true);
     await chatClient.login("t103", "any");
     steer({ chat: { logoutFails: true } });
-    const tenant = await open(PAGES.house("1001"), "both");
+    const tenant = await open(await PAGES.house("1001"), "both");
     await tap("我要出租>  ");
     await tap("确定");
     await tap("确定");
@@ -458,16 +455,16 @@ describe("switching to the landlord role", () => {
   });
 
   it("sends a phone never signed in as landlord here to the sign-in page alone", async () => {
-    await open(PAGES.house("1001"), "both");
+    await open(await PAGES.house("1001"), "both");
     await tap("我要出租>  ");
     expect(screen.getByText(SIGN_IN_FIRST)).toBeTruthy();
     await tap("确定");
-    expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]);
+    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]);
     expect(LocalStorage.get("user_type")).toBe("tenant");
   });
 
   it("opens the landlord registration for an account without the landlord role", async () => {
-    await open(PAGES.house("1001"), "tenant");
+    await open(await PAGES.house("1001"), "tenant");
     await tap("我要出租>  ");
     expect(await screen.findByText("注册")).toBeTruthy();
     expect(bodiesOf("renter/login")).toEqual([]);
@@ -483,7 +480,7 @@ describe("switching to the landlord role", () => {
   ])("stops with its toast when the landlord sign-in carries %s", async (_name, envelope) => {
     LocalStorage.save("landlord13800000003", true);
     standin.fail("renter/login", { envelope });
-    const tenant = await open(PAGES.house("1001"), "both");
+    const tenant = await open(await PAGES.house("1001"), "both");
     await tap("我要出租>  ");
     expect(await screen.findByText("服务器暂无响应")).toBeTruthy();
     expect(screen.queryByText(SWITCH_OFFERED)).toBeNull();
@@ -493,10 +490,10 @@ describe("switching to the landlord role", () => {
   });
 
   it("sends a signed-out user to the sign-in page without asking the service", async () => {
-    await open(PAGES.house("1001"), "both");
+    await open(await PAGES.house("1001"), "both");
     LocalStorage.save("LOGINSTATUS", false);
     await tap("我要出租>  ");
-    expect(stackNames().at(-1)).toBe(LoginPage.LOGIN_PAGE);
+    expect(stackNames().at(-1)).toBe(RouteNames.LOGIN_PAGE);
     expect(bodiesOf("tenant/registerRenter")).toEqual([]);
   });
 });

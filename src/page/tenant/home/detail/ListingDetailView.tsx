@@ -1,4 +1,4 @@
-import { type ReactElement, useRef } from "react";
+import { lazy, type ReactElement, Suspense, useRef } from "react";
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -13,12 +13,16 @@ import type { ListingKindWord } from "../../../../model/ListingKind";
 import type { SimilarListing } from "../../../../model/TenantListingDetail";
 import { horizontalGradient } from "../../../../widget/gradient";
 import { CachedNetworkImage } from "../../../../widget/NetImage";
+import { PictureGround } from "../../../../widget/PictureGround";
 import { PictureView } from "../../../../widget/PictureView";
 import { Text } from "../../../../widget/Text";
-import { AmapPage } from "../AmapPage";
 import { DETAIL_KINDS, type DetailKind, type DetailRow } from "./detailKinds";
 import { type CarouselController, PictureCarousel } from "./PictureCarousel";
 import { type DetailState, useListingDetailState } from "./useListingDetailState";
+
+// The map block is the map page drawn inside the detail; it comes with its own module, after the
+// rest of the detail has drawn.
+const AmapPage = lazy(() => import("../AmapPage").then((m) => ({ default: m.AmapPage })));
 
 export type ListingDetailProps = {
   /** The listing id exactly as the opener holds it (a text from rows, a number elsewhere). */
@@ -164,7 +168,9 @@ function BasicInformation({ k, state }: { k: DetailKind; state: DetailState }) {
         <BasicRow key={i} row={row} />
       ))}
       <View style={{ height: Adapt.dp(20) }} />
-      <AmapPage latitude={l.latitude} longitude={l.longitude} address={l.name} />
+      <Suspense fallback={null}>
+        <AmapPage latitude={l.latitude} longitude={l.longitude} address={l.name} />
+      </Suspense>
     </View>
   );
 }
@@ -347,9 +353,9 @@ function ActionButton({ text, ground, isFill, onPress }: { text: string; ground?
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={isFill ? styles.actionCell : undefined}>
       {ground ? (
-        <ImageBackground source={LocalImageSelecter.imageSource(ground) ?? {}} resizeMode="stretch" style={shape} imageStyle={styles.actionGround}>
+        <PictureGround picture={ground} style={shape}>
           {label}
-        </ImageBackground>
+        </PictureGround>
       ) : (
         <View style={[shape, horizontalGradient(Colors.rentFrom, Colors.rentTo)]}>{label}</View>
       )}
@@ -434,7 +440,6 @@ const styles = StyleSheet.create({
   action: { borderRadius: 18, alignItems: "center", justifyContent: "center", overflow: "hidden" },
   actionFixed: { minWidth: Adapt.dp(52), maxHeight: Adapt.dp(28), height: Adapt.dp(28), paddingHorizontal: Adapt.dp(6) },
   actionFill: { height: Adapt.dp(48) - Adapt.dp(16) },
-  actionGround: { borderRadius: 18 },
   actionText: { fontSize: 12, color: Colors.white },
 });
 

@@ -1,7 +1,8 @@
+import { RouteNames } from "../../../../common/routeNames";
 import { type ListingDetailProps, ListingDetailView } from "./ListingDetailView";
 
 /** The tenant's detail page of a residential listing. */
 export function T_RentingDetailPage({ id }: ListingDetailProps) {
   return <ListingDetailView kind="house" id={id} ownPage={(rowId) => <T_RentingDetailPage id={rowId} />} />;
 }
-T_RentingDetailPage.T_RENTINGDETAIL_PAGE = "/T_RentingDetail_Page";
+T_RentingDetailPage.T_RENTINGDETAIL_PAGE = RouteNames.T_RENTINGDETAIL_PAGE;

@@ -3,13 +3,7 @@ import type { ComponentType } from "react";
 import { Address } from "../../../../common/Address";
 import { type ListingKindWord, ListingKinds } from "../../../../model/ListingKind";
 import type { TenantListingDetail } from "../../../../model/TenantListingDetail";
-import {
-  OfficeReportPage,
-  PlantReportPage,
-  ReportPage,
-  type ReportPageProps,
-  StoreReportPage,
-} from "../report/ReportPage";
+import type { ReportPageProps } from "../report/ReportPage";
 
 // Everything in which the four tenant detail pages differ: their requests, texts, sections and
 // the small differences of their actions. The frame, the state and the actions are one
@@ -52,7 +46,8 @@ export type DetailKind = {
   /** The call dialog goes before the dialer opens (else it stays behind the dialer). */
   callClosesDialog: boolean;
   rentDialogCloses: RentDialogCloses;
-  report: ComponentType<ReportPageProps>;
+  /** Fetches the kind's report page. */
+  report: () => Promise<ComponentType<ReportPageProps>>;
   shareSummary: (l: TenantListingDetail) => string;
   /** How the carousel draws its pictures: with a progress ring, plainly, or from the device cache. */
   carouselPicture: "progress" | "plain" | "cached";
@@ -92,7 +87,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     ownAvatarKey: "user_avatar",
     callClosesDialog: true,
     rentDialogCloses: ALWAYS_CLOSES,
-    report: ReportPage,
+    report: () => import("../report/ReportPage").then((m) => m.ReportPage),
     shareSummary: (l) => `${l.rental}元/月  ${l.roomText}  ${l.area}㎡  ${l.rentMode}`,
     carouselPicture: "cached",
     columnFlex: [1, 2, 1],
@@ -129,7 +124,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     ownAvatarKey: "avatar",
     callClosesDialog: false,
     rentDialogCloses: { noResult: false, refused: false, accepted: true },
-    report: StoreReportPage,
+    report: () => import("../report/ReportPage").then((m) => m.StoreReportPage),
     shareSummary: (l) => `${l.rental}元/月  ${l.parameterValue}  ${l.area}㎡`,
     carouselPicture: "progress",
     columnFlex: [1, 1, 1],
@@ -175,7 +170,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     ownAvatarKey: "user_avatar",
     callClosesDialog: false,
     rentDialogCloses: { noResult: true, refused: false, accepted: true },
-    report: OfficeReportPage,
+    report: () => import("../report/ReportPage").then((m) => m.OfficeReportPage),
     shareSummary: (l) => `${l.rental}元/月  ${l.parameterValue}  ${l.area}㎡`,
     carouselPicture: "plain",
     columnFlex: [1, 1, 1],
@@ -205,7 +200,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     ownAvatarKey: "user_avatar",
     callClosesDialog: false,
     rentDialogCloses: ALWAYS_CLOSES,
-    report: PlantReportPage,
+    report: () => import("../report/ReportPage").then((m) => m.PlantReportPage),
     shareSummary: (l) => `${l.rental}元/月  ${l.area}㎡`,
     carouselPicture: "cached",
     columnFlex: [1, 1, 1],

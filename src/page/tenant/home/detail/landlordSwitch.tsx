@@ -1,14 +1,12 @@
 import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
+import { RouteNames } from "../../../../common/routeNames";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { HxUtil } from "../../../../common/util/HxUtil";
 import { answeredAs, isAnswered } from "../../../../common/util/isAnswered";
 import { asRecord } from "../../../../model/narrow";
 import { readSignInReply, type SignInReply } from "../../../../model/SignInReply";
-import { lLeadPage } from "../../../landlord/lLeadPage";
-import { LoginPage } from "../../../LoginPage";
-import { RegisterPage } from "../../../RegisterPage";
 
 // The residential detail's road from the tenant role to the landlord role of the same phone:
 // ask whether the account holds the landlord role, fetch the landlord sign-in with the tenant's
@@ -35,7 +33,9 @@ export async function switchToLandlord(): Promise<void> {
   const check = await HttpManager.netFetch(null, Address.tenantRegisterRenter, { parameter: {} });
   if (!check || !check.result || check.data !== true) {
     CommonUtil.hideLoadingDialog();
-    if (isAnswered(check)) void CommonUtil.openPage(null, <RegisterPage role="renter" />);
+    if (isAnswered(check)) {
+      void CommonUtil.openPage(null, () => import("../../../RegisterPage").then((m) => <m.RegisterPage role="renter" />));
+    }
     return;
   }
   const login = await HttpManager.netFetch(null, Address.renterLoginByDetails, { parameter: {} });
@@ -62,7 +62,7 @@ function showSwitchDialog(message: string, isHave: boolean, landlord?: SignInRep
         text: "确定",
         onPress: (close) => {
           if (!isHave || !landlord) {
-            void CommonUtil.resetToNamed(null, LoginPage.LOGIN_PAGE);
+            void CommonUtil.resetToNamed(null, RouteNames.LOGIN_PAGE);
             return;
           }
           // The dialog stays up while the switch runs: a second "确定" must not start it again.
@@ -116,7 +116,7 @@ function renterLogin(landlordId: number): void {
   LocalStorage.userId = landlordId;
   LocalStorage.save("user_type", "landlord");
   // The frame signs in to the chat service with the "user_id" and "user_type" stored above.
-  void CommonUtil.resetToNamed(null, lLeadPage.LLEAD_PAGE);
+  void CommonUtil.resetToNamed(null, RouteNames.LLEAD_PAGE);
   LocalStorage.save("LOGINSTATUS", true);
 }
 

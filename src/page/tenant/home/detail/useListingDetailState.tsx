@@ -4,6 +4,7 @@ import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { findRealNameStatus } from "../../../../common/realNameStatus";
+import { RouteNames } from "../../../../common/routeNames";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { FluwxManager } from "../../../../common/util/FluwxManager";
 import { isAnswered } from "../../../../common/util/isAnswered";
@@ -22,10 +23,6 @@ import {
 } from "../../../../model/TenantListingDetail";
 import { ChatError } from "../../../../platform/chat/types";
 import { chatClient } from "../../../../platform/chat";
-import { LoginPage } from "../../../LoginPage";
-import { RNCertificationPage } from "../../my/RNCertificationPage";
-import { RNSuccessPage } from "../../my/RNSuccessPage";
-import { MakeAppointmentPage } from "../appointment/MakeAppointmentPage";
 import { DETAIL_KINDS, shareLink } from "./detailKinds";
 import { switchToLandlord } from "./landlordSwitch";
 import { showShareSheet, type ShareTarget } from "./ShareSheet";
@@ -232,8 +229,13 @@ export function useListingDetailState(
       hasSubmission = (await findRealNameStatus("tenant")) === "rejected";
     }
     // The page does not wait for the real-name pages and asks nothing again when they close.
-    if (hasSubmission) void CommonUtil.openPage(null, <RNSuccessPage role="tenant" />);
-    else void CommonUtil.openPage(null, <RNCertificationPage role="tenant" isResubmit={false} />);
+    if (hasSubmission) {
+      void CommonUtil.openPage(null, () => import("../../my/RNSuccessPage").then((m) => <m.RNSuccessPage role="tenant" />));
+    } else {
+      void CommonUtil.openPage(null, () =>
+        import("../../my/RNCertificationPage").then((m) => <m.RNCertificationPage role="tenant" isResubmit={false} />),
+      );
+    }
   };
 
   const showCallPage = (listing: TenantListingDetail) =>
@@ -289,7 +291,11 @@ export function useListingDetailState(
     appointment.run(() =>
       afterLoad((l) => {
         const objectId = typeof l.listingId === "number" ? l.listingId : asText(l.listingId);
-        void CommonUtil.openPage(null, <MakeAppointmentPage objectId={objectId} type={l.typeText ?? k.typeText} />);
+        void CommonUtil.openPage(null, () =>
+          import("../appointment/MakeAppointmentPage").then((m) => (
+            <m.MakeAppointmentPage objectId={objectId} type={l.typeText ?? k.typeText} />
+          )),
+        );
       }),
     );
 
@@ -334,8 +340,8 @@ export function useListingDetailState(
     );
 
   const openReport = () => {
-    const Report = k.report;
-    void CommonUtil.openPage(null, <Report objectId={pageId ?? ""} name={current.current.listing.name} />);
+    const { name } = current.current.listing;
+    void CommonUtil.openPage(null, () => k.report().then((Report) => <Report objectId={pageId ?? ""} name={name} />));
   };
 
   const openSimilar = (row: SimilarListing) => void CommonUtil.openPage(null, ownPage(row.id));
@@ -344,7 +350,7 @@ export function useListingDetailState(
 
   const letOut = () => {
     if (LocalStorage.getBool("LOGINSTATUS") !== true) {
-      void CommonUtil.openNamed(null, LoginPage.LOGIN_PAGE);
+      void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
       return;
     }
     void switching.run(switchToLandlord);

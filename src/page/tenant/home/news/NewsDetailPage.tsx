@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { HttpManager } from "../../../../common/manager/HttpManager";
+import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
@@ -10,6 +11,7 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { asRecord, asText } from "../../../../model/narrow";
 import { HtmlView } from "../../../../widget/html/HtmlView";
+import { storedPicture } from "../../../../widget/html/storedPicture";
 import { Text } from "../../../../widget/Text";
 
 export type NewsDetailPageProps = {
@@ -34,11 +36,8 @@ export function NewsDetailPage({ id }: NewsDetailPageProps) {
     </View>
   );
 }
-NewsDetailPage.NEWSDETAIL_PAGE = "/NewsDetail_Page";
+NewsDetailPage.NEWSDETAIL_PAGE = RouteNames.NEWSDETAIL_PAGE;
 
-/** Pictures in articles name stored files; full addresses are taken as they are. */
-export const storedPicture = (src: string): string =>
-  /^(https?:)?\/\//.test(src) ? src : Address.attachment + src.replace(/^\/+/, "");
 
 type Article = { title: string; date: string; content: string };
 

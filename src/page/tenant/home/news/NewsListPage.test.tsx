@@ -6,9 +6,8 @@ import { articlesOf } from "../../../../../standin/handlers/article";
 import { standin } from "../../../../../standin/inprocess";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, pushNamed, resetTo } from "../../../../common/navigation";
+import { RouteNames } from "../../../../common/routeNames";
 import { resetSteering, steering } from "../../../../platform/steering";
-import { LoginPage } from "../../../LoginPage";
-import { NewsDetailPage } from "./NewsDetailPage";
 import { NewsListPage } from "./NewsListPage";
 
 beforeEach(async () => {
@@ -21,7 +20,7 @@ async function startOnLogin() {
   await signIn("tenant");
   await renderApp();
   await act(async () => {
-    void resetTo(LoginPage.LOGIN_PAGE);
+    void resetTo(RouteNames.LOGIN_PAGE);
   });
 }
 
@@ -86,7 +85,7 @@ describe("an article", () => {
   it("opened by its route name there is no article to ask for, and nothing is sent", async () => {
     standin.fail("article/get", { envelope: { code: 500, message: "不该有这次请求" } });
     await startOnLogin();
-    await act(async () => void pushNamed(NewsDetailPage.NEWSDETAIL_PAGE));
+    await act(async () => void pushNamed(RouteNames.NEWSDETAIL_PAGE));
     await settle();
     expect(screen.getByText("详情")).toBeTruthy();
     expect(screen.queryByText("不该有这次请求")).toBeNull();
@@ -95,6 +94,7 @@ describe("an article", () => {
   it("a reply that arrives after the page has closed is dropped", async () => {
     standin.fail("article/get", { delayMs: 100, envelope: { code: 500, message: "文章已删除" } });
     await startOnLogin();
+    const { NewsDetailPage } = await import("./NewsDetailPage");
     await act(async () => void pushElement(<NewsDetailPage id={31} />));
     await act(async () => fireEvent.press(screen.getByTestId("appbar-back")));
     await act(async () => new Promise((r) => setTimeout(r, 200)));

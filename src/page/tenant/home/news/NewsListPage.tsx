@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from "react-
 
 import { Address } from "../../../../common/Address";
 import { HttpManager } from "../../../../common/manager/HttpManager";
+import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
@@ -10,7 +11,6 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { asList, asRecord, asText } from "../../../../model/narrow";
 import { Text } from "../../../../widget/Text";
-import { NewsDetailPage } from "./NewsDetailPage";
 
 /** The rental news: every article's title and time, in the order the service sends them. */
 export function NewsListPage() {
@@ -31,7 +31,7 @@ export function NewsListPage() {
     </View>
   );
 }
-NewsListPage.NEWSLIST_PAGE = "/NewsList_Page";
+NewsListPage.NEWSLIST_PAGE = RouteNames.NEWSLIST_PAGE;
 
 function NewsItem({ row, onPress }: { row: NewsRow; onPress: () => void }) {
   return (
@@ -57,7 +57,8 @@ export const toNewsRows = (data: unknown): NewsRow[] =>
     return { id: raw.id, title: asText(raw.title), date: asText(raw.updateAt) };
   });
 
-const openArticle = (id: unknown) => void CommonUtil.openPage(null, <NewsDetailPage id={id} />);
+const openArticle = (id: unknown) =>
+  void CommonUtil.openPage(null, () => import("./NewsDetailPage").then((m) => <m.NewsDetailPage id={id} />));
 
 type NewsListLoad = { kind: "loading" } | { kind: "ready"; rows: NewsRow[] } | { kind: "failed" };
 

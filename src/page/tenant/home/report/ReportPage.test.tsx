@@ -7,7 +7,7 @@ import { reportsOf } from "../../../../../standin/handlers/report";
 import { standin } from "../../../../../standin/inprocess";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
-import { LoginPage } from "../../../LoginPage";
+import { RouteNames } from "../../../../common/routeNames";
 import { OfficeReportPage, PlantReportPage, ReportPage, type ReportPageProps, StoreReportPage } from "./ReportPage";
 import { REPORT_KINDS, reasonText, reportBody } from "./reportKinds";
 
@@ -20,7 +20,7 @@ async function openPage(page: ReactElement) {
   await signIn("tenant");
   await renderApp();
   await act(async () => {
-    void resetTo(LoginPage.LOGIN_PAGE);
+    void resetTo(RouteNames.LOGIN_PAGE);
   });
   let closed!: Promise<unknown>;
   await act(async () => {
@@ -71,7 +71,7 @@ describe.each([
     await submit();
     expect(await closed).toBeUndefined();
     expect(screen.getByText("举报成功")).toBeTruthy();
-    expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]);
+    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]);
     expect(reportsOf(standin.state)).toMatchObject([
       { tenantId: 101, objectId: listingId, type, name: "天河公寓", reason: `${first}、${third}、`, description: "  " },
     ]);

@@ -1,16 +1,17 @@
 import { act, screen, waitFor } from "@testing-library/react-native";
 import { useEffect, useState } from "react";
 
-import { renderApp, stackNames } from "../../../jest/renderApp";
-import { signIn } from "../../../jest/signIn";
-import { standin } from "../../../standin/inprocess";
-import { LoginPage } from "../../page/LoginPage";
-import { Text } from "../../widget/Text";
-import { overlayStore } from "../../widget/overlay/overlayStore";
-import { Address } from "../Address";
-import { LocalStorage } from "../local/LocalStorage";
-import { pushElement } from "../navigation";
-import { HttpManager } from "./HttpManager";
+import { renderApp, stackNames } from "../jest/renderApp";
+import { secureItems } from "../jest/secureItems";
+import { signIn } from "../jest/signIn";
+import { standin } from "../standin/inprocess";
+import { Address } from "./common/Address";
+import { LocalStorage } from "./common/local/LocalStorage";
+import { HttpManager } from "./common/manager/HttpManager";
+import { pushElement } from "./common/navigation";
+import { RouteNames } from "./common/routeNames";
+import { overlayStore } from "./widget/overlay/overlayStore";
+import { Text } from "./widget/Text";
 
 function ProfilePage() {
   const [reply, setReply] = useState("loading");
@@ -33,7 +34,10 @@ describe("an expired sign-in", () => {
     ["the session-expired message", { code: 500, message: "会话已过期，请重新登录" }],
   ])("with %s ends on the sign-in page alone, signed out", async (_name, envelope) => {
     await renderApp();
-    await signIn("tenant");
+    const { token } = await signIn("tenant");
+    // Both roles' tokens as the sign-in road and the role switch keep them.
+    LocalStorage.save("tenant", token);
+    LocalStorage.save("renter", "landlord-token");
     await LocalStorage.flush();
     expect(LocalStorage.get("TOKEN")).toBeTruthy();
     standin.fail("tenant/findById", { envelope, delayMs: 50 });
@@ -47,12 +51,16 @@ describe("an expired sign-in", () => {
       overlayStore.pushLayer((id) => ({ id, kind: "dialog", buttons: [], dismissValue: false, isDismissible: true, resolve: () => undefined }));
     });
 
-    await waitFor(() => expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]));
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]));
     expect(await screen.findByText("登录信息过期，请重新登录")).toBeTruthy();
     expect(screen.queryByText(/^profile:/)).toBeNull();
     expect(overlayStore.getSnapshot().layers).toEqual([]);
     expect(LocalStorage.get("TOKEN")).toBeUndefined();
     expect(LocalStorage.token).toBeUndefined();
     expect(HttpManager.currentHeaders()).toEqual({ "Access-Token": "" });
+    // Nothing the device keeps would pass a sign-in guard or send a refused token again.
+    expect(LocalStorage.get("LOGINSTATUS")).toBe(false);
+    await LocalStorage.flush();
+    expect([...secureItems.keys()].filter((k) => /TOKEN|tenant|renter/.test(k))).toEqual([]);
   });
 });

@@ -13,7 +13,6 @@ import { MyContainerWidget } from "../../widget/MyContainerWidget";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
 import { Text } from "../../widget/Text";
 import { AppBarText } from "../parts/AppBarText";
-import { SetPasswordPage } from "../SetPasswordPage";
 import {
   bindAddress,
   CAPTCHA_KINDS,
@@ -34,7 +33,7 @@ export type CaptchaFormProps = {
 };
 
 /** The registration, password recovery and phone binding form. */
-export function CaptchaFormPage(props: CaptchaFormProps) {
+export function CaptchaForm(props: CaptchaFormProps) {
   const s = useCaptchaFormState(props);
   const table = CAPTCHA_KINDS[props.kind];
   return (
@@ -159,9 +158,10 @@ function useCaptchaFormState({ kind, role, code, bindKind }: CaptchaFormProps) {
       else {
         // The validated captcha goes on as proof: the service accepts a registration or a reset
         // only for a phone that has just passed this validation.
-        void CommonUtil.openPage(
-          null,
-          <SetPasswordPage mode={kind === "register" ? 0 : 1} phone={typedPhone} role={role} captcha={sentCaptcha} />,
+        void CommonUtil.openPage(null, () =>
+          import("../SetPasswordPage").then((m) => (
+            <m.SetPasswordPage mode={kind === "register" ? 0 : 1} phone={typedPhone} role={role} captcha={sentCaptcha} />
+          )),
         );
       }
     });
