@@ -32,6 +32,22 @@ test("an empty search shows the message and the empty results", async ({ page })
   expect(await stored(page, "HISTORY_SEARCH")).toBeUndefined();
 });
 
+test("a keyword of blanks is no keyword: the message, nothing sent, no blank history chip", async ({ page }) => {
+  const sent: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("findByKeyWord")) sent.push(r.url());
+  });
+  await openSearch(page);
+  await search(page, "   ");
+  await expect(toast(page, "请输入楼盘名、写字楼名等")).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await page.goto("/Search_Page");
+  await expect(shown(page, "热门搜索")).toBeVisible();
+  await expect(page.getByTestId("history").filter({ visible: true }).getByRole("button")).toHaveCount(0);
+  expect(await stored(page, "HISTORY_SEARCH")).toBeUndefined();
+  expect(sent).toEqual([]);
+});
+
 test("the history keeps six keywords, newest first, without repeats, across openings", async ({ page }) => {
   await openSearch(page);
   for (const word of ["一", "二", "三", "四", "五", "六", "七", "三"]) await search(page, word);

@@ -8,7 +8,6 @@ import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
@@ -112,7 +111,7 @@ export function SearchPage() {
     </View>
   );
 }
-SearchPage.SEARCH_PAGE = RouteNames.SEARCH_PAGE;
+SearchPage.SEARCH_PAGE = "/Search_Page";
 
 function SearchBar({
   keyword,
