@@ -7,7 +7,7 @@ import { standin } from "../../../../standin/inprocess";
 import { makeHouse, makeOffice, makePlant, makeStore } from "../../../../standin/seed/listings";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { pushNamed, resetTo } from "../../../common/navigation";
-import { LoginPage } from "../../LoginPage";
+import { RouteNames } from "../../../common/routeNames";
 import { SearchPage } from "./SearchPage";
 
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
@@ -36,7 +36,7 @@ const wait = (ms = 30) => act(async () => new Promise((r) => setTimeout(r, ms)))
 async function openSearch() {
   await renderApp();
   await act(async () => {
-    void resetTo(LoginPage.LOGIN_PAGE);
+    void resetTo(RouteNames.LOGIN_PAGE);
   });
   await act(async () => {
     void pushNamed(SearchPage.SEARCH_PAGE);
@@ -174,6 +174,6 @@ describe("on the results", () => {
     await act(async () => void DeviceEventEmitter.emit("hardwareBackPress"));
     expect(screen.getByRole("tab", { name: "综合", selected: true })).toBeTruthy();
     await act(async () => void DeviceEventEmitter.emit("hardwareBackPress"));
-    await waitFor(() => expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]));
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]));
   });
 });

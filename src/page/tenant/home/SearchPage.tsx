@@ -8,6 +8,7 @@ import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
@@ -111,7 +112,7 @@ export function SearchPage() {
     </View>
   );
 }
-SearchPage.SEARCH_PAGE = "/Search_Page";
+SearchPage.SEARCH_PAGE = RouteNames.SEARCH_PAGE;
 
 function SearchBar({
   keyword,
