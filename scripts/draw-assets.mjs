@@ -962,6 +962,21 @@ const LOCAL_PICTURES = {
       c.fill(union(rect(6, 10, 2, 2), rect(9, 10, 2, 2), rect(12, 10, 2, 2)), ORANGE);
     },
   ],
+  // The real-name state page's picture: an identity card with a check mark.
+  m_ic_smrzcg: [
+    120,
+    120,
+    (c) => {
+      c.fill(circle(60, 60, 56), ORANGE_PALE);
+      c.fill(rrect(24, 34, 72, 48, 6), ORANGE);
+      c.fill(rrect(27, 37, 66, 42, 4), WHITE);
+      c.fill(circle(42, 52, 6), ORANGE_LIGHT);
+      c.fill(minus(ellipse(42, 70, 10, 7), rect(30, 70, 24, 8)), ORANGE_LIGHT);
+      c.fill(union(rrect(56, 48, 28, 3, 1.5), rrect(56, 56, 22, 3, 1.5), rrect(56, 64, 16, 3, 1.5)), ORANGE_LIGHT);
+      c.fill(circle(86, 82, 15), GREEN);
+      c.fill(polyline([[79, 82], [84, 87], [93, 77]], 3.2), WHITE);
+    },
+  ],
   tab_ic_bqgl: [
     38,
     38,

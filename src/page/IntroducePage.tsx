@@ -55,14 +55,33 @@ function GuidePicture({ entry, index, width }: { entry: string; index: number; w
   if (isLocal || hasFailed) {
     return <View style={{ width }}>{LocalImageSelecter.getLaunchImage(LOCAL_GUIDES[index] ?? LOCAL_GUIDES[0])}</View>;
   }
+  return <FittedToHeight uri={Address.attachment + entry} width={width} onError={() => setFailed(true)} testID={`guide-${index}`} />;
+}
+
+/**
+ * A picture as high as the screen at its own proportions, centred on a page one screen wide:
+ * a narrower picture leaves white at the sides, a wider one is cut at both sides, which is what
+ * "contain" and "cover" draw in a page-sized box. Until its proportions are known it is fitted.
+ */
+function FittedToHeight({ uri, width, onError, testID }: { uri: string; width: number; onError: () => void; testID: string }) {
+  const [isWider, setWider] = useState(false);
+  const height = Adapt._height;
+  useEffect(() => {
+    let isMounted = true;
+    Image.getSize(
+      uri,
+      (w, h) => {
+        if (isMounted && h > 0) setWider(w / h >= width / height);
+      },
+      // A picture that cannot be read shows the local one through the picture's own onError.
+      () => undefined,
+    );
+    return () => {
+      isMounted = false;
+    };
+  }, [uri, width, height]);
   return (
-    <Image
-      source={{ uri: Address.attachment + entry }}
-      style={{ width, height: Adapt._height }}
-      resizeMode="contain"
-      onError={() => setFailed(true)}
-      testID={`guide-${index}`}
-    />
+    <Image source={{ uri }} style={{ width, height }} resizeMode={isWider ? "cover" : "contain"} onError={onError} testID={testID} />
   );
 }
 
@@ -94,16 +113,16 @@ const styles = StyleSheet.create({
     position: "absolute",
     left: 0,
     right: 0,
-    bottom: 45,
-    height: 200,
+    bottom: Adapt.dp(45),
+    height: Adapt.dp(200),
     alignItems: "center",
-    justifyContent: "flex-end",
+    justifyContent: "center",
   },
   start: {
     width: Adapt.dp(102),
     height: Adapt.dp(37),
-    borderRadius: 58,
-    borderWidth: 0.5,
+    borderRadius: Adapt.dp(58),
+    borderWidth: Adapt.dp(0.5),
     borderColor: Colors.orange,
     backgroundColor: Colors.white,
     alignItems: "center",

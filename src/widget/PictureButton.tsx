@@ -1,9 +1,9 @@
-import { ImageBackground, Pressable, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 
-import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
+import { PictureGround } from "./PictureGround";
 import { Text } from "./Text";
 
 export type PictureButtonProps = {
@@ -17,14 +17,9 @@ export type PictureButtonProps = {
 export function PictureButton({ text, onPress, inset }: PictureButtonProps) {
   return (
     <Pressable accessibilityRole="button" style={styles.box} onPress={onPress}>
-      <ImageBackground
-        source={LocalImageSelecter.imageSource("btn_bg_mpan") ?? {}}
-        resizeMode="stretch"
-        style={[styles.button, inset]}
-        imageStyle={styles.picture}
-      >
+      <PictureGround picture="btn_bg_mpan" style={[styles.button, inset]}>
         <Text style={styles.text}>{text}</Text>
-      </ImageBackground>
+      </PictureGround>
     </Pressable>
   );
 }
@@ -36,6 +31,5 @@ const styles = StyleSheet.create({
     borderRadius: Adapt.dp(18.5),
     overflow: "hidden",
   },
-  picture: { borderRadius: Adapt.dp(18.5) },
   text: { color: Colors.white, fontSize: MyFonts.f_14 },
 });
