@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { appointmentsOf } from "../standin/handlers/appointment";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { expectDrawnWhole, shown, signInAs, toast } from "./helpers";
 
 // 9 May 2024, 14:30 on the device's clock.
 const NOW = new Date(2024, 4, 9, 14, 30, 20);
@@ -55,6 +55,12 @@ test("a viewing request: the checks, a past time refused when chosen, then '预�
   await expect(toast(page, "预约成功")).toBeVisible();
   await expect(shown(page, "立即预约")).toHaveCount(0);
   expect(appointmentsOf(standin.state)).toMatchObject([{ tenantId: 101, objectId: 1003, scheduleAt: "2024-05-09 15:05:00" }]);
+});
+
+test("“立即预约” is drawn whole: its picture spans the button and the label sits in the middle", async ({ page }) => {
+  await openAppointment(page);
+  const { box, screen } = await expectDrawnWhole(page.getByRole("button", { name: "立即预约" }).filter({ visible: true }), "立即预约");
+  expect(Math.abs(box.x + box.width / 2 - screen.width / 2)).toBeLessThanOrEqual(2);
 });
 
 test("a past time chosen before today's date is refused when sending, and nothing is sent", async ({ page, standin }) => {

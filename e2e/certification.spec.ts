@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { drawPng } from "../standin/png";
 import { expect, test } from "./fixtures";
-import { signInAs } from "./helpers";
+import { expectInsideScreen, shown, signInAs } from "./helpers";
 
 // Real-name certification in the browser: the form's first failing check, the two identity
 // pictures through the attachment store, and the state page that takes the form's place.
@@ -73,4 +73,18 @@ test("a tenant opening the form by its address certifies as a tenant", async ({ 
   await expect(page.getByText(/提交实名认证成功/)).toBeVisible();
   expect(standin.state.tenants.get(103)?.certification?.status).toBe("pending");
   expect(standin.state.renters.get(203)?.certification).toBeUndefined();
+});
+
+test("the state page draws its picture, 120 across and centred, above the status line", async ({ page }) => {
+  await signInAs(page, "pending", "landlord");
+  await page.getByTestId("landlord-publish").click();
+  await page.getByText("确定").click();
+  const status = shown(page, /请等待后台人员审核中/, false);
+  await expect(status).toBeVisible();
+  const picture = page.getByTestId("local-image-m_ic_smrzcg").filter({ visible: true });
+  const { box, screen } = await expectInsideScreen(picture);
+  await expect.poll(() => picture.locator("img").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(Math.abs(box.width - 120 * (screen.width / 375))).toBeLessThanOrEqual(1);
+  expect(Math.abs(box.x + box.width / 2 - screen.width / 2)).toBeLessThanOrEqual(2);
+  expect((await status.boundingBox())!.y).toBeGreaterThan(box.y + box.height);
 });

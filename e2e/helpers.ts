@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 import { DEMO_PASSWORD, DEMO_PHONES } from "../standin/seed/users";
 import { expect } from "./fixtures";
@@ -44,4 +44,67 @@ export async function swipeTo(page: Page, testId: string, index: number): Promis
     },
     [testId, index] as const,
   );
+}
+
+/** What the screen shows of a control: where it is, where its label is, what would cut them. */
+type ControlBox = {
+  box: { x: number; y: number; width: number; height: number };
+  label: { x: number; y: number; width: number; height: number };
+  isLabelCut: boolean;
+  /** The boxes of the pictures drawn in the control (its background picture). */
+  pictures: { x: number; y: number; width: number; height: number }[];
+};
+
+async function controlBox(control: Locator, text: string): Promise<ControlBox> {
+  await expect(control).toBeVisible();
+  return control.evaluate((el, label) => {
+    const rect = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const texts = Array.from(el.querySelectorAll<HTMLElement>("*")).filter((e) => e.textContent === label && e.children.length === 0);
+    const shown = texts[0] ?? (el as HTMLElement);
+    return {
+      box: rect(el),
+      label: rect(shown),
+      isLabelCut: shown.scrollWidth > shown.clientWidth + 1 || shown.scrollHeight > shown.clientHeight + 1,
+      pictures: Array.from(el.querySelectorAll('[style*="background-image"]')).map(rect),
+    };
+  }, text);
+}
+
+/** Checks that an element lies inside the screen; yields its box. */
+export async function expectInsideScreen(element: Locator) {
+  await expect(element).toBeVisible();
+  const [box, screen] = await element.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return [{ x: r.x, y: r.y, width: r.width, height: r.height }, { width: window.innerWidth, height: window.innerHeight }];
+  });
+  const where = JSON.stringify(box);
+  expect(box.x, where).toBeGreaterThanOrEqual(0);
+  expect(box.y, where).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width, where).toBeLessThanOrEqual(screen.width + 0.5);
+  expect(box.y + box.height, where).toBeLessThanOrEqual(screen.height + 0.5);
+  return { box, screen };
+}
+
+/**
+ * Checks that a control is drawn whole: inside the screen, its label centred within a few pixels
+ * and not cut, and its background picture (if any) covering all of it.
+ */
+export async function expectDrawnWhole(control: Locator, text: string) {
+  const { screen } = await expectInsideScreen(control);
+  const c = await controlBox(control, text);
+  const { box, label } = c;
+  const where = `${text} at ${JSON.stringify(box)}, label at ${JSON.stringify(label)}`;
+  expect(Math.abs(label.x + label.width / 2 - (box.x + box.width / 2)), where).toBeLessThanOrEqual(3);
+  expect(Math.abs(label.y + label.height / 2 - (box.y + box.height / 2)), where).toBeLessThanOrEqual(3);
+  expect(label.x, where).toBeGreaterThanOrEqual(box.x - 0.5);
+  expect(label.x + label.width, where).toBeLessThanOrEqual(box.x + box.width + 0.5);
+  expect(c.isLabelCut, where).toBe(false);
+  for (const p of c.pictures) {
+    expect(Math.abs(p.width - box.width), `${where}: picture ${JSON.stringify(p)}`).toBeLessThanOrEqual(1);
+    expect(Math.abs(p.height - box.height), `${where}: picture ${JSON.stringify(p)}`).toBeLessThanOrEqual(1);
+  }
+  return { ...c, screen };
 }

@@ -4,7 +4,7 @@ import { favorites } from "../standin/handlers/favorite";
 import { footprints } from "../standin/handlers/footprint";
 import { requests } from "../standin/handlers/request";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, toast } from "./helpers";
+import { expectDrawnWhole, shown, signInAs, steerPlatform, toast } from "./helpers";
 
 // A tenant's listing detail: what a record shows, the footprint of each opening, the favourite,
 // the real-name gate in front of calling and renting, the rent application, and sharing.
@@ -66,6 +66,32 @@ test("collect, then un-collect by the saved id; an earlier favourite opens marke
   await expect(toast(page, "取消收藏成功")).toBeVisible();
   await expect(favourite(page)).toHaveAttribute("aria-selected", "false");
   expect(favorites(standin.state).some((f) => f.id === 9001)).toBe(false);
+});
+
+test.describe("the bottom bar of the kinds whose buttons share the width", () => {
+  const ACTIONS = ["在线咨询", "打电话", "预约", "我要租"];
+  for (const [kind, list, name] of [
+    ["shop", "/ShopsList_Page", "天河路临街旺铺"],
+    ["office", "/OfficeBuildingList_Page", "珠江新城甲级写字楼"],
+    ["workshop", "/WorkShopsList_Page", "番禺化龙标准厂房"],
+  ]) {
+    test(`the ${kind} detail draws its four buttons whole, equally wide, 4 apart and inside the bar's inset`, async ({ page }) => {
+      await signInAs(page, "tenant");
+      await page.goto(list);
+      await shown(page, name).click();
+      const boxes = [];
+      for (const text of ACTIONS) {
+        const action = page.getByRole("button", { name: text, exact: true }).filter({ visible: true });
+        boxes.push((await expectDrawnWhole(action, text)).box);
+      }
+      const screenWidth = page.viewportSize()!.width;
+      for (const [i, b] of boxes.entries()) {
+        expect(Math.abs(b.width - boxes[0].width), ACTIONS[i]).toBeLessThanOrEqual(1);
+        if (i > 0) expect(Math.abs(b.x - (boxes[i - 1].x + boxes[i - 1].width) - 4), ACTIONS[i]).toBeLessThanOrEqual(1);
+      }
+      expect(boxes[3].x + boxes[3].width).toBeLessThanOrEqual(screenWidth - 16 * (screenWidth / 375) + 1);
+    });
+  }
 });
 
 test.describe("the real-name gate", () => {

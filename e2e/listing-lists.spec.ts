@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, stored, toast } from "./helpers";
+import { expectDrawnWhole, shown, signInAs, steerPlatform, stored, toast } from "./helpers";
 
 // The four listing lists: the plain request, rows, price sort, districts, the back key, the
 // filter, and paging that survives late and failed replies.
@@ -96,6 +96,20 @@ test("“确认” with nothing chosen asks the filter's page 1 with empty lists
   });
   // The filter is not limited to the city: rows of 深圳市 come too.
   await expect(page.getByTestId("listing-row-house-1018").filter({ visible: true })).toBeVisible();
+});
+
+test("the filter panel scrolls to “清空条件” and “确认”, drawn whole at the right end of one row", async ({ page }) => {
+  await openList(page, "租房");
+  await page.getByTestId("filter-mark").filter({ visible: true }).click();
+  const confirm = page.getByRole("button", { name: "确认", exact: true }).filter({ visible: true });
+  const clear = page.getByRole("button", { name: "清空条件", exact: true }).filter({ visible: true });
+  // The residential panel is taller than the screen: its buttons come after the ranges.
+  await confirm.scrollIntoViewIfNeeded();
+  const c = await expectDrawnWhole(confirm, "确认");
+  const k = await expectDrawnWhole(clear, "清空条件");
+  expect(Math.abs(c.box.y - k.box.y)).toBeLessThanOrEqual(1);
+  expect(c.box.x).toBeGreaterThan(k.box.x + k.box.width);
+  expect(Math.abs(c.box.x + c.box.width - (c.screen.width - 16 * (c.screen.width / 375)))).toBeLessThanOrEqual(2);
 });
 
 test("a late reply to the replaced list does not mix in", async ({ page, standin }) => {

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { reportsOf } from "../standin/handlers/report";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { expectDrawnWhole, shown, signInAs, toast } from "./helpers";
 
 /** From the tenant home through a kind's list to one listing's report page. */
 async function openReport(page: Page, kind: "租房" | "厂房", name: string) {
@@ -15,6 +15,14 @@ async function openReport(page: Page, kind: "租房" | "厂房", name: string) {
 }
 
 const nextReport = (page: Page) => page.waitForRequest((r) => r.url().endsWith("/api/report/save"));
+
+test("“提交” is drawn whole: its picture spans the button and the label sits in the middle", async ({ page }) => {
+  await openReport(page, "租房", "天河北三房大阳台");
+  const submit = page.getByRole("button", { name: "提交" }).filter({ visible: true });
+  await submit.scrollIntoViewIfNeeded();
+  const { box, screen } = await expectDrawnWhole(submit, "提交");
+  expect(Math.abs(box.x + box.width / 2 - screen.width / 2)).toBeLessThanOrEqual(2);
+});
 
 test("a residential report with reasons 1 and 3 sends their texts, each followed by '、'", async ({ page, standin }) => {
   await openReport(page, "租房", "天河北三房大阳台");

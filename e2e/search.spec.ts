@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { listingTables } from "../standin/handlers/listings";
 import { makeHouse, makeOffice, makePlant, makeStore } from "../standin/seed/listings";
 import { expect, test } from "./fixtures";
-import { shown, stored, toast } from "./helpers";
+import { expectInsideScreen, shown, stored, toast } from "./helpers";
 
 // Listing search: hot words, the kept history, the four keyword searches and the price order.
 
@@ -21,6 +21,14 @@ async function search(page: Page, keyword: string) {
   await shown(page, "搜索").click();
 }
 const rows = (page: Page) => page.locator('[data-testid^="listing-row-"]').filter({ visible: true });
+
+test("“历史搜索” and its bin sit whole at the foot of the start view, under the hot words' free space", async ({ page }) => {
+  await openSearch(page);
+  const heading = await expectInsideScreen(shown(page, "历史搜索"));
+  const bin = await expectInsideScreen(page.getByTestId("history-bin").filter({ visible: true }));
+  expect(Math.abs(bin.box.x + bin.box.width - (bin.screen.width - 16 * (bin.screen.width / 375)))).toBeLessThanOrEqual(2);
+  expect(heading.box.y).toBeGreaterThan(bin.screen.height / 2);
+});
 
 test("an empty search shows the message and the empty results", async ({ page }) => {
   await openSearch(page);
