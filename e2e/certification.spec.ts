@@ -77,8 +77,8 @@ test("a tenant opening the form by its address certifies as a tenant", async ({ 
 
 test("the state page draws its picture, 120 across and centred, above the status line", async ({ page }) => {
   await signInAs(page, "pending", "landlord");
-  await page.getByTestId("landlord-publish").click();
-  await page.getByText("确定").click();
+  // By its address the page shows the landlord's record.
+  await page.goto("/RNSuccess_Page");
   const status = shown(page, /请等待后台人员审核中/, false);
   await expect(status).toBeVisible();
   const picture = page.getByTestId("local-image-m_ic_smrzcg").filter({ visible: true });
