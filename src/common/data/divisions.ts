@@ -1,54 +1,24 @@
-import data from "../../../asset/data/divisions.json";
+// The division table arrives with the first page that needs it, as its own chunk of the web
+// build: the start page and the frames never wait for it. Every import of the table goes
+// through here; a static import from two pages would put it back into the first download.
+export type Divisions = typeof import("./divisionTable");
 
-// China's administrative divisions (GB/T 2260) as the app carries them, written by
-// scripts/make-divisions.mjs. The listing lists, the listing search and the city choice read the
-// districts of the stored city from here.
+export type { DivisionEntry, DivisionMatch, DivisionTable } from "./divisionTable";
 
-/** One division under its parent: the Chinese name and the lower-case initial of its pinyin. */
-export type DivisionEntry = { name: string; alpha: string };
+let loaded: Divisions | undefined;
 
-/**
- * Six-digit code to the divisions directly under it: a province code maps its cities, a city code
- * its districts. The city level of a municipality bears the municipality's own name.
- */
-export type DivisionTable = Readonly<Record<string, Readonly<Record<string, DivisionEntry>>>>;
+/** Fetches the table once; later calls answer at once. */
+export async function loadDivisions(): Promise<Divisions> {
+  loaded ??= await import("./divisionTable");
+  return loaded;
+}
 
-export const divisionTable: DivisionTable = data.table;
-
-/** Province-level code to its name; the four municipalities are not in it. */
-export const provinceNames: Readonly<Record<string, string>> = data.provinceNames;
-
-/** Where a name sits in the table: its own code and the code of the entry it lies under. */
-export type DivisionMatch = { code: string; parentCode: string; entry: DivisionEntry };
-
-/**
- * The division named `name`, at any level below a province. When the name occurs more than once,
- * the last occurrence in table order (ascending codes) wins, as the city choice has always done.
- */
-export function findDivision(name: string | null | undefined): DivisionMatch | undefined {
-  if (!name) return undefined;
-  let found: DivisionMatch | undefined;
-  for (const parentCode of Object.keys(divisionTable)) {
-    const children = divisionTable[parentCode];
-    for (const code of Object.keys(children)) {
-      if (children[code].name === name) found = { code, parentCode, entry: children[code] };
-    }
-  }
-  return found;
+/** The table when it has been fetched already, for a page whose opener fetched it. */
+export function loadedDivisions(): Divisions | undefined {
+  return loaded;
 }
 
 /** The district names of the city named `city`, in table order; none for a name not in the table. */
-export function districtsOf(city: string | null | undefined): string[] {
-  const match = findDivision(city);
-  const districts = match ? divisionTable[match.code] : undefined;
-  return districts ? Object.keys(districts).map((code) => districts[code].name) : [];
-}
-
-/**
- * The province name of the city named `city`; none for a municipality (whose city is its own
- * province) and for a name not in the table.
- */
-export function provinceOfCity(city: string | null | undefined): string | undefined {
-  const match = findDivision(city);
-  return match ? provinceNames[match.parentCode] : undefined;
+export async function districtsOf(city: string | null | undefined): Promise<string[]> {
+  return (await loadDivisions()).districtsOf(city);
 }

@@ -232,7 +232,9 @@ function useListingListState(kindTable: TenantKindTable) {
   useEffect(() => {
     isMounted.current = true;
     void load();
-    update({ districts: districtsOf(LocalStorage.getText("user_city")) });
+    void districtsOf(LocalStorage.getText("user_city")).then((districts) => {
+      if (isMounted.current) update({ districts });
+    });
     kindTable.groups.forEach((g, i) => {
       if ("category" in g) void loadOptions(i, g.category);
     });

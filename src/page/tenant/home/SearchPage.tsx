@@ -264,7 +264,9 @@ function useSearchPageState() {
       held: [],
       kinds: LISTING_KIND_WORDS.map((kind) => ({ kind, text: ListingKinds[kind].title, isChoose: false })),
       history: LocalStorage.getSearchHistory() ?? [],
-      districts: districtsOf(LocalStorage.getText("user_city")),
+    });
+    void districtsOf(LocalStorage.getText("user_city")).then((districts) => {
+      if (isMounted.current) update({ districts });
     });
     void getHotKeyword();
     return () => {

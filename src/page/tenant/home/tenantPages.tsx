@@ -1,3 +1,4 @@
+import { loadDivisions } from "../../../common/data/divisions";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import type { PageLoader } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
@@ -26,7 +27,9 @@ export const tenantPages: TenantPages = {
       import("./detail/TOfficeBuildingDetailPage").then((m) => <m.TOfficeBuildingDetailPage id={detailId(id)} />),
     plant: (id) => () => import("./detail/TWorkShopsDetailPage").then((m) => <m.TWorkShopsDetailPage id={detailId(id)} />),
   },
-  cityChoice: () => import("./city/lbsPositioningPage").then((m) => <m.LbsPositioningPage />),
+  // The division table comes with the page, which reads it from its first frame.
+  cityChoice: () =>
+    Promise.all([import("./city/lbsPositioningPage"), loadDivisions()]).then(([m]) => <m.LbsPositioningPage />),
 };
 
 /** The sign-in guard of a listing tap, then the tenant detail page of the listing's kind. */

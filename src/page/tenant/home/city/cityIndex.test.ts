@@ -1,4 +1,7 @@
+import { loadDivisions } from "../../../../common/data/divisions";
 import { handleList, lookUpDistricts, namePinyinOf, tagsOf } from "./cityIndex";
+
+beforeAll(() => loadDivisions());
 
 describe("the index of the city list", () => {
   it.each([

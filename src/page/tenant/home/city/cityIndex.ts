@@ -1,7 +1,7 @@
 import { pinyin } from "pinyin-pro";
 
 import cityFile from "../../../../../asset/data/china.json";
-import { divisionTable, findDivision, provinceNames } from "../../../../common/data/divisions";
+import { loadedDivisions } from "../../../../common/data/divisions";
 
 // The city list's index (pinyin, letters, order) and the district lookup of the city choice.
 
@@ -63,6 +63,10 @@ export type DistrictLookup = {
  * in the division table.
  */
 export function lookUpDistricts(city: string): DistrictLookup {
+  // The city page's opener fetches the table with the page.
+  const divisions = loadedDivisions();
+  if (!divisions) return { districts: [], province: { kind: "keep" } };
+  const { divisionTable, findDivision, provinceNames } = divisions;
   const match = findDivision(city);
   const under = match ? divisionTable[match.code] : undefined;
   if (!match || !under) return { districts: [], province: { kind: "keep" } };

@@ -4,9 +4,12 @@ import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
 import { resetSteering, steer } from "../../../../platform/steering";
-import { districtsOf } from "../../../../common/data/divisions";
+import { districtsOf, loadDivisions } from "../../../../common/data/divisions";
 import { RouteNames } from "../../../../common/routeNames";
 import { LbsPositioningPage } from "./lbsPositioningPage";
+
+// The page's opener fetches the division table with it.
+beforeAll(() => loadDivisions());
 
 beforeEach(async () => {
   resetSteering();
@@ -74,7 +77,7 @@ describe("choosing a city", () => {
     const { closed } = await openPage();
     await press("包头市");
     await toggle();
-    const second = districtsOf("包头市")[1];
+    const second = (await districtsOf("包头市"))[1];
     expect(second).toBeTruthy();
     await press(second);
     expect(await closed).toBeUndefined();

@@ -1,5 +1,5 @@
 import cityFile from "../../../asset/data/china.json";
-import { districtsOf, divisionTable, findDivision, provinceNames, provinceOfCity } from "./divisions";
+import { districtsOf, divisionTable, findDivision, provinceNames, provinceOfCity } from "./divisionTable";
 
 describe("the division table", () => {
   it("names the city level of the municipalities after the city", () => {
