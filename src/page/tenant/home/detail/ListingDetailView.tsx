@@ -1,4 +1,4 @@
-import { lazy, type ReactElement, Suspense, useRef } from "react";
+import { type ReactElement, useRef } from "react";
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -16,13 +16,10 @@ import { CachedNetworkImage } from "../../../../widget/NetImage";
 import { PictureGround } from "../../../../widget/PictureGround";
 import { PictureView } from "../../../../widget/PictureView";
 import { Text } from "../../../../widget/Text";
+import { AmapBlock } from "../AmapBlock";
 import { DETAIL_KINDS, type DetailKind, type DetailRow } from "./detailKinds";
 import { type CarouselController, PictureCarousel } from "./PictureCarousel";
 import { type DetailState, useListingDetailState } from "./useListingDetailState";
-
-// The map block is the map page drawn inside the detail; it comes with its own module, after the
-// rest of the detail has drawn.
-const AmapPage = lazy(() => import("../AmapPage").then((m) => ({ default: m.AmapPage })));
 
 export type ListingDetailProps = {
   /** The listing id exactly as the opener holds it (a text from rows, a number elsewhere). */
@@ -168,9 +165,7 @@ function BasicInformation({ k, state }: { k: DetailKind; state: DetailState }) {
         <BasicRow key={i} row={row} />
       ))}
       <View style={{ height: Adapt.dp(20) }} />
-      <Suspense fallback={null}>
-        <AmapPage latitude={l.latitude} longitude={l.longitude} address={l.name} />
-      </Suspense>
+      <AmapBlock latitude={l.latitude} longitude={l.longitude} address={l.name} />
     </View>
   );
 }
