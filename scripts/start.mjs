@@ -2,6 +2,7 @@
 import { spawnSync } from "node:child_process";
 
 import { ensurePackages } from "./setup.mjs";
+import { buildWeb } from "./web-build.mjs";
 
 const run = (cmd, env = {}) =>
   spawnSync(cmd, { shell: true, stdio: "inherit", env: { ...process.env, ...env } }).status === 0;
@@ -27,14 +28,8 @@ if (!ensurePackages()) process.exit(1);
 console.log("› 构建网页版…");
 // The export lists every asset file it writes, several hundred lines that would push the
 // address and the demo accounts out of sight; its output is shown only when it fails.
-const build = spawnSync("npx expo export -p web --output-dir dist", {
-  shell: true,
-  encoding: "utf8",
-  maxBuffer: 64 * 1024 * 1024,
-  env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
-});
-const output = `${build.stdout ?? ""}${build.stderr ?? ""}`;
-if (build.status !== 0) {
+const { ok, output } = buildWeb("dist", { quiet: true });
+if (!ok) {
   process.stderr.write(output);
   process.exit(1);
 }

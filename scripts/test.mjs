@@ -3,6 +3,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 
 import { ensureChromium, ensurePackages } from "./setup.mjs";
+import { buildWeb } from "./web-build.mjs";
 
 let passed = 0;
 let failed = 0;
@@ -34,7 +35,7 @@ if (!ensurePackages()) {
     if (!jestOk && r.numFailedTests === 0 && !r.numRuntimeErrorTestSuites) failed += 1;
   } else step("jest", false);
 
-  const built = step("web build", run("npx expo export -p web --output-dir dist", { EXPO_OFFLINE: "1", CI: "1" }));
+  const built = step("web build", buildWeb("dist").ok);
 
   if (built && chromium) {
     rmSync("test-results/e2e.json", { force: true });

@@ -1,0 +1,64 @@
+// The browser build: Expo's web export, then one change to its page. The export loads every
+// module that two page chunks share ("__common") with the start page, so the first frame would
+// wait for code of pages not yet opened; the page here fetches that chunk before the first page
+// chunk instead. Usable as `node scripts/web-build.mjs [dir]` and from the other scripts.
+import { spawnSync } from "node:child_process";
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+
+const COMMON_TAG = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Runs before the bundles: the runtime installs its chunk loader under this global name once its
+ * module runs; the loader is wrapped so that the shared chunk goes first, once. A failed fetch of
+ * the shared chunk is tried again with the next page, as a failed page chunk is.
+ */
+const deferredCommon = (path) => `<script>(() => {
+  const key = \`\${globalThis.__METRO_GLOBAL_PREFIX__ ?? ""}__loadBundleAsync\`;
+  let load;
+  let common;
+  const loadAfterCommon = (bundle) => {
+    common ??= load(${JSON.stringify(path)}).catch((error) => {
+      common = undefined;
+      throw error;
+    });
+    return common.then(() => load(bundle));
+  };
+  Object.defineProperty(globalThis, key, {
+    configurable: true,
+    get: () => (load ? loadAfterCommon : undefined),
+    set: (value) => {
+      load = value;
+    },
+  });
+})();</script>`;
+
+/** Moves the shared chunk of `dir`'s page from its start to its first page chunk. */
+export function deferCommonChunk(dir) {
+  const file = join(dir, "index.html");
+  const html = readFileSync(file, "utf8");
+  const match = COMMON_TAG.exec(html);
+  if (!match) return false;
+  writeFileSync(file, html.replace(match[0], deferredCommon(match[1])));
+  return true;
+}
+
+/** Exports the web app into `dir`; resolves with the export's output and whether it worked. */
+export function buildWeb(dir = "dist", { quiet = false } = {}) {
+  const build = spawnSync(`npx expo export -p web --output-dir ${dir}`, {
+    shell: true,
+    encoding: "utf8",
+    stdio: quiet ? "pipe" : "inherit",
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
+  });
+  const output = `${build.stdout ?? ""}${build.stderr ?? ""}`;
+  if (build.status !== 0) return { ok: false, output };
+  deferCommonChunk(dir);
+  return { ok: true, output };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  process.exit(buildWeb(process.argv[2] ?? "dist").ok ? 0 : 1);
+}
