@@ -14,7 +14,9 @@ import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { Log } from "../../../common/util/Log";
+import { stickyFirst } from "../../../common/util/stickyFirst";
 import { urlLauncherManager } from "../../../common/util/UrlLauncherManager";
+import { usePageModel } from "../../../common/util/usePageModel";
 import { LISTING_KIND_WORDS, type ListingKindWord } from "../../../model/ListingKind";
 import { MySwiperModel } from "../../../model/MySwiperModel";
 import { asList } from "../../../model/narrow";
@@ -22,12 +24,11 @@ import { EasyRefreshWidget } from "../../../widget/EasyRefreshWidget";
 import { Text } from "../../../widget/Text";
 import { adaptStyles } from "./adaptStyles";
 import { BannerCarousel } from "./BannerCarousel";
-import { bannerSubtitle, bannerTarget, stickyFirst } from "./homeRules";
+import { bannerSubtitle, bannerTarget } from "./homeRules";
 import { TENANT_KINDS } from "./listingKinds";
 import { type ListingRow, listingRows } from "./listingRow";
 import { areaAndRooms, ListingRowView } from "./listingViews";
 import { goToDetail, tenantPages } from "./tenantPages";
-import { usePageModel } from "./usePageModel";
 
 /** How long the footer of a pull-up shows before it reports the load done. */
 export const PULL_UP_MS = 1000;

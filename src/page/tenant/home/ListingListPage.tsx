@@ -12,6 +12,7 @@ import { Colors } from "../../../common/style/colors";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
+import { usePageModel } from "../../../common/util/usePageModel";
 import type { ListingKindWord } from "../../../model/ListingKind";
 import { asList, asRecord } from "../../../model/narrow";
 import { RefreshController } from "../../../widget/RefreshController";
@@ -22,7 +23,6 @@ import { type ListingRow, listingRow } from "./listingRow";
 import { areaAndRooms, ChipGrid, FilterButtons, Heading, ListingRowView, RangeRow, SortBar } from "./listingViews";
 import { goToDetail } from "./tenantPages";
 import { useBackKey } from "./useBackKey";
-import { usePageModel } from "./usePageModel";
 
 export type ListingListPageProps = { kind: ListingKindWord };
 

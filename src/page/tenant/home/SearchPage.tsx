@@ -13,6 +13,7 @@ import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
+import { usePageModel } from "../../../common/util/usePageModel";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../../model/ListingKind";
 import { asList, asRecord, asText } from "../../../model/narrow";
 import { Text, TextInput } from "../../../widget/Text";
@@ -23,7 +24,6 @@ import { ChipGrid, FilterButtons, Heading, ListingRowView, RangeRow, SortBar } f
 import { byRental, historyAfter } from "./searchRules";
 import { goToDetail } from "./tenantPages";
 import { useBackKey } from "./useBackKey";
-import { usePageModel } from "./usePageModel";
 
 /** The tenant's search over the listings of all four kinds. */
 export function SearchPage() {

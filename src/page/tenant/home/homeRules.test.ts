@@ -1,22 +1,5 @@
 import { MySwiperModel } from "../../../model/MySwiperModel";
-import { bannerSubtitle, type BannerTarget, bannerTarget, stickyFirst } from "./homeRules";
-
-/** Rows named by letters; an upper-case letter is sticky. */
-const rows = (names: string) => [...names].map((name) => ({ name, sticky: name === name.toUpperCase() }));
-const names = (list: { name: string }[]) => list.map((r) => r.name).join("");
-
-describe("the sticky pass over a first hot page", () => {
-  it.each([
-    ["aBcD", "BDca", "B and D sticky: sticky first in order received, the rest reversed"],
-    ["AbCd", "ACdb", "A and C sticky"],
-    ["abcd", "dcba", "none sticky: the page reversed"],
-    ["ABCD", "ABCD", "all sticky: as received"],
-    ["a", "a", "one row"],
-    ["", "", "no row"],
-  ])("%s shows as %s (%s)", (received, shown) => {
-    expect(names(stickyFirst(rows(received)))).toBe(shown);
-  });
-});
+import { bannerSubtitle, type BannerTarget, bannerTarget } from "./homeRules";
 
 describe("the banner region", () => {
   it.each<[string, { province?: string; city?: string; district?: string }, string]>([

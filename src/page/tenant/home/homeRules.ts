@@ -3,26 +3,6 @@ import { LISTING_KIND_WORDS } from "../../../model/ListingKind";
 import type { MySwiperModel } from "../../../model/MySwiperModel";
 
 /**
- * The first page of a hot list, reordered in one insertion pass: each row from the second on
- * moves towards the front past every row that is not sticky and stops behind a sticky one. The
- * sticky rows come first in the order received; the others follow in the reverse of it, which is
- * the order the home page has always shown.
- */
-export function stickyFirst<T extends { sticky: boolean }>(rows: readonly T[]): T[] {
-  const out = [...rows];
-  for (let i = 1; i < out.length; i++) {
-    const row = out[i];
-    let j = i;
-    while (j > 0 && !out[j - 1].sticky) {
-      out[j] = out[j - 1];
-      j--;
-    }
-    out[j] = row;
-  }
-  return out;
-}
-
-/**
  * The region the home banners are asked for: province and city, and the district when one is
  * chosen. Without a stored province (the municipalities) the city stands first and "市辖区"
  * takes the city level.
