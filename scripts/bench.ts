@@ -1,10 +1,12 @@
 // `npm run bench`: speed of the browser build, measured in Debian's Chromium against the stand-in.
-// It builds nothing: build the web app first (`EXPO_OFFLINE=1 CI=1 npx expo export -p web
-// --output-dir dist`). It reports
-//   - the production bundle size,
+// It builds nothing: build the web app first (`npm run build:web`). It reports
+//   - the production bundle size and its number of chunks,
+//   - the JavaScript fetched before the start page's first frame (budget: INITIAL_JS_BUDGET),
 //   - the time to the first frame of the start page,
+//   - the request road: `HttpManager.netFetch` against a bare axios post (scripts/bench/),
 //   - for 50 pages (1,000 rows) of the residential list: the time to append each page, the
 //     number of row views mounted, and the JS heap.
+import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -16,11 +18,15 @@ import { makeHouse } from "../standin/seed/listings";
 import { chromiumPath } from "../e2e/chromium";
 import { startServer } from "../standin/server";
 
-const DIST = "dist";
+const DIST = process.env.QB_WEB_ROOT ?? "dist";
 const PAGES = 50;
 const PAGE_SIZE = 20;
 /** Appending page 50 may cost at most this many times what page 2 costs. */
 const ALLOWED_GROWTH = 1.5;
+/** The start page's first frame may wait for at most this much JavaScript (1.0 MB). */
+const INITIAL_JS_BUDGET = 1024 * 1024;
+/** The request road may add at most this much to a bare post, per call. */
+const ROAD_BUDGET_MS = 1;
 
 function bundleSize(): { files: number; bytes: number; gzipBytes: number } {
   const dir = join(DIST, "_expo", "static", "js", "web");
@@ -81,21 +87,46 @@ const NOTE_START_PAGE = `new MutationObserver((_m, observer) => {
 /** The frame that shows the start page is the one after its view is put in. */
 const AFTER_NEXT_FRAME = `new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => {
   const paint = performance.getEntriesByName("first-contentful-paint")[0];
-  resolve({ startPageMs: window.__startPageAt, paintMs: paint ? paint.startTime : undefined });
+  const scripts = performance.getEntriesByType("resource").filter(
+    (e) => new URL(e.name).pathname.endsWith(".js") && e.responseEnd <= window.__startPageAt,
+  );
+  resolve({
+    startPageMs: window.__startPageAt,
+    paintMs: paint ? paint.startTime : undefined,
+    initialJsBytes: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0),
+    initialJsFiles: scripts.length,
+  });
 })))`;
 
-async function firstFrame(page: Page, url: string): Promise<{ startPageMs: number; paintMs: number | undefined }> {
+type FirstFrame = { startPageMs: number; paintMs: number | undefined; initialJsBytes: number; initialJsFiles: number };
+
+async function firstFrame(page: Page, url: string): Promise<FirstFrame> {
   await page.addInitScript(NOTE_START_PAGE);
   await page.goto(url);
   await page.waitForSelector('[data-testid="start-page"]');
-  return page.evaluate<{ startPageMs: number; paintMs: number | undefined }>(AFTER_NEXT_FRAME);
+  return page.evaluate<FirstFrame>(AFTER_NEXT_FRAME);
+}
+
+type RequestRoad = { calls: number; roadMs: number; bareMs: number };
+
+/** Runs the request-road measurement under Jest, where the app's modules load. */
+function requestRoad(): RequestRoad | undefined {
+  const run = spawnSync(
+    "npx jest --ci --testRegex 'scripts/bench/.*\\.measure\\.ts$' --testPathIgnorePatterns /node_modules/",
+    { shell: true, encoding: "utf8" },
+  );
+  if (run.status !== 0 || !existsSync(".bench/request-road.json")) {
+    process.stderr.write(`${run.stdout}${run.stderr}`);
+    return undefined;
+  }
+  return JSON.parse(readFileSync(".bench/request-road.json", "utf8")) as RequestRoad;
 }
 
 const appendNextPage = (page: Page): Promise<number> => page.evaluate<number>(APPEND_NEXT_PAGE);
 
 async function main(): Promise<void> {
   if (!existsSync(join(DIST, "index.html"))) {
-    console.error(`No web build in ${DIST}/. Build it first: EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir dist`);
+    console.error(`No web build in ${DIST}/. Build it first: npm run build:web`);
     process.exit(1);
   }
   const executablePath = chromiumPath();
@@ -145,8 +176,14 @@ async function main(): Promise<void> {
     const heapAtEnd = await heap();
 
     const bundle = bundleSize();
+    const road = requestRoad();
     console.log("\nQuillBay browser build");
-    console.log(`  bundle: ${bundle.files} file(s), ${kb(bundle.bytes)} (${kb(bundle.gzipBytes)} gzip)`);
+    console.log(`  bundle: ${bundle.files} chunk(s), ${kb(bundle.bytes)} (${kb(bundle.gzipBytes)} gzip)`);
+    const isStartLean = frame.initialJsBytes <= INITIAL_JS_BUDGET;
+    console.log(
+      `  initial JS: ${kb(frame.initialJsBytes)} in ${frame.initialJsFiles} file(s) before the start page's first frame` +
+        ` — ${isStartLean ? "ok" : "TOO MUCH"}: budget ${mb(INITIAL_JS_BUDGET)}`,
+    );
     console.log(
       `  start page: in the document at ${frame.startPageMs.toFixed(0)} ms, first contentful paint at ${
         frame.paintMs === undefined ? "n/a" : `${frame.paintMs.toFixed(0)} ms`
@@ -168,7 +205,17 @@ async function main(): Promise<void> {
     console.log(`  mounted row views: at most ${maxMounted} while holding ${PAGES * PAGE_SIZE} rows`);
     const isWithin = late <= early * ALLOWED_GROWTH;
     console.log(`  ${isWithin ? "ok" : "TOO SLOW"}: late pages cost ${isWithin ? "at most" : "more than"} ${ALLOWED_GROWTH} times early pages`);
-    process.exitCode = isWithin ? 0 : 1;
+
+    console.log(`\nRequest road, ${road?.calls ?? 0} calls of each, interleaved`);
+    const extraMs = road ? road.roadMs - road.bareMs : Infinity;
+    const isRoadLean = extraMs <= ROAD_BUDGET_MS;
+    if (road) {
+      console.log(`  HttpManager.netFetch median ${road.roadMs.toFixed(2)} ms, bare axios post median ${road.bareMs.toFixed(2)} ms`);
+    } else {
+      console.log("  not measured: the measurement failed (output above)");
+    }
+    console.log(`  ${isRoadLean ? "ok" : "TOO SLOW"}: ${extraMs.toFixed(2)} ms more per call, budget ${ROAD_BUDGET_MS} ms`);
+    process.exitCode = isWithin && isStartLean && isRoadLean ? 0 : 1;
   } finally {
     await browser.close();
     await server.close();
