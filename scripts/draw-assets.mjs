@@ -1240,4 +1240,18 @@ ${entries.map(([key, value]) => `  ${JSON.stringify(key)}: ${value},`).join("\n"
 };
 `;
 fs.writeFileSync(INDEX_FILE, index);
+
+// The browser takes the iOS pictures only: its twin leaves out the Android folders, whose
+// registrations would otherwise travel in the start page's script.
+const webEntries = entries.filter(([key]) => !key.startsWith("asset/images/android/"));
+const webIndex = `// Loaded in the browser build, which draws the iOS pictures only.
+// Written by scripts/draw-assets.mjs from the pictures it draws; run it again instead of editing.
+import type { ImageSourcePropType } from "react-native";
+
+/** The picture at each asset path the browser asks for. */
+export const assetIndex: Readonly<Record<string, ImageSourcePropType>> = {
+${webEntries.map(([key, value]) => `  ${JSON.stringify(key)}: ${value},`).join("\n")}
+};
+`;
+fs.writeFileSync(INDEX_FILE.replace(/\.ts$/, ".web.ts"), webIndex);
 console.log(`${names.length} local pictures, ${rootPictures.length} screen pictures, ${entries.length} index entries`);
