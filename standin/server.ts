@@ -5,6 +5,7 @@ import { extname, isAbsolute, join, relative, resolve, sep } from "node:path";
 
 import { generate } from "selfsigned";
 
+import { PAYMENT_NOTICE_PATH } from "./handlers/payment";
 import { MAX_UPLOAD_BYTES, Standin } from "./router";
 import type { Fault, RawRequest } from "./types";
 
@@ -162,7 +163,7 @@ export async function startServer(options: { port: number; host?: string; webRoo
           control(req, url.pathname, body, res);
           return;
         }
-        if (url.pathname.startsWith("/api/") || url.pathname.startsWith("/attachment/")) {
+        if (url.pathname.startsWith("/api/") || url.pathname.startsWith("/attachment/") || url.pathname === PAYMENT_NOTICE_PATH) {
           const isUpload = url.pathname === "/api/attachment/upload";
           const headers: Record<string, string | undefined> = {};
           for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v[0] : v;
@@ -174,7 +175,11 @@ export async function startServer(options: { port: number; host?: string; webRoo
             file: isUpload ? await fileOf(req, body) : undefined,
           });
           if (reply.delayMs > 0) await new Promise((r) => setTimeout(r, reply.delayMs));
-          res.writeHead(reply.status, { ...reply.headers, "content-type": reply.contentType, "cache-control": "no-store" });
+          // A stored file's name never names other content (uploads get fresh names, seed pictures
+          // keep theirs), so a picture shown again is not fetched again.
+          const isStoredFile = method === "GET" && url.pathname.startsWith("/attachment/") && reply.status === 200;
+          const cacheControl = isStoredFile ? "public, max-age=31536000, immutable" : "no-store";
+          res.writeHead(reply.status, { ...reply.headers, "content-type": reply.contentType, "cache-control": cacheControl });
           res.end(typeof reply.body === "string" ? reply.body : Buffer.from(reply.body));
           return;
         }
