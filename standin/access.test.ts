@@ -42,6 +42,8 @@ const PUBLIC = new Set([
   "store/findByCityAndParameterId",
   "office/findByCityAndParameterId",
   "plant/findByCity",
+  // The mall's best sellers are catalogue data, offered like the listings.
+  "product/findTop100SalesQuantity",
 ]);
 
 /** Profile lookups that a signed-in user of either role makes for a chat partner of the other. */

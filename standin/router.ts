@@ -3,6 +3,7 @@ import { randomBytes } from "node:crypto";
 import { StandinClock } from "./clock";
 import { fileKindOf } from "./fileKinds";
 import { groups } from "./handlers";
+import { PAYMENT_NOTICE_PATH, paymentNotice } from "./handlers/payment";
 import { seed } from "./seed";
 import {
   type Caller,
@@ -80,7 +81,9 @@ export class Standin {
         ? { status: 200, contentType: stored.contentType, body: stored.bytes, delayMs: 0, headers: ATTACHMENT_HEADERS }
         : { status: 404, contentType: "text/plain", body: "not found", delayMs: 0 };
     }
-    const match = /^\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(path);
+    // The provider's payment notice comes from outside the app: not under /api/, without a token.
+    const isNotice = path === PAYMENT_NOTICE_PATH;
+    const match = isNotice ? ["", "paysim", "notify"] : /^\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(path);
     if (!match || req.method !== "POST") return json(404, { code: 404, message: `未知的接口: ${path}` });
     const [, group, action] = match;
     const operation = `${group}/${action}`;
@@ -96,7 +99,7 @@ export class Standin {
       return json(200, this.upload(req), delayMs);
     }
 
-    const handler = groups[group]?.[action];
+    const handler = isNotice ? paymentNotice : groups[group]?.[action];
     if (!handler) return json(200, { code: 404, message: `未知的操作: ${operation}` } satisfies Envelope, delayMs);
 
     let body: Record<string, unknown> = {};

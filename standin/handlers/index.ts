@@ -10,6 +10,8 @@ import { keyword } from "./keyword";
 import { listingDetailGroups } from "./listingDetail";
 import { listingGroups } from "./listings";
 import { parameter } from "./parameter";
+import { bill, order, stickyItem, transaction } from "./payment";
+import { product } from "./product";
 import { slideExtend } from "./slideExtend";
 import { report } from "./report";
 import { request } from "./request";
@@ -37,4 +39,9 @@ export const groups: Record<string, HandlerGroup> = {
   favorite,
   footprint,
   request,
+  bill,
+  order,
+  stickyItem,
+  transaction,
+  product,
 };

@@ -2,8 +2,10 @@ import type { State } from "../types";
 import { articlePictures, seedArticles } from "./articles";
 import { bannerAttachments, seedBanners, seedHotWords } from "./banners";
 import { seedAttachments } from "./content";
+import { goodsPictures } from "./goods";
 import { listingAttachments, seedListings } from "./listings";
 import { seedParameters } from "./parameters";
+import { billPictures } from "./payments";
 import { seedRenters, seedTenants, userPictures } from "./users";
 
 export function seed(): State {
@@ -13,7 +15,7 @@ export function seed(): State {
     tenants: new Map(seedTenants().map((u) => [u.id, u])),
     renters: new Map(seedRenters().map((u) => [u.id, u])),
     tokens: new Map(),
-    attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures()]),
+    attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures(), ...goodsPictures(), ...billPictures()]),
     tables: { listings, banners: seedBanners(), hotWords: seedHotWords(), parameters: seedParameters(), articles: seedArticles() },
   };
 }

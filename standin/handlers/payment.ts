@@ -1,0 +1,205 @@
+import { createHmac, randomBytes } from "node:crypto";
+
+import { LISTING_KIND_WORDS, type ListingKindWord } from "../seed/listings";
+import { BOND_BILL, type BillRecord, type OrderRecord, PAID, PAID_ORDER, seedBills, seedOrders, UNPAID_ORDER } from "../seed/payments";
+import { type Caller, type Envelope, fail, type Handler, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
+import { stamp } from "./appointment";
+import { listingTables } from "./listings";
+
+// Payments as a merchant takes them. A payment request opens a pending payment under an
+// unguessable reference, for the amount this service computes from its own records; the answer
+// is what the provider's app needs to pay it. The payment counts only when the provider's notice
+// names that reference: never on the client's word.
+
+export const billsOf = (state: State): BillRecord[] => (state.tables.bills ??= seedBills()) as BillRecord[];
+export const ordersOf = (state: State): OrderRecord[] => (state.tables.orders ??= seedOrders()) as OrderRecord[];
+
+export type StickyItemRecord = {
+  id: number;
+  renterId: number;
+  model: ListingKindWord;
+  objectId: number;
+  province: string;
+  city: string;
+  dayQuantity: number;
+  amount: number;
+  status: "未支付" | typeof PAID;
+  /** Whether the landlord's income for it has been recorded. */
+  isRecorded: boolean;
+};
+
+export const stickyItemsOf = (state: State): StickyItemRecord[] => (state.tables.stickyItems ??= []) as StickyItemRecord[];
+
+export type TransactionRecord = {
+  id: number;
+  renterId: number;
+  type: string;
+  amount: number;
+  cause: string;
+  stickyItemId: number;
+  createAt: string;
+};
+
+export const transactionsOf = (state: State): TransactionRecord[] => (state.tables.transactions ??= []) as TransactionRecord[];
+
+type Target = { kind: "bill" | "order" | "stickyItem"; id: number };
+
+export type PendingPayment = { reference: string; target: Target; amount: number; payer: number; isTaken: boolean };
+
+export const paymentsOf = (state: State): Map<string, PendingPayment> =>
+  (state.tables.payments ??= new Map<string, PendingPayment>()) as Map<string, PendingPayment>;
+
+/** The price of one day on top of the lists, in yuan. */
+export const STICKY_PRICE_PER_DAY = 10.0;
+
+/** Signs the answers of this run; the local payment layers never check it, a real provider would. */
+const SIGNING_KEY = randomBytes(32);
+const sign = (text: string): string => createHmac("sha256", SIGNING_KEY).update(text).digest("hex").toUpperCase();
+
+/** The stand-in merchant's partner id at the WeChat side. */
+const PARTNER_ID = "1900000109";
+
+const idOf = (v: unknown): number | undefined =>
+  typeof v === "number" && Number.isInteger(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : undefined;
+
+/** Opens a pending payment and answers what the chosen provider's app is handed. */
+function openPayment(ctx: HandlerContext, payer: Caller, target: Target, amount: number, subject: string): Envelope {
+  const reference = randomBytes(16).toString("hex");
+  paymentsOf(ctx.state).set(reference, { reference, target, amount, payer: payer.id, isTaken: false });
+  if (ctx.body.paymentMode === "支付宝") {
+    const order =
+      `app_id=2021000000000000&out_trade_no=${reference}&total_amount=${amount.toFixed(2)}` +
+      `&subject=${encodeURIComponent(subject)}&sign_type=HMAC-SHA256`;
+    return ok(`${order}&sign=${sign(order)}`);
+  }
+  // Any other mode is answered for WeChat, as the client reads it.
+  const order = {
+    partnerid: PARTNER_ID,
+    prepayid: reference,
+    package: "Sign=WXPay",
+    noncestr: randomBytes(16).toString("hex"),
+    timestamp: Math.floor(ctx.now() / 1000),
+  };
+  return ok(JSON.stringify({ ...order, sign: sign(JSON.stringify(order)) }));
+}
+
+/** The amount of a bill: the bond for the bond bill, the total for every other. */
+export const billAmount = (bill: BillRecord): number => (bill.type === BOND_BILL ? bill.depositAmount : bill.totalAmount);
+
+export const bill: HandlerGroup = {
+  pay: (ctx) => {
+    const me = ctx.requireUser("tenant");
+    const id = idOf(ctx.body.id);
+    const record = billsOf(ctx.state).find((b) => b.id === id && b.tenantId === me.id);
+    if (!record) return fail("账单不存在");
+    if (record.status === PAID) return fail("账单已支付");
+    return openPayment(ctx, me, { kind: "bill", id: record.id }, billAmount(record), record.type);
+  },
+};
+
+export const order: HandlerGroup = {
+  pay: (ctx) => {
+    const me = ctx.requireUser("tenant");
+    const id = idOf(ctx.body.id);
+    const record = ordersOf(ctx.state).find((o) => o.id === id && o.tenantId === me.id);
+    if (!record) return fail("订单不存在");
+    if (record.status !== UNPAID_ORDER) return fail("订单已支付");
+    return openPayment(ctx, me, { kind: "order", id: record.id }, record.paymentAmount, "商城订单");
+  },
+};
+
+const text = (v: unknown): string => (typeof v === "string" ? v : "");
+
+export const stickyItem: HandlerGroup = {
+  save: (ctx) => {
+    const me = ctx.requireUser("renter");
+    const raw = ctx.body.stickyItem;
+    const item = raw && typeof raw === "object" && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+    const model = LISTING_KIND_WORDS.find((k) => k === item.model);
+    const objectId = idOf(item.objectId);
+    const listing = model && listingTables(ctx.state)[model].find((l) => l.id === objectId && l.renterId === me.id);
+    if (!model || !listing) return fail("房源不存在");
+    if (listing.sticky) return fail("房源已置顶");
+    const days = item.dayQuantity;
+    if (typeof days !== "number" || !Number.isInteger(days) || days < 1) return fail("推广天数不正确");
+    const record: StickyItemRecord = {
+      id: ctx.state.nextId++,
+      renterId: me.id,
+      model,
+      objectId: listing.id,
+      province: text(item.province),
+      city: text(item.city),
+      dayQuantity: days,
+      amount: days * STICKY_PRICE_PER_DAY,
+      status: "未支付",
+      isRecorded: false,
+    };
+    stickyItemsOf(ctx.state).push(record);
+    return openPayment(ctx, me, { kind: "stickyItem", id: record.id }, record.amount, "推广置顶");
+  },
+};
+
+export const transaction: HandlerGroup = {
+  // The client asserts an income here. It is taken only as the record of a promotion the
+  // service has seen paid: once per item, for the item's own amount, and it moves no balance.
+  saveRenter: (ctx) => {
+    const me = ctx.requireUser("renter");
+    const raw = ctx.body.transaction;
+    const t = raw && typeof raw === "object" && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+    const amount = typeof t.amount === "number" ? t.amount : typeof t.amount === "string" ? Number(t.amount) : NaN;
+    if (t.type !== "收入" || t.cause !== "充值置顶") return fail("交易类型不正确");
+    const item = stickyItemsOf(ctx.state).find(
+      (s) => s.renterId === me.id && s.status === PAID && !s.isRecorded && s.amount === amount,
+    );
+    if (!item) return fail("没有可记录的置顶支付");
+    item.isRecorded = true;
+    transactionsOf(ctx.state).push({
+      id: ctx.state.nextId++,
+      renterId: me.id,
+      type: "收入",
+      amount: item.amount,
+      cause: "充值置顶",
+      stickyItemId: item.id,
+      createAt: stamp(new Date(ctx.now())),
+    });
+    return ok();
+  },
+};
+
+/** Marks what a payment paid for; false when it is paid already (or gone), so nothing is paid twice. */
+function settle(state: State, target: Target): boolean {
+  switch (target.kind) {
+    case "bill": {
+      const record = billsOf(state).find((b) => b.id === target.id);
+      if (!record || record.status === PAID) return false;
+      record.status = PAID;
+      return true;
+    }
+    case "order": {
+      const record = ordersOf(state).find((o) => o.id === target.id);
+      if (!record || record.status !== UNPAID_ORDER) return false;
+      record.status = PAID_ORDER;
+      return true;
+    }
+    case "stickyItem": {
+      const record = stickyItemsOf(state).find((s) => s.id === target.id);
+      const listing = record && listingTables(state)[record.model].find((l) => l.id === record.objectId);
+      if (!record || !listing || record.status === PAID || listing.sticky) return false;
+      record.status = PAID;
+      listing.sticky = true;
+      return true;
+    }
+  }
+}
+
+/** Where the provider's notice arrives: outside the API, without a token, as the provider sends it. */
+export const PAYMENT_NOTICE_PATH = "/paysim/notify";
+
+/** The provider's notice that the payment of a reference went through; each reference is taken once. */
+export const paymentNotice: Handler = (ctx) => {
+  const pending = typeof ctx.body.reference === "string" ? paymentsOf(ctx.state).get(ctx.body.reference) : undefined;
+  if (!pending) return fail("支付单不存在", 404);
+  if (pending.isTaken) return fail("支付单已处理", 409);
+  pending.isTaken = true;
+  return settle(ctx.state, pending.target) ? ok() : fail("该款项已支付", 409);
+};
