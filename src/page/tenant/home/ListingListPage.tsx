@@ -12,6 +12,7 @@ import { Colors } from "../../../common/style/colors";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
+import { useBackKey } from "../../../common/util/useBackKey";
 import { usePageModel } from "../../../common/util/usePageModel";
 import type { ListingKindWord } from "../../../model/ListingKind";
 import { asList, asRecord } from "../../../model/narrow";
@@ -22,7 +23,6 @@ import { type SortMap, TENANT_KINDS, type TenantKindTable } from "./listingKinds
 import { type ListingRow, listingRow } from "./listingRow";
 import { areaAndRooms, ChipGrid, FilterButtons, Heading, ListingRowView, RangeRow, SortBar } from "./listingViews";
 import { goToDetail } from "./tenantPages";
-import { useBackKey } from "./useBackKey";
 
 export type ListingListPageProps = { kind: ListingKindWord };
 

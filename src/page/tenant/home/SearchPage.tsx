@@ -13,6 +13,7 @@ import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
+import { useBackKey } from "../../../common/util/useBackKey";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../../model/ListingKind";
 import { asList, asRecord, asText } from "../../../model/narrow";
@@ -23,7 +24,6 @@ import { type ListingRow, listingRows } from "./listingRow";
 import { ChipGrid, FilterButtons, Heading, ListingRowView, RangeRow, SortBar } from "./listingViews";
 import { byRental, historyAfter } from "./searchRules";
 import { goToDetail } from "./tenantPages";
-import { useBackKey } from "./useBackKey";
 
 /** The tenant's search over the listings of all four kinds. */
 export function SearchPage() {
