@@ -7,6 +7,7 @@ import { introduction, page } from "./content";
 import { favorite } from "./favorite";
 import { footprint } from "./footprint";
 import { keyword } from "./keyword";
+import { landlordListingGroups } from "./landlordListings";
 import { listingDetailGroups } from "./listingDetail";
 import { listingGroups } from "./listings";
 import { parameter } from "./parameter";
@@ -29,10 +30,10 @@ export const groups: Record<string, HandlerGroup> = {
   appointment,
   report,
   // Listing replies reach callers without a sign-in too, without the landlord's contact.
-  house: forVisitors({ ...listingGroups.house, ...listingDetailGroups.house }),
-  store: forVisitors({ ...listingGroups.store, ...listingDetailGroups.store }),
-  office: forVisitors({ ...listingGroups.office, ...listingDetailGroups.office }),
-  plant: forVisitors({ ...listingGroups.plant, ...listingDetailGroups.plant }),
+  house: forVisitors({ ...listingGroups.house, ...listingDetailGroups.house, ...landlordListingGroups.house }),
+  store: forVisitors({ ...listingGroups.store, ...listingDetailGroups.store, ...landlordListingGroups.store }),
+  office: forVisitors({ ...listingGroups.office, ...listingDetailGroups.office, ...landlordListingGroups.office }),
+  plant: forVisitors({ ...listingGroups.plant, ...listingDetailGroups.plant, ...landlordListingGroups.plant }),
   slideExtend,
   keyword: forVisitors(keyword),
   parameter,

@@ -164,14 +164,17 @@ export const LISTING_BUILDERS: Record<ListingKindWord, (fields: ListingFields) =
   plant: makePlant,
 };
 
-/** A listing without pictures or a position: the keys are left out, as the service does. */
-function withoutPictures(record: ListingRecord): ListingRecord {
-  const { images: _images, latitude: _latitude, longitude: _longitude, ...rest } = record;
-  return rest as ListingRecord;
+/** A listing without the given keys: they are left out, as the service does. */
+function without(record: ListingRecord, ...keys: string[]): ListingRecord {
+  return Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key))) as ListingRecord;
 }
 
+/** A listing without pictures or a position. */
+const withoutPictures = (record: ListingRecord): ListingRecord => without(record, "images", "latitude", "longitude");
+
 // [id, name, city, district, rental, area, flags, day of October created, extra fields]
-// flags: s sticky, r recommended, x rented, d disabled
+// flags: s sticky, r recommended, x rented, d disabled, E without `enabled`, R without `rented`.
+// A listing without either mark is the landlord's only: the tenant's lists ask for both.
 type Row = [number, string, string, string, number, number, string, number, Partial<ListingRecord>?];
 
 const at = (day: number): string => `2026-10-${String(day).padStart(2, "0")} 10:00:00`;
@@ -192,7 +195,10 @@ function build(kind: ListingKindWord, rows: Row[]): ListingRecord[] {
       createAt: at(day),
       ...extra,
     }),
-  );
+  ).map((record, i) => {
+    const flags = rows[i][6];
+    return without(record, ...(flags.includes("E") ? ["enabled"] : []), ...(flags.includes("R") ? ["rented"] : []));
+  });
 }
 
 const GZ = "广州市";
@@ -222,6 +228,8 @@ function seedHouses(): ListingRecord[] {
     [1017, "福田CBD一房", SZ, "福田区", 6200, 48, "", 14, one],
     [1018, "宝安中心区三房", SZ, "宝安区", 6900, 105, "r", 21, three],
     [1019, "蛇口已租两房", SZ, "南山区", 6500, 80, "x", 10],
+    [1020, "员村新录入一房", GZ, "天河区", 2900, 46, "E", 19, one],
+    [1021, "客村停用两房", GZ, "海珠区", 3400, 72, "dR", 23],
   ]);
   return houses.map((h) => (h.id === 1013 ? withoutPictures(h) : h));
 }
@@ -258,6 +266,8 @@ function seedStores(): ListingRecord[] {
     [2008, "海岸城沿街商铺", SZ, "南山区", 32000, 90, "sr", 3],
     [2009, "华强北电子铺", SZ, "福田区", 15000, 20, "", 14, { status: "闲置中" }],
     [2010, "宝安社区便利店", SZ, "宝安区", 7000, 55, "", 26, { supplyMode: "转让", parameter: { id: 33 }, parameterValue: "社区底商" }],
+    [2011, "岗顶新录入铺位", GZ, "天河区", 7600, 28, "E", 20],
+    [2012, "客村停用铺位", GZ, "海珠区", 5400, 32, "dR", 8],
   ]);
 }
 
@@ -273,6 +283,8 @@ function seedOffices(): ListingRecord[] {
     [3008, "科技园研发办公", SZ, "南山区", 35000, 260, "sr", 6, { parameter: { id: 43 }, parameterValue: "产业园区" }],
     [3009, "福田中心区写字楼", SZ, "福田区", 30000, 220, "", 19],
     [3010, "宝安中心商务楼", SZ, "宝安区", 11000, 140, "", 27, { decorationLevel: "简装修" }],
+    [3011, "天河北新录入办公室", GZ, "天河区", 8800, 90, "E", 21],
+    [3012, "江南西停用办公室", GZ, "海珠区", 6600, 80, "dR", 4],
   ]);
 }
 
@@ -287,6 +299,8 @@ function seedPlants(): ListingRecord[] {
     [4007, "宝安福永厂房", SZ, "宝安区", 42000, 2000, "sr", 5],
     [4008, "南山科技园厂房", SZ, "南山区", 60000, 2500, "", 18, { parameter: { id: 52 }, parameterValue: "钢结构厂房" }],
     [4009, "宝安石岩个人厂房", SZ, "宝安区", 9000, 400, "", 24, { source: "个人" }],
+    [4010, "白云新录入仓库", GZ, "白云区", 12000, 600, "E", 13],
+    [4011, "番禺停用厂房", GZ, "番禺区", 20000, 1000, "dR", 9],
   ]);
 }
 

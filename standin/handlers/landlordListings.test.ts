@@ -1,0 +1,65 @@
+import { call } from "../../jest/standinCall";
+import { standin } from "../inprocess";
+import { LISTING_BUILDERS, LISTING_KIND_WORDS, type ListingRecord } from "../seed/listings";
+import { listingTables } from "./listings";
+
+// The landlord's own listings of each kind: who sees which, and what a put-up, take-down or
+// delete refuses.
+
+beforeEach(() => standin.reset());
+
+const FIRST_ID = { house: 1001, store: 2001, office: 3001, plant: 4001 } as const;
+const ids = (data: unknown) => (data as ListingRecord[]).map((r) => r.id);
+
+describe.each(LISTING_KIND_WORDS)("the %s landlord operations", (kind) => {
+  const landlord = () => standin.tokenFor("renter", 202);
+  const other = () => standin.tokenFor("renter", 203);
+  const rows = () => listingTables(standin.state)[kind];
+
+  it("the list pages the caller's own listings, rented ones too, and no one else's", () => {
+    rows().push(LISTING_BUILDERS[kind]({ id: 9001, name: "别人的房源", renterId: 203 }));
+    const own = rows().filter((r) => r.renterId === 202).map((r) => r.id);
+    expect(rows().some((r) => r.renterId === 202 && r.rented)).toBe(true);
+    const token = landlord();
+    const first = call(`${kind}/findWithRenterId`, { pageable: { size: 5, page: 1 } }, token);
+    const rest = call(`${kind}/findWithRenterId`, { pageable: { size: 5, page: 2 } }, token);
+    const all = call(`${kind}/findWithRenterId`, { pageable: { size: 50, page: 1 } }, token);
+    expect(ids(first.data)).toEqual(own.slice(0, 5));
+    expect(ids(rest.data)).toEqual(own.slice(5, 10));
+    expect(ids(all.data)).toEqual(own);
+    expect(ids(call(`${kind}/findWithRenterId`, { pageable: { size: 50, page: 1 } }, other()).data)).toEqual([9001]);
+    expect(call(`${kind}/findWithRenterId`, {}, token)).toEqual({ code: 500, message: "缺少分页参数" });
+  });
+
+  it("the seed keeps one listing without `enabled` and one without `rented` for the landlord alone", () => {
+    const records = rows() as Record<string, unknown>[];
+    const noEnabled = records.filter((r) => !("enabled" in r));
+    const noRented = records.filter((r) => !("rented" in r));
+    expect(noEnabled).toHaveLength(1);
+    expect(noRented).toHaveLength(1);
+    expect([...noEnabled, ...noRented].some((r) => r.enabled === true)).toBe(false);
+  });
+
+  it("put up, take down and delete change the listing the caller owns", () => {
+    const id = FIRST_ID[kind];
+    const token = landlord();
+    const record = () => rows().find((r) => r.id === id);
+    expect(call(`${kind}/disabled`, { id }, token)).toEqual({ code: 200 });
+    expect(record()?.enabled).toBe(false);
+    expect(call(`${kind}/enabled`, { id }, token)).toEqual({ code: 200 });
+    expect(record()?.enabled).toBe(true);
+    expect(call(`${kind}/delete`, { id }, token)).toEqual({ code: 200 });
+    expect(record()).toBeUndefined();
+  });
+
+  it.each(["enabled", "disabled", "delete"])("%s refuses a missing id, an unknown listing and another landlord's", (action) => {
+    const id = FIRST_ID[kind];
+    const before = JSON.stringify(rows());
+    expect(call(`${kind}/${action}`, {}, landlord())).toEqual({ code: 500, message: "缺少房源id" });
+    expect(call(`${kind}/${action}`, { id: "abc" }, landlord())).toEqual({ code: 500, message: "缺少房源id" });
+    expect(call(`${kind}/${action}`, { id: 999999 }, landlord())).toEqual({ code: 500, message: "房源不存在" });
+    expect(call(`${kind}/${action}`, { id }, other())).toEqual({ code: 500, message: "无权操作此房源" });
+    expect(call(`${kind}/${action}`, { id }, standin.tokenFor("tenant", 101)).code).toBe(401);
+    expect(JSON.stringify(rows())).toBe(before);
+  });
+});
