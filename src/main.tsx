@@ -1,11 +1,10 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { registerRootComponent } from "expo";
-import { useEffect, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { guardFirstPageHistory } from "./common/historyGuard";
 import { LocalImageSelecter } from "./common/local/LocalImageSelecter";
 import { LocalStorage } from "./common/local/LocalStorage";
 import {
@@ -14,6 +13,7 @@ import {
   pageElement,
   PageFrame,
   type PageParams,
+  pushNamed,
   registerRoutes,
   resetTo,
   RouteScreen,
@@ -29,10 +29,11 @@ import { VersionInfo } from "./common/VersionInfo";
 import { StartPage } from "./page/StartPage";
 import { chatClient } from "./platform/chat";
 import { mapServices } from "./platform/map";
-import { routeLinking } from "./linking";
-import { routes } from "./routes";
+import { routeLinking, takeAddressedPage } from "./linking";
+import { frameUnder, routes } from "./routes";
 import { installSignInExpiry } from "./signInExpiry";
 import { OverlayHost } from "./widget/overlay/OverlayHost";
+import { PageErrorBoundary } from "./widget/PageErrorBoundary";
 import { Text } from "./widget/Text";
 
 export const APP_TITLE = "QuillBay";
@@ -71,6 +72,15 @@ export async function realRunApp(): Promise<void> {
   registerRootComponent(MyApp);
 }
 
+/** Every screen: its page handle, and an error boundary that keeps a failing page to itself. */
+function ScreenFrame({ pageId, children }: { pageId?: string; children: ReactElement }) {
+  return (
+    <PageFrame pageId={pageId}>
+      <PageErrorBoundary>{children}</PageErrorBoundary>
+    </PageFrame>
+  );
+}
+
 /** A built page cannot survive a reload of the browser build: start again from the start page. */
 function LostPage() {
   useEffect(() => {
@@ -92,8 +102,16 @@ function StoreFailure() {
 registerRoutes(routes);
 installSignInExpiry();
 
-const linking = routeLinking(START_SCREEN, routes.map(([name]) => name));
-guardFirstPageHistory(() => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0));
+const linking = routeLinking(START_SCREEN, routes.map(([name]) => name), frameUnder);
+
+/**
+ * A page opened by its address goes above its frame once the navigator is there. A task later:
+ * by then the linking has recorded the frame's history entry, so the page gets one of its own.
+ */
+function openAddressedPage(): void {
+  const page = takeAddressedPage();
+  if (page) setTimeout(() => void pushNamed(page.name, page.params), 0);
+}
 
 export function MyApp() {
   useMyAppState();
@@ -103,29 +121,34 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{ enabled: false }}
+          onReady={openAddressedPage}
+        >
           <Stack.Navigator initialRouteName={START_SCREEN} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={START_SCREEN}>
               {({ route }) => (
-                <PageFrame pageId={route.params?.__pageId}>
+                <ScreenFrame pageId={route.params?.__pageId}>
                   <StartPage />
-                </PageFrame>
+                </ScreenFrame>
               )}
             </Stack.Screen>
             {routes.map(([name]) => (
               <Stack.Screen key={name} name={name}>
                 {({ route }) => (
-                  <PageFrame pageId={route.params?.__pageId}>
+                  <ScreenFrame pageId={route.params?.__pageId}>
                     <RouteScreen name={name} params={route.params ?? {}} />
-                  </PageFrame>
+                  </ScreenFrame>
                 )}
               </Stack.Screen>
             ))}
             <Stack.Screen name={PAGE_HOST}>
               {({ route }) => (
-                <PageFrame pageId={route.params?.__pageId}>
+                <ScreenFrame pageId={route.params?.__pageId}>
                   {pageElement(route.params?.__pageId) ?? <LostPage />}
-                </PageFrame>
+                </ScreenFrame>
               )}
             </Stack.Screen>
           </Stack.Navigator>

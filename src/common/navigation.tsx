@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   type NavigationAction,
   StackActions,
@@ -8,7 +9,6 @@ import { type ComponentType, createContext, type ReactElement, useContext, useEf
 import { StyleSheet, View } from "react-native";
 
 import { overlayStore } from "../widget/overlay/overlayStore";
-import { PageErrorBoundary } from "../widget/PageErrorBoundary";
 import { Colors } from "./style/colors";
 
 // One container ref serves code outside components (the HTTP client's expired sign-in road,
@@ -109,17 +109,34 @@ export function replaceElement(element: ReactElement, result?: unknown): Promise
   return done;
 }
 
+/**
+ * Replaces the whole stack with one page. The stack keeps its identity (the key of its state):
+ * the browser build's history then sees the pages beneath go and steps back over their entries,
+ * instead of taking a stack of a new key as a fresh one and leaving those entries behind the new
+ * first page, where the browser's back would bring them back.
+ */
+function resetStack(name: string, params: PageParams): void {
+  const root = navigationRef.getRootState();
+  own(() =>
+    navigationRef.dispatch(
+      root
+        ? CommonActions.reset({ ...root, index: 0, routes: [{ key: `${name}-${params.__pageId}`, name, params }] })
+        : CommonActions.reset({ index: 0, routes: [{ name, params }] }),
+    ),
+  );
+}
+
 /** Puts one named route in place of the whole stack. */
 export function resetTo(name: string, params: Record<string, unknown> = {}): Promise<unknown> {
   const { pageId, done } = register();
-  own(() => navigationRef.reset({ index: 0, routes: [{ name, params: { ...params, __pageId: pageId } }] }));
+  resetStack(name, { ...params, __pageId: pageId });
   return done;
 }
 
 /** Puts a page built by the caller in place of the whole stack. */
 export function resetToElement(element: ReactElement): Promise<unknown> {
   const { pageId, done } = register(element);
-  own(() => navigationRef.reset({ index: 0, routes: [{ name: PAGE_HOST, params: { __pageId: pageId } }] }));
+  resetStack(PAGE_HOST, { __pageId: pageId });
   return done;
 }
 
@@ -130,15 +147,21 @@ export function popTop(value?: unknown): void {
   if (navigationRef.canGoBack()) own(() => navigationRef.dispatch(StackActions.pop()));
 }
 
-/** Pops `count` pages at once; only the lowest one popped hands on `value`. */
-export function popMany(count: number, value?: unknown): void {
+/**
+ * Pops `count` pages at once, never the bottom one. Only the lowest one popped hands on `value`,
+ * unless `isHandedToEach`: then every page popped hands it to its own opener.
+ */
+export function popMany(count: number, value?: unknown, isHandedToEach = false): void {
   if (!navigationRef.isReady() || count <= 0) return;
   const routes = navigationRef.getRootState()?.routes ?? [];
   const popped = Math.min(count, routes.length - 1);
   if (popped <= 0) return;
-  const id = pageIdOf(routes[routes.length - popped]);
-  const entry = id ? pending.get(id) : undefined;
-  if (entry) entry.value = value;
+  const lowest = routes.length - popped;
+  for (const route of routes.slice(lowest, isHandedToEach ? routes.length : lowest + 1)) {
+    const id = pageIdOf(route);
+    const entry = id ? pending.get(id) : undefined;
+    if (entry) entry.value = value;
+  }
   own(() => navigationRef.dispatch(StackActions.pop(popped)));
 }
 
@@ -179,11 +202,7 @@ export function PageFrame({ pageId, children }: { pageId?: string; children: Rea
     [pageId],
   );
   const handle: PageHandle = { pageId, close: (value?: unknown) => popTop(value) };
-  return (
-    <PageHandleContext.Provider value={handle}>
-      <PageErrorBoundary>{children}</PageErrorBoundary>
-    </PageHandleContext.Provider>
-  );
+  return <PageHandleContext.Provider value={handle}>{children}</PageHandleContext.Provider>;
 }
 
 // ---- pages loaded on demand --------------------------------------------------------------
