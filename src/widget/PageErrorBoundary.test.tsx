@@ -8,7 +8,7 @@ import { navigationRef, PageFrame, type PageParams } from "../common/navigation"
 import { MyAppBar } from "../common/style/MyAppBar";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { OverlayHost } from "./overlay/OverlayHost";
-import { PAGE_FAILED } from "./PageErrorBoundary";
+import { PAGE_FAILED, PageErrorBoundary } from "./PageErrorBoundary";
 import { Text } from "./Text";
 
 const HOME = "/Home_Page";
@@ -42,10 +42,12 @@ function TestApp({ isAtOnce }: { isAtOnce: boolean }) {
           <Stack.Screen name={BROKEN}>
             {({ route }) => (
               <PageFrame pageId={route.params?.__pageId}>
-                <View>
-                  <MyAppBar title="资讯详情" isBack />
-                  <Thrower isAtOnce={isAtOnce} />
-                </View>
+                <PageErrorBoundary>
+                  <View>
+                    <MyAppBar title="资讯详情" isBack />
+                    <Thrower isAtOnce={isAtOnce} />
+                  </View>
+                </PageErrorBoundary>
               </PageFrame>
             )}
           </Stack.Screen>
