@@ -4,8 +4,9 @@
 import "./formData";
 import axios from "axios";
 
-import { inProcessAdapter } from "../standin/inprocess";
+import { inProcessAdapter, standin } from "../standin/inprocess";
 import { Log } from "../src/common/util/Log";
+import { setPaymentNoticeSender } from "../src/platform/paymentNotice";
 
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
@@ -35,4 +36,14 @@ jest.mock("expo-secure-store", () => {
 });
 
 axios.defaults.adapter = inProcessAdapter;
+// The payment layers' notice reaches the same in-process service, as the provider's would.
+setPaymentNoticeSender(async (reference) => {
+  const reply = standin.handle({
+    method: "POST",
+    path: "/paysim/notify",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ reference }),
+  });
+  return reply.status === 200 && (JSON.parse(String(reply.body)) as { code?: unknown }).code === 200;
+});
 Log.setSink(undefined);

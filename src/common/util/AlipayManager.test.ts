@@ -1,3 +1,5 @@
+import { call } from "../../../jest/standinCall";
+import { standin } from "../../../standin/inprocess";
 import { resetSteering, steer, steering, type PlatformSteering } from "../../platform/steering";
 import { overlayStore } from "../../widget/overlay/overlayStore";
 import { AlipayManager } from "./AlipayManager";
@@ -6,9 +8,14 @@ import { Log } from "./Log";
 jest.useFakeTimers();
 
 const toastTexts = () => overlayStore.getSnapshot().toasts.map((t) => t.text);
-const ORDER = "app_id=2021&biz_content=%7B%7D&sign=SECRETSIGN&sign_type=RSA2";
 
-beforeEach(() => resetSteering());
+/** An order text the service signed for a payment it holds open; its notice is taken once. */
+let order: string;
+beforeEach(() => {
+  resetSteering();
+  standin.reset();
+  order = String(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, standin.tokenFor("tenant", 101)).data);
+});
 
 describe("paying a signed order", () => {
   it.each<[string, PlatformSteering["alipay"], boolean, string, boolean]>([
@@ -19,18 +26,33 @@ describe("paying a signed order", () => {
     ["no result", { pay: "noResult" }, false, "支付失败", true],
   ])("%s yields %s", async (_case, alipay, expected, toast, isHandedOver) => {
     steer({ alipay });
-    await expect(AlipayManager.sendPayRequest(ORDER)).resolves.toBe(expected);
+    await expect(AlipayManager.sendPayRequest(order)).resolves.toBe(expected);
     expect(toastTexts()).toEqual([toast]);
-    expect(steering().alipayOrders ?? []).toEqual(isHandedOver ? [ORDER] : []);
+    expect(steering().alipayOrders ?? []).toEqual(isHandedOver ? [order] : []);
+  });
+
+  it.each([
+    ["names no pending payment", "app_id=2021&out_trade_no=0000&total_amount=1500.00&sign=X"],
+    ["names none at all", "app_id=2021&total_amount=1500.00&sign=X"],
+  ])("paid by the user, an order that %s yields false: the service took no notice", async (_case, text) => {
+    await expect(AlipayManager.sendPayRequest(text)).resolves.toBe(false);
+    expect(toastTexts()).toEqual(["支付失败"]);
+  });
+
+  it("a second payment of the same order is not taken", async () => {
+    await expect(AlipayManager.sendPayRequest(order)).resolves.toBe(true);
+    await expect(AlipayManager.sendPayRequest(order)).resolves.toBe(false);
   });
 
   it("writes the order and the result to the log without the signature", async () => {
     const lines: string[] = [];
     Log.setSink((l) => lines.push(l));
-    await AlipayManager.sendPayRequest(ORDER);
+    await AlipayManager.sendPayRequest(order);
     Log.setSink(undefined);
-    expect(lines.join("\n")).toContain("sign_type=RSA2");
+    const signature = /&sign=([^&]+)$/.exec(order)?.[1] ?? "";
+    expect(signature).not.toBe("");
+    expect(lines.join("\n")).toContain("sign_type=HMAC-SHA256");
     expect(lines.join("\n")).toContain('"resultStatus":"9000"');
-    expect(lines.join("\n")).not.toContain("SECRETSIGN");
+    expect(lines.join("\n")).not.toContain(signature);
   });
 });

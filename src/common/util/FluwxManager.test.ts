@@ -1,3 +1,5 @@
+import { call } from "../../../jest/standinCall";
+import { standin } from "../../../standin/inprocess";
 import { platformControls, resetSteering, steer, steering, type AuthOutcome, type PayOutcome } from "../../platform/steering";
 import type { WechatResponse } from "../../platform/wechat/types";
 import { overlayStore } from "../../widget/overlay/overlayStore";
@@ -8,7 +10,7 @@ import { Log } from "./Log";
 const toastTexts = () => overlayStore.getSnapshot().toasts.map((t) => t.text);
 /** Lets the layer's answers (delivered after the caller's step) arrive. */
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
 // Fake timers keep the toasts' own timers from outliving the tests.
@@ -122,22 +124,32 @@ describe("sign-in authorisation", () => {
 });
 
 describe("payment", () => {
+  /** A payment the service has opened, so that the provider's notice of it is taken. */
+  const pendingPrepayId = (): string => {
+    const token = standin.tokenFor("tenant", 101);
+    const answer = call("bill/pay", { id: 7001, paymentMode: "微信" }, token);
+    return (JSON.parse(String(answer.data)) as { prepayid: string }).prepayid;
+  };
+
+  beforeEach(() => standin.reset());
+
   it.each<[PayOutcome, number]>([
     ["success", 0],
     ["cancelled", -2],
     ["failed", -1],
   ])("a payment that is %s answers error code %s on the payment stream", async (pay, errCode) => {
     steer({ wechat: { pay } });
+    const prepayId = pendingPrepayId();
     const got: WechatResponse[] = [];
     FluwxManager.listenFunctionOfPay((r) => got.push(r));
-    FluwxManager.pay("nonce", "Sign=WXPay", "1900000109", "wx201410272009395522657a690389285100", "C380BEC2", "1412000000");
+    await expect(FluwxManager.pay("nonce", "Sign=WXPay", "1900000109", prepayId, "C380BEC2", "1412000000")).resolves.toBe(true);
     await settle();
     expect(got).toEqual([expect.objectContaining({ kind: "pay", errCode })]);
     expect(steering().wechatPayments).toEqual([
       {
         appId: Settings.wechatAppId,
         partnerId: "1900000109",
-        prepayId: "wx201410272009395522657a690389285100",
+        prepayId,
         packageValue: "Sign=WXPay",
         nonceStr: "nonce",
         timeStamp: 1412000000,
@@ -146,10 +158,25 @@ describe("payment", () => {
     ]);
   });
 
-  it.each(["14120000.5", "", "abc", "1e9"])("does not start with the time stamp %j", async (stamp) => {
+  it("a success whose notice the service refuses answers as a failure", async () => {
     const got: WechatResponse[] = [];
     FluwxManager.listenFunctionOfPay((r) => got.push(r));
-    FluwxManager.pay("n", "p", "pa", "pr", "s", stamp);
+    await FluwxManager.pay("n", "p", "pa", "wx201410272009395522657a690389285100", "s", "1412000000");
+    await settle();
+    expect(got).toEqual([expect.objectContaining({ kind: "pay", errCode: -1 })]);
+  });
+
+  it.each([
+    ["the time stamp 14120000.5", "14120000.5", true],
+    ["an empty time stamp", "", true],
+    ["the time stamp abc", "abc", true],
+    ["the time stamp 1e9", "1e9", true],
+    ["no WeChat", "1412000000", false],
+  ])("with %s the hand-over does not start, and says so", async (_name, stamp, installed) => {
+    steer({ wechat: { installed } });
+    const got: WechatResponse[] = [];
+    FluwxManager.listenFunctionOfPay((r) => got.push(r));
+    await expect(FluwxManager.pay("n", "p", "pa", "pr", "s", stamp)).resolves.toBe(false);
     await settle();
     expect(steering().wechatPayments).toBeUndefined();
     expect(got).toEqual([]);

@@ -69,30 +69,38 @@ export class FluwxManager {
     FluwxManager._pay = undefined;
   }
 
-  /** Starts a payment; the outcome arrives on the response stream. `timeStamp` must spell a decimal integer. */
-  static pay(
+  /**
+   * Starts a payment; the outcome arrives on the response stream. Answers whether the hand-over
+   * started: a `timeStamp` that does not spell a decimal integer, or a layer that refuses or
+   * fails, starts nothing, and no answer will come for the caller to wait for.
+   */
+  static async pay(
     nonceStr: string,
     packageValue: string,
     partnerId: string,
     prepayId: string,
     sign: string,
     timeStamp: string,
-  ): void {
+  ): Promise<boolean> {
     const text = String(timeStamp).trim();
     const stamp = /^[+-]?\d+$/.test(text) ? Number(text) : NaN;
     if (!Number.isSafeInteger(stamp)) {
       Log.d(`微信支付时间戳无效: ${timeStamp}`);
-      return;
+      return false;
     }
-    void wechat.pay({
-      appId: Settings.wechatAppId,
-      partnerId,
-      prepayId,
-      packageValue,
-      nonceStr,
-      timeStamp: stamp,
-      sign,
-    });
+    try {
+      return await wechat.pay({
+        appId: Settings.wechatAppId,
+        partnerId,
+        prepayId,
+        packageValue,
+        nonceStr,
+        timeStamp: stamp,
+        sign,
+      });
+    } catch {
+      return false;
+    }
   }
 
   /** Shares a web page: `type` 1 to a chat the user picks, any other to moments. */

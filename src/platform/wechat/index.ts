@@ -1,7 +1,9 @@
 // Local WeChat layer, loaded on every platform: no WeChat client is involved. Installation and
 // the outcome of each authorisation or payment come from the steering object; answers arrive on
-// the response stream a moment after the request, as the SDK's do. A vendor adapter replaces
-// this file and keeps the `WechatApi` contract.
+// the response stream a moment after the request, as the SDK's do; a successful payment is first
+// told to the service through the provider's notice. A vendor adapter replaces this file and
+// keeps the `WechatApi` contract.
+import { notifyPayment } from "../paymentNotice";
 import { installControl, onSteeringReset, record, steering } from "../steering";
 import { WechatErrCode, type WechatApi, type WechatResponse } from "./types";
 
@@ -61,9 +63,17 @@ export const wechat = {
     if (!isInstalled()) return false;
     record("wechatPayments", { ...request });
     const outcome = steering().wechat?.pay ?? "success";
-    const errCode =
-      outcome === "success" ? WechatErrCode.ok : outcome === "cancelled" ? WechatErrCode.userCancel : WechatErrCode.common;
-    answerLater({ kind: "pay", errCode, transaction: `pay-${++serial}` });
+    const transaction = `pay-${++serial}`;
+    if (outcome === "success") {
+      // As the provider does: the service hears of the payment first, and the app learns of
+      // success only once the service took the notice.
+      void notifyPayment(request.prepayId).then((isTaken) =>
+        answerLater({ kind: "pay", errCode: isTaken ? WechatErrCode.ok : WechatErrCode.common, transaction }),
+      );
+      return true;
+    }
+    const errCode = outcome === "cancelled" ? WechatErrCode.userCancel : WechatErrCode.common;
+    answerLater({ kind: "pay", errCode, transaction });
     return true;
   },
 
