@@ -70,4 +70,5 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     route(() => import("./page/tenant/home/ListingListPage"), (m) => <m.WorkShopsListPage />),
   ],
   [RouteNames.SEARCH_PAGE, route(() => import("./page/tenant/home/SearchPage"), (m) => <m.SearchPage />)],
+  [RouteNames.HOUSEMAIN_PAGE, route(() => import("./page/landlord/house/HouseMainPage"), (m) => <m.HouseMainPage />)],
 ];

@@ -15,6 +15,7 @@ export const RouteNames = {
   OFFICEBUILDINGLIST_PAGE: "/OfficeBuildingList_Page",
   WORKSHOPSLIST_PAGE: "/WorkShopsList_Page",
   SEARCH_PAGE: "/Search_Page",
+  HOUSEMAIN_PAGE: "/HouseMain_Page",
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -1,0 +1,343 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { FlatList, Pressable } from "react-native";
+
+import { renderApp } from "../../../../jest/renderApp";
+import { signIn } from "../../../../jest/signIn";
+import { listingTables } from "../../../../standin/handlers/listings";
+import { standin } from "../../../../standin/inprocess";
+import { makeStore } from "../../../../standin/seed/listings";
+import { Constant } from "../../../common/common";
+import { LocalStorage } from "../../../common/local/LocalStorage";
+import { resetTo, usePageHandle } from "../../../common/navigation";
+import { Text } from "../../../widget/Text";
+import { overlayStore } from "../../../widget/overlay/overlayStore";
+import { HouseMainPage } from "./HouseMainPage";
+import { landlordPages } from "./landlordPages";
+
+let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
+
+function bodiesOf(operation: string): Record<string, unknown>[] {
+  return handled.mock.calls
+    .filter(([req]) => req.path === `/api/${operation}`)
+    .map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
+}
+const pagesAsked = (kind: string) => bodiesOf(`${kind}/findWithRenterId`).map((b) => (b.pageable as { page: number }).page);
+const listCalls = () => handled.mock.calls.map(([req]) => req.path).filter((p) => p.endsWith("/findWithRenterId"));
+
+const saved = { ...landlordPages, edit: { ...landlordPages.edit }, lease: { ...landlordPages.lease } };
+
+beforeEach(async () => {
+  standin.reset();
+  await LocalStorage.init();
+  Constant.CHAT_UNREAD = 0;
+  handled = jest.spyOn(standin, "handle");
+});
+
+afterEach(() => {
+  handled.mockRestore();
+  Object.assign(landlordPages, saved, { edit: { ...saved.edit }, lease: { ...saved.lease } });
+});
+
+const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+
+async function openList() {
+  await signIn("landlord", "landlord");
+  await renderApp();
+  await act(async () => {
+    void resetTo(HouseMainPage.HOUSEMAIN_PAGE);
+  });
+  await screen.findByText("我的房源");
+  await wait(50);
+}
+
+/** Keys of every row the list holds, drawn or not (the list draws only what scrolls into view). */
+const listKeys = (): string[] => (screen.UNSAFE_getByType(FlatList).props.data as { key: string }[]).map((r) => r.key);
+const rowIds = () => screen.queryAllByTestId(/^house-row-/).map((r) => String(r.props.testID).slice("house-row-".length));
+const row = (key: string) => within(screen.getByTestId(`house-row-${key}`));
+const tab = (title: string) => screen.getByRole("tab", { name: title });
+
+async function press(element: Parameters<typeof fireEvent.press>[0], ms = 50) {
+  await act(async () => {
+    fireEvent.press(element);
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+let scrolledTo = 0;
+/** Scrolls the list to its end, which asks for the next pages; the callback settles a second later. */
+async function pullUp() {
+  scrolledTo += 100;
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId("house-list"), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1000 + scrolledTo },
+        layoutMeasurement: { width: 375, height: 600 },
+        contentSize: { width: 375, height: 1600 + scrolledTo },
+      },
+    });
+  });
+  await wait(1100);
+}
+
+/** A page of another part of the app, as the list's table would open it; it closes on a tap. */
+function Probe({ title }: { title: string }) {
+  const page = usePageHandle();
+  return (
+    <Pressable onPress={() => page.close()}>
+      <Text>{title}</Text>
+    </Pressable>
+  );
+}
+const probe = (title: string) => () => Promise.resolve(<Probe title={title} />);
+
+describe("loading", () => {
+  it("“全部” asks the four kinds one after another for page 1 of 10 and shows sticky listings first", async () => {
+    await openList();
+    expect(listCalls()).toEqual(["house", "store", "office", "plant"].map((k) => `/api/${k}/findWithRenterId`));
+    for (const kind of ["house", "store", "office", "plant"]) expect(bodiesOf(`${kind}/findWithRenterId`)).toEqual([{ pageable: { size: 10, page: 1 } }]);
+    // Sticky rows in load order, then the others in the reverse of it; rented 2007, 3007 and 4006 never show.
+    expect(listKeys()).toEqual([
+      ...["house-1001", "house-1004", "house-1008", "store-2001", "store-2004", "store-2008"],
+      ...["office-3001", "office-3004", "office-3008", "plant-4001", "plant-4004", "plant-4007"],
+      ...["plant-4010", "plant-4009", "plant-4008", "plant-4005", "plant-4003", "plant-4002"],
+      ...["office-3010", "office-3009", "office-3006", "office-3005", "office-3003", "office-3002"],
+      ...["store-2010", "store-2009", "store-2006", "store-2005", "store-2003", "store-2002"],
+      ...["house-1010", "house-1009", "house-1007", "house-1006", "house-1005", "house-1003", "house-1002"],
+    ]);
+    expect(rowIds()).toEqual(listKeys().slice(0, rowIds().length));
+  });
+
+  it("a kind tab asks only its kind, 50 at a time, and leaves out rented listings and those without the mark", async () => {
+    await openList();
+    handled.mockClear();
+    await press(tab("租房"));
+    expect(listCalls()).toEqual(["/api/house/findWithRenterId"]);
+    expect(bodiesOf("house/findWithRenterId")).toEqual([{ pageable: { size: 50, page: 1 } }]);
+    expect(listKeys()).toHaveLength(18);
+    expect(listKeys().filter((id) => ["house-1014", "house-1019", "house-1021"].includes(id))).toEqual([]);
+    expect(listKeys()).toContain("house-1020");
+    // A second tap on the selected tab reloads nothing.
+    await press(tab("租房"));
+    expect(listCalls()).toHaveLength(1);
+  });
+
+  it("the rows of a load-more follow in reply order, sticky or not", async () => {
+    const own = Array.from({ length: 55 }, (_, i) => makeStore({ id: 7001 + i, name: `铺${i + 1}`, sticky: i === 52 }));
+    listingTables(standin.state).store = own;
+    await openList();
+    await press(tab("商铺"));
+    expect(listKeys()).toHaveLength(50);
+    await pullUp();
+    expect(pagesAsked("store")).toEqual([1, 1, 2]);
+    expect(listKeys().slice(50)).toEqual(["store-7051", "store-7052", "store-7053", "store-7054", "store-7055"]);
+  });
+
+  it("a tab change while “全部” loads adds none of its rows", async () => {
+    standin.fail("store/findWithRenterId", { delayMs: 300, times: 1 });
+    await signIn("landlord", "landlord");
+    await renderApp();
+    await act(async () => {
+      void resetTo(HouseMainPage.HOUSEMAIN_PAGE);
+    });
+    await screen.findByText("我的房源");
+    await press(tab("写字楼"), 10);
+    await wait(500);
+    expect(listKeys()).toHaveLength(10);
+    expect(listKeys().every((id) => id.startsWith("office-"))).toBe(true);
+    // The superseded load stopped at the shops: it asked no office or workshop page of its own.
+    expect(pagesAsked("office")).toEqual([1]);
+    expect(pagesAsked("plant")).toEqual([]);
+  });
+
+  it("on “全部” a failed shop page 2 is asked again while the other kinds go on to page 3", async () => {
+    await openList();
+    standin.fail("store/findWithRenterId", { status: 500, times: 1 });
+    await pullUp();
+    expect(await screen.findByText("与服务器连接发生错误")).toBeTruthy();
+    await pullUp();
+    expect(pagesAsked("house")).toEqual([1, 2, 3]);
+    expect(pagesAsked("store")).toEqual([1, 2, 2]);
+    expect(pagesAsked("office")).toEqual([1, 2, 3]);
+    expect(pagesAsked("plant")).toEqual([1, 2, 3]);
+  });
+
+  it("on a kind tab a failed page is asked again", async () => {
+    await openList();
+    await press(tab("厂房"));
+    await pullUp();
+    standin.fail("plant/findWithRenterId", { envelope: { code: 500, message: "查询失败" }, times: 1 });
+    await pullUp();
+    expect(await screen.findByText("查询失败")).toBeTruthy();
+    await pullUp();
+    expect(pagesAsked("plant")).toEqual([1, 1, 2, 3, 3]);
+  });
+});
+
+describe("the title bar", () => {
+  it.each([
+    [0, null],
+    [120, "120"],
+  ])("with %d unread messages the badge shows %s", async (unread, badge) => {
+    Constant.CHAT_UNREAD = unread;
+    await openList();
+    const shown = screen.queryByTestId("house-unread");
+    if (badge === null) expect(shown).toBeNull();
+    else expect(within(shown!).getByText(badge)).toBeTruthy();
+  });
+
+  it("the icon opens the messages page once the table names it, and nothing before", async () => {
+    await openList();
+    await press(screen.getByTestId("house-messages"));
+    expect(screen.getByText("我的房源")).toBeTruthy();
+  });
+});
+
+describe("row texts", () => {
+  it("shows the kind, the sticky tag, the size line and the rental", async () => {
+    const houses = listingTables(standin.state).house;
+    houses[0] = { ...houses[0], rentMode: undefined, area: 85, rental: 900 } as never;
+    await openList();
+    const first = row("house-1001");
+    expect(first.getByText("租房")).toBeTruthy();
+    expect(first.getAllByText("置顶")).toHaveLength(2);
+    expect(first.getByText("/85㎡")).toBeTruthy();
+    expect(first.getByText("¥900.0元/月")).toBeTruthy();
+    await press(tab("商铺"));
+    expect(row("store-2002").getAllByText("置顶")).toHaveLength(1);
+    expect(row("store-2002").getByText("85㎡")).toBeTruthy();
+  });
+});
+
+describe("row actions", () => {
+  it("a sticky shop refuses a second promotion; taken down it reads “上架” without a reload and refuses promotion and lease", async () => {
+    await openList();
+    const before = rowIds();
+    await press(row("store-2001").getAllByText("置顶")[1]);
+    expect(await screen.findByText("不可重复置顶")).toBeTruthy();
+    handled.mockClear();
+    await press(row("store-2001").getByText("下架"));
+    expect(bodiesOf("store/disabled")).toEqual([{ id: 2001 }]);
+    expect(await screen.findByText("下架成功")).toBeTruthy();
+    expect(row("store-2001").getByText("上架")).toBeTruthy();
+    expect(listCalls()).toEqual([]);
+    expect(rowIds()).toEqual(before);
+    await press(row("store-2001").getAllByText("置顶")[1]);
+    expect(await screen.findByText("房源已下架，无法进行置顶操作")).toBeTruthy();
+    await press(row("store-2001").getByText("出租"));
+    expect(await screen.findByText("房源已下架，无法出租")).toBeTruthy();
+  });
+
+  it("a listing without the mark puts up, leases, but cannot be promoted", async () => {
+    landlordPages.lease.house = (id) => probe(`租约${String(id)}`);
+    await openList();
+    await press(tab("租房"));
+    await press(row("house-1020").getByText("置顶"));
+    expect(await screen.findByText("房源已下架，无法进行置顶操作")).toBeTruthy();
+    await press(row("house-1020").getByText("出租"));
+    expect(await screen.findByText("租约1020")).toBeTruthy();
+    handled.mockClear();
+    // Closing the lease form changes nothing.
+    await press(screen.getByText("租约1020"));
+    expect(listCalls()).toEqual([]);
+    await press(row("house-1020").getByText("上架"));
+    expect(bodiesOf("house/enabled")).toEqual([{ id: 1020 }]);
+    expect(await screen.findByText("上架成功")).toBeTruthy();
+    expect(row("house-1020").getByText("下架")).toBeTruthy();
+  });
+
+  it("a toggle sends one request however often it is tapped, and a refusal leaves the row", async () => {
+    standin.fail("office/disabled", { delayMs: 200, envelope: { code: 500, message: "操作失败" }, times: 1 });
+    await openList();
+    const toggle = row("office-3001").getByText("下架");
+    await press(toggle, 10);
+    await press(toggle, 10);
+    await wait(300);
+    expect(bodiesOf("office/disabled")).toHaveLength(1);
+    expect(await screen.findByText("操作失败")).toBeTruthy();
+    expect(row("office-3001").getByText("下架")).toBeTruthy();
+  });
+
+  it("a toggle reply changes the listing's row where it now stands, and none after a reload", async () => {
+    standin.fail("plant/disabled", { delayMs: 300, times: 1 });
+    await openList();
+    await press(row("plant-4001").getByText("下架"), 10);
+    // Put up again elsewhere before the list comes again: the reloaded row holds the service's mark.
+    listingTables(standin.state).plant.find((r) => r.id === 4001)!.enabled = true;
+    await press(tab("厂房"), 50);
+    expect(row("plant-4001").getByText("下架")).toBeTruthy();
+    expect(await screen.findByText("下架成功")).toBeTruthy();
+    expect(row("plant-4001").getByText("下架")).toBeTruthy();
+  });
+
+  it("a toggle reply finds its row after a load-more", async () => {
+    standin.fail("house/enabled", { delayMs: 300, times: 1 });
+    await openList();
+    await press(tab("租房"));
+    await press(row("house-1020").getByText("上架"), 10);
+    await pullUp();
+    expect(row("house-1020").getByText("下架")).toBeTruthy();
+  });
+
+  it("the edit page and the set-top page reload the list from page 1 when they close", async () => {
+    landlordPages.edit.store = (id) => probe(`编辑${String(id)}`);
+    landlordPages.setTop = (model, objectId) => probe(`推广${model}${String(objectId)}`);
+    await openList();
+    await press(tab("商铺"));
+    await press(screen.getByText("天河路临街旺铺"));
+    handled.mockClear();
+    await press(screen.getByText("编辑2001"));
+    expect(bodiesOf("store/findWithRenterId")).toEqual([{ pageable: { size: 50, page: 1 } }]);
+    await press(row("store-2002").getByText("置顶"));
+    handled.mockClear();
+    await press(screen.getByText("推广store2002"));
+    expect(bodiesOf("store/findWithRenterId")).toEqual([{ pageable: { size: 50, page: 1 } }]);
+  });
+
+  it("without an edit page in the table a row tap opens nothing", async () => {
+    await openList();
+    handled.mockClear();
+    await press(screen.getByText("天河路临街旺铺"));
+    expect(screen.getByText("我的房源")).toBeTruthy();
+    expect(listCalls()).toEqual([]);
+  });
+});
+
+describe("deleting", () => {
+  const dialogs = () => overlayStore.getSnapshot().layers.filter((l) => l.kind === "dialog");
+
+  it("“取消” closes the dialog and sends nothing", async () => {
+    await openList();
+    await press(row("store-2001").getByText("删除"));
+    expect(screen.getByText("确认删除此房源？")).toBeTruthy();
+    await press(screen.getByText("取消"));
+    expect(dialogs()).toHaveLength(0);
+    expect(bodiesOf("store/delete")).toEqual([]);
+  });
+
+  it("a refusal keeps the dialog with the service's reason; the next “确定” deletes, closes, tells and reloads page 1", async () => {
+    standin.fail("store/delete", { envelope: { code: 500, message: "房源存在未完成的合同" }, times: 1 });
+    await openList();
+    await press(tab("商铺"));
+    await press(row("store-2001").getByText("删除"));
+    await press(screen.getByText("确定"));
+    expect(await screen.findByText("房源存在未完成的合同")).toBeTruthy();
+    expect(dialogs()).toHaveLength(1);
+    handled.mockClear();
+    await press(screen.getByText("确定"));
+    expect(bodiesOf("store/delete")).toEqual([{ id: 2001 }]);
+    await waitFor(() => expect(dialogs()).toHaveLength(0));
+    expect(await screen.findByText("删除房源成功")).toBeTruthy();
+    expect(bodiesOf("store/findWithRenterId")).toEqual([{ pageable: { size: 50, page: 1 } }]);
+    expect(rowIds()).not.toContain("store-2001");
+  });
+
+  it("“确定” sends one delete while its request runs", async () => {
+    standin.fail("house/delete", { delayMs: 200, times: 1 });
+    await openList();
+    await press(row("house-1001").getByText("删除"));
+    await press(screen.getByText("确定"), 10);
+    await press(screen.getByText("确定"), 10);
+    await wait(300);
+    expect(bodiesOf("house/delete")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,197 @@
+import { useEffect, useRef } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Constant } from "../../../common/common";
+import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { RouteNames } from "../../../common/routeNames";
+import { Adapt } from "../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../common/style/colors";
+import { MyFonts } from "../../../common/style/fonts";
+import { MyAppBar } from "../../../common/style/MyAppBar";
+import { isAnswered } from "../../../common/util/isAnswered";
+import { stickyFirst } from "../../../common/util/stickyFirst";
+import { usePageModel } from "../../../common/util/usePageModel";
+import { useSingleFlight } from "../../../common/util/useSingleFlight";
+import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../../model/ListingKind";
+import { EasyRefreshWidget } from "../../../widget/EasyRefreshWidget";
+import { MyTabBar } from "../../../widget/MyTabBar";
+import { Text } from "../../../widget/Text";
+import { changeEnabled, deleteHouse, goToDetail, goToRent, goToSetTop, showMessage } from "./houseActions";
+import { type _HouseMsg, houseMsgs, isSameListing } from "./houseMsg";
+import { HouseRowView } from "./HouseRowView";
+import { LANDLORD_KINDS } from "./landlordKinds";
+
+/** The landlord's own listings not rented out, all kinds together or one kind at a time. */
+export function HouseMainPage() {
+  const s = useHouseMainState();
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="我的房源" rightEvent={<MessageIcon />} />
+      <MyTabBar tabs={TABS.map((t) => t.label)} index={s.tab} onChange={s.chooseTab} scrollable />
+      <EasyRefreshWidget<_HouseMsg>
+        data={s.rows}
+        keyExtractor={(row, i) => `${row.key}:${i}`}
+        renderItem={({ item }) => (
+          <HouseRowView
+            row={item}
+            onOpen={s.openRow}
+            onSetTop={s.setTop}
+            onLease={goToRent}
+            onToggleEnabled={s.toggleEnabled}
+            onDelete={s.deleteRow}
+          />
+        )}
+        ItemSeparatorComponent={RowGap}
+        loadCallBack={s.loadMore}
+        testID="house-list"
+      />
+    </View>
+  );
+}
+HouseMainPage.HOUSEMAIN_PAGE = RouteNames.HOUSEMAIN_PAGE;
+
+/** The entry to the messages, with the unread chat count as it stands when the page draws. */
+function MessageIcon() {
+  const unread = Constant.CHAT_UNREAD;
+  const side = Adapt.dp(24);
+  return (
+    <Pressable onPress={showMessage} accessibilityRole="button" accessibilityLabel="消息" testID="house-messages">
+      {LocalImageSelecter.getImage("tab_ic_xx", { imageWidth: side, imageHeight: side, imageColor: Colors.textHint })}
+      {unread > 0 && (
+        <View style={styles.badge} testID="house-unread">
+          <Text style={styles.badgeText}>{String(unread)}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const RowGap = () => <View style={styles.gap} />;
+
+// ---- state ------------------------------------------------------------------------------
+
+type Tab = { label: string; kinds: readonly ListingKindWord[]; size: number };
+
+const TABS: readonly Tab[] = [
+  { label: "全部", kinds: LISTING_KIND_WORDS, size: 10 },
+  ...LISTING_KIND_WORDS.map((word) => ({ label: ListingKinds[word].title, kinds: [word], size: 50 })),
+];
+
+/** The last page of each kind that has arrived since the list started again (0: none yet). */
+type Pages = Record<ListingKindWord, number>;
+const NO_PAGES: Pages = { house: 0, store: 0, office: 0, plant: 0 };
+
+type HouseMainState = {
+  tab: number;
+  rows: _HouseMsg[];
+  pages: Pages;
+  /** Raised by every start from page 1; a reply to an earlier one is dropped. */
+  generation: number;
+  /** The generation whose first pages have all arrived; until then a pull-up asks nothing. */
+  settled: number;
+};
+
+const LOAD_MORE_PAUSE_MS = 1000;
+
+function useHouseMainState() {
+  const { shown, read, update } = usePageModel<HouseMainState>(() => ({
+    tab: 0,
+    rows: [],
+    pages: NO_PAGES,
+    generation: 0,
+    settled: -1,
+  }));
+  const deleting = useSingleFlight();
+  const isMounted = useRef(true);
+
+  const isCurrent = (generation: number) => isMounted.current && read().generation === generation;
+
+  /**
+   * One page of each kind of the tab, one after the other. A kind's page counts only when it
+   * arrives, so a failed one is asked again next time while the other kinds go on. Nothing
+   * when the list has started again meanwhile.
+   */
+  const loadPages = async (generation: number, pageOf: (kind: ListingKindWord) => number) => {
+    const tab = TABS[read().tab];
+    const rows: _HouseMsg[] = [];
+    const pages: Partial<Pages> = {};
+    for (const kind of tab.kinds) {
+      const page = pageOf(kind);
+      const reply = await HttpManager.netFetch(null, LANDLORD_KINDS[kind].listAddress(), { pageable: { size: tab.size, page } });
+      if (!isCurrent(generation)) return undefined;
+      if (!isAnswered(reply)) continue;
+      rows.push(...houseMsgs(kind, reply.data));
+      pages[kind] = page;
+    }
+    return { rows, pages };
+  };
+
+  /** Empties the list and loads the selected tab from page 1, sticky listings first. */
+  const getData = async (): Promise<void> => {
+    const generation = read().generation + 1;
+    update({ rows: [], pages: NO_PAGES, generation });
+    const loaded = await loadPages(generation, () => 1);
+    if (!loaded) return;
+    update({ rows: stickyFirst(loaded.rows), pages: { ...NO_PAGES, ...loaded.pages }, settled: generation });
+  };
+  const reload = () => void getData();
+
+  useEffect(() => {
+    isMounted.current = true;
+    reload();
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; tabs and actions reload themselves
+  }, []);
+
+  return {
+    tab: shown.tab,
+    rows: shown.rows,
+    chooseTab: (index: number) => {
+      if (index === read().tab) return;
+      update({ tab: index });
+      reload();
+    },
+    loadMore: async () => {
+      const start = read();
+      // A pull-up while the first pages are on their way would ask pages the reset has not
+      // settled; the reset's own rows come in its place.
+      if (start.settled === start.generation) {
+        const loaded = await loadPages(start.generation, (kind) => start.pages[kind] + 1);
+        if (loaded) update({ rows: [...read().rows, ...loaded.rows], pages: { ...read().pages, ...loaded.pages } });
+      }
+      await new Promise((resolve) => setTimeout(resolve, LOAD_MORE_PAUSE_MS));
+    },
+    openRow: (row: _HouseMsg) => goToDetail(row, reload),
+    setTop: (row: _HouseMsg) => goToSetTop(row, reload),
+    toggleEnabled: async (row: _HouseMsg) => {
+      const generation = read().generation;
+      const enabled = await changeEnabled(row);
+      // The reply changes the listing's row wherever it now stands; a list loaded again since
+      // holds the service's own mark.
+      if (enabled === undefined || !isCurrent(generation)) return;
+      update({ rows: read().rows.map((r) => (isSameListing(r, row) ? { ...r, enabled } : r)) });
+    },
+    deleteRow: (row: _HouseMsg) => deleteHouse(row, deleting.run, reload),
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  gap: { height: Adapt.dp(10) },
+  badge: {
+    position: "absolute",
+    top: -Adapt.dp(6),
+    right: -Adapt.dp(8),
+    minWidth: Adapt.dp(16),
+    height: Adapt.dp(16),
+    borderRadius: Adapt.dp(8),
+    paddingHorizontal: Adapt.dp(4),
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: Colors.unreadBadge,
+  },
+  badgeText: { color: Colors.white, fontSize: MyFonts.f_10 },
+});

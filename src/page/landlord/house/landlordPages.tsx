@@ -1,0 +1,19 @@
+import type { PageLoader } from "../../../common/navigation";
+import type { RouteName } from "../../../common/routeNames";
+import type { ListingKindWord } from "../../../model/ListingKind";
+
+// Pages that the landlord's listing lists open but that belong to other parts of the app, in
+// one place. A control whose page is not here yet runs its checks and then opens nothing.
+
+export type LandlordPages = {
+  /** The edit page of each kind, built with the listing id; closing it reloads the list. */
+  edit: Partial<Record<ListingKindWord, (id: unknown) => PageLoader>>;
+  /** The lease form of each kind, built with the listing id as a new lease; closing it changes nothing. */
+  lease: Partial<Record<ListingKindWord, (id: unknown) => PageLoader>>;
+  /** The set-top promotion of one listing, by model word and id; closing it reloads the list. */
+  setTop?: (model: ListingKindWord, objectId: unknown) => PageLoader;
+  /** The named route of the messages page. */
+  messages?: RouteName;
+};
+
+export const landlordPages: LandlordPages = { edit: {}, lease: {} };
