@@ -996,6 +996,21 @@ const LOCAL_PICTURES = {
       c.fill(union(capsule(12, 10, 12, 14.2, 1.8), circle(12, 16.6, 1.1)), DARK);
     },
   ],
+  // The entry to the messages: a speech bubble with three dots cut out.
+  tab_ic_xx: [
+    24,
+    24,
+    (c) =>
+      c.fill(
+        minus(
+          union(rrect(2.5, 4, 19, 13.5, 4), polygon([[6, 16], [11, 16], [6.5, 21]])),
+          circle(7.6, 10.75, 1.4),
+          circle(12, 10.75, 1.4),
+          circle(16.4, 10.75, 1.4),
+        ),
+        GREY,
+      ),
+  ],
   tab_ic_fx: [
     24,
     24,
