@@ -20,6 +20,7 @@ import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { Text } from "../../widget/Text";
 import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer } from "../frameTabs";
 import { useNewMessageNotifications } from "../newMessageNotification";
+import { openRealNamePage } from "../tenant/my/realNamePages";
 
 export const PUBLISH_TAB = 2;
 
@@ -156,13 +157,7 @@ function useLLeadPageState() {
       hasSubmission = (await findRealNameStatus("renter")) === "rejected";
     }
     // What the pages hand back changes nothing here: the next tap asks the service again.
-    if (hasSubmission) {
-      void CommonUtil.openPage(null, () => import("../tenant/my/RNSuccessPage").then((m) => <m.RNSuccessPage role="renter" />));
-    } else {
-      void CommonUtil.openPage(null, () =>
-        import("../tenant/my/RNCertificationPage").then((m) => <m.RNCertificationPage role="renter" isResubmit={false} />),
-      );
-    }
+    openRealNamePage("renter", hasSubmission);
   };
 
   return {

@@ -23,6 +23,7 @@ import {
 } from "../../../../model/TenantListingDetail";
 import { ChatError } from "../../../../platform/chat/types";
 import { chatClient } from "../../../../platform/chat";
+import { openRealNamePage } from "../../my/realNamePages";
 import { DETAIL_KINDS, shareLink } from "./detailKinds";
 import { switchToLandlord } from "./landlordSwitch";
 import { showShareSheet, type ShareTarget } from "./ShareSheet";
@@ -228,14 +229,8 @@ export function useListingDetailState(
       if (!isConfirmed) return;
       hasSubmission = (await findRealNameStatus("tenant")) === "rejected";
     }
-    // The page does not wait for the real-name pages and asks nothing again when they close.
-    if (hasSubmission) {
-      void CommonUtil.openPage(null, () => import("../../my/RNSuccessPage").then((m) => <m.RNSuccessPage role="tenant" />));
-    } else {
-      void CommonUtil.openPage(null, () =>
-        import("../../my/RNCertificationPage").then((m) => <m.RNCertificationPage role="tenant" isResubmit={false} />),
-      );
-    }
+    // The page asks nothing again when the real-name pages close.
+    openRealNamePage("tenant", hasSubmission);
   };
 
   const showCallPage = (listing: TenantListingDetail) =>
