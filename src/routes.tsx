@@ -70,5 +70,11 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     route(() => import("./page/tenant/home/ListingListPage"), (m) => <m.WorkShopsListPage />),
   ],
   [RouteNames.SEARCH_PAGE, route(() => import("./page/tenant/home/SearchPage"), (m) => <m.SearchPage />)],
+  // By name the payment page has nothing to pay and its result page no payment to tell of.
+  [RouteNames.PAYING_PAGE, route(() => import("./page/tenant/Payment/PayingPage"), (m) => <m.PayingPage kind="commonPay" />)],
+  [
+    RouteNames.PAYMENTRESULT_PAGE,
+    route(() => import("./page/tenant/Payment/PaymentResultPage"), (m) => <m.PaymentResultPage />),
+  ],
   [RouteNames.HOUSEMAIN_PAGE, route(() => import("./page/landlord/house/HouseMainPage"), (m) => <m.HouseMainPage />)],
 ];

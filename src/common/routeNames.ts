@@ -15,6 +15,8 @@ export const RouteNames = {
   OFFICEBUILDINGLIST_PAGE: "/OfficeBuildingList_Page",
   WORKSHOPSLIST_PAGE: "/WorkShopsList_Page",
   SEARCH_PAGE: "/Search_Page",
+  PAYING_PAGE: "/Paying_Page",
+  PAYMENTRESULT_PAGE: "/PaymentResult_Page",
   HOUSEMAIN_PAGE: "/HouseMain_Page",
 } as const;
 

@@ -42,6 +42,8 @@ export const Colors = {
   /** The rent button of the listing details: a gradient from the first to the second. */
   rentFrom: "#FB5544",
   rentTo: "#FE8278",
+  /** The order list button beside the orange one after a goods order is paid. */
+  viewOrders: "#FFC500",
   /** The unread count over the message icon. */
   unreadBadge: "#F2453D",
   /** The set-top button of a listing that is not promoted yet. */

@@ -191,9 +191,12 @@ export class CommonUtil {
     popTop(value);
   }
 
-  /** Closes `count` pages at once; the opener of the lowest one closed gets `value`. */
-  static popMany(_context: unknown, count: number, value?: unknown): void {
-    popMany(count, value);
+  /**
+   * Closes `count` pages at once, never the bottom one; the opener of the lowest one closed gets
+   * `value`, or with `isHandedToEach` the opener of every page closed.
+   */
+  static popMany(_context: unknown, count: number, value?: unknown, options: { isHandedToEach?: boolean } = {}): void {
+    popMany(count, value, options.isHandedToEach ?? false);
   }
 
   /**
