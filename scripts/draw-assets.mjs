@@ -996,6 +996,15 @@ const LOCAL_PICTURES = {
       c.fill(union(capsule(12, 10, 12, 14.2, 1.8), circle(12, 16.6, 1.1)), DARK);
     },
   ],
+  // The success mark of the payment result: a ring round a check mark; the page tints it.
+  j_ic_jycg: [
+    98,
+    98,
+    (c) => {
+      c.fill(ring(49, 49, 43, 5), ORANGE);
+      c.fill(polyline([[28, 50], [43, 64], [71, 35]], 7), ORANGE);
+    },
+  ],
   // The entry to the messages: a speech bubble with three dots cut out.
   tab_ic_xx: [
     24,
