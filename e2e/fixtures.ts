@@ -19,10 +19,15 @@ export const test = base.extend<{ standin: Standin; pageErrors: string[] }, { se
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
-  standin: async ({ server }, use) => {
-    server.standin.reset();
-    await use(server.standin);
-  },
+  // Every test starts from the seed without faults, also one that never names the stand-in:
+  // a fault set by the test before it in the same worker must not reach it.
+  standin: [
+    async ({ server }, use) => {
+      server.standin.reset();
+      await use(server.standin);
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));

@@ -1,7 +1,9 @@
 import type { ReactElement } from "react";
 
+import { LocalStorage } from "./common/local/LocalStorage";
 import type { RouteLoader, RouteProps } from "./common/navigation";
 import { RouteNames } from "./common/routeNames";
+import type { FrameRoute, FrameUnder } from "./linking.types";
 
 export type { RouteProps } from "./common/navigation";
 
@@ -70,6 +72,12 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     route(() => import("./page/tenant/home/ListingListPage"), (m) => <m.WorkShopsListPage />),
   ],
   [RouteNames.SEARCH_PAGE, route(() => import("./page/tenant/home/SearchPage"), (m) => <m.SearchPage />)],
+  [
+    RouteNames.SHOPPINGMAILLMAIN_PAGE,
+    route(() => import("./page/tenant/shoppingMall/ShoppingMallMainPage"), (m) => <m.ShoppingMallMainPage />),
+  ],
+  [RouteNames.SECKILL_PAGE, route(() => import("./page/tenant/shoppingMall/SeckillPage"), (m) => <m.SeckillPage />)],
+  [RouteNames.MYREMIND_PAGE, route(() => import("./page/tenant/shoppingMall/MyRemindPage"), (m) => <m.MyRemindPage />)],
   // By name the payment page has nothing to pay and its result page no payment to tell of.
   [RouteNames.PAYING_PAGE, route(() => import("./page/tenant/Payment/PayingPage"), (m) => <m.PayingPage kind="commonPay" />)],
   [
@@ -78,3 +86,41 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
   ],
   [RouteNames.HOUSEMAIN_PAGE, route(() => import("./page/landlord/house/HouseMainPage"), (m) => <m.HouseMainPage />)],
 ];
+
+// ---- pages opened by their address (the browser build's reload) ------------------------------
+
+/** Pages that are a first page of their own: the sign-in page, the frames and the frame's home tab. */
+const STANDING_ALONE = new Set<string>([
+  RouteNames.LOGIN_PAGE,
+  RouteNames.TLEAD_PAGE,
+  RouteNames.LLEAD_PAGE,
+  RouteNames.HOMEMAIN_PAGE,
+]);
+
+/** Pages of the tenant's side (the certification by name is the tenant's): they stand on the tenant frame. */
+const TENANT_PAGES = new Set<string>([
+  RouteNames.RNCERTIFICATION_PAGE,
+  RouteNames.RNSUCCESS_PAGE,
+  RouteNames.NEWSLIST_PAGE,
+  RouteNames.NEWSDETAIL_PAGE,
+  RouteNames.T_RENTINGDETAIL_PAGE,
+  RouteNames.RENTINGHOUSELIST_PAGE,
+  RouteNames.SHOPSLIST_PAGE,
+  RouteNames.OFFICEBUILDINGLIST_PAGE,
+  RouteNames.WORKSHOPSLIST_PAGE,
+  RouteNames.SEARCH_PAGE,
+]);
+
+const TENANT_FRAME: FrameRoute = { name: RouteNames.TLEAD_PAGE, params: { index: 0 } };
+const LANDLORD_FRAME: FrameRoute = { name: RouteNames.LLEAD_PAGE };
+
+/**
+ * The frame beneath a page opened by its address, so that its back arrow leads somewhere: the
+ * tenant frame for the tenant's pages, otherwise the frame of the role signed in.
+ */
+export const frameUnder: FrameUnder = (name) => {
+  if (STANDING_ALONE.has(name)) return undefined;
+  if (TENANT_PAGES.has(name)) return TENANT_FRAME;
+  const isLandlord = LocalStorage.getBool("LOGINSTATUS") === true && LocalStorage.getText("user_type") === "landlord";
+  return isLandlord ? LANDLORD_FRAME : TENANT_FRAME;
+};
