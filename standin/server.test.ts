@@ -157,3 +157,21 @@ describe("uploads over the wire", () => {
     expect(json(answer)).toEqual({ code: 413, message: "文件过大，请裁减" });
   }, 30000);
 });
+
+describe("the provider's payment notice over the wire", () => {
+  it("is taken once at its own address, without a token", async () => {
+    const token = server.standin.tokenFor("tenant", 101);
+    const order = server.standin.handle({
+      method: "POST",
+      path: "/api/bill/pay",
+      headers: { "access-token": token },
+      body: JSON.stringify({ id: 7001, paymentMode: "微信" }),
+    });
+    const data = (JSON.parse(String(order.body)) as { data: string }).data;
+    const reference = (JSON.parse(data) as { prepayid: string }).prepayid;
+    const notify = () => send("POST", "/paysim/notify", { "content-type": "application/json" }, JSON.stringify({ reference }));
+    expect(json(await notify())).toEqual({ code: 200 });
+    expect(json(await notify())).toMatchObject({ code: 409 });
+    expect((await send("GET", "/paysim/notify")).status).toBe(404);
+  });
+});
