@@ -28,7 +28,10 @@ export function HouseMainPage() {
   return (
     <View style={styles.page}>
       <MyAppBar title="我的房源" rightEvent={<MessageIcon />} />
-      <MyTabBar tabs={TABS.map((t) => t.label)} index={s.tab} onChange={s.chooseTab} scrollable />
+      {/* A sideways scroll view grows in a column by default; the bar keeps its own height. */}
+      <View style={styles.tabs}>
+        <MyTabBar tabs={TABS.map((t) => t.label)} index={s.tab} onChange={s.chooseTab} scrollable />
+      </View>
       <EasyRefreshWidget<_HouseMsg>
         data={s.rows}
         keyExtractor={(row, i) => `${row.key}:${i}`}
@@ -180,6 +183,7 @@ function useHouseMainState() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
+  tabs: { backgroundColor: Colors.white },
   gap: { height: Adapt.dp(10) },
   badge: {
     position: "absolute",
