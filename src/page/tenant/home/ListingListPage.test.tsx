@@ -7,8 +7,8 @@ import { standin } from "../../../../standin/inprocess";
 import { LISTING_BUILDERS } from "../../../../standin/seed/listings";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { pushNamed, resetTo } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
 import { LISTING_KIND_WORDS, type ListingKindWord } from "../../../model/ListingKind";
-import { LoginPage } from "../../LoginPage";
 import { TENANT_KINDS } from "./listingKinds";
 import { OfficeBuildingListPage, RentingHouseListPage, ShopsListPage, WorkShopsListPage } from "./ListingListPage";
 
@@ -58,7 +58,7 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 async function openList(kind: ListingKindWord) {
   await renderApp();
   await act(async () => {
-    void resetTo(LoginPage.LOGIN_PAGE);
+    void resetTo(RouteNames.LOGIN_PAGE);
   });
   await act(async () => {
     void pushNamed(ROUTES[kind]);
@@ -211,9 +211,9 @@ describe("sorting and the back key", () => {
     const back = () => act(async () => void DeviceEventEmitter.emit("hardwareBackPress"));
     await back();
     expect(screen.getByRole("tab", { name: "综合", selected: true })).toBeTruthy();
-    expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE, RentingHouseListPage.RENTINGHOUSELIST_PAGE]);
+    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, RentingHouseListPage.RENTINGHOUSELIST_PAGE]);
     await back();
-    await waitFor(() => expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]));
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]));
   });
 
   it("a residential row shows area and rooms; a signed-out tap opens the sign-in page", async () => {
@@ -222,6 +222,6 @@ describe("sorting and the back key", () => {
     expect(screen.getByText("126㎡ 3房2厅")).toBeTruthy();
     expect(screen.getByText("9500.0")).toBeTruthy();
     await tap("天河北三房大阳台");
-    await waitFor(() => expect(stackNames().at(-1)).toBe(LoginPage.LOGIN_PAGE));
+    await waitFor(() => expect(stackNames().at(-1)).toBe(RouteNames.LOGIN_PAGE));
   });
 });

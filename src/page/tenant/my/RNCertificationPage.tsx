@@ -5,6 +5,7 @@ import { Address } from "../../../common/Address";
 import { NeedRefreshEvent } from "../../../common/event/NeedRefreshEvent";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { HttpManager } from "../../../common/manager/HttpManager";
+import { RouteNames } from "../../../common/routeNames";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
@@ -16,7 +17,6 @@ import { InputWidget } from "../../../widget/InputWidget";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../widget/Text";
 import { type PickedPicture, pickPicture, type PictureSource } from "./pickPicture";
-import { RNSuccessPage } from "./RNSuccessPage";
 
 export type RNCertificationPageProps = {
   /** "tenant" sends to the tenant's operations; any other text to the landlord's. */
@@ -53,7 +53,7 @@ export function RNCertificationPage({ role, isResubmit }: RNCertificationPagePro
     </View>
   );
 }
-RNCertificationPage.RNCERTIFICATION_PAGE = "/RNCertification_Page";
+RNCertificationPage.RNCERTIFICATION_PAGE = RouteNames.RNCERTIFICATION_PAGE;
 
 function FieldRow({
   label,
@@ -181,7 +181,7 @@ function useRNCertificationPageState(role: string, isResubmit: boolean) {
     if (!reply) {
       CommonUtil.showMyToast("服务器暂无响应");
     } else if (reply.result) {
-      void CommonUtil.replacePage(null, <RNSuccessPage role={role} />);
+      void CommonUtil.replacePage(null, () => import("./RNSuccessPage").then((m) => <m.RNSuccessPage role={role} />));
       NeedRefreshEvent.refreshUserInfo(role);
     } else {
       CommonUtil.showMyToast(reply.message);

@@ -6,7 +6,7 @@ import { standin } from "../../../../standin/inprocess";
 import type { DEMO_PHONES } from "../../../../standin/seed/users";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { navigationRef, PAGE_HOST, pushElement, pushNamed, resetTo } from "../../../common/navigation";
-import { LoginPage } from "../../LoginPage";
+import { RouteNames } from "../../../common/routeNames";
 import { maskIdentityNumber, RNSuccessPage } from "./RNSuccessPage";
 
 beforeEach(async () => {
@@ -19,7 +19,7 @@ async function openAs(who: keyof typeof DEMO_PHONES, role: "tenant" | "renter" |
   await signIn(who, role === "tenant" ? "tenant" : "landlord");
   await renderApp();
   await act(async () => {
-    void resetTo(LoginPage.LOGIN_PAGE);
+    void resetTo(RouteNames.LOGIN_PAGE);
   });
   let closed!: Promise<unknown>;
   await act(async () => {
@@ -86,7 +86,7 @@ describe("closing", () => {
     await signIn("tenant", "tenant");
     await renderApp();
     await act(async () => {
-      void resetTo(LoginPage.LOGIN_PAGE);
+      void resetTo(RouteNames.LOGIN_PAGE);
     });
     let closed!: Promise<unknown>;
     await act(async () => {
@@ -108,7 +108,7 @@ describe("closing", () => {
     await act(async () => fireEvent.press(await screen.findByText("重新验证")));
     expect(await screen.findByPlaceholderText("请填写真实姓名")).toBeTruthy();
     expect(screen.getByPlaceholderText("请填写真实姓名").props.value).toBe("");
-    expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE, PAGE_HOST]);
+    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST]);
     expect(await closed).toBeUndefined();
   });
 });

@@ -5,13 +5,13 @@ import { Address } from "../../../common/Address";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import { setPageResult, usePageHandle } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { Text } from "../../../widget/Text";
-import { RNCertificationPage } from "./RNCertificationPage";
 
 export type RNSuccessPageProps = {
   /** "tenant" shows the tenant's record; any other text, or none, the landlord's. */
@@ -54,7 +54,7 @@ export function RNSuccessPage({ role }: RNSuccessPageProps) {
     </View>
   );
 }
-RNSuccessPage.RNSUCCESS_PAGE = "/RNSuccess_Page";
+RNSuccessPage.RNSUCCESS_PAGE = RouteNames.RNSUCCESS_PAGE;
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -131,7 +131,10 @@ function useRNSuccessPageState(role: string | undefined) {
     record,
     back: () => page.close(record.status),
     leave: () => page.close(),
-    retry: () => void CommonUtil.replacePage(null, <RNCertificationPage role={role ?? ""} isResubmit />),
+    retry: () =>
+      void CommonUtil.replacePage(null, () =>
+        import("./RNCertificationPage").then((m) => <m.RNCertificationPage role={role ?? ""} isResubmit />),
+      ),
   };
 }
 
