@@ -996,6 +996,18 @@ const LOCAL_PICTURES = {
       c.fill(union(capsule(12, 10, 12, 14.2, 1.8), circle(12, 16.6, 1.1)), DARK);
     },
   ],
+  // The sold-out stamp laid over a flash-sale goods picture: a grey veil and a round stamp.
+  d_bg_yqw: [
+    130,
+    130,
+    (c) => {
+      c.fill(rect(0, 0, 130, 130), hex("#000000", 0.35));
+      c.fill(ring(65, 65, 38, 4), WHITE);
+      c.fill(ring(65, 65, 30, 1.5), WHITE);
+      c.fill(rrect(22, 56, 86, 18, 3), WHITE);
+      c.fill(union(capsule(38, 65, 92, 65, 2.4)), GREY);
+    },
+  ],
   // The success mark of the payment result: a ring round a check mark; the page tints it.
   j_ic_jycg: [
     98,
@@ -1161,6 +1173,19 @@ function launchPicture(scale) {
   return c;
 }
 
+// The mall's new-product band until the service names a release picture: a warm gradient
+// with a gift box.
+function newProductsPicture(scale) {
+  const c = new Canvas(343, 120, scale, 2);
+  c.fill(rrect(0, 0, 343, 120, 8), (x) => mix(ORANGE_PALE, ORANGE_LIGHT, x / 343));
+  c.fill(rrect(236, 40, 64, 50, 4), ORANGE);
+  c.fill(rrect(230, 30, 76, 14, 3), ORANGE);
+  c.fill(rect(264, 30, 8, 60), WHITE);
+  c.fill(circle(60, 40, 14), hex("#FFFFFF", 0.5));
+  c.fill(circle(110, 84, 9), hex("#FFFFFF", 0.5));
+  return c;
+}
+
 function guidePicture(scale, kind) {
   const c = new Canvas(SCREEN[0], SCREEN[1], scale, 2);
   c.fill(rect(0, 0, SCREEN[0], SCREEN[1]), WHITE);
@@ -1232,13 +1257,15 @@ for (const kind of [1, 2, 3]) {
   const g = guidePicture(2, kind);
   write(`guidePage_${kind}.png`, png(g.w, g.h, g.rgba()));
 }
+const news = newProductsPicture(2);
+write("news.png", png(news.w, news.h, news.rgba()));
 const logo = logoPicture(3);
 write("quill_logo.webp", webpLossless(logo.w, logo.h, logo.rgba()));
 
 // ---------------------------------------------------------------------------------------------
 // The static index
 
-const rootPictures = ["launch.jpg", "guidePage_1.png", "guidePage_2.png", "guidePage_3.png", "quill_logo.webp"];
+const rootPictures = ["launch.jpg", "guidePage_1.png", "guidePage_2.png", "guidePage_3.png", "quill_logo.webp", "news.png"];
 const entries = [];
 const req = (relative) => `require("../../../asset/images/${relative}")`;
 for (const name of names) {

@@ -44,6 +44,12 @@ const PUBLIC = new Set([
   "plant/findByCity",
   // The mall's best sellers are catalogue data, offered like the listings.
   "product/findTop100SalesQuantity",
+  // So are the releases, the running and coming flash sales and the mall's banners; a token sent
+  // to the flash sales only marks the caller's reminders.
+  "product/findAllProductRelease",
+  "promotion/findByStatus",
+  "promotion/find",
+  "slideExtend/findByLocation",
 ]);
 
 /** Profile lookups that a signed-in user of either role makes for a chat partner of the other. */

@@ -5,6 +5,7 @@ import { extname, isAbsolute, join, relative, resolve, sep } from "node:path";
 
 import { generate } from "selfsigned";
 
+import { moveComingFlashSale } from "./handlers/mall";
 import { PAYMENT_NOTICE_PATH } from "./handlers/payment";
 import { MAX_UPLOAD_BYTES, Standin } from "./router";
 import type { Fault, RawRequest } from "./types";
@@ -146,7 +147,14 @@ export async function startServer(options: { port: number; host?: string; webRoo
     if (path === "/__standin/reset") standin.reset();
     else if (path === "/__standin/fault") standin.fail(String(input.operation), input.fault as Fault);
     else if (path === "/__standin/clear-faults") standin.clearFaults();
-    else {
+    else if (path === "/__standin/flash-sale") {
+      // Moves the earliest coming flash sale so that a test sees a slot start within seconds.
+      const startsIn = Number(input.startsIn);
+      if (!Number.isFinite(startsIn) || startsIn <= 0 || !moveComingFlashSale(standin.state, standin.clock.now(), startsIn)) {
+        res.writeHead(400, { "content-type": "application/json" }).end('{"ok":false,"message":"no coming flash sale to move"}');
+        return;
+      }
+    } else {
       res.writeHead(404).end();
       return;
     }

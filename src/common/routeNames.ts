@@ -18,6 +18,9 @@ export const RouteNames = {
   PAYING_PAGE: "/Paying_Page",
   PAYMENTRESULT_PAGE: "/PaymentResult_Page",
   HOUSEMAIN_PAGE: "/HouseMain_Page",
+  SHOPPINGMAILLMAIN_PAGE: "/ShoppingMallMain_Page",
+  SECKILL_PAGE: "/Seckill_Page",
+  MYREMIND_PAGE: "/MyRemind_Page",
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -2,9 +2,11 @@ import { type FavoriteRecord, seedFavorites } from "../seed/listingDetails";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { listingTables } from "./listings";
+import { currentFlashSales, goodsById, localText, remindersOf } from "./mall";
 
 // The tenant's favourite listings: the check a detail page makes, collecting, removing, and the
-// list of listing favourites (which also names the favourite record of a listing).
+// list of listing favourites (which also names the favourite record of a listing). And the
+// flash-sale reminders: asking for one, withdrawing it by product, the list, the batch delete.
 
 export const favorites = (state: State): FavoriteRecord[] =>
   (state.tables.favorites ??= seedFavorites()) as FavoriteRecord[];
@@ -51,6 +53,50 @@ function listed(ctx: HandlerContext, f: FavoriteRecord): Record<string, unknown>
   return out;
 }
 
+const FLASH_SALE = "flash_sale";
+
+/** Asks to be reminded of a goods item of a flash sale that has not ended; asking twice keeps one. */
+function saveReminder(ctx: HandlerContext, tenantId: number): Envelope {
+  if (ctx.body.model !== "promotion") return fail("提醒类型不正确");
+  const productId = idOf(ctx.body.objectId);
+  if (productId === undefined) return fail("缺少商品id");
+  const now = ctx.now();
+  if (!currentFlashSales(ctx.state, now).some((p) => p.goods.some((g) => g.productId === productId))) return fail("该商品不在秒杀活动中");
+  const list = remindersOf(ctx.state);
+  const existing = list.find((r) => r.tenantId === tenantId && r.productId === productId);
+  const record = existing ?? { id: ctx.state.nextId++, tenantId, productId };
+  if (!existing) list.push(record);
+  return ok({ id: record.id, type: FLASH_SALE, model: "promotion", objectId: productId, createAt: localText(now) });
+}
+
+/** A reminder as the reminders page reads it: its sale's times only while a sale holds the goods. */
+function reminderRow(ctx: HandlerContext, r: { id: number; productId: number }): Record<string, unknown> {
+  const now = ctx.now();
+  const g = goodsById(ctx.state, r.productId);
+  const row: Record<string, unknown> = {
+    id: r.id,
+    type: FLASH_SALE,
+    model: "promotion",
+    objectId: r.productId,
+    productId: r.productId,
+    productName: g?.name,
+    productIcon: g?.icon,
+    productOriginalPrice: g?.originalPrice,
+  };
+  const sale = currentFlashSales(ctx.state, now).find((p) => p.goods.some((item) => item.productId === r.productId));
+  const item = sale?.goods.find((i) => i.productId === r.productId);
+  if (!sale || !item) return row;
+  return {
+    ...row,
+    promotionEffectiveAt: localText(sale.effectiveAt),
+    effectiveAt: localText(sale.effectiveAt),
+    expireAt: localText(sale.expireAt),
+    status: sale.effectiveAt <= now ? "进行中" : "未开始",
+    goodsPromotionPrice: item.promotionPrice,
+    goodsPromotionQuantity: item.promotionQuantity,
+  };
+}
+
 export const favorite: HandlerGroup = {
   isExistHouseWithTenant: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
@@ -59,6 +105,7 @@ export const favorite: HandlerGroup = {
   },
   save: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
+    if (ctx.body.type === FLASH_SALE) return saveReminder(ctx, caller.id);
     const t = target(ctx);
     if (typeof t === "string") return fail(t);
     // Collecting twice keeps the one record.
@@ -88,5 +135,38 @@ export const favorite: HandlerGroup = {
   findHousing: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
     return ok(favorites(ctx.state).filter((f) => f.tenantId === caller.id).map((f) => listed(ctx, f)));
+  },
+  cancelRemind: (ctx): Envelope => {
+    const caller = ctx.requireUser("tenant");
+    const productId = idOf(ctx.body.id);
+    if (productId === undefined) return fail("缺少商品id");
+    const list = remindersOf(ctx.state);
+    const at = list.findIndex((r) => r.tenantId === caller.id && r.productId === productId);
+    if (at < 0) return fail("提醒不存在");
+    list.splice(at, 1);
+    return ok();
+  },
+  /** The caller's reminders, those of the earliest sale first; reminders no sale holds come last. */
+  findPromotion: (ctx): Envelope => {
+    const caller = ctx.requireUser("tenant");
+    const rows = remindersOf(ctx.state)
+      .filter((r) => r.tenantId === caller.id)
+      .map((r) => reminderRow(ctx, r));
+    const startOf = (row: Record<string, unknown>) => (typeof row.promotionEffectiveAt === "string" ? row.promotionEffectiveAt : "~");
+    return ok(rows.sort((a, b) => startOf(a).localeCompare(startOf(b)) || (a.id as number) - (b.id as number)));
+  },
+  /** Deletes the caller's favourites and reminders of these ids; ids of anyone else's are passed over. */
+  batchDeleted: (ctx): Envelope => {
+    const caller = ctx.requireUser("tenant");
+    const { idList } = ctx.body;
+    if (!Array.isArray(idList)) return fail("缺少收藏id");
+    const ids = new Set(idList.map(idOf).filter((id): id is number => id !== undefined));
+    const reminders = remindersOf(ctx.state);
+    const keptReminders = reminders.filter((r) => !(r.tenantId === caller.id && ids.has(r.id)));
+    reminders.splice(0, reminders.length, ...keptReminders);
+    const list = favorites(ctx.state);
+    const kept = list.filter((f) => !(f.tenantId === caller.id && ids.has(f.id)));
+    list.splice(0, list.length, ...kept);
+    return ok();
   },
 };

@@ -10,6 +10,7 @@ import { keyword } from "./keyword";
 import { landlordListingGroups } from "./landlordListings";
 import { listingDetailGroups } from "./listingDetail";
 import { listingGroups } from "./listings";
+import { mallProduct, mallSlides, promotion } from "./mall";
 import { parameter } from "./parameter";
 import { bill, order, stickyItem, transaction } from "./payment";
 import { product } from "./product";
@@ -34,7 +35,7 @@ export const groups: Record<string, HandlerGroup> = {
   store: forVisitors({ ...listingGroups.store, ...listingDetailGroups.store, ...landlordListingGroups.store }),
   office: forVisitors({ ...listingGroups.office, ...listingDetailGroups.office, ...landlordListingGroups.office }),
   plant: forVisitors({ ...listingGroups.plant, ...listingDetailGroups.plant, ...landlordListingGroups.plant }),
-  slideExtend,
+  slideExtend: { ...slideExtend, ...mallSlides },
   keyword: forVisitors(keyword),
   parameter,
   favorite,
@@ -44,5 +45,6 @@ export const groups: Record<string, HandlerGroup> = {
   order,
   stickyItem,
   transaction,
-  product,
+  product: { ...product, ...mallProduct },
+  promotion,
 };

@@ -158,6 +158,6 @@ describe("the best sellers", () => {
     expect(rows.map((r) => r.salesQuantity)).toEqual([10000, 9999, 1200, 300]);
     expect(rows[3]).not.toHaveProperty("salesPrice");
     const next = call("product/findTop100SalesQuantity", { pageable: { size: 4, page: 2 } }).data as { id: number }[];
-    expect(next.map((r) => r.id)).toEqual([5005]);
+    expect(next.map((r) => r.id)).toEqual([5005, 5101, 5102, 5103]);
   });
 });

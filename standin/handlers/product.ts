@@ -1,8 +1,9 @@
 import { type GoodsRecord, seedGoods } from "../seed/goods";
+import { mallGoods } from "../seed/mall";
 import { fail, type HandlerGroup, ok, type State } from "../types";
 import { readPageable } from "./listings";
 
-export const goodsOf = (state: State): GoodsRecord[] => (state.tables.goods ??= seedGoods()) as GoodsRecord[];
+export const goodsOf = (state: State): GoodsRecord[] => (state.tables.goods ??= [...seedGoods(), ...mallGoods()]) as GoodsRecord[];
 
 const sold = (g: GoodsRecord): number => (typeof g.salesQuantity === "number" ? g.salesQuantity : 0);
 

@@ -4,6 +4,7 @@ import { bannerAttachments, seedBanners, seedHotWords } from "./banners";
 import { seedAttachments } from "./content";
 import { goodsPictures } from "./goods";
 import { listingAttachments, seedListings } from "./listings";
+import { mallPictures, seedMallBanners } from "./mall";
 import { seedParameters } from "./parameters";
 import { billPictures } from "./payments";
 import { seedRenters, seedTenants, userPictures } from "./users";
@@ -15,7 +16,7 @@ export function seed(): State {
     tenants: new Map(seedTenants().map((u) => [u.id, u])),
     renters: new Map(seedRenters().map((u) => [u.id, u])),
     tokens: new Map(),
-    attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures(), ...goodsPictures(), ...billPictures()]),
-    tables: { listings, banners: seedBanners(), hotWords: seedHotWords(), parameters: seedParameters(), articles: seedArticles() },
+    attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures(), ...goodsPictures(), ...billPictures(), ...mallPictures()]),
+    tables: { listings, banners: [...seedBanners(), ...seedMallBanners()], hotWords: seedHotWords(), parameters: seedParameters(), articles: seedArticles() },
   };
 }

@@ -89,6 +89,11 @@ export class LocalImageSelecter {
     return sourceAt(LocalImageSelecter.imagePath(name));
   }
 
+  /** The source of an application picture named by its whole path ("asset/images/news.png"). */
+  static sourceOfPath(path: string): ImageSourcePropType | undefined {
+    return sourceAt(path);
+  }
+
   static getImage(name: string, options: LocalImageOptions = {}): ReactElement {
     const { imageWidth, imageHeight, imageColor } = options;
     return (

@@ -70,6 +70,9 @@ export const assetIndex: Readonly<Record<string, ImageSourcePropType>> = {
   "asset/images/ios/c_ic_zzrz.png": require("../../../asset/images/ios/c_ic_zzrz.png"),
   "asset/images/ios/c_ic_zzrz@2x.png": require("../../../asset/images/ios/c_ic_zzrz.png"),
   "asset/images/ios/c_ic_zzrz@3x.png": require("../../../asset/images/ios/c_ic_zzrz.png"),
+  "asset/images/ios/d_bg_yqw.png": require("../../../asset/images/ios/d_bg_yqw.png"),
+  "asset/images/ios/d_bg_yqw@2x.png": require("../../../asset/images/ios/d_bg_yqw.png"),
+  "asset/images/ios/d_bg_yqw@3x.png": require("../../../asset/images/ios/d_bg_yqw.png"),
   "asset/images/ios/house_icon.png": require("../../../asset/images/ios/house_icon.png"),
   "asset/images/ios/house_icon@2x.png": require("../../../asset/images/ios/house_icon.png"),
   "asset/images/ios/house_icon@3x.png": require("../../../asset/images/ios/house_icon.png"),
@@ -189,4 +192,5 @@ export const assetIndex: Readonly<Record<string, ImageSourcePropType>> = {
   "asset/images/guidePage_2.png": require("../../../asset/images/guidePage_2.png"),
   "asset/images/guidePage_3.png": require("../../../asset/images/guidePage_3.png"),
   "asset/images/quill_logo.webp": require("../../../asset/images/quill_logo.webp"),
+  "asset/images/news.png": require("../../../asset/images/news.png"),
 };

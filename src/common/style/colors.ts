@@ -48,4 +48,6 @@ export const Colors = {
   unreadBadge: "#F2453D",
   /** The set-top button of a listing that is not promoted yet. */
   setTopGreen: "#2AAE67",
+  /** The stock bar of a running flash sale: border and fill. */
+  stockBar: "#FE8B59",
 } as const;

@@ -31,7 +31,12 @@ export const CART_TAB = 3;
 /** The tenant's five tabs, in bar order. */
 export const TENANT_TABS: readonly FrameTab[] = [
   { title: "首页", iconNormal: "nav_ic_home_n", iconSelected: "nav_ic_home_s", page: () => import("./home/HomeMainPage").then((m) => <m.HomeMainPage />) },
-  { title: "商城", iconNormal: "nav_ic_shoping_n", iconSelected: "nav_ic_shoping_s" },
+  {
+    title: "商城",
+    iconNormal: "nav_ic_shoping_n",
+    iconSelected: "nav_ic_shoping_s",
+    page: () => import("./shoppingMall/ShoppingMallMainPage").then((m) => <m.ShoppingMallMainPage />),
+  },
   { title: "分类", iconNormal: "nav_ic_classify_n", iconSelected: "nav_ic_classify_s" },
   { title: "购物车", iconNormal: "nav_iv_cart_n", iconSelected: "nav_iv_cart_s" },
   { title: "我的", iconNormal: "nav_ic_my_n", iconSelected: "nav_ic_my_s" },

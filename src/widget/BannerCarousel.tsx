@@ -1,22 +1,27 @@
 import { useEffect, useRef, useState } from "react";
-import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, View } from "react-native";
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import type { MySwiperModel } from "../../../model/MySwiperModel";
-import { adaptStyles } from "./adaptStyles";
+import { Address } from "../common/Address";
+import { Adapt } from "../common/ScreenAdaptationTool";
+import { Colors } from "../common/style/colors";
+import { CommonUtil } from "../common/util/CommonUtil";
+import type { MySwiperModel } from "../model/MySwiperModel";
 
 /** How long each banner shows before the carousel turns to the next. */
 export const TURN_MS = 4000;
 
+export type BannerCarouselProps = {
+  banners: readonly MySwiperModel[];
+  onTap: (index: number) => void;
+  /** Fewer banners than this show nothing: the tenant home wants two, the mall one. */
+  minCount?: number;
+};
+
 /**
- * The home page's banners, turning by themselves: each page takes 85% of the width, its
- * neighbours show at 90% size, dots mark the current one. Fewer than two banners show nothing.
+ * Banners turning by themselves: each page takes 85% of the width, its neighbours show at 90%
+ * size, dots mark the current one.
  */
-export function BannerCarousel({ banners, onTap }: { banners: readonly MySwiperModel[]; onTap: (index: number) => void }) {
-  const styles = sized();
+export function BannerCarousel({ banners, onTap, minCount = 2 }: BannerCarouselProps) {
   const width = Adapt._width;
   const itemWidth = width * 0.85;
   const height = Adapt.dp(200);
@@ -36,7 +41,7 @@ export function BannerCarousel({ banners, onTap }: { banners: readonly MySwiperM
     return () => clearInterval(timer);
   }, [count, itemWidth]);
 
-  if (count < 2) return null;
+  if (count < Math.max(1, minCount)) return null;
 
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     at.current = Math.max(0, Math.min(count - 1, Math.round(e.nativeEvent.contentOffset.x / itemWidth)));
@@ -74,7 +79,7 @@ export function BannerCarousel({ banners, onTap }: { banners: readonly MySwiperM
           );
         })}
       </Animated.ScrollView>
-      <View style={styles.dots} pointerEvents="none">
+      <View style={[styles.dots, { bottom: Adapt.dp(10) }]} pointerEvents="none">
         {banners.map((banner, i) => (
           <View key={`${i}-${banner.image}`} style={[styles.dot, i === current && styles.dotOn]} />
         ))}
@@ -83,17 +88,9 @@ export function BannerCarousel({ banners, onTap }: { banners: readonly MySwiperM
   );
 }
 
-const sized = adaptStyles(() => ({
-  item: { flex: 1, borderRadius: 6, overflow: "hidden" as const, backgroundColor: Colors.background },
-  dots: {
-    position: "absolute" as const,
-    bottom: Adapt.dp(10),
-    left: 0,
-    right: 0,
-    flexDirection: "row" as const,
-    justifyContent: "center" as const,
-    gap: 6,
-  },
+const styles = StyleSheet.create({
+  item: { flex: 1, borderRadius: 6, overflow: "hidden", backgroundColor: Colors.background },
+  dots: { position: "absolute", left: 0, right: 0, flexDirection: "row", justifyContent: "center", gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.white, opacity: 0.6 },
   dotOn: { opacity: 1, backgroundColor: Colors.accent },
-}));
+});

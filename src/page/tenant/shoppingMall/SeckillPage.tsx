@@ -1,0 +1,183 @@
+import { useEffect, useRef } from "react";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
+
+import { Address } from "../../../common/Address";
+import { Clock } from "../../../common/clock";
+import { RemindRefresh, UpdateSpikeCount } from "../../../common/event/event_bus";
+import { useEvent } from "../../../common/event/useEvent";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { RouteNames } from "../../../common/routeNames";
+import { MyAppBar } from "../../../common/style/MyAppBar";
+import { Colors } from "../../../common/style/colors";
+import { MyFonts } from "../../../common/style/fonts";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import { isAnswered } from "../../../common/util/isAnswered";
+import { usePageModel } from "../../../common/util/usePageModel";
+import { Text } from "../../../widget/Text";
+import { FlashRowView } from "./FlashRowView";
+import { hasToken, pushLoginPage } from "./mallOpeners";
+import { type GoodDetail, groupSlots, nextStart, type Slot } from "./mallRules";
+import { useSlotReload } from "./useSlotReload";
+
+const TABS = [0, 1, 2] as const;
+const NO_ANSWER = "服务器暂无响应";
+
+/** Today's flash sales in three time slots, with reminders for the coming ones. */
+export function SeckillPage() {
+  const s = useSeckillPageState();
+  const slot: Slot | undefined = s.slots[s.tab];
+  return (
+    <View style={styles.page}>
+      <MyAppBar
+        title="限时秒杀"
+        isBack
+        rightEvent={
+          <Pressable onPress={openReminders} accessibilityRole="button">
+            <Text style={styles.right}>我的提醒</Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((i) => (
+          <SlotTab key={i} slot={s.slots[i]} isChosen={i === s.tab} onPress={() => s.chooseTab(i)} index={i} />
+        ))}
+      </View>
+      <FlatList<GoodDetail>
+        data={slot?.rows ?? []}
+        keyExtractor={(row, i) => `${s.generation}:${s.tab}:${row.productId}:${i}`}
+        ListFooterComponent={<View style={styles.footer} />}
+        renderItem={({ item, index }) => (
+          <View style={styles.item}>
+            {index === 0 && <Text style={styles.motto}>好价总在犹豫中错过</Text>}
+            <FlashRowView
+              row={item}
+              isReminderList={false}
+              onPill={() => s.togglePill(item)}
+              onPress={s.openRow}
+            />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+SeckillPage.SECKILL_PAGE = RouteNames.SECKILL_PAGE;
+
+function SlotTab({ slot, isChosen, onPress, index }: { slot: Slot | undefined; isChosen: boolean; onPress: () => void; index: number }) {
+  const colour = isChosen ? Colors.accent : Colors.textHint;
+  return (
+    <Pressable style={styles.tab} onPress={onPress} accessibilityRole="tab" aria-selected={isChosen} testID={`slot-tab-${index}`}>
+      {slot ? (
+        <>
+          <Text style={[styles.tabLabel, { color: colour }]}>{slot.label}</Text>
+          <View style={[styles.badge, { backgroundColor: isChosen ? Colors.accent : Colors.white }]}>
+            <Text style={[styles.badgeText, { color: isChosen ? Colors.white : Colors.textHint }]}>
+              {slot.isRunning ? "抢购中" : "即将开始"}
+            </Text>
+          </View>
+        </>
+      ) : (
+        <Text style={[styles.empty, { color: colour }]}>{"该时间段\n未有活动"}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const openReminders = () => void CommonUtil.openNamed(null, RouteNames.MYREMIND_PAGE);
+
+// ---- state ------------------------------------------------------------------------------
+
+type SeckillState = {
+  slots: Slot[];
+  tab: number;
+  /** Raised by every load; a reply to an earlier one is dropped. */
+  generation: number;
+  /** The start of the next coming slot, when the page reloads by itself. */
+  nextStartAt: number | undefined;
+};
+
+function useSeckillPageState() {
+  const { shown, read, update } = usePageModel<SeckillState>(() => ({ slots: [], tab: 0, generation: 0, nextStartAt: undefined }));
+  const isMounted = useRef(true);
+
+  const getData = async (): Promise<void> => {
+    const generation = read().generation + 1;
+    // A reload shows empty tabs until its reply is in; the chosen tab stays.
+    update({ slots: [], generation, nextStartAt: undefined });
+    const reply = await HttpManager.netFetch(null, Address.getLimitedPromotion, {});
+    if (!isMounted.current || read().generation !== generation) return;
+    if (!isAnswered(reply)) return;
+    update({ slots: groupSlots(reply.data, "effectiveAt"), nextStartAt: nextStart(reply.data, Clock.now()) });
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    void getData();
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of the page, once
+  }, []);
+
+  useSlotReload(shown.nextStartAt, () => void getData());
+  useEvent(RemindRefresh, () => void getData());
+  useEvent(UpdateSpikeCount, () => void getData());
+
+  const markReminded = (productId: number, isReminded: boolean) =>
+    update({
+      slots: read().slots.map((slot) => ({
+        ...slot,
+        rows: slot.rows.map((row) => (row.productId === productId ? { ...row, isReminded } : row)),
+      })),
+    });
+
+  return {
+    slots: shown.slots,
+    tab: shown.tab,
+    generation: shown.generation,
+    chooseTab: (tab: number) => update({ tab }),
+    togglePill: async (row: GoodDetail): Promise<void> => {
+      if (!hasToken()) {
+        pushLoginPage();
+        return;
+      }
+      if (!row.isReminded) {
+        const body = { type: "flash_sale", objectId: row.productId, model: "promotion" };
+        const reply = await HttpManager.netFetch(null, Address.collection, body, { noTip: true });
+        if (!isMounted.current) return;
+        if (!reply) CommonUtil.showMyToast(NO_ANSWER);
+        else if (!reply.result) CommonUtil.showMyToast("提醒失败");
+        else {
+          markReminded(row.productId, true);
+          CommonUtil.showMyToast("提醒成功，将在开抢前3分钟提醒");
+        }
+        return;
+      }
+      const reply = await HttpManager.netFetch(null, Address.cancelRemind, { id: row.productId }, { noTip: true });
+      if (!isMounted.current) return;
+      if (!reply) CommonUtil.showMyToast(NO_ANSWER);
+      else if (reply.result) {
+        markReminded(row.productId, false);
+        CommonUtil.showMyToast("取消后可能抢不到该商品哦");
+      }
+    },
+    openRow: () => {
+      // Past the guard a row leads to a goods detail page, which the app does not have yet.
+      if (!hasToken()) pushLoginPage();
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  right: { fontSize: MyFonts.f_14, color: Colors.accent },
+  tabs: { flexDirection: "row", height: 64, backgroundColor: Colors.white },
+  tab: { flex: 1, alignItems: "center", justifyContent: "center" },
+  tabLabel: { fontSize: MyFonts.f_16 },
+  badge: { marginTop: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
+  badgeText: { fontSize: MyFonts.f_10 },
+  empty: { fontSize: MyFonts.f_12, textAlign: "center" },
+  item: { paddingTop: 20 },
+  motto: { position: "absolute", top: 3, alignSelf: "center", fontSize: MyFonts.f_10, color: Colors.text },
+  footer: { height: 20 },
+});

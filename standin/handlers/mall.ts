@@ -1,0 +1,144 @@
+import type { GoodsRecord } from "../seed/goods";
+import type { BannerRecord } from "../seed/banners";
+import { MALL, type PromotionRecord, type ReleaseRecord, seedPromotions, seedReleases, seedReminders } from "../seed/mall";
+import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
+import { readPageable } from "./listings";
+import { goodsOf } from "./product";
+
+// The mall's reads: product releases, the flash sales for the mall home and for the slot page,
+// and the mall's banners. All of it is catalogue data, answered without a sign-in; a token, when
+// it is sent, only marks the caller's reminders.
+
+/** The promotions, timed from the first moment they are read. */
+export const promotionsOf = (state: State, now: number): PromotionRecord[] =>
+  (state.tables.promotions ??= seedPromotions(now)) as PromotionRecord[];
+
+const releasesOf = (state: State): ReleaseRecord[] => (state.tables.releases ??= seedReleases()) as ReleaseRecord[];
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** A date-time text in this machine's local time, as the service writes them ("2026-11-02 10:00:00"). */
+export function localText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export type FlashStatus = "进行中" | "未开始";
+
+const isFlash = (p: PromotionRecord) => p.type === "flash_sale";
+const statusAt = (p: PromotionRecord, now: number): FlashStatus => (p.effectiveAt <= now ? "进行中" : "未开始");
+
+/** Today's flash sales that have not ended, earliest start first. */
+export function currentFlashSales(state: State, now: number): PromotionRecord[] {
+  return promotionsOf(state, now)
+    .filter((p) => isFlash(p) && p.expireAt > now)
+    .sort((a, b) => a.effectiveAt - b.effectiveAt || a.id - b.id);
+}
+
+export const goodsById = (state: State, id: number): GoodsRecord | undefined => goodsOf(state).find((g) => g.id === id);
+
+/** Moves the earliest coming flash sale to start `seconds` from now; its end stays. */
+export function moveComingFlashSale(state: State, now: number, seconds: number): boolean {
+  const coming = currentFlashSales(state, now).find((p) => p.effectiveAt > now);
+  if (!coming) return false;
+  coming.effectiveAt = now + seconds * 1000;
+  if (coming.expireAt <= coming.effectiveAt) coming.expireAt = coming.effectiveAt + 60 * 60_000;
+  return true;
+}
+
+export type ReminderRecord = { id: number; tenantId: number; productId: number };
+
+/** Flash-sale reminders: favourites of type "flash_sale", model "promotion", naming a product. */
+export const remindersOf = (state: State): ReminderRecord[] =>
+  (state.tables.reminders ??= seedReminders()) as ReminderRecord[];
+
+/** The product ids the caller asked to be reminded of; none without a tenant's sign-in. */
+function remindedOf(ctx: HandlerContext): Set<number> {
+  const caller = ctx.caller;
+  if (!caller || caller.role !== "tenant") return new Set();
+  return new Set(remindersOf(ctx.state).filter((r) => r.tenantId === caller.id).map((r) => r.productId));
+}
+
+export const mallProduct: HandlerGroup = {
+  findAllProductRelease: (ctx) => {
+    const rows = [...releasesOf(ctx.state)].sort((a, b) => b.id - a.id);
+    const joined = rows.flatMap((r) => {
+      const g = goodsById(ctx.state, r.productId);
+      return g ? [{ ...g, releaseId: r.id, promotionImage: r.promotionImage }] : [];
+    });
+    if (ctx.body.pageable === undefined) return ok(joined);
+    const p = readPageable(ctx.body.pageable);
+    if (typeof p === "string") return fail(p);
+    return ok(joined.slice((p.page - 1) * p.size, p.page * p.size));
+  },
+};
+
+export const promotion: HandlerGroup = {
+  /** The running promotions, latest start first: the flash sales and any other kind that runs. */
+  findByStatus: (ctx) => {
+    const p = readPageable(ctx.body.pageable);
+    if (typeof p === "string") return fail(p);
+    const now = ctx.now();
+    const running = promotionsOf(ctx.state, now)
+      .filter((r) => r.effectiveAt <= now && r.expireAt > now)
+      .sort((a, b) => b.effectiveAt - a.effectiveAt || b.id - a.id)
+      .slice((p.page - 1) * p.size, p.page * p.size);
+    return ok(
+      running.map((r) => ({
+        id: r.id,
+        type: r.type,
+        effectiveAt: localText(r.effectiveAt),
+        expireAt: localText(r.expireAt),
+        goodsList: r.goods.map((item) => {
+          const g = goodsById(ctx.state, item.productId);
+          return {
+            productId: item.productId,
+            productName: g?.name,
+            productIcon: g?.icon,
+            promotionPrice: item.promotionPrice,
+            promotionQuantity: item.promotionQuantity,
+          };
+        }),
+      })),
+    );
+  },
+  /** Today's running and coming flash sales, one goods item per row, earliest start first. */
+  find: (ctx) => {
+    const now = ctx.now();
+    const reminded = remindedOf(ctx);
+    return ok(
+      currentFlashSales(ctx.state, now).flatMap((sale) =>
+        sale.goods.map((item) => {
+          const g = goodsById(ctx.state, item.productId);
+          return {
+            promotionId: sale.id,
+            effectiveAt: localText(sale.effectiveAt),
+            expireAt: localText(sale.expireAt),
+            status: statusAt(sale, now),
+            productId: item.productId,
+            productName: g?.name,
+            productIcon: g?.icon,
+            productOriginalPrice: g?.originalPrice,
+            goodsPromotionPrice: item.promotionPrice,
+            goodsPromotionQuantity: item.promotionQuantity,
+            reminded: reminded.has(item.productId),
+          };
+        }),
+      ),
+    );
+  },
+};
+
+const banners = (state: State): BannerRecord[] => (state.tables.banners ?? []) as BannerRecord[];
+
+export const mallSlides: HandlerGroup = {
+  findByLocation: (ctx) => {
+    const { location } = ctx.body;
+    if (typeof location !== "string") return fail("缺少位置");
+    return ok(
+      banners(ctx.state)
+        .filter((b) => b.location === location && (location !== MALL || b.subtitle === ""))
+        .map(({ id, image, type, link, comment }) => ({ id, image, type, link, comment })),
+    );
+  },
+};
