@@ -149,6 +149,16 @@ describe("loading", () => {
     expect(pagesAsked("plant")).toEqual([]);
   });
 
+  it("a pull-up while the first pages are on their way asks nothing; the next one asks page 2", async () => {
+    await openList();
+    standin.fail("house/findWithRenterId", { delayMs: 300, times: 1 });
+    await press(tab("租房"), 10);
+    await pullUp();
+    expect(pagesAsked("house")).toEqual([1, 1]);
+    await pullUp();
+    expect(pagesAsked("house")).toEqual([1, 1, 2]);
+  });
+
   it("on “全部” a failed shop page 2 is asked again while the other kinds go on to page 3", async () => {
     await openList();
     standin.fail("store/findWithRenterId", { status: 500, times: 1 });
