@@ -72,6 +72,12 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     route(() => import("./page/tenant/home/ListingListPage"), (m) => <m.WorkShopsListPage />),
   ],
   [RouteNames.SEARCH_PAGE, route(() => import("./page/tenant/home/SearchPage"), (m) => <m.SearchPage />)],
+  [
+    RouteNames.SHOPPINGMAILLMAIN_PAGE,
+    route(() => import("./page/tenant/shoppingMall/ShoppingMallMainPage"), (m) => <m.ShoppingMallMainPage />),
+  ],
+  [RouteNames.SECKILL_PAGE, route(() => import("./page/tenant/shoppingMall/SeckillPage"), (m) => <m.SeckillPage />)],
+  [RouteNames.MYREMIND_PAGE, route(() => import("./page/tenant/shoppingMall/MyRemindPage"), (m) => <m.MyRemindPage />)],
   // By name the payment page has nothing to pay and its result page no payment to tell of.
   [RouteNames.PAYING_PAGE, route(() => import("./page/tenant/Payment/PayingPage"), (m) => <m.PayingPage kind="commonPay" />)],
   [
