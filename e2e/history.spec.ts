@@ -88,6 +88,22 @@ test("the browser's back closes the top page, and the stack and history stay in 
   await expect(back(page)).toHaveCount(0);
 });
 
+test("the browser's forward to a closed built page does not bring it back nor start the app again", async ({ page }) => {
+  const frameEntry = await openList(page);
+  await openDetail(page, frameEntry);
+  await back(page).click();
+  await expect.poll(() => entryIndex(page)).toBe(frameEntry + 1);
+
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/RentingHouseList_Page/);
+  await expect(row(page, 1001)).toBeVisible();
+  await expect(page.getByTestId("start-page")).toHaveCount(0);
+  await expect.poll(() => entryIndex(page)).toBe(frameEntry + 1);
+  await back(page).click();
+  await expectFrameAt(page, frameEntry);
+});
+
 test("a page that closes itself through CommonUtil.closePage steps the history back", async ({ page }) => {
   await steerPlatform(page, { wechat: { installed: true, openid: "wx-openid-history" } });
   await page.goto("/Login_Page");
@@ -109,6 +125,20 @@ test("a page that closes itself through CommonUtil.closePage steps the history b
 
   await page.goBack();
   if (page.url() !== "about:blank") await expect(page.getByText("绑定账号")).toHaveCount(0);
+});
+
+test("popMany steps the history back by the pages it closes, never past the first page", async ({ page }) => {
+  // The result page's "返回" closes three pages; opened by its address it has only the frame
+  // beneath, so one page closes and the history steps back by one.
+  await signInAs(page, "tenant");
+  await page.goto("/PaymentResult_Page");
+  await expect(shown(page, "支付成功")).toBeVisible();
+  const resultEntry = await entryIndex(page);
+  await shown(page, "返回").click();
+  await expectFrameAt(page, resultEntry - 1);
+  await expect(shown(page, "支付成功")).toHaveCount(0);
+  await page.goBack();
+  await expect(shown(page, "支付成功")).toHaveCount(0);
 });
 
 test("a page put in place of a deep stack (the expired sign-in) steps back over every page it replaced", async ({ page, standin }) => {

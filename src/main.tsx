@@ -13,6 +13,7 @@ import {
   pageElement,
   PageFrame,
   type PageParams,
+  popTop,
   pushNamed,
   registerRoutes,
   resetTo,
@@ -81,10 +82,15 @@ function ScreenFrame({ pageId, children }: { pageId?: string; children: ReactEle
   );
 }
 
-/** A built page cannot survive a reload of the browser build: start again from the start page. */
+/**
+ * A built page that is gone: the browser build's reload on its address (start again from the
+ * start page), or the browser's forward to a page closed before (it closes again, stepping the
+ * history back to the page beneath).
+ */
 function LostPage() {
   useEffect(() => {
-    resetTo(START_SCREEN);
+    if (navigationRef.canGoBack()) popTop();
+    else resetTo(START_SCREEN);
   }, []);
   return <View />;
 }
