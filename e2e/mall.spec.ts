@@ -28,9 +28,13 @@ test("the mall tab shows banners, the release picture, seven tiles under a runni
   await expect(page.locator("[data-testid^='flash-tile-']").filter({ visible: true })).toHaveCount(7);
   await expect(shown(page, "查看更多")).toBeVisible();
   const countdown = page.getByTestId("mall-countdown");
-  const first = await countdown.innerText();
+  // 00:00:00 until the flash sale's reply is in.
+  await expect(countdown).not.toHaveText(/^\D*00\D*00\D*00\D*$/);
+  const text = () => countdown.evaluate((el) => el.textContent ?? "");
+  const first = await text();
   await expect(countdown).not.toHaveText(first, { timeout: 3000 });
-  expect((await countdown.innerText()) < first).toBe(true);
+  const later = await text();
+  expect(later < first, `${first} then ${later}`).toBe(true);
   await expect(shown(page, "已售9999+")).toBeVisible();
   await expect(shown(page, "已售9999")).toBeVisible();
 });
@@ -41,7 +45,7 @@ test("signed out, a flash tile opens the sign-in page and so does a hot row", as
   await expect(page.getByPlaceholder("请输入手机号码").filter({ visible: true })).toBeVisible();
   await page.goBack();
   await page.getByTestId("hot-row-5001").filter({ visible: true }).click();
-  await expect(page).toHaveURL(/\/Login_Page$/);
+  await expect(page).toHaveURL(/\/Login_Page(\?|$)/);
 });
 
 test("a reminder is set with its toast and the pill then reads 取消提醒; a refusal says 提醒失败", async ({ page, standin }) => {

@@ -11,7 +11,7 @@ import { goodsOf } from "./product";
 
 /** The promotions, timed from the first moment they are read. */
 export const promotionsOf = (state: State, now: number): PromotionRecord[] =>
-  (state.tables.promotions ??= seedPromotions(now)) as PromotionRecord[];
+  (state.tables.promotions ??= seedPromotions(Math.floor(now / 1000) * 1000)) as PromotionRecord[];
 
 const releasesOf = (state: State): ReleaseRecord[] => (state.tables.releases ??= seedReleases()) as ReleaseRecord[];
 
@@ -41,7 +41,8 @@ export const goodsById = (state: State, id: number): GoodsRecord | undefined => 
 export function moveComingFlashSale(state: State, now: number, seconds: number): boolean {
   const coming = currentFlashSales(state, now).find((p) => p.effectiveAt > now);
   if (!coming) return false;
-  coming.effectiveAt = now + seconds * 1000;
+  // Whole seconds, as the texts carry them: the status then changes exactly at the written start.
+  coming.effectiveAt = Math.ceil((now + seconds * 1000) / 1000) * 1000;
   if (coming.expireAt <= coming.effectiveAt) coming.expireAt = coming.effectiveAt + 60 * 60_000;
   return true;
 }
