@@ -22,7 +22,8 @@ async function openList(page: Page): Promise<number> {
   await signInAs(page, "tenant");
   const frameEntry = await entryIndex(page);
   await page.getByRole("button", { name: "租房", exact: true }).click();
-  await expect(page).toHaveURL(/RentingHouseList_Page/);
+  // A named page's address is its name alone.
+  await expect(page).toHaveURL(/\/RentingHouseList_Page$/);
   await expect(row(page, 1001)).toBeVisible();
   expect(await entryIndex(page)).toBe(frameEntry + 1);
   return frameEntry;

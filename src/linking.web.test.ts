@@ -12,13 +12,18 @@ const frameUnder = (name: string) => (name === "/Search_Page" || name === "/T_Re
 type State = ReturnType<typeof getStateFromPath>;
 
 /** A fresh launch: the module's record of the launch address starts empty. */
-function launch(): { linking: typeof Linking; parse: (path: string) => State } {
+function launch(): { linking: typeof Linking; parse: (path: string) => State; address: (routes: object[]) => string } {
   let linking!: typeof Linking;
   jest.isolateModules(() => {
     linking = jest.requireActual<typeof Linking>("./linking.web");
   });
   const options = linking.routeLinking("__start", NAMES, frameUnder)!;
-  return { linking, parse: (path) => options.getStateFromPath!(path, options.config) };
+  return {
+    linking,
+    parse: (path) => options.getStateFromPath!(path, options.config),
+    address: (routes) =>
+      options.getPathFromState!({ index: routes.length - 1, routes } as Parameters<NonNullable<typeof options.getPathFromState>>[0], options.config),
+  };
 }
 
 const routesOf = (state: State) => state?.routes.map(({ name, params }) => ({ name, params }));
@@ -52,4 +57,16 @@ it("an address reached later (an entry the app has no record of) opens its page 
 it("a route's own path is not kept, so the address follows the route's arguments", () => {
   const { parse } = launch();
   expect(parse("/Login_Page?__pageId=p3")?.routes[0]).not.toHaveProperty("path");
+});
+
+describe("the address of the top page", () => {
+  it.each([
+    ["a named page: its name and arguments", { name: "/T_RentingDetail_Page", params: { id: "1001", __pageId: "p7" } }, "/T_RentingDetail_Page?id=1001"],
+    ["a named page without arguments", { name: "/Login_Page", params: { __pageId: "p2" } }, "/Login_Page"],
+    ["the start page", { name: "__start", params: { __pageId: "p1" } }, "/"],
+    ["a built page: its page id, which keeps built pages' entries apart", { name: "__page", params: { __pageId: "p9" } }, "/__page?__pageId=p9"],
+  ])("%s", (_what, top, path) => {
+    const { address } = launch();
+    expect(address([{ name: "/tlead_Page", params: { index: 0, __pageId: "p1" } }, top])).toBe(path);
+  });
 });

@@ -1,11 +1,12 @@
 // Loaded in the browser build: every named route is also an address ("/Login_Page"), so a
 // browser test or a reload can open a page directly. React Navigation keeps the browser's history
 // in step with the stack: a push adds an entry, a pop or a reset steps back over as many.
-import { getStateFromPath, type LinkingOptions } from "@react-navigation/native";
+import { getPathFromState, getStateFromPath, type LinkingOptions } from "@react-navigation/native";
 
 import type { AddressedPage, FrameUnder } from "./linking.types";
 
 type ParsedState = NonNullable<ReturnType<typeof getStateFromPath>>;
+type PathState = Parameters<typeof getPathFromState>[0];
 
 let isLaunched = false;
 let addressed: AddressedPage | undefined;
@@ -37,6 +38,19 @@ export function routeLinking(
   return {
     prefixes: [],
     config,
+    // A named page's address is its name and its arguments ("/T_RentingDetail_Page?id=1001").
+    // A built page's keeps its page id: its address opens nothing, and the id keeps the entries
+    // of several built pages apart when the history steps back to one of them.
+    getPathFromState: (state, options) =>
+      getPathFromState(
+        {
+          ...state,
+          routes: state.routes.map((route) =>
+            named.has(route.name) || route.name === startScreen ? { ...route, params: addressParams(route.params) } : route,
+          ),
+        } as PathState,
+        options,
+      ),
     getStateFromPath: (path, options) => {
       const state = getStateFromPath(path, options);
       if (!state) return state;
