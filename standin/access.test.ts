@@ -50,6 +50,15 @@ const PUBLIC = new Set([
   "promotion/findByStatus",
   "promotion/find",
   "slideExtend/findByLocation",
+  // The goods search, its drawer's options and the evaluations are catalogue data too; a token
+  // sent with the evaluations only marks the caller's own likes.
+  "product/findByKeyWord",
+  "product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList",
+  "category/findAll",
+  "brand/findAll",
+  ...["count", "countGood", "countMedium", "countBad", "findAll", "findGood", "findMedium", "findBad", "find"].map(
+    (action) => `evaluation/${action}ByProductId`,
+  ),
 ]);
 
 /** Profile lookups that a signed-in user of either role makes for a chat partner of the other. */

@@ -3,6 +3,7 @@ import { accountGroup } from "./account";
 import { appointment } from "./appointment";
 import { article } from "./article";
 import { certification, withRealName } from "./certification";
+import { evaluation } from "./evaluation";
 import { introduction, page } from "./content";
 import { favorite } from "./favorite";
 import { footprint } from "./footprint";
@@ -13,7 +14,7 @@ import { listingGroups } from "./listings";
 import { mallProduct, mallSlides, promotion } from "./mall";
 import { parameter } from "./parameter";
 import { bill, order, stickyItem, transaction } from "./payment";
-import { product } from "./product";
+import { brand, category, product } from "./product";
 import { slideExtend } from "./slideExtend";
 import { report } from "./report";
 import { request } from "./request";
@@ -47,4 +48,7 @@ export const groups: Record<string, HandlerGroup> = {
   transaction,
   product: { ...product, ...mallProduct },
   promotion,
+  category,
+  brand,
+  evaluation,
 };

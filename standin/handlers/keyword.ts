@@ -12,7 +12,8 @@ const KIND_OF_TITLE: Record<string, ListingKindWord> = { 租房: "house", 商铺
 
 export const keyword: HandlerGroup = {
   findByTypeAndEnabledTrueOrderByPositionDesc: (ctx) => {
-    const type = ctx.body.type;
+    // The goods search asks with a null type and means the goods' words.
+    const type = ctx.body.type === null ? "商品" : ctx.body.type;
     if (typeof type !== "string") return fail("缺少热词类型");
     const words = hotWords(ctx.state)
       .filter((w) => w.type === type && w.enabled)

@@ -15,7 +15,7 @@ export const listingTables = (state: State): ListingTables =>
 
 type Body = Record<string, unknown>;
 
-type Pageable = { size: number; page: number; sort: [field: string, direction: "asc" | "desc"][] };
+export type Pageable = { size: number; page: number; sort: [field: string, direction: "asc" | "desc"][] };
 
 const isObject = (v: unknown): v is Body => typeof v === "object" && v !== null && !Array.isArray(v);
 
@@ -47,7 +47,7 @@ function compare(a: unknown, b: unknown): number {
 }
 
 /** One page of `records` in the asked order; without an order, the table's (by id). */
-export function pageOf(records: ListingRecord[], p: Pageable): ListingRecord[] {
+export function pageOf<R extends Record<string, unknown> & { id: number }>(records: R[], p: Pageable): R[] {
   const sorted = [...records].sort((x, y) => {
     for (const [field, direction] of p.sort) {
       const c = compare(x[field], y[field]);

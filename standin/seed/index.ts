@@ -2,6 +2,7 @@ import type { State } from "../types";
 import { articlePictures, seedArticles } from "./articles";
 import { bannerAttachments, seedBanners, seedHotWords } from "./banners";
 import { seedAttachments } from "./content";
+import { evaluationPictures } from "./evaluations";
 import { goodsPictures } from "./goods";
 import { listingAttachments, seedListings } from "./listings";
 import { mallPictures, seedMallBanners } from "./mall";
@@ -16,7 +17,7 @@ export function seed(): State {
     tenants: new Map(seedTenants().map((u) => [u.id, u])),
     renters: new Map(seedRenters().map((u) => [u.id, u])),
     tokens: new Map(),
-    attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures(), ...goodsPictures(), ...billPictures(), ...mallPictures()]),
+    attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures(), ...goodsPictures(), ...billPictures(), ...mallPictures(), ...evaluationPictures()]),
     tables: { listings, banners: [...seedBanners(), ...seedMallBanners()], hotWords: seedHotWords(), parameters: seedParameters(), articles: seedArticles() },
   };
 }

@@ -112,8 +112,39 @@ export function seedMallBanners(): BannerRecord[] {
   ];
 }
 
+/** The first-level categories of the goods search's drawer: eight, so that a folded group hides two. */
+export function seedCategories(): { id: number; name: string }[] {
+  return ["家居收纳", "床上用品", "厨房电器", "生活日用", "灯具照明", "清洁用品", "家具", "装饰摆件"].map((name, i) => ({ id: 601 + i, name }));
+}
+
+export function seedBrands(): { id: number; name: string }[] {
+  return ["居家优选", "整理师", "木几", "简居"].map((name, i) => ({ id: 701 + i, name }));
+}
+
+/**
+ * Storage goods, so that "收纳" finds more than a page of 20: with the goods table's own two they
+ * make 26. Categories and brands are spread over them; one has sold exactly 9999 (the box of the
+ * goods table 10000) and one has no prices.
+ */
+export function searchGoods(): GoodsRecord[] {
+  return Array.from({ length: 24 }, (_, i): GoodsRecord => {
+    const id = 5201 + i;
+    const priced = i === 5 ? {} : { salesPrice: 10 + i * 5, originalPrice: 20 + i * 5 };
+    return {
+      id,
+      name: `收纳好物${i + 1}号`,
+      ...priced,
+      salesQuantity: i === 3 ? 9999 : i,
+      icon: `goods/${id}.png`,
+      firstCategoryId: 601 + (i % 8),
+      brandId: 701 + (i % 4),
+    };
+  });
+}
+
 export function mallPictures(): [string, Attachment][] {
   return [
+    ...searchGoods().map((g): [string, Attachment] => [g.icon, { contentType: "image/png", bytes: drawPng(167, 167, [232, 244, 236], [64, 160, 96]) }]),
     ...mallGoods().map((g): [string, Attachment] => [g.icon, { contentType: "image/png", bytes: drawPng(167, 167, [255, 244, 214], [255, 197, 0]) }]),
     ...seedReleases().map((r): [string, Attachment] => [r.promotionImage, { contentType: "image/png", bytes: drawPng(343, 120, [255, 227, 214], [255, 79, 4]) }]),
     ...seedMallBanners().map((b): [string, Attachment] => [b.image, { contentType: "image/png", bytes: drawPng(320, 200, [214, 232, 255], [33, 120, 220]) }]),
