@@ -152,8 +152,11 @@ export const favorite: HandlerGroup = {
     const rows = remindersOf(ctx.state)
       .filter((r) => r.tenantId === caller.id)
       .map((r) => reminderRow(ctx, r));
-    const startOf = (row: Record<string, unknown>) => (typeof row.promotionEffectiveAt === "string" ? row.promotionEffectiveAt : "~");
-    return ok(rows.sort((a, b) => startOf(a).localeCompare(startOf(b)) || (a.id as number) - (b.id as number)));
+    // Reminders no sale holds go last; the start texts share one form, so code units order them.
+    const startOf = (row: Record<string, unknown>) => (typeof row.promotionEffectiveAt === "string" ? row.promotionEffectiveAt : undefined);
+    const byStart = (a: string | undefined, b: string | undefined) =>
+      a === b ? 0 : a === undefined ? 1 : b === undefined ? -1 : a < b ? -1 : 1;
+    return ok(rows.sort((a, b) => byStart(startOf(a), startOf(b)) || (a.id as number) - (b.id as number)));
   },
   /** Deletes the caller's favourites and reminders of these ids; ids of anyone else's are passed over. */
   batchDeleted: (ctx): Envelope => {
