@@ -50,6 +50,13 @@ const PUBLIC = new Set([
   "promotion/findByStatus",
   "promotion/find",
   "slideExtend/findByLocation",
+  // A goods detail's product, coupons, specification values and goods items are catalogue data
+  // too; collecting and the cart are the caller's own.
+  "product/findOne",
+  "couponPromotion/findOne",
+  "couponPromotion/findByProductId",
+  "specificationValue/findByPoductId",
+  "goods/findByProductId",
   // The goods search, its drawer's options and the evaluations are catalogue data too; a token
   // sent with the evaluations only marks the caller's own likes.
   "product/findByKeyWord",

@@ -2,6 +2,7 @@ import { type FavoriteRecord, seedFavorites } from "../seed/listingDetails";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { listingTables } from "./listings";
+import { deleteGoodsFavorite, goodsFavoriteRow, goodsFavoritesOf, saveGoodsFavorite } from "./goodsDetail";
 import { currentFlashSales, goodsById, localText, remindersOf } from "./mall";
 
 // The tenant's favourite listings: the check a detail page makes, collecting, removing, and the
@@ -106,6 +107,7 @@ export const favorite: HandlerGroup = {
   save: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
     if (ctx.body.type === FLASH_SALE) return saveReminder(ctx, caller.id);
+    if (ctx.body.type === "商品") return saveGoodsFavorite(ctx, caller.id);
     const t = target(ctx);
     if (typeof t === "string") return fail(t);
     // Collecting twice keeps the one record.
@@ -126,6 +128,7 @@ export const favorite: HandlerGroup = {
     const caller = ctx.requireUser("tenant");
     const id = idOf(ctx.body.id);
     if (id === undefined) return fail("缺少收藏id");
+    if (deleteGoodsFavorite(ctx.state, caller.id, id)) return ok();
     const list = favorites(ctx.state);
     const at = list.findIndex((f) => f.id === id && f.tenantId === caller.id);
     if (at < 0) return fail("收藏不存在");
@@ -135,6 +138,11 @@ export const favorite: HandlerGroup = {
   findHousing: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
     return ok(favorites(ctx.state).filter((f) => f.tenantId === caller.id).map((f) => listed(ctx, f)));
+  },
+  /** The caller's goods favourites. */
+  findProduct: (ctx): Envelope => {
+    const caller = ctx.requireUser("tenant");
+    return ok(goodsFavoritesOf(ctx.state).filter((f) => f.tenantId === caller.id).map((f) => goodsFavoriteRow(ctx.state, f)));
   },
   cancelRemind: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");

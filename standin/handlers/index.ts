@@ -7,6 +7,7 @@ import { evaluation } from "./evaluation";
 import { introduction, page } from "./content";
 import { favorite } from "./favorite";
 import { footprint } from "./footprint";
+import { cartItem, couponPromotion, goodsItems, goodsProduct, specificationValue } from "./goodsDetail";
 import { keyword } from "./keyword";
 import { landlordListingGroups } from "./landlordListings";
 import { listingDetailGroups } from "./listingDetail";
@@ -46,7 +47,11 @@ export const groups: Record<string, HandlerGroup> = {
   order,
   stickyItem,
   transaction,
-  product: { ...product, ...mallProduct },
+  product: { ...product, ...mallProduct, ...goodsProduct },
+  couponPromotion,
+  specificationValue,
+  goods: goodsItems,
+  item: cartItem,
   promotion,
   category,
   brand,

@@ -33,7 +33,21 @@ export function seedEvaluations(): EvaluationRecord[] {
     { id: 6603, productId: 5001, tenantNickname: "老周", score: 0, createAt: "2026-10-03 11:00:00", content: "到货就裂了", likedBy: [] },
     { id: 6604, productId: 5001, tenantNickname: "默认好评", score: 5, createAt: "2026-10-04 12:00:00", likedBy: [] },
     { id: 6605, productId: 5001, tenantNickname: "小周", score: 4, createAt: "2026-10-05 08:00:00", content: "容量大，价格实惠", images: "evaluation/d.png", likedBy: [] },
+    ...manyEvaluations(),
   ];
+}
+
+/** The desk tray (5104) has 1,200 evaluations, more than a heading writes out. */
+function manyEvaluations(): EvaluationRecord[] {
+  return Array.from({ length: 1200 }, (_, i) => ({
+    id: 61001 + i,
+    productId: 5104,
+    tenantNickname: "阿梅",
+    score: 5,
+    createAt: "2026-10-06 09:00:00",
+    content: `第${i + 1}条评价`,
+    likedBy: [],
+  }));
 }
 
 export function evaluationPictures(): [string, Attachment][] {

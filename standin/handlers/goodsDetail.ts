@@ -1,0 +1,187 @@
+import {
+  type GoodsDetail,
+  type GoodsFavoriteRecord,
+  type GoodsItemRecord,
+  seedGoodsDetails,
+  seedGoodsFavorites,
+  seedGoodsItems,
+} from "../seed/goodsDetails";
+import type { GoodsRecord } from "../seed/goods";
+import type { PromotionGoods, PromotionRecord } from "../seed/mall";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
+import { currentFlashSales, goodsById } from "./mall";
+
+// A goods detail's reads (the product with its flash sale, coupons, specification values, goods
+// items) and the cart it fills. The reads are catalogue data, answered without a
+// sign-in; the cart is the caller's own, and every line is priced here, never by the body.
+
+const detailsOf = (state: State): GoodsDetail[] => (state.tables.goodsDetails ??= seedGoodsDetails()) as GoodsDetail[];
+export const goodsItemsOf = (state: State): GoodsItemRecord[] => (state.tables.goodsItems ??= seedGoodsItems()) as GoodsItemRecord[];
+export const goodsFavoritesOf = (state: State): GoodsFavoriteRecord[] =>
+  (state.tables.goodsFavorites ??= seedGoodsFavorites()) as GoodsFavoriteRecord[];
+
+export type CartLine = {
+  id: number;
+  tenantId: number;
+  productId: number;
+  goodsId: number | null;
+  productName: string;
+  productIcon: string;
+  quantity: number;
+  price: number;
+  specificationValueList: { id: number; value: string }[];
+};
+
+/** Every tenant's cart lines; a tenant reads only their own. */
+export const cartOf = (state: State): CartLine[] => (state.tables.cart ??= []) as CartLine[];
+
+const detailOf = (state: State, id: number): GoodsDetail | undefined => detailsOf(state).find((d) => d.id === id);
+
+export const idOf = (value: unknown): number | undefined => {
+  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
+  return Number.isInteger(n) ? n : undefined;
+};
+
+/** The flash sale that holds the product and has not ended, the earliest first, with its goods entry. */
+function flashSaleOf(state: State, productId: number, now: number): { sale: PromotionRecord; item: PromotionGoods } | undefined {
+  for (const sale of currentFlashSales(state, now)) {
+    const item = sale.goods.find((g) => g.productId === productId);
+    if (item) return { sale, item };
+  }
+  return undefined;
+}
+
+/** The product a body names by `key`, or the message that refuses it. */
+function productOf(ctx: HandlerContext, key: "id" | "productId"): GoodsRecord | string {
+  const id = idOf(ctx.body[key]);
+  if (id === undefined) return "缺少商品id";
+  return goodsById(ctx.state, id) ?? "商品不存在";
+}
+
+const hasSpecifications = (state: State, productId: number): boolean => (detailOf(state, productId)?.specifications?.length ?? 0) > 0;
+
+export const goodsProduct: HandlerGroup = {
+  /** The product with its pictures and description, and the price and units left of its flash sale. */
+  findOne: (ctx): Envelope => {
+    const g = productOf(ctx, "id");
+    if (typeof g === "string") return fail(g);
+    const { id: _, specifications: __, stock: ___, ...detail } = detailOf(ctx.state, g.id) ?? { id: g.id };
+    const flash = flashSaleOf(ctx.state, g.id, ctx.now());
+    return ok({
+      ...g,
+      ...detail,
+      ...(flash ? { goodsPromotionPrice: flash.item.promotionPrice, promotionQuantity: flash.item.promotionQuantity } : {}),
+    });
+  },
+};
+
+/** No coupon is offered on any goods yet. */
+export const couponPromotion: HandlerGroup = {
+  findOne: (ctx): Envelope => {
+    const g = productOf(ctx, "productId");
+    return typeof g === "string" ? fail(g) : ok();
+  },
+  findByProductId: (ctx): Envelope => {
+    const g = productOf(ctx, "productId");
+    return typeof g === "string" ? fail(g) : ok([]);
+  },
+};
+
+export const specificationValue: HandlerGroup = {
+  findByPoductId: (ctx): Envelope => {
+    const g = productOf(ctx, "productId");
+    if (typeof g === "string") return fail(g);
+    return ok((detailOf(ctx.state, g.id)?.specifications ?? []).map((s, i) => ({ id: g.id * 100 + i, ...s })));
+  },
+};
+
+export const goodsItems: HandlerGroup = {
+  findByProductId: (ctx): Envelope => {
+    const g = productOf(ctx, "productId");
+    if (typeof g === "string") return fail(g);
+    return ok(
+      goodsItemsOf(ctx.state)
+        .filter((item) => item.productId === g.id)
+        .map(({ values, ...item }) => ({ ...item, specificationValueList: values.map((value) => ({ value })) })),
+    );
+  },
+};
+
+/**
+ * A line of the caller's cart: the goods item must be the product's own (none only for a product
+ * without specifications), the quantity a whole number within the units left, and the price is
+ * the running flash sale's, else the goods item's (or the product's) own.
+ */
+function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
+  const g = productOf(ctx, "productId");
+  if (typeof g === "string") return fail(g);
+  const { goodsId } = ctx.body;
+  let item: GoodsItemRecord | undefined;
+  if (goodsId === null || goodsId === undefined) {
+    if (hasSpecifications(ctx.state, g.id)) return fail("请选择规格");
+  } else {
+    const id = idOf(goodsId);
+    item = goodsItemsOf(ctx.state).find((i) => i.id === id && i.productId === g.id);
+    if (!item) return fail("规格不属于该商品");
+  }
+  const quantity = (ctx.body.item as Record<string, unknown> | undefined)?.quantity;
+  if (typeof quantity !== "number" || !Number.isInteger(quantity) || quantity < 1) return fail("购买数量不正确");
+  const now = ctx.now();
+  const flash = flashSaleOf(ctx.state, g.id, now);
+  const isRunning = flash !== undefined && flash.sale.effectiveAt <= now;
+  const price = isRunning ? flash.item.promotionPrice : (item?.salesPrice ?? g.salesPrice);
+  if (typeof price !== "number") return fail("商品暂无价格");
+  const stock = flash?.item.promotionQuantity ?? item?.stock ?? detailOf(ctx.state, g.id)?.stock ?? 0;
+  const lines = cartOf(ctx.state);
+  const goodsKey = item?.id ?? null;
+  const existing = lines.find((l) => l.tenantId === tenantId && l.productId === g.id && l.goodsId === goodsKey);
+  if ((existing?.quantity ?? 0) + quantity > stock) return fail("库存不足");
+  const line: CartLine = existing ?? {
+    id: ctx.state.nextId++,
+    tenantId,
+    productId: g.id,
+    goodsId: goodsKey,
+    productName: g.name,
+    productIcon: item?.productIcon ?? g.icon,
+    quantity: 0,
+    price,
+    specificationValueList: (item?.values ?? []).map((value, i) => ({ id: i, value })),
+  };
+  line.quantity += quantity;
+  line.price = price;
+  if (!existing) lines.push(line);
+  return ok({ ...line });
+}
+
+export const cartItem: HandlerGroup = {
+  saveCart: (ctx): Envelope => saveCart(ctx, ctx.requireUser("tenant").id),
+};
+
+// ---- goods favourites (the favourite group answers them beside the listing ones) --------------
+
+/** Collects a goods item for the caller; collecting twice keeps the one record. */
+export function saveGoodsFavorite(ctx: HandlerContext, tenantId: number): Envelope {
+  if (ctx.body.model !== "product") return fail("收藏类型不正确");
+  const objectId = idOf(ctx.body.objectId);
+  if (objectId === undefined) return fail("缺少商品id");
+  if (!goodsById(ctx.state, objectId)) return fail("商品不存在");
+  const list = goodsFavoritesOf(ctx.state);
+  const existing = list.find((f) => f.tenantId === tenantId && f.objectId === objectId);
+  const record = existing ?? { id: ctx.state.nextId++, tenantId, objectId, createAt: new Date(ctx.now()).toISOString().slice(0, 19).replace("T", " ") };
+  if (!existing) list.push(record);
+  return ok(goodsFavoriteRow(ctx.state, record));
+}
+
+export function goodsFavoriteRow(state: State, f: GoodsFavoriteRecord): Record<string, unknown> {
+  const g = goodsById(state, f.objectId);
+  return { id: f.id, type: "商品", model: "product", objectId: f.objectId, productName: g?.name, productIcon: g?.icon, createAt: f.createAt };
+}
+
+/** Removes the caller's goods favourite of this id; false when the caller has none of it. */
+export function deleteGoodsFavorite(state: State, tenantId: number, id: number): boolean {
+  const list = goodsFavoritesOf(state);
+  const at = list.findIndex((f) => f.id === id && f.tenantId === tenantId);
+  if (at < 0) return false;
+  list.splice(at, 1);
+  return true;
+}

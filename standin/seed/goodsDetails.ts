@@ -1,0 +1,70 @@
+import type { GoodsRecord } from "./goods";
+
+// What a goods detail page reads beyond the goods table's rows: pictures, descriptions,
+// specification values and the goods items (one per complete choice), and the goods favourites
+// made before. Pictures reuse the goods table's stored files.
+
+export type SpecificationValue = { specificationName: string; value: string };
+
+/** One goods item of a product: the values it stands for, in the product's group order. */
+export type GoodsItemRecord = { id: number; productId: number; productIcon: string; salesPrice: number; stock: number; values: string[] };
+
+export type GoodsDetail = Pick<GoodsRecord, "id"> & {
+  images?: string;
+  description?: string;
+  specifications?: SpecificationValue[];
+  /** Units in store of a product without goods items. */
+  stock?: number;
+};
+
+const spec = (specificationName: string, value: string): SpecificationValue => ({ specificationName, value });
+
+/**
+ * The running slot's first goods (5001) in two colours and two sizes, with three pictures; 5003
+ * lists its colour again after its size, so its values form three groups; 5101 has no groups;
+ * 5102 has neither pictures nor a description.
+ */
+export function seedGoodsDetails(): GoodsDetail[] {
+  return [
+    {
+      id: 5001,
+      images: "goods/5001.png,goods/5002.png,goods/5003.png",
+      description: '<p>大容量，<a href="https://example.com/box">可叠放</a>收纳。</p>',
+      specifications: [spec("颜色", "红色"), spec("颜色", "蓝色"), spec("尺寸", "大号"), spec("尺寸", "小号")],
+    },
+    { id: 5002, images: "goods/5002.png", description: "<p>纯棉亲肤。</p>", stock: 30 },
+    {
+      id: 5003,
+      images: "goods/5003.png",
+      description: "<p>智能预约。</p>",
+      specifications: [spec("颜色", "白色"), spec("容量", "3L"), spec("容量", "5L"), spec("颜色", "银色")],
+    },
+    { id: 5101, images: "goods/5101.png", description: "<p>保温十二小时。</p>", stock: 200 },
+    { id: 5102, stock: 50 },
+  ];
+}
+
+/** A goods item for every complete choice of 5001 and 5003. */
+export function seedGoodsItems(): GoodsItemRecord[] {
+  const items: GoodsItemRecord[] = [];
+  let id = 60001;
+  for (const colour of ["红色", "蓝色"]) {
+    for (const size of ["大号", "小号"]) {
+      items.push({ id: id++, productId: 5001, productIcon: colour === "红色" ? "goods/5101.png" : "goods/5102.png", salesPrice: size === "大号" ? 39.9 : 29.9, stock: 80, values: [colour, size] });
+    }
+  }
+  for (const capacity of ["3L", "5L"]) {
+    items.push({ id: id++, productId: 5003, productIcon: "goods/5003.png", salesPrice: capacity === "3L" ? 259.0 : 299.0, stock: 40, values: ["白色", capacity, "银色"] });
+  }
+  return items;
+}
+
+export type GoodsFavoriteRecord = { id: number; tenantId: number; objectId: number; createAt: string };
+
+/** Tenant 101 collected 5103 before; tenant 103 collected 5001. */
+export function seedGoodsFavorites(): GoodsFavoriteRecord[] {
+  return [
+    { id: 9201, tenantId: 101, objectId: 5103, createAt: "2026-10-25 10:00:00" },
+    { id: 9202, tenantId: 103, objectId: 5001, createAt: "2026-10-26 10:00:00" },
+  ];
+}
