@@ -198,27 +198,23 @@ function usePayingPageState({ kind, ...args }: PayingPageProps) {
   };
 }
 
+/** The amount row and each payment method's row. */
+const whiteRow = {
+  flexDirection: "row",
+  alignItems: "center",
+  justifyContent: "space-between",
+  backgroundColor: Colors.white,
+  paddingHorizontal: Adapt.dp(15),
+  height: Adapt.dp(50),
+} as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  amountRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    backgroundColor: Colors.white,
-    paddingHorizontal: Adapt.dp(15),
-    height: Adapt.dp(50),
-  },
+  amountRow: whiteRow,
   amountLabel: { fontSize: MyFonts.f_15, color: Colors.text },
   amount: { fontSize: MyFonts.f_18, color: Colors.accent },
   section: { fontSize: MyFonts.f_14, color: Colors.textHint, paddingHorizontal: Adapt.dp(15), paddingVertical: Adapt.dp(10) },
-  modeRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    backgroundColor: Colors.white,
-    paddingHorizontal: Adapt.dp(15),
-    height: Adapt.dp(50),
-  },
+  modeRow: whiteRow,
   modeText: { fontSize: MyFonts.f_15, color: Colors.text },
   gap: { height: Adapt.dp(1) },
   fill: { flex: 1 },
