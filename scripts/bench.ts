@@ -60,7 +60,8 @@ type PageCost = { page: number; ms: number; mounted: number };
  * the page's rows are in and the footer is idle again, measured inside the page.
  */
 const APPEND_NEXT_PAGE = `new Promise((resolve, reject) => {
-  const list = document.querySelector('[data-testid="listing-list"]');
+  // The list page opened by its address stands above the tenant frame, whose home has rows too.
+  const list = [...document.querySelectorAll('[data-testid="listing-list"]')].find((e) => e.offsetParent !== null);
   if (!list) return reject(new Error("no list"));
   const before = list.scrollHeight;
   const started = performance.now();
@@ -163,14 +164,15 @@ async function main(): Promise<void> {
       return (await cdp.send("Runtime.getHeapUsage")).usedSize;
     };
     await page.goto(`${server.url}RentingHouseList_Page`);
-    await page.waitForSelector('[data-testid^="listing-row-"]');
+    const listRows = page.locator('[data-testid="listing-list"]').filter({ visible: true }).locator('[data-testid^="listing-row-"]');
+    await listRows.first().waitFor();
     await page.waitForFunction(`document.querySelector('[data-testid="refresh-footer"]')?.textContent.includes("加载完成")`);
     const heapAtStart = await heap();
 
     const costs: PageCost[] = [];
     for (let n = 2; n <= PAGES; n++) {
       const ms = await appendNextPage(page);
-      const mounted = await page.locator('[data-testid^="listing-row-"]').count();
+      const mounted = await listRows.count();
       costs.push({ page: n, ms, mounted });
     }
     const heapAtEnd = await heap();
