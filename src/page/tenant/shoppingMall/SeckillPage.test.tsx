@@ -62,6 +62,24 @@ const tab = (i: number) => screen.getByTestId(`slot-tab-${i}`);
 const pill = (productId: number) => screen.getByTestId(`remind-${productId}`);
 const heldBy101 = () => remindersOf(standin.state).filter((r) => r.tenantId === 101).map((r) => r.productId);
 
+describe("slots", () => {
+  it("the seed's four starts fill three tabs; the fourth slot's goods are in none", async () => {
+    await openSeckill();
+    expect(tab(0)).toHaveTextContent("09:30抢购中");
+    expect(tab(1)).toHaveTextContent("10:01即将开始");
+    expect(tab(2)).toHaveTextContent("12:00即将开始");
+    const shown: number[][] = [];
+    for (const i of [0, 1, 2]) {
+      fireEvent.press(tab(i));
+      shown.push(screen.queryAllByTestId(/^(flash-row|remind)-/).map((row) => Number(String(row.props.testID).split("-").pop())));
+    }
+    expect(shown.map((ids) => [...new Set(ids)])).toEqual([[5001, 5002, 5003, 5101, 5102, 5103, 5104, 5105], [5106, 5107], [5108, 5005]]);
+    // The sold-out row of the running slot carries the stamp; the others do not.
+    fireEvent.press(tab(0));
+    expect(screen.queryAllByTestId(/^sold-out-/).map((v) => v.props.testID)).toEqual(["sold-out-5002"]);
+  });
+});
+
 describe("reminders", () => {
   const SEEDED = [5108, 5110, 5004];
 
