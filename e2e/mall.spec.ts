@@ -35,8 +35,9 @@ test("the mall tab shows banners, the release picture, seven tiles under a runni
   await expect(countdown).not.toHaveText(first, { timeout: 3000 });
   const later = await text();
   expect(later < first, `${first} then ${later}`).toBe(true);
-  await expect(shown(page, "已售9999+")).toBeVisible();
-  await expect(shown(page, "已售9999")).toBeVisible();
+  // Other goods may have sold 9999 too: the two best sellers' rows are read.
+  await expect(page.getByTestId("hot-row-5001").getByText("已售9999+", { exact: true })).toBeVisible();
+  await expect(page.getByTestId("hot-row-5002").getByText("已售9999", { exact: true })).toBeVisible();
 });
 
 test("signed out, a flash tile opens the sign-in page and so does a hot row", async ({ page, standin: _ }) => {
@@ -89,7 +90,9 @@ test("the reminders drop the stale rows in one delete; cancelling the only one l
   await page.getByTestId("slot-tab-2").click();
   await expect(page.getByTestId("remind-5108").filter({ visible: true })).toHaveText("取消提醒");
   await shown(page, "我的提醒").click();
-  await expect(shown(page, "全棉浴巾两条装", false)).toHaveCount(0);
+  // The reminded goods are listed; the goods of the two stale reminders are not.
+  await expect(shown(page, "防滑衣架十只装")).toBeVisible();
+  for (const stale of ["静音挂钟", "可折叠落地晾衣架"]) await expect(shown(page, stale, false)).toHaveCount(0);
   await page.getByTestId("remind-5108").filter({ visible: true }).click();
   await expect(toast(page, "取消后可能抢不到该商品哦")).toBeVisible();
   await expect(shown(page, "无提醒商品")).toBeVisible();
