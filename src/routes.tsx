@@ -78,6 +78,11 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
   ],
   [RouteNames.SECKILL_PAGE, route(() => import("./page/tenant/shoppingMall/SeckillPage"), (m) => <m.SeckillPage />)],
   [RouteNames.MYREMIND_PAGE, route(() => import("./page/tenant/shoppingMall/MyRemindPage"), (m) => <m.MyRemindPage />)],
+  // By name there is no product: the page offers only its way back.
+  [
+    RouteNames.GOODSDETAIL_PAGE,
+    route(() => import("./page/tenant/shoppingMall/Seckill/GoodsDetailPage"), (m) => <m.GoodsDetailPage />),
+  ],
   // By name the payment page has nothing to pay and its result page no payment to tell of.
   [RouteNames.PAYING_PAGE, route(() => import("./page/tenant/Payment/PayingPage"), (m) => <m.PayingPage kind="commonPay" />)],
   [
@@ -109,6 +114,7 @@ const TENANT_PAGES = new Set<string>([
   RouteNames.OFFICEBUILDINGLIST_PAGE,
   RouteNames.WORKSHOPSLIST_PAGE,
   RouteNames.SEARCH_PAGE,
+  RouteNames.GOODSDETAIL_PAGE,
 ]);
 
 const TENANT_FRAME: FrameRoute = { name: RouteNames.TLEAD_PAGE, params: { index: 0 } };

@@ -21,6 +21,7 @@ export const RouteNames = {
   SHOPPINGMAILLMAIN_PAGE: "/ShoppingMallMain_Page",
   SECKILL_PAGE: "/Seckill_Page",
   MYREMIND_PAGE: "/MyRemind_Page",
+  GOODSDETAIL_PAGE: "/GoodsDetail_Page",
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -6,8 +6,8 @@ export type ShoppingCartItemFields = {
   id: number;
   /** A free text of the line; every producer leaves it empty. */
   text?: string;
-  /** The chosen goods variant. */
-  goodsId: number;
+  /** The chosen goods variant; none for a product without specifications. */
+  goodsId: number | null;
   productId: number;
   productName: string;
   /** The chosen option values (size, colour…), in the order of the cart row; empty for a direct purchase. */
@@ -25,7 +25,7 @@ export type ShoppingCartItemFields = {
 export class ShoppingCartItemModel {
   id: number;
   text: string;
-  goodsId: number;
+  goodsId: number | null;
   productId: number;
   productName: string;
   options: OptionModel[];

@@ -16,7 +16,8 @@ import { usePageModel } from "../../../common/util/usePageModel";
 import { Text } from "../../../widget/Text";
 import { FlashRowView } from "./FlashRowView";
 import { hasToken, pushLoginPage } from "./mallOpeners";
-import { type GoodDetail, groupSlots, nextStart, type Slot } from "./mallRules";
+import { type GoodDetail, groupSlots, nextStart, parseLocal, type Slot, timeLeft } from "./mallRules";
+import { openFlashGoodsDetail } from "./Seckill/openFlashGoodsDetail";
 import { useSlotReload } from "./useSlotReload";
 
 const TABS = [0, 1, 2] as const;
@@ -53,7 +54,7 @@ export function SeckillPage() {
               row={item}
               isReminderList={false}
               onPill={() => s.togglePill(item)}
-              onPress={s.openRow}
+              onPress={() => s.openRow(item)}
             />
           </View>
         )}
@@ -161,9 +162,21 @@ function useSeckillPageState() {
         CommonUtil.showMyToast("取消后可能抢不到该商品哦");
       }
     },
-    openRow: () => {
-      // Past the guard a row leads to a goods detail page, which the app does not have yet.
-      if (!hasToken()) pushLoginPage();
+    openRow: (row: GoodDetail) => {
+      if (!hasToken()) {
+        pushLoginPage();
+        return;
+      }
+      const left = timeLeft(parseLocal(row.endsAt), Clock.now());
+      openFlashGoodsDetail({
+        isStarted: row.isRunning,
+        id: row.productId,
+        hour: left.hours,
+        minute: left.minutes,
+        second: left.seconds,
+        promotionQuantity: row.remaining,
+        startTime: row.startLabel,
+      });
     },
   };
 }

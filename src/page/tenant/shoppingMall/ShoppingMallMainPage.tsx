@@ -23,6 +23,7 @@ import { chatClient } from "../../../platform/chat";
 import { BannerCarousel } from "../../../widget/BannerCarousel";
 import { Text } from "../../../widget/Text";
 import { hasToken, isSignedIn, pushLoginPage } from "./mallOpeners";
+import { openFlashGoodsDetail } from "./Seckill/openFlashGoodsDetail";
 import {
   type FlashGoods,
   type FlashStrip,
@@ -277,9 +278,13 @@ function useShoppingMallMainPageState() {
       // Past the guard a goods banner leads to the catalogue goods detail, not in the app yet.
       if (!isSignedIn()) void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
     },
-    tapTile: () => {
-      // Past the guard a tile leads to the flash-sale goods detail, not in the app yet.
-      if (!hasToken()) pushLoginPage();
+    tapTile: (goods: FlashGoods) => {
+      if (!hasToken()) {
+        pushLoginPage();
+        return;
+      }
+      const { hours, minutes, seconds } = read().countdown;
+      openFlashGoodsDetail({ isStarted: true, id: Number(goods.id), hour: hours, minute: minutes, second: seconds, promotionQuantity: goods.promotionQuantity });
     },
     tapHot: () => {
       // Past the guard a row leads to the catalogue goods detail, not in the app yet.

@@ -18,7 +18,7 @@ import { PictureView } from "../../../../widget/PictureView";
 import { Text } from "../../../../widget/Text";
 import { AmapBlock } from "../AmapBlock";
 import { DETAIL_KINDS, type DetailKind, type DetailRow } from "./detailKinds";
-import { type CarouselController, PictureCarousel } from "./PictureCarousel";
+import { type CarouselController, PictureCarousel } from "../../../../widget/PictureCarousel";
 import { type DetailState, useListingDetailState } from "./useListingDetailState";
 
 export type ListingDetailProps = {

@@ -26,7 +26,7 @@ import { chatClient } from "../../../../platform/chat";
 import { openRealNamePage } from "../../my/realNamePages";
 import { DETAIL_KINDS, shareLink } from "./detailKinds";
 import { switchToLandlord } from "./landlordSwitch";
-import { showShareSheet, type ShareTarget } from "./ShareSheet";
+import { showShareSheet, type ShareTarget } from "../../../../widget/ShareSheet";
 import { SIMILAR_RULES, similarRows } from "./similarListings";
 
 /** Where the listing load stands; the actions that need the listing wait for it to end. */

@@ -8,16 +8,21 @@ import {
   View,
 } from "react-native";
 
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../../common/manager/HttpManager";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { ErrorOutlineIcon, ProgressRing, Spinner } from "../../../../widget/icons";
-import { PictureView } from "../../../../widget/PictureView";
-import { pinchPanResponder, type PinchPanView } from "../../../../widget/pinchPan";
+import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
+import { HttpManager } from "../common/manager/HttpManager";
+import { Adapt } from "../common/ScreenAdaptationTool";
+import { Colors } from "../common/style/colors";
+import { CommonUtil } from "../common/util/CommonUtil";
+import { MyFonts } from "../common/style/fonts";
+import { ErrorOutlineIcon, ProgressRing, Spinner } from "./icons";
+import { PictureView } from "./PictureView";
+import { pinchPanResponder, type PinchPanView } from "./pinchPan";
+import { Text } from "./Text";
 
 // The detail pages' picture carousel and the full-screen picture viewer it opens.
+
+/** Dots at the bottom centre, or a badge at the bottom right with the position and "/ " the count. */
+export type CarouselIndicator = "dots" | "counter";
 
 export type CarouselPicture = "progress" | "plain" | "cached";
 
@@ -43,6 +48,7 @@ export type PictureCarouselProps = {
   height: number;
   picture: CarouselPicture;
   controllerRef: RefObject<CarouselController | null>;
+  indicator?: CarouselIndicator;
   /** The layer over the pictures (the favourite button). */
   children?: ReactNode;
 };
@@ -53,7 +59,7 @@ export type PictureCarouselProps = {
  * tap opens the viewer at the picture shown; closing the viewer by a tap moves the carousel to
  * the picture looked at last.
  */
-export function PictureCarousel({ pictures, width, height, picture, controllerRef, children }: PictureCarouselProps) {
+export function PictureCarousel({ pictures, width, height, picture, controllerRef, indicator = "dots", children }: PictureCarouselProps) {
   const count = pictures.length;
   const isLooping = count > 1;
   const pages = isLooping ? [pictures[count - 1], ...pictures, pictures[0]] : [...pictures];
@@ -127,11 +133,18 @@ export function PictureCarousel({ pictures, width, height, picture, controllerRe
           })}
         </ScrollView>
       )}
-      {isLooping && (
+      {indicator === "dots" && isLooping && (
         <View style={styles.dots} pointerEvents="none">
           {pictures.map((_, i) => (
             <View key={i} testID={i === index ? "carousel-dot-current" : "carousel-dot"} style={[styles.dot, i === index ? styles.dotOn : styles.dotOff]} />
           ))}
+        </View>
+      )}
+      {indicator === "counter" && (
+        // Shown without pictures too: "1" over "/ 0".
+        <View style={styles.counter} pointerEvents="none" testID="carousel-counter">
+          <Text style={styles.counterAt}>{index + 1}</Text>
+          <Text style={styles.counterOf}>{`/ ${count}`}</Text>
         </View>
       )}
       <View style={styles.layer} pointerEvents="box-none">
@@ -309,6 +322,19 @@ const styles = StyleSheet.create({
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   dotOn: { backgroundColor: Colors.white },
   dotOff: { backgroundColor: Colors.scrim },
+  counter: {
+    position: "absolute",
+    right: Adapt.dp(16),
+    bottom: Adapt.dp(16),
+    flexDirection: "row",
+    alignItems: "baseline",
+    paddingHorizontal: Adapt.dp(8),
+    paddingVertical: Adapt.dp(2),
+    borderRadius: Adapt.dp(10),
+    backgroundColor: Colors.scrim,
+  },
+  counterAt: { fontSize: MyFonts.f_14, color: Colors.white },
+  counterOf: { fontSize: MyFonts.f_10, color: Colors.white, marginLeft: 2 },
   layer: { ...StyleSheet.absoluteFill },
   viewer: { backgroundColor: Colors.black },
   zoomArea: { flex: 1, alignItems: "center", justifyContent: "center", overflow: "hidden" },

@@ -1,0 +1,231 @@
+import { useContext, useRef } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
+
+import { Address } from "../../../../common/Address";
+import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
+import { RouteNames } from "../../../../common/routeNames";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../../common/style/colors";
+import { MyFonts } from "../../../../common/style/fonts";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { realText } from "../../../../common/util/numberText";
+import { HtmlView } from "../../../../widget/html/HtmlView";
+import { storedPicture } from "../../../../widget/html/storedPicture";
+import { type CarouselController, PictureCarousel } from "../../../../widget/PictureCarousel";
+import { PictureGround } from "../../../../widget/PictureGround";
+import { Text } from "../../../../widget/Text";
+import { twoDigits } from "../mallRules";
+import { evaluationHeading, salesText } from "./goodsDetailRules";
+import { SpecificationSheet } from "./SpecificationSheet";
+import { type GoodsDetailProps, useGoodsDetailState } from "./useGoodsDetailState";
+
+export type { GoodsDetailProps } from "./useGoodsDetailState";
+
+const price = (value: number) => `¥${realText(value)}`;
+
+/** One goods item of a flash sale: pictures, the sale's band, the choice, evaluations, the description and the bottom bar. */
+export function GoodsDetailPage(props: GoodsDetailProps) {
+  const s = useGoodsDetailState(props);
+  const { state } = s;
+  const carousel = useRef<CarouselController>(null);
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const side = Adapt._width;
+  if (!s.hasProduct) {
+    // Opened by name there is no product to show: only the way back.
+    return (
+      <View style={[styles.page, { paddingTop: top }]}>
+        <BackButton />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.body} testID="goods-detail">
+        <PictureCarousel pictures={state.product.pictures} width={side} height={side} picture="cached" controllerRef={carousel} indicator="counter">
+          <View style={[styles.overPictures, { paddingTop: top + Adapt.dp(10) }]} pointerEvents="box-none">
+            <BackButton />
+            <Pressable onPress={s.share} accessibilityRole="button" accessibilityLabel="分享" testID="goods-share">
+              {LocalImageSelecter.getImage("b32_btn_fx", { imageWidth: Adapt.dp(32), imageHeight: Adapt.dp(32) })}
+            </Pressable>
+          </View>
+        </PictureCarousel>
+        {s.isStarted ? (
+          <PictureGround picture="b_bg_ms" style={styles.band}>
+            <View>
+              <Text style={styles.bandPrice}>{price(state.product.flashPrice)}</Text>
+              <Text style={styles.bandList}>{price(state.product.listPrice)}</Text>
+            </View>
+            <View style={styles.bandRight}>
+              <View style={styles.stockLine}>
+                <Text style={styles.bandNote}>{`仅剩${state.stock}件`}</Text>
+                <View style={styles.bar}>
+                  <View style={styles.barFill} />
+                </View>
+              </View>
+              <Text style={styles.bandNote} testID="goods-countdown">
+                {`距离结束：${twoDigits(state.countdown.hours)}:${twoDigits(state.countdown.minutes)}:${twoDigits(state.countdown.seconds)}`}
+              </Text>
+            </View>
+            {LocalImageSelecter.getImage("list_btn_more", { imageWidth: 16, imageHeight: 16 })}
+          </PictureGround>
+        ) : (
+          <PictureGround picture="d_bg_qg" style={styles.band}>
+            <View style={styles.stockLine}>
+              <Text style={styles.bandNote}>限时价：</Text>
+              <Text style={styles.bandPrice}>{price(state.product.flashPrice)}</Text>
+            </View>
+            <View style={styles.bandRight}>
+              <Text style={styles.bandNote}>{`今日${s.startTime}开抢`}</Text>
+            </View>
+            {LocalImageSelecter.getImage("list_btn_more", { imageWidth: 16, imageHeight: 16 })}
+          </PictureGround>
+        )}
+        <View style={styles.section}>
+          <View style={styles.priceRow}>
+            <Text style={styles.price}>{price(state.product.flashPrice)}</Text>
+            <Text style={styles.listPrice}>{price(state.product.listPrice)}</Text>
+          </View>
+          <Text style={styles.name} numberOfLines={2}>
+            {state.product.name}
+          </Text>
+          {s.isStarted && (
+            <View style={styles.between}>
+              <Text style={styles.hint}>{`快递 ${state.product.deliveryFee}`}</Text>
+              <Text style={styles.hint}>{salesText(state.product.salesQuantity)}</Text>
+            </View>
+          )}
+        </View>
+        <Pressable style={[styles.section, styles.between]} onPress={s.openSheet} accessibilityRole="button" testID="goods-choose">
+          <Text style={styles.hint}>选择</Text>
+          <Text style={[styles.text, styles.grow]}>选择 规格</Text>
+          {LocalImageSelecter.getImage("list_btn_more", { imageWidth: 16, imageHeight: 16 })}
+        </Pressable>
+        <View style={styles.section}>
+          <View style={styles.between}>
+            <Text style={styles.title}>{evaluationHeading(state.evaluation.count)}</Text>
+            <Pressable style={styles.stockLine} onPress={s.openComments} accessibilityRole="button">
+              <Text style={styles.hint}>查看全部</Text>
+              {LocalImageSelecter.getImage("list_btn_more", { imageWidth: 16, imageHeight: 16 })}
+            </Pressable>
+          </View>
+          {state.evaluation.content !== "" && (
+            <View style={styles.evaluation}>
+              <View style={styles.stockLine}>
+                <View style={styles.avatar}>
+                  {CommonUtil.netImage(Address.attachment + state.evaluation.avatar, { width: Adapt.dp(36), height: Adapt.dp(36), fit: "cover" })}
+                </View>
+                <Text style={styles.nickname}>{state.evaluation.nickname}</Text>
+              </View>
+              <Text style={styles.text}>{state.evaluation.content}</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.section}>
+          <View style={styles.heading}>
+            <View style={styles.rule} />
+            <Text style={styles.title}>详情</Text>
+            <View style={styles.rule} />
+          </View>
+          {state.product.description !== undefined && <HtmlView html={state.product.description} resolveImage={storedPicture} testID="goods-description" />}
+        </View>
+      </ScrollView>
+      <BottomBar
+        isCollected={state.isCollected}
+        onChat={s.openServiceChat}
+        onCart={s.openCart}
+        onCollect={s.toggleCollection}
+        onAdd={s.addToCartPressed}
+        onBuy={s.buyNowPressed}
+      />
+      {state.isSheetOpen && (
+        <SpecificationSheet
+          icon={state.productIcon}
+          flashPrice={price(state.product.flashPrice)}
+          groups={state.groups}
+          quantity={state.quantity}
+          onValue={s.tapValue}
+          onMinus={s.minus}
+          onPlus={s.plus}
+          onConfirm={s.confirm}
+          onClose={s.closeSheet}
+        />
+      )}
+    </View>
+  );
+}
+GoodsDetailPage.GOODSDETAIL_PAGE = RouteNames.GOODSDETAIL_PAGE;
+
+function BackButton() {
+  return (
+    <Pressable onPress={() => CommonUtil.closePage()} accessibilityRole="button" accessibilityLabel="返回" testID="goods-back">
+      {LocalImageSelecter.getImage("b32_btn_back", { imageWidth: Adapt.dp(32), imageHeight: Adapt.dp(32) })}
+    </Pressable>
+  );
+}
+
+type BottomBarProps = {
+  isCollected: boolean;
+  onChat: () => void;
+  onCart: () => void;
+  onCollect: () => void;
+  onAdd: () => void;
+  onBuy: () => void;
+};
+
+function BottomBar({ isCollected, onChat, onCart, onCollect, onAdd, onBuy }: BottomBarProps) {
+  const icon = (name: string, caption: string, onPress: () => void) => (
+    <Pressable style={styles.barIcon} onPress={onPress} accessibilityRole="button" accessibilityLabel={caption}>
+      {LocalImageSelecter.getImage(name, { imageWidth: 20, imageHeight: 20 })}
+      <Text style={styles.barCaption}>{caption}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.bottomBar}>
+      {icon("tab_ic_kf", "客服", onChat)}
+      {icon("nav_iv_cart_n", "购物车", onCart)}
+      {icon(isCollected ? "tab_ic_sc_s" : "tab_ic_sc", "收藏", onCollect)}
+      <View style={styles.grow} />
+      <Pressable style={[styles.round, { backgroundColor: Colors.viewOrders }]} onPress={onAdd} accessibilityRole="button" testID="goods-add-to-cart">
+        <Text style={styles.roundText}>加入购物车</Text>
+      </Pressable>
+      <Pressable style={[styles.round, { backgroundColor: Colors.orange }]} onPress={onBuy} accessibilityRole="button" testID="goods-buy-now">
+        <Text style={styles.roundText}>立即购买</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  body: { flex: 1 },
+  overPictures: { flexDirection: "row", justifyContent: "space-between", paddingHorizontal: Adapt.dp(16) },
+  band: { height: 46, flexDirection: "row", alignItems: "center", paddingHorizontal: Adapt.dp(16), backgroundColor: Colors.orange },
+  bandPrice: { fontSize: MyFonts.f_16, color: Colors.white },
+  bandList: { fontSize: MyFonts.f_10, color: Colors.white, textDecorationLine: "line-through" },
+  bandRight: { flex: 1, alignItems: "flex-end", marginRight: 4 },
+  bandNote: { fontSize: MyFonts.f_12, color: Colors.white },
+  stockLine: { flexDirection: "row", alignItems: "center" },
+  bar: { width: 70, height: 6, marginLeft: 4, borderRadius: 3, backgroundColor: Colors.white, overflow: "hidden" },
+  barFill: { width: "10%", height: "100%", backgroundColor: Colors.stockBar },
+  section: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12), marginBottom: Adapt.dp(10) },
+  priceRow: { flexDirection: "row", alignItems: "baseline" },
+  price: { fontSize: MyFonts.f_18, color: Colors.accent },
+  listPrice: { fontSize: MyFonts.f_12, color: Colors.textHint, marginLeft: 8, textDecorationLine: "line-through" },
+  name: { fontSize: MyFonts.f_16, color: Colors.text, marginTop: 8 },
+  between: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginTop: 8 },
+  hint: { fontSize: MyFonts.f_14, color: Colors.textHint },
+  text: { fontSize: MyFonts.f_14, color: Colors.text },
+  grow: { flex: 1, marginLeft: 12 },
+  title: { fontSize: MyFonts.f_15, color: Colors.text },
+  evaluation: { marginTop: 12 },
+  avatar: { width: Adapt.dp(36), height: Adapt.dp(36), borderRadius: Adapt.dp(18), overflow: "hidden" },
+  nickname: { fontSize: MyFonts.f_14, color: Colors.text, marginLeft: 8 },
+  heading: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginBottom: 12 },
+  rule: { width: 100, height: 1, backgroundColor: Colors.separator, marginHorizontal: 10 },
+  bottomBar: { height: 45, flexDirection: "row", alignItems: "center", backgroundColor: Colors.white, paddingHorizontal: 8 },
+  barIcon: { alignItems: "center", marginHorizontal: 8 },
+  barCaption: { fontSize: MyFonts.f_10, color: Colors.textSecondary },
+  round: { height: 34, borderRadius: 17, paddingHorizontal: 14, justifyContent: "center", marginLeft: 6 },
+  roundText: { fontSize: MyFonts.f_14, color: Colors.white },
+});

@@ -1,0 +1,106 @@
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../../common/style/colors";
+import { MyFonts } from "../../../../common/style/fonts";
+import { CachedNetworkImage } from "../../../../widget/NetImage";
+import { PictureButton } from "../../../../widget/PictureButton";
+import { Text } from "../../../../widget/Text";
+import type { SpecGroup } from "./goodsDetailRules";
+
+export type SpecificationSheetProps = {
+  icon: string;
+  /** The flash price as shown ("¥19.9"). */
+  flashPrice: string;
+  groups: SpecGroup[];
+  quantity: number;
+  onValue: (group: number, value: number) => void;
+  onMinus: () => void;
+  onPlus: () => void;
+  onConfirm: () => void;
+  onClose: () => void;
+};
+
+const ICON = 100;
+
+/**
+ * The choice of one value per group and of the quantity, drawn over the page's lower part. It is
+ * part of the page, not an overlay of the app: the settlement opened from it covers it, and it is
+ * still there when the settlement closes.
+ */
+export function SpecificationSheet({ icon, flashPrice, groups, quantity, onValue, onMinus, onPlus, onConfirm, onClose }: SpecificationSheetProps) {
+  return (
+    <View style={styles.scrim} testID="specification-sheet">
+      <Pressable style={styles.grow} onPress={onClose} accessibilityLabel="关闭" />
+      <View style={[styles.sheet, { height: Adapt.dp(472) }]}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.head}>
+            <View style={styles.icon}>
+              <CachedNetworkImage address={Address.attachment + icon} width={Adapt.dp(ICON)} height={Adapt.dp(ICON)} fit="cover" />
+            </View>
+            <Text style={styles.price}>{flashPrice}</Text>
+          </View>
+          {groups.map((group, g) => (
+            <View key={`${g}:${group.value}`} style={styles.group}>
+              <Text style={styles.groupName}>{group.value}</Text>
+              <View style={styles.chips}>
+                {group.values.map((value, v) => (
+                  <Pressable
+                    key={`${v}:${value.text}`}
+                    style={styles.chip}
+                    onPress={() => onValue(g, v)}
+                    accessibilityRole="button"
+                    aria-selected={value.isChoose}
+                    testID={`spec-${g}-${v}`}
+                  >
+                    <Text style={[styles.chipText, { color: value.isChoose ? Colors.accent : Colors.textSecondary }]}>{value.text}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+          ))}
+          <View style={styles.quantityRow}>
+            <Text style={styles.groupName}>购买数量</Text>
+            <View style={styles.stepper}>
+              <Pressable onPress={onMinus} accessibilityRole="button" accessibilityLabel="减少" testID="quantity-minus">
+                {LocalImageSelecter.getImage("btn_jian", { imageWidth: 24, imageHeight: 24 })}
+              </Pressable>
+              <Text style={styles.quantity} testID="quantity">
+                {String(quantity)}
+              </Text>
+              <Pressable onPress={onPlus} accessibilityRole="button" accessibilityLabel="增加" testID="quantity-plus">
+                {LocalImageSelecter.getImage("btn_jia", { imageWidth: 24, imageHeight: 24 })}
+              </Pressable>
+            </View>
+          </View>
+          <PictureButton text="确定" onPress={onConfirm} inset={styles.confirm} />
+        </ScrollView>
+        <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭规格" testID="sheet-close">
+          {LocalImageSelecter.getImage("i_ic_shsb", { imageWidth: 20, imageHeight: 20 })}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: Colors.scrim },
+  grow: { flex: 1 },
+  sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  content: { padding: Adapt.dp(16) },
+  head: { flexDirection: "row", alignItems: "flex-end" },
+  icon: { borderRadius: 6, overflow: "hidden" },
+  price: { fontSize: MyFonts.f_18, color: Colors.accent, marginLeft: 12 },
+  group: { marginTop: 16 },
+  groupName: { fontSize: MyFonts.f_14, color: Colors.text, fontWeight: "500" },
+  chips: { flexDirection: "row", flexWrap: "wrap", marginTop: 8 },
+  chip: { width: "33.33%", paddingVertical: 8, alignItems: "center" },
+  chipText: { fontSize: MyFonts.f_14 },
+  quantityRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginVertical: 20 },
+  stepper: { flexDirection: "row", alignItems: "center" },
+  quantity: { fontSize: MyFonts.f_14, color: Colors.text, minWidth: 36, textAlign: "center" },
+  confirm: { paddingHorizontal: Adapt.dp(140) },
+  close: { position: "absolute", top: 10, right: 10 },
+});

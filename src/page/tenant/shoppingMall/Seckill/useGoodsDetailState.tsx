@@ -1,0 +1,305 @@
+import { useEffect, useRef } from "react";
+
+import { Address } from "../../../../common/Address";
+import { Clock } from "../../../../common/clock";
+import { Constant } from "../../../../common/common";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { openConversation } from "../../../../common/util/conversation";
+import { FluwxManager } from "../../../../common/util/FluwxManager";
+import { isAnswered } from "../../../../common/util/isAnswered";
+import { QQManagerUtil } from "../../../../common/util/QQManagerUtil";
+import { usePageModel } from "../../../../common/util/usePageModel";
+import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { asInt, asList, asRecord } from "../../../../model/narrow";
+import { showShareSheet } from "../../../../widget/ShareSheet";
+import { type TimeLeft, timeLeft } from "../mallRules";
+import {
+  buyingLine,
+  chooseValue,
+  chosenValues,
+  EMPTY_PRODUCT,
+  type FirstEvaluation,
+  type GoodsProduct,
+  groupSpecifications,
+  matchGoods,
+  readEvaluations,
+  readProduct,
+  sameChoice,
+  type SpecGroup,
+} from "./goodsDetailRules";
+import { goodsDetailPages } from "./goodsDetailPages";
+
+export type GoodsDetailProps = {
+  /** The sale runs (the mall home's strip always; a time slot's row when it runs). */
+  isStarted?: boolean;
+  id?: number;
+  /** The time left of a running sale at the opening. */
+  hour?: number;
+  minute?: number;
+  second?: number;
+  /** The sale's units left as the opener knows them. */
+  promotionQuantity?: number;
+  /** The start of a coming sale, "HH:mm". */
+  startTime?: string;
+};
+
+export const SHARE_TEXT = "我在QuillBay发现了一个不错的商品，赶紧来看看吧。";
+export const TICK_MS = 1000;
+const DEFAULT_STOCK = 100;
+
+type Mode = "none" | "cart" | "buy";
+
+export type GoodsDetailState = {
+  product: GoodsProduct;
+  stock: number;
+  evaluation: FirstEvaluation;
+  quantity: number;
+  groups: SpecGroup[];
+  isComplete: boolean;
+  isCollected: boolean;
+  favoriteId: unknown;
+  /** The goods item of the choice in `matchedChoice`; null until one is found, and for goods without groups. */
+  goodsId: number | null;
+  matchedChoice: string[] | undefined;
+  productIcon: string;
+  mode: Mode;
+  isSheetOpen: boolean;
+  countdown: TimeLeft;
+};
+
+const secondsOf = (p: GoodsDetailProps) => (p.hour ?? 0) * 3600 + (p.minute ?? 0) * 60 + (p.second ?? 0);
+
+export function useGoodsDetailState(props: GoodsDetailProps) {
+  const { id } = props;
+  // One end, fixed at the opening: each tick shows what is left of it by the clock, so a stalled
+  // timer or a reload after the settlement never shows more time than the sale has.
+  const endsAt = useRef(Clock.now() + secondsOf(props) * 1000);
+  const { shown, read, update } = usePageModel<GoodsDetailState>(() => ({
+    product: EMPTY_PRODUCT,
+    stock: props.promotionQuantity ?? DEFAULT_STOCK,
+    evaluation: { count: 0, nickname: "", content: "", avatar: "" },
+    quantity: 1,
+    groups: [],
+    isComplete: false,
+    isCollected: false,
+    favoriteId: undefined,
+    goodsId: null,
+    matchedChoice: undefined,
+    productIcon: "",
+    mode: "none",
+    isSheetOpen: false,
+    countdown: timeLeft(endsAt.current, Clock.now()),
+  }));
+  const isMounted = useRef(true);
+  const cart = useSingleFlight();
+  const buy = useSingleFlight();
+  const collect = useSingleFlight();
+  const chat = useSingleFlight();
+  const sharing = useSingleFlight();
+
+  const fetch = async (address: string, body: Record<string, unknown>) => {
+    const reply = await HttpManager.netFetch(null, address, body);
+    return isMounted.current && isAnswered(reply) ? reply : undefined;
+  };
+
+  const getData = async (productId: number) => {
+    const reply = await fetch(Address.getNoStartedProduct, { id: productId });
+    if (!reply) return;
+    const product = readProduct(reply.data);
+    // A reply without the units left keeps what the page had.
+    update({ product, productIcon: product.pictures[0] ?? "", stock: product.promotionQuantity ?? read().stock });
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    if (id === undefined) return;
+    void getData(id);
+    void fetch(Address.getEvaluation, { productId: id }).then((reply) => {
+      const evaluation = reply && readEvaluations(reply.data);
+      if (evaluation) update({ evaluation });
+    });
+    // The coupons show nothing here; only their failures are told.
+    void fetch(Address.getCoupon, { productId: id });
+    void fetch(Address.getAllCoupon, { productId: id });
+    void fetch(Address.getSpecificationsList, { productId: id }).then((reply) => {
+      if (reply) update({ groups: [...read().groups, ...groupSpecifications(reply.data)] });
+    });
+    void fetch(Address.getProductCollection, {}).then((reply) => {
+      if (!reply) return;
+      for (const value of asList(reply.data)) {
+        const row = asRecord(value);
+        if (asInt(row.objectId) === id && row.objectId !== undefined) update({ isCollected: true, favoriteId: row.id });
+      }
+    });
+    const timer = setInterval(() => {
+      const next = timeLeft(endsAt.current, Clock.now());
+      const now = read().countdown;
+      if (next.hours !== now.hours || next.minutes !== now.minutes || next.seconds !== now.seconds) update({ countdown: next });
+    }, TICK_MS);
+    return () => {
+      isMounted.current = false;
+      clearInterval(timer);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads and the timer belong to one opening of the page
+  }, []);
+
+  // An opener rebuilding the page with new values hands it the units left again.
+  const isFirst = useRef(true);
+  useEffect(() => {
+    if (isFirst.current) {
+      isFirst.current = false;
+      return;
+    }
+    if (props.promotionQuantity !== undefined) update({ stock: props.promotionQuantity });
+  }, [props.promotionQuantity, update]);
+
+  // ---- the choice -------------------------------------------------------------------------
+
+  /** Asks for the goods item of `chosen`; a reply for a choice no longer shown is dropped. */
+  const findGoods = async (productId: number, chosen: string[]) => {
+    const reply = await fetch(Address.getSpecifications, { productId });
+    if (!reply || !sameChoice(chosenValues(read().groups), chosen)) return;
+    const match = matchGoods(reply.data, chosen);
+    if (match) update({ goodsId: match.goodsId, productIcon: match.productIcon, matchedChoice: chosen });
+  };
+
+  const tapValue = (g: number, v: number) => {
+    const groups = chooseValue(read().groups, g, v);
+    update({ groups });
+    const chosen = chosenValues(groups);
+    if (!chosen || id === undefined) return;
+    // Another complete choice than the one found: until its own goods item is here, nothing may
+    // go to the cart or the settlement under the earlier one's id.
+    if (!sameChoice(chosen, read().matchedChoice)) update({ goodsId: null, matchedChoice: undefined, isComplete: false });
+    void findGoods(id, chosen);
+  };
+
+  /** Whether the choice may be bought: every group chosen, and its goods item found. */
+  const completeness = (): boolean => {
+    const { groups, matchedChoice } = read();
+    if (groups.length === 0) return true;
+    return sameChoice(chosenValues(groups), matchedChoice);
+  };
+
+  const addToShopCar = async (productId: number) => {
+    const s = read();
+    const reply = await fetch(Address.saveCart, {
+      item: { price: s.product.flashPrice, quantity: s.quantity },
+      goodsId: s.goodsId,
+      productId,
+    });
+    if (reply) CommonUtil.showMyToast("已加入购物车");
+  };
+
+  const buying = async (productId: number) => {
+    const s = read();
+    if (!s.isComplete) {
+      update({ isSheetOpen: true });
+      return;
+    }
+    const line = buyingLine({
+      goodsId: s.goodsId,
+      productId,
+      productName: s.product.name,
+      quantity: s.quantity,
+      flashPrice: s.product.flashPrice,
+      stock: s.stock,
+      productIcon: s.productIcon,
+    });
+    const settle = goodsDetailPages.orderSettle;
+    if (!settle) return;
+    await CommonUtil.openPage(null, settle([line]));
+    // The units left may have changed while the settlement was open.
+    if (isMounted.current) await getData(productId);
+  };
+
+  const confirm = () => {
+    if (id === undefined) return;
+    const isComplete = completeness();
+    update({ isComplete });
+    if (!isComplete) {
+      CommonUtil.showMyToast("请选择规格");
+      return;
+    }
+    if (read().mode === "buy") {
+      // The sheet stays beneath the settlement.
+      void buy.run(() => buying(id));
+      return;
+    }
+    if (read().mode === "cart") void cart.run(() => addToShopCar(id));
+    update({ isSheetOpen: false });
+  };
+
+  // ---- the bottom bar ---------------------------------------------------------------------
+
+  const addToCartPressed = () => {
+    if (id === undefined) return;
+    if (read().isComplete) void cart.run(() => addToShopCar(id));
+    else update({ isSheetOpen: true });
+    update({ mode: "cart" });
+  };
+
+  const buyNowPressed = () => {
+    if (id === undefined) return;
+    update({ mode: "buy" });
+    void buy.run(() => buying(id));
+  };
+
+  const toggleCollection = () =>
+    collect.run(async () => {
+      if (id === undefined) return;
+      if (read().isCollected) {
+        const reply = await fetch(Address.cancelCollection, { id: read().favoriteId });
+        if (!reply) return;
+        CommonUtil.showMyToast("取消收藏成功");
+        update({ favoriteId: 0, isCollected: false });
+        return;
+      }
+      const reply = await fetch(Address.collection, { type: "商品", objectId: id, model: "product" });
+      if (!reply) return;
+      CommonUtil.showMyToast("收藏成功");
+      update({ favoriteId: asRecord(reply.data).id, isCollected: true });
+    });
+
+  const share = () =>
+    sharing.run(async () => {
+      if (id === undefined) return;
+      const target = await showShareSheet();
+      if (!target) return;
+      const { product, productIcon } = read();
+      const link = Address.goodsH5 + String(id);
+      if (target === "qq") QQManagerUtil.shareWebPageToFriend(productIcon, SHARE_TEXT, product.name, link);
+      else await FluwxManager.shareLinkToWechat(target === "wechat" ? 1 : 0, link, product.name, SHARE_TEXT, { thumbnail: Address.attachment + productIcon });
+    });
+
+  const openComments = () => {
+    const comments = goodsDetailPages.comments;
+    if (id !== undefined && comments) void CommonUtil.openPage(null, comments(id));
+  };
+
+  return {
+    state: shown,
+    hasProduct: id !== undefined,
+    isStarted: props.isStarted === true,
+    startTime: props.startTime ?? "",
+    openSheet: () => update({ isSheetOpen: true }),
+    closeSheet: () => update({ isSheetOpen: false }),
+    tapValue,
+    minus: () => {
+      if (read().quantity > 1) update({ quantity: read().quantity - 1 });
+    },
+    plus: () => {
+      if (read().quantity < read().stock) update({ quantity: read().quantity + 1 });
+      else CommonUtil.showMyToast("库存不足");
+    },
+    confirm,
+    addToCartPressed,
+    buyNowPressed,
+    toggleCollection: () => void toggleCollection(),
+    share: () => void share(),
+    openComments,
+    openServiceChat: () => void chat.run(() => openConversation(Constant.customer, "客服", "")),
+    openCart: () => void CommonUtil.openPage(null, () => import("../../tLeadPage").then((m) => <m.TLeadPage index={m.CART_TAB} />)),
+  };
+}
