@@ -25,7 +25,7 @@ test("a listing's pictures shown again, also after a reload, are not fetched aga
   const fetched: string[] = [];
   const handle = standin.handle.bind(standin);
   standin.handle = (req: RawRequest) => {
-    if (req.method === "GET" && req.path.startsWith("/attachment/listing/house-1003-")) fetched.push(req.path);
+    if (req.method === "GET" && req.path.startsWith("/attachment/png/listing-house-1003-")) fetched.push(req.path);
     return handle(req);
   };
   try {

@@ -1118,6 +1118,24 @@ const LOCAL_PICTURES = {
       c.fill(union(rect(16, 28, 5, 5), rect(24, 28, 5, 5), rect(32, 28, 5, 5)), GREEN);
     },
   ],
+  // The landlord's edit pages: the add tile of the picture grid, a ticked and an empty box.
+  j_ic_tjtp_bs: [
+    80,
+    80,
+    (c) => {
+      c.fill(minus(rrect(1, 1, 78, 78, 4), rrect(2.5, 2.5, 75, 75, 3)), MID);
+      c.fill(union(capsule(40, 26, 40, 54, 2), capsule(26, 40, 54, 40, 2)), GREY);
+    },
+  ],
+  j_ic_xz_s: [
+    20,
+    20,
+    (c) => {
+      c.fill(rrect(1, 1, 18, 18, 3), ORANGE);
+      c.fill(polyline([[5.5, 10], [8.8, 13.3], [14.5, 7]], 2), WHITE);
+    },
+  ],
+  j_ic_xz_n: [20, 20, (c) => c.fill(minus(rrect(1, 1, 18, 18, 3), rrect(2.4, 2.4, 15.2, 15.2, 2)), MID)],
   // The clear mark inside the search field and the bin of the search history.
   i_ic_shsb: [
     16,

@@ -90,6 +90,14 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     route(() => import("./page/tenant/Payment/PaymentResultPage"), (m) => <m.PaymentResultPage />),
   ],
   [RouteNames.HOUSEMAIN_PAGE, route(() => import("./page/landlord/house/HouseMainPage"), (m) => <m.HouseMainPage />)],
+  // The landlord's edit pages by name have no listing id.
+  [RouteNames.RENTINGDETAIL_PAGE, route(() => import("./page/landlord/house/RentingDetailPage"), (m) => <m.RentingDetailPage />)],
+  [RouteNames.RSHOPSDETAIL_PAGE, route(() => import("./page/landlord/house/ShopsDetailPage"), (m) => <m.ShopsDetailPage />)],
+  [
+    RouteNames.OFFICEBULDINGDETAIL_PAGE,
+    route(() => import("./page/landlord/house/OfficeBuildingDetailPage"), (m) => <m.OfficeBuildingDetailPage />),
+  ],
+  [RouteNames.WORKSHOPS_PAGE, route(() => import("./page/landlord/house/WorkShopsPage"), (m) => <m.WorkShopsPage />)],
 ];
 
 // ---- pages opened by their address (the browser build's reload) ------------------------------

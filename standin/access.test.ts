@@ -29,6 +29,9 @@ const PUBLIC = new Set([
   "article/get",
   "slideExtend/findByLocationAndSubtitle",
   "parameter/findByName",
+  // The options and description keywords of the listing forms are catalogue data too.
+  "parameter/search",
+  "keyword/findByType",
   "keyword/findByTypeAndEnabledTrueOrderByPositionDesc",
   "keyword/findByHousingTypeListAndAreaAndRental",
   ...["house", "store", "office", "plant"].flatMap((kind) =>

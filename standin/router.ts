@@ -143,7 +143,8 @@ export class Standin {
     // The kind comes from the bytes alone; the name and the declared type are the sender's word.
     const kind = fileKindOf(req.file.bytes);
     if (!kind) return { code: 400, message: "不支持的文件类型" };
-    const path = `upload/${this.clock.now().toString(36)}${randomBytes(16).toString("hex")}.${kind.ext}`;
+    // A stored path begins with its file type word: the app tells stored paths from local files by it.
+    const path = `${kind.ext}/${this.clock.now().toString(36)}${randomBytes(16).toString("hex")}.${kind.ext}`;
     this.state.attachments.set(path, { contentType: kind.contentType, bytes: req.file.bytes });
     return { code: 200, data: path };
   }

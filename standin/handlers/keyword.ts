@@ -1,4 +1,5 @@
 import type { HotWord } from "../seed/banners";
+import type { DescriptionKeyword } from "../seed/parameters";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { fail, type HandlerGroup, ok, type State } from "../types";
 import { inRanges, listingTables, pageOf, readPageable, readRanges } from "./listings";
@@ -11,6 +12,17 @@ const hotWords = (state: State): HotWord[] => (state.tables.hotWords ?? []) as H
 const KIND_OF_TITLE: Record<string, ListingKindWord> = { 租房: "house", 商铺: "store", 写字楼: "office", 厂房: "plant" };
 
 export const keyword: HandlerGroup = {
+  /** The description keywords of one kind name ("租房", ...), disabled ones included, by position. */
+  findByType: (ctx) => {
+    const type = ctx.body.type;
+    if (typeof type !== "string") return fail("缺少关键词类型");
+    const words = ((ctx.state.tables.descriptionKeywords ?? []) as DescriptionKeyword[])
+      .filter((w) => w.type === type)
+      .sort((a, b) => b.position - a.position || a.id - b.id);
+    return ok(words.map((w) => ({ ...w })));
+  },
+
+
   findByTypeAndEnabledTrueOrderByPositionDesc: (ctx) => {
     // The goods search asks with a null type and means the goods' words.
     const type = ctx.body.type === null ? "商品" : ctx.body.type;

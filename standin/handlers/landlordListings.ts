@@ -1,5 +1,8 @@
+import { FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
+import type { ParameterValue } from "../seed/parameters";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { detailRecord, savedListings } from "./listingDetail";
 import { listingTables, pageOf, readPageable } from "./listings";
 
 // The landlord's own listings of each kind: the list, putting one up or taking it down, and
@@ -48,12 +51,120 @@ function remove(kind: ListingKindWord) {
   };
 }
 
+// ---- the landlord's edit page: reading and saving one listing ---------------------------------
+
+/** The categories of each kind's type and facilities. */
+const GROUPS: Record<ListingKindWord, { type: string; facility: string }> = {
+  house: { type: "租房类型", facility: "租房配置" },
+  store: { type: "商铺类型", facility: "商铺配置" },
+  office: { type: "写字楼类型", facility: "写字楼配置" },
+  plant: { type: "厂房结构", facility: "厂房配置" },
+};
+
+const categoryOf = (ctx: HandlerContext, name: string): ParameterValue[] =>
+  (ctx.state.tables.parameters as Map<string, ParameterValue[]> | undefined)?.get(name) ?? [];
+
+function facilityMap(ctx: HandlerContext, kind: ListingKindWord): Map<number, number[]> {
+  const tables = listingTables(ctx.state);
+  return kind === "house" ? tables.facilities : tables.kindFacilities[kind];
+}
+
+/** The caller's listing as its edit page reads it; the office's carries its chosen facilities. */
+function ownDetail(kind: ListingKindWord) {
+  return (ctx: HandlerContext): Envelope => {
+    const record = ownListing(ctx, kind);
+    if (typeof record === "string") return fail(record);
+    const out = detailRecord(kind, record, ctx.state);
+    if (kind === "office") {
+      const chosen = facilityMap(ctx, kind).get(record.id) ?? [];
+      out.parameterList = FACILITY_VALUES.office.filter(([id]) => chosen.includes(id)).map(([id, value]) => ({ id, value }));
+    }
+    return ok(out);
+  };
+}
+
+/** Keys the landlord edits, by the JSON type the service keeps them in. */
+const NUMBERS = [
+  "area", "rental", "longitude", "latitude", "bedroomQuantity", "livingRoomQuantity", "bathroomQuantity", "balconyQuantity",
+  "floorNumber", "floorQuantity", "width", "height", "depth", "leastRentMonth", "freeRentMonth",
+];
+const TRUTHS = ["hasElevator", "hasParking", "frontage", "hasPropertyFee"];
+const TEXTS = [
+  "name", "images", "orientation", "decorationLevel", "traffic", "rentMode", "depositMode", "availableAt", "province", "city",
+  "district", "address", "description", "contactRealname", "contactPhone", "contactGender", "position", "status", "floorMode",
+  "supplyMode", "businessScope", "rentalUnit", "source", "purpose",
+];
+
+/** A number from its text (or as sent); null for an empty one; undefined when it does not read. */
+function numberOf(value: unknown): number | null | undefined {
+  if (value === null || value === "") return null;
+  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/**
+ * Saves the caller's own listing from its edit page. Owner, promotion and the put-up and
+ * rented marks stay as stored (a promotion is paid for, not edited); the type id names the type
+ * text, the facility ids its facilities, and numeric texts are kept as numbers.
+ */
+function update(kind: ListingKindWord) {
+  return (ctx: HandlerContext): Envelope => {
+    const caller = ctx.requireUser("renter");
+    const sent = ctx.body[kind];
+    if (!isObject(sent)) return fail("缺少房源信息");
+    const record = ownListing({ ...ctx, body: { id: sent.id }, requireUser: () => caller }, kind);
+    if (typeof record === "string") return fail(record);
+
+    const change: Record<string, unknown> = {};
+    for (const key of NUMBERS) {
+      if (!(key in sent)) continue;
+      const n = numberOf(sent[key]);
+      if (n === undefined) return fail(`${key}格式不正确`);
+      change[key] = n;
+    }
+    for (const key of TRUTHS) {
+      if (!(key in sent)) continue;
+      if (sent[key] !== null && typeof sent[key] !== "boolean") return fail(`${key}格式不正确`);
+      change[key] = sent[key];
+    }
+    for (const key of TEXTS) {
+      if (!(key in sent)) continue;
+      if (sent[key] !== null && typeof sent[key] !== "string") return fail(`${key}格式不正确`);
+      change[key] = sent[key];
+    }
+    const images = typeof change.images === "string" ? change.images.split(",").filter((p) => p !== "") : [];
+    if (images.some((p) => !ctx.state.attachments.has(p))) return fail("图片不存在");
+
+    const typeId = ctx.body.parameterId ?? (isObject(sent.parameter) ? sent.parameter.id : undefined);
+    let type: ParameterValue | undefined;
+    if (typeId !== undefined && typeId !== null) {
+      type = categoryOf(ctx, GROUPS[kind].type).find((v) => v.id === typeId);
+      if (!type) return fail("房源类型不存在");
+    }
+    const facilityIds = ctx.body.parameterIdList;
+    if (facilityIds !== undefined && !Array.isArray(facilityIds)) return fail("parameterIdList格式不正确");
+    const known = new Set(categoryOf(ctx, GROUPS[kind].facility).map((v) => v.id));
+    if (facilityIds?.some((id) => typeof id !== "number" || !known.has(id))) return fail("配置不存在");
+
+    Object.assign(record, change);
+    if (type) Object.assign(record, { parameter: { id: type.id }, parameterValue: type.value });
+    if (facilityIds) facilityMap(ctx, kind).set(record.id, [...(facilityIds as number[])]);
+    savedListings(ctx.state).add(`${kind}-${record.id}`);
+    return ok();
+  };
+}
+
 function landlordGroup(kind: ListingKindWord): HandlerGroup {
   return {
     findWithRenterId: ownList(kind),
     enabled: setEnabled(kind, true),
     disabled: setEnabled(kind, false),
     delete: remove(kind),
+    // The office's read bears a name of its own at the service.
+    [kind === "office" ? "findByIdWithRenter" : "findByIdWithRenterId"]: ownDetail(kind),
+    updateWithRenterId: update(kind),
   };
 }
 

@@ -1,7 +1,7 @@
-import { DETAIL_DEFAULTS, DETAIL_EXTRAS, FACILITY_VALUES, KIND_FACILITIES } from "../seed/listingDetails";
+import { DETAIL_DEFAULTS, DETAIL_EXTRAS, FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import type { ParameterValue } from "../seed/parameters";
-import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { listingTables, pageOf, readPageable } from "./listings";
 
 // The tenant's detail of one listing of each kind: the record, its facility values and the
@@ -12,6 +12,13 @@ const idOf = (value: unknown): number | undefined => {
   const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
   return Number.isInteger(n) ? n : undefined;
 };
+
+/** "kind-id" of every listing saved by its landlord since the last reset. */
+export function savedListings(state: State): Set<string> {
+  const saved = (state.tables.savedListings as Set<string> | undefined) ?? new Set<string>();
+  state.tables.savedListings = saved;
+  return saved;
+}
 
 const typeIdOf = (r: ListingRecord): unknown => (r.parameter as { id?: unknown } | undefined)?.id;
 
@@ -25,9 +32,13 @@ function listingOf(ctx: HandlerContext, kind: ListingKindWord): ListingRecord | 
   return record.enabled || isOwner ? record : "房源不存在";
 }
 
-/** The detail reply: the list record, the detail's own keys and the type id the similar query needs. */
-export function detailRecord(kind: ListingKindWord, record: ListingRecord): Record<string, unknown> {
+/**
+ * The detail reply: the list record, the detail's own keys and the type id the similar query needs.
+ * A listing its landlord has saved since holds every key itself: the seed's cases no longer apply.
+ */
+export function detailRecord(kind: ListingKindWord, record: ListingRecord, state?: State): Record<string, unknown> {
   const out: Record<string, unknown> = { ...record, parameterId: typeIdOf(record) };
+  if (state && savedListings(state).has(`${kind}-${record.id}`)) return out;
   for (const [key, value] of Object.entries({ ...DETAIL_DEFAULTS[kind], ...DETAIL_EXTRAS[kind][record.id] })) {
     if (value === undefined) delete out[key];
     else out[key] = value;
@@ -38,7 +49,7 @@ export function detailRecord(kind: ListingKindWord, record: ListingRecord): Reco
 function detail(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
     const record = listingOf(ctx, kind);
-    return typeof record === "string" ? fail(record) : ok(detailRecord(kind, record));
+    return typeof record === "string" ? fail(record) : ok(detailRecord(kind, record, ctx.state));
   };
 }
 
@@ -55,7 +66,7 @@ function facilities(kind: ListingKindWord) {
       chosen = listingTables(ctx.state).facilities.get(record.id) ?? [];
     } else {
       values = FACILITY_VALUES[kind];
-      chosen = KIND_FACILITIES[kind].get(record.id) ?? [];
+      chosen = listingTables(ctx.state).kindFacilities[kind].get(record.id) ?? [];
     }
     return ok(values.filter(([id]) => chosen.includes(id)).map(([id, value]) => ({ id, parameterValue: value })));
   };

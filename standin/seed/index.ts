@@ -6,7 +6,7 @@ import { evaluationPictures } from "./evaluations";
 import { goodsPictures } from "./goods";
 import { listingAttachments, seedListings } from "./listings";
 import { mallPictures, seedMallBanners } from "./mall";
-import { seedParameters } from "./parameters";
+import { seedDescriptionKeywords, seedParameters } from "./parameters";
 import { billPictures } from "./payments";
 import { seedRenters, seedTenants, userPictures } from "./users";
 
@@ -18,6 +18,6 @@ export function seed(): State {
     renters: new Map(seedRenters().map((u) => [u.id, u])),
     tokens: new Map(),
     attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures(), ...goodsPictures(), ...billPictures(), ...mallPictures(), ...evaluationPictures()]),
-    tables: { listings, banners: [...seedBanners(), ...seedMallBanners()], hotWords: seedHotWords(), parameters: seedParameters(), articles: seedArticles() },
+    tables: { listings, banners: [...seedBanners(), ...seedMallBanners()], hotWords: seedHotWords(), parameters: seedParameters(), descriptionKeywords: seedDescriptionKeywords(), articles: seedArticles() },
   };
 }

@@ -23,7 +23,7 @@ export const DETAIL_EXTRAS: Record<ListingKindWord, Record<number, DetailExtras>
     // No contact phone and no orientation.
     1003: { contactPhone: undefined, orientation: null },
     // One picture only.
-    1012: { images: "listing/house-1012-1.png" },
+    1012: { images: "png/listing-house-1012-1.png" },
   },
   store: {
     2003: { frontage: false, propertyFee: undefined, floorMode: undefined, availableAt: undefined },
@@ -59,7 +59,7 @@ export const FACILITY_VALUES: Record<Exclude<ListingKindWord, "house">, [number,
 };
 
 /** The chosen facility ids of each shop, office and workshop listing. */
-export const KIND_FACILITIES: Record<Exclude<ListingKindWord, "house">, Map<number, number[]>> = {
+export const seedKindFacilities = (): Record<Exclude<ListingKindWord, "house">, Map<number, number[]>> => ({
   store: new Map([
     [2001, [61, 62, 63]],
     [2002, [61, 62, 64, 65]],
@@ -79,7 +79,7 @@ export const KIND_FACILITIES: Record<Exclude<ListingKindWord, "house">, Map<numb
     [4004, [81, 82, 83, 84]],
     [4007, [81, 83]],
   ]),
-};
+});
 
 export type FavoriteRecord = {
   id: number;

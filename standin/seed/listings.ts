@@ -1,4 +1,5 @@
 import { drawPng } from "../png";
+import { seedKindFacilities } from "./listingDetails";
 import type { Attachment } from "../types";
 
 // The listings of the four kinds, one table per kind, shaped as the app reads the listing
@@ -27,6 +28,8 @@ export type ListingRecord = Record<string, unknown> & {
 export type ListingTables = Record<ListingKindWord, ListingRecord[]> & {
   /** Facility (配置) parameter ids of each residential listing, by listing id. */
   facilities: Map<number, number[]>;
+  /** The same for the shops, offices and workshops: part of the state, so an edit goes with a reset. */
+  kindFacilities: Record<Exclude<ListingKindWord, "house">, Map<number, number[]>>;
 };
 
 const LANDLORDS = {
@@ -84,7 +87,8 @@ function baseListing(kind: ListingKindWord, { id, name, ...fields }: ListingFiel
     position: `${city}${district}`,
     latitude: Math.round((lat + wiggle) * 1e6) / 1e6,
     longitude: Math.round((lon - wiggle) * 1e6) / 1e6,
-    images: `listing/${kind}-${id}-1.png,listing/${kind}-${id}-2.png`,
+    // A stored path begins with its file type word, as the attachment store names uploads.
+    images: `png/listing-${kind}-${id}-1.png,png/listing-${kind}-${id}-2.png`,
     renterId,
     ...LANDLORDS[renterId],
     traffic: "近地铁站，步行约5分钟",
@@ -141,7 +145,7 @@ export const makeOffice = (fields: ListingFields): ListingRecord =>
   baseListing("office", {
     floorMode: "单层",
     floorNumber: 18,
-    rentalUnit: "元 / 月",
+    rentalUnit: "元/月",
     parameter: { id: 41 },
     parameterValue: "纯写字楼",
     ...fields,
@@ -311,6 +315,7 @@ export function seedListings(): ListingTables {
     office: seedOffices(),
     plant: seedPlants(),
     facilities: seedHouseFacilities(),
+    kindFacilities: seedKindFacilities(),
   };
 }
 
@@ -341,11 +346,11 @@ const PALETTES: Record<ListingKindWord, [Rgb, Rgb][]> = {
 // Pictures are drawn once per run: a reset of the stand-in hands out the same bytes again.
 const drawn = new Map<string, Uint8Array>();
 
-/** The picture of a stored listing path ("listing/house-1001-2.png"). */
+/** The picture of a stored listing path ("png/listing-house-1001-2.png"). */
 function listingPicture(path: string): Uint8Array {
   let bytes = drawn.get(path);
   if (!bytes) {
-    const [, kind, id, n] = /^listing\/(\w+)-(\d+)-(\d+)\.png$/.exec(path) ?? [];
+    const [, kind, id, n] = /^png\/listing-(\w+)-(\d+)-(\d+)\.png$/.exec(path) ?? [];
     const palette = PALETTES[(kind as ListingKindWord) ?? "house"] ?? PALETTES.house;
     const [top, bottom] = palette[(Number(id) + Number(n)) % palette.length];
     bytes = drawPng(120, 120, top, bottom);

@@ -28,7 +28,7 @@ describe("the seed", () => {
   it("serves every picture that a user, a listing, a banner or an article names", () => {
     const named = [...picturesNamed([tenants, renters, tables, DETAIL_EXTRAS])];
     // The landlord's avatar and the identity photographs were once missing.
-    expect(named).toEqual(expect.arrayContaining(["avatar/l202.png", "idcard/205-front.png", "listing/house-1001-1.png"]));
+    expect(named).toEqual(expect.arrayContaining(["avatar/l202.png", "idcard/205-front.png", "png/listing-house-1001-1.png"]));
     const missing = named.filter((path) => {
       const reply = standin.handle({ method: "GET", path: `/attachment/${path}`, headers: {} });
       return reply.status !== 200 || !reply.contentType.startsWith("image/");

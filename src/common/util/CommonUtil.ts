@@ -44,6 +44,8 @@ export type ConfirmDialogOptions = {
   confirmText?: string;
   cancelColor?: string;
   confirmColor?: string;
+  /** A tap outside the dialog answers as "取消" does. */
+  isDismissedOutside?: boolean;
 };
 
 export type NoticeDialogOptions = { content: string; title?: string | null; buttonText?: string; buttonColor?: string };
@@ -117,6 +119,7 @@ function pushDialog<T>(
     buttons?: DialogButton[];
     render?: (close: (value: unknown) => void) => ReactNode;
     placement?: "center" | "bottom";
+    isDismissedOutside?: boolean;
   },
   dismissValue: T | undefined,
   isDismissible: boolean,
@@ -130,6 +133,7 @@ function pushDialog<T>(
       buttons: fields.buttons ?? [],
       render: fields.render,
       placement: fields.placement,
+      isDismissedOutside: fields.isDismissedOutside,
       dismissValue,
       isDismissible,
       resolve: (value) => resolve(value as T | undefined),
@@ -257,7 +261,11 @@ export class CommonUtil {
       { text: options.cancelText ?? "取消", value: false, color: options.cancelColor ?? Colors.textSecondary },
       { text: options.confirmText ?? "确定", value: true, color: options.confirmColor ?? Colors.orange },
     ];
-    return pushDialog<boolean>({ title: titleOf(options.title), content: options.content, buttons }, false, true).then(
+    return pushDialog<boolean>(
+      { title: titleOf(options.title), content: options.content, buttons, isDismissedOutside: options.isDismissedOutside },
+      false,
+      true,
+    ).then(
       (value) => value === true,
     );
   }

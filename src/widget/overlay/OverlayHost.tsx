@@ -68,9 +68,10 @@ function ToastView({ toast }: { toast: Toast }) {
 function DialogView({ dialog }: { dialog: Dialog }) {
   const close = (value: unknown) => overlayStore.closeLayer(dialog.id, value);
   const isSheet = dialog.placement === "bottom";
-  // A sheet goes with a tap outside it; a centred dialog waits for one of its own buttons.
+  // A sheet goes with a tap outside it; a centred dialog waits for one of its own buttons unless
+  // its caller lets a tap outside answer for it.
   const dismissOutside = () => {
-    if (isSheet && dialog.isDismissible) close(dialog.dismissValue);
+    if ((isSheet || dialog.isDismissedOutside) && dialog.isDismissible) close(dialog.dismissValue);
   };
   return (
     <View style={[styles.scrim, isSheet && styles.scrimBottom]} testID="dialog">

@@ -40,6 +40,8 @@ export type Dialog = {
   render?: (close: (value: unknown) => void) => ReactNode;
   /** Centred card (the default) or a sheet from the bottom edge, which a tap outside dismisses. */
   placement?: "center" | "bottom";
+  /** A centred dialog that a tap outside dismisses too, as a sheet is. */
+  isDismissedOutside?: boolean;
   /** The page that showed the layer; it goes when that page leaves the stack. */
   ownerPageId?: string;
 };

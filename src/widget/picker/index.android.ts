@@ -2,6 +2,7 @@
 import { DateTimePickerAndroid } from "@react-native-community/datetimepicker";
 
 import { atTime, clampDay, dayOf, type Pickers } from "./types";
+import { pickRegion } from "./RegionSheet";
 
 export const pickers = {
   pickDate: ({ initial, first, last }) =>
@@ -26,4 +27,6 @@ export const pickers = {
         onDismiss: () => resolve(undefined),
       });
     }),
+
+  pickRegion,
 } satisfies Pickers;

@@ -6,6 +6,7 @@ import { useState } from "react";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { PickerSheet } from "./PickerSheet";
 import { atTime, clampDay, dayOf, type Pickers, type TimeOfDay } from "./types";
+import { pickRegion } from "./RegionSheet";
 
 function WheelSheet({
   mode,
@@ -56,4 +57,6 @@ export const pickers = {
     );
     return chosen ? { hour: chosen.getHours(), minute: chosen.getMinutes() } : undefined;
   },
+
+  pickRegion,
 } satisfies Pickers;

@@ -12,6 +12,7 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { Text } from "../Text";
 import { PickerSheet } from "./PickerSheet";
 import { clampDay, dayOf, type Pickers, type TimeOfDay } from "./types";
+import { pickRegion } from "./RegionSheet";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -81,6 +82,8 @@ export const pickers = {
     CommonUtil.showCustomDialog<TimeOfDay>((close) => <TimeSheet initial={initial} close={close} />, {
       placement: "bottom",
     }),
+
+  pickRegion,
 } satisfies Pickers;
 
 const styles = StyleSheet.create({

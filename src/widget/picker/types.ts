@@ -12,11 +12,16 @@ export type DatePickRequest = {
   last: Date;
 };
 
+/** A province, a city and a district, by name. */
+export type RegionChoice = [province: string, city: string, district: string];
+
 export type Pickers = {
   /** Resolves with the chosen day (at midnight, local time), or nothing when dismissed. */
   pickDate(request: DatePickRequest): Promise<Date | undefined>;
   /** Resolves with the chosen time of day, or nothing when dismissed. */
   pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined>;
+  /** Resolves with the three names chosen, or nothing when dismissed. */
+  pickRegion(): Promise<RegionChoice | undefined>;
 };
 
 /** The day of `at`, at midnight. */

@@ -303,7 +303,17 @@ describe("row actions", () => {
     expect(bodiesOf("store/findWithRenterId")).toEqual([{ pageable: { size: 50, page: 1 } }]);
   });
 
+  it("a row tap opens its kind's edit page with the row's id", async () => {
+    await openList();
+    await press(tab("商铺"));
+    handled.mockClear();
+    await press(screen.getByText("天河路临街旺铺"), 200);
+    expect(await screen.findByText("商铺详情")).toBeTruthy();
+    expect(bodiesOf("store/findByIdWithRenterId")).toEqual([{ id: 2001 }]);
+  });
+
   it("without an edit page in the table a row tap opens nothing", async () => {
+    delete landlordPages.edit.store;
     await openList();
     handled.mockClear();
     await press(screen.getByText("天河路临街旺铺"));

@@ -16,4 +16,12 @@ export type LandlordPages = {
   messages?: RouteName;
 };
 
-export const landlordPages: LandlordPages = { edit: {}, lease: {} };
+export const landlordPages: LandlordPages = {
+  edit: {
+    house: (id) => () => import("./RentingDetailPage").then((m) => <m.RentingDetailPage id={id} />),
+    store: (id) => () => import("./ShopsDetailPage").then((m) => <m.ShopsDetailPage id={id} />),
+    office: (id) => () => import("./OfficeBuildingDetailPage").then((m) => <m.OfficeBuildingDetailPage id={id} />),
+    plant: (id) => () => import("./WorkShopsPage").then((m) => <m.WorkShopsPage id={id} />),
+  },
+  lease: {},
+};

@@ -380,7 +380,7 @@ describe("sharing", () => {
     await tapIcon("分享");
     await tap(target);
     const link = `${Address.h5}${id}&${kind}`;
-    const picture = `listing/${kind}-${id}-1.png`;
+    const picture = `png/listing-${kind}-${id}-1.png`;
     if (target === "QQ") {
       expect(steering().qqShares).toEqual([expect.objectContaining({ targetUrl: link, summary, imageUri: Address.attachment + picture })]);
     } else {

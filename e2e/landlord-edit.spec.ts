@@ -1,0 +1,129 @@
+import type { Page } from "@playwright/test";
+
+import { expect, test } from "./fixtures";
+import { shown, signInAs, toast } from "./helpers";
+
+// The landlord's edit page of a listing, opened from the listing list: view mode, edit mode,
+// the sheets and the region picker, the save and what it sends, leaving with unsaved edits,
+// and a listing that cannot be read.
+
+type Sent = { operation: string; body: Record<string, unknown> };
+
+/** Every edit page read and save the page posts, in the order sent. */
+function editRequests(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on("request", (r) => {
+    const match = /\/api\/(\w+\/(findByIdWithRenterId|findByIdWithRenter|updateWithRenterId))$/.exec(r.url());
+    if (r.method() === "POST" && match) sent.push({ operation: match[1], body: r.postDataJSON() as Record<string, unknown> });
+  });
+  return sent;
+}
+
+const updates = (sent: Sent[]) => sent.filter((s) => s.operation.endsWith("/updateWithRenterId"));
+const reads = (sent: Sent[]) => sent.filter((s) => !s.operation.endsWith("/updateWithRenterId"));
+
+async function openListing(page: Page, key: string, title: string) {
+  await signInAs(page, "landlord", "landlord");
+  await page.goto("/HouseMain_Page");
+  await page.getByTestId(`house-row-${key}`).filter({ visible: true }).click();
+  await expect(shown(page, title)).toBeVisible();
+}
+
+const rightButton = (page: Page) => page.getByTestId("edit-right-button").filter({ visible: true });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const rowButton = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true }).filter({ visible: true });
+const sheet = (page: Page) => page.getByTestId("choice-sheet");
+
+test("a residential listing: edited name, orientation, deposit and region are saved and shown again", async ({ page }) => {
+  const sent = editRequests(page);
+  await openListing(page, "house-1001", "租房详情");
+  await expect(shown(page, "珠江新城江景两房")).toBeVisible();
+  await expect(shown(page, "房源图片(2/10)")).toBeVisible();
+  await expect(page.getByTestId("local-image-j_ic_tjtp_bs")).toHaveCount(0);
+
+  await rightButton(page).click();
+  await expect(rightButton(page)).toHaveText("保存");
+  await expect(page.getByTestId("local-image-j_ic_tjtp_bs").filter({ visible: true })).toBeVisible();
+  await field(page, "房源名称").fill("珠江新城江景两房·新");
+  await rowButton(page, "房屋朝向").click();
+  await sheet(page).getByText("南", { exact: true }).click();
+  await rowButton(page, "保证金").click();
+  await sheet(page).getByText("其他", { exact: true }).click();
+  await expect(shown(page, "协定押金")).toBeVisible();
+  await rowButton(page, "所在地区").click();
+  await page.getByTestId("region-provinces").getByText("广东省", { exact: true }).click();
+  await page.getByTestId("region-cities").getByText("深圳市", { exact: true }).click();
+  await page.getByRole("button", { name: "确定", exact: true }).click();
+  await expect(shown(page, "广东省 深圳市 罗湖区")).toBeVisible();
+
+  await rightButton(page).click();
+  await expect(rightButton(page)).toHaveText("编辑");
+  await expect.poll(() => reads(sent).length).toBe(2);
+  expect(updates(sent)).toHaveLength(1);
+  const { house, ...outer } = updates(sent)[0].body as { house: Record<string, unknown> } & Record<string, unknown>;
+  expect(outer).toEqual({ parameterValue: "普通住宅", parameterIdList: [21, 22, 23, 24, 25, 26], parameterId: 11 });
+  expect(house).toMatchObject({
+    id: 1001,
+    name: "珠江新城江景两房·新",
+    orientation: "南",
+    depositMode: "协定押金",
+    province: "广东省",
+    city: "深圳市",
+    district: "罗湖区",
+    rental: "6800.0",
+    area: "89",
+    images: "png/listing-house-1001-1.png,png/listing-house-1001-2.png",
+    sticky: true,
+  });
+  await expect(shown(page, "珠江新城江景两房·新")).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(toast(page, "保存成功")).toHaveCount(0);
+
+  await page.getByTestId("appbar-back").filter({ visible: true }).click();
+  await expect(page.getByTestId("house-row-house-1001").filter({ visible: true })).toContainText("珠江新城江景两房·新");
+});
+
+test("a shop's floor '12a' stops the save with a message; '12' is sent as a number and toasts 保存成功", async ({ page }) => {
+  const sent = editRequests(page);
+  await openListing(page, "store-2001", "商铺详情");
+  await rightButton(page).click();
+  await field(page, "第几层").fill("12a");
+  await rightButton(page).click();
+  await expect(toast(page, "请输入正确的楼层")).toBeVisible();
+  await expect(rightButton(page)).toHaveText("保存");
+  expect(updates(sent)).toHaveLength(0);
+
+  await field(page, "第几层").fill("12");
+  await rightButton(page).click();
+  await expect(toast(page, "保存成功")).toBeVisible();
+  expect(updates(sent)).toHaveLength(1);
+  const store = (updates(sent)[0].body as { store: Record<string, unknown> }).store;
+  expect([store.floorNumber, store.rental]).toEqual([12, 18000]);
+});
+
+test("edit mode, title-bar back: the dialog; 取消 keeps every edit, 确定 closes without sending", async ({ page }) => {
+  const sent = editRequests(page);
+  await openListing(page, "office-3001", "写字楼详情");
+  await rightButton(page).click();
+  await field(page, "写字楼名称").fill("改过的名字");
+  await page.getByTestId("appbar-back").filter({ visible: true }).click();
+  await expect(page.getByText("编辑内容未保存，确定退出？")).toBeVisible();
+  await page.getByRole("button", { name: "取消", exact: true }).click();
+  await expect(field(page, "写字楼名称")).toHaveValue("改过的名字");
+  await expect(rightButton(page)).toHaveText("保存");
+
+  await page.getByTestId("appbar-back").filter({ visible: true }).click();
+  await page.getByRole("button", { name: "确定", exact: true }).click();
+  await expect(page.getByTestId("house-row-office-3001").filter({ visible: true })).toBeVisible();
+  expect(updates(sent)).toHaveLength(0);
+});
+
+test("a listing that cannot be read: a toast, no pictures, no add tile, and 编辑 does nothing", async ({ page, standin }) => {
+  standin.fail("house/findByIdWithRenterId", { status: 500 });
+  await openListing(page, "house-1001", "租房详情");
+  await expect(page.getByRole("alert").first()).toBeVisible();
+  await expect(shown(page, "房源图片(0/10)")).toBeVisible();
+  await rightButton(page).click();
+  await expect(rightButton(page)).toHaveText("编辑");
+  await expect(page.getByTestId("local-image-j_ic_tjtp_bs")).toHaveCount(0);
+});

@@ -1,0 +1,405 @@
+import type { ReactNode } from "react";
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
+
+import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { Adapt } from "../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../common/style/colors";
+import { MyFonts } from "../../../common/style/fonts";
+import { MyAppBar } from "../../../common/style/MyAppBar";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import type { ListingKindWord } from "../../../model/ListingKind";
+import { asText } from "../../../model/narrow";
+import { InputWidget } from "../../../widget/InputWidget";
+import { SeparatorWidget } from "../../../widget/SeparatorWidget";
+import { Text, TextInput } from "../../../widget/Text";
+import { EDIT_KINDS, type EditKind, type EditRow, type Editor } from "./editKinds";
+import { isStoredPath } from "./editRecord";
+import { type ListingEditState, useListingEditState } from "./useListingEditState";
+
+export type ListingEditProps = {
+  /** The listing id as the opener holds it; none when the page is opened by its route name. */
+  id?: unknown;
+};
+
+const MAX_ENTRIES = 10;
+const DESCRIPTION_HINT = "可以介绍一下房源亮点、交通、周边环境等……";
+
+type Actions = ReturnType<typeof useListingEditState>;
+
+/** The landlord's edit page of one listing, for any of the four kinds: read-only until "编辑". */
+export function ListingEditView({ kind, id }: ListingEditProps & { kind: ListingKindWord }) {
+  const a = useListingEditState(kind, id);
+  const k = EDIT_KINDS[kind];
+  const { state } = a;
+  const body = (
+    <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" testID="edit-body">
+      <SectionTitle title="基础信息" />
+      <Section>{k.basicRows.map((row) => renderRow(row, k, state, a))}</Section>
+      <SectionTitle title="租金信息" />
+      <Section>
+        {k.rentRows.map((row) => renderRow(row, k, state, a))}
+        {kind === "house" && <PictureGrid k={k} state={state} onRemove={a.removePicture} />}
+      </Section>
+      {kind !== "house" && <PictureGrid k={k} state={state} onRemove={a.removePicture} />}
+      <SectionTitle title="房源描述" />
+      <View style={styles.describe}>
+        <TextInput
+          value={state.inputs.description ?? ""}
+          onChangeText={(text) => a.setInput("description", text)}
+          editable={state.editing}
+          multiline
+          numberOfLines={7}
+          placeholder={DESCRIPTION_HINT}
+          placeholderTextColor={Colors.textHint}
+          accessibilityLabel="房源描述"
+          style={styles.describeInput}
+        />
+      </View>
+      {state.editing && (
+        <View style={styles.chips}>
+          {state.keywordList.map((keyword, i) => (
+            <Pressable key={`${i}-${asText(keyword.id)}`} accessibilityRole="button" style={styles.chip} onPress={() => a.appendKeyword(keyword.name)}>
+              <Text style={styles.chipText}>{`+ ${asText(keyword.name)}`}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <SectionTitle title="联系方式" />
+      <Section>
+        {textRow({ label: "联系人", gap: 40, key: "contactRealname" }, state, a)}
+        <GenderRow gender={state.values.contactGender} onChoose={a.chooseGender} />
+        {textRow({ label: "联系方式", gap: 26, key: "contactPhone" }, state, a)}
+      </Section>
+      <View style={{ height: Adapt.dp(20) }} />
+    </ScrollView>
+  );
+  return (
+    <View style={styles.page}>
+      <MyAppBar
+        title={k.title}
+        isBack
+        backEvent={() => void a.back()}
+        rightEvent={
+          <Pressable accessibilityRole="button" onPress={a.tapRightButton} testID="edit-right-button">
+            <Text style={styles.rightText}>{state.editing ? "保存" : "编辑"}</Text>
+          </Pressable>
+        }
+      />
+      {k.bodyClosesKeyboard ? (
+        // A tap that no control takes moves the focus nowhere, which closes the keyboard.
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          {body}
+        </Pressable>
+      ) : (
+        body
+      )}
+    </View>
+  );
+}
+
+function SectionTitle({ title }: { title: string }) {
+  return <Text style={styles.sectionTitle}>{title}</Text>;
+}
+
+/** A white block of rows with a thin line between two neighbours. */
+function Section({ children }: { children: ReactNode[] }) {
+  const rows = children.flat().filter((c) => !!c);
+  return (
+    <View style={styles.section}>
+      {rows.map((row, i) => (
+        <View key={i}>
+          {i > 0 && <SeparatorWidget />}
+          {row}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const Arrow = () => LocalImageSelecter.getImage("list_btn_more", { imageWidth: Adapt.dp(16), imageHeight: Adapt.dp(16) });
+const Gap = ({ gap }: { gap: number }) => <View style={{ width: Adapt.dp(gap) }} />;
+
+function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Actions): ReactNode {
+  const v = state.values;
+  switch (row.form) {
+    case "text":
+      return textRow(row, state, a);
+    case "choice":
+      return <ChoiceRow key={row.label} label={row.label} gap={row.gap} value={row.show(v)} takesRow={k.choiceTakesRow} onPress={() => a.edit(row.editor)} />;
+    case "deposit":
+      return (
+        <ChoiceRow
+          key={row.label}
+          label={row.label}
+          gap={row.gap}
+          value={asText(v.depositMode)}
+          takesRow={k.depositTakesRow}
+          onPress={() => a.edit(row.editor, k.depositTakesRow)}
+        />
+      );
+    case "region":
+      return <ChoiceRow key={row.label} label={row.label} gap={row.gap} value={asText(v.regionText)} takesRow onPress={() => a.edit(REGION)} />;
+    case "place":
+      // Picking the place on the map comes with the map picker; the row shows the place it holds.
+      return <ChoiceRow key={row.label} label={row.label} gap={row.gap} value={state.addressMap.address} takesRow onPress={() => undefined} />;
+    case "rent":
+      return (
+        <View key={row.label} style={styles.row}>
+          <Text style={styles.label}>{row.label}</Text>
+          <Gap gap={row.gap} />
+          {state.editing ? (
+            <Field label={row.label} value={state.inputs.rental ?? ""} onChange={(t) => a.setInput("rental", t)} isDecimal />
+          ) : (
+            <Text style={styles.value}>{`${asText(v.rental)}（元/月）`}</Text>
+          )}
+        </View>
+      );
+    case "rooms": {
+      const keys = ["bedroomQuantity", "livingRoomQuantity", "bathroomQuantity", "balconyQuantity"] as const;
+      const words = ["室 |", "厅 |", "卫 |", "阳台"];
+      return (
+        <View key={row.label} style={styles.row}>
+          <Text style={styles.label}>{row.label}</Text>
+          <Gap gap={row.gap} />
+          {state.editing ? (
+            <>
+              {keys.map((key, i) => (
+                <View key={key} style={styles.share}>
+                  <Field label={`${row.label}${words[i]}`} value={state.inputs[key] ?? ""} onChange={(t) => a.setInput(key, t)} isDecimal />
+                  <Text style={styles.value}>{words[i]}</Text>
+                </View>
+              ))}
+              <Gap gap={28} />
+            </>
+          ) : (
+            <Text style={styles.value}>
+              {`${asText(v.bedroomQuantity)}室 | ${asText(v.livingRoomQuantity)}厅 | ${asText(v.bathroomQuantity)}卫 | ${asText(v.balconyQuantity)}阳台`}
+            </Text>
+          )}
+        </View>
+      );
+    }
+    case "floor":
+      return (
+        <View key={row.label} style={styles.row}>
+          <Text style={styles.label}>{row.label}</Text>
+          <Gap gap={row.gap} />
+          {state.editing ? (
+            <>
+              <Text style={styles.value}>第 </Text>
+              <Field label="第几层" value={state.inputs.floorNumber ?? ""} onChange={(t) => a.setInput("floorNumber", t)} isDecimal />
+              <Text style={styles.value}> 层 | 共 </Text>
+              <Field label="共几层" value={state.inputs.floorQuantity ?? ""} onChange={(t) => a.setInput("floorQuantity", t)} isDecimal />
+              <Text style={styles.value}> 层</Text>
+              <Gap gap={113} />
+            </>
+          ) : (
+            <Text style={styles.value}>{`第 ${asText(v.floorNumber)} 层 | 共 ${asText(v.floorQuantity)} 层`}</Text>
+          )}
+        </View>
+      );
+    case "facility":
+      return (
+        <View key={row.label} style={[styles.row, styles.facilityRow]}>
+          <Text style={styles.label}>{row.label}</Text>
+          <Gap gap={row.gap} />
+          <View style={styles.facilities}>
+            {state.facilityItems.map((item, i) => (
+              <View key={`${i}-${item.text}`} style={styles.facility}>
+                <Pressable
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={item.text}
+                  accessibilityState={{ checked: item.isChoose }}
+                  onPress={() => a.toggleFacility(i)}
+                >
+                  {Box(item.isChoose)}
+                </Pressable>
+                <View style={{ width: Adapt.dp(3) }} />
+                <Text style={styles.facilityText}>{item.text}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      );
+  }
+}
+
+const REGION: Editor = { kind: "region" };
+
+const Box = (isChosen: boolean) =>
+  LocalImageSelecter.getImage(isChosen ? "j_ic_xz_s" : "j_ic_xz_n", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20) });
+
+function textRow(row: { label: string; gap: number; key: string }, state: ListingEditState, a: Actions): ReactNode {
+  return (
+    <View key={row.label} style={styles.row}>
+      <Text style={styles.label}>{row.label}</Text>
+      <Gap gap={row.gap} />
+      {state.editing ? (
+        <Field label={row.label} value={state.inputs[row.key] ?? ""} onChange={(t) => a.setInput(row.key, t)} />
+      ) : (
+        <Text style={styles.value}>{asText(state.values[row.key])}</Text>
+      )}
+    </View>
+  );
+}
+
+function Field({ label, value, onChange, isDecimal }: { label: string; value: string; onChange: (t: string) => void; isDecimal?: boolean }) {
+  return (
+    <InputWidget
+      controller={{ value, onChangeText: onChange }}
+      textStyle={styles.input}
+      textInputType={isDecimal ? "decimal-pad" : "text"}
+      accessibilityLabel={label}
+    />
+  );
+}
+
+/** A row that opens an editor: on its whole area, or on its texts and arrow only. */
+function ChoiceRow({ label, gap, value, takesRow, onPress }: { label: string; gap: number; value: string; takesRow: boolean; onPress: () => void }) {
+  const parts = (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <Gap gap={gap} />
+      <Text style={styles.value}>{value}</Text>
+      <View style={styles.fill} />
+      <Arrow />
+    </>
+  );
+  return takesRow ? (
+    <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} style={styles.row} onPress={onPress}>
+      {parts}
+    </Pressable>
+  ) : (
+    <View key={label} style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.parts} onPress={onPress}>
+        {parts}
+      </Pressable>
+    </View>
+  );
+}
+
+function GenderRow({ gender, onChoose }: { gender: unknown; onChoose: (g: "男" | "女") => void }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>性别</Text>
+      <Gap gap={54} />
+      {(["男", "女"] as const).map((word) => (
+        <View key={word} style={styles.gender}>
+          <Pressable accessibilityRole="radio" accessibilityLabel={word} accessibilityState={{ checked: gender === word }} onPress={() => onChoose(word)}>
+            {Box(gender === word)}
+          </Pressable>
+          <Gap gap={6} />
+          <Text style={styles.value}>{word}</Text>
+          <Gap gap={6} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The pictures: stored ones from the attachment store, picked ones from their files; the last cell is the add tile. */
+function PictureGrid({ k, state, onRemove }: { k: EditKind; state: ListingEditState; onRemove: (index: number) => void }) {
+  const list = state.pictureList;
+  const cell = (Adapt._width - 2 * Adapt.dp(16) - 3 * Adapt.dp(3)) / 4;
+  const side = cell - Adapt.dp(10);
+  const canAdd = state.editing && list.length <= MAX_ENTRIES;
+  return (
+    <View style={styles.pictures}>
+      <Text style={styles.pictureCount}>{`房源图片(${Math.max(0, list.length - 1)}/10)`}</Text>
+      <View style={styles.grid}>
+        {list.map((entry, i) =>
+          i === list.length - 1 ? (
+            <Pressable
+              key={`add-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel="添加图片"
+              disabled={!canAdd}
+              // The picture source sheet comes with the picture picking; the tap only closes the keyboard.
+              onPress={Keyboard.dismiss}
+              style={{ width: cell, height: cell }}
+            >
+              {canAdd && LocalImageSelecter.getImage("j_ic_tjtp_bs", { imageWidth: cell, imageHeight: cell })}
+            </Pressable>
+          ) : (
+            <View key={`${i}-${entry}`} style={{ width: cell, height: cell }} testID="edit-picture">
+              <View style={styles.picture}>
+                {isStoredPath(entry) ? (
+                  k.cachesPictures ? (
+                    CommonUtil.netImage(HttpManager.attachment + entry, { width: side, height: side })
+                  ) : (
+                    <Image source={{ uri: HttpManager.attachment + entry }} style={{ width: side, height: side }} />
+                  )
+                ) : (
+                  <Image source={{ uri: entry }} style={{ width: side, height: side }} />
+                )}
+              </View>
+              {state.editing && (
+                <Pressable accessibilityRole="button" accessibilityLabel="删除图片" style={styles.badge} onPress={() => onRemove(i)}>
+                  {LocalImageSelecter.getImage("i_ic_shsb", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20) })}
+                </Pressable>
+              )}
+            </View>
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  fill: { flex: 1 },
+  body: { flex: 1, backgroundColor: Colors.background },
+  rightText: { fontSize: MyFonts.f_16, color: Colors.text },
+  sectionTitle: {
+    fontSize: MyFonts.f_16,
+    fontWeight: "500",
+    color: Colors.text,
+    marginLeft: Adapt.dp(16),
+    marginVertical: Adapt.dp(15),
+  },
+  section: { backgroundColor: Colors.white },
+  row: { flexDirection: "row", alignItems: "center", padding: Adapt.dp(16), backgroundColor: Colors.white },
+  parts: { flex: 1, flexDirection: "row", alignItems: "center" },
+  share: { flex: 1, flexDirection: "row", alignItems: "center" },
+  label: { fontSize: MyFonts.f_14, color: Colors.textHint },
+  value: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
+  input: { fontSize: MyFonts.f_14, color: Colors.text },
+  facilityRow: { alignItems: "flex-start" },
+  facilities: { flex: 1, flexDirection: "row", flexWrap: "wrap", columnGap: Adapt.dp(10), rowGap: Adapt.dp(5) },
+  facility: { flexDirection: "row", alignItems: "center" },
+  facilityText: { fontSize: MyFonts.f_13, color: Colors.textSecondary },
+  gender: { flexDirection: "row", alignItems: "center" },
+  describe: {
+    backgroundColor: Colors.white,
+    height: Adapt.dp(139),
+    paddingHorizontal: Adapt.dp(16),
+    paddingVertical: Adapt.dp(12),
+  },
+  describeInput: {
+    flex: 1,
+    fontSize: MyFonts.f_14,
+    color: Colors.text,
+    borderWidth: 1,
+    borderColor: Colors.separator,
+    padding: Adapt.dp(8),
+    textAlignVertical: "top",
+  },
+  chips: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    gap: 10,
+    backgroundColor: Colors.white,
+    paddingHorizontal: Adapt.dp(16),
+    paddingTop: Adapt.dp(5),
+    paddingBottom: Adapt.dp(12),
+  },
+  chip: { backgroundColor: Colors.background, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { fontSize: MyFonts.f_12, color: Colors.textHint },
+  pictures: { backgroundColor: Colors.white, padding: Adapt.dp(16) },
+  pictureCount: { fontSize: MyFonts.f_14, color: Colors.text },
+  grid: { flexDirection: "row", flexWrap: "wrap", gap: Adapt.dp(3), marginTop: Adapt.dp(15) },
+  picture: { marginTop: Adapt.dp(10), marginRight: Adapt.dp(10) },
+  badge: { position: "absolute", top: 0, right: 0 },
+});

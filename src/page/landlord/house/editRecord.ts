@@ -1,0 +1,316 @@
+import { intText, realText } from "../../../common/util/numberText";
+import type { ListingKindWord } from "../../../model/ListingKind";
+import { asList, asRecord, asText, type JsonRecord } from "../../../model/narrow";
+
+// The landlord's edit page of a listing as data: what a listing record gives the page, the
+// facility check list and its rules, the type options, and the request a save sends. The four
+// kinds differ only in the tables of ./editKinds.
+
+/** The add tile's entry, always the last of the picture list once the listing has loaded. */
+export const ADD_TILE = "i_ic_tjtp";
+
+export const ANY_TIME = "随时入住";
+
+/** A path of the attachment store (it begins with its file type word); anything else is a local file. */
+export const isStoredPath = (entry: string): boolean =>
+  entry.startsWith("jpg") || entry.startsWith("png") || entry.startsWith("jpeg");
+
+/** One entry of a facility check list; the select-all entry "全选" has no id. */
+export type _houseItem = { id?: unknown; text: string; isChoose: boolean };
+
+/** A type option: its id and text; a shop type also carries the position it is ordered by. */
+export type TypeOption = { id: unknown; value: string; position?: number };
+
+/** The place on the map, as texts. */
+export type AddressMap = { address: string; longitude: string; latitude: string };
+
+/**
+ * How a record key becomes a page value: its text; a real or whole number's text; the value as
+ * it came (null included); or a truth value.
+ */
+export type FieldRead = "text" | "real" | "int" | "kept" | "truth";
+
+/** One record key the page reads: how, its fallback when absent or null, whether an input takes it too. */
+export type FieldSpec = { key: string; read: FieldRead; fallback?: unknown; input?: boolean };
+
+/** The page values of a listing, by record key, and the texts of their inputs. */
+export type ListingValues = {
+  values: Record<string, unknown>;
+  inputs: Record<string, string>;
+  addressMap: AddressMap;
+  /** Stored picture paths in the record's order. */
+  pictures: string[];
+};
+
+function readField(spec: FieldSpec, raw: unknown): unknown {
+  if (raw === undefined || raw === null) return spec.read === "kept" ? raw : spec.fallback;
+  switch (spec.read) {
+    case "kept":
+      return raw;
+    case "truth":
+      return typeof raw === "boolean" ? raw : spec.fallback;
+    case "real":
+      return realText(raw, asText(spec.fallback));
+    case "int":
+      return intText(raw, asText(spec.fallback));
+    case "text":
+      return asText(raw);
+  }
+}
+
+/** The page values of a listing record, by the kind's field table. */
+export function readListing(kind: ListingKindWord, fields: readonly FieldSpec[], record: JsonRecord): ListingValues {
+  const values: Record<string, unknown> = {};
+  const inputs: Record<string, string> = {};
+  for (const spec of fields) {
+    values[spec.key] = readField(spec, record[spec.key]);
+    if (spec.input) inputs[spec.key] = asText(values[spec.key]);
+  }
+  inputs.description = asText(record.description);
+  const place = (key: string) => asText(values[key]);
+  values.regionText = [place("province"), place("city"), place("district")].join(kind === "house" ? "" : " ");
+  if (kind === "office") values.parameterValue = `${asText(record.parameterValue)}写字楼`;
+  const images = record.images;
+  const pictures = images === undefined || images === null || asText(images) === "" ? [] : asText(images).split(",");
+  return {
+    values,
+    inputs,
+    addressMap: {
+      longitude: realText(record.longitude, "0.0"),
+      latitude: realText(record.latitude, "0.0"),
+      address: asText(record.position),
+    },
+    pictures,
+  };
+}
+
+/** The office's chosen facilities as its record lists them. */
+export const officeParameterList = (record: JsonRecord): _houseItem[] =>
+  asList(record.parameterList).map((e) => {
+    const entry = asRecord(e);
+    return { id: entry.id, text: asText(entry.value), isChoose: true };
+  });
+
+export const selectAll = (): _houseItem => ({ text: "全选", isChoose: false });
+
+/**
+ * The facility options of the kind's group and its type options, in reply order; shop types go
+ * by position, highest first, equal ones in reply order and one without a position last. With
+ * `chosenIds` (the office) an option is ticked when its id is among them.
+ */
+export function parameterItems(
+  data: unknown,
+  groups: { facility: string; type: string },
+  options: { byPosition: boolean; chosenIds?: readonly unknown[] },
+): { facilityItems: _houseItem[]; typeOptions: TypeOption[] } {
+  const facilityItems: _houseItem[] = [];
+  const typeOptions: TypeOption[] = [];
+  for (const e of asList(data)) {
+    const entry = asRecord(e);
+    if (entry.name === groups.facility) {
+      facilityItems.push({ id: entry.id, text: asText(entry.value), isChoose: options.chosenIds?.includes(entry.id) ?? false });
+    } else if (entry.name === groups.type) {
+      const position = typeof entry.position === "number" && Number.isFinite(entry.position) ? entry.position : undefined;
+      typeOptions.push({ id: entry.id, value: asText(entry.value), ...(options.byPosition && { position }) });
+    }
+  }
+  if (options.byPosition) {
+    const rank = (o: TypeOption) => o.position ?? -Infinity;
+    // A stable sort: equal positions keep the order of the reply.
+    typeOptions.sort((a, b) => rank(b) - rank(a));
+  }
+  return { facilityItems, typeOptions };
+}
+
+/** Ticks every item whose text is a chosen facility value of the listing. */
+export function markChosen(items: readonly _houseItem[], data: unknown): _houseItem[] {
+  const chosen = asList(data).map((e) => asRecord(e).parameterValue);
+  return items.map((item) => (chosen.some((v) => v === item.text) ? { ...item, isChoose: true } : item));
+}
+
+/**
+ * After the box at `index` was flipped: the select-all item ticks or clears all; clearing one
+ * facility clears the select-all item, ticking one never ticks it.
+ */
+export function allSelected(items: readonly _houseItem[], index: number): _houseItem[] {
+  const last = items.length - 1;
+  if (index === last) return items.map((item) => ({ ...item, isChoose: items[last].isChoose }));
+  if (!items[index]?.isChoose && last >= 0) return items.map((item, i) => (i === last ? { ...item, isChoose: false } : item));
+  return [...items];
+}
+
+/** The ids of the ticked facilities, the select-all item left out. */
+export const setParameter = (items: readonly _houseItem[]): unknown[] =>
+  items.slice(0, -1).filter((item) => item.isChoose).map((item) => item.id);
+
+/** The stored paths of the grid in its order, joined as the listing's `images`. */
+export const storedImages = (pictureList: readonly string[]): string =>
+  pictureList.filter((p) => p !== ADD_TILE && p.trim() !== "" && isStoredPath(p)).join(",");
+
+/** What the save reads: the page values, the input texts, the place and the grid. */
+export type SaveSource = {
+  values: Record<string, unknown>;
+  inputs: Record<string, string>;
+  addressMap: AddressMap;
+  pictureList: readonly string[];
+  parameterIdList: unknown[];
+};
+
+const WHOLE = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A shop floor: empty is none; anything else must be a whole number. */
+export function floorOf(text: string): number | null | undefined {
+  if (text === "") return null;
+  return WHOLE.test(text) ? Number(text) : undefined;
+}
+
+/** A shop rent, read as a decimal literal: empty is none. */
+export function rentOf(text: string): number | null | undefined {
+  if (text === "") return null;
+  return DECIMAL.test(text) ? Number(text) : undefined;
+}
+
+/** Why a shop save stops before sending: a floor or a rent that does not read as a number. */
+export function saveRefusal(kind: ListingKindWord, inputs: Record<string, string>): string | undefined {
+  if (kind !== "store") return undefined;
+  if (floorOf(inputs.floorNumber ?? "") === undefined) return "请输入正确的楼层";
+  if (rentOf(inputs.rental ?? "") === undefined) return "请输入正确的月租金";
+  return undefined;
+}
+
+/** A value sent as loaded; an absent one goes as null so the key is still there. */
+const asLoaded = (v: unknown): unknown => (v === undefined ? null : v);
+
+/** The request body of a save, key by key in the service's order. */
+export function saveBody(kind: ListingKindWord, s: SaveSource): JsonRecord {
+  const v = (key: string) => asLoaded(s.values[key]);
+  const t = (key: string) => s.inputs[key] ?? "";
+  const images = storedImages(s.pictureList);
+  const place = { longitude: s.addressMap.longitude, latitude: s.addressMap.latitude, position: s.addressMap.address };
+  const region = { province: v("province"), city: v("city"), district: v("district"), address: t("address") };
+  const flags = { rented: v("rented"), recommended: v("recommended") };
+  const contact = { description: t("description"), contactRealname: t("contactRealname"), contactPhone: t("contactPhone"), contactGender: v("contactGender") };
+  const when = (text: unknown) => (text === ANY_TIME ? null : asLoaded(text));
+  switch (kind) {
+    case "house":
+      return {
+        house: {
+          id: v("id"),
+          name: t("name"),
+          area: t("area"),
+          bedroomQuantity: t("bedroomQuantity"),
+          images,
+          livingRoomQuantity: t("livingRoomQuantity"),
+          bathroomQuantity: t("bathroomQuantity"),
+          balconyQuantity: t("balconyQuantity"),
+          orientation: v("orientation"),
+          decorationLevel: v("decorationLevel"),
+          floorNumber: t("floorNumber"),
+          floorQuantity: t("floorQuantity"),
+          hasElevator: v("hasElevator"),
+          hasParking: v("hasParking"),
+          traffic: t("traffic"),
+          rentMode: v("rentMode"),
+          depositMode: v("depositMode"),
+          availableAt: when(s.values.availableAt),
+          rental: t("rental"),
+          ...region,
+          ...flags,
+          ...contact,
+          enabled: v("enabled"),
+          ...place,
+          sticky: v("sticky"),
+        },
+        parameterValue: v("parameterValue"),
+        parameterIdList: s.parameterIdList,
+        parameterId: v("parameterId"),
+      };
+    case "store":
+      return {
+        store: {
+          id: v("id"),
+          name: t("name"),
+          status: v("status"),
+          images,
+          area: t("area"),
+          frontage: v("frontage"),
+          width: t("width"),
+          height: t("height"),
+          depth: t("depth"),
+          floorMode: v("floorMode"),
+          hasPropertyFee: v("hasPropertyFee"),
+          supplyMode: v("supplyMode"),
+          parameterValue: v("parameterValue"),
+          decorationLevel: v("decorationLevel"),
+          floorNumber: floorOf(t("floorNumber")) ?? null,
+          traffic: t("traffic"),
+          depositMode: v("depositMode"),
+          rental: rentOf(t("rental")) ?? null,
+          ...region,
+          ...flags,
+          ...contact,
+          leastRentMonth: t("leastRentMonth"),
+          freeRentMonth: t("freeRentMonth"),
+          businessScope: t("businessScope"),
+          ...place,
+          availableAt: when(s.values.availableAt),
+          sticky: v("sticky"),
+          enabled: v("enabled"),
+        },
+        parameterIdList: s.parameterIdList,
+        parameterId: v("parameterId"),
+      };
+    case "office":
+      return {
+        office: {
+          id: v("id"),
+          name: t("name"),
+          area: t("area"),
+          floorMode: v("floorMode"),
+          decorationLevel: v("decorationLevel"),
+          floorNumber: t("floorNumber"),
+          availableAt: when(t("availableAt")),
+          traffic: t("traffic"),
+          depositMode: v("depositMode"),
+          rental: t("rental"),
+          images,
+          rentalUnit: v("rentalUnit"),
+          ...region,
+          ...flags,
+          ...contact,
+          ...place,
+          sticky: v("sticky"),
+          enabled: v("enabled"),
+          parameter: { id: v("parameterId") },
+        },
+        parameterIdList: s.parameterIdList,
+        parameterId: v("parameterId"),
+      };
+    case "plant":
+      return {
+        plant: {
+          id: v("id"),
+          name: t("name"),
+          area: t("area"),
+          images,
+          source: v("source"),
+          decorationLevel: v("decorationLevel"),
+          traffic: t("traffic"),
+          // The service keeps one storey for every workshop.
+          floorMode: "单层",
+          depositMode: v("depositMode"),
+          rental: t("rental"),
+          ...region,
+          ...flags,
+          ...contact,
+          purpose: t("purpose"),
+          ...place,
+          sticky: v("sticky"),
+          enabled: v("enabled"),
+          parameter: { id: v("parameterId") },
+        },
+        parameterIdList: s.parameterIdList,
+      };
+  }
+}

@@ -1,0 +1,270 @@
+import { useEffect, useRef } from "react";
+import { Keyboard } from "react-native";
+
+import { Address } from "../../../common/Address";
+import { Clock } from "../../../common/clock";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { usePageHandle } from "../../../common/navigation";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import { answeredAs, isAnswered } from "../../../common/util/isAnswered";
+import { usePageModel } from "../../../common/util/usePageModel";
+import { useSingleFlight } from "../../../common/util/useSingleFlight";
+import type { ListingKindWord } from "../../../model/ListingKind";
+import { asList, asRecord, type JsonRecord } from "../../../model/narrow";
+import { showChoiceSheet } from "../../../widget/ChoiceSheet";
+import { pickers } from "../../../widget/picker";
+import { EDIT_KINDS, type Editor } from "./editKinds";
+import {
+  ADD_TILE,
+  ANY_TIME,
+  type AddressMap,
+  allSelected,
+  type _houseItem,
+  markChosen,
+  officeParameterList,
+  parameterItems,
+  readListing,
+  saveBody,
+  saveRefusal,
+  selectAll,
+  setParameter,
+  type TypeOption,
+} from "./editRecord";
+
+export type ListingEditState = {
+  editing: boolean;
+  /** A listing load has succeeded: only then is there a listing to edit and save. */
+  isLoaded: boolean;
+  isSaving: boolean;
+  pictureList: string[];
+  /** The page values by record key (texts, truth values, and the values sent back as loaded). */
+  values: Record<string, unknown>;
+  /** The texts of the inputs, by the key of the value each edits. */
+  inputs: Record<string, string>;
+  addressMap: AddressMap;
+  facilityItems: _houseItem[];
+  typeOptions: TypeOption[];
+  keywordList: JsonRecord[];
+  /** The office's chosen facilities as its record lists them. */
+  parameterList: _houseItem[];
+};
+
+const NO_PLACE: AddressMap = { address: "", longitude: "", latitude: "" };
+
+const FIRST_DAY = new Date(2018, 0, 1);
+const LAST_DAY = new Date(2030, 0, 1);
+
+const pad = (n: number) => String(n).padStart(2, "0");
+export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+const isRecord = (v: unknown): v is JsonRecord => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The state and the actions of a landlord's edit page of one listing kind. */
+export function useListingEditState(kind: ListingKindWord, id: unknown) {
+  const k = EDIT_KINDS[kind];
+  const page = usePageHandle();
+  const { shown, read, update } = usePageModel<ListingEditState>(() => ({
+    editing: false,
+    isLoaded: false,
+    isSaving: false,
+    pictureList: [],
+    values: { province: "", city: "", district: "" },
+    inputs: {},
+    addressMap: NO_PLACE,
+    facilityItems: [],
+    typeOptions: [],
+    keywordList: [],
+    parameterList: [],
+  }));
+  const saving = useSingleFlight();
+  const isMounted = useRef(true);
+  // Each load of the listing or of the options supersedes the one before it: a later reply wins.
+  const generations = useRef({ listing: 0, options: 0 });
+  const listingId = id ?? null;
+
+  const getParameter = async (generation: number, address: () => string) => {
+    const reply = await HttpManager.netFetch(null, address(), { id: listingId });
+    if (!isMounted.current || generation !== generations.current.options) return;
+    if (!isAnswered(reply)) return;
+    update({ facilityItems: markChosen(read().facilityItems, reply.data) });
+  };
+
+  const getParameterItem = async (): Promise<void> => {
+    const generation = ++generations.current.options;
+    if (!k.optionsAfterListing) update({ facilityItems: [], typeOptions: [] });
+    const reply = await HttpManager.netFetch(null, Address.findParameter, { parameter: {} });
+    if (!isMounted.current || generation !== generations.current.options) return;
+    let loaded: ReturnType<typeof parameterItems> = { facilityItems: [], typeOptions: [] };
+    if (isAnswered(reply)) {
+      const chosenIds = k.optionsAfterListing ? read().parameterList.map((item) => item.id) : undefined;
+      loaded = parameterItems(reply.data, k.groups, { byPosition: k.typesByPosition, chosenIds });
+    }
+    update({ facilityItems: [...loaded.facilityItems, selectAll()], typeOptions: loaded.typeOptions });
+    if (k.chosenFacilities) await getParameter(generation, k.chosenFacilities);
+  };
+
+  /** The listing load; true once its record has been applied. */
+  const getData = async (): Promise<boolean> => {
+    const generation = ++generations.current.listing;
+    const reply = await HttpManager.netFetch(null, k.detail(), { id: listingId });
+    if (!isMounted.current || generation !== generations.current.listing) return false;
+    const record = answeredAs(reply, (data) => (isRecord(data) ? data : undefined));
+    if (!record) return false;
+    const listing = readListing(kind, k.fields, record);
+    update({
+      values: listing.values,
+      inputs: listing.inputs,
+      addressMap: listing.addressMap,
+      pictureList: [...listing.pictures, ADD_TILE],
+      parameterList: kind === "office" ? officeParameterList(record) : [],
+      isLoaded: true,
+    });
+    if (k.optionsAfterListing) await getParameterItem();
+    return true;
+  };
+
+  const getIconDescription = async () => {
+    const reply = await HttpManager.netFetch(null, Address.keywordFindByType, { type: k.keywordType });
+    if (!isMounted.current || !isAnswered(reply)) return;
+    const keywords = asList(reply.data)
+      .map(asRecord)
+      .filter((e) => e.enabled === true)
+      .map((e) => ({ id: e.id, name: e.name, position: e.position, type: e.type, enabled: e.enabled }));
+    update({ keywordList: [...read().keywordList, ...keywords] });
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    void getData();
+    if (!k.optionsAfterListing) void getParameterItem();
+    void getIconDescription();
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; a save reloads itself
+  }, []);
+
+  /**
+   * Sends the listing and, once the service has taken it, loads it again. The loading dialog
+   * (where the kind has one) goes on every way out; the save counts as running until the reload
+   * is in, so no edit begins that the reload would overwrite.
+   */
+  const saveInfomation = async () => {
+    const s = read();
+    update({ isSaving: true });
+    try {
+      const body = saveBody(kind, { ...s, parameterIdList: setParameter(s.facilityItems) });
+      if (k.hasLoadingDialog) void CommonUtil.showLoadingDialog();
+      let reply;
+      try {
+        reply = await HttpManager.netFetch(null, k.update(), body);
+      } finally {
+        if (k.hasLoadingDialog) CommonUtil.hideLoadingDialog();
+      }
+      if (!isMounted.current || !isAnswered(reply)) return;
+      if (k.successToast) CommonUtil.showMyToast(k.successToast);
+      await Promise.all([getData(), ...(k.optionsAfterListing ? [] : [getParameterItem()])]);
+    } finally {
+      if (isMounted.current) update({ isSaving: false });
+    }
+  };
+
+  const setValues = (change: Record<string, unknown>) => update({ values: { ...read().values, ...change } });
+
+  const openEditor = async (editor: Editor) => {
+    switch (editor.kind) {
+      case "fixed": {
+        const chosen = await showChoiceSheet(
+          editor.options.map((o) => ({ label: o.label, value: o.stored === undefined ? o.label : o.stored })),
+          { hasSeparators: editor.hasSeparators, scrolls: editor.scrolls, cancelLabel: editor.hasCancel ? "取消" : undefined },
+        );
+        if (chosen) setValues({ [editor.key]: chosen.value });
+        return;
+      }
+      case "type": {
+        const chosen = await showChoiceSheet(
+          read().typeOptions.map((o) => ({ label: o.value, value: o })),
+          { hasSeparators: editor.hasSeparators, scrolls: editor.scrolls },
+        );
+        if (chosen) setValues({ parameterValue: chosen.value.value, parameterId: chosen.value.id });
+        return;
+      }
+      case "date": {
+        const chosen = await showChoiceSheet<"any" | "pick">(
+          [
+            { label: ANY_TIME, value: "any" },
+            { label: "选择时间", value: "pick" },
+          ],
+          { hasSeparators: true },
+        );
+        if (chosen?.value === "any") setValues({ availableAt: ANY_TIME });
+        if (chosen?.value !== "pick") return;
+        const day = await pickers.pickDate({ initial: Clock.date(), first: FIRST_DAY, last: LAST_DAY });
+        if (day) setValues({ availableAt: dayText(day) });
+        return;
+      }
+      case "region": {
+        const chosen = await pickers.pickRegion();
+        if (chosen) {
+          const [province, city, district] = chosen;
+          setValues({ province, city, district, regionText: `${province} ${city} ${district}` });
+        }
+        return;
+      }
+    }
+  };
+
+  return {
+    state: shown,
+    /** "编辑" enters edit mode once a listing is in and no save runs; "保存" starts the save and leaves it. */
+    tapRightButton: () => {
+      const s = read();
+      if (!s.editing) {
+        if (s.isLoaded && !s.isSaving) update({ editing: true });
+        return;
+      }
+      const refusal = saveRefusal(kind, s.inputs);
+      if (refusal) {
+        CommonUtil.showMyToast(refusal);
+        return;
+      }
+      void saving.run(saveInfomation);
+      update({ editing: false });
+    },
+    back: async () => {
+      if (!read().editing) {
+        page.close();
+        return;
+      }
+      const isLeaving = await CommonUtil.showConfirmDialog({
+        title: "提示",
+        content: "编辑内容未保存，确定退出？",
+        isDismissedOutside: true,
+      });
+      if (isLeaving) page.close();
+    },
+    setInput: (key: string, text: string) => update({ inputs: { ...read().inputs, [key]: text } }),
+    /** A choice row or the region row: its editor, in edit mode only, the keyboard closed first. */
+    edit: (editor: Editor, closesKeyboard = true) => {
+      if (!read().editing) return;
+      if (closesKeyboard) Keyboard.dismiss();
+      void openEditor(editor);
+    },
+    toggleFacility: (index: number) => {
+      const items = read().facilityItems.map((item, i) => (i === index ? { ...item, isChoose: !item.isChoose } : item));
+      update({ facilityItems: allSelected(items, index) });
+    },
+    chooseGender: (gender: "男" | "女") => {
+      if (read().editing) setValues({ contactGender: gender });
+    },
+    appendKeyword: (name: unknown) => {
+      if (k.chipClosesKeyboard) Keyboard.dismiss();
+      const s = read();
+      update({ inputs: { ...s.inputs, description: `${s.inputs.description ?? ""}${String(name)},` } });
+    },
+    removePicture: (index: number) => {
+      const s = read();
+      if (s.editing) update({ pictureList: s.pictureList.filter((_, i) => i !== index) });
+    },
+  };
+}
