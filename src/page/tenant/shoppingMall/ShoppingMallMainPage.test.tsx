@@ -8,6 +8,7 @@ import { Clock } from "../../../common/clock";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { PAGE_HOST, pushNamed, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
+import { resetSteering, steer, steering } from "../../../platform/steering";
 import { ShoppingMallMainPage } from "./ShoppingMallMainPage";
 
 const AT = new Date(2026, 10, 2, 10, 0, 0).getTime();
@@ -17,6 +18,7 @@ const asked = (operation: string) => handled.mock.calls.filter(([req]) => req.pa
 
 beforeEach(async () => {
   standin.reset();
+  resetSteering();
   await LocalStorage.init();
   for (const key of ["LOGINSTATUS", "TOKEN", "user_id"]) LocalStorage.remove(key);
   handled = jest.spyOn(standin, "handle");
@@ -136,5 +138,26 @@ describe("signed out", () => {
     });
     await advance(50);
     expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, ShoppingMallMainPage.SHOPPINGMAILLMAIN_PAGE, route]);
+  });
+});
+
+describe("banner taps", () => {
+  // The seed's mall banners: 0 without a type, 1 a goods item, 2 a web link, 3 a link of
+  // another scheme, 4 a type without a link.
+  it.each([
+    ["a banner without a type opens its text page", 0, [], [PAGE_HOST]],
+    ["a web link opens outside the app, signed out too", 2, ["https://example.com/quillbay/mall"], []],
+    ["a link of another scheme is not opened", 3, [], []],
+    ["a banner with a type and no link does nothing", 4, [], []],
+  ])("%s", async (_case, index, opened, pushed) => {
+    steer({ links: { canOpen: { https: true, weixin: true } } });
+    await openMall();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`banner-${index}`));
+    });
+    await advance(50);
+    expect(steering().openedLinks ?? []).toEqual(opened);
+    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, ShoppingMallMainPage.SHOPPINGMAILLMAIN_PAGE, ...pushed]);
+    if (pushed.length > 0) expect(screen.getByText("商城新人专享，好物低至五折。")).toBeTruthy();
   });
 });
