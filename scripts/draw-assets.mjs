@@ -1059,6 +1059,46 @@ const LOCAL_PICTURES = {
       c.fill(circle(23, 23, 4), WHITE);
     },
   ],
+  // Over the goods pictures: back and share on a dark translucent round.
+  b32_btn_back: [
+    32,
+    32,
+    (c) => {
+      c.fill(circle(16, 16, 16), hex("#000000", 0.35));
+      c.fill(polyline([[18.5, 9.5], [12, 16], [18.5, 22.5]], 2.4), WHITE);
+    },
+  ],
+  b32_btn_fx: [
+    32,
+    32,
+    (c) => {
+      c.fill(circle(16, 16, 16), hex("#000000", 0.35));
+      c.fill(union(circle(21, 10.5, 2.6), circle(11, 16, 2.6), circle(21, 21.5, 2.6)), WHITE);
+      c.fill(union(capsule(11, 16, 21, 10.5, 1.4), capsule(11, 16, 21, 21.5, 1.4)), WHITE);
+    },
+  ],
+  // The price band of a running flash sale (orange) and of a coming one (green).
+  b_bg_ms: [375, 46, (c) => c.fill(rect(0, 0, 375, 46), (x) => mix(ORANGE, ORANGE_LIGHT, x / 375))],
+  d_bg_qg: [375, 46, (c) => c.fill(rect(0, 0, 375, 46), (x) => mix(GREEN, hex("#6FD39B"), x / 375))],
+  // The goods detail's bottom bar: the service headset and the favourite star, empty and chosen.
+  tab_ic_kf: [
+    20,
+    20,
+    (c) => {
+      c.fill(arc(10, 10.5, 7, 1.6, 180, 360), DARK);
+      c.fill(union(rrect(2, 9.5, 3.4, 6, 1.2), rrect(14.6, 9.5, 3.4, 6, 1.2)), DARK);
+      c.fill(capsule(16.3, 15.5, 11, 18, 1.2), DARK);
+    },
+  ],
+  tab_ic_sc: [20, 20, (c) => c.fill(minus(star(10, 10.6, 9, 4), star(10, 10.8, 6.4, 2.8)), DARK)],
+  tab_ic_sc_s: [20, 20, (c) => c.fill(star(10, 10.6, 9, 4), ORANGE)],
+  // The quantity's minus and plus in the specification sheet.
+  btn_jian: [24, 24, (c) => c.fill(union(minus(rrect(1, 1, 22, 22, 4), rrect(2.4, 2.4, 19.2, 19.2, 3)), capsule(7, 12, 17, 12, 1.8)), GREY)],
+  btn_jia: [
+    24,
+    24,
+    (c) => c.fill(union(minus(rrect(1, 1, 22, 22, 4), rrect(2.4, 2.4, 19.2, 19.2, 3)), capsule(7, 12, 17, 12, 1.8), capsule(12, 7, 12, 17, 1.8)), GREY),
+  ],
   icon_qq: [
     46,
     46,
