@@ -1032,6 +1032,18 @@ const LOCAL_PICTURES = {
         GREY,
       ),
   ],
+  // An evaluation's score: one star per point.
+  d4_ic_xing: [14, 14, (c) => c.fill(star(7, 7.4, 6.6, 2.9), ORANGE)],
+  // The like of an evaluation: a thumb up, drawn dark; the comments page tints it red once liked.
+  d_dianzan: [
+    20,
+    20,
+    (c) =>
+      c.fill(
+        union(rrect(2, 8.5, 4, 9.5, 1), polygon([[7, 8.5], [10.5, 2.5], [12.5, 3.2], [11.6, 7.6], [17, 7.6], [18.2, 9], [16.4, 17], [15, 18], [7, 18]])),
+        DARK,
+      ),
+  ],
   tab_ic_fx: [
     24,
     24,

@@ -83,6 +83,14 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     RouteNames.GOODSDETAIL_PAGE,
     route(() => import("./page/tenant/shoppingMall/Seckill/GoodsDetailPage"), (m) => <m.GoodsDetailPage />),
   ],
+  [
+    RouteNames.GOODSSEARCH_PAGE,
+    route(() => import("./page/tenant/shoppingMall/GoodsSearchPage"), (m) => <m.GoodsSearchPage />),
+  ],
+  [
+    RouteNames.NEWPRODUCTS_PAGE,
+    route(() => import("./page/tenant/shoppingMall/NewProductsPage"), (m) => <m.NewProductsPage />),
+  ],
   // By name the payment page has nothing to pay and its result page no payment to tell of.
   [RouteNames.PAYING_PAGE, route(() => import("./page/tenant/Payment/PayingPage"), (m) => <m.PayingPage kind="commonPay" />)],
   [
@@ -123,6 +131,8 @@ const TENANT_PAGES = new Set<string>([
   RouteNames.WORKSHOPSLIST_PAGE,
   RouteNames.SEARCH_PAGE,
   RouteNames.GOODSDETAIL_PAGE,
+  RouteNames.GOODSSEARCH_PAGE,
+  RouteNames.NEWPRODUCTS_PAGE,
 ]);
 
 const TENANT_FRAME: FrameRoute = { name: RouteNames.TLEAD_PAGE, params: { index: 0 } };

@@ -26,6 +26,8 @@ export const RouteNames = {
   SECKILL_PAGE: "/Seckill_Page",
   MYREMIND_PAGE: "/MyRemind_Page",
   GOODSDETAIL_PAGE: "/GoodsDetail_Page",
+  GOODSSEARCH_PAGE: "/GoodsSearch_Page",
+  NEWPRODUCTS_PAGE: "/NewProducts_Page",
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -123,8 +123,8 @@ export function seedBrands(): { id: number; name: string }[] {
 
 /**
  * Storage goods, so that "收纳" finds more than a page of 20: with the goods table's own two they
- * make 26. Categories and brands are spread over them; one has sold exactly 9999 (the box of the
- * goods table 10000) and one has no prices.
+ * make 26. Categories and brands are spread over them and one has no prices. Their sales stay low:
+ * the mall home's hot list shows every goods item, and its 9999 and 10000 stay one each.
  */
 export function searchGoods(): GoodsRecord[] {
   return Array.from({ length: 24 }, (_, i): GoodsRecord => {
@@ -134,7 +134,7 @@ export function searchGoods(): GoodsRecord[] {
       id,
       name: `收纳好物${i + 1}号`,
       ...priced,
-      salesQuantity: i === 3 ? 9999 : i,
+      salesQuantity: i,
       icon: `goods/${id}.png`,
       firstCategoryId: 601 + (i % 8),
       brandId: 701 + (i % 4),

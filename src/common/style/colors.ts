@@ -33,6 +33,8 @@ export const Colors = {
   markIdle: "#C8C8C8",
   /** The listing's pin and the line drawn on the map. */
   mapPin: "#FE1A00",
+  /** An evaluation the tenant likes: its thumb and "已赞". */
+  likeRed: "#FE1A00",
   mapLine: "#4CAF50",
   /** Map buttons over the map. */
   mapButton: "#000000",

@@ -28,3 +28,6 @@ export function moneyText(value: unknown, absent = ""): string {
   const n = numberOf(value);
   return n === undefined ? absent : n.toFixed(2);
 }
+
+/** A goods item's sales: the count up to 9999, then "9999+" (the mall's tiles and rows). */
+export const soldText = (quantity: number): string => (quantity > 9999 ? "已售9999+" : `已售${quantity}`);

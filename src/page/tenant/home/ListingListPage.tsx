@@ -16,12 +16,13 @@ import { useBackKey } from "../../../common/util/useBackKey";
 import { usePageModel } from "../../../common/util/usePageModel";
 import type { ListingKindWord } from "../../../model/ListingKind";
 import { asList, asRecord } from "../../../model/narrow";
+import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "../../../widget/FilterViews";
 import { RefreshController } from "../../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
 import { adaptStyles } from "./adaptStyles";
 import { type SortMap, TENANT_KINDS, type TenantKindTable } from "./listingKinds";
 import { type ListingRow, listingRow } from "./listingRow";
-import { areaAndRooms, ChipGrid, FilterButtons, Heading, ListingRowView, RangeRow, SortBar } from "./listingViews";
+import { areaAndRooms, ListingRowView } from "./listingViews";
 import { goToDetail } from "./tenantPages";
 
 export type ListingListPageProps = { kind: ListingKindWord };
@@ -37,7 +38,9 @@ export function ListingListPage({ kind }: ListingListPageProps) {
         tab={s.tab}
         isPriceDown={s.isPriceDesc}
         onOverall={s.tapOverall}
-        onArea={s.tapArea}
+        middleLabel="区域"
+        middleMark={pullDownMark}
+        onMiddle={s.tapArea}
         onPrice={s.tapPrice}
         onFilter={s.tapFilterIcon}
       />

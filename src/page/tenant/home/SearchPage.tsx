@@ -1,6 +1,5 @@
-import { useContext, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { FlatList, Keyboard, Pressable, ScrollView, View } from "react-native";
-import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { Address } from "../../../common/Address";
 import { districtsOf } from "../../../common/data/divisions";
@@ -17,11 +16,13 @@ import { useBackKey } from "../../../common/util/useBackKey";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../../model/ListingKind";
 import { asList, asRecord, asText } from "../../../model/narrow";
-import { Text, TextInput } from "../../../widget/Text";
+import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "../../../widget/FilterViews";
+import { SearchBar, Words } from "../../../widget/SearchBar";
+import { Text } from "../../../widget/Text";
 import { adaptStyles } from "./adaptStyles";
 import { TENANT_KINDS } from "./listingKinds";
 import { type ListingRow, listingRows } from "./listingRow";
-import { ChipGrid, FilterButtons, Heading, ListingRowView, RangeRow, SortBar } from "./listingViews";
+import { ListingRowView } from "./listingViews";
 import { byRental, historyAfter } from "./searchRules";
 import { goToDetail } from "./tenantPages";
 
@@ -31,7 +32,7 @@ export function SearchPage() {
   const styles = sized();
   return (
     <View style={styles.page}>
-      <SearchBar keyword={s.keyword} onKeyword={s.setKeyword} onBack={s.close} onSearch={s.search} />
+      <SearchBar keyword={s.keyword} hint="楼盘名/写字楼名等" onKeyword={s.setKeyword} onBack={s.close} onSearch={s.search} />
       {/* A touch anywhere in the body takes the focus from the search field. */}
       <View style={styles.flex} onStartShouldSetResponderCapture={dismissKeyboard}>
         {!s.isResultsView ? (
@@ -56,7 +57,9 @@ export function SearchPage() {
               tab={s.tab}
               isPriceDown={s.isDearestNext}
               onOverall={s.tapOverall}
-              onArea={s.tapArea}
+              middleLabel="区域"
+        middleMark={pullDownMark}
+        onMiddle={s.tapArea}
               onPrice={s.tapPrice}
               onFilter={s.tapFilter}
             />
@@ -92,11 +95,11 @@ export function SearchPage() {
                 <ChipGrid chips={s.kinds.map((k) => ({ label: k.text, isChosen: k.isChoose }))} onPress={s.toggleKind} />
                 <View style={styles.gap30} />
                 <Heading>面积（㎡）</Heading>
-                <RangeRow allowsPoint min={s.ranges.startArea} max={s.ranges.endArea} onMin={(t) => s.setRange("startArea", t)} onMax={(t) => s.setRange("endArea", t)} />
+                <RangeRow accepts="decimal" min={s.ranges.startArea} max={s.ranges.endArea} onMin={(t) => s.setRange("startArea", t)} onMax={(t) => s.setRange("endArea", t)} />
                 <View style={styles.gap30} />
                 <Heading>租金（元）</Heading>
                 <RangeRow
-                  allowsPoint
+                  accepts="decimal"
                   min={s.ranges.startRental}
                   max={s.ranges.endRental}
                   onMin={(t) => s.setRange("startRental", t)}
@@ -113,60 +116,6 @@ export function SearchPage() {
   );
 }
 SearchPage.SEARCH_PAGE = RouteNames.SEARCH_PAGE;
-
-function SearchBar({
-  keyword,
-  onKeyword,
-  onBack,
-  onSearch,
-}: {
-  keyword: string;
-  onKeyword: (text: string) => void;
-  onBack: () => void;
-  onSearch: () => void;
-}) {
-  const styles = sized();
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  return (
-    <View style={[styles.bar, { paddingTop: top }]}>
-      <View style={styles.barRow}>
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID="search-back">
-          {LocalImageSelecter.getImage("tab_btn_back", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20) })}
-        </Pressable>
-        <View style={styles.pill}>
-          {LocalImageSelecter.getImage("c_ic_search", { imageWidth: Adapt.dp(24), imageHeight: Adapt.dp(24) })}
-          <TextInput
-            value={keyword}
-            onChangeText={onKeyword}
-            placeholder="楼盘名/写字楼名等"
-            placeholderTextColor={Colors.textSecondary}
-            numberOfLines={1}
-            style={styles.field}
-          />
-          <Pressable onPress={() => onKeyword("")} accessibilityRole="button" accessibilityLabel="清除" testID="search-clear">
-            {LocalImageSelecter.getImage("i_ic_shsb", { imageWidth: Adapt.dp(16), imageHeight: Adapt.dp(16) })}
-          </Pressable>
-        </View>
-        <Pressable onPress={onSearch} accessibilityRole="button">
-          <Text style={styles.searchText}>搜索</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-function Words({ words, onPress, testID }: { words: readonly string[]; onPress: (word: string) => void; testID?: string }) {
-  const styles = sized();
-  return (
-    <View style={styles.words} testID={testID}>
-      {words.map((word, i) => (
-        <Pressable key={`${i}-${word}`} style={styles.word} onPress={() => onPress(word)} accessibilityRole="button">
-          <Text style={styles.wordText}>{word}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
 
 /** Residential rows: rooms, "/", area; the other kinds: the area. */
 const sizeText = (row: ListingRow): string => (row.kind === "house" ? `${row.roomsText}/${row.areaText}` : row.areaText);
@@ -360,37 +309,9 @@ const sized = adaptStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
   hidden: { display: "none" as const },
-  bar: { backgroundColor: Colors.white },
-  barRow: {
-    height: 50,
-    flexDirection: "row" as const,
-    alignItems: "center" as const,
-    paddingHorizontal: Adapt.dp(16),
-    columnGap: Adapt.dp(16),
-  },
-  pill: {
-    width: Adapt.dp(273),
-    height: Adapt.dp(32),
-    borderRadius: 17,
-    backgroundColor: Colors.fieldFill,
-    flexDirection: "row" as const,
-    alignItems: "center" as const,
-    paddingHorizontal: Adapt.dp(8),
-  },
-  field: { flex: 1, marginLeft: Adapt.dp(7), fontSize: MyFonts.f_14, color: Colors.text, paddingVertical: 0 },
-  searchText: { fontSize: MyFonts.f_14, color: Colors.accent },
   block: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
   title: { fontSize: MyFonts.f_14, fontWeight: "500" as const, color: Colors.text, marginBottom: Adapt.dp(12) },
   historyTitle: { flexDirection: "row" as const, justifyContent: "space-between" as const },
-  words: { flexDirection: "row" as const, flexWrap: "wrap" as const, gap: Adapt.dp(12) },
-  word: {
-    borderWidth: 1,
-    borderColor: Colors.textSecondary,
-    borderRadius: 15,
-    paddingHorizontal: Adapt.dp(15),
-    paddingVertical: Adapt.dp(4),
-  },
-  wordText: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
   results: { flex: 1, backgroundColor: Colors.white },
   strip: { backgroundColor: Colors.white, padding: Adapt.dp(16) },
   veil: { flex: 1, backgroundColor: Colors.scrim },

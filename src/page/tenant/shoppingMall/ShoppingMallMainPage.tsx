@@ -28,6 +28,7 @@ import {
   type FlashGoods,
   type FlashStrip,
   type HotGoods,
+  NEWS_PLACEHOLDER,
   readFlashStrip,
   readHotGoods,
   soldText,
@@ -38,8 +39,7 @@ import {
 } from "./mallRules";
 import { TICK_MS } from "./useSlotReload";
 
-/** The picture shown until the service names the newest release's. */
-export const NEWS_PLACEHOLDER = "asset/images/news.png";
+export { NEWS_PLACEHOLDER };
 
 type Item = { type: "banners" } | { type: "news" } | { type: "strip" } | { type: "hotHeader" } | { type: "hot"; goods: HotGoods };
 const FIXED: Item[] = [{ type: "banners" }, { type: "news" }, { type: "strip" }, { type: "hotHeader" }];
@@ -92,8 +92,7 @@ function MallTitleBar({ onChat }: { onChat: () => Promise<void> }) {
   return (
     <View style={[styles.titleBar, { paddingTop: top }]}>
       <View style={styles.titleRow}>
-        {/* The goods search is not in the app yet: the field opens nothing. */}
-        <Pressable style={styles.searchBox} accessibilityRole="search" testID="mall-search">
+        <Pressable style={styles.searchBox} onPress={openGoodsSearch} accessibilityRole="search" testID="mall-search">
           {LocalImageSelecter.getImage("c_ic_search", { imageWidth: 24, imageHeight: 24 })}
           <Text style={styles.searchHint}>搜索</Text>
         </Pressable>
@@ -110,13 +109,13 @@ function NewProducts({ path }: { path: string }) {
   const width = Adapt._width - 32;
   const height = Adapt.dp(120);
   return (
-    <View style={[styles.news, { width, height }]} testID="mall-news">
+    <Pressable style={[styles.news, { width, height }]} onPress={openNewProducts} accessibilityRole="button" testID="mall-news">
       {path.slice(0, 3) === "jpg" ? (
         CommonUtil.netImage(Address.attachment + path, { width, height, fit: "cover" })
       ) : (
         <Image testID="mall-news-asset" source={LocalImageSelecter.sourceOfPath(path) ?? {}} style={{ width, height }} resizeMode="cover" />
       )}
-    </View>
+    </Pressable>
   );
 }
 
@@ -179,6 +178,8 @@ function HotRow({ goods, onPress }: { goods: HotGoods; onPress: (g: HotGoods) =>
 }
 
 const openSeckillByName = () => void CommonUtil.openNamed(null, RouteNames.SECKILL_PAGE);
+const openGoodsSearch = () => void CommonUtil.openNamed(null, RouteNames.GOODSSEARCH_PAGE);
+const openNewProducts = () => void CommonUtil.openNamed(null, RouteNames.NEWPRODUCTS_PAGE);
 const openSeckillPage = () => void CommonUtil.openPage(null, () => import("./SeckillPage").then((m) => <m.SeckillPage />));
 
 // ---- state ------------------------------------------------------------------------------

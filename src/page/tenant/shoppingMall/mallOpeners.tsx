@@ -1,4 +1,5 @@
 import { LocalStorage } from "../../../common/local/LocalStorage";
+import { RouteNames } from "../../../common/routeNames";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 
 // Guards and openers the mall pages share. The flash-sale controls ask for a stored token and
@@ -11,4 +12,12 @@ export const isSignedIn = (): boolean => LocalStorage.getBool("LOGINSTATUS") ===
 
 export function pushLoginPage(): void {
   void CommonUtil.openPage(null, () => import("../../LoginPage").then((m) => <m.LoginPage />));
+}
+
+/**
+ * A goods item of the search or the new products: the sign-in page by name
+ * for a signed-out tenant. The catalogue goods detail opens here once the app has that page.
+ */
+export function openGoodsDetail(_id: unknown, _fromClassifyList: boolean, _sourceTag?: string): void {
+  if (!isSignedIn()) void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
 }

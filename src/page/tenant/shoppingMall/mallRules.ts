@@ -27,8 +27,10 @@ export function timeLeft(end: number | undefined, now: number): TimeLeft {
 /** A countdown figure: two digits at least. */
 export const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
-/** The sold text of a hot row. */
-export const soldText = (quantity: number): string => (quantity > 9999 ? "已售9999+" : `已售${quantity}`);
+export { soldText } from "../../../common/util/numberText";
+
+/** The new products' picture until the service names the newest release's. */
+export const NEWS_PLACEHOLDER = "asset/images/news.png";
 
 // ---- the mall home ------------------------------------------------------------------------
 

@@ -1,3 +1,5 @@
+import { createElement } from "react";
+
 import type { PageLoader } from "../../../../common/navigation";
 import type { ShoppingCartItemModel } from "../../../../model/ShoppingCartItemModel";
 
@@ -11,4 +13,6 @@ export type GoodsDetailPages = {
   comments?: (productId: number) => PageLoader;
 };
 
-export const goodsDetailPages: GoodsDetailPages = {};
+export const goodsDetailPages: GoodsDetailPages = {
+  comments: (productId) => () => import("../CommentPage").then((m) => createElement(m.CommentPage, { id: productId })),
+};

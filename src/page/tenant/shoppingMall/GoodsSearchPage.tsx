@@ -1,0 +1,361 @@
+import { useEffect, useRef, useState } from "react";
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
+
+import { Address } from "../../../common/Address";
+import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
+import { LocalStorage } from "../../../common/local/LocalStorage";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { usePageHandle } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
+import { Adapt } from "../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../common/style/colors";
+import { MyFonts } from "../../../common/style/fonts";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import { isAnswered } from "../../../common/util/isAnswered";
+import { Log } from "../../../common/util/Log";
+import { historyAfter } from "../../../common/util/searchHistory";
+import { useBackKey } from "../../../common/util/useBackKey";
+import { usePageModel } from "../../../common/util/usePageModel";
+import { asList, asRecord, asText } from "../../../model/narrow";
+import { adaptStyles } from "../../../widget/adaptStyles";
+import { ChipGrid, FilterButtons, Heading, RangeRow, SortBar } from "../../../widget/FilterViews";
+import { GoodsTile, type TileGoods } from "../../../widget/GoodsTile";
+import { RefreshController } from "../../../widget/RefreshController";
+import { SearchBar, Words } from "../../../widget/SearchBar";
+import { SeparatorWidget } from "../../../widget/SeparatorWidget";
+import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
+import { Text } from "../../../widget/Text";
+import {
+  BY_ID,
+  BY_SALES,
+  filterBody,
+  GOODS_PAGE_SIZE,
+  type Option,
+  priceSort,
+  readGoodsRows,
+  readOptions,
+  shownOptions,
+  type Sort,
+} from "./goodsSearchRules";
+import { openGoodsDetail } from "./mallOpeners";
+
+/** The tenant's goods search: hot words and history, then the sorted, paged and filtered goods. */
+export function GoodsSearchPage() {
+  const s = useGoodsSearchPageState();
+  const styles = sized();
+  const tileWidth = Adapt.dp(167);
+  return (
+    <View style={styles.page}>
+      <SearchBar keyword={s.keyword} hint="商品名称" onKeyword={s.setKeyword} onBack={s.close} onSearch={s.search} />
+      <View style={styles.flex} onStartShouldSetResponderCapture={dismissKeyboard}>
+        {!s.isResultsView ? (
+          <View style={styles.flex}>
+            <ScrollView style={styles.flex} contentContainerStyle={styles.block}>
+              <Text style={styles.title}>热门搜索</Text>
+              <Words words={s.hotWords} onPress={s.setKeyword} testID="hot-words" />
+            </ScrollView>
+            <View style={styles.block}>
+              <View style={styles.historyTitle}>
+                <Text style={styles.title}>历史搜索</Text>
+                <Pressable onPress={s.clearHistory} accessibilityRole="button" accessibilityLabel="清空历史" testID="history-bin">
+                  {LocalImageSelecter.getImage("c3_ic_ljt", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20) })}
+                </Pressable>
+              </View>
+              <Words words={s.history} onPress={s.setKeyword} testID="history" />
+            </View>
+          </View>
+        ) : (
+          <View style={styles.flex}>
+            <SeparatorWidget />
+            <SortBar
+              tab={s.tab}
+              middleLabel="销量"
+              isPriceDown={s.isPriceDown}
+              onOverall={s.tapOverall}
+              onMiddle={s.tapSales}
+              onPrice={s.tapPrice}
+              onFilter={s.openDrawer}
+            />
+            {s.goods.length > 0 && (
+              <SmartRefreshWidget<TileGoods>
+                refreshController={s.refreshController}
+                onRefresh={s.refresh}
+                onLoad={s.loadMore}
+                data={s.goods}
+                numColumns={2}
+                columnWrapperStyle={styles.gridRow}
+                keyExtractor={(g, i) => `${String(g.id)}:${i}`}
+                renderItem={({ item }) => <GoodsTile goods={item} width={tileWidth} onPress={openGoods} />}
+                windowSize={7}
+                testID="goods-results"
+              />
+            )}
+          </View>
+        )}
+      </View>
+      {s.isDrawerOpen && (
+        <View style={styles.drawerLayer}>
+          <Pressable style={styles.veil} onPress={s.closeDrawer} accessibilityLabel="关闭筛选" testID="drawer-veil" />
+          <ScrollView style={styles.drawer} contentContainerStyle={styles.drawerBody} testID="goods-drawer">
+            <Heading>价格区间</Heading>
+            <RangeRow accepts="any" min={s.low} max={s.high} onMin={s.setLow} onMax={s.setHigh} />
+            <View style={styles.gap} />
+            <Heading right={<FoldMark isUnfolded={s.isCategoryOpen} onPress={s.foldCategories} testID="categories-all" />}>分类</Heading>
+            <ChipGrid
+              chips={shownOptions(s.categories, s.isCategoryOpen).map(chipOf)}
+              onPress={s.toggleCategory}
+              testID="category-chips"
+            />
+            <View style={styles.gap} />
+            <Heading right={<FoldMark isUnfolded={s.isBrandOpen} onPress={s.foldBrands} testID="brands-all" />}>品牌</Heading>
+            <ChipGrid chips={shownOptions(s.brands, s.isBrandOpen).map(chipOf)} onPress={s.toggleBrand} testID="brand-chips" />
+            <View style={styles.gap} />
+            <FilterButtons clearText="重置" confirmText="确定" onClear={s.resetFilter} onConfirm={s.confirmFilter} />
+          </ScrollView>
+        </View>
+      )}
+    </View>
+  );
+}
+GoodsSearchPage.GOODSSEARCH_PAGE = RouteNames.GOODSSEARCH_PAGE;
+
+/** "全部" with its arrow: folds or unfolds an option group. */
+function FoldMark({ isUnfolded, onPress, testID }: { isUnfolded: boolean; onPress: () => void; testID: string }) {
+  const styles = sized();
+  return (
+    <Pressable onPress={onPress} style={styles.fold} accessibilityRole="button" testID={testID}>
+      <Text style={styles.foldText}>全部</Text>
+      {LocalImageSelecter.getImage(isUnfolded ? "c2_btn_pulldown" : "c_btn_pulldown", { imageWidth: 8, imageHeight: 8 })}
+    </Pressable>
+  );
+}
+
+const chipOf = (o: Option) => ({ label: o.name, isChosen: o.isChoose });
+
+const openGoods = (goods: TileGoods) => openGoodsDetail(goods.id, false);
+
+const dismissKeyboard = (): boolean => {
+  Keyboard.dismiss();
+  return false;
+};
+
+// ---- state ------------------------------------------------------------------------------
+
+type GoodsSearchState = {
+  keyword: string;
+  hotWords: string[];
+  history: string[];
+  isResultsView: boolean;
+  goods: TileGoods[];
+  page: number;
+  sort: Sort;
+  /** 0 "综合", 1 "销量", 2 "价格". */
+  tab: number;
+  /** The price arrow points down; the next "价格" then sorts upwards. */
+  isPriceDown: boolean;
+  isFiltered: boolean;
+  isDrawerOpen: boolean;
+  categories: Option[];
+  brands: Option[];
+  isCategoryOpen: boolean;
+  isBrandOpen: boolean;
+  low: string;
+  high: string;
+  /** Raised by every reset of the list; replies to an earlier one are dropped. */
+  generation: number;
+};
+
+function useGoodsSearchPageState() {
+  const handle = usePageHandle();
+  const [refreshController] = useState(() => new RefreshController());
+  const { shown, read, update } = usePageModel<GoodsSearchState>(() => ({
+    keyword: "",
+    hotWords: [],
+    history: [],
+    isResultsView: false,
+    goods: [],
+    page: 1,
+    sort: BY_ID,
+    tab: 0,
+    isPriceDown: true,
+    isFiltered: false,
+    isDrawerOpen: false,
+    categories: [],
+    brands: [],
+    isCategoryOpen: false,
+    isBrandOpen: false,
+    low: "",
+    high: "",
+    generation: 0,
+  }));
+  const isMounted = useRef(true);
+
+  /** Starts the list again from page 1, empty; replies to what came before are dropped. */
+  const restart = (change: Partial<GoodsSearchState> = {}) =>
+    update({ ...change, page: 1, goods: [], generation: read().generation + 1 });
+
+  const isCurrent = (generation: number) => isMounted.current && read().generation === generation;
+
+  /** A page of the keyword's goods; a failed or empty page is asked again by the next pull-up. */
+  const getGoods = async (): Promise<void> => {
+    const sent = read();
+    const reply = await HttpManager.netFetch(null, Address.searchProduct, {
+      keyWord: sent.keyword,
+      pageable: { size: GOODS_PAGE_SIZE, page: sent.page, sort: sent.sort },
+    });
+    if (!isCurrent(sent.generation)) return;
+    if (!isAnswered(reply)) {
+      update({ page: read().page - 1 });
+      return;
+    }
+    const rows = readGoodsRows(reply.data);
+    update({ goods: [...read().goods, ...rows], isResultsView: true, ...(rows.length === 0 ? { page: read().page - 1 } : {}) });
+  };
+
+  /** A page of the filtered goods. A failed page is asked again; an empty one moves the next pull-up on. */
+  const getScreen = async (): Promise<void> => {
+    const sent = read();
+    const reply = await HttpManager.netFetch(
+      null,
+      Address.productScreen,
+      filterBody({ low: sent.low, high: sent.high, categories: sent.categories, brands: sent.brands, page: sent.page, sort: sent.sort }),
+    );
+    if (!isCurrent(sent.generation)) return;
+    if (!isAnswered(reply)) {
+      update({ page: read().page - 1 });
+      return;
+    }
+    update({ goods: [...read().goods, ...readGoodsRows(reply.data)] });
+  };
+
+  const reload = (): Promise<void> => (read().isFiltered ? getScreen() : getGoods());
+
+  const getHotKeyword = async (): Promise<void> => {
+    const reply = await HttpManager.netFetch(null, Address.findHotkeyword, { type: null }, { noTip: true });
+    if (!isMounted.current) return;
+    if (!reply) {
+      CommonUtil.showMyToast("服务器暂无响应");
+      return;
+    }
+    // A refusal carries a message, not words: it adds none and says nothing.
+    if (!reply.result) return;
+    update({ hotWords: [...read().hotWords, ...asList(reply.data).map((w) => asText(asRecord(w).name))] });
+  };
+
+  const getBrand = async (): Promise<void> => {
+    update({ brands: [] });
+    const reply = await HttpManager.netFetch(null, Address.getAllBrand, {});
+    if (!isMounted.current || !isAnswered(reply)) return;
+    update({ brands: [...read().brands, ...readOptions(reply.data)] });
+  };
+
+  const getClassification = async (): Promise<void> => {
+    const reply = await HttpManager.netFetch(null, Address.findTopCategory, { pageable: { size: 10, page: 1 } });
+    if (!isMounted.current || !isAnswered(reply)) return;
+    update({ categories: [...read().categories, ...readOptions(reply.data)] });
+    void getBrand();
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    update({ goods: [], page: 1, history: LocalStorage.getProductSearchHistory() ?? [] });
+    void getClassification();
+    void getHotKeyword();
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
+  }, []);
+
+  useBackKey(() => {
+    Log.d("点击返回");
+    if (read().isDrawerOpen) update({ isDrawerOpen: false });
+    else handle.close();
+  });
+
+  const toggle = (options: Option[], shownIndex: number): Option[] =>
+    options.map((o, i) => (i === shownIndex ? { ...o, isChoose: !o.isChoose } : o));
+
+  return {
+    ...shown,
+    refreshController,
+    close: () => handle.close(),
+    setKeyword: (text: string) => update(text === "" ? { keyword: text, isResultsView: false } : { keyword: text }),
+    search: () => {
+      restart();
+      // Sent and kept exactly as typed: blanks are part of the word.
+      const keyword = read().keyword;
+      if (keyword === "") {
+        CommonUtil.showMyToast("搜索内容不能为空");
+        return;
+      }
+      const history = historyAfter(read().history, keyword);
+      LocalStorage.setProductSearchHistory(history);
+      update({ history });
+      void getGoods();
+    },
+    clearHistory: () => {
+      LocalStorage.clearProductSearchHistory();
+      update({ history: [] });
+    },
+    tapOverall: () => {
+      restart({ tab: 0, sort: BY_ID });
+      void reload();
+    },
+    tapSales: () => {
+      restart({ tab: 1, sort: BY_SALES });
+      void reload();
+    },
+    tapPrice: () => {
+      const isAscending = read().isPriceDown;
+      restart({ tab: 2, isPriceDown: !isAscending, sort: priceSort(isAscending) });
+      void reload();
+    },
+    refresh: async () => {
+      restart();
+      await reload();
+      refreshController.refreshCompleted();
+    },
+    loadMore: async () => {
+      update({ page: read().page + 1 });
+      await reload();
+      refreshController.loadComplete();
+    },
+    openDrawer: () => update({ isDrawerOpen: true }),
+    closeDrawer: () => update({ isDrawerOpen: false }),
+    setLow: (low: string) => update({ low }),
+    setHigh: (high: string) => update({ high }),
+    foldCategories: () => update({ isCategoryOpen: !read().isCategoryOpen }),
+    foldBrands: () => update({ isBrandOpen: !read().isBrandOpen }),
+    toggleCategory: (i: number) => update({ categories: toggle(read().categories, i) }),
+    toggleBrand: (i: number) => update({ brands: toggle(read().brands, i) }),
+    resetFilter: () =>
+      update({
+        isFiltered: false,
+        page: 1,
+        sort: BY_ID,
+        categories: read().categories.map((o) => ({ ...o, isChoose: false })),
+        brands: read().brands.map((o) => ({ ...o, isChoose: false })),
+      }),
+    confirmFilter: () => {
+      restart({ isFiltered: true, sort: BY_ID, isDrawerOpen: false });
+      void getScreen();
+    },
+  };
+}
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: Colors.white },
+  flex: { flex: 1 },
+  block: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
+  title: { fontSize: MyFonts.f_14, fontWeight: "500" as const, color: Colors.text, marginBottom: Adapt.dp(12) },
+  historyTitle: { flexDirection: "row" as const, justifyContent: "space-between" as const },
+  gridRow: { justifyContent: "space-between" as const, paddingHorizontal: Adapt.dp(14), marginTop: Adapt.dp(12) },
+  drawerLayer: { ...StyleSheet.absoluteFill, flexDirection: "row" as const },
+  veil: { flex: 1, backgroundColor: Colors.scrim },
+  drawer: { width: Adapt.dp(363), flexGrow: 0, backgroundColor: Colors.white, elevation: 16 },
+  drawerBody: { paddingHorizontal: Adapt.dp(10), paddingTop: Adapt.dp(30), paddingBottom: Adapt.dp(20) },
+  gap: { height: Adapt.dp(20) },
+  fold: { flexDirection: "row" as const, alignItems: "center" as const, gap: 4, marginBottom: Adapt.dp(20) },
+  foldText: { fontSize: MyFonts.f_12, color: Colors.textHint },
+}));

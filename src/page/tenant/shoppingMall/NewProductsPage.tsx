@@ -1,0 +1,115 @@
+import { useEffect, useRef } from "react";
+import { Image, Pressable, ScrollView, View } from "react-native";
+
+import { Address } from "../../../common/Address";
+import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { RouteNames } from "../../../common/routeNames";
+import { Adapt } from "../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../common/style/colors";
+import { MyFonts } from "../../../common/style/fonts";
+import { MyAppBar } from "../../../common/style/MyAppBar";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import { isAnswered } from "../../../common/util/isAnswered";
+import { realText } from "../../../common/util/numberText";
+import { usePageModel } from "../../../common/util/usePageModel";
+import { asList, asRecord, asText } from "../../../model/narrow";
+import { adaptStyles } from "../../../widget/adaptStyles";
+import { Text } from "../../../widget/Text";
+import { openGoodsDetail } from "./mallOpeners";
+import { NEWS_PLACEHOLDER } from "./mallRules";
+
+/** The newly released goods under the newest release's picture. */
+export function NewProductsPage() {
+  const s = useNewProductsPageState();
+  const styles = sized();
+  const width = Adapt._width;
+  const height = Adapt.dp(140);
+  const side = Adapt.dp(130);
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="新品首发" isBack />
+      <ScrollView style={styles.flex} testID="new-products">
+        <View style={{ width, height }} testID="news-header">
+          {isStoredPicture(s.picture) ? (
+            CommonUtil.netImage(Address.attachment + s.picture, { width, height, fit: "cover" })
+          ) : (
+            <Image testID="news-header-asset" source={LocalImageSelecter.sourceOfPath(s.picture) ?? {}} style={{ width, height }} resizeMode="cover" />
+          )}
+        </View>
+        <View style={styles.gap} />
+        {s.rows.map((row, i) => (
+          <Pressable key={`${String(row.id)}:${i}`} style={styles.row} onPress={() => openRow(row)} testID={`new-product-${String(row.id)}`}>
+            <View style={[styles.icon, { width: side, height: side }]}>
+              {CommonUtil.netImage(Address.attachment + row.icon, { width: side, height: side, fit: "cover" })}
+            </View>
+            <View style={[styles.texts, { height: side }]}>
+              <Text style={styles.name} numberOfLines={2}>
+                {row.name}
+              </Text>
+              <Text style={styles.price}>{`￥${row.price}`}</Text>
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+NewProductsPage.NEWPRODUCTS_PAGE = RouteNames.NEWPRODUCTS_PAGE;
+
+/** A path beginning "jpg" names a stored release picture; any other names one of the app's own. */
+const isStoredPicture = (path: string): boolean => path.slice(0, 3) === "jpg";
+
+const openRow = (row: NewProduct) => openGoodsDetail(row.id, false, "xinpinshoufa");
+
+// ---- state ------------------------------------------------------------------------------
+
+type NewProduct = { id: unknown; name: string; price: string; icon: string };
+
+function readRow(element: unknown): NewProduct {
+  const r = asRecord(element);
+  return { id: r.id, name: asText(r.name), price: realText(r.salesPrice, "0"), icon: asText(r.icon) };
+}
+
+/**
+ * The header's picture from the first release: its `promotionImage` when that is a text naming a
+ * stored picture or one of the app's own; the placeholder otherwise, so the header never goes blank.
+ */
+function headerOf(first: unknown): string {
+  const path = asRecord(first).promotionImage;
+  if (typeof path !== "string") return NEWS_PLACEHOLDER;
+  return isStoredPicture(path) || LocalImageSelecter.sourceOfPath(path) ? path : NEWS_PLACEHOLDER;
+}
+
+function useNewProductsPageState() {
+  const { shown, update } = usePageModel(() => ({ picture: NEWS_PLACEHOLDER, rows: [] as NewProduct[] }));
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    void (async () => {
+      const reply = await HttpManager.netFetch(null, Address.getNewProduct, {});
+      if (!isMounted.current || !isAnswered(reply)) return;
+      const list = asList(reply.data);
+      if (list.length === 0) return;
+      update({ picture: headerOf(list[0]), rows: list.map(readRow) });
+    })();
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's one load
+  }, []);
+
+  return shown;
+}
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: Colors.white },
+  flex: { flex: 1 },
+  gap: { height: Adapt.dp(20) },
+  row: { flexDirection: "row" as const, marginHorizontal: Adapt.dp(16), marginBottom: Adapt.dp(20) },
+  icon: { borderRadius: 6, overflow: "hidden" as const },
+  texts: { flex: 1, marginLeft: Adapt.dp(12), justifyContent: "space-between" as const },
+  name: { fontSize: MyFonts.f_15, color: Colors.text },
+  price: { fontSize: MyFonts.f_16, color: Colors.accent },
+}));
