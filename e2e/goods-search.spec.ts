@@ -108,7 +108,10 @@ test.describe("keyword search", () => {
   test("signed out, a tile opens the sign-in page", async ({ page }) => {
     await openSearch(page);
     await search(page, "收纳");
-    await tiles(page).first().click();
+    const tile = page.getByTestId("goods-tile-5224").filter({ visible: true });
+    await expect(tile).toContainText("收纳好物24号");
+    await tile.click();
+    await expect(page.getByPlaceholder("请输入手机号码").filter({ visible: true })).toBeVisible();
     await expect(page).toHaveURL(/\/Login_Page(\?|$)/);
   });
 });
