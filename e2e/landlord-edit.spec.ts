@@ -101,7 +101,7 @@ test("a shop's floor '12a' stops the save with a message; '12' is sent as a numb
   expect([store.floorNumber, store.rental]).toEqual([12, 18000]);
 });
 
-test("edit mode, title-bar back: the dialog; 取消 keeps every edit, 确定 closes without sending", async ({ page }) => {
+test("edit mode, title-bar back: the dialog; 取消 and a tap outside keep every edit, 确定 closes without sending", async ({ page }) => {
   const sent = editRequests(page);
   await openListing(page, "office-3001", "写字楼详情");
   await rightButton(page).click();
@@ -111,6 +111,10 @@ test("edit mode, title-bar back: the dialog; 取消 keeps every edit, 确定 clo
   await page.getByRole("button", { name: "取消", exact: true }).click();
   await expect(field(page, "写字楼名称")).toHaveValue("改过的名字");
   await expect(rightButton(page)).toHaveText("保存");
+  await page.getByTestId("appbar-back").filter({ visible: true }).click();
+  await page.mouse.click(5, 5);
+  await expect(page.getByText("编辑内容未保存，确定退出？")).toHaveCount(0);
+  await expect(field(page, "写字楼名称")).toHaveValue("改过的名字");
 
   await page.getByTestId("appbar-back").filter({ visible: true }).click();
   await page.getByRole("button", { name: "确定", exact: true }).click();

@@ -3,6 +3,7 @@ import { EDIT_KINDS, type Editor } from "./editKinds";
 import {
   ADD_TILE,
   allSelected,
+  dayText,
   type _houseItem,
   markChosen,
   parameterItems,
@@ -253,4 +254,13 @@ it.each([
   ["plant", 11, 2],
 ] as const)("%s has %i basic rows and %i rent rows", (kind, basic, rent) => {
   expect([EDIT_KINDS[kind].basicRows.length, EDIT_KINDS[kind].rentRows.length]).toEqual([basic, rent]);
+});
+
+it.each([
+  [new Date(2024, 2, 7), "2024-03-07"],
+  [new Date(2025, 9, 12), "2025-10-12"],
+  [new Date(2018, 0, 1), "2018-01-01"],
+  [new Date(2029, 11, 31), "2029-12-31"],
+])("the move-in date %s is written %s", (day, text) => {
+  expect(dayText(day)).toBe(text);
 });

@@ -15,6 +15,11 @@ export const ANY_TIME = "随时入住";
 export const isStoredPath = (entry: string): boolean =>
   entry.startsWith("jpg") || entry.startsWith("png") || entry.startsWith("jpeg");
 
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** A move-in date as the listing keeps it: YYYY-MM-DD. */
+export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
 /** One entry of a facility check list; the select-all entry "全选" has no id. */
 export type _houseItem = { id?: unknown; text: string; isChoose: boolean };
 

@@ -19,6 +19,7 @@ import {
   ANY_TIME,
   type AddressMap,
   allSelected,
+  dayText,
   type _houseItem,
   markChosen,
   officeParameterList,
@@ -53,9 +54,6 @@ const NO_PLACE: AddressMap = { address: "", longitude: "", latitude: "" };
 
 const FIRST_DAY = new Date(2018, 0, 1);
 const LAST_DAY = new Date(2030, 0, 1);
-
-const pad = (n: number) => String(n).padStart(2, "0");
-export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 const isRecord = (v: unknown): v is JsonRecord => typeof v === "object" && v !== null && !Array.isArray(v);
 

@@ -13,6 +13,7 @@ import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { PermissionManager } from "../../../common/util/PermissionManager";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
+import { showChoiceSheet } from "../../../widget/ChoiceSheet";
 import { InputWidget } from "../../../widget/InputWidget";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../widget/Text";
@@ -89,24 +90,6 @@ function IdentityTile({ side, text, onPress }: { side: IdentitySide; text: strin
   );
 }
 
-/** The choice sheet of a tile: "相册", "拍照", "取消". */
-function PictureSourceSheet({ close }: { close: (source?: PictureSource) => void }) {
-  const entries: [string, PictureSource | undefined][] = [
-    ["相册", "gallery"],
-    ["拍照", "camera"],
-    ["取消", undefined],
-  ];
-  return (
-    <View style={styles.sheet}>
-      {entries.map(([label, source]) => (
-        <Pressable key={label} accessibilityRole="button" style={styles.sheetEntry} onPress={() => close(source)}>
-          <Text style={styles.sheetText}>{label}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
 export type IdentitySide = {
   isUploaded: boolean;
   /** The picked file on the device, which the tile shows. */
@@ -152,10 +135,15 @@ function useRNCertificationPageState(role: string, isResubmit: boolean) {
   };
 
   const chooseFor = async (side: SideName) => {
-    const source = await CommonUtil.showCustomDialog<PictureSource>((close) => <PictureSourceSheet close={close} />, {
-      placement: "bottom",
-    });
-    if (!source) return;
+    const chosen = await showChoiceSheet<PictureSource>(
+      [
+        { label: "相册", value: "gallery" },
+        { label: "拍照", value: "camera" },
+      ],
+      { hasSeparators: true, cancelLabel: "取消" },
+    );
+    if (!chosen) return;
+    const source = chosen.value;
     await PermissionManager.getStoragePermission();
     const picture = await pickPicture(source);
     if (picture) await upload(side, picture);
@@ -222,7 +210,4 @@ const styles = StyleSheet.create({
   submit: { marginTop: 50, marginHorizontal: 15 },
   submitBackground: { height: 44, alignItems: "center", justifyContent: "center", borderRadius: 22, overflow: "hidden", backgroundColor: Colors.orange },
   submitText: { fontSize: MyFonts.f_16, color: Colors.white },
-  sheet: { backgroundColor: Colors.white, paddingBottom: 10 },
-  sheetEntry: { height: 50, alignItems: "center", justifyContent: "center", borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.separator },
-  sheetText: { fontSize: MyFonts.f_16, color: Colors.text },
 });

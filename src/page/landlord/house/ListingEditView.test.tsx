@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+
+import { renderApp } from "../../../../jest/renderApp";
+import { signIn } from "../../../../jest/signIn";
+import { listingTables } from "../../../../standin/handlers/listings";
+import { standin } from "../../../../standin/inprocess";
+import type { RawRequest } from "../../../../standin/types";
+import { LocalStorage } from "../../../common/local/LocalStorage";
+import { pushElement, resetTo } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
+import { overlayStore } from "../../../widget/overlay/overlayStore";
+
+// The edit page as the landlord uses it, through the real request road to the in-process
+// stand-in: what view mode lets through, the chips, the region picker, the date sheet, and the
+// save's loading dialog and single flight.
+
+type Kind = "house" | "store" | "office" | "plant";
+
+const PAGES: Record<Kind, (id?: unknown) => Promise<ReactElement>> = {
+  house: (id) => import("./RentingDetailPage").then((m) => <m.RentingDetailPage id={id} />),
+  store: (id) => import("./ShopsDetailPage").then((m) => <m.ShopsDetailPage id={id} />),
+  office: (id) => import("./OfficeBuildingDetailPage").then((m) => <m.OfficeBuildingDetailPage id={id} />),
+  plant: (id) => import("./WorkShopsPage").then((m) => <m.WorkShopsPage id={id} />),
+};
+
+let sent: { operation: string; body: Record<string, unknown> }[] = [];
+
+beforeEach(async () => {
+  standin.reset();
+  await LocalStorage.init();
+  sent = [];
+  const handle = standin.handle.bind(standin);
+  jest.spyOn(standin, "handle").mockImplementation((req: RawRequest) => {
+    sent.push({ operation: req.path.replace(/^\/api\//, ""), body: req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {} });
+    return handle(req);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = (ms = 40) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+const bodiesOf = (operation: string) => sent.filter((s) => s.operation === operation).map((s) => s.body);
+
+async function open(kind: Kind, id?: unknown) {
+  await signIn("landlord", "landlord");
+  await renderApp();
+  await act(async () => {
+    void resetTo(RouteNames.LOGIN_PAGE);
+  });
+  const page = await PAGES[kind](id);
+  await act(async () => {
+    void pushElement(page);
+  });
+  await settle(80);
+}
+
+const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) => {
+  await act(async () => fireEvent.press(element));
+  await settle(ms);
+};
+const rightButton = () => screen.getByTestId("edit-right-button");
+const sheetRow = (text: string) => screen.getAllByText(text, { exact: true }).at(-1)!;
+const hasLoading = () => overlayStore.getSnapshot().layers.some((l) => l.kind === "loading");
+
+describe("view mode", () => {
+  it("choice rows and gender boxes open and change nothing; facility boxes still toggle, select-all too", async () => {
+    await open("house", 1001);
+    await press(screen.getByLabelText("房屋朝向"));
+    expect(screen.queryByTestId("choice-sheet")).toBeNull();
+    await press(screen.getByLabelText("女"));
+    expect(screen.getByLabelText("男").props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByLabelText("冰箱").props.accessibilityState).toMatchObject({ checked: true });
+    await press(screen.getByLabelText("冰箱"));
+    expect(screen.getByLabelText("冰箱").props.accessibilityState).toMatchObject({ checked: false });
+    await press(screen.getByLabelText("全选"));
+    expect(["空调", "冰箱", "床", "全选"].map((t) => screen.getByLabelText(t).props.accessibilityState.checked)).toEqual([true, true, true, true]);
+    expect(screen.queryByText("+ 近地铁")).toBeNull();
+  });
+});
+
+describe("edit mode", () => {
+  it("a keyword chip appends its name and a comma, twice when tapped twice; the disabled one is not offered", async () => {
+    await open("store", 2001);
+    await press(rightButton());
+    await press(screen.getByText("+ 人流量大"));
+    await press(screen.getByText("+ 人流量大"));
+    expect(screen.getByLabelText("房源描述").props.value).toBe("房东直租，随时看房。人流量大,人流量大,");
+    expect(screen.queryByText("+ 包租")).toBeNull();
+  });
+
+  it("the region picker refills the columns right of a tap with their first names; 取消 changes nothing", async () => {
+    await open("plant", 4001);
+    await press(rightButton());
+    await press(screen.getByLabelText("所在地区"), 200);
+    await press(screen.getByText("取消"));
+    expect(screen.getByText("广东省 广州市 番禺区")).toBeTruthy();
+    await press(screen.getByLabelText("所在地区"), 200);
+    await press(screen.getByText("北京市"));
+    expect(screen.getByText("北京城区")).toBeTruthy();
+    await press(screen.getByText("香港特别行政区"));
+    await press(screen.getByText("确定"));
+    expect(screen.getByText("香港特别行政区 香港特别行政区 中西区")).toBeTruthy();
+  });
+
+  it("“随时入住” is sent as no date, and the service then holds none", async () => {
+    await open("house", 1001);
+    await press(rightButton());
+    await press(screen.getByLabelText("最早入住"));
+    await press(sheetRow("随时入住"));
+    await press(rightButton(), 200);
+    expect((bodiesOf("house/updateWithRenterId")[0].house as Record<string, unknown>).availableAt).toBeNull();
+    expect(listingTables(standin.state).house.find((r) => r.id === 1001)?.availableAt).toBeNull();
+  });
+});
+
+describe("saving", () => {
+  it("a failed save closes the loading dialog, keeps the typed texts and reloads nothing", async () => {
+    await open("office", 3001);
+    await press(rightButton());
+    standin.fail("office/updateWithRenterId", { status: 500 });
+    fireEvent.changeText(screen.getByLabelText("写字楼名称"), "新写字楼");
+    await press(rightButton(), 200);
+    expect(hasLoading()).toBe(false);
+    expect(bodiesOf("office/findByIdWithRenter")).toHaveLength(1);
+    await press(rightButton());
+    expect(screen.getByLabelText("写字楼名称").props.value).toBe("新写字楼");
+  });
+
+  it("the workshop shows no loading dialog, and 编辑 does nothing until its save and reload are done", async () => {
+    await open("plant", 4001);
+    await press(rightButton());
+    standin.fail("plant/updateWithRenterId", { delayMs: 300, times: 1 });
+    await press(rightButton(), 20);
+    expect(hasLoading()).toBe(false);
+    await press(rightButton(), 20);
+    expect(screen.getByText("编辑")).toBeTruthy();
+    await settle(500);
+    expect(screen.getByText("保存成功")).toBeTruthy();
+    await press(rightButton());
+    expect(screen.getByText("保存")).toBeTruthy();
+    expect(bodiesOf("plant/updateWithRenterId")).toHaveLength(1);
+  });
+
+  it("the office asks its options only once its record is in, and ticks its facilities by id", async () => {
+    await open("office", 3002);
+    const order = sent.map((s) => s.operation).filter((o) => o === "office/findByIdWithRenter" || o === "parameter/search");
+    expect(order).toEqual(["office/findByIdWithRenter", "parameter/search"]);
+    expect(["空调", "电梯", "停车场"].map((t) => screen.getByLabelText(t).props.accessibilityState.checked)).toEqual([true, true, false]);
+  });
+
+  it("a page opened by its name sends no id and offers no editing", async () => {
+    await open("house");
+    expect(bodiesOf("house/findByIdWithRenterId")).toEqual([{ id: null }]);
+    expect(bodiesOf("house/findParameterValueById")).toEqual([{ id: null }]);
+    await press(rightButton());
+    expect(screen.getByText("编辑")).toBeTruthy();
+    expect(screen.getByText("房源图片(0/10)")).toBeTruthy();
+  });
+});
