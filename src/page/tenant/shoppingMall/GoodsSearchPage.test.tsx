@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { renderApp } from "../../../../jest/renderApp";
+import { standin } from "../../../../standin/inprocess";
+import type { Fault } from "../../../../standin/types";
+import { pushNamed } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
+
+// The search from the seed: "收纳" names 26 goods; 8 categories, 4 brands, the hot word 家居好物.
+
+let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
+const sentTo = (operation: string) =>
+  handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`).map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
+const KEYWORD = "product/findByKeyWord";
+const FILTER = "product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList";
+
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+beforeEach(async () => {
+  standin.reset();
+  handled = jest.spyOn(standin, "handle");
+  await renderApp();
+});
+
+afterEach(() => handled.mockRestore());
+
+async function openSearch() {
+  await act(async () => {
+    void pushNamed(RouteNames.GOODSSEARCH_PAGE);
+  });
+  await screen.findByText("热门搜索");
+}
+
+async function search(keyword: string) {
+  fireEvent.changeText(screen.getByPlaceholderText("商品名称"), keyword);
+  fireEvent.press(screen.getByText("搜索"));
+  await screen.findByText("综合");
+}
+
+const tiles = () => screen.queryAllByTestId(/^goods-tile-/);
+
+describe("superseded replies", () => {
+  it("a late page of the sort tapped before is dropped, not appended", async () => {
+    await openSearch();
+    await search("收纳");
+    await waitFor(() => expect(tiles()).toHaveLength(20));
+    standin.fail(KEYWORD, { delayMs: 400, times: 1 });
+    fireEvent.press(screen.getByText("销量"));
+    fireEvent.press(screen.getByText("价格"));
+    await wait(600);
+    expect(tiles()).toHaveLength(20);
+    // Cheapest first: the goods without prices (5206) count as 0.
+    expect(tiles()[0].props.testID).toBe("goods-tile-5206");
+  });
+});
+
+describe("the filter's reach", () => {
+  it("after 确定, a new search lists the keyword's goods and the next sort tap filters again", async () => {
+    await openSearch();
+    await search("收纳");
+    fireEvent.press(screen.getByTestId("filter-mark"));
+    fireEvent.press(await screen.findByText("确定"));
+    await waitFor(() => expect(sentTo(FILTER)).toHaveLength(1));
+    await search("好物");
+    await waitFor(() => expect(sentTo(KEYWORD).at(-1)).toMatchObject({ keyWord: "好物" }));
+    fireEvent.press(screen.getByText("销量"));
+    await waitFor(() => expect(sentTo(FILTER)).toHaveLength(2));
+    expect(sentTo(FILTER)[1]).toMatchObject({ pageable: { page: 1, sort: { desc: ["salesQuantity"] } } });
+  });
+
+  it("after 重置, a sort tap is a keyword search again", async () => {
+    await openSearch();
+    await search("收纳");
+    fireEvent.press(screen.getByTestId("filter-mark"));
+    fireEvent.press(await screen.findByText("确定"));
+    fireEvent.press(screen.getByTestId("filter-mark"));
+    fireEvent.press(await screen.findByText("重置"));
+    expect(screen.getByText("价格区间")).toBeTruthy();
+    const keywordSearches = sentTo(KEYWORD).length;
+    fireEvent.press(screen.getByText("综合"));
+    await waitFor(() => expect(sentTo(KEYWORD)).toHaveLength(keywordSearches + 1));
+    expect(sentTo(FILTER)).toHaveLength(1);
+  });
+});
+
+describe("loading the words and options", () => {
+  it.each<[string, string, Fault, string | null, boolean]>([
+    ["a refused hot-word list", "keyword/findByTypeAndEnabledTrueOrderByPositionDesc", { envelope: { code: 500, message: "热词停用" } }, null, true],
+    ["a failed category list", "category/findAll", { envelope: { code: 500, message: "分类读取失败" } }, "分类读取失败", false],
+  ])("%s", async (_, operation, fault, message, asksBrands) => {
+    standin.fail(operation, fault);
+    await openSearch();
+    await wait(100);
+    if (message) expect(await screen.findByText(message)).toBeTruthy();
+    else expect(screen.queryByText("热词停用")).toBeNull();
+    expect(screen.queryByText("家居好物") !== null).toBe(operation !== "keyword/findByTypeAndEnabledTrueOrderByPositionDesc");
+    expect(sentTo("brand/findAll").length > 0).toBe(asksBrands);
+  });
+});
