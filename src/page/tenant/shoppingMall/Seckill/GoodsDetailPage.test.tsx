@@ -11,7 +11,9 @@ import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { type Conversation, conversationPage } from "../../../../common/util/conversation";
 import type { ShoppingCartItemModel } from "../../../../model/ShoppingCartItemModel";
+import { chatClient } from "../../../../platform/chat";
 import { resetSteering, steer, steering } from "../../../../platform/steering";
 import { Text } from "../../../../widget/Text";
 import { GoodsDetailPage, type GoodsDetailProps } from "./GoodsDetailPage";
@@ -36,6 +38,7 @@ afterEach(() => {
   jest.useRealTimers();
   Clock.reset();
   delete goodsDetailPages.orderSettle;
+  delete conversationPage.open;
 });
 
 const advance = (ms: number) =>
@@ -88,6 +91,17 @@ describe("what the page shows", () => {
     expect(bodiesOf("couponPromotion/findByProductId")).toEqual([{ productId: 5001 }]);
     expect(bodiesOf("favorite/findProduct")).toEqual([{}]);
     expect(bodiesOf("product/findOne")).toEqual([{ id: 5001 }]);
+  });
+
+  it.each([
+    ["product/findOne", "商品已下架"],
+    ["couponPromotion/findOne", "优惠券读取失败"],
+    ["specificationValue/findByPoductId", "规格读取失败"],
+  ])("tells the refusal of %s and shows the rest", async (operation, message) => {
+    standin.fail(operation, { envelope: { code: 500, message } });
+    await open(RUNNING);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText("商品评价(5)")).toBeTruthy();
   });
 
   it("by its route name sends nothing and offers its way back", async () => {
@@ -272,6 +286,22 @@ describe("collecting and sharing", () => {
     expect(steering().qqShares).toEqual([
       expect.objectContaining({ targetUrl: `${Address.goodsH5}5001`, summary: SHARE_TEXT, title: "加厚家用多功能收纳箱大号", imageUri: `${Address.attachment}goods/5001.png` }),
     ]);
+  });
+
+  it.each([
+    ["a contact added", [], [{ from: "t101", myAvatar: "avatar/t101.png", to: "admin", name: "客服", userAvatar: "" }]],
+    ["the contact refused", [300], []],
+  ])("客服 with %s opens the conversation with the service account, or nothing", async (_name, addContactErrors, opened) => {
+    steer({ chat: { addContactErrors } });
+    const conversations: Conversation[] = [];
+    conversationPage.open = (c) => conversations.push(c);
+    await chatClient.login("t101", "chat");
+    LocalStorage.save("user_avatar", "avatar/t101.png");
+    await open(RUNNING);
+    await press(screen.getByLabelText("客服"));
+    await advance(50);
+    expect(conversations).toEqual(opened);
+    expect(screen.queryByTestId("toast")).toBeNull();
   });
 
   it("opens a new tenant frame on the cart from 购物车", async () => {

@@ -8,6 +8,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { openConversation } from "../../../../common/util/conversation";
 import { FluwxManager } from "../../../../common/util/FluwxManager";
 import { isAnswered } from "../../../../common/util/isAnswered";
+import { Log } from "../../../../common/util/Log";
 import { QQManagerUtil } from "../../../../common/util/QQManagerUtil";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
@@ -107,6 +108,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
     const reply = await fetch(Address.getNoStartedProduct, { id: productId });
     if (!reply) return;
     const product = readProduct(reply.data);
+    for (const path of product.pictures) Log.d(path);
     // A reply without the units left keeps what the page had.
     update({ product, productIcon: product.pictures[0] ?? "", stock: product.promotionQuantity ?? read().stock });
   };
@@ -151,6 +153,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
       isFirst.current = false;
       return;
     }
+    Log.d(`====================${String(props.promotionQuantity)}`);
     if (props.promotionQuantity !== undefined) update({ stock: props.promotionQuantity });
   }, [props.promotionQuantity, update]);
 
