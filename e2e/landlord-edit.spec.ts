@@ -131,3 +131,14 @@ test("a listing that cannot be read: a toast, no pictures, no add tile, and 编�
   await expect(rightButton(page)).toHaveText("编辑");
   await expect(page.getByTestId("local-image-j_ic_tjtp_bs")).toHaveCount(0);
 });
+
+test("the browser's back closes the page in edit mode too, without the dialog and without sending", async ({ page }) => {
+  const sent = editRequests(page);
+  await openListing(page, "house-1002", "租房详情");
+  await rightButton(page).click();
+  await field(page, "房源名称").fill("不保存的名字");
+  await page.goBack();
+  await expect(page.getByTestId("house-row-house-1002").filter({ visible: true })).toBeVisible();
+  await expect(page.getByText("编辑内容未保存，确定退出？")).toHaveCount(0);
+  expect(updates(sent)).toHaveLength(0);
+});
