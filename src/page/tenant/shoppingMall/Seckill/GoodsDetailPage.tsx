@@ -91,7 +91,10 @@ export function GoodsDetailPage(props: GoodsDetailProps) {
           </Text>
           {s.isStarted && (
             <View style={styles.between}>
-              <Text style={styles.hint}>{`快递 ${state.product.deliveryFee}`}</Text>
+              <View style={styles.stockLine}>
+                <Text style={styles.hint}>快递</Text>
+                <Text style={[styles.hint, styles.fee]}>{state.product.deliveryFee}</Text>
+              </View>
               <Text style={styles.hint}>{salesText(state.product.salesQuantity)}</Text>
             </View>
           )}
@@ -217,6 +220,7 @@ const styles = StyleSheet.create({
   hint: { fontSize: MyFonts.f_14, color: Colors.textHint },
   text: { fontSize: MyFonts.f_14, color: Colors.text },
   grow: { flex: 1, marginLeft: 12 },
+  fee: { marginLeft: 6 },
   title: { fontSize: MyFonts.f_15, color: Colors.text },
   evaluation: { marginTop: 12 },
   avatar: { width: Adapt.dp(36), height: Adapt.dp(36), borderRadius: Adapt.dp(18), overflow: "hidden" },
