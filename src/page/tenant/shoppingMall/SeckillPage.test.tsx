@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { renderApp } from "../../../../jest/renderApp";
+import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { call } from "../../../../jest/standinCall";
 import { moveComingFlashSale, remindersOf } from "../../../../standin/handlers/mall";
@@ -10,7 +10,7 @@ import { Clock } from "../../../common/clock";
 import { eventBus } from "../../../common/event/bus";
 import { RemindRefresh, UpdateSpikeCount } from "../../../common/event/event_bus";
 import { LocalStorage } from "../../../common/local/LocalStorage";
-import { pushNamed, resetTo } from "../../../common/navigation";
+import { PAGE_HOST, pushNamed, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { SeckillPage } from "./SeckillPage";
 
@@ -114,6 +114,25 @@ describe("reminders", () => {
     fireEvent.press(pill(5106));
     expect(await screen.findByPlaceholderText("请输入手机号码")).toBeTruthy();
     expect(asked("favorite/save")).toBe(0);
+  });
+});
+
+describe("row taps, signed in", () => {
+  it.each([
+    // The sale ends at 11:30: the detail counts down from the time left to it.
+    ["a running row opens the flash-sale detail", 0, 5001, /^距离结束：01:29:5\d$/],
+    ["a coming row opens it with its start", 1, 5106, "今日10:01开抢"],
+    ["a sold-out row does not", 0, 5002, undefined],
+  ])("%s", async (_case, slot, productId, shown) => {
+    await signIn("tenant");
+    await openSeckill();
+    fireEvent.press(tab(slot));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`flash-row-${productId}`));
+    });
+    await advance(50);
+    expect(stackNames()).toEqual(shown ? [RouteNames.LOGIN_PAGE, SeckillPage.SECKILL_PAGE, PAGE_HOST] : [RouteNames.LOGIN_PAGE, SeckillPage.SECKILL_PAGE]);
+    if (shown) expect(await screen.findByText(shown)).toBeTruthy();
   });
 });
 

@@ -167,6 +167,9 @@ function useSeckillPageState() {
         pushLoginPage();
         return;
       }
+      // Sold-out goods are shown by the catalogue goods detail, not in the app yet; the flash-sale
+      // detail would offer units that are gone.
+      if (row.remaining === 0) return;
       const left = timeLeft(parseLocal(row.endsAt), Clock.now());
       openFlashGoodsDetail({
         isStarted: row.isRunning,
