@@ -22,7 +22,9 @@ function send(method: string, path: string, headers: Record<string, string> = {}
   const url = new URL(path.replace(/^\//, ""), server.url);
   return new Promise((ok, bad) => {
     const req = request(
-      { host: url.hostname, port: url.port, path, method, headers, rejectUnauthorized: false },
+      // A fresh connection each time: Node's shared agent keeps connections alive, and one the
+      // server has just closed as idle resets the next request on a busy machine.
+      { host: url.hostname, port: url.port, path, method, headers, rejectUnauthorized: false, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on("data", (c: Buffer) => chunks.push(c));
