@@ -810,6 +810,15 @@ const LOCAL_PICTURES = {
     (c) => c.fill(minus(union(circle(5, 4.6, 4), polygon([[1.4, 6.4], [8.6, 6.4], [5, 11.8]])), circle(5, 4.6, 1.6)), GREY),
   ],
   c_ic_search: [24, 24, (c) => c.fill(union(ring(10.5, 10.5, 6, 2), capsule(15, 15, 20, 20, 2.4)), GREY)],
+  // A category tile without a picture: a pale square holding a grey shopping bag.
+  e_bg_spbcz: [
+    56,
+    56,
+    (c) => {
+      c.fill(rrect(0, 0, 56, 56, 6), PALE);
+      c.fill(union(rrect(16, 22, 24, 20, 3), minus(ring(28, 22, 6, 2.4), rect(20, 22, 16, 10))), MID);
+    },
+  ],
   c_ic_dw: [
     16,
     16,

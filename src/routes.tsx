@@ -91,6 +91,9 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     RouteNames.NEWPRODUCTS_PAGE,
     route(() => import("./page/tenant/shoppingMall/NewProductsPage"), (m) => <m.NewProductsPage />),
   ],
+  [RouteNames.CATEGORYMAIN_PAGE, route(() => import("./page/tenant/classify/CategoryMainPage"), (m) => <m.CategoryMainPage />)],
+  // By name there is no category: a blank list under an empty title.
+  [RouteNames.CLASSIFYLIST_PAGE, route(() => import("./page/tenant/classify/ClassifyListPage"), (m) => <m.ClassifyListPage />)],
   // By name the payment page has nothing to pay and its result page no payment to tell of.
   [RouteNames.PAYING_PAGE, route(() => import("./page/tenant/Payment/PayingPage"), (m) => <m.PayingPage kind="commonPay" />)],
   [
@@ -132,6 +135,8 @@ const TENANT_PAGES = new Set<string>([
   RouteNames.SEARCH_PAGE,
   RouteNames.GOODSDETAIL_PAGE,
   RouteNames.GOODSSEARCH_PAGE,
+  RouteNames.CATEGORYMAIN_PAGE,
+  RouteNames.CLASSIFYLIST_PAGE,
   RouteNames.NEWPRODUCTS_PAGE,
 ]);
 

@@ -66,6 +66,9 @@ const PUBLIC = new Set([
   "product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList",
   "category/findAll",
   "brand/findAll",
+  // The category tree and a category's goods are browsed signed out.
+  "category/findByParent",
+  "product/findBySecondCategoryId",
   ...["count", "countGood", "countMedium", "countBad", "findAll", "findGood", "findMedium", "findBad", "find"].map(
     (action) => `evaluation/${action}ByProductId`,
   ),

@@ -28,6 +28,8 @@ export const RouteNames = {
   GOODSDETAIL_PAGE: "/GoodsDetail_Page",
   GOODSSEARCH_PAGE: "/GoodsSearch_Page",
   NEWPRODUCTS_PAGE: "/NewProducts_Page",
+  CATEGORYMAIN_PAGE: "/CategoryMain_Page",
+  CLASSIFYLIST_PAGE: "/ClassifyList_Page",
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -193,6 +193,17 @@ export function FilterButtons({
   );
 }
 
+/** "全部" with its arrow: folds or unfolds an option group. */
+export function FoldMark({ isUnfolded, onPress, testID }: { isUnfolded: boolean; onPress: () => void; testID: string }) {
+  const styles = sized();
+  return (
+    <Pressable onPress={onPress} style={styles.fold} accessibilityRole="button" testID={testID}>
+      <Text style={styles.foldText}>全部</Text>
+      {LocalImageSelecter.getImage(isUnfolded ? "c2_btn_pulldown" : "c_btn_pulldown", { imageWidth: 8, imageHeight: 8 })}
+    </Pressable>
+  );
+}
+
 const sized = adaptStyles(() => ({
   bar: {
     flexDirection: "row",
@@ -245,4 +256,6 @@ const sized = adaptStyles(() => ({
   confirm: { backgroundColor: Colors.orange, borderRadius: 30, paddingHorizontal: Adapt.dp(44), paddingVertical: Adapt.dp(9) },
   confirmText: { fontSize: MyFonts.f_16, color: Colors.white },
   headingLine: { flexDirection: "row", alignItems: "center" },
+  fold: { flexDirection: "row", alignItems: "center", gap: 4, marginBottom: Adapt.dp(20) },
+  foldText: { fontSize: MyFonts.f_12, color: Colors.textHint },
 }));

@@ -37,7 +37,12 @@ export const TENANT_TABS: readonly FrameTab[] = [
     iconSelected: "nav_ic_shoping_s",
     page: () => import("./shoppingMall/ShoppingMallMainPage").then((m) => <m.ShoppingMallMainPage />),
   },
-  { title: "分类", iconNormal: "nav_ic_classify_n", iconSelected: "nav_ic_classify_s" },
+  {
+    title: "分类",
+    iconNormal: "nav_ic_classify_n",
+    iconSelected: "nav_ic_classify_s",
+    page: () => import("./classify/CategoryMainPage").then((m) => <m.CategoryMainPage />),
+  },
   { title: "购物车", iconNormal: "nav_iv_cart_n", iconSelected: "nav_iv_cart_s" },
   { title: "我的", iconNormal: "nav_ic_my_n", iconSelected: "nav_ic_my_s" },
 ];

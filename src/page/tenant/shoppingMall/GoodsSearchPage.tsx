@@ -18,7 +18,7 @@ import { useBackKey } from "../../../common/util/useBackKey";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { asList, asRecord, asText } from "../../../model/narrow";
 import { adaptStyles } from "../../../widget/adaptStyles";
-import { ChipGrid, FilterButtons, Heading, RangeRow, SortBar } from "../../../widget/FilterViews";
+import { ChipGrid, FilterButtons, FoldMark, Heading, RangeRow, SortBar } from "../../../widget/FilterViews";
 import { GoodsTile, type TileGoods } from "../../../widget/GoodsTile";
 import { RefreshController } from "../../../widget/RefreshController";
 import { SearchBar, Words } from "../../../widget/SearchBar";
@@ -118,17 +118,6 @@ export function GoodsSearchPage() {
   );
 }
 GoodsSearchPage.GOODSSEARCH_PAGE = RouteNames.GOODSSEARCH_PAGE;
-
-/** "全部" with its arrow: folds or unfolds an option group. */
-function FoldMark({ isUnfolded, onPress, testID }: { isUnfolded: boolean; onPress: () => void; testID: string }) {
-  const styles = sized();
-  return (
-    <Pressable onPress={onPress} style={styles.fold} accessibilityRole="button" testID={testID}>
-      <Text style={styles.foldText}>全部</Text>
-      {LocalImageSelecter.getImage(isUnfolded ? "c2_btn_pulldown" : "c_btn_pulldown", { imageWidth: 8, imageHeight: 8 })}
-    </Pressable>
-  );
-}
 
 const chipOf = (o: Option) => ({ label: o.name, isChosen: o.isChoose });
 
@@ -356,6 +345,4 @@ const sized = adaptStyles(() => ({
   drawer: { width: Adapt.dp(363), flexGrow: 0, backgroundColor: Colors.white, elevation: 16 },
   drawerBody: { paddingHorizontal: Adapt.dp(10), paddingTop: Adapt.dp(30), paddingBottom: Adapt.dp(20) },
   gap: { height: Adapt.dp(20) },
-  fold: { flexDirection: "row" as const, alignItems: "center" as const, gap: 4, marginBottom: Adapt.dp(20) },
-  foldText: { fontSize: MyFonts.f_12, color: Colors.textHint },
 }));
