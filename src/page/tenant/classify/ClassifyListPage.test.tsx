@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { renderApp } from "../../../../jest/renderApp";
+import { standin } from "../../../../standin/inprocess";
+import { pushNamed } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import { ClassifyListPage } from "./ClassifyListPage";
+
+// The categories tab and the list of 收纳箱 (611, 45 goods) from the seed.
+
+let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
+const sentTo = (operation: string) =>
+  handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`).map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
+const LIST = "product/findBySecondCategoryId";
+const SCREEN = "product/findByKeyWord";
+const pages = (operation: string) => sentTo(operation).map((b) => (b.pageable as { page: number }).page);
+
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+const tiles = () => screen.queryAllByTestId(/^goods-tile-/);
+
+beforeEach(async () => {
+  standin.reset();
+  handled = jest.spyOn(standin, "handle");
+  await renderApp();
+});
+
+afterEach(() => handled.mockRestore());
+
+async function openBoxes() {
+  await act(async () => {
+    void CommonUtil.openPage(null, () => Promise.resolve(<ClassifyListPage id={611} name="收纳箱" />));
+  });
+  await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+}
+
+const pullUp = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByText("加载完成"));
+    await new Promise((r) => setTimeout(r, 30));
+  });
+};
+
+describe("a failed pull-up", () => {
+  it.each<[string, string, boolean]>([
+    ["unfiltered", LIST, false],
+    ["filtered", SCREEN, true],
+  ])("%s: the next pull-up asks the same page again; an empty page moves on", async (_, operation, isFiltered) => {
+    await openBoxes();
+    if (isFiltered) {
+      fireEvent.press(screen.getByTestId("filter-mark"));
+      fireEvent.press(await screen.findByText("确定"));
+      await waitFor(() => expect(pages(SCREEN)).toEqual([1]));
+    }
+    standin.fail(operation, { envelope: { code: 500, message: "读取失败" }, times: 1 });
+    await pullUp();
+    await waitFor(() => expect(pages(operation)).toEqual([1, 2]));
+    standin.fail(operation, { envelope: { code: 200, data: [] }, times: 1 });
+    await pullUp();
+    await pullUp();
+    await waitFor(() => expect(pages(operation)).toEqual([1, 2, 2, 3]));
+  });
+});
+
+describe("superseded replies", () => {
+  it("a late filtered page 1 is dropped once a sort tab reloads", async () => {
+    await openBoxes();
+    standin.fail(SCREEN, { delayMs: 400, times: 1 });
+    fireEvent.press(screen.getByTestId("filter-mark"));
+    fireEvent.press(await screen.findByText("确定"));
+    fireEvent.press(screen.getByText("销量"));
+    await wait(600);
+    expect(tiles()).toHaveLength(20);
+    expect(tiles()[0].props.testID).toBe("goods-tile-5001");
+  });
+
+  it("a second level of a first level tapped before the last is dropped", async () => {
+    standin.fail("category/findByParent", { delayMs: 400, times: 1 });
+    await act(async () => {
+      void pushNamed(RouteNames.CATEGORYMAIN_PAGE);
+    });
+    fireEvent.press(await screen.findByTestId("first-category-602"));
+    await screen.findByTestId("second-category-621");
+    await wait(500);
+    expect(screen.queryByTestId("second-category-611")).toBeNull();
+    expect(screen.getByTestId("first-category-602")).toBeSelected();
+  });
+});
