@@ -21,6 +21,7 @@ import { report } from "./report";
 import { request } from "./request";
 import { renterRoleSwitch, tenantRoleSwitch } from "./roleSwitch";
 import { forVisitors } from "./visibility";
+import { watermark } from "./watermark";
 
 /** Every operation the stand-in answers, by group word and action word. */
 export const groups: Record<string, HandlerGroup> = {
@@ -56,4 +57,5 @@ export const groups: Record<string, HandlerGroup> = {
   category,
   brand,
   evaluation,
+  watermark,
 };
