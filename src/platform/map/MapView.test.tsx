@@ -68,6 +68,16 @@ describe("markers", () => {
     tap(200, 100);
     expect(taps).toEqual([CENTRE]);
   });
+
+  it("reads a browser click, which has only its offset in the box, as the same point as a touch", () => {
+    const taps: LatLng[] = [];
+    renderMap({ onPress: (p) => taps.push(p) });
+    tap(310, 42);
+    fireEvent.press(screen.getByTestId("map"), { nativeEvent: { offsetX: 310, offsetY: 42 } });
+    expect(taps).toHaveLength(2);
+    expect(Number.isFinite(taps[1].latitude) && Number.isFinite(taps[1].longitude)).toBe(true);
+    expect(taps[1]).toEqual(taps[0]);
+  });
 });
 
 describe("the controller", () => {
@@ -121,6 +131,17 @@ describe("the controller", () => {
     await expect(c.getMyLocation()).resolves.toEqual({ latitude: 22.5446, longitude: 114.0881 });
     // Locate mode centres the map on the own position.
     expect(pointOf("map-my-location")).toEqual({ x: 200, y: 100 });
+  });
+
+  it("answers the own position as soon as the display has found it, before the map is drawn again", async () => {
+    steer({ map: { position: { latitude: 22.5446, longitude: 114.0881 } } });
+    const c = await withController();
+    let found: LatLng | undefined;
+    await act(async () => {
+      await c.setMyLocation({ show: true, mode: "locate" });
+      found = await c.getMyLocation();
+    });
+    expect(found).toEqual({ latitude: 22.5446, longitude: 114.0881 });
   });
 
   it("does nothing more once released", async () => {

@@ -41,6 +41,17 @@ const MAX_ZOOM = 19;
 
 type OwnLocation = { options: MyLocationOptions; position?: LatLng };
 
+/**
+ * Where in the map box a tap landed. A browser's click event carries no locationX/locationY (the
+ * point would read NaN), only its offset in the box, which the drawn layers never take from it.
+ */
+export function tapPoint(e: GestureResponderEvent): { x: number; y: number } {
+  const { locationX, locationY } = e.nativeEvent;
+  if (Number.isFinite(locationX) && Number.isFinite(locationY)) return { x: locationX, y: locationY };
+  const click = e.nativeEvent as unknown as { offsetX?: number; offsetY?: number };
+  return { x: click.offsetX ?? Number.NaN, y: click.offsetY ?? Number.NaN };
+}
+
 export function MapView(props: MapViewProps) {
   const [camera, setCamera] = useState<CameraPosition>(() => ({
     target: props.initialCameraPosition?.target ?? DEFAULT_CAMERA.target,
@@ -59,7 +70,12 @@ export function MapView(props: MapViewProps) {
     latest.current = { props, own };
   });
   const tapHandler = useRef<((p: LatLng) => void) | undefined>(undefined);
-  const showOwn = useOwnLocation(setOwn, setCamera);
+  // The own position is asked for right after the display found it, before the next render.
+  const [setOwnNow] = useState(() => (next: OwnLocation | undefined) => {
+    latest.current = { ...latest.current, own: next };
+    setOwn(next);
+  });
+  const showOwn = useOwnLocation(setOwnNow, setCamera);
 
   useEffect(() => {
     let isReleased = false;
@@ -117,8 +133,8 @@ export function MapView(props: MapViewProps) {
 
   // Markers and overlays let touches through, so the location is always the map's own.
   const onPress = (e: GestureResponderEvent) => {
-    const { locationX, locationY } = e.nativeEvent;
-    const position = toLatLng(viewport, locationX, locationY);
+    const { x, y } = tapPoint(e);
+    const position = toLatLng(viewport, x, y);
     setOpenInfo(undefined);
     props.onPress?.(position);
     tapHandler.current?.(position);

@@ -1,20 +1,19 @@
 import type { ReactNode } from "react";
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../common/util/CommonUtil";
 import type { ListingKindWord } from "../../../model/ListingKind";
 import { asText } from "../../../model/narrow";
 import { InputWidget } from "../../../widget/InputWidget";
+import { LISTING_PICTURES } from "../../../widget/listingPictures/pictureSteps";
+import { PictureGrid } from "../../../widget/listingPictures/PictureGrid";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text, TextInput } from "../../../widget/Text";
 import { EDIT_KINDS, type EditKind, type EditRow, type Editor } from "./editKinds";
-import { isStoredPath } from "./editRecord";
 import { type ListingEditState, useListingEditState } from "./useListingEditState";
 
 export type ListingEditProps = {
@@ -22,7 +21,6 @@ export type ListingEditProps = {
   id?: unknown;
 };
 
-const MAX_ENTRIES = 10;
 const DESCRIPTION_HINT = "可以介绍一下房源亮点、交通、周边环境等……";
 
 type Actions = ReturnType<typeof useListingEditState>;
@@ -39,9 +37,9 @@ export function ListingEditView({ kind, id }: ListingEditProps & { kind: Listing
       <SectionTitle title="租金信息" />
       <Section>
         {k.rentRows.map((row) => renderRow(row, k, state, a))}
-        {kind === "house" && <PictureGrid k={k} state={state} onRemove={a.removePicture} />}
+        {kind === "house" && <PictureGrid pictureList={state.pictureList} rules={LISTING_PICTURES} heading="房源图片" isEditing={state.editing} cachesPictures={k.cachesPictures} onAdd={a.addPictures} onRemove={a.removePicture} />}
       </Section>
-      {kind !== "house" && <PictureGrid k={k} state={state} onRemove={a.removePicture} />}
+      {kind !== "house" && <PictureGrid pictureList={state.pictureList} rules={LISTING_PICTURES} heading="房源图片" isEditing={state.editing} cachesPictures={k.cachesPictures} onAdd={a.addPictures} onRemove={a.removePicture} />}
       <SectionTitle title="房源描述" />
       <View style={styles.describe}>
         <TextInput
@@ -141,8 +139,7 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
     case "region":
       return <ChoiceRow key={row.label} label={row.label} gap={row.gap} value={asText(v.regionText)} takesRow onPress={() => a.edit(REGION)} />;
     case "place":
-      // Picking the place on the map comes with the map picker; the row shows the place it holds.
-      return <ChoiceRow key={row.label} label={row.label} gap={row.gap} value={state.addressMap.address} takesRow onPress={() => undefined} />;
+      return <ChoiceRow key={row.label} label={row.label} gap={row.gap} value={state.addressMap.address} takesRow onPress={a.pickPlace} />;
     case "rent":
       return (
         <View key={row.label} style={styles.row}>
@@ -298,55 +295,6 @@ function GenderRow({ gender, onChoose }: { gender: unknown; onChoose: (g: "男" 
   );
 }
 
-/** The pictures: stored ones from the attachment store, picked ones from their files; the last cell is the add tile. */
-function PictureGrid({ k, state, onRemove }: { k: EditKind; state: ListingEditState; onRemove: (index: number) => void }) {
-  const list = state.pictureList;
-  const cell = (Adapt._width - 2 * Adapt.dp(16) - 3 * Adapt.dp(3)) / 4;
-  const side = cell - Adapt.dp(10);
-  const canAdd = state.editing && list.length <= MAX_ENTRIES;
-  return (
-    <View style={styles.pictures}>
-      <Text style={styles.pictureCount}>{`房源图片(${Math.max(0, list.length - 1)}/10)`}</Text>
-      <View style={styles.grid}>
-        {list.map((entry, i) =>
-          i === list.length - 1 ? (
-            <Pressable
-              key={`add-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel="添加图片"
-              disabled={!canAdd}
-              // The picture source sheet comes with the picture picking; the tap only closes the keyboard.
-              onPress={Keyboard.dismiss}
-              style={{ width: cell, height: cell }}
-            >
-              {canAdd && LocalImageSelecter.getImage("j_ic_tjtp_bs", { imageWidth: cell, imageHeight: cell })}
-            </Pressable>
-          ) : (
-            <View key={`${i}-${entry}`} style={{ width: cell, height: cell }} testID="edit-picture">
-              <View style={styles.picture}>
-                {isStoredPath(entry) ? (
-                  k.cachesPictures ? (
-                    CommonUtil.netImage(HttpManager.attachment + entry, { width: side, height: side })
-                  ) : (
-                    <Image source={{ uri: HttpManager.attachment + entry }} style={{ width: side, height: side }} />
-                  )
-                ) : (
-                  <Image source={{ uri: entry }} style={{ width: side, height: side }} />
-                )}
-              </View>
-              {state.editing && (
-                <Pressable accessibilityRole="button" accessibilityLabel="删除图片" style={styles.badge} onPress={() => onRemove(i)}>
-                  {LocalImageSelecter.getImage("i_ic_shsb", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20) })}
-                </Pressable>
-              )}
-            </View>
-          ),
-        )}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
@@ -397,9 +345,4 @@ const styles = StyleSheet.create({
   },
   chip: { backgroundColor: Colors.background, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontSize: MyFonts.f_12, color: Colors.textHint },
-  pictures: { backgroundColor: Colors.white, padding: Adapt.dp(16) },
-  pictureCount: { fontSize: MyFonts.f_14, color: Colors.text },
-  grid: { flexDirection: "row", flexWrap: "wrap", gap: Adapt.dp(3), marginTop: Adapt.dp(15) },
-  picture: { marginTop: Adapt.dp(10), marginRight: Adapt.dp(10) },
-  badge: { position: "absolute", top: 0, right: 0 },
 });

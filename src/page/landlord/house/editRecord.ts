@@ -1,19 +1,15 @@
 import { intText, realText } from "../../../common/util/numberText";
 import type { ListingKindWord } from "../../../model/ListingKind";
 import { asList, asRecord, asText, type JsonRecord } from "../../../model/narrow";
+import { ADD_TILE, isStoredPath } from "../../../widget/listingPictures/pictureEntries";
 
 // The landlord's edit page of a listing as data: what a listing record gives the page, the
 // facility check list and its rules, the type options, and the request a save sends. The four
 // kinds differ only in the tables of ./editKinds.
 
-/** The add tile's entry, always the last of the picture list once the listing has loaded. */
-export const ADD_TILE = "i_ic_tjtp";
+export { ADD_TILE, isStoredPath };
 
 export const ANY_TIME = "随时入住";
-
-/** A path of the attachment store (it begins with its file type word); anything else is a local file. */
-export const isStoredPath = (entry: string): boolean =>
-  entry.startsWith("jpg") || entry.startsWith("png") || entry.startsWith("jpeg");
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
@@ -148,9 +144,12 @@ export function allSelected(items: readonly _houseItem[], index: number): _house
 export const setParameter = (items: readonly _houseItem[]): unknown[] =>
   items.slice(0, -1).filter((item) => item.isChoose).map((item) => item.id);
 
-/** The stored paths of the grid in its order, joined as the listing's `images`. */
-export const storedImages = (pictureList: readonly string[]): string =>
-  pictureList.filter((p) => p !== ADD_TILE && p.trim() !== "" && isStoredPath(p)).join(",");
+/**
+ * The listing's `images`: the grid's stored paths in its order, then the pictures the save has
+ * just uploaded (and watermarked) in their order.
+ */
+export const storedImages = (pictureList: readonly string[], added: readonly string[] = []): string =>
+  [...pictureList.filter((p) => p !== ADD_TILE && p.trim() !== "" && isStoredPath(p)), ...added].join(",");
 
 /** What the save reads: the page values, the input texts, the place and the grid. */
 export type SaveSource = {
@@ -158,6 +157,8 @@ export type SaveSource = {
   inputs: Record<string, string>;
   addressMap: AddressMap;
   pictureList: readonly string[];
+  /** The paths the save's uploads gave, after their watermark. */
+  waterMarkImages?: readonly string[];
   parameterIdList: unknown[];
 };
 
@@ -191,7 +192,7 @@ const asLoaded = (v: unknown): unknown => (v === undefined ? null : v);
 export function saveBody(kind: ListingKindWord, s: SaveSource): JsonRecord {
   const v = (key: string) => asLoaded(s.values[key]);
   const t = (key: string) => s.inputs[key] ?? "";
-  const images = storedImages(s.pictureList);
+  const images = storedImages(s.pictureList, s.waterMarkImages);
   const place = { longitude: s.addressMap.longitude, latitude: s.addressMap.latitude, position: s.addressMap.address };
   const region = { province: v("province"), city: v("city"), district: v("district"), address: t("address") };
   const flags = { rented: v("rented"), recommended: v("recommended") };

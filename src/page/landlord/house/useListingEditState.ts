@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { createElement, useEffect, useRef } from "react";
 import { Keyboard } from "react-native";
 
 import { Address } from "../../../common/Address";
@@ -12,6 +12,7 @@ import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import type { ListingKindWord } from "../../../model/ListingKind";
 import { asList, asRecord, type JsonRecord } from "../../../model/narrow";
 import { showChoiceSheet } from "../../../widget/ChoiceSheet";
+import { choosePictureSource, LISTING_PICTURES, pickPictures, storeNewPictures } from "../../../widget/listingPictures/pictureSteps";
 import { pickers } from "../../../widget/picker";
 import { EDIT_KINDS, type Editor } from "./editKinds";
 import {
@@ -151,10 +152,13 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
     const s = read();
     update({ isSaving: true });
     try {
-      const body = saveBody(kind, { ...s, parameterIdList: setParameter(s.facilityItems) });
       if (k.hasLoadingDialog) void CommonUtil.showLoadingDialog();
       let reply;
       try {
+        // Each save uploads the grid's local files afresh: its working lists are its own.
+        const waterMarkImages = await storeNewPictures(s.pictureList, LISTING_PICTURES);
+        if (!isMounted.current) return;
+        const body = saveBody(kind, { ...s, parameterIdList: setParameter(s.facilityItems), waterMarkImages });
         reply = await HttpManager.netFetch(null, k.update(), body);
       } finally {
         if (k.hasLoadingDialog) CommonUtil.hideLoadingDialog();
@@ -165,6 +169,23 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
     } finally {
       if (isMounted.current) update({ isSaving: false });
     }
+  };
+
+  const addPictures = async () => {
+    if (!(await choosePictureSource())) return;
+    const picked = await pickPictures(read().pictureList.length, LISTING_PICTURES, () => isMounted.current);
+    if (!picked || picked.length === 0 || !isMounted.current) return;
+    const list = read().pictureList;
+    // The grid may have changed while the picker was open; it still holds no more than the limit.
+    const room = Math.max(0, LISTING_PICTURES.limit + 1 - list.length);
+    update({ pictureList: [...list.slice(0, -1), ...picked.slice(0, room), ...list.slice(-1)] });
+  };
+
+  const pickPlace = async () => {
+    const chosen = await CommonUtil.openPage<AddressMap>(null, () =>
+      import("./publish/SelectAddressPage").then((m) => createElement(m.SelectAddressPage, { address: read().addressMap })),
+    );
+    if (chosen && isMounted.current) update({ addressMap: chosen });
   };
 
   const setValues = (change: Record<string, unknown>) => update({ values: { ...read().values, ...change } });
@@ -259,6 +280,17 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
       if (k.chipClosesKeyboard) Keyboard.dismiss();
       const s = read();
       update({ inputs: { ...s.inputs, description: `${s.inputs.description ?? ""}${String(name)},` } });
+    },
+    /** The add tile: the source sheet, then the picking; the picked files go in before the add tile. */
+    addPictures: () => {
+      if (!read().editing || read().pictureList.length > LISTING_PICTURES.limit) return;
+      Keyboard.dismiss();
+      void addPictures();
+    },
+    /** The place row: the map picker from the place held; a confirmed place replaces it. */
+    pickPlace: () => {
+      if (!read().editing) return;
+      void pickPlace();
     },
     removePicture: (index: number) => {
       const s = read();

@@ -10,7 +10,7 @@ import { LocalStorage } from "../../../common/local/LocalStorage";
 import { PAGE_HOST, pushElement, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { resetSteering, steer } from "../../../platform/steering";
-import { contentTypeOf } from "./pickPicture";
+import { contentTypeOf } from "../../../widget/listingPictures/pictureEntries";
 import { RNCertificationPage } from "./RNCertificationPage";
 
 // The photo library and the camera are native pickers without JavaScript: each test says which

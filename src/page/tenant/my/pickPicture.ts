@@ -1,21 +1,13 @@
 import * as ImagePicker from "expo-image-picker";
 
+import { contentTypeOf, fileNameOf } from "../../../widget/listingPictures/pictureEntries";
+
 // One picture from the photo library or the camera, as the upload helper takes it. On phones the
 // picker hands back a file path; in the browser a blob address with the file's own name.
 
 export type PictureSource = "gallery" | "camera";
 
 export type PickedPicture = { uri: string; name: string; type: string };
-
-/** "image/jpeg" for a ".jpg" file, "image/png" for ".png", and none for any other ending. */
-export function contentTypeOf(name: string): string {
-  const dot = name.lastIndexOf(".");
-  const ext = dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
-  return ext === "jpg" ? "image/jpeg" : ext === "png" ? "image/png" : "";
-}
-
-/** The part of a path after its last "/". */
-export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf("/") + 1);
 
 /** The picked picture, or nothing when the user left the picker without one. */
 export async function pickPicture(source: PictureSource): Promise<PickedPicture | undefined> {

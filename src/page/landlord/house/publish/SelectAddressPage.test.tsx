@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+
+import { renderApp } from "../../../../../jest/renderApp";
+import { signIn } from "../../../../../jest/signIn";
+import { listingTables } from "../../../../../standin/handlers/listings";
+import { standin } from "../../../../../standin/inprocess";
+import { LocalStorage } from "../../../../common/local/LocalStorage";
+import { pushElement, resetTo } from "../../../../common/navigation";
+import { RouteNames } from "../../../../common/routeNames";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import type { MapPlace } from "../../../../platform/map/types";
+import { resetSteering, steer } from "../../../../platform/steering";
+import { overlayStore } from "../../../../widget/overlay/overlayStore";
+import { coordinateText, type PlaceRecord } from "./placeRecord";
+
+// The map place picker, opened from a landlord's edit page and on its own, over the steered
+// local map services: the given place, a tap, the search sheet, the own position, and what
+// "确认" hands back.
+
+const GZ = { province: "广东省", city: "广州市" };
+const GARDEN: MapPlace = { ...GZ, title: "江景花园", address: "临江大道3号", district: "天河区", street: "临江大道", latitude: 23.12, longitude: 113.33 };
+const TOWER: MapPlace = { ...GZ, title: "江景塔", address: "阅江西路1号", district: "海珠区", street: "阅江西路", latitude: 23.106, longitude: 113.324 };
+const GARDEN_NEAR = "广东省广州市天河区临江大道江景花园附近";
+
+/** Every toast shown since the test began: a later toast replaces an earlier one on screen. */
+let toasts: string[] = [];
+let unsubscribe: () => void = () => undefined;
+
+beforeEach(async () => {
+  toasts = [];
+  unsubscribe = overlayStore.subscribe(() => {
+    const text = overlayStore.getSnapshot().toasts[0]?.text;
+    if (text !== undefined && toasts.at(-1) !== text) toasts.push(text);
+  });
+  standin.reset();
+  resetSteering();
+  await LocalStorage.init();
+  steer({ map: { places: [GARDEN, TOWER] }, permissions: { location: "granted" } });
+});
+
+afterEach(() => unsubscribe());
+
+const settle = (ms = 40) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) => {
+  await act(async () => fireEvent.press(element));
+  await settle(ms);
+};
+const tapMap = async (x: number, y: number) => {
+  fireEvent(screen.getByTestId("map-area"), "layout", { nativeEvent: { layout: { width: 400, height: 600 } } });
+  await act(async () => fireEvent.press(screen.getByTestId("map"), { nativeEvent: { locationX: x, locationY: y } }));
+  await settle(80);
+};
+const confirm = async () => {
+  await press(screen.getByTestId("select-address-confirm"));
+  await press(screen.getAllByText("确认").at(-1)!, 80);
+};
+
+/** Opens the picker on its own; the result once it closes. */
+async function openPicker(address?: Record<string, unknown>) {
+  await renderApp();
+  await act(async () => {
+    void resetTo(RouteNames.LOGIN_PAGE);
+  });
+  const result: { value?: PlaceRecord; closed: boolean } = { closed: false };
+  await act(async () => {
+    void CommonUtil.openPage<PlaceRecord>(null, () => import("./SelectAddressPage").then((m) => <m.SelectAddressPage address={address} />)).then(
+      (value) => Object.assign(result, { value, closed: true }),
+    );
+  });
+  await settle(120);
+  return result;
+}
+
+describe("from the edit page", () => {
+  async function openEdit() {
+    await signIn("landlord", "landlord");
+    await renderApp();
+    await act(async () => {
+      void resetTo(RouteNames.LOGIN_PAGE);
+    });
+    const page = await import("../RentingDetailPage").then((m) => <m.RentingDetailPage id={1001} />);
+    await act(async () => {
+      void pushElement(page);
+    });
+    await settle(80);
+    await press(screen.getByTestId("edit-right-button"));
+    await press(screen.getByLabelText("选择地点"), 150);
+  }
+  const stored = () => listingTables(standin.state).house.find((r) => r.id === 1001)!;
+
+  it("centres on the listing's place with its marker, and a confirmed tap is shown at once and saved", async () => {
+    const before = { ...stored() };
+    await openEdit();
+    expect(screen.getByText("地图点选")).toBeTruthy();
+    expect(toasts).toEqual([String(before.position)]);
+    expect(screen.queryAllByTestId(/^map-marker-/)).toHaveLength(1);
+    await tapMap(300, 200);
+    expect(toasts.at(-1)).toBe(GARDEN_NEAR);
+    expect(screen.queryAllByTestId(/^map-marker-/)).toHaveLength(1);
+    await confirm();
+    expect(screen.queryByText("地图点选")).toBeNull();
+    expect(within(screen.getByLabelText("选择地点")).getByText(GARDEN_NEAR)).toBeTruthy();
+    await press(screen.getByTestId("edit-right-button"), 300);
+    const after = stored();
+    expect(after.position).toBe(GARDEN_NEAR);
+    expect(Number(after.longitude)).toBeGreaterThan(Number(before.longitude));
+    expect(Number(after.latitude)).toBeGreaterThan(Number(before.latitude));
+  });
+
+  it.each([
+    ["the back arrow", () => screen.getByTestId("appbar-back")],
+    ["取消 in the search bar", () => screen.getAllByText("取消").at(-1)!],
+  ])("%s keeps the listing's place", async (_, control) => {
+    const before = { ...stored() };
+    await openEdit();
+    await tapMap(300, 200);
+    await press(control(), 80);
+    expect(screen.queryByText("地图点选")).toBeNull();
+    expect(within(screen.getByLabelText("选择地点")).queryByText(GARDEN_NEAR)).toBeNull();
+    await press(screen.getByTestId("edit-right-button"), 300);
+    expect(stored().position).toBe(before.position);
+    expect(stored().longitude).toBe(before.longitude);
+  });
+});
+
+describe("the search", () => {
+  it("refuses blank text, lists title over district and address, and a chosen row becomes the place", async () => {
+    const result = await openPicker({ address: "广州市天河区", longitude: 113.33, latitude: 23.13 });
+    await press(screen.getByText("搜索"));
+    expect(await screen.findByText("搜索内容不能为空")).toBeTruthy();
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText("搜索地址、房产名称"), "江景"));
+    await press(screen.getByText("搜索"), 80);
+    expect(screen.getByText("江景花园")).toBeTruthy();
+    expect(screen.getByText("天河区临江大道3号")).toBeTruthy();
+    expect(screen.getByText("海珠区阅江西路1号")).toBeTruthy();
+    await press(screen.getByText("江景塔"), 120);
+    await confirm();
+    expect(result.value).toEqual({ address: "海珠区阅江西路1号", longitude: "113.324", latitude: "23.106" });
+  });
+
+  it("says 暂无数据 when nothing matches", async () => {
+    await openPicker();
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText("搜索地址、房产名称"), "没有的地方"));
+    await press(screen.getByText("搜索"), 80);
+    expect(screen.getByText("暂无数据")).toBeTruthy();
+  });
+});
+
+describe("opened without a place", () => {
+  it("takes the own position and hands it back with no tap", async () => {
+    steer({ map: { position: { latitude: 23.13, longitude: 113.33 } } });
+    const result = await openPicker({ address: "", longitude: 1, latitude: 2 });
+    expect(toasts).toEqual([GARDEN_NEAR]);
+    await confirm();
+    expect(result.value).toEqual({ address: GARDEN_NEAR, longitude: "113.33", latitude: "23.13" });
+  });
+
+  it("asks for the location permission when it is denied", async () => {
+    steer({ permissions: { location: "denied" } });
+    await openPicker();
+    expect(toasts[0]).toBe("请开启设备定位权限");
+  });
+
+  it("keeps the picker open on 确认 while no place is known", async () => {
+    steer({ map: { geocodeFails: true } });
+    const result = await openPicker();
+    await confirm();
+    expect(await screen.findByText("请选择地点")).toBeTruthy();
+    expect(result.closed).toBe(false);
+    expect(screen.getByText("地图点选")).toBeTruthy();
+  });
+});
+
+describe("coordinate texts", () => {
+  it.each([
+    [113, "113.0"],
+    [23.1291, "23.1291"],
+    [undefined, "0.0"],
+    [null, "0.0"],
+  ])("%p is written %p", (value, text) => {
+    expect(coordinateText(value)).toBe(text);
+  });
+});

@@ -1,0 +1,7 @@
+/** Where a picked picture is kept until a save uploads it. */
+export type LocalPictures = {
+  /** Keeps the picked picture at `uri` under `name` in the temporary folder; answers the kept file's path. */
+  keep(uri: string, name: string): Promise<string>;
+  /** The address a view or the upload reads a kept path from. */
+  uriOf(path: string): string;
+};

@@ -1,0 +1,21 @@
+// The entries of a picture list: stored paths, local files, and the add tile standing last.
+
+/** The add tile's entry, always the last of a picture list. */
+export const ADD_TILE = "i_ic_tjtp";
+
+/** A path of the attachment store (it begins with its file type word); anything else is a local file. */
+export const isStoredPath = (entry: string): boolean =>
+  entry.startsWith("jpg") || entry.startsWith("png") || entry.startsWith("jpeg");
+
+/** An entry a save must upload first: neither the add tile, nor blank, nor stored. */
+export const isLocalPicture = (entry: string): boolean => entry !== ADD_TILE && entry.trim() !== "" && !isStoredPath(entry);
+
+/** "image/jpeg" for a ".jpg" file, "image/png" for ".png", and none for any other ending. */
+export function contentTypeOf(name: string): string {
+  const dot = name.lastIndexOf(".");
+  const ext = dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
+  return ext === "jpg" ? "image/jpeg" : ext === "png" ? "image/png" : "";
+}
+
+/** The part of a path after its last "/". */
+export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf("/") + 1);

@@ -1,0 +1,127 @@
+import * as ImagePicker from "expo-image-picker";
+
+import { Address } from "../../common/Address";
+import { Clock } from "../../common/clock";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { CommonUtil } from "../../common/util/CommonUtil";
+import { Log } from "../../common/util/Log";
+import { showChoiceSheet } from "../ChoiceSheet";
+import { localPictures } from "./localPictures";
+import { contentTypeOf, fileNameOf, isLocalPicture } from "./pictureEntries";
+
+// A listing's pictures, as the landlord's edit pages, the publishing forms and the lease forms
+// handle them: picked from the photo library into local files, and at a save uploaded and
+// watermarked one at a time. What differs between those forms comes in as `PictureRules`.
+
+export type PictureRules = {
+  /** The most pictures a listing holds. */
+  limit: number;
+  /** The toast when a pick goes beyond what is left. */
+  limitText: string;
+  /** Whether each upload is watermarked before the listing takes it. */
+  watermarks: boolean;
+};
+
+export const LISTING_PICTURES: PictureRules = { limit: 10, limitText: "最多只能选择10张~", watermarks: true };
+
+const UPLOAD_FAILED = "上传失败";
+
+let lastName = { at: Number.NaN, count: 0 };
+
+/**
+ * The file name of a picture picked at `at` milliseconds. Two pictures of one pick are written
+ * within the same millisecond often enough; a counter keeps the second from overwriting the first.
+ */
+export function pictureFileName(at: number): string {
+  lastName = at === lastName.at ? { at, count: lastName.count + 1 } : { at, count: 0 };
+  return lastName.count === 0 ? `${at}.png` : `${at}-${lastName.count}.png`;
+}
+
+/** The source sheet under the add tile: "相册" answers at once, before any picking starts. */
+export async function choosePictureSource(): Promise<boolean> {
+  const chosen = await showChoiceSheet([{ label: "相册", value: "gallery" as const }], { hasSeparators: true, cancelLabel: "取消" });
+  return chosen !== undefined;
+}
+
+/**
+ * Lets the landlord pick pictures for a list of `entries` entries (the add tile one of them) and
+ * keeps each as a local file; the kept paths in the picker's order. A cancelled or failed picker
+ * gives none; `undefined` when the page closed while the picker was open.
+ */
+export async function pickPictures(entries: number, rules: PictureRules, isOpen: () => boolean): Promise<string[] | undefined> {
+  const room = rules.limit + 1 - entries;
+  if (room <= 0) return [];
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ["images"], allowsMultipleSelection: true, selectionLimit: room, quality: 1 });
+  } catch {
+    return [];
+  }
+  if (!isOpen()) return undefined;
+  let assets = result.canceled ? [] : (result.assets ?? []);
+  // The browser's file dialog knows no limit.
+  if (assets.length > room) {
+    CommonUtil.showMyToast(rules.limitText);
+    assets = assets.slice(0, room);
+  }
+  const paths: string[] = [];
+  for (const asset of assets) {
+    try {
+      const path = await localPictures.keep(asset.uri, pictureFileName(Clock.now()));
+      Log.d(path);
+      paths.push(path);
+    } catch {
+      // A picture that cannot be kept ends the picking; those kept before it stay.
+      break;
+    }
+  }
+  return paths;
+}
+
+/** Uploads one local picture file; its stored path, or nothing once the reason has been shown. */
+export async function uploadPicture(path: string): Promise<string | undefined> {
+  const name = fileNameOf(path);
+  const reply = await HttpManager.uploadAttachment({ uri: localPictures.uriOf(path), name, type: contentTypeOf(name) }, { noTip: true });
+  if (reply.result && typeof reply.data === "string") {
+    Log.d(reply.data);
+    return reply.data;
+  }
+  CommonUtil.showMyToast(typeof reply.data === "string" && reply.data !== "" ? reply.data : UPLOAD_FAILED);
+  return undefined;
+}
+
+/** Watermarks one stored picture; the path the listing takes, or nothing once the reason has been shown. */
+export async function watermarkPicture(sourceImagPath: string): Promise<string | undefined> {
+  const reply = await HttpManager.netFetch(null, Address.addWaterMark, { sourceImagPath }, { noTip: true });
+  if (!reply) {
+    CommonUtil.showMyToast("服务器暂无响应");
+    return undefined;
+  }
+  if (!reply.result) {
+    CommonUtil.showMyToast(typeof reply.data === "string" ? reply.data : "");
+    return undefined;
+  }
+  Log.d(`加了水印后的图片：${typeof reply.data === "string" ? reply.data : JSON.stringify(reply.data)}`);
+  // An empty answer keeps the unwatermarked upload.
+  return typeof reply.data === "string" && reply.data !== "" ? reply.data : sourceImagPath;
+}
+
+/**
+ * The save's picture steps over a grid: its local files uploaded one at a time in grid order,
+ * then the uploads watermarked one at a time; the paths the listing takes besides its stored ones.
+ * A picture that fails at either step is left out; the others go on.
+ */
+export async function storeNewPictures(pictureList: readonly string[], rules: PictureRules): Promise<string[]> {
+  const uploadedPaths: string[] = [];
+  for (const entry of pictureList.filter(isLocalPicture)) {
+    const stored = await uploadPicture(entry);
+    if (stored !== undefined) uploadedPaths.push(stored);
+  }
+  if (!rules.watermarks) return uploadedPaths;
+  const waterMarkImages: string[] = [];
+  for (const path of uploadedPaths) {
+    const marked = await watermarkPicture(path);
+    if (marked !== undefined) waterMarkImages.push(marked);
+  }
+  return waterMarkImages;
+}
