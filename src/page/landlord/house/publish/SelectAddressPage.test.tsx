@@ -8,6 +8,7 @@ import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { mapServices } from "../../../../platform/map";
 import type { MapPlace } from "../../../../platform/map/types";
 import { resetSteering, steer } from "../../../../platform/steering";
 import { overlayStore } from "../../../../widget/overlay/overlayStore";
@@ -38,7 +39,10 @@ beforeEach(async () => {
   steer({ map: { places: [GARDEN, TOWER] }, permissions: { location: "granted" } });
 });
 
-afterEach(() => unsubscribe());
+afterEach(() => {
+  unsubscribe();
+  jest.restoreAllMocks();
+});
 
 const settle = (ms = 40) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) => {
@@ -153,6 +157,28 @@ describe("opened without a place", () => {
     expect(toasts).toEqual([GARDEN_NEAR]);
     await confirm();
     expect(result.value).toEqual({ address: GARDEN_NEAR, longitude: "113.33", latitude: "23.13" });
+  });
+
+  it("a tap made while the own position is still being resolved stays the place and the only marker", async () => {
+    const here: MapPlace = { ...GARDEN, title: "甲苑", street: "甲路", latitude: 23.13, longitude: 113.33 };
+    const east: MapPlace = { ...GARDEN, title: "乙苑", street: "乙路", latitude: 23.13, longitude: 113.334 };
+    steer({ map: { places: [here, east], position: { latitude: 23.13, longitude: 113.33 } } });
+    const real = mapServices.reverseGeocode.bind(mapServices);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(mapServices, "reverseGeocode").mockImplementationOnce(async (position, radius) => {
+      await held;
+      return real(position, radius);
+    });
+    const result = await openPicker();
+    await tapMap(390, 300);
+    await act(async () => release());
+    await settle(80);
+    expect(toasts).toEqual(["广东省广州市天河区乙路乙苑附近"]);
+    expect(screen.queryAllByTestId(/^map-marker-/)).toHaveLength(1);
+    await confirm();
+    expect(result.value?.address).toBe("广东省广州市天河区乙路乙苑附近");
+    expect(Number(result.value?.longitude)).toBeGreaterThan(113.333);
   });
 
   it("asks for the location permission when it is denied", async () => {
