@@ -157,7 +157,15 @@ describe("the best sellers", () => {
     const rows = reply.data as { id: number; salesQuantity?: number; salesPrice?: number }[];
     expect(rows.map((r) => r.salesQuantity)).toEqual([10000, 9999, 1200, 300]);
     expect(rows[3]).not.toHaveProperty("salesPrice");
+    // Page 2 goes on where page 1 stopped, in the same order; other goods join the seed over time,
+    // so the ranking is read whole rather than named.
+    const ranked = call("product/findTop100SalesQuantity", { pageable: { size: 100, page: 1 } }).data as {
+      id: number;
+      salesQuantity?: number;
+    }[];
+    const sold = ranked.map((r) => r.salesQuantity ?? 0);
+    expect(sold).toEqual([...sold].sort((a, b) => b - a));
     const next = call("product/findTop100SalesQuantity", { pageable: { size: 4, page: 2 } }).data as { id: number }[];
-    expect(next.map((r) => r.id)).toEqual([5005, 5101, 5102, 5103]);
+    expect(next.map((r) => r.id)).toEqual(ranked.slice(4, 8).map((r) => r.id));
   });
 });
