@@ -24,8 +24,22 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return out;
 }
 
+// Every reset of the stand-in draws its seed pictures again; the same picture is drawn once and
+// its bytes shared, since nothing writes into a stored picture.
+const drawn = new Map<string, Uint8Array>();
+
 /** A picture of a vertical two-colour gradient with a lighter band, `width` × `height` pixels. */
 export function drawPng(width: number, height: number, top: [number, number, number], bottom: [number, number, number]): Uint8Array {
+  const key = `${width}x${height}:${top.join(",")}:${bottom.join(",")}`;
+  let picture = drawn.get(key);
+  if (!picture) {
+    picture = drawGradient(width, height, top, bottom);
+    drawn.set(key, picture);
+  }
+  return picture;
+}
+
+function drawGradient(width: number, height: number, top: [number, number, number], bottom: [number, number, number]): Uint8Array {
   const raw = new Uint8Array((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const t = y / Math.max(1, height - 1);
