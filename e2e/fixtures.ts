@@ -3,8 +3,8 @@ import { expect, test as base } from "@playwright/test";
 import type { Standin } from "../standin/router";
 import { startServer, type StandinServer } from "../standin/server";
 
-// Each worker runs its own stand-in service with the web build, so specs run in parallel and
-// every test starts from the seed data.
+// Each worker runs its own stand-in service with the web build, so the test files run in
+// parallel and every test starts from the seed data.
 export const test = base.extend<{ standin: Standin; pageErrors: string[] }, { server: StandinServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies destructured

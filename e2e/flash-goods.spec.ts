@@ -54,10 +54,10 @@ test("colour and size chosen, 加入购物车 sends that goods item at the flash
   const carts = bodiesOf(page, "item/saveCart");
   await openFromStrip(page);
   await visible(page, "goods-add-to-cart").click();
-  await visible(page, "spec-0-0").click();
+  await visible(page, "option-0-0").click();
   await shown(page, "确定").click();
   await expect(toast(page, "请选择规格")).toBeVisible();
-  await visible(page, "spec-1-0").click();
+  await visible(page, "option-1-0").click();
   await shown(page, "确定").click();
   await expect(toast(page, "已加入购物车")).toBeVisible();
   standin.fail("item/saveCart", { delayMs: 800, times: 1 });

@@ -1113,7 +1113,7 @@ const LOCAL_PICTURES = {
   ],
   tab_ic_sc: [20, 20, (c) => c.fill(minus(star(10, 10.6, 9, 4), star(10, 10.8, 6.4, 2.8)), DARK)],
   tab_ic_sc_s: [20, 20, (c) => c.fill(star(10, 10.6, 9, 4), ORANGE)],
-  // The quantity's minus and plus in the specification sheet.
+  // The quantity's minus and plus in the option sheet.
   btn_jian: [24, 24, (c) => c.fill(union(minus(rrect(1, 1, 22, 22, 4), rrect(2.4, 2.4, 19.2, 19.2, 3)), capsule(7, 12, 17, 12, 1.8)), GREY)],
   btn_jia: [
     24,

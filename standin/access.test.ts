@@ -53,7 +53,7 @@ const PUBLIC = new Set([
   "promotion/findByStatus",
   "promotion/find",
   "slideExtend/findByLocation",
-  // A goods detail's product, coupons, specification values and goods items are catalogue data
+  // A goods detail's product, coupons, option values and goods items are catalogue data
   // too; collecting and the cart are the caller's own.
   "product/findOne",
   "couponPromotion/findOne",

@@ -6,7 +6,7 @@ export type ShoppingCartItemFields = {
   id: number;
   /** A free text of the line; every producer leaves it empty. */
   text?: string;
-  /** The chosen goods variant; none for a product without specifications. */
+  /** The chosen goods variant; none for a product without options. */
   goodsId: number | null;
   productId: number;
   productName: string;

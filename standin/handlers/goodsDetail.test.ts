@@ -45,7 +45,7 @@ describe("a cart line", () => {
 
   it.each([
     ["a goods item of another product", { item: { quantity: 1 }, goodsId: 60005, productId: 5001 }, "规格不属于该商品"],
-    ["no goods item for a product with specifications", { item: { quantity: 1 }, goodsId: null, productId: 5001 }, "请选择规格"],
+    ["no goods item for a product with options", { item: { quantity: 1 }, goodsId: null, productId: 5001 }, "请选择规格"],
     ["a quantity of 0", { item: { quantity: 0 }, ...red }, "购买数量不正确"],
     ["a fractional quantity", { item: { quantity: 1.5 }, ...red }, "购买数量不正确"],
     ["a quantity sent as text", { item: { quantity: "2" }, ...red }, "购买数量不正确"],
@@ -55,7 +55,7 @@ describe("a cart line", () => {
     expect(cartOf(standin.state)).toEqual([]);
   });
 
-  it("takes no goods item for a product without specifications, and adds to the line already there up to the units left", () => {
+  it("takes no goods item for a product without options, and adds to the line already there up to the units left", () => {
     const token = tenant();
     expect(cart({ item: { quantity: 60 }, goodsId: null, productId: 5101 }, token).code).toBe(200);
     expect(cart({ item: { quantity: 40 }, goodsId: null, productId: 5101 }, token).code).toBe(200);

@@ -11,7 +11,7 @@ import type { PromotionGoods, PromotionRecord } from "../seed/mall";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { currentFlashSales, goodsById } from "./mall";
 
-// A goods detail's reads (the product with its flash sale, coupons, specification values, goods
+// A goods detail's reads (the product with its flash sale, coupons, option values, goods
 // items) and the cart it fills. The reads are catalogue data, answered without a
 // sign-in; the cart is the caller's own, and every line is priced here, never by the body.
 
@@ -58,14 +58,14 @@ function productOf(ctx: HandlerContext, key: "id" | "productId"): GoodsRecord | 
   return goodsById(ctx.state, id) ?? "商品不存在";
 }
 
-const hasSpecifications = (state: State, productId: number): boolean => (detailOf(state, productId)?.specifications?.length ?? 0) > 0;
+const hasOptions = (state: State, productId: number): boolean => (detailOf(state, productId)?.options?.length ?? 0) > 0;
 
 export const goodsProduct: HandlerGroup = {
   /** The product with its pictures and description, and the price and units left of its flash sale. */
   findOne: (ctx): Envelope => {
     const g = productOf(ctx, "id");
     if (typeof g === "string") return fail(g);
-    const { id: _, specifications: __, stock: ___, ...detail } = detailOf(ctx.state, g.id) ?? { id: g.id };
+    const { id: _, options: __, stock: ___, ...detail } = detailOf(ctx.state, g.id) ?? { id: g.id };
     const flash = flashSaleOf(ctx.state, g.id, ctx.now());
     return ok({
       ...g,
@@ -91,7 +91,7 @@ export const specificationValue: HandlerGroup = {
   findByPoductId: (ctx): Envelope => {
     const g = productOf(ctx, "productId");
     if (typeof g === "string") return fail(g);
-    return ok((detailOf(ctx.state, g.id)?.specifications ?? []).map((s, i) => ({ id: g.id * 100 + i, ...s })));
+    return ok((detailOf(ctx.state, g.id)?.options ?? []).map((s, i) => ({ id: g.id * 100 + i, ...s })));
   },
 };
 
@@ -109,7 +109,7 @@ export const goodsItems: HandlerGroup = {
 
 /**
  * A line of the caller's cart: the goods item must be the product's own (none only for a product
- * without specifications), the quantity a whole number within the units left, and the price is
+ * without options), the quantity a whole number within the units left, and the price is
  * the running flash sale's, else the goods item's (or the product's) own.
  */
 function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
@@ -118,7 +118,7 @@ function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
   const { goodsId } = ctx.body;
   let item: GoodsItemRecord | undefined;
   if (goodsId === null || goodsId === undefined) {
-    if (hasSpecifications(ctx.state, g.id)) return fail("请选择规格");
+    if (hasOptions(ctx.state, g.id)) return fail("请选择规格");
   } else {
     const id = idOf(goodsId);
     item = goodsItemsOf(ctx.state).find((i) => i.id === id && i.productId === g.id);

@@ -3,7 +3,7 @@ import type { Attachment } from "../types";
 
 // Buyers' evaluations of the goods. The storage box has one of every level and every shape a row
 // can take: three pictures, none, an empty picture text, no content, scores 0, 3 and 7, and two
-// specification values; the bed linen has none at all.
+// option values; the bed linen has none at all.
 
 export type EvaluationRecord = {
   id: number;
@@ -23,12 +23,12 @@ export type EvaluationRecord = {
 export const levelOf = (score: number): "good" | "medium" | "bad" => (score >= 4 ? "good" : score === 3 ? "medium" : "bad");
 
 export function seedEvaluations(): EvaluationRecord[] {
-  const spec = [
+  const options = [
     { id: 1, value: "红色" },
     { id: 2, value: "XL" },
   ];
   return [
-    { id: 6601, productId: 5001, tenantNickname: "小林", tenantAvatar: "evaluation/avatar-1.png", score: 7, createAt: "2026-10-01 09:30:00", content: "很结实，装了一整季的衣服", images: "evaluation/a.png|evaluation/b.png|evaluation/c.png", specificationValueList: spec, likedBy: [] },
+    { id: 6601, productId: 5001, tenantNickname: "小林", tenantAvatar: "evaluation/avatar-1.png", score: 7, createAt: "2026-10-01 09:30:00", content: "很结实，装了一整季的衣服", images: "evaluation/a.png|evaluation/b.png|evaluation/c.png", specificationValueList: options, likedBy: [] },
     { id: 6602, productId: 5001, tenantNickname: "阿梅", score: 3, createAt: "2026-10-02 10:00:00", content: "还行，盖子有点紧", images: "", specificationValueList: [], likedBy: [103] },
     { id: 6603, productId: 5001, tenantNickname: "老周", score: 0, createAt: "2026-10-03 11:00:00", content: "到货就裂了", likedBy: [] },
     { id: 6604, productId: 5001, tenantNickname: "默认好评", score: 5, createAt: "2026-10-04 12:00:00", likedBy: [] },

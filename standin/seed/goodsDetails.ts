@@ -1,10 +1,10 @@
 import type { GoodsRecord } from "./goods";
 
 // What a goods detail page reads beyond the goods table's rows: pictures, descriptions,
-// specification values and the goods items (one per complete choice), and the goods favourites
+// option values and the goods items (one per complete choice), and the goods favourites
 // made before. Pictures reuse the goods table's stored files.
 
-export type SpecificationValue = { specificationName: string; value: string };
+export type OptionValue = { specificationName: string; value: string };
 
 /** One goods item of a product: the values it stands for, in the product's group order. */
 export type GoodsItemRecord = { id: number; productId: number; productIcon: string; salesPrice: number; stock: number; values: string[] };
@@ -12,12 +12,12 @@ export type GoodsItemRecord = { id: number; productId: number; productIcon: stri
 export type GoodsDetail = Pick<GoodsRecord, "id"> & {
   images?: string;
   description?: string;
-  specifications?: SpecificationValue[];
+  options?: OptionValue[];
   /** Units in store of a product without goods items. */
   stock?: number;
 };
 
-const spec = (specificationName: string, value: string): SpecificationValue => ({ specificationName, value });
+const option = (specificationName: string, value: string): OptionValue => ({ specificationName, value });
 
 /**
  * The running slot's first goods (5001) in two colours and two sizes, with three pictures; 5003
@@ -30,14 +30,14 @@ export function seedGoodsDetails(): GoodsDetail[] {
       id: 5001,
       images: "goods/5001.png,goods/5002.png,goods/5003.png",
       description: '<p>大容量，<a href="https://example.com/box">可叠放</a>收纳。</p>',
-      specifications: [spec("颜色", "红色"), spec("颜色", "蓝色"), spec("尺寸", "大号"), spec("尺寸", "小号")],
+      options: [option("颜色", "红色"), option("颜色", "蓝色"), option("尺寸", "大号"), option("尺寸", "小号")],
     },
     { id: 5002, images: "goods/5002.png", description: "<p>纯棉亲肤。</p>", stock: 30 },
     {
       id: 5003,
       images: "goods/5003.png",
       description: "<p>智能预约。</p>",
-      specifications: [spec("颜色", "白色"), spec("容量", "3L"), spec("容量", "5L"), spec("颜色", "银色")],
+      options: [option("颜色", "白色"), option("容量", "3L"), option("容量", "5L"), option("颜色", "银色")],
     },
     { id: 5101, images: "goods/5101.png", description: "<p>保温十二小时。</p>", stock: 200 },
     { id: 5102, stock: 50 },

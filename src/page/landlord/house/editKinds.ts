@@ -1,6 +1,6 @@
 import { Address } from "../../../common/Address";
 import type { ListingKindWord } from "../../../model/ListingKind";
-import type { FieldSpec } from "./editRecord";
+import type { FieldRule } from "./editRecord";
 
 // Everything in which the landlord's four edit pages differ: titles, rows, requests and their
 // fallbacks, the option groups, the sheets and a few small manners. The page, its state and its
@@ -34,7 +34,7 @@ export type EditKind = {
   basicRows: readonly EditRow[];
   rentRows: readonly EditRow[];
   /** Record keys the listing load reads, with their fallbacks. */
-  fields: readonly FieldSpec[];
+  fields: readonly FieldRule[];
   detail: () => string;
   update: () => string;
   /** The chosen-facility load; none on the office, whose record lists them. */
@@ -83,13 +83,13 @@ const area: EditRow = { form: "text", label: "面积（m²）", gap: 7, key: "ar
 const rent: EditRow = { form: "rent", label: "月租金", gap: 40 };
 const availableAt: EditRow = { form: "choice", label: "最早入住", gap: 26, show: s("availableAt"), editor: timeEditor };
 
-const text = (key: string, fallback: unknown = "", input = false): FieldSpec => ({ key, read: "text", fallback, input });
-const int = (key: string, fallback: string): FieldSpec => ({ key, read: "int", fallback, input: true });
-const kept = (key: string): FieldSpec => ({ key, read: "kept" });
-const truth = (key: string): FieldSpec => ({ key, read: "truth", fallback: false });
+const text = (key: string, fallback: unknown = "", input = false): FieldRule => ({ key, read: "text", fallback, input });
+const int = (key: string, fallback: string): FieldRule => ({ key, read: "int", fallback, input: true });
+const kept = (key: string): FieldRule => ({ key, read: "kept" });
+const truth = (key: string): FieldRule => ({ key, read: "truth", fallback: false });
 
 /** The keys all four kinds read; `rental` is the kind's own (its fallback differs). */
-const COMMON: FieldSpec[] = [
+const COMMON: FieldRule[] = [
   kept("id"),
   text("name", "", true),
   text("parameterValue"),
@@ -110,8 +110,8 @@ const COMMON: FieldSpec[] = [
   kept("enabled"),
   kept("sticky"),
 ];
-const rental = (fallback: string): FieldSpec => ({ key: "rental", read: "real", fallback, input: true });
-const available = (input: boolean): FieldSpec => text("availableAt", "随时入住", input);
+const rental = (fallback: string): FieldRule => ({ key: "rental", read: "real", fallback, input: true });
+const available = (input: boolean): FieldRule => text("availableAt", "随时入住", input);
 
 const KEYWORD_TYPES: Record<ListingKindWord, string> = { house: "租房", store: "商铺", office: "写字楼", plant: "厂房" };
 

@@ -32,7 +32,7 @@ export type AddressMap = { address: string; longitude: string; latitude: string 
 export type FieldRead = "text" | "real" | "int" | "kept" | "truth";
 
 /** One record key the page reads: how, its fallback when absent or null, whether an input takes it too. */
-export type FieldSpec = { key: string; read: FieldRead; fallback?: unknown; input?: boolean };
+export type FieldRule = { key: string; read: FieldRead; fallback?: unknown; input?: boolean };
 
 /** The page values of a listing, by record key, and the texts of their inputs. */
 export type ListingValues = {
@@ -43,29 +43,29 @@ export type ListingValues = {
   pictures: string[];
 };
 
-function readField(spec: FieldSpec, raw: unknown): unknown {
-  if (raw === undefined || raw === null) return spec.read === "kept" ? raw : spec.fallback;
-  switch (spec.read) {
+function readField(field: FieldRule, raw: unknown): unknown {
+  if (raw === undefined || raw === null) return field.read === "kept" ? raw : field.fallback;
+  switch (field.read) {
     case "kept":
       return raw;
     case "truth":
-      return typeof raw === "boolean" ? raw : spec.fallback;
+      return typeof raw === "boolean" ? raw : field.fallback;
     case "real":
-      return realText(raw, asText(spec.fallback));
+      return realText(raw, asText(field.fallback));
     case "int":
-      return intText(raw, asText(spec.fallback));
+      return intText(raw, asText(field.fallback));
     case "text":
       return asText(raw);
   }
 }
 
 /** The page values of a listing record, by the kind's field table. */
-export function readListing(kind: ListingKindWord, fields: readonly FieldSpec[], record: JsonRecord): ListingValues {
+export function readListing(kind: ListingKindWord, fields: readonly FieldRule[], record: JsonRecord): ListingValues {
   const values: Record<string, unknown> = {};
   const inputs: Record<string, string> = {};
-  for (const spec of fields) {
-    values[spec.key] = readField(spec, record[spec.key]);
-    if (spec.input) inputs[spec.key] = asText(values[spec.key]);
+  for (const field of fields) {
+    values[field.key] = readField(field, record[field.key]);
+    if (field.input) inputs[field.key] = asText(values[field.key]);
   }
   inputs.description = asText(record.description);
   const place = (key: string) => asText(values[key]);

@@ -93,7 +93,7 @@ describe("likes", () => {
   });
 });
 
-it("a row shows its stars, its specification and its pictures", async () => {
+it("a row shows its stars, its options and its pictures", async () => {
   await openComments();
   const row = await screen.findByTestId("comment-6601");
   expect(row).toHaveTextContent(/规格：红色、XL/);

@@ -77,7 +77,7 @@ function CommentRow({ row, onLike }: { row: CommentModel; onLike: (row: CommentM
       </View>
       <View style={[styles.line, styles.gap]}>
         <Text style={styles.grey}>{row.createAt}</Text>
-        <Text style={[styles.grey, styles.small]}>{`规格：${row.specification}`}</Text>
+        <Text style={[styles.grey, styles.small]}>{`规格：${row.options}`}</Text>
       </View>
       <Text style={[styles.content, styles.gap]}>{row.content}</Text>
       {row.images.length > 0 && (

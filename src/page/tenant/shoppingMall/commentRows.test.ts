@@ -8,8 +8,8 @@ describe("an evaluation row", () => {
     ["one value", { specificationValueList: [{ value: "红色" }] }, "红色"],
     ["an empty list", { specificationValueList: [] }, ""],
     ["no list", {}, ""],
-  ])("with %s of specification values reads %j", (_, change, text) => {
-    expect(readComments([element(change)])[0].specification).toBe(text);
+  ])("with %s of option values reads %j", (_, change, text) => {
+    expect(readComments([element(change)])[0].options).toBe(text);
   });
 
   it.each<[string, unknown, string[]]>([
@@ -31,6 +31,6 @@ describe("an evaluation row", () => {
   it("an element without content is no row; absent texts read empty", () => {
     const rows = readComments([element({ id: 1, content: undefined }), { id: 2, content: "还行" }]);
     expect(rows.map((r) => r.id)).toEqual([2]);
-    expect(rows[0]).toMatchObject({ nickname: "", status: "", avatar: "", specification: "", images: [] });
+    expect(rows[0]).toMatchObject({ nickname: "", status: "", avatar: "", options: "", images: [] });
   });
 });

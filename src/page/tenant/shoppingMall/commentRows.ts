@@ -16,11 +16,11 @@ export type CommentModel = {
   createAt: string;
   status: string;
   images: string[];
-  specification: string;
+  options: string;
 };
 
-/** The values of a specification list in order, joined by "、". */
-export function specificationText(list: unknown): string {
+/** The values of an option list in order, joined by "、". */
+export function optionText(list: unknown): string {
   return asList(list)
     .map((element) => asText(asRecord(element).value))
     .join("、");
@@ -44,7 +44,7 @@ export function readComments(data: unknown): CommentModel[] {
         createAt: asText(r.createAt),
         status: asText(r.status),
         images: picturesOf(r.images),
-        specification: specificationText(r.specificationValueList),
+        options: optionText(r.specificationValueList),
       },
     ];
   });

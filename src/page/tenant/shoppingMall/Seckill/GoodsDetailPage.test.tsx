@@ -148,8 +148,8 @@ function settlementProbe() {
 }
 
 const chooseRedLarge = async () => {
-  await press(screen.getByTestId("spec-0-0"));
-  await press(screen.getByTestId("spec-1-0"));
+  await press(screen.getByTestId("option-0-0"));
+  await press(screen.getByTestId("option-1-0"));
 };
 
 describe("choosing and buying", () => {
@@ -169,10 +169,10 @@ describe("choosing and buying", () => {
   it("with one group chosen answers 请选择规格 and keeps the sheet open", async () => {
     await open(RUNNING);
     await pressText("加入购物车");
-    await press(screen.getByTestId("spec-0-1"));
+    await press(screen.getByTestId("option-0-1"));
     await pressText("确定");
     expect(screen.getByText("请选择规格")).toBeTruthy();
-    expect(screen.getByTestId("specification-sheet")).toBeTruthy();
+    expect(screen.getByTestId("option-sheet")).toBeTruthy();
     expect(bodiesOf("item/saveCart")).toEqual([]);
   });
 
@@ -191,7 +191,7 @@ describe("choosing and buying", () => {
     // The reply for 红色 大号 comes after the one for 红色 小号.
     standin.fail("goods/findByProductId", { delayMs: 1_000, times: 1 });
     await chooseRedLarge();
-    await press(screen.getByTestId("spec-1-1"));
+    await press(screen.getByTestId("option-1-1"));
     await advance(1_100);
     await pressText("确定");
     expect(bodiesOf("item/saveCart")).toEqual([{ item: { price: 19.9, quantity: 1 }, goodsId: 60002, productId: 5001 }]);

@@ -17,7 +17,7 @@ import { PictureGround } from "../../../../widget/PictureGround";
 import { Text } from "../../../../widget/Text";
 import { twoDigits } from "../mallRules";
 import { evaluationHeading, salesText } from "./goodsDetailRules";
-import { SpecificationSheet } from "./SpecificationSheet";
+import { OptionSheet } from "./OptionSheet";
 import { type GoodsDetailProps, useGoodsDetailState } from "./useGoodsDetailState";
 
 export type { GoodsDetailProps } from "./useGoodsDetailState";
@@ -142,7 +142,7 @@ export function GoodsDetailPage(props: GoodsDetailProps) {
         onBuy={s.buyNowPressed}
       />
       {state.isSheetOpen && (
-        <SpecificationSheet
+        <OptionSheet
           icon={state.productIcon}
           flashPrice={price(state.product.flashPrice)}
           groups={state.groups}

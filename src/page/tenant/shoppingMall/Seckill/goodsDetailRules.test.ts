@@ -1,18 +1,18 @@
-import { buyingLine, chooseValue, chosenValues, groupSpecifications, matchGoods, picturesOf, readProduct } from "./goodsDetailRules";
+import { buyingLine, chooseValue, chosenValues, groupOptions, matchGoods, picturesOf, readProduct } from "./goodsDetailRules";
 
 const rows = (...names: [string, string][]) => names.map(([specificationName, value]) => ({ specificationName, value }));
 
-describe("grouping the specification values", () => {
+describe("grouping the option values", () => {
   it.each([
     ["one name after another", rows(["颜色", "红"], ["颜色", "蓝"], ["尺寸", "大"]), [["颜色", ["红", "蓝"]], ["尺寸", ["大"]]]],
     ["a name coming back after another", rows(["颜色", "白"], ["容量", "3L"], ["颜色", "银"]), [["颜色", ["白"]], ["容量", ["3L"]], ["颜色", ["银"]]]],
     ["no rows", [], []],
   ])("%s", (_name, data, expected) => {
-    expect(groupSpecifications(data).map((g) => [g.value, g.values.map((v) => v.text)])).toEqual(expected);
+    expect(groupOptions(data).map((g) => [g.value, g.values.map((v) => v.text)])).toEqual(expected);
   });
 
   it("keeps one value chosen per group, and a second tap un-chooses it", () => {
-    let groups = groupSpecifications(rows(["颜色", "红"], ["颜色", "蓝"], ["尺寸", "大"]));
+    let groups = groupOptions(rows(["颜色", "红"], ["颜色", "蓝"], ["尺寸", "大"]));
     groups = chooseValue(groups, 0, 0);
     groups = chooseValue(groups, 0, 1);
     expect(groups[0].values.map((v) => v.isChoose)).toEqual([false, true]);

@@ -2,7 +2,7 @@ import { ShoppingCartItemModel } from "../../../../model/ShoppingCartItemModel";
 import { asInt, asList, asNumber, asRecord, asText } from "../../../../model/narrow";
 
 // The flash-sale goods detail's rules over the service's replies and the buyer's choices: the
-// product, the specification groups, the choice and its goods item, the headings and the line
+// product, the option groups, the choice and its goods item, the headings and the line
 // handed to the settlement. Pure, so the page only draws, ticks and sends.
 
 export const NO_DESCRIPTION = "<p>暂无图文详情</p>";
@@ -65,17 +65,17 @@ export const evaluationHeading = (count: number): string => `商品评价(${coun
 
 export const salesText = (quantity: number): string => (quantity > 9999 ? "销量9999+" : `销量${quantity}`);
 
-// ---- specifications ------------------------------------------------------------------------
+// ---- options -----------------------------------------------------------------------------
 
 /** One value of a group (`_Guige`). */
-export type SpecValue = { text: string; isChoose: boolean };
+export type OptionValue = { text: string; isChoose: boolean };
 
-/** One specification group (`Model`): its name and values. */
-export type SpecGroup = { value: string; values: SpecValue[] };
+/** One option group (`Model`): its name and values. */
+export type OptionGroup = { value: string; values: OptionValue[] };
 
 /** Runs of rows with one `specificationName`, in reply order: a name coming back after another opens a group of its own. */
-export function groupSpecifications(data: unknown): SpecGroup[] {
-  const groups: SpecGroup[] = [];
+export function groupOptions(data: unknown): OptionGroup[] {
+  const groups: OptionGroup[] = [];
   for (const value of asList(data)) {
     const row = asRecord(value);
     const name = asText(row.specificationName);
@@ -88,7 +88,7 @@ export function groupSpecifications(data: unknown): SpecGroup[] {
 }
 
 /** Turns value `v` of group `g` over; a value chosen leaves the others of its group unchosen. */
-export function chooseValue(groups: SpecGroup[], g: number, v: number): SpecGroup[] {
+export function chooseValue(groups: OptionGroup[], g: number, v: number): OptionGroup[] {
   return groups.map((group, gi) => {
     if (gi !== g) return group;
     const isChosen = !group.values[v]?.isChoose;
@@ -97,7 +97,7 @@ export function chooseValue(groups: SpecGroup[], g: number, v: number): SpecGrou
 }
 
 /** The chosen value's text of every group, or nothing while a group has none chosen. */
-export function chosenValues(groups: SpecGroup[]): string[] | undefined {
+export function chosenValues(groups: OptionGroup[]): string[] | undefined {
   const texts: string[] = [];
   for (const group of groups) {
     const chosen = group.values.find((v) => v.isChoose);

@@ -22,12 +22,12 @@ import {
   EMPTY_PRODUCT,
   type FirstEvaluation,
   type GoodsProduct,
-  groupSpecifications,
+  groupOptions,
   matchGoods,
   readEvaluations,
   readProduct,
   sameChoice,
-  type SpecGroup,
+  type OptionGroup,
 } from "./goodsDetailRules";
 import { goodsDetailPages } from "./goodsDetailPages";
 
@@ -56,7 +56,7 @@ export type GoodsDetailState = {
   stock: number;
   evaluation: FirstEvaluation;
   quantity: number;
-  groups: SpecGroup[];
+  groups: OptionGroup[];
   isComplete: boolean;
   isCollected: boolean;
   favoriteId: unknown;
@@ -125,7 +125,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
     void fetch(Address.getCoupon, { productId: id });
     void fetch(Address.getAllCoupon, { productId: id });
     void fetch(Address.getSpecificationsList, { productId: id }).then((reply) => {
-      if (reply) update({ groups: [...read().groups, ...groupSpecifications(reply.data)] });
+      if (reply) update({ groups: [...read().groups, ...groupOptions(reply.data)] });
     });
     void fetch(Address.getProductCollection, {}).then((reply) => {
       if (!reply) return;

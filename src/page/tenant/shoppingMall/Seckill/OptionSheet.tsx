@@ -8,13 +8,13 @@ import { MyFonts } from "../../../../common/style/fonts";
 import { CachedNetworkImage } from "../../../../widget/NetImage";
 import { PictureButton } from "../../../../widget/PictureButton";
 import { Text } from "../../../../widget/Text";
-import type { SpecGroup } from "./goodsDetailRules";
+import type { OptionGroup } from "./goodsDetailRules";
 
-export type SpecificationSheetProps = {
+export type OptionSheetProps = {
   icon: string;
   /** The flash price as shown ("¥19.9"). */
   flashPrice: string;
-  groups: SpecGroup[];
+  groups: OptionGroup[];
   quantity: number;
   onValue: (group: number, value: number) => void;
   onMinus: () => void;
@@ -30,9 +30,9 @@ const ICON = 100;
  * part of the page, not an overlay of the app: the settlement opened from it covers it, and it is
  * still there when the settlement closes.
  */
-export function SpecificationSheet({ icon, flashPrice, groups, quantity, onValue, onMinus, onPlus, onConfirm, onClose }: SpecificationSheetProps) {
+export function OptionSheet({ icon, flashPrice, groups, quantity, onValue, onMinus, onPlus, onConfirm, onClose }: OptionSheetProps) {
   return (
-    <View style={styles.scrim} testID="specification-sheet">
+    <View style={styles.scrim} testID="option-sheet">
       <Pressable style={styles.grow} onPress={onClose} accessibilityLabel="关闭" />
       <View style={[styles.sheet, { height: Adapt.dp(472) }]}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -53,7 +53,7 @@ export function SpecificationSheet({ icon, flashPrice, groups, quantity, onValue
                     onPress={() => onValue(g, v)}
                     accessibilityRole="button"
                     aria-selected={value.isChoose}
-                    testID={`spec-${g}-${v}`}
+                    testID={`option-${g}-${v}`}
                   >
                     <Text style={[styles.chipText, { color: value.isChoose ? Colors.accent : Colors.textSecondary }]}>{value.text}</Text>
                   </Pressable>
