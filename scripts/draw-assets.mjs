@@ -1101,6 +1101,16 @@ const LOCAL_PICTURES = {
   // The price band of a running flash sale (orange) and of a coming one (green).
   b_bg_ms: [375, 46, (c) => c.fill(rect(0, 0, 375, 46), (x) => mix(ORANGE, ORANGE_LIGHT, x / 375))],
   d_bg_qg: [375, 46, (c) => c.fill(rect(0, 0, 375, 46), (x) => mix(GREEN, hex("#6FD39B"), x / 375))],
+  // The landlord wallet's balance block: an orange ground with two pale rings at its right.
+  i_bg_htlyj: [
+    375,
+    180,
+    (c) => {
+      c.fill(rect(0, 0, 375, 180), (x) => mix(ORANGE, ORANGE_LIGHT, x / 375));
+      c.fill(ring(330, 40, 70, 14), hex("#FFFFFF", 0.12));
+      c.fill(ring(360, 150, 46, 10), hex("#FFFFFF", 0.1));
+    },
+  ],
   // The goods detail's bottom bar: the service headset and the favourite star, empty and chosen.
   tab_ic_kf: [
     20,
