@@ -104,6 +104,49 @@ function numberOf(value: unknown): number | null | undefined {
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
+/** The sent record's keys the service keeps, each in its JSON type, or the message refusing one. */
+function readChange(sent: Record<string, unknown>, texts: readonly string[]): Record<string, unknown> | string {
+  const change: Record<string, unknown> = {};
+  for (const key of NUMBERS) {
+    if (!(key in sent)) continue;
+    const n = numberOf(sent[key]);
+    if (n === undefined) return `${key}格式不正确`;
+    change[key] = n;
+  }
+  for (const key of TRUTHS) {
+    if (!(key in sent)) continue;
+    if (sent[key] !== null && typeof sent[key] !== "boolean") return `${key}格式不正确`;
+    change[key] = sent[key];
+  }
+  for (const key of texts) {
+    if (!(key in sent)) continue;
+    if (sent[key] !== null && typeof sent[key] !== "string") return `${key}格式不正确`;
+    change[key] = sent[key];
+  }
+  return change;
+}
+
+/** What a save names besides the plain keys: its pictures, its type and its facilities, each checked. */
+function readRefs(
+  ctx: HandlerContext,
+  kind: ListingKindWord,
+  change: Record<string, unknown>,
+  typeId: unknown,
+): { type?: ParameterValue; facilityIds?: number[] } | string {
+  const images = typeof change.images === "string" ? change.images.split(",").filter((p) => p !== "") : [];
+  if (images.some((p) => !ctx.state.attachments.has(p))) return "图片不存在";
+  let type: ParameterValue | undefined;
+  if (typeId !== undefined && typeId !== null) {
+    type = categoryOf(ctx, GROUPS[kind].type).find((v) => v.id === typeId);
+    if (!type) return "房源类型不存在";
+  }
+  const facilityIds = ctx.body.parameterIdList;
+  if (facilityIds !== undefined && !Array.isArray(facilityIds)) return "parameterIdList格式不正确";
+  const known = new Set(categoryOf(ctx, GROUPS[kind].facility).map((v) => v.id));
+  if (facilityIds?.some((id) => typeof id !== "number" || !known.has(id))) return "配置不存在";
+  return { type, facilityIds: facilityIds as number[] | undefined };
+}
+
 /**
  * Saves the caller's own listing from its edit page. Owner, promotion and the put-up and
  * rented marks stay as stored (a promotion is paid for, not edited); the type id names the type
@@ -117,42 +160,70 @@ function update(kind: ListingKindWord) {
     const record = ownListing({ ...ctx, body: { id: sent.id }, requireUser: () => caller }, kind);
     if (typeof record === "string") return fail(record);
 
-    const change: Record<string, unknown> = {};
-    for (const key of NUMBERS) {
-      if (!(key in sent)) continue;
-      const n = numberOf(sent[key]);
-      if (n === undefined) return fail(`${key}格式不正确`);
-      change[key] = n;
-    }
-    for (const key of TRUTHS) {
-      if (!(key in sent)) continue;
-      if (sent[key] !== null && typeof sent[key] !== "boolean") return fail(`${key}格式不正确`);
-      change[key] = sent[key];
-    }
-    for (const key of TEXTS) {
-      if (!(key in sent)) continue;
-      if (sent[key] !== null && typeof sent[key] !== "string") return fail(`${key}格式不正确`);
-      change[key] = sent[key];
-    }
-    const images = typeof change.images === "string" ? change.images.split(",").filter((p) => p !== "") : [];
-    if (images.some((p) => !ctx.state.attachments.has(p))) return fail("图片不存在");
-
+    const change = readChange(sent, TEXTS);
+    if (typeof change === "string") return fail(change);
     const typeId = ctx.body.parameterId ?? (isObject(sent.parameter) ? sent.parameter.id : undefined);
-    let type: ParameterValue | undefined;
-    if (typeId !== undefined && typeId !== null) {
-      type = categoryOf(ctx, GROUPS[kind].type).find((v) => v.id === typeId);
-      if (!type) return fail("房源类型不存在");
-    }
-    const facilityIds = ctx.body.parameterIdList;
-    if (facilityIds !== undefined && !Array.isArray(facilityIds)) return fail("parameterIdList格式不正确");
-    const known = new Set(categoryOf(ctx, GROUPS[kind].facility).map((v) => v.id));
-    if (facilityIds?.some((id) => typeof id !== "number" || !known.has(id))) return fail("配置不存在");
+    const refs = readRefs(ctx, kind, change, typeId);
+    if (typeof refs === "string") return fail(refs);
 
     Object.assign(record, change);
-    if (type) Object.assign(record, { parameter: { id: type.id }, parameterValue: type.value });
-    if (facilityIds) facilityMap(ctx, kind).set(record.id, [...(facilityIds as number[])]);
+    if (refs.type) Object.assign(record, { parameter: { id: refs.type.id }, parameterValue: refs.type.value });
+    if (refs.facilityIds) facilityMap(ctx, kind).set(record.id, [...refs.facilityIds]);
     savedListings(ctx.state).add(`${kind}-${record.id}`);
     return ok();
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const timeText = (ms: number): string => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+
+/**
+ * Publishes a new listing of the caller's. The owner is the caller whatever the body says; a new
+ * listing is put up at once, neither rented nor promoted, so both the landlord's list and the
+ * tenants' show it. Its id follows the largest of its kind: the shared counter of other records
+ * would run into the listing ids.
+ */
+function save(kind: ListingKindWord) {
+  return (ctx: HandlerContext): Envelope => {
+    const caller = ctx.requireUser("renter");
+    const sent = ctx.body[kind];
+    if (!isObject(sent)) return fail("缺少房源信息");
+    if (typeof sent.name !== "string" || sent.name === "") return fail("缺少房源名称");
+    // The residential record carries its type text ("一房一厅") beside the type id.
+    const change = readChange(sent, kind === "house" ? [...TEXTS, "type"] : TEXTS);
+    if (typeof change === "string") return fail(change);
+    const typeId = isObject(sent.parameter) ? sent.parameter.id : undefined;
+    if (typeId === undefined || typeId === null) return fail("缺少房源类型");
+    const refs = readRefs(ctx, kind, change, typeId);
+    if (typeof refs === "string") return fail(refs);
+
+    const table = listingTables(ctx.state)[kind];
+    const id = table.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+    const record: ListingRecord = {
+      ...change,
+      id,
+      name: sent.name,
+      city: typeof change.city === "string" ? change.city : "",
+      district: typeof change.district === "string" ? change.district : "",
+      rental: typeof change.rental === "number" ? change.rental : 0,
+      area: typeof change.area === "number" ? change.area : 0,
+      renterId: caller.id,
+      parameter: { id: refs.type!.id },
+      parameterId: refs.type!.id,
+      parameterValue: refs.type!.value,
+      enabled: true,
+      rented: false,
+      sticky: false,
+      recommended: false,
+      createAt: timeText(ctx.now()),
+    };
+    table.push(record);
+    facilityMap(ctx, kind).set(id, [...(refs.facilityIds ?? [])]);
+    savedListings(ctx.state).add(`${kind}-${id}`);
+    return ok({ ...record });
   };
 }
 
@@ -165,6 +236,7 @@ function landlordGroup(kind: ListingKindWord): HandlerGroup {
     // The office's read bears a name of its own at the service.
     [kind === "office" ? "findByIdWithRenter" : "findByIdWithRenterId"]: ownDetail(kind),
     updateWithRenterId: update(kind),
+    save: save(kind),
   };
 }
 
