@@ -75,7 +75,13 @@ const PUBLIC = new Set([
 ]);
 
 /** Profile lookups that a signed-in user of either role makes for a chat partner of the other. */
-const EITHER_ROLE = new Set(["tenant/findById", "renter/get"]);
+const EITHER_ROLE = new Set([
+  "tenant/findById",
+  "renter/get",
+  // Both roles have notice packets; each reads only its own.
+  "messagePacket/findWithAccountId",
+  "message/findByMessagePacketIdWithAccountId",
+]);
 
 const OPERATIONS = Object.entries(groups).flatMap(([group, actions]) => Object.keys(actions).map((action) => `${group}/${action}`));
 const GUARDED = OPERATIONS.filter((op) => !PUBLIC.has(op));

@@ -13,6 +13,7 @@ import { landlordListingGroups } from "./landlordListings";
 import { listingDetailGroups } from "./listingDetail";
 import { listingGroups } from "./listings";
 import { mallProduct, mallSlides, promotion } from "./mall";
+import { message, messagePacket } from "./message";
 import { parameter } from "./parameter";
 import { bill, order, stickyItem, transaction } from "./payment";
 import { brand, category, product } from "./product";
@@ -58,4 +59,6 @@ export const groups: Record<string, HandlerGroup> = {
   brand,
   evaluation,
   watermark,
+  messagePacket,
+  message,
 };
