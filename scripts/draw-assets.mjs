@@ -1005,6 +1005,149 @@ const LOCAL_PICTURES = {
       c.fill(union(capsule(12, 10, 12, 14.2, 1.8), circle(12, 16.6, 1.1)), DARK);
     },
   ],
+  // The tenant "my" page: the order shortcuts, the entry icons and the saved accounts' add line.
+  icon2_qb: [
+    28,
+    28,
+    (c) => {
+      c.fill(minus(rrect(4, 7, 20, 15, 3), rrect(6, 9, 16, 11, 2)), ORANGE);
+      c.fill(union(rrect(15, 12, 9, 5, 2), capsule(8, 5, 20, 5, 1.4)), ORANGE);
+    },
+  ],
+  icon2_dfh: [
+    28,
+    28,
+    (c) => {
+      c.fill(minus(rrect(4, 6, 20, 17, 2.5), rrect(6, 8, 16, 13, 1.5)), ORANGE);
+      c.fill(rect(12, 6, 4, 7), ORANGE);
+    },
+  ],
+  icon2_dsh: [
+    28,
+    28,
+    (c) => {
+      c.fill(union(rrect(2, 8, 15, 11, 2), polygon([[17, 11], [22, 11], [26, 15], [26, 19], [17, 19]])), ORANGE);
+      c.fill(union(circle(8, 21, 2.6), circle(21, 21, 2.6)), ORANGE);
+      c.fill(union(circle(8, 21, 1.1), circle(21, 21, 1.1)), WHITE);
+    },
+  ],
+  icon2_dpj: [
+    28,
+    28,
+    (c) => {
+      c.fill(minus(union(rrect(3, 4, 22, 16, 3), polygon([[8, 19], [8, 25], [14, 19]])), rrect(5, 6, 18, 12, 2)), ORANGE);
+      c.fill(star(14, 12, 4.5, 2), ORANGE);
+    },
+  ],
+  icon2_shh: [
+    28,
+    28,
+    (c) => {
+      c.fill(arc(14, 14, 9, 2, 0.6, 5.6), ORANGE);
+      c.fill(polygon([[20, 3], [24, 9], [17, 10]]), ORANGE);
+      c.fill(capsule(14, 9, 14, 15, 1.6), ORANGE);
+      c.fill(circle(14, 18.5, 1.3), ORANGE);
+    },
+  ],
+  ic_zd: [
+    24,
+    24,
+    (c) => {
+      c.fill(minus(rrect(4, 3, 16, 18, 2.5), rrect(6, 5, 12, 14, 1.5)), ORANGE);
+      c.fill(union(capsule(8.5, 9, 15.5, 9, 1.4), capsule(8.5, 13, 13.5, 13, 1.4)), ORANGE);
+    },
+  ],
+  ic_htlb: [
+    24,
+    24,
+    (c) => {
+      c.fill(minus(polygon([[5, 3], [15, 3], [19, 7], [19, 21], [5, 21]]), rect(7, 5, 10, 14)), BLUE);
+      c.fill(union(capsule(9, 10, 15, 10, 1.3), capsule(9, 14, 15, 14, 1.3), capsule(9, 18, 12, 18, 1.3)), BLUE);
+    },
+  ],
+  ic_qb: [
+    24,
+    24,
+    (c) => {
+      c.fill(minus(rrect(3, 6, 18, 14, 3), rrect(5, 8, 14, 10, 2)), ORANGE);
+      c.fill(rrect(13, 11, 8, 4, 2), ORANGE);
+    },
+  ],
+  ic_wdyy: [
+    24,
+    24,
+    (c) => {
+      c.fill(minus(rrect(3, 5, 18, 16, 2.5), rrect(5, 9, 14, 10, 1.5)), GREEN);
+      c.fill(union(capsule(8, 3, 8, 7, 1.4), capsule(16, 3, 16, 7, 1.4)), GREEN);
+      c.fill(polyline([[8.5, 14], [11, 16.5], [15.5, 11.5]], 1.5), GREEN);
+    },
+  ],
+  ic_wyz: [24, 24, (c) => c.fill(house(3, 3, 18), ORANGE)],
+  ic_yhq: [
+    24,
+    24,
+    (c) => {
+      c.fill(minus(rrect(2, 6, 20, 12, 2.5), circle(2, 12, 2.5), circle(22, 12, 2.5)), RED);
+      c.fill(capsule(15, 8, 15, 16, 0.8), WHITE);
+    },
+  ],
+  ic_sc: [24, 24, (c) => c.fill(star(12, 12.5, 9.5, 4), ORANGE)],
+  ic_lsjl: [
+    24,
+    24,
+    (c) => {
+      c.fill(ring(12, 12, 8.5, 2), BLUE);
+      c.fill(polyline([[12, 7.5], [12, 12], [15.5, 14]], 1.6), BLUE);
+    },
+  ],
+  ic_lxkf: [
+    24,
+    24,
+    (c) => {
+      c.fill(arc(12, 12, 8, 2, 3.3, 6.1), GREEN);
+      c.fill(union(rrect(3, 11, 4, 7, 1.5), rrect(17, 11, 4, 7, 1.5)), GREEN);
+      c.fill(circle(12, 12, 3), GREEN);
+    },
+  ],
+  ic_bx: [
+    24,
+    24,
+    (c) => {
+      c.fill(polygon([[12, 2.5], [20, 5.5], [20, 12], [12, 21.5], [4, 12], [4, 5.5]]), BLUE);
+      c.fill(polyline([[8.5, 11.5], [11, 14], [15.5, 9]], 1.6), WHITE);
+    },
+  ],
+  cut: [
+    24,
+    24,
+    (c) => {
+      c.fill(union(polyline([[4, 8], [19, 8]], 1.6), polygon([[16, 4.5], [21, 8], [16, 11.5]])), ORANGE);
+      c.fill(union(polyline([[5, 16], [20, 16]], 1.6), polygon([[8, 12.5], [3, 16], [8, 19.5]])), ORANGE);
+    },
+  ],
+  ic_sz: [
+    24,
+    24,
+    (c) => {
+      c.fill(minus(union(circle(12, 12, 7), ...[0, 1, 2, 3, 4, 5].map((i) => capsule(12, 12, 12 + 9 * Math.cos((i * Math.PI) / 3), 12 + 9 * Math.sin((i * Math.PI) / 3), 2.2))), circle(12, 12, 3)), GREY);
+    },
+  ],
+  i_ic_add: [
+    24,
+    24,
+    (c) => {
+      c.fill(circle(12, 12, 11), ORANGE);
+      c.fill(union(capsule(12, 7, 12, 17, 1.6), capsule(7, 12, 17, 12, 1.6)), WHITE);
+    },
+  ],
+  tab_btn_cloose: [
+    18,
+    18,
+    (c) => {
+      c.fill(circle(9, 9, 8), MID);
+      c.fill(union(capsule(6, 6, 12, 12, 1.2), capsule(12, 6, 6, 12, 1.2)), WHITE);
+    },
+  ],
   // The sold-out stamp laid over a flash-sale goods picture: a grey veil and a round stamp.
   d_bg_yqw: [
     130,
