@@ -1,0 +1,42 @@
+// Written by scripts/draw-assets.mjs from the emoji it draws; run it again instead of editing.
+// Metro bundles a picture only when a literal require names it.
+import type { ImageSourcePropType } from "react-native";
+
+/** The picture at each emoji asset path. */
+export const emojiAssets: Readonly<Record<string, ImageSourcePropType>> = {
+  "asset/emoji/ee_1.png": require("../../../asset/emoji/ee_1.png"),
+  "asset/emoji/ee_2.png": require("../../../asset/emoji/ee_2.png"),
+  "asset/emoji/ee_3.png": require("../../../asset/emoji/ee_3.png"),
+  "asset/emoji/ee_4.png": require("../../../asset/emoji/ee_4.png"),
+  "asset/emoji/ee_5.png": require("../../../asset/emoji/ee_5.png"),
+  "asset/emoji/ee_6.png": require("../../../asset/emoji/ee_6.png"),
+  "asset/emoji/ee_7.png": require("../../../asset/emoji/ee_7.png"),
+  "asset/emoji/ee_8.png": require("../../../asset/emoji/ee_8.png"),
+  "asset/emoji/ee_9.png": require("../../../asset/emoji/ee_9.png"),
+  "asset/emoji/ee_10.png": require("../../../asset/emoji/ee_10.png"),
+  "asset/emoji/ee_11.png": require("../../../asset/emoji/ee_11.png"),
+  "asset/emoji/ee_12.png": require("../../../asset/emoji/ee_12.png"),
+  "asset/emoji/ee_13.png": require("../../../asset/emoji/ee_13.png"),
+  "asset/emoji/ee_14.png": require("../../../asset/emoji/ee_14.png"),
+  "asset/emoji/ee_15.png": require("../../../asset/emoji/ee_15.png"),
+  "asset/emoji/ee_16.png": require("../../../asset/emoji/ee_16.png"),
+  "asset/emoji/ee_17.png": require("../../../asset/emoji/ee_17.png"),
+  "asset/emoji/ee_18.png": require("../../../asset/emoji/ee_18.png"),
+  "asset/emoji/ee_19.png": require("../../../asset/emoji/ee_19.png"),
+  "asset/emoji/ee_20.png": require("../../../asset/emoji/ee_20.png"),
+  "asset/emoji/ee_21.png": require("../../../asset/emoji/ee_21.png"),
+  "asset/emoji/ee_22.png": require("../../../asset/emoji/ee_22.png"),
+  "asset/emoji/ee_23.png": require("../../../asset/emoji/ee_23.png"),
+  "asset/emoji/ee_24.png": require("../../../asset/emoji/ee_24.png"),
+  "asset/emoji/ee_25.png": require("../../../asset/emoji/ee_25.png"),
+  "asset/emoji/ee_26.png": require("../../../asset/emoji/ee_26.png"),
+  "asset/emoji/ee_27.png": require("../../../asset/emoji/ee_27.png"),
+  "asset/emoji/ee_28.png": require("../../../asset/emoji/ee_28.png"),
+  "asset/emoji/ee_29.png": require("../../../asset/emoji/ee_29.png"),
+  "asset/emoji/ee_30.png": require("../../../asset/emoji/ee_30.png"),
+  "asset/emoji/ee_31.png": require("../../../asset/emoji/ee_31.png"),
+  "asset/emoji/ee_32.png": require("../../../asset/emoji/ee_32.png"),
+  "asset/emoji/ee_33.png": require("../../../asset/emoji/ee_33.png"),
+  "asset/emoji/ee_34.png": require("../../../asset/emoji/ee_34.png"),
+  "asset/emoji/ee_35.png": require("../../../asset/emoji/ee_35.png"),
+};
