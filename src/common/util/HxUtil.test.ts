@@ -160,4 +160,24 @@ describe("conversation list", () => {
     expect(listed()).toEqual(["l2", "l1"]);
     expect(Constant.CHAT_UNREAD).toBe(2);
   });
+
+  it("a load that ends after a later-started one has published is dropped", async () => {
+    platformControls.receiveChat([{ from: "l1", text: "a", time: 1_700_000_001_000 }]);
+    // Given a first load whose conversations arrive late, read before l2 wrote
+    const snapshot = await chatClient.getAllConversations();
+    let release = () => {};
+    const late = new Promise<typeof snapshot>((resolve) => (release = () => resolve(snapshot)));
+    const spy = jest.spyOn(chatClient, "getAllConversations").mockImplementationOnce(() => late);
+    const first = HxUtil.loadEMConversationList();
+    // When a second load starts and publishes after l2 has written, and then the first ends
+    platformControls.receiveChat([{ from: "l2", text: "b", time: 1_700_000_002_000 }]);
+    await HxUtil.loadEMConversationList();
+    release();
+    await first;
+    spy.mockRestore();
+    // Then the newer list stands and only it was announced
+    expect(listed()).toEqual(["l2", "l1"]);
+    expect(Constant.CHAT_UNREAD).toBe(2);
+    expect(fired).toBe(1);
+  });
 });

@@ -42,6 +42,10 @@ const REGISTER_ERROR_LINES: Record<number, string> = {
 const MAX_RETRIES = 2;
 
 export class HxUtil {
+  /** The number of the last load started, and of the newest load whose list is shown. */
+  private static started = 0;
+  private static published = 0;
+
   /** Starts the sign-in and resolves when it and any sign-out, creation or retry have ended. */
   static hxLogin(username: string, _password: string, type: string, callback?: Callback): Promise<void> {
     return HxUtil.login(username, type, callback, 0);
@@ -105,9 +109,11 @@ export class HxUtil {
   /**
    * Rebuilds `Constant.conList` (newest last message first) and `Constant.CHAT_UNREAD`, then
    * fires `UpdateChatUnread`. Loads start from several places and may overlap: each builds its
-   * own list and publishes it whole, so no conversation is listed or counted twice.
+   * own list and publishes it whole, so no conversation is listed or counted twice, and a load
+   * that ends after a later-started one has published is dropped.
    */
   static async loadEMConversationList(): Promise<void> {
+    const generation = ++HxUtil.started;
     const sortMap = new Map<number, ChatConversation[]>();
     Constant.sortMap = sortMap;
     let conversations: ChatConversation[] = [];
@@ -133,12 +139,13 @@ export class HxUtil {
       if (filed) filed.push(conversation);
       else sortMap.set(time, [conversation]);
     }
-    await HxUtil._sortConversationList(sortMap);
+    await HxUtil._sortConversationList(sortMap, generation);
   }
 
   /** Orders the filed conversations by their last message's time and totals their unread counts. */
   static async _sortConversationList(
     sortMap: Map<number, unknown> = Constant.sortMap,
+    generation: number = ++HxUtil.started,
   ): Promise<void> {
     const list: ChatConversation[] = [];
     let total = 0;
@@ -159,6 +166,9 @@ export class HxUtil {
         }
       }
     }
+    // A load that read the conversations before a later one published would bring older counts back.
+    if (generation < HxUtil.published) return;
+    HxUtil.published = generation;
     Constant.conList = list;
     Constant.CHAT_UNREAD = total;
     eventBus.fire(new UpdateChatUnread());
