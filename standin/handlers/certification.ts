@@ -110,8 +110,11 @@ export function withRealName(role: Role, group: HandlerGroup): HandlerGroup {
         const reply = own(ctx);
         const user = accounts(ctx.state, role).get(caller.id);
         if (reply.code !== 200 || !user || !reply.data || typeof reply.data !== "object") return reply;
+        // The ID-card number of an accepted real name goes to its owner only, never to another caller.
+        const idNumber = isCertified(user) && user.certification ? { idNumber: user.certification.identityNumber } : {};
         return ok({
           ...(reply.data as Record<string, unknown>),
+          ...idNumber,
           validated: isCertified(user),
           pending: user.certification?.status === "pending",
         });

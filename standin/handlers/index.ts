@@ -3,6 +3,7 @@ import { accountGroup } from "./account";
 import { appointment } from "./appointment";
 import { article } from "./article";
 import { certification, withRealName } from "./certification";
+import { contract } from "./contract";
 import { evaluation } from "./evaluation";
 import { introduction, page } from "./content";
 import { favorite } from "./favorite";
@@ -59,6 +60,7 @@ export const groups: Record<string, HandlerGroup> = {
   brand,
   evaluation,
   watermark,
+  contract,
   messagePacket,
   message,
 };

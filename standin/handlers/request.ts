@@ -1,6 +1,7 @@
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
 import { REPEATED } from "./appointment";
+import { contracts, kindOfContract } from "./contract";
 import { listingTables } from "./listings";
 
 // Tenants' requests to a landlord; the detail pages send the rent application "申请租房".
@@ -13,6 +14,8 @@ export type RequestRecord = {
   housingType: ListingKindWord;
   type: string;
   createAt: string;
+  /** Set once the landlord has answered the application with a contract. */
+  contractId?: number;
 };
 
 export const requests = (state: State): RequestRecord[] => (state.tables.requests ??= []) as RequestRecord[];
@@ -40,9 +43,9 @@ export const request: HandlerGroup = {
     if (renterId !== listing.renterId) return fail("房东信息不正确");
     if (!isCertified(ctx.state, caller.id)) return fail("请先完成实名认证");
     if (listing.rented || !listing.enabled) return fail("该房源暂不可租");
-    // No operation answers an application yet, so every stored one is still pending.
+    // Only a pending application blocks another; one answered with a contract does not.
     const isRepeat = requests(ctx.state).some(
-      (r) => r.tenantId === caller.id && r.housingType === housingType && r.housingId === listing.id && r.type === type,
+      (r) => r.contractId === undefined && r.tenantId === caller.id && r.housingType === housingType && r.housingId === listing.id && r.type === type,
     );
     if (isRepeat) return fail(REPEATED);
     requests(ctx.state).push({
@@ -54,6 +57,20 @@ export const request: HandlerGroup = {
       type,
       createAt: new Date().toISOString().slice(0, 19).replace("T", " "),
     });
+    return ok();
+  },
+  // The landlord answers a pending application on their listing with the contract drafted for it.
+  accept: (ctx): Envelope => {
+    const caller = ctx.requireUser("renter");
+    const { id, contractId } = ctx.body;
+    const application = requests(ctx.state).find((r) => r.id === id && r.renterId === caller.id);
+    if (!application) return fail("申请不存在");
+    if (application.contractId !== undefined) return fail("该申请已处理");
+    const answer = contracts(ctx.state).find((c) => c.id === contractId && c.renterId === caller.id);
+    if (!answer || answer.housingId !== application.housingId || kindOfContract(answer) !== application.housingType) {
+      return fail("合同不存在");
+    }
+    application.contractId = answer.id;
     return ok();
   },
 };

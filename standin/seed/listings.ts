@@ -181,6 +181,10 @@ const withoutPictures = (record: ListingRecord): ListingRecord => without(record
 // A listing without either mark is the landlord's only: the tenant's lists ask for both.
 type Row = [number, string, string, string, number, number, string, number, Partial<ListingRecord>?];
 
+/** Ten stored pictures of one listing, more than a lease takes. */
+const tenPictures = (kind: ListingKindWord, id: number): string =>
+  Array.from({ length: 10 }, (_, i) => `png/listing-${kind}-${id}-${i + 1}.png`).join(",");
+
 const at = (day: number): string => `2026-10-${String(day).padStart(2, "0")} 10:00:00`;
 
 function build(kind: ListingKindWord, rows: Row[]): ListingRecord[] {
@@ -213,12 +217,13 @@ function seedHouses(): ListingRecord[] {
   const single = { bedroomQuantity: 1, livingRoomQuantity: 0, type: "单间", rentMode: "出租" };
   const three = { bedroomQuantity: 3, livingRoomQuantity: 2, type: "三房一厅" };
   const houses = build("house", [
-    [1001, "珠江新城江景两房", GZ, "天河区", 6800, 89, "sr", 12],
+    // Its lease starts at one month's deposit; the others take the usual three.
+    [1001, "珠江新城江景两房", GZ, "天河区", 6800, 89, "sr", 12, { balconyQuantity: 0, depositMode: "押一付一" }],
     [1002, "体育西精装一房", GZ, "天河区", 4200, 52, "r", 3, { ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
     [1003, "天河北三房大阳台", GZ, "天河区", 9500, 126, "", 20, three],
     [1004, "岗顶地铁口单间", GZ, "天河区", 1800, 22, "s", 7, { ...single, parameter: { id: 12 }, parameterValue: "公寓" }],
     [1005, "北京路老城区一房", GZ, "越秀区", 3600, 45, "", 15, one],
-    [1006, "东山口花园两房", GZ, "越秀区", 5600, 78, "r", 9],
+    [1006, "东山口花园两房", GZ, "越秀区", 5600, 78, "r", 9, { images: tenPictures("house", 1006) }],
     [1007, "江南西短租一房", GZ, "海珠区", 2800, 40, "", 25, { ...one, rentMode: "短租" }],
     [1008, "琶洲会展三房", GZ, "海珠区", 7200, 110, "sr", 2, three],
     [1009, "市桥地铁两房", GZ, "番禺区", 2600, 76, "", 18],
@@ -268,7 +273,7 @@ function seedStores(): ListingRecord[] {
     [2006, "白云万达美食铺", GZ, "白云区", 9800, 70, "r", 12, { parameter: { id: 32 }, parameterValue: "购物中心" }],
     [2007, "已租的岗顶铺位", GZ, "天河区", 8000, 30, "x", 9],
     [2008, "海岸城沿街商铺", SZ, "南山区", 32000, 90, "sr", 3],
-    [2009, "华强北电子铺", SZ, "福田区", 15000, 20, "", 14, { status: "闲置中" }],
+    [2009, "华强北电子铺", SZ, "福田区", 15000, 20, "", 14, { status: "闲置中", images: "" }],
     [2010, "宝安社区便利店", SZ, "宝安区", 7000, 55, "", 26, { supplyMode: "转让", parameter: { id: 33 }, parameterValue: "社区底商" }],
     [2011, "岗顶新录入铺位", GZ, "天河区", 7600, 28, "E", 20],
     [2012, "客村停用铺位", GZ, "海珠区", 5400, 32, "dR", 8],
@@ -276,7 +281,7 @@ function seedStores(): ListingRecord[] {
 }
 
 function seedOffices(): ListingRecord[] {
-  return build("office", [
+  const offices = build("office", [
     [3001, "珠江新城甲级写字楼", GZ, "天河区", 28000, 200, "sr", 10],
     [3002, "天河北商务中心", GZ, "天河区", 16000, 150, "", 2, { decorationLevel: "简装修" }],
     [3003, "环市东小型办公室", GZ, "越秀区", 5800, 60, "r", 24, { parameter: { id: 42 }, parameterValue: "商住两用" }],
@@ -290,10 +295,11 @@ function seedOffices(): ListingRecord[] {
     [3011, "天河北新录入办公室", GZ, "天河区", 8800, 90, "E", 21],
     [3012, "江南西停用办公室", GZ, "海珠区", 6600, 80, "dR", 4],
   ]);
+  return offices.map((o) => (o.id === 3005 ? without(o, "floorNumber") : o));
 }
 
 function seedPlants(): ListingRecord[] {
-  return build("plant", [
+  const plants = build("plant", [
     [4001, "番禺化龙标准厂房", GZ, "番禺区", 36000, 1500, "sr", 8],
     [4002, "白云太和仓库", GZ, "白云区", 18000, 900, "r", 21, { source: "个人", purpose: "仓储" }],
     [4003, "花都汽车城厂房", GZ, "花都区", 52000, 3000, "", 3],
@@ -306,6 +312,8 @@ function seedPlants(): ListingRecord[] {
     [4010, "白云新录入仓库", GZ, "白云区", 12000, 600, "E", 13],
     [4011, "番禺停用厂房", GZ, "番禺区", 20000, 1000, "dR", 9],
   ]);
+  // A workshop whose landlord has named neither a deposit mode nor a rent.
+  return plants.map((p) => (p.id === 4005 ? without(p, "depositMode", "rental") : p));
 }
 
 export function seedListings(): ListingTables {

@@ -25,6 +25,7 @@ describe("the debug log's masking", () => {
     ["the number of a bank card record", { bankCard: { bankName: "工商银行", number: "s3cret!", phone: "13800000001" } }],
     ["the number of a card row in a list", { data: [{ id: 3, cardholder: "林", number: "s3cret!" }] }],
     ["the number of a card record alone", { bankCard: { number: "s3cret!" } }],
+    ["the number of a lease party", { lessor: { "": -1, type: "个人", name: "王建国", number: "s3cret!", phone: "13800000002", address: "" } }],
   ])("hides %s", (_name, value) => {
     for (const shown of [maskedJson(value), maskedJson(JSON.stringify(value)), maskedJson(deep(60, value as Record<string, unknown>))]) {
       expect(shown).not.toContain("s3cret!");

@@ -39,6 +39,11 @@ const isSecretKey = (key: string): boolean => {
 
 const isCardRecord = (keys: string[]): boolean => keys.some((k) => CARD_RECORD_KEYS.includes(normalKey(k)));
 
+// A lease's party travels as a record ("type", "name", "number", "phone", …) whose "number" is
+// the party's ID-card number or credit code.
+const PARTY_RECORD_KEYS = ["type", "name", "phone"];
+const isPartyRecord = (keys: string[]): boolean => PARTY_RECORD_KEYS.every((k) => keys.some((key) => normalKey(key) === k));
+
 const isEmpty = (v: unknown): boolean => v === null || v === undefined || v === "";
 
 /** What the log shows for `value` under `key` of a record whose keys are `siblings`. */
@@ -53,7 +58,7 @@ function shownValue(key: string, value: unknown, siblings: () => string[]): unkn
     return { ...(value as object), number: MASK };
   }
   if (isSecretKey(key)) return MASK;
-  if (k === "number" && isCardRecord(siblings())) return MASK;
+  if (k === "number" && (isCardRecord(siblings()) || isPartyRecord(siblings()))) return MASK;
   return value;
 }
 
