@@ -81,6 +81,8 @@ const EITHER_ROLE = new Set([
   // Both roles have notice packets; each reads only its own.
   "messagePacket/findWithAccountId",
   "message/findByMessagePacketIdWithAccountId",
+  // Both roles' bank card lists delete through one operation; each deletes only its own cards.
+  "bankCard/delete",
 ]);
 
 const OPERATIONS = Object.entries(groups).flatMap(([group, actions]) => Object.keys(actions).map((action) => `${group}/${action}`));

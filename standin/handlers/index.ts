@@ -23,12 +23,13 @@ import { report } from "./report";
 import { request } from "./request";
 import { renterRoleSwitch, tenantRoleSwitch } from "./roleSwitch";
 import { forVisitors } from "./visibility";
+import { application, bankCard, renterWallet, tenantWallet, userTransaction } from "./wallet";
 import { watermark } from "./watermark";
 
 /** Every operation the stand-in answers, by group word and action word. */
 export const groups: Record<string, HandlerGroup> = {
-  tenant: { ...withRealName("tenant", accountGroup("tenant")), ...tenantRoleSwitch },
-  renter: { ...withRealName("renter", accountGroup("renter")), ...renterRoleSwitch },
+  tenant: { ...withRealName("tenant", accountGroup("tenant")), ...tenantRoleSwitch, ...tenantWallet },
+  renter: { ...withRealName("renter", accountGroup("renter")), ...renterRoleSwitch, ...renterWallet },
   introduction,
   page,
   certification,
@@ -60,6 +61,9 @@ export const groups: Record<string, HandlerGroup> = {
   brand,
   evaluation,
   watermark,
+  userTransaction,
+  bankCard,
+  application,
   contract,
   messagePacket,
   message,
