@@ -94,6 +94,7 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
   [RouteNames.CATEGORYMAIN_PAGE, route(() => import("./page/tenant/classify/CategoryMainPage"), (m) => <m.CategoryMainPage />)],
   // By name there is no category: a blank list under an empty title.
   [RouteNames.CLASSIFYLIST_PAGE, route(() => import("./page/tenant/classify/ClassifyListPage"), (m) => <m.ClassifyListPage />)],
+  [RouteNames.MYMAIN_PAGE, route(() => import("./page/tenant/my/MyMainPage"), (m) => <m.MyMainPage />)],
   // By name the payment page has nothing to pay and its result page no payment to tell of.
   [RouteNames.PAYING_PAGE, route(() => import("./page/tenant/Payment/PayingPage"), (m) => <m.PayingPage kind="commonPay" />)],
   [
@@ -138,6 +139,7 @@ const TENANT_PAGES = new Set<string>([
   RouteNames.CATEGORYMAIN_PAGE,
   RouteNames.CLASSIFYLIST_PAGE,
   RouteNames.NEWPRODUCTS_PAGE,
+  RouteNames.MYMAIN_PAGE,
 ]);
 
 const TENANT_FRAME: FrameRoute = { name: RouteNames.TLEAD_PAGE, params: { index: 0 } };

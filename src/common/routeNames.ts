@@ -30,6 +30,14 @@ export const RouteNames = {
   NEWPRODUCTS_PAGE: "/NewProducts_Page",
   CATEGORYMAIN_PAGE: "/CategoryMain_Page",
   CLASSIFYLIST_PAGE: "/ClassifyList_Page",
+  MYBILLS_PAGE: "/MyBills_Page",
+  MYMAIN_PAGE: "/MyMain_Page",
+  PERSONALINFO_PAGE: "/PersonalInfo_Page",
+  UPDATEACCOUNT_PAGE: "/UpdateAccount_Page",
+  UPDATENAME_PAGE: "/UpdateName_Page",
+  CHECKPHONENUMBER_PAGE: "/CheckPhoneNumber_Page",
+  ACCOMPLISHCHANGEPHONE_PAGE: "/AccomplishChangePhone_Page",
+  CHECKPASSWORD_PAGE: "/CheckPassword_Page",
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { createContext, useContext, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { LocalStorage } from "../common/local/LocalStorage";
@@ -32,6 +32,14 @@ export function TabPlaceholder({ title }: { title: string }) {
   );
 }
 
+const CurrentTab = createContext(true);
+
+/**
+ * Whether the page is the tab its frame shows now. A page outside a frame always is. A kept tab
+ * page reads it to tell being left for another tab from a page pushed over the frame.
+ */
+export const useIsCurrentTab = (): boolean => useContext(CurrentTab);
+
 /**
  * The frame's page view. It cannot be swiped; a page is built the first time its tab shows and
  * then kept, with its scroll position and state, while other tabs show.
@@ -44,11 +52,13 @@ export function FramePages({ tabs, current }: { tabs: readonly FrameTab[]; curre
       {tabs.map((tab, i) =>
         shown.has(i) || i === current ? (
           <View key={i} style={[styles.page, i !== current && styles.hidden]} testID={`frame-page-${i}`}>
-            {tab.page ? (
-              <LoadedPage load={tab.page} isWanted={i === current} onFailure={tabFailed} />
-            ) : (
-              <TabPlaceholder title={tab.title} />
-            )}
+            <CurrentTab.Provider value={i === current}>
+              {tab.page ? (
+                <LoadedPage load={tab.page} isWanted={i === current} onFailure={tabFailed} />
+              ) : (
+                <TabPlaceholder title={tab.title} />
+              )}
+            </CurrentTab.Provider>
           </View>
         ) : null,
       )}

@@ -52,4 +52,11 @@ export const Colors = {
   setTopGreen: "#2AAE67",
   /** The stock bar of a running flash sale: border and fill. */
   stockBar: "#FE8B59",
+  /** The single action of a notice that a feature is not there yet. */
+  noticeBlue: "#00B5FF",
+  /** The tenant "my" page's header, a gradient from the first to the second. */
+  myHeaderFrom: "#FE753A",
+  myHeaderTo: "#FF4F04",
+  /** The plain toast of the password pages: translucent black. */
+  plainToastDark: "rgba(0,0,0,0.4)",
 } as const;

@@ -44,7 +44,12 @@ export const TENANT_TABS: readonly FrameTab[] = [
     page: () => import("./classify/CategoryMainPage").then((m) => <m.CategoryMainPage />),
   },
   { title: "购物车", iconNormal: "nav_iv_cart_n", iconSelected: "nav_iv_cart_s" },
-  { title: "我的", iconNormal: "nav_ic_my_n", iconSelected: "nav_ic_my_s" },
+  {
+    title: "我的",
+    iconNormal: "nav_ic_my_n",
+    iconSelected: "nav_ic_my_s",
+    page: () => import("./my/MyMainPage").then((m) => <m.MyMainPage />),
+  },
 ];
 
 /** The tenant's home frame: five pages under one bottom bar. */

@@ -25,7 +25,7 @@ import { ChatError } from "../../../../platform/chat/types";
 import { chatClient } from "../../../../platform/chat";
 import { openRealNamePage } from "../../my/realNamePages";
 import { DETAIL_KINDS, shareLink } from "./detailKinds";
-import { switchToLandlord } from "./landlordSwitch";
+import { switchToLandlord } from "../../../landlordSwitch";
 import { showShareSheet, type ShareTarget } from "../../../../widget/ShareSheet";
 import { SIMILAR_RULES, similarRows } from "./similarListings";
 

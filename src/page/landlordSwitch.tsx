@@ -1,14 +1,14 @@
-import { Address } from "../../../../common/Address";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { HttpManager } from "../../../../common/manager/HttpManager";
-import { RouteNames } from "../../../../common/routeNames";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { HxUtil } from "../../../../common/util/HxUtil";
-import { answeredAs, isAnswered } from "../../../../common/util/isAnswered";
-import { asRecord } from "../../../../model/narrow";
-import { readSignInReply, type SignInReply } from "../../../../model/SignInReply";
+import { Address } from "../common/Address";
+import { LocalStorage } from "../common/local/LocalStorage";
+import { HttpManager } from "../common/manager/HttpManager";
+import { RouteNames } from "../common/routeNames";
+import { CommonUtil } from "../common/util/CommonUtil";
+import { HxUtil } from "../common/util/HxUtil";
+import { answeredAs, isAnswered } from "../common/util/isAnswered";
+import { asRecord } from "../model/narrow";
+import { readSignInReply, type SignInReply } from "../model/SignInReply";
 
-// The residential detail's road from the tenant role to the landlord role of the same phone:
+// The road of the tenant's pages (the residential detail, the "my" page) from the tenant role to the landlord role of the same phone:
 // ask whether the account holds the landlord role, fetch the landlord sign-in with the tenant's
 // own, and, once the user confirms, put the landlord sign-in in place and the landlord frame in
 // place of the whole stack.
@@ -34,7 +34,7 @@ export async function switchToLandlord(): Promise<void> {
   if (!check || !check.result || check.data !== true) {
     CommonUtil.hideLoadingDialog();
     if (isAnswered(check)) {
-      void CommonUtil.openPage(null, () => import("../../../RegisterPage").then((m) => <m.RegisterPage role="renter" />));
+      void CommonUtil.openPage(null, () => import("./RegisterPage").then((m) => <m.RegisterPage role="renter" />));
     }
     return;
   }

@@ -1,0 +1,287 @@
+import { useEffect, useReducer, useRef } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+
+import { Address } from "../../../common/Address";
+import { Constant } from "../../../common/common";
+import { RefreshUserInfo, UpdateChatUnread, UpdateUnReadMessage } from "../../../common/event/event_bus";
+import { useEvent } from "../../../common/event/useEvent";
+import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
+import { LocalStorage } from "../../../common/local/LocalStorage";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import type { PageLoader } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
+import { Colors } from "../../../common/style/colors";
+import { MyFonts } from "../../../common/style/fonts";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import { openConversation } from "../../../common/util/conversation";
+import { isAnswered } from "../../../common/util/isAnswered";
+import { JPushUtil } from "../../../common/util/JPushUtil";
+import { usePageModel } from "../../../common/util/usePageModel";
+import { useSingleFlight } from "../../../common/util/useSingleFlight";
+import { asRecord } from "../../../model/narrow";
+import { SeparatorWidget } from "../../../widget/SeparatorWidget";
+import { Text } from "../../../widget/Text";
+import { useIsCurrentTab } from "../../frameTabs";
+import { switchToLandlord } from "../../landlordSwitch";
+import { MY_ENTRY_CARDS, type MyEntry, myHeaderPages, ORDER_SHORTCUTS } from "./myPages";
+import { openRealNamePage } from "./realNamePages";
+
+/** The tenant's personal centre: page 4 of the tenant frame. */
+export function MyMainPage() {
+  const s = useMyMainPageState();
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+      <View style={styles.header}>
+        <View style={styles.headerHalf} />
+        <View style={styles.headerRow}>
+          {s.isSignedIn ? (
+            <>
+              <Pressable onPress={s.openAvatar} accessibilityLabel="头像" style={styles.avatar}>
+                {s.avatar ? (
+                  CommonUtil.netImage(`${HttpManager.attachment}${s.avatar}`, { width: 64, height: 64, fit: "cover" })
+                ) : (
+                  <View style={styles.avatarBlank}>{CommonUtil.netImage("", { width: 40, height: 40 })}</View>
+                )}
+              </Pressable>
+              <View style={styles.who}>
+                <Pressable onPress={s.openProfile}>
+                  <Text style={styles.nickname}>{s.nickname}</Text>
+                </Pressable>
+                <Pressable
+                  onPress={s.openRealName}
+                  style={[styles.badge, s.certified ? styles.badgeCertified : styles.badgeNot]}
+                  testID="my-real-name"
+                >
+                  <Text style={[styles.badgeText, { color: s.certified ? Colors.white : Colors.orange }]}>
+                    {s.certified ? "已认证" : "未实名"}
+                  </Text>
+                </Pressable>
+              </View>
+            </>
+          ) : (
+            <Pressable onPress={signIn} style={styles.who}>
+              <Text style={styles.nickname}>注册|登录</Text>
+            </Pressable>
+          )}
+          <Pressable onPress={s.openMessages} accessibilityRole="button" accessibilityLabel="消息" testID="my-messages">
+            {LocalImageSelecter.getImage("tab_ic_xx", { imageWidth: 24, imageHeight: 24, imageColor: Colors.white })}
+            {s.unread > 0 && (
+              <View style={styles.unread} testID="my-unread">
+                <Text style={styles.unreadText}>{String(s.unread)}</Text>
+              </View>
+            )}
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.card}>
+        <Pressable style={styles.orderHead} onPress={() => s.guarded(myHeaderPages.allOrders)}>
+          <Text style={styles.orderTitle}>我的订单</Text>
+          <View style={styles.more}>
+            <Text style={styles.moreText}>查看全部订单</Text>
+            {LocalImageSelecter.getImage("list_btn_more", { imageWidth: 16, imageHeight: 16 })}
+          </View>
+        </Pressable>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shortcuts}>
+          {ORDER_SHORTCUTS.map((shortcut) => (
+            <Pressable key={shortcut.text} style={styles.shortcut} onPress={() => s.guarded(shortcut.page)}>
+              {LocalImageSelecter.getImage(shortcut.icon, { imageWidth: 28, imageHeight: 28 })}
+              <Text style={styles.shortcutText}>{shortcut.text}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      {MY_ENTRY_CARDS.map((card, i) => (
+        <View key={i} style={styles.card}>
+          {card.map((entry, j) => (
+            <View key={entry.text}>
+              {j > 0 && <SeparatorWidget left={15} right={15} />}
+              <EntryLine entry={entry} onPress={() => s.tapEntry(entry)} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+MyMainPage.MYMAIN_PAGE = RouteNames.MYMAIN_PAGE;
+
+function EntryLine({ entry, onPress }: { entry: MyEntry; onPress: () => void }) {
+  return (
+    <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button">
+      {LocalImageSelecter.getImage(entry.icon, { imageWidth: 22, imageHeight: 22 })}
+      <Text style={styles.entryText}>{entry.text}</Text>
+      {LocalImageSelecter.getImage("list_btn_more", { imageWidth: 16, imageHeight: 16 })}
+    </Pressable>
+  );
+}
+
+const signIn = () => void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
+
+const INSURANCE_NOTICE = "功能暂未上线，敬请期待！";
+
+type MyMainModel = { validated: boolean; avatar: string | undefined; certified: boolean; pending: boolean };
+
+function useMyMainPageState() {
+  const model = usePageModel<MyMainModel>(() => ({ validated: false, avatar: "", certified: false, pending: false }));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const isMounted = useRef(true);
+  const switching = useSingleFlight();
+  const isSignedIn = LocalStorage.getBool("LOGINSTATUS") === true;
+
+  const getData = async () => {
+    if (LocalStorage.getBool("LOGINSTATUS") !== true) return;
+    const reply = await HttpManager.netFetch(null, Address.findById, { id: LocalStorage.getInt("user_id") });
+    if (!isMounted.current || !isAnswered(reply)) return;
+    const record = asRecord(reply.data);
+    model.update({
+      validated: record.validated === true,
+      avatar: typeof record.avatar === "string" ? record.avatar : record.avatar == null ? undefined : String(record.avatar),
+      pending: record.pending === true,
+    });
+  };
+
+  const getValidated = async () => {
+    if (LocalStorage.getBool("LOGINSTATUS") !== true) return;
+    const reply = await HttpManager.netFetch(null, Address.validated, {});
+    if (!isMounted.current || !isAnswered(reply)) return;
+    model.update({ certified: reply.data === true });
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    void getData();
+    void getValidated();
+    return () => {
+      isMounted.current = false;
+    };
+    // Both loads belong to the page's creation only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- run once, on creation
+  }, []);
+
+  useEvent(RefreshUserInfo, (event) => {
+    if (event.role === "tenant") void getData();
+  });
+  useEvent(UpdateChatUnread, () => {
+    void JPushUtil.jpush.setBadge(Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD);
+    redraw();
+  });
+  useEvent(UpdateUnReadMessage, redraw);
+
+  // Leaving this tab for another one reloads the record; a page pushed over the frame does not.
+  const isCurrentTab = useIsCurrentTab();
+  const wasCurrentTab = useRef(isCurrentTab);
+  useEffect(() => {
+    if (wasCurrentTab.current && !isCurrentTab) void getData();
+    wasCurrentTab.current = isCurrentTab;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the tab change matters
+  }, [isCurrentTab]);
+
+  const open = (page: PageLoader | undefined) => {
+    if (page) void CommonUtil.openPage(null, page);
+  };
+
+  const guarded = (page: PageLoader | undefined) => {
+    if (LocalStorage.getBool("LOGINSTATUS") !== true) signIn();
+    else open(page);
+  };
+
+  const tapEntry = (entry: MyEntry) => {
+    if (entry.isGuarded && LocalStorage.getBool("LOGINSTATUS") !== true) {
+      signIn();
+      return;
+    }
+    switch (entry.action) {
+      case "customerService":
+        void openConversation(Constant.customer, "平台客服", "");
+        return;
+      case "insurance":
+        void CommonUtil.showNoticeDialog({ content: INSURANCE_NOTICE, title: null, buttonText: "我知道了", buttonColor: Colors.noticeBlue });
+        return;
+      case "roleSwitch":
+        void switching.run(switchToLandlord);
+        return;
+      default:
+        open(entry.page);
+    }
+  };
+
+  const openRealName = () => {
+    const { validated, pending } = model.read();
+    if (!validated && !pending) {
+      openRealNamePage("tenant", false);
+      return;
+    }
+    void CommonUtil.openPage<unknown>(null, () =>
+      import("./RNSuccessPage").then((m) => <m.RNSuccessPage role="tenant" />),
+    ).then((status) => {
+      if (status === "accepted" && isMounted.current) model.update({ validated: true, certified: true, pending: true });
+    });
+  };
+
+  const openAvatar = () => {
+    const { avatar } = model.read();
+    if (avatar && myHeaderPages.avatar) open(myHeaderPages.avatar(`${HttpManager.attachment}${avatar}`));
+  };
+
+  const openMessages = () => {
+    if (LocalStorage.getBool("LOGINSTATUS") !== true) {
+      signIn();
+      return;
+    }
+    const page = myHeaderPages.messages;
+    if (page) void CommonUtil.openPage(null, page).then(() => isMounted.current && redraw());
+  };
+
+  return {
+    ...model.shown,
+    isSignedIn,
+    nickname: LocalStorage.getText("user_nickname") ?? "默认名称",
+    unread: Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD,
+    guarded,
+    tapEntry,
+    openRealName,
+    openAvatar,
+    openMessages,
+    openProfile: () => void CommonUtil.openNamed(null, RouteNames.PERSONALINFO_PAGE),
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  body: { paddingBottom: 20 },
+  header: { backgroundColor: Colors.myHeaderFrom, paddingTop: 44, paddingBottom: 24, paddingHorizontal: 15 },
+  // The lower half in the gradient's end colour: the design's gradient drawn in two steps.
+  headerHalf: { ...StyleSheet.absoluteFill, top: "50%", backgroundColor: Colors.myHeaderTo },
+  headerRow: { flexDirection: "row", alignItems: "center" },
+  avatar: { width: 64, height: 64, borderRadius: 32, overflow: "hidden" },
+  avatarBlank: { flex: 1, alignItems: "center", justifyContent: "center", borderWidth: 1, borderColor: Colors.white, borderRadius: 32 },
+  who: { flex: 1, marginLeft: 12, justifyContent: "center" },
+  nickname: { color: Colors.white, fontSize: MyFonts.f_18 },
+  badge: { alignSelf: "flex-start", marginTop: 6, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, borderWidth: 1, borderColor: Colors.white },
+  badgeCertified: { backgroundColor: Colors.transparent },
+  badgeNot: { backgroundColor: Colors.white },
+  badgeText: { fontSize: MyFonts.f_12 },
+  unread: {
+    position: "absolute",
+    top: -6,
+    right: -8,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: Colors.likeRed,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  unreadText: { color: Colors.white, fontSize: MyFonts.f_10 },
+  card: { backgroundColor: Colors.white, marginHorizontal: 12, marginTop: 12, borderRadius: 8 },
+  orderHead: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", height: 44, paddingHorizontal: 15 },
+  orderTitle: { fontSize: MyFonts.f_15, color: Colors.text },
+  more: { flexDirection: "row", alignItems: "center" },
+  moreText: { fontSize: MyFonts.f_12, color: Colors.textHint },
+  shortcuts: { flexGrow: 1, justifyContent: "space-around", paddingBottom: 12 },
+  shortcut: { alignItems: "center", minWidth: 64 },
+  shortcutText: { marginTop: 6, fontSize: MyFonts.f_12, color: Colors.text },
+  entry: { flexDirection: "row", alignItems: "center", height: 50, paddingHorizontal: 15 },
+  entryText: { flex: 1, marginLeft: 10, fontSize: MyFonts.f_15, color: Colors.text },
+});

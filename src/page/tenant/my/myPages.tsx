@@ -1,0 +1,66 @@
+import type { PageLoader } from "../../../common/navigation";
+
+// What the tenant's personal centre opens, in one table per block of the page. An entry without
+// a page passes its sign-in guard and opens nothing until its page is part of the app.
+
+/** What a tap does besides opening a page. */
+export type MyEntryAction = "customerService" | "insurance" | "roleSwitch";
+
+export type MyEntry = {
+  text: string;
+  icon: string;
+  /** Signed out, a tap opens the sign-in page instead. */
+  isGuarded: boolean;
+  page?: PageLoader;
+  action?: MyEntryAction;
+};
+
+/** The three white cards of entries, top to bottom. */
+export const MY_ENTRY_CARDS: readonly (readonly MyEntry[])[] = [
+  [
+    { text: "我的账单", icon: "ic_zd", isGuarded: true },
+    { text: "我的合同", icon: "ic_htlb", isGuarded: true },
+    { text: "我的钱包", icon: "ic_qb", isGuarded: true },
+    { text: "我的预约", icon: "ic_wdyy", isGuarded: true },
+    { text: "我要租", icon: "ic_wyz", isGuarded: true },
+  ],
+  [
+    { text: "优惠券", icon: "ic_yhq", isGuarded: true },
+    { text: "我的收藏", icon: "ic_sc", isGuarded: true },
+    { text: "历史浏览", icon: "ic_lsjl", isGuarded: false },
+    {
+      text: "租房资讯",
+      icon: "icon_zixun",
+      isGuarded: true,
+      page: () => import("../home/news/NewsListPage").then((m) => <m.NewsListPage />),
+    },
+    { text: "平台客服", icon: "ic_lxkf", isGuarded: false, action: "customerService" },
+  ],
+  [
+    { text: "我的保险", icon: "ic_bx", isGuarded: false, action: "insurance" },
+    { text: "我的报修", icon: "tab_ic_jb", isGuarded: true },
+    { text: "切换身份", icon: "cut", isGuarded: true, action: "roleSwitch" },
+    { text: "设置", icon: "ic_sz", isGuarded: false },
+  ],
+];
+
+export type OrderShortcut = { text: string; icon: string; page?: PageLoader };
+
+/** The order card's shortcuts; every one of them asks for a sign-in first. */
+export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
+  { text: "待付款", icon: "icon2_qb" },
+  { text: "待发货", icon: "icon2_dfh" },
+  { text: "待收货", icon: "icon2_dsh" },
+  { text: "待评价", icon: "icon2_dpj" },
+  { text: "售后", icon: "icon2_shh" },
+];
+
+/** The header's openers that belong to other parts of the app. */
+export const myHeaderPages: {
+  /** The order list on all orders ("查看全部订单"). */
+  allOrders?: PageLoader;
+  /** The messages page. */
+  messages?: PageLoader;
+  /** The full-screen avatar, built with its address. */
+  avatar?: (address: string) => PageLoader;
+} = {};
