@@ -23,6 +23,9 @@ const PUBLIC = new Set([
     ].map((action) => `${role}/${action}`),
   ),
   "tenant/validateByTypeAndPhoneAndCaptcha",
+  // A saved account's switch proves the account by the token in its body, not by the header.
+  "tenant/loginWithId",
+  "renter/loginWithId",
   "introduction/findByType",
   "page/findByLabel",
   "article/findAll",

@@ -7,7 +7,7 @@ import { LocalStorage } from "../src/common/local/LocalStorage";
 import { FILE_TOO_LARGE, HttpManager } from "../src/common/manager/HttpManager";
 import { standin } from "./inprocess";
 import { drawPng } from "./png";
-import { MAX_UPLOAD_BYTES } from "./router";
+import { MAX_PICTURE_BYTES, MAX_UPLOAD_BYTES } from "./router";
 
 // The attachment store takes only the kinds the app sends, told by their bytes, and serves
 // every file so that a browser never runs it as a page of the app's origin.
@@ -44,6 +44,16 @@ describe("what the store refuses", () => {
     const big = new Uint8Array(MAX_UPLOAD_BYTES + 1);
     big.set(JPEG);
     expect(upload("big.jpg", "image/jpeg", big).status).toBe(413);
+  });
+
+  it.each([
+    ["a picture above its own limit (413)", JPEG, MAX_PICTURE_BYTES + 1, 413],
+    ["a picture at its limit (200)", JPEG, MAX_PICTURE_BYTES, 200],
+    ["a document of that size (200)", text("%PDF-1.7\n"), MAX_PICTURE_BYTES + 1, 200],
+  ])("%s: the answer's HTTP status", (_case, head, size, status) => {
+    const bytes = new Uint8Array(size);
+    bytes.set(head);
+    expect(upload("file.bin", "application/octet-stream", bytes).status).toBe(status);
   });
 });
 

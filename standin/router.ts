@@ -26,6 +26,11 @@ const json = (status: number, value: unknown, delayMs = 0): RawResponse => ({
 
 /** The largest file the attachment store takes; a larger one is answered with HTTP status 413. */
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+/** The largest picture it takes: a photograph straight from a camera is cut down first. */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+const uploadLimitOf = (bytes: Uint8Array): number =>
+  fileKindOf(bytes)?.contentType.startsWith("image/") ? MAX_PICTURE_BYTES : MAX_UPLOAD_BYTES;
 
 /**
  * Every stored file is served with the type its first bytes showed, never sniffed into another,
@@ -95,7 +100,9 @@ export class Standin {
     if (fault?.envelope) return json(200, fault.envelope, delayMs);
 
     if (operation === "attachment/upload") {
-      if (req.file && req.file.bytes.length > MAX_UPLOAD_BYTES) return json(413, { code: 413, message: "文件过大，请裁减" }, delayMs);
+      if (req.file && req.file.bytes.length > uploadLimitOf(req.file.bytes)) {
+        return json(413, { code: 413, message: "文件过大，请裁减" }, delayMs);
+      }
       return json(200, this.upload(req), delayMs);
     }
 

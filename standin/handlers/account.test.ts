@@ -174,3 +174,110 @@ describe("binding trusts only tickets it handed out", () => {
     expect(standin.state.renters.get(203)?.qqOpenId).toBe("qq-openid-new");
   });
 });
+
+describe.each<Role>(["tenant", "renter"])("the account's own changes (%s)", (role) => {
+  const phone = role === "tenant" ? DEMO_PHONES.tenant : DEMO_PHONES.landlord;
+  const accountsOf = () => (role === "tenant" ? standin.state.tenants : standin.state.renters);
+  const idOf = (token: string) => standin.state.tokens.get(token)!.id;
+
+  describe("loginWithId", () => {
+    it("signs a saved account in again by its own token, with a fresh one that replaces it", () => {
+      const saved = tokenOf(role, phone);
+      const reply = call(`${role}/loginWithId`, { id: String(idOf(saved)), token: saved });
+      expect(reply.code).toBe(200);
+      const fresh = (reply.data as { token: string }).token;
+      expect(fresh).not.toBe(saved);
+      expect(standin.state.tokens.get(fresh)).toEqual(expect.objectContaining({ role, id: idOf(fresh) }));
+      expect(standin.state.tokens.has(saved)).toBe(false);
+    });
+
+    it.each([
+      ["no token", () => ""],
+      ["a token it never issued", () => "made-up"],
+      ["another account's token", () => tokenOf(role, DEMO_PHONES.both)],
+      ["the same phone's other role", () => tokenOf(role === "tenant" ? "renter" : "tenant", DEMO_PHONES.both)],
+    ])("refuses %s with a sign-in request, never an expiry", (_name, tokenFor) => {
+      const own = tokenOf(role, phone);
+      const reply = call(`${role}/loginWithId`, { id: String(idOf(own)), token: tokenFor() });
+      expect(reply).toEqual({ code: 400, message: "请重新登录该账户" });
+    });
+  });
+
+  it("the profile changes land on the caller's own record only", () => {
+    const token = tokenOf(role, phone);
+    const id = idOf(token);
+    const path = [...standin.state.attachments.keys()][0];
+    expect(call(`${role}/updateAvatar`, { avatar: path }, token).code).toBe(200);
+    expect(call(`${role}/updateAvatar`, { avatar: "png/none.png" }, token).code).toBe(500);
+    expect(call(`${role}/updateGender`, { gender: "女" }, token).code).toBe(200);
+    expect(call(`${role}/updateGender`, { gender: "猫" }, token).code).toBe(500);
+    expect(call(`${role}/updateNickname`, { nickname: "林子" }, token).code).toBe(200);
+    expect(call(`${role}/updateNickname`, { nickname: "林" }, token).code).toBe(500);
+    expect(accountsOf().get(id)).toEqual(expect.objectContaining({ avatar: path, gender: "女", nickname: "林子" }));
+  });
+
+  describe("updatePassword", () => {
+    it("needs a check of the old password by the same sign-in first", () => {
+      const token = tokenOf(role, phone);
+      expect(call(`${role}/updatePassword`, { password: "new_pass1" }, token)).toEqual({ code: 500, message: "请先验证原密码" });
+      expect(call(`${role}/validateOldPassword`, { password: "wrong1" }, token)).toEqual({ code: 500, message: "原密码错误" });
+      const other = tokenOf(role, phone);
+      expect(call(`${role}/validateOldPassword`, { password: DEMO_PASSWORD }, other).code).toBe(200);
+      expect(call(`${role}/updatePassword`, { password: "new_pass1" }, token).code).toBe(500);
+    });
+
+    it("takes a check once, and keeps the changing sign-in while the others end", () => {
+      const token = tokenOf(role, phone);
+      const other = tokenOf(role, phone);
+      expect(call(`${role}/validateOldPassword`, { password: DEMO_PASSWORD }, token).code).toBe(200);
+      expect(call(`${role}/updatePassword`, { password: "new_pass1" }, token).code).toBe(200);
+      expect(call(`${role}/updatePassword`, { password: "new_pass2" }, token)).toEqual({ code: 500, message: "请先验证原密码" });
+      expect(standin.state.tokens.has(token)).toBe(true);
+      expect(standin.state.tokens.has(other)).toBe(false);
+      expect(signIn(role, phone, "new_pass1").code).toBe(200);
+    });
+
+    it("a check goes stale after ten minutes", () => {
+      const token = tokenOf(role, phone);
+      expect(call(`${role}/validateOldPassword`, { password: DEMO_PASSWORD }, token).code).toBe(200);
+      standin.clock.advance(10 * 60 * 1000 + 1);
+      expect(call(`${role}/updatePassword`, { password: "new_pass1" }, token).code).toBe(500);
+    });
+  });
+
+  describe("updatePhone", () => {
+    const NEW_PHONE = "13900000009";
+    /** Sends and validates a captcha for `target` as the holder of `token`. */
+    const proveAs = (token: string, target: string) => {
+      expect(call(`${role}/sendCaptchaWithJudge`, { phone: target }, token).code).toBe(200);
+      expect(call("tenant/validateByTypeAndPhoneAndCaptcha", { phone: target, captcha: DEMO_CAPTCHA }, token).code).toBe(200);
+    };
+
+    it("moves the account after it proved its current phone and then the new one", () => {
+      const token = tokenOf(role, phone);
+      proveAs(token, phone);
+      expect(call(`${role}/updatePhone`, { phone: NEW_PHONE }, token)).toEqual({ code: 500, message: "请先完成手机验证" });
+      proveAs(token, NEW_PHONE);
+      expect(call(`${role}/updatePhone`, { phone: NEW_PHONE }, token).code).toBe(200);
+      expect(accountsOf().get(idOf(token))!.phone).toBe(NEW_PHONE);
+      expect(signIn(role, NEW_PHONE, DEMO_PASSWORD).code).toBe(200);
+    });
+
+    it("takes no proof another caller asked for", () => {
+      const token = tokenOf(role, phone);
+      const stranger = tokenOf(role, DEMO_PHONES.both);
+      proveAs(stranger, phone);
+      proveAs(token, NEW_PHONE);
+      expect(call(`${role}/updatePhone`, { phone: NEW_PHONE }, token).code).toBe(500);
+      expect(accountsOf().get(idOf(token))!.phone).toBe(phone);
+    });
+
+    it("never moves to a phone another account of the role holds", () => {
+      const token = tokenOf(role, phone);
+      proveAs(token, phone);
+      proveAs(token, DEMO_PHONES.both);
+      expect(call(`${role}/updatePhone`, { phone: DEMO_PHONES.both }, token)).toEqual({ code: 500, message: "该手机号已被其他账户使用" });
+      expect(accountsOf().get(idOf(token))!.phone).toBe(phone);
+    });
+  });
+});

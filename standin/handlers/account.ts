@@ -1,5 +1,5 @@
 import { randomToken } from "../token";
-import { fail, type HandlerContext, type HandlerGroup, ok, type Role, type State, type TenantRecord } from "../types";
+import { fail, type HandlerContext, type HandlerGroup, ok, Refusal, type Role, type State, type TenantRecord } from "../types";
 import { isPasswordLocked, noteRightPassword, noteWrongPassword, takeCaptchaSend, TOO_MANY_TRIES } from "./guessing";
 
 // The "tenant" and "renter" groups are twins over their own account tables.
@@ -23,9 +23,28 @@ export const PASSWORD_RULE_MESSAGE = "请输入6-16位密码，可使用英文�
 type Captchas = {
   /** Captchas sent, by phone, with the wrong tries made against each. */
   sent: Map<string, { captcha: string; wrong: number }>;
-  /** Validations not used yet, by phone: the captcha, when it was validated, the wrong tries. */
-  proofs: Map<string, { captcha: string; at: number; wrong: number }>;
+  /**
+   * Validations not used yet, by phone: the captcha, when it was validated, the wrong tries, and
+   * the sign-in that asked for it (none when nobody was signed in).
+   */
+  proofs: Map<string, { captcha: string; at: number; wrong: number; token?: string }>;
 };
+
+/** A password check passed by one sign-in may serve one password change, within this time. */
+export const PASSWORD_CHECK_MS = 10 * 60 * 1000;
+
+/** The refusal of a switch by a token the account does not hold: the account must sign in again. */
+export const SIGN_IN_AGAIN = "请重新登录该账户";
+
+/** When each sign-in last passed the password check, by token. */
+const passwordChecks = (state: State): Map<string, number> =>
+  (state.tables.passwordChecks ??= new Map()) as Map<string, number>;
+
+/** Whether the signed-in caller holds a fresh validation of this phone. */
+function hasPhoneProof(ctx: HandlerContext, phone: string, token: string): boolean {
+  const proof = captchas(ctx.state).proofs.get(phone);
+  return !!proof && proof.token === token && ctx.now() - proof.at <= PROOF_MS;
+}
 
 const captchas = (state: State): Captchas =>
   (state.tables.captchas ??= { sent: new Map(), proofs: new Map() }) as Captchas;
@@ -204,12 +223,92 @@ export function accountGroup(role: Role): HandlerGroup {
       setPassword(ctx.state, role, user, password);
       return ok();
     },
+    // A saved account signs in again by the token it was last given on this device, never by its
+    // id alone: anyone can name an id.
+    loginWithId: (ctx) => {
+      const id = Number(text(ctx.body.id));
+      const token = text(ctx.body.token);
+      const held = token === "" ? undefined : ctx.state.tokens.get(token);
+      const user = Number.isSafeInteger(id) ? accounts(ctx.state, role).get(id) : undefined;
+      if (!user || !held || held.role !== role || held.id !== user.id) return fail(SIGN_IN_AGAIN, 400);
+      // The token given up for the new one is spent: a copy of it signs nothing in afterwards.
+      ctx.state.tokens.delete(token);
+      return signIn(ctx, role, user);
+    },
+    updateAvatar: (ctx) => {
+      const user = own(ctx);
+      const avatar = text(ctx.body.avatar);
+      if (!ctx.state.attachments.has(avatar)) return fail("头像文件不存在");
+      user.avatar = avatar;
+      return ok();
+    },
+    updateGender: (ctx) => {
+      const user = own(ctx);
+      const gender = text(ctx.body.gender);
+      if (gender !== "男" && gender !== "女") return fail("性别不正确");
+      user.gender = gender;
+      return ok();
+    },
+    updateNickname: (ctx) => {
+      const user = own(ctx);
+      const nickname = text(ctx.body.nickname);
+      if (nickname.length < 2 || nickname.length > 16) return fail("昵称限制在2-16个字符");
+      user.nickname = nickname;
+      return ok();
+    },
+    validateOldPassword: (ctx) => {
+      const caller = ctx.requireUser(role);
+      const user = own(ctx);
+      if (isPasswordLocked(ctx.state, user.phone, ctx.now())) return fail(TOO_MANY_TRIES);
+      if (user.password === "" || text(ctx.body.password) !== user.password) {
+        noteWrongPassword(ctx.state, user.phone, ctx.now());
+        return fail("原密码错误");
+      }
+      noteRightPassword(ctx.state, user.phone);
+      passwordChecks(ctx.state).set(caller.token, ctx.now());
+      return ok();
+    },
+    updatePassword: (ctx) => {
+      const caller = ctx.requireUser(role);
+      const user = own(ctx);
+      const password = text(ctx.body.password);
+      const checkedAt = passwordChecks(ctx.state).get(caller.token);
+      if (checkedAt === undefined || ctx.now() - checkedAt > PASSWORD_CHECK_MS) return fail("请先验证原密码");
+      if (!isPasswordAllowed(password)) return fail(PASSWORD_RULE_MESSAGE);
+      passwordChecks(ctx.state).delete(caller.token);
+      // Every other sign-in made with the old password ends; the one that changed it goes on.
+      setPassword(ctx.state, role, user, password);
+      ctx.state.tokens.set(caller.token, caller);
+      return ok();
+    },
+    updatePhone: (ctx) => {
+      const caller = ctx.requireUser(role);
+      const user = own(ctx);
+      const phone = text(ctx.body.phone).trim();
+      if (!/^1\d{10}$/.test(phone)) return fail("手机号码格式不正确");
+      if (!hasPhoneProof(ctx, user.phone, caller.token) || !hasPhoneProof(ctx, phone, caller.token)) {
+        return fail("请先完成手机验证");
+      }
+      const holder = byPhone(ctx.state, role, phone);
+      if (holder && holder.id !== user.id) return fail("该手机号已被其他账户使用");
+      captchas(ctx.state).proofs.delete(user.phone);
+      captchas(ctx.state).proofs.delete(phone);
+      user.phone = phone;
+      return ok();
+    },
     [role === "tenant" ? "findById" : "get"]: (ctx) => {
       const caller = ctx.requireUser(role);
       const user = accounts(ctx.state, role).get(caller.id);
       return user ? ok(profile(user)) : fail("用户不存在");
     },
   };
+
+  /** The caller's own account of this group. */
+  function own(ctx: HandlerContext): TenantRecord {
+    const user = accounts(ctx.state, role).get(ctx.requireUser(role).id);
+    if (!user) throw new Refusal(fail("用户不存在"));
+    return user;
+  }
 
   function bind(ctx: HandlerContext, kind: "wechat" | "qq") {
     const phone = text(ctx.body.phone).trim();
@@ -235,7 +334,7 @@ export function accountGroup(role: Role): HandlerGroup {
       const problem = sentCaptchaProblem(ctx, phone);
       if (problem) return fail(problem);
       captchas(ctx.state).sent.delete(phone);
-      captchas(ctx.state).proofs.set(phone, { captcha: text(ctx.body.captcha), at: ctx.now(), wrong: 0 });
+      captchas(ctx.state).proofs.set(phone, { captcha: text(ctx.body.captcha), at: ctx.now(), wrong: 0, token: ctx.caller?.token });
       return ok();
     };
   }
