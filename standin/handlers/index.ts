@@ -16,7 +16,7 @@ import { listingGroups } from "./listings";
 import { mallProduct, mallSlides, promotion } from "./mall";
 import { message, messagePacket } from "./message";
 import { parameter } from "./parameter";
-import { bill, order, stickyItem, transaction } from "./payment";
+import { bill, order, renterBill, stickyItem, transaction } from "./payment";
 import { brand, category, product } from "./product";
 import { slideExtend } from "./slideExtend";
 import { report } from "./report";
@@ -29,7 +29,7 @@ import { watermark } from "./watermark";
 /** Every operation the stand-in answers, by group word and action word. */
 export const groups: Record<string, HandlerGroup> = {
   tenant: { ...withRealName("tenant", accountGroup("tenant")), ...tenantRoleSwitch, ...tenantWallet },
-  renter: { ...withRealName("renter", accountGroup("renter")), ...renterRoleSwitch, ...renterWallet },
+  renter: { ...withRealName("renter", accountGroup("renter")), ...renterRoleSwitch, ...renterWallet, ...renterBill },
   introduction,
   page,
   certification,

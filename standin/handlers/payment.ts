@@ -1,7 +1,18 @@
 import { createHmac, randomBytes } from "node:crypto";
 
 import { LISTING_KIND_WORDS, type ListingKindWord } from "../seed/listings";
-import { BOND_BILL, type BillRecord, type OrderRecord, PAID, PAID_ORDER, seedBills, seedOrders, UNPAID_ORDER } from "../seed/payments";
+import {
+  BILL_REALS,
+  BOND_BILL,
+  type BillRecord,
+  type OrderRecord,
+  PAID,
+  PAID_ORDER,
+  seedBills,
+  seedOrders,
+  UNPAID,
+  UNPAID_ORDER,
+} from "../seed/payments";
 import { type Caller, type Envelope, fail, type Handler, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { stamp } from "./appointment";
 import { listingTables } from "./listings";
@@ -84,9 +95,86 @@ function openPayment(ctx: HandlerContext, payer: Caller, target: Target, amount:
 }
 
 /** The amount of a bill: the bond for the bond bill, the total for every other. */
-export const billAmount = (bill: BillRecord): number => (bill.type === BOND_BILL ? bill.depositAmount : bill.totalAmount);
+export const billAmount = (bill: BillRecord): number => (bill.type === BOND_BILL ? (bill.depositAmount ?? 0) : bill.totalAmount);
+
+/** A value of a real-typed key as kept: the number a text of the bill form reads as, 0 for none. */
+const realOf = (v: unknown): number => {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+/**
+ * Keeps a new bill of a landlord for a tenant: the service gives it its id, time and unpaid
+ * status, and keeps every amount, quantity and unit price as a real.
+ */
+export function addBill(
+  state: State,
+  now: number,
+  fields: Record<string, unknown> & Pick<BillRecord, "tenantId" | "renterId" | "type" | "housingType" | "housingId">,
+): BillRecord {
+  const reals = Object.fromEntries(BILL_REALS.filter((key) => key in fields).map((key) => [key, realOf(fields[key])]));
+  const record: BillRecord = {
+    totalAmount: 0,
+    ...fields,
+    ...reals,
+    id: state.nextId++,
+    status: UNPAID,
+    createAt: stamp(new Date(now)),
+  };
+  billsOf(state).push(record);
+  return record;
+}
+
+/** The kind of a bill's listing by its type text; none for a type that is not one of the four. */
+const kindOfBill = (record: BillRecord): ListingKindWord | undefined =>
+  LISTING_KIND_WORDS.find((word) => KIND_TYPE_TEXTS[word] === record.housingType);
+
+const KIND_TYPE_TEXTS: Readonly<Record<ListingKindWord, string>> = {
+  house: "租房类型",
+  store: "商铺类型",
+  office: "写字楼类型",
+  plant: "厂房类型",
+};
+
+/**
+ * A bill as both roles read it: the kept record with the listing's name under its kind's key and
+ * the tenant's certified name and phone. A listing that is gone leaves its name out.
+ */
+function billReply(state: State, record: BillRecord): Record<string, unknown> {
+  const kind = kindOfBill(record);
+  const listing = kind && listingTables(state)[kind].find((l) => l.id === record.housingId);
+  const tenant = state.tenants.get(record.tenantId);
+  return {
+    ...record,
+    ...(kind && listing ? { [`${kind}Name`]: listing.name } : {}),
+    tenantRealName: tenant?.certification?.username ?? "",
+    tenantPhone: tenant?.phone ?? "",
+  };
+}
+
+export type BillReminderRecord = { id: number; billId: number; tenantId: number; renterId: number; createAt: string };
+
+/** The payment reminders landlords sent, kept for the tenant they went to. */
+export const billRemindersOf = (state: State): BillReminderRecord[] =>
+  (state.tables.billReminders ??= []) as BillReminderRecord[];
 
 export const bill: HandlerGroup = {
+  find: (ctx) => {
+    const me = ctx.requireUser("tenant");
+    const id = idOf(ctx.body.id);
+    const record = billsOf(ctx.state).find((b) => b.id === id && b.tenantId === me.id);
+    return record ? ok(billReply(ctx.state, record)) : fail("账单不存在");
+  },
+  findWithTenantId: (ctx) => {
+    const me = ctx.requireUser("tenant");
+    return ok(billsOf(ctx.state).filter((b) => b.tenantId === me.id).map((b) => billReply(ctx.state, b)));
+  },
+  // A bill is issued on a contract and carries the contract's landlord, so the landlord's bills
+  // are the bills of the landlord's contracts.
+  findWithRenterId: (ctx) => {
+    const me = ctx.requireUser("renter");
+    return ok(billsOf(ctx.state).filter((b) => b.renterId === me.id).map((b) => billReply(ctx.state, b)));
+  },
   pay: (ctx) => {
     const me = ctx.requireUser("tenant");
     const id = idOf(ctx.body.id);
@@ -94,6 +182,25 @@ export const bill: HandlerGroup = {
     if (!record) return fail("账单不存在");
     if (record.status === PAID) return fail("账单已支付");
     return openPayment(ctx, me, { kind: "bill", id: record.id }, billAmount(record), record.type);
+  },
+};
+
+/** The landlord's actions on the bills of the landlord's contracts. */
+export const renterBill: HandlerGroup = {
+  collect: (ctx) => {
+    const me = ctx.requireUser("renter");
+    const id = idOf(ctx.body.billId);
+    const record = billsOf(ctx.state).find((b) => b.id === id && b.renterId === me.id);
+    if (!record) return fail("账单不存在");
+    if (record.status === PAID) return fail("账单已支付");
+    billRemindersOf(ctx.state).push({
+      id: ctx.state.nextId++,
+      billId: record.id,
+      tenantId: record.tenantId,
+      renterId: me.id,
+      createAt: stamp(new Date(ctx.now())),
+    });
+    return ok();
   },
 };
 

@@ -1,34 +1,55 @@
 import { drawPng } from "../png";
 import type { Attachment } from "../types";
-import { DEMO_PHONES } from "./users";
 
-// The demo tenant's unpaid bills and goods orders, shaped as the bill and order pages read them.
-// Tests build their own records with the same builders and change only the field that matters.
+// The demo tenant's bills from the demo landlord, and the demo tenant's goods orders, shaped as
+// the bill and order pages read them. Tests build their own records with the same builders and
+// change only the field that matters.
 
-/** A bill as the service keeps and sends it; every amount, quantity and unit price is a real. */
+/**
+ * A bill as the service keeps it; every amount, quantity and unit price is a real, whatever text
+ * the landlord's bill form sent. The listing's name and the tenant's name and phone are not kept
+ * here: the reads join them from the listing and the tenant as they are now.
+ */
 export type BillRecord = Record<string, unknown> & {
   id: number;
   tenantId: number;
   renterId: number;
   type: string;
   status: string;
+  housingType: string;
+  housingId: number;
+  createAt: string;
   totalAmount: number;
-  depositAmount: number;
+  depositAmount?: number;
 };
 
 export const BOND_BILL = "租赁履约保证金账单";
 export const MONTHLY_BILL = "每月租金账单";
 export const PAID = "已支付";
+export const UNPAID = "未支付";
+
+/** The keys of a bill that hold reals. */
+export const BILL_REALS = [
+  "rental",
+  "waterQuantity",
+  "waterCharge",
+  "electricQuantity",
+  "electricCharge",
+  "propertyPrice",
+  "otherFee",
+  "lateFee",
+  "totalAmount",
+  "depositAmount",
+] as const;
 
 export function makeBill(fields: Partial<BillRecord> & { id: number }): BillRecord {
   return {
     tenantId: 101,
     renterId: 202,
     type: MONTHLY_BILL,
-    status: "未支付",
+    status: UNPAID,
     housingType: "租房类型",
     housingId: 1001,
-    houseName: "珠江新城江景两房",
     createAt: "2026-10-05 09:00:00",
     rental: 1200.0,
     waterQuantity: 10.0,
@@ -44,23 +65,44 @@ export function makeBill(fields: Partial<BillRecord> & { id: number }): BillReco
     depositAmount: 0.0,
     images: `bill/${fields.id}-1.png|bill/${fields.id}-2.png`,
     depositMode: "押一付三",
-    tenantRealName: "林晓",
-    tenantPhone: DEMO_PHONES.tenant,
     ...fields,
   };
 }
 
+/** A record without some of its keys, as an older or partial bill reaches the pages. */
+export function without(bill: BillRecord, ...keys: string[]): BillRecord {
+  const out: Record<string, unknown> = { ...bill };
+  for (const key of keys) delete out[key];
+  return out as BillRecord;
+}
+
+/** A monthly bill of the rent alone. */
+const rentOnly = (fields: Partial<BillRecord> & { id: number }): BillRecord =>
+  makeBill({ waterQuantity: 0.0, electricQuantity: 0.0, propertyPrice: 0.0, otherFee: 0.0, otherFeeDescription: "", totalAmount: 1200.0, ...fields });
+
+/** A listing id that no listing holds any more: its bill arrives without the listing's name. */
+export const GONE_OFFICE = 3999;
+
 export function seedBills(): BillRecord[] {
   return [
-    makeBill({ id: 7001 }),
-    makeBill({ id: 7002, type: BOND_BILL, depositAmount: 9800.0, totalAmount: 0.0, images: "" }),
+    // December's bill runs into the next year; it says nothing of its other fee.
+    without(makeBill({ id: 7001, createAt: "2021-12-05 09:00:00" }), "otherFeeDescription"),
+    makeBill({ id: 7002, type: BOND_BILL, createAt: "2021-09-28 15:00:00", depositAmount: 9800.0, totalAmount: 0.0, images: "" }),
+    rentOnly({ id: 7003, createAt: "2021-10-05 09:00:00", status: PAID, images: "bill/7003-1.png" }),
+    without(
+      makeBill({ id: 7004, type: "房屋押金保证金账单", housingType: "商铺类型", housingId: 2002, createAt: "2021-11-05 09:00:00", totalAmount: 3000.0 }),
+      "depositAmount",
+    ),
+    rentOnly({ id: 7005, housingType: "写字楼类型", housingId: GONE_OFFICE, createAt: "2022-01-05 09:00:00" }),
+    rentOnly({ id: 7006, housingType: "车位类型", createAt: "2021-11-06 09:00:00", status: PAID, totalAmount: 800.0, rental: 800.0 }),
+    without(rentOnly({ id: 7007, createAt: "2021-11-05 09:00:00" }), "images"),
   ];
 }
 
 /** The receipt pictures the seeded bills name. */
 export function billPictures(): [string, Attachment][] {
   return seedBills().flatMap((b) =>
-    String(b.images)
+    (typeof b.images === "string" ? b.images : "")
       .split("|")
       .filter((path) => path !== "")
       .map((path): [string, Attachment] => [path, { contentType: "image/png", bytes: drawPng(120, 160, [250, 250, 250], [180, 180, 180]) }]),

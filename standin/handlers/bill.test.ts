@@ -1,0 +1,96 @@
+import { call } from "../../jest/standinCall";
+import { standin } from "../inprocess";
+import { GONE_OFFICE, makeBill } from "../seed/payments";
+import { addBill, billRemindersOf, billsOf } from "./payment";
+
+const TENANT = 101;
+const LANDLORD = 202;
+
+let tenant: string;
+let landlord: string;
+beforeEach(() => {
+  standin.reset();
+  tenant = standin.tokenFor("tenant", TENANT);
+  landlord = standin.tokenFor("renter", LANDLORD);
+  // Another landlord's bill for another tenant: neither demo account may see or touch it.
+  billsOf(standin.state).push(makeBill({ id: 7090, tenantId: 103, renterId: 203 }));
+});
+
+type Bill = Record<string, unknown>;
+const ids = (data: unknown) => (data as Bill[]).map((b) => b.id);
+
+describe("the bill reads", () => {
+  it("give the tenant its own bills in the service's order, and the landlord the bills of its contracts", () => {
+    const own = billsOf(standin.state).filter((b) => b.tenantId === TENANT).map((b) => b.id);
+    expect(own.length).toBeGreaterThan(5);
+    expect(ids(call("bill/findWithTenantId", {}, tenant).data)).toEqual(own);
+    expect(ids(call("bill/findWithRenterId", {}, landlord).data)).toEqual(own);
+  });
+
+  it("join the listing's name under its kind's key and the tenant's certified name and phone", () => {
+    const bills = call("bill/findWithRenterId", {}, landlord).data as Bill[];
+    const byId = (id: number) => bills.find((b) => b.id === id)!;
+    expect(byId(7001)).toMatchObject({ houseName: "珠江新城江景两房", tenantRealName: "林晓", tenantPhone: "13800000001" });
+    expect(byId(7004)).toMatchObject({ storeName: "正佳广场内铺" });
+    // An office that is gone, and a type that is none of the four, carry no name key.
+    expect(byId(7005)).toMatchObject({ housingType: "写字楼类型", housingId: GONE_OFFICE });
+    for (const id of [7005, 7006]) {
+      expect(Object.keys(byId(id)).filter((k) => /^(house|store|office|plant)Name$/.test(k))).toEqual([]);
+    }
+  });
+
+  it("answer one bill of the tenant's own by its id", () => {
+    expect(call("bill/find", { id: 7001 }, tenant)).toMatchObject({ code: 200, data: { id: 7001, houseName: "珠江新城江景两房" } });
+    expect(call("bill/find", { id: "7002" }, tenant)).toMatchObject({ code: 200, data: { id: 7002 } });
+  });
+
+  it.each([
+    ["another tenant's bill", { id: 7090 }],
+    ["an unknown bill", { id: 7999 }],
+    ["no id", {}],
+  ])("refuse %s", (_name, body) => {
+    expect(call("bill/find", body, tenant)).toMatchObject({ code: 500, message: "账单不存在" });
+  });
+});
+
+describe("a payment reminder", () => {
+  it("is recorded once per tap for the tenant of the landlord's own unpaid bill", () => {
+    expect(call("renter/collect", { billId: 7001 }, landlord).code).toBe(200);
+    expect(call("renter/collect", { billId: "7001" }, landlord).code).toBe(200);
+    expect(billRemindersOf(standin.state)).toEqual([
+      expect.objectContaining({ billId: 7001, tenantId: TENANT, renterId: LANDLORD }),
+      expect.objectContaining({ billId: 7001, tenantId: TENANT, renterId: LANDLORD }),
+    ]);
+  });
+
+  it.each([
+    ["another landlord's bill", 7090, "账单不存在"],
+    ["an unknown bill", 7999, "账单不存在"],
+    ["a paid bill", 7003, "账单已支付"],
+  ])("is refused for %s", (_name, billId, message) => {
+    expect(call("renter/collect", { billId }, landlord)).toMatchObject({ code: 500, message });
+    expect(billRemindersOf(standin.state)).toEqual([]);
+  });
+});
+
+describe("a new bill", () => {
+  it("is kept unpaid under the service's id and time, its amounts as reals whatever texts came", () => {
+    const record = addBill(standin.state, standin.clock.now(), {
+      tenantId: TENANT,
+      renterId: LANDLORD,
+      type: "每月租金账单",
+      housingType: "租房类型",
+      housingId: 1001,
+      rental: "3000",
+      waterQuantity: "10",
+      waterCharge: 3,
+      otherFee: "",
+      totalAmount: 3030,
+      status: "已支付",
+      id: 1,
+    });
+    expect(record).toMatchObject({ status: "未支付", rental: 3000, waterQuantity: 10, waterCharge: 3, otherFee: 0, totalAmount: 3030 });
+    expect(record.id).not.toBe(1);
+    expect(ids(call("bill/findWithTenantId", {}, tenant).data)).toContain(record.id);
+  });
+});
