@@ -5,6 +5,7 @@ import { resetTo } from "../common/navigation";
 import { RouteNames } from "../common/routeNames";
 import { isAnswered } from "../common/util/isAnswered";
 import type { SignInReply } from "../model/SignInReply";
+import { saveAccountToken } from "./savedAccounts";
 
 /** The role a sign-in is made for: the values of "user_type". */
 export type SignInRole = "tenant" | "landlord";
@@ -36,11 +37,15 @@ export const FRAME_ROUTES = { tenant: RouteNames.TLEAD_PAGE, landlord: RouteName
 
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : v == null ? undefined : String(v));
 
-/** Records a successful sign-in reply: id, avatar and the sign-in state. */
+/**
+ * Records a successful sign-in reply: id, avatar and the sign-in state, and the token kept for
+ * the saved account, with which a later switch proves the account to the service.
+ */
 export function recordSignIn(reply: SignInReply, role: SignInRole): number {
   LocalStorage.save("userId", reply.id);
   LocalStorage.save("user_avatar", reply.avatar);
   LocalStorage.updateLoginState(reply.id, reply.token, undefined, role);
+  saveAccountToken(`${ROLE_TABLE[role].chatPrefix}${reply.id}`, reply.token);
   return reply.id;
 }
 

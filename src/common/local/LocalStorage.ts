@@ -29,11 +29,16 @@ const KINDS: Record<string, Kind> = {
   ACCOUNT_PHONE: "list",
   ACCOUNT_NAME: "list",
   ACCOUNT_IMAGE: "list",
+  ACCOUNT_TOKEN: "text",
   user_password: "text",
 };
 
-/** Access tokens and passwords: kept in the secret store, never in the plain one. */
-const SECRET_KEYS = new Set(["TOKEN", "tenant", "renter", "user_password"]);
+/**
+ * Access tokens and passwords: kept in the secret store, never in the plain one. "ACCOUNT_TOKEN"
+ * holds the last token of each saved account (JSON, by saved-account key); a sign-out keeps it,
+ * as it keeps the saved accounts themselves.
+ */
+const SECRET_KEYS = new Set(["TOKEN", "tenant", "renter", "user_password", "ACCOUNT_TOKEN"]);
 
 const PREFIX = "qb.";
 
