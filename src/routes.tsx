@@ -21,12 +21,6 @@ function route<M>(load: () => Promise<M>, build: (m: M, params: Record<string, u
 const idOf = (value: unknown): string | number | undefined =>
   typeof value === "string" || typeof value === "number" ? value : undefined;
 
-/** A listing id from an address, read as the number the service keys listings by. */
-const listingIdOf = (value: unknown): number | undefined => {
-  const id = typeof value === "string" && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof id === "number" && Number.isSafeInteger(id) ? id : undefined;
-};
-
 /**
  * The named routes: route name to the loader of its page. Each page arrives as its own chunk the
  * first time it is opened; pages opened by name without arguments build with their defaults.
@@ -100,38 +94,14 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
   [RouteNames.CATEGORYMAIN_PAGE, route(() => import("./page/tenant/classify/CategoryMainPage"), (m) => <m.CategoryMainPage />)],
   // By name there is no category: a blank list under an empty title.
   [RouteNames.CLASSIFYLIST_PAGE, route(() => import("./page/tenant/classify/ClassifyListPage"), (m) => <m.ClassifyListPage />)],
-  // Phones open it without an id (every body then carries null); the browser build's address may carry one ("?id=5401").
-  [
-    RouteNames.C_GOODSDETAIL_PAGE,
-    route(
-      () => import("./page/tenant/classify/goodsDetail/C_GoodsDetailPage"),
-      (m, params) => <m.C_GoodsDetailPage id={idOf(params.id)} fromClassifyList={false} />,
-    ),
-  ],
   [RouteNames.MYMAIN_PAGE, route(() => import("./page/tenant/my/MyMainPage"), (m) => <m.MyMainPage />)],
-  [RouteNames.MYCOLLECTION_PAGE, route(() => import("./page/tenant/my/collection/MyCollectionPage"), (m) => <m.MyCollectionPage />)],
-  [RouteNames.BROWSEHISTORY_PAGE, route(() => import("./page/tenant/my/BrowseHistoryPage"), (m) => <m.BrowseHistoryPage />)],
-  [RouteNames.APPOINTMENT_PAGE, route(() => import("./page/tenant/my/AppointmentPage"), (m) => <m.AppointmentPage />)],
-  [RouteNames.WANTTORENT_PAGE, route(() => import("./page/tenant/my/wantToRent/WantToRentPage"), (m) => <m.WantToRentPage />)],
-  [
-    RouteNames.POSTREQUIREMENT_PAGE,
-    route(() => import("./page/tenant/my/wantToRent/PostRequirementPage"), (m) => <m.PostRequirementPage />),
-  ],
-  [RouteNames.MYREPAIR_PAGE, route(() => import("./page/tenant/my/repair/MyRepairPage"), (m) => <m.MyRepairPage />)],
-  // By name there is no lease behind the report: the landlord and the listing go as null.
-  [
-    RouteNames.NEWREPAIR_PAGE,
-    route(() => import("./page/tenant/my/repair/NewRepairPage"), (m) => <m.NewRepairPage id={null} housingType={null} housingId={null} />),
-  ],
   [RouteNames.UPDATEACCOUNT_PAGE, route(() => import("./page/tenant/my/UpdateAccountPage"), (m) => <m.UpdateAccountPage />)],
-  [RouteNames.MYBILLS_PAGE, route(() => import("./page/tenant/my/MyBills/MyBillsPage"), (m) => <m.MyBillsPage />)],
   // By name the payment page has nothing to pay and its result page no payment to tell of.
   [RouteNames.PAYING_PAGE, route(() => import("./page/tenant/Payment/PayingPage"), (m) => <m.PayingPage kind="commonPay" />)],
   [
     RouteNames.PAYMENTRESULT_PAGE,
     route(() => import("./page/tenant/Payment/PaymentResultPage"), (m) => <m.PaymentResultPage />),
   ],
-  [RouteNames.MYWALLET_PAGE, route(() => import("./page/tenant/my/MyWallet/MyWalletPage"), (m) => <m.MyWalletPage />)],
   [RouteNames.HOUSEMAIN_PAGE, route(() => import("./page/landlord/house/HouseMainPage"), (m) => <m.HouseMainPage />)],
   // The landlord's edit pages by name have no listing id.
   [RouteNames.RENTINGDETAIL_PAGE, route(() => import("./page/landlord/house/RentingDetailPage"), (m) => <m.RentingDetailPage />)],
@@ -141,32 +111,6 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     route(() => import("./page/landlord/house/OfficeBuildingDetailPage"), (m) => <m.OfficeBuildingDetailPage />),
   ],
   [RouteNames.WORKSHOPS_PAGE, route(() => import("./page/landlord/house/WorkShopsPage"), (m) => <m.WorkShopsPage />)],
-  // The lease forms by name: phones give no listing id; the browser build's address may carry one ("?id=1003").
-  [RouteNames.RENTHOUSE_PAGE, route(() => import("./page/landlord/house/rentContract/LeaseContractPage"), (m, p) => <m.RentHousePage id={listingIdOf(p.id)} isEdit={false} />)],
-  [RouteNames.LEASESHOPS_PAGE, route(() => import("./page/landlord/house/rentContract/LeaseContractPage"), (m, p) => <m.LeaseShopsPage id={listingIdOf(p.id)} isEdit={false} />)],
-  [RouteNames.LEASEOFFICE_PAGE, route(() => import("./page/landlord/house/rentContract/LeaseContractPage"), (m, p) => <m.LeaseOfficePage id={listingIdOf(p.id)} isEdit={false} />)],
-  [
-    RouteNames.LEASEWORKSHOPS_PAGE,
-    route(() => import("./page/landlord/house/rentContract/LeaseContractPage"), (m, p) => <m.LeaseWorkShopsPage id={listingIdOf(p.id)} isEdit={false} />),
-  ],
-  [RouteNames.SUBMITSUCCESS_PAGE, route(() => import("./page/landlord/house/rentContract/SubmitSuccessPage"), (m) => <m.SubmitSuccessPage />)],
-  [RouteNames.PUBLISHMAIN_PAGE, route(() => import("./page/landlord/house/publish/PublishMainPage"), (m) => <m.PublishMainPage />)],
-  [
-    RouteNames.PUBLISHRENTING_PAGE,
-    route(() => import("./page/landlord/house/publish/PublishRentingPage"), (m) => <m.PublishRentingPage />),
-  ],
-  [RouteNames.PUBLISHSHOPS_PAGE, route(() => import("./page/landlord/house/publish/PublishShopsPage"), (m) => <m.PublishShopsPage />)],
-  [RouteNames.PUBLISHOFFICE_PAGE, route(() => import("./page/landlord/house/publish/PublishOfficePage"), (m) => <m.PublishOfficePage />)],
-  [
-    RouteNames.PUBLISHWORKSHOPS_PAGE,
-    route(() => import("./page/landlord/house/publish/PublishWorkShopsPage"), (m) => <m.PublishWorkShopsPage />),
-  ],
-  // By name the success page has no listing: its share does nothing.
-  [
-    RouteNames.PUBLISHSUCCESS_PAGE,
-    route(() => import("./page/landlord/house/publish/PublishSuccessPage"), (m) => <m.PublishSuccessPage />),
-  ],
-  [RouteNames.MESSAGE_PAGE, route(() => import("./page/tenant/my/chat/MessagePage"), (m) => <m.MessagePage />)],
 ];
 
 // ---- pages opened by their address (the browser build's reload) ------------------------------
@@ -183,7 +127,6 @@ const STANDING_ALONE = new Set<string>([
 const TENANT_PAGES = new Set<string>([
   RouteNames.RNCERTIFICATION_PAGE,
   RouteNames.RNSUCCESS_PAGE,
-  RouteNames.MYWALLET_PAGE,
   RouteNames.NEWSLIST_PAGE,
   RouteNames.NEWSDETAIL_PAGE,
   RouteNames.T_RENTINGDETAIL_PAGE,
@@ -197,16 +140,7 @@ const TENANT_PAGES = new Set<string>([
   RouteNames.CATEGORYMAIN_PAGE,
   RouteNames.CLASSIFYLIST_PAGE,
   RouteNames.NEWPRODUCTS_PAGE,
-  RouteNames.C_GOODSDETAIL_PAGE,
   RouteNames.MYMAIN_PAGE,
-  RouteNames.MYCOLLECTION_PAGE,
-  RouteNames.BROWSEHISTORY_PAGE,
-  RouteNames.APPOINTMENT_PAGE,
-  RouteNames.WANTTORENT_PAGE,
-  RouteNames.POSTREQUIREMENT_PAGE,
-  RouteNames.MYREPAIR_PAGE,
-  RouteNames.NEWREPAIR_PAGE,
-  RouteNames.MYBILLS_PAGE,
 ]);
 
 const TENANT_FRAME: FrameRoute = { name: RouteNames.TLEAD_PAGE, params: { index: 0 } };
