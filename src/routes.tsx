@@ -102,6 +102,7 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     RouteNames.PAYMENTRESULT_PAGE,
     route(() => import("./page/tenant/Payment/PaymentResultPage"), (m) => <m.PaymentResultPage />),
   ],
+  [RouteNames.MYWALLET_PAGE, route(() => import("./page/tenant/my/MyWallet/MyWalletPage"), (m) => <m.MyWalletPage />)],
   [RouteNames.HOUSEMAIN_PAGE, route(() => import("./page/landlord/house/HouseMainPage"), (m) => <m.HouseMainPage />)],
   // The landlord's edit pages by name have no listing id.
   [RouteNames.RENTINGDETAIL_PAGE, route(() => import("./page/landlord/house/RentingDetailPage"), (m) => <m.RentingDetailPage />)],
@@ -127,6 +128,7 @@ const STANDING_ALONE = new Set<string>([
 const TENANT_PAGES = new Set<string>([
   RouteNames.RNCERTIFICATION_PAGE,
   RouteNames.RNSUCCESS_PAGE,
+  RouteNames.MYWALLET_PAGE,
   RouteNames.NEWSLIST_PAGE,
   RouteNames.NEWSDETAIL_PAGE,
   RouteNames.T_RENTINGDETAIL_PAGE,

@@ -17,6 +17,7 @@ export const RouteNames = {
   SEARCH_PAGE: "/Search_Page",
   PAYING_PAGE: "/Paying_Page",
   PAYMENTRESULT_PAGE: "/PaymentResult_Page",
+  MYWALLET_PAGE: "/MyWallet_Page",
   HOUSEMAIN_PAGE: "/HouseMain_Page",
   RENTINGDETAIL_PAGE: "/RentingDetail_Page",
   RSHOPSDETAIL_PAGE: "/ShopsDetail_Page",

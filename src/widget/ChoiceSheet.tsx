@@ -7,8 +7,8 @@ import { CommonUtil } from "../common/util/CommonUtil";
 import { SeparatorWidget } from "./SeparatorWidget";
 import { Text } from "./Text";
 
-/** One row of a choice sheet: its text and the value a tap answers. */
-export type Choice<T> = { label: string; value: T };
+/** One row of a choice sheet: its text, the value a tap answers and its own text colour. */
+export type Choice<T> = { label: string; value: T; color?: string };
 
 export type ChoiceSheetOptions = {
   /** Thin lines between the rows. */
@@ -17,6 +17,7 @@ export type ChoiceSheetOptions = {
   scrolls?: boolean;
   /** A last row that only closes the sheet ("取消"). */
   cancelLabel?: string;
+  cancelColor?: string;
 };
 
 /**
@@ -39,14 +40,14 @@ function ChoiceSheet<T>({
   close: (chosen?: { value: T }) => void;
 }) {
   const rows = [
-    ...choices.map((c) => ({ label: c.label, onPress: () => close({ value: c.value }) })),
-    ...(options.cancelLabel ? [{ label: options.cancelLabel, onPress: () => close() }] : []),
+    ...choices.map((c) => ({ label: c.label, color: c.color, onPress: () => close({ value: c.value }) })),
+    ...(options.cancelLabel ? [{ label: options.cancelLabel, color: options.cancelColor, onPress: () => close() }] : []),
   ];
   const body = rows.map((row, i) => (
     <View key={`${i}-${row.label}`}>
       {i > 0 && !!options.hasSeparators && <SeparatorWidget />}
       <Pressable accessibilityRole="button" style={styles.row} onPress={row.onPress}>
-        <Text style={styles.text}>{row.label}</Text>
+        <Text style={[styles.text, !!row.color && { color: row.color }]}>{row.label}</Text>
       </Pressable>
     </View>
   ));

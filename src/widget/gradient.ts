@@ -5,3 +5,8 @@ import type { ViewStyle } from "react-native";
 export function horizontalGradient(from: string, to: string): ViewStyle {
   return { backgroundColor: to, experimental_backgroundImage: `linear-gradient(to right, ${from}, ${to})` };
 }
+
+/** A top-to-bottom gradient fill, like `horizontalGradient`. */
+export function verticalGradient(from: string, to: string): ViewStyle {
+  return { backgroundColor: to, experimental_backgroundImage: `linear-gradient(to bottom, ${from}, ${to})` };
+}

@@ -4,3 +4,7 @@ import type { ViewStyle } from "react-native";
 export function horizontalGradient(from: string, to: string): ViewStyle {
   return { backgroundColor: to, backgroundImage: `linear-gradient(to right, ${from}, ${to})` } as ViewStyle;
 }
+
+export function verticalGradient(from: string, to: string): ViewStyle {
+  return { backgroundColor: to, backgroundImage: `linear-gradient(to bottom, ${from}, ${to})` } as ViewStyle;
+}

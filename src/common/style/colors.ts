@@ -52,6 +52,12 @@ export const Colors = {
   setTopGreen: "#2AAE67",
   /** The stock bar of a running flash sale: border and fill. */
   stockBar: "#FE8B59",
+  /** A refused cash-out's reason in the wallet's flow. */
+  rejectReason: "#E42040",
+  /** A destructive choice ("删除") in a sheet or dialog. */
+  destructive: "#FF2E00",
+  /** A button that cannot act yet (the landlord's "提现" before a card is chosen). */
+  buttonIdle: "#C8C8C8",
   /** The single action of a notice that a feature is not there yet. */
   noticeBlue: "#00B5FF",
   /** The tenant "my" page's header, a gradient from the first to the second. */

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+
+import { renderApp } from "../../../../../jest/renderApp";
+import { signIn } from "../../../../../jest/signIn";
+import { walletsOf } from "../../../../../standin/handlers/wallet";
+import { standin } from "../../../../../standin/inprocess";
+import type { Fault } from "../../../../../standin/types";
+import { Colors } from "../../../../common/style/colors";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { LMyWalletPage } from "./LMyWalletPage";
+
+// The demo landlord (202): a balance of -5.0 with 350.5 frozen, three flow rows, and cards of
+// 16, 17 and 19 digits.
+
+let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
+const sentTo = (operation: string) =>
+  handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`).map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
+
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+beforeEach(async () => {
+  standin.reset();
+  handled = jest.spyOn(standin, "handle");
+  await renderApp();
+  await signIn("landlord", "landlord");
+});
+
+afterEach(() => handled.mockRestore());
+
+async function openWallet() {
+  await act(async () => {
+    void CommonUtil.openPage(null, () => Promise.resolve(<LMyWalletPage />));
+  });
+  await screen.findByText("可提现余额（元）");
+  await waitFor(() => expect(sentTo("renter/getWithAccountId")).toHaveLength(1));
+  await wait(20);
+}
+
+const balanceShown = () => screen.getByTestId("wallet-balance");
+
+/** The toast with this text, and whether it is the plain one at the bottom. */
+async function toastOf(text: string) {
+  const toast = (await screen.findAllByTestId("toast")).find((t) => within(t).queryByText(text));
+  if (!toast) throw new Error(`no toast ${text}`);
+  return { isPlain: StyleSheet.flatten(toast.props.style).backgroundColor === Colors.plainToast };
+}
+
+describe("the landlord's balance block", () => {
+  it.each<[string, Fault | undefined, string, string]>([
+    ["below zero: a whole 0", undefined, "¥0", "冻结金额 350.5（元）"],
+    ["at zero: 0.0", { envelope: { code: 200, data: { balanceAmount: 0.0, blockedAmount: 0.0 } } }, "¥0.0", "冻结金额 0.0（元）"],
+    ["above zero", { envelope: { code: 200, data: { balanceAmount: 88.5, blockedAmount: 12.0 } } }, "¥88.5", "冻结金额 12.0（元）"],
+  ])("%s, with the frozen line and no flow heading", async (_, fault, balance, frozen) => {
+    if (fault) standin.fail("renter/getWithAccountId", fault);
+    await openWallet();
+    await waitFor(() => expect(balanceShown()).toHaveTextContent(balance));
+    expect(screen.getByText(frozen)).toBeTruthy();
+    expect(screen.queryByText("余额流水")).toBeNull();
+    expect(screen.getByTestId("flow-row-0")).toHaveTextContent(/提现（待打款）-500\.0/);
+    expect(sentTo("userTransaction/findWithRenterId")).toEqual([{ pageable: { size: 20, page: 1, sort: { desc: ["createAt"] } } }]);
+  });
+});
+
+describe("the landlord's cards", () => {
+  it("shows each number in groups of four and saves a card in the landlord's check order", async () => {
+    await openWallet();
+    fireEvent.press(screen.getByText("我的银行卡"));
+    await screen.findByText("6217 0012 3456 7890");
+    expect(screen.getByText("6228 4801 2345 6789 1")).toBeTruthy();
+    expect(screen.getByText("6216 6012 3456 7890 123")).toBeTruthy();
+
+    fireEvent.press(screen.getByText("添加"));
+    await screen.findByText("添加银行卡");
+    expect(screen.queryByPlaceholderText("请输入开户银行支行")).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText("请输入持卡人姓名"), "王建国");
+    fireEvent.changeText(screen.getByPlaceholderText("请输入开户银行，如工商银行"), "交通银行");
+    fireEvent.changeText(screen.getByPlaceholderText("请输入银行卡预留手机号"), "13800000002");
+    fireEvent.press(screen.getByText("保存"));
+    expect(await screen.findByText("请输入开户银行地址")).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText("请输入开户银行地址"), "天河路1号");
+    fireEvent.press(screen.getByText("保存"));
+    expect(await screen.findByText("请输入银行卡号")).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText("请输入银行卡卡号"), "6222600 1");
+    expect(screen.getByPlaceholderText("请输入银行卡卡号").props.value).toBe("6222600");
+    fireEvent.press(screen.getByText("保存"));
+    expect(await screen.findByText("添加成功")).toBeTruthy();
+    expect(sentTo("bankCard/saveRenter")).toEqual([
+      { bankCard: { bankName: "交通银行", cardholder: "王建国", number: "6222600", phone: "13800000002", address: "天河路1号" } },
+    ]);
+    // Back on top, the list asks again and shows the new card.
+    await screen.findByText("6222 600");
+    expect(sentTo("bankCard/findWithRenterId")).toHaveLength(2);
+  });
+});
+
+describe("the landlord's cash-out", () => {
+  async function openCashOut() {
+    fireEvent.press(screen.getByTestId("wallet-cash-out"));
+    await screen.findByText("选择提现银行卡");
+  }
+
+  async function pickFirstCard() {
+    fireEvent.press(screen.getByTestId("cash-out-card"));
+    await screen.findByText("选择银行卡");
+    fireEvent.press(await screen.findByText("6217 0012 3456 7890"));
+    await screen.findByText("建设银行");
+  }
+
+  const buttonColour = () => StyleSheet.flatten(screen.getByTestId("cash-out-submit").props.style).backgroundColor;
+
+  it("tells 0 with the centred toast, and a negative full amount is stopped by the balance", async () => {
+    await openWallet();
+    await openCashOut();
+    expect(screen.getByText("可提现余额-5.00元")).toBeTruthy();
+    expect(buttonColour()).toBe(Colors.buttonIdle);
+    fireEvent.changeText(screen.getByPlaceholderText("请输入金额"), "0");
+    fireEvent.press(screen.getByTestId("cash-out-submit"));
+    expect(await screen.findByText("请选择银行卡")).toBeTruthy();
+    await pickFirstCard();
+    expect(buttonColour()).toBe(Colors.accent);
+    // The landlord's row shows the number grouped, and sends it as the list gave it.
+    expect(screen.getByText("6217 0012 3456 7890")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("cash-out-submit"));
+    expect(await toastOf("输入的金额有误")).toEqual({ isPlain: false });
+    fireEvent.press(screen.getByText("全部提现"));
+    expect(screen.getByPlaceholderText("请输入金额").props.value).toBe("-5.00");
+    fireEvent.press(screen.getByTestId("cash-out-submit"));
+    expect(await screen.findByText("提现未能发起，请查看您的余额")).toBeTruthy();
+    expect(sentTo("application/saveRenter")).toEqual([]);
+  });
+
+  it("the service refuses an amount above its balance whatever the page believed", async () => {
+    standin.fail("renter/getWithAccountId", { envelope: { code: 200, data: { balanceAmount: 1000.0, blockedAmount: 0.0 } }, times: 1 });
+    await openWallet();
+    await openCashOut();
+    await pickFirstCard();
+    fireEvent.changeText(screen.getByPlaceholderText("请输入金额"), "100");
+    fireEvent.press(screen.getByTestId("cash-out-submit"));
+    expect(await screen.findByText("提现金额超过可提现余额")).toBeTruthy();
+    expect(sentTo("application/saveRenter")).toEqual([
+      { application: { amount: "100" }, bankCard: { bankName: "建设银行", cardholder: "王建国", number: "6217001234567890", phone: "13800000002" } },
+    ]);
+    expect(screen.getByPlaceholderText("请输入金额").props.value).toBe("100");
+    expect(walletsOf(standin.state).accounts.get("renter:202")?.balanceAmount).toBe(-5.0);
+  });
+
+  it("two quick taps send one application; its acceptance reloads the wallet", async () => {
+    walletsOf(standin.state).accounts.set("renter:202", { balanceAmount: 20.0, blockedAmount: 0.0 });
+    await openWallet();
+    await openCashOut();
+    await pickFirstCard();
+    fireEvent.changeText(screen.getByPlaceholderText("请输入金额"), "8");
+    standin.fail("application/saveRenter", { delayMs: 200, times: 1 });
+    fireEvent.press(screen.getByTestId("cash-out-submit"));
+    fireEvent.press(screen.getByTestId("cash-out-submit"));
+    expect(await screen.findByText("您的提现请求已提交申请")).toBeTruthy();
+    await waitFor(() => expect(balanceShown()).toHaveTextContent("¥12.0"));
+    expect(sentTo("application/saveRenter")).toHaveLength(1);
+    expect(sentTo("userTransaction/findWithRenterId")).toHaveLength(2);
+    expect(screen.getByTestId("flow-row-0")).toHaveTextContent(/提现（待审核）-8\.0/);
+  });
+});

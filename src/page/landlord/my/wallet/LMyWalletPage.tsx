@@ -1,0 +1,6 @@
+import { WalletView } from "../../../wallet/WalletView";
+
+/** The landlord's wallet, with the frozen amount. */
+export function LMyWalletPage() {
+  return <WalletView role="landlord" />;
+}

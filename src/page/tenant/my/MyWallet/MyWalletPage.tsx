@@ -1,0 +1,8 @@
+import { RouteNames } from "../../../../common/routeNames";
+import { WalletView } from "../../../wallet/WalletView";
+
+/** The tenant's wallet. */
+export function MyWalletPage() {
+  return <WalletView role="tenant" />;
+}
+MyWalletPage.MYWALLET_PAGE = RouteNames.MYWALLET_PAGE;

@@ -1,0 +1,119 @@
+import { useEffect, useRef } from "react";
+import { Pressable, ScrollView, View } from "react-native";
+
+import { HttpManager } from "../../common/manager/HttpManager";
+import { usePageHandle } from "../../common/navigation";
+import { Adapt } from "../../common/ScreenAdaptationTool";
+import { Colors } from "../../common/style/colors";
+import { MyFonts } from "../../common/style/fonts";
+import { MyAppBar } from "../../common/style/MyAppBar";
+import { CommonUtil } from "../../common/util/CommonUtil";
+import { isAnswered } from "../../common/util/isAnswered";
+import { usePageModel } from "../../common/util/usePageModel";
+import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { adaptStyles } from "../../widget/adaptStyles";
+import { InputWidget } from "../../widget/InputWidget";
+import { PictureGround } from "../../widget/PictureGround";
+import { SeparatorWidget } from "../../widget/SeparatorWidget";
+import { Text } from "../../widget/Text";
+import { WALLET_ROLES } from "./walletRoles";
+import { cardBody, type CardField, cardProblem, type CardTexts, EMPTY_CARD, leadingDigits, type WalletRole } from "./walletRules";
+
+type RowLook = { label: string; hint: string; isNumeric: boolean; filter?: (text: string) => string };
+
+const ROWS: Record<CardField, RowLook> = {
+  cardholder: { label: "持卡人", hint: "请输入持卡人姓名", isNumeric: false },
+  bankName: { label: "开户行", hint: "请输入开户银行，如工商银行", isNumeric: false },
+  branchName: { label: "开户行支行", hint: "请输入开户银行支行", isNumeric: false },
+  address: { label: "开户行地址", hint: "请输入开户银行地址", isNumeric: false },
+  number: { label: "卡号", hint: "请输入银行卡卡号", isNumeric: true, filter: leadingDigits },
+  phone: { label: "手机号", hint: "请输入银行卡预留手机号", isNumeric: true },
+};
+
+/** The form that saves one more bank card of either role. */
+export function AddBankCardView({ role }: { role: WalletRole }) {
+  const s = useAddBankCardState(role);
+  const styles = sized();
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="添加银行卡" isBack />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.rows}>
+          {WALLET_ROLES[role].cardRows.map((field, i) => {
+            const look = ROWS[field];
+            return (
+              <View key={field}>
+                {i > 0 && <SeparatorWidget />}
+                <View style={styles.row}>
+                  <Text style={styles.label}>{look.label}</Text>
+                  <InputWidget
+                    controller={{ value: s.texts[field], onChangeText: (text) => s.type(field, look.filter ? look.filter(text) : text) }}
+                    hintText={look.hint}
+                    textInputType={look.isNumeric ? "decimal-pad" : "text"}
+                    textStyle={styles.input}
+                  />
+                </View>
+              </View>
+            );
+          })}
+        </View>
+        <Text style={styles.reminder}>
+          <Text style={styles.reminderHead}>提醒:</Text>
+          请确保填写信息的准确性，否则可能导致转账出错！
+        </Text>
+        <Pressable accessibilityRole="button" style={styles.save} onPress={s.saveBankCard}>
+          <PictureGround picture="btn_bg_mpan" style={styles.saveGround}>
+            <Text style={styles.saveText}>保存</Text>
+          </PictureGround>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+function useAddBankCardState(role: WalletRole) {
+  const rules = WALLET_ROLES[role];
+  const handle = usePageHandle();
+  const saving = useSingleFlight();
+  const { shown, read, update } = usePageModel<{ texts: CardTexts }>(() => ({ texts: EMPTY_CARD }));
+  const isMounted = useRef(true);
+  useEffect(
+    () => () => {
+      isMounted.current = false;
+    },
+    [],
+  );
+
+  const saveBankCard = async (): Promise<void> => {
+    const texts = read().texts;
+    const problem = cardProblem(rules.cardChecks, texts);
+    if (problem) {
+      CommonUtil.showMyToast(problem);
+      return;
+    }
+    const reply = await HttpManager.netFetch(null, rules.addCard(), cardBody(rules.cardBody, texts));
+    if (!isAnswered(reply)) return;
+    CommonUtil.showMyToast("添加成功");
+    // A reply after the form was left closes nothing: the page on top now is another one.
+    if (isMounted.current) handle.close();
+  };
+
+  return {
+    ...shown,
+    type: (field: CardField, text: string) => update({ texts: { ...read().texts, [field]: text } }),
+    saveBankCard: () => void saving.run(saveBankCard),
+  };
+}
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: Colors.background },
+  rows: { backgroundColor: Colors.white, marginTop: Adapt.dp(10) },
+  row: { flexDirection: "row" as const, alignItems: "center" as const, height: Adapt.dp(50), paddingHorizontal: Adapt.dp(15) },
+  label: { width: Adapt.dp(90), fontSize: MyFonts.f_15, color: Colors.text },
+  input: { fontSize: MyFonts.f_15, color: Colors.text },
+  reminder: { marginTop: Adapt.dp(12), marginHorizontal: Adapt.dp(15), fontSize: MyFonts.f_12, color: Colors.textHint },
+  reminderHead: { color: Colors.orange },
+  save: { marginTop: Adapt.dp(50), marginHorizontal: Adapt.dp(30), marginBottom: Adapt.dp(30) },
+  saveGround: { height: Adapt.dp(44), borderRadius: Adapt.dp(22), overflow: "hidden" as const, alignItems: "center" as const, justifyContent: "center" as const },
+  saveText: { fontSize: MyFonts.f_16, color: Colors.white },
+}));
