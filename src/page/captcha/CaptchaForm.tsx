@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Address } from "../../common/Address";
@@ -19,9 +18,9 @@ import {
   type CaptchaKind,
   captchaProblem,
   cleanCaptcha,
-  COUNTDOWN_SECONDS,
   phoneProblem,
 } from "./captchaKinds";
+import { useCaptchaCountdown } from "./useCaptchaCountdown";
 
 export type CaptchaFormProps = {
   kind: CaptchaKind;
@@ -68,36 +67,11 @@ export function CaptchaForm(props: CaptchaFormProps) {
 function useCaptchaFormState({ kind, role, code, bindKind }: CaptchaFormProps) {
   const phone = useTextController();
   const captcha = useTextController();
-  const [secondsLeft, setSecondsLeft] = useState<number | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const seconds = useRef<number | undefined>(undefined);
+  const countdown = useCaptchaCountdown();
   const sending = useSingleFlight();
 
-  const resetCountDown = () => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-    seconds.current = undefined;
-    setSecondsLeft(undefined);
-  };
-
-  const startCountDown = () => {
-    seconds.current = COUNTDOWN_SECONDS;
-    setSecondsLeft(COUNTDOWN_SECONDS);
-    timer.current = setInterval(() => {
-      if (seconds.current === undefined || seconds.current <= 1) {
-        resetCountDown();
-        return;
-      }
-      seconds.current -= 1;
-      setSecondsLeft(seconds.current);
-    }, 1000);
-  };
-
-  // The countdown's timer belongs to the page and goes with it.
-  useEffect(() => () => clearInterval(timer.current), []);
-
   const captchaPressed = () => {
-    if (seconds.current !== undefined) {
+    if (countdown.isCounting()) {
       CommonUtil.showMyToast("请稍等.");
       return;
     }
@@ -114,7 +88,7 @@ function useCaptchaFormState({ kind, role, code, bindKind }: CaptchaFormProps) {
       else if (!reply.result) CommonUtil.showMyToast(reply.message);
       else {
         CommonUtil.showMyToast("已发送验证码");
-        startCountDown();
+        countdown.start();
       }
     });
   };
@@ -125,7 +99,7 @@ function useCaptchaFormState({ kind, role, code, bindKind }: CaptchaFormProps) {
       CommonUtil.showMyToast(problem);
       return;
     }
-    resetCountDown();
+    countdown.reset();
     const typedPhone = phone.value;
     const sentCaptcha = cleanCaptcha(captcha.value);
     void sending.run(async () => {
@@ -167,7 +141,7 @@ function useCaptchaFormState({ kind, role, code, bindKind }: CaptchaFormProps) {
     });
   };
 
-  return { phone, captcha, secondsLeft, captchaPressed, nextPressed };
+  return { phone, captcha, secondsLeft: countdown.secondsLeft, captchaPressed, nextPressed };
 }
 
 const styles = StyleSheet.create({

@@ -37,7 +37,7 @@ beforeEach(async () => {
     return handle(req);
   });
   const logout = chatClient.logout.bind(chatClient);
-  jest.spyOn(chatClient, "logout").mockImplementation((unbind?: boolean) => {
+  jest.spyOn(chatClient, "logout").mockImplementation((unbind: boolean) => {
     events.push("chat logout");
     return logout(unbind);
   });
