@@ -77,7 +77,44 @@ export function stamp(at = new Date()): string {
 export const objectIdOf = (v: unknown): number | string | undefined =>
   typeof v === "number" && Number.isFinite(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? v : undefined;
 
+/** The status a tenant reads: a waiting viewing whose time has passed has expired. */
+export function statusAt(a: AppointmentRecord, now: number): AppointmentStatus {
+  return a.status === "预约中" && a.scheduleAt < stamp(new Date(now)) ? "已过期" : a.status;
+}
+
+/** An appointment as the tenant's list reads it: the listing under its model word, the landlord's name and phone. */
+function forTenant(state: State, a: AppointmentRecord, status: AppointmentStatus): Record<string, unknown> {
+  const renter = state.renters.get(a.renterId);
+  const listing = listingNamed(state, a.type, a.objectId);
+  const row: Record<string, unknown> = {
+    id: a.id,
+    type: a.type,
+    objectId: a.objectId,
+    status,
+    scheduleAt: a.scheduleAt,
+    reason: a.reason,
+    renterId: a.renterId,
+    renterNickname: renter?.nickname,
+    renterPhone: renter?.phone,
+    createAt: a.createAt,
+  };
+  if (listing) row[KIND_OF_TYPE[a.type]] = { ...listing };
+  return row;
+}
+
 export const appointment: HandlerGroup = {
+  /** The caller's appointments of one status, in the order they were made. */
+  fingByStatusWithTenantId: (ctx) => {
+    const caller = ctx.requireUser("tenant");
+    const status = ctx.body.status;
+    if (typeof status !== "string") return fail("缺少预约状态");
+    const now = ctx.now();
+    return ok(
+      appointmentsOf(ctx.state)
+        .filter((a) => a.tenantId === caller.id && statusAt(a, now) === status)
+        .map((a) => forTenant(ctx.state, a, status as AppointmentStatus)),
+    );
+  },
   save: (ctx) => {
     const caller = ctx.requireUser("tenant");
     const raw = ctx.body.appointment;

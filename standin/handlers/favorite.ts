@@ -137,12 +137,26 @@ export const favorite: HandlerGroup = {
   },
   findHousing: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
-    return ok(favorites(ctx.state).filter((f) => f.tenantId === caller.id).map((f) => listed(ctx, f)));
+    return ok(
+      favorites(ctx.state)
+        .filter((f) => f.tenantId === caller.id && f.type === "房源")
+        .map((f) => listed(ctx, f)),
+    );
   },
-  /** The caller's goods favourites. */
+  /** The caller's goods favourites, with the price and the on-sale state the collections show. */
   findProduct: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
-    return ok(goodsFavoritesOf(ctx.state).filter((f) => f.tenantId === caller.id).map((f) => goodsFavoriteRow(ctx.state, f)));
+    return ok(
+      goodsFavoritesOf(ctx.state)
+        .filter((f) => f.tenantId === caller.id)
+        .map((f) => {
+          const row = goodsFavoriteRow(ctx.state, f);
+          const price = goodsById(ctx.state, f.objectId)?.salesPrice;
+          if (typeof price === "number") row.productSalesPrice = price;
+          if (typeof f.productEnabled === "boolean") row.productEnabled = f.productEnabled;
+          return row;
+        }),
+    );
   },
   cancelRemind: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
@@ -166,7 +180,7 @@ export const favorite: HandlerGroup = {
       a === b ? 0 : a === undefined ? 1 : b === undefined ? -1 : a < b ? -1 : 1;
     return ok(rows.sort((a, b) => byStart(startOf(a), startOf(b)) || (a.id as number) - (b.id as number)));
   },
-  /** Deletes the caller's favourites and reminders of these ids; ids of anyone else's are passed over. */
+  /** Deletes the caller's favourites (listings and goods) and reminders of these ids; ids of anyone else's are passed over. */
   batchDeleted: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
     const { idList } = ctx.body;
@@ -178,6 +192,7 @@ export const favorite: HandlerGroup = {
     const list = favorites(ctx.state);
     const kept = list.filter((f) => !(f.tenantId === caller.id && ids.has(f.id)));
     list.splice(0, list.length, ...kept);
+    for (const id of ids) deleteGoodsFavorite(ctx.state, caller.id, id);
     return ok();
   },
 };

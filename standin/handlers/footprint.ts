@@ -1,6 +1,6 @@
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { listingTables } from "./listings";
+import { listingTables, readPageable } from "./listings";
 
 // The tenant's footprints: one record per opening of a listing detail.
 
@@ -8,7 +8,41 @@ export type FootprintRecord = { id: number; tenantId: number; model: ListingKind
 
 export const footprints = (state: State): FootprintRecord[] => (state.tables.footprints ??= []) as FootprintRecord[];
 
+/** A footprint as the history reads it: the listing's keys under the model word, its id as model word + "Id". */
+function listed(state: State, f: FootprintRecord): Record<string, unknown> {
+  const out: Record<string, unknown> = { id: f.id, model: f.model, objectId: f.objectId, createAt: f.createAt };
+  const record = listingTables(state)[f.model].find((r) => r.id === f.objectId);
+  if (!record) return out;
+  const m = f.model;
+  Object.assign(out, {
+    [`${m}Id`]: record.id,
+    [`${m}Name`]: record.name,
+    [`${m}Images`]: record.images,
+    [`${m}Rental`]: record.rental,
+    [`${m}Area`]: record.area,
+    [`${m}District`]: record.district,
+  });
+  if (typeof record.latitude === "number") out[`${m}Latitude`] = String(record.latitude);
+  if (typeof record.longitude === "number") out[`${m}Longitude`] = String(record.longitude);
+  if (m === "house") {
+    out.houseBedroomQuantity = record.bedroomQuantity;
+    out.houseLivingRoomQuantity = record.livingRoomQuantity;
+  }
+  return out;
+}
+
 export const footprint: HandlerGroup = {
+  /** The caller's footprints, newest first (the later of two in the same second first), by page. */
+  findWtihTenantId: (ctx): Envelope => {
+    const caller = ctx.requireUser("tenant");
+    const p = readPageable(ctx.body.pageable);
+    if (typeof p === "string") return fail(p);
+    // Ids grow with time, so they order two footprints of the same second.
+    const mine = footprints(ctx.state)
+      .filter((f) => f.tenantId === caller.id)
+      .sort((a, b) => (a.createAt === b.createAt ? b.id - a.id : a.createAt < b.createAt ? 1 : -1));
+    return ok(mine.slice((p.page - 1) * p.size, p.page * p.size).map((f) => listed(ctx.state, f)));
+  },
   save: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
     const body = ctx.body.footprint;

@@ -71,10 +71,10 @@ describe("goods favourites", () => {
     const saved = call("favorite/save", body, token).data as { id: number };
     expect(call("favorite/save", body, token).data).toMatchObject({ id: saved.id });
     const mine = call("favorite/findProduct", {}, token).data as { id: number; objectId: number }[];
-    expect(mine.map((f) => f.objectId).sort()).toEqual([5001, 5103]);
+    expect(mine.map((f) => f.objectId).sort()).toEqual([5001, 5002, 5003, 5103]);
     // Tenant 103's favourite of the same goods is not tenant 101's to delete.
     expect(call("favorite/delete", { id: 9202 }, token).code).toBe(500);
     expect(call("favorite/delete", { id: saved.id }, token).code).toBe(200);
-    expect(goodsFavoritesOf(standin.state).map((f) => f.id)).toEqual([9201, 9202]);
+    expect(goodsFavoritesOf(standin.state).map((f) => f.id)).toEqual([9201, 9202, 9203, 9204]);
   });
 });

@@ -21,6 +21,7 @@ import { brand, category, product } from "./product";
 import { slideExtend } from "./slideExtend";
 import { report } from "./report";
 import { request } from "./request";
+import { repair } from "./repair";
 import { renterRoleSwitch, tenantRoleSwitch } from "./roleSwitch";
 import { forVisitors } from "./visibility";
 import { application, bankCard, renterWallet, tenantWallet, userTransaction } from "./wallet";
@@ -47,6 +48,7 @@ export const groups: Record<string, HandlerGroup> = {
   favorite,
   footprint,
   request,
+  repair,
   bill,
   order,
   stickyItem,

@@ -1,10 +1,11 @@
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { REPEATED } from "./appointment";
+import { REPEATED, stamp } from "./appointment";
 import { contracts, kindOfContract } from "./contract";
-import { listingTables } from "./listings";
+import { listingTables, readPageable } from "./listings";
 
-// Tenants' requests to a landlord; the detail pages send the rent application "申请租房".
+// Tenants' requests to a landlord; the detail pages send the rent application "申请租房", the
+// wanted-to-rent form the post "求租需求".
 
 export type RequestRecord = {
   id: number;
@@ -25,11 +26,84 @@ const isCertified = (state: State, tenantId: number): boolean => {
   return user?.validated === true || user?.certification?.status === "accepted";
 };
 
+/** A tenant's wanted-to-rent post: a request of the type "求租需求" to every landlord. */
+export type WantedPostRecord = {
+  id: number;
+  tenantId: number;
+  type: "求租需求";
+  title: string;
+  content: string;
+  /** The city the tenant had chosen; null when none was. */
+  city: string | null;
+  viewQuantity: number;
+  createAt: string;
+};
+
+export const wantedPosts = (state: State): WantedPostRecord[] => (state.tables.wantedPosts ??= []) as WantedPostRecord[];
+
+const TITLE_LIMIT = 30;
+const CONTENT_LIMIT = 150;
+
+function saveWantedPost(state: State, tenantId: number, body: Record<string, unknown>): Envelope {
+  const { title, content, city } = body;
+  if (typeof title !== "string" || title === "") return fail("请输入标题");
+  if (typeof content !== "string" || content === "") return fail("请输入你的需求");
+  if (title.length > TITLE_LIMIT || content.length > CONTENT_LIMIT) return fail("内容过长");
+  if (city !== null && city !== undefined && typeof city !== "string") return fail("城市不正确");
+  const record: WantedPostRecord = {
+    id: state.nextId++,
+    tenantId,
+    type: "求租需求",
+    title,
+    content,
+    city: city ?? null,
+    viewQuantity: 0,
+    createAt: stamp(),
+  };
+  wantedPosts(state).push(record);
+  return ok();
+}
+
+const idOf = (v: unknown): number | undefined => {
+  const n = typeof v === "number" ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : undefined;
+};
+
 export const request: HandlerGroup = {
+  /** The caller's own requests, posts and applications alike, newest first, by page. */
+  findWithTenantId: (ctx): Envelope => {
+    const caller = ctx.requireUser("tenant");
+    const p = readPageable(ctx.body.pageable);
+    if (typeof p === "string") return fail(p);
+    const mine: Record<string, unknown>[] = [
+      ...wantedPosts(ctx.state).filter((r) => r.tenantId === caller.id),
+      ...requests(ctx.state).filter((r) => r.tenantId === caller.id),
+    ].map((r) => ({ ...r }));
+    mine.sort((a, b) => (b.id as number) - (a.id as number));
+    return ok(mine.slice((p.page - 1) * p.size, p.page * p.size));
+  },
+  /** Deletes one of the caller's own posts, or an application no landlord has answered yet. */
+  delete: (ctx): Envelope => {
+    const caller = ctx.requireUser("tenant");
+    const id = idOf(ctx.body.id);
+    const posts = wantedPosts(ctx.state);
+    const post = posts.findIndex((r) => r.id === id && r.tenantId === caller.id);
+    if (post >= 0) {
+      posts.splice(post, 1);
+      return ok();
+    }
+    const applications = requests(ctx.state);
+    const at = applications.findIndex((r) => r.id === id && r.tenantId === caller.id);
+    if (at < 0) return fail("需求不存在");
+    if (applications[at].contractId !== undefined) return fail("该申请已处理");
+    applications.splice(at, 1);
+    return ok();
+  },
   save: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
     const body = ctx.body.request;
     if (!body || typeof body !== "object" || Array.isArray(body)) return fail("缺少申请信息");
+    if ((body as Record<string, unknown>).type === "求租需求") return saveWantedPost(ctx.state, caller.id, body as Record<string, unknown>);
     const { housingId, housingType, renter, type } = body as Record<string, unknown>;
     if (type !== "申请租房") return fail("申请类型不正确");
     if (typeof housingType !== "string" || !(LISTING_KIND_WORDS as readonly string[]).includes(housingType)) {

@@ -59,12 +59,24 @@ export function seedGoodsItems(): GoodsItemRecord[] {
   return items;
 }
 
-export type GoodsFavoriteRecord = { id: number; tenantId: number; objectId: number; createAt: string };
+export type GoodsFavoriteRecord = {
+  id: number;
+  tenantId: number;
+  objectId: number;
+  createAt: string;
+  /** Whether the collected goods are still on sale; the goods table keeps no such state yet. */
+  productEnabled?: boolean;
+};
 
-/** Tenant 101 collected 5103 before; tenant 103 collected 5001. */
+/**
+ * Tenant 101 collected 5103 before, and 5002 (taken off sale) and 5003 (whose state is not
+ * known); tenant 103 collected 5001.
+ */
 export function seedGoodsFavorites(): GoodsFavoriteRecord[] {
   return [
-    { id: 9201, tenantId: 101, objectId: 5103, createAt: "2026-10-25 10:00:00" },
-    { id: 9202, tenantId: 103, objectId: 5001, createAt: "2026-10-26 10:00:00" },
+    { id: 9201, tenantId: 101, objectId: 5103, createAt: "2026-10-25 10:00:00", productEnabled: true },
+    { id: 9202, tenantId: 103, objectId: 5001, createAt: "2026-10-26 10:00:00", productEnabled: true },
+    { id: 9203, tenantId: 101, objectId: 5002, createAt: "2026-10-27 10:00:00", productEnabled: false },
+    { id: 9204, tenantId: 101, objectId: 5003, createAt: "2026-10-28 10:00:00" },
   ];
 }

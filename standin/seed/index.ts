@@ -2,6 +2,7 @@ import type { State } from "../types";
 import { articlePictures, seedArticles } from "./articles";
 import { bannerAttachments, seedBanners, seedHotWords } from "./banners";
 import { seedAttachments } from "./content";
+import { seedContracts } from "./contracts";
 import { evaluationPictures } from "./evaluations";
 import { goodsPictures } from "./goods";
 import { listingAttachments, seedListings } from "./listings";
@@ -19,6 +20,6 @@ export function seed(): State {
     renters: new Map(seedRenters().map((u) => [u.id, u])),
     tokens: new Map(),
     attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures(), ...goodsPictures(), ...billPictures(), ...mallPictures(), ...evaluationPictures(), ...noticePictures()]),
-    tables: { listings, banners: [...seedBanners(), ...seedMallBanners()], hotWords: seedHotWords(), parameters: seedParameters(), descriptionKeywords: seedDescriptionKeywords(), articles: seedArticles() },
+    tables: { listings, banners: [...seedBanners(), ...seedMallBanners()], hotWords: seedHotWords(), parameters: seedParameters(), descriptionKeywords: seedDescriptionKeywords(), articles: seedArticles(), contracts: seedContracts() },
   };
 }
