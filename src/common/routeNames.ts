@@ -31,6 +31,7 @@ export const RouteNames = {
   NEWPRODUCTS_PAGE: "/NewProducts_Page",
   CATEGORYMAIN_PAGE: "/CategoryMain_Page",
   CLASSIFYLIST_PAGE: "/ClassifyList_Page",
+  MESSAGE_PAGE: "/Message_Page",
   MYBILLS_PAGE: "/MyBills_Page",
   MYMAIN_PAGE: "/MyMain_Page",
   PERSONALINFO_PAGE: "/PersonalInfo_Page",

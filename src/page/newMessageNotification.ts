@@ -37,17 +37,26 @@ export function previewOf(message: ChatMessage): string {
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** What a chat partner's profile shows; absent values are empty texts. */
+export type PeerProfile = { nickname: string; avatar: string; phone: string };
+
+const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+
 /**
- * The sender's nickname ("" when the profile has none), or nothing when the profile could not be
- * read. A "t" account is a tenant; every other account is looked up among the landlords.
+ * A chat account's profile, or nothing when it could not be read. A "t" account is a tenant;
+ * every other account is looked up among the landlords.
  */
-async function senderNickname(account: string): Promise<string | undefined> {
+export async function peerProfile(account: string): Promise<PeerProfile | undefined> {
   const address = account.startsWith("t") ? Address.findById : Address.getRenter;
   const reply = await HttpManager.netFetch(null, address, { id: account.slice(1) });
   if (!reply?.result) return undefined;
-  const data = reply.data;
-  const nickname = data !== null && typeof data === "object" ? (data as { nickname?: unknown }).nickname : undefined;
-  return typeof nickname === "string" ? nickname : "";
+  const data = reply.data !== null && typeof reply.data === "object" ? (reply.data as Record<string, unknown>) : {};
+  return { nickname: textOf(data.nickname), avatar: textOf(data.avatar), phone: textOf(data.phone) };
+}
+
+/** The sender's nickname ("" when the profile has none), or nothing when the profile could not be read. */
+async function senderNickname(account: string): Promise<string | undefined> {
+  return (await peerProfile(account))?.nickname;
 }
 
 /** Handles one message; true when a notification was raised. */

@@ -60,6 +60,44 @@ export function ErrorOutlineIcon({ size, color = Colors.textHint }: IconProps) {
   );
 }
 
+/** A bell: the platform's notices. */
+export function BellIcon({ size, color = Colors.white }: IconProps) {
+  return (
+    <View testID="bell-icon" style={{ width: size, height: size, alignItems: "center", justifyContent: "center" }}>
+      <View
+        style={{
+          width: size * 0.56,
+          height: size * 0.5,
+          borderTopLeftRadius: size * 0.28,
+          borderTopRightRadius: size * 0.28,
+          backgroundColor: color,
+        }}
+      />
+      <View style={{ width: size * 0.76, height: size * 0.08, borderRadius: size * 0.04, backgroundColor: color }} />
+      <View style={{ width: size * 0.16, height: size * 0.1, marginTop: size * 0.04, borderRadius: size, backgroundColor: color }} />
+    </View>
+  );
+}
+
+/** A person's head and shoulders: someone without a picture. */
+export function PersonIcon({ size, color = Colors.textHint }: IconProps) {
+  return (
+    <View testID="person-icon" style={{ width: size, height: size, alignItems: "center", justifyContent: "flex-end", overflow: "hidden" }}>
+      <View style={{ width: size * 0.4, height: size * 0.4, borderRadius: size, backgroundColor: color }} />
+      <View
+        style={{
+          width: size * 0.76,
+          height: size * 0.36,
+          marginTop: size * 0.06,
+          borderTopLeftRadius: size * 0.38,
+          borderTopRightRadius: size * 0.38,
+          backgroundColor: color,
+        }}
+      />
+    </View>
+  );
+}
+
 /** An indicator glyph for the refresh header and footer. */
 export function GlyphIcon({ glyph, size, color = Colors.orange }: IconProps & { glyph: string }) {
   return <Text style={{ fontSize: size, lineHeight: size * 1.2, color, includeFontPadding: false }}>{glyph}</Text>;

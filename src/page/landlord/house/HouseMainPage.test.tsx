@@ -195,10 +195,15 @@ describe("the title bar", () => {
     else expect(within(shown!).getByText(badge)).toBeTruthy();
   });
 
-  it("the icon opens the messages page once the table names it, and nothing before", async () => {
+  it("the icon opens the messages page, and the badge is drawn again when it closes", async () => {
+    Constant.CHAT_UNREAD = 3;
     await openList();
     await press(screen.getByTestId("house-messages"));
-    expect(screen.getByText("我的房源")).toBeTruthy();
+    expect(await screen.findByText("系统消息")).toBeTruthy();
+    // Reading conversations there lowered the count.
+    Constant.CHAT_UNREAD = 0;
+    await press(screen.getAllByTestId("appbar-back").at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId("house-unread")).toBeNull());
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Constant } from "../../../common/common";
@@ -56,10 +56,13 @@ HouseMainPage.HOUSEMAIN_PAGE = RouteNames.HOUSEMAIN_PAGE;
 
 /** The entry to the messages, with the unread chat count as it stands when the page draws. */
 function MessageIcon() {
+  // Opening a conversation there lowers the count: the icon draws again once the page closes.
+  const [, setClosings] = useState(0);
   const unread = Constant.CHAT_UNREAD;
   const side = Adapt.dp(24);
+  const open = () => void showMessage().then(() => setClosings((n) => n + 1));
   return (
-    <Pressable onPress={showMessage} accessibilityRole="button" accessibilityLabel="消息" testID="house-messages">
+    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel="消息" testID="house-messages">
       {LocalImageSelecter.getImage("tab_ic_xx", { imageWidth: side, imageHeight: side, imageColor: Colors.textHint })}
       {unread > 0 && (
         <View style={styles.badge} testID="house-unread">

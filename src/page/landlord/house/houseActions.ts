@@ -36,9 +36,9 @@ export function goToRent(row: _HouseMsg): void {
   if (page) void CommonUtil.openPage(null, page(row.id));
 }
 
-/** The messages page; what it returns changes nothing here. */
-export function showMessage(): void {
-  if (landlordPages.messages) void CommonUtil.openNamed(null, landlordPages.messages);
+/** The messages page; resolves when it has closed (what it returns changes nothing here). */
+export async function showMessage(): Promise<void> {
+  if (landlordPages.messages) await CommonUtil.openNamed(null, landlordPages.messages);
 }
 
 /** Puts the listing up or takes it down; yields its new mark once the service has taken it. */

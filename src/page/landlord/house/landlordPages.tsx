@@ -1,5 +1,5 @@
 import type { PageLoader } from "../../../common/navigation";
-import type { RouteName } from "../../../common/routeNames";
+import { type RouteName, RouteNames } from "../../../common/routeNames";
 import type { ListingKindWord } from "../../../model/ListingKind";
 
 // Pages that the landlord's listing lists open but that belong to other parts of the app, in
@@ -24,4 +24,5 @@ export const landlordPages: LandlordPages = {
     plant: (id) => () => import("./WorkShopsPage").then((m) => <m.WorkShopsPage id={id} />),
   },
   lease: {},
+  messages: RouteNames.MESSAGE_PAGE,
 };

@@ -63,4 +63,6 @@ export const myHeaderPages: {
   messages?: PageLoader;
   /** The full-screen avatar, built with its address. */
   avatar?: (address: string) => PageLoader;
-} = {};
+} = {
+  messages: () => import("./chat/MessagePage").then((m) => <m.MessagePage />),
+};

@@ -1,0 +1,109 @@
+import { useEffect, useState } from "react";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { Constant } from "../../../../common/common";
+import { LocalStorage } from "../../../../common/local/LocalStorage";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { RouteNames } from "../../../../common/routeNames";
+import { ChatColors } from "../../../../common/style/chatColors";
+import { Colors } from "../../../../common/style/colors";
+import { MyFonts } from "../../../../common/style/fonts";
+import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { HxUtil } from "../../../../common/util/HxUtil";
+import { JPushUtil } from "../../../../common/util/JPushUtil";
+import { Log } from "../../../../common/util/Log";
+import { asInt, asList, asRecord } from "../../../../model/narrow";
+import { chatClient } from "../../../../platform/chat";
+import type { ChatConversation, ChatMessageListener } from "../../../../platform/chat/types";
+import { BellIcon } from "../../../../widget/icons";
+import { Text } from "../../../../widget/Text";
+import { ChatListItem, UnreadMark } from "./ChatListItem";
+
+/** The inbox: the platform's notices first, then one row per chat conversation, newest first. */
+export function MessagePage() {
+  const s = useMessagePageState();
+  const type = LocalStorage.getText("user_type") ?? "";
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="消息" isBack />
+      <FlatList
+        data={s.conversations}
+        keyExtractor={(c) => c.id}
+        ListHeaderComponent={
+          <Pressable accessibilityRole="button" onPress={s.openNotices} style={styles.notices} testID="notice-row">
+            <View style={styles.bell}>
+              <BellIcon size={38} />
+            </View>
+            <Text style={styles.noticeText}>系统消息</Text>
+            <UnreadMark count={s.unreadNotices} testID="notice-unread" />
+          </Pressable>
+        }
+        renderItem={({ item, index }) => (
+          <ChatListItem conversation={item} index={index} type={type} isLast={index === s.conversations.length - 1} />
+        )}
+      />
+    </View>
+  );
+}
+MessagePage.MESSAGE_PAGE = RouteNames.MESSAGE_PAGE;
+
+/** A new message's own list rebuild (the frames') has usually ended by then. */
+export const RECEIVED_REDRAW_MS = 1000;
+
+type Packet = { id: number | undefined; unread: number };
+
+function useMessagePageState() {
+  const [conversations, setConversations] = useState<ChatConversation[]>([]);
+  const [packet, setPacket] = useState<Packet>({ id: undefined, unread: 0 });
+
+  useEffect(() => {
+    let isOpen = true;
+    const takeList = () => {
+      if (isOpen) setConversations([...(Constant.conList as ChatConversation[])]);
+    };
+    void HxUtil.loadEMConversationList().then(takeList);
+
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const listener: ChatMessageListener = {
+      onMessageReceived: () => {
+        Log.d("收到新消息了");
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          takeList();
+        }, RECEIVED_REDRAW_MS);
+        timers.add(timer);
+      },
+    };
+    chatClient.addMessageListener(listener);
+
+    void HttpManager.netFetch(null, Address.messagePacketFindWithMe, {}).then((reply) => {
+      if (!isOpen || !reply?.result) return;
+      const system = asList(reply.data).map(asRecord).find((row) => row.alias === "system");
+      if (system) setPacket({ id: asInt(system.id), unread: asInt(system.unread) });
+    });
+    void JPushUtil.jpush.setBadge(0);
+
+    return () => {
+      isOpen = false;
+      chatClient.removeMessageListener(listener);
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, []);
+
+  const openNotices = () => {
+    Constant.MESSAGE_UNREAD = 0;
+    setPacket((before) => ({ ...before, unread: 0 }));
+    void CommonUtil.openPage(null, () => import("./MessageDetail").then((m) => <m.MessageDetail id={packet.id} />));
+  };
+
+  return { conversations, unreadNotices: packet.unread, openNotices };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  notices: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.white, padding: 12, marginBottom: 1 },
+  bell: { width: 50, height: 50, borderRadius: 25, backgroundColor: ChatColors.noticeMark, alignItems: "center", justifyContent: "center" },
+  noticeText: { flex: 1, marginLeft: 15, fontSize: MyFonts.f_14, color: Colors.text },
+});
