@@ -96,6 +96,7 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
   [RouteNames.CLASSIFYLIST_PAGE, route(() => import("./page/tenant/classify/ClassifyListPage"), (m) => <m.ClassifyListPage />)],
   [RouteNames.MYMAIN_PAGE, route(() => import("./page/tenant/my/MyMainPage"), (m) => <m.MyMainPage />)],
   [RouteNames.UPDATEACCOUNT_PAGE, route(() => import("./page/tenant/my/UpdateAccountPage"), (m) => <m.UpdateAccountPage />)],
+  [RouteNames.MYBILLS_PAGE, route(() => import("./page/tenant/my/MyBills/MyBillsPage"), (m) => <m.MyBillsPage />)],
   // By name the payment page has nothing to pay and its result page no payment to tell of.
   [RouteNames.PAYING_PAGE, route(() => import("./page/tenant/Payment/PayingPage"), (m) => <m.PayingPage kind="commonPay" />)],
   [
@@ -112,7 +113,6 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     route(() => import("./page/landlord/house/OfficeBuildingDetailPage"), (m) => <m.OfficeBuildingDetailPage />),
   ],
   [RouteNames.WORKSHOPS_PAGE, route(() => import("./page/landlord/house/WorkShopsPage"), (m) => <m.WorkShopsPage />)],
-  [RouteNames.MESSAGE_PAGE, route(() => import("./page/tenant/my/chat/MessagePage"), (m) => <m.MessagePage />)],
 ];
 
 // ---- pages opened by their address (the browser build's reload) ------------------------------
@@ -144,6 +144,7 @@ const TENANT_PAGES = new Set<string>([
   RouteNames.CLASSIFYLIST_PAGE,
   RouteNames.NEWPRODUCTS_PAGE,
   RouteNames.MYMAIN_PAGE,
+  RouteNames.MYBILLS_PAGE,
 ]);
 
 const TENANT_FRAME: FrameRoute = { name: RouteNames.TLEAD_PAGE, params: { index: 0 } };

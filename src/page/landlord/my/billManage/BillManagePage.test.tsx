@@ -1,0 +1,171 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+
+import { renderApp } from "../../../../../jest/renderApp";
+import { signIn } from "../../../../../jest/signIn";
+import { billRemindersOf, billsOf } from "../../../../../standin/handlers/payment";
+import { standin } from "../../../../../standin/inprocess";
+import { BOND_BILL, makeBill, without } from "../../../../../standin/seed/payments";
+import { LocalStorage } from "../../../../common/local/LocalStorage";
+import { Colors } from "../../../../common/style/colors";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { overlayStore } from "../../../../widget/overlay/overlayStore";
+import { BillManagePage } from "./BillManagePage";
+
+// The demo landlord's bills from the seed: unpaid 7001 (December, 1500.0), 7002 (the bond, 9800.0),
+// 7004 (a deposit type at 商铺 正佳广场内铺), 7005 (its office is gone), 7007; paid 7003 (October)
+// and 7006 (a type that is none of the four kinds).
+
+let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
+const sentTo = (operation: string) => handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`);
+let toasts: { text: string; background: string }[];
+
+beforeEach(async () => {
+  standin.reset();
+  await LocalStorage.init();
+  await signIn("landlord", "landlord");
+  handled = jest.spyOn(standin, "handle");
+  toasts = [];
+  const show = overlayStore.showToast.bind(overlayStore);
+  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
+    toasts.push({ text: toast.text, background: toast.background });
+    return show(toast);
+  });
+  await renderApp();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const open = async (page: React.ReactElement) => {
+  await act(async () => {
+    void CommonUtil.openPage(null, () => Promise.resolve(page));
+  });
+};
+
+const openDetail = async (id: number) => {
+  await act(async () => {
+    void CommonUtil.openPage(null, () => import("./MyBillDetailPage").then((m) => <m.MyBillDetailPage id={id} />));
+  });
+};
+
+async function openManagement() {
+  await open(<BillManagePage />);
+  await screen.findByTestId("bill-row-7001");
+}
+
+const tab = (label: "未支付" | "已支付") => within(screen.getByTestId(`bill-tab-${label}`));
+const rowIds = (label: "未支付" | "已支付") =>
+  tab(label)
+    .queryAllByTestId(/^bill-row-/)
+    .map((row) => Number(String(row.props.testID).replace("bill-row-", "")));
+const row = (id: number) => within(screen.getByTestId(`bill-row-${id}`));
+
+describe("the bill management", () => {
+  it("splits the bills by status into the two tabs, in the service's order, 催收 on the unpaid only", async () => {
+    await openManagement();
+    expect(rowIds("未支付")).toEqual([7001, 7002, 7004, 7005, 7007]);
+    expect(rowIds("已支付")).toEqual([7003, 7006]);
+    expect(tab("未支付").getAllByText("催收")).toHaveLength(5);
+    expect(tab("已支付").queryAllByText("催收")).toHaveLength(0);
+    expect(tab("已支付").getAllByText("拨打")).toHaveLength(2);
+    expect(row(7001).getByText("珠江新城江景两房")).toBeTruthy();
+    expect(row(7001).getByText("¥1500.0")).toBeTruthy();
+    expect(row(7001).getByText("预约人：林晓")).toBeTruthy();
+    expect(row(7001).getByText("联系方式：13800000001")).toBeTruthy();
+    expect(row(7002).getByText("¥9800.0")).toBeTruthy();
+    expect(row(7003).getByText("已支付")).toBeTruthy();
+    expect(sentTo("bill/findWithRenterId")).toHaveLength(1);
+  });
+
+  it("titles a bill without its listing's name by its type, and one of no known kind with nothing", async () => {
+    await openManagement();
+    // The office bill's title and type line both read the type.
+    expect(row(7005).getAllByText("每月租金账单")).toHaveLength(2);
+    expect(row(7006).getAllByText("每月租金账单")).toHaveLength(1);
+    expect(row(7004).getByText("正佳广场内铺")).toBeTruthy();
+  });
+
+  it("says nothing and shows empty tabs for a landlord without bills", async () => {
+    billsOf(standin.state).length = 0;
+    await open(<BillManagePage />);
+    await waitFor(() => expect(sentTo("bill/findWithRenterId")).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.queryAllByTestId(/^bill-row-/)).toHaveLength(0);
+    expect(toasts).toEqual([]);
+  });
+
+  it("tells a refused load and keeps both tabs empty", async () => {
+    standin.fail("bill/findWithRenterId", { envelope: { code: 500, message: "账单读取失败" } });
+    await open(<BillManagePage />);
+    await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(["账单读取失败"]));
+    expect(screen.queryAllByTestId(/^bill-row-/)).toHaveLength(0);
+  });
+});
+
+describe("催收", () => {
+  it("reminds the tenant once for two quick taps, says so in the plain toast and reloads nothing; a later tap reminds again", async () => {
+    await openManagement();
+    standin.fail("renter/collect", { delayMs: 50 });
+    const remind = row(7001).getByText("催收");
+    await act(async () => {
+      fireEvent.press(remind);
+      fireEvent.press(remind);
+    });
+    await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(["催收提醒成功"]));
+    expect(toasts[0].background).toBe(Colors.plainToast);
+    expect(billRemindersOf(standin.state)).toEqual([expect.objectContaining({ billId: 7001, tenantId: 101 })]);
+    expect(sentTo("renter/collect")).toHaveLength(1);
+
+    await act(async () => void fireEvent.press(row(7001).getByText("催收")));
+    await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(["催收提醒成功", "催收提醒成功"]));
+    expect(billRemindersOf(standin.state)).toHaveLength(2);
+    expect(sentTo("bill/findWithRenterId")).toHaveLength(1);
+    expect(rowIds("未支付")).toEqual([7001, 7002, 7004, 7005, 7007]);
+  });
+
+  it("tells the service's refusal in the centred toast", async () => {
+    await openManagement();
+    standin.fail("renter/collect", { envelope: { code: 500, message: "账单已支付" } });
+    await act(async () => void fireEvent.press(row(7002).getByText("催收")));
+    await waitFor(() => expect(toasts).toEqual([{ text: "账单已支付", background: Colors.myToast }]));
+  });
+});
+
+describe("the landlord's bill detail", () => {
+  it("opens from a row, read-only: the December bill's title, lines and two receipts, no 支付", async () => {
+    await openManagement();
+    await act(async () => void fireEvent.press(screen.getByTestId("bill-row-7001")));
+    expect(await screen.findByText("2021年12月-2022年1月账单")).toBeTruthy();
+    expect(screen.getByText("2021年12月-2022年1月水费，用水量10.0m³（3.5元/m³）")).toBeTruthy();
+    expect(screen.getByText("35.0元")).toBeTruthy();
+    expect(screen.getAllByTestId("bill-receipt")).toHaveLength(2);
+    expect(screen.queryByText("支付")).toBeNull();
+  });
+
+  it("shows a bond bill's bare amount and 押一付一 when it has no deposit scheme", async () => {
+    billsOf(standin.state).push(without(makeBill({ id: 7050, type: BOND_BILL, depositAmount: 5000.0 }), "depositMode"));
+    await openDetail(7050);
+    expect(await screen.findByText("押一付一")).toBeTruthy();
+    expect(screen.getByText("合同履约金")).toBeTruthy();
+    expect(within(screen.getByTestId("bill-line-履约保证金")).getByText("5000.0")).toBeTruthy();
+    expect(screen.queryByText("单据")).toBeNull();
+    expect(screen.queryByText("租金")).toBeNull();
+  });
+
+  it("keeps its initial values and says nothing for a bill the list no longer holds", async () => {
+    await openDetail(7999);
+    await waitFor(() => expect(sentTo("bill/findWithRenterId")).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.getByText("账单")).toBeTruthy();
+    expect(screen.getByText("未支付")).toBeTruthy();
+    expect(screen.getByText("¥0.0")).toBeTruthy();
+    expect(screen.getAllByText("0.0元")).toHaveLength(6);
+    expect(toasts).toEqual([]);
+  });
+
+  it("tells a refused load in the centred toast", async () => {
+    standin.fail("bill/findWithRenterId", { envelope: { code: 500, message: "账单读取失败" } });
+    await openDetail(7001);
+    await waitFor(() => expect(toasts).toEqual([{ text: "账单读取失败", background: Colors.myToast }]));
+    expect(screen.getByText("账单")).toBeTruthy();
+  });
+});

@@ -1,0 +1,6 @@
+import { BillDetailView } from "../../../tenant/my/MyBills/BillDetailView";
+
+/** The landlord's read-only view of a tenant's bill. */
+export function MyBillDetailPage({ id }: { id: number | string }) {
+  return <BillDetailView role="landlord" id={id} />;
+}

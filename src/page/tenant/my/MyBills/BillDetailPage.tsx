@@ -1,0 +1,6 @@
+import { BillDetailView } from "./BillDetailView";
+
+/** The tenant's bill, from which an unpaid monthly bill is paid. */
+export function BillDetailPage({ id }: { id: number | string }) {
+  return <BillDetailView role="tenant" id={id} />;
+}

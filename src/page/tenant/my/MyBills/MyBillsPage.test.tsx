@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { StyleSheet, type TextStyle } from "react-native";
+import type { ReactTestInstance } from "react-test-renderer";
+
+import { renderApp, stackNames } from "../../../../../jest/renderApp";
+import { signIn } from "../../../../../jest/signIn";
+import { billsOf } from "../../../../../standin/handlers/payment";
+import { standin } from "../../../../../standin/inprocess";
+import { LocalStorage } from "../../../../common/local/LocalStorage";
+import { pushNamed } from "../../../../common/navigation";
+import { RouteNames } from "../../../../common/routeNames";
+import { Colors } from "../../../../common/style/colors";
+import { overlayStore } from "../../../../widget/overlay/overlayStore";
+
+// The demo tenant's bills from the seed: 7001 (December, 1500.0, unpaid), 7002 (the bond,
+// 9800.0), 7003 (October, paid), 7004 (a deposit type without its deposit), 7005 (its office is
+// gone), 7006 (no known kind, paid), 7007 (no receipts).
+
+let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
+const sentTo = (operation: string) => handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`);
+let toasts: string[];
+
+beforeEach(async () => {
+  standin.reset();
+  await LocalStorage.init();
+  await signIn("tenant", "tenant");
+  handled = jest.spyOn(standin, "handle");
+  toasts = [];
+  const show = overlayStore.showToast.bind(overlayStore);
+  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
+    toasts.push(toast.text);
+    return show(toast);
+  });
+  await renderApp();
+  await act(async () => void pushNamed(RouteNames.MYBILLS_PAGE));
+  await screen.findByTestId("bill-7001");
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const row = (id: number) => within(screen.getByTestId(`bill-${id}`));
+const colorOf = (element: ReactTestInstance) => (StyleSheet.flatten(element.props.style) as TextStyle).color;
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+async function openBill(id: number) {
+  await act(async () => void fireEvent.press(screen.getByTestId(`bill-${id}`)));
+  await waitFor(() => expect(sentTo("bill/find")).toHaveLength(1));
+  await settle();
+}
+
+describe("the bill list", () => {
+  it("shows every bill in the service's order: the name, ￥ and the amount, the type and the status in its colour", async () => {
+    expect(screen.getAllByTestId(/^bill-\d+$/).map((r) => r.props.testID)).toEqual(
+      [7001, 7002, 7003, 7004, 7005, 7006, 7007].map((id) => `bill-${id}`),
+    );
+    expect(row(7001).getByText("珠江新城江景两房")).toBeTruthy();
+    expect(row(7001).getByText("￥1500.0")).toBeTruthy();
+    expect(colorOf(row(7001).getByText("未支付"))).toBe(Colors.accent);
+    expect(colorOf(row(7003).getByText("已支付"))).toBe(Colors.textSecondary);
+    expect(row(7003).getByText("￥1200.0")).toBeTruthy();
+    expect(row(7002).getByText("￥9800.0")).toBeTruthy();
+    expect(row(7002).getByText("租赁履约保证金账单")).toBeTruthy();
+    expect(row(7004).getByText("正佳广场内铺")).toBeTruthy();
+    expect(sentTo("bill/findWithTenantId")).toHaveLength(1);
+  });
+
+  it("is asked again when a detail closes without a payment", async () => {
+    await openBill(7003);
+    await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
+    await waitFor(() => expect(sentTo("bill/findWithTenantId")).toHaveLength(2));
+    expect(await screen.findByTestId("bill-7001")).toBeTruthy();
+  });
+});
+
+describe("the tenant's bill detail", () => {
+  it("of a deposit type shows the 保证金 line at 0.0元 without its deposit; a bill without receipts draws no cell", async () => {
+    await openBill(7004);
+    expect(within(screen.getByTestId("bill-line-保证金")).getByText("0.0元")).toBeTruthy();
+    expect(screen.getByText("2021年11月-12月账单")).toBeTruthy();
+    expect(screen.getAllByTestId("bill-receipt")).toHaveLength(2);
+    await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
+    await screen.findByTestId("bill-7007");
+    handled.mockClear();
+    await openBill(7007);
+    expect(screen.getByText("单据")).toBeTruthy();
+    expect(screen.queryAllByTestId("bill-receipt")).toHaveLength(0);
+  });
+
+  it("of a paid bill has no 支付", async () => {
+    await openBill(7003);
+    expect(screen.getByText("2021年10月-11月账单")).toBeTruthy();
+    expect(screen.getByText("已支付")).toBeTruthy();
+    expect(screen.queryByText("支付")).toBeNull();
+  });
+
+  it("tells a refused load, keeps its initial values, and its 支付 opens nothing", async () => {
+    standin.fail("bill/find", { envelope: { code: 500, message: "账单读取失败" } });
+    await openBill(7001);
+    expect(toasts).toEqual(["账单读取失败"]);
+    expect(screen.getByText("账单")).toBeTruthy();
+    const depth = stackNames().length;
+    await act(async () => void fireEvent.press(screen.getByText("支付")));
+    await settle();
+    expect(stackNames()).toHaveLength(depth);
+  });
+
+  it("opens one payment page for two quick taps on 支付; leaving it unpaid says 支付失败 and asks nothing again", async () => {
+    await openBill(7001);
+    const depth = stackNames().length;
+    await act(async () => {
+      fireEvent.press(screen.getByText("支付"));
+      fireEvent.press(screen.getByText("支付"));
+    });
+    expect(await screen.findByText("请选择支付方式")).toBeTruthy();
+    await settle();
+    expect(stackNames()).toHaveLength(depth + 1);
+    expect(screen.getByText("¥1500.0", { exact: true })).toBeTruthy();
+
+    await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
+    await act(async () => void fireEvent.press(await screen.findByText("确认取消")));
+    await waitFor(() => expect(toasts).toEqual(["支付失败"]));
+    expect(stackNames()).toHaveLength(depth);
+    expect(sentTo("bill/find")).toHaveLength(1);
+    expect(billsOf(standin.state).find((b) => b.id === 7001)?.status).toBe("未支付");
+  });
+});
