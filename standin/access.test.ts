@@ -59,6 +59,7 @@ const PUBLIC = new Set([
   // A goods detail's product, coupons, option values and goods items are catalogue data
   // too; collecting and the cart are the caller's own.
   "product/findOne",
+  "product/get",
   "couponPromotion/findOne",
   "couponPromotion/findByProductId",
   "specificationValue/findByPoductId",

@@ -8,7 +8,8 @@ export type ShoppingCartItemFields = {
   text?: string;
   /** The chosen goods variant; none for a product without options. */
   goodsId: number | null;
-  productId: number;
+  /** None when a goods page was opened with an id that is not a whole number (a banner's link text). */
+  productId: number | null;
   productName: string;
   /** The chosen option values (size, colour…), in the order of the cart row; empty for a direct purchase. */
   options?: OptionModel[];
@@ -26,7 +27,7 @@ export class ShoppingCartItemModel {
   id: number;
   text: string;
   goodsId: number | null;
-  productId: number;
+  productId: number | null;
   productName: string;
   options: OptionModel[];
   /** The cart card changes this on the very object the settlement receives. */

@@ -51,6 +51,11 @@ export type PictureCarouselProps = {
   indicator?: CarouselIndicator;
   /** The layer over the pictures (the favourite button). */
   children?: ReactNode;
+  /**
+   * The viewer opens on the first picture whichever was tapped, and the carousel stays where it
+   * was when the viewer closes (the catalogue goods detail).
+   */
+  isViewerFromFirst?: boolean;
 };
 
 /**
@@ -59,7 +64,16 @@ export type PictureCarouselProps = {
  * tap opens the viewer at the picture shown; closing the viewer by a tap moves the carousel to
  * the picture looked at last.
  */
-export function PictureCarousel({ pictures, width, height, picture, controllerRef, indicator = "dots", children }: PictureCarouselProps) {
+export function PictureCarousel({
+  pictures,
+  width,
+  height,
+  picture,
+  controllerRef,
+  indicator = "dots",
+  children,
+  isViewerFromFirst = false,
+}: PictureCarouselProps) {
   const count = pictures.length;
   const isLooping = count > 1;
   const pages = isLooping ? [pictures[count - 1], ...pictures, pictures[0]] : [...pictures];
@@ -100,8 +114,8 @@ export function PictureCarousel({ pictures, width, height, picture, controllerRe
 
   const openViewer = async (entry: string) => {
     if (!entry) return;
-    const shown = await showPictureViewer(pictures, startPage.current);
-    if (shown !== undefined) controllerRef.current?.move(shown);
+    const shown = await showPictureViewer(pictures, isViewerFromFirst ? 0 : startPage.current);
+    if (shown !== undefined && !isViewerFromFirst) controllerRef.current?.move(shown);
   };
 
   return (

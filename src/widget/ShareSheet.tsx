@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Address } from "../common/Address";
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
+import { FluwxManager } from "../common/util/FluwxManager";
+import { QQManagerUtil } from "../common/util/QQManagerUtil";
 import { Text } from "./Text";
 
 export type ShareTarget = "wechat" | "moments" | "qq";
@@ -18,6 +21,22 @@ const TARGETS: readonly { target: ShareTarget; caption: string; icon: string }[]
 /** The share sheet from the bottom: resolves with the chosen target once it has closed, or nothing. */
 export function showShareSheet(): Promise<ShareTarget | undefined> {
   return CommonUtil.showCustomDialog<ShareTarget>((close) => <ShareSheet onChoose={close} />, { placement: "bottom" });
+}
+
+export const GOODS_SHARE_TEXT = "我在QuillBay发现了一个不错的商品，赶紧来看看吧。";
+
+/**
+ * A goods item's share page to the target the sheet gives: WeChat gets the picture's address as
+ * its thumbnail, QQ the stored path (its manager prefixes it). The name and picture are read
+ * once the sheet has closed, so a reply that came meanwhile is in.
+ */
+export async function shareGoods(productId: unknown, shown: () => { name: string; icon: string }): Promise<void> {
+  const target = await showShareSheet();
+  if (!target) return;
+  const { name, icon } = shown();
+  const link = Address.goodsH5 + String(productId);
+  if (target === "qq") QQManagerUtil.shareWebPageToFriend(icon, GOODS_SHARE_TEXT, name, link);
+  else await FluwxManager.shareLinkToWechat(target === "wechat" ? 1 : 0, link, name, GOODS_SHARE_TEXT, { thumbnail: Address.attachment + icon });
 }
 
 function ShareSheet({ onChoose }: { onChoose: (target?: ShareTarget) => void }) {

@@ -2,7 +2,7 @@ import { type FavoriteRecord, seedFavorites } from "../seed/listingDetails";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { listingTables } from "./listings";
-import { deleteGoodsFavorite, goodsFavoriteRow, goodsFavoritesOf, saveGoodsFavorite } from "./goodsDetail";
+import { deleteGoodsFavorite, goodsFavoriteRow, goodsFavoritesOf, isGoodsFavorite, saveGoodsFavorite } from "./goodsDetail";
 import { currentFlashSales, goodsById, localText, remindersOf } from "./mall";
 
 // The tenant's favourite listings: the check a detail page makes, collecting, removing, and the
@@ -101,6 +101,7 @@ function reminderRow(ctx: HandlerContext, r: { id: number; productId: number }):
 export const favorite: HandlerGroup = {
   isExistHouseWithTenant: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
+    if (ctx.body.type === "商品") return isGoodsFavorite(ctx, caller.id);
     const t = target(ctx);
     return typeof t === "string" ? fail(t) : ok(own(ctx, caller.id, t) !== undefined);
   },

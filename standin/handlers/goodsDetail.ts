@@ -1,3 +1,4 @@
+import { catalogueDetails, catalogueItems, type CouponPromotionRecord, seedCouponPromotions } from "../seed/catalogueGoods";
 import {
   type GoodsDetail,
   type GoodsFavoriteRecord,
@@ -13,10 +14,11 @@ import { currentFlashSales, goodsById } from "./mall";
 
 // A goods detail's reads (the product with its flash sale, coupons, option values, goods
 // items) and the cart it fills. The reads are catalogue data, answered without a
-// sign-in; the cart is the caller's own, and every line is priced here, never by the body.
+// sign-in; the cart and the coupons received are the caller's own, and every line is priced
+// here, never by the body.
 
-const detailsOf = (state: State): GoodsDetail[] => (state.tables.goodsDetails ??= seedGoodsDetails()) as GoodsDetail[];
-export const goodsItemsOf = (state: State): GoodsItemRecord[] => (state.tables.goodsItems ??= seedGoodsItems()) as GoodsItemRecord[];
+const detailsOf = (state: State): GoodsDetail[] => (state.tables.goodsDetails ??= [...seedGoodsDetails(), ...catalogueDetails()]) as GoodsDetail[];
+export const goodsItemsOf = (state: State): GoodsItemRecord[] => (state.tables.goodsItems ??= [...seedGoodsItems(), ...catalogueItems()]) as GoodsItemRecord[];
 export const goodsFavoritesOf = (state: State): GoodsFavoriteRecord[] =>
   (state.tables.goodsFavorites ??= seedGoodsFavorites()) as GoodsFavoriteRecord[];
 
@@ -60,7 +62,24 @@ function productOf(ctx: HandlerContext, key: "id" | "productId"): GoodsRecord | 
 
 const hasOptions = (state: State, productId: number): boolean => (detailOf(state, productId)?.options?.length ?? 0) > 0;
 
+export const couponPromotionsOf = (state: State): CouponPromotionRecord[] =>
+  (state.tables.couponPromotions ??= seedCouponPromotions()) as CouponPromotionRecord[];
+
+/** A coupon a tenant received; the settlement offers them. */
+export type CouponReceipt = { id: number; tenantId: number; couponPromotionId: number; effectAt: string; expireAt: string; createAt: string };
+
+export const couponReceiptsOf = (state: State): CouponReceipt[] => (state.tables.couponReceipts ??= []) as CouponReceipt[];
+
+const couponRow = ({ productId: _, ...coupon }: CouponPromotionRecord) => ({ ...coupon });
+
 export const goodsProduct: HandlerGroup = {
+  /** The catalogue's product: the goods row with its pictures and description, no flash sale. */
+  get: (ctx): Envelope => {
+    const g = productOf(ctx, "id");
+    if (typeof g === "string") return fail(g);
+    const { id: _, options: __, stock: ___, ...detail } = detailOf(ctx.state, g.id) ?? { id: g.id };
+    return ok({ ...g, ...detail });
+  },
   /** The product with its pictures and description, and the price and units left of its flash sale. */
   findOne: (ctx): Envelope => {
     const g = productOf(ctx, "id");
@@ -75,23 +94,64 @@ export const goodsProduct: HandlerGroup = {
   },
 };
 
-/** No coupon is offered on any goods yet. */
+/** A product's coupons; the first is its main one, and a product without coupons has none (no data). */
 export const couponPromotion: HandlerGroup = {
   findOne: (ctx): Envelope => {
     const g = productOf(ctx, "productId");
-    return typeof g === "string" ? fail(g) : ok();
+    if (typeof g === "string") return fail(g);
+    const main = couponPromotionsOf(ctx.state).find((c) => c.productId === g.id);
+    return main ? ok(couponRow(main)) : ok();
   },
   findByProductId: (ctx): Envelope => {
     const g = productOf(ctx, "productId");
-    return typeof g === "string" ? fail(g) : ok([]);
+    if (typeof g === "string") return fail(g);
+    return ok(couponPromotionsOf(ctx.state).filter((c) => c.productId === g.id).map(couponRow));
   },
 };
+
+/**
+ * Receiving a coupon: the limit is the coupon's own count per tenant, counted here from the
+ * caller's receipts, whatever remaining count the body brings.
+ */
+export const coupon: HandlerGroup = {
+  save: (ctx): Envelope => {
+    const caller = ctx.requireUser("tenant");
+    const body = ctx.body.couponPromotion;
+    const id = typeof body === "object" && body !== null ? idOf((body as Record<string, unknown>).id) : undefined;
+    if (id === undefined) return fail("缺少优惠券id");
+    const promotion = couponPromotionsOf(ctx.state).find((c) => c.id === id);
+    if (!promotion) return fail("优惠券不存在");
+    const receipts = couponReceiptsOf(ctx.state);
+    const received = receipts.filter((r) => r.tenantId === caller.id && r.couponPromotionId === id).length;
+    if (received >= (promotion.eachLimit ?? 0)) return fail("该优惠券已领完");
+    const receipt: CouponReceipt = {
+      id: ctx.state.nextId++,
+      tenantId: caller.id,
+      couponPromotionId: id,
+      effectAt: promotion.effectAt,
+      expireAt: promotion.expireAt,
+      createAt: new Date(ctx.now()).toISOString().slice(0, 19).replace("T", " "),
+    };
+    receipts.push(receipt);
+    return ok({ ...receipt });
+  },
+};
+
+/** A product's option values, each with its id (the product id times 100 plus its place). */
+const optionsOf = (state: State, productId: number) =>
+  (detailOf(state, productId)?.options ?? []).map((s, i) => ({ id: productId * 100 + i, ...s, enabled: true }));
+
+/** A goods item's value as the option table names it: its option, its id and its text. */
+function valueOf(state: State, productId: number, value: string): { specificationName?: string; id?: number; value: string } {
+  const found = optionsOf(state, productId).find((o) => o.value === value);
+  return found ? { specificationName: found.specificationName, id: found.id, value } : { value };
+}
 
 export const specificationValue: HandlerGroup = {
   findByPoductId: (ctx): Envelope => {
     const g = productOf(ctx, "productId");
     if (typeof g === "string") return fail(g);
-    return ok((detailOf(ctx.state, g.id)?.options ?? []).map((s, i) => ({ id: g.id * 100 + i, ...s })));
+    return ok(optionsOf(ctx.state, g.id));
   },
 };
 
@@ -102,7 +162,7 @@ export const goodsItems: HandlerGroup = {
     return ok(
       goodsItemsOf(ctx.state)
         .filter((item) => item.productId === g.id)
-        .map(({ values, ...item }) => ({ ...item, specificationValueList: values.map((value) => ({ value })) })),
+        .map(({ values, ...item }) => ({ ...item, specificationValueList: values.map((value) => valueOf(ctx.state, g.id, value)) })),
     );
   },
 };
@@ -170,6 +230,15 @@ export function saveGoodsFavorite(ctx: HandlerContext, tenantId: number): Envelo
   const record = existing ?? { id: ctx.state.nextId++, tenantId, objectId, createAt: new Date(ctx.now()).toISOString().slice(0, 19).replace("T", " ") };
   if (!existing) list.push(record);
   return ok(goodsFavoriteRow(ctx.state, record));
+}
+
+/** Whether the caller collected the goods item a goods favourite body names. */
+export function isGoodsFavorite(ctx: HandlerContext, tenantId: number): Envelope {
+  if (ctx.body.model !== "product") return fail("收藏类型不正确");
+  const objectId = idOf(ctx.body.objectId);
+  if (objectId === undefined) return fail("缺少商品id");
+  if (!goodsById(ctx.state, objectId)) return fail("商品不存在");
+  return ok(goodsFavoritesOf(ctx.state).some((f) => f.tenantId === tenantId && f.objectId === objectId));
 }
 
 export function goodsFavoriteRow(state: State, f: GoodsFavoriteRecord): Record<string, unknown> {

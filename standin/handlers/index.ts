@@ -8,7 +8,7 @@ import { evaluation } from "./evaluation";
 import { introduction, page } from "./content";
 import { favorite } from "./favorite";
 import { footprint } from "./footprint";
-import { cartItem, couponPromotion, goodsItems, goodsProduct, specificationValue } from "./goodsDetail";
+import { cartItem, coupon, couponPromotion, goodsItems, goodsProduct, specificationValue } from "./goodsDetail";
 import { keyword } from "./keyword";
 import { landlordListingGroups } from "./landlordListings";
 import { listingDetailGroups } from "./listingDetail";
@@ -55,6 +55,7 @@ export const groups: Record<string, HandlerGroup> = {
   transaction,
   product: { ...product, ...mallProduct, ...goodsProduct },
   couponPromotion,
+  coupon,
   specificationValue,
   goods: goodsItems,
   item: cartItem,

@@ -1,10 +1,10 @@
 import { classifiedGoods, DISABLED_CATEGORY, type GoodsRecord, secondCategories, seedGoods } from "../seed/goods";
-import { mallGoods, searchGoods, seedBrands, seedCategories } from "../seed/mall";
+import { catalogueGoods, mallGoods, searchGoods, seedBrands, seedCategories } from "../seed/mall";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { type Pageable, pageOf, readPageable } from "./listings";
 
 export const goodsOf = (state: State): GoodsRecord[] =>
-  (state.tables.goods ??= [...seedGoods(), ...mallGoods(), ...searchGoods(), ...classifiedGoods()]) as GoodsRecord[];
+  (state.tables.goods ??= [...seedGoods(), ...mallGoods(), ...searchGoods(), ...classifiedGoods(), ...catalogueGoods()]) as GoodsRecord[];
 
 const sold = (g: GoodsRecord): number => (typeof g.salesQuantity === "number" ? g.salesQuantity : 0);
 

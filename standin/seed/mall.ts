@@ -142,8 +142,26 @@ export function searchGoods(): GoodsRecord[] {
   });
 }
 
+/**
+ * Goods of the catalogue goods detail, outside every flash sale so the cart takes their own
+ * prices: a T-shirt in two colours and two sizes, a mug with one option, and a dish cloth
+ * with neither options, pictures nor description. Their sales stay low, as above.
+ */
+export function catalogueGoods(): GoodsRecord[] {
+  return [
+    { id: 5401, name: "纯棉圆领短袖T恤", salesPrice: 99.0, originalPrice: 129.0, salesQuantity: 18, icon: "goods/5401.png" },
+    { id: 5402, name: "简约陶瓷马克杯", salesPrice: 35.0, originalPrice: 49.0, salesQuantity: 7, icon: "goods/5402.png" },
+    { id: 5403, name: "竹纤维洗碗布", salesPrice: 9.9, originalPrice: 15.0, salesQuantity: 3, icon: "goods/5403.png" },
+  ];
+}
+
+/** The T-shirt's second and third pictures and a picture per goods item. */
+const CATALOGUE_PICTURES = ["goods/5401-b.png", "goods/5401-c.png", "goods/5401-rs.png", "goods/5401-rm.png", "goods/5401-bs.png", "goods/5401-bm.png", "goods/5401-bm2.png", "goods/5402-s.png", "goods/5402-l.png"];
+
 export function mallPictures(): [string, Attachment][] {
   return [
+    ...catalogueGoods().map((g): [string, Attachment] => [g.icon, { contentType: "image/png", bytes: drawPng(167, 167, [240, 232, 255], [140, 90, 220]) }]),
+    ...CATALOGUE_PICTURES.map((path): [string, Attachment] => [path, { contentType: "image/png", bytes: drawPng(167, 167, [255, 232, 240], [220, 60, 120]) }]),
     ...searchGoods().map((g): [string, Attachment] => [g.icon, { contentType: "image/png", bytes: drawPng(167, 167, [232, 244, 236], [64, 160, 96]) }]),
     ...mallGoods().map((g): [string, Attachment] => [g.icon, { contentType: "image/png", bytes: drawPng(167, 167, [255, 244, 214], [255, 197, 0]) }]),
     ...seedReleases().map((r): [string, Attachment] => [r.promotionImage, { contentType: "image/png", bytes: drawPng(343, 120, [255, 227, 214], [255, 79, 4]) }]),

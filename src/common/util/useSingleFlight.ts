@@ -20,3 +20,20 @@ export function useSingleFlight(): { isBusy: boolean; run: (task: () => Promise<
   }, []);
   return { isBusy, run };
 }
+
+/**
+ * One request in flight per control of a list (a row's button): while a task of `key` is
+ * pending, further taps on that key are ignored; other keys run alongside.
+ */
+export function useKeyedSingleFlight(): (key: unknown, task: () => Promise<unknown>) => Promise<void> {
+  const busy = useRef(new Set<unknown>());
+  return useCallback(async (key: unknown, task: () => Promise<unknown>) => {
+    if (busy.current.has(key)) return;
+    busy.current.add(key);
+    try {
+      await task();
+    } finally {
+      busy.current.delete(key);
+    }
+  }, []);
+}

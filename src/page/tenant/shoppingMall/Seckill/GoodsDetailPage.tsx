@@ -14,10 +14,10 @@ import { HtmlView } from "../../../../widget/html/HtmlView";
 import { storedPicture } from "../../../../widget/html/storedPicture";
 import { type CarouselController, PictureCarousel } from "../../../../widget/PictureCarousel";
 import { PictureGround } from "../../../../widget/PictureGround";
+import { OptionSheet } from "../../../../widget/OptionSheet";
 import { Text } from "../../../../widget/Text";
 import { twoDigits } from "../mallRules";
 import { evaluationHeading, salesText } from "./goodsDetailRules";
-import { OptionSheet } from "./OptionSheet";
 import { type GoodsDetailProps, useGoodsDetailState } from "./useGoodsDetailState";
 
 export type { GoodsDetailProps } from "./useGoodsDetailState";
@@ -144,7 +144,7 @@ export function GoodsDetailPage(props: GoodsDetailProps) {
       {state.isSheetOpen && (
         <OptionSheet
           icon={state.productIcon}
-          flashPrice={price(state.product.flashPrice)}
+          price={price(state.product.flashPrice)}
           groups={state.groups}
           quantity={state.quantity}
           onValue={s.tapValue}

@@ -1,11 +1,14 @@
 import { ShoppingCartItemModel } from "../../../../model/ShoppingCartItemModel";
+import { descriptionOf, picturesOf } from "../../../../model/goodsProduct";
 import { asInt, asList, asNumber, asRecord, asText } from "../../../../model/narrow";
+import type { OptionGroup } from "../../../../widget/OptionSheet";
 
 // The flash-sale goods detail's rules over the service's replies and the buyer's choices: the
 // product, the option groups, the choice and its goods item, the headings and the line
 // handed to the settlement. Pure, so the page only draws, ticks and sends.
 
-export const NO_DESCRIPTION = "<p>暂无图文详情</p>";
+export { evaluationHeading, salesText } from "../../../../common/util/goodsTexts";
+export { type FirstEvaluation, NO_DESCRIPTION, picturesOf, readEvaluations } from "../../../../model/goodsProduct";
 
 export type GoodsProduct = {
   name: string;
@@ -31,13 +34,9 @@ export const EMPTY_PRODUCT: GoodsProduct = {
   promotionQuantity: undefined,
 };
 
-/** The stored picture paths of `images`; an absent or empty text has none (never one named "" or "null"). */
-export const picturesOf = (images: unknown): string[] =>
-  typeof images === "string" ? images.split(",").filter((p) => p !== "") : [];
-
 export function readProduct(data: unknown): GoodsProduct {
   const row = asRecord(data);
-  const description = typeof row.description === "string" && row.description !== "" ? row.description : NO_DESCRIPTION;
+  const description = descriptionOf(row.description);
   const units = row.promotionQuantity;
   return {
     name: asText(row.name),
@@ -51,27 +50,9 @@ export function readProduct(data: unknown): GoodsProduct {
   };
 }
 
-export type FirstEvaluation = { count: number; nickname: string; content: string; avatar: string };
-
-/** The count and the first row of a non-empty list; nothing for an empty one. */
-export function readEvaluations(data: unknown): FirstEvaluation | undefined {
-  const rows = asList(data);
-  if (rows.length === 0) return undefined;
-  const first = asRecord(rows[0]);
-  return { count: rows.length, nickname: asText(first.tenantNickname), content: asText(first.content), avatar: asText(first.tenantAvatar) };
-}
-
-export const evaluationHeading = (count: number): string => `商品评价(${count > 999 ? "999+" : count})`;
-
-export const salesText = (quantity: number): string => (quantity > 9999 ? "销量9999+" : `销量${quantity}`);
-
 // ---- options -----------------------------------------------------------------------------
 
-/** One value of a group (`_Guige`). */
-export type OptionValue = { text: string; isChoose: boolean };
-
-/** One option group (`Model`): its name and values. */
-export type OptionGroup = { value: string; values: OptionValue[] };
+export type { OptionGroup, OptionValue } from "../../../../widget/OptionSheet";
 
 /** Runs of rows with one `specificationName`, in reply order: a name coming back after another opens a group of its own. */
 export function groupOptions(data: unknown): OptionGroup[] {

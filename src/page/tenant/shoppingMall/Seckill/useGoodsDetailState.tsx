@@ -6,14 +6,12 @@ import { Constant } from "../../../../common/common";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { openConversation } from "../../../../common/util/conversation";
-import { FluwxManager } from "../../../../common/util/FluwxManager";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { Log } from "../../../../common/util/Log";
-import { QQManagerUtil } from "../../../../common/util/QQManagerUtil";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asInt, asList, asRecord } from "../../../../model/narrow";
-import { showShareSheet } from "../../../../widget/ShareSheet";
+import { shareGoods } from "../../../../widget/ShareSheet";
 import { type TimeLeft, timeLeft } from "../mallRules";
 import {
   buyingLine,
@@ -45,7 +43,7 @@ export type GoodsDetailProps = {
   startTime?: string;
 };
 
-export const SHARE_TEXT = "我在QuillBay发现了一个不错的商品，赶紧来看看吧。";
+export { GOODS_SHARE_TEXT as SHARE_TEXT } from "../../../../widget/ShareSheet";
 export const TICK_MS = 1000;
 const DEFAULT_STOCK = 100;
 
@@ -268,12 +266,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
   const share = () =>
     sharing.run(async () => {
       if (id === undefined) return;
-      const target = await showShareSheet();
-      if (!target) return;
-      const { product, productIcon } = read();
-      const link = Address.goodsH5 + String(id);
-      if (target === "qq") QQManagerUtil.shareWebPageToFriend(productIcon, SHARE_TEXT, product.name, link);
-      else await FluwxManager.shareLinkToWechat(target === "wechat" ? 1 : 0, link, product.name, SHARE_TEXT, { thumbnail: Address.attachment + productIcon });
+      await shareGoods(id, () => ({ name: read().product.name, icon: read().productIcon }));
     });
 
   const openComments = () => {

@@ -1,19 +1,24 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { CachedNetworkImage } from "../../../../widget/NetImage";
-import { PictureButton } from "../../../../widget/PictureButton";
-import { Text } from "../../../../widget/Text";
-import type { OptionGroup } from "./goodsDetailRules";
+import { Address } from "../common/Address";
+import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
+import { Adapt } from "../common/ScreenAdaptationTool";
+import { Colors } from "../common/style/colors";
+import { MyFonts } from "../common/style/fonts";
+import { CachedNetworkImage } from "./NetImage";
+import { PictureButton } from "./PictureButton";
+import { Text } from "./Text";
+
+/** One value of an option group as the sheet shows it. */
+export type OptionValue = { text: string; isChoose: boolean };
+
+/** One option group (colour, size…): its name and its values. */
+export type OptionGroup = { value: string; values: OptionValue[] };
 
 export type OptionSheetProps = {
   icon: string;
-  /** The flash price as shown ("¥19.9"). */
-  flashPrice: string;
+  /** The unit price as shown ("¥19.9"). */
+  price: string;
   groups: OptionGroup[];
   quantity: number;
   onValue: (group: number, value: number) => void;
@@ -26,11 +31,11 @@ export type OptionSheetProps = {
 const ICON = 100;
 
 /**
- * The choice of one value per group and of the quantity, drawn over the page's lower part. It is
- * part of the page, not an overlay of the app: the settlement opened from it covers it, and it is
- * still there when the settlement closes.
+ * The choice of one value per group and of the quantity, drawn over the page's lower part by the
+ * goods details. It is part of the page, not an overlay of the app: the settlement opened from
+ * it covers it, and it is still there when the settlement closes.
  */
-export function OptionSheet({ icon, flashPrice, groups, quantity, onValue, onMinus, onPlus, onConfirm, onClose }: OptionSheetProps) {
+export function OptionSheet({ icon, price, groups, quantity, onValue, onMinus, onPlus, onConfirm, onClose }: OptionSheetProps) {
   return (
     <View style={styles.scrim} testID="option-sheet">
       <Pressable style={styles.grow} onPress={onClose} accessibilityLabel="关闭" />
@@ -40,7 +45,7 @@ export function OptionSheet({ icon, flashPrice, groups, quantity, onValue, onMin
             <View style={styles.icon}>
               <CachedNetworkImage address={Address.attachment + icon} width={Adapt.dp(ICON)} height={Adapt.dp(ICON)} fit="cover" />
             </View>
-            <Text style={styles.price}>{flashPrice}</Text>
+            <Text style={styles.price}>{price}</Text>
           </View>
           {groups.map((group, g) => (
             <View key={`${g}:${group.value}`} style={styles.group}>
