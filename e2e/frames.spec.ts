@@ -45,16 +45,16 @@ test.describe("tenant frame", () => {
 });
 
 test.describe("landlord publish button", () => {
-  test("a certified landlord gets no dialog", async ({ page, standin }) => {
+  test("a certified landlord gets the publish entry page, with no dialog", async ({ page, standin }) => {
     void standin;
     await signInAs(page, "landlord", "landlord");
     // The gate asks the service at every tap; its answer decides.
     const answered = page.waitForResponse((r) => r.url().endsWith("/api/renter/validated"));
     await page.getByTestId("landlord-publish").click();
     await answered;
-    await page.waitForTimeout(300);
+    await expect(page.getByText("我要发布")).toBeVisible();
     await expect(page.getByText(dialogText)).toHaveCount(0);
-    await expect(landlordTab(page, "房源")).toHaveAttribute("aria-selected", "true");
+    for (const caption of ["租房", "商铺", "写字楼", "厂房"]) await expect(page.getByText(caption, { exact: true }).filter({ visible: true })).toBeVisible();
   });
 
   test("an uncertified landlord confirms the dialog and gets the certification form", async ({ page, standin }) => {

@@ -1359,6 +1359,15 @@ const LOCAL_PICTURES = {
       c.fill(union(capsule(5.2, 5.2, 10.8, 10.8, 1.4), capsule(10.8, 5.2, 5.2, 10.8, 1.4)), WHITE);
     },
   ],
+  // The Moments mark of the publishing success page's share button.
+  j_ic_fxpyq: [
+    24,
+    24,
+    (c) => {
+      c.fill(ring(12, 12, 9, 2), WHITE);
+      c.fill(union(capsule(12, 3.5, 12, 9, 1.6), capsule(20.5, 12, 15, 12, 1.6), capsule(12, 20.5, 12, 15, 1.6), capsule(3.5, 12, 9, 12, 1.6)), WHITE);
+    },
+  ],
   c3_ic_ljt: [
     20,
     20,

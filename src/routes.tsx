@@ -113,6 +113,22 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     route(() => import("./page/landlord/house/OfficeBuildingDetailPage"), (m) => <m.OfficeBuildingDetailPage />),
   ],
   [RouteNames.WORKSHOPS_PAGE, route(() => import("./page/landlord/house/WorkShopsPage"), (m) => <m.WorkShopsPage />)],
+  [RouteNames.PUBLISHMAIN_PAGE, route(() => import("./page/landlord/house/publish/PublishMainPage"), (m) => <m.PublishMainPage />)],
+  [
+    RouteNames.PUBLISHRENTING_PAGE,
+    route(() => import("./page/landlord/house/publish/PublishRentingPage"), (m) => <m.PublishRentingPage />),
+  ],
+  [RouteNames.PUBLISHSHOPS_PAGE, route(() => import("./page/landlord/house/publish/PublishShopsPage"), (m) => <m.PublishShopsPage />)],
+  [RouteNames.PUBLISHOFFICE_PAGE, route(() => import("./page/landlord/house/publish/PublishOfficePage"), (m) => <m.PublishOfficePage />)],
+  [
+    RouteNames.PUBLISHWORKSHOPS_PAGE,
+    route(() => import("./page/landlord/house/publish/PublishWorkShopsPage"), (m) => <m.PublishWorkShopsPage />),
+  ],
+  // By name the success page has no listing: its share does nothing.
+  [
+    RouteNames.PUBLISHSUCCESS_PAGE,
+    route(() => import("./page/landlord/house/publish/PublishSuccessPage"), (m) => <m.PublishSuccessPage />),
+  ],
 ];
 
 // ---- pages opened by their address (the browser build's reload) ------------------------------

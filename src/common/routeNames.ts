@@ -31,6 +31,13 @@ export const RouteNames = {
   NEWPRODUCTS_PAGE: "/NewProducts_Page",
   CATEGORYMAIN_PAGE: "/CategoryMain_Page",
   CLASSIFYLIST_PAGE: "/ClassifyList_Page",
+  PUBLISHMAIN_PAGE: "/PublishMain_Page",
+  PUBLISHRENTING_PAGE: "/PublishRenting_Page",
+  // The shop form's own field keeps the name the landlord's shop pages have always used for it.
+  PUBLISHSHOPS_PAGE: "/PublishShops_Page",
+  PUBLISHOFFICE_PAGE: "/PublishOffice_Page",
+  PUBLISHWORKSHOPS_PAGE: "/PublishWorkShops_Page",
+  PUBLISHSUCCESS_PAGE: "/PublishSuccess_Page",
   MESSAGE_PAGE: "/Message_Page",
   MYBILLS_PAGE: "/MyBills_Page",
   MYMAIN_PAGE: "/MyMain_Page",

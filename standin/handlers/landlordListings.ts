@@ -86,7 +86,7 @@ function ownDetail(kind: ListingKindWord) {
 /** Keys the landlord edits, by the JSON type the service keeps them in. */
 const NUMBERS = [
   "area", "rental", "longitude", "latitude", "bedroomQuantity", "livingRoomQuantity", "bathroomQuantity", "balconyQuantity",
-  "floorNumber", "floorQuantity", "width", "height", "depth", "leastRentMonth", "freeRentMonth",
+  "floorNumber", "floorQuantity", "width", "height", "depth", "leastRentMonth", "freeRentMonth", "propertyFee",
 ];
 const TRUTHS = ["hasElevator", "hasParking", "frontage", "hasPropertyFee"];
 const TEXTS = [

@@ -46,6 +46,8 @@ export const Colors = {
   rentTo: "#FE8278",
   /** The order list button beside the orange one after a goods order is paid. */
   viewOrders: "#FFC500",
+  /** "继续发布" on the publishing success page. */
+  publishAgain: "#FFB400",
   /** The unread count over the message icon. */
   unreadBadge: "#F2453D",
   /** The set-top button of a listing that is not promoted yet. */

@@ -61,11 +61,13 @@ describe("opening", () => {
 });
 
 describe("the publish button", () => {
-  it("for a certified landlord opens no dialog", async () => {
+  it("for a certified landlord shows the publish entry page in the frame, with no dialog", async () => {
     await openFrameAs("landlord");
     await tapPublish();
     expect(layers()).toEqual([]);
     expect(stackNames()).toEqual([lLeadPage.LLEAD_PAGE]);
+    expect(await screen.findByText("我要发布")).toBeTruthy();
+    expect(screen.getByTestId("frame-page-2")).toBeVisible();
   });
 
   it("for a landlord never certified leads through the dialog to the landlord's certification form", async () => {
@@ -128,5 +130,6 @@ describe("the publish button", () => {
     standin.state.renters.get(203)!.validated = true;
     await tapPublish();
     expect(layers()).toEqual([]);
+    expect(await screen.findByText("我要发布")).toBeTruthy();
   });
 });

@@ -28,7 +28,12 @@ export const PUBLISH_TAB = 2;
 export const LANDLORD_TABS: readonly FrameTab[] = [
   { title: "房源", iconNormal: "nav_ic_home_n", iconSelected: "nav_ic_home_s" },
   { title: "预约", iconNormal: "nav_ic_yy_n", iconSelected: "nav_ic_yy_s" },
-  { title: "发布", iconNormal: "nav_ic_tj", iconSelected: "nav_ic_tj" },
+  {
+    title: "发布",
+    iconNormal: "nav_ic_tj",
+    iconSelected: "nav_ic_tj",
+    page: () => import("./house/publish/PublishMainPage").then((m) => <m.PublishMainPage />),
+  },
   { title: "管理", iconNormal: "nav_ic_gl_n", iconSelected: "nav_ic_gl_s" },
   { title: "我的", iconNormal: "nav_ic_my_n", iconSelected: "nav_ic_my_s" },
 ];

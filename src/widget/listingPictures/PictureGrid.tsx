@@ -20,18 +20,33 @@ export type PictureGridProps = {
   isEditing: boolean;
   /** Stored pictures come through the on-device cache. */
   cachesPictures: boolean;
+  /** A grey line under the count. */
+  tip?: string;
+  /** The add tile's picture. */
+  addTile?: string;
   onAdd(): void;
   onRemove(index: number): void;
 };
 
 /** The pictures: stored ones from the attachment store, picked ones from their files; the last cell is the add tile. */
-export function PictureGrid({ pictureList: list, rules, heading, isEditing, cachesPictures, onAdd, onRemove }: PictureGridProps) {
+export function PictureGrid({
+  pictureList: list,
+  rules,
+  heading,
+  isEditing,
+  cachesPictures,
+  tip,
+  addTile = "j_ic_tjtp_bs",
+  onAdd,
+  onRemove,
+}: PictureGridProps) {
   const cell = (Adapt._width - 2 * Adapt.dp(16) - 3 * Adapt.dp(3)) / 4;
   const side = cell - Adapt.dp(10);
   const canAdd = isEditing && list.length <= rules.limit;
   return (
     <View style={styles.pictures}>
       <Text style={styles.pictureCount}>{`${heading}(${Math.max(0, list.length - 1)}/${rules.limit})`}</Text>
+      {!!tip && <Text style={styles.tip}>{tip}</Text>}
       <View style={styles.grid}>
         {list.map((entry, i) =>
           i === list.length - 1 ? (
@@ -43,7 +58,7 @@ export function PictureGrid({ pictureList: list, rules, heading, isEditing, cach
               onPress={onAdd}
               style={{ width: cell, height: cell }}
             >
-              {canAdd && LocalImageSelecter.getImage("j_ic_tjtp_bs", { imageWidth: cell, imageHeight: cell })}
+              {canAdd && LocalImageSelecter.getImage(addTile, { imageWidth: cell, imageHeight: cell })}
             </Pressable>
           ) : (
             <View key={`${i}-${entry}`} style={{ width: cell, height: cell }} testID="edit-picture">
@@ -74,6 +89,7 @@ export function PictureGrid({ pictureList: list, rules, heading, isEditing, cach
 const styles = StyleSheet.create({
   pictures: { backgroundColor: Colors.white, padding: Adapt.dp(16) },
   pictureCount: { fontSize: MyFonts.f_14, color: Colors.text },
+  tip: { fontSize: MyFonts.f_12, color: Colors.textHint, marginTop: Adapt.dp(8) },
   grid: { flexDirection: "row", flexWrap: "wrap", gap: Adapt.dp(3), marginTop: Adapt.dp(15) },
   picture: { marginTop: Adapt.dp(10), marginRight: Adapt.dp(10) },
   badge: { position: "absolute", top: 0, right: 0 },

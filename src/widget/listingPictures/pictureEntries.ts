@@ -10,11 +10,15 @@ export const isStoredPath = (entry: string): boolean =>
 /** An entry a save must upload first: neither the add tile, nor blank, nor stored. */
 export const isLocalPicture = (entry: string): boolean => entry !== ADD_TILE && entry.trim() !== "" && !isStoredPath(entry);
 
-/** "image/jpeg" for a ".jpg" file, "image/png" for ".png", and none for any other ending. */
-export function contentTypeOf(name: string): string {
+/**
+ * "image/jpeg" for a ".jpg" file, "image/png" for ".png", and none for any other ending; with
+ * `isJpegNamed` a ".jpeg" file is "image/jpeg" too.
+ */
+export function contentTypeOf(name: string, isJpegNamed = false): string {
   const dot = name.lastIndexOf(".");
   const ext = dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
-  return ext === "jpg" ? "image/jpeg" : ext === "png" ? "image/png" : "";
+  if (ext === "jpg" || (isJpegNamed && ext === "jpeg")) return "image/jpeg";
+  return ext === "png" ? "image/png" : "";
 }
 
 /** The part of a path after its last "/". */

@@ -20,6 +20,10 @@ export type PictureRules = {
   limitText: string;
   /** Whether each upload is watermarked before the listing takes it. */
   watermarks: boolean;
+  /** A ".jpeg" file travels as "image/jpeg" (otherwise with no content type). */
+  isJpegNamed?: boolean;
+  /** A picture whose watermark fails is kept under its uploaded path instead of being left out. */
+  keepsUnmarked?: boolean;
 };
 
 export const LISTING_PICTURES: PictureRules = { limit: 10, limitText: "最多只能选择10张~", watermarks: true };
@@ -79,9 +83,10 @@ export async function pickPictures(entries: number, rules: PictureRules, isOpen:
 }
 
 /** Uploads one local picture file; its stored path, or nothing once the reason has been shown. */
-export async function uploadPicture(path: string): Promise<string | undefined> {
+export async function uploadPicture(path: string, isJpegNamed = false): Promise<string | undefined> {
   const name = fileNameOf(path);
-  const reply = await HttpManager.uploadAttachment({ uri: localPictures.uriOf(path), name, type: contentTypeOf(name) }, { noTip: true });
+  const type = contentTypeOf(name, isJpegNamed);
+  const reply = await HttpManager.uploadAttachment({ uri: localPictures.uriOf(path), name, type }, { noTip: true });
   if (reply.result && typeof reply.data === "string") {
     Log.d(reply.data);
     return reply.data;
@@ -114,7 +119,7 @@ export async function watermarkPicture(sourceImagPath: string): Promise<string |
 export async function storeNewPictures(pictureList: readonly string[], rules: PictureRules): Promise<string[]> {
   const uploadedPaths: string[] = [];
   for (const entry of pictureList.filter(isLocalPicture)) {
-    const stored = await uploadPicture(entry);
+    const stored = await uploadPicture(entry, rules.isJpegNamed);
     if (stored !== undefined) uploadedPaths.push(stored);
   }
   if (!rules.watermarks) return uploadedPaths;
@@ -122,6 +127,7 @@ export async function storeNewPictures(pictureList: readonly string[], rules: Pi
   for (const path of uploadedPaths) {
     const marked = await watermarkPicture(path);
     if (marked !== undefined) waterMarkImages.push(marked);
+    else if (rules.keepsUnmarked) waterMarkImages.push(path);
   }
   return waterMarkImages;
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
@@ -11,9 +10,9 @@ import { asText } from "../../../model/narrow";
 import { InputWidget } from "../../../widget/InputWidget";
 import { LISTING_PICTURES } from "../../../widget/listingPictures/pictureSteps";
 import { PictureGrid } from "../../../widget/listingPictures/PictureGrid";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text, TextInput } from "../../../widget/Text";
 import { EDIT_KINDS, type EditKind, type EditRow, type Editor } from "./editKinds";
+import { Box, ChoiceRow, Gap, GenderRow, Section, SectionTitle } from "./formRows";
 import { type ListingEditState, useListingEditState } from "./useListingEditState";
 
 export type ListingEditProps = {
@@ -95,28 +94,6 @@ export function ListingEditView({ kind, id }: ListingEditProps & { kind: Listing
     </View>
   );
 }
-
-function SectionTitle({ title }: { title: string }) {
-  return <Text style={styles.sectionTitle}>{title}</Text>;
-}
-
-/** A white block of rows with a thin line between two neighbours. */
-function Section({ children }: { children: ReactNode[] }) {
-  const rows = children.flat().filter((c) => !!c);
-  return (
-    <View style={styles.section}>
-      {rows.map((row, i) => (
-        <View key={i}>
-          {i > 0 && <SeparatorWidget />}
-          {row}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-const Arrow = () => LocalImageSelecter.getImage("list_btn_more", { imageWidth: Adapt.dp(16), imageHeight: Adapt.dp(16) });
-const Gap = ({ gap }: { gap: number }) => <View style={{ width: Adapt.dp(gap) }} />;
 
 function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Actions): ReactNode {
   const v = state.values;
@@ -224,9 +201,6 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
 
 const REGION: Editor = { kind: "region" };
 
-const Box = (isChosen: boolean) =>
-  LocalImageSelecter.getImage(isChosen ? "j_ic_xz_s" : "j_ic_xz_n", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20) });
-
 function textRow(row: { label: string; gap: number; key: string }, state: ListingEditState, a: Actions): ReactNode {
   return (
     <View key={row.label} style={styles.row}>
@@ -249,49 +223,6 @@ function Field({ label, value, onChange, isDecimal }: { label: string; value: st
       textInputType={isDecimal ? "decimal-pad" : "text"}
       accessibilityLabel={label}
     />
-  );
-}
-
-/** A row that opens an editor: on its whole area, or on its texts and arrow only. */
-function ChoiceRow({ label, gap, value, takesRow, onPress }: { label: string; gap: number; value: string; takesRow: boolean; onPress: () => void }) {
-  const parts = (
-    <>
-      <Text style={styles.label}>{label}</Text>
-      <Gap gap={gap} />
-      <Text style={styles.value}>{value}</Text>
-      <View style={styles.fill} />
-      <Arrow />
-    </>
-  );
-  return takesRow ? (
-    <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} style={styles.row} onPress={onPress}>
-      {parts}
-    </Pressable>
-  ) : (
-    <View key={label} style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.parts} onPress={onPress}>
-        {parts}
-      </Pressable>
-    </View>
-  );
-}
-
-function GenderRow({ gender, onChoose }: { gender: unknown; onChoose: (g: "男" | "女") => void }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>性别</Text>
-      <Gap gap={54} />
-      {(["男", "女"] as const).map((word) => (
-        <View key={word} style={styles.gender}>
-          <Pressable accessibilityRole="radio" accessibilityLabel={word} accessibilityState={{ checked: gender === word }} onPress={() => onChoose(word)}>
-            {Box(gender === word)}
-          </Pressable>
-          <Gap gap={6} />
-          <Text style={styles.value}>{word}</Text>
-          <Gap gap={6} />
-        </View>
-      ))}
-    </View>
   );
 }
 

@@ -123,6 +123,13 @@ export function parameterItems(
   return { facilityItems, typeOptions };
 }
 
+/** The description keywords of a reply that are switched on, in its order, each as its five keys. */
+export const keywordRows = (data: unknown): JsonRecord[] =>
+  asList(data)
+    .map(asRecord)
+    .filter((e) => e.enabled === true)
+    .map((e) => ({ id: e.id, name: e.name, position: e.position, type: e.type, enabled: e.enabled }));
+
 /** Ticks every item whose text is a chosen facility value of the listing. */
 export function markChosen(items: readonly _houseItem[], data: unknown): _houseItem[] {
   const chosen = asList(data).map((e) => asRecord(e).parameterValue);

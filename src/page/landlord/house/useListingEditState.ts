@@ -10,7 +10,7 @@ import { answeredAs, isAnswered } from "../../../common/util/isAnswered";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import type { ListingKindWord } from "../../../model/ListingKind";
-import { asList, asRecord, type JsonRecord } from "../../../model/narrow";
+import type { JsonRecord } from "../../../model/narrow";
 import { showChoiceSheet } from "../../../widget/ChoiceSheet";
 import { choosePictureSource, LISTING_PICTURES, pickPictures, storeNewPictures } from "../../../widget/listingPictures/pictureSteps";
 import { pickers } from "../../../widget/picker";
@@ -22,6 +22,7 @@ import {
   allSelected,
   dayText,
   type _houseItem,
+  keywordRows,
   markChosen,
   officeParameterList,
   parameterItems,
@@ -125,11 +126,7 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
   const getIconDescription = async () => {
     const reply = await HttpManager.netFetch(null, Address.keywordFindByType, { type: k.keywordType });
     if (!isMounted.current || !isAnswered(reply)) return;
-    const keywords = asList(reply.data)
-      .map(asRecord)
-      .filter((e) => e.enabled === true)
-      .map((e) => ({ id: e.id, name: e.name, position: e.position, type: e.type, enabled: e.enabled }));
-    update({ keywordList: [...read().keywordList, ...keywords] });
+    update({ keywordList: [...read().keywordList, ...keywordRows(reply.data)] });
   };
 
   useEffect(() => {

@@ -1,0 +1,119 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
+import { Adapt } from "../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../common/style/colors";
+import { MyFonts } from "../../../common/style/fonts";
+import { SeparatorWidget } from "../../../widget/SeparatorWidget";
+import { Text } from "../../../widget/Text";
+
+// The rows the landlord's listing forms are made of: the edit pages and the publishing forms.
+
+export function SectionTitle({ title }: { title: string }) {
+  return <Text style={rowStyles.sectionTitle}>{title}</Text>;
+}
+
+/** A white block of rows with a thin line between two neighbours. */
+export function Section({ children }: { children: ReactNode[] }) {
+  const rows = children.flat().filter((c) => !!c);
+  return (
+    <View style={rowStyles.section}>
+      {rows.map((row, i) => (
+        <View key={i}>
+          {i > 0 && <SeparatorWidget />}
+          {row}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const Arrow = () => LocalImageSelecter.getImage("list_btn_more", { imageWidth: Adapt.dp(16), imageHeight: Adapt.dp(16) });
+export const Gap = ({ gap }: { gap: number }) => <View style={{ width: Adapt.dp(gap) }} />;
+
+export const Box = (isChosen: boolean) =>
+  LocalImageSelecter.getImage(isChosen ? "j_ic_xz_s" : "j_ic_xz_n", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20) });
+
+/**
+ * A row that opens an editor: on its whole area, or on its texts and arrow only. Without a value
+ * it shows its placeholder in grey.
+ */
+export function ChoiceRow({
+  label,
+  gap,
+  value,
+  placeholder,
+  takesRow,
+  onPress,
+}: {
+  label: string;
+  gap: number;
+  value: string | undefined;
+  placeholder?: string;
+  takesRow: boolean;
+  onPress: () => void;
+}) {
+  const parts = (
+    <>
+      <Text style={rowStyles.label}>{label}</Text>
+      <Gap gap={gap} />
+      {value === undefined ? (
+        <Text style={rowStyles.placeholder}>{placeholder ?? ""}</Text>
+      ) : (
+        <Text style={rowStyles.value}>{value}</Text>
+      )}
+      <View style={rowStyles.fill} />
+      <Arrow />
+    </>
+  );
+  return takesRow ? (
+    <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} style={rowStyles.row} onPress={onPress}>
+      {parts}
+    </Pressable>
+  ) : (
+    <View key={label} style={rowStyles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} style={rowStyles.parts} onPress={onPress}>
+        {parts}
+      </Pressable>
+    </View>
+  );
+}
+
+/** "男" and "女", each a check box before its text; only the box takes the tap. */
+export function GenderRow({ gender, onChoose }: { gender: unknown; onChoose: (g: "男" | "女") => void }) {
+  return (
+    <View style={rowStyles.row}>
+      <Text style={rowStyles.label}>性别</Text>
+      <Gap gap={54} />
+      {(["男", "女"] as const).map((word) => (
+        <View key={word} style={rowStyles.gender}>
+          <Pressable accessibilityRole="radio" accessibilityLabel={word} accessibilityState={{ checked: gender === word }} onPress={() => onChoose(word)}>
+            {Box(gender === word)}
+          </Pressable>
+          <Gap gap={6} />
+          <Text style={rowStyles.value}>{word}</Text>
+          <Gap gap={6} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const rowStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  sectionTitle: {
+    fontSize: MyFonts.f_16,
+    fontWeight: "500",
+    color: Colors.text,
+    marginLeft: Adapt.dp(16),
+    marginVertical: Adapt.dp(15),
+  },
+  section: { backgroundColor: Colors.white },
+  row: { flexDirection: "row", alignItems: "center", padding: Adapt.dp(16), backgroundColor: Colors.white },
+  parts: { flex: 1, flexDirection: "row", alignItems: "center" },
+  label: { fontSize: MyFonts.f_14, color: Colors.textHint },
+  value: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
+  placeholder: { fontSize: MyFonts.f_14, color: Colors.textHint },
+  gender: { flexDirection: "row", alignItems: "center" },
+});

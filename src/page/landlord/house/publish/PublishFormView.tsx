@@ -1,0 +1,290 @@
+import type { ReactNode } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../../common/style/colors";
+import { MyFonts } from "../../../../common/style/fonts";
+import { MyAppBar } from "../../../../common/style/MyAppBar";
+import type { ListingKindWord } from "../../../../model/ListingKind";
+import { asText } from "../../../../model/narrow";
+import { InputWidget } from "../../../../widget/InputWidget";
+import { PictureGrid } from "../../../../widget/listingPictures/PictureGrid";
+import { Text, TextInput } from "../../../../widget/Text";
+import { ADD_TILE } from "../editRecord";
+import { Arrow, Box, ChoiceRow, Gap, GenderRow, rowStyles, Section, SectionTitle } from "../formRows";
+import { PUBLISH_KINDS, type PublishKind, type PublishRow } from "./publishKinds";
+import { type PublishState, usePublishState } from "./usePublishState";
+
+type Actions = ReturnType<typeof usePublishState>;
+
+/** The publishing form of one listing kind: empty at first, sent by "发布". */
+export function PublishFormView({ kind }: { kind: ListingKindWord }) {
+  const a = usePublishState(kind);
+  const k = PUBLISH_KINDS[kind];
+  const { state } = a;
+  const pictures = (
+    <PictureGrid
+      pictureList={state.pictureList}
+      rules={k.pictures}
+      heading={k.pictureHeading}
+      tip={k.pictureTip}
+      addTile={ADD_TILE}
+      isEditing
+      cachesPictures={false}
+      onAdd={a.addPictures}
+      onRemove={a.removePicture}
+    />
+  );
+  return (
+    <View style={styles.page}>
+      <MyAppBar
+        title={`${k.name}详情`}
+        isBack
+        rightEvent={
+          <Pressable accessibilityRole="button" onPress={a.publish} testID="publish-button">
+            <Text style={styles.rightText}>发布</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" testID="publish-body">
+        <SectionTitle title="基础信息" />
+        <Section>{k.basicRows.map((row, i) => renderRow(row, i, k, state, a))}</Section>
+        <SectionTitle title="租金信息" />
+        <Section>
+          {k.rentRows.map((row, i) => renderRow(row, i, k, state, a))}
+          {kind === "house" && pictures}
+        </Section>
+        {kind !== "house" && pictures}
+        <SectionTitle title={k.descriptionHeading} />
+        <View style={[styles.describe, k.isDescriptionFixed && styles.describeFixed]}>
+          <TextInput
+            value={state.inputs.description ?? ""}
+            onChangeText={(t) => a.setInput("description", t)}
+            multiline
+            numberOfLines={7}
+            placeholder={k.descriptionHint}
+            placeholderTextColor={Colors.textHint}
+            accessibilityLabel={k.descriptionHeading}
+            style={[styles.describeInput, k.isDescriptionFixed && styles.fill]}
+          />
+        </View>
+        <View style={styles.chips}>
+          {state.keywordList.map((keyword, i) => (
+            <Pressable key={`${i}-${asText(keyword.id)}`} accessibilityRole="button" style={styles.chip} onPress={() => a.appendKeyword(keyword.name)}>
+              <Text style={styles.chipText}>{`+ ${asText(keyword.name)}`}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <SectionTitle title="联系方式" />
+        <Section>
+          {textRow({ form: "text", label: "联系人", key: "contactRealname", hint: "请填写联系人姓名" }, state, a)}
+          <GenderRow gender={state.values.contactGender} onChoose={a.chooseGender} />
+          {textRow({ form: "text", label: "联系方式", key: "contactPhone", hint: "请填写联系人联系方式", ...k.phone }, state, a)}
+        </Section>
+        <View style={{ height: Adapt.dp(20) }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const DIGITS = /[^0-9]/g;
+
+type TextRow = Extract<PublishRow, { form: "text" }>;
+
+function textRow(row: TextRow, state: PublishState, a: Actions): ReactNode {
+  const label = typeof row.label === "string" ? row.label : row.label(state.values);
+  return (
+    <View key={row.key} style={rowStyles.row}>
+      <Text style={rowStyles.label}>{label}</Text>
+      <Gap gap={16} />
+      <Field
+        label={label}
+        value={state.inputs[row.key] ?? ""}
+        hint={row.hint}
+        maxLength={row.maxLength}
+        isNumeric={row.digits === true || row.key === "rental"}
+        // The point and every other non-digit are refused, typed or pasted.
+        onChange={(t) => a.setInput(row.key, row.digits ? t.replace(DIGITS, "") : t)}
+      />
+      {!!row.unit && <Text style={rowStyles.value}>{row.unit}</Text>}
+    </View>
+  );
+}
+
+function Field(props: { label: string; value: string; hint?: string; maxLength?: number; isNumeric?: boolean; onChange: (t: string) => void; isCentred?: boolean }) {
+  return (
+    <InputWidget
+      controller={{ value: props.value, onChangeText: props.onChange }}
+      hintText={props.hint}
+      maxLength={props.maxLength}
+      textStyle={props.isCentred ? styles.centred : styles.input}
+      textInputType={props.isNumeric ? "decimal-pad" : "text"}
+      accessibilityLabel={props.label}
+    />
+  );
+}
+
+/** A chosen value as its row shows it: none shows the placeholder, and so does "" on the shop's rows. */
+const shownValue = (value: string | undefined, k: PublishKind): string | undefined =>
+  value === "" && k.isEmptyPlaceholder ? undefined : value;
+
+function renderRow(row: PublishRow, i: number, k: PublishKind, state: PublishState, a: Actions): ReactNode {
+  const v = state.values;
+  switch (row.form) {
+    case "text":
+      return textRow(row, state, a);
+    case "choice": {
+      const value = shownValue(row.show(v), k);
+      // Without a placeholder an unchosen row stays blank.
+      return (
+        <ChoiceRow
+          key={row.label}
+          label={row.label}
+          gap={16}
+          value={value === undefined && row.placeholder === undefined ? "" : value}
+          placeholder={row.placeholder}
+          takesRow
+          onPress={() => a.edit(row.editor)}
+        />
+      );
+    }
+    case "type":
+      return (
+        <ChoiceRow
+          key={row.label}
+          label={row.label}
+          gap={16}
+          value={shownValue(state.type?.value, k)}
+          placeholder={row.placeholder}
+          takesRow
+          onPress={() => a.edit(row.editor)}
+        />
+      );
+    case "region": {
+      const text = typeof v.regionText === "string" ? v.regionText : undefined;
+      return (
+        <ChoiceRow
+          key={row.label}
+          label={row.label}
+          gap={16}
+          value={text === undefined && !row.placeholder ? "" : text}
+          placeholder={row.placeholder}
+          takesRow
+          onPress={a.pickRegion}
+        />
+      );
+    }
+    case "place":
+      return <ChoiceRow key={row.label} label={row.label} gap={16} value={state.place?.address ?? ""} takesRow onPress={a.pickPlace} />;
+    case "fee":
+      return (
+        <View key="fee">
+          <Pressable accessibilityRole="button" accessibilityLabel="物业费" style={rowStyles.row} onPress={() => a.edit(FEE, false)}>
+            <Text style={rowStyles.label}>物业费</Text>
+            <Gap gap={16} />
+            <Text style={rowStyles.value}>{v.hasPropertyFee === true ? "有" : "无"}</Text>
+            <View style={rowStyles.fill} />
+            <Arrow />
+          </Pressable>
+          {v.hasPropertyFee === true && textRow({ form: "text", label: "费用（元/㎡/月）", key: "propertyFee", hint: "请输入费用" }, state, a)}
+        </View>
+      );
+    case "rooms": {
+      const keys = ["bedroomQuantity", "livingRoomQuantity", "bathroomQuantity", "balconyQuantity"] as const;
+      const words = ["室 |", "厅 |", "卫 |", "阳台"];
+      return (
+        <View key="rooms" style={rowStyles.row}>
+          <Text style={rowStyles.label}>户型</Text>
+          <Gap gap={16} />
+          {keys.map((key, j) => (
+            <View key={key} style={styles.share}>
+              <Field label={`户型${words[j]}`} value={state.inputs[key] ?? ""} isNumeric isCentred onChange={(t) => a.setInput(key, t.replace(DIGITS, ""))} />
+              <Text style={rowStyles.value}>{words[j]}</Text>
+            </View>
+          ))}
+        </View>
+      );
+    }
+    case "floors":
+      // Both floor inputs take what is typed, a decimal point included.
+      return (
+        <View key="floors" style={rowStyles.row}>
+          <Text style={rowStyles.label}>楼层信息</Text>
+          <Gap gap={16} />
+          <Text style={rowStyles.value}>第 </Text>
+          <Field label="第几层" value={state.inputs.floorNumber ?? ""} isNumeric isCentred onChange={(t) => a.setInput("floorNumber", t)} />
+          <Text style={rowStyles.value}> 层 | 共 </Text>
+          <Field label="共几层" value={state.inputs.floorQuantity ?? ""} isNumeric isCentred onChange={(t) => a.setInput("floorQuantity", t)} />
+          <Text style={rowStyles.value}> 层</Text>
+        </View>
+      );
+    case "facility":
+      return (
+        <View key={`facility-${i}`} style={[rowStyles.row, styles.facilityRow]}>
+          <Text style={rowStyles.label}>{row.label}</Text>
+          <Gap gap={16} />
+          <View style={styles.facilities}>
+            {state.facilityItems.map((item, j) => (
+              <View key={`${j}-${item.text}`} style={styles.facility}>
+                <Pressable
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={item.text}
+                  accessibilityState={{ checked: item.isChoose }}
+                  onPress={() => a.toggleFacility(j)}
+                >
+                  {Box(item.isChoose)}
+                </Pressable>
+                <View style={{ width: Adapt.dp(3) }} />
+                <Text style={styles.facilityText}>{item.text}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      );
+  }
+}
+
+const FEE = {
+  kind: "fixed",
+  key: "hasPropertyFee",
+  options: [
+    { label: "无", stored: false },
+    { label: "有", stored: true },
+  ],
+  hasCancel: true,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  fill: { flex: 1 },
+  body: { flex: 1, backgroundColor: Colors.background },
+  rightText: { fontSize: MyFonts.f_16, color: Colors.text },
+  input: { fontSize: MyFonts.f_14, color: Colors.text },
+  centred: { fontSize: MyFonts.f_14, color: Colors.text, textAlign: "center" },
+  share: { flex: 1, flexDirection: "row", alignItems: "center" },
+  facilityRow: { alignItems: "flex-start" },
+  facilities: { flex: 1, flexDirection: "row", flexWrap: "wrap", columnGap: Adapt.dp(10), rowGap: Adapt.dp(5) },
+  facility: { flexDirection: "row", alignItems: "center" },
+  facilityText: { fontSize: MyFonts.f_13, color: Colors.textSecondary },
+  describe: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
+  describeFixed: { height: Adapt.dp(139) },
+  describeInput: {
+    fontSize: MyFonts.f_14,
+    color: Colors.text,
+    borderWidth: 1,
+    borderColor: Colors.separator,
+    padding: Adapt.dp(8),
+    textAlignVertical: "top",
+  },
+  chips: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    gap: 10,
+    backgroundColor: Colors.white,
+    paddingHorizontal: Adapt.dp(16),
+    paddingTop: Adapt.dp(5),
+    paddingBottom: Adapt.dp(12),
+  },
+  chip: { backgroundColor: Colors.background, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { fontSize: MyFonts.f_12, color: Colors.textHint },
+});

@@ -1,0 +1,311 @@
+import type { ListingKindWord } from "../../../../model/ListingKind";
+import type { JsonRecord } from "../../../../model/narrow";
+import { ADD_TILE, type _houseItem, type TypeOption } from "../editRecord";
+import type { PlaceRecord } from "./placeRecord";
+
+// A publishing form as data: what the landlord has entered, the checks it must pass in its
+// kind's order, and the listing record it sends. The four kinds differ in the tables below.
+
+/** What a publishing form holds. An absent value is one never chosen; "" is the empty text. */
+export type PublishForm = {
+  /** The typed texts, by the record key each feeds (the description included). */
+  inputs: Record<string, string>;
+  /** The chosen values, by record key; the region text under `regionText`. */
+  values: Record<string, unknown>;
+  type?: TypeOption;
+  place?: PlaceRecord;
+  /** The grid's entries, the add tile last. */
+  pictureList: readonly string[];
+  facilityItems: readonly _houseItem[];
+};
+
+/** The any-time entry of the availability sheet: the office's own word, "随时入住" elsewhere. */
+export const ANY_TIME: Record<Exclude<ListingKindWord, "plant">, string> = { house: "随时入住", store: "随时入住", office: "随时入驻" };
+
+/** The cities the residential form turns into their province: the picker's city level of a municipality. */
+const PROVINCE_CITIES = new Set(["北京城区", "天津城区", "上海城区", "澳门特别行政区"]);
+
+/** What a picked region stores: only the residential form turns a municipality's city into its province. */
+export function regionValues(kind: ListingKindWord, [province, city, district]: readonly [string, string, string]) {
+  const stored = kind === "house" && PROVINCE_CITIES.has(city) ? province : city;
+  return { province, city: stored, district, regionText: `${province} ${city} ${district}` };
+}
+
+/**
+ * The residential type text. The living-room count is compared as typed ("01" is neither "0"
+ * nor "1"); the bedroom count is read as a number ("02" is 2), and a digit string of any length
+ * reads without failing.
+ */
+export function houseTypeText(bedrooms: string, livingRooms: string): string {
+  if (livingRooms === "0") return "单间";
+  const n = Number(bedrooms);
+  if (livingRooms === "1" && n === 1) return "一房一厅";
+  if (livingRooms === "1" && n === 2) return "两房一厅";
+  if (livingRooms === "1" && n === 3) return "三房一厅";
+  return "其他";
+}
+
+/** The office's `rental`: by area at a per-area unit (two decimals), as typed at "元/月", else none. */
+export function computedRental(unit: unknown, rent: string, area: string): string | undefined {
+  if (unit === "元/㎡/月" || unit === "元/㎡/天") return (Number(rent) * Number(area)).toFixed(2);
+  if (unit === "元/月") return rent;
+  return undefined;
+}
+
+// ---- the checks --------------------------------------------------------------------------------
+
+type Check = [fails: (f: PublishForm) => boolean, message: string];
+
+const typed = (key: string) => (f: PublishForm) => (f.inputs[key] ?? "") === "";
+/** A choice never made: a chosen value is never the empty text, so "none" and "empty" are one test. */
+const unchosen = (key: string) => (f: PublishForm) => f.values[key] === undefined || f.values[key] === "";
+const noType = (f: PublishForm) => f.type === undefined;
+const noTypeText = (f: PublishForm) => (f.type?.value ?? "") === "";
+const noPlace = (f: PublishForm) => f.place === undefined;
+const onlyAddTile = (f: PublishForm) => f.pictureList.length === 1 && f.pictureList[0] === ADD_TILE;
+const anyOf =
+  (...tests: ((f: PublishForm) => boolean)[]) =>
+  (f: PublishForm) =>
+    tests.some((t) => t(f));
+
+const CONTACT: Check[] = [
+  [typed("contactRealname"), "请输入联系人"],
+  [unchosen("contactGender"), "请选择性别"],
+  [typed("contactPhone"), "请填写联系方式"],
+];
+
+/** Each kind's checks in its order; the first failing one's message is the form's answer. */
+const CHECKS: Record<ListingKindWord, Check[]> = {
+  house: [
+    [typed("name"), "请填写房源名称"],
+    [noType, "请选择房源类型"],
+    [anyOf(typed("bedroomQuantity"), typed("livingRoomQuantity"), typed("bathroomQuantity"), typed("balconyQuantity")), "请填写完整的户型"],
+    [typed("area"), "请输入房屋面积"],
+    [unchosen("orientation"), "请选择房屋朝向"],
+    [unchosen("decorationLevel"), "请选择装修程度"],
+    [anyOf(typed("floorNumber"), typed("floorQuantity")), "请填写完整的楼层信息"],
+    [unchosen("rentMode"), "请选择出租方式"],
+    [unchosen("regionText"), "请选择所在地区"],
+    [typed("address"), "请填写详细地址"],
+    [noPlace, "请选择地点"],
+    [typed("traffic"), "请填写周边公交"],
+    [typed("rental"), "请输入月租金"],
+    [unchosen("depositMode"), "请选择保证金类型"],
+    [onlyAddTile, "请添加房源图片"],
+    ...CONTACT,
+  ],
+  store: [
+    [typed("name"), "请填写商铺名称"],
+    [noTypeText, "请选择商铺类型"],
+    [unchosen("supplyMode"), "请选择供求类型"],
+    [unchosen("status"), "请选择当前店铺状态"],
+    [typed("area"), "请输入店铺面积"],
+    [typed("width"), "请输入店铺面宽"],
+    [typed("height"), "请输入店铺层高"],
+    [typed("depth"), "请输入店铺进深"],
+    [unchosen("floorMode"), "请输入店铺楼层"],
+    [typed("floorNumber"), "请输入总楼层数"],
+    [unchosen("decorationLevel"), "请选择装修程度"],
+    [typed("leastRentMonth"), "请选择起租期"],
+    [typed("freeRentMonth"), "请选择免租期"],
+    [unchosen("regionText"), "请选择所在地区"],
+    [typed("address"), "请填写详细地址"],
+    [noPlace, "请选择地点"],
+    [typed("traffic"), "请填写周边公交"],
+    [typed("businessScope"), "请填商品适合经营的项目"],
+    [typed("rental"), "请输入月租金"],
+    [unchosen("depositMode"), "请选择保证金类型"],
+    [onlyAddTile, "请添加商铺图片"],
+    ...CONTACT,
+  ],
+  office: [
+    [typed("name"), "请填写写字楼名称"],
+    [noType, "请选择写字楼类型"],
+    [typed("area"), "请输入面积"],
+    [unchosen("floorMode"), "请选择写字楼楼层"],
+    [typed("floorNumber"), "请输入所在层数"],
+    [unchosen("decorationLevel"), "请选择装修程度"],
+    [unchosen("availableAt"), "请选择入驻日期"],
+    [unchosen("regionText"), "请选择所在地区"],
+    [typed("address"), "请填写详细地址"],
+    [noPlace, "请选择地点"],
+    [typed("traffic"), "请填写周边公交"],
+    [unchosen("rentalUnit"), "请选择租金单位"],
+    [typed("rental"), "请输入月租金"],
+    [unchosen("depositMode"), "请选择保证金类型"],
+    [onlyAddTile, "请添加写字楼图片"],
+    ...CONTACT,
+  ],
+  plant: [
+    [typed("name"), "请填写厂房名称"],
+    [noTypeText, "请选择厂房结构"],
+    [typed("area"), "请输入面积"],
+    [unchosen("source"), "请选择厂房来源"],
+    [unchosen("floorMode"), "请选择厂房楼层"],
+    [unchosen("decorationLevel"), "请选择装修程度"],
+    [unchosen("regionText"), "请选择所在地区"],
+    [typed("address"), "请填写详细地址"],
+    [noPlace, "请选择地点"],
+    [typed("traffic"), "请填写周边公交"],
+    [typed("purpose"), "请填写规划用途"],
+    [typed("rental"), "请输入月租金"],
+    [unchosen("depositMode"), "请选择保证金类型"],
+    [onlyAddTile, "请添加厂房图片"],
+    ...CONTACT,
+  ],
+};
+
+/** The message of the kind's first failing check, or "true" when none fails. */
+export function validateForm(kind: ListingKindWord, form: PublishForm): string {
+  return CHECKS[kind].find(([fails]) => fails(form))?.[1] ?? "true";
+}
+
+const emptyText = (key: string) => (f: PublishForm) => f.values[key] === "";
+
+/**
+ * The groups checked once the checks have passed, in the kind's order. Besides what the checks
+ * asked, the basic group wants a province (and the office a city) the picker named, the shop a
+ * type id and, while it says it has a property fee, the fee's amount.
+ */
+const GROUPS: Record<ListingKindWord, Check[]> = (() => {
+  const basic = (kind: ListingKindWord, ...more: ((f: PublishForm) => boolean)[]): Check => {
+    const asked = CHECKS[kind].slice(0, CHECKS[kind].findIndex(([, m]) => m === "请输入月租金" || m === "请选择租金单位"));
+    return [anyOf(...asked.map(([fails]) => fails), emptyText("province"), noType, ...more), "基础信息不全"];
+  };
+  const contact: Check = [(f) => typed("contactRealname")(f) && emptyText("contactGender")(f) && typed("contactPhone")(f), "联系方式信息不全"];
+  const rent = (...more: string[]): Check => [
+    (f) => typed("rental")(f) && emptyText("depositMode")(f) && more.every((key) => emptyText(key)(f)),
+    "租金信息不全",
+  ];
+  const pictures: Check = [onlyAddTile, "请添加房源图片"];
+  const feeUntyped = (f: PublishForm) => f.values.hasPropertyFee === true && typed("propertyFee")(f);
+  return {
+    house: [basic("house"), rent(), pictures, contact],
+    store: [basic("store", feeUntyped), contact, rent(), pictures],
+    office: [basic("office", emptyText("city")), rent("rentalUnit"), pictures, contact],
+    plant: [basic("plant"), contact, rent(), pictures],
+  };
+})();
+
+/** The message of the kind's first incomplete group, or nothing. */
+export function incompleteGroup(kind: ListingKindWord, form: PublishForm): string | undefined {
+  return GROUPS[kind].find(([fails]) => fails(form))?.[1];
+}
+
+// ---- the record ----------------------------------------------------------------------------------
+
+/** The listing record under its kind's word, and the ticked facility ids beside it. */
+export function publishBody(kind: ListingKindWord, form: PublishForm, imageNames: readonly string[], parameterIdList: unknown[]): JsonRecord {
+  const t = (key: string) => form.inputs[key] ?? "";
+  const v = (key: string) => form.values[key];
+  const images = imageNames.join(",");
+  const region = { province: v("province"), city: v("city"), district: v("district"), address: t("address") };
+  const contact = { description: t("description"), contactRealname: t("contactRealname"), contactPhone: t("contactPhone"), contactGender: v("contactGender") };
+  const place = { longitude: form.place?.longitude, latitude: form.place?.latitude, position: form.place?.address };
+  const parameter = { id: form.type?.id };
+  const availableAt = (anyTime: string) => (v("availableAt") === undefined || v("availableAt") === anyTime ? null : v("availableAt"));
+  switch (kind) {
+    case "house":
+      return {
+        house: {
+          name: t("name"),
+          area: t("area"),
+          bedroomQuantity: t("bedroomQuantity"),
+          livingRoomQuantity: t("livingRoomQuantity"),
+          bathroomQuantity: t("bathroomQuantity"),
+          balconyQuantity: t("balconyQuantity"),
+          images,
+          type: houseTypeText(t("bedroomQuantity"), t("livingRoomQuantity")),
+          orientation: v("orientation"),
+          decorationLevel: v("decorationLevel"),
+          floorNumber: t("floorNumber"),
+          floorQuantity: t("floorQuantity"),
+          hasElevator: v("hasElevator") === true,
+          hasParking: v("hasParking") === true,
+          traffic: t("traffic"),
+          rentMode: v("rentMode"),
+          depositMode: v("depositMode"),
+          availableAt: availableAt(ANY_TIME.house),
+          rental: t("rental"),
+          ...region,
+          ...contact,
+          ...place,
+          parameter,
+        },
+        parameterIdList,
+      };
+    case "store":
+      return {
+        store: {
+          name: t("name"),
+          status: v("status"),
+          area: t("area"),
+          images,
+          frontage: v("frontage") === true,
+          width: t("width"),
+          height: t("height"),
+          depth: t("depth"),
+          floorMode: v("floorMode"),
+          hasPropertyFee: v("hasPropertyFee") === true,
+          // Kept as typed whatever the flag: a fee switched off keeps its amount.
+          propertyFee: t("propertyFee") === "" ? null : t("propertyFee"),
+          supplyMode: v("supplyMode"),
+          decorationLevel: v("decorationLevel"),
+          floorNumber: t("floorNumber"),
+          traffic: t("traffic"),
+          depositMode: v("depositMode"),
+          rental: t("rental"),
+          ...region,
+          ...contact,
+          leastRentMonth: t("leastRentMonth"),
+          freeRentMonth: t("freeRentMonth"),
+          businessScope: t("businessScope"),
+          ...place,
+          availableAt: availableAt(ANY_TIME.store),
+          parameter,
+        },
+        parameterIdList,
+      };
+    case "office":
+      return {
+        office: {
+          name: t("name"),
+          area: t("area"),
+          images,
+          floorMode: v("floorMode"),
+          decorationLevel: v("decorationLevel"),
+          floorNumber: t("floorNumber"),
+          availableAt: availableAt(ANY_TIME.office),
+          traffic: t("traffic"),
+          depositMode: v("depositMode"),
+          rental: computedRental(v("rentalUnit"), t("rental"), t("area")) ?? null,
+          rentalUnit: v("rentalUnit"),
+          ...region,
+          ...contact,
+          ...place,
+          parameter,
+        },
+        parameterIdList,
+      };
+    case "plant":
+      return {
+        plant: {
+          name: t("name"),
+          area: t("area"),
+          source: v("source"),
+          decorationLevel: v("decorationLevel"),
+          traffic: t("traffic"),
+          floorMode: v("floorMode"),
+          images,
+          depositMode: v("depositMode"),
+          rental: t("rental"),
+          ...region,
+          ...contact,
+          purpose: t("purpose"),
+          ...place,
+          parameter,
+        },
+        parameterIdList,
+      };
+  }
+}

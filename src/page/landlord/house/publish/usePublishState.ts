@@ -1,0 +1,214 @@
+import { createElement, useEffect, useRef } from "react";
+import { Keyboard } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { Clock } from "../../../../common/clock";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { isAnswered } from "../../../../common/util/isAnswered";
+import { usePageModel } from "../../../../common/util/usePageModel";
+import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import type { ListingKindWord } from "../../../../model/ListingKind";
+import { asText, type JsonRecord } from "../../../../model/narrow";
+import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
+import { choosePictureSource, pickPictures, storeNewPictures } from "../../../../widget/listingPictures/pictureSteps";
+import { pickers } from "../../../../widget/picker";
+import {
+  ADD_TILE,
+  allSelected,
+  dayText,
+  type _houseItem,
+  keywordRows,
+  parameterItems,
+  selectAll,
+  setParameter,
+  type TypeOption,
+} from "../editRecord";
+import type { PlaceRecord } from "./placeRecord";
+import { PUBLISH_KINDS, type PublishEditor } from "./publishKinds";
+import { incompleteGroup, type PublishForm, publishBody, regionValues, validateForm } from "./publishRecord";
+
+export type PublishState = PublishForm & {
+  pictureList: string[];
+  facilityItems: _houseItem[];
+  typeOptions: TypeOption[];
+  keywordList: JsonRecord[];
+};
+
+const FIRST_DAY = new Date(2018, 0, 1);
+const LAST_DAY = new Date(2030, 0, 1);
+
+/** The state and the actions of the publishing form of one listing kind. */
+export function usePublishState(kind: ListingKindWord) {
+  const k = PUBLISH_KINDS[kind];
+  const { shown, read, update } = usePageModel<PublishState>(() => ({
+    inputs: {},
+    values: { ...k.initialValues },
+    // The form's start: the add tile stands alone in the grid before any request goes out.
+    pictureList: [ADD_TILE],
+    facilityItems: [],
+    typeOptions: [],
+    keywordList: [],
+  }));
+  const publishing = useSingleFlight();
+  const isMounted = useRef(true);
+
+  const getData = async () => {
+    const reply = await HttpManager.netFetch(null, Address.keywordFindByType, { type: k.name });
+    if (!isMounted.current || !isAnswered(reply)) return;
+    update({ keywordList: [...read().keywordList, ...keywordRows(reply.data)] });
+  };
+
+  const getParameterItem = async () => {
+    update({ facilityItems: [] });
+    const reply = await HttpManager.netFetch(null, Address.findParameter, { parameter: {} });
+    if (!isMounted.current) return;
+    // A failed load still ends with the select-all box; the type list keeps what it had.
+    if (!isAnswered(reply)) {
+      update({ facilityItems: [selectAll()] });
+      return;
+    }
+    const loaded = parameterItems(reply.data, k.groups, { byPosition: k.typesByPosition });
+    update({ facilityItems: [...loaded.facilityItems, selectAll()], typeOptions: [...read().typeOptions, ...loaded.typeOptions] });
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    void getData();
+    void getParameterItem();
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the two loads run once, when the form opens
+  }, []);
+
+  const publish = async () => {
+    const parameterIdList = setParameter(read().facilityItems);
+    const answer = validateForm(kind, read());
+    if (answer !== "true") {
+      CommonUtil.showToast(answer);
+      return;
+    }
+    const incomplete = incompleteGroup(kind, read());
+    if (incomplete) {
+      CommonUtil.showMyToast(incomplete);
+      return;
+    }
+    const form = read();
+    void CommonUtil.showLoadingDialog();
+    let reply;
+    try {
+      // Every attempt uploads and watermarks every picture afresh: a refused save keeps no names.
+      const imageNames = await storeNewPictures(form.pictureList, k.pictures);
+      reply = await HttpManager.netFetch(null, k.save(), publishBody(kind, form, imageNames, parameterIdList));
+    } finally {
+      CommonUtil.hideLoadingDialog();
+    }
+    if (!isMounted.current || !isAnswered(reply)) return;
+    const data = reply.data as { id?: unknown } | null;
+    if (k.isReloadedAfterSave) {
+      // The form is on its way out: these answers are dropped when they come.
+      void getData();
+      void getParameterItem();
+    }
+    const name = form.inputs.name ?? "";
+    const id = asText(data?.id);
+    void CommonUtil.replacePage(null, () =>
+      import("./PublishSuccessPage").then((m) => createElement(m.PublishSuccessPage, { name, id, model: kind })),
+    );
+    if (k.isReloadedAfterSave) CommonUtil.showMyToast("发布成功");
+  };
+
+  const setValues = (change: Record<string, unknown>) => update({ values: { ...read().values, ...change } });
+
+  const openEditor = async (editor: PublishEditor) => {
+    switch (editor.kind) {
+      case "fixed": {
+        const chosen = await showChoiceSheet(
+          editor.options.map((o) => ({ label: o.label, value: o.stored === undefined ? o.label : o.stored })),
+          { hasSeparators: true, scrolls: editor.scrolls, cancelLabel: editor.hasCancel ? "取消" : undefined },
+        );
+        if (chosen) setValues({ [editor.key]: chosen.value });
+        return;
+      }
+      case "type": {
+        const chosen = await showChoiceSheet(
+          read().typeOptions.map((o) => ({ label: o.value, value: o })),
+          { hasSeparators: true, scrolls: true, cancelLabel: editor.hasCancel ? "取消" : undefined },
+        );
+        if (chosen) update({ type: chosen.value });
+        return;
+      }
+      case "date": {
+        const chosen = await showChoiceSheet<"any" | "pick">(
+          [
+            { label: editor.anyTime, value: "any" },
+            { label: "选择时间", value: "pick" },
+          ],
+          { hasSeparators: true },
+        );
+        if (chosen?.value === "any") setValues({ availableAt: editor.anyTime });
+        if (chosen?.value !== "pick") return;
+        const day = await pickers.pickDate({ initial: Clock.date(), first: FIRST_DAY, last: LAST_DAY });
+        if (day) setValues({ availableAt: dayText(day) });
+        return;
+      }
+    }
+  };
+
+  const pickRegion = async () => {
+    const chosen = await pickers.pickRegion();
+    if (chosen && isMounted.current) setValues(regionValues(kind, chosen));
+  };
+
+  const pickPlace = async () => {
+    const current = read().place;
+    const chosen = await CommonUtil.openPage<PlaceRecord>(null, () =>
+      import("./SelectAddressPage").then((m) => createElement(m.SelectAddressPage, { address: current })),
+    );
+    if (chosen && isMounted.current) update({ place: chosen });
+  };
+
+  const addPictures = async () => {
+    if (!(await choosePictureSource())) return;
+    const picked = await pickPictures(read().pictureList.length, k.pictures, () => isMounted.current);
+    if (!picked || picked.length === 0 || !isMounted.current) return;
+    const list = read().pictureList;
+    // The grid may have changed while the picker was open; it still holds no more than the limit.
+    const room = Math.max(0, k.pictures.limit + 1 - list.length);
+    update({ pictureList: [...list.slice(0, -1), ...picked.slice(0, room), ...list.slice(-1)] });
+  };
+
+  return {
+    state: shown,
+    /** "发布": a second tap while a publish runs is dropped. */
+    publish: () => void publishing.run(publish),
+    setInput: (key: string, value: string) => update({ inputs: { ...read().inputs, [key]: value } }),
+    /** A choice row: the keyboard closes first, then its sheet opens. */
+    edit: (editor: PublishEditor, closesKeyboard = true) => {
+      if (closesKeyboard) Keyboard.dismiss();
+      void openEditor(editor);
+    },
+    pickRegion: () => {
+      if (k.regionClosesKeyboard) Keyboard.dismiss();
+      void pickRegion();
+    },
+    pickPlace: () => void pickPlace(),
+    toggleFacility: (index: number) => {
+      if (k.facilityClosesKeyboard) Keyboard.dismiss();
+      const items = read().facilityItems.map((item, i) => (i === index ? { ...item, isChoose: !item.isChoose } : item));
+      update({ facilityItems: allSelected(items, index) });
+    },
+    chooseGender: (gender: "男" | "女") => setValues({ contactGender: gender }),
+    appendKeyword: (name: unknown) => {
+      const s = read();
+      update({ inputs: { ...s.inputs, description: `${s.inputs.description ?? ""}${asText(name)},` } });
+    },
+    addPictures: () => {
+      if (read().pictureList.length > k.pictures.limit) return;
+      Keyboard.dismiss();
+      void addPictures();
+    },
+    removePicture: (index: number) => update({ pictureList: read().pictureList.filter((_, i) => i !== index) }),
+  };
+}
