@@ -1244,7 +1244,8 @@ const LOCAL_PICTURES = {
   // The price band of a running flash sale (orange) and of a coming one (green).
   b_bg_ms: [375, 46, (c) => c.fill(rect(0, 0, 375, 46), (x) => mix(ORANGE, ORANGE_LIGHT, x / 375))],
   d_bg_qg: [375, 46, (c) => c.fill(rect(0, 0, 375, 46), (x) => mix(GREEN, hex("#6FD39B"), x / 375))],
-  // The landlord wallet's balance block: an orange ground with two pale rings at its right.
+  // The landlord wallet's balance block and the bill detail's header card: an orange ground
+  // with two pale rings at its right.
   i_bg_htlyj: [
     375,
     180,
