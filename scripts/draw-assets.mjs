@@ -1342,6 +1342,15 @@ const LOCAL_PICTURES = {
       c.fill(union(capsule(40, 26, 40, 54, 2), capsule(26, 40, 54, 40, 2)), GREY);
     },
   ],
+  // The add tile of the lease forms' picture grid.
+  i_ic_tjtp: [
+    84,
+    84,
+    (c) => {
+      c.fill(rrect(0, 0, 84, 84, 4), hex("#F5F5F5"));
+      c.fill(union(capsule(42, 28, 42, 56, 2), capsule(28, 42, 56, 42, 2)), GREY);
+    },
+  ],
   j_ic_xz_s: [
     20,
     20,

@@ -21,6 +21,12 @@ function route<M>(load: () => Promise<M>, build: (m: M, params: Record<string, u
 const idOf = (value: unknown): string | number | undefined =>
   typeof value === "string" || typeof value === "number" ? value : undefined;
 
+/** A listing id from an address, read as the number the service keys listings by. */
+const listingIdOf = (value: unknown): number | undefined => {
+  const id = typeof value === "string" && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof id === "number" && Number.isSafeInteger(id) ? id : undefined;
+};
+
 /**
  * The named routes: route name to the loader of its page. Each page arrives as its own chunk the
  * first time it is opened; pages opened by name without arguments build with their defaults.
@@ -113,6 +119,15 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     route(() => import("./page/landlord/house/OfficeBuildingDetailPage"), (m) => <m.OfficeBuildingDetailPage />),
   ],
   [RouteNames.WORKSHOPS_PAGE, route(() => import("./page/landlord/house/WorkShopsPage"), (m) => <m.WorkShopsPage />)],
+  // The lease forms by name: phones give no listing id; the browser build's address may carry one ("?id=1003").
+  [RouteNames.RENTHOUSE_PAGE, route(() => import("./page/landlord/house/rentContract/LeaseContractPage"), (m, p) => <m.RentHousePage id={listingIdOf(p.id)} isEdit={false} />)],
+  [RouteNames.LEASESHOPS_PAGE, route(() => import("./page/landlord/house/rentContract/LeaseContractPage"), (m, p) => <m.LeaseShopsPage id={listingIdOf(p.id)} isEdit={false} />)],
+  [RouteNames.LEASEOFFICE_PAGE, route(() => import("./page/landlord/house/rentContract/LeaseContractPage"), (m, p) => <m.LeaseOfficePage id={listingIdOf(p.id)} isEdit={false} />)],
+  [
+    RouteNames.LEASEWORKSHOPS_PAGE,
+    route(() => import("./page/landlord/house/rentContract/LeaseContractPage"), (m, p) => <m.LeaseWorkShopsPage id={listingIdOf(p.id)} isEdit={false} />),
+  ],
+  [RouteNames.SUBMITSUCCESS_PAGE, route(() => import("./page/landlord/house/rentContract/SubmitSuccessPage"), (m) => <m.SubmitSuccessPage />)],
   [RouteNames.PUBLISHMAIN_PAGE, route(() => import("./page/landlord/house/publish/PublishMainPage"), (m) => <m.PublishMainPage />)],
   [
     RouteNames.PUBLISHRENTING_PAGE,

@@ -46,6 +46,8 @@ export const Colors = {
   rentTo: "#FE8278",
   /** The order list button beside the orange one after a goods order is paid. */
   viewOrders: "#FFC500",
+  /** "返回房源" on the page after a lease contract is submitted. */
+  successGreen: "#2BCF8F",
   /** "继续发布" on the publishing success page. */
   publishAgain: "#FFB400",
   /** The unread count over the message icon. */

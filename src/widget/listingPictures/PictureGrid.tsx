@@ -24,6 +24,8 @@ export type PictureGridProps = {
   tip?: string;
   /** The add tile's picture. */
   addTile?: string;
+  /** The most cells drawn; entries beyond them stay in the list unseen (the add tile with them). */
+  cellLimit?: number;
   onAdd(): void;
   onRemove(index: number): void;
 };
@@ -37,6 +39,7 @@ export function PictureGrid({
   cachesPictures,
   tip,
   addTile = "j_ic_tjtp_bs",
+  cellLimit,
   onAdd,
   onRemove,
 }: PictureGridProps) {
@@ -48,7 +51,7 @@ export function PictureGrid({
       <Text style={styles.pictureCount}>{`${heading}(${Math.max(0, list.length - 1)}/${rules.limit})`}</Text>
       {!!tip && <Text style={styles.tip}>{tip}</Text>}
       <View style={styles.grid}>
-        {list.map((entry, i) =>
+        {(cellLimit === undefined ? list : list.slice(0, cellLimit)).map((entry, i) =>
           i === list.length - 1 ? (
             <Pressable
               key={`add-${i}`}

@@ -10,4 +10,11 @@ export const localPictures: LocalPictures = {
     return target.uri;
   },
   uriOf: (path) => path,
+  canRead: async (path) => {
+    try {
+      return new File(path).exists;
+    } catch {
+      return false;
+    }
+  },
 };

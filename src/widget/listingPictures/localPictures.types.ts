@@ -4,4 +4,6 @@ export type LocalPictures = {
   keep(uri: string, name: string): Promise<string>;
   /** The address a view or the upload reads a kept path from. */
   uriOf(path: string): string;
+  /** Whether the kept file can still be read (a phone may clear its temporary folder). */
+  canRead(path: string): Promise<boolean>;
 };

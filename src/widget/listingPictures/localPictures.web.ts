@@ -12,4 +12,5 @@ export const localPictures: LocalPictures = {
     return path;
   },
   uriOf: (path) => kept.get(path) ?? path,
+  canRead: async (path) => kept.has(path),
 };

@@ -23,6 +23,11 @@ export const landlordPages: LandlordPages = {
     office: (id) => () => import("./OfficeBuildingDetailPage").then((m) => <m.OfficeBuildingDetailPage id={id} />),
     plant: (id) => () => import("./WorkShopsPage").then((m) => <m.WorkShopsPage id={id} />),
   },
-  lease: {},
+  lease: {
+    house: (id) => () => import("./rentContract/LeaseContractPage").then((m) => <m.RentHousePage id={id} isEdit={false} />),
+    store: (id) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseShopsPage id={id} isEdit={false} />),
+    office: (id) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseOfficePage id={id} isEdit={false} />),
+    plant: (id) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseWorkShopsPage id={id} isEdit={false} />),
+  },
   messages: RouteNames.MESSAGE_PAGE,
 };

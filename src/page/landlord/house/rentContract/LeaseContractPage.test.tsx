@@ -1,0 +1,335 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import * as ImagePicker from "expo-image-picker";
+import type { ReactElement } from "react";
+
+import { call } from "../../../../../jest/standinCall";
+import { renderApp } from "../../../../../jest/renderApp";
+import { signIn } from "../../../../../jest/signIn";
+import { contracts } from "../../../../../standin/handlers/contract";
+import { requests } from "../../../../../standin/handlers/request";
+import { standin } from "../../../../../standin/inprocess";
+import type { RawRequest } from "../../../../../standin/types";
+import { LocalStorage } from "../../../../common/local/LocalStorage";
+import { pushElement, resetTo } from "../../../../common/navigation";
+import { RouteNames } from "../../../../common/routeNames";
+import { localPictures } from "../../../../widget/listingPictures/localPictures";
+import { overlayStore } from "../../../../widget/overlay/overlayStore";
+import { pickers } from "../../../../widget/picker";
+import type { PartB } from "./leaseRules";
+
+// The lease forms as the landlord uses them, through the real request road to the in-process
+// stand-in: loading, the deposit sheet and the dates, the pictures, and the submission with its
+// single flight and the acceptance of a rent application.
+
+jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }));
+// The temporary folder of a phone: a copy only names the file.
+jest.mock("expo-file-system", () => {
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((p) => (typeof p === "string" ? p : p.uri.replace(/\/$/, ""))).join("/");
+    }
+    exists = true;
+    copy() {}
+  }
+  return { File, Paths: { cache: { uri: "file:///cache/" } } };
+});
+const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+type Kind = "house" | "store" | "office" | "plant";
+type Args = { id?: unknown; requestId?: unknown; partBUser?: PartB };
+
+const PAGES: Record<Kind, (args: Args) => Promise<ReactElement>> = {
+  house: (a) => import("./LeaseContractPage").then((m) => <m.RentHousePage {...a} isEdit={false} />),
+  store: (a) => import("./LeaseContractPage").then((m) => <m.LeaseShopsPage {...a} isEdit={false} />),
+  office: (a) => import("./LeaseContractPage").then((m) => <m.LeaseOfficePage {...a} isEdit={false} />),
+  plant: (a) => import("./LeaseContractPage").then((m) => <m.LeaseWorkShopsPage {...a} isEdit={false} />),
+};
+
+let sent: { operation: string; body: Record<string, unknown>; token?: string }[] = [];
+
+beforeEach(async () => {
+  standin.reset();
+  await LocalStorage.init();
+  sent = [];
+  library.mockReset();
+  const handle = standin.handle.bind(standin);
+  jest.spyOn(standin, "handle").mockImplementation((req: RawRequest) => {
+    const operation = req.path.replace(/^\/api\//, "");
+    sent.push({ operation, body: req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {}, token: req.headers["access-token"] });
+    return handle(req);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = (ms = 40) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+const bodiesOf = (operation: string) => sent.filter((s) => s.operation === operation).map((s) => s.body);
+const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) => {
+  await act(async () => fireEvent.press(element));
+  await settle(ms);
+};
+const type = async (hint: string, text: string) => {
+  await act(async () => fireEvent.changeText(screen.getByLabelText(hint), text));
+  await settle(10);
+};
+const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
+const sheetRow = (text: string) => screen.getAllByText(text, { exact: true }).at(-1)!;
+const hasLoading = () => overlayStore.getSnapshot().layers.some((l) => l.kind === "loading");
+const newContracts = () => contracts(standin.state).filter((c) => c.status === "待确认");
+
+async function open(kind: Kind, args: Args) {
+  await signIn("landlord", "landlord");
+  await renderApp();
+  await act(async () => {
+    void resetTo(RouteNames.LOGIN_PAGE);
+  });
+  const page = await PAGES[kind](args);
+  await act(async () => {
+    void pushElement(page);
+  });
+  await settle(80);
+}
+
+async function pickStart(text: string) {
+  const [y, m, d] = text.split("-").map(Number);
+  jest.spyOn(pickers, "pickDate").mockResolvedValueOnce(new Date(y, m - 1, d));
+  await press(screen.getByTestId("lease-start"));
+}
+
+/** Party B and the term, the rest of what the residential form needs once loaded. */
+async function completeHouse() {
+  await type("请填写乙方姓名", "林晓");
+  await type("请填写乙方身份证号", "440106199001011234");
+  await type("请填写乙方联系方式", "13800000001");
+  await type("请填写乙方联系地址", "天河路1号");
+  await pickStart("2024-01-31");
+  await type("租期", "1");
+}
+
+describe("loading", () => {
+  it("fills party A from the listing and the landlord's record, leaves party B empty and follows the listing's mode", async () => {
+    await open("house", { id: 1001 });
+    expect(screen.getAllByText("个人")).toHaveLength(2);
+    expect([valueOf("请填写甲方姓名"), valueOf("请填写甲方身份证号"), valueOf("请填写甲方联系方式"), valueOf("请填写甲方联系地址")]).toEqual([
+      "王建国",
+      "440104197505056789",
+      "13800000002",
+      "广州市天河区",
+    ]);
+    expect(valueOf("请填写乙方姓名")).toBe("");
+    expect(screen.getByTestId("lease-basic-户型").props.children).toBe("2室 | 1厅 | 1卫 | 0阳台");
+    expect([valueOf("月租金"), valueOf("租赁保证金")]).toEqual(["6800.0", "6800.0"]);
+    expect(screen.getByText("房源图片(2/8)")).toBeTruthy();
+    expect(bodiesOf("renter/get")).toEqual([{ id: 202 }]);
+  });
+
+  it("a listing mode the form does not offer shows as it is and moves no deposit until a mode is chosen", async () => {
+    await open("house", { id: 1003 });
+    expect(screen.getByText("押一付三")).toBeTruthy();
+    expect(valueOf("租赁保证金")).toBe("0.0");
+    await type("月租金", "1500");
+    expect(valueOf("租赁保证金")).toBe("0.0");
+    await press(screen.getByLabelText("押金方式"));
+    await press(sheetRow("押二付一"));
+    expect(valueOf("租赁保证金")).toBe("3000.0");
+    await press(screen.getByLabelText("押金方式"));
+    await press(sheetRow("协定押金"));
+    expect(valueOf("租赁保证金")).toBe("3000.0");
+    expect(screen.getByLabelText("租赁保证金").props.editable).toBe(true);
+  });
+
+  it("ten stored pictures: all counted, eight drawn, no add tile until three are deleted", async () => {
+    await open("house", { id: 1006 });
+    expect(screen.getByText("房源图片(10/8)")).toBeTruthy();
+    expect(screen.getAllByTestId("edit-picture")).toHaveLength(8);
+    expect(screen.queryByLabelText("添加图片")).toBeNull();
+    for (let i = 0; i < 3; i++) await press(screen.getAllByLabelText("删除图片")[0]);
+    expect(screen.getByText("房源图片(7/8)")).toBeTruthy();
+    expect(screen.getByLabelText("添加图片")).toBeTruthy();
+  });
+
+  it("a workshop without mode and rent gets 押一付一 and an empty rent; an office without a floor shows 0", async () => {
+    await open("plant", { id: 4005 });
+    expect(screen.getByText("押一付一")).toBeTruthy();
+    expect(valueOf("月租金")).toBe("");
+    await type("月租金", "2000");
+    expect(valueOf("租赁保证金")).toBe("2000");
+  });
+
+  it("an office without a floor shows 0 in 楼层", async () => {
+    await open("office", { id: 3005 });
+    expect(screen.getByTestId("lease-basic-楼层").props.children).toBe("0");
+  });
+
+  it("a failed listing read: its toast, no pictures, nothing of party B, and submitting stops at party A", async () => {
+    standin.fail("house/findByIdWithRenterId", { envelope: { code: 500, message: "房源不存在" } });
+    await open("house", { id: 1001, partBUser: ["林晓", "440106199001011234", "13800000001"] });
+    expect(await screen.findByText("房源不存在")).toBeTruthy();
+    expect(screen.getByText("房源图片(0/8)")).toBeTruthy();
+    expect(valueOf("请填写乙方姓名")).toBe("");
+    expect(bodiesOf("renter/get")).toEqual([]);
+    await press(screen.getByTestId("lease-submit"));
+    expect(await screen.findByText("甲方信息不全")).toBeTruthy();
+  });
+
+  it("opened by its route name it asks nothing", async () => {
+    await open("store", {});
+    expect(sent.filter((s) => s.operation.startsWith("store/") || s.operation === "renter/get")).toEqual([]);
+  });
+});
+
+describe("choices", () => {
+  it("party A 个人 on the residential form reads the record again, replacing an edited number; the shop's keeps it", async () => {
+    await open("house", { id: 1001 });
+    await type("请填写甲方身份证号", "1");
+    await press(screen.getByTestId("lessor-type"));
+    await press(sheetRow("企业"));
+    expect(valueOf("请填写企业统一信用代码")).toBe("");
+    await press(screen.getByTestId("lessor-type"));
+    await press(sheetRow("个人"));
+    expect(valueOf("请填写甲方身份证号")).toBe("440104197505056789");
+    expect(bodiesOf("renter/get")).toHaveLength(3);
+  });
+
+  it("on the shop form a party A choice sends nothing and the typed number stays", async () => {
+    await open("store", { id: 2001 });
+    await type("请填写甲方身份证号", "1");
+    await press(screen.getByTestId("lessor-type"));
+    await press(sheetRow("企业"));
+    await press(screen.getByTestId("lessor-type"));
+    await press(sheetRow("个人"));
+    expect(valueOf("请填写甲方身份证号")).toBe("1");
+    expect(bodiesOf("renter/get")).toHaveLength(1);
+  });
+
+  it("a start date sets the pay day and the end date, and the term before a start shows no end until one is picked", async () => {
+    await open("house", { id: 1001 });
+    await type("租期", "2");
+    expect(screen.getByTestId("lease-end").props.children).toBe("");
+    await pickStart("2024-11-15");
+    expect(screen.getByTestId("lease-end").props.children).toBe("2025-01-15");
+    expect(screen.getByText("每月15号")).toBeTruthy();
+    await type("租期", "");
+    expect(screen.getByTestId("lease-end").props.children).toBe("2025-01-15");
+    await type("租期", "1a2");
+    expect(valueOf("租期")).toBe("12");
+  });
+
+  it("the shop's phones keep digits only", async () => {
+    await open("store", { id: 2001 });
+    await type("请填写甲方联系方式", "138 0000-abc0001");
+    expect(valueOf("请填写甲方联系方式")).toBe("13800000001");
+  });
+});
+
+describe("submission", () => {
+  it("saves one contract in the kind's order, shows the success page and “提交成功”; 返回房源 closes it", async () => {
+    await open("house", { id: 1001 });
+    await completeHouse();
+    await press(screen.getByTestId("lease-submit"), 200);
+    expect(await screen.findByText("温馨提示：提交合同成功，提醒租客尽快确认。")).toBeTruthy();
+    // The success page's title and the toast over it.
+    expect(screen.getAllByText("提交成功", { exact: true })).toHaveLength(2);
+    const [body] = bodiesOf("contract/save");
+    expect(Object.keys(body)).toEqual(["contract", "lessor", "lessee"]);
+    expect(body.contract).toMatchObject({ housingId: 1001, endAt: "2024-02-29", waterPrice: 0, housingCopy: "珠江新城江景两房普通住宅2室1厅1卫0阳台" });
+    expect(bodiesOf("request/accept")).toEqual([]);
+    expect(newContracts()).toHaveLength(1);
+    expect(newContracts()[0]).toMatchObject({ lesseePhone: "13800000001", tenantId: 101, houseImages: "png/listing-house-1001-1.png,png/listing-house-1001-2.png" });
+    await press(screen.getByText("返回房源"));
+    expect(screen.queryByText("返回房源")).toBeNull();
+  });
+
+  it("a double tap on a slow save records one contract", async () => {
+    standin.fail("contract/save", { delayMs: 300, times: 1 });
+    await open("house", { id: 1001 });
+    await completeHouse();
+    await press(screen.getByTestId("lease-submit"), 10);
+    await press(screen.getByTestId("lease-submit"), 10);
+    expect(hasLoading()).toBe(true);
+    await settle(500);
+    expect(bodiesOf("contract/save")).toHaveLength(1);
+    expect(newContracts()).toHaveLength(1);
+  });
+
+  it("a refused save keeps every value and the next attempt uploads the picked pictures again", async () => {
+    standin.fail("contract/save", { envelope: { code: 500, message: "保存失败" }, times: 1 });
+    await open("house", { id: 1001 });
+    library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: "file:///photos/a.png", width: 10, height: 10 }] });
+    await press(screen.getByLabelText("添加图片"));
+    await press(sheetRow("相册"), 80);
+    expect(screen.getByText("房源图片(3/8)")).toBeTruthy();
+    await completeHouse();
+    await press(screen.getByTestId("lease-submit"), 200);
+    expect(await screen.findByText("保存失败")).toBeTruthy();
+    expect(hasLoading()).toBe(false);
+    expect([valueOf("请填写乙方姓名"), screen.getByTestId("lease-end").props.children]).toEqual(["林晓", "2024-02-29"]);
+    await press(screen.getByTestId("lease-submit"), 200);
+    const uploads = sent.filter((s) => s.operation === "attachment/upload");
+    expect(uploads).toHaveLength(2);
+    expect(uploads.every((u) => u.token === undefined)).toBe(true);
+    const images = String((bodiesOf("contract/save")[1].contract as Record<string, unknown>).housingImage).split(",");
+    expect(images).toHaveLength(3);
+    expect(images.slice(0, 2)).toEqual(["png/listing-house-1001-1.png", "png/listing-house-1001-2.png"]);
+  });
+
+  it("a picture that can no longer be read is a failed upload; the layer closes and the contract goes without it", async () => {
+    await open("house", { id: 1001 });
+    library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: "file:///photos/a.png", width: 10, height: 10 }] });
+    await press(screen.getByLabelText("添加图片"));
+    await press(sheetRow("相册"), 80);
+    await completeHouse();
+    // The phone has cleared its temporary folder meanwhile.
+    jest.spyOn(localPictures, "canRead").mockResolvedValue(false);
+    await press(screen.getByTestId("lease-submit"), 200);
+    expect(await screen.findByText("图片上传失败")).toBeTruthy();
+    expect(hasLoading()).toBe(false);
+    expect(sent.filter((s) => s.operation === "attachment/upload")).toEqual([]);
+    expect(newContracts()[0].houseImages).toBe("png/listing-house-1001-1.png,png/listing-house-1001-2.png");
+  });
+});
+
+describe("from a rent application", () => {
+  async function applyFor1001(): Promise<number> {
+    const tenant = standin.tokenFor("tenant", 101);
+    expect(call("request/save", { request: { housingId: 1001, housingType: "house", renter: { id: 202 }, type: "申请租房" } }, tenant).code).toBe(200);
+    return requests(standin.state)[0].id;
+  }
+
+  it("fills party B, and the saved contract answers the application", async () => {
+    const requestId = await applyFor1001();
+    await open("house", { id: 1001, requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] });
+    expect([valueOf("请填写乙方姓名"), valueOf("请填写乙方身份证号"), valueOf("请填写乙方联系方式"), valueOf("请填写乙方联系地址")]).toEqual([
+      "林晓",
+      "440106199001011234",
+      "13800000001",
+      "",
+    ]);
+    await type("请填写乙方联系地址", "天河路1号");
+    await pickStart("2024-01-31");
+    await type("租期", "1");
+    await press(screen.getByTestId("lease-submit"), 200);
+    expect(await screen.findByText("返回房源")).toBeTruthy();
+    const contractId = newContracts()[0].id;
+    expect(bodiesOf("request/accept")).toEqual([{ id: requestId, contractId }]);
+    expect(requests(standin.state)[0].contractId).toBe(contractId);
+    // The success page's title and the toast over it.
+    expect(screen.getAllByText("提交成功", { exact: true })).toHaveLength(2);
+  });
+
+  it.each([
+    ["refused", { envelope: { code: 500, message: "申请已失效" } }, "申请已失效"],
+    ["unanswered", { status: 204 }, "服务器暂无响应"],
+  ])("a %s acceptance still shows the success page, with its failure instead of “提交成功”", async (_name, fault, toast) => {
+    const requestId = await applyFor1001();
+    standin.fail("request/accept", fault);
+    await open("house", { id: 1001, requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] });
+    await type("请填写乙方联系地址", "天河路1号");
+    await pickStart("2024-01-31");
+    await type("租期", "1");
+    await press(screen.getByTestId("lease-submit"), 200);
+    expect(await screen.findByText("返回房源")).toBeTruthy();
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(newContracts()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,270 @@
+import { createElement, useEffect, useRef } from "react";
+import { Keyboard } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { Clock } from "../../../../common/clock";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { isAnswered } from "../../../../common/util/isAnswered";
+import { Log } from "../../../../common/util/Log";
+import { usePageModel } from "../../../../common/util/usePageModel";
+import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import type { ListingKindWord } from "../../../../model/ListingKind";
+import { EMPTY_LEASE_LISTING, type LeaseListing, readLeaseListing } from "../../../../model/LeaseListing";
+import { asRecord, asText } from "../../../../model/narrow";
+import { ADD_TILE } from "../../../../widget/listingPictures/pictureEntries";
+import { choosePictureSource, pickPictures } from "../../../../widget/listingPictures/pictureSteps";
+import { pickers } from "../../../../widget/picker";
+import { clampDay } from "../../../../widget/picker/types";
+import { FIRST_DATE, LEASE_KINDS } from "./leaseKinds";
+import { LEASE_PICTURES, leasePictureNames } from "./leasePictures";
+import { DepositModeRows, PartyTypeRows } from "./LeaseSheets";
+import {
+  contractBody,
+  dateText,
+  depositFor,
+  EMPTY_INPUTS,
+  endTimeOf,
+  type LeaseInput,
+  type LeaseInputs,
+  type PartB,
+  partyBodies,
+  submitRefusal,
+} from "./leaseRules";
+
+export type LeaseFormProps = {
+  /** The listing the lease is for; none when the form is opened by its route name. */
+  id?: unknown;
+  /** Every opener passes false; the form reads it nowhere. */
+  isEdit?: boolean;
+  /** The rent application the lease answers, accepted once the contract is saved. */
+  requestId?: unknown;
+  partBUser?: PartB;
+};
+
+export type LeaseForm = {
+  lessorType: string;
+  lesseeType: string;
+  inputs: LeaseInputs;
+  depositMode: string;
+  startDate?: Date;
+  startDateText?: string;
+  endDateText?: string;
+  payDay: string;
+  freeRentStartText?: string;
+  freeRentEndText?: string;
+  listing: LeaseListing;
+  /** The pictures, the add tile last once loading has begun. */
+  pictureList: string[];
+  /** The landlord whose record fills party A's ID-card number. */
+  renterId?: unknown;
+};
+
+const NO_ANSWER = "服务器暂无响应";
+
+/** The inputs that take digits only on every form; the phones too on the forms that check their length. */
+const DIGIT_INPUTS: readonly LeaseInput[] = ["termField"];
+const PHONE_INPUTS: readonly LeaseInput[] = ["lessorPhone", "lesseePhone"];
+
+export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBUser }: LeaseFormProps) {
+  const k = LEASE_KINDS[word];
+  const { shown, read, update } = usePageModel<LeaseForm>(() => ({
+    lessorType: "",
+    lesseeType: "",
+    inputs: EMPTY_INPUTS,
+    depositMode: k.defaultDepositMode,
+    payDay: "",
+    listing: EMPTY_LEASE_LISTING,
+    pictureList: [],
+  }));
+  const submitting = useSingleFlight();
+  const isMounted = useRef(true);
+  // Once the success page has taken the form's place a late tap must not save a second contract.
+  const isSubmitted = useRef(false);
+
+  const setInputs = (change: Partial<LeaseInputs>) => update({ inputs: { ...read().inputs, ...change } });
+
+  /** The rent as typed, and the deposit its mode makes of it. */
+  const setRent = (rent: string, mode = read().depositMode) =>
+    setInputs({ rentField: rent, depositField: depositFor(mode, rent, read().inputs.depositField) });
+
+  const getRenter = async (renterId: unknown) => {
+    const reply = await HttpManager.netFetch(null, Address.getRenter, { id: renterId });
+    if (!isMounted.current || !isAnswered(reply)) return;
+    if (read().lessorType === "个人") setInputs({ lessorIdNumber: asText(asRecord(reply.data).idNumber) });
+  };
+
+  const getData = async () => {
+    update({ lessorType: "个人", lesseeType: "个人", depositMode: "押一付一", pictureList: [...read().pictureList, ADD_TILE] });
+    setInputs({ depositField: "0.0" });
+    if (id === undefined) return;
+    const reply = await HttpManager.netFetch(null, k.detailAddress(), { id });
+    if (!isMounted.current || !isAnswered(reply)) return;
+    const listing = readLeaseListing(reply.data);
+    await getRenter(listing.renterId);
+    if (!isMounted.current) return;
+    const depositMode = listing.depositMode || k.defaultDepositMode;
+    const [lesseeName = "", lesseeNumber = "", lesseePhone = ""] = partBUser ?? [];
+    update({ listing, depositMode, renterId: listing.renterId });
+    setInputs({
+      lessorName: listing.contactRealname,
+      lessorPhone: listing.contactPhone,
+      lessorAddress: listing.position,
+      lesseeName,
+      lesseeNumber,
+      lesseePhone,
+    });
+    setRent(listing.rental, depositMode);
+    const list = read().pictureList;
+    update({ pictureList: [...list.slice(0, -1), ...listing.images, ...list.slice(-1)] });
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    void getData();
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the load runs once, on opening
+  }, []);
+
+  const choosePartyA = async (type: string) => {
+    update({ lessorType: type });
+    if (k.rereadsPartyA) await getRenter(read().renterId);
+  };
+
+  const pickDay = (last: Date) => pickers.pickDate({ initial: clampDay(Clock.date(), FIRST_DATE, last), first: FIRST_DATE, last });
+
+  const pickStart = async () => {
+    Keyboard.dismiss();
+    const day = await pickDay(k.lastStartDate);
+    if (!day || !isMounted.current) return;
+    update({ payDay: String(day.getDate()) });
+    const text = dateText(day);
+    Log.d(text);
+    const endDateText = endTimeOf(day, read().inputs.termField) ?? read().endDateText;
+    update({ startDate: day, startDateText: text, endDateText });
+  };
+
+  const pickFreeRent = async (end: "freeRentStartText" | "freeRentEndText") => {
+    Keyboard.dismiss();
+    const day = await pickDay(k.lastStartDate);
+    if (day && isMounted.current) update({ [end]: dateText(day) });
+  };
+
+  const addPictures = async () => {
+    if (!(await choosePictureSource())) return;
+    const picked = await pickPictures(read().pictureList.length, LEASE_PICTURES, () => isMounted.current);
+    if (!picked || picked.length === 0 || !isMounted.current) return;
+    const list = read().pictureList;
+    // The grid may have changed while the picker was open; picking adds no more than the limit.
+    const room = Math.max(0, LEASE_PICTURES.limit + 1 - list.length);
+    update({ pictureList: [...list.slice(0, -1), ...picked.slice(0, room), ...list.slice(-1)] });
+  };
+
+  const accept = async (contractId: unknown): Promise<string | undefined> => {
+    if (typeof contractId !== "number") return NO_ANSWER;
+    const reply = await HttpManager.netFetch(null, Address.requestAccept, { id: requestId, contractId });
+    if (!reply) return NO_ANSWER;
+    return reply.result ? undefined : reply.message;
+  };
+
+  const submitContract = async () => {
+    const s = read();
+    const refusal = submitRefusal(k, s);
+    if (refusal) {
+      CommonUtil.showMyToast(refusal);
+      return;
+    }
+    void CommonUtil.showLoadingDialog(null);
+    let reply;
+    let pictureFailure: string | undefined;
+    try {
+      const { names, failure } = await leasePictureNames(s.pictureList);
+      pictureFailure = failure;
+      const now = read();
+      reply = await HttpManager.netFetch(null, Address.submitContract, {
+        contract: contractBody(k, now, id, names),
+        ...partyBodies(k, now),
+      });
+    } finally {
+      CommonUtil.hideLoadingDialog();
+    }
+    if (!isMounted.current || !isAnswered(reply)) return;
+    // The contract is recorded now; a failed acceptance still leads to the success page, told as such.
+    const acceptFailure = requestId === undefined || requestId === null ? undefined : await accept(asRecord(reply.data).id);
+    isSubmitted.current = true;
+    const success = await import("./SubmitSuccessPage").then((m) => createElement(m.SubmitSuccessPage));
+    void CommonUtil.replacePage(null, success);
+    // A dropped picture or a failed acceptance is told instead of the plain success.
+    CommonUtil.showMyToast(acceptFailure ?? pictureFailure ?? "提交成功");
+  };
+
+  return {
+    kind: k,
+    state: shown,
+    setInput: (field: LeaseInput, text: string) => {
+      const isDigits = DIGIT_INPUTS.includes(field) || (k.hasDigitPhones && PHONE_INPUTS.includes(field));
+      const value = isDigits ? text.replace(/\D/g, "") : text;
+      if (field === "rentField") setRent(value);
+      else setInputs({ [field]: value });
+      if (field === "termField") update({ endDateText: endTimeOf(read().startDate, value) ?? read().endDateText });
+    },
+    openPartyA: () =>
+      void CommonUtil.showCustomDialog<void>(
+        (close) =>
+          createElement(PartyTypeRows, {
+            onChoose: (type: string) => {
+              if (!k.rereadsPartyA) {
+                update({ lessorType: type });
+                close();
+                return;
+              }
+              // The sheet stays while the landlord's record is read again, and closes after.
+              void choosePartyA(type).then(() => close());
+            },
+          }),
+        { placement: "bottom" },
+      ),
+    openPartyB: () =>
+      void CommonUtil.showCustomDialog<void>(
+        (close) =>
+          createElement(PartyTypeRows, {
+            onChoose: (type: string) => {
+              update({ lesseeType: type });
+              close();
+            },
+          }),
+        { placement: "bottom" },
+      ),
+    openDepositModes: () => {
+      Keyboard.dismiss();
+      void CommonUtil.showCustomDialog<void>(
+        (close) =>
+          createElement(DepositModeRows, {
+            onChoose: (mode: string) => {
+              update({ depositMode: mode });
+              setRent(read().inputs.rentField, mode);
+              close();
+            },
+          }),
+        { placement: "bottom" },
+      );
+    },
+    pickStart: () => void pickStart(),
+    pickFreeRentStart: () => void pickFreeRent("freeRentStartText"),
+    pickFreeRentEnd: () => void pickFreeRent("freeRentEndText"),
+    addPictures: () => {
+      Keyboard.dismiss();
+      if (read().pictureList.length > LEASE_PICTURES.limit) return;
+      void addPictures();
+    },
+    removePicture: (index: number) => update({ pictureList: read().pictureList.filter((_, i) => i !== index) }),
+    submit: () => {
+      if (isSubmitted.current) return;
+      void submitting.run(submitContract);
+    },
+  };
+}
+
+export type LeaseFormState = ReturnType<typeof useLeaseFormState>;
