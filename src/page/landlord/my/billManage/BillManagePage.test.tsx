@@ -6,6 +6,7 @@ import { billRemindersOf, billsOf } from "../../../../../standin/handlers/paymen
 import { standin } from "../../../../../standin/inprocess";
 import { BOND_BILL, makeBill, without } from "../../../../../standin/seed/payments";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { overlayStore } from "../../../../widget/overlay/overlayStore";
@@ -74,6 +75,18 @@ describe("the bill management", () => {
     expect(row(7002).getByText("¥9800.0")).toBeTruthy();
     expect(row(7003).getByText("已支付")).toBeTruthy();
     expect(sentTo("bill/findWithRenterId")).toHaveLength(1);
+  });
+
+  it("switches tabs by a swipe as by a tap", async () => {
+    await openManagement();
+    const selected = () => screen.getAllByRole("tab").map((t) => t.props.accessibilityState?.selected === true);
+    expect(selected()).toEqual([true, false]);
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId("bill-tabs"), { nativeEvent: { contentOffset: { x: Adapt._width, y: 0 } } }),
+    );
+    expect(selected()).toEqual([false, true]);
+    await act(async () => void fireEvent.press(screen.getByRole("tab", { name: "未支付" })));
+    expect(selected()).toEqual([true, false]);
   });
 
   it("titles a bill without its listing's name by its type, and one of no known kind with nothing", async () => {
