@@ -4,6 +4,7 @@
 // write what they were asked to do into it (notifications, opened links, payments), for tests to
 // read. Its shape is described in src/platform/README.md.
 import type { IncomingChatMessage } from "./chat/types";
+import type { GalleryAnswer, SavedPicture } from "./gallery/types";
 import type { PermissionKind, PermissionStatus } from "./permissions/types";
 import type { LocationFix, MapPlace } from "./map/types";
 import type { LocalNotification, PushNotificationMap } from "./push/types";
@@ -52,6 +53,10 @@ export type PlatformSteering = {
     logoutFails?: boolean;
     conversationsFail?: boolean;
   };
+  gallery?: {
+    /** The next saves' answer: the file name, the empty text or nothing. */
+    save?: GalleryAnswer;
+  };
   /** Current permission states; unset kinds: the device's answer (phones) or granted (browser). */
   permissions?: Partial<Record<PermissionKind, PermissionStatus>>;
   /** What a request answers; unset: the current state stays. */
@@ -75,6 +80,7 @@ export type PlatformSteering = {
   qqLogins?: string[][];
   qqShares?: QQShare[];
   alipayOrders?: string[];
+  savedPictures?: SavedPicture[];
 
   // Installed by the layers, for browser tests to drive them with `page.evaluate`.
   receiveChat?: (messages: IncomingChatMessage[]) => void;

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet } from "react-native";
+
+import { downloadBytes } from "../../../../common/manager/download";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../../common/style/colors";
+import { MyFonts } from "../../../../common/style/fonts";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { Log } from "../../../../common/util/Log";
+import { gallery } from "../../../../platform/gallery";
+import { ErrorOutlineIcon, Spinner } from "../../../../widget/icons";
+import { PictureView } from "../../../../widget/PictureView";
+import { Text } from "../../../../widget/Text";
+
+/** A chat picture over the whole screen: a tap closes it, "保存图片" saves it to the gallery. */
+export function PictureShow({ url }: { url: string }) {
+  return (
+    <Pressable style={styles.page} onPress={() => CommonUtil.closePage()} accessibilityLabel="关闭图片" testID="picture-show">
+      <PictureView
+        address={url}
+        width={Adapt._width}
+        height={Adapt._height}
+        fit="contain"
+        cached
+        loading={() => <Spinner size={36} stroke={4} />}
+        failed={<ErrorOutlineIcon size={48} />}
+        style={styles.picture}
+      />
+      <Pressable accessibilityRole="button" onPress={() => void _saveImageCode(url)} style={styles.save}>
+        <Text style={styles.saveText}>保存图片</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/** Each tap saves once more; a download that fails ends without a word. */
+export async function _saveImageCode(url: string): Promise<void> {
+  Log.d(url);
+  const bytes = await downloadBytes(url);
+  if (!bytes) return;
+  const path = await gallery.saveImage(bytes, { quality: 80 });
+  CommonUtil.showMyToast(path ? "保存成功" : "保存失败");
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.black, alignItems: "center", justifyContent: "center" },
+  picture: { alignItems: "center", justifyContent: "center" },
+  save: {
+    position: "absolute",
+    bottom: 30,
+    width: 90,
+    height: 30,
+    borderWidth: 1,
+    borderColor: Colors.textHint,
+    borderRadius: 5,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  saveText: { fontSize: MyFonts.f_13, color: Colors.textHint },
+});
