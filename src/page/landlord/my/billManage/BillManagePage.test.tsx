@@ -9,6 +9,7 @@ import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { resetSteering, steering } from "../../../../platform/steering";
 import { overlayStore } from "../../../../widget/overlay/overlayStore";
 import { BillManagePage } from "./BillManagePage";
 
@@ -22,6 +23,7 @@ let toasts: { text: string; background: string }[];
 
 beforeEach(async () => {
   standin.reset();
+  resetSteering();
   await LocalStorage.init();
   await signIn("landlord", "landlord");
   handled = jest.spyOn(standin, "handle");
@@ -74,6 +76,15 @@ describe("the bill management", () => {
     expect(row(7001).getByText("联系方式：13800000001")).toBeTruthy();
     expect(row(7002).getByText("¥9800.0")).toBeTruthy();
     expect(row(7003).getByText("已支付")).toBeTruthy();
+    expect(sentTo("bill/findWithRenterId")).toHaveLength(1);
+  });
+
+  it("拨打 hands the row's tenant phone to the dialer and leaves the page as it was", async () => {
+    await openManagement();
+    await act(async () => void fireEvent.press(row(7003).getByText("拨打")));
+    await waitFor(() => expect(steering().openedLinks).toEqual(["tel:13800000001"]));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.queryByText("2021年10月-11月账单")).toBeNull();
     expect(sentTo("bill/findWithRenterId")).toHaveLength(1);
   });
 
