@@ -67,7 +67,6 @@ function saveCard(ctx: HandlerContext, role: Role) {
   const sent = ctx.body.bankCard;
   if (!sent || typeof sent !== "object" || Array.isArray(sent)) return fail("银行卡信息不完整");
   const card = sent as Record<string, unknown>;
-  if (text(card.number) === "") return fail("请输入银行卡号");
   walletsOf(ctx.state).cards.push({
     id: ctx.state.nextId++,
     role,
