@@ -84,6 +84,27 @@ describe("the card list", () => {
     await screen.findByText("确定删除该张银行卡");
   };
 
+  it("a tap in management mode closes nothing; back from pick mode keeps the cash-out's card", async () => {
+    await openCards();
+    fireEvent.press(screen.getByTestId("bank-card-8101"));
+    await wait(50);
+    expect(screen.getByText("我的银行卡", { exact: true })).toBeTruthy();
+    expect(screen.getByTestId("bank-card-8101")).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId("bank-card-8101")).toBeNull());
+
+    fireEvent.press(screen.getByTestId("wallet-cash-out"));
+    fireEvent.press(await screen.findByTestId("cash-out-card"));
+    fireEvent.press(await screen.findByText("6222 0202 0011 2233 445"));
+    await screen.findByText("6222020200112233445");
+    fireEvent.press(screen.getByTestId("cash-out-card"));
+    await screen.findByText("选择银行卡");
+    fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!);
+    await waitFor(() => expect(screen.queryByText("选择银行卡")).toBeNull());
+    expect(screen.getByText("6222020200112233445")).toBeTruthy();
+    expect(screen.getByText("工商银行")).toBeTruthy();
+  });
+
   it("keeps the dialog and the row while a deletion fails, and asks once for two taps on 确定", async () => {
     await openCards();
     await deleteFirst();
