@@ -21,7 +21,7 @@ import { Text } from "../../widget/Text";
 import { WALLET_ROLES } from "./walletRoles";
 import {
   amountDigits,
-  cardNumberText,
+  getCardNumber,
   cashOutBody,
   cashOutCheck,
   type PickedCard,
@@ -65,7 +65,7 @@ export function CashOutView({ role, balance }: CashOutProps & { role: WalletRole
         {s.card ? (
           <View style={styles.cardText}>
             <Text style={styles.cardBank}>{s.card[0]}</Text>
-            <Text style={styles.cardNumber}>{rules.isNumberGrouped ? cardNumberText(s.card[1]) : s.card[1]}</Text>
+            <Text style={styles.cardNumber}>{rules.isNumberGrouped ? getCardNumber(s.card[1]) : s.card[1]}</Text>
           </View>
         ) : (
           <Text style={[styles.cardText, styles.cardBank]}>选择提现银行卡</Text>

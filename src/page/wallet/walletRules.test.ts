@@ -1,6 +1,6 @@
 import {
   balanceText,
-  cardNumberText,
+  getCardNumber,
   cardProblem,
   type CardTexts,
   cashOutCheck,
@@ -56,7 +56,7 @@ describe("the display number of a card", () => {
     [4, "6226", "6226"],
     [1, "6", "6"],
     [0, "", ""],
-  ])("of %i characters", (_, number, shown) => expect(cardNumberText(number)).toBe(shown));
+  ])("of %i characters", (_, number, shown) => expect(getCardNumber(number)).toBe(shown));
 });
 
 describe("the card number input", () => {

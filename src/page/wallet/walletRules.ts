@@ -96,7 +96,7 @@ export type BankCard = {
 };
 
 /** The card number in groups of four, split by single spaces ("6222 0202 0011 2233 445"). */
-export function cardNumberText(number: string): string {
+export function getCardNumber(number: string): string {
   const groups: string[] = [];
   for (let at = 0; at < number.length; at += 4) groups.push(number.slice(at, at + 4));
   return groups.join(" ");
@@ -108,7 +108,7 @@ export function readBankCards(data: unknown): BankCard[] {
     const number = asText(c.number);
     return {
       id: c.id,
-      displayNumber: cardNumberText(number),
+      displayNumber: getCardNumber(number),
       number,
       bankName: asText(c.bankName),
       cardholder: asText(c.cardholder),
