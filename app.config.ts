@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
+import { chatPassword } from "./standin/chat/password";
+
 // Every service address and key is a build setting. The defaults point at the local
 // stand-in service (`npm start`), so a clone builds and runs with nothing configured.
 const env = (value: string | undefined, fallback: string): string =>
@@ -28,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     jpushAppKey: env(process.env.QB_JPUSH_APP_KEY, "local"),
     jpushChannel: env(process.env.QB_JPUSH_CHANNEL, "developer-default"),
     chatAppKey: env(process.env.QB_CHAT_APP_KEY, "local#quillbay"),
-    chatPassword: env(process.env.QB_CHAT_PASSWORD, ""),
+    // The relay of `npm start` takes the same password from the same place.
+    chatPassword: chatPassword(),
   },
 });

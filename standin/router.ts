@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 
+import { deliver, relay } from "./chat/relay";
 import { StandinClock } from "./clock";
 import { fileKindOf } from "./fileKinds";
 import { groups } from "./handlers";
@@ -23,6 +24,19 @@ const json = (status: number, value: unknown, delayMs = 0): RawResponse => ({
   body: JSON.stringify(value),
   delayMs,
 });
+
+/** The control API's chat delivery; the in-process road reaches it through `handle` as well. */
+export const CHAT_DELIVER_PATH = "/__standin/chat/deliver";
+
+/** A JSON object body, or an empty one for anything else. */
+function jsonBody(text: string | undefined): Record<string, unknown> {
+  try {
+    const parsed: unknown = text ? JSON.parse(text) : {};
+    return parsed && typeof parsed === "object" && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
 
 /** The largest file the attachment store takes; a larger one is answered with HTTP status 413. */
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
@@ -86,6 +100,10 @@ export class Standin {
         ? { status: 200, contentType: stored.contentType, body: stored.bytes, delayMs: 0, headers: ATTACHMENT_HEADERS }
         : { status: 404, contentType: "text/plain", body: "not found", delayMs: 0 };
     }
+    // The chat relay plays the instant-messaging service: its own paths and its own session.
+    const chatAction = /^\/chat\/([A-Za-z]+)$/.exec(path);
+    if (chatAction && req.method === "POST") return json(200, relay(this.state, chatAction[1], jsonBody(req.body), req.headers["chat-session"], this.clock.now()));
+    if (path === CHAT_DELIVER_PATH && req.method === "POST") return json(200, this.chatDeliver(jsonBody(req.body)));
     // The provider's payment notice comes from outside the app: not under /api/, without a token.
     const isNotice = path === PAYMENT_NOTICE_PATH;
     const match = isNotice ? ["", "paysim", "notify"] : /^\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(path);
@@ -138,6 +156,11 @@ export class Standin {
       if (error instanceof Refusal) return json(200, error.envelope, delayMs);
       return json(200, { code: 500, message: `服务器内部错误: ${error instanceof Error ? error.message : String(error)}` }, delayMs);
     }
+  }
+
+  /** A chat message delivered as if its sender had sent it (the control API's). */
+  chatDeliver(input: Record<string, unknown>): Envelope {
+    return deliver(this.state, input, this.clock.now());
   }
 
   private callerOf(token: string | undefined): Caller | undefined {

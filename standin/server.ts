@@ -7,7 +7,7 @@ import { generate } from "selfsigned";
 
 import { moveComingFlashSale } from "./handlers/mall";
 import { PAYMENT_NOTICE_PATH } from "./handlers/payment";
-import { MAX_UPLOAD_BYTES, Standin } from "./router";
+import { CHAT_DELIVER_PATH, MAX_UPLOAD_BYTES, Standin } from "./router";
 import type { Fault, RawRequest } from "./types";
 
 const STATIC_TYPES: Record<string, string> = {
@@ -147,6 +147,11 @@ export async function startServer(options: { port: number; host?: string; webRoo
     if (path === "/__standin/reset") standin.reset();
     else if (path === "/__standin/fault") standin.fail(String(input.operation), input.fault as Fault);
     else if (path === "/__standin/clear-faults") standin.clearFaults();
+    else if (path === CHAT_DELIVER_PATH) {
+      const reply = standin.chatDeliver(input);
+      res.writeHead(reply.code === 0 ? 200 : 400, { "content-type": "application/json" }).end(JSON.stringify(reply));
+      return;
+    }
     else if (path === "/__standin/flash-sale") {
       // Moves the earliest coming flash sale so that a test sees a slot start within seconds.
       const startsIn = Number(input.startsIn);
@@ -171,7 +176,12 @@ export async function startServer(options: { port: number; host?: string; webRoo
           control(req, url.pathname, body, res);
           return;
         }
-        if (url.pathname.startsWith("/api/") || url.pathname.startsWith("/attachment/") || url.pathname === PAYMENT_NOTICE_PATH) {
+        if (
+          url.pathname.startsWith("/api/") ||
+          url.pathname.startsWith("/attachment/") ||
+          url.pathname.startsWith("/chat/") ||
+          url.pathname === PAYMENT_NOTICE_PATH
+        ) {
           const isUpload = url.pathname === "/api/attachment/upload";
           const headers: Record<string, string | undefined> = {};
           for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v[0] : v;

@@ -7,6 +7,7 @@ import { evaluationPictures } from "./evaluations";
 import { goodsPictures } from "./goods";
 import { listingAttachments, seedListings } from "./listings";
 import { mallPictures, seedMallBanners } from "./mall";
+import { chatAttachments } from "./chat";
 import { noticePictures } from "./messages";
 import { seedDescriptionKeywords, seedParameters } from "./parameters";
 import { billPictures } from "./payments";
@@ -19,7 +20,7 @@ export function seed(): State {
     tenants: new Map(seedTenants().map((u) => [u.id, u])),
     renters: new Map(seedRenters().map((u) => [u.id, u])),
     tokens: new Map(),
-    attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures(), ...goodsPictures(), ...billPictures(), ...mallPictures(), ...evaluationPictures(), ...noticePictures()]),
+    attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures(), ...goodsPictures(), ...billPictures(), ...mallPictures(), ...evaluationPictures(), ...noticePictures(), ...chatAttachments()]),
     tables: { listings, banners: [...seedBanners(), ...seedMallBanners()], hotWords: seedHotWords(), parameters: seedParameters(), descriptionKeywords: seedDescriptionKeywords(), articles: seedArticles(), contracts: seedContracts() },
   };
 }

@@ -1,0 +1,110 @@
+import { standin } from "../inprocess";
+import { CHAT_DELIVER_PATH } from "../router";
+import { T101_UNREAD_FROM_L202 } from "../seed/chat";
+import { chatPassword } from "./password";
+import type { ChatReply } from "./relay";
+
+// The relay through the stand-in's own request road, as the chat client reaches it.
+
+const post = (path: string, body: Record<string, unknown> = {}, session?: string): ChatReply => {
+  const reply = standin.handle({
+    method: "POST",
+    path,
+    headers: session === undefined ? {} : { "chat-session": session },
+    body: JSON.stringify(body),
+  });
+  return JSON.parse(String(reply.body)) as ChatReply;
+};
+const chat = (action: string, body: Record<string, unknown> = {}, session?: string) => post(`/chat/${action}`, body, session);
+
+const signIn = (account: string): { session: string; cursor: number } => {
+  const reply = chat("login", { account, password: chatPassword() });
+  expect(reply.code).toBe(0);
+  return reply.data as { session: string; cursor: number };
+};
+
+type Conversation = { peer: string; unread: number; lastMessage: { msgTime: number } };
+type Message = { msgId: string; from: string; text: string; msgTime: number };
+
+beforeEach(() => standin.reset());
+
+describe("accounts and sessions", () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ["a new tenant account", { account: "t105" }, 0],
+    ["a name that is not t/l and digits", { account: "x105" }, 101],
+    ["a tenant word without digits", { account: "t" }, 101],
+    ["the wrong password", { account: "t105", password: "000000" }, 102],
+    ["an account that exists", { account: "t101" }, 203],
+  ])("registering %s answers %d", (_case, body, code) => {
+    expect(chat("register", { password: chatPassword(), ...body }).code).toBe(code);
+  });
+
+  it.each<[string, string, string, number]>([
+    ["an unknown account", "t105", chatPassword(), 204],
+    ["a wrong password", "t101", "000000", 202],
+  ])("signing in with %s answers %d", (_case, account, password, code) => {
+    expect(chat("login", { account, password }).code).toBe(code);
+  });
+
+  it("refuses every call without a session, with a made-up one and after sign-out", () => {
+    const { session } = signIn("t101");
+    expect(chat("conversations").code).toBe(201);
+    expect(chat("conversations", {}, "feedbeef").code).toBe(201);
+    expect(chat("logout", {}, session).code).toBe(0);
+    expect(chat("conversations", {}, session).code).toBe(201);
+  });
+});
+
+describe("messages", () => {
+  it("each account reads only its own conversations, with its own unread counts", () => {
+    const tenant = signIn("t101").session;
+    const landlord = signIn("l202").session;
+    const of = (session: string) => (chat("conversations", {}, session).data as Conversation[]).map((c) => [c.peer, c.unread]);
+    expect(of(tenant).sort()).toEqual([["admin", 1], ["l202", T101_UNREAD_FROM_L202]]);
+    expect(of(landlord).sort()).toEqual([["admin", 1], ["t101", 0]]);
+    expect(of(signIn("t103").session)).toEqual([]);
+  });
+
+  it("refuses a message in another account's name", () => {
+    const { session } = signIn("t101");
+    expect(chat("send", { from: "l202", to: "t103", kind: "text", text: "冒名" }, session).code).toBe(403);
+    expect(chat("send", { to: "t999", kind: "text", text: "无人" }, session).code).toBe(204);
+    expect(chat("conversations", {}, signIn("t103").session).data).toEqual([]);
+  });
+
+  it("pages the 40 messages of t101 and l202 newest end first, each page oldest first", () => {
+    const { session } = signIn("t101");
+    const page = (beforeMsgId?: string) => chat("history", { peer: "l202", pageSize: 15, beforeMsgId }, session).data as Message[];
+    const latest = page();
+    expect(latest).toHaveLength(15);
+    expect(latest.map((m) => m.msgTime)).toEqual([...latest.map((m) => m.msgTime)].sort((a, b) => a - b));
+    const earlier = page(latest[0].msgId);
+    expect(earlier).toHaveLength(15);
+    expect(earlier[14].msgTime).toBeLessThan(latest[0].msgTime);
+    expect(page(page(earlier[0].msgId)[0].msgId)).toEqual([]);
+  });
+
+  it("a sent text reaches the other's poll once and its unread count; reading it clears the count", () => {
+    const tenant = signIn("t101");
+    const landlord = signIn("l202");
+    const sent = chat("send", { to: "l202", kind: "text", text: "明天看房", localTime: 5 }, tenant.session);
+    expect(sent.data).toEqual({ msgId: expect.any(String), msgTime: expect.any(Number) });
+    const first = chat("poll", { cursor: landlord.cursor }, landlord.session).data as { messages: Message[]; cursor: number };
+    expect(first.messages.map((m) => [m.from, m.text])).toEqual([["t101", "明天看房"]]);
+    expect((chat("poll", { cursor: first.cursor }, landlord.session).data as { messages: Message[] }).messages).toEqual([]);
+    const unread = () => (chat("conversations", {}, landlord.session).data as Conversation[]).find((c) => c.peer === "t101")!.unread;
+    expect(unread()).toBe(1);
+    chat("markRead", { peer: "t101" }, landlord.session);
+    expect(unread()).toBe(0);
+  });
+
+  it("the control API delivers as if the sender had sent it; a reset brings the seed back", () => {
+    const tenant = signIn("t101");
+    post(CHAT_DELIVER_PATH, { from: "l203", to: "t101", text: "在吗" });
+    const polled = chat("poll", { cursor: tenant.cursor }, tenant.session).data as { messages: Message[] };
+    expect(polled.messages.map((m) => m.text)).toEqual(["在吗"]);
+    standin.reset();
+    const again = signIn("t101");
+    expect((chat("conversations", {}, again.session).data as Conversation[]).map((c) => c.peer).sort()).toEqual(["admin", "l202"]);
+  });
+});

@@ -1,0 +1,219 @@
+import { randomBytes } from "node:crypto";
+
+import { seedChat } from "../seed/chat";
+import type { State } from "../types";
+import { chatPassword } from "./password";
+
+// The instant-messaging relay: chat accounts, sessions, every account's messages, read marks and
+// a poll per session. Both roles of every user chat through it; its state lives in the stand-in's
+// state, so a reset restores the seeded conversations. The account acting is always the one of
+// the session ("Chat-Session"), never one named in a body.
+
+export type ChatKind = "text" | "image" | "voice";
+
+export type RelayMessage = {
+  msgId: string;
+  seq: number;
+  from: string;
+  to: string;
+  chatType: string;
+  kind: ChatKind;
+  text: string;
+  remotePath: string;
+  duration: number;
+  msgTime: number;
+  localTime: number;
+  /** Read by its receiver. */
+  isRead: boolean;
+};
+
+export type ChatState = {
+  accounts: Map<string, { password: string }>;
+  sessions: Map<string, { account: string }>;
+  contacts: Map<string, Set<string>>;
+  messages: RelayMessage[];
+  nextSeq: number;
+};
+
+/** The service's codes, as the chat client tells them apart. */
+export const ChatCode = {
+  ok: 0,
+  invalidUserName: 101,
+  invalidPassword: 102,
+  notSignedIn: 201,
+  wrongPassword: 202,
+  exists: 203,
+  notFound: 204,
+  /** A request the session's account may not make (a message in another's name). */
+  forbidden: 403,
+  badRequest: 400,
+} as const;
+
+export type ChatReply = { code: number; data?: unknown; message?: string };
+
+export const chatOf = (state: State): ChatState => (state.tables.chat ??= seedChat()) as ChatState;
+
+const ACCOUNT = /^[tl]\d+$/;
+const isAccountName = (account: string) => ACCOUNT.test(account) || account === "admin";
+const text = (v: unknown): string => (typeof v === "string" ? v : "");
+const num = (v: unknown, fallback: number): number => (typeof v === "number" && Number.isFinite(v) ? v : fallback);
+const failed = (code: number, message: string): ChatReply => ({ code, message });
+const ok = (data?: unknown): ChatReply => ({ code: ChatCode.ok, data });
+
+/** A message as the client reads it. */
+export const shownMessage = (m: RelayMessage) => ({
+  msgId: m.msgId,
+  from: m.from,
+  to: m.to,
+  chatType: m.chatType,
+  kind: m.kind,
+  text: m.text,
+  remotePath: m.remotePath,
+  duration: m.duration,
+  msgTime: m.msgTime,
+  localTime: m.localTime,
+  isRead: m.isRead,
+});
+
+const between = (m: RelayMessage, a: string, b: string) => (m.from === a && m.to === b) || (m.from === b && m.to === a);
+
+/** Stores a message as sent by `from`; the caller has checked who may send it. */
+export function storeMessage(
+  chat: ChatState,
+  m: { from: string; to: string; chatType?: string; kind?: ChatKind; text?: string; remotePath?: string; duration?: number; time: number; localTime?: number; isRead?: boolean },
+): RelayMessage {
+  const seq = chat.nextSeq++;
+  const stored: RelayMessage = {
+    msgId: `m${seq}`,
+    seq,
+    from: m.from,
+    to: m.to,
+    chatType: m.chatType ?? "single",
+    kind: m.kind ?? "text",
+    text: m.text ?? "",
+    remotePath: m.remotePath ?? "",
+    duration: m.duration ?? 0,
+    msgTime: m.time,
+    localTime: m.localTime ?? m.time,
+    isRead: m.isRead ?? false,
+  };
+  chat.messages.push(stored);
+  return stored;
+}
+
+const KINDS: readonly ChatKind[] = ["text", "image", "voice"];
+
+/** One relay request: `/chat/<action>` with its JSON body and the session header. */
+export function relay(state: State, action: string, body: Record<string, unknown>, session: string | undefined, now: number): ChatReply {
+  const chat = chatOf(state);
+  if (action === "register") {
+    const account = text(body.account);
+    if (!isAccountName(account)) return failed(ChatCode.invalidUserName, "invalid user name");
+    if (text(body.password) !== chatPassword()) return failed(ChatCode.invalidPassword, "invalid password");
+    if (chat.accounts.has(account)) return failed(ChatCode.exists, "user already exist");
+    chat.accounts.set(account, { password: text(body.password) });
+    return ok();
+  }
+  if (action === "login") {
+    const account = text(body.account);
+    const known = chat.accounts.get(account);
+    if (!known) return failed(ChatCode.notFound, "user not found");
+    if (known.password !== text(body.password)) return failed(ChatCode.wrongPassword, "username or password is wrong");
+    const token = randomBytes(18).toString("hex");
+    chat.sessions.set(token, { account });
+    // A session hears what arrives from now on; what came before is in the conversations.
+    return ok({ account, session: token, cursor: chat.nextSeq - 1 });
+  }
+
+  const me = session ? chat.sessions.get(session)?.account : undefined;
+  if (me === undefined) return failed(ChatCode.notSignedIn, "user not login");
+
+  switch (action) {
+    case "logout":
+      chat.sessions.delete(session!);
+      return ok();
+    case "addContact": {
+      const account = text(body.account);
+      if (!chat.accounts.has(account)) return failed(ChatCode.notFound, "user not found");
+      const own = chat.contacts.get(me) ?? new Set<string>();
+      own.add(account);
+      chat.contacts.set(me, own);
+      return ok();
+    }
+    case "send": {
+      if (body.from !== undefined && body.from !== me) return failed(ChatCode.forbidden, "a message is sent in the session's own name");
+      const to = text(body.to);
+      if (!chat.accounts.has(to)) return failed(ChatCode.notFound, "user not found");
+      const kind = (KINDS as readonly string[]).includes(text(body.kind)) ? (text(body.kind) as ChatKind) : undefined;
+      if (!kind) return failed(ChatCode.badRequest, "unknown message kind");
+      if (kind === "text" && text(body.text) === "") return failed(ChatCode.badRequest, "empty text");
+      if (kind !== "text" && text(body.remotePath) === "") return failed(ChatCode.badRequest, "no attachment");
+      const stored = storeMessage(chat, {
+        from: me,
+        to,
+        chatType: text(body.chatType) || "single",
+        kind,
+        text: kind === "text" ? text(body.text) : "",
+        remotePath: kind === "text" ? "" : text(body.remotePath),
+        duration: kind === "voice" ? num(body.duration, 0) : 0,
+        time: now,
+        localTime: num(body.localTime, now),
+      });
+      return ok({ msgId: stored.msgId, msgTime: stored.msgTime });
+    }
+    case "conversations": {
+      const peers = new Map<string, { last: RelayMessage; unread: number }>();
+      for (const m of chat.messages) {
+        if (m.from !== me && m.to !== me) continue;
+        const peer = m.from === me ? m.to : m.from;
+        const entry = peers.get(peer) ?? { last: m, unread: 0 };
+        if (m.msgTime >= entry.last.msgTime) entry.last = m;
+        if (m.to === me && !m.isRead) entry.unread += 1;
+        peers.set(peer, entry);
+      }
+      return ok([...peers].map(([peer, e]) => ({ peer, lastMessage: shownMessage(e.last), unread: e.unread })));
+    }
+    case "history": {
+      const peer = text(body.peer);
+      const pageSize = Math.max(1, Math.min(100, Math.trunc(num(body.pageSize, 15))));
+      const all = chat.messages.filter((m) => between(m, me, peer)).sort((a, b) => a.msgTime - b.msgTime || a.seq - b.seq);
+      const before = text(body.beforeMsgId);
+      const end = before ? all.findIndex((m) => m.msgId === before) : all.length;
+      const upTo = end < 0 ? all.length : end;
+      return ok(all.slice(Math.max(0, upTo - pageSize), upTo).map(shownMessage));
+    }
+    case "markRead": {
+      const peer = text(body.peer);
+      for (const m of chat.messages) if (m.from === peer && m.to === me) m.isRead = true;
+      return ok();
+    }
+    case "poll": {
+      const cursor = num(body.cursor, chat.nextSeq - 1);
+      const arrived = chat.messages.filter((m) => m.to === me && m.seq > cursor);
+      return ok({ messages: arrived.map(shownMessage), cursor: chat.nextSeq - 1 });
+    }
+    default:
+      return failed(404, `unknown chat action: ${action}`);
+  }
+}
+
+/** The control API's delivery: a message as if `from` had sent it. */
+export function deliver(state: State, input: Record<string, unknown>, now: number): ChatReply {
+  const chat = chatOf(state);
+  const from = text(input.from);
+  const to = text(input.to);
+  if (!isAccountName(from) || !chat.accounts.has(to)) return failed(ChatCode.notFound, "user not found");
+  if (!chat.accounts.has(from)) chat.accounts.set(from, { password: chatPassword() });
+  const kind = (KINDS as readonly string[]).includes(text(input.kind)) ? (text(input.kind) as ChatKind) : "text";
+  const stored = storeMessage(chat, {
+    from,
+    to,
+    chatType: text(input.chatType) || "single",
+    kind,
+    text: text(input.text),
+    remotePath: text(input.remotePath),
+    duration: num(input.duration, 0),
+    time: num(input.time, now),
+  });
+  return ok({ msgId: stored.msgId, msgTime: stored.msgTime });
+}
