@@ -1,7 +1,5 @@
-import type { ReactNode } from "react";
 import { type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
@@ -9,8 +7,8 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import type { ListingKindWord } from "../../../../model/ListingKind";
 import { InputWidget } from "../../../../widget/InputWidget";
 import { PictureGrid } from "../../../../widget/listingPictures/PictureGrid";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text, TextInput } from "../../../../widget/Text";
+import { Arrow, Section, SectionTitle } from "../formRows";
 import { LEASE_CELLS, LEASE_PICTURES } from "./leasePictures";
 import type { LeaseInput } from "./leaseRules";
 import { type LeaseFormProps, type LeaseFormState, useLeaseFormState } from "./useLeaseFormState";
@@ -39,9 +37,9 @@ export function LeaseFormView({ kind, ...props }: LeaseFormProps & { kind: Listi
         }
       />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" testID="lease-body">
-        <Title text="出租房（甲方）" />
+        <SectionTitle title="出租房（甲方）" />
         <PartyBlock a={a} side="lessor" />
-        <Title text="承租方（乙方）" />
+        <SectionTitle title="承租方（乙方）" />
         <PartyBlock a={a} side="lessee" />
         <View style={styles.remind}>
           <Text style={styles.remindTitle}>提醒</Text>
@@ -51,8 +49,8 @@ export function LeaseFormView({ kind, ...props }: LeaseFormProps & { kind: Listi
             </Text>
           ))}
         </View>
-        <Title text="基础信息" />
-        <Block>
+        <SectionTitle title="基础信息" />
+        <Section>
           {k.basicRows(s.listing).map((row) => (
             <View key={row.label} style={styles.row}>
               <Text style={styles.label}>{row.label}</Text>
@@ -73,18 +71,18 @@ export function LeaseFormView({ kind, ...props }: LeaseFormProps & { kind: Listi
             onAdd={a.addPictures}
             onRemove={a.removePicture}
           />
-        </Block>
+        </Section>
         {k.hasFreeRent && (
           <>
-            <Title text="免租期" />
-            <Block>
+            <SectionTitle title="免租期" />
+            <Section>
               <TapRow label="开始日期" value={s.freeRentStartText} placeholder="请选择开始日期" testID="lease-free-start" onPress={a.pickFreeRentStart} />
               <TapRow label="结束日期" value={s.freeRentEndText} placeholder="请选择结束日期" testID="lease-free-end" onPress={a.pickFreeRentEnd} />
-            </Block>
+            </Section>
           </>
         )}
-        <Title text="租赁期限" />
-        <Block>
+        <SectionTitle title="租赁期限" />
+        <Section>
           <TapRow label="开始日期" value={s.startDateText} placeholder="请选择开始日期" testID="lease-start" onPress={a.pickStart} />
           <UnitRow a={a} field="termField" label="租期" hint="请填写租期" unit="（个月）" keyboardType="number-pad" />
           <View style={styles.row}>
@@ -93,9 +91,9 @@ export function LeaseFormView({ kind, ...props }: LeaseFormProps & { kind: Listi
               {s.endDateText ?? ""}
             </Text>
           </View>
-        </Block>
-        <Title text="租金信息" />
-        <Block>
+        </Section>
+        <SectionTitle title="租金信息" />
+        <Section>
           <UnitRow a={a} field="rentField" label="月租金" hint="请输入每月租金费用" unit="（元/月）" />
           <View style={styles.row}>
             <Text style={styles.label}>缴费日</Text>
@@ -123,18 +121,18 @@ export function LeaseFormView({ kind, ...props }: LeaseFormProps & { kind: Listi
             <View style={styles.fill} />
             <Text style={styles.value}>每月超时未支付房租将收取1%滞纳金</Text>
           </View>
-        </Block>
+        </Section>
         {k.hasParking && (
           <>
-            <Title text="车位约定事项" />
-            <Block>
+            <SectionTitle title="车位约定事项" />
+            <Section>
               <UnitRow a={a} field="parkingCountField" label="停车位" hint="请输入提供车位数量" unit="(个)" />
               <UnitRow a={a} field="parkingFeeField" label="收费标准" hint="请输入费用" unit="(元/车/月)" />
               <UnitRow a={a} field="freeParkingField" label="免费停车位" hint="" unit="(个)" />
-            </Block>
+            </Section>
           </>
         )}
-        <Title text="其他约定事项" />
+        <SectionTitle title="其他约定事项" />
         <View style={styles.other}>
           <TextInput
             value={s.inputs.otherTermsField}
@@ -153,27 +151,6 @@ export function LeaseFormView({ kind, ...props }: LeaseFormProps & { kind: Listi
   );
 }
 
-const Arrow = () => LocalImageSelecter.getImage("list_btn_more", { imageWidth: Adapt.dp(16), imageHeight: Adapt.dp(16) });
-
-function Title({ text }: { text: string }) {
-  return <Text style={styles.title}>{text}</Text>;
-}
-
-/** A white block of rows with a thin line between two neighbours. */
-function Block({ children }: { children: ReactNode }) {
-  const rows = (Array.isArray(children) ? children : [children]).filter((c) => !!c);
-  return (
-    <View style={styles.block}>
-      {rows.map((row, i) => (
-        <View key={i}>
-          {i > 0 && <SeparatorWidget />}
-          {row}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 function PartyBlock({ a, side }: { a: LeaseFormState; side: "lessor" | "lessee" }) {
   const s = a.state;
   const isLessor = side === "lessor";
@@ -183,7 +160,7 @@ function PartyBlock({ a, side }: { a: LeaseFormState; side: "lessor" | "lessee" 
   const numberField: LeaseInput = isLessor ? (isPerson ? "lessorIdNumber" : "lessorCreditCode") : "lesseeNumber";
   const phoneKeyboard: KeyboardTypeOptions = a.kind.hasDigitPhones ? "decimal-pad" : "default";
   return (
-    <Block>
+    <Section>
       <TapRow label={`${who}类型`} value={type} placeholder="" testID={`${side}-type`} onPress={isLessor ? a.openPartyA : a.openPartyB} />
       <TextRow a={a} field={`${side}Name`} label={isPerson ? "姓名" : "名称"} hint={isPerson ? `请填写${who}姓名` : `请填写${who}名称`} />
       <TextRow
@@ -198,7 +175,7 @@ function PartyBlock({ a, side }: { a: LeaseFormState; side: "lessor" | "lessee" 
       {a.kind.hasRepresentatives && <TextRow a={a} field={`${side}Position`} label="职务" hint={`请填写${who}授权代表职务`} />}
       <TextRow a={a} field={`${side}Phone`} label="联系方式" hint={`请填写${who}联系方式`} keyboardType={phoneKeyboard} />
       <TextRow a={a} field={`${side}Address`} label="地址" hint={`请填写${who}联系地址`} />
-    </Block>
+    </Section>
   );
 }
 
@@ -264,14 +241,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1, backgroundColor: Colors.background },
   submit: { fontSize: MyFonts.f_15, color: Colors.orange, paddingHorizontal: Adapt.dp(15) },
-  title: {
-    fontSize: MyFonts.f_16,
-    fontWeight: "500",
-    color: Colors.text,
-    marginLeft: Adapt.dp(16),
-    marginVertical: Adapt.dp(15),
-  },
-  block: { backgroundColor: Colors.white },
   row: { flexDirection: "row", alignItems: "center", padding: Adapt.dp(16), backgroundColor: Colors.white },
   fill: { flex: 1 },
   label: { width: Adapt.dp(110), fontSize: MyFonts.f_14, color: Colors.textSecondary },
