@@ -148,7 +148,7 @@ describe("loading", () => {
     expect(screen.getByLabelText("添加图片")).toBeTruthy();
   });
 
-  it("a workshop without mode and rent gets 押一付一 and an empty rent; an office without a floor shows 0", async () => {
+  it("a workshop without mode and rent gets 押一付一 and an empty rent, and the deposit follows a typed rent", async () => {
     await open("plant", { id: 4005 });
     expect(screen.getByText("押一付一")).toBeTruthy();
     expect(valueOf("月租金")).toBe("");
@@ -179,7 +179,7 @@ describe("loading", () => {
 });
 
 describe("choices", () => {
-  it("party A 个人 on the residential form reads the record again, replacing an edited number; the shop's keeps it", async () => {
+  it("party A 个人 on the residential form reads the record again, replacing an edited number; 企业 shows its own empty input", async () => {
     await open("house", { id: 1001 });
     await type("请填写甲方身份证号", "1");
     await press(screen.getByTestId("lessor-type"));

@@ -210,7 +210,8 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
       else setInputs({ [field]: value });
       if (field === "termField") update({ endDateText: endTimeOf(read().startDate, value) ?? read().endDateText });
     },
-    openPartyA: () =>
+    openPartyA: () => {
+      Keyboard.dismiss();
       void CommonUtil.showCustomDialog<void>(
         (close) =>
           createElement(PartyTypeRows, {
@@ -225,8 +226,10 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
             },
           }),
         { placement: "bottom" },
-      ),
-    openPartyB: () =>
+      );
+    },
+    openPartyB: () => {
+      Keyboard.dismiss();
       void CommonUtil.showCustomDialog<void>(
         (close) =>
           createElement(PartyTypeRows, {
@@ -236,7 +239,8 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
             },
           }),
         { placement: "bottom" },
-      ),
+      );
+    },
     openDepositModes: () => {
       Keyboard.dismiss();
       void CommonUtil.showCustomDialog<void>(
