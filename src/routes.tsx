@@ -27,6 +27,10 @@ const listingIdOf = (value: unknown): number | undefined => {
   return typeof id === "number" && Number.isSafeInteger(id) ? id : undefined;
 };
 
+/** A product id from an address: digits as the number the openers hand, anything else as it came. */
+const productIdOf = (value: unknown): string | number | undefined =>
+  typeof value === "string" && /^\d+$/.test(value) ? Number(value) : idOf(value);
+
 /**
  * The named routes: route name to the loader of its page. Each page arrives as its own chunk the
  * first time it is opened; pages opened by name without arguments build with their defaults.
@@ -100,6 +104,14 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
   [RouteNames.CATEGORYMAIN_PAGE, route(() => import("./page/tenant/classify/CategoryMainPage"), (m) => <m.CategoryMainPage />)],
   // By name there is no category: a blank list under an empty title.
   [RouteNames.CLASSIFYLIST_PAGE, route(() => import("./page/tenant/classify/ClassifyListPage"), (m) => <m.ClassifyListPage />)],
+  // Phones open it without an id (every body then carries null); the browser build's address may carry one ("?id=5401").
+  [
+    RouteNames.C_GOODSDETAIL_PAGE,
+    route(
+      () => import("./page/tenant/classify/goodsDetail/C_GoodsDetailPage"),
+      (m, params) => <m.C_GoodsDetailPage id={productIdOf(params.id)} fromClassifyList={false} />,
+    ),
+  ],
   [RouteNames.MYMAIN_PAGE, route(() => import("./page/tenant/my/MyMainPage"), (m) => <m.MyMainPage />)],
   [RouteNames.UPDATEACCOUNT_PAGE, route(() => import("./page/tenant/my/UpdateAccountPage"), (m) => <m.UpdateAccountPage />)],
   [RouteNames.MYBILLS_PAGE, route(() => import("./page/tenant/my/MyBills/MyBillsPage"), (m) => <m.MyBillsPage />)],
@@ -174,6 +186,7 @@ const TENANT_PAGES = new Set<string>([
   RouteNames.CATEGORYMAIN_PAGE,
   RouteNames.CLASSIFYLIST_PAGE,
   RouteNames.NEWPRODUCTS_PAGE,
+  RouteNames.C_GOODSDETAIL_PAGE,
   RouteNames.MYMAIN_PAGE,
   RouteNames.MYBILLS_PAGE,
 ]);

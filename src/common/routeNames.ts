@@ -36,6 +36,7 @@ export const RouteNames = {
   NEWPRODUCTS_PAGE: "/NewProducts_Page",
   CATEGORYMAIN_PAGE: "/CategoryMain_Page",
   CLASSIFYLIST_PAGE: "/ClassifyList_Page",
+  C_GOODSDETAIL_PAGE: "/C_GoodsDetail_Page",
   PUBLISHMAIN_PAGE: "/PublishMain_Page",
   PUBLISHRENTING_PAGE: "/PublishRenting_Page",
   // The shop form's own field keeps the name the landlord's shop pages have always used for it.

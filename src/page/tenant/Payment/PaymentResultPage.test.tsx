@@ -145,11 +145,12 @@ describe("the best sellers after a goods order", () => {
     await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST, PAGE_HOST, RouteNames.LOGIN_PAGE]));
   });
 
-  it("a card tapped while signed in opens no sign-in page", async () => {
+  it("a card tapped while signed in opens that goods item's catalogue detail", async () => {
     await signIn("tenant", "tenant");
     await openResult("order", 1);
     await act(async () => void fireEvent.press(await screen.findByLabelText("北欧风纯棉床上四件套")));
     await settle();
-    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST, PAGE_HOST]);
+    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST, PAGE_HOST, PAGE_HOST]);
+    expect(await screen.findByText("¥199.0")).toBeTruthy();
   });
 });

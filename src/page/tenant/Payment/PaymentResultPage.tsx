@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { LocalStorage } from "../../../common/local/LocalStorage";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
@@ -17,6 +16,7 @@ import { realText } from "../../../common/util/numberText";
 import { asInt, asList, asRecord, asText } from "../../../model/narrow";
 import { PictureGround } from "../../../widget/PictureGround";
 import { Text } from "../../../widget/Text";
+import { openGoodsDetail } from "../shoppingMall/mallOpeners";
 import { isGoodsOrderKind, resultText } from "./payingKinds";
 
 export type PaymentResultPageProps = {
@@ -160,10 +160,7 @@ function usePaymentResultPageState(kind: string | undefined) {
     },
     goOnShopping: () => (kind === "order" ? closeAs({ count: 3 }) : page.close()),
     back: () => closeAs((kind !== undefined && BACK_CLOSES[kind]) || BACK_WITHOUT_KIND),
-    openGoods: (_goods: GoodsMessage) => {
-      // A signed-in tap opens the goods detail, which comes with the catalogue.
-      if (LocalStorage.getBool("LOGINSTATUS") !== true) void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
-    },
+    openGoods: (goods: GoodsMessage) => openGoodsDetail(goods.id, false),
   };
 }
 

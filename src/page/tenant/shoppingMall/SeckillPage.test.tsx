@@ -122,7 +122,7 @@ describe("row taps, signed in", () => {
     // The sale ends at 11:30: the detail counts down from the time left to it.
     ["a running row opens the flash-sale detail", 0, 5001, /^距离结束：01:29:5\d$/],
     ["a coming row opens it with its start", 1, 5106, "今日10:01开抢"],
-    ["a sold-out row does not", 0, 5002, undefined],
+    ["a sold-out row opens the catalogue goods detail instead", 0, 5002, "¥199.0"],
   ])("%s", async (_case, slot, productId, shown) => {
     await signIn("tenant");
     await openSeckill();

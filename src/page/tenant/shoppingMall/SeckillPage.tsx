@@ -15,7 +15,7 @@ import { isAnswered } from "../../../common/util/isAnswered";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { Text } from "../../../widget/Text";
 import { FlashRowView } from "./FlashRowView";
-import { hasToken, pushLoginPage } from "./mallOpeners";
+import { hasToken, openGoodsDetail, pushLoginPage } from "./mallOpeners";
 import { type GoodDetail, groupSlots, nextStart, parseLocal, type Slot, timeLeft } from "./mallRules";
 import { openFlashGoodsDetail } from "./Seckill/openFlashGoodsDetail";
 import { useSlotReload } from "./useSlotReload";
@@ -167,9 +167,12 @@ function useSeckillPageState() {
         pushLoginPage();
         return;
       }
-      // Sold-out goods are shown by the catalogue goods detail, not in the app yet; the flash-sale
-      // detail would offer units that are gone.
-      if (row.remaining === 0) return;
+      // Sold-out goods are shown by the catalogue goods detail: the flash-sale detail would offer
+      // units that are gone.
+      if (row.remaining === 0) {
+        openGoodsDetail(row.productId, false);
+        return;
+      }
       const left = timeLeft(parseLocal(row.endsAt), Clock.now());
       openFlashGoodsDetail({
         isStarted: row.isRunning,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { renderApp, stackNames } from "../../../../jest/renderApp";
+import { signIn } from "../../../../jest/signIn";
 import { standin } from "../../../../standin/inprocess";
 import type { PromotionRecord } from "../../../../standin/seed/mall";
 import type { Fault } from "../../../../standin/types";
@@ -138,6 +139,24 @@ describe("signed out", () => {
     });
     await advance(50);
     expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, ShoppingMallMainPage.SHOPPINGMAILLMAIN_PAGE, route]);
+  });
+});
+
+describe("signed in, goods open the catalogue goods detail", () => {
+  it.each([
+    ["a hot row with its id", "hot-row-5001", 5001, "加厚家用多功能收纳箱大号"],
+    // A goods banner's link text goes to the service as it came.
+    ["a goods banner with its link text", "banner-1", "5003", "智能预约电饭煲"],
+  ])("%s", async (_case, testID, id, name) => {
+    await signIn("tenant");
+    await openMall();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    await advance(50);
+    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, ShoppingMallMainPage.SHOPPINGMAILLMAIN_PAGE, PAGE_HOST]);
+    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+    expect(handled.mock.calls.filter(([req]) => req.path === "/api/product/get").map(([req]) => JSON.parse(req.body ?? "{}") as unknown)).toEqual([{ id }]);
   });
 });
 

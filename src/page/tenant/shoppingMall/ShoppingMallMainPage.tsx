@@ -22,7 +22,7 @@ import { asList, asRecord, asText } from "../../../model/narrow";
 import { chatClient } from "../../../platform/chat";
 import { BannerCarousel } from "../../../widget/BannerCarousel";
 import { Text } from "../../../widget/Text";
-import { hasToken, isSignedIn, pushLoginPage } from "./mallOpeners";
+import { hasToken, openGoodsDetail, pushLoginPage } from "./mallOpeners";
 import { openFlashGoodsDetail } from "./Seckill/openFlashGoodsDetail";
 import {
   type FlashGoods,
@@ -276,8 +276,8 @@ function useShoppingMallMainPageState() {
         void urlLauncherManager.openWebLink(banner.link);
         return;
       }
-      // Past the guard a goods banner leads to the catalogue goods detail, not in the app yet.
-      if (!isSignedIn()) void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
+      // A goods banner's link text is the product id, sent as it came.
+      openGoodsDetail(banner.link, false);
     },
     tapTile: (goods: FlashGoods) => {
       if (!hasToken()) {
@@ -287,10 +287,8 @@ function useShoppingMallMainPageState() {
       const { hours, minutes, seconds } = read().countdown;
       openFlashGoodsDetail({ isStarted: true, id: Number(goods.id), hour: hours, minute: minutes, second: seconds, promotionQuantity: goods.promotionQuantity });
     },
-    tapHot: () => {
-      // Past the guard a row leads to the catalogue goods detail, not in the app yet.
-      if (!isSignedIn()) void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
-    },
+    // The row keeps its id as text; the detail is opened with the product's number, as the service gave it.
+    tapHot: (goods: HotGoods) => openGoodsDetail(/^\d+$/.test(goods.id) ? Number(goods.id) : goods.id, false),
     openServiceChat: async (): Promise<void> => {
       try {
         await chatClient.addContact(Constant.customer, "");

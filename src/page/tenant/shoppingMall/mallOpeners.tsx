@@ -15,9 +15,15 @@ export function pushLoginPage(): void {
 }
 
 /**
- * A goods item of the search or the new products: the sign-in page by name
- * for a signed-out tenant. The catalogue goods detail opens here once the app has that page.
+ * A goods item of the catalogue's and the mall's lists: the catalogue goods detail, or the
+ * sign-in page by name for a signed-out tenant.
  */
-export function openGoodsDetail(_id: unknown, _fromClassifyList: boolean, _sourceTag?: string): void {
-  if (!isSignedIn()) void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
+export function openGoodsDetail(id: unknown, fromClassifyList: boolean, sourceTag?: string): void {
+  if (!isSignedIn()) {
+    void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
+    return;
+  }
+  void CommonUtil.openPage(null, () =>
+    import("../classify/goodsDetail/C_GoodsDetailPage").then((m) => <m.C_GoodsDetailPage id={id} fromClassifyList={fromClassifyList} sourceTag={sourceTag} />),
+  );
 }

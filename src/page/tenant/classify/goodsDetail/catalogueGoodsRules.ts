@@ -1,0 +1,219 @@
+import { descriptionOf, picturesOf } from "../../../../model/goodsProduct";
+import { asInt, asList, asNumber, asRecord, asText } from "../../../../model/narrow";
+import { ShoppingCartItemModel } from "../../../../model/ShoppingCartItemModel";
+
+// The catalogue goods detail's rules over the service's replies and the buyer's choices: the
+// product, the options and their goods items (SKUs), the choice, the coupons and the line
+// handed to the settlement. Pure, so the page only draws and sends.
+
+export type CatalogueProduct = {
+  name: string;
+  salesPrice: number;
+  originalPrice: number;
+  salesQuantity: number;
+  pictures: string[];
+  /** HTML; absent until the product is in. */
+  description: string | undefined;
+  /** The express fee's text; empty until the product is in. */
+  freight: string;
+};
+
+export const EMPTY_PRODUCT: CatalogueProduct = {
+  name: "",
+  salesPrice: 0,
+  originalPrice: 0,
+  salesQuantity: 0,
+  pictures: [],
+  description: undefined,
+  freight: "",
+};
+
+/** The quantity's upper bound before the product is in, and after. */
+export const STOCK_BEFORE_LOAD = 100;
+export const STOCK_AFTER_LOAD = 999;
+
+export function readProduct(data: unknown): CatalogueProduct {
+  const row = asRecord(data);
+  return {
+    name: asText(row.name),
+    salesPrice: asNumber(row.salesPrice),
+    originalPrice: asNumber(row.originalPrice),
+    salesQuantity: asInt(row.salesQuantity),
+    pictures: picturesOf(row.images),
+    description: descriptionOf(row.description),
+    freight: "0.00",
+  };
+}
+
+// ---- options and goods items -------------------------------------------------------------
+
+/** One value of an option (`Attribute`). */
+export type Attribute = { id: number; value: string; isChoose: boolean };
+
+/** An option by name with its values, in the order the names first came. */
+export type OptionGroup = { name: string; attributes: Attribute[] };
+
+/** The values rows grouped by option name: a name coming back joins its earlier group. */
+export function readOptions(data: unknown): OptionGroup[] {
+  const groups: OptionGroup[] = [];
+  for (const value of asList(data)) {
+    const row = asRecord(value);
+    const name = asText(row.specificationName);
+    const attribute = { id: asInt(row.id), value: asText(row.value), isChoose: false };
+    const group = groups.find((g) => g.name === name);
+    if (group) group.attributes.push(attribute);
+    else groups.push({ name, attributes: [attribute] });
+  }
+  return groups;
+}
+
+/**
+ * A goods item as the choice looks it up: its own values under their keys, the value id under
+ * each option name, and under "value" the value texts joined by ", ".
+ */
+export type SkuEntry = Record<string, unknown>;
+
+export function readSkus(data: unknown): SkuEntry[] {
+  return asList(data).map((value) => {
+    const row = asRecord(value);
+    const entry: SkuEntry = {
+      promotionPrice: row.promotionPrice,
+      salesPrice: row.salesPrice,
+      promotionQuantity: row.promotionQuantity,
+      productIcon: row.productIcon,
+      id: row.id,
+    };
+    const values = asList(row.specificationValueList).map(asRecord);
+    for (const v of values) entry[String(v.specificationName)] = v.id;
+    entry.value = values.map((v) => asText(v.value)).join(", ");
+    return entry;
+  });
+}
+
+/**
+ * The chosen value id under each option name, and under "id" the matched goods item's id or
+ * null. "id" comes with the first tap, so a complete choice holds one key more than there are
+ * options.
+ */
+export type Chosen = Readonly<Record<string, unknown>>;
+
+export type Choice = { chosen: Chosen; price: number; productIcon: string; chosenValueText: string };
+
+/**
+ * A tap on value `attributeId` of option `name`: that value alone chosen in its group, and, once
+ * every option has a value, the goods items that hold the whole choice looked up in order, the
+ * last of them deciding the price, the picture, the id and the text. Without a match the
+ * price, picture and text stay and the id is null.
+ */
+export function tapAttribute(groups: OptionGroup[], skus: SkuEntry[], choice: Choice, name: string, attributeId: number): { groups: OptionGroup[]; choice: Choice } {
+  const chosen: Record<string, unknown> = { ...choice.chosen, [name]: attributeId };
+  chosen.id = null;
+  const next = groups.map((g) => (g.name === name ? { ...g, attributes: g.attributes.map((a) => ({ ...a, isChoose: a.id === attributeId })) } : g));
+  let result: Choice = { ...choice, chosen };
+  if (isComplete(chosen, groups)) {
+    const keys = Object.keys(chosen).filter((k) => k !== "id");
+    for (const sku of skus) {
+      if (!keys.every((k) => k in sku && sku[k] === chosen[k])) continue;
+      chosen.id = sku.id;
+      result = { chosen, price: asNumber(sku.salesPrice), productIcon: asText(sku.productIcon), chosenValueText: asText(sku.value) };
+    }
+  }
+  return { groups: next, choice: result };
+}
+
+/** Every option has a value: the sheet's "确定" goes on. */
+export const isComplete = (chosen: Chosen, groups: readonly OptionGroup[]): boolean => Object.keys(chosen).length === groups.length + 1;
+
+/**
+ * The page's "选择" line. It names the goods item only for a choice of exactly two options: with
+ * one option, or three, the line keeps its prompt even when the sheet has a complete choice.
+ */
+export const choiceLineText = (chosen: Chosen, chosenValueText: string): string =>
+  Object.keys(chosen).length === 3 ? chosenValueText : "选择 规格数量";
+
+// ---- coupons ----------------------------------------------------------------------------
+
+/** A coupon amount: a number in its shortest form (10, 10.5), a text as it came, "0" when absent. */
+export function amountText(value: unknown): string {
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  if (typeof value === "string") return value;
+  return "0";
+}
+
+export const couponLine = (usingCondition: string, discount: string): string => `满${usingCondition}减${discount}`;
+
+/** The main coupon's line; nothing when the service sent no coupon. */
+export function readMainCoupon(data: unknown): string | undefined {
+  if (typeof data !== "object" || data === null) return undefined;
+  const row = asRecord(data);
+  return couponLine(amountText(row.usingCondition), amountText(row.discount));
+}
+
+/** One coupon of the list (`_CouponItem`); `eachLimit` is what is left to receive on this page. */
+export type CouponItem = {
+  id: unknown;
+  discount: string;
+  usingCondition: string;
+  expireAt: string;
+  effectAt: string;
+  eachLimit: number;
+  dayLimit: number;
+};
+
+export function readCoupons(data: unknown): CouponItem[] {
+  return asList(data).map((value) => {
+    const row = asRecord(value);
+    return {
+      id: row.id,
+      discount: amountText(row.discount),
+      usingCondition: amountText(row.usingCondition),
+      expireAt: asText(row.expireAt),
+      effectAt: asText(row.effectAt),
+      eachLimit: asInt(row.eachLimit),
+      dayLimit: asInt(row.dayLimit),
+    };
+  });
+}
+
+/** The receive body: the coupon's values with the count left as it is at the tap. */
+export const receiveBody = (c: CouponItem) => ({
+  couponPromotion: { id: c.id, effectAt: c.effectAt, expireAt: c.expireAt, dayLimit: c.dayLimit, eachLimit: c.eachLimit },
+});
+
+// ---- buying ------------------------------------------------------------------------------
+
+/**
+ * The product id as a whole number for the purchase line: a banner hands its link text, which
+ * counts when it is all digits; anything else has none.
+ */
+export function productIdOf(id: unknown): number | null {
+  if (typeof id === "number") return Number.isInteger(id) ? id : null;
+  if (typeof id === "string" && /^\d+$/.test(id.trim())) return Number(id.trim());
+  return null;
+}
+
+export type BuyingValues = {
+  goodsId: unknown;
+  productId: unknown;
+  productName: string;
+  quantity: number;
+  price: number;
+  stock: number;
+  productIcon: string;
+};
+
+/** The one line "立即购买" hands to the settlement: no cart line, no options, at the choice's price. */
+export function buyingLine(v: BuyingValues): ShoppingCartItemModel {
+  return new ShoppingCartItemModel({
+    id: 0,
+    text: "",
+    goodsId: typeof v.goodsId === "number" ? v.goodsId : null,
+    productId: productIdOf(v.productId),
+    productName: v.productName,
+    options: [],
+    quantity: v.quantity,
+    price: v.price,
+    stock: v.stock,
+    productIcon: v.productIcon,
+  });
+}
