@@ -1360,6 +1360,8 @@ const LOCAL_PICTURES = {
     },
   ],
   j_ic_xz_n: [20, 20, (c) => c.fill(minus(rrect(1, 1, 18, 18, 3), rrect(2.4, 2.4, 15.2, 15.2, 2)), MID)],
+  // The close cross of the coupon sheet.
+  tab_btn_gb: [20, 20, (c) => c.fill(union(capsule(5, 5, 15, 15, 1.2), capsule(15, 5, 5, 15, 1.2)), GREY)],
   // The clear mark inside the search field and the bin of the search history.
   i_ic_shsb: [
     16,
