@@ -131,8 +131,7 @@ function useLLeadPageState() {
   const publish = async () => {
     await getValidated(isValidated);
     if (isValidated.current) {
-      // The centre page shows only once it is part of the app.
-      if (LANDLORD_TABS[PUBLISH_TAB].page) setCurrentTab(PUBLISH_TAB);
+      setCurrentTab(PUBLISH_TAB);
       return;
     }
     // The profile is asked first: a landlord whose submission waits for review (or went through

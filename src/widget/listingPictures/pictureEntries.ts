@@ -16,7 +16,8 @@ export const isLocalPicture = (entry: string): boolean => entry !== ADD_TILE && 
  */
 export function contentTypeOf(name: string, isJpegNamed = false): string {
   const dot = name.lastIndexOf(".");
-  const ext = dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
+  // A name without a dot is its own extension.
+  const ext = name.slice(dot + 1).toLowerCase();
   if (ext === "jpg" || (isJpegNamed && ext === "jpeg")) return "image/jpeg";
   return ext === "png" ? "image/png" : "";
 }

@@ -143,6 +143,29 @@ async function fillHouse() {
   await fillContact();
 }
 
+/** Everything of the shop form, one picture included, with no property fee. */
+async function fillShop() {
+  type("商铺名称", "旺铺");
+  await choose("商铺类型", "购物中心");
+  await choose("供求类型", "出租");
+  await choose("当前状态", "营业中");
+  for (const label of ["面积（m²）", "面宽（m²）", "层高（m）", "进深（m）"]) type(label, "6");
+  await choose("楼层", "单层");
+  type("第几层", "1");
+  await choose("装修情况", "毛坯");
+  type("起租期（月）", "12");
+  type("免租期（月）", "1");
+  await pickBeijing();
+  type("详细地址", "东长安街1号");
+  await pickPlace();
+  type("周边公交", "地铁1号线");
+  type("适合经营", "服装");
+  type("月租金", "8000");
+  await choose("保证金", "其他");
+  await pickPictures("file:///photos/a.jpg");
+  await fillContact();
+}
+
 describe("the entry page", () => {
   it("shows the four kinds in order and each opens its form", async () => {
     await openEntry();
@@ -180,26 +203,8 @@ describe("the checks", () => {
 
   it("the shop's fee 有 without an amount passes every check and stops at 基础信息不全", async () => {
     await openForm("商铺");
-    type("商铺名称", "旺铺");
-    await choose("商铺类型", "购物中心");
-    await choose("供求类型", "出租");
-    await choose("当前状态", "营业中");
-    for (const label of ["面积（m²）", "面宽（m²）", "层高（m）", "进深（m）"]) type(label, "6");
-    await choose("楼层", "单层");
-    type("第几层", "1");
-    await choose("装修情况", "毛坯");
-    type("起租期（月）", "12");
-    type("免租期（月）", "1");
+    await fillShop();
     await choose("物业费", "有");
-    await pickBeijing();
-    type("详细地址", "东长安街1号");
-    await pickPlace();
-    type("周边公交", "地铁1号线");
-    type("适合经营", "服装");
-    type("月租金", "8000");
-    await choose("保证金", "其他");
-    await pickPictures("file:///photos/a.jpg");
-    await fillContact();
     await press(publishButton());
     expect(toasts.at(-1)).toEqual({ text: "基础信息不全", background: Colors.myToast });
     expect(operations()).toEqual([]);
@@ -295,6 +300,43 @@ describe("a residential publish", () => {
     });
     await settle(500);
     expect(operations()).toEqual(["attachment/upload", "watermark/addWatermark", "house/save"]);
+  });
+});
+
+describe("a refused watermark", () => {
+  it("leaves the residential picture out, and the listing is saved without pictures", async () => {
+    await openForm("租房");
+    await fillHouse();
+    await pickPictures("file:///photos/a.jpg");
+    standin.fail("watermark/addWatermark", { envelope: { code: 500, message: "水印服务繁忙" }, times: 1 });
+    await press(publishButton(), 400);
+    expect(toasts.map((t) => t.text)).toContain("水印服务繁忙");
+    expect((bodiesOf("house/save")[0].house as Record<string, unknown>).images).toBe("");
+    expect(await screen.findByText("发布成功")).toBeTruthy();
+  });
+
+  it("keeps the shop's picture under its uploaded name", async () => {
+    await openForm("商铺");
+    await fillShop();
+    standin.fail("watermark/addWatermark", { envelope: { code: 500, message: "水印服务繁忙" }, times: 1 });
+    await press(publishButton(), 400);
+    expect(toasts.map((t) => t.text)).toContain("水印服务繁忙");
+    const [uploaded] = bodiesOf("watermark/addWatermark").map((b) => b.sourceImagPath);
+    expect((bodiesOf("store/save")[0].store as Record<string, unknown>).images).toBe(uploaded);
+    expect(listingTables(standin.state).store.at(-1)?.images).toBe(uploaded);
+  });
+});
+
+describe("the success page by its route name", () => {
+  it("has no listing to share, and its share does nothing", async () => {
+    await signIn("landlord", "landlord");
+    await renderApp();
+    await act(async () => {
+      void resetTo(RouteNames.PUBLISHSUCCESS_PAGE);
+    });
+    await press(await screen.findByText("分享至朋友圈"), 80);
+    expect(steering().wechatShares ?? []).toEqual([]);
+    expect(screen.getByText("发布成功")).toBeTruthy();
   });
 });
 

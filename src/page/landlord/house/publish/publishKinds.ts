@@ -12,7 +12,7 @@ export type SheetOption = { label: string; stored?: unknown };
 /** What a choice row opens. */
 export type PublishEditor =
   | { kind: "fixed"; key: string; options: readonly SheetOption[]; hasCancel?: boolean; scrolls?: boolean }
-  | { kind: "type"; hasCancel?: boolean }
+  | { kind: "type"; hasCancel?: boolean; scrolls: boolean }
   | { kind: "date"; anyTime: string };
 
 type Values = Record<string, unknown>;
@@ -103,7 +103,7 @@ export const PUBLISH_KINDS: Record<ListingKindWord, PublishKind> = {
     name: "租房",
     basicRows: [
       { form: "text", label: "房源名称", key: "name", hint: "请输入房源名称", maxLength: 30 },
-      { form: "type", label: "房源类型", placeholder: "请选择房源类型", editor: { kind: "type", hasCancel: true } },
+      { form: "type", label: "房源类型", placeholder: "请选择房源类型", editor: { kind: "type", hasCancel: true, scrolls: true } },
       { form: "rooms" },
       area,
       {
@@ -163,7 +163,7 @@ export const PUBLISH_KINDS: Record<ListingKindWord, PublishKind> = {
     name: "商铺",
     basicRows: [
       { form: "text", label: "商铺名称", key: "name", hint: "请填写商铺名称（0/30）", maxLength: 30 },
-      { form: "type", label: "商铺类型", placeholder: "请选择商铺类型", editor: { kind: "type" } },
+      { form: "type", label: "商铺类型", placeholder: "请选择商铺类型", editor: { kind: "type", scrolls: true } },
       {
         form: "choice",
         label: "供求类型",
@@ -244,7 +244,7 @@ export const PUBLISH_KINDS: Record<ListingKindWord, PublishKind> = {
     name: "写字楼",
     basicRows: [
       { form: "text", label: "写字楼名称", key: "name", hint: "请填写写字楼名称（0/30）", maxLength: 30 },
-      { form: "type", label: "写字楼类型", placeholder: "请选择写字楼类型", editor: { kind: "type" } },
+      { form: "type", label: "写字楼类型", placeholder: "请选择写字楼类型", editor: { kind: "type", scrolls: true } },
       area,
       { form: "choice", label: "楼层", show: text("floorMode"), placeholder: "请选择楼层", editor: FLOOR_MODES },
       { form: "text", label: storey, key: "floorNumber", hint: "请选择数字" },
@@ -288,7 +288,7 @@ export const PUBLISH_KINDS: Record<ListingKindWord, PublishKind> = {
     name: "厂房",
     basicRows: [
       { form: "text", label: "厂房名称", key: "name", hint: "请填写厂房名称（0/30）", maxLength: 30 },
-      { form: "type", label: "厂房结构", placeholder: "请选择厂房结构", editor: { kind: "type" } },
+      { form: "type", label: "厂房结构", placeholder: "请选择厂房结构", editor: { kind: "type", scrolls: false } },
       area,
       {
         form: "choice",

@@ -134,7 +134,7 @@ export function usePublishState(kind: ListingKindWord) {
       case "type": {
         const chosen = await showChoiceSheet(
           read().typeOptions.map((o) => ({ label: o.value, value: o })),
-          { hasSeparators: true, scrolls: true, cancelLabel: editor.hasCancel ? "取消" : undefined },
+          { hasSeparators: true, scrolls: editor.scrolls, cancelLabel: editor.hasCancel ? "取消" : undefined },
         );
         if (chosen) update({ type: chosen.value });
         return;
