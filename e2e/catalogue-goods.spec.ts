@@ -41,6 +41,10 @@ test.describe("what the detail shows", () => {
     await expect(page.getByTestId("viewer-page-0")).toBeInViewport();
     await page.getByTestId("viewer-page-0").click();
     await expect(visible(page, "carousel-counter")).toHaveText("3/ 3");
+    // The description's script never runs and its link leads nowhere.
+    await shown(page, "尺码表").click();
+    expect(page.url()).toMatch(/\/C_GoodsDetail_Page/);
+    expect(await page.evaluate(() => (window as unknown as { hacked?: boolean }).hacked)).toBeUndefined();
   });
 
   test("9999 sold read 销量9999, 10000 sold 销量9999+ with the first evaluation", async ({ page, standin: _ }) => {

@@ -171,18 +171,23 @@ describe("the option sheet", () => {
     expect(cartOf(standin.state)).toEqual([]);
   });
 
+  // Taps within one act: each sees the quantity the one before left.
+  const tapTimes = (testID: string, times: number) =>
+    act(async () => {
+      for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId(testID));
+    });
+
   it.each<[string, boolean, number]>([
-    ["before the product is in the bound is 100", true, 100],
-    ["the quantity never goes below 1", false, 1],
-  ])("%s", async (_name, isProductRefused, bound) => {
+    ["before the product is in (it never came) at 100", true, 100],
+    ["after the product is in at 999", false, 999],
+  ])("stops the quantity %s and at 1, without a message", async (_name, isProductRefused, bound) => {
     if (isProductRefused) standin.fail("product/get", { envelope: { code: 500, message: "商品已下架" } });
     await open(SHIRT);
     await press(screen.getByTestId("goods-choose"));
-    const taps = bound === 1 ? 0 : 105;
-    for (let i = 0; i < taps; i++) await press(screen.getByTestId("quantity-plus"));
-    await press(screen.getByTestId("quantity-minus"));
-    if (bound === 1) await press(screen.getByTestId("quantity-minus"));
-    expect(screen.getByTestId("quantity")).toHaveTextContent(String(bound === 1 ? 1 : bound - 1));
+    await tapTimes("quantity-plus", bound + 5);
+    expect(screen.getByTestId("quantity")).toHaveTextContent(String(bound));
+    await tapTimes("quantity-minus", bound + 5);
+    expect(screen.getByTestId("quantity")).toHaveTextContent("1");
     expect(screen.queryByText("库存不足")).toBeNull();
   });
 
