@@ -112,7 +112,8 @@ export const rowStyles = StyleSheet.create({
   section: { backgroundColor: Colors.white },
   row: { flexDirection: "row", alignItems: "center", padding: Adapt.dp(16), backgroundColor: Colors.white },
   parts: { flex: 1, flexDirection: "row", alignItems: "center" },
-  label: { fontSize: MyFonts.f_14, color: Colors.textHint },
+  // A label keeps its line however much its row holds.
+  label: { fontSize: MyFonts.f_14, color: Colors.textHint, flexShrink: 0 },
   value: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
   placeholder: { fontSize: MyFonts.f_14, color: Colors.textHint },
   gender: { flexDirection: "row", alignItems: "center" },

@@ -111,6 +111,7 @@ function textRow(row: TextRow, state: PublishState, a: Actions): ReactNode {
   );
 }
 
+/** A text input; a centred one is a short box of its own width inside a line of texts. */
 function Field(props: { label: string; value: string; hint?: string; maxLength?: number; isNumeric?: boolean; onChange: (t: string) => void; isCentred?: boolean }) {
   return (
     <InputWidget
@@ -260,8 +261,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Colors.background },
   rightText: { fontSize: MyFonts.f_16, color: Colors.text },
   input: { fontSize: MyFonts.f_14, color: Colors.text },
-  centred: { fontSize: MyFonts.f_14, color: Colors.text, textAlign: "center" },
-  share: { flex: 1, flexDirection: "row", alignItems: "center" },
+  centred: { fontSize: MyFonts.f_14, color: Colors.text, textAlign: "center", flex: 0, width: Adapt.dp(32) },
+  share: { flexDirection: "row", alignItems: "center", marginRight: Adapt.dp(6) },
   facilityRow: { alignItems: "flex-start" },
   facilities: { flex: 1, flexDirection: "row", flexWrap: "wrap", columnGap: Adapt.dp(10), rowGap: Adapt.dp(5) },
   facility: { flexDirection: "row", alignItems: "center" },
