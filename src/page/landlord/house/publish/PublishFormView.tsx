@@ -9,6 +9,7 @@ import type { ListingKindWord } from "../../../../model/ListingKind";
 import { asText } from "../../../../model/narrow";
 import { InputWidget } from "../../../../widget/InputWidget";
 import { PictureGrid } from "../../../../widget/listingPictures/PictureGrid";
+import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text, TextInput } from "../../../../widget/Text";
 import { ADD_TILE } from "../editRecord";
 import { Arrow, Box, ChoiceRow, Gap, GenderRow, rowStyles, Section, SectionTitle } from "../formRows";
@@ -187,7 +188,12 @@ function renderRow(row: PublishRow, i: number, k: PublishKind, state: PublishSta
             <View style={rowStyles.fill} />
             <Arrow />
           </Pressable>
-          {v.hasPropertyFee === true && textRow({ form: "text", label: "费用（元/㎡/月）", key: "propertyFee", hint: "请输入费用" }, state, a)}
+          {v.hasPropertyFee === true && (
+            <>
+              <SeparatorWidget />
+              {textRow({ form: "text", label: "费用（元/㎡/月）", key: "propertyFee", hint: "请输入费用" }, state, a)}
+            </>
+          )}
         </View>
       );
     case "rooms": {
