@@ -191,6 +191,17 @@ describe("choices", () => {
     expect(bodiesOf("renter/get")).toHaveLength(3);
   });
 
+  it("party A's sheet stays open while the landlord's record is read again, and closes after", async () => {
+    await open("house", { id: 1001 });
+    standin.fail("renter/get", { delayMs: 200, times: 1 });
+    await press(screen.getByTestId("lessor-type"));
+    await press(sheetRow("企业"), 50);
+    expect(screen.getByTestId("lease-sheet")).toBeTruthy();
+    await settle(250);
+    expect(screen.queryByTestId("lease-sheet")).toBeNull();
+    expect(screen.getByText("企业", { exact: true })).toBeTruthy();
+  });
+
   it("on the shop form a party A choice sends nothing and the typed number stays", async () => {
     await open("store", { id: 2001 });
     await type("请填写甲方身份证号", "1");
@@ -315,6 +326,35 @@ describe("from a rent application", () => {
     expect(requests(standin.state)[0].contractId).toBe(contractId);
     // The success page's title and the toast over it.
     expect(screen.getAllByText("提交成功", { exact: true })).toHaveLength(2);
+  });
+
+  it("a save reply without the contract's id counts as saved and its acceptance as failed", async () => {
+    const requestId = await applyFor1001();
+    standin.fail("contract/save", { envelope: { code: 200, data: {} }, times: 1 });
+    await open("house", { id: 1001, requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] });
+    await type("请填写乙方联系地址", "天河路1号");
+    await pickStart("2024-01-31");
+    await type("租期", "1");
+    await press(screen.getByTestId("lease-submit"), 200);
+    expect(await screen.findByText("返回房源")).toBeTruthy();
+    expect(screen.getByText("服务器暂无响应")).toBeTruthy();
+    expect(bodiesOf("request/accept")).toEqual([]);
+  });
+
+  it("a tap while the acceptance runs, with no layer over the form, saves no second contract", async () => {
+    const requestId = await applyFor1001();
+    standin.fail("request/accept", { delayMs: 300, times: 1 });
+    await open("house", { id: 1001, requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] });
+    await type("请填写乙方联系地址", "天河路1号");
+    await pickStart("2024-01-31");
+    await type("租期", "1");
+    await press(screen.getByTestId("lease-submit"), 100);
+    expect(bodiesOf("request/accept")).toHaveLength(1);
+    expect(hasLoading()).toBe(false);
+    await press(screen.getByTestId("lease-submit"), 400);
+    expect(await screen.findByText("返回房源")).toBeTruthy();
+    expect(bodiesOf("contract/save")).toHaveLength(1);
+    expect(newContracts()).toHaveLength(1);
   });
 
   it.each([
