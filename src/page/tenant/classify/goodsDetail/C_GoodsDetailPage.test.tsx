@@ -9,6 +9,7 @@ import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
+import { Settings } from "../../../../common/settings";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { type Conversation, conversationPage } from "../../../../common/util/conversation";
 import type { ShoppingCartItemModel } from "../../../../model/ShoppingCartItemModel";
@@ -414,7 +415,7 @@ describe("sharing and the service", () => {
       chatNames.push(name);
       return <Text>{`会话${name}`}</Text>;
     };
-    await chatClient.login("t101", "chat");
+    await chatClient.login("t101", Settings.chatPassword);
     LocalStorage.save("user_avatar", "avatar/t101.png");
     await open(SHIRT);
     await press(screen.getByLabelText("客服"));
