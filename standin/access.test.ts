@@ -28,6 +28,8 @@ const PUBLIC = new Set([
   "renter/loginWithId",
   "introduction/findByType",
   "page/findByLabel",
+  // The settings pages, and their feedback form, are reached signed out too.
+  "feedback/save",
   "article/findAll",
   "article/get",
   "slideExtend/findByLocationAndSubtitle",

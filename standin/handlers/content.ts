@@ -1,5 +1,5 @@
 import { documents, introductions } from "../seed/content";
-import { fail, type HandlerGroup, ok } from "../types";
+import { fail, type HandlerGroup, ok, type State } from "../types";
 
 export const introduction: HandlerGroup = {
   findByType: (ctx) => {
@@ -9,5 +9,31 @@ export const introduction: HandlerGroup = {
 };
 
 export const page: HandlerGroup = {
-  findByLabel: () => ok(documents.map((d) => ({ ...d }))),
+  findByLabel: (ctx) => ok(documents.filter((d) => d.title === ctx.body.label).map((d) => ({ ...d }))),
+};
+
+export const FEEDBACK_MAX = 200;
+
+/** A user's opinion as filed; `role` and `userId` are absent when it came signed out. */
+export type FeedbackRecord = { id: number; content: string; role?: string; userId?: number; createAt: number };
+
+export const feedbacksOf = (state: State): FeedbackRecord[] => (state.tables.feedbacks ??= []) as FeedbackRecord[];
+
+export const feedback: HandlerGroup = {
+  // The settings pages are reached signed out too, so an opinion needs no sign-in; one sent with
+  // a sign-in is filed with its sender.
+  save: (ctx) => {
+    const raw = ctx.body.feedback;
+    const content = raw && typeof raw === "object" ? (raw as Record<string, unknown>).content : undefined;
+    if (typeof content !== "string" || content === "") return fail("请输入反馈意见");
+    if ([...content].length > FEEDBACK_MAX) return fail(`反馈意见不能超过${FEEDBACK_MAX}字`);
+    const caller = ctx.caller;
+    feedbacksOf(ctx.state).push({
+      id: ctx.state.nextId++,
+      content,
+      ...(caller ? { role: caller.role, userId: caller.id } : {}),
+      createAt: ctx.now(),
+    });
+    return ok();
+  },
 };

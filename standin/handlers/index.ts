@@ -5,7 +5,7 @@ import { article } from "./article";
 import { certification, withRealName } from "./certification";
 import { contract } from "./contract";
 import { evaluation } from "./evaluation";
-import { introduction, page } from "./content";
+import { feedback, introduction, page } from "./content";
 import { favorite } from "./favorite";
 import { footprint } from "./footprint";
 import { cartItem, coupon, couponPromotion, goodsItems, goodsProduct, specificationValue } from "./goodsDetail";
@@ -70,4 +70,5 @@ export const groups: Record<string, HandlerGroup> = {
   contract,
   messagePacket,
   message,
+  feedback,
 };

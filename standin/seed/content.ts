@@ -24,6 +24,8 @@ export const documents: { title: string; content: string }[] = [
       "<ul><li>位置信息用于展示附近房源与距离；</li><li>实名信息用于签约与支付安全；</li><li>您可以在设置中清除缓存与退出登录。</li></ul>",
   },
   { title: "关于我们", content: "<p>QuillBay 是一个连接租客与房东的租房平台，同时提供居家好物商城。</p>" },
+  // A revised text filed after the first: the tenant's page shows the later one of a label.
+  { title: "关于我们", content: "<p>QuillBay 连接租客与房东，提供看房预约、在线签约与居家好物商城。</p>" },
   { title: "加入我们", content: "<p>我们正在招聘移动端工程师与客服专员，简历请发送至 jobs@example.com。</p>" },
 ];
 
