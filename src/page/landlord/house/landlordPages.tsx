@@ -1,6 +1,10 @@
 import type { PageLoader } from "../../../common/navigation";
 import { type RouteName, RouteNames } from "../../../common/routeNames";
 import type { ListingKindWord } from "../../../model/ListingKind";
+import type { PartB } from "./rentContract/leaseRules";
+
+/** A tenant's rent application that a lease answers: its id and the tenant's name, ID-card number and phone. */
+export type LeaseApplication = { requestId: unknown; partBUser: PartB };
 
 // Pages that the landlord's listing lists open but that belong to other parts of the app, in
 // one place. A control whose page is not here yet runs its checks and then opens nothing.
@@ -8,8 +12,11 @@ import type { ListingKindWord } from "../../../model/ListingKind";
 export type LandlordPages = {
   /** The edit page of each kind, built with the listing id; closing it reloads the list. */
   edit: Partial<Record<ListingKindWord, (id: unknown) => PageLoader>>;
-  /** The lease form of each kind, built with the listing id as a new lease; closing it changes nothing. */
-  lease: Partial<Record<ListingKindWord, (id: unknown) => PageLoader>>;
+  /**
+   * The lease form of each kind, built with the listing id as a new lease, or also with the rent
+   * application it answers; the form's opener learns nothing from it but that it has gone.
+   */
+  lease: Partial<Record<ListingKindWord, (id: unknown, application?: LeaseApplication) => PageLoader>>;
   /** The set-top promotion of one listing, by model word and id; closing it reloads the list. */
   setTop?: (model: ListingKindWord, objectId: unknown) => PageLoader;
   /** The named route of the messages page. */
@@ -24,10 +31,10 @@ export const landlordPages: LandlordPages = {
     plant: (id) => () => import("./WorkShopsPage").then((m) => <m.WorkShopsPage id={id} />),
   },
   lease: {
-    house: (id) => () => import("./rentContract/LeaseContractPage").then((m) => <m.RentHousePage id={id} isEdit={false} />),
-    store: (id) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseShopsPage id={id} isEdit={false} />),
-    office: (id) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseOfficePage id={id} isEdit={false} />),
-    plant: (id) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseWorkShopsPage id={id} isEdit={false} />),
+    house: (id, application) => () => import("./rentContract/LeaseContractPage").then((m) => <m.RentHousePage id={id} isEdit={false} {...application} />),
+    store: (id, application) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseShopsPage id={id} isEdit={false} {...application} />),
+    office: (id, application) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseOfficePage id={id} isEdit={false} {...application} />),
+    plant: (id, application) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseWorkShopsPage id={id} isEdit={false} {...application} />),
   },
   messages: RouteNames.MESSAGE_PAGE,
 };

@@ -12,9 +12,11 @@ import type { RawRequest } from "../../../../../standin/types";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { localPictures } from "../../../../widget/listingPictures/localPictures";
 import { overlayStore } from "../../../../widget/overlay/overlayStore";
 import { pickers } from "../../../../widget/picker";
+import { landlordPages } from "../landlordPages";
 import type { PartB } from "./leaseRules";
 
 // The lease forms as the landlord uses them, through the real request road to the in-process
@@ -307,9 +309,13 @@ describe("from a rent application", () => {
     return requests(standin.state)[0].id;
   }
 
-  it("fills party B, and the saved contract answers the application", async () => {
+  it("opened through the landlord's page table, fills party B, and the saved contract answers the application", async () => {
     const requestId = await applyFor1001();
-    await open("house", { id: 1001, requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] });
+    await open("house", {});
+    await act(async () => {
+      void CommonUtil.openPage(null, landlordPages.lease.house!(1001, { requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] }));
+    });
+    await settle(80);
     expect([valueOf("请填写乙方姓名"), valueOf("请填写乙方身份证号"), valueOf("请填写乙方联系方式"), valueOf("请填写乙方联系地址")]).toEqual([
       "林晓",
       "440106199001011234",
