@@ -89,6 +89,9 @@ const EITHER_ROLE = new Set([
   "message/findByMessagePacketIdWithAccountId",
   // Both roles' bank card lists delete through one operation; each deletes only its own cards.
   "bankCard/delete",
+  // Either party of a lease signs it and reads its signed copy; each reaches only contracts of its own.
+  "contract/getSignUrl",
+  "contract/getFileUrl",
 ]);
 
 const OPERATIONS = Object.entries(groups).flatMap(([group, actions]) => Object.keys(actions).map((action) => `${group}/${action}`));

@@ -51,6 +51,8 @@ export const inProcessAdapter: AxiosAdapter = async (config: InternalAxiosReques
   for (const [k, v] of Object.entries(config.headers?.toJSON?.() ?? config.headers ?? {})) {
     if (v !== undefined && v !== null) headers[k.toLowerCase()] = String(v);
   }
+  // As a phone's request carries it: the signing addresses are made on the host a request reached.
+  headers.host ??= url.host;
   const isForm = config.data !== undefined && typeof config.data === "object" && "getParts" in (config.data as object);
   const request: RawRequest = {
     method: (config.method ?? "get").toUpperCase(),

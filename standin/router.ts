@@ -4,6 +4,7 @@ import { deliver, relay } from "./chat/relay";
 import { StandinClock } from "./clock";
 import { fileKindOf } from "./fileKinds";
 import { groups } from "./handlers";
+import { SIGN_PAGE_PREFIX, signPage } from "./handlers/contractSign";
 import { PAYMENT_NOTICE_PATH, paymentNotice } from "./handlers/payment";
 import { seed } from "./seed";
 import {
@@ -104,6 +105,8 @@ export class Standin {
     const chatAction = /^\/chat\/([A-Za-z]+)$/.exec(path);
     if (chatAction && req.method === "POST") return json(200, relay(this.state, chatAction[1], jsonBody(req.body), req.headers["chat-session"], this.clock.now()));
     if (path === CHAT_DELIVER_PATH && req.method === "POST") return json(200, this.chatDeliver(jsonBody(req.body)));
+    // The signing service's pages: reached by the address handed to one party, without a token.
+    if (path.startsWith(SIGN_PAGE_PREFIX)) return signPage(this.state, req.method, path);
     // The provider's payment notice comes from outside the app: not under /api/, without a token.
     const isNotice = path === PAYMENT_NOTICE_PATH;
     const match = isNotice ? ["", "paysim", "notify"] : /^\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(path);
@@ -149,6 +152,7 @@ export class Standin {
         return caller;
       },
       now: () => this.clock.now(),
+      host: req.headers.host,
     };
     try {
       return json(200, handler(ctx), delayMs);

@@ -1,10 +1,11 @@
 import { existsSync, readFileSync, realpathSync, statSync } from "node:fs";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import { createServer } from "node:https";
-import { extname, isAbsolute, join, relative, resolve, sep } from "node:path";
+import { dirname, extname, isAbsolute, join, relative, resolve, sep } from "node:path";
 
 import { generate } from "selfsigned";
 
+import { SIGN_PAGE_PREFIX } from "./handlers/contractSign";
 import { moveComingFlashSale } from "./handlers/mall";
 import { PAYMENT_NOTICE_PATH } from "./handlers/payment";
 import { CHAT_DELIVER_PATH, MAX_UPLOAD_BYTES, Standin } from "./router";
@@ -13,6 +14,7 @@ import type { Fault, RawRequest } from "./types";
 const STATIC_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json; charset=utf-8",
   ".png": "image/png",
@@ -21,6 +23,16 @@ const STATIC_TYPES: Record<string, string> = {
   ".ico": "image/x-icon",
   ".ttf": "font/ttf",
   ".svg": "image/svg+xml",
+};
+
+const PDFJS = dirname(require.resolve("pdfjs-dist/package.json"));
+
+/** The service's web PDF viewer: its page, and pdf.js with its worker and text-layer styles. */
+const PDF_VIEWER_FILES: Record<string, string> = {
+  "/pdfView/viewer2.html": join(__dirname, "pdfView", "viewer2.html"),
+  "/pdfView/pdf.mjs": join(PDFJS, "legacy", "build", "pdf.min.mjs"),
+  "/pdfView/pdf.worker.mjs": join(PDFJS, "legacy", "build", "pdf.worker.min.mjs"),
+  "/pdfView/pdf_viewer.css": join(PDFJS, "web", "pdf_viewer.css"),
 };
 
 /** The largest upload with room for its multipart framing; a larger body is answered 413. */
@@ -180,6 +192,7 @@ export async function startServer(options: { port: number; host?: string; webRoo
           url.pathname.startsWith("/api/") ||
           url.pathname.startsWith("/attachment/") ||
           url.pathname.startsWith("/chat/") ||
+          url.pathname.startsWith(SIGN_PAGE_PREFIX) ||
           url.pathname === PAYMENT_NOTICE_PATH
         ) {
           const isUpload = url.pathname === "/api/attachment/upload";
@@ -199,6 +212,12 @@ export async function startServer(options: { port: number; host?: string; webRoo
           const cacheControl = isStoredFile ? "public, max-age=31536000, immutable" : "no-store";
           res.writeHead(reply.status, { ...reply.headers, "content-type": reply.contentType, "cache-control": cacheControl });
           res.end(typeof reply.body === "string" ? reply.body : Buffer.from(reply.body));
+          return;
+        }
+        const viewerFile = PDF_VIEWER_FILES[url.pathname];
+        if (viewerFile && method === "GET") {
+          res.writeHead(200, { "content-type": STATIC_TYPES[extname(viewerFile)] ?? "application/octet-stream", "cache-control": "no-store" });
+          res.end(readFileSync(viewerFile));
           return;
         }
         serveStatic(url.pathname, res);

@@ -1,3 +1,4 @@
+import { storeContractFile } from "../contractFiles";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State, type TenantRecord } from "../types";
 import { listingTables } from "./listings";
@@ -49,6 +50,8 @@ export type ContractRecord = Record<string, unknown> & {
   lesseeSign: boolean;
   billEnabled: boolean;
   createAt: string;
+  /** The stored path of the contract's document, written when it is saved. */
+  filePath: string;
 };
 
 /** The kind type text of each listing kind, as contracts carry it in `housingType`. */
@@ -132,9 +135,10 @@ export const contract: HandlerGroup = {
       texts[key] = value;
     }
     const tenant = tenantOfPhone(ctx.state, lessee.phone);
+    const id = ctx.state.nextId++;
     const record: ContractRecord = {
       ...texts,
-      id: ctx.state.nextId++,
+      id,
       status: "待确认",
       housingId: draft.listing.id,
       housingType: KIND_TYPE_TEXT[kind],
@@ -159,6 +163,7 @@ export const contract: HandlerGroup = {
       lesseeSign: false,
       billEnabled: false,
       createAt: stamp(ctx.now()),
+      filePath: storeContractFile(ctx.state, id),
     };
     contracts(ctx.state).push(record);
     return ok(record);

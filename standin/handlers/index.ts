@@ -4,6 +4,7 @@ import { appointment } from "./appointment";
 import { article } from "./article";
 import { certification, withRealName } from "./certification";
 import { contract } from "./contract";
+import { contractSigning } from "./contractSign";
 import { evaluation } from "./evaluation";
 import { feedback, introduction, page } from "./content";
 import { favorite } from "./favorite";
@@ -67,7 +68,7 @@ export const groups: Record<string, HandlerGroup> = {
   userTransaction,
   bankCard,
   application,
-  contract,
+  contract: { ...contract, ...contractSigning },
   messagePacket,
   message,
   feedback,

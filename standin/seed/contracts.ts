@@ -1,3 +1,7 @@
+import { CONTRACT_PAGE_COUNT, signatureLines } from "../contractFiles";
+import { contractPdf } from "../pdf";
+import type { Attachment } from "../types";
+
 // Signed leases made before: tenant 101 rents residential listing 1001 from landlord 202. The
 // lease drafting's contract table takes these records as its first rows (the same table key and
 // the keys its records carry), so a repair and the contract lists read one lease.
@@ -26,6 +30,23 @@ export function seedContracts(): SeedContract[] {
       lessorSign: true,
       lesseeSign: true,
       createAt: "2026-09-01 10:00:00",
+      filePath: SEED_CONTRACT_FILES[9501].filePath,
     },
   ];
 }
+
+/** The documents of the seeded leases: the drafted contract and, both sides having signed, the signed copy. */
+const SEED_CONTRACT_FILES: Record<number, { filePath: string; signedPath: string }> = {
+  9501: { filePath: "pdf/contract-9501.pdf", signedPath: "pdf/contract-9501-signed.pdf" },
+};
+
+export function contractAttachments(): [string, Attachment][] {
+  return Object.entries(SEED_CONTRACT_FILES).flatMap(([id, files]) => [
+    [files.filePath, { contentType: "application/pdf", bytes: contractPdf(Number(id), CONTRACT_PAGE_COUNT) }],
+    [files.signedPath, { contentType: "application/pdf", bytes: contractPdf(Number(id), CONTRACT_PAGE_COUNT, signatureLines({ lessorSign: true, lesseeSign: true })) }],
+  ]);
+}
+
+/** The signed copies of the seeded leases by contract id, as the signing keeps them. */
+export const seedSignedFiles = (): Map<number, string> =>
+  new Map(Object.entries(SEED_CONTRACT_FILES).map(([id, files]) => [Number(id), files.signedPath]));

@@ -2,7 +2,7 @@ import type { State } from "../types";
 import { articlePictures, seedArticles } from "./articles";
 import { bannerAttachments, seedBanners, seedHotWords } from "./banners";
 import { seedAttachments } from "./content";
-import { seedContracts } from "./contracts";
+import { contractAttachments, seedContracts, seedSignedFiles } from "./contracts";
 import { evaluationPictures } from "./evaluations";
 import { goodsPictures } from "./goods";
 import { listingAttachments, seedListings } from "./listings";
@@ -20,7 +20,7 @@ export function seed(): State {
     tenants: new Map(seedTenants().map((u) => [u.id, u])),
     renters: new Map(seedRenters().map((u) => [u.id, u])),
     tokens: new Map(),
-    attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures(), ...goodsPictures(), ...billPictures(), ...mallPictures(), ...evaluationPictures(), ...noticePictures(), ...chatAttachments()]),
-    tables: { listings, banners: [...seedBanners(), ...seedMallBanners()], hotWords: seedHotWords(), parameters: seedParameters(), descriptionKeywords: seedDescriptionKeywords(), articles: seedArticles(), contracts: seedContracts() },
+    attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures(), ...goodsPictures(), ...billPictures(), ...mallPictures(), ...evaluationPictures(), ...noticePictures(), ...chatAttachments(), ...contractAttachments()]),
+    tables: { listings, banners: [...seedBanners(), ...seedMallBanners()], hotWords: seedHotWords(), parameters: seedParameters(), descriptionKeywords: seedDescriptionKeywords(), articles: seedArticles(), contracts: seedContracts(), signedFiles: seedSignedFiles() },
   };
 }

@@ -1,0 +1,141 @@
+import { call } from "../../jest/standinCall";
+import { standin } from "../inprocess";
+import type { RawResponse } from "../types";
+import { type ContractRecord, contracts } from "./contract";
+
+// Signing a lease on the signing page by the address handed to one party, and the signed copy
+// that only a party who has signed may ask for.
+
+beforeEach(() => standin.reset());
+
+const landlord = () => standin.tokenFor("renter", 202);
+const tenant = () => standin.tokenFor("tenant", 101);
+
+/** An unconfirmed lease of listing 1001 between landlord 202 and tenant 101, neither side signed. */
+function unsignedLease(): ContractRecord {
+  const saved = call(
+    "contract/save",
+    {
+      contract: { housingName: "珠江新城江景两房", housingId: 1001, housingType: "租房类型", rental: "6800", depositAmount: "6800" },
+      lessor: { name: "王建国", phone: "13800000002" },
+      lessee: { name: "林晓", phone: standin.state.tenants.get(101)!.phone },
+    },
+    landlord(),
+  );
+  expect(saved.code).toBe(200);
+  return contracts(standin.state).at(-1)!;
+}
+
+const page = (method: string, address: string): RawResponse => {
+  const url = new URL(address);
+  return standin.handle({ method, path: url.pathname, headers: { host: url.host }, body: "" });
+};
+const textOf = (reply: RawResponse) => String(reply.body);
+const pdfText = (path: string) => new TextDecoder().decode(standin.state.attachments.get(path)!.bytes);
+
+const signUrl = (id: number, token: string): string => {
+  const reply = standin.handle({
+    method: "POST",
+    path: "/api/contract/getSignUrl",
+    headers: { "access-token": token, host: "10.0.2.2:8443" },
+    body: JSON.stringify({ id }),
+  });
+  const envelope = JSON.parse(String(reply.body)) as { code: number; data: string };
+  expect(envelope.code).toBe(200);
+  return envelope.data;
+};
+
+describe("the contract's document", () => {
+  it("is stored when the lease is saved: a PDF of three pages naming the contract", () => {
+    const lease = unsignedLease();
+    expect(lease.filePath).toMatch(/^pdf\/[0-9a-f]{32}\.pdf$/);
+    const text = pdfText(lease.filePath);
+    expect(text.startsWith("%PDF-1.4")).toBe(true);
+    expect(text).toContain("/Count 3");
+    expect(text).toContain(`(Lease contract ${lease.id})`);
+    expect(text).toContain("(page 3/3)");
+  });
+
+  it("of the seeded lease is served under its path", () => {
+    const path = contracts(standin.state).find((c) => c.id === 9501)!.filePath;
+    const reply = standin.handle({ method: "GET", path: `/attachment/${path}`, headers: {} });
+    expect(reply).toMatchObject({ status: 200, contentType: "application/pdf" });
+  });
+});
+
+describe("/contract/getSignUrl", () => {
+  it.each([
+    ["the landlord", landlord, "甲方"],
+    ["the tenant", tenant, "乙方"],
+  ])("gives %s an unguessable https address on the host it reached, for the caller's own side", (_who, token, side) => {
+    const lease = unsignedLease();
+    const first = signUrl(lease.id, token());
+    const second = signUrl(lease.id, token());
+    expect(first).toMatch(/^https:\/\/10\.0\.2\.2:8443\/esign\/[0-9a-f]{48}$/);
+    expect(second).not.toBe(first);
+    const shown = textOf(page("GET", first));
+    expect(shown).toContain("珠江新城江景两房");
+    expect(shown).toContain("王建国");
+    expect(shown).toContain("林晓");
+    expect(shown).toContain(`签署方：${side}`);
+    expect(shown).toContain('href="alipays://');
+  });
+
+  it.each([
+    ["another tenant", () => standin.tokenFor("tenant", 103)],
+    ["another landlord", () => standin.tokenFor("renter", 203)],
+  ])("refuses %s", (_who, token) => {
+    const lease = unsignedLease();
+    expect(call("contract/getSignUrl", { id: lease.id }, token())).toEqual({ code: 500, message: "合同不存在" });
+    expect(call("contract/getSignUrl", { id: "x" }, token()).code).toBe(500);
+  });
+});
+
+describe("the signing page", () => {
+  it("signs the tenant's side only, keeps the contract unconfirmed and then reads 已签署", () => {
+    const lease = unsignedLease();
+    const address = signUrl(lease.id, tenant());
+    const signed = page("POST", `${address}/sign`);
+    expect(signed.status).toBe(303);
+    expect(signed.headers?.location).toBe(new URL(address).pathname);
+    expect(lease).toMatchObject({ lesseeSign: true, lessorSign: false, status: "待确认" });
+    const shown = textOf(page("GET", address));
+    expect(shown).toContain("已签署");
+    expect(shown).not.toContain("<button");
+  });
+
+  it("an unknown ticket, a wrong method and its second page", () => {
+    const lease = unsignedLease();
+    const address = signUrl(lease.id, landlord());
+    expect(page("GET", `${address}/notice`).status).toBe(200);
+    expect(page("GET", `${address}/sign`).status).toBe(405);
+    expect(page("POST", `${address}ab/sign`).status).toBe(404);
+    expect(lease.lessorSign).toBe(false);
+  });
+
+  it("escapes the contract's texts", () => {
+    const lease = unsignedLease();
+    lease.housingName = "<script>alert(1)</script>";
+    expect(textOf(page("GET", signUrl(lease.id, tenant())))).toContain("&lt;script&gt;");
+  });
+});
+
+describe("/contract/getFileUrl", () => {
+  it("refuses a party whose own side has not signed, and answers the signed copy once it has", () => {
+    const lease = unsignedLease();
+    page("POST", `${signUrl(lease.id, landlord())}/sign`);
+    expect(call("contract/getFileUrl", { id: lease.id }, tenant())).toEqual({ code: 500, message: "您尚未签署该合同" });
+    const path = call("contract/getFileUrl", { id: lease.id }, landlord()).data as string;
+    expect(pdfText(path)).toContain("(Lessor signed: yes)");
+    page("POST", `${signUrl(lease.id, tenant())}/sign`);
+    const both = call("contract/getFileUrl", { id: lease.id }, tenant()).data as string;
+    expect(both).not.toBe(lease.filePath);
+    expect(pdfText(both)).toContain("(Lessee signed: yes)");
+  });
+
+  it("gives the seeded signed lease's copy to both parties and to nobody else", () => {
+    expect(call("contract/getFileUrl", { id: 9501 }, tenant())).toEqual({ code: 200, data: "pdf/contract-9501-signed.pdf" });
+    expect(call("contract/getFileUrl", { id: 9501 }, landlord()).code).toBe(200);
+    expect(call("contract/getFileUrl", { id: 9501 }, standin.tokenFor("tenant", 103))).toEqual({ code: 500, message: "合同不存在" });
+  });
+});
