@@ -173,12 +173,12 @@ test.describe("the classified list", () => {
     await expect(visible(page, "goods-tile-5301")).toContainText("¥100.0");
   });
 
-  test("signed in, a tile opens nothing yet", async ({ page }) => {
+  test("signed in, a tile opens its catalogue goods detail", async ({ page }) => {
     await signInAs(page, "tenant");
     await openBoxes(page);
-    await tiles(page).first().click();
-    await page.waitForTimeout(400);
-    await expect(shown(page, "综合")).toBeVisible();
+    await visible(page, "goods-tile-5001").click();
+    await expect(visible(page, "catalogue-goods")).toBeVisible();
+    await expect(shown(page, "加厚家用多功能收纳箱大号")).toBeVisible();
   });
 });
 
