@@ -156,6 +156,7 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     RouteNames.PUBLISHSUCCESS_PAGE,
     route(() => import("./page/landlord/house/publish/PublishSuccessPage"), (m) => <m.PublishSuccessPage />),
   ],
+  [RouteNames.MESSAGE_PAGE, route(() => import("./page/tenant/my/chat/MessagePage"), (m) => <m.MessagePage />)],
 ];
 
 // ---- pages opened by their address (the browser build's reload) ------------------------------
