@@ -113,6 +113,20 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     ),
   ],
   [RouteNames.MYMAIN_PAGE, route(() => import("./page/tenant/my/MyMainPage"), (m) => <m.MyMainPage />)],
+  [RouteNames.MYCOLLECTION_PAGE, route(() => import("./page/tenant/my/collection/MyCollectionPage"), (m) => <m.MyCollectionPage />)],
+  [RouteNames.BROWSEHISTORY_PAGE, route(() => import("./page/tenant/my/BrowseHistoryPage"), (m) => <m.BrowseHistoryPage />)],
+  [RouteNames.APPOINTMENT_PAGE, route(() => import("./page/tenant/my/AppointmentPage"), (m) => <m.AppointmentPage />)],
+  [RouteNames.WANTTORENT_PAGE, route(() => import("./page/tenant/my/wantToRent/WantToRentPage"), (m) => <m.WantToRentPage />)],
+  [
+    RouteNames.POSTREQUIREMENT_PAGE,
+    route(() => import("./page/tenant/my/wantToRent/PostRequirementPage"), (m) => <m.PostRequirementPage />),
+  ],
+  [RouteNames.MYREPAIR_PAGE, route(() => import("./page/tenant/my/repair/MyRepairPage"), (m) => <m.MyRepairPage />)],
+  // By name there is no lease behind the report: the landlord and the listing go as null.
+  [
+    RouteNames.NEWREPAIR_PAGE,
+    route(() => import("./page/tenant/my/repair/NewRepairPage"), (m) => <m.NewRepairPage id={null} housingType={null} housingId={null} />),
+  ],
   [RouteNames.UPDATEACCOUNT_PAGE, route(() => import("./page/tenant/my/UpdateAccountPage"), (m) => <m.UpdateAccountPage />)],
   [RouteNames.MYBILLS_PAGE, route(() => import("./page/tenant/my/MyBills/MyBillsPage"), (m) => <m.MyBillsPage />)],
   // By name the payment page has nothing to pay and its result page no payment to tell of.
@@ -189,6 +203,13 @@ const TENANT_PAGES = new Set<string>([
   RouteNames.NEWPRODUCTS_PAGE,
   RouteNames.C_GOODSDETAIL_PAGE,
   RouteNames.MYMAIN_PAGE,
+  RouteNames.MYCOLLECTION_PAGE,
+  RouteNames.BROWSEHISTORY_PAGE,
+  RouteNames.APPOINTMENT_PAGE,
+  RouteNames.WANTTORENT_PAGE,
+  RouteNames.POSTREQUIREMENT_PAGE,
+  RouteNames.MYREPAIR_PAGE,
+  RouteNames.NEWREPAIR_PAGE,
   RouteNames.MYBILLS_PAGE,
 ]);
 

@@ -21,13 +21,33 @@ export const MY_ENTRY_CARDS: readonly (readonly MyEntry[])[] = [
     { text: "我的账单", icon: "ic_zd", isGuarded: true },
     { text: "我的合同", icon: "ic_htlb", isGuarded: true },
     { text: "我的钱包", icon: "ic_qb", isGuarded: true },
-    { text: "我的预约", icon: "ic_wdyy", isGuarded: true },
-    { text: "我要租", icon: "ic_wyz", isGuarded: true },
+    {
+      text: "我的预约",
+      icon: "ic_wdyy",
+      isGuarded: true,
+      page: () => import("./AppointmentPage").then((m) => <m.AppointmentPage />),
+    },
+    {
+      text: "我要租",
+      icon: "ic_wyz",
+      isGuarded: true,
+      page: () => import("./wantToRent/WantToRentPage").then((m) => <m.WantToRentPage />),
+    },
   ],
   [
     { text: "优惠券", icon: "ic_yhq", isGuarded: true },
-    { text: "我的收藏", icon: "ic_sc", isGuarded: true },
-    { text: "历史浏览", icon: "ic_lsjl", isGuarded: false },
+    {
+      text: "我的收藏",
+      icon: "ic_sc",
+      isGuarded: true,
+      page: () => import("./collection/MyCollectionPage").then((m) => <m.MyCollectionPage />),
+    },
+    {
+      text: "历史浏览",
+      icon: "ic_lsjl",
+      isGuarded: false,
+      page: () => import("./BrowseHistoryPage").then((m) => <m.BrowseHistoryPage />),
+    },
     {
       text: "租房资讯",
       icon: "icon_zixun",
@@ -38,7 +58,12 @@ export const MY_ENTRY_CARDS: readonly (readonly MyEntry[])[] = [
   ],
   [
     { text: "我的保险", icon: "ic_bx", isGuarded: false, action: "insurance" },
-    { text: "我的报修", icon: "tab_ic_jb", isGuarded: true },
+    {
+      text: "我的报修",
+      icon: "tab_ic_jb",
+      isGuarded: true,
+      page: () => import("./repair/MyRepairPage").then((m) => <m.MyRepairPage />),
+    },
     { text: "切换身份", icon: "cut", isGuarded: true, action: "roleSwitch" },
     { text: "设置", icon: "ic_sz", isGuarded: false },
   ],

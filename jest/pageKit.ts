@@ -1,0 +1,52 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { standin } from "../standin/inprocess";
+import type { RawRequest } from "../standin/types";
+import { LocalStorage } from "../src/common/local/LocalStorage";
+import { pushNamed, resetTo } from "../src/common/navigation";
+import { RouteNames } from "../src/common/routeNames";
+import { renderApp } from "./renderApp";
+import { signIn } from "./signIn";
+
+// The steps most page tests take: record what reaches the stand-in, open a named page above the
+// tenant frame, tap a text, and let replies and page loaders arrive.
+
+export type SentRequest = { operation: string; body: Record<string, unknown>; hasToken: boolean };
+
+/** Records every request the stand-in answers from now on, until the mocks are restored. */
+export function recordRequests(): { bodiesOf: (operation: string) => Record<string, unknown>[]; sent: SentRequest[] } {
+  const sent: SentRequest[] = [];
+  const handle = standin.handle.bind(standin);
+  jest.spyOn(standin, "handle").mockImplementation((req: RawRequest) => {
+    const body = req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {};
+    sent.push({ operation: req.path.replace(/^\/api\//, ""), body, hasToken: !!req.headers["access-token"] });
+    return handle(req);
+  });
+  return { sent, bodiesOf: (operation) => sent.filter((s) => s.operation === operation).map((s) => s.body) };
+}
+
+export const settle = (ms = 30) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+
+/** The app on the tenant frame with `name` opened above it; signed in as the demo tenant unless told otherwise. */
+export async function openAbove(name: string, { isSignedIn = true } = {}): Promise<{ closed: Promise<unknown> }> {
+  await LocalStorage.init();
+  for (const key of ["user_id", "TOKEN", "LOGINSTATUS", "user_type"]) LocalStorage.remove(key);
+  if (isSignedIn) await signIn("tenant");
+  await renderApp();
+  await act(async () => {
+    void resetTo(RouteNames.TLEAD_PAGE, { index: 0 });
+  });
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = pushNamed(name);
+  });
+  await settle();
+  return { closed };
+}
+
+export async function tap(text: string, index = 0): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getAllByText(text)[index]);
+  });
+  await settle();
+}

@@ -1,0 +1,139 @@
+import { useEffect, useRef } from "react";
+import { FlatList, Pressable, ScrollView, useWindowDimensions, View } from "react-native";
+
+import { Address } from "../../../common/Address";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { RouteNames } from "../../../common/routeNames";
+import { Adapt } from "../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../common/style/colors";
+import { MyFonts } from "../../../common/style/fonts";
+import { MyAppBar } from "../../../common/style/MyAppBar";
+import { isAnswered } from "../../../common/util/isAnswered";
+import { urlLauncherManager } from "../../../common/util/UrlLauncherManager";
+import { usePageModel } from "../../../common/util/usePageModel";
+import { adaptStyles } from "../../../widget/adaptStyles";
+import { ListingRowView } from "../../../widget/ListingRowView";
+import { MyTabBar } from "../../../widget/MyTabBar";
+import { PictureGround } from "../../../widget/PictureGround";
+import { SeparatorWidget } from "../../../widget/SeparatorWidget";
+import { Text } from "../../../widget/Text";
+import { type AppointmentRow, appointmentRows } from "./activityListings";
+
+const STATUSES = ["预约中", "已同意", "已拒绝", "已过期"] as const;
+type Status = (typeof STATUSES)[number];
+const REJECTED: Status = "已拒绝";
+
+/** The tenant's viewing appointments in four tabs by status, each row with the landlord to call. */
+export function AppointmentPage() {
+  const s = useAppointmentState();
+  const styles = sized();
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const choose = (index: number) => {
+    s.chooseTab(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="我的预约" isBack bottom={<MyTabBar tabs={[...STATUSES]} index={s.tab} onChange={choose} />} />
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={(e) => s.chooseTab(Math.round(e.nativeEvent.contentOffset.x / width))}
+        onScroll={(e) => s.settleTab(e.nativeEvent.contentOffset.x / width)}
+        scrollEventThrottle={100}
+        testID="appointment-pages"
+      >
+        {STATUSES.map((status) => (
+          <FlatList<AppointmentRow>
+            key={status}
+            style={{ width }}
+            data={s.lists[status]}
+            keyExtractor={(row) => row.listing.key}
+            renderItem={({ item }) => (
+              <View style={styles.card}>
+                <ListingRowView row={item.listing} sizeText={item.listing.sizeText} distancePrefix="" isFirst />
+                <SeparatorWidget />
+                <View style={styles.block}>
+                  <Text style={styles.line}>{`预约时间：${item.scheduleAt}`}</Text>
+                  <Text style={styles.line}>{`房东：${item.renterName}`}</Text>
+                  <View style={styles.phoneLine}>
+                    <Text style={[styles.line, styles.flex]}>{`联系方式：${item.renterPhone}`}</Text>
+                    <Pressable accessibilityRole="button" onPress={() => void urlLauncherManager.MakePhoneCall(item.renterPhone)}>
+                      <PictureGround picture="i12_bg_bd" style={styles.call}>
+                        <Text style={styles.callText}>拨打</Text>
+                      </PictureGround>
+                    </Pressable>
+                  </View>
+                </View>
+                {status === REJECTED && (
+                  <>
+                    <SeparatorWidget left={Adapt.dp(15)} right={Adapt.dp(15)} />
+                    <View style={styles.block}>
+                      <Text style={styles.line}>{`拒绝原因：${item.reason}`}</Text>
+                    </View>
+                  </>
+                )}
+              </View>
+            )}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+AppointmentPage.APPOINTMENT_PAGE = RouteNames.APPOINTMENT_PAGE;
+
+// ---- state ------------------------------------------------------------------------------
+
+type AppointmentState = { tab: number; lists: Record<Status, AppointmentRow[]> };
+
+function useAppointmentState() {
+  const { shown, read, update } = usePageModel<AppointmentState>(() => ({
+    tab: 0,
+    lists: { 预约中: [], 已同意: [], 已拒绝: [], 已过期: [] },
+  }));
+  const isMounted = useRef(true);
+
+  const load = async (status: Status) => {
+    update({ lists: { ...read().lists, [status]: [] } });
+    const reply = await HttpManager.netFetch(null, Address.fingByStatusWithTenantId, { status });
+    if (!isMounted.current || !isAnswered(reply)) return;
+    update({ lists: { ...read().lists, [status]: appointmentRows(reply.data, status) } });
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    for (const status of STATUSES) void load(status);
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the four tabs load once, when the page opens
+  }, []);
+
+  return {
+    tab: shown.tab,
+    lists: shown.lists,
+    chooseTab: (index: number) => {
+      if (index >= 0 && index < STATUSES.length && index !== read().tab) update({ tab: index });
+    },
+    /** A swipe that has come to rest on a page, also where the browser gives no momentum end. */
+    settleTab: (position: number) => {
+      const index = Math.round(position);
+      if (Math.abs(position - index) < 0.01 && index >= 0 && index < STATUSES.length && index !== read().tab) update({ tab: index });
+    },
+  };
+}
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: Colors.background },
+  flex: { flex: 1 },
+  card: { backgroundColor: Colors.white, marginTop: Adapt.dp(10) },
+  block: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(10) },
+  line: { fontSize: MyFonts.f_14, color: Colors.text, marginVertical: Adapt.dp(3) },
+  phoneLine: { flexDirection: "row", alignItems: "center" },
+  call: { paddingHorizontal: Adapt.dp(14), paddingVertical: Adapt.dp(4) },
+  callText: { fontSize: MyFonts.f_12, color: Colors.white },
+}));

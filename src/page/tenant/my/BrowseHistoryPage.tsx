@@ -1,0 +1,59 @@
+import { View } from "react-native";
+
+import { Address } from "../../../common/Address";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { RouteNames } from "../../../common/routeNames";
+import { Colors } from "../../../common/style/colors";
+import { MyAppBar } from "../../../common/style/MyAppBar";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import { asList, asText } from "../../../model/narrow";
+import { adaptStyles } from "../../../widget/adaptStyles";
+import { ListingRowView } from "../../../widget/ListingRowView";
+import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
+import { usePagedList } from "../../../widget/usePagedList";
+import { tenantPages } from "../home/tenantPages";
+import { type ActivityListing, prefixedListing } from "./activityListings";
+
+/** The listings the tenant has opened, newest first, each opening its detail again. */
+export function BrowseHistoryPage() {
+  const s = usePagedList(fetchHistory, historyRows);
+  const styles = sized();
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="浏览历史" isBack />
+      <SmartRefreshWidget<ActivityListing>
+        refreshController={s.refreshController}
+        onRefresh={s.refresh}
+        onLoad={s.loadMore}
+        data={s.rows}
+        keyExtractor={(row, i) => `${row.key}:${i}`}
+        renderItem={({ item, index }) => (
+          <ListingRowView row={item} sizeText={item.sizeText} distancePrefix="距我" isFirst={index === 0} onPress={openDetail} />
+        )}
+        testID="history-list"
+      />
+    </View>
+  );
+}
+BrowseHistoryPage.BROWSEHISTORY_PAGE = RouteNames.BROWSEHISTORY_PAGE;
+
+// ---- state ------------------------------------------------------------------------------
+
+const fetchHistory = (page: number) =>
+  HttpManager.netFetch(null, Address.getHistory, { pageable: { size: 50, page, sort: { desc: ["createAt"] } } });
+
+/** A footprint whose listing id is missing takes no room in the list, so it is left out here. */
+function historyRows(data: unknown): ActivityListing[] {
+  return asList(data)
+    .map((e) => prefixedListing(e, `footprint-${asText((e as { id?: unknown } | null)?.id)}`, "0"))
+    .filter((row) => row.listingId !== undefined && row.listingId !== null);
+}
+
+function openDetail(row: ActivityListing): void {
+  const build = tenantPages.detail[row.kind];
+  if (build) void CommonUtil.openPage(null, build(row.listingId));
+}
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: Colors.white },
+}));

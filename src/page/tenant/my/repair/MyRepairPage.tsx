@@ -1,0 +1,88 @@
+import { useEffect, useRef } from "react";
+import { FlatList, Pressable, View } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { RouteNames } from "../../../../common/routeNames";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../../common/style/colors";
+import { MyFonts } from "../../../../common/style/fonts";
+import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { isAnswered } from "../../../../common/util/isAnswered";
+import { usePageModel } from "../../../../common/util/usePageModel";
+import { asList, asRecord, asText } from "../../../../model/narrow";
+import { adaptStyles } from "../../../../widget/adaptStyles";
+import { Text } from "../../../../widget/Text";
+
+/** The tenant's repair reports with their state; a row opens the report. */
+export function MyRepairPage() {
+  const s = useMyRepairState();
+  const styles = sized();
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="我的报修" isBack />
+      <FlatList<RepairMsg>
+        data={s.rows}
+        keyExtractor={(row, i) => `${asText(row.id)}:${i}`}
+        renderItem={({ item }) => (
+          <Pressable style={styles.row} onPress={() => openDetail(item)} testID={`repair-row-${asText(item.id)}`}>
+            <View style={styles.head}>
+              <Text style={styles.title} numberOfLines={1}>
+                {item.title}
+              </Text>
+              <Text style={item.isSolved ? styles.solved : styles.open}>{item.isSolved ? "已解决" : "未解决"}</Text>
+            </View>
+            <Text style={styles.content} numberOfLines={3}>
+              {item.content}
+            </Text>
+            <Text style={styles.time}>{item.createAt}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+MyRepairPage.MYREPAIR_PAGE = RouteNames.MYREPAIR_PAGE;
+
+// ---- state ------------------------------------------------------------------------------
+
+export type RepairMsg = { id: unknown; title: string; content: string; createAt: string; isSolved: boolean };
+
+export function repairMsgs(data: unknown): RepairMsg[] {
+  return asList(data).map((e) => {
+    const r = asRecord(e);
+    return { id: r.id, title: asText(r.title), content: asText(r.content), createAt: asText(r.createAt), isSolved: r.status === "已解决" };
+  });
+}
+
+function openDetail(row: RepairMsg): void {
+  void CommonUtil.openPage(null, () => import("./RepairDetailPage").then((m) => <m.RepairDetailPage id={row.id} />));
+}
+
+function useMyRepairState() {
+  const { shown, update } = usePageModel<{ rows: RepairMsg[] }>(() => ({ rows: [] }));
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    void HttpManager.netFetch(null, Address.getRepair, {}).then((reply) => {
+      if (isMounted.current && isAnswered(reply)) update({ rows: repairMsgs(reply.data) });
+    });
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list loads once, when the page opens
+  }, []);
+  return shown;
+}
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: Colors.background },
+  row: { backgroundColor: Colors.white, marginBottom: Adapt.dp(8), paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
+  head: { flexDirection: "row", alignItems: "center" },
+  title: { flex: 1, fontSize: MyFonts.f_16, color: Colors.text },
+  open: { fontSize: MyFonts.f_14, color: Colors.orange },
+  solved: { fontSize: MyFonts.f_14, color: Colors.textHint },
+  content: { marginTop: Adapt.dp(8), fontSize: MyFonts.f_14, color: Colors.textSecondary },
+  time: { marginTop: Adapt.dp(8), fontSize: MyFonts.f_12, color: Colors.textHint },
+}));

@@ -1,0 +1,172 @@
+import { useState } from "react";
+import { Image, Pressable, ScrollView, View } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { usePageHandle } from "../../../../common/navigation";
+import { RouteNames } from "../../../../common/routeNames";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../../common/style/colors";
+import { MyFonts } from "../../../../common/style/fonts";
+import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { adaptStyles } from "../../../../widget/adaptStyles";
+import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
+import { PictureButton } from "../../../../widget/PictureButton";
+import { Text, TextInput } from "../../../../widget/Text";
+import { type PickedPicture, pickPicture } from "../pickPicture";
+
+export type NewRepairPageProps = {
+  /** The landlord: the contract's `renterId`. */
+  id?: unknown;
+  /** The listing's kind type text: the contract's `housingType`. */
+  housingType?: unknown;
+  housingId?: unknown;
+};
+
+export const MAX_PICTURES = 5;
+const CELL = 120;
+
+/** The repair report of a rented listing: a title, a description and up to five pictures. */
+export function NewRepairPage({ id = null, housingType = null, housingId = null }: NewRepairPageProps) {
+  const s = useNewRepairState({ id, housingType, housingId });
+  const styles = sized();
+  const cell = Math.min(CELL, Adapt.dp(CELL));
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="新建报修单" isBack />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.titleRow}>
+          <Text style={styles.label}>标题</Text>
+          <TextInput value={s.title} onChangeText={s.setTitle} placeholder="请填写标题" placeholderTextColor={Colors.textHint} style={styles.titleInput} />
+        </View>
+        <View style={styles.contentBox}>
+          <TextInput
+            value={s.content}
+            onChangeText={s.setContent}
+            placeholder="请详细描述报修内容"
+            placeholderTextColor={Colors.textHint}
+            multiline
+            numberOfLines={7}
+            textAlignVertical="top"
+            style={styles.contentInput}
+          />
+        </View>
+        <Text style={styles.heading}>{`上传凭证(${s.pictures.length}/${MAX_PICTURES})`}</Text>
+        <View style={styles.grid}>
+          {s.pictures.map((picture, i) => (
+            <View key={`${picture.uri}:${i}`} style={{ width: cell, height: cell }} testID="repair-picked">
+              <Image source={{ uri: picture.uri }} style={{ width: cell, height: cell }} resizeMode="cover" />
+              <Pressable accessibilityRole="button" accessibilityLabel="删除图片" onPress={() => s.removeAt(i)} style={styles.delete}>
+                {LocalImageSelecter.getImage("i_ic_ytjtp", { imageWidth: 18, imageHeight: 18 })}
+              </Pressable>
+            </View>
+          ))}
+          {s.pictures.length < MAX_PICTURES ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="添加图片" onPress={() => void s.addPicture()} style={[styles.add, { width: cell, height: cell }]}>
+              {LocalImageSelecter.getImage("i_ic_tjtp", { imageWidth: cell, imageHeight: cell })}
+            </Pressable>
+          ) : (
+            <View style={{ width: cell, height: cell }} />
+          )}
+        </View>
+        <View style={styles.submit}>
+          <PictureButton text="提交" onPress={s.submit} inset={styles.buttonInset} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+NewRepairPage.NEWREPAIR_PAGE = RouteNames.NEWREPAIR_PAGE;
+
+// ---- state ------------------------------------------------------------------------------
+
+/** The first check a report fails, or nothing; the texts go as typed, spaces and all. */
+export function repairProblem(title: string, content: string): string | undefined {
+  if (title === "") return "标题不能为空";
+  if (content === "") return "请输入详细的报修内容";
+  return undefined;
+}
+
+/**
+ * Uploads the pictures one after another, in the order chosen, and yields the stored paths of
+ * those the store took. A refused or failed upload says why and the rest go on.
+ */
+export async function uploadAll(pictures: readonly PickedPicture[]): Promise<string[]> {
+  const stored: string[] = [];
+  for (const picture of pictures) {
+    const reply = await HttpManager.uploadAttachment(picture, { noTip: true });
+    if (reply.result) stored.push(String(reply.data));
+    else CommonUtil.showMyToast(reply.message);
+  }
+  return stored;
+}
+
+function useNewRepairState(lease: { id: unknown; housingType: unknown; housingId: unknown }) {
+  const page = usePageHandle();
+  const [title, setTitle] = useState("");
+  const [content, setContent] = useState("");
+  const [pictures, setPictures] = useState<PickedPicture[]>([]);
+  const sending = useSingleFlight();
+
+  return {
+    title,
+    content,
+    pictures,
+    setTitle,
+    setContent,
+    removeAt: (index: number) => setPictures((now) => now.filter((_, i) => i !== index)),
+    addPicture: async () => {
+      if (pictures.length >= MAX_PICTURES) return;
+      const chosen = await showChoiceSheet([{ label: "相册", value: "gallery" as const }], { cancelLabel: "取消" });
+      if (!chosen) return;
+      const picture = await pickPicture(chosen.value);
+      if (picture) setPictures((now) => (now.length < MAX_PICTURES ? [...now, picture] : now));
+    },
+    submit: () =>
+      void sending.run(async () => {
+        const problem = repairProblem(title, content);
+        if (problem) {
+          CommonUtil.showMyToast(problem);
+          return;
+        }
+        void CommonUtil.showLoadingDialog();
+        // Every submission uploads every picture again and sends only its own stored paths.
+        const stored = await uploadAll(pictures);
+        const reply = await HttpManager.netFetch(null, Address.saveRepair, {
+          repair: { images: stored.join(","), title, content },
+          renterId: lease.id,
+          housingType: lease.housingType,
+          housingId: lease.housingId,
+        });
+        CommonUtil.hideLoadingDialog();
+        if (!reply) {
+          CommonUtil.showMyToast("服务器暂无响应");
+          return;
+        }
+        if (!reply.result) {
+          CommonUtil.showMyToast(reply.message);
+          return;
+        }
+        CommonUtil.showMyToast("报修成功");
+        page.close();
+      }),
+  };
+}
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: Colors.background },
+  titleRow: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(16), height: Adapt.dp(50), marginTop: Adapt.dp(10) },
+  label: { fontSize: MyFonts.f_15, color: Colors.text, marginRight: Adapt.dp(16) },
+  titleInput: { flex: 1, fontSize: MyFonts.f_14, color: Colors.text, padding: 0, borderWidth: 0 },
+  contentBox: { height: Adapt.dp(160), backgroundColor: Colors.white, marginTop: Adapt.dp(10), padding: Adapt.dp(12) },
+  contentInput: { flex: 1, fontSize: MyFonts.f_14, color: Colors.text, padding: 0, borderWidth: 0 },
+  heading: { fontSize: MyFonts.f_15, color: Colors.text, marginHorizontal: Adapt.dp(16), marginVertical: Adapt.dp(12) },
+  grid: { flexDirection: "row", flexWrap: "wrap", columnGap: 25, rowGap: 20, paddingHorizontal: Adapt.dp(16) },
+  delete: { position: "absolute", right: 0, top: 0, padding: 2 },
+  add: { borderWidth: 1, borderColor: Colors.separator, borderStyle: "dashed", alignItems: "center", justifyContent: "center" },
+  submit: { marginTop: Adapt.dp(30), marginBottom: Adapt.dp(30) },
+  buttonInset: { paddingHorizontal: Adapt.dp(130) },
+}));

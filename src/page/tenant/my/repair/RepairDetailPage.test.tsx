@@ -1,0 +1,10 @@
+import { picturePaths } from "./RepairDetailPage";
+
+it.each([
+  ["missing", undefined, []],
+  ["empty", "", []],
+  ["blank", "  ", []],
+  ["two paths", "repair/a.png,repair/b.png", ["repair/a.png", "repair/b.png"]],
+])("a report's pictures when %s", (_name, images, paths) => {
+  expect(picturePaths(images)).toEqual(paths);
+});

@@ -1,0 +1,87 @@
+import { useEffect, useRef } from "react";
+import { View } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../../common/style/colors";
+import { MyFonts } from "../../../../common/style/fonts";
+import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { isAnswered } from "../../../../common/util/isAnswered";
+import { usePageModel } from "../../../../common/util/usePageModel";
+import { asRecord, asText } from "../../../../model/narrow";
+import { adaptStyles } from "../../../../widget/adaptStyles";
+import { Text } from "../../../../widget/Text";
+
+export type RepairDetailPageProps = { id: unknown };
+
+const CELL = 120;
+
+/** One repair report: its title, its content and its pictures. */
+export function RepairDetailPage({ id }: RepairDetailPageProps) {
+  const s = useRepairDetailState(id);
+  const styles = sized();
+  const cell = Math.min(CELL, Adapt.dp(CELL));
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="报修详情" isBack />
+      <View style={styles.titleRow}>
+        <Text style={styles.label}>标题</Text>
+        <Text style={styles.title} numberOfLines={1}>
+          {s.title}
+        </Text>
+      </View>
+      {/* A content longer than the block is cut off at its end. */}
+      <View style={styles.contentBox}>
+        <Text style={styles.content} numberOfLines={7}>
+          {s.content}
+        </Text>
+      </View>
+      <Text style={[styles.label, styles.pictureLabel]}>图片</Text>
+      <View style={styles.grid}>
+        {s.pictures.map((path, i) => (
+          <View key={`${path}:${i}`} style={[styles.cell, { width: cell, height: cell }]} testID="repair-picture">
+            {CommonUtil.netImage(HttpManager.attachment + path, { width: cell, height: cell, fit: "cover" })}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+// ---- state ------------------------------------------------------------------------------
+
+/** The stored paths of a report's `images`; a missing or blank text holds none. */
+export const picturePaths = (images: unknown): string[] =>
+  typeof images === "string" && images.trim() !== "" ? images.split(",") : [];
+
+function useRepairDetailState(id: unknown) {
+  const { shown, update } = usePageModel(() => ({ title: "", content: "", pictures: [] as string[] }));
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    void HttpManager.netFetch(null, Address.getRepairDetail, { id }).then((reply) => {
+      if (!isMounted.current || !isAnswered(reply)) return;
+      const r = asRecord(reply.data);
+      update({ title: asText(r.title), content: asText(r.content), pictures: picturePaths(r.images) });
+    });
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the report loads once, when the page opens
+  }, []);
+  return shown;
+}
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: Colors.white },
+  titleRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: Adapt.dp(16), height: Adapt.dp(50) },
+  label: { fontSize: MyFonts.f_15, color: Colors.text, marginRight: Adapt.dp(16) },
+  title: { flex: 1, fontSize: MyFonts.f_14, color: Colors.textSecondary },
+  contentBox: { height: Adapt.dp(150), marginHorizontal: Adapt.dp(16), padding: Adapt.dp(10), backgroundColor: Colors.background, overflow: "hidden" },
+  content: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
+  pictureLabel: { marginHorizontal: Adapt.dp(16), marginVertical: Adapt.dp(12) },
+  grid: { flexDirection: "row", flexWrap: "wrap", columnGap: 10, rowGap: 20, paddingHorizontal: Adapt.dp(16) },
+  cell: { overflow: "hidden", borderRadius: 4 },
+}));

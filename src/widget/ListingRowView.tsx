@@ -1,0 +1,121 @@
+import { memo, type ReactElement } from "react";
+import { Pressable, View } from "react-native";
+
+import { Address } from "../common/Address";
+import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
+import { Adapt } from "../common/ScreenAdaptationTool";
+import { Colors } from "../common/style/colors";
+import { MyFonts } from "../common/style/fonts";
+import { CommonUtil } from "../common/util/CommonUtil";
+import { adaptStyles } from "./adaptStyles";
+import { Text } from "./Text";
+
+// The listing row of the tenant's lists: the home page, the four list pages, the search page,
+// the collections, the browsing history and the appointments.
+
+/** What a listing row shows; each list reads its own records into this. */
+export type ShownListing = {
+  /** Tells rows apart in a list. */
+  key: string;
+  name: string;
+  district: string;
+  distanceText: string;
+  rentalText: string;
+  /** The first stored picture path; empty when the listing has none. */
+  picture: string;
+  sticky?: boolean;
+  recommended?: boolean;
+};
+
+export type ListingRowViewProps<T extends ShownListing> = {
+  row: T;
+  /** The grey line under the name: area (and rooms), or the search page's size text. */
+  sizeText: string;
+  /** The text before the distance: "距我" on the home and list pages, "距我 " on the search page. */
+  distancePrefix: string;
+  /** The home page's rows: a badge over the picture of recommended rows, and their own spacing. */
+  isHome?: boolean;
+  isFirst: boolean;
+  onPress?: (row: T) => void;
+};
+
+const PICTURE = 110;
+
+/**
+ * One listing: its picture, name, size, district with distance, and monthly rental. Memoised:
+ * every appended page redraws the list, and the rows already shown have not changed.
+ */
+export const ListingRowView = memo(function ListingRowView<T extends ShownListing>({
+  row,
+  sizeText,
+  distancePrefix,
+  isHome = false,
+  isFirst,
+  onPress,
+}: ListingRowViewProps<T>) {
+  const styles = sized();
+  const side = Adapt.dp(PICTURE);
+  const badge = isHome && row.recommended ? (row.sticky ? "ic_top" : "ic_hot") : undefined;
+  return (
+    <Pressable
+      onPress={onPress ? () => onPress(row) : undefined}
+      disabled={!onPress}
+      style={isHome ? styles.homeRow : [styles.row, isFirst && styles.firstRow]}
+      testID={`listing-row-${row.key}`}
+    >
+      <View style={[styles.picture, { width: side, height: side }]}>
+        {row.picture
+          ? CommonUtil.netImage(Address.attachment + row.picture, { width: side, height: side, fit: "cover" })
+          : LocalImageSelecter.getImage("tab_ic_zp", { imageWidth: side, imageHeight: side })}
+        {!!badge && (
+          <View style={styles.badge}>
+            {LocalImageSelecter.getImage(badge, { imageWidth: Adapt.dp(28), imageHeight: Adapt.dp(16) })}
+          </View>
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {row.name}
+        </Text>
+        <Text style={[styles.grey, styles.gap8]} numberOfLines={1}>
+          {sizeText}
+        </Text>
+        <View style={[styles.line, styles.gap8]}>
+          {LocalImageSelecter.getImage("c_ic_wz", { imageWidth: Adapt.dp(10), imageHeight: Adapt.dp(12) })}
+          <Text style={[styles.grey, styles.district]} numberOfLines={1}>
+            {row.district}
+          </Text>
+          <Text style={styles.grey} numberOfLines={1}>{`${distancePrefix}${row.distanceText}`}</Text>
+        </View>
+        <View style={[styles.price, styles.gap16]}>
+          <Text style={styles.yuanMark}>¥</Text>
+          <Text style={styles.rental}>{row.rentalText}</Text>
+          <Text style={styles.grey}>元/月</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}) as <T extends ShownListing>(props: ListingRowViewProps<T>) => ReactElement;
+
+const sized = adaptStyles(() => ({
+  row: {
+    flexDirection: "row",
+    marginHorizontal: Adapt.dp(16),
+    marginBottom: Adapt.dp(20),
+    backgroundColor: Colors.white,
+  },
+  firstRow: { marginTop: Adapt.dp(10) },
+  homeRow: { flexDirection: "row", paddingLeft: Adapt.dp(16), paddingRight: Adapt.dp(16), paddingVertical: Adapt.dp(10), backgroundColor: Colors.white },
+  picture: { borderRadius: 6, overflow: "hidden", backgroundColor: Colors.background },
+  badge: { position: "absolute", left: 0, top: 0 },
+  texts: { flex: 1, marginLeft: Adapt.dp(12), alignItems: "flex-start" },
+  name: { fontSize: MyFonts.f_16, color: Colors.text },
+  grey: { fontSize: MyFonts.f_12, color: Colors.textHint },
+  gap8: { marginTop: Adapt.dp(8) },
+  gap16: { marginTop: Adapt.dp(16) },
+  line: { flexDirection: "row", alignItems: "center" },
+  district: { marginLeft: Adapt.dp(4), marginRight: Adapt.dp(12), flexShrink: 1 },
+  price: { flexDirection: "row", alignItems: "baseline" },
+  yuanMark: { fontSize: MyFonts.f_12, color: Colors.orange },
+  rental: { fontSize: MyFonts.f_16, color: Colors.orange },
+}));
