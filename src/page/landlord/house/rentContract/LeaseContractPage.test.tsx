@@ -9,6 +9,7 @@ import { contracts } from "../../../../../standin/handlers/contract";
 import { requests } from "../../../../../standin/handlers/request";
 import { standin } from "../../../../../standin/inprocess";
 import type { RawRequest } from "../../../../../standin/types";
+import { Clock } from "../../../../common/clock";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
@@ -17,7 +18,7 @@ import { localPictures } from "../../../../widget/listingPictures/localPictures"
 import { overlayStore } from "../../../../widget/overlay/overlayStore";
 import { pickers } from "../../../../widget/picker";
 import { landlordPages } from "../landlordPages";
-import type { PartB } from "./leaseRules";
+import { dateText, type PartB } from "./leaseRules";
 
 // The lease forms as the landlord uses them, through the real request road to the in-process
 // stand-in: loading, the deposit sheet and the dates, the pictures, and the submission with its
@@ -226,6 +227,26 @@ describe("choices", () => {
     expect(screen.getByTestId("lease-end").props.children).toBe("2025-01-15");
     await type("租期", "1a2");
     expect(valueOf("租期")).toBe("12");
+  });
+
+  // Today is 2031-06-01: the residential form opens on it, the shop's on its own last day.
+  it.each<[Kind, number, string, string]>([
+    ["house", 1001, "2099-01-01", "2031-06-01"],
+    ["store", 2001, "2030-01-01", "2030-01-01"],
+  ])("%s %s: the start picker offers 2018-01-01 to %s and opens on %s", async (kind, id, last, initial) => {
+    Clock.set(new Date(2031, 5, 1));
+    try {
+      await open(kind, { id });
+      const pick = jest.spyOn(pickers, "pickDate").mockResolvedValue(undefined);
+      await press(screen.getByTestId("lease-start"));
+      const [request] = pick.mock.calls[0];
+      expect([request.first, request.last].map(dateText)).toEqual(["2018-01-01", last]);
+      expect(dateText(request.initial)).toBe(initial);
+      // A dismissed picker changes nothing.
+      expect(screen.getByText("每月x号")).toBeTruthy();
+    } finally {
+      Clock.reset();
+    }
   });
 
   it("the shop's phones keep digits only", async () => {
