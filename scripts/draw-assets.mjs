@@ -1371,6 +1371,25 @@ const LOCAL_PICTURES = {
       c.fill(union(capsule(5.2, 5.2, 10.8, 10.8, 1.4), capsule(10.8, 5.2, 5.2, 10.8, 1.4)), WHITE);
     },
   ],
+  // The repair form's delete mark on a chosen picture, the wanted posts' views eye and the
+  // appointments' call button.
+  i_ic_ytjtp: [
+    18,
+    18,
+    (c) => {
+      c.fill(circle(9, 9, 8.5), hex("#000000", 0.55));
+      c.fill(union(capsule(6, 6, 12, 12, 1.4), capsule(12, 6, 6, 12, 1.4)), WHITE);
+    },
+  ],
+  i_ic_liulan: [
+    14,
+    10,
+    (c) => {
+      c.fill(minus(ellipse(7, 5, 6.5, 4.5), ellipse(7, 5, 5.2, 3.3)), GREY);
+      c.fill(circle(7, 5, 1.8), GREY);
+    },
+  ],
+  i12_bg_bd: [60, 24, (c) => c.fill(rrect(0, 0, 60, 24, 12), (x) => mix(ORANGE_LIGHT, ORANGE, x / 60))],
   // The Moments mark of the publishing success page's share button.
   j_ic_fxpyq: [
     24,
