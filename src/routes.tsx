@@ -128,6 +128,8 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     route(() => import("./page/tenant/my/repair/NewRepairPage"), (m) => <m.NewRepairPage id={null} housingType={null} housingId={null} />),
   ],
   [RouteNames.UPDATEACCOUNT_PAGE, route(() => import("./page/tenant/my/UpdateAccountPage"), (m) => <m.UpdateAccountPage />)],
+  [RouteNames.SETTING_PAGE, route(() => import("./page/settings/SettingPage"), (m) => <m.SettingPage />)],
+  [RouteNames.FEEDBACK_PAGE, route(() => import("./page/documents/FeedbackPage"), (m) => <m.FeedbackPage />)],
   [RouteNames.MYBILLS_PAGE, route(() => import("./page/tenant/my/MyBills/MyBillsPage"), (m) => <m.MyBillsPage />)],
   // By name the payment page has nothing to pay and its result page no payment to tell of.
   [RouteNames.PAYING_PAGE, route(() => import("./page/tenant/Payment/PayingPage"), (m) => <m.PayingPage kind="commonPay" />)],
@@ -211,6 +213,8 @@ const TENANT_PAGES = new Set<string>([
   RouteNames.MYREPAIR_PAGE,
   RouteNames.NEWREPAIR_PAGE,
   RouteNames.MYBILLS_PAGE,
+  RouteNames.SETTING_PAGE,
+  RouteNames.FEEDBACK_PAGE,
 ]);
 
 const TENANT_FRAME: FrameRoute = { name: RouteNames.TLEAD_PAGE, params: { index: 0 } };

@@ -60,6 +60,8 @@ export const RouteNames = {
   CHECKPHONENUMBER_PAGE: "/CheckPhoneNumber_Page",
   ACCOMPLISHCHANGEPHONE_PAGE: "/AccomplishChangePhone_Page",
   CHECKPASSWORD_PAGE: "/CheckPassword_Page",
+  SETTING_PAGE: "/Setting_Page",
+  FEEDBACK_PAGE: "/Feedback_Page",
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -7,12 +7,14 @@ import { MyAppBar } from "../../common/style/MyAppBar";
 import { Colors } from "../../common/style/colors";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { HtmlView } from "../../widget/html/HtmlView";
-import { Text } from "../../widget/Text";
-import { pickDocument } from "./pickDocument";
+import { DOCUMENT_RULES, type DocumentRule } from "./pickDocument";
 
-/** One document the service holds, found by its label and shown as rendered HTML. */
-export function DocumentPage({ label }: { label: string }) {
-  const html = useDocument(label);
+/**
+ * One document the service holds, found by its label and shown as rendered HTML. The tenant's
+ * pages pick the document titled with the label; the landlord's show the reply's first one.
+ */
+export function DocumentPage({ label, rule = "lastOfLabel" }: { label: string; rule?: DocumentRule }) {
+  const html = useDocument(label, rule);
   return (
     <View style={styles.page}>
       <MyAppBar title={label} isBack />
@@ -23,7 +25,7 @@ export function DocumentPage({ label }: { label: string }) {
   );
 }
 
-function useDocument(label: string): string {
+function useDocument(label: string, rule: DocumentRule): string {
   const [html, setHtml] = useState("");
   useEffect(() => {
     let isMounted = true;
@@ -31,12 +33,12 @@ function useDocument(label: string): string {
       if (!isMounted) return;
       if (!reply) CommonUtil.showMyToast("服务器暂无响应");
       else if (!reply.result) CommonUtil.showMyToast(reply.message);
-      else setHtml(pickDocument(reply.data, label));
+      else setHtml(DOCUMENT_RULES[rule](reply.data, label));
     });
     return () => {
       isMounted = false;
     };
-  }, [label]);
+  }, [label, rule]);
   return html;
 }
 
@@ -46,6 +48,30 @@ export function UserPactPage() {
 
 export function PrivacyPollicyPage() {
   return <DocumentPage label="隐私政策" />;
+}
+
+export function AboutUsPage() {
+  return <DocumentPage label="关于我们" />;
+}
+
+export function JoinUsPage() {
+  return <DocumentPage label="加入我们" />;
+}
+
+export function lUserPactPage() {
+  return <DocumentPage label="用户协议" rule="first" />;
+}
+
+export function lPrivacyPollicyPage() {
+  return <DocumentPage label="隐私政策" rule="first" />;
+}
+
+export function LAboutUsPage() {
+  return <DocumentPage label="关于我们" rule="first" />;
+}
+
+export function lJoinUsPage() {
+  return <DocumentPage label="加入我们" rule="first" />;
 }
 
 const styles = StyleSheet.create({

@@ -65,7 +65,12 @@ export const MY_ENTRY_CARDS: readonly (readonly MyEntry[])[] = [
       page: () => import("./repair/MyRepairPage").then((m) => <m.MyRepairPage />),
     },
     { text: "切换身份", icon: "cut", isGuarded: true, action: "roleSwitch" },
-    { text: "设置", icon: "ic_sz", isGuarded: false },
+    {
+      text: "设置",
+      icon: "ic_sz",
+      isGuarded: false,
+      page: () => import("../../settings/SettingPage").then((m) => <m.SettingPage />),
+    },
   ],
 ];
 

@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from "react";
+import { View } from "react-native";
+
+import { Address } from "../../common/Address";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { usePageHandle } from "../../common/navigation";
+import { RouteNames } from "../../common/routeNames";
+import { Adapt } from "../../common/ScreenAdaptationTool";
+import { Colors } from "../../common/style/colors";
+import { MyFonts } from "../../common/style/fonts";
+import { MyAppBar } from "../../common/style/MyAppBar";
+import { CommonUtil } from "../../common/util/CommonUtil";
+import { isAnswered } from "../../common/util/isAnswered";
+import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { adaptStyles } from "../../widget/adaptStyles";
+import { AppBarText } from "../parts/AppBarText";
+import { TextInput } from "../../widget/Text";
+
+const FEEDBACK_LIMIT = 200;
+
+/** A free-text opinion for the service; the tenant's and the landlord's forms are the same. */
+export function FeedbackPage() {
+  const s = useFeedbackState();
+  const styles = sized();
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="意见反馈" isBack rightEvent={<AppBarText text="提交" color={Colors.accent} onPress={s.submit} />} />
+      <View style={styles.box}>
+        <TextInput
+          style={styles.input}
+          value={s.text}
+          onChangeText={s.setText}
+          placeholder="请输入你的反馈，字数限制200字以内。"
+          placeholderTextColor={Colors.textHint}
+          maxLength={FEEDBACK_LIMIT}
+          multiline
+          textAlignVertical="top"
+        />
+      </View>
+    </View>
+  );
+}
+FeedbackPage.FEEDBACK_PAGE = RouteNames.FEEDBACK_PAGE;
+
+export function LFeedbackPage() {
+  return <FeedbackPage />;
+}
+
+function useFeedbackState() {
+  const page = usePageHandle();
+  const [text, setText] = useState("");
+  const sending = useSingleFlight();
+  const isMounted = useRef(true);
+  useEffect(
+    () => () => {
+      isMounted.current = false;
+    },
+    [],
+  );
+  return {
+    text,
+    // Counted in UTF-16 code units, as the field's limit is.
+    setText: (typed: string) => setText(typed.slice(0, FEEDBACK_LIMIT)),
+    // Blanks are an opinion too: only the empty text stays here.
+    submit: () =>
+      void sending.run(async () => {
+        if (text === "") {
+          CommonUtil.showMyToast("请输入反馈意见");
+          return;
+        }
+        const reply = await HttpManager.netFetch(null, Address.postAdvice, { feedback: { content: text } });
+        if (!isAnswered(reply)) return;
+        CommonUtil.showMyToast("提交成功");
+        if (isMounted.current) page.close();
+      }),
+  };
+}
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: Colors.background },
+  box: { height: Adapt.dp(160), backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
+  input: { flex: 1, fontSize: MyFonts.f_14, color: Colors.text, padding: 0, borderWidth: 0 },
+}));
