@@ -35,6 +35,9 @@ jest.mock("expo-secure-store", () => {
   };
 });
 
+jest.mock("react-native-webview", () => require("./webViewDouble").webViewModule);
+jest.mock("react-native-pdf", () => require("./pdfViewDouble").pdfModule);
+
 axios.defaults.adapter = inProcessAdapter;
 // The payment layers' notice reaches the same in-process service, as the provider's would.
 setPaymentNoticeSender(async (reference) => {
