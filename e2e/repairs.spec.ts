@@ -1,0 +1,69 @@
+import type { Page } from "@playwright/test";
+
+import { repairsOf } from "../standin/handlers/repair";
+import { drawPng } from "../standin/png";
+import { expect, test } from "./fixtures";
+import { shown, signInAs, toast } from "./helpers";
+
+// The tenant's repairs: a report listed with its state and opened with its pictures, and the
+// report form's pictures going to the attachment store one after another.
+
+const picture = (name: string) => ({ name, mimeType: "image/png", buffer: Buffer.from(drawPng(8, 8, [40, 120, 200], [200, 200, 200])) });
+
+function bodiesOf(page: Page, operation: string) {
+  const bodies: unknown[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith(`/api/${operation}`)) bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+async function pick(page: Page, name: string) {
+  await page.getByLabel("添加图片").filter({ visible: true }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await shown(page, "相册").click();
+  await (await chooser).setFiles(picture(name));
+  await expect(page.getByTestId("repair-picked").filter({ visible: true }).last()).toBeVisible();
+}
+
+test("我的报修 lists a report as 未解决 and its detail shows its two pictures", async ({ page, standin }) => {
+  repairsOf(standin.state).push({
+    id: 9701,
+    tenantId: 101,
+    renterId: 202,
+    housingType: "租房类型",
+    housingId: 1001,
+    title: "水管漏水",
+    content: "厨房水管漏水",
+    images: "png/listing-house-1001-1.png,png/listing-house-1001-2.png",
+    status: "未解决",
+    createAt: "2026-11-01 10:00:00",
+  });
+  await signInAs(page, "tenant");
+  await page.getByTestId("tenant-tab-我的").click();
+  await shown(page, "我的报修").click();
+  await expect(shown(page, "未解决")).toBeVisible();
+  await shown(page, "水管漏水").click();
+  await expect(shown(page, "报修详情")).toBeVisible();
+  await expect(page.getByTestId("repair-picture").filter({ visible: true })).toHaveCount(2);
+});
+
+test("with one upload answered 413, 文件过大，请裁减 shows and the report holds the other path alone", async ({ page, standin }) => {
+  const saves = bodiesOf(page, "repair/save");
+  await signInAs(page, "tenant");
+  await page.goto("/NewRepair_Page");
+  await page.getByPlaceholder("请填写标题").filter({ visible: true }).fill("门锁坏了");
+  await page.getByPlaceholder("请详细描述报修内容").filter({ visible: true }).fill("入户门锁打不开");
+  await pick(page, "a.png");
+  await pick(page, "b.png");
+  await expect(shown(page, "上传凭证(2/5)")).toBeVisible();
+  standin.fail("attachment/upload", { status: 413, times: 1 });
+  await shown(page, "提交").click();
+  await expect(toast(page, "文件过大，请裁减")).toBeVisible();
+  await expect.poll(() => saves.length).toBe(1);
+  const images = (saves[0] as { repair: { images: string } }).repair.images;
+  expect(images.split(",")).toHaveLength(1);
+  expect(standin.state.attachments.has(images)).toBe(true);
+  // By name the form has no lease behind it, so the service refuses the report.
+  await expect(toast(page, "没有该房源的已签约合同")).toBeVisible();
+});
