@@ -35,7 +35,7 @@ describe("repairs", () => {
   });
 
   it.each([
-    ["a listing the caller holds no lease of", report({ housingId: 1002 }), "没有该房源的已签约合同"],
+    ["a listing the caller holds no lease of", report({ housingId: 1020 }), "没有该房源的已签约合同"],
     ["another landlord than the lease's", report({ renterId: 203 }), "没有该房源的已签约合同"],
     ["another kind than the lease's", report({ housingType: "商铺类型" }), "没有该房源的已签约合同"],
     ["the null values of the form opened by name", report({ renterId: null, housingType: null, housingId: null }), "没有该房源的已签约合同"],
@@ -43,6 +43,8 @@ describe("repairs", () => {
     ["no content", report({}, { content: "" }), "请输入详细的报修内容"],
     ["a picture the store does not hold", report({}, { images: "png/nowhere.png" }), "图片不存在"],
   ])("refuses %s and stores nothing", (_name, body, message) => {
+    // Only the seeded lease of 1001 with landlord 202 counts here.
+    contracts(standin.state).splice(0, Infinity, ...contracts(standin.state).filter((c) => c.id === 9501));
     expect(call("repair/save", body, tenant())).toMatchObject({ code: 500, message });
     expect(repairsOf(standin.state)).toEqual([]);
   });
