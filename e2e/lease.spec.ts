@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { contracts } from "../standin/handlers/contract";
 import { drawPng } from "../standin/png";
+import { seedContracts } from "../standin/seed/contracts";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, toast } from "./helpers";
 
@@ -20,6 +21,9 @@ function leaseRequests(page: Page): Sent[] {
   return sent;
 }
 
+// The seed holds unconfirmed leases of its own: only the ones drafted here count.
+const seeded = new Set(seedContracts().map((c) => c.id));
+const drafted = (state: Parameters<typeof contracts>[0]) => contracts(state).filter((c) => c.status === "待确认" && !seeded.has(c.id));
 const saves = (sent: Sent[]) => sent.filter((s) => s.operation === "contract/save");
 const saveBody = (s: Sent) => JSON.parse(s.text) as { contract: Record<string, unknown>; lessor: Record<string, unknown>; lessee: Record<string, unknown> };
 
@@ -101,7 +105,7 @@ test("a residential lease from 出租: filled from the listing, the deposit and 
   await shown(page, "返回房源").click();
   await expect(page.getByTestId("house-row-house-1001").filter({ visible: true })).toBeVisible();
   expect(listReads()).toBe(before);
-  const held = contracts(standin.state).filter((c) => c.status === "待确认");
+  const held = drafted(standin.state);
   expect(held).toHaveLength(1);
   expect(held[0]).toMatchObject({ lesseePhone: "13800000001", tenantId: 101, housingId: 1001 });
 });
@@ -207,5 +211,5 @@ test("a double tap on a slow save records one contract", async ({ page, standin 
   await submit(page).click({ force: true }).catch(() => undefined);
   await expect(shown(page, "返回房源")).toBeVisible();
   expect(saves(sent)).toHaveLength(1);
-  expect(contracts(standin.state).filter((c) => c.status === "待确认")).toHaveLength(1);
+  expect(drafted(standin.state)).toHaveLength(1);
 });

@@ -4,6 +4,7 @@ import { appointment } from "./appointment";
 import { article } from "./article";
 import { certification, withRealName } from "./certification";
 import { contract } from "./contract";
+import { billIssuing, contractManage } from "./contractManage";
 import { contractSigning } from "./contractSign";
 import { evaluation } from "./evaluation";
 import { feedback, introduction, page } from "./content";
@@ -50,7 +51,7 @@ export const groups: Record<string, HandlerGroup> = {
   footprint,
   request,
   repair,
-  bill,
+  bill: { ...bill, ...billIssuing },
   order,
   stickyItem,
   transaction,
@@ -68,7 +69,7 @@ export const groups: Record<string, HandlerGroup> = {
   userTransaction,
   bankCard,
   application,
-  contract: { ...contract, ...contractSigning },
+  contract: { ...contract, ...contractSigning, ...contractManage },
   messagePacket,
   message,
   feedback,

@@ -1,6 +1,7 @@
 import { CONTRACT_PAGE_COUNT, signatureLines } from "../contractFiles";
 import { contractPdf } from "../pdf";
 import type { Attachment } from "../types";
+import { landlordContractFiles, landlordContracts, landlordSignedFiles } from "./landlordContracts";
 
 // Signed leases made before: tenant 101 rents residential listing 1001 from landlord 202. The
 // lease drafting's contract table takes these records as its first rows (the same table key and
@@ -32,6 +33,7 @@ export function seedContracts(): SeedContract[] {
       createAt: "2026-09-01 10:00:00",
       filePath: SEED_CONTRACT_FILES[9501].filePath,
     },
+    ...landlordContracts(),
   ];
 }
 
@@ -41,12 +43,12 @@ const SEED_CONTRACT_FILES: Record<number, { filePath: string; signedPath: string
 };
 
 export function contractAttachments(): [string, Attachment][] {
-  return Object.entries(SEED_CONTRACT_FILES).flatMap(([id, files]) => [
+  return Object.entries(SEED_CONTRACT_FILES).flatMap(([id, files]): [string, Attachment][] => [
     [files.filePath, { contentType: "application/pdf", bytes: contractPdf(Number(id), CONTRACT_PAGE_COUNT) }],
     [files.signedPath, { contentType: "application/pdf", bytes: contractPdf(Number(id), CONTRACT_PAGE_COUNT, signatureLines({ lessorSign: true, lesseeSign: true })) }],
-  ]);
+  ]).concat(landlordContractFiles());
 }
 
 /** The signed copies of the seeded leases by contract id, as the signing keeps them. */
 export const seedSignedFiles = (): Map<number, string> =>
-  new Map(Object.entries(SEED_CONTRACT_FILES).map(([id, files]) => [Number(id), files.signedPath]));
+  new Map([...Object.entries(SEED_CONTRACT_FILES).map(([id, files]): [number, string] => [Number(id), files.signedPath]), ...landlordSignedFiles()]);

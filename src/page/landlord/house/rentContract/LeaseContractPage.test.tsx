@@ -8,6 +8,7 @@ import { signIn } from "../../../../../jest/signIn";
 import { contracts } from "../../../../../standin/handlers/contract";
 import { requests } from "../../../../../standin/handlers/request";
 import { standin } from "../../../../../standin/inprocess";
+import { seedContracts } from "../../../../../standin/seed/contracts";
 import type { RawRequest } from "../../../../../standin/types";
 import { Clock } from "../../../../common/clock";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
@@ -78,7 +79,9 @@ const type = async (hint: string, text: string) => {
 const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
 const sheetRow = (text: string) => screen.getAllByText(text, { exact: true }).at(-1)!;
 const hasLoading = () => overlayStore.getSnapshot().layers.some((l) => l.kind === "loading");
-const newContracts = () => contracts(standin.state).filter((c) => c.status === "待确认");
+// The seed holds unconfirmed leases of its own: only the ones drafted here count.
+const seeded = new Set(seedContracts().map((c) => c.id));
+const newContracts = () => contracts(standin.state).filter((c) => c.status === "待确认" && !seeded.has(c.id));
 
 async function open(kind: Kind, args: Args) {
   await signIn("landlord", "landlord");

@@ -1,0 +1,149 @@
+import { call } from "../../jest/standinCall";
+import { standin } from "../inprocess";
+import { contracts } from "./contract";
+import { billsOf } from "./payment";
+
+// The landlord's contract lists, the cancel of an unconfirmed lease and the monthly bill, over
+// the seeded leases of the demo landlord 202 and tenant 101: 601 to 660 waiting (660 signed by
+// the landlord), 701 to 705 signed, 801 and 803 rescinded, 802 lapsed.
+
+beforeEach(() => standin.reset());
+
+const landlord = () => standin.tokenFor("renter", 202);
+const otherLandlord = () => standin.tokenFor("renter", 203);
+
+const page = (status: string, n: number, token = landlord()) =>
+  call("contract/findByStatusWithRenterId", { status, pageable: { size: 50, page: n, sort: { desc: ["id"] } } }, token);
+const ids = (reply: { data?: unknown }) => (reply.data as { id: number }[]).map((c) => c.id);
+
+describe("the landlord's lists", () => {
+  it("pages the caller's contracts of the status newest first, 50 to a page", () => {
+    const first = page("待确认", 1);
+    expect(ids(first)).toHaveLength(50);
+    expect(ids(first).slice(0, 2)).toEqual([660, 659]);
+    expect(ids(page("待确认", 2))).toEqual([610, 609, 608, 607, 606, 605, 604, 603, 602, 601]);
+    expect(ids(page("待确认", 3))).toEqual([]);
+    expect(ids(page("已签约", 1))).toEqual([9501, 705, 704, 703, 702, 701]);
+    expect(ids(page("待确认", 1, otherLandlord()))).toEqual([]);
+  });
+
+  it("answers the unit prices and property fee as reals and leaves out one never agreed", () => {
+    const signed = page("已签约", 1).data as Record<string, unknown>[];
+    expect(signed.find((c) => c.id === 704)).toMatchObject({ waterPrice: 3, electricityPrice: 1.5, propertyPrice: 100, rental: "3000" });
+    const noWater = signed.find((c) => c.id === 705)!;
+    expect("waterPrice" in noWater).toBe(false);
+    expect(noWater.propertyPrice).toBe(0);
+  });
+
+  it("gives the history as the rescinded and lapsed contracts together, unpaged", () => {
+    expect(ids(call("contract/findHistory", {}, landlord()))).toEqual([803, 802, 801]);
+    expect(ids(call("contract/findHistory", {}, otherLandlord()))).toEqual([]);
+  });
+});
+
+describe("cancelling a contract", () => {
+  it("lapses the caller's unconfirmed contract", () => {
+    expect(call("contract/cancel", { id: 655 }, landlord()).code).toBe(200);
+    expect(contracts(standin.state).find((c) => c.id === 655)?.status).toBe("已失效");
+    expect(ids(call("contract/findHistory", {}, landlord()))).toContain(655);
+  });
+
+  it.each([
+    ["a signed contract", 704, landlord],
+    ["another landlord's contract", 655, otherLandlord],
+    ["an unknown id", 999, landlord],
+  ])("refuses %s and changes nothing", (_, id, token) => {
+    const before = contracts(standin.state).find((c) => c.id === id)?.status;
+    expect(call("contract/cancel", { id }, token()).code).toBe(500);
+    expect(contracts(standin.state).find((c) => c.id === id)?.status).toBe(before);
+  });
+});
+
+/** A bill on 704 (water 3, power 1.5, property 100, rent "3000") as the bill form sends it. */
+function billBody(bill: Record<string, unknown> = {}, outer: Record<string, unknown> = {}) {
+  return {
+    tenantId: 101,
+    renterId: 202,
+    bill: {
+      housingId: 4001,
+      housingType: "厂房类型",
+      electricCharge: 1.5,
+      electricQuantity: "",
+      waterCharge: 3,
+      waterQuantity: "10",
+      totalAmount: 3130,
+      totalWaterCharge: "30.0",
+      totalElectricCharge: "0",
+      type: "每月租金账单",
+      propertyPrice: 100,
+      otherFee: "",
+      otherFeeDescription: "",
+      rental: "3000",
+      images: "",
+      ...bill,
+    },
+    contractId: 704,
+    ...outer,
+  };
+}
+
+describe("a new bill", () => {
+  it("keeps the bill with the contract's money as reals, unpaid, with the tenant's name and phone", () => {
+    standin.clock.set(Date.parse("2026-12-15T10:00:00"));
+    const reply = call("bill/save", billBody({ otherFee: "20", otherFeeDescription: "网费", totalAmount: 3150 }), landlord());
+    expect(reply.code).toBe(200);
+    expect(billsOf(standin.state).at(-1)).toMatchObject({
+      id: reply.data,
+      tenantId: 101,
+      renterId: 202,
+      contractId: 704,
+      type: "每月租金账单",
+      status: "未支付",
+      createAt: expect.stringMatching(/^2026-12-15/),
+      housingType: "厂房类型",
+      housingId: 4001,
+      plantName: "番禺化龙标准厂房",
+      rental: 3000,
+      waterQuantity: 10,
+      waterCharge: 3,
+      electricQuantity: 0,
+      electricCharge: 1.5,
+      propertyPrice: 100,
+      otherFee: 20,
+      otherFeeDescription: "网费",
+      lateFee: 0,
+      totalAmount: 3150,
+      images: "",
+      tenantRealName: "林晓",
+      tenantPhone: "13800000001",
+    });
+  });
+
+  it("is read back by the tenant's bill detail", () => {
+    const saved = call("bill/save", billBody(), landlord());
+    const detail = call("bill/find", { id: saved.data }, standin.tokenFor("tenant", 101));
+    expect(detail.data).toMatchObject({ totalAmount: 3130, waterQuantity: 10, rental: 3000, plantName: "番禺化龙标准厂房" });
+  });
+
+  it.each([
+    ["another landlord as renterId", billBody({}, { renterId: 203 })],
+    ["another tenant", billBody({}, { tenantId: 102 })],
+    ["another listing", billBody({ housingId: 4002 })],
+    ["another kind", billBody({ housingType: "租房类型" })],
+    ["a contract without a bill due", billBody({ housingId: 3001, housingType: "写字楼类型", totalAmount: 8000 }, { contractId: 703 })],
+    ["an unconfirmed contract", billBody({}, { contractId: 655 })],
+    ["a total the contract does not give", billBody({ totalAmount: 3131 })],
+    ["a total from other unit prices", billBody({ waterCharge: 30, totalAmount: 3400 })],
+    ["a quantity that is no number", billBody({ waterQuantity: "1.2.3" })],
+    ["an other fee that is no number", billBody({ otherFee: "abc" })],
+    ["a receipt never uploaded", billBody({ images: "png/nowhere.png" })],
+  ])("refuses %s and keeps no bill", (_, body) => {
+    const before = billsOf(standin.state).length;
+    expect(call("bill/save", body, landlord()).code).toBe(500);
+    expect(billsOf(standin.state)).toHaveLength(before);
+  });
+
+  it("refuses another landlord's contract even with its own id as renterId", () => {
+    expect(call("bill/save", billBody({}, { renterId: 203 }), otherLandlord()).code).toBe(500);
+  });
+});

@@ -1,0 +1,129 @@
+import { CONTRACT_PAGE_COUNT, signatureLines } from "../contractFiles";
+import { contractPdf } from "../pdf";
+import type { Attachment } from "../types";
+import type { SeedContract } from "./contracts";
+
+// The demo landlord's (202) leases with the demo tenant (101), one for every state the
+// landlord's contract page shows: sixty waiting for the tenant (more than one page), signed ones
+// for every action bar, and finished ones of both kinds. Their ids stay below the ids the
+// service hands out, so a contract drafted now is the newest.
+
+type Kind = { type: string; pictureKey: string; listings: { id: number; name: string; pictures: string }[] };
+
+const KINDS: readonly Kind[] = [
+  { type: "租房类型", pictureKey: "houseImages", listings: [1001, 1002, 1003].map((id, i) => listing("house", id, ["珠江新城江景两房", "体育西精装一房", "天河北三房大阳台"][i])) },
+  { type: "商铺类型", pictureKey: "storeImages", listings: [2001, 2002, 2003].map((id, i) => listing("store", id, ["天河路临街旺铺", "正佳广场内铺", "北京路步行街转让铺"][i])) },
+  { type: "写字楼类型", pictureKey: "officeImages", listings: [3001, 3002, 3003].map((id, i) => listing("office", id, ["珠江新城甲级写字楼", "天河北商务中心", "环市东小型办公室"][i])) },
+  { type: "厂房类型", pictureKey: "plantImages", listings: [4001, 4002, 4003].map((id, i) => listing("plant", id, ["番禺化龙标准厂房", "白云太和仓库", "花都汽车城厂房"][i])) },
+];
+
+function listing(word: string, id: number, name: string) {
+  return { id, name, pictures: `png/listing-${word}-${id}-1.png,png/listing-${word}-${id}-2.png` };
+}
+
+const party = (name: string, number: string, phone: string, address: string) => ({ type: "个人", name, number, phone, address });
+const LESSOR = party("王建国", "440104197505056789", "13800000002", "广州市天河区体育东路1号");
+const LESSEE = party("林晓", "440106199001011234", "13800000001", "广州市天河区天河路1号");
+
+/** A lease of the demo pair on listing `which` of kind `kind` (0 to 3, in the kinds' order). */
+function lease(id: number, kind: number, which: number, fields: Record<string, unknown>): SeedContract {
+  const k = KINDS[kind];
+  const l = k.listings[which];
+  return {
+    id,
+    status: "待确认",
+    housingId: l.id,
+    housingType: k.type,
+    housingName: l.name,
+    housingCopy: l.name,
+    region: "广东省广州市天河区",
+    leaseLength: "12",
+    rental: "3000",
+    depositAmount: "3000",
+    depositMode: "押一付一",
+    waterPrice: "3.5",
+    electricityPrice: "1",
+    propertyPrice: "80",
+    startAt: "2026-01-01",
+    endAt: "2027-01-01",
+    [k.pictureKey]: l.pictures,
+    renterId: 202,
+    tenantId: 101,
+    lessorName: LESSOR.name,
+    lessorPhone: LESSOR.phone,
+    lesseeName: LESSEE.name,
+    lesseePhone: LESSEE.phone,
+    lessor: LESSOR,
+    lessee: LESSEE,
+    lessorSign: false,
+    lesseeSign: false,
+    billEnabled: false,
+    createAt: `2026-${String(1 + (id % 12)).padStart(2, "0")}-10 09:00:00`,
+    filePath: `pdf/contract-${id}.pdf`,
+    ...fields,
+  };
+}
+
+/** Sixty unconfirmed leases, 601 to 660 (660, the newest, signed by the landlord already). */
+const waiting = (): SeedContract[] =>
+  Array.from({ length: 60 }, (_, i) => {
+    const id = 601 + i;
+    return lease(id, i % 4, i % 3, {
+      rental: String(2000 + i * 100),
+      depositAmount: String(2000 + i * 100),
+      ...(id === 660 ? { lessorSign: true } : {}),
+      // An older record carries its amounts as numbers.
+      ...(id === 659 ? { rental: 2500, depositAmount: 5000 } : {}),
+    });
+  });
+
+const SIGNED = { status: "已签约", effectiveAt: "2026-02-01" };
+
+/** The signed leases, one for each way their action bar can look. */
+const signed = (): SeedContract[] => [
+  // Neither side has signed on the signing page yet.
+  lease(701, 0, 1, { ...SIGNED, billEnabled: true }),
+  // The landlord has signed, the tenant not.
+  lease(702, 1, 0, { ...SIGNED, lessorSign: true, billEnabled: true }),
+  // Both signed, no bill due.
+  lease(703, 2, 0, { ...SIGNED, lessorSign: true, lesseeSign: true, rental: "8000", depositAmount: "16000" }),
+  // Both signed, a bill due, a rescission waiting for the tenant.
+  lease(704, 3, 0, { ...SIGNED, lessorSign: true, lesseeSign: true, billEnabled: true, cancellationStatus: "待确认", waterPrice: "3", electricityPrice: "1.5", propertyPrice: "100" }),
+  // Both signed, a bill due, no water price agreed and no property fee (the form's 0).
+  lease(705, 0, 2, { ...SIGNED, lessorSign: true, lesseeSign: true, billEnabled: true, cancellationStatus: "已失效", waterPrice: undefined, electricityPrice: "1.2", propertyPrice: 0 }),
+];
+
+/** Finished leases: rescinded ones and one that lapsed. */
+const finished = (): SeedContract[] => [
+  lease(801, 1, 1, { status: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-03-01" }),
+  lease(802, 2, 1, { status: "已失效" }),
+  lease(803, 3, 1, { status: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-05-01" }),
+];
+
+export function landlordContracts(): SeedContract[] {
+  return [...waiting(), ...signed(), ...finished()].map((c) => {
+    const record: Record<string, unknown> = { ...c };
+    for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+    return record as SeedContract;
+  });
+}
+
+const signedPathOf = (id: number): string => `pdf/contract-${id}-signed.pdf`;
+
+// Every reset stores the documents again; they never change, so they are written once.
+let documents: [string, Attachment][] | undefined;
+
+/** The drafted document of every lease above and the signed copy of those the landlord signed. */
+export function landlordContractFiles(): [string, Attachment][] {
+  documents ??= landlordContracts().flatMap((c): [string, Attachment][] => [
+    [String(c.filePath), { contentType: "application/pdf", bytes: contractPdf(c.id, CONTRACT_PAGE_COUNT) }],
+    ...(c.lessorSign === true
+      ? [[signedPathOf(c.id), { contentType: "application/pdf", bytes: contractPdf(c.id, CONTRACT_PAGE_COUNT, signatureLines({ lessorSign: true, lesseeSign: c.lesseeSign === true })) }] as [string, Attachment]]
+      : []),
+  ]);
+  return documents;
+}
+
+/** The signed copies of the leases above by contract id. */
+export const landlordSignedFiles = (): [number, string][] =>
+  landlordContracts().filter((c) => c.lessorSign === true).map((c) => [c.id, signedPathOf(c.id)]);
