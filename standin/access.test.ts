@@ -92,6 +92,8 @@ const EITHER_ROLE = new Set([
   // Either party of a lease signs it and reads its signed copy; each reaches only contracts of its own.
   "contract/getSignUrl",
   "contract/getFileUrl",
+  // A repair report is read by the tenant who filed it and by the landlord it went to.
+  "repair/get",
 ]);
 
 const OPERATIONS = Object.entries(groups).flatMap(([group, actions]) => Object.keys(actions).map((action) => `${group}/${action}`));

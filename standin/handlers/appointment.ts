@@ -1,5 +1,5 @@
 import type { ListingKindWord, ListingRecord } from "../seed/listings";
-import { fail, type HandlerGroup, ok, type State } from "../types";
+import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { listingTables } from "./listings";
 
 // Viewing requests. A tenant asks for a viewing of one listing; the landlord answers it later
@@ -102,7 +102,66 @@ function forTenant(state: State, a: AppointmentRecord, status: AppointmentStatus
   return row;
 }
 
+/** An appointment as the landlord's lists read it: the visitor's name and phone, the listing under its model word. */
+function forRenter(state: State, a: AppointmentRecord, status: AppointmentStatus): Record<string, unknown> {
+  const listing = listingNamed(state, a.type, a.objectId);
+  const row: Record<string, unknown> = {
+    id: a.id,
+    type: a.type,
+    objectId: a.objectId,
+    status,
+    scheduleAt: a.scheduleAt,
+    username: a.username,
+    phone: a.phone,
+    reason: a.reason,
+    tenantId: a.tenantId,
+    createAt: a.createAt,
+  };
+  if (listing) row[KIND_OF_TYPE[a.type]] = { ...listing };
+  return row;
+}
+
+/**
+ * The caller's own appointment that is still waiting, or the message refusing it: another
+ * landlord's, one answered already or one whose time has passed cannot be answered.
+ */
+function waitingOfCaller(ctx: HandlerContext): AppointmentRecord | string {
+  const caller = ctx.requireUser("renter");
+  const id = ctx.body.id;
+  const found = appointmentsOf(ctx.state).find((a) => a.id === id && a.renterId === caller.id);
+  if (!found) return "预约不存在";
+  return statusAt(found, ctx.now()) === "预约中" ? found : "该预约已处理";
+}
+
 export const appointment: HandlerGroup = {
+  /** The appointments of the caller's listings in one status, in the order they were made. */
+  fingByStatusWithRenterId: (ctx) => {
+    const caller = ctx.requireUser("renter");
+    const status = ctx.body.status;
+    if (typeof status !== "string") return fail("缺少预约状态");
+    const now = ctx.now();
+    return ok(
+      appointmentsOf(ctx.state)
+        .filter((a) => a.renterId === caller.id && statusAt(a, now) === status)
+        .map((a) => forRenter(ctx.state, a, status as AppointmentStatus)),
+    );
+  },
+  updateStatusByIdWithPass: (ctx) => {
+    const found = waitingOfCaller(ctx);
+    if (typeof found === "string") return fail(found);
+    found.status = "已同意";
+    return ok();
+  },
+  updateStatusAndResonByIdWithRefuse: (ctx) => {
+    const found = waitingOfCaller(ctx);
+    if (typeof found === "string") return fail(found);
+    const reason = ctx.body.reason;
+    // Blanks are a reason the landlord typed; only an empty one is none.
+    if (typeof reason !== "string" || reason === "") return fail("拒绝原因不能为空");
+    found.status = "已拒绝";
+    found.reason = reason;
+    return ok();
+  },
   /** The caller's appointments of one status, in the order they were made. */
   fingByStatusWithTenantId: (ctx) => {
     const caller = ctx.requireUser("tenant");

@@ -1,6 +1,8 @@
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { stamp } from "./appointment";
+import { KIND_OF_TYPE, stamp } from "./appointment";
 import { contracts } from "./contract";
+import type { ListingKindWord } from "../seed/listings";
+import { listingTables, pageOf, readPageable } from "./listings";
 
 // A tenant's repair reports on a listing they hold a signed lease of; the landlord settles them.
 
@@ -30,6 +32,20 @@ const idOf = (v: unknown): number | undefined => {
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 const row = (r: RepairRecord): Record<string, unknown> => ({ ...r });
+
+/**
+ * A report as the landlord's lists read it: the tenant's certified name (under "tenantRealName")
+ * and phone, the listing's name and pictures under keys prefixed by its model word.
+ */
+function forRenter(state: State, r: RepairRecord): Record<string, unknown> {
+  const tenant = state.tenants.get(r.tenantId);
+  const card = tenant?.certification?.status === "accepted" ? tenant.certification : undefined;
+  const out: Record<string, unknown> = { ...row(r), tenantRealName: card?.username, tenantPhone: tenant?.phone };
+  const kind: ListingKindWord | undefined = KIND_OF_TYPE[r.housingType];
+  const listing = kind ? listingTables(state)[kind].find((l) => l.id === r.housingId) : undefined;
+  if (listing) Object.assign(out, { [`${kind}Name`]: listing.name, [`${kind}Images`]: listing.images });
+  return out;
+}
 
 export const repair: HandlerGroup = {
   /**
@@ -84,11 +100,31 @@ export const repair: HandlerGroup = {
         .map(row),
     );
   },
-  /** One of the caller's reports. */
+  /** One report, to the tenant who filed it or the landlord it went to. */
   get: (ctx): Envelope => {
-    const caller = ctx.requireUser("tenant");
+    const caller = ctx.requireUser();
     const id = idOf(ctx.body.id);
-    const found = repairsOf(ctx.state).find((r) => r.id === id && r.tenantId === caller.id);
+    const found = repairsOf(ctx.state).find((r) => r.id === id && (caller.role === "tenant" ? r.tenantId : r.renterId) === caller.id);
     return found ? ok(row(found)) : fail("报修不存在");
+  },
+  /** The reports on the caller's listings in one state, by page. */
+  findByStatusWithRenterId: (ctx): Envelope => {
+    const caller = ctx.requireUser("renter");
+    const status = ctx.body.status;
+    if (status !== "未解决" && status !== "已解决") return fail("报修状态不正确");
+    const p = readPageable(ctx.body.pageable);
+    if (typeof p === "string") return fail(p);
+    const mine = repairsOf(ctx.state).filter((r) => r.renterId === caller.id && r.status === status);
+    return ok(pageOf(mine.map((r) => ({ ...r })), p).map((r) => forRenter(ctx.state, r)));
+  },
+  /** Settles an open report on one of the caller's listings. */
+  solve: (ctx): Envelope => {
+    const caller = ctx.requireUser("renter");
+    const id = idOf(ctx.body.id);
+    const found = repairsOf(ctx.state).find((r) => r.id === id && r.renterId === caller.id);
+    if (!found) return fail("报修不存在");
+    if (found.status === "已解决") return fail("该报修已解决");
+    found.status = "已解决";
+    return ok();
   },
 };

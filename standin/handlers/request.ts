@@ -2,7 +2,7 @@ import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
 import { REPEATED, stamp } from "./appointment";
 import { contracts, kindOfContract } from "./contract";
-import { listingTables, readPageable } from "./listings";
+import { listingTables, pageOf, readPageable } from "./listings";
 
 // Tenants' requests to a landlord; the detail pages send the rent application "申请租房", the
 // wanted-to-rent form the post "求租需求".
@@ -17,7 +17,13 @@ export type RequestRecord = {
   createAt: string;
   /** Set once the landlord has answered the application with a contract. */
   contractId?: number;
+  /** Set once the landlord has turned the application down. */
+  rejectReason?: string;
 };
+
+/** An application's state as the landlord reads it; only the last two are settled. */
+export const applicationStatus = (r: RequestRecord): "待处理" | "已同意" | "已拒绝" =>
+  r.rejectReason !== undefined ? "已拒绝" : r.contractId !== undefined ? "已同意" : "待处理";
 
 export const requests = (state: State): RequestRecord[] => (state.tables.requests ??= []) as RequestRecord[];
 
@@ -68,6 +74,54 @@ const idOf = (v: unknown): number | undefined => {
   const n = typeof v === "number" ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : NaN;
   return Number.isInteger(n) ? n : undefined;
 };
+
+/**
+ * An application as the landlord's list reads it: the tenant's texts (the certified name and
+ * identity number only once certified), the listing under keys prefixed by its model word.
+ */
+function forRenter(state: State, r: RequestRecord): Record<string, unknown> {
+  const tenant = state.tenants.get(r.tenantId);
+  const renter = state.renters.get(r.renterId);
+  const card = tenant?.certification?.status === "accepted" ? tenant.certification : undefined;
+  const listing = listingTables(state)[r.housingType].find((l) => l.id === r.housingId);
+  const row: Record<string, unknown> = {
+    id: r.id,
+    type: r.type,
+    status: applicationStatus(r),
+    createAt: r.createAt,
+    housingId: r.housingId,
+    housingType: r.housingType,
+    tenantNickname: tenant?.nickname,
+    tenantRealname: card?.username,
+    tenantIdNumber: card?.identityNumber,
+    tenantAvatar: tenant?.avatar || undefined,
+    tenantPhone: tenant?.phone,
+    renterNickname: renter?.nickname,
+    renterAvatar: renter?.avatar,
+  };
+  if (listing) {
+    const k = r.housingType;
+    Object.assign(row, { [`${k}Name`]: listing.name, [`${k}Images`]: listing.images, [`${k}Rental`]: listing.rental, [`${k}Area`]: listing.area });
+    if (k === "house") row.houseType = listing.type;
+  }
+  return row;
+}
+
+/** A post as landlords read it: the tenant by id, nickname and avatar, and nothing that reaches them otherwise. */
+function postForRenter(state: State, p: WantedPostRecord): Record<string, unknown> {
+  const tenant = state.tenants.get(p.tenantId);
+  const row: Record<string, unknown> = {
+    id: p.id,
+    type: p.type,
+    title: p.title,
+    content: p.content,
+    city: p.city,
+    viewQuantity: p.viewQuantity,
+    createAt: p.createAt,
+  };
+  if (tenant) Object.assign(row, { tenant: { id: tenant.id }, tenantNickname: tenant.nickname, tenantAvatar: tenant.avatar || undefined });
+  return row;
+}
 
 export const request: HandlerGroup = {
   /** The caller's own requests, posts and applications alike, newest first, by page. */
@@ -133,13 +187,39 @@ export const request: HandlerGroup = {
     });
     return ok();
   },
+  /** The applications to the caller's listings, by page in the order asked (newest first from the app). */
+  findWithRenter: (ctx): Envelope => {
+    const caller = ctx.requireUser("renter");
+    const p = readPageable(ctx.body.pageable);
+    if (typeof p === "string") return fail(p);
+    const mine = requests(ctx.state).filter((r) => r.renterId === caller.id);
+    return ok(pageOf(mine.map((r) => ({ ...r })), p).map((r) => forRenter(ctx.state, r as RequestRecord)));
+  },
+  /** Turns down a pending application to one of the caller's listings. */
+  reject: (ctx): Envelope => {
+    const caller = ctx.requireUser("renter");
+    const { id, reason } = ctx.body;
+    const application = requests(ctx.state).find((r) => r.id === id && r.renterId === caller.id);
+    if (!application) return fail("申请不存在");
+    if (applicationStatus(application) !== "待处理") return fail("该申请已处理");
+    if (typeof reason !== "string" || reason.trim() === "") return fail("请输入拒绝原因");
+    application.rejectReason = reason;
+    return ok();
+  },
+  /** Every tenant's wanted-to-rent posts, by page; the applications to one landlord are not among them. */
+  findAll: (ctx): Envelope => {
+    ctx.requireUser("renter");
+    const p = readPageable(ctx.body.pageable);
+    if (typeof p === "string") return fail(p);
+    return ok(pageOf(wantedPosts(ctx.state), p).map((post) => postForRenter(ctx.state, post as WantedPostRecord)));
+  },
   // The landlord answers a pending application on their listing with the contract drafted for it.
   accept: (ctx): Envelope => {
     const caller = ctx.requireUser("renter");
     const { id, contractId } = ctx.body;
     const application = requests(ctx.state).find((r) => r.id === id && r.renterId === caller.id);
     if (!application) return fail("申请不存在");
-    if (application.contractId !== undefined) return fail("该申请已处理");
+    if (applicationStatus(application) !== "待处理") return fail("该申请已处理");
     const answer = contracts(ctx.state).find((c) => c.id === contractId && c.renterId === caller.id);
     if (!answer || answer.housingId !== application.housingId || kindOfContract(answer) !== application.housingType) {
       return fail("合同不存在");
