@@ -19,6 +19,7 @@ describe("the debug log's masking", () => {
     ["idCard", { idCard: "s3cret!" }],
     ["id_card_no", { id_card_no: "s3cret!" }],
     ["identityNumber", { identityNumber: "s3cret!" }],
+    ["a tenant's identity number on a rent application", { data: [{ id: 9, tenantIdNumber: "s3cret!", tenantPhone: "13800000001" }] }],
     ["bankCardNo", { bankCardNo: "s3cret!" }],
     ["cardNumber", { cardNumber: "s3cret!" }],
     ["a card as one text", { bankCard: "s3cret!" }],

@@ -20,6 +20,8 @@ const SECRET_KEYS = new Set(
     "authCode",
     "identityNumber",
     "idNumber",
+    // A tenant's identity number as the landlord's list of rent applications carries it.
+    "tenantIdNumber",
     "idNo",
   ].map(normalKey),
 );
