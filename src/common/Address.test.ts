@@ -4,7 +4,7 @@ import { APIAddress } from "./APIAddress";
 const getterNames = Object.entries(Object.getOwnPropertyDescriptors(Address))
   .filter(([, d]) => typeof d.get === "function")
   .map(([name]) => name);
-const BASES = ["BASE_ADDRESS", "attachment", "h5", "goodsH5"];
+const BASES = ["BASE_ADDRESS", "attachment", "h5", "goodsH5", "pdfViewer"];
 const operations = getterNames.filter((n) => !BASES.includes(n));
 const read = (name: string): string => (Address as unknown as Record<string, string>)[name];
 

@@ -14,6 +14,10 @@ export class Address {
   static get h5(): string {
     return APIAddress.base("h5", (h) => `https://${h}/h5/#/houseShare/`);
   }
+  /** The service's web PDF viewer; the document's address follows as the "file" value. */
+  static get pdfViewer(): string {
+    return APIAddress.base("pdfViewer", (h) => `https://${h}/pdfView/viewer2.html?file=`);
+  }
   static get goodsH5(): string {
     return APIAddress.base("goodsH5", (h) => `https://${h}/h5/#/productShare/`);
   }

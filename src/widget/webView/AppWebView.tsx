@@ -25,6 +25,8 @@ export function AppWebView({ address, shouldLoad, onLoadStarted, onLoadEnded, on
       onShouldStartLoadWithRequest={shouldLoad ? (request) => shouldLoad(request.url) : undefined}
       onLoadStart={(event) => onLoadStarted?.(event.nativeEvent.url)}
       onLoadEnd={(event) => onLoadEnded?.(event.nativeEvent.url)}
+      // Some failures end without a load end on Android.
+      onError={(event) => onLoadEnded?.(event.nativeEvent.url)}
     />
   );
 }
