@@ -4,7 +4,9 @@
 import "./formData";
 import axios from "axios";
 
+import { chatPassword } from "../standin/chat/password";
 import { inProcessAdapter, standin } from "../standin/inprocess";
+import { Settings } from "../src/common/settings";
 import { Log } from "../src/common/util/Log";
 import { setPaymentNoticeSender } from "../src/platform/paymentNotice";
 
@@ -39,6 +41,8 @@ jest.mock("react-native-webview", () => require("./webViewDouble").webViewModule
 jest.mock("react-native-pdf", () => require("./pdfViewDouble").pdfModule);
 
 axios.defaults.adapter = inProcessAdapter;
+// The build's chat password, as app.config.ts gives it to a development build.
+Settings.chatPassword = chatPassword();
 // The payment layers' notice reaches the same in-process service, as the provider's would.
 setPaymentNoticeSender(async (reference) => {
   const reply = standin.handle({

@@ -8,6 +8,7 @@ import { chatClient } from "../platform/chat";
 import type { ChatMessageListener, IncomingChatMessage } from "../platform/chat/types";
 import { platformControls, resetSteering, steering } from "../platform/steering";
 import { frameMessageListener, NO_NICKNAME, NOTIFICATION_ID } from "./newMessageNotification";
+import { Settings } from "../common/settings";
 
 // The signed-in tenant 101 receives messages; 103 is the tenant "阿梅", 202 the landlord "王房东",
 // 204 a landlord who has set no nickname.
@@ -22,7 +23,8 @@ beforeEach(async () => {
   Constant.currentConversation = undefined;
   await LocalStorage.init();
   await signIn("tenant");
-  await chatClient.login("t101", "");
+  // The landlord 203 has no conversation on the relay's seed: the counts are the delivered messages.
+  await chatClient.login("l203", Settings.chatPassword);
   listener = frameMessageListener();
   chatClient.addMessageListener(listener);
   jest.useFakeTimers();
@@ -36,7 +38,7 @@ afterEach(() => {
 const notifications = () => steering().notifications ?? [];
 
 const deliver = async (messages: IncomingChatMessage[]) => {
-  platformControls.receiveChat(messages);
+  await platformControls.receiveChat(messages);
   await jest.advanceTimersByTimeAsync(0);
 };
 

@@ -43,8 +43,8 @@ export type PlatformSteering = {
     geocodeFails?: boolean;
   };
   chat?: {
-    /** When given, only these accounts (and those created since) exist on the chat service. */
-    knownAccounts?: string[];
+    /** How often a signed-in client with listeners polls for messages; 0 stops polling. */
+    pollMs?: number;
     /** Error codes answered to the next sign-ins, one per attempt, before they succeed again. */
     loginErrors?: number[];
     registerErrors?: number[];
@@ -83,7 +83,8 @@ export type PlatformSteering = {
   savedPictures?: SavedPicture[];
 
   // Installed by the layers, for browser tests to drive them with `page.evaluate`.
-  receiveChat?: (messages: IncomingChatMessage[]) => void;
+  /** Delivers through the relay and polls once; resolves after the listeners ran. */
+  receiveChat?: (messages: IncomingChatMessage[]) => Promise<void>;
   receivePush?: (notification: PushNotificationMap) => void;
   openPush?: (notification: PushNotificationMap) => void;
   emitWechat?: (response: WechatResponse) => void;
@@ -172,7 +173,7 @@ function control<K extends keyof Controls>(name: K): NonNullable<Controls[K]> {
 
 /** The controls of the local layers, for Jest tests (browser tests reach them on the steering object). */
 export const platformControls = {
-  receiveChat: (messages: IncomingChatMessage[]): void => control("receiveChat")(messages),
+  receiveChat: (messages: IncomingChatMessage[]): Promise<void> => control("receiveChat")(messages),
   receivePush: (notification: PushNotificationMap): void => control("receivePush")(notification),
   openPush: (notification: PushNotificationMap): void => control("openPush")(notification),
   emitWechat: (response: WechatResponse): void => control("emitWechat")(response),

@@ -9,7 +9,8 @@ import { chatPassword } from "./password";
 // state, so a reset restores the seeded conversations. The account acting is always the one of
 // the session ("Chat-Session"), never one named in a body.
 
-export type ChatKind = "text" | "image" | "voice";
+/** What a client sends; a delivery of the control API may carry any kind the chat client knows. */
+export type ChatKind = "text" | "image" | "voice" | "video" | "file" | "location" | "command" | "custom";
 
 export type RelayMessage = {
   msgId: string;
@@ -102,6 +103,7 @@ export function storeMessage(
 }
 
 const KINDS: readonly ChatKind[] = ["text", "image", "voice"];
+const DELIVERED_KINDS: readonly ChatKind[] = [...KINDS, "video", "file", "location", "command", "custom"];
 
 /** One relay request: `/chat/<action>` with its JSON body and the session header. */
 export function relay(state: State, action: string, body: Record<string, unknown>, session: string | undefined, now: number): ChatReply {
@@ -204,7 +206,7 @@ export function deliver(state: State, input: Record<string, unknown>, now: numbe
   const to = text(input.to);
   if (!isAccountName(from) || !chat.accounts.has(to)) return failed(ChatCode.notFound, "user not found");
   if (!chat.accounts.has(from)) chat.accounts.set(from, { password: chatPassword() });
-  const kind = (KINDS as readonly string[]).includes(text(input.kind)) ? (text(input.kind) as ChatKind) : "text";
+  const kind = (DELIVERED_KINDS as readonly string[]).includes(text(input.kind)) ? (text(input.kind) as ChatKind) : "text";
   const stored = storeMessage(chat, {
     from,
     to,

@@ -1,3 +1,5 @@
+import { chatPassword } from "../../../standin/chat/password";
+import { standin } from "../../../standin/inprocess";
 import { chatClient } from "../../platform/chat";
 import { ChatErrorCode } from "../../platform/chat/types";
 import { platformControls, resetSteering, steer } from "../../platform/steering";
@@ -8,12 +10,13 @@ import { Settings } from "../settings";
 import { HxUtil } from "./HxUtil";
 import { Log } from "./Log";
 
-const CHAT_PASSWORD = "864209";
+const CHAT_PASSWORD = chatPassword();
 const savedPassword = Settings.chatPassword;
 
 let logLines: string[];
 
 beforeEach(() => {
+  standin.reset();
   resetSteering();
   Constant.conList = [];
   Constant.CHAT_UNREAD = 0;
@@ -29,33 +32,33 @@ afterEach(() => {
 
 describe("chat sign-in", () => {
   it.each([
-    ["tenant", "t42"],
-    ["landlord", "l42"],
-    ["renter", "l42"],
-  ])("role %s signs in as %s and runs the callback once", async (role, account) => {
+    ["tenant", "101", "t101"],
+    ["landlord", "202", "l202"],
+    ["renter", "202", "l202"],
+  ])("role %s with user %s signs in as %s and runs the callback once", async (role, id, account) => {
     const callback = jest.fn();
-    await HxUtil.hxLogin("42", "ignored", role, callback);
+    await HxUtil.hxLogin(id, "ignored", role, callback);
     expect(await chatClient.getCurrentUsername()).toBe(account);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it("an account that is already signed in is signed out and signed in again, with the callback", async () => {
-    await chatClient.login("l7", CHAT_PASSWORD);
-    steer({ chat: { loginErrors: [ChatErrorCode.userAlreadyLogin] } });
+    await chatClient.login("l202", CHAT_PASSWORD);
     const callback = jest.fn();
-    await HxUtil.hxLogin("42", "", "tenant", callback);
-    expect(await chatClient.getCurrentUsername()).toBe("t42");
+    await HxUtil.hxLogin("101", "", "tenant", callback);
+    expect(await chatClient.getCurrentUsername()).toBe("t101");
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ["created", []],
-    ["reported as existing", [ChatErrorCode.userAlreadyExist]],
-  ])("a missing account is %s and then signed in, without the callback", async (_how, registerErrors) => {
-    steer({ chat: { loginErrors: [ChatErrorCode.userNotFound], registerErrors } });
+    // t105 has no chat account on the relay yet; t101 has, though a sign-in was told it had not.
+    ["created", "105", {}],
+    ["reported as existing", "101", { loginErrors: [ChatErrorCode.userNotFound] }],
+  ])("a missing account is %s and then signed in, without the callback", async (_how, id, chat) => {
+    steer({ chat });
     const callback = jest.fn();
-    await HxUtil.hxLogin("42", "", "tenant", callback);
-    expect(await chatClient.getCurrentUsername()).toBe("t42");
+    await HxUtil.hxLogin(id, "", "tenant", callback);
+    expect(await chatClient.getCurrentUsername()).toBe(`t${id}`);
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -91,7 +94,7 @@ describe("chat sign-in", () => {
 
 describe("sign-out", () => {
   it("runs the callback only once signed out", async () => {
-    await chatClient.login("t1", CHAT_PASSWORD);
+    await chatClient.login("t103", CHAT_PASSWORD);
     const callback = jest.fn();
     steer({ chat: { logoutFails: true } });
     await HxUtil.hxLogout(callback);
@@ -109,14 +112,15 @@ describe("conversation list", () => {
   beforeEach(async () => {
     fired = 0;
     unsubscribe = eventBus.on(UpdateChatUnread, () => fired++);
-    await chatClient.login("t1", CHAT_PASSWORD);
+    // The demo tenant 103 has no conversation on the relay's seed.
+    await chatClient.login("t103", CHAT_PASSWORD);
   });
   afterEach(() => unsubscribe());
 
   const listed = () => (Constant.conList as { id: string }[]).map((c) => c.id);
 
   it("orders conversations newest first, totals their unread messages and leaves out empty ones", async () => {
-    platformControls.receiveChat([
+    await platformControls.receiveChat([
       { from: "l1", text: "a", time: 1_700_000_001_000 },
       { from: "l2", text: "b", time: 1_700_000_003_000 },
       { from: "l2", text: "c", time: 1_700_000_004_000 },
@@ -130,7 +134,7 @@ describe("conversation list", () => {
   });
 
   it("lists two conversations whose last messages carry the same time side by side", async () => {
-    platformControls.receiveChat([
+    await platformControls.receiveChat([
       { from: "l1", text: "a", time: 1_700_000_001_000 },
       { from: "l2", text: "b", time: 1_700_000_005_000 },
       { from: "l3", text: "c", time: 1_700_000_005_000 },
@@ -152,7 +156,7 @@ describe("conversation list", () => {
   });
 
   it("overlapping loads neither list nor count a conversation twice", async () => {
-    platformControls.receiveChat([
+    await platformControls.receiveChat([
       { from: "l1", text: "a", time: 1_700_000_001_000 },
       { from: "l2", text: "b", time: 1_700_000_002_000 },
     ]);
@@ -162,7 +166,7 @@ describe("conversation list", () => {
   });
 
   it("a load that ends after a later-started one has published is dropped", async () => {
-    platformControls.receiveChat([{ from: "l1", text: "a", time: 1_700_000_001_000 }]);
+    await platformControls.receiveChat([{ from: "l1", text: "a", time: 1_700_000_001_000 }]);
     // Given a first load whose conversations arrive late, read before l2 wrote
     const snapshot = await chatClient.getAllConversations();
     let release = () => {};
@@ -170,7 +174,7 @@ describe("conversation list", () => {
     const spy = jest.spyOn(chatClient, "getAllConversations").mockImplementationOnce(() => late);
     const first = HxUtil.loadEMConversationList();
     // When a second load starts and publishes after l2 has written, and then the first ends
-    platformControls.receiveChat([{ from: "l2", text: "b", time: 1_700_000_002_000 }]);
+    await platformControls.receiveChat([{ from: "l2", text: "b", time: 1_700_000_002_000 }]);
     await HxUtil.loadEMConversationList();
     release();
     await first;

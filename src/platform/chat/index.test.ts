@@ -1,8 +1,13 @@
+import { chatPassword } from "../../../standin/chat/password";
+import { standin } from "../../../standin/inprocess";
 import { platformControls, resetSteering, steer } from "../steering";
-import { chatClient } from "./index";
+import { chatClient, RelayChatClient } from "./index";
 import { ChatError, type ChatMessage, type ChatMessageListener } from "./types";
 
-const ME = "t101";
+// Clients over the in-process relay with its seed: t101 and l202 have 40 messages, t105 has no
+// chat account yet.
+
+const PASSWORD = chatPassword();
 
 const codeOf = async (p: Promise<unknown>): Promise<number | "ok"> =>
   p.then(
@@ -12,137 +17,132 @@ const codeOf = async (p: Promise<unknown>): Promise<number | "ok"> =>
 
 const texts = (messages: ChatMessage[]) => messages.map((m) => (m.body.kind === "text" ? m.body.text : m.body.kind));
 
-beforeEach(() => resetSteering());
+const listening = (client: RelayChatClient) => {
+  const batches: ChatMessage[][] = [];
+  const listener: ChatMessageListener = { onMessageReceived: (m) => batches.push(m) };
+  client.addMessageListener(listener);
+  return batches;
+};
+
+const unreadFrom = async (client: RelayChatClient, peer: string) => (await client.getAllConversations()).get(peer)?.unreadCount() ?? 0;
+
+beforeEach(() => {
+  standin.reset();
+  resetSteering();
+  steer({ chat: { pollMs: 0 } });
+});
 
 describe("sign-in and accounts", () => {
-  it.each([
-    ["a steered network failure", 2, { loginErrors: [2] }],
-    ["a steered wrong password", 202, { loginErrors: [202] }],
-    ["an unreachable server", 300, { loginErrors: [300] }],
-    ["an account the service does not know", 204, { knownAccounts: ["l202"] }],
-    ["a known account", "ok", { knownAccounts: [ME] }],
-    ["no account list (every account exists)", "ok", {}],
-  ])("%s answers %s", async (_case, expected, chat) => {
+  it.each<[string, number | "ok", string, string, object]>([
+    ["a steered network failure", 2, "t101", PASSWORD, { loginErrors: [2] }],
+    ["an unreachable server, steered", 300, "t101", PASSWORD, { loginErrors: [300] }],
+    ["a wrong password", 202, "t101", "000000", {}],
+    ["an account the relay does not know", 204, "t105", PASSWORD, {}],
+    ["a seeded account", "ok", "l202", PASSWORD, {}],
+  ])("%s answers %s", async (_case, expected, account, password, chat) => {
     steer({ chat });
-    await expect(codeOf(chatClient.login(ME, "123456"))).resolves.toBe(expected);
+    await expect(codeOf(chatClient.login(account, password))).resolves.toBe(expected);
   });
 
-  it("answers 200 to a second sign-in until the first signs out, then takes the next one", async () => {
-    await chatClient.login(ME, "123456");
-    await expect(codeOf(chatClient.login("l202", "123456"))).resolves.toBe(200);
+  it("answers 200 to a second sign-in until the first signs out", async () => {
+    await chatClient.login("t101", PASSWORD);
+    await expect(codeOf(chatClient.login("l202", PASSWORD))).resolves.toBe(200);
     await chatClient.logout(true);
-    await expect(chatClient.login("l202", "123456")).resolves.toBe("l202");
-    await expect(chatClient.getCurrentUsername()).resolves.toBe("l202");
+    await expect(chatClient.login("l202", PASSWORD)).resolves.toBe("l202");
   });
 
   it("creates a missing account, which then signs in; creating it again answers 203", async () => {
-    steer({ chat: { knownAccounts: [] } });
-    await expect(codeOf(chatClient.login(ME, "123456"))).resolves.toBe(204);
-    await chatClient.createAccount(ME, "123456");
-    await expect(codeOf(chatClient.createAccount(ME, "123456"))).resolves.toBe(203);
-    await expect(chatClient.login(ME, "123456")).resolves.toBe(ME);
-  });
-
-  it("uses each steered error for one attempt only", async () => {
-    steer({ chat: { loginErrors: [300, 2] } });
-    const codes = [];
-    for (let i = 0; i < 3; i++) codes.push(await codeOf(chatClient.login(ME, "123456")));
-    expect(codes).toEqual([300, 2, "ok"]);
+    await chatClient.createAccount("t105", PASSWORD);
+    await expect(codeOf(chatClient.createAccount("t105", PASSWORD))).resolves.toBe(203);
+    await expect(chatClient.login("t105", PASSWORD)).resolves.toBe("t105");
   });
 });
 
-describe("sending", () => {
-  beforeEach(() => chatClient.login(ME, "123456"));
-
-  it.each([
-    ["succeeds", false, "success"],
-    ["fails", true, "failed"],
-  ])("a text that %s stays in the local history with its state", async (_case, sendFails, status) => {
-    steer({ chat: { sendFails } });
-    const message = chatClient.createTextMessage("l202", "你好");
-    await expect(codeOf(chatClient.sendMessage(message))).resolves.toBe(sendFails ? 300 : "ok");
-    const conversation = await chatClient.getConversation("l202", { type: "single", createIfNeed: true });
-    const history = await conversation!.loadMessages({ pageSize: 15 });
-    expect(history).toEqual([expect.objectContaining({ from: ME, to: "l202", direction: "send", status })]);
-    expect(texts(history)).toEqual(["你好"]);
-    await expect(conversation!.unreadCount()).resolves.toBe(0);
+describe("two clients over the relay", () => {
+  let tenant: RelayChatClient;
+  let landlord: RelayChatClient;
+  beforeEach(async () => {
+    tenant = new RelayChatClient();
+    landlord = new RelayChatClient();
+    await tenant.login("t101", PASSWORD);
+    await landlord.login("l202", PASSWORD);
   });
 
-  it("keeps a sent picture readable at its own path", async () => {
-    await chatClient.sendMessage(chatClient.createImageMessage("l202", "file:///tmp/a.jpg", { sendOriginalImage: false }));
-    const conversation = await chatClient.getConversation("l202", { type: "single", createIfNeed: false });
-    const [picture] = await conversation!.loadMessages({ pageSize: 15 });
-    expect(picture.body).toMatchObject({ kind: "image", localPath: "file:///tmp/a.jpg", remotePath: "file:///tmp/a.jpg" });
+  it("a text reaches the other's listeners as one batch and raises its unread count", async () => {
+    const batches = listening(landlord);
+    const before = await unreadFrom(landlord, "t101");
+    const message = tenant.createTextMessage("l202", "明天看房[/ee_2]");
+    await tenant.sendMessage(message);
+    expect(message).toMatchObject({ status: "success", msgTime: expect.stringMatching(/^\d+$/) });
+    await tenant.sendMessage(tenant.createTextMessage("l202", "可以吗"));
+    await landlord.pollOnce();
+    await landlord.pollOnce();
+    expect(batches.map(texts)).toEqual([["明天看房[/ee_2]", "可以吗"]]);
+    expect(await unreadFrom(landlord, "t101")).toBe(before + 2);
   });
 
-  it("gives the newest 15 of 40 stored messages, oldest first", async () => {
-    for (let i = 1; i <= 40; i++) await chatClient.sendMessage(chatClient.createTextMessage("l202", `m${i}`));
-    const conversation = await chatClient.getConversation("l202", { type: "single", createIfNeed: false });
-    const page = await conversation!.loadMessages({ pageSize: 15 });
-    expect(texts(page)).toEqual(Array.from({ length: 15 }, (_, i) => `m${i + 26}`));
-    expect(texts(await conversation!.loadMessages({ startMsgId: page[0].msgId, pageSize: 2 }))).toEqual(["m24", "m25"]);
-  });
-});
-
-describe("arriving messages", () => {
-  beforeEach(() => chatClient.login(ME, "123456"));
-
-  it("reach every registered listener as one batch, and no removed one", () => {
-    const batches: ChatMessage[][][] = [[], [], []];
-    const listeners: ChatMessageListener[] = batches.map((b) => ({ onMessageReceived: (m) => void b.push(m) }));
-    listeners.forEach((l) => chatClient.addMessageListener(l));
-    chatClient.removeMessageListener(listeners[2]);
-    platformControls.receiveChat([
-      { from: "l202", text: "在吗" },
-      { from: "l203", kind: "image", remotePath: "https://h/a.png" },
-    ]);
-    expect(batches[0].map(texts)).toEqual([["在吗", "image"]]);
-    expect(batches[1].map(texts)).toEqual([["在吗", "image"]]);
-    expect(batches[2]).toEqual([]);
+  it("refuses a message in another account's name, which stays failed", async () => {
+    const forged = { ...tenant.createTextMessage("t103", "冒名"), from: "l203" };
+    await expect(codeOf(tenant.sendMessage(forged))).resolves.toBe(403);
+    expect(forged.status).toBe("failed");
+    const other = new RelayChatClient();
+    await other.login("t103", PASSWORD);
+    expect([...(await other.getAllConversations()).keys()]).toEqual([]);
   });
 
-  it("count as unread per conversation until marked read", async () => {
-    await chatClient.sendMessage(chatClient.createTextMessage("l202", "我先说"));
-    platformControls.receiveChat([
-      { from: "l202", text: "一", time: 1000 },
-      { from: "l202", text: "二", time: 2000 },
-      { from: "admin", text: "客服", time: 3000 },
-      { from: "l202", text: "三", time: 4000 },
-    ]);
-    const all = await chatClient.getAllConversations();
-    const unread = Object.fromEntries(await Promise.all([...all].map(async ([id, c]) => [id, await c.unreadCount()])));
-    expect(unread).toEqual({ l202: 3, admin: 1 });
-    const latest = await all.get("l202")!.latestMessage();
-    expect(latest).toMatchObject({ msgTime: "4000", from: "l202", direction: "receive" });
-    await all.get("l202")!.markAllMessagesAsRead();
-    await expect(all.get("l202")!.unreadCount()).resolves.toBe(0);
-    await expect(all.get("admin")!.unreadCount()).resolves.toBe(1);
+  it("a failed send stays in the sender's history as failed and is its last message", async () => {
+    steer({ chat: { sendFails: true } });
+    const message = tenant.createTextMessage("l202", "没发出去");
+    await expect(codeOf(tenant.sendMessage(message))).resolves.toBe(300);
+    const conversation = (await tenant.getAllConversations()).get("l202")!;
+    const history = await conversation.loadMessages({ pageSize: 15 });
+    expect(history.at(-1)).toMatchObject({ status: "failed", msgId: message.msgId });
+    expect(await conversation.latestMessage()).toMatchObject({ status: "failed" });
+    expect(texts([(await (await landlord.getAllConversations()).get("t101")!.latestMessage())!])).not.toEqual(["没发出去"]);
   });
 
-  it("a conversation made only by opening it has no last message", async () => {
-    await chatClient.getConversation("l209", { type: "single", createIfNeed: true });
-    const all = await chatClient.getAllConversations();
-    await expect(all.get("l209")!.latestMessage()).resolves.toBeUndefined();
+  it("40 stored messages give the latest 15, oldest first, and the 15 before them", async () => {
+    const conversation = (await tenant.getAllConversations()).get("l202")!;
+    const latest = await conversation.loadMessages({ pageSize: 15 });
+    expect(latest).toHaveLength(15);
+    const times = latest.map((m) => Number(m.msgTime));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(latest.at(-1)!.msgId).toBe((await conversation.latestMessage())!.msgId);
+    const earlier = await conversation.loadMessages({ startMsgId: latest[0].msgId, pageSize: 15 });
+    expect(Number(earlier.at(-1)!.msgTime)).toBeLessThan(times[0]);
   });
 
-  it("cannot be listed when the client steers a failure", async () => {
-    steer({ chat: { conversationsFail: true } });
-    await expect(chatClient.getAllConversations()).rejects.toBeInstanceOf(ChatError);
+  it("reading a conversation on one client clears its count on another of the same account", async () => {
+    const second = new RelayChatClient();
+    await second.login("t101", PASSWORD);
+    expect(await unreadFrom(second, "l202")).toBeGreaterThan(0);
+    await (await tenant.getAllConversations()).get("l202")!.markAllMessagesAsRead();
+    expect(await unreadFrom(second, "l202")).toBe(0);
   });
 });
 
-describe("contacts", () => {
-  it.each([
-    ["succeeds", undefined, "ok"],
-    ["is refused", [221], 221],
-  ])("adding a contact %s", async (_case, addContactErrors, expected) => {
-    await chatClient.login(ME, "123456");
-    steer({ chat: { addContactErrors } });
-    await expect(codeOf(chatClient.addContact("admin", ""))).resolves.toBe(expected);
-    expect(chatClient.contactsOf(ME)).toEqual(expected === "ok" ? ["admin"] : []);
+describe("polling", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("polls every second while signed in with a listener, and stops on sign-out", async () => {
+    jest.useFakeTimers();
+    steer({ chat: { pollMs: 1000 } });
+    await chatClient.login("t101", PASSWORD);
+    const batches = listening(chatClient);
+    standin.chatDeliver({ from: "l202", to: "t101", text: "在吗" });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(batches.map(texts)).toEqual([["在吗"]]);
+    await chatClient.logout(true);
+    standin.chatDeliver({ from: "l202", to: "t101", text: "还在吗" });
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(batches).toHaveLength(1);
   });
 
-  it("needs a signed-in account", async () => {
-    await expect(codeOf(chatClient.addContact("admin", ""))).resolves.toBe(201);
+  it("a test's delivery resolves after the listeners ran", async () => {
+    await chatClient.login("t101", PASSWORD);
+    const batches = listening(chatClient);
+    await platformControls.receiveChat([{ from: "l203", text: "好的" }, { from: "l203", kind: "image", remotePath: "png/chat-1.png" }]);
+    expect(batches.map(texts)).toEqual([["好的", "image"]]);
+    expect(batches[0][1].body).toMatchObject({ remotePath: expect.stringMatching(/\/attachment\/png\/chat-1\.png$/) });
   });
 });

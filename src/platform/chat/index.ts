@@ -1,8 +1,16 @@
-// Local chat client, loaded on every platform: the chat service and each account's message store
-// live in memory for the run. Sign-in outcomes, failing sends and arriving messages are steered
-// through the steering object. A vendor adapter replaces this file and keeps the `ChatClient`
-// contract.
+// Chat client over the instant-messaging relay, loaded on every platform: accounts, sessions,
+// conversations, unread counts, read marks and history live on the relay, so two browsers (or
+// two clients of one test) signed in as two accounts talk to each other. Received messages are
+// polled once a second while someone listens. A few answers (steered failures, "already signed
+// in", the contacts a test reads) come from the client itself. A vendor adapter replaces this
+// file and keeps the `ChatClient` contract.
+// eslint-disable-next-line no-restricted-imports -- the relay is an outside service with its own connection and session, not the platform service's request road
+import { type AxiosInstance, create } from "axios";
+
+import { Address } from "../../common/Address";
+import { APIAddress } from "../../common/APIAddress";
 import { Clock } from "../../common/clock";
+import { uploadBody } from "../../common/manager/uploadBody";
 import { installControl, onSteeringReset, steering, takeQueued } from "../steering";
 import {
   ChatError,
@@ -30,26 +38,77 @@ const DESCRIPTIONS: Record<number, string> = {
   [ChatErrorCode.serverNotReachable]: "server not reachable",
 };
 
-const chatError = (code: number): ChatError => new ChatError(code, DESCRIPTIONS[code] ?? `error ${code}`);
+const chatError = (code: number, description?: string): ChatError =>
+  new ChatError(code, description ?? DESCRIPTIONS[code] ?? `error ${code}`);
 
-type StoredConversation = { id: string; type: ChatType; messages: ChatMessage[] };
+/** How often a signed-in client with listeners asks the relay for new messages. */
+export const POLL_MS = 1000;
+
+/** The control API's delivery, beside the relay on the service host. */
+const DELIVER_PATH = "/__standin/chat/deliver";
+
+/** A message as the relay sends it. */
+type WireMessage = {
+  msgId: string;
+  from: string;
+  to: string;
+  chatType: string;
+  kind: string;
+  text: string;
+  remotePath: string;
+  duration: number;
+  msgTime: number;
+  localTime: number;
+  isRead: boolean;
+};
+
+type Snapshot = { last: ChatMessage | undefined; unread: number };
 
 const copy = (m: ChatMessage): ChatMessage => ({ ...m, body: { ...m.body } as ChatMessageBody });
 
-/** Lets the caller's own step finish first, as a call to the service would. */
-const serviceTurn = (): Promise<void> => Promise.resolve();
+const asChatType = (v: string): ChatType => (v === "group" || v === "room" ? v : "single");
 
-class LocalChatClient implements ChatClient {
+const attachmentAddress = (path: string): string => (path === "" || /^[a-z]+:/i.test(path) ? path : Address.attachment + path);
+
+function bodyOf(w: WireMessage): ChatMessageBody {
+  const remotePath = attachmentAddress(w.remotePath);
+  switch (w.kind) {
+    case "image":
+      return { kind: "image", remotePath, sendOriginalImage: false };
+    case "voice":
+      return { kind: "voice", remotePath, duration: w.duration };
+    case "video":
+      return { kind: "video", remotePath, duration: w.duration };
+    case "file":
+      return { kind: "file", remotePath, displayName: w.text };
+    case "location":
+      return { kind: "location", latitude: 0, longitude: 0, address: w.text };
+    case "command":
+      return { kind: "command", action: w.text };
+    case "custom":
+      return { kind: "custom", event: w.text };
+    default:
+      return { kind: "text", text: w.text };
+  }
+}
+
+export class RelayChatClient implements ChatClient {
   private options: ChatOptions | undefined;
   private debug = false;
   private readonly connectionListeners = new Set<ConnectionListener>();
   private readonly messageListeners = new Set<ChatMessageListener>();
   private current: string | undefined;
-  private readonly created = new Set<string>();
-  /** Each account's local store: peer account to conversation. */
-  private readonly stores = new Map<string, Map<string, StoredConversation>>();
+  private session: string | undefined;
+  private cursor = 0;
+  /** Messages that could not be sent, by owner and peer: they stay in this client only. */
+  private readonly failed = new Map<string, ChatMessage[]>();
   private readonly contacts = new Map<string, Set<string>>();
+  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private polling: Promise<void> = Promise.resolve();
   private nextId = 1;
+  /** The time of every relay message this client has read, by id, to page history before it. */
+  private readonly seenTimes = new Map<string, string>();
+  private httpClient: AxiosInstance | undefined;
 
   get isInitialised(): boolean {
     return this.options !== undefined;
@@ -79,36 +138,90 @@ class LocalChatClient implements ChatClient {
     this.connectionListeners.delete(listener);
   }
 
-  private exists(account: string): boolean {
-    const known = steering().chat?.knownAccounts;
-    return known === undefined || known.includes(account) || this.created.has(account);
+  // ---- the relay ------------------------------------------------------------------------
+
+  private get http(): AxiosInstance {
+    this.httpClient ??= create({ timeout: 15000, responseType: "text", transformResponse: [(d: unknown) => d] });
+    return this.httpClient;
   }
 
-  async login(account: string, _password: string): Promise<string> {
-    await serviceTurn();
+  private relayUrl(action: string): string {
+    return APIAddress.base("chat", (host) => `https://${host}/chat/`) + action;
+  }
+
+  /** One relay call as the session; a refusal or a lost line is a `ChatError`. */
+  private async call<T>(action: string, body: Record<string, unknown> = {}, session = this.session): Promise<T> {
+    let text: unknown;
+    try {
+      const reply = await this.http.post(this.relayUrl(action), JSON.stringify(body), {
+        headers: { "content-type": "application/json", ...(session ? { "chat-session": session } : {}) },
+      });
+      text = reply.data;
+    } catch {
+      throw chatError(ChatErrorCode.serverNotReachable);
+    }
+    let parsed: { code?: unknown; data?: unknown; message?: unknown };
+    try {
+      parsed = JSON.parse(String(text)) as typeof parsed;
+    } catch {
+      throw chatError(ChatErrorCode.serverNotReachable);
+    }
+    if (parsed.code !== 0) {
+      throw chatError(typeof parsed.code === "number" ? parsed.code : -1, typeof parsed.message === "string" ? parsed.message : undefined);
+    }
+    return parsed.data as T;
+  }
+
+  private toMessage(owner: string, w: WireMessage): ChatMessage {
+    const isMine = w.from === owner;
+    this.seenTimes.set(w.msgId, String(w.msgTime));
+    const body = bodyOf(w);
+    return {
+      msgId: w.msgId,
+      chatType: asChatType(w.chatType),
+      direction: isMine ? "send" : "receive",
+      from: w.from,
+      to: w.to,
+      msgTime: String(w.msgTime),
+      localTime: String(w.localTime),
+      status: "success",
+      hasRead: isMine || w.isRead,
+      body,
+    };
+  }
+
+  // ---- accounts -------------------------------------------------------------------------
+
+  async login(account: string, password: string): Promise<string> {
     const forced = takeQueued(steering().chat?.loginErrors);
     if (forced !== undefined) throw chatError(forced);
-    if (this.current !== undefined) throw chatError(ChatErrorCode.userAlreadyLogin);
-    if (!this.exists(account)) throw chatError(ChatErrorCode.userNotFound);
-    this.current = account;
+    if (this.session !== undefined) throw chatError(ChatErrorCode.userAlreadyLogin);
+    const signed = await this.call<{ account: string; session: string; cursor: number }>("login", { account, password }, undefined);
+    this.current = signed.account;
+    this.session = signed.session;
+    this.cursor = signed.cursor;
     for (const l of [...this.connectionListeners]) l.onConnected();
-    return account;
+    this.startPolling();
+    return signed.account;
   }
 
   async createAccount(account: string, password: string): Promise<void> {
-    await serviceTurn();
     const forced = takeQueued(steering().chat?.registerErrors);
     if (forced !== undefined) throw chatError(forced);
-    if (!account.trim()) throw chatError(ChatErrorCode.invalidUserName);
-    if (!password) throw chatError(ChatErrorCode.invalidPassword);
-    if (this.exists(account)) throw chatError(ChatErrorCode.userAlreadyExist);
-    this.created.add(account);
+    await this.call("register", { account, password }, undefined);
   }
 
   async logout(_unbindDeviceToken: boolean): Promise<void> {
-    await serviceTurn();
     if (steering().chat?.logoutFails) throw chatError(ChatErrorCode.serverNotReachable);
+    const session = this.session;
+    this.signedOut();
+    if (session) await this.call("logout", {}, session).catch(() => undefined);
+  }
+
+  private signedOut(): void {
+    this.stopPolling();
     this.current = undefined;
+    this.session = undefined;
   }
 
   async getCurrentUsername(): Promise<string | undefined> {
@@ -120,76 +233,100 @@ class LocalChatClient implements ChatClient {
     return this.current;
   }
 
-  async addContact(account: string, _reason: string): Promise<void> {
-    await serviceTurn();
+  async addContact(account: string, reason: string): Promise<void> {
     const owner = this.signedIn();
     const forced = takeQueued(steering().chat?.addContactErrors);
     if (forced !== undefined) throw chatError(forced);
+    await this.call("addContact", { account, reason });
     const list = this.contacts.get(owner) ?? new Set<string>();
     list.add(account);
     this.contacts.set(owner, list);
   }
 
-  /** The contacts an account has added (for tests). */
+  /** The contacts an account has added through this client (for tests). */
   contactsOf(account: string): string[] {
     return [...(this.contacts.get(account) ?? [])];
   }
 
-  private storeOf(owner: string): Map<string, StoredConversation> {
-    let store = this.stores.get(owner);
-    if (!store) {
-      store = new Map();
-      this.stores.set(owner, store);
-    }
-    return store;
+  // ---- conversations --------------------------------------------------------------------
+
+  private failedOf(owner: string, peer: string): ChatMessage[] {
+    return this.failed.get(`${owner}>${peer}`) ?? [];
   }
 
-  private handle(stored: StoredConversation): ChatConversation {
+  private async history(owner: string, peer: string, pageSize: number, beforeMsgId?: string): Promise<ChatMessage[]> {
+    const rows = await this.call<WireMessage[]>("history", { peer, pageSize, beforeMsgId });
+    return rows.map((w) => this.toMessage(owner, w));
+  }
+
+  private handle(owner: string, peer: string, type: ChatType, snapshot?: Snapshot): ChatConversation {
+    const byTime = (a: ChatMessage, b: ChatMessage) => Number(a.msgTime) - Number(b.msgTime);
     return {
-      id: stored.id,
-      type: stored.type,
+      id: peer,
+      type,
       latestMessage: async () => {
-        const last = stored.messages[stored.messages.length - 1];
+        const remote = snapshot ? snapshot.last : (await this.history(owner, peer, 1))[0];
+        const all = [...(remote ? [remote] : []), ...this.failedOf(owner, peer)].sort(byTime);
+        const last = all[all.length - 1];
         return last ? copy(last) : undefined;
       },
-      unreadCount: async () => stored.messages.filter((m) => m.direction === "receive" && !m.hasRead).length,
+      unreadCount: async () => {
+        if (snapshot) return snapshot.unread;
+        const rows = await this.call<{ peer: string; unread: number }[]>("conversations");
+        return rows.find((r) => r.peer === peer)?.unread ?? 0;
+      },
       markAllMessagesAsRead: async () => {
-        for (const m of stored.messages) m.hasRead = true;
+        await this.call("markRead", { peer });
+        if (snapshot) snapshot.unread = 0;
       },
       loadMessages: async ({ startMsgId, pageSize }) => {
-        const end = startMsgId ? stored.messages.findIndex((m) => m.msgId === startMsgId) : stored.messages.length;
-        const upTo = end < 0 ? stored.messages.length : end;
-        return stored.messages.slice(Math.max(0, upTo - pageSize), upTo).map(copy);
+        // A failed message stays in this client only: it joins the relay's history by its time.
+        const local = this.failedOf(owner, peer);
+        const localStart = local.find((m) => m.msgId === startMsgId);
+        const startTime = localStart ? localStart.msgTime : startMsgId ? this.seenTimes.get(startMsgId) : undefined;
+        const bound = startTime === undefined ? Infinity : Number(startTime);
+        const remote = await this.history(owner, peer, pageSize, localStart ? undefined : startMsgId);
+        const merged = [...remote.filter((m) => Number(m.msgTime) <= bound), ...local.filter((m) => Number(m.msgTime) < bound)];
+        return merged.sort(byTime).slice(-pageSize).map(copy);
       },
     };
   }
 
-  async getConversation(
-    id: string,
-    options: { type: ChatType; createIfNeed: boolean },
-  ): Promise<ChatConversation | undefined> {
-    const store = this.storeOf(this.signedIn());
-    let stored = store.get(id);
-    if (!stored) {
-      if (!options.createIfNeed) return undefined;
-      stored = { id, type: options.type, messages: [] };
-      store.set(id, stored);
+  async getConversation(id: string, options: { type: ChatType; createIfNeed: boolean }): Promise<ChatConversation | undefined> {
+    const owner = this.signedIn();
+    if (!options.createIfNeed) {
+      const all = await this.getAllConversations();
+      return all.get(id);
     }
-    return this.handle(stored);
+    return this.handle(owner, id, options.type);
   }
 
   async getAllConversations(): Promise<Map<string, ChatConversation>> {
     if (steering().chat?.conversationsFail) throw chatError(ChatErrorCode.serverNotReachable);
-    const store = this.storeOf(this.signedIn());
-    return new Map([...store.values()].map((c) => [c.id, this.handle(c)]));
+    const owner = this.signedIn();
+    const rows = await this.call<{ peer: string; unread: number; lastMessage: WireMessage }[]>("conversations");
+    const out = new Map<string, ChatConversation>();
+    for (const row of rows) {
+      const last = this.toMessage(owner, row.lastMessage);
+      out.set(row.peer, this.handle(owner, row.peer, last.chatType, { last, unread: row.unread }));
+    }
+    for (const [key, messages] of this.failed) {
+      const [who, peer] = key.split(">");
+      if (who === owner && !out.has(peer) && messages.length > 0) out.set(peer, this.handle(owner, peer, messages[0].chatType, { last: undefined, unread: 0 }));
+    }
+    return out;
   }
+
+  // ---- messages ---------------------------------------------------------------------------
 
   addMessageListener(listener: ChatMessageListener): void {
     this.messageListeners.add(listener);
+    this.startPolling();
   }
 
   removeMessageListener(listener: ChatMessageListener): void {
     this.messageListeners.delete(listener);
+    if (this.messageListeners.size === 0) this.stopPolling();
   }
 
   private outgoing(to: string, body: ChatMessageBody): ChatMessage {
@@ -220,55 +357,108 @@ class LocalChatClient implements ChatClient {
     return this.outgoing(to, { kind: "voice", localPath, duration });
   }
 
-  async sendMessage(message: ChatMessage, options: { onProgress?(progress: number): void } = {}): Promise<void> {
-    const owner = this.current;
-    const stored: ChatMessage = { ...copy(message), from: message.from || (owner ?? ""), status: "progress" };
-    if (owner !== undefined) {
-      const store = this.storeOf(owner);
-      const conversation = store.get(stored.to) ?? { id: stored.to, type: stored.chatType, messages: [] };
-      conversation.messages.push(stored);
-      store.set(stored.to, conversation);
+  /** Stores the attachment; its stored path. */
+  private async upload(localPath: string, kind: "image" | "voice"): Promise<string> {
+    const name = localPath.split("/").pop() || (kind === "image" ? "picture.jpg" : "voice.aac");
+    const type = kind === "image" ? "image/jpeg" : "audio/aac";
+    const url = APIAddress.base("attachmentUpload", (host) => `https://${host}/api/attachment/upload`);
+    try {
+      const reply = await create({ timeout: 60000, responseType: "text", transformResponse: [(d: unknown) => d] }).post(url, await uploadBody({ uri: localPath, name, type }));
+      const body = JSON.parse(String(reply.data)) as { code?: unknown; data?: unknown };
+      if (body.code === 200 && typeof body.data === "string" && body.data) return body.data;
+    } catch {
+      // Told below as a failed send.
     }
-    await serviceTurn();
-    if (owner === undefined || steering().chat?.sendFails) {
-      stored.status = "failed";
-      throw chatError(owner === undefined ? ChatErrorCode.userNotLogin : ChatErrorCode.serverNotReachable);
-    }
-    options.onProgress?.(100);
-    // The service keeps the attachment; the sender's copy stays readable at the same place.
-    if (stored.body.kind === "image" || stored.body.kind === "voice") {
-      stored.body = { ...stored.body, remotePath: stored.body.remotePath ?? stored.body.localPath };
-    }
-    stored.status = "success";
+    throw chatError(ChatErrorCode.serverNotReachable);
   }
 
-  /** Messages arriving from the service: stored unread, then handed to every listener as one batch. */
-  receive(incoming: IncomingChatMessage[]): void {
-    const delivered: ChatMessage[] = [];
-    for (const m of incoming) {
-      const owner = m.to ?? this.current;
-      if (owner === undefined) continue;
-      const time = String(m.time ?? Clock.now());
-      const message: ChatMessage = {
-        msgId: `local-${this.nextId++}`,
-        chatType: m.chatType ?? "single",
-        direction: "receive",
-        from: m.from,
-        to: owner,
-        msgTime: time,
-        localTime: time,
-        status: "success",
-        hasRead: false,
-        body: incomingBody(m),
-      };
-      const store = this.storeOf(owner);
-      const conversation = store.get(m.from) ?? { id: m.from, type: message.chatType, messages: [] };
-      conversation.messages.push(message);
-      store.set(m.from, conversation);
-      if (owner === this.current) delivered.push(message);
+  async sendMessage(message: ChatMessage, options: { onProgress?(progress: number): void } = {}): Promise<void> {
+    const owner = this.current;
+    message.from = message.from || (owner ?? "");
+    message.status = "progress";
+    const fail = (error: ChatError): never => {
+      message.status = "failed";
+      if (owner !== undefined) {
+        const key = `${owner}>${message.to}`;
+        this.failed.set(key, [...(this.failed.get(key) ?? []), copy(message)]);
+      }
+      throw error;
+    };
+    if (owner === undefined) return fail(chatError(ChatErrorCode.userNotLogin));
+    if (steering().chat?.sendFails) return fail(chatError(ChatErrorCode.serverNotReachable));
+    try {
+      const body = message.body;
+      let remotePath = "";
+      if ((body.kind === "image" || body.kind === "voice") && body.localPath) remotePath = await this.upload(body.localPath, body.kind);
+      const sent = await this.call<{ msgId: string; msgTime: number }>("send", {
+        // The relay checks the sender against the session.
+        from: message.from,
+        to: message.to,
+        chatType: message.chatType,
+        kind: body.kind,
+        text: body.kind === "text" ? body.text : undefined,
+        remotePath: remotePath || undefined,
+        duration: body.kind === "voice" ? body.duration : undefined,
+        localTime: Number(message.localTime),
+      });
+      options.onProgress?.(100);
+      message.msgId = sent.msgId;
+      message.msgTime = String(sent.msgTime);
+      if (body.kind === "image" || body.kind === "voice") message.body = { ...body, remotePath: attachmentAddress(remotePath) };
+      message.status = "success";
+    } catch (error) {
+      return fail(error instanceof ChatError ? error : chatError(ChatErrorCode.serverNotReachable));
     }
-    if (delivered.length === 0) return;
-    for (const l of [...this.messageListeners]) l.onMessageReceived(delivered.map(copy));
+  }
+
+  // ---- receiving ----------------------------------------------------------------------------
+
+  private startPolling(): void {
+    if (this.pollTimer !== undefined || this.session === undefined || this.messageListeners.size === 0) return;
+    const ms = steering().chat?.pollMs ?? POLL_MS;
+    if (ms <= 0) return;
+    this.pollTimer = setInterval(() => void this.pollOnce(), ms);
+    // A Node test run need not wait for the poll to end.
+    (this.pollTimer as { unref?: () => void }).unref?.();
+  }
+
+  private stopPolling(): void {
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+
+  /** Asks for what arrived since the last poll; one batch to every listener. Polls run one at a time. */
+  pollOnce(): Promise<void> {
+    this.polling = this.polling.then(() => this.poll());
+    return this.polling;
+  }
+
+  private async poll(): Promise<void> {
+    const owner = this.current;
+    const session = this.session;
+    if (owner === undefined || session === undefined) return;
+    let arrived: { messages: WireMessage[]; cursor: number };
+    try {
+      arrived = await this.call("poll", { cursor: this.cursor }, session);
+    } catch {
+      return;
+    }
+    if (session !== this.session) return;
+    this.cursor = arrived.cursor;
+    if (arrived.messages.length === 0) return;
+    const batch = arrived.messages.map((w) => this.toMessage(owner, w));
+    for (const l of [...this.messageListeners]) l.onMessageReceived(batch.map(copy));
+  }
+
+  /** Messages delivered through the relay as if their senders sent them, then one poll. */
+  async receive(incoming: IncomingChatMessage[]): Promise<void> {
+    const url = APIAddress.base("chatDeliver", (host) => `https://${host}${DELIVER_PATH}`);
+    for (const m of incoming) {
+      await this.http
+        .post(url, JSON.stringify({ ...m, to: m.to ?? this.current }), { headers: { "content-type": "application/json" } })
+        .catch(() => undefined);
+    }
+    await this.pollOnce();
   }
 
   /** The connection to the service goes up or down (for tests). */
@@ -280,36 +470,17 @@ class LocalChatClient implements ChatClient {
   }
 
   reset(): void {
-    this.current = undefined;
-    this.created.clear();
-    this.stores.clear();
+    this.signedOut();
+    this.cursor = 0;
+    this.failed.clear();
+    this.seenTimes.clear();
     this.contacts.clear();
     this.messageListeners.clear();
+    this.polling = Promise.resolve();
   }
 }
 
-function incomingBody(m: IncomingChatMessage): ChatMessageBody {
-  switch (m.kind ?? "text") {
-    case "text":
-      return { kind: "text", text: m.text ?? "" };
-    case "image":
-      return { kind: "image", remotePath: m.remotePath, sendOriginalImage: false };
-    case "voice":
-      return { kind: "voice", remotePath: m.remotePath, duration: m.duration ?? 0 };
-    case "video":
-      return { kind: "video", remotePath: m.remotePath, duration: m.duration ?? 0 };
-    case "file":
-      return { kind: "file", remotePath: m.remotePath, displayName: m.text ?? "" };
-    case "location":
-      return { kind: "location", latitude: 0, longitude: 0, address: m.text ?? "" };
-    case "command":
-      return { kind: "command", action: m.text ?? "" };
-    case "custom":
-      return { kind: "custom", event: m.text ?? "" };
-  }
-}
-
-export const chatClient = new LocalChatClient();
+export const chatClient = new RelayChatClient();
 
 installControl("receiveChat", (messages) => chatClient.receive(messages));
 onSteeringReset(() => chatClient.reset());

@@ -14,6 +14,7 @@ import { RouteNames } from "../../../common/routeNames";
 import { chatClient } from "../../../platform/chat";
 import { resetSteering, steer, steering } from "../../../platform/steering";
 import { SWITCH_OFFERED } from "../../landlordSwitch";
+import { Settings } from "../../../common/settings";
 
 let sent: { operation: string; body: unknown }[] = [];
 const bodiesOf = (operation: string) => sent.filter((s) => s.operation === operation).map((s) => s.body);
@@ -164,7 +165,7 @@ describe("the unread badge", () => {
 
 describe("平台客服", () => {
   it("adds the service's chat account as a contact", async () => {
-    await chatClient.login("t101", "any");
+    await chatClient.login("t101", Settings.chatPassword);
     await openMy("tenant");
     await tap("平台客服");
     expect(chatClient.contactsOf("t101")).toEqual(["admin"]);
@@ -187,7 +188,7 @@ describe("切换身份", () => {
 
   it("confirming ends in the landlord frame alone", async () => {
     LocalStorage.save("landlord13800000003", true);
-    await chatClient.login("t103", "any");
+    await chatClient.login("t103", Settings.chatPassword);
     await openMy("both");
     await tap("切换身份");
     await tap("确定");

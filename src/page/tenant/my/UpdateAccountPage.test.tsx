@@ -31,6 +31,8 @@ beforeEach(async () => {
   bodies = {};
   const handle = standin.handle.bind(standin);
   jest.spyOn(standin, "handle").mockImplementation((req: RawRequest) => {
+    // The service's operations only: the chat relay's calls are the chat client's own business.
+    if (!req.path.startsWith("/api/")) return handle(req);
     const operation = req.path.replace(/^\/api\//, "");
     events.push(operation);
     (bodies[operation] ??= []).push(req.body ? (JSON.parse(req.body) as unknown) : undefined);

@@ -20,6 +20,7 @@ import { chatClient } from "../../../../platform/chat";
 import { resetSteering, steer, steering } from "../../../../platform/steering";
 import { SIGN_IN_FIRST, SWITCH_FAILED, SWITCH_OFFERED } from "../../../landlordSwitch";
 import { type DetailState, landlordConversation } from "./useListingDetailState";
+import { Settings } from "../../../../common/settings";
 
 type Kind = "house" | "store" | "office" | "plant";
 
@@ -398,14 +399,14 @@ describe("sharing", () => {
 
 describe("consulting the landlord", () => {
   it("adds the landlord's chat account as a contact", async () => {
-    await chatClient.login("t101", "any");
+    await chatClient.login("t101", Settings.chatPassword);
     await open(await PAGES.store("2001"));
     await tap("在线咨询");
     expect(chatClient.contactsOf("t101")).toEqual(["l202"]);
   });
 
   it("shows nothing when the chat service refuses the contact", async () => {
-    await chatClient.login("t101", "any");
+    await chatClient.login("t101", Settings.chatPassword);
     steer({ chat: { addContactErrors: [300] } });
     await open(await PAGES.store("2001"));
     await tap("在线咨询");
@@ -420,7 +421,7 @@ describe("switching to the landlord role", () => {
 
   it("ends in the landlord frame alone on the stack with the landlord sign-in stored", async () => {
     LocalStorage.save("landlord13800000003", true);
-    await chatClient.login("t103", "any");
+    await chatClient.login("t103", Settings.chatPassword);
     const tenant = await open(await PAGES.house("1001"), "both");
     await tap("我要出租>  ");
     expect(screen.getByText(SWITCH_OFFERED)).toBeTruthy();
@@ -439,7 +440,7 @@ describe("switching to the landlord role", () => {
 
   it("keeps the tenant signed in when the chat sign-out fails", async () => {
     LocalStorage.save("landlord13800000003", true);
-    await chatClient.login("t103", "any");
+    await chatClient.login("t103", Settings.chatPassword);
     steer({ chat: { logoutFails: true } });
     const tenant = await open(await PAGES.house("1001"), "both");
     await tap("我要出租>  ");

@@ -11,9 +11,11 @@ import { RouteNames } from "../../../../common/routeNames";
 import { chatClient } from "../../../../platform/chat";
 import { platformControls, resetSteering, steering } from "../../../../platform/steering";
 import { convertTime, unreadMarkText } from "./ChatListItem";
+import { Settings } from "../../../../common/settings";
 
-// The demo tenant 101 with the landlord l202 (王房东), the landlord l203 (梅房东) and the
-// service account; the stand-in's notice packet "system" of 101 holds 13 notices, 3 unread.
+// The demo tenant 103, without conversations on the relay's seed, hears from the landlords l202
+// (王房东) and l203 (梅房东) and the service account; the notices are the demo tenant 101's,
+// whose packet "system" holds 13 notices, 3 unread.
 
 const NOW = new Date(2026, 10, 20, 15, 0).getTime();
 const MIN = 60_000;
@@ -32,9 +34,12 @@ beforeEach(async () => {
   Clock.set(NOW);
   handled = jest.spyOn(standin, "handle");
   await LocalStorage.init();
-  await signIn("tenant");
-  await chatClient.login("t101", "123456");
 });
+
+async function signInAs(who: "tenant" | "both") {
+  const { id } = await signIn(who);
+  await chatClient.login(`t${id}`, Settings.chatPassword);
+}
 
 afterEach(() => {
   handled.mockRestore();
@@ -50,8 +55,9 @@ async function openMessages() {
 const row = (peer: string) => screen.getByTestId(`chat-row-${peer}`);
 
 describe("the conversation rows", () => {
-  beforeEach(() => {
-    platformControls.receiveChat([
+  beforeEach(async () => {
+    await signInAs("both");
+    await platformControls.receiveChat([
       { from: "l203", text: "好的", time: NOW - 3 * 24 * 60 * MIN },
       { from: "admin", text: "客服在此", time: NOW - 2 * MIN },
       { from: "l202", kind: "image", remotePath: "jpg/a.jpg", time: NOW - 50 * MIN },
@@ -70,7 +76,6 @@ describe("the conversation rows", () => {
     expect(within(row("l202")).getByText("14:55")).toBeTruthy();
     expect(within(row("l203")).getByText("星期二")).toBeTruthy();
     expect(within(row("l202")).getByTestId("chat-unread-l202")).toHaveTextContent("2");
-    expect(screen.getByTestId("notice-unread")).toHaveTextContent("3");
     expect(steering().badge).toBe(0);
   });
 
@@ -114,6 +119,8 @@ describe("the conversation rows", () => {
 });
 
 describe("the notices", () => {
+  beforeEach(() => signInAs("tenant"));
+
   const pullUp = () =>
     act(async () => {
       fireEvent.press(screen.getByText(/加载完成|加载失败/));
@@ -124,6 +131,7 @@ describe("the notices", () => {
 
   it("pages by ten; past the last page a pull-up asks it again, and a failed one steps back", async () => {
     await openMessages();
+    await waitFor(() => expect(screen.getByTestId("notice-unread")).toHaveTextContent("3"));
     await act(async () => fireEvent.press(screen.getByTestId("notice-row")));
     expect(Constant.MESSAGE_UNREAD).toBe(0);
     await screen.findByText("平台服务升级通知");

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { cartOf, goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
+import { addedCartLines } from "../../../../../standin/handlers/cart";
+import { goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
 import { promotionsOf } from "../../../../../standin/handlers/mall";
 import { standin } from "../../../../../standin/inprocess";
 import { Address } from "../../../../common/Address";
@@ -19,6 +20,7 @@ import { Text } from "../../../../widget/Text";
 import { GoodsDetailPage, type GoodsDetailProps } from "./GoodsDetailPage";
 import { goodsDetailPages } from "./goodsDetailPages";
 import { SHARE_TEXT } from "./useGoodsDetailState";
+import { Settings } from "../../../../common/settings";
 
 const AT = new Date(2026, 10, 2, 10, 0, 0).getTime();
 
@@ -163,7 +165,7 @@ describe("choosing and buying", () => {
     await advance(600);
     expect(screen.getByText("已加入购物车")).toBeTruthy();
     expect(bodiesOf("item/saveCart")).toEqual([{ item: { price: 19.9, quantity: 1 }, goodsId: 60001, productId: 5001 }]);
-    expect(cartOf(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, goodsId: 60001, quantity: 1, price: 19.9 })]);
+    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, goodsId: 60001, quantity: 1, price: 19.9 })]);
   });
 
   it("with one group chosen answers 请选择规格 and keeps the sheet open", async () => {
@@ -295,7 +297,7 @@ describe("collecting and sharing", () => {
     steer({ chat: { addContactErrors } });
     const conversations: Conversation[] = [];
     conversationPage.open = (c) => conversations.push(c);
-    await chatClient.login("t101", "chat");
+    await chatClient.login("t101", Settings.chatPassword);
     LocalStorage.save("user_avatar", "avatar/t101.png");
     await open(RUNNING);
     await press(screen.getByLabelText("客服"));
