@@ -1,0 +1,146 @@
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { LocalStorage } from "../../../../common/local/LocalStorage";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import type { ResultData } from "../../../../common/manager/ResultData";
+import { RouteNames } from "../../../../common/routeNames";
+import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { Colors } from "../../../../common/style/colors";
+import { MyFonts } from "../../../../common/style/fonts";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { isAnswered } from "../../../../common/util/isAnswered";
+import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { InputWidget, useTextController } from "../../../../widget/InputWidget";
+import { MyContainerNoLG } from "../../../../widget/MyContainerNoLG";
+import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
+import { Text } from "../../../../widget/Text";
+import { cleanCaptcha, phoneProblem } from "../../../captcha/captchaKinds";
+import { useCaptchaCountdown } from "../../../captcha/useCaptchaCountdown";
+import { AppBarText } from "../../../parts/AppBarText";
+import { rewriteSavedAccounts } from "../../../savedAccounts";
+import { PROFILE_ROLES, type ProfileRole } from "./profileRoles";
+
+export type CheckPhoneNumberPageProps = { role?: ProfileRole };
+
+/** What each step shows: proving the present phone, then proving and binding the new one. */
+const STEPS = {
+  1: { title: "验证手机号", label: "原手机号", hint: "请输入手机号", action: "下一步" },
+  2: { title: "绑定新手机号", label: "新手机号", hint: "请输入新手机号", action: "绑定" },
+} as const;
+
+/** Moves the account to a new phone in two captcha steps, then signs the device out. */
+export function CheckPhoneNumberPage({ role = "tenant" }: CheckPhoneNumberPageProps) {
+  const s = useCheckPhoneNumberPageState(role);
+  const step = STEPS[s.step];
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={step.title} isBack rightEvent={<AppBarText text={step.action} onPress={s.nextPressed} />} />
+      <View style={styles.rows}>
+        <View style={styles.row}>
+          <Text style={styles.label}>{step.label}</Text>
+          <InputWidget controller={s.phone} hintText={step.hint} textInputType="number" />
+          <MyContainerNoLG text={s.secondsLeft === undefined ? "发送验证码" : `${s.secondsLeft}s`} onPress={s.captchaPressed} />
+        </View>
+        <SeparatorWidget left={15} />
+        <View style={styles.row}>
+          <Text style={styles.label}>验证码</Text>
+          <InputWidget controller={s.captcha} hintText="请输入验证码" textInputType="number" />
+        </View>
+      </View>
+    </View>
+  );
+}
+CheckPhoneNumberPage.CHECKPHONENUMBER_PAGE = RouteNames.CHECKPHONENUMBER_PAGE;
+
+/** The first check a phone fails before its captcha is verified, or nothing. */
+export function verifyProblem(phone: string, captcha: string, storedPhone: string | undefined, isFirstStep: boolean): string | undefined {
+  if (phone === "") return "请输入手机号";
+  if (phone.length !== 11 || !CommonUtil.isPhoneNo(phone)) return "请输入正确的手机号";
+  if (isFirstStep && phone !== storedPhone) return "请输入原手机号";
+  const clean = cleanCaptcha(captcha);
+  if (clean === "") return "请输入验证码";
+  if (clean.length !== 6) return "请输入正确的验证码";
+  return undefined;
+}
+
+/** A request of this page under the loading layer; no answer and refusals are told alike. */
+async function sendWithLayer(address: string, body: Record<string, unknown>): Promise<ResultData | undefined> {
+  void CommonUtil.showLoadingDialog();
+  const reply = await HttpManager.netFetch(null, address, body, { noTip: true });
+  CommonUtil.hideLoadingDialog();
+  return isAnswered(reply) ? reply : undefined;
+}
+
+function useCheckPhoneNumberPageState(role: ProfileRole) {
+  // The phone the account had when the page opened: the saved accounts are moved from it.
+  const [previousPhone] = useState(() => LocalStorage.getText("user_phone"));
+  const phone = useTextController(previousPhone ?? "");
+  const captcha = useTextController();
+  const [step, setStep] = useState<1 | 2>(1);
+  const countdown = useCaptchaCountdown();
+  const sendingCaptcha = useSingleFlight();
+  const checking = useSingleFlight();
+
+  const captchaPressed = () => {
+    if (countdown.isCounting()) {
+      CommonUtil.showMyToast("请稍等.");
+      return;
+    }
+    const problem = phoneProblem(phone.value, CommonUtil.isPhoneNo);
+    if (problem) {
+      CommonUtil.showMyToast(problem);
+      return;
+    }
+    const typed = phone.value;
+    void sendingCaptcha.run(async () => {
+      if (!(await sendWithLayer(PROFILE_ROLES[role].sendCaptcha(), { phone: typed }))) return;
+      CommonUtil.showMyToast("已发送验证码");
+      countdown.start();
+    });
+  };
+
+  const bind = async (newPhone: string) => {
+    const reply = await HttpManager.netFetch(null, PROFILE_ROLES[role].updatePhone(), { phone: newPhone }, { noTip: true });
+    if (!isAnswered(reply)) return;
+    CommonUtil.showMyToast("更换手机号码成功");
+    rewriteSavedAccounts("ACCOUNT_PHONE", previousPhone, newPhone);
+    LocalStorage.setLogoutState();
+    LocalStorage.removeUserInformation();
+    LocalStorage.remove("user_validated");
+    void CommonUtil.resetToNamed(null, RouteNames.LOGIN_PAGE);
+  };
+
+  const nextPressed = () => {
+    const typed = phone.value;
+    const problem = verifyProblem(typed, captcha.value, previousPhone, step === 1);
+    if (problem) {
+      CommonUtil.showMyToast(problem);
+      return;
+    }
+    const sentCaptcha = cleanCaptcha(captcha.value);
+    void checking.run(async () => {
+      // The check resets the countdown first, so no tick of the old one acts after a step change.
+      countdown.reset();
+      const reply = await sendWithLayer(Address.validateByTypeAndPhoneAndCaptcha, { phone: typed, captcha: sentCaptcha });
+      if (!reply) return;
+      if (step === 1) {
+        phone.clear();
+        captcha.clear();
+        setStep(2);
+        return;
+      }
+      await bind(typed);
+    });
+  };
+
+  return { step, phone, captcha, secondsLeft: countdown.secondsLeft, captchaPressed, nextPressed };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  rows: { marginTop: 10, backgroundColor: Colors.white },
+  row: { flexDirection: "row", alignItems: "center", height: 56, paddingHorizontal: 15 },
+  label: { width: 80, fontSize: MyFonts.f_15, color: Colors.text },
+});
