@@ -18,9 +18,19 @@ export type MyEntry = {
 /** The three white cards of entries, top to bottom. */
 export const MY_ENTRY_CARDS: readonly (readonly MyEntry[])[] = [
   [
-    { text: "我的账单", icon: "ic_zd", isGuarded: true },
+    {
+      text: "我的账单",
+      icon: "ic_zd",
+      isGuarded: true,
+      page: () => import("./MyBills/MyBillsPage").then((m) => <m.MyBillsPage />),
+    },
     { text: "我的合同", icon: "ic_htlb", isGuarded: true },
-    { text: "我的钱包", icon: "ic_qb", isGuarded: true },
+    {
+      text: "我的钱包",
+      icon: "ic_qb",
+      isGuarded: true,
+      page: () => import("./MyWallet/MyWalletPage").then((m) => <m.MyWalletPage />),
+    },
     {
       text: "我的预约",
       icon: "ic_wdyy",
