@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
-import { cartOf, couponReceiptsOf, goodsFavoritesOf } from "../standin/handlers/goodsDetail";
+import { addedCartLines } from "../standin/handlers/cart";
+import { couponReceiptsOf, goodsFavoritesOf } from "../standin/handlers/goodsDetail";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, steerPlatform, swipeTo, toast } from "./helpers";
 
@@ -98,7 +99,7 @@ test.describe("the option sheet", () => {
     await expect(visible(page, "option-sheet")).toHaveCount(0);
     await expect(toast(page, "已加入购物车")).toBeVisible();
     await expect(visible(page, "goods-choose")).toContainText("蓝色, S");
-    expect(cartOf(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, goodsId: 61003, quantity: 1, price: 109.5 })]);
+    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, goodsId: 61003, quantity: 1, price: 109.5 })]);
   });
 
   test("without options every 确定 answers 请选择规格", async ({ page, standin }) => {
@@ -107,7 +108,7 @@ test.describe("the option sheet", () => {
     await shown(page, "确定").click();
     await expect(toast(page, "请选择规格")).toBeVisible();
     await expect(visible(page, "option-sheet")).toBeVisible();
-    expect(cartOf(standin.state)).toEqual([]);
+    expect(addedCartLines(standin.state)).toEqual([]);
   });
 
   test("the back key closes the sheet and leaves the page", async ({ page, standin: _ }) => {

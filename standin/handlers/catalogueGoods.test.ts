@@ -1,6 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { cartOf, couponReceiptsOf } from "./goodsDetail";
+import { addedCartLines } from "./cart";
+import { couponReceiptsOf } from "./goodsDetail";
 
 // The catalogue goods detail's operations over the T-shirt (5401), the mug (5402) and the dish
 // cloth (5403).
@@ -40,14 +41,14 @@ describe("a catalogue cart line", () => {
     ["no goods item for a product with options", line(null, 1), "请选择规格"],
   ])("refuses %s and leaves the cart as it was", (_name, body, message) => {
     expect(cart(body)).toMatchObject({ code: 500, message });
-    expect(cartOf(standin.state)).toEqual([]);
+    expect(addedCartLines(standin.state)).toEqual([]);
   });
 
   it("prices the line by the goods item, never by the body, and raises it for the same item within its stock", () => {
     expect(cart(line(61003, 2, 0.01)).code).toBe(200);
     expect(cart(line(61003, 1, 0.01)).code).toBe(200);
     expect(cart(line(61003, 1))).toMatchObject({ code: 500, message: "库存不足" });
-    expect(cartOf(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, goodsId: 61003, quantity: 3, price: 109.5 })]);
+    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, goodsId: 61003, quantity: 3, price: 109.5 })]);
   });
 });
 

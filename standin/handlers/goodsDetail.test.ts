@@ -1,6 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { cartOf, goodsFavoritesOf } from "./goodsDetail";
+import { addedCartLines } from "./cart";
+import { goodsFavoritesOf } from "./goodsDetail";
 import { promotionsOf } from "./mall";
 
 beforeEach(() => standin.reset());
@@ -33,14 +34,14 @@ describe("a cart line", () => {
   it("is priced at the running flash price, whatever price the body sends", () => {
     const reply = cart({ item: { price: 0.01, quantity: 2 }, ...red });
     expect(reply.code).toBe(200);
-    expect(cartOf(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, goodsId: 60001, productId: 5001, quantity: 2, price: 19.9 })]);
+    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, goodsId: 60001, productId: 5001, quantity: 2, price: 19.9 })]);
   });
 
   it("is priced at the goods item's own price once the sale has ended", () => {
     const sale = promotionsOf(standin.state, standin.clock.now()).find((p) => p.id === 7001)!;
     sale.expireAt = standin.clock.now() - 1000;
     expect(cart({ item: { price: 19.9, quantity: 1 }, goodsId: 60002, productId: 5001 }).code).toBe(200);
-    expect(cartOf(standin.state)[0].price).toBe(29.9);
+    expect(addedCartLines(standin.state)[0].price).toBe(29.9);
   });
 
   it.each([
@@ -52,7 +53,7 @@ describe("a cart line", () => {
     ["more than the sale has left", { item: { quantity: 51 }, ...red }, "库存不足"],
   ])("refuses %s", (_name, body, message) => {
     expect(cart(body)).toMatchObject({ code: 500, message });
-    expect(cartOf(standin.state)).toEqual([]);
+    expect(addedCartLines(standin.state)).toEqual([]);
   });
 
   it("takes no goods item for a product without options, and adds to the line already there up to the units left", () => {
@@ -60,7 +61,7 @@ describe("a cart line", () => {
     expect(cart({ item: { quantity: 60 }, goodsId: null, productId: 5101 }, token).code).toBe(200);
     expect(cart({ item: { quantity: 40 }, goodsId: null, productId: 5101 }, token).code).toBe(200);
     expect(cart({ item: { quantity: 1 }, goodsId: null, productId: 5101 }, token)).toMatchObject({ message: "库存不足" });
-    expect(cartOf(standin.state)).toEqual([expect.objectContaining({ goodsId: null, quantity: 100, price: 9.9 })]);
+    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ goodsId: null, quantity: 100, price: 9.9 })]);
   });
 });
 

@@ -37,7 +37,7 @@ export type CartLine = {
 /** Every tenant's cart lines; a tenant reads only their own. */
 export const cartOf = (state: State): CartLine[] => (state.tables.cart ??= []) as CartLine[];
 
-const detailOf = (state: State, id: number): GoodsDetail | undefined => detailsOf(state).find((d) => d.id === id);
+export const detailOf = (state: State, id: number): GoodsDetail | undefined => detailsOf(state).find((d) => d.id === id);
 
 export const idOf = (value: unknown): number | undefined => {
   const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
@@ -45,7 +45,7 @@ export const idOf = (value: unknown): number | undefined => {
 };
 
 /** The flash sale that holds the product and has not ended, the earliest first, with its goods entry. */
-function flashSaleOf(state: State, productId: number, now: number): { sale: PromotionRecord; item: PromotionGoods } | undefined {
+export function flashSaleOf(state: State, productId: number, now: number): { sale: PromotionRecord; item: PromotionGoods } | undefined {
   for (const sale of currentFlashSales(state, now)) {
     const item = sale.goods.find((g) => g.productId === productId);
     if (item) return { sale, item };

@@ -2,6 +2,7 @@ import type { HandlerGroup } from "../types";
 import { accountGroup } from "./account";
 import { appointment } from "./appointment";
 import { article } from "./article";
+import { cartFavorites, cartLines, couponUse, deliveryAddress, orderSaving } from "./cart";
 import { certification, withRealName } from "./certification";
 import { contract } from "./contract";
 import { billIssuing, contractManage } from "./contractManage";
@@ -47,20 +48,21 @@ export const groups: Record<string, HandlerGroup> = {
   slideExtend: { ...slideExtend, ...mallSlides },
   keyword: forVisitors(keyword),
   parameter,
-  favorite,
+  favorite: { ...favorite, ...cartFavorites },
   footprint,
   request,
   repair,
   bill: { ...bill, ...billIssuing },
-  order,
+  order: { ...order, ...orderSaving },
+  address: deliveryAddress,
   stickyItem,
   transaction,
   product: { ...product, ...mallProduct, ...goodsProduct },
   couponPromotion,
-  coupon,
+  coupon: { ...coupon, ...couponUse },
   specificationValue,
   goods: goodsItems,
-  item: cartItem,
+  item: { ...cartItem, ...cartLines },
   promotion,
   category,
   brand,

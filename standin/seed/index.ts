@@ -1,6 +1,7 @@
 import type { State } from "../types";
 import { articlePictures, seedArticles } from "./articles";
 import { bannerAttachments, seedBanners, seedHotWords } from "./banners";
+import { seedCart } from "./cart";
 import { seedAttachments } from "./content";
 import { contractAttachments, seedContracts, seedSignedFiles } from "./contracts";
 import { evaluationPictures } from "./evaluations";
@@ -21,6 +22,6 @@ export function seed(): State {
     renters: new Map(seedRenters().map((u) => [u.id, u])),
     tokens: new Map(),
     attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures(), ...goodsPictures(), ...billPictures(), ...mallPictures(), ...evaluationPictures(), ...noticePictures(), ...chatAttachments(), ...contractAttachments()]),
-    tables: { listings, banners: [...seedBanners(), ...seedMallBanners()], hotWords: seedHotWords(), parameters: seedParameters(), descriptionKeywords: seedDescriptionKeywords(), articles: seedArticles(), contracts: seedContracts(), signedFiles: seedSignedFiles() },
+    tables: { listings, banners: [...seedBanners(), ...seedMallBanners()], hotWords: seedHotWords(), parameters: seedParameters(), descriptionKeywords: seedDescriptionKeywords(), articles: seedArticles(), contracts: seedContracts(), signedFiles: seedSignedFiles(), cart: seedCart() },
   };
 }

@@ -3,7 +3,8 @@ import { DeviceEventEmitter } from "react-native";
 
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { cartOf, couponReceiptsOf, goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
+import { addedCartLines } from "../../../../../standin/handlers/cart";
+import { couponReceiptsOf, goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
 import { standin } from "../../../../../standin/inprocess";
 import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
@@ -147,7 +148,7 @@ describe("the option sheet", () => {
     expect(screen.queryByTestId("option-sheet")).toBeNull();
     expect(await screen.findByText("已加入购物车")).toBeTruthy();
     expect(bodiesOf("item/saveCart")).toEqual([{ item: { price: 109.5, quantity: 2 }, goodsId: 61003, productId: 5401 }]);
-    expect(cartOf(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, goodsId: 61003, quantity: 2, price: 109.5 })]);
+    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, goodsId: 61003, quantity: 2, price: 109.5 })]);
   });
 
   it("with one option lets 确定 pass but keeps the page line's prompt", async () => {
@@ -158,7 +159,7 @@ describe("the option sheet", () => {
     await pressText("确定");
     expect(await screen.findByText("已加入购物车")).toBeTruthy();
     expect(choiceLine()).toHaveTextContent("选择选择 规格数量");
-    expect(cartOf(standin.state)).toEqual([expect.objectContaining({ goodsId: 61012, price: 45 })]);
+    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ goodsId: 61012, price: 45 })]);
   });
 
   it("tells the service's refusal of a quantity above the goods item's stock and leaves the cart empty", async () => {
@@ -169,7 +170,7 @@ describe("the option sheet", () => {
     for (let i = 0; i < 3; i++) await press(screen.getByTestId("quantity-plus"));
     await pressText("确定");
     expect(await screen.findByText("库存不足")).toBeTruthy();
-    expect(cartOf(standin.state)).toEqual([]);
+    expect(addedCartLines(standin.state)).toEqual([]);
   });
 
   // Taps within one act: each sees the quantity the one before left.

@@ -1,0 +1,159 @@
+import { call } from "../../jest/standinCall";
+import { standin } from "../inprocess";
+import { userCouponsOf } from "./cart";
+import { cartOf } from "./goodsDetail";
+import { ordersOf } from "./payment";
+
+beforeEach(() => standin.reset());
+
+const tenant = (id = 101) => standin.tokenFor("tenant", id);
+const quantities = () => cartOf(standin.state).map((l) => [l.id, l.quantity]);
+
+// Tenant 101's seeded cart: 9501 (3 × 19.9, the T-shirt 红色 S, 80 in store), 9502 (off sale),
+// 9503 (1 × 0.1, 50 in store).
+const RED_S = { id: 9501, goods: { id: 61001 }, goodsId: 61001, price: 19.9, quantity: 3, productId: 5401 };
+const SPATULA = { id: 9503, goods: { id: null }, goodsId: null, price: 0.1, quantity: 1, productId: 5102 };
+const TOTAL = 3 * 19.9 + 0.1;
+
+function orderBody(overrides: { order?: Record<string, unknown>; itemList?: unknown[]; couponId?: unknown } = {}) {
+  const itemList = overrides.itemList ?? [RED_S, SPATULA];
+  return {
+    order: {
+      freightAmount: 0,
+      totalAmount: TOTAL,
+      paymentAmount: TOTAL,
+      discountAmount: 0,
+      goodsQuantity: 4,
+      consigneeArea: "广东省广州市天河区",
+      consigneeName: "林晓",
+      consigneePhone: "13800000001",
+      consigneeAddress: "珠江新城华夏路10号",
+      comment: "",
+      ...overrides.order,
+    },
+    itemList,
+    couponId: overrides.couponId ?? null,
+  };
+}
+
+describe("the cart", () => {
+  it("lists the caller's lines with whether their product is on sale, and nobody else's", () => {
+    const rows = call("item/findWithTenantId", {}, tenant()).data as Record<string, unknown>[];
+    expect(rows.map((r) => [r.id, r.productEnabled, r.price])).toEqual([
+      [9501, true, 19.9],
+      [9502, false, 199],
+      [9503, true, 0.1],
+    ]);
+    expect(rows[0]).not.toHaveProperty("tenantId");
+    expect(call("item/findWithTenantId", {}, tenant(103)).data).toEqual([]);
+  });
+
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ["below 1", "item/decrease", { id: 9503 }, 103],
+    ["another tenant's line", "item/increase", { id: 9501 }, 103],
+    ["an unknown line", "item/increase", { id: 1 }, 101],
+  ])("refuses a step %s and changes nothing", (_name, operation, body, who) => {
+    const before = quantities();
+    expect(call(operation, body, tenant(who)).code).not.toBe(200);
+    expect(quantities()).toEqual(before);
+  });
+
+  it("steps up to the goods item's units in store and no further", () => {
+    cartOf(standin.state)[2].quantity = 49;
+    expect(call("item/increase", { id: 9503 }, tenant()).code).toBe(200);
+    expect(call("item/increase", { id: 9503 }, tenant()).code).not.toBe(200);
+    expect(cartOf(standin.state)[2].quantity).toBe(50);
+    expect(call("item/decrease", { id: 9503 }, tenant()).code).toBe(200);
+    expect(cartOf(standin.state)[2].quantity).toBe(49);
+  });
+
+  it("changes a line to another goods item of its product at that item's price, and refuses none or a foreign one", () => {
+    expect(call("item/updateByIdAndGoodsId", { id: 9501, goodsId: null }, tenant()).code).not.toBe(200);
+    expect(call("item/updateByIdAndGoodsId", { id: 9501, goodsId: 61011 }, tenant()).code).not.toBe(200);
+    expect(cartOf(standin.state)[0]).toMatchObject({ goodsId: 61001, price: 19.9 });
+    expect(call("item/updateByIdAndGoodsId", { id: 9501, goodsId: 61002 }, tenant()).code).toBe(200);
+    expect(cartOf(standin.state)[0]).toMatchObject({ goodsId: 61002, price: 99, quantity: 3, specificationValueList: [{ id: 0, value: "红色" }, { id: 1, value: "M" }] });
+  });
+
+  it("deletes only when every id is the caller's own", () => {
+    expect(call("item/delete", { idList: [9501, 1] }, tenant()).code).not.toBe(200);
+    expect(call("item/delete", { idList: [9501] }, tenant(103)).code).not.toBe(200);
+    expect(cartOf(standin.state)).toHaveLength(3);
+    expect(call("item/delete", { idList: [9501, 9503] }, tenant()).code).toBe(200);
+    expect(cartOf(standin.state).map((l) => l.id)).toEqual([9502]);
+  });
+});
+
+describe("the settlement's reads", () => {
+  it("answers the default address as a map, and a success without one for a tenant who has none", () => {
+    expect(call("address/findDefaultAddress", {}, tenant()).data).toMatchObject({ province: "广东省", city: "广州市", district: "天河区", address: "珠江新城华夏路10号" });
+    expect(call("address/findDefaultAddress", {}, tenant(103))).toEqual({ code: 200 });
+  });
+
+  it.each<[string, number, number, number[], number]>([
+    ["59.80 of tenant 101", 101, TOTAL, [5401, 5102], 3],
+    ["49.99 of tenant 101", 101, 49.99, [5401], 1],
+    ["59.80 of tenant 103", 103, TOTAL, [5401], 0],
+  ])("offers the unused coupons that an order of %s meets", (_name, who, payAmount, productIdList, count) => {
+    const list = call("coupon/findWithTenantId", { payAmount, productIdList }, tenant(who)).data as unknown[];
+    expect(list).toHaveLength(count);
+    expect(call("coupon/countWithTenantId", { payAmount, productIdList }, tenant(who)).data).toBe(count);
+  });
+
+  it("reads a coupon without a condition without the condition's key", () => {
+    const list = call("coupon/findWithTenantId", { payAmount: TOTAL, productIdList: [] }, tenant()).data as Record<string, unknown>[];
+    expect(list.find((c) => c.id === 9701)).toMatchObject({ couponPromotionDiscount: 5, couponPromotionUsingCondition: 50 });
+    expect(list.find((c) => c.id === 9703)).not.toHaveProperty("couponPromotionUsingCondition");
+  });
+});
+
+describe("saving an order", () => {
+  it("keeps the order at its own amounts, removes the ordered lines and spends the coupon", () => {
+    const discounted = TOTAL - 5;
+    const reply = call("order/save", orderBody({ order: { discountAmount: 5, paymentAmount: discounted }, couponId: 9701 }), tenant());
+    expect(reply.code).toBe(200);
+    const { id } = reply.data as { id: number };
+    expect(ordersOf(standin.state).find((o) => o.id === id)).toMatchObject({ tenantId: 101, status: "待付款", totalAmount: TOTAL, discountAmount: 5, paymentAmount: discounted, goodsQuantity: 4, consigneeArea: "广东省广州市天河区" });
+    expect(cartOf(standin.state).map((l) => l.id)).toEqual([9502]);
+    expect(userCouponsOf(standin.state).find((c) => c.id === 9701)?.isUsed).toBe(true);
+  });
+
+  it("prices a bought-now line by its goods item, and keeps the cart", () => {
+    const line = { id: 0, goods: { id: 61002 }, goodsId: 61002, price: 99, quantity: 2, productId: 5401 };
+    const reply = call("order/save", orderBody({ itemList: [line], order: { totalAmount: 198, paymentAmount: 198, goodsQuantity: 2 } }), tenant());
+    expect(reply.code).toBe(200);
+    expect(cartOf(standin.state)).toHaveLength(3);
+  });
+
+  const spent = () => {
+    userCouponsOf(standin.state)[0].isUsed = true;
+    return orderBody({ order: { discountAmount: 5, paymentAmount: TOTAL - 5 }, couponId: 9701 });
+  };
+  it.each<[string, () => Record<string, unknown>, number?]>([
+    ["a tampered total", () => orderBody({ order: { totalAmount: 1, paymentAmount: 1 } })],
+    ["a tampered unit price", () => orderBody({ itemList: [{ ...RED_S, price: 0.01 }, SPATULA] })],
+    ["a piece count of its own", () => orderBody({ order: { goodsQuantity: 5 } })],
+    ["another tenant's line", () => orderBody(), 103],
+    ["a spent coupon", spent],
+    ["a coupon the amount does not meet", () => orderBody({ order: { discountAmount: 20, paymentAmount: TOTAL - 20 }, couponId: 9704 })],
+    ["a quantity of 0", () => orderBody({ itemList: [{ ...RED_S, quantity: 0 }] })],
+    ["a negative quantity", () => orderBody({ itemList: [{ ...RED_S, quantity: -1 }] })],
+    ["a fractional quantity", () => orderBody({ itemList: [{ ...RED_S, quantity: 1.5 }] })],
+    ["a quantity as text", () => orderBody({ itemList: [{ ...RED_S, quantity: "3" }] })],
+    ["a quantity above stock", () => orderBody({ itemList: [{ ...SPATULA, quantity: 51 }], order: { totalAmount: 5.1, paymentAmount: 5.1, goodsQuantity: 51 } })],
+    ["the off-sale line", () => orderBody({ itemList: [{ id: 9502, goods: { id: null }, goodsId: null, price: 199, quantity: 1, productId: 5002 }], order: { totalAmount: 199, paymentAmount: 199, goodsQuantity: 1 } })],
+    ["an amount to pay below 0", () => orderBody({ itemList: [SPATULA], order: { totalAmount: 0.1, discountAmount: 2, paymentAmount: 0.1 - 2, goodsQuantity: 1 }, couponId: 9703 })],
+    ["an empty consignee", () => orderBody({ order: { consigneeName: " " } })],
+  ])("refuses %s with a message, and the cart, the coupons and the orders stay", (_name, body, who = 101) => {
+    const made = body();
+    const cart = JSON.stringify(cartOf(standin.state));
+    const coupons = JSON.stringify(userCouponsOf(standin.state));
+    const orders = ordersOf(standin.state).length;
+    const reply = call("order/save", made, tenant(who));
+    expect(reply.code).not.toBe(200);
+    expect(reply.message).toEqual(expect.any(String));
+    expect(JSON.stringify(cartOf(standin.state))).toBe(cart);
+    expect(JSON.stringify(userCouponsOf(standin.state))).toBe(coupons);
+    expect(ordersOf(standin.state)).toHaveLength(orders);
+  });
+});

@@ -1,0 +1,63 @@
+import type { CartLine } from "../handlers/goodsDetail";
+
+// What the cart and the settlement find for the demo tenants: tenant 101's cart (a valid line,
+// one whose product is off sale, another valid line), a default delivery address whose parts
+// are all different, and coupons of which three apply to the cart's 59.80; tenant 103 has no
+// address and no coupons.
+
+/** Products taken off sale: their cart lines are disabled. */
+export const OFF_SALE_PRODUCTS: ReadonlySet<number> = new Set([5002]);
+
+/** The T-shirt in 红色 S at the price it had when it went into the cart, the bedding set off sale, a 0.1 item. */
+export function seedCart(): CartLine[] {
+  return [
+    { id: 9501, tenantId: 101, productId: 5401, goodsId: 61001, productName: "纯棉圆领短袖T恤", productIcon: "goods/5401-rs.png", quantity: 3, price: 19.9, specificationValueList: [{ id: 0, value: "红色" }, { id: 1, value: "S" }] },
+    { id: 9502, tenantId: 101, productId: 5002, goodsId: null, productName: "北欧风纯棉床上四件套", productIcon: "goods/5002.png", quantity: 1, price: 199.0, specificationValueList: [] },
+    { id: 9503, tenantId: 101, productId: 5102, goodsId: null, productName: "硅胶厨房锅铲", productIcon: "goods/5102.png", quantity: 1, price: 0.1, specificationValueList: [] },
+  ];
+}
+
+/** The ids of the seeded lines, so tests can tell them from lines added since. */
+export const SEEDED_CART_IDS: ReadonlySet<number> = new Set(seedCart().map((l) => l.id));
+
+export type DeliveryAddress = {
+  id: number;
+  tenantId: number;
+  consigneeName: string;
+  consigneePhone: string;
+  province: string;
+  city: string;
+  district: string;
+  address: string;
+  isDefault: boolean;
+};
+
+export function seedAddresses(): DeliveryAddress[] {
+  return [
+    { id: 9601, tenantId: 101, consigneeName: "林晓", consigneePhone: "13800000001", province: "广东省", city: "广州市", district: "天河区", address: "珠江新城华夏路10号", isDefault: true },
+    { id: 9602, tenantId: 101, consigneeName: "林晓", consigneePhone: "13800000001", province: "广东省", city: "深圳市", district: "南山区", address: "科技园1栋", isDefault: false },
+  ];
+}
+
+/** A coupon a tenant holds; the condition is the order amount from which it applies, none for any amount. */
+export type UserCoupon = {
+  id: number;
+  tenantId: number;
+  name: string;
+  discount: number;
+  usingCondition?: number;
+  effectAt: string;
+  expireAt: string;
+  isUsed: boolean;
+};
+
+/** Tenant 101: 5.0 off from 50, 10.0 off from 59, 2.0 off without a condition, and 20.0 off from 100 (not for 59.80). */
+export function seedUserCoupons(): UserCoupon[] {
+  const valid = { effectAt: "2026-11-01 00:00:00", expireAt: "2027-01-31 23:59:59", isUsed: false };
+  return [
+    { id: 9701, tenantId: 101, name: "满50减5", discount: 5, usingCondition: 50, ...valid },
+    { id: 9702, tenantId: 101, name: "满59减10", discount: 10, usingCondition: 59, ...valid },
+    { id: 9703, tenantId: 101, name: "无门槛2元", discount: 2, ...valid },
+    { id: 9704, tenantId: 101, name: "满100减20", discount: 20, usingCondition: 100, ...valid },
+  ];
+}
