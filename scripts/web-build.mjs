@@ -3,8 +3,9 @@
 // wait for code of pages not yet opened; the page here fetches that chunk before the first page
 // chunk instead. Usable as `node scripts/web-build.mjs [dir]` and from the other scripts.
 import { spawnSync } from "node:child_process";
-import { readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
 
 const COMMON_TAG = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
@@ -44,6 +45,13 @@ export function deferCommonChunk(dir) {
   return true;
 }
 
+/** pdf.js draws documents in a worker, which the browser loads as a file of its own. */
+export function copyPdfWorker(dir) {
+  const worker = join(dirname(createRequire(import.meta.url).resolve("pdfjs-dist/package.json")), "legacy", "build", "pdf.worker.min.mjs");
+  mkdirSync(join(dir, "pdfjs"), { recursive: true });
+  copyFileSync(worker, join(dir, "pdfjs", "pdf.worker.min.mjs"));
+}
+
 /** Exports the web app into `dir`; resolves with the export's output and whether it worked. */
 export function buildWeb(dir = "dist", { quiet = false } = {}) {
   const build = spawnSync(`npx expo export -p web --output-dir ${dir}`, {
@@ -56,6 +64,7 @@ export function buildWeb(dir = "dist", { quiet = false } = {}) {
   const output = `${build.stdout ?? ""}${build.stderr ?? ""}`;
   if (build.status !== 0) return { ok: false, output };
   deferCommonChunk(dir);
+  copyPdfWorker(dir);
   return { ok: true, output };
 }
 
