@@ -66,3 +66,14 @@ test("编辑, 全选 and 取消收藏 remove the whole tab", async ({ page, stan
   await expect(shown(page, "体育西精装一房")).toHaveCount(0);
   expect(favorites(standin.state).filter((f) => f.tenantId === 101)).toEqual([]);
 });
+
+test("a drag on one row closes the row open before it; a short drag springs back", async ({ page }) => {
+  await openCollections(page);
+  const nameX = async (id: number) => (await row(page, id).getByText(/^￥/).boundingBox())!.x;
+  const closedAt = await nameX(9201);
+  await swipeLeft(page, row(page, 9201));
+  await expect.poll(() => nameX(9201)).toBeLessThan(closedAt - 90);
+  await swipeLeft(page, row(page, 9204), 30);
+  await expect.poll(() => nameX(9201)).toBe(closedAt);
+  await expect.poll(() => nameX(9204)).toBe(closedAt);
+});

@@ -1,6 +1,6 @@
 import { appointmentsOf, stamp } from "../standin/handlers/appointment";
 import { expect, test } from "./fixtures";
-import { shown, signInAs } from "./helpers";
+import { shown, signInAs, swipeTo } from "./helpers";
 
 // The tenant's viewing appointments: a booked viewing under 预约中, and the landlord dialled.
 
@@ -28,4 +28,12 @@ test("a viewing booked on listing 1001 shows under 预约中 with its landlord, 
   await expect
     .poll(() => page.evaluate(() => (globalThis as unknown as { __quillbayPlatform?: { openedLinks?: string[] } }).__quillbayPlatform?.openedLinks))
     .toEqual(["tel:13800000002"]);
+});
+
+test("a sideways swipe changes the tab", async ({ page }) => {
+  await signInAs(page, "tenant");
+  await page.goto("/Appointment_Page");
+  await expect(page.getByRole("tab", { name: "预约中" })).toHaveAttribute("aria-selected", "true");
+  await swipeTo(page, "appointment-pages", 2);
+  await expect(page.getByRole("tab", { name: "已拒绝" })).toHaveAttribute("aria-selected", "true");
 });

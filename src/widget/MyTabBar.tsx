@@ -37,6 +37,8 @@ export function MyTabBar({
         key={i}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
+        // The browser build exposes the selection only through the ARIA attribute.
+        aria-selected={selected}
         onPress={() => onChange(i)}
         style={[styles.tab, scrollable ? styles.tabScrolling : styles.tabShared]}
       >

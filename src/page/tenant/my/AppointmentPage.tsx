@@ -41,9 +41,9 @@ export function AppointmentPage() {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={(e) => s.chooseTab(Math.round(e.nativeEvent.contentOffset.x / width))}
-        onScroll={(e) => s.settleTab(e.nativeEvent.contentOffset.x / width)}
-        scrollEventThrottle={100}
+        // The page nearest the scroll position is the tab, also in the browser, which ends no momentum.
+        onScroll={(e) => s.chooseTab(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))}
+        scrollEventThrottle={16}
         testID="appointment-pages"
       >
         {STATUSES.map((status) => (
@@ -118,11 +118,6 @@ function useAppointmentState() {
     lists: shown.lists,
     chooseTab: (index: number) => {
       if (index >= 0 && index < STATUSES.length && index !== read().tab) update({ tab: index });
-    },
-    /** A swipe that has come to rest on a page, also where the browser gives no momentum end. */
-    settleTab: (position: number) => {
-      const index = Math.round(position);
-      if (Math.abs(position - index) < 0.01 && index >= 0 && index < STATUSES.length && index !== read().tab) update({ tab: index });
     },
   };
 }
