@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { drawPng } from "../standin/png";
 import { expect, test } from "./fixtures";
-import { expectInsideScreen, shown, signInAs } from "./helpers";
+import { expectInsideScreen, shown, signInAs, uploadThroughChooser } from "./helpers";
 
 // Real-name certification in the browser: the form's first failing check, the two identity
 // pictures through the attachment store, and the state page that takes the form's place.
@@ -23,12 +23,7 @@ const picture = (name: string) => ({
 
 /** Taps a tile, chooses "相册" and picks a file in the browser's file dialog. */
 async function upload(page: Page, tile: string, file: ReturnType<typeof picture>) {
-  const uploaded = page.waitForResponse((r) => r.url().endsWith("/api/attachment/upload"));
-  await page.getByLabel(tile).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByText("相册", { exact: true }).click();
-  await (await chooser).setFiles(file);
-  await uploaded;
+  await uploadThroughChooser(page, () => page.getByLabel(tile).click(), file);
 }
 
 test("a form with a missing field shows the first check's message and sends nothing", async ({ page, standin }) => {

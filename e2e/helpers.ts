@@ -26,6 +26,23 @@ export async function signInAs(page: Page, who: keyof typeof DEMO_PHONES, role: 
   await expect(page.getByTestId(role === "tenant" ? "tenant-tab-首页" : "landlord-tab-房源")).toBeVisible();
 }
 
+/**
+ * Opens a picture source sheet with `open`, chooses "相册" and picks `file` in the browser's file
+ * dialog; resolves with the attachment store's answer to the upload.
+ */
+export async function uploadThroughChooser(
+  page: Page,
+  open: () => Promise<void>,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  const uploaded = page.waitForResponse((r) => r.url().endsWith("/api/attachment/upload"));
+  await open();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByText("相册", { exact: true }).click();
+  await (await chooser).setFiles(file);
+  return uploaded;
+}
+
 /** The toast text on screen. */
 export const toast = (page: Page, text: string | RegExp) => page.getByRole("alert").filter({ hasText: text });
 
