@@ -32,5 +32,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     chatAppKey: env(process.env.QB_CHAT_APP_KEY, "local#quillbay"),
     // The relay of `npm start` takes the same password from the same place.
     chatPassword: chatPassword(),
+    servicePhone: env(process.env.QB_SERVICE_PHONE, "13800000000"),
   },
 });

@@ -12,6 +12,8 @@ export type BuildSettings = {
   jpushChannel: string;
   chatAppKey: string;
   chatPassword: string;
+  /** The sample chat page's service number. */
+  servicePhone: string;
 };
 
 const text = (value: unknown, fallback = ""): string => (typeof value === "string" ? value : fallback);
@@ -30,5 +32,6 @@ export function readBuildSettings(hostOverride?: string): BuildSettings {
     jpushChannel: text(extra.jpushChannel),
     chatAppKey: text(extra.chatAppKey),
     chatPassword: text(extra.chatPassword),
+    servicePhone: text(extra.servicePhone),
   };
 }

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { renderApp } from "../../../../../jest/renderApp";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { resetSteering, steering } from "../../../../platform/steering";
+import { ChatPage } from "./ChatPage";
+
+// expo-audio has no JavaScript recorder under Jest: a fake one reports the length set here.
+const recorded = { durationMillis: 0 };
+jest.mock("expo-audio", () => ({
+  RecordingPresets: { HIGH_QUALITY: {} },
+  requestRecordingPermissionsAsync: async () => ({ granted: true }),
+  useAudioRecorder: () => ({ uri: "file:///tmp/voice.aac", prepareToRecordAsync: async () => undefined, record: () => undefined, stop: async () => undefined }),
+  useAudioRecorderState: () => ({ isRecording: true, durationMillis: recorded.durationMillis }),
+  createAudioPlayer: () => ({ play: () => undefined, pause: () => undefined, remove: () => undefined, addListener: () => undefined, volume: 0 }),
+}));
+
+beforeEach(async () => {
+  resetSteering();
+  recorded.durationMillis = 0;
+  await renderApp();
+  await act(async () => void CommonUtil.openPage(null, <ChatPage name="客服" phone="13800000000" />));
+  await screen.findByText("2020年12月31日 18:18");
+});
+
+const rights = () => screen.getAllByTestId("chat-item-right");
+
+describe("the sample chat", () => {
+  it("opens on the sample conversation under its name", () => {
+    expect(screen.getByText("客服")).toBeTruthy();
+    expect(screen.getByText("这")).toBeTruthy();
+    expect(rights()).toHaveLength(1);
+  });
+
+  it("an empty field sends nothing and says so; a text becomes a right bubble and the field empties", async () => {
+    fireEvent(screen.getByTestId("chat-input"), "focus");
+    await act(async () => fireEvent.press(screen.getByText("发送")));
+    expect(await screen.findByText("发送消息不能为空")).toBeTruthy();
+    expect(rights()).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId("chat-input"), "你好");
+    await act(async () => fireEvent.press(screen.getByText("发送")));
+    expect(rights()).toHaveLength(2);
+    expect(screen.getByText("你好")).toBeTruthy();
+    expect(screen.getByTestId("chat-input").props.value).toBe("");
+  });
+
+  it("an emoji cell appends its character at the end of the text and shows the send button", async () => {
+    fireEvent.changeText(screen.getByTestId("chat-input"), "早");
+    fireEvent.press(screen.getByLabelText("表情"));
+    fireEvent.press(screen.getByLabelText("joy"));
+    fireEvent.press(screen.getByLabelText("grinning"));
+    expect(screen.getByTestId("chat-input").props.value).toBe("早😂😀");
+    expect(screen.getByText("发送")).toBeTruthy();
+  });
+
+  it.each([
+    ["a press the recorder reports as 0 seconds", "录音时间过短", 400, 1],
+    ["a recording of 3 seconds", "3s.....", 3200, 2],
+  ])("%s gives %s", async (_case, shown, millis, bubbles) => {
+    recorded.durationMillis = millis;
+    fireEvent.press(screen.getByLabelText("语音"));
+    await act(async () => fireEvent(screen.getByText("按住说话"), "pressIn"));
+    expect(screen.getByText("松开结束")).toBeTruthy();
+    await act(async () => fireEvent(screen.getByText("松开结束"), "pressOut"));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(rights()).toHaveLength(bubbles);
+  });
+
+  it("the call button dials the sample number", async () => {
+    await act(async () => fireEvent.press(screen.getByLabelText("拨打电话")));
+    expect(steering().openedLinks).toEqual(["tel:13800000000"]);
+  });
+});
