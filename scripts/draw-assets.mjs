@@ -770,6 +770,7 @@ const LOCAL_PICTURES = {
   tab_btn_back: [24, 24, chevron([[15, 5], [8, 12], [15, 19]], 2.2, DARK)],
   list_btn_more: [16, 16, chevron([[6, 3], [11, 8], [6, 13]], 1.6, GREY)],
   c_btn_pulldown: [12, 12, (c) => c.fill(polygon([[2, 4], [10, 4], [6, 9]]), GREY)],
+  b2_ic_arrow_open: [12, 12, (c) => c.fill(polygon([[3, 4], [9, 4], [6, 8]]), GREY)],
   c2_btn_pulldown: [12, 12, (c) => c.fill(polygon([[2, 8], [10, 8], [6, 3]]), ORANGE)],
   // Price order marks: the lit triangle says which way the list runs.
   c31_btn_dx: [
