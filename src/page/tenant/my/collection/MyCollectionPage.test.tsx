@@ -44,6 +44,15 @@ describe("the two tabs", () => {
     expect(screen.getByText("商品已失效")).toBeTruthy();
   });
 
+  it("a goods row on sale opens the goods detail", async () => {
+    await open();
+    const row = screen.getByTestId("goods-favorite-9201");
+    await act(async () => fireEvent.press(within(row).getByText(/￥/)));
+    await settle();
+    expect(bodiesOf("product/get").at(-1)).toMatchObject({ id: 5103 });
+    expect(screen.queryByText("商品已失效")).toBeNull();
+  });
+
   it("a listing row opens the listing's detail", async () => {
     await open();
     await tap("房源");

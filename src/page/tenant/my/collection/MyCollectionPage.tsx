@@ -19,6 +19,7 @@ import { ListingRowView } from "../../../../widget/ListingRowView";
 import { MyTabBar } from "../../../../widget/MyTabBar";
 import { Text } from "../../../../widget/Text";
 import { tenantPages } from "../../home/tenantPages";
+import { openGoodsDetail } from "../../shoppingMall/mallOpeners";
 import { type GoodsFavorite, goodsFavorite, type ListingFavorite, listingFavorite, selectAll, toggleRow } from "./collectionRows";
 import { RemoveItem, type RemoveItemHandle } from "./RemoveItem";
 
@@ -244,8 +245,8 @@ function useMyCollectionState() {
       for (const [id, handle] of handles.current[tab]) if (id !== favoriteId) handle.close();
     },
     openGoods: (row: GoodsFavorite) => {
-      // The catalogue's goods detail is not in the app yet: an enabled row opens nothing.
-      if (!row.isEnabled) CommonUtil.showMyToast("商品已失效");
+      if (row.isEnabled) openGoodsDetail(row.goodsId, false);
+      else CommonUtil.showMyToast("商品已失效");
     },
     openListing: (row: ListingFavorite) => {
       const build = tenantPages.detail[row.kind];
