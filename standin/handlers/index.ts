@@ -2,6 +2,7 @@ import type { HandlerGroup } from "../types";
 import { accountGroup } from "./account";
 import { appointment } from "./appointment";
 import { article } from "./article";
+import { cancellation } from "./cancellation";
 import { cartFavorites, cartLines, couponUse, deliveryAddress, orderSaving } from "./cart";
 import { certification, withRealName } from "./certification";
 import { contract } from "./contract";
@@ -22,6 +23,7 @@ import { parameter } from "./parameter";
 import { bill, order, renterBill, stickyItem, transaction } from "./payment";
 import { brand, category, product } from "./product";
 import { slideExtend } from "./slideExtend";
+import { tenantContract } from "./tenantContract";
 import { report } from "./report";
 import { request } from "./request";
 import { repair } from "./repair";
@@ -71,7 +73,8 @@ export const groups: Record<string, HandlerGroup> = {
   userTransaction,
   bankCard,
   application,
-  contract: { ...contract, ...contractSigning, ...contractManage },
+  contract: { ...contract, ...contractSigning, ...contractManage, ...tenantContract },
+  cancellation,
   messagePacket,
   message,
   feedback,

@@ -15,6 +15,7 @@ import {
 } from "../seed/payments";
 import { type Caller, type Envelope, fail, type Handler, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { stamp } from "./appointment";
+import { contracts } from "./contract";
 import { listingTables } from "./listings";
 
 // Payments as a merchant takes them. A payment request opens a pending payment under an
@@ -280,6 +281,9 @@ function settle(state: State, target: Target): boolean {
       const record = billsOf(state).find((b) => b.id === target.id);
       if (!record || record.status === PAID) return false;
       record.status = PAID;
+      // A paid bond confirms its lease: signed, and bills may be issued on it from now on.
+      const lease = record.type === BOND_BILL ? contracts(state).find((c) => c.id === record.contractId) : undefined;
+      if (lease?.status === "待确认") Object.assign(lease, { status: "已签约", billEnabled: true });
       return true;
     }
     case "order": {

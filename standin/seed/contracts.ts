@@ -2,6 +2,7 @@ import { CONTRACT_PAGE_COUNT, signatureLines } from "../contractFiles";
 import { contractPdf } from "../pdf";
 import type { Attachment } from "../types";
 import { landlordContractFiles, landlordContracts, landlordSignedFiles } from "./landlordContracts";
+import { tenantContractFiles, tenantContracts, tenantSignedFiles } from "./tenantContracts";
 
 // Signed leases made before: tenant 101 rents residential listing 1001 from landlord 202. The
 // lease drafting's contract table takes these records as its first rows (the same table key and
@@ -34,6 +35,7 @@ export function seedContracts(): SeedContract[] {
       filePath: SEED_CONTRACT_FILES[9501].filePath,
     },
     ...landlordContracts(),
+    ...tenantContracts(),
   ];
 }
 
@@ -46,9 +48,9 @@ export function contractAttachments(): [string, Attachment][] {
   return Object.entries(SEED_CONTRACT_FILES).flatMap(([id, files]): [string, Attachment][] => [
     [files.filePath, { contentType: "application/pdf", bytes: contractPdf(Number(id), CONTRACT_PAGE_COUNT) }],
     [files.signedPath, { contentType: "application/pdf", bytes: contractPdf(Number(id), CONTRACT_PAGE_COUNT, signatureLines({ lessorSign: true, lesseeSign: true })) }],
-  ]).concat(landlordContractFiles());
+  ]).concat(landlordContractFiles(), tenantContractFiles());
 }
 
 /** The signed copies of the seeded leases by contract id, as the signing keeps them. */
 export const seedSignedFiles = (): Map<number, string> =>
-  new Map([...Object.entries(SEED_CONTRACT_FILES).map(([id, files]): [number, string] => [Number(id), files.signedPath]), ...landlordSignedFiles()]);
+  new Map([...Object.entries(SEED_CONTRACT_FILES).map(([id, files]): [number, string] => [Number(id), files.signedPath]), ...landlordSignedFiles(), ...tenantSignedFiles()]);

@@ -1,0 +1,161 @@
+import { call } from "../../jest/standinCall";
+import { standin } from "../inprocess";
+import { BOND_BILL } from "../seed/payments";
+import { cancellationsOf } from "./cancellation";
+import { contracts } from "./contract";
+import { billsOf } from "./payment";
+import { moneyOf, walletsOf } from "./wallet";
+
+// The tenant's side of the leases over the seed: tenant 101's own leases with landlord 205 (936
+// to 939 waiting, 945 to 949 signed, 958 lapsed, 959 rescinded) beside the demo landlord's sixty
+// waiting ones, and the rescissions 9901 (新申请) to 9905.
+
+beforeEach(() => standin.reset());
+
+const tenant = () => standin.tokenFor("tenant", 101);
+const otherTenant = () => standin.tokenFor("tenant", 103);
+const ids = (reply: { data?: unknown }) => (reply.data as { id: number }[]).map((c) => c.id);
+const lease = (id: number) => contracts(standin.state).find((c) => c.id === id)!;
+
+const page = (status: string, n: number, token = tenant()) =>
+  call("contract/findByStatusWithTenantId", { status, pageable: { size: 10, page: n, sort: { desc: ["id"] } } }, token);
+
+function notify(data: unknown) {
+  const reference = new URLSearchParams(String(data)).get("out_trade_no");
+  standin.handle({ method: "POST", path: "/paysim/notify", headers: { "content-type": "application/json" }, body: JSON.stringify({ reference }) });
+}
+
+describe("the tenant's lists", () => {
+  it("pages the caller's leases of the status newest first", () => {
+    expect(ids(page("待确认", 1))).toEqual([939, 938, 937, 936, 660, 659, 658, 657, 656, 655]);
+    expect(ids(page("待确认", 2))[0]).toBe(654);
+    expect(ids(page("待确认", 8))).toEqual([]);
+    expect(ids(page("待确认", 1, otherTenant()))).toEqual([969]);
+  });
+
+  it("gives the history as the rescinded and lapsed leases together", () => {
+    expect(ids(call("contract/findWithTenantId", {}, tenant()))).toEqual([959, 958, 803, 802, 801]);
+    expect(ids(call("contract/findWithTenantId", {}, otherTenant()))).toEqual([]);
+  });
+});
+
+describe("confirming a lease both sides signed", () => {
+  const confirm = (id: unknown, token = tenant()) => call("contract/updateStstusById", { id }, token);
+
+  it("opens one bond bill of deposit and rent, answered again while unpaid", () => {
+    const first = confirm(939);
+    expect(first.code).toBe(200);
+    const bill = billsOf(standin.state).find((b) => b.id === first.data)!;
+    expect(bill).toMatchObject({ type: BOND_BILL, contractId: 939, tenantId: 101, renterId: 205, depositAmount: 3500, housingType: "租房类型", houseName: "体育西精装一房", depositMode: "协定押金", status: "未支付" });
+    expect(confirm(939).data).toBe(first.data);
+    expect(billsOf(standin.state).filter((b) => b.contractId === 939)).toHaveLength(1);
+  });
+
+  it("counts a missing deposit as 0", () => {
+    const billId = confirm(938).data;
+    const bill = billsOf(standin.state).find((b) => b.id === billId)!;
+    expect(bill.depositAmount).toBe(800);
+  });
+
+  it("signs the lease once the bond bill's payment is noticed", () => {
+    const billId = confirm(939).data;
+    notify(call("bill/pay", { id: billId, paymentMode: "支付宝" }, tenant()).data);
+    expect(lease(939)).toMatchObject({ status: "已签约", billEnabled: true });
+    expect(confirm(939).message).toBe("合同已确认");
+  });
+
+  it.each([
+    ["one the tenant alone signed", 937, tenant, "合同尚未双方签署"],
+    ["a signed one", 948, tenant, "合同已确认"],
+    ["another tenant's", 939, otherTenant, "合同不存在"],
+    ["an id in a text", "939", tenant, "合同不存在"],
+  ])("refuses %s", (_, id, token, message) => {
+    expect(confirm(id, token())).toEqual({ code: 500, message });
+  });
+});
+
+describe("the tenant's rescissions", () => {
+  const list = (status: string, token = tenant()) =>
+    call("cancellation/findByStatusWithTenantId", { status, pageable: { size: 50, page: 1, sort: { desc: ["id"] } } }, token);
+  const balance = () => moneyOf(standin.state, "tenant", 101).balanceAmount;
+
+  it("lists the caller's by state with the lease's values flattened in", () => {
+    expect(ids(list("待确认"))).toEqual([9903, 9902]);
+    expect(ids(list("已解约"))).toEqual([9904]);
+    expect(ids(list("待确认", otherTenant()))).toEqual([]);
+    expect((list("待确认").data as unknown[])[1]).toMatchObject({
+      id: 9902,
+      penalty: 500,
+      filePath: "pdf/cancellation-9902.pdf",
+      contractId: 946,
+      contractRental: "500",
+      contractDepositAmount: "3000",
+      contractStartAt: "2026-12-01",
+      contractFilePath: "pdf/contract-946.pdf",
+      lessorName: "赵敏",
+      houseImages: expect.stringContaining("png/listing-house-1002-1.png"),
+    });
+  });
+
+  it("on consent ends the lease and puts deposit less penalty on the balance with a flow row", () => {
+    const before = balance();
+    expect(call("cancellation/updateStatusByIdWithPass", { id: 9902 }, tenant()).code).toBe(200);
+    expect(cancellationsOf(standin.state).find((c) => c.id === 9902)?.status).toBe("已解约");
+    expect(lease(946)).toMatchObject({ status: "已解约", cancellationStatus: "已解约" });
+    expect(balance()).toBe(before + 2500);
+    expect(walletsOf(standin.state).flows.at(-1)).toMatchObject({ role: "tenant", ownerId: 101, type: "解约退款", amount: 2500 });
+    expect(call("cancellation/updateStatusByIdWithPass", { id: 9902 }, tenant()).message).toBe("该解约已处理");
+  });
+
+  it("moves no money when the penalty is above the deposit", () => {
+    const before = balance();
+    const flows = walletsOf(standin.state).flows.length;
+    call("cancellation/updateStatusByIdWithPass", { id: 9903 }, tenant());
+    expect(balance()).toBe(before);
+    expect(walletsOf(standin.state).flows).toHaveLength(flows);
+  });
+
+  it("on refusal lets the agreement lapse and keeps the lease signed", () => {
+    expect(call("cancellation/updateStatusByIdWithRefuse", { id: 9902 }, tenant()).code).toBe(200);
+    expect(cancellationsOf(standin.state).find((c) => c.id === 9902)?.status).toBe("已失效");
+    expect(lease(946)).toMatchObject({ status: "已签约", cancellationStatus: "已失效" });
+  });
+
+  it.each([
+    ["another tenant's", 9902, otherTenant, "解约记录不存在"],
+    ["a request still with the landlord", 9901, tenant, "该解约已处理"],
+    ["a finished one", 9904, tenant, "该解约已处理"],
+  ])("answers neither way on %s", (_, id, token, message) => {
+    for (const op of ["cancellation/updateStatusByIdWithPass", "cancellation/updateStatusByIdWithRefuse"]) {
+      expect(call(op, { id }, token())).toEqual({ code: 500, message });
+    }
+  });
+});
+
+describe("a tenant's rescission request", () => {
+  const body = (contract: Record<string, unknown>) => ({ reason: "工作调动", contract: { id: 948, housingId: 2002, renter: { id: 205 }, ...contract } });
+  const save = (b: Record<string, unknown>, token = tenant()) => call("cancellation/saveTenant", b, token);
+
+  it("files a 新申请 for the lease's landlord, shown on the lease", () => {
+    expect(save(body({})).code).toBe(200);
+    expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, tenantId: 101, renterId: 205, reason: "工作调动" });
+    expect(lease(948).cancellationStatus).toBe("新申请");
+    expect(save(body({})).message).toBe("该合同已在解约中");
+  });
+
+  it.each([
+    ["another landlord named", body({ renter: { id: 202 } }), tenant, "合同信息有误"],
+    ["a lease waiting for confirmation", body({ id: 939 }), tenant, "合同未签约，不能申请解约"],
+    ["another tenant's lease", body({}), otherTenant, "合同不存在"],
+    ["a lease with an agreement waiting", body({ id: 946 }), tenant, "该合同已在解约中"],
+  ])("refuses %s", (_, b, token, message) => {
+    const count = cancellationsOf(standin.state).length;
+    expect(save(b, token())).toEqual({ code: 500, message });
+    expect(cancellationsOf(standin.state)).toHaveLength(count);
+  });
+
+  it("takes a lease whose last rescission lapsed", () => {
+    lease(948).cancellationStatus = "已失效";
+    expect(save(body({})).code).toBe(200);
+  });
+});

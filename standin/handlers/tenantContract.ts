@@ -1,0 +1,63 @@
+import { BOND_BILL, PAID } from "../seed/payments";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { type ContractRecord, contracts, kindOfContract } from "./contract";
+import { addBill, billsOf } from "./payment";
+
+// The tenant's side of the leases: the lists by state and the confirmation of a lease both sides
+// have signed, which opens its bond bill. Every operation reaches only the caller's own leases.
+
+const idOf = (v: unknown): number | undefined => (typeof v === "number" && Number.isInteger(v) ? v : undefined);
+
+const positiveInt = (v: unknown, fallback: number): number => (typeof v === "number" && Number.isInteger(v) && v >= 1 ? v : fallback);
+
+/** An amount of the lease as the form kept it; a missing or non-numeric one counts 0. */
+export const amountOf = (v: unknown): number => {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+const newestFirst = (a: ContractRecord, b: ContractRecord): number => b.id - a.id;
+
+const ownContracts = (ctx: HandlerContext): ContractRecord[] => {
+  const caller = ctx.requireUser("tenant");
+  return contracts(ctx.state).filter((c) => c.tenantId === caller.id);
+};
+
+export const tenantContract: HandlerGroup = {
+  findByStatusWithTenantId: (ctx): Envelope => {
+    const mine = ownContracts(ctx);
+    const pageable = ctx.body.pageable && typeof ctx.body.pageable === "object" ? (ctx.body.pageable as Record<string, unknown>) : {};
+    const size = Math.min(positiveInt(pageable.size, 10), 200);
+    const page = positiveInt(pageable.page, 1);
+    const rows = mine.filter((c) => c.status === ctx.body.status).sort(newestFirst);
+    return ok(rows.slice((page - 1) * size, page * size));
+  },
+
+  findWithTenantId: (ctx): Envelope => ok(ownContracts(ctx).filter((c) => c.status === "已解约" || c.status === "已失效").sort(newestFirst)),
+
+  // The bond bill is opened once per lease: asked again while it is unpaid, the same bill is
+  // answered, so a payment given up and tried again pays that one bill.
+  updateStstusById: (ctx): Envelope => {
+    const record = ownContracts(ctx).find((c) => c.id === idOf(ctx.body.id));
+    if (!record) return fail("合同不存在");
+    if (record.status !== "待确认") return fail("合同已确认");
+    if (record.lessorSign !== true || record.lesseeSign !== true) return fail("合同尚未双方签署");
+    const open = billsOf(ctx.state).find((b) => b.type === BOND_BILL && b.contractId === record.id);
+    if (open) return open.status === PAID ? fail("合同履约金已支付") : ok(open.id);
+    const kind = kindOfContract(record);
+    const bill = addBill(ctx.state, ctx.now(), {
+      tenantId: record.tenantId,
+      renterId: record.renterId,
+      contractId: record.id,
+      type: BOND_BILL,
+      housingType: record.housingType,
+      housingId: record.housingId,
+      ...(kind ? { [`${kind}Name`]: record.housingName } : {}),
+      depositMode: record.depositMode,
+      // The bond is the deposit and the first rent, worked out from the lease as kept.
+      depositAmount: amountOf(record.depositAmount) + amountOf(record.rental),
+      totalAmount: 0,
+    });
+    return ok(bill.id);
+  },
+};

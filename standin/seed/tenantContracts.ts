@@ -1,0 +1,162 @@
+import { CONTRACT_PAGE_COUNT, signatureLines } from "../contractFiles";
+import { contractPdf } from "../pdf";
+import type { Attachment } from "../types";
+import type { SeedContract } from "./contracts";
+
+// Leases the tenants' contract pages start from, one for each way a row of the tenant's list can
+// look, and the rescissions of some of them. The landlord is 205, so the demo landlord's own
+// lists keep exactly the leases they were seeded with.
+
+export const TENANT_SIDE_LANDLORD = 205;
+
+const LESSOR = { type: "个人", name: "赵敏", number: "440106199808081111", phone: "13800000005", address: "广州市越秀区中山五路1号" };
+
+const TENANTS: Record<number, { name: string; phone: string }> = {
+  101: { name: "林晓", phone: "13800000001" },
+  103: { name: "阿梅", phone: "13800000003" },
+  104: { name: "陈思远", phone: "13800000004" },
+};
+
+type Listing = { housingId: number; housingType: string; housingName: string; pictureKey: string; pictures: string };
+
+const HOUSE: Listing = { housingId: 1002, housingType: "租房类型", housingName: "体育西精装一房", pictureKey: "houseImages", pictures: "png/listing-house-1002-1.png,png/listing-house-1002-2.png" };
+const STORE: Listing = { housingId: 2002, housingType: "商铺类型", housingName: "正佳广场内铺", pictureKey: "storeImages", pictures: "png/listing-store-2002-1.png" };
+const OFFICE: Listing = { housingId: 3002, housingType: "写字楼类型", housingName: "天河北商务中心", pictureKey: "officeImages", pictures: "png/listing-office-3002-1.png,png/listing-office-3002-2.png" };
+const PLANT: Listing = { housingId: 4002, housingType: "厂房类型", housingName: "白云太和仓库", pictureKey: "plantImages", pictures: "png/listing-plant-4002-1.png" };
+
+function lease(id: number, listing: Listing, fields: Record<string, unknown>, tenantId = 101): SeedContract {
+  const lessee = { type: "个人", name: TENANTS[tenantId].name, number: "", phone: TENANTS[tenantId].phone, address: "" };
+  return {
+    id,
+    status: "待确认",
+    housingId: listing.housingId,
+    housingType: listing.housingType,
+    housingName: listing.housingName,
+    housingCopy: listing.housingName,
+    region: "广东省广州市天河区",
+    leaseLength: "12",
+    rental: "500",
+    depositAmount: "3000",
+    depositMode: "协定押金",
+    startAt: "2026-12-01",
+    endAt: "2027-11-30",
+    [listing.pictureKey]: listing.pictures,
+    renterId: TENANT_SIDE_LANDLORD,
+    tenantId,
+    lessorName: LESSOR.name,
+    lessorPhone: LESSOR.phone,
+    lesseeName: lessee.name,
+    lesseePhone: lessee.phone,
+    lessor: LESSOR,
+    lessee,
+    lessorSign: false,
+    lesseeSign: false,
+    billEnabled: false,
+    createAt: `2026-11-${String(id % 28 + 1).padStart(2, "0")} 09:00:00`,
+    filePath: `pdf/contract-${id}.pdf`,
+    ...fields,
+  };
+}
+
+const SIGNED = { status: "已签约", effectiveAt: "2026-12-01", billEnabled: true };
+
+/** The tenant-side leases, newest first within each state. */
+export function tenantContracts(): SeedContract[] {
+  const rows: SeedContract[] = [
+    // Waiting: both signed with a rent of 500 and a deposit of 3000; both signed without a deposit;
+    // the tenant signed, the landlord not; nobody signed.
+    lease(939, HOUSE, { lessorSign: true, lesseeSign: true }),
+    lease(938, STORE, { lessorSign: true, lesseeSign: true, depositAmount: undefined, rental: "800" }),
+    lease(937, OFFICE, { lesseeSign: true }),
+    lease(936, PLANT, {}),
+    // Signed: the tenant has not signed on the signing page; both signed, free to rescind; a
+    // request of the tenant's under way; the landlord's agreements waiting for the tenant.
+    lease(949, HOUSE, { ...SIGNED, lessorSign: true }),
+    lease(948, STORE, { ...SIGNED, lessorSign: true, lesseeSign: true }),
+    lease(947, OFFICE, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "新申请" }),
+    lease(946, HOUSE, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "待确认" }),
+    lease(945, PLANT, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "待确认", depositAmount: "1000" }),
+    // History: one rescinded, one lapsed.
+    lease(959, STORE, { status: "已解约", lessorSign: true, lesseeSign: true, cancellationStatus: "已解约", startAt: undefined }),
+    lease(958, OFFICE, { status: "已失效", cancellationStatus: "已失效" }),
+    // The other tenants' one lease each, neither side signed.
+    lease(969, HOUSE, {}, 103),
+    lease(968, HOUSE, {}, 104),
+  ];
+  return rows.map((c) => {
+    const record: Record<string, unknown> = { ...c };
+    for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+    return record as SeedContract;
+  });
+}
+
+/** A rescission as the service keeps it; the contract's values are joined in when it is read. */
+export type CancellationRecord = Record<string, unknown> & {
+  id: number;
+  status: "新申请" | "待确认" | "已解约" | "已失效";
+  contractId: number;
+  tenantId: number;
+  renterId: number;
+  reason: string;
+  createAt: string;
+  /** What the tenant forfeits of the deposit; none until the landlord's agreement names one. */
+  penalty?: number;
+  /** The stored path of the rescission agreement; none for a request without an agreement. */
+  filePath?: string;
+};
+
+const agreementPath = (id: number): string => `pdf/cancellation-${id}.pdf`;
+
+const rescission = (id: number, contractId: number, fields: Partial<CancellationRecord>): CancellationRecord => ({
+  id,
+  status: "待确认",
+  contractId,
+  tenantId: 101,
+  renterId: TENANT_SIDE_LANDLORD,
+  reason: "",
+  type: "提前解约",
+  createAt: "2026-12-10 10:00:00",
+  filePath: agreementPath(id),
+  ...fields,
+});
+
+/** The rescissions of the leases above, of every state the tenant's pages list. */
+export function seedCancellations(): CancellationRecord[] {
+  return [
+    rescission(9901, 947, { status: "新申请", reason: "工作调动", type: undefined, filePath: undefined }),
+    rescission(9902, 946, { penalty: 500 }),
+    // The penalty is more than the deposit.
+    rescission(9903, 945, { penalty: 1500 }),
+    rescission(9904, 959, { status: "已解约", penalty: 200 }),
+    // An agreement that named no penalty.
+    rescission(9905, 958, { status: "已失效" }),
+  ].map((c) => {
+    const record: Record<string, unknown> = { ...c };
+    for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+    return record as CancellationRecord;
+  });
+}
+
+const signedPathOf = (id: number): string => `pdf/contract-${id}-signed.pdf`;
+
+let documents: [string, Attachment][] | undefined;
+
+/** The leases' documents, the signed copies of those the tenant signed, and the agreements. */
+export function tenantContractFiles(): [string, Attachment][] {
+  documents ??= [
+    ...tenantContracts().flatMap((c): [string, Attachment][] => [
+      [String(c.filePath), { contentType: "application/pdf", bytes: contractPdf(c.id, CONTRACT_PAGE_COUNT) }],
+      ...(c.lesseeSign === true
+        ? [[signedPathOf(c.id), { contentType: "application/pdf", bytes: contractPdf(c.id, CONTRACT_PAGE_COUNT, signatureLines({ lessorSign: c.lessorSign === true, lesseeSign: true })) }] as [string, Attachment]]
+        : []),
+    ]),
+    ...seedCancellations()
+      .filter((c) => typeof c.filePath === "string")
+      .map((c): [string, Attachment] => [String(c.filePath), { contentType: "application/pdf", bytes: contractPdf(c.contractId, 1, ["Rescission agreement"]) }]),
+  ];
+  return documents;
+}
+
+/** The signed copies of the leases above by contract id. */
+export const tenantSignedFiles = (): [number, string][] =>
+  tenantContracts().filter((c) => c.lesseeSign === true).map((c) => [c.id, signedPathOf(c.id)]);
