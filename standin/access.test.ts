@@ -94,6 +94,8 @@ const EITHER_ROLE = new Set([
   "contract/getFileUrl",
   // A repair report is read by the tenant who filed it and by the landlord it went to.
   "repair/get",
+  // Both roles' conversations with the platform's service offer its number.
+  "newProperty/get",
 ]);
 
 const OPERATIONS = Object.entries(groups).flatMap(([group, actions]) => Object.keys(actions).map((action) => `${group}/${action}`));

@@ -21,6 +21,7 @@ import { mallProduct, mallSlides, promotion } from "./mall";
 import { message, messagePacket } from "./message";
 import { parameter } from "./parameter";
 import { bill, order, renterBill, stickyItem, transaction } from "./payment";
+import { newProperty } from "./property";
 import { brand, category, product } from "./product";
 import { slideExtend } from "./slideExtend";
 import { tenantContract } from "./tenantContract";
@@ -78,4 +79,5 @@ export const groups: Record<string, HandlerGroup> = {
   messagePacket,
   message,
   feedback,
+  newProperty,
 };
