@@ -17,6 +17,8 @@ export type MyAppBarProps = {
   backEvent?: () => void;
   /** Replaces the default back arrow. */
   backIcon?: ReactNode;
+  /** The back button's width, for a back icon wider than the arrow; 50 when absent. */
+  backWidth?: number;
   /** The view at the right end. */
   rightEvent?: ReactNode;
   /** A tab bar under the title row. */
@@ -37,7 +39,7 @@ export const AppBarTitleContext = createContext<(title: string) => void>(() => {
  * The title bar of the pages: the title centred, a back button at the left, a view at the
  * right, and under it a thin line or a tab bar.
  */
-export function MyAppBar({ title, isBack = false, backEvent, backIcon, rightEvent, bottom, leftMargin = true }: MyAppBarProps) {
+export function MyAppBar({ title, isBack = false, backEvent, backIcon, backWidth, rightEvent, bottom, leftMargin = true }: MyAppBarProps) {
   const page = usePageHandle();
   useContext(AppBarTitleContext)(title);
   // Outside a safe-area provider (a lone view in a test) there is nothing to keep clear of.
@@ -57,7 +59,7 @@ export function MyAppBar({ title, isBack = false, backEvent, backIcon, rightEven
             accessibilityLabel="返回"
             testID="appbar-back"
             onPress={() => (backEvent ? backEvent() : page.close())}
-            style={[styles.back, { width: Adapt.dp(50), marginLeft: leftMargin ? 15 : 0 }]}
+            style={[styles.back, { width: backWidth ?? Adapt.dp(50), marginLeft: leftMargin ? 15 : 0 }]}
           >
             {backIcon ?? MyAppBar.backArrow()}
           </Pressable>

@@ -54,6 +54,11 @@ export const Colors = {
   unreadBadge: "#F2453D",
   /** The set-top button of a listing that is not promoted yet. */
   setTopGreen: "#2AAE67",
+  /** The landlord main page's row buttons: 置顶 (green, grey once promoted), 出租 and the put-up toggle, 查看房源. */
+  rowSetTop: "#2BCF8F",
+  rowYellow: "#FFC500",
+  previewGreen: "#2BCF8F",
+  previewGreenPale: "#E5F8F1",
   /** The stock bar of a running flash sale: border and fill. */
   stockBar: "#FE8B59",
   /** A refused cash-out's reason in the wallet's flow. */

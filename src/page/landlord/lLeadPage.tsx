@@ -26,7 +26,12 @@ export const PUBLISH_TAB = 2;
 
 /** The landlord's five pages in bar order; the third is the centre, reached by the publish button. */
 export const LANDLORD_TABS: readonly FrameTab[] = [
-  { title: "房源", iconNormal: "nav_ic_home_n", iconSelected: "nav_ic_home_s" },
+  {
+    title: "房源",
+    iconNormal: "nav_ic_home_n",
+    iconSelected: "nav_ic_home_s",
+    page: () => import("./MainPage").then((m) => <m.MainPage />),
+  },
   { title: "预约", iconNormal: "nav_ic_yy_n", iconSelected: "nav_ic_yy_s" },
   {
     title: "发布",

@@ -1,13 +1,11 @@
-import { useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { useEffect, useRef } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { Constant } from "../../../common/common";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { isAnswered } from "../../../common/util/isAnswered";
 import { stickyFirst } from "../../../common/util/stickyFirst";
@@ -16,18 +14,21 @@ import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../../model/ListingKind";
 import { EasyRefreshWidget } from "../../../widget/EasyRefreshWidget";
 import { MyTabBar } from "../../../widget/MyTabBar";
-import { Text } from "../../../widget/Text";
-import { changeEnabled, deleteHouse, goToDetail, goToRent, goToSetTop, showMessage } from "./houseActions";
+import { changeEnabled, deleteHouse, goToDetail, goToRent, goToSetTop } from "./houseActions";
 import { type _HouseMsg, houseMsgs, isSameListing } from "./houseMsg";
 import { HouseRowView } from "./HouseRowView";
 import { LANDLORD_KINDS } from "./landlordKinds";
+import { MessageIcon } from "./MessageIcon";
 
 /** The landlord's own listings not rented out, all kinds together or one kind at a time. */
 export function HouseMainPage() {
   const s = useHouseMainState();
   return (
     <View style={styles.page}>
-      <MyAppBar title="我的房源" rightEvent={<MessageIcon />} />
+      <MyAppBar
+        title="我的房源"
+        rightEvent={<MessageIcon unread={() => Constant.CHAT_UNREAD} testID="house-messages" badgeTestID="house-unread" />}
+      />
       {/* A sideways scroll view grows in a column by default; the bar keeps its own height. */}
       <View style={styles.tabs}>
         <MyTabBar tabs={TABS.map((t) => t.label)} index={s.tab} onChange={s.chooseTab} scrollable />
@@ -53,25 +54,6 @@ export function HouseMainPage() {
   );
 }
 HouseMainPage.HOUSEMAIN_PAGE = RouteNames.HOUSEMAIN_PAGE;
-
-/** The entry to the messages, with the unread chat count as it stands when the page draws. */
-function MessageIcon() {
-  // Opening a conversation there lowers the count: the icon draws again once the page closes.
-  const [, setClosings] = useState(0);
-  const unread = Constant.CHAT_UNREAD;
-  const side = Adapt.dp(24);
-  const open = () => void showMessage().then(() => setClosings((n) => n + 1));
-  return (
-    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel="消息" testID="house-messages">
-      {LocalImageSelecter.getImage("tab_ic_xx", { imageWidth: side, imageHeight: side, imageColor: Colors.textHint })}
-      {unread > 0 && (
-        <View style={styles.badge} testID="house-unread">
-          <Text style={styles.badgeText}>{String(unread)}</Text>
-        </View>
-      )}
-    </Pressable>
-  );
-}
 
 const RowGap = () => <View style={styles.gap} />;
 
@@ -188,17 +170,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   tabs: { backgroundColor: Colors.white },
   gap: { height: Adapt.dp(10) },
-  badge: {
-    position: "absolute",
-    top: -Adapt.dp(6),
-    right: -Adapt.dp(8),
-    minWidth: Adapt.dp(16),
-    height: Adapt.dp(16),
-    borderRadius: Adapt.dp(8),
-    paddingHorizontal: Adapt.dp(4),
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: Colors.unreadBadge,
-  },
-  badgeText: { color: Colors.white, fontSize: MyFonts.f_10 },
 });

@@ -19,13 +19,36 @@ export type HouseRowViewProps = {
   /** Settles once the service has answered; the button ignores taps until then. */
   onToggleEnabled: (row: _HouseMsg) => Promise<unknown>;
   onDelete: (row: _HouseMsg) => void;
+  /** The grey line under the name; the rent mode and area unless the list says otherwise. */
+  sizeLine?: (row: _HouseMsg) => string;
+  /** "查看房源" at the end of the price line, on the lists that offer the tenant's view. */
+  onPreview?: (row: _HouseMsg) => void;
+  /** The buttons as white text on their colour rather than outlined in it. */
+  isFilled?: boolean;
 };
+
+/** The colours of the four buttons, outlined (the default) or filled. */
+const BUTTONS = {
+  outline: { setTop: Colors.setTopGreen, setTopDone: Colors.textHint, lease: Colors.orange, toggle: Colors.orange, remove: Colors.textSecondary },
+  filled: { setTop: Colors.rowSetTop, setTopDone: Colors.buttonIdle, lease: Colors.rowYellow, toggle: Colors.rowYellow, remove: Colors.orange },
+} as const;
 
 const PICTURE = 100;
 
 /** One of the landlord's listings: picture with its tags, texts, and the four actions. */
-export function HouseRowView({ row, onOpen, onSetTop, onLease, onToggleEnabled, onDelete }: HouseRowViewProps) {
+export function HouseRowView({
+  row,
+  onOpen,
+  onSetTop,
+  onLease,
+  onToggleEnabled,
+  onDelete,
+  sizeLine = sizeText,
+  onPreview,
+  isFilled = false,
+}: HouseRowViewProps) {
   const toggling = useSingleFlight();
+  const colors = BUTTONS[isFilled ? "filled" : "outline"];
   const side = Adapt.dp(PICTURE);
   const isSticky = row.sticky === true;
   return (
@@ -44,30 +67,42 @@ export function HouseRowView({ row, onOpen, onSetTop, onLease, onToggleEnabled, 
           {row.name}
         </Text>
         <Text style={styles.grey} numberOfLines={1}>
-          {sizeText(row)}
+          {sizeLine(row)}
         </Text>
-        <Text style={styles.price} numberOfLines={1}>
-          {rentalText(row)}
-        </Text>
+        <View style={styles.priceLine}>
+          <Text style={[styles.price, styles.flex]} numberOfLines={1}>
+            {rentalText(row)}
+          </Text>
+          {onPreview && (
+            <Pressable accessibilityRole="button" onPress={() => onPreview(row)} style={styles.preview}>
+              <Text style={styles.previewText}>查看房源</Text>
+            </Pressable>
+          )}
+        </View>
         <View style={styles.buttons}>
-          <RowButton label="置顶" color={isSticky ? Colors.textHint : Colors.setTopGreen} onPress={() => onSetTop(row)} />
-          <RowButton label="出租" color={Colors.orange} onPress={() => onLease(row)} />
+          <RowButton label="置顶" color={isSticky ? colors.setTopDone : colors.setTop} isFilled={isFilled} onPress={() => onSetTop(row)} />
+          <RowButton label="出租" color={colors.lease} isFilled={isFilled} onPress={() => onLease(row)} />
           <RowButton
             label={toggleLabel(row)}
-            color={Colors.orange}
+            color={colors.toggle}
+            isFilled={isFilled}
             onPress={() => void toggling.run(() => onToggleEnabled(row))}
           />
-          <RowButton label="删除" color={Colors.textSecondary} onPress={() => onDelete(row)} />
+          <RowButton label="删除" color={colors.remove} isFilled={isFilled} onPress={() => onDelete(row)} />
         </View>
       </View>
     </Pressable>
   );
 }
 
-function RowButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+function RowButton({ label, color, isFilled, onPress }: { label: string; color: string; isFilled: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { borderColor: color }]}>
-      <Text style={[styles.buttonText, { color }]}>{label}</Text>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { borderColor: color }, isFilled && { backgroundColor: color }]}
+    >
+      <Text style={[styles.buttonText, { color: isFilled ? Colors.white : color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -95,7 +130,11 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: Adapt.dp(12), justifyContent: "space-between" },
   name: { fontSize: MyFonts.f_15, color: Colors.text },
   grey: { fontSize: MyFonts.f_12, color: Colors.textHint, marginTop: Adapt.dp(4) },
-  price: { fontSize: MyFonts.f_14, color: Colors.accent, marginTop: Adapt.dp(4) },
+  price: { fontSize: MyFonts.f_14, color: Colors.accent },
+  priceLine: { flexDirection: "row", alignItems: "center", marginTop: Adapt.dp(4) },
+  flex: { flex: 1 },
+  preview: { backgroundColor: Colors.previewGreenPale, borderRadius: Adapt.dp(4), paddingHorizontal: Adapt.dp(8), paddingVertical: Adapt.dp(2) },
+  previewText: { fontSize: MyFonts.f_12, color: Colors.previewGreen },
   buttons: { flexDirection: "row", flexWrap: "wrap", marginTop: Adapt.dp(6) },
   button: {
     borderWidth: 1,

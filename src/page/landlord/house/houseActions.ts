@@ -25,14 +25,21 @@ export function goToSetTop(row: _HouseMsg, reload: () => void): void {
   if (page) void CommonUtil.openPage(null, page).then(reload);
 }
 
-/** The lease form of the row's kind; what it returns changes nothing here. */
-export function goToRent(row: _HouseMsg): void {
+/** The lease form of the row's kind; what it returns changes nothing, but a list may reload once it closes. */
+export function goToRent(row: _HouseMsg, reload?: () => void): void {
   const refusal = leaseRefusal(row);
   if (refusal) {
     CommonUtil.showMyToast(refusal);
     return;
   }
   const page = landlordPages.lease[row.kind];
+  if (page) void CommonUtil.openPage(null, page(row.id)).then(() => reload?.());
+}
+
+/** The listing as tenants see it, by the record's own model word; any other word opens nothing. */
+export function goToPreview(row: _HouseMsg): void {
+  const model = row.recordModel;
+  const page = model === "house" || model === "store" || model === "office" || model === "plant" ? landlordPages.preview[model] : undefined;
   if (page) void CommonUtil.openPage(null, page(row.id));
 }
 

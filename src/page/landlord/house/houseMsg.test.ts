@@ -1,4 +1,4 @@
-import { houseMsg, houseMsgs, leaseRefusal, rentalText, setTopRefusal, sizeText, toggleLabel } from "./houseMsg";
+import { houseMsg, houseMsgs, leaseRefusal, rentalText, roomsSizeText, setTopRefusal, sizeText, toggleLabel } from "./houseMsg";
 
 const row = (fields: Record<string, unknown>, kind: "house" | "store" = "house") => houseMsg(kind, { id: 1, ...fields });
 
@@ -18,6 +18,16 @@ describe("the buttons over the enabled mark and the sticky mark", () => {
     expect(setTopRefusal(r)).toBe(setTop);
     expect(leaseRefusal(r)).toBe(lease);
     expect(toggleLabel(r)).toBe(label);
+  });
+});
+
+describe("the main page's size line", () => {
+  it.each<[string, Record<string, unknown>, "house" | "store", string]>([
+    ["rooms and a whole area", { bedroomQuantity: 2, livingRoomQuantity: 1, area: 89 }, "house", "2房1厅/89㎡"],
+    ["a count missing", { bedroomQuantity: 2, area: 89 }, "house", "2房厅/89㎡"],
+    ["a shop whatever its rent mode", { rentMode: "整租", bedroomQuantity: 2, area: 89 }, "store", "89㎡"],
+  ])("%s: %s", (_case, fields, kind, size) => {
+    expect(roomsSizeText(row(fields, kind))).toBe(size);
   });
 });
 

@@ -17,6 +17,10 @@ export type _HouseMsg = {
   name: string;
   rental: number;
   rentMode: string;
+  /** Residential rows: the bedroom and living-room counts as "2房1厅"; empty on the other kinds. */
+  rooms: string;
+  /** The record's own `model`, which picks the preview (the loader's kind picks everything else). */
+  recordModel: string;
   area: number;
   /** Only an exact true is sticky. */
   sticky: boolean | undefined;
@@ -37,6 +41,8 @@ export function houseMsg(kind: ListingKindWord, element: unknown): _HouseMsg {
     name: text(r.name),
     rental: typeof r.rental === "number" && Number.isFinite(r.rental) ? r.rental : 0,
     rentMode: text(r.rentMode),
+    rooms: kind === "house" ? `${intText(r.bedroomQuantity)}房${intText(r.livingRoomQuantity)}厅` : "",
+    recordModel: text(r.model),
     area: typeof r.area === "number" && Number.isInteger(r.area) ? r.area : 0,
     sticky: truth(r.sticky),
     enabled: truth(r.enabled),
@@ -55,6 +61,10 @@ export const houseMsgs = (kind: ListingKindWord, data: unknown): _HouseMsg[] =>
 /** Residential rows: rent mode, "/", area; the other kinds: the area alone. */
 export const sizeText = (row: _HouseMsg): string =>
   row.kind === "house" ? `${row.rentMode}/${intText(row.area)}㎡` : `${intText(row.area)}㎡`;
+
+/** The landlord main page's size line: residential rows their rooms, "/", area; the others the area alone. */
+export const roomsSizeText = (row: _HouseMsg): string =>
+  row.kind === "house" ? `${row.rooms}/${intText(row.area)}㎡` : `${intText(row.area)}㎡`;
 
 export const rentalText = (row: _HouseMsg): string => `¥${realText(row.rental)}元/月`;
 

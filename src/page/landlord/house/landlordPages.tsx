@@ -17,6 +17,8 @@ export type LandlordPages = {
    * application it answers; the form's opener learns nothing from it but that it has gone.
    */
   lease: Partial<Record<ListingKindWord, (id: unknown, application?: LeaseApplication) => PageLoader>>;
+  /** The tenant's view of a listing, by the record's model word; closing it reloads nothing. */
+  preview: Partial<Record<ListingKindWord, (id: unknown) => PageLoader>>;
   /** The set-top promotion of one listing, by model word and id; closing it reloads the list. */
   setTop?: (model: ListingKindWord, objectId: unknown) => PageLoader;
   /** The named route of the messages page. */
@@ -36,5 +38,6 @@ export const landlordPages: LandlordPages = {
     office: (id, application) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseOfficePage id={id} isEdit={false} {...application} />),
     plant: (id, application) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseWorkShopsPage id={id} isEdit={false} {...application} />),
   },
+  preview: {},
   messages: RouteNames.MESSAGE_PAGE,
 };

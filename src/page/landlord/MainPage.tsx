@@ -1,0 +1,211 @@
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Constant } from "../../common/common";
+import { UpdateUnReadMessage } from "../../common/event/event_bus";
+import { useEvent } from "../../common/event/useEvent";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { Adapt } from "../../common/ScreenAdaptationTool";
+import { Colors } from "../../common/style/colors";
+import { MyFonts } from "../../common/style/fonts";
+import { MyAppBar } from "../../common/style/MyAppBar";
+import { isAnswered } from "../../common/util/isAnswered";
+import { stickyFirst } from "../../common/util/stickyFirst";
+import { usePageModel } from "../../common/util/usePageModel";
+import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../model/ListingKind";
+import { asList } from "../../model/narrow";
+import { MyTabBar } from "../../widget/MyTabBar";
+import { RefreshController } from "../../widget/RefreshController";
+import { SmartRefreshWidget } from "../../widget/SmartRefreshWidget";
+import { Text } from "../../widget/Text";
+import { changeEnabled, deleteHouse, goToDetail, goToPreview, goToRent, goToSetTop } from "./house/houseActions";
+import { type _HouseMsg, houseMsgs, isSameListing, roomsSizeText } from "./house/houseMsg";
+import { HouseRowView } from "./house/HouseRowView";
+import { LANDLORD_KINDS } from "./house/landlordKinds";
+import { MessageIcon } from "./house/MessageIcon";
+
+/** Tab 0 of the landlord frame: the landlord's listings not rented out, all kinds or one at a time. */
+export function MainPage() {
+  const s = useMainPageState();
+  return (
+    <View style={styles.page}>
+      <MyAppBar
+        title="我的房源"
+        isBack
+        backEvent={s.switchRole}
+        backWidth={Adapt.dp(130)}
+        backIcon={
+          <View style={styles.switch}>
+            <Text style={styles.switchText} numberOfLines={1}>
+              切换身份/进入主页
+            </Text>
+          </View>
+        }
+        rightEvent={<MessageIcon unread={() => Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD} testID="main-messages" badgeTestID="main-unread" />}
+      />
+      {/* A sideways scroll view grows in a column by default; the bar keeps its own height. */}
+      <View style={styles.tabs}>
+        <MyTabBar tabs={TABS.map((t) => t.label)} index={s.tab} onChange={s.chooseTab} scrollable />
+      </View>
+      <SmartRefreshWidget<_HouseMsg>
+        refreshController={s.refreshController}
+        onRefresh={s.refresh}
+        onLoad={s.loadMore}
+        data={s.rows}
+        keyExtractor={(row, i) => `${row.key}:${i}`}
+        renderItem={({ item }) => (
+          <HouseRowView
+            row={item}
+            sizeLine={roomsSizeText}
+            isFilled
+            onOpen={s.openRow}
+            onPreview={goToPreview}
+            onSetTop={s.setTop}
+            onLease={s.lease}
+            onToggleEnabled={s.toggleEnabled}
+            onDelete={s.deleteRow}
+          />
+        )}
+        ItemSeparatorComponent={RowGap}
+        testID="main-list"
+      />
+    </View>
+  );
+}
+
+const RowGap = () => <View style={styles.gap} />;
+
+// ---- state ------------------------------------------------------------------------------
+
+type Tab = { label: string; kinds: readonly ListingKindWord[] };
+
+/** "全部" asks the four kinds one after another; a kind's tab asks its kind alone. */
+const TABS: readonly Tab[] = [
+  { label: "全部", kinds: LISTING_KIND_WORDS },
+  ...LISTING_KIND_WORDS.map((word) => ({ label: ListingKinds[word].title, kinds: [word] })),
+];
+
+const PAGE_SIZE = 20;
+
+/** The last page of each kind that has arrived since the list started again (0: none yet). */
+type Pages = Record<ListingKindWord, number>;
+const NO_PAGES: Pages = { house: 0, store: 0, office: 0, plant: 0 };
+
+type MainPageState = {
+  tab: number;
+  rows: _HouseMsg[];
+  pages: Pages;
+  /** Set once a kind brought an empty page; only a refresh lets the list load more again. */
+  isExhausted: boolean;
+  /** Raised by every refresh; a reply to a load of an earlier one is dropped. */
+  generation: number;
+};
+
+/**
+ * One page of every kind of the tab, one after the other, each after the reply before. In a
+ * refresh the sticky pass runs over the whole list after every kind's rows, those of the kinds
+ * before included; a pull-up's pages are appended as they come. A kind's page counts only when it
+ * arrives, so a failed one is asked again by the next pull-up while the other kinds go on.
+ * Nothing when the list has started again meanwhile.
+ */
+async function loadPages(
+  start: MainPageState,
+  pageOf: (kind: ListingKindWord) => number,
+  isRefresh: boolean,
+  isCurrent: () => boolean,
+): Promise<Pick<MainPageState, "rows" | "pages" | "isExhausted"> | undefined> {
+  let rows = start.rows;
+  const pages = { ...start.pages };
+  let isExhausted = start.isExhausted;
+  for (const kind of TABS[start.tab].kinds) {
+    const page = pageOf(kind);
+    const reply = await HttpManager.netFetch(null, LANDLORD_KINDS[kind].listAddress(), { pageable: { size: PAGE_SIZE, page } });
+    if (!isCurrent()) return undefined;
+    if (!isAnswered(reply)) continue;
+    if (asList(reply.data).length === 0) isExhausted = true;
+    rows = [...rows, ...houseMsgs(kind, reply.data)];
+    if (isRefresh) rows = stickyFirst(rows);
+    pages[kind] = page;
+  }
+  return { rows, pages, isExhausted };
+}
+
+function useMainPageState() {
+  const [refreshController] = useState(() => new RefreshController({ initialRefresh: true }));
+  const { shown, read, update } = usePageModel<MainPageState>(() => ({
+    tab: 0,
+    rows: [],
+    pages: NO_PAGES,
+    isExhausted: false,
+    generation: 0,
+  }));
+  const deleting = useSingleFlight();
+  // The badge counts afresh whenever the counters have moved.
+  const [, setNotices] = useState(0);
+  useEvent(UpdateUnReadMessage, () => setNotices((n) => n + 1));
+
+  /** The list from page 1 of the selected tab; the rows show once every kind has answered. */
+  const refresh = async (): Promise<void> => {
+    const generation = read().generation + 1;
+    update({ rows: [], pages: NO_PAGES, isExhausted: false, generation });
+    const loaded = await loadPages(read(), () => 1, true, () => read().generation === generation);
+    // A later refresh owns the list and its indicators now.
+    if (!loaded) return;
+    update(loaded);
+    refreshController.refreshCompleted({ resetFooterState: true });
+  };
+
+  /** Starts the list again, also while an earlier refresh is still waiting for the service. */
+  const restart = () => {
+    refreshController.refreshToIdle();
+    refreshController.requestRefresh();
+  };
+
+  return {
+    tab: shown.tab,
+    rows: shown.rows,
+    refreshController,
+    refresh,
+    loadMore: async (): Promise<void> => {
+      const start = read();
+      const loaded = await loadPages(start, (kind) => start.pages[kind] + 1, false, () => read().generation === start.generation);
+      if (loaded) update(loaded);
+      if (read().isExhausted) refreshController.loadNoData();
+      else refreshController.loadComplete();
+    },
+    chooseTab: (index: number) => {
+      if (index === read().tab) return;
+      update({ tab: index });
+      restart();
+    },
+    // The switch to the tenant's side comes with the landlord's own "my" page.
+    switchRole: () => undefined,
+    openRow: (row: _HouseMsg) => goToDetail(row, restart),
+    setTop: (row: _HouseMsg) => goToSetTop(row, restart),
+    lease: (row: _HouseMsg) => goToRent(row, restart),
+    toggleEnabled: async (row: _HouseMsg) => {
+      const enabled = await changeEnabled(row);
+      if (enabled === undefined) return;
+      // The listing's row wherever it now stands: a refresh meanwhile may have moved it, or
+      // put another listing where it was.
+      update({ rows: read().rows.map((r) => (isSameListing(r, row) ? { ...r, enabled } : r)) });
+    },
+    deleteRow: (row: _HouseMsg) =>
+      deleteHouse(row, deleting.run, () => update({ rows: read().rows.filter((r) => !isSameListing(r, row)) })),
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  tabs: { backgroundColor: Colors.white },
+  gap: { height: Adapt.dp(10) },
+  switch: {
+    alignSelf: "flex-start",
+    backgroundColor: Colors.orange,
+    borderRadius: Adapt.dp(4),
+    paddingHorizontal: Adapt.dp(6),
+    paddingVertical: Adapt.dp(4),
+  },
+  switchText: { color: Colors.white, fontSize: MyFonts.f_12 },
+});

@@ -1,0 +1,51 @@
+import { useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
+import { Adapt } from "../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../common/style/colors";
+import { MyFonts } from "../../../common/style/fonts";
+import { Text } from "../../../widget/Text";
+import { showMessage } from "./houseActions";
+
+export type MessageIconProps = {
+  /** The unread count as it stands when the icon draws; no badge at 0. */
+  unread: () => number;
+  testID: string;
+  badgeTestID: string;
+};
+
+/** The entry to the messages of the landlord's listing pages, with its unread badge. */
+export function MessageIcon({ unread, testID, badgeTestID }: MessageIconProps) {
+  // Opening a conversation there lowers the count: the icon draws again once the page closes.
+  const [, setClosings] = useState(0);
+  const count = unread();
+  const side = Adapt.dp(24);
+  const open = () => void showMessage().then(() => setClosings((n) => n + 1));
+  return (
+    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel="消息" testID={testID}>
+      {LocalImageSelecter.getImage("tab_ic_xx", { imageWidth: side, imageHeight: side, imageColor: Colors.textHint })}
+      {count > 0 && (
+        <View style={styles.badge} testID={badgeTestID}>
+          <Text style={styles.badgeText}>{String(count)}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: "absolute",
+    top: -Adapt.dp(6),
+    right: -Adapt.dp(8),
+    minWidth: Adapt.dp(16),
+    height: Adapt.dp(16),
+    borderRadius: Adapt.dp(8),
+    paddingHorizontal: Adapt.dp(4),
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: Colors.unreadBadge,
+  },
+  badgeText: { color: Colors.white, fontSize: MyFonts.f_10 },
+});
