@@ -1,3 +1,5 @@
+import { findRealNameStatus } from "../../../common/realNameStatus";
+import { Colors } from "../../../common/style/colors";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 
 /**
@@ -12,4 +14,24 @@ export function openRealNamePage(role: "tenant" | "renter", hasSubmission: boole
       import("./RNCertificationPage").then((m) => <m.RNCertificationPage role={role} isResubmit={false} />),
     );
   }
+}
+
+/**
+ * The tenant's real-name gate before an action that needs a passed check. A submission waiting
+ * for review needs no second one, so its state page opens at once; a refused one is shown with
+ * its reason and the way to send it again. The gate asks nothing again when those pages close.
+ */
+export async function toValidated(isPending: boolean): Promise<void> {
+  let hasSubmission = isPending;
+  if (!hasSubmission) {
+    const isConfirmed = await CommonUtil.showConfirmDialog({
+      title: "实名认证",
+      content: "为了你的账户安全，请进行实名认证",
+      cancelColor: Colors.text,
+      confirmColor: Colors.confirmRed,
+    });
+    if (!isConfirmed) return;
+    hasSubmission = (await findRealNameStatus("tenant")) === "rejected";
+  }
+  openRealNamePage("tenant", hasSubmission);
 }

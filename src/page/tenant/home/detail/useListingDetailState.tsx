@@ -3,7 +3,6 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
-import { findRealNameStatus } from "../../../../common/realNameStatus";
 import { RouteNames } from "../../../../common/routeNames";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { FluwxManager } from "../../../../common/util/FluwxManager";
@@ -23,7 +22,7 @@ import {
 } from "../../../../model/TenantListingDetail";
 import { ChatError } from "../../../../platform/chat/types";
 import { chatClient } from "../../../../platform/chat";
-import { openRealNamePage } from "../../my/realNamePages";
+import { toValidated as toValidatedGate } from "../../my/realNamePages";
 import { DETAIL_KINDS, shareLink } from "./detailKinds";
 import { switchToLandlord } from "../../../landlordSwitch";
 import { showShareSheet, type ShareTarget } from "../../../../widget/ShareSheet";
@@ -220,18 +219,7 @@ export function useListingDetailState(
 
   // ---- real-name gate, call, rent application, appointment --------------------------------
 
-  const toValidated = async () => {
-    // A submission waiting for review needs no second one, so its state page opens at once; a
-    // refused one is shown with its reason and the way to send it again.
-    let hasSubmission = current.current.pending;
-    if (!hasSubmission) {
-      const isConfirmed = await CommonUtil.showConfirmDialog({ title: "实名认证", content: "为了你的账户安全，请进行实名认证" });
-      if (!isConfirmed) return;
-      hasSubmission = (await findRealNameStatus("tenant")) === "rejected";
-    }
-    // The page asks nothing again when the real-name pages close.
-    openRealNamePage("tenant", hasSubmission);
-  };
+  const toValidated = () => toValidatedGate(current.current.pending);
 
   const showCallPage = (listing: TenantListingDetail) =>
     CommonUtil.showDialog<boolean>({
