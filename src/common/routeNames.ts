@@ -60,6 +60,9 @@ export const RouteNames = {
   CHECKPHONENUMBER_PAGE: "/CheckPhoneNumber_Page",
   ACCOMPLISHCHANGEPHONE_PAGE: "/AccomplishChangePhone_Page",
   CHECKPASSWORD_PAGE: "/CheckPassword_Page",
+  MANAGEMAIN_PAGE: "/ManageMain_Page",
+  NEWBILL_PAGE: "/NewBill_Page",
+  RESCISSIONMANAGE_PAGE: "/RescissionManage_Page",
   SETTING_PAGE: "/Setting_Page",
   FEEDBACK_PAGE: "/Feedback_Page",
 } as const;

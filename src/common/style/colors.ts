@@ -74,4 +74,9 @@ export const Colors = {
   myHeaderTo: "#FF4F04",
   /** The plain toast of the password pages: translucent black. */
   plainToastDark: "rgba(0,0,0,0.4)",
+  /** The landlord's contract bars: 签约 (green on pale green), an open 新增账单, 解约 and 强制解约. */
+  barGreen: "#1FB46A",
+  barGreenPale: "#E2F6EB",
+  barBlue: "#3B8CFF",
+  barYellow: "#FFB400",
 } as const;

@@ -39,7 +39,12 @@ export const LANDLORD_TABS: readonly FrameTab[] = [
     iconSelected: "nav_ic_tj",
     page: () => import("./house/publish/PublishMainPage").then((m) => <m.PublishMainPage />),
   },
-  { title: "管理", iconNormal: "nav_ic_gl_n", iconSelected: "nav_ic_gl_s" },
+  {
+    title: "管理",
+    iconNormal: "nav_ic_gl_n",
+    iconSelected: "nav_ic_gl_s",
+    page: () => import("./manage/ManageMainPage").then((m) => <m.ManageMainPage />),
+  },
   { title: "我的", iconNormal: "nav_ic_my_n", iconSelected: "nav_ic_my_s" },
 ];
 

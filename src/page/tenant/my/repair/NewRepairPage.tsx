@@ -11,6 +11,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { uploadAll } from "../../../../common/util/uploadPictures";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
@@ -88,20 +89,6 @@ export function repairProblem(title: string, content: string): string | undefine
   if (title === "") return "标题不能为空";
   if (content === "") return "请输入详细的报修内容";
   return undefined;
-}
-
-/**
- * Uploads the pictures one after another, in the order chosen, and yields the stored paths of
- * those the store took. A refused or failed upload says why and the rest go on.
- */
-export async function uploadAll(pictures: readonly PickedPicture[]): Promise<string[]> {
-  const stored: string[] = [];
-  for (const picture of pictures) {
-    const reply = await HttpManager.uploadAttachment(picture, { noTip: true });
-    if (reply.result) stored.push(String(reply.data));
-    else CommonUtil.showMyToast(reply.message);
-  }
-  return stored;
 }
 
 function useNewRepairState(lease: { id: unknown; housingType: unknown; housingId: unknown }) {

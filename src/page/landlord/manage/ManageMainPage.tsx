@@ -1,0 +1,249 @@
+import { useEffect, useRef, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Address } from "../../../common/Address";
+import { RefreshRescissionManage } from "../../../common/event/event_bus";
+import { useEvent } from "../../../common/event/useEvent";
+import type { ResultData } from "../../../common/manager/ResultData";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { RouteNames } from "../../../common/routeNames";
+import { Adapt } from "../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../common/style/colors";
+import { MyFonts } from "../../../common/style/fonts";
+import { MyAppBar } from "../../../common/style/MyAppBar";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import { isAnswered } from "../../../common/util/isAnswered";
+import { urlLauncherManager } from "../../../common/util/UrlLauncherManager";
+import { usePageModel } from "../../../common/util/usePageModel";
+import { asList } from "../../../model/narrow";
+import { MyTabBar } from "../../../widget/MyTabBar";
+import { PictureGround } from "../../../widget/PictureGround";
+import { RefreshController } from "../../../widget/RefreshController";
+import { SeparatorWidget } from "../../../widget/SeparatorWidget";
+import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
+import { Text } from "../../../widget/Text";
+import { AppBarText } from "../../parts/AppBarText";
+import { type ContractBarActions, HistoryBar, SignedBar, TBCBar, useContractActions } from "./contractBars";
+import {
+  CONTRACT_PAGE_SIZE,
+  type ContractCard,
+  type ContractList,
+  type ContractRow,
+  readContractRow,
+  settleContractPage,
+} from "./contractRows";
+
+export const CONTRACT_TABS = ["待确认", "已支付", "历史合同"] as const;
+export type ContractTab = 0 | 1 | 2;
+
+/** The landlord's contracts in three tabs: waiting to be confirmed, signed, finished. */
+export function ManageMainPage() {
+  const s = useManageMainState();
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="我的合同" rightEvent={<AppBarText text="解约管理" onPress={s.openRescissions} />} />
+      <View style={styles.tabBar}>
+        <MyTabBar tabs={[...CONTRACT_TABS]} index={s.tab} onChange={s.selectTab} selectedColor={Colors.orange} color={Colors.textHint} />
+      </View>
+      <View style={styles.tabs}>
+        {s.tabs.map((list, i) =>
+          s.shown.has(i) ? (
+            <View key={CONTRACT_TABS[i]} style={[styles.tabPage, i !== s.tab && styles.hidden]} testID={`contract-tab-${CONTRACT_TABS[i]}`}>
+              <SmartRefreshWidget<ContractRow>
+                refreshController={list.controller}
+                onRefresh={list.refresh}
+                onLoad={list.loadMore}
+                data={list.rows}
+                keyExtractor={(row, at) => `${String(row.id)}:${at}`}
+                renderItem={({ item }) => <ContractRowView tab={i as ContractTab} row={item} actions={s.actions} />}
+              />
+            </View>
+          ) : null,
+        )}
+      </View>
+    </View>
+  );
+}
+ManageMainPage.MANAGEMAIN_PAGE = RouteNames.MANAGEMAIN_PAGE;
+
+function ContractRowView({ tab, row, actions }: { tab: ContractTab; row: ContractRow; actions: ContractBarActions }) {
+  return (
+    <View style={tab !== 0 && styles.rowGap} testID={`contract-row-${String(row.id)}`}>
+      {_shareContainer(row)}
+      <SeparatorWidget />
+      {tab === 0 && <TBCBar row={row} actions={actions} />}
+      {tab === 1 && <SignedBar row={row} actions={actions} />}
+      {tab === 2 && <HistoryBar row={row} actions={actions} />}
+    </View>
+  );
+}
+
+/** The contract card every tab's rows show. */
+function _shareContainer(row: ContractCard) {
+  return (
+    <View>
+      <View style={styles.cardGap} />
+      <View style={styles.cardTop}>
+        <View style={styles.cover}>{CommonUtil.netImage(Address.attachment + row.picPath, { width: 110, height: 110, fit: "cover" })}</View>
+        <View style={styles.cardText}>
+          <Text style={styles.title} numberOfLines={1}>
+            {row.title}
+          </Text>
+          <Text style={styles.line}>
+            租金：<Text style={styles.amount}>{row.price}</Text>元
+          </Text>
+          <Text style={styles.line}>
+            保证金：<Text style={styles.amount}>{row.bond}</Text>元
+          </Text>
+          <View style={styles.cardSpace} />
+          <Text style={styles.line}>{`租期：${row.tenancy}`}</Text>
+        </View>
+      </View>
+      <SeparatorWidget />
+      <View style={styles.cardBottom}>
+        <Text style={styles.line}>{`承租人：${row.tenantName}`}</Text>
+        <View style={styles.phoneLine}>
+          <Text style={[styles.line, styles.phone]}>{`联系方式：${row.phoneNum}`}</Text>
+          <Pressable accessibilityRole="button" onPress={() => void urlLauncherManager.MakePhoneCall(row.phoneNum)}>
+            <PictureGround picture="i12_bg_bd" style={styles.call}>
+              <Text style={styles.callText}>拨打</Text>
+            </PictureGround>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// ---- state ------------------------------------------------------------------------------
+
+type TabSource = (page: number) => Promise<ResultData | undefined>;
+
+const SOURCES: readonly TabSource[] = [
+  (page) => HttpManager.netFetch(null, Address.getRenterContract, contractPageBody("待确认", page)),
+  (page) => HttpManager.netFetch(null, Address.getRenterContract, contractPageBody("已签约", page)),
+  () => HttpManager.netFetch(null, Address.getHistoryContract, {}),
+];
+
+/** The body of a page of the landlord's contracts of one state, newest first. */
+export const contractPageBody = (status: string, page: number) => ({
+  status,
+  pageable: { size: CONTRACT_PAGE_SIZE, page, sort: { desc: ["id"] } },
+});
+
+/**
+ * One tab's list. Every refresh starts a new generation: the replies of loads it replaced are
+ * dropped, never appended to the new list. The history comes whole, so it has no next page.
+ */
+function useContractTab(tab: ContractTab, isMounted: { current: boolean }) {
+  const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
+  const { shown, read, update } = usePageModel<ContractList>(() => ({ rows: [], page: 1, generation: 0 }));
+  const isPaged = tab !== 2;
+
+  const load = async (): Promise<void> => {
+    const sent = read();
+    const reply = await SOURCES[tab](sent.page);
+    if (!isMounted.current) return;
+    if (read().generation !== sent.generation) {
+      // A load a refresh replaced still holds the footer.
+      if (sent.page > 1) controller.loadComplete();
+      return;
+    }
+    const outcome = isAnswered(reply) ? { rows: asList(reply.data).map(readContractRow) } : "failed";
+    const settled = settleContractPage(read(), sent, outcome);
+    if (!settled) return;
+    update(settled.list);
+    if (settled.end === "refresh") {
+      if (outcome === "failed") controller.refreshFailed();
+      else controller.refreshCompleted();
+    } else if (settled.end === "noMore") controller.loadNoData();
+    else controller.loadComplete();
+  };
+
+  /** Page 1 again from an empty list. */
+  const restart = (): Promise<void> => {
+    update({ rows: [], page: 1, generation: read().generation + 1 });
+    controller.resetNoData();
+    return load();
+  };
+
+  return {
+    rows: shown.rows,
+    controller,
+    refresh: restart,
+    loadMore: async (): Promise<void> => {
+      if (!isPaged) {
+        controller.loadNoData();
+        return;
+      }
+      update({ page: read().page + 1 });
+      await load();
+    },
+    /** Page 1 again without the header (the reload of every list). */
+    reload: (): void => void restart(),
+  };
+}
+
+function useManageMainState() {
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+  const [tab, setTab] = useState<ContractTab>(0);
+  // A tab's list is built the first time it is selected, which loads it, and is kept after.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const tbc = useContractTab(0, isMounted);
+  const signed = useContractTab(1, isMounted);
+  const history = useContractTab(2, isMounted);
+  const tabs = [tbc, signed, history] as const;
+  const selected = useRef<ContractTab>(0);
+
+  /** Reloads the three lists from their first page. */
+  const _getData = () => {
+    for (const list of tabs) list.reload();
+  };
+
+  useEvent(RefreshRescissionManage, () => tabs[selected.current].controller.requestRefresh());
+
+  const actions = useContractActions({ refreshTab: (of) => tabs[of].controller.requestRefresh() });
+
+  return {
+    tab,
+    tabs,
+    shown,
+    actions,
+    _getData,
+    selectTab: (index: number) => {
+      const next = index as ContractTab;
+      selected.current = next;
+      setTab(next);
+      if (!shown.has(next)) setShown(new Set([...shown, next]));
+    },
+    openRescissions: () => void CommonUtil.openNamed(null, RouteNames.RESCISSIONMANAGE_PAGE),
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  tabBar: { backgroundColor: Colors.white },
+  tabs: { flex: 1, backgroundColor: Colors.background },
+  tabPage: { ...StyleSheet.absoluteFill },
+  hidden: { display: "none" },
+  rowGap: { marginTop: Adapt.dp(8) },
+  cardGap: { height: Adapt.dp(4) },
+  cardTop: { flexDirection: "row", backgroundColor: Colors.white, padding: Adapt.dp(12) },
+  cover: { width: 110, height: 110, borderRadius: 4, overflow: "hidden" },
+  cardText: { flex: 1, marginLeft: Adapt.dp(12) },
+  title: { fontSize: MyFonts.f_16, color: Colors.text, fontWeight: "500" },
+  line: { fontSize: MyFonts.f_14, color: Colors.textSecondary, marginTop: Adapt.dp(6) },
+  amount: { color: Colors.orange },
+  cardSpace: { height: Adapt.dp(10) },
+  cardBottom: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(12), paddingBottom: Adapt.dp(10) },
+  phoneLine: { flexDirection: "row", alignItems: "center" },
+  phone: { flex: 1 },
+  call: { width: 60, height: 24, borderRadius: 12, overflow: "hidden", alignItems: "center", justifyContent: "center", marginTop: Adapt.dp(6) },
+  callText: { color: Colors.white, fontSize: MyFonts.f_12 },
+});

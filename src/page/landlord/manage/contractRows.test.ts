@@ -1,0 +1,73 @@
+import { type ContractList, type ContractRow, readContractRow, settleContractPage } from "./contractRows";
+
+describe("the contract row reader", () => {
+  it.each([
+    ["租房类型", { houseImages: "h1.png,h2.png", plantImages: "p.png" }, "h1.png"],
+    ["商铺类型", { storeImages: "s1.png,s2.png", houseImages: "h.png" }, "s1.png"],
+    ["写字楼类型", { officeImages: "o1.png" }, "o1.png"],
+    ["厂房类型", { plantImages: "p1.png,p2.png" }, "p1.png"],
+    ["another type", { plantImages: "p1.png", houseImages: "h.png" }, "p1.png"],
+    [undefined, { plantImages: "p1.png", storeImages: "s.png" }, "p1.png"],
+    ["租房类型", {}, ""],
+  ])("takes the cover of %s from its kind's key", (housingType, pictures, cover) => {
+    expect(readContractRow({ housingType, ...pictures }).picPath).toBe(cover);
+  });
+
+  it.each([
+    ["a text, unchanged", "3000", "3000"],
+    ["a text with decimals, unchanged", "2500.50", "2500.50"],
+    ["a whole number, as a real", 2500, "2500.0"],
+    ["a real", 2500.5, "2500.5"],
+    ["nothing, as 0", undefined, "0"],
+    ["null, as 0", null, "0"],
+  ])("shows an amount that is %s", (_, value, shown) => {
+    const row = readContractRow({ rental: value, depositAmount: value });
+    expect([row.price, row.bond]).toEqual([shown, shown]);
+  });
+
+  it.each([
+    [{ startAt: "2026-01-01", endAt: "2027-01-01" }, "2026-01-01 至 2027-01-01"],
+    [{ endAt: "2027-01-01" }, " 至 2027-01-01"],
+    [{ startAt: "2026-01-01" }, "2026-01-01 至 "],
+  ])("writes the tenancy of %j as %j", (dates, tenancy) => {
+    expect(readContractRow(dates).tenancy).toBe(tenancy);
+  });
+
+  it.each([
+    [undefined, true],
+    ["新申请", true],
+    ["已失效", true],
+    ["待确认", false],
+  ])("lets a contract whose rescission is %s be rescinded: %s", (cancellationStatus, canRescind) => {
+    expect(readContractRow({ cancellationStatus }).canRescind).toBe(canRescind);
+  });
+
+  it("reads absent texts as empty, absent flags as false, a history row rescinded only when 已解约", () => {
+    const row = readContractRow({ id: 7, status: "已失效" });
+    expect(row).toMatchObject({ id: 7, title: "", tenantName: "", phoneNum: "", housingType: "", lessorSign: false, lesseeSign: false, billEnabled: false, isRescinded: false });
+    expect(row.waterPrice).toBeUndefined();
+    expect(readContractRow({ status: "已解约" }).isRescinded).toBe(true);
+    expect(readContractRow({ lessorSign: "true" }).lessorSign).toBe(false);
+  });
+});
+
+const rows = (n: number): ContractRow[] => Array.from({ length: n }, (_, i) => readContractRow({ id: i }));
+const list = (count: number, page: number, generation = 0): ContractList => ({ rows: rows(count), page, generation });
+
+describe("settling a page of the landlord's contracts", () => {
+  it.each([
+    ["a short page 1 only finishes the refresh", list(0, 1), 10, { rows: 10, page: 1, end: "refresh" }],
+    ["page 2 of 50 leaves the footer ready", list(50, 2), 50, { rows: 100, page: 2, end: "load" }],
+    ["page 3 of 49 ends the list", list(100, 3), 49, { rows: 149, page: 3, end: "noMore" }],
+    ["an empty page 2 ends the list", list(10, 2), 0, { rows: 10, page: 2, end: "noMore" }],
+    ["a failed page 3 steps back to page 2 and keeps the rows", list(100, 3), "failed", { rows: 100, page: 2, end: "load" }],
+    ["a failed page 1 only finishes the refresh", list(0, 1), "failed", { rows: 0, page: 1, end: "refresh" }],
+  ] as const)("%s", (_, now, reply, expected) => {
+    const settled = settleContractPage(now, { page: now.page, generation: 0 }, reply === "failed" ? "failed" : { rows: rows(reply) });
+    expect(settled && { rows: settled.list.rows.length, page: settled.list.page, end: settled.end }).toEqual(expected);
+  });
+
+  it("drops the reply of a load that a refresh replaced", () => {
+    expect(settleContractPage(list(0, 1, 1), { page: 2, generation: 0 }, { rows: rows(50) })).toBeUndefined();
+  });
+});
