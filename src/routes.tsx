@@ -150,6 +150,10 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
   ],
   [RouteNames.MYWALLET_PAGE, route(() => import("./page/tenant/my/MyWallet/MyWalletPage"), (m) => <m.MyWalletPage />)],
   [RouteNames.HOUSEMAIN_PAGE, route(() => import("./page/landlord/house/HouseMainPage"), (m) => <m.HouseMainPage />)],
+  [
+    RouteNames.APPOINTMENTMAIN_PAGE,
+    route(() => import("./page/landlord/appointment/AppointmentMainPage"), (m) => <m.AppointmentMainPage />),
+  ],
   // The landlord's edit pages by name have no listing id.
   [RouteNames.RENTINGDETAIL_PAGE, route(() => import("./page/landlord/house/RentingDetailPage"), (m) => <m.RentingDetailPage />)],
   [RouteNames.RSHOPSDETAIL_PAGE, route(() => import("./page/landlord/house/ShopsDetailPage"), (m) => <m.ShopsDetailPage />)],

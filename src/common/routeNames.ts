@@ -39,6 +39,7 @@ export const RouteNames = {
   MYCOLLECTION_PAGE: "/MyCollection_Page",
   BROWSEHISTORY_PAGE: "/BrowseHistory_Page",
   APPOINTMENT_PAGE: "/Appointment_Page",
+  APPOINTMENTMAIN_PAGE: "/AppointmentMain_Page",
   WANTTORENT_PAGE: "/WantToRent_Page",
   POSTREQUIREMENT_PAGE: "/PostRequirement_Page",
   MYREPAIR_PAGE: "/MyRepair_Page",

@@ -32,7 +32,12 @@ export const LANDLORD_TABS: readonly FrameTab[] = [
     iconSelected: "nav_ic_home_s",
     page: () => import("./MainPage").then((m) => <m.MainPage />),
   },
-  { title: "预约", iconNormal: "nav_ic_yy_n", iconSelected: "nav_ic_yy_s" },
+  {
+    title: "预约",
+    iconNormal: "nav_ic_yy_n",
+    iconSelected: "nav_ic_yy_s",
+    page: () => import("./appointment/AppointmentMainPage").then((m) => <m.AppointmentMainPage />),
+  },
   {
     title: "发布",
     iconNormal: "nav_ic_tj",
