@@ -104,6 +104,10 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
   [RouteNames.CATEGORYMAIN_PAGE, route(() => import("./page/tenant/classify/CategoryMainPage"), (m) => <m.CategoryMainPage />)],
   // By name there is no category: a blank list under an empty title.
   [RouteNames.CLASSIFYLIST_PAGE, route(() => import("./page/tenant/classify/ClassifyListPage"), (m) => <m.ClassifyListPage />)],
+  [
+    RouteNames.SHOPPINGCARTMAIN_PAGE,
+    route(() => import("./page/tenant/shoppingCart/ShoppingCartMainPage"), (m) => <m.ShoppingCartMainPage />),
+  ],
   // Phones open it without an id (every body then carries null); the browser build's address may carry one ("?id=5401").
   [
     RouteNames.C_GOODSDETAIL_PAGE,
@@ -220,6 +224,7 @@ const TENANT_PAGES = new Set<string>([
   RouteNames.GOODSSEARCH_PAGE,
   RouteNames.CATEGORYMAIN_PAGE,
   RouteNames.CLASSIFYLIST_PAGE,
+  RouteNames.SHOPPINGCARTMAIN_PAGE,
   RouteNames.NEWPRODUCTS_PAGE,
   RouteNames.C_GOODSDETAIL_PAGE,
   RouteNames.MYMAIN_PAGE,

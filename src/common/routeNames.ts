@@ -36,6 +36,7 @@ export const RouteNames = {
   NEWPRODUCTS_PAGE: "/NewProducts_Page",
   CATEGORYMAIN_PAGE: "/CategoryMain_Page",
   CLASSIFYLIST_PAGE: "/ClassifyList_Page",
+  SHOPPINGCARTMAIN_PAGE: "/ShoppingCartMain_Page",
   MYCOLLECTION_PAGE: "/MyCollection_Page",
   BROWSEHISTORY_PAGE: "/BrowseHistory_Page",
   APPOINTMENT_PAGE: "/Appointment_Page",

@@ -21,6 +21,8 @@ export type FrameTab = {
   iconSelected: string;
   /** Fetches and builds the tab's page; none while the page is not part of the app yet. */
   page?: PageLoader;
+  /** Built anew each time the tab becomes current and dropped when another shows, where the others are kept. */
+  isRebuiltOnShow?: boolean;
 };
 
 /** The title bar with nothing under it: what a tab shows until its page is part of the app. */
@@ -42,15 +44,16 @@ export const useIsCurrentTab = (): boolean => useContext(CurrentTab);
 
 /**
  * The frame's page view. It cannot be swiped; a page is built the first time its tab shows and
- * then kept, with its scroll position and state, while other tabs show.
+ * then kept, with its scroll position and state, while other tabs show, unless its tab asks to
+ * be rebuilt on each showing.
  */
 export function FramePages({ tabs, current }: { tabs: readonly FrameTab[]; current: number }) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
-  if (!shown.has(current)) setShown(new Set([...shown, current]));
+  if (!shown.has(current) && !tabs[current]?.isRebuiltOnShow) setShown(new Set([...shown, current]));
   return (
     <View style={styles.pages}>
       {tabs.map((tab, i) =>
-        shown.has(i) || i === current ? (
+        (shown.has(i) && !tab.isRebuiltOnShow) || i === current ? (
           <View key={i} style={[styles.page, i !== current && styles.hidden]} testID={`frame-page-${i}`}>
             <CurrentTab.Provider value={i === current}>
               {tab.page ? (

@@ -21,7 +21,7 @@ let logLines: string[];
 beforeEach(async () => {
   standin.reset();
   resetSteering();
-  Constant.currentConversation = undefined;
+  Constant.currentConversation = "";
   logLines = [];
   Log.setSink((line) => logLines.push(line));
   await LocalStorage.init();
@@ -49,6 +49,15 @@ async function openFrame(index = 0, { fakeTimers = false } = {}) {
 const tab = (title: string) => screen.getByTestId(`tenant-tab-${title}`, { includeHiddenElements: true });
 const framePage = (index: number) => screen.getByTestId(`frame-page-${index}`, { includeHiddenElements: true });
 
+/**
+ * Signed out as far as the frame's test goes, with a token kept: the cart asks the service for
+ * its lines, and a request without a token would end at the sign-in page.
+ */
+async function signedOutWithToken() {
+  await signIn("tenant");
+  LocalStorage.save("LOGINSTATUS", false);
+}
+
 describe("tabs", () => {
   it("signed out, the cart opens the sign-in page above the frame and the home tab stays selected", async () => {
     await openFrame();
@@ -68,6 +77,7 @@ describe("tabs", () => {
   });
 
   it("LeadJumpTo brings the cart to the front with no sign-in test", async () => {
+    await signedOutWithToken();
     await openFrame();
     await act(async () => eventBus.fire(new LeadJumpTo(3)));
     expect(tab("购物车")).toBeSelected();
@@ -84,6 +94,7 @@ describe("tabs", () => {
   });
 
   it("opened on the cart while signed out, shows the cart", async () => {
+    await signedOutWithToken();
     await openFrame(3);
     expect(tab("购物车")).toBeSelected();
     expect(framePage(3)).toBeVisible();

@@ -43,7 +43,14 @@ export const TENANT_TABS: readonly FrameTab[] = [
     iconSelected: "nav_ic_classify_s",
     page: () => import("./classify/CategoryMainPage").then((m) => <m.CategoryMainPage />),
   },
-  { title: "购物车", iconNormal: "nav_iv_cart_n", iconSelected: "nav_iv_cart_s" },
+  {
+    title: "购物车",
+    iconNormal: "nav_iv_cart_n",
+    iconSelected: "nav_iv_cart_s",
+    page: () => import("./shoppingCart/ShoppingCartMainPage").then((m) => <m.ShoppingCartMainPage />),
+    // Every visit shows the cart as the service holds it now.
+    isRebuiltOnShow: true,
+  },
   {
     title: "我的",
     iconNormal: "nav_ic_my_n",

@@ -16,5 +16,6 @@ export type CatalogueGoodsPages = {
 };
 
 export const catalogueGoodsPages: CatalogueGoodsPages = {
+  orderSettle: (lines) => () => import("../../shoppingCart/OrderSettlePage").then((m) => createElement(m.OrderSettlePage, { lines })),
   comments: (productId) => () => import("../../shoppingMall/CommentPage").then((m) => createElement(m.CommentPage, { id: productId })),
 };

@@ -14,5 +14,6 @@ export type GoodsDetailPages = {
 };
 
 export const goodsDetailPages: GoodsDetailPages = {
+  orderSettle: (lines) => () => import("../../shoppingCart/OrderSettlePage").then((m) => createElement(m.OrderSettlePage, { lines })),
   comments: (productId) => () => import("../CommentPage").then((m) => createElement(m.CommentPage, { id: productId })),
 };

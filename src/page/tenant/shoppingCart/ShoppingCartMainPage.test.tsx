@@ -1,0 +1,282 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+
+import { renderApp } from "../../../../jest/renderApp";
+import { signIn } from "../../../../jest/signIn";
+import { call } from "../../../../jest/standinCall";
+import { cartOf, goodsFavoritesOf } from "../../../../standin/handlers/goodsDetail";
+import { standin } from "../../../../standin/inprocess";
+import { LocalStorage } from "../../../common/local/LocalStorage";
+import { resetTo } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
+import { overlayStore } from "../../../widget/overlay/overlayStore";
+
+// Tenant 101's seeded cart: 9501 (the T-shirt 红色 S, 3 × 19.9), 9502 (the bedding set, off
+// sale), 9503 (the spatula, 1 × 0.1).
+
+let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
+const sentTo = (operation: string) =>
+  handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`).map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
+let toasts: string[];
+let token: string;
+
+beforeEach(async () => {
+  standin.reset();
+  await LocalStorage.init();
+  ({ token } = await signIn("tenant"));
+  handled = jest.spyOn(standin, "handle");
+  toasts = [];
+  const show = overlayStore.showToast.bind(overlayStore);
+  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
+    toasts.push(toast.text);
+    return show(toast);
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openCart(title = "购物车(2)") {
+  await renderApp();
+  await act(async () => void resetTo(RouteNames.TLEAD_PAGE, { index: 3 }));
+  await screen.findByText(title);
+}
+
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => void fireEvent.press(element));
+  await act(async () => {});
+};
+const line = (id: number) => within(screen.getByTestId(`cart-line-${id}`));
+const select = (id: number) => press(screen.getByTestId(`cart-select-${id}`));
+const isChecked = (testID: string): unknown => {
+  const props = screen.getByTestId(testID).props as { accessibilityState?: { checked?: boolean }; "aria-checked"?: boolean };
+  return props.accessibilityState?.checked ?? props["aria-checked"];
+};
+
+/** Four valid lines: the seed's two, then the mug and the dish cloth added after them. */
+function addTwoLines() {
+  call("item/saveCart", { item: { price: 0, quantity: 1 }, goodsId: 61011, productId: 5402 }, token);
+  call("item/saveCart", { item: { price: 0, quantity: 2 }, goodsId: null, productId: 5403 }, token);
+}
+
+describe("the cart's lines", () => {
+  it("shows the valid lines, the disabled one under 失效商品 by its place, and totals what is selected", async () => {
+    await openCart();
+    expect(screen.getByText("失效商品")).toBeTruthy();
+    expect(screen.getByText("2-北欧风纯棉床上四件套")).toBeTruthy();
+    expect(screen.getByText("结算(0)")).toBeTruthy();
+    expect(screen.getByText("￥0.00")).toBeTruthy();
+    await select(9501);
+    expect(isChecked("cart-select-all")).toBe(false);
+    await select(9503);
+    expect(screen.getByText("结算(2)")).toBeTruthy();
+    expect(screen.getByText("￥59.80")).toBeTruthy();
+    expect(isChecked("cart-select-all")).toBe(true);
+    await select(9503);
+    expect(isChecked("cart-select-all")).toBe(false);
+    await press(screen.getByText("全选"));
+    expect([isChecked("cart-select-9501"), isChecked("cart-select-9503")]).toEqual([true, true]);
+    await press(screen.getByText("全选"));
+    expect(screen.getByText("结算(0)")).toBeTruthy();
+  });
+
+  it("is read afresh each time its tab shows: a line added meanwhile is there, the selection is not", async () => {
+    await openCart();
+    await select(9501);
+    call("item/saveCart", { item: { price: 0, quantity: 1 }, goodsId: 61011, productId: 5402 }, token);
+    await press(screen.getByTestId("tenant-tab-首页"));
+    await press(screen.getByTestId("tenant-tab-购物车"));
+    expect(await screen.findByText("购物车(3)")).toBeTruthy();
+    expect(screen.getByText("结算(0)")).toBeTruthy();
+    expect(sentTo("item/findWithTenantId")).toHaveLength(2);
+  });
+
+  it("settles without a selection only with a message", async () => {
+    await openCart();
+    await press(screen.getByText("结算(0)"));
+    expect(toasts).toContain("请至少选择一项商品");
+  });
+
+  it("shows an empty cart when the service refuses it", async () => {
+    standin.fail("item/findWithTenantId", { envelope: { code: 500, message: "购物车暂不可用" } });
+    await openCart("购物车(0)");
+    expect(toasts).toContain("购物车暂不可用");
+    expect(screen.queryByText("失效商品")).toBeNull();
+  });
+});
+
+describe("the stepper", () => {
+  it.each<[string, number, "cart-minus" | "cart-plus", string]>([
+    ["at 1, one less", 1, "cart-minus", "不能再减少了"],
+    ["at 10, one more", 10, "cart-plus", "您的购买数量已经等于库存，不能再增加了"],
+    ["above 10, one more", 12, "cart-plus", "您的购买数量已经等于库存，不能再增加了"],
+  ])("%s is refused with a message and nothing is sent", async (_name, quantity, control, message) => {
+    cartOf(standin.state)[0].quantity = quantity;
+    await openCart();
+    await press(screen.getByTestId(`${control}-9501`));
+    expect(toasts).toEqual([message]);
+    expect([...sentTo("item/increase"), ...sentTo("item/decrease")]).toEqual([]);
+    expect(line(9501).getByText(String(quantity))).toBeTruthy();
+  });
+
+  it("steps once the service agrees, the total following; a refused step keeps the quantity", async () => {
+    await openCart();
+    await select(9501);
+    await press(screen.getByTestId("cart-plus-9501"));
+    await waitFor(() => expect(line(9501).getByText("4")).toBeTruthy());
+    expect(screen.getByText("￥79.60")).toBeTruthy();
+    expect(cartOf(standin.state)[0].quantity).toBe(4);
+    standin.fail("item/decrease", { envelope: { code: 500, message: "库存不足" } });
+    await press(screen.getByTestId("cart-minus-9501"));
+    await waitFor(() => expect(toasts).toContain("库存不足"));
+    expect(line(9501).getByText("4")).toBeTruthy();
+  });
+
+  it("takes one step at a time: a tap while a step is pending is ignored", async () => {
+    standin.fail("item/increase", { delayMs: 200, times: 1 });
+    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+    try {
+      await openCart();
+      cartOf(standin.state)[0].quantity = 9;
+      await press(screen.getByTestId("cart-plus-9501"));
+      await press(screen.getByTestId("cart-plus-9501"));
+      await act(async () => void jest.advanceTimersByTime(300));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(line(9501).getByText("4")).toBeTruthy());
+    expect(sentTo("item/increase")).toHaveLength(1);
+  });
+});
+
+describe("a typed quantity", () => {
+  const type = async (text: string) => {
+    fireEvent.changeText(screen.getByTestId("quantity-field"), text);
+    await press(within(screen.getByTestId("quantity-dialog")).getByText("确定"));
+  };
+
+  it.each<[string, string]>([
+    ["-3", "请输入您的购买数量"],
+    ["2.5", "请输入您的购买数量"],
+    ["", "请输入您的购买数量"],
+    ["0", "购买数量不能为0"],
+    ["11", "您的购买数量不能大于库存(10)"],
+    ["99999999999", "您的购买数量不能大于库存(10)"],
+  ])("%j is refused with %s and the dialog keeps it", async (text, message) => {
+    await openCart();
+    await press(screen.getByTestId("cart-quantity-9501"));
+    await type(text);
+    expect(toasts).toEqual([message]);
+    expect(screen.getByTestId("quantity-field").props.value).toBe(text);
+    expect(line(9501).getByText("3")).toBeTruthy();
+  });
+
+  it("of 5 closes the dialog, and the total follows without a request; the dialog opens with it again", async () => {
+    await openCart();
+    await select(9501);
+    await press(screen.getByTestId("cart-quantity-9501"));
+    await type("5");
+    expect(screen.queryByTestId("quantity-dialog")).toBeNull();
+    expect(line(9501).getByText("5")).toBeTruthy();
+    expect(screen.getByText("￥99.50")).toBeTruthy();
+    expect(handled.mock.calls.filter(([req]) => req.path.startsWith("/api/item/"))).toHaveLength(1);
+    expect(cartOf(standin.state)[0].quantity).toBe(3);
+    await press(screen.getByTestId("cart-quantity-9501"));
+    expect(screen.getByTestId("quantity-field").props.value).toBe("5");
+  });
+});
+
+describe("changing a line's options", () => {
+  const chip = (text: string) => press(within(screen.getByTestId("cart-option-sheet")).getByText(text, { exact: true }));
+
+  it("asks for every option, then sends the goods item of 红色 and M and reloads the cart", async () => {
+    await openCart();
+    await press(screen.getByTestId("cart-options-9501"));
+    await screen.findByTestId("cart-option-sheet");
+    await chip("红色");
+    await press(within(screen.getByTestId("cart-option-sheet")).getByText("确定"));
+    expect(toasts).toEqual(["请选择规格"]);
+    await chip("M");
+    expect(within(screen.getByTestId("cart-option-sheet")).getByText("¥99.0")).toBeTruthy();
+    await press(within(screen.getByTestId("cart-option-sheet")).getByText("确定"));
+    await waitFor(() => expect(screen.queryByTestId("cart-option-sheet")).toBeNull());
+    expect(sentTo("item/updateByIdAndGoodsId")).toEqual([{ id: 9501, goodsId: 61002 }]);
+    expect(await screen.findByText("红色;M")).toBeTruthy();
+    expect(line(9501).getByText("￥ 99.0")).toBeTruthy();
+    expect(sentTo("item/findWithTenantId")).toHaveLength(2);
+  });
+
+  it("opens no sheet after a failed names request, and a second tap asks again", async () => {
+    standin.fail("specificationValue/findByPoductId", { envelope: { code: 500, message: "规格读取失败" }, times: 1 });
+    await openCart();
+    await press(screen.getByTestId("cart-options-9501"));
+    await waitFor(() => expect(toasts).toEqual(["规格读取失败"]));
+    expect(screen.queryByTestId("cart-option-sheet")).toBeNull();
+    await press(screen.getByTestId("cart-options-9501"));
+    expect(await screen.findByTestId("cart-option-sheet")).toBeTruthy();
+    expect(sentTo("specificationValue/findByPoductId")).toHaveLength(2);
+  });
+});
+
+describe("manage mode", () => {
+  const manage = () => press(screen.getByText("管理"));
+
+  it.each<[string, string]>([
+    ["移入收藏夹", "请选择要移入收藏夹的商品"],
+    ["删除", "请选择要删除的商品"],
+  ])("%s without a selection says so and sends nothing", async (button, message) => {
+    await openCart();
+    await manage();
+    await press(screen.getByText(button));
+    expect(toasts).toEqual([message]);
+    expect(overlayStore.topLayer()).toBeUndefined();
+  });
+
+  it("moves the selected lines to the favourites under the loading layer; they stay in the cart, selected", async () => {
+    standin.fail("favorite/batchSave", { delayMs: 50, times: 1 });
+    await openCart();
+    await select(9501);
+    await manage();
+    await press(screen.getByText("移入收藏夹"));
+    expect(screen.getByTestId("loading-layer")).toBeTruthy();
+    await waitFor(() => expect(toasts).toEqual(["收藏成功"]));
+    expect(screen.queryByTestId("loading-layer")).toBeNull();
+    expect(sentTo("favorite/batchSave")).toEqual([{ favoriteList: [{ type: "商品", objectId: 5401, model: "product" }] }]);
+    expect(goodsFavoritesOf(standin.state).some((f) => f.tenantId === 101 && f.objectId === 5401)).toBe(true);
+    expect(isChecked("cart-select-9501")).toBe(true);
+    expect(screen.getByText("完成")).toBeTruthy();
+  });
+
+  it("deletes two adjacent selected lines of four and keeps the other two, unselected", async () => {
+    addTwoLines();
+    await openCart("购物车(4)");
+    const ids = screen.getAllByTestId(/^cart-line-/).map((e) => Number(String(e.props.testID).slice(10)));
+    await select(ids[1]);
+    await select(ids[2]);
+    await manage();
+    await press(screen.getByText("删除"));
+    await screen.findByText("购物车(2)");
+    expect(screen.getAllByTestId(/^cart-line-/).map((e) => e.props.testID)).toEqual([`cart-line-${ids[0]}`, `cart-line-${ids[3]}`]);
+    expect([isChecked(`cart-select-${ids[0]}`), isChecked(`cart-select-${ids[3]}`)]).toEqual([false, false]);
+    expect(cartOf(standin.state).map((l) => l.id)).toEqual([ids[0], 9502, ids[3]]);
+    expect(toasts).toEqual([]);
+  });
+
+  it("keeps the lines when the deletion is refused", async () => {
+    standin.fail("item/delete", { envelope: { code: 500, message: "删除失败" } });
+    await openCart();
+    await select(9501);
+    await manage();
+    await press(screen.getByText("删除"));
+    await waitFor(() => expect(toasts).toEqual(["删除失败"]));
+    expect(screen.getByText("购物车(2)")).toBeTruthy();
+    expect(screen.queryByTestId("loading-layer")).toBeNull();
+  });
+
+  it("clears the disabled lines at once with 已移除失效商品", async () => {
+    await openCart();
+    await press(screen.getByText("清空失效商品"));
+    await waitFor(() => expect(toasts).toEqual(["已移除失效商品"]));
+    expect(screen.queryByText("失效商品")).toBeNull();
+    expect(sentTo("item/delete")).toEqual([{ idList: [9502] }]);
+    expect(cartOf(standin.state).map((l) => l.id)).toEqual([9501, 9503]);
+  });
+});

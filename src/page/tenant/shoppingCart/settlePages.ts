@@ -1,0 +1,11 @@
+import type { PageLoader } from "../../../common/navigation";
+
+// Pages that the settlement opens but that belong to other parts of the app. A control whose
+// page is not here yet opens nothing.
+
+export type SettlePages = {
+  /** The delivery addresses in select mode; closes with the chosen address, or nothing. */
+  addressList?: () => PageLoader;
+};
+
+export const settlePages: SettlePages = {};

@@ -1,0 +1,111 @@
+import { intText, realText } from "../../../common/util/numberText";
+import { asList, asNumber, asRecord, asText } from "../../../model/narrow";
+import type { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
+
+// The settlement's rules: its amounts, the coupons it offers, the address it ships to and the
+// order body it sends. Pure, so the page only draws and sends.
+
+/** A discount: none (the integer 0, shown "0") or a chosen coupon's real amount (shown "5.0"). */
+export type Discount = { amount: number; isChosen: boolean };
+export const NO_DISCOUNT: Discount = { amount: 0, isChosen: false };
+
+export type Amounts = { goodsQuantity: number; totalAmount: number; freightAmount: number; discountAmount: number; paymentAmount: number };
+
+/** The lines' pieces and total, summed in line order, and what is left to pay after the discount. */
+export function amountsOf(lines: readonly ShoppingCartItemModel[], discount: Discount): Amounts {
+  let totalAmount = 0;
+  let goodsQuantity = 0;
+  for (const line of lines) {
+    totalAmount += line.quantity * line.price;
+    goodsQuantity += line.quantity;
+  }
+  const freightAmount = 0;
+  // No bound: the service decides whether an amount below zero may be ordered.
+  return { goodsQuantity, totalAmount, freightAmount, discountAmount: discount.amount, paymentAmount: totalAmount + freightAmount - discount.amount };
+}
+
+/** "优惠金额": ￥0 without a coupon, the coupon's amount as a real number with one. */
+export const discountText = (d: Discount): string => (d.isChosen ? realText(d.amount) : intText(d.amount));
+
+/** The body both coupon requests send: the goods total and the product of every line. */
+export function couponBody(lines: readonly ShoppingCartItemModel[]) {
+  return { payAmount: lines.reduce((sum, l) => sum + l.quantity * l.price, 0.0), productIdList: lines.map((l) => l.productId) };
+}
+
+/** A coupon of the choice sheet (`_CouponItem`). */
+export type CouponItem = { id: unknown; discount: number; usingCondition: number | undefined; expireAt: string; effectAt: string };
+
+export function readCoupons(data: unknown): CouponItem[] {
+  return asList(data).map((value) => {
+    const row = asRecord(value);
+    const condition = row.couponPromotionUsingCondition;
+    return {
+      id: row.id,
+      discount: asNumber(row.couponPromotionDiscount),
+      usingCondition: condition === undefined || condition === null ? undefined : asNumber(condition),
+      expireAt: asText(row.expireAt),
+      effectAt: asText(row.effectAt),
+    };
+  });
+}
+
+/** "满50.0减可用"; a coupon that names no condition applies to any amount: "满减可用". */
+export const conditionText = (c: CouponItem): string => `满${c.usingCondition === undefined ? "" : realText(c.usingCondition)}减可用`;
+
+/** The coupon count's row text, or nothing when none is usable. */
+export function countText(data: unknown): string | undefined {
+  return typeof data === "number" && data > 0 ? `${intText(data)}张可用` : undefined;
+}
+
+export type ShippingAddress = { consigneeName: string; consigneePhone: string; province: string; city: string; district: string; address: string };
+
+/** The default address of a reply; nothing when the reply carries no map. */
+export function readDefaultAddress(data: unknown): ShippingAddress | undefined {
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
+  const row = asRecord(data);
+  return {
+    consigneeName: asText(row.consigneeName),
+    consigneePhone: asText(row.consigneePhone),
+    province: asText(row.province),
+    city: asText(row.city),
+    district: asText(row.district),
+    address: asText(row.address),
+  };
+}
+
+/** An address the address list hands back (`AddressMessage`), under the settlement's names. */
+export function readChosenAddress(value: unknown): ShippingAddress | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const row = asRecord(value);
+  return {
+    consigneeName: asText(row.name),
+    consigneePhone: asText(row.phone),
+    province: asText(row.province),
+    city: asText(row.city),
+    district: asText(row.area),
+    address: asText(row.address),
+  };
+}
+
+/** The lines' option values, "; " between them. */
+export const optionsText = (line: ShoppingCartItemModel): string => line.options.map((o) => o.value).join("; ");
+
+/** The "/order/save" body, its keys in the order the service lists them. */
+export function orderBody(lines: readonly ShoppingCartItemModel[], amounts: Amounts, address: ShippingAddress, comment: string, couponId: unknown) {
+  return {
+    order: {
+      freightAmount: amounts.freightAmount,
+      totalAmount: amounts.totalAmount,
+      paymentAmount: amounts.paymentAmount,
+      discountAmount: amounts.discountAmount,
+      goodsQuantity: amounts.goodsQuantity,
+      consigneeArea: address.province + address.city + address.district,
+      consigneeName: address.consigneeName,
+      consigneePhone: address.consigneePhone,
+      consigneeAddress: address.address,
+      comment,
+    },
+    itemList: lines.map((l) => ({ id: l.id, goods: { id: l.goodsId }, goodsId: l.goodsId, price: l.price, quantity: l.quantity, productId: l.productId })),
+    couponId: couponId ?? null,
+  };
+}

@@ -1,0 +1,25 @@
+import { intText } from "../../../common/util/numberText";
+
+// The checks of a cart line's quantity, kept apart from the card so they can be tried alone.
+
+export const AT_ONE = "不能再减少了";
+export const AT_STOCK = "您的购买数量已经等于库存，不能再增加了";
+export const ASK_QUANTITY = "请输入您的购买数量";
+
+/** Why a stepper tap may not step, or nothing. "+" stops at the stock and above it. */
+export function stepRefusal(quantity: number, stock: number, kind: "minus" | "plus"): string | undefined {
+  if (kind === "minus") return quantity <= 1 ? AT_ONE : undefined;
+  return quantity >= stock ? AT_STOCK : undefined;
+}
+
+/**
+ * A typed quantity: digits only (a sign, a point or letters are asked for again), not 0, not above
+ * the stock; a number too long for any stock is above it.
+ */
+export function typedQuantity(text: string, stock: number): { quantity: number } | { message: string } {
+  if (!/^\d+$/.test(text)) return { message: ASK_QUANTITY };
+  const n = Number(text);
+  if (n === 0) return { message: "购买数量不能为0" };
+  if (n > stock) return { message: `您的购买数量不能大于库存(${intText(stock)})` };
+  return { quantity: n };
+}
