@@ -211,8 +211,10 @@ describe.each<Role>(["tenant", "renter"])("the account's own changes (%s)", (rol
     expect(call(`${role}/updateAvatar`, { avatar: "png/none.png" }, token).code).toBe(500);
     expect(call(`${role}/updateGender`, { gender: "女" }, token).code).toBe(200);
     expect(call(`${role}/updateGender`, { gender: "猫" }, token).code).toBe(500);
+    // The landlord's nickname may be one character long; the tenant's needs two.
+    expect(call(`${role}/updateNickname`, { nickname: "林" }, token).code).toBe(role === "tenant" ? 500 : 200);
+    expect(call(`${role}/updateNickname`, { nickname: "一".repeat(17) }, token).code).toBe(500);
     expect(call(`${role}/updateNickname`, { nickname: "林子" }, token).code).toBe(200);
-    expect(call(`${role}/updateNickname`, { nickname: "林" }, token).code).toBe(500);
     expect(accountsOf().get(id)).toEqual(expect.objectContaining({ avatar: path, gender: "女", nickname: "林子" }));
   });
 

@@ -160,6 +160,8 @@ function newAccount(state: State, role: Role, phone: string, password: string): 
 
 export function accountGroup(role: Role): HandlerGroup {
   const loginType = role === "tenant" ? "Tenant" : "Renter";
+  // The landlord's nickname page sends one character too; the tenant's asks for two.
+  const nicknameMin = role === "tenant" ? 2 : 1;
   const group: HandlerGroup = {
     loginWithPhoneAndPassword: (ctx) => {
       const phone = text(ctx.body.phone).trim();
@@ -252,7 +254,7 @@ export function accountGroup(role: Role): HandlerGroup {
     updateNickname: (ctx) => {
       const user = own(ctx);
       const nickname = text(ctx.body.nickname);
-      if (nickname.length < 2 || nickname.length > 16) return fail("昵称限制在2-16个字符");
+      if (nickname.length < nicknameMin || nickname.length > 16) return fail(`昵称限制在${nicknameMin}-16个字符`);
       user.nickname = nickname;
       return ok();
     },
