@@ -57,7 +57,8 @@ export class ShoppingCartItemModel {
     const row = asRecord(value);
     return new ShoppingCartItemModel({
       id: asNumber(row.id),
-      goodsId: asInt(row.goodsId),
+      // A line of a product without options has no goods item: it stays none, never item 0.
+      goodsId: row.goodsId === null || row.goodsId === undefined ? null : asInt(row.goodsId),
       productId: asInt(row.productId),
       productName: asText(row.productName),
       options: asList(row.specificationValueList).map((entry, i) => OptionModel.fromJson(entry, i)),

@@ -36,6 +36,7 @@ describe("ShoppingCartItemModel.fromJson", () => {
   it.each([
     ["absent name and picture", { ...row, productName: null, productIcon: undefined }, { productName: "", productIcon: "" }],
     ["numbers sent as text", { ...row, goodsId: "31", price: "12.5", quantity: "3" }, { goodsId: 31, price: 12.5, quantity: 3 }],
+    ["a product without options", { ...row, goodsId: null }, { goodsId: null }],
     ["garbage numbers", { ...row, id: "x", price: {}, quantity: null }, { id: 0, price: 0, quantity: 0 }],
     ["no option list", { ...row, specificationValueList: "白色" }, { options: [] }],
     ["stock from the row when the cart gives none", { ...row, stock: 4 }, { stock: 4 }],

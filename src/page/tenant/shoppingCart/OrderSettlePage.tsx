@@ -143,7 +143,7 @@ export function OrderSettlePage({ lines }: OrderSettlePageProps) {
 
 function AmountRow({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`settle-${label}`}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.amount}>{value}</Text>
     </View>
