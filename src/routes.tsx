@@ -146,6 +146,17 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
   [RouteNames.SETTING_PAGE, route(() => import("./page/settings/SettingPage"), (m) => <m.SettingPage />)],
   [RouteNames.FEEDBACK_PAGE, route(() => import("./page/documents/FeedbackPage"), (m) => <m.FeedbackPage />)],
   [RouteNames.MYBILLS_PAGE, route(() => import("./page/tenant/my/MyBills/MyBillsPage"), (m) => <m.MyBillsPage />)],
+  [RouteNames.MYCONTRACT_PAGE, route(() => import("./page/tenant/my/MyContract/MyContractPage"), (m) => <m.MyContractPage />)],
+  [
+    RouteNames.CANCELMANAGEMENT_PAGE,
+    route(() => import("./page/tenant/my/MyContract/CancelManagementPage"), (m) => <m.CancelManagementPage />),
+  ],
+  // By name the request has no contract: every contract value it sends is null.
+  [
+    RouteNames.APPLIFORRESCISSION_PAGE,
+    route(() => import("./page/tenant/my/MyContract/ApplyForRescissionPage"), (m) => <m.ApplyForRescissionPage />),
+  ],
+  [RouteNames.PROTOCOLDETAIL_PAGE, route(() => import("./page/tenant/my/MyContract/ProtocolDetailPage"), (m) => <m.ProtocolDetailPage />)],
   // By name the payment page has nothing to pay and its result page no payment to tell of.
   [RouteNames.PAYING_PAGE, route(() => import("./page/tenant/Payment/PayingPage"), (m) => <m.PayingPage kind="commonPay" />)],
   [
@@ -241,6 +252,10 @@ const TENANT_PAGES = new Set<string>([
   RouteNames.MYREPAIR_PAGE,
   RouteNames.NEWREPAIR_PAGE,
   RouteNames.MYBILLS_PAGE,
+  RouteNames.MYCONTRACT_PAGE,
+  RouteNames.CANCELMANAGEMENT_PAGE,
+  RouteNames.APPLIFORRESCISSION_PAGE,
+  RouteNames.PROTOCOLDETAIL_PAGE,
   RouteNames.SETTING_PAGE,
   RouteNames.FEEDBACK_PAGE,
 ]);

@@ -67,6 +67,10 @@ export const RouteNames = {
   RESCISSIONMANAGE_PAGE: "/RescissionManage_Page",
   SETTING_PAGE: "/Setting_Page",
   FEEDBACK_PAGE: "/Feedback_Page",
+  MYCONTRACT_PAGE: "/MyContract_Page",
+  CANCELMANAGEMENT_PAGE: "/CancelManagement_Page",
+  APPLIFORRESCISSION_PAGE: "/ApplyForRescission_Page",
+  PROTOCOLDETAIL_PAGE: "/ProtocolDetail_Page",
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -1,0 +1,215 @@
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { RouteNames } from "../../../../common/routeNames";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../../common/style/colors";
+import { ContractColors } from "../../../../common/style/contractColors";
+import { MyFonts } from "../../../../common/style/fonts";
+import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { isAnswered } from "../../../../common/util/isAnswered";
+import { usePageModel } from "../../../../common/util/usePageModel";
+import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { asList, asText } from "../../../../model/narrow";
+import { MyTabBar } from "../../../../widget/MyTabBar";
+import { RefreshController } from "../../../../widget/RefreshController";
+import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
+import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
+import { Text } from "../../../../widget/Text";
+import { BarButton, ContractCard } from "./ContractCard";
+import { openContractPage } from "./contractPages";
+import { readRescissionRow, RESCISSION_TABS, type RescissionRow, type TabIndex } from "./contractRows";
+
+/** The rescissions of the tenant's leases by state; the tenant answers the landlord's agreements here. */
+export function CancelManagementPage() {
+  const s = useCancelManagementState();
+  return (
+    <View style={styles.page}>
+      <MyAppBar
+        title="解约管理"
+        isBack
+        bottom={<MyTabBar tabs={[...RESCISSION_TABS]} index={s.tab} onChange={s.selectTab} selectedColor={Colors.accent} color={Colors.textHint} />}
+      />
+      <View style={styles.body}>
+        <SmartRefreshWidget<RescissionRow>
+          testID="rescission-list"
+          refreshController={s.controller}
+          onRefresh={s.refresh}
+          onLoad={s.loadMore}
+          data={s.rows}
+          keyExtractor={(row, at) => `${asText(row.id)}:${at}`}
+          renderItem={({ item }) => <RescissionRowView tab={s.tab} row={item} onAgree={s.agreeBtn} onRefuse={s.disagreeBtn} />}
+        />
+      </View>
+    </View>
+  );
+}
+CancelManagementPage.CANCELMANAGEMENT_PAGE = RouteNames.CANCELMANAGEMENT_PAGE;
+
+function RescissionRowView({ tab, row, onAgree, onRefuse }: { tab: TabIndex; row: RescissionRow; onAgree: (id: unknown) => void; onRefuse: (id: unknown) => void }) {
+  const refund = (
+    <View>
+      <View style={styles.band}>
+        <Text style={styles.line}>
+          退还保证金：<Text style={styles.amount}>{row.refund}</Text>元
+        </Text>
+        <Text style={styles.line}>
+          <Text style={styles.amount}>提醒：</Text>同意解约后，保证金将退回您的账户余额。
+        </Text>
+      </View>
+      <SeparatorWidget />
+    </View>
+  );
+  return (
+    <View testID={`rescission-row-${asText(row.id)}`}>
+      <ContractCard {...row} title={row.housingName} bond={row.deposit} middle={refund} />
+      <SeparatorWidget />
+      <View style={styles.bar}>
+        {tab === 0 && <BarButton label="同意" ground={ContractColors.chipGreen} onPress={() => onAgree(row.id)} />}
+        {tab === 0 && <BarButton label="拒绝" ground={ContractColors.refuseBlue} onPress={() => onRefuse(row.id)} />}
+        <BarButton label="查看协议" ground={ContractColors.signYellow} onPress={() => openContractPage(row.agreementPath)} />
+        <BarButton label="查看合同" ground={Colors.orange} onPress={() => openContractPage(row.contractPath)} />
+      </View>
+    </View>
+  );
+}
+
+// ---- state ------------------------------------------------------------------------------
+
+type Model = {
+  rows: readonly [RescissionRow[], RescissionRow[], RescissionRow[]];
+  /** One number for the three tabs. */
+  page: number;
+  tab: TabIndex;
+  /** Raised by every refresh and tab change: a reply sent before it is dropped. */
+  generation: number;
+};
+
+const PAGE_SIZE = 50;
+
+function useCancelManagementState() {
+  const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
+  const { shown, read, update } = usePageModel<Model>(() => ({ rows: [[], [], []], page: 1, tab: 0, generation: 0 }));
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+  const deciding = useSingleFlight();
+
+  const setRows = (tab: TabIndex, rows: RescissionRow[]): void => {
+    const all = [...read().rows] as [RescissionRow[], RescissionRow[], RescissionRow[]];
+    all[tab] = rows;
+    update({ rows: all });
+  };
+
+  /** One page of a tab; answers whether it was applied (a failed or superseded one is not). */
+  const loadTab = async (tab: TabIndex): Promise<boolean> => {
+    const { page, generation } = read();
+    if (page === 1) setRows(tab, []);
+    const reply = await HttpManager.netFetch(null, Address.tenantcancell, {
+      status: RESCISSION_TABS[tab],
+      pageable: { size: PAGE_SIZE, page, sort: { desc: ["id"] } },
+    });
+    if (!isMounted.current || read().generation !== generation) return false;
+    if (!isAnswered(reply)) return false;
+    const fresh = asList(reply.data).map((raw) => readRescissionRow(tab, raw));
+    // An empty page lowers the number again, so that the next pull-up asks for that page once more.
+    if (fresh.length === 0) update({ page: read().page - 1 });
+    setRows(tab, [...read().rows[tab], ...fresh]);
+    return true;
+  };
+
+  const refresh = async (): Promise<void> => {
+    update({ page: 1, generation: read().generation + 1 });
+    await loadTab(read().tab);
+    if (isMounted.current) controller.refreshCompleted();
+  };
+
+  const loadMore = async (): Promise<void> => {
+    const asked = read().page + 1;
+    update({ page: asked });
+    const isApplied = await loadTab(read().tab);
+    if (!isMounted.current) return;
+    // A failed page is asked again by the next pull-up rather than skipped.
+    if (!isApplied && read().page === asked) update({ page: asked - 1 });
+    controller.loadComplete();
+  };
+
+  const selectTab = (index: number): void => {
+    if (index === read().tab) return;
+    update({ tab: index as TabIndex, page: 1 });
+    // A refresh still waiting for its reply would swallow the request; its reply is dropped anyway.
+    if (controller.isRefreshing) void refresh();
+    else controller.requestRefresh();
+  };
+
+  /** The pending tab again from its first page, after a decision. */
+  const _getData = (): void => {
+    update({ page: 1, generation: read().generation + 1 });
+    void loadTab(0);
+  };
+
+  /** The untitled question; "确定" sends and keeps the dialog up until the service has agreed. */
+  const showTips = (question: string, action: (id: unknown) => Promise<boolean>, id: unknown): void => {
+    void CommonUtil.showDialog<void>({
+      title: null,
+      content: question,
+      buttons: [
+        { text: "取消", color: Colors.textHint },
+        {
+          text: "确定",
+          color: Colors.orange,
+          onPress: (close) =>
+            void deciding.run(async () => {
+              if (await action(id)) close();
+            }),
+        },
+      ],
+    });
+  };
+
+  const decide = async (address: string, id: unknown, done: string): Promise<boolean> => {
+    const reply = await HttpManager.netFetch(null, address, { id });
+    if (!isAnswered(reply)) return false;
+    CommonUtil.showMyToast(done);
+    if (isMounted.current) _getData();
+    return true;
+  };
+
+  const agreeToDB = (id: unknown) => decide(Address.agreeCancell, id, "解约成功");
+  const disagreeToDB = (id: unknown) => decide(Address.disagreeCancell, id, "拒绝成功");
+
+  return {
+    tab: shown.tab,
+    rows: shown.rows[shown.tab],
+    controller,
+    refresh,
+    loadMore,
+    selectTab,
+    agreeBtn: (id: unknown) => showTips("同意解约？", agreeToDB, id),
+    disagreeBtn: (id: unknown) => showTips("确认拒绝解约？", disagreeToDB, id),
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1, backgroundColor: Colors.background },
+  band: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(12), paddingBottom: Adapt.dp(10) },
+  line: { fontSize: MyFonts.f_14, color: Colors.text, marginTop: Adapt.dp(6) },
+  amount: { color: Colors.orange },
+  bar: {
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    alignItems: "center",
+    gap: 10,
+    backgroundColor: Colors.white,
+    paddingHorizontal: Adapt.dp(12),
+    paddingVertical: Adapt.dp(10),
+  },
+});

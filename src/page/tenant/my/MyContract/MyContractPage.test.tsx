@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+
+import { recordRequests, settle } from "../../../../../jest/pageKit";
+import { renderApp } from "../../../../../jest/renderApp";
+import { signIn } from "../../../../../jest/signIn";
+import { cancellationsOf } from "../../../../../standin/handlers/cancellation";
+import { billsOf } from "../../../../../standin/handlers/payment";
+import { standin } from "../../../../../standin/inprocess";
+import { LocalStorage } from "../../../../common/local/LocalStorage";
+import { pushNamed, resetTo } from "../../../../common/navigation";
+import { RouteNames } from "../../../../common/routeNames";
+import { resetSteering, steering } from "../../../../platform/steering";
+import { overlayStore } from "../../../../widget/overlay/overlayStore";
+
+// The tenant's contract list over the seed. Demo tenant 101: 939 (both signed, rent 500, deposit
+// 3000), 938 (both signed, no deposit, rent 800), 937 (the tenant signed), 936 (nobody signed)
+// and the demo landlord's 660 to 601 waiting; 949 (the tenant has not signed), 948 (free to
+// rescind), 947 (a request under way) signed; 959 and 958 in the history. 103 and 104 hold 969
+// and 968, neither signed.
+
+let bodiesOf: ReturnType<typeof recordRequests>["bodiesOf"];
+let toasts: string[];
+
+beforeEach(async () => {
+  standin.reset();
+  resetSteering();
+  ({ bodiesOf } = recordRequests());
+  toasts = [];
+  const show = overlayStore.showToast.bind(overlayStore);
+  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
+    toasts.push(toast.text);
+    return show(toast);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open(who: "tenant" | "both" | "pending" = "tenant") {
+  await LocalStorage.init();
+  for (const key of ["user_id", "TOKEN", "LOGINSTATUS", "user_type"]) LocalStorage.remove(key);
+  await signIn(who);
+  await renderApp();
+  await act(async () => void resetTo(RouteNames.TLEAD_PAGE, { index: 0 }));
+  await act(async () => void pushNamed(RouteNames.MYCONTRACT_PAGE));
+  await settle();
+}
+
+const row = (id: number) => within(screen.getByTestId(`contract-row-${id}`));
+const tapIn = async (id: number, text: string) => {
+  await act(async () => void fireEvent.press(row(id).getByText(text)));
+  await settle();
+};
+const tap = async (text: string) => {
+  await act(async () => void fireEvent.press(screen.getAllByText(text).at(-1)!));
+  await settle();
+};
+const pullUp = async () => {
+  await act(async () => void fireEvent.press(screen.getAllByText("加载完成").at(-1)!));
+  await settle();
+};
+const pullDown = async () => {
+  await act(async () => void screen.getByTestId("contract-list").props.refreshControl.props.onRefresh());
+  await settle();
+};
+/** How many rows the list holds, drawn or not yet scrolled to. */
+const rowCount = () => (screen.getByTestId("contract-list").props.data as unknown[]).length;
+const pages = (status: string) => bodiesOf("contract/findByStatusWithTenantId").filter((b) => b.status === status).map((b) => (b.pageable as { page: number }).page);
+
+describe("the list", () => {
+  it("opens on the waiting leases newest first with the real-name flags, each row with its card and buttons", async () => {
+    await open();
+    expect(bodiesOf("contract/findByStatusWithTenantId")).toEqual([{ status: "待确认", pageable: { size: 10, page: 1, sort: { desc: ["id"] } } }]);
+    expect(bodiesOf("tenant/validated")).toContainEqual({});
+    expect(bodiesOf("tenant/findById")).toContainEqual({ id: 101 });
+    expect(screen.getAllByTestId(/^contract-row-/).slice(0, 4).map((r) => r.props.testID)).toEqual([939, 938, 937, 936].map((id) => `contract-row-${id}`));
+    expect(row(939).getByText("体育西精装一房")).toBeTruthy();
+    expect(row(939).getByText("租期：2026-12-01 至 2027-11-30")).toBeTruthy();
+    expect(row(938).getByText("0")).toBeTruthy();
+    expect(row(939).getByText("待支付")).toBeTruthy();
+    expect(row(937).getByText("待确认")).toBeTruthy();
+    expect(row(936).getByText("确认合同")).toBeTruthy();
+    await tapIn(936, "拨打");
+    expect(steering().openedLinks).toEqual(["tel:13800000005"]);
+  });
+
+  it("shares one page number: the first two tabs page on, a tab change asks page 1, the history ends at once", async () => {
+    await open();
+    await pullUp();
+    await pullUp();
+    expect(pages("待确认")).toEqual([1, 2, 3]);
+    expect(rowCount()).toBe(30);
+    await tap("已支付");
+    expect(pages("已签约")).toEqual([1]);
+    expect(row(949).getByText("签约")).toBeTruthy();
+    expect(row(947).getByText("申请解约")).toBeTruthy();
+    await tap("历史合同");
+    expect(bodiesOf("contract/findWithTenantId")).toEqual([{}]);
+    expect(row(959).getByText("已解约")).toBeTruthy();
+    const sent = bodiesOf("contract/findWithTenantId").length + bodiesOf("contract/findByStatusWithTenantId").length;
+    await pullUp();
+    expect(screen.getByText("— 到底了 —")).toBeTruthy();
+    expect(bodiesOf("contract/findWithTenantId").length + bodiesOf("contract/findByStatusWithTenantId").length).toBe(sent);
+    await pullDown();
+    expect(screen.queryByText("— 到底了 —")).toBeNull();
+    await tap("待确认");
+    expect(pages("待确认")).toEqual([1, 2, 3, 1]);
+  });
+
+  it("asks a failed page again on the next pull-up instead of skipping it", async () => {
+    await open();
+    standin.fail("contract/findByStatusWithTenantId", { envelope: { code: 500, message: "系统繁忙" }, times: 1 });
+    await pullUp();
+    expect(toasts).toContain("系统繁忙");
+    await pullUp();
+    expect(pages("待确认")).toEqual([1, 2, 2]);
+    expect(rowCount()).toBe(20);
+  });
+
+  it("drops a pull-up's reply that a pull-down overtook", async () => {
+    await open();
+    standin.fail("contract/findByStatusWithTenantId", { delayMs: 300, times: 1 });
+    await pullUp();
+    await pullDown();
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(pages("待确认")).toEqual([1, 2, 1]);
+    expect(rowCount()).toBe(10);
+  });
+});
+
+describe("signing and the bond", () => {
+  it("signs on the signing page and reloads the list when it closes", async () => {
+    await open();
+    await tapIn(936, "确认合同");
+    expect(bodiesOf("contract/getSignUrl")).toEqual([{ id: 936 }]);
+    expect(await screen.findByText("合同详情")).toBeTruthy();
+    const before = pages("待确认").length;
+    await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
+    await tap("确认");
+    await waitFor(() => expect(pages("待确认").length).toBe(before + 1));
+  });
+
+  it.each([
+    ["both", "实名认证", "身份证号"],
+    ["pending", undefined, "请等待后台人员审核中"],
+  ] as const)("as %s, 确认合同 passes the real-name gate first and signs nothing", async (who, dialog, shown) => {
+    await open(who);
+    await tapIn(who === "both" ? 969 : 968, "确认合同");
+    if (dialog) await tap("确定");
+    expect(await screen.findByText(new RegExp(shown))).toBeTruthy();
+    expect(bodiesOf("contract/getSignUrl")).toEqual([]);
+  });
+
+  it("confirms once for two taps, asks ¥ bond plus rent and hands the bill to the payment page; leaving unpaid says so", async () => {
+    await open();
+    await act(async () => {
+      fireEvent.press(row(939).getByText("待支付"));
+      fireEvent.press(row(939).getByText("待支付"));
+    });
+    expect(await screen.findByText("支付合同履约金")).toBeTruthy();
+    expect(bodiesOf("contract/updateStstusById")).toEqual([{ id: 939 }]);
+    expect(screen.getByText("¥3500.0")).toBeTruthy();
+    await tap("确定");
+    expect(await screen.findByText("请选择支付方式")).toBeTruthy();
+    await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
+    await tap("确认取消");
+    expect(await screen.findByText("支付失败，请再次支付")).toBeTruthy();
+    await tap("确定");
+    // The next 待支付 pays the same bill.
+    await tapIn(939, "待支付");
+    await tap("确定");
+    await screen.findByText("请选择支付方式");
+    expect(billsOf(standin.state).filter((b) => b.contractId === 939)).toHaveLength(1);
+  });
+
+  it("pays the rent alone for a lease without a deposit", async () => {
+    await open();
+    await tapIn(938, "待支付");
+    expect(await screen.findByText("¥800.0")).toBeTruthy();
+  });
+
+  it("stops with 合同信息有误 when the confirmation's bill id is not whole", async () => {
+    await open();
+    standin.fail("contract/updateStstusById", { envelope: { code: 200, data: "57.0" } });
+    await tapIn(939, "待支付");
+    expect(toasts).toContain("合同信息有误");
+    expect(screen.queryByText("支付合同履约金")).toBeNull();
+  });
+});
+
+describe("a signed lease's other buttons", () => {
+  it("files a rescission once for two taps with the lease's seven values; an under-way one does nothing", async () => {
+    await open();
+    await tap("已支付");
+    await tapIn(947, "申请解约");
+    expect(screen.queryByText("请填写申请解约原因")).toBeNull();
+    await tapIn(948, "申请解约");
+    await act(async () => void fireEvent.changeText(await screen.findByPlaceholderText("请填写申请解约原因"), "工作调动"));
+    await act(async () => {
+      fireEvent.press(screen.getByText("提交申请"));
+      fireEvent.press(screen.getByText("提交申请"));
+    });
+    await settle();
+    expect(bodiesOf("cancellation/saveTenant")).toEqual([
+      {
+        reason: "工作调动",
+        contract: { id: 948, housingCopy: "正佳广场内铺", housingId: 2002, housingName: "正佳广场内铺", housingType: "商铺类型", region: "广东省广州市天河区", renter: { id: 205 } },
+      },
+    ]);
+    expect(toasts).toContain("提交成功");
+    expect(screen.queryByText("请填写申请解约原因")).toBeNull();
+    expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, renterId: 205 });
+  });
+
+  it("opens the repair form for the lease's landlord and listing", async () => {
+    await open();
+    await tap("已支付");
+    await tapIn(948, "报修申请");
+    expect(await screen.findByText("新建报修单")).toBeTruthy();
+  });
+
+  it.each([
+    ["a lease both signed asks for the signed copy", 939, true],
+    ["a lease the tenant has not signed opens its stored document", 936, false],
+  ])("查看合同: %s", async (_, id, isSignedCopy) => {
+    await open();
+    await tapIn(id, "查看合同");
+    expect(bodiesOf("contract/getFileUrl")).toEqual(isSignedCopy ? [{ id }] : []);
+    expect(await screen.findByText("合同详情")).toBeTruthy();
+  });
+
+  it("a refused signed copy shows its message and opens nothing", async () => {
+    await open();
+    standin.fail("contract/getFileUrl", { envelope: { code: 500, message: "您尚未签署该合同" } });
+    await tapIn(939, "查看合同");
+    expect(toasts).toContain("您尚未签署该合同");
+    expect(screen.queryByText("合同详情")).toBeNull();
+  });
+});

@@ -1,0 +1,324 @@
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { LocalStorage } from "../../../../common/local/LocalStorage";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import type { ResultData } from "../../../../common/manager/ResultData";
+import { RouteNames } from "../../../../common/routeNames";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../../common/style/colors";
+import { ContractColors } from "../../../../common/style/contractColors";
+import { MyFonts } from "../../../../common/style/fonts";
+import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { addressForLog } from "../../../../common/util/addressForLog";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { isAnswered } from "../../../../common/util/isAnswered";
+import { Log } from "../../../../common/util/Log";
+import { realText } from "../../../../common/util/numberText";
+import { usePageModel } from "../../../../common/util/usePageModel";
+import { useKeyedSingleFlight } from "../../../../common/util/useSingleFlight";
+import { asList, asRecord, asText } from "../../../../model/narrow";
+import { MyTabBar } from "../../../../widget/MyTabBar";
+import { RefreshController } from "../../../../widget/RefreshController";
+import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
+import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
+import { Text } from "../../../../widget/Text";
+import { AppBarText } from "../../../parts/AppBarText";
+import { toValidated } from "../realNamePages";
+import { BarButton, ContractCard } from "./ContractCard";
+import { openContractPage, openESignWebviewPage, openSignedContractPage } from "./contractPages";
+import {
+  bondPaymentOf,
+  CONTRACT_TABS,
+  type ContractRow,
+  contractStrip,
+  readContractRow,
+  type StripAction,
+  type StripButton,
+  type StripLook,
+  type TabIndex,
+} from "./contractRows";
+
+/** The signed-in tenant's lease contracts: waiting for confirmation, signed, and the history. */
+export function MyContractPage() {
+  const s = useMyContractState();
+  return (
+    <View style={styles.page}>
+      <MyAppBar
+        title="我的合同"
+        isBack
+        rightEvent={<AppBarText text="解约管理" color={Colors.accent} onPress={s.openRescissions} />}
+        bottom={<MyTabBar tabs={[...CONTRACT_TABS]} index={s.tab} onChange={s.selectTab} selectedColor={Colors.accent} color={Colors.textHint} />}
+      />
+      <View style={styles.body}>
+        <SmartRefreshWidget<ContractRow>
+          testID="contract-list"
+          refreshController={s.controller}
+          onRefresh={s.refresh}
+          onLoad={s.loadMore}
+          data={s.rows}
+          keyExtractor={(row, at) => `${asText(row.id)}:${at}`}
+          renderItem={({ item }) => <ContractRowView tab={s.tab} row={item} onAction={s.act} />}
+        />
+      </View>
+    </View>
+  );
+}
+MyContractPage.MYCONTRACT_PAGE = RouteNames.MYCONTRACT_PAGE;
+
+const GROUND: Record<StripLook, string> = {
+  signYellow: ContractColors.signYellow,
+  waitingGrey: ContractColors.waitingGrey,
+  payGreen: ContractColors.payGreen,
+  signChip: ContractColors.chipGreen,
+  signedChip: ContractColors.chipGreen,
+  repairGreen: ContractColors.chipGreen,
+  rescindBlue: ContractColors.rescindBlue,
+  rescindGrey: ContractColors.rescindGrey,
+  view: Colors.orange,
+};
+
+function StripButtonView({ button, onPress }: { button: StripButton; onPress: () => void }) {
+  if (button.look === "signChip" || button.look === "signedChip") {
+    return (
+      <View style={styles.chip}>
+        <View style={[StyleSheet.absoluteFill, styles.chipGround]} />
+        <BarButton
+          label={button.label}
+          ground={Colors.transparent}
+          textColor={button.look === "signChip" ? ContractColors.payGreen : Colors.white}
+          onPress={onPress}
+        />
+      </View>
+    );
+  }
+  return <BarButton label={button.label} ground={GROUND[button.look]} onPress={onPress} />;
+}
+
+function ContractRowView({ tab, row, onAction }: { tab: TabIndex; row: ContractRow; onAction: (action: StripAction, row: ContractRow) => void }) {
+  const strip = contractStrip(tab, row);
+  return (
+    <View testID={`contract-row-${asText(row.id)}`}>
+      <ContractCard {...row} />
+      <SeparatorWidget />
+      <View style={[styles.bar, tab === 1 && styles.wrapBar]}>
+        {tab === 2 && <Text style={styles.status}>{row.status}</Text>}
+        <View style={styles.spacer} />
+        {strip.map((button) => (
+          <StripButtonView key={button.label} button={button} onPress={() => !button.isInert && onAction(button.action, row)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+// ---- state ------------------------------------------------------------------------------
+
+type Model = {
+  rows: readonly [ContractRow[], ContractRow[], ContractRow[]];
+  /** The page the first two tabs asked for last; one number for all tabs. */
+  page: number;
+  tab: TabIndex;
+  /** Raised by every refresh: a reply sent before it is dropped. */
+  generation: number;
+  isValidated: boolean;
+  isPending: boolean;
+};
+
+const PAGE_SIZE = 10;
+
+const pageBody = (status: string, page: number) => ({ status, pageable: { size: PAGE_SIZE, page, sort: { desc: ["id"] } } });
+
+const LOADERS: readonly ((page: number) => Promise<ResultData | undefined>)[] = [
+  (page) => HttpManager.netFetch(null, Address.getTenantContract, pageBody("待确认", page)),
+  (page) => HttpManager.netFetch(null, Address.getTenantContract, pageBody("已签约", page)),
+  () => HttpManager.netFetch(null, Address.getTenantHistoryContract, {}),
+];
+
+function useMyContractState() {
+  const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
+  const { shown, read, update } = usePageModel<Model>(() => ({
+    rows: [[], [], []],
+    page: 1,
+    tab: 0,
+    generation: 0,
+    isValidated: false,
+    isPending: false,
+  }));
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+  const flight = useKeyedSingleFlight();
+
+  const loadTab = async (tab: TabIndex): Promise<void> => {
+    const { page, generation } = read();
+    const reply = await LOADERS[tab](page);
+    if (!isMounted.current || read().generation !== generation) return;
+    if (!isAnswered(reply)) {
+      // The page that failed is asked again by the next pull-up.
+      if (page > 1 && read().page === page) update({ page: page - 1 });
+      return;
+    }
+    const fresh = asList(reply.data).map(readContractRow);
+    const rows = [...read().rows] as [ContractRow[], ContractRow[], ContractRow[]];
+    rows[tab] = page === 1 ? fresh : [...rows[tab], ...fresh];
+    update({ rows });
+  };
+
+  /** The real-name flags; a failed request keeps the values they had. */
+  const _getValidated = async (): Promise<void> => {
+    const validated = await HttpManager.netFetch(null, Address.validated, {});
+    if (isMounted.current && isAnswered(validated)) update({ isValidated: validated.data === true });
+    if (LocalStorage.getBool("LOGINSTATUS") !== true) return;
+    const tenant = await HttpManager.netFetch(null, Address.findById, { id: LocalStorage.get("user_id") });
+    if (isMounted.current && isAnswered(tenant)) update({ isPending: asRecord(tenant.data).pending === true });
+  };
+
+  const loadSelected = (): void => {
+    const { tab } = read();
+    void loadTab(tab);
+    if (tab === 0) void _getValidated();
+  };
+
+  // The header and footer finish at once; the rows come with the replies.
+  const refresh = (): void => {
+    update({ page: 1, generation: read().generation + 1 });
+    loadSelected();
+    controller.refreshCompleted({ resetFooterState: true });
+  };
+
+  const loadMore = (): void => {
+    update({ page: read().page + 1 });
+    if (read().tab === 2) {
+      controller.loadNoData();
+      return;
+    }
+    loadSelected();
+    controller.loadComplete();
+  };
+
+  const selectTab = (index: number): void => {
+    if (index === read().tab) return;
+    update({ tab: index as TabIndex });
+    controller.requestRefresh();
+  };
+
+  // ---- the row actions -------------------------------------------------------------------
+
+  /** The signing page for the contract; the list reloads once it has closed. */
+  const openSigning = async (id: unknown, isSigned: boolean, isCovered: boolean): Promise<void> => {
+    if (isCovered) void CommonUtil.showLoadingDialog();
+    const reply = await HttpManager.netFetch(null, Address.getSignUrl, { id });
+    if (isCovered) CommonUtil.hideLoadingDialog();
+    if (!isAnswered(reply)) return;
+    const url = asText(reply.data);
+    Log.d(`签约路径： ${addressForLog(url)}`);
+    await openESignWebviewPage(url, isSigned);
+    if (isMounted.current) controller.requestRefresh();
+  };
+
+  const sign = async (row: ContractRow): Promise<void> => {
+    await _getValidated();
+    if (!read().isValidated) return toValidated(read().isPending);
+    if (row.lesseeSign) return;
+    await openSigning(row.id, row.lesseeSign, true);
+  };
+
+  const pay = async (row: ContractRow): Promise<void> => {
+    await _getValidated();
+    if (!(read().isValidated && row.lessorSign && row.lesseeSign)) return toValidated(read().isPending);
+    void CommonUtil.showLoadingDialog();
+    const reply = await HttpManager.netFetch(null, Address.confirmContract, { id: row.id });
+    CommonUtil.hideLoadingDialog();
+    if (!isAnswered(reply)) return;
+    const bond = bondPaymentOf(row, reply.data);
+    if (!bond) {
+      CommonUtil.showMyToast("合同信息有误");
+      return;
+    }
+    const isConfirmed = await CommonUtil.showConfirmDialog({
+      title: "支付合同履约金",
+      content: `¥${realText(bond.amount)}`,
+      cancelColor: Colors.textHint,
+      confirmColor: Colors.orange,
+    });
+    if (!isConfirmed) return;
+    const isPaid = await CommonUtil.openPage<boolean>(null, () =>
+      import("../../Payment/PayingPage").then((m) => (
+        <m.PayingPage kind="合同履约金" id={bond.billId} amount={bond.amount} stickyItem={{ bond: bond.bond, price: bond.rent }} />
+      )),
+    );
+    if (isPaid === true) {
+      Log.d(`支付成功,跳转签约：${asText(row.id)}`);
+      await openSigning(row.id, true, false);
+      return;
+    }
+    await CommonUtil.showNoticeDialog({ title: "提示", content: "支付失败，请再次支付", buttonColor: Colors.confirmRed });
+  };
+
+  const signSigned = async (row: ContractRow): Promise<void> => {
+    if (row.lesseeSign) return;
+    await openSigning(row.id, row.lesseeSign, true);
+  };
+
+  const repair = (row: ContractRow): void => {
+    void CommonUtil.openPage(null, () =>
+      import("../repair/NewRepairPage").then((m) => <m.NewRepairPage id={row.renterId} housingType={row.housingType} housingId={row.housingId} />),
+    );
+  };
+
+  const rescind = (row: ContractRow): void => {
+    Log.d(row.housingName);
+    if (row.isRescinding) return;
+    void CommonUtil.openPage(null, () =>
+      import("./ApplyForRescissionPage").then((m) => (
+        <m.ApplyForRescissionPage
+          contractId={row.id}
+          renterId={row.renterId}
+          housingCopy={row.title}
+          housingId={row.housingId}
+          housingName={row.housingName}
+          housingType={row.housingType}
+          region={row.region}
+        />
+      )),
+    );
+  };
+
+  const viewStored = (row: ContractRow): void => openContractPage(row.filePath);
+
+  const viewSigned = async (row: ContractRow): Promise<void> => {
+    const reply = await HttpManager.netFetch(null, Address.getSignedContract, { id: row.id });
+    if (isAnswered(reply)) openSignedContractPage(asText(reply.data));
+  };
+
+  const ACTIONS: Record<StripAction, (row: ContractRow) => unknown> = { sign, pay, signSigned, repair, rescind, viewStored, viewSigned };
+
+  return {
+    tab: shown.tab,
+    rows: shown.rows[shown.tab],
+    controller,
+    refresh,
+    loadMore,
+    selectTab,
+    // Each sending button of a row takes one tap at a time: a second tap while it runs is dropped.
+    act: (action: StripAction, row: ContractRow) => void flight(`${action}:${asText(row.id)}`, async () => ACTIONS[action](row)),
+    openRescissions: () => void CommonUtil.openNamed(null, RouteNames.CANCELMANAGEMENT_PAGE),
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1, backgroundColor: Colors.background },
+  bar: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(12), paddingVertical: Adapt.dp(10), gap: 12 },
+  wrapBar: { flexWrap: "wrap", justifyContent: "flex-end" },
+  spacer: { flexGrow: 1 },
+  status: { color: Colors.orange, fontSize: MyFonts.f_14 },
+  chip: { borderRadius: 14, overflow: "hidden" },
+  chipGround: { backgroundColor: ContractColors.chipGreen, opacity: 0.2 },
+});
