@@ -87,6 +87,8 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResultData 
     },
     /** Page 1 again, as a pull-down does but without its header. */
     reload: (): void => void load(1, read().generation + 1),
+    /** Changes rows in place (a state the service has just taken), without asking again. */
+    updateRows: (change: (row: T) => T): void => update({ rows: read().rows.map(change) }),
     /** Takes the rows `isGone` picks out of the list. */
     removeRows: (isGone: (row: T) => boolean): void => update({ rows: read().rows.filter((r) => !isGone(r)) }),
   };

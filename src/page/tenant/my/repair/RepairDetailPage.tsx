@@ -9,6 +9,7 @@ import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
+import { picturePaths } from "../../../../common/util/picturePaths";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { asRecord, asText } from "../../../../model/narrow";
 import { adaptStyles } from "../../../../widget/adaptStyles";
@@ -52,9 +53,8 @@ export function RepairDetailPage({ id }: RepairDetailPageProps) {
 
 // ---- state ------------------------------------------------------------------------------
 
-/** The stored paths of a report's `images`; a missing or blank text holds none. */
-export const picturePaths = (images: unknown): string[] =>
-  typeof images === "string" && images.trim() !== "" ? images.split(",") : [];
+// The tenant's and the landlord's detail read a report's pictures alike.
+export { picturePaths };
 
 function useRepairDetailState(id: unknown) {
   const { shown, update } = usePageModel(() => ({ title: "", content: "", pictures: [] as string[] }));

@@ -1,0 +1,132 @@
+import { useRef } from "react";
+import { Pressable, ScrollView, useWindowDimensions, View } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { RefreshRepair } from "../../../../common/event/event_bus";
+import { useEvent } from "../../../../common/event/useEvent";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../../common/style/colors";
+import { MyFonts } from "../../../../common/style/fonts";
+import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
+import { usePageModel } from "../../../../common/util/usePageModel";
+import { adaptStyles } from "../../../../widget/adaptStyles";
+import { MyTabBar } from "../../../../widget/MyTabBar";
+import { PictureChip } from "../../../../widget/PictureChip";
+import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
+import { Text } from "../../../../widget/Text";
+import { usePagedList } from "../../../../widget/usePagedList";
+import { type _RepairInfo, repairInfos } from "./repairRows";
+
+const STATUSES = ["未解决", "已解决"] as const;
+type RepairStatus = (typeof STATUSES)[number];
+
+/** The repair reports on the landlord's listings, open and settled; an open one leads to its detail. */
+export function LMyRepairPage() {
+  const s = useLMyRepairState();
+  const styles = sized();
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const choose = (index: number) => {
+    s.chooseTab(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="报修管理" isBack bottom={<MyTabBar tabs={[...STATUSES]} index={s.tab} onChange={choose} />} />
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={(e) => s.chooseTab(Math.round(e.nativeEvent.contentOffset.x / width))}
+      >
+        {STATUSES.map((status) => {
+          const list = s.lists[status];
+          return (
+            <View key={status} style={{ width }}>
+              <SmartRefreshWidget<_RepairInfo>
+                refreshController={list.refreshController}
+                onRefresh={list.refresh}
+                onLoad={list.loadMore}
+                data={list.rows}
+                keyExtractor={(row, i) => `${String(row.id)}:${i}`}
+                renderItem={({ item }) => <RepairRow row={item} onOpen={status === "未解决" ? openDetail : undefined} />}
+                testID={`repair-list-${status}`}
+              />
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function RepairRow({ row, onOpen }: { row: _RepairInfo; onOpen?: (row: _RepairInfo) => void }) {
+  const styles = sized();
+  const side = Adapt.dp(110);
+  const picture = row.images.split(",")[0];
+  return (
+    <Pressable onPress={onOpen ? () => onOpen(row) : undefined} disabled={!onOpen} style={styles.row} testID={`landlord-repair-${String(row.id)}`}>
+      <View style={[styles.picture, { width: side, height: side }]}>
+        {!!picture && CommonUtil.netImage(HttpManager.attachment + picture, { width: side, height: side, fit: "cover" })}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {row.name}
+        </Text>
+        <Text style={styles.grey} numberOfLines={1}>
+          {row.createAt}
+        </Text>
+        <Text style={styles.line}>{`承租人：${row.tenantRealName}`}</Text>
+        <View style={styles.phoneLine}>
+          <Text style={[styles.line, styles.flex]} numberOfLines={1}>{`联系方式：${row.tenantPhone}`}</Text>
+          <PictureChip picture="i12_bg_bd" text="拨打" onPress={() => void urlLauncherManager.MakePhoneCall(row.tenantPhone)} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function openDetail(row: _RepairInfo): void {
+  void CommonUtil.openPage(null, () => import("./LRepairDetailPage").then((m) => <m.LRepairDetailPage id={row.id} />));
+}
+
+// ---- state ------------------------------------------------------------------------------
+
+const fetchTab = (status: RepairStatus) => (page: number) =>
+  HttpManager.netFetch(null, Address.getRenterRepair, { status, pageable: { size: 50, page, sort: {} } });
+const fetchOpen = fetchTab("未解决");
+const fetchSolved = fetchTab("已解决");
+
+function useLMyRepairState() {
+  const { shown, read, update } = usePageModel(() => ({ tab: 0 }));
+  const open = usePagedList(fetchOpen, repairInfos);
+  const solved = usePagedList(fetchSolved, repairInfos);
+  // A report settled on its detail moves from one tab to the other: both start again.
+  useEvent(RefreshRepair, () => {
+    open.reload();
+    solved.reload();
+  });
+  return {
+    tab: shown.tab,
+    lists: { 未解决: open, 已解决: solved } as const,
+    chooseTab: (index: number) => {
+      if (index >= 0 && index < STATUSES.length && index !== read().tab) update({ tab: index });
+    },
+  };
+}
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: Colors.background },
+  flex: { flex: 1 },
+  row: { flexDirection: "row", backgroundColor: Colors.white, padding: Adapt.dp(16), marginTop: Adapt.dp(10) },
+  picture: { borderRadius: 6, overflow: "hidden", backgroundColor: Colors.background },
+  texts: { flex: 1, marginLeft: Adapt.dp(12), justifyContent: "space-between" },
+  name: { fontSize: MyFonts.f_16, color: Colors.text },
+  grey: { fontSize: MyFonts.f_12, color: Colors.textHint },
+  line: { fontSize: MyFonts.f_14, color: Colors.text },
+  phoneLine: { flexDirection: "row", alignItems: "center" },
+}));

@@ -1,0 +1,111 @@
+import { useEffect, useRef } from "react";
+import { ScrollView, useWindowDimensions, View } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { NeedRefreshEvent } from "../../../../common/event/NeedRefreshEvent";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../../common/style/colors";
+import { MyFonts } from "../../../../common/style/fonts";
+import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { isAnswered } from "../../../../common/util/isAnswered";
+import { picturePaths } from "../../../../common/util/picturePaths";
+import { usePageModel } from "../../../../common/util/usePageModel";
+import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
+import { asRecord, asText } from "../../../../model/narrow";
+import { adaptStyles } from "../../../../widget/adaptStyles";
+import { PictureButton } from "../../../../widget/PictureButton";
+import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
+import { Text } from "../../../../widget/Text";
+
+export type LRepairDetailPageProps = { id: unknown };
+
+const COLUMNS = 3;
+
+/** One repair report on the landlord's listing, settled with "确认解决". */
+export function LRepairDetailPage({ id }: LRepairDetailPageProps) {
+  const s = useLRepairDetailState(id);
+  const styles = sized();
+  const { width } = useWindowDimensions();
+  const gap = Adapt.dp(10);
+  const cell = (width - Adapt.dp(32) - gap * (COLUMNS - 1)) / COLUMNS;
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="报修详情" isBack />
+      <ScrollView>
+        <View style={styles.titleRow}>
+          <Text style={styles.label}>标题：</Text>
+          <Text style={styles.title}>{s.title}</Text>
+        </View>
+        <SeparatorWidget />
+        <View style={styles.contentBox}>
+          <Text style={styles.content}>{s.content}</Text>
+        </View>
+        <Text style={styles.pictureLabel}>图片</Text>
+        {s.pictures.length > 0 && (
+          <View style={[styles.grid, { columnGap: gap, rowGap: gap }]}>
+            {s.pictures.map((path, i) => (
+              <View key={`${path}:${i}`} style={[styles.cell, { width: cell, height: cell }]} testID="landlord-repair-picture">
+                {CommonUtil.netImage(HttpManager.attachment + path, { width: cell, height: cell, fit: "cover" })}
+              </View>
+            ))}
+          </View>
+        )}
+        <View style={styles.button}>
+          <PictureButton text="确认解决" onPress={s.solve} inset={styles.inset} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+// ---- state ------------------------------------------------------------------------------
+
+function useLRepairDetailState(id: unknown) {
+  const { shown, update } = usePageModel(() => ({ title: "", content: "", pictures: [] as string[] }));
+  const page = usePageHandle();
+  const solving = useSingleFlight();
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    void HttpManager.netFetch(null, Address.getRepairDetail, { id }).then((reply) => {
+      if (!isMounted.current || !isAnswered(reply)) return;
+      const r = asRecord(reply.data);
+      update({ title: asText(r.title), content: asText(r.content), pictures: picturePaths(r.images) });
+    });
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the report loads once, when the page opens
+  }, []);
+  return {
+    ...shown,
+    solve: () =>
+      void solving.run(async () => {
+        void CommonUtil.showLoadingDialog();
+        const reply = await HttpManager.netFetch(null, Address.solveRepair, { id }, { noTip: true });
+        CommonUtil.hideLoadingDialog();
+        if (!isAnswered(reply)) return;
+        CommonUtil.showMyToast("处理成功");
+        NeedRefreshEvent.refreshRepair();
+        page.close();
+      }),
+  };
+}
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: Colors.white },
+  titleRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: Adapt.dp(16), minHeight: Adapt.dp(50) },
+  label: { fontSize: MyFonts.f_15, color: Colors.text },
+  title: { flex: 1, fontSize: MyFonts.f_14, color: Colors.textSecondary },
+  // At least this high; a longer report makes it grow.
+  contentBox: { minHeight: Adapt.dp(121), marginHorizontal: Adapt.dp(16), marginTop: Adapt.dp(12), padding: Adapt.dp(10), backgroundColor: Colors.background },
+  content: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
+  pictureLabel: { fontSize: MyFonts.f_14, color: Colors.textHint, marginHorizontal: Adapt.dp(16), marginVertical: Adapt.dp(12) },
+  grid: { flexDirection: "row", flexWrap: "wrap", paddingHorizontal: Adapt.dp(16) },
+  cell: { overflow: "hidden", borderRadius: 4 },
+  button: { marginVertical: Adapt.dp(30) },
+  inset: { paddingHorizontal: Adapt.dp(60) },
+}));
