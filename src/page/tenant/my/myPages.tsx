@@ -24,7 +24,12 @@ export const MY_ENTRY_CARDS: readonly (readonly MyEntry[])[] = [
       isGuarded: true,
       page: () => import("./MyBills/MyBillsPage").then((m) => <m.MyBillsPage />),
     },
-    { text: "我的合同", icon: "ic_htlb", isGuarded: true },
+    {
+      text: "我的合同",
+      icon: "ic_htlb",
+      isGuarded: true,
+      page: () => import("./MyContract/MyContractPage").then((m) => <m.MyContractPage />),
+    },
     {
       text: "我的钱包",
       icon: "ic_qb",
