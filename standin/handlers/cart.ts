@@ -128,9 +128,9 @@ export const deliveryAddress: HandlerGroup = {
 // ---- coupons at the settlement ---------------------------------------------------------------
 
 /** A coupon the caller may spend: one held from the start, or one received on a goods detail. */
-type Spendable = { id: number; discount: number; usingCondition: number | undefined; productId?: number; effectAt: string; expireAt: string; name: string };
+export type Spendable = { id: number; discount: number; usingCondition: number | undefined; productId?: number; effectAt: string; expireAt: string; name: string };
 
-function spendableOf(state: State, tenantId: number): Spendable[] {
+export function spendableOf(state: State, tenantId: number): Spendable[] {
   const held = userCouponsOf(state)
     .filter((c) => c.tenantId === tenantId && !c.isUsed)
     .map((c): Spendable => ({ id: c.id, discount: c.discount, usingCondition: c.usingCondition, effectAt: c.effectAt, expireAt: c.expireAt, name: c.name }));

@@ -1,5 +1,6 @@
 import type { HandlerGroup } from "../types";
 import { accountGroup } from "./account";
+import { addressBook, couponList, tenantRefund } from "./addressBook";
 import { appointment } from "./appointment";
 import { article } from "./article";
 import { cancellation } from "./cancellation";
@@ -57,12 +58,12 @@ export const groups: Record<string, HandlerGroup> = {
   repair,
   bill: { ...bill, ...billIssuing },
   order: { ...order, ...orderSaving },
-  address: deliveryAddress,
+  address: { ...deliveryAddress, ...addressBook },
   stickyItem,
-  transaction,
+  transaction: { ...transaction, ...tenantRefund },
   product: { ...product, ...mallProduct, ...goodsProduct },
   couponPromotion,
-  coupon: { ...coupon, ...couponUse },
+  coupon: { ...coupon, ...couponUse, ...couponList },
   specificationValue,
   goods: goodsItems,
   item: { ...cartItem, ...cartLines },
