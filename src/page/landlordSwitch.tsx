@@ -4,54 +4,130 @@ import { HttpManager } from "../common/manager/HttpManager";
 import { RouteNames } from "../common/routeNames";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { HxUtil } from "../common/util/HxUtil";
-import { answeredAs, isAnswered } from "../common/util/isAnswered";
+import { isAnswered } from "../common/util/isAnswered";
 import { asRecord } from "../model/narrow";
 import { readSignInReply, type SignInReply } from "../model/SignInReply";
 
-// The road of the tenant's pages (the residential detail, the "my" page) from the tenant role to the landlord role of the same phone:
-// ask whether the account holds the landlord role, fetch the landlord sign-in with the tenant's
-// own, and, once the user confirms, put the landlord sign-in in place and the landlord frame in
-// place of the whole stack.
+// The road between the two roles of one phone, in both directions: ask whether the account
+// holds the other role, fetch the other role's sign-in with the present one's token, and, once
+// the user confirms, put that sign-in in place and the other role's frame in place of the whole
+// stack. The tenant's pages (the residential detail, the "my" page) go to the landlord; the
+// landlord's listings page comes back.
 
-/** The pause between storing the landlord token and the chat sign-out. */
+/** The pause between storing the new token and finishing the switch. */
 export const SWITCH_PAUSE_MS = 500;
 
 export const SWITCH_OFFERED = "是否要切换身份为房东，将过渡到房东界面";
 export const SIGN_IN_FIRST = "您尚未登录房东端身份，请先去登录";
 export const SWITCH_FAILED = "切换身份失败，请稍后重试";
 
+export const TENANT_SWITCH_OFFERED = "是否要切换身份为租客，将跳转到租客界面";
+export const TENANT_SIGN_IN_FIRST = "您尚未登录租客端身份，请先去登录";
+
+export type SwitchTarget = "landlord" | "tenant";
+
+type SwitchDirection = {
+  /** Whether the phone holds the target role. */
+  check: () => string;
+  /** The target role's sign-in, by the present token. */
+  login: () => string;
+  /** The role flag the sign-in page stores: this word followed by the phone. */
+  flagPrefix: SwitchTarget;
+  offered: string;
+  signInFirst: string;
+  /** The target role's profile, stored once the switch is made. */
+  profile: () => string;
+  /** The role the registration page opens with when the phone lacks the target role. */
+  registerRole: "renter" | "tenant";
+  /**
+   * The landlord frame signs in to the chat service afresh, so the tenant's chat account goes
+   * first. The tenant frame's own sign-in replaces a landlord's chat account by itself.
+   */
+  signsOutOfChat: boolean;
+  /**
+   * A sign-in reply without its token or id: told as no answer on the way to the landlord; on
+   * the way back the road just ends.
+   */
+  isIncompleteReplyTold: boolean;
+  frame: () => Promise<unknown>;
+};
+
+const DIRECTIONS: Record<SwitchTarget, SwitchDirection> = {
+  landlord: {
+    check: () => Address.tenantRegisterRenter,
+    login: () => Address.renterLoginByDetails,
+    flagPrefix: "landlord",
+    offered: SWITCH_OFFERED,
+    signInFirst: SIGN_IN_FIRST,
+    profile: () => Address.getRenter,
+    registerRole: "renter",
+    signsOutOfChat: true,
+    isIncompleteReplyTold: true,
+    frame: () => CommonUtil.resetToNamed(null, RouteNames.LLEAD_PAGE),
+  },
+  tenant: {
+    check: () => Address.renterRegisterTenant,
+    login: () => Address.tenantLoginByDetails,
+    flagPrefix: "tenant",
+    offered: TENANT_SWITCH_OFFERED,
+    signInFirst: TENANT_SIGN_IN_FIRST,
+    profile: () => Address.findById,
+    registerRole: "tenant",
+    signsOutOfChat: false,
+    isIncompleteReplyTold: false,
+    frame: () => CommonUtil.resetToNamed(null, RouteNames.TLEAD_PAGE, { index: 0 }),
+  },
+};
+
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : v == null ? undefined : String(v));
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The tenant's switch to the landlord role of the same phone. */
+export const switchToLandlord = (): Promise<void> => switchRole("landlord");
+
+/** The landlord's switch back to the tenant role of the same phone. */
+export const switchToTenant = (): Promise<void> => switchRole("tenant");
+
 /**
- * The whole road, started by the link with the loading layer: it resolves once the road has
- * stopped (a toast, the registration page, a dialog answered) or the stack has been replaced.
+ * The whole road, started with the loading layer: it resolves once the road has stopped (a
+ * toast, the registration page, a dialog answered) or the stack has been replaced. Signed out,
+ * it only opens the sign-in page.
  */
-export async function switchToLandlord(): Promise<void> {
+export async function switchRole(target: SwitchTarget): Promise<void> {
+  const direction = DIRECTIONS[target];
   void CommonUtil.showLoadingDialog();
-  const check = await HttpManager.netFetch(null, Address.tenantRegisterRenter, { parameter: {} });
+  if (LocalStorage.getBool("LOGINSTATUS") !== true) {
+    CommonUtil.hideLoadingDialog();
+    void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
+    return;
+  }
+  const check = await HttpManager.netFetch(null, direction.check(), { parameter: {} });
   if (!check || !check.result || check.data !== true) {
     CommonUtil.hideLoadingDialog();
     if (isAnswered(check)) {
-      void CommonUtil.openPage(null, () => import("./RegisterPage").then((m) => <m.RegisterPage role="renter" />));
+      void CommonUtil.openPage(null, () => import("./RegisterPage").then((m) => <m.RegisterPage role={direction.registerRole} />));
     }
     return;
   }
-  const login = await HttpManager.netFetch(null, Address.renterLoginByDetails, { parameter: {} });
+  const login = await HttpManager.netFetch(null, direction.login(), { parameter: {} });
   CommonUtil.hideLoadingDialog();
-  // A landlord sign-in without its id and token would leave the landlord frame with nothing to send.
-  const landlord = answeredAs(login, readSignInReply);
-  if (!landlord) return;
-  if (LocalStorage.getBool(`landlord${landlord.phone}`) === true) {
-    await showSwitchDialog(SWITCH_OFFERED, true, landlord);
+  if (!isAnswered(login)) return;
+  // A sign-in without its id and token would leave the other frame with nothing to send.
+  const account = readSignInReply(login.data);
+  if (!account) {
+    if (direction.isIncompleteReplyTold) CommonUtil.showMyToast("服务器暂无响应");
+    return;
+  }
+  if (LocalStorage.getBool(`${direction.flagPrefix}${account.phone}`) === true) {
+    await showSwitchDialog(direction, direction.offered, account);
   } else {
-    await showSwitchDialog(SIGN_IN_FIRST, false);
+    await showSwitchDialog(direction, direction.signInFirst);
   }
 }
 
 /** The dialog "切换身份": with the switch offered, "确定" carries it out; otherwise it opens the sign-in page. */
-function showSwitchDialog(message: string, isHave: boolean, landlord?: SignInReply): Promise<unknown> {
+function showSwitchDialog(direction: SwitchDirection, message: string, account?: SignInReply): Promise<unknown> {
   let isSwitching = false;
   return CommonUtil.showDialog<boolean>({
     title: "切换身份",
@@ -61,14 +137,14 @@ function showSwitchDialog(message: string, isHave: boolean, landlord?: SignInRep
       {
         text: "确定",
         onPress: (close) => {
-          if (!isHave || !landlord) {
+          if (!account) {
             void CommonUtil.resetToNamed(null, RouteNames.LOGIN_PAGE);
             return;
           }
           // The dialog stays up while the switch runs: a second "确定" must not start it again.
           if (isSwitching) return;
           isSwitching = true;
-          void carryOutSwitch(landlord.token, landlord.id).then((isDone) => {
+          void carryOutSwitch(direction, account.token, account.id).then((isDone) => {
             if (isDone) return;
             isSwitching = false;
             close(false);
@@ -81,48 +157,51 @@ function showSwitchDialog(message: string, isHave: boolean, landlord?: SignInRep
 }
 
 /**
- * Stores the landlord token, waits, signs out of the chat service and finishes the switch.
- * When the chat sign-out fails the tenant's token goes back in place, in storage and in the
- * request header, so the device is not left half in each role; the answer is then false.
+ * Stores the new token, waits, signs out of the chat service where the direction asks it and
+ * finishes the switch. When that sign-out fails the present token goes back in place, in
+ * storage and in the request header, so the device is not left half in each role; the answer
+ * is then false.
  */
-async function carryOutSwitch(token: string, id: number): Promise<boolean> {
-  const tenantToken = LocalStorage.getText("TOKEN");
+async function carryOutSwitch(direction: SwitchDirection, token: string, id: number): Promise<boolean> {
+  const presentToken = LocalStorage.getText("TOKEN");
   saveToken(token);
   await wait(SWITCH_PAUSE_MS);
-  let isSignedOut = false;
-  await HxUtil.hxLogout(() => {
-    isSignedOut = true;
-  });
-  if (!isSignedOut) {
-    saveToken(tenantToken);
-    return false;
+  if (direction.signsOutOfChat) {
+    let isSignedOut = false;
+    await HxUtil.hxLogout(() => {
+      isSignedOut = true;
+    });
+    if (!isSignedOut) {
+      saveToken(presentToken);
+      return false;
+    }
   }
-  renterLogin(id);
+  signInAs(direction, id);
   return true;
 }
 
-/** The token of later requests: stored under "TOKEN" and sent as "Access-Token". */
+/** The token of later requests: stored under "TOKEN", held for the run and sent as "Access-Token". */
 function saveToken(token: string | undefined): void {
   LocalStorage.save("TOKEN", token);
   LocalStorage.token = token;
   HttpManager.onLogin(token);
 }
 
-/** The landlord identity, then the landlord frame alone on the stack, then the sign-in flag. */
-function renterLogin(landlordId: number): void {
-  void getUserInformation(landlordId);
+/** The other role's identity, then its frame alone on the stack, then the sign-in flag. */
+function signInAs(direction: SwitchDirection, id: number): void {
+  void getUserInformation(direction, id);
   LocalStorage.updateCity("广州市");
-  LocalStorage.save("user_id", landlordId);
-  LocalStorage.userId = landlordId;
-  LocalStorage.save("user_type", "landlord");
+  LocalStorage.save("user_id", id);
+  LocalStorage.userId = id;
+  LocalStorage.save("user_type", direction.flagPrefix);
   // The frame signs in to the chat service with the "user_id" and "user_type" stored above.
-  void CommonUtil.resetToNamed(null, RouteNames.LLEAD_PAGE);
+  void direction.frame();
   LocalStorage.save("LOGINSTATUS", true);
 }
 
-/** The landlord's profile, stored when it arrives (usually over the landlord frame). */
-async function getUserInformation(id: number): Promise<void> {
-  const reply = await HttpManager.netFetch(null, Address.getRenter, { id });
+/** The other role's profile, stored when it arrives (usually over the new frame). */
+async function getUserInformation(direction: SwitchDirection, id: number): Promise<void> {
+  const reply = await HttpManager.netFetch(null, direction.profile(), { id });
   if (!isAnswered(reply)) return;
   const info = asRecord(reply.data);
   LocalStorage.saveUserInformation(text(info.nickname), text(info.gender), text(info.phone), text(info.avatar));

@@ -19,6 +19,7 @@ import { MyTabBar } from "../../widget/MyTabBar";
 import { RefreshController } from "../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../widget/SmartRefreshWidget";
 import { Text } from "../../widget/Text";
+import { switchToTenant } from "../landlordSwitch";
 import { changeEnabled, deleteHouse, goToDetail, goToPreview, goToRent, goToSetTop } from "./house/houseActions";
 import { type _HouseMsg, houseMsgs, isSameListing, roomsSizeText } from "./house/houseMsg";
 import { HouseRowView } from "./house/HouseRowView";
@@ -141,6 +142,7 @@ function useMainPageState() {
     generation: 0,
   }));
   const deleting = useSingleFlight();
+  const switching = useSingleFlight();
   // The badge counts afresh whenever the counters have moved.
   const [, setNotices] = useState(0);
   useEvent(UpdateUnReadMessage, () => setNotices((n) => n + 1));
@@ -179,8 +181,7 @@ function useMainPageState() {
       update({ tab: index });
       restart();
     },
-    // The switch to the tenant's side comes with the landlord's own "my" page.
-    switchRole: () => undefined,
+    switchRole: () => void switching.run(switchToTenant),
     openRow: (row: _HouseMsg) => goToDetail(row, restart),
     setTop: (row: _HouseMsg) => goToSetTop(row, restart),
     lease: (row: _HouseMsg) => goToRent(row, restart),
