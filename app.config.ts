@@ -19,7 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: "com.quillbay.app" },
   // The document language decides how the browser draws date and time inputs.
   web: { bundler: "metro", output: "single", name: "QuillBay", lang: "zh-CN" },
-  plugins: ["expo-secure-store", "expo-sqlite"],
+  plugins: ["expo-secure-store", "expo-sqlite", "expo-media-library"],
   extra: {
     serviceHost: env(process.env.QB_SERVICE_HOST, "127.0.0.1:8443"),
     amapAndroidKey: env(process.env.QB_AMAP_ANDROID_KEY, "local"),

@@ -39,6 +39,7 @@ jest.mock("expo-secure-store", () => {
 
 jest.mock("react-native-webview", () => require("./webViewDouble").webViewModule);
 jest.mock("react-native-pdf", () => require("./pdfViewDouble").pdfModule);
+jest.mock("expo-media-library", () => require("./mediaLibraryDouble").mediaLibraryModule);
 
 axios.defaults.adapter = inProcessAdapter;
 // The build's chat password, as app.config.ts gives it to a development build.

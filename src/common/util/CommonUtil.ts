@@ -29,6 +29,8 @@ export type ToastOptions = {
   offset?: number;
   /** Inner spacing around the text. */
   padding?: number;
+  /** The text's colour on a light background. */
+  textColor?: string;
 };
 
 export type MyToastPosition = { gravity: "center" | "top"; offset: number };
@@ -154,6 +156,7 @@ export class CommonUtil {
       offset: options.offset ?? 0,
       durationMs: options.durationMs ?? TOAST_MS,
       padding: options.padding,
+      textColor: options.textColor,
     });
   }
 

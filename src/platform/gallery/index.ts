@@ -1,5 +1,18 @@
-// Loaded on phones: the local gallery keeps what it is handed in the steering object only. A
-// vendor adapter (the platform's media library) replaces this file and keeps the contract.
+// Loaded on phones: pictures go to the device's media library. Bytes are written to a file of
+// the cache folder first, as the media library takes files only.
+import { File, Paths } from "expo-file-system";
+import { Asset } from "expo-media-library";
+
 import { createLocalGallery } from "./localGallery";
 
-export const gallery = createLocalGallery(async () => {});
+export const gallery = createLocalGallery({
+  async keepBytes(bytes, name) {
+    const file = new File(Paths.cache, name);
+    file.create({ overwrite: true });
+    file.write(bytes);
+    await Asset.create(file.uri);
+  },
+  async keepFile(path) {
+    await Asset.create(path);
+  },
+});

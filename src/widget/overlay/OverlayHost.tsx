@@ -59,7 +59,7 @@ function ToastView({ toast }: { toast: Toast }) {
         testID="toast"
         accessibilityRole="alert"
       >
-        <Text style={styles.toastText}>{toast.text}</Text>
+        <Text style={[styles.toastText, !!toast.textColor && { color: toast.textColor }]}>{toast.text}</Text>
       </Animated.View>
     </View>
   );

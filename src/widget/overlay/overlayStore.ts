@@ -13,6 +13,8 @@ export type Toast = {
   durationMs: number;
   /** Inner spacing around the text, when a caller gives its own. */
   padding?: number;
+  /** The text's colour, when not the usual white. */
+  textColor?: string;
 };
 
 export type DialogButton = {
