@@ -47,7 +47,7 @@ async function scrollToEnd(page: Page, label: string): Promise<void> {
   await tab(page, label)
     .getByTestId("refresh-footer")
     .evaluate((footer) => {
-      let el: HTMLElement | null = footer;
+      let el: Element | null = footer;
       while (el && !(el.scrollHeight > el.clientHeight + 10)) el = el.parentElement;
       if (el) el.scrollTop = el.scrollHeight;
     });
