@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+
+import { openAbove, recordRequests, settle } from "../../../../../jest/pageKit";
+import { cancellationsOf } from "../../../../../standin/handlers/cancellation";
+import { standin } from "../../../../../standin/inprocess";
+import { RouteNames } from "../../../../common/routeNames";
+import { resetSteering } from "../../../../platform/steering";
+import { overlayStore } from "../../../../widget/overlay/overlayStore";
+
+// The demo tenant's rescissions from the seed: 9902 (deposit "3000", penalty 500) and 9903
+// (deposit "1000", penalty 1500) waiting for the tenant, 9904 rescinded, 9905 lapsed without a
+// penalty; 9901 is a request still with the landlord and never listed here.
+
+let bodiesOf: ReturnType<typeof recordRequests>["bodiesOf"];
+let toasts: string[];
+
+beforeEach(() => {
+  standin.reset();
+  resetSteering();
+  ({ bodiesOf } = recordRequests());
+  toasts = [];
+  const show = overlayStore.showToast.bind(overlayStore);
+  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
+    toasts.push(toast.text);
+    return show(toast);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const open = () => openAbove(RouteNames.CANCELMANAGEMENT_PAGE);
+const row = (id: number) => within(screen.getByTestId(`rescission-row-${id}`));
+const ids = () => screen.queryAllByTestId(/^rescission-row-/).map((r) => r.props.testID as string);
+const tap = async (text: string) => {
+  await act(async () => void fireEvent.press(screen.getAllByText(text).at(-1)!));
+  await settle();
+};
+const pullUp = async () => {
+  await act(async () => void fireEvent.press(screen.getAllByText("加载完成").at(-1)!));
+  await settle();
+};
+const pages = () => bodiesOf("cancellation/findByStatusWithTenantId").map((b) => [b.status, (b.pageable as { page: number }).page]);
+
+describe("the rescission lists", () => {
+  it("shows the pending ones, 50 a page, with the refund worked out as a real and the reminder", async () => {
+    await open();
+    expect(bodiesOf("cancellation/findByStatusWithTenantId")).toEqual([{ status: "待确认", pageable: { size: 50, page: 1, sort: { desc: ["id"] } } }]);
+    expect(ids()).toEqual(["rescission-row-9903", "rescission-row-9902"]);
+    expect(row(9902).getByText("2500.0")).toBeTruthy();
+    expect(row(9903).getByText("-500.0")).toBeTruthy();
+    expect(row(9902).getByText("租期：2026-12-01 至 2027-11-30")).toBeTruthy();
+    expect(row(9902).getByText(/同意解约后，保证金将退回您的账户余额。/)).toBeTruthy();
+    expect(row(9902).getByText("同意")).toBeTruthy();
+    await tap("已解约");
+    expect(ids()).toEqual(["rescission-row-9904"]);
+    // The rescinded lease has no start date: "0" stands in for it on this tab.
+    expect(row(9904).getByText("租期：0 至 2027-11-30")).toBeTruthy();
+    expect(row(9904).queryByText("同意")).toBeNull();
+    expect(row(9904).getByText("查看协议")).toBeTruthy();
+    await tap("已失效");
+    expect(row(9905).getByText("3000.0")).toBeTruthy();
+  });
+
+  it("an empty page lowers the shared number, so the next pull-up asks that page again; a failed one is asked again too", async () => {
+    await open();
+    await pullUp();
+    expect(pages()).toEqual([["待确认", 1], ["待确认", 2]]);
+    await pullUp();
+    expect(pages().at(-1)).toEqual(["待确认", 2]);
+    expect(ids()).toHaveLength(2);
+    standin.fail("cancellation/findByStatusWithTenantId", { envelope: { code: 500, message: "系统繁忙" }, times: 1 });
+    await pullUp();
+    expect(toasts).toContain("系统繁忙");
+    await pullUp();
+    expect(pages().slice(-2)).toEqual([["待确认", 2], ["待确认", 2]]);
+    expect(ids()).toHaveLength(2);
+  });
+
+  it("an empty first page drops the number to 0, and the next pull-up asks page 1 afresh", async () => {
+    cancellationsOf(standin.state).splice(0);
+    await open();
+    await pullUp();
+    expect(pages()).toEqual([["待确认", 1], ["待确认", 1]]);
+  });
+
+  it("drops the reply of a tab the tenant has left", async () => {
+    await open();
+    standin.fail("cancellation/findByStatusWithTenantId", { delayMs: 300, times: 1 });
+    await tap("已解约");
+    await tap("已失效");
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(ids()).toEqual(["rescission-row-9905"]);
+  });
+});
+
+describe("answering an agreement", () => {
+  it("同意 asks untitled, sends once for two taps on 确定, then 解约成功 with the dialog gone and the pending tab reloaded", async () => {
+    await open();
+    await act(async () => void fireEvent.press(row(9902).getByText("同意")));
+    expect(await screen.findByText("同意解约？")).toBeTruthy();
+    expect(screen.queryByText("提示")).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText("确定"));
+      fireEvent.press(screen.getByText("确定"));
+    });
+    await settle();
+    expect(bodiesOf("cancellation/updateStatusByIdWithPass")).toEqual([{ id: 9902 }]);
+    expect(toasts).toContain("解约成功");
+    await waitFor(() => expect(screen.queryByText("同意解约？")).toBeNull());
+    expect(ids()).toEqual(["rescission-row-9903"]);
+    expect(cancellationsOf(standin.state).find((c) => c.id === 9902)?.status).toBe("已解约");
+  });
+
+  it("a failed pass keeps the dialog, and 确定 sends again", async () => {
+    await open();
+    standin.fail("cancellation/updateStatusByIdWithPass", { envelope: { code: 500, message: "系统繁忙" }, times: 1 });
+    await act(async () => void fireEvent.press(row(9902).getByText("同意")));
+    await tap("确定");
+    expect(toasts).toContain("系统繁忙");
+    expect(screen.getByText("同意解约？")).toBeTruthy();
+    await tap("确定");
+    expect(bodiesOf("cancellation/updateStatusByIdWithPass")).toHaveLength(2);
+    expect(toasts).toContain("解约成功");
+  });
+
+  it("拒绝 asks 确认拒绝解约？; 取消 sends nothing; 确定 says 拒绝成功", async () => {
+    await open();
+    await act(async () => void fireEvent.press(row(9903).getByText("拒绝")));
+    expect(await screen.findByText("确认拒绝解约？")).toBeTruthy();
+    await tap("取消");
+    expect(bodiesOf("cancellation/updateStatusByIdWithRefuse")).toEqual([]);
+    await act(async () => void fireEvent.press(row(9903).getByText("拒绝")));
+    await tap("确定");
+    expect(toasts).toContain("拒绝成功");
+    expect(cancellationsOf(standin.state).find((c) => c.id === 9903)?.status).toBe("已失效");
+    expect(ids()).toEqual(["rescission-row-9902"]);
+  });
+
+  it("查看协议 opens the agreement as a document", async () => {
+    await open();
+    await act(async () => void fireEvent.press(row(9902).getByText("查看协议")));
+    expect(await screen.findByText("合同详情")).toBeTruthy();
+  });
+});
+
+describe("the rescission request by its route name", () => {
+  it("the rescission request sends null contract values", async () => {
+    await openAbove(RouteNames.APPLIFORRESCISSION_PAGE);
+    await tap("提交申请");
+    expect(bodiesOf("cancellation/saveTenant")).toEqual([
+      { reason: "", contract: { id: null, housingCopy: null, housingId: null, housingName: null, housingType: null, region: null, renter: { id: null } } },
+    ]);
+    expect(toasts).toContain("合同不存在");
+    expect(screen.getByText("提交申请")).toBeTruthy();
+  });
+
+});
