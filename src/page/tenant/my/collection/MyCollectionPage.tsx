@@ -245,10 +245,12 @@ function useMyCollectionState() {
       for (const [id, handle] of handles.current[tab]) if (id !== favoriteId) handle.close();
     },
     openGoods: (row: GoodsFavorite) => {
+      if (handles.current[GOODS].get(row.favoriteId)?.wasDragged()) return;
       if (row.isEnabled) openGoodsDetail(row.goodsId, false);
       else CommonUtil.showMyToast("商品已失效");
     },
     openListing: (row: ListingFavorite) => {
+      if (handles.current[LISTINGS].get(row.favoriteId)?.wasDragged()) return;
       const build = tenantPages.detail[row.kind];
       if (build) void CommonUtil.openPage(null, build(row.listingId));
     },

@@ -22,7 +22,11 @@ export function draggedOffset(start: number, dx: number): number {
   return Math.min(OPEN_OFFSET, Math.max(0, start - dx));
 }
 
-export type RemoveItemHandle = { close: () => void };
+export type RemoveItemHandle = {
+  close: () => void;
+  /** Whether the touch that just ended moved the row: its press is no tap then. */
+  wasDragged: () => boolean;
+};
 
 export type RemoveItemProps = {
   children: ReactNode;
@@ -38,6 +42,7 @@ function makeSwipe() {
   const offset = new Animated.Value(0);
   let current = 0;
   let dragStart = 0;
+  let isDragged = false;
   let onDragStart = () => {};
   const moveTo = (target: number) => {
     const duration = (Math.abs(target - current) / OPEN_OFFSET) * FULL_MOVE_MS;
@@ -46,9 +51,15 @@ function makeSwipe() {
   };
   const isSideways = (g: { dx: number; dy: number }) => Math.abs(g.dx) > 5 && Math.abs(g.dx) > Math.abs(g.dy);
   const responder = PanResponder.create({
+    // Seen by every touch on its way down, before the row's own press: a new touch is no drag yet.
+    onStartShouldSetPanResponderCapture: () => {
+      isDragged = false;
+      return false;
+    },
     onMoveShouldSetPanResponder: (_e, g) => isSideways(g),
     onMoveShouldSetPanResponderCapture: (_e, g) => isSideways(g),
     onPanResponderGrant: () => {
+      isDragged = true;
       offset.stopAnimation();
       dragStart = current;
       onDragStart();
@@ -65,6 +76,8 @@ function makeSwipe() {
     offset,
     responder,
     close: () => moveTo(0),
+    // A mouse drag in the browser still ends in a click on the row under it.
+    wasDragged: () => isDragged,
     /** The page's callback changes with its redraws; a drag calls the newest. */
     setOnDragStart: (callback: () => void) => {
       onDragStart = callback;
@@ -75,7 +88,7 @@ function makeSwipe() {
 export function RemoveItem({ children, onDragStart, onAction, ref, testID }: RemoveItemProps) {
   const [swipe] = useState(makeSwipe);
   useEffect(() => swipe.setOnDragStart(onDragStart));
-  useImperativeHandle(ref, () => ({ close: swipe.close }), [swipe]);
+  useImperativeHandle(ref, () => ({ close: swipe.close, wasDragged: swipe.wasDragged }), [swipe]);
   const { offset, responder } = swipe;
 
   return (
