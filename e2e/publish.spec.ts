@@ -196,7 +196,8 @@ test("a shop with a property fee but no amount stops at 基础信息不全; with
 
   await field(page, "费用（元/㎡/月）").fill("5");
   await publish(page).click();
-  await expect(shown(page, "发布成功")).toBeVisible();
+  // The success page's title and the toast say the same words: tell them apart by the page's button.
+  await expect(shown(page, "分享至朋友圈")).toBeVisible();
   await expect(toast(page, "发布成功")).toBeVisible();
   const { store } = sent.at(-1)!.body as { store: Record<string, unknown> };
   expect(store).toMatchObject({ hasPropertyFee: true, propertyFee: "5", city: "北京城区", frontage: false });
