@@ -1,0 +1,114 @@
+import type { Page } from "@playwright/test";
+
+import { userCouponsOf } from "../standin/handlers/cart";
+import { cartOf } from "../standin/handlers/goodsDetail";
+import { ordersOf } from "../standin/handlers/payment";
+import { expect, test } from "./fixtures";
+import { shown, signInAs, toast } from "./helpers";
+
+// Tenant 101 settles the seeded cart lines 9501 (3 × 19.9) and 9503 (1 × 0.1) to its default
+// address 广东省 广州市 天河区 珠江新城华夏路10号, with coupons of which three apply to 59.80
+// (the first 5.0 off from 50); tenant 103 (13800000003) has no address and no coupons.
+
+function requestsTo(page: Page, operation: string) {
+  const bodies: unknown[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith(`/api/${operation}`)) bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function settleCart(page: Page) {
+  await signInAs(page, "tenant");
+  await page.getByTestId("tenant-tab-购物车").click();
+  await expect(shown(page, "购物车(2)")).toBeVisible();
+  await shown(page, "全选").click();
+  await shown(page, "结算(2)").click();
+  await expect(shown(page, "订单结算")).toBeVisible();
+}
+
+/** Buys the mug (5402, 300ml) at once from its catalogue detail. */
+async function buyMugNow(page: Page) {
+  await page.goto("/C_GoodsDetail_Page?id=5402");
+  await expect(visible(page, "catalogue-goods")).toBeVisible();
+  await visible(page, "goods-buy-now").click();
+  await visible(page, "option-sheet").getByText("300ml", { exact: true }).click();
+  await shown(page, "确定").click();
+  await expect(shown(page, "订单结算")).toBeVisible();
+}
+
+test("the cart's lines are settled with the default address and the 5.0 coupon, once however often 提交订单 is tapped, and paid on the payment page", async ({ page, standin }) => {
+  const saves = requestsTo(page, "order/save");
+  standin.fail("order/save", { delayMs: 600, times: 1 });
+  await settleCart(page);
+  await expect(shown(page, "广东省广州市天河区珠江新城华夏路10号")).toBeVisible();
+  await expect(shown(page, "3张可用")).toBeVisible();
+  await visible(page, "settle-coupon").click();
+  const sheet = visible(page, "coupon-sheet");
+  await sheet.getByTestId("coupon-0").click();
+  await expect(sheet.getByTestId("coupon-0").getByText("满50.0减可用")).toBeVisible();
+  await expect(sheet.getByTestId("coupon-0").getByText("￥5.0")).toBeVisible();
+  await expect(shown(page, "-5.0")).toBeVisible();
+  await expect(visible(page, "settle-优惠金额").getByText("￥5.0")).toBeVisible();
+  await expect(shown(page, "合计：  ￥54.80")).toBeVisible();
+  await sheet.getByTestId("coupon-0").click();
+  await expect(shown(page, "3张可用")).toBeVisible();
+  await expect(visible(page, "settle-优惠金额").getByText("￥0")).toBeVisible();
+  await sheet.getByTestId("coupon-0").click();
+  await sheet.getByText("确定").click();
+  await expect(sheet).toHaveCount(0);
+  await visible(page, "settle-submit").dblclick();
+  await expect(shown(page, "¥54.80")).toBeVisible();
+  await expect(shown(page, "订单结算")).toHaveCount(0);
+  expect(saves).toHaveLength(1);
+  const [body] = saves as { order: Record<string, unknown>; itemList: Record<string, unknown>[]; couponId: unknown }[];
+  expect(Object.keys(body)).toEqual(["order", "itemList", "couponId"]);
+  expect(Object.keys(body.order)).toEqual(["freightAmount", "totalAmount", "paymentAmount", "discountAmount", "goodsQuantity", "consigneeArea", "consigneeName", "consigneePhone", "consigneeAddress", "comment"]);
+  expect(body.order).toMatchObject({ consigneeArea: "广东省广州市天河区", consigneeAddress: "珠江新城华夏路10号", discountAmount: 5, goodsQuantity: 4 });
+  expect(body.itemList.map((l) => l.id)).toEqual([9501, 9503]);
+  expect(body.couponId).toBe(9701);
+  expect(cartOf(standin.state).map((l) => l.id)).toEqual([9502]);
+  expect(ordersOf(standin.state).filter((o) => o.couponId === 9701)).toHaveLength(1);
+  expect(userCouponsOf(standin.state).find((c) => c.id === 9701)?.isUsed).toBe(true);
+});
+
+test("buy-now settles one line of its own; back finds the option sheet open, and 确定 opens a new settlement", async ({ page }) => {
+  const saves = requestsTo(page, "order/save");
+  await signInAs(page, "tenant");
+  await buyMugNow(page);
+  await expect(shown(page, "简约陶瓷马克杯")).toBeVisible();
+  await expect(shown(page, "X1")).toBeVisible();
+  await page.getByTestId("appbar-back").filter({ visible: true }).click();
+  await expect(visible(page, "option-sheet")).toBeVisible();
+  await shown(page, "确定").click();
+  await expect(shown(page, "订单结算")).toBeVisible();
+  await visible(page, "settle-submit").click();
+  await expect(shown(page, "¥35.00")).toBeVisible();
+  expect(saves).toMatchObject([{ itemList: [{ id: 0, goodsId: 61011, productId: 5402, quantity: 1, price: 35 }], couponId: null }]);
+});
+
+test("without an address or coupons: 无优惠卷可用 and 暂无优惠券可选, 您还没有收货地址~, the pale button and 请选择地址 with nothing sent", async ({ page }) => {
+  const saves = requestsTo(page, "order/save");
+  await signInAs(page, "both");
+  await buyMugNow(page);
+  await expect(shown(page, "无优惠卷可用")).toBeVisible();
+  await visible(page, "settle-coupon").click();
+  await expect(toast(page, "暂无优惠券可选")).toBeVisible();
+  await expect(shown(page, "您还没有收货地址~")).toBeVisible();
+  await expect(visible(page, "settle-submit")).toHaveCSS("background-color", "rgb(255, 179, 147)");
+  await visible(page, "settle-submit").click();
+  await expect(toast(page, "请选择地址")).toBeVisible();
+  expect(saves).toEqual([]);
+});
+
+test("a failed coupon list beside a count of 2 shows 2张可用 and still answers 暂无优惠券可选", async ({ page, standin }) => {
+  standin.fail("coupon/findWithTenantId", { envelope: { code: 500, message: "优惠券读取失败" } });
+  standin.fail("coupon/countWithTenantId", { envelope: { code: 200, data: 2 } });
+  await settleCart(page);
+  await expect(shown(page, "2张可用")).toBeVisible();
+  await visible(page, "settle-coupon").click();
+  await expect(toast(page, "暂无优惠券可选")).toBeVisible();
+  await expect(visible(page, "coupon-sheet")).toHaveCount(0);
+});

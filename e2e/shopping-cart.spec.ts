@@ -1,0 +1,137 @@
+import type { Page } from "@playwright/test";
+
+import { addedCartLines } from "../standin/handlers/cart";
+import { cartOf, goodsFavoritesOf } from "../standin/handlers/goodsDetail";
+import { expect, test } from "./fixtures";
+import { shown, signInAs, toast } from "./helpers";
+
+// Tenant 101's seeded cart: 9501 (the T-shirt 红色 S, 3 × 19.9), 9502 (the bedding set, off
+// sale), 9503 (the spatula, 1 × 0.1).
+
+function requestsTo(page: Page, operation: string) {
+  const bodies: unknown[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith(`/api/${operation}`)) bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function openCart(page: Page, title = "购物车(2)") {
+  await signInAs(page, "tenant");
+  await page.getByTestId("tenant-tab-购物车").click();
+  await expect(shown(page, title)).toBeVisible();
+}
+
+test("the cart lists its lines and the disabled one, totals the selection, and shows a line added meanwhile on the next visit", async ({ page, standin }) => {
+  await openCart(page);
+  await expect(shown(page, "失效商品")).toBeVisible();
+  await expect(shown(page, "2-北欧风纯棉床上四件套")).toBeVisible();
+  await visible(page, "cart-select-9501").click();
+  await expect(visible(page, "cart-select-all")).not.toBeChecked();
+  await visible(page, "cart-select-9503").click();
+  await expect(shown(page, "结算(2)")).toBeVisible();
+  await expect(shown(page, "￥59.80")).toBeVisible();
+  await expect(visible(page, "cart-select-all")).toBeChecked();
+  await visible(page, "cart-select-9503").click();
+  await expect(visible(page, "cart-select-all")).not.toBeChecked();
+  cartOf(standin.state).push({ id: 9599, tenantId: 101, productId: 5402, goodsId: 61011, productName: "简约陶瓷马克杯", productIcon: "goods/5402-s.png", quantity: 1, price: 35, specificationValueList: [{ id: 0, value: "300ml" }] });
+  await page.getByTestId("tenant-tab-首页").click();
+  await page.getByTestId("tenant-tab-购物车").click();
+  await expect(shown(page, "购物车(3)")).toBeVisible();
+  await expect(shown(page, "简约陶瓷马克杯")).toBeVisible();
+  await expect(shown(page, "结算(0)")).toBeVisible();
+});
+
+test("the stepper stops at 1 and at the stock without asking, and shows a step only once the service has taken it", async ({ page, standin }) => {
+  cartOf(standin.state)[0].quantity = 10;
+  const steps = [...["increase", "decrease"].map((action) => requestsTo(page, `item/${action}`))];
+  await openCart(page);
+  await visible(page, "cart-minus-9503").click();
+  await expect(toast(page, "不能再减少了")).toBeVisible();
+  await visible(page, "cart-plus-9501").click();
+  await expect(toast(page, "您的购买数量已经等于库存，不能再增加了")).toBeVisible();
+  expect(steps.flat()).toEqual([]);
+  standin.fail("item/increase", { delayMs: 800, times: 1 });
+  await visible(page, "cart-minus-9501").click();
+  await expect(visible(page, "cart-quantity-9501")).toHaveText("9");
+  await visible(page, "cart-plus-9501").click();
+  await page.waitForTimeout(300);
+  await expect(visible(page, "cart-quantity-9501")).toHaveText("9");
+  await expect(visible(page, "cart-quantity-9501")).toHaveText("10");
+  expect(cartOf(standin.state)[0].quantity).toBe(10);
+});
+
+test("a typed quantity of digits within the stock replaces the line's quantity without a request; anything else is told and kept", async ({ page }) => {
+  await openCart(page);
+  await visible(page, "cart-select-9501").click();
+  const itemRequests = requestsTo(page, "item/increase");
+  await visible(page, "cart-quantity-9501").click();
+  const field = visible(page, "quantity-field");
+  const dialog = visible(page, "quantity-dialog");
+  for (const [text, message] of [
+    ["-3", "请输入您的购买数量"],
+    ["2.5", "请输入您的购买数量"],
+    ["0", "购买数量不能为0"],
+    ["99999999999", "您的购买数量不能大于库存(10)"],
+  ]) {
+    await field.fill(text);
+    await dialog.getByText("确定").click();
+    await expect(toast(page, message).last()).toBeVisible();
+    await expect(field).toHaveValue(text);
+  }
+  await field.fill("5");
+  await dialog.getByText("确定").click();
+  await expect(dialog).toHaveCount(0);
+  await expect(visible(page, "cart-quantity-9501")).toHaveText("5");
+  await expect(shown(page, "￥99.50")).toBeVisible();
+  expect(itemRequests).toEqual([]);
+});
+
+test("a line's options change to 红色 and M, sent as that goods item, and the cart reloads; a failed names request may be tried again", async ({ page, standin }) => {
+  const updates = requestsTo(page, "item/updateByIdAndGoodsId");
+  standin.fail("specificationValue/findByPoductId", { envelope: { code: 500, message: "规格读取失败" }, times: 1 });
+  await openCart(page);
+  await visible(page, "cart-options-9501").click();
+  await expect(toast(page, "规格读取失败")).toBeVisible();
+  await expect(visible(page, "cart-option-sheet")).toHaveCount(0);
+  await visible(page, "cart-options-9501").click();
+  const sheet = visible(page, "cart-option-sheet");
+  await sheet.getByText("红色", { exact: true }).click();
+  await sheet.getByText("M", { exact: true }).click();
+  await expect(sheet.getByText("¥99.0")).toBeVisible();
+  await sheet.getByText("确定").click();
+  await expect(sheet).toHaveCount(0);
+  await expect(shown(page, "红色;M")).toBeVisible();
+  await expect(visible(page, "cart-line-9501").getByText("￥ 99.0")).toBeVisible();
+  expect(updates).toEqual([{ id: 9501, goodsId: 61002 }]);
+  expect(cartOf(standin.state)[0]).toMatchObject({ goodsId: 61002, price: 99 });
+});
+
+test("manage mode moves a line to the favourites under the loading layer, deletes two adjacent lines of four, and clears the disabled one", async ({ page, standin }) => {
+  const lines = cartOf(standin.state);
+  lines.push({ ...lines[0], id: 9511, productId: 5402, goodsId: 61011, productName: "简约陶瓷马克杯", quantity: 1, price: 35 });
+  lines.push({ ...lines[2], id: 9512, productId: 5101, productName: "不锈钢保温杯", quantity: 1, price: 29.9 });
+  standin.fail("favorite/batchSave", { delayMs: 800, times: 1 });
+  await openCart(page, "购物车(4)");
+  await shown(page, "管理").click();
+  await visible(page, "cart-select-9503").click();
+  await shown(page, "移入收藏夹").click();
+  await expect(page.getByTestId("loading-layer")).toBeVisible();
+  await expect(toast(page, "收藏成功")).toBeVisible();
+  await expect(page.getByTestId("loading-layer")).toHaveCount(0);
+  expect(goodsFavoritesOf(standin.state).some((f) => f.tenantId === 101 && f.objectId === 5102)).toBe(true);
+  await visible(page, "cart-select-9511").click();
+  await shown(page, "删除").click();
+  await expect(shown(page, "购物车(2)")).toBeVisible();
+  await expect(visible(page, "cart-line-9501")).toBeVisible();
+  await expect(visible(page, "cart-line-9512")).toBeVisible();
+  await expect(visible(page, "cart-select-9501")).not.toBeChecked();
+  await expect(visible(page, "cart-select-9512")).not.toBeChecked();
+  await shown(page, "清空失效商品").click();
+  await expect(toast(page, "已移除失效商品")).toBeVisible();
+  await expect(shown(page, "失效商品")).toHaveCount(0);
+  expect(cartOf(standin.state).map((l) => l.id)).toEqual([9501, 9512]);
+  expect(addedCartLines(standin.state).map((l) => l.id)).toEqual([9512]);
+});
