@@ -1,10 +1,13 @@
 // `npm start` and the browser suite run this: the stand-in service with the web build.
+import { seedLandlordWorkspace } from "./seed/landlordWorkspace";
 import { DEMO_PASSWORD, DEMO_PHONES } from "./seed/users";
 import { startServer } from "./server";
 
 const port = Number(process.env.PORT ?? 8443);
 
-void startServer({ port, webRoot: process.env.WEB_ROOT ?? "dist" }).then(({ url }) => {
+void startServer({ port, webRoot: process.env.WEB_ROOT ?? "dist" }).then(({ url, standin }) => {
+  // The demo landlord finds tenants' appointments, applications, posts and repairs waiting.
+  seedLandlordWorkspace(standin.state);
   console.log(`QuillBay 已启动: ${url}`);
   console.log("(本地自签名证书：浏览器首次打开时请选择继续访问)");
   console.log("演示账号（密码均为 " + DEMO_PASSWORD + "）:");
