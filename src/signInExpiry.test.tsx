@@ -9,6 +9,7 @@ import { Address } from "./common/Address";
 import { LocalStorage } from "./common/local/LocalStorage";
 import { HttpManager } from "./common/manager/HttpManager";
 import { pushElement } from "./common/navigation";
+import { saveAccountToken, savedToken } from "./page/savedAccounts";
 import { RouteNames } from "./common/routeNames";
 import { overlayStore } from "./widget/overlay/overlayStore";
 import { Text } from "./widget/Text";
@@ -62,5 +63,21 @@ describe("an expired sign-in", () => {
     expect(LocalStorage.get("LOGINSTATUS")).toBe(false);
     await LocalStorage.flush();
     expect([...secureItems.keys()].filter((k) => /TOKEN|tenant|renter/.test(k))).toEqual([]);
+  });
+
+  it("forgets the refused token of its saved account and keeps the other accounts' tokens", async () => {
+    await renderApp();
+    const { token } = await signIn("tenant");
+    saveAccountToken("t101", token);
+    saveAccountToken("l202", "landlord-token");
+    standin.fail("tenant/findById", { envelope: { code: 401 } });
+
+    await act(async () => {
+      void pushElement(<ProfilePage />);
+    });
+
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]));
+    expect(savedToken("t101")).toBeUndefined();
+    expect(savedToken("l202")).toBe("landlord-token");
   });
 });

@@ -3,6 +3,7 @@ import { EXPIRED_TOAST, setSignInExpiredHandler } from "./common/manager/expiry"
 import { resetTo } from "./common/navigation";
 import { RouteNames } from "./common/routeNames";
 import { CommonUtil } from "./common/util/CommonUtil";
+import { forgetAccountToken } from "./page/savedAccounts";
 import { overlayStore } from "./widget/overlay/overlayStore";
 
 /** Both roles' tokens kept for the role switch: an expired sign-in leaves neither behind. */
@@ -11,6 +12,9 @@ const ROLE_TOKEN_KEYS = ["tenant", "renter"] as const;
 /** The service no longer accepts the sign-in: sign out and leave the sign-in page alone on the stack. */
 export function onSignInExpired(_context: unknown): void {
   CommonUtil.showToast(EXPIRED_TOAST);
+  // A saved account's switch would send the refused token again.
+  const refused = LocalStorage.getText("TOKEN");
+  if (refused) forgetAccountToken(refused);
   LocalStorage.setLogoutState();
   // A device that kept "LOGINSTATUS" or a role's token would pass the sign-in guards and send
   // tokens the service has already refused.

@@ -43,6 +43,15 @@ export function saveAccountToken(key: string, token: string): void {
   LocalStorage.save(TOKENS_KEY, JSON.stringify({ ...readObject(TOKENS_KEY), [key]: token }));
 }
 
+/** Forgets every saved account's token that is `token`: the service has refused it. */
+export function forgetAccountToken(token: string): void {
+  const tokens = readObject(TOKENS_KEY);
+  const kept = Object.fromEntries(Object.entries(tokens).filter(([, value]) => value !== token));
+  if (Object.keys(kept).length === Object.keys(tokens).length) return;
+  if (Object.keys(kept).length === 0) LocalStorage.remove(TOKENS_KEY);
+  else LocalStorage.save(TOKENS_KEY, JSON.stringify(kept));
+}
+
 export type SavedAccountList = "ACCOUNT_PHONE" | "ACCOUNT_NAME" | "ACCOUNT_IMAGE";
 
 /**
