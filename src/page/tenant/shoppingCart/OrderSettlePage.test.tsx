@@ -11,8 +11,11 @@ import { pushElement, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { OptionModel } from "../../../model/OptionModel";
 import { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
+import { CommonUtil } from "../../../common/util/CommonUtil";
 import { overlayStore } from "../../../widget/overlay/overlayStore";
+import { Text } from "../../../widget/Text";
 import { OrderSettlePage } from "./OrderSettlePage";
+import { settlePages } from "./settlePages";
 
 // Tenant 101 holds the cart lines 9501 (3 × 19.9) and 9503 (1 × 0.1), a default address in
 // 广东省 广州市 天河区 珠江新城华夏路10号, and coupons of which 9701 (5.0 off from 50), 9702
@@ -35,7 +38,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete settlePages.addressList;
+});
 
 const cartLine = (id: number, productId: number, goodsId: number | null, quantity: number, price: number, options: string[] = []) =>
   new ShoppingCartItemModel({ id, goodsId, productId, productName: `商品${id}`, options: options.map((v, i) => new OptionModel(i, v)), quantity, price, stock: 10, productIcon: "" });
@@ -221,5 +227,46 @@ describe("submitting", () => {
     await submit();
     expect(toasts).toEqual(["请至少选择一件商品"]);
     expect(sentTo("order/save")).toEqual([]);
+  });
+});
+
+describe("the address", () => {
+  const CHOSEN = { id: 1, name: "王芳", phone: "13900000000", province: "浙江省", city: "杭州市", area: "西湖区", address: "文三路1号", isDefault: false };
+  /** An address list that closes with `CHOSEN` on 选这个 and with nothing on 返回. */
+  const probeAddressList = () => {
+    settlePages.addressList = () => async () => (
+      <>
+        <Text onPress={() => CommonUtil.closePage(null, CHOSEN)}>选这个</Text>
+        <Text onPress={() => CommonUtil.closePage(null)}>返回</Text>
+      </>
+    );
+  };
+
+  it("chosen in the address list is kept when the default address arrives after it, and the order carries it", async () => {
+    probeAddressList();
+    standin.fail("address/findDefaultAddress", { delayMs: 300, times: 1 });
+    await openSettlement(CART_LINES());
+    await press(screen.getByTestId("settle-address"));
+    await press(await screen.findByText("选这个"));
+    expect(await screen.findByText("浙江省杭州市西湖区文三路1号")).toBeTruthy();
+    await waitFor(() => expect(sentTo("address/findDefaultAddress")).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.getByText("浙江省杭州市西湖区文三路1号")).toBeTruthy();
+    await submit();
+    await screen.findByText("需支付");
+    expect(sentTo("order/save")[0].order).toMatchObject({ consigneeName: "王芳", consigneePhone: "13900000000", consigneeArea: "浙江省杭州市西湖区", consigneeAddress: "文三路1号" });
+  });
+
+  it("left with the back of the list keeps what was shown; with none before, a chosen one makes the order go", async () => {
+    probeAddressList();
+    await openSettlement(BUY_NOW(), "both");
+    await press(screen.getByTestId("settle-address"));
+    await press(await screen.findByText("返回"));
+    expect(await screen.findByText("您还没有收货地址~")).toBeTruthy();
+    await press(screen.getByTestId("settle-address"));
+    await press(await screen.findByText("选这个"));
+    await screen.findByText("浙江省杭州市西湖区文三路1号");
+    await submit();
+    expect(await screen.findByText("需支付")).toBeTruthy();
   });
 });
