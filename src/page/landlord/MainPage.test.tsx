@@ -127,6 +127,14 @@ describe("loading", () => {
     expect(listKeys()).toHaveLength(25);
   });
 
+  it("tells a failed residential page like the other kinds' and still shows the other kinds", async () => {
+    own({ house: ["1"], store: ["11"] });
+    standin.fail("house/findWithRenterId", { envelope: { code: 500, message: "房源查询失败" }, times: 1 });
+    await openMainPage();
+    expect(screen.getByText("房源查询失败")).toBeTruthy();
+    expect(listKeys()).toEqual(["store-11"]);
+  });
+
   it("drops the replies of a refresh that a tab tap has replaced", async () => {
     own({ house: ["1", "2"], store: ["11"] });
     standin.fail("house/findWithRenterId", { delayMs: 200, times: 1 });
