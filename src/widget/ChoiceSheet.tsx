@@ -18,6 +18,8 @@ export type ChoiceSheetOptions = {
   /** A last row that only closes the sheet ("取消"). */
   cancelLabel?: string;
   cancelColor?: string;
+  /** The ground of the "取消" row, when it stands apart from the choices. */
+  cancelGround?: string;
 };
 
 /**
@@ -40,13 +42,15 @@ function ChoiceSheet<T>({
   close: (chosen?: { value: T }) => void;
 }) {
   const rows = [
-    ...choices.map((c) => ({ label: c.label, color: c.color, onPress: () => close({ value: c.value }) })),
-    ...(options.cancelLabel ? [{ label: options.cancelLabel, color: options.cancelColor, onPress: () => close() }] : []),
+    ...choices.map((c) => ({ label: c.label, color: c.color, ground: undefined, onPress: () => close({ value: c.value }) })),
+    ...(options.cancelLabel
+      ? [{ label: options.cancelLabel, color: options.cancelColor, ground: options.cancelGround, onPress: () => close() }]
+      : []),
   ];
   const body = rows.map((row, i) => (
     <View key={`${i}-${row.label}`}>
       {i > 0 && !!options.hasSeparators && <SeparatorWidget />}
-      <Pressable accessibilityRole="button" style={styles.row} onPress={row.onPress}>
+      <Pressable accessibilityRole="button" style={[styles.row, !!row.ground && { backgroundColor: row.ground }]} onPress={row.onPress}>
         <Text style={[styles.text, !!row.color && { color: row.color }]}>{row.label}</Text>
       </Pressable>
     </View>

@@ -201,7 +201,10 @@ function useNewBillState(props: NewBillPageProps) {
     removeAt: (index: number) => setReceipts((now) => now.filter((_, i) => i !== index)),
     addReceipt: async () => {
       if (receipts.length >= MAX_RECEIPTS) return;
-      const chosen = await showChoiceSheet([{ label: "相册", value: "gallery" as const }], { cancelLabel: "取消" });
+      const chosen = await showChoiceSheet([{ label: "相册", value: "gallery" as const }], {
+        cancelLabel: "取消",
+        cancelGround: Colors.background,
+      });
       if (!chosen) return;
       const picked = await pickPicture(chosen.value);
       if (!picked) return;
