@@ -1,0 +1,202 @@
+import type { Page } from "@playwright/test";
+
+import { cancellationsOf } from "../standin/handlers/cancellation";
+import { contracts } from "../standin/handlers/contract";
+import { billsOf } from "../standin/handlers/payment";
+import { moneyOf } from "../standin/handlers/wallet";
+import { DEMO_PHONES } from "../standin/seed/users";
+import { expect, test } from "./fixtures";
+import { shown, signInAs, steerPlatform, toast } from "./helpers";
+
+// The tenant's leases from the seed, all with landlord 205: 939 (both signed, rent 500, deposit
+// 3000) and 936 (nobody signed) waiting; 948 signed and free to rescind; the rescission 9902 of
+// 946 (deposit 3000, penalty 500) waiting for the tenant. 103 and 104 hold 969 and 968.
+
+const row = (page: Page, id: number) => page.getByTestId(`contract-row-${id}`).filter({ visible: true });
+const button = (page: Page, id: number, text: string) => row(page, id).getByRole("button", { name: text, exact: true });
+
+async function openContracts(page: Page, who: keyof typeof DEMO_PHONES = "tenant") {
+  await signInAs(page, who);
+  await page.getByTestId("tenant-tab-我的").click();
+  await shown(page, "我的合同").click();
+  await expect(page.getByRole("tab", { name: "历史合同" }).filter({ visible: true })).toBeVisible();
+}
+
+/** Pulls the list down from its top, as a finger would. */
+async function pullDown(page: Page) {
+  const list = page.getByTestId("contract-list").filter({ visible: true });
+  await list.evaluate((el) => {
+    for (let e: Element | null = el; e; e = e.parentElement) if (e.scrollTop > 0) e.scrollTop = 0;
+    for (const e of el.querySelectorAll("*")) if (e.scrollTop > 0) e.scrollTop = 0;
+  });
+  await page.waitForTimeout(200);
+  const box = await list.boundingBox();
+  if (!box) throw new Error("no list");
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function selectTab(page: Page, label: string) {
+  await page.getByRole("tab", { name: label }).filter({ visible: true }).click();
+}
+
+test.describe("the real-name gate", () => {
+  test("unverified, 确认合同 asks 实名认证 and 确定 opens the form; back, the list is as it was", async ({ page, standin }) => {
+    await openContracts(page, "both");
+    await button(page, 969, "确认合同").click();
+    await expect(shown(page, "为了你的账户安全，请进行实名认证")).toBeVisible();
+    await shown(page, "确定").click();
+    await expect(shown(page, "身份证号")).toBeVisible();
+    await page.getByTestId("appbar-back").filter({ visible: true }).click();
+    await expect(button(page, 969, "确认合同")).toBeVisible();
+    expect(contracts(standin.state).find((c) => c.id === 969)).toMatchObject({ lesseeSign: false, status: "待确认" });
+  });
+
+  test("with a submission under review, 确认合同 opens its state page", async ({ page }) => {
+    await openContracts(page, "pending");
+    await button(page, 968, "确认合同").click();
+    await expect(shown(page, /请等待后台人员审核中/, false)).toBeVisible();
+    await page.getByTestId("appbar-back").filter({ visible: true }).click();
+    await expect(button(page, 968, "确认合同")).toBeVisible();
+  });
+});
+
+test("确认合同 opens the signing page; 签署, back and 确认: the row reads 待确认, grey and inert", async ({ page, standin }) => {
+  await openContracts(page);
+  await button(page, 936, "确认合同").click();
+  await expect(shown(page, "合同详情")).toBeVisible();
+  const signing = page.frameLocator('iframe[title="web"]');
+  await signing.getByRole("button", { name: "签署" }).click();
+  await expect(signing.getByText("已签署")).toBeVisible();
+  await page.getByTestId("appbar-back").filter({ visible: true }).click();
+  await shown(page, "确认退出签署合同？").waitFor();
+  await shown(page, "确认").click();
+  await expect(button(page, 936, "待确认")).toBeVisible();
+  expect(contracts(standin.state).find((c) => c.id === 936)).toMatchObject({ lesseeSign: true, status: "待确认" });
+  await button(page, 936, "待确认").click();
+  await page.waitForTimeout(300);
+  await expect(shown(page, "合同详情")).toHaveCount(0);
+});
+
+test.describe("the bond", () => {
+  test("待支付 asks ¥3500.0; paid by Alipay, 返回 opens the signing page, which closes without a question; the lease is signed", async ({ page, standin }) => {
+    await steerPlatform(page, { alipay: { pay: "success" } });
+    await openContracts(page);
+    await button(page, 939, "待支付").click();
+    await expect(shown(page, "支付合同履约金")).toBeVisible();
+    await expect(shown(page, "¥3500.0")).toBeVisible();
+    await shown(page, "确定").click();
+    await expect(shown(page, "请选择支付方式")).toBeVisible();
+    await shown(page, "支付宝").click();
+    await shown(page, "确定").click();
+    await expect(toast(page, "支付成功")).toBeVisible();
+    await page.getByRole("button", { name: "返回" }).filter({ hasText: "返回", visible: true }).click();
+    await expect(shown(page, "合同详情")).toBeVisible();
+    await page.getByTestId("appbar-back").filter({ visible: true }).click();
+    await expect(shown(page, "合同详情")).toHaveCount(0);
+    await expect(shown(page, "确认退出签署合同？")).toHaveCount(0);
+    expect(contracts(standin.state).find((c) => c.id === 939)).toMatchObject({ status: "已签约", billEnabled: true });
+    await selectTab(page, "已支付");
+    await expect(button(page, 939, "已签约")).toBeVisible();
+  });
+
+  test("a cancelled Alipay payment and 确认取消 say 支付失败，请再次支付; the next 待支付 pays the same bill", async ({ page, standin }) => {
+    await steerPlatform(page, { alipay: { pay: "cancelled" } });
+    await openContracts(page);
+    await button(page, 939, "待支付").click();
+    await shown(page, "确定").click();
+    await shown(page, "支付宝").click();
+    await shown(page, "确定").click();
+    await expect(toast(page, "支付失败")).toBeVisible();
+    await page.getByTestId("appbar-back").filter({ visible: true }).click();
+    await shown(page, "确认取消").click();
+    await expect(shown(page, "支付失败，请再次支付")).toBeVisible();
+    await shown(page, "确定").click();
+    const first = billsOf(standin.state).filter((b) => b.contractId === 939).map((b) => b.id);
+    await button(page, 939, "待支付").click();
+    await shown(page, "确定").click();
+    await expect(shown(page, "请选择支付方式")).toBeVisible();
+    expect(billsOf(standin.state).filter((b) => b.contractId === 939).map((b) => b.id)).toEqual(first);
+    expect(first).toHaveLength(1);
+  });
+});
+
+test.describe("查看合同", () => {
+  test("of a lease nobody signed: the download's percentage, then its pages", async ({ page }) => {
+    await page.route("**/attachment/pdf/contract-936.pdf", async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    await openContracts(page);
+    await button(page, 936, "查看合同").click();
+    await expect(shown(page, "合同详情")).toBeVisible();
+    await expect(shown(page, /^\d+%$/)).toBeVisible();
+    await expect(page.locator("[data-page-number]")).toHaveCount(3);
+    await expect(page.locator("[data-page-number]").first()).toContainText("Lease contract 936");
+  });
+
+  test("of a lease both signed: the signed copy in the viewer", async ({ page }) => {
+    await openContracts(page);
+    await button(page, 939, "查看合同").click();
+    await expect(shown(page, "合同详情")).toBeVisible();
+    const viewer = page.frameLocator('iframe[title="web"]');
+    await expect(viewer.locator(".page")).toHaveCount(3);
+    await expect(viewer.locator(".page").first().locator(".textLayer")).toContainText("Lessee signed: yes");
+  });
+});
+
+test("申请解约 with a reason says 提交成功; the service holds a 新申请 for the landlord; after a pull-down the chip is inert", async ({ page, standin }) => {
+  await openContracts(page);
+  await selectTab(page, "已支付");
+  await button(page, 948, "申请解约").click();
+  await page.getByPlaceholder("请填写申请解约原因").fill("工作调动");
+  await shown(page, "提交申请").click();
+  await expect(toast(page, "提交成功")).toBeVisible();
+  expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, renterId: 205, reason: "工作调动" });
+  const listed = page.waitForResponse((r) => r.url().endsWith("/api/contract/findByStatusWithTenantId"));
+  await pullDown(page);
+  await listed;
+  await page.waitForTimeout(300);
+  await button(page, 948, "申请解约").click();
+  await page.waitForTimeout(300);
+  await expect(page.getByPlaceholder("请填写申请解约原因")).toHaveCount(0);
+});
+
+test.describe("the rescission management", () => {
+  const rescission = (page: Page, id: number) => page.getByTestId(`rescission-row-${id}`).filter({ visible: true });
+
+  async function openManagement(page: Page) {
+    await openContracts(page);
+    await shown(page, "解约管理").click();
+    await expect(rescission(page, 9902)).toBeVisible();
+  }
+
+  test("deposit 3000 less penalty 500 refunds 2500.0; 同意 and 确定 say 解约成功, close the dialog and reload without the row", async ({ page, standin }) => {
+    await openManagement(page);
+    await expect(rescission(page, 9902)).toContainText("退还保证金：2500.0元");
+    const before = moneyOf(standin.state, "tenant", 101).balanceAmount;
+    await rescission(page, 9902).getByRole("button", { name: "同意", exact: true }).click();
+    await expect(shown(page, "同意解约？")).toBeVisible();
+    await shown(page, "确定").click();
+    await expect(toast(page, "解约成功")).toBeVisible();
+    await expect(shown(page, "同意解约？")).toHaveCount(0);
+    await expect(rescission(page, 9902)).toHaveCount(0);
+    await expect(rescission(page, 9903)).toBeVisible();
+    expect(moneyOf(standin.state, "tenant", 101).balanceAmount).toBe(before + 2500);
+  });
+
+  test("with the pass failing, the dialog stays and 确定 sends again", async ({ page, standin }) => {
+    await openManagement(page);
+    standin.fail("cancellation/updateStatusByIdWithPass", { envelope: { code: 500, message: "系统繁忙" }, times: 1 });
+    await rescission(page, 9902).getByRole("button", { name: "同意", exact: true }).click();
+    await shown(page, "确定").click();
+    await expect(toast(page, "系统繁忙")).toBeVisible();
+    await expect(shown(page, "同意解约？")).toBeVisible();
+    await shown(page, "确定").click();
+    await expect(toast(page, "解约成功")).toBeVisible();
+    await expect(shown(page, "同意解约？")).toHaveCount(0);
+    expect(cancellationsOf(standin.state).find((c) => c.id === 9902)?.status).toBe("已解约");
+  });
+});
