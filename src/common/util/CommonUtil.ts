@@ -18,7 +18,7 @@ import {
 } from "../navigation";
 import { Colors } from "../style/colors";
 import { netImage } from "../../widget/NetImage";
-import { type DialogButton, overlayStore, type ToastPosition } from "../../widget/overlay/overlayStore";
+import { type DialogButton, type DialogContentLook, overlayStore, type ToastPosition } from "../../widget/overlay/overlayStore";
 
 export const TOAST_MS = 2300;
 
@@ -41,6 +41,7 @@ export type MapPosition = { latitude?: number | null; longitude?: number | null 
 /** `title: null` draws a dialog without a title. */
 export type ConfirmDialogOptions = {
   content: string;
+  contentLook?: DialogContentLook;
   title?: string | null;
   cancelText?: string;
   confirmText?: string;
@@ -118,6 +119,7 @@ function pushDialog<T>(
   fields: {
     title?: string;
     content?: string;
+    contentLook?: DialogContentLook;
     buttons?: DialogButton[];
     render?: (close: (value: unknown) => void) => ReactNode;
     placement?: "center" | "bottom";
@@ -132,6 +134,7 @@ function pushDialog<T>(
       kind: "dialog",
       title: fields.title,
       content: fields.content,
+      contentLook: fields.contentLook,
       buttons: fields.buttons ?? [],
       render: fields.render,
       placement: fields.placement,
@@ -265,7 +268,7 @@ export class CommonUtil {
       { text: options.confirmText ?? "确定", value: true, color: options.confirmColor ?? Colors.orange },
     ];
     return pushDialog<boolean>(
-      { title: titleOf(options.title), content: options.content, buttons, isDismissedOutside: options.isDismissedOutside },
+      { title: titleOf(options.title), content: options.content, contentLook: options.contentLook, buttons, isDismissedOutside: options.isDismissedOutside },
       false,
       true,
     ).then(

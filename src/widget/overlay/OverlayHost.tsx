@@ -81,7 +81,7 @@ function DialogView({ dialog }: { dialog: Dialog }) {
       ) : (
         <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
           {!!dialog.title && <Text style={styles.dialogTitle}>{dialog.title}</Text>}
-          {!!dialog.content && <Text style={styles.dialogContent}>{dialog.content}</Text>}
+          {!!dialog.content && <Text style={[styles.dialogContent, dialog.contentLook]}>{dialog.content}</Text>}
           <View style={styles.dialogButtons}>
             {dialog.buttons.map((b, i) => (
               <Pressable

@@ -28,11 +28,16 @@ export type DialogButton = {
   onPress?: (close: (value: unknown) => void) => void;
 };
 
+/** The colour and size of a dialog's content text. */
+export type DialogContentLook = { color?: string; fontSize?: number };
+
 export type Dialog = {
   id: number;
   kind: "dialog";
   title?: string;
   content?: string;
+  /** A content text drawn as a figure rather than a sentence (a sum to pay). */
+  contentLook?: DialogContentLook;
   buttons: DialogButton[];
   /** Value the dialog resolves with when it is dismissed without a button (back key). */
   dismissValue: unknown;

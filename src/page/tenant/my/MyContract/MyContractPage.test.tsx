@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
@@ -9,6 +10,7 @@ import { standin } from "../../../../../standin/inprocess";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushNamed, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
+import { Colors } from "../../../../common/style/colors";
 import { resetSteering, steering } from "../../../../platform/steering";
 import { overlayStore } from "../../../../widget/overlay/overlayStore";
 
@@ -157,7 +159,7 @@ describe("signing and the bond", () => {
     });
     expect(await screen.findByText("支付合同履约金")).toBeTruthy();
     expect(bodiesOf("contract/updateStstusById")).toEqual([{ id: 939 }]);
-    expect(screen.getByText("¥3500.0")).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText("¥3500.0").props.style)).toMatchObject({ color: Colors.orange, fontSize: 24 });
     await tap("确定");
     expect(await screen.findByText("请选择支付方式")).toBeTruthy();
     await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));

@@ -244,6 +244,7 @@ function useMyContractState() {
     const isConfirmed = await CommonUtil.showConfirmDialog({
       title: "支付合同履约金",
       content: `¥${realText(bond.amount)}`,
+      contentLook: { color: Colors.orange, fontSize: MyFonts.f_24 },
       cancelColor: Colors.textHint,
       confirmColor: Colors.orange,
     });
