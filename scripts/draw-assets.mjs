@@ -997,6 +997,8 @@ const LOCAL_PICTURES = {
   ],
   tab_btn_bg_zxzx: [52, 28, (c) => c.fill(rrect(0, 0, 52, 28, 14), (x) => mix(hex("#5AB3FF"), BLUE, x / 52))],
   tab_btn_bg_ddh: [52, 28, (c) => c.fill(rrect(0, 0, 52, 28, 14), (x) => mix(hex("#4CD68C"), GREEN, x / 52))],
+  // "拒绝" of the landlord's waiting viewing appointments.
+  tab_btn_bg_yy: [52, 28, (c) => c.fill(rrect(0, 0, 52, 28, 14), (x) => mix(hex("#FF7B5C"), RED, x / 52))],
   tab_btn_bg_fs: [52, 28, (c) => c.fill(rrect(0, 0, 52, 28, 14), (x) => mix(ORANGE_LIGHT, ORANGE, x / 52))],
   tab_ic_jb: [
     24,

@@ -21,6 +21,6 @@ export function PictureChip({ picture, text, onPress }: { picture: string; text:
 
 const sized = adaptStyles(() => ({
   gap: { marginLeft: Adapt.dp(8) },
-  button: { paddingHorizontal: Adapt.dp(14), paddingVertical: Adapt.dp(4) },
+  button: { paddingHorizontal: Adapt.dp(10), paddingVertical: Adapt.dp(4) },
   text: { fontSize: MyFonts.f_12, color: Colors.white },
 }));

@@ -31,7 +31,9 @@ export function AppointmentRowView({ row, actions, footer }: AppointmentRowViewP
         <Text style={styles.line}>{`预约时间：${row.scheduleAt}`}</Text>
         <Text style={styles.line}>{`预约人：${row.username}`}</Text>
         <View style={styles.phoneLine}>
-          <Text style={[styles.line, styles.flex]}>{`联系方式：${row.phone}`}</Text>
+          <Text style={[styles.line, styles.flex]} numberOfLines={1}>
+            {`联系方式：${row.phone}`}
+          </Text>
           <PictureChip picture="i12_bg_bd" text="拨打" onPress={() => void urlLauncherManager.MakePhoneCall(row.phone)} />
           {actions}
         </View>
