@@ -203,6 +203,7 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     route(() => import("./page/landlord/house/publish/PublishSuccessPage"), (m) => <m.PublishSuccessPage />),
   ],
   [RouteNames.MESSAGE_PAGE, route(() => import("./page/tenant/my/chat/MessagePage"), (m) => <m.MessagePage />)],
+  [RouteNames.LMYMAIN_PAGE, route(() => import("./page/landlord/my/lMyMainPage"), (m) => <m.lMyMainPage />)],
   [RouteNames.MANAGEMAIN_PAGE, route(() => import("./page/landlord/manage/ManageMainPage"), (m) => <m.ManageMainPage />)],
   // By name there is no contract: the bill shows no prices and the service refuses it.
   [RouteNames.NEWBILL_PAGE, route(() => import("./page/landlord/manage/Signed/NewBillPage"), (m) => <m.NewBillPage />)],

@@ -56,6 +56,7 @@ export const RouteNames = {
   MESSAGE_PAGE: "/Message_Page",
   MYBILLS_PAGE: "/MyBills_Page",
   MYMAIN_PAGE: "/MyMain_Page",
+  LMYMAIN_PAGE: "/lmyMain_Page",
   PERSONALINFO_PAGE: "/PersonalInfo_Page",
   UPDATEACCOUNT_PAGE: "/UpdateAccount_Page",
   UPDATENAME_PAGE: "/UpdateName_Page",

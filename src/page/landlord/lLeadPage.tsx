@@ -50,7 +50,12 @@ export const LANDLORD_TABS: readonly FrameTab[] = [
     iconSelected: "nav_ic_gl_s",
     page: () => import("./manage/ManageMainPage").then((m) => <m.ManageMainPage />),
   },
-  { title: "我的", iconNormal: "nav_ic_my_n", iconSelected: "nav_ic_my_s" },
+  {
+    title: "我的",
+    iconNormal: "nav_ic_my_n",
+    iconSelected: "nav_ic_my_s",
+    page: () => import("./my/lMyMainPage").then((m) => <m.lMyMainPage />),
+  },
 ];
 
 /** The landlord's home frame: four tabs and the publish button raised over the bar's middle. */

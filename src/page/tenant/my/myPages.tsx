@@ -1,4 +1,5 @@
 import type { PageLoader } from "../../../common/navigation";
+import { pictruePage } from "../../landlord/my/pictruePages";
 
 // What the tenant's personal centre opens, in one table per block of the page. An entry without
 // a page passes its sign-in guard and opens nothing until its page is part of the app.
@@ -110,4 +111,5 @@ export const myHeaderPages: {
   avatar?: (address: string) => PageLoader;
 } = {
   messages: () => import("./chat/MessagePage").then((m) => <m.MessagePage />),
+  avatar: (address) => pictruePage(0, address),
 };

@@ -43,6 +43,11 @@ export function CheckPasswordPage({ role = "tenant" }: CheckPasswordPageProps) {
 }
 CheckPasswordPage.CHECKPASSWORD_PAGE = RouteNames.CHECKPASSWORD_PAGE;
 
+/** The landlord's password change. */
+export function LCheckPasswordPage() {
+  return <CheckPasswordPage role="landlord" />;
+}
+
 type PasswordField = { text: TextController; isHidden: boolean; toggle: () => void };
 
 function PasswordRow({ label, hint, field }: { label: string; hint: string; field: PasswordField }) {

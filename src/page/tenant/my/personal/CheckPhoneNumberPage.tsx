@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
@@ -12,6 +12,7 @@ import { MyFonts } from "../../../../common/style/fonts";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { asRecord, asText } from "../../../../model/narrow";
 import { InputWidget, useTextController } from "../../../../widget/InputWidget";
 import { MyContainerNoLG } from "../../../../widget/MyContainerNoLG";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
@@ -26,21 +27,26 @@ export type CheckPhoneNumberPageProps = { role?: ProfileRole };
 
 /** What each step shows: proving the present phone, then proving and binding the new one. */
 const STEPS = {
-  1: { title: "验证手机号", label: "原手机号", hint: "请输入手机号", action: "下一步" },
-  2: { title: "绑定新手机号", label: "新手机号", hint: "请输入新手机号", action: "绑定" },
+  1: { title: "验证手机号", label: "原手机号", action: "下一步" },
+  2: { title: "绑定新手机号", label: "新手机号", action: "绑定" },
 } as const;
 
 /** Moves the account to a new phone in two captcha steps, then signs the device out. */
 export function CheckPhoneNumberPage({ role = "tenant" }: CheckPhoneNumberPageProps) {
   const s = useCheckPhoneNumberPageState(role);
   const step = STEPS[s.step];
+  const row = PROFILE_ROLES[role];
   return (
     <View style={styles.page}>
-      <MyAppBar title={step.title} isBack rightEvent={<AppBarText text={step.action} onPress={s.nextPressed} />} />
+      <MyAppBar
+        title={step.title}
+        isBack
+        rightEvent={<AppBarText text={step.action} onPress={s.nextPressed} color={row.phoneActionColors[s.step]} />}
+      />
       <View style={styles.rows}>
         <View style={styles.row}>
           <Text style={styles.label}>{step.label}</Text>
-          <InputWidget controller={s.phone} hintText={step.hint} textInputType="number" />
+          <InputWidget controller={s.phone} hintText={row.phoneHints[s.step]} textInputType="number" />
           <MyContainerNoLG text={s.secondsLeft === undefined ? "发送验证码" : `${s.secondsLeft}s`} onPress={s.captchaPressed} />
         </View>
         <SeparatorWidget left={15} />
@@ -54,11 +60,22 @@ export function CheckPhoneNumberPage({ role = "tenant" }: CheckPhoneNumberPagePr
 }
 CheckPhoneNumberPage.CHECKPHONENUMBER_PAGE = RouteNames.CHECKPHONENUMBER_PAGE;
 
+/** The landlord's phone change. */
+export function LCheckPhoneNumberPage() {
+  return <CheckPhoneNumberPage role="landlord" />;
+}
+
 /** The first check a phone fails before its captcha is verified, or nothing. */
-export function verifyProblem(phone: string, captcha: string, storedPhone: string | undefined, isFirstStep: boolean): string | undefined {
+export function verifyProblem(
+  phone: string,
+  captcha: string,
+  storedPhone: string | undefined,
+  isFirstStep: boolean,
+  notPresentPhone = PROFILE_ROLES.tenant.notPresentPhone,
+): string | undefined {
   if (phone === "") return "请输入手机号";
   if (phone.length !== 11 || !CommonUtil.isPhoneNo(phone)) return "请输入正确的手机号";
-  if (isFirstStep && phone !== storedPhone) return "请输入原手机号";
+  if (isFirstStep && phone !== storedPhone) return notPresentPhone;
   const clean = cleanCaptcha(captcha);
   if (clean === "") return "请输入验证码";
   if (clean.length !== 6) return "请输入正确的验证码";
@@ -74,9 +91,31 @@ async function sendWithLayer(address: string, body: Record<string, unknown>): Pr
 }
 
 function useCheckPhoneNumberPageState(role: ProfileRole) {
-  // The phone the account had when the page opened: the saved accounts are moved from it.
-  const [previousPhone] = useState(() => LocalStorage.getText("user_phone"));
+  const row = PROFILE_ROLES[role];
+  // The phone the account had when the page opened: the saved accounts are moved from it. Where
+  // the service gives it, it stays unknown until the service has answered, and a failed answer
+  // leaves it unknown: then no saved account moves.
+  const [previousPhone, setPreviousPhone] = useState(() =>
+    row.presentPhone.from === "storage" ? LocalStorage.getText("user_phone") : undefined,
+  );
   const phone = useTextController(previousPhone ?? "");
+  useEffect(() => {
+    const source = row.presentPhone;
+    if (source.from !== "service") return;
+    let isOpen = true;
+    void HttpManager.netFetch(null, source.address(), { id: LocalStorage.getInt("user_id") }).then((reply) => {
+      if (!isOpen || !isAnswered(reply)) return;
+      const given = asRecord(reply.data).phone;
+      if (given == null) return;
+      const present = asText(given);
+      setPreviousPhone(present);
+      phone.onChangeText(present);
+    });
+    return () => {
+      isOpen = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, when the page opens
+  }, []);
   const captcha = useTextController();
   const [step, setStep] = useState<1 | 2>(1);
   const countdown = useCaptchaCountdown();
@@ -114,7 +153,8 @@ function useCheckPhoneNumberPageState(role: ProfileRole) {
 
   const nextPressed = () => {
     const typed = phone.value;
-    const problem = verifyProblem(typed, captcha.value, previousPhone, step === 1);
+    // Step 1 compares with the stored phone, whatever the service gave the field.
+    const problem = verifyProblem(typed, captcha.value, LocalStorage.getText("user_phone"), step === 1, row.notPresentPhone);
     if (problem) {
       CommonUtil.showMyToast(problem);
       return;

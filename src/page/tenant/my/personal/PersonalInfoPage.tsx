@@ -26,6 +26,7 @@ export type PersonalInfoPageProps = { role?: ProfileRole };
 /** The profile summary the device keeps, and the roads to change each part of it. */
 export function PersonalInfoPage({ role = "tenant" }: PersonalInfoPageProps) {
   const s = usePersonalInfoPageState(role);
+  const row = PROFILE_ROLES[role];
   return (
     <View style={styles.page}>
       <MyAppBar title="个人资料" isBack />
@@ -33,24 +34,35 @@ export function PersonalInfoPage({ role = "tenant" }: PersonalInfoPageProps) {
         <View style={styles.avatar}>
           {s.avatar
             ? CommonUtil.netImage(`${Address.attachment}${s.avatar}`, { width: 50, height: 50, fit: "cover" })
-            : CommonUtil.netImage("", { width: 50, height: 50 })}
+            : row.avatarPlaceholder
+              ? LocalImageSelecter.getImage(row.avatarPlaceholder, { imageWidth: 50, imageHeight: 50 })
+              : CommonUtil.netImage("", { width: 50, height: 50 })}
         </View>
       </Row>
       <View style={styles.block}>
-        <Row label="昵称" value={s.nickname} onPress={() => s.open(PROFILE_ROLES[role].namePage)} />
+        <Row label="昵称" value={s.nickname} onPress={s.updateNickname} />
         <SeparatorWidget left={15} />
-        <Row label="绑定手机" value={s.phone} onPress={() => s.open(PROFILE_ROLES[role].phonePage)} />
+        <Row label="绑定手机" value={s.phone} onPress={() => s.open(row.phonePage)} />
         <SeparatorWidget left={15} />
         <Row label="性别" value={s.gender} onPress={s.updateGender} />
         <SeparatorWidget left={15} />
-        <Row label="修改密码" onPress={() => s.open(PROFILE_ROLES[role].passwordPage)} />
-        <SeparatorWidget left={15} />
-        <Row label="收货地址管理" onPress={() => s.open(PROFILE_ROLES[role].addressPage)} />
+        <Row label="修改密码" onPress={() => s.open(row.passwordPage)} />
+        {row.hasAddressRow && (
+          <>
+            <SeparatorWidget left={15} />
+            <Row label="收货地址管理" onPress={() => s.open(row.addressPage)} />
+          </>
+        )}
       </View>
     </View>
   );
 }
 PersonalInfoPage.PERSONALINFO_PAGE = RouteNames.PERSONALINFO_PAGE;
+
+/** The landlord's profile. */
+export function LPersonalInfoPage() {
+  return <PersonalInfoPage role="landlord" />;
+}
 
 function Row({
   label,
@@ -96,11 +108,23 @@ function usePersonalInfoPageState(role: ProfileRole) {
     if (page) void CommonUtil.openPage(null, page).then(reload);
   };
 
+  const updateNickname = () => {
+    if (PROFILE_ROLES[role].afterNickname === "reread") {
+      open(PROFILE_ROLES[role].namePage);
+      return;
+    }
+    void CommonUtil.openPage<unknown>(null, PROFILE_ROLES[role].namePage).then((nickname) => {
+      if (typeof nickname === "string") setSummary((now) => ({ ...now, nickname }));
+    });
+  };
+
   const uploadAvatar = async () => {
-    // Asked one after another, as the platforms show one request at a time.
-    await permissions.request("camera");
-    await permissions.request("photos");
-    await permissions.request("storage");
+    if (PROFILE_ROLES[role].asksPicturePermissions) {
+      // Asked one after another, as the platforms show one request at a time.
+      await permissions.request("camera");
+      await permissions.request("photos");
+      await permissions.request("storage");
+    }
     const chosen = await showChoiceSheet<PictureSource>(
       [
         { label: "相册", value: "gallery" },
@@ -147,6 +171,7 @@ function usePersonalInfoPageState(role: ProfileRole) {
   return {
     ...summary,
     open,
+    updateNickname,
     updateAvatar: () => void sending.run(uploadAvatar),
     updateGender: () => void sending.run(updateGender),
   };

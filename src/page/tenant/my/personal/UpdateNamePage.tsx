@@ -12,7 +12,7 @@ import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { InputWidget, useTextController } from "../../../../widget/InputWidget";
 import { AppBarText } from "../../../parts/AppBarText";
 import { rewriteSavedAccounts } from "../../../savedAccounts";
-import { nicknameProblem, PROFILE_ROLES, type ProfileRole } from "./profileRoles";
+import { PROFILE_ROLES, type ProfileRole } from "./profileRoles";
 
 export type UpdateNamePageProps = { role?: ProfileRole };
 
@@ -35,6 +35,11 @@ export function UpdateNamePage({ role = "tenant" }: UpdateNamePageProps) {
 }
 UpdateNamePage.UPDATENAME_PAGE = RouteNames.UPDATENAME_PAGE;
 
+/** The landlord's nickname page. */
+export function LUpdateNamePage() {
+  return <UpdateNamePage role="landlord" />;
+}
+
 /** Where "请输入昵称" shows: near the top, clear of the field it asks for. */
 const EMPTY_NAME_POSITION = { gravity: "top", offset: 75 } as const;
 
@@ -44,7 +49,7 @@ function useUpdateNamePageState(role: ProfileRole) {
 
   const send = async () => {
     const nickname = name.value;
-    const problem = nicknameProblem(nickname);
+    const problem = PROFILE_ROLES[role].nicknameProblem(nickname);
     if (problem) {
       CommonUtil.showMyToast(problem, nickname === "" ? { myPosition: EMPTY_NAME_POSITION } : {});
       return;

@@ -1,0 +1,168 @@
+import { useEffect, useRef } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+
+import { Address } from "../../../common/Address";
+import { Constant } from "../../../common/common";
+import { RefreshUserInfo } from "../../../common/event/event_bus";
+import { useEvent } from "../../../common/event/useEvent";
+import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
+import { LocalStorage } from "../../../common/local/LocalStorage";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import type { PageLoader } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
+import { Colors } from "../../../common/style/colors";
+import { MyFonts } from "../../../common/style/fonts";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import { openConversation } from "../../../common/util/conversation";
+import { isAnswered } from "../../../common/util/isAnswered";
+import { usePageModel } from "../../../common/util/usePageModel";
+import { asRecord } from "../../../model/narrow";
+import { verticalGradient } from "../../../widget/gradient";
+import { SeparatorWidget } from "../../../widget/SeparatorWidget";
+import { Text } from "../../../widget/Text";
+import { openRealNamePage } from "../../tenant/my/realNamePages";
+import { pictruePage } from "./pictruePages";
+
+type LMyEntry = { text: string; page?: PageLoader };
+
+/** The entries in page order; "平台客服" opens the conversation with the service instead. */
+const ENTRIES: readonly LMyEntry[] = [
+  { text: "租客求租", page: () => import("./request/TenantRentSeekingPage").then((m) => <m.TenantRentSeekingPage />) },
+  { text: "租房申请", page: () => import("./request/TenantRequest").then((m) => <m.TenantRequest />) },
+  { text: "账单管理", page: () => import("./billManage/BillManagePage").then((m) => <m.BillManagePage />) },
+  { text: "我的钱包", page: () => import("./wallet/LMyWalletPage").then((m) => <m.LMyWalletPage />) },
+  { text: "报修管理", page: () => import("./repair/LMyRepairPage").then((m) => <m.LMyRepairPage />) },
+  { text: "租房资讯", page: () => import("../../tenant/home/news/NewsListPage").then((m) => <m.NewsListPage />) },
+  { text: "个人中心", page: () => import("../../settings/SettingPage").then((m) => <m.PersonalCenterPage />) },
+  { text: "平台客服" },
+];
+
+const profilePage: PageLoader = () => import("../../tenant/my/personal/PersonalInfoPage").then((m) => <m.LPersonalInfoPage />);
+
+/** The landlord's "my" page: page 4 of the landlord frame. */
+export function LMyMainPage() {
+  const s = useLMyMainPageState();
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+      <View style={[styles.header, verticalGradient(Colors.myHeaderFrom, Colors.myHeaderTo)]}>
+        <Pressable onPress={s.openAvatar} accessibilityLabel="头像" style={styles.avatar}>
+          {s.avatar ? (
+            CommonUtil.netImage(`${HttpManager.attachment}${s.avatar}`, { width: 64, height: 64, fit: "cover" })
+          ) : (
+            <View style={styles.avatarBlank}>{CommonUtil.netImage("", { width: 40, height: 40 })}</View>
+          )}
+        </Pressable>
+        <View style={styles.who}>
+          <Pressable onPress={s.openProfile}>
+            <Text style={styles.nickname}>{s.nickname}</Text>
+          </Pressable>
+          <Pressable
+            onPress={s.openRealName}
+            style={[styles.badge, s.validated ? styles.badgeCertified : styles.badgeNot]}
+            testID="lmy-real-name"
+          >
+            <Text style={[styles.badgeText, { color: s.validated ? Colors.white : Colors.orange }]}>{s.validated ? "已认证" : "未实名"}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.card}>
+        {ENTRIES.map((entry, i) => (
+          <View key={entry.text}>
+            {i > 0 && <SeparatorWidget left={15} right={15} />}
+            <Pressable style={styles.entry} onPress={() => s.tapEntry(entry)} accessibilityRole="button">
+              <Text style={styles.entryText}>{entry.text}</Text>
+              {LocalImageSelecter.getImage("list_btn_more", { imageWidth: 16, imageHeight: 16 })}
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+LMyMainPage.LMYMAIN_PAGE = RouteNames.LMYMAIN_PAGE;
+
+/** The page under the name the frame and the route table use. */
+export const lMyMainPage = LMyMainPage;
+
+type LMyMainModel = { nickname: string; avatar: string | undefined; validated: boolean; pending: boolean };
+
+function useLMyMainPageState() {
+  const model = usePageModel<LMyMainModel>(() => ({ nickname: "", avatar: "", validated: false, pending: false }));
+  const isMounted = useRef(true);
+
+  // Each call redraws with what it read and what its own reply says; an earlier call's later
+  // reply redraws with its own values too.
+  const getData = async () => {
+    model.update({ nickname: LocalStorage.getText("user_nickname") ?? "默认名称", avatar: LocalStorage.getText("user_avatar") });
+    const reply = await HttpManager.netFetch(null, Address.getRenter, { id: LocalStorage.getInt("user_id") });
+    if (!isMounted.current || !isAnswered(reply)) return;
+    const record = asRecord(reply.data);
+    model.update({ validated: record.validated === true, pending: record.pending === true });
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    void getData();
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- run once, on creation
+  }, []);
+
+  useEvent(RefreshUserInfo, (event) => {
+    if (event.role === "renter") void getData();
+  });
+
+  const openRealName = () => {
+    const { validated, pending } = model.read();
+    if (!validated && !pending) {
+      // The form posts RefreshUserInfo with "renter" after a submission, which reloads the header.
+      openRealNamePage("renter", false);
+      return;
+    }
+    void CommonUtil.openPage<unknown>(null, () =>
+      import("../../tenant/my/RNSuccessPage").then((m) => <m.RNSuccessPage role="renter" />),
+    ).then((status) => {
+      if (status === "accepted" && isMounted.current) model.update({ validated: true, pending: true });
+    });
+  };
+
+  const tapEntry = (entry: LMyEntry) => {
+    if (entry.page) {
+      void CommonUtil.openPage(null, entry.page);
+      return;
+    }
+    void openConversation(Constant.customer, "平台客服", "");
+  };
+
+  return {
+    ...model.shown,
+    tapEntry,
+    openRealName,
+    openAvatar: () => {
+      const { avatar } = model.read();
+      if (avatar) void CommonUtil.openPage(null, pictruePage(0, `${HttpManager.attachment}${avatar}`));
+    },
+    openProfile: () =>
+      void CommonUtil.openPage(null, profilePage).then(() => {
+        if (isMounted.current) void getData();
+      }),
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.noticeBand },
+  body: { paddingBottom: 20 },
+  header: { flexDirection: "row", alignItems: "center", paddingTop: 44, paddingBottom: 24, paddingHorizontal: 15 },
+  avatar: { width: 64, height: 64, borderRadius: 32, overflow: "hidden" },
+  avatarBlank: { flex: 1, alignItems: "center", justifyContent: "center", borderWidth: 1, borderColor: Colors.white, borderRadius: 32 },
+  who: { flex: 1, marginLeft: 12, justifyContent: "center" },
+  nickname: { color: Colors.white, fontSize: MyFonts.f_18 },
+  badge: { alignSelf: "flex-start", marginTop: 6, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, borderWidth: 1, borderColor: Colors.white },
+  badgeCertified: { backgroundColor: Colors.transparent },
+  badgeNot: { backgroundColor: Colors.white },
+  badgeText: { fontSize: MyFonts.f_12 },
+  card: { backgroundColor: Colors.white, marginTop: 12 },
+  entry: { flexDirection: "row", alignItems: "center", height: 50, paddingHorizontal: 15 },
+  entryText: { flex: 1, fontSize: MyFonts.f_15, color: Colors.text },
+});
