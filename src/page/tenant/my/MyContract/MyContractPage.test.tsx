@@ -140,6 +140,16 @@ describe("signing and the bond", () => {
     await waitFor(() => expect(pages("待确认").length).toBe(before + 1));
   });
 
+  it("签约 on a signed lease opens the signing page without asking the real-name flags", async () => {
+    await open();
+    await tap("已支付");
+    const asked = bodiesOf("tenant/validated").length;
+    await tapIn(949, "签约");
+    expect(bodiesOf("contract/getSignUrl")).toEqual([{ id: 949 }]);
+    expect(await screen.findByText("合同详情")).toBeTruthy();
+    expect(bodiesOf("tenant/validated")).toHaveLength(asked);
+  });
+
   it.each([
     ["both", "实名认证", "身份证号"],
     ["pending", undefined, "请等待后台人员审核中"],
