@@ -27,7 +27,7 @@ async function pullDown(page: Page) {
   const list = page.getByTestId("contract-list").filter({ visible: true });
   await list.evaluate((el) => {
     for (let e: Element | null = el; e; e = e.parentElement) if (e.scrollTop > 0) e.scrollTop = 0;
-    for (const e of el.querySelectorAll("*")) if (e.scrollTop > 0) e.scrollTop = 0;
+    for (const e of Array.from(el.querySelectorAll("*"))) if (e.scrollTop > 0) e.scrollTop = 0;
   });
   await page.waitForTimeout(200);
   const box = await list.boundingBox();
