@@ -27,10 +27,10 @@ export type HouseRowViewProps = {
   isFilled?: boolean;
 };
 
-/** The colours of the four buttons, outlined (the default) or filled. */
+/** The colours of the four buttons and the sticky tag, outlined (the default) or filled. */
 const BUTTONS = {
-  outline: { setTop: Colors.setTopGreen, setTopDone: Colors.textHint, lease: Colors.orange, toggle: Colors.orange, remove: Colors.textSecondary },
-  filled: { setTop: Colors.rowSetTop, setTopDone: Colors.buttonIdle, lease: Colors.rowYellow, toggle: Colors.rowYellow, remove: Colors.orange },
+  outline: { setTop: Colors.setTopGreen, setTopDone: Colors.textHint, lease: Colors.orange, toggle: Colors.orange, remove: Colors.textSecondary, stickyTag: Colors.unreadBadge },
+  filled: { setTop: Colors.rowSetTop, setTopDone: Colors.buttonIdle, lease: Colors.rowYellow, toggle: Colors.rowYellow, remove: Colors.orange, stickyTag: Colors.rowSetTop },
 } as const;
 
 const PICTURE = 100;
@@ -59,7 +59,7 @@ export function HouseRowView({
           : LocalImageSelecter.getImage("tab_ic_zp", { imageWidth: side, imageHeight: side })}
         <View style={styles.tags}>
           <Text style={[styles.tag, styles.kindTag]}>{ListingKinds[row.kind].title}</Text>
-          {isSticky && <Text style={[styles.tag, styles.stickyTag]}>置顶</Text>}
+          {isSticky && <Text style={[styles.tag, styles.stickyTag, { backgroundColor: colors.stickyTag }]}>置顶</Text>}
         </View>
       </View>
       <View style={styles.texts}>
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   kindTag: { backgroundColor: Colors.orange, borderBottomRightRadius: Adapt.dp(4) },
-  stickyTag: { backgroundColor: Colors.unreadBadge, borderBottomLeftRadius: Adapt.dp(4), borderBottomRightRadius: Adapt.dp(4) },
+  stickyTag: { borderBottomLeftRadius: Adapt.dp(4), borderBottomRightRadius: Adapt.dp(4) },
   texts: { flex: 1, marginLeft: Adapt.dp(12), justifyContent: "space-between" },
   name: { fontSize: MyFonts.f_15, color: Colors.text },
   grey: { fontSize: MyFonts.f_12, color: Colors.textHint, marginTop: Adapt.dp(4) },
