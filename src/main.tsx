@@ -33,6 +33,7 @@ import { mapServices } from "./platform/map";
 import { routeLinking, takeAddressedPage } from "./linking";
 import { frameUnder, routes } from "./routes";
 import { installSignInExpiry } from "./signInExpiry";
+import { installConversationPage } from "./conversationPage";
 import { OverlayHost } from "./widget/overlay/OverlayHost";
 import { PageErrorBoundary } from "./widget/PageErrorBoundary";
 import { Text } from "./widget/Text";
@@ -107,6 +108,7 @@ function StoreFailure() {
 // the sign-in expired.
 registerRoutes(routes);
 installSignInExpiry();
+installConversationPage();
 
 const linking = routeLinking(START_SCREEN, routes.map(([name]) => name), frameUnder);
 

@@ -1,12 +1,14 @@
 // Application-wide chat and notice state. Nothing here is persisted: every start begins afresh.
 export class Constant {
-  static easeNowTime = 1;
+  /** The time of the last stamp the open conversation gave, in its current pass; none at the start of a pass. */
+  static easeNowTime: number | undefined = undefined;
   static CHAT_UNREAD = 0;
   static MESSAGE_UNREAD = 0;
   static conList: unknown[] = [];
   static sortMap = new Map<number, unknown>();
   static customer = "admin";
-  static currentConversation: string | undefined = undefined;
+  /** The peer account of the open conversation page, "" when none is open. */
+  static currentConversation = "";
 
   /** The application badge is always the sum of the two counters. */
   static get badge(): number {

@@ -20,7 +20,7 @@ beforeEach(async () => {
   resetSteering();
   Constant.CHAT_UNREAD = 0;
   Constant.MESSAGE_UNREAD = 0;
-  Constant.currentConversation = undefined;
+  Constant.currentConversation = "";
   await LocalStorage.init();
   await signIn("tenant");
   // The landlord 203 has no conversation on the relay's seed: the counts are the delivered messages.

@@ -3,21 +3,33 @@ import { LocalStorage } from "../local/LocalStorage";
 import { Log } from "./Log";
 
 // Opening a conversation from a page: the peer becomes a chat contact first, then the page opens
-// with the signed-in chat account. The conversation page installs its opener when the app has it.
+// with the signed-in chat account. The conversation page is installed at start-up (layers below
+// the pages cannot load it themselves).
 
 /** What the conversation page is opened with; absent values are empty texts. */
 export type Conversation = { from: string; myAvatar: string; to: string; name: string; userAvatar: string };
 
 export const conversationPage: { open?: (conversation: Conversation) => void } = {};
 
+/** The caller's own account and avatar, where it knows better than the chat client and "user_avatar". */
+export type OwnSide = { from?: string; myAvatar?: string };
+
+const text = (v: string | null | undefined): string => v ?? "";
+
 /** Adds `to` as a contact with an empty reason; a failed add opens nothing and shows nothing. */
-export async function openConversation(to: string, name: string, userAvatar: string): Promise<void> {
+export async function openConversation(
+  to: string | null | undefined,
+  name: string | null | undefined,
+  userAvatar: string | null | undefined,
+  own: OwnSide = {},
+): Promise<void> {
   try {
-    await chatClient.addContact(to, "");
+    await chatClient.addContact(text(to), "");
   } catch (error) {
     Log.d(`add contact failed: ${String(error)}`);
     return;
   }
-  const from = (await chatClient.getCurrentUsername()) ?? "";
-  conversationPage.open?.({ from, myAvatar: LocalStorage.getText("user_avatar") ?? "", to, name, userAvatar });
+  const from = own.from ?? (await chatClient.getCurrentUsername());
+  const myAvatar = own.myAvatar ?? LocalStorage.getText("user_avatar");
+  conversationPage.open?.({ from: text(from), myAvatar: text(myAvatar), to: text(to), name: text(name), userAvatar: text(userAvatar) });
 }

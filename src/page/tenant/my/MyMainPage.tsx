@@ -126,6 +126,7 @@ function useMyMainPageState() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const isMounted = useRef(true);
   const switching = useSingleFlight();
+  const chatting = useSingleFlight();
   const isSignedIn = LocalStorage.getBool("LOGINSTATUS") === true;
 
   const getData = async () => {
@@ -192,7 +193,7 @@ function useMyMainPageState() {
     }
     switch (entry.action) {
       case "customerService":
-        void openConversation(Constant.customer, "平台客服", "");
+        void chatting.run(() => openConversation(Constant.customer, "平台客服", ""));
         return;
       case "insurance":
         void CommonUtil.showNoticeDialog({ content: INSURANCE_NOTICE, title: null, buttonText: "我知道了", buttonColor: Colors.noticeBlue });

@@ -5,6 +5,7 @@ import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { openConversation } from "../../../../common/util/conversation";
 import { FluwxManager } from "../../../../common/util/FluwxManager";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { Log } from "../../../../common/util/Log";
@@ -20,8 +21,6 @@ import {
   type SimilarListing,
   type TenantListingDetail,
 } from "../../../../model/TenantListingDetail";
-import { ChatError } from "../../../../platform/chat/types";
-import { chatClient } from "../../../../platform/chat";
 import { toValidated as toValidatedGate } from "../../my/realNamePages";
 import { DETAIL_KINDS, shareLink } from "./detailKinds";
 import { switchToLandlord } from "../../../landlordSwitch";
@@ -286,15 +285,10 @@ export function useListingDetailState(
 
   const consult = () =>
     consultation.run(() =>
-      afterLoad(async (l) => {
-        try {
-          await chatClient.addContact(`l${asText(l.renterId)}`, "");
-        } catch (error) {
-          const code = error instanceof ChatError ? error.code : -1;
-          const message = error instanceof ChatError ? error.description : String(error);
-          Log.d(`errorcode:${code}========errormsg:${message}`);
-        }
-        // The landlord is now a contact; the conversation page opens from here once it exists.
+      afterLoad(async () => {
+        // The tenant's own side is the stored user and avatar of this kind, not the chat client's.
+        const c = landlordConversation(kind, current.current);
+        await openConversation(c.to, c.name, c.userAvatar, { from: c.from, myAvatar: c.myAvatar });
       }),
     );
 

@@ -9,10 +9,11 @@ import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { ChatColors } from "../../../../common/style/chatColors";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
-import { conversationPage } from "../../../../common/util/conversation";
+import { openConversation } from "../../../../common/util/conversation";
 import { chatAccount } from "../../../../common/util/HxUtil";
 import { JPushUtil } from "../../../../common/util/JPushUtil";
 import { Log } from "../../../../common/util/Log";
+import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import type { ChatConversation } from "../../../../platform/chat/types";
 import { SpecialText } from "../../../../widget/emoji/EmojiText";
 import { PersonIcon } from "../../../../widget/icons";
@@ -62,11 +63,12 @@ type Props = { conversation: ChatConversation | undefined; index: number; type: 
 
 export function ChatListItem({ conversation, index, type, isLast }: Props) {
   const row = useChatListItemState(conversation, type);
+  const opening = useSingleFlight();
   if (row.peer === Constant.customer) return null;
   const corners = [index === 0 && styles.top, isLast && styles.bottom];
   return (
     <View style={styles.ground}>
-      <Pressable accessibilityRole="button" onPress={row.open} testID={`chat-row-${row.peer}`} style={[styles.card, ...corners]}>
+      <Pressable accessibilityRole="button" onPress={() => void opening.run(row.open)} testID={`chat-row-${row.peer}`} style={[styles.card, ...corners]}>
         {row.avatar ? (
           <View style={styles.avatar}>
             <MyNetworkImage address={Address.attachment + row.avatar} width={AVATAR} height={AVATAR} fit="cover" />
@@ -128,13 +130,7 @@ function useChatListItemState(conversation: ChatConversation | undefined, type: 
       setRow((before) => ({ ...before, unread: 0 }));
     }
     Log.d(`storeId${row.peer}`);
-    conversationPage.open?.({
-      from: ownChatAccount(type),
-      myAvatar: LocalStorage.getText("user_avatar") ?? "",
-      to: row.peer,
-      name: row.name,
-      userAvatar: row.avatar,
-    });
+    return openConversation(row.peer, row.name, row.avatar, { from: ownChatAccount(type) });
   };
   return { ...row, open };
 }

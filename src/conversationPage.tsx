@@ -1,0 +1,8 @@
+import { conversationPage } from "./common/util/conversation";
+import { CommonUtil } from "./common/util/CommonUtil";
+
+/** Every way into a chat opens the one conversation page, fetched when first opened. */
+export function installConversationPage(): void {
+  conversationPage.open = (c) =>
+    void CommonUtil.openPage(null, () => import("./page/tenant/my/chat/DialogT").then((m) => <m.DialogT {...c} />));
+}

@@ -1,0 +1,435 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import * as ImagePicker from "expo-image-picker";
+
+import { fileSystemDouble } from "../../../../../jest/fileSystemDouble";
+import { renderApp } from "../../../../../jest/renderApp";
+import { signIn } from "../../../../../jest/signIn";
+import { chatOf } from "../../../../../standin/chat/relay";
+import { standin } from "../../../../../standin/inprocess";
+import { Constant } from "../../../../common/common";
+import { LocalStorage } from "../../../../common/local/LocalStorage";
+import { Settings } from "../../../../common/settings";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { openConversation } from "../../../../common/util/conversation";
+import { chatClient } from "../../../../platform/chat";
+import type { ChatMessage as ChatMessageModel, ChatMessageBody } from "../../../../platform/chat/types";
+import { permissions } from "../../../../platform/permissions";
+import { platformControls, resetSteering, steer, steering } from "../../../../platform/steering";
+import { ChatMessage } from "./ChatMessage";
+import { DialogT } from "./DialogT";
+
+// The demo tenant 101 (chat account t101) talks with the landlord l202, who has sent 40 messages
+// over a year; a fake recorder stands in for expo-audio, whose recorder has no JavaScript here.
+
+const recorder = { durationMillis: 0, isRecording: false, startFails: false, uri: "file:///cache/recording.aac" };
+jest.mock("expo-audio", () => ({
+  RecordingPresets: { HIGH_QUALITY: {} },
+  useAudioRecorder: () => ({
+    get uri() {
+      return recorder.uri;
+    },
+    prepareToRecordAsync: async () => {
+      if (recorder.startFails) throw new Error("recorder busy");
+    },
+    record: () => {
+      recorder.isRecording = true;
+    },
+    stop: async () => {
+      recorder.isRecording = false;
+    },
+  }),
+  // Polled like expo-audio's own hook, which reads the recorder's state at its interval.
+  useAudioRecorderState: (_recorder: unknown, interval: number) => {
+    const React = jest.requireActual<typeof import("react")>("react");
+    const [state, setState] = React.useState({ isRecording: false, durationMillis: 0 });
+    React.useEffect(() => {
+      const timer = setInterval(() => {
+        setState((seen) =>
+          seen.isRecording === recorder.isRecording && seen.durationMillis === recorder.durationMillis
+            ? seen
+            : { isRecording: recorder.isRecording, durationMillis: recorder.durationMillis },
+        );
+      }, interval);
+      return () => clearInterval(timer);
+    }, [interval]);
+    return state;
+  },
+  createAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), replace: jest.fn(), seekTo: async () => undefined, addListener: jest.fn() }),
+}));
+jest.mock("expo-file-system", () => {
+  const double = jest.requireActual<typeof import("../../../../../jest/fileSystemDouble")>("../../../../../jest/fileSystemDouble");
+  const { File } = double.expoFileSystem;
+  // The recorder's file moved into the documents folder, as the page keeps a recording.
+  // The file is written on this machine too, where the in-process upload reads it: an ADTS header.
+  class MovableFile extends File {
+    async move(to: { uri: string }) {
+      const bytes = new Uint8Array([0xff, 0xf1, 0x50, 0x80, 0x02, 0x1f, 0xfc, 0, 0]);
+      jest.requireActual<typeof import("node:fs")>("node:fs").writeFileSync(decodeURI(to.uri.replace(/^file:\/\//, "")), bytes);
+      double.fileSystemDouble.files().set(to.uri, bytes);
+    }
+  }
+  const documents = jest.requireActual<typeof import("node:fs")>("node:fs").mkdtempSync("/tmp/qb-dialog-");
+  return { File: MovableFile, Paths: { ...double.expoFileSystem.Paths, document: { uri: `file://${documents}/` } } };
+});
+jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
+
+// The relay keeps the stand-in's own time, as the seed does: the app's clock runs with it here.
+const NOW = Date.now();
+
+beforeEach(async () => {
+  standin.reset();
+  resetSteering();
+  fileSystemDouble.reset();
+  Object.assign(recorder, { durationMillis: 0, isRecording: false, startFails: false });
+  Constant.CHAT_UNREAD = 0;
+  Constant.currentConversation = "";
+  steer({ chat: { pollMs: 0 }, permissions: { storage: "granted", microphone: "granted" } });
+  await LocalStorage.init();
+  const { id } = await signIn("tenant");
+  await chatClient.login(`t${id}`, Settings.chatPassword);
+  LocalStorage.save("user_avatar", "avatar/t101.png");
+  firstSeq = chatOf(standin.state).nextSeq;
+});
+
+async function openDialog(to = "l202", name = "王房东") {
+  await renderApp();
+  await act(async () => void CommonUtil.openPage(null, <DialogT from="t101" myAvatar="avatar/t101.png" to={to} name={name} userAvatar="" />));
+  await screen.findByText(name);
+}
+
+const shownRows = () => (screen.getByTestId("dialog-list").props.data as { message: ChatMessageModel }[]).map((r) => r.message);
+/** What the tenant has sent on the relay since the test began. */
+const sentSince = () => chatOf(standin.state).messages.filter((m) => m.from === "t101" && m.seq >= firstSeq);
+let firstSeq = 0;
+const relayTexts = (from: string, to: string) =>
+  chatOf(standin.state)
+    .messages.filter((m) => m.from === from && m.to === to)
+    .map((m) => m.text);
+
+describe("the history", () => {
+  it("shows the latest 15 of the 40 stored messages and holds the peer while open", async () => {
+    await openDialog();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    const newest = (await (await chatClient.getConversation("l202", { type: "single", createIfNeed: true }))!.loadMessages({ pageSize: 1 }))[0];
+    expect(shownRows()[0].msgId).toBe(newest.msgId);
+    expect(Constant.currentConversation).toBe("l202");
+    await act(async () => CommonUtil.closePage());
+    expect(Constant.currentConversation).toBe("");
+  });
+
+  it("closing before the history loaded leaves no open conversation behind", async () => {
+    await renderApp();
+    await act(async () => {
+      void CommonUtil.openPage(null, <DialogT from="t101" myAvatar="" to="l202" name="王房东" userAvatar="" />);
+      await Promise.resolve();
+      CommonUtil.closePage();
+    });
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(Constant.currentConversation).toBe("");
+  });
+
+  it("a batch from a third account adds no bubble, reads the open conversation and recounts the total", async () => {
+    await openDialog();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    const before = screen.getAllByTestId(/^chat-message-/).length;
+    await act(async () =>
+      platformControls.receiveChat([
+        { from: "l203", text: "第三个人", time: NOW },
+        { from: "l203", text: "又一条", time: NOW },
+      ]),
+    );
+    await waitFor(async () => {
+      const all = await chatClient.getAllConversations();
+      const counts = await Promise.all([...all.values()].map((c) => c.unreadCount()));
+      expect(counts.reduce((a, b) => a + b, 0)).toBe(Constant.CHAT_UNREAD);
+      expect(await all.get("l202")!.unreadCount()).toBe(0);
+      expect(await all.get("l203")!.unreadCount()).toBe(2);
+    });
+    expect(screen.queryByText("第三个人")).toBeNull();
+    expect(screen.getAllByTestId(/^chat-message-/)).toHaveLength(before);
+  });
+
+  it("a message of the peer arriving while open shows at once", async () => {
+    await openDialog();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    await act(async () => platformControls.receiveChat([{ from: "l202", text: "房子还在", time: NOW }]));
+    expect(await screen.findByText("房子还在")).toBeTruthy();
+  });
+});
+
+describe("the service's number", () => {
+  const asked = () => jest.spyOn(standin, "handle");
+
+  it("is looked up for the service account only, and its picture calls it", async () => {
+    const spy = asked();
+    await openDialog("admin", "平台客服");
+    await act(async () => fireEvent.press(await screen.findByLabelText("拨打电话")));
+    expect(steering().openedLinks).toEqual(["tel:4008001234"]);
+    expect(spy.mock.calls.filter(([r]) => r.path === "/api/newProperty/get")).toHaveLength(1);
+    spy.mockRestore();
+  });
+
+  it("is not asked for in a chat with anyone else", async () => {
+    const spy = asked();
+    await openDialog();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    expect(spy.mock.calls.filter(([r]) => r.path === "/api/newProperty/get")).toHaveLength(0);
+    expect(screen.queryByLabelText("拨打电话")).toBeNull();
+    spy.mockRestore();
+  });
+
+  it.each([
+    ["a refusal", { envelope: { code: 500, message: "暂无客服电话" } }, "暂无客服电话"],
+    ["no answer", { status: 201 }, "服务器暂无响应"],
+  ])("%s tells its message in the centre and shows no call picture", async (_case, fault, told) => {
+    standin.fail("newProperty/get", fault);
+    await openDialog("admin", "平台客服");
+    expect(await screen.findByText(told)).toBeTruthy();
+    expect(screen.queryByLabelText("拨打电话")).toBeNull();
+  });
+});
+
+describe("permissions", () => {
+  it("a permanently refused storage says so and opens the settings", async () => {
+    steer({ permissions: { storage: "permanentlyDenied", microphone: "granted" } });
+    await openDialog();
+    expect(await screen.findByText("需要开启您的存储权限")).toBeTruthy();
+    expect(steering().settingsOpened).toBe(1);
+  });
+
+  it("a limited microphone says so and asks again a second later", async () => {
+    steer({ permissions: { storage: "granted", microphone: "limited" } });
+    const request = jest.spyOn(permissions, "request");
+    await openDialog();
+    expect(await screen.findByText("需要开启您的语音权限")).toBeTruthy();
+    const micAsks = () => request.mock.calls.filter(([kind]) => kind === "microphone").length;
+    expect(micAsks()).toBe(1);
+    await act(async () => new Promise((r) => setTimeout(r, 1100)));
+    expect(micAsks()).toBe(2);
+    request.mockRestore();
+  });
+});
+
+describe("sending text", () => {
+  const input = () => screen.getByTestId("dialog-input");
+
+  it("an empty field sends nothing and says so; two blanks are sent as they are", async () => {
+    await openDialog();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    await act(async () => fireEvent(input(), "submitEditing"));
+    expect(await screen.findByText("不能发送空消息")).toBeTruthy();
+    fireEvent.changeText(input(), "  ");
+    await act(async () => fireEvent.press(screen.getByText("发送")));
+    await waitFor(() => expect(relayTexts("t101", "l202")).toContain("  "));
+    expect(input().props.value).toBe("");
+    await waitFor(() => expect(shownRows()[0].body).toEqual({ kind: "text", text: "  " }));
+  });
+
+  it("an emoji goes in at the cursor, and a failed send shows its mark and says so", async () => {
+    await openDialog();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    fireEvent.changeText(input(), "ab");
+    fireEvent(input(), "selectionChange", { nativeEvent: { selection: { start: 1, end: 1 } } });
+    fireEvent(input(), "blur");
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText("表情"));
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    fireEvent.press(within(screen.getByTestId("emoji-panel")).getByLabelText("[/ee_1]"));
+    expect(input().props.value).toBe("a[/ee_1]b");
+    expect(screen.getByTestId("emoji-page-25").children).toHaveLength(11);
+    steer({ chat: { sendFails: true } });
+    await act(async () => fireEvent.press(screen.getByText("发送")));
+    expect(await screen.findByText("网络不稳定，消息发送失败")).toBeTruthy();
+    await waitFor(() => expect(shownRows()[0].status).toBe("failed"));
+    expect(screen.getAllByTestId("send-failed").length).toBeGreaterThan(0);
+    expect(relayTexts("t101", "l202")).not.toContain("a[/ee_1]b");
+  });
+
+  it("switching to voice and back drops what was typed", async () => {
+    await openDialog();
+    fireEvent.changeText(input(), "要删掉");
+    fireEvent.press(screen.getByLabelText("语音输入"));
+    expect(screen.getByText("按住 说话")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText("语音输入"));
+    expect(input().props.value).toBe("");
+    expect(screen.queryByText("发送")).toBeNull();
+  });
+});
+
+describe("pictures", () => {
+  it("a picked picture shows at once and is sent; a cancelled pick does nothing", async () => {
+    standin.fail("attachment/upload", { delayMs: 300 });
+    fileSystemDouble.files().set("file:///picked/p.jpg", new Uint8Array([1]));
+    (ImagePicker.launchImageLibraryAsync as jest.Mock)
+      .mockResolvedValueOnce({ canceled: true })
+      .mockResolvedValueOnce({ canceled: false, assets: [{ uri: "file:///picked/p.jpg", fileName: "p.jpg" }] });
+    await openDialog();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText("更多"));
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText("照片")));
+    expect(shownRows()).toHaveLength(15);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText("照片"));
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(shownRows().some((m) => m.body.kind === "image" && m.body.localPath === "file:///picked/p.jpg")).toBe(true);
+    await waitFor(() => expect(sentSince().filter((m) => m.kind === "image")).toHaveLength(1));
+    await waitFor(() => expect(shownRows()[0].body).toMatchObject({ kind: "image", remotePath: expect.stringMatching(/^https:/) }));
+    expect(screen.getByTestId("more-panel")).toBeTruthy();
+  });
+});
+
+describe("recording voice", () => {
+  const sentVoices = () => sentSince().filter((m) => m.kind === "voice");
+
+  async function hold(millis: number, releaseInside = true) {
+    const button = screen.getByTestId("talk-button");
+    fireEvent(button, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 36 } } });
+    await act(async () => {
+      fireEvent(button, "responderGrant", { nativeEvent: { pageX: 120, pageY: 700, locationX: 20, locationY: 10 } });
+      await Promise.resolve();
+    });
+    expect(screen.getByText("松开发送")).toBeTruthy();
+    recorder.durationMillis = millis;
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    if (!releaseInside) {
+      fireEvent(button, "responderMove", { nativeEvent: { pageX: 120, pageY: 600, locationX: 20, locationY: -90 } });
+      expect(screen.getByText("松开取消")).toBeTruthy();
+    } else fireEvent(button, "responderMove", { nativeEvent: { pageX: 130, pageY: 705, locationX: 30, locationY: 15 } });
+    await act(async () => {
+      fireEvent(button, "responderRelease", { nativeEvent: { pageX: 120, pageY: releaseInside ? 705 : 600, locationX: 20, locationY: 0 } });
+      await new Promise((r) => setTimeout(r, 30));
+    });
+  }
+
+  beforeEach(async () => {
+    await openDialog();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    fireEvent.press(screen.getByLabelText("语音输入"));
+  });
+
+  it.each([
+    ["1.2 seconds", 1200, 1],
+    ["75 seconds", 75000, 75],
+  ])("a recording of %s is sent with its whole seconds", async (_case, millis, seconds) => {
+    await hold(millis);
+    await waitFor(() => expect(sentVoices().map((m) => m.duration)).toEqual([seconds]));
+    expect(screen.getByText("按住 说话")).toBeTruthy();
+  });
+
+  it("0.6 seconds is too short and sends nothing", async () => {
+    await hold(600);
+    expect(await screen.findByText("语音时长过短，发送失败")).toBeTruthy();
+    expect(sentVoices()).toEqual([]);
+  });
+
+  it("a release outside the button sends nothing, and the next press records", async () => {
+    await hold(3000, false);
+    expect(sentVoices()).toEqual([]);
+    await hold(2000);
+    await waitFor(() => expect(sentVoices().map((m) => m.duration)).toEqual([2]));
+  });
+
+  it("a recorder that will not start sends nothing for that press", async () => {
+    recorder.startFails = true;
+    await hold(3000);
+    expect(sentVoices()).toEqual([]);
+    expect(screen.queryByText("语音时长过短，发送失败")).toBeNull();
+    recorder.startFails = false;
+    await hold(1500);
+    await waitFor(() => expect(sentVoices()).toHaveLength(1));
+  });
+});
+
+describe("bubbles", () => {
+  const message = (body: ChatMessageBody, status: ChatMessageModel["status"] = "success"): ChatMessageModel => ({
+    msgId: "m1",
+    chatType: "single",
+    direction: "receive",
+    from: "l202",
+    to: "t101",
+    msgTime: String(NOW),
+    localTime: String(NOW),
+    status,
+    hasRead: true,
+    body,
+  });
+
+  async function show(body: ChatMessageBody, options: { isLeft?: boolean; status?: ChatMessageModel["status"] } = {}) {
+    await renderApp();
+    const m = message(body, options.status);
+    await act(async () =>
+      void CommonUtil.openPage(null, <ChatMessage avatar="" body={body} isLeft={options.isLeft ?? true} message={m} stamp={undefined} kind={body.kind} />),
+    );
+    return screen.findByTestId(/^chat-message-/);
+  }
+
+  it.each([
+    ["a peer's", true, "5"],
+    ["an own", false, '5"'],
+  ])("%s voice of 5 seconds shows %s", async (_case, isLeft, shown) => {
+    await show({ kind: "voice", remotePath: "https://x/a.aac", duration: 5 }, { isLeft });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ["text", { kind: "text", text: "你好" }, true],
+    ["picture", { kind: "image", remotePath: "https://x/a.png", sendOriginalImage: false }, false],
+    ["voice", { kind: "voice", remotePath: "https://x/a.aac", duration: 3 }, false],
+  ] as [string, ChatMessageBody, boolean][])("a failed %s shows the mark; the tail is on text only", async (_case, body, hasTail) => {
+    const row = await show(body, { status: "failed" });
+    expect(within(row).getByTestId("send-failed")).toBeTruthy();
+    expect(within(row).queryByTestId("bubble-tail") !== null).toBe(hasTail);
+  });
+
+  it("a sent message has no mark", async () => {
+    const row = await show({ kind: "text", text: "你好" });
+    expect(within(row).queryByTestId("send-failed")).toBeNull();
+  });
+
+  it.each([
+    ["the thumbnail before the local file", { thumbnailLocalPath: "file:///t.jpg", localPath: "file:///l.jpg" }, ["file:///t.jpg", "file:///l.jpg"], "file:///t.jpg"],
+    ["the local file without a thumbnail file", { thumbnailLocalPath: "file:///gone.jpg", localPath: "file:///l.jpg" }, ["file:///l.jpg"], "file:///l.jpg"],
+    ["the remote picture without files", { localPath: "file:///gone.jpg", remotePath: "https://x/r.png" }, [], undefined],
+  ])("a picture shows %s", async (_case, paths, files, shownFile) => {
+    for (const f of files) fileSystemDouble.files().set(f, new Uint8Array([1]));
+    const row = await show({ kind: "image", sendOriginalImage: false, ...paths });
+    if (shownFile) expect(within(row).getByTestId("chat-picture-file").findByProps({ testID: "picture" }).props.source).toEqual({ uri: shownFile });
+    else expect(within(row).getByTestId("chat-picture-remote")).toBeTruthy();
+  });
+
+  it("a tap on a picture without a remote address opens nothing", async () => {
+    fileSystemDouble.files().set("file:///l.jpg", new Uint8Array([1]));
+    const row = await show({ kind: "image", sendOriginalImage: false, localPath: "file:///l.jpg" });
+    await act(async () => fireEvent.press(within(row).getByTestId("chat-picture")));
+    expect(screen.queryByText("保存图片")).toBeNull();
+  });
+
+  it("a tap on a remote picture opens the viewer", async () => {
+    const row = await show({ kind: "image", sendOriginalImage: false, remotePath: "https://x/r.png" });
+    await act(async () => fireEvent.press(within(row).getByTestId("chat-picture")));
+    expect(await screen.findByText("保存图片")).toBeTruthy();
+  });
+});
+
+describe("the opener", () => {
+  it("adds the peer, then opens the conversation with the own account and avatar", async () => {
+    await renderApp();
+    await act(async () => openConversation("l202", "王房东", null));
+    expect(await screen.findByText("王房东")).toBeTruthy();
+    expect(chatClient.contactsOf("t101")).toEqual(["l202"]);
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    expect(shownRows().some((m) => m.from === "t101")).toBe(true);
+  });
+
+  it("a refused contact opens nothing", async () => {
+    steer({ chat: { addContactErrors: [300] } });
+    await renderApp();
+    await act(async () => openConversation("l202", "王房东", ""));
+    expect(screen.queryByTestId("dialog-list")).toBeNull();
+  });
+});

@@ -1,0 +1,23 @@
+// Where a tapped emoji's code goes in the text field.
+
+export type Selection = { start: number; end: number };
+
+/** The field's text and selection; the selection is absent while the field has none (after it lost the focus). */
+export type FieldValue = { text: string; selection: Selection | undefined };
+
+/**
+ * The code replaces the selection (a cursor takes it in place); without a selection it goes in at
+ * the cursor remembered when the field lost the focus; with neither the text becomes the code.
+ * The cursor then stands right after the code.
+ */
+export function insertText(field: FieldValue, saved: FieldValue | undefined, code: string): FieldValue {
+  const at = (text: string, start: number, end: number): FieldValue => {
+    const from = Math.max(0, Math.min(start, end, text.length));
+    const to = Math.min(Math.max(start, end), text.length);
+    const cursor = from + code.length;
+    return { text: text.slice(0, from) + code + text.slice(to), selection: { start: cursor, end: cursor } };
+  };
+  if (field.selection) return at(field.text, field.selection.start, field.selection.end);
+  if (saved?.selection) return at(saved.text, saved.selection.end, saved.selection.end);
+  return { text: code, selection: { start: code.length, end: code.length } };
+}
