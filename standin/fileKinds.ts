@@ -1,5 +1,5 @@
 // The kinds of file the attachment store takes: what the app sends (pictures, PDF documents and
-// the chat layer's AAC voice recordings), told by their first bytes. A file's name and declared
+// the chat layer's voice recordings), told by their first bytes. A file's name and declared
 // type are the sender's word and decide nothing: an HTML page called "photo.jpg" stays HTML.
 
 export type FileKind = { ext: string; contentType: string };
@@ -31,6 +31,8 @@ const KINDS: { kind: FileKind; matches: (b: Uint8Array) => boolean }[] = [
     kind: { ext: "m4a", contentType: "audio/mp4" },
     matches: (b) => startsWith(b, 4, ascii("ftyp")) && ["M4A ", "M4B ", "mp42", "isom"].some((brand) => startsWith(b, 8, ascii(brand))),
   },
+  // A browser's recorder writes the voice into WebM (an EBML header).
+  { kind: { ext: "webm", contentType: "audio/webm" }, matches: (b) => startsWith(b, 0, [0x1a, 0x45, 0xdf, 0xa3]) },
 ];
 
 /** The kind of a file by its first bytes, or undefined for anything the store does not take. */

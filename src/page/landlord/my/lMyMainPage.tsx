@@ -16,6 +16,7 @@ import { CommonUtil } from "../../../common/util/CommonUtil";
 import { openConversation } from "../../../common/util/conversation";
 import { isAnswered } from "../../../common/util/isAnswered";
 import { usePageModel } from "../../../common/util/usePageModel";
+import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { asRecord } from "../../../model/narrow";
 import { verticalGradient } from "../../../widget/gradient";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
@@ -88,6 +89,7 @@ type LMyMainModel = { nickname: string; avatar: string | undefined; validated: b
 
 function useLMyMainPageState() {
   const model = usePageModel<LMyMainModel>(() => ({ nickname: "", avatar: "", validated: false, pending: false }));
+  const chatting = useSingleFlight();
   const isMounted = useRef(true);
 
   // Each call redraws with what it read and what its own reply says; an earlier call's later
@@ -132,7 +134,7 @@ function useLMyMainPageState() {
       void CommonUtil.openPage(null, entry.page);
       return;
     }
-    void openConversation(Constant.customer, "平台客服", "");
+    void chatting.run(() => openConversation(Constant.customer, "平台客服", ""));
   };
 
   return {
