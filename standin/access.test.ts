@@ -92,6 +92,9 @@ const EITHER_ROLE = new Set([
   // Either party of a lease signs it and reads its signed copy; each reaches only contracts of its own.
   "contract/getSignUrl",
   "contract/getFileUrl",
+  // Either party reads its lease, and each answers the other's rescission.
+  "contract/get",
+  "cancellation/updateStatusByIdWithRefuse",
   // A repair report is read by the tenant who filed it and by the landlord it went to.
   "repair/get",
   // Both roles' conversations with the platform's service offer its number.

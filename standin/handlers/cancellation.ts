@@ -1,3 +1,5 @@
+import { storeContractFile } from "../contractFiles";
+import { landlordCancellations } from "../seed/landlordContracts";
 import { type CancellationRecord, seedCancellations } from "../seed/tenantContracts";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { stamp } from "./appointment";
@@ -10,7 +12,7 @@ import { moneyOf, walletsOf } from "./wallet";
 // state of its latest rescission in `cancellationStatus`, which both sides' lists read.
 
 export const cancellationsOf = (state: State): CancellationRecord[] =>
-  (state.tables.cancellations ??= seedCancellations()) as CancellationRecord[];
+  (state.tables.cancellations ??= [...seedCancellations(), ...landlordCancellations()]) as CancellationRecord[];
 
 const idOf = (v: unknown): number | undefined => (typeof v === "number" && Number.isInteger(v) ? v : undefined);
 
@@ -65,7 +67,109 @@ function waitingOfCaller(ctx: HandlerContext, tenantId: number): CancellationRec
   return record;
 }
 
+/** A rescission as the landlord's lists read it: the tenant-side keys and the tenant's name and phone, amounts as reals. */
+function landlordReply(state: State, record: CancellationRecord): Record<string, unknown> {
+  const out = tenantReply(state, record);
+  const lease = contracts(state).find((c) => c.id === record.contractId);
+  if (!lease) return out;
+  return { ...out, lesseeName: lease.lesseeName, lesseePhone: lease.lesseePhone, contractDepositAmount: amountOf(lease.depositAmount) };
+}
+
+/** A rescission under way on the lease: a tenant's request or an agreement waiting for the tenant. */
+const isUnderWay = (state: State, lease: ContractRecord): boolean =>
+  (!isFreeToRescind(lease) && lease.cancellationStatus !== "已解约") ||
+  cancellationsOf(state).some((c) => c.contractId === lease.id && (c.status === "新申请" || c.status === "待确认"));
+
+/** The types a landlord's rescission of a signed lease may have. */
+const LANDLORD_TYPES = new Set(["到期解约", "提前解约", "强制解约"]);
+
+/** A penalty as the agreement form types it: a text that reads as a number. */
+function penaltyOf(v: unknown): number | undefined {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
+const dateOrNull = (v: unknown): string | null => (typeof v === "string" && v !== "" ? v : null);
+
+/** The agreement's terms as the record keeps them, and its document. */
+function agreementTerms(state: State, leaseId: number, asked: Record<string, unknown>, type: string, penalty: number): Partial<CancellationRecord> {
+  return {
+    type,
+    penalty,
+    rentDescription: textOf(asked.rentDescription),
+    depositDescription: textOf(asked.depositDescription),
+    complementDescription: textOf(asked.complementDescription),
+    returnAt: dateOrNull(asked.returnAt),
+    migrateAt: dateOrNull(asked.migrateAt),
+    filePath: storeContractFile(state, leaseId, ["Rescission agreement", `Penalty: ${penalty}`]),
+  };
+}
+
 export const cancellation: HandlerGroup = {
+  findByStatusWithRenterId: (ctx): Envelope => {
+    const caller = ctx.requireUser("renter");
+    const pageable = isRecord(ctx.body.pageable) ? ctx.body.pageable : {};
+    const size = Math.min(positiveInt(pageable.size, 50), 200);
+    const page = positiveInt(pageable.page, 1);
+    const rows = cancellationsOf(ctx.state)
+      .filter((c) => c.renterId === caller.id && c.status === ctx.body.status)
+      .sort((a, b) => b.id - a.id);
+    return ok(rows.slice((page - 1) * size, page * size).map((c) => landlordReply(ctx.state, c)));
+  },
+
+  // The landlord accepts a tenant's request with an agreement, which then waits for the tenant.
+  renterPass: (ctx): Envelope => {
+    const caller = ctx.requireUser("renter");
+    const asked = isRecord(ctx.body.cancellation) ? ctx.body.cancellation : {};
+    const record = cancellationsOf(ctx.state).find((c) => c.id === idOf(asked.id) && c.renterId === caller.id);
+    if (!record) return fail("解约记录不存在");
+    if (record.status !== "新申请") return fail("该解约已处理");
+    const penalty = penaltyOf(asked.penalty);
+    if (penalty === undefined) return fail("违约金格式不正确");
+    // The tenant's reason stays as the tenant gave it.
+    Object.assign(record, agreementTerms(ctx.state, record.contractId, asked, "租客解约", penalty), { status: "待确认" });
+    const lease = contracts(ctx.state).find((c) => c.id === record.contractId);
+    if (lease) lease.cancellationStatus = "待确认";
+    return ok();
+  },
+
+  // The landlord's own rescission of a signed lease: an agreement the tenant is asked to consent
+  // to, or a compulsory one that ends the lease at once and keeps the whole deposit.
+  saveRenter: (ctx): Envelope => {
+    const caller = ctx.requireUser("renter");
+    const asked = isRecord(ctx.body.cancellation) ? ctx.body.cancellation : {};
+    const askedLease = isRecord(ctx.body.contract) ? ctx.body.contract : {};
+    const lease = contracts(ctx.state).find((c) => c.id === idOf(askedLease.id) && c.renterId === caller.id);
+    if (!lease) return fail("合同不存在");
+    if (lease.status !== "已签约") return fail("合同未签约，不能解约");
+    if (isUnderWay(ctx.state, lease)) return fail("该合同已在解约中");
+    const type = textOf(asked.type);
+    if (!LANDLORD_TYPES.has(type)) return fail("解约类型不正确");
+    const isCompulsory = type === "强制解约";
+    // The money comes from the lease, never from the body.
+    const penalty = isCompulsory ? amountOf(lease.depositAmount) : penaltyOf(asked.penalty);
+    if (penalty === undefined) return fail("违约金格式不正确");
+    const status: CancellationRecord["status"] = isCompulsory ? "已解约" : "待确认";
+    const record: CancellationRecord = {
+      id: ctx.state.nextId++,
+      status,
+      contractId: lease.id,
+      tenantId: lease.tenantId,
+      renterId: caller.id,
+      housingId: lease.housingId,
+      housingType: lease.housingType,
+      housingCopy: lease.housingCopy,
+      createAt: stamp(new Date(ctx.now())),
+      ...agreementTerms(ctx.state, lease.id, asked, type, penalty),
+      reason: textOf(asked.reason),
+    };
+    cancellationsOf(ctx.state).push(record);
+    lease.cancellationStatus = status;
+    if (isCompulsory) lease.status = "已解约";
+    return ok();
+  },
+
   findByStatusWithTenantId: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
     const pageable = isRecord(ctx.body.pageable) ? ctx.body.pageable : {};
@@ -103,9 +207,19 @@ export const cancellation: HandlerGroup = {
   },
 
   // Both roles refuse through this operation; the tenant refuses an agreement waiting for the
-  // tenant's answer, which then lapses and leaves the lease as it was.
+  // tenant's answer, the landlord a tenant's request; either then lapses and leaves the lease as
+  // it was.
   updateStatusByIdWithRefuse: (ctx): Envelope => {
-    const caller = ctx.requireUser("tenant");
+    const caller = ctx.requireUser();
+    if (caller.role === "renter") {
+      const asked = cancellationsOf(ctx.state).find((c) => c.id === idOf(ctx.body.id) && c.renterId === caller.id);
+      if (!asked) return fail("解约记录不存在");
+      if (asked.status !== "新申请") return fail("该解约已处理");
+      asked.status = "已失效";
+      const leased = contracts(ctx.state).find((c) => c.id === asked.contractId);
+      if (leased) leased.cancellationStatus = "已失效";
+      return ok();
+    }
     const record = waitingOfCaller(ctx, caller.id);
     if (typeof record === "string") return fail(record);
     record.status = "已失效";

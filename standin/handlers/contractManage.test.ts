@@ -23,7 +23,7 @@ describe("the landlord's lists", () => {
     expect(ids(first).slice(0, 2)).toEqual([660, 659]);
     expect(ids(page("待确认", 2))).toEqual([610, 609, 608, 607, 606, 605, 604, 603, 602, 601]);
     expect(ids(page("待确认", 3))).toEqual([]);
-    expect(ids(page("已签约", 1))).toEqual([9501, 705, 704, 703, 702, 701]);
+    expect(ids(page("已签约", 1))).toEqual([9501, 706, 705, 704, 703, 702, 701]);
     expect(ids(page("待确认", 1, otherLandlord()))).toEqual([]);
   });
 
@@ -36,7 +36,7 @@ describe("the landlord's lists", () => {
   });
 
   it("gives the history as the rescinded and lapsed contracts together, unpaged", () => {
-    expect(ids(call("contract/findHistory", {}, landlord()))).toEqual([803, 802, 801]);
+    expect(ids(call("contract/findHistory", {}, landlord()))).toEqual([806, 805, 804, 803, 802, 801]);
     expect(ids(call("contract/findHistory", {}, otherLandlord()))).toEqual([]);
   });
 });

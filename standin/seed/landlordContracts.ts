@@ -2,6 +2,7 @@ import { CONTRACT_PAGE_COUNT, signatureLines } from "../contractFiles";
 import { contractPdf } from "../pdf";
 import type { Attachment } from "../types";
 import type { SeedContract } from "./contracts";
+import type { CancellationRecord } from "./tenantContracts";
 
 // The demo landlord's (202) leases with the demo tenant (101), one for every state the
 // landlord's contract page shows: sixty waiting for the tenant (more than one page), signed ones
@@ -24,6 +25,10 @@ function listing(word: string, id: number, name: string) {
 const party = (name: string, number: string, phone: string, address: string) => ({ type: "个人", name, number, phone, address });
 const LESSOR = party("王建国", "440104197505056789", "13800000002", "广州市天河区体育东路1号");
 const LESSEE = party("林晓", "440106199001011234", "13800000001", "广州市天河区天河路1号");
+// The tenant of the leases whose rescissions the landlord has answered: kept apart from the demo
+// tenant, whose own rescission lists start from the tenant side's seeds.
+const OTHER_LESSEE = party("陈思远", "44010619950303345X", "13800000004", "广州市海珠区新港中路1号");
+const OTHER_TENANT = { tenantId: 104, lesseeName: OTHER_LESSEE.name, lesseePhone: OTHER_LESSEE.phone, lessee: OTHER_LESSEE };
 
 /** A lease of the demo pair on listing `which` of kind `kind` (0 to 3, in the kinds' order). */
 function lease(id: number, kind: number, which: number, fields: Record<string, unknown>): SeedContract {
@@ -84,13 +89,15 @@ const signed = (): SeedContract[] => [
   // Neither side has signed on the signing page yet.
   lease(701, 0, 1, { ...SIGNED, billEnabled: true }),
   // The landlord has signed, the tenant not.
-  lease(702, 1, 0, { ...SIGNED, lessorSign: true, billEnabled: true }),
-  // Both signed, no bill due.
-  lease(703, 2, 0, { ...SIGNED, lessorSign: true, lesseeSign: true, rental: "8000", depositAmount: "16000" }),
+  lease(702, 1, 0, { ...SIGNED, lessorSign: true, billEnabled: true, cancellationStatus: "新申请" }),
+  // Both signed, no bill due, the tenant asking to rescind.
+  lease(703, 2, 0, { ...SIGNED, lessorSign: true, lesseeSign: true, rental: "8000", depositAmount: "16000", cancellationStatus: "新申请" }),
   // Both signed, a bill due, a rescission waiting for the tenant.
   lease(704, 3, 0, { ...SIGNED, lessorSign: true, lesseeSign: true, billEnabled: true, cancellationStatus: "待确认", waterPrice: "3", electricityPrice: "1.5", propertyPrice: "100" }),
   // Both signed, a bill due, no water price agreed and no property fee (the form's 0).
   lease(705, 0, 2, { ...SIGNED, lessorSign: true, lesseeSign: true, billEnabled: true, cancellationStatus: "已失效", waterPrice: undefined, electricityPrice: "1.2", propertyPrice: 0 }),
+  // Both signed with another tenant, the landlord's agreement waiting for that tenant.
+  lease(706, 0, 0, { ...SIGNED, ...OTHER_TENANT, lessorSign: true, lesseeSign: true, cancellationStatus: "待确认" }),
 ];
 
 /** Finished leases: rescinded ones and one that lapsed. */
@@ -98,7 +105,48 @@ const finished = (): SeedContract[] => [
   lease(801, 1, 1, { status: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-03-01" }),
   lease(802, 2, 1, { status: "已失效" }),
   lease(803, 3, 1, { status: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-05-01" }),
+  // Rescinded and lapsed by the rescissions below.
+  lease(804, 1, 2, { ...OTHER_TENANT, status: "已解约", cancellationStatus: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-06-01", depositAmount: "800", rental: "800" }),
+  lease(805, 2, 2, { ...OTHER_TENANT, status: "已解约", cancellationStatus: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-07-01" }),
+  lease(806, 3, 2, { ...OTHER_TENANT, status: "已失效", cancellationStatus: "已失效", lessorSign: true, lesseeSign: true, effectiveAt: "2025-08-01" }),
 ];
+
+const agreementPath = (id: number): string => `pdf/cancellation-${id}.pdf`;
+
+const rescission = (id: number, contractId: number, tenantId: number, fields: Partial<CancellationRecord>): CancellationRecord => {
+  const record: Record<string, unknown> = {
+    id,
+    status: "待确认",
+    contractId,
+    tenantId,
+    renterId: 202,
+    reason: "",
+    type: "提前解约",
+    createAt: `2026-12-${String(id % 28 + 1).padStart(2, "0")} 10:00:00`,
+    filePath: agreementPath(id),
+    ...fields,
+  };
+  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+  return record as CancellationRecord;
+};
+
+/**
+ * The demo landlord's rescissions, one or more of every state: two tenant's requests with their
+ * reasons (a shop of deposit 3000, an office), a residential agreement waiting (penalty 500), a
+ * shop rescinded with deposit 800 and penalty 300, an office with a penalty above its deposit,
+ * and a lapsed workshop agreement that named no penalty.
+ */
+export function landlordCancellations(): CancellationRecord[] {
+  const asked = { type: undefined, filePath: undefined };
+  return [
+    rescission(9601, 702, 101, { ...asked, status: "新申请", reason: "店铺经营调整，需提前退租" }),
+    rescission(9602, 703, 101, { ...asked, status: "新申请", reason: "公司搬迁" }),
+    rescission(9603, 706, 104, { penalty: 500 }),
+    rescission(9604, 804, 104, { status: "已解约", penalty: 300 }),
+    rescission(9605, 805, 104, { status: "已解约", penalty: 3500 }),
+    rescission(9606, 806, 104, { status: "已失效" }),
+  ];
+}
 
 export function landlordContracts(): SeedContract[] {
   return [...waiting(), ...signed(), ...finished()].map((c) => {
@@ -120,7 +168,11 @@ export function landlordContractFiles(): [string, Attachment][] {
     ...(c.lessorSign === true
       ? [[signedPathOf(c.id), { contentType: "application/pdf", bytes: contractPdf(c.id, CONTRACT_PAGE_COUNT, signatureLines({ lessorSign: true, lesseeSign: c.lesseeSign === true })) }] as [string, Attachment]]
       : []),
-  ]);
+  ]).concat(
+    landlordCancellations()
+      .filter((c) => typeof c.filePath === "string")
+      .map((c): [string, Attachment] => [String(c.filePath), { contentType: "application/pdf", bytes: contractPdf(c.contractId, 1, ["Rescission agreement"]) }]),
+  );
   return documents;
 }
 

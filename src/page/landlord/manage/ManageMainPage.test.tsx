@@ -85,10 +85,10 @@ describe("the contract lists", () => {
     await selectTab("已支付");
     await selectTab("待确认");
     await selectTab("已支付");
-    expect(rowIds("已支付")).toEqual([9501, 705, 704, 703, 702, 701]);
+    expect(rowIds("已支付")).toEqual([9501, 706, 705, 704, 703, 702, 701]);
     expect(listed("已签约")).toEqual([1]);
     await selectTab("历史合同");
-    expect(rowIds("历史合同")).toEqual([803, 802, 801]);
+    expect(rowIds("历史合同")).toEqual([806, 805, 804, 803, 802, 801]);
     expect(recorded.bodiesOf("contract/findHistory")).toEqual([{}]);
     expect(listed("待确认")).toEqual([1]);
   });

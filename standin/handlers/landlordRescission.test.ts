@@ -1,0 +1,154 @@
+import { call } from "../../jest/standinCall";
+import { standin } from "../inprocess";
+import { cancellationsOf } from "./cancellation";
+import { contracts } from "./contract";
+
+// The landlord's side of rescissions over the demo landlord 202's seeds: 9601 (shop 702, deposit
+// "3000") and 9602 (office 703) asked by tenant 101; 9603 waiting on residential 706 (penalty
+// 500); 9604 rescinded (shop 804, deposit "800", penalty 300), 9605 rescinded (penalty 3500 over
+// 3000); 9606 lapsed without a penalty. 705 is a signed residential lease free to rescind.
+
+beforeEach(() => standin.reset());
+
+const landlord = () => standin.tokenFor("renter", 202);
+const otherLandlord = () => standin.tokenFor("renter", 203);
+const tenant = () => standin.tokenFor("tenant", 101);
+
+const list = (status: string, token = landlord(), page = 1) =>
+  call("cancellation/findByStatusWithRenterId", { status, pageable: { size: 50, page, sort: { desc: ["id"] } } }, token);
+const rows = (status: string, token = landlord()) => list(status, token).data as Record<string, unknown>[];
+const ids = (status: string, token = landlord()) => rows(status, token).map((r) => r.id);
+const record = (id: number) => cancellationsOf(standin.state).find((c) => c.id === id)!;
+const lease = (id: number) => contracts(standin.state).find((c) => c.id === id)!;
+
+const agreement = (fields: Record<string, unknown> = {}) => ({
+  type: "提前解约",
+  housingId: 1003,
+  housingCopy: "天河北三房大阳台",
+  penalty: "600",
+  reason: "",
+  rentDescription: "租金结清",
+  depositDescription: "保证金退还",
+  complementDescription: "无",
+  returnAt: "2026-12-31",
+  migrateAt: null,
+  ...fields,
+});
+
+describe("/cancellation/findByStatusWithRenterId", () => {
+  it("lists the caller's rescissions of the status newest first, with the lease's values", () => {
+    expect(ids("新申请")).toEqual([9602, 9601]);
+    expect(ids("待确认")).toEqual([9603]);
+    expect(ids("已解约")).toEqual([9605, 9604]);
+    expect(ids("已失效")).toEqual([9606]);
+    expect(ids("新申请", otherLandlord())).toEqual([]);
+    expect(rows("已解约")[1]).toMatchObject({
+      lesseeName: "陈思远",
+      lesseePhone: "13800000004",
+      contractRental: "800",
+      contractDepositAmount: 800,
+      penalty: 300,
+      contractId: 804,
+      housingType: "商铺类型",
+      contractFilePath: "pdf/contract-804.pdf",
+      filePath: "pdf/cancellation-9604.pdf",
+    });
+    expect(rows("新申请")[1]).toMatchObject({ reason: "店铺经营调整，需提前退租", contractDepositAmount: 3000 });
+    expect(rows("已失效")[0]).not.toHaveProperty("penalty");
+  });
+
+  it("pages by the body", () => {
+    expect(list("已解约", landlord(), 2).data).toEqual([]);
+  });
+});
+
+describe("the landlord's answer to a tenant's request", () => {
+  it("refuses the caller's new request, which lapses", () => {
+    expect(call("cancellation/updateStatusByIdWithRefuse", { id: 9601 }, landlord()).code).toBe(200);
+    expect(record(9601).status).toBe("已失效");
+    expect(lease(702).cancellationStatus).toBe("已失效");
+  });
+
+  it.each([
+    ["another landlord's", 9601, otherLandlord],
+    ["a waiting agreement", 9603, landlord],
+  ])("does not refuse %s request", (_case, id, token) => {
+    expect(call("cancellation/updateStatusByIdWithRefuse", { id }, token()).code).toBe(500);
+    expect(record(id).status).not.toBe("已失效");
+  });
+
+  it("keeps the tenant's refusal of an agreement to the tenant's own", () => {
+    expect(call("cancellation/updateStatusByIdWithRefuse", { id: 9601 }, tenant()).code).toBe(500);
+    expect(record(9601).status).toBe("新申请");
+  });
+
+  it("accepts with an agreement that waits for the tenant, its document stored", () => {
+    const reply = call("cancellation/renterPass", { cancellation: { ...agreement({ penalty: "3500" }), type: "租客解约", id: 9601 } }, landlord());
+    expect(reply.code).toBe(200);
+    expect(record(9601)).toMatchObject({ status: "待确认", type: "租客解约", penalty: 3500, reason: "店铺经营调整，需提前退租", returnAt: "2026-12-31", migrateAt: null });
+    expect(standin.state.attachments.has(String(record(9601).filePath))).toBe(true);
+    expect(lease(702).cancellationStatus).toBe("待确认");
+    expect(rows("待确认").find((r) => r.id === 9601)).toMatchObject({ contractDepositAmount: 3000, penalty: 3500 });
+  });
+
+  it.each([
+    ["another landlord", { id: 9601 }, otherLandlord],
+    ["an answered request", { id: 9603 }, landlord],
+    ["a penalty that is no number", { id: 9601, penalty: "abc" }, landlord],
+  ])("refuses an acceptance by %s", (_case, fields, token) => {
+    const before = record(fields.id).status;
+    expect(call("cancellation/renterPass", { cancellation: { ...agreement(), ...fields } }, token()).code).toBe(500);
+    expect(record(fields.id).status).toBe(before);
+  });
+});
+
+describe("/cancellation/saveRenter", () => {
+  const save = (cancellation: Record<string, unknown>, contractId = 705, token = landlord()) =>
+    call("cancellation/saveRenter", { cancellation, contract: { id: contractId, depositAmount: 1 } }, token);
+  const newest = () => cancellationsOf(standin.state).at(-1)!;
+
+  it("records an agreed rescission of a signed lease waiting for the tenant", () => {
+    expect(save(agreement()).code).toBe(200);
+    expect(newest()).toMatchObject({ status: "待确认", contractId: 705, tenantId: 101, renterId: 202, penalty: 600, type: "提前解约" });
+    expect(lease(705)).toMatchObject({ status: "已签约", cancellationStatus: "待确认" });
+    expect(standin.state.attachments.has(String(newest().filePath))).toBe(true);
+  });
+
+  it("ends the lease at once on a compulsory rescission, the whole deposit its penalty whatever the body says", () => {
+    expect(save(agreement({ type: "强制解约", penalty: 1 })).code).toBe(200);
+    expect(newest()).toMatchObject({ status: "已解约", type: "强制解约", penalty: 3000 });
+    expect(lease(705)).toMatchObject({ status: "已解约", cancellationStatus: "已解约" });
+  });
+
+  it.each([
+    ["another landlord's lease", agreement(), 705, otherLandlord],
+    ["an unsigned lease", agreement(), 660, landlord],
+    ["a lease with a request under way", agreement(), 703, landlord],
+    ["a lease with an agreement waiting", agreement(), 704, landlord],
+    ["a type the landlord does not set", agreement({ type: "租客解约" }), 705, landlord],
+    ["a penalty that is no number", agreement({ penalty: "" }), 705, landlord],
+  ])("refuses %s", (_case, body, contractId, token) => {
+    const count = cancellationsOf(standin.state).length;
+    expect(save(body, contractId, token()).code).toBe(500);
+    expect(cancellationsOf(standin.state)).toHaveLength(count);
+  });
+
+  it("refuses a second rescission while the first waits", () => {
+    expect(save(agreement()).code).toBe(200);
+    expect(save(agreement({ type: "强制解约" })).code).toBe(500);
+    expect(lease(705).status).toBe("已签约");
+  });
+});
+
+describe("/contract/get", () => {
+  it.each([
+    ["the landlord", landlord, true],
+    ["the tenant", tenant, true],
+    ["another landlord", otherLandlord, false],
+    ["another tenant", () => standin.tokenFor("tenant", 103), false],
+  ])("answers %s of the lease: %s", (_case, token, isAnswered) => {
+    const reply = call("contract/get", { id: 705 }, token());
+    expect(reply.code).toBe(isAnswered ? 200 : 500);
+    if (isAnswered) expect(reply.data).toMatchObject({ id: 705, depositAmount: "3000", endAt: "2027-01-01", housingType: "租房类型" });
+  });
+});
