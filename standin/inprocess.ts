@@ -73,7 +73,7 @@ export const inProcessAdapter: AxiosAdapter = async (config: InternalAxiosReques
   // A download asked as bytes gets the stored bytes themselves: decoding a picture as text would
   // change it.
   const isBytes = config.responseType === "arraybuffer" && typeof reply.body !== "string";
-  const body = typeof reply.body === "string" ? reply.body : isBytes ? reply.body.slice().buffer : new TextDecoder().decode(reply.body);
+  const body = typeof reply.body === "string" ? reply.body : isBytes ? new Uint8Array(reply.body).buffer : new TextDecoder().decode(reply.body);
   const response: AxiosResponse = {
     data: body,
     status: reply.status,
