@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { appointmentsOf, stamp } from "../standin/handlers/appointment";
 import type { Standin } from "../standin/router";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { shown, signInAs, swipeTo, toast } from "./helpers";
 
 // Viewing requests across the two roles: tenant 101 books viewings of listing 1001, the
 // landlord agrees to one and refuses the other, and the tenant and the history see the answers.
@@ -85,4 +85,12 @@ test("拒绝 wants a reason, tells 拒绝成功, the history lists it under 已�
   await expect(refused.getByText("珠江新城江景两房")).toBeVisible();
   await expect(refused.getByText("拒绝原因：")).toBeVisible();
   await expect(refused.getByText(/房东出差/)).toBeVisible();
+});
+
+test("a sideways swipe changes the history's tab", async ({ page }) => {
+  await openAppointments(page);
+  await shown(page, "历史预约").click();
+  await expect(page.getByRole("tab", { name: "已过期" }).filter({ visible: true })).toHaveAttribute("aria-selected", "true");
+  await swipeTo(page, "history-pages", 1);
+  await expect(page.getByRole("tab", { name: "已拒绝" }).filter({ visible: true })).toHaveAttribute("aria-selected", "true");
 });

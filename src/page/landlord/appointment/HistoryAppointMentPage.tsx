@@ -40,6 +40,8 @@ export function HistoryAppointMentPage() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={(e) => s.chooseTab(Math.round(e.nativeEvent.contentOffset.x / width))}
+        onScroll={(e) => s.settleTab(e.nativeEvent.contentOffset.x / width)}
+        scrollEventThrottle={100}
         testID="history-pages"
       >
         {TABS.map((tab, i) => (
@@ -113,6 +115,11 @@ function useHistoryState() {
     },
     chooseTab: (index: number) => {
       if (index >= 0 && index < TABS.length && index !== read().tab) update({ tab: index });
+    },
+    /** A swipe that has come to rest on a page, also where the browser gives no momentum end. */
+    settleTab: (position: number) => {
+      const index = Math.round(position);
+      if (Math.abs(position - index) < 0.01 && index >= 0 && index < TABS.length && index !== read().tab) update({ tab: index });
     },
   };
 }

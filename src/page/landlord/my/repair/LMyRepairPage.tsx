@@ -42,6 +42,9 @@ export function LMyRepairPage() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={(e) => s.chooseTab(Math.round(e.nativeEvent.contentOffset.x / width))}
+        onScroll={(e) => s.settleTab(e.nativeEvent.contentOffset.x / width)}
+        scrollEventThrottle={100}
+        testID="repair-pages"
       >
         {STATUSES.map((status) => {
           const list = s.lists[status];
@@ -115,6 +118,11 @@ function useLMyRepairState() {
     lists: { 未解决: open, 已解决: solved } as const,
     chooseTab: (index: number) => {
       if (index >= 0 && index < STATUSES.length && index !== read().tab) update({ tab: index });
+    },
+    /** A swipe that has come to rest on a page, also where the browser gives no momentum end. */
+    settleTab: (position: number) => {
+      const index = Math.round(position);
+      if (Math.abs(position - index) < 0.01 && index >= 0 && index < STATUSES.length && index !== read().tab) update({ tab: index });
     },
   };
 }
