@@ -769,6 +769,26 @@ const TAB_ICONS = {
 const LOCAL_PICTURES = {
   tab_btn_back: [24, 24, chevron([[15, 5], [8, 12], [15, 19]], 2.2, DARK)],
   list_btn_more: [16, 16, chevron([[6, 3], [11, 8], [6, 13]], 1.6, GREY)],
+  // The default-address switch: "f_btn_off" is the switched-on look (the default), "f_btn_on" the other.
+  f_btn_off: [
+    20,
+    20,
+    (c) => {
+      c.fill(circle(10, 10, 9), ORANGE);
+      c.fill(polyline([[5.5, 10.2], [8.7, 13.2], [14.5, 7]], 1.8), WHITE);
+    },
+  ],
+  f_btn_on: [20, 20, (c) => c.fill(ring(10, 10, 8.4, 1.3), MID)],
+  // A coupon: the orange discount block at the left, the white terms at the right, a notch between.
+  i_bg_yhq: [
+    345,
+    100,
+    (c) => {
+      const notches = [circle(112, 0, 7), circle(112, 100, 7)];
+      c.fill(minus(rrect(0, 0, 345, 100, 6), ...notches), WHITE);
+      c.fill(minus(union(rrect(0, 0, 118, 100, 6)), rect(112, 0, 6, 100), ...notches), (x) => mix(ORANGE_LIGHT, ORANGE, x / 112));
+    },
+  ],
   c_btn_pulldown: [12, 12, (c) => c.fill(polygon([[2, 4], [10, 4], [6, 9]]), GREY)],
   b2_ic_arrow_open: [12, 12, (c) => c.fill(polygon([[3, 4], [9, 4], [6, 8]]), GREY)],
   c2_btn_pulldown: [12, 12, (c) => c.fill(polygon([[2, 8], [10, 8], [6, 3]]), ORANGE)],

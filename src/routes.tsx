@@ -146,6 +146,8 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
   [RouteNames.SETTING_PAGE, route(() => import("./page/settings/SettingPage"), (m) => <m.SettingPage />)],
   [RouteNames.FEEDBACK_PAGE, route(() => import("./page/documents/FeedbackPage"), (m) => <m.FeedbackPage />)],
   [RouteNames.MYBILLS_PAGE, route(() => import("./page/tenant/my/MyBills/MyBillsPage"), (m) => <m.MyBillsPage />)],
+  [RouteNames.ADDRESSMANAGE_PAGE, route(() => import("./page/tenant/my/AddressManagePage"), (m) => <m.AddressManagePage mode={0} />)],
+  [RouteNames.EDITADDRESS_PAGE, route(() => import("./page/tenant/my/EditAddressPage"), (m) => <m.EditAddressPage />)],
   [RouteNames.MYCONTRACT_PAGE, route(() => import("./page/tenant/my/MyContract/MyContractPage"), (m) => <m.MyContractPage />)],
   [
     RouteNames.CANCELMANAGEMENT_PAGE,
@@ -253,6 +255,8 @@ const TENANT_PAGES = new Set<string>([
   RouteNames.MYREPAIR_PAGE,
   RouteNames.NEWREPAIR_PAGE,
   RouteNames.MYBILLS_PAGE,
+  RouteNames.ADDRESSMANAGE_PAGE,
+  RouteNames.EDITADDRESS_PAGE,
   RouteNames.MYCONTRACT_PAGE,
   RouteNames.CANCELMANAGEMENT_PAGE,
   RouteNames.APPLIFORRESCISSION_PAGE,

@@ -19,7 +19,7 @@ type ProfileRoleRow = {
   namePage: PageLoader;
   phonePage: PageLoader;
   passwordPage: PageLoader;
-  /** The delivery addresses; none until that list is part of the app. */
+  /** The delivery addresses, for a role whose profile has their row. */
   addressPage?: PageLoader;
   /** Whether the profile offers the delivery-address row at all. */
   hasAddressRow: boolean;
@@ -57,6 +57,7 @@ export const PROFILE_ROLES: Record<ProfileRole, ProfileRoleRow> = {
     namePage: () => import("./UpdateNamePage").then((m) => <m.UpdateNamePage />),
     phonePage: () => import("./CheckPhoneNumberPage").then((m) => <m.CheckPhoneNumberPage />),
     passwordPage: () => import("./CheckPasswordPage").then((m) => <m.CheckPasswordPage />),
+    addressPage: () => import("../AddressManagePage").then((m) => <m.AddressManagePage mode={0} />),
     hasAddressRow: true,
     asksPicturePermissions: true,
     afterNickname: "reread",

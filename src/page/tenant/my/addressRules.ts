@@ -1,0 +1,21 @@
+import type { AddressMessage } from "../../../model/AddressMessage";
+
+/** The longest details text the form takes. */
+export const DETAIL_LIMIT = 120;
+
+/** The region row before a region is chosen. */
+export const NO_REGION = "请选择";
+
+export type EditedAddress = Omit<AddressMessage, "id">;
+
+/**
+ * The first check the form fails, or nothing. Texts are compared as typed, so a text of spaces
+ * passes; the phone is only required, never matched against a pattern.
+ */
+export function addressProblem(a: EditedAddress): string | undefined {
+  if (a.name === "") return "请输入收件人名称";
+  if (a.phone === "") return "请输入收件人手机号码";
+  if (a.province === "") return "请选择所在地区";
+  if (a.address === "") return "请输入详细地址";
+  return undefined;
+}
