@@ -51,7 +51,12 @@ export const MY_ENTRY_CARDS: readonly (readonly MyEntry[])[] = [
     },
   ],
   [
-    { text: "优惠券", icon: "ic_yhq", isGuarded: true },
+    {
+      text: "优惠券",
+      icon: "ic_yhq",
+      isGuarded: true,
+      page: () => import("./Coupon/CouponPage").then((m) => <m.CouponPage />),
+    },
     {
       text: "我的收藏",
       icon: "ic_sc",

@@ -1,0 +1,80 @@
+import { ImageBackground, View } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { RouteNames } from "../../../../common/routeNames";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../../common/style/colors";
+import { MyFonts } from "../../../../common/style/fonts";
+import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { adaptStyles } from "../../../../widget/adaptStyles";
+import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
+import { Text } from "../../../../widget/Text";
+import { usePagedList } from "../../../../widget/usePagedList";
+import { type CouponMsg, readCoupons } from "./couponText";
+
+/** The coupons the tenant holds, oldest first; they only show. */
+export function CouponPage() {
+  const s = usePagedList(fetchCoupons, readCoupons);
+  const styles = sized();
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="优惠券" isBack />
+      <SmartRefreshWidget<CouponMsg>
+        refreshController={s.refreshController}
+        onRefresh={s.refresh}
+        onLoad={s.loadMore}
+        data={s.rows}
+        keyExtractor={(c, i) => `${String(c.id)}:${i}`}
+        renderItem={({ item, index }) => <CouponCard coupon={item} index={index} />}
+        testID="coupon-list"
+      />
+    </View>
+  );
+}
+CouponPage.COUPON_PAGE = RouteNames.COUPON_PAGE;
+
+function CouponCard({ coupon, index }: { coupon: CouponMsg; index: number }) {
+  const styles = sized();
+  return (
+    <View testID={`coupon-card-${index}`}>
+      <ImageBackground source={LocalImageSelecter.imageSource("i_bg_yhq") ?? {}} resizeMode="stretch" style={styles.card}>
+      <View style={styles.left}>
+        <View style={styles.amount}>
+          <Text style={styles.white}>¥</Text>
+          <Text style={styles.discount}>{coupon.discount}</Text>
+        </View>
+        <Text style={styles.white}>{`满${coupon.usingCondition}使用`}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.name} numberOfLines={1}>
+          {coupon.name}
+        </Text>
+        <Text style={styles.small}>{coupon.discountMode}</Text>
+        <Text style={styles.small}>{coupon.validity}</Text>
+      </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const fetchCoupons = (page: number) =>
+  HttpManager.netFetch(null, Address.findAllCoupon, { pageable: { size: 50, page, sort: { asc: ["id"] } } });
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: Colors.background },
+  card: {
+    flexDirection: "row" as const,
+    height: Adapt.dp(100),
+    marginHorizontal: Adapt.dp(15),
+    marginTop: Adapt.dp(12),
+  },
+  left: { width: Adapt.dp(112), alignItems: "center" as const, justifyContent: "center" as const },
+  amount: { flexDirection: "row" as const, alignItems: "baseline" as const },
+  white: { color: Colors.white, fontSize: MyFonts.f_12 },
+  discount: { fontSize: MyFonts.f_36, color: Colors.white },
+  right: { flex: 1, justifyContent: "center" as const, paddingHorizontal: Adapt.dp(15) },
+  name: { fontSize: MyFonts.f_16, color: Colors.text },
+  small: { fontSize: MyFonts.f_12, color: Colors.textHint, marginTop: Adapt.dp(6) },
+}));
