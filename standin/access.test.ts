@@ -99,6 +99,10 @@ const EITHER_ROLE = new Set([
   "repair/get",
   // Both roles' conversations with the platform's service offer its number.
   "newProperty/get",
+  // A landlord's preview of a listing leaves a footprint and asks its collection state as a
+  // tenant's detail does; the landlord's footprints are kept apart and they collect nothing.
+  "footprint/save",
+  "favorite/isExistHouseWithTenant",
 ]);
 
 const OPERATIONS = Object.entries(groups).flatMap(([group, actions]) => Object.keys(actions).map((action) => `${group}/${action}`));

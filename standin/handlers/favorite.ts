@@ -100,7 +100,12 @@ function reminderRow(ctx: HandlerContext, r: { id: number; productId: number }):
 
 export const favorite: HandlerGroup = {
   isExistHouseWithTenant: (ctx): Envelope => {
-    const caller = ctx.requireUser("tenant");
+    const caller = ctx.requireUser();
+    // A landlord previewing a listing collects nothing: the answer for them is always no.
+    if (caller.role === "renter") {
+      const t = target(ctx);
+      return typeof t === "string" ? fail(t) : ok(false);
+    }
     if (ctx.body.type === "商品") return isGoodsFavorite(ctx, caller.id);
     const t = target(ctx);
     return typeof t === "string" ? fail(t) : ok(own(ctx, caller.id, t) !== undefined);

@@ -8,6 +8,12 @@ export type FootprintRecord = { id: number; tenantId: number; model: ListingKind
 
 export const footprints = (state: State): FootprintRecord[] => (state.tables.footprints ??= []) as FootprintRecord[];
 
+/** A landlord's footprints, from the previews of their own listings: apart, so no tenant's history shows them. */
+export type RenterFootprintRecord = { id: number; renterId: number; model: ListingKindWord; objectId: number; createAt: string };
+
+export const renterFootprints = (state: State): RenterFootprintRecord[] =>
+  (state.tables.renterFootprints ??= []) as RenterFootprintRecord[];
+
 /** A footprint as the history reads it: the listing's keys under the model word, its id as model word + "Id". */
 function listed(state: State, f: FootprintRecord): Record<string, unknown> {
   const out: Record<string, unknown> = { id: f.id, model: f.model, objectId: f.objectId, createAt: f.createAt };
@@ -44,7 +50,7 @@ export const footprint: HandlerGroup = {
     return ok(mine.slice((p.page - 1) * p.size, p.page * p.size).map((f) => listed(ctx.state, f)));
   },
   save: (ctx): Envelope => {
-    const caller = ctx.requireUser("tenant");
+    const caller = ctx.requireUser();
     const body = ctx.body.footprint;
     if (!body || typeof body !== "object" || Array.isArray(body)) return fail("缺少足迹信息");
     const { model, objectId } = body as Record<string, unknown>;
@@ -52,13 +58,12 @@ export const footprint: HandlerGroup = {
     const id = typeof objectId === "number" ? objectId : typeof objectId === "string" ? Number(objectId) : NaN;
     const kind = model as ListingKindWord;
     if (!Number.isInteger(id) || !listingTables(ctx.state)[kind].some((r) => r.id === id)) return fail("房源不存在");
-    footprints(ctx.state).push({
-      id: ctx.state.nextId++,
-      tenantId: caller.id,
-      model: kind,
-      objectId: id,
-      createAt: new Date().toISOString().slice(0, 19).replace("T", " "),
-    });
+    const createAt = new Date().toISOString().slice(0, 19).replace("T", " ");
+    if (caller.role === "renter") {
+      renterFootprints(ctx.state).push({ id: ctx.state.nextId++, renterId: caller.id, model: kind, objectId: id, createAt });
+      return ok();
+    }
+    footprints(ctx.state).push({ id: ctx.state.nextId++, tenantId: caller.id, model: kind, objectId: id, createAt });
     return ok();
   },
 };

@@ -24,13 +24,17 @@ export const DETAIL_EXTRAS: Record<ListingKindWord, Record<number, DetailExtras>
     1003: { contactPhone: undefined, orientation: null },
     // One picture only.
     1012: { images: "png/listing-house-1012-1.png" },
+    // Neither a move-in date nor traffic.
+    1009: { availableAt: undefined, traffic: undefined },
   },
   store: {
     2003: { frontage: false, propertyFee: undefined, floorMode: undefined, availableAt: undefined },
-    2005: { width: 4.5, height: 3.2, depth: 8.5 },
+    2005: { width: 4.5, height: 3.2, depth: 8.5, frontage: undefined, propertyFee: undefined, availableAt: undefined },
+    2010: { propertyFee: 12, traffic: undefined },
   },
   office: {
     3002: { availableAt: undefined },
+    3010: { availableAt: undefined },
   },
   plant: {},
 };

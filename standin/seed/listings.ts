@@ -185,6 +185,10 @@ type Row = [number, string, string, string, number, number, string, number, Part
 const tenPictures = (kind: ListingKindWord, id: number): string =>
   Array.from({ length: 10 }, (_, i) => `png/listing-${kind}-${id}-${i + 1}.png`).join(",");
 
+/** Stored pictures 1 to `count` of one listing. */
+const pictures = (kind: ListingKindWord, id: number, count: number): string =>
+  Array.from({ length: count }, (_, i) => `png/listing-${kind}-${id}-${i + 1}.png`).join(",");
+
 const at = (day: number): string => `2026-10-${String(day).padStart(2, "0")} 10:00:00`;
 
 function build(kind: ListingKindWord, rows: Row[]): ListingRecord[] {
@@ -224,9 +228,9 @@ function seedHouses(): ListingRecord[] {
     [1004, "岗顶地铁口单间", GZ, "天河区", 1800, 22, "s", 7, { ...single, parameter: { id: 12 }, parameterValue: "公寓" }],
     [1005, "北京路老城区一房", GZ, "越秀区", 3600, 45, "", 15, one],
     [1006, "东山口花园两房", GZ, "越秀区", 5600, 78, "r", 9, { images: tenPictures("house", 1006) }],
-    [1007, "江南西短租一房", GZ, "海珠区", 2800, 40, "", 25, { ...one, rentMode: "短租" }],
+    [1007, "江南西短租一房", GZ, "海珠区", 2800, 40, "", 25, { ...one, rentMode: "短租", images: pictures("house", 1007, 1) }],
     [1008, "琶洲会展三房", GZ, "海珠区", 7200, 110, "sr", 2, three],
-    [1009, "市桥地铁两房", GZ, "番禺区", 2600, 76, "", 18],
+    [1009, "市桥地铁两房", GZ, "番禺区", 2600, 76, "", 18, { floorNumber: 5, floorQuantity: 18, images: pictures("house", 1009, 4) }],
     [1010, "长隆别墅整租", GZ, "番禺区", 15000, 260, "r", 30, { ...three, bedroomQuantity: 5, type: "其他", parameter: { id: 13 }, parameterValue: "别墅" }],
     [1011, "白云山脚两房", GZ, "白云区", 3100, 70, "", 11],
     [1012, "同和单间", GZ, "白云区", 1200, 18, "", 4, single],
@@ -269,12 +273,12 @@ function seedStores(): ListingRecord[] {
     [2002, "正佳广场内铺", GZ, "天河区", 26000, 85, "r", 17, { parameter: { id: 32 }, parameterValue: "购物中心", status: "新铺" }],
     [2003, "北京路步行街转让铺", GZ, "越秀区", 12000, 35, "", 28, { supplyMode: "转让", status: "营业中" }],
     [2004, "江南西社区底商", GZ, "海珠区", 6500, 45, "s", 1, { parameter: { id: 33 }, parameterValue: "社区底商", status: "闲置中" }],
-    [2005, "番禺广场奶茶铺", GZ, "番禺区", 5200, 25, "", 22, { supplyMode: "转让" }],
+    [2005, "番禺广场奶茶铺", GZ, "番禺区", 5200, 25, "", 22, { supplyMode: "转让", floorNumber: 2, leastRentMonth: 3, freeRentMonth: 1, images: pictures("store", 2005, 4) }],
     [2006, "白云万达美食铺", GZ, "白云区", 9800, 70, "r", 12, { parameter: { id: 32 }, parameterValue: "购物中心" }],
     [2007, "已租的岗顶铺位", GZ, "天河区", 8000, 30, "x", 9],
     [2008, "海岸城沿街商铺", SZ, "南山区", 32000, 90, "sr", 3],
     [2009, "华强北电子铺", SZ, "福田区", 15000, 20, "", 14, { status: "闲置中", images: "" }],
-    [2010, "宝安社区便利店", SZ, "宝安区", 7000, 55, "", 26, { supplyMode: "转让", parameter: { id: 33 }, parameterValue: "社区底商" }],
+    [2010, "宝安社区便利店", SZ, "宝安区", 7000, 55, "", 26, { supplyMode: "转让", parameter: { id: 33 }, parameterValue: "社区底商", images: pictures("store", 2010, 1) }],
     [2011, "岗顶新录入铺位", GZ, "天河区", 7600, 28, "E", 20],
     [2012, "客村停用铺位", GZ, "海珠区", 5400, 32, "dR", 8],
   ]);
@@ -291,7 +295,7 @@ function seedOffices(): ListingRecord[] {
     [3007, "已租的体育西办公室", GZ, "天河区", 12000, 100, "x", 13],
     [3008, "科技园研发办公", SZ, "南山区", 35000, 260, "sr", 6, { parameter: { id: 43 }, parameterValue: "产业园区" }],
     [3009, "福田中心区写字楼", SZ, "福田区", 30000, 220, "", 19],
-    [3010, "宝安中心商务楼", SZ, "宝安区", 11000, 140, "", 27, { decorationLevel: "简装修" }],
+    [3010, "宝安中心商务楼", SZ, "宝安区", 11000, 140, "", 27, { decorationLevel: "简装修", floorNumber: 12, images: pictures("office", 3010, 4) }],
     [3011, "天河北新录入办公室", GZ, "天河区", 8800, 90, "E", 21],
     [3012, "江南西停用办公室", GZ, "海珠区", 6600, 80, "dR", 4],
   ]);
@@ -307,7 +311,7 @@ function seedPlants(): ListingRecord[] {
     [4005, "海珠小型加工坊", GZ, "海珠区", 6800, 260, "", 27, { source: "个人", purpose: "加工" }],
     [4006, "已租的番禺仓储", GZ, "番禺区", 15000, 800, "x", 11],
     [4007, "宝安福永厂房", SZ, "宝安区", 42000, 2000, "sr", 5],
-    [4008, "南山科技园厂房", SZ, "南山区", 60000, 2500, "", 18, { parameter: { id: 52 }, parameterValue: "钢结构厂房" }],
+    [4008, "南山科技园厂房", SZ, "南山区", 60000, 2500, "", 18, { parameter: { id: 52 }, parameterValue: "钢结构厂房", images: pictures("plant", 4008, 4) }],
     [4009, "宝安石岩个人厂房", SZ, "宝安区", 9000, 400, "", 24, { source: "个人" }],
     [4010, "白云新录入仓库", GZ, "白云区", 12000, 600, "E", 13],
     [4011, "番禺停用厂房", GZ, "番禺区", 20000, 1000, "dR", 9],

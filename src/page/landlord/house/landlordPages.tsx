@@ -38,6 +38,11 @@ export const landlordPages: LandlordPages = {
     office: (id, application) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseOfficePage id={id} isEdit={false} {...application} />),
     plant: (id, application) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseWorkShopsPage id={id} isEdit={false} {...application} />),
   },
-  preview: {},
+  preview: {
+    house: (id) => () => import("./overview/RentingOverviewPage").then((m) => <m.RentingOverviewPage id={id} />),
+    store: (id) => () => import("./overview/ShopOverviewPage").then((m) => <m.ShopOverviewPage id={id} />),
+    office: (id) => () => import("./overview/OfficeBuildingOverviewPage").then((m) => <m.OfficeBuildingOverviewPage id={id} />),
+    plant: (id) => () => import("./overview/WorkShopOverviewPage").then((m) => <m.WorkShopOverviewPage id={id} />),
+  },
   messages: RouteNames.MESSAGE_PAGE,
 };

@@ -10,7 +10,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import type { ListingKindWord } from "../../../../model/ListingKind";
-import type { SimilarListing } from "../../../../model/TenantListingDetail";
+import type { SimilarListing, TenantListingDetail } from "../../../../model/TenantListingDetail";
 import { horizontalGradient } from "../../../../widget/gradient";
 import { CachedNetworkImage } from "../../../../widget/NetImage";
 import { PictureGround } from "../../../../widget/PictureGround";
@@ -58,29 +58,9 @@ export function ListingDetailView({ kind, id, ownPage }: ListingDetailProps & { 
             <FavouriteButton isCollected={state.isCollected} onPress={s.toggleFavourite} />
           </PictureCarousel>
         </View>
-        <View style={{ height: Adapt.dp(10) }} />
-        <Text style={[styles.name, styles.inset]} numberOfLines={2}>
-          {l.name}
-        </Text>
-        <View style={{ height: Adapt.dp(20) }} />
-        <MainInformation k={k} state={state} />
-        <View style={{ height: Adapt.dp(10) }} />
-        <BasicInformation k={k} state={state} />
-        <View style={styles.section}>
-          <Text style={styles.sectionTitle}>{k.describeTitle}</Text>
-          <View style={{ height: Adapt.dp(20) }} />
-          <Text style={styles.text}>{l.description}</Text>
-        </View>
-        <Text style={[styles.text, styles.notice]}>{NOTICE}</Text>
-        <View style={styles.greyBlock}>
-          <Text style={styles.disclaimerTitle}>免责声明</Text>
-          <View style={{ height: Adapt.dp(10) }} />
-          <Text style={styles.disclaimerText}>{DISCLAIMER}</Text>
-        </View>
+        <ListingSections k={k} listing={l} facilityText={state.facilityText} />
         <Recommendations k={k} rows={state.recommendList} onOpen={s.openSimilar} onLetOut={s.letOut} />
-        <View style={[styles.greyBlock, styles.slogan]}>
-          <Text style={styles.sloganText}>{SLOGAN}</Text>
-        </View>
+        <ListingSlogan />
       </ScrollView>
       <BottomBar
         k={k}
@@ -90,6 +70,45 @@ export function ListingDetailView({ kind, id, ownPage }: ListingDetailProps & { 
         onAppointment={s.makeAppointment}
         onRent={s.rent}
       />
+    </View>
+  );
+}
+
+/**
+ * What a listing's page shows under its carousel, down to the disclaimer: the name, the two
+ * cards, the description and the platform's notices. The landlord's previews show it too.
+ */
+export function ListingSections({ k, listing, facilityText }: { k: DetailKind; listing: TenantListingDetail; facilityText: string }) {
+  return (
+    <>
+      <View style={{ height: Adapt.dp(10) }} />
+      <Text style={[styles.name, styles.inset]} numberOfLines={2}>
+        {listing.name}
+      </Text>
+      <View style={{ height: Adapt.dp(20) }} />
+      <MainInformation k={k} listing={listing} />
+      <View style={{ height: Adapt.dp(10) }} />
+      <BasicInformation k={k} listing={listing} facilityText={facilityText} />
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle}>{k.describeTitle}</Text>
+        <View style={{ height: Adapt.dp(20) }} />
+        <Text style={styles.text}>{listing.description}</Text>
+      </View>
+      <Text style={[styles.text, styles.notice]}>{NOTICE}</Text>
+      <View style={styles.greyBlock}>
+        <Text style={styles.disclaimerTitle}>免责声明</Text>
+        <View style={{ height: Adapt.dp(10) }} />
+        <Text style={styles.disclaimerText}>{DISCLAIMER}</Text>
+      </View>
+    </>
+  );
+}
+
+/** The platform's slogan that closes a listing's page, on the disclaimer's grey. */
+export function ListingSlogan() {
+  return (
+    <View style={[styles.greyBlock, styles.slogan]}>
+      <Text style={styles.sloganText}>{SLOGAN}</Text>
     </View>
   );
 }
@@ -130,8 +149,7 @@ function FavouriteButton({ isCollected, onPress }: { isCollected: boolean; onPre
   );
 }
 
-function MainInformation({ k, state }: { k: DetailKind; state: DetailState }) {
-  const l = state.listing;
+function MainInformation({ k, listing: l }: { k: DetailKind; listing: TenantListingDetail }) {
   return (
     <View style={[styles.card, styles.inset]}>
       <View style={styles.columns}>
@@ -156,12 +174,11 @@ function MainInformation({ k, state }: { k: DetailKind; state: DetailState }) {
   );
 }
 
-function BasicInformation({ k, state }: { k: DetailKind; state: DetailState }) {
-  const l = state.listing;
+function BasicInformation({ k, listing: l, facilityText }: { k: DetailKind; listing: TenantListingDetail; facilityText: string }) {
   return (
     <View style={styles.block}>
       <Text style={styles.blockTitle}>基本信息</Text>
-      {k.basicRows(l, state.facilityText).map((row, i) => (
+      {k.basicRows(l, facilityText).map((row, i) => (
         <BasicRow key={i} row={row} />
       ))}
       <View style={{ height: Adapt.dp(20) }} />
