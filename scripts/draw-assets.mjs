@@ -789,6 +789,15 @@ const LOCAL_PICTURES = {
       c.fill(minus(union(rrect(0, 0, 118, 100, 6)), rect(112, 0, 6, 100), ...notches), (x) => mix(ORANGE_LIGHT, ORANGE, x / 112));
     },
   ],
+  // The order detail's logistics preview: a bell, tinted green where it is shown.
+  e_ic_bell: [
+    16,
+    16,
+    (c) => {
+      c.fill(union(capsule(8, 4, 8, 10, 4.5), rect(3, 9, 10, 3), circle(8, 2, 1.2)), DARK);
+      c.fill(circle(8, 13.4, 1.6), DARK);
+    },
+  ],
   c_btn_pulldown: [12, 12, (c) => c.fill(polygon([[2, 4], [10, 4], [6, 9]]), GREY)],
   b2_ic_arrow_open: [12, 12, (c) => c.fill(polygon([[3, 4], [9, 4], [6, 8]]), GREY)],
   c2_btn_pulldown: [12, 12, (c) => c.fill(polygon([[2, 8], [10, 8], [6, 3]]), ORANGE)],
@@ -1556,6 +1565,15 @@ const news = newProductsPicture(2);
 write("news.png", png(news.w, news.h, news.rgba()));
 const logo = logoPicture(3);
 write("quill_logo.webp", webpLossless(logo.w, logo.h, logo.rgba()));
+// The logistics page's time line ends: an orange ring around a dot.
+const orderCircle = new Canvas(16, 16, 3);
+orderCircle.fill(ring(8, 8, 7, 1.6), ORANGE);
+orderCircle.fill(circle(8, 8, 4), ORANGE);
+write("e_ic_circle.png", png(orderCircle.w, orderCircle.h, orderCircle.rgba()));
+// The consignee's place mark on the order detail.
+const site = new Canvas(20, 20, 3);
+site.fill(minus(union(circle(10, 8, 6.5), polygon([[4.4, 11], [15.6, 11], [10, 19]])), circle(10, 8, 2.6)), ORANGE);
+write("ic_site.webp", webpLossless(site.w, site.h, site.rgba()));
 
 // ---------------------------------------------------------------------------------------------
 // The chat's 35 emoji, asset/emoji/ee_1.png to ee_35.png, and their index. Each is a round face
@@ -1608,7 +1626,7 @@ fs.writeFileSync(EMOJI_INDEX_FILE, emojiIndex);
 // ---------------------------------------------------------------------------------------------
 // The static index
 
-const rootPictures = ["launch.jpg", "guidePage_1.png", "guidePage_2.png", "guidePage_3.png", "quill_logo.webp", "news.png"];
+const rootPictures = ["launch.jpg", "guidePage_1.png", "guidePage_2.png", "guidePage_3.png", "quill_logo.webp", "news.png", "e_ic_circle.png", "ic_site.webp"];
 const entries = [];
 const req = (relative) => `require("../../../asset/images/${relative}")`;
 for (const name of names) {

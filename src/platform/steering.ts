@@ -71,6 +71,7 @@ export type PlatformSteering = {
   badge?: number;
   alias?: string | null;
   openedLinks?: string[];
+  copiedTexts?: string[];
   settingsOpened?: number;
   wechatRegistered?: { appId: string; universalLink: string };
   wechatAuthorisations?: { scope: string; state: string }[];

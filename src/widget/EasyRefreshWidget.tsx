@@ -23,10 +23,19 @@ export type EasyRefreshWidgetProps<T> = Omit<
   renderItem?: ListRenderItem<T> | null;
   /** Loads the next page; the footer shows "加载中" until it settles. */
   loadCallBack: () => Promise<unknown>;
+  /** The footer keeps its place but is drawn in transparent colours (the order list's). */
+  isFooterInvisible?: boolean;
 };
 
 /** A list that loads more when pulled up at its end; it has no pull-down refresh. */
-export function EasyRefreshWidget<T>({ sliverWidgetList, data, renderItem, loadCallBack, ...rest }: EasyRefreshWidgetProps<T>) {
+export function EasyRefreshWidget<T>({
+  sliverWidgetList,
+  data,
+  renderItem,
+  loadCallBack,
+  isFooterInvisible = false,
+  ...rest
+}: EasyRefreshWidgetProps<T>) {
   const [controller] = useState(() => new RefreshController());
   useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const [done, setDone] = useState(false);
@@ -72,8 +81,8 @@ export function EasyRefreshWidget<T>({ sliverWidgetList, data, renderItem, loadC
     alwaysBounceVertical: true,
     refreshControl: pull.refreshControl,
     ListFooterComponent: footerText ? (
-      <View style={styles.footer} testID="easy-footer">
-        <Text style={styles.footerText}>{footerText}</Text>
+      <View style={[styles.footer, isFooterInvisible && styles.invisible]} testID="easy-footer">
+        <Text style={[styles.footerText, isFooterInvisible && styles.invisibleText]}>{footerText}</Text>
       </View>
     ) : null,
   };
@@ -93,4 +102,6 @@ const styles = StyleSheet.create({
   box: { flex: 1, width: "100%" },
   footer: { height: INDICATOR_HEIGHT, alignItems: "center", justifyContent: "center", backgroundColor: Colors.white },
   footerText: { color: WidgetColors.easyText, fontSize: 14 },
+  invisible: { backgroundColor: Colors.transparent },
+  invisibleText: { color: Colors.transparent },
 });

@@ -22,6 +22,7 @@ import { mallProduct, mallSlides, promotion } from "./mall";
 import { message, messagePacket } from "./message";
 import { parameter } from "./parameter";
 import { bill, order, renterBill, stickyItem, transaction } from "./payment";
+import { orderBook } from "./order";
 import { newProperty } from "./property";
 import { brand, category, product } from "./product";
 import { slideExtend } from "./slideExtend";
@@ -57,7 +58,7 @@ export const groups: Record<string, HandlerGroup> = {
   request,
   repair,
   bill: { ...bill, ...billIssuing },
-  order: { ...order, ...orderSaving },
+  order: { ...order, ...orderSaving, ...orderBook },
   address: { ...deliveryAddress, ...addressBook },
   stickyItem,
   transaction: { ...transaction, ...tenantRefund },

@@ -111,7 +111,8 @@ describe("the provider's notice", () => {
 
   it("moves the order to 待发货 and puts the promoted listing on top", () => {
     notify(orderOf(call("order/pay", { id: 8001, paymentMode: "微信" }, tenant).data).reference);
-    expect(ordersOf(standin.state).map((o) => [o.id, o.status])).toEqual([
+    const paidHere = ordersOf(standin.state).filter((o) => o.id === 8001 || o.id === 8002);
+    expect(paidHere.map((o) => [o.id, o.status])).toEqual([
       [8001, "待发货"],
       [8002, "待付款"],
     ]);

@@ -212,7 +212,9 @@ export const order: HandlerGroup = {
     const record = ordersOf(ctx.state).find((o) => o.id === id && o.tenantId === me.id);
     if (!record) return fail("订单不存在");
     if (record.status !== UNPAID_ORDER) return fail("订单已支付");
-    return openPayment(ctx, me, { kind: "order", id: record.id }, record.paymentAmount, "商城订单");
+    // An order kept without an amount to pay is paid at its total.
+    const amount = typeof record.paymentAmount === "number" ? record.paymentAmount : Number(record.totalAmount);
+    return openPayment(ctx, me, { kind: "order", id: record.id }, amount, "商城订单");
   },
 };
 

@@ -11,7 +11,8 @@ import { mallPictures, seedMallBanners } from "./mall";
 import { chatAttachments } from "./chat";
 import { noticePictures } from "./messages";
 import { seedDescriptionKeywords, seedParameters } from "./parameters";
-import { billPictures } from "./payments";
+import { seedShopOrders } from "./orders";
+import { billPictures, seedOrders } from "./payments";
 import { seedRenters, seedTenants, userPictures } from "./users";
 
 export function seed(): State {
@@ -22,6 +23,6 @@ export function seed(): State {
     renters: new Map(seedRenters().map((u) => [u.id, u])),
     tokens: new Map(),
     attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures(), ...goodsPictures(), ...billPictures(), ...mallPictures(), ...evaluationPictures(), ...noticePictures(), ...chatAttachments(), ...contractAttachments()]),
-    tables: { listings, banners: [...seedBanners(), ...seedMallBanners()], hotWords: seedHotWords(), parameters: seedParameters(), descriptionKeywords: seedDescriptionKeywords(), articles: seedArticles(), contracts: seedContracts(), signedFiles: seedSignedFiles(), cart: seedCart() },
+    tables: { listings, banners: [...seedBanners(), ...seedMallBanners()], hotWords: seedHotWords(), parameters: seedParameters(), descriptionKeywords: seedDescriptionKeywords(), articles: seedArticles(), contracts: seedContracts(), signedFiles: seedSignedFiles(), cart: seedCart(), orders: [...seedOrders(), ...seedShopOrders(Date.now())] },
   };
 }

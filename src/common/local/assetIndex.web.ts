@@ -106,6 +106,9 @@ export const assetIndex: Readonly<Record<string, ImageSourcePropType>> = {
   "asset/images/ios/e_bg_spbcz.png": require("../../../asset/images/ios/e_bg_spbcz.png"),
   "asset/images/ios/e_bg_spbcz@2x.png": require("../../../asset/images/ios/e_bg_spbcz.png"),
   "asset/images/ios/e_bg_spbcz@3x.png": require("../../../asset/images/ios/e_bg_spbcz.png"),
+  "asset/images/ios/e_ic_bell.png": require("../../../asset/images/ios/e_ic_bell.png"),
+  "asset/images/ios/e_ic_bell@2x.png": require("../../../asset/images/ios/e_ic_bell.png"),
+  "asset/images/ios/e_ic_bell@3x.png": require("../../../asset/images/ios/e_ic_bell.png"),
   "asset/images/ios/f_btn_off.png": require("../../../asset/images/ios/f_btn_off.png"),
   "asset/images/ios/f_btn_off@2x.png": require("../../../asset/images/ios/f_btn_off.png"),
   "asset/images/ios/f_btn_off@3x.png": require("../../../asset/images/ios/f_btn_off.png"),
@@ -331,4 +334,6 @@ export const assetIndex: Readonly<Record<string, ImageSourcePropType>> = {
   "asset/images/guidePage_3.png": require("../../../asset/images/guidePage_3.png"),
   "asset/images/quill_logo.webp": require("../../../asset/images/quill_logo.webp"),
   "asset/images/news.png": require("../../../asset/images/news.png"),
+  "asset/images/e_ic_circle.png": require("../../../asset/images/e_ic_circle.png"),
+  "asset/images/ic_site.webp": require("../../../asset/images/ic_site.webp"),
 };

@@ -329,11 +329,14 @@ describe("leaving", () => {
     expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]);
   });
 
-  it("确认取消 after a settlement's order leaves for the tenant frame on its categories", async () => {
+  it("确认取消 after a settlement's order leaves for the tenant frame on its categories, the unpaid orders above it", async () => {
     await openPaying({ kind: "order", id: 8001, amount: "35.00" });
     await backButton();
     await tap("确认取消");
-    await waitFor(() => expect(stackNames()).toEqual([RouteNames.TLEAD_PAGE]));
-    expect(screen.getByRole("tab", { name: "分类", selected: true })).toBeTruthy();
+    await waitFor(() => expect(stackNames()).toEqual([PAGE_HOST, PAGE_HOST]));
+    expect(await screen.findByText("我的订单")).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "待付款", selected: true })).toBeTruthy();
+    // The frame beneath the list is hidden from the accessibility tree while the list covers it.
+    expect(screen.getByTestId("frame-page-2", { includeHiddenElements: true })).toBeTruthy();
   });
 });

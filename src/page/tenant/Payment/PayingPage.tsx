@@ -93,6 +93,14 @@ function LeaveDialog({ onLeave, onStay }: { onLeave: () => void; onStay: () => v
   );
 }
 
+/** A settled order left unpaid: the categories tab in place of everything, the unpaid orders above it. */
+async function giveUpSettledOrder() {
+  // Both pages are built before either moves, so the frame is in place before the list goes on top.
+  const [frame, orders] = await Promise.all([import("../tLeadPage"), import("../my/MyOrder/OrderPage")]);
+  void CommonUtil.resetToPage(null, <frame.TLeadPage index={2} />);
+  void CommonUtil.openPage(null, <orders.OrderPage index={1} />);
+}
+
 function usePayingPageState({ kind, ...args }: PayingPageProps) {
   const page = usePageHandle();
   const [paymentMode, setPaymentMode] = useState<PaymentMode | "">("");
@@ -184,7 +192,7 @@ function usePayingPageState({ kind, ...args }: PayingPageProps) {
       { dismissValue: false },
     );
     if (!isLeaving) return;
-    if (kind === "order") void CommonUtil.resetToNamed(null, RouteNames.TLEAD_PAGE, { index: 2 });
+    if (kind === "order") void giveUpSettledOrder();
     else page.close();
   };
   useBackKey(() => void leave());

@@ -59,18 +59,30 @@ describe("the pop table", () => {
     ["order", "继续逛逛", 3, { result: undefined, P3: undefined, P2: undefined }, 2],
     ["orderPage", "继续逛逛", 3, { result: undefined }, 4],
     ["orderPage", "查看订单", 3, { result: true }, 4],
-    ["order", "查看订单", 3, {}, 5],
+    // The order list takes the result page's place, on all orders.
+    ["order", "查看订单", 3, { result: undefined }, 5],
     // Fewer pages than the button closes: the bottom page stays.
     ["账单支付", "返回", 1, { result: true, P1: true }, 1],
     ["账单支付", "返回", 0, { result: true }, 1],
     ["order", "继续逛逛", 1, { result: undefined, P1: undefined }, 1],
   ])("%s, %s over %s pages: each closed page's opener receives its value, none past the bottom", async (kind, button, depth, values, left) => {
-    await openResult(kind, depth);
-    await tap(button);
-    await settle();
-    expect(received).toStrictEqual(values);
-    expect(stackNames()).toHaveLength(left);
-    expect(stackNames()[0]).toBe(RouteNames.LOGIN_PAGE);
+    // The order list asks for the signed-in tenant's orders.
+    const isOrderList = kind === "order" && button === "查看订单";
+    if (isOrderList) await signIn();
+    try {
+      await openResult(kind, depth);
+      await tap(button);
+      await settle();
+      expect(received).toStrictEqual(values);
+      expect(stackNames()).toHaveLength(left);
+      expect(stackNames()[0]).toBe(RouteNames.LOGIN_PAGE);
+      if (isOrderList) {
+        expect(await screen.findByText("我的订单")).toBeTruthy();
+        expect(screen.getByRole("tab", { name: "全部", selected: true })).toBeTruthy();
+      }
+    } finally {
+      for (const key of ["user_id", "TOKEN", "LOGINSTATUS", "user_type"]) LocalStorage.remove(key);
+    }
   });
 
   it("the title bar's back closes the page alone, without a value", async () => {

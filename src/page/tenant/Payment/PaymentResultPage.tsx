@@ -157,6 +157,7 @@ function usePaymentResultPageState(kind: string | undefined) {
     // The order list of a goods order opened from the settlement comes with the orders.
     viewOrders: () => {
       if (kind === "orderPage") page.close(true);
+      else if (kind === "order") void CommonUtil.replacePage(null, () => import("../my/MyOrder/OrderPage").then((m) => <m.OrderPage index={0} />));
     },
     goOnShopping: () => (kind === "order" ? closeAs({ count: 3 }) : page.close()),
     back: () => closeAs((kind !== undefined && BACK_CLOSES[kind]) || BACK_WITHOUT_KIND),

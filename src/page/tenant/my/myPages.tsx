@@ -97,12 +97,16 @@ export const MY_ENTRY_CARDS: readonly (readonly MyEntry[])[] = [
 
 export type OrderShortcut = { text: string; icon: string; page?: PageLoader };
 
+/** The shop orders on one of their tabs, 0 ("全部") to 4 ("待评价"). */
+const orderList = (index: number): PageLoader => () =>
+  import("./MyOrder/OrderPage").then((m) => <m.OrderPage index={index} />);
+
 /** The order card's shortcuts; every one of them asks for a sign-in first. */
 export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
-  { text: "待付款", icon: "icon2_qb" },
-  { text: "待发货", icon: "icon2_dfh" },
-  { text: "待收货", icon: "icon2_dsh" },
-  { text: "待评价", icon: "icon2_dpj" },
+  { text: "待付款", icon: "icon2_qb", page: orderList(1) },
+  { text: "待发货", icon: "icon2_dfh", page: orderList(2) },
+  { text: "待收货", icon: "icon2_dsh", page: orderList(3) },
+  { text: "待评价", icon: "icon2_dpj", page: orderList(4) },
   { text: "售后", icon: "icon2_shh" },
 ];
 
@@ -115,6 +119,7 @@ export const myHeaderPages: {
   /** The full-screen avatar, built with its address. */
   avatar?: (address: string) => PageLoader;
 } = {
+  allOrders: orderList(0),
   messages: () => import("./chat/MessagePage").then((m) => <m.MessagePage />),
   avatar: (address) => pictruePage(0, address),
 };

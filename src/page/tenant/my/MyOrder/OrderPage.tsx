@@ -1,0 +1,146 @@
+import { useEffect, useRef } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { RefreshEvent } from "../../../../common/event/event_bus";
+import { useEvent } from "../../../../common/event/useEvent";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { OrderColors } from "../../../../common/style/orderColors";
+import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { usePageModel } from "../../../../common/util/usePageModel";
+import { asList } from "../../../../model/narrow";
+import { EasyRefreshWidget } from "../../../../widget/EasyRefreshWidget";
+import { MyTabBar } from "../../../../widget/MyTabBar";
+import { type Order, orderOf } from "./class/Order";
+import { type OrderChange, OrderItem } from "./OrderItem";
+
+export type OrderPageProps = {
+  /** The tab shown first, 0 ("全部") to 4 ("待评价"). */
+  index?: number;
+};
+
+/** The tabs, and the status each one asks for ("全部" asks for every order). */
+const TABS: readonly { text: string; status?: string }[] = [
+  { text: "全部" },
+  { text: "待付款", status: "待付款" },
+  { text: "待发货", status: "待发货" },
+  { text: "待收货", status: "待收货" },
+  { text: "待评价", status: "待评价" },
+];
+
+const PAGE_SIZE = 50;
+/** How long the footer stays after a pull-up; the load itself is not waited for. */
+const LOAD_MORE_MS = 1000;
+
+/** The tenant's shop orders under five status tabs, one list shared by all of them. */
+export function OrderPage({ index = 0 }: OrderPageProps) {
+  const s = useOrderPageState(index);
+  return (
+    <View style={styles.page}>
+      <MyAppBar
+        title="我的订单"
+        isBack
+        bottom={
+          <MyTabBar
+            tabs={TABS.map((t) => t.text)}
+            index={s.tab}
+            onChange={s.chooseTab}
+            scrollable
+            selectedColor={OrderColors.price}
+            color={OrderColors.grey}
+          />
+        }
+      />
+      <EasyRefreshWidget<OrderRow>
+        testID="order-list"
+        data={s.orders}
+        keyExtractor={(row, i) => `${s.generation}-${row.order.id}-${i}`}
+        renderItem={({ item, index: at }) =>
+          item.isHidden ? null : <OrderItem order={item.order} onChange={(change) => s.change(s.generation, at, change)} />
+        }
+        loadCallBack={s.loadMore}
+        isFooterInvisible
+      />
+    </View>
+  );
+}
+
+/** One card: the order as its card last wrote it, and whether the card has hidden itself. */
+type OrderRow = { order: Order; isHidden: boolean };
+
+type OrderListState = {
+  orders: OrderRow[];
+  tab: number;
+  /** The page number of the next request, from 1. */
+  page: number;
+  /** Raised by every restart at page 1, so replies to what came before are dropped. */
+  generation: number;
+};
+
+const tabOf = (index: number) => (Number.isInteger(index) && index >= 0 && index < TABS.length ? index : 0);
+
+function useOrderPageState(index: number) {
+  const { shown, read, update } = usePageModel<OrderListState>(() => ({ orders: [], tab: tabOf(index), page: 1, generation: 0 }));
+  const isOpen = useRef(true);
+
+  const load = async (): Promise<void> => {
+    const sent = read();
+    const status = TABS[sent.tab].status;
+    const pageable = { size: PAGE_SIZE, page: sent.page, sort: { desc: ["id"] } };
+    const reply = status
+      ? await HttpManager.netFetch(null, Address.findByStatusWithTenantId, { status, pageable })
+      : await HttpManager.netFetch(null, Address.findAllOrder, { pageable });
+    if (!isOpen.current || read().generation !== sent.generation) return;
+    if (!reply || !reply.result) {
+      // The page that did not come is asked for again by the next pull-up.
+      update({ page: Math.max(1, read().page - 1) });
+      CommonUtil.showMyToast(reply ? reply.message : "服务器暂无响应");
+      return;
+    }
+    update({ orders: [...read().orders, ...asList(reply.data).map((e) => ({ order: orderOf(e), isHidden: false }))] });
+  };
+
+  const restart = (change: Partial<OrderListState> = {}) => {
+    update({ ...change, orders: [], page: 1, generation: read().generation + 1 });
+    void load();
+  };
+
+  useEffect(() => {
+    isOpen.current = true;
+    void load();
+    return () => {
+      isOpen.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first tab is loaded once, when the page opens
+  }, []);
+
+  // The payment page tells of an Alipay payment made from a card of this list.
+  useEvent(RefreshEvent, (event) => {
+    if (event.data === "orderPage") restart();
+  });
+
+  return {
+    ...shown,
+    // A card's change stays with its row until the list is emptied and loaded again.
+    change: (generation: number, at: number, change: OrderChange) =>
+      generation === read().generation &&
+      update({
+        orders: read().orders.map((row, i) =>
+          i !== at ? row : "status" in change ? { ...row, order: { ...row.order, status: change.status } } : { ...row, isHidden: true },
+        ),
+      }),
+    chooseTab: (next: number) => {
+      if (next !== read().tab) restart({ tab: next });
+    },
+    loadMore: () => {
+      update({ page: read().page + 1 });
+      void load();
+      return new Promise<void>((resolve) => setTimeout(resolve, LOAD_MORE_MS));
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: OrderColors.listGround },
+});

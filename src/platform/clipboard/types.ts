@@ -1,0 +1,4 @@
+/** The system clipboard: put a text on it. */
+export type ClipboardService = {
+  setText(text: string): Promise<void>;
+};
