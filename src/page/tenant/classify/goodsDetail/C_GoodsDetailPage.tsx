@@ -2,18 +2,15 @@ import { useContext, useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { Address } from "../../../../common/Address";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { evaluationHeading, salesText } from "../../../../common/util/goodsTexts";
+import { salesText } from "../../../../common/util/goodsTexts";
 import { realText } from "../../../../common/util/numberText";
 import { useBackKey } from "../../../../common/util/useBackKey";
-import { HtmlView } from "../../../../widget/html/HtmlView";
-import { storedPicture } from "../../../../widget/html/storedPicture";
+import { GoodsBackButton, GoodsBottomBar, GoodsDescription, GoodsEvaluation } from "../../../../widget/GoodsDetailViews";
 import { OptionSheet } from "../../../../widget/OptionSheet";
 import { type CarouselController, PictureCarousel } from "../../../../widget/PictureCarousel";
 import { Text } from "../../../../widget/Text";
@@ -46,9 +43,7 @@ export function C_GoodsDetailPage(props: C_GoodsDetailProps) {
           isViewerFromFirst
         >
           <View style={[styles.overPictures, { paddingTop: top + Adapt.dp(10) }]} pointerEvents="box-none">
-            <Pressable onPress={() => CommonUtil.closePage()} accessibilityRole="button" accessibilityLabel="返回" testID="goods-back">
-              {LocalImageSelecter.getImage("b32_btn_back", { imageWidth: Adapt.dp(32), imageHeight: Adapt.dp(32) })}
-            </Pressable>
+            <GoodsBackButton />
             <Pressable onPress={s.share} accessibilityRole="button" accessibilityLabel="分享" testID="goods-share">
               {LocalImageSelecter.getImage("b32_btn_fx", { imageWidth: Adapt.dp(32), imageHeight: Adapt.dp(32) })}
             </Pressable>
@@ -74,37 +69,12 @@ export function C_GoodsDetailPage(props: C_GoodsDetailProps) {
         </View>
         {state.coupons.length > 0 && <SelectedRow label="领券" text={state.couponText} onPress={s.openCouponSheet} testID="coupon-strip" />}
         <SelectedRow label="选择" text={choiceLineText(state.choice.chosen, state.choice.chosenValueText)} onPress={s.openSheet} testID="goods-choose" />
-        <View style={styles.section}>
-          <View style={styles.between}>
-            <Text style={styles.title}>{evaluationHeading(state.evaluation.count)}</Text>
-            <Pressable style={styles.row} onPress={s.openComments} accessibilityRole="button">
-              <Text style={styles.more}>查看全部</Text>
-              {LocalImageSelecter.getImage("list_btn_more", { imageWidth: 16, imageHeight: 16, imageColor: Colors.orange })}
-            </Pressable>
-          </View>
-          {state.evaluation.content !== "" && (
-            <View style={styles.evaluation}>
-              <View style={styles.row}>
-                <View style={styles.avatar}>
-                  {CommonUtil.netImage(Address.attachment + state.evaluation.avatar, { width: Adapt.dp(36), height: Adapt.dp(36), fit: "cover" })}
-                </View>
-                <Text style={styles.nickname}>{state.evaluation.nickname}</Text>
-              </View>
-              <Text style={styles.text}>{state.evaluation.content}</Text>
-            </View>
-          )}
-        </View>
-        <View style={styles.section}>
-          <View style={styles.heading}>
-            <View style={styles.rule} />
-            <Text style={styles.title}>详情</Text>
-            <View style={styles.rule} />
-          </View>
-          {state.product.description !== undefined && <HtmlView html={state.product.description} resolveImage={storedPicture} testID="goods-description" />}
-        </View>
+        <GoodsEvaluation evaluation={state.evaluation} onAll={s.openComments} moreColor={Colors.orange} textColor={Colors.textSecondary} />
+        <GoodsDescription description={state.product.description} />
       </ScrollView>
-      <BottomBar
+      <GoodsBottomBar
         isCollected={state.isCollected}
+        height={48}
         onChat={s.openServiceChat}
         onCart={s.openCart}
         onCollect={s.toggleCollection}
@@ -140,38 +110,6 @@ function SelectedRow({ label, text, onPress, testID }: { label: string; text: st
   );
 }
 
-type BottomBarProps = {
-  isCollected: boolean;
-  onChat: () => void;
-  onCart: () => void;
-  onCollect: () => void;
-  onAdd: () => void;
-  onBuy: () => void;
-};
-
-function BottomBar({ isCollected, onChat, onCart, onCollect, onAdd, onBuy }: BottomBarProps) {
-  const icon = (name: string, caption: string, onPress: () => void) => (
-    <Pressable style={styles.barIcon} onPress={onPress} accessibilityRole="button" accessibilityLabel={caption}>
-      {LocalImageSelecter.getImage(name, { imageWidth: 20, imageHeight: 20 })}
-      <Text style={styles.barCaption}>{caption}</Text>
-    </Pressable>
-  );
-  return (
-    <View style={styles.bottomBar}>
-      {icon("tab_ic_kf", "客服", onChat)}
-      {icon("nav_iv_cart_n", "购物车", onCart)}
-      {icon(isCollected ? "tab_ic_sc_s" : "tab_ic_sc", "收藏", onCollect)}
-      <View style={styles.grow} />
-      <Pressable style={[styles.round, { backgroundColor: Colors.viewOrders }]} onPress={onAdd} accessibilityRole="button" testID="goods-add-to-cart">
-        <Text style={styles.roundText}>加入购物车</Text>
-      </Pressable>
-      <Pressable style={[styles.round, { backgroundColor: Colors.orange }]} onPress={onBuy} accessibilityRole="button" testID="goods-buy-now">
-        <Text style={styles.roundText}>立即购买</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
@@ -185,18 +123,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   hint: { fontSize: MyFonts.f_14, color: Colors.textHint },
   text: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
-  more: { fontSize: MyFonts.f_14, color: Colors.orange },
   grow: { flex: 1, marginLeft: 12 },
   fee: { marginLeft: 6 },
-  title: { fontSize: MyFonts.f_15, color: Colors.text },
-  evaluation: { marginTop: 12 },
-  avatar: { width: Adapt.dp(36), height: Adapt.dp(36), borderRadius: Adapt.dp(18), overflow: "hidden" },
-  nickname: { fontSize: MyFonts.f_14, color: Colors.text, marginLeft: 8 },
-  heading: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginBottom: 12 },
-  rule: { width: 100, height: 1, backgroundColor: Colors.separator, marginHorizontal: 10 },
-  bottomBar: { height: 48, flexDirection: "row", alignItems: "center", backgroundColor: Colors.white, paddingHorizontal: 8 },
-  barIcon: { alignItems: "center", marginHorizontal: 8 },
-  barCaption: { fontSize: MyFonts.f_10, color: Colors.textSecondary },
-  round: { height: 34, borderRadius: 17, paddingHorizontal: 14, justifyContent: "center", marginLeft: 6 },
-  roundText: { fontSize: MyFonts.f_14, color: Colors.white },
 });

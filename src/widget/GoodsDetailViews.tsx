@@ -1,0 +1,129 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Address } from "../common/Address";
+import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
+import { Adapt } from "../common/ScreenAdaptationTool";
+import { Colors } from "../common/style/colors";
+import { MyFonts } from "../common/style/fonts";
+import { CommonUtil } from "../common/util/CommonUtil";
+import { evaluationHeading } from "../common/util/goodsTexts";
+import type { FirstEvaluation } from "../model/goodsProduct";
+import { HtmlView } from "./html/HtmlView";
+import { storedPicture } from "./html/storedPicture";
+import { Text } from "./Text";
+
+// The parts the catalogue's and the flash sale's goods details draw alike: the way back over the
+// pictures, the first evaluation, the description and the bottom bar.
+
+export function GoodsBackButton() {
+  return (
+    <Pressable onPress={() => CommonUtil.closePage()} accessibilityRole="button" accessibilityLabel="返回" testID="goods-back">
+      {LocalImageSelecter.getImage("b32_btn_back", { imageWidth: Adapt.dp(32), imageHeight: Adapt.dp(32) })}
+    </Pressable>
+  );
+}
+
+export type GoodsEvaluationProps = {
+  evaluation: FirstEvaluation;
+  onAll: () => void;
+  /** The colour of 查看全部 and its arrow; the hint colour and a plain arrow without one. */
+  moreColor?: string;
+  /** The colour of the evaluation's text. */
+  textColor: string;
+};
+
+/** The count of evaluations, 查看全部, and the first evaluation when there is one. */
+export function GoodsEvaluation({ evaluation, onAll, moreColor, textColor }: GoodsEvaluationProps) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.between}>
+        <Text style={styles.title}>{evaluationHeading(evaluation.count)}</Text>
+        <Pressable style={styles.row} onPress={onAll} accessibilityRole="button">
+          <Text style={[styles.hint, moreColor !== undefined && { color: moreColor }]}>查看全部</Text>
+          {LocalImageSelecter.getImage(
+            "list_btn_more",
+            moreColor !== undefined ? { imageWidth: 16, imageHeight: 16, imageColor: moreColor } : { imageWidth: 16, imageHeight: 16 },
+          )}
+        </Pressable>
+      </View>
+      {evaluation.content !== "" && (
+        <View style={styles.evaluation}>
+          <View style={styles.row}>
+            <View style={styles.avatar}>
+              {CommonUtil.netImage(Address.attachment + evaluation.avatar, { width: Adapt.dp(36), height: Adapt.dp(36), fit: "cover" })}
+            </View>
+            <Text style={styles.nickname}>{evaluation.nickname}</Text>
+          </View>
+          <Text style={[styles.text, { color: textColor }]}>{evaluation.content}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** 详情 between two rules, above the product's own description. */
+export function GoodsDescription({ description }: { description: string | undefined }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <View style={styles.rule} />
+        <Text style={styles.title}>详情</Text>
+        <View style={styles.rule} />
+      </View>
+      {description !== undefined && <HtmlView html={description} resolveImage={storedPicture} testID="goods-description" />}
+    </View>
+  );
+}
+
+export type GoodsBottomBarProps = {
+  isCollected: boolean;
+  height: number;
+  onChat: () => void;
+  onCart: () => void;
+  onCollect: () => void;
+  onAdd: () => void;
+  onBuy: () => void;
+};
+
+export function GoodsBottomBar({ isCollected, height, onChat, onCart, onCollect, onAdd, onBuy }: GoodsBottomBarProps) {
+  const icon = (name: string, caption: string, onPress: () => void) => (
+    <Pressable style={styles.barIcon} onPress={onPress} accessibilityRole="button" accessibilityLabel={caption}>
+      {LocalImageSelecter.getImage(name, { imageWidth: 20, imageHeight: 20 })}
+      <Text style={styles.barCaption}>{caption}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={[styles.bottomBar, { height }]}>
+      {icon("tab_ic_kf", "客服", onChat)}
+      {icon("nav_iv_cart_n", "购物车", onCart)}
+      {icon(isCollected ? "tab_ic_sc_s" : "tab_ic_sc", "收藏", onCollect)}
+      <View style={styles.grow} />
+      <Pressable style={[styles.round, { backgroundColor: Colors.viewOrders }]} onPress={onAdd} accessibilityRole="button" testID="goods-add-to-cart">
+        <Text style={styles.roundText}>加入购物车</Text>
+      </Pressable>
+      <Pressable style={[styles.round, { backgroundColor: Colors.orange }]} onPress={onBuy} accessibilityRole="button" testID="goods-buy-now">
+        <Text style={styles.roundText}>立即购买</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12), marginBottom: Adapt.dp(10) },
+  between: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginTop: 8 },
+  row: { flexDirection: "row", alignItems: "center" },
+  hint: { fontSize: MyFonts.f_14, color: Colors.textHint },
+  text: { fontSize: MyFonts.f_14 },
+  title: { fontSize: MyFonts.f_15, color: Colors.text },
+  evaluation: { marginTop: 12 },
+  avatar: { width: Adapt.dp(36), height: Adapt.dp(36), borderRadius: Adapt.dp(18), overflow: "hidden" },
+  nickname: { fontSize: MyFonts.f_14, color: Colors.text, marginLeft: 8 },
+  heading: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginBottom: 12 },
+  rule: { width: 100, height: 1, backgroundColor: Colors.separator, marginHorizontal: 10 },
+  grow: { flex: 1, marginLeft: 12 },
+  bottomBar: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.white, paddingHorizontal: 8 },
+  barIcon: { alignItems: "center", marginHorizontal: 8 },
+  barCaption: { fontSize: MyFonts.f_10, color: Colors.textSecondary },
+  round: { height: 34, borderRadius: 17, paddingHorizontal: 14, justifyContent: "center", marginLeft: 6 },
+  roundText: { fontSize: MyFonts.f_14, color: Colors.white },
+});
