@@ -122,7 +122,8 @@ function PictureBubble({ body, isFailed }: { body: Extract<ChatMessageBody, { ki
       ) : (
         <PictureView
           address={source.address}
-          fit="none"
+          width={PICTURE_W}
+          fit="fitWidth"
           cached
           style={styles.picture}
           testID="chat-picture-remote"

@@ -7,7 +7,8 @@ export type FieldValue = { text: string; selection: Selection | undefined };
 
 /**
  * The code replaces the selection (a cursor takes it in place); without a selection it goes in at
- * the cursor remembered when the field lost the focus; with neither the text becomes the code.
+ * the cursor remembered when the field lost the focus (the end of the remembered text when its
+ * cursor was never told); with neither the text becomes the code.
  * The cursor then stands right after the code.
  */
 export function insertText(field: FieldValue, saved: FieldValue | undefined, code: string): FieldValue {
@@ -18,6 +19,10 @@ export function insertText(field: FieldValue, saved: FieldValue | undefined, cod
     return { text: text.slice(0, from) + code + text.slice(to), selection: { start: cursor, end: cursor } };
   };
   if (field.selection) return at(field.text, field.selection.start, field.selection.end);
-  if (saved?.selection) return at(saved.text, saved.selection.end, saved.selection.end);
+  if (saved) {
+    // A field that never reported its cursor had it at the end of what was typed.
+    const cursor = saved.selection?.end ?? saved.text.length;
+    return at(saved.text, cursor, cursor);
+  }
   return { text: code, selection: { start: code.length, end: code.length } };
 }
