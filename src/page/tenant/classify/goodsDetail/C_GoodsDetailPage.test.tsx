@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { DeviceEventEmitter } from "react-native";
 
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
+import { recordRequests } from "../../../../../jest/pageKit";
 import { signIn } from "../../../../../jest/signIn";
 import { addedCartLines } from "../../../../../standin/handlers/cart";
 import { couponReceiptsOf, goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
@@ -27,19 +28,18 @@ jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
   jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
 );
 
-let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
-const bodiesOf = (operation: string) =>
-  handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`).map(([req]) => JSON.parse(req.body ?? "{}") as unknown);
+let recorded: ReturnType<typeof recordRequests>;
+const bodiesOf = (operation: string) => recorded.bodiesOf(operation);
 
 beforeEach(async () => {
   standin.reset();
   resetSteering();
   await LocalStorage.init();
-  handled = jest.spyOn(standin, "handle");
+  recorded = recordRequests();
 });
 
 afterEach(() => {
-  handled.mockRestore();
+  jest.restoreAllMocks();
   delete catalogueGoodsPages.orderSettle;
   delete catalogueGoodsPages.chat;
   delete conversationPage.open;
@@ -63,8 +63,8 @@ async function open(props: C_GoodsDetailProps, fillers = 0) {
     void pushElement(<C_GoodsDetailPage {...props} />);
   });
   await screen.findByTestId("catalogue-goods");
-  // The seven loads are in.
-  await waitFor(() => expect(handled.mock.calls.filter(([req]) => req.path.startsWith("/api/")).length).toBeGreaterThanOrEqual(7));
+  // The seven loads are in (a path outside /api/ is recorded with its leading slash).
+  await waitFor(() => expect(recorded.sent.filter((r) => !r.operation.startsWith("/")).length).toBeGreaterThanOrEqual(7));
   await act(async () => {});
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
+import { recordRequests } from "../../../../../jest/pageKit";
 import { signIn } from "../../../../../jest/signIn";
 import { addedCartLines } from "../../../../../standin/handlers/cart";
 import { goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
@@ -24,19 +25,18 @@ import { Settings } from "../../../../common/settings";
 
 const AT = new Date(2026, 10, 2, 10, 0, 0).getTime();
 
-let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
-const bodiesOf = (operation: string) =>
-  handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`).map(([req]) => JSON.parse(req.body ?? "{}") as unknown);
+let recorded: ReturnType<typeof recordRequests>;
+const bodiesOf = (operation: string) => recorded.bodiesOf(operation);
 
 beforeEach(async () => {
   standin.reset();
   resetSteering();
   await LocalStorage.init();
-  handled = jest.spyOn(standin, "handle");
+  recorded = recordRequests();
 });
 
 afterEach(() => {
-  handled.mockRestore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
   Clock.reset();
   delete goodsDetailPages.orderSettle;
