@@ -149,6 +149,8 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
   [RouteNames.COUPON_PAGE, route(() => import("./page/tenant/my/Coupon/CouponPage"), (m) => <m.CouponPage />)],
   [RouteNames.ADDRESSMANAGE_PAGE, route(() => import("./page/tenant/my/AddressManagePage"), (m) => <m.AddressManagePage mode={0} />)],
   [RouteNames.EDITADDRESS_PAGE, route(() => import("./page/tenant/my/EditAddressPage"), (m) => <m.EditAddressPage />)],
+  [RouteNames.AFTERSALES_PAGE, route(() => import("./page/tenant/my/AfterSalesOrder/AfterSalesPage"), (m) => <m.AfterSalesPage />)],
+  [RouteNames.TOBEAUDITED_PAGE, route(() => import("./page/tenant/my/AfterSalesOrder/ToBeAuditedPage"), (m) => <m.ToBeAuditedPage />)],
   [RouteNames.MYCONTRACT_PAGE, route(() => import("./page/tenant/my/MyContract/MyContractPage"), (m) => <m.MyContractPage />)],
   [
     RouteNames.CANCELMANAGEMENT_PAGE,
@@ -259,6 +261,8 @@ const TENANT_PAGES = new Set<string>([
   RouteNames.COUPON_PAGE,
   RouteNames.ADDRESSMANAGE_PAGE,
   RouteNames.EDITADDRESS_PAGE,
+  RouteNames.AFTERSALES_PAGE,
+  RouteNames.TOBEAUDITED_PAGE,
   RouteNames.MYCONTRACT_PAGE,
   RouteNames.CANCELMANAGEMENT_PAGE,
   RouteNames.APPLIFORRESCISSION_PAGE,

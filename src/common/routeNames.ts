@@ -71,6 +71,8 @@ export const RouteNames = {
   COUPON_PAGE: "/Coupon_Page",
   ADDRESSMANAGE_PAGE: "/AddressManage_Page",
   EDITADDRESS_PAGE: "/EditAddress_Page",
+  AFTERSALES_PAGE: "/AfterSales_Page",
+  TOBEAUDITED_PAGE: "/ToBeAudited_Page",
   MYCONTRACT_PAGE: "/MyContract_Page",
   CANCELMANAGEMENT_PAGE: "/CancelManagement_Page",
   APPLIFORRESCISSION_PAGE: "/ApplyForRescission_Page",

@@ -4,7 +4,7 @@ import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "..
 // Buyers' evaluations of a product by level, their counts, and the tenant's likes. The lists are
 // catalogue data answered without a sign-in; a token, when it is sent, marks the caller's own likes.
 
-const evaluationsOf = (state: State): EvaluationRecord[] =>
+export const evaluationsOf = (state: State): EvaluationRecord[] =>
   (state.tables.evaluations ??= seedEvaluations()) as EvaluationRecord[];
 
 const hasPictures = (e: EvaluationRecord): boolean => typeof e.images === "string" && e.images !== "";

@@ -1,6 +1,7 @@
 import type { HandlerGroup } from "../types";
 import { accountGroup } from "./account";
 import { addressBook, couponList, tenantRefund } from "./addressBook";
+import { afterService, evaluationSaving } from "./afterService";
 import { appointment } from "./appointment";
 import { article } from "./article";
 import { cancellation } from "./cancellation";
@@ -71,7 +72,8 @@ export const groups: Record<string, HandlerGroup> = {
   promotion,
   category,
   brand,
-  evaluation,
+  evaluation: { ...evaluation, ...evaluationSaving },
+  afterService,
   watermark,
   userTransaction,
   bankCard,

@@ -1,5 +1,6 @@
 import { drawPng } from "../png";
 import type { Attachment } from "../types";
+import { afterSaleOrders } from "./afterServices";
 
 // The demo tenant's bills from the demo landlord, and the demo tenant's goods orders, shaped as
 // the bill and order pages read them. Tests build their own records with the same builders and
@@ -127,5 +128,9 @@ export function makeOrder(fields: Partial<OrderRecord> & { id: number }): OrderR
 }
 
 export function seedOrders(): OrderRecord[] {
-  return [makeOrder({ id: 8001 }), makeOrder({ id: 8002, paymentAmount: 128.5, createAt: "2026-11-02 15:30:00" })];
+  return [
+    makeOrder({ id: 8001 }),
+    makeOrder({ id: 8002, paymentAmount: 128.5, createAt: "2026-11-02 15:30:00" }),
+    ...afterSaleOrders(makeOrder),
+  ];
 }

@@ -107,7 +107,7 @@ export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
   { text: "待发货", icon: "icon2_dfh", page: orderList(2) },
   { text: "待收货", icon: "icon2_dsh", page: orderList(3) },
   { text: "待评价", icon: "icon2_dpj", page: orderList(4) },
-  { text: "售后", icon: "icon2_shh" },
+  { text: "售后", icon: "icon2_shh", page: () => import("./AfterSalesOrder/AfterSalesPage").then((m) => <m.AfterSalesPage />) },
 ];
 
 /** The header's openers that belong to other parts of the app. */

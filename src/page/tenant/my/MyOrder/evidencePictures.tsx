@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState } from "react";
+import { Image, Pressable, StyleSheet, View } from "react-native";
+
+import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
+import { FILE_TOO_LARGE, HttpManager } from "../../../../common/manager/HttpManager";
+import { CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK } from "../../../../common/manager/transportTexts";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../../common/style/colors";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { Log } from "../../../../common/util/Log";
+import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
+import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
+import { pickPicture } from "../pickPicture";
+
+// The evidence pictures of an evaluation or an after-sale request: picked one at a time, cropped
+// square and kept on the device while the tenant edits; uploaded one after another only when the
+// form is sent, so a picture removed again costs no upload.
+
+export type EvidenceRules = {
+  /** The most pictures a form takes. */
+  max: number;
+  /** The add tile's picture. */
+  addTile: string;
+};
+
+export const EVALUATION_PICTURES: EvidenceRules = { max: 9, addTile: "i_ic_tjtp" };
+export const AFTER_SALE_PICTURES: EvidenceRules = { max: 5, addTile: "j_ic_tjtp_bs" };
+
+export type EvidenceFile = CropResult["pictrueName"];
+
+/** The separator of the stored names a form sends. */
+const SEPARATOR = "|";
+
+const UPLOAD_FAILED = "图片上传失败";
+/** Texts the client writes itself; the store's own refusal is shown as it says it. */
+const CLIENT_TEXTS = new Set(["上传失败", CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK]);
+
+/** What the tenant is told when the store did not take a picture. */
+export function uploadFailureText(message: string): string {
+  if (message === FILE_TOO_LARGE) return FILE_TOO_LARGE;
+  return message === "" || CLIENT_TEXTS.has(message) ? UPLOAD_FAILED : message;
+}
+
+/**
+ * Uploads the files one after another in grid order, without the access token; the stored names
+ * joined by "|" ("" when none was taken). A picture the store did not take is told and left out.
+ */
+export async function uploadEvidence(files: readonly EvidenceFile[]): Promise<string> {
+  const stored: string[] = [];
+  for (const file of files) {
+    const reply = await HttpManager.uploadAttachment(file, { noTip: true });
+    if (reply.result && typeof reply.data === "string") {
+      Log.d(reply.data);
+      stored.push(reply.data);
+    } else {
+      CommonUtil.showMyToast(uploadFailureText(reply.message));
+    }
+  }
+  return stored.join(SEPARATOR);
+}
+
+/** The picked pictures of one form, with the picture sheet and the crop step that add one. */
+export function useEvidencePictures(rules: EvidenceRules) {
+  const [files, setFiles] = useState<EvidenceFile[]>([]);
+  const isOpen = useRef(true);
+  useEffect(
+    () => () => {
+      isOpen.current = false;
+    },
+    [],
+  );
+  return {
+    files,
+    add: async () => {
+      if (files.length >= rules.max) return;
+      const chosen = await showChoiceSheet([{ label: "相册", value: "gallery" as const }], {
+        hasSeparators: true,
+        cancelLabel: "取消",
+        cancelGround: Colors.background,
+      });
+      if (!chosen) return;
+      const picked = await pickPicture(chosen.value);
+      if (!picked || !isOpen.current) return;
+      const cropped = await CommonUtil.openPage<CropResult>(null, () =>
+        import("../../../../widget/PhotoCropNoUpload").then((m) => (
+          <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />
+        )),
+      );
+      if (!cropped || !isOpen.current) return;
+      setFiles((now) => (now.length < rules.max ? [...now, cropped.pictrueName] : now));
+    },
+    remove: (index: number) => setFiles((now) => now.filter((_, i) => i !== index)),
+  };
+}
+
+export type EvidenceGridProps = {
+  files: readonly EvidenceFile[];
+  rules: EvidenceRules;
+  onAdd(): void;
+  onRemove(index: number): void;
+};
+
+/** Three square cells to a row: the pictures in the order picked, then the add tile. */
+export function EvidenceGrid({ files, rules, onAdd, onRemove }: EvidenceGridProps) {
+  const cell = (Adapt._width - 2 * Adapt.dp(15) - 2 * Adapt.dp(10)) / 3;
+  const canAdd = files.length < rules.max;
+  const badge = Adapt.dp(20);
+  return (
+    <View style={styles.grid}>
+      {files.map((file, i) => (
+        <View key={`${i}-${file.uri}`} style={{ width: cell, height: cell }} testID="evidence-picture">
+          <Image source={{ uri: file.uri }} style={{ width: cell, height: cell }} />
+          <Pressable accessibilityRole="button" accessibilityLabel="删除图片" style={styles.badge} onPress={() => onRemove(i)}>
+            {LocalImageSelecter.getImage("i_ic_ytjtp", { imageWidth: badge, imageHeight: badge })}
+          </Pressable>
+        </View>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="添加图片"
+        disabled={!canAdd}
+        onPress={onAdd}
+        style={{ width: cell, height: cell }}
+        testID="evidence-add"
+      >
+        {canAdd && LocalImageSelecter.getImage(rules.addTile, { imageWidth: cell, imageHeight: cell })}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: "row", flexWrap: "wrap", gap: Adapt.dp(10), paddingHorizontal: Adapt.dp(15), paddingVertical: Adapt.dp(10) },
+  badge: { position: "absolute", top: 0, left: 0 },
+});

@@ -1,0 +1,150 @@
+import { type AfterServiceRecord, seedAfterServices } from "../seed/afterServices";
+import type { EvaluationRecord } from "../seed/evaluations";
+import type { OrderRecord } from "../seed/payments";
+import { type Caller, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
+import { stamp } from "./appointment";
+import { evaluationsOf } from "./evaluation";
+import { ordersOf } from "./payment";
+
+// What follows a delivered order: the tenant's one evaluation of it, and refund requests for
+// pieces of its lines, which the platform then moves through their states. Only the caller's own
+// orders and requests are reached; the refund is this service's own sum, never the client's.
+
+export const afterServicesOf = (state: State): AfterServiceRecord[] =>
+  (state.tables.afterServices ??= seedAfterServices()) as AfterServiceRecord[];
+
+type OrderLine = Record<string, unknown> & { goodsId?: unknown; productId?: unknown; price?: unknown; quantity?: unknown };
+
+const EVALUATING = "待评价";
+const CLAIMABLE = new Set([EVALUATING, "交易完成"]);
+
+const isId = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+const linesOf = (order: OrderRecord): OrderLine[] => (Array.isArray(order.itemList) ? (order.itemList as OrderLine[]) : []);
+
+/** The caller's order and its line named by the body, or why not. */
+function ownLine(ctx: HandlerContext, me: Caller): { order: OrderRecord; line: OrderLine } | string {
+  const { orderId, goodsId, productId } = ctx.body;
+  if (!isId(orderId) || !isId(goodsId) || !isId(productId)) return "缺少订单或商品编号";
+  const order = ordersOf(ctx.state).find((o) => o.id === orderId && o.tenantId === me.id);
+  if (!order) return "订单不存在";
+  const line = linesOf(order).find((l) => l.goodsId === goodsId && l.productId === productId);
+  return line ? { order, line } : "订单中没有该商品";
+}
+
+/** Pieces times the unit price, summed in cents so that 3 × 9.9 is 29.7. */
+export const refundOf = (pieces: number, price: number): number => (pieces * Math.round(price * 100)) / 100;
+
+const now = (ctx: HandlerContext) => stamp(new Date(ctx.now()));
+
+export const evaluationSaving: HandlerGroup = {
+  save: (ctx) => {
+    const me = ctx.requireUser("tenant");
+    const found = ownLine(ctx, me);
+    if (typeof found === "string") return fail(found);
+    if (found.order.status !== EVALUATING) return fail("该订单不可评价");
+    const evaluation = ctx.body.evaluation as Record<string, unknown> | undefined;
+    const score = evaluation?.score;
+    const content = evaluation?.content;
+    const images = evaluation?.images ?? "";
+    if (!isId(score) || score < 1 || score > 5) return fail("评分应为1到5星");
+    if (typeof content !== "string" || content.trim() === "") return fail("评价内容不能为空");
+    if (content.length > 100) return fail("评价内容不能超过100字");
+    if (typeof images !== "string") return fail("图片格式错误");
+    found.order.status = "交易完成";
+    const tenant = ctx.state.tenants.get(me.id);
+    const evaluations = evaluationsOf(ctx.state);
+    const record: EvaluationRecord = {
+      id: Math.max(70000, ...evaluations.map((e) => e.id)) + 1,
+      productId: ctx.body.productId as number,
+      tenantNickname: tenant?.nickname,
+      score,
+      createAt: now(ctx),
+      content,
+      images,
+      specificationValueList: Array.isArray(found.line.specificationValueList)
+        ? (found.line.specificationValueList as { id: number; value: string }[])
+        : [],
+      likedBy: [],
+    };
+    evaluations.push(record);
+    return ok();
+  },
+};
+
+const textOf = (v: unknown) => (typeof v === "string" ? v : "");
+
+/** A request as the tenant reads it, without whose it is. */
+function shownRequest({ tenantId: _tenant, orderId: _order, goodsId: _goods, productId: _product, ...shown }: AfterServiceRecord) {
+  return shown;
+}
+
+export const afterService: HandlerGroup = {
+  save: (ctx) => {
+    const me = ctx.requireUser("tenant");
+    const found = ownLine(ctx, me);
+    if (typeof found === "string") return fail(found);
+    const { order, line } = found;
+    if (!CLAIMABLE.has(order.status)) return fail("该订单不可申请售后");
+    if (line.afterServiceEnabled !== true) return fail("您已申请过一次售后，不可再次申请");
+    const asked = (ctx.body.afterService ?? {}) as Record<string, unknown>;
+    const pieces = asked.goodsQuantity;
+    const bought = typeof line.quantity === "number" ? line.quantity : 0;
+    if (!isId(pieces) || pieces < 1 || pieces > bought) return fail("退货数量有误");
+    const price = typeof line.price === "number" ? line.price : Number(line.price);
+    const refund = refundOf(pieces, price);
+    if (typeof asked.refundAmount !== "number" || Math.abs(asked.refundAmount - refund) > 0.01) return fail("退款金额有误");
+    const requests = afterServicesOf(ctx.state);
+    requests.push({
+      id: Math.max(0, ...requests.map((r) => r.id)) + 1,
+      tenantId: me.id,
+      orderId: order.id,
+      goodsId: line.goodsId as number,
+      productId: line.productId as number,
+      productIcon: textOf(line.productIcon),
+      productName: textOf(line.productName),
+      specificationValueList: Array.isArray(line.specificationValueList) ? (line.specificationValueList as { value: string }[]) : [],
+      goodsQuantity: pieces,
+      itemPrice: price,
+      refundAmount: refund,
+      status: "待审核",
+      refundReason: textOf(asked.refundReason),
+      description: textOf(asked.description),
+      images: textOf(asked.images),
+      applyAt: now(ctx),
+    });
+    line.afterServiceEnabled = false;
+    return ok();
+  },
+  findWithTenantId: (ctx) => {
+    const me = ctx.requireUser("tenant");
+    return ok(
+      afterServicesOf(ctx.state)
+        .filter((r) => r.tenantId === me.id)
+        .map(({ id, productIcon, productName, goodsQuantity, itemPrice, refundAmount, status }) => ({
+          id,
+          productIcon,
+          productName,
+          goodsQuantity,
+          itemPrice,
+          refundAmount,
+          status,
+        })),
+    );
+  },
+  find: (ctx) => {
+    const me = ctx.requireUser("tenant");
+    const request = afterServicesOf(ctx.state).find((r) => r.id === ctx.body.id && r.tenantId === me.id);
+    return request ? ok(shownRequest(request)) : fail("售后单不存在");
+  },
+  updateExpressNameAndTrackingNumberById: (ctx) => {
+    const me = ctx.requireUser("tenant");
+    const request = afterServicesOf(ctx.state).find((r) => r.id === ctx.body.id && r.tenantId === me.id);
+    if (!request) return fail("售后单不存在");
+    if (request.status !== "审核通过") return fail("该售后单当前不可填写快递信息");
+    const { expressName, trackingNumber } = ctx.body;
+    if (typeof expressName !== "string" || expressName === "") return fail("请输入快递公司名称");
+    if (typeof trackingNumber !== "string" || trackingNumber === "") return fail("请输入快递单号");
+    Object.assign(request, { expressName, trackingNumber, status: "已寄出", shipAt: now(ctx) });
+    return ok();
+  },
+};
