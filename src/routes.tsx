@@ -212,6 +212,33 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
   [RouteNames.MANAGEMAIN_PAGE, route(() => import("./page/landlord/manage/ManageMainPage"), (m) => <m.ManageMainPage />)],
   // By name there is no contract: the bill shows no prices and the service refuses it.
   [RouteNames.NEWBILL_PAGE, route(() => import("./page/landlord/manage/Signed/NewBillPage"), (m) => <m.NewBillPage />)],
+  [
+    RouteNames.RESCISSIONMANAGE_PAGE,
+    route(() => import("./page/landlord/manage/RescissionManagePage"), (m) => <m.RescissionManagePage />),
+  ],
+  // By name the rescission pages have no contract or request: their agreement cannot be sent.
+  [RouteNames.RESCISSION_PAGE, route(() => import("./page/landlord/manage/Signed/RescissionPage"), (m) => <m.RescissionPage />)],
+  [
+    RouteNames.RESCISSIONDETAIL_PAGE,
+    route(() => import("./page/landlord/manage/RescissionDetailPage"), (m) => <m.RescissionDetailPage />),
+  ],
+  [
+    RouteNames.EDITRESCISSION_PAGE,
+    route(() => import("./page/landlord/manage/Signed/EditRescissionPage"), (m) => <m.EditRescissionPage penalty={0} />),
+  ],
+  [
+    RouteNames.COMPILSORYRESCISSION_PAGE,
+    route(() => import("./page/landlord/manage/Signed/CompulsoryRescissionPage"), (m) => <m.CompulsoryRescissionPage />),
+  ],
+  [
+    RouteNames.SUBMITSUCCESS_LM_PAGE,
+    route(() => import("./page/landlord/manage/Signed/SubmitSuccess_lmPage"), (m) => <m.SubmitSuccess_lmPage />),
+  ],
+  [RouteNames.CHECKCONTRACT_PAGE, route(() => import("./page/landlord/manage/CheckContractPage"), (m) => <m.CheckContractPage />)],
+  [
+    RouteNames.RESCISSIONAGREEMENT_PAGE,
+    route(() => import("./page/landlord/manage/RescissionAgreementPage"), (m) => <m.RescissionAgreementPage />),
+  ],
 ];
 
 // ---- pages opened by their address (the browser build's reload) ------------------------------

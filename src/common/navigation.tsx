@@ -140,6 +140,26 @@ export function resetToElement(element: ReactElement): Promise<unknown> {
   return done;
 }
 
+/**
+ * Closes the top page and puts a page built by the caller in place of the one beneath it, in one
+ * reset of the stack: the page beneath never shows again on the way, and its opener is settled
+ * as it leaves. The bottom page stays; with only it beneath, the top page alone is replaced.
+ */
+export function replaceTopTwo(element: ReactElement): Promise<unknown> {
+  const { pageId, done } = register(element);
+  const root = navigationRef.getRootState();
+  const routes = root?.routes ?? [];
+  const kept = routes.slice(0, Math.max(0, routes.length - (routes.length > 2 ? 2 : 1)));
+  const params: PageParams = { __pageId: pageId };
+  const next = { key: `${PAGE_HOST}-${pageId}`, name: PAGE_HOST, params };
+  own(() =>
+    navigationRef.dispatch(
+      root ? CommonActions.reset({ ...root, index: kept.length, routes: [...kept, next] }) : CommonActions.reset({ index: 0, routes: [next] }),
+    ),
+  );
+  return done;
+}
+
 /** Pops the top page, handing `value` to whoever opened it. */
 export function popTop(value?: unknown): void {
   if (!navigationRef.isReady()) return;

@@ -13,6 +13,7 @@ import {
   pushNamed,
   replaceElement,
   replaceNamed,
+  replaceTopTwo,
   resetTo,
   resetToElement,
 } from "../navigation";
@@ -216,6 +217,15 @@ export class CommonUtil {
   static async replacePage<T = unknown>(_context: unknown, page: PageSource, result?: unknown): Promise<T | undefined> {
     const element = await pageOf(page);
     return element ? ((await replaceElement(element, result)) as T | undefined) : undefined;
+  }
+
+  /**
+   * Closes the top page and, in the same step, puts `page` in place of the page beneath it (a
+   * form that ends the page which opened it). The promise is the new page's.
+   */
+  static async replaceBeneath<T = unknown>(_context: unknown, page: PageSource): Promise<T | undefined> {
+    const element = await pageOf(page);
+    return element ? ((await replaceTopTwo(element)) as T | undefined) : undefined;
   }
 
   /** Puts a named route in place of the top page (see `replacePage`). */

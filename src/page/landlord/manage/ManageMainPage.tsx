@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { RefreshRescissionManage } from "../../../common/event/event_bus";
@@ -9,21 +9,18 @@ import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
-import { urlLauncherManager } from "../../../common/util/UrlLauncherManager";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { asList } from "../../../model/narrow";
 import { MyTabBar } from "../../../widget/MyTabBar";
-import { PictureGround } from "../../../widget/PictureGround";
 import { RefreshController } from "../../../widget/RefreshController";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
-import { Text } from "../../../widget/Text";
 import { AppBarText } from "../../parts/AppBarText";
 import { type ContractBarActions, HistoryBar, SignedBar, TBCBar, useContractActions } from "./contractBars";
+import { ListingBlock, TenantBlock } from "./contractCard";
 import {
   CONTRACT_PAGE_SIZE,
   type ContractCard,
@@ -82,35 +79,8 @@ function ContractRowView({ tab, row, actions }: { tab: ContractTab; row: Contrac
 function _shareContainer(row: ContractCard) {
   return (
     <View>
-      <View style={styles.cardGap} />
-      <View style={styles.cardTop}>
-        <View style={styles.cover}>{CommonUtil.netImage(Address.attachment + row.picPath, { width: 110, height: 110, fit: "cover" })}</View>
-        <View style={styles.cardText}>
-          <Text style={styles.title} numberOfLines={1}>
-            {row.title}
-          </Text>
-          <Text style={styles.line}>
-            租金：<Text style={styles.amount}>{row.price}</Text>元
-          </Text>
-          <Text style={styles.line}>
-            保证金：<Text style={styles.amount}>{row.bond}</Text>元
-          </Text>
-          <View style={styles.cardSpace} />
-          <Text style={styles.line}>{`租期：${row.tenancy}`}</Text>
-        </View>
-      </View>
-      <SeparatorWidget />
-      <View style={styles.cardBottom}>
-        <Text style={styles.line}>{`承租人：${row.tenantName}`}</Text>
-        <View style={styles.phoneLine}>
-          <Text style={[styles.line, styles.phone]}>{`联系方式：${row.phoneNum}`}</Text>
-          <Pressable accessibilityRole="button" onPress={() => void urlLauncherManager.MakePhoneCall(row.phoneNum)}>
-            <PictureGround picture="i12_bg_bd" style={styles.call}>
-              <Text style={styles.callText}>拨打</Text>
-            </PictureGround>
-          </Pressable>
-        </View>
-      </View>
+      <ListingBlock {...row} />
+      <TenantBlock {...row} />
     </View>
   );
 }
@@ -208,7 +178,7 @@ function useManageMainState() {
 
   useEvent(RefreshRescissionManage, () => tabs[selected.current].controller.requestRefresh());
 
-  const actions = useContractActions({ refreshTab: (of) => tabs[of].controller.requestRefresh() });
+  const actions = useContractActions({ refreshTab: (of) => tabs[of].controller.requestRefresh(), reloadAll: _getData });
 
   return {
     tab,
@@ -233,17 +203,4 @@ const styles = StyleSheet.create({
   tabPage: { ...StyleSheet.absoluteFill },
   hidden: { display: "none" },
   rowGap: { marginTop: Adapt.dp(8) },
-  cardGap: { height: Adapt.dp(4) },
-  cardTop: { flexDirection: "row", backgroundColor: Colors.white, padding: Adapt.dp(12) },
-  cover: { width: 110, height: 110, borderRadius: 4, overflow: "hidden" },
-  cardText: { flex: 1, marginLeft: Adapt.dp(12) },
-  title: { fontSize: MyFonts.f_16, color: Colors.text, fontWeight: "500" },
-  line: { fontSize: MyFonts.f_14, color: Colors.textSecondary, marginTop: Adapt.dp(6) },
-  amount: { color: Colors.orange },
-  cardSpace: { height: Adapt.dp(10) },
-  cardBottom: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(12), paddingBottom: Adapt.dp(10) },
-  phoneLine: { flexDirection: "row", alignItems: "center" },
-  phone: { flex: 1 },
-  call: { width: 60, height: 24, borderRadius: 12, overflow: "hidden", alignItems: "center", justifyContent: "center", marginTop: Adapt.dp(6) },
-  callText: { color: Colors.white, fontSize: MyFonts.f_12 },
 });

@@ -13,12 +13,13 @@ import { openContractPage, openESignWebviewPage, openSignedContractPage } from "
 import type { ContractRow } from "./contractRows";
 
 // The action bars of the landlord's contract rows and what their buttons start: signing on the
-// e-sign page, cancelling an unconfirmed contract, viewing the document and issuing a bill. The
-// rescission buttons show here; the rescission pages are not part of the app yet.
+// e-sign page, cancelling an unconfirmed contract, viewing the document, issuing a bill and
+// starting an agreed or a compulsory rescission.
 
 export type ContractBarActions = ReturnType<typeof useContractActions>;
 
 const CANCEL_WARNING = "解除合同为租客未确认合同等情况，房东可解除合同，是否确认执行？";
+const COMPULSORY_WARNING = "强制解约为租客发生逾期缴纳房租等情况，房东可强制解除合同，是否确认执行？";
 
 /**
  * The confirmation dialog of the bars: "取消" closes it; "确定" hands `value` to `callback` and
@@ -35,8 +36,11 @@ export function _showWarnMsg<T>(value: T, callback: (value: T, close: () => void
   });
 }
 
-/** The bars' actions; `refreshTab` refreshes a tab's list as a pull-down does. */
-export function useContractActions({ refreshTab }: { refreshTab: (tab: 0 | 1) => void }) {
+/**
+ * The bars' actions; `refreshTab` refreshes a tab's list as a pull-down does, `reloadAll` reloads
+ * every list from its first page.
+ */
+export function useContractActions({ refreshTab, reloadAll }: { refreshTab: (tab: 0 | 1) => void; reloadAll: () => void }) {
   const signing = useSingleFlight();
   const cancelling = useSingleFlight();
 
@@ -59,8 +63,32 @@ export function useContractActions({ refreshTab }: { refreshTab: (tab: 0 | 1) =>
       refreshTab(0);
     });
 
+  /** A recorded compulsory rescission ends the lease: every list is asked again. */
+  const _compulsoryCanccel = async (row: ContractRow, close: () => void): Promise<void> => {
+    close();
+    const isRescinded = await CommonUtil.openPage<boolean>(null, () =>
+      import("./Signed/CompulsoryRescissionPage").then((m) => (
+        <m.CompulsoryRescissionPage
+          id={row.id}
+          housingCopy={row.title}
+          housingId={row.housingId}
+          housingName={row.housingName}
+          housingType={row.housingType}
+          region={row.region}
+          lesseePhone={row.phoneNum}
+        />
+      )),
+    );
+    if (isRescinded === true) reloadAll();
+  };
+
   return {
     sign,
+    rescind: (row: ContractRow) => {
+      if (!row.canRescind) return;
+      void CommonUtil.openPage(null, () => import("./Signed/RescissionPage").then((m) => <m.RescissionPage role="renter" contractId={row.id} />));
+    },
+    compulsory: (row: ContractRow) => _showWarnMsg(row, (value, close) => void _compulsoryCanccel(value, close), COMPULSORY_WARNING),
     cancel: (row: ContractRow) => _showWarnMsg(row.id, cancelContract, CANCEL_WARNING),
     viewContract: (row: ContractRow) => openContractPage(row.filePath),
     /** A contract the landlord has signed is shown as signed; otherwise its drafted document. */
@@ -124,9 +152,12 @@ export function SignedBar({ row, actions }: BarProps) {
       />
       {row.lesseeSign && (
         <>
-          {/* The rescission pages open from here once they are part of the app. */}
-          <BarButton text="解约" ground={row.canRescind ? Colors.barBlue : Colors.buttonIdle} />
-          <BarButton text="强制解约" ground={Colors.barYellow} />
+          <BarButton
+            text="解约"
+            ground={row.canRescind ? Colors.barBlue : Colors.buttonIdle}
+            onPress={row.canRescind ? () => actions.rescind(row) : undefined}
+          />
+          <BarButton text="强制解约" ground={Colors.barYellow} onPress={() => actions.compulsory(row)} />
         </>
       )}
       <BarButton text="查看合同" ground={Colors.orange} onPress={() => void actions.viewSigned(row)} />
@@ -145,7 +176,7 @@ export function HistoryBar({ row, actions }: BarProps) {
 }
 
 /** A small rounded label; without `onPress` a tap does nothing. */
-function BarButton({ text, ground, color = Colors.white, onPress }: { text: string; ground: string; color?: string; onPress?: () => void }) {
+export function BarButton({ text, ground, color = Colors.white, onPress }: { text: string; ground: string; color?: string; onPress?: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -4,7 +4,7 @@ import { asRecord, asText, type JsonRecord } from "../../../model/narrow";
 // The landlord's contract rows: one reader turns a contract record into every field the three
 // tabs' rows use, and the paging rules say what a page's reply does to a tab's list.
 
-/** Rows a page of "待确认" or "已支付" asks for; a later page with fewer ends the list. */
+/** Rows a page of a paged contract or rescission list asks for; a later page with fewer ends the list. */
 export const CONTRACT_PAGE_SIZE = 50;
 
 /** The listing's picture key of each kind; any other kind, none included, is a workshop. */
@@ -121,7 +121,7 @@ export function readContractRow(value: unknown): ContractRow {
 // ---- paging ---------------------------------------------------------------------------------
 
 /** One tab's list: its rows, the page asked for last, and the refresh it belongs to. */
-export type ContractList = { rows: ContractRow[]; page: number; generation: number };
+export type ContractList<R = ContractRow> = { rows: R[]; page: number; generation: number };
 
 /** How the pull-to-refresh list ends the request: its header, its footer ready, or the list's end. */
 export type ListEnd = "refresh" | "load" | "noMore";
@@ -131,11 +131,11 @@ export type ListEnd = "refresh" | "load" | "noMore";
  * refresh. The first page only finishes the refresh, however short; a later short page ends the
  * list; a failed later page steps the page number back so the next pull-up asks for it again.
  */
-export function settleContractPage(
-  now: ContractList,
+export function settleContractPage<R>(
+  now: ContractList<R>,
   sent: { page: number; generation: number },
-  outcome: { rows: ContractRow[] } | "failed",
-): { list: ContractList; end: ListEnd } | undefined {
+  outcome: { rows: R[] } | "failed",
+): { list: ContractList<R>; end: ListEnd } | undefined {
   if (now.generation !== sent.generation) return undefined;
   if (outcome === "failed") {
     return sent.page === 1 ? { list: now, end: "refresh" } : { list: { ...now, page: sent.page - 1 }, end: "load" };

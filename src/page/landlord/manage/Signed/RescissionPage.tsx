@@ -1,0 +1,82 @@
+import { useEffect, useRef } from "react";
+import { ScrollView, View } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { Clock } from "../../../../common/clock";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { RouteNames } from "../../../../common/routeNames";
+import { Colors } from "../../../../common/style/colors";
+import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { isAnswered } from "../../../../common/util/isAnswered";
+import { realText } from "../../../../common/util/numberText";
+import { usePageModel } from "../../../../common/util/usePageModel";
+import { asRecord } from "../../../../model/narrow";
+import { TextInput } from "../../../../widget/Text";
+import { openEditRescissionPage } from "./editRescission";
+import { depositOf, hasExpired } from "./rescissionRules";
+import { DetailRow, REFUND_REMINDER, Reminder, rescissionStyles, WideButton } from "./rescissionViews";
+
+export type RescissionPageProps = { role?: string; contractId?: unknown };
+
+type Model = {
+  /** Unset until the lease has arrived, and when its end date cannot be read. */
+  expired: boolean | undefined;
+  deposit: number | undefined;
+  reason: string;
+};
+
+/** The landlord's own rescission of a signed lease, classed by the lease's end date. */
+export function RescissionPage({ role, contractId }: RescissionPageProps) {
+  const { shown, read, update } = usePageModel<Model>(() => ({ expired: undefined, deposit: undefined, reason: "" }));
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    void (async () => {
+      const reply = await HttpManager.netFetch(null, Address.getContract, { id: contractId });
+      if (!isMounted.current || !isAnswered(reply)) return;
+      const lease = asRecord(reply.data);
+      update({ deposit: depositOf(lease.depositAmount), expired: hasExpired(lease.endAt, Clock.date()) });
+    })();
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the lease is asked once, when the page opens
+  }, []);
+
+  const next = () => {
+    const m = read();
+    openEditRescissionPage({
+      contractId,
+      penalty: 0,
+      reason: m.reason,
+      type: m.expired === true ? "到期解约" : "提前解约",
+      role,
+      depositAmount: m.deposit ?? 0,
+    });
+  };
+
+  return (
+    <View style={rescissionStyles.page}>
+      <MyAppBar title="解约明细" isBack />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <DetailRow label="解约类型" value={shown.expired === true ? "到期解约" : "提前解约"} />
+        <DetailRow label="保证金" value={realText(shown.deposit)} testID="rescission-deposit" />
+        <Reminder text={REFUND_REMINDER} />
+        {shown.expired !== true && (
+          <DetailRow label="解约原因">
+            <TextInput
+              value={shown.reason}
+              onChangeText={(reason) => update({ reason })}
+              placeholder="请填写提前解约原因"
+              placeholderTextColor={Colors.textHint}
+              accessibilityLabel="解约原因"
+              style={rescissionStyles.input}
+            />
+          </DetailRow>
+        )}
+        <WideButton text="下一页" onPress={next} />
+      </ScrollView>
+    </View>
+  );
+}
+RescissionPage.RESCISSION_PAGE = RouteNames.RESCISSION_PAGE;
