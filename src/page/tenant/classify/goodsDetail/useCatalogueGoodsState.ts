@@ -1,12 +1,11 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 
 import { Address } from "../../../../common/Address";
 import { Constant } from "../../../../common/common";
 import { LeadJumpTo } from "../../../../common/event/event_bus";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { openConversation } from "../../../../common/util/conversation";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useKeyedSingleFlight, useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { type FirstEvaluation, NO_EVALUATION, readEvaluations } from "../../../../model/goodsProduct";
@@ -88,7 +87,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
     coupons: [],
     isCouponSheetOpen: false,
   }));
-  const isMounted = useRef(true);
+  const { fetch } = useAnsweredFetch();
   const collect = useSingleFlight();
   const cart = useSingleFlight();
   const buy = useSingleFlight();
@@ -96,15 +95,9 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
   const sharing = useSingleFlight();
   const receiving = useKeyedSingleFlight();
 
-  const fetch = async (address: string, body: Record<string, unknown>) => {
-    const reply = await HttpManager.netFetch(null, address, body);
-    return isMounted.current && isAnswered(reply) ? reply : undefined;
-  };
-
   const favouriteBody = { type: "商品", objectId: id, model: "product" };
 
   useEffect(() => {
-    isMounted.current = true;
     // Seven loads, none awaiting another; each writes only its own fields as it comes.
     void fetch(Address.getProductDetail, { id }).then((reply) => {
       if (!reply) return;
@@ -132,9 +125,6 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
     void fetch(Address.getSpecifications, { productId: id }).then((reply) => {
       if (reply) update({ skus: readSkus(reply.data) });
     });
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads belong to one opening of the page
   }, []);
 

@@ -3,10 +3,9 @@ import { useEffect, useRef } from "react";
 import { Address } from "../../../../common/Address";
 import { Clock } from "../../../../common/clock";
 import { Constant } from "../../../../common/common";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { openConversation } from "../../../../common/util/conversation";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { Log } from "../../../../common/util/Log";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
@@ -90,17 +89,12 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
     isSheetOpen: false,
     countdown: timeLeft(endsAt.current, Clock.now()),
   }));
-  const isMounted = useRef(true);
+  const { fetch, isMounted } = useAnsweredFetch();
   const cart = useSingleFlight();
   const buy = useSingleFlight();
   const collect = useSingleFlight();
   const chat = useSingleFlight();
   const sharing = useSingleFlight();
-
-  const fetch = async (address: string, body: Record<string, unknown>) => {
-    const reply = await HttpManager.netFetch(null, address, body);
-    return isMounted.current && isAnswered(reply) ? reply : undefined;
-  };
 
   const getData = async (productId: number) => {
     const reply = await fetch(Address.getNoStartedProduct, { id: productId });
@@ -112,7 +106,6 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
   };
 
   useEffect(() => {
-    isMounted.current = true;
     if (id === undefined) return;
     void getData(id);
     void fetch(Address.getEvaluation, { productId: id }).then((reply) => {
@@ -137,10 +130,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
       const now = read().countdown;
       if (next.hours !== now.hours || next.minutes !== now.minutes || next.seconds !== now.seconds) update({ countdown: next });
     }, TICK_MS);
-    return () => {
-      isMounted.current = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads and the timer belong to one opening of the page
   }, []);
 
