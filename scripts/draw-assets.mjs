@@ -1440,6 +1440,42 @@ const LOCAL_PICTURES = {
       c.fill(union(capsule(8.8, 9.5, 8.8, 14.5, 1), capsule(11.2, 9.5, 11.2, 14.5, 1)), GREY);
     },
   ],
+  // The conversation page: the service's call picture, the input bar's voice and more buttons,
+  // and the camera beside the photo entry of its more panel.
+  c_ic_dh: [
+    20,
+    20,
+    (c) => {
+      c.fill(union(rrect(3, 2, 5, 6, 2), rrect(12, 12, 6, 5, 2)), ORANGE);
+      c.fill(arc(11.5, 8.5, 8, 2.4, 100, 170), ORANGE);
+    },
+  ],
+  tab_ic_yylt: [
+    28,
+    28,
+    (c) => {
+      c.fill(ring(14, 14, 12.5, 1.6), DARK);
+      c.fill(circle(9.5, 14, 1.8), DARK);
+      c.fill(union(arc(9.5, 14, 5, 1.5, -45, 45), arc(9.5, 14, 9, 1.5, -45, 45)), DARK);
+    },
+  ],
+  tab_ic_add: [
+    28,
+    28,
+    (c) => {
+      c.fill(ring(14, 14, 12.5, 1.6), DARK);
+      c.fill(union(capsule(8, 14, 20, 14, 1.6), capsule(14, 8, 14, 20, 1.6)), DARK);
+    },
+  ],
+  tab_ic_ps: [
+    110,
+    110,
+    (c) => {
+      c.fill(rect(0, 0, 110, 110), PALE);
+      c.fill(minus(union(rrect(24, 38, 62, 44, 6), rrect(42, 30, 26, 12, 3)), circle(55, 60, 14)), MID);
+      c.fill(circle(55, 60, 8), MID);
+    },
+  ],
 };
 
 for (const [word, draw] of Object.entries(TAB_ICONS)) {
@@ -1565,6 +1601,25 @@ const news = newProductsPicture(2);
 write("news.png", png(news.w, news.h, news.rgba()));
 const logo = logoPicture(3);
 write("quill_logo.webp", webpLossless(logo.w, logo.h, logo.rgba()));
+
+// The voice bubble's three frames (a dot, then one and two sound waves) and the picture a chat
+// picture shows when it cannot be loaded, at the root as the bubbles name them.
+function voiceFrame(waves) {
+  const c = new Canvas(15, 15, 3);
+  c.fill(circle(3, 7.5, 1.8), GREY);
+  if (waves >= 1) c.fill(arc(3, 7.5, 5.5, 1.5, -50, 50), GREY);
+  if (waves >= 2) c.fill(arc(3, 7.5, 10, 1.5, -45, 45), GREY);
+  return c;
+}
+for (const waves of [0, 1, 2]) {
+  const f = voiceFrame(waves);
+  write(`chat_bubble_voice_ripple0${waves}.png`, png(f.w, f.h, f.rgba()));
+}
+const blank = new Canvas(50, 50, 3);
+blank.fill(rrect(0, 0, 50, 50, 6), PALE);
+blank.fill(minus(rrect(13, 9, 24, 32, 3), rrect(16, 12, 18, 26, 2)), MID);
+blank.fill(union(capsule(19, 20, 31, 20, 1.2), capsule(19, 26, 28, 26, 1.2)), MID);
+write("archives_blank pages.png", png(blank.w, blank.h, blank.rgba()));
 // The logistics page's time line ends: an orange ring around a dot.
 const orderCircle = new Canvas(16, 16, 3);
 orderCircle.fill(ring(8, 8, 7, 1.6), ORANGE);
@@ -1626,7 +1681,8 @@ fs.writeFileSync(EMOJI_INDEX_FILE, emojiIndex);
 // ---------------------------------------------------------------------------------------------
 // The static index
 
-const rootPictures = ["launch.jpg", "guidePage_1.png", "guidePage_2.png", "guidePage_3.png", "quill_logo.webp", "news.png", "e_ic_circle.png", "ic_site.webp"];
+const CHAT_ROOT_PICTURES = ["chat_bubble_voice_ripple00.png", "chat_bubble_voice_ripple01.png", "chat_bubble_voice_ripple02.png", "archives_blank pages.png"];
+const rootPictures = ["launch.jpg", "guidePage_1.png", "guidePage_2.png", "guidePage_3.png", "quill_logo.webp", "news.png", "e_ic_circle.png", "ic_site.webp", ...CHAT_ROOT_PICTURES];
 const entries = [];
 const req = (relative) => `require("../../../asset/images/${relative}")`;
 for (const name of names) {
