@@ -78,6 +78,7 @@ export const RouteNames = {
   COUPON_PAGE: "/Coupon_Page",
   ADDRESSMANAGE_PAGE: "/AddressManage_Page",
   EDITADDRESS_PAGE: "/EditAddress_Page",
+  MYORDER_PAGE: "/MyOrder_Page",
   AFTERSALES_PAGE: "/AfterSales_Page",
   TOBEAUDITED_PAGE: "/ToBeAudited_Page",
   MYCONTRACT_PAGE: "/MyContract_Page",

@@ -26,38 +26,55 @@ import {
 /** What a card's action changed: a new status for its order, or the card hidden. */
 export type OrderChange = { status: string } | { isHidden: true };
 
+/**
+ * What a list of its own changes about the card: its buttons, its status and count texts, how
+ * it writes a goods line's price, and what each button does.
+ */
+export type OrderItemTable = {
+  buttons: OrderButtonTable;
+  /** Shown in place of the status, and the key of `buttons`. */
+  statusText: string;
+  countText: string;
+  /** The price of the goods line at `index`. */
+  priceText: (index: number) => string;
+  onAction: (action: OrderAction) => void;
+};
+
 export type OrderItemProps = {
   order: Order;
   /** Tells the list, which keeps the status and the hidden cards, so a card built again shows them. */
   onChange: (change: OrderChange) => void;
   /** The buttons per status; the order list's unless a list of its own brings others. */
   buttons?: OrderButtonTable;
+  /** A list of its own; the order list's card without one. */
+  table?: OrderItemTable;
 };
 
 /** One order of a list: its goods, its total and the actions of its status. */
-export function OrderItem({ order, onChange, buttons = CARD_BUTTONS }: OrderItemProps) {
+export function OrderItem({ order, onChange, buttons = CARD_BUTTONS, table }: OrderItemProps) {
   const act = useOrderItemActions(order, onChange);
+  const status = table ? table.statusText : order.status;
   return (
     <Pressable style={styles.card} testID={`order-card-${order.id}`} onPress={act.openDetail}>
       <View style={styles.head}>
         <Text style={styles.number}>{`订单号：${order.id}`}</Text>
-        <Text style={styles.status}>{order.status}</Text>
+        <Text style={styles.status}>{status}</Text>
       </View>
       <View style={styles.rule} />
       {order.itemList.map((line, i) => (
-        <GoodsLine key={`${line.id}-${i}`} line={line} />
+        <GoodsLine key={`${line.id}-${i}`} line={line} price={table ? table.priceText(i) : realText(line.price)} />
       ))}
       <View style={styles.total}>
-        <Text style={styles.count}>{`共${order.goodsQuantity}件商品 `}</Text>
+        <Text style={styles.count}>{table ? table.countText : `共${order.goodsQuantity}件商品 `}</Text>
         <Text style={styles.totalLabel}>总计：</Text>
         <Text style={styles.amount}>{`¥${realText(order.amount)}`}</Text>
       </View>
-      <OrderButtons buttons={buttonsOf(buttons, order.status)} gap={Adapt.dp(11)} onPress={act.run} />
+      <OrderButtons buttons={buttonsOf(table ? table.buttons : buttons, status)} gap={Adapt.dp(11)} onPress={table ? table.onAction : act.run} />
     </Pressable>
   );
 }
 
-function GoodsLine({ line }: { line: ItemList }) {
+function GoodsLine({ line, price }: { line: ItemList; price: string }) {
   return (
     <View style={styles.line}>
       <View style={styles.picture}>
@@ -71,7 +88,7 @@ function GoodsLine({ line }: { line: ItemList }) {
           {line.specification}
         </Text>
         <View style={styles.lineFoot}>
-          <Text style={styles.price}>{`￥${realText(line.price)}`}</Text>
+          <Text style={styles.price}>{`￥${price}`}</Text>
           <Text style={styles.quantity}>{`X${line.quantity}`}</Text>
         </View>
       </View>

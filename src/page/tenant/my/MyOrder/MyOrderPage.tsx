@@ -1,0 +1,176 @@
+import { useEffect, useRef } from "react";
+import { FlatList, ScrollView, useWindowDimensions, View } from "react-native";
+
+import { Address } from "../../../../common/Address";
+import { HttpManager } from "../../../../common/manager/HttpManager";
+import { RouteNames } from "../../../../common/routeNames";
+import { Adapt } from "../../../../common/ScreenAdaptationTool";
+import { OrderColors } from "../../../../common/style/orderColors";
+import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { isAnswered } from "../../../../common/util/isAnswered";
+import { usePageModel } from "../../../../common/util/usePageModel";
+import { useShownAgain } from "../../../../common/util/useShownAgain";
+import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { adaptStyles } from "../../../../widget/adaptStyles";
+import { MyTabBar } from "../../../../widget/MyTabBar";
+import { orderOf } from "./class/Order";
+import { MY_ORDER_TABS, buttonSetOf, cardButtons, isRefunded, ordersByTab, statusLabelOf, type TabOrder, tabOrdersOf } from "./myOrderTabs";
+import { askAndSend, type OrderAction, openServiceChat } from "./orderActions";
+import { OrderItem, type OrderItemTable } from "./OrderItem";
+
+export type MyOrderPageProps = {
+  /** The tab shown first, 0 ("全部") to 4 ("待评价"). */
+  index: number;
+};
+
+/** The tenant's orders loaded at once and sorted into five tabs; every action reloads them all. */
+export function MyOrderPage({ index }: MyOrderPageProps) {
+  const s = useMyOrderState(index);
+  const styles = sized();
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (index > 0) pager.current?.scrollTo({ x: index * width, animated: false });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first tab, once per opening
+  }, []);
+  const choose = (tab: number) => {
+    s.chooseTab(tab);
+    pager.current?.scrollTo({ x: tab * width, animated: true });
+  };
+  return (
+    <View style={styles.page}>
+      <MyAppBar
+        title="我的订单"
+        isBack
+        bottom={
+          <MyTabBar tabs={[...MY_ORDER_TABS]} index={s.tab} onChange={choose} selectedColor={OrderColors.price} color={OrderColors.grey} />
+        }
+      />
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        // The page nearest the scroll position is the tab, also in the browser, which ends no momentum.
+        onScroll={(e) => s.chooseTab(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))}
+        scrollEventThrottle={16}
+        testID="my-order-pages"
+      >
+        {s.tabs.map((orders, tab) => (
+          <FlatList<TabOrder>
+            key={MY_ORDER_TABS[tab]}
+            style={{ width }}
+            contentContainerStyle={styles.list}
+            data={orders}
+            keyExtractor={(o, i) => `${s.generation}-${o.id}-${i}`}
+            // The card's own changes are not kept: the page reloads every order when it is on top again.
+            renderItem={({ item }) => <OrderItem order={s.cardOrder(item)} onChange={() => undefined} table={s.tableOf(tab, item)} />}
+            testID={`my-order-tab-${tab}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+MyOrderPage.MYORDER_PAGE = RouteNames.MYORDER_PAGE;
+
+// ---- state ------------------------------------------------------------------------------
+
+type MyOrderState = {
+  tab: number;
+  /** "全部" then the four status tabs, holding the same records. */
+  tabs: TabOrder[][];
+  /** Raised by every load; a reply to an earlier one is dropped. */
+  generation: number;
+};
+
+function useMyOrderState(index: number) {
+  const dialogs = useSingleFlight();
+  const { shown, read, update } = usePageModel<MyOrderState>(() => ({ tab: index, tabs: ordersByTab([]), generation: 0 }));
+  const isMounted = useRef(true);
+
+  const getData = async (): Promise<void> => {
+    const generation = read().generation + 1;
+    update({ tabs: ordersByTab([]), generation });
+    const reply = await HttpManager.netFetch(null, Address.findAllOrder, { pageable: { size: 99, page: 1, sort: {} } });
+    if (!isMounted.current || read().generation !== generation || !isAnswered(reply)) return;
+    update({ tabs: ordersByTab(tabOrdersOf(reply.data)) });
+  };
+
+  useEffect(() => {
+    void getData();
+    return () => {
+      isMounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
+  }, []);
+  // Every page above it (detail, payment, chat, evaluation) may have changed an order.
+  useShownAgain(() => void getData());
+
+  /** The refund is booked only for an order that was paid; an unpaid one has nothing to give back. */
+  const cancelTransaction = async (order: TabOrder): Promise<void> => {
+    const reply = await HttpManager.netFetch(
+      null,
+      Address.tenantTransaction,
+      { transaction: { type: "支出", amount: order.paymentAmount, cause: "商品退款" }, orderId: order.id },
+      { noTip: true },
+    );
+    isAnswered(reply);
+  };
+
+  const run = (tab: number, order: TabOrder, action: OrderAction): void => {
+    switch (action) {
+      case "service":
+        openServiceChat();
+        return;
+      case "cancel":
+        askAndSend("确定取消订单吗？", "cancel", order.id, dialogs.run, () => {
+          void getData();
+          if (isRefunded(order)) void cancelTransaction(order);
+        }, "订单取消成功");
+        return;
+      case "delete":
+        askAndSend("确定删除订单吗？", "delete", order.id, dialogs.run, () => void getData(), "订单删除成功");
+        return;
+      case "confirm":
+        askAndSend("确认已经收到商品？", "confirm", order.id, dialogs.run, () => void getData(), "确认收货成功");
+        return;
+      case "pay":
+        void CommonUtil.openPage(null, () =>
+          import("../../Payment/PayingPage").then((m) => <m.PayingPage kind="order" id={order.id} amount={order.paymentAmount} />),
+        );
+        return;
+      case "remind":
+        CommonUtil.showMyToast("提醒发货成功");
+        return;
+      case "logistics":
+        if (buttonSetOf(tab, order.status) !== "done") CommonUtil.showMyToast("功能开发中");
+        return;
+      case "evaluate":
+        void CommonUtil.openPage(null, () => import("./Evaluate").then((m) => <m.Evaluate order={orderOf(order.element)} />));
+        return;
+    }
+  };
+
+  return {
+    ...shown,
+    chooseTab: (tab: number) => {
+      if (tab >= 0 && tab < MY_ORDER_TABS.length && tab !== read().tab) update({ tab });
+    },
+    /** The card's view of an order: the amount to pay and the number of goods lines. */
+    cardOrder: (o: TabOrder) => ({ ...orderOf(o.element), amount: o.paymentAmount, goodsQuantity: o.lineCount }),
+    tableOf: (tab: number, order: TabOrder): OrderItemTable => ({
+      buttons: cardButtons(tab, order),
+      statusText: statusLabelOf(tab, order.status),
+      countText: `共${order.lineCount}件商品  `,
+      priceText: (line) => order.lines[line]?.price ?? "",
+      onAction: (action) => run(tab, order, action),
+    }),
+  };
+}
+
+const sized = adaptStyles(() => ({
+  page: { flex: 1, backgroundColor: OrderColors.listGround },
+  list: { paddingBottom: Adapt.dp(20) },
+}));
