@@ -1,12 +1,11 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
-import { urlLauncherManager } from "../../../common/util/UrlLauncherManager";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { PictureGround } from "../../../widget/PictureGround";
+import { CallButton } from "../../../widget/CallButton";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../widget/Text";
 
@@ -48,11 +47,7 @@ export function TenantBlock({ tenantName, phoneNum }: { tenantName: string; phon
       <Text style={styles.line}>{`承租人：${tenantName}`}</Text>
       <View style={styles.phoneLine}>
         <Text style={[styles.line, styles.phone]}>{`联系方式：${phoneNum}`}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void urlLauncherManager.MakePhoneCall(phoneNum)}>
-          <PictureGround picture="i12_bg_bd" style={styles.call}>
-            <Text style={styles.callText}>拨打</Text>
-          </PictureGround>
-        </Pressable>
+        <CallButton phone={phoneNum} />
       </View>
     </View>
   );
@@ -70,6 +65,4 @@ const styles = StyleSheet.create({
   cardBottom: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(12), paddingBottom: Adapt.dp(10) },
   phoneLine: { flexDirection: "row", alignItems: "center" },
   phone: { flex: 1 },
-  call: { width: 60, height: 24, borderRadius: 12, overflow: "hidden", alignItems: "center", justifyContent: "center", marginTop: Adapt.dp(6) },
-  callText: { color: Colors.white, fontSize: MyFonts.f_12 },
 });

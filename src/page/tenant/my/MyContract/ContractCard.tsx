@@ -6,8 +6,7 @@ import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
-import { PictureGround } from "../../../../widget/PictureGround";
+import { CallButton } from "../../../../widget/CallButton";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../widget/Text";
 
@@ -57,11 +56,7 @@ export function ContractCard({ picPath, title, rent, bond, term, lessorName, les
             <Text style={styles.label}>联系方式：</Text>
             {lessorPhone}
           </Text>
-          <Pressable accessibilityRole="button" onPress={() => void urlLauncherManager.MakePhoneCall(lessorPhone)}>
-            <PictureGround picture="i12_bg_bd" style={styles.call}>
-              <Text style={styles.callText}>拨打</Text>
-            </PictureGround>
-          </Pressable>
+          <CallButton phone={lessorPhone} />
         </View>
       </View>
     </View>
@@ -89,8 +84,6 @@ const styles = StyleSheet.create({
   bottom: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(12), paddingBottom: Adapt.dp(10) },
   phoneLine: { flexDirection: "row", alignItems: "center" },
   phone: { flex: 1 },
-  call: { width: 60, height: 24, borderRadius: 12, overflow: "hidden", alignItems: "center", justifyContent: "center", marginTop: Adapt.dp(6) },
-  callText: { color: Colors.white, fontSize: MyFonts.f_12 },
   button: { paddingHorizontal: Adapt.dp(12), height: 28, borderRadius: 14, alignItems: "center", justifyContent: "center" },
   buttonText: { fontSize: MyFonts.f_13 },
 });
