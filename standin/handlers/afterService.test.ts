@@ -12,7 +12,9 @@ const lineOf = (orderId: number, goodsId: number) =>
 
 // Order 8202 (交易完成) of tenant 101: goods 82022 is 3 pieces of the lamp at 12.5, goods 82023
 // 3 pieces of the box at 9.9.
-const claim = (fields: { goodsId?: number; productId?: number; goodsQuantity?: unknown; refundAmount?: unknown; orderId?: number }) =>
+type Claim = { goodsId?: number; productId?: number; goodsQuantity?: unknown; refundAmount?: unknown; orderId?: number; tenantId?: number };
+
+const claim = (fields: Claim) =>
   call(
     "afterService/save",
     {
@@ -21,7 +23,7 @@ const claim = (fields: { goodsId?: number; productId?: number; goodsQuantity?: u
       productId: fields.productId ?? 5005,
       afterService: { refundReason: "", images: "", description: "", goodsQuantity: fields.goodsQuantity ?? 3, refundAmount: fields.refundAmount ?? 37.5 },
     },
-    tenant(),
+    tenant(fields.tenantId),
   );
 
 describe("an after-sale request", () => {
@@ -32,14 +34,13 @@ describe("an after-sale request", () => {
     expect(claim({ goodsId: 82023, productId: 5001, refundAmount: 29.7 })).toMatchObject({ message: "您已申请过一次售后，不可再次申请" });
   });
 
-  it.each([
+  it.each<[string, Claim]>([
     ["no pieces", { goodsQuantity: 0, refundAmount: 0 }],
     ["more pieces than bought", { goodsQuantity: 4, refundAmount: 50 }],
     ["a refund more than a cent off", { refundAmount: 37.52 }],
-    ["an order of another tenant", { orderId: 8101 }],
+    ["another tenant", { tenantId: 103 }],
     ["an order that is not delivered", { orderId: 8001 }],
   ])("is refused for %s", (_, fields) => {
-    if (fields.orderId === 8101) ordersOf(standin.state).find((o) => o.id === 8101)!.tenantId = 103;
     expect(claim(fields).code).not.toBe(200);
     expect(lineOf(8202, 82022)?.afterServiceEnabled).toBe(true);
   });

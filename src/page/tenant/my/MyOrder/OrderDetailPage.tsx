@@ -19,6 +19,7 @@ import { clipboard } from "../../../../platform/clipboard";
 import { CachedNetworkImage } from "../../../../widget/NetImage";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../widget/Text";
+import { openApplyAfterSale, openEvaluate } from "./afterSaleOpeners";
 import { type DeliveryEntry, deliveryEntriesOf, refusalTextOf } from "./deliveryEntries";
 import {
   askAndSend,
@@ -278,9 +279,14 @@ function useOrderDetailState(id: number) {
       case "logistics":
         showLogistics();
         return;
-      case "evaluate":
-        // The evaluation page is not part of the app yet.
+      case "evaluate": {
+        const first = read().detail.lines[0];
+        const order = { id, itemList: first ? [{ goodsId: first.goodsId, productId: first.productId, productIcon: first.productIcon }] : [] };
+        void openEvaluate(order).then((value) => {
+          if (value !== undefined && isOpen.current) void load();
+        });
         return;
+      }
     }
   };
 
@@ -290,8 +296,15 @@ function useOrderDetailState(id: number) {
     act,
     openLogistics: showLogistics,
     askAfterSale: (line: OrderMsg) => {
-      // The after-sale request page is not part of the app yet; a line already asked for says so.
-      if (line.afterServiceEnabled !== true) CommonUtil.showMyToast("您已申请过一次售后，不可再次申请");
+      if (line.afterServiceEnabled !== true) {
+        CommonUtil.showMyToast("您已申请过一次售后，不可再次申请");
+        return;
+      }
+      void openApplyAfterSale(line, id).then((value) => {
+        if (value === undefined || !isOpen.current) return;
+        update({ detail: { ...read().detail, lines: [] } });
+        void load();
+      });
     },
     copyNumber: () =>
       void clipboard.setText(read().detail.number).then(() => CommonUtil.showToast("已复制到粘贴板", { background: OrderColors.phone })),

@@ -8,6 +8,7 @@ import { realText } from "../../../../common/util/numberText";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { CachedNetworkImage } from "../../../../widget/NetImage";
 import { Text } from "../../../../widget/Text";
+import { openEvaluate } from "./afterSaleOpeners";
 import type { ItemList, Order } from "./class/Order";
 import {
   askAndSend,
@@ -128,7 +129,9 @@ function useOrderItemActions(order: Order, onChange: (change: OrderChange) => vo
         void openLogistics(order.id, order.courierName, order.trackingNumber);
         return;
       case "evaluate":
-        // The evaluation page is not part of the app yet.
+        void openEvaluate(order).then((value) => {
+          if (value === true) hide();
+        });
         return;
     }
   };
