@@ -1,0 +1,257 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { FlatList } from "react-native";
+
+import { recordRequests, settle } from "../../../../jest/pageKit";
+import { renderApp } from "../../../../jest/renderApp";
+import { signIn } from "../../../../jest/signIn";
+import { cancellationsOf } from "../../../../standin/handlers/cancellation";
+import { standin } from "../../../../standin/inprocess";
+import { LocalStorage } from "../../../common/local/LocalStorage";
+import { resetTo } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import { pickers } from "../../../widget/picker";
+import { resetSteering, steering } from "../../../platform/steering";
+import type { _message } from "./rescissionRows";
+
+// The demo landlord's seeded rescissions: 9602 (office 703) and 9601 (shop 702, deposit 3000,
+// "店铺经营调整，需提前退租") asked by the tenant; 9603 waiting (deposit 3000, penalty 500);
+// 9605 (deposit 3000, penalty 3500) and 9604 (deposit 800, penalty 300) rescinded; 9606 lapsed
+// without a penalty.
+
+let recorded: ReturnType<typeof recordRequests>;
+let toasts: string[];
+
+beforeEach(async () => {
+  standin.reset();
+  resetSteering();
+  await LocalStorage.init();
+  await signIn("landlord", "landlord");
+  recorded = recordRequests();
+  toasts = [];
+  const show = CommonUtil.showMyToast.bind(CommonUtil);
+  jest.spyOn(CommonUtil, "showMyToast").mockImplementation((text, options) => {
+    toasts.push(text);
+    show(text, options);
+  });
+  await renderApp();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const LIST = "cancellation/findByStatusWithRenterId";
+const pagesAsked = (status: string) =>
+  recorded.bodiesOf(LIST).filter((b) => b.status === status).map((b) => (b.pageable as { page: number }).page);
+
+/** The frame's 管理 tab, then 解约管理. */
+async function openRescissions() {
+  await act(async () => {
+    void resetTo(RouteNames.LLEAD_PAGE);
+  });
+  await act(async () => fireEvent.press(await screen.findByTestId("landlord-tab-管理")));
+  await screen.findByTestId("contract-row-660");
+  await act(async () => fireEvent.press(screen.getByText("解约管理")));
+  await screen.findByTestId("rescission-row-9601");
+  await settle();
+}
+
+const tabView = (label: string) => within(screen.getByTestId(`rescission-tab-${label}`));
+const rowIds = (label: string) => (tabView(label).UNSAFE_getByType(FlatList).props.data as _message[]).map((r) => Number(r.id));
+const row = (id: number) => within(screen.getByTestId(`rescission-row-${id}`));
+
+async function selectTab(label: string) {
+  await act(async () => fireEvent.press(screen.getByRole("tab", { name: label })));
+  await settle();
+}
+
+async function press(text: string, index = -1) {
+  await act(async () => fireEvent.press(screen.getAllByText(text).at(index)!));
+  await settle();
+}
+
+async function answer(text: string) {
+  await act(async () => fireEvent.press(within(screen.getByTestId("dialog")).getByText(text)));
+  await settle();
+}
+
+describe("the rescission lists", () => {
+  it("asks each tab's first page of 50 newest first when it is first shown", async () => {
+    await openRescissions();
+    expect(recorded.bodiesOf(LIST)).toEqual([{ status: "新申请", pageable: { size: 50, page: 1, sort: { desc: ["id"] } } }]);
+    expect(rowIds("新申请")).toEqual([9602, 9601]);
+    await selectTab("已解约");
+    expect(rowIds("已解约")).toEqual([9605, 9604]);
+    expect(pagesAsked("已解约")).toEqual([1]);
+    expect(pagesAsked("待确认")).toEqual([]);
+  });
+
+  it("shows a request's reason, rent and deposit", async () => {
+    await openRescissions();
+    expect(row(9601).getByText("解约原因：店铺经营调整，需提前退租")).toBeTruthy();
+    expect(row(9601).getByText("3000.0")).toBeTruthy();
+    expect(row(9601).getByText("租期：2026-01-01 至2027-01-01")).toBeTruthy();
+    expect(row(9601).queryByText(/退还保证金/)).toBeNull();
+    expect(row(9601).queryByText("解约协议")).toBeNull();
+  });
+
+  it.each([
+    ["待确认", 9603, "2500.0", "1、若解约金为正数，租客同意解约后解约金将退回租客账户额；"],
+    ["已解约", 9604, "500.0", "1、若解约金为正数，租客同意解约后，解约金将在1-7工作日内退回租客账户余额；"],
+    ["已解约", 9605, "-500.0", "1、若解约金为正数，租客同意解约后，解约金将在1-7工作日内退回租客账户余额；"],
+    // A lapsed rescission names the deposit, whatever its penalty.
+    ["已失效", 9606, "3000.0", "1、若解约金为正数，租客同意解约后，解约金将在1-7工作日内退回租客账户余额；"],
+  ])("on %s row %s returns %s元 with its reminder", async (tab, id, amount, firstPoint) => {
+    await openRescissions();
+    await selectTab(tab);
+    expect(row(id).getByText(/^退还保证金：/).props.children).toContainEqual(expect.objectContaining({ props: expect.objectContaining({ children: amount }) }));
+    expect(row(id).getByText(firstPoint)).toBeTruthy();
+    expect(row(id).getByText("2、若解约金为负数，租客同意解约时需支付相应金额给房东；")).toBeTruthy();
+    expect(row(id).getByText("解约协议")).toBeTruthy();
+    expect(row(id).queryByText("同意")).toBeNull();
+  });
+
+  it("calls the tenant at once and opens the agreement and the contract from their files", async () => {
+    await openRescissions();
+    await act(async () => fireEvent.press(row(9601).getByText("拨打")));
+    expect(steering().openedLinks).toEqual(["tel:13800000001"]);
+    await selectTab("已解约");
+    await act(async () => fireEvent.press(row(9604).getByText("解约协议")));
+    expect(await screen.findByText("合同详情")).toBeTruthy();
+  });
+});
+
+describe("拒绝", () => {
+  it("asks untitled, sends nothing on 取消, and on 拒绝 says 已拒绝申请 and starts every list again", async () => {
+    await openRescissions();
+    await selectTab("已失效");
+    await selectTab("新申请");
+    await act(async () => fireEvent.press(row(9601).getByText("拒绝")));
+    expect(screen.getByText("确认拒绝解约？")).toBeTruthy();
+    expect(screen.queryByText("提示")).toBeNull();
+    await answer("取消");
+    expect(recorded.bodiesOf("cancellation/updateStatusByIdWithRefuse")).toEqual([]);
+
+    await act(async () => fireEvent.press(row(9601).getByText("拒绝")));
+    await answer("拒绝");
+    expect(recorded.bodiesOf("cancellation/updateStatusByIdWithRefuse")).toEqual([{ id: 9601 }]);
+    expect(toasts).toContain("已拒绝申请");
+    expect(cancellationsOf(standin.state).find((c) => c.id === 9601)?.status).toBe("已失效");
+    for (const status of ["新申请", "待确认", "已解约", "已失效"]) expect(pagesAsked(status).at(-1)).toBe(1);
+    expect(rowIds("新申请")).toEqual([9602]);
+    await selectTab("已失效");
+    expect(rowIds("已失效")).toEqual([9606, 9601]);
+  });
+
+  it("tells a refused refusal and reloads nothing", async () => {
+    await openRescissions();
+    standin.fail("cancellation/updateStatusByIdWithRefuse", { envelope: { code: 500, message: "该解约已处理" }, times: 1 });
+    const before = recorded.bodiesOf(LIST).length;
+    await act(async () => fireEvent.press(row(9601).getByText("拒绝")));
+    await answer("拒绝");
+    expect(toasts).toEqual(["该解约已处理"]);
+    expect(recorded.bodiesOf(LIST)).toHaveLength(before);
+  });
+});
+
+describe("同意", () => {
+  async function agree(id = 9601) {
+    await openRescissions();
+    await act(async () => fireEvent.press(row(id).getByText("同意")));
+    await screen.findByText("退款");
+  }
+  const penaltyInput = () => screen.getByLabelText("违约金");
+  const type = async (label: string, text: string) => {
+    await act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
+  };
+
+  it("keeps two decimals of the penalty and shows the refund, 自动输入 while it is empty", async () => {
+    await agree();
+    expect(screen.getByText("3000.0")).toBeTruthy();
+    expect(screen.getByTestId("rescission-refund").props.children).toBe("自动输入");
+    await type("违约金", "12.345");
+    expect(penaltyInput().props.value).toBe("12.34");
+    expect(screen.getByTestId("rescission-refund").props.children).toBe("2987.66");
+    await type("违约金", "12.34a");
+    expect(penaltyInput().props.value).toBe("12.34");
+    await type("违约金", "3500");
+    expect(screen.getByTestId("rescission-refund").props.children).toBe("-500.0");
+    await type("违约金", "");
+    expect(screen.getByTestId("rescission-refund").props.children).toBe("自动输入");
+  });
+
+  it("refreshes 新申请 when the detail page is left by its back button", async () => {
+    await agree();
+    expect(pagesAsked("新申请")).toEqual([1]);
+    await act(async () => fireEvent.press(screen.getAllByLabelText("返回").at(-1)!));
+    await settle();
+    expect(pagesAsked("新申请")).toEqual([1, 1]);
+  });
+
+  it("accepts with the agreement: the checks in order, one pass for two taps, then the success page where the detail page was", async () => {
+    await agree();
+    await type("违约金", "3500");
+    await press("下一步");
+    await screen.findByText("编辑解约协议");
+    await settle();
+    expect(screen.getByLabelText("延期退房违约金").props.value).toBe("3500");
+    // A shop: the migration row is shown and asked for.
+    expect(screen.getByText("营业执照迁址时间")).toBeTruthy();
+
+    const expected: [string, () => Promise<void>][] = [
+      ["退租日期不能为空", async () => {
+        jest.spyOn(pickers, "pickDate").mockResolvedValueOnce(new Date(2027, 0, 15));
+        await press("请选择退租日期");
+      }],
+      ["延期租房违约金不能为空", () => type("延期退房违约金", "3500")],
+      ["营业执照迁址时间不能为空", async () => {
+        jest.spyOn(pickers, "pickDate").mockResolvedValueOnce(new Date(2027, 1, 1));
+        await press("请选择迁址或注销日期");
+      }],
+      ["请填写租金说明", () => type("关于租金", "租金结清至退租日")],
+      ["请填写租赁保证金说明", () => type("关于租赁保证金", "  ")],
+      ["请填写租赁保证金说明", () => type("关于租赁保证金", "扣除违约金后退还")],
+      ["请填写其他补充说明", () => type("其他约定事项", "无")],
+    ];
+    await type("延期退房违约金", "");
+    for (const [message, mend] of expected) {
+      toasts.length = 0;
+      await press("提交协议");
+      expect(toasts).toEqual([message]);
+      await mend();
+    }
+    expect(recorded.bodiesOf("cancellation/renterPass")).toEqual([]);
+
+    standin.fail("cancellation/renterPass", { delayMs: 300, times: 1 });
+    await act(async () => {
+      fireEvent.press(screen.getByText("提交协议"));
+      fireEvent.press(screen.getByText("提交协议"));
+    });
+    await settle(400);
+    expect(recorded.bodiesOf("cancellation/renterPass")).toEqual([
+      {
+        cancellation: {
+          type: "租客解约",
+          id: 9601,
+          housingId: 2001,
+          housingCopy: "天河路临街旺铺",
+          penalty: "3500",
+          reason: "店铺经营调整，需提前退租",
+          rentDescription: "租金结清至退租日",
+          depositDescription: "扣除违约金后退还",
+          complementDescription: "无",
+          returnAt: "2027-01-15",
+          migrateAt: "2027-02-01",
+        },
+      },
+    ]);
+    expect(toasts).toContain("提交成功");
+    expect(await screen.findByText("温馨提示：解约协议提交成功，提醒租客尽快确认")).toBeTruthy();
+    expect(screen.queryByText("退款")).toBeNull();
+    expect(cancellationsOf(standin.state).find((c) => c.id === 9601)).toMatchObject({ status: "待确认", penalty: 3500 });
+
+    await press("返回房源");
+    expect(screen.queryByText("温馨提示：解约协议提交成功，提醒租客尽快确认")).toBeNull();
+    expect(rowIds("新申请")).toEqual([9602]);
+    await selectTab("待确认");
+    expect(rowIds("待确认")).toEqual([9603, 9601]);
+  });
+});
