@@ -1413,6 +1413,45 @@ const LOCAL_PICTURES = {
       c.fill(union(capsule(6, 6, 12, 12, 1.4), capsule(12, 6, 6, 12, 1.4)), WHITE);
     },
   ],
+  // An off star of the evaluation's score; the on star is tab_ic_sc_s.
+  i_ic_xing: [20, 20, (c) => c.fill(star(10, 10.6, 9, 4), MID)],
+  // The mark before an after-sale request's state: a coin with the yuan sign.
+  i_ic_tuikuan: [
+    16,
+    16,
+    (c) => {
+      c.fill(circle(8, 8, 7.5), ORANGE);
+      c.fill(union(capsule(5, 4, 8, 7.5, 1), capsule(11, 4, 8, 7.5, 1), capsule(8, 7.5, 8, 12.5, 1), capsule(5.5, 8.5, 10.5, 8.5, 0.8), capsule(5.5, 10.5, 10.5, 10.5, 0.8)), WHITE);
+    },
+  ],
+  // The after-sale progress headers: waiting for the audit (a clock), approved (a check mark)
+  // and the parcel on its way (a van).
+  i_ic_ddsh: [
+    50,
+    50,
+    (c) => {
+      c.fill(ring(25, 25, 21, 4), ORANGE);
+      c.fill(union(capsule(25, 25, 25, 13, 2), capsule(25, 25, 33, 30, 2)), ORANGE);
+    },
+  ],
+  i_ic_shtg: [
+    50,
+    50,
+    (c) => {
+      c.fill(ring(25, 25, 21, 4), GREEN);
+      c.fill(polyline([[15, 26], [22, 33], [36, 18]], 4.5), GREEN);
+    },
+  ],
+  i_ic_wlcx: [
+    50,
+    50,
+    (c) => {
+      c.fill(rrect(4, 14, 28, 20, 2), ORANGE);
+      c.fill(rrect(32, 20, 14, 14, 3), ORANGE_LIGHT);
+      c.fill(circle(13, 37, 5), DARK);
+      c.fill(circle(38, 37, 5), DARK);
+    },
+  ],
   i_ic_liulan: [
     14,
     10,
