@@ -19,6 +19,7 @@ import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { asRecord } from "../../../model/narrow";
 import { verticalGradient } from "../../../widget/gradient";
+import { ProfileHeading } from "../../../widget/ProfileHeading";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../widget/Text";
 import { openRealNamePage } from "../../tenant/my/realNamePages";
@@ -46,25 +47,15 @@ export function LMyMainPage() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.body}>
       <View style={[styles.header, verticalGradient(Colors.myHeaderFrom, Colors.myHeaderTo)]}>
-        <Pressable onPress={s.openAvatar} accessibilityLabel="头像" style={styles.avatar}>
-          {s.avatar ? (
-            CommonUtil.netImage(`${HttpManager.attachment}${s.avatar}`, { width: 64, height: 64, fit: "cover" })
-          ) : (
-            <View style={styles.avatarBlank}>{CommonUtil.netImage("", { width: 40, height: 40 })}</View>
-          )}
-        </Pressable>
-        <View style={styles.who}>
-          <Pressable onPress={s.openProfile}>
-            <Text style={styles.nickname}>{s.nickname}</Text>
-          </Pressable>
-          <Pressable
-            onPress={s.openRealName}
-            style={[styles.badge, s.validated ? styles.badgeCertified : styles.badgeNot]}
-            testID="lmy-real-name"
-          >
-            <Text style={[styles.badgeText, { color: s.validated ? Colors.white : Colors.orange }]}>{s.validated ? "已认证" : "未实名"}</Text>
-          </Pressable>
-        </View>
+        <ProfileHeading
+          avatar={s.avatar}
+          nickname={s.nickname}
+          isCertified={s.validated}
+          onAvatar={s.openAvatar}
+          onProfile={s.openProfile}
+          onRealName={s.openRealName}
+          badgeTestID="lmy-real-name"
+        />
       </View>
       <View style={styles.card}>
         {ENTRIES.map((entry, i) => (
@@ -156,14 +147,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.noticeBand },
   body: { paddingBottom: 20 },
   header: { flexDirection: "row", alignItems: "center", paddingTop: 44, paddingBottom: 24, paddingHorizontal: 15 },
-  avatar: { width: 64, height: 64, borderRadius: 32, overflow: "hidden" },
-  avatarBlank: { flex: 1, alignItems: "center", justifyContent: "center", borderWidth: 1, borderColor: Colors.white, borderRadius: 32 },
-  who: { flex: 1, marginLeft: 12, justifyContent: "center" },
-  nickname: { color: Colors.white, fontSize: MyFonts.f_18 },
-  badge: { alignSelf: "flex-start", marginTop: 6, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, borderWidth: 1, borderColor: Colors.white },
-  badgeCertified: { backgroundColor: Colors.transparent },
-  badgeNot: { backgroundColor: Colors.white },
-  badgeText: { fontSize: MyFonts.f_12 },
   card: { backgroundColor: Colors.white, marginTop: 12 },
   entry: { flexDirection: "row", alignItems: "center", height: 50, paddingHorizontal: 15 },
   entryText: { flex: 1, fontSize: MyFonts.f_15, color: Colors.text },

@@ -19,6 +19,7 @@ import { JPushUtil } from "../../../common/util/JPushUtil";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { asRecord } from "../../../model/narrow";
+import { ProfileHeading } from "../../../widget/ProfileHeading";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../widget/Text";
 import { useIsCurrentTab } from "../../frameTabs";
@@ -35,29 +36,15 @@ export function MyMainPage() {
         <View style={styles.headerHalf} />
         <View style={styles.headerRow}>
           {s.isSignedIn ? (
-            <>
-              <Pressable onPress={s.openAvatar} accessibilityLabel="头像" style={styles.avatar}>
-                {s.avatar ? (
-                  CommonUtil.netImage(`${HttpManager.attachment}${s.avatar}`, { width: 64, height: 64, fit: "cover" })
-                ) : (
-                  <View style={styles.avatarBlank}>{CommonUtil.netImage("", { width: 40, height: 40 })}</View>
-                )}
-              </Pressable>
-              <View style={styles.who}>
-                <Pressable onPress={s.openProfile}>
-                  <Text style={styles.nickname}>{s.nickname}</Text>
-                </Pressable>
-                <Pressable
-                  onPress={s.openRealName}
-                  style={[styles.badge, s.certified ? styles.badgeCertified : styles.badgeNot]}
-                  testID="my-real-name"
-                >
-                  <Text style={[styles.badgeText, { color: s.certified ? Colors.white : Colors.orange }]}>
-                    {s.certified ? "已认证" : "未实名"}
-                  </Text>
-                </Pressable>
-              </View>
-            </>
+            <ProfileHeading
+              avatar={s.avatar}
+              nickname={s.nickname}
+              isCertified={s.certified}
+              onAvatar={s.openAvatar}
+              onProfile={s.openProfile}
+              onRealName={s.openRealName}
+              badgeTestID="my-real-name"
+            />
           ) : (
             <Pressable onPress={signIn} style={styles.who}>
               <Text style={styles.nickname}>注册|登录</Text>
@@ -254,14 +241,8 @@ const styles = StyleSheet.create({
   // The lower half in the gradient's end colour: the design's gradient drawn in two steps.
   headerHalf: { ...StyleSheet.absoluteFill, top: "50%", backgroundColor: Colors.myHeaderTo },
   headerRow: { flexDirection: "row", alignItems: "center" },
-  avatar: { width: 64, height: 64, borderRadius: 32, overflow: "hidden" },
-  avatarBlank: { flex: 1, alignItems: "center", justifyContent: "center", borderWidth: 1, borderColor: Colors.white, borderRadius: 32 },
   who: { flex: 1, marginLeft: 12, justifyContent: "center" },
   nickname: { color: Colors.white, fontSize: MyFonts.f_18 },
-  badge: { alignSelf: "flex-start", marginTop: 6, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, borderWidth: 1, borderColor: Colors.white },
-  badgeCertified: { backgroundColor: Colors.transparent },
-  badgeNot: { backgroundColor: Colors.white },
-  badgeText: { fontSize: MyFonts.f_12 },
   unread: {
     position: "absolute",
     top: -6,

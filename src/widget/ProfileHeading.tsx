@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { HttpManager } from "../common/manager/HttpManager";
+import { Colors } from "../common/style/colors";
+import { MyFonts } from "../common/style/fonts";
+import { CommonUtil } from "../common/util/CommonUtil";
+import { Text } from "./Text";
+
+export type ProfileHeadingProps = {
+  /** The stored avatar's path; a blank circle without one. */
+  avatar: string | undefined;
+  nickname: string;
+  isCertified: boolean;
+  onAvatar: () => void;
+  onProfile: () => void;
+  onRealName: () => void;
+  badgeTestID: string;
+};
+
+/** The avatar, the nickname and the real-name badge at the head of the tenant's and the landlord's "my" pages. */
+export function ProfileHeading({ avatar, nickname, isCertified, onAvatar, onProfile, onRealName, badgeTestID }: ProfileHeadingProps) {
+  return (
+    <>
+      <Pressable onPress={onAvatar} accessibilityLabel="头像" style={styles.avatar}>
+        {avatar ? (
+          CommonUtil.netImage(`${HttpManager.attachment}${avatar}`, { width: 64, height: 64, fit: "cover" })
+        ) : (
+          <View style={styles.avatarBlank}>{CommonUtil.netImage("", { width: 40, height: 40 })}</View>
+        )}
+      </Pressable>
+      <View style={styles.who}>
+        <Pressable onPress={onProfile}>
+          <Text style={styles.nickname}>{nickname}</Text>
+        </Pressable>
+        <Pressable onPress={onRealName} style={[styles.badge, isCertified ? styles.badgeCertified : styles.badgeNot]} testID={badgeTestID}>
+          <Text style={[styles.badgeText, { color: isCertified ? Colors.white : Colors.orange }]}>{isCertified ? "已认证" : "未实名"}</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { width: 64, height: 64, borderRadius: 32, overflow: "hidden" },
+  avatarBlank: { flex: 1, alignItems: "center", justifyContent: "center", borderWidth: 1, borderColor: Colors.white, borderRadius: 32 },
+  who: { flex: 1, marginLeft: 12, justifyContent: "center" },
+  nickname: { color: Colors.white, fontSize: MyFonts.f_18 },
+  badge: { alignSelf: "flex-start", marginTop: 6, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, borderWidth: 1, borderColor: Colors.white },
+  badgeCertified: { backgroundColor: Colors.transparent },
+  badgeNot: { backgroundColor: Colors.white },
+  badgeText: { fontSize: MyFonts.f_12 },
+});
