@@ -3,7 +3,7 @@ import { makeOrder } from "../seed/payments";
 import { standin } from "../inprocess";
 import { tenantTransactionsOf } from "./addressBook";
 import { addressesOf } from "./cart";
-import { ordersOf } from "./payment";
+import { ordersOf, paymentsOf } from "./payment";
 
 beforeEach(() => standin.reset());
 
@@ -96,6 +96,15 @@ describe("the refund record of a cancelled order", () => {
   it("records a paid, cancelled order of the caller's once, at the order's own amount", () => {
     expect(call("transaction/saveTenant", REFUND(8801), tenant()).code).toBe(200);
     expect(tenantTransactionsOf(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, orderId: 8801, amount: 66.5, type: "支出", cause: "商品退款" })]);
+  });
+
+  it.each<[string, boolean, number]>([
+    ["takes an order paid through the provider's notice as paid", true, 200],
+    ["takes an order whose payment was asked for but never noticed as unpaid", false, 500],
+  ])("%s", (_name, isTaken, code) => {
+    paymentsOf(standin.state).set("ref-8802", { reference: "ref-8802", target: { kind: "order", id: 8802 }, amount: 20, payer: 101, isTaken });
+    expect(call("transaction/saveTenant", REFUND(8802), tenant()).code).toBe(code);
+    expect(tenantTransactionsOf(standin.state).map((t) => [t.orderId, t.amount])).toEqual(isTaken ? [[8802, 20]] : []);
   });
 
   it.each<[string, () => unknown, string]>([

@@ -3,7 +3,7 @@ import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGrou
 import { stamp } from "./appointment";
 import { addressesOf, spendableOf } from "./cart";
 import { idOf } from "./goodsDetail";
-import { ordersOf } from "./payment";
+import { ordersOf, paymentsOf } from "./payment";
 
 // The tenant's delivery address book, the coupon list and the refund record of a cancelled
 // order. Each caller reaches only its own records: a foreign id is answered as one that does not
@@ -161,7 +161,10 @@ export const tenantRefund: HandlerGroup = {
     const orderId = idOf(ctx.body.orderId);
     const order = ordersOf(ctx.state).find((o) => o.id === orderId && o.tenantId === me.id);
     if (!order) return fail("订单不存在");
-    const wasPaid = typeof order.payAt === "string" && order.payAt !== "";
+    // Paid: kept with its payment time, or paid here through the provider's notice.
+    const wasPaid =
+      (typeof order.payAt === "string" && order.payAt !== "") ||
+      [...paymentsOf(ctx.state).values()].some((p) => p.isTaken && p.target.kind === "order" && p.target.id === order.id);
     if (order.status !== CLOSED || !wasPaid) return fail("该订单没有可退的款项");
     const records = tenantTransactionsOf(ctx.state);
     if (records.some((r) => r.orderId === order.id)) return fail("该订单的退款已记录");
