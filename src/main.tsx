@@ -31,7 +31,7 @@ import { StartPage } from "./page/StartPage";
 import { chatClient } from "./platform/chat";
 import { mapServices } from "./platform/map";
 import { routeLinking, takeAddressedPage } from "./linking";
-import { frameUnder, routes } from "./routes";
+import { frameUnder, OVERLAY_ROUTES, routes } from "./routes";
 import { installSignInExpiry } from "./signInExpiry";
 import { installConversationPage } from "./conversationPage";
 import { OverlayHost } from "./widget/overlay/OverlayHost";
@@ -44,6 +44,9 @@ export const APP_TITLE = "QuillBay";
 export const START_SCREEN = "__start";
 
 const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
+
+// The page beneath stays drawn, in the browser build too, and shows through the page's own veil.
+const OVERLAY_OPTIONS = { presentation: "transparentModal", animation: "fade", contentStyle: { backgroundColor: "transparent" } } as const;
 
 export async function main(): Promise<void> {
   return realRunApp();
@@ -144,7 +147,7 @@ export function MyApp() {
               )}
             </Stack.Screen>
             {routes.map(([name]) => (
-              <Stack.Screen key={name} name={name}>
+              <Stack.Screen key={name} name={name} options={OVERLAY_ROUTES.has(name) ? OVERLAY_OPTIONS : undefined}>
                 {({ route }) => (
                   <ScreenFrame pageId={route.params?.__pageId}>
                     <RouteScreen name={name} params={route.params ?? {}} />

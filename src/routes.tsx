@@ -240,7 +240,13 @@ export const routes: readonly (readonly [string, RouteLoader])[] = [
     RouteNames.RESCISSIONAGREEMENT_PAGE,
     route(() => import("./page/landlord/manage/RescissionAgreementPage"), (m) => <m.RescissionAgreementPage />),
   ],
+  // By name the promotion has no listing: nothing opens it so.
+  [RouteNames.SETTOP_PAGE, route(() => import("./page/landlord/house/setTop/SetTopPage"), (m) => <m.SetTopPage />)],
+  [RouteNames.CHECKEXAMPLE_PAGE, route(() => import("./page/landlord/house/setTop/CheckExamplePage"), (m) => <m.CheckExamplePage />)],
 ];
+
+/** Pages drawn over the page beneath, which stays in sight through their veil. */
+export const OVERLAY_ROUTES: ReadonlySet<string> = new Set([RouteNames.CHECKEXAMPLE_PAGE]);
 
 // ---- pages opened by their address (the browser build's reload) ------------------------------
 

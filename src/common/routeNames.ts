@@ -85,6 +85,8 @@ export const RouteNames = {
   CANCELMANAGEMENT_PAGE: "/CancelManagement_Page",
   APPLIFORRESCISSION_PAGE: "/ApplyForRescission_Page",
   PROTOCOLDETAIL_PAGE: "/ProtocolDetail_Page",
+  SETTOP_PAGE: "/SetTopPage",
+  CHECKEXAMPLE_PAGE: "/CheckExamplePage",
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -81,6 +81,13 @@ describe("a payment request", () => {
     ["no days", { dayQuantity: 0 }, "推广天数不正确"],
     ["part of a day", { dayQuantity: 1.5 }, "推广天数不正确"],
     ["days as a text", { dayQuantity: "7" }, "推广天数不正确"],
+    ["more than 30 days", { dayQuantity: 31 }, "推广天数不正确"],
+    ["a listing taken down", { objectId: 1015 }, "房源已下架，无法进行置顶操作"],
+    ["a listing never put up", { objectId: 1020 }, "房源已下架，无法进行置顶操作"],
+    ["a city of another province", { province: "四川省", city: "广州市" }, "推广城市不正确"],
+    ["a municipality", { province: "北京市", city: "北京市" }, "推广城市不正确"],
+    ["香港特别行政区, which offers no city", { province: "香港特别行政区", city: "广州市" }, "推广城市不正确"],
+    ["no city", { city: undefined }, "推广城市不正确"],
   ])("refuses a promotion of %s", (_name, change, message) => {
     listingTables(standin.state).store.find((s) => s.id === 2001)!.renterId = 203;
     expect(call("stickyItem/save", { stickyItem: { ...sticky, ...change }, paymentMode: "微信" }, landlord)).toMatchObject({
@@ -88,6 +95,14 @@ describe("a payment request", () => {
       message,
     });
     expect(stickyItemsOf(standin.state)).toEqual([]);
+  });
+
+  it.each([
+    ["30 days in 莱芜市", { province: "山东省", city: "莱芜市", dayQuantity: 30 }, "300.00"],
+    ["a day in 台湾", { province: "台湾省", city: "台湾", dayQuantity: 1 }, "10.00"],
+  ])("takes a promotion of %s", (_name, change, amount) => {
+    const reply = call("stickyItem/save", { stickyItem: { ...sticky, ...change }, paymentMode: "支付宝" }, landlord);
+    expect(orderOf(reply.data).amount).toBe(amount);
   });
 });
 

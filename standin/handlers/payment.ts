@@ -1,5 +1,7 @@
 import { createHmac, randomBytes } from "node:crypto";
 
+import * as divisions from "../../src/common/data/divisionTable";
+import { promotionCities } from "../../src/common/data/promotionCities";
 import { LISTING_KIND_WORDS, type ListingKindWord } from "../seed/listings";
 import {
   BILL_REALS,
@@ -63,6 +65,8 @@ export const paymentsOf = (state: State): Map<string, PendingPayment> =>
 
 /** The price of one day on top of the lists, in yuan. */
 export const STICKY_PRICE_PER_DAY = 10.0;
+/** The longest promotion that can be bought at once. */
+export const MAX_STICKY_DAYS = 30;
 
 /** Signs the answers of this run; the local payment layers never check it, a real provider would. */
 const SIGNING_KEY = randomBytes(32);
@@ -229,9 +233,13 @@ export const stickyItem: HandlerGroup = {
     const objectId = idOf(item.objectId);
     const listing = model && listingTables(ctx.state)[model].find((l) => l.id === objectId && l.renterId === me.id);
     if (!model || !listing) return fail("房源不存在");
+    if (listing.enabled !== true) return fail("房源已下架，无法进行置顶操作");
     if (listing.sticky) return fail("房源已置顶");
     const days = item.dayQuantity;
-    if (typeof days !== "number" || !Number.isInteger(days) || days < 1) return fail("推广天数不正确");
+    if (typeof days !== "number" || !Number.isInteger(days) || days < 1 || days > MAX_STICKY_DAYS) return fail("推广天数不正确");
+    // The place must be one the promotion offers: a city of the named province, both by name.
+    const code = Object.entries(divisions.provinceNames).find(([, name]) => name === item.province)?.[0];
+    if (!code || typeof item.city !== "string" || !promotionCities(divisions, code).includes(item.city)) return fail("推广城市不正确");
     const record: StickyItemRecord = {
       id: ctx.state.nextId++,
       renterId: me.id,

@@ -44,5 +44,6 @@ export const landlordPages: LandlordPages = {
     office: (id) => () => import("./overview/OfficeBuildingOverviewPage").then((m) => <m.OfficeBuildingOverviewPage id={id} />),
     plant: (id) => () => import("./overview/WorkShopOverviewPage").then((m) => <m.WorkShopOverviewPage id={id} />),
   },
+  setTop: (model, objectId) => () => import("./setTop/SetTopPage").then((m) => <m.SetTopPage model={model} objectId={objectId} />),
   messages: RouteNames.MESSAGE_PAGE,
 };
