@@ -216,3 +216,12 @@ test.describe("sharing", () => {
     expect(share).toMatchObject({ webPage: expect.stringMatching(/\/h5\/#\/productShare\/5401$/), title: "纯棉圆领短袖T恤", description: "我在QuillBay发现了一个不错的商品，赶紧来看看吧。" });
   });
 });
+
+test("客服 opens the conversation with 平台客服 above the service's chat page 客服", async ({ page }) => {
+  await openGoods(page, 5401);
+  await page.getByLabel("客服", { exact: true }).filter({ visible: true }).click();
+  await expect(shown(page, "平台客服").last()).toBeVisible();
+  await page.goBack();
+  await expect(shown(page, "客服").last()).toBeVisible();
+  await expect(visible(page, "catalogue-goods")).toBeHidden();
+});
