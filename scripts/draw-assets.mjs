@@ -1393,6 +1393,8 @@ const LOCAL_PICTURES = {
   ],
   j_ic_xz_n: [20, 20, (c) => c.fill(minus(rrect(1, 1, 18, 18, 3), rrect(2.4, 2.4, 15.2, 15.2, 2)), MID)],
   // The close cross of the coupon sheet.
+  // The set-top example's close: a white cross in a white ring, over the dark veil.
+  j_pop_gb: [30, 30, (c) => c.fill(union(ring(15, 15, 13, 1.6), capsule(10, 10, 20, 20, 1.4), capsule(20, 10, 10, 20, 1.4)), WHITE)],
   tab_btn_gb: [20, 20, (c) => c.fill(union(capsule(5, 5, 15, 15, 1.2), capsule(15, 5, 5, 15, 1.2)), GREY)],
   // The clear mark inside the search field and the bin of the search history.
   i_ic_shsb: [
@@ -1669,6 +1671,20 @@ const site = new Canvas(20, 20, 3);
 site.fill(minus(union(circle(10, 8, 6.5), polygon([[4.4, 11], [15.6, 11], [10, 19]])), circle(10, 8, 2.6)), ORANGE);
 write("ic_site.webp", webpLossless(site.w, site.h, site.rgba()));
 
+// The set-top example: the tenants' home page with a promoted listing in the set-top place, an
+// orange "top" mark on its picture, above two ordinary rows.
+const example = new Canvas(331, 376, 2);
+example.fill(rrect(0, 0, 331, 376, 10), WHITE);
+example.fill(rrect(12, 12, 307, 150, 8), (x) => mix(ORANGE_LIGHT, ORANGE, x / 307));
+example.fill(rrect(24, 24, 120, 126, 6), PALE);
+example.fill(polygon([[24, 24], [74, 24], [24, 74]]), ORANGE);
+for (const [y, w] of [[40, 140], [64, 110], [88, 150], [120, 80]]) example.fill(rrect(158, y, w, 12, 6), WHITE);
+for (const top of [184, 280]) {
+  example.fill(rrect(12, top, 84, 80, 6), PALE);
+  for (const [y, w] of [[10, 180], [34, 130], [58, 90]]) example.fill(rrect(108, top + y, w, 10, 5), MID);
+}
+write("checkExample.png", png(example.w, example.h, example.rgba()));
+
 // ---------------------------------------------------------------------------------------------
 // The chat's 35 emoji, asset/emoji/ee_1.png to ee_35.png, and their index. Each is a round face
 // whose eyes, mouth and cheeks follow from its number, so no two look alike.
@@ -1721,7 +1737,7 @@ fs.writeFileSync(EMOJI_INDEX_FILE, emojiIndex);
 // The static index
 
 const CHAT_ROOT_PICTURES = ["chat_bubble_voice_ripple00.png", "chat_bubble_voice_ripple01.png", "chat_bubble_voice_ripple02.png", "archives_blank pages.png"];
-const rootPictures = ["launch.jpg", "guidePage_1.png", "guidePage_2.png", "guidePage_3.png", "quill_logo.webp", "news.png", "e_ic_circle.png", "ic_site.webp", ...CHAT_ROOT_PICTURES];
+const rootPictures = ["launch.jpg", "guidePage_1.png", "guidePage_2.png", "guidePage_3.png", "quill_logo.webp", "news.png", "e_ic_circle.png", "ic_site.webp", "checkExample.png", ...CHAT_ROOT_PICTURES];
 const entries = [];
 const req = (relative) => `require("../../../asset/images/${relative}")`;
 for (const name of names) {
