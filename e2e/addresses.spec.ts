@@ -86,6 +86,16 @@ test.describe("the address list", () => {
   });
 });
 
+test("the profile's 收货地址管理 opens the list, and a card tapped there leads back to the profile", async ({ page }) => {
+  await signInAs(page, "tenant");
+  await page.goto("/PersonalInfo_Page");
+  await shown(page, "收货地址管理").click();
+  await expect(shown(page, "选择收货地址")).toBeVisible();
+  await shown(page, "广东省深圳市南山区科技园1栋").click();
+  await expect(shown(page, "选择收货地址")).toHaveCount(0);
+  await expect(shown(page, "收货地址管理")).toBeVisible();
+});
+
 test.describe("the address editor", () => {
   async function chooseRegion(page: Page) {
     await visible(page, "address-region").click();

@@ -84,7 +84,7 @@ export function EditAddressPage({ addressMessage }: EditAddressPageProps) {
           <Pressable
             accessibilityRole="switch"
             accessibilityState={{ checked: f.isDefault }}
-            onPress={() => s.update({ isDefault: !s.read().isDefault })}
+            onPress={s.flipDefault}
             hitSlop={6}
             testID="address-default"
           >
@@ -126,8 +126,8 @@ function useEditAddressState(record: AddressMessage | undefined) {
 
   return {
     shown,
-    read,
     update,
+    flipDefault: () => update({ isDefault: !read().isDefault }),
     setDetail: (address: string) => {
       if (address.length <= DETAIL_LIMIT) update({ address });
     },
