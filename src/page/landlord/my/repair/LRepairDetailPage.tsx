@@ -1,4 +1,3 @@
-import { useEffect, useRef } from "react";
 import { ScrollView, useWindowDimensions, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
@@ -10,15 +9,13 @@ import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
-import { picturePaths } from "../../../../common/util/picturePaths";
-import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../../common/navigation";
-import { asRecord, asText } from "../../../../model/narrow";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { PictureButton } from "../../../../widget/PictureButton";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../widget/Text";
+import { useRepairReport } from "../../../useRepairReport";
 
 export type LRepairDetailPageProps = { id: unknown };
 
@@ -64,24 +61,11 @@ export function LRepairDetailPage({ id }: LRepairDetailPageProps) {
 // ---- state ------------------------------------------------------------------------------
 
 function useLRepairDetailState(id: unknown) {
-  const { shown, update } = usePageModel(() => ({ title: "", content: "", pictures: [] as string[] }));
+  const report = useRepairReport(id);
   const page = usePageHandle();
   const solving = useSingleFlight();
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    void HttpManager.netFetch(null, Address.getRepairDetail, { id }).then((reply) => {
-      if (!isMounted.current || !isAnswered(reply)) return;
-      const r = asRecord(reply.data);
-      update({ title: asText(r.title), content: asText(r.content), pictures: picturePaths(r.images) });
-    });
-    return () => {
-      isMounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the report loads once, when the page opens
-  }, []);
   return {
-    ...shown,
+    ...report,
     solve: () =>
       void solving.run(async () => {
         void CommonUtil.showLoadingDialog();

@@ -1,19 +1,15 @@
-import { useEffect, useRef } from "react";
 import { View } from "react-native";
 
-import { Address } from "../../../../common/Address";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
 import { picturePaths } from "../../../../common/util/picturePaths";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { asRecord, asText } from "../../../../model/narrow";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { Text } from "../../../../widget/Text";
+import { useRepairReport } from "../../../useRepairReport";
 
 export type RepairDetailPageProps = { id: unknown };
 
@@ -21,7 +17,7 @@ const CELL = 120;
 
 /** One repair report: its title, its content and its pictures. */
 export function RepairDetailPage({ id }: RepairDetailPageProps) {
-  const s = useRepairDetailState(id);
+  const s = useRepairReport(id);
   const styles = sized();
   const cell = Math.min(CELL, Adapt.dp(CELL));
   return (
@@ -51,28 +47,8 @@ export function RepairDetailPage({ id }: RepairDetailPageProps) {
   );
 }
 
-// ---- state ------------------------------------------------------------------------------
-
 // The tenant's and the landlord's detail read a report's pictures alike.
 export { picturePaths };
-
-function useRepairDetailState(id: unknown) {
-  const { shown, update } = usePageModel(() => ({ title: "", content: "", pictures: [] as string[] }));
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    void HttpManager.netFetch(null, Address.getRepairDetail, { id }).then((reply) => {
-      if (!isMounted.current || !isAnswered(reply)) return;
-      const r = asRecord(reply.data);
-      update({ title: asText(r.title), content: asText(r.content), pictures: picturePaths(r.images) });
-    });
-    return () => {
-      isMounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the report loads once, when the page opens
-  }, []);
-  return shown;
-}
 
 const sized = adaptStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },

@@ -1,0 +1,24 @@
+import { useEffect } from "react";
+
+import { Address } from "../common/Address";
+import { picturePaths } from "../common/util/picturePaths";
+import { useAnsweredFetch } from "../common/util/useAnsweredFetch";
+import { usePageModel } from "../common/util/usePageModel";
+import { asRecord, asText } from "../model/narrow";
+
+export type RepairReport = { title: string; content: string; pictures: string[] };
+
+/** One repair report as the tenant's and the landlord's details show it, loaded once at the opening. */
+export function useRepairReport(id: unknown): RepairReport {
+  const { shown, update } = usePageModel<RepairReport>(() => ({ title: "", content: "", pictures: [] }));
+  const { fetch } = useAnsweredFetch();
+  useEffect(() => {
+    void fetch(Address.getRepairDetail, { id }).then((reply) => {
+      if (!reply) return;
+      const r = asRecord(reply.data);
+      update({ title: asText(r.title), content: asText(r.content), pictures: picturePaths(r.images) });
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the report loads once, when the page opens
+  }, []);
+  return shown;
+}
