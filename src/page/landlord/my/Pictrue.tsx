@@ -2,15 +2,13 @@ import { useEffect } from "react";
 import { Image, Pressable, StyleSheet } from "react-native";
 
 import { downloadBytes } from "../../../common/manager/download";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { Log } from "../../../common/util/Log";
 import { PermissionManager } from "../../../common/util/PermissionManager";
 import { gallery } from "../../../platform/gallery";
 import { showChoiceSheet } from "../../../widget/ChoiceSheet";
-import { ErrorOutlineIcon, Spinner } from "../../../widget/icons";
-import { PictureView } from "../../../widget/PictureView";
+import { ScreenPicture } from "../../../widget/ScreenPicture";
 
 /** 0: the path is a network address; 1: a file on the device. */
 export type PictrueKind = 0 | 1;
@@ -29,15 +27,7 @@ export function Pictrue({ kind, path }: PictrueProps) {
       testID="pictrue"
     >
       {kind === 0 ? (
-        <PictureView
-          address={path}
-          width={Adapt._width}
-          height={Adapt._height}
-          fit="contain"
-          cached
-          loading={() => <Spinner size={36} stroke={4} />}
-          failed={<ErrorOutlineIcon size={48} />}
-        />
+        <ScreenPicture address={path} />
       ) : (
         <Image source={{ uri: path }} resizeMode="contain" style={styles.file} testID="pictrue-file" />
       )}

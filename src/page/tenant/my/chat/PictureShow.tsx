@@ -1,30 +1,19 @@
 import { Pressable, StyleSheet } from "react-native";
 
 import { downloadBytes } from "../../../../common/manager/download";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { Log } from "../../../../common/util/Log";
 import { gallery } from "../../../../platform/gallery";
-import { ErrorOutlineIcon, Spinner } from "../../../../widget/icons";
-import { PictureView } from "../../../../widget/PictureView";
+import { ScreenPicture } from "../../../../widget/ScreenPicture";
 import { Text } from "../../../../widget/Text";
 
 /** A chat picture over the whole screen: a tap closes it, "保存图片" saves it to the gallery. */
 export function PictureShow({ url }: { url: string }) {
   return (
     <Pressable style={styles.page} onPress={() => CommonUtil.closePage()} accessibilityLabel="关闭图片" testID="picture-show">
-      <PictureView
-        address={url}
-        width={Adapt._width}
-        height={Adapt._height}
-        fit="contain"
-        cached
-        loading={() => <Spinner size={36} stroke={4} />}
-        failed={<ErrorOutlineIcon size={48} />}
-        style={styles.picture}
-      />
+      <ScreenPicture address={url} style={styles.picture} />
       <Pressable accessibilityRole="button" onPress={() => void _saveImageCode(url)} style={styles.save}>
         <Text style={styles.saveText}>保存图片</Text>
       </Pressable>
