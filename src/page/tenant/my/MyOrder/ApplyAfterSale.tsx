@@ -159,6 +159,7 @@ function useApplyAfterSaleState(line: AfterSaleLine, orderId: number) {
     submit: () =>
       void sending.run(async () => {
         const images = await uploadEvidence(pictures.files);
+        if (images === undefined) return;
         const { pieces, reason, description } = read();
         const reply = await HttpManager.netFetch(null, Address.saveAfterSalesOrder, {
           afterService: {

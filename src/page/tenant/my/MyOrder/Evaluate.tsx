@@ -88,6 +88,7 @@ function useEvaluateState(order: EvaluatedOrder) {
         }
         // Every submission uploads every picture again and sends only its own stored names.
         const images = await uploadEvidence(pictures.files);
+        if (images === undefined) return;
         const line = order.itemList[0];
         const reply = await HttpManager.netFetch(null, Address.saveEvaluation, {
           evaluation: { content, images, score },

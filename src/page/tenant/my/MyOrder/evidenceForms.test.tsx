@@ -28,6 +28,20 @@ jest.mock("expo-image-manipulator", () => ({
   },
 }));
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+// The cropped files the phone's cache no longer holds.
+const mockGoneFiles = new Set<string>();
+jest.mock("expo-file-system", () => ({
+  File: class {
+    readonly uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((p) => (typeof p === "string" ? p : p.uri)).join("");
+    }
+    get exists() {
+      return !mockGoneFiles.has(this.uri);
+    }
+  },
+  Paths: { cache: { uri: "file:///cache/" } },
+}));
 
 // Order 8201 of the demo tenant waits for evaluation; its first line is the storage box (goods
 // 82011). Order 8202 is complete; goods 82023 is three boxes at 9.9.
@@ -49,6 +63,7 @@ let plainToasts: string[];
 beforeEach(async () => {
   standin.reset();
   library.mockReset();
+  mockGoneFiles.clear();
   await LocalStorage.init();
   await signIn("tenant");
   recorded = recordRequests();
@@ -178,6 +193,17 @@ describe("the evaluation", () => {
     });
     await settle(100);
     expect(evaluations()).toHaveLength(1);
+  });
+
+  it("stops at a picture whose file is gone, says 图片上传失败 and sends nothing", async () => {
+    await open(<Evaluate order={ORDER_8201} />);
+    await addPictures(1);
+    await typeContent("不错");
+    mockGoneFiles.add("file:///cache/cropped.jpg");
+    await press("发布");
+    expect(toasts).toEqual(["图片上传失败"]);
+    expect(uploads()).toHaveLength(0);
+    expect(evaluations()).toHaveLength(0);
   });
 
   it.each([

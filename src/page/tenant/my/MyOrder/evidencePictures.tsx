@@ -11,6 +11,7 @@ import { Log } from "../../../../common/util/Log";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
 import { pickPicture } from "../pickPicture";
+import { canReadPicture } from "./pictureFile";
 
 // The evidence pictures of an evaluation or an after-sale request: picked one at a time, cropped
 // square and kept on the device while the tenant edits; uploaded one after another only when the
@@ -43,11 +44,17 @@ export function uploadFailureText(message: string): string {
 
 /**
  * Uploads the files one after another in grid order, without the access token; the stored names
- * joined by "|" ("" when none was taken). A picture the store did not take is told and left out.
+ * joined by "|" ("" when none was taken). A picture the store did not take is told and left out;
+ * a picture whose file is gone stops the submission (undefined), since the tenant would otherwise
+ * send evidence that silently lacks it.
  */
-export async function uploadEvidence(files: readonly EvidenceFile[]): Promise<string> {
+export async function uploadEvidence(files: readonly EvidenceFile[]): Promise<string | undefined> {
   const stored: string[] = [];
   for (const file of files) {
+    if (!(await canReadPicture(file.uri))) {
+      CommonUtil.showMyToast(UPLOAD_FAILED);
+      return undefined;
+    }
     const reply = await HttpManager.uploadAttachment(file, { noTip: true });
     if (reply.result && typeof reply.data === "string") {
       Log.d(reply.data);
