@@ -1,7 +1,7 @@
 import { type FavoriteRecord, seedFavorites } from "../seed/listingDetails";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { listingTables } from "./listings";
+import { keysUnderModel, listingTables } from "./listings";
 import { deleteGoodsFavorite, goodsFavoriteRow, goodsFavoritesOf, isGoodsFavorite, saveGoodsFavorite } from "./goodsDetail";
 import { currentFlashSales, goodsById, localText, remindersOf } from "./mall";
 
@@ -37,21 +37,7 @@ function listed(ctx: HandlerContext, f: FavoriteRecord): Record<string, unknown>
   const record = listingTables(ctx.state)[f.model].find((r) => r.id === f.objectId);
   const out: Record<string, unknown> = { id: f.id, objectId: f.objectId, model: f.model, type: f.type };
   if (!record) return out;
-  const m = f.model;
-  Object.assign(out, {
-    [`${m}Name`]: record.name,
-    [`${m}Images`]: record.images,
-    [`${m}Rental`]: record.rental,
-    [`${m}Area`]: record.area,
-    [`${m}District`]: record.district,
-  });
-  if (typeof record.latitude === "number") out[`${m}Latitude`] = String(record.latitude);
-  if (typeof record.longitude === "number") out[`${m}Longitude`] = String(record.longitude);
-  if (m === "house") {
-    out.houseBedroomQuantity = record.bedroomQuantity;
-    out.houseLivingRoomQuantity = record.livingRoomQuantity;
-  }
-  return out;
+  return Object.assign(out, keysUnderModel(f.model, record));
 }
 
 const FLASH_SALE = "flash_sale";

@@ -1,6 +1,6 @@
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { listingTables, readPageable } from "./listings";
+import { keysUnderModel, listingTables, readPageable } from "./listings";
 
 // The tenant's footprints: one record per opening of a listing detail.
 
@@ -19,22 +19,7 @@ function listed(state: State, f: FootprintRecord): Record<string, unknown> {
   const out: Record<string, unknown> = { id: f.id, model: f.model, objectId: f.objectId, createAt: f.createAt };
   const record = listingTables(state)[f.model].find((r) => r.id === f.objectId);
   if (!record) return out;
-  const m = f.model;
-  Object.assign(out, {
-    [`${m}Id`]: record.id,
-    [`${m}Name`]: record.name,
-    [`${m}Images`]: record.images,
-    [`${m}Rental`]: record.rental,
-    [`${m}Area`]: record.area,
-    [`${m}District`]: record.district,
-  });
-  if (typeof record.latitude === "number") out[`${m}Latitude`] = String(record.latitude);
-  if (typeof record.longitude === "number") out[`${m}Longitude`] = String(record.longitude);
-  if (m === "house") {
-    out.houseBedroomQuantity = record.bedroomQuantity;
-    out.houseLivingRoomQuantity = record.livingRoomQuantity;
-  }
-  return out;
+  return Object.assign(out, { [`${f.model}Id`]: record.id }, keysUnderModel(f.model, record));
 }
 
 export const footprint: HandlerGroup = {

@@ -13,6 +13,24 @@ import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type S
 export const listingTables = (state: State): ListingTables =>
   (state.tables.listings ??= seedListings()) as ListingTables;
 
+/** A listing's keys as the tenant's collections and history carry them: under the model word ("houseName", "shopRental"…). */
+export function keysUnderModel(m: ListingKindWord, record: ListingRecord): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    [`${m}Name`]: record.name,
+    [`${m}Images`]: record.images,
+    [`${m}Rental`]: record.rental,
+    [`${m}Area`]: record.area,
+    [`${m}District`]: record.district,
+  };
+  if (typeof record.latitude === "number") out[`${m}Latitude`] = String(record.latitude);
+  if (typeof record.longitude === "number") out[`${m}Longitude`] = String(record.longitude);
+  if (m === "house") {
+    out.houseBedroomQuantity = record.bedroomQuantity;
+    out.houseLivingRoomQuantity = record.livingRoomQuantity;
+  }
+  return out;
+}
+
 type Body = Record<string, unknown>;
 
 export type Pageable = { size: number; page: number; sort: [field: string, direction: "asc" | "desc"][] };
