@@ -119,6 +119,31 @@ describe("the rescission lists", () => {
   });
 });
 
+describe("paging", () => {
+  async function pullUp(label: string) {
+    await act(async () => fireEvent.press(tabView(label).getByTestId("refresh-footer")));
+    await settle();
+  }
+
+  it("ends a list on a short later page, and asks a failed page again", async () => {
+    // 55 more lapsed ones: 56 in all, so page 2 brings the last 6.
+    cancellationsOf(standin.state).push(
+      ...Array.from({ length: 55 }, (_, i) => ({ id: 9000 + i, status: "已失效" as const, contractId: 802, tenantId: 101, renterId: 202, reason: "", createAt: "2026-12-01 10:00:00" })),
+    );
+    await openRescissions();
+    await selectTab("已失效");
+    expect(rowIds("已失效")).toHaveLength(50);
+    expect(tabView("已失效").queryByText("— 到底了 —")).toBeNull();
+    standin.fail(LIST, { status: 500, times: 1 });
+    await pullUp("已失效");
+    expect(rowIds("已失效")).toHaveLength(50);
+    await pullUp("已失效");
+    expect(pagesAsked("已失效")).toEqual([1, 2, 2]);
+    expect(rowIds("已失效")).toHaveLength(56);
+    expect(tabView("已失效").getByText("— 到底了 —")).toBeTruthy();
+  });
+});
+
 describe("拒绝", () => {
   it("asks untitled, sends nothing on 取消, and on 拒绝 says 已拒绝申请 and starts every list again", async () => {
     await openRescissions();

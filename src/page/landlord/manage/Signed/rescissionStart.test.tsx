@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { DeviceEventEmitter } from "react-native";
 
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
@@ -12,6 +13,11 @@ import { pushNamed, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { pickers } from "../../../../widget/picker";
+
+// The system back key is Android's; the preset's platform has none.
+jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
+  jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
+);
 
 // 705 is the demo landlord's signed residential lease (deposit "3000", ending 2027-01-01) free to
 // rescind; 704 has an agreement waiting for the tenant, so its 解约 is grey.
@@ -221,6 +227,40 @@ describe("强制解约", () => {
     await act(async () => fireEvent.press(screen.getAllByLabelText("返回").at(-1)!));
     await settle();
     expect(recorded.sent.slice(before)).toEqual([]);
+  });
+});
+
+describe("the success page", () => {
+  it.each([
+    ["the title bar's back", () => act(async () => void fireEvent.press(screen.getAllByLabelText("返回").at(-1)!))],
+    ["返回房源 tapped twice", () => act(async () => {
+      fireEvent.press(screen.getByText("返回房源"));
+      fireEvent.press(screen.getByText("返回房源"));
+    })],
+    ["the system back", () => act(async () => void DeviceEventEmitter.emit("hardwareBackPress"))],
+  ])("closes only itself with true by %s", async (_way, leave) => {
+    await act(async () => {
+      void resetTo(RouteNames.LOGIN_PAGE);
+    });
+    let beneath!: Promise<unknown>;
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      beneath = pushNamed(RouteNames.RESCISSIONAGREEMENT_PAGE);
+    });
+    await act(async () => {
+      closed = CommonUtil.openPage(null, () => import("./SubmitSuccess_lmPage").then((m) => <m.SubmitSuccess_lmPage />));
+    });
+    await screen.findByText("返回房源");
+    await settle();
+    await leave();
+    await settle();
+    await expect(closed).resolves.toBe(true);
+    expect(screen.queryByText("返回房源")).toBeNull();
+    expect(screen.getByText("解约协议")).toBeTruthy();
+    let isBeneathOpen = true;
+    void beneath.then(() => (isBeneathOpen = false));
+    await settle();
+    expect(isBeneathOpen).toBe(true);
   });
 });
 
