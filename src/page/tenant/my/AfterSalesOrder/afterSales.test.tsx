@@ -46,6 +46,29 @@ describe("the progress of a request by its state", () => {
   });
 });
 
+describe("the progress page of each seeded request", () => {
+  // The list's rows in seed order: 37 已寄出, 38 待审核, 39 审核通过, 40 已关闭, 41 退款成功, 42 处理中.
+  it.each<[number, string | undefined, string | undefined, string[]]>([
+    [0, "包裹已寄出，等待平台验收", "快递公司", ["申请时间", "审核时间", "寄出时间"]],
+    [1, "等待平台审核...", undefined, ["申请时间"]],
+    [2, "审核通过，填写快递单并寄出", "快递公司", ["申请时间", "审核时间"]],
+    [3, "审核未通过", "拒绝原因", ["申请时间", "审核时间", "寄出时间", "验收时间"]],
+    [4, "退款成功", "快递公司", ["申请时间", "审核时间", "寄出时间", "退款时间"]],
+    [5, undefined, undefined, ["申请时间"]],
+  ])("row %i shows %s, its state part %s and the times %j", async (row, sentence, part, times) => {
+    await openAbove(RouteNames.AFTERSALES_PAGE);
+    await act(async () => fireEvent.press(within(screen.getAllByTestId("after-sale-row")[row]).getByText("查看详情")));
+    await settle(60);
+    expect(await screen.findByText("申请时间")).toBeTruthy();
+    for (const text of ["等待平台审核...", "审核通过，填写快递单并寄出", "包裹已寄出，等待平台验收", "审核未通过", "退款成功"]) {
+      expect(screen.queryAllByText(text).length > 0).toBe(text === sentence);
+    }
+    for (const text of ["快递公司", "拒绝原因"]) expect(!!screen.queryByText(text)).toBe(text === part);
+    const labels = ["申请时间", "审核时间", "寄出时间", "验收时间", "退款时间"];
+    expect(labels.filter((l) => screen.queryByText(l))).toEqual(times);
+  });
+});
+
 describe("the after-sale list", () => {
   it("asks with an empty body and shows each request with its amounts in text form", async () => {
     await openAbove(RouteNames.AFTERSALES_PAGE);
