@@ -133,19 +133,27 @@ function waitingOfCaller(ctx: HandlerContext): AppointmentRecord | string {
   return statusAt(found, ctx.now()) === "预约中" ? found : "该预约已处理";
 }
 
+/** The caller's side of the appointments in one status, in the order they were made, each as that side reads it. */
+function inStatus(
+  ctx: HandlerContext,
+  side: "renter" | "tenant",
+  draw: (state: State, a: AppointmentRecord, status: AppointmentStatus) => Record<string, unknown>,
+) {
+  const caller = ctx.requireUser(side);
+  const status = ctx.body.status;
+  if (typeof status !== "string") return fail("缺少预约状态");
+  const now = ctx.now();
+  const isOwn = (a: AppointmentRecord) => (side === "renter" ? a.renterId : a.tenantId) === caller.id;
+  return ok(
+    appointmentsOf(ctx.state)
+      .filter((a) => isOwn(a) && statusAt(a, now) === status)
+      .map((a) => draw(ctx.state, a, status as AppointmentStatus)),
+  );
+}
+
 export const appointment: HandlerGroup = {
   /** The appointments of the caller's listings in one status, in the order they were made. */
-  fingByStatusWithRenterId: (ctx) => {
-    const caller = ctx.requireUser("renter");
-    const status = ctx.body.status;
-    if (typeof status !== "string") return fail("缺少预约状态");
-    const now = ctx.now();
-    return ok(
-      appointmentsOf(ctx.state)
-        .filter((a) => a.renterId === caller.id && statusAt(a, now) === status)
-        .map((a) => forRenter(ctx.state, a, status as AppointmentStatus)),
-    );
-  },
+  fingByStatusWithRenterId: (ctx) => inStatus(ctx, "renter", forRenter),
   updateStatusByIdWithPass: (ctx) => {
     const found = waitingOfCaller(ctx);
     if (typeof found === "string") return fail(found);
@@ -163,17 +171,7 @@ export const appointment: HandlerGroup = {
     return ok();
   },
   /** The caller's appointments of one status, in the order they were made. */
-  fingByStatusWithTenantId: (ctx) => {
-    const caller = ctx.requireUser("tenant");
-    const status = ctx.body.status;
-    if (typeof status !== "string") return fail("缺少预约状态");
-    const now = ctx.now();
-    return ok(
-      appointmentsOf(ctx.state)
-        .filter((a) => a.tenantId === caller.id && statusAt(a, now) === status)
-        .map((a) => forTenant(ctx.state, a, status as AppointmentStatus)),
-    );
-  },
+  fingByStatusWithTenantId: (ctx) => inStatus(ctx, "tenant", forTenant),
   save: (ctx) => {
     const caller = ctx.requireUser("tenant");
     const raw = ctx.body.appointment;
