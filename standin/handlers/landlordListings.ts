@@ -18,7 +18,9 @@ function ownList(kind: ListingKindWord) {
     const caller = ctx.requireUser("renter");
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    return ok(pageOf(listingTables(ctx.state)[kind].filter((r) => r.renterId === caller.id), p));
+    // Each row names its kind by its model word, as the landlord's home tab reads it for 查看房源.
+    const mine = listingTables(ctx.state)[kind].filter((r) => r.renterId === caller.id);
+    return ok(pageOf(mine.map((r) => ({ model: kind, ...r })), p));
   };
 }
 
