@@ -20,6 +20,7 @@ import {
   cleanCaptcha,
   phoneProblem,
 } from "./captchaKinds";
+import { sendCaptcha } from "./sendCaptcha";
 import { useCaptchaCountdown } from "./useCaptchaCountdown";
 
 export type CaptchaFormProps = {
@@ -70,28 +71,8 @@ function useCaptchaFormState({ kind, role, code, bindKind }: CaptchaFormProps) {
   const countdown = useCaptchaCountdown();
   const sending = useSingleFlight();
 
-  const captchaPressed = () => {
-    if (countdown.isCounting()) {
-      CommonUtil.showMyToast("请稍等.");
-      return;
-    }
-    const problem = phoneProblem(phone.value, CommonUtil.isPhoneNo);
-    if (problem) {
-      CommonUtil.showMyToast(problem);
-      return;
-    }
-    void sending.run(async () => {
-      CommonUtil.showLoadingDialog(null);
-      const reply = await HttpManager.netFetch(null, CAPTCHA_KINDS[kind].captchaAddress(role), { phone: phone.value }, { noTip: true });
-      CommonUtil.hideLoadingDialog();
-      if (!reply) CommonUtil.showMyToast("服务器暂无响应");
-      else if (!reply.result) CommonUtil.showMyToast(reply.message);
-      else {
-        CommonUtil.showMyToast("已发送验证码");
-        countdown.start();
-      }
-    });
-  };
+  // One flight for both controls: no validation starts while a captcha is on its way, nor the reverse.
+  const captchaPressed = () => sendCaptcha(countdown, phone.value, () => CAPTCHA_KINDS[kind].captchaAddress(role), sending.run);
 
   const nextPressed = () => {
     const problem = phoneProblem(phone.value, CommonUtil.isPhoneNo) ?? captchaProblem(captcha.value);

@@ -17,7 +17,8 @@ import { InputWidget, useTextController } from "../../../../widget/InputWidget";
 import { MyContainerNoLG } from "../../../../widget/MyContainerNoLG";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../widget/Text";
-import { cleanCaptcha, phoneProblem } from "../../../captcha/captchaKinds";
+import { cleanCaptcha } from "../../../captcha/captchaKinds";
+import { sendCaptcha } from "../../../captcha/sendCaptcha";
 import { useCaptchaCountdown } from "../../../captcha/useCaptchaCountdown";
 import { AppBarText } from "../../../parts/AppBarText";
 import { rewriteSavedAccounts } from "../../../savedAccounts";
@@ -122,23 +123,7 @@ function useCheckPhoneNumberPageState(role: ProfileRole) {
   const sendingCaptcha = useSingleFlight();
   const checking = useSingleFlight();
 
-  const captchaPressed = () => {
-    if (countdown.isCounting()) {
-      CommonUtil.showMyToast("请稍等.");
-      return;
-    }
-    const problem = phoneProblem(phone.value, CommonUtil.isPhoneNo);
-    if (problem) {
-      CommonUtil.showMyToast(problem);
-      return;
-    }
-    const typed = phone.value;
-    void sendingCaptcha.run(async () => {
-      if (!(await sendWithLayer(PROFILE_ROLES[role].sendCaptcha(), { phone: typed }))) return;
-      CommonUtil.showMyToast("已发送验证码");
-      countdown.start();
-    });
-  };
+  const captchaPressed = () => sendCaptcha(countdown, phone.value, () => PROFILE_ROLES[role].sendCaptcha(), sendingCaptcha.run);
 
   const bind = async (newPhone: string) => {
     const reply = await HttpManager.netFetch(null, PROFILE_ROLES[role].updatePhone(), { phone: newPhone }, { noTip: true });
