@@ -7,7 +7,7 @@ import { stickyItemsOf } from "../../../../../standin/handlers/payment";
 import { listingTables } from "../../../../../standin/handlers/listings";
 import { standin } from "../../../../../standin/inprocess";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { resetTo } from "../../../../common/navigation";
+import { navigationRef, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 
 let recorded: ReturnType<typeof recordRequests>;
@@ -119,6 +119,20 @@ describe("choosing the place and the days", () => {
 });
 
 describe("buying the promotion", () => {
+  it("opens one payment page for a double tap", async () => {
+    await openSetTop();
+    await choose("选择省份", "广东省");
+    await choose("推广天数", "1天");
+    const depth = navigationRef.getRootState()?.routes.length ?? 0;
+    await act(async () => {
+      fireEvent.press(screen.getByText("立即推广"));
+      fireEvent.press(screen.getByText("立即推广"));
+    });
+    await settle(150);
+    expect(screen.getAllByText("¥10.0")).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes.length).toBe(depth + 1);
+  });
+
   it("pays 70 for 7 days in 深圳市, closes on 返回 and the reloaded row refuses a second promotion", async () => {
     await openSetTop();
     await choose("选择省份", "广东省");

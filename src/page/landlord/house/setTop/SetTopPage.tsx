@@ -122,13 +122,11 @@ function useSetTopState(model: string | undefined, objectId: unknown) {
       if (amount === 0) return CommonUtil.showMyToast("请选择推广天数");
       const stickyItem = { model, objectId, province: now.province, city: now.city, dayQuantity: now.days };
       const id = typeof objectId === "number" || typeof objectId === "string" ? objectId : undefined;
-      // What the payment page hands back is not this page's to act on: a paid promotion closes
-      // this page from the result page.
-      await CommonUtil.openPage(null, () =>
-        import("../../../tenant/Payment/PayingPage").then((m) => (
-          <m.PayingPage kind="推广置顶" id={id} amount={amount} stickyItem={stickyItem} city={now.city} />
-        )),
-      );
+      // A second tap while the payment page's chunk arrives opens nothing; once it is shown the
+      // page is free again. What the payment page hands back is not this page's to act on: a
+      // paid promotion closes this page from the result page.
+      const m = await import("../../../tenant/Payment/PayingPage");
+      void CommonUtil.openPage(null, <m.PayingPage kind="推广置顶" id={id} amount={amount} stickyItem={stickyItem} city={now.city} />);
     });
 
   const showExample = () => void CommonUtil.openNamed(null, RouteNames.CHECKEXAMPLE_PAGE);
