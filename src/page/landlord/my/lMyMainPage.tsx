@@ -22,7 +22,7 @@ import { verticalGradient } from "../../../widget/gradient";
 import { ProfileHeading } from "../../../widget/ProfileHeading";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../widget/Text";
-import { openRealNamePage } from "../../tenant/my/realNamePages";
+import { openRealNameFromBadge } from "../../tenant/my/realNamePages";
 import { pictruePage } from "./pictruePages";
 
 type LMyEntry = { text: string; page?: PageLoader };
@@ -108,15 +108,9 @@ function useLMyMainPageState() {
 
   const openRealName = () => {
     const { validated, pending } = model.read();
-    if (!validated && !pending) {
-      // The form posts RefreshUserInfo with "renter" after a submission, which reloads the header.
-      openRealNamePage("renter", false);
-      return;
-    }
-    void CommonUtil.openPage<unknown>(null, () =>
-      import("../../tenant/my/RNSuccessPage").then((m) => <m.RNSuccessPage role="renter" />),
-    ).then((status) => {
-      if (status === "accepted" && isMounted.current) model.update({ validated: true, pending: true });
+    // The form posts RefreshUserInfo with "renter" after a submission, which reloads the header.
+    openRealNameFromBadge("renter", validated || pending, () => {
+      if (isMounted.current) model.update({ validated: true, pending: true });
     });
   };
 

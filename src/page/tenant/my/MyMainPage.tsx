@@ -25,7 +25,7 @@ import { Text } from "../../../widget/Text";
 import { useIsCurrentTab } from "../../frameTabs";
 import { switchToLandlord } from "../../landlordSwitch";
 import { MY_ENTRY_CARDS, type MyEntry, myHeaderPages, ORDER_SHORTCUTS } from "./myPages";
-import { openRealNamePage } from "./realNamePages";
+import { openRealNameFromBadge } from "./realNamePages";
 
 /** The tenant's personal centre: page 4 of the tenant frame. */
 export function MyMainPage() {
@@ -195,14 +195,8 @@ function useMyMainPageState() {
 
   const openRealName = () => {
     const { validated, pending } = model.read();
-    if (!validated && !pending) {
-      openRealNamePage("tenant", false);
-      return;
-    }
-    void CommonUtil.openPage<unknown>(null, () =>
-      import("./RNSuccessPage").then((m) => <m.RNSuccessPage role="tenant" />),
-    ).then((status) => {
-      if (status === "accepted" && isMounted.current) model.update({ validated: true, certified: true, pending: true });
+    openRealNameFromBadge("tenant", validated || pending, () => {
+      if (isMounted.current) model.update({ validated: true, certified: true, pending: true });
     });
   };
 

@@ -17,6 +17,20 @@ export function openRealNamePage(role: "tenant" | "renter", hasSubmission: boole
 }
 
 /**
+ * The real-name badge of the "my" pages: the form while nothing has been sent, else the state
+ * page, whose closing with "accepted" is handed to `onAccepted`.
+ */
+export function openRealNameFromBadge(role: "tenant" | "renter", hasSubmission: boolean, onAccepted: () => void): void {
+  if (!hasSubmission) {
+    openRealNamePage(role, false);
+    return;
+  }
+  void CommonUtil.openPage<unknown>(null, () => import("./RNSuccessPage").then((m) => <m.RNSuccessPage role={role} />)).then((status) => {
+    if (status === "accepted") onAccepted();
+  });
+}
+
+/**
  * The tenant's real-name gate before an action that needs a passed check. A submission waiting
  * for review needs no second one, so its state page opens at once; a refused one is shown with
  * its reason and the way to send it again. The gate asks nothing again when those pages close.
