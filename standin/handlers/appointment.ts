@@ -82,9 +82,8 @@ export function statusAt(a: AppointmentRecord, now: number): AppointmentStatus {
   return a.status === "预约中" && a.scheduleAt < stamp(new Date(now)) ? "已过期" : a.status;
 }
 
-/** An appointment as the tenant's list reads it: the listing under its model word, the landlord's name and phone. */
-function forTenant(state: State, a: AppointmentRecord, status: AppointmentStatus): Record<string, unknown> {
-  const renter = state.renters.get(a.renterId);
+/** An appointment with the listing under its model word and what one side reads of the other. */
+function appointmentRow(state: State, a: AppointmentRecord, status: AppointmentStatus, other: Record<string, unknown>): Record<string, unknown> {
   const listing = listingNamed(state, a.type, a.objectId);
   const row: Record<string, unknown> = {
     id: a.id,
@@ -93,32 +92,22 @@ function forTenant(state: State, a: AppointmentRecord, status: AppointmentStatus
     status,
     scheduleAt: a.scheduleAt,
     reason: a.reason,
-    renterId: a.renterId,
-    renterNickname: renter?.nickname,
-    renterPhone: renter?.phone,
+    ...other,
     createAt: a.createAt,
   };
   if (listing) row[KIND_OF_TYPE[a.type]] = { ...listing };
   return row;
 }
 
-/** An appointment as the landlord's lists read it: the visitor's name and phone, the listing under its model word. */
+/** An appointment as the tenant's list reads it: the landlord's name and phone. */
+function forTenant(state: State, a: AppointmentRecord, status: AppointmentStatus): Record<string, unknown> {
+  const renter = state.renters.get(a.renterId);
+  return appointmentRow(state, a, status, { renterId: a.renterId, renterNickname: renter?.nickname, renterPhone: renter?.phone });
+}
+
+/** An appointment as the landlord's lists read it: the visitor's name and phone. */
 function forRenter(state: State, a: AppointmentRecord, status: AppointmentStatus): Record<string, unknown> {
-  const listing = listingNamed(state, a.type, a.objectId);
-  const row: Record<string, unknown> = {
-    id: a.id,
-    type: a.type,
-    objectId: a.objectId,
-    status,
-    scheduleAt: a.scheduleAt,
-    username: a.username,
-    phone: a.phone,
-    reason: a.reason,
-    tenantId: a.tenantId,
-    createAt: a.createAt,
-  };
-  if (listing) row[KIND_OF_TYPE[a.type]] = { ...listing };
-  return row;
+  return appointmentRow(state, a, status, { username: a.username, phone: a.phone, tenantId: a.tenantId });
 }
 
 /**
