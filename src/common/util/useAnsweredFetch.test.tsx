@@ -1,0 +1,55 @@
+import { act, renderHook } from "@testing-library/react-native";
+
+import { standin } from "../../../standin/inprocess";
+import { overlayStore } from "../../widget/overlay/overlayStore";
+import { Address } from "../Address";
+import { LocalStorage } from "../local/LocalStorage";
+import type { ResultData } from "../manager/ResultData";
+import { useAnsweredFetch } from "./useAnsweredFetch";
+
+const toastTexts = () => overlayStore.getSnapshot().toasts.map((t) => t.text);
+
+beforeEach(async () => {
+  standin.reset();
+  await LocalStorage.init();
+});
+
+/** The reply of one request made while the hook's page is open. */
+async function fetchOpen(): Promise<ResultData | undefined> {
+  const { result } = renderHook(() => useAnsweredFetch());
+  let reply: ResultData | undefined;
+  await act(async () => {
+    reply = await result.current.fetch(Address.getRepairDetail, { id: 1 });
+  });
+  return reply;
+}
+
+describe("a reply while the page is open", () => {
+  it("is handed back when the service took the request", async () => {
+    standin.fail("repair/get", { envelope: { code: 200, data: { id: 1, title: "水管漏水" } } });
+    expect((await fetchOpen())?.data).toEqual({ id: 1, title: "水管漏水" });
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it("is a refusal told with the service's message, and gives nothing", async () => {
+    standin.fail("repair/get", { envelope: { code: 500, message: "报修单不存在" } });
+    expect(await fetchOpen()).toBeUndefined();
+    expect(toastTexts()).toEqual(["报修单不存在"]);
+  });
+});
+
+describe("a reply after the page has closed", () => {
+  it("is dropped without a word, a refusal included", async () => {
+    standin.fail("repair/get", { delayMs: 50, envelope: { code: 500, message: "报修单不存在" } });
+    const { result, unmount } = renderHook(() => useAnsweredFetch());
+    const pending = result.current.fetch(Address.getRepairDetail, { id: 1 });
+    unmount();
+    let reply: ResultData | undefined = {} as ResultData;
+    await act(async () => {
+      reply = await pending;
+    });
+    expect(reply).toBeUndefined();
+    expect(result.current.isMounted.current).toBe(false);
+    expect(toastTexts()).toEqual([]);
+  });
+});
