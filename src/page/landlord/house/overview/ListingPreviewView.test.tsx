@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react-native";
+import { act, getDefaultNormalizer, screen } from "@testing-library/react-native";
 
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
@@ -68,7 +68,9 @@ describe("what a preview shows", () => {
       for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
       for (const text of absent) expect(screen.queryByText(text)).toBeNull();
       const facilities = facilitiesOf(kind, id);
-      if (facilities) expect(screen.getByText(facilities)).toBeTruthy();
+      // Read as drawn: the last facility's blank is part of the text.
+      expect(facilities).toMatch(/ $/);
+      expect(screen.getByText(facilities, { normalizer: getDefaultNormalizer({ trim: false }) })).toBeTruthy();
       for (const action of ["在线咨询", "打电话", "我要租", "收藏", "推荐房源", "商铺推荐", "写字楼推荐", "厂房推荐"]) {
         expect(screen.queryByText(action)).toBeNull();
       }
