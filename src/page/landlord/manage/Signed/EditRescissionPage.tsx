@@ -11,6 +11,7 @@ import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { Log, maskedJson } from "../../../../common/util/Log";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { usePageModel } from "../../../../common/util/usePageModel";
@@ -175,7 +176,9 @@ function useEditRescissionState(props: EditRescissionPageProps) {
     void (async () => {
       const reply = await HttpManager.netFetch(null, Address.getContract, { id: props.contractId });
       // A refused lease is told, not left blank: the form cannot be sent without it.
-      if (isMounted.current && isAnswered(reply)) update({ lease: readLease(reply.data) });
+      if (!isMounted.current || !isAnswered(reply)) return;
+      Log.d(maskedJson(reply.data));
+      update({ lease: readLease(reply.data) });
     })();
     return () => {
       isMounted.current = false;
@@ -187,6 +190,7 @@ function useEditRescissionState(props: EditRescissionPageProps) {
   const _timeSelect = async (type: "hireDate" | "migrateAt" = "hireDate"): Promise<void> => {
     const day = await pickers.pickDate({ initial: Clock.date(), first: FIRST_DAY, last: LAST_DAY });
     if (!day || !isMounted.current) return;
+    Log.d(dayText(day));
     if (type === "hireDate") update({ returnAt: dayText(day) });
     else update({ migrateAt: dayText(day) });
   };
@@ -206,8 +210,8 @@ function useEditRescissionState(props: EditRescissionPageProps) {
     migrateAt: m.migrateAt ?? null,
   });
 
-  const _submit = (m: Model, lease: Lease) =>
-    HttpManager.netFetch(null, Address.renterCancellSave, {
+  const _submit = (m: Model, lease: Lease) => {
+    const body = {
       cancellation: terms(m, lease),
       contract: {
         id: lease.id,
@@ -219,7 +223,10 @@ function useEditRescissionState(props: EditRescissionPageProps) {
         lesseePhone: lease.lesseePhone,
         depositAmount: props.depositAmount,
       },
-    });
+    };
+    Log.d(maskedJson(body));
+    return HttpManager.netFetch(null, Address.renterCancellSave, body);
+  };
 
   const _renterPass = (m: Model, lease: Lease) => HttpManager.netFetch(null, Address.renterPass, { cancellation: terms(m, lease) });
 

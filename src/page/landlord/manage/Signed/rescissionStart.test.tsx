@@ -12,6 +12,7 @@ import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushNamed, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { Log, maskedJson } from "../../../../common/util/Log";
 import { pickers } from "../../../../widget/picker";
 
 // The system back key is Android's; the preset's platform has none.
@@ -41,6 +42,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   Clock.reset();
+  Log.setSink(undefined);
 });
 
 const CONTRACTS = "contract/findByStatusWithRenterId";
@@ -81,6 +83,8 @@ describe("解约", () => {
 
   it("goes on to the agreement with 0 and sends a residential one with migrateAt null; the success page's back shows 管理 asked again", async () => {
     Clock.set(new Date(2027, 0, 1, 8));
+    const logged: string[] = [];
+    Log.setSink((line) => logged.push(line));
     await openSigned();
     await act(async () => fireEvent.press(row(705).getByText("解约")));
     await screen.findByText("下一页");
@@ -96,6 +100,7 @@ describe("解约", () => {
     await press("请选择退租日期");
     await press("2027-01-10");
     expect(screen.getByText("2027-01-12")).toBeTruthy();
+    expect(logged).toEqual(expect.arrayContaining(["2027-01-10", "2027-01-12"]));
     await type("关于租金", "结清");
     await type("关于租赁保证金", "退还");
     await type("其他约定事项", "无");
@@ -127,6 +132,8 @@ describe("解约", () => {
         },
       },
     ]);
+    // The agreement's body is in the debug log as it was sent.
+    expect(logged).toContain(maskedJson(recorded.bodiesOf("cancellation/saveRenter")[0]));
     expect(await screen.findByText("返回房源")).toBeTruthy();
     expect(screen.queryByText("下一页")).toBeNull();
     expect(contracts(standin.state).find((c) => c.id === 705)?.cancellationStatus).toBe("待确认");
