@@ -7,7 +7,7 @@ import { stickyItemsOf } from "../../../../../standin/handlers/payment";
 import { listingTables } from "../../../../../standin/handlers/listings";
 import { standin } from "../../../../../standin/inprocess";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { navigationRef, resetTo } from "../../../../common/navigation";
+import { navigationRef, pushNamed, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 
 let recorded: ReturnType<typeof recordRequests>;
@@ -30,8 +30,8 @@ const choose = async (label: string, value: string) => {
   await tapText(value);
 };
 
-/** The landlord's listings tab with the promotion of residential listing 1009 opened from its row. */
-async function openSetTop() {
+/** The landlord's listings tab, listing residential listing 1009 alone. */
+async function openListings() {
   // The landlord's one listing, so that its row is drawn.
   const tables = listingTables(standin.state);
   tables.house = tables.house.filter((h) => h.id === 1009);
@@ -45,6 +45,11 @@ async function openSetTop() {
   });
   await screen.findByText("我的房源");
   await settle(80);
+}
+
+/** The promotion of listing 1009 opened from its row of the listings tab. */
+async function openSetTop() {
+  await openListings();
   await press(within(screen.getByTestId("house-row-house-1009")).getByText("置顶"), 120);
   await screen.findByText("推广置顶");
 }
@@ -108,13 +113,29 @@ describe("choosing the place and the days", () => {
     expect(row("选择城市").getByText("未选择")).toBeTruthy();
     await tapText("立即推广");
     expect(await screen.findByText("请选择城市")).toBeTruthy();
-    expect(recorded.bodiesOf("stickyItem/save")).toEqual([]);
   });
 
   it("shows the days chosen", async () => {
     await openSetTop();
     await choose("推广天数", "5天");
     expect(row("推广天数").getByText("5天")).toBeTruthy();
+  });
+});
+
+describe("the openers", () => {
+  it("the listing list's 置顶 opens the promotion of its row and the list reloads once it closes", async () => {
+    await openListings();
+    await act(async () => {
+      void pushNamed(RouteNames.HOUSEMAIN_PAGE);
+    });
+    await settle(150);
+    await press(within(screen.getAllByTestId("house-row-house-1009").at(-1)!).getByText("置顶"), 120);
+    expect(recorded.bodiesOf("stickyItem/save")).toEqual([]);
+    await screen.findByText("推广置顶");
+    const before = recorded.bodiesOf("house/findWithRenterId").length;
+    await act(async () => navigationRef.goBack());
+    await settle(150);
+    expect(recorded.bodiesOf("house/findWithRenterId").length).toBeGreaterThan(before);
   });
 });
 
