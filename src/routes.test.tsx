@@ -7,7 +7,7 @@ import { standin } from "../standin/inprocess";
 import { LocalStorage } from "./common/local/LocalStorage";
 import { navigationRef, pushNamed, resetTo } from "./common/navigation";
 import { RouteNames } from "./common/routeNames";
-import { routes } from "./routes";
+import { frameUnder, routes } from "./routes";
 import { PAGE_FAILED } from "./widget/PageErrorBoundary";
 
 /** Every name the app can be opened by, in the order of its table. */
@@ -169,6 +169,15 @@ describe("the named-route table", () => {
       "/PublishShops_Page",
     ]);
   });
+
+  it.each([RouteNames.SHOPPINGMAILLMAIN_PAGE, RouteNames.SECKILL_PAGE, RouteNames.MYREMIND_PAGE, RouteNames.MYORDER_PAGE])(
+    "%s opened by its address stands on the tenant frame, also on a device signed in as a landlord",
+    (name) => {
+      LocalStorage.save("LOGINSTATUS", true);
+      LocalStorage.save("user_type", "renter");
+      expect(frameUnder(name)).toEqual({ name: RouteNames.TLEAD_PAGE, params: { index: 0 } });
+    },
+  );
 
   it.each(names)("%s builds its page over the stand-in, signed in as the role whose page it is", async (name) => {
     const isLandlord = LANDLORD.has(name);

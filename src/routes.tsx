@@ -260,6 +260,9 @@ const STANDING_ALONE = new Set<string>([
 
 /** Pages of the tenant's side (the certification by name is the tenant's): they stand on the tenant frame. */
 const TENANT_PAGES = new Set<string>([
+  RouteNames.SHOPPINGMAILLMAIN_PAGE,
+  RouteNames.SECKILL_PAGE,
+  RouteNames.MYREMIND_PAGE,
   RouteNames.RNCERTIFICATION_PAGE,
   RouteNames.RNSUCCESS_PAGE,
   RouteNames.MYWALLET_PAGE,
