@@ -12,7 +12,7 @@ export const OrderColors = {
   price: "#FF4004",
   /** The main button of a status, the bar beside "订单详情". */
   main: "#FF4F04",
-  /** The other buttons, specifications, quantities, times. */
+  /** The other buttons, options, quantities, times. */
   grey: "#999999",
   /** "确定" of the order dialogs. */
   confirmRed: "#FB4C43",

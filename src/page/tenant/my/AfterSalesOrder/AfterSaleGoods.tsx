@@ -10,7 +10,7 @@ import { Text } from "../../../../widget/Text";
 import type { OrderMsg } from "./afterSale";
 
 /** The goods line of a request with its amounts and status, as the list and the progress show it. */
-export function AfterSaleGoods({ row, specification }: { row: Omit<OrderMsg, "id">; specification?: string }) {
+export function AfterSaleGoods({ row, optionText }: { row: Omit<OrderMsg, "id">; optionText?: string }) {
   return (
     <View>
       <Text style={styles.number}>{`退款编号：${row.number}`}</Text>
@@ -21,7 +21,7 @@ export function AfterSaleGoods({ row, specification }: { row: Omit<OrderMsg, "id
             {row.productName}
           </Text>
           <View style={styles.specLine}>
-            {specification !== undefined && <Text style={styles.small}>{specification}</Text>}
+            {optionText !== undefined && <Text style={styles.small}>{optionText}</Text>}
             <Text style={styles.small}>{`X${row.goodsQuantity}`}</Text>
           </View>
           <View style={styles.amounts}>

@@ -98,7 +98,7 @@ function ProgressBody({ detail, statusIndex, ...s }: BodyProps) {
           </View>
         )}
         <View style={styles.block}>
-          <AfterSaleGoods row={detail} specification={detail.specification} />
+          <AfterSaleGoods row={detail} optionText={detail.optionText} />
         </View>
         <View style={styles.block}>
           <Row label="售后原因" value={detail.refundReason} />

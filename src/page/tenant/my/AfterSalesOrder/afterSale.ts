@@ -43,7 +43,7 @@ export function orderMsgOf(data: unknown): OrderMsg {
 
 /** One request as its progress page shows it. */
 export type AfterSaleDetail = Omit<OrderMsg, "id"> & {
-  specification: string;
+  optionText: string;
   expressName: string;
   trackingNumber: string;
   rejectReason: string;
@@ -63,7 +63,7 @@ export function afterSaleDetailOf(data: unknown): AfterSaleDetail {
   const images = asText(raw.images);
   return {
     ...row,
-    specification: asList(raw.specificationValueList)
+    optionText: asList(raw.specificationValueList)
       .map((v) => asText(asRecord(v).value))
       .join(";"),
     expressName: asText(raw.expressName),

@@ -22,7 +22,7 @@ import { refundOf } from "./refund";
 export type AfterSaleLine = {
   productIcon: string;
   productName: string;
-  specification: string;
+  optionText: string;
   quantity: number;
   /** The unit price as the text of a number ("12.5"). */
   price: string;
@@ -52,7 +52,7 @@ export function ApplyAfterSale({ line, orderId }: ApplyAfterSaleProps) {
                 </Text>
                 <Text style={styles.grey}>{`X${line.quantity}`}</Text>
               </View>
-              <Text style={styles.small}>{line.specification}</Text>
+              <Text style={styles.small}>{line.optionText}</Text>
               <View style={styles.line}>
                 <Text style={styles.price}>{`￥${line.price}`}</Text>
                 <View style={styles.counter}>

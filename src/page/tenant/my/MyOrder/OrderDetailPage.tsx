@@ -135,7 +135,7 @@ function GoodsLine({ line, hasAfterSale, onAfterSale }: { line: OrderMsg; hasAft
           </Text>
           <Text style={styles.grey}>{`X${line.quantity}`}</Text>
         </View>
-        <Text style={styles.grey}>{line.specification}</Text>
+        <Text style={styles.grey}>{line.optionText}</Text>
         <View style={styles.spread}>
           <Text style={styles.price}>{`￥${line.price}`}</Text>
           {hasAfterSale && (

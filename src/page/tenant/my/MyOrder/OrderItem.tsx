@@ -85,8 +85,8 @@ function GoodsLine({ line, price }: { line: ItemList; price: string }) {
         <Text style={styles.name} numberOfLines={2}>
           {line.productName}
         </Text>
-        <Text style={styles.specification} numberOfLines={1}>
-          {line.specification}
+        <Text style={styles.optionText} numberOfLines={1}>
+          {line.optionText}
         </Text>
         <View style={styles.lineFoot}>
           <Text style={styles.price}>{`￥${price}`}</Text>
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   picture: { width: Adapt.dp(110), height: Adapt.dp(110), borderRadius: Adapt.dp(6), overflow: "hidden" },
   lineBody: { flex: 1, marginLeft: Adapt.dp(10), justifyContent: "space-between" },
   name: { fontSize: 14, color: OrderColors.goodsName },
-  specification: { fontSize: 10, color: OrderColors.grey },
+  optionText: { fontSize: 10, color: OrderColors.grey },
   lineFoot: { flexDirection: "row", justifyContent: "space-between", alignItems: "flex-end" },
   price: { fontSize: 16, fontWeight: "600", color: OrderColors.price },
   quantity: { fontSize: 10, color: OrderColors.grey },

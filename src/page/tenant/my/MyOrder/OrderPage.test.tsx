@@ -109,7 +109,7 @@ describe("the card's buttons follow its status", () => {
 });
 
 describe("what a card shows", () => {
-  it("the specification stops at a value that is no text; an order without an amount to pay shows its total", async () => {
+  it("the options line stops at a value that is no text; an order without an amount to pay shows its total", async () => {
     onlyOrders({
       id: 9001,
       paymentAmount: undefined,
@@ -125,7 +125,7 @@ describe("what a card shows", () => {
     expect(within(card).getAllByText("￥12.5")).toHaveLength(2);
   });
 
-  it("the detail prints every value of the specification", async () => {
+  it("the detail prints every value of the options", async () => {
     onlyOrders({ id: 9001, status: "交易完成", itemList: [line({ specificationValueList: [{ value: "白色" }, { value: 2 }] })] });
     await openDetail(9001);
     expect(await screen.findByText("白色 2 ", { normalizer: (t) => t })).toBeTruthy();

@@ -49,7 +49,7 @@ const ORDER_8201 = { id: 8201, itemList: [{ goodsId: 82011, productId: 5001, pro
 const THREE_AT_9_9: AfterSaleLine = {
   productIcon: "goods/5001.png",
   productName: "加厚家用多功能收纳箱大号",
-  specification: "红色 XL ",
+  optionText: "红色 XL ",
   quantity: 3,
   price: "9.9",
   goodsId: 82023,

@@ -49,8 +49,8 @@ describe("the records and the tabs", () => {
     ]);
     expect(order).toMatchObject({ id: 8101, paymentAmount: 0, lineCount: 2 });
     expect(order.lines).toEqual([
-      { productIcon: "", productName: "收纳箱", specification: "白色 2 ", quantity: 3, price: "39" },
-      { productIcon: "", productName: "", specification: "", quantity: 1, price: "12.5" },
+      { productIcon: "", productName: "收纳箱", optionText: "白色 2 ", quantity: 3, price: "39" },
+      { productIcon: "", productName: "", optionText: "", quantity: 1, price: "12.5" },
     ]);
   });
 

@@ -12,7 +12,7 @@ export type OrderMsg = {
   productIcon: string;
   productName: string;
   /** Each value followed by one blank. */
-  specification: string;
+  optionText: string;
   quantity: number;
   /** The price as the service wrote it: an integer's digits, a fraction's shortest form. */
   price: string;
@@ -36,7 +36,7 @@ function orderMsgOf(data: unknown): OrderMsg {
   return {
     productIcon: asText(raw.productIcon),
     productName: asText(raw.productName),
-    specification: asList(raw.specificationValueList)
+    optionText: asList(raw.specificationValueList)
       .map((entry) => `${asText(asRecord(entry).value)} `)
       .join(""),
     quantity: asInt(raw.quantity),

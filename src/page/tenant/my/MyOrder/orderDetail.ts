@@ -7,7 +7,7 @@ import { asInt, asList, asNumber, asRecord, asText } from "../../../../model/nar
 export type OrderMsg = {
   productIcon: string;
   productName: string;
-  specification: string;
+  optionText: string;
   quantity: number;
   /** The price as the text of a real ("12.5", "12.0"), "" when there is none. */
   price: string;
@@ -59,7 +59,7 @@ export const EMPTY_DETAIL: OrderDetail = {
 };
 
 /** Every value of `specificationValueList` as text, each followed by a blank. */
-export const detailSpecification = (list: unknown): string =>
+export const detailOptionsText = (list: unknown): string =>
   asList(list)
     .map((e) => `${asText(asRecord(e).value)} `)
     .join("");
@@ -69,7 +69,7 @@ function orderMsgOf(data: unknown): OrderMsg {
   return {
     productIcon: asText(raw.productIcon),
     productName: asText(raw.productName),
-    specification: detailSpecification(raw.specificationValueList),
+    optionText: detailOptionsText(raw.specificationValueList),
     quantity: asInt(raw.quantity),
     price: realText(raw.price),
     goodsId: asInt(raw.goodsId),

@@ -7,14 +7,14 @@ export type ItemList = {
   id: number;
   price: number;
   quantity: number;
-  /** The goods item of the chosen specification. */
+  /** The goods item of the chosen options. */
   goodsId: number;
   /** A stored picture path. */
   productIcon: string;
   productId: number;
   productName: string;
   /** The chosen values, each followed by one blank. */
-  specification: string;
+  optionText: string;
 };
 
 /** One order; its status is written by the card when an action changes it. */
@@ -33,7 +33,7 @@ export type Order = {
  * The values of `specificationValueList`, each followed by a blank. The card's text ends at the
  * first value that is not a text, keeping what came before it.
  */
-export function specificationText(list: unknown): string {
+export function optionsText(list: unknown): string {
   let text = "";
   for (const entry of asList(list)) {
     const value = asRecord(entry).value;
@@ -53,7 +53,7 @@ export function itemListOf(data: unknown): ItemList {
     productIcon: asText(raw.productIcon),
     productId: asInt(raw.productId),
     productName: asText(raw.productName),
-    specification: specificationText(raw.specificationValueList),
+    optionText: optionsText(raw.specificationValueList),
   };
 }
 
