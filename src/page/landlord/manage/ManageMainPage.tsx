@@ -11,11 +11,7 @@ import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { asList } from "../../../model/narrow";
 import { MyTabBar } from "../../../widget/MyTabBar";
-import { RefreshController } from "../../../widget/RefreshController";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
 import { AppBarText } from "../../parts/AppBarText";
@@ -24,11 +20,10 @@ import { ListingBlock, TenantBlock } from "./contractCard";
 import {
   CONTRACT_PAGE_SIZE,
   type ContractCard,
-  type ContractList,
   type ContractRow,
   readContractRow,
-  settleContractPage,
 } from "./contractRows";
+import { usePagedTab } from "./usePagedTab";
 
 export const CONTRACT_TABS = ["待确认", "已支付", "历史合同"] as const;
 export type ContractTab = 0 | 1 | 2;
@@ -101,57 +96,8 @@ export const contractPageBody = (status: string, page: number) => ({
   pageable: { size: CONTRACT_PAGE_SIZE, page, sort: { desc: ["id"] } },
 });
 
-/**
- * One tab's list. Every refresh starts a new generation: the replies of loads it replaced are
- * dropped, never appended to the new list. The history comes whole, so it has no next page.
- */
 function useContractTab(tab: ContractTab, isMounted: { current: boolean }) {
-  const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
-  const { shown, read, update } = usePageModel<ContractList>(() => ({ rows: [], page: 1, generation: 0 }));
-  const isPaged = tab !== 2;
-
-  const load = async (): Promise<void> => {
-    const sent = read();
-    const reply = await SOURCES[tab](sent.page);
-    if (!isMounted.current) return;
-    if (read().generation !== sent.generation) {
-      // A load a refresh replaced still holds the footer.
-      if (sent.page > 1) controller.loadComplete();
-      return;
-    }
-    const outcome = isAnswered(reply) ? { rows: asList(reply.data).map(readContractRow) } : "failed";
-    const settled = settleContractPage(read(), sent, outcome);
-    if (!settled) return;
-    update(settled.list);
-    if (settled.end === "refresh") {
-      if (outcome === "failed") controller.refreshFailed();
-      else controller.refreshCompleted();
-    } else if (settled.end === "noMore") controller.loadNoData();
-    else controller.loadComplete();
-  };
-
-  /** Page 1 again from an empty list. */
-  const restart = (): Promise<void> => {
-    update({ rows: [], page: 1, generation: read().generation + 1 });
-    controller.resetNoData();
-    return load();
-  };
-
-  return {
-    rows: shown.rows,
-    controller,
-    refresh: restart,
-    loadMore: async (): Promise<void> => {
-      if (!isPaged) {
-        controller.loadNoData();
-        return;
-      }
-      update({ page: read().page + 1 });
-      await load();
-    },
-    /** Page 1 again without the header (the reload of every list). */
-    reload: (): void => void restart(),
-  };
+  return usePagedTab(SOURCES[tab], readContractRow, isMounted, tab !== 2);
 }
 
 function useManageMainState() {

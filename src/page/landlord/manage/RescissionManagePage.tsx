@@ -11,19 +11,18 @@ import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
 import { realText } from "../../../common/util/numberText";
-import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { asList, asText } from "../../../model/narrow";
+import { asText } from "../../../model/narrow";
 import { MyTabBar } from "../../../widget/MyTabBar";
-import { RefreshController } from "../../../widget/RefreshController";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
 import { Text } from "../../../widget/Text";
 import { openContractPage } from "../../tenant/my/MyContract/contractPages";
 import { BarButton } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";
-import { CONTRACT_PAGE_SIZE, type ContractList, settleContractPage } from "./contractRows";
+import { CONTRACT_PAGE_SIZE } from "./contractRows";
 import { type _message, readRescissionRow, RESCISSION_TABS, type RescissionTab, returnedText, SECOND_POINT, TAB_ROWS } from "./rescissionRows";
+import { usePagedTab } from "./usePagedTab";
 
 /** The landlord's rescissions by state; the landlord answers the tenants' requests here. */
 export function RescissionManagePage() {
@@ -103,49 +102,12 @@ const rescissionPageBody = (status: string, page: number) => ({
   pageable: { size: CONTRACT_PAGE_SIZE, page, sort: { desc: ["id"] } },
 });
 
-/**
- * One tab's list, paged as the contract lists are: every refresh starts a new generation whose
- * replies alone are appended.
- */
 function useRescissionTab(tab: RescissionTab, isMounted: { current: boolean }) {
-  const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
-  const { shown, read, update } = usePageModel<ContractList<_message>>(() => ({ rows: [], page: 1, generation: 0 }));
-
-  const load = async (): Promise<void> => {
-    const sent = read();
-    const reply = await HttpManager.netFetch(null, Address.rentercancell, rescissionPageBody(RESCISSION_TABS[tab], sent.page));
-    if (!isMounted.current) return;
-    if (read().generation !== sent.generation) {
-      if (sent.page > 1) controller.loadComplete();
-      return;
-    }
-    const outcome = isAnswered(reply) ? { rows: asList(reply.data).map((raw) => readRescissionRow(tab, raw)) } : "failed";
-    const settled = settleContractPage(read(), sent, outcome);
-    if (!settled) return;
-    update(settled.list);
-    if (settled.end === "refresh") {
-      if (outcome === "failed") controller.refreshFailed();
-      else controller.refreshCompleted();
-    } else if (settled.end === "noMore") controller.loadNoData();
-    else controller.loadComplete();
-  };
-
-  const restart = (): Promise<void> => {
-    update({ rows: [], page: 1, generation: read().generation + 1 });
-    controller.resetNoData();
-    return load();
-  };
-
-  return {
-    rows: shown.rows,
-    controller,
-    refresh: restart,
-    loadMore: async (): Promise<void> => {
-      update({ page: read().page + 1 });
-      await load();
-    },
-    reload: (): void => void restart(),
-  };
+  return usePagedTab(
+    (page) => HttpManager.netFetch(null, Address.rentercancell, rescissionPageBody(RESCISSION_TABS[tab], page)),
+    (raw) => readRescissionRow(tab, raw),
+    isMounted,
+  );
 }
 
 function useRescissionManageState() {
