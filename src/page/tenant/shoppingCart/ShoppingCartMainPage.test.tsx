@@ -231,13 +231,14 @@ describe("manage mode", () => {
   });
 
   it("moves the selected lines to the favourites under the loading layer; they stay in the cart, selected", async () => {
-    standin.fail("favorite/batchSave", { delayMs: 50, times: 1 });
+    // Long enough that a busy machine still sees the layer before the reply.
+    standin.fail("favorite/batchSave", { delayMs: 500, times: 1 });
     await openCart();
     await select(9501);
     await manage();
     await press(screen.getByText("移入收藏夹"));
     expect(screen.getByTestId("loading-layer")).toBeTruthy();
-    await waitFor(() => expect(toasts).toEqual(["收藏成功"]));
+    await waitFor(() => expect(toasts).toEqual(["收藏成功"]), { timeout: 3000 });
     expect(screen.queryByTestId("loading-layer")).toBeNull();
     expect(sentTo("favorite/batchSave")).toEqual([{ favoriteList: [{ type: "商品", objectId: 5401, model: "product" }] }]);
     expect(goodsFavoritesOf(standin.state).some((f) => f.tenantId === 101 && f.objectId === 5401)).toBe(true);
