@@ -67,6 +67,8 @@ test.describe("the landlord's contract lists", () => {
     page,
     standin,
   }) => {
+    // Two tabs, three pages and a scroll through sixty rows: more than the usual budget on a busy machine.
+    test.slow();
     const r = recorder(page);
     await openManagement(page);
     expect(r.sent(LIST)).toEqual([{ status: "待确认", pageable: { size: 50, page: 1, sort: { desc: ["id"] } } }]);

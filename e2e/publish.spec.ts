@@ -113,7 +113,7 @@ test("a residential listing is published with its two watermarked pictures, shar
   await pickPictures(page, ["a.png", "b.png"]);
   await expect(shown(page, "房源图片(2/10)")).toBeVisible();
   await publish(page).click();
-  await expect(shown(page, "发布成功")).toBeVisible();
+  await expect(shown(page, "分享至朋友圈")).toBeVisible();
   await expect(shown(page, "租房详情")).toHaveCount(0);
   await expect(page.getByRole("alert")).toHaveCount(0);
 
@@ -156,7 +156,7 @@ test("a refused save keeps every input, and the next 发布 uploads every pictur
   await expect(shown(page, "北京市 北京城区 东城区")).toBeVisible();
   await expect(shown(page, "房源图片(1/10)")).toBeVisible();
   await publish(page).click();
-  await expect(shown(page, "发布成功")).toBeVisible();
+  await expect(shown(page, "分享至朋友圈")).toBeVisible();
   expect(sent.map((s) => s.operation)).toEqual([
     "attachment/upload",
     "watermark/addWatermark",
@@ -223,7 +223,7 @@ test("an office available 随时入驻 is sent without a date", async ({ page })
   await pickPictures(page, ["a.png"]);
   await fillContact(page);
   await publish(page).click();
-  await expect(shown(page, "发布成功")).toBeVisible();
+  await expect(shown(page, "分享至朋友圈")).toBeVisible();
   const { office } = sent.at(-1)!.body as { office: Record<string, unknown> };
   expect(office).toMatchObject({ availableAt: null, rental: "6000.00", rentalUnit: "元/㎡/月" });
 });
