@@ -145,6 +145,7 @@ test.describe("the after-sale list and progress", () => {
     await page.getByTestId("tenant-tab-我的").click();
     await shown(page, "售后").click();
     await expect(row(page, 0)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe("/AfterSales_Page");
   }
 
   test("request 37 reads its number, pieces, price and refund and opens as sent, with its options and two pictures", async ({ page }) => {

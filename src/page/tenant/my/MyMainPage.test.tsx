@@ -62,7 +62,7 @@ describe("signed out", () => {
     expect(bodiesOf("tenant/validated")).toEqual([]);
   });
 
-  it.each(["我的账单", "待发货", "租房资讯", "切换身份", "查看全部订单"])("%s opens the sign-in page", async (text) => {
+  it.each(["我的账单", "待发货", "售后", "租房资讯", "切换身份", "查看全部订单"])("%s opens the sign-in page", async (text) => {
     await openMy();
     await tap(text);
     expect(stackNames().at(-1)).toBe(RouteNames.LOGIN_PAGE);
@@ -123,6 +123,12 @@ describe("signed in", () => {
     await settle();
     expect(bodiesOf("tenant/findById")).toHaveLength(1 + more);
     expect(bodiesOf("tenant/validated")).toHaveLength(1);
+  });
+
+  it("售后 pushes the after-sale list by its route name", async () => {
+    await openMy("tenant");
+    await tap("售后");
+    expect(stackNames().at(-1)).toBe(RouteNames.AFTERSALES_PAGE);
   });
 
   it("leaving the tab for another reloads the record; a page pushed over the frame does not", async () => {

@@ -24,7 +24,7 @@ import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../widget/Text";
 import { useIsCurrentTab } from "../../frameTabs";
 import { switchToLandlord } from "../../landlordSwitch";
-import { MY_ENTRY_CARDS, type MyEntry, myHeaderPages, ORDER_SHORTCUTS } from "./myPages";
+import { MY_ENTRY_CARDS, type MyEntry, myHeaderPages, ORDER_SHORTCUTS, type OrderShortcut } from "./myPages";
 import { openRealNameFromBadge } from "./realNamePages";
 
 /** The tenant's personal centre: page 4 of the tenant frame. */
@@ -70,7 +70,7 @@ export function MyMainPage() {
         </Pressable>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shortcuts}>
           {ORDER_SHORTCUTS.map((shortcut) => (
-            <Pressable key={shortcut.text} style={styles.shortcut} onPress={() => s.guarded(shortcut.page)}>
+            <Pressable key={shortcut.text} style={styles.shortcut} onPress={() => s.openShortcut(shortcut)}>
               {LocalImageSelecter.getImage(shortcut.icon, { imageWidth: 28, imageHeight: 28 })}
               <Text style={styles.shortcutText}>{shortcut.text}</Text>
             </Pressable>
@@ -173,6 +173,12 @@ function useMyMainPageState() {
     else open(page);
   };
 
+  const openShortcut = (shortcut: OrderShortcut) => {
+    if (LocalStorage.getBool("LOGINSTATUS") !== true) signIn();
+    else if (shortcut.routeName) void CommonUtil.openNamed(null, shortcut.routeName);
+    else open(shortcut.page);
+  };
+
   const tapEntry = (entry: MyEntry) => {
     if (entry.isGuarded && LocalStorage.getBool("LOGINSTATUS") !== true) {
       signIn();
@@ -220,6 +226,7 @@ function useMyMainPageState() {
     nickname: LocalStorage.getText("user_nickname") ?? "默认名称",
     unread: Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD,
     guarded,
+    openShortcut,
     tapEntry,
     openRealName,
     openAvatar,

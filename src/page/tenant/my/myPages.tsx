@@ -1,4 +1,5 @@
 import type { PageLoader } from "../../../common/navigation";
+import { RouteNames } from "../../../common/routeNames";
 import { pictruePage } from "../../landlord/my/pictruePages";
 
 // What the tenant's personal centre opens, in one table per block of the page. An entry without
@@ -95,7 +96,8 @@ export const MY_ENTRY_CARDS: readonly (readonly MyEntry[])[] = [
   ],
 ];
 
-export type OrderShortcut = { text: string; icon: string; page?: PageLoader };
+/** A shortcut opens its page, or its named route where the page has an address of its own. */
+export type OrderShortcut = { text: string; icon: string; page?: PageLoader; routeName?: string };
 
 /** The shop orders on one of their tabs, 0 ("全部") to 4 ("待评价"). */
 const orderList = (index: number): PageLoader => () =>
@@ -107,7 +109,7 @@ export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
   { text: "待发货", icon: "icon2_dfh", page: orderList(2) },
   { text: "待收货", icon: "icon2_dsh", page: orderList(3) },
   { text: "待评价", icon: "icon2_dpj", page: orderList(4) },
-  { text: "售后", icon: "icon2_shh", page: () => import("./AfterSalesOrder/AfterSalesPage").then((m) => <m.AfterSalesPage />) },
+  { text: "售后", icon: "icon2_shh", routeName: RouteNames.AFTERSALES_PAGE },
 ];
 
 /** The header's openers that belong to other parts of the app. */
