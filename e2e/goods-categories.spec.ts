@@ -143,7 +143,8 @@ test.describe("the classified list", () => {
     await pullUp(page, sent, 3);
     await expect(toast(page, "读取失败")).toBeVisible();
     await footer(page).click();
-    await expect.poll(() => sent.map((b) => b.pageable.page)).toEqual([1, 2, 3, 3]);
+    // Once page 3 is in, the list may go on asking for the next pages as its end comes into view.
+    await expect.poll(() => sent.map((b) => b.pageable.page).slice(0, 4)).toEqual([1, 2, 3, 3]);
     // The lowest position comes last, on page 3.
     await expect(page.getByTestId("goods-tile-5301")).toHaveCount(1);
   });
