@@ -12,7 +12,7 @@ import { LISTING_PICTURES } from "../../../widget/listingPictures/pictureSteps";
 import { PictureGrid } from "../../../widget/listingPictures/PictureGrid";
 import { Text, TextInput } from "../../../widget/Text";
 import { EDIT_KINDS, type EditKind, type EditRow, type Editor } from "./editKinds";
-import { Box, ChoiceRow, Gap, GenderRow, Section, SectionTitle } from "./formRows";
+import { Box, ChoiceRow, Gap, GenderRow, KeywordChips, Section, SectionTitle } from "./formRows";
 import { type ListingEditState, useListingEditState } from "./useListingEditState";
 
 export type ListingEditProps = {
@@ -54,13 +54,7 @@ export function ListingEditView({ kind, id }: ListingEditProps & { kind: Listing
         />
       </View>
       {state.editing && (
-        <View style={styles.chips}>
-          {state.keywordList.map((keyword, i) => (
-            <Pressable key={`${i}-${asText(keyword.id)}`} accessibilityRole="button" style={styles.chip} onPress={() => a.appendKeyword(keyword.name)}>
-              <Text style={styles.chipText}>{`+ ${asText(keyword.name)}`}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <KeywordChips keywords={state.keywordList} onAppend={a.appendKeyword} />
       )}
       <SectionTitle title="联系方式" />
       <Section>
@@ -265,15 +259,4 @@ const styles = StyleSheet.create({
     padding: Adapt.dp(8),
     textAlignVertical: "top",
   },
-  chips: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    gap: 10,
-    backgroundColor: Colors.white,
-    paddingHorizontal: Adapt.dp(16),
-    paddingTop: Adapt.dp(5),
-    paddingBottom: Adapt.dp(12),
-  },
-  chip: { backgroundColor: Colors.background, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontSize: MyFonts.f_12, color: Colors.textHint },
 });

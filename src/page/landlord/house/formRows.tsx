@@ -5,6 +5,7 @@ import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
+import { asText, type JsonRecord } from "../../../model/narrow";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../widget/Text";
 
@@ -99,6 +100,33 @@ export function GenderRow({ gender, onChoose }: { gender: unknown; onChoose: (g:
     </View>
   );
 }
+
+/** The description's keyword chips: a tap appends the keyword's name to the description. */
+export function KeywordChips({ keywords, onAppend }: { keywords: JsonRecord[]; onAppend: (name: unknown) => void }) {
+  return (
+    <View style={chipStyles.chips}>
+      {keywords.map((keyword, i) => (
+        <Pressable key={`${i}-${asText(keyword.id)}`} accessibilityRole="button" style={chipStyles.chip} onPress={() => onAppend(keyword.name)}>
+          <Text style={chipStyles.chipText}>{`+ ${asText(keyword.name)}`}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const chipStyles = StyleSheet.create({
+  chips: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    gap: 10,
+    backgroundColor: Colors.white,
+    paddingHorizontal: Adapt.dp(16),
+    paddingTop: Adapt.dp(5),
+    paddingBottom: Adapt.dp(12),
+  },
+  chip: { backgroundColor: Colors.background, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { fontSize: MyFonts.f_12, color: Colors.textHint },
+});
 
 export const rowStyles = StyleSheet.create({
   fill: { flex: 1 },

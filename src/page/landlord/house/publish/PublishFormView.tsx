@@ -6,13 +6,12 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import type { ListingKindWord } from "../../../../model/ListingKind";
-import { asText } from "../../../../model/narrow";
 import { InputWidget } from "../../../../widget/InputWidget";
 import { PictureGrid } from "../../../../widget/listingPictures/PictureGrid";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text, TextInput } from "../../../../widget/Text";
 import { ADD_TILE } from "../editRecord";
-import { Arrow, Box, ChoiceRow, Gap, GenderRow, rowStyles, Section, SectionTitle } from "../formRows";
+import { Arrow, Box, ChoiceRow, Gap, GenderRow, KeywordChips, rowStyles, Section, SectionTitle } from "../formRows";
 import { PUBLISH_KINDS, type PublishKind, type PublishRow } from "./publishKinds";
 import { type PublishState, usePublishState } from "./usePublishState";
 
@@ -69,13 +68,7 @@ export function PublishFormView({ kind }: { kind: ListingKindWord }) {
             style={[styles.describeInput, k.isDescriptionFixed && styles.fill]}
           />
         </View>
-        <View style={styles.chips}>
-          {state.keywordList.map((keyword, i) => (
-            <Pressable key={`${i}-${asText(keyword.id)}`} accessibilityRole="button" style={styles.chip} onPress={() => a.appendKeyword(keyword.name)}>
-              <Text style={styles.chipText}>{`+ ${asText(keyword.name)}`}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <KeywordChips keywords={state.keywordList} onAppend={a.appendKeyword} />
         <SectionTitle title="联系方式" />
         <Section>
           {textRow({ form: "text", label: "联系人", key: "contactRealname", hint: "请填写联系人姓名" }, state, a)}
@@ -283,15 +276,4 @@ const styles = StyleSheet.create({
     padding: Adapt.dp(8),
     textAlignVertical: "top",
   },
-  chips: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    gap: 10,
-    backgroundColor: Colors.white,
-    paddingHorizontal: Adapt.dp(16),
-    paddingTop: Adapt.dp(5),
-    paddingBottom: Adapt.dp(12),
-  },
-  chip: { backgroundColor: Colors.background, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontSize: MyFonts.f_12, color: Colors.textHint },
 });
