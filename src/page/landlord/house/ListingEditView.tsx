@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
@@ -8,6 +8,7 @@ import { MyAppBar } from "../../../common/style/MyAppBar";
 import type { ListingKindWord } from "../../../model/ListingKind";
 import { asText } from "../../../model/narrow";
 import { InputWidget } from "../../../widget/InputWidget";
+import { KeyboardDismissArea } from "../../../widget/KeyboardDismissArea";
 import { LISTING_PICTURES } from "../../../widget/listingPictures/pictureSteps";
 import { PictureGrid } from "../../../widget/listingPictures/PictureGrid";
 import { Text, TextInput } from "../../../widget/Text";
@@ -78,10 +79,7 @@ export function ListingEditView({ kind, id }: ListingEditProps & { kind: Listing
         }
       />
       {k.bodyClosesKeyboard ? (
-        // A tap that no control takes moves the focus nowhere, which closes the keyboard.
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-          {body}
-        </Pressable>
+        <KeyboardDismissArea style={styles.fill}>{body}</KeyboardDismissArea>
       ) : (
         body
       )}

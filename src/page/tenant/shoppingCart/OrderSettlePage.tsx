@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
@@ -16,6 +16,7 @@ import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { asRecord } from "../../../model/narrow";
 import type { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
+import { KeyboardDismissArea } from "../../../widget/KeyboardDismissArea";
 import { NetImage } from "../../../widget/NetImage";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text, TextInput } from "../../../widget/Text";
@@ -68,7 +69,7 @@ export function OrderSettlePage({ lines }: OrderSettlePageProps) {
     <View style={styles.page}>
       <MyAppBar title="订单结算" isBack />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <Pressable style={styles.address} onPress={s.selectAddress} testID="settle-address">
             <View style={styles.grow}>
               {address ? (
@@ -120,7 +121,7 @@ export function OrderSettlePage({ lines }: OrderSettlePageProps) {
             <Text style={styles.label}>{`共${intText(amounts.goodsQuantity)}件商品 小计`}</Text>
             <Text style={styles.subtotalAmount}>{`￥${moneyText(amounts.paymentAmount)}`}</Text>
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <View style={styles.bar}>
         <Text style={styles.label}>

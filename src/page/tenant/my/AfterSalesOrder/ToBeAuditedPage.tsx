@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
@@ -12,6 +12,7 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { KeyboardDismissArea } from "../../../../widget/KeyboardDismissArea";
 import { PictureGround } from "../../../../widget/PictureGround";
 import { Text, TextInput } from "../../../../widget/Text";
 import { type AfterSaleDetail, afterSaleDetailOf, progressOf, type StatusIndex, statusIndexOf } from "./afterSale";
@@ -45,7 +46,7 @@ function ProgressBody({ detail, statusIndex, ...s }: BodyProps) {
   const picture = Adapt.dp(100);
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         {!!shown.header && (
           <View style={styles.header}>
             {LocalImageSelecter.getImage(shown.header.picture, { imageWidth: Adapt.dp(50), imageHeight: Adapt.dp(50) })}
@@ -120,7 +121,7 @@ function ProgressBody({ detail, statusIndex, ...s }: BodyProps) {
             <Row key={t.label} label={t.label} value={t.value} />
           ))}
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }
