@@ -55,6 +55,10 @@ describe.each(LISTING_KIND_WORDS)("the %s edit operations", (kind) => {
     ["an unknown facility", { parameterIdList: [999] }, "配置不存在"],
     ["a picture the store does not hold", { images: "png/none.png" }, "图片不存在"],
     ["an area that is no number", { area: "九十" }, "area格式不正确"],
+    ["an emptied name", { name: " " }, "缺少房源名称"],
+    ["an emptied area", { area: "" }, "缺少面积"],
+    ["an emptied rent", { rental: "" }, "缺少月租金"],
+    ["a rent sent as null", { rental: null }, "缺少月租金"],
   ])("a save with %s is refused and changes nothing", (_name, change, message) => {
     const before = JSON.stringify(record());
     const { parameterId, parameterIdList, ...listing } = change as Record<string, unknown>;

@@ -149,6 +149,14 @@ function readRefs(
   return { type, facilityIds: facilityIds as number[] | undefined };
 }
 
+/** Values a listing is never without: a save may leave them out, not send them empty. */
+const REQUIRED_ON_UPDATE: [key: string, message: string][] = [
+  ["name", "缺少房源名称"],
+  ["area", "缺少面积"],
+  ["rental", "缺少月租金"],
+];
+const isEmptyValue = (v: unknown) => v === null || v === undefined || (typeof v === "string" && v.trim() === "");
+
 /**
  * Saves the caller's own listing from its edit page. Owner, promotion and the put-up and
  * rented marks stay as stored (a promotion is paid for, not edited); the type id names the type
@@ -164,6 +172,8 @@ function update(kind: ListingKindWord) {
 
     const change = readChange(sent, TEXTS);
     if (typeof change === "string") return fail(change);
+    const emptied = REQUIRED_ON_UPDATE.find(([key]) => key in sent && isEmptyValue(change[key]));
+    if (emptied) return fail(emptied[1]);
     const typeId = ctx.body.parameterId ?? (isObject(sent.parameter) ? sent.parameter.id : undefined);
     const refs = readRefs(ctx, kind, change, typeId);
     if (typeof refs === "string") return fail(refs);

@@ -141,6 +141,22 @@ describe("saving", () => {
     expect(bodiesOf("plant/updateWithRenterId")).toHaveLength(1);
   });
 
+  it.each([
+    ["house", 1001, "房源名称", "请填写房源名称"],
+    ["house", 1001, "月租金", "请输入月租金"],
+    ["store", 2001, "月租金", "请输入月租金"],
+    ["office", 3001, "面积（m²）", "请输入面积"],
+    ["plant", 4001, "月租金", "请输入月租金"],
+  ] as const)("%s: %s emptied is refused with %j, the page stays in edit mode and nothing is sent", async (kind, id, label, message) => {
+    await open(kind, id);
+    await press(rightButton());
+    fireEvent.changeText(screen.getByLabelText(label), "");
+    await press(rightButton());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText("保存")).toBeTruthy();
+    expect(sent.filter((s) => s.operation.endsWith("/updateWithRenterId"))).toEqual([]);
+  });
+
   it("the office asks its options only once its record is in, and ticks its facilities by id", async () => {
     await open("office", 3002);
     const order = sent.map((s) => s.operation).filter((o) => o === "office/findByIdWithRenter" || o === "parameter/search");

@@ -189,13 +189,13 @@ describe("the save body", () => {
 
   it.each([
     ["12", "3500", undefined, 12, 3500],
-    ["", "", undefined, null, null],
+    ["", "3500", undefined, null, 3500],
     ["12a", "3500", "请输入正确的楼层", undefined, undefined],
     ["1.5", "3500", "请输入正确的楼层", undefined, undefined],
     ["3", "35元", "请输入正确的月租金", undefined, undefined],
     ["-1", "3500.5", undefined, -1, 3500.5],
   ])("shop floor %j and rent %j: %s", (floor, rent, refusal, floorSent, rentSent) => {
-    const source = loaded("store", {});
+    const source = loaded("store", { name: "n", area: 50 });
     source.inputs.floorNumber = floor;
     source.inputs.rental = rent;
     expect(saveRefusal("store", source.inputs)).toBe(refusal);
@@ -205,7 +205,27 @@ describe("the save body", () => {
   });
 
   it("other kinds send any floor text as typed", () => {
-    expect(saveRefusal("house", { floorNumber: "12a", rental: "x" })).toBeUndefined();
+    expect(saveRefusal("house", { name: "n", area: "50", floorNumber: "12a", rental: "x" })).toBeUndefined();
+  });
+
+  const filled = { name: "n", area: "50", rental: "3500" };
+  it.each([
+    ["house", "name", "请填写房源名称"],
+    ["house", "area", "请输入房屋面积"],
+    ["house", "rental", "请输入月租金"],
+    ["store", "name", "请填写商铺名称"],
+    ["store", "area", "请输入店铺面积"],
+    ["store", "rental", "请输入月租金"],
+    ["office", "name", "请填写写字楼名称"],
+    ["office", "area", "请输入面积"],
+    ["office", "rental", "请输入月租金"],
+    ["plant", "name", "请填写厂房名称"],
+    ["plant", "area", "请输入面积"],
+    ["plant", "rental", "请输入月租金"],
+  ] as const)("%s: %s left empty or blank is refused with %j", (kind, key, message) => {
+    expect(saveRefusal(kind, { ...filled, [key]: "" })).toBe(message);
+    expect(saveRefusal(kind, { ...filled, [key]: "  " })).toBe(message);
+    expect(saveRefusal(kind, filled)).toBeUndefined();
   });
 });
 

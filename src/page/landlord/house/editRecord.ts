@@ -184,8 +184,40 @@ export function rentOf(text: string): number | null | undefined {
   return DECIMAL.test(text) ? Number(text) : undefined;
 }
 
-/** Why a shop save stops before sending: a floor or a rent that does not read as a number. */
+/**
+ * The values a listing cannot be without, with the publishing form's message for each: a save
+ * that sent them empty would wipe what the listing held (an emptied rent came back as 0).
+ */
+const REQUIRED: Record<ListingKindWord, [key: string, message: string][]> = {
+  house: [
+    ["name", "请填写房源名称"],
+    ["area", "请输入房屋面积"],
+    ["rental", "请输入月租金"],
+  ],
+  store: [
+    ["name", "请填写商铺名称"],
+    ["area", "请输入店铺面积"],
+    ["rental", "请输入月租金"],
+  ],
+  office: [
+    ["name", "请填写写字楼名称"],
+    ["area", "请输入面积"],
+    ["rental", "请输入月租金"],
+  ],
+  plant: [
+    ["name", "请填写厂房名称"],
+    ["area", "请输入面积"],
+    ["rental", "请输入月租金"],
+  ],
+};
+
+/**
+ * Why a save stops before sending: a value the listing needs left empty (blanks alone count as
+ * empty), or on the shop a floor or a rent that does not read as a number.
+ */
 export function saveRefusal(kind: ListingKindWord, inputs: Record<string, string>): string | undefined {
+  const missing = REQUIRED[kind].find(([key]) => (inputs[key] ?? "").trim() === "");
+  if (missing) return missing[1];
   if (kind !== "store") return undefined;
   if (floorOf(inputs.floorNumber ?? "") === undefined) return "请输入正确的楼层";
   if (rentOf(inputs.rental ?? "") === undefined) return "请输入正确的月租金";
