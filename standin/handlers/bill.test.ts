@@ -32,10 +32,19 @@ describe("the bill reads", () => {
     const byId = (id: number) => bills.find((b) => b.id === id)!;
     expect(byId(7001)).toMatchObject({ houseName: "珠江新城江景两房", tenantRealName: "林晓", tenantPhone: "13800000001" });
     expect(byId(7004)).toMatchObject({ storeName: "正佳广场内铺" });
-    // An office that is gone, and a type that is none of the four, carry no name key.
-    expect(byId(7005)).toMatchObject({ housingType: "写字楼类型", housingId: GONE_OFFICE });
-    for (const id of [7005, 7006]) {
-      expect(Object.keys(byId(id)).filter((k) => /^(house|store|office|plant)Name$/.test(k))).toEqual([]);
+    expect(byId(7005)).toMatchObject({ officeName: "珠江新城甲级写字楼" });
+    expect(byId(7006)).toMatchObject({ plantName: "番禺化龙标准厂房" });
+  });
+
+  it("leave the name key out for an office that is gone and for a type that is none of the four", () => {
+    billsOf(standin.state).push(
+      makeBill({ id: 7091, housingType: "写字楼类型", housingId: GONE_OFFICE }),
+      makeBill({ id: 7092, housingType: "车位类型" }),
+    );
+    const bills = call("bill/findWithRenterId", {}, landlord).data as Bill[];
+    for (const id of [7091, 7092]) {
+      const bill = bills.find((b) => b.id === id)!;
+      expect(Object.keys(bill).filter((k) => /^(house|store|office|plant)Name$/.test(k))).toEqual([]);
     }
   });
 

@@ -1,4 +1,4 @@
-import type { OrderRecord } from "./payments";
+import { orderAmounts, type OrderRecord } from "./payments";
 
 // What the demo tenant can evaluate and ask a refund for, and the refund requests already under
 // way: one in every state the after-sale pages know and one in a state they do not.
@@ -45,6 +45,8 @@ function line(id: number, goods: typeof BOX, price: number, quantity: number) {
   };
 }
 
+const withLines = (itemList: ReturnType<typeof line>[]) => ({ itemList, ...orderAmounts(itemList) });
+
 /** The orders to evaluate and to claim; `makeOrder` fills what every order has. */
 export function afterSaleOrders(makeOrder: (fields: Partial<OrderRecord> & { id: number }) => OrderRecord): OrderRecord[] {
   const base = {
@@ -53,8 +55,6 @@ export function afterSaleOrders(makeOrder: (fields: Partial<OrderRecord> & { id:
     payAt: "2026-12-01 10:05:00",
     shipAt: "2026-12-02 09:00:00",
     receiveAt: "2026-12-04 18:00:00",
-    freightAmount: 0.0,
-    discountAmount: 0.0,
     consigneeName: "张三",
     consigneePhone: "13800138001",
     consigneeArea: "广东省广州市天河区",
@@ -69,22 +69,14 @@ export function afterSaleOrders(makeOrder: (fields: Partial<OrderRecord> & { id:
       id: 8201,
       orderNumber: "QB8201",
       status: "待评价",
-      goodsQuantity: 1,
-      goodsAmount: 12.5,
-      paymentAmount: 12.5,
-      totalAmount: 12.5,
-      itemList: [line(82011, BOX, 12.5, 1), line(82012, LAMP, 12.0, 1)],
+      ...withLines([line(82011, BOX, 12.5, 1), line(82012, LAMP, 12.0, 1)]),
     }),
     makeOrder({
       ...base,
       id: 8202,
       orderNumber: "QB8202",
       status: "交易完成",
-      goodsQuantity: 8,
-      goodsAmount: 91.2,
-      paymentAmount: 91.2,
-      totalAmount: 91.2,
-      itemList: [line(82021, BOX, 12.5, 1), line(82022, LAMP, 12.5, 3), line(82023, BOX, 9.9, 3), line(82024, LAMP, 12.0, 1)],
+      ...withLines([line(82021, BOX, 12.5, 1), line(82022, LAMP, 12.5, 3), line(82023, BOX, 9.9, 3), line(82024, LAMP, 12.0, 1)]),
     }),
   ];
 }

@@ -1,4 +1,4 @@
-import { makeOrder, type OrderRecord } from "./payments";
+import { makeOrder, orderAmounts, type OrderLineAmount, type OrderRecord } from "./payments";
 
 // The demo tenant's shop orders in every state the order pages show, timed from the moment the
 // stand-in was reset: the unpaid ones run out 24 hours after they were created, so their ages
@@ -58,31 +58,24 @@ function withoutPaymentAmount(record: OrderRecord): OrderRecord {
 export function seedShopOrders(now: number): OrderRecord[] {
   const at = (ago: number) => stamp(new Date(now - ago));
   const shipped = (deliveries: unknown[]) => ({ courier: { name: "顺丰速运" }, trackingNumber: "SF1234567890", deliveries });
-  const order = (id: number, status: string, ago: number, fields: Record<string, unknown>) =>
+  // The amounts and the count come from the lines, the freight and the discount, never typed in.
+  const order = (id: number, status: string, ago: number, { itemList, freightAmount = 0.0, discountAmount = 0.0, ...fields }: Record<string, unknown> & { itemList: OrderLineAmount[]; freightAmount?: number; discountAmount?: number }) =>
     makeOrder({
       id,
       status,
       orderNumber: `QB${id}`,
       createAt: at(ago),
-      goodsAmount: 100.0,
-      freightAmount: 0.0,
-      discountAmount: 0.0,
-      paymentAmount: 100.0,
-      totalAmount: 100.0,
-      goodsQuantity: 1,
       comment: "",
       ...consignee,
       ...fields,
+      itemList,
+      ...orderAmounts(itemList, freightAmount, discountAmount),
     });
   return [
     order(8101, "交易完成", 400 * HOUR, {
       payAt: at(399 * HOUR),
       shipAt: at(390 * HOUR),
       receiveAt: at(300 * HOUR),
-      goodsQuantity: 3,
-      goodsAmount: 139.8,
-      paymentAmount: 139.8,
-      totalAmount: 139.8,
       itemList: [
         line(81011, BOX, 39.9, 1, { afterServiceEnabled: true }),
         line(81012, LAMP, 49.95, 2, { afterServiceEnabled: false }),
@@ -92,20 +85,14 @@ export function seedShopOrders(now: number): OrderRecord[] {
     // Given up before it was paid: the service never wrote a payment or a shipping time.
     order(8102, "交易关闭", 300 * HOUR, {
       itemList: [line(81021, BEDDING, 199.0, 1)],
-      paymentAmount: 199.0,
-      totalAmount: 199.0,
-      goodsAmount: 199.0,
     }),
     order(8103, "待评价", 200 * HOUR, {
       payAt: at(199 * HOUR),
       shipAt: at(190 * HOUR),
       receiveAt: at(150 * HOUR),
       comment: "请尽快发货",
-      goodsAmount: 269.0,
       freightAmount: 10.0,
       discountAmount: 20.0,
-      paymentAmount: 259.0,
-      totalAmount: 279.0,
       itemList: [line(81031, COOKER, 259.0, 1)],
       ...shipped(TRACE.slice(0, 3)),
     }),
@@ -113,23 +100,21 @@ export function seedShopOrders(now: number): OrderRecord[] {
       payAt: at(99 * HOUR),
       shipAt: at(90 * HOUR),
       itemList: [line(81041, LAMP, 89.0, 1, { afterServiceEnabled: true })],
-      paymentAmount: 89.0,
       ...shipped(TRACE.slice(4)),
     }),
     order(8105, "待收货", 80 * HOUR, {
       payAt: at(79 * HOUR),
       shipAt: at(70 * HOUR),
       itemList: [line(81051, BOX, 39.9, 1)],
-      paymentAmount: 39.9,
       ...shipped([]),
     }),
-    order(8106, "待发货", 50 * HOUR, { payAt: at(49 * HOUR), itemList: [line(81061, BEDDING, 199.0, 1)], paymentAmount: 199.0 }),
+    order(8106, "待发货", 50 * HOUR, { payAt: at(49 * HOUR), itemList: [line(81061, BEDDING, 199.0, 1)] }),
     // States outside the six the pages know: shown as they come, without actions.
     order(8107, "已发货", 45 * HOUR, { payAt: at(44 * HOUR), itemList: [line(81071, LAMP, 89.0, 1)] }),
     order(8108, "已评价", 44 * HOUR, { payAt: at(43 * HOUR), itemList: [line(81081, BOX, 39.9, 1)] }),
     order(8109, "退款中", 43 * HOUR, { payAt: at(42 * HOUR), itemList: [line(81091, COOKER, 259.0, 1)] }),
     // An order kept without an amount to pay: the lists read its total instead.
-    withoutPaymentAmount(order(8110, "待付款", HOUR, { totalAmount: 88.0, goodsAmount: 88.0, itemList: [line(81101, BOX, 44.0, 2)], goodsQuantity: 2 })),
+    withoutPaymentAmount(order(8110, "待付款", HOUR, { itemList: [line(81101, BOX, 44.0, 2)] })),
     order(8111, "待付款", 21 * HOUR + 56 * 60 * SECOND + 55 * SECOND, { itemList: [line(81111, LAMP, 100.0, 1)] }),
     order(8112, "待付款", 23 * HOUR + 59 * 60 * SECOND + 55 * SECOND, { itemList: [line(81121, BEDDING, 100.0, 1)] }),
   ];

@@ -81,7 +81,7 @@ export function without(bill: BillRecord, ...keys: string[]): BillRecord {
 const rentOnly = (fields: Partial<BillRecord> & { id: number }): BillRecord =>
   makeBill({ waterQuantity: 0.0, electricQuantity: 0.0, propertyPrice: 0.0, otherFee: 0.0, otherFeeDescription: "", totalAmount: 1200.0, ...fields });
 
-/** A listing id that no listing holds any more: its bill arrives without the listing's name. */
+/** A listing id that no listing holds: a bill on it arrives without the listing's name. */
 export const GONE_OFFICE = 3999;
 
 export function seedBills(): BillRecord[] {
@@ -91,11 +91,12 @@ export function seedBills(): BillRecord[] {
     makeBill({ id: 7002, type: BOND_BILL, createAt: "2021-09-28 15:00:00", depositAmount: 9800.0, totalAmount: 0.0, images: "" }),
     rentOnly({ id: 7003, createAt: "2021-10-05 09:00:00", status: PAID, images: "bill/7003-1.png" }),
     without(
-      makeBill({ id: 7004, type: "房屋押金保证金账单", housingType: "商铺类型", housingId: 2002, createAt: "2021-11-05 09:00:00", totalAmount: 3000.0 }),
+      // Its rent is the shop's deposit share, so that its fee lines make its 3000.0.
+      makeBill({ id: 7004, type: "房屋押金保证金账单", housingType: "商铺类型", housingId: 2002, createAt: "2021-11-05 09:00:00", rental: 2700.0, totalAmount: 3000.0 }),
       "depositAmount",
     ),
-    rentOnly({ id: 7005, housingType: "写字楼类型", housingId: GONE_OFFICE, createAt: "2022-01-05 09:00:00" }),
-    rentOnly({ id: 7006, housingType: "车位类型", createAt: "2021-11-06 09:00:00", status: PAID, totalAmount: 800.0, rental: 800.0 }),
+    rentOnly({ id: 7005, housingType: "写字楼类型", housingId: 3001, createAt: "2022-01-05 09:00:00" }),
+    rentOnly({ id: 7006, housingType: "厂房类型", housingId: 4001, createAt: "2021-11-06 09:00:00", status: PAID, totalAmount: 800.0, rental: 800.0 }),
     without(rentOnly({ id: 7007, createAt: "2021-11-05 09:00:00" }), "images"),
   ];
 }
@@ -127,10 +128,39 @@ export function makeOrder(fields: Partial<OrderRecord> & { id: number }): OrderR
   };
 }
 
+/** A goods line's price and count, as an order's item list carries them. */
+export type OrderLineAmount = { price: number; quantity: number };
+
+/** Cents, so that sums of prices such as 0.1 and 0.2 come out as written. */
+const cents = (amount: number): number => Math.round(amount * 100);
+
+/**
+ * An order's amounts as its lines make them: the goods amount (also the total) is the sum of
+ * price times count, the amount to pay adds the freight and takes off the discount, and the count
+ * is the sum of the lines' counts. Seeded orders take theirs from here, so no order contradicts its lines.
+ */
+export function orderAmounts(lines: readonly OrderLineAmount[], freightAmount = 0, discountAmount = 0) {
+  const goods = lines.reduce((sum, l) => sum + cents(l.price) * l.quantity, 0);
+  return {
+    goodsAmount: goods / 100,
+    totalAmount: goods / 100,
+    freightAmount,
+    discountAmount,
+    paymentAmount: (goods + cents(freightAmount) - cents(discountAmount)) / 100,
+    goodsQuantity: lines.reduce((sum, l) => sum + l.quantity, 0),
+  };
+}
+
+/** A pending order of one goods line, its amounts from that line. */
+function pendingOrder(id: number, line: OrderLineAmount & { productId: number; productName: string; productIcon: string }, createAt?: string): OrderRecord {
+  const itemList = [{ id: id * 10 + 1, goodsId: line.productId * 10 + 1, specificationValueList: [], tenantId: 101, orderId: id, totalAmount: line.price * line.quantity, ...line }];
+  return makeOrder({ id, ...(createAt ? { createAt } : {}), itemList, ...orderAmounts(itemList) });
+}
+
 export function seedOrders(): OrderRecord[] {
   return [
-    makeOrder({ id: 8001 }),
-    makeOrder({ id: 8002, paymentAmount: 128.5, createAt: "2026-11-02 15:30:00" }),
+    pendingOrder(8001, { productId: 5402, productName: "简约陶瓷马克杯", productIcon: "goods/5402.png", price: 35.0, quantity: 1 }),
+    pendingOrder(8002, { productId: 5401, productName: "纯棉圆领短袖T恤", productIcon: "goods/5401.png", price: 128.5, quantity: 1 }, "2026-11-02 15:30:00"),
     ...afterSaleOrders(makeOrder),
   ];
 }

@@ -1,8 +1,16 @@
+import { listingTables } from "../handlers/listings";
+import { billAmount, billsOf, ordersOf } from "../handlers/payment";
 import { Standin } from "../router";
 import { DETAIL_EXTRAS } from "./listingDetails";
 import { LISTING_KIND_WORDS } from "./listings";
+import { BOND_BILL } from "./payments";
 
 const standin = new Standin();
+
+/** Money in cents, so that sums of prices compare exactly. */
+const cents = (value: unknown): number => Math.round((typeof value === "number" ? value : 0) * 100);
+
+const KIND_OF_TYPE: Record<string, (typeof LISTING_KIND_WORDS)[number]> = { 租房类型: "house", 商铺类型: "store", 写字楼类型: "office", 厂房类型: "plant" };
 
 /** Every picture path a stored value names: one path, or several joined by commas. */
 function picturesNamed(value: unknown, found = new Set<string>()): Set<string> {
@@ -34,5 +42,58 @@ describe("the seed", () => {
       return reply.status !== 200 || !reply.contentType.startsWith("image/");
     });
     expect(missing).toEqual([]);
+  });
+
+  describe("orders", () => {
+    type Line = { price: number; quantity: number };
+    const orders = ordersOf(standin.state) as (Record<string, unknown> & { id: number; itemList?: Line[] })[];
+
+    it("give every order at least one goods line", () => {
+      expect(orders.filter((o) => !Array.isArray(o.itemList) || o.itemList.length === 0).map((o) => o.id)).toEqual([]);
+    });
+
+    it("make every order's goods amount, count and amount to pay from its lines, freight and discount", () => {
+      const wrong = orders.flatMap((o) => {
+        const lines = o.itemList ?? [];
+        const goods = lines.reduce((sum, l) => sum + cents(l.price) * l.quantity, 0);
+        const count = lines.reduce((sum, l) => sum + l.quantity, 0);
+        const toPay = goods + cents(o.freightAmount) - cents(o.discountAmount);
+        const found = { goods: cents(o.goodsAmount ?? o.totalAmount), total: cents(o.totalAmount), count: o.goodsQuantity ?? count, toPay: cents(o.paymentAmount ?? o.totalAmount) };
+        const want = { goods, total: goods, count, toPay };
+        return JSON.stringify(found) === JSON.stringify(want) ? [] : [{ id: o.id, found, want }];
+      });
+      expect(wrong).toEqual([]);
+    });
+  });
+
+  describe("bills", () => {
+    const bills = billsOf(standin.state);
+    const tables = listingTables(standin.state);
+
+    it("name a listing of their landlord for every bill", () => {
+      const unnamed = bills.filter((b) => {
+        const kind = KIND_OF_TYPE[b.housingType];
+        const listing = kind && tables[kind].find((l) => l.id === b.housingId);
+        return !listing || listing.renterId !== b.renterId;
+      });
+      expect(unnamed.map((b) => `${b.id} ${b.housingType} ${b.housingId}`)).toEqual([]);
+    });
+
+    it("make every bill's amount from its fee lines, and the bond bill's from its bond", () => {
+      const wrong = bills.flatMap((b) => {
+        const fees =
+          b.type === BOND_BILL
+            ? cents(b.depositAmount)
+            : cents(b.rental) +
+              Math.round(cents(b.waterCharge) * (b.waterQuantity as number)) +
+              Math.round(cents(b.electricCharge) * (b.electricQuantity as number)) +
+              cents(b.propertyPrice) +
+              cents(b.otherFee) +
+              cents(b.lateFee) +
+              (b.type.includes("保证金") ? cents(b.depositAmount) : 0);
+        return fees === cents(billAmount(b)) ? [] : [{ id: b.id, amount: billAmount(b), fees: fees / 100 }];
+      });
+      expect(wrong).toEqual([]);
+    });
   });
 });

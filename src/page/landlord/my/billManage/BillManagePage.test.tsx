@@ -4,7 +4,7 @@ import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { billRemindersOf, billsOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
-import { BOND_BILL, makeBill, without } from "../../../../../standin/seed/payments";
+import { BOND_BILL, GONE_OFFICE, makeBill, without } from "../../../../../standin/seed/payments";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
@@ -14,8 +14,8 @@ import { overlayStore } from "../../../../widget/overlay/overlayStore";
 import { BillManagePage } from "./BillManagePage";
 
 // The demo landlord's bills from the seed: unpaid 7001 (December, 1500.0), 7002 (the bond, 9800.0),
-// 7004 (a deposit type at 商铺 正佳广场内铺), 7005 (its office is gone), 7007; paid 7003 (October)
-// and 7006 (a type that is none of the four kinds).
+// 7004 (a deposit type at 商铺 正佳广场内铺), 7005 (an office), 7007; paid 7003 (October)
+// and 7006 (a workshop).
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) => handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`);
@@ -101,10 +101,15 @@ describe("the bill management", () => {
   });
 
   it("titles a bill without its listing's name by its type, and one of no known kind with nothing", async () => {
+    billsOf(standin.state).push(
+      makeBill({ id: 7091, housingType: "写字楼类型", housingId: GONE_OFFICE }),
+      makeBill({ id: 7092, housingType: "车位类型" }),
+    );
     await openManagement();
-    // The office bill's title and type line both read the type.
-    expect(row(7005).getAllByText("每月租金账单")).toHaveLength(2);
-    expect(row(7006).getAllByText("每月租金账单")).toHaveLength(1);
+    // The gone office's bill: its title and type line both read the type.
+    expect(row(7091).getAllByText("每月租金账单")).toHaveLength(2);
+    expect(row(7092).getAllByText("每月租金账单")).toHaveLength(1);
+    expect(row(7005).getByText("珠江新城甲级写字楼")).toBeTruthy();
     expect(row(7004).getByText("正佳广场内铺")).toBeTruthy();
   });
 

@@ -7,14 +7,14 @@ import { signIn } from "../../../../../jest/signIn";
 import { billsOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushNamed } from "../../../../common/navigation";
+import { popTop, pushElement, pushNamed } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { Colors } from "../../../../common/style/colors";
 import { overlayStore } from "../../../../widget/overlay/overlayStore";
 
 // The demo tenant's bills from the seed: 7001 (December, 1500.0, unpaid), 7002 (the bond,
-// 9800.0), 7003 (October, paid), 7004 (a deposit type without its deposit), 7005 (its office is
-// gone), 7006 (no known kind, paid), 7007 (no receipts).
+// 9800.0), 7003 (October, paid), 7004 (a deposit type without its deposit), 7005 (an office),
+// 7006 (a workshop, paid), 7007 (no receipts).
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) => handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`);
@@ -104,7 +104,7 @@ describe("the tenant's bill detail", () => {
     expect(stackNames()).toHaveLength(depth);
   });
 
-  it("opens one payment page for two quick taps on 支付; leaving it unpaid says 支付失败 and asks nothing again", async () => {
+  it("opens one payment page for two quick taps on 支付; leaving it unpaid says 支付失败 and reads the bill again, unpaid", async () => {
     await openBill(7001);
     const depth = stackNames().length;
     await act(async () => {
@@ -120,7 +120,36 @@ describe("the tenant's bill detail", () => {
     await act(async () => void fireEvent.press(await screen.findByText("确认取消")));
     await waitFor(() => expect(toasts).toEqual(["支付失败"]));
     expect(stackNames()).toHaveLength(depth);
-    expect(sentTo("bill/find")).toHaveLength(1);
+    await waitFor(() => expect(sentTo("bill/find")).toHaveLength(2));
+    expect(screen.getByText("未支付")).toBeTruthy();
     expect(billsOf(standin.state).find((b) => b.id === 7001)?.status).toBe("未支付");
+  });
+
+  it("paid, with the result left by its back arrow: 账单支付成功, and the detail reads 已支付 without 支付", async () => {
+    await openBill(7001);
+    const depth = stackNames().length;
+    await act(async () => void fireEvent.press(screen.getByText("支付")));
+    await act(async () => void fireEvent.press(await screen.findByText("支付宝")));
+    await act(async () => void fireEvent.press(screen.getByText("确定")));
+    expect(await screen.findByText("支付结果")).toBeTruthy();
+    // The result stands where the payment page stood.
+    expect(stackNames()).toHaveLength(depth + 1);
+    await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
+    await waitFor(() => expect(toasts).toContain("账单支付成功"));
+    expect(stackNames()).toHaveLength(depth);
+    expect(await screen.findByText("已支付")).toBeTruthy();
+    expect(screen.queryByText("支付")).toBeNull();
+    expect(toasts).not.toContain("支付失败");
+  });
+
+  it("reads the bill again when a page above it closes", async () => {
+    await openBill(7001);
+    expect(screen.getByText("未支付")).toBeTruthy();
+    await act(async () => void pushElement(<></>));
+    // Paid elsewhere while covered.
+    billsOf(standin.state).find((b) => b.id === 7001)!.status = "已支付";
+    await act(async () => popTop());
+    expect(await screen.findByText("已支付")).toBeTruthy();
+    expect(sentTo("bill/find")).toHaveLength(2);
   });
 });
