@@ -18,6 +18,7 @@ import {
   type Role,
   type State,
 } from "./types";
+import { workingState } from "./workingState";
 
 const json = (status: number, value: unknown, delayMs = 0): RawResponse => ({
   status,
@@ -37,6 +38,23 @@ function jsonBody(text: string | undefined): Record<string, unknown> {
   } catch {
     return {};
   }
+}
+
+/** How deep a request body may nest: the app's bodies are a few levels deep, a record kept is never deeper. */
+export const MAX_JSON_DEPTH = 16;
+
+/** The nesting depth of a parsed body, counted without recursion so that no depth can overflow the stack. */
+function depthOf(value: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [next, depth] = pending.pop()!;
+    if (!next || typeof next !== "object") continue;
+    deepest = Math.max(deepest, depth);
+    if (deepest > MAX_JSON_DEPTH) return deepest;
+    for (const child of Object.values(next)) pending.push([child, depth + 1]);
+  }
+  return deepest;
 }
 
 /** The largest file the attachment store takes; a larger one is answered with HTTP status 413. */
@@ -134,15 +152,17 @@ export class Standin {
     if (req.body) {
       try {
         const parsed: unknown = JSON.parse(req.body);
-        if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
-        else return json(200, { code: 400, message: "请求体必须是JSON对象" }, delayMs);
+        if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return json(200, { code: 400, message: "请求体必须是JSON对象" }, delayMs);
+        if (depthOf(parsed) > MAX_JSON_DEPTH) return json(200, { code: 400, message: "请求体层级过深" }, delayMs);
+        body = parsed as Record<string, unknown>;
       } catch {
         return json(200, { code: 400, message: "请求体不是有效的JSON" }, delayMs);
       }
     }
     const caller = this.callerOf(req.headers["access-token"]);
+    const work = workingState(this.state);
     const ctx: HandlerContext = {
-      state: this.state,
+      state: work.view,
       body,
       caller,
       requireUser: (role?: Role): Caller => {
@@ -155,10 +175,15 @@ export class Standin {
       host: req.headers.host,
     };
     try {
-      return json(200, handler(ctx), delayMs);
+      // The reply is written before anything is kept: a reply that cannot be written keeps nothing.
+      const reply = json(200, handler(ctx), delayMs);
+      work.commit();
+      return reply;
     } catch (error) {
+      work.rollback();
       if (error instanceof Refusal) return json(200, error.envelope, delayMs);
-      return json(200, { code: 500, message: `服务器内部错误: ${error instanceof Error ? error.message : String(error)}` }, delayMs);
+      // What went wrong inside is the service's business, not the caller's.
+      return json(200, { code: 500, message: "服务器内部错误" }, delayMs);
     }
   }
 

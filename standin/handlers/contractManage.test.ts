@@ -137,10 +137,30 @@ describe("a new bill", () => {
     ["a quantity that is no number", billBody({ waterQuantity: "1.2.3" })],
     ["an other fee that is no number", billBody({ otherFee: "abc" })],
     ["a receipt never uploaded", billBody({ images: "png/nowhere.png" })],
+    ["a negative other fee", billBody({ otherFee: "-100000", totalAmount: -96870 })],
+    ["an other fee as an exponent", billBody({ otherFee: "1e300", totalAmount: 1e300 })],
+    ["a hexadecimal quantity", billBody({ waterQuantity: "0x10", totalAmount: 3148 })],
+    ["an other fee of nine places", billBody({ otherFee: "0.123456789", totalAmount: 3130.123456789 })],
+    ["a negative quantity", billBody({ waterQuantity: "-10", totalAmount: 3070 })],
+    ["an other fee above the bound", billBody({ otherFee: "100000000", totalAmount: 100003130 })],
+    ["a quantity above the bound", billBody({ waterQuantity: "100000000", totalAmount: 300003100 })],
+    ["a total as text", billBody({ totalAmount: "3130" })],
+    ["a note of 201 characters", billBody({ otherFeeDescription: "费".repeat(201) })],
   ])("refuses %s and keeps no bill", (_, body) => {
     const before = billsOf(standin.state).length;
     expect(call("bill/save", body, landlord()).code).toBe(500);
     expect(billsOf(standin.state)).toHaveLength(before);
+  });
+
+  it.each([
+    // [water typed, fee typed, total the form adds, total kept]
+    ["12.", "", 3136, 3136],
+    ["1.25", "0.5", 0.5 + 3 * 1.25 + 100 + 3000, 3104.25],
+    ["0.01", "0.1", 0.1 + 3 * 0.01 + 100 + 3000, 3100.13],
+  ])("takes the water quantity %p and other fee %p as the form adds them, kept in fen", (water, fee, typed, kept) => {
+    const reply = call("bill/save", billBody({ waterQuantity: water, otherFee: fee, totalAmount: typed }), landlord());
+    expect(reply.code).toBe(200);
+    expect(billsOf(standin.state).at(-1)).toMatchObject({ totalAmount: kept });
   });
 
   it("refuses another landlord's contract even with its own id as renterId", () => {

@@ -1,3 +1,4 @@
+import { fenOf, hundredthsOf, MAX_FEN, MAX_HUNDREDTHS, yuanOf } from "../money";
 import { MONTHLY_BILL } from "../seed/payments";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { type ContractRecord, contracts, kindOfContract } from "./contract";
@@ -10,26 +11,18 @@ import { addBill } from "./payment";
 
 const idOf = (v: unknown): number | undefined => (typeof v === "number" && Number.isInteger(v) ? v : undefined);
 
-/** A text that reads as a number: "3", "1.5", "12."; not "", " ", "1.2.3". */
-const numberOfText = (v: unknown): number | undefined => {
-  if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
-  if (typeof v !== "string" || v.trim() === "") return undefined;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : undefined;
-};
-
 const PRICE_KEYS = ["waterPrice", "electricityPrice", "propertyPrice"] as const;
 
 /**
  * A contract as the landlord's lists read it: the record as kept, its unit prices and property
- * fee as reals (the lease form sends them as typed); a price that was never a number is left out.
+ * fee as reals (the lease form sends them as typed); a price that was never an amount is left out.
  */
 function listed(record: ContractRecord): Record<string, unknown> {
   const out: Record<string, unknown> = { ...record };
   for (const key of PRICE_KEYS) {
-    const n = numberOfText(record[key]);
-    if (n === undefined) delete out[key];
-    else out[key] = n;
+    const fen = fenOf(record[key]);
+    if (fen === undefined) delete out[key];
+    else out[key] = yuanOf(fen);
   }
   return out;
 }
@@ -70,19 +63,35 @@ export const contractManage: HandlerGroup = {
   },
 };
 
-/** The money of a bill as the service works it out: the contract's prices, the typed quantities. */
+/** A unit price or fee of a contract in fen; one the contract does not have counts 0. */
+const contractFen = (v: unknown): number => fenOf(v) ?? 0;
+
+/**
+ * The money of a bill as the service works it out, in fen: the contract's prices, the typed
+ * quantities in hundredths. `exact` is the total in ten-thousandths of a yuan, before a charge
+ * of a price times a two-place quantity is rounded to the fen.
+ */
 export function billMoney(record: ContractRecord, typed: { waterQuantity: number; electricQuantity: number; otherFee: number }) {
-  const waterCharge = numberOfText(record.waterPrice) ?? 0;
-  const electricCharge = numberOfText(record.electricityPrice) ?? 0;
-  const propertyPrice = numberOfText(record.propertyPrice) ?? 0;
-  const rental = numberOfText(record.rental) ?? 0;
-  // Added in the order the bill form adds them, so an honest total matches to the last digit.
-  const totalAmount = typed.otherFee + waterCharge * typed.waterQuantity + electricCharge * typed.electricQuantity + propertyPrice + rental;
-  return { waterCharge, electricCharge, propertyPrice, rental, totalAmount };
+  const waterCharge = contractFen(record.waterPrice);
+  const electricCharge = contractFen(record.electricityPrice);
+  const propertyPrice = contractFen(record.propertyPrice);
+  const rental = contractFen(record.rental);
+  const exact =
+    (typed.otherFee + propertyPrice + rental) * 100 + waterCharge * typed.waterQuantity + electricCharge * typed.electricQuantity;
+  return { waterCharge, electricCharge, propertyPrice, rental, exact, totalAmount: Math.round(exact / 100) };
 }
 
-/** A typed quantity or fee: the empty text counts 0, anything else must read as a number. */
-const typedAmount = (v: unknown): number | undefined => (v === "" || v === undefined ? 0 : numberOfText(v));
+/**
+ * A typed quantity or fee in hundredths: the empty text counts 0, a trailing point is read as
+ * absent (the form keeps "12." while it is typed), anything else must be a two-place decimal.
+ */
+const typedHundredths = (v: unknown, max: number): number | undefined => {
+  if (v === "" || v === undefined) return 0;
+  return hundredthsOf(typeof v === "string" && /^\d+\.$/.test(v) ? v.slice(0, -1) : v, max);
+};
+
+/** The longest note on the other fee. */
+export const MAX_FEE_NOTE = 200;
 
 export const billIssuing: HandlerGroup = {
   save: (ctx): Envelope => {
@@ -97,13 +106,19 @@ export const billIssuing: HandlerGroup = {
     if (body.tenantId !== record.tenantId || bill.housingId !== record.housingId || bill.housingType !== record.housingType) {
       return fail("账单与合同不符");
     }
-    const waterQuantity = typedAmount(bill.waterQuantity);
-    const electricQuantity = typedAmount(bill.electricQuantity);
-    const otherFee = typedAmount(bill.otherFee);
+    const waterQuantity = typedHundredths(bill.waterQuantity, MAX_HUNDREDTHS);
+    const electricQuantity = typedHundredths(bill.electricQuantity, MAX_HUNDREDTHS);
+    const otherFee = typedHundredths(bill.otherFee, MAX_FEN);
     if (waterQuantity === undefined || electricQuantity === undefined) return fail("用量输入错误");
     if (otherFee === undefined) return fail("其他费用输入错误");
+    const note = typeof bill.otherFeeDescription === "string" ? bill.otherFeeDescription : "";
+    if (note.length > MAX_FEE_NOTE) return fail(`费用说明不能超过${MAX_FEE_NOTE}字`);
     const money = billMoney(record, { waterQuantity, electricQuantity, otherFee });
-    if (bill.totalAmount !== money.totalAmount) return fail("账单金额不正确");
+    // The form adds the same amounts as reals, unrounded: its total must be the exact one, to the float's last digit.
+    const typedTotal = bill.totalAmount;
+    if (typeof typedTotal !== "number" || !(Math.abs(typedTotal * 10000 - money.exact) < 0.5)) return fail("账单金额不正确");
+    if (money.totalAmount <= 0) return fail("账单金额必须大于0");
+    if (money.totalAmount > MAX_FEN) return fail("账单金额超出上限");
     const images = typeof bill.images === "string" ? bill.images : "";
     if (images !== "" && images.split("|").some((p) => !ctx.state.attachments.has(p))) return fail("图片不存在");
     const kind = kindOfContract(record);
@@ -117,16 +132,16 @@ export const billIssuing: HandlerGroup = {
       housingType: record.housingType,
       housingId: record.housingId,
       ...(kind && listing ? { [`${kind}Name`]: listing.name } : {}),
-      rental: money.rental,
-      waterQuantity,
-      waterCharge: money.waterCharge,
-      electricQuantity,
-      electricCharge: money.electricCharge,
-      propertyPrice: money.propertyPrice,
-      otherFee,
-      otherFeeDescription: typeof bill.otherFeeDescription === "string" ? bill.otherFeeDescription : "",
+      rental: yuanOf(money.rental),
+      waterQuantity: waterQuantity / 100,
+      waterCharge: yuanOf(money.waterCharge),
+      electricQuantity: electricQuantity / 100,
+      electricCharge: yuanOf(money.electricCharge),
+      propertyPrice: yuanOf(money.propertyPrice),
+      otherFee: yuanOf(otherFee),
+      otherFeeDescription: note,
       lateFee: 0.0,
-      totalAmount: money.totalAmount,
+      totalAmount: yuanOf(money.totalAmount),
       images,
       tenantRealName: tenant?.certification?.username ?? "",
       tenantPhone: tenant?.phone ?? "",

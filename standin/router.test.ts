@@ -1,0 +1,86 @@
+import { call } from "../jest/standinCall";
+import { groups } from "./handlers";
+import { contracts } from "./handlers/contract";
+import { standin } from "./inprocess";
+import { ok, Refusal } from "./types";
+
+// The router's promise to every handler: what a failed operation did is not kept, and what went
+// wrong inside is not told.
+
+const LANDLORD = 202;
+const marker = { id: 9901 } as never;
+
+beforeEach(() => {
+  standin.reset();
+  groups.probe = {
+    // Each of these changes the state and then fails in its own way.
+    crash: (ctx) => {
+      contracts(ctx.state).push(marker);
+      ctx.state.nextId += 5;
+      ctx.state.tenants.delete(101);
+      throw new Error("secret detail at /srv/standin/handlers/contract.ts:42");
+    },
+    refuse: (ctx) => {
+      contracts(ctx.state).push(marker);
+      ctx.state.tables.probeTable = [1];
+      throw new Refusal({ code: 500, message: "不可以" });
+    },
+    unwritable: (ctx) => {
+      contracts(ctx.state).push(marker);
+      const loop: Record<string, unknown> = {};
+      loop.self = loop;
+      return ok(loop);
+    },
+    keep: (ctx) => {
+      contracts(ctx.state).push(marker);
+      ctx.state.nextId += 1;
+      return ok();
+    },
+  };
+});
+
+afterAll(() => {
+  delete groups.probe;
+});
+
+describe("an operation that fails", () => {
+  it.each([
+    ["throws", "probe/crash", { code: 500, message: "服务器内部错误" }],
+    ["is refused half-way", "probe/refuse", { code: 500, message: "不可以" }],
+    ["answers a reply that cannot be written", "probe/unwritable", { code: 500, message: "服务器内部错误" }],
+  ])("keeps nothing of what it did when it %s", (_, operation, reply) => {
+    const nextId = standin.state.nextId;
+    const count = contracts(standin.state).length;
+    expect(call(operation, {}, standin.tokenFor("renter", LANDLORD))).toEqual(reply);
+    expect(contracts(standin.state)).toHaveLength(count);
+    expect(standin.state.nextId).toBe(nextId);
+    expect(standin.state.tenants.has(101)).toBe(true);
+    expect("probeTable" in standin.state.tables).toBe(false);
+  });
+
+  it("keeps what a succeeded operation did", () => {
+    const nextId = standin.state.nextId;
+    expect(call("probe/keep", {}, standin.tokenFor("renter", LANDLORD)).code).toBe(200);
+    expect(contracts(standin.state).at(-1)).toBe(marker);
+    expect(standin.state.nextId).toBe(nextId + 1);
+  });
+});
+
+describe("a request body", () => {
+  /** A body whose "contract" holds `depth` objects one inside the other: the body is one level more. */
+  const nestedBody = (depth: number): string => `{"contract":${'{"note":'.repeat(depth)}"笔记"${"}".repeat(depth)}}`;
+
+  it.each([
+    ["16 levels deep is taken", 15, { code: 200 }],
+    ["17 levels deep is refused", 16, { code: 400, message: "请求体层级过深" }],
+    ["200,000 levels deep is refused", 200_000, { code: 400, message: "请求体层级过深" }],
+  ])("nested %s", (_, depth, reply) => {
+    const answer = standin.handle({
+      method: "POST",
+      path: "/api/probe/keep",
+      headers: { "access-token": standin.tokenFor("renter", LANDLORD) },
+      body: nestedBody(depth),
+    });
+    expect(JSON.parse(String(answer.body))).toEqual(reply);
+  });
+});
