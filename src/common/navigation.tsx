@@ -110,6 +110,18 @@ export function replaceElement(element: ReactElement, result?: unknown): Promise
 }
 
 /**
+ * Puts a page built by the caller in place of the top page, and the replaced page's opener goes
+ * on waiting: it receives what the new page closes with. A page that ends in another one keeps a
+ * single history entry for both, and its opener still learns how the road ended.
+ */
+export function replaceElementHandingOn(element: ReactElement): Promise<unknown> {
+  const { pageId, done } = register(element);
+  setTopValue(done);
+  own(() => navigationRef.dispatch(StackActions.replace(PAGE_HOST, { __pageId: pageId })));
+  return done;
+}
+
+/**
  * Replaces the whole stack with one page. The stack keeps its identity (the key of its state):
  * the browser build's history then sees the pages beneath go and steps back over their entries,
  * instead of taking a stack of a new key as a fresh one and leaving those entries behind the new

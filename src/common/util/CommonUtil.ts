@@ -12,6 +12,7 @@ import {
   pushElement,
   pushNamed,
   replaceElement,
+  replaceElementHandingOn,
   replaceNamed,
   replaceTopTwo,
   resetTo,
@@ -217,6 +218,15 @@ export class CommonUtil {
   static async replacePage<T = unknown>(_context: unknown, page: PageSource, result?: unknown): Promise<T | undefined> {
     const element = await pageOf(page);
     return element ? ((await replaceElement(element, result)) as T | undefined) : undefined;
+  }
+
+  /**
+   * Puts `page` in place of the top page; the replaced page's opener receives what `page` closes
+   * with. Nothing moves when its module could not be fetched.
+   */
+  static async replacePageHandingOn<T = unknown>(_context: unknown, page: PageSource): Promise<T | undefined> {
+    const element = await pageOf(page);
+    return element ? ((await replaceElementHandingOn(element)) as T | undefined) : undefined;
   }
 
   /**

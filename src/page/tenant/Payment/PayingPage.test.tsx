@@ -84,8 +84,11 @@ type Case = {
   taps?: number;
   toasts: string[];
   events?: string[];
-  /** Where navigation ends: the result page in place of the payment page, above it, or nowhere. */
-  ends: "replaced" | "above" | "stays";
+  /**
+   * Where navigation ends: the result page in place of the payment page (handing on: the payment
+   * page's opener still waits, for what the result page closes with), or nowhere.
+   */
+  ends: "replaced" | "handedOn" | "stays";
   shows?: string;
   holds: () => void;
 };
@@ -137,7 +140,7 @@ const CASES: Case[] = [
     props: { kind: "合同履约金", id: 7002, amount: 9800 },
     mode: "支付宝",
     toasts: ["支付成功"],
-    ends: "above",
+    ends: "handedOn",
     shows: "返回",
     holds: () => expect(bill(7002)).toBe("已支付"),
   },
@@ -179,7 +182,7 @@ const CASES: Case[] = [
     faults: [["bill/pay", { delayMs: 150 }]],
     taps: 2,
     toasts: ["支付成功"],
-    ends: "above",
+    ends: "handedOn",
     holds: () => expect(paymentsOf(standin.state).size).toBe(1),
   },
   {
@@ -228,10 +231,8 @@ describe("paying", () => {
       expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST]);
     } else {
       expect(await screen.findByText("支付结果")).toBeTruthy();
-      expect(stackNames()).toEqual(
-        c.ends === "above" ? [RouteNames.LOGIN_PAGE, PAGE_HOST, PAGE_HOST] : [RouteNames.LOGIN_PAGE, PAGE_HOST],
-      );
-      if (c.ends === "replaced") expect(screen.queryByText("请选择支付方式")).toBeNull();
+      expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST]);
+      expect(screen.queryByText("请选择支付方式")).toBeNull();
     }
     if (c.shows) expect(screen.getByText(c.shows)).toBeTruthy();
     expect(toasts).toEqual(c.toasts);
@@ -251,6 +252,30 @@ describe("paying", () => {
     expect(await screen.findByText("支付结果")).toBeTruthy();
     expect(bill(7001)).toBe("已支付");
     expect(toasts).toEqual(["支付失败"]);
+  });
+
+  describe("a paid bill or bond: the result in the payment page's place, its opener told by the result page", () => {
+    const back = () => act(async () => void fireEvent.press(screen.getByTestId("appbar-back")));
+    const returnButton = () => tap("返回");
+    it.each([
+      ["账单支付", "返回", 7001, 1500, returnButton],
+      ["账单支付", "the back arrow", 7001, 1500, back],
+      ["合同履约金", "返回", 7002, 9800, returnButton],
+      ["合同履约金", "the back arrow", 7002, 9800, back],
+    ] as const)("%s left by %s: the opener receives true", async (kind, _how, id, amount, leave) => {
+      const { closed } = await openPaying({ kind, id, amount });
+      let received: unknown = "waiting";
+      void closed.then((value) => (received = value));
+      await tap("支付宝");
+      await tap("确定");
+      expect(await screen.findByText("支付结果")).toBeTruthy();
+      expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST]);
+      await settle();
+      expect(received).toBe("waiting");
+      await leave();
+      await expect(closed).resolves.toBe(true);
+      expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]);
+    });
   });
 
   it("the promotion's listing is on top only once the payment went through", async () => {

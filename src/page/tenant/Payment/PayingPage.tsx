@@ -109,10 +109,12 @@ function usePayingPageState({ kind, ...args }: PayingPageProps) {
   // A reply, an Alipay result or a WeChat answer that comes after the page has gone moves nowhere.
   const isOpen = useRef(true);
 
-  const showResult = (resultKind: string, how: "replace" | "above", amount?: string) => {
+  // The result always takes this page's place: the browser's back never returns to a payment
+  // that is done. A bill or a bond's opener learns the outcome from the result page instead.
+  const showResult = (resultKind: string, how: "replace" | "handOn", amount?: string) => {
     const load = () =>
       import("./PaymentResultPage").then((m) => <m.PaymentResultPage kind={resultKind} amount={amount} city={args.city} />);
-    void (how === "above" ? CommonUtil.openPage(null, load) : CommonUtil.replacePage(null, load));
+    void (how === "handOn" ? CommonUtil.replacePageHandingOn(null, load) : CommonUtil.replacePage(null, load));
   };
 
   /** The promotion is shown as done only once the landlord's income for it is recorded. */
@@ -137,7 +139,7 @@ function usePayingPageState({ kind, ...args }: PayingPageProps) {
     } else if (road.afterPaid === "record") {
       void recordPromotion();
     } else {
-      showResult(kind, "above");
+      showResult(kind, "handOn");
     }
   };
 

@@ -52,8 +52,9 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 
 describe("the pop table", () => {
   it.each<[string | undefined, string, number, Record<string, unknown>, number]>([
-    ["账单支付", "返回", 3, { result: true, P3: true, P2: true }, 2],
-    ["合同履约金", "返回", 3, { result: undefined, P3: true }, 3],
+    // A bill's and a bond's result stands in the payment page's place: P3 is the bill detail or the contracts.
+    ["账单支付", "返回", 3, { result: true, P3: true }, 3],
+    ["合同履约金", "返回", 3, { result: true }, 4],
     ["推广置顶", "返回", 3, { result: undefined, P3: true }, 3],
     [undefined, "返回", 3, { result: undefined, P3: undefined, P2: undefined }, 2],
     ["order", "继续逛逛", 3, { result: undefined, P3: undefined, P2: undefined }, 2],
@@ -85,11 +86,17 @@ describe("the pop table", () => {
     }
   });
 
-  it("the title bar's back closes the page alone, without a value", async () => {
-    await openResult("合同履约金", 1);
+  it.each([
+    // The payment is made: the bill detail or the contracts hear so however the page is left.
+    ["合同履约金", true],
+    ["账单支付", true],
+    ["推广置顶", undefined],
+    ["order", undefined],
+  ])("the title bar's back after %s closes the page alone, handing on %s", async (kind, value) => {
+    await openResult(kind, 1);
     await act(async () => void fireEvent.press(screen.getByTestId("appbar-back")));
     await settle();
-    expect(received).toStrictEqual({ result: undefined });
+    expect(received).toStrictEqual({ result: value });
     expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST]);
   });
 });

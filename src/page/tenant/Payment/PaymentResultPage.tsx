@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Address } from "../../../common/Address";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { HttpManager } from "../../../common/manager/HttpManager";
-import { usePageHandle } from "../../../common/navigation";
+import { setPageResult, usePageHandle } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
@@ -33,7 +33,7 @@ export function PaymentResultPage({ kind, amount, city }: PaymentResultPageProps
   const s = usePaymentResultPageState(kind);
   return (
     <View style={styles.page}>
-      <MyAppBar title="支付结果" isBack />
+      <MyAppBar title="支付结果" isBack backEvent={s.leave} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.picture}>
           {LocalImageSelecter.getImage("j_ic_jycg", {
@@ -122,14 +122,19 @@ export const soldText = (quantity: number): string => (quantity > 9999 ? "已售
 /** What "返回" closes: this page and the pages beneath it, and what their openers receive. */
 type Closing = { count: number; value?: true; isHandedToEach?: boolean };
 
+// The result page stands where the payment page stood; the opener of a bond or a bill payment
+// waits on what this page closes with.
 const BACK_CLOSES: Record<string, Closing> = {
   // The set-top page, beneath the result that took the payment page's place, hears of the success.
   推广置顶: { count: 2, value: true },
-  // The contract page waits for the payment page below this one.
-  合同履约金: { count: 2, value: true },
+  // The contract page goes on to the signing.
+  合同履约金: { count: 1, value: true },
   // The bill detail and the bill list beneath it each reload on true.
-  账单支付: { count: 3, value: true, isHandedToEach: true },
+  账单支付: { count: 2, value: true, isHandedToEach: true },
 };
+
+/** Paid kinds whose opener hears of the payment however this page is left. */
+const isPaidToOpener = (kind: string | undefined): boolean => kind === "合同履约金" || kind === "账单支付";
 
 const BACK_WITHOUT_KIND: Closing = { count: 3 };
 
@@ -137,6 +142,12 @@ function usePaymentResultPageState(kind: string | undefined) {
   const page = usePageHandle();
   const [goodsList, setGoodsList] = useState<GoodsMessage[]>([]);
   const isGoodsOrder = isGoodsOrderKind(kind);
+  const isPaid = isPaidToOpener(kind);
+  // The payment is made once this page shows: leaving by the back arrow or the browser's back
+  // must not read as a failed one.
+  useEffect(() => {
+    if (isPaid) setPageResult(page.pageId, true);
+  }, [isPaid, page.pageId]);
 
   useEffect(() => {
     if (!isGoodsOrder) return;
@@ -154,6 +165,7 @@ function usePaymentResultPageState(kind: string | undefined) {
 
   return {
     goodsList,
+    leave: () => page.close(isPaid ? true : undefined),
     // The order list of a goods order opened from the settlement comes with the orders.
     viewOrders: () => {
       if (kind === "orderPage") page.close(true);

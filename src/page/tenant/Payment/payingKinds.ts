@@ -16,8 +16,11 @@ export type PayingArgs = {
   city?: string;
 };
 
-/** Where a success leads: the result page in place of the payment page, above it, or the promotion record first. */
-export type AfterPaid = "replace" | "above" | "record";
+/**
+ * Where a success leads: the result page in place of the payment page; in its place with the
+ * payment page's opener waiting on what the result page closes with; or the promotion record first.
+ */
+export type AfterPaid = "replace" | "handOn" | "record";
 
 export type PayingRoad = {
   address: () => string;
@@ -30,7 +33,7 @@ export type PayingRoad = {
 const idAndMode = (args: PayingArgs, mode: PaymentMode) => ({ id: args.id, paymentMode: mode });
 
 const ORDER: PayingRoad = { address: () => Address.pay, body: idAndMode, isGoodsOrder: true, afterPaid: "replace" };
-const BILL: PayingRoad = { address: () => Address.payTenantBill, body: idAndMode, isGoodsOrder: false, afterPaid: "above" };
+const BILL: PayingRoad = { address: () => Address.payTenantBill, body: idAndMode, isGoodsOrder: false, afterPaid: "handOn" };
 
 /** The road of each kind that pays; "commonPay" (the route table's page) has none. */
 export const PAYING_ROADS: Partial<Record<string, PayingRoad>> = {

@@ -10,6 +10,7 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { usePageModel } from "../../../../common/util/usePageModel";
+import { useShownAgain } from "../../../../common/util/useShownAgain";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asList, asRecord, asText, type JsonRecord } from "../../../../model/narrow";
 import { PictureGround } from "../../../../widget/PictureGround";
@@ -148,6 +149,9 @@ function useBillDetailState(role: BillRole, id: number | string) {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; a payment reloads by itself
   }, []);
+  // Whatever the page above did (a payment left by the browser's back included), the bill is
+  // read again rather than shown as it was.
+  useShownAgain(() => void getData());
 
   const bill: BillDetail = billDetail(shown.record ?? {}, role);
 
