@@ -1,5 +1,8 @@
 // `npm run bench`: speed of the browser build, measured in Debian's Chromium against the stand-in.
-// It builds nothing: build the web app first (`npm run build:web`). It reports
+// It builds the app's web export only when it is missing (`npm run build:web` builds it anew), and
+// the blank app of ../shared/blank-app/ once (scripts/bench/blankApp.ts). It reports
+//   - the first contentful paint of the app's start against the blank app's, from alternating
+//     cold loads of both in one Chromium (budget: FIRST_PAINT_BUDGET),
 //   - the production bundle size and its number of chunks,
 //   - the JavaScript fetched before the start page's first frame (budget: INITIAL_JS_BUDGET),
 //   - the time to the first frame of the start page,
@@ -11,12 +14,14 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { chromium, type Page } from "@playwright/test";
+import { type Browser, chromium, type Page } from "@playwright/test";
 
+import { blankAppBuild } from "./bench/blankApp";
 import { listingTables } from "../standin/handlers/listings";
 import { makeHouse } from "../standin/seed/listings";
 import { chromiumPath } from "../e2e/chromium";
 import { startServer } from "../standin/server";
+import { buildWeb } from "./web-build.mjs";
 
 const DIST = process.env.QB_WEB_ROOT ?? "dist";
 const PAGES = 50;
@@ -27,6 +32,10 @@ const ALLOWED_GROWTH = 1.5;
 const INITIAL_JS_BUDGET = 1024 * 1024;
 /** The request road may add at most this much to a bare post, per call. */
 const ROAD_BUDGET_MS = 1;
+/** The app's first contentful paint may come at most this many times later than the blank app's. */
+const FIRST_PAINT_BUDGET = 1.25;
+/** Pairs of cold loads, the app's and the blank app's, their order alternating. */
+const PAINT_PAIRS = Math.max(9, Number(process.env.QB_BENCH_PAIRS ?? 15));
 
 function bundleSize(): { files: number; bytes: number; gzipBytes: number } {
   const dir = join(DIST, "_expo", "static", "js", "web");
@@ -108,6 +117,57 @@ async function firstFrame(page: Page, url: string): Promise<FirstFrame> {
   return page.evaluate<FirstFrame>(AFTER_NEXT_FRAME);
 }
 
+/** Resolves with the first contentful paint's time, once the page has had one. */
+const FIRST_CONTENTFUL_PAINT = `new Promise((resolve) => {
+  new PerformanceObserver((list, observer) => {
+    const paint = list.getEntriesByName("first-contentful-paint")[0];
+    if (paint) {
+      observer.disconnect();
+      resolve(paint.startTime);
+    }
+  }).observe({ type: "paint", buffered: true });
+})`;
+
+/** One cold load of `url` in a fresh context (no cache, no storage): its first contentful paint. */
+async function coldPaint(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, locale: "zh-CN" });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    return await page.evaluate<number>(FIRST_CONTENTFUL_PAINT);
+  } finally {
+    await context.close();
+  }
+}
+
+type PaintPairs = { app: number[]; blank: number[]; ratios: number[] };
+
+/**
+ * Alternates which of the two loads first, so that a machine busier for a while weighs on both;
+ * the ratio is taken within each pair.
+ */
+async function paintPairs(browser: Browser, appUrl: string, blankUrl: string): Promise<PaintPairs> {
+  // One load of each first: the browser's own start-up costs weigh on neither.
+  await coldPaint(browser, appUrl);
+  await coldPaint(browser, blankUrl);
+  const pairs: PaintPairs = { app: [], blank: [], ratios: [] };
+  for (let i = 0; i < PAINT_PAIRS; i++) {
+    let app: number;
+    let blank: number;
+    if (i % 2 === 0) {
+      app = await coldPaint(browser, appUrl);
+      blank = await coldPaint(browser, blankUrl);
+    } else {
+      blank = await coldPaint(browser, blankUrl);
+      app = await coldPaint(browser, appUrl);
+    }
+    pairs.app.push(app);
+    pairs.blank.push(blank);
+    pairs.ratios.push(app / blank);
+  }
+  return pairs;
+}
+
 type RequestRoad = { calls: number; roadMs: number; bareMs: number };
 
 /** Runs the request-road measurement under Jest, where the app's modules load. */
@@ -126,17 +186,24 @@ function requestRoad(): RequestRoad | undefined {
 const appendNextPage = (page: Page): Promise<number> => page.evaluate<number>(APPEND_NEXT_PAGE);
 
 async function main(): Promise<void> {
-  if (!existsSync(join(DIST, "index.html"))) {
-    console.error(`No web build in ${DIST}/. Build it first: npm run build:web`);
-    process.exit(1);
-  }
   const executablePath = chromiumPath();
   if (!executablePath) {
     console.error("Chromium is not installed (set CHROMIUM_PATH).");
     process.exit(1);
   }
+  if (!existsSync(join(DIST, "index.html"))) {
+    console.log(`Building the web app into ${DIST}/`);
+    if (!buildWeb(DIST, { quiet: true }).ok) {
+      console.error(`The web build failed: npm run build:web shows why`);
+      process.exit(1);
+    }
+  }
+  console.log("Blank app");
+  const blankDist = blankAppBuild();
 
   const server = await startServer({ port: 0, webRoot: DIST });
+  // The same server for the blank app: both builds are served alike.
+  const blankServer = await startServer({ port: 0, webRoot: blankDist });
   // Enough residential listings in 广州市 for 50 pages, drawn with the seed's own pictures.
   const houses = listingTables(server.standin.state).house;
   const pictures = "listing/house-1001-1.png,listing/house-1001-2.png";
@@ -150,6 +217,8 @@ async function main(): Promise<void> {
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--enable-precise-memory-info"],
   });
   try {
+    const paints = await paintPairs(browser, server.url, blankServer.url);
+
     const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, locale: "zh-CN" });
 
     const startPage = await context.newPage();
@@ -191,6 +260,15 @@ async function main(): Promise<void> {
         frame.paintMs === undefined ? "n/a" : `${frame.paintMs.toFixed(0)} ms`
       }`,
     );
+    const paintRatio = median(paints.ratios);
+    const isPaintQuick = paintRatio <= FIRST_PAINT_BUDGET;
+    console.log(`\nFirst contentful paint, ${PAINT_PAIRS} alternating pairs of cold loads`);
+    console.log(`  app: median ${median(paints.app).toFixed(0)} ms (${paints.app.map((ms) => ms.toFixed(0)).join(" ")})`);
+    console.log(`  blank app: median ${median(paints.blank).toFixed(0)} ms (${paints.blank.map((ms) => ms.toFixed(0)).join(" ")})`);
+    console.log(
+      `  ${isPaintQuick ? "ok" : "TOO SLOW"}: the app paints at ${paintRatio.toFixed(2)} times the blank app's time` +
+        ` (median of the pairs' ratios), budget ${FIRST_PAINT_BUDGET}`,
+    );
     console.log(`\nResidential list, ${PAGE_SIZE} rows a page`);
     console.log("  page  rows  append ms  mounted rows");
     for (const c of costs) {
@@ -217,10 +295,11 @@ async function main(): Promise<void> {
       console.log("  not measured: the measurement failed (output above)");
     }
     console.log(`  ${isRoadLean ? "ok" : "TOO SLOW"}: ${extraMs.toFixed(2)} ms more per call, budget ${ROAD_BUDGET_MS} ms`);
-    process.exitCode = isWithin && isStartLean && isRoadLean ? 0 : 1;
+    process.exitCode = isWithin && isStartLean && isRoadLean && isPaintQuick ? 0 : 1;
   } finally {
     await browser.close();
     await server.close();
+    await blankServer.close();
   }
 }
 

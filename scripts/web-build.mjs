@@ -52,9 +52,12 @@ export function copyPdfWorker(dir) {
   copyFileSync(worker, join(dir, "pdfjs", "pdf.worker.min.mjs"));
 }
 
-/** Exports the web app into `dir`; resolves with the export's output and whether it worked. */
-export function buildWeb(dir = "dist", { quiet = false } = {}) {
-  const build = spawnSync(`npx expo export -p web --output-dir ${dir}`, {
+/**
+ * Exports the web app into `dir`; resolves with the export's output and whether it worked.
+ * `sourceMaps` writes each chunk's map beside it, for reading what a chunk is made of.
+ */
+export function buildWeb(dir = "dist", { quiet = false, sourceMaps = false } = {}) {
+  const build = spawnSync(`npx expo export -p web --output-dir ${dir}${sourceMaps ? " --source-maps" : ""}`, {
     shell: true,
     encoding: "utf8",
     stdio: quiet ? "pipe" : "inherit",
