@@ -5,7 +5,7 @@ import { requests } from "../standin/handlers/request";
 import { seedLandlordWorkspace } from "../standin/seed/landlordWorkspace";
 import { DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, stored, toast } from "./helpers";
+import { shown, signInAs, steerPlatform, stored, toast, typeInto } from "./helpers";
 
 // The landlord's "my" tab and what it leads to: the header, the tenants' pages, the personal
 // centre and the profile, the full-screen avatar, and the switch back to the tenant role.
@@ -65,7 +65,7 @@ test.describe("the tenants' pages", () => {
     const row = page.getByTestId("tenant-request-9299");
     await expect(row.getByText("小林")).toBeVisible();
     await row.getByText("拒绝申请").click();
-    await page.getByPlaceholder("请输入拒绝原因").fill("已租给他人");
+    await typeInto(page.getByPlaceholder("请输入拒绝原因"), "已租给他人");
     await shown(page, "确定").last().click();
     await expect(toast(page, "提交成功")).toBeVisible();
     await expect(row.getByText("已拒绝")).toBeVisible();
@@ -108,22 +108,27 @@ test.describe("the personal centre and the profile", () => {
     await expect(shown(page, "绑定手机")).toBeVisible();
     await expect(shown(page, "收货地址管理")).toHaveCount(0);
     await page.getByLabel("昵称").filter({ visible: true }).click();
-    await page.getByPlaceholder("请输入昵称").fill("王");
+    await typeInto(page.getByPlaceholder("请输入昵称"), "王");
     await shown(page, "完成").click();
     await expect(shown(page, "王")).toBeVisible();
     expect(standin.state.renters.get(202)!.nickname).toBe("王");
   });
 
-  test("退出登录 puts the sign-in page on top; back returns to the personal centre, signed out", async ({ page }) => {
+  test("退出登录 leaves the sign-in page alone: the browser's back shows no signed-in page", async ({ page }) => {
     await openMy(page, "landlord");
+    await expect(shown(page, "已认证")).toBeVisible();
     await shown(page, "个人中心").click();
     await shown(page, "退出登录").click();
     await shown(page, "确定").last().click();
     await expect(page.getByPlaceholder("请输入手机号码")).toBeVisible();
-    await page.goBack();
-    await expect(shown(page, "清除缓存")).toBeVisible();
     expect(await stored(page, "LOGINSTATUS")).toBe(false);
     expect(await stored(page, "user_id")).toBeUndefined();
+    await page.goBack();
+    // Back leaves the app, or stays on the sign-in page.
+    if (page.url() === "about:blank") return;
+    await expect(page.getByPlaceholder("请输入手机号码").filter({ visible: true })).toBeVisible();
+    for (const text of ["清除缓存", "王房东", "已认证", "租客求租"]) await expect(page.getByText(text, { exact: true }), text).toHaveCount(0);
+    await expect(toast(page, "登录信息过期")).toHaveCount(0);
   });
 
   test("the phone change with captcha 123456 ends on the sign-in page alone", async ({ page, standin }) => {
@@ -134,13 +139,13 @@ test.describe("the personal centre and the profile", () => {
     await expect(phone).toHaveValue(DEMO_PHONES.landlord);
     await shown(page, "发送验证码").click();
     await expect(toast(page, "已发送验证码")).toBeVisible();
-    await page.getByPlaceholder("请输入验证码").fill("123456");
+    await typeInto(page.getByPlaceholder("请输入验证码"), "123456");
     await shown(page, "下一步").click();
     await expect(shown(page, "绑定新手机号")).toBeVisible();
-    await phone.fill(NEW_PHONE);
+    await typeInto(phone, NEW_PHONE);
     await shown(page, "发送验证码").click();
     await expect(toast(page, "已发送验证码")).toBeVisible();
-    await page.getByPlaceholder("请输入验证码").fill("123456");
+    await typeInto(page.getByPlaceholder("请输入验证码"), "123456");
     await shown(page, "绑定").click();
     await expect(toast(page, "更换手机号码成功")).toBeVisible();
     await expect(page.getByRole("button", { name: "登录" })).toBeVisible();
@@ -152,10 +157,10 @@ test.describe("the personal centre and the profile", () => {
     await openMy(page, "landlord");
     await shown(page, "王房东").click();
     await page.getByLabel("修改密码").filter({ visible: true }).click();
-    await page.getByPlaceholder("请输入当前密码").fill("qb123456");
+    await typeInto(page.getByPlaceholder("请输入当前密码"), "qb123456");
     await shown(page, "下一步").click();
-    await page.getByPlaceholder("6-16位数字、英文及下划线").fill("new_pass1");
-    await page.getByPlaceholder("请再次确认密码").fill("new_pass1");
+    await typeInto(page.getByPlaceholder("6-16位数字、英文及下划线"), "new_pass1");
+    await typeInto(page.getByPlaceholder("请再次确认密码"), "new_pass1");
     await shown(page, "完成").click();
     await expect(shown(page, "密码已修改成功，请重新登录")).toBeVisible();
     await shown(page, "确定").click();

@@ -5,7 +5,7 @@ import { signIn } from "../../../jest/signIn";
 import { standin } from "../../../standin/inprocess";
 import { feedbacksOf } from "../../../standin/handlers/content";
 import { LocalStorage } from "../../common/local/LocalStorage";
-import { PAGE_HOST, resetTo } from "../../common/navigation";
+import { resetTo } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
 import { Settings } from "../../common/settings";
 import { CommonUtil } from "../../common/util/CommonUtil";
@@ -148,8 +148,8 @@ describe("signing out", () => {
 
   it.each([
     ["tenant", "tenant", "t101", [RouteNames.LOGIN_PAGE]],
-    ["landlord", "landlord", "l202", [RouteNames.LLEAD_PAGE, PAGE_HOST, RouteNames.LOGIN_PAGE]],
-  ] as const)("%s: every step runs and the sign-in page comes as the role wants", async (role, who, account, stack) => {
+    ["landlord", "landlord", "l202", [RouteNames.LOGIN_PAGE]],
+  ] as const)("%s: every step runs and the sign-in page is left alone on the stack", async (role, who, account, stack) => {
     await signIn(who, role);
     LocalStorage.saveUserInformation("昵称", "男", "13800000001", "avatar/a.png");
     LocalStorage.save("user_validated", true);
@@ -174,7 +174,7 @@ describe("signing out", () => {
     expect(await chatClient.getCurrentUsername()).toBeUndefined();
   });
 
-  it("the landlord going back from the sign-in page finds the personal centre, signed out", async () => {
+  it("the landlord going back from the sign-in page finds no signed-in page", async () => {
     await signIn("landlord", "landlord");
     await openSettings("landlord");
     await tap("退出登录");
@@ -182,7 +182,8 @@ describe("signing out", () => {
     await settle(60);
     await act(async () => CommonUtil.closePage());
     await settle();
-    expect(screen.getByText("清除缓存")).toBeTruthy();
+    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]);
+    expect(screen.queryByText("清除缓存")).toBeNull();
     expect(LocalStorage.get("LOGINSTATUS")).toBe(false);
   });
 

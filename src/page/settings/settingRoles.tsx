@@ -64,7 +64,8 @@ export const SETTING_KINDS: Record<SettingRole, SettingKind> = {
     hasVersionArrow: true,
     exit: "button",
     logsChatSignOut: false,
-    // The landlord's pages stay beneath the sign-in page, signed out.
-    openLogin: () => CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE),
+    // As for the tenant: a signed-in page left beneath would come back with the browser's back,
+    // showing the landlord's name and failing its first request.
+    openLogin: () => CommonUtil.resetToNamed(null, RouteNames.LOGIN_PAGE),
   },
 };
