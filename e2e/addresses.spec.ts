@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { addressesOf } from "../standin/handlers/cart";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { shown, signInAs, toast, typeInto } from "./helpers";
 
 // Tenant 101's twelve delivery addresses, 9601 (林晓, 广东省广州市天河区珠江新城华夏路10号) the
 // default and 9602 (广东省深圳市南山区科技园1栋) the next.
@@ -113,13 +113,13 @@ test.describe("the address editor", () => {
     await shown(page, "完成").click();
     await expect(toast(page, "请输入收件人名称")).toBeVisible();
     await expect(toast(page, /请输入收件人手机号码|请选择所在地区|请输入详细地址/)).toHaveCount(0);
-    await visible(page, "address-name").fill("王五");
-    await visible(page, "address-phone").fill("123");
+    await typeInto(visible(page, "address-name"), "王五");
+    await typeInto(visible(page, "address-phone"), "123");
     await shown(page, "完成").click();
     await expect(toast(page, "请选择所在地区")).toBeVisible();
     await chooseRegion(page);
     await expect(shown(page, "广东省 广州市 天河区")).toBeVisible();
-    await visible(page, "address-detail").fill("路".repeat(120));
+    await typeInto(visible(page, "address-detail"), "路".repeat(120));
     await visible(page, "address-detail").press("End");
     await page.keyboard.type("多");
     await expect(visible(page, "address-detail")).toHaveValue("路".repeat(120));
@@ -136,7 +136,7 @@ test.describe("the address editor", () => {
     await openList(page);
     await visible(page, "address-9601").getByText("编辑").click();
     await expect(shown(page, "广东省 广州市 天河区")).toBeVisible();
-    await visible(page, "address-detail").fill("花城大道5号");
+    await typeInto(visible(page, "address-detail"), "花城大道5号");
     standin.fail("address/update", { envelope: { code: 500, message: "收货地址保存失败" }, times: 1 });
     await shown(page, "完成").click();
     await expect(toast(page, "收货地址保存失败")).toBeVisible();

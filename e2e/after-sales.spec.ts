@@ -5,7 +5,7 @@ import { evaluationsOf } from "../standin/handlers/evaluation";
 import { ordersOf } from "../standin/handlers/payment";
 import { drawPng } from "../standin/png";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { shown, signInAs, toast, typeInto } from "./helpers";
 
 // What follows a delivered shop order: the evaluation of a 待评价 order from its card, the
 // after-sale request from the detail of a complete order, and the requests' list and progress.
@@ -54,7 +54,7 @@ test.describe("the evaluation from a 待评价 card", () => {
     await openEvaluation(page);
     await addPicture(page, "one.png");
     await addPicture(page, "two.png");
-    await page.getByPlaceholder("请您在此输入您的评价").fill(" 收纳箱很结实 ");
+    await typeInto(page.getByPlaceholder("请您在此输入您的评价"), " 收纳箱很结实 ");
     await page.getByLabel("星3").filter({ visible: true }).click();
     await expect(shown(page, "一般")).toBeVisible();
     await shown(page, "发布").click();
@@ -82,7 +82,7 @@ test.describe("the evaluation from a 待评价 card", () => {
     await openEvaluation(page);
     await addPicture(page, "one.png");
     await addPicture(page, "two.png");
-    await page.getByPlaceholder("请您在此输入您的评价").fill("不错");
+    await typeInto(page.getByPlaceholder("请您在此输入您的评价"), "不错");
     await shown(page, "发布").click();
     await expect(toast(page, "文件过大，请裁减")).toBeVisible();
     await expect(shown(page, "订单评价成功")).toBeVisible();
@@ -170,10 +170,10 @@ test.describe("the after-sale list and progress", () => {
     await expect(toast(page, "请输入快递公司名称")).toBeVisible();
     const company = page.getByPlaceholder("填写快递公司名称").filter({ visible: true });
     const number = page.getByPlaceholder("填写快递单号").filter({ visible: true });
-    await company.fill("顺丰");
+    await typeInto(company, "顺丰");
     await shown(page, "确定").click();
     await expect(toast(page, "请输入快递单号")).toBeVisible();
-    await number.fill("SF123");
+    await typeInto(number, "SF123");
     await shown(page, "确定").click();
     await expect(toast(page, "快递信息提交成功")).toBeVisible();
     expect(posts.map((p) => p.postData())).toEqual([JSON.stringify({ expressName: "顺丰", trackingNumber: "SF123", id: 39 })]);

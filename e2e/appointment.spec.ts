@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { appointmentsOf } from "../standin/handlers/appointment";
 import { expect, test } from "./fixtures";
-import { expectDrawnWhole, shown, signInAs, toast } from "./helpers";
+import { expectDrawnWhole, shown, signInAs, toast, typeInto } from "./helpers";
 
 // 9 May 2024, 14:30 on the device's clock.
 const NOW = new Date(2024, 4, 9, 14, 30, 20);
@@ -40,11 +40,11 @@ test("a viewing request: the checks, a past time refused when chosen, then '预�
   await pick(page, "时间", "15:05");
   await expect(shown(page, "15:05")).toBeVisible();
 
-  await page.getByPlaceholder("请填写你的姓名").fill("林晓");
-  await page.getByPlaceholder("请填写你的手机号").fill("1380000000");
+  await typeInto(page.getByPlaceholder("请填写你的姓名"), "林晓");
+  await typeInto(page.getByPlaceholder("请填写你的手机号"), "1380000000");
   await shown(page, "立即预约").click();
   await expect(toast(page, "手机号码格式不正确")).toBeVisible();
-  await page.getByPlaceholder("请填写你的手机号").fill("13800000001");
+  await typeInto(page.getByPlaceholder("请填写你的手机号"), "13800000001");
   const sent = page.waitForRequest((r) => r.url().endsWith("/api/appointment/save"));
   await shown(page, "立即预约").click();
   expect((await sent).postDataJSON()).toEqual({
@@ -67,8 +67,8 @@ test("a past time chosen before today's date is refused when sending, and nothin
   await openAppointment(page);
   await pick(page, "时间", "08:00");
   await pick(page, "日期", "2024-05-09");
-  await page.getByPlaceholder("请填写你的姓名").fill("林晓");
-  await page.getByPlaceholder("请填写你的手机号").fill("13800000001");
+  await typeInto(page.getByPlaceholder("请填写你的姓名"), "林晓");
+  await typeInto(page.getByPlaceholder("请填写你的手机号"), "13800000001");
   await shown(page, "立即预约").click();
   await expect(toast(page, "请选择当前时间之后的时间段")).toBeVisible();
   await expect(shown(page, "立即预约")).toBeVisible();

@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { addedCartLines } from "../standin/handlers/cart";
 import { couponReceiptsOf, goodsFavoritesOf } from "../standin/handlers/goodsDetail";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, swipeTo, toast } from "./helpers";
+import { shown, signInAs, steerPlatform, swipeTo, toast, typeInto } from "./helpers";
 
 // The catalogue goods detail on the stand-in's seed: the T-shirt (5401) with three pictures, two
 // colours and two sizes and three coupons, the mug (5402) with one option and no coupons, the
@@ -136,7 +136,7 @@ test.describe("购物车", () => {
   test("from the goods search closes only the detail", async ({ page, standin: _ }) => {
     await signInAs(page, "tenant");
     await page.goto("/GoodsSearch_Page");
-    await page.getByPlaceholder("商品名称").filter({ visible: true }).fill("收纳箱");
+    await typeInto(page.getByPlaceholder("商品名称").filter({ visible: true }), "收纳箱");
     await shown(page, "搜索").click();
     await visible(page, "goods-tile-5001").click();
     await expect(visible(page, "catalogue-goods")).toBeVisible();

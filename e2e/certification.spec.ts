@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { drawPng } from "../standin/png";
 import { expect, test } from "./fixtures";
-import { expectInsideScreen, shown, signInAs, uploadThroughChooser } from "./helpers";
+import { expectInsideScreen, shown, signInAs, typeInto, uploadThroughChooser } from "./helpers";
 
 // Real-name certification in the browser: the form's first failing check, the two identity
 // pictures through the attachment store, and the state page that takes the form's place.
@@ -31,8 +31,8 @@ test("a form with a missing field shows the first check's message and sends noth
   await page.getByText("提交", { exact: true }).click();
   await expect(page.getByText("请输入真实姓名")).toBeVisible();
 
-  await page.getByPlaceholder("请填写真实姓名").fill("梅");
-  await page.getByPlaceholder("请填写身份证号码").fill("44010619950303345");
+  await typeInto(page.getByPlaceholder("请填写真实姓名"), "梅");
+  await typeInto(page.getByPlaceholder("请填写身份证号码"), "44010619950303345");
   await page.getByText("提交", { exact: true }).click();
   await expect(page.getByText("请输入正确的身份证格式")).toBeVisible();
   expect(standin.state.renters.get(203)?.certification).toBeUndefined();
@@ -43,8 +43,8 @@ test("a complete form with both identity pictures goes for review and shows the 
   await upload(page, "上传身份证正面", picture("front.png"));
   await upload(page, "上传身份证反面", picture("back.png"));
   await expect(page.getByTestId("identity-picture")).toHaveCount(2);
-  await page.getByPlaceholder("请填写真实姓名").fill("梅小红");
-  await page.getByPlaceholder("请填写身份证号码").fill("44010619950303345X");
+  await typeInto(page.getByPlaceholder("请填写真实姓名"), "梅小红");
+  await typeInto(page.getByPlaceholder("请填写身份证号码"), "44010619950303345X");
   await page.getByText("提交", { exact: true }).click();
 
   await expect(page.getByText(/提交实名认证成功/)).toBeVisible();
@@ -62,8 +62,8 @@ test("a tenant opening the form by its address certifies as a tenant", async ({ 
   await expect(page.getByPlaceholder("请填写真实姓名")).toBeVisible();
   await upload(page, "上传身份证正面", picture("front.png"));
   await upload(page, "上传身份证反面", picture("back.png"));
-  await page.getByPlaceholder("请填写真实姓名").fill("阿梅");
-  await page.getByPlaceholder("请填写身份证号码").fill("44010619950303345X");
+  await typeInto(page.getByPlaceholder("请填写真实姓名"), "阿梅");
+  await typeInto(page.getByPlaceholder("请填写身份证号码"), "44010619950303345X");
   await page.getByText("提交", { exact: true }).click();
   await expect(page.getByText(/提交实名认证成功/)).toBeVisible();
   expect(standin.state.tenants.get(103)?.certification?.status).toBe("pending");

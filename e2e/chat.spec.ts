@@ -2,7 +2,7 @@ import type { Browser, Page } from "@playwright/test";
 
 import { chatOf } from "../standin/chat/relay";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { shown, signInAs, toast, typeInto } from "./helpers";
 
 // Conversations between the demo tenant 101 (小林, chat account t101) and the demo landlord 202
 // (王房东, whose real name 王建国 the listings give, chat account l202), each in a browser of
@@ -58,7 +58,7 @@ test("a consultation from a listing reaches the landlord, whose reply reaches th
   await expect(shown(tenant, "王建国")).toBeVisible();
 
   // 你好 and an emoji from the panel, after the text, in one message.
-  await input(tenant).fill("你好");
+  await typeInto(input(tenant), "你好");
   await openEmojiPanel(tenant);
   await tenant.getByTestId("emoji-panel").getByRole("button", { name: "[/ee_3]" }).click();
   await expect(input(tenant)).toHaveValue("你好[/ee_3]");
@@ -80,7 +80,7 @@ test("a consultation from a listing reaches the landlord, whose reply reaches th
   await expect.poll(unreadOfLandlord).toBe(unreadBefore - 1);
   await expect.poll(() => landlord.evaluate(() => globalThis.__quillbayPlatform?.badge)).toBe(unreadBefore - 1);
 
-  await input(landlord).fill("房子还在，欢迎看房");
+  await typeInto(input(landlord), "房子还在，欢迎看房");
   await shown(landlord, "发送").click();
   await expect(bubbles(tenant, "left").filter({ hasText: "房子还在，欢迎看房" })).toBeVisible({ timeout: 5000 });
   // The open conversation's peer raises no notification on the tenant's side.
@@ -92,7 +92,7 @@ test("an empty send is refused, two blanks are sent, and a failed send is marked
   await tenantOpensLandlord(page);
   await input(page).press("Enter");
   await expect(toast(page, "不能发送空消息")).toBeVisible();
-  await input(page).fill("  ");
+  await typeInto(input(page), "  ");
   await shown(page, "发送").click();
   await expect.poll(() => chatOf(standin.state).messages.filter((m) => m.from === "t101" && m.text === "  ")).toHaveLength(1);
 
@@ -100,7 +100,7 @@ test("an empty send is refused, two blanks are sent, and a failed send is marked
     const p = globalThis.__quillbayPlatform!;
     p.chat = { ...p.chat, sendFails: true };
   });
-  await input(page).fill("发不出去");
+  await typeInto(input(page), "发不出去");
   await shown(page, "发送").click();
   await expect(toast(page, "网络不稳定，消息发送失败")).toBeVisible();
   const failed = bubbles(page, "right").filter({ hasText: "发不出去" });

@@ -1,12 +1,12 @@
 import { expect, test } from "./fixtures";
-import { shown } from "./helpers";
+import { shown, typeInto } from "./helpers";
 
 test("the loading layer holds against Escape and browser back until the reply arrives", async ({ page, standin }) => {
   standin.fail("tenant/sendCaptcha", { delayMs: 1500 });
   await page.goto("/Login_Page");
   await page.getByText("免费注册").click();
   await page.getByRole("button", { name: "我是租客" }).click();
-  await page.getByPlaceholder("请输入手机号码").last().fill("13912345678");
+  await typeInto(page.getByPlaceholder("请输入手机号码").last(), "13912345678");
   await shown(page, "发送验证码").click();
 
   const loading = page.getByTestId("loading-layer");

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { shown, signInAs, toast, typeInto } from "./helpers";
 
 // The categories tab and the classified list from the seed: 8 first levels (家具 disabled, so the
 // drawer offers 7), 家居收纳 first with 收纳箱 (45 goods), 收纳盒 and 衣架挂钩 (no picture);
@@ -207,14 +207,14 @@ test.describe("the drawer", () => {
   test("“ 50 ” goes with its blanks, “ 100 ” trimmed, blanks only as null", async ({ page }) => {
     const sent = bodiesTo(page, SCREEN);
     await openDrawer(page);
-    await inputs(page).nth(0).fill(" 50 ");
-    await inputs(page).nth(1).fill(" 100 ");
+    await typeInto(inputs(page).nth(0), " 50 ");
+    await typeInto(inputs(page).nth(1), " 100 ");
     await shown(page, "确定").click();
     await expect.poll(() => sent.length).toBe(1);
     expect(sent[0]).toMatchObject({ start: " 50 ", end: "100" });
     await visible(page, "filter-mark").click();
-    await inputs(page).nth(0).fill("   ");
-    await inputs(page).nth(1).fill("  ");
+    await typeInto(inputs(page).nth(0), "   ");
+    await typeInto(inputs(page).nth(1), "  ");
     await shown(page, "确定").click();
     await expect.poll(() => sent.length).toBe(2);
     expect(sent[1]).toMatchObject({ start: null, end: null });
@@ -230,7 +230,7 @@ test.describe("the drawer", () => {
     await categoryChips(page).nth(1).click();
     await expect(categoryChips(page).nth(0)).toHaveAttribute("aria-selected", "false");
     await expect(categoryChips(page).nth(1)).toHaveAttribute("aria-selected", "true");
-    await inputs(page).nth(0).fill("5");
+    await typeInto(inputs(page).nth(0), "5");
     await shown(page, "重置").click();
     await expect(categoryChips(page).nth(1)).toHaveAttribute("aria-selected", "false");
     await expect(inputs(page).nth(0)).toHaveValue("");

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, stored, toast } from "./helpers";
+import { shown, stored, toast, typeInto } from "./helpers";
 
 // The goods search from the seed: "收纳" names 26 goods (5001 sold 10000, 5107 and 5201-5224, one
 // without prices), the hot word "家居好物", 8 first-level categories and 4 brands.
@@ -34,7 +34,7 @@ async function openSearch(page: Page, history?: string[]) {
 
 const field = (page: Page) => page.getByPlaceholder("商品名称").filter({ visible: true });
 async function search(page: Page, keyword: string) {
-  await field(page).fill(keyword);
+  await typeInto(field(page), keyword);
   await shown(page, "搜索").click();
 }
 const tiles = (page: Page) => page.locator('[data-testid^="goods-tile-"]').filter({ visible: true });
@@ -162,7 +162,7 @@ test.describe("the filter drawer", () => {
     await openDrawer(page);
     await categoryChips(page).nth(2).click();
     await categoryChips(page).nth(0).click();
-    await page.getByLabel("最低价").fill(" 10 ");
+    await typeInto(page.getByLabel("最低价"), " 10 ");
     await shown(page, "确定").click();
     await expect.poll(() => sent.length).toBe(1);
     expect(sent[0]).toEqual({
@@ -183,7 +183,7 @@ test.describe("the filter drawer", () => {
     const keyword = bodiesTo(page, KEYWORD);
     await openDrawer(page);
     await categoryChips(page).nth(1).click();
-    await page.getByLabel("最高价").fill("50");
+    await typeInto(page.getByLabel("最高价"), "50");
     await shown(page, "重置").click();
     await expect(categoryChips(page).nth(1)).toHaveAttribute("aria-selected", "false");
     await expect(page.getByLabel("最高价")).toHaveValue("50");

@@ -16,12 +16,27 @@ export async function steerPlatform(page: Page, steering: Record<string, unknown
   }, steering);
 }
 
+/**
+ * Types into a field as a user does: a tap on it, the text there taken away with select-all and
+ * Backspace, then the keys one by one. The keys go to whatever holds the focus after the tap, so
+ * a field that loses its focus to the tap never gets them.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  const { keyboard } = field.page();
+  if ((await field.inputValue()) !== "") {
+    await keyboard.press("ControlOrMeta+A");
+    await keyboard.press("Backspace");
+  }
+  if (text !== "") await keyboard.type(text);
+}
+
 /** Signs in on the sign-in page with a demo account and waits for the frame of the role. */
 export async function signInAs(page: Page, who: keyof typeof DEMO_PHONES, role: "tenant" | "landlord" = "tenant") {
   await page.goto("/Login_Page");
   if (role === "landlord") await page.getByText("我是房东").click();
-  await page.getByPlaceholder("请输入手机号码").fill(DEMO_PHONES[who]);
-  await page.getByPlaceholder("请输入密码").fill(DEMO_PASSWORD);
+  await typeInto(page.getByPlaceholder("请输入手机号码"), DEMO_PHONES[who]);
+  await typeInto(page.getByPlaceholder("请输入密码"), DEMO_PASSWORD);
   await page.getByRole("button", { name: "登录" }).click();
   await expect(page.getByTestId(role === "tenant" ? "tenant-tab-首页" : "landlord-tab-房源")).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, toast } from "./helpers";
+import { shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
 import { DEMO_PHONES } from "../standin/seed/users";
 
 // The browser's history and the app's stack move together: every page on the stack has one
@@ -114,10 +114,10 @@ test("a page that closes itself through CommonUtil.closePage steps the history b
   await expect(page.getByText("绑定账号")).toBeVisible();
   await expect.poll(() => entryIndex(page)).toBe(loginEntry + 1);
 
-  await page.getByPlaceholder("请输入手机号码").last().fill(DEMO_PHONES.tenant);
+  await typeInto(page.getByPlaceholder("请输入手机号码").last(), DEMO_PHONES.tenant);
   await shown(page, "发送验证码").click();
   await expect(page.getByText("60秒后重发")).toBeVisible();
-  await page.getByPlaceholder("请输入验证码").last().fill("123456");
+  await typeInto(page.getByPlaceholder("请输入验证码").last(), "123456");
   await shown(page, "完成").click();
   await expect(toast(page, "绑定成功")).toBeVisible();
   await expect(page.getByText("绑定账号")).toHaveCount(0);
@@ -166,7 +166,7 @@ test("the browser's back is held while the loading layer shows, and the history 
   await page.getByText("免费注册").click();
   await page.getByRole("button", { name: "我是租客" }).click();
   await expect.poll(() => entryIndex(page)).toBe(loginEntry + 2);
-  await page.getByPlaceholder("请输入手机号码").last().fill("13912345678");
+  await typeInto(page.getByPlaceholder("请输入手机号码").last(), "13912345678");
   await shown(page, "发送验证码").click();
 
   const loading = page.getByTestId("loading-layer");

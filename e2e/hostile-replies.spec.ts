@@ -4,7 +4,7 @@ import type { Standin } from "../standin/router";
 import type { Fault } from "../standin/types";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, stored, toast } from "./helpers";
+import { shown, signInAs, stored, toast, typeInto } from "./helpers";
 
 // Replies a hostile or broken network could send. Whatever arrives, the user ends with a short
 // message (or the page's own failure view), never a blank app, a loading layer that stays, or a
@@ -42,8 +42,8 @@ test.describe("the sign-in page", () => {
   test.describe.configure({ timeout: 60_000 });
 
   async function signIn(page: Page) {
-    await page.getByPlaceholder("请输入手机号码").fill(DEMO_PHONES.tenant);
-    await page.getByPlaceholder("请输入密码").fill(DEMO_PASSWORD);
+    await typeInto(page.getByPlaceholder("请输入手机号码"), DEMO_PHONES.tenant);
+    await typeInto(page.getByPlaceholder("请输入密码"), DEMO_PASSWORD);
     await page.getByRole("button", { name: "登录" }).click();
   }
 
@@ -92,8 +92,8 @@ test.describe("the viewing request", () => {
         await page.getByLabel(row, { exact: true }).fill(value);
         await shown(page, "确定").click();
       }
-      await page.getByPlaceholder("请填写你的姓名").fill("林晓");
-      await page.getByPlaceholder("请填写你的手机号").fill(DEMO_PHONES.tenant);
+      await typeInto(page.getByPlaceholder("请填写你的姓名"), "林晓");
+      await typeInto(page.getByPlaceholder("请填写你的手机号"), DEMO_PHONES.tenant);
       await endsWithBoundedMessage(page, standin, "appointment/save", c, () => shown(page, "立即预约").click());
       await expect(shown(page, "立即预约")).toBeVisible();
     });

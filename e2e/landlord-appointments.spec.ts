@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { appointmentsOf, stamp } from "../standin/handlers/appointment";
 import type { Standin } from "../standin/router";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, swipeTo, toast } from "./helpers";
+import { shown, signInAs, swipeTo, toast, typeInto } from "./helpers";
 
 // Viewing requests across the two roles: tenant 101 books viewings of listing 1001, the
 // landlord agrees to one and refuses the other, and the tenant and the history see the answers.
@@ -69,7 +69,7 @@ test("拒绝 wants a reason, tells 拒绝成功, the history lists it under 已�
   await expect(shown(page, "拒绝原因")).toBeVisible();
   await shown(page, "确定").click();
   await expect(toast(page, "拒绝原因不能为空")).toBeVisible();
-  await page.getByPlaceholder("请描述拒绝原因").fill("房东出差");
+  await typeInto(page.getByPlaceholder("请描述拒绝原因"), "房东出差");
   await shown(page, "确定").click();
   await expect(toast(page, "拒绝成功")).toBeVisible();
   await expect(appointmentRow(page, id)).toHaveCount(0);

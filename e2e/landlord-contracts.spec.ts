@@ -4,7 +4,7 @@ import { contracts } from "../standin/handlers/contract";
 import { billsOf } from "../standin/handlers/payment";
 import { drawPng } from "../standin/png";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { shown, signInAs, toast, typeInto } from "./helpers";
 
 // The demo landlord's leases from the seed: 601 to 660 waiting for the tenant (660 signed by the
 // landlord), 9501 and 701 to 705 signed (701 by nobody yet, 702 by the landlord only, 703 without
@@ -206,11 +206,12 @@ test("a December bill with water and two cropped receipts: one /bill/save, the p
   await expect(shown(page, "12月-1月份账单")).toBeVisible();
   await expect(shown(page, "水费（3.0元/m³）")).toBeVisible();
   const water = page.getByLabel("用水量", { exact: true }).filter({ visible: true });
-  await water.fill("10");
+  await typeInto(water, "10");
   await expect(page.getByTestId("water-charge").filter({ visible: true })).toHaveText("30.0");
-  await page.getByLabel("用电量", { exact: true }).filter({ visible: true }).fill("1.2.3");
-  await expect(page.getByLabel("用电量", { exact: true }).filter({ visible: true })).toHaveValue("1.2");
-  await page.getByLabel("用电量", { exact: true }).filter({ visible: true }).fill("");
+  // The second point is refused as it is typed; the digit after it still goes in.
+  await typeInto(page.getByLabel("用电量", { exact: true }).filter({ visible: true }), "1.2.3");
+  await expect(page.getByLabel("用电量", { exact: true }).filter({ visible: true })).toHaveValue("1.23");
+  await typeInto(page.getByLabel("用电量", { exact: true }).filter({ visible: true }), "");
 
   for (const name of ["water.png", "power.png"]) {
     await page.getByLabel("添加图片").filter({ visible: true }).click();

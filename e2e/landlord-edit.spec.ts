@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { shown, signInAs, toast, typeInto } from "./helpers";
 
 // The landlord's edit page of a listing, opened from the listing list: view mode, edit mode,
 // the sheets and the region picker, the save and what it sends, leaving with unsaved edits,
@@ -44,7 +44,7 @@ test("a residential listing: edited name, orientation, deposit and region are sa
   await rightButton(page).click();
   await expect(rightButton(page)).toHaveText("保存");
   await expect(page.getByTestId("local-image-j_ic_tjtp_bs").filter({ visible: true })).toBeVisible();
-  await field(page, "房源名称").fill("珠江新城江景两房·新");
+  await typeInto(field(page, "房源名称"), "珠江新城江景两房·新");
   await rowButton(page, "房屋朝向").click();
   await sheet(page).getByText("南", { exact: true }).click();
   await rowButton(page, "保证金").click();
@@ -87,13 +87,13 @@ test("a shop's floor '12a' stops the save with a message; '12' is sent as a numb
   const sent = editRequests(page);
   await openListing(page, "store-2001", "商铺详情");
   await rightButton(page).click();
-  await field(page, "第几层").fill("12a");
+  await typeInto(field(page, "第几层"), "12a");
   await rightButton(page).click();
   await expect(toast(page, "请输入正确的楼层")).toBeVisible();
   await expect(rightButton(page)).toHaveText("保存");
   expect(updates(sent)).toHaveLength(0);
 
-  await field(page, "第几层").fill("12");
+  await typeInto(field(page, "第几层"), "12");
   await rightButton(page).click();
   await expect(toast(page, "保存成功")).toBeVisible();
   expect(updates(sent)).toHaveLength(1);
@@ -105,7 +105,7 @@ test("edit mode, title-bar back: the dialog; 取消 and a tap outside keep every
   const sent = editRequests(page);
   await openListing(page, "office-3001", "写字楼详情");
   await rightButton(page).click();
-  await field(page, "写字楼名称").fill("改过的名字");
+  await typeInto(field(page, "写字楼名称"), "改过的名字");
   await page.getByTestId("appbar-back").filter({ visible: true }).click();
   await expect(page.getByText("编辑内容未保存，确定退出？")).toBeVisible();
   await page.getByRole("button", { name: "取消", exact: true }).click();
@@ -136,7 +136,7 @@ test("the browser's back closes the page in edit mode too, without the dialog an
   const sent = editRequests(page);
   await openListing(page, "house-1002", "租房详情");
   await rightButton(page).click();
-  await field(page, "房源名称").fill("不保存的名字");
+  await typeInto(field(page, "房源名称"), "不保存的名字");
   await page.goBack();
   await expect(page.getByTestId("house-row-house-1002").filter({ visible: true })).toBeVisible();
   await expect(page.getByText("编辑内容未保存，确定退出？")).toHaveCount(0);

@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { cancellationsOf } from "../standin/handlers/cancellation";
 import { contracts } from "../standin/handlers/contract";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { shown, signInAs, toast, typeInto } from "./helpers";
 
 // The demo landlord's rescissions from the seed: 9602 (office) and 9601 (shop, deposit 3000,
 // "店铺经营调整，需提前退租") asked by the tenant, 9603 waiting, 9604 and 9605 rescinded, 9606
@@ -57,9 +57,9 @@ async function pickDay(page: Page, row: string, day: string) {
 }
 
 async function fillArrangements(page: Page) {
-  await page.getByLabel("关于租金", { exact: true }).fill("租金结清至退租日");
-  await page.getByLabel("关于租赁保证金", { exact: true }).fill("扣除违约金后退还");
-  await page.getByLabel("其他约定事项", { exact: true }).fill("无");
+  await typeInto(page.getByLabel("关于租金", { exact: true }), "租金结清至退租日");
+  await typeInto(page.getByLabel("关于租赁保证金", { exact: true }), "扣除违约金后退还");
+  await typeInto(page.getByLabel("其他约定事项", { exact: true }), "无");
 }
 
 test("同意: the penalty and refund, the agreement's checks in order, then the success page where the detail page was and the request under 待确认", async ({
@@ -70,9 +70,9 @@ test("同意: the penalty and refund, the agreement's checks in order, then the 
   await openRescissions(page);
   await button(rescission(page, 9601), "同意").click();
   const penalty = page.getByLabel("违约金", { exact: true });
-  await penalty.fill("12.345");
+  await typeInto(penalty, "12.345");
   await expect(penalty).toHaveValue("12.34");
-  await penalty.fill("3500");
+  await typeInto(penalty, "3500");
   await expect(page.getByTestId("rescission-refund")).toHaveText("-500.0");
   await shown(page, "下一步").click();
 
@@ -181,7 +181,7 @@ test("强制解约 after 确定: the deposit 3000.0 sent as penalty, 解约成�
   await expect(shown(page, "强制解约为租客发生逾期缴纳房租等情况，房东可强制解除合同，是否确认执行？")).toBeVisible();
   await page.getByTestId("dialog").getByText("确定", { exact: true }).click();
   await expect(page.getByTestId("rescission-deposit")).toHaveText("3000.0");
-  await page.getByLabel("解约原因", { exact: true }).fill("拖欠房租三个月");
+  await typeInto(page.getByLabel("解约原因", { exact: true }), "拖欠房租三个月");
   const before = { tbc: r.pages(CONTRACTS, "待确认").length, signed: r.pages(CONTRACTS, "已签约").length, history: r.sent("contract/findHistory").length };
   await shown(page, "提交").click();
 
@@ -202,7 +202,7 @@ test("with /contract/get failing the agreement tells the service's message, and 
   const r = recorder(page);
   await openRescissions(page);
   await button(rescission(page, 9601), "同意").click();
-  await page.getByLabel("违约金", { exact: true }).fill("500");
+  await typeInto(page.getByLabel("违约金", { exact: true }), "500");
   await shown(page, "下一步").click();
   await expect(toast(page, "合同不存在")).toBeVisible();
   await shown(page, "提交协议").click();

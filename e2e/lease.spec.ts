@@ -4,7 +4,7 @@ import { contracts } from "../standin/handlers/contract";
 import { drawPng } from "../standin/png";
 import { seedContracts } from "../standin/seed/contracts";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { shown, signInAs, toast, typeInto } from "./helpers";
 
 // Drafting a lease as the demo landlord: from 出租 on the listing list or a form opened by its
 // address, the form filled from the listing, the deposit and the dates, the checks of each kind,
@@ -45,15 +45,15 @@ async function openByAddress(page: Page, path: string) {
 }
 
 async function fillPartyB(page: Page, phone = "13800000001") {
-  await input(page, "请填写乙方姓名").fill("林晓");
-  await input(page, "请填写乙方身份证号").fill("440106199001011234");
-  await input(page, "请填写乙方联系方式").fill(phone);
-  await input(page, "请填写乙方联系地址").fill("天河路1号");
+  await typeInto(input(page, "请填写乙方姓名"), "林晓");
+  await typeInto(input(page, "请填写乙方身份证号"), "440106199001011234");
+  await typeInto(input(page, "请填写乙方联系方式"), phone);
+  await typeInto(input(page, "请填写乙方联系地址"), "天河路1号");
 }
 
 async function fillTerm(page: Page) {
   await pickDay(page, "lease-start", "2024-01-31");
-  await input(page, "租期").fill("1");
+  await typeInto(input(page, "租期"), "1");
   await expect(page.getByTestId("lease-end").filter({ visible: true })).toHaveText("2024-02-29");
 }
 
@@ -69,7 +69,7 @@ test("a residential lease from 出租: filled from the listing, the deposit and 
   await expect(page.getByText("个人", { exact: true }).filter({ visible: true })).toHaveCount(2);
   await expect(shown(page, "房源图片(2/8)")).toBeVisible();
 
-  await input(page, "月租金").fill("1500");
+  await typeInto(input(page, "月租金"), "1500");
   await expect(input(page, "租赁保证金")).toHaveValue("1500");
   await expect(input(page, "租赁保证金")).not.toBeEditable();
   await page.getByLabel("押金方式").filter({ visible: true }).click();
@@ -82,7 +82,7 @@ test("a residential lease from 出租: filled from the listing, the deposit and 
   await sheet(page).getByText("押一付一", { exact: true }).click();
 
   await pickDay(page, "lease-start", "2024-11-15");
-  await input(page, "租期").fill("2");
+  await typeInto(input(page, "租期"), "2");
   await expect(page.getByTestId("lease-end").filter({ visible: true })).toHaveText("2025-01-15");
   await expect(shown(page, "每月15号")).toBeVisible();
   await fillTerm(page);
@@ -114,8 +114,8 @@ test("a shop lease: rent before the phone's length, digits only, both free-rent 
   const sent = leaseRequests(page);
   await openByAddress(page, "/LeaseShops_Page?id=2001");
   await expect(input(page, "请填写甲方姓名")).toHaveValue("王建国");
-  await input(page, "请填写甲方联系方式").fill("1380000000");
-  await input(page, "请填写乙方联系方式").fill("138abc00000001");
+  await typeInto(input(page, "请填写甲方联系方式"), "1380000000");
+  await typeInto(input(page, "请填写乙方联系方式"), "138abc00000001");
   await expect(input(page, "请填写乙方联系方式")).toHaveValue("13800000001");
   await fillPartyB(page);
   await pickDay(page, "lease-free-start", "2024-01-31");
@@ -123,14 +123,14 @@ test("a shop lease: rent before the phone's length, digits only, both free-rent 
   await submit(page).click();
   await expect(toast(page, "免租期不能为空")).toBeVisible();
   await pickDay(page, "lease-free-end", "2024-02-10");
-  await input(page, "月租金").fill("");
+  await typeInto(input(page, "月租金"), "");
   await submit(page).click();
   await expect(toast(page, "租金不能为空")).toBeVisible();
-  await input(page, "月租金").fill("18000");
+  await typeInto(input(page, "月租金"), "18000");
   await submit(page).click();
   await expect(toast(page, "甲方手机号码错误")).toBeVisible();
   expect(saves(sent)).toHaveLength(0);
-  await input(page, "请填写甲方联系方式").fill("13800000002");
+  await typeInto(input(page, "请填写甲方联系方式"), "13800000002");
   await submit(page).click();
   await expect(shown(page, "返回房源")).toBeVisible();
   expect(saveBody(saves(sent)[0]).contract).toMatchObject({ region: "天河路1号", housingCopy: "天河路临街旺铺", freeRentStartAt: "2024-01-31", freeRentEndAt: "2024-02-10", waterPrice: 0 });
@@ -152,10 +152,10 @@ test("an office lease sends its parking terms and a workshop lease its represent
   await page.goto("/LeaseWorkShops_Page?id=4001");
   await expect(shown(page, "编辑合同")).toBeVisible();
   await expect(input(page, "请填写甲方姓名")).toHaveValue("王建国");
-  await input(page, "请填写甲方授权代表姓名").fill("王建国");
-  await input(page, "请填写甲方授权代表职务").fill("经理");
-  await input(page, "请填写乙方授权代表姓名").fill("林晓");
-  await input(page, "请填写乙方授权代表职务").fill("店长");
+  await typeInto(input(page, "请填写甲方授权代表姓名"), "王建国");
+  await typeInto(input(page, "请填写甲方授权代表职务"), "经理");
+  await typeInto(input(page, "请填写乙方授权代表姓名"), "林晓");
+  await typeInto(input(page, "请填写乙方授权代表职务"), "店长");
   await fillPartyB(page);
   await pickDay(page, "lease-free-start", "2024-01-31");
   await pickDay(page, "lease-free-end", "2024-02-10");

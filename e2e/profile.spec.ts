@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { drawPng } from "../standin/png";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, stored, toast, uploadThroughChooser } from "./helpers";
+import { shown, signInAs, stored, toast, typeInto, uploadThroughChooser } from "./helpers";
 
 // The tenant's own profile: the avatar, the gender and the nickname, then the phone and the
 // password changes and a sign-in with what they changed.
@@ -20,8 +20,8 @@ function tooLarge() {
 }
 
 async function signInWith(page: Page, phone: string, password: string) {
-  await page.getByPlaceholder("请输入手机号码").fill(phone);
-  await page.getByPlaceholder("请输入密码").fill(password);
+  await typeInto(page.getByPlaceholder("请输入手机号码"), phone);
+  await typeInto(page.getByPlaceholder("请输入密码"), password);
   await page.getByRole("button", { name: "登录" }).click();
   await expect(page.getByTestId("tenant-tab-首页")).toBeVisible();
 }
@@ -49,7 +49,7 @@ test("女 is taken by the service and a new nickname shows on return", async ({ 
   expect(standin.state.tenants.get(101)!.gender).toBe("女");
 
   await page.getByLabel("昵称").click();
-  await page.getByPlaceholder("请输入昵称").fill("林子");
+  await typeInto(page.getByPlaceholder("请输入昵称"), "林子");
   await shown(page, "完成").click();
   await expect(shown(page, "个人资料")).toBeVisible();
   await expect(shown(page, "林子")).toBeVisible();
@@ -60,21 +60,21 @@ test("the phone change takes the account's own phone first, then binds the new o
   await signInAs(page, "tenant");
   await page.goto("/CheckPhoneNumber_Page");
   const phone = page.getByPlaceholder("请输入手机号");
-  await phone.fill(NEW_PHONE);
-  await page.getByPlaceholder("请输入验证码").fill("123456");
+  await typeInto(phone, NEW_PHONE);
+  await typeInto(page.getByPlaceholder("请输入验证码"), "123456");
   await shown(page, "下一步").click();
   await expect(toast(page, "请输入原手机号")).toBeVisible();
 
-  await phone.fill(DEMO_PHONES.tenant);
+  await typeInto(phone, DEMO_PHONES.tenant);
   await shown(page, "发送验证码").click();
   await expect(toast(page, "已发送验证码")).toBeVisible();
-  await page.getByPlaceholder("请输入验证码").fill("123456");
+  await typeInto(page.getByPlaceholder("请输入验证码"), "123456");
   await shown(page, "下一步").click();
   await expect(shown(page, "绑定新手机号")).toBeVisible();
-  await page.getByPlaceholder("请输入新手机号").fill(NEW_PHONE);
+  await typeInto(page.getByPlaceholder("请输入新手机号"), NEW_PHONE);
   await shown(page, "发送验证码").click();
   await expect(toast(page, "已发送验证码")).toBeVisible();
-  await page.getByPlaceholder("请输入验证码").fill("123456");
+  await typeInto(page.getByPlaceholder("请输入验证码"), "123456");
   await shown(page, "绑定").click();
   await expect(toast(page, "更换手机号码成功")).toBeVisible();
   await expect(page.getByPlaceholder("请输入手机号码")).toBeVisible();
@@ -87,14 +87,14 @@ test("the phone change takes the account's own phone first, then binds the new o
 test("the password change refuses a wrong one, then the new one signs in; back returns to step 2", async ({ page }) => {
   await signInAs(page, "tenant");
   await page.goto("/CheckPassword_Page");
-  await page.getByPlaceholder("请输入当前密码").fill("wrong_1");
+  await typeInto(page.getByPlaceholder("请输入当前密码"), "wrong_1");
   await shown(page, "下一步").click();
   await expect(toast(page, "原密码错误")).toBeVisible();
 
-  await page.getByPlaceholder("请输入当前密码").fill(DEMO_PASSWORD);
+  await typeInto(page.getByPlaceholder("请输入当前密码"), DEMO_PASSWORD);
   await shown(page, "下一步").click();
-  await page.getByPlaceholder("6-16位数字、英文及下划线").fill("new_pass1");
-  await page.getByPlaceholder("请再次确认密码").fill("new_pass1");
+  await typeInto(page.getByPlaceholder("6-16位数字、英文及下划线"), "new_pass1");
+  await typeInto(page.getByPlaceholder("请再次确认密码"), "new_pass1");
   await shown(page, "完成").click();
   await expect(shown(page, "密码已修改成功，请重新登录")).toBeVisible();
   await shown(page, "确定").click();

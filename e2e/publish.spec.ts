@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { listingTables } from "../standin/handlers/listings";
 import { drawPng } from "../standin/png";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, toast } from "./helpers";
+import { shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
 
 // Publishing a listing from the landlord frame's publish button: the form's checks, the
 // pictures uploaded and watermarked, the record the service keeps, the success page in the
@@ -70,27 +70,27 @@ async function pickPictures(page: Page, names: string[]) {
 }
 
 async function fillContact(page: Page) {
-  await field(page, "联系人").fill("王先生");
+  await typeInto(field(page, "联系人"), "王先生");
   await page.getByRole("radio", { name: "男", exact: true }).filter({ visible: true }).click();
-  await field(page, "联系方式").fill("13800000002");
+  await typeInto(field(page, "联系方式"), "13800000002");
 }
 
 /** Everything of the residential form but its pictures. */
 async function fillHouse(page: Page) {
-  await field(page, "房源名称").fill("东城一房");
+  await typeInto(field(page, "房源名称"), "东城一房");
   await choose(page, "房源类型", "公寓");
-  for (const word of ["室 |", "厅 |", "卫 |", "阳台"]) await field(page, `户型${word}`).fill("1");
-  await field(page, "面积（m²）").fill("85");
+  for (const word of ["室 |", "厅 |", "卫 |", "阳台"]) await typeInto(field(page, `户型${word}`), "1");
+  await typeInto(field(page, "面积（m²）"), "85");
   await choose(page, "房屋朝向", "南");
   await choose(page, "装修情况", "精装修");
-  await field(page, "第几层").fill("3");
-  await field(page, "共几层").fill("20");
+  await typeInto(field(page, "第几层"), "3");
+  await typeInto(field(page, "共几层"), "20");
   await choose(page, "出租方式", "整租");
   await pickBeijing(page);
-  await field(page, "详细地址").fill("东长安街1号");
+  await typeInto(field(page, "详细地址"), "东长安街1号");
   await pickPlace(page);
-  await field(page, "周边公交").fill("地铁1号线");
-  await field(page, "月租金").fill("5000");
+  await typeInto(field(page, "周边公交"), "地铁1号线");
+  await typeInto(field(page, "月租金"), "5000");
   await choose(page, "保证金", "押一付一");
   await fillContact(page);
 }
@@ -170,23 +170,23 @@ test("a refused save keeps every input, and the next 发布 uploads every pictur
 test("a shop with a property fee but no amount stops at 基础信息不全; with it, it is published with 发布成功", async ({ page }) => {
   const sent = publishRequests(page);
   await openForm(page, "商铺");
-  await field(page, "商铺名称").fill("旺铺");
+  await typeInto(field(page, "商铺名称"), "旺铺");
   await choose(page, "商铺类型", "购物中心");
   await choose(page, "供求类型", "出租");
   await choose(page, "当前状态", "营业中");
-  for (const label of ["面积（m²）", "面宽（m²）", "层高（m）", "进深（m）"]) await field(page, label).fill("6");
+  for (const label of ["面积（m²）", "面宽（m²）", "层高（m）", "进深（m）"]) await typeInto(field(page, label), "6");
   await choose(page, "楼层", "单层");
-  await field(page, "第几层").fill("1");
+  await typeInto(field(page, "第几层"), "1");
   await choose(page, "装修情况", "毛坯");
-  await field(page, "起租期（月）").fill("12");
-  await field(page, "免租期（月）").fill("1");
+  await typeInto(field(page, "起租期（月）"), "12");
+  await typeInto(field(page, "免租期（月）"), "1");
   await choose(page, "物业费", "有");
   await pickBeijing(page);
-  await field(page, "详细地址").fill("东长安街1号");
+  await typeInto(field(page, "详细地址"), "东长安街1号");
   await pickPlace(page);
-  await field(page, "周边公交").fill("地铁1号线");
-  await field(page, "适合经营").fill("服装");
-  await field(page, "月租金").fill("8000");
+  await typeInto(field(page, "周边公交"), "地铁1号线");
+  await typeInto(field(page, "适合经营"), "服装");
+  await typeInto(field(page, "月租金"), "8000");
   await choose(page, "保证金", "其他");
   await pickPictures(page, ["a.png"]);
   await fillContact(page);
@@ -194,7 +194,7 @@ test("a shop with a property fee but no amount stops at 基础信息不全; with
   await expect(toast(page, "基础信息不全")).toBeVisible();
   expect(sent).toEqual([]);
 
-  await field(page, "费用（元/㎡/月）").fill("5");
+  await typeInto(field(page, "费用（元/㎡/月）"), "5");
   await publish(page).click();
   // The success page's title and the toast say the same words: tell them apart by the page's button.
   await expect(shown(page, "分享至朋友圈")).toBeVisible();
@@ -206,19 +206,19 @@ test("a shop with a property fee but no amount stops at 基础信息不全; with
 test("an office available 随时入驻 is sent without a date", async ({ page }) => {
   const sent = publishRequests(page);
   await openForm(page, "写字楼");
-  await field(page, "写字楼名称").fill("国贸");
+  await typeInto(field(page, "写字楼名称"), "国贸");
   await choose(page, "写字楼类型", "商住两用");
-  await field(page, "面积（m²）").fill("120");
+  await typeInto(field(page, "面积（m²）"), "120");
   await choose(page, "楼层", "多层");
-  await field(page, "共几层").fill("18");
+  await typeInto(field(page, "共几层"), "18");
   await choose(page, "装修程度", "精装修");
   await choose(page, "入驻时间", "随时入驻");
   await pickBeijing(page);
-  await field(page, "详细地址").fill("建国门外大街1号");
+  await typeInto(field(page, "详细地址"), "建国门外大街1号");
   await pickPlace(page);
-  await field(page, "周边公交").fill("国贸站");
+  await typeInto(field(page, "周边公交"), "国贸站");
   await choose(page, "租金单位", "元/㎡/月");
-  await field(page, "月租金").fill("50");
+  await typeInto(field(page, "月租金"), "50");
   await choose(page, "保证金", "押三付一");
   await pickPictures(page, ["a.png"]);
   await fillContact(page);

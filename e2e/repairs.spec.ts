@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { repairsOf } from "../standin/handlers/repair";
 import { drawPng } from "../standin/png";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { shown, signInAs, toast, typeInto } from "./helpers";
 
 // The tenant's repairs: a report listed with its state and opened with its pictures, and the
 // report form's pictures going to the attachment store one after another.
@@ -52,8 +52,8 @@ test("with one upload answered 413, 文件过大，请裁减 shows and the repor
   const saves = bodiesOf(page, "repair/save");
   await signInAs(page, "tenant");
   await page.goto("/NewRepair_Page");
-  await page.getByPlaceholder("请填写标题").filter({ visible: true }).fill("门锁坏了");
-  await page.getByPlaceholder("请详细描述报修内容").filter({ visible: true }).fill("入户门锁打不开");
+  await typeInto(page.getByPlaceholder("请填写标题").filter({ visible: true }), "门锁坏了");
+  await typeInto(page.getByPlaceholder("请详细描述报修内容").filter({ visible: true }), "入户门锁打不开");
   await pick(page, "a.png");
   await pick(page, "b.png");
   await expect(shown(page, "上传凭证(2/5)")).toBeVisible();

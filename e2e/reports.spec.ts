@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { reportsOf } from "../standin/handlers/report";
 import { expect, test } from "./fixtures";
-import { expectDrawnWhole, shown, signInAs, toast } from "./helpers";
+import { expectDrawnWhole, shown, signInAs, toast, typeInto } from "./helpers";
 
 /** From the tenant home through a kind's list to one listing's report page. */
 async function openReport(page: Page, kind: "租房" | "厂房", name: string) {
@@ -31,7 +31,7 @@ test("a residential report with reasons 1 and 3 sends their texts, each followed
   await shown(page, "提交").click();
   await expect(toast(page, "请选择举报原因和添加说明描述")).toBeVisible();
 
-  await page.getByPlaceholder("请输入文字说明...").fill("房子已经租出去了还在挂");
+  await typeInto(page.getByPlaceholder("请输入文字说明..."), "房子已经租出去了还在挂");
   const sent = nextReport(page);
   await shown(page, "提交").click();
   expect((await sent).postDataJSON()).toEqual({
@@ -53,7 +53,7 @@ test("a workshop report sends 'storeName' and '厂房类型'; a second tap while
   await openReport(page, "厂房", "番禺化龙标准厂房");
   await expect(shown(page, "请您详细描述举报原因，如果可能烦请提供真实的信息，充足的 证据有助于客服采信。")).toBeVisible();
   await shown(page, "面积与实际不符").click();
-  await page.getByPlaceholder("请输入文字说明...").fill("实际面积不到一千平");
+  await typeInto(page.getByPlaceholder("请输入文字说明..."), "实际面积不到一千平");
   standin.fail("report/save", { delayMs: 600, times: 1 });
   const sent = nextReport(page);
   await shown(page, "提交").click();

@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { listingTables } from "../standin/handlers/listings";
 import { makeHouse, makeOffice, makePlant, makeStore } from "../standin/seed/listings";
 import { expect, test } from "./fixtures";
-import { expectInsideScreen, shown, stored, toast } from "./helpers";
+import { expectInsideScreen, shown, stored, toast, typeInto } from "./helpers";
 
 // Listing search: hot words, the kept history, the four keyword searches and the price order.
 
@@ -17,7 +17,7 @@ async function openSearch(page: Page) {
 
 const field = (page: Page) => page.getByPlaceholder("楼盘名/写字楼名等").filter({ visible: true });
 async function search(page: Page, keyword: string) {
-  await field(page).fill(keyword);
+  await typeInto(field(page), keyword);
   await shown(page, "搜索").click();
 }
 const rows = (page: Page) => page.locator('[data-testid^="listing-row-"]').filter({ visible: true });

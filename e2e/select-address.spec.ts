@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { listingTables } from "../standin/handlers/listings";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, toast } from "./helpers";
+import { shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
 
 // The map place picker from a landlord's edit page: the listing's place with its marker, a tap
 // on the map, the search sheet, the own position's permission, and what the save sends.
@@ -73,13 +73,13 @@ test("the search: blank text refused, title over district and address, nothing f
   const field = page.getByPlaceholder("搜索地址、房产名称");
   await page.getByText("搜索", { exact: true }).click();
   await expect(toast(page, "搜索内容不能为空")).toBeVisible();
-  await field.fill("江景");
+  await typeInto(field, "江景");
   await page.getByText("搜索", { exact: true }).click();
   await expect(shown(page, "江景花园")).toBeVisible();
   await expect(shown(page, "天河区临江大道3号")).toBeVisible();
   await shown(page, "江景塔").click();
   await expect(toast(page, "海珠区阅江西路1号")).toBeVisible();
-  await field.fill("没有的地方");
+  await typeInto(field, "没有的地方");
   await page.getByText("搜索", { exact: true }).click();
   await expect(shown(page, "暂无数据")).toBeVisible();
 });

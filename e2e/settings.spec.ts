@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { feedbacksOf } from "../standin/handlers/content";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, stored, toast } from "./helpers";
+import { shown, signInAs, stored, toast, typeInto } from "./helpers";
 
 // The settings page of the tenant: the cache of the browser's temporary folder, the version,
 // the documents, feedback, the saved accounts and the sign-out.
@@ -71,7 +71,7 @@ test("feedback: empty is refused, a 201st character not taken, one filing for a 
   const field = page.getByPlaceholder("请输入你的反馈，字数限制200字以内。");
   await shown(page, "提交").click();
   await expect(toast(page, "请输入反馈意见")).toBeVisible();
-  await field.fill("好".repeat(200));
+  await typeInto(field, "好".repeat(200));
   await field.press("a");
   await expect(field).toHaveValue("好".repeat(200));
   standin.fail("feedback/save", { delayMs: 600, times: 1 });

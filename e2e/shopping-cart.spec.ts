@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { addedCartLines } from "../standin/handlers/cart";
 import { cartOf, goodsFavoritesOf } from "../standin/handlers/goodsDetail";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { shown, signInAs, toast, typeInto } from "./helpers";
 
 // Tenant 101's seeded cart: 9501 (the T-shirt 红色 S, 3 × 19.9), 9502 (the bedding set, off
 // sale), 9503 (the spatula, 1 × 0.1).
@@ -76,12 +76,12 @@ test("a typed quantity of digits within the stock replaces the line's quantity w
     ["0", "购买数量不能为0"],
     ["99999999999", "您的购买数量不能大于库存(10)"],
   ]) {
-    await field.fill(text);
+    await typeInto(field, text);
     await dialog.getByText("确定").click();
     await expect(toast(page, message).last()).toBeVisible();
     await expect(field).toHaveValue(text);
   }
-  await field.fill("5");
+  await typeInto(field, "5");
   await dialog.getByText("确定").click();
   await expect(dialog).toHaveCount(0);
   await expect(visible(page, "cart-quantity-9501")).toHaveText("5");

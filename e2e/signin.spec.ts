@@ -1,6 +1,6 @@
 import { DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, stored, toast } from "./helpers";
+import { shown, signInAs, steerPlatform, stored, toast, typeInto } from "./helpers";
 
 test("a landlord signs in by password and lands in the landlord frame with every record", async ({ page }) => {
   await signInAs(page, "both", "landlord");
@@ -24,13 +24,13 @@ test("the sign-in form checks its fields in order and shows the service's refusa
   const signIn = page.getByText("登录", { exact: true }).last();
   await signIn.click();
   await expect(toast(page, "请输入手机号码")).toBeVisible();
-  await page.getByPlaceholder("请输入手机号码").fill("1380000000");
+  await typeInto(page.getByPlaceholder("请输入手机号码"), "1380000000");
   await signIn.click();
   await expect(toast(page, "手机号码格式不正确")).toBeVisible();
-  await page.getByPlaceholder("请输入手机号码").fill(DEMO_PHONES.tenant);
+  await typeInto(page.getByPlaceholder("请输入手机号码"), DEMO_PHONES.tenant);
   await signIn.click();
   await expect(toast(page, "请输入密码")).toBeVisible();
-  await page.getByPlaceholder("请输入密码").fill("wrong-pw");
+  await typeInto(page.getByPlaceholder("请输入密码"), "wrong-pw");
   await signIn.click();
   await expect(toast(page, "密码错误")).toBeVisible();
 });
@@ -43,31 +43,31 @@ test("registration: captcha countdown, password checks, then the sign-in page; a
   const send = shown(page, "发送验证码");
   await send.click();
   await expect(toast(page, "请输入手机号码")).toBeVisible();
-  await page.getByPlaceholder("请输入手机号码").last().fill("1391234567");
+  await typeInto(page.getByPlaceholder("请输入手机号码").last(), "1391234567");
   await send.click();
   await expect(toast(page, "手机号码格式不正确")).toBeVisible();
-  await page.getByPlaceholder("请输入手机号码").last().fill("13912345678");
+  await typeInto(page.getByPlaceholder("请输入手机号码").last(), "13912345678");
   await send.click();
   await expect(page.getByText("60秒后重发")).toBeVisible();
   await expect(page.getByText("59秒后重发")).toBeVisible({ timeout: 3000 });
-  await page.getByPlaceholder("请输入验证码").last().fill("12345");
+  await typeInto(page.getByPlaceholder("请输入验证码").last(), "12345");
   await shown(page, "下一步").click();
   await expect(toast(page, "验证码格式不正确")).toBeVisible();
-  await page.getByPlaceholder("请输入验证码").last().fill("123 456");
+  await typeInto(page.getByPlaceholder("请输入验证码").last(), "123 456");
   await shown(page, "下一步").click();
 
   await expect(shown(page, "设置密码").first()).toBeVisible();
   const done = shown(page, "完成");
   await done.click();
   await expect(toast(page, "请输入密码")).toBeVisible();
-  await page.getByPlaceholder("6-16位数字、英语或下划线").fill("abc12");
+  await typeInto(page.getByPlaceholder("6-16位数字、英语或下划线"), "abc12");
   await done.click();
   await expect(toast(page, "请输入6-16位密码，可使用英文、数字、符号")).toBeVisible();
-  await page.getByPlaceholder("6-16位数字、英语或下划线").fill("abc123");
-  await page.getByPlaceholder("请再次输入密码").fill("abc124");
+  await typeInto(page.getByPlaceholder("6-16位数字、英语或下划线"), "abc123");
+  await typeInto(page.getByPlaceholder("请再次输入密码"), "abc124");
   await done.click();
   await expect(toast(page, "密码不一致")).toBeVisible();
-  await page.getByPlaceholder("请再次输入密码").fill("abc123");
+  await typeInto(page.getByPlaceholder("请再次输入密码"), "abc123");
   await done.click();
   await expect(toast(page, "请勾选服务协议与隐私政策")).toBeVisible();
   await page.getByTestId("agreement").click();
@@ -75,8 +75,8 @@ test("registration: captcha countdown, password checks, then the sign-in page; a
   await expect(page).toHaveURL(/Login_Page/);
 
   // The new account signs in.
-  await page.getByPlaceholder("请输入手机号码").last().fill("13912345678");
-  await page.getByPlaceholder("请输入密码").last().fill("abc123");
+  await typeInto(page.getByPlaceholder("请输入手机号码").last(), "13912345678");
+  await typeInto(page.getByPlaceholder("请输入密码").last(), "abc123");
   await page.getByText("登录", { exact: true }).last().click();
   await expect(page).toHaveURL(/tlead_Page/);
 
@@ -101,10 +101,10 @@ test("WeChat sign-in: not installed, then an unknown identity is bound to a phon
   });
   await page.getByText("微信", { exact: true }).click();
   await expect(page.getByText("绑定账号")).toBeVisible();
-  await page.getByPlaceholder("请输入手机号码").last().fill(DEMO_PHONES.tenant);
+  await typeInto(page.getByPlaceholder("请输入手机号码").last(), DEMO_PHONES.tenant);
   await shown(page, "发送验证码").click();
   await expect(page.getByText("60秒后重发")).toBeVisible();
-  await page.getByPlaceholder("请输入验证码").last().fill("123456");
+  await typeInto(page.getByPlaceholder("请输入验证码").last(), "123456");
   await shown(page, "完成").click();
   await expect(toast(page, "绑定成功")).toBeVisible();
   await expect(page.getByText("绑定账号")).toHaveCount(0);

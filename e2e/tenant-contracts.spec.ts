@@ -6,7 +6,7 @@ import { billsOf } from "../standin/handlers/payment";
 import { moneyOf } from "../standin/handlers/wallet";
 import { DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, toast } from "./helpers";
+import { shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
 
 // The tenant's leases from the seed, all with landlord 205: 939 (both signed, rent 500, deposit
 // 3000) and 936 (nobody signed) waiting; 948 signed and free to rescind; the rescission 9902 of
@@ -151,7 +151,7 @@ test("申请解约 with a reason says 提交成功; the service holds a 新申�
   await openContracts(page);
   await selectTab(page, "已支付");
   await button(page, 948, "申请解约").click();
-  await page.getByPlaceholder("请填写申请解约原因").fill("工作调动");
+  await typeInto(page.getByPlaceholder("请填写申请解约原因"), "工作调动");
   await shown(page, "提交申请").click();
   await expect(toast(page, "提交成功")).toBeVisible();
   expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, renterId: 205, reason: "工作调动" });

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { shown, signInAs, toast, typeInto } from "./helpers";
 
 // The demo tenant's wallet from the seed: 123.4 yuan, 27 flow rows newest first (a pending, a
 // paying, a refused with its reason, a paid cash-out, a paid-out movement and incomes), and the
@@ -121,18 +121,19 @@ test.describe("the tenant's bank cards", () => {
     await shown(page, "添加").click();
     await expect(shown(page, "添加银行卡")).toBeVisible();
     const save = () => shown(page, "保存").click();
-    await page.getByPlaceholder("请输入持卡人姓名").fill("林晓");
-    await page.getByPlaceholder("请输入开户银行，如工商银行").fill("中信银行");
+    await typeInto(page.getByPlaceholder("请输入持卡人姓名"), "林晓");
+    await typeInto(page.getByPlaceholder("请输入开户银行，如工商银行"), "中信银行");
     await save();
     await expect(toast(page, "请输入开户支行")).toBeVisible();
-    await page.getByPlaceholder("请输入开户银行支行").fill("体育西支行");
+    await typeInto(page.getByPlaceholder("请输入开户银行支行"), "体育西支行");
     await save();
     await expect(toast(page, "请输入银行卡号")).toBeVisible();
-    await page.getByPlaceholder("请输入银行卡卡号").fill("6226 0900");
-    await expect(page.getByPlaceholder("请输入银行卡卡号")).toHaveValue("6226");
-    await page.getByPlaceholder("请输入银行卡卡号").fill("6226090000001234");
-    await page.getByPlaceholder("请输入开户银行地址").fill("体育西路1号");
-    await page.getByPlaceholder("请输入银行卡预留手机号").fill("13800000001");
+    // A typed blank is refused; the digits after it still go in.
+    await typeInto(page.getByPlaceholder("请输入银行卡卡号"), "6226 0900");
+    await expect(page.getByPlaceholder("请输入银行卡卡号")).toHaveValue("62260900");
+    await typeInto(page.getByPlaceholder("请输入银行卡卡号"), "6226090000001234");
+    await typeInto(page.getByPlaceholder("请输入开户银行地址"), "体育西路1号");
+    await typeInto(page.getByPlaceholder("请输入银行卡预留手机号"), "13800000001");
     await save();
     await expect(toast(page, "添加成功")).toBeVisible();
     await expect(shown(page, "6226 0900 0000 1234")).toBeVisible();
@@ -162,7 +163,7 @@ test.describe("the tenant's cash-out", () => {
     await visible(page, "cash-out-submit").click();
     await expect(toast(page, "请输入提现金额")).toBeVisible();
     const amount = page.getByPlaceholder("请输入金额").filter({ visible: true });
-    await amount.fill("5");
+    await typeInto(amount, "5");
     await visible(page, "cash-out-submit").click();
     await expect(toast(page, "请选择银行卡")).toBeVisible();
     await shown(page, "全部提现").click();
@@ -171,7 +172,7 @@ test.describe("the tenant's cash-out", () => {
     await expect(shown(page, "选择银行卡")).toBeVisible();
     await shown(page, "6225 8801 2345 6789").click();
     await expect(shown(page, "6225880123456789")).toBeVisible();
-    await amount.fill("007");
+    await typeInto(amount, "007");
     await visible(page, "cash-out-submit").click();
     await expect(toast(page, "您的提现请求已提交申请")).toBeVisible();
     await expect(balance(page)).toHaveText("¥116.4");

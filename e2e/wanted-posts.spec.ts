@@ -1,6 +1,6 @@
 import { wantedPosts } from "../standin/handlers/request";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { shown, signInAs, toast, typeInto } from "./helpers";
 
 // The tenant's wanted-to-rent posts: the form's first check, a post that the list then holds,
 // and its deletion by a long press.
@@ -14,9 +14,9 @@ test("an empty title is refused; a post returns to a list holding it, and a long
   await shown(page, "提交").click();
   await expect(toast(page, "请输入标题")).toBeVisible();
 
-  await page.getByPlaceholder("请填写标题").filter({ visible: true }).fill("求租天河两房");
+  await typeInto(page.getByPlaceholder("请填写标题").filter({ visible: true }), "求租天河两房");
   await expect(shown(page, "6/30")).toBeVisible();
-  await page.getByPlaceholder("请详细描述你想要租赁的房子的类型、要求…").filter({ visible: true }).fill("近地铁，预算五千");
+  await typeInto(page.getByPlaceholder("请详细描述你想要租赁的房子的类型、要求…").filter({ visible: true }), "近地铁，预算五千");
   await shown(page, "提交").click();
   await expect(toast(page, "发布成功")).toBeVisible();
   await expect(shown(page, "求租天河两房")).toBeVisible();
