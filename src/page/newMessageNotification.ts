@@ -10,6 +10,7 @@ import { Log } from "../common/util/Log";
 import { chatClient } from "../platform/chat";
 import type { ChatMessage, ChatMessageListener } from "../platform/chat/types";
 import type { LocalNotification } from "../platform/push/types";
+import { previewText } from "../widget/emoji/previewText";
 
 // While a role frame is open, every arriving chat message (except from the platform's service
 // account and from the person whose conversation is on screen) becomes one local notification
@@ -31,8 +32,9 @@ const PREVIEWS: Partial<Record<ChatMessage["body"]["kind"], string>> = {
   location: "[位置]",
 };
 
+/** A message's one-line preview; of a text, no more than its start (a long text would cost every row its whole length). */
 export function previewOf(message: ChatMessage): string {
-  return message.body.kind === "text" ? message.body.text : (PREVIEWS[message.body.kind] ?? "");
+  return message.body.kind === "text" ? previewText(message.body.text) : (PREVIEWS[message.body.kind] ?? "");
 }
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

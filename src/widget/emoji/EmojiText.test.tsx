@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 
 import { EmojiUitl, MySpecialTextSpanBuilder, SpecialText, type SpecialSpan } from "./EmojiText";
+import { PREVIEW_LIMIT, previewText } from "./previewText";
 
 const t = (text: string): SpecialSpan => ({ kind: "text", text });
 const p = (n: number, start: number): SpecialSpan => ({ kind: "picture", code: `[/ee_${n}]`, asset: `asset/emoji/ee_${n}.png`, start });
@@ -33,5 +34,41 @@ describe("cutting a chat text into runs and emoji", () => {
     expect(pictures.map((x) => x.props.accessibilityLabel)).toEqual(["[/ee_1]", "[/ee_2]"]);
     expect(pictures[0].props.style).toMatchObject({ width: 20, height: 20, marginHorizontal: 2 });
     expect(screen.getByText(/你好/)).toBeTruthy();
+  });
+});
+
+describe("a long text", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("is read by index: every candidate check is handed the text itself, once per character outside a candidate", () => {
+    const builder = new MySpecialTextSpanBuilder();
+    const check = jest.spyOn(builder, "createSpecialText");
+    const text = "ab[/ee_1]cd[x";
+    builder.build(text);
+    expect(check.mock.calls.every(([read]) => read === text)).toBe(true);
+    // The characters inside the candidates ([/ee_1] and the unclosed [x) are not checked again.
+    expect(check.mock.calls.map(([, , index]) => index)).toEqual([0, 1, 2, 9, 10, 11]);
+  });
+
+  it("of 200,000 characters comes out whole, with its codes, and quickly", () => {
+    const plain = "明天见".repeat(66_666);
+    const text = `${plain}[/ee_2]${plain}[/ee_9`;
+    const started = Date.now();
+    const children = new MySpecialTextSpanBuilder().build(text)?.children;
+    // A reading that grows a buffer and tests its end at every character takes minutes here.
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(children).toEqual([t(plain), p(2, plain.length), t(plain), t("[/ee_9")]);
+  });
+});
+
+describe("the part of a text a preview draws", () => {
+  const long = "好".repeat(PREVIEW_LIMIT + 50);
+  it.each<[string, string, string]>([
+    ["a short text, whole", "你好[/ee_1]", "你好[/ee_1]"],
+    ["a text of exactly the limit, whole", long.slice(0, PREVIEW_LIMIT), long.slice(0, PREVIEW_LIMIT)],
+    ["a longer text, cut at the limit", long, long.slice(0, PREVIEW_LIMIT)],
+    ["a cut that would split an emoji character, before it", `${"a".repeat(PREVIEW_LIMIT - 1)}😀b`, "a".repeat(PREVIEW_LIMIT - 1)],
+  ])("%s", (_case, text, shown) => {
+    expect(previewText(text)).toBe(shown);
   });
 });

@@ -53,36 +53,40 @@ export class EmojiText {
   }
 }
 
+const FLAG = EmojiText.flag.charCodeAt(0);
+const END_FLAG = EmojiText.endFlag.charCodeAt(0);
+
 export class MySpecialTextSpanBuilder {
+  /** A candidate when the character read at `index` of `read` opens one. */
   createSpecialText(read: string, textStyle: StyleProp<TextStyle>, index: number): EmojiText | undefined {
-    return read.endsWith(EmojiText.flag) ? new EmojiText(textStyle, index) : undefined;
+    return read.charCodeAt(index) === FLAG ? new EmojiText(textStyle, index) : undefined;
   }
 
+  /**
+   * Reads the text once, by index: plain runs and candidates are cut out of it, never built up
+   * character by character, so a long text costs its length and not its length squared.
+   */
   build(text: string | null | undefined, textStyle?: StyleProp<TextStyle>): BuiltText | undefined {
     if (!text) return undefined;
     const children: SpecialSpan[] = [];
-    let buffer = "";
+    // Where the pending plain run begins.
+    let runStart = 0;
     let open: EmojiText | undefined;
     for (let i = 0; i < text.length; i++) {
-      const ch = text[i];
-      buffer += ch;
       if (open) {
-        if (buffer.endsWith(EmojiText.endFlag)) {
+        if (text.charCodeAt(i) === END_FLAG) {
+          open.content = text.slice(open.start + 1, i);
           children.push(open.finishText());
-          buffer = "";
+          runStart = i + 1;
           open = undefined;
-        } else open.content += ch;
+        }
         continue;
       }
-      open = this.createSpecialText(buffer, textStyle, i);
-      if (open) {
-        const before = buffer.slice(0, -1);
-        if (before) children.push({ kind: "text", text: before });
-        buffer = "";
-      }
+      open = this.createSpecialText(text, textStyle, i);
+      if (open && i > runStart) children.push({ kind: "text", text: text.slice(runStart, i) });
     }
-    if (open) children.push({ kind: "text", text: EmojiText.flag + open.content });
-    else if (buffer) children.push({ kind: "text", text: buffer });
+    if (open) children.push({ kind: "text", text: text.slice(open.start) });
+    else if (runStart < text.length) children.push({ kind: "text", text: text.slice(runStart) });
     return { style: textStyle, children };
   }
 }

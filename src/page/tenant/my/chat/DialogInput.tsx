@@ -15,7 +15,7 @@ import { EmojiUitl } from "../../../../widget/emoji/EmojiText";
 import { emojiAssets } from "../../../../widget/emoji/emojiAssets";
 import { Text, TextInput } from "../../../../widget/Text";
 import { pickPicture, type PictureSource } from "../pickPicture";
-import { type FieldValue, insertText } from "./insertText";
+import { cursorAfterEdit, type FieldValue, insertText } from "./insertText";
 import { voiceFiles } from "./voiceFiles";
 
 // The input bar of a conversation and the panel under it: text with emoji codes, the two-page
@@ -32,6 +32,12 @@ type Deps = {
   reload: () => Promise<void>;
   scrollToEnd: () => void;
 };
+
+/**
+ * The most a message may hold, emoji codes counted by their characters: every bubble and
+ * preview of it is drawn on the receiver's phone.
+ */
+export const CHAT_TEXT_LIMIT = 1000;
 
 /** The keyboard closes before a panel opens in its place. */
 export const PANEL_DELAY_MS = 105;
@@ -166,11 +172,14 @@ export function useDialogInput({ from, to, field: inputRef, setMsgList, reload, 
     },
     insert: (code: string) => {
       const next = insertText(readField(), saved.current, code);
+      // A code that does not fit goes in whole or not at all, as the field takes typing.
+      if (next.text.length > CHAT_TEXT_LIMIT) return;
       setField(next);
       setPlaced(next.selection);
     },
     typed: (text: string) => {
-      updateField({ text });
+      const before = readField();
+      updateField({ text, selection: cursorAfterEdit(before.text, text, before.selection) });
       setPlaced(undefined);
       if (text !== "" && !hasText) setHasText(true);
       if (text === "" && hasText) setHasText(false);
@@ -308,6 +317,7 @@ function InputField({ input, field }: { input: DialogInputState; field: RefObjec
       onSelectionChange={(e) => input.selected(e.nativeEvent.selection)}
       onFocus={input.focused}
       onBlur={input.blurred}
+      maxLength={CHAT_TEXT_LIMIT}
       onSubmitEditing={input.sendText}
       submitBehavior="submit"
       returnKeyType="send"

@@ -16,6 +16,7 @@ import type { ChatMessage as ChatMessageModel, ChatMessageBody } from "../../../
 import { permissions } from "../../../../platform/permissions";
 import { platformControls, resetSteering, steer, steering } from "../../../../platform/steering";
 import { ChatMessage } from "./ChatMessage";
+import { CHAT_TEXT_LIMIT } from "./DialogInput";
 import { DialogT } from "./DialogT";
 
 // The demo tenant 101 (chat account t101) talks with the landlord l202, who has sent 40 messages
@@ -244,6 +245,37 @@ describe("sending text", () => {
     await waitFor(() => expect(shownRows()[0].status).toBe("failed"));
     expect(screen.getAllByTestId("send-failed").length).toBeGreaterThan(0);
     expect(relayTexts("t101", "l202")).not.toContain("a[/ee_1]b");
+  });
+
+  async function tapEmoji(...codes: string[]) {
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText("表情"));
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    for (const code of codes) fireEvent.press(within(screen.getByTestId("emoji-panel")).getByLabelText(code));
+  }
+
+  it("emoji after text whose cursor was never told (an input method's text) go after it, not before", async () => {
+    await openDialog();
+    // Given a field that told its cursor when it was empty, then took 明天见 without telling it again
+    fireEvent(input(), "focus");
+    fireEvent(input(), "selectionChange", { nativeEvent: { selection: { start: 0, end: 0 } } });
+    fireEvent.changeText(input(), "明天见");
+    fireEvent(input(), "blur");
+    // When two emoji are tapped
+    await tapEmoji("[/ee_1]", "[/ee_2]");
+    // Then they follow the text, in the order tapped
+    expect(input().props.value).toBe("明天见[/ee_1][/ee_2]");
+  });
+
+  it(`takes at most ${CHAT_TEXT_LIMIT} characters, typed or tapped`, async () => {
+    await openDialog();
+    expect(input().props.maxLength).toBe(CHAT_TEXT_LIMIT);
+    const full = "好".repeat(CHAT_TEXT_LIMIT - 3);
+    fireEvent.changeText(input(), full);
+    fireEvent(input(), "blur");
+    await tapEmoji("[/ee_1]");
+    expect(input().props.value).toBe(full);
   });
 
   it("switching to voice and back drops what was typed", async () => {

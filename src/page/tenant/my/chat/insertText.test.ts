@@ -1,4 +1,4 @@
-import { type FieldValue, insertText } from "./insertText";
+import { cursorAfterEdit, type FieldValue, insertText, type Selection } from "./insertText";
 
 const CODE = "[/ee_1]";
 const field = (text: string, selection?: [number, number]): FieldValue => ({
@@ -16,5 +16,21 @@ describe("an emoji's code in the text field", () => {
     ["an empty field without a remembered value", field(""), undefined, CODE, 7],
   ])("%s", (_case, now, saved, text, cursor) => {
     expect(insertText(now, saved, CODE)).toEqual({ text, selection: { start: cursor, end: cursor } });
+  });
+});
+
+describe("the cursor after the user's edit", () => {
+  const at = (n: number): Selection => ({ start: n, end: n });
+  it.each<[string, string, string, Selection | undefined, number]>([
+    ["text committed at the end, the cursor told before it", "", "明天见", at(0), 3],
+    ["text committed after typed letters, their cursor told last", "ab", "ab明天见", at(2), 5],
+    ["a letter put between two", "ab", "aXb", undefined, 2],
+    ["a letter taken out", "abc", "ac", undefined, 1],
+    ["a part replaced", "abcd", "aXYd", undefined, 3],
+    ["a letter into a run of the same, the told cursor kept", "aa", "aaa", at(1), 1],
+    ["a letter into a run of the same, told nothing: at the end of the run", "aa", "aaa", undefined, 3],
+    ["a told selection range, not a cursor, worked out instead", "ab", "abc", { start: 0, end: 3 }, 3],
+  ])("%s", (_case, before, after, reported, cursor) => {
+    expect(cursorAfterEdit(before, after, reported)).toEqual(at(cursor));
   });
 });

@@ -26,3 +26,22 @@ export function insertText(field: FieldValue, saved: FieldValue | undefined, cod
   }
   return { text: code, selection: { start: code.length, end: code.length } };
 }
+
+/**
+ * The cursor after the user changed `before` into `after`: right after the changed part. Not
+ * every edit reports its selection (the browser tells none for text an input method commits),
+ * so the cursor is worked out from the texts; a `reported` cursor is kept when it is one the
+ * edit could have left (typing into a run of one letter leaves several).
+ */
+export function cursorAfterEdit(before: string, after: string, reported: Selection | undefined): Selection {
+  const shorter = Math.min(before.length, after.length);
+  let prefix = 0;
+  while (prefix < shorter && before.charCodeAt(prefix) === after.charCodeAt(prefix)) prefix++;
+  let suffix = 0;
+  while (suffix < shorter && before.charCodeAt(before.length - 1 - suffix) === after.charCodeAt(after.length - 1 - suffix)) suffix++;
+  // The changed part read from the front as far as it goes, and from the back as far as it goes.
+  const latest = after.length - Math.min(suffix, shorter - prefix);
+  const earliest = after.length - suffix;
+  if (reported && reported.start === reported.end && reported.end >= earliest && reported.end <= latest) return reported;
+  return { start: latest, end: latest };
+}
