@@ -66,6 +66,30 @@ describe("/contract/save", () => {
     expect(saved).not.toHaveProperty("");
   });
 
+  it("keeps only the lease's own fields: an unknown key, however deep, is not kept", () => {
+    let deep: unknown = "x";
+    for (let i = 0; i < 10; i++) deep = { note: deep };
+    const reply = call("contract/save", { ...draft({ note: deep, status: "已签约", billEnabled: true }), lessor: party({ name: "王建国", extra: deep }) }, landlord());
+    expect(reply.code).toBe(200);
+    const saved = contracts(standin.state).at(-1)!;
+    expect(saved).not.toHaveProperty("note");
+    expect(saved).toMatchObject({ status: "待确认", billEnabled: false });
+    expect(saved.lessor).not.toHaveProperty("extra");
+    expect(saved.lessor).not.toHaveProperty("");
+  });
+
+  it.each([
+    ["押一付一", "6800", "6800", "6800"],
+    ["押二付一", "1500", "3000.0", "3000.0"],
+    ["押三付一", "0.1", "0.30000000000000004", "0.3"],
+    ["协定押金", "6800", "0", "0"],
+    ["协定押金", "6800", "500.5", "500.5"],
+    ["押一付三", "6800", "0.0", "0.0"],
+  ])("takes the deposit mode %s with rent %s and deposit %s, kept as %s", (mode, rental, depositAmount, kept) => {
+    expect(call("contract/save", draft({ depositMode: mode, rental, depositAmount }), landlord()).code).toBe(200);
+    expect(contracts(standin.state).at(-1)).toMatchObject({ rental, depositAmount: kept, depositMode: mode });
+  });
+
   it("makes a tenant account for a phone new to the service", () => {
     const reply = call("contract/save", draft({}, { phone: "13900000009" }), landlord());
     const tenant = [...standin.state.tenants.values()].find((u) => u.phone === "13900000009");
@@ -83,6 +107,34 @@ describe("/contract/save", () => {
     ["a rent sent as a number", draft({ rental: 6800 }), landlord, "租金格式不正确"],
     ["an empty deposit", draft({ depositAmount: "" }), landlord, "押金格式不正确"],
     ["a lessee phone that cannot be an account", draft({}, { phone: "12345" }), landlord, "乙方手机号码错误"],
+    ["a negative rent", draft({ rental: "-6800", depositAmount: "-6800" }), landlord, "租金格式不正确"],
+    ["a hexadecimal rent", draft({ rental: "0x1A90", depositAmount: "6800" }), landlord, "租金格式不正确"],
+    ["an exponent rent", draft({ rental: "6.8e3", depositAmount: "6800" }), landlord, "租金格式不正确"],
+    ["a rent of three places", draft({ rental: "6800.001", depositAmount: "6800.001" }), landlord, "租金格式不正确"],
+    ["a rent above the bound", draft({ rental: "1000000.01", depositAmount: "1000000.01" }), landlord, "租金格式不正确"],
+    ["a rent of 0", draft({ rental: "0", depositAmount: "0" }), landlord, "租金必须大于0"],
+    ["a negative agreed deposit", draft({ depositMode: "协定押金", depositAmount: "-1" }), landlord, "押金格式不正确"],
+    ["an exponent agreed deposit", draft({ depositMode: "协定押金", depositAmount: "1e300" }), landlord, "押金格式不正确"],
+    ["a deposit that is not one month's rent", draft({ depositAmount: "1" }), landlord, "押金与押金方式不符"],
+    ["a deposit that is not three months' rent", draft({ depositMode: "押三付一", depositAmount: "13600.0" }), landlord, "押金与押金方式不符"],
+    ["no deposit mode", draft({ depositMode: undefined }), landlord, "请选择押金方式"],
+    ["an unknown deposit mode", draft({ depositMode: "押十付一", depositAmount: "68000" }), landlord, "请选择押金方式"],
+    ["a negative water price", draft({ waterPrice: "-3" }), landlord, "水费格式不正确"],
+    ["an exponent property fee", draft({ propertyPrice: "1e3" }), landlord, "物业费格式不正确"],
+    ["an empty start date", draft({ startAt: "" }), landlord, "租赁期限不能为空"],
+    ["an end before the start", draft({ startAt: "2025-01-31", endAt: "2024-01-31" }), landlord, "租赁期限不正确"],
+    ["an end on the start", draft({ endAt: "2024-01-31" }), landlord, "租赁期限不正确"],
+    ["a date that is no date", draft({ startAt: "2024-13-01" }), landlord, "租赁期限不正确"],
+    ["a term of 0 months", draft({ leaseLength: "0" }), landlord, "租期不正确"],
+    ["a free-rent period ending before it starts", draft({ freeRentStartAt: "2024-03-01", freeRentEndAt: "2024-02-01" }), landlord, "免租期不正确"],
+    ["a picture that is not a stored file", draft({ housingImage: "png/listing-house-1001-1.png,png/nowhere.png" }), landlord, "图片不存在"],
+    ["a local picture path", draft({ housingImage: "/data/user/0/cache/1700000000000.png" }), landlord, "图片不存在"],
+    ["a name of 201 characters", draft({ housingName: "房".repeat(201) }), landlord, "合同信息过长"],
+    ["a note nested in an object", draft({ housingName: { note: "x" } }), landlord, "合同信息格式不正确"],
+    ["a party address of 201 characters", draft({}, { address: "路".repeat(201) }), landlord, "合同信息过长"],
+    ["other agreements of 2001 characters", draft({ addition: "约".repeat(2001) }), landlord, "其他约定事项不能超过2000字"],
+    ["a taken-down listing", draft({ housingId: 1015 }), landlord, "房源已下架，不能签订合同"],
+    ["an office parking count that is no count", draft({ housingType: "写字楼类型", housingId: 3001, parkingQuantity: "-2" }), landlord, "车位数量格式不正确"],
   ])("refuses %s", (_name, body, token, message) => {
     const before = contracts(standin.state).length;
     expect(call("contract/save", body, token())).toMatchObject({ code: 500, message });

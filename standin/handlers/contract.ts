@@ -1,5 +1,6 @@
 import { storeContractFile } from "../contractFiles";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
+import { fenOf, yuanOf } from "../money";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State, type TenantRecord } from "../types";
 import { listingTables } from "./listings";
 
@@ -79,18 +80,31 @@ export const kindOfContract = (record: Pick<ContractRecord, "housingType">): Lis
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
-/** A text that reads as a number, whole: "1500", "3000.0"; not "", " ", "12abc". */
-const isNumberText = (v: unknown): v is string => typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v));
-
 const PHONE = /^1\d{10}$/;
+
+const DECIMAL_OR_EMPTY = /^(\d+(\.\d{1,2})?)?$/;
+
+/** Nine stored names joined by ",": the form holds at most nine pictures. */
+const MAX_PICTURES_TEXT = 9 * 80;
 
 const stamp = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace("T", " ");
 
-/** The party's fields as texts, in the order they came; the unnamed slot the form sends is dropped. */
-function partyOf(raw: Record<string, unknown>): ContractParty {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(raw)) if (key !== "") out[key] = text(value);
-  return { type: "", name: "", number: "", phone: "", address: "", ...out } as ContractParty;
+/** The longest text of one lease field; the other agreements may run longer. */
+export const MAX_FIELD_TEXT = 200;
+export const MAX_ADDITION_TEXT = 2000;
+
+const PARTY_KEYS = ["type", "name", "number", "phone", "address", "broker", "position"] as const;
+
+/** The party's known fields as texts; any other key, the form's unnamed slot included, is dropped. */
+function partyOf(raw: Record<string, unknown>): ContractParty | string {
+  const out: Record<string, string> = {};
+  for (const key of PARTY_KEYS) {
+    if (!(key in raw)) continue;
+    const value = text(raw[key]);
+    if (value.length > MAX_FIELD_TEXT) return "合同信息过长";
+    out[key] = value;
+  }
+  return { type: "", name: "", number: "", phone: "", address: "", ...out };
 }
 
 /** The tenant account of the lessee's phone; a phone new to the service becomes an account, as the form tells the landlord. */
@@ -104,8 +118,55 @@ function tenantOfPhone(state: State, phone: string): TenantRecord {
   return user;
 }
 
-/** The drafted contract, or the message refusing it. */
-function draftOf(ctx: HandlerContext, renterId: number): { listing: ListingRecord; kind: ListingKindWord; body: Record<string, unknown>; lessor: ContractParty; lessee: ContractParty } | string {
+/** How many months of rent each deposit mode the form computes holds. */
+const DEPOSIT_MONTHS: Readonly<Record<string, number>> = { 押一付一: 1, 押二付一: 2, 押三付一: 3 };
+/**
+ * Modes whose deposit the landlord types: "协定押金", and a listing's own mode that the form
+ * carries over without computing a deposit for it ("押一付三").
+ */
+const isTypedDepositMode = (mode: string): boolean => mode === "协定押金" || /^押[一二三四五六]付[一二三四五六]$/.test(mode);
+
+/** A date text as the lease form writes it; the day may pass the month's end, as the form computes it. */
+const DATE_TEXT = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+
+/** The lease texts kept as sent, each bounded. */
+const TEXT_KEYS = ["housingName", "region", "housingCopy", "startAt", "endAt", "freeRentStartAt", "freeRentEndAt", "depositMode"] as const;
+
+/** The unit prices and fee: an amount as text, or the number 0 the form sends for an empty one. */
+const PRICE_FIELDS = [
+  ["waterPrice", "水费格式不正确"],
+  ["electricityPrice", "电费格式不正确"],
+  ["propertyPrice", "物业费格式不正确"],
+] as const;
+
+/** The office's parking texts: counts of digits and a fee, each possibly empty (the free count 0 when empty). */
+const PARKING_FIELDS = [
+  ["parkingQuantity", /^\d{0,4}$/, "车位数量格式不正确"],
+  ["parkingPrice", DECIMAL_OR_EMPTY, "车位费用格式不正确"],
+  ["freeParkingQuantity", /^\d{0,4}$/, "免费车位数量格式不正确"],
+] as const;
+
+/**
+ * The deposit as the service keeps it: a computed mode's deposit must be the rent times its
+ * months (the form may write it with float noise, "0.30000000000000004"); it is then kept as the
+ * service's own amount. A typed deposit must be an amount itself.
+ */
+function depositOf(mode: string, typed: unknown, rentFen: number): string | { message: string } {
+  const months = DEPOSIT_MONTHS[mode];
+  if (months === undefined) {
+    if (!isTypedDepositMode(mode)) return { message: "请选择押金方式" };
+    return typeof typed === "string" && fenOf(typed) !== undefined ? typed : { message: "押金格式不正确" };
+  }
+  const expected = rentFen * months;
+  if (typeof typed !== "string" || !/^\d+(\.\d+)?$/.test(typed)) return { message: "押金格式不正确" };
+  if (Math.abs(Number(typed) * 100 - expected) >= 0.5) return { message: "押金与押金方式不符" };
+  return fenOf(typed) === expected ? typed : String(yuanOf(expected));
+}
+
+type Draft = { listing: ListingRecord; kind: ListingKindWord; fields: Record<string, unknown>; lessor: ContractParty; lessee: ContractParty };
+
+/** The drafted contract with only the lease's own fields, or the message refusing it. */
+function draftOf(ctx: HandlerContext, renterId: number): Draft | string {
   const { contract, lessor, lessee } = ctx.body;
   if (!isRecord(contract) || !isRecord(lessor) || !isRecord(lessee)) return "缺少合同信息";
   const kind = LISTING_KIND_WORDS.find((k) => KIND_TYPE_TEXT[k] === contract.housingType);
@@ -115,12 +176,63 @@ function draftOf(ctx: HandlerContext, renterId: number): { listing: ListingRecor
   const listing = listingTables(ctx.state)[kind].find((r) => r.id === housingId);
   if (!listing) return "房源不存在";
   if (listing.renterId !== renterId) return "无权操作此房源";
-  if (!isNumberText(contract.rental)) return "租金格式不正确";
-  if (!isNumberText(contract.depositAmount)) return "押金格式不正确";
+  if (listing.enabled !== true) return "房源已下架，不能签订合同";
+
+  const fields: Record<string, unknown> = {};
+  for (const key of TEXT_KEYS) {
+    if (!(key in contract)) continue;
+    if (typeof contract[key] !== "string") return "合同信息格式不正确";
+    if ((contract[key] as string).length > MAX_FIELD_TEXT) return "合同信息过长";
+    fields[key] = contract[key];
+  }
+  const addition = text(contract.addition);
+  if (addition.length > MAX_ADDITION_TEXT) return `其他约定事项不能超过${MAX_ADDITION_TEXT}字`;
+  fields.addition = addition;
+
+  const startAt = text(contract.startAt);
+  const endAt = text(contract.endAt);
+  if (startAt === "" || endAt === "") return "租赁期限不能为空";
+  if (!DATE_TEXT.test(startAt) || !DATE_TEXT.test(endAt) || endAt <= startAt) return "租赁期限不正确";
+  const leaseLength = text(contract.leaseLength);
+  if (!/^\d{1,3}$/.test(leaseLength) || Number(leaseLength) === 0) return "租期不正确";
+  fields.leaseLength = leaseLength;
+  const freeStart = text(contract.freeRentStartAt);
+  const freeEnd = text(contract.freeRentEndAt);
+  if (freeStart !== "" || freeEnd !== "") {
+    if (!DATE_TEXT.test(freeStart) || !DATE_TEXT.test(freeEnd) || freeEnd < freeStart) return "免租期不正确";
+  }
+
+  const rentFen = typeof contract.rental === "string" ? fenOf(contract.rental) : undefined;
+  if (rentFen === undefined) return "租金格式不正确";
+  if (rentFen === 0) return "租金必须大于0";
+  fields.rental = contract.rental;
+  const deposit = depositOf(text(contract.depositMode), contract.depositAmount, rentFen);
+  if (typeof deposit !== "string") return deposit.message;
+  fields.depositAmount = deposit;
+  for (const [key, message] of PRICE_FIELDS) {
+    const value = contract[key] ?? 0;
+    if (value !== 0 && (typeof value !== "string" || fenOf(value) === undefined)) return message;
+    fields[key] = value;
+  }
+  if (kind === "office") {
+    for (const [key, pattern, message] of PARKING_FIELDS) {
+      const value = contract[key] ?? "";
+      if (value !== 0 && (typeof value !== "string" || !pattern.test(value))) return message;
+      fields[key] = value;
+    }
+  }
+
+  const pictures = text(contract.housingImage);
+  if (pictures.length > MAX_PICTURES_TEXT) return "图片过多";
+  if (pictures !== "" && pictures.split(",").some((p) => !ctx.state.attachments.has(p))) return "图片不存在";
+  fields.housingImage = pictures;
+
   const lessorParty = partyOf(lessor);
   const lesseeParty = partyOf(lessee);
+  if (typeof lessorParty === "string") return lessorParty;
+  if (typeof lesseeParty === "string") return lesseeParty;
   if (!PHONE.test(lesseeParty.phone)) return "乙方手机号码错误";
-  return { listing, kind, body: contract, lessor: lessorParty, lessee: lesseeParty };
+  return { listing, kind, fields, lessor: lessorParty, lessee: lesseeParty };
 }
 
 export const contract: HandlerGroup = {
@@ -136,12 +248,8 @@ export const contract: HandlerGroup = {
     const caller = ctx.requireUser("renter");
     const draft = draftOf(ctx, caller.id);
     if (typeof draft === "string") return fail(draft);
-    const { kind, body, lessor, lessee } = draft;
-    const texts: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(body)) {
-      if (key === "" || key === "housingImage") continue;
-      texts[key] = value;
-    }
+    const { kind, fields, lessor, lessee } = draft;
+    const { housingImage, ...texts } = fields;
     const tenant = tenantOfPhone(ctx.state, lessee.phone);
     const id = ctx.state.nextId++;
     const record: ContractRecord = {
@@ -150,15 +258,15 @@ export const contract: HandlerGroup = {
       status: "待确认",
       housingId: draft.listing.id,
       housingType: KIND_TYPE_TEXT[kind],
-      housingName: text(body.housingName),
-      housingCopy: text(body.housingCopy),
-      region: text(body.region),
-      rental: body.rental as string,
-      depositAmount: body.depositAmount as string,
-      depositMode: text(body.depositMode),
-      startAt: text(body.startAt),
-      endAt: text(body.endAt),
-      [PICTURE_KEY[kind]]: text(body.housingImage),
+      housingName: text(fields.housingName),
+      housingCopy: text(fields.housingCopy),
+      region: text(fields.region),
+      rental: fields.rental as string,
+      depositAmount: fields.depositAmount as string,
+      depositMode: text(fields.depositMode),
+      startAt: text(fields.startAt),
+      endAt: text(fields.endAt),
+      [PICTURE_KEY[kind]]: housingImage,
       renterId: caller.id,
       tenantId: tenant.id,
       lessorName: lessor.name,

@@ -1,6 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { LISTING_BUILDERS, LISTING_KIND_WORDS, type ListingRecord } from "../seed/listings";
+import { type ContractStatus, contracts } from "./contract";
 import { listingTables } from "./listings";
 
 // The landlord's own listings of each kind: who sees which, and what a put-up, take-down or
@@ -41,7 +42,8 @@ describe.each(LISTING_KIND_WORDS)("the %s landlord operations", (kind) => {
   });
 
   it("put up, take down and delete change the listing the caller owns", () => {
-    const id = FIRST_ID[kind];
+    // The first three of each kind carry the demo leases; the fourth has none.
+    const id = FIRST_ID[kind] + 3;
     const token = landlord();
     const record = () => rows().find((r) => r.id === id);
     expect(call(`${kind}/disabled`, { id }, token)).toEqual({ code: 200 });
@@ -50,6 +52,24 @@ describe.each(LISTING_KIND_WORDS)("the %s landlord operations", (kind) => {
     expect(record()?.enabled).toBe(true);
     expect(call(`${kind}/delete`, { id }, token)).toEqual({ code: 200 });
     expect(record()).toBeUndefined();
+  });
+
+  it.each([
+    ["a lease waiting for the tenant", "待确认"],
+    ["a signed lease", "已签约"],
+  ])("delete refuses a listing with %s and keeps it", (_, status) => {
+    const id = FIRST_ID[kind] + 3;
+    const lease = contracts(standin.state).find((c) => c.housingId === FIRST_ID[kind])!;
+    contracts(standin.state).push({ ...lease, id: 9900, housingId: id, status: status as ContractStatus });
+    expect(call(`${kind}/delete`, { id }, landlord())).toEqual({ code: 500, message: "房源有未结束的合同" });
+    expect(rows().some((r) => r.id === id)).toBe(true);
+  });
+
+  it("delete takes a listing whose leases have all ended", () => {
+    const id = FIRST_ID[kind] + 3;
+    const lease = contracts(standin.state).find((c) => c.housingId === FIRST_ID[kind])!;
+    contracts(standin.state).push({ ...lease, id: 9900, housingId: id, status: "已解约" }, { ...lease, id: 9901, housingId: id, status: "已失效" });
+    expect(call(`${kind}/delete`, { id }, landlord())).toEqual({ code: 200 });
   });
 
   it.each(["enabled", "disabled", "delete"])("%s refuses a missing id, an unknown listing and another landlord's", (action) => {

@@ -2,6 +2,7 @@ import { FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import type { ParameterValue } from "../seed/parameters";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { contracts, KIND_TYPE_TEXT } from "./contract";
 import { detailRecord, savedListings } from "./listingDetail";
 import { listingTables, pageOf, readPageable } from "./listings";
 
@@ -47,6 +48,11 @@ function remove(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
     const record = ownListing(ctx, kind);
     if (typeof record === "string") return fail(record);
+    // A lease waiting for the tenant or running still names the listing both sides read.
+    const isLeased = contracts(ctx.state).some(
+      (c) => c.housingType === KIND_TYPE_TEXT[kind] && c.housingId === record.id && (c.status === "待确认" || c.status === "已签约"),
+    );
+    if (isLeased) return fail("房源有未结束的合同");
     const tables = listingTables(ctx.state);
     tables[kind] = tables[kind].filter((r) => r !== record);
     return ok();
