@@ -1001,6 +1001,20 @@ const LOCAL_PICTURES = {
       c.fill(union(rect(6, 10, 2, 2), rect(9, 10, 2, 2), rect(12, 10, 2, 2)), ORANGE);
     },
   ],
+  // The real-name form's tile, before a side is picked: an identity card with a camera on it.
+  m_ic_smrz: [
+    40,
+    32,
+    (c) => {
+      c.fill(minus(rrect(1, 2, 38, 28, 4), rrect(3, 4, 34, 24, 2.5)), ORANGE);
+      c.fill(circle(11, 12, 3.5), ORANGE_LIGHT);
+      c.fill(minus(ellipse(11, 22, 6, 4.5), rect(4, 22, 14, 6)), ORANGE_LIGHT);
+      c.fill(rrect(21, 11, 13, 10, 2), ORANGE);
+      c.fill(rect(25, 9, 5, 2.5), ORANGE);
+      c.fill(circle(27.5, 16, 3), WHITE);
+      c.fill(circle(27.5, 16, 1.6), ORANGE);
+    },
+  ],
   // The real-name state page's picture: an identity card with a check mark.
   m_ic_smrzcg: [
     120,
@@ -1016,12 +1030,15 @@ const LOCAL_PICTURES = {
       c.fill(polyline([[79, 82], [84, 87], [93, 77]], 3.2), WHITE);
     },
   ],
+  // A smiling face drawn in line, as the voice and add buttons beside it on the conversation
+  // bar; at 38 across it is also the round stand-in of a landlord without a picture.
   tab_ic_bqgl: [
     38,
     38,
     (c) => {
-      c.fill(circle(19, 19, 19), ORANGE_PALE);
-      c.fill(minus(person(19, 8, 20), rect(0, 30, 38, 8)), ORANGE_LIGHT);
+      c.fill(ring(19, 19, 17, 2.2), DARK);
+      c.fill(union(circle(13.5, 15.5, 2.2), circle(24.5, 15.5, 2.2)), DARK);
+      c.fill(arc(19, 19.5, 7.5, 2.2, 25, 155), DARK);
     },
   ],
   tab_btn_bg_zxzx: [52, 28, (c) => c.fill(rrect(0, 0, 52, 28, 14), (x) => mix(hex("#5AB3FF"), BLUE, x / 52))],
