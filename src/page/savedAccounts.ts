@@ -69,3 +69,23 @@ export function rewriteSavedAccounts(list: SavedAccountList, phone: string | und
     LocalStorage.save(list, target);
   });
 }
+
+/** The profile values a saved account shows on the account switch. */
+export type SavedAccountProfile = Partial<Record<"avatar" | "nickname" | "phone", string>>;
+
+/**
+ * Gives the signed-in account's saved entry the profile's new values, in its place: the account
+ * switch shows the account as it is now, not as it was at its last sign-in. An account without a
+ * saved entry gets none.
+ */
+export function followProfile(change: SavedAccountProfile): void {
+  const id = LocalStorage.get("user_id");
+  const type = LocalStorage.getText("user_type");
+  if (id === undefined || id === null || !type) return;
+  const key = `${type === "tenant" ? "t" : "l"}${String(id)}`;
+  const accounts = readObject("user_account");
+  const entry = accounts[key];
+  if (!entry || typeof entry !== "object") return;
+  accounts[key] = { ...entry, ...change };
+  LocalStorage.save("user_account", JSON.stringify(accounts));
+}

@@ -21,7 +21,7 @@ import { cleanCaptcha } from "../../../captcha/captchaKinds";
 import { sendCaptcha } from "../../../captcha/sendCaptcha";
 import { useCaptchaCountdown } from "../../../captcha/useCaptchaCountdown";
 import { AppBarText } from "../../../parts/AppBarText";
-import { rewriteSavedAccounts } from "../../../savedAccounts";
+import { followProfile, rewriteSavedAccounts } from "../../../savedAccounts";
 import { PROFILE_ROLES, type ProfileRole } from "./profileRoles";
 
 export type CheckPhoneNumberPageProps = { role?: ProfileRole };
@@ -130,6 +130,7 @@ function useCheckPhoneNumberPageState(role: ProfileRole) {
     if (!isAnswered(reply)) return;
     CommonUtil.showMyToast("更换手机号码成功");
     rewriteSavedAccounts("ACCOUNT_PHONE", previousPhone, newPhone);
+    followProfile({ phone: newPhone });
     LocalStorage.setLogoutState();
     LocalStorage.removeUserInformation();
     LocalStorage.remove("user_validated");

@@ -17,7 +17,7 @@ import { permissions } from "../../../../platform/permissions";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../widget/Text";
-import { rewriteSavedAccounts } from "../../../savedAccounts";
+import { followProfile, rewriteSavedAccounts } from "../../../savedAccounts";
 import { pickPicture, type PictureSource } from "../pickPicture";
 import { PROFILE_ROLES, type ProfileRole } from "./profileRoles";
 
@@ -149,6 +149,7 @@ function usePersonalInfoPageState(role: ProfileRole) {
     if (!isAnswered(reply)) return;
     LocalStorage.save("user_avatar", path);
     rewriteSavedAccounts("ACCOUNT_IMAGE", LocalStorage.getText("user_phone"), path);
+    followProfile({ avatar: path });
     reload();
   };
 

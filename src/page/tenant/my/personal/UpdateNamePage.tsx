@@ -11,7 +11,7 @@ import { isAnswered } from "../../../../common/util/isAnswered";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { InputWidget, useTextController } from "../../../../widget/InputWidget";
 import { AppBarText } from "../../../parts/AppBarText";
-import { rewriteSavedAccounts } from "../../../savedAccounts";
+import { followProfile, rewriteSavedAccounts } from "../../../savedAccounts";
 import { PROFILE_ROLES, type ProfileRole } from "./profileRoles";
 
 export type UpdateNamePageProps = { role?: ProfileRole };
@@ -58,6 +58,7 @@ function useUpdateNamePageState(role: ProfileRole) {
     if (!isAnswered(reply)) return;
     LocalStorage.save("user_nickname", nickname);
     rewriteSavedAccounts("ACCOUNT_NAME", LocalStorage.getText("user_phone"), nickname);
+    followProfile({ nickname });
     CommonUtil.showMyToast("昵称修改成功");
     CommonUtil.closePage(null, nickname);
   };
