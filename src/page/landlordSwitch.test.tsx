@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { recordRequests, settle } from "../../jest/pageKit";
 import { renderApp, stackNames } from "../../jest/renderApp";
@@ -9,6 +10,7 @@ import { LocalStorage } from "../common/local/LocalStorage";
 import { HttpManager } from "../common/manager/HttpManager";
 import { resetTo } from "../common/navigation";
 import { RouteNames } from "../common/routeNames";
+import { Colors } from "../common/style/colors";
 import { chatClient } from "../platform/chat";
 import { resetSteering } from "../platform/steering";
 import { switchRole, type SwitchTarget, TENANT_SIGN_IN_FIRST, TENANT_SWITCH_OFFERED } from "./landlordSwitch";
@@ -111,6 +113,19 @@ describe.each([
     expect(screen.queryByText("切换身份")).toBeNull();
     expect(screen.queryByTestId("loading-layer")).toBeNull();
     expect(LocalStorage.getText("TOKEN")).toBe(own.token);
+  });
+
+  it.each([
+    ["offered", true],
+    ["to sign in first", false],
+  ])("the dialog with the switch %s draws 取消 grey and 确定 orange", async (_name, isOffered) => {
+    if (isOffered) LocalStorage.save(`${target}${BOTH}`, true);
+    await start();
+    await act(async () => void switchRole(target));
+    await settle(80);
+    expect(screen.getByText("切换身份")).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText("取消").props.style).color).toBe(Colors.textHint);
+    expect(StyleSheet.flatten(screen.getByText("确定").props.style).color).toBe("#FF4004");
   });
 
   it("a signed-out user gets the sign-in page and nothing is asked", async () => {

@@ -2,6 +2,7 @@ import { Address } from "../common/Address";
 import { LocalStorage } from "../common/local/LocalStorage";
 import { HttpManager } from "../common/manager/HttpManager";
 import { RouteNames } from "../common/routeNames";
+import { Colors } from "../common/style/colors";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { HxUtil } from "../common/util/HxUtil";
 import { isAnswered } from "../common/util/isAnswered";
@@ -133,9 +134,10 @@ function showSwitchDialog(direction: SwitchDirection, message: string, account?:
     title: "切换身份",
     content: message,
     buttons: [
-      { text: "取消", value: false },
+      { text: "取消", value: false, color: Colors.textHint },
       {
         text: "确定",
+        color: Colors.accent,
         onPress: (close) => {
           if (!account) {
             void CommonUtil.resetToNamed(null, RouteNames.LOGIN_PAGE);

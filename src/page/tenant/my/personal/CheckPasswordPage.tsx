@@ -25,7 +25,13 @@ export function CheckPasswordPage({ role = "tenant" }: CheckPasswordPageProps) {
       <MyAppBar
         title={s.step === 1 ? "验证原密码" : "设置新密码"}
         isBack
-        rightEvent={s.step === 1 ? <AppBarText text="下一步" onPress={s.toNextStep} /> : <AppBarText text="完成" onPress={s.checkPassword} />}
+        rightEvent={
+          s.step === 1 ? (
+            <AppBarText text="下一步" onPress={s.toNextStep} color={PROFILE_ROLES[role].passwordActionColors[1]} />
+          ) : (
+            <AppBarText text="完成" onPress={s.checkPassword} color={PROFILE_ROLES[role].passwordActionColors[2]} />
+          )
+        }
       />
       <View style={styles.rows}>
         {s.step === 1 ? (

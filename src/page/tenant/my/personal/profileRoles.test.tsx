@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
+import { StyleSheet } from "react-native";
 
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { standin } from "../../../../../standin/inprocess";
-import { DEMO_PHONES } from "../../../../../standin/seed/users";
+import { DEMO_PASSWORD, DEMO_PHONES } from "../../../../../standin/seed/users";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
@@ -89,6 +90,7 @@ describe.each([
     rereadsAfterNickname: true,
     hints: ["请输入手机号", "请输入新手机号"],
     notPresentPhone: "请输入原手机号",
+    passwordActions: ["#FF4F04", "#FF4F04"],
   },
   {
     role: "landlord" as ProfileRole,
@@ -99,6 +101,7 @@ describe.each([
     rereadsAfterNickname: false,
     hints: ["请输入手机号码", "请输入手机号码"],
     notPresentPhone: "请输入原手机号码",
+    passwordActions: ["#FF4004", "#333333"],
   },
 ])("the $role row", (row) => {
   it("draws a missing avatar and the rows of the role", async () => {
@@ -154,6 +157,16 @@ describe.each([
     LocalStorage.save("user_sex", "女");
     await back();
     expect(screen.getByText("女")).toBeTruthy();
+  });
+
+  it("draws the password page's 下一步 and then 完成 in the role's colours", async () => {
+    await open(row.role, "password");
+    const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colorOf("下一步")).toBe(row.passwordActions[0]);
+    await type("请输入当前密码", DEMO_PASSWORD);
+    await tap("下一步");
+    expect(await screen.findByText("设置新密码")).toBeTruthy();
+    expect(colorOf("完成")).toBe(row.passwordActions[1]);
   });
 
   it("asks step 1 for the account's present phone in the role's words, with the role's hints", async () => {

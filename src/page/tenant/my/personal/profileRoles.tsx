@@ -43,6 +43,8 @@ type ProfileRoleRow = {
   phoneHints: { 1: string; 2: string };
   /** The colours of "下一步" and "绑定". */
   phoneActionColors: { 1: string; 2: string };
+  /** The colours of the password page's "下一步" and "完成". */
+  passwordActionColors: { 1: string; 2: string };
 };
 
 export const PROFILE_ROLES: Record<ProfileRole, ProfileRoleRow> = {
@@ -66,6 +68,7 @@ export const PROFILE_ROLES: Record<ProfileRole, ProfileRoleRow> = {
     notPresentPhone: "请输入原手机号",
     phoneHints: { 1: "请输入手机号", 2: "请输入新手机号" },
     phoneActionColors: { 1: Colors.orange, 2: Colors.orange },
+    passwordActionColors: { 1: Colors.orange, 2: Colors.orange },
   },
   // The service calls the landlord "renter": every change goes to that group, but the captcha
   // check is the tenant group's, which serves both roles.
@@ -89,6 +92,7 @@ export const PROFILE_ROLES: Record<ProfileRole, ProfileRoleRow> = {
     notPresentPhone: "请输入原手机号码",
     phoneHints: { 1: "请输入手机号码", 2: "请输入手机号码" },
     phoneActionColors: { 1: Colors.accent, 2: Colors.text },
+    passwordActionColors: { 1: Colors.accent, 2: Colors.text },
   },
 };
 
