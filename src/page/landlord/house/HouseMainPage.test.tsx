@@ -343,17 +343,17 @@ describe("deleting", () => {
     standin.fail("store/delete", { envelope: { code: 500, message: "房源存在未完成的合同" }, times: 1 });
     await openList();
     await press(tab("商铺"));
-    await press(row("store-2001").getByText("删除"));
+    await press(row("store-2004").getByText("删除"));
     await press(screen.getByText("确定"));
     expect(await screen.findByText("房源存在未完成的合同")).toBeTruthy();
     expect(dialogs()).toHaveLength(1);
     handled.mockClear();
     await press(screen.getByText("确定"));
-    expect(bodiesOf("store/delete")).toEqual([{ id: 2001 }]);
+    expect(bodiesOf("store/delete")).toEqual([{ id: 2004 }]);
     await waitFor(() => expect(dialogs()).toHaveLength(0));
     expect(await screen.findByText("删除房源成功")).toBeTruthy();
     expect(bodiesOf("store/findWithRenterId")).toEqual([{ pageable: { size: 50, page: 1 } }]);
-    expect(rowIds()).not.toContain("store-2001");
+    expect(rowIds()).not.toContain("store-2004");
   });
 
   it("“确定” sends one delete while its request runs", async () => {

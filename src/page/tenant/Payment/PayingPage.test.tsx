@@ -175,6 +175,26 @@ const CASES: Case[] = [
     ends: "stays",
     holds: () => expect(paymentsOf(standin.state).size).toBe(0),
   },
+  ...(
+    [
+      ["a bill of 0.0", { kind: "账单支付", id: 7001, amount: 0 }],
+      ["a bill of less than nothing", { kind: "账单支付", id: 7001, amount: -96920 }],
+      ["an order of 0.00", { kind: "order", id: 8001, amount: "0.00" }],
+      ["an order of -1.00", { kind: "orderPage", id: 8001, amount: "-1.00" }],
+    ] as const
+  ).map(
+    ([name, props]): Case => ({
+      name,
+      props,
+      mode: "支付宝",
+      toasts: ["支付金额有误"],
+      ends: "stays",
+      holds: () => {
+        expect(paymentsOf(standin.state).size).toBe(0);
+        expect([bill(7001), order(8001)]).toEqual(["未支付", "待付款"]);
+      },
+    }),
+  ),
   {
     name: "a double tap on a bill",
     props: { kind: "账单支付", id: 7001, amount: 1500 },

@@ -24,7 +24,7 @@ import type { WechatResponse } from "../../../platform/wechat/types";
 import { PictureGround } from "../../../widget/PictureGround";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../widget/Text";
-import { PAYING_ROADS, type PayingArgs, payingAmountText, type PaymentMode } from "./payingKinds";
+import { isPayableAmount, PAYING_ROADS, type PayingArgs, payingAmountText, type PaymentMode } from "./payingKinds";
 
 export type PayingPageProps = PayingArgs & {
   /** The `PayingKind`: what is paid, and so the request, the success road and the leave road. */
@@ -170,6 +170,11 @@ function usePayingPageState({ kind, ...args }: PayingPageProps) {
     // Every road asks for a choice: money never goes to a provider the user did not pick.
     if (mode === "") {
       CommonUtil.showMyToast("请选择支付方式");
+      return;
+    }
+    // Nothing of 0 or less is paid: such an amount is a fault upstream, never a payment.
+    if (!isPayableAmount(args.amount)) {
+      CommonUtil.showMyToast("支付金额有误");
       return;
     }
     const reply = await HttpManager.netFetch(null, road.address(), road.body(args, mode), { noTip: true });

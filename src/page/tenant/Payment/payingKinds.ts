@@ -54,6 +54,15 @@ export function payingAmountText(amount: number | string | undefined): string {
   return typeof amount === "string" ? amount : realText(amount);
 }
 
+/**
+ * Whether the amount handed over may be paid: anything but a number of 0 or less. An opener
+ * without an amount leaves it to the service, which works out every amount itself.
+ */
+export function isPayableAmount(amount: number | string | undefined): boolean {
+  const value = typeof amount === "string" ? (amount.trim() === "" ? NaN : Number(amount)) : amount;
+  return !(typeof value === "number" && value <= 0);
+}
+
 /** The promoted days: the whole part of the amount paid over the price of 10 a day, as integers. */
 export function promotionDays(amount: string | undefined): number {
   const whole = Math.trunc(Number.parseFloat(amount ?? ""));
