@@ -1,4 +1,4 @@
-import { storeContractFile } from "../contractFiles";
+import { storeRescissionFile } from "../contractFiles";
 import { landlordCancellations } from "../seed/landlordContracts";
 import { type CancellationRecord, seedCancellations } from "../seed/tenantContracts";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
@@ -94,7 +94,7 @@ const dateOrNull = (v: unknown): string | null => (typeof v === "string" && v !=
 
 /** The agreement's terms as the record keeps them, and its document. */
 function agreementTerms(state: State, leaseId: number, asked: Record<string, unknown>, type: string, penalty: number): Partial<CancellationRecord> {
-  return {
+  const terms = {
     type,
     penalty,
     rentDescription: textOf(asked.rentDescription),
@@ -102,8 +102,8 @@ function agreementTerms(state: State, leaseId: number, asked: Record<string, unk
     complementDescription: textOf(asked.complementDescription),
     returnAt: dateOrNull(asked.returnAt),
     migrateAt: dateOrNull(asked.migrateAt),
-    filePath: storeContractFile(state, leaseId, ["Rescission agreement", `Penalty: ${penalty}`]),
   };
+  return { ...terms, filePath: storeRescissionFile(state, leaseId, terms) };
 }
 
 export const cancellation: HandlerGroup = {

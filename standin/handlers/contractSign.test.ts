@@ -1,5 +1,6 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
+import { pdfText } from "../pdf";
 import type { RawResponse } from "../types";
 import { type ContractRecord, contracts } from "./contract";
 
@@ -41,7 +42,9 @@ const page = (method: string, address: string): RawResponse => {
   return standin.handle({ method, path: url.pathname, headers: { host: url.host }, body: "" });
 };
 const textOf = (reply: RawResponse) => String(reply.body);
-const pdfText = (path: string) => new TextDecoder().decode(standin.state.attachments.get(path)!.bytes);
+const pdfHead = (path: string) => new TextDecoder().decode(standin.state.attachments.get(path)!.bytes.subarray(0, 8));
+/** The document's text as a viewer reads it, page by page. */
+const pagesOf = (path: string) => pdfText(standin.state.attachments.get(path)!.bytes);
 
 const signUrl = (id: number, token: string): string => {
   const reply = standin.handle({
@@ -56,14 +59,16 @@ const signUrl = (id: number, token: string): string => {
 };
 
 describe("the contract's document", () => {
-  it("is stored when the lease is saved: a PDF of three pages naming the contract", () => {
+  it("is stored when the lease is saved: a Chinese PDF of three pages with the lease's parties, listing and rent", () => {
     const lease = unsignedLease();
     expect(lease.filePath).toMatch(/^pdf\/[0-9a-f]{32}\.pdf$/);
-    const text = pdfText(lease.filePath);
-    expect(text.startsWith("%PDF-1.4")).toBe(true);
-    expect(text).toContain("/Count 3");
-    expect(text).toContain(`(Lease contract ${lease.id})`);
-    expect(text).toContain("(page 3/3)");
+    expect(pdfHead(lease.filePath)).toBe("%PDF-1.4");
+    const pages = pagesOf(lease.filePath);
+    expect(pages).toHaveLength(3);
+    expect(pages[0]).toEqual(expect.arrayContaining(["房屋租赁合同", `合同编号：${lease.id}`, "出租方（甲方）：王建国", "承租方（乙方）：林晓", "第1页，共3页"]));
+    expect(pages[0].join("")).toContain("珠江新城江景两房");
+    expect(pages[1].join("")).toContain("第三条　租金：每月人民币6800元");
+    expect(pages[2]).toContain("第3页，共3页");
   });
 
   it("of the seeded lease is served under its path", () => {
@@ -136,11 +141,11 @@ describe("/contract/getFileUrl", () => {
     page("POST", `${signUrl(lease.id, landlord())}/sign`);
     expect(call("contract/getFileUrl", { id: lease.id }, tenant())).toEqual({ code: 500, message: "您尚未签署该合同" });
     const path = call("contract/getFileUrl", { id: lease.id }, landlord()).data as string;
-    expect(pdfText(path)).toContain("(Lessor signed: yes)");
+    expect(pagesOf(path)[2]).toEqual(expect.arrayContaining(["甲方电子签署：已签署", "乙方电子签署：未签署"]));
     page("POST", `${signUrl(lease.id, tenant())}/sign`);
     const both = call("contract/getFileUrl", { id: lease.id }, tenant()).data as string;
     expect(both).not.toBe(lease.filePath);
-    expect(pdfText(both)).toContain("(Lessee signed: yes)");
+    expect(pagesOf(both)[2]).toEqual(expect.arrayContaining(["甲方电子签署：已签署", "乙方电子签署：已签署"]));
   });
 
   it("gives the seeded signed lease's copy to both parties and to nobody else", () => {

@@ -1,5 +1,4 @@
-import { CONTRACT_PAGE_COUNT, signatureLines } from "../contractFiles";
-import { contractPdf } from "../pdf";
+import { contractPdf, signatureLines } from "../contractFiles";
 import type { Attachment } from "../types";
 import { landlordContractFiles, landlordContracts, landlordSignedFiles } from "./landlordContracts";
 import { tenantContractFiles, tenantContracts, tenantSignedFiles } from "./tenantContracts";
@@ -44,11 +43,17 @@ const SEED_CONTRACT_FILES: Record<number, { filePath: string; signedPath: string
   9501: { filePath: "pdf/contract-9501.pdf", signedPath: "pdf/contract-9501-signed.pdf" },
 };
 
+let documents: [string, Attachment][] | undefined;
+
 export function contractAttachments(): [string, Attachment][] {
-  return Object.entries(SEED_CONTRACT_FILES).flatMap(([id, files]): [string, Attachment][] => [
-    [files.filePath, { contentType: "application/pdf", bytes: contractPdf(Number(id), CONTRACT_PAGE_COUNT) }],
-    [files.signedPath, { contentType: "application/pdf", bytes: contractPdf(Number(id), CONTRACT_PAGE_COUNT, signatureLines({ lessorSign: true, lesseeSign: true })) }],
-  ]).concat(landlordContractFiles(), tenantContractFiles());
+  documents ??= seedContracts()
+    .filter((c) => c.id in SEED_CONTRACT_FILES)
+    .flatMap((c): [string, Attachment][] => [
+      [SEED_CONTRACT_FILES[c.id].filePath, contractPdf(c)],
+      [SEED_CONTRACT_FILES[c.id].signedPath, contractPdf(c, signatureLines({ lessorSign: true, lesseeSign: true }))],
+    ])
+    .concat(landlordContractFiles(), tenantContractFiles());
+  return documents;
 }
 
 /** The signed copies of the seeded leases by contract id, as the signing keeps them. */

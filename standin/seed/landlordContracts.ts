@@ -1,5 +1,4 @@
-import { CONTRACT_PAGE_COUNT, signatureLines } from "../contractFiles";
-import { contractPdf } from "../pdf";
+import { contractPdf, rescissionPdf, signatureLines } from "../contractFiles";
 import type { Attachment } from "../types";
 import type { SeedContract } from "./contracts";
 import type { CancellationRecord } from "./tenantContracts";
@@ -163,15 +162,14 @@ let documents: [string, Attachment][] | undefined;
 
 /** The drafted document of every lease above and the signed copy of those the landlord signed. */
 export function landlordContractFiles(): [string, Attachment][] {
-  documents ??= landlordContracts().flatMap((c): [string, Attachment][] => [
-    [String(c.filePath), { contentType: "application/pdf", bytes: contractPdf(c.id, CONTRACT_PAGE_COUNT) }],
-    ...(c.lessorSign === true
-      ? [[signedPathOf(c.id), { contentType: "application/pdf", bytes: contractPdf(c.id, CONTRACT_PAGE_COUNT, signatureLines({ lessorSign: true, lesseeSign: c.lesseeSign === true })) }] as [string, Attachment]]
-      : []),
+  const leases = landlordContracts();
+  documents ??= leases.flatMap((c): [string, Attachment][] => [
+    [String(c.filePath), contractPdf(c)],
+    ...(c.lessorSign === true ? [[signedPathOf(c.id), contractPdf(c, signatureLines({ lessorSign: true, lesseeSign: c.lesseeSign === true }))] as [string, Attachment]] : []),
   ]).concat(
     landlordCancellations()
       .filter((c) => typeof c.filePath === "string")
-      .map((c): [string, Attachment] => [String(c.filePath), { contentType: "application/pdf", bytes: contractPdf(c.contractId, 1, ["Rescission agreement"]) }]),
+      .map((c): [string, Attachment] => [String(c.filePath), rescissionPdf(leases.find((l) => l.id === c.contractId) ?? { id: c.contractId }, c)]),
   );
   return documents;
 }

@@ -1,5 +1,4 @@
-import { CONTRACT_PAGE_COUNT, signatureLines } from "../contractFiles";
-import { contractPdf } from "../pdf";
+import { contractPdf, rescissionPdf, signatureLines } from "../contractFiles";
 import type { Attachment } from "../types";
 import type { SeedContract } from "./contracts";
 
@@ -143,16 +142,15 @@ let documents: [string, Attachment][] | undefined;
 
 /** The leases' documents, the signed copies of those the tenant signed, and the agreements. */
 export function tenantContractFiles(): [string, Attachment][] {
+  const leases = tenantContracts();
   documents ??= [
-    ...tenantContracts().flatMap((c): [string, Attachment][] => [
-      [String(c.filePath), { contentType: "application/pdf", bytes: contractPdf(c.id, CONTRACT_PAGE_COUNT) }],
-      ...(c.lesseeSign === true
-        ? [[signedPathOf(c.id), { contentType: "application/pdf", bytes: contractPdf(c.id, CONTRACT_PAGE_COUNT, signatureLines({ lessorSign: c.lessorSign === true, lesseeSign: true })) }] as [string, Attachment]]
-        : []),
+    ...leases.flatMap((c): [string, Attachment][] => [
+      [String(c.filePath), contractPdf(c)],
+      ...(c.lesseeSign === true ? [[signedPathOf(c.id), contractPdf(c, signatureLines({ lessorSign: c.lessorSign === true, lesseeSign: true }))] as [string, Attachment]] : []),
     ]),
     ...seedCancellations()
       .filter((c) => typeof c.filePath === "string")
-      .map((c): [string, Attachment] => [String(c.filePath), { contentType: "application/pdf", bytes: contractPdf(c.contractId, 1, ["Rescission agreement"]) }]),
+      .map((c): [string, Attachment] => [String(c.filePath), rescissionPdf(leases.find((l) => l.id === c.contractId) ?? { id: c.contractId }, c)]),
   ];
   return documents;
 }
