@@ -1678,6 +1678,18 @@ blank.fill(rrect(0, 0, 50, 50, 6), PALE);
 blank.fill(minus(rrect(13, 9, 24, 32, 3), rrect(16, 12, 18, 26, 2)), MID);
 blank.fill(union(capsule(19, 20, 31, 20, 1.2), capsule(19, 26, 28, 26, 1.2)), MID);
 write("archives_blank pages.png", png(blank.w, blank.h, blank.rgba()));
+// The picture viewer's stand-ins on its black ground: a picture frame with a hill and a sun
+// while the picture loads, and a round mark with an exclamation when it cannot be loaded.
+const loadingImg = new Canvas(120, 120, 3);
+loadingImg.fill(minus(rrect(14, 24, 92, 72, 8), rrect(20, 30, 80, 60, 4)), GREY);
+loadingImg.fill(circle(78, 48, 7), GREY);
+loadingImg.fill(polygon([[24, 86], [50, 56], [66, 74], [76, 64], [96, 86]]), GREY);
+write("loading_img.png", png(loadingImg.w, loadingImg.h, loadingImg.rgba()));
+const explain = new Canvas(120, 120, 3);
+explain.fill(ring(60, 60, 40, 6), GREY);
+explain.fill(capsule(60, 40, 60, 66, 7), GREY);
+explain.fill(circle(60, 80, 4.5), GREY);
+write("home_icon_explain.png", png(explain.w, explain.h, explain.rgba()));
 // The logistics page's time line ends: an orange ring around a dot.
 const orderCircle = new Canvas(16, 16, 3);
 orderCircle.fill(ring(8, 8, 7, 1.6), ORANGE);
@@ -1754,7 +1766,8 @@ fs.writeFileSync(EMOJI_INDEX_FILE, emojiIndex);
 // The static index
 
 const CHAT_ROOT_PICTURES = ["chat_bubble_voice_ripple00.png", "chat_bubble_voice_ripple01.png", "chat_bubble_voice_ripple02.png", "archives_blank pages.png"];
-const rootPictures = ["launch.jpg", "guidePage_1.png", "guidePage_2.png", "guidePage_3.png", "quill_logo.webp", "news.png", "e_ic_circle.png", "ic_site.webp", "checkExample.png", ...CHAT_ROOT_PICTURES];
+const VIEWER_PICTURES = ["loading_img.png", "home_icon_explain.png"];
+const rootPictures = ["launch.jpg", "guidePage_1.png", "guidePage_2.png", "guidePage_3.png", "quill_logo.webp", "news.png", "e_ic_circle.png", "ic_site.webp", "checkExample.png", ...CHAT_ROOT_PICTURES, ...VIEWER_PICTURES];
 const entries = [];
 const req = (relative) => `require("../../../asset/images/${relative}")`;
 for (const name of names) {

@@ -1092,4 +1092,6 @@ export const assetIndex: Readonly<Record<string, ImageSourcePropType>> = {
   "asset/images/chat_bubble_voice_ripple01.png": require("../../../asset/images/chat_bubble_voice_ripple01.png"),
   "asset/images/chat_bubble_voice_ripple02.png": require("../../../asset/images/chat_bubble_voice_ripple02.png"),
   "asset/images/archives_blank pages.png": require("../../../asset/images/archives_blank pages.png"),
+  "asset/images/loading_img.png": require("../../../asset/images/loading_img.png"),
+  "asset/images/home_icon_explain.png": require("../../../asset/images/home_icon_explain.png"),
 };

@@ -4,6 +4,8 @@ import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { standin } from "../../../../../standin/inprocess";
 import { Address } from "../../../../common/Address";
+import { installPictureSource } from "../../../../common/cache/pictureSource";
+import { assetIndex } from "../../../../common/local/assetIndex";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { resetSteering, steer, steering } from "../../../../platform/steering";
@@ -65,6 +67,28 @@ describe("saving the picture", () => {
     expect(steering().savedPictures).toBeUndefined();
     expect(screen.queryByText("保存成功")).toBeNull();
     expect(screen.queryByText("保存失败")).toBeNull();
+  });
+});
+
+describe("the viewer's own pictures", () => {
+  afterEach(() => installPictureSource(undefined));
+
+  it("stand in for the picture while it loads, then for one that cannot be had", async () => {
+    let fail!: (e: Error) => void;
+    installPictureSource({
+      peek: () => undefined,
+      resolve: () => new Promise<string>((_, reject) => (fail = reject)),
+      evict: async () => undefined,
+    });
+    await openViewer("avatar/t101.png");
+    const loading = screen.getByTestId("stand-in-loading_img");
+    expect(loading.props.source).toBe(assetIndex["asset/images/loading_img.png"]);
+    expect(screen.queryByTestId("spinner")).toBeNull();
+    await act(async () => fail(new Error("404")));
+    const failed = screen.getByTestId("stand-in-home_icon_explain");
+    expect(failed.props.source).toBe(assetIndex["asset/images/home_icon_explain.png"]);
+    expect(screen.queryByTestId("stand-in-loading_img")).toBeNull();
+    expect(screen.queryByTestId("error-icon")).toBeNull();
   });
 });
 

@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet } from "react-native";
+import { Image, Pressable, StyleSheet } from "react-native";
 
+import { BaseCommon } from "../../../../common/BaseCommon";
+import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
 import { downloadBytes } from "../../../../common/manager/download";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
@@ -13,12 +15,22 @@ import { Text } from "../../../../widget/Text";
 export function PictureShow({ url }: { url: string }) {
   return (
     <Pressable style={styles.page} onPress={() => CommonUtil.closePage()} accessibilityLabel="关闭图片" testID="picture-show">
-      <ScreenPicture address={url} style={styles.picture} />
+      <ScreenPicture
+        address={url}
+        style={styles.picture}
+        loading={<StandIn name="loading_img" />}
+        failed={<StandIn name="home_icon_explain" />}
+      />
       <Pressable accessibilityRole="button" onPress={() => void _saveImageCode(url)} style={styles.save}>
         <Text style={styles.saveText}>保存图片</Text>
       </Pressable>
     </Pressable>
   );
+}
+
+/** The viewer's own picture in place of the one it shows, while that loads or when it cannot. */
+function StandIn({ name }: { name: string }) {
+  return <Image testID={`stand-in-${name}`} source={LocalImageSelecter.sourceOfPath(BaseCommon.getImage(name)) ?? {}} style={styles.standIn} />;
 }
 
 /** Each tap saves once more; a download that fails ends without a word. */
@@ -30,9 +42,12 @@ export async function _saveImageCode(url: string): Promise<void> {
   CommonUtil.showMyToast(path ? "保存成功" : "保存失败");
 }
 
+const STAND_IN_SIDE = 120;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.black, alignItems: "center", justifyContent: "center" },
   picture: { alignItems: "center", justifyContent: "center" },
+  standIn: { width: STAND_IN_SIDE, height: STAND_IN_SIDE },
   save: {
     position: "absolute",
     bottom: 30,
