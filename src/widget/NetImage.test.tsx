@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { installPictureSource, type PictureSource } from "../common/cache/pictureSource";
-import { netImage } from "./NetImage";
+import { HttpManager } from "../common/manager/HttpManager";
+import { CachedNetworkImage, netImage } from "./NetImage";
 
 function source(answers: ((address: string) => Promise<string>)[]) {
   const calls = { resolve: 0, evict: 0 };
@@ -17,10 +18,22 @@ function source(answers: ((address: string) => Promise<string>)[]) {
 afterEach(() => installPictureSource(undefined));
 
 describe("netImage", () => {
-  it("shows a face as wide as asked for an empty address, without asking for a picture", () => {
+  it.each([
+    ["an empty address", () => ""],
+    ["blanks", () => "  "],
+    ["the attachment store's root of an empty stored path", () => `${HttpManager.attachment}`],
+  ])("shows a face as wide as asked for %s, without asking for a picture", (_name, address) => {
     const calls = source([async (a) => a]);
-    render(netImage("", { width: 40, height: 40 }));
+    render(netImage(address(), { width: 40, height: 40 }));
     expect(screen.getByTestId("face-icon")).toHaveStyle({ width: 40, height: 40 });
+    expect(calls.resolve).toBe(0);
+  });
+
+  it("a cached picture at the attachment store's root alone shows its error icon and asks nothing", () => {
+    const calls = source([async (a) => a]);
+    render(<CachedNetworkImage address={HttpManager.attachment} width={40} height={40} />);
+    expect(screen.getByTestId("error-icon")).toBeTruthy();
+    expect(screen.queryByTestId("picture")).toBeNull();
     expect(calls.resolve).toBe(0);
   });
 

@@ -1,6 +1,8 @@
 import type { ReactElement } from "react";
 
+import { Address } from "../common/Address";
 import { Colors } from "../common/style/colors";
+import { namesNoPicture } from "../common/util/picturePaths";
 import { ErrorOutlineIcon, FaceIcon, Spinner } from "./icons";
 import { type ImageFit, PictureView } from "./PictureView";
 
@@ -10,9 +12,12 @@ export type NetImageOptions = { width?: number; height?: number; fit?: ImageFit 
 
 const ICON_SIZE = 24;
 
-/** A network picture through the on-device cache; an empty address shows a face instead. */
+/**
+ * A network picture through the on-device cache; an address of no file (empty, or the
+ * attachment store's root of an empty stored path) shows a face instead, without a request.
+ */
 export function NetImage({ address, width, height, fit = "cover" }: NetImageOptions & { address: string }) {
-  if (!address) return <FaceIcon size={width ?? ICON_SIZE} />;
+  if (namesNoPicture(address, Address.attachment)) return <FaceIcon size={width ?? ICON_SIZE} />;
   return (
     <PictureView
       address={address}

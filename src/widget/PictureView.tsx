@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Image, type ImageLoadEventData, type ImageResizeMode, type NativeSyntheticEvent, StyleSheet, View, type ViewStyle } from "react-native";
 
+import { Address } from "../common/Address";
 import { pictureSource } from "../common/cache/pictureSource";
+import { namesNoPicture } from "../common/util/picturePaths";
 
 /** How a picture fills its box. */
 export type ImageFit = "cover" | "contain" | "fill" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
@@ -130,7 +132,7 @@ function PictureBody({ address, width, height, fit, cached, loading, failed, sty
 }
 
 function initialPhase(address: string, cached: boolean): Phase {
-  if (!address) return { kind: "failed" };
+  if (namesNoPicture(address, Address.attachment)) return { kind: "failed" };
   if (!cached) return { kind: "drawing", uri: address, fromCache: false };
   const known = pictureSource().peek(address);
   return known ? { kind: "drawing", uri: known, fromCache: known !== address } : { kind: "resolving" };
