@@ -72,13 +72,15 @@ function useMessageDetailState(id: number | undefined) {
       page,
     });
     if (read().generation !== generation) return true;
+    // A failed or empty page steps the counter back, down to 0 after the first page, so the
+    // next pull-up asks the same page again.
+    const stepBack = Math.max(0, page - 1);
     if (!reply?.result) {
-      // The next pull-up asks the same page again.
-      if (page > 1) update({ page: page - 1 });
+      update({ page: stepBack });
       return false;
     }
     const rows = toNotices(reply.data);
-    update({ notices: [...read().notices, ...rows], page: rows.length === 0 && page > 1 ? page - 1 : page });
+    update({ notices: [...read().notices, ...rows], page: rows.length === 0 ? stepBack : page });
     return true;
   };
 

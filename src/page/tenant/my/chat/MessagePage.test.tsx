@@ -146,6 +146,21 @@ describe("the notices", () => {
     expect(noticeRows()).toHaveLength(13);
   });
 
+  it.each<[string, () => void]>([
+    ["an empty first page", () => standin.fail("message/findByMessagePacketIdWithAccountId", { envelope: { code: 200, data: [] }, times: 1 })],
+    ["a failed first page", () => standin.fail("message/findByMessagePacketIdWithAccountId", { status: 500, times: 1 })],
+  ])("after %s the next pull-up asks page 1 again", async (_case, failFirst) => {
+    await openMessages();
+    await waitFor(() => expect(screen.getByTestId("notice-unread")).toHaveTextContent("3"));
+    failFirst();
+    await act(async () => fireEvent.press(screen.getByTestId("notice-row")));
+    await waitFor(() => expect(noticePages()).toEqual([1]));
+    await pullUp();
+    await waitFor(() => expect(noticePages()).toEqual([1, 1]));
+    await screen.findByText("平台服务升级通知");
+    expect(noticeRows()).toHaveLength(10);
+  });
+
   it("a notice opens its HTML, link included, under its title", async () => {
     await openMessages();
     await act(async () => fireEvent.press(screen.getByTestId("notice-row")));
