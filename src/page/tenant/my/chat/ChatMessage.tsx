@@ -140,12 +140,26 @@ function PictureBubble({ body, isFailed }: { body: Extract<ChatMessageBody, { ki
   );
 }
 
+/**
+ * Where the user's own voice plays from: its recording while this device still has it, else the
+ * stored address. A sent voice read back from the history carries no recording (in the browser
+ * a recording lives only as long as the page that made it), and the stored copy is the same voice.
+ */
+export function ownVoiceSource(body: Extract<ChatMessageBody, { kind: "voice" }>): { path: string; kind: "url" | "file" } {
+  if (voiceFiles.exists(body.localPath) || !body.remotePath) return { path: body.localPath ?? "", kind: "file" };
+  return { path: body.remotePath, kind: "url" };
+}
+
 /** The seconds of a voice: bare for the peer's, with a double quote for the user's own. */
 export const voiceSeconds = (duration: number, isLeft: boolean): string => (isLeft ? String(duration) : `${duration}"`);
 
 function VoiceBubble({ body, isLeft, isFailed }: { body: Extract<ChatMessageBody, { kind: "voice" }>; isLeft: boolean; isFailed: boolean }) {
   const v = useVoicePlayer();
-  const tap = () => (isLeft ? v.tap(body.remotePath ?? "", "url") : v.tap(body.localPath ?? "", "file"));
+  const tap = () => {
+    const own = ownVoiceSource(body);
+    if (isLeft) v.tap(body.remotePath ?? "", "url");
+    else v.tap(own.path, own.kind);
+  };
   return (
     <View>
       <Pressable onPress={tap} accessibilityRole="button" accessibilityLabel="语音" style={[styles.voiceBox, isLeft ? styles.voiceAwayRight : styles.voiceAwayLeft]}>

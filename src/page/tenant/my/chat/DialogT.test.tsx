@@ -5,7 +5,9 @@ import { fileSystemDouble } from "../../../../../jest/fileSystemDouble";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { chatOf } from "../../../../../standin/chat/relay";
+import { CHAT_VOICE } from "../../../../../standin/seed/chat";
 import { standin } from "../../../../../standin/inprocess";
+import { Address } from "../../../../common/Address";
 import { Constant } from "../../../../common/common";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { Settings } from "../../../../common/settings";
@@ -15,7 +17,7 @@ import { chatClient } from "../../../../platform/chat";
 import type { ChatMessage as ChatMessageModel, ChatMessageBody } from "../../../../platform/chat/types";
 import { permissions } from "../../../../platform/permissions";
 import { platformControls, resetSteering, steer, steering } from "../../../../platform/steering";
-import { ChatMessage } from "./ChatMessage";
+import { ChatMessage, ownVoiceSource } from "./ChatMessage";
 import { CHAT_TEXT_LIMIT } from "./DialogInput";
 import { DialogT } from "./DialogT";
 
@@ -406,6 +408,27 @@ describe("bubbles", () => {
   ])("%s voice of 5 seconds shows %s", async (_case, isLeft, shown) => {
     await show({ kind: "voice", remotePath: "https://x/a.aac", duration: 5 }, { isLeft });
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  describe("the user's own voice", () => {
+    const STORED = `${Address.attachment}${CHAT_VOICE}`;
+    const RECORDING = "file:///documents/1700000000000.aac";
+
+    it.each<[string, ChatMessageBody, ReturnType<typeof ownVoiceSource>]>([
+      ["with its recording on the device plays the recording", { kind: "voice", localPath: RECORDING, remotePath: STORED, duration: 2 }, { path: RECORDING, kind: "file" }],
+      ["read back from the history plays the stored address", { kind: "voice", remotePath: STORED, duration: 2 }, { path: STORED, kind: "url" }],
+      ["whose recording is gone plays the stored address", { kind: "voice", localPath: "file:///documents/gone.aac", remotePath: STORED, duration: 2 }, { path: STORED, kind: "url" }],
+      ["with neither plays nothing", { kind: "voice", localPath: "file:///documents/gone.aac", duration: 2 }, { path: "file:///documents/gone.aac", kind: "file" }],
+    ])("%s", (_case, body, source) => {
+      fileSystemDouble.files().set(RECORDING, new Uint8Array([1]));
+      expect(ownVoiceSource(body as Extract<ChatMessageBody, { kind: "voice" }>)).toEqual(source);
+    });
+
+    it("sent and read back without its recording, plays from the stored address when tapped", async () => {
+      const row = await show({ kind: "voice", remotePath: STORED, duration: 2 }, { isLeft: false });
+      await act(async () => fireEvent.press(within(row).getByLabelText("语音")));
+      await waitFor(() => expect(fileSystemDouble.downloads().map((d) => d.url)).toEqual([STORED]));
+    });
   });
 
   it.each([
