@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Image } from "react-native";
 
 import { renderApp } from "../../../../../jest/renderApp";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
@@ -15,6 +16,20 @@ jest.mock("expo-audio", () => ({
   createAudioPlayer: () => ({ play: () => undefined, pause: () => undefined, remove: () => undefined, addListener: () => undefined, volume: 0 }),
 }));
 
+jest.mock("expo-image-picker", () => ({
+  launchImageLibraryAsync: async () => ({ canceled: false, assets: [{ uri: "file:///picked/room.jpg", fileName: "room.jpg", width: 1000, height: 500 }] }),
+  launchCameraAsync: async () => ({ canceled: true, assets: null }),
+}));
+jest.mock("expo-image-manipulator", () => ({
+  SaveFormat: { JPEG: "jpeg" },
+  ImageManipulator: {
+    manipulate: () => ({
+      crop: () => undefined,
+      renderAsync: async () => ({ saveAsync: async () => ({ uri: "file:///cache/cropped.jpg", width: 500, height: 500 }) }),
+    }),
+  },
+}));
+
 beforeEach(async () => {
   resetSteering();
   recorded.durationMillis = 0;
@@ -22,6 +37,8 @@ beforeEach(async () => {
   await act(async () => void CommonUtil.openPage(null, <ChatPage name="客服" phone="13800000000" />));
   await screen.findByText("2020年12月31日 18:18");
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 const rights = () => screen.getAllByTestId("chat-item-right");
 
@@ -64,6 +81,19 @@ describe("the sample chat", () => {
     await act(async () => fireEvent(screen.getByText("松开结束"), "pressOut"));
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(rights()).toHaveLength(bubbles);
+  });
+
+  it("a picture added through the crop page opens full screen from its file when tapped", async () => {
+    // The picked file's size comes from the platform's image loader.
+    jest.spyOn(Image, "getSize").mockImplementation((_uri, ok) => ok(1000, 500));
+    fireEvent.press(screen.getByLabelText("更多"));
+    await act(async () => fireEvent.press(screen.getByText("照片")));
+    fireEvent(await screen.findByTestId("crop-body"), "layout", { nativeEvent: { layout: { width: 290, height: 500 } } });
+    await act(async () => fireEvent.press(screen.getByText("确定")));
+    const picture = await screen.findByTestId("chat-picture");
+    expect(rights()).toHaveLength(2);
+    await act(async () => fireEvent.press(picture));
+    expect((await screen.findByTestId("pictrue-file")).props.source).toEqual({ uri: "file:///cache/cropped.jpg" });
   });
 
   it("the call button dials the sample number", async () => {

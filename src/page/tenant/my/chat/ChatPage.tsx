@@ -24,6 +24,7 @@ import {
 import { netImage } from "../../../../widget/NetImage";
 import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
 import { Text, TextInput } from "../../../../widget/Text";
+import { pictruePage } from "../../../landlord/my/pictruePages";
 import { pickPicture, type PictureSource } from "../pickPicture";
 import { EMOJI_TABLE } from "./emojiTable";
 
@@ -128,7 +129,9 @@ function Bubble({ item, onPlay }: { item: ChatModel; onPlay: () => void }) {
       <Text>{item.content}</Text>
     </Pressable>
   ) : item.isPicture ? (
-    <Image source={{ uri: item.picture }} style={styles.picture} testID="chat-picture" />
+    <Pressable onPress={() => openPicture(item.picture)} accessibilityRole="button" accessibilityLabel="图片">
+      <Image source={{ uri: item.picture }} style={styles.picture} testID="chat-picture" />
+    </Pressable>
   ) : (
     <View style={styles.bubble}>
       <Text>{item.content}</Text>
@@ -142,6 +145,11 @@ function Bubble({ item, onPlay }: { item: ChatModel; onPlay: () => void }) {
     </View>
   );
 }
+
+/** A picture the user added, over the whole screen, from its file on the device. */
+const openPicture = (path: string | undefined) => {
+  if (path) void CommonUtil.openPage(null, pictruePage(1, path));
+};
 
 function PanelCell({ label, picture, onPress }: { label: string; picture: string; onPress: () => void }) {
   return (
