@@ -29,6 +29,7 @@ export async function openConversation(
     Log.d(`add contact failed: ${String(error)}`);
     return;
   }
+  Log.d("添加成功");
   const from = own.from ?? (await chatClient.getCurrentUsername());
   const myAvatar = own.myAvatar ?? LocalStorage.getText("user_avatar");
   conversationPage.open?.({ from: text(from), myAvatar: text(myAvatar), to: text(to), name: text(name), userAvatar: text(userAvatar) });

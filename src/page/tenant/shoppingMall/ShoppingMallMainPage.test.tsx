@@ -6,11 +6,22 @@ import { standin } from "../../../../standin/inprocess";
 import type { PromotionRecord } from "../../../../standin/seed/mall";
 import type { Fault } from "../../../../standin/types";
 import { Clock } from "../../../common/clock";
+import { Constant } from "../../../common/common";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { PAGE_HOST, pushNamed, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
+import { Settings } from "../../../common/settings";
+import { chatClient } from "../../../platform/chat";
 import { resetSteering, steer, steering } from "../../../platform/steering";
 import { ShoppingMallMainPage } from "./ShoppingMallMainPage";
+
+// expo-audio has no JavaScript recorder under Jest; the conversation page the message icon opens makes one.
+jest.mock("expo-audio", () => ({
+  RecordingPresets: { HIGH_QUALITY: {} },
+  useAudioRecorder: () => ({ uri: null, prepareToRecordAsync: async () => undefined, record: () => undefined, stop: async () => undefined }),
+  useAudioRecorderState: () => ({ isRecording: false, durationMillis: 0 }),
+  createAudioPlayer: () => ({ play: () => undefined, pause: () => undefined, remove: () => undefined, addListener: () => undefined }),
+}));
 
 const AT = new Date(2026, 10, 2, 10, 0, 0).getTime();
 
@@ -178,5 +189,36 @@ describe("banner taps", () => {
     expect(steering().openedLinks ?? []).toEqual(opened);
     expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, ShoppingMallMainPage.SHOPPINGMAILLMAIN_PAGE, ...pushed]);
     if (pushed.length > 0) expect(screen.getByText("商城新人专享，好物低至五折。")).toBeTruthy();
+  });
+});
+
+describe("the message icon", () => {
+  beforeEach(async () => {
+    steer({ chat: { pollMs: 0 } });
+    await signIn("tenant");
+    await chatClient.login("t101", Settings.chatPassword);
+  });
+
+  it("adds the service account and opens its conversation as 平台客服 with the own chat account", async () => {
+    LocalStorage.save("user_avatar", "avatar/t101.png");
+    await openMall();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("mall-chat"));
+    });
+    expect(await screen.findByTestId("dialog-input")).toBeTruthy();
+    expect(chatClient.contactsOf("t101")).toEqual([Constant.customer]);
+    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, ShoppingMallMainPage.SHOPPINGMAILLMAIN_PAGE, PAGE_HOST]);
+    expect(screen.getByText("平台客服")).toBeTruthy();
+  });
+
+  it("a refused contact opens nothing and says nothing", async () => {
+    steer({ chat: { pollMs: 0, addContactErrors: [300] } });
+    await openMall();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("mall-chat"));
+    });
+    await advance(50);
+    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, ShoppingMallMainPage.SHOPPINGMAILLMAIN_PAGE]);
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

@@ -12,14 +12,13 @@ import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
+import { openConversation } from "../../../common/util/conversation";
 import { isAnswered } from "../../../common/util/isAnswered";
-import { Log } from "../../../common/util/Log";
 import { urlLauncherManager } from "../../../common/util/UrlLauncherManager";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { MySwiperModel } from "../../../model/MySwiperModel";
 import { asList, asRecord, asText } from "../../../model/narrow";
-import { chatClient } from "../../../platform/chat";
 import { BannerCarousel } from "../../../widget/BannerCarousel";
 import { Text } from "../../../widget/Text";
 import { hasToken, openGoodsDetail, pushLoginPage } from "./mallOpeners";
@@ -289,18 +288,7 @@ function useShoppingMallMainPageState() {
     },
     // The row keeps its id as text; the detail is opened with the product's number, as the service gave it.
     tapHot: (goods: HotGoods) => openGoodsDetail(/^\d+$/.test(goods.id) ? Number(goods.id) : goods.id, false),
-    openServiceChat: async (): Promise<void> => {
-      try {
-        await chatClient.addContact(Constant.customer, "");
-      } catch (error) {
-        // A failed add is silent: no conversation opens.
-        Log.d(`add contact failed: ${String(error)}`);
-        return;
-      }
-      Log.d("添加成功");
-      // The conversation with "平台客服" opens from here once the app has its conversation page.
-      await chatClient.getCurrentUsername();
-    },
+    openServiceChat: () => openConversation(Constant.customer, "平台客服", ""),
   };
 }
 
