@@ -47,11 +47,9 @@ test.describe("the signing page", () => {
     await page.goto(`/pdfView/viewer2.html?file=${encodeURIComponent(file)}`);
     const pages = page.locator(".page");
     await expect(pages).toHaveCount(3);
-    for (let i = 0; i < 3; i++) {
-      await expect(pages.nth(i).locator(".textLayer")).toContainText(`Lease contract ${id}`);
-      await expect(pages.nth(i).locator(".textLayer")).toContainText(`page ${i + 1}/3`);
-      await expect(pages.nth(i).locator(".textLayer")).toContainText("Lessee signed: yes");
-    }
+    await expect(pages.nth(0).locator(".textLayer")).toContainText(`合同编号：${id}`);
+    for (let i = 0; i < 3; i++) await expect(pages.nth(i).locator(".textLayer")).toContainText(`第${i + 1}页，共3页`);
+    await expect(pages.nth(2).locator(".textLayer")).toContainText("乙方电子签署：已签署");
   });
 
   test("another user's token gets no signing address and no signed copy", async ({ request, standin }) => {

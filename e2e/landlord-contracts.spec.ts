@@ -178,7 +178,7 @@ test.describe("signing and viewing", () => {
     await expect(shown(page, "合同详情")).toBeVisible();
     const viewer = page.frameLocator('iframe[title="web"]');
     await expect(viewer.locator(".page")).toHaveCount(3);
-    await expect(viewer.locator(".page").first().locator(".textLayer")).toContainText("Lessor signed: yes");
+    await expect(viewer.locator(".page").nth(2).locator(".textLayer")).toContainText("甲方电子签署：已签署");
   });
 
   test("查看合同 of a 待确认 row shows the download's progress, then the pages", async ({ page }) => {
@@ -191,7 +191,7 @@ test.describe("signing and viewing", () => {
     await expect(shown(page, "合同详情")).toBeVisible();
     await expect(shown(page, /^\d+%$/)).toBeVisible();
     await expect(page.locator("[data-page-number]")).toHaveCount(3);
-    await expect(page.locator("[data-page-number]").first()).toContainText("Lease contract 660");
+    await expect(page.locator("[data-page-number]").first()).toContainText("合同编号：660");
   });
 });
 

@@ -134,7 +134,7 @@ test.describe("查看合同", () => {
     await expect(shown(page, "合同详情")).toBeVisible();
     await expect(shown(page, /^\d+%$/)).toBeVisible();
     await expect(page.locator("[data-page-number]")).toHaveCount(3);
-    await expect(page.locator("[data-page-number]").first()).toContainText("Lease contract 936");
+    await expect(page.locator("[data-page-number]").first()).toContainText("合同编号：936");
   });
 
   test("of a lease both signed: the signed copy in the viewer", async ({ page }) => {
@@ -143,7 +143,7 @@ test.describe("查看合同", () => {
     await expect(shown(page, "合同详情")).toBeVisible();
     const viewer = page.frameLocator('iframe[title="web"]');
     await expect(viewer.locator(".page")).toHaveCount(3);
-    await expect(viewer.locator(".page").first().locator(".textLayer")).toContainText("Lessee signed: yes");
+    await expect(viewer.locator(".page").nth(2).locator(".textLayer")).toContainText("乙方电子签署：已签署");
   });
 });
 
