@@ -1,9 +1,10 @@
-// The browser build: Expo's web export, then one change to its page. The export loads every
+// The browser build: Expo's web export, then two changes to its page. The export loads every
 // module that two page chunks share ("__common") with the start page, so the first frame would
 // wait for code of pages not yet opened; the page here fetches that chunk before the first page
-// chunk instead. Usable as `node scripts/web-build.mjs [dir]` and from the other scripts.
+// chunk instead, and asks for the launch picture at once. Usable as
+// `node scripts/web-build.mjs [dir]` and from the other scripts.
 import { spawnSync } from "node:child_process";
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -45,6 +46,22 @@ export function deferCommonChunk(dir) {
   return true;
 }
 
+const LAUNCH_PICTURE = /^launch\.[0-9a-f]+\.jpg$/;
+
+/**
+ * The start page's first frame is the launch picture: the page asks for it with the bundles
+ * rather than once the start page is mounted.
+ */
+export function preloadLaunchPicture(dir) {
+  const folder = join(dir, "assets", "asset", "images");
+  const picture = existsSync(folder) ? readdirSync(folder).find((name) => LAUNCH_PICTURE.test(name)) : undefined;
+  if (!picture) return false;
+  const file = join(dir, "index.html");
+  const html = readFileSync(file, "utf8");
+  writeFileSync(file, html.replace("</head>", `<link rel="preload" as="image" href="/assets/asset/images/${picture}" />\n</head>`));
+  return true;
+}
+
 /** pdf.js draws documents in a worker, which the browser loads as a file of its own. */
 export function copyPdfWorker(dir) {
   const worker = join(dirname(createRequire(import.meta.url).resolve("pdfjs-dist/package.json")), "legacy", "build", "pdf.worker.min.mjs");
@@ -67,6 +84,7 @@ export function buildWeb(dir = "dist", { quiet = false, sourceMaps = false } = {
   const output = `${build.stdout ?? ""}${build.stderr ?? ""}`;
   if (build.status !== 0) return { ok: false, output };
   deferCommonChunk(dir);
+  preloadLaunchPicture(dir);
   copyPdfWorker(dir);
   return { ok: true, output };
 }

@@ -2,8 +2,8 @@ import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { registerRootComponent } from "expo";
 import { type ReactElement, useEffect, useState } from "react";
-import { StyleSheet, View } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { Dimensions, StyleSheet, View } from "react-native";
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { LocalImageSelecter } from "./common/local/LocalImageSelecter";
 import { LocalStorage } from "./common/local/LocalStorage";
@@ -124,13 +124,23 @@ function openAddressedPage(): void {
   if (page) setTimeout(() => void pushNamed(page.name, page.params), 0);
 }
 
+/**
+ * Phones know the screen's insets before the first frame. The browser measures them only after
+ * its first commit; until then the app draws without insets rather than not at all, and the
+ * measured insets follow.
+ */
+function firstMetrics(): Metrics {
+  const { width, height } = Dimensions.get("window");
+  return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 export function MyApp() {
   useMyAppState();
   useEffect(() => {
     if (typeof document !== "undefined") document.title = APP_TITLE;
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <View style={styles.root}>
         <NavigationContainer
           ref={navigationRef}

@@ -15,7 +15,7 @@ import { FRAME_ROUTES } from "./loginRecords";
 
 /** The launch picture, shown while the app decides where the launch goes. */
 export function StartPage() {
-  const { launchPicture, showLocalPicture } = useStartPageState();
+  const { launchPicture, showLocalPicture, onPictureDrawn } = useStartPageState();
   return (
     <View style={styles.page} testID="start-page">
       {launchPicture ? (
@@ -27,7 +27,7 @@ export function StartPage() {
           testID="launch-picture"
         />
       ) : (
-        LocalImageSelecter.GuideImage()
+        LocalImageSelecter.GuideImage(onPictureDrawn)
       )}
     </View>
   );
@@ -53,29 +53,77 @@ export function goToLaunchTarget(target: LaunchTarget): void {
   else resetTo(FRAME_ROUTES.landlord);
 }
 
+/** The launch's work waits at most this long for the launch picture to be drawn. */
+const PICTURE_WAIT_MS = 500;
+
 function useStartPageState() {
   const [launchPicture, setLaunchPicture] = useState("");
+  const [launch] = useState(() => new LaunchStart());
   useEffect(() => {
     let isMounted = true;
-    APIAddress.baseUrl = Settings.serviceHost;
-    // The frames' code arrives while the launch picture shows, so the first tab draws at once.
-    void preloadRoute(FRAME_ROUTES.tenant);
-    void preloadRoute(FRAME_ROUTES.landlord);
-    void checkIsFirstTimeLogin().then((target) => {
-      if (isMounted) goToLaunchTarget(target);
-    });
-    void mapServices
-      .init({ androidKey: Settings.amapAndroidKey, iosKey: Settings.amapIosKey })
-      .then(() => mapServices.initCore(Settings.amapIosKey));
-    void getLaunchImage().then((path) => {
-      if (isMounted) setLaunchPicture(path);
+    launch.whenDue(() => {
+      if (!isMounted) return;
+      APIAddress.baseUrl = Settings.serviceHost;
+      void checkIsFirstTimeLogin().then((target) => {
+        if (isMounted) goToLaunchTarget(target);
+      });
+      void mapServices
+        .init({ androidKey: Settings.amapAndroidKey, iosKey: Settings.amapIosKey })
+        .then(() => mapServices.initCore(Settings.amapIosKey));
+      void getLaunchImage().then((path) => {
+        if (isMounted) setLaunchPicture(path);
+      });
+      // The frames' code arrives while the launch picture shows, so the first tab draws at once.
+      void preloadRoute(FRAME_ROUTES.tenant);
+      void preloadRoute(FRAME_ROUTES.landlord);
     });
     return () => {
       isMounted = false;
+      launch.cancel();
       setStatusBarHidden(false, "none");
     };
-  }, []);
-  return { launchPicture, showLocalPicture: () => setLaunchPicture("") };
+  }, [launch]);
+  return { launchPicture, showLocalPicture: () => setLaunchPicture(""), onPictureDrawn: () => launch.pictureDrawn() };
+}
+
+/**
+ * The launch's work (the decision, the map services, the service's picture, the frames' code)
+ * begins once the frame with the launch picture is out: run at once, it holds back the loading
+ * and the drawing of the picture behind it. A picture that reports nothing does not hold the
+ * launch longer than PICTURE_WAIT_MS.
+ */
+class LaunchStart {
+  private work: (() => void) | undefined;
+  private isDrawn = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private frame: number | undefined;
+
+  whenDue(work: () => void): void {
+    this.work = work;
+    if (this.isDrawn) this.begin();
+    else this.timer = setTimeout(() => this.begin(), PICTURE_WAIT_MS);
+  }
+
+  pictureDrawn(): void {
+    if (this.isDrawn) return;
+    this.isDrawn = true;
+    // The callback of the next frame runs before that frame is drawn; the task after it, after.
+    this.frame = requestAnimationFrame(() => {
+      this.timer = setTimeout(() => this.begin(), 0);
+    });
+  }
+
+  cancel(): void {
+    this.work = undefined;
+    clearTimeout(this.timer);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+  }
+
+  private begin(): void {
+    const work = this.work;
+    this.cancel();
+    work?.();
+  }
 }
 
 const styles = StyleSheet.create({

@@ -118,8 +118,11 @@ export class LocalImageSelecter {
     );
   }
 
-  /** The launch picture at its own size, whatever the platform and density. */
-  static GuideImage(): ReactElement {
-    return <Image testID="guide-image" source={sourceAt(`${IMAGES_ROOT}launch.jpg`) ?? {}} />;
+  /**
+   * The launch picture at its own size, whatever the platform and density. `onLoadEnd` hears
+   * when the picture is in (or could not be read).
+   */
+  static GuideImage(onLoadEnd?: () => void): ReactElement {
+    return <Image testID="guide-image" source={sourceAt(`${IMAGES_ROOT}launch.jpg`) ?? {}} onLoadEnd={onLoadEnd} />;
   }
 }
