@@ -13,11 +13,23 @@ jest.mock("expo-image-manipulator", () => {
       crops,
       manipulate: () => ({
         crop: (rect: unknown) => crops.push(rect),
-        renderAsync: async () => ({ saveAsync: async () => ({ uri: "file:///cache/cropped.jpg", width: 500, height: 500 }) }),
+        renderAsync: () => mockRendering.next(),
       }),
     },
   };
 });
+
+/** How the next crop's mockRendering ends; by default at once. */
+const mockRendering = {
+  hold: undefined as Promise<void> | undefined,
+  fails: false,
+  async next() {
+    await this.hold;
+    if (this.fails) throw new Error("out of memory");
+    return { saveAsync: async () => ({ uri: "file:///cache/cropped.jpg", width: 500, height: 500 }) };
+  },
+};
+afterEach(() => Object.assign(mockRendering, { hold: undefined, fails: false }));
 
 const picked = { uri: "file:///picked/photo.jpg", width: 1000, height: 500 };
 
@@ -51,5 +63,25 @@ describe("PhotoCropNoUpload", () => {
     expect((ImageManipulator as unknown as { crops: unknown[] }).crops).toEqual([
       { originX: 250, originY: 0, width: 500, height: 500 },
     ]);
+  });
+
+  it.each([
+    ["closes the page with the square", false],
+    ["leaves the page for another try", true],
+  ])("covers the screen with the loading layer while 确定 works, until it %s", async (_name, fails) => {
+    await renderApp();
+    let finish!: () => void;
+    mockRendering.hold = new Promise<void>((r) => (finish = r));
+    mockRendering.fails = fails;
+    const answer = await openCrop();
+    fireEvent(screen.getByTestId("crop-body"), "layout", { nativeEvent: { layout: { width: 290, height: 500 } } });
+    // The press is not awaited: the crop is still working.
+    await act(async () => void fireEvent.press(screen.getByText("确定")));
+    expect(screen.getByTestId("loading-layer")).toBeTruthy();
+    expect(answer.closed).toBe(false);
+    await act(async () => finish());
+    expect(screen.queryByTestId("loading-layer")).toBeNull();
+    expect(answer.closed).toBe(!fails);
+    if (fails) expect(screen.getByText("确定")).toBeTruthy();
   });
 });

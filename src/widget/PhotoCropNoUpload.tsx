@@ -13,6 +13,7 @@ import {
 import type { UploadFile } from "../common/manager/uploadBody.types";
 import { usePageHandle } from "../common/navigation";
 import { Colors } from "../common/style/colors";
+import { CommonUtil } from "../common/util/CommonUtil";
 import { Log } from "../common/util/Log";
 import { clampView, coverScale, type CropView, cropRect, type Size } from "./cropGeometry";
 import { pinchPanResponder } from "./pinchPan";
@@ -69,12 +70,15 @@ export function PhotoCropNoUpload({ file }: { file: PickedPicture }) {
   const confirm = async () => {
     if (!picture || !frame || busy) return;
     setBusy(true);
+    // Cutting and encoding a camera picture takes seconds: the loading layer tells the user so.
+    void CommonUtil.showLoadingDialog();
     try {
       const context = ImageManipulator.manipulate(file.uri);
       context.crop(cropRect(view, picture, frame));
       const image = await context.renderAsync();
       const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
       const cropped = { uri: saved.uri, name: `crop_${Date.now()}.jpg`, type: "image/jpeg" };
+      CommonUtil.hideLoadingDialog();
       page.close({
         avatarPath: "test",
         croppedFile: <Image source={{ uri: saved.uri }} style={styles.fill} resizeMode="cover" />,
@@ -83,6 +87,7 @@ export function PhotoCropNoUpload({ file }: { file: PickedPicture }) {
     } catch (error) {
       // The page stays open for another try; the callers show their own messages.
       Log.d(`图片裁剪失败: ${error instanceof Error ? error.message : String(error)}`);
+      CommonUtil.hideLoadingDialog();
       setBusy(false);
     }
   };
