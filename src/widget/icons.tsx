@@ -1,7 +1,7 @@
 // Small icons drawn from plain views, so they look the same on every platform without an
 // icon font.
 import { useEffect, useState } from "react";
-import { Animated, Easing, StyleSheet, View } from "react-native";
+import { Animated, Easing, Platform, StyleSheet, View } from "react-native";
 
 import { Colors } from "../common/style/colors";
 import { Text } from "./Text";
@@ -103,12 +103,17 @@ export function GlyphIcon({ glyph, size, color = Colors.orange }: IconProps & { 
   return <Text style={{ fontSize: size, lineHeight: size * 1.2, color, includeFontPadding: false }}>{glyph}</Text>;
 }
 
+// A spinner may turn for as long as its picture takes, several at once on a page: on phones the
+// turn runs on the native side, so the JavaScript thread draws no frame for it. The browser has
+// no native driver and turns it in JavaScript.
+const SPINS_NATIVELY = Platform.OS !== "web";
+
 /** A spinning open circle. */
 export function Spinner({ size, stroke, color = Colors.orange }: { size: number; stroke: number; color?: string }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: SPINS_NATIVELY }),
     );
     loop.start();
     return () => loop.stop();
