@@ -3,6 +3,7 @@ import { standin } from "../inprocess";
 import { pdfText } from "../pdf";
 import type { RawResponse } from "../types";
 import { type ContractRecord, contracts } from "./contract";
+import { SIGN_STYLE_PATH } from "./contractSign";
 
 // Signing a lease on the signing page by the address handed to one party, and the signed copy
 // that only a party who has signed may ask for.
@@ -126,6 +127,19 @@ describe("the signing page", () => {
     expect(page("GET", `${address}/sign`).status).toBe(405);
     expect(page("POST", `${address}ab/sign`).status).toBe(404);
     expect(lease.lessorSign).toBe(false);
+  });
+
+  it("keeps its policy and takes its look from a stylesheet of its own origin, with no inline style", () => {
+    const address = signUrl(unsignedLease().id, tenant());
+    for (const reply of [page("GET", address), page("GET", `${address}/notice`), page("GET", `${new URL(address).origin}/esign/${"0".repeat(48)}`)]) {
+      expect(reply.headers?.["content-security-policy"]).toBe("default-src 'self'; script-src 'none'; form-action 'self'");
+      const shown = textOf(reply);
+      expect(shown).not.toMatch(/style=|<style/);
+      expect(shown).toContain(`<link rel="stylesheet" href="${SIGN_STYLE_PATH}">`);
+    }
+    const style = page("GET", `${new URL(address).origin}${SIGN_STYLE_PATH}`);
+    expect(style).toMatchObject({ status: 200, contentType: "text/css; charset=utf-8" });
+    expect(textOf(style)).toContain("margin:16px");
   });
 
   it("escapes the contract's texts", () => {

@@ -67,13 +67,22 @@ const escapeHtml = (text: string): string =>
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
+/**
+ * The pages' look, a file of their own origin: their policy takes styles from 'self' only, so
+ * an inline style would be refused.
+ */
+export const SIGN_STYLE_PATH = `${SIGN_PAGE_PREFIX}style.css`;
+const SIGN_STYLE = "body{font-family:sans-serif;margin:16px}\n";
+
+const PAGE_HEADERS = { "content-security-policy": "default-src 'self'; script-src 'none'; form-action 'self'", "x-content-type-options": "nosniff" };
+
 const html = (status: number, title: string, body: string): RawResponse => ({
   status,
   contentType: "text/html; charset=utf-8",
   delayMs: 0,
   // The page runs no script; a form post from it is all it needs.
-  headers: { "content-security-policy": "default-src 'self'; script-src 'none'; form-action 'self'", "x-content-type-options": "nosniff" },
-  body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;margin:16px">${body}</body></html>`,
+  headers: PAGE_HEADERS,
+  body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><link rel="stylesheet" href="${SIGN_STYLE_PATH}"></head><body>${body}</body></html>`,
 });
 
 function partyName(state: State, record: ContractRecord, side: ContractSide): string {
@@ -106,6 +115,9 @@ const noticePage = (ticket: string): RawResponse =>
 
 /** Answers a request for a signing page: the contract, its notice page, and the signing itself. */
 export function signPage(state: State, method: string, path: string): RawResponse {
+  if (path === SIGN_STYLE_PATH && method === "GET") {
+    return { status: 200, contentType: "text/css; charset=utf-8", body: SIGN_STYLE, delayMs: 0, headers: { "x-content-type-options": "nosniff" } };
+  }
   const match = /^\/esign\/([0-9a-f]+)(\/sign|\/notice)?$/.exec(path);
   const entry = match ? tickets(state).get(match[1]) : undefined;
   const record = entry && contracts(state).find((c) => c.id === entry.contractId);
