@@ -74,9 +74,10 @@ describe("a batch of arriving messages", () => {
   });
 
   it.each([
-    ["the platform's service account", "admin"],
-    ["the person whose conversation is open", "t103"],
-  ])("from %s raises none, and the conversation list is still reloaded", async (_name, from) => {
+    // The service account's conversation has no row on the message page, so it is not counted.
+    ["the platform's service account", "admin", 0],
+    ["the person whose conversation is open", "t103", 2],
+  ])("from %s raises none, and the conversation list is still reloaded", async (_name, from, counted) => {
     Constant.currentConversation = "t103";
     let reloads = 0;
     const off = eventBus.on(UpdateChatUnread, () => reloads++);
@@ -88,7 +89,7 @@ describe("a batch of arriving messages", () => {
     off();
     expect(notifications()).toEqual([]);
     expect(reloads).toBe(1);
-    expect(Constant.CHAT_UNREAD).toBe(2);
+    expect(Constant.CHAT_UNREAD).toBe(counted);
   });
 
   it("titles a sender without a nickname as such, and previews a picture", async () => {

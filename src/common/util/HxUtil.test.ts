@@ -129,7 +129,8 @@ describe("conversation list", () => {
     await chatClient.getConversation("l9", { type: "single", createIfNeed: true });
     await HxUtil.loadEMConversationList();
     expect(listed()).toEqual(["l2", "admin", "l1"]);
-    expect(Constant.CHAT_UNREAD).toBe(4);
+    // The service account's unread message is listed but not counted: the message page has no row to read it.
+    expect(Constant.CHAT_UNREAD).toBe(3);
     expect(fired).toBe(1);
   });
 

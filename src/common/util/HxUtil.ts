@@ -142,7 +142,12 @@ export class HxUtil {
     await HxUtil._sortConversationList(sortMap, generation);
   }
 
-  /** Orders the filed conversations by their last message's time and totals their unread counts. */
+  /**
+   * Orders the filed conversations by their last message's time and totals their unread
+   * messages. The service account's conversation is listed but not counted: the message page
+   * shows no row for it and its messages raise no notice, so its unread messages would stand in
+   * the badge with nothing on the message page to read them.
+   */
   static async _sortConversationList(
     sortMap: Map<number, unknown> = Constant.sortMap,
     generation: number = ++HxUtil.started,
@@ -162,7 +167,7 @@ export class HxUtil {
             count = 0;
           }
           Log.d(`收到未读消息数${count}`);
-          total += count;
+          if (conversation.id !== Constant.customer) total += count;
         }
       }
     }

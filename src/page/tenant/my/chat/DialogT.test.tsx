@@ -13,6 +13,7 @@ import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { Settings } from "../../../../common/settings";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { openConversation } from "../../../../common/util/conversation";
+import { HxUtil } from "../../../../common/util/HxUtil";
 import { chatClient } from "../../../../platform/chat";
 import type { ChatMessage as ChatMessageModel, ChatMessageBody } from "../../../../platform/chat/types";
 import { permissions } from "../../../../platform/permissions";
@@ -143,13 +144,28 @@ describe("the history", () => {
     );
     await waitFor(async () => {
       const all = await chatClient.getAllConversations();
-      const counts = await Promise.all([...all.values()].map((c) => c.unreadCount()));
+      // The service account's conversation has no row on the message page and is not counted.
+      const counted = [...all.values()].filter((c) => c.id !== Constant.customer);
+      const counts = await Promise.all(counted.map((c) => c.unreadCount()));
       expect(counts.reduce((a, b) => a + b, 0)).toBe(Constant.CHAT_UNREAD);
       expect(await all.get("l202")!.unreadCount()).toBe(0);
       expect(await all.get("l203")!.unreadCount()).toBe(2);
     });
     expect(screen.queryByText("第三个人")).toBeNull();
     expect(screen.getAllByTestId(/^chat-message-/)).toHaveLength(before);
+  });
+
+  it("a picture of the peer arriving while open is read at once and leaves nothing counted", async () => {
+    // Given the seeded unread messages of l202 and of the service account, both counted nowhere else
+    await HxUtil.loadEMConversationList();
+    expect(Constant.CHAT_UNREAD).toBe(3);
+    await openDialog();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    // When l202's picture arrives while the conversation is open
+    await act(async () => platformControls.receiveChat([{ from: "l202", kind: "image", remotePath: "png/chat-1.png", time: NOW }]));
+    // Then the conversation is read and the total, which the badges show, comes down to nothing
+    await waitFor(() => expect(Constant.CHAT_UNREAD).toBe(0));
+    expect(steering().badge ?? 0).toBe(0);
   });
 
   it("a message of the peer arriving while open shows at once", async () => {

@@ -82,14 +82,22 @@ describe("the conversation rows", () => {
   it("a tap reads the conversation, lowers the total by its count and sets the badge", async () => {
     await openMessages();
     await screen.findByText("王房东");
-    expect(Constant.CHAT_UNREAD).toBe(4);
+    // l202's two and l203's one; the service account's message has no row here and is not counted.
+    expect(Constant.CHAT_UNREAD).toBe(3);
     Constant.MESSAGE_UNREAD = 1;
     await act(async () => fireEvent.press(row("l202")));
-    expect(Constant.CHAT_UNREAD).toBe(2);
-    expect(steering().badge).toBe(3);
+    expect(Constant.CHAT_UNREAD).toBe(1);
+    expect(steering().badge).toBe(2);
     expect(screen.queryByTestId("chat-unread-l202")).toBeNull();
     const conversation = await chatClient.getConversation("l202", { type: "single", createIfNeed: false });
     expect(await conversation!.unreadCount()).toBe(0);
+  });
+
+  it("opening the page counts the total again from the conversations, whatever it held before", async () => {
+    Constant.CHAT_UNREAD = 9;
+    await openMessages();
+    await screen.findByText("王房东");
+    expect(Constant.CHAT_UNREAD).toBe(3);
   });
 
   it("never lowers the total below 0 when a row's count is older than the total", async () => {

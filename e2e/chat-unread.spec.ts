@@ -1,0 +1,51 @@
+import type { Page } from "@playwright/test";
+
+import { chatOf } from "../standin/chat/relay";
+import { expect, test } from "./fixtures";
+import { signInAs } from "./helpers";
+
+// The unread badge on the tenant's 我的 against what 消息 shows. The demo tenant 101 (chat
+// account t101) has three unread messages from the landlord l202, and one from the platform's
+// service, whose conversation the message page does not list.
+
+const badge = (page: Page) => page.getByTestId("my-unread").filter({ visible: true });
+const myMessages = (page: Page) => page.getByTestId("my-messages").filter({ visible: true });
+const row = (page: Page, peer: string) => page.getByTestId(`chat-row-${peer}`).filter({ visible: true });
+
+async function openMy(page: Page) {
+  await signInAs(page, "tenant");
+  await page.getByTestId("tenant-tab-我的").click();
+}
+
+test("a picture arriving in the open conversation is read there, and 我的 is left without a badge", async ({ page }) => {
+  await openMy(page);
+  // The service's message has no row to read it by, so it is not in the badge.
+  await expect(badge(page)).toHaveText("3");
+  await myMessages(page).click();
+  await expect(page.getByTestId("chat-unread-l202").filter({ visible: true })).toHaveText("3");
+  await row(page, "l202").click();
+  await expect(page.getByTestId("dialog-input").filter({ visible: true })).toBeVisible();
+
+  await page.evaluate(() => globalThis.__quillbayPlatform?.receiveChat?.([{ from: "l202", kind: "image", remotePath: "png/chat-1.png" }] as never));
+  await expect(page.getByTestId("chat-message-left").filter({ visible: true }).first().getByTestId("chat-picture")).toBeVisible();
+
+  await page.goBack();
+  await expect(row(page, "l202")).toBeVisible();
+  await expect(page.getByTestId("chat-unread-l202")).toHaveCount(0);
+  await page.goBack();
+  await expect(myMessages(page)).toBeVisible();
+  await expect(badge(page)).toHaveCount(0);
+});
+
+test("opening 消息 counts again: messages read in another browser leave the badge once it has been opened", async ({ page, standin }) => {
+  await openMy(page);
+  await expect(badge(page)).toHaveText("3");
+  // Read on another device: the relay holds the read marks.
+  for (const m of chatOf(standin.state).messages) if (m.to === "t101" && m.from === "l202") m.isRead = true;
+  await myMessages(page).click();
+  await expect(row(page, "l202")).toBeVisible();
+  await expect(page.getByTestId("chat-unread-l202")).toHaveCount(0);
+  await page.goBack();
+  await expect(myMessages(page)).toBeVisible();
+  await expect(badge(page)).toHaveCount(0);
+});
