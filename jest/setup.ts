@@ -8,7 +8,7 @@ import { chatPassword } from "../standin/chat/password";
 import { inProcessAdapter, standin } from "../standin/inprocess";
 import { Settings } from "../src/common/settings";
 import { Log } from "../src/common/util/Log";
-import { setPaymentNoticeSender } from "../src/platform/paymentNotice";
+import { setPaymentProviderSender } from "../src/platform/paymentProvider";
 
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
@@ -44,14 +44,9 @@ jest.mock("expo-media-library", () => require("./mediaLibraryDouble").mediaLibra
 axios.defaults.adapter = inProcessAdapter;
 // The build's chat password, as app.config.ts gives it to a development build.
 Settings.chatPassword = chatPassword();
-// The payment layers' notice reaches the same in-process service, as the provider's would.
-setPaymentNoticeSender(async (reference) => {
-  const reply = standin.handle({
-    method: "POST",
-    path: "/paysim/notify",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ reference }),
-  });
-  return reply.status === 200 && (JSON.parse(String(reply.body)) as { code?: unknown }).code === 200;
+// The payment layers reach the in-process service's providers, as they reach the server's in the browser.
+setPaymentProviderSender(async (path, body) => {
+  const reply = standin.handle({ method: "POST", path, headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  return reply.status === 200 ? (JSON.parse(String(reply.body)) as Record<string, unknown>) : undefined;
 });
 Log.setSink(undefined);

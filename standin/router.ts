@@ -6,6 +6,7 @@ import { fileKindOf } from "./fileKinds";
 import { groups } from "./handlers";
 import { SIGN_PAGE_PREFIX, signPage } from "./handlers/contractSign";
 import { PAYMENT_NOTICE_PATH, paymentNotice } from "./handlers/payment";
+import { answerOf, type Provider, providerOfPath, reverseAtProvider, takeAtProvider } from "./paymentProvider";
 import { seed } from "./seed";
 import {
   type Caller,
@@ -125,6 +126,9 @@ export class Standin {
     if (path === CHAT_DELIVER_PATH && req.method === "POST") return json(200, this.chatDeliver(jsonBody(req.body)));
     // The signing service's pages: reached by the address handed to one party, without a token.
     if (path.startsWith(SIGN_PAGE_PREFIX)) return signPage(this.state, req.method, path);
+    // The payment providers' own service, where the payer's app pays the platform's orders.
+    const provider = providerOfPath(path);
+    if (provider && req.method === "POST") return json(200, this.payAtProvider(provider, jsonBody(req.body)));
     // The provider's payment notice comes from outside the app: not under /api/, without a token.
     const isNotice = path === PAYMENT_NOTICE_PATH;
     const match = isNotice ? ["", "paysim", "notify"] : /^\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(path);
@@ -185,6 +189,30 @@ export class Standin {
       // What went wrong inside is the service's business, not the caller's.
       return json(200, { code: 500, message: "服务器内部错误" }, delayMs);
     }
+  }
+
+  /**
+   * The payer pays at the provider; the provider then posts its signed notice to the platform, as
+   * its servers do, and tells the payer's app the outcome. A notice the platform never got gives
+   * the payer's money back; one it got but could not pay anything with is the platform's to refund.
+   */
+  private payAtProvider(provider: Provider, body: Record<string, unknown>): Record<string, unknown> {
+    const taken = takeAtProvider(this.state, provider, body);
+    if (taken.kind === "answer") return taken.answer;
+    const reply = this.handle({
+      method: "POST",
+      path: PAYMENT_NOTICE_PATH,
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(taken.notice),
+    });
+    let code: unknown;
+    try {
+      code = reply.status === 200 ? (JSON.parse(String(reply.body)) as { code?: unknown }).code : undefined;
+    } catch {
+      code = undefined;
+    }
+    if (code === undefined) reverseAtProvider(this.state, taken.notice.reference);
+    return answerOf(provider, code === 200 ? "success" : "failed");
   }
 
   /** A chat message delivered as if its sender had sent it (the control API's). */

@@ -160,8 +160,8 @@ describe("uploads over the wire", () => {
   }, 30000);
 });
 
-describe("the provider's payment notice over the wire", () => {
-  it("is taken once at its own address, without a token", async () => {
+describe("the provider's payment over the wire", () => {
+  it("is paid at the provider's own address, which tells the platform; a notice posted by anybody else settles nothing", async () => {
     const token = server.standin.tokenFor("tenant", 101);
     const order = server.standin.handle({
       method: "POST",
@@ -169,11 +169,21 @@ describe("the provider's payment notice over the wire", () => {
       headers: { "access-token": token },
       body: JSON.stringify({ id: 7001, paymentMode: "微信" }),
     });
-    const data = (JSON.parse(String(order.body)) as { data: string }).data;
-    const reference = (JSON.parse(data) as { prepayid: string }).prepayid;
-    const notify = () => send("POST", "/paysim/notify", { "content-type": "application/json" }, JSON.stringify({ reference }));
-    expect(json(await notify())).toEqual({ code: 200 });
-    expect(json(await notify())).toMatchObject({ code: 409 });
+    const wechat = JSON.parse((JSON.parse(String(order.body)) as { data: string }).data) as Record<string, unknown>;
+    const forged = { reference: wechat.prepayid, amount: "1500.00", transactionId: "4200forged", sign: "0".repeat(64) };
+    const notify = () => send("POST", "/paysim/notify", { "content-type": "application/json" }, JSON.stringify(forged));
+    expect(json(await notify())).toMatchObject({ code: 400 });
+    const pay = {
+      partnerId: wechat.partnerid,
+      prepayId: wechat.prepayid,
+      packageValue: wechat.package,
+      nonceStr: wechat.noncestr,
+      timeStamp: wechat.timestamp,
+      sign: wechat.sign,
+      outcome: "success",
+    };
+    const paid = await send("POST", "/paysim/wechat/pay", { "content-type": "application/json" }, JSON.stringify(pay));
+    expect(json(paid)).toEqual({ errCode: 0 });
     expect((await send("GET", "/paysim/notify")).status).toBe(404);
   });
 });

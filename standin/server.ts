@@ -8,6 +8,7 @@ import { generate } from "selfsigned";
 import { SIGN_PAGE_PREFIX } from "./handlers/contractSign";
 import { moveComingFlashSale } from "./handlers/mall";
 import { PAYMENT_NOTICE_PATH } from "./handlers/payment";
+import { providerOfPath } from "./paymentProvider";
 import { CHAT_DELIVER_PATH, MAX_UPLOAD_BYTES, Standin } from "./router";
 import type { Fault, RawRequest } from "./types";
 
@@ -193,7 +194,8 @@ export async function startServer(options: { port: number; host?: string; webRoo
           url.pathname.startsWith("/attachment/") ||
           url.pathname.startsWith("/chat/") ||
           url.pathname.startsWith(SIGN_PAGE_PREFIX) ||
-          url.pathname === PAYMENT_NOTICE_PATH
+          url.pathname === PAYMENT_NOTICE_PATH ||
+          providerOfPath(url.pathname) !== undefined
         ) {
           const isUpload = url.pathname === "/api/attachment/upload";
           const headers: Record<string, string | undefined> = {};

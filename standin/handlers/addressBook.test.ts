@@ -3,7 +3,7 @@ import { makeOrder } from "../seed/payments";
 import { standin } from "../inprocess";
 import { tenantTransactionsOf } from "./addressBook";
 import { addressesOf } from "./cart";
-import { ordersOf, paymentsOf } from "./payment";
+import { ordersOf, type PaymentStatus, paymentsOf } from "./payment";
 
 beforeEach(() => standin.reset());
 
@@ -98,13 +98,15 @@ describe("the refund record of a cancelled order", () => {
     expect(tenantTransactionsOf(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, orderId: 8801, amount: 66.5, type: "支出", cause: "商品退款" })]);
   });
 
-  it.each<[string, boolean, number]>([
-    ["takes an order paid through the provider's notice as paid", true, 200],
-    ["takes an order whose payment was asked for but never noticed as unpaid", false, 500],
-  ])("%s", (_name, isTaken, code) => {
-    paymentsOf(standin.state).set("ref-8802", { reference: "ref-8802", target: { kind: "order", id: 8802 }, amount: 20, payer: 101, isTaken });
+  it.each<[string, PaymentStatus, number]>([
+    ["takes an order paid through the provider's notice as paid", "paid", 200],
+    ["takes an order whose payment was asked for but never noticed as unpaid", "open", 500],
+    ["takes an order whose notice came too late to pay it as unpaid", "refundDue", 500],
+  ])("%s", (_name, status, code) => {
+    const target = { kind: "order" as const, id: 8802 };
+    paymentsOf(standin.state).set("ref-8802", { reference: "ref-8802", target, fen: 2000, payer: 101, provider: "wechat", status });
     expect(call("transaction/saveTenant", REFUND(8802), tenant()).code).toBe(code);
-    expect(tenantTransactionsOf(standin.state).map((t) => [t.orderId, t.amount])).toEqual(isTaken ? [[8802, 20]] : []);
+    expect(tenantTransactionsOf(standin.state).map((t) => [t.orderId, t.amount])).toEqual(status === "paid" ? [[8802, 20]] : []);
   });
 
   it.each<[string, () => unknown, string]>([

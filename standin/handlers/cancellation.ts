@@ -5,7 +5,7 @@ import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type S
 import { stamp } from "./appointment";
 import { type ContractRecord, contracts, PICTURE_KEY, kindOfContract } from "./contract";
 import { amountOf } from "./tenantContract";
-import { moneyOf, walletsOf } from "./wallet";
+import { book, heldDepositFen } from "./wallet";
 
 // Rescissions of leases. A tenant asks for one ("新申请"); the landlord answers with an agreement
 // the tenant then consents to or refuses ("待确认" to "已解约" or "已失效"). The lease carries the
@@ -83,11 +83,38 @@ const isUnderWay = (state: State, lease: ContractRecord): boolean =>
 /** The types a landlord's rescission of a signed lease may have. */
 const LANDLORD_TYPES = new Set(["到期解约", "提前解约", "强制解约"]);
 
-/** A penalty as the agreement form types it: a text that reads as a number. */
-function penaltyOf(v: unknown): number | undefined {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : undefined;
+/** A penalty as the agreement form types it, in fen: a plain decimal of at most two places. */
+function penaltyFenOf(v: unknown): number | undefined {
+  const t = typeof v === "number" && Number.isFinite(v) ? String(v) : typeof v === "string" ? v : "";
+  const m = /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(t);
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? "").padEnd(2, "0")) : undefined;
 }
+
+/**
+ * A penalty of a lease's agreement, in fen, or why not: it is taken from the deposit the landlord
+ * holds for the lease, so it can be no more than that deposit and never below nothing.
+ */
+function penaltyWithin(v: unknown, heldFen: number): number | string {
+  const fen = penaltyFenOf(v);
+  if (fen === undefined) return "违约金格式不正确";
+  return fen <= heldFen ? fen : "违约金不能超过已付押金";
+}
+
+/**
+ * Ends a lease's deposit: the penalty stays with the landlord as income and the rest goes back to
+ * the tenant, both out of what the landlord held frozen for the lease; nothing is made.
+ */
+function settleDeposit(state: State, now: number, lease: ContractRecord, penaltyFen: number): void {
+  const heldFen = heldDepositFen(state, lease.renterId, lease.id);
+  if (heldFen <= 0) return;
+  const keptFen = Math.min(Math.max(penaltyFen, 0), heldFen);
+  book(state, now, { role: "renter", ownerId: lease.renterId, type: "违约金", fen: keptFen, balanceFen: keptFen, frozenFen: -heldFen, contractId: lease.id });
+  const refundFen = heldFen - keptFen;
+  if (refundFen > 0) book(state, now, { role: "tenant", ownerId: lease.tenantId, type: REFUND_FLOW, fen: refundFen, balanceFen: refundFen, frozenFen: 0 });
+}
+
+/** A penalty the record keeps, in fen (the records keep reals of yuan). */
+const keptPenaltyFen = (record: CancellationRecord): number => Math.round((typeof record.penalty === "number" ? record.penalty : 0) * 100);
 
 const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
 const dateOrNull = (v: unknown): string | null => (typeof v === "string" && v !== "" ? v : null);
@@ -125,11 +152,11 @@ export const cancellation: HandlerGroup = {
     const record = cancellationsOf(ctx.state).find((c) => c.id === idOf(asked.id) && c.renterId === caller.id);
     if (!record) return fail("解约记录不存在");
     if (record.status !== "新申请") return fail("该解约已处理");
-    const penalty = penaltyOf(asked.penalty);
-    if (penalty === undefined) return fail("违约金格式不正确");
-    // The tenant's reason stays as the tenant gave it.
-    Object.assign(record, agreementTerms(ctx.state, record.contractId, asked, "租客解约", penalty), { status: "待确认" });
     const lease = contracts(ctx.state).find((c) => c.id === record.contractId);
+    const penaltyFen = penaltyWithin(asked.penalty, lease ? heldDepositFen(ctx.state, lease.renterId, lease.id) : 0);
+    if (typeof penaltyFen === "string") return fail(penaltyFen);
+    // The tenant's reason stays as the tenant gave it.
+    Object.assign(record, agreementTerms(ctx.state, record.contractId, asked, "租客解约", penaltyFen / 100), { status: "待确认" });
     if (lease) lease.cancellationStatus = "待确认";
     return ok();
   },
@@ -147,9 +174,11 @@ export const cancellation: HandlerGroup = {
     const type = textOf(asked.type);
     if (!LANDLORD_TYPES.has(type)) return fail("解约类型不正确");
     const isCompulsory = type === "强制解约";
-    // The money comes from the lease, never from the body.
-    const penalty = isCompulsory ? amountOf(lease.depositAmount) : penaltyOf(asked.penalty);
-    if (penalty === undefined) return fail("违约金格式不正确");
+    // The money comes from the deposit held for the lease, never from the body.
+    const heldFen = heldDepositFen(ctx.state, lease.renterId, lease.id);
+    const penaltyFen = isCompulsory ? heldFen : penaltyWithin(asked.penalty, heldFen);
+    if (typeof penaltyFen === "string") return fail(penaltyFen);
+    const penalty = penaltyFen / 100;
     const status: CancellationRecord["status"] = isCompulsory ? "已解约" : "待确认";
     const record: CancellationRecord = {
       id: ctx.state.nextId++,
@@ -166,7 +195,10 @@ export const cancellation: HandlerGroup = {
     };
     cancellationsOf(ctx.state).push(record);
     lease.cancellationStatus = status;
-    if (isCompulsory) lease.status = "已解约";
+    if (isCompulsory) {
+      lease.status = "已解约";
+      settleDeposit(ctx.state, ctx.now(), lease, penaltyFen);
+    }
     return ok();
   },
 
@@ -181,27 +213,18 @@ export const cancellation: HandlerGroup = {
     return ok(rows.slice((page - 1) * size, page * size).map((c) => tenantReply(ctx.state, c)));
   },
 
-  // The tenant consents: the lease ends, and the deposit less the penalty goes back to the
-  // tenant's balance. What is owed beyond the deposit is not taken from the balance here.
+  // The tenant consents: the lease ends, the penalty goes to the landlord and the deposit less
+  // the penalty back to the tenant's balance. An older agreement's penalty above the deposit
+  // takes the deposit and no more.
   updateStatusByIdWithPass: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
     const record = waitingOfCaller(ctx, caller.id);
     if (typeof record === "string") return fail(record);
     const lease = contracts(ctx.state).find((c) => c.id === record.contractId);
     record.status = "已解约";
-    if (lease) Object.assign(lease, { status: "已解约", cancellationStatus: "已解约" });
-    const refund = amountOf(lease?.depositAmount) - amountOf(record.penalty);
-    if (refund > 0) {
-      moneyOf(ctx.state, "tenant", caller.id).balanceAmount += refund;
-      walletsOf(ctx.state).flows.push({
-        id: ctx.state.nextId++,
-        role: "tenant",
-        ownerId: caller.id,
-        type: REFUND_FLOW,
-        amount: refund,
-        createAt: stamp(new Date(ctx.now())),
-        application: null,
-      });
+    if (lease) {
+      Object.assign(lease, { status: "已解约", cancellationStatus: "已解约" });
+      settleDeposit(ctx.state, ctx.now(), lease, keptPenaltyFen(record));
     }
     return ok();
   },

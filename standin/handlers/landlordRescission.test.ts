@@ -2,6 +2,7 @@ import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { cancellationsOf } from "./cancellation";
 import { contracts } from "./contract";
+import { balanceFenOf, frozenFenOf } from "./wallet";
 
 // The landlord's side of rescissions over the demo landlord 202's seeds: 9601 (shop 702, deposit
 // "3000") and 9602 (office 703) asked by tenant 101; 9603 waiting on residential 706 (penalty
@@ -83,21 +84,25 @@ describe("the landlord's answer to a tenant's request", () => {
   });
 
   it("accepts with an agreement that waits for the tenant, its document stored", () => {
-    const reply = call("cancellation/renterPass", { cancellation: { ...agreement({ penalty: "3500" }), type: "租客解约", id: 9601 } }, landlord());
+    const reply = call("cancellation/renterPass", { cancellation: { ...agreement({ penalty: "2500.5" }), type: "租客解约", id: 9601 } }, landlord());
     expect(reply.code).toBe(200);
-    expect(record(9601)).toMatchObject({ status: "待确认", type: "租客解约", penalty: 3500, reason: "店铺经营调整，需提前退租", returnAt: "2026-12-31", migrateAt: null });
+    expect(record(9601)).toMatchObject({ status: "待确认", type: "租客解约", penalty: 2500.5, reason: "店铺经营调整，需提前退租", returnAt: "2026-12-31", migrateAt: null });
     expect(standin.state.attachments.has(String(record(9601).filePath))).toBe(true);
     expect(lease(702).cancellationStatus).toBe("待确认");
-    expect(rows("待确认").find((r) => r.id === 9601)).toMatchObject({ contractDepositAmount: 3000, penalty: 3500 });
+    expect(rows("待确认").find((r) => r.id === 9601)).toMatchObject({ contractDepositAmount: 3000, penalty: 2500.5 });
   });
 
   it.each([
-    ["another landlord", { id: 9601 }, otherLandlord],
-    ["an answered request", { id: 9603 }, landlord],
-    ["a penalty that is no number", { id: 9601, penalty: "abc" }, landlord],
-  ])("refuses an acceptance by %s", (_case, fields, token) => {
+    ["another landlord", { id: 9601 }, otherLandlord, "解约记录不存在"],
+    ["an answered request", { id: 9603 }, landlord, "该解约已处理"],
+    ["a penalty that is no number", { id: 9601, penalty: "abc" }, landlord, "违约金格式不正确"],
+    ["a penalty below nothing", { id: 9601, penalty: "-1000000" }, landlord, "违约金格式不正确"],
+    ["a penalty of three places", { id: 9601, penalty: "0.001" }, landlord, "违约金格式不正确"],
+    ["a penalty in an exponent", { id: 9601, penalty: "1e3" }, landlord, "违约金格式不正确"],
+    ["a penalty above the deposit paid", { id: 9601, penalty: "3000.01" }, landlord, "违约金不能超过已付押金"],
+  ])("refuses an acceptance by %s", (_case, fields, token, message) => {
     const before = record(fields.id).status;
-    expect(call("cancellation/renterPass", { cancellation: { ...agreement(), ...fields } }, token()).code).toBe(500);
+    expect(call("cancellation/renterPass", { cancellation: { ...agreement(), ...fields } }, token())).toEqual({ code: 500, message });
     expect(record(fields.id).status).toBe(before);
   });
 });
@@ -115,22 +120,37 @@ describe("/cancellation/saveRenter", () => {
   });
 
   it("ends the lease at once on a compulsory rescission, the whole deposit its penalty whatever the body says", () => {
+    const balance = balanceFenOf(standin.state, "renter", 202);
+    const frozen = frozenFenOf(standin.state, "renter", 202);
+    const tenantBalance = balanceFenOf(standin.state, "tenant", 101);
     expect(save(agreement({ type: "强制解约", penalty: 1 })).code).toBe(200);
     expect(newest()).toMatchObject({ status: "已解约", type: "强制解约", penalty: 3000 });
     expect(lease(705)).toMatchObject({ status: "已解约", cancellationStatus: "已解约" });
+    // The deposit held frozen for the lease becomes the landlord's income; nothing goes to the tenant.
+    expect(balanceFenOf(standin.state, "renter", 202) - balance).toBe(300000);
+    expect(frozenFenOf(standin.state, "renter", 202) - frozen).toBe(-300000);
+    expect(balanceFenOf(standin.state, "tenant", 101)).toBe(tenantBalance);
   });
 
   it.each([
-    ["another landlord's lease", agreement(), 705, otherLandlord],
-    ["an unsigned lease", agreement(), 660, landlord],
-    ["a lease with a request under way", agreement(), 703, landlord],
-    ["a lease with an agreement waiting", agreement(), 704, landlord],
-    ["a type the landlord does not set", agreement({ type: "租客解约" }), 705, landlord],
-    ["a penalty that is no number", agreement({ penalty: "" }), 705, landlord],
-  ])("refuses %s", (_case, body, contractId, token) => {
+    ["another landlord's lease", agreement(), 705, otherLandlord, "合同不存在"],
+    ["an unsigned lease", agreement(), 660, landlord, "合同未签约，不能解约"],
+    ["a lease with a request under way", agreement(), 703, landlord, "该合同已在解约中"],
+    ["a lease with an agreement waiting", agreement(), 704, landlord, "该合同已在解约中"],
+    ["a type the landlord does not set", agreement({ type: "租客解约" }), 705, landlord, "解约类型不正确"],
+    ["a penalty that is no number", agreement({ penalty: "" }), 705, landlord, "违约金格式不正确"],
+    ["a penalty below nothing", agreement({ penalty: -1000000 }), 705, landlord, "违约金格式不正确"],
+    ["a penalty above the deposit paid", agreement({ penalty: "3000.01" }), 705, landlord, "违约金不能超过已付押金"],
+  ])("refuses %s", (_case, body, contractId, token, message) => {
     const count = cancellationsOf(standin.state).length;
-    expect(save(body, contractId, token()).code).toBe(500);
+    expect(save(body, contractId, token())).toEqual({ code: 500, message });
     expect(cancellationsOf(standin.state)).toHaveLength(count);
+  });
+
+  it("takes no penalty on a lease whose deposit the landlord never received", () => {
+    contracts(standin.state).push({ ...lease(705), id: 7999 });
+    expect(save(agreement({ penalty: "1" }), 7999)).toEqual({ code: 500, message: "违约金不能超过已付押金" });
+    expect(save(agreement({ penalty: "0" }), 7999).code).toBe(200);
   });
 
   it("refuses a second rescission while the first waits", () => {

@@ -2,7 +2,7 @@ import type { OrderRecord } from "../seed/payments";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { stamp } from "./appointment";
 import { goodsById } from "./mall";
-import { ordersOf } from "./payment";
+import { cancelOrderPayments, ordersOf } from "./payment";
 
 // The tenant's shop orders as the order pages read and change them. Each caller sees only its
 // own orders; an order of somebody else is answered as one that does not exist. Every change is
@@ -23,7 +23,7 @@ function timeOf(text: unknown): number {
 }
 
 /** An unpaid order closes a day after it was made; looked at whenever the order is read or moved. */
-function closeIfLapsed(record: OrderRecord, now: number): OrderRecord {
+export function closeIfLapsed(record: OrderRecord, now: number): OrderRecord {
   if (record.status === "待付款" && now >= timeOf(record.createAt) + DAY_MS) record.status = CLOSED;
   return record;
 }
@@ -110,7 +110,14 @@ export const orderBook: HandlerGroup = {
     if (!record) return fail(NO_ORDER);
     return ok(JSON.stringify({ data: Array.isArray(record.deliveries) ? record.deliveries : [] }));
   },
-  cancel: move(["待付款", "待发货"], CLOSED, "该订单不能取消"),
+  // A paid order's money is owed back the moment it is cancelled; an unpaid one can't be paid any more.
+  cancel: (ctx) => {
+    const { record } = ownOrder(ctx);
+    const wasPaid = record?.status === "待发货";
+    const reply = move(["待付款", "待发货"], CLOSED, "该订单不能取消")(ctx);
+    if (record && reply.code === 200) cancelOrderPayments(ctx.state, record, wasPaid, ctx.now());
+    return reply;
+  },
   confirm: move(["待收货"], "待评价", "该订单不能确认收货", (now) => ({ receiveAt: stamp(new Date(now)) })),
   delete: (ctx) => {
     const { record } = ownOrder(ctx);

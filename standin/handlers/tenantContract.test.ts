@@ -1,10 +1,11 @@
 import { call } from "../../jest/standinCall";
+import { payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
 import { BOND_BILL } from "../seed/payments";
 import { cancellationsOf } from "./cancellation";
 import { contracts } from "./contract";
 import { billsOf } from "./payment";
-import { moneyOf, walletsOf } from "./wallet";
+import { balanceFenOf, moneyOf, walletsOf } from "./wallet";
 
 // The tenant's side of the leases over the seed: tenant 101's own leases with landlord 205 (936
 // to 939 waiting, 945 to 949 signed, 958 lapsed, 959 rescinded) beside the demo landlord's sixty
@@ -20,10 +21,6 @@ const lease = (id: number) => contracts(standin.state).find((c) => c.id === id)!
 const page = (status: string, n: number, token = tenant()) =>
   call("contract/findByStatusWithTenantId", { status, pageable: { size: 10, page: n, sort: { desc: ["id"] } } }, token);
 
-function notify(data: unknown) {
-  const reference = new URLSearchParams(String(data)).get("out_trade_no");
-  standin.handle({ method: "POST", path: "/paysim/notify", headers: { "content-type": "application/json" }, body: JSON.stringify({ reference }) });
-}
 
 describe("the tenant's lists", () => {
   it("pages the caller's leases of the status newest first", () => {
@@ -59,7 +56,7 @@ describe("confirming a lease both sides signed", () => {
 
   it("signs the lease once the bond bill's payment is noticed", () => {
     const billId = confirm(939).data;
-    notify(call("bill/pay", { id: billId, paymentMode: "支付宝" }, tenant()).data);
+    payAtProvider(call("bill/pay", { id: billId, paymentMode: "支付宝" }, tenant()).data);
     expect(lease(939)).toMatchObject({ status: "已签约", billEnabled: true });
     expect(confirm(939).message).toBe("合同已确认");
   });
@@ -103,16 +100,21 @@ describe("the tenant's rescissions", () => {
     expect(cancellationsOf(standin.state).find((c) => c.id === 9902)?.status).toBe("已解约");
     expect(lease(946)).toMatchObject({ status: "已解约", cancellationStatus: "已解约" });
     expect(balance()).toBe(before + 2500);
-    expect(walletsOf(standin.state).flows.at(-1)).toMatchObject({ role: "tenant", ownerId: 101, type: "解约退款", amount: 2500 });
+    // The deposit comes out of what the landlord held for the lease: the penalty stays as income.
+    expect(walletsOf(standin.state).flows.slice(-2)).toEqual([
+      expect.objectContaining({ role: "renter", ownerId: 205, type: "违约金", fen: 50000, balanceFen: 50000, frozenFen: -300000, contractId: 946 }),
+      expect.objectContaining({ role: "tenant", ownerId: 101, type: "解约退款", fen: 250000, balanceFen: 250000 }),
+    ]);
     expect(call("cancellation/updateStatusByIdWithPass", { id: 9902 }, tenant()).message).toBe("该解约已处理");
   });
 
-  it("moves no money when the penalty is above the deposit", () => {
+  it("gives the tenant nothing when an older agreement's penalty is above the deposit, and the landlord the deposit alone", () => {
     const before = balance();
-    const flows = walletsOf(standin.state).flows.length;
+    const landlordBefore = balanceFenOf(standin.state, "renter", 205);
     call("cancellation/updateStatusByIdWithPass", { id: 9903 }, tenant());
     expect(balance()).toBe(before);
-    expect(walletsOf(standin.state).flows).toHaveLength(flows);
+    expect(balanceFenOf(standin.state, "renter", 205) - landlordBefore).toBe(100000);
+    expect(walletsOf(standin.state).flows.at(-1)).toMatchObject({ role: "renter", type: "违约金", fen: 100000, frozenFen: -100000 });
   });
 
   it("on refusal lets the agreement lapse and keeps the lease signed", () => {

@@ -1,6 +1,6 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { walletsOf } from "./wallet";
+import { balanceFenOf, frozenFenOf, walletsOf } from "./wallet";
 
 const TENANT = 101;
 const LANDLORD = 202;
@@ -21,10 +21,28 @@ const flowPage = (page: number, token = tenant, op = "userTransaction/findWithTe
 const TENANT_CARD = { bankName: "工商银行", cardholder: "林晓", number: "6222020200112233445", phone: "13800000001" };
 
 describe("balances and flows", () => {
-  it("answers each role's own balance; the landlord's with the frozen amount", () => {
+  it("answers each role's own balance; the landlord's with the frozen amount, both summed from the rows", () => {
     expect(call("tenant/getWithAccountId", {}, tenant).data).toEqual({ balanceAmount: 123.4 });
-    expect(call("renter/getWithAccountId", {}, landlord).data).toEqual({ balanceAmount: -5.0, blockedAmount: 350.5 });
-    expect(call("tenant/getWithAccountId", {}, standin.tokenFor("tenant", 103)).data).toEqual({ balanceAmount: 0.0 });
+    const rows = walletsOf(standin.state).flows.filter((f) => f.role === "renter" && f.ownerId === LANDLORD);
+    const sum = (key: "balanceFen" | "frozenFen") => rows.reduce((total, f) => total + f[key], 0) / 100;
+    expect(call("renter/getWithAccountId", {}, landlord).data).toEqual({ balanceAmount: sum("balanceFen"), blockedAmount: sum("frozenFen") });
+    expect(call("tenant/getWithAccountId", {}, standin.tokenFor("tenant", 109)).data).toEqual({ balanceAmount: 0.0 });
+  });
+
+  it.each([
+    ["tenant", 101],
+    ["tenant", 103],
+    ["tenant", 104],
+    ["tenant", 105],
+    ["renter", 202],
+    ["renter", 203],
+    ["renter", 204],
+    ["renter", 205],
+  ] as const)("seeds the demo %s %d with a positive balance, incomes, refunds or penalties and cash-outs", (role, id) => {
+    expect(balanceFenOf(standin.state, role, id)).toBeGreaterThan(0);
+    const types = new Set(walletsOf(standin.state).flows.filter((f) => f.role === role && f.ownerId === id).map((f) => f.type));
+    expect([...types]).toEqual(expect.arrayContaining(["提现", role === "tenant" ? "解约退款" : "违约金"]));
+    expect([...types].some((t) => t === "收入" || t === "租金收入")).toBe(true);
   });
 
   it("pages the caller's flow by 20, newest first", () => {
@@ -32,7 +50,7 @@ describe("balances and flows", () => {
     expect([first.length, second.length, third.length]).toEqual([20, 7, 0]);
     const times = [...first, ...second].map((f) => f.createAt);
     expect(times).toEqual([...times].sort().reverse());
-    expect(flowPage(1, landlord, "userTransaction/findWithRenterId").map((f) => f.amount)).toEqual([500.0, 3500.0, 1200.0]);
+    expect(flowPage(1, landlord, "userTransaction/findWithRenterId").slice(0, 6).map((f) => f.amount)).toEqual([500.0, 3500.0, 1200.0, 800.0, 4920.6, 300.0]);
   });
 });
 
@@ -77,10 +95,18 @@ describe("a cash-out application", () => {
     expect(flowPage(1)).toHaveLength(20);
   });
 
-  it("refuses a card that is not the caller's, and a landlord below zero", () => {
+  it("refuses a card that is not the caller's", () => {
     expect(apply("1", tenant, { ...TENANT_CARD, number: "6216601234567890123" }).message).toBe("银行卡不存在");
+  });
+
+  it("moves the landlord's cash-out from the balance to the frozen amount, and refuses more than the balance", () => {
     const card = { bankName: "中国银行", cardholder: "王建国", number: "6216601234567890123", phone: "13800000002" };
-    expect(apply("1", landlord, card, "application/saveRenter").code).toBe(500);
-    expect(walletsOf(standin.state).accounts.get("renter:202")?.balanceAmount).toBe(-5.0);
+    const before = { balance: balanceFenOf(standin.state, "renter", LANDLORD), frozen: frozenFenOf(standin.state, "renter", LANDLORD) };
+    expect(apply("1000.50", landlord, card, "application/saveRenter").code).toBe(200);
+    expect(balanceFenOf(standin.state, "renter", LANDLORD)).toBe(before.balance - 100050);
+    expect(frozenFenOf(standin.state, "renter", LANDLORD)).toBe(before.frozen + 100050);
+    expect(flowPage(1, landlord, "userTransaction/findWithRenterId")[0]).toMatchObject({ type: "提现", amount: 1000.5, application: { status: "待审核" } });
+    const all = String((before.balance - 100050 + 1) / 100);
+    expect(apply(all, landlord, card, "application/saveRenter")).toMatchObject({ message: "提现金额超过可提现余额" });
   });
 });

@@ -1,22 +1,47 @@
-import { type AccountMoney, accountKey, type BankCardRecord, type FlowRecord, seedWallets, type WalletTable } from "../seed/wallets";
+import { seedContracts } from "../seed/contracts";
+import { type BankCardRecord, cashOutRow, type FlowRecord, seedWallets, type WalletTable } from "../seed/wallets";
 import { type Caller, fail, type HandlerContext, type HandlerGroup, ok, type Role, type State } from "../types";
 import { stamp } from "./appointment";
 
 // Wallets, bank cards and cash-out. Every operation answers for the account of the token; ids
 // and amounts in a body are checked against that account's own records, never taken on trust.
+// An account's money is one ledger of rows in fen: what a wallet shows is summed from them.
 
-export const walletsOf = (state: State): WalletTable => (state.tables.wallets ??= seedWallets()) as WalletTable;
+export const walletsOf = (state: State): WalletTable => (state.tables.wallets ??= seedWallets(seedContracts())) as WalletTable;
 
-/** The account's money; an account the table has never seen holds nothing. */
-export function moneyOf(state: State, role: Role, id: number): AccountMoney {
-  const accounts = walletsOf(state).accounts;
-  const key = accountKey(role, id);
-  let money = accounts.get(key);
-  if (!money) {
-    money = { balanceAmount: 0.0, blockedAmount: 0.0 };
-    accounts.set(key, money);
-  }
-  return money;
+const rowsOf = (state: State, role: Role, id: number): FlowRecord[] =>
+  walletsOf(state).flows.filter((f) => f.role === role && f.ownerId === id);
+
+/** The account's balance in fen: the sum of its rows. */
+export const balanceFenOf = (state: State, role: Role, id: number): number =>
+  rowsOf(state, role, id).reduce((sum, f) => sum + f.balanceFen, 0);
+
+/** The account's frozen amount in fen: waiting cash-outs and the deposits it holds. */
+export const frozenFenOf = (state: State, role: Role, id: number): number =>
+  rowsOf(state, role, id).reduce((sum, f) => sum + f.frozenFen, 0);
+
+/** The account's money as the wallet pages read it, in yuan; an account without rows holds nothing. */
+export const moneyOf = (state: State, role: Role, id: number): { balanceAmount: number; blockedAmount: number } => ({
+  balanceAmount: balanceFenOf(state, role, id) / 100,
+  blockedAmount: frozenFenOf(state, role, id) / 100,
+});
+
+/** Writes one movement of an account; the row is the movement. */
+export function book(state: State, now: number, row: Omit<FlowRecord, "id" | "createAt" | "application">): FlowRecord {
+  const record: FlowRecord = { ...row, id: state.nextId++, createAt: stamp(new Date(now)), application: null };
+  walletsOf(state).flows.push(record);
+  return record;
+}
+
+/** What the landlord still holds, frozen, of a lease's deposit. */
+export const heldDepositFen = (state: State, renterId: number, contractId: number): number =>
+  rowsOf(state, "renter", renterId)
+    .filter((f) => f.contractId === contractId)
+    .reduce((sum, f) => sum + f.frozenFen, 0);
+
+/** Money the platform itself takes (positive) or gives back (negative). */
+export function bookPlatform(state: State, now: number, fen: number, cause: string, reference: string): void {
+  walletsOf(state).platform.push({ id: state.nextId++, fen, cause, reference, createAt: stamp(new Date(now)) });
 }
 
 const recordOf = (v: unknown): Record<string, unknown> =>
@@ -45,9 +70,14 @@ function flowPage(ctx: HandlerContext, me: Caller) {
 const flowReply = (f: FlowRecord) => ({
   id: f.id,
   type: f.type,
-  amount: f.amount,
+  amount: f.fen / 100,
   createAt: f.createAt,
-  application: f.application && { ...f.application },
+  application: f.application && {
+    id: f.application.id,
+    amount: f.application.fen / 100,
+    status: f.application.status,
+    rejectReason: f.application.rejectReason,
+  },
 });
 
 const cardReply = (c: BankCardRecord) => ({
@@ -84,38 +114,27 @@ function saveCard(ctx: HandlerContext, role: Role) {
 /** An amount text of yuan with at most two decimals, in fen; anything else is not an amount. */
 function fenOf(v: unknown): number | undefined {
   const t = typeof v === "number" && Number.isFinite(v) ? String(v) : text(v);
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(t);
+  const m = /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(t);
   if (!m) return undefined;
   return Number(m[1]) * 100 + Number((m[2] ?? "").padEnd(2, "0"));
 }
 
-const toFen = (yuan: number): number => Math.round(yuan * 100);
-
+// The money asked leaves the balance for the frozen amount at once, and stays frozen until the
+// service has paid it out (or gives it back), so it can never be asked twice.
 function cashOut(ctx: HandlerContext, role: Role) {
   const me = ctx.requireUser(role);
   const fen = fenOf(recordOf(ctx.body.application).amount);
   if (fen === undefined || fen <= 0) return fail("提现金额有误");
   const number = text(recordOf(ctx.body.bankCard).number);
   if (!cardsOf(ctx.state, me).some((c) => c.number === number)) return fail("银行卡不存在");
-  const money = moneyOf(ctx.state, role, me.id);
-  if (fen > toFen(money.balanceAmount)) return fail("提现金额超过可提现余额");
-  const amount = fen / 100;
-  money.balanceAmount = (toFen(money.balanceAmount) - fen) / 100;
-  const id = ctx.state.nextId++;
-  walletsOf(ctx.state).flows.push({
-    id,
-    role,
-    ownerId: me.id,
-    type: "提现",
-    amount,
-    createAt: stamp(new Date(ctx.now())),
-    application: { id: ctx.state.nextId++, amount, status: "待审核", rejectReason: null },
-  });
+  if (fen > balanceFenOf(ctx.state, role, me.id)) return fail("提现金额超过可提现余额");
+  const row = cashOutRow({ role, ownerId: me.id }, ctx.state.nextId++, stamp(new Date(ctx.now())), fen, "待审核");
+  walletsOf(ctx.state).flows.push({ ...row, application: { ...row.application!, id: ctx.state.nextId++ } });
   return ok();
 }
 
 export const tenantWallet: HandlerGroup = {
-  getWithAccountId: (ctx) => ok({ balanceAmount: moneyOf(ctx.state, "tenant", ctx.requireUser("tenant").id).balanceAmount }),
+  getWithAccountId: (ctx) => ok({ balanceAmount: balanceFenOf(ctx.state, "tenant", ctx.requireUser("tenant").id) / 100 }),
 };
 
 export const renterWallet: HandlerGroup = {

@@ -1,26 +1,35 @@
 import type { Role } from "../types";
+import type { SeedContract } from "./contracts";
 import { DEMO_PHONES } from "./users";
 
-// The money the service keeps for each account: its balance (and a landlord's frozen part), its
-// money flow and its bank cards. Refunds, incomes and cash-outs all write here; the wallet pages
-// only read it.
+// The money the service keeps for each account: its money flow, from which its balance and frozen
+// amount are summed, and its bank cards. Incomes, refunds and cash-outs all write rows here; the
+// wallet pages only read it.
 
 /** A cash-out application as the flow row carries it. */
 export type ApplicationRecord = {
   id: number;
-  amount: number;
+  fen: number;
   /** "待审核", "待打款", "提现成功" or a failed state of the service's own wording. */
   status: string;
   rejectReason: string | null;
 };
 
-/** One money movement of one account; every amount is a real. */
+/**
+ * One money movement of one account, in fen: what it shows (`fen`) and what it moved on the
+ * balance and on the frozen amount. The account's balance is the sum of its rows' `balanceFen`
+ * and its frozen amount the sum of their `frozenFen`, so nothing moves money without a row.
+ */
 export type FlowRecord = {
   id: number;
   role: Role;
   ownerId: number;
   type: string;
-  amount: number;
+  fen: number;
+  balanceFen: number;
+  frozenFen: number;
+  /** The lease whose deposit the row holds or lets go. */
+  contractId?: number;
   createAt: string;
   application: ApplicationRecord | null;
 };
@@ -39,62 +48,153 @@ export type BankCardRecord = {
   branchName?: string;
 };
 
-export type AccountMoney = { balanceAmount: number; blockedAmount: number };
+/** Money the platform itself takes (promotions, the mall) or gives back, in fen. */
+export type PlatformRecord = { id: number; fen: number; cause: string; reference: string; createAt: string };
 
 export type WalletTable = {
-  /** By `${role}:${id}`; an account without an entry holds nothing. */
-  accounts: Map<string, AccountMoney>;
   flows: FlowRecord[];
   cards: BankCardRecord[];
+  platform: PlatformRecord[];
 };
 
-export const accountKey = (role: Role, id: number): string => `${role}:${id}`;
+/** The flow row type of a cash-out application. */
+export const CASH_OUT = "提现";
+/** The states in which a cash-out's money waits, frozen, for the service to pay it out. */
+export const WAITING_CASH_OUT = new Set(["待审核", "待打款"]);
 
-const TENANT = 101;
-const LANDLORD = 202;
+type Owner = { role: Role; ownerId: number };
 
-export function makeFlow(fields: Partial<FlowRecord> & { id: number; createAt: string }): FlowRecord {
-  return { role: "tenant", ownerId: TENANT, type: "收入", amount: 100.0, application: null, ...fields };
+/** A movement into the balance. */
+export const incomeRow = (owner: Owner, id: number, createAt: string, type: string, fen: number): FlowRecord => ({
+  ...owner,
+  id,
+  type,
+  fen,
+  balanceFen: fen,
+  frozenFen: 0,
+  createAt,
+  application: null,
+});
+
+/**
+ * A cash-out in one of its states: waiting, its money has left the balance for the frozen
+ * amount; paid out, it has left both; refused or failed, it went back to the balance.
+ */
+export function cashOutRow(owner: Owner, id: number, createAt: string, fen: number, status: string, rejectReason: string | null = null): FlowRecord {
+  const isWaiting = WAITING_CASH_OUT.has(status);
+  const isOut = isWaiting || status === "提现成功";
+  return {
+    ...owner,
+    id,
+    type: CASH_OUT,
+    fen,
+    balanceFen: isOut ? -fen : 0,
+    frozenFen: isWaiting ? fen : 0,
+    createAt,
+    application: { id: id + 500, fen, status, rejectReason },
+  };
 }
 
-const cashOut = (id: number, createAt: string, amount: number, status: string, rejectReason: string | null = null): FlowRecord =>
-  makeFlow({ id, createAt, type: "提现", amount, application: { id: id + 500, amount, status, rejectReason } });
+/** A paid-out movement kept without its application, as older rows are. */
+const paidOutRow = (owner: Owner, id: number, createAt: string, fen: number): FlowRecord => ({
+  ...incomeRow(owner, id, createAt, "提现成功", fen),
+  balanceFen: -fen,
+});
+
+/** The flow row type of a lease's bond at the landlord: the rent is income, the deposit is held. */
+export const BOND_FLOW = "履约保证金";
+
+/** A bond paid to a landlord: its first rent on the balance, its deposit frozen until the lease ends. */
+export const bondRow = (owner: Owner, id: number, createAt: string, contractId: number, rentFen: number, depositFen: number): FlowRecord => ({
+  ...incomeRow(owner, id, createAt, BOND_FLOW, rentFen + depositFen),
+  balanceFen: rentFen,
+  frozenFen: depositFen,
+  contractId,
+});
+
+const TENANT = { role: "tenant" as const, ownerId: 101 };
+const LANDLORD = { role: "renter" as const, ownerId: 202 };
 
 /**
  * The demo tenant's flow, newest first: a cash-out in each state the service writes, refused ones
- * with and without a reason, a paid-out movement without an application, and incomes; 27 rows,
- * so the flow fills one page of 20 and a short second one.
+ * with and without a reason, a paid-out movement without an application, incomes and rescission
+ * refunds; 27 rows, so the flow fills one page of 20 and a short second one. They add up to
+ * 123.40.
  */
 function tenantFlows(): FlowRecord[] {
   const rows: FlowRecord[] = [
-    cashOut(8201, "2026-11-28 10:00:00", 50.0, "待审核"),
-    cashOut(8202, "2026-11-26 15:30:00", 30.5, "待打款"),
-    cashOut(8203, "2026-11-24 09:12:00", 200.0, "审核未通过", "银行卡信息有误"),
-    cashOut(8204, "2026-11-22 18:45:00", 80.0, "提现成功"),
-    makeFlow({ id: 8205, createAt: "2026-11-20 11:00:00", type: "提现成功", amount: 60.0 }),
-    makeFlow({ id: 8206, createAt: "2026-11-18 08:30:00", type: "收入", amount: 1200.0 }),
-    cashOut(8207, "2026-11-16 14:20:00", 45.0, "打款失败"),
+    cashOutRow(TENANT, 8201, "2026-11-28 10:00:00", 5000, "待审核"),
+    cashOutRow(TENANT, 8202, "2026-11-26 15:30:00", 3050, "待打款"),
+    cashOutRow(TENANT, 8203, "2026-11-24 09:12:00", 20000, "审核未通过", "银行卡信息有误"),
+    cashOutRow(TENANT, 8204, "2026-11-22 18:45:00", 8000, "提现成功"),
+    paidOutRow(TENANT, 8205, "2026-11-20 11:00:00", 6000),
+    incomeRow(TENANT, 8206, "2026-11-18 08:30:00", "收入", 120000),
+    cashOutRow(TENANT, 8207, "2026-11-16 14:20:00", 4500, "打款失败"),
   ];
-  // Earlier months: rescission refunds and incomes, one every few days.
-  for (let i = 0; i < 20; i++) {
-    const day = 28 - i;
-    rows.push(makeFlow({ id: 8210 + i, createAt: `2026-10-${String(day).padStart(2, "0")} 09:00:00`, amount: 10.0 + i * 2.5 }));
+  // Earlier months: rescission refunds and incomes one every few days, and the cash-out that
+  // took most of them.
+  for (let i = 0; i < 19; i++) {
+    const day = String(28 - i).padStart(2, "0");
+    rows.push(incomeRow(TENANT, 8210 + i, `2026-10-${day} 09:00:00`, i % 3 === 0 ? "解约退款" : "收入", 1000 + i * 250));
   }
+  rows.push(cashOutRow(TENANT, 8229, "2026-10-09 09:00:00", 147360, "提现成功"));
   return rows;
 }
 
+/** The demo landlord's own movements; the bonds of the seeded leases come from the leases. */
 function landlordFlows(): FlowRecord[] {
-  const landlord = { role: "renter" as const, ownerId: LANDLORD };
   return [
-    makeFlow({ ...landlord, id: 8301, createAt: "2026-11-27 16:00:00", type: "提现", amount: 500.0, application: { id: 8801, amount: 500.0, status: "待打款", rejectReason: null } }),
-    makeFlow({ ...landlord, id: 8302, createAt: "2026-11-21 10:00:00", type: "收入", amount: 3500.0 }),
-    makeFlow({ ...landlord, id: 8303, createAt: "2026-11-02 10:00:00", type: "解约退款", amount: 1200.0 }),
+    cashOutRow(LANDLORD, 8301, "2026-11-27 16:00:00", 50000, "待打款"),
+    incomeRow(LANDLORD, 8302, "2026-11-21 10:00:00", "收入", 350000),
+    incomeRow(LANDLORD, 8303, "2026-11-02 10:00:00", "违约金", 120000),
+    cashOutRow(LANDLORD, 8304, "2026-10-25 09:30:00", 80000, "提现成功"),
+    incomeRow(LANDLORD, 8305, "2026-10-06 11:00:00", "租金收入", 492060),
+    cashOutRow(LANDLORD, 8306, "2026-09-30 15:00:00", 30000, "审核未通过", "开户行与卡号不符"),
   ];
 }
 
+/** The other demo accounts of either role: an income, a refund or a penalty, and a cash-out of each kind. */
+function otherFlows(): FlowRecord[] {
+  const rows: FlowRecord[] = [];
+  const accounts: [Owner, string][] = [
+    [{ role: "tenant", ownerId: 103 }, "解约退款"],
+    [{ role: "tenant", ownerId: 104 }, "解约退款"],
+    [{ role: "tenant", ownerId: 105 }, "解约退款"],
+    [{ role: "renter", ownerId: 203 }, "违约金"],
+    [{ role: "renter", ownerId: 204 }, "违约金"],
+    [{ role: "renter", ownerId: 205 }, "违约金"],
+  ];
+  accounts.forEach(([owner, second], n) => {
+    const id = 8400 + n * 10;
+    rows.push(
+      incomeRow(owner, id, "2026-11-20 10:00:00", owner.role === "renter" ? "租金收入" : "收入", 260000),
+      incomeRow(owner, id + 1, "2026-11-10 10:00:00", second, 50000),
+      cashOutRow(owner, id + 2, "2026-11-25 10:00:00", 20000, "待审核"),
+      cashOutRow(owner, id + 3, "2026-11-15 10:00:00", 100000, "提现成功"),
+    );
+  });
+  return rows;
+}
+
+/** A lease amount as the seed writes it, in fen; none counts 0. */
+const leaseFen = (v: unknown): number => {
+  const m = typeof v === "string" || typeof v === "number" ? /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(v)) : null;
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? "").padEnd(2, "0")) : 0;
+};
+
+/** The bonds the seeded signed leases paid their landlords: each deposit is held until the lease ends. */
+function bondFlows(leases: readonly SeedContract[]): FlowRecord[] {
+  return leases
+    .filter((l) => l.status === "已签约" && leaseFen(l.depositAmount) > 0)
+    .map((l) => {
+      const at = typeof l.startAt === "string" && l.startAt !== "" ? `${l.startAt} 09:00:00` : l.createAt;
+      return bondRow({ role: "renter", ownerId: l.renterId }, 8500 + l.id, at, l.id, leaseFen(l.rental), leaseFen(l.depositAmount));
+    });
+}
+
 function seedCards(): BankCardRecord[] {
-  const tenant = { role: "tenant" as const, ownerId: TENANT, cardholder: "林晓", phone: DEMO_PHONES.tenant };
-  const landlord = { role: "renter" as const, ownerId: LANDLORD, cardholder: "王建国", phone: DEMO_PHONES.landlord };
+  const tenant = { ...TENANT, cardholder: "林晓", phone: DEMO_PHONES.tenant };
+  const landlord = { ...LANDLORD, cardholder: "王建国", phone: DEMO_PHONES.landlord };
   return [
     { ...tenant, id: 8101, bankName: "工商银行", number: "6222020200112233445", branchName: "天河支行", address: "广州市天河区天河路1号" },
     { ...tenant, id: 8102, bankName: "招商银行", number: "6225880123456789", branchName: "珠江新城支行", address: "广州市天河区花城大道2号" },
@@ -104,14 +204,10 @@ function seedCards(): BankCardRecord[] {
   ];
 }
 
-export function seedWallets(): WalletTable {
+export function seedWallets(leases: readonly SeedContract[]): WalletTable {
   return {
-    accounts: new Map([
-      [accountKey("tenant", TENANT), { balanceAmount: 123.4, blockedAmount: 0.0 }],
-      // Fees taken ahead of an income have left the landlord below zero, with a part frozen.
-      [accountKey("renter", LANDLORD), { balanceAmount: -5.0, blockedAmount: 350.5 }],
-    ]),
-    flows: [...tenantFlows(), ...landlordFlows()],
+    flows: [...tenantFlows(), ...landlordFlows(), ...otherFlows(), ...bondFlows(leases)],
     cards: seedCards(),
+    platform: [],
   };
 }

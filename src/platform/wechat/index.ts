@@ -1,9 +1,10 @@
 // Local WeChat layer, loaded on every platform: no WeChat client is involved. Installation and
-// the outcome of each authorisation or payment come from the steering object; answers arrive on
-// the response stream a moment after the request, as the SDK's do; a successful payment is first
-// told to the service through the provider's notice. A vendor adapter replaces this file and
-// keeps the `WechatApi` contract.
-import { notifyPayment } from "../paymentNotice";
+// the outcome of each authorisation, and what the payer does in WeChat Pay, come from the steering
+// object; answers arrive on the response stream a moment after the request, as the SDK's do. A
+// payment goes to the stand-in's WeChat Pay, which takes it, tells the service in its own signed
+// notice and answers the error code. A vendor adapter replaces this file and keeps the
+// `WechatApi` contract.
+import { payAtProvider } from "../paymentProvider";
 import { installControl, onSteeringReset, record, steering } from "../steering";
 import { WechatErrCode, type WechatApi, type WechatResponse } from "./types";
 
@@ -64,16 +65,9 @@ export const wechat = {
     record("wechatPayments", { ...request });
     const outcome = steering().wechat?.pay ?? "success";
     const transaction = `pay-${++serial}`;
-    if (outcome === "success") {
-      // As the provider does: the service hears of the payment first, and the app learns of
-      // success only once the service took the notice.
-      void notifyPayment(request.prepayId).then((isTaken) =>
-        answerLater({ kind: "pay", errCode: isTaken ? WechatErrCode.ok : WechatErrCode.common, transaction }),
-      );
-      return true;
-    }
-    const errCode = outcome === "cancelled" ? WechatErrCode.userCancel : WechatErrCode.common;
-    answerLater({ kind: "pay", errCode, transaction });
+    void payAtProvider("wechat", { ...request }, outcome).then((answer) =>
+      answerLater({ kind: "pay", errCode: typeof answer?.errCode === "number" ? answer.errCode : WechatErrCode.common, transaction }),
+    );
     return true;
   },
 

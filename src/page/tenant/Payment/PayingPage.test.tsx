@@ -27,6 +27,8 @@ let stopListening: (() => void)[];
 
 beforeEach(async () => {
   standin.reset();
+  // The seeded unpaid orders were made on 1 November and can't be paid once their day has run out.
+  standin.clock.set(new Date(2026, 10, 1, 12, 0, 0));
   resetSteering();
   await LocalStorage.init();
   toasts = [];

@@ -3,15 +3,17 @@ import { StyleSheet } from "react-native";
 
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { walletsOf } from "../../../../../standin/handlers/wallet";
+import { balanceFenOf } from "../../../../../standin/handlers/wallet";
 import { standin } from "../../../../../standin/inprocess";
 import type { Fault } from "../../../../../standin/types";
 import { Colors } from "../../../../common/style/colors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { realText } from "../../../../common/util/numberText";
 import { LMyWalletPage } from "./LMyWalletPage";
 
-// The demo landlord (202): a balance of -5.0 with 350.5 frozen, three flow rows, and cards of
-// 16, 17 and 19 digits.
+// The demo landlord (202): a positive balance with a waiting cash-out and the leases' deposits
+// frozen, its flow newest first from a cash-out of 500 waiting to be paid, and cards of 16, 17
+// and 19 digits. A balance below zero is given by the reply alone: the service keeps none.
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) =>
@@ -47,12 +49,12 @@ async function toastOf(text: string) {
 }
 
 describe("the landlord's balance block", () => {
-  it.each<[string, Fault | undefined, string, string]>([
-    ["below zero: a whole 0", undefined, "¥0", "冻结金额 350.5（元）"],
+  it.each<[string, Fault, string, string]>([
+    ["below zero: a whole 0", { envelope: { code: 200, data: { balanceAmount: -5.0, blockedAmount: 350.5 } } }, "¥0", "冻结金额 350.5（元）"],
     ["at zero: 0.0", { envelope: { code: 200, data: { balanceAmount: 0.0, blockedAmount: 0.0 } } }, "¥0.0", "冻结金额 0.0（元）"],
     ["above zero", { envelope: { code: 200, data: { balanceAmount: 88.5, blockedAmount: 12.0 } } }, "¥88.5", "冻结金额 12.0（元）"],
   ])("%s, with the frozen line and no flow heading", async (_, fault, balance, frozen) => {
-    if (fault) standin.fail("renter/getWithAccountId", fault);
+    standin.fail("renter/getWithAccountId", fault);
     await openWallet();
     await waitFor(() => expect(balanceShown()).toHaveTextContent(balance));
     expect(screen.getByText(frozen)).toBeTruthy();
@@ -110,6 +112,7 @@ describe("the landlord's cash-out", () => {
   const buttonColour = () => StyleSheet.flatten(screen.getByTestId("cash-out-submit").props.style).backgroundColor;
 
   it("tells 0 with the centred toast, and a negative full amount is stopped by the balance", async () => {
+    standin.fail("renter/getWithAccountId", { envelope: { code: 200, data: { balanceAmount: -5.0, blockedAmount: 350.5 } } });
     await openWallet();
     await openCashOut();
     expect(screen.getByText("可提现余额-5.00元")).toBeTruthy();
@@ -131,22 +134,23 @@ describe("the landlord's cash-out", () => {
   });
 
   it("the service refuses an amount above its balance whatever the page believed", async () => {
-    standin.fail("renter/getWithAccountId", { envelope: { code: 200, data: { balanceAmount: 1000.0, blockedAmount: 0.0 } }, times: 1 });
+    standin.fail("renter/getWithAccountId", { envelope: { code: 200, data: { balanceAmount: 10000000.0, blockedAmount: 0.0 } }, times: 1 });
+    const before = balanceFenOf(standin.state, "renter", 202);
     await openWallet();
     await openCashOut();
     await pickFirstCard();
-    fireEvent.changeText(screen.getByPlaceholderText("请输入金额"), "100");
+    fireEvent.changeText(screen.getByPlaceholderText("请输入金额"), "9999999");
     fireEvent.press(screen.getByTestId("cash-out-submit"));
     expect(await screen.findByText("提现金额超过可提现余额")).toBeTruthy();
     expect(sentTo("application/saveRenter")).toEqual([
-      { application: { amount: "100" }, bankCard: { bankName: "建设银行", cardholder: "王建国", number: "6217001234567890", phone: "13800000002" } },
+      { application: { amount: "9999999" }, bankCard: { bankName: "建设银行", cardholder: "王建国", number: "6217001234567890", phone: "13800000002" } },
     ]);
-    expect(screen.getByPlaceholderText("请输入金额").props.value).toBe("100");
-    expect(walletsOf(standin.state).accounts.get("renter:202")?.balanceAmount).toBe(-5.0);
+    expect(screen.getByPlaceholderText("请输入金额").props.value).toBe("9999999");
+    expect(balanceFenOf(standin.state, "renter", 202)).toBe(before);
   });
 
   it("two quick taps send one application; its acceptance reloads the wallet", async () => {
-    walletsOf(standin.state).accounts.set("renter:202", { balanceAmount: 20.0, blockedAmount: 0.0 });
+    const after = (balanceFenOf(standin.state, "renter", 202) - 800) / 100;
     await openWallet();
     await openCashOut();
     await pickFirstCard();
@@ -155,7 +159,7 @@ describe("the landlord's cash-out", () => {
     fireEvent.press(screen.getByTestId("cash-out-submit"));
     fireEvent.press(screen.getByTestId("cash-out-submit"));
     expect(await screen.findByText("您的提现请求已提交申请")).toBeTruthy();
-    await waitFor(() => expect(balanceShown()).toHaveTextContent("¥12.0"));
+    await waitFor(() => expect(balanceShown()).toHaveTextContent(`¥${realText(after)}`));
     expect(sentTo("application/saveRenter")).toHaveLength(1);
     expect(sentTo("userTransaction/findWithRenterId")).toHaveLength(2);
     expect(screen.getByTestId("flow-row-0")).toHaveTextContent(/提现（待审核）-8\.0/);
