@@ -1,0 +1,72 @@
+import type { Locator, Page } from "@playwright/test";
+
+import { expect, test } from "./fixtures";
+import { shown, signInAs } from "./helpers";
+
+// The conversation input of the demo tenant 101 with the landlord l202: where a tapped emoji
+// goes, how much the field takes, and a very long message arriving in the tenant's message page.
+
+const input = (page: Page) => page.getByTestId("dialog-input").filter({ visible: true });
+const emoji = (page: Page, code: string) => page.getByTestId("emoji-panel").filter({ visible: true }).getByRole("button", { name: code });
+
+async function openMessages(page: Page) {
+  await signInAs(page, "tenant");
+  await page.getByTestId("tenant-tab-我的").click();
+  await page.getByTestId("my-messages").filter({ visible: true }).click();
+  await expect(page.getByTestId("chat-row-l202").filter({ visible: true })).toBeVisible();
+}
+
+async function openConversation(page: Page) {
+  await openMessages(page);
+  await page.getByTestId("chat-row-l202").filter({ visible: true }).click();
+  await expect(input(page)).toBeVisible();
+}
+
+async function openEmojiPanel(page: Page) {
+  await page.getByRole("button", { name: "表情" }).filter({ visible: true }).click();
+  await expect(page.getByTestId("emoji-panel").filter({ visible: true })).toBeVisible();
+}
+
+/** A drawn chat text in order: its runs of text and, for each picture, its code. */
+const drawnText = (text: Locator) =>
+  text.evaluate((el) =>
+    [...el.childNodes].map((n) => (n.nodeType === Node.TEXT_NODE ? n.textContent : (n as Element).querySelector("[aria-label]")?.getAttribute("aria-label") ?? (n as Element).getAttribute("aria-label") ?? n.textContent)).join(""),
+  );
+
+test("an emoji goes in at the cursor: after 明天见 just typed, and between two letters after the cursor moved back", async ({ page }) => {
+  await openConversation(page);
+  await input(page).click();
+  await page.keyboard.type("明天见");
+  await openEmojiPanel(page);
+  await emoji(page, "[/ee_1]").click();
+  await emoji(page, "[/ee_2]").click();
+  await expect(input(page)).toHaveValue("明天见[/ee_1][/ee_2]");
+  await shown(page, "发送").click();
+  const sent = page.getByTestId("chat-message-right").filter({ visible: true }).first().getByTestId("chat-text");
+  await expect(sent.getByLabel("[/ee_2]")).toBeVisible();
+  expect(await drawnText(sent)).toBe("明天见[/ee_1][/ee_2]");
+
+  await input(page).click();
+  await page.keyboard.type("ab");
+  await page.keyboard.press("ArrowLeft");
+  await openEmojiPanel(page);
+  await emoji(page, "[/ee_3]").click();
+  await expect(input(page)).toHaveValue("a[/ee_3]b");
+});
+
+test("the field takes at most 1000 characters of a pasted text", async ({ page }) => {
+  await openConversation(page);
+  await input(page).click();
+  await page.keyboard.insertText("长".repeat(1200));
+  await expect.poll(async () => (await input(page).inputValue()).length).toBe(1000);
+});
+
+test("a message of 200,000 characters shows at once in the message page, its preview cut to one line's worth", async ({ page, request }) => {
+  await openMessages(page);
+  const text = `很长的消息${"x".repeat(200_000)}`;
+  const sent = await request.post("/__standin/chat/deliver", { data: { from: "l202", to: "t101", text } });
+  expect(sent.ok()).toBe(true);
+  const row = page.getByTestId("chat-row-l202").filter({ visible: true });
+  await expect(row).toContainText("很长的消息xxxx", { timeout: 5000 });
+  expect((await row.textContent())!.length).toBeLessThan(200);
+});
