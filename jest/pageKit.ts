@@ -13,13 +13,20 @@ import { signIn } from "./signIn";
 
 export type SentRequest = { operation: string; body: Record<string, unknown>; hasToken: boolean };
 
-/** Records every request the stand-in answers from now on, until the mocks are restored. */
+/**
+ * Records every platform operation ("/api/…") the stand-in answers from now on, until the mocks
+ * are restored. The chat relay's once-a-second poll and the attachment store reach the same
+ * stand-in but are not a page's requests: a record holds none of them, however long a test runs.
+ */
 export function recordRequests(): { bodiesOf: (operation: string) => Record<string, unknown>[]; sent: SentRequest[] } {
   const sent: SentRequest[] = [];
   const handle = standin.handle.bind(standin);
   jest.spyOn(standin, "handle").mockImplementation((req: RawRequest) => {
-    const body = req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {};
-    sent.push({ operation: req.path.replace(/^\/api\//, ""), body, hasToken: !!req.headers["access-token"] });
+    const operation = /^\/api\/([^?]+)/.exec(req.path)?.[1];
+    if (operation !== undefined) {
+      const body = req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {};
+      sent.push({ operation, body, hasToken: !!req.headers["access-token"] });
+    }
     return handle(req);
   });
   return { sent, bodiesOf: (operation) => sent.filter((s) => s.operation === operation).map((s) => s.body) };

@@ -1,0 +1,28 @@
+import { chatPassword } from "../standin/chat/password";
+import { standin } from "../standin/inprocess";
+import { Address } from "../src/common/Address";
+import { HttpManager } from "../src/common/manager/HttpManager";
+import { RelayChatClient } from "../src/platform/chat";
+import { resetSteering, steer } from "../src/platform/steering";
+import { recordRequests } from "./pageKit";
+
+beforeEach(() => {
+  standin.reset();
+  resetSteering();
+  steer({ chat: { pollMs: 0 } });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("the request record", () => {
+  it("holds the platform operations a page sends, not the chat relay's traffic beside them", async () => {
+    const chat = new RelayChatClient();
+    await chat.login("t101", chatPassword());
+    const recorded = recordRequests();
+    await HttpManager.netFetch(null, Address.tenantLogin, { type: "Tenant", phone: "13800000001", password: "x", client: "app" });
+    // What the once-a-second poll sends, asked for at once.
+    await chat.pollOnce();
+    await chat.logout(false);
+    expect(recorded.sent.map((s) => s.operation)).toEqual(["tenant/loginWithPhoneAndPassword"]);
+    expect(recorded.sent[0].hasToken).toBe(false);
+  });
+});
