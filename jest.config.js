@@ -1,3 +1,5 @@
+const os = require("node:os");
+
 const expoPreset = require("jest-expo/jest-preset");
 
 // jest-expo's transforms, with one plugin added to its Babel step: see jest/requireDynamicImports.js.
@@ -16,6 +18,12 @@ module.exports = {
   setupFiles: ["<rootDir>/jest/setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/jest/afterEach.ts"],
   testTimeout: 20000,
+  // Half the cores: the rest stay for the transforms, the main process and whatever else the
+  // machine runs; a smaller machine runs fewer files at once rather than starving each of them.
+  maxWorkers: Math.max(1, Math.floor(os.availableParallelism() / 2)),
+  // A worker that has grown past this after a file is replaced before the next one, so one file
+  // that leaks cannot take the whole run down with it.
+  workerIdleMemoryLimit: "1GB",
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
   transformIgnorePatterns: [
     "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|native-base|standard-navigation))",

@@ -1,4 +1,5 @@
 import { defineConfig } from "@playwright/test";
+import { availableParallelism } from "node:os";
 
 import { chromiumPath } from "./e2e/chromium";
 
@@ -8,7 +9,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Half the cores, as for Jest: each worker drives a Chromium against the one stand-in.
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
+  // A flaky test is mended, never retried into green.
   retries: 0,
   outputDir: process.env.PW_OUTPUT_DIR ?? "test-results/artifacts",
   reporter: [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
