@@ -1,0 +1,36 @@
+import { balanceFenOf, frozenFenOf } from "../standin/handlers/wallet";
+import { realText } from "../src/common/util/numberText";
+import { expect, test } from "./fixtures";
+import { shown, signInAs, toast, typeInto } from "./helpers";
+
+// The demo landlord's wallet from the seed: a positive balance of incomes, penalties and the
+// seeded leases' rents, their deposits and a waiting cash-out frozen, and the card 建设银行
+// 6217 0012 3456 7890.
+
+const LANDLORD = 202;
+
+test("the demo landlord cashes out part of the balance: it leaves the balance for the frozen amount and heads the flow", async ({ page, standin }) => {
+  const balance = balanceFenOf(standin.state, "renter", LANDLORD);
+  const frozen = frozenFenOf(standin.state, "renter", LANDLORD);
+  await signInAs(page, "landlord", "landlord");
+  await page.getByTestId("landlord-tab-我的").click();
+  await shown(page, "我的钱包").click();
+  const shownBalance = page.getByTestId("wallet-balance").filter({ visible: true });
+  await expect(shownBalance).toHaveText(`¥${realText(balance / 100)}`);
+  await expect(shown(page, `冻结金额 ${realText(frozen / 100)}（元）`)).toBeVisible();
+
+  await page.getByTestId("wallet-cash-out").filter({ visible: true }).click();
+  await expect(shown(page, `可提现余额${(balance / 100).toFixed(2)}元`)).toBeVisible();
+  await page.getByTestId("cash-out-card").filter({ visible: true }).click();
+  await shown(page, "6217 0012 3456 7890").click();
+  await expect(shown(page, "建设银行")).toBeVisible();
+  await typeInto(page.getByPlaceholder("请输入金额").filter({ visible: true }), "800");
+  await page.getByTestId("cash-out-submit").filter({ visible: true }).click();
+  await expect(toast(page, "您的提现请求已提交申请")).toBeVisible();
+
+  await expect(shownBalance).toHaveText(`¥${realText((balance - 80000) / 100)}`);
+  await expect(shown(page, `冻结金额 ${realText((frozen + 80000) / 100)}（元）`)).toBeVisible();
+  const row = page.getByTestId("flow-row-0").filter({ visible: true });
+  await expect(row).toContainText("提现（待审核）");
+  await expect(row).toContainText("-800.0");
+});
