@@ -68,7 +68,8 @@ test("a consultation from a listing reaches the landlord, whose reply reaches th
 
   // The landlord's frame tells of it; the message page has the tenant's row with its emoji drawn.
   await expect.poll(() => notifications(landlord), { timeout: 10_000 }).toEqual(["小林"]);
-  const unreadOfLandlord = () => chatOf(standin.state).messages.filter((m) => m.to === "l202" && !m.isRead).length;
+  // The service's messages are not in the total: the message page has no row for them.
+  const unreadOfLandlord = () => chatOf(standin.state).messages.filter((m) => m.to === "l202" && m.from !== "admin" && !m.isRead).length;
   const unreadBefore = unreadOfLandlord();
   await landlordMessages(landlord).click();
   const row = landlord.getByTestId("chat-row-t101").filter({ visible: true });
