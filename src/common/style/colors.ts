@@ -52,6 +52,8 @@ export const Colors = {
   publishAgain: "#FFB400",
   /** The unread count over the message icon. */
   unreadBadge: "#F2453D",
+  /** The unread count over the message icon of the landlord's listing pages. */
+  listingUnreadBadge: "#FE1A00",
   /** The set-top button of a listing that is not promoted yet. */
   setTopGreen: "#2AAE67",
   /** The landlord main page's row buttons: 置顶 (green, grey once promoted), 出租 and the put-up toggle, 查看房源. */

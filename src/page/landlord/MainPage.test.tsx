@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { FlatList } from "react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { FlatList, StyleSheet } from "react-native";
 
-import { recordRequests, settle } from "../../../jest/pageKit";
+import { recordRequests, repliesIn } from "../../../jest/pageKit";
 import { renderApp } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
 import { listingTables } from "../../../standin/handlers/listings";
-import { standin } from "../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../standin/inprocess";
 import { type ListingFields, type ListingKindWord, type ListingRecord, makeHouse, makeOffice, makePlant, makeStore } from "../../../standin/seed/listings";
 import { Constant } from "../../common/common";
 import { eventBus } from "../../common/event/bus";
@@ -13,6 +13,7 @@ import { UpdateUnReadMessage } from "../../common/event/event_bus";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { navigationRef, resetTo } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
+import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Text } from "../../widget/Text";
 import { landlordPages } from "./house/landlordPages";
 
@@ -53,38 +54,39 @@ async function openMainPage() {
     void resetTo(RouteNames.LLEAD_PAGE);
   });
   await screen.findByText("我的房源");
-  await settle(80);
+  await repliesIn();
 }
 
 const listKeys = (): string[] =>
   (screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === "main-list")?.props.data as { key: string }[]).map((r) => r.key);
 const row = (key: string) => within(screen.getByTestId(`house-row-${key}`));
-const tapTab = async (title: string, ms = 80) => {
+const tapTab = async (title: string) => {
   await act(async () => fireEvent.press(screen.getByRole("tab", { name: title })));
-  await settle(ms);
+  await repliesIn();
 };
-const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 50) => {
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
-  await settle(ms);
+  await repliesIn();
 };
 const pullUp = async () => {
   await act(async () => fireEvent.press(screen.getAllByText("加载完成").at(-1)!));
-  await settle(80);
+  await repliesIn();
 };
 const pullDown = async () => {
   await act(async () => void screen.getByTestId("main-list").props.refreshControl.props.onRefresh());
-  await settle(80);
+  await repliesIn();
 };
 
 describe("loading", () => {
   it("sends the four kinds' first pages one after another and shows no rented listing", async () => {
     own({ house: ["1", { id: 2, name: "已租", rented: true }, { id: 3, name: "未标", rented: undefined }], store: ["11"] });
     Reflect.deleteProperty(listingTables(standin.state).house[2], "rented");
-    standin.fail("house/findWithRenterId", { delayMs: 800, times: 1 });
+    const houses = holdNextReply("house/findWithRenterId");
     await openMainPage();
     // The shops are asked only once the residential reply is in.
     expect(listCalls().map((c) => c.operation)).toEqual(["house/findWithRenterId"]);
-    await settle(900);
+    houses();
+    await repliesIn();
     expect(listCalls()).toEqual(LISTS.map((operation) => expect.objectContaining({ operation, body: { pageable: { size: 20, page: 1 } } })));
     expect(listKeys()).toEqual(["store-11", "house-1"]);
   });
@@ -137,10 +139,12 @@ describe("loading", () => {
 
   it("drops the replies of a refresh that a tab tap has replaced", async () => {
     own({ house: ["1", "2"], store: ["11"] });
-    standin.fail("house/findWithRenterId", { delayMs: 200, times: 1 });
+    const houses = holdNextReply("house/findWithRenterId");
     await openMainPage();
     await tapTab("商铺");
-    await settle(300);
+    expect(listKeys()).toEqual(["store-11"]);
+    houses();
+    await repliesIn();
     expect(listKeys()).toEqual(["store-11"]);
   });
 });
@@ -162,14 +166,16 @@ describe("the row's actions", () => {
     await openMainPage();
     await tapTab("租房");
     expect(listKeys()).toEqual(["house-2", "house-1"]);
-    standin.fail("house/disabled", { delayMs: 200, times: 1 });
-    await press(row("house-1").getByText("下架"), 0);
+    const toggled = holdNextReply("house/disabled");
+    await press(row("house-1").getByText("下架"));
     // Meanwhile listing 2 is gone and listing 1 stands first.
     listingTables(standin.state).house.splice(1, 1);
     listingTables(standin.state).house.push(makeHouse({ id: 3, name: "3", rented: false, enabled: true }));
-    await tapTab("商铺", 20);
-    await tapTab("租房", 20);
-    await settle(300);
+    await tapTab("商铺");
+    await tapTab("租房");
+    expect(listKeys()).toEqual(["house-3", "house-1"]);
+    toggled();
+    await repliesIn();
     expect(listKeys()).toEqual(["house-3", "house-1"]);
     expect(row("house-1").getByText("上架")).toBeTruthy();
     expect(row("house-3").getByText("下架")).toBeTruthy();
@@ -201,11 +207,13 @@ describe("the row's actions", () => {
       return <Text>租约表单</Text>;
     };
     await openMainPage();
-    await press(row("store-11").getByText("出租"), 100);
+    await press(row("store-11").getByText("出租"));
+    await screen.findByText("租约表单");
     expect(opened).toEqual([11]);
     const before = listCalls().length;
     await act(async () => navigationRef.goBack());
-    await settle(150);
+    await waitFor(() => expect(listCalls().length).toBe(before + 4));
+    await repliesIn();
     expect(listCalls().length).toBe(before + 4);
   });
 
@@ -217,9 +225,10 @@ describe("the row's actions", () => {
       return <Text>预览</Text>;
     };
     await openMainPage();
-    await press(row("house-2").getByText("查看房源"), 100);
+    await press(row("house-2").getByText("查看房源"));
     expect(previewed).toEqual([]);
-    await press(row("house-1").getByText("查看房源"), 100);
+    await press(row("house-1").getByText("查看房源"));
+    expect(await screen.findByText("预览")).toBeTruthy();
     expect(previewed).toEqual([1]);
   });
 
@@ -229,6 +238,20 @@ describe("the row's actions", () => {
     expect(row("house-1").getByText("2房1厅/89㎡")).toBeTruthy();
     expect(row("house-1").getByText("¥2500.0元/月")).toBeTruthy();
     expect(row("store-11").getByText("89㎡")).toBeTruthy();
+  });
+
+  it("draws the picture 110 square, the name on up to two lines, the rental larger in orange and 元/月 in grey", async () => {
+    own({ house: [{ id: 1, name: "珠江新城江景两房，近地铁，南北通透，拎包入住", area: 89, rental: 2500 }] });
+    await openMainPage();
+    const house = row("house-1");
+    expect(StyleSheet.flatten(house.getByTestId("row-picture").props.style)).toEqual(expect.objectContaining({ width: Adapt.dp(110), height: Adapt.dp(110) }));
+    expect(house.getByText("珠江新城江景两房，近地铁，南北通透，拎包入住").props.numberOfLines).toBe(2);
+    const price = StyleSheet.flatten(house.getByTestId("row-price").props.style);
+    const rental = StyleSheet.flatten(house.getByText("2500.0").props.style);
+    const perMonth = StyleSheet.flatten(house.getByText("元/月").props.style);
+    expect(price.color).toBe("#FF4004");
+    expect(rental.fontSize).toBeGreaterThan(price.fontSize!);
+    expect(perMonth.color).toBe("#999999");
   });
 });
 
@@ -240,6 +263,7 @@ describe("the message icon", () => {
     Constant.MESSAGE_UNREAD = 2;
     await act(async () => eventBus.fire(new UpdateUnReadMessage()));
     expect(within(screen.getByTestId("main-unread")).getByText("5")).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId("main-unread").props.style).backgroundColor).toBe("#FE1A00");
     Constant.CHAT_UNREAD = 0;
     Constant.MESSAGE_UNREAD = 0;
     await act(async () => eventBus.fire(new UpdateUnReadMessage()));

@@ -33,7 +33,7 @@ const BUTTONS = {
   filled: { setTop: Colors.rowSetTop, setTopDone: Colors.buttonIdle, lease: Colors.rowYellow, toggle: Colors.rowYellow, remove: Colors.orange, stickyTag: Colors.rowSetTop },
 } as const;
 
-const PICTURE = 100;
+const PICTURE = 110;
 
 /** One of the landlord's listings: picture with its tags, texts, and the four actions. */
 export function HouseRowView({
@@ -53,7 +53,7 @@ export function HouseRowView({
   const isSticky = row.sticky === true;
   return (
     <Pressable onPress={() => onOpen(row)} style={styles.row} testID={`house-row-${row.key}`}>
-      <View style={[styles.picture, { width: side, height: side }]}>
+      <View style={[styles.picture, { width: side, height: side }]} testID="row-picture">
         {row.picture
           ? CommonUtil.netImage(HttpManager.attachment + row.picture, { width: side, height: side, fit: "cover" })
           : LocalImageSelecter.getImage("tab_ic_zp", { imageWidth: side, imageHeight: side })}
@@ -63,15 +63,16 @@ export function HouseRowView({
         </View>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={2}>
           {row.name}
         </Text>
         <Text style={styles.grey} numberOfLines={1}>
           {sizeLine(row)}
         </Text>
         <View style={styles.priceLine}>
-          <Text style={[styles.price, styles.flex]} numberOfLines={1}>
-            {rentalText(row)}
+          <Text style={[styles.price, styles.flex]} numberOfLines={1} testID="row-price">
+            ¥<Text style={styles.rental}>{rentalText(row)}</Text>
+            <Text style={styles.perMonth}>元/月</Text>
           </Text>
           {onPreview && (
             <Pressable accessibilityRole="button" onPress={() => onPreview(row)} style={styles.preview}>
@@ -130,7 +131,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: Adapt.dp(12), justifyContent: "space-between" },
   name: { fontSize: MyFonts.f_15, color: Colors.text },
   grey: { fontSize: MyFonts.f_12, color: Colors.textHint, marginTop: Adapt.dp(4) },
-  price: { fontSize: MyFonts.f_14, color: Colors.accent },
+  price: { fontSize: MyFonts.f_12, color: Colors.accent },
+  rental: { fontSize: MyFonts.f_16 },
+  perMonth: { fontSize: MyFonts.f_12, color: Colors.textHint },
   priceLine: { flexDirection: "row", alignItems: "center", marginTop: Adapt.dp(4) },
   flex: { flex: 1 },
   preview: { backgroundColor: Colors.previewGreenPale, borderRadius: Adapt.dp(4), paddingHorizontal: Adapt.dp(8), paddingVertical: Adapt.dp(2) },

@@ -24,7 +24,7 @@ export function MessageIcon({ unread, testID, badgeTestID }: MessageIconProps) {
   const open = () => void showMessage().then(() => setClosings((n) => n + 1));
   return (
     <Pressable onPress={open} accessibilityRole="button" accessibilityLabel="消息" testID={testID}>
-      {LocalImageSelecter.getImage("tab_ic_xx", { imageWidth: side, imageHeight: side, imageColor: Colors.textHint })}
+      {LocalImageSelecter.getImage("tab_ic_xx", { imageWidth: side, imageHeight: side, imageColor: Colors.textSecondary })}
       {count > 0 && (
         <View style={styles.badge} testID={badgeTestID}>
           <Text style={styles.badgeText}>{String(count)}</Text>
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Adapt.dp(4),
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: Colors.unreadBadge,
+    backgroundColor: Colors.listingUnreadBadge,
   },
   badgeText: { color: Colors.white, fontSize: MyFonts.f_10 },
 });

@@ -33,11 +33,11 @@ describe("the main page's size line", () => {
 
 describe("the row texts", () => {
   it.each<[string, Record<string, unknown>, "house" | "store", string, string]>([
-    ["a residential row", { rentMode: "整租", area: 120, rental: 900 }, "house", "整租/120㎡", "¥900.0元/月"],
-    ["no rent mode", { area: 85, rental: 900.5 }, "house", "/85㎡", "¥900.5元/月"],
-    ["a shop: the area alone", { rentMode: "整租", area: 60, rental: 18000 }, "store", "60㎡", "¥18000.0元/月"],
-    ["values of the wrong type", { rentMode: 3, area: "60", rental: "900" }, "house", "/0㎡", "¥0.0元/月"],
-    ["a fractional area", { rentMode: "整租", area: 60.5 }, "house", "整租/0㎡", "¥0.0元/月"],
+    ["a residential row", { rentMode: "整租", area: 120, rental: 900 }, "house", "整租/120㎡", "900.0"],
+    ["no rent mode", { area: 85, rental: 900.5 }, "house", "/85㎡", "900.5"],
+    ["a shop: the area alone", { rentMode: "整租", area: 60, rental: 18000 }, "store", "60㎡", "18000.0"],
+    ["values of the wrong type", { rentMode: 3, area: "60", rental: "900" }, "house", "/0㎡", "0.0"],
+    ["a fractional area", { rentMode: "整租", area: 60.5 }, "house", "整租/0㎡", "0.0"],
   ])("%s: %s, %s", (_case, fields, kind, size, price) => {
     const r = row(fields, kind);
     expect(sizeText(r)).toBe(size);

@@ -66,7 +66,8 @@ export const sizeText = (row: _HouseMsg): string =>
 export const roomsSizeText = (row: _HouseMsg): string =>
   row.kind === "house" ? `${row.rooms}/${intText(row.area)}㎡` : `${intText(row.area)}㎡`;
 
-export const rentalText = (row: _HouseMsg): string => `¥${realText(row.rental)}元/月`;
+/** The rent as the price line writes it between "¥" and "元/月". */
+export const rentalText = (row: _HouseMsg): string => realText(row.rental);
 
 /** The put-up / take-down button: a row without the mark counts as taken down. */
 export const toggleLabel = (row: _HouseMsg): "上架" | "下架" => (row.enabled === true ? "下架" : "上架");
