@@ -25,7 +25,7 @@ const deferredCommon = (path) => `<script>(() => {
       common = undefined;
       throw error;
     });
-    return common.then(() => load(bundle));
+    return bundle === ${JSON.stringify(path)} ? common : common.then(() => load(bundle));
   };
   Object.defineProperty(globalThis, key, {
     configurable: true,
@@ -36,6 +36,46 @@ const deferredCommon = (path) => `<script>(() => {
   });
 })();</script>`;
 
+/** A module's end in a chunk: `},<id>,<dependencies>);`, the dependencies a list or a map with "paths". */
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);/g;
+/** A loader's call in a module's code: `r(d[3])(d[12],d.paths)` asks for dependency 12. */
+const LOADER_CALL = /\((\w+)\[(\d+)\],\1\.paths\)/g;
+
+/**
+ * The export gives a module that a loader reaches no chunk of its own when it sits in the shared
+ * chunk, which it takes to be loaded already. With the shared chunk deferred, such a loader names
+ * the shared chunk as the module's chunk, so that it fetches it first.
+ */
+export function loadCommonModulesByLoader(jsDir, commonFile) {
+  const commonPath = `/_expo/static/js/web/${commonFile}`;
+  const inCommon = new Set([...readFileSync(join(jsDir, commonFile), "utf8").matchAll(MODULE_END)].map((m) => m[1]));
+  let changed = 0;
+  for (const name of readdirSync(jsDir).filter((f) => f.endsWith(".js") && f !== commonFile)) {
+    const file = join(jsDir, name);
+    const code = readFileSync(file, "utf8");
+    let from = 0;
+    const patched = code.replace(MODULE_END, (whole, id, dependencies, at) => {
+      const body = code.slice(from, at);
+      from = at + whole.length;
+      if (!dependencies.startsWith("{")) return whole;
+      const map = JSON.parse(dependencies);
+      let isChanged = false;
+      for (const [, , index] of body.matchAll(LOADER_CALL)) {
+        const target = map[index];
+        if (target !== undefined && !(target in map.paths) && inCommon.has(String(target))) {
+          map.paths[target] = commonPath;
+          isChanged = true;
+        }
+      }
+      if (!isChanged) return whole;
+      changed += 1;
+      return `},${id},${JSON.stringify(map)});`;
+    });
+    if (patched !== code) writeFileSync(file, patched);
+  }
+  return changed;
+}
+
 /** Moves the shared chunk of `dir`'s page from its start to its first page chunk. */
 export function deferCommonChunk(dir) {
   const file = join(dir, "index.html");
@@ -43,6 +83,7 @@ export function deferCommonChunk(dir) {
   const match = COMMON_TAG.exec(html);
   if (!match) return false;
   writeFileSync(file, html.replace(match[0], deferredCommon(match[1])));
+  loadCommonModulesByLoader(join(dir, "_expo", "static", "js", "web"), match[1].split("/").pop());
   return true;
 }
 

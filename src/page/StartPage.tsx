@@ -5,13 +5,12 @@ import { Image, StyleSheet, View } from "react-native";
 import { Address } from "../common/Address";
 import { APIAddress } from "../common/APIAddress";
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
-import { HttpManager } from "../common/manager/HttpManager";
 import { preloadRoute, resetTo, resetToElement } from "../common/navigation";
 import { Settings } from "../common/settings";
 import { Colors } from "../common/style/colors";
 import { mapServices } from "../platform/map";
 import { checkIsFirstTimeLogin, type LaunchTarget } from "./launchDecision";
-import { FRAME_ROUTES } from "./loginRecords";
+import { FRAME_ROUTES } from "./frameRoutes";
 
 /** The launch picture, shown while the app decides where the launch goes. */
 export function StartPage() {
@@ -33,8 +32,12 @@ export function StartPage() {
   );
 }
 
-/** The launch picture's stored path, or "" when the service has none. */
+/**
+ * The launch picture's stored path, or "" when the service has none. The request road comes with
+ * the request: the launch picture's frame does not wait for its code.
+ */
 export async function getLaunchImage(): Promise<string> {
+  const { HttpManager } = await import("../common/manager/HttpManager");
   const reply = await HttpManager.netFetch(null, Address.getIntroductionByType, { type: "start" }, { noTip: true });
   if (!reply?.result) return "";
   const images = (reply.data as { images?: unknown } | null)?.images;

@@ -2,9 +2,9 @@ import { Address } from "../common/Address";
 import { LocalStorage } from "../common/local/LocalStorage";
 import { HttpManager } from "../common/manager/HttpManager";
 import { resetTo } from "../common/navigation";
-import { RouteNames } from "../common/routeNames";
 import { isAnswered } from "../common/util/isAnswered";
 import type { SignInReply } from "../model/SignInReply";
+import { FRAME_ROUTES } from "./frameRoutes";
 import { saveAccountToken } from "./savedAccounts";
 
 /** The role a sign-in is made for: the values of "user_type". */
@@ -32,8 +32,7 @@ export const ROLE_TABLE = {
   },
 } as const;
 
-/** The frames the sign-in leads to, by route name. */
-export const FRAME_ROUTES = { tenant: RouteNames.TLEAD_PAGE, landlord: RouteNames.LLEAD_PAGE } as const;
+export { FRAME_ROUTES };
 
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : v == null ? undefined : String(v));
 

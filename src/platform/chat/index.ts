@@ -5,7 +5,7 @@
 // in", the contacts a test reads) come from the client itself. A vendor adapter replaces this
 // file and keeps the `ChatClient` contract.
 // eslint-disable-next-line no-restricted-imports -- the relay is an outside service with its own connection and session, not the platform service's request road
-import { type AxiosInstance, create } from "axios";
+import type { AxiosInstance, CreateAxiosDefaults } from "axios";
 
 import { Address } from "../../common/Address";
 import { APIAddress } from "../../common/APIAddress";
@@ -25,6 +25,12 @@ import {
   type ConnectionListener,
   type IncomingChatMessage,
 } from "./types";
+
+/**
+ * A client of the relay's own. Axios comes with the first relay call: the client is made at the
+ * app's start, before its first frame, and needs no connection until a role frame signs in.
+ */
+const relayClient = async (config: CreateAxiosDefaults): Promise<AxiosInstance> => (await import("axios")).create(config);
 
 const DESCRIPTIONS: Record<number, string> = {
   [ChatErrorCode.networkUnavailable]: "network unavailable",
@@ -108,7 +114,7 @@ export class RelayChatClient implements ChatClient {
   private nextId = 1;
   /** The time of every relay message this client has read, by id, to page history before it. */
   private readonly seenTimes = new Map<string, string>();
-  private httpClient: AxiosInstance | undefined;
+  private httpClient: Promise<AxiosInstance> | undefined;
 
   get isInitialised(): boolean {
     return this.options !== undefined;
@@ -140,8 +146,12 @@ export class RelayChatClient implements ChatClient {
 
   // ---- the relay ------------------------------------------------------------------------
 
-  private get http(): AxiosInstance {
-    this.httpClient ??= create({ timeout: 15000, responseType: "text", transformResponse: [(d: unknown) => d] });
+  private http(): Promise<AxiosInstance> {
+    this.httpClient ??= relayClient({ timeout: 15000, responseType: "text", transformResponse: [(d: unknown) => d] }).catch((error: unknown) => {
+      // A failed fetch of the code is tried again with the next call.
+      this.httpClient = undefined;
+      throw error;
+    });
     return this.httpClient;
   }
 
@@ -153,7 +163,7 @@ export class RelayChatClient implements ChatClient {
   private async call<T>(action: string, body: Record<string, unknown> = {}, session = this.session): Promise<T> {
     let text: unknown;
     try {
-      const reply = await this.http.post(this.relayUrl(action), JSON.stringify(body), {
+      const reply = await (await this.http()).post(this.relayUrl(action), JSON.stringify(body), {
         headers: { "content-type": "application/json", ...(session ? { "chat-session": session } : {}) },
       });
       text = reply.data;
@@ -363,7 +373,8 @@ export class RelayChatClient implements ChatClient {
     const type = kind === "image" ? "image/jpeg" : "audio/aac";
     const url = APIAddress.base("attachmentUpload", (host) => `https://${host}/api/attachment/upload`);
     try {
-      const reply = await create({ timeout: 60000, responseType: "text", transformResponse: [(d: unknown) => d] }).post(url, await uploadBody({ uri: localPath, name, type }));
+      const client = await relayClient({ timeout: 60000, responseType: "text", transformResponse: [(d: unknown) => d] });
+      const reply = await client.post(url, await uploadBody({ uri: localPath, name, type }));
       const body = JSON.parse(String(reply.data)) as { code?: unknown; data?: unknown };
       if (body.code === 200 && typeof body.data === "string" && body.data) return body.data;
     } catch {
@@ -454,8 +465,8 @@ export class RelayChatClient implements ChatClient {
   async receive(incoming: IncomingChatMessage[]): Promise<void> {
     const url = APIAddress.base("chatDeliver", (host) => `https://${host}${DELIVER_PATH}`);
     for (const m of incoming) {
-      await this.http
-        .post(url, JSON.stringify({ ...m, to: m.to ?? this.current }), { headers: { "content-type": "application/json" } })
+      await this.http()
+        .then((http) => http.post(url, JSON.stringify({ ...m, to: m.to ?? this.current }), { headers: { "content-type": "application/json" } }))
         .catch(() => undefined);
     }
     await this.pollOnce();
