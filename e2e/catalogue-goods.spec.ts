@@ -1,13 +1,13 @@
 import type { Page } from "@playwright/test";
 
 import { addedCartLines } from "../standin/handlers/cart";
-import { couponReceiptsOf, goodsFavoritesOf } from "../standin/handlers/goodsDetail";
+import { couponReceiptsOf, dropOptions, goodsFavoritesOf } from "../standin/handlers/goodsDetail";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, steerPlatform, swipeTo, toast, typeInto } from "./helpers";
 
 // The catalogue goods detail on the stand-in's seed: the T-shirt (5401) with three pictures, two
 // colours and two sizes and three coupons, the mug (5402) with one option and no coupons, the
-// dish cloth (5403) without options or pictures; tenant 101 collected 5103 before.
+// dish cloth (5403) sold as its one standard option, without pictures; tenant 101 collected 5103 before.
 
 function bodiesOf(page: Page, operation: string) {
   const bodies: unknown[] = [];
@@ -102,7 +102,17 @@ test.describe("the option sheet", () => {
     expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, goodsId: 61003, quantity: 1, price: 109.5 })]);
   });
 
+  test("the dish cloth's one standard option chosen, 确定 adds it at its own price", async ({ page, standin }) => {
+    await openGoods(page, 5403);
+    await visible(page, "goods-add-to-cart").click();
+    await chip(page, "标准装");
+    await shown(page, "确定").click();
+    await expect(toast(page, "已加入购物车")).toBeVisible();
+    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, productId: 5403, goodsId: 54031, quantity: 1, price: 9.9 })]);
+  });
+
   test("without options every 确定 answers 请选择规格", async ({ page, standin }) => {
+    dropOptions(standin.state, 5403);
     await openGoods(page, 5403);
     await visible(page, "goods-buy-now").click();
     await shown(page, "确定").click();

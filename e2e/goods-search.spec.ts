@@ -3,8 +3,8 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { shown, stored, toast, typeInto } from "./helpers";
 
-// The goods search from the seed: "收纳" names 26 goods (5001 sold 10000, 5107 and 5201-5224, one
-// without prices), the hot word "家居好物", 8 first-level categories and 4 brands.
+// The goods search from the seed: "收纳" names 26 goods (5001 sold 10000, 5107 and 5201-5224), the
+// hot word "家居好物", 8 first-level categories and 4 brands.
 
 type Body = Record<string, unknown> & { pageable: { size: number; page: number; sort: Record<string, string[]> } };
 

@@ -6,7 +6,7 @@ import { expect, test } from "./fixtures";
 import { shown, signInAs, toast, typeInto } from "./helpers";
 
 // Tenant 101's seeded cart: 9501 (the T-shirt 红色 S, 3 × 19.9), 9502 (the bedding set, off
-// sale), 9503 (the spatula, 1 × 0.1).
+// sale), 9503 (the storage box 整理箱3号, 1 × 0.1).
 
 function requestsTo(page: Page, operation: string) {
   const bodies: unknown[] = [];
@@ -112,7 +112,7 @@ test("a line's options change to 红色 and M, sent as that goods item, and the 
 test("manage mode moves a line to the favourites under the loading layer, deletes two adjacent lines of four, and clears the disabled one", async ({ page, standin }) => {
   const lines = cartOf(standin.state);
   lines.push({ ...lines[0], id: 9511, productId: 5402, goodsId: 61011, productName: "简约陶瓷马克杯", quantity: 1, price: 35 });
-  lines.push({ ...lines[2], id: 9512, productId: 5101, productName: "不锈钢保温杯", quantity: 1, price: 29.9 });
+  lines.push({ ...lines[2], id: 9512, productId: 5101, goodsId: 51011, productName: "不锈钢保温杯", quantity: 1, price: 29.9 });
   standin.fail("favorite/batchSave", { delayMs: 800, times: 1 });
   await openCart(page, "购物车(4)");
   await shown(page, "管理").click();
@@ -121,7 +121,7 @@ test("manage mode moves a line to the favourites under the loading layer, delete
   await expect(page.getByTestId("loading-layer")).toBeVisible();
   await expect(toast(page, "收藏成功")).toBeVisible();
   await expect(page.getByTestId("loading-layer")).toHaveCount(0);
-  expect(goodsFavoritesOf(standin.state).some((f) => f.tenantId === 101 && f.objectId === 5102)).toBe(true);
+  expect(goodsFavoritesOf(standin.state).some((f) => f.tenantId === 101 && f.objectId === 5303)).toBe(true);
   await visible(page, "cart-select-9511").click();
   await shown(page, "删除").click();
   await expect(shown(page, "购物车(2)")).toBeVisible();

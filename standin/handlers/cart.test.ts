@@ -10,13 +10,13 @@ const tenant = (id = 101) => standin.tokenFor("tenant", id);
 const quantities = () => cartOf(standin.state).map((l) => [l.id, l.quantity]);
 
 // Tenant 101's seeded cart: 9501 (3 × 19.9, the T-shirt 红色 S, 80 in store), 9502 (off sale),
-// 9503 (1 × 0.1, 50 in store).
+// 9503 (1 × 0.1, the storage box 5303, 100 in store).
 const RED_S = { id: 9501, goods: { id: 61001 }, goodsId: 61001, price: 19.9, quantity: 3, productId: 5401 };
-const SPATULA = { id: 9503, goods: { id: null }, goodsId: null, price: 0.1, quantity: 1, productId: 5102 };
+const BOX = { id: 9503, goods: { id: 53031 }, goodsId: 53031, price: 0.1, quantity: 1, productId: 5303 };
 const TOTAL = 3 * 19.9 + 0.1;
 
 function orderBody(overrides: { order?: Record<string, unknown>; itemList?: unknown[]; couponId?: unknown } = {}) {
-  const itemList = overrides.itemList ?? [RED_S, SPATULA];
+  const itemList = overrides.itemList ?? [RED_S, BOX];
   return {
     order: {
       freightAmount: 0,
@@ -59,12 +59,12 @@ describe("the cart", () => {
   });
 
   it("steps up to the goods item's units in store and no further", () => {
-    cartOf(standin.state)[2].quantity = 49;
+    cartOf(standin.state)[2].quantity = 99;
     expect(call("item/increase", { id: 9503 }, tenant()).code).toBe(200);
     expect(call("item/increase", { id: 9503 }, tenant()).code).not.toBe(200);
-    expect(cartOf(standin.state)[2].quantity).toBe(50);
+    expect(cartOf(standin.state)[2].quantity).toBe(100);
     expect(call("item/decrease", { id: 9503 }, tenant()).code).toBe(200);
-    expect(cartOf(standin.state)[2].quantity).toBe(49);
+    expect(cartOf(standin.state)[2].quantity).toBe(99);
   });
 
   it("changes a line to another goods item of its product at that item's price, and refuses none or a foreign one", () => {
@@ -91,7 +91,7 @@ describe("the settlement's reads", () => {
   });
 
   it.each<[string, number, number, number[], number]>([
-    ["59.80 of tenant 101", 101, TOTAL, [5401, 5102], 3],
+    ["59.80 of tenant 101", 101, TOTAL, [5401, 5303], 3],
     ["49.99 of tenant 101", 101, 49.99, [5401], 1],
     ["59.80 of tenant 103", 103, TOTAL, [5401], 0],
   ])("offers the unused coupons that an order of %s meets", (_name, who, payAmount, productIdList, count) => {
@@ -131,7 +131,7 @@ describe("saving an order", () => {
   };
   it.each<[string, () => Record<string, unknown>, number?]>([
     ["a tampered total", () => orderBody({ order: { totalAmount: 1, paymentAmount: 1 } })],
-    ["a tampered unit price", () => orderBody({ itemList: [{ ...RED_S, price: 0.01 }, SPATULA] })],
+    ["a tampered unit price", () => orderBody({ itemList: [{ ...RED_S, price: 0.01 }, BOX] })],
     ["a piece count of its own", () => orderBody({ order: { goodsQuantity: 5 } })],
     ["another tenant's line", () => orderBody(), 103],
     ["a spent coupon", spent],
@@ -140,9 +140,9 @@ describe("saving an order", () => {
     ["a negative quantity", () => orderBody({ itemList: [{ ...RED_S, quantity: -1 }] })],
     ["a fractional quantity", () => orderBody({ itemList: [{ ...RED_S, quantity: 1.5 }] })],
     ["a quantity as text", () => orderBody({ itemList: [{ ...RED_S, quantity: "3" }] })],
-    ["a quantity above stock", () => orderBody({ itemList: [{ ...SPATULA, quantity: 51 }], order: { totalAmount: 5.1, paymentAmount: 5.1, goodsQuantity: 51 } })],
+    ["a quantity above stock", () => orderBody({ itemList: [{ ...BOX, quantity: 101 }], order: { totalAmount: 10.1, paymentAmount: 10.1, goodsQuantity: 101 } })],
     ["the off-sale line", () => orderBody({ itemList: [{ id: 9502, goods: { id: null }, goodsId: null, price: 199, quantity: 1, productId: 5002 }], order: { totalAmount: 199, paymentAmount: 199, goodsQuantity: 1 } })],
-    ["an amount to pay below 0", () => orderBody({ itemList: [SPATULA], order: { totalAmount: 0.1, discountAmount: 2, paymentAmount: 0.1 - 2, goodsQuantity: 1 }, couponId: 9703 })],
+    ["an amount to pay below 0", () => orderBody({ itemList: [BOX], order: { totalAmount: 0.1, discountAmount: 2, paymentAmount: 0.1 - 2, goodsQuantity: 1 }, couponId: 9703 })],
     ["an empty consignee", () => orderBody({ order: { consigneeName: " " } })],
   ])("refuses %s with a message, and the cart, the coupons and the orders stay", (_name, body, who = 101) => {
     const made = body();

@@ -1,7 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { addedCartLines } from "./cart";
-import { goodsFavoritesOf } from "./goodsDetail";
+import { dropOptions, goodsFavoritesOf } from "./goodsDetail";
 import { promotionsOf } from "./mall";
 
 beforeEach(() => standin.reset());
@@ -56,7 +56,18 @@ describe("a cart line", () => {
     expect(addedCartLines(standin.state)).toEqual([]);
   });
 
+  it("puts a product of the one standard option into the cart as its goods item, and refuses it without one", () => {
+    expect(call("specificationValue/findByPoductId", { productId: 5101 }).data).toEqual([{ id: 510100, specificationName: "规格", value: "标准装", enabled: true }]);
+    expect(call("goods/findByProductId", { productId: 5101 }).data).toEqual([
+      expect.objectContaining({ id: 51011, salesPrice: 29.9, specificationValueList: [{ specificationName: "规格", id: 510100, value: "标准装" }] }),
+    ]);
+    expect(cart({ item: { quantity: 1 }, goodsId: null, productId: 5101 })).toMatchObject({ message: "请选择规格" });
+    expect(cart({ item: { quantity: 2 }, goodsId: 51011, productId: 5101 }).code).toBe(200);
+    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ goodsId: 51011, quantity: 2, price: 9.9, specificationValueList: [{ id: 0, value: "标准装" }] })]);
+  });
+
   it("takes no goods item for a product without options, and adds to the line already there up to the units left", () => {
+    dropOptions(standin.state, 5101);
     const token = tenant();
     expect(cart({ item: { quantity: 60 }, goodsId: null, productId: 5101 }, token).code).toBe(200);
     expect(cart({ item: { quantity: 40 }, goodsId: null, productId: 5101 }, token).code).toBe(200);

@@ -6,19 +6,31 @@ import {
   seedGoodsDetails,
   seedGoodsFavorites,
   seedGoodsItems,
+  standardOptions,
 } from "../seed/goodsDetails";
 import type { GoodsRecord } from "../seed/goods";
 import type { PromotionGoods, PromotionRecord } from "../seed/mall";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { currentFlashSales, goodsById } from "./mall";
+import { goodsOf } from "./product";
 
 // A goods detail's reads (the product with its flash sale, coupons, option values, goods
 // items) and the cart it fills. The reads are catalogue data, answered without a
 // sign-in; the cart and the coupons received are the caller's own, and every line is priced
 // here, never by the body.
 
-const detailsOf = (state: State): GoodsDetail[] => (state.tables.goodsDetails ??= [...seedGoodsDetails(), ...catalogueDetails()]) as GoodsDetail[];
-export const goodsItemsOf = (state: State): GoodsItemRecord[] => (state.tables.goodsItems ??= [...seedGoodsItems(), ...catalogueItems()]) as GoodsItemRecord[];
+const standardOf = (state: State) => standardOptions(goodsOf(state), [...seedGoodsDetails(), ...catalogueDetails()]);
+const detailsOf = (state: State): GoodsDetail[] => (state.tables.goodsDetails ??= standardOf(state).details) as GoodsDetail[];
+export const goodsItemsOf = (state: State): GoodsItemRecord[] =>
+  (state.tables.goodsItems ??= [...seedGoodsItems(), ...catalogueItems(), ...standardOf(state).items]) as GoodsItemRecord[];
+/** Takes away a product's options and goods items, so that it is listed as a product that cannot be chosen. */
+export function dropOptions(state: State, productId: number): void {
+  const detail = detailsOf(state).find((d) => d.id === productId);
+  if (detail) detail.options = [];
+  const items = goodsItemsOf(state);
+  items.splice(0, items.length, ...items.filter((i) => i.productId !== productId));
+}
+
 export const goodsFavoritesOf = (state: State): GoodsFavoriteRecord[] =>
   (state.tables.goodsFavorites ??= seedGoodsFavorites()) as GoodsFavoriteRecord[];
 

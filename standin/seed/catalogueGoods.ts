@@ -23,10 +23,13 @@ export function catalogueDetails(): GoodsDetail[] {
   ];
 }
 
-/** Each pair of the T-shirt its own price and picture, 蓝色 S with three in store and 蓝色 M twice; the mug by capacity. */
+/**
+ * Each pair of the T-shirt its own price and picture (红色 S on offer), 蓝色 S with three in store
+ * and 蓝色 M twice; the mug by capacity.
+ */
 export function catalogueItems(): GoodsItemRecord[] {
   return [
-    { id: 61001, productId: 5401, productIcon: "goods/5401-rs.png", salesPrice: 89.0, stock: 80, values: ["红色", "S"] },
+    { id: 61001, productId: 5401, productIcon: "goods/5401-rs.png", salesPrice: 19.9, stock: 80, values: ["红色", "S"] },
     { id: 61002, productId: 5401, productIcon: "goods/5401-rm.png", salesPrice: 99.0, stock: 80, values: ["红色", "M"] },
     { id: 61003, productId: 5401, productIcon: "goods/5401-bs.png", salesPrice: 109.5, stock: 3, values: ["蓝色", "S"] },
     { id: 61004, productId: 5401, productIcon: "goods/5401-bm.png", salesPrice: 119.0, stock: 80, values: ["蓝色", "M"] },

@@ -13,7 +13,7 @@ export type GoodsDetail = Pick<GoodsRecord, "id"> & {
   images?: string;
   description?: string;
   options?: OptionValue[];
-  /** Units in store of a product without goods items. */
+  /** Units in store of a product sold as its one standard goods item. */
   stock?: number;
 };
 
@@ -57,6 +57,31 @@ export function seedGoodsItems(): GoodsItemRecord[] {
     items.push({ id: id++, productId: 5003, productIcon: "goods/5003.png", salesPrice: capacity === "3L" ? 259.0 : 299.0, stock: 40, values: ["白色", capacity, "银色"] });
   }
   return items;
+}
+
+/** The one option of a product the seed gives no options of its own. */
+export const STANDARD_OPTION: OptionValue = option("规格", "标准装");
+
+/** Units in store of a standard goods item whose product names none. */
+const STANDARD_STOCK = 100;
+
+/**
+ * Every product of the goods table is sold as goods items, so that each one the mall and the
+ * catalogue show can be put into the cart and bought: a product without options of its own gets
+ * the one option 规格 标准装 and one goods item of it (numbered as its id times ten plus one, as
+ * the orders number their lines) at the product's price, with the product's units in store.
+ */
+export function standardOptions(goods: readonly GoodsRecord[], details: readonly GoodsDetail[]): { details: GoodsDetail[]; items: GoodsItemRecord[] } {
+  const out = details.map((d) => ({ ...d }));
+  const items: GoodsItemRecord[] = [];
+  for (const g of goods) {
+    let detail = out.find((d) => d.id === g.id);
+    if ((detail?.options?.length ?? 0) > 0) continue;
+    if (!detail) out.push((detail = { id: g.id }));
+    detail.options = [STANDARD_OPTION];
+    items.push({ id: g.id * 10 + 1, productId: g.id, productIcon: g.icon, salesPrice: g.salesPrice as number, stock: detail.stock ?? STANDARD_STOCK, values: [STANDARD_OPTION.value] });
+  }
+  return { details: out, items };
 }
 
 export type GoodsFavoriteRecord = {

@@ -123,17 +123,17 @@ export function seedBrands(): { id: number; name: string }[] {
 
 /**
  * Storage goods, so that "收纳" finds more than a page of 20: with the goods table's own two they
- * make 26. Categories and brands are spread over them and one has no prices. Their sales stay low:
+ * make 26. Categories and brands are spread over them. Their sales stay low:
  * the mall home's hot list shows every goods item, and its 9999 and 10000 stay one each.
  */
 export function searchGoods(): GoodsRecord[] {
   return Array.from({ length: 24 }, (_, i): GoodsRecord => {
     const id = 5201 + i;
-    const priced = i === 5 ? {} : { salesPrice: 10 + i * 5, originalPrice: 20 + i * 5 };
     return {
       id,
       name: `收纳好物${i + 1}号`,
-      ...priced,
+      salesPrice: 10 + i * 5,
+      originalPrice: 20 + i * 5,
       salesQuantity: i,
       icon: `goods/${id}.png`,
       firstCategoryId: 601 + (i % 8),

@@ -1,5 +1,8 @@
+import { cartOf, detailOf, goodsItemsOf } from "../handlers/goodsDetail";
 import { listingTables } from "../handlers/listings";
+import { promotionsOf } from "../handlers/mall";
 import { billAmount, billsOf, ordersOf } from "../handlers/payment";
+import { goodsOf } from "../handlers/product";
 import { Standin } from "../router";
 import { DETAIL_EXTRAS } from "./listingDetails";
 import { LISTING_KIND_WORDS } from "./listings";
@@ -92,6 +95,38 @@ describe("the seed", () => {
               cents(b.lateFee) +
               (b.type.includes("保证金") ? cents(b.depositAmount) : 0);
         return fees === cents(billAmount(b)) ? [] : [{ id: b.id, amount: billAmount(b), fees: fees / 100 }];
+      });
+      expect(wrong).toEqual([]);
+    });
+  });
+
+  describe("goods", () => {
+    const items = goodsItemsOf(standin.state);
+
+    it("sell every product as goods items of its options, each with a price and units in store", () => {
+      const unbuyable = goodsOf(standin.state).flatMap((g) => {
+        const values = (detailOf(standin.state, g.id)?.options ?? []).map((o) => o.value);
+        const own = items.filter((i) => i.productId === g.id);
+        const faults = [
+          ...(typeof g.salesPrice === "number" && g.salesPrice > 0 ? [] : ["no price"]),
+          ...(values.length > 0 ? [] : ["no options"]),
+          ...(own.length > 0 ? [] : ["no goods items"]),
+          ...own.filter((i) => !(i.salesPrice > 0) || !(i.stock > 0)).map((i) => `goods item ${i.id} without a price or stock`),
+          ...own.filter((i) => i.values.some((v) => !values.includes(v))).map((i) => `goods item ${i.id} of a value the product lacks`),
+        ];
+        return faults.length > 0 ? [`${g.id} ${g.name}: ${faults.join(", ")}`] : [];
+      });
+      expect(unbuyable).toEqual([]);
+    });
+
+    it("put in the cart only goods items of the line's product, at a price the product has", () => {
+      const flashPrices = promotionsOf(standin.state, standin.clock.now()).flatMap((p) => p.goods.map((g) => `${g.productId}@${g.promotionPrice}`));
+      const wrong = cartOf(standin.state).flatMap((line) => {
+        const item = items.find((i) => i.id === line.goodsId && i.productId === line.productId);
+        const product = goodsOf(standin.state).find((g) => g.id === line.productId);
+        const isPriced = item !== undefined && (item.salesPrice === line.price || flashPrices.includes(`${line.productId}@${line.price}`));
+        const isNamed = product?.name === line.productName && JSON.stringify(line.specificationValueList.map((v) => v.value)) === JSON.stringify(item?.values);
+        return item && isPriced && isNamed ? [] : [`${line.id} ${line.productName} at ${line.price}`];
       });
       expect(wrong).toEqual([]);
     });

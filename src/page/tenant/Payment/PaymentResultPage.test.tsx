@@ -3,6 +3,7 @@ import { Text } from "react-native";
 
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
+import { goodsOf } from "../../../../standin/handlers/product";
 import { standin } from "../../../../standin/inprocess";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { PAGE_HOST, pushElement, pushNamed, resetTo } from "../../../common/navigation";
@@ -134,6 +135,10 @@ describe("the result text", () => {
 
 describe("the best sellers after a goods order", () => {
   it.each(["order", "orderPage"])("%s shows the four most sold, 9999 and beyond as the service counts them", async (kind) => {
+    // One of them comes without prices.
+    const rack = goodsOf(standin.state).find((g) => g.id === 5004)!;
+    delete rack.salesPrice;
+    delete rack.originalPrice;
     await openResult(kind, 1);
     expect(screen.getByText("查看订单")).toBeTruthy();
     expect(screen.getByText("继续逛逛")).toBeTruthy();

@@ -45,7 +45,7 @@ afterEach(() => {
 
 const cartLine = (id: number, productId: number, goodsId: number | null, quantity: number, price: number, options: string[] = []) =>
   new ShoppingCartItemModel({ id, goodsId, productId, productName: `商品${id}`, options: options.map((v, i) => new OptionModel(i, v)), quantity, price, stock: 10, productIcon: "" });
-const CART_LINES = () => [cartLine(9501, 5401, 61001, 3, 19.9, ["红色", "S"]), cartLine(9503, 5102, null, 1, 0.1)];
+const CART_LINES = () => [cartLine(9501, 5401, 61001, 3, 19.9, ["红色", "S"]), cartLine(9503, 5303, 53031, 1, 0.1, ["标准装"])];
 const BUY_NOW = () => [cartLine(0, 5401, 61002, 2, 99)];
 
 async function openSettlement(lines: ShoppingCartItemModel[], who: "tenant" | "both" = "tenant") {
@@ -127,7 +127,7 @@ describe("the amounts and the order body", () => {
     ]);
     expect(body.order).toMatchObject({ consigneeArea: "广东省广州市天河区", consigneeAddress: "珠江新城华夏路10号", comment: "  放门口 谢谢 " });
     expect(Object.keys((body.itemList as object[])[0])).toEqual(["id", "goods", "goodsId", "price", "quantity", "productId"]);
-    expect(sentTo("coupon/findWithTenantId")).toEqual([{ payAmount: 59.8, productIdList: [5401, 5102] }]);
+    expect(sentTo("coupon/findWithTenantId")).toEqual([{ payAmount: 59.8, productIdList: [5401, 5303] }]);
   });
 });
 

@@ -11,7 +11,7 @@ import { RouteNames } from "../../../common/routeNames";
 import { overlayStore } from "../../../widget/overlay/overlayStore";
 
 // Tenant 101's seeded cart: 9501 (the T-shirt 红色 S, 3 × 19.9), 9502 (the bedding set, off
-// sale), 9503 (the spatula, 1 × 0.1).
+// sale), 9503 (the storage box 整理箱3号, 1 × 0.1).
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) =>
@@ -54,7 +54,7 @@ const isChecked = (testID: string): unknown => {
 /** Four valid lines: the seed's two, then the mug and the dish cloth added after them. */
 function addTwoLines() {
   call("item/saveCart", { item: { price: 0, quantity: 1 }, goodsId: 61011, productId: 5402 }, token);
-  call("item/saveCart", { item: { price: 0, quantity: 2 }, goodsId: null, productId: 5403 }, token);
+  call("item/saveCart", { item: { price: 0, quantity: 2 }, goodsId: 54031, productId: 5403 }, token);
 }
 
 describe("the cart's lines", () => {

@@ -49,8 +49,8 @@ describe("superseded replies", () => {
     fireEvent.press(screen.getByText("价格"));
     await wait(600);
     expect(tiles()).toHaveLength(20);
-    // Cheapest first: the goods without prices (5206) count as 0.
-    expect(tiles()[0].props.testID).toBe("goods-tile-5206");
+    // Cheapest first: 收纳好物1号 at 10.
+    expect(tiles()[0].props.testID).toBe("goods-tile-5201");
   });
 });
 

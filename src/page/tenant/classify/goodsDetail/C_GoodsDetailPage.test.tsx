@@ -5,7 +5,7 @@ import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { recordRequests } from "../../../../../jest/pageKit";
 import { signIn } from "../../../../../jest/signIn";
 import { addedCartLines } from "../../../../../standin/handlers/cart";
-import { couponReceiptsOf, goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
+import { couponReceiptsOf, dropOptions, goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
 import { standin } from "../../../../../standin/inprocess";
 import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
@@ -111,7 +111,7 @@ describe("what the page shows", () => {
 
 describe("the option sheet", () => {
   it.each<[string, string[], string, string, string]>([
-    ["a colour and a size", ["红色", "S"], "¥89.0", "goods/5401-rs.png", "红色, S"],
+    ["a colour and a size", ["红色", "S"], "¥19.9", "goods/5401-rs.png", "红色, S"],
     ["a pair held by two goods items: the later one", ["蓝色", "M"], "¥129.0", "goods/5401-bm2.png", "蓝色, M"],
     ["a size changed after a full choice", ["红色", "S", "M"], "¥99.0", "goods/5401-rm.png", "红色, M"],
   ])("shows %s with its price and picture, then the page line its text", async (_name, values, price, picture, line) => {
@@ -125,10 +125,12 @@ describe("the option sheet", () => {
     expect(choiceLine()).toHaveTextContent(`选择${line}`);
   });
 
-  it.each<[string, C_GoodsDetailProps, string[]]>([
-    ["a colour alone", SHIRT, ["红色"]],
-    ["goods without options", { ...SHIRT, id: 5403 }, []],
-  ])("answers 请选择规格 to 确定 with %s and keeps the sheet open", async (_name, props, values) => {
+  it.each<[string, C_GoodsDetailProps, string[], boolean]>([
+    ["a colour alone", SHIRT, ["红色"], false],
+    ["the one standard option not chosen", { ...SHIRT, id: 5403 }, [], false],
+    ["goods without options", { ...SHIRT, id: 5402 }, [], true],
+  ])("answers 请选择规格 to 确定 with %s and keeps the sheet open", async (_name, props, values, isBare) => {
+    if (isBare) dropOptions(standin.state, props.id);
     await open(props);
     await pressText("加入购物车");
     for (const value of values) await chip(value);
@@ -160,6 +162,16 @@ describe("the option sheet", () => {
     expect(await screen.findByText("已加入购物车")).toBeTruthy();
     expect(choiceLine()).toHaveTextContent("选择选择 规格数量");
     expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ goodsId: 61012, price: 45 })]);
+  });
+
+  it("puts a product of the one standard option into the cart once 标准装 is chosen", async () => {
+    await open({ ...SHIRT, id: 5403 });
+    await pressText("加入购物车");
+    await chip("标准装");
+    expect(screen.getByTestId("option-sheet")).toHaveTextContent("¥9.9", { exact: false });
+    await pressText("确定");
+    expect(await screen.findByText("已加入购物车")).toBeTruthy();
+    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ productId: 5403, goodsId: 54031, price: 9.9 })]);
   });
 
   it("tells the service's refusal of a quantity above the goods item's stock and leaves the cart empty", async () => {
@@ -239,13 +251,13 @@ describe("buying now", () => {
       productName: "纯棉圆领短袖T恤",
       options: [],
       quantity: 2,
-      price: 89,
+      price: 19.9,
       stock: 999,
       productIcon: "goods/5401-rs.png",
     });
     await act(async () => CommonUtil.closePage());
     await act(async () => {});
-    expect(screen.getByTestId("option-sheet")).toHaveTextContent("¥89.0", { exact: false });
+    expect(screen.getByTestId("option-sheet")).toHaveTextContent("¥19.9", { exact: false });
     await pressText("确定");
     expect(await screen.findByText("结算1")).toBeTruthy();
     expect(given).toHaveLength(2);

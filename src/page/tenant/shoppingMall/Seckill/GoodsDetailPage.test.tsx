@@ -4,7 +4,7 @@ import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { recordRequests } from "../../../../../jest/pageKit";
 import { signIn } from "../../../../../jest/signIn";
 import { addedCartLines } from "../../../../../standin/handlers/cart";
-import { goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
+import { dropOptions, goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
 import { promotionsOf } from "../../../../../standin/handlers/mall";
 import { standin } from "../../../../../standin/inprocess";
 import { Address } from "../../../../common/Address";
@@ -212,15 +212,17 @@ describe("choosing and buying", () => {
     expect(screen.getByTestId("quantity")).toHaveTextContent("2");
   });
 
-  it.each<[string, GoodsDetailProps, number | null]>([
-    ["with groups", RUNNING, 60001],
-    ["without groups", { ...RUNNING, id: 5101 }, null],
-  ])("buys now %s: one line to the settlement, and its close reloads the product but leaves the countdown's end", async (_name, props, goodsId) => {
+  it.each<[string, GoodsDetailProps, number | null, string[]]>([
+    ["with groups", RUNNING, 60001, ["option-0-0", "option-1-0"]],
+    ["with its one standard option", { ...RUNNING, id: 5101 }, 51011, ["option-0-0"]],
+    ["without groups", { ...RUNNING, id: 5101 }, null, []],
+  ])("buys now %s: one line to the settlement, and its close reloads the product but leaves the countdown's end", async (_name, props, goodsId, chips) => {
+    if (goodsId === null) dropOptions(standin.state, props.id);
     const given = settlementProbe();
     await open(props);
     await advance(5_000);
     await pressText("立即购买");
-    if (goodsId !== null) await chooseRedLarge();
+    for (const chip of chips) await press(screen.getByTestId(chip));
     await pressText("确定");
     expect(await screen.findByText("结算1")).toBeTruthy();
     expect(given).toHaveLength(1);
@@ -234,6 +236,7 @@ describe("choosing and buying", () => {
   });
 
   it("pushes the settlement once for a quick second tap on 立即购买 with a complete choice", async () => {
+    dropOptions(standin.state, 5101);
     const given = settlementProbe();
     await open({ ...RUNNING, id: 5101 });
     await pressText("立即购买");
