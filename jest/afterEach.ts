@@ -1,5 +1,6 @@
 import { act, configure } from "@testing-library/react-native";
 
+import { releaseHeldReplies } from "../standin/inprocess";
 import { overlayStore } from "../src/widget/overlay/overlayStore";
 
 // Page tests wait on real (in-process) requests; under a full parallel run a machine may be
@@ -7,5 +8,6 @@ import { overlayStore } from "../src/widget/overlay/overlayStore";
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
+  releaseHeldReplies();
   act(() => overlayStore.reset());
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { standin } from "../standin/inprocess";
+import { repliesDelivered, standin } from "../standin/inprocess";
 import type { RawRequest } from "../standin/types";
 import { LocalStorage } from "../src/common/local/LocalStorage";
 import { pushNamed, resetTo } from "../src/common/navigation";
@@ -33,6 +33,9 @@ export function recordRequests(): { bodiesOf: (operation: string) => Record<stri
 }
 
 export const settle = (ms = 30) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+
+/** Lets every reply asked for so far arrive and the page take it in, however long that takes. */
+export const repliesIn = () => act(() => repliesDelivered());
 
 /** The app on the tenant frame with `name` opened above it; signed in as the demo tenant unless told otherwise. */
 export async function openAbove(name: string, { isSignedIn = true } = {}): Promise<{ closed: Promise<unknown> }> {

@@ -44,8 +44,68 @@ function fileOf(data: unknown): RawRequest["file"] {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Replies kept back by a test, per operation, in the order their requests will come. */
+const held = new Map<string, Promise<void>[]>();
+const releases = new Set<() => void>();
+
+/**
+ * Keeps the reply to the next request of `operation` ("group/action") back until the returned
+ * release is called. The service answers the request when it comes, as with a delay; the test
+ * decides when the reply arrives instead of a clock, so "before the reply" holds however slow
+ * the machine is.
+ */
+export function holdNextReply(operation: string): () => void {
+  let release!: () => void;
+  const reply = new Promise<void>((resolve) => (release = resolve));
+  held.set(operation, [...(held.get(operation) ?? []), reply]);
+  releases.add(release);
+  return release;
+}
+
+/** Lets every kept-back reply go and forgets holds no request took (between tests). */
+export function releaseHeldReplies(): void {
+  for (const release of releases) release();
+  releases.clear();
+  held.clear();
+}
+
+/** Requests whose replies have not been handed back yet, and who waits for there to be none. */
+let inFlight = 0;
+let idleWaiters: (() => void)[] = [];
+
+/**
+ * Resolves once every reply asked for so far has been handed back and what the app does with it
+ * has run, including the requests that handling sent in turn. Delayed replies are waited for,
+ * held ones not (the test lets them go); nothing is timed.
+ */
+export async function repliesDelivered(): Promise<void> {
+  for (;;) {
+    if (inFlight > 0) await new Promise<void>((resolve) => idleWaiters.push(resolve));
+    // The promise callbacks that take a reply in run before the next turn of the event loop.
+    await new Promise((resolve) => setImmediate(resolve));
+    if (inFlight === 0) return;
+  }
+}
+
 /** An axios adapter that answers from the in-process stand-in instead of the network. */
 export const inProcessAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  inFlight += 1;
+  try {
+    return await answer(config);
+  } finally {
+    leave();
+  }
+};
+
+function leave(): void {
+  inFlight -= 1;
+  if (inFlight > 0) return;
+  const waiters = idleWaiters;
+  idleWaiters = [];
+  for (const wake of waiters) wake();
+}
+
+async function answer(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   const url = new URL(config.url ?? "", "https://standin.invalid");
   const headers: Record<string, string | undefined> = {};
   for (const [k, v] of Object.entries(config.headers?.toJSON?.() ?? config.headers ?? {})) {
@@ -62,6 +122,14 @@ export const inProcessAdapter: AxiosAdapter = async (config: InternalAxiosReques
     file: isForm ? fileOf(config.data) : undefined,
   };
   const reply = standin.handle(request);
+  const operation = /^\/api\/([^?]+)/.exec(url.pathname)?.[1];
+  const hold = operation === undefined ? undefined : held.get(operation)?.shift();
+  if (hold) {
+    // A held reply is the test's to let go: waiting for the others does not wait for it.
+    leave();
+    await hold;
+    inFlight += 1;
+  }
   const timeout = config.timeout ?? 0;
   if (reply.delayMs > 0) {
     if (timeout > 0 && reply.delayMs >= timeout) {
@@ -87,4 +155,4 @@ export const inProcessAdapter: AxiosAdapter = async (config: InternalAxiosReques
     throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
   }
   return response;
-};
+}
