@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { recordRequests, repliesIn } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { standin } from "../../../../standin/inprocess";
 import type { DEMO_PHONES } from "../../../../standin/seed/users";
-import type { RawRequest } from "../../../../standin/types";
 import { Constant } from "../../../common/common";
 import { eventBus } from "../../../common/event/bus";
 import { RefreshUserInfo, UpdateChatUnread, UpdateUnReadMessage } from "../../../common/event/event_bus";
@@ -16,8 +16,8 @@ import { resetSteering, steer, steering } from "../../../platform/steering";
 import { SWITCH_OFFERED } from "../../landlordSwitch";
 import { Settings } from "../../../common/settings";
 
-let sent: { operation: string; body: unknown }[] = [];
-const bodiesOf = (operation: string) => sent.filter((s) => s.operation === operation).map((s) => s.body);
+let recorded: ReturnType<typeof recordRequests>;
+const bodiesOf = (operation: string) => recorded.bodiesOf(operation);
 
 beforeEach(async () => {
   standin.reset();
@@ -27,16 +27,9 @@ beforeEach(async () => {
   for (const key of ["user_id", "TOKEN", "LOGINSTATUS", "user_nickname", "landlord13800000003"]) LocalStorage.remove(key);
   Constant.CHAT_UNREAD = 0;
   Constant.MESSAGE_UNREAD = 0;
-  sent = [];
-  const handle = standin.handle.bind(standin);
-  jest.spyOn(standin, "handle").mockImplementation((req: RawRequest) => {
-    sent.push({ operation: req.path.replace(/^\/api\//, ""), body: req.body ? (JSON.parse(req.body) as unknown) : undefined });
-    return handle(req);
-  });
+  recorded = recordRequests();
 });
 afterEach(() => jest.restoreAllMocks());
-
-const settle = (ms = 30) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
 /** The tenant frame on its "my" tab, signed in as `who` or signed out. */
 async function openMy(who?: keyof typeof DEMO_PHONES, nickname?: string) {
@@ -46,12 +39,12 @@ async function openMy(who?: keyof typeof DEMO_PHONES, nickname?: string) {
   await act(async () => {
     void resetTo(RouteNames.TLEAD_PAGE, { index: 4 });
   });
-  await settle();
+  await repliesIn();
 }
 
 const tap = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));
-  await settle();
+  await repliesIn();
 };
 
 describe("signed out", () => {
@@ -104,13 +97,13 @@ describe("signed in", () => {
     standin.state.tenants.get(104)!.certification!.status = "accepted";
     // The state page hands back what it loaded: reopen it against the accepted record.
     await act(async () => fireEvent.press(screen.getByTestId("appbar-back")));
-    await settle();
+    await repliesIn();
     await act(async () => fireEvent.press(screen.getByTestId("my-real-name")));
     await screen.findByText("陈思远");
     const asked = bodiesOf("tenant/validated").length;
     await act(async () => fireEvent.press(screen.getByTestId("appbar-back")));
-    await settle();
-    expect(screen.getByText("已认证")).toBeTruthy();
+    expect(await screen.findByText("已认证")).toBeTruthy();
+    await repliesIn();
     expect(bodiesOf("tenant/validated")).toHaveLength(asked);
   });
 
@@ -120,7 +113,7 @@ describe("signed in", () => {
   ])("RefreshUserInfo with %s asks for the record %d more times", async (role, more) => {
     await openMy("tenant");
     await act(async () => eventBus.fire(new RefreshUserInfo(role)));
-    await settle();
+    await repliesIn();
     expect(bodiesOf("tenant/findById")).toHaveLength(1 + more);
     expect(bodiesOf("tenant/validated")).toHaveLength(1);
   });
@@ -136,10 +129,11 @@ describe("signed in", () => {
     await tap("租房资讯");
     expect(stackNames().at(-1)).not.toBe(RouteNames.TLEAD_PAGE);
     await act(async () => fireEvent.press(screen.getByTestId("appbar-back")));
-    await settle();
+    await waitFor(() => expect(stackNames().at(-1)).toBe(RouteNames.TLEAD_PAGE));
+    await repliesIn();
     expect(bodiesOf("tenant/findById")).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId("tenant-tab-首页")));
-    await settle();
+    await repliesIn();
     expect(bodiesOf("tenant/findById")).toHaveLength(2);
   });
 });
@@ -163,7 +157,7 @@ describe("the unread badge", () => {
     Constant.CHAT_UNREAD = 4;
     Constant.MESSAGE_UNREAD = 3;
     await act(async () => eventBus.fire(new UpdateChatUnread()));
-    await settle();
+    await repliesIn();
     expect(steering().badge).toBe(7);
     expect(screen.getByTestId("my-unread")).toHaveTextContent("7");
   });
@@ -187,7 +181,7 @@ describe("切换身份", () => {
       fireEvent.press(screen.getByText("切换身份"));
       fireEvent.press(screen.getByText("切换身份"));
     });
-    await settle(120);
+    await repliesIn();
     expect(bodiesOf("tenant/registerRenter")).toEqual([{ parameter: {} }]);
     expect(screen.getByText(SWITCH_OFFERED)).toBeTruthy();
   });
@@ -198,8 +192,7 @@ describe("切换身份", () => {
     await openMy("both");
     await tap("切换身份");
     await tap("确定");
-    await settle(600);
-    expect(stackNames()).toEqual([RouteNames.LLEAD_PAGE]);
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.LLEAD_PAGE]));
     expect([LocalStorage.get("user_id"), LocalStorage.get("user_type")]).toEqual([203, "landlord"]);
   });
 
@@ -208,7 +201,7 @@ describe("切换身份", () => {
     await tap("切换身份");
     expect(await screen.findByText("注册")).toBeTruthy();
     await act(async () => fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
-    await settle();
+    await waitFor(() => expect(stackNames().at(-1)).toBe(RouteNames.TLEAD_PAGE));
     await tap("切换身份");
     expect(bodiesOf("tenant/registerRenter")).toHaveLength(2);
   });
