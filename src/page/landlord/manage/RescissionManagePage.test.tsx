@@ -213,11 +213,11 @@ describe("同意", () => {
 
   it("accepts with the agreement: the checks in order, one pass for two taps, then the success page where the detail page was", async () => {
     await agree();
-    await type("违约金", "3500");
+    await type("违约金", "2500");
     await press("下一步");
     await screen.findByText("编辑解约协议");
     await settle();
-    expect(screen.getByLabelText("延期退房违约金").props.value).toBe("3500");
+    expect(screen.getByLabelText("延期退房违约金").props.value).toBe("2500");
     // A shop: the migration row is shown and asked for.
     expect(screen.getByText("营业执照迁址时间")).toBeTruthy();
 
@@ -226,7 +226,7 @@ describe("同意", () => {
         jest.spyOn(pickers, "pickDate").mockResolvedValueOnce(new Date(2027, 0, 15));
         await press("请选择退租日期");
       }],
-      ["延期租房违约金不能为空", () => type("延期退房违约金", "3500")],
+      ["延期租房违约金不能为空", () => type("延期退房违约金", "2500")],
       ["营业执照迁址时间不能为空", async () => {
         jest.spyOn(pickers, "pickDate").mockResolvedValueOnce(new Date(2027, 1, 1));
         await press("请选择迁址或注销日期");
@@ -258,7 +258,7 @@ describe("同意", () => {
           id: 9601,
           housingId: 2001,
           housingCopy: "天河路临街旺铺",
-          penalty: "3500",
+          penalty: "2500",
           reason: "店铺经营调整，需提前退租",
           rentDescription: "租金结清至退租日",
           depositDescription: "扣除违约金后退还",
@@ -271,7 +271,7 @@ describe("同意", () => {
     expect(toasts).toContain("提交成功");
     expect(await screen.findByText("温馨提示：解约协议提交成功，提醒租客尽快确认")).toBeTruthy();
     expect(screen.queryByText("退款")).toBeNull();
-    expect(cancellationsOf(standin.state).find((c) => c.id === 9601)).toMatchObject({ status: "待确认", penalty: 3500 });
+    expect(cancellationsOf(standin.state).find((c) => c.id === 9601)).toMatchObject({ status: "待确认", penalty: 2500 });
 
     await press("返回房源");
     expect(screen.queryByText("温馨提示：解约协议提交成功，提醒租客尽快确认")).toBeNull();
