@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { repliesIn } from "../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
 import { standin } from "../../../standin/inprocess";
@@ -20,10 +21,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = (ms = 30) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const tap = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));
-  await settle();
+  await repliesIn();
 };
 
 /** The tenant's settings over the tenant frame, or the landlord's personal centre over the landlord frame. */
@@ -32,7 +32,7 @@ async function openSettings(role: "tenant" | "landlord") {
   await act(async () => {
     void resetTo(role === "tenant" ? RouteNames.TLEAD_PAGE : RouteNames.LLEAD_PAGE, role === "tenant" ? { index: 4 } : undefined);
   });
-  await settle();
+  await repliesIn();
   await act(async () => {
     void (role === "tenant"
       ? CommonUtil.openNamed(null, RouteNames.SETTING_PAGE)
@@ -56,7 +56,7 @@ describe("the rows of the two roles", () => {
     await act(async () => {
       void resetTo(RouteNames.TLEAD_PAGE, { index: 4 });
     });
-    await settle();
+    await repliesIn();
     await tap("设置");
     expect(await screen.findByText("清除缓存")).toBeTruthy();
   });
@@ -138,7 +138,7 @@ describe("feedback", () => {
       fireEvent.press(screen.getByText("提交"));
       fireEvent.press(screen.getByText("提交"));
     });
-    await settle(200);
+    await repliesIn();
     expect(feedbacksOf(standin.state).map((f) => f.content)).toEqual(["好用"]);
   });
 });
@@ -163,8 +163,7 @@ describe("signing out", () => {
     await tap("退出登录");
     expect(screen.getByText("是否确定退出该账号？")).toBeTruthy();
     await tap("确定");
-    await settle(60);
-    expect(stackNames()).toEqual(stack);
+    await waitFor(() => expect(stackNames()).toEqual(stack));
     expect(screen.queryByText("是否确定退出该账号？")).toBeNull();
     expect(SIGNED_IN_KEYS.filter((k) => LocalStorage.get(k) !== undefined)).toEqual([]);
     expect(LocalStorage.get("LOGINSTATUS")).toBe(false);
@@ -179,9 +178,9 @@ describe("signing out", () => {
     await openSettings("landlord");
     await tap("退出登录");
     await tap("确定");
-    await settle(60);
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]));
     await act(async () => CommonUtil.closePage());
-    await settle();
+    await repliesIn();
     expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]);
     expect(screen.queryByText("清除缓存")).toBeNull();
     expect(LocalStorage.get("LOGINSTATUS")).toBe(false);
@@ -191,8 +190,7 @@ describe("signing out", () => {
     await openSettings("tenant");
     await tap("退出登录");
     await tap("确定");
-    await settle(60);
-    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]);
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]));
     expect(LocalStorage.get("LOGINSTATUS")).toBe(false);
     expect(steering().alias).toBeNull();
   });
