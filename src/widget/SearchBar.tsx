@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
+import { NO_FOCUS_RING } from "../common/style/focusRing";
 import { MyFonts } from "../common/style/fonts";
 import { adaptStyles } from "./adaptStyles";
 import { Text, TextInput } from "./Text";
@@ -27,7 +28,7 @@ export function SearchBar({ keyword, hint, onKeyword, onBack, onSearch }: Search
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.barRow}>
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID="search-back">
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID="search-back" style={styles.back}>
           {LocalImageSelecter.getImage("tab_btn_back", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20) })}
         </Pressable>
         <View style={styles.pill}>
@@ -75,6 +76,15 @@ const sized = adaptStyles(() => ({
     paddingHorizontal: Adapt.dp(16),
     columnGap: Adapt.dp(16),
   },
+  // The arrow takes taps over the bar's whole height and out to the screen's edge, as the other
+  // pages' back buttons do, without moving the field beside it.
+  back: {
+    height: 50,
+    width: Adapt.dp(20) + 32,
+    marginHorizontal: -16,
+    alignItems: "center" as const,
+    justifyContent: "center" as const,
+  },
   pill: {
     width: Adapt.dp(273),
     height: Adapt.dp(32),
@@ -84,7 +94,7 @@ const sized = adaptStyles(() => ({
     alignItems: "center" as const,
     paddingHorizontal: Adapt.dp(8),
   },
-  field: { flex: 1, marginLeft: Adapt.dp(7), fontSize: MyFonts.f_14, color: Colors.text, paddingVertical: 0 },
+  field: { flex: 1, marginLeft: Adapt.dp(7), fontSize: MyFonts.f_14, color: Colors.text, paddingVertical: 0, ...NO_FOCUS_RING },
   searchText: { fontSize: MyFonts.f_14, color: Colors.accent },
   words: { flexDirection: "row" as const, flexWrap: "wrap" as const, gap: Adapt.dp(12) },
   word: {

@@ -22,6 +22,7 @@ import { asRecord } from "../../../model/narrow";
 import { ProfileHeading } from "../../../widget/ProfileHeading";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../widget/Text";
+import { verticalGradient } from "../../../widget/gradient";
 import { useIsCurrentTab } from "../../frameTabs";
 import { switchToLandlord } from "../../landlordSwitch";
 import { MY_ENTRY_CARDS, type MyEntry, myHeaderPages, ORDER_SHORTCUTS, type OrderShortcut } from "./myPages";
@@ -32,8 +33,7 @@ export function MyMainPage() {
   const s = useMyMainPageState();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.body}>
-      <View style={styles.header}>
-        <View style={styles.headerHalf} />
+      <View style={[styles.header, verticalGradient(Colors.myHeaderFrom, Colors.myHeaderTo)]} testID="my-header">
         <View style={styles.headerRow}>
           {s.isSignedIn ? (
             <ProfileHeading
@@ -238,9 +238,7 @@ function useMyMainPageState() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   body: { paddingBottom: 20 },
-  header: { backgroundColor: Colors.myHeaderFrom, paddingTop: 44, paddingBottom: 24, paddingHorizontal: 15 },
-  // The lower half in the gradient's end colour: the design's gradient drawn in two steps.
-  headerHalf: { ...StyleSheet.absoluteFill, top: "50%", backgroundColor: Colors.myHeaderTo },
+  header: { paddingTop: 44, paddingBottom: 24, paddingHorizontal: 15 },
   headerRow: { flexDirection: "row", alignItems: "center" },
   who: { flex: 1, marginLeft: 12, justifyContent: "center" },
   nickname: { color: Colors.white, fontSize: MyFonts.f_18 },

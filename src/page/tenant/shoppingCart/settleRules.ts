@@ -33,7 +33,7 @@ export function couponBody(lines: readonly ShoppingCartItemModel[]) {
 }
 
 /** A coupon of the choice sheet (`_CouponItem`). */
-export type CouponItem = { id: unknown; discount: number; usingCondition: number | undefined; expireAt: string; effectAt: string };
+export type CouponItem = { id: unknown; discount: number; usingCondition: number; expireAt: string; effectAt: string };
 
 export function readCoupons(data: unknown): CouponItem[] {
   return asList(data).map((value) => {
@@ -42,15 +42,16 @@ export function readCoupons(data: unknown): CouponItem[] {
     return {
       id: row.id,
       discount: asNumber(row.couponPromotionDiscount),
-      usingCondition: condition === undefined || condition === null ? undefined : asNumber(condition),
+      // A coupon without a threshold is one of 0: it reads as the coupon list reads it.
+      usingCondition: condition === undefined || condition === null ? 0 : asNumber(condition),
       expireAt: asText(row.expireAt),
       effectAt: asText(row.effectAt),
     };
   });
 }
 
-/** "满50.0减可用"; a coupon that names no condition applies to any amount: "满减可用". */
-export const conditionText = (c: CouponItem): string => `满${c.usingCondition === undefined ? "" : realText(c.usingCondition)}减可用`;
+/** "满50.0减可用"; a coupon without a threshold "满0.0减可用". */
+export const conditionText = (c: CouponItem): string => `满${realText(c.usingCondition)}减可用`;
 
 /** The coupon count's row text, or nothing when none is usable. */
 export function countText(data: unknown): string | undefined {

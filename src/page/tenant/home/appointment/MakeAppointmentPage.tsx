@@ -8,6 +8,7 @@ import { HttpManager } from "../../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../../common/navigation";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
+import { NO_FOCUS_RING } from "../../../../common/style/focusRing";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
   label: { fontSize: MyFonts.f_14, color: Colors.text },
   value: { fontSize: MyFonts.f_14, color: Colors.text },
   placeholder: { fontSize: MyFonts.f_14, color: Colors.textHint },
-  field: { flex: 1, fontSize: MyFonts.f_14, color: Colors.text, padding: 0, borderWidth: 0, outlineWidth: 0 },
+  field: { flex: 1, fontSize: MyFonts.f_14, color: Colors.text, padding: 0, borderWidth: 0, ...NO_FOCUS_RING },
   flex: { flex: 1 },
   notice: { backgroundColor: Colors.noticeBand, paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(10) },
   noticeText: { fontSize: MyFonts.f_12, color: Colors.textSecondary },

@@ -90,7 +90,7 @@ export function ApplyAfterSale({ line, orderId }: ApplyAfterSaleProps) {
           {LocalImageSelecter.getImage("list_btn_more", { imageWidth: Adapt.dp(16), imageHeight: Adapt.dp(16) })}
         </Pressable>
         <SeparatorWidget />
-        <View style={styles.row}>
+        <View style={[styles.row, styles.descriptionRow]} testID="after-sale-description-row">
           <Text style={styles.label}>售后描述</Text>
           <TextInput
             style={styles.description}
@@ -180,6 +180,8 @@ function useApplyAfterSaleState(line: AfterSaleLine, orderId: number) {
   };
 }
 
+const LABEL_LINE = 20;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   block: { padding: Adapt.dp(15) },
@@ -196,8 +198,18 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: "row", justifyContent: "flex-end", paddingTop: Adapt.dp(10) },
   row: { flexDirection: "row", alignItems: "center", paddingHorizontal: Adapt.dp(15), paddingVertical: Adapt.dp(12), gap: Adapt.dp(10) },
   grow: { flex: 1 },
-  label: { fontSize: MyFonts.f_14, color: Colors.text },
-  description: { flex: 1, minHeight: Adapt.dp(60), fontSize: MyFonts.f_14, color: Colors.text, textAlignVertical: "top" },
+  label: { fontSize: MyFonts.f_14, lineHeight: LABEL_LINE, color: Colors.text },
+  // The field is several lines high: its first line, where the hint shows, stands level with the label.
+  descriptionRow: { alignItems: "flex-start" },
+  description: {
+    flex: 1,
+    minHeight: Adapt.dp(60),
+    fontSize: MyFonts.f_14,
+    lineHeight: LABEL_LINE,
+    color: Colors.text,
+    textAlignVertical: "top",
+    padding: 0,
+  },
   pictures: { paddingHorizontal: Adapt.dp(15), paddingTop: Adapt.dp(12) },
   submit: {
     marginHorizontal: Adapt.dp(15),

@@ -4,6 +4,7 @@ import { type GestureResponderEvent, Image, type LayoutChangeEvent, Pressable, S
 import { Clock } from "../../../../common/clock";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
 import { Colors } from "../../../../common/style/colors";
+import { NO_FOCUS_RING } from "../../../../common/style/focusRing";
 import { MyFonts } from "../../../../common/style/fonts";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { usePageModel } from "../../../../common/util/usePageModel";
@@ -443,7 +444,7 @@ const GRID_GAP = 10;
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: "row", alignItems: "center", backgroundColor: Colors.white, paddingHorizontal: 8, gap: 8 },
   box: { flex: 1, minHeight: 36, borderRadius: 18, backgroundColor: Colors.fieldFill, justifyContent: "center" },
-  field: { fontSize: MyFonts.f_16, paddingHorizontal: 12, paddingVertical: 6, color: Colors.text },
+  field: { fontSize: MyFonts.f_16, paddingHorizontal: 12, paddingVertical: 6, color: Colors.text, ...NO_FOCUS_RING },
   talk: { height: 36, alignItems: "center", justifyContent: "center" },
   talkText: { fontSize: MyFonts.f_14, color: Colors.text },
   send: { backgroundColor: Colors.orange, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
