@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { addressesOf } from "../standin/handlers/cart";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast, typeInto } from "./helpers";
+import { settled, shown, signInAs, toast, typeInto } from "./helpers";
 
 // Tenant 101's twelve delivery addresses, 9601 (林晓, 广东省广州市天河区珠江新城华夏路10号) the
 // default and 9602 (广东省深圳市南山区科技园1栋) the next.
@@ -80,7 +80,7 @@ test.describe("the address list", () => {
     await page.getByRole("button", { name: "返回" }).filter({ visible: true }).click();
     await expect(shown(page, "选择收货地址")).toBeVisible();
     await expect(cards(page)).toHaveCount(10);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(loads).toHaveLength(1);
     await expect(shown(page, "广东省广州市天河区珠江新城华夏路10号")).toHaveCount(1);
   });

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { billsOf } from "../standin/handlers/payment";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, toast } from "./helpers";
+import { settled, shown, signInAs, steerPlatform, toast } from "./helpers";
 
 // The demo tenant's bills from the seed, by the list's address until the "my" page links to it:
 // 7001 December (1500.0, unpaid, two receipts), 7002 the bond (9800.0, unpaid), 7003 October
@@ -103,7 +103,7 @@ test("a refused bill tells the service's message, and its 支付 opens nothing",
   await openBill(page, 7001, "账单");
   await expect(toast(page, "账单读取失败")).toBeVisible();
   await shown(page, "支付").click();
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(page.getByText("请选择支付方式")).toHaveCount(0);
   await expect(shown(page, "账单")).toBeVisible();
 });

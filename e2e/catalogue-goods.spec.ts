@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { addedCartLines } from "../standin/handlers/cart";
 import { couponReceiptsOf, dropOptions, goodsFavoritesOf } from "../standin/handlers/goodsDetail";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, swipeTo, toast, typeInto } from "./helpers";
+import { settled, shown, signInAs, steerPlatform, swipeTo, toast, typeInto } from "./helpers";
 
 // The catalogue goods detail on the stand-in's seed: the T-shirt (5401) with three pictures, two
 // colours and two sizes and three coupons, the mug (5402) with one option and no coupons, the
@@ -179,7 +179,7 @@ test.describe("coupons", () => {
     await expect(first).toHaveText("已领取完");
     await first.click();
     await visible(page, "coupon-receive-1").click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(receipts.map((b) => (b as { couponPromotion: { eachLimit: number } }).couponPromotion.eachLimit)).toEqual([2, 1]);
     expect(couponReceiptsOf(standin.state).filter((r) => r.tenantId === 101)).toHaveLength(2);
   });

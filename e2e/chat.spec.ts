@@ -2,7 +2,7 @@ import type { Browser, Page } from "@playwright/test";
 
 import { chatOf } from "../standin/chat/relay";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast, typeInto } from "./helpers";
+import { settled, shown, signInAs, toast, typeInto } from "./helpers";
 
 // Conversations between the demo tenant 101 (小林, chat account t101) and the demo landlord 202
 // (王房东, whose real name 王建国 the listings give, chat account l202), each in a browser of
@@ -131,6 +131,22 @@ test("a picture from the file chooser shows at once, reaches the landlord, and t
 
 test("a voice held for 2.5 seconds reaches the landlord, who plays it; one released outside is not sent", async ({ browser, baseURL, standin }) => {
   const { landlord, tenant, close } = await twoBrowsers(browser, baseURL);
+  // How long the recorder has been recording, from the page's own start of it: a press is held
+  // for that long, however late the recording starts on a busy machine.
+  await tenant.addInitScript(() => {
+    const start = MediaRecorder.prototype.start;
+    MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: Parameters<MediaRecorder["start"]>) {
+      (window as unknown as { recordingSince?: number }).recordingSince = performance.now();
+      return start.apply(this, args);
+    };
+  });
+  const recorded = () =>
+    tenant.evaluate(() => {
+      const since = (window as unknown as { recordingSince?: number }).recordingSince;
+      return since === undefined ? 0 : performance.now() - since;
+    });
+  const holdFor = (ms: number) => expect.poll(recorded, { timeout: ms + 10_000, intervals: [50] }).toBeGreaterThanOrEqual(ms);
+  const forgetRecording = () => tenant.evaluate(() => delete (window as unknown as { recordingSince?: number }).recordingSince);
   await tenantOpensLandlord(tenant);
   await tenant.getByRole("button", { name: "语音输入" }).filter({ visible: true }).click();
   const talk = tenant.getByTestId("talk-button").filter({ visible: true });
@@ -140,19 +156,20 @@ test("a voice held for 2.5 seconds reaches the landlord, who plays it; one relea
   await tenant.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await tenant.mouse.down();
   await expect(shown(tenant, "松开发送")).toBeVisible();
-  await tenant.waitForTimeout(2500);
+  await holdFor(2500);
   await tenant.mouse.up();
   await expect(newest(tenant, "right")).toContainText('2"');
-  expect(voices()).toHaveLength(1);
+  await expect.poll(() => voices().length).toBe(1);
+  await forgetRecording();
 
   await tenant.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await tenant.mouse.down();
-  await tenant.waitForTimeout(1500);
+  await holdFor(1500);
   await tenant.mouse.move(box.x + box.width / 2, box.y - 120, { steps: 5 });
   await expect(shown(tenant, "松开取消")).toBeVisible();
   await tenant.mouse.up();
   await expect(shown(tenant, "按住 说话")).toBeVisible();
-  await tenant.waitForTimeout(500);
+  await settled(tenant);
   expect(voices()).toHaveLength(1);
 
   await landlordOpensTenant(landlord);

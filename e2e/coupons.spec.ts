@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs } from "./helpers";
+import { pullUpTo, shown, signInAs } from "./helpers";
 
 // Tenant 101 holds six coupons, oldest first; the fifth and sixth are 10.0 off from 100, valid in
 // March 2021 from 09:05 and from 14:30.
@@ -20,11 +20,7 @@ const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visibl
 const cards = (page: Page) => page.locator('[data-testid^="coupon-card-"]').filter({ visible: true });
 
 async function pullUp(page: Page, sent: unknown[], expected: number) {
-  const footer = visible(page, "refresh-footer");
-  await footer.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  if (sent.length < expected) await footer.click();
-  await expect.poll(() => sent.length).toBe(expected);
+  await pullUpTo(page, visible(page, "refresh-footer"), () => sent.length, expected);
 }
 
 test("优惠券 of 我的 lists the coupons: ¥, 10 and 满100使用, the validity on the 24-hour clock", async ({ page }) => {

@@ -1,11 +1,34 @@
-import { expect, test as base } from "@playwright/test";
+import { expect, type Page, type Request, test as base } from "@playwright/test";
 
 import type { Standin } from "../standin/router";
 import { startServer, type StandinServer } from "../standin/server";
 
 // Each worker runs its own stand-in service with the web build, so the test files run in
 // parallel and every test starts from the seed data.
+/** The requests each page has sent and not yet seen answered. */
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Follows a page's requests from now on, so that `requestsInFlight` can tell when it is quiet. */
+export function trackRequests(page: Page): void {
+  if (inFlight.has(page)) return;
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  page.on("request", (r) => open.add(r));
+  page.on("requestfinished", (r) => open.delete(r));
+  page.on("requestfailed", (r) => open.delete(r));
+}
+
+/** How many of the page's requests are still on their way. */
+export function requestsInFlight(page: Page): number {
+  trackRequests(page);
+  return inFlight.get(page)!.size;
+}
+
 export const test = base.extend<{ standin: Standin; pageErrors: string[] }, { server: StandinServer }>({
+  page: async ({ page }, use) => {
+    trackRequests(page);
+    await use(page);
+  },
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies destructured
     async ({}, use) => {

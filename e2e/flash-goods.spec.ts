@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { promotionsOf } from "../standin/handlers/mall";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, swipeTo, toast } from "./helpers";
+import { settled, shown, signInAs, steerPlatform, swipeTo, toast } from "./helpers";
 
 // The flash-sale goods detail from the mall's strip and the time slots, on the stand-in's seed:
 // the running slot's first goods (5001) comes in two colours and two sizes with three pictures,
@@ -61,9 +61,11 @@ test("colour and size chosen, 加入购物车 sends that goods item at the flash
   await shown(page, "确定").click();
   await expect(toast(page, "已加入购物车")).toBeVisible();
   standin.fail("item/saveCart", { delayMs: 800, times: 1 });
+  const added = page.waitForResponse((r) => r.url().endsWith("/api/item/saveCart"));
   await visible(page, "goods-add-to-cart").dblclick();
-  await expect(toast(page, "已加入购物车")).toBeVisible();
-  await page.waitForTimeout(1000);
+  // A second request would leave at the second tap, long before the slow reply.
+  await added;
+  await settled(page);
   expect(carts).toEqual([
     { item: { price: 19.9, quantity: 1 }, goodsId: 60001, productId: 5001 },
     { item: { price: 19.9, quantity: 1 }, goodsId: 60001, productId: 5001 },

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast, typeInto } from "./helpers";
+import { pullUpTo, settled, shown, signInAs, toast, typeInto } from "./helpers";
 
 // The categories tab and the classified list from the seed: 8 first levels (家具 disabled, so the
 // drawer offers 7), 家居收纳 first with 收纳箱 (45 goods), 收纳盒 and 衣架挂钩 (no picture);
@@ -38,10 +38,7 @@ async function openBoxes(page: Page) {
 }
 
 async function pullUp(page: Page, sent: unknown[], expected: number) {
-  await footer(page).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  if (sent.length < expected) await footer(page).click();
-  await expect.poll(() => sent.length).toBe(expected);
+  await pullUpTo(page, footer(page), () => sent.length, expected);
 }
 
 async function pullDown(page: Page) {
@@ -79,7 +76,7 @@ test.describe("categories", () => {
     const sent = bodiesTo(page, SECONDS);
     await openCategories(page);
     await expect(visible(page, "category-search")).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(sent).toEqual([]);
     await expect(page.locator('[data-testid^="first-category-"]').filter({ visible: true })).toHaveCount(0);
   });
@@ -155,7 +152,8 @@ test.describe("the classified list", () => {
     await visible(page, "second-category-611").click();
     await shown(page, "销量").click();
     await expect(tiles(page).first()).toHaveAttribute("data-testid", "goods-tile-5001");
-    await page.waitForTimeout(1800);
+    // The late reply of 综合 comes in meanwhile and is dropped.
+    await settled(page);
     await expect(tiles(page)).toHaveCount(20);
     await expect(tiles(page).nth(1)).toHaveAttribute("data-testid", "goods-tile-5002");
   });
@@ -235,7 +233,7 @@ test.describe("the drawer", () => {
     await expect(categoryChips(page).nth(1)).toHaveAttribute("aria-selected", "false");
     await expect(inputs(page).nth(0)).toHaveValue("");
     await expect(shown(page, "价格区间")).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(sent).toHaveLength(0);
   });
 
@@ -259,7 +257,7 @@ test.describe("the drawer", () => {
     await page.goto("/ClassifyList_Page");
     await expect(toast(page, "分类读取失败")).toBeVisible();
     await expect(shown(page, "综合")).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(brands).toHaveLength(0);
     expect(goods).toHaveLength(0);
     await expect(tiles(page)).toHaveCount(0);

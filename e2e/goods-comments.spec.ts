@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { nextFrames, settled, shown, signInAs, toast } from "./helpers";
 
 // The evaluations of the storage box 5001, the running flash sale's first goods: 小林 (7 points,
 // three pictures), 阿梅 (3), 老周 (0), one without content (5) and 小周 (4).
@@ -16,11 +16,22 @@ async function openComments(page: Page) {
 
 const heads = (page: Page) => page.getByTestId("comment-heads").filter({ visible: true });
 
-test("no head shows while one count is on its way; then the five heads and all evaluations", async ({ page, standin }) => {
-  standin.fail("evaluation/countMediumByProductId", { delayMs: 1500, times: 1 });
+test("no head shows while one count is on its way; then the five heads and all evaluations", async ({ page }) => {
+  // The medium count is held until the page has shown what it shows without it.
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route("**/api/evaluation/countMediumByProductId", async (route) => {
+    await held;
+    await route.continue();
+  });
+  const others = ["countByProductId", "countGoodByProductId", "countBadByProductId"].map((op) =>
+    page.waitForResponse((r) => r.url().endsWith(`/api/evaluation/${op}`)),
+  );
   await openComments(page);
-  await page.waitForTimeout(800);
+  await Promise.all(others);
+  await nextFrames(page);
   await expect(heads(page)).toHaveCount(0);
+  release();
   await expect(heads(page).getByRole("button")).toHaveText(["全部", "好评(3)", "中评(1)", "差评(1)", "有图(2)"]);
   await expect(shown(page, "很结实，装了一整季的衣服")).toBeVisible();
   await expect(page.getByTestId("comment-6601")).toContainText("规格：红色、XL");
@@ -35,7 +46,8 @@ test("a head tap loads its level; of two quick taps with the first delayed, only
   await heads(page).getByText("好评(3)").click();
   await heads(page).getByText("中评(1)").click();
   await expect(shown(page, "还行，盖子有点紧")).toBeVisible();
-  await page.waitForTimeout(1500);
+  // The late reply of 好评 comes in meanwhile and is dropped.
+  await settled(page);
   await expect(shown(page, "很结实，装了一整季的衣服")).toHaveCount(0);
   await expect(shown(page, "还行，盖子有点紧")).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, stored, toast, typeInto } from "./helpers";
+import { pullUpTo, settled, shown, stored, toast, typeInto } from "./helpers";
 
 // The goods search from the seed: "收纳" names 26 goods (5001 sold 10000, 5107 and 5201-5224), the
 // hot word "家居好物", 8 first-level categories and 4 brands.
@@ -42,11 +42,7 @@ const historyChips = (page: Page) => page.getByTestId("history").filter({ visibl
 const footer = (page: Page) => shown(page, "加载完成");
 
 async function pullUp(page: Page, sent: unknown[], expected: number) {
-  // Scrolling to the end is a pull-up of its own; once the footer is in view each tap on it is one.
-  await footer(page).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  if (sent.length < expected) await footer(page).click();
-  await expect.poll(() => sent.length).toBe(expected);
+  await pullUpTo(page, footer(page), () => sent.length, expected);
 }
 
 test.describe("keyword search", () => {
@@ -187,7 +183,7 @@ test.describe("the filter drawer", () => {
     await shown(page, "重置").click();
     await expect(categoryChips(page).nth(1)).toHaveAttribute("aria-selected", "false");
     await expect(page.getByLabel("最高价")).toHaveValue("50");
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(sent).toHaveLength(0);
     expect(keyword).toHaveLength(1);
   });

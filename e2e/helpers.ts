@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { DEMO_PASSWORD, DEMO_PHONES } from "../standin/seed/users";
-import { expect } from "./fixtures";
+import { expect, requestsInFlight } from "./fixtures";
 
 /** A value the app keeps in the browser's preference store. */
 export async function stored(page: Page, key: string): Promise<unknown> {
@@ -29,6 +29,58 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
     await keyboard.press("Backspace");
   }
   if (text !== "") await keyboard.type(text);
+}
+
+/** Resolves once the page has drawn two more frames. */
+export const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+/**
+ * Resolves once the page is quiet: it has drawn the frames after what a test just did, and every
+ * request it started by then has its answer. A tap that would send something has sent it by
+ * then, so what a test reads after this is final.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await nextFrames(page);
+      return requestsInFlight(page);
+    })
+    .toBe(0);
+  // What the last replies changed is drawn.
+  await nextFrames(page);
+}
+
+/** Scrolls the vertical list that holds `inside` to its end; yields whether it moved. */
+export async function scrollListToEnd(inside: Locator): Promise<boolean> {
+  return inside.evaluate((el) => {
+    let box: Element | null = el;
+    const scrolls = (e: Element) => e.scrollHeight > e.clientHeight + 1 && ["auto", "scroll"].includes(getComputedStyle(e).overflowY);
+    while (box && !scrolls(box)) box = box.parentElement;
+    if (!box) return false;
+    const before = box.scrollTop;
+    box.scrollTop = box.scrollHeight;
+    return box.scrollTop > before;
+  });
+}
+
+/**
+ * Pulls a list up until `count` reaches `expected`, as a user does: the list is scrolled to its
+ * end first, which asks for the next page by itself whenever it moves down to the footer (and
+ * what it asks is waited for); a list already at its end gets `gesture`, a tap on the footer
+ * unless told otherwise.
+ */
+export async function pullUpTo(page: Page, footer: Locator, count: () => number, expected: number, gesture = () => footer.click()) {
+  await expect
+    .poll(async () => {
+      if (count() >= expected) return true;
+      const hasMoved = await scrollListToEnd(footer);
+      await settled(page);
+      return !hasMoved;
+    })
+    .toBe(true);
+  if (count() < expected) await gesture();
+  await expect.poll(count).toBe(expected);
 }
 
 /** Signs in on the sign-in page with a demo account and waits for the frame of the role. */

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
+import { settled, shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
 import { DEMO_PHONES } from "../standin/seed/users";
 
 // The browser's history and the app's stack move together: every page on the stack has one
@@ -48,7 +48,7 @@ async function expectFrameAt(page: Page, index: number) {
 async function expectBackLeavesApp(page: Page) {
   await page.goBack();
   if (page.url() === "about:blank") return;
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(row(page, 1001)).toHaveCount(0);
   await expect(back(page)).toHaveCount(0);
 }
@@ -96,7 +96,7 @@ test("the browser's forward to a closed built page does not bring it back nor st
   await expect.poll(() => entryIndex(page)).toBe(frameEntry + 1);
 
   await page.goForward();
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(page).toHaveURL(/RentingHouseList_Page/);
   await expect(row(page, 1001)).toBeVisible();
   await expect(page.getByTestId("start-page")).toHaveCount(0);
@@ -152,7 +152,7 @@ test("a page put in place of a deep stack (the expired sign-in) steps back over 
 
   await page.goBack();
   if (page.url() === "about:blank") return;
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(page.getByPlaceholder("请输入手机号码")).toBeVisible();
   await expect(row(page, 1001)).toHaveCount(0);
 });

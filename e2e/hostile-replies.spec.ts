@@ -4,7 +4,7 @@ import type { Standin } from "../standin/router";
 import type { Fault } from "../standin/types";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, stored, toast, typeInto } from "./helpers";
+import { settled, shown, signInAs, stored, toast, typeInto } from "./helpers";
 
 // Replies a hostile or broken network could send. Whatever arrives, the user ends with a short
 // message (or the page's own failure view), never a blank app, a loading layer that stays, or a
@@ -24,15 +24,14 @@ const HOSTILE: Case[] = [
 /** Sets the fault, runs the step that sends, and checks what the user is left with. */
 async function endsWithBoundedMessage(page: Page, standin: Standin, operation: string, c: Case, send: () => Promise<void>) {
   standin.fail(operation, c.fault);
-  const sentAt = Date.now();
   await send();
   await expect(toast(page, c.message).first()).toBeVisible({ timeout: TIME_OUT + 5_000 });
   const text = (await toast(page, c.message).first().textContent()) ?? "";
   expect(text.length).toBeGreaterThan(0);
   expect(text.length).toBeLessThanOrEqual(201);
-  // A second after the reply (after the time-out for one that never comes), no loading layer is left.
-  const settledAt = c.fault.delayMs ? sentAt + TIME_OUT + 1_000 : Date.now() + 1_000;
-  await page.waitForTimeout(Math.max(0, settledAt - Date.now()));
+  // Once the request has ended (given up after the time-out for a reply that never comes), no
+  // loading layer is left.
+  await settled(page);
   await expect(page.getByTestId("loading-layer")).toHaveCount(0);
 }
 

@@ -4,7 +4,7 @@ import { contracts } from "../standin/handlers/contract";
 import { billsOf } from "../standin/handlers/payment";
 import { drawPng } from "../standin/png";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast, typeInto } from "./helpers";
+import { pullUpTo, settled, shown, signInAs, toast, typeInto } from "./helpers";
 
 // The demo landlord's leases from the seed: 601 to 660 waiting for the tenant (660 signed by the
 // landlord), 9501 and 701 to 705 signed (701 by nobody yet, 702 by the landlord only, 703 without
@@ -51,15 +51,11 @@ async function scrollToEnd(page: Page, label: string): Promise<void> {
       while (el && !(el.scrollHeight > el.clientHeight + 10)) el = el.parentElement;
       if (el) el.scrollTop = el.scrollHeight;
     });
-  await page.waitForTimeout(200);
+  await settled(page);
 }
 
 async function pullUp(page: Page, label: string, sent: () => unknown[], expected: number) {
-  const footer = tab(page, label).getByTestId("refresh-footer");
-  await footer.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  if (sent().length < expected) await footer.click();
-  await expect.poll(() => sent().length).toBe(expected);
+  await pullUpTo(page, tab(page, label).getByTestId("refresh-footer"), () => sent().length, expected);
 }
 
 test.describe("the landlord's contract lists", () => {
@@ -83,8 +79,8 @@ test.describe("the landlord's contract lists", () => {
     await pullUp(page, "待确认", () => r.listed("待确认"), 2);
     await expect(toast(page, "合同读取失败")).toBeVisible();
     await expect(tab(page, "待确认").getByText("— 到底了 —")).toHaveCount(0);
-    await tab(page, "待确认").getByTestId("refresh-footer").click();
-    await expect.poll(() => r.listed("待确认")).toEqual([1, 2, 2]);
+    await pullUp(page, "待确认", () => r.listed("待确认"), 3);
+    expect(r.listed("待确认")).toEqual([1, 2, 2]);
     await expect.poll(() => scrollToEnd(page, "待确认").then(() => row(page, 601).count())).toBe(1);
     await expect(tab(page, "待确认").getByText("— 到底了 —")).toBeVisible();
   });
@@ -117,7 +113,7 @@ test.describe("the landlord's contract lists", () => {
     await button(page, 704, "解约").click();
     await selectTab(page, "待确认");
     await button(page, 660, "待租客支付").click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(r.order.slice(before)).toEqual([]);
     await expect(shown(page, /份账单$/)).toHaveCount(0);
   });
@@ -182,14 +178,18 @@ test.describe("signing and viewing", () => {
   });
 
   test("查看合同 of a 待确认 row shows the download's progress, then the pages", async ({ page }) => {
+    // The download is held until its progress has been seen.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
     await page.route("**/attachment/pdf/contract-660.pdf", async (route) => {
-      await new Promise((r) => setTimeout(r, 800));
+      await held;
       await route.continue();
     });
     await openManagement(page);
     await button(page, 660, "查看合同").click();
     await expect(shown(page, "合同详情")).toBeVisible();
     await expect(shown(page, /^\d+%$/)).toBeVisible();
+    release();
     await expect(page.locator("[data-page-number]")).toHaveCount(3);
     await expect(page.locator("[data-page-number]").first()).toContainText("合同编号：660");
   });

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast, typeInto } from "./helpers";
+import { settled, shown, signInAs, toast, typeInto } from "./helpers";
 
 // The landlord's edit page of a listing, opened from the listing list: view mode, edit mode,
 // the sheets and the region picker, the save and what it sends, leaving with unsaved edits,
@@ -76,7 +76,7 @@ test("a residential listing: edited name, orientation, deposit and region are sa
     sticky: true,
   });
   await expect(shown(page, "珠江新城江景两房·新")).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(toast(page, "保存成功")).toHaveCount(0);
 
   await page.getByTestId("appbar-back").filter({ visible: true }).click();

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { listingTables } from "../standin/handlers/listings";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { settled, shown, signInAs, toast } from "./helpers";
 
 // The landlord's 房源 tab: its four first pages, a listing taken down and a refused deletion,
 // the end of a list and a tab chosen while 全部 is still loading.
@@ -81,7 +81,7 @@ test("with 全部 still loading, 商铺 shows shop rows only", async ({ page, st
   await page.getByRole("tab", { name: "商铺" }).filter({ visible: true }).click();
   await expect(rows(page).first()).toBeVisible();
   // The replaced refresh's replies come meanwhile and are dropped.
-  await page.waitForTimeout(2500);
+  await settled(page);
   const ids = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")));
   expect(ids.length).toBeGreaterThan(0);
   expect(ids.every((id) => id?.startsWith("house-row-store-"))).toBe(true);

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { expectDrawnWhole, shown, signInAs, steerPlatform, stored, toast } from "./helpers";
+import { expectDrawnWhole, pullUpTo, settled, shown, signInAs, steerPlatform, stored, toast } from "./helpers";
 
 // The four listing lists: the plain request, rows, price sort, districts, the back key, the
 // filter, and paging that survives late and failed replies.
@@ -119,7 +119,8 @@ test("a late reply to the replaced list does not mix in", async ({ page, standin
   await expect.poll(() => sent.length).toBe(1);
   await shown(page, "价格").click();
   await expect(visibleRows(page)).toHaveCount(6);
-  await page.waitForTimeout(1800);
+  // The late reply of the replaced list comes in meanwhile and is dropped.
+  await settled(page);
   await expect(visibleRows(page)).toHaveCount(6);
   await expect(page.getByTestId("listing-row-store-2001").filter({ visible: true })).toHaveCount(1);
 });
@@ -128,12 +129,7 @@ test("a failed page 3 is asked again on the next pull-up", async ({ page, standi
   const sent = bodiesTo(page, "office/search");
   await openList(page, "写字楼");
   await expect.poll(() => sent.length).toBe(1);
-  // Scrolling to the end is a pull-up of its own; from then on the footer is in view and each
-  // tap on it is one pull-up.
-  await footer(page).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  if (sent.length < 2) await footer(page).click();
-  await expect.poll(() => sent.length).toBe(2);
+  await pullUpTo(page, footer(page), () => sent.length, 2);
   standin.fail("office/search", { status: 500, times: 1 });
   await footer(page).click();
   await expect(toast(page, "与服务器连接发生错误")).toBeVisible();

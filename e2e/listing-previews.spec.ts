@@ -4,7 +4,7 @@ import { listingTables } from "../standin/handlers/listings";
 import type { Standin } from "../standin/router";
 import type { ListingKindWord } from "../standin/seed/listings";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, swipeTo, toast } from "./helpers";
+import { settled, shown, signInAs, swipeTo, toast } from "./helpers";
 
 // The landlord's previews of their own listings from 查看房源 of the listings tab: the tenant's
 // layout with nothing to act on, under the landlord's own sign-in.
@@ -59,7 +59,7 @@ for (const [kind, id] of [["house", 1009], ["store", 2005], ["office", 3010], ["
     expect(ops.slice(0, 4)).toEqual([DETAIL[kind][0], `${kind}/findParameterValueById`, "footprint/save", "favorite/isExistHouseWithTenant"]);
     expect(ops.slice(4, 6).sort()).toEqual(["renter/get", RECOMMEND[kind]].sort());
     for (const text of ["在线咨询", "打电话", "我要租", "收藏"]) await expect(shown(page, text)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(page.url()).not.toMatch(/Login_Page/);
     await expect(shown(page, DETAIL[kind][1])).toBeVisible();
   });

@@ -1,6 +1,6 @@
 import type { RawRequest } from "../standin/types";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { settled, shown, signInAs, toast } from "./helpers";
 
 // Pages arrive as chunks of their own: what the user meets when one cannot be fetched, and
 // pictures that are fetched once however often they show.
@@ -40,14 +40,14 @@ test("a listing's pictures shown again, also after a reload, are not fetched aga
     await shown(page, "天河北三房大阳台").click();
     await expect(shown(page, "房源详情")).toBeVisible();
     await expect(page.getByTestId(/^carousel-page-/).filter({ visible: true }).first()).toBeVisible();
-    // Long enough for the carousel to ask for both pictures again, had they not been kept.
-    await page.waitForTimeout(1000);
+    // Had the pictures not been kept, the carousel would have asked for them again by now.
+    await settled(page);
     expect(fetched).toHaveLength(firstOpening);
 
     // Nor after a reload, when only the browser's own cache still holds them.
     await page.goto("/T_RentingDetail_Page?id=1003");
     await expect(page.getByTestId(/^carousel-page-/).filter({ visible: true }).first()).toBeVisible();
-    await page.waitForTimeout(1000);
+    await settled(page);
     expect(fetched).toHaveLength(firstOpening);
   } finally {
     standin.handle = handle;

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { settled, shown, signInAs, toast } from "./helpers";
 
 // The mall tab, the flash sales by time slot and the reminders, from the stand-in's seed: a
 // running slot of eight goods, one slot 90 s ahead, two later, and one reminder of tenant 101
@@ -71,15 +71,24 @@ test("without a sign-in the reminder pill opens the sign-in page and sends nothi
   expect(saves).toEqual([]);
 });
 
-test("a slot moved 5 s ahead reloads the page once after its start, and its tab then reads 抢购中", async ({ page, standin: _ }) => {
+test("a slot moved 5 s ahead reloads the page once after its start, and its tab then reads 抢购中", async ({ page, standin }) => {
+  // The page's clock and the service's are moved on together, past the slot's start: however
+  // slowly the page comes up, the slot is still to come when it is first drawn.
   const moved = await page.request.post("/__standin/flash-sale", { data: { startsIn: 5 } });
   expect(moved.ok()).toBe(true);
+  standin.clock.advance(-60_000);
+  await page.clock.install({ time: standin.clock.now() });
   const loads = countRequests(page, "promotion/find");
   await page.goto("/Seckill_Page");
   const tab = page.getByTestId("slot-tab-1");
   await expect(tab).toContainText("即将开始");
-  await expect(tab).toContainText("抢购中", { timeout: 9000 });
-  await page.waitForTimeout(1500);
+  await expect.poll(() => loads.length).toBe(1);
+  standin.clock.advance(70_000);
+  await page.clock.fastForward(70_000);
+  await expect(tab).toContainText("抢购中");
+  standin.clock.advance(5_000);
+  await page.clock.fastForward(5_000);
+  await settled(page);
   expect(loads).toHaveLength(2);
 });
 

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { chatOf } from "../standin/chat/relay";
 import { expect, test } from "./fixtures";
-import { shown, signInAs } from "./helpers";
+import { pullUpTo, shown, signInAs } from "./helpers";
 
 // The message page of the demo tenant 101, reached through the frame's 我的 tab (a deep address
 // would skip the frame's chat sign-in): the notices ("系统消息", 13 seeded, 3 unread) and the
@@ -93,10 +93,7 @@ test("the notices page by ten, a pull-up past the last page asks it again, and a
   await expect(shown(page, "平台服务升级通知")).toBeVisible();
   const footer = shown(page, "加载完成");
   for (const expected of [2, 3, 4]) {
-    await footer.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    if (asked.length < expected) await footer.click();
-    await expect.poll(() => asked.length).toBe(expected);
+    await pullUpTo(page, footer, () => asked.length, expected);
   }
   expect(asked).toEqual([1, 2, 3, 3]);
   await expect(shown(page, "欢迎使用QuillBay")).toBeVisible();

@@ -5,7 +5,7 @@ import { stamp } from "../standin/handlers/appointment";
 import type { Standin } from "../standin/router";
 import { makeOrder } from "../standin/seed/payments";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, swipeTo, toast } from "./helpers";
+import { settled, shown, signInAs, swipeTo, toast } from "./helpers";
 
 // The demo tenant's orders are replaced by one of each status the page tells apart.
 
@@ -99,7 +99,7 @@ test.describe("cancelling", () => {
     await shown(page, "确定").click();
     await expect(buttons(page, 0, 8201)).toHaveText(["删除订单"]);
     await expect.poll(() => loads.length).toBe(2);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(refunds).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { settled, shown, signInAs, toast } from "./helpers";
 
 test("the rental news lists its titles; an article shows its HTML with links that go nowhere", async ({ page, standin, pageErrors }) => {
   void standin;
@@ -21,7 +21,7 @@ test("the rental news lists its titles; an article shows its HTML with links tha
   await expect(page.locator('a[href="https://example.com/contract-guide"]')).toHaveCount(0);
   const urlBefore = page.url();
   await link.click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(page.url()).toBe(urlBefore);
   expect(page.context().pages()).toHaveLength(1);
   expect(await page.evaluate(() => window.__quillbayPlatform?.openedLinks)).toBeUndefined();
@@ -33,7 +33,7 @@ test("an article page opened by its address sends nothing; a failed list says wh
   standin.fail("article/get", { envelope: { code: 500, message: "不该有这次请求" } });
   await page.goto("/NewsDetail_Page");
   await expect(shown(page, "详情")).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(toast(page, "不该有这次请求")).toHaveCount(0);
 
   standin.fail("article/findAll", { envelope: { code: 500, message: "资讯暂不可用" } });

@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { ordersOf } from "../standin/handlers/payment";
 import type { Standin } from "../standin/router";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, toast } from "./helpers";
+import { pullUpTo, settled, shown, signInAs, steerPlatform, toast } from "./helpers";
 
 // The tenant's shop orders, reached from 我的: the five tabs, the cards' actions, the detail with
 // its countdown and the courier's trace. The demo tenant's seeded orders hold every state.
@@ -36,15 +36,18 @@ const cardButtons = (page: Page, id: number) => card(page, id).getByTestId(/^ord
 const cards = (page: Page) => page.locator('[data-testid^="order-card-"]').filter({ visible: true });
 
 /** Turns the wheel at the end of the list: one pull-up. */
-async function pullUp(page: Page) {
+/**
+ * Pulls the order list up until `count` reaches `expected`; at its end, by the mouse wheel. A
+ * pull-up holds the list's (unseen) footer for a second, during which the wheel asks nothing, so
+ * the page's clock (installed by the test) is moved past it first.
+ */
+async function pullUp(page: Page, count: () => number, expected: number) {
   const list = page.getByTestId("order-list").filter({ visible: true });
-  await list.evaluate((el) => {
-    let box: HTMLElement | null = el as HTMLElement;
-    while (box && !(box.scrollHeight > box.clientHeight + 10)) box = box.parentElement;
-    if (box) box.scrollTop = box.scrollHeight;
+  await pullUpTo(page, list, count, expected, async () => {
+    await page.clock.fastForward(1_000);
+    await list.hover();
+    await page.mouse.wheel(0, 400);
   });
-  await list.hover();
-  await page.mouse.wheel(0, 400);
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -65,7 +68,7 @@ test.describe("the list", () => {
     await expect(cards(page)).toHaveCount(2);
     expect(byStatus).toEqual([{ status: "待收货", pageable: pageable(1) }]);
     await tab(page, "待收货").click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(byStatus).toHaveLength(1);
     await tab(page, "全部").click();
     await expect.poll(() => all).toEqual([{ pageable: pageable(1) }]);
@@ -73,15 +76,15 @@ test.describe("the list", () => {
 
   test("three pull-ups ask pages 2, 3 and 4; a failed page 2 is asked again", async ({ page, standin }) => {
     const all = bodiesTo(page, ALL);
+    await page.clock.install();
     await openOrders(page, "查看全部订单");
     await expect(card(page, 8112)).toBeVisible();
     standin.fail(ALL, { envelope: { code: 500, message: "订单加载失败" }, times: 1 });
-    await pullUp(page);
+    await pullUp(page, () => all.length, 2);
     await expect(toast(page, "订单加载失败")).toBeVisible();
     for (const expected of [2, 3, 4]) {
-      await page.waitForTimeout(1100);
-      await pullUp(page);
-      await expect.poll(() => all.at(-1)?.pageable).toEqual(pageable(expected));
+      await pullUp(page, () => all.length, expected + 1);
+      expect(all.at(-1)?.pageable).toEqual(pageable(expected));
     }
     expect(all.map((b) => (b.pageable as { page: number }).page)).toEqual([1, 2, 2, 3, 4]);
   });
@@ -91,7 +94,8 @@ test.describe("the list", () => {
     await openOrders(page, "查看全部订单");
     await tab(page, "待付款").click();
     await expect(cards(page)).toHaveCount(3);
-    await page.waitForTimeout(1800);
+    // The late reply of 全部 comes in meanwhile and is dropped.
+    await settled(page);
     await expect(cards(page)).toHaveCount(3);
     await expect(card(page, 8101)).toHaveCount(0);
   });
@@ -136,7 +140,7 @@ test.describe("a card", () => {
     const before = sent.length;
     await card(page, 8106).getByText("提醒发货").click();
     await expect(toast(page, "提醒卖家发货消息发送成功")).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(sent).toHaveLength(before);
   });
 
@@ -152,7 +156,7 @@ test.describe("a card", () => {
     await steerPlatform(page, { chat: { addContactErrors: [500] } });
     await openOrders(page, "待付款");
     await card(page, 8112).getByText("联系客服").click();
-    await page.waitForTimeout(800);
+    await settled(page);
     await expect(shown(page, "我的订单")).toBeVisible();
     await expect(shown(page, "平台客服")).toHaveCount(0);
     await card(page, 8112).getByText("联系客服").click();
@@ -172,7 +176,7 @@ test.describe("a card", () => {
       await shown(page, mode).click();
       await shown(page, "确定").click();
       await expect(shown(page, "支付结果")).toBeVisible();
-      await page.waitForTimeout(500);
+      await settled(page);
       expect(byStatus).toEqual(
         reloads ? [{ status: "待付款", pageable: pageable(1) }, { status: "待付款", pageable: pageable(1) }] : [{ status: "待付款", pageable: pageable(1) }],
       );
@@ -194,12 +198,18 @@ test.describe("the detail", () => {
 
   test("an order 23:59:55 old counts down and reloads once as 交易关闭", async ({ page, standin }) => {
     const loads = bodiesTo(page, "order/findById");
+    // The page's clock and the service's are moved on together, past the order's last second.
+    await page.clock.install();
     await openOrders(page, "待付款");
     age(standin, 8112, (23 * 3600 + 59 * 60 + 55) * 1000);
     await card(page, 8112).getByText("订单号：8112").click();
     await expect(shown(page, /^剩0分\d秒自动关闭$/)).toBeVisible();
-    await expect(shown(page, "交易关闭")).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(2000);
+    standin.clock.advance(6_000);
+    await page.clock.fastForward(6_000);
+    await expect(shown(page, "交易关闭")).toBeVisible();
+    standin.clock.advance(3_000);
+    await page.clock.fastForward(3_000);
+    await settled(page);
     expect(loads).toHaveLength(2);
   });
 
@@ -250,7 +260,7 @@ test.describe("the logistics page", () => {
     await expect(shown(page, "【广州市】快件已签收，签收人：本人")).toBeVisible();
     await page.getByTestId("order-bar").filter({ visible: true }).getByText("查看物流").click();
     await expect(shown(page, "物流详情")).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(entries(page)).toHaveCount(3);
     await page.getByTestId("appbar-back").filter({ visible: true }).click();
     standin.fail("order/getDelivery", { envelope: { code: 500, message: "物流查询失败" } });

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { LANDLORD_ROUTES, ROUTE_TABLE } from "../jest/routeTable";
 import { expect, test } from "./fixtures";
-import { shown, signInAs } from "./helpers";
+import { settled, shown, signInAs } from "./helpers";
 
 // Every named page opened by its address in the browser, under the role whose page it is: the
 // page itself shows, neither the start page nor the sign-in page.
@@ -17,7 +17,7 @@ const LANDLORD = ROUTE_TABLE.filter((name) => LANDLORD_ROUTES.has(name));
 async function expectOpens(page: Page, name: string) {
   await page.goto(name);
   await expect.poll(() => new URL(page.url()).pathname, { message: name }).toBe(name);
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(new URL(page.url()).pathname, name).toBe(name);
   await expect(shown(page, "页面加载失败"), name).toHaveCount(0);
   if (name !== "/Login_Page") await expect(page.getByPlaceholder("请输入密码").filter({ visible: true }), name).toHaveCount(0);

@@ -56,9 +56,11 @@ test("the stepper stops at 1 and at the stock without asking, and shows a step o
   standin.fail("item/increase", { delayMs: 800, times: 1 });
   await visible(page, "cart-minus-9501").click();
   await expect(visible(page, "cart-quantity-9501")).toHaveText("9");
+  const stepped = page.waitForRequest((r) => r.url().endsWith("/api/item/increase"));
   await visible(page, "cart-plus-9501").click();
-  await page.waitForTimeout(300);
-  await expect(visible(page, "cart-quantity-9501")).toHaveText("9");
+  // The step is on its way and its reply is held: the count still reads the old one.
+  await stepped;
+  expect(await visible(page, "cart-quantity-9501").textContent()).toBe("9");
   await expect(visible(page, "cart-quantity-9501")).toHaveText("10");
   expect(cartOf(standin.state)[0].quantity).toBe(10);
 });

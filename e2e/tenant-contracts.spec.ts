@@ -6,7 +6,7 @@ import { billsOf } from "../standin/handlers/payment";
 import { moneyOf } from "../standin/handlers/wallet";
 import { DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
+import { nextFrames, settled, shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
 
 // The tenant's leases from the seed, all with landlord 205: 939 (both signed, rent 500, deposit
 // 3000) and 936 (nobody signed) waiting; 948 signed and free to rescind; the rescission 9902 of
@@ -29,7 +29,8 @@ async function pullDown(page: Page) {
     for (let e: Element | null = el; e; e = e.parentElement) if (e.scrollTop > 0) e.scrollTop = 0;
     for (const e of Array.from(el.querySelectorAll("*"))) if (e.scrollTop > 0) e.scrollTop = 0;
   });
-  await page.waitForTimeout(200);
+  // The list hears of its scroll position before the finger goes down.
+  await nextFrames(page);
   const box = await list.boundingBox();
   if (!box) throw new Error("no list");
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -76,7 +77,7 @@ test("确认合同 opens the signing page; 签署, back and 确认: the row read
   await expect(button(page, 936, "待确认")).toBeVisible();
   expect(contracts(standin.state).find((c) => c.id === 936)).toMatchObject({ lesseeSign: true, status: "待确认" });
   await button(page, 936, "待确认").click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(shown(page, "合同详情")).toHaveCount(0);
 });
 
@@ -125,14 +126,18 @@ test.describe("the bond", () => {
 
 test.describe("查看合同", () => {
   test("of a lease nobody signed: the download's percentage, then its pages", async ({ page }) => {
+    // The download is held until its progress has been seen.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
     await page.route("**/attachment/pdf/contract-936.pdf", async (route) => {
-      await new Promise((r) => setTimeout(r, 800));
+      await held;
       await route.continue();
     });
     await openContracts(page);
     await button(page, 936, "查看合同").click();
     await expect(shown(page, "合同详情")).toBeVisible();
     await expect(shown(page, /^\d+%$/)).toBeVisible();
+    release();
     await expect(page.locator("[data-page-number]")).toHaveCount(3);
     await expect(page.locator("[data-page-number]").first()).toContainText("合同编号：936");
   });
@@ -158,9 +163,9 @@ test("申请解约 with a reason says 提交成功; the service holds a 新申�
   const listed = page.waitForResponse((r) => r.url().endsWith("/api/contract/findByStatusWithTenantId"));
   await pullDown(page);
   await listed;
-  await page.waitForTimeout(300);
+  await settled(page);
   await button(page, 948, "申请解约").click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(page.getByPlaceholder("请填写申请解约原因")).toHaveCount(0);
 });
 

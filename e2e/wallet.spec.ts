@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast, typeInto } from "./helpers";
+import { pullUpTo, settled, shown, signInAs, toast, typeInto } from "./helpers";
 
 // The demo tenant's wallet from the seed: 123.4 yuan, 27 flow rows newest first (a pending, a
 // paying, a refused with its reason, a paid cash-out, a paid-out movement and incomes), and the
@@ -36,11 +36,7 @@ async function openWallet(page: Page) {
 }
 
 async function pullUp(page: Page, sent: () => unknown[], expected: number) {
-  const footer = visible(page, "refresh-footer");
-  await footer.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  if (sent().length < expected) await footer.click();
-  await expect.poll(() => sent().length).toBe(expected);
+  await pullUpTo(page, visible(page, "refresh-footer"), () => sent().length, expected);
 }
 
 test.describe("the tenant's wallet", () => {
@@ -63,7 +59,7 @@ test.describe("the tenant's wallet", () => {
     await expect(rows(page)).toHaveCount(27);
     await expect(shown(page, "— 到底了 —")).toBeVisible();
     await shown(page, "— 到底了 —").click({ force: true });
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(flowPages(r.sent(FLOW))).toEqual([1, 2]);
   });
 
@@ -192,7 +188,7 @@ test.describe("the tenant's cash-out", () => {
     await expect(shown(page, "全部提现")).toBeVisible();
     await visible(page, "appbar-back").click();
     await expect(shown(page, "全部提现")).toHaveCount(0);
-    await page.waitForTimeout(800);
+    await settled(page);
     expect(r.sent(FLOW)).toHaveLength(1);
     expect(r.sent(BALANCE)).toHaveLength(1);
   });
