@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
+import { repliesIn } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { standin } from "../../../../../standin/inprocess";
@@ -25,8 +26,6 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-const settle = (ms = 30) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
-
 const PAGES = {
   name: () => import("./UpdateNamePage").then((m) => <m.UpdateNamePage />),
   info: () => import("./PersonalInfoPage").then((m) => <m.PersonalInfoPage />),
@@ -47,14 +46,14 @@ async function open(which: keyof typeof PAGES) {
   await act(async () => {
     closed = pushElement(page);
   });
-  await settle();
+  await repliesIn();
   // Wrapped: an async function handing back the promise itself would wait for the page to close.
   return { closed };
 }
 
 const tap = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));
-  await settle();
+  await repliesIn();
 };
 const type = (hint: string, text: string) => act(() => fireEvent.changeText(screen.getByPlaceholderText(hint), text));
 const tenant101 = () => standin.state.tenants.get(101)!;
@@ -129,10 +128,9 @@ describe("the profile page", () => {
     LocalStorage.remove("user_sex");
     LocalStorage.remove("user_nickname");
     await act(async () => fireEvent.press(screen.getByLabelText("昵称")));
-    await settle();
+    await screen.findByPlaceholderText("请输入昵称");
     await act(async () => fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
-    await settle();
-    expect(screen.getByText("随机昵称")).toBeTruthy();
+    expect(await screen.findByText("随机昵称")).toBeTruthy();
     expect(screen.getByText("请选择你的性别")).toBeTruthy();
     expect(screen.getByText(PHONE)).toBeTruthy();
   });
@@ -140,7 +138,7 @@ describe("the profile page", () => {
   it("女 goes to the service and is stored once it is taken", async () => {
     await open("info");
     await act(async () => fireEvent.press(screen.getByLabelText("性别")));
-    await settle();
+    await screen.findByText("女");
     await tap("女");
     expect(screen.getByText("用户性别已修改")).toBeTruthy();
     expect(tenant101().gender).toBe("女");
@@ -180,7 +178,7 @@ describe("the phone change", () => {
     await tap("发送验证码");
     await type("请输入验证码", "123456");
     await tap("绑定");
-    await settle();
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]));
     expect(screen.getByText("更换手机号码成功")).toBeTruthy();
     expect(tenant101().phone).toBe(NEW_PHONE);
     expect(LocalStorage.get("ACCOUNT_PHONE")).toEqual([NEW_PHONE, "13800000002"]);
