@@ -30,7 +30,13 @@ async function openEmojiPanel(page: Page) {
 /** A drawn chat text in order: its runs of text and, for each picture, its code. */
 const drawnText = (text: Locator) =>
   text.evaluate((el) =>
-    [...el.childNodes].map((n) => (n.nodeType === Node.TEXT_NODE ? n.textContent : (n as Element).querySelector("[aria-label]")?.getAttribute("aria-label") ?? (n as Element).getAttribute("aria-label") ?? n.textContent)).join(""),
+    Array.from(el.childNodes)
+      .map((n) => {
+        if (n.nodeType === Node.TEXT_NODE) return n.textContent;
+        const element = n as Element;
+        return element.getAttribute("aria-label") ?? element.querySelector("[aria-label]")?.getAttribute("aria-label") ?? element.textContent;
+      })
+      .join(""),
   );
 
 test("an emoji goes in at the cursor: after 明天见 just typed, and between two letters after the cursor moved back", async ({ page }) => {
