@@ -7,6 +7,12 @@ import { chatPassword } from "./standin/chat/password";
 const env = (value: string | undefined, fallback: string): string =>
   value === undefined || value === "" ? fallback : value;
 
+/** The locales the app supports, in the order the system is told them. */
+export const SUPPORTED_LOCALES = ["en-US", "zh-CN"] as const;
+
+// The app's name is the same in both languages; a locale's strings are what declares it.
+const APP_NAME_STRINGS = { ios: { CFBundleDisplayName: "QuillBay" }, android: { app_name: "QuillBay" } };
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "QuillBay",
@@ -15,7 +21,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: "portrait",
   userInterfaceStyle: "light",
   scheme: "quillbay",
-  ios: { bundleIdentifier: "com.quillbay.app", supportsTablet: false },
+  // The languages the app declares to the system: English (United States) and Chinese (China).
+  // Every text of the interface is written in the pages; the system's own controls follow the
+  // device's language among these.
+  locales: Object.fromEntries(SUPPORTED_LOCALES.map((locale) => [locale, APP_NAME_STRINGS])),
+  ios: {
+    bundleIdentifier: "com.quillbay.app",
+    supportsTablet: false,
+    // iOS names the two languages by its own language identifiers.
+    infoPlist: { CFBundleLocalizations: ["en", "zh-Hans"], CFBundleDevelopmentRegion: "zh-Hans" },
+  },
   android: { package: "com.quillbay.app" },
   // The document language decides how the browser draws date and time inputs.
   web: { bundler: "metro", output: "single", name: "QuillBay", lang: "zh-CN" },
