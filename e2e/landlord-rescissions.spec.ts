@@ -67,17 +67,21 @@ test("同意: the penalty and refund, the agreement's checks in order, then the 
   standin,
 }) => {
   const r = recorder(page);
+  const deposit = Number(contracts(standin.state).find((c) => c.id === 702)?.depositAmount);
   await openRescissions(page);
   await button(rescission(page, 9601), "同意").click();
   const penalty = page.getByLabel("违约金", { exact: true });
   await typeInto(penalty, "12.345");
   await expect(penalty).toHaveValue("12.34");
-  await typeInto(penalty, "3500");
+  await typeInto(penalty, String(deposit + 500));
   await expect(page.getByTestId("rescission-refund")).toHaveText("-500.0");
+  // The service takes a penalty up to the deposit paid.
+  await typeInto(penalty, String(deposit - 500));
+  await expect(page.getByTestId("rescission-refund")).toHaveText("500.0");
   await shown(page, "下一步").click();
 
   await expect(shown(page, "编辑解约协议")).toBeVisible();
-  await expect(page.getByLabel("延期退房违约金", { exact: true })).toHaveValue("3500");
+  await expect(page.getByLabel("延期退房违约金", { exact: true })).toHaveValue(String(deposit - 500));
   const submit = shown(page, "提交协议");
   await submit.click();
   await expect(toast(page, "退租日期不能为空")).toBeVisible();
@@ -93,7 +97,7 @@ test("同意: the penalty and refund, the agreement's checks in order, then the 
   await expect(shown(page, "返回房源")).toBeVisible();
   expect(r.sent("cancellation/renterPass")).toEqual([
     {
-      cancellation: expect.objectContaining({ type: "租客解约", id: 9601, penalty: "3500", returnAt: "2027-01-15", migrateAt: "2027-02-01" }),
+      cancellation: expect.objectContaining({ type: "租客解约", id: 9601, penalty: String(deposit - 500), returnAt: "2027-01-15", migrateAt: "2027-02-01" }),
     },
   ]);
   expect(cancellationsOf(standin.state).find((c) => c.id === 9601)?.status).toBe("待确认");
