@@ -62,6 +62,11 @@ const PICTURE_WAIT_MS = 500;
 function useStartPageState() {
   const [launchPicture, setLaunchPicture] = useState("");
   const [launch] = useState(() => new LaunchStart());
+  const [isPictureIn, setPictureIn] = useState(false);
+  // After the commit that puts the loaded picture in the page.
+  useEffect(() => {
+    if (isPictureIn) launch.pictureDrawn();
+  }, [isPictureIn, launch]);
   useEffect(() => {
     let isMounted = true;
     launch.whenDue(() => {
@@ -86,7 +91,7 @@ function useStartPageState() {
       setStatusBarHidden(false, "none");
     };
   }, [launch]);
-  return { launchPicture, showLocalPicture: () => setLaunchPicture(""), onPictureDrawn: () => launch.pictureDrawn() };
+  return { launchPicture, showLocalPicture: () => setLaunchPicture(""), onPictureDrawn: () => setPictureIn(true) };
 }
 
 /**

@@ -4,10 +4,15 @@
 // contract.
 import { Log } from "../../common/util/Log";
 import { steering } from "../steering";
-import { completeFix, DEFAULT_FIX, geocode, search, SEED_PLACES } from "./places";
 import type { MapPlace, MapServices } from "./types";
 
-const places = (): MapPlace[] => steering().map?.places ?? SEED_PLACES;
+/**
+ * The place list and its searches come with the first position fix or search, not with the
+ * app's start, which only sets the services up.
+ */
+const placeTable = () => import("./places");
+
+const places = (seed: MapPlace[]): MapPlace[] => steering().map?.places ?? seed;
 
 let isLogEnabled = true;
 let keys: { androidKey: string; iosKey: string } | undefined;
@@ -45,7 +50,8 @@ export const mapServices: LocalMapServices = {
   async locateOnce() {
     const steered = steering().map?.position;
     if (steered === null) throw new Error("定位失败");
-    const fix = steered === undefined ? { ...DEFAULT_FIX } : completeFix(places(), steered);
+    const { completeFix, DEFAULT_FIX, SEED_PLACES } = await placeTable();
+    const fix = steered === undefined ? { ...DEFAULT_FIX } : completeFix(places(SEED_PLACES), steered);
     if (isLogEnabled) Log.d(`定位: ${fix.latitude},${fix.longitude}`);
     return fix;
   },
@@ -58,11 +64,14 @@ export const mapServices: LocalMapServices = {
     if (steering().map?.searchFails) throw new Error("搜索失败");
     // Only the first page is ever asked for; later pages of a short list are empty.
     const page = options.page ?? 1;
-    return page === 1 ? search(places(), keyword, city, options.pageSize ?? 20) : [];
+    if (page !== 1) return [];
+    const { search, SEED_PLACES } = await placeTable();
+    return search(places(SEED_PLACES), keyword, city, options.pageSize ?? 20);
   },
 
   async reverseGeocode(position) {
     if (steering().map?.geocodeFails) return undefined;
-    return geocode(places(), position);
+    const { geocode, SEED_PLACES } = await placeTable();
+    return geocode(places(SEED_PLACES), position);
   },
 };
