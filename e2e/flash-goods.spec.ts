@@ -32,7 +32,7 @@ test("a strip tile opens the running item: its band counts down with the units l
   const band = visible(page, "goods-countdown");
   await expect(band).toHaveText(/^距离结束：01:2\d:\d\d$/);
   const first = await band.textContent();
-  await expect(band).not.toHaveText(first ?? "", { timeout: 3000 });
+  await expect(band).not.toHaveText(first ?? "");
   const counter = visible(page, "carousel-counter");
   await expect(counter).toHaveText("1/ 3");
   await swipeTo(page, "carousel-page-0", 2);

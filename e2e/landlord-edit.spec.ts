@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 
+import { listingTables } from "../standin/handlers/listings";
 import { expect, test } from "./fixtures";
 import { settled, shown, signInAs, toast, typeInto } from "./helpers";
 
@@ -100,6 +101,30 @@ test("a shop's floor '12a' stops the save with a message; '12' is sent as a numb
   const store = (updates(sent)[0].body as { store: Record<string, unknown> }).store;
   expect([store.floorNumber, store.rental]).toEqual([12, 18000]);
 });
+
+for (const [key, title, label, message] of [
+  ["house-1001", "租房详情", "月租金", "请输入月租金"],
+  ["plant-4001", "厂房详情", "面积（m²）", "请输入面积"],
+  ["store-2001", "商铺详情", "商铺名称", "请填写商铺名称"],
+] as const) {
+  test(`${title}: ${label} emptied with the keyboard is refused with ${message}, nothing is sent and the listing keeps its value`, async ({ page, standin }) => {
+    const sent = editRequests(page);
+    await openListing(page, key, title);
+    await rightButton(page).click();
+    await typeInto(field(page, label), "");
+    await expect(field(page, label)).toHaveValue("");
+    await rightButton(page).click();
+    await expect(toast(page, message)).toBeVisible();
+    await expect(rightButton(page)).toHaveText("保存");
+    await settled(page);
+    expect(updates(sent)).toHaveLength(0);
+    const [kind, id] = key.split("-");
+    const record = listingTables(standin.state)[kind as "house" | "store" | "plant"].find((r) => r.id === Number(id));
+    expect(record?.rental).toBeGreaterThan(0);
+    expect(record?.area).toBeGreaterThan(0);
+    expect(record?.name).not.toBe("");
+  });
+}
 
 test("edit mode, title-bar back: the dialog; 取消 and a tap outside keep every edit, 确定 closes without sending", async ({ page }) => {
   const sent = editRequests(page);

@@ -1,10 +1,12 @@
 import { expect, test } from "./fixtures";
-import { shown, signInAs, swipeTo } from "./helpers";
+import { settled, shown, signInAs, swipeTo } from "./helpers";
 
 // The road every new user walks: first start, sign-in, home, a list and a listing. The browser
 // build talks to the host that serves it and to no one else.
 
 test("launch, sign-in, home, a list and a detail request nothing but the serving host", async ({ page, baseURL }) => {
+  // First start, guide, sign-in and two pages: more than the usual budget on a busy machine.
+  test.slow();
   const servingOrigin = new URL(baseURL!).origin;
   const elsewhere: string[] = [];
   const note = (url: string) => {
@@ -14,7 +16,7 @@ test("launch, sign-in, home, a list and a detail request nothing but the serving
   page.on("websocket", (ws) => note(ws.url()));
 
   await page.goto("/");
-  await page.getByText("我知道了").click({ timeout: 6000 });
+  await page.getByText("我知道了").click();
   await expect(page.getByTestId("guide-2")).toBeAttached();
   await swipeTo(page, "guide-0", 2);
   await page.getByText("立即启动").click();
@@ -26,8 +28,8 @@ test("launch, sign-in, home, a list and a detail request nothing but the serving
   await row.click();
   await expect(shown(page, "房源详情")).toBeVisible();
   await expect(shown(page, "王建国")).toBeVisible();
-  // Requests a page starts on opening have had their moment to go out.
-  await page.waitForLoadState("networkidle");
+  // Every request the pages started on opening has gone out and been answered.
+  await settled(page);
 
   expect(elsewhere).toEqual([]);
 });

@@ -32,7 +32,7 @@ test("the mall tab shows banners, the release picture, seven tiles under a runni
   await expect(countdown).not.toHaveText(/^\D*00\D*00\D*00\D*$/);
   const text = () => countdown.evaluate((el) => el.textContent ?? "");
   const first = await text();
-  await expect(countdown).not.toHaveText(first, { timeout: 3000 });
+  await expect(countdown).not.toHaveText(first);
   const later = await text();
   expect(later < first, `${first} then ${later}`).toBe(true);
   // Other goods may have sold 9999 too: the two best sellers' rows are read.

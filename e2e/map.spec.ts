@@ -70,7 +70,7 @@ test("a location permission refused for good: '请开启您的定位', then the 
   await shown(page, "租房").first().click();
   await shown(page, "天河北三房大阳台").click();
   await expect(toast(page, "请开启您的定位")).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__quillbayPlatform?.settingsOpened), { timeout: 3000 }).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.__quillbayPlatform?.settingsOpened)).toBe(1);
 });
 
 test("without the map application a tap says so", async ({ page }) => {

@@ -4,10 +4,17 @@ import { shown } from "./helpers";
 // The new products from the seed: release 8002 (5101, "jpg/release-8002.png") is the newest, then
 // 8001 (5003).
 
-test("the placeholder until the reply, then the newest release's stored picture and the rows", async ({ page, standin }) => {
-  standin.fail("product/findAllProductRelease", { delayMs: 800, times: 1 });
+test("the placeholder until the reply, then the newest release's stored picture and the rows", async ({ page }) => {
+  // The reply is held until the placeholder has been seen, however slowly the page comes up.
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route("**/api/product/findAllProductRelease", async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto("/NewProducts_Page");
   await expect(page.getByTestId("news-header-asset").filter({ visible: true })).toBeVisible();
+  release();
   await expect(page.getByTestId("new-product-5101")).toBeVisible();
   await expect(page.getByTestId("news-header-asset")).toHaveCount(0);
   await expect(page.getByTestId("new-product-5101")).toContainText("￥29.9");

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { reportsOf } from "../standin/handlers/report";
 import { expect, test } from "./fixtures";
-import { expectDrawnWhole, shown, signInAs, toast, typeInto } from "./helpers";
+import { expectDrawnWhole, settled, shown, signInAs, toast, typeInto } from "./helpers";
 
 /** From the tenant home through a kind's list to one listing's report page. */
 async function openReport(page: Page, kind: "租房" | "厂房", name: string) {
@@ -56,11 +56,14 @@ test("a workshop report sends 'storeName' and '厂房类型'; a second tap while
   await typeInto(page.getByPlaceholder("请输入文字说明..."), "实际面积不到一千平");
   standin.fail("report/save", { delayMs: 600, times: 1 });
   const sent = nextReport(page);
+  const submit = (await shown(page, "提交").boundingBox())!;
   await shown(page, "提交").click();
-  await shown(page, "提交").click({ timeout: 500 }).catch(() => undefined);
+  // The second tap lands where the button is, on whatever covers it while the report is sent.
+  await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
   const body = (await sent).postDataJSON() as { report: Record<string, unknown> };
   expect(body.report).toMatchObject({ storeName: "番禺化龙标准厂房", type: "厂房类型", reason: "面积与实际不符、" });
   expect(body.report).not.toHaveProperty("plantName");
   await expect(toast(page, "举报成功")).toBeVisible();
+  await settled(page);
   expect(reportsOf(standin.state)).toHaveLength(1);
 });
