@@ -1,5 +1,6 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
+import { seedContracts } from "../seed/contracts";
 import { cancellationsOf } from "./cancellation";
 import { contracts } from "./contract";
 import { balanceFenOf, frozenFenOf } from "./wallet";
@@ -21,6 +22,10 @@ const rows = (status: string, token = landlord()) => list(status, token).data as
 const ids = (status: string, token = landlord()) => rows(status, token).map((r) => r.id);
 const record = (id: number) => cancellationsOf(standin.state).find((c) => c.id === id)!;
 const lease = (id: number) => contracts(standin.state).find((c) => c.id === id)!;
+
+/** A lease's deposit as the seed gives it, in yuan, and one fen above it. */
+const depositOf = (id: number): number => Number(seedContracts().find((c) => c.id === id)?.depositAmount);
+const aboveDeposit = (id: number): string => (depositOf(id) + 0.01).toFixed(2);
 
 const agreement = (fields: Record<string, unknown> = {}) => ({
   type: "提前解约",
@@ -85,6 +90,7 @@ describe("the landlord's answer to a tenant's request", () => {
 
   it("accepts with an agreement that waits for the tenant, its document stored", () => {
     const reply = call("cancellation/renterPass", { cancellation: { ...agreement({ penalty: "2500.5" }), type: "租客解约", id: 9601 } }, landlord());
+    expect(depositOf(702)).toBeGreaterThan(2500.5);
     expect(reply.code).toBe(200);
     expect(record(9601)).toMatchObject({ status: "待确认", type: "租客解约", penalty: 2500.5, reason: "店铺经营调整，需提前退租", returnAt: "2026-12-31", migrateAt: null });
     expect(standin.state.attachments.has(String(record(9601).filePath))).toBe(true);
@@ -99,7 +105,7 @@ describe("the landlord's answer to a tenant's request", () => {
     ["a penalty below nothing", { id: 9601, penalty: "-1000000" }, landlord, "违约金格式不正确"],
     ["a penalty of three places", { id: 9601, penalty: "0.001" }, landlord, "违约金格式不正确"],
     ["a penalty in an exponent", { id: 9601, penalty: "1e3" }, landlord, "违约金格式不正确"],
-    ["a penalty above the deposit paid", { id: 9601, penalty: "3000.01" }, landlord, "违约金不能超过已付押金"],
+    ["a penalty above the deposit paid", { id: 9601, penalty: aboveDeposit(702) }, landlord, "违约金不能超过已付押金"],
   ])("refuses an acceptance by %s", (_case, fields, token, message) => {
     const before = record(fields.id).status;
     expect(call("cancellation/renterPass", { cancellation: { ...agreement(), ...fields } }, token())).toEqual({ code: 500, message });
@@ -127,8 +133,8 @@ describe("/cancellation/saveRenter", () => {
     expect(newest()).toMatchObject({ status: "已解约", type: "强制解约", penalty: 3000 });
     expect(lease(705)).toMatchObject({ status: "已解约", cancellationStatus: "已解约" });
     // The deposit held frozen for the lease becomes the landlord's income; nothing goes to the tenant.
-    expect(balanceFenOf(standin.state, "renter", 202) - balance).toBe(300000);
-    expect(frozenFenOf(standin.state, "renter", 202) - frozen).toBe(-300000);
+    expect(balanceFenOf(standin.state, "renter", 202) - balance).toBe(depositOf(705) * 100);
+    expect(frozenFenOf(standin.state, "renter", 202) - frozen).toBe(-depositOf(705) * 100);
     expect(balanceFenOf(standin.state, "tenant", 101)).toBe(tenantBalance);
   });
 
@@ -140,7 +146,7 @@ describe("/cancellation/saveRenter", () => {
     ["a type the landlord does not set", agreement({ type: "租客解约" }), 705, landlord, "解约类型不正确"],
     ["a penalty that is no number", agreement({ penalty: "" }), 705, landlord, "违约金格式不正确"],
     ["a penalty below nothing", agreement({ penalty: -1000000 }), 705, landlord, "违约金格式不正确"],
-    ["a penalty above the deposit paid", agreement({ penalty: "3000.01" }), 705, landlord, "违约金不能超过已付押金"],
+    ["a penalty above the deposit paid", agreement({ penalty: aboveDeposit(705) }), 705, landlord, "违约金不能超过已付押金"],
   ])("refuses %s", (_case, body, contractId, token, message) => {
     const count = cancellationsOf(standin.state).length;
     expect(save(body, contractId, token())).toEqual({ code: 500, message });

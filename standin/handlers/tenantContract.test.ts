@@ -96,25 +96,30 @@ describe("the tenant's rescissions", () => {
 
   it("on consent ends the lease and puts deposit less penalty on the balance with a flow row", () => {
     const before = balance();
+    const { renterId, depositAmount } = lease(946);
+    const depositFen = Number(depositAmount) * 100;
+    const penaltyFen = Number(cancellationsOf(standin.state).find((c) => c.id === 9902)?.penalty) * 100;
     expect(call("cancellation/updateStatusByIdWithPass", { id: 9902 }, tenant()).code).toBe(200);
     expect(cancellationsOf(standin.state).find((c) => c.id === 9902)?.status).toBe("已解约");
     expect(lease(946)).toMatchObject({ status: "已解约", cancellationStatus: "已解约" });
-    expect(balance()).toBe(before + 2500);
+    expect(balance()).toBe(before + (depositFen - penaltyFen) / 100);
     // The deposit comes out of what the landlord held for the lease: the penalty stays as income.
     expect(walletsOf(standin.state).flows.slice(-2)).toEqual([
-      expect.objectContaining({ role: "renter", ownerId: 205, type: "违约金", fen: 50000, balanceFen: 50000, frozenFen: -300000, contractId: 946 }),
-      expect.objectContaining({ role: "tenant", ownerId: 101, type: "解约退款", fen: 250000, balanceFen: 250000 }),
+      expect.objectContaining({ role: "renter", ownerId: renterId, type: "违约金", fen: penaltyFen, balanceFen: penaltyFen, frozenFen: -depositFen, contractId: 946 }),
+      expect.objectContaining({ role: "tenant", ownerId: 101, type: "解约退款", fen: depositFen - penaltyFen, balanceFen: depositFen - penaltyFen }),
     ]);
     expect(call("cancellation/updateStatusByIdWithPass", { id: 9902 }, tenant()).message).toBe("该解约已处理");
   });
 
   it("gives the tenant nothing when an older agreement's penalty is above the deposit, and the landlord the deposit alone", () => {
     const before = balance();
-    const landlordBefore = balanceFenOf(standin.state, "renter", 205);
+    const { renterId, depositAmount } = lease(945);
+    const depositFen = Number(depositAmount) * 100;
+    const landlordBefore = balanceFenOf(standin.state, "renter", renterId);
     call("cancellation/updateStatusByIdWithPass", { id: 9903 }, tenant());
     expect(balance()).toBe(before);
-    expect(balanceFenOf(standin.state, "renter", 205) - landlordBefore).toBe(100000);
-    expect(walletsOf(standin.state).flows.at(-1)).toMatchObject({ role: "renter", type: "违约金", fen: 100000, frozenFen: -100000 });
+    expect(balanceFenOf(standin.state, "renter", renterId) - landlordBefore).toBe(depositFen);
+    expect(walletsOf(standin.state).flows.at(-1)).toMatchObject({ role: "renter", type: "违约金", fen: depositFen, frozenFen: -depositFen });
   });
 
   it("on refusal lets the agreement lapse and keeps the lease signed", () => {
