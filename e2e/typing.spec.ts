@@ -101,6 +101,19 @@ const FORMS: Form[] = [
   { name: "listing search", open: asTenant("/Search_Page"), fields: [byHint("楼盘名/写字楼名等", "天河")] },
   { name: "goods search", open: asTenant("/GoodsSearch_Page"), fields: [byHint("商品名称", "收纳箱")] },
   {
+    // The search pages close the keyboard at every touch of their body, the filter's fields too.
+    name: "goods search filter",
+    open: async (page) => {
+      await asTenant("/GoodsSearch_Page")(page);
+      await typeInto(page.getByPlaceholder("商品名称").filter({ visible: true }), "收纳");
+      await shown(page, "搜索").click();
+      await expect(page.locator('[data-testid^="goods-tile-"]').filter({ visible: true }).first()).toBeVisible();
+      await page.getByTestId("filter-mark").filter({ visible: true }).click();
+      await expect(shown(page, "价格区间")).toBeVisible();
+    },
+    fields: [byLabel("最低价", "10"), byLabel("最高价", "50"), byLabel("最低价", "15")],
+  },
+  {
     name: "chat input",
     open: async (page) => {
       await signInAs(page, "tenant");
