@@ -50,7 +50,9 @@ describe("balances and flows", () => {
     expect([first.length, second.length, third.length]).toEqual([20, 7, 0]);
     const times = [...first, ...second].map((f) => f.createAt);
     expect(times).toEqual([...times].sort().reverse());
-    expect(flowPage(1, landlord, "userTransaction/findWithRenterId").slice(0, 6).map((f) => f.amount)).toEqual([500.0, 3500.0, 1200.0, 800.0, 4920.6, 300.0]);
+    // The landlord's own movements, beside the bonds its seeded leases paid.
+    const own = flowPage(1, landlord, "userTransaction/findWithRenterId").filter((f) => f.type !== "履约保证金");
+    expect(own.map((f) => f.amount)).toEqual([500.0, 3500.0, 1200.0, 800.0, 4920.6, 300.0]);
   });
 });
 
