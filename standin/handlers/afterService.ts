@@ -34,6 +34,27 @@ function ownLine(ctx: HandlerContext, me: Caller): { order: OrderRecord; line: O
 /** Pieces times the unit price, summed in cents so that 3 × 9.9 is 29.7. */
 export const refundOf = (pieces: number, price: number): number => (pieces * Math.round(price * 100)) / 100;
 
+/**
+ * What was paid for `pieces` of a line: their share of the goods amount in the amount paid, so a
+ * coupon's discount is not refunded as if it had been paid. Counted in fen, rounded down.
+ */
+export function paidShareOf(order: OrderRecord, pieces: number, price: number): number {
+  const lineFen = pieces * Math.round(price * 100);
+  const goodsFen = linesOf(order).reduce(
+    (sum, l) => sum + (typeof l.quantity === "number" ? l.quantity : 0) * Math.round(Number(l.price) * 100),
+    0,
+  );
+  const paid = typeof order.paymentAmount === "number" ? order.paymentAmount : Number(order.totalAmount);
+  const paidFen = Number.isFinite(paid) ? Math.max(0, Math.round(paid * 100)) : 0;
+  if (goodsFen <= 0) return 0;
+  return Math.floor((Math.min(lineFen, goodsFen) * Math.min(paidFen, goodsFen)) / goodsFen) / 100;
+}
+
+/** The longest refund reason, description and picture list an after-sale request keeps. */
+const MAX_REASON = 50;
+const MAX_DESCRIPTION = 500;
+const MAX_IMAGES_TEXT = 9 * 80;
+
 const now = (ctx: HandlerContext) => stamp(new Date(ctx.now()));
 
 export const evaluationSaving: HandlerGroup = {
@@ -91,8 +112,12 @@ export const afterService: HandlerGroup = {
     const bought = typeof line.quantity === "number" ? line.quantity : 0;
     if (!isId(pieces) || pieces < 1 || pieces > bought) return fail("退货数量有误");
     const price = typeof line.price === "number" ? line.price : Number(line.price);
-    const refund = refundOf(pieces, price);
-    if (typeof asked.refundAmount !== "number" || Math.abs(asked.refundAmount - refund) > 0.01) return fail("退款金额有误");
+    if (!Number.isFinite(price) || price < 0) return fail("退款金额有误");
+    const asking = refundOf(pieces, price);
+    if (typeof asked.refundAmount !== "number" || Math.abs(asked.refundAmount - asking) > 0.01) return fail("退款金额有误");
+    const refund = Math.min(asking, paidShareOf(order, pieces, price));
+    const texts = [asked.refundReason, asked.description, asked.images].map(textOf);
+    if (texts[0].length > MAX_REASON || texts[1].length > MAX_DESCRIPTION || texts[2].length > MAX_IMAGES_TEXT) return fail("售后内容过长");
     const requests = afterServicesOf(ctx.state);
     requests.push({
       id: Math.max(0, ...requests.map((r) => r.id)) + 1,
@@ -107,9 +132,9 @@ export const afterService: HandlerGroup = {
       itemPrice: price,
       refundAmount: refund,
       status: "待审核",
-      refundReason: textOf(asked.refundReason),
-      description: textOf(asked.description),
-      images: textOf(asked.images),
+      refundReason: texts[0],
+      description: texts[1],
+      images: texts[2],
       applyAt: now(ctx),
     });
     line.afterServiceEnabled = false;

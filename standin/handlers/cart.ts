@@ -1,4 +1,5 @@
 import { type DeliveryAddress, OFF_SALE_PRODUCTS, SEEDED_CART_IDS, seedAddresses, seedUserCoupons, type UserCoupon } from "../seed/cart";
+import type { PromotionGoods } from "../seed/mall";
 import { makeOrder } from "../seed/payments";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { stamp } from "./appointment";
@@ -40,12 +41,16 @@ function lineOf(ctx: HandlerContext, me: Caller): CartLine | undefined {
   return cartOf(ctx.state).find((l) => l.id === id && l.tenantId === me.id);
 }
 
-const cartRow = ({ tenantId: _, ...line }: CartLine) => ({ ...line, productEnabled: isOnSale(line.productId) });
+/** A cart line as the tenant reads it: at the price its goods have now, not the price they had when added. */
+const cartRow = (ctx: HandlerContext, { tenantId: _, ...line }: CartLine) => {
+  const price = priceNow(ctx, line.productId, line.goodsId);
+  return { ...line, price: Number.isFinite(price) ? price : line.price, productEnabled: isOnSale(line.productId) };
+};
 
 export const cartLines: HandlerGroup = {
   findWithTenantId: (ctx) => {
     const me = ctx.requireUser("tenant");
-    return ok(cartOf(ctx.state).filter((l) => l.tenantId === me.id).map(cartRow));
+    return ok(cartOf(ctx.state).filter((l) => l.tenantId === me.id).map((l) => cartRow(ctx, l)));
   },
   increase: (ctx) => {
     const me = ctx.requireUser("tenant");
@@ -95,6 +100,15 @@ function unitPrice(ctx: HandlerContext, productId: number, own: unknown): number
   const flash = flashSaleOf(ctx.state, productId, now);
   if (flash && flash.sale.effectiveAt <= now) return flash.item.promotionPrice;
   return typeof own === "number" ? own : NaN;
+}
+
+/** The unit price of a product's goods item (none for a product without options) as it is now. */
+function priceNow(ctx: HandlerContext, productId: number, goodsId: number | null): number {
+  const own =
+    goodsId === null
+      ? goodsById(ctx.state, productId)?.salesPrice
+      : goodsItemsOf(ctx.state).find((i) => i.id === goodsId && i.productId === productId)?.salesPrice;
+  return unitPrice(ctx, productId, own);
 }
 
 /** Goods favourites for every line of `favoriteList`; all are checked before any is kept. */
@@ -148,15 +162,26 @@ export function spendableOf(state: State, tenantId: number): Spendable[] {
 
 const usedReceiptsOf = (state: State): number[] => (state.tables.usedCouponReceipts ??= []) as number[];
 
-/** Whether the coupon applies to an order of `amount` holding `productIds`. */
-const isUsable = (c: Spendable, amount: number, productIds: readonly unknown[]): boolean =>
-  amount + TOLERANCE >= (c.usingCondition ?? 0) && (c.productId === undefined || productIds.some((id) => idOf(id) === c.productId));
+/** A time text "YYYY-MM-DD HH:mm:ss" of the service's local time, in milliseconds; NaN for anything else. */
+const timeOf = (text: string): number => {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN;
+};
+
+/** Whether the coupon is valid at `now`: from its start to its expiry, both included. */
+const isValidAt = (c: Spendable, now: number): boolean => timeOf(c.effectAt) <= now && now <= timeOf(c.expireAt);
+
+/** Whether the coupon applies, at `now`, to an order of `amount` holding `productIds`. */
+const isUsable = (c: Spendable, amount: number, productIds: readonly unknown[], now: number): boolean =>
+  isValidAt(c, now) &&
+  amount + TOLERANCE >= (c.usingCondition ?? 0) &&
+  (c.productId === undefined || productIds.some((id) => idOf(id) === c.productId));
 
 function usableFor(ctx: HandlerContext, me: Caller): Spendable[] {
   const amount = typeof ctx.body.payAmount === "number" ? ctx.body.payAmount : NaN;
   const productIds = Array.isArray(ctx.body.productIdList) ? ctx.body.productIdList : [];
   if (!Number.isFinite(amount)) return [];
-  return spendableOf(ctx.state, me.id).filter((c) => isUsable(c, amount, productIds));
+  return spendableOf(ctx.state, me.id).filter((c) => isUsable(c, amount, productIds, ctx.now()));
 }
 
 const couponRecord = (c: Spendable) => ({
@@ -176,13 +201,25 @@ export const couponUse: HandlerGroup = {
 
 // ---- saving the order --------------------------------------------------------------------------
 
-type OrderedLine = { cartLine: CartLine | undefined; productId: number; goodsId: number | null; price: number; quantity: number };
+type OrderedLine = {
+  cartLine: CartLine | undefined;
+  productId: number;
+  goodsId: number | null;
+  price: number;
+  quantity: number;
+  /** The running flash sale whose price the line has, whose quota it uses. */
+  flash: PromotionGoods | undefined;
+};
 
 const isWholeCount = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v > 0;
 const differs = (sent: unknown, own: number): boolean => typeof sent !== "number" || !(Math.abs(sent - own) <= TOLERANCE);
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
-/** One line of `itemList` priced by this service, or the message that refuses it. */
+/**
+ * One line of `itemList` priced by this service as its goods are priced now (the running flash
+ * sale's price, else the goods item's or the product's own), never at the client's or the cart
+ * line's price; or the message that refuses it.
+ */
 function orderedLine(ctx: HandlerContext, me: Caller, raw: unknown): OrderedLine | string {
   const entry = typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>) : {};
   const quantity = entry.quantity;
@@ -190,35 +227,47 @@ function orderedLine(ctx: HandlerContext, me: Caller, raw: unknown): OrderedLine
   const id = idOf(entry.id);
   if (id === undefined) return "商品不存在";
   const goodsId = entry.goodsId === null || entry.goodsId === undefined ? null : (idOf(entry.goodsId) ?? NaN);
-  let line: OrderedLine;
+  let cartLine: CartLine | undefined;
+  let productId: number;
   if (id === 0) {
-    const productId = idOf(entry.productId);
-    const product = productId === undefined ? undefined : goodsById(ctx.state, productId);
-    if (!product || productId === undefined) return "商品不存在";
-    let own: unknown = product.salesPrice;
+    const asked = idOf(entry.productId);
+    if (asked === undefined || !goodsById(ctx.state, asked)) return "商品不存在";
+    productId = asked;
     if (goodsId === null) {
       if ((detailOf(ctx.state, productId)?.options?.length ?? 0) > 0) return "请选择规格";
-    } else {
-      const item = goodsItemsOf(ctx.state).find((i) => i.id === goodsId && i.productId === productId);
-      if (!item) return "规格不属于该商品";
-      own = item.salesPrice;
+    } else if (!goodsItemsOf(ctx.state).some((i) => i.id === goodsId && i.productId === productId)) {
+      return "规格不属于该商品";
     }
-    const price = unitPrice(ctx, productId, own);
-    if (!Number.isFinite(price)) return "商品暂无价格";
-    const flash = flashSaleOf(ctx.state, productId, ctx.now());
-    const stock = flash && flash.sale.effectiveAt <= ctx.now() ? flash.item.promotionQuantity : stockOf(ctx.state, productId, goodsId);
-    if (quantity > stock) return "库存不足";
-    line = { cartLine: undefined, productId, goodsId, price, quantity };
   } else {
-    const cartLine = cartOf(ctx.state).find((l) => l.id === id && l.tenantId === me.id);
+    cartLine = cartOf(ctx.state).find((l) => l.id === id && l.tenantId === me.id);
     if (!cartLine) return "购物车商品不存在";
     if (goodsId !== cartLine.goodsId || idOf(entry.productId) !== cartLine.productId) return "商品信息已变化，请刷新购物车";
-    if (quantity > stockOf(ctx.state, cartLine.productId, cartLine.goodsId)) return "库存不足";
-    line = { cartLine, productId: cartLine.productId, goodsId: cartLine.goodsId, price: cartLine.price, quantity };
+    productId = cartLine.productId;
   }
-  if (!isOnSale(line.productId)) return "商品已失效";
-  if (differs(entry.price, line.price)) return "商品价格已变化";
-  return line;
+  if (!isOnSale(productId)) return "商品已失效";
+  const price = priceNow(ctx, productId, goodsId);
+  if (!Number.isFinite(price)) return "商品暂无价格";
+  if (differs(entry.price, price)) return "商品价格已变化";
+  const now = ctx.now();
+  const sale = flashSaleOf(ctx.state, productId, now);
+  const flash = sale && sale.sale.effectiveAt <= now ? sale.item : undefined;
+  return { cartLine, productId, goodsId, price, quantity, flash };
+}
+
+/**
+ * Whether the lines fit what is left: the units of one product across all lines within its flash
+ * sale's quota, and the units of one goods item within its stock.
+ */
+function fitsStock(ctx: HandlerContext, lines: readonly OrderedLine[]): boolean {
+  const units = new Map<string, { quantity: number; stock: number }>();
+  for (const l of lines) {
+    const key = l.flash ? `sale:${l.productId}` : `stock:${l.productId}:${String(l.goodsId)}`;
+    const stock = l.flash ? l.flash.promotionQuantity : stockOf(ctx.state, l.productId, l.goodsId);
+    const counted = units.get(key) ?? { quantity: 0, stock };
+    counted.quantity += l.quantity;
+    units.set(key, counted);
+  }
+  return [...units.values()].every((u) => u.quantity <= u.stock);
 }
 
 /**
@@ -237,13 +286,14 @@ function saveOrder(ctx: HandlerContext): Envelope {
     if (line.cartLine && lines.some((l) => l.cartLine === line.cartLine)) return fail("商品重复");
     lines.push(line);
   }
+  if (!fitsStock(ctx, lines)) return fail("库存不足");
   const total = lines.reduce((sum, l) => sum + l.quantity * l.price, 0);
   const pieces = lines.reduce((sum, l) => sum + l.quantity, 0);
   let coupon: Spendable | undefined;
   if (ctx.body.couponId !== null && ctx.body.couponId !== undefined) {
     const couponId = idOf(ctx.body.couponId);
     coupon = spendableOf(ctx.state, me.id).find((c) => c.id === couponId);
-    if (!coupon || !isUsable(coupon, total, lines.map((l) => l.productId))) return fail("优惠券不可用");
+    if (!coupon || !isUsable(coupon, total, lines.map((l) => l.productId), ctx.now())) return fail("优惠券不可用");
   }
   const discount = coupon?.discount ?? 0;
   const payment = total - discount;
@@ -270,10 +320,13 @@ function saveOrder(ctx: HandlerContext): Envelope {
       consigneeAddress: text(order.consigneeAddress),
       comment: text(order.comment),
       couponId: coupon?.id ?? null,
-      items: lines.map((l) => ({ productId: l.productId, goodsId: l.goodsId, price: l.price, quantity: l.quantity })),
+      // The lines as the order replies and the after-sale requests read them.
+      itemList: lines.map((l, i) => orderLineOf(ctx, id, i, l)),
       createAt: stamp(new Date(ctx.now())),
     }),
   );
+  // A flash sale's quota is used up by the units ordered at its price.
+  for (const l of lines) if (l.flash) l.flash.promotionQuantity -= l.quantity;
   const ordered = new Set(lines.flatMap((l) => (l.cartLine ? [l.cartLine.id] : [])));
   ctx.state.tables.cart = cartOf(ctx.state).filter((l) => !ordered.has(l.id));
   if (coupon) {
@@ -282,6 +335,26 @@ function saveOrder(ctx: HandlerContext): Envelope {
     else usedReceiptsOf(ctx.state).push(coupon.id);
   }
   return ok({ id });
+}
+
+/** One goods line of a saved order, with the goods' name, picture and specification joined in. */
+function orderLineOf(ctx: HandlerContext, orderId: number, index: number, l: OrderedLine): Record<string, unknown> {
+  const goods = goodsById(ctx.state, l.productId);
+  const item = l.goodsId === null ? undefined : goodsItemsOf(ctx.state).find((i) => i.id === l.goodsId);
+  return {
+    id: orderId * 100 + index,
+    orderId,
+    tenantId: ctx.requireUser("tenant").id,
+    productId: l.productId,
+    goodsId: l.goodsId,
+    productName: goods?.name ?? "",
+    productIcon: item?.productIcon ?? goods?.icon ?? "",
+    specificationValueList: (item?.values ?? []).map((value, i) => ({ id: i, value })),
+    price: l.price,
+    quantity: l.quantity,
+    totalAmount: (Math.round(l.price * 100) * l.quantity) / 100,
+    afterServiceEnabled: true,
+  };
 }
 
 export const orderSaving: HandlerGroup = { save: saveOrder };

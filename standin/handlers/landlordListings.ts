@@ -5,6 +5,7 @@ import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from 
 import { contracts, KIND_TYPE_TEXT } from "./contract";
 import { detailRecord, savedListings } from "./listingDetail";
 import { listingTables, pageOf, readPageable } from "./listings";
+import { isPinned } from "./stickyPromotion";
 
 // The landlord's own listings of each kind: the list, putting one up or taking it down, and
 // deleting it. The four kinds are one implementation. The list holds rented listings too; the
@@ -21,7 +22,9 @@ function ownList(kind: ListingKindWord) {
     if (typeof p === "string") return fail(p);
     // Each row names its kind by its model word, as the landlord's home tab reads it for 查看房源.
     const mine = listingTables(ctx.state)[kind].filter((r) => r.renterId === caller.id);
-    return ok(pageOf(mine.map((r) => ({ model: kind, ...r })), p));
+    // Pinned while a promotion of it runs in any city, so 置顶 is not offered twice.
+    const now = ctx.now();
+    return ok(pageOf(mine.map((r) => ({ model: kind, ...r, sticky: isPinned(ctx.state, kind, r, now) })), p));
   };
 }
 

@@ -6,6 +6,7 @@ import {
   seedListings,
 } from "../seed/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
+import { isPinned } from "./stickyPromotion";
 
 // The tenant's listing queries of the four kinds: the city list, the hot list, the keyword
 // search and the kind's filter. The four groups are one implementation over the table below.
@@ -152,17 +153,21 @@ const optionalText = (v: unknown): string | null | "bad" =>
  * The kind's listings in the city and district that `place` names (either may be left out),
  * kept by the enabled and rented flags that `where` sets; or the message refusing the place.
  */
-function placedRows(state: State, kind: ListingKindWord, place: Body, where: Body): ListingRecord[] | string {
+function placedRows(ctx: HandlerContext, kind: ListingKindWord, place: Body, where: Body): ListingRecord[] | string {
   const city = optionalText(place.city);
   const district = optionalText(place.district);
   if (city === "bad" || district === "bad") return "城市或区域格式不正确";
-  return listingTables(state)[kind].filter(
-    (r) =>
-      (city === null || r.city === city) &&
-      (district === null || r.district === district) &&
-      (typeof where.enabled !== "boolean" || r.enabled === where.enabled) &&
-      (typeof where.rented !== "boolean" || r.rented === where.rented),
-  );
+  const now = ctx.now();
+  return listingTables(ctx.state)[kind]
+    .filter(
+      (r) =>
+        (city === null || r.city === city) &&
+        (district === null || r.district === district) &&
+        (typeof where.enabled !== "boolean" || r.enabled === where.enabled) &&
+        (typeof where.rented !== "boolean" || r.rented === where.rented),
+    )
+    // Pinned by a promotion only where and while it runs: in the asked city, else in the listing's own.
+    .map((r) => ({ ...r, sticky: isPinned(ctx.state, kind, r, now, city ?? r.city) }));
 }
 
 /** The city list: enabled, not rented listings of a city and (optionally) a district. */
@@ -172,7 +177,7 @@ function search(kind: ListingKindWord) {
     if (!isObject(where)) return fail(`缺少${kind}查询条件`);
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    const rows = placedRows(ctx.state, kind, where, where);
+    const rows = placedRows(ctx, kind, where, where);
     if (typeof rows === "string") return fail(rows);
     return ok(pageOf(rows, p));
   };
@@ -184,7 +189,7 @@ function hot(kind: ListingKindWord) {
     const where = isObject(ctx.body[kind]) ? (ctx.body[kind] as Body) : {};
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    const rows = placedRows(ctx.state, kind, ctx.body, where);
+    const rows = placedRows(ctx, kind, ctx.body, where);
     if (typeof rows === "string") return fail(rows);
     return ok(pageOf(rows, { ...p, sort: p.sort.length ? p.sort : [["id", "desc"]] }));
   };
@@ -200,7 +205,7 @@ function byKeyword(kind: ListingKindWord) {
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
     const keyword = ctx.body.keyWord;
-    const placed = placedRows(ctx.state, kind, ctx.body, OFFERED);
+    const placed = placedRows(ctx, kind, ctx.body, OFFERED);
     if (typeof placed === "string") return fail(placed);
     return ok(pageOf(placed.filter((r) => matchesKeyword(r, keyword)), p));
   };
@@ -220,7 +225,7 @@ function filter(kind: ListingKindWord) {
       if (!Array.isArray(list)) return fail(`${criterion.key}格式不正确`);
       chosen.push([criterion, list]);
     }
-    const placed = placedRows(ctx.state, kind, ctx.body, OFFERED);
+    const placed = placedRows(ctx, kind, ctx.body, OFFERED);
     if (typeof placed === "string") return fail(placed);
     const rows = placed.filter(
       (r) => inRanges(r, ranges) && chosen.every(([c, list]) => list.length === 0 || c.matches(r, list, tables)),

@@ -1,4 +1,4 @@
-import { randomBytes } from "node:crypto";
+import { createHmac, randomBytes } from "node:crypto";
 
 import * as divisions from "../../src/common/data/divisionTable";
 import { promotionCities } from "../../src/common/data/promotionCities";
@@ -15,21 +15,16 @@ import {
   UNPAID,
   UNPAID_ORDER,
 } from "../seed/payments";
-import { closeOrder, isProviderSigned, noticeText, placeOrder, type Provider, providerSign, yuanText } from "../paymentProvider";
-import { BOND_FLOW, bondRow } from "../seed/wallets";
 import { type Caller, type Envelope, fail, type Handler, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { stamp } from "./appointment";
 import { contracts } from "./contract";
 import { listingTables } from "./listings";
-import { closeIfLapsed } from "./order";
-import { book, bookPlatform, walletsOf } from "./wallet";
+import { isPinned } from "./stickyPromotion";
 
 // Payments as a merchant takes them. A payment request opens a pending payment under an
-// unguessable reference, for the amount this service computes from its own records, and places
-// the order at the provider; the answer is what the provider's app needs to pay it. The payment
-// counts only on the provider's signed notice of that reference and amount, once per provider
-// transaction: never on the client's word. Money taken for something that can no longer be paid
-// is kept as a refund due, never kept silently.
+// unguessable reference, for the amount this service computes from its own records; the answer
+// is what the provider's app needs to pay it. The payment counts only when the provider's notice
+// names that reference: never on the client's word.
 
 export const billsOf = (state: State): BillRecord[] => (state.tables.bills ??= seedBills()) as BillRecord[];
 export const ordersOf = (state: State): OrderRecord[] => (state.tables.orders ??= seedOrders()) as OrderRecord[];
@@ -44,6 +39,8 @@ export type StickyItemRecord = {
   dayQuantity: number;
   amount: number;
   status: "未支付" | typeof PAID;
+  /** When it was paid: its days run from then. */
+  paidAt?: number;
   /** Whether the landlord's income for it has been recorded. */
   isRecorded: boolean;
 };
@@ -64,47 +61,19 @@ export const transactionsOf = (state: State): TransactionRecord[] => (state.tabl
 
 type Target = { kind: "bill" | "order" | "stickyItem"; id: number };
 
-/**
- * "open" until the provider's notice of it arrives ("paid", or "refundDue" when what it paid for
- * could not be paid any more); "closed" when a newer payment of the same target replaced it.
- */
-export type PaymentStatus = "open" | "closed" | "paid" | "refundDue";
-
-export type PendingPayment = {
-  reference: string;
-  target: Target;
-  fen: number;
-  payer: number;
-  provider: Provider;
-  status: PaymentStatus;
-  /** The provider's own id of the transaction that paid it. */
-  transactionId?: string;
-};
+export type PendingPayment = { reference: string; target: Target; amount: number; payer: number; isTaken: boolean };
 
 export const paymentsOf = (state: State): Map<string, PendingPayment> =>
   (state.tables.payments ??= new Map<string, PendingPayment>()) as Map<string, PendingPayment>;
-
-/** Money a provider took that paid for nothing (or was given back by a cancellation), owed back to the payer. */
-export type RefundDueRecord = {
-  id: number;
-  payer: number;
-  fen: number;
-  target: Target;
-  reference: string;
-  transactionId?: string;
-  cause: string;
-  createAt: string;
-};
-
-export const refundsDueOf = (state: State): RefundDueRecord[] => (state.tables.refundsDue ??= []) as RefundDueRecord[];
-
-/** The provider transactions whose notices were taken; a notice of one of them again is a replay. */
-const noticedTransactionsOf = (state: State): string[] => (state.tables.noticedTransactions ??= []) as string[];
 
 /** The price of one day on top of the lists, in yuan. */
 export const STICKY_PRICE_PER_DAY = 10.0;
 /** The longest promotion that can be bought at once. */
 export const MAX_STICKY_DAYS = 30;
+
+/** Signs the answers of this run; the local payment layers never check it, a real provider would. */
+const SIGNING_KEY = randomBytes(32);
+const sign = (text: string): string => createHmac("sha256", SIGNING_KEY).update(text).digest("hex").toUpperCase();
 
 /** The stand-in merchant's partner id at the WeChat side. */
 const PARTNER_ID = "1900000109";
@@ -112,34 +81,15 @@ const PARTNER_ID = "1900000109";
 const idOf = (v: unknown): number | undefined =>
   typeof v === "number" && Number.isInteger(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : undefined;
 
-/** A real number of yuan this service keeps, in fen. */
-const fenOfYuan = (yuan: number): number => Math.round(yuan * 100);
-
-const isSameTarget = (a: Target, b: Target): boolean => a.kind === b.kind && a.id === b.id;
-
-/** Closes the target's open payments but `keep`, here and at the provider: one open payment per target. */
-function closeOpenPayments(state: State, target: Target, keep?: string): void {
-  for (const p of paymentsOf(state).values()) {
-    if (p.status === "open" && p.reference !== keep && isSameTarget(p.target, target)) {
-      p.status = "closed";
-      closeOrder(state, p.reference);
-    }
-  }
-}
-
 /** Opens a pending payment and answers what the chosen provider's app is handed. */
-function openPayment(ctx: HandlerContext, payer: Caller, target: Target, fen: number, subject: string): Envelope {
-  if (!Number.isInteger(fen) || fen <= 0) return fail("支付金额有误");
-  closeOpenPayments(ctx.state, target);
+function openPayment(ctx: HandlerContext, payer: Caller, target: Target, amount: number, subject: string): Envelope {
   const reference = randomBytes(16).toString("hex");
-  const provider: Provider = ctx.body.paymentMode === "支付宝" ? "alipay" : "wechat";
-  paymentsOf(ctx.state).set(reference, { reference, target, fen, payer: payer.id, provider, status: "open" });
-  placeOrder(ctx.state, provider, reference, fen);
-  if (provider === "alipay") {
+  paymentsOf(ctx.state).set(reference, { reference, target, amount, payer: payer.id, isTaken: false });
+  if (ctx.body.paymentMode === "支付宝") {
     const order =
-      `app_id=2021000000000000&out_trade_no=${reference}&total_amount=${yuanText(fen)}` +
+      `app_id=2021000000000000&out_trade_no=${reference}&total_amount=${amount.toFixed(2)}` +
       `&subject=${encodeURIComponent(subject)}&sign_type=HMAC-SHA256`;
-    return ok(`${order}&sign=${providerSign(order)}`);
+    return ok(`${order}&sign=${sign(order)}`);
   }
   // Any other mode is answered for WeChat, as the client reads it.
   const order = {
@@ -149,7 +99,7 @@ function openPayment(ctx: HandlerContext, payer: Caller, target: Target, fen: nu
     noncestr: randomBytes(16).toString("hex"),
     timestamp: Math.floor(ctx.now() / 1000),
   };
-  return ok(JSON.stringify({ ...order, sign: providerSign(JSON.stringify(order)) }));
+  return ok(JSON.stringify({ ...order, sign: sign(JSON.stringify(order)) }));
 }
 
 /** The amount of a bill: the bond for the bond bill, the total for every other. */
@@ -239,8 +189,7 @@ export const bill: HandlerGroup = {
     const record = billsOf(ctx.state).find((b) => b.id === id && b.tenantId === me.id);
     if (!record) return fail("账单不存在");
     if (record.status === PAID) return fail("账单已支付");
-    if (record.type === BOND_BILL && !isBondPayable(ctx.state, record)) return fail("合同已失效，无法支付履约金");
-    return openPayment(ctx, me, { kind: "bill", id: record.id }, fenOfYuan(billAmount(record)), record.type);
+    return openPayment(ctx, me, { kind: "bill", id: record.id }, billAmount(record), record.type);
   },
 };
 
@@ -269,10 +218,10 @@ export const order: HandlerGroup = {
     const id = idOf(ctx.body.id);
     const record = ordersOf(ctx.state).find((o) => o.id === id && o.tenantId === me.id);
     if (!record) return fail("订单不存在");
-    closeIfLapsed(record, ctx.now());
-    if (record.status === CLOSED_ORDER) return fail("订单已关闭");
     if (record.status !== UNPAID_ORDER) return fail("订单已支付");
-    return openPayment(ctx, me, { kind: "order", id: record.id }, fenOfYuan(orderAmount(record)), "商城订单");
+    // An order kept without an amount to pay is paid at its total.
+    const amount = typeof record.paymentAmount === "number" ? record.paymentAmount : Number(record.totalAmount);
+    return openPayment(ctx, me, { kind: "order", id: record.id }, amount, "商城订单");
   },
 };
 
@@ -288,7 +237,7 @@ export const stickyItem: HandlerGroup = {
     const listing = model && listingTables(ctx.state)[model].find((l) => l.id === objectId && l.renterId === me.id);
     if (!model || !listing) return fail("房源不存在");
     if (listing.enabled !== true) return fail("房源已下架，无法进行置顶操作");
-    if (listing.sticky) return fail("房源已置顶");
+    if (isPinned(ctx.state, model, listing, ctx.now())) return fail("房源已置顶");
     const days = item.dayQuantity;
     if (typeof days !== "number" || !Number.isInteger(days) || days < 1 || days > MAX_STICKY_DAYS) return fail("推广天数不正确");
     // The place must be one the promotion offers: a city of the named province, both by name.
@@ -307,7 +256,7 @@ export const stickyItem: HandlerGroup = {
       isRecorded: false,
     };
     stickyItemsOf(ctx.state).push(record);
-    return openPayment(ctx, me, { kind: "stickyItem", id: record.id }, fenOfYuan(record.amount), "推广置顶");
+    return openPayment(ctx, me, { kind: "stickyItem", id: record.id }, record.amount, "推广置顶");
   },
 };
 
@@ -338,65 +287,30 @@ export const transaction: HandlerGroup = {
   },
 };
 
-/** An order kept without an amount to pay is paid at its total. */
-const orderAmount = (record: OrderRecord): number =>
-  typeof record.paymentAmount === "number" ? record.paymentAmount : Number(record.totalAmount);
-
-const CLOSED_ORDER = "交易关闭";
-
-/** The lease a bond bill confirms. */
-const leaseOfBond = (state: State, record: BillRecord) => contracts(state).find((c) => c.id === record.contractId);
-
-/** A bond bill pays for confirming its lease, so only while the lease waits; a bill kept without its lease is paid as it is. */
-function isBondPayable(state: State, record: BillRecord): boolean {
-  const lease = leaseOfBond(state, record);
-  return record.contractId === undefined ? true : lease?.status === "待确认";
-}
-
-/** A lease amount as the form kept it, in fen; none counts 0. */
-const leaseFen = (v: unknown): number => {
-  const m = typeof v === "string" || typeof v === "number" ? /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(String(v)) : null;
-  return m ? Number(m[1]) * 100 + Number((m[2] ?? "").padEnd(2, "0")) : 0;
-};
-
-/**
- * Marks what a payment of `fen` paid for and moves the money to its payee: a tenant's bill to
- * its landlord (a bond's deposit held frozen until the lease ends), an order and a promotion to
- * the platform. False when it can't be paid any more (paid, cancelled, lapsed, gone).
- */
-function settle(state: State, target: Target, fen: number, now: number): boolean {
+/** Marks what a payment paid for; false when it is paid already (or gone), so nothing is paid twice. */
+function settle(state: State, target: Target, now: number): boolean {
   switch (target.kind) {
     case "bill": {
       const record = billsOf(state).find((b) => b.id === target.id);
       if (!record || record.status === PAID) return false;
-      const owner = { role: "renter" as const, ownerId: record.renterId };
-      const lease = record.type === BOND_BILL ? leaseOfBond(state, record) : undefined;
-      if (record.type === BOND_BILL && !isBondPayable(state, record)) return false;
-      if (lease) {
-        // A paid bond confirms its lease: signed, and bills may be issued on it from now on.
-        Object.assign(lease, { status: "已签约", billEnabled: true });
-        const depositFen = Math.min(leaseFen(lease.depositAmount), fen);
-        walletsOf(state).flows.push(bondRow(owner, state.nextId++, stamp(new Date(now)), lease.id, fen - depositFen, depositFen));
-      } else {
-        book(state, now, { ...owner, type: record.type === BOND_BILL ? BOND_FLOW : "租金收入", fen, balanceFen: fen, frozenFen: 0 });
-      }
       record.status = PAID;
+      // A paid bond confirms its lease: signed, and bills may be issued on it from now on.
+      const lease = record.type === BOND_BILL ? contracts(state).find((c) => c.id === record.contractId) : undefined;
+      if (lease?.status === "待确认") Object.assign(lease, { status: "已签约", billEnabled: true });
       return true;
     }
     case "order": {
       const record = ordersOf(state).find((o) => o.id === target.id);
-      if (!record || closeIfLapsed(record, now).status !== UNPAID_ORDER) return false;
-      Object.assign(record, { status: PAID_ORDER, payAt: stamp(new Date(now)) });
-      bookPlatform(state, now, fen, "商城订单", `order:${record.id}`);
+      if (!record || record.status !== UNPAID_ORDER) return false;
+      record.status = PAID_ORDER;
       return true;
     }
     case "stickyItem": {
       const record = stickyItemsOf(state).find((s) => s.id === target.id);
       const listing = record && listingTables(state)[record.model].find((l) => l.id === record.objectId);
-      if (!record || !listing || record.status === PAID || listing.sticky) return false;
+      if (!record || !listing || record.status === PAID || isPinned(state, record.model, listing, now)) return false;
       record.status = PAID;
-      listing.sticky = true;
-      bookPlatform(state, now, fen, "推广置顶", `stickyItem:${record.id}`);
+      record.paidAt = now;
       return true;
     }
   }
@@ -405,62 +319,11 @@ function settle(state: State, target: Target, fen: number, now: number): boolean
 /** Where the provider's notice arrives: outside the API, without a token, as the provider sends it. */
 export const PAYMENT_NOTICE_PATH = "/paysim/notify";
 
-const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
-
-/**
- * The provider's notice that a transaction paid a reference. Taken only when the provider's
- * signature over reference, amount and transaction holds and the amount is the one asked; each
- * provider transaction is taken once. Money for a target that can't be paid any more is kept as
- * a refund due to the payer.
- */
+/** The provider's notice that the payment of a reference went through; each reference is taken once. */
 export const paymentNotice: Handler = (ctx) => {
-  const notice = { reference: textOf(ctx.body.reference), amount: textOf(ctx.body.amount), transactionId: textOf(ctx.body.transactionId) };
-  if (notice.transactionId === "" || !isProviderSigned(noticeText(notice), ctx.body.sign)) return fail("通知签名无效", 400);
-  const pending = paymentsOf(ctx.state).get(notice.reference);
+  const pending = typeof ctx.body.reference === "string" ? paymentsOf(ctx.state).get(ctx.body.reference) : undefined;
   if (!pending) return fail("支付单不存在", 404);
-  if (notice.amount !== yuanText(pending.fen)) return fail("通知金额不符", 400);
-  const noticed = noticedTransactionsOf(ctx.state);
-  if (noticed.includes(notice.transactionId)) return fail("通知已处理", 409);
-  noticed.push(notice.transactionId);
-  const isFirst = pending.status === "open" || pending.status === "closed";
-  if (isFirst && settle(ctx.state, pending.target, pending.fen, ctx.now())) {
-    Object.assign(pending, { status: "paid", transactionId: notice.transactionId });
-    closeOpenPayments(ctx.state, pending.target, pending.reference);
-    return ok();
-  }
-  if (isFirst) Object.assign(pending, { status: "refundDue", transactionId: notice.transactionId });
-  refundsDueOf(ctx.state).push({
-    id: ctx.state.nextId++,
-    payer: pending.payer,
-    fen: pending.fen,
-    target: pending.target,
-    reference: pending.reference,
-    transactionId: notice.transactionId,
-    cause: "款项无法入账",
-    createAt: stamp(new Date(ctx.now())),
-  });
-  return fail("该款项已支付或已关闭，已登记退款", 409);
+  if (pending.isTaken) return fail("支付单已处理", 409);
+  pending.isTaken = true;
+  return settle(ctx.state, pending.target, ctx.now()) ? ok() : fail("该款项已支付", 409);
 };
-
-/**
- * A cancelled order: its open payments are closed, and what was paid for it is owed back to the
- * payer and leaves the platform's takings.
- */
-export function cancelOrderPayments(state: State, record: OrderRecord, wasPaid: boolean, now: number): void {
-  const target: Target = { kind: "order", id: record.id };
-  closeOpenPayments(state, target);
-  if (!wasPaid) return;
-  const paid = [...paymentsOf(state).values()].find((p) => p.status === "paid" && isSameTarget(p.target, target));
-  const fen = paid?.fen ?? fenOfYuan(orderAmount(record));
-  refundsDueOf(state).push({
-    id: state.nextId++,
-    payer: record.tenantId,
-    fen,
-    target,
-    reference: paid?.reference ?? "",
-    transactionId: paid?.transactionId,
-    cause: "订单取消",
-    createAt: stamp(new Date(now)),
-  });
-  bookPlatform(state, now, -fen, "订单取消退款", `order:${record.id}`);
-}

@@ -5,6 +5,7 @@ import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { stickyItemsOf } from "../../../../../standin/handlers/payment";
 import { listingTables } from "../../../../../standin/handlers/listings";
+import { isPinned } from "../../../../../standin/handlers/stickyPromotion";
 import { standin } from "../../../../../standin/inprocess";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { navigationRef, pushNamed, resetTo } from "../../../../common/navigation";
@@ -171,7 +172,10 @@ describe("buying the promotion", () => {
     expect(JSON.stringify(recorded.bodiesOf("stickyItem/save")[0].stickyItem)).toBe(
       '{"model":"house","objectId":1009,"province":"广东省","city":"深圳市","dayQuantity":7}',
     );
-    expect(listingTables(standin.state).house.find((h) => h.id === 1009)?.sticky).toBe(true);
+    // Pinned in the city it was bought for and for its days, not in the listing's own city.
+    const listing = listingTables(standin.state).house.find((h) => h.id === 1009)!;
+    expect(isPinned(standin.state, "house", listing, standin.clock.now(), "深圳市")).toBe(true);
+    expect(isPinned(standin.state, "house", listing, standin.clock.now(), "广州市")).toBe(false);
     const listsBefore = recorded.sent.filter((s) => s.operation === "house/findWithRenterId").length;
     await tapText("返回");
     await settle(200);
