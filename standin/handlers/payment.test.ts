@@ -1,22 +1,38 @@
 import { call } from "../../jest/standinCall";
+import { isPaidAnswer, payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
+import { noticeText, providerSign } from "../paymentProvider";
 import { makeBill, makeOrder } from "../seed/payments";
+import { contracts } from "./contract";
 import { listingTables } from "./listings";
-import { billsOf, ordersOf, stickyItemsOf, transactionsOf } from "./payment";
+import { billsOf, ordersOf, paymentsOf, refundsDueOf, stickyItemsOf, transactionsOf } from "./payment";
 import { isPinned } from "./stickyPromotion";
+import { balanceFenOf, frozenFenOf, walletsOf } from "./wallet";
 
 const TENANT = 101;
 const LANDLORD = 202;
 
-/** The provider's notice, as the local payment layers send it. */
-function notify(reference: unknown) {
+/** A notice posted straight to the platform's notice address, as anybody on the network can. */
+function notify(notice: Record<string, unknown>) {
   const reply = standin.handle({
     method: "POST",
     path: "/paysim/notify",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ reference }),
+    body: JSON.stringify(notice),
   });
   return JSON.parse(String(reply.body)) as { code: number; message?: string };
+}
+
+/** Pays at the provider and hands back the notice the provider posted to the platform. */
+function payAndCatchNotice(data: unknown): { answer: Record<string, unknown>; notice: Record<string, unknown> } {
+  const handled = jest.spyOn(standin, "handle");
+  try {
+    const answer = payAtProvider(data);
+    const posted = handled.mock.calls.find(([req]) => req.path === "/paysim/notify");
+    return { answer, notice: JSON.parse(posted?.[0].body ?? "{}") as Record<string, unknown> };
+  } finally {
+    handled.mockRestore();
+  }
 }
 
 /** The reference and amount a payment answer carries, for either provider. */
@@ -29,10 +45,16 @@ function orderOf(data: unknown): { reference: string; amount?: string } {
 
 let tenant: string;
 let landlord: string;
+let landlordBefore: number;
+let landlord205Before: number;
 beforeEach(() => {
   standin.reset();
+  // The seeded unpaid orders were made on 1 November and run out a day later.
+  standin.clock.set(new Date(2026, 10, 1, 12, 0, 0));
   tenant = standin.tokenFor("tenant", TENANT);
   landlord = standin.tokenFor("renter", LANDLORD);
+  landlordBefore = balanceFenOf(standin.state, "renter", LANDLORD);
+  landlord205Before = balanceFenOf(standin.state, "renter", 205);
 });
 
 const bill = (id: number) => billsOf(standin.state).find((b) => b.id === id);
@@ -107,46 +129,176 @@ describe("a payment request", () => {
   });
 });
 
-describe("the provider's notice", () => {
-  it("pays the bill once: an unknown or spent reference is refused", () => {
-    const { reference } = orderOf(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant).data);
+describe("a payment at the provider", () => {
+  it.each([
+    ["Alipay", "支付宝", { resultStatus: "9000" }, { resultStatus: "6001" }, { resultStatus: "4000" }],
+    ["WeChat", "微信", { errCode: 0 }, { errCode: -2 }, { errCode: -1 }],
+  ])("through %s: a cancel and a failure take nothing; a success pays the bill once", (_name, paymentMode, paid, cancelled, failed) => {
+    const data = call("bill/pay", { id: 7001, paymentMode }, tenant).data;
+    expect(payAtProvider(data, "cancelled")).toEqual(cancelled);
+    expect(payAtProvider(data, "failed")).toEqual(failed);
     expect(bill(7001)?.status).toBe("未支付");
-    expect(notify("0".repeat(32))).toMatchObject({ code: 404 });
-    expect(notify(reference)).toEqual({ code: 200 });
+    expect(payAtProvider(data)).toEqual(paid);
     expect(bill(7001)?.status).toBe("已支付");
-    expect(notify(reference)).toMatchObject({ code: 409 });
-    expect(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant)).toMatchObject({ message: "账单已支付" });
+    // Paid at the provider, the order can't be paid there again.
+    expect(payAtProvider(data)).toEqual(failed);
+    expect(balanceFenOf(standin.state, "renter", LANDLORD) - landlordBefore).toBe(150000);
   });
 
-  it("of a second payment opened before the first went through does not pay the bill again", () => {
-    const first = orderOf(call("bill/pay", { id: 7001, paymentMode: "微信" }, tenant).data);
-    const second = orderOf(call("bill/pay", { id: 7001, paymentMode: "微信" }, tenant).data);
-    expect(notify(second.reference).code).toBe(200);
-    expect(notify(first.reference)).toMatchObject({ code: 409, message: "该款项已支付" });
+  it.each<[string, (data: string) => string]>([
+    ["an order text whose amount was changed", (d) => d.replace("total_amount=1500.00", "total_amount=0.01")],
+    ["an order text whose signature was changed", (d) => d.replace(/sign=[0-9A-F]{4}/, "sign=0000")],
+    ["an order text the platform never made", (d) => d.replace(/out_trade_no=[0-9a-f]{32}/, `out_trade_no=${"0".repeat(32)}`)],
+  ])("refuses %s and pays nothing", (_name, change) => {
+    const data = String(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant).data);
+    expect(payAtProvider(change(data))).toEqual({ resultStatus: "4000" });
+    expect(bill(7001)?.status).toBe("未支付");
+  });
+
+  it("gives the payer's money back when the platform never gets the notice, and the order can be paid again", () => {
+    const data = call("bill/pay", { id: 7001, paymentMode: "微信" }, tenant).data;
+    standin.fail("paysim/notify", { status: 500, times: 1 });
+    expect(payAtProvider(data)).toEqual({ errCode: -1 });
+    expect(bill(7001)?.status).toBe("未支付");
+    expect(payAtProvider(data)).toEqual({ errCode: 0 });
+    expect(bill(7001)?.status).toBe("已支付");
+  });
+});
+
+describe("the provider's notice", () => {
+  const genuine = () => payAndCatchNotice(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant).data);
+  const reference = () => String(orderOf(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant).data).reference);
+  const signed = (fields: { reference: string; amount: string; transactionId: string }) => ({ ...fields, sign: providerSign(noticeText(fields)) });
+
+  it.each<[string, () => Record<string, unknown>, number]>([
+    ["a notice without a signature", () => ({ reference: reference(), amount: "1500.00", transactionId: "2026x" }), 400],
+    ["a notice signed with another key", () => ({ reference: reference(), amount: "1500.00", transactionId: "2026x", sign: "A".repeat(64) }), 400],
+    ["a notice of the reference alone, as the app could once post it", () => ({ reference: reference() }), 400],
+    ["a signed notice of another amount", () => signed({ reference: reference(), amount: "0.01", transactionId: "2026x" }), 400],
+    ["a signed notice of an unknown reference", () => signed({ reference: "0".repeat(32), amount: "1500.00", transactionId: "2026x" }), 404],
+    ["the provider's own notice posted again", () => genuine().notice, 409],
+  ])("settles nothing for %s", (_name, notice, code) => {
+    const before = billsOf(standin.state).filter((b) => b.status === "已支付").length;
+    expect(notify(notice())).toMatchObject({ code });
+    // Only the replay case had the provider itself pay the bill, once, before the notice was posted again.
+    const wasPaidByProvider = [...paymentsOf(standin.state).values()].some((p) => p.status === "paid");
+    expect(billsOf(standin.state).filter((b) => b.status === "已支付").length).toBe(before + (wasPaidByProvider ? 1 : 0));
+    // The landlord is paid once at most, by the provider's own notice.
+    expect(balanceFenOf(standin.state, "renter", LANDLORD) - landlordBefore).toBe(wasPaidByProvider ? 150000 : 0);
   });
 
   it("moves the order to 待发货 and puts the promoted listing on top", () => {
-    notify(orderOf(call("order/pay", { id: 8001, paymentMode: "微信" }, tenant).data).reference);
+    payAtProvider(call("order/pay", { id: 8001, paymentMode: "微信" }, tenant).data);
     const paidHere = ordersOf(standin.state).filter((o) => o.id === 8001 || o.id === 8002);
     expect(paidHere.map((o) => [o.id, o.status])).toEqual([
       [8001, "待发货"],
       [8002, "待付款"],
     ]);
-    const { reference } = orderOf(call("stickyItem/save", { stickyItem: sticky, paymentMode: "微信" }, landlord).data);
+    const data = call("stickyItem/save", { stickyItem: sticky, paymentMode: "微信" }, landlord).data;
     const listing = () => listingTables(standin.state).house.find((h) => h.id === 1003);
     const isPinnedNow = () => isPinned(standin.state, "house", listing()!, standin.clock.now(), "广州市");
     expect(isPinnedNow()).toBe(false);
-    notify(reference);
+    payAtProvider(data);
     expect(isPinnedNow()).toBe(true);
     expect(stickyItemsOf(standin.state)[0]).toMatchObject({ status: "已支付", amount: 70, city: "广州市" });
   });
 
-  it.each([undefined, "", 42])("with the reference %j is refused", (reference) => {
-    expect(notify(reference).code).toBe(404);
-  });
-
   it("is not an operation of the API", () => {
     expect(call("paysim/notify", { reference: "x" }, tenant)).toMatchObject({ code: 404 });
+  });
+
+  it("keeps the provider's transaction id of the payment it settled", () => {
+    const { notice } = genuine();
+    expect([...paymentsOf(standin.state).values()]).toEqual([expect.objectContaining({ status: "paid", transactionId: notice.transactionId, fen: 150000 })]);
+  });
+});
+
+describe("money taken for what can't be paid any more", () => {
+  it("closes the earlier payment of a bill when a second is opened: one open payment per target", () => {
+    const first = call("bill/pay", { id: 7001, paymentMode: "微信" }, tenant).data;
+    const second = call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant).data;
+    expect(payAtProvider(first)).toEqual({ errCode: -1 });
+    expect(isPaidAnswer(payAtProvider(second))).toBe(true);
+    expect([...paymentsOf(standin.state).values()].map((p) => p.status)).toEqual(["closed", "paid"]);
+    expect(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant)).toMatchObject({ message: "账单已支付" });
+  });
+
+  it.each<[string, (data: unknown) => void, string]>([
+    [
+      "the bond of a lease that lapsed after its payment was opened",
+      () => Object.assign(contracts(standin.state).find((c) => c.id === 939)!, { status: "已失效" }),
+      "bill",
+    ],
+    ["an order that ran out its day after its payment was opened", () => standin.clock.advance(25 * 3_600_000), "order"],
+  ])("keeps %s as a refund due to the payer", (_name, lapse, kind) => {
+    const data =
+      kind === "bill"
+        ? call("bill/pay", { id: call("contract/updateStstusById", { id: 939 }, tenant).data, paymentMode: "支付宝" }, tenant).data
+        : call("order/pay", { id: 8001, paymentMode: "支付宝" }, tenant).data;
+    lapse(data);
+    expect(payAtProvider(data)).toEqual({ resultStatus: "4000" });
+    expect(refundsDueOf(standin.state)).toEqual([expect.objectContaining({ payer: TENANT, fen: kind === "bill" ? 350000 : 3500, cause: "款项无法入账" })]);
+    expect([...paymentsOf(standin.state).values()][0]).toMatchObject({ status: "refundDue", transactionId: expect.any(String) });
+    expect(walletsOf(standin.state).platform).toEqual([]);
+    expect(balanceFenOf(standin.state, "renter", 205)).toBe(landlord205Before);
+  });
+
+  it("refuses to open a payment of a lapsed order or a void lease's bond", () => {
+    const bondBill = call("contract/updateStstusById", { id: 939 }, tenant).data;
+    Object.assign(contracts(standin.state).find((c) => c.id === 939)!, { status: "已失效" });
+    expect(call("bill/pay", { id: bondBill, paymentMode: "支付宝" }, tenant)).toMatchObject({ message: "合同已失效，无法支付履约金" });
+    standin.clock.advance(25 * 3_600_000);
+    expect(call("order/pay", { id: 8001, paymentMode: "支付宝" }, tenant)).toMatchObject({ message: "订单已关闭" });
+  });
+
+  it("closes the open payment of an order cancelled before it was paid", () => {
+    const data = call("order/pay", { id: 8001, paymentMode: "微信" }, tenant).data;
+    expect(call("order/cancel", { id: 8001 }, tenant).code).toBe(200);
+    expect(payAtProvider(data)).toEqual({ errCode: -1 });
+    expect(refundsDueOf(standin.state)).toEqual([]);
+  });
+
+  it("books the refund of a paid order that is cancelled, out of the platform's takings", () => {
+    payAtProvider(call("order/pay", { id: 8002, paymentMode: "微信" }, tenant).data);
+    expect(call("order/cancel", { id: 8002 }, tenant).code).toBe(200);
+    expect(refundsDueOf(standin.state)).toEqual([expect.objectContaining({ payer: TENANT, fen: 12850, cause: "订单取消", target: { kind: "order", id: 8002 } })]);
+    expect(walletsOf(standin.state).platform.map((r) => r.fen)).toEqual([12850, -12850]);
+  });
+});
+
+describe("money reaching its payee", () => {
+  it("credits the landlord with a paid monthly bill", () => {
+    payAtProvider(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant).data);
+    const row = walletsOf(standin.state).flows.at(-1);
+    expect(row).toMatchObject({ role: "renter", ownerId: LANDLORD, type: "租金收入", fen: 150000, balanceFen: 150000, frozenFen: 0 });
+    expect(call("userTransaction/findWithRenterId", { pageable: { size: 20, page: 1 } }, landlord).data).toContainEqual(
+      expect.objectContaining({ type: "租金收入", amount: 1500 }),
+    );
+  });
+
+  it("credits a paid bond's rent to the landlord's balance and holds its deposit frozen", () => {
+    const frozen = frozenFenOf(standin.state, "renter", 205);
+    payAtProvider(call("bill/pay", { id: call("contract/updateStstusById", { id: 939 }, tenant).data, paymentMode: "微信" }, tenant).data);
+    expect(balanceFenOf(standin.state, "renter", 205) - landlord205Before).toBe(50000);
+    expect(frozenFenOf(standin.state, "renter", 205) - frozen).toBe(300000);
+    expect(walletsOf(standin.state).flows.at(-1)).toMatchObject({ type: "履约保证金", fen: 350000, contractId: 939 });
+  });
+
+  it.each([
+    ["a promotion", () => call("stickyItem/save", { stickyItem: sticky, paymentMode: "支付宝" }, landlord).data, 7000, "推广置顶"],
+    ["a shop order", () => call("order/pay", { id: 8002, paymentMode: "支付宝" }, tenant).data, 12850, "商城订单"],
+  ])("takes %s for the platform and credits no landlord", (_name, pay, fen, cause) => {
+    payAtProvider(pay());
+    expect(walletsOf(standin.state).platform).toEqual([expect.objectContaining({ fen, cause })]);
+    expect(balanceFenOf(standin.state, "renter", LANDLORD)).toBe(landlordBefore);
+  });
+
+  it("marks an order paid at the moment its payment settles", () => {
+    standin.clock.set(new Date(2026, 11, 1, 10, 5, 0));
+    ordersOf(standin.state).push(makeOrder({ id: 8060, createAt: "2026-12-01 10:00:00" }));
+    payAtProvider(call("order/pay", { id: 8060, paymentMode: "微信" }, tenant).data);
+    expect(ordersOf(standin.state).find((o) => o.id === 8060)).toMatchObject({ status: "待发货", payAt: "2026-12-01 10:05:00" });
+    expect(ordersOf(standin.state).find((o) => o.id === 8001)).not.toHaveProperty("payAt");
   });
 });
 
@@ -155,9 +307,9 @@ describe("the promotion record", () => {
     call("transaction/saveRenter", { transaction: { type: "收入", amount, cause: "充值置顶", ...extra }, orderId: null }, landlord);
 
   it("is taken once, for a paid promotion of that amount, and moves no balance", () => {
-    const { reference } = orderOf(call("stickyItem/save", { stickyItem: sticky, paymentMode: "微信" }, landlord).data);
+    const data = call("stickyItem/save", { stickyItem: sticky, paymentMode: "微信" }, landlord).data;
     expect(record(70)).toMatchObject({ message: "没有可记录的置顶支付" });
-    notify(reference);
+    payAtProvider(data);
     expect(record(70.5)).toMatchObject({ message: "没有可记录的置顶支付" });
     expect(record(70, { type: "支出" })).toMatchObject({ message: "交易类型不正确" });
     expect(record(70)).toEqual({ code: 200 });
@@ -165,7 +317,7 @@ describe("the promotion record", () => {
     expect(transactionsOf(standin.state)).toEqual([
       expect.objectContaining({ renterId: LANDLORD, type: "收入", amount: 70, cause: "充值置顶" }),
     ]);
-    expect(standin.state.renters.get(LANDLORD)).not.toHaveProperty("balance");
+    expect(balanceFenOf(standin.state, "renter", LANDLORD)).toBe(landlordBefore);
   });
 });
 

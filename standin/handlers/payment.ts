@@ -1,4 +1,4 @@
-import { createHmac, randomBytes } from "node:crypto";
+import { randomBytes } from "node:crypto";
 
 import * as divisions from "../../src/common/data/divisionTable";
 import { promotionCities } from "../../src/common/data/promotionCities";
@@ -15,16 +15,22 @@ import {
   UNPAID,
   UNPAID_ORDER,
 } from "../seed/payments";
+import { closeOrder, isProviderSigned, noticeText, placeOrder, type Provider, providerSign, yuanText } from "../paymentProvider";
+import { BOND_FLOW, bondRow } from "../seed/wallets";
 import { type Caller, type Envelope, fail, type Handler, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { stamp } from "./appointment";
 import { contracts } from "./contract";
 import { listingTables } from "./listings";
 import { isPinned } from "./stickyPromotion";
+import { closeIfLapsed } from "./order";
+import { book, bookPlatform, walletsOf } from "./wallet";
 
 // Payments as a merchant takes them. A payment request opens a pending payment under an
-// unguessable reference, for the amount this service computes from its own records; the answer
-// is what the provider's app needs to pay it. The payment counts only when the provider's notice
-// names that reference: never on the client's word.
+// unguessable reference, for the amount this service computes from its own records, and places
+// the order at the provider; the answer is what the provider's app needs to pay it. The payment
+// counts only on the provider's signed notice of that reference and amount, once per provider
+// transaction: never on the client's word. Money taken for something that can no longer be paid
+// is kept as a refund due, never kept silently.
 
 export const billsOf = (state: State): BillRecord[] => (state.tables.bills ??= seedBills()) as BillRecord[];
 export const ordersOf = (state: State): OrderRecord[] => (state.tables.orders ??= seedOrders()) as OrderRecord[];
@@ -61,19 +67,47 @@ export const transactionsOf = (state: State): TransactionRecord[] => (state.tabl
 
 type Target = { kind: "bill" | "order" | "stickyItem"; id: number };
 
-export type PendingPayment = { reference: string; target: Target; amount: number; payer: number; isTaken: boolean };
+/**
+ * "open" until the provider's notice of it arrives ("paid", or "refundDue" when what it paid for
+ * could not be paid any more); "closed" when a newer payment of the same target replaced it.
+ */
+export type PaymentStatus = "open" | "closed" | "paid" | "refundDue";
+
+export type PendingPayment = {
+  reference: string;
+  target: Target;
+  fen: number;
+  payer: number;
+  provider: Provider;
+  status: PaymentStatus;
+  /** The provider's own id of the transaction that paid it. */
+  transactionId?: string;
+};
 
 export const paymentsOf = (state: State): Map<string, PendingPayment> =>
   (state.tables.payments ??= new Map<string, PendingPayment>()) as Map<string, PendingPayment>;
+
+/** Money a provider took that paid for nothing (or was given back by a cancellation), owed back to the payer. */
+export type RefundDueRecord = {
+  id: number;
+  payer: number;
+  fen: number;
+  target: Target;
+  reference: string;
+  transactionId?: string;
+  cause: string;
+  createAt: string;
+};
+
+export const refundsDueOf = (state: State): RefundDueRecord[] => (state.tables.refundsDue ??= []) as RefundDueRecord[];
+
+/** The provider transactions whose notices were taken; a notice of one of them again is a replay. */
+const noticedTransactionsOf = (state: State): string[] => (state.tables.noticedTransactions ??= []) as string[];
 
 /** The price of one day on top of the lists, in yuan. */
 export const STICKY_PRICE_PER_DAY = 10.0;
 /** The longest promotion that can be bought at once. */
 export const MAX_STICKY_DAYS = 30;
-
-/** Signs the answers of this run; the local payment layers never check it, a real provider would. */
-const SIGNING_KEY = randomBytes(32);
-const sign = (text: string): string => createHmac("sha256", SIGNING_KEY).update(text).digest("hex").toUpperCase();
 
 /** The stand-in merchant's partner id at the WeChat side. */
 const PARTNER_ID = "1900000109";
@@ -81,15 +115,34 @@ const PARTNER_ID = "1900000109";
 const idOf = (v: unknown): number | undefined =>
   typeof v === "number" && Number.isInteger(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : undefined;
 
+/** A real number of yuan this service keeps, in fen. */
+const fenOfYuan = (yuan: number): number => Math.round(yuan * 100);
+
+const isSameTarget = (a: Target, b: Target): boolean => a.kind === b.kind && a.id === b.id;
+
+/** Closes the target's open payments but `keep`, here and at the provider: one open payment per target. */
+function closeOpenPayments(state: State, target: Target, keep?: string): void {
+  for (const p of paymentsOf(state).values()) {
+    if (p.status === "open" && p.reference !== keep && isSameTarget(p.target, target)) {
+      p.status = "closed";
+      closeOrder(state, p.reference);
+    }
+  }
+}
+
 /** Opens a pending payment and answers what the chosen provider's app is handed. */
-function openPayment(ctx: HandlerContext, payer: Caller, target: Target, amount: number, subject: string): Envelope {
+function openPayment(ctx: HandlerContext, payer: Caller, target: Target, fen: number, subject: string): Envelope {
+  if (!Number.isInteger(fen) || fen <= 0) return fail("支付金额有误");
+  closeOpenPayments(ctx.state, target);
   const reference = randomBytes(16).toString("hex");
-  paymentsOf(ctx.state).set(reference, { reference, target, amount, payer: payer.id, isTaken: false });
-  if (ctx.body.paymentMode === "支付宝") {
+  const provider: Provider = ctx.body.paymentMode === "支付宝" ? "alipay" : "wechat";
+  paymentsOf(ctx.state).set(reference, { reference, target, fen, payer: payer.id, provider, status: "open" });
+  placeOrder(ctx.state, provider, reference, fen);
+  if (provider === "alipay") {
     const order =
-      `app_id=2021000000000000&out_trade_no=${reference}&total_amount=${amount.toFixed(2)}` +
+      `app_id=2021000000000000&out_trade_no=${reference}&total_amount=${yuanText(fen)}` +
       `&subject=${encodeURIComponent(subject)}&sign_type=HMAC-SHA256`;
-    return ok(`${order}&sign=${sign(order)}`);
+    return ok(`${order}&sign=${providerSign(order)}`);
   }
   // Any other mode is answered for WeChat, as the client reads it.
   const order = {
@@ -99,7 +152,7 @@ function openPayment(ctx: HandlerContext, payer: Caller, target: Target, amount:
     noncestr: randomBytes(16).toString("hex"),
     timestamp: Math.floor(ctx.now() / 1000),
   };
-  return ok(JSON.stringify({ ...order, sign: sign(JSON.stringify(order)) }));
+  return ok(JSON.stringify({ ...order, sign: providerSign(JSON.stringify(order)) }));
 }
 
 /** The amount of a bill: the bond for the bond bill, the total for every other. */
@@ -189,7 +242,8 @@ export const bill: HandlerGroup = {
     const record = billsOf(ctx.state).find((b) => b.id === id && b.tenantId === me.id);
     if (!record) return fail("账单不存在");
     if (record.status === PAID) return fail("账单已支付");
-    return openPayment(ctx, me, { kind: "bill", id: record.id }, billAmount(record), record.type);
+    if (record.type === BOND_BILL && !isBondPayable(ctx.state, record)) return fail("合同已失效，无法支付履约金");
+    return openPayment(ctx, me, { kind: "bill", id: record.id }, fenOfYuan(billAmount(record)), record.type);
   },
 };
 
@@ -218,10 +272,10 @@ export const order: HandlerGroup = {
     const id = idOf(ctx.body.id);
     const record = ordersOf(ctx.state).find((o) => o.id === id && o.tenantId === me.id);
     if (!record) return fail("订单不存在");
+    closeIfLapsed(record, ctx.now());
+    if (record.status === CLOSED_ORDER) return fail("订单已关闭");
     if (record.status !== UNPAID_ORDER) return fail("订单已支付");
-    // An order kept without an amount to pay is paid at its total.
-    const amount = typeof record.paymentAmount === "number" ? record.paymentAmount : Number(record.totalAmount);
-    return openPayment(ctx, me, { kind: "order", id: record.id }, amount, "商城订单");
+    return openPayment(ctx, me, { kind: "order", id: record.id }, fenOfYuan(orderAmount(record)), "商城订单");
   },
 };
 
@@ -256,7 +310,7 @@ export const stickyItem: HandlerGroup = {
       isRecorded: false,
     };
     stickyItemsOf(ctx.state).push(record);
-    return openPayment(ctx, me, { kind: "stickyItem", id: record.id }, record.amount, "推广置顶");
+    return openPayment(ctx, me, { kind: "stickyItem", id: record.id }, fenOfYuan(record.amount), "推广置顶");
   },
 };
 
@@ -287,22 +341,56 @@ export const transaction: HandlerGroup = {
   },
 };
 
-/** Marks what a payment paid for; false when it is paid already (or gone), so nothing is paid twice. */
-function settle(state: State, target: Target, now: number): boolean {
+/** An order kept without an amount to pay is paid at its total. */
+const orderAmount = (record: OrderRecord): number =>
+  typeof record.paymentAmount === "number" ? record.paymentAmount : Number(record.totalAmount);
+
+const CLOSED_ORDER = "交易关闭";
+
+/** The lease a bond bill confirms. */
+const leaseOfBond = (state: State, record: BillRecord) => contracts(state).find((c) => c.id === record.contractId);
+
+/** A bond bill pays for confirming its lease, so only while the lease waits; a bill kept without its lease is paid as it is. */
+function isBondPayable(state: State, record: BillRecord): boolean {
+  const lease = leaseOfBond(state, record);
+  return record.contractId === undefined ? true : lease?.status === "待确认";
+}
+
+/** A lease amount as the form kept it, in fen; none counts 0. */
+const leaseFen = (v: unknown): number => {
+  const m = typeof v === "string" || typeof v === "number" ? /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(String(v)) : null;
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? "").padEnd(2, "0")) : 0;
+};
+
+/**
+ * Marks what a payment of `fen` paid for and moves the money to its payee: a tenant's bill to
+ * its landlord (a bond's deposit held frozen until the lease ends), an order and a promotion to
+ * the platform. False when it can't be paid any more (paid, cancelled, lapsed, gone).
+ */
+function settle(state: State, target: Target, fen: number, now: number): boolean {
   switch (target.kind) {
     case "bill": {
       const record = billsOf(state).find((b) => b.id === target.id);
       if (!record || record.status === PAID) return false;
+      const owner = { role: "renter" as const, ownerId: record.renterId };
+      const lease = record.type === BOND_BILL ? leaseOfBond(state, record) : undefined;
+      if (record.type === BOND_BILL && !isBondPayable(state, record)) return false;
+      if (lease) {
+        // A paid bond confirms its lease: signed, and bills may be issued on it from now on.
+        Object.assign(lease, { status: "已签约", billEnabled: true });
+        const depositFen = Math.min(leaseFen(lease.depositAmount), fen);
+        walletsOf(state).flows.push(bondRow(owner, state.nextId++, stamp(new Date(now)), lease.id, fen - depositFen, depositFen));
+      } else {
+        book(state, now, { ...owner, type: record.type === BOND_BILL ? BOND_FLOW : "租金收入", fen, balanceFen: fen, frozenFen: 0 });
+      }
       record.status = PAID;
-      // A paid bond confirms its lease: signed, and bills may be issued on it from now on.
-      const lease = record.type === BOND_BILL ? contracts(state).find((c) => c.id === record.contractId) : undefined;
-      if (lease?.status === "待确认") Object.assign(lease, { status: "已签约", billEnabled: true });
       return true;
     }
     case "order": {
       const record = ordersOf(state).find((o) => o.id === target.id);
-      if (!record || record.status !== UNPAID_ORDER) return false;
-      record.status = PAID_ORDER;
+      if (!record || closeIfLapsed(record, now).status !== UNPAID_ORDER) return false;
+      Object.assign(record, { status: PAID_ORDER, payAt: stamp(new Date(now)) });
+      bookPlatform(state, now, fen, "商城订单", `order:${record.id}`);
       return true;
     }
     case "stickyItem": {
@@ -311,6 +399,7 @@ function settle(state: State, target: Target, now: number): boolean {
       if (!record || !listing || record.status === PAID || isPinned(state, record.model, listing, now)) return false;
       record.status = PAID;
       record.paidAt = now;
+      bookPlatform(state, now, fen, "推广置顶", `stickyItem:${record.id}`);
       return true;
     }
   }
@@ -319,11 +408,62 @@ function settle(state: State, target: Target, now: number): boolean {
 /** Where the provider's notice arrives: outside the API, without a token, as the provider sends it. */
 export const PAYMENT_NOTICE_PATH = "/paysim/notify";
 
-/** The provider's notice that the payment of a reference went through; each reference is taken once. */
+const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
+
+/**
+ * The provider's notice that a transaction paid a reference. Taken only when the provider's
+ * signature over reference, amount and transaction holds and the amount is the one asked; each
+ * provider transaction is taken once. Money for a target that can't be paid any more is kept as
+ * a refund due to the payer.
+ */
 export const paymentNotice: Handler = (ctx) => {
-  const pending = typeof ctx.body.reference === "string" ? paymentsOf(ctx.state).get(ctx.body.reference) : undefined;
+  const notice = { reference: textOf(ctx.body.reference), amount: textOf(ctx.body.amount), transactionId: textOf(ctx.body.transactionId) };
+  if (notice.transactionId === "" || !isProviderSigned(noticeText(notice), ctx.body.sign)) return fail("通知签名无效", 400);
+  const pending = paymentsOf(ctx.state).get(notice.reference);
   if (!pending) return fail("支付单不存在", 404);
-  if (pending.isTaken) return fail("支付单已处理", 409);
-  pending.isTaken = true;
-  return settle(ctx.state, pending.target, ctx.now()) ? ok() : fail("该款项已支付", 409);
+  if (notice.amount !== yuanText(pending.fen)) return fail("通知金额不符", 400);
+  const noticed = noticedTransactionsOf(ctx.state);
+  if (noticed.includes(notice.transactionId)) return fail("通知已处理", 409);
+  noticed.push(notice.transactionId);
+  const isFirst = pending.status === "open" || pending.status === "closed";
+  if (isFirst && settle(ctx.state, pending.target, pending.fen, ctx.now())) {
+    Object.assign(pending, { status: "paid", transactionId: notice.transactionId });
+    closeOpenPayments(ctx.state, pending.target, pending.reference);
+    return ok();
+  }
+  if (isFirst) Object.assign(pending, { status: "refundDue", transactionId: notice.transactionId });
+  refundsDueOf(ctx.state).push({
+    id: ctx.state.nextId++,
+    payer: pending.payer,
+    fen: pending.fen,
+    target: pending.target,
+    reference: pending.reference,
+    transactionId: notice.transactionId,
+    cause: "款项无法入账",
+    createAt: stamp(new Date(ctx.now())),
+  });
+  return fail("该款项已支付或已关闭，已登记退款", 409);
 };
+
+/**
+ * A cancelled order: its open payments are closed, and what was paid for it is owed back to the
+ * payer and leaves the platform's takings.
+ */
+export function cancelOrderPayments(state: State, record: OrderRecord, wasPaid: boolean, now: number): void {
+  const target: Target = { kind: "order", id: record.id };
+  closeOpenPayments(state, target);
+  if (!wasPaid) return;
+  const paid = [...paymentsOf(state).values()].find((p) => p.status === "paid" && isSameTarget(p.target, target));
+  const fen = paid?.fen ?? fenOfYuan(orderAmount(record));
+  refundsDueOf(state).push({
+    id: state.nextId++,
+    payer: record.tenantId,
+    fen,
+    target,
+    reference: paid?.reference ?? "",
+    transactionId: paid?.transactionId,
+    cause: "订单取消",
+    createAt: stamp(new Date(now)),
+  });
+  bookPlatform(state, now, -fen, "订单取消退款", `order:${record.id}`);
+}
