@@ -41,10 +41,14 @@ function lineOf(ctx: HandlerContext, me: Caller): CartLine | undefined {
   return cartOf(ctx.state).find((l) => l.id === id && l.tenantId === me.id);
 }
 
-/** A cart line as the tenant reads it: at the price its goods have now, not the price they had when added. */
+/**
+ * A cart line as the tenant reads it: at the price its goods have now, not the price they had
+ * when added. A line taken off sale cannot be bought and keeps the price it was put in at.
+ */
 const cartRow = (ctx: HandlerContext, { tenantId: _, ...line }: CartLine) => {
-  const price = priceNow(ctx, line.productId, line.goodsId);
-  return { ...line, price: Number.isFinite(price) ? price : line.price, productEnabled: isOnSale(line.productId) };
+  const isEnabled = isOnSale(line.productId);
+  const price = isEnabled ? priceNow(ctx, line.productId, line.goodsId) : line.price;
+  return { ...line, price: Number.isFinite(price) ? price : line.price, productEnabled: isEnabled };
 };
 
 export const cartLines: HandlerGroup = {
