@@ -1,6 +1,7 @@
 import { contractPdf, signatureLines } from "../contractFiles";
 import type { Attachment } from "../types";
 import { landlordContractFiles, landlordContracts, landlordSignedFiles } from "./landlordContracts";
+import { leaseTerms } from "./leaseTerms";
 import { tenantContractFiles, tenantContracts, tenantSignedFiles } from "./tenantContracts";
 
 // Signed leases made before: tenant 101 rents residential listing 1001 from landlord 202. The
@@ -18,7 +19,12 @@ export type SeedContract = Record<string, unknown> & {
   createAt: string;
 };
 
+const party = (name: string, number: string, phone: string, address: string) => ({ type: "个人", name, number, phone, address });
+
 export function seedContracts(): SeedContract[] {
+  const lessor = party("王建国", "440104197505056789", "13800000002", "广州市天河区体育东路1号");
+  const lessee = party("林晓", "440106199001011234", "13800000001", "广州市天河区天河路1号");
+  const { renterId, ...terms } = leaseTerms("house", 1001);
   return [
     {
       id: 9501,
@@ -26,10 +32,27 @@ export function seedContracts(): SeedContract[] {
       housingId: 1001,
       housingType: "租房类型",
       housingName: "珠江新城江景两房",
-      renterId: 202,
+      housingCopy: "珠江新城江景两房",
+      leaseLength: "12",
+      ...terms,
+      waterPrice: "3.5",
+      electricityPrice: "1",
+      propertyPrice: "80",
+      startAt: "2026-09-01",
+      endAt: "2027-08-31",
+      effectiveAt: "2026-09-01",
+      houseImages: "png/listing-house-1001-1.png,png/listing-house-1001-2.png",
+      renterId,
       tenantId: 101,
+      lessorName: lessor.name,
+      lessorPhone: lessor.phone,
+      lesseeName: lessee.name,
+      lesseePhone: lessee.phone,
+      lessor,
+      lessee,
       lessorSign: true,
       lesseeSign: true,
+      billEnabled: true,
       createAt: "2026-09-01 10:00:00",
       filePath: SEED_CONTRACT_FILES[9501].filePath,
     },

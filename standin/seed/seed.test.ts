@@ -1,3 +1,5 @@
+import { cancellationsOf } from "../handlers/cancellation";
+import { contracts } from "../handlers/contract";
 import { cartOf, detailOf, goodsItemsOf } from "../handlers/goodsDetail";
 import { listingTables } from "../handlers/listings";
 import { promotionsOf } from "../handlers/mall";
@@ -129,6 +131,42 @@ describe("the seed", () => {
         return item && isPriced && isNamed ? [] : [`${line.id} ${line.productName} at ${line.price}`];
       });
       expect(wrong).toEqual([]);
+    });
+  });
+
+  describe("contracts", () => {
+    const leases = contracts(standin.state);
+    const months = (from: string, to: string) => {
+      const [a, b] = [new Date(`${from}T00:00:00`), new Date(`${to}T00:00:00`)];
+      // A lease to the day before a month's date counts that month in full.
+      b.setDate(b.getDate() + 1);
+      return (b.getFullYear() - a.getFullYear()) * 12 + b.getMonth() - a.getMonth();
+    };
+
+    it("name their tenant as the account is named", () => {
+      const wrong = leases.filter((c) => {
+        const tenant = tenants.get(c.tenantId);
+        return !tenant || tenant.phone !== c.lesseePhone || c.lessee.name !== c.lesseeName || (tenant.certification && tenant.certification.username !== c.lesseeName);
+      });
+      expect(wrong.map((c) => c.id)).toEqual([]);
+    });
+
+    it("run from a start to an end as many months as they say, and a signed one says when it was signed", () => {
+      const wrong = leases.flatMap((c) => {
+        const isDated = /^\d{4}-\d{2}-\d{2}$/.test(String(c.startAt)) && /^\d{4}-\d{2}-\d{2}$/.test(String(c.endAt));
+        const faults = [
+          ...(isDated && months(c.startAt, c.endAt) === Number(c.leaseLength) ? [] : [`term ${String(c.startAt)} to ${String(c.endAt)} of ${String(c.leaseLength)}`]),
+          ...(c.status === "已签约" && typeof c.effectiveAt !== "string" ? ["no signing date"] : []),
+        ];
+        return faults.length > 0 ? [`${c.id}: ${faults.join(", ")}`] : [];
+      });
+      expect(wrong).toEqual([]);
+    });
+
+    it("store the document that every lease and rescission names", () => {
+      const paths = [...leases.map((c) => c.filePath), ...cancellationsOf(standin.state).map((c) => c.filePath).filter((p): p is string => typeof p === "string")];
+      const missing = paths.filter((path) => standin.state.attachments.get(path)?.contentType !== "application/pdf");
+      expect(missing).toEqual([]);
     });
   });
 });

@@ -76,7 +76,7 @@ export function tenantContracts(): SeedContract[] {
     lease(946, HOUSE, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "待确认" }),
     lease(945, PLANT, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "待确认", depositAmount: "1000" }),
     // History: one rescinded, one lapsed.
-    lease(959, STORE, { status: "已解约", lessorSign: true, lesseeSign: true, cancellationStatus: "已解约", startAt: undefined }),
+    lease(959, STORE, { status: "已解约", lessorSign: true, lesseeSign: true, cancellationStatus: "已解约" }),
     lease(958, OFFICE, { status: "已失效", cancellationStatus: "已失效" }),
     // The other tenants' one lease each, neither side signed.
     lease(969, HOUSE, {}, 103),

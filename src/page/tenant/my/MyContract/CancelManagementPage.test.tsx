@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 
 import { openAbove, recordRequests, settle } from "../../../../../jest/pageKit";
 import { cancellationsOf } from "../../../../../standin/handlers/cancellation";
+import { contracts } from "../../../../../standin/handlers/contract";
 import { standin } from "../../../../../standin/inprocess";
 import { RouteNames } from "../../../../common/routeNames";
 import { resetSteering } from "../../../../platform/steering";
@@ -42,6 +43,9 @@ const pages = () => bodiesOf("cancellation/findByStatusWithTenantId").map((b) =>
 
 describe("the rescission lists", () => {
   it("shows the pending ones, 50 a page, with the refund worked out as a real and the reminder", async () => {
+    // The rescinded lease of 9904 kept without its start date.
+    const rescinded: Record<string, unknown> = contracts(standin.state).find((c) => c.id === 959)!;
+    delete rescinded.startAt;
     await open();
     expect(bodiesOf("cancellation/findByStatusWithTenantId")).toEqual([{ status: "待确认", pageable: { size: 50, page: 1, sort: { desc: ["id"] } } }]);
     expect(ids()).toEqual(["rescission-row-9903", "rescission-row-9902"]);
@@ -52,7 +56,7 @@ describe("the rescission lists", () => {
     expect(row(9902).getByText("同意")).toBeTruthy();
     await tap("已解约");
     expect(ids()).toEqual(["rescission-row-9904"]);
-    // The rescinded lease has no start date: "0" stands in for it on this tab.
+    // Without a start date, "0" stands in for it on this tab.
     expect(row(9904).getByText("租期：0 至 2027-11-30")).toBeTruthy();
     expect(row(9904).queryByText("同意")).toBeNull();
     expect(row(9904).getByText("查看协议")).toBeTruthy();
