@@ -326,7 +326,7 @@ describe("the best sellers", () => {
     const reply = call("product/findTop100SalesQuantity", { pageable: { size: 4, page: 1, sort: {} } });
     const rows = reply.data as { id: number; salesQuantity?: number; salesPrice?: number }[];
     expect(rows.map((r) => r.salesQuantity)).toEqual([10000, 9999, 1200, 300]);
-    expect(rows[3]).not.toHaveProperty("salesPrice");
+    expect(rows[3]).toMatchObject({ id: 5004, salesPrice: 69 });
     // Page 2 goes on where page 1 stopped, in the same order; other goods join the seed over time,
     // so the ranking is read whole rather than named.
     const ranked = call("product/findTop100SalesQuantity", { pageable: { size: 100, page: 1 } }).data as {

@@ -376,8 +376,8 @@ function settle(state: State, target: Target, fen: number, now: number): boolean
       const lease = record.type === BOND_BILL ? leaseOfBond(state, record) : undefined;
       if (record.type === BOND_BILL && !isBondPayable(state, record)) return false;
       if (lease) {
-        // A paid bond confirms its lease: signed, and bills may be issued on it from now on.
-        Object.assign(lease, { status: "已签约", billEnabled: true });
+        // A paid bond confirms its lease: signed today, and bills may be issued on it from now on.
+        Object.assign(lease, { status: "已签约", billEnabled: true, effectiveAt: stamp(new Date(now)).slice(0, 10) });
         const depositFen = Math.min(leaseFen(lease.depositAmount), fen);
         walletsOf(state).flows.push(bondRow(owner, state.nextId++, stamp(new Date(now)), lease.id, fen - depositFen, depositFen));
       } else {

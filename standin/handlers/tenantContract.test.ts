@@ -2,6 +2,7 @@ import { call } from "../../jest/standinCall";
 import { payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
 import { BOND_BILL } from "../seed/payments";
+import { stamp } from "./appointment";
 import { cancellationsOf } from "./cancellation";
 import { contracts } from "./contract";
 import { billsOf } from "./payment";
@@ -57,7 +58,8 @@ describe("confirming a lease both sides signed", () => {
   it("signs the lease once the bond bill's payment is noticed", () => {
     const billId = confirm(939).data;
     payAtProvider(call("bill/pay", { id: billId, paymentMode: "支付宝" }, tenant()).data);
-    expect(lease(939)).toMatchObject({ status: "已签约", billEnabled: true });
+    // The day it was signed is the rescission form's 签订时间.
+    expect(lease(939)).toMatchObject({ status: "已签约", billEnabled: true, effectiveAt: stamp(new Date(standin.clock.now())).slice(0, 10) });
     expect(confirm(939).message).toBe("合同已确认");
   });
 
