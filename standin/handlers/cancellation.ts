@@ -1,4 +1,5 @@
 import { storeRescissionFile } from "../contractFiles";
+import { fenOf, fenOfYuan } from "../money";
 import { landlordCancellations } from "../seed/landlordContracts";
 import { type CancellationRecord, seedCancellations } from "../seed/tenantContracts";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
@@ -83,19 +84,12 @@ const isUnderWay = (state: State, lease: ContractRecord): boolean =>
 /** The types a landlord's rescission of a signed lease may have. */
 const LANDLORD_TYPES = new Set(["到期解约", "提前解约", "强制解约"]);
 
-/** A penalty as the agreement form types it, in fen: a plain decimal of at most two places. */
-function penaltyFenOf(v: unknown): number | undefined {
-  const t = typeof v === "number" && Number.isFinite(v) ? String(v) : typeof v === "string" ? v : "";
-  const m = /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(t);
-  return m ? Number(m[1]) * 100 + Number((m[2] ?? "").padEnd(2, "0")) : undefined;
-}
-
 /**
  * A penalty of a lease's agreement, in fen, or why not: it is taken from the deposit the landlord
  * holds for the lease, so it can be no more than that deposit and never below nothing.
  */
 function penaltyWithin(v: unknown, heldFen: number): number | string {
-  const fen = penaltyFenOf(v);
+  const fen = fenOf(v);
   if (fen === undefined) return "违约金格式不正确";
   return fen <= heldFen ? fen : "违约金不能超过已付押金";
 }
@@ -114,7 +108,7 @@ function settleDeposit(state: State, now: number, lease: ContractRecord, penalty
 }
 
 /** A penalty the record keeps, in fen (the records keep reals of yuan). */
-const keptPenaltyFen = (record: CancellationRecord): number => Math.round((typeof record.penalty === "number" ? record.penalty : 0) * 100);
+const keptPenaltyFen = (record: CancellationRecord): number => fenOfYuan(typeof record.penalty === "number" ? record.penalty : 0);
 
 const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
 const dateOrNull = (v: unknown): string | null => (typeof v === "string" && v !== "" ? v : null);

@@ -46,7 +46,8 @@ function orderOf(data: unknown): { reference: string; amount?: string } {
 let tenant: string;
 let landlord: string;
 let landlordBefore: number;
-let landlord205Before: number;
+/** The lease 939 both sides signed, waiting for its bond: its landlord, rent and deposit in fen. */
+let bondLease: { renterId: number; rentFen: number; depositFen: number; landlordBefore: number };
 beforeEach(() => {
   standin.reset();
   // The seeded unpaid orders were made on 1 November and run out a day later.
@@ -54,7 +55,13 @@ beforeEach(() => {
   tenant = standin.tokenFor("tenant", TENANT);
   landlord = standin.tokenFor("renter", LANDLORD);
   landlordBefore = balanceFenOf(standin.state, "renter", LANDLORD);
-  landlord205Before = balanceFenOf(standin.state, "renter", 205);
+  const lease = contracts(standin.state).find((c) => c.id === 939)!;
+  bondLease = {
+    renterId: lease.renterId,
+    rentFen: Number(lease.rental) * 100,
+    depositFen: Number(lease.depositAmount) * 100,
+    landlordBefore: balanceFenOf(standin.state, "renter", lease.renterId),
+  };
 });
 
 const bill = (id: number) => billsOf(standin.state).find((b) => b.id === id);
@@ -237,10 +244,10 @@ describe("money taken for what can't be paid any more", () => {
         : call("order/pay", { id: 8001, paymentMode: "支付宝" }, tenant).data;
     lapse(data);
     expect(payAtProvider(data)).toEqual({ resultStatus: "4000" });
-    expect(refundsDueOf(standin.state)).toEqual([expect.objectContaining({ payer: TENANT, fen: kind === "bill" ? 350000 : 3500, cause: "款项无法入账" })]);
+    expect(refundsDueOf(standin.state)).toEqual([expect.objectContaining({ payer: TENANT, fen: kind === "bill" ? bondLease.rentFen + bondLease.depositFen : 3500, cause: "款项无法入账" })]);
     expect([...paymentsOf(standin.state).values()][0]).toMatchObject({ status: "refundDue", transactionId: expect.any(String) });
     expect(walletsOf(standin.state).platform).toEqual([]);
-    expect(balanceFenOf(standin.state, "renter", 205)).toBe(landlord205Before);
+    expect(balanceFenOf(standin.state, "renter", bondLease.renterId)).toBe(bondLease.landlordBefore);
   });
 
   it("refuses to open a payment of a lapsed order or a void lease's bond", () => {
@@ -277,11 +284,11 @@ describe("money reaching its payee", () => {
   });
 
   it("credits a paid bond's rent to the landlord's balance and holds its deposit frozen", () => {
-    const frozen = frozenFenOf(standin.state, "renter", 205);
+    const frozen = frozenFenOf(standin.state, "renter", bondLease.renterId);
     payAtProvider(call("bill/pay", { id: call("contract/updateStstusById", { id: 939 }, tenant).data, paymentMode: "微信" }, tenant).data);
-    expect(balanceFenOf(standin.state, "renter", 205) - landlord205Before).toBe(50000);
-    expect(frozenFenOf(standin.state, "renter", 205) - frozen).toBe(300000);
-    expect(walletsOf(standin.state).flows.at(-1)).toMatchObject({ type: "履约保证金", fen: 350000, contractId: 939 });
+    expect(balanceFenOf(standin.state, "renter", bondLease.renterId) - bondLease.landlordBefore).toBe(bondLease.rentFen);
+    expect(frozenFenOf(standin.state, "renter", bondLease.renterId) - frozen).toBe(bondLease.depositFen);
+    expect(walletsOf(standin.state).flows.at(-1)).toMatchObject({ type: "履约保证金", fen: bondLease.rentFen + bondLease.depositFen, contractId: 939 });
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
   UNPAID,
   UNPAID_ORDER,
 } from "../seed/payments";
+import { fenOf, fenOfYuan } from "../money";
 import { closeOrder, isProviderSigned, noticeText, placeOrder, type Provider, providerSign, yuanText } from "../paymentProvider";
 import { BOND_FLOW, bondRow } from "../seed/wallets";
 import { type Caller, type Envelope, fail, type Handler, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
@@ -114,9 +115,6 @@ const PARTNER_ID = "1900000109";
 
 const idOf = (v: unknown): number | undefined =>
   typeof v === "number" && Number.isInteger(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : undefined;
-
-/** A real number of yuan this service keeps, in fen. */
-const fenOfYuan = (yuan: number): number => Math.round(yuan * 100);
 
 const isSameTarget = (a: Target, b: Target): boolean => a.kind === b.kind && a.id === b.id;
 
@@ -357,10 +355,7 @@ function isBondPayable(state: State, record: BillRecord): boolean {
 }
 
 /** A lease amount as the form kept it, in fen; none counts 0. */
-const leaseFen = (v: unknown): number => {
-  const m = typeof v === "string" || typeof v === "number" ? /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(String(v)) : null;
-  return m ? Number(m[1]) * 100 + Number((m[2] ?? "").padEnd(2, "0")) : 0;
-};
+const leaseFen = (v: unknown): number => fenOf(v) ?? 0;
 
 /**
  * Marks what a payment of `fen` paid for and moves the money to its payee: a tenant's bill to

@@ -1,3 +1,4 @@
+import { fenOf } from "../money";
 import { seedContracts } from "../seed/contracts";
 import { type BankCardRecord, cashOutRow, type FlowRecord, seedWallets, type WalletTable } from "../seed/wallets";
 import { type Caller, fail, type HandlerContext, type HandlerGroup, ok, type Role, type State } from "../types";
@@ -109,14 +110,6 @@ function saveCard(ctx: HandlerContext, role: Role) {
     ...(role === "tenant" ? { branchName: text(card.branchName) } : {}),
   });
   return ok();
-}
-
-/** An amount text of yuan with at most two decimals, in fen; anything else is not an amount. */
-function fenOf(v: unknown): number | undefined {
-  const t = typeof v === "number" && Number.isFinite(v) ? String(v) : text(v);
-  const m = /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(t);
-  if (!m) return undefined;
-  return Number(m[1]) * 100 + Number((m[2] ?? "").padEnd(2, "0"));
 }
 
 // The money asked leaves the balance for the frozen amount at once, and stays frozen until the

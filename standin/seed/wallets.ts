@@ -1,3 +1,4 @@
+import { fenOf } from "../money";
 import type { Role } from "../types";
 import type { SeedContract } from "./contracts";
 import { DEMO_PHONES } from "./users";
@@ -177,10 +178,7 @@ function otherFlows(): FlowRecord[] {
 }
 
 /** A lease amount as the seed writes it, in fen; none counts 0. */
-const leaseFen = (v: unknown): number => {
-  const m = typeof v === "string" || typeof v === "number" ? /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(v)) : null;
-  return m ? Number(m[1]) * 100 + Number((m[2] ?? "").padEnd(2, "0")) : 0;
-};
+const leaseFen = (v: unknown): number => fenOf(v) ?? 0;
 
 /** The bonds the seeded signed leases paid their landlords: each deposit is held until the lease ends. */
 function bondFlows(leases: readonly SeedContract[]): FlowRecord[] {
