@@ -6,6 +6,8 @@ import { standin } from "../../../../../standin/inprocess";
 import { makeOrder, type OrderRecord } from "../../../../../standin/seed/payments";
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
+import { call } from "../../../../../jest/standinCall";
+import { payAtProvider } from "../../../../../jest/standinPay";
 import { signIn } from "../../../../../jest/signIn";
 import { Clock } from "../../../../common/clock";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
@@ -180,6 +182,16 @@ describe("the detail per status", () => {
     expect(times).toEqual(expected.times);
     expect(buttonsIn(screen.getByTestId("order-bar")).map(([t]) => t)).toEqual(expected.bar);
     expect(!!screen.queryByText("申请售后")).toBe(expected.afterSale);
+  });
+
+  it("an order paid through the provider shows when its payment settled as 付款时间", async () => {
+    onlyOrders({ id: 9001, status: "待付款" });
+    const tenant = standin.tokenFor("tenant", 101);
+    expect(payAtProvider(call("order/pay", { id: 9001, paymentMode: "支付宝" }, tenant).data)).toEqual({ resultStatus: "9000" });
+    const { payAt } = ordersOf(standin.state)[0];
+    expect(payAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await openDetail(9001);
+    expect(await screen.findByText(`付款时间 ${String(payAt)}`)).toBeTruthy();
   });
 
   it("amounts are reals with their signs; a shipped order without a trace says so", async () => {
