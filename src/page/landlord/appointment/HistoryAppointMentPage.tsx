@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState } from "react";
-import { ScrollView, useWindowDimensions, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
-import { MyAppBar } from "../../../common/style/MyAppBar";
 import { isAnswered } from "../../../common/util/isAnswered";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { adaptStyles } from "../../../widget/adaptStyles";
-import { MyTabBar } from "../../../widget/MyTabBar";
 import { RefreshController } from "../../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
+import { SwipeTabPages } from "../../../widget/SwipeTabPages";
 import { Text } from "../../../widget/Text";
 import { type LandlordAppointment, appointmentRows } from "./appointmentRows";
 import { AppointmentRowView } from "./AppointmentRowView";
@@ -25,61 +23,44 @@ const TABS = [
 export function HistoryAppointMentPage() {
   const s = useHistoryState();
   const styles = sized();
-  const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
-  const choose = (index: number) => {
-    s.chooseTab(index);
-    pager.current?.scrollTo({ x: index * width, animated: true });
-  };
   return (
-    <View style={styles.page}>
-      <MyAppBar title="历史预约" isBack bottom={<MyTabBar tabs={TABS.map((t) => t.status)} index={s.tab} onChange={choose} />} />
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={(e) => s.chooseTab(Math.round(e.nativeEvent.contentOffset.x / width))}
-        onScroll={(e) => s.settleTab(e.nativeEvent.contentOffset.x / width)}
-        scrollEventThrottle={100}
-        testID="history-pages"
-      >
-        {TABS.map((tab, i) => (
-          <View key={tab.status} style={{ width }}>
-            <SmartRefreshWidget<LandlordAppointment>
-              refreshController={s.controllers[i]}
-              onRefresh={() => s.refresh(i)}
-              data={s.lists[i]}
-              keyExtractor={(row, n) => `${row.listing.key}:${n}`}
-              renderItem={({ item }) => (
-                <AppointmentRowView
-                  row={item}
-                  footer={
-                    tab.hasReason && (
-                      <Text style={styles.reason}>
-                        <Text style={styles.reasonLabel}>拒绝原因：</Text>
-                        {item.reason}
-                      </Text>
-                    )
-                  }
-                />
-              )}
-              testID={`history-list-${tab.status}`}
+    <SwipeTabPages
+      title="历史预约"
+      tabs={TABS.map((t) => t.status)}
+      testID="history-pages"
+      renderPage={(i) => (
+        <SmartRefreshWidget<LandlordAppointment>
+          refreshController={s.controllers[i]}
+          onRefresh={() => s.refresh(i)}
+          data={s.lists[i]}
+          keyExtractor={(row, n) => `${row.listing.key}:${n}`}
+          renderItem={({ item }) => (
+            <AppointmentRowView
+              row={item}
+              footer={
+                TABS[i].hasReason && (
+                  <Text style={styles.reason}>
+                    <Text style={styles.reasonLabel}>拒绝原因：</Text>
+                    {item.reason}
+                  </Text>
+                )
+              }
             />
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+          )}
+          testID={`history-list-${TABS[i].status}`}
+        />
+      )}
+    />
   );
 }
 
 // ---- state ------------------------------------------------------------------------------
 
-type HistoryState = { tab: number; lists: [LandlordAppointment[], LandlordAppointment[]] };
+type HistoryState = { lists: [LandlordAppointment[], LandlordAppointment[]] };
 
 function useHistoryState() {
   const [controllers] = useState(() => [new RefreshController(), new RefreshController()] as const);
-  const { shown, read, update } = usePageModel<HistoryState>(() => ({ tab: 0, lists: [[], []] }));
+  const { shown, read, update } = usePageModel<HistoryState>(() => ({ lists: [[], []] }));
   const isMounted = useRef(true);
 
   const setList = (index: number, rows: LandlordAppointment[]) => {
@@ -106,26 +87,16 @@ function useHistoryState() {
   }, []);
 
   return {
-    tab: shown.tab,
     lists: shown.lists,
     controllers,
     refresh: async (index: number) => {
       await load(index);
       controllers[index].refreshCompleted();
     },
-    chooseTab: (index: number) => {
-      if (index >= 0 && index < TABS.length && index !== read().tab) update({ tab: index });
-    },
-    /** A swipe that has come to rest on a page, also where the browser gives no momentum end. */
-    settleTab: (position: number) => {
-      const index = Math.round(position);
-      if (Math.abs(position - index) < 0.01 && index >= 0 && index < TABS.length && index !== read().tab) update({ tab: index });
-    },
   };
 }
 
 const sized = adaptStyles(() => ({
-  page: { flex: 1, backgroundColor: Colors.background },
   reason: { fontSize: MyFonts.f_14, color: Colors.text },
   reasonLabel: { color: Colors.textHint },
 }));

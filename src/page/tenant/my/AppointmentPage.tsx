@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { FlatList, Pressable, ScrollView, useWindowDimensions, View } from "react-native";
+import { FlatList, Pressable, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { HttpManager } from "../../../common/manager/HttpManager";
@@ -7,15 +7,14 @@ import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
-import { MyAppBar } from "../../../common/style/MyAppBar";
 import { isAnswered } from "../../../common/util/isAnswered";
 import { urlLauncherManager } from "../../../common/util/UrlLauncherManager";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { adaptStyles } from "../../../widget/adaptStyles";
 import { ListingRowView } from "../../../widget/ListingRowView";
-import { MyTabBar } from "../../../widget/MyTabBar";
 import { PictureGround } from "../../../widget/PictureGround";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
+import { SwipeTabPages } from "../../../widget/SwipeTabPages";
 import { Text } from "../../../widget/Text";
 import { type AppointmentRow, appointmentRows } from "./activityListings";
 
@@ -27,29 +26,17 @@ const REJECTED: Status = "已拒绝";
 export function AppointmentPage() {
   const s = useAppointmentState();
   const styles = sized();
-  const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
-  const choose = (index: number) => {
-    s.chooseTab(index);
-    pager.current?.scrollTo({ x: index * width, animated: true });
-  };
   return (
-    <View style={styles.page}>
-      <MyAppBar title="我的预约" isBack bottom={<MyTabBar tabs={[...STATUSES]} index={s.tab} onChange={choose} />} />
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        // The page nearest the scroll position is the tab, also in the browser, which ends no momentum.
-        onScroll={(e) => s.chooseTab(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))}
-        scrollEventThrottle={16}
-        testID="appointment-pages"
-      >
-        {STATUSES.map((status) => (
+    <SwipeTabPages
+      title="我的预约"
+      tabs={STATUSES}
+      // The page nearest the scroll position is the tab, also in the browser, which ends no momentum.
+      followsScroll
+      testID="appointment-pages"
+      renderPage={(i) => {
+        const status = STATUSES[i];
+        return (
           <FlatList<AppointmentRow>
-            key={status}
-            style={{ width }}
             data={s.lists[status]}
             keyExtractor={(row) => row.listing.key}
             renderItem={({ item }) => (
@@ -79,20 +66,19 @@ export function AppointmentPage() {
               </View>
             )}
           />
-        ))}
-      </ScrollView>
-    </View>
+        );
+      }}
+    />
   );
 }
 AppointmentPage.APPOINTMENT_PAGE = RouteNames.APPOINTMENT_PAGE;
 
 // ---- state ------------------------------------------------------------------------------
 
-type AppointmentState = { tab: number; lists: Record<Status, AppointmentRow[]> };
+type AppointmentState = { lists: Record<Status, AppointmentRow[]> };
 
 function useAppointmentState() {
   const { shown, read, update } = usePageModel<AppointmentState>(() => ({
-    tab: 0,
     lists: { 预约中: [], 已同意: [], 已拒绝: [], 已过期: [] },
   }));
   const isMounted = useRef(true);
@@ -113,17 +99,10 @@ function useAppointmentState() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the four tabs load once, when the page opens
   }, []);
 
-  return {
-    tab: shown.tab,
-    lists: shown.lists,
-    chooseTab: (index: number) => {
-      if (index >= 0 && index < STATUSES.length && index !== read().tab) update({ tab: index });
-    },
-  };
+  return { lists: shown.lists };
 }
 
 const sized = adaptStyles(() => ({
-  page: { flex: 1, backgroundColor: Colors.background },
   flex: { flex: 1 },
   card: { backgroundColor: Colors.white, marginTop: Adapt.dp(10) },
   block: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(10) },

@@ -1,5 +1,4 @@
-import { useRef } from "react";
-import { Pressable, ScrollView, useWindowDimensions, View } from "react-native";
+import { Pressable, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { RefreshRepair } from "../../../../common/event/event_bus";
@@ -8,14 +7,12 @@ import { HttpManager } from "../../../../common/manager/HttpManager";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
-import { usePageModel } from "../../../../common/util/usePageModel";
 import { adaptStyles } from "../../../../widget/adaptStyles";
-import { MyTabBar } from "../../../../widget/MyTabBar";
 import { PictureChip } from "../../../../widget/PictureChip";
 import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
+import { SwipeTabPages } from "../../../../widget/SwipeTabPages";
 import { Text } from "../../../../widget/Text";
 import { usePagedList } from "../../../../widget/usePagedList";
 import { type _RepairInfo, repairInfos } from "./repairRows";
@@ -26,44 +23,27 @@ type RepairStatus = (typeof STATUSES)[number];
 /** The repair reports on the landlord's listings, open and settled; an open one leads to its detail. */
 export function LMyRepairPage() {
   const s = useLMyRepairState();
-  const styles = sized();
-  const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
-  const choose = (index: number) => {
-    s.chooseTab(index);
-    pager.current?.scrollTo({ x: index * width, animated: true });
-  };
   return (
-    <View style={styles.page}>
-      <MyAppBar title="报修管理" isBack bottom={<MyTabBar tabs={[...STATUSES]} index={s.tab} onChange={choose} />} />
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={(e) => s.chooseTab(Math.round(e.nativeEvent.contentOffset.x / width))}
-        onScroll={(e) => s.settleTab(e.nativeEvent.contentOffset.x / width)}
-        scrollEventThrottle={100}
-        testID="repair-pages"
-      >
-        {STATUSES.map((status) => {
-          const list = s.lists[status];
-          return (
-            <View key={status} style={{ width }}>
-              <SmartRefreshWidget<_RepairInfo>
-                refreshController={list.refreshController}
-                onRefresh={list.refresh}
-                onLoad={list.loadMore}
-                data={list.rows}
-                keyExtractor={(row, i) => `${String(row.id)}:${i}`}
-                renderItem={({ item }) => <RepairRow row={item} onOpen={status === "未解决" ? openDetail : undefined} />}
-                testID={`repair-list-${status}`}
-              />
-            </View>
-          );
-        })}
-      </ScrollView>
-    </View>
+    <SwipeTabPages
+      title="报修管理"
+      tabs={STATUSES}
+      testID="repair-pages"
+      renderPage={(i) => {
+        const status = STATUSES[i];
+        const list = s.lists[status];
+        return (
+          <SmartRefreshWidget<_RepairInfo>
+            refreshController={list.refreshController}
+            onRefresh={list.refresh}
+            onLoad={list.loadMore}
+            data={list.rows}
+            keyExtractor={(row, n) => `${String(row.id)}:${n}`}
+            renderItem={({ item }) => <RepairRow row={item} onOpen={status === "未解决" ? openDetail : undefined} />}
+            testID={`repair-list-${status}`}
+          />
+        );
+      }}
+    />
   );
 }
 
@@ -105,7 +85,6 @@ const fetchOpen = fetchTab("未解决");
 const fetchSolved = fetchTab("已解决");
 
 function useLMyRepairState() {
-  const { shown, read, update } = usePageModel(() => ({ tab: 0 }));
   const open = usePagedList(fetchOpen, repairInfos);
   const solved = usePagedList(fetchSolved, repairInfos);
   // A report settled on its detail moves from one tab to the other: both start again.
@@ -113,22 +92,10 @@ function useLMyRepairState() {
     open.reload();
     solved.reload();
   });
-  return {
-    tab: shown.tab,
-    lists: { 未解决: open, 已解决: solved } as const,
-    chooseTab: (index: number) => {
-      if (index >= 0 && index < STATUSES.length && index !== read().tab) update({ tab: index });
-    },
-    /** A swipe that has come to rest on a page, also where the browser gives no momentum end. */
-    settleTab: (position: number) => {
-      const index = Math.round(position);
-      if (Math.abs(position - index) < 0.01 && index >= 0 && index < STATUSES.length && index !== read().tab) update({ tab: index });
-    },
-  };
+  return { lists: { 未解决: open, 已解决: solved } as const };
 }
 
 const sized = adaptStyles(() => ({
-  page: { flex: 1, backgroundColor: Colors.background },
   flex: { flex: 1 },
   row: { flexDirection: "row", backgroundColor: Colors.white, padding: Adapt.dp(16), marginTop: Adapt.dp(10) },
   picture: { borderRadius: 6, overflow: "hidden", backgroundColor: Colors.background },
