@@ -44,6 +44,8 @@ test("a pending tenant reads 未实名 and the badge opens the state page", asyn
 });
 
 test("切换身份 with the landlord role on record ends in the landlord frame", async ({ page }) => {
+  // Two sign-ins and two frames: more than the usual budget on a busy machine.
+  test.slow();
   await signInAs(page, "both", "landlord");
   await signInAs(page, "both", "tenant");
   await openMyTab(page);
