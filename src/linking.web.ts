@@ -52,7 +52,9 @@ export function routeLinking(
         options,
       ),
     getStateFromPath: (path, options) => {
-      const state = getStateFromPath(path, options);
+      // The launch's own address names the start page: reading it needs none of the patterns of
+      // every route, which take the navigator's first render several milliseconds to build.
+      const state = path === "/" ? { routes: [{ name: startScreen }] } : getStateFromPath(path, options);
       if (!state) return state;
       const routes = state.routes.map(({ name, params }) => ({ name, params: addressParams(params) }));
       const top = routes[routes.length - 1];
