@@ -1,4 +1,5 @@
 import {
+  type Caller,
   type CertificationRecord,
   type Envelope,
   fail,
@@ -21,6 +22,12 @@ const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 const isCertified = (user: TenantRecord): boolean =>
   user.validated === true || user.certification?.status === "accepted";
+
+/** The message refusing a caller who is not certified yet, or nothing: publishing, drafting, signing and confirming a bond need a certified name. */
+export function certificationRefusal(state: State, caller: Caller): string | undefined {
+  const user = accounts(state, caller.role).get(caller.id);
+  return user && isCertified(user) ? undefined : "请先完成实名认证";
+}
 
 function acting(ctx: HandlerContext, role: Role): TenantRecord {
   const caller = ctx.requireUser(role);

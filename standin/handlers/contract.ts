@@ -2,6 +2,7 @@ import { storeContractFile } from "../contractFiles";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import { fenOf, yuanOf } from "../money";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State, type TenantRecord } from "../types";
+import { certificationRefusal } from "./certification";
 import { listingTables } from "./listings";
 
 // Lease contracts. A landlord's drafted lease is one record that both sides' lists, the e-sign
@@ -176,6 +177,8 @@ function draftOf(ctx: HandlerContext, renterId: number): Draft | string {
   const listing = listingTables(ctx.state)[kind].find((r) => r.id === housingId);
   if (!listing) return "房源不存在";
   if (listing.renterId !== renterId) return "无权操作此房源";
+  const uncertified = certificationRefusal(ctx.state, ctx.requireUser("renter"));
+  if (uncertified) return uncertified;
   if (listing.enabled !== true) return "房源已下架，不能签订合同";
 
   const fields: Record<string, unknown> = {};

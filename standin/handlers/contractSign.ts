@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 
 import { signatureLines, storeContractFile } from "../contractFiles";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type RawResponse, type State } from "../types";
+import { certificationRefusal } from "./certification";
 import { type ContractRecord, contracts } from "./contract";
 
 // Signing a lease on the signing service's web page, and the signed copy. The app only hosts the
@@ -46,6 +47,8 @@ export const contractSigning: HandlerGroup = {
     const own = ownContract(ctx);
     if (!("record" in own)) return own;
     if (own.record.status !== "待确认" && own.record.status !== "已签约") return fail("合同已失效");
+    const uncertified = certificationRefusal(ctx.state, ctx.requireUser());
+    if (uncertified) return fail(uncertified);
     const ticket = randomBytes(24).toString("hex");
     tickets(ctx.state).set(ticket, { contractId: own.record.id, side: own.side });
     return ok(`https://${ctx.host ?? "127.0.0.1"}${SIGN_PAGE_PREFIX}${ticket}`);

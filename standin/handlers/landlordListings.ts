@@ -2,6 +2,7 @@ import { FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import type { ParameterValue } from "../seed/parameters";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { certificationRefusal } from "./certification";
 import { contracts, KIND_TYPE_TEXT } from "./contract";
 import { detailRecord, savedListings } from "./listingDetail";
 import { listingTables, pageOf, readPageable } from "./listings";
@@ -210,6 +211,8 @@ const timeText = (ms: number): string => {
 function save(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
     const caller = ctx.requireUser("renter");
+    const uncertified = certificationRefusal(ctx.state, caller);
+    if (uncertified) return fail(uncertified);
     const sent = ctx.body[kind];
     if (!isObject(sent)) return fail("缺少房源信息");
     if (typeof sent.name !== "string" || sent.name === "") return fail("缺少房源名称");

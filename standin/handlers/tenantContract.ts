@@ -1,5 +1,6 @@
 import { BOND_BILL, PAID } from "../seed/payments";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { certificationRefusal } from "./certification";
 import { type ContractRecord, contracts, kindOfContract } from "./contract";
 import { addBill, billsOf } from "./payment";
 
@@ -42,6 +43,8 @@ export const tenantContract: HandlerGroup = {
     if (!record) return fail("合同不存在");
     if (record.status !== "待确认") return fail("合同已确认");
     if (record.lessorSign !== true || record.lesseeSign !== true) return fail("合同尚未双方签署");
+    const uncertified = certificationRefusal(ctx.state, ctx.requireUser("tenant"));
+    if (uncertified) return fail(uncertified);
     const open = billsOf(ctx.state).find((b) => b.type === BOND_BILL && b.contractId === record.id);
     if (open) return open.status === PAID ? fail("合同履约金已支付") : ok(open.id);
     const kind = kindOfContract(record);
