@@ -1,14 +1,14 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
+import { recordRequests, repliesIn } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { favorites } from "../../../../../standin/handlers/favorite";
 import { footprints } from "../../../../../standin/handlers/footprint";
 import { requests } from "../../../../../standin/handlers/request";
-import { standin } from "../../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import type { DEMO_PHONES } from "../../../../../standin/seed/users";
-import type { RawRequest } from "../../../../../standin/types";
 import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
@@ -35,26 +35,17 @@ const PAGES: Record<Kind, (id: string) => Promise<ReactElement>> = {
 /** One open listing of each kind in the seed. */
 const LISTING: Record<Kind, string> = { house: "1001", store: "2001", office: "3001", plant: "4001" };
 
-/** Requests the stand-in received, by operation. */
-let sent: { operation: string; body: unknown }[] = [];
+let recorded: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
   standin.reset();
   resetSteering();
   await LocalStorage.init();
-  sent = [];
-  const handle = standin.handle.bind(standin);
-  jest.spyOn(standin, "handle").mockImplementation((req: RawRequest) => {
-    const operation = req.path.replace(/^\/api\//, "");
-    sent.push({ operation, body: req.body ? (JSON.parse(req.body) as unknown) : undefined });
-    return handle(req);
-  });
+  recorded = recordRequests();
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = (ms = 30) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
-
-const bodiesOf = (operation: string) => sent.filter((s) => s.operation === operation).map((s) => s.body);
+const bodiesOf = (operation: string) => recorded.bodiesOf(operation);
 
 async function open(page: ReactElement, who: keyof typeof DEMO_PHONES = "tenant") {
   const user = await signIn(who);
@@ -65,19 +56,19 @@ async function open(page: ReactElement, who: keyof typeof DEMO_PHONES = "tenant"
   await act(async () => {
     void pushElement(page);
   });
-  await settle();
+  await repliesIn();
   return user;
 }
 
 const tap = async (text: string) => {
   await act(async () => fireEvent.press(screen.getAllByText(text).at(-1)!));
-  await settle();
+  await repliesIn();
 };
 
 /** Taps a title-bar icon by its label. */
 const tapIcon = async (label: "分享" | "举报") => {
   await act(async () => fireEvent.press(screen.getByLabelText(label)));
-  await settle();
+  await repliesIn();
 };
 
 describe("opening a residential listing", () => {
@@ -103,7 +94,7 @@ describe("opening a residential listing", () => {
     await open(await PAGES.house("1011"));
     const before = stackNames().length;
     await act(async () => fireEvent.press(screen.getByTestId("similar-1001")));
-    await settle();
+    await repliesIn();
     expect(stackNames()).toHaveLength(before + 1);
     expect(bodiesOf("house/findByIdWithTenantId")).toEqual([{ id: "1011" }, { id: "1001" }]);
     expect(screen.getByText("珠江新城江景两房")).toBeTruthy();
@@ -134,11 +125,11 @@ describe("the pictures", () => {
     const dots = () => screen.getAllByTestId(/^carousel-dot/);
     expect(dots().findIndex((d) => d.props.testID === "carousel-dot-current")).toBe(0);
     await act(async () => fireEvent.press(screen.getByTestId("carousel-page-0")));
-    await settle();
+    await screen.findByTestId("picture-viewer");
     const width = Adapt._width;
     await act(async () => fireEvent.scroll(screen.getByTestId("viewer-pages"), { nativeEvent: { contentOffset: { x: width, y: 0 } } }));
     await act(async () => fireEvent.press(screen.getByTestId("viewer-page-1")));
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId("picture-viewer")).toBeNull());
     expect(screen.queryByTestId("picture-viewer")).toBeNull();
     expect(screen.getByTestId("carousel-dot-current")).toBeTruthy();
     expect(dots().findIndex((d) => d.props.testID === "carousel-dot-current")).toBe(1);
@@ -147,7 +138,7 @@ describe("the pictures", () => {
   it("opens one picture alone for a listing with one picture", async () => {
     await open(await PAGES.house("1012"));
     await act(async () => fireEvent.press(screen.getByTestId("carousel-page-0")));
-    await settle();
+    await screen.findByTestId("picture-viewer");
     expect(screen.getByTestId("viewer-page-0")).toBeTruthy();
     expect(screen.queryByTestId("viewer-pages")).toBeNull();
   });
@@ -160,12 +151,12 @@ describe("the favourite", () => {
     await open(await PAGES.house("1001"));
     expect(favourite()).not.toBeSelected();
     await act(async () => fireEvent.press(favourite()));
-    await settle();
+    await repliesIn();
     expect(screen.getByText("收藏成功")).toBeTruthy();
     const made = favorites(standin.state).find((f) => f.tenantId === 101 && f.objectId === 1001);
     expect(favourite()).toBeSelected();
     await act(async () => fireEvent.press(favourite()));
-    await settle();
+    await repliesIn();
     expect(screen.getByText("取消收藏成功")).toBeTruthy();
     expect(bodiesOf("favorite/delete")).toEqual([{ id: made!.id }]);
     expect(favourite()).not.toBeSelected();
@@ -175,7 +166,7 @@ describe("the favourite", () => {
     await open(await PAGES.house("1002"));
     expect(favourite()).toBeSelected();
     await act(async () => fireEvent.press(favourite()));
-    await settle();
+    await repliesIn();
     expect(bodiesOf("favorite/delete")).toEqual([{ id: 9001 }]);
     expect(favorites(standin.state).some((f) => f.id === 9001)).toBe(false);
     expect(screen.getByText("取消收藏成功")).toBeTruthy();
@@ -186,7 +177,7 @@ describe("the favourite", () => {
     // Given the favourite is gone from the list by the time the tenant taps.
     standin.fail("favorite/findHousing", { envelope: { code: 200, data: [] } });
     await act(async () => fireEvent.press(favourite()));
-    await settle();
+    await repliesIn();
     expect(screen.getByText("未找到该收藏记录")).toBeTruthy();
     expect(bodiesOf("favorite/delete")).toEqual([]);
     expect(favourite()).toBeSelected();
@@ -199,7 +190,7 @@ describe("the favourite", () => {
       fireEvent.press(favourite());
       fireEvent.press(favourite());
     });
-    await settle(200);
+    await repliesIn();
     expect(bodiesOf("favorite/save")).toHaveLength(1);
   });
 });
@@ -308,7 +299,7 @@ describe("the rent application", () => {
     await act(async () => {
       for (let i = 0; i < 3; i++) fireEvent.press(screen.getAllByText("确定").at(-1)!);
     });
-    await settle(200);
+    await repliesIn();
     expect(bodiesOf("request/save")).toEqual([
       { request: { housingId: "1001", housingType: "house", renter: { id: 202 }, type: "申请租房" } },
     ]);
@@ -341,14 +332,15 @@ describe("the rent application", () => {
 
 describe("actions before the listing has loaded", () => {
   it("waits for the record, then opens one dialog for several taps", async () => {
-    standin.fail("house/findByIdWithTenantId", { delayMs: 200, times: 1 });
+    const record = holdNextReply("house/findByIdWithTenantId");
     await open(await PAGES.house("1001"));
     await act(async () => {
       fireEvent.press(screen.getByText("我要租"));
       fireEvent.press(screen.getByText("我要租"));
     });
     expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
-    await settle(300);
+    record();
+    await repliesIn();
     expect(screen.getAllByText("确定向房东发起租房申请？")).toHaveLength(1);
   });
 
@@ -426,15 +418,15 @@ describe("switching to the landlord role", () => {
     await tap("我要出租>  ");
     expect(screen.getByText(SWITCH_OFFERED)).toBeTruthy();
     await tap("确定");
-    await settle(600);
-    expect(stackNames()).toEqual(["/lLead_Page"]);
+    // The switch pauses on its own timer before the frame changes.
+    await waitFor(() => expect(stackNames()).toEqual(["/lLead_Page"]));
     const token = LocalStorage.getText("TOKEN")!;
     expect(token).not.toBe(tenant.token);
     expect(standin.state.tokens.get(token)).toEqual(expect.objectContaining({ role: "renter", id: 203 }));
     expect(HttpManager.currentHeaders()["Access-Token"]).toBe(token);
     expect([LocalStorage.get("user_id"), LocalStorage.get("user_type"), LocalStorage.get("user_city")]).toEqual([203, "landlord", "广州市"]);
     expect(LocalStorage.get("LOGINSTATUS")).toBe(true);
-    await settle();
+    await repliesIn();
     expect(LocalStorage.get("user_nickname")).toBe("梅房东");
   });
 
@@ -446,8 +438,7 @@ describe("switching to the landlord role", () => {
     await tap("我要出租>  ");
     await tap("确定");
     await tap("确定");
-    await settle(600);
-    expect(screen.getByText(SWITCH_FAILED)).toBeTruthy();
+    expect(await screen.findByText(SWITCH_FAILED)).toBeTruthy();
     expect(LocalStorage.getText("TOKEN")).toBe(tenant.token);
     expect(HttpManager.currentHeaders()["Access-Token"]).toBe(tenant.token);
     expect([LocalStorage.get("user_id"), LocalStorage.get("user_type")]).toEqual([103, "tenant"]);
