@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { repliesIn } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
-import { standin } from "../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../standin/inprocess";
 import type { BannerRecord } from "../../../../standin/seed/banners";
 import { eventBus } from "../../../common/event/bus";
 import { UpdateLocation } from "../../../common/event/event_bus";
@@ -44,7 +45,7 @@ async function openHome() {
     void pushNamed(HomeMainPage.HOMEMAIN_PAGE);
   });
   await screen.findByText("热门推荐");
-  await wait(30);
+  await repliesIn();
 }
 
 /** Scrolls the home list to its end, which asks for the next page of the selected tab. */
@@ -94,20 +95,22 @@ describe("hot lists", () => {
   it("a tab loads its first page; tapping the selected tab loads nothing", async () => {
     await openHome();
     fireEvent.press(tab("商铺"));
-    await wait(30);
+    await repliesIn();
     fireEvent.press(tab("商铺"));
-    await wait(30);
+    await repliesIn();
     expect(pagesAsked("store/findAll")).toEqual([1]);
     expect(screen.getByTestId("listing-row-store-2006")).toBeTruthy();
   });
 
   it("drops a reply to a tab that was left and chosen again", async () => {
-    standin.fail("store/findAll", { delayMs: 300, times: 1 });
+    const left = holdNextReply("store/findAll");
     await openHome();
     fireEvent.press(tab("商铺"));
     fireEvent.press(tab("写字楼"));
     fireEvent.press(tab("商铺"));
-    await wait(400);
+    await repliesIn();
+    left();
+    await repliesIn();
     expect(screen.getAllByTestId("listing-row-store-2001")).toHaveLength(1);
     expect(pagesAsked("store/findAll")).toEqual([1, 1]);
   });
@@ -127,7 +130,7 @@ describe("hot lists", () => {
     await pullUp();
     LocalStorage.save("user_city", "深圳市");
     await act(async () => eventBus.fire(new UpdateLocation()));
-    await wait(30);
+    await repliesIn();
     expect(pagesAsked("house/findAll")).toEqual([1, 2, 1]);
     expect(bodiesOf("slideExtend/findByLocationAndSubtitle").at(-1)).toEqual({ location: "首页banner图", subtitle: "广东省-深圳市" });
     expect(screen.getByText("深圳市")).toBeTruthy();
@@ -166,7 +169,7 @@ describe("taps", () => {
     banners.find((b) => b.id === 3)!.link = link;
     await openHome();
     fireEvent.press(screen.getByTestId("banner-2"));
-    await wait(30);
+    await repliesIn();
     expect(steering().openedLinks ?? []).toEqual(opened);
   });
 
