@@ -8,18 +8,16 @@ import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { ContractColors } from "../../../../common/style/contractColors";
 import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asList, asText } from "../../../../model/narrow";
-import { MyTabBar } from "../../../../widget/MyTabBar";
 import { RefreshController } from "../../../../widget/RefreshController";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
 import { Text } from "../../../../widget/Text";
 import { BarButton, ContractCard } from "./ContractCard";
+import { ContractTabList } from "./ContractTabList";
 import { openContractPage } from "./contractPages";
 import { readRescissionRow, RESCISSION_TABS, type RescissionRow, type TabIndex } from "./contractRows";
 
@@ -27,24 +25,18 @@ import { readRescissionRow, RESCISSION_TABS, type RescissionRow, type TabIndex }
 export function CancelManagementPage() {
   const s = useCancelManagementState();
   return (
-    <View style={styles.page}>
-      <MyAppBar
-        title="解约管理"
-        isBack
-        bottom={<MyTabBar tabs={[...RESCISSION_TABS]} index={s.tab} onChange={s.selectTab} selectedColor={Colors.accent} color={Colors.textHint} />}
-      />
-      <View style={styles.body}>
-        <SmartRefreshWidget<RescissionRow>
-          testID="rescission-list"
-          refreshController={s.controller}
-          onRefresh={s.refresh}
-          onLoad={s.loadMore}
-          data={s.rows}
-          keyExtractor={(row, at) => `${asText(row.id)}:${at}`}
-          renderItem={({ item }) => <RescissionRowView tab={s.tab} row={item} onAgree={s.agreeBtn} onRefuse={s.disagreeBtn} />}
-        />
-      </View>
-    </View>
+    <ContractTabList<RescissionRow>
+      title="解约管理"
+      tabs={RESCISSION_TABS}
+      tab={s.tab}
+      onSelectTab={s.selectTab}
+      controller={s.controller}
+      onRefresh={s.refresh}
+      onLoad={s.loadMore}
+      rows={s.rows}
+      renderRow={(row) => <RescissionRowView tab={s.tab} row={row} onAgree={s.agreeBtn} onRefuse={s.disagreeBtn} />}
+      testID="rescission-list"
+    />
   );
 }
 CancelManagementPage.CANCELMANAGEMENT_PAGE = RouteNames.CANCELMANAGEMENT_PAGE;
@@ -90,6 +82,8 @@ type Model = {
 
 const PAGE_SIZE = 50;
 
+// The tabs share one page number and one list that every tab change loads again, where the
+// landlord's usePagedTab keeps each tab's list and pages apart.
 function useCancelManagementState() {
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
   const { shown, read, update } = usePageModel<Model>(() => ({ rows: [[], [], []], page: 1, tab: 0, generation: 0 }));
@@ -198,8 +192,6 @@ function useCancelManagementState() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  body: { flex: 1, backgroundColor: Colors.background },
   band: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(12), paddingBottom: Adapt.dp(10) },
   line: { fontSize: MyFonts.f_14, color: Colors.text, marginTop: Adapt.dp(6) },
   amount: { color: Colors.orange },

@@ -10,7 +10,6 @@ import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { ContractColors } from "../../../../common/style/contractColors";
 import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { addressForLog } from "../../../../common/util/addressForLog";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
@@ -19,14 +18,13 @@ import { realText } from "../../../../common/util/numberText";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useKeyedSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asList, asRecord, asText } from "../../../../model/narrow";
-import { MyTabBar } from "../../../../widget/MyTabBar";
 import { RefreshController } from "../../../../widget/RefreshController";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
 import { Text } from "../../../../widget/Text";
 import { AppBarText } from "../../../parts/AppBarText";
 import { toValidated } from "../realNamePages";
 import { BarButton, ContractCard } from "./ContractCard";
+import { ContractTabList } from "./ContractTabList";
 import { openContractPage, openESignWebviewPage, openSignedContractPage } from "./contractPages";
 import {
   bondPaymentOf,
@@ -44,25 +42,19 @@ import {
 export function MyContractPage() {
   const s = useMyContractState();
   return (
-    <View style={styles.page}>
-      <MyAppBar
-        title="我的合同"
-        isBack
-        rightEvent={<AppBarText text="解约管理" color={Colors.accent} onPress={s.openRescissions} />}
-        bottom={<MyTabBar tabs={[...CONTRACT_TABS]} index={s.tab} onChange={s.selectTab} selectedColor={Colors.accent} color={Colors.textHint} />}
-      />
-      <View style={styles.body}>
-        <SmartRefreshWidget<ContractRow>
-          testID="contract-list"
-          refreshController={s.controller}
-          onRefresh={s.refresh}
-          onLoad={s.loadMore}
-          data={s.rows}
-          keyExtractor={(row, at) => `${asText(row.id)}:${at}`}
-          renderItem={({ item }) => <ContractRowView tab={s.tab} row={item} onAction={s.act} />}
-        />
-      </View>
-    </View>
+    <ContractTabList<ContractRow>
+      title="我的合同"
+      tabs={CONTRACT_TABS}
+      tab={s.tab}
+      onSelectTab={s.selectTab}
+      rightEvent={<AppBarText text="解约管理" color={Colors.accent} onPress={s.openRescissions} />}
+      controller={s.controller}
+      onRefresh={s.refresh}
+      onLoad={s.loadMore}
+      rows={s.rows}
+      renderRow={(row) => <ContractRowView tab={s.tab} row={row} onAction={s.act} />}
+      testID="contract-list"
+    />
   );
 }
 MyContractPage.MYCONTRACT_PAGE = RouteNames.MYCONTRACT_PAGE;
@@ -136,6 +128,8 @@ const LOADERS: readonly ((page: number) => Promise<ResultData | undefined>)[] = 
   () => HttpManager.netFetch(null, Address.getTenantHistoryContract, {}),
 ];
 
+// The tabs share one page number and one list that every tab change loads again, and the header
+// ends before the reply: not the landlord's usePagedTab, which keeps each tab's list and pages apart.
 function useMyContractState() {
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
   const { shown, read, update } = usePageModel<Model>(() => ({
@@ -314,8 +308,6 @@ function useMyContractState() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  body: { flex: 1, backgroundColor: Colors.background },
   bar: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(12), paddingVertical: Adapt.dp(10), gap: 12 },
   wrapBar: { flexWrap: "wrap", justifyContent: "flex-end" },
   spacer: { flexGrow: 1 },
