@@ -69,18 +69,22 @@ describe("an operation that fails", () => {
 describe("a request body", () => {
   /** A body whose "contract" holds `depth` objects one inside the other: the body is one level more. */
   const nestedBody = (depth: number): string => `{"contract":${'{"note":'.repeat(depth)}"笔记"${"}".repeat(depth)}}`;
+  /** The same with lists, two characters a level, so that a deep one stays within the size limit. */
+  const nestedListBody = (depth: number): string => `{"contract":${"[".repeat(depth)}${"]".repeat(depth)}}`;
+  const send = (body: string) =>
+    standin.handle({ method: "POST", path: "/api/probe/keep", headers: { "access-token": standin.tokenFor("renter", LANDLORD) }, body });
 
   it.each([
-    ["16 levels deep is taken", 15, { code: 200 }],
-    ["17 levels deep is refused", 16, { code: 400, message: "请求体层级过深" }],
-    ["200,000 levels deep is refused", 200_000, { code: 400, message: "请求体层级过深" }],
-  ])("nested %s", (_, depth, reply) => {
-    const answer = standin.handle({
-      method: "POST",
-      path: "/api/probe/keep",
-      headers: { "access-token": standin.tokenFor("renter", LANDLORD) },
-      body: nestedBody(depth),
-    });
+    ["16 levels deep is taken", nestedBody(15), 200, { code: 200 }],
+    ["17 levels deep is refused", nestedBody(16), 200, { code: 400, message: "请求体层级过深" }],
+    ["of lists 100,000 levels deep is refused", nestedListBody(100_000), 200, { code: 400, message: "请求体层级过深" }],
+    ["of 256 KB is taken", `{"note":"${"x".repeat(256 * 1024 - 11)}"}`, 200, { code: 200 }],
+    ["of more than 256 KB is refused with 413", `{"note":"${"x".repeat(256 * 1024 - 10)}"}`, 413, { code: 413, message: "请求内容过大" }],
+    ["of more than 256 KB in Chinese characters is refused with 413", `{"note":"${"笔".repeat(90_000)}"}`, 413, { code: 413, message: "请求内容过大" }],
+    ["200,000 levels deep is refused with 413 for its size", nestedBody(200_000), 413, { code: 413, message: "请求内容过大" }],
+  ])("a body %s", (_, body, status, reply) => {
+    const answer = send(body);
+    expect(answer.status).toBe(status);
     expect(JSON.parse(String(answer.body))).toEqual(reply);
   });
 });

@@ -41,6 +41,13 @@ function jsonBody(text: string | undefined): Record<string, unknown> {
   }
 }
 
+/**
+ * The largest JSON body an operation takes: far above any form of the app, far below an upload,
+ * so that nobody parks megabytes of text in a record others must load.
+ */
+export const MAX_JSON_BODY_BYTES = 256 * 1024;
+export const BODY_TOO_LARGE = "请求内容过大";
+
 /** How deep a request body may nest: the app's bodies are a few levels deep, a record kept is never deeper. */
 export const MAX_JSON_DEPTH = 16;
 
@@ -114,6 +121,9 @@ export class Standin {
 
   handle(req: RawRequest): RawResponse {
     const path = req.path.split("?")[0];
+    if (req.body !== undefined && req.body.length * 3 > MAX_JSON_BODY_BYTES && new TextEncoder().encode(req.body).length > MAX_JSON_BODY_BYTES) {
+      return json(413, { code: 413, message: BODY_TOO_LARGE });
+    }
     if (req.method === "GET" && path.startsWith("/attachment/")) {
       const stored = this.state.attachments.get(decodeURIComponent(path.slice("/attachment/".length)));
       return stored

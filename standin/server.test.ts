@@ -6,6 +6,7 @@ import { request } from "node:https";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { billsOf } from "./handlers/payment";
 import { MAX_UPLOAD_BYTES } from "./router";
 import { startServer, type StandinServer } from "./server";
 
@@ -158,6 +159,20 @@ describe("uploads over the wire", () => {
     expect(answer.status).toBe(413);
     expect(json(answer)).toEqual({ code: 413, message: "文件过大，请裁减" });
   }, 30000);
+
+  it.each([
+    ["with its length declared", true],
+    ["sent in chunks", false],
+  ])("a JSON body above 256 KB %s is answered 413 and keeps nothing", async (_case, isDeclared) => {
+    const token = server.standin.tokenFor("renter", 202);
+    const body = Buffer.from(JSON.stringify({ bill: { otherFeeDescription: "x".repeat(300 * 1024) } }));
+    const headers = { "content-type": "application/json", "access-token": token };
+    const bills = billsOf(server.standin.state).length;
+    const answer = await send("POST", "/api/bill/save", isDeclared ? { ...headers, "content-length": String(body.length) } : { ...headers, "transfer-encoding": "chunked" }, body);
+    expect(answer.status).toBe(413);
+    expect(json(answer)).toEqual({ code: 413, message: "请求内容过大" });
+    expect(billsOf(server.standin.state)).toHaveLength(bills);
+  });
 });
 
 describe("the provider's payment over the wire", () => {

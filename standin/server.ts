@@ -9,7 +9,7 @@ import { SIGN_PAGE_PREFIX } from "./handlers/contractSign";
 import { moveComingFlashSale } from "./handlers/mall";
 import { PAYMENT_NOTICE_PATH } from "./handlers/payment";
 import { providerOfPath } from "./paymentProvider";
-import { CHAT_DELIVER_PATH, MAX_UPLOAD_BYTES, Standin } from "./router";
+import { BODY_TOO_LARGE, CHAT_DELIVER_PATH, MAX_JSON_BODY_BYTES, MAX_UPLOAD_BYTES, Standin } from "./router";
 import type { Fault, RawRequest } from "./types";
 
 const STATIC_TYPES: Record<string, string> = {
@@ -43,19 +43,19 @@ const MAX_DRAINED = 4 * MAX_BODY;
 
 class BodyTooLarge extends Error {}
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function readBody(req: IncomingMessage, maxBody: number): Promise<Buffer> {
   return new Promise((ok, bad) => {
     const chunks: Buffer[] = [];
     let size = 0;
     // The sender is told 413 at once; the rest of its body is read and dropped, since a line cut
     // while it still sends would hide the answer from it.
-    let isRefused = Number(req.headers["content-length"] ?? 0) > MAX_BODY;
+    let isRefused = Number(req.headers["content-length"] ?? 0) > maxBody;
     if (isRefused) bad(new BodyTooLarge());
     req.on("data", (c: Buffer) => {
       size += c.length;
       if (isRefused) {
         if (size > MAX_DRAINED) req.destroy();
-      } else if (size > MAX_BODY) {
+      } else if (size > maxBody) {
         isRefused = true;
         chunks.length = 0;
         bad(new BodyTooLarge());
@@ -184,7 +184,9 @@ export async function startServer(options: { port: number; host?: string; webRoo
       const url = new URL(req.url ?? "/", "https://standin.invalid");
       const method = req.method ?? "GET";
       try {
-        const body = method === "POST" ? await readBody(req) : Buffer.alloc(0);
+        // Only an upload or the tests' control API carries more than a JSON body of the app's.
+        const isLarge = url.pathname === "/api/attachment/upload" || url.pathname.startsWith("/__standin/");
+        const body = method === "POST" ? await readBody(req, isLarge ? MAX_BODY : MAX_JSON_BODY_BYTES + 1024) : Buffer.alloc(0);
         if (url.pathname.startsWith("/__standin/") && method === "POST") {
           control(req, url.pathname, body, res);
           return;
@@ -225,7 +227,8 @@ export async function startServer(options: { port: number; host?: string; webRoo
         serveStatic(url.pathname, res);
       } catch (error) {
         if (error instanceof BodyTooLarge) {
-          res.writeHead(413, { "content-type": "application/json; charset=utf-8" }).end(JSON.stringify({ code: 413, message: "文件过大，请裁减" }));
+          const message = url.pathname === "/api/attachment/upload" ? "文件过大，请裁减" : BODY_TOO_LARGE;
+          res.writeHead(413, { "content-type": "application/json; charset=utf-8" }).end(JSON.stringify({ code: 413, message }));
         } else res.writeHead(500, { "content-type": "text/plain" }).end(String(error));
       }
     })();
