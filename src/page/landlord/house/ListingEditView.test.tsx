@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
+import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { listingTables } from "../../../../standin/handlers/listings";
@@ -38,7 +39,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = (ms = 40) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const bodiesOf = (operation: string) => sent.filter((s) => s.operation === operation).map((s) => s.body);
 
 async function open(kind: Kind, id?: unknown) {
@@ -51,7 +51,7 @@ async function open(kind: Kind, id?: unknown) {
   await act(async () => {
     void pushElement(page);
   });
-  await settle(80);
+  await settle();
 }
 
 const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) => {
@@ -134,7 +134,7 @@ describe("saving", () => {
     expect(hasLoading()).toBe(false);
     await press(rightButton(), 20);
     expect(screen.getByText("编辑")).toBeTruthy();
-    await settle(500);
+    await settle();
     expect(screen.getByText("保存成功")).toBeTruthy();
     await press(rightButton());
     expect(screen.getByText("保存")).toBeTruthy();

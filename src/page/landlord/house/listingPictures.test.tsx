@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 
+import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { listingTables } from "../../../../standin/handlers/listings";
@@ -53,7 +54,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = (ms = 40) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) => {
   await act(async () => fireEvent.press(element));
   await settle(ms);
@@ -73,7 +73,7 @@ async function openInEdit() {
   await act(async () => {
     void pushElement(page);
   });
-  await settle(80);
+  await settle();
   await press(screen.getByTestId("edit-right-button"));
 }
 

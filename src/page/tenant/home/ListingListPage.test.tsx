@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
+import { settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { listingTables } from "../../../../standin/handlers/listings";
-import { standin } from "../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { LISTING_BUILDERS } from "../../../../standin/seed/listings";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { pushNamed, resetTo } from "../../../common/navigation";
@@ -53,7 +54,6 @@ function onlyListings(kind: ListingKindWord, ids: number[]) {
   tables[kind] = tables[kind].filter((r) => ids.includes(r.id));
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 
 async function openList(kind: ListingKindWord) {
   await renderApp();
@@ -70,14 +70,14 @@ async function openList(kind: ListingKindWord) {
 const pullUp = async () => {
   await act(async () => {
     fireEvent.press(screen.getByText("加载完成"));
-    await new Promise((r) => setTimeout(r, 30));
   });
+  await settle();
 };
 const tap = async (text: string) => {
   await act(async () => {
     fireEvent.press(screen.getByText(text));
-    await new Promise((r) => setTimeout(r, 30));
   });
+  await settle();
 };
 const rowCount = () => screen.queryAllByTestId(/^listing-row-/).length;
 
@@ -128,11 +128,12 @@ describe.each(LISTING_KIND_WORDS)("the %s list", (kind) => {
   it("drops a reply to the list that a sort tap replaced", async () => {
     const ids = SHORT_LISTS[kind];
     onlyListings(kind, ids);
-    standin.fail(plain, { delayMs: 300, times: 1 });
+    const replaced = holdNextReply(plain);
     await openList(kind);
     await tap("价格");
     await waitFor(() => expect(rowCount()).toBe(ids.length));
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    replaced();
+    await settle();
     expect(rowCount()).toBe(ids.length);
     expect(bodiesOf(plain).map((b) => (b.pageable as { sort: unknown }).sort)).toEqual([kindTable.sorts.start, { asc: ["rental"] }]);
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { standin } from "../../../../standin/inprocess";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../../../../standin/seed/users";
@@ -46,7 +47,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = (ms = 30) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
 /** Signs in as the sign-in page does, so the device saves the account and its token. */
 async function signInHere(who: keyof typeof DEMO_PHONES, role: SignInRole) {

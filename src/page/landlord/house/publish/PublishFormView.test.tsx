@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 
+import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { listingTables } from "../../../../../standin/handlers/listings";
@@ -64,7 +65,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = (ms = 40) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) => {
   await act(async () => fireEvent.press(element));
   await settle(ms);
@@ -112,7 +112,7 @@ async function pickPlace() {
   await press(screen.getByLabelText("选择地点"), 300);
   fireEvent(screen.getByTestId("map-area"), "layout", { nativeEvent: { layout: { width: 400, height: 600 } } });
   await act(async () => fireEvent.press(screen.getByTestId("map"), { nativeEvent: { locationX: 200, locationY: 300 } }));
-  await settle(80);
+  await settle();
   await press(screen.getByTestId("select-address-confirm"));
   await press(screen.getAllByText("确认").at(-1)!, 120);
 }
@@ -298,7 +298,7 @@ describe("a residential publish", () => {
       fireEvent.press(publishButton());
       fireEvent.press(publishButton());
     });
-    await settle(500);
+    await settle();
     expect(operations()).toEqual(["attachment/upload", "watermark/addWatermark", "house/save"]);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
+import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { listingTables } from "../../../../../standin/handlers/listings";
@@ -44,7 +45,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = (ms = 40) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) => {
   await act(async () => fireEvent.press(element));
   await settle(ms);
@@ -52,7 +52,7 @@ const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) =>
 const tapMap = async (x: number, y: number) => {
   fireEvent(screen.getByTestId("map-area"), "layout", { nativeEvent: { layout: { width: 400, height: 600 } } });
   await act(async () => fireEvent.press(screen.getByTestId("map"), { nativeEvent: { locationX: x, locationY: y } }));
-  await settle(80);
+  await settle();
 };
 const confirm = async () => {
   await press(screen.getByTestId("select-address-confirm"));
@@ -71,7 +71,7 @@ async function openPicker(address?: Record<string, unknown>) {
       (value) => Object.assign(result, { value, closed: true }),
     );
   });
-  await settle(120);
+  await settle();
   return result;
 }
 
@@ -86,7 +86,7 @@ describe("from the edit page", () => {
     await act(async () => {
       void pushElement(page);
     });
-    await settle(80);
+    await settle();
     await press(screen.getByTestId("edit-right-button"));
     await press(screen.getByLabelText("选择地点"), 150);
   }
@@ -173,7 +173,7 @@ describe("opened without a place", () => {
     const result = await openPicker();
     await tapMap(390, 300);
     await act(async () => release());
-    await settle(80);
+    await settle();
     expect(toasts).toEqual(["广东省广州市天河区乙路乙苑附近"]);
     expect(screen.queryAllByTestId(/^map-marker-/)).toHaveLength(1);
     await confirm();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 import type { ReactElement } from "react";
 
+import { settle } from "../../../../../jest/pageKit";
 import { call } from "../../../../../jest/standinCall";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
@@ -66,7 +67,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = (ms = 40) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const bodiesOf = (operation: string) => sent.filter((s) => s.operation === operation).map((s) => s.body);
 const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) => {
   await act(async () => fireEvent.press(element));
@@ -74,7 +74,7 @@ const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) =>
 };
 const type = async (hint: string, text: string) => {
   await act(async () => fireEvent.changeText(screen.getByLabelText(hint), text));
-  await settle(10);
+  await settle();
 };
 const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
 const sheetRow = (text: string) => screen.getAllByText(text, { exact: true }).at(-1)!;
@@ -93,7 +93,7 @@ async function open(kind: Kind, args: Args) {
   await act(async () => {
     void pushElement(page);
   });
-  await settle(80);
+  await settle();
 }
 
 async function pickStart(text: string) {
@@ -203,7 +203,7 @@ describe("choices", () => {
     await press(screen.getByTestId("lessor-type"));
     await press(sheetRow("企业"), 50);
     expect(screen.getByTestId("lease-sheet")).toBeTruthy();
-    await settle(250);
+    await settle();
     expect(screen.queryByTestId("lease-sheet")).toBeNull();
     expect(screen.getByText("企业", { exact: true })).toBeTruthy();
   });
@@ -284,7 +284,7 @@ describe("submission", () => {
     await press(screen.getByTestId("lease-submit"), 10);
     await press(screen.getByTestId("lease-submit"), 10);
     expect(hasLoading()).toBe(true);
-    await settle(500);
+    await settle();
     expect(bodiesOf("contract/save")).toHaveLength(1);
     expect(newContracts()).toHaveLength(1);
   });
@@ -339,7 +339,7 @@ describe("from a rent application", () => {
     await act(async () => {
       void CommonUtil.openPage(null, landlordPages.lease.house!(1001, { requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] }));
     });
-    await settle(80);
+    await settle();
     expect([valueOf("请填写乙方姓名"), valueOf("请填写乙方身份证号"), valueOf("请填写乙方联系方式"), valueOf("请填写乙方联系地址")]).toEqual([
       "林晓",
       "440106199001011234",

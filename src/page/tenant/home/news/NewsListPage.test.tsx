@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { settle } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { articlesOf } from "../../../../../standin/handlers/article";
@@ -24,7 +25,6 @@ async function startOnLogin() {
   });
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 
 describe("the news list", () => {
   it("shows every title and time in the service's order; a missing title or time shows empty", async () => {
@@ -97,7 +97,7 @@ describe("an article", () => {
     const { NewsDetailPage } = await import("./NewsDetailPage");
     await act(async () => void pushElement(<NewsDetailPage id={31} />));
     await act(async () => fireEvent.press(screen.getByTestId("appbar-back")));
-    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    await settle();
     expect(screen.queryByText("文章已删除")).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { StyleSheet, type TextStyle } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
+import { settle } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { billsOf } from "../../../../../standin/handlers/payment";
@@ -40,7 +41,6 @@ afterEach(() => jest.restoreAllMocks());
 
 const row = (id: number) => within(screen.getByTestId(`bill-${id}`));
 const colorOf = (element: ReactTestInstance) => (StyleSheet.flatten(element.props.style) as TextStyle).color;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 async function openBill(id: number) {
   await act(async () => void fireEvent.press(screen.getByTestId(`bill-${id}`)));

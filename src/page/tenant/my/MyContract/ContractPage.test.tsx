@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { settle } from "../../../../../jest/pageKit";
 import { fileSystemDouble } from "../../../../../jest/fileSystemDouble";
 import { pdfViewDouble } from "../../../../../jest/pdfViewDouble";
 import { renderApp } from "../../../../../jest/renderApp";
@@ -40,7 +41,6 @@ async function open(path: string | null | undefined) {
   await screen.findByText("合同详情");
 }
 
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
 
 describe("the progress", () => {
   it.each([
