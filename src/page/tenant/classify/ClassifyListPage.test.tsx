@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { standin } from "../../../../standin/inprocess";
 import { pushNamed } from "../../../common/navigation";
@@ -16,7 +17,6 @@ const LIST = "product/findBySecondCategoryId";
 const SCREEN = "product/findByKeyWord";
 const pages = (operation: string) => sentTo(operation).map((b) => (b.pageable as { page: number }).page);
 
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const tiles = () => screen.queryAllByTestId(/^goods-tile-/);
 
 beforeEach(async () => {
@@ -69,7 +69,7 @@ describe("superseded replies", () => {
     fireEvent.press(screen.getByTestId("filter-mark"));
     fireEvent.press(await screen.findByText("确定"));
     fireEvent.press(screen.getByText("销量"));
-    await wait(600);
+    await settle();
     expect(tiles()).toHaveLength(20);
     expect(tiles()[0].props.testID).toBe("goods-tile-5001");
   });
@@ -81,7 +81,7 @@ describe("superseded replies", () => {
     });
     fireEvent.press(await screen.findByTestId("first-category-602"));
     await screen.findByTestId("second-category-621");
-    await wait(500);
+    await settle();
     expect(screen.queryByTestId("second-category-611")).toBeNull();
     expect(screen.getByTestId("first-category-602")).toBeSelected();
   });

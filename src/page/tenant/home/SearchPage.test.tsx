@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
+import { settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { listingTables } from "../../../../standin/handlers/listings";
 import { standin } from "../../../../standin/inprocess";
@@ -31,7 +32,6 @@ beforeEach(async () => {
 
 afterEach(() => handled.mockRestore());
 
-const wait = (ms = 30) => act(async () => new Promise((r) => setTimeout(r, ms)));
 
 async function openSearch() {
   await renderApp();
@@ -42,13 +42,13 @@ async function openSearch() {
     void pushNamed(SearchPage.SEARCH_PAGE);
   });
   await screen.findByText("热门搜索");
-  await wait();
+  await settle();
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText("楼盘名/写字楼名等"), text);
 const press = async (text: string) => {
   fireEvent.press(screen.getByText(text));
-  await wait();
+  await settle();
 };
 const search = async (text: string) => {
   type(text);
@@ -116,7 +116,7 @@ describe("search", () => {
     await openSearch();
     await search("天河");
     await search("番禺");
-    await wait(400);
+    await settle();
     expect(screen.queryByText("珠江新城江景两房")).toBeNull();
     expect(screen.getByText("市桥地铁两房")).toBeTruthy();
   });

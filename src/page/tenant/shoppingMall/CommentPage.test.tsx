@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { call } from "../../../../jest/standinCall";
@@ -50,7 +51,7 @@ describe("the level heads", () => {
     fireEvent.press(screen.getByText("好评(3)"));
     fireEvent.press(screen.getByText("中评(1)"));
     expect(await screen.findByText("还行，盖子有点紧")).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await settle();
     expect(screen.queryByText("很结实，装了一整季的衣服")).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { standin } from "../../../../standin/inprocess";
 import type { Fault } from "../../../../standin/types";
@@ -14,7 +15,6 @@ const sentTo = (operation: string) =>
 const KEYWORD = "product/findByKeyWord";
 const FILTER = "product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList";
 
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 beforeEach(async () => {
   standin.reset();
@@ -47,7 +47,7 @@ describe("superseded replies", () => {
     standin.fail(KEYWORD, { delayMs: 400, times: 1 });
     fireEvent.press(screen.getByText("销量"));
     fireEvent.press(screen.getByText("价格"));
-    await wait(600);
+    await settle();
     expect(tiles()).toHaveLength(20);
     // Cheapest first: 收纳好物1号 at 10.
     expect(tiles()[0].props.testID).toBe("goods-tile-5201");
@@ -90,7 +90,7 @@ describe("loading the words and options", () => {
   ])("%s", async (_, operation, fault, message, asksBrands) => {
     standin.fail(operation, fault);
     await openSearch();
-    await wait(100);
+    await settle();
     if (message) expect(await screen.findByText(message)).toBeTruthy();
     else expect(screen.queryByText("热词停用")).toBeNull();
     expect(screen.queryByText("家居好物") !== null).toBe(operation !== "keyword/findByTypeAndEnabledTrueOrderByPositionDesc");

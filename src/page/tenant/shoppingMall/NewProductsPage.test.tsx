@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react-native";
 
+import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { standin } from "../../../../standin/inprocess";
 import type { Fault } from "../../../../standin/types";
@@ -16,7 +17,7 @@ async function open() {
     void pushNamed(RouteNames.NEWPRODUCTS_PAGE);
   });
   await screen.findByText("新品首发");
-  await act(() => new Promise((r) => setTimeout(r, 100)));
+  await settle();
 }
 
 describe("the header and the rows", () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { billRemindersOf, billsOf } from "../../../../../standin/handlers/payment";
@@ -83,7 +84,7 @@ describe("the bill management", () => {
     await openManagement();
     await act(async () => void fireEvent.press(row(7003).getByText("拨打")));
     await waitFor(() => expect(steering().openedLinks).toEqual(["tel:13800000001"]));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settle();
     expect(screen.queryByText("2021年10月-11月账单")).toBeNull();
     expect(sentTo("bill/findWithRenterId")).toHaveLength(1);
   });
@@ -117,7 +118,7 @@ describe("the bill management", () => {
     billsOf(standin.state).length = 0;
     await open(<BillManagePage />);
     await waitFor(() => expect(sentTo("bill/findWithRenterId")).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settle();
     expect(screen.queryAllByTestId(/^bill-row-/)).toHaveLength(0);
     expect(toasts).toEqual([]);
   });
@@ -183,7 +184,7 @@ describe("the landlord's bill detail", () => {
   it("keeps its initial values and says nothing for a bill the list no longer holds", async () => {
     await openDetail(7999);
     await waitFor(() => expect(sentTo("bill/findWithRenterId")).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await settle();
     expect(screen.getByText("账单")).toBeTruthy();
     expect(screen.getByText("未支付")).toBeTruthy();
     expect(screen.getByText("¥0.0")).toBeTruthy();

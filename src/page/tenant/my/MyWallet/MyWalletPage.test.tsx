@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { walletsOf } from "../../../../../standin/handlers/wallet";
@@ -30,7 +31,6 @@ const pullUp = () =>
     });
   });
 
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 beforeEach(async () => {
   standin.reset();
@@ -66,11 +66,11 @@ describe("the flow", () => {
     await act(async () => {
       screen.getByTestId("wallet-flow").props.refreshControl.props.onRefresh();
     });
-    await wait(500);
+    await settle();
     expect(pages()).toEqual([1, 2, 1]);
     expect(rows()).toHaveLength(20);
     // The pull-up after it asks page 2 again and ends the list.
-    await wait(700);
+    await settle();
     await pullUp();
     await screen.findByText("— 到底了 —");
     expect(rows()).toHaveLength(27);
@@ -87,7 +87,7 @@ describe("the card list", () => {
   it("a tap in management mode closes nothing; back from pick mode keeps the cash-out's card", async () => {
     await openCards();
     fireEvent.press(screen.getByTestId("bank-card-8101"));
-    await wait(50);
+    await settle();
     expect(screen.getByText("我的银行卡", { exact: true })).toBeTruthy();
     expect(screen.getByTestId("bank-card-8101")).toBeTruthy();
     fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!);
