@@ -62,6 +62,8 @@ async function guarded(name: string, step: () => unknown): Promise<void> {
 }
 
 export async function realRunApp(): Promise<void> {
+  // Read while the store opens and the outside services start: nothing waits for it.
+  LocalImageSelecter.prefetchGuideImage();
   try {
     await LocalStorage.init();
   } catch (error) {

@@ -119,6 +119,15 @@ export class LocalImageSelecter {
   }
 
   /**
+   * Has the launch picture read before the start page is there, so that the page's first frame
+   * draws it. Phones draw a bundled picture at once and have nothing to fetch.
+   */
+  static prefetchGuideImage(): void {
+    const uri = (sourceAt(`${IMAGES_ROOT}launch.jpg`) as { uri?: unknown } | undefined)?.uri;
+    if (typeof uri === "string") void Image.prefetch(uri).catch(() => undefined);
+  }
+
+  /**
    * The launch picture at its own size, whatever the platform and density. `onLoadEnd` hears
    * when the picture is in (or could not be read).
    */
