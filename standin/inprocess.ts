@@ -111,7 +111,6 @@ async function answer(config: InternalAxiosRequestConfig): Promise<AxiosResponse
   for (const [k, v] of Object.entries(config.headers?.toJSON?.() ?? config.headers ?? {})) {
     if (v !== undefined && v !== null) headers[k.toLowerCase()] = String(v);
   }
-  // As a phone's request carries it: the signing addresses are made on the host a request reached.
   headers.host ??= url.host;
   const isForm = config.data !== undefined && typeof config.data === "object" && "getParts" in (config.data as object);
   const request: RawRequest = {

@@ -5,7 +5,8 @@ import { startServer } from "./server";
 
 const port = Number(process.env.PORT ?? 8443);
 
-void startServer({ port, webRoot: process.env.WEB_ROOT ?? "dist" }).then(({ url, standin }) => {
+// The signing addresses name the host the app is built to reach (an emulator's 10.0.2.2:8443).
+void startServer({ port, webRoot: process.env.WEB_ROOT ?? "dist", publicHost: process.env.QB_SERVICE_HOST }).then(({ url, standin }) => {
   // The demo landlord finds tenants' appointments, applications, posts and repairs waiting.
   seedLandlordWorkspace(standin.state);
   console.log(`QuillBay 已启动: ${url}`);

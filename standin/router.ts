@@ -84,6 +84,11 @@ const ATTACHMENT_HEADERS = { "x-content-type-options": "nosniff", "content-secur
 export class Standin {
   state: State = seed();
   readonly clock = new StandinClock();
+  /**
+   * The host its pages are reached at from the phones (the app's service host), by configuration:
+   * a request's own "Host" header is the sender's word and never names an address handed out.
+   */
+  publicHost = "127.0.0.1:8443";
   private faults = new Map<string, Fault>();
 
   reset(): void {
@@ -186,7 +191,7 @@ export class Standin {
         return caller;
       },
       now: () => this.clock.now(),
-      host: req.headers.host,
+      host: this.publicHost,
     };
     try {
       // The reply is written before anything is kept: a reply that cannot be written keeps nothing.

@@ -109,7 +109,7 @@ function staticTarget(webRoot: string, path: string): string | undefined {
 export type StandinServer = { server: Server; standin: Standin; url: string; close(): Promise<void> };
 
 /** Serves the stand-in API, its attachment store, its control API and the web build over HTTPS. */
-export async function startServer(options: { port: number; host?: string; webRoot?: string }): Promise<StandinServer> {
+export async function startServer(options: { port: number; host?: string; webRoot?: string; publicHost?: string }): Promise<StandinServer> {
   const host = options.host ?? "127.0.0.1";
   const given = options.webRoot ? resolve(options.webRoot) : undefined;
   const webRoot = given && existsSync(given) ? realpathSync(given) : given;
@@ -237,6 +237,7 @@ export async function startServer(options: { port: number; host?: string; webRoo
   await new Promise<void>((ok) => server.listen(options.port, host, ok));
   const address = server.address();
   const port = typeof address === "object" && address ? address.port : options.port;
+  standin.publicHost = options.publicHost ?? `${host}:${port}`;
   return {
     server,
     standin,

@@ -55,7 +55,7 @@ export type HandlerContext = {
   requireUser(role?: Role): Caller;
   /** The stand-in clock's time in milliseconds since the epoch. */
   now(): number;
-  /** The host the request reached (its "Host" header), for addresses handed back to the caller. */
+  /** The service's configured public host, for addresses handed back to the caller. */
   host?: string;
 };
 

@@ -3,12 +3,19 @@ import { standin } from "../inprocess";
 import { pdfText } from "../pdf";
 import type { RawResponse } from "../types";
 import { type ContractRecord, contracts } from "./contract";
-import { SIGN_STYLE_PATH } from "./contractSign";
+import { SIGN_STYLE_PATH, signedFiles } from "./contractSign";
 
 // Signing a lease on the signing page by the address handed to one party, and the signed copy
 // that only a party who has signed may ask for.
 
-beforeEach(() => standin.reset());
+beforeEach(() => {
+  standin.reset();
+  standin.publicHost = "10.0.2.2:8443";
+});
+
+afterAll(() => {
+  standin.publicHost = "127.0.0.1:8443";
+});
 
 const landlord = () => standin.tokenFor("renter", 202);
 const tenant = () => standin.tokenFor("tenant", 101);
@@ -51,7 +58,8 @@ const signUrl = (id: number, token: string): string => {
   const reply = standin.handle({
     method: "POST",
     path: "/api/contract/getSignUrl",
-    headers: { "access-token": token, host: "10.0.2.2:8443" },
+    // The sender names a host of its own: the address is on the service's configured host all the same.
+    headers: { "access-token": token, host: "attacker.example" },
     body: JSON.stringify({ id }),
   });
   const envelope = JSON.parse(String(reply.body)) as { code: number; data: string };
@@ -83,7 +91,7 @@ describe("/contract/getSignUrl", () => {
   it.each([
     ["the landlord", landlord, "甲方"],
     ["the tenant", tenant, "乙方"],
-  ])("gives %s an unguessable https address on the host it reached, for the caller's own side", (_who, token, side) => {
+  ])("gives %s an unguessable https address on the configured host, for the caller's own side", (_who, token, side) => {
     const lease = unsignedLease();
     const first = signUrl(lease.id, token());
     const second = signUrl(lease.id, token());
@@ -118,6 +126,21 @@ describe("the signing page", () => {
     const shown = textOf(page("GET", address));
     expect(shown).toContain("已签署");
     expect(shown).not.toContain("<button");
+  });
+
+  it.each([
+    ["cancelled by the landlord", "已失效"],
+    ["rescinded", "已解约"],
+  ])("of a lease %s after its address was handed out signs nothing", (_, status) => {
+    const lease = unsignedLease();
+    const address = signUrl(lease.id, tenant());
+    lease.status = status as typeof lease.status;
+    const signed = page("POST", `${address}/sign`);
+    expect(signed.status).toBe(410);
+    expect(textOf(signed)).toContain("合同已失效");
+    expect(textOf(page("GET", address))).not.toContain("<button");
+    expect(lease.lesseeSign).toBe(false);
+    expect(signedFiles(standin.state).has(lease.id)).toBe(false);
   });
 
   it("an unknown ticket, a wrong method and its second page", () => {

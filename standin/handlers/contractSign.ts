@@ -127,6 +127,8 @@ export function signPage(state: State, method: string, path: string): RawRespons
   if (!match || !entry || !record) return html(404, "签署链接无效", "<p>签署链接无效</p>");
   const [, ticket, step] = match;
   if (step === "/notice" && method === "GET") return noticePage(ticket);
+  // A lease cancelled or ended after its address was handed out is signed by nobody.
+  if (record.status !== "待确认" && record.status !== "已签约") return html(410, "合同已失效", "<p>合同已失效</p>");
   if (step === "/sign" && method === "POST") {
     // Only this ticket's side is signed; the contract stays unconfirmed until the tenant's
     // confirmation and the bond move it on.
