@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { renderApp, stackNames } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
-import { standin } from "../../../standin/inprocess";
+import { repliesDelivered, standin } from "../../../standin/inprocess";
 import type { DEMO_PHONES } from "../../../standin/seed/users";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { PAGE_HOST, resetTo } from "../../common/navigation";
@@ -27,7 +27,7 @@ async function openFrameAs(who: keyof typeof DEMO_PHONES) {
   await screen.findByTestId("landlord-publish");
   // The first validation request of the opening has been answered.
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesDelivered();
   });
   return user;
 }
@@ -38,7 +38,7 @@ const layers = () => overlayStore.getSnapshot().layers;
 async function tapPublish() {
   await act(async () => {
     fireEvent.press(screen.getByTestId("landlord-publish"));
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesDelivered();
   });
 }
 
@@ -107,7 +107,7 @@ describe("the publish button", () => {
     await tapPublish();
     await act(async () => {
       fireEvent.press(screen.getByText("取消"));
-      await new Promise((r) => setTimeout(r, 20));
+      await repliesDelivered();
     });
     expect(layers()).toEqual([]);
     expect(stackNames()).toEqual([lLeadPage.LLEAD_PAGE]);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { renderApp, stackNames } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
-import { standin } from "../../../standin/inprocess";
+import { repliesDelivered, standin } from "../../../standin/inprocess";
 import { BaseCommon } from "../../common/BaseCommon";
 import { Constant } from "../../common/common";
 import { eventBus } from "../../common/event/bus";
@@ -112,7 +112,7 @@ describe("chat and push on opening", () => {
   it("without a user id, neither signs in to the chat nor sets an alias", async () => {
     await openFrame();
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
+      await repliesDelivered();
     });
     expect(await chatClient.getCurrentUsername()).toBeUndefined();
     expect(steering().alias).toBeUndefined();
@@ -130,7 +130,7 @@ describe("chat and push on opening", () => {
     });
     await act(async () => platformControls.receiveChat([{ from: "l202", text: "还在吗" }]));
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
+      await repliesDelivered();
     });
     expect(steering().notifications).toHaveLength(1);
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
-import { standin } from "../../../../standin/inprocess";
+import { repliesDelivered, standin } from "../../../../standin/inprocess";
 import { pushNamed } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { CommonUtil } from "../../../common/util/CommonUtil";
@@ -37,7 +37,7 @@ async function openBoxes() {
 const pullUp = async () => {
   await act(async () => {
     fireEvent.press(screen.getByText("加载完成"));
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesDelivered();
   });
 };
 

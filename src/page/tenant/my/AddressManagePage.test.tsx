@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { addressesOf } from "../../../../standin/handlers/cart";
-import { standin } from "../../../../standin/inprocess";
+import { repliesDelivered, standin } from "../../../../standin/inprocess";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { popTop, pushElement, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
@@ -127,7 +127,7 @@ describe("the address list", () => {
     await screen.findByText("收货地址管理");
     await act(async () => void popTop());
     await waitFor(() => expect(cards()).toEqual(["address-9621", "address-9622"]), { timeout: 2000 });
-    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    await act(() => repliesDelivered());
     expect(cards()).toEqual(["address-9621", "address-9622"]);
     expect(sentTo("address/findByTenantId")).toHaveLength(2);
   });

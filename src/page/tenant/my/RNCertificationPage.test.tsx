@@ -3,7 +3,7 @@ import * as ImagePicker from "expo-image-picker";
 
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
-import { standin } from "../../../../standin/inprocess";
+import { repliesDelivered, standin } from "../../../../standin/inprocess";
 import { eventBus } from "../../../common/event/bus";
 import { RefreshUserInfo } from "../../../common/event/event_bus";
 import { LocalStorage } from "../../../common/local/LocalStorage";
@@ -53,11 +53,11 @@ async function openForm(role: Role, isResubmit = false) {
 async function chooseFor(tile: "上传身份证正面" | "上传身份证反面", entry: "相册" | "拍照" | "取消") {
   await act(async () => {
     fireEvent.press(screen.getByLabelText(tile));
-    await new Promise((r) => setTimeout(r, 10));
+    await repliesDelivered();
   });
   await act(async () => {
     fireEvent.press(screen.getByText(entry));
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesDelivered();
   });
 }
 
@@ -69,7 +69,7 @@ const fill = (name: string, number: string) => {
 const submit = async () => {
   await act(async () => {
     fireEvent.press(screen.getByText("提交"));
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesDelivered();
   });
 };
 

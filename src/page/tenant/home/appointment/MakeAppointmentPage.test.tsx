@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { appointmentsOf } from "../../../../../standin/handlers/appointment";
-import { standin } from "../../../../../standin/inprocess";
+import { repliesDelivered, standin } from "../../../../../standin/inprocess";
 import { Clock } from "../../../../common/clock";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
@@ -43,7 +43,7 @@ async function pick(row: "日期" | "时间", timestamp: number, answer: "确定
   await act(async () => fireEvent(wheels, "onChange", { nativeEvent: { timestamp } }));
   await act(async () => {
     fireEvent.press(screen.getByText(answer));
-    await new Promise((r) => setTimeout(r, 10));
+    await repliesDelivered();
   });
 }
 
@@ -55,7 +55,7 @@ const fillPerson = (name: string, phone: string) => {
 const send = async () => {
   await act(async () => {
     fireEvent.press(screen.getByText("立即预约"));
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesDelivered();
   });
 };
 

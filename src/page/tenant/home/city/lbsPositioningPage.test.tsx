@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { repliesDelivered } from "../../../../../standin/inprocess";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
@@ -34,7 +35,7 @@ async function openPage({ city = "广州市", district, location = "denied" }: {
   let closed!: Promise<unknown>;
   await act(async () => {
     closed = pushElement(<LbsPositioningPage />);
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesDelivered();
   });
   await screen.findAllByText("北京市");
   return { closed };

@@ -4,7 +4,7 @@ import type { ReactElement } from "react";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { reportsOf } from "../../../../../standin/handlers/report";
-import { standin } from "../../../../../standin/inprocess";
+import { repliesDelivered, standin } from "../../../../../standin/inprocess";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
@@ -35,7 +35,7 @@ const describeAs = (text: string) => fireEvent.changeText(screen.getByPlaceholde
 const submit = async () => {
   await act(async () => {
     fireEvent.press(screen.getByText("提交"));
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesDelivered();
   });
 };
 
@@ -105,7 +105,7 @@ describe("what stops a report", () => {
     await act(async () => {
       fireEvent.press(screen.getByText("提交"));
       fireEvent.press(screen.getByText("提交"));
-      await new Promise((r) => setTimeout(r, 300));
+      await repliesDelivered();
     });
     expect(reportsOf(standin.state)).toHaveLength(1);
   });

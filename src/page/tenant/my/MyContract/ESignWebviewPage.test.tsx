@@ -3,7 +3,7 @@ import { AppState, DeviceEventEmitter, Linking } from "react-native";
 
 import { renderApp } from "../../../../../jest/renderApp";
 import { webViewDouble } from "../../../../../jest/webViewDouble";
-import { standin } from "../../../../../standin/inprocess";
+import { repliesDelivered, standin } from "../../../../../standin/inprocess";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { Log } from "../../../../common/util/Log";
 import { resetSteering, steer, steering } from "../../../../platform/steering";
@@ -50,7 +50,7 @@ async function navigate(url: string): Promise<unknown> {
   let answer: unknown;
   await act(async () => {
     answer = (webViewDouble.last().props.onShouldStartLoadWithRequest as (r: { url: string }) => unknown)({ url });
-    await new Promise((r) => setTimeout(r, 10));
+    await repliesDelivered();
   });
   return answer;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { standin } from "../../../../../standin/inprocess";
+import { repliesDelivered, standin } from "../../../../../standin/inprocess";
 import { Address } from "../../../../common/Address";
 import { installPictureSource } from "../../../../common/cache/pictureSource";
 import { assetIndex } from "../../../../common/local/assetIndex";
@@ -34,7 +34,7 @@ async function openViewer(path: string) {
 const save = async () => {
   await act(async () => {
     fireEvent.press(screen.getByText("保存图片"));
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesDelivered();
   });
 };
 
