@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Keyboard, Pressable, ScrollView, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
@@ -12,18 +12,15 @@ import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
-import { Log } from "../../../common/util/Log";
 import { historyAfter } from "../../../common/util/searchHistory";
-import { useBackKey } from "../../../common/util/useBackKey";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { asList, asRecord, asText } from "../../../model/narrow";
 import { adaptStyles } from "../../../widget/adaptStyles";
-import { ChipGrid, FilterButtons, FoldMark, Heading, RangeRow, SortBar } from "../../../widget/FilterViews";
-import { GoodsTile, type TileGoods } from "../../../widget/GoodsTile";
+import { SortBar } from "../../../widget/FilterViews";
+import type { TileGoods } from "../../../widget/GoodsTile";
 import { RefreshController } from "../../../widget/RefreshController";
 import { SearchBar, Words } from "../../../widget/SearchBar";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
 import { Text } from "../../../widget/Text";
 import {
   BY_ID,
@@ -33,17 +30,15 @@ import {
   type Option,
   priceSort,
   readGoodsRows,
-  readOptions,
-  shownOptions,
   type Sort,
 } from "./goodsSearchRules";
+import { GoodsFilterDrawer, type GoodsFilterState, GoodsGrid, NO_FILTER, useGoodsFilter } from "./goodsFilter";
 import { openGoodsDetail } from "./mallOpeners";
 
 /** The tenant's goods search: hot words and history, then the sorted, paged and filtered goods. */
 export function GoodsSearchPage() {
   const s = useGoodsSearchPageState();
   const styles = sized();
-  const tileWidth = Adapt.dp(167);
   return (
     <View style={styles.page}>
       <SearchBar keyword={s.keyword} hint="商品名称" onKeyword={s.setKeyword} onBack={s.close} onSearch={s.search} />
@@ -76,50 +71,30 @@ export function GoodsSearchPage() {
               onPrice={s.tapPrice}
               onFilter={s.openDrawer}
             />
-            {s.goods.length > 0 && (
-              <SmartRefreshWidget<TileGoods>
-                refreshController={s.refreshController}
-                onRefresh={s.refresh}
-                onLoad={s.loadMore}
-                data={s.goods}
-                numColumns={2}
-                columnWrapperStyle={styles.gridRow}
-                keyExtractor={(g, i) => `${String(g.id)}:${i}`}
-                renderItem={({ item }) => <GoodsTile goods={item} width={tileWidth} onPress={openGoods} />}
-                windowSize={7}
-                testID="goods-results"
-              />
-            )}
+            <GoodsGrid
+              goods={s.goods}
+              refreshController={s.refreshController}
+              onRefresh={s.refresh}
+              onLoad={s.loadMore}
+              onOpen={openGoods}
+              testID="goods-results"
+            />
           </View>
         )}
       </View>
-      {s.isDrawerOpen && (
-        <View style={styles.drawerLayer}>
-          <Pressable style={styles.veil} onPress={s.closeDrawer} accessibilityLabel="关闭筛选" testID="drawer-veil" />
-          <ScrollView style={styles.drawer} contentContainerStyle={styles.drawerBody} testID="goods-drawer">
-            <Heading>价格区间</Heading>
-            <RangeRow accepts="any" min={s.low} max={s.high} onMin={s.setLow} onMax={s.setHigh} />
-            <View style={styles.gap} />
-            <Heading right={<FoldMark isUnfolded={s.isCategoryOpen} onPress={s.foldCategories} testID="categories-all" />}>分类</Heading>
-            <ChipGrid
-              chips={shownOptions(s.categories, s.isCategoryOpen).map(chipOf)}
-              onPress={s.toggleCategory}
-              testID="category-chips"
-            />
-            <View style={styles.gap} />
-            <Heading right={<FoldMark isUnfolded={s.isBrandOpen} onPress={s.foldBrands} testID="brands-all" />}>品牌</Heading>
-            <ChipGrid chips={shownOptions(s.brands, s.isBrandOpen).map(chipOf)} onPress={s.toggleBrand} testID="brand-chips" />
-            <View style={styles.gap} />
-            <FilterButtons clearText="重置" confirmText="确定" onClear={s.resetFilter} onConfirm={s.confirmFilter} />
-          </ScrollView>
-        </View>
-      )}
+      <GoodsFilterDrawer
+        {...s}
+        onClose={s.closeDrawer}
+        onCategory={s.toggleCategory}
+        onBrand={s.toggleBrand}
+        onReset={s.resetFilter}
+        onConfirm={s.confirmFilter}
+        testID="goods-drawer"
+      />
     </View>
   );
 }
 GoodsSearchPage.GOODSSEARCH_PAGE = RouteNames.GOODSSEARCH_PAGE;
-
-const chipOf = (o: Option) => ({ label: o.name, isChosen: o.isChoose });
 
 const openGoods = (goods: TileGoods) => openGoodsDetail(goods.id, false);
 
@@ -130,7 +105,7 @@ const dismissKeyboard = (): boolean => {
 
 // ---- state ------------------------------------------------------------------------------
 
-type GoodsSearchState = {
+type GoodsSearchState = GoodsFilterState & {
   keyword: string;
   hotWords: string[];
   history: string[];
@@ -143,13 +118,6 @@ type GoodsSearchState = {
   /** The price arrow points down; the next "价格" then sorts upwards. */
   isPriceDown: boolean;
   isFiltered: boolean;
-  isDrawerOpen: boolean;
-  categories: Option[];
-  brands: Option[];
-  isCategoryOpen: boolean;
-  isBrandOpen: boolean;
-  low: string;
-  high: string;
   /** Raised by every reset of the list; replies to an earlier one are dropped. */
   generation: number;
 };
@@ -157,7 +125,7 @@ type GoodsSearchState = {
 function useGoodsSearchPageState() {
   const handle = usePageHandle();
   const [refreshController] = useState(() => new RefreshController());
-  const { shown, read, update } = usePageModel<GoodsSearchState>(() => ({
+  const model = usePageModel<GoodsSearchState>(() => ({
     keyword: "",
     hotWords: [],
     history: [],
@@ -168,16 +136,12 @@ function useGoodsSearchPageState() {
     tab: 0,
     isPriceDown: true,
     isFiltered: false,
-    isDrawerOpen: false,
-    categories: [],
-    brands: [],
-    isCategoryOpen: false,
-    isBrandOpen: false,
-    low: "",
-    high: "",
+    ...NO_FILTER,
     generation: 0,
   }));
+  const { shown, read, update } = model;
   const isMounted = useRef(true);
+  const filter = useGoodsFilter(model, isMounted, { pageable: { size: 10, page: 1 } });
 
   /** Starts the list again from page 1, empty; replies to what came before are dropped. */
   const restart = (change: Partial<GoodsSearchState> = {}) =>
@@ -231,36 +195,16 @@ function useGoodsSearchPageState() {
     update({ hotWords: [...read().hotWords, ...asList(reply.data).map((w) => asText(asRecord(w).name))] });
   };
 
-  const getBrand = async (): Promise<void> => {
-    update({ brands: [] });
-    const reply = await HttpManager.netFetch(null, Address.getAllBrand, {});
-    if (!isMounted.current || !isAnswered(reply)) return;
-    update({ brands: [...read().brands, ...readOptions(reply.data)] });
-  };
-
-  const getClassification = async (): Promise<void> => {
-    const reply = await HttpManager.netFetch(null, Address.findTopCategory, { pageable: { size: 10, page: 1 } });
-    if (!isMounted.current || !isAnswered(reply)) return;
-    update({ categories: [...read().categories, ...readOptions(reply.data)] });
-    void getBrand();
-  };
-
   useEffect(() => {
     isMounted.current = true;
     update({ goods: [], page: 1, history: LocalStorage.getProductSearchHistory() ?? [] });
-    void getClassification();
+    void filter.getClassification();
     void getHotKeyword();
     return () => {
       isMounted.current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
   }, []);
-
-  useBackKey(() => {
-    Log.d("点击返回");
-    if (read().isDrawerOpen) update({ isDrawerOpen: false });
-    else handle.close();
-  });
 
   const toggle = (options: Option[], shownIndex: number): Option[] =>
     options.map((o, i) => (i === shownIndex ? { ...o, isChoose: !o.isChoose } : o));
@@ -310,12 +254,7 @@ function useGoodsSearchPageState() {
       await reload();
       refreshController.loadComplete();
     },
-    openDrawer: () => update({ isDrawerOpen: true }),
-    closeDrawer: () => update({ isDrawerOpen: false }),
-    setLow: (low: string) => update({ low }),
-    setHigh: (high: string) => update({ high }),
-    foldCategories: () => update({ isCategoryOpen: !read().isCategoryOpen }),
-    foldBrands: () => update({ isBrandOpen: !read().isBrandOpen }),
+    ...filter,
     toggleCategory: (i: number) => update({ categories: toggle(read().categories, i) }),
     toggleBrand: (i: number) => update({ brands: toggle(read().brands, i) }),
     resetFilter: () =>
@@ -323,8 +262,7 @@ function useGoodsSearchPageState() {
         isFiltered: false,
         page: 1,
         sort: BY_ID,
-        categories: read().categories.map((o) => ({ ...o, isChoose: false })),
-        brands: read().brands.map((o) => ({ ...o, isChoose: false })),
+        ...filter.unchosen(),
       }),
     confirmFilter: () => {
       restart({ isFiltered: true, sort: BY_ID, isDrawerOpen: false });
@@ -339,10 +277,4 @@ const sized = adaptStyles(() => ({
   block: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
   title: { fontSize: MyFonts.f_14, fontWeight: "500" as const, color: Colors.text, marginBottom: Adapt.dp(12) },
   historyTitle: { flexDirection: "row" as const, justifyContent: "space-between" as const },
-  gridRow: { justifyContent: "space-between" as const, paddingHorizontal: Adapt.dp(14), marginTop: Adapt.dp(12) },
-  drawerLayer: { ...StyleSheet.absoluteFill, flexDirection: "row" as const },
-  veil: { flex: 1, backgroundColor: Colors.scrim },
-  drawer: { width: Adapt.dp(363), flexGrow: 0, backgroundColor: Colors.white, elevation: 16 },
-  drawerBody: { paddingHorizontal: Adapt.dp(10), paddingTop: Adapt.dp(30), paddingBottom: Adapt.dp(20) },
-  gap: { height: Adapt.dp(20) },
 }));

@@ -1,0 +1,165 @@
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+
+import { Address } from "../../../common/Address";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { usePageHandle } from "../../../common/navigation";
+import { Adapt } from "../../../common/ScreenAdaptationTool";
+import { Colors } from "../../../common/style/colors";
+import { isAnswered } from "../../../common/util/isAnswered";
+import { Log } from "../../../common/util/Log";
+import { useBackKey } from "../../../common/util/useBackKey";
+import { adaptStyles } from "../../../widget/adaptStyles";
+import { ChipGrid, FilterButtons, FoldMark, Heading, RangeRow } from "../../../widget/FilterViews";
+import { GoodsTile, type TileGoods } from "../../../widget/GoodsTile";
+import type { RefreshController } from "../../../widget/RefreshController";
+import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
+import { type Option, readOptions, shownOptions } from "./goodsSearchRules";
+
+// The goods two to a row and the filter drawer by price, category and brand, as the goods search
+// and a category's goods list both show them. What a chip tap, "重置" and the lists' requests do
+// stays with each page: the category list takes one chip of a kind, the search several.
+
+/** The drawer's part of a page's state. */
+export type GoodsFilterState = {
+  isDrawerOpen: boolean;
+  categories: Option[];
+  brands: Option[];
+  isCategoryOpen: boolean;
+  isBrandOpen: boolean;
+  low: string;
+  high: string;
+};
+
+export const NO_FILTER: GoodsFilterState = {
+  isDrawerOpen: false,
+  categories: [],
+  brands: [],
+  isCategoryOpen: false,
+  isBrandOpen: false,
+  low: "",
+  high: "",
+};
+
+type Model<M extends GoodsFilterState> = { read: () => M; update: (change: Partial<M>) => void };
+
+/**
+ * The drawer's choices: the first-level categories asked with `categoryBody`, then every brand.
+ * The back key closes an open drawer before it closes the page.
+ */
+export function useGoodsFilter<M extends GoodsFilterState>({ read, update }: Model<M>, isMounted: { current: boolean }, categoryBody: object) {
+  const handle = usePageHandle();
+  const change = (c: Partial<GoodsFilterState>) => update(c as Partial<M>);
+
+  const getBrand = async (): Promise<void> => {
+    change({ brands: [] });
+    const reply = await HttpManager.netFetch(null, Address.getAllBrand, {});
+    if (!isMounted.current || !isAnswered(reply)) return;
+    change({ brands: [...read().brands, ...readOptions(reply.data)] });
+  };
+
+  const getClassification = async (): Promise<void> => {
+    const reply = await HttpManager.netFetch(null, Address.findTopCategory, categoryBody);
+    if (!isMounted.current || !isAnswered(reply)) return;
+    change({ categories: [...read().categories, ...readOptions(reply.data)] });
+    void getBrand();
+  };
+
+  useBackKey(() => {
+    Log.d("点击返回");
+    if (read().isDrawerOpen) change({ isDrawerOpen: false });
+    else handle.close();
+  });
+
+  return {
+    getClassification,
+    openDrawer: () => change({ isDrawerOpen: true }),
+    closeDrawer: () => change({ isDrawerOpen: false }),
+    setLow: (low: string) => change({ low }),
+    setHigh: (high: string) => change({ high }),
+    foldCategories: () => change({ isCategoryOpen: !read().isCategoryOpen }),
+    foldBrands: () => change({ isBrandOpen: !read().isBrandOpen }),
+    /** Every chip of both kinds unchosen. */
+    unchosen: (): Pick<GoodsFilterState, "categories" | "brands"> => ({
+      categories: read().categories.map((o) => ({ ...o, isChoose: false })),
+      brands: read().brands.map((o) => ({ ...o, isChoose: false })),
+    }),
+  };
+}
+
+export type GoodsFilterDrawerProps = GoodsFilterState & {
+  onClose: () => void;
+  setLow: (low: string) => void;
+  setHigh: (high: string) => void;
+  foldCategories: () => void;
+  foldBrands: () => void;
+  onCategory: (shownIndex: number) => void;
+  onBrand: (shownIndex: number) => void;
+  onReset: () => void;
+  onConfirm: () => void;
+  testID: string;
+};
+
+const chipOf = (o: Option) => ({ label: o.name, isChosen: o.isChoose });
+
+/** The drawer over the right of the page, with a veil that closes it on the left. */
+export function GoodsFilterDrawer(p: GoodsFilterDrawerProps) {
+  const styles = sized();
+  if (!p.isDrawerOpen) return null;
+  return (
+    <View style={styles.drawerLayer}>
+      <Pressable style={styles.veil} onPress={p.onClose} accessibilityLabel="关闭筛选" testID="drawer-veil" />
+      <ScrollView style={styles.drawer} contentContainerStyle={styles.drawerBody} testID={p.testID}>
+        <Heading>价格区间</Heading>
+        <RangeRow accepts="any" min={p.low} max={p.high} onMin={p.setLow} onMax={p.setHigh} />
+        <View style={styles.gap} />
+        <Heading right={<FoldMark isUnfolded={p.isCategoryOpen} onPress={p.foldCategories} testID="categories-all" />}>分类</Heading>
+        <ChipGrid chips={shownOptions(p.categories, p.isCategoryOpen).map(chipOf)} onPress={p.onCategory} testID="category-chips" />
+        <View style={styles.gap} />
+        <Heading right={<FoldMark isUnfolded={p.isBrandOpen} onPress={p.foldBrands} testID="brands-all" />}>品牌</Heading>
+        <ChipGrid chips={shownOptions(p.brands, p.isBrandOpen).map(chipOf)} onPress={p.onBrand} testID="brand-chips" />
+        <View style={styles.gap} />
+        <FilterButtons clearText="重置" confirmText="确定" onClear={p.onReset} onConfirm={p.onConfirm} />
+      </ScrollView>
+    </View>
+  );
+}
+
+export type GoodsGridProps = {
+  goods: TileGoods[];
+  refreshController: RefreshController;
+  onRefresh: () => unknown;
+  onLoad: () => unknown;
+  onOpen: (goods: TileGoods) => void;
+  pricePrefix?: string;
+  testID: string;
+};
+
+/** The goods two to a row under the sort bar; nothing at all while there are none. */
+export function GoodsGrid({ goods, refreshController, onRefresh, onLoad, onOpen, pricePrefix, testID }: GoodsGridProps) {
+  const styles = sized();
+  const tileWidth = Adapt.dp(167);
+  if (goods.length === 0) return null;
+  return (
+    <SmartRefreshWidget<TileGoods>
+      refreshController={refreshController}
+      onRefresh={onRefresh}
+      onLoad={onLoad}
+      data={goods}
+      numColumns={2}
+      columnWrapperStyle={styles.gridRow}
+      keyExtractor={(g, i) => `${String(g.id)}:${i}`}
+      renderItem={({ item }) => <GoodsTile goods={item} width={tileWidth} pricePrefix={pricePrefix} onPress={onOpen} />}
+      windowSize={7}
+      testID={testID}
+    />
+  );
+}
+
+const sized = adaptStyles(() => ({
+  gridRow: { justifyContent: "space-between" as const, paddingHorizontal: Adapt.dp(14), marginTop: Adapt.dp(12) },
+  drawerLayer: { ...StyleSheet.absoluteFill, flexDirection: "row" as const },
+  veil: { flex: 1, backgroundColor: Colors.scrim },
+  drawer: { width: Adapt.dp(363), flexGrow: 0, backgroundColor: Colors.white, elevation: 16 },
+  drawerBody: { paddingHorizontal: Adapt.dp(10), paddingTop: Adapt.dp(30), paddingBottom: Adapt.dp(20) },
+  gap: { height: Adapt.dp(20) },
+}));
