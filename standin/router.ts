@@ -80,6 +80,16 @@ const uploadLimitOf = (bytes: Uint8Array): number =>
  */
 const ATTACHMENT_HEADERS = { "x-content-type-options": "nosniff", "content-security-policy": "sandbox" };
 
+/** How a stored identity picture may be cached: by the fetching device alone. */
+export const PRIVATE_CACHING = "private, max-age=31536000, immutable";
+
+/** Whether a stored path is the front or back picture of anybody's identity card. */
+function isIdentityPicture(state: State, path: string): boolean {
+  return [...state.tenants.values(), ...state.renters.values()].some(
+    (u) => u.certification?.identityFrontImage === path || u.certification?.identityBackImage === path,
+  );
+}
+
 /** One stand-in service: its state, its faults, its clock, and the dispatch of raw requests. */
 export class Standin {
   state: State = seed();
@@ -130,9 +140,12 @@ export class Standin {
       return json(413, { code: 413, message: BODY_TOO_LARGE });
     }
     if (req.method === "GET" && path.startsWith("/attachment/")) {
-      const stored = this.state.attachments.get(decodeURIComponent(path.slice("/attachment/".length)));
+      const name = decodeURIComponent(path.slice("/attachment/".length));
+      const stored = this.state.attachments.get(name);
+      // An identity card's picture may be kept by the one device that fetched it, never by a shared cache.
+      const caching = isIdentityPicture(this.state, name) ? { "cache-control": PRIVATE_CACHING } : {};
       return stored
-        ? { status: 200, contentType: stored.contentType, body: stored.bytes, delayMs: 0, headers: ATTACHMENT_HEADERS }
+        ? { status: 200, contentType: stored.contentType, body: stored.bytes, delayMs: 0, headers: { ...ATTACHMENT_HEADERS, ...caching } }
         : { status: 404, contentType: "text/plain", body: "not found", delayMs: 0 };
     }
     // The chat relay plays the instant-messaging service: its own paths and its own session.

@@ -151,6 +151,15 @@ describe("uploads over the wire", () => {
   });
 
   it.each([
+    ["an identity card's picture is cached by the fetching device only", "idcard/101-front.png", "private, max-age=31536000, immutable"],
+    ["a listing picture may be cached by anyone", "png/listing-house-1001-1.png", "public, max-age=31536000, immutable"],
+  ])("%s", async (_, path, caching) => {
+    const answer = await send("GET", `/attachment/${path}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers["cache-control"]).toBe(caching);
+  });
+
+  it.each([
     ["with its length declared", true],
     ["sent in chunks", false],
   ])("a file above the limit %s is answered 413, not a dropped line", async (_case, isDeclared) => {

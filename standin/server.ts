@@ -213,7 +213,7 @@ export async function startServer(options: { port: number; host?: string; webRoo
           // A stored file's name never names other content (uploads get fresh names, seed pictures
           // keep theirs), so a picture shown again is not fetched again.
           const isStoredFile = method === "GET" && url.pathname.startsWith("/attachment/") && reply.status === 200;
-          const cacheControl = isStoredFile ? "public, max-age=31536000, immutable" : "no-store";
+          const cacheControl = reply.headers?.["cache-control"] ?? (isStoredFile ? "public, max-age=31536000, immutable" : "no-store");
           res.writeHead(reply.status, { ...reply.headers, "content-type": reply.contentType, "cache-control": cacheControl });
           res.end(typeof reply.body === "string" ? reply.body : Buffer.from(reply.body));
           return;
