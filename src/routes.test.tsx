@@ -63,11 +63,11 @@ describe("the named-route table", () => {
     await act(async () => {
       void resetTo(isLandlord ? RouteNames.LLEAD_PAGE : RouteNames.TLEAD_PAGE);
     });
-    await settle(50);
+    await settle();
     await act(async () => {
       void pushNamed(name);
     });
-    await settle(150);
+    await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
     expect(screen.queryByText(PAGE_FAILED)).toBeNull();
   });

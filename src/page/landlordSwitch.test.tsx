@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { recordRequests, settle } from "../../jest/pageKit";
@@ -35,11 +35,11 @@ async function openListings(who: "both" | "landlord") {
     void resetTo(RouteNames.LLEAD_PAGE);
   });
   await screen.findByText("我的房源");
-  await settle(80);
+  await settle();
   return landlord;
 }
 
-const tap = async (text: string, ms = 30) => {
+const tap = async (text: string, ms?: number) => {
   await act(async () => fireEvent.press(screen.getAllByText(text).at(-1)!));
   await settle(ms);
 };
@@ -57,8 +57,9 @@ describe("the landlord's switch to the tenant role", () => {
     expect(HttpManager.currentHeaders()["Access-Token"]).toBe(token);
     // A second tap while the dialog waits out the pause starts nothing more.
     await tap("确定", 0);
-    await settle(600);
-    expect(stackNames()).toEqual([RouteNames.TLEAD_PAGE]);
+    // The switch finishes on its own timer, after the pause.
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.TLEAD_PAGE]));
+    await settle();
     expect([LocalStorage.get("user_id"), LocalStorage.get("user_type"), LocalStorage.get("user_city")]).toEqual([103, "tenant", "广州市"]);
     expect([LocalStorage.userId, LocalStorage.token]).toEqual([103, token]);
     expect(LocalStorage.get("LOGINSTATUS")).toBe(true);
@@ -66,7 +67,7 @@ describe("the landlord's switch to the tenant role", () => {
     expect(recorded.bodiesOf("tenant/findById")).toEqual([{ id: 103 }]);
     expect(LocalStorage.get("user_nickname")).toBe("阿梅");
     // The tenant frame's own chat sign-in took the landlord's chat account's place.
-    await settle(200);
+    await settle();
     expect(await chatClient.getCurrentUsername()).toBe("t103");
     expect(standin.state.tokens.has(landlord.token)).toBe(true);
   });
@@ -100,7 +101,7 @@ describe.each([
     await act(async () => {
       void resetTo(from === "tenant" ? RouteNames.TLEAD_PAGE : RouteNames.LLEAD_PAGE, { index: 0 });
     });
-    await settle(80);
+    await settle();
     return own;
   };
 
@@ -122,7 +123,7 @@ describe.each([
     if (isOffered) LocalStorage.save(`${target}${BOTH}`, true);
     await start();
     await act(async () => void switchRole(target));
-    await settle(80);
+    await settle();
     expect(screen.getByText("切换身份")).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText("取消").props.style).color).toBe(Colors.textHint);
     expect(StyleSheet.flatten(screen.getByText("确定").props.style).color).toBe("#FF4004");

@@ -29,7 +29,7 @@ async function openAppointments() {
   await screen.findByTestId("landlord-tab-预约");
   await act(async () => fireEvent.press(screen.getByTestId("landlord-tab-预约")));
   await screen.findByText("历史预约");
-  await settle(80);
+  await settle();
 }
 
 const rowIds = () =>

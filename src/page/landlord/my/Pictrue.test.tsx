@@ -39,7 +39,7 @@ async function saveShown() {
   await act(async () => fireEvent(screen.getByTestId("pictrue"), "longPress"));
   await settle();
   await act(async () => fireEvent.press(screen.getByText("保存图片")));
-  await settle(50);
+  await settle();
 }
 
 describe("saving", () => {

@@ -38,10 +38,10 @@ async function openMy(who: keyof typeof DEMO_PHONES, summary: { nickname?: strin
   await act(async () => {
     void resetTo(RouteNames.LLEAD_PAGE);
   });
-  await settle(50);
+  await settle();
   await act(async () => fireEvent.press(screen.getByTestId("landlord-tab-我的")));
   await screen.findByText("租客求租");
-  await settle(50);
+  await settle();
 }
 
 const renterGets = () => recorded.bodiesOf("renter/get").length;
@@ -51,7 +51,7 @@ const tap = async (text: string, ms = 80) => {
 };
 const back = async () => {
   await act(async () => fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
-  await settle(80);
+  await settle();
 };
 
 describe("the header", () => {
@@ -100,7 +100,7 @@ describe("the real-name badge", () => {
     Object.assign(standin.state.renters.get(204)!, { validated: true });
     standin.state.renters.get(204)!.certification!.status = "accepted";
     await act(async () => fireEvent.press(screen.getByTestId("lmy-real-name")));
-    await settle(150);
+    await settle();
     const gets = renterGets();
     await back();
     expect(screen.getByText("已认证")).toBeTruthy();

@@ -47,7 +47,7 @@ it("shows the footprints newest first and opens a row's detail", async () => {
   expect(recorded.bodiesOf("footprint/findWtihTenantId")).toEqual([{ pageable: { size: 50, page: 1, sort: { desc: ["createAt"] } } }]);
   expect(screen.queryAllByTestId(/^listing-row-/).map((r) => r.props.testID)).toEqual(["listing-row-footprint-7001", "listing-row-footprint-7000"]);
   await tap("珠江新城江景两房");
-  await settle(100);
+  await settle();
   expect(recorded.bodiesOf("house/findByIdWithTenantId").at(-1)).toMatchObject({ id: 1001 });
 });
 
@@ -77,7 +77,7 @@ describe("paging", () => {
     standin.fail("footprint/findWtihTenantId", { delayMs: 200, times: 1 });
     await openAbove(RouteNames.BROWSEHISTORY_PAGE);
     await pullDown();
-    await settle(300);
+    await settle();
     expect(pagesAsked()).toEqual([1, 1]);
     expect(rows()).toBe(1);
   });

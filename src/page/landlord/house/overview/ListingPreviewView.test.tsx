@@ -41,12 +41,12 @@ async function openPreview(kind: ListingKindWord, id: number) {
   await act(async () => {
     void resetTo(RouteNames.LLEAD_PAGE);
   });
-  await settle(80);
+  await settle();
   recorded.sent.length = 0;
   await act(async () => {
     void CommonUtil.openPage(null, landlordPages.preview[kind]!(id));
   });
-  await settle(120);
+  await settle();
   return token;
 }
 

@@ -45,7 +45,7 @@ async function openListings() {
     void resetTo(RouteNames.LLEAD_PAGE);
   });
   await screen.findByText("我的房源");
-  await settle(80);
+  await settle();
 }
 
 /** The promotion of listing 1009 opened from its row of the listings tab. */
@@ -129,13 +129,13 @@ describe("the openers", () => {
     await act(async () => {
       void pushNamed(RouteNames.HOUSEMAIN_PAGE);
     });
-    await settle(150);
+    await settle();
     await press(within(screen.getAllByTestId("house-row-house-1009").at(-1)!).getByText("置顶"), 120);
     expect(recorded.bodiesOf("stickyItem/save")).toEqual([]);
     await screen.findByText("推广置顶");
     const before = recorded.bodiesOf("house/findWithRenterId").length;
     await act(async () => navigationRef.goBack());
-    await settle(150);
+    await settle();
     expect(recorded.bodiesOf("house/findWithRenterId").length).toBeGreaterThan(before);
   });
 });
@@ -150,7 +150,7 @@ describe("buying the promotion", () => {
       fireEvent.press(screen.getByText("立即推广"));
       fireEvent.press(screen.getByText("立即推广"));
     });
-    await settle(150);
+    await settle();
     expect(screen.getAllByText("¥10.0")).toHaveLength(1);
     expect(navigationRef.getRootState()?.routes.length).toBe(depth + 1);
   });
@@ -164,7 +164,7 @@ describe("buying the promotion", () => {
     expect(await screen.findByText("¥70.0")).toBeTruthy();
     await tapText("支付宝");
     await tapText("确定");
-    await settle(200);
+    await settle();
     expect(await screen.findByText("支付成功，房源将在深圳市置顶7天，登录租客端看看吧~")).toBeTruthy();
     expect(recorded.bodiesOf("stickyItem/save")).toEqual([
       { stickyItem: { model: "house", objectId: 1009, province: "广东省", city: "深圳市", dayQuantity: 7 }, paymentMode: "支付宝" },
@@ -178,7 +178,7 @@ describe("buying the promotion", () => {
     expect(isPinned(standin.state, "house", listing, standin.clock.now(), "广州市")).toBe(false);
     const listsBefore = recorded.sent.filter((s) => s.operation === "house/findWithRenterId").length;
     await tapText("返回");
-    await settle(200);
+    await settle();
     expect(screen.queryByText("推广置顶")).toBeNull();
     expect(recorded.sent.filter((s) => s.operation === "house/findWithRenterId").length).toBeGreaterThan(listsBefore);
     // The reloaded row carries the sticky tag beside its button.

@@ -29,11 +29,11 @@ async function openRepairs() {
   await act(async () => {
     void resetTo(RouteNames.LLEAD_PAGE);
   });
-  await settle(50);
+  await settle();
   await act(async () => {
     void CommonUtil.openPage(null, () => import("./LMyRepairPage").then((m) => <m.LMyRepairPage />));
   });
-  await settle(100);
+  await settle();
 }
 
 const tabList = (status: string) => within(screen.getByTestId(`repair-list-${status}`));
@@ -43,7 +43,7 @@ const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 100) =
 };
 const pullUp = async (status: string) => {
   await act(async () => fireEvent.press(tabList(status).getAllByText("加载完成").at(-1)!));
-  await settle(80);
+  await settle();
 };
 
 it("loads both tabs from page 1 with the tenant's name read with a capital N", async () => {

@@ -35,7 +35,7 @@ async function openAsLandlord(page: "TenantRequest" | "TenantRentSeekingPage") {
   await act(async () => {
     void resetTo(RouteNames.LLEAD_PAGE);
   });
-  await settle(50);
+  await settle();
   await act(async () => {
     void CommonUtil.openPage(null, () =>
       page === "TenantRequest"
@@ -43,7 +43,7 @@ async function openAsLandlord(page: "TenantRequest" | "TenantRentSeekingPage") {
         : import("./TenantRentSeekingPage").then((m) => <m.TenantRentSeekingPage />),
     );
   });
-  await settle(100);
+  await settle();
 }
 
 const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 60) => {

@@ -58,7 +58,7 @@ describe("the progress page of each seeded request", () => {
   ])("row %i shows %s, its state part %s and the times %j", async (row, sentence, part, times) => {
     await openAbove(RouteNames.AFTERSALES_PAGE);
     await act(async () => fireEvent.press(within(screen.getAllByTestId("after-sale-row")[row]).getByText("查看详情")));
-    await settle(60);
+    await settle();
     expect(await screen.findByText("申请时间")).toBeTruthy();
     for (const text of ["等待平台审核...", "审核通过，填写快递单并寄出", "包裹已寄出，等待平台验收", "审核未通过", "退款成功"]) {
       expect(screen.queryAllByText(text).length > 0).toBe(text === sentence);
@@ -87,7 +87,7 @@ describe("the after-sale list", () => {
     await openAbove(RouteNames.AFTERSALES_PAGE);
     afterServicesOf(standin.state).find((r) => r.id === 39)!.status = "已寄出";
     await act(async () => fireEvent.press(within(screen.getAllByTestId("after-sale-row")[2]).getByText("查看详情")));
-    await settle(60);
+    await settle();
     expect(recorded.bodiesOf("afterService/find")).toEqual([{ id: 39 }]);
     expect(await screen.findByText("包裹已寄出，等待平台验收")).toBeTruthy();
     expect(screen.queryByText("确定")).toBeNull();
@@ -104,7 +104,7 @@ describe("the parcel of an approved request", () => {
   async function openApproved() {
     await openAbove(RouteNames.AFTERSALES_PAGE);
     await act(async () => fireEvent.press(within(screen.getAllByTestId("after-sale-row")[2]).getByText("查看详情")));
-    await settle(60);
+    await settle();
   }
   const typeInto = (hint: string, text: string) => act(async () => fireEvent.changeText(screen.getByPlaceholderText(hint), text));
 

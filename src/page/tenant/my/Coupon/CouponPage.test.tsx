@@ -66,7 +66,7 @@ describe("paging", () => {
     standin.fail("coupon/findAllWithTenantId", { delayMs: 200, times: 1, envelope: { code: 200, data: [{ id: 1, couponPromotionName: "旧页" }] } });
     await act(async () => void fireEvent.press(screen.getByTestId("refresh-footer")));
     await pullDown();
-    await settle(300);
+    await settle();
     expect(screen.queryByText("旧页")).toBeNull();
     expect(cards()).toBe(6);
   });

@@ -97,7 +97,7 @@ describe("the dialogs", () => {
       fireEvent.press(screen.getByText("确定"));
       fireEvent.press(screen.getByText("确定"));
     });
-    await settle(200);
+    await settle();
     expect(recorded.bodiesOf("order/delete")).toEqual([{ id: 8203 }]);
     expect(await screen.findByText("该订单不能删除")).toBeTruthy();
     expect(screen.getByText("确定删除订单吗？")).toBeTruthy();

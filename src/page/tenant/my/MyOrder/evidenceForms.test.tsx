@@ -191,7 +191,7 @@ describe("the evaluation", () => {
       fireEvent.press(screen.getByText("发布"));
       fireEvent.press(screen.getByText("发布"));
     });
-    await settle(100);
+    await settle();
     expect(evaluations()).toHaveLength(1);
   });
 

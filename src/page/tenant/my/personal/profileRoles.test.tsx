@@ -58,26 +58,26 @@ async function open(role: ProfileRole, which: keyof typeof PAGES) {
   await act(async () => {
     void resetTo(account.frame, { index: 4 });
   });
-  await settle(50);
+  await settle();
   await act(async () => {
     void pushElement(page);
   });
-  await settle(50);
+  await settle();
   return account;
 }
 
 const tap = async (text: string) => {
   await act(async () => fireEvent.press(screen.getAllByText(text).at(-1)!));
-  await settle(50);
+  await settle();
 };
 const tapLabel = async (label: string) => {
   await act(async () => fireEvent.press(screen.getAllByLabelText(label).at(-1)!));
-  await settle(50);
+  await settle();
 };
 const type = (hint: string, text: string) => act(() => fireEvent.changeText(screen.getAllByPlaceholderText(hint).at(-1)!, text));
 const back = async () => {
   await act(async () => fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
-  await settle(50);
+  await settle();
 };
 
 describe.each([
@@ -181,7 +181,7 @@ describe.each([
 
   it("proves both phones through the tenant group's check and binds through the role's group", async () => {
     const account = await open(row.role, "phone");
-    await settle(50);
+    await settle();
     await tap("发送验证码");
     await type("请输入验证码", "123456");
     await tap("下一步");

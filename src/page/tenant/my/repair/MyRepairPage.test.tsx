@@ -47,7 +47,7 @@ it("lists the reports with their state, and a row opens the report with its pict
   expect(screen.getByText("已解决")).toBeTruthy();
   expect(screen.getByText("未解决")).toBeTruthy();
   await tap("水管漏水");
-  await settle(100);
+  await settle();
   expect(await screen.findByText("报修详情")).toBeTruthy();
   expect(screen.getAllByTestId("repair-picture")).toHaveLength(2);
   expect(screen.getAllByText("厨房水管漏水").length).toBeGreaterThan(0);

@@ -51,7 +51,7 @@ async function fillAndSubmit(...uris: string[]) {
   await type("请详细描述报修内容", "厨房水管漏水");
   await addPictures(...uris);
   await tap("提交");
-  await settle(100);
+  await settle();
 }
 
 const uploads = () => recorded.sent.filter((s) => s.operation === "attachment/upload").length;
@@ -111,7 +111,7 @@ it("a refused report keeps the form; the next submission uploads again and sends
   await fillAndSubmit("file:///photos/a.png");
   expect(screen.getByText("保存失败")).toBeTruthy();
   await tap("提交");
-  await settle(100);
+  await settle();
   expect(uploads()).toBe(2);
   const [first, second] = recorded.bodiesOf("repair/save").map((b) => (b.repair as { images: string }).images);
   expect(second.split(",")).toHaveLength(1);

@@ -102,7 +102,7 @@ describe("the form", () => {
     await tap("提交");
     expect(bodiesOf("request/save")).toEqual([{ request: { title: "  ", content: " ", city: null, type: "求租需求" } }]);
     expect(screen.getByText("发布成功")).toBeTruthy();
-    await settle(100);
+    await settle();
     expect(stackNames().at(-1)).not.toBe(RouteNames.POSTREQUIREMENT_PAGE);
     expect(bodiesOf("request/findWithTenantId").map((b) => (b.pageable as { page: number }).page)).toEqual([1, 1]);
     // The list was asked again from page 1 and holds the new post.
