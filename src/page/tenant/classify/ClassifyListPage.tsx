@@ -11,11 +11,9 @@ import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { adaptStyles } from "../../../widget/adaptStyles";
-import { SortBar } from "../../../widget/FilterViews";
 import type { TileGoods } from "../../../widget/GoodsTile";
 import { RefreshController } from "../../../widget/RefreshController";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { GoodsFilterDrawer, type GoodsFilterState, GoodsGrid, NO_FILTER, useGoodsFilter } from "../shoppingMall/goodsFilter";
+import { GoodsFilterDrawer, type GoodsFilterState, GoodsResults, NO_FILTER, useGoodsFilter } from "../shoppingMall/goodsFilter";
 import { readGoodsRows } from "../shoppingMall/goodsSearchRules";
 import { openGoodsDetail } from "../shoppingMall/mallOpeners";
 import { afterRefresh, afterTab, arrowOf, chooseOnly, FIRST_SORT, listBody, screenBody, type SortState } from "./classifyRules";
@@ -41,34 +39,18 @@ export function ClassifyListPage({ id, name = "" }: ClassifyListPageProps) {
           </Pressable>
         }
       />
-      <SeparatorWidget />
-      <SortBar
+      <GoodsResults
+        list={s}
         tab={s.sort.tab}
-        middleLabel="销量"
         isPriceDown={arrowOf(s.sort) === "c31_btn_dx"}
         onOverall={() => s.tapTab(0)}
-        onMiddle={() => s.tapTab(1)}
+        onSales={() => s.tapTab(1)}
         onPrice={() => s.tapTab(2)}
-        onFilter={s.openDrawer}
-      />
-      <GoodsGrid
-        goods={s.goods}
-        refreshController={s.refreshController}
-        onRefresh={s.refresh}
-        onLoad={s.loadMore}
         pricePrefix="¥"
         onOpen={openGoods}
         testID="classified-goods"
       />
-      <GoodsFilterDrawer
-        {...s}
-        onClose={s.closeDrawer}
-        onCategory={s.chooseCategory}
-        onBrand={s.chooseBrand}
-        onReset={s.resetFilter}
-        onConfirm={s.confirmFilter}
-        testID="classify-drawer"
-      />
+      <GoodsFilterDrawer filter={s} testID="classify-drawer" />
     </View>
   );
 }
@@ -156,8 +138,8 @@ function useClassifyListPageState(id: unknown) {
       refreshController.loadComplete();
     },
     ...filter,
-    chooseCategory: (i: number) => update({ categories: chooseOnly(read().categories, i) }),
-    chooseBrand: (i: number) => update({ brands: chooseOnly(read().brands, i) }),
+    tapCategory: (i: number) => update({ categories: chooseOnly(read().categories, i) }),
+    tapBrand: (i: number) => update({ brands: chooseOnly(read().brands, i) }),
     resetFilter: () =>
       update({ low: "", high: "", ...filter.unchosen() }),
     confirmFilter: () => {

@@ -16,11 +16,9 @@ import { historyAfter } from "../../../common/util/searchHistory";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { asList, asRecord, asText } from "../../../model/narrow";
 import { adaptStyles } from "../../../widget/adaptStyles";
-import { SortBar } from "../../../widget/FilterViews";
 import type { TileGoods } from "../../../widget/GoodsTile";
 import { RefreshController } from "../../../widget/RefreshController";
 import { SearchBar, Words } from "../../../widget/SearchBar";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../widget/Text";
 import {
   BY_ID,
@@ -32,7 +30,7 @@ import {
   readGoodsRows,
   type Sort,
 } from "./goodsSearchRules";
-import { GoodsFilterDrawer, type GoodsFilterState, GoodsGrid, NO_FILTER, useGoodsFilter } from "./goodsFilter";
+import { GoodsFilterDrawer, type GoodsFilterState, GoodsResults, NO_FILTER, useGoodsFilter } from "./goodsFilter";
 import { openGoodsDetail } from "./mallOpeners";
 
 /** The tenant's goods search: hot words and history, then the sorted, paged and filtered goods. */
@@ -61,36 +59,20 @@ export function GoodsSearchPage() {
           </View>
         ) : (
           <View style={styles.flex}>
-            <SeparatorWidget />
-            <SortBar
+            <GoodsResults
+              list={s}
               tab={s.tab}
-              middleLabel="销量"
               isPriceDown={s.isPriceDown}
               onOverall={s.tapOverall}
-              onMiddle={s.tapSales}
+              onSales={s.tapSales}
               onPrice={s.tapPrice}
-              onFilter={s.openDrawer}
-            />
-            <GoodsGrid
-              goods={s.goods}
-              refreshController={s.refreshController}
-              onRefresh={s.refresh}
-              onLoad={s.loadMore}
               onOpen={openGoods}
               testID="goods-results"
             />
           </View>
         )}
       </View>
-      <GoodsFilterDrawer
-        {...s}
-        onClose={s.closeDrawer}
-        onCategory={s.toggleCategory}
-        onBrand={s.toggleBrand}
-        onReset={s.resetFilter}
-        onConfirm={s.confirmFilter}
-        testID="goods-drawer"
-      />
+      <GoodsFilterDrawer filter={s} testID="goods-drawer" />
     </View>
   );
 }
@@ -255,8 +237,8 @@ function useGoodsSearchPageState() {
       refreshController.loadComplete();
     },
     ...filter,
-    toggleCategory: (i: number) => update({ categories: toggle(read().categories, i) }),
-    toggleBrand: (i: number) => update({ brands: toggle(read().brands, i) }),
+    tapCategory: (i: number) => update({ categories: toggle(read().categories, i) }),
+    tapBrand: (i: number) => update({ brands: toggle(read().brands, i) }),
     resetFilter: () =>
       update({
         isFiltered: false,

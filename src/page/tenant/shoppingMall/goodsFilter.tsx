@@ -9,13 +9,14 @@ import { isAnswered } from "../../../common/util/isAnswered";
 import { Log } from "../../../common/util/Log";
 import { useBackKey } from "../../../common/util/useBackKey";
 import { adaptStyles } from "../../../widget/adaptStyles";
-import { ChipGrid, FilterButtons, FoldMark, Heading, RangeRow } from "../../../widget/FilterViews";
+import { ChipGrid, FilterButtons, FoldMark, Heading, RangeRow, SortBar } from "../../../widget/FilterViews";
 import { GoodsTile, type TileGoods } from "../../../widget/GoodsTile";
 import type { RefreshController } from "../../../widget/RefreshController";
+import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
 import { type Option, readOptions, shownOptions } from "./goodsSearchRules";
 
-// The goods two to a row and the filter drawer by price, category and brand, as the goods search
+// The sort bar, the goods two to a row and the filter drawer by price, category and brand, as the goods search
 // and a category's goods list both show them. What a chip tap, "重置" and the lists' requests do
 // stays with each page: the category list takes one chip of a kind, the search several.
 
@@ -86,72 +87,94 @@ export function useGoodsFilter<M extends GoodsFilterState>({ read, update }: Mod
   };
 }
 
-export type GoodsFilterDrawerProps = GoodsFilterState & {
-  onClose: () => void;
+/** The drawer's state with what its controls do. */
+export type GoodsFilterDrawerState = GoodsFilterState & {
+  closeDrawer: () => void;
   setLow: (low: string) => void;
   setHigh: (high: string) => void;
   foldCategories: () => void;
   foldBrands: () => void;
-  onCategory: (shownIndex: number) => void;
-  onBrand: (shownIndex: number) => void;
-  onReset: () => void;
-  onConfirm: () => void;
-  testID: string;
+  tapCategory: (shownIndex: number) => void;
+  tapBrand: (shownIndex: number) => void;
+  resetFilter: () => void;
+  confirmFilter: () => void;
 };
 
 const chipOf = (o: Option) => ({ label: o.name, isChosen: o.isChoose });
 
 /** The drawer over the right of the page, with a veil that closes it on the left. */
-export function GoodsFilterDrawer(p: GoodsFilterDrawerProps) {
+export function GoodsFilterDrawer({ filter: p, testID }: { filter: GoodsFilterDrawerState; testID: string }) {
   const styles = sized();
   if (!p.isDrawerOpen) return null;
   return (
     <View style={styles.drawerLayer}>
-      <Pressable style={styles.veil} onPress={p.onClose} accessibilityLabel="关闭筛选" testID="drawer-veil" />
-      <ScrollView style={styles.drawer} contentContainerStyle={styles.drawerBody} testID={p.testID}>
+      <Pressable style={styles.veil} onPress={p.closeDrawer} accessibilityLabel="关闭筛选" testID="drawer-veil" />
+      <ScrollView style={styles.drawer} contentContainerStyle={styles.drawerBody} testID={testID}>
         <Heading>价格区间</Heading>
         <RangeRow accepts="any" min={p.low} max={p.high} onMin={p.setLow} onMax={p.setHigh} />
         <View style={styles.gap} />
         <Heading right={<FoldMark isUnfolded={p.isCategoryOpen} onPress={p.foldCategories} testID="categories-all" />}>分类</Heading>
-        <ChipGrid chips={shownOptions(p.categories, p.isCategoryOpen).map(chipOf)} onPress={p.onCategory} testID="category-chips" />
+        <ChipGrid chips={shownOptions(p.categories, p.isCategoryOpen).map(chipOf)} onPress={p.tapCategory} testID="category-chips" />
         <View style={styles.gap} />
         <Heading right={<FoldMark isUnfolded={p.isBrandOpen} onPress={p.foldBrands} testID="brands-all" />}>品牌</Heading>
-        <ChipGrid chips={shownOptions(p.brands, p.isBrandOpen).map(chipOf)} onPress={p.onBrand} testID="brand-chips" />
+        <ChipGrid chips={shownOptions(p.brands, p.isBrandOpen).map(chipOf)} onPress={p.tapBrand} testID="brand-chips" />
         <View style={styles.gap} />
-        <FilterButtons clearText="重置" confirmText="确定" onClear={p.onReset} onConfirm={p.onConfirm} />
+        <FilterButtons clearText="重置" confirmText="确定" onClear={p.resetFilter} onConfirm={p.confirmFilter} />
       </ScrollView>
     </View>
   );
 }
 
-export type GoodsGridProps = {
-  goods: TileGoods[];
-  refreshController: RefreshController;
-  onRefresh: () => unknown;
-  onLoad: () => unknown;
+export type GoodsResultsProps = {
+  list: {
+    goods: TileGoods[];
+    refreshController: RefreshController;
+    refresh: () => unknown;
+    loadMore: () => unknown;
+    openDrawer: () => void;
+  };
+  /** 0 "综合", 1 "销量", 2 "价格". */
+  tab: number;
+  isPriceDown: boolean;
+  onOverall: () => void;
+  onSales: () => void;
+  onPrice: () => void;
   onOpen: (goods: TileGoods) => void;
   pricePrefix?: string;
   testID: string;
 };
 
-/** The goods two to a row under the sort bar; nothing at all while there are none. */
-export function GoodsGrid({ goods, refreshController, onRefresh, onLoad, onOpen, pricePrefix, testID }: GoodsGridProps) {
+/** The sort bar and the goods two to a row under it; no list at all while there are no goods. */
+export function GoodsResults({ list, tab, isPriceDown, onOverall, onSales, onPrice, onOpen, pricePrefix, testID }: GoodsResultsProps) {
   const styles = sized();
   const tileWidth = Adapt.dp(167);
-  if (goods.length === 0) return null;
   return (
-    <SmartRefreshWidget<TileGoods>
-      refreshController={refreshController}
-      onRefresh={onRefresh}
-      onLoad={onLoad}
-      data={goods}
-      numColumns={2}
-      columnWrapperStyle={styles.gridRow}
-      keyExtractor={(g, i) => `${String(g.id)}:${i}`}
-      renderItem={({ item }) => <GoodsTile goods={item} width={tileWidth} pricePrefix={pricePrefix} onPress={onOpen} />}
-      windowSize={7}
-      testID={testID}
-    />
+    <>
+      <SeparatorWidget />
+      <SortBar
+        tab={tab}
+        middleLabel="销量"
+        isPriceDown={isPriceDown}
+        onOverall={onOverall}
+        onMiddle={onSales}
+        onPrice={onPrice}
+        onFilter={list.openDrawer}
+      />
+      {list.goods.length > 0 && (
+        <SmartRefreshWidget<TileGoods>
+          refreshController={list.refreshController}
+          onRefresh={list.refresh}
+          onLoad={list.loadMore}
+          data={list.goods}
+          numColumns={2}
+          columnWrapperStyle={styles.gridRow}
+          keyExtractor={(g, i) => `${String(g.id)}:${i}`}
+          renderItem={({ item }) => <GoodsTile goods={item} width={tileWidth} pricePrefix={pricePrefix} onPress={onOpen} />}
+          windowSize={7}
+          testID={testID}
+        />
+      )}
+    </>
   );
 }
 
