@@ -5,11 +5,14 @@
 /** A plain decimal: digits, and at most two places after one point. */
 export const DECIMAL_TEXT = /^(\d+)(?:\.(\d{1,2}))?$/;
 
-/** The largest single amount the service takes: ¥1,000,000.00. */
-export const MAX_FEN = 100_000_000;
+/** The largest single amount the service takes: ¥10,000,000.00. */
+export const MAX_FEN = 1_000_000_000;
 
-/** The largest quantity (cubic metres, 度, pieces) in hundredths: 100,000.00. */
-export const MAX_HUNDREDTHS = 10_000_000;
+/**
+ * The largest quantity (cubic metres, 度, pieces) in hundredths: 10,000.00. A price times a
+ * quantity, in fen times hundredths, then stays a safe integer.
+ */
+export const MAX_HUNDREDTHS = 1_000_000;
 
 /**
  * A decimal of at most two places in hundredths (fen for money), up to `max`; undefined for

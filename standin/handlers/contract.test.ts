@@ -111,7 +111,7 @@ describe("/contract/save", () => {
     ["a hexadecimal rent", draft({ rental: "0x1A90", depositAmount: "6800" }), landlord, "租金格式不正确"],
     ["an exponent rent", draft({ rental: "6.8e3", depositAmount: "6800" }), landlord, "租金格式不正确"],
     ["a rent of three places", draft({ rental: "6800.001", depositAmount: "6800.001" }), landlord, "租金格式不正确"],
-    ["a rent above the bound", draft({ rental: "1000000.01", depositAmount: "1000000.01" }), landlord, "租金格式不正确"],
+    ["a rent above the bound", draft({ rental: "10000000.01", depositAmount: "10000000.01" }), landlord, "租金格式不正确"],
     ["a rent of 0", draft({ rental: "0", depositAmount: "0" }), landlord, "租金必须大于0"],
     ["a negative agreed deposit", draft({ depositMode: "协定押金", depositAmount: "-1" }), landlord, "押金格式不正确"],
     ["an exponent agreed deposit", draft({ depositMode: "协定押金", depositAmount: "1e300" }), landlord, "押金格式不正确"],

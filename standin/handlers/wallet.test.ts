@@ -71,6 +71,26 @@ describe("bank cards", () => {
     expect((call("bankCard/findWithTenantId", {}, tenant).data as unknown[]).length).toBe(2);
     expect((call("bankCard/findWithRenterId", {}, landlord).data as unknown[]).length).toBe(3);
   });
+
+  const card = { bankName: "中信银行", cardholder: "林晓", number: "6226090000000001", phone: "13800000009", branchName: "天河支行", address: "广州" };
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ["a tenant's card without a number", "bankCard/saveTenant", { number: "" }, "请输入银行卡号"],
+    ["a number with a space", "bankCard/saveTenant", { number: "6226 0900" }, "请输入银行卡号"],
+    ["a number with letters", "bankCard/saveTenant", { number: "6226abc" }, "请输入银行卡号"],
+    ["a number of 31 digits", "bankCard/saveTenant", { number: "1".repeat(31) }, "请输入银行卡号"],
+    ["a number that is not text", "bankCard/saveTenant", { number: 6226090000000001 }, "请输入银行卡号"],
+    ["no holder", "bankCard/saveTenant", { cardholder: "" }, "请输入持卡人姓名"],
+    ["a tenant's card without a branch", "bankCard/saveTenant", { branchName: "" }, "请输入开户支行"],
+    ["a landlord's card without a number", "bankCard/saveRenter", { number: "" }, "请输入银行卡号"],
+    ["a phone of 10 digits", "bankCard/saveRenter", { phone: "1380000000" }, "请输入正确的手机格式"],
+    ["a bank address of 101 characters", "bankCard/saveRenter", { address: "路".repeat(101) }, "银行卡信息过长"],
+  ])("refuses %s and keeps no card", (_, operation, fields, message) => {
+    const token = operation === "bankCard/saveTenant" ? tenant : landlord;
+    const list = operation === "bankCard/saveTenant" ? "bankCard/findWithTenantId" : "bankCard/findWithRenterId";
+    const before = (call(list, {}, token).data as unknown[]).length;
+    expect(call(operation, { bankCard: { ...card, ...fields } }, token)).toEqual({ code: 500, message });
+    expect(call(list, {}, token).data as unknown[]).toHaveLength(before);
+  });
 });
 
 describe("a cash-out application", () => {

@@ -93,11 +93,35 @@ const cardReply = (c: BankCardRecord) => ({
 
 const cardsOf = (state: State, me: Caller) => walletsOf(state).cards.filter((c) => c.role === me.role && c.ownerId === me.id);
 
+/** The longest text of a bank card's fields. */
+const MAX_CARD_TEXT = 100;
+
+/**
+ * Why a card cannot be kept, in the form's order of checks: every field given (a text of spaces
+ * counts as given, as the form lets it through), the number of digits alone, a mobile number.
+ */
+function cardRefusal(card: Record<string, unknown>, role: Role): string | undefined {
+  const required: [string, string][] = [
+    ["cardholder", "请输入持卡人姓名"],
+    ["bankName", "请输入开户行"],
+    ...(role === "tenant" ? ([["branchName", "请输入开户支行"]] as [string, string][]) : []),
+    ["number", "请输入银行卡号"],
+    ["address", "请输入开户银行地址"],
+  ];
+  for (const [key, message] of required) if (text(card[key]) === "") return message;
+  if (!/^\d{1,30}$/.test(text(card.number))) return "请输入银行卡号";
+  if (!/^1\d{10}$/.test(text(card.phone))) return "请输入正确的手机格式";
+  if (["cardholder", "bankName", "branchName", "address"].some((key) => text(card[key]).length > MAX_CARD_TEXT)) return "银行卡信息过长";
+  return undefined;
+}
+
 function saveCard(ctx: HandlerContext, role: Role) {
   const me = ctx.requireUser(role);
   const sent = ctx.body.bankCard;
   if (!sent || typeof sent !== "object" || Array.isArray(sent)) return fail("银行卡信息不完整");
   const card = sent as Record<string, unknown>;
+  const refusal = cardRefusal(card, role);
+  if (refusal) return fail(refusal);
   walletsOf(ctx.state).cards.push({
     id: ctx.state.nextId++,
     role,
