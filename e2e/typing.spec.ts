@@ -160,6 +160,27 @@ const FORMS: Form[] = [
   { name: "nickname", open: asTenant("/UpdateName_Page"), fields: [byHint("请输入昵称", "林子")] },
   { name: "password change", open: asTenant("/CheckPassword_Page"), fields: [byHint("请输入当前密码", "qb123456")] },
   { name: "feedback", open: asTenant("/Feedback_Page"), fields: [byHint("请输入你的反馈，字数限制200字以内。", "页面很好用")] },
+  {
+    name: "bank card",
+    open: async (page) => {
+      await asTenant("/MyWallet_Page")(page);
+      await shown(page, "我的银行卡").click();
+      await shown(page, "添加").click();
+      await expect(shown(page, "添加银行卡")).toBeVisible();
+    },
+    fields: [byHint("请输入持卡人姓名", "林晓"), byHint("请输入开户银行，如工商银行", "中信银行"), byHint("请输入银行卡卡号", "6226090000001234")],
+  },
+  {
+    name: "report",
+    open: async (page) => {
+      await signInAs(page, "tenant");
+      await shown(page, "租房").first().click();
+      await shown(page, "天河北三房大阳台").click();
+      await page.getByRole("button", { name: "举报" }).filter({ visible: true }).click();
+      await expect(shown(page, "请选择举报原因")).toBeVisible();
+    },
+    fields: [byHint("请输入文字说明...", "房子已经租出去了")],
+  },
 ];
 
 async function openAppointment(page: Page) {
