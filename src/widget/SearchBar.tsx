@@ -1,5 +1,5 @@
-import { useContext } from "react";
-import { Pressable, View } from "react-native";
+import { type ReactNode, useContext } from "react";
+import { Keyboard, Pressable, ScrollView, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
@@ -10,7 +10,8 @@ import { MyFonts } from "../common/style/fonts";
 import { adaptStyles } from "./adaptStyles";
 import { Text, TextInput } from "./Text";
 
-// The title bar of the two search pages (listings and goods) and their word chips.
+// The title bar of the two search pages (listings and goods), their word chips and the body that
+// shows the hot words and the history until there are results.
 
 export type SearchBarProps = {
   keyword: string;
@@ -53,6 +54,64 @@ export function SearchBar({ keyword, hint, onKeyword, onBack, onSearch }: Search
   );
 }
 
+/** A search page's state and handlers as the bar and the word lists use them. */
+export type SearchState = {
+  keyword: string;
+  setKeyword: (text: string) => void;
+  close: () => void;
+  search: () => void;
+  isResultsView: boolean;
+  hotWords: readonly string[];
+  history: readonly string[];
+  clearHistory: () => void;
+};
+
+export type SearchScreenProps = {
+  hint: string;
+  search: SearchState;
+  hotWordsTestID?: string;
+  /** What the body shows once a search has results. */
+  results: ReactNode;
+};
+
+/** The search bar over a body of hot words and history, or of the results. */
+export function SearchScreen({ hint, search: s, hotWordsTestID, results }: SearchScreenProps) {
+  const styles = sized();
+  return (
+    <>
+      <SearchBar keyword={s.keyword} hint={hint} onKeyword={s.setKeyword} onBack={s.close} onSearch={s.search} />
+      {/* A touch anywhere in the body takes the focus from the search field. */}
+      <View style={styles.flex} onStartShouldSetResponderCapture={dismissKeyboard}>
+        {!s.isResultsView ? (
+          <View style={styles.flex}>
+            <ScrollView style={styles.flex} contentContainerStyle={styles.block}>
+              <Text style={styles.title}>热门搜索</Text>
+              <Words words={s.hotWords} onPress={s.setKeyword} testID={hotWordsTestID} />
+            </ScrollView>
+            <View style={styles.block}>
+              <View style={styles.historyTitle}>
+                <Text style={styles.title}>历史搜索</Text>
+                <Pressable onPress={s.clearHistory} accessibilityRole="button" accessibilityLabel="清空历史" testID="history-bin">
+                  {LocalImageSelecter.getImage("c3_ic_ljt", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20) })}
+                </Pressable>
+              </View>
+              <Words words={s.history} onPress={s.setKeyword} testID="history" />
+            </View>
+          </View>
+        ) : (
+          results
+        )}
+      </View>
+    </>
+  );
+}
+
+/** Closes the keyboard and lets the touch go on to whatever it was meant for. */
+const dismissKeyboard = (): boolean => {
+  Keyboard.dismiss();
+  return false;
+};
+
 /** Outlined word chips that wrap over lines: the hot words and the history. */
 export function Words({ words, onPress, testID }: { words: readonly string[]; onPress: (word: string) => void; testID?: string }) {
   const styles = sized();
@@ -68,6 +127,10 @@ export function Words({ words, onPress, testID }: { words: readonly string[]; on
 }
 
 const sized = adaptStyles(() => ({
+  flex: { flex: 1 },
+  block: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
+  title: { fontSize: MyFonts.f_14, fontWeight: "500" as const, color: Colors.text, marginBottom: Adapt.dp(12) },
+  historyTitle: { flexDirection: "row" as const, justifyContent: "space-between" as const },
   bar: { backgroundColor: Colors.white },
   barRow: {
     height: 50,

@@ -1,24 +1,21 @@
 import { useEffect, useRef } from "react";
-import { FlatList, Keyboard, Pressable, ScrollView, View } from "react-native";
+import { FlatList, Pressable, ScrollView, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { districtsOf } from "../../../common/data/divisions";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { useBackKey } from "../../../common/util/useBackKey";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../../model/ListingKind";
 import { asList, asRecord, asText } from "../../../model/narrow";
 import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "../../../widget/FilterViews";
-import { SearchBar, Words } from "../../../widget/SearchBar";
-import { Text } from "../../../widget/Text";
+import { SearchScreen } from "../../../widget/SearchBar";
 import { adaptStyles } from "./adaptStyles";
 import { TENANT_KINDS } from "./listingKinds";
 import { type ListingRow, listingRows } from "./listingRow";
@@ -32,26 +29,10 @@ export function SearchPage() {
   const styles = sized();
   return (
     <View style={styles.page}>
-      <SearchBar keyword={s.keyword} hint="楼盘名/写字楼名等" onKeyword={s.setKeyword} onBack={s.close} onSearch={s.search} />
-      {/* A touch anywhere in the body takes the focus from the search field. */}
-      <View style={styles.flex} onStartShouldSetResponderCapture={dismissKeyboard}>
-        {!s.isResultsView ? (
-          <View style={styles.flex}>
-            <ScrollView style={styles.flex} contentContainerStyle={styles.block}>
-              <Text style={styles.title}>热门搜索</Text>
-              <Words words={s.hotWords} onPress={s.setKeyword} />
-            </ScrollView>
-            <View style={styles.block}>
-              <View style={styles.historyTitle}>
-                <Text style={styles.title}>历史搜索</Text>
-                <Pressable onPress={s.clearHistory} accessibilityRole="button" accessibilityLabel="清空历史" testID="history-bin">
-                  {LocalImageSelecter.getImage("c3_ic_ljt", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20) })}
-                </Pressable>
-              </View>
-              <Words words={s.history} onPress={s.setKeyword} testID="history" />
-            </View>
-          </View>
-        ) : (
+      <SearchScreen
+        hint="楼盘名/写字楼名等"
+        search={s}
+        results={
           <View style={styles.results}>
             <SortBar
               tab={s.tab}
@@ -110,8 +91,8 @@ export function SearchPage() {
               </ScrollView>
             )}
           </View>
-        )}
-      </View>
+        }
+      />
     </View>
   );
 }
@@ -121,12 +102,6 @@ SearchPage.SEARCH_PAGE = RouteNames.SEARCH_PAGE;
 const sizeText = (row: ListingRow): string => (row.kind === "house" ? `${row.roomsText}/${row.areaText}` : row.areaText);
 
 const openRow = (row: ListingRow) => goToDetail(row.kind, row.id);
-
-/** Closes the keyboard and lets the touch go on to whatever it was meant for. */
-const dismissKeyboard = (): boolean => {
-  Keyboard.dismiss();
-  return false;
-};
 
 // ---- state ------------------------------------------------------------------------------
 
@@ -309,9 +284,6 @@ const sized = adaptStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
   hidden: { display: "none" as const },
-  block: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
-  title: { fontSize: MyFonts.f_14, fontWeight: "500" as const, color: Colors.text, marginBottom: Adapt.dp(12) },
-  historyTitle: { flexDirection: "row" as const, justifyContent: "space-between" as const },
   results: { flex: 1, backgroundColor: Colors.white },
   strip: { backgroundColor: Colors.white, padding: Adapt.dp(16) },
   veil: { flex: 1, backgroundColor: Colors.scrim },

@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { Keyboard, Pressable, ScrollView, View } from "react-native";
+import { View } from "react-native";
 
 import { Address } from "../../../common/Address";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
 import { historyAfter } from "../../../common/util/searchHistory";
@@ -18,8 +15,7 @@ import { asList, asRecord, asText } from "../../../model/narrow";
 import { adaptStyles } from "../../../widget/adaptStyles";
 import type { TileGoods } from "../../../widget/GoodsTile";
 import { RefreshController } from "../../../widget/RefreshController";
-import { SearchBar, Words } from "../../../widget/SearchBar";
-import { Text } from "../../../widget/Text";
+import { SearchScreen } from "../../../widget/SearchBar";
 import {
   BY_ID,
   BY_SALES,
@@ -39,25 +35,11 @@ export function GoodsSearchPage() {
   const styles = sized();
   return (
     <View style={styles.page}>
-      <SearchBar keyword={s.keyword} hint="商品名称" onKeyword={s.setKeyword} onBack={s.close} onSearch={s.search} />
-      <View style={styles.flex} onStartShouldSetResponderCapture={dismissKeyboard}>
-        {!s.isResultsView ? (
-          <View style={styles.flex}>
-            <ScrollView style={styles.flex} contentContainerStyle={styles.block}>
-              <Text style={styles.title}>热门搜索</Text>
-              <Words words={s.hotWords} onPress={s.setKeyword} testID="hot-words" />
-            </ScrollView>
-            <View style={styles.block}>
-              <View style={styles.historyTitle}>
-                <Text style={styles.title}>历史搜索</Text>
-                <Pressable onPress={s.clearHistory} accessibilityRole="button" accessibilityLabel="清空历史" testID="history-bin">
-                  {LocalImageSelecter.getImage("c3_ic_ljt", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20) })}
-                </Pressable>
-              </View>
-              <Words words={s.history} onPress={s.setKeyword} testID="history" />
-            </View>
-          </View>
-        ) : (
+      <SearchScreen
+        hint="商品名称"
+        search={s}
+        hotWordsTestID="hot-words"
+        results={
           <View style={styles.flex}>
             <GoodsResults
               list={s}
@@ -70,8 +52,8 @@ export function GoodsSearchPage() {
               testID="goods-results"
             />
           </View>
-        )}
-      </View>
+        }
+      />
       <GoodsFilterDrawer filter={s} testID="goods-drawer" />
     </View>
   );
@@ -79,11 +61,6 @@ export function GoodsSearchPage() {
 GoodsSearchPage.GOODSSEARCH_PAGE = RouteNames.GOODSSEARCH_PAGE;
 
 const openGoods = (goods: TileGoods) => openGoodsDetail(goods.id, false);
-
-const dismissKeyboard = (): boolean => {
-  Keyboard.dismiss();
-  return false;
-};
 
 // ---- state ------------------------------------------------------------------------------
 
@@ -256,7 +233,4 @@ function useGoodsSearchPageState() {
 const sized = adaptStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
-  block: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
-  title: { fontSize: MyFonts.f_14, fontWeight: "500" as const, color: Colors.text, marginBottom: Adapt.dp(12) },
-  historyTitle: { flexDirection: "row" as const, justifyContent: "space-between" as const },
 }));
