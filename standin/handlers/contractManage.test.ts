@@ -20,23 +20,24 @@ describe("the landlord's lists", () => {
   it("pages the caller's contracts of the status newest first, 50 to a page", () => {
     const first = page("待确认", 1);
     expect(ids(first)).toHaveLength(50);
-    expect(ids(first).slice(0, 2)).toEqual([660, 659]);
-    expect(ids(page("待确认", 2))).toEqual([610, 609, 608, 607, 606, 605, 604, 603, 602, 601]);
+    // The tenant's side of the seed (936 and up) beside the landlord's own sixty, 601 to 660.
+    expect(ids(first).slice(0, 8)).toEqual([969, 968, 939, 938, 937, 936, 660, 659]);
+    expect(ids(page("待确认", 2))).toEqual([616, 615, 614, 613, 612, 611, 610, 609, 608, 607, 606, 605, 604, 603, 602, 601]);
     expect(ids(page("待确认", 3))).toEqual([]);
-    expect(ids(page("已签约", 1))).toEqual([9501, 706, 705, 704, 703, 702, 701]);
+    expect(ids(page("已签约", 1))).toEqual([9501, 949, 948, 947, 946, 945, 706, 705, 704, 703, 702, 701]);
     expect(ids(page("待确认", 1, otherLandlord()))).toEqual([]);
   });
 
   it("answers the unit prices and property fee as reals and leaves out one never agreed", () => {
     const signed = page("已签约", 1).data as Record<string, unknown>[];
-    expect(signed.find((c) => c.id === 704)).toMatchObject({ waterPrice: 3, electricityPrice: 1.5, propertyPrice: 100, rental: "3000" });
+    expect(signed.find((c) => c.id === 704)).toMatchObject({ waterPrice: 3, electricityPrice: 1.5, propertyPrice: 100, rental: "36000" });
     const noWater = signed.find((c) => c.id === 705)!;
     expect("waterPrice" in noWater).toBe(false);
     expect(noWater.propertyPrice).toBe(0);
   });
 
   it("gives the history as the rescinded and lapsed contracts together, unpaged", () => {
-    expect(ids(call("contract/findHistory", {}, landlord()))).toEqual([806, 805, 804, 803, 802, 801]);
+    expect(ids(call("contract/findHistory", {}, landlord()))).toEqual([959, 958, 806, 805, 804, 803, 802, 801]);
     expect(ids(call("contract/findHistory", {}, otherLandlord()))).toEqual([]);
   });
 });
@@ -88,6 +89,11 @@ function billBody(bill: Record<string, unknown> = {}, outer: Record<string, unkn
 }
 
 describe("a new bill", () => {
+  // The workshop's lease at a rent of 3000, so that the sums below stay small.
+  beforeEach(() => {
+    contracts(standin.state).find((c) => c.id === 704)!.rental = "3000";
+  });
+
   it("keeps the bill with the contract's money as reals, unpaid, with the tenant's name and phone", () => {
     standin.clock.set(Date.parse("2026-12-15T10:00:00"));
     const reply = call("bill/save", billBody({ otherFee: "20", otherFeeDescription: "网费", totalAmount: 3150 }), landlord());

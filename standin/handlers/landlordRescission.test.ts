@@ -6,9 +6,10 @@ import { contracts } from "./contract";
 import { balanceFenOf, frozenFenOf } from "./wallet";
 
 // The landlord's side of rescissions over the demo landlord 202's seeds: 9601 (shop 702, deposit
-// "3000") and 9602 (office 703) asked by tenant 101; 9603 waiting on residential 706 (penalty
-// 500); 9604 rescinded (shop 804, deposit "800", penalty 300), 9605 rescinded (penalty 3500 over
-// 3000); 9606 lapsed without a penalty. 705 is a signed residential lease free to rescind.
+// "18000") and 9602 (office 703) asked by tenant 101; 9603 waiting on residential 706 (penalty
+// 500); 9604 rescinded (shop 804, deposit "12000", penalty 300), 9605 rescinded (penalty 6000 over
+// 5800); 9606 lapsed without a penalty; the tenant's side's 9901 to 9905 beside them. 705 is a
+// signed residential lease (deposit "9500") free to rescind.
 
 beforeEach(() => standin.reset());
 
@@ -43,23 +44,24 @@ const agreement = (fields: Record<string, unknown> = {}) => ({
 
 describe("/cancellation/findByStatusWithRenterId", () => {
   it("lists the caller's rescissions of the status newest first, with the lease's values", () => {
-    expect(ids("新申请")).toEqual([9602, 9601]);
-    expect(ids("待确认")).toEqual([9603]);
-    expect(ids("已解约")).toEqual([9605, 9604]);
-    expect(ids("已失效")).toEqual([9606]);
+    // The tenant's side of the seed (9901 to 9905) beside the landlord's own.
+    expect(ids("新申请")).toEqual([9901, 9602, 9601]);
+    expect(ids("待确认")).toEqual([9903, 9902, 9603]);
+    expect(ids("已解约")).toEqual([9904, 9605, 9604]);
+    expect(ids("已失效")).toEqual([9905, 9606]);
     expect(ids("新申请", otherLandlord())).toEqual([]);
-    expect(rows("已解约")[1]).toMatchObject({
+    expect(rows("已解约").find((r) => r.id === 9604)).toMatchObject({
       lesseeName: "陈思远",
       lesseePhone: "13800000004",
-      contractRental: "800",
-      contractDepositAmount: 800,
+      contractRental: "12000",
+      contractDepositAmount: 12000,
       penalty: 300,
       contractId: 804,
       housingType: "商铺类型",
       contractFilePath: "pdf/contract-804.pdf",
       filePath: "pdf/cancellation-9604.pdf",
     });
-    expect(rows("新申请")[1]).toMatchObject({ reason: "店铺经营调整，需提前退租", contractDepositAmount: 3000 });
+    expect(rows("新申请").find((r) => r.id === 9601)).toMatchObject({ reason: "店铺经营调整，需提前退租", contractDepositAmount: 18000 });
     expect(rows("已失效")[0]).not.toHaveProperty("penalty");
   });
 
@@ -95,7 +97,7 @@ describe("the landlord's answer to a tenant's request", () => {
     expect(record(9601)).toMatchObject({ status: "待确认", type: "租客解约", penalty: 2500.5, reason: "店铺经营调整，需提前退租", returnAt: "2026-12-31", migrateAt: null });
     expect(standin.state.attachments.has(String(record(9601).filePath))).toBe(true);
     expect(lease(702).cancellationStatus).toBe("待确认");
-    expect(rows("待确认").find((r) => r.id === 9601)).toMatchObject({ contractDepositAmount: 3000, penalty: 2500.5 });
+    expect(rows("待确认").find((r) => r.id === 9601)).toMatchObject({ contractDepositAmount: 18000, penalty: 2500.5 });
   });
 
   it.each([
@@ -130,7 +132,7 @@ describe("/cancellation/saveRenter", () => {
     const frozen = frozenFenOf(standin.state, "renter", 202);
     const tenantBalance = balanceFenOf(standin.state, "tenant", 101);
     expect(save(agreement({ type: "强制解约", penalty: 1 })).code).toBe(200);
-    expect(newest()).toMatchObject({ status: "已解约", type: "强制解约", penalty: 3000 });
+    expect(newest()).toMatchObject({ status: "已解约", type: "强制解约", penalty: 9500 });
     expect(lease(705)).toMatchObject({ status: "已解约", cancellationStatus: "已解约" });
     // The deposit held frozen for the lease becomes the landlord's income; nothing goes to the tenant.
     expect(balanceFenOf(standin.state, "renter", 202) - balance).toBe(depositOf(705) * 100);
@@ -175,6 +177,6 @@ describe("/contract/get", () => {
   ])("answers %s of the lease: %s", (_case, token, isAnswered) => {
     const reply = call("contract/get", { id: 705 }, token());
     expect(reply.code).toBe(isAnswered ? 200 : 500);
-    if (isAnswered) expect(reply.data).toMatchObject({ id: 705, depositAmount: "3000", endAt: "2027-01-01", housingType: "租房类型" });
+    if (isAnswered) expect(reply.data).toMatchObject({ id: 705, depositAmount: "9500", endAt: "2027-01-01", housingType: "租房类型" });
   });
 });

@@ -8,7 +8,7 @@ import { contracts } from "./contract";
 import { billsOf } from "./payment";
 import { balanceFenOf, moneyOf, walletsOf } from "./wallet";
 
-// The tenant's side of the leases over the seed: tenant 101's own leases with landlord 205 (936
+// The tenant's side of the leases over the seed: tenant 101's own leases with landlord 202 (936
 // to 939 waiting, 945 to 949 signed, 958 lapsed, 959 rescinded) beside the demo landlord's sixty
 // waiting ones, and the rescissions 9901 (新申请) to 9905.
 
@@ -44,7 +44,8 @@ describe("confirming a lease both sides signed", () => {
     const first = confirm(939);
     expect(first.code).toBe(200);
     const bill = billsOf(standin.state).find((b) => b.id === first.data)!;
-    expect(bill).toMatchObject({ type: BOND_BILL, contractId: 939, tenantId: 101, renterId: 205, depositAmount: 3500, housingType: "租房类型", houseName: "体育西精装一房", depositMode: "协定押金", status: "未支付" });
+    // The listing's 4200 a month and a deposit of one month.
+    expect(bill).toMatchObject({ type: BOND_BILL, contractId: 939, tenantId: 101, renterId: 202, depositAmount: 8400, housingType: "租房类型", houseName: "体育西精装一房", depositMode: "押一付三", status: "未支付" });
     expect(confirm(939).data).toBe(first.data);
     expect(billsOf(standin.state).filter((b) => b.contractId === 939)).toHaveLength(1);
   });
@@ -52,7 +53,8 @@ describe("confirming a lease both sides signed", () => {
   it("counts a missing deposit as 0", () => {
     const billId = confirm(938).data;
     const bill = billsOf(standin.state).find((b) => b.id === billId)!;
-    expect(bill.depositAmount).toBe(800);
+    // The shop's rent alone.
+    expect(bill.depositAmount).toBe(26000);
   });
 
   it("signs the lease once the bond bill's payment is noticed", () => {
@@ -87,11 +89,11 @@ describe("the tenant's rescissions", () => {
       penalty: 500,
       filePath: "pdf/cancellation-9902.pdf",
       contractId: 946,
-      contractRental: "500",
-      contractDepositAmount: "3000",
-      contractStartAt: "2026-12-01",
+      contractRental: "4200",
+      contractDepositAmount: "4200",
+      contractStartAt: "2026-11-01",
       contractFilePath: "pdf/contract-946.pdf",
-      lessorName: "赵敏",
+      lessorName: "王建国",
       houseImages: expect.stringContaining("png/listing-house-1002-1.png"),
     });
   });
@@ -142,18 +144,18 @@ describe("the tenant's rescissions", () => {
 });
 
 describe("a tenant's rescission request", () => {
-  const body = (contract: Record<string, unknown>) => ({ reason: "工作调动", contract: { id: 948, housingId: 2002, renter: { id: 205 }, ...contract } });
+  const body = (contract: Record<string, unknown>) => ({ reason: "工作调动", contract: { id: 948, housingId: 2002, renter: { id: 202 }, ...contract } });
   const save = (b: Record<string, unknown>, token = tenant()) => call("cancellation/saveTenant", b, token);
 
   it("files a 新申请 for the lease's landlord, shown on the lease", () => {
     expect(save(body({})).code).toBe(200);
-    expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, tenantId: 101, renterId: 205, reason: "工作调动" });
+    expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, tenantId: 101, renterId: 202, reason: "工作调动" });
     expect(lease(948).cancellationStatus).toBe("新申请");
     expect(save(body({})).message).toBe("该合同已在解约中");
   });
 
   it.each([
-    ["another landlord named", body({ renter: { id: 202 } }), tenant, "合同信息有误"],
+    ["another landlord named", body({ renter: { id: 203 } }), tenant, "合同信息有误"],
     ["a lease waiting for confirmation", body({ id: 939 }), tenant, "合同未签约，不能申请解约"],
     ["another tenant's lease", body({}), otherTenant, "合同不存在"],
     ["a lease with an agreement waiting", body({ id: 946 }), tenant, "该合同已在解约中"],

@@ -1,6 +1,8 @@
 import { contractPdf, rescissionPdf, signatureLines } from "../contractFiles";
 import type { Attachment } from "../types";
 import type { SeedContract } from "./contracts";
+import { leaseTerms } from "./leaseTerms";
+import type { ListingKindWord } from "./listings";
 import type { CancellationRecord } from "./tenantContracts";
 
 // The demo landlord's (202) leases with the demo tenant (101), one for every state the
@@ -8,13 +10,13 @@ import type { CancellationRecord } from "./tenantContracts";
 // for every action bar, and finished ones of both kinds. Their ids stay below the ids the
 // service hands out, so a contract drafted now is the newest.
 
-type Kind = { type: string; pictureKey: string; listings: { id: number; name: string; pictures: string }[] };
+type Kind = { word: ListingKindWord; type: string; pictureKey: string; listings: { id: number; name: string; pictures: string }[] };
 
 const KINDS: readonly Kind[] = [
-  { type: "租房类型", pictureKey: "houseImages", listings: [1001, 1002, 1003].map((id, i) => listing("house", id, ["珠江新城江景两房", "体育西精装一房", "天河北三房大阳台"][i])) },
-  { type: "商铺类型", pictureKey: "storeImages", listings: [2001, 2002, 2003].map((id, i) => listing("store", id, ["天河路临街旺铺", "正佳广场内铺", "北京路步行街转让铺"][i])) },
-  { type: "写字楼类型", pictureKey: "officeImages", listings: [3001, 3002, 3003].map((id, i) => listing("office", id, ["珠江新城甲级写字楼", "天河北商务中心", "环市东小型办公室"][i])) },
-  { type: "厂房类型", pictureKey: "plantImages", listings: [4001, 4002, 4003].map((id, i) => listing("plant", id, ["番禺化龙标准厂房", "白云太和仓库", "花都汽车城厂房"][i])) },
+  { word: "house", type: "租房类型", pictureKey: "houseImages", listings: [1001, 1002, 1003].map((id, i) => listing("house", id, ["珠江新城江景两房", "体育西精装一房", "天河北三房大阳台"][i])) },
+  { word: "store", type: "商铺类型", pictureKey: "storeImages", listings: [2001, 2002, 2003].map((id, i) => listing("store", id, ["天河路临街旺铺", "正佳广场内铺", "北京路步行街转让铺"][i])) },
+  { word: "office", type: "写字楼类型", pictureKey: "officeImages", listings: [3001, 3002, 3003].map((id, i) => listing("office", id, ["珠江新城甲级写字楼", "天河北商务中心", "环市东小型办公室"][i])) },
+  { word: "plant", type: "厂房类型", pictureKey: "plantImages", listings: [4001, 4002, 4003].map((id, i) => listing("plant", id, ["番禺化龙标准厂房", "白云太和仓库", "花都汽车城厂房"][i])) },
 ];
 
 function listing(word: string, id: number, name: string) {
@@ -29,10 +31,11 @@ const LESSEE = party("林晓", "440106199001011234", "13800000001", "广州市�
 const OTHER_LESSEE = party("陈思远", "44010619950303345X", "13800000004", "广州市海珠区新港中路1号");
 const OTHER_TENANT = { tenantId: 104, lesseeName: OTHER_LESSEE.name, lesseePhone: OTHER_LESSEE.phone, lessee: OTHER_LESSEE };
 
-/** A lease of the demo pair on listing `which` of kind `kind` (0 to 3, in the kinds' order). */
+/** A lease of the demo pair on listing `which` of kind `kind` (0 to 3, in the kinds' order), on the listing's terms. */
 function lease(id: number, kind: number, which: number, fields: Record<string, unknown>): SeedContract {
   const k = KINDS[kind];
   const l = k.listings[which];
+  const { renterId: _, ...terms } = leaseTerms(k.word, l.id);
   return {
     id,
     status: "待确认",
@@ -40,11 +43,8 @@ function lease(id: number, kind: number, which: number, fields: Record<string, u
     housingType: k.type,
     housingName: l.name,
     housingCopy: l.name,
-    region: "广东省广州市天河区",
     leaseLength: "12",
-    rental: "3000",
-    depositAmount: "3000",
-    depositMode: "押一付一",
+    ...terms,
     waterPrice: "3.5",
     electricityPrice: "1",
     propertyPrice: "80",
@@ -72,12 +72,11 @@ function lease(id: number, kind: number, which: number, fields: Record<string, u
 const waiting = (): SeedContract[] =>
   Array.from({ length: 60 }, (_, i) => {
     const id = 601 + i;
+    const { rental, depositAmount } = leaseTerms(KINDS[i % 4].word, KINDS[i % 4].listings[i % 3].id);
     return lease(id, i % 4, i % 3, {
-      rental: String(2000 + i * 100),
-      depositAmount: String(2000 + i * 100),
       ...(id === 660 ? { lessorSign: true } : {}),
       // An older record carries its amounts as numbers.
-      ...(id === 659 ? { rental: 2500, depositAmount: 5000 } : {}),
+      ...(id === 659 ? { rental: Number(rental), depositAmount: Number(depositAmount) } : {}),
     });
   });
 
@@ -90,7 +89,7 @@ const signed = (): SeedContract[] => [
   // The landlord has signed, the tenant not.
   lease(702, 1, 0, { ...SIGNED, lessorSign: true, billEnabled: true, cancellationStatus: "新申请" }),
   // Both signed, no bill due, the tenant asking to rescind.
-  lease(703, 2, 0, { ...SIGNED, lessorSign: true, lesseeSign: true, rental: "8000", depositAmount: "16000", cancellationStatus: "新申请" }),
+  lease(703, 2, 0, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "新申请" }),
   // Both signed, a bill due, a rescission waiting for the tenant.
   lease(704, 3, 0, { ...SIGNED, lessorSign: true, lesseeSign: true, billEnabled: true, cancellationStatus: "待确认", waterPrice: "3", electricityPrice: "1.5", propertyPrice: "100" }),
   // Both signed, a bill due, no water price agreed and no property fee (the form's 0).
@@ -105,7 +104,7 @@ const finished = (): SeedContract[] => [
   lease(802, 2, 1, { status: "已失效" }),
   lease(803, 3, 1, { status: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-05-01" }),
   // Rescinded and lapsed by the rescissions below.
-  lease(804, 1, 2, { ...OTHER_TENANT, status: "已解约", cancellationStatus: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-06-01", depositAmount: "800", rental: "800" }),
+  lease(804, 1, 2, { ...OTHER_TENANT, status: "已解约", cancellationStatus: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-06-01" }),
   lease(805, 2, 2, { ...OTHER_TENANT, status: "已解约", cancellationStatus: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-07-01" }),
   lease(806, 3, 2, { ...OTHER_TENANT, status: "已失效", cancellationStatus: "已失效", lessorSign: true, lesseeSign: true, effectiveAt: "2025-08-01" }),
 ];
@@ -131,9 +130,9 @@ const rescission = (id: number, contractId: number, tenantId: number, fields: Pa
 
 /**
  * The demo landlord's rescissions, one or more of every state: two tenant's requests with their
- * reasons (a shop of deposit 3000, an office), a residential agreement waiting (penalty 500), a
- * shop rescinded with deposit 800 and penalty 300, an office with a penalty above its deposit,
- * and a lapsed workshop agreement that named no penalty.
+ * reasons (a shop, an office), a residential agreement waiting (penalty 500), a shop rescinded
+ * with penalty 300, an office with a penalty above its deposit of 5800, and a lapsed workshop
+ * agreement that named no penalty.
  */
 export function landlordCancellations(): CancellationRecord[] {
   const asked = { type: undefined, filePath: undefined };
@@ -142,7 +141,7 @@ export function landlordCancellations(): CancellationRecord[] {
     rescission(9602, 703, 101, { ...asked, status: "新申请", reason: "公司搬迁" }),
     rescission(9603, 706, 104, { penalty: 500 }),
     rescission(9604, 804, 104, { status: "已解约", penalty: 300 }),
-    rescission(9605, 805, 104, { status: "已解约", penalty: 3500 }),
+    rescission(9605, 805, 104, { status: "已解约", penalty: 6000 }),
     rescission(9606, 806, 104, { status: "已失效" }),
   ];
 }

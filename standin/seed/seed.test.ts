@@ -136,12 +136,35 @@ describe("the seed", () => {
 
   describe("contracts", () => {
     const leases = contracts(standin.state);
+    const MONTHS: Record<string, number> = { 一: 1, 二: 2, 三: 3 };
     const months = (from: string, to: string) => {
       const [a, b] = [new Date(`${from}T00:00:00`), new Date(`${to}T00:00:00`)];
       // A lease to the day before a month's date counts that month in full.
       b.setDate(b.getDate() + 1);
       return (b.getFullYear() - a.getFullYear()) * 12 + b.getMonth() - a.getMonth();
     };
+
+    it("are each on their listing's terms, with its landlord, its place and its pictures", () => {
+      const wrong = leases.flatMap((c) => {
+        const kind = KIND_OF_TYPE[c.housingType];
+        const listing = kind && listingTables(standin.state)[kind].find((l) => l.id === c.housingId);
+        if (!kind || !listing) return [`${c.id}: no listing ${c.housingType} ${c.housingId}`];
+        const landlord = renters.get(c.renterId);
+        const mode = String(c.depositMode ?? "");
+        const faults = [
+          ...(listing.name === c.housingName ? [] : ["listing name"]),
+          ...(listing.renterId === c.renterId ? [] : ["landlord"]),
+          ...(Number(c.rental) === listing.rental ? [] : [`rent ${String(c.rental)} for ${listing.rental}`]),
+          ...(mode === listing.depositMode ? [] : [`deposit mode ${mode}`]),
+          ...(c.depositAmount === undefined || Number(c.depositAmount) === listing.rental * (MONTHS[mode.charAt(1)] ?? 1) ? [] : [`deposit ${String(c.depositAmount)}`]),
+          ...(landlord?.certification?.username === c.lessorName && landlord.phone === c.lessorPhone && c.lessor.name === c.lessorName ? [] : ["lessor"]),
+          ...(String(c.region) === `${String(listing.province)}${listing.city}${listing.district}` ? [] : [`region ${String(c.region)}`]),
+          ...(typeof c[`${kind}Images`] === "string" && c[`${kind}Images`] !== "" ? [] : ["pictures"]),
+        ];
+        return faults.length > 0 ? [`${c.id}: ${faults.join(", ")}`] : [];
+      });
+      expect(wrong).toEqual([]);
+    });
 
     it("name their tenant as the account is named", () => {
       const wrong = leases.filter((c) => {

@@ -1,30 +1,34 @@
 import { contractPdf, rescissionPdf, signatureLines } from "../contractFiles";
 import type { Attachment } from "../types";
 import type { SeedContract } from "./contracts";
+import { leaseTerms } from "./leaseTerms";
+import type { ListingKindWord } from "./listings";
 
 // Leases the tenants' contract pages start from, one for each way a row of the tenant's list can
-// look, and the rescissions of some of them. The landlord is 205, so the demo landlord's own
-// lists keep exactly the leases they were seeded with.
+// look, and the rescissions of some of them. Each is on its listing's terms with the listing's
+// landlord, the demo landlord (202), whose lists therefore hold them beside the leases made for
+// the landlord's own pages.
 
-export const TENANT_SIDE_LANDLORD = 205;
+export const TENANT_SIDE_LANDLORD = 202;
 
-const LESSOR = { type: "个人", name: "赵敏", number: "440106199808081111", phone: "13800000005", address: "广州市越秀区中山五路1号" };
+const LESSOR = { type: "个人", name: "王建国", number: "440104197505056789", phone: "13800000002", address: "广州市天河区体育东路1号" };
 
-const TENANTS: Record<number, { name: string; phone: string }> = {
-  101: { name: "林晓", phone: "13800000001" },
-  103: { name: "阿梅", phone: "13800000003" },
-  104: { name: "陈思远", phone: "13800000004" },
+const TENANTS: Record<number, { name: string; number: string; phone: string; address: string }> = {
+  101: { name: "林晓", number: "440106199001011234", phone: "13800000001", address: "广州市天河区天河路1号" },
+  103: { name: "阿梅", number: "", phone: "13800000003", address: "" },
+  104: { name: "陈思远", number: "44010619950303345X", phone: "13800000004", address: "广州市海珠区新港中路1号" },
 };
 
-type Listing = { housingId: number; housingType: string; housingName: string; pictureKey: string; pictures: string };
+type Listing = { word: ListingKindWord; housingId: number; housingType: string; housingName: string; pictureKey: string; pictures: string };
 
-const HOUSE: Listing = { housingId: 1002, housingType: "租房类型", housingName: "体育西精装一房", pictureKey: "houseImages", pictures: "png/listing-house-1002-1.png,png/listing-house-1002-2.png" };
-const STORE: Listing = { housingId: 2002, housingType: "商铺类型", housingName: "正佳广场内铺", pictureKey: "storeImages", pictures: "png/listing-store-2002-1.png" };
-const OFFICE: Listing = { housingId: 3002, housingType: "写字楼类型", housingName: "天河北商务中心", pictureKey: "officeImages", pictures: "png/listing-office-3002-1.png,png/listing-office-3002-2.png" };
-const PLANT: Listing = { housingId: 4002, housingType: "厂房类型", housingName: "白云太和仓库", pictureKey: "plantImages", pictures: "png/listing-plant-4002-1.png" };
+const HOUSE: Listing = { word: "house", housingId: 1002, housingType: "租房类型", housingName: "体育西精装一房", pictureKey: "houseImages", pictures: "png/listing-house-1002-1.png,png/listing-house-1002-2.png" };
+const STORE: Listing = { word: "store", housingId: 2002, housingType: "商铺类型", housingName: "正佳广场内铺", pictureKey: "storeImages", pictures: "png/listing-store-2002-1.png" };
+const OFFICE: Listing = { word: "office", housingId: 3002, housingType: "写字楼类型", housingName: "天河北商务中心", pictureKey: "officeImages", pictures: "png/listing-office-3002-1.png,png/listing-office-3002-2.png" };
+const PLANT: Listing = { word: "plant", housingId: 4002, housingType: "厂房类型", housingName: "白云太和仓库", pictureKey: "plantImages", pictures: "png/listing-plant-4002-1.png" };
 
 function lease(id: number, listing: Listing, fields: Record<string, unknown>, tenantId = 101): SeedContract {
-  const lessee = { type: "个人", name: TENANTS[tenantId].name, number: "", phone: TENANTS[tenantId].phone, address: "" };
+  const lessee = { type: "个人", ...TENANTS[tenantId] };
+  const { renterId, ...terms } = leaseTerms(listing.word, listing.housingId);
   return {
     id,
     status: "待确认",
@@ -32,15 +36,12 @@ function lease(id: number, listing: Listing, fields: Record<string, unknown>, te
     housingType: listing.housingType,
     housingName: listing.housingName,
     housingCopy: listing.housingName,
-    region: "广东省广州市天河区",
     leaseLength: "12",
-    rental: "500",
-    depositAmount: "3000",
-    depositMode: "协定押金",
+    ...terms,
     startAt: "2026-12-01",
     endAt: "2027-11-30",
     [listing.pictureKey]: listing.pictures,
-    renterId: TENANT_SIDE_LANDLORD,
+    renterId,
     tenantId,
     lessorName: LESSOR.name,
     lessorPhone: LESSOR.phone,
@@ -57,15 +58,17 @@ function lease(id: number, listing: Listing, fields: Record<string, unknown>, te
   };
 }
 
-const SIGNED = { status: "已签约", effectiveAt: "2026-12-01", billEnabled: true };
+// Signed a month before the waiting ones start, so that their bonds stand before the landlord's
+// latest cash-out in the wallet.
+const SIGNED = { status: "已签约", startAt: "2026-11-01", endAt: "2027-10-31", effectiveAt: "2026-11-01", billEnabled: true };
 
 /** The tenant-side leases, newest first within each state. */
 export function tenantContracts(): SeedContract[] {
   const rows: SeedContract[] = [
-    // Waiting: both signed with a rent of 500 and a deposit of 3000; both signed without a deposit;
+    // Waiting: both signed with the listing's rent and deposit; both signed without a deposit;
     // the tenant signed, the landlord not; nobody signed.
     lease(939, HOUSE, { lessorSign: true, lesseeSign: true }),
-    lease(938, STORE, { lessorSign: true, lesseeSign: true, depositAmount: undefined, rental: "800" }),
+    lease(938, STORE, { lessorSign: true, lesseeSign: true, depositAmount: undefined }),
     lease(937, OFFICE, { lesseeSign: true }),
     lease(936, PLANT, {}),
     // Signed: the tenant has not signed on the signing page; both signed, free to rescind; a
@@ -74,7 +77,7 @@ export function tenantContracts(): SeedContract[] {
     lease(948, STORE, { ...SIGNED, lessorSign: true, lesseeSign: true }),
     lease(947, OFFICE, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "新申请" }),
     lease(946, HOUSE, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "待确认" }),
-    lease(945, PLANT, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "待确认", depositAmount: "1000" }),
+    lease(945, PLANT, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "待确认" }),
     // History: one rescinded, one lapsed.
     lease(959, STORE, { status: "已解约", lessorSign: true, lesseeSign: true, cancellationStatus: "已解约" }),
     lease(958, OFFICE, { status: "已失效", cancellationStatus: "已失效" }),
@@ -124,8 +127,8 @@ export function seedCancellations(): CancellationRecord[] {
   return [
     rescission(9901, 947, { status: "新申请", reason: "工作调动", type: undefined, filePath: undefined }),
     rescission(9902, 946, { penalty: 500 }),
-    // The penalty is more than the deposit.
-    rescission(9903, 945, { penalty: 1500 }),
+    // The penalty is more than the workshop's deposit of 18000.
+    rescission(9903, 945, { penalty: 20000 }),
     rescission(9904, 959, { status: "已解约", penalty: 200 }),
     // An agreement that named no penalty.
     rescission(9905, 958, { status: "已失效" }),

@@ -18,13 +18,16 @@ import type { ContractRow } from "./contractRows";
 // The demo landlord's seeded leases: 601 to 660 waiting (660 signed by the landlord, 659 with
 // its amounts as numbers), 9501 and 701 to 705 signed (701 signed by nobody, 702 by the landlord
 // only, 703 without a bill due, 704 with a rescission waiting and a water price of 3, 705 without
-// a water price), 801 and 803 rescinded, 802 lapsed.
+// a water price), 801 and 803 rescinded, 802 lapsed. The leases the tenant's pages start from
+// (936 and up) are the landlord's too; these tests leave them out, so every row they tap is drawn.
 
 let recorded: ReturnType<typeof recordRequests>;
 let toasts: string[];
 
 beforeEach(async () => {
   standin.reset();
+  const leases = contracts(standin.state);
+  leases.splice(0, leases.length, ...leases.filter((c) => c.id < 900 || c.id === 9501));
   resetSteering();
   webViewDouble.reset();
   await LocalStorage.init();
@@ -97,9 +100,8 @@ describe("the contract lists", () => {
     await openManagement();
     expect(row(660).getByText("花都汽车城厂房")).toBeTruthy();
     // Rent and deposit alike.
-    expect(row(660).getAllByText("7900")).toHaveLength(2);
-    expect(row(659).getByText("2500.0")).toBeTruthy();
-    expect(row(659).getByText("5000.0")).toBeTruthy();
+    expect(row(660).getAllByText("52000")).toHaveLength(2);
+    expect(row(659).getAllByText("16000.0")).toHaveLength(2);
     expect(row(660).getByText("租期：2026-01-01 至 2027-01-01")).toBeTruthy();
     expect(row(660).getByText("承租人：林晓")).toBeTruthy();
     expect(row(660).getByText("联系方式：13800000001")).toBeTruthy();

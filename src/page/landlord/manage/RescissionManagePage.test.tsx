@@ -14,16 +14,19 @@ import { pickers } from "../../../widget/picker";
 import { resetSteering, steering } from "../../../platform/steering";
 import type { _message } from "./rescissionRows";
 
-// The demo landlord's seeded rescissions: 9602 (office 703) and 9601 (shop 702, deposit 3000,
-// "店铺经营调整，需提前退租") asked by the tenant; 9603 waiting (deposit 3000, penalty 500);
-// 9605 (deposit 3000, penalty 3500) and 9604 (deposit 800, penalty 300) rescinded; 9606 lapsed
-// without a penalty.
+// The demo landlord's seeded rescissions: 9602 (office 703) and 9601 (shop 702, deposit 18000,
+// "店铺经营调整，需提前退租") asked by the tenant; 9603 waiting (deposit 6800, penalty 500);
+// 9605 (deposit 5800, penalty 6000) and 9604 (deposit 12000, penalty 300) rescinded; 9606 lapsed
+// without a penalty (deposit 52000). The rescissions the tenant's pages start from (9901 to
+// 9905) are the landlord's too; these tests leave them out.
 
 let recorded: ReturnType<typeof recordRequests>;
 let toasts: string[];
 
 beforeEach(async () => {
   standin.reset();
+  const rescissions = cancellationsOf(standin.state);
+  rescissions.splice(0, rescissions.length, ...rescissions.filter((c) => c.id < 9900));
   resetSteering();
   await LocalStorage.init();
   await signIn("landlord", "landlord");
@@ -87,18 +90,18 @@ describe("the rescission lists", () => {
   it("shows a request's reason, rent and deposit", async () => {
     await openRescissions();
     expect(row(9601).getByText("解约原因：店铺经营调整，需提前退租")).toBeTruthy();
-    expect(row(9601).getByText("3000.0")).toBeTruthy();
+    expect(row(9601).getByText("18000.0")).toBeTruthy();
     expect(row(9601).getByText("租期：2026-01-01 至2027-01-01")).toBeTruthy();
     expect(row(9601).queryByText(/退还保证金/)).toBeNull();
     expect(row(9601).queryByText("解约协议")).toBeNull();
   });
 
   it.each([
-    ["待确认", 9603, "2500.0", "1、若解约金为正数，租客同意解约后解约金将退回租客账户额；"],
-    ["已解约", 9604, "500.0", "1、若解约金为正数，租客同意解约后，解约金将在1-7工作日内退回租客账户余额；"],
-    ["已解约", 9605, "-500.0", "1、若解约金为正数，租客同意解约后，解约金将在1-7工作日内退回租客账户余额；"],
+    ["待确认", 9603, "6300.0", "1、若解约金为正数，租客同意解约后解约金将退回租客账户额；"],
+    ["已解约", 9604, "11700.0", "1、若解约金为正数，租客同意解约后，解约金将在1-7工作日内退回租客账户余额；"],
+    ["已解约", 9605, "-200.0", "1、若解约金为正数，租客同意解约后，解约金将在1-7工作日内退回租客账户余额；"],
     // A lapsed rescission names the deposit, whatever its penalty.
-    ["已失效", 9606, "3000.0", "1、若解约金为正数，租客同意解约后，解约金将在1-7工作日内退回租客账户余额；"],
+    ["已失效", 9606, "52000.0", "1、若解约金为正数，租客同意解约后，解约金将在1-7工作日内退回租客账户余额；"],
   ])("on %s row %s returns %s元 with its reminder", async (tab, id, amount, firstPoint) => {
     await openRescissions();
     await selectTab(tab);
@@ -190,14 +193,14 @@ describe("同意", () => {
 
   it("keeps two decimals of the penalty and shows the refund, 自动输入 while it is empty", async () => {
     await agree();
-    expect(screen.getByText("3000.0")).toBeTruthy();
+    expect(screen.getByText("18000.0")).toBeTruthy();
     expect(screen.getByTestId("rescission-refund").props.children).toBe("自动输入");
     await type("违约金", "12.345");
     expect(penaltyInput().props.value).toBe("12.34");
-    expect(screen.getByTestId("rescission-refund").props.children).toBe("2987.66");
+    expect(screen.getByTestId("rescission-refund").props.children).toBe("17987.66");
     await type("违约金", "12.34a");
     expect(penaltyInput().props.value).toBe("12.34");
-    await type("违约金", "3500");
+    await type("违约金", "18500");
     expect(screen.getByTestId("rescission-refund").props.children).toBe("-500.0");
     await type("违约金", "");
     expect(screen.getByTestId("rescission-refund").props.children).toBe("自动输入");

@@ -5,6 +5,7 @@ import { Image } from "react-native";
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
+import { contracts } from "../../../../../standin/handlers/contract";
 import { billsOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
 import { Clock } from "../../../../common/clock";
@@ -28,8 +29,8 @@ jest.mock("expo-image-manipulator", () => ({
 }));
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
-// Lease 704 of the demo landlord: a workshop (4001) for tenant 101 at 3000 a month, water 3,
-// electricity 1.5, property fee 100.
+// Lease 704 of the demo landlord: a workshop (4001) for tenant 101, here at 3000 a month so that
+// the sums stay small, water 3, electricity 1.5, property fee 100.
 const LEASE_704: NewBillPageProps = {
   id: 704,
   tenantId: 101,
@@ -47,6 +48,7 @@ let refreshes: number;
 
 beforeEach(async () => {
   standin.reset();
+  contracts(standin.state).find((c) => c.id === 704)!.rental = "3000";
   library.mockReset();
   await LocalStorage.init();
   await signIn("landlord", "landlord");

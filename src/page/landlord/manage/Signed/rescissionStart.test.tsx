@@ -20,7 +20,7 @@ jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
   jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
 );
 
-// 705 is the demo landlord's signed residential lease (deposit "3000", ending 2027-01-01) free to
+// 705 is the demo landlord's signed residential lease (deposit "9500", ending 2027-01-01) free to
 // rescind; 704 has an agreement waiting for the tenant, so its 解约 is grey.
 
 let recorded: ReturnType<typeof recordRequests>;
@@ -77,7 +77,7 @@ describe("解约", () => {
     await screen.findByText("解约明细");
     await settle();
     expect(screen.getByText(kind)).toBeTruthy();
-    expect(screen.getByTestId("rescission-deposit").props.children).toBe("3000.0");
+    expect(screen.getByTestId("rescission-deposit").props.children).toBe("9500.0");
     expect(!!screen.queryByText("解约原因")).toBe(hasReason);
   });
 
@@ -128,7 +128,7 @@ describe("解约", () => {
           housingType: "租房类型",
           region: "广东省广州市天河区",
           lesseePhone: "13800000001",
-          depositAmount: 3000,
+          depositAmount: 9500,
         },
       },
     ]);
@@ -183,7 +183,7 @@ describe("强制解约", () => {
     await screen.findByText("提交");
     await settle();
     expect(screen.queryByTestId("dialog")).toBeNull();
-    expect(screen.getByTestId("rescission-deposit").props.children).toBe("3000.0");
+    expect(screen.getByTestId("rescission-deposit").props.children).toBe("9500.0");
     const before = recorded.sent.length;
     await type("解约原因", "拖欠房租三个月");
     await press("提交");
@@ -193,7 +193,7 @@ describe("强制解约", () => {
           type: "强制解约",
           housingId: 1003,
           housingCopy: "天河北三房大阳台",
-          penalty: 3000,
+          penalty: 9500,
           reason: "拖欠房租三个月",
           rentDescription: "",
           depositDescription: "",
@@ -215,7 +215,7 @@ describe("强制解约", () => {
     const reloaded = recorded.sent.slice(before).map((s) => (s.operation === CONTRACTS ? String(s.body.status) : s.operation));
     expect(reloaded).toEqual(expect.arrayContaining(["待确认", "已签约", "contract/findHistory"]));
     expect(contracts(standin.state).find((c) => c.id === 705)?.status).toBe("已解约");
-    expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ type: "强制解约", penalty: 3000, status: "已解约" });
+    expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ type: "强制解约", penalty: 9500, status: "已解约" });
   });
 
   it("keeps the page and its reason after a refused submission, and leaves the lists as they are on back", async () => {

@@ -14,8 +14,8 @@ import { Colors } from "../../../../common/style/colors";
 import { resetSteering, steering } from "../../../../platform/steering";
 import { overlayStore } from "../../../../widget/overlay/overlayStore";
 
-// The tenant's contract list over the seed. Demo tenant 101: 939 (both signed, rent 500, deposit
-// 3000), 938 (both signed, no deposit, rent 800), 937 (the tenant signed), 936 (nobody signed)
+// The tenant's contract list over the seed. Demo tenant 101: 939 (both signed, rent 4200, deposit
+// 4200), 938 (both signed, no deposit, rent 26000), 937 (the tenant signed), 936 (nobody signed)
 // and the demo landlord's 660 to 601 waiting; 949 (the tenant has not signed), 948 (free to
 // rescind), 947 (a request under way) signed; 959 and 958 in the history. 103 and 104 hold 969
 // and 968, neither signed.
@@ -81,7 +81,7 @@ describe("the list", () => {
     expect(row(937).getByText("待确认")).toBeTruthy();
     expect(row(936).getByText("确认合同")).toBeTruthy();
     await tapIn(936, "拨打");
-    expect(steering().openedLinks).toEqual(["tel:13800000005"]);
+    expect(steering().openedLinks).toEqual(["tel:13800000002"]);
   });
 
   it("shares one page number: the first two tabs page on, a tab change asks page 1, the history ends at once", async () => {
@@ -169,7 +169,7 @@ describe("signing and the bond", () => {
     });
     expect(await screen.findByText("支付合同履约金")).toBeTruthy();
     expect(bodiesOf("contract/updateStstusById")).toEqual([{ id: 939 }]);
-    expect(StyleSheet.flatten(screen.getByText("¥3500.0").props.style)).toMatchObject({ color: Colors.orange, fontSize: 24 });
+    expect(StyleSheet.flatten(screen.getByText("¥8400.0").props.style)).toMatchObject({ color: Colors.orange, fontSize: 24 });
     await tap("确定");
     expect(await screen.findByText("请选择支付方式")).toBeTruthy();
     await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
@@ -186,7 +186,7 @@ describe("signing and the bond", () => {
   it("pays the rent alone for a lease without a deposit", async () => {
     await open();
     await tapIn(938, "待支付");
-    expect(await screen.findByText("¥800.0")).toBeTruthy();
+    expect(await screen.findByText("¥26000.0")).toBeTruthy();
   });
 
   it("stops with 合同信息有误 when the confirmation's bill id is not whole", async () => {
@@ -214,12 +214,12 @@ describe("a signed lease's other buttons", () => {
     expect(bodiesOf("cancellation/saveTenant")).toEqual([
       {
         reason: "工作调动",
-        contract: { id: 948, housingCopy: "正佳广场内铺", housingId: 2002, housingName: "正佳广场内铺", housingType: "商铺类型", region: "广东省广州市天河区", renter: { id: 205 } },
+        contract: { id: 948, housingCopy: "正佳广场内铺", housingId: 2002, housingName: "正佳广场内铺", housingType: "商铺类型", region: "广东省广州市天河区", renter: { id: 202 } },
       },
     ]);
     expect(toasts).toContain("提交成功");
     expect(screen.queryByText("请填写申请解约原因")).toBeNull();
-    expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, renterId: 205 });
+    expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, renterId: 202 });
   });
 
   it("opens the repair form for the lease's landlord and listing", async () => {
