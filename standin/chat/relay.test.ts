@@ -2,7 +2,7 @@ import { standin } from "../inprocess";
 import { CHAT_DELIVER_PATH } from "../router";
 import { T101_UNREAD_FROM_L202 } from "../seed/chat";
 import { chatPassword } from "./password";
-import type { ChatReply } from "./relay";
+import { ChatCode, type ChatReply } from "./relay";
 
 // The relay through the stand-in's own request road, as the chat client reaches it.
 
@@ -70,6 +70,22 @@ describe("messages", () => {
     expect(chat("send", { from: "l202", to: "t103", kind: "text", text: "冒名" }, session).code).toBe(403);
     expect(chat("send", { to: "t999", kind: "text", text: "无人" }, session).code).toBe(204);
     expect(chat("conversations", {}, signIn("t103").session).data).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ["a text of 2000 characters is sent", { kind: "text", text: "字".repeat(2000) }, ChatCode.ok],
+    ["a text of 2001 characters is refused", { kind: "text", text: "字".repeat(2001) }, 400],
+    ["a picture the store keeps is sent", { kind: "image", remotePath: "png/listing-house-1001-1.png" }, ChatCode.ok],
+    ["a picture by an outside address is refused", { kind: "image", remotePath: "https://attacker.example/x.png" }, 400],
+    ["a picture never stored is refused", { kind: "image", remotePath: "png/nowhere.png" }, 400],
+    ["a stored file that is no picture is refused as a picture", { kind: "image", remotePath: "pdf/contract-601.pdf" }, 400],
+    ["a recording never stored is refused", { kind: "voice", remotePath: "aac/nowhere.aac", duration: 3 }, 400],
+  ])("%s", (_, message, code) => {
+    const tenant = signIn("t101");
+    const landlord = signIn("l202");
+    expect(chat("send", { to: "l202", ...message }, tenant.session).code).toBe(code);
+    const delivered = (chat("poll", { cursor: landlord.cursor }, landlord.session).data as { messages: Message[] }).messages;
+    expect(delivered).toHaveLength(code === ChatCode.ok ? 1 : 0);
   });
 
   it("pages the 40 messages of t101 and l202 newest end first, each page oldest first", () => {

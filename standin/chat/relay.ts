@@ -103,6 +103,9 @@ export function storeMessage(
 }
 
 const KINDS: readonly ChatKind[] = ["text", "image", "voice"];
+
+/** The longest text message: a long one is kept whole, but nobody parks a book in a conversation. */
+export const MAX_CHAT_TEXT = 2000;
 const DELIVERED_KINDS: readonly ChatKind[] = [...KINDS, "video", "file", "location", "command", "custom"];
 
 /** One relay request: `/chat/<action>` with its JSON body and the session header. */
@@ -149,7 +152,12 @@ export function relay(state: State, action: string, body: Record<string, unknown
       const kind = (KINDS as readonly string[]).includes(text(body.kind)) ? (text(body.kind) as ChatKind) : undefined;
       if (!kind) return failed(ChatCode.badRequest, "unknown message kind");
       if (kind === "text" && text(body.text) === "") return failed(ChatCode.badRequest, "empty text");
+      if (kind === "text" && text(body.text).length > MAX_CHAT_TEXT) return failed(ChatCode.badRequest, "text too long");
       if (kind !== "text" && text(body.remotePath) === "") return failed(ChatCode.badRequest, "no attachment");
+      // A picture or a recording is one the attachment store keeps, of its kind: never an outside address.
+      const attachment = kind === "text" ? undefined : state.attachments.get(text(body.remotePath));
+      if (kind !== "text" && !attachment) return failed(ChatCode.badRequest, "attachment not stored");
+      if (kind === "image" && !attachment?.contentType.startsWith("image/")) return failed(ChatCode.badRequest, "attachment is no picture");
       const stored = storeMessage(chat, {
         from: me,
         to,
