@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react-native";
+import { render, waitFor } from "@testing-library/react-native";
 
 import { LocalStorage } from "../src/common/local/LocalStorage";
 import { navigationRef, preloadRoute } from "../src/common/navigation";
@@ -14,9 +14,10 @@ export async function renderApp() {
   await LocalStorage.init();
   await Promise.all(routes.map(([name]) => preloadRoute(name)));
   const view = render(<MyApp />);
-  await act(async () => {
-    for (let i = 0; i < 50 && !navigationRef.isReady(); i++) await new Promise((r) => setTimeout(r, 10));
-  });
+  // Until the container is ready a reset or push is dropped without a word: wait for it however
+  // long a busy machine takes, rather than a fixed half second after which a test would go on
+  // against the start page.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 15_000 });
   return view;
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { BackHandler, DeviceEventEmitter, Pressable, View } from "react-native";
 
@@ -68,9 +68,7 @@ function ClosingPage({ label, value }: { label: string; value?: unknown }) {
 
 async function renderTestApp() {
   render(<TestApp />);
-  await act(async () => {
-    for (let i = 0; i < 50 && !navigationRef.isReady(); i++) await new Promise((r) => setTimeout(r, 10));
-  });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
 const stackNames = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
