@@ -61,9 +61,21 @@ async function guarded(name: string, step: () => unknown): Promise<void> {
   }
 }
 
+/** How long the app waits for the launch picture once the start-up steps are done. */
+const LAUNCH_PICTURE_WAIT_MS = 200;
+
+/** Waits for `work`, but no longer than `ms`. */
+async function atMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([work, new Promise((resolve) => (timer = setTimeout(resolve, ms)))]);
+  clearTimeout(timer);
+}
+
 export async function realRunApp(): Promise<void> {
-  // Read while the store opens and the outside services start: nothing waits for it.
-  LocalImageSelecter.prefetchGuideImage();
+  // Read while the store opens and the outside services start, so that the start page's first
+  // frame draws the launch picture rather than a white page; a slow picture holds the app back
+  // for LAUNCH_PICTURE_WAIT_MS at most.
+  const launchPicture = LocalImageSelecter.prefetchGuideImage();
   try {
     await LocalStorage.init();
   } catch (error) {
@@ -76,6 +88,7 @@ export async function realRunApp(): Promise<void> {
   await guarded("wechat", () => FluwxManager.initDate());
   await guarded("qq", () => QQManagerUtil.initDate());
   await guarded("push", () => JPushUtil.initPlatformState());
+  await atMost(launchPicture, LAUNCH_PICTURE_WAIT_MS);
   registerRootComponent(MyApp);
 }
 

@@ -120,11 +120,12 @@ export class LocalImageSelecter {
 
   /**
    * Has the launch picture read before the start page is there, so that the page's first frame
-   * draws it. Phones draw a bundled picture at once and have nothing to fetch.
+   * draws it; resolves once it is read or could not be. Phones draw a bundled picture at once and
+   * have nothing to fetch.
    */
-  static prefetchGuideImage(): void {
+  static async prefetchGuideImage(): Promise<void> {
     const uri = (sourceAt(`${IMAGES_ROOT}launch.jpg`) as { uri?: unknown } | undefined)?.uri;
-    if (typeof uri === "string") void Image.prefetch(uri).catch(() => undefined);
+    if (typeof uri === "string") await Image.prefetch(uri).catch(() => undefined);
   }
 
   /**
