@@ -9,7 +9,8 @@ import { pullUpTo, settled, shown, signInAs, toast, typeInto } from "./helpers";
 // The demo landlord's leases from the seed: 601 to 660 waiting for the tenant (660 signed by the
 // landlord), 9501 and 701 to 705 signed (701 by nobody yet, 702 by the landlord only, 703 without
 // a bill due, 704 with a rescission waiting, water 3, electricity 1.5, property fee 100 and rent
-// 3000), 801 and 803 rescinded, 802 lapsed.
+// 36000), 801 and 803 rescinded, 802 lapsed; the leases the tenant's pages start from (936 and
+// up) are the landlord's too.
 
 const LIST = "contract/findByStatusWithRenterId";
 
@@ -228,7 +229,7 @@ test("a December bill with water and two cropped receipts: one /bill/save, the p
   await expect.poll(() => r.listed("已签约").length).toBe(before + 1);
   expect(r.sent("bill/save")).toHaveLength(1);
   const bill = r.sent("bill/save")[0].bill as Record<string, unknown>;
-  expect(bill).toMatchObject({ totalWaterCharge: "30.0", waterQuantity: "10", electricQuantity: "", otherFee: "", totalAmount: 3130 });
+  expect(bill).toMatchObject({ totalWaterCharge: "30.0", waterQuantity: "10", electricQuantity: "", otherFee: "", totalAmount: 36130 });
   const paths = String(bill.images).split("|");
   expect(paths).toHaveLength(2);
   expect(billsOf(standin.state).at(-1)).toMatchObject({
@@ -236,7 +237,7 @@ test("a December bill with water and two cropped receipts: one /bill/save, the p
     type: "每月租金账单",
     status: "未支付",
     createAt: expect.stringMatching(/^\d{4}-\d{2}/),
-    rental: 3000,
+    rental: 36000,
     waterQuantity: 10,
     waterCharge: 3,
     electricQuantity: 0,
@@ -244,7 +245,7 @@ test("a December bill with water and two cropped receipts: one /bill/save, the p
     propertyPrice: 100,
     otherFee: 0,
     lateFee: 0,
-    totalAmount: 3130,
+    totalAmount: 36130,
     images: bill.images,
     plantName: "番禺化龙标准厂房",
     tenantRealName: "林晓",

@@ -5,9 +5,16 @@ import { contracts } from "../standin/handlers/contract";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, toast, typeInto } from "./helpers";
 
-// The demo landlord's rescissions from the seed: 9602 (office) and 9601 (shop, deposit 3000,
+// The demo landlord's rescissions from the seed: 9602 (office) and 9601 (shop, deposit 18000,
 // "店铺经营调整，需提前退租") asked by the tenant, 9603 waiting, 9604 and 9605 rescinded, 9606
-// lapsed. 705 is a signed residential lease (deposit "3000") ending 2027-01-01, free to rescind.
+// lapsed. 705 is a signed residential lease (deposit "9500") ending 2027-01-01, free to rescind.
+// The rescissions the tenant's pages start from (9901 to 9905) are the landlord's too; these
+// tests leave them out.
+
+test.beforeEach(({ standin }) => {
+  const rescissions = cancellationsOf(standin.state);
+  rescissions.splice(0, rescissions.length, ...rescissions.filter((c) => c.id < 9900));
+});
 
 const RESCISSIONS = "cancellation/findByStatusWithRenterId";
 const CONTRACTS = "contract/findByStatusWithRenterId";
@@ -136,7 +143,7 @@ test.describe("解约 on a signed lease", () => {
     await page.clock.setFixedTime(new Date(2026, 11, 31, 10, 0));
     await openSigned(page);
     await button(contract(page, 705), "解约").click();
-    await expect(page.getByTestId("rescission-deposit")).toHaveText("3000.0");
+    await expect(page.getByTestId("rescission-deposit")).toHaveText("9500.0");
     await expect(shown(page, "提前解约")).toBeVisible();
     await expect(shown(page, "解约原因")).toBeVisible();
   });
@@ -149,7 +156,7 @@ test.describe("解约 on a signed lease", () => {
     const r = recorder(page);
     await openSigned(page);
     await button(contract(page, 705), "解约").click();
-    await expect(page.getByTestId("rescission-deposit")).toHaveText("3000.0");
+    await expect(page.getByTestId("rescission-deposit")).toHaveText("9500.0");
     await expect(shown(page, "到期解约")).toBeVisible();
     await expect(shown(page, "解约原因")).toHaveCount(0);
     await shown(page, "下一页").click();
@@ -167,7 +174,7 @@ test.describe("解约 on a signed lease", () => {
     expect(r.sent("cancellation/saveRenter")).toEqual([
       {
         cancellation: expect.objectContaining({ type: "到期解约", penalty: "0", migrateAt: null, returnAt: "2027-01-10" }),
-        contract: expect.objectContaining({ id: 705, housingType: "租房类型", depositAmount: 3000 }),
+        contract: expect.objectContaining({ id: 705, housingType: "租房类型", depositAmount: 9500 }),
       },
     ]);
     expect(contracts(standin.state).find((c) => c.id === 705)?.cancellationStatus).toBe("待确认");
@@ -178,13 +185,13 @@ test.describe("解约 on a signed lease", () => {
   });
 });
 
-test("强制解约 after 确定: the deposit 3000.0 sent as penalty, 解约成功 over the lists, which reload", async ({ page, standin }) => {
+test("强制解约 after 确定: the deposit 9500.0 sent as penalty, 解约成功 over the lists, which reload", async ({ page, standin }) => {
   const r = recorder(page);
   await openSigned(page);
   await button(contract(page, 705), "强制解约").click();
   await expect(shown(page, "强制解约为租客发生逾期缴纳房租等情况，房东可强制解除合同，是否确认执行？")).toBeVisible();
   await page.getByTestId("dialog").getByText("确定", { exact: true }).click();
-  await expect(page.getByTestId("rescission-deposit")).toHaveText("3000.0");
+  await expect(page.getByTestId("rescission-deposit")).toHaveText("9500.0");
   await typeInto(page.getByLabel("解约原因", { exact: true }), "拖欠房租三个月");
   const before = { tbc: r.pages(CONTRACTS, "待确认").length, signed: r.pages(CONTRACTS, "已签约").length, history: r.sent("contract/findHistory").length };
   await shown(page, "提交").click();
@@ -192,7 +199,7 @@ test("强制解约 after 确定: the deposit 3000.0 sent as penalty, 解约成�
   await expect(toast(page, "解约成功")).toBeVisible();
   await expect(contract(page, 701)).toBeVisible();
   expect(r.sent("cancellation/saveRenter")).toEqual([
-    { cancellation: expect.objectContaining({ type: "强制解约", penalty: 3000, reason: "拖欠房租三个月" }), contract: expect.objectContaining({ id: 705 }) },
+    { cancellation: expect.objectContaining({ type: "强制解约", penalty: 9500, reason: "拖欠房租三个月" }), contract: expect.objectContaining({ id: 705 }) },
   ]);
   await expect.poll(() => r.pages(CONTRACTS, "待确认").length).toBeGreaterThan(before.tbc);
   await expect.poll(() => r.pages(CONTRACTS, "已签约").length).toBeGreaterThan(before.signed);

@@ -8,9 +8,10 @@ import { DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";
 import { nextFrames, settled, shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
 
-// The tenant's leases from the seed, all with landlord 205: 939 (both signed, rent 500, deposit
-// 3000) and 936 (nobody signed) waiting; 948 signed and free to rescind; the rescission 9902 of
-// 946 (deposit 3000, penalty 500) waiting for the tenant. 103 and 104 hold 969 and 968.
+// The tenant's leases from the seed, all with landlord 202 on its listings' terms: 939 (both
+// signed, rent 4200, deposit 4200) and 936 (nobody signed) waiting; 948 signed and free to
+// rescind; the rescission 9902 of 946 (deposit 4200, penalty 500) waiting for the tenant. 103 and
+// 104 hold 969 and 968.
 
 const row = (page: Page, id: number) => page.getByTestId(`contract-row-${id}`).filter({ visible: true });
 const button = (page: Page, id: number, text: string) => row(page, id).getByRole("button", { name: text, exact: true });
@@ -82,12 +83,12 @@ test("确认合同 opens the signing page; 签署, back and 确认: the row read
 });
 
 test.describe("the bond", () => {
-  test("待支付 asks ¥3500.0; paid by Alipay, 返回 opens the signing page, which closes without a question; the lease is signed", async ({ page, standin }) => {
+  test("待支付 asks ¥8400.0; paid by Alipay, 返回 opens the signing page, which closes without a question; the lease is signed", async ({ page, standin }) => {
     await steerPlatform(page, { alipay: { pay: "success" } });
     await openContracts(page);
     await button(page, 939, "待支付").click();
     await expect(shown(page, "支付合同履约金")).toBeVisible();
-    await expect(shown(page, "¥3500.0")).toBeVisible();
+    await expect(shown(page, "¥8400.0")).toBeVisible();
     await shown(page, "确定").click();
     await expect(shown(page, "请选择支付方式")).toBeVisible();
     await shown(page, "支付宝").click();
@@ -159,7 +160,7 @@ test("申请解约 with a reason says 提交成功; the service holds a 新申�
   await typeInto(page.getByPlaceholder("请填写申请解约原因"), "工作调动");
   await shown(page, "提交申请").click();
   await expect(toast(page, "提交成功")).toBeVisible();
-  expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, renterId: 205, reason: "工作调动" });
+  expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, renterId: 202, reason: "工作调动" });
   const listed = page.waitForResponse((r) => r.url().endsWith("/api/contract/findByStatusWithTenantId"));
   await pullDown(page);
   await listed;
@@ -178,9 +179,9 @@ test.describe("the rescission management", () => {
     await expect(rescission(page, 9902)).toBeVisible();
   }
 
-  test("deposit 3000 less penalty 500 refunds 2500.0; 同意 and 确定 say 解约成功, close the dialog and reload without the row", async ({ page, standin }) => {
+  test("deposit 4200 less penalty 500 refunds 3700.0; 同意 and 确定 say 解约成功, close the dialog and reload without the row", async ({ page, standin }) => {
     await openManagement(page);
-    await expect(rescission(page, 9902)).toContainText("退还保证金：2500.0元");
+    await expect(rescission(page, 9902)).toContainText("退还保证金：3700.0元");
     const before = moneyOf(standin.state, "tenant", 101).balanceAmount;
     await rescission(page, 9902).getByRole("button", { name: "同意", exact: true }).click();
     await expect(shown(page, "同意解约？")).toBeVisible();
@@ -189,7 +190,7 @@ test.describe("the rescission management", () => {
     await expect(shown(page, "同意解约？")).toHaveCount(0);
     await expect(rescission(page, 9902)).toHaveCount(0);
     await expect(rescission(page, 9903)).toBeVisible();
-    expect(moneyOf(standin.state, "tenant", 101).balanceAmount).toBe(before + 2500);
+    expect(moneyOf(standin.state, "tenant", 101).balanceAmount).toBe(before + 3700);
   });
 
   test("with the pass failing, the dialog stays and 确定 sends again", async ({ page, standin }) => {
