@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { type ReactNode, useContext, useRef } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { Address } from "../common/Address";
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
@@ -10,10 +12,100 @@ import { evaluationHeading } from "../common/util/goodsTexts";
 import type { FirstEvaluation } from "../model/goodsProduct";
 import { HtmlView } from "./html/HtmlView";
 import { storedPicture } from "./html/storedPicture";
+import { type OptionGroup, OptionSheet } from "./OptionSheet";
+import { type CarouselController, PictureCarousel } from "./PictureCarousel";
 import { Text } from "./Text";
 
 // The parts the catalogue's and the flash sale's goods details draw alike: the way back over the
-// pictures, the first evaluation, the description and the bottom bar.
+// pictures, the first evaluation, the description and the bottom bar, and the frame that holds
+// them round each page's own price and choice sections.
+
+/** What the frame's controls do; both goods details' states name them so. */
+export type GoodsDetailActions = {
+  share: () => void;
+  openComments: () => void;
+  openServiceChat: () => void;
+  openCart: () => void;
+  toggleCollection: () => void;
+  addToCartPressed: () => void;
+  buyNowPressed: () => void;
+  tapValue: (group: number, value: number) => void;
+  minus: () => void;
+  plus: () => void;
+  confirm: () => void;
+  closeSheet: () => void;
+};
+
+export type GoodsDetailFrameProps = {
+  actions: GoodsDetailActions;
+  pictures: string[];
+  /** The picture viewer opens on the first picture rather than on the one shown. */
+  isViewerFromFirst?: boolean;
+  description: string | undefined;
+  evaluation: Omit<GoodsEvaluationProps, "onAll">;
+  isCollected: boolean;
+  barHeight: number;
+  /** The option sheet while it is open. */
+  sheet: { icon: string; price: string; groups: OptionGroup[]; quantity: number } | undefined;
+  /** The page's own sections between the pictures and the evaluation. */
+  children: ReactNode;
+  /** Sheets of the page's own over the frame. */
+  overlays?: ReactNode;
+  testID: string;
+};
+
+/** The pictures with the way back and 分享, the page's sections, the evaluation, the description, the bottom bar and the option sheet. */
+export function GoodsDetailFrame(p: GoodsDetailFrameProps) {
+  const { actions: a } = p;
+  const carousel = useRef<CarouselController>(null);
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const side = Adapt._width;
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.body} testID={p.testID}>
+        <PictureCarousel
+          pictures={p.pictures}
+          width={side}
+          height={side}
+          picture="cached"
+          controllerRef={carousel}
+          indicator="counter"
+          isViewerFromFirst={p.isViewerFromFirst}
+        >
+          <View style={[styles.overPictures, { paddingTop: top + Adapt.dp(10) }]} pointerEvents="box-none">
+            <GoodsBackButton />
+            <Pressable onPress={a.share} accessibilityRole="button" accessibilityLabel="分享" testID="goods-share">
+              {LocalImageSelecter.getImage("b32_btn_fx", { imageWidth: Adapt.dp(32), imageHeight: Adapt.dp(32) })}
+            </Pressable>
+          </View>
+        </PictureCarousel>
+        {p.children}
+        <GoodsEvaluation {...p.evaluation} onAll={a.openComments} />
+        <GoodsDescription description={p.description} />
+      </ScrollView>
+      <GoodsBottomBar
+        isCollected={p.isCollected}
+        height={p.barHeight}
+        onChat={a.openServiceChat}
+        onCart={a.openCart}
+        onCollect={a.toggleCollection}
+        onAdd={a.addToCartPressed}
+        onBuy={a.buyNowPressed}
+      />
+      {p.sheet && (
+        <OptionSheet
+          {...p.sheet}
+          onValue={a.tapValue}
+          onMinus={a.minus}
+          onPlus={a.plus}
+          onConfirm={a.confirm}
+          onClose={a.closeSheet}
+        />
+      )}
+      {p.overlays}
+    </View>
+  );
+}
 
 export function GoodsBackButton() {
   return (
@@ -109,6 +201,9 @@ export function GoodsBottomBar({ isCollected, height, onChat, onCart, onCollect,
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  body: { flex: 1 },
+  overPictures: { flexDirection: "row", justifyContent: "space-between", paddingHorizontal: Adapt.dp(16) },
   section: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12), marginBottom: Adapt.dp(10) },
   between: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginTop: 8 },
   row: { flexDirection: "row", alignItems: "center" },

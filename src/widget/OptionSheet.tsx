@@ -28,6 +28,29 @@ export type OptionSheetProps = {
   onClose: () => void;
 };
 
+/**
+ * The sheet's opening and closing and its quantity, kept between 1 and the stock; `onNoStock`
+ * answers a plus that the stock refuses.
+ */
+export function optionSheetControls<M extends { isSheetOpen: boolean; quantity: number; stock: number }>(
+  read: () => M,
+  update: (change: Partial<M>) => void,
+  onNoStock?: () => void,
+) {
+  const change = (c: Partial<{ isSheetOpen: boolean; quantity: number }>) => update(c as Partial<M>);
+  return {
+    openSheet: () => change({ isSheetOpen: true }),
+    closeSheet: () => change({ isSheetOpen: false }),
+    minus: () => {
+      if (read().quantity > 1) change({ quantity: read().quantity - 1 });
+    },
+    plus: () => {
+      if (read().quantity < read().stock) change({ quantity: read().quantity + 1 });
+      else onNoStock?.();
+    },
+  };
+}
+
 const ICON = 100;
 
 /**

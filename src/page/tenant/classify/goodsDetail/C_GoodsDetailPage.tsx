@@ -1,6 +1,4 @@
-import { useContext, useRef } from "react";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { SafeAreaInsetsContext } from "react-native-safe-area-context";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
 import { RouteNames } from "../../../../common/routeNames";
@@ -10,9 +8,7 @@ import { MyFonts } from "../../../../common/style/fonts";
 import { salesText } from "../../../../common/util/goodsTexts";
 import { realText } from "../../../../common/util/numberText";
 import { useBackKey } from "../../../../common/util/useBackKey";
-import { GoodsBackButton, GoodsBottomBar, GoodsDescription, GoodsEvaluation } from "../../../../widget/GoodsDetailViews";
-import { OptionSheet } from "../../../../widget/OptionSheet";
-import { type CarouselController, PictureCarousel } from "../../../../widget/PictureCarousel";
+import { GoodsDetailFrame } from "../../../../widget/GoodsDetailViews";
 import { Text } from "../../../../widget/Text";
 import { choiceLineText } from "./catalogueGoodsRules";
 import { CouponSheet } from "./CouponSheet";
@@ -26,76 +22,50 @@ const price = (value: number) => `¥${realText(value)}`;
 export function C_GoodsDetailPage(props: C_GoodsDetailProps) {
   const s = useCatalogueGoodsState(props);
   const { state } = s;
-  const carousel = useRef<CarouselController>(null);
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const side = Adapt._width;
   useBackKey(s.back);
   return (
-    <View style={styles.page}>
-      <ScrollView style={styles.body} testID="catalogue-goods">
-        <PictureCarousel
-          pictures={state.product.pictures}
-          width={side}
-          height={side}
-          picture="cached"
-          controllerRef={carousel}
-          indicator="counter"
-          isViewerFromFirst
-        >
-          <View style={[styles.overPictures, { paddingTop: top + Adapt.dp(10) }]} pointerEvents="box-none">
-            <GoodsBackButton />
-            <Pressable onPress={s.share} accessibilityRole="button" accessibilityLabel="分享" testID="goods-share">
-              {LocalImageSelecter.getImage("b32_btn_fx", { imageWidth: Adapt.dp(32), imageHeight: Adapt.dp(32) })}
-            </Pressable>
-          </View>
-        </PictureCarousel>
-        <View style={styles.section}>
-          <Text style={styles.name} numberOfLines={2}>
-            {state.product.name}
+    <GoodsDetailFrame
+      actions={s}
+      pictures={state.product.pictures}
+      isViewerFromFirst
+      description={state.product.description}
+      evaluation={{ evaluation: state.evaluation, moreColor: Colors.orange, textColor: Colors.textSecondary }}
+      isCollected={state.isCollected}
+      barHeight={48}
+      sheet={
+        state.isSheetOpen
+          ? {
+              icon: state.productIcon,
+              price: price(state.choice.price),
+              groups: state.groups.map((g) => ({ value: g.name, values: g.attributes.map((a) => ({ text: a.value, isChoose: a.isChoose })) })),
+              quantity: state.quantity,
+            }
+          : undefined
+      }
+      overlays={state.isCouponSheetOpen && <CouponSheet coupons={state.coupons} onReceive={s.receiveCoupon} onClose={s.closeCouponSheet} />}
+      testID="catalogue-goods"
+    >
+      <View style={styles.section}>
+        <Text style={styles.name} numberOfLines={2}>
+          {state.product.name}
+        </Text>
+        <View style={styles.priceRow}>
+          <Text style={styles.price} testID="goods-price">
+            {price(state.product.salesPrice)}
           </Text>
-          <View style={styles.priceRow}>
-            <Text style={styles.price} testID="goods-price">
-              {price(state.product.salesPrice)}
-            </Text>
-            <Text style={styles.listPrice}>{price(state.product.originalPrice)}</Text>
-          </View>
-          <View style={styles.between}>
-            <View style={styles.row}>
-              <Text style={styles.hint}>快递</Text>
-              <Text style={[styles.hint, styles.fee]}>{state.product.freight}</Text>
-            </View>
-            <Text style={styles.hint}>{salesText(state.product.salesQuantity)}</Text>
-          </View>
+          <Text style={styles.listPrice}>{price(state.product.originalPrice)}</Text>
         </View>
-        {state.coupons.length > 0 && <SelectedRow label="领券" text={state.couponText} onPress={s.openCouponSheet} testID="coupon-strip" />}
-        <SelectedRow label="选择" text={choiceLineText(state.choice.chosen, state.choice.chosenValueText)} onPress={s.openSheet} testID="goods-choose" />
-        <GoodsEvaluation evaluation={state.evaluation} onAll={s.openComments} moreColor={Colors.orange} textColor={Colors.textSecondary} />
-        <GoodsDescription description={state.product.description} />
-      </ScrollView>
-      <GoodsBottomBar
-        isCollected={state.isCollected}
-        height={48}
-        onChat={s.openServiceChat}
-        onCart={s.openCart}
-        onCollect={s.toggleCollection}
-        onAdd={s.addToCartPressed}
-        onBuy={s.buyNowPressed}
-      />
-      {state.isSheetOpen && (
-        <OptionSheet
-          icon={state.productIcon}
-          price={price(state.choice.price)}
-          groups={state.groups.map((g) => ({ value: g.name, values: g.attributes.map((a) => ({ text: a.value, isChoose: a.isChoose })) }))}
-          quantity={state.quantity}
-          onValue={s.tapValue}
-          onMinus={s.minus}
-          onPlus={s.plus}
-          onConfirm={s.confirm}
-          onClose={s.closeSheet}
-        />
-      )}
-      {state.isCouponSheetOpen && <CouponSheet coupons={state.coupons} onReceive={s.receiveCoupon} onClose={s.closeCouponSheet} />}
-    </View>
+        <View style={styles.between}>
+          <View style={styles.row}>
+            <Text style={styles.hint}>快递</Text>
+            <Text style={[styles.hint, styles.fee]}>{state.product.freight}</Text>
+          </View>
+          <Text style={styles.hint}>{salesText(state.product.salesQuantity)}</Text>
+        </View>
+      </View>
+      {state.coupons.length > 0 && <SelectedRow label="领券" text={state.couponText} onPress={s.openCouponSheet} testID="coupon-strip" />}
+      <SelectedRow label="选择" text={choiceLineText(state.choice.chosen, state.choice.chosenValueText)} onPress={s.openSheet} testID="goods-choose" />
+    </GoodsDetailFrame>
   );
 }
 C_GoodsDetailPage.C_GOODSDETAIL_PAGE = RouteNames.C_GOODSDETAIL_PAGE;
@@ -111,9 +81,6 @@ function SelectedRow({ label, text, onPress, testID }: { label: string; text: st
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
-  body: { flex: 1 },
-  overPictures: { flexDirection: "row", justifyContent: "space-between", paddingHorizontal: Adapt.dp(16) },
   section: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12), marginBottom: Adapt.dp(10) },
   name: { fontSize: MyFonts.f_16, color: Colors.text },
   priceRow: { flexDirection: "row", alignItems: "baseline", marginTop: 8 },

@@ -10,6 +10,7 @@ import { usePageModel } from "../../../../common/util/usePageModel";
 import { useKeyedSingleFlight, useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { type FirstEvaluation, NO_EVALUATION, readEvaluations } from "../../../../model/goodsProduct";
 import { asInt, asList, asRecord } from "../../../../model/narrow";
+import { optionSheetControls } from "../../../../widget/OptionSheet";
 import { shareGoods } from "../../../../widget/ShareSheet";
 import {
   buyingLine,
@@ -249,15 +250,8 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
 
   return {
     state: shown,
-    openSheet: () => update({ isSheetOpen: true }),
-    closeSheet: () => update({ isSheetOpen: false }),
+    ...optionSheetControls(read, update),
     tapValue,
-    minus: () => {
-      if (read().quantity > 1) update({ quantity: read().quantity - 1 });
-    },
-    plus: () => {
-      if (read().quantity < read().stock) update({ quantity: read().quantity + 1 });
-    },
     confirm,
     // Both purchase buttons open the sheet; its "确定" sends or settles.
     addToCartPressed: () => update({ mode: "cart", isSheetOpen: true }),

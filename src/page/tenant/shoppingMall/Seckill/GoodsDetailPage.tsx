@@ -1,5 +1,5 @@
-import { useContext, useRef } from "react";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { useContext } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
@@ -8,10 +8,8 @@ import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { realText } from "../../../../common/util/numberText";
-import { GoodsBackButton, GoodsBottomBar, GoodsDescription, GoodsEvaluation } from "../../../../widget/GoodsDetailViews";
-import { type CarouselController, PictureCarousel } from "../../../../widget/PictureCarousel";
+import { GoodsBackButton, GoodsDetailFrame } from "../../../../widget/GoodsDetailViews";
 import { PictureGround } from "../../../../widget/PictureGround";
-import { OptionSheet } from "../../../../widget/OptionSheet";
 import { Text } from "../../../../widget/Text";
 import { twoDigits } from "../mallRules";
 import { salesText } from "./goodsDetailRules";
@@ -25,9 +23,7 @@ const price = (value: number) => `¥${realText(value)}`;
 export function GoodsDetailPage(props: GoodsDetailProps) {
   const s = useGoodsDetailState(props);
   const { state } = s;
-  const carousel = useRef<CarouselController>(null);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const side = Adapt._width;
   if (!s.hasProduct) {
     // Opened by name there is no product to show: only the way back.
     return (
@@ -37,104 +33,81 @@ export function GoodsDetailPage(props: GoodsDetailProps) {
     );
   }
   return (
-    <View style={styles.page}>
-      <ScrollView style={styles.body} testID="goods-detail">
-        <PictureCarousel pictures={state.product.pictures} width={side} height={side} picture="cached" controllerRef={carousel} indicator="counter">
-          <View style={[styles.overPictures, { paddingTop: top + Adapt.dp(10) }]} pointerEvents="box-none">
-            <GoodsBackButton />
-            <Pressable onPress={s.share} accessibilityRole="button" accessibilityLabel="分享" testID="goods-share">
-              {LocalImageSelecter.getImage("b32_btn_fx", { imageWidth: Adapt.dp(32), imageHeight: Adapt.dp(32) })}
-            </Pressable>
+    <GoodsDetailFrame
+      actions={s}
+      pictures={state.product.pictures}
+      description={state.product.description}
+      evaluation={{ evaluation: state.evaluation, textColor: Colors.text }}
+      isCollected={state.isCollected}
+      barHeight={45}
+      sheet={
+        state.isSheetOpen
+          ? { icon: state.productIcon, price: price(state.product.flashPrice), groups: state.groups, quantity: state.quantity }
+          : undefined
+      }
+      testID="goods-detail"
+    >
+      {s.isStarted ? (
+        <PictureGround picture="b_bg_ms" style={styles.band}>
+          <View>
+            <Text style={styles.bandPrice}>{price(state.product.flashPrice)}</Text>
+            <Text style={styles.bandList}>{price(state.product.listPrice)}</Text>
           </View>
-        </PictureCarousel>
-        {s.isStarted ? (
-          <PictureGround picture="b_bg_ms" style={styles.band}>
-            <View>
-              <Text style={styles.bandPrice}>{price(state.product.flashPrice)}</Text>
-              <Text style={styles.bandList}>{price(state.product.listPrice)}</Text>
-            </View>
-            <View style={styles.bandRight}>
-              <View style={styles.stockLine}>
-                <Text style={styles.bandNote}>{`仅剩${state.stock}件`}</Text>
-                <View style={styles.bar}>
-                  <View style={styles.barFill} />
-                </View>
-              </View>
-              <Text style={styles.bandNote} testID="goods-countdown">
-                {`距离结束：${twoDigits(state.countdown.hours)}:${twoDigits(state.countdown.minutes)}:${twoDigits(state.countdown.seconds)}`}
-              </Text>
-            </View>
-            {LocalImageSelecter.getImage("list_btn_more", { imageWidth: 16, imageHeight: 16 })}
-          </PictureGround>
-        ) : (
-          <PictureGround picture="d_bg_qg" style={styles.band}>
+          <View style={styles.bandRight}>
             <View style={styles.stockLine}>
-              <Text style={styles.bandNote}>限时价：</Text>
-              <Text style={styles.bandPrice}>{price(state.product.flashPrice)}</Text>
-            </View>
-            <View style={styles.bandRight}>
-              <Text style={styles.bandNote}>{`今日${s.startTime}开抢`}</Text>
-            </View>
-            {LocalImageSelecter.getImage("list_btn_more", { imageWidth: 16, imageHeight: 16 })}
-          </PictureGround>
-        )}
-        <View style={styles.section}>
-          <View style={styles.priceRow}>
-            <Text style={styles.price}>{price(state.product.flashPrice)}</Text>
-            <Text style={styles.listPrice}>{price(state.product.listPrice)}</Text>
-          </View>
-          <Text style={styles.name} numberOfLines={2}>
-            {state.product.name}
-          </Text>
-          {s.isStarted && (
-            <View style={styles.between}>
-              <View style={styles.stockLine}>
-                <Text style={styles.hint}>快递</Text>
-                <Text style={[styles.hint, styles.fee]}>{state.product.deliveryFee}</Text>
+              <Text style={styles.bandNote}>{`仅剩${state.stock}件`}</Text>
+              <View style={styles.bar}>
+                <View style={styles.barFill} />
               </View>
-              <Text style={styles.hint}>{salesText(state.product.salesQuantity)}</Text>
             </View>
-          )}
-        </View>
-        <Pressable style={[styles.section, styles.between]} onPress={s.openSheet} accessibilityRole="button" testID="goods-choose">
-          <Text style={styles.hint}>选择</Text>
-          <Text style={[styles.text, styles.grow]}>选择 规格</Text>
+            <Text style={styles.bandNote} testID="goods-countdown">
+              {`距离结束：${twoDigits(state.countdown.hours)}:${twoDigits(state.countdown.minutes)}:${twoDigits(state.countdown.seconds)}`}
+            </Text>
+          </View>
           {LocalImageSelecter.getImage("list_btn_more", { imageWidth: 16, imageHeight: 16 })}
-        </Pressable>
-        <GoodsEvaluation evaluation={state.evaluation} onAll={s.openComments} textColor={Colors.text} />
-        <GoodsDescription description={state.product.description} />
-      </ScrollView>
-      <GoodsBottomBar
-        isCollected={state.isCollected}
-        height={45}
-        onChat={s.openServiceChat}
-        onCart={s.openCart}
-        onCollect={s.toggleCollection}
-        onAdd={s.addToCartPressed}
-        onBuy={s.buyNowPressed}
-      />
-      {state.isSheetOpen && (
-        <OptionSheet
-          icon={state.productIcon}
-          price={price(state.product.flashPrice)}
-          groups={state.groups}
-          quantity={state.quantity}
-          onValue={s.tapValue}
-          onMinus={s.minus}
-          onPlus={s.plus}
-          onConfirm={s.confirm}
-          onClose={s.closeSheet}
-        />
+        </PictureGround>
+      ) : (
+        <PictureGround picture="d_bg_qg" style={styles.band}>
+          <View style={styles.stockLine}>
+            <Text style={styles.bandNote}>限时价：</Text>
+            <Text style={styles.bandPrice}>{price(state.product.flashPrice)}</Text>
+          </View>
+          <View style={styles.bandRight}>
+            <Text style={styles.bandNote}>{`今日${s.startTime}开抢`}</Text>
+          </View>
+          {LocalImageSelecter.getImage("list_btn_more", { imageWidth: 16, imageHeight: 16 })}
+        </PictureGround>
       )}
-    </View>
+      <View style={styles.section}>
+        <View style={styles.priceRow}>
+          <Text style={styles.price}>{price(state.product.flashPrice)}</Text>
+          <Text style={styles.listPrice}>{price(state.product.listPrice)}</Text>
+        </View>
+        <Text style={styles.name} numberOfLines={2}>
+          {state.product.name}
+        </Text>
+        {s.isStarted && (
+          <View style={styles.between}>
+            <View style={styles.stockLine}>
+              <Text style={styles.hint}>快递</Text>
+              <Text style={[styles.hint, styles.fee]}>{state.product.deliveryFee}</Text>
+            </View>
+            <Text style={styles.hint}>{salesText(state.product.salesQuantity)}</Text>
+          </View>
+        )}
+      </View>
+      <Pressable style={[styles.section, styles.between]} onPress={s.openSheet} accessibilityRole="button" testID="goods-choose">
+        <Text style={styles.hint}>选择</Text>
+        <Text style={[styles.text, styles.grow]}>选择 规格</Text>
+        {LocalImageSelecter.getImage("list_btn_more", { imageWidth: 16, imageHeight: 16 })}
+      </Pressable>
+    </GoodsDetailFrame>
   );
 }
 GoodsDetailPage.GOODSDETAIL_PAGE = RouteNames.GOODSDETAIL_PAGE;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  body: { flex: 1 },
-  overPictures: { flexDirection: "row", justifyContent: "space-between", paddingHorizontal: Adapt.dp(16) },
   band: { height: 46, flexDirection: "row", alignItems: "center", paddingHorizontal: Adapt.dp(16), backgroundColor: Colors.orange },
   bandPrice: { fontSize: MyFonts.f_16, color: Colors.white },
   bandList: { fontSize: MyFonts.f_10, color: Colors.white, textDecorationLine: "line-through" },

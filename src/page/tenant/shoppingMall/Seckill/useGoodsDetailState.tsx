@@ -10,6 +10,7 @@ import { Log } from "../../../../common/util/Log";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asInt, asList, asRecord } from "../../../../model/narrow";
+import { optionSheetControls } from "../../../../widget/OptionSheet";
 import { shareGoods } from "../../../../widget/ShareSheet";
 import { type TimeLeft, timeLeft } from "../mallRules";
 import {
@@ -269,16 +270,8 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
     hasProduct: id !== undefined,
     isStarted: props.isStarted === true,
     startTime: props.startTime ?? "",
-    openSheet: () => update({ isSheetOpen: true }),
-    closeSheet: () => update({ isSheetOpen: false }),
+    ...optionSheetControls(read, update, () => CommonUtil.showMyToast("库存不足")),
     tapValue,
-    minus: () => {
-      if (read().quantity > 1) update({ quantity: read().quantity - 1 });
-    },
-    plus: () => {
-      if (read().quantity < read().stock) update({ quantity: read().quantity + 1 });
-      else CommonUtil.showMyToast("库存不足");
-    },
     confirm,
     addToCartPressed,
     buyNowPressed,
