@@ -35,7 +35,7 @@ const ROAD_BUDGET_MS = 1;
 /** The app's first contentful paint may come at most this many times later than the blank app's. */
 const FIRST_PAINT_BUDGET = 1.25;
 /** Pairs of cold loads, the app's and the blank app's, their order alternating. */
-const PAINT_PAIRS = Math.max(9, Number(process.env.QB_BENCH_PAIRS ?? 15));
+const PAINT_PAIRS = Math.max(9, Number(process.env.QB_BENCH_PAIRS ?? 21));
 
 function bundleSize(): { files: number; bytes: number; gzipBytes: number } {
   const dir = join(DIST, "_expo", "static", "js", "web");
