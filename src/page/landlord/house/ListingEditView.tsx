@@ -13,7 +13,7 @@ import { LISTING_PICTURES } from "../../../widget/listingPictures/pictureSteps";
 import { PictureGrid } from "../../../widget/listingPictures/PictureGrid";
 import { Text, TextInput } from "../../../widget/Text";
 import { EDIT_KINDS, type EditKind, type EditRow, type Editor } from "./editKinds";
-import { Box, ChoiceRow, Gap, GenderRow, KeywordChips, Section, SectionTitle } from "./formRows";
+import { ChoiceRow, FacilityRow, Gap, GenderRow, KeywordChips, Section, SectionTitle } from "./formRows";
 import { type ListingEditState, useListingEditState } from "./useListingEditState";
 
 export type ListingEditProps = {
@@ -167,26 +167,15 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
       );
     case "facility":
       return (
-        <View key={row.label} style={[styles.row, styles.facilityRow]}>
-          <Text style={styles.label}>{row.label}</Text>
-          <Gap gap={row.gap} />
-          <View style={styles.facilities}>
-            {state.facilityItems.map((item, i) => (
-              <View key={`${i}-${item.text}`} style={styles.facility}>
-                <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={item.text}
-                  accessibilityState={{ checked: item.isChoose }}
-                  onPress={() => a.toggleFacility(i)}
-                >
-                  {Box(item.isChoose)}
-                </Pressable>
-                <View style={{ width: Adapt.dp(3) }} />
-                <Text style={styles.facilityText}>{item.text}</Text>
-              </View>
-            ))}
-          </View>
-        </View>
+        <FacilityRow
+          key={row.label}
+          label={row.label}
+          gap={row.gap}
+          items={state.facilityItems}
+          onToggle={a.toggleFacility}
+          rowStyle={styles.row}
+          labelStyle={styles.label}
+        />
       );
   }
 }
@@ -223,25 +212,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, backgroundColor: Colors.background },
   rightText: { fontSize: MyFonts.f_16, color: Colors.text },
-  sectionTitle: {
-    fontSize: MyFonts.f_16,
-    fontWeight: "500",
-    color: Colors.text,
-    marginLeft: Adapt.dp(16),
-    marginVertical: Adapt.dp(15),
-  },
-  section: { backgroundColor: Colors.white },
   row: { flexDirection: "row", alignItems: "center", padding: Adapt.dp(16), backgroundColor: Colors.white },
-  parts: { flex: 1, flexDirection: "row", alignItems: "center" },
   share: { flex: 1, flexDirection: "row", alignItems: "center" },
   label: { fontSize: MyFonts.f_14, color: Colors.textHint },
   value: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
   input: { fontSize: MyFonts.f_14, color: Colors.text },
-  facilityRow: { alignItems: "flex-start" },
-  facilities: { flex: 1, flexDirection: "row", flexWrap: "wrap", columnGap: Adapt.dp(10), rowGap: Adapt.dp(5) },
-  facility: { flexDirection: "row", alignItems: "center" },
-  facilityText: { fontSize: MyFonts.f_13, color: Colors.textSecondary },
-  gender: { flexDirection: "row", alignItems: "center" },
   describe: {
     backgroundColor: Colors.white,
     height: Adapt.dp(139),

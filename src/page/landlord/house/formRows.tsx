@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from "react-native";
 
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
@@ -126,6 +126,53 @@ const chipStyles = StyleSheet.create({
   },
   chip: { backgroundColor: Colors.background, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontSize: MyFonts.f_12, color: Colors.textHint },
+});
+
+/** The facilities as check boxes that wrap over lines beside the row's label. */
+export function FacilityRow({
+  label,
+  gap,
+  items,
+  onToggle,
+  rowStyle = rowStyles.row,
+  labelStyle = rowStyles.label,
+}: {
+  label: string;
+  gap: number;
+  items: readonly { text: string; isChoose: boolean }[];
+  onToggle: (index: number) => void;
+  rowStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={[rowStyle, facilityStyles.facilityRow]}>
+      <Text style={labelStyle}>{label}</Text>
+      <Gap gap={gap} />
+      <View style={facilityStyles.facilities}>
+        {items.map((item, i) => (
+          <View key={`${i}-${item.text}`} style={facilityStyles.facility}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={item.text}
+              accessibilityState={{ checked: item.isChoose }}
+              onPress={() => onToggle(i)}
+            >
+              {Box(item.isChoose)}
+            </Pressable>
+            <View style={{ width: Adapt.dp(3) }} />
+            <Text style={facilityStyles.facilityText}>{item.text}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const facilityStyles = StyleSheet.create({
+  facilityRow: { alignItems: "flex-start" },
+  facilities: { flex: 1, flexDirection: "row", flexWrap: "wrap", columnGap: Adapt.dp(10), rowGap: Adapt.dp(5) },
+  facility: { flexDirection: "row", alignItems: "center" },
+  facilityText: { fontSize: MyFonts.f_13, color: Colors.textSecondary },
 });
 
 export const rowStyles = StyleSheet.create({

@@ -11,7 +11,7 @@ import { PictureGrid } from "../../../../widget/listingPictures/PictureGrid";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text, TextInput } from "../../../../widget/Text";
 import { ADD_TILE } from "../editRecord";
-import { Arrow, Box, ChoiceRow, Gap, GenderRow, KeywordChips, rowStyles, Section, SectionTitle } from "../formRows";
+import { Arrow, ChoiceRow, FacilityRow, Gap, GenderRow, KeywordChips, rowStyles, Section, SectionTitle } from "../formRows";
 import { PUBLISH_KINDS, type PublishKind, type PublishRow } from "./publishKinds";
 import { type PublishState, usePublishState } from "./usePublishState";
 
@@ -219,28 +219,7 @@ function renderRow(row: PublishRow, i: number, k: PublishKind, state: PublishSta
         </View>
       );
     case "facility":
-      return (
-        <View key={`facility-${i}`} style={[rowStyles.row, styles.facilityRow]}>
-          <Text style={rowStyles.label}>{row.label}</Text>
-          <Gap gap={16} />
-          <View style={styles.facilities}>
-            {state.facilityItems.map((item, j) => (
-              <View key={`${j}-${item.text}`} style={styles.facility}>
-                <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={item.text}
-                  accessibilityState={{ checked: item.isChoose }}
-                  onPress={() => a.toggleFacility(j)}
-                >
-                  {Box(item.isChoose)}
-                </Pressable>
-                <View style={{ width: Adapt.dp(3) }} />
-                <Text style={styles.facilityText}>{item.text}</Text>
-              </View>
-            ))}
-          </View>
-        </View>
-      );
+      return <FacilityRow key={`facility-${i}`} label={row.label} gap={16} items={state.facilityItems} onToggle={a.toggleFacility} />;
   }
 }
 
@@ -262,10 +241,6 @@ const styles = StyleSheet.create({
   input: { fontSize: MyFonts.f_14, color: Colors.text },
   centred: { fontSize: MyFonts.f_14, color: Colors.text, textAlign: "center", flex: 0, width: Adapt.dp(32) },
   share: { flexDirection: "row", alignItems: "center", marginRight: Adapt.dp(6) },
-  facilityRow: { alignItems: "flex-start" },
-  facilities: { flex: 1, flexDirection: "row", flexWrap: "wrap", columnGap: Adapt.dp(10), rowGap: Adapt.dp(5) },
-  facility: { flexDirection: "row", alignItems: "center" },
-  facilityText: { fontSize: MyFonts.f_13, color: Colors.textSecondary },
   describe: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
   describeFixed: { height: Adapt.dp(139) },
   describeInput: {
