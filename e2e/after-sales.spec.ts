@@ -61,7 +61,9 @@ test.describe("the evaluation from a 待评价 card", () => {
 
     await expect(shown(page, "订单评价成功")).toBeVisible();
     expect(uploads).toHaveLength(2);
-    expect(await Promise.all(uploads.map(async (u) => (await u.allHeaders())["access-token"]))).toEqual([undefined, undefined]);
+    // The store takes files only from a signed-in account: both uploads carry the token.
+    const tokens = await Promise.all(uploads.map(async (u) => (await u.allHeaders())["access-token"]));
+    expect(tokens).toEqual([expect.any(String), expect.any(String)]);
     expect(saves.map((s) => s.postDataJSON() as Body)).toEqual([
       { evaluation: { content: " 收纳箱很结实 ", images: stored.join("|"), score: 3 }, goodsId: 82011, orderId: 8201, productId: 5001 },
     ]);

@@ -5,7 +5,7 @@ import { expect, test } from "./fixtures";
 import { shown, signInAs, toast } from "./helpers";
 
 // The pictures of a landlord's listing edit page in the browser: files picked from the file
-// dialog join the grid after the stored pictures, and the save uploads them without the token,
+// dialog join the grid after the stored pictures, and the save uploads them with the token,
 // watermarks the uploads, then sends the listing with the stored and the watermarked paths.
 
 type Sent = { operation: string; token: string | undefined; body: unknown };
@@ -43,7 +43,7 @@ async function pick(page: Page, names: string[]) {
   await (await chooser).setFiles(names.map(file));
 }
 
-test("two picked pictures are uploaded without the token, watermarked, and saved after the stored ones", async ({ page }) => {
+test("two picked pictures are uploaded with the token, watermarked, and saved after the stored ones", async ({ page }) => {
   const sent = pictureRequests(page);
   await openInEdit(page);
   await pick(page, ["a.png", "b.png"]);
@@ -59,7 +59,7 @@ test("two picked pictures are uploaded without the token, watermarked, and saved
     "watermark/addWatermark",
     "house/updateWithRenterId",
   ]);
-  expect(sent.slice(0, 2).map((s) => s.token)).toEqual([undefined, undefined]);
+  expect(sent.slice(0, 2).map((s) => s.token)).toEqual([expect.any(String), expect.any(String)]);
   const sources = sent.slice(2, 4).map((s) => (s.body as { sourceImagPath: string }).sourceImagPath);
   expect(sources.every((p) => p.startsWith("png/") && !STORED.includes(p))).toBe(true);
   const images = ((sent[4].body as { house: { images: string } }).house.images).split(",");

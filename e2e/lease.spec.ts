@@ -187,7 +187,7 @@ test("a refused save keeps every value, and the next attempt uploads the picked 
   await expect(shown(page, "返回房源")).toBeVisible();
   const uploads = sent.filter((s) => s.operation === "attachment/upload");
   expect(uploads).toHaveLength(2);
-  expect(uploads.map((u) => u.token)).toEqual([undefined, undefined]);
+  expect(uploads.map((u) => u.token)).toEqual([expect.any(String), expect.any(String)]);
   const images = String(saveBody(saves(sent)[1]).contract.housingImage).split(",");
   expect(images).toHaveLength(3);
 });

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 
-import { deliver, relay } from "./chat/relay";
+import { chatOf, deliver, relay } from "./chat/relay";
 import { StandinClock } from "./clock";
 import { fileKindOf } from "./fileKinds";
 import { groups } from "./handlers";
@@ -80,6 +80,16 @@ const uploadLimitOf = (bytes: Uint8Array): number =>
  */
 const ATTACHMENT_HEADERS = { "x-content-type-options": "nosniff", "content-security-policy": "sandbox" };
 
+/**
+ * What one account may store: far more than any form of the app takes (a listing's ten pictures
+ * many times over), far less than would fill the store.
+ */
+export const UPLOAD_QUOTA = { files: 300, bytes: 300 * 1024 * 1024 };
+
+/** Files and bytes each account has stored, by "role:id" or "chat:account". */
+const uploadsOf = (state: State): Map<string, { files: number; bytes: number }> =>
+  (state.tables.uploads ??= new Map()) as Map<string, { files: number; bytes: number }>;
+
 /** How a stored identity picture may be cached: by the fetching device alone. */
 export const PRIVATE_CACHING = "private, max-age=31536000, immutable";
 
@@ -143,7 +153,7 @@ export class Standin {
       const name = decodeURIComponent(path.slice("/attachment/".length));
       const stored = this.state.attachments.get(name);
       // An identity card's picture may be kept by the one device that fetched it, never by a shared cache.
-      const caching = isIdentityPicture(this.state, name) ? { "cache-control": PRIVATE_CACHING } : {};
+      const caching: Record<string, string> = isIdentityPicture(this.state, name) ? { "cache-control": PRIVATE_CACHING } : {};
       return stored
         ? { status: 200, contentType: stored.contentType, body: stored.bytes, delayMs: 0, headers: { ...ATTACHMENT_HEADERS, ...caching } }
         : { status: 404, contentType: "text/plain", body: "not found", delayMs: 0 };
@@ -252,15 +262,31 @@ export class Standin {
     return token ? this.state.tokens.get(token) : undefined;
   }
 
+  /** Who stores a file: a signed-in user by the token, or a chat account by its session. */
+  private uploaderOf(req: RawRequest): string | undefined {
+    const caller = this.callerOf(req.headers["access-token"]);
+    if (caller) return `${caller.role}:${caller.id}`;
+    const session = req.headers["chat-session"];
+    const account = session ? chatOf(this.state).sessions.get(session)?.account : undefined;
+    return account === undefined ? undefined : `chat:${account}`;
+  }
+
   private upload(req: RawRequest): Envelope {
+    const uploader = this.uploaderOf(req);
+    if (uploader === undefined) return { code: 401, message: "请先登录" };
     if (!req.file) return { code: 400, message: "缺少文件" };
     if (req.file.bytes.length === 0) return { code: 400, message: "文件内容为空" };
+    const usage = uploadsOf(this.state).get(uploader) ?? { files: 0, bytes: 0 };
+    if (usage.files + 1 > UPLOAD_QUOTA.files || usage.bytes + req.file.bytes.length > UPLOAD_QUOTA.bytes) {
+      return { code: 400, message: "上传文件已达上限" };
+    }
     // The kind comes from the bytes alone; the name and the declared type are the sender's word.
     const kind = fileKindOf(req.file.bytes);
     if (!kind) return { code: 400, message: "不支持的文件类型" };
     // A stored path begins with its file type word: the app tells stored paths from local files by it.
     const path = `${kind.ext}/${this.clock.now().toString(36)}${randomBytes(16).toString("hex")}.${kind.ext}`;
     this.state.attachments.set(path, { contentType: kind.contentType, bytes: req.file.bytes });
+    uploadsOf(this.state).set(uploader, { files: usage.files + 1, bytes: usage.bytes + req.file.bytes.length });
     return { code: 200, data: path };
   }
 }

@@ -118,7 +118,7 @@ describe("uploads over the wire", () => {
     const boundary = "----qbBoundary7MA4YWxk";
     const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`;
     return [
-      { "content-type": `multipart/form-data; boundary=${boundary}` },
+      { "content-type": `multipart/form-data; boundary=${boundary}`, "access-token": server.standin.tokenFor("tenant", 101) },
       Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]),
     ];
   };

@@ -19,7 +19,7 @@ function storedPicture(): string {
   const reply = standin.handle({
     method: "POST",
     path: "/api/attachment/upload",
-    headers: {},
+    headers: { "access-token": landlord() },
     file: { name: "a.png", contentType: "image/png", bytes: drawPng(4, 4, [1, 2, 3], [4, 5, 6]) },
   });
   return (JSON.parse(String(reply.body)) as { data: string }).data;

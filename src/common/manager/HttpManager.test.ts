@@ -1,5 +1,6 @@
 import { standin } from "../../../standin/inprocess";
 import { netState } from "../../../jest/netState";
+import { signIn } from "../../../jest/signIn";
 import { Address } from "../Address";
 import { eventBus } from "../event/bus";
 import { HttpErrorEvent } from "../event/HttpErrorEvent";
@@ -155,7 +156,13 @@ describe("the debug log", () => {
 });
 
 describe("the attachment upload", () => {
-  it("posts one file field and yields the stored path, which the store then serves", async () => {
+  it("is refused without a sign-in", async () => {
+    const reply = await HttpManager.uploadAttachment({ uri: "file:///tmp/id-front.png", name: "id-front.png", type: "image/png" });
+    expect(reply).toEqual(expect.objectContaining({ result: false, data: "请先登录" }));
+  });
+
+  it("posts one file field with the token and yields the stored path, which the store then serves", async () => {
+    await signIn();
     const reply = await HttpManager.uploadAttachment({ uri: "file:///tmp/id-front.png", name: "id-front.png", type: "image/png" });
     expect(reply.result).toBe(true);
     const path = String(reply.data);

@@ -136,18 +136,16 @@ export class HttpManager {
 
   /**
    * Sends one file as the multipart field "file" to the attachment store; the stored path comes
-   * back in `data`. Whether the access token goes along is the caller's choice.
+   * back in `data`. The access token goes along: the store takes files only from a signed-in
+   * account, within its quota.
    */
-  static async uploadAttachment(
-    file: UploadFile,
-    options: FetchOptions & { withToken?: boolean } = {},
-  ): Promise<ResultData> {
+  static async uploadAttachment(file: UploadFile, options: FetchOptions = {}): Promise<ResultData> {
     const noTip = options.noTip ?? false;
     const url = `${Address.BASE_ADDRESS}attachment/upload`;
     if (!(await isOnline())) {
       return new ResultData(HttpErrorEvent.errorHandleFunction(NO_NETWORK, noTip), false);
     }
-    const headers = options.withToken ? HttpManager.currentHeaders() : {};
+    const headers = HttpManager.currentHeaders();
     try {
       const client = axios.create({ timeout: 60000, responseType: "text", transformResponse: [(d: unknown) => d] });
       const reply = await client.post(url, await uploadBody(file), { headers });

@@ -374,7 +374,11 @@ export class RelayChatClient implements ChatClient {
     const url = APIAddress.base("attachmentUpload", (host) => `https://${host}/api/attachment/upload`);
     try {
       const client = await relayClient({ timeout: 60000, responseType: "text", transformResponse: [(d: unknown) => d] });
-      const reply = await client.post(url, await uploadBody({ uri: localPath, name, type }));
+      // The store takes the file as this chat account's, by its session.
+      const session = this.session;
+      const reply = await client.post(url, await uploadBody({ uri: localPath, name, type }), {
+        headers: session ? { "chat-session": session } : {},
+      });
       const body = JSON.parse(String(reply.data)) as { code?: unknown; data?: unknown };
       if (body.code === 200 && typeof body.data === "string" && body.data) return body.data;
     } catch {

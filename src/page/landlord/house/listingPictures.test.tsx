@@ -127,7 +127,7 @@ describe("picking", () => {
 });
 
 describe("the save's picture steps", () => {
-  it("uploads without the token, then watermarks; an empty watermark keeps the upload, a refused one drops it", async () => {
+  it("uploads with the token, then watermarks; an empty watermark keeps the upload, a refused one drops it", async () => {
     await openInEdit();
     await pick("file:///photos/a.jpg", "file:///photos/b.jpg");
     standin.fail("watermark/addWatermark", { envelope: { code: 200, data: "" }, times: 1 });
@@ -138,7 +138,10 @@ describe("the save's picture steps", () => {
     expect(await screen.findByText("水印服务繁忙")).toBeTruthy();
     expect(operations()).toEqual(["attachment/upload", "attachment/upload", "watermark/addWatermark", "watermark/addWatermark", "house/updateWithRenterId"]);
     const uploads = sent.filter((s) => s.operation === "attachment/upload");
-    expect(uploads.map((u) => u.token)).toEqual([undefined, undefined]);
+    // The store takes files only from a signed-in account: each upload carries the save's own token.
+    const saveToken = sent.find((s) => s.operation === "house/updateWithRenterId")?.token;
+    expect(saveToken).toEqual(expect.any(String));
+    expect(uploads.map((u) => u.token)).toEqual([saveToken, saveToken]);
     const marked = sent.filter((s) => s.operation === "watermark/addWatermark").map((s) => s.body.sourceImagPath as string);
     // A picked picture travels as a PNG file, whatever the library held.
     expect(marked.every((p) => p.startsWith("png/") && !STORED.includes(p))).toBe(true);

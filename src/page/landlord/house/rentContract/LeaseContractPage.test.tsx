@@ -304,7 +304,7 @@ describe("submission", () => {
     await press(screen.getByTestId("lease-submit"), 200);
     const uploads = sent.filter((s) => s.operation === "attachment/upload");
     expect(uploads).toHaveLength(2);
-    expect(uploads.every((u) => u.token === undefined)).toBe(true);
+    expect(uploads.every((u) => typeof u.token === "string" && u.token !== "")).toBe(true);
     const images = String((bodiesOf("contract/save")[1].contract as Record<string, unknown>).housingImage).split(",");
     expect(images).toHaveLength(3);
     expect(images.slice(0, 2)).toEqual(["png/listing-house-1001-1.png", "png/listing-house-1001-2.png"]);

@@ -160,7 +160,7 @@ describe("the bill form", () => {
 });
 
 describe("确认", () => {
-  it("uploads the receipts without the token, sends one bill, tells the lists to refresh and closes", async () => {
+  it("uploads the receipts with the token, sends one bill, tells the lists to refresh and closes", async () => {
     await openBill();
     await type("用水量", "10");
     await addReceipts(2);
@@ -169,7 +169,7 @@ describe("确认", () => {
       fireEvent.press(screen.getByText("确认"));
     });
     await settle(150);
-    expect(uploads().map((u) => u.hasToken)).toEqual([false, false]);
+    expect(uploads().map((u) => u.hasToken)).toEqual([true, true]);
     expect(saves()).toHaveLength(1);
     const [body] = saves();
     expect(Object.keys(body)).toEqual(["tenantId", "renterId", "bill", "contractId"]);

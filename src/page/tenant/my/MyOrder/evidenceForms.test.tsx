@@ -177,7 +177,7 @@ describe("the evaluation", () => {
     await press("发布");
     expect(toasts).toEqual(["评价失败"]);
     await press("发布");
-    expect(uploads().map((u) => u.hasToken)).toEqual([false, false, false, false]);
+    expect(uploads().map((u) => u.hasToken)).toEqual([true, true, true, true]);
     const [first, second] = evaluations().map((b) => String((b.evaluation as { images: string }).images).split("|"));
     expect(first).toHaveLength(2);
     expect(second).toHaveLength(2);

@@ -56,14 +56,14 @@ async function fillAndSubmit(...uris: string[]) {
 
 const uploads = () => recorded.sent.filter((s) => s.operation === "attachment/upload").length;
 
-it("uploads each picture in order without the token, then files the report and closes", async () => {
+it("uploads each picture in order with the token, then files the report and closes", async () => {
   await openLeaseForm();
   await fillAndSubmit("file:///photos/a.png", "file:///photos/b.JPG");
   expect(screen.getByText("报修成功")).toBeTruthy();
   const [saved] = repairsOf(standin.state);
   expect(saved).toMatchObject({ title: "水管漏水", renterId: 202, housingId: 1001, status: "未解决" });
   expect(saved.images.split(",")).toEqual([expect.stringMatching(/\.png$/), expect.stringMatching(/\.jpe?g$/i)]);
-  expect(recorded.sent.filter((s) => s.operation === "attachment/upload").map((s) => s.hasToken)).toEqual([false, false]);
+  expect(recorded.sent.filter((s) => s.operation === "attachment/upload").map((s) => s.hasToken)).toEqual([true, true]);
   expect(screen.queryByText("新建报修单")).toBeNull();
 });
 
