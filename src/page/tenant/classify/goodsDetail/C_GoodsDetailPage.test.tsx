@@ -130,7 +130,7 @@ describe("the option sheet", () => {
     ["the one standard option not chosen", { ...SHIRT, id: 5403 }, [], false],
     ["goods without options", { ...SHIRT, id: 5402 }, [], true],
   ])("answers 请选择规格 to 确定 with %s and keeps the sheet open", async (_name, props, values, isBare) => {
-    if (isBare) dropOptions(standin.state, props.id);
+    if (isBare) dropOptions(standin.state, Number(props.id));
     await open(props);
     await pressText("加入购物车");
     for (const value of values) await chip(value);

@@ -217,7 +217,7 @@ describe("choosing and buying", () => {
     ["with its one standard option", { ...RUNNING, id: 5101 }, 51011, ["option-0-0"]],
     ["without groups", { ...RUNNING, id: 5101 }, null, []],
   ])("buys now %s: one line to the settlement, and its close reloads the product but leaves the countdown's end", async (_name, props, goodsId, chips) => {
-    if (goodsId === null) dropOptions(standin.state, props.id);
+    if (goodsId === null) dropOptions(standin.state, Number(props.id));
     const given = settlementProbe();
     await open(props);
     await advance(5_000);
