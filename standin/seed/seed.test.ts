@@ -38,10 +38,12 @@ describe("the seed", () => {
     expect(repeating.map((r) => `${r.id} ${r.address}`)).toEqual([]);
   });
 
-  it("serves every picture that a user, a listing, a banner or an article names", () => {
-    const named = [...picturesNamed([tenants, renters, tables, DETAIL_EXTRAS])];
+  it("serves every picture that a user, a listing, a banner, an article, a goods item, a cart line, a bill, an order or a lease names", () => {
+    // Tables the handlers fill on their first read are read here, so their pictures are counted too.
+    const lazy = [goodsItemsOf(standin.state), cartOf(standin.state), billsOf(standin.state), ordersOf(standin.state), contracts(standin.state)];
+    const named = [...picturesNamed([tenants, renters, tables, DETAIL_EXTRAS, lazy])];
     // The landlord's avatar and the identity photographs were once missing.
-    expect(named).toEqual(expect.arrayContaining(["avatar/l202.png", "idcard/205-front.png", "png/listing-house-1001-1.png"]));
+    expect(named).toEqual(expect.arrayContaining(["avatar/l202.png", "idcard/205-front.png", "png/listing-house-1001-1.png", "goods/5401-rs.png", "bill/7001-1.png"]));
     const missing = named.filter((path) => {
       const reply = standin.handle({ method: "GET", path: `/attachment/${path}`, headers: {} });
       return reply.status !== 200 || !reply.contentType.startsWith("image/");
