@@ -15,9 +15,9 @@ import { uploadAll } from "../../../../common/util/uploadPictures";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
-import { PictureButton } from "../../../../widget/PictureButton";
-import { Text, TextInput } from "../../../../widget/Text";
+import { Text } from "../../../../widget/Text";
 import { type PickedPicture, pickPicture } from "../pickPicture";
+import { DescriptionBox, SubmitButton, TitleRow } from "../titleContentForm";
 
 export type NewRepairPageProps = {
   /** The landlord: the contract's `renterId`. */
@@ -39,22 +39,14 @@ export function NewRepairPage({ id = null, housingType = null, housingId = null 
     <View style={styles.page}>
       <MyAppBar title="新建报修单" isBack />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={styles.titleRow}>
-          <Text style={styles.label}>标题</Text>
-          <TextInput value={s.title} onChangeText={s.setTitle} placeholder="请填写标题" placeholderTextColor={Colors.textHint} style={styles.titleInput} />
-        </View>
-        <View style={styles.contentBox}>
-          <TextInput
-            value={s.content}
-            onChangeText={s.setContent}
-            placeholder="请详细描述报修内容"
-            placeholderTextColor={Colors.textHint}
-            multiline
-            numberOfLines={7}
-            textAlignVertical="top"
-            style={styles.contentInput}
-          />
-        </View>
+        <TitleRow value={s.title} onChange={s.setTitle} />
+        <DescriptionBox
+          value={s.content}
+          onChange={s.setContent}
+          placeholder="请详细描述报修内容"
+          boxStyle={styles.contentBox}
+          inputStyle={styles.contentInput}
+        />
         <Text style={styles.heading}>{`上传凭证(${s.pictures.length}/${MAX_PICTURES})`}</Text>
         <View style={styles.grid}>
           {s.pictures.map((picture, i) => (
@@ -73,9 +65,7 @@ export function NewRepairPage({ id = null, housingType = null, housingId = null 
             <View style={{ width: cell, height: cell }} />
           )}
         </View>
-        <View style={styles.submit}>
-          <PictureButton text="提交" onPress={s.submit} inset={styles.buttonInset} />
-        </View>
+        <SubmitButton onPress={s.submit} style={styles.submit} />
       </ScrollView>
     </View>
   );
@@ -145,15 +135,11 @@ function useNewRepairState(lease: { id: unknown; housingType: unknown; housingId
 
 const sized = adaptStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.background },
-  titleRow: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(16), height: Adapt.dp(50), marginTop: Adapt.dp(10) },
-  label: { fontSize: MyFonts.f_15, color: Colors.text, marginRight: Adapt.dp(16) },
-  titleInput: { flex: 1, fontSize: MyFonts.f_14, color: Colors.text, padding: 0, borderWidth: 0 },
   contentBox: { height: Adapt.dp(160), backgroundColor: Colors.white, marginTop: Adapt.dp(10), padding: Adapt.dp(12) },
-  contentInput: { flex: 1, fontSize: MyFonts.f_14, color: Colors.text, padding: 0, borderWidth: 0 },
+  contentInput: { flex: 1 },
   heading: { fontSize: MyFonts.f_15, color: Colors.text, marginHorizontal: Adapt.dp(16), marginVertical: Adapt.dp(12) },
   grid: { flexDirection: "row", flexWrap: "wrap", columnGap: 25, rowGap: 20, paddingHorizontal: Adapt.dp(16) },
   delete: { position: "absolute", right: 0, top: 0, padding: 2 },
   add: { borderWidth: 1, borderColor: Colors.separator, borderStyle: "dashed", alignItems: "center", justifyContent: "center" },
   submit: { marginTop: Adapt.dp(30), marginBottom: Adapt.dp(30) },
-  buttonInset: { paddingHorizontal: Adapt.dp(130) },
 }));

@@ -8,14 +8,12 @@ import { usePageHandle } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { adaptStyles } from "../../../../widget/adaptStyles";
-import { PictureButton } from "../../../../widget/PictureButton";
-import { Text, TextInput } from "../../../../widget/Text";
+import { DescriptionBox, SubmitButton, TitleRow } from "../titleContentForm";
 
 export const TITLE_LIMIT = 30;
 export const CONTENT_LIMIT = 150;
@@ -28,35 +26,16 @@ export function PostRequirementPage() {
     <View style={styles.page}>
       <MyAppBar title="发布需求" isBack />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={styles.titleRow}>
-          <Text style={styles.label}>标题</Text>
-          <TextInput
-            value={s.title}
-            onChangeText={s.setTitle}
-            placeholder="请填写标题"
-            placeholderTextColor={Colors.textHint}
-            maxLength={TITLE_LIMIT}
-            style={styles.titleInput}
-          />
-          <Text style={styles.counter}>{`${s.title.length}/${TITLE_LIMIT}`}</Text>
-        </View>
-        <View style={styles.contentBox}>
-          <TextInput
-            value={s.content}
-            onChangeText={s.setContent}
-            placeholder="请详细描述你想要租赁的房子的类型、要求…"
-            placeholderTextColor={Colors.textHint}
-            maxLength={CONTENT_LIMIT}
-            multiline
-            numberOfLines={7}
-            textAlignVertical="top"
-            style={styles.contentInput}
-          />
-          <Text style={[styles.counter, styles.contentCounter]}>{`${s.content.length}/${CONTENT_LIMIT}`}</Text>
-        </View>
-        <View style={styles.submit}>
-          <PictureButton text="提交" onPress={s.submit} inset={styles.buttonInset} />
-        </View>
+        <TitleRow value={s.title} onChange={s.setTitle} maxLength={TITLE_LIMIT} />
+        <DescriptionBox
+          value={s.content}
+          onChange={s.setContent}
+          placeholder="请详细描述你想要租赁的房子的类型、要求…"
+          maxLength={CONTENT_LIMIT}
+          boxStyle={styles.contentBox}
+          inputStyle={styles.contentInput}
+        />
+        <SubmitButton onPress={s.submit} style={styles.submit} />
       </ScrollView>
     </View>
   );
@@ -101,13 +80,7 @@ function usePostRequirementState() {
 
 const sized = adaptStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.background },
-  titleRow: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(16), height: Adapt.dp(50), marginTop: Adapt.dp(10) },
-  label: { fontSize: MyFonts.f_15, color: Colors.text, marginRight: Adapt.dp(16) },
-  titleInput: { flex: 1, fontSize: MyFonts.f_14, color: Colors.text, padding: 0, borderWidth: 0 },
-  counter: { fontSize: MyFonts.f_12, color: Colors.textHint },
   contentBox: { backgroundColor: Colors.white, margin: Adapt.dp(10), padding: Adapt.dp(12), borderRadius: 6 },
-  contentInput: { height: Adapt.dp(140), fontSize: MyFonts.f_14, color: Colors.text, padding: 0, borderWidth: 0 },
-  contentCounter: { alignSelf: "flex-end" },
+  contentInput: { height: Adapt.dp(140) },
   submit: { marginTop: Adapt.dp(30) },
-  buttonInset: { paddingHorizontal: Adapt.dp(130) },
 }));
