@@ -17,10 +17,10 @@ const cents = (value: unknown): number => Math.round((typeof value === "number" 
 
 const KIND_OF_TYPE: Record<string, (typeof LISTING_KIND_WORDS)[number]> = { 租房类型: "house", 商铺类型: "store", 写字楼类型: "office", 厂房类型: "plant" };
 
-/** Every picture path a stored value names: one path, or several joined by commas. */
+/** Every picture path a stored value names: one path, or several joined by commas (or by "|", as bills and evaluations join theirs). */
 function picturesNamed(value: unknown, found = new Set<string>()): Set<string> {
   if (typeof value === "string") {
-    for (const path of value.split(",")) if (/^[\w/-]+\.(png|jpe?g)$/.test(path)) found.add(path);
+    for (const path of value.split(/[,|]/)) if (/^[\w/-]+\.(png|jpe?g)$/.test(path)) found.add(path);
   } else if (value instanceof Map || Array.isArray(value)) {
     for (const v of value.values()) picturesNamed(v, found);
   } else if (typeof value === "object" && value !== null) {
