@@ -22,7 +22,17 @@ test.describe("the signing page", () => {
       request,
       "contract/save",
       {
-        contract: { housingName: "珠江新城江景两房", housingId: 1001, housingType: "租房类型", rental: "6800", depositAmount: "6800" },
+        contract: {
+          housingName: "珠江新城江景两房",
+          housingId: 1001,
+          housingType: "租房类型",
+          leaseLength: "12",
+          startAt: "2026-01-01",
+          endAt: "2027-01-01",
+          rental: "6800",
+          depositAmount: "6800",
+          depositMode: "押一付一",
+        },
         lessor: { name: "王建国", phone: "13800000002" },
         lessee: { name: "林晓", phone: DEMO_PHONES.tenant },
       },
