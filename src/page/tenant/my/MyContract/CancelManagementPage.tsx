@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
@@ -10,14 +9,12 @@ import { ContractColors } from "../../../../common/style/contractColors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
-import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asList, asText } from "../../../../model/narrow";
-import { RefreshController } from "../../../../widget/RefreshController";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../widget/Text";
 import { BarButton, ContractCard } from "./ContractCard";
-import { ContractTabList } from "./ContractTabList";
+import { ContractTabList, useContractTabModel } from "./ContractTabList";
 import { openContractPage } from "./contractPages";
 import { readRescissionRow, RESCISSION_TABS, type RescissionRow, type TabIndex } from "./contractRows";
 
@@ -71,36 +68,13 @@ function RescissionRowView({ tab, row, onAgree, onRefuse }: { tab: TabIndex; row
 
 // ---- state ------------------------------------------------------------------------------
 
-type Model = {
-  rows: readonly [RescissionRow[], RescissionRow[], RescissionRow[]];
-  /** One number for the three tabs. */
-  page: number;
-  tab: TabIndex;
-  /** Raised by every refresh and tab change: a reply sent before it is dropped. */
-  generation: number;
-};
-
 const PAGE_SIZE = 50;
 
 // The tabs share one page number and one list that every tab change loads again, where the
 // landlord's usePagedTab keeps each tab's list and pages apart.
 function useCancelManagementState() {
-  const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
-  const { shown, read, update } = usePageModel<Model>(() => ({ rows: [[], [], []], page: 1, tab: 0, generation: 0 }));
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const { controller, shown, read, update, isMounted, setRows } = useContractTabModel<RescissionRow, object>({});
   const deciding = useSingleFlight();
-
-  const setRows = (tab: TabIndex, rows: RescissionRow[]): void => {
-    const all = [...read().rows] as [RescissionRow[], RescissionRow[], RescissionRow[]];
-    all[tab] = rows;
-    update({ rows: all });
-  };
 
   /** One page of a tab; answers whether it was applied (a failed or superseded one is not). */
   const loadTab = async (tab: TabIndex): Promise<boolean> => {

@@ -1,12 +1,14 @@
-import type { ReactElement, ReactNode } from "react";
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "../../../../common/style/colors";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { asText } from "../../../../model/narrow";
+import { usePageModel } from "../../../../common/util/usePageModel";
 import { MyTabBar } from "../../../../widget/MyTabBar";
-import type { RefreshController } from "../../../../widget/RefreshController";
+import { RefreshController } from "../../../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
+import type { TabIndex } from "./contractRows";
 
 export type ContractTabListProps<R> = {
   title: string;
@@ -46,6 +48,34 @@ export function ContractTabList<R extends { id: unknown }>(props: ContractTabLis
       </View>
     </View>
   );
+}
+
+/** The three tabs' rows, the one page number they share, the selected tab and the refresh the replies belong to. */
+export type ContractTabModel<R> = {
+  rows: readonly [R[], R[], R[]];
+  page: number;
+  tab: TabIndex;
+  /** Raised by every refresh: a reply sent before it is dropped. */
+  generation: number;
+};
+
+/** The list's state from page 1 of the first tab, with `more` beside it; the list loads as it opens. */
+export function useContractTabModel<R, X extends object>(more: X) {
+  const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
+  const model = usePageModel<ContractTabModel<R> & X>(() => ({ rows: [[], [], []], page: 1, tab: 0, generation: 0, ...more }));
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+  const setRows = (tab: TabIndex, rows: R[]): void => {
+    const all = [...model.read().rows] as [R[], R[], R[]];
+    all[tab] = rows;
+    model.update({ rows: all } as Partial<ContractTabModel<R> & X>);
+  };
+  return { controller, ...model, isMounted, setRows };
 }
 
 const styles = StyleSheet.create({

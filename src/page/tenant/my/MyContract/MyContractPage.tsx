@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
@@ -15,16 +14,14 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { Log } from "../../../../common/util/Log";
 import { realText } from "../../../../common/util/numberText";
-import { usePageModel } from "../../../../common/util/usePageModel";
 import { useKeyedSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asList, asRecord, asText } from "../../../../model/narrow";
-import { RefreshController } from "../../../../widget/RefreshController";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../widget/Text";
 import { AppBarText } from "../../../parts/AppBarText";
 import { toValidated } from "../realNamePages";
 import { BarButton, ContractCard } from "./ContractCard";
-import { ContractTabList } from "./ContractTabList";
+import { ContractTabList, useContractTabModel } from "./ContractTabList";
 import { openContractPage, openESignWebviewPage, openSignedContractPage } from "./contractPages";
 import {
   bondPaymentOf,
@@ -107,17 +104,6 @@ function ContractRowView({ tab, row, onAction }: { tab: TabIndex; row: ContractR
 
 // ---- state ------------------------------------------------------------------------------
 
-type Model = {
-  rows: readonly [ContractRow[], ContractRow[], ContractRow[]];
-  /** The page the first two tabs asked for last; one number for all tabs. */
-  page: number;
-  tab: TabIndex;
-  /** Raised by every refresh: a reply sent before it is dropped. */
-  generation: number;
-  isValidated: boolean;
-  isPending: boolean;
-};
-
 const PAGE_SIZE = 10;
 
 const pageBody = (status: string, page: number) => ({ status, pageable: { size: PAGE_SIZE, page, sort: { desc: ["id"] } } });
@@ -131,22 +117,10 @@ const LOADERS: readonly ((page: number) => Promise<ResultData | undefined>)[] = 
 // The tabs share one page number and one list that every tab change loads again, and the header
 // ends before the reply: not the landlord's usePagedTab, which keeps each tab's list and pages apart.
 function useMyContractState() {
-  const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
-  const { shown, read, update } = usePageModel<Model>(() => ({
-    rows: [[], [], []],
-    page: 1,
-    tab: 0,
-    generation: 0,
+  const { controller, shown, read, update, isMounted, setRows } = useContractTabModel<ContractRow, { isValidated: boolean; isPending: boolean }>({
     isValidated: false,
     isPending: false,
-  }));
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  });
   const flight = useKeyedSingleFlight();
 
   const loadTab = async (tab: TabIndex): Promise<void> => {
@@ -159,9 +133,7 @@ function useMyContractState() {
       return;
     }
     const fresh = asList(reply.data).map(readContractRow);
-    const rows = [...read().rows] as [ContractRow[], ContractRow[], ContractRow[]];
-    rows[tab] = page === 1 ? fresh : [...rows[tab], ...fresh];
-    update({ rows });
+    setRows(tab, page === 1 ? fresh : [...read().rows[tab], ...fresh]);
   };
 
   /** The real-name flags; a failed request keeps the values they had. */
