@@ -77,6 +77,7 @@ AppointmentPage.APPOINTMENT_PAGE = RouteNames.APPOINTMENT_PAGE;
 
 type AppointmentState = { lists: Record<Status, AppointmentRow[]> };
 
+// Each tab comes whole in one reply, once, when the page opens: no pages to count, so not usePagedTab.
 function useAppointmentState() {
   const { shown, read, update } = usePageModel<AppointmentState>(() => ({
     lists: { 预约中: [], 已同意: [], 已拒绝: [], 已过期: [] },

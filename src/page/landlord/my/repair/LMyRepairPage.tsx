@@ -84,6 +84,7 @@ const fetchTab = (status: RepairStatus) => (page: number) =>
 const fetchOpen = fetchTab("未解决");
 const fetchSolved = fetchTab("已解决");
 
+// An empty page steps the number back and a pull-up never ends the list: usePagedList's rule, not usePagedTab's.
 function useLMyRepairState() {
   const open = usePagedList(fetchOpen, repairInfos);
   const solved = usePagedList(fetchSolved, repairInfos);
