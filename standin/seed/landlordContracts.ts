@@ -62,7 +62,8 @@ function lease(id: number, kind: number, which: number, fields: Record<string, u
     lessorSign: false,
     lesseeSign: false,
     billEnabled: false,
-    createAt: `2026-${String(1 + (id % 12)).padStart(2, "0")}-10 09:00:00`,
+    // Drafted before any of them was signed or began.
+    createAt: `2025-11-${String(1 + (id % 28)).padStart(2, "0")} 09:00:00`,
     filePath: `pdf/contract-${id}.pdf`,
     ...fields,
   };
@@ -100,13 +101,13 @@ const signed = (): SeedContract[] => [
 
 /** Finished leases: rescinded ones and one that lapsed. */
 const finished = (): SeedContract[] => [
-  lease(801, 1, 1, { status: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-03-01" }),
+  lease(801, 1, 1, { status: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-12-15" }),
   lease(802, 2, 1, { status: "已失效" }),
-  lease(803, 3, 1, { status: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-05-01" }),
+  lease(803, 3, 1, { status: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-12-15" }),
   // Rescinded and lapsed by the rescissions below.
-  lease(804, 1, 2, { ...OTHER_TENANT, status: "已解约", cancellationStatus: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-06-01" }),
-  lease(805, 2, 2, { ...OTHER_TENANT, status: "已解约", cancellationStatus: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-07-01" }),
-  lease(806, 3, 2, { ...OTHER_TENANT, status: "已失效", cancellationStatus: "已失效", lessorSign: true, lesseeSign: true, effectiveAt: "2025-08-01" }),
+  lease(804, 1, 2, { ...OTHER_TENANT, status: "已解约", cancellationStatus: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-12-15" }),
+  lease(805, 2, 2, { ...OTHER_TENANT, status: "已解约", cancellationStatus: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-12-15" }),
+  lease(806, 3, 2, { ...OTHER_TENANT, status: "已失效", cancellationStatus: "已失效", lessorSign: true, lesseeSign: true, effectiveAt: "2025-12-15" }),
 ];
 
 const agreementPath = (id: number): string => `pdf/cancellation-${id}.pdf`;

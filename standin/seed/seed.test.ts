@@ -182,6 +182,7 @@ describe("the seed", () => {
         const faults = [
           ...(isDated && months(c.startAt, c.endAt) === Number(c.leaseLength) ? [] : [`term ${String(c.startAt)} to ${String(c.endAt)} of ${String(c.leaseLength)}`]),
           ...(c.status === "已签约" && typeof c.effectiveAt !== "string" ? ["no signing date"] : []),
+          ...(typeof c.effectiveAt === "string" && c.effectiveAt < c.createAt.slice(0, 10) ? [`signed ${c.effectiveAt} before drafted ${c.createAt}`] : []),
         ];
         return faults.length > 0 ? [`${c.id}: ${faults.join(", ")}`] : [];
       });

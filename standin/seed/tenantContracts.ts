@@ -52,7 +52,8 @@ function lease(id: number, listing: Listing, fields: Record<string, unknown>, te
     lessorSign: false,
     lesseeSign: false,
     billEnabled: false,
-    createAt: `2026-11-${String(id % 28 + 1).padStart(2, "0")} 09:00:00`,
+    // Drafted before any of them was signed or began.
+    createAt: `2026-10-${String(id % 28 + 1).padStart(2, "0")} 09:00:00`,
     filePath: `pdf/contract-${id}.pdf`,
     ...fields,
   };
