@@ -4,7 +4,7 @@ import { recordRequests, settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { appointmentsOf } from "../../../../standin/handlers/appointment";
-import { standin } from "../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { seedLandlordWorkspace } from "../../../../standin/seed/landlordWorkspace";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { resetTo } from "../../../common/navigation";
@@ -35,9 +35,9 @@ async function openAppointments() {
 const rowIds = () =>
   screen.queryAllByTestId(/^landlord-appointment-/).map((r) => String(r.props.testID).replace("landlord-appointment-appointment-", ""));
 const row = (id: number) => within(screen.getByTestId(`landlord-appointment-appointment-${id}`));
-const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 60) => {
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
-  await settle(ms);
+  await settle();
 };
 const statusOf = (id: number) => appointmentsOf(standin.state).find((a) => a.id === id);
 
@@ -57,9 +57,11 @@ describe("the list", () => {
 
   it("drops the reply of a load that a later one has replaced instead of appending it twice", async () => {
     // The opening's agreed rows come late, after an agreement has loaded the list again.
-    standin.fail("appointment/fingByStatusWithRenterId", { delayMs: 300, times: 1 });
+    const late = holdNextReply("appointment/fingByStatusWithRenterId");
     await openAppointments();
-    await press(row(9101).getByText("同意"), 400);
+    await press(row(9101).getByText("同意"));
+    late();
+    await settle();
     expect(rowIds()).toEqual(["9101", "9103", "9104", "9102"]);
   });
 });
@@ -107,7 +109,7 @@ describe("answers", () => {
 describe("the history", () => {
   it("shows the expired appointments and the refused ones with their reason", async () => {
     await openAppointments();
-    await press(screen.getByText("历史预约"), 150);
+    await press(screen.getByText("历史预约"));
     expect(recorded.bodiesOf("appointment/fingByStatusWithRenterId").slice(-2)).toEqual([{ status: "已过期" }, { status: "已拒绝" }]);
     expect(within(screen.getByTestId("history-list-已过期")).getByText("市桥地铁两房")).toBeTruthy();
     const refused = within(screen.getByTestId("history-list-已拒绝"));

@@ -5,7 +5,7 @@ import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { listingTables } from "../../../../standin/handlers/listings";
-import { standin } from "../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../standin/inprocess";
 import type { RawRequest } from "../../../../standin/types";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../common/navigation";
@@ -54,9 +54,9 @@ async function open(kind: Kind, id?: unknown) {
   await settle();
 }
 
-const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) => {
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
-  await settle(ms);
+  await settle();
 };
 const rightButton = () => screen.getByTestId("edit-right-button");
 const sheetRow = (text: string) => screen.getAllByText(text, { exact: true }).at(-1)!;
@@ -91,10 +91,10 @@ describe("edit mode", () => {
   it("the region picker refills the columns right of a tap with their first names; 取消 changes nothing", async () => {
     await open("plant", 4001);
     await press(rightButton());
-    await press(screen.getByLabelText("所在地区"), 200);
+    await press(screen.getByLabelText("所在地区"));
     await press(screen.getByText("取消"));
     expect(screen.getByText("广东省 广州市 番禺区")).toBeTruthy();
-    await press(screen.getByLabelText("所在地区"), 200);
+    await press(screen.getByLabelText("所在地区"));
     await press(screen.getByText("北京市"));
     expect(screen.getByText("北京城区")).toBeTruthy();
     await press(screen.getByText("香港特别行政区"));
@@ -107,7 +107,7 @@ describe("edit mode", () => {
     await press(rightButton());
     await press(screen.getByLabelText("最早入住"));
     await press(sheetRow("随时入住"));
-    await press(rightButton(), 200);
+    await press(rightButton());
     expect((bodiesOf("house/updateWithRenterId")[0].house as Record<string, unknown>).availableAt).toBeNull();
     expect(listingTables(standin.state).house.find((r) => r.id === 1001)?.availableAt).toBeNull();
   });
@@ -119,7 +119,7 @@ describe("saving", () => {
     await press(rightButton());
     standin.fail("office/updateWithRenterId", { status: 500 });
     fireEvent.changeText(screen.getByLabelText("写字楼名称"), "新写字楼");
-    await press(rightButton(), 200);
+    await press(rightButton());
     expect(hasLoading()).toBe(false);
     expect(bodiesOf("office/findByIdWithRenter")).toHaveLength(1);
     await press(rightButton());
@@ -129,11 +129,12 @@ describe("saving", () => {
   it("the workshop shows no loading dialog, and 编辑 does nothing until its save and reload are done", async () => {
     await open("plant", 4001);
     await press(rightButton());
-    standin.fail("plant/updateWithRenterId", { delayMs: 300, times: 1 });
-    await press(rightButton(), 20);
+    const saved = holdNextReply("plant/updateWithRenterId");
+    await press(rightButton());
     expect(hasLoading()).toBe(false);
-    await press(rightButton(), 20);
+    await press(rightButton());
     expect(screen.getByText("编辑")).toBeTruthy();
+    saved();
     await settle();
     expect(screen.getByText("保存成功")).toBeTruthy();
     await press(rightButton());

@@ -54,9 +54,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) => {
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
-  await settle(ms);
+  await settle();
 };
 const operations = () => sent.map((s) => s.operation).filter((op) => op.startsWith("attachment") || op.startsWith("watermark") || op.includes("update"));
 const stored1001 = () => listingTables(standin.state).house.find((r) => r.id === 1001)?.images;
@@ -80,10 +80,10 @@ async function openInEdit() {
 async function pick(...uris: string[]) {
   library.mockResolvedValueOnce(picked(...uris));
   await press(screen.getByLabelText("添加图片"));
-  await press(screen.getAllByText("相册").at(-1)!, 80);
+  await press(screen.getAllByText("相册").at(-1)!);
 }
 
-const save = async () => press(screen.getByTestId("edit-right-button"), 300);
+const save = async () => press(screen.getByTestId("edit-right-button"));
 
 describe("picking", () => {
   it("puts the picked pictures after the stored ones, asking the picker for what is left of ten", async () => {
@@ -113,7 +113,7 @@ describe("picking", () => {
     await openInEdit();
     answer();
     await press(screen.getByLabelText("添加图片"));
-    await press(screen.getAllByText("相册").at(-1)!, 80);
+    await press(screen.getAllByText("相册").at(-1)!);
     expect(screen.getByText("房源图片(2/10)")).toBeTruthy();
   });
 

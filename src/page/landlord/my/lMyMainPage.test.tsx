@@ -45,9 +45,9 @@ async function openMy(who: keyof typeof DEMO_PHONES, summary: { nickname?: strin
 }
 
 const renterGets = () => recorded.bodiesOf("renter/get").length;
-const tap = async (text: string, ms = 80) => {
+const tap = async (text: string) => {
   await act(async () => fireEvent.press(screen.getAllByText(text).at(-1)!));
-  await settle(ms);
+  await settle();
 };
 const back = async () => {
   await act(async () => fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
@@ -147,7 +147,7 @@ describe("the entries", () => {
     ["个人中心", "设置"],
   ])("%s opens its page", async (entry, title) => {
     await openMy("landlord");
-    await tap(entry, 150);
+    await tap(entry);
     expect(stackNames().at(-1)).toBe("__page");
     // The "my" page is hidden beneath: what shows under the title is the new page's.
     expect(screen.queryByText("平台客服")).toBeNull();
@@ -167,8 +167,8 @@ describe("the entries", () => {
 
 it("the personal centre's 个人资料 opens the landlord's profile", async () => {
   await openMy("landlord");
-  await tap("个人中心", 150);
-  await tap("个人资料", 150);
+  await tap("个人中心");
+  await tap("个人资料");
   expect(await screen.findByText("绑定手机")).toBeTruthy();
   expect(screen.queryByText("收货地址管理")).toBeNull();
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { addressesOf } from "../../../../standin/handlers/cart";
-import { repliesDelivered, standin } from "../../../../standin/inprocess";
+import { holdNextReply, repliesDelivered, standin } from "../../../../standin/inprocess";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { popTop, pushElement, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
@@ -121,12 +121,13 @@ describe("the address list", () => {
   });
 
   it("reloads once when the editor above it closes, each address shown once, also while the first load is on its way", async () => {
-    standin.fail("address/findByTenantId", { delayMs: 200, times: 1 });
+    const first = holdNextReply("address/findByTenantId");
     await open(<AddressManagePage mode={0} />, "both");
     await press(screen.getByTestId("address-add"));
     await screen.findByText("收货地址管理");
     await act(async () => void popTop());
-    await waitFor(() => expect(cards()).toEqual(["address-9621", "address-9622"]), { timeout: 2000 });
+    first();
+    await waitFor(() => expect(cards()).toEqual(["address-9621", "address-9622"]));
     await act(() => repliesDelivered());
     expect(cards()).toEqual(["address-9621", "address-9622"]);
     expect(sentTo("address/findByTenantId")).toHaveLength(2);

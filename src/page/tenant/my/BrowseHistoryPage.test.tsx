@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { openAbove, recordRequests, settle, tap } from "../../../../jest/pageKit";
 import { stackNames } from "../../../../jest/renderApp";
 import { footprints } from "../../../../standin/handlers/footprint";
-import { standin } from "../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../standin/inprocess";
 import type { ListingKindWord } from "../../../../standin/seed/listings";
 import { RouteNames } from "../../../common/routeNames";
 
@@ -74,9 +74,10 @@ describe("paging", () => {
 
   it("a pull-down drops the reply of the load it replaced", async () => {
     walked(["house", 1001]);
-    standin.fail("footprint/findWtihTenantId", { delayMs: 200, times: 1 });
+    const replaced = holdNextReply("footprint/findWtihTenantId");
     await openAbove(RouteNames.BROWSEHISTORY_PAGE);
     await pullDown();
+    replaced();
     await settle();
     expect(pagesAsked()).toEqual([1, 1]);
     expect(rows()).toBe(1);

@@ -65,9 +65,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) => {
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
-  await settle(ms);
+  await settle();
 };
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const sheetRow = (text: string) => within(screen.getAllByTestId("choice-sheet").at(-1)!).getByText(text);
@@ -86,35 +86,35 @@ async function openEntry() {
   await act(async () => {
     void resetTo(RouteNames.LLEAD_PAGE);
   });
-  await press(await screen.findByTestId("landlord-publish"), 120);
+  await press(await screen.findByTestId("landlord-publish"));
   expect(await screen.findByText("我要发布")).toBeTruthy();
 }
 
 async function openForm(tile: "租房" | "商铺" | "写字楼" | "厂房") {
   await openEntry();
-  await press(screen.getByLabelText(tile), 120);
+  await press(screen.getByLabelText(tile));
   expect(await screen.findByText(`${tile}详情`)).toBeTruthy();
 }
 
 async function pickPictures(...uris: string[]) {
   library.mockResolvedValueOnce({ canceled: false, assets: uris.map((uri) => ({ uri, width: 10, height: 10 })) });
   await press(screen.getByLabelText("添加图片"));
-  await press(screen.getAllByText("相册").at(-1)!, 80);
+  await press(screen.getAllByText("相册").at(-1)!);
 }
 
 async function pickBeijing() {
-  await press(screen.getByLabelText("所在地区"), 200);
+  await press(screen.getByLabelText("所在地区"));
   await press(screen.getByText("北京市"));
   await press(screen.getByText("确定"));
 }
 
 async function pickPlace() {
-  await press(screen.getByLabelText("选择地点"), 300);
+  await press(screen.getByLabelText("选择地点"));
   fireEvent(screen.getByTestId("map-area"), "layout", { nativeEvent: { layout: { width: 400, height: 600 } } });
   await act(async () => fireEvent.press(screen.getByTestId("map"), { nativeEvent: { locationX: 200, locationY: 300 } }));
   await settle();
   await press(screen.getByTestId("select-address-confirm"));
-  await press(screen.getAllByText("确认").at(-1)!, 120);
+  await press(screen.getAllByText("确认").at(-1)!);
 }
 
 async function fillContact() {
@@ -171,7 +171,7 @@ describe("the entry page", () => {
     await openEntry();
     const captions = ["租房", "商铺", "写字楼", "厂房"];
     expect(screen.getAllByRole("button").map((b) => b.props.accessibilityLabel).filter((l) => captions.includes(l))).toEqual(captions);
-    await press(screen.getByLabelText("写字楼"), 120);
+    await press(screen.getByLabelText("写字楼"));
     expect(await screen.findByText("写字楼详情")).toBeTruthy();
     expect(screen.getByText("写字楼图片(0/10)")).toBeTruthy();
   });
@@ -211,7 +211,7 @@ describe("the checks", () => {
 
     // With its amount the shop goes through and toasts once the success page stands.
     type("费用（元/㎡/月）", "5");
-    await press(publishButton(), 400);
+    await press(publishButton());
     expect(await screen.findByText("温馨提示：分享至朋友圈，增加信息曝光率,快速达成交易！")).toBeTruthy();
     expect(toasts.at(-1)).toEqual({ text: "发布成功", background: Colors.myToast });
     const store = listingTables(standin.state).store.at(-1)!;
@@ -230,7 +230,7 @@ describe("a residential publish", () => {
     expect(screen.getByText("房源图片(2/10)")).toBeTruthy();
     await press(screen.getByLabelText("空调"));
     const toastsBefore = toasts.length;
-    await press(publishButton(), 400);
+    await press(publishButton());
 
     expect(operations()).toEqual(["attachment/upload", "attachment/upload", "watermark/addWatermark", "watermark/addWatermark", "house/save"]);
     const [body] = bodiesOf("house/save") as { house: Record<string, unknown>; parameterIdList: unknown }[];
@@ -266,7 +266,7 @@ describe("a residential publish", () => {
     steer({ wechat: { installed: false } });
     await press(screen.getByText("分享至朋友圈"));
     expect(toasts.at(-1)).toEqual({ text: "请先安装微信", background: Colors.plainToast });
-    await press(screen.getByText("继续发布"), 120);
+    await press(screen.getByText("继续发布"));
     expect(screen.getByText("我要发布")).toBeVisible();
   });
 
@@ -275,14 +275,14 @@ describe("a residential publish", () => {
     await fillHouse();
     await pickPictures("file:///photos/a.jpg");
     standin.fail("house/save", { envelope: { code: 500, message: "房源保存失败" }, times: 1 });
-    await press(publishButton(), 300);
+    await press(publishButton());
     expect(toasts.at(-1)).toEqual({ text: "房源保存失败", background: Colors.myToast });
     expect(overlayStore.getSnapshot().layers.some((l) => l.kind === "loading")).toBe(false);
     expect(screen.getByLabelText("房源名称").props.value).toBe("东城一房");
     expect(screen.getByText("北京市 北京城区 东城区")).toBeTruthy();
     expect(screen.getByText("房源图片(1/10)")).toBeTruthy();
 
-    await press(publishButton(), 300);
+    await press(publishButton());
     expect(operations()).toEqual(["attachment/upload", "watermark/addWatermark", "house/save", "attachment/upload", "watermark/addWatermark", "house/save"]);
     const [first, second] = bodiesOf("house/save").map((b) => (b.house as Record<string, unknown>).images);
     expect(first).not.toEqual(second);
@@ -309,7 +309,7 @@ describe("a refused watermark", () => {
     await fillHouse();
     await pickPictures("file:///photos/a.jpg");
     standin.fail("watermark/addWatermark", { envelope: { code: 500, message: "水印服务繁忙" }, times: 1 });
-    await press(publishButton(), 400);
+    await press(publishButton());
     expect(toasts.map((t) => t.text)).toContain("水印服务繁忙");
     expect((bodiesOf("house/save")[0].house as Record<string, unknown>).images).toBe("");
     expect(await screen.findByText("发布成功")).toBeTruthy();
@@ -319,7 +319,7 @@ describe("a refused watermark", () => {
     await openForm("商铺");
     await fillShop();
     standin.fail("watermark/addWatermark", { envelope: { code: 500, message: "水印服务繁忙" }, times: 1 });
-    await press(publishButton(), 400);
+    await press(publishButton());
     expect(toasts.map((t) => t.text)).toContain("水印服务繁忙");
     const [uploaded] = bodiesOf("watermark/addWatermark").map((b) => b.sourceImagPath);
     expect((bodiesOf("store/save")[0].store as Record<string, unknown>).images).toBe(uploaded);
@@ -334,7 +334,7 @@ describe("the success page by its route name", () => {
     await act(async () => {
       void resetTo(RouteNames.PUBLISHSUCCESS_PAGE);
     });
-    await press(await screen.findByText("分享至朋友圈"), 80);
+    await press(await screen.findByText("分享至朋友圈"));
     expect(steering().wechatShares ?? []).toEqual([]);
     expect(screen.getByText("发布成功")).toBeTruthy();
   });
@@ -362,7 +362,7 @@ describe("the office", () => {
     await choose("保证金", "押三付一");
     await pickPictures("file:///photos/a.jpg");
     await fillContact();
-    await press(publishButton(), 400);
+    await press(publishButton());
     const office = bodiesOf("office/save")[0].office as Record<string, unknown>;
     expect(office).toMatchObject({ availableAt: null, rental: "6000.00", rentalUnit: "元/㎡/月", city: "北京城区", floorNumber: "18" });
     expect(listingTables(standin.state).office.at(-1)).toMatchObject({ rental: 6000, availableAt: null });

@@ -45,9 +45,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) => {
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
-  await settle(ms);
+  await settle();
 };
 const tapMap = async (x: number, y: number) => {
   fireEvent(screen.getByTestId("map-area"), "layout", { nativeEvent: { layout: { width: 400, height: 600 } } });
@@ -56,7 +56,7 @@ const tapMap = async (x: number, y: number) => {
 };
 const confirm = async () => {
   await press(screen.getByTestId("select-address-confirm"));
-  await press(screen.getAllByText("确认").at(-1)!, 80);
+  await press(screen.getAllByText("确认").at(-1)!);
 };
 
 /** Opens the picker on its own; the result once it closes. */
@@ -88,7 +88,7 @@ describe("from the edit page", () => {
     });
     await settle();
     await press(screen.getByTestId("edit-right-button"));
-    await press(screen.getByLabelText("选择地点"), 150);
+    await press(screen.getByLabelText("选择地点"));
   }
   const stored = () => listingTables(standin.state).house.find((r) => r.id === 1001)!;
 
@@ -104,7 +104,7 @@ describe("from the edit page", () => {
     await confirm();
     expect(screen.queryByText("地图点选")).toBeNull();
     expect(within(screen.getByLabelText("选择地点")).getByText(GARDEN_NEAR)).toBeTruthy();
-    await press(screen.getByTestId("edit-right-button"), 300);
+    await press(screen.getByTestId("edit-right-button"));
     const after = stored();
     expect(after.position).toBe(GARDEN_NEAR);
     expect(Number(after.longitude)).toBeGreaterThan(Number(before.longitude));
@@ -118,10 +118,10 @@ describe("from the edit page", () => {
     const before = { ...stored() };
     await openEdit();
     await tapMap(300, 200);
-    await press(control(), 80);
+    await press(control());
     expect(screen.queryByText("地图点选")).toBeNull();
     expect(within(screen.getByLabelText("选择地点")).queryByText(GARDEN_NEAR)).toBeNull();
-    await press(screen.getByTestId("edit-right-button"), 300);
+    await press(screen.getByTestId("edit-right-button"));
     expect(stored().position).toBe(before.position);
     expect(stored().longitude).toBe(before.longitude);
   });
@@ -133,11 +133,11 @@ describe("the search", () => {
     await press(screen.getByText("搜索"));
     expect(await screen.findByText("搜索内容不能为空")).toBeTruthy();
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText("搜索地址、房产名称"), "江景"));
-    await press(screen.getByText("搜索"), 80);
+    await press(screen.getByText("搜索"));
     expect(screen.getByText("江景花园")).toBeTruthy();
     expect(screen.getByText("天河区临江大道3号")).toBeTruthy();
     expect(screen.getByText("海珠区阅江西路1号")).toBeTruthy();
-    await press(screen.getByText("江景塔"), 120);
+    await press(screen.getByText("江景塔"));
     await confirm();
     expect(result.value).toEqual({ address: "海珠区阅江西路1号", longitude: "113.324", latitude: "23.106" });
   });
@@ -145,7 +145,7 @@ describe("the search", () => {
   it("says 暂无数据 when nothing matches", async () => {
     await openPicker();
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText("搜索地址、房产名称"), "没有的地方"));
-    await press(screen.getByText("搜索"), 80);
+    await press(screen.getByText("搜索"));
     expect(screen.getByText("暂无数据")).toBeTruthy();
   });
 });

@@ -20,9 +20,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 60) => {
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
-  await settle(ms);
+  await settle();
 };
 const tapText = (text: string) => press(screen.getAllByText(text).at(-1)!);
 const row = (label: string) => within(screen.getByRole("button", { name: label }));
@@ -51,7 +51,7 @@ async function openListings() {
 /** The promotion of listing 1009 opened from its row of the listings tab. */
 async function openSetTop() {
   await openListings();
-  await press(within(screen.getByTestId("house-row-house-1009")).getByText("置顶"), 120);
+  await press(within(screen.getByTestId("house-row-house-1009")).getByText("置顶"));
   await screen.findByText("推广置顶");
 }
 
@@ -130,7 +130,7 @@ describe("the openers", () => {
       void pushNamed(RouteNames.HOUSEMAIN_PAGE);
     });
     await settle();
-    await press(within(screen.getAllByTestId("house-row-house-1009").at(-1)!).getByText("置顶"), 120);
+    await press(within(screen.getAllByTestId("house-row-house-1009").at(-1)!).getByText("置顶"));
     expect(recorded.bodiesOf("stickyItem/save")).toEqual([]);
     await screen.findByText("推广置顶");
     const before = recorded.bodiesOf("house/findWithRenterId").length;

@@ -37,9 +37,9 @@ async function openRepairs() {
 }
 
 const tabList = (status: string) => within(screen.getByTestId(`repair-list-${status}`));
-const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 100) => {
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
-  await settle(ms);
+  await settle();
 };
 const pullUp = async (status: string) => {
   await act(async () => fireEvent.press(tabList(status).getAllByText("加载完成").at(-1)!));
@@ -64,12 +64,12 @@ it("确认解决 tells 处理成功, closes the detail and both tabs start again
   await openRepairs();
   await pullUp("未解决");
   expect(asked("未解决")).toEqual([1, 2]);
-  await press(screen.getByTestId("landlord-repair-9401"), 150);
+  await press(screen.getByTestId("landlord-repair-9401"));
   expect(screen.getByText("报修详情")).toBeTruthy();
   expect(screen.getByText("厨房水龙头漏水")).toBeTruthy();
   expect(screen.getByText("图片")).toBeTruthy();
   expect(screen.queryAllByTestId("landlord-repair-picture")).toHaveLength(0);
-  await press(screen.getByText("确认解决"), 150);
+  await press(screen.getByText("确认解决"));
   expect(screen.getByText("处理成功")).toBeTruthy();
   expect(screen.queryByText("报修详情")).toBeNull();
   expect(repairsOf(standin.state).find((r) => r.id === 9401)?.status).toBe("已解决");
@@ -81,9 +81,9 @@ it("确认解决 tells 处理成功, closes the detail and both tabs start again
 
 it("a refused solve keeps the detail open with the service's text and reloads nothing", async () => {
   await openRepairs();
-  await press(screen.getByTestId("landlord-repair-9401"), 150);
+  await press(screen.getByTestId("landlord-repair-9401"));
   standin.fail("repair/solve", { envelope: { code: 500, message: "该报修已解决" }, times: 1 });
-  await press(screen.getByText("确认解决"), 150);
+  await press(screen.getByText("确认解决"));
   expect(screen.getByText("该报修已解决")).toBeTruthy();
   expect(screen.getByText("报修详情")).toBeTruthy();
   expect(asked("未解决")).toEqual([1]);
@@ -91,7 +91,7 @@ it("a refused solve keeps the detail open with the service's text and reloads no
 
 it("a solved report's row opens nothing", async () => {
   await openRepairs();
-  await press(screen.getByTestId("landlord-repair-9403"), 150);
+  await press(screen.getByTestId("landlord-repair-9403"));
   expect(screen.queryByText("报修详情")).toBeNull();
   expect(recorded.bodiesOf("repair/get")).toEqual([]);
 });

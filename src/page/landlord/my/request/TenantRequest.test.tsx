@@ -46,9 +46,9 @@ async function openAsLandlord(page: "TenantRequest" | "TenantRentSeekingPage") {
   await settle();
 }
 
-const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 60) => {
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
-  await settle(ms);
+  await settle();
 };
 
 describe("TenantRequest", () => {
@@ -90,7 +90,7 @@ describe("TenantRequest", () => {
       },
     };
     await openAsLandlord("TenantRequest");
-    await press(card(id).getByText("同意申请"), 100);
+    await press(card(id).getByText("同意申请"));
     expect(opened).toEqual([[listingId, { requestId: id, partBUser: partB }]]);
     expect(screen.getByText("租约表单")).toBeTruthy();
   });

@@ -101,9 +101,9 @@ async function addPictures(count: number) {
   }
 }
 
-const press = async (text: string, ms = 100) => {
+const press = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));
-  await settle(ms);
+  await settle();
 };
 const uploads = () => recorded.sent.filter((s) => s.operation === "attachment/upload");
 const evaluations = () => recorded.bodiesOf("evaluation/save");
