@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from "react-native";
 import { settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { listingTables } from "../../../../standin/handlers/listings";
-import { standin } from "../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { makeHouse, makeOffice, makePlant, makeStore } from "../../../../standin/seed/listings";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { pushNamed, resetTo } from "../../../common/navigation";
@@ -112,10 +112,11 @@ describe("search", () => {
   });
 
   it("drops the rows of an earlier search that answer late", async () => {
-    standin.fail("house/findByKeyWord", { delayMs: 300, times: 1 });
+    const earlier = holdNextReply("house/findByKeyWord");
     await openSearch();
     await search("天河");
     await search("番禺");
+    earlier();
     await settle();
     expect(screen.queryByText("珠江新城江景两房")).toBeNull();
     expect(screen.getByText("市桥地铁两房")).toBeTruthy();
