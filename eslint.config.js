@@ -6,7 +6,7 @@ const layering = require("./lint/layering");
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ["dist/*", "dist-*/*", "node_modules/*", ".expo/*", "playwright-report/*", "test-results/*"] },
+  { ignores: ["dist/*", "dist-*/*", "node_modules/*", ".expo/*", "playwright-report/*", "test-results/*", ".bench/*"] },
   {
     // Pages load on demand and the layers point down (see lint/layering.js); tests included.
     files: ["src/**/*.{ts,tsx}"],
