@@ -1,3 +1,5 @@
+import { waitFor } from "@testing-library/react-native";
+
 import { call } from "../../../jest/standinCall";
 import { standin } from "../../../standin/inprocess";
 import { platformControls, resetSteering, steer, steering, type AuthOutcome, type PayOutcome } from "../../platform/steering";
@@ -124,11 +126,12 @@ describe("sign-in authorisation", () => {
 });
 
 describe("payment", () => {
-  /** A payment the service has opened, so that the provider's notice of it is taken. */
-  const pendingPrepayId = (): string => {
+  /** The WeChat order of a payment the service has opened, signed by the provider's simulation. */
+  type WechatOrder = { partnerid: string; prepayid: string; package: string; noncestr: string; timestamp: number; sign: string };
+  const pendingOrder = (): WechatOrder => {
     const token = standin.tokenFor("tenant", 101);
     const answer = call("bill/pay", { id: 7001, paymentMode: "微信" }, token);
-    return (JSON.parse(String(answer.data)) as { prepayid: string }).prepayid;
+    return JSON.parse(String(answer.data)) as WechatOrder;
   };
 
   beforeEach(() => standin.reset());
@@ -139,21 +142,23 @@ describe("payment", () => {
     ["failed", -1],
   ])("a payment that is %s answers error code %s on the payment stream", async (pay, errCode) => {
     steer({ wechat: { pay } });
-    const prepayId = pendingPrepayId();
+    const order = pendingOrder();
     const got: WechatResponse[] = [];
     FluwxManager.listenFunctionOfPay((r) => got.push(r));
-    await expect(FluwxManager.pay("nonce", "Sign=WXPay", "1900000109", prepayId, "C380BEC2", "1412000000")).resolves.toBe(true);
-    await settle();
-    expect(got).toEqual([expect.objectContaining({ kind: "pay", errCode })]);
+    await expect(
+      FluwxManager.pay(order.noncestr, order.package, order.partnerid, order.prepayid, order.sign, String(order.timestamp)),
+    ).resolves.toBe(true);
+    // The answer comes once the provider's simulation has taken the order and told the service.
+    await waitFor(() => expect(got).toEqual([expect.objectContaining({ kind: "pay", errCode })]));
     expect(steering().wechatPayments).toEqual([
       {
         appId: Settings.wechatAppId,
-        partnerId: "1900000109",
-        prepayId,
-        packageValue: "Sign=WXPay",
-        nonceStr: "nonce",
-        timeStamp: 1412000000,
-        sign: "C380BEC2",
+        partnerId: order.partnerid,
+        prepayId: order.prepayid,
+        packageValue: order.package,
+        nonceStr: order.noncestr,
+        timeStamp: order.timestamp,
+        sign: order.sign,
       },
     ]);
   });
@@ -162,8 +167,7 @@ describe("payment", () => {
     const got: WechatResponse[] = [];
     FluwxManager.listenFunctionOfPay((r) => got.push(r));
     await FluwxManager.pay("n", "p", "pa", "wx201410272009395522657a690389285100", "s", "1412000000");
-    await settle();
-    expect(got).toEqual([expect.objectContaining({ kind: "pay", errCode: -1 })]);
+    await waitFor(() => expect(got).toEqual([expect.objectContaining({ kind: "pay", errCode: -1 })]));
   });
 
   it.each([
