@@ -1,5 +1,5 @@
 import { chatPassword } from "../standin/chat/password";
-import { standin } from "../standin/inprocess";
+import { holdNextReply, repliesDelivered, standin } from "../standin/inprocess";
 import { Address } from "../src/common/Address";
 import { HttpManager } from "../src/common/manager/HttpManager";
 import { RelayChatClient } from "../src/platform/chat";
@@ -24,5 +24,25 @@ describe("the request record", () => {
     await chat.logout(false);
     expect(recorded.sent.map((s) => s.operation)).toEqual(["tenant/loginWithPhoneAndPassword"]);
     expect(recorded.sent[0].hasToken).toBe(false);
+  });
+});
+
+describe("waiting for replies", () => {
+  const ask = () => HttpManager.netFetch(null, Address.tenantLogin, { type: "Tenant", phone: "13800000001", password: "x", client: "app" });
+
+  it("waits for a delayed reply and what follows it, and not for one a test holds back", async () => {
+    const arrived: string[] = [];
+    standin.fail("tenant/loginWithPhoneAndPassword", { delayMs: 50, times: 1 });
+    void ask().then(() => arrived.push("delayed"));
+    await repliesDelivered();
+    expect(arrived).toEqual(["delayed"]);
+
+    const release = holdNextReply("tenant/loginWithPhoneAndPassword");
+    void ask().then(() => arrived.push("held"));
+    await repliesDelivered();
+    expect(arrived).toEqual(["delayed"]);
+    release();
+    await repliesDelivered();
+    expect(arrived).toEqual(["delayed", "held"]);
   });
 });

@@ -71,6 +71,9 @@ export function releaseHeldReplies(): void {
 
 /** Requests whose replies have not been handed back yet, and who waits for there to be none. */
 let inFlight = 0;
+// Taken when the module loads: a test that installs Jest's fake timers later still gets the
+// event loop's own turn here, not one that waits for the fake clock to move.
+const nextTurn = setImmediate;
 let idleWaiters: (() => void)[] = [];
 
 /**
@@ -82,7 +85,7 @@ export async function repliesDelivered(): Promise<void> {
   for (;;) {
     if (inFlight > 0) await new Promise<void>((resolve) => idleWaiters.push(resolve));
     // The promise callbacks that take a reply in run before the next turn of the event loop.
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => nextTurn(resolve));
     if (inFlight === 0) return;
   }
 }
