@@ -5,6 +5,7 @@ import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { billsOf, ordersOf, paymentsOf, stickyItemsOf, transactionsOf } from "../../../../standin/handlers/payment";
 import { listingTables } from "../../../../standin/handlers/listings";
+import { isPinned } from "../../../../standin/handlers/stickyPromotion";
 import { standin } from "../../../../standin/inprocess";
 import type { Fault } from "../../../../standin/types";
 import { eventBus } from "../../../common/event/bus";
@@ -70,7 +71,8 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 60)));
 
 const bill = (id: number) => billsOf(standin.state).find((b) => b.id === id)?.status;
 const order = (id: number) => ordersOf(standin.state).find((o) => o.id === id)?.status;
-const listingIsSticky = () => listingTables(standin.state).house.find((h) => h.id === 1003)?.sticky;
+/** Whether the promoted listing is pinned now in the city the promotion was bought for. */
+const listingIsSticky = () => isPinned(standin.state, "house", listingTables(standin.state).house.find((h) => h.id === 1003)!, standin.clock.now(), "广州市");
 
 const STICKY_ITEM = { model: "house", objectId: 1003, province: "广东省", city: "广州市", dayQuantity: 7 };
 const PROMOTION: PayingPageProps = { kind: "推广置顶", id: 1003, amount: 70, stickyItem: STICKY_ITEM, city: "广州市" };
