@@ -149,7 +149,7 @@ describe("the contract lists", () => {
     standin.fail(LIST, { delayMs: 400, times: 1 });
     await act(async () => void fireEvent.press(tabView("待确认").getByTestId("refresh-footer")));
     await act(async () => NeedRefreshEvent.refreshRescissionManage());
-    await settle(600);
+    await settle();
     expect(listed("待确认")).toEqual([1, 2, 1]);
     expect(rowIds("待确认")).toHaveLength(50);
     expect(new Set(rowIds("待确认")).size).toBe(50);
@@ -220,7 +220,7 @@ describe("解除合同", () => {
       fireEvent.press(screen.getByText("确定"));
     });
     expect(screen.getByText("提示")).toBeTruthy();
-    await settle(500);
+    await settle();
     expect(cancels()).toEqual([{ id: 660 }]);
     expect(screen.queryByText("提示")).toBeNull();
     expect(listed("待确认")).toEqual([1, 1]);
@@ -233,7 +233,7 @@ describe("解除合同", () => {
     await press(660, "解除合同");
     standin.fail("contract/cancel", { envelope: { code: 500, message: "合同已确认，不能解除" }, times: 1 });
     await act(async () => fireEvent.press(screen.getByText("确定")));
-    await settle(100);
+    await settle();
     expect(screen.queryByText("提示")).toBeNull();
     expect(listed("待确认")).toEqual([1, 1]);
     expect(toasts).toEqual([]);
@@ -250,7 +250,7 @@ describe("签约", () => {
       fireEvent.press(row(701).getByText("签约"));
       fireEvent.press(row(701).getByText("签约"));
     });
-    await settle(500);
+    await settle();
     expect(recorded.bodiesOf("contract/getSignUrl")).toEqual([{ id: 701 }]);
     expect(String(webViewDouble.last().props.source?.uri)).toMatch(/^https:\/\/.+\/esign\//);
     await act(async () => fireEvent.press(screen.getAllByLabelText("返回").at(-1)!));

@@ -253,7 +253,7 @@ describe("同意", () => {
       fireEvent.press(screen.getByText("提交协议"));
       fireEvent.press(screen.getByText("提交协议"));
     });
-    await settle(400);
+    await settle();
     expect(recorded.bodiesOf("cancellation/renterPass")).toEqual([
       {
         cancellation: {

@@ -100,7 +100,7 @@ async function addReceipts(count: number) {
 
 const confirm = async () => {
   await act(async () => fireEvent.press(screen.getByText("确认")));
-  await settle(100);
+  await settle();
 };
 const saves = () => recorded.bodiesOf("bill/save");
 const uploads = () => recorded.sent.filter((s) => s.operation === "attachment/upload");
@@ -168,7 +168,7 @@ describe("确认", () => {
       fireEvent.press(screen.getByText("确认"));
       fireEvent.press(screen.getByText("确认"));
     });
-    await settle(150);
+    await settle();
     expect(uploads().map((u) => u.hasToken)).toEqual([true, true]);
     expect(saves()).toHaveLength(1);
     const [body] = saves();
