@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { openAbove, recordRequests, settle } from "../../../../../jest/pageKit";
 import { cancellationsOf } from "../../../../../standin/handlers/cancellation";
 import { contracts } from "../../../../../standin/handlers/contract";
-import { standin } from "../../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { RouteNames } from "../../../../common/routeNames";
 import { resetSteering } from "../../../../platform/steering";
 import { overlayStore } from "../../../../widget/overlay/overlayStore";
@@ -88,10 +88,11 @@ describe("the rescission lists", () => {
 
   it("drops the reply of a tab the tenant has left", async () => {
     await open();
-    standin.fail("cancellation/findByStatusWithTenantId", { delayMs: 300, times: 1 });
+    const left = holdNextReply("cancellation/findByStatusWithTenantId");
     await tap("已解约");
     await tap("已失效");
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    left();
+    await settle();
     expect(ids()).toEqual(["rescission-row-9905"]);
   });
 });

@@ -6,7 +6,7 @@ import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { cancellationsOf } from "../../../../../standin/handlers/cancellation";
 import { billsOf } from "../../../../../standin/handlers/payment";
-import { standin } from "../../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushNamed, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
@@ -119,10 +119,11 @@ describe("the list", () => {
 
   it("drops a pull-up's reply that a pull-down overtook", async () => {
     await open();
-    standin.fail("contract/findByStatusWithTenantId", { delayMs: 300, times: 1 });
+    const overtaken = holdNextReply("contract/findByStatusWithTenantId");
     await pullUp();
     await pullDown();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    overtaken();
+    await settle();
     expect(pages("待确认")).toEqual([1, 2, 1]);
     expect(rowCount()).toBe(10);
   });
