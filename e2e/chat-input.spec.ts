@@ -73,6 +73,6 @@ test("a message of 200,000 characters shows at once in the message page, its pre
   const sent = await request.post("/__standin/chat/deliver", { data: { from: "l202", to: "t101", text } });
   expect(sent.ok()).toBe(true);
   const row = page.getByTestId("chat-row-l202").filter({ visible: true });
-  await expect(row).toContainText("很长的消息xxxx", { timeout: 5000 });
+  await expect(row).toContainText("很长的消息xxxx");
   expect((await row.textContent())!.length).toBeLessThan(200);
 });

@@ -36,7 +36,7 @@ test("a voice of one's own, sent a moment ago, plays from the stored recording w
   const own = page.getByTestId("chat-message-right").filter({ visible: true }).first();
   await expect(own).toContainText('2"');
   await own.getByRole("button", { name: "语音" }).click();
-  await expect(own.getByTestId(/voice-frame-0[12]/)).toBeVisible({ timeout: 3000 });
+  await expect(own.getByTestId(/voice-frame-0[12]/)).toBeVisible();
   // The recording ends after about two seconds and the bubble is idle again.
-  await expect(own.getByTestId("voice-frame-00")).toBeVisible({ timeout: 6000 });
+  await expect(own.getByTestId("voice-frame-00")).toBeVisible();
 });

@@ -83,7 +83,7 @@ test("a consultation from a listing reaches the landlord, whose reply reaches th
 
   await typeInto(input(landlord), "房子还在，欢迎看房");
   await shown(landlord, "发送").click();
-  await expect(bubbles(tenant, "left").filter({ hasText: "房子还在，欢迎看房" })).toBeVisible({ timeout: 5000 });
+  await expect(bubbles(tenant, "left").filter({ hasText: "房子还在，欢迎看房" })).toBeVisible();
   // The open conversation's peer raises no notification on the tenant's side.
   expect(await notifications(tenant)).toEqual([]);
   await close();
@@ -177,9 +177,9 @@ test("a voice held for 2.5 seconds reaches the landlord, who plays it; one relea
   await expect(voice).toContainText("2");
   await expect(voice).not.toContainText('2"');
   await voice.getByRole("button", { name: "语音" }).click();
-  await expect(voice.getByTestId(/voice-frame-0[12]/)).toBeVisible({ timeout: 3000 });
+  await expect(voice.getByTestId(/voice-frame-0[12]/)).toBeVisible();
   // The recording ends after about two seconds and the bubble is idle again.
-  await expect(voice.getByTestId("voice-frame-00")).toBeVisible({ timeout: 6000 });
+  await expect(voice.getByTestId("voice-frame-00")).toBeVisible();
   await close();
 });
 

@@ -16,7 +16,7 @@ test("the loading layer holds against Escape and browser back until the reply ar
   await expect(loading).toBeVisible();
   await expect(shown(page, "注册")).toBeVisible();
 
-  await expect(loading).toBeHidden({ timeout: 5000 });
+  await expect(loading).toBeHidden();
   await expect(page.getByText("60秒后重发")).toBeVisible();
   await expect(shown(page, "注册")).toBeVisible();
 });

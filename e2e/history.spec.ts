@@ -174,7 +174,7 @@ test("the browser's back is held while the loading layer shows, and the history 
   await page.goBack();
   await expect(loading).toBeVisible();
   await expect.poll(() => entryIndex(page)).toBe(loginEntry + 2);
-  await expect(loading).toBeHidden({ timeout: 5000 });
+  await expect(loading).toBeHidden();
   await expect(shown(page, "注册")).toBeVisible();
 
   // Once the layer is gone the browser's back closes the page.

@@ -6,7 +6,7 @@ test("first start: notice, guide, tenant frame; the next start goes straight to 
   await page.goto("/");
   const notice = page.getByText("个人信息保护指引");
   await expect(notice).toBeHidden();
-  await expect(notice).toBeVisible({ timeout: 6000 });
+  await expect(notice).toBeVisible();
   expect(await stored(page, "user_city")).toBe("广州市");
   expect(await stored(page, "LOGINSTATUS")).toBe(false);
 
@@ -20,19 +20,19 @@ test("first start: notice, guide, tenant frame; the next start goes straight to 
   await expect(page.getByText("首页").first()).toBeVisible();
 
   await page.goto("/");
-  await expect(page.getByText("首页").first()).toBeVisible({ timeout: 6000 });
+  await expect(page.getByText("首页").first()).toBeVisible();
   await expect(page.getByText("个人信息保护指引")).toHaveCount(0);
 });
 
 test("the notice's documents come from the service", async ({ page }) => {
   await page.goto("/");
-  await page.getByText("《隐私政策》").click({ timeout: 6000 });
+  await page.getByText("《隐私政策》").click();
   await expect(page.getByText("QuillBay 隐私政策")).toBeVisible();
 });
 
 test("“立即启动” sits whole in the middle of its area, on the last guide picture drawn as high as the screen", async ({ page }) => {
   await page.goto("/");
-  await page.getByText("我知道了").click({ timeout: 6000 });
+  await page.getByText("我知道了").click();
   await expect(page.getByTestId("guide-2")).toBeAttached();
   await swipeTo(page, "guide-0", 2);
   const start = page.getByRole("button", { name: "立即启动" });

@@ -4,6 +4,6 @@ test("the app starts on its launch picture, then its first page, without a scrip
   await page.goto("/");
   await expect(page.getByTestId("start-page")).toBeVisible();
   await expect(page).toHaveTitle("QuillBay");
-  await expect(page.getByText("个人信息保护指引")).toBeVisible({ timeout: 6000 });
+  await expect(page.getByText("个人信息保护指引")).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
