@@ -51,18 +51,32 @@ export const BODY_TOO_LARGE = "请求内容过大";
 /** How deep a request body may nest: the app's bodies are a few levels deep, a record kept is never deeper. */
 export const MAX_JSON_DEPTH = 16;
 
-/** The nesting depth of a parsed body, counted without recursion so that no depth can overflow the stack. */
-function depthOf(value: unknown): number {
+/**
+ * The longest text any field of a request may hold: a listing's description or a lease's other
+ * agreements fit many times over; each operation bounds its own fields more tightly.
+ */
+export const MAX_FIELD_CHARS = 5000;
+
+/**
+ * The nesting depth of a parsed body and its longest text, counted without recursion so that no
+ * depth can overflow the stack.
+ */
+function shapeOf(value: unknown): { depth: number; longest: number } {
   let deepest = 0;
+  let longest = 0;
   const pending: [unknown, number][] = [[value, 1]];
   while (pending.length > 0) {
     const [next, depth] = pending.pop()!;
+    if (typeof next === "string") longest = Math.max(longest, next.length);
     if (!next || typeof next !== "object") continue;
     deepest = Math.max(deepest, depth);
-    if (deepest > MAX_JSON_DEPTH) return deepest;
-    for (const child of Object.values(next)) pending.push([child, depth + 1]);
+    if (deepest > MAX_JSON_DEPTH) break;
+    for (const [key, child] of Object.entries(next)) {
+      longest = Math.max(longest, key.length);
+      pending.push([child, depth + 1]);
+    }
   }
-  return deepest;
+  return { depth: deepest, longest };
 }
 
 /** The largest file the attachment store takes; a larger one is answered with HTTP status 413. */
@@ -195,7 +209,9 @@ export class Standin {
       try {
         const parsed: unknown = JSON.parse(req.body);
         if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return json(200, { code: 400, message: "请求体必须是JSON对象" }, delayMs);
-        if (depthOf(parsed) > MAX_JSON_DEPTH) return json(200, { code: 400, message: "请求体层级过深" }, delayMs);
+        const shape = shapeOf(parsed);
+        if (shape.depth > MAX_JSON_DEPTH) return json(200, { code: 400, message: "请求体层级过深" }, delayMs);
+        if (shape.longest > MAX_FIELD_CHARS) return json(200, { code: 400, message: "内容过长" }, delayMs);
         body = parsed as Record<string, unknown>;
       } catch {
         return json(200, { code: 400, message: "请求体不是有效的JSON" }, delayMs);

@@ -62,7 +62,7 @@ describe("the address book", () => {
     ["details beyond 120 characters", { address: "路".repeat(121) }, "详细地址不能超过120个字"],
     ["a name beyond 50 characters", { consigneeName: "林".repeat(51) }, "收件人名称不能超过50个字"],
     ["a phone beyond 20 characters", { consigneePhone: "1".repeat(21) }, "收件人手机号码不能超过20个字"],
-    ["a phone of 200,000 characters", { consigneePhone: "1".repeat(200_000) }, "收件人手机号码不能超过20个字"],
+    ["a phone of 5000 characters", { consigneePhone: "1".repeat(5000) }, "收件人手机号码不能超过20个字"],
     ["a city beyond 20 characters", { city: "市".repeat(21) }, "请选择所在地区"],
   ])("refuses a new address with %s", (_name, change, message) => {
     const count = addressesOf(standin.state).length;
