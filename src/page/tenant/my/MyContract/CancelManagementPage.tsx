@@ -25,12 +25,7 @@ export function CancelManagementPage() {
     <ContractTabList<RescissionRow>
       title="解约管理"
       tabs={RESCISSION_TABS}
-      tab={s.tab}
-      onSelectTab={s.selectTab}
-      controller={s.controller}
-      onRefresh={s.refresh}
-      onLoad={s.loadMore}
-      rows={s.rows}
+      list={s}
       renderRow={(row) => <RescissionRowView tab={s.tab} row={row} onAgree={s.agreeBtn} onRefuse={s.disagreeBtn} />}
       testID="rescission-list"
     />

@@ -13,35 +13,38 @@ import type { TabIndex } from "./contractRows";
 export type ContractTabListProps<R> = {
   title: string;
   tabs: readonly string[];
-  tab: number;
-  onSelectTab: (index: number) => void;
   rightEvent?: ReactNode;
-  controller: RefreshController;
-  onRefresh: () => unknown;
-  onLoad: () => unknown;
-  /** The selected tab's rows. */
-  rows: R[];
+  /** The page's list: the selected tab and its rows, with the pull-to-refresh handlers. */
+  list: {
+    tab: number;
+    selectTab: (index: number) => void;
+    controller: RefreshController;
+    refresh: () => unknown;
+    loadMore: () => unknown;
+    rows: R[];
+  };
   renderRow: (row: R) => ReactElement;
   testID: string;
 };
 
 /** The tenant's contracts and rescissions: the tabs under the title and the one list of the selected tab. */
 export function ContractTabList<R extends { id: unknown }>(props: ContractTabListProps<R>) {
+  const { list } = props;
   return (
     <View style={styles.page}>
       <MyAppBar
         title={props.title}
         isBack
         rightEvent={props.rightEvent}
-        bottom={<MyTabBar tabs={[...props.tabs]} index={props.tab} onChange={props.onSelectTab} selectedColor={Colors.accent} color={Colors.textHint} />}
+        bottom={<MyTabBar tabs={[...props.tabs]} index={list.tab} onChange={list.selectTab} selectedColor={Colors.accent} color={Colors.textHint} />}
       />
       <View style={styles.body}>
         <SmartRefreshWidget<R>
           testID={props.testID}
-          refreshController={props.controller}
-          onRefresh={props.onRefresh}
-          onLoad={props.onLoad}
-          data={props.rows}
+          refreshController={list.controller}
+          onRefresh={list.refresh}
+          onLoad={list.loadMore}
+          data={list.rows}
           keyExtractor={(row, at) => `${asText(row.id)}:${at}`}
           renderItem={({ item }) => props.renderRow(item)}
         />

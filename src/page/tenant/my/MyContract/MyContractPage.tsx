@@ -42,13 +42,8 @@ export function MyContractPage() {
     <ContractTabList<ContractRow>
       title="我的合同"
       tabs={CONTRACT_TABS}
-      tab={s.tab}
-      onSelectTab={s.selectTab}
       rightEvent={<AppBarText text="解约管理" color={Colors.accent} onPress={s.openRescissions} />}
-      controller={s.controller}
-      onRefresh={s.refresh}
-      onLoad={s.loadMore}
-      rows={s.rows}
+      list={s}
       renderRow={(row) => <ContractRowView tab={s.tab} row={row} onAction={s.act} />}
       testID="contract-list"
     />
