@@ -68,7 +68,7 @@ const PAGE_SIZE = 50;
 // The tabs share one page number and one list that every tab change loads again, where the
 // landlord's usePagedTab keeps each tab's list and pages apart.
 function useCancelManagementState() {
-  const { controller, shown, read, update, isMounted, setRows } = useContractTabModel<RescissionRow, object>({});
+  const { controller, read, update, isMounted, setRows, selected } = useContractTabModel<RescissionRow, object>({});
   const deciding = useSingleFlight();
 
   /** One page of a tab; answers whether it was applied (a failed or superseded one is not). */
@@ -149,9 +149,7 @@ function useCancelManagementState() {
   const disagreeToDB = (id: unknown) => decide(Address.disagreeCancell, id, "拒绝成功");
 
   return {
-    tab: shown.tab,
-    rows: shown.rows[shown.tab],
-    controller,
+    ...selected,
     refresh,
     loadMore,
     selectTab,

@@ -78,7 +78,9 @@ export function useContractTabModel<R, X extends object>(more: X) {
     all[tab] = rows;
     model.update({ rows: all } as Partial<ContractTabModel<R> & X>);
   };
-  return { controller, ...model, isMounted, setRows };
+  /** What the list draws: the selected tab and its rows. */
+  const selected = { tab: model.shown.tab, rows: model.shown.rows[model.shown.tab], controller };
+  return { controller, ...model, isMounted, setRows, selected };
 }
 
 const styles = StyleSheet.create({

@@ -112,7 +112,7 @@ const LOADERS: readonly ((page: number) => Promise<ResultData | undefined>)[] = 
 // The tabs share one page number and one list that every tab change loads again, and the header
 // ends before the reply: not the landlord's usePagedTab, which keeps each tab's list and pages apart.
 function useMyContractState() {
-  const { controller, shown, read, update, isMounted, setRows } = useContractTabModel<ContractRow, { isValidated: boolean; isPending: boolean }>({
+  const { controller, read, update, isMounted, setRows, selected } = useContractTabModel<ContractRow, { isValidated: boolean; isPending: boolean }>({
     isValidated: false,
     isPending: false,
   });
@@ -262,9 +262,7 @@ function useMyContractState() {
   const ACTIONS: Record<StripAction, (row: ContractRow) => unknown> = { sign, pay, signSigned, repair, rescind, viewStored, viewSigned };
 
   return {
-    tab: shown.tab,
-    rows: shown.rows[shown.tab],
-    controller,
+    ...selected,
     refresh,
     loadMore,
     selectTab,
