@@ -1,3 +1,5 @@
+import { waitFor } from "@testing-library/react-native";
+
 import { push } from "../../platform/push";
 import { PushPlatformError } from "../../platform/push/types";
 import { platformControls, resetSteering, steering } from "../../platform/steering";
@@ -7,8 +9,6 @@ import { UpdateUnReadMessage } from "../event/event_bus";
 import { Settings } from "../settings";
 import { JPushUtil } from "./JPushUtil";
 import { Log } from "./Log";
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let lines: string[];
 beforeEach(() => {
@@ -26,9 +26,9 @@ afterEach(() => {
 describe("set-up", () => {
   it("starts the client with the build's key, the fixed channel, production on and debug off", async () => {
     await JPushUtil.initPlatformState();
-    await settle();
+    // The registration id is logged once the client hands it back, after the set-up returns.
+    await waitFor(() => expect(lines).toContain("推送注册id: local-registration-id"));
     expect(push.setupOptions).toEqual({ appKey: Settings.jpushAppKey, channel: "developer-default", production: true, debug: false });
-    expect(lines).toContain("推送注册id: local-registration-id");
   });
 
   it.each([
@@ -56,7 +56,8 @@ describe("a received notification", () => {
     const events: UpdateUnReadMessage[] = [];
     const off = eventBus.on(UpdateUnReadMessage, (e) => events.push(e));
     platformControls.receivePush({ title: "通知", alert: "新公告" });
-    await settle();
+    // The unread event is the handler's last step: once it has come, the badge has been set.
+    await waitFor(() => expect(events).toHaveLength(1));
     off();
     expect(Constant.MESSAGE_UNREAD).toBe(after);
     expect(setBadge.mock.calls.map(([b]) => b)).toEqual(badges);
@@ -68,9 +69,11 @@ describe("a received notification", () => {
     await JPushUtil.initPlatformState();
     const events: UpdateUnReadMessage[] = [];
     const off = eventBus.on(UpdateUnReadMessage, (e) => events.push(e));
+    const setBadge = jest.spyOn(push, "setBadge");
     platformControls.openPush({ title: "通知" });
-    await settle();
     off();
+    // A badge update would begin by clearing the badge at once; none begins.
+    expect(setBadge).not.toHaveBeenCalled();
     expect(events).toEqual([]);
     expect(lines.some((l) => /^\+{8,}$/.test(l))).toBe(true);
     expect(steering().badge).toBeUndefined();
