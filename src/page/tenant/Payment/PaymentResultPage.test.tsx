@@ -49,7 +49,6 @@ async function openResult(kind: string | undefined, depth: number, extra: { amou
 }
 
 const tap = (text: string) => act(async () => void fireEvent.press(screen.getByText(text)));
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 
 describe("the pop table", () => {
   it.each<[string | undefined, string, number, Record<string, unknown>, number]>([
@@ -74,9 +73,11 @@ describe("the pop table", () => {
     try {
       await openResult(kind, depth);
       await tap(button);
-      await settle();
-      expect(received).toStrictEqual(values);
-      expect(stackNames()).toHaveLength(left);
+      // The openers hear once the pages are off the stack, a turn later than the tap.
+      await waitFor(() => {
+        expect(stackNames()).toHaveLength(left);
+        expect(received).toStrictEqual(values);
+      });
       expect(stackNames()[0]).toBe(RouteNames.LOGIN_PAGE);
       if (isOrderList) {
         expect(await screen.findByText("我的订单")).toBeTruthy();
@@ -96,9 +97,10 @@ describe("the pop table", () => {
   ])("the title bar's back after %s closes the page alone, handing on %s", async (kind, value) => {
     await openResult(kind, 1);
     await act(async () => void fireEvent.press(screen.getByTestId("appbar-back")));
-    await settle();
-    expect(received).toStrictEqual({ result: value });
-    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST]);
+    await waitFor(() => {
+      expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST]);
+      expect(received).toStrictEqual({ result: value });
+    });
   });
 });
 
@@ -159,8 +161,7 @@ describe("the best sellers after a goods order", () => {
     await openResult("orderPage", 1);
     expect(await screen.findByText("服务器暂无响应")).toBeTruthy();
     await tap("查看订单");
-    await settle();
-    expect(received).toStrictEqual({ result: true });
+    await waitFor(() => expect(received).toStrictEqual({ result: true }));
   });
 
   it("a card tapped while signed out opens the sign-in page", async () => {
@@ -173,8 +174,7 @@ describe("the best sellers after a goods order", () => {
     await signIn("tenant", "tenant");
     await openResult("order", 1);
     await act(async () => void fireEvent.press(await screen.findByLabelText("北欧风纯棉床上四件套")));
-    await settle();
-    expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST, PAGE_HOST, PAGE_HOST]);
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST, PAGE_HOST, PAGE_HOST]));
     expect(await screen.findByText("¥199.0")).toBeTruthy();
   });
 });
