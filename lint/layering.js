@@ -65,7 +65,7 @@ const pageLoaders = {
       const segments = targetOf(filename, specifier);
       if (!segments || !isPageModule(segments)) return;
       if (isOwnTest(filename, segments)) return;
-      if (from.inner.join("/") === "main.tsx" && segments.map(stem).join("/") === "page/StartPage") return;
+      if (from.inner.join("/") === "main.tsx" && segments.map(stem).join("/") === "page/signin/StartPage") return;
       context.report({ node, messageId: "loadPage", data: { specifier } });
     };
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };

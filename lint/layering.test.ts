@@ -24,7 +24,7 @@ tester.run("page-loaders", rules["page-loaders"], {
     { filename: src("page/tenant/home/HomeMainPage.tsx"), code: 'import { type SearchPageProps } from "./SearchPage";' },
     { filename: src("page/tenant/home/HomeMainPage.tsx"), code: 'import { listingRows } from "./listingRow";' },
     { filename: src("page/tenant/home/SearchPage.test.tsx"), code: 'import { SearchPage } from "./SearchPage";' },
-    { filename: src("main.tsx"), code: 'import { StartPage } from "./page/StartPage";' },
+    { filename: src("main.tsx"), code: 'import { StartPage } from "./page/signin/StartPage";' },
   ],
   invalid: [
     { filename: src("page/tenant/home/HomeMainPage.tsx"), code: 'import { SearchPage } from "./SearchPage";', errors: [{ messageId: "loadPage" }] },

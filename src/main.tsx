@@ -27,7 +27,7 @@ import { JPushUtil } from "./common/util/JPushUtil";
 import { Log } from "./common/util/Log";
 import { QQManagerUtil } from "./common/util/QQManagerUtil";
 import { VersionInfo } from "./common/VersionInfo";
-import { StartPage } from "./page/StartPage";
+import { StartPage } from "./page/signin/StartPage";
 import { chatClient } from "./platform/chat";
 import { mapServices } from "./platform/map";
 import { routeLinking, takeAddressedPage } from "./linking";

@@ -36,7 +36,7 @@ const productIdOf = (value: unknown): string | number | undefined =>
  * first time it is opened; pages opened by name without arguments build with their defaults.
  */
 export const routes: readonly (readonly [string, RouteLoader])[] = [
-  [RouteNames.LOGIN_PAGE, route(() => import("./page/LoginPage"), (m) => <m.LoginPage />)],
+  [RouteNames.LOGIN_PAGE, route(() => import("./page/signin/LoginPage"), (m) => <m.LoginPage />)],
   [
     RouteNames.TLEAD_PAGE,
     // The home tab comes with the frame: the frame shows it at once.

@@ -9,7 +9,7 @@ import { Address } from "./common/Address";
 import { LocalStorage } from "./common/local/LocalStorage";
 import { HttpManager } from "./common/manager/HttpManager";
 import { pushElement } from "./common/navigation";
-import { saveAccountToken, savedToken } from "./page/savedAccounts";
+import { saveAccountToken, savedToken } from "./page/signin/savedAccounts";
 import { RouteNames } from "./common/routeNames";
 import { overlayStore } from "./widget/overlay/overlayStore";
 import { Text } from "./widget/Text";

@@ -3,7 +3,7 @@ import { EXPIRED_TOAST, setSignInExpiredHandler } from "./common/manager/expiry"
 import { resetTo } from "./common/navigation";
 import { RouteNames } from "./common/routeNames";
 import { CommonUtil } from "./common/util/CommonUtil";
-import { forgetAccountToken } from "./page/savedAccounts";
+import { forgetAccountToken } from "./page/signin/savedAccounts";
 import { overlayStore } from "./widget/overlay/overlayStore";
 
 /** Both roles' tokens kept for the role switch: an expired sign-in leaves neither behind. */

@@ -13,7 +13,7 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { isAnswered } from "../../common/util/isAnswered";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { adaptStyles } from "../../widget/adaptStyles";
-import { AppBarText } from "../parts/AppBarText";
+import { AppBarText } from "../../widget/AppBarText";
 import { TextInput } from "../../widget/Text";
 
 const FEEDBACK_LIMIT = 200;

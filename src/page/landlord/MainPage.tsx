@@ -19,7 +19,7 @@ import { MyTabBar } from "../../widget/MyTabBar";
 import { RefreshController } from "../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../widget/SmartRefreshWidget";
 import { Text } from "../../widget/Text";
-import { switchToTenant } from "../landlordSwitch";
+import { switchToTenant } from "../frames/landlordSwitch";
 import { changeEnabled, deleteHouse, goToDetail, goToPreview, goToRent, goToSetTop } from "./house/houseActions";
 import { type _HouseMsg, houseMsgs, isSameListing, roomsSizeText } from "./house/houseMsg";
 import { HouseRowView } from "./house/HouseRowView";

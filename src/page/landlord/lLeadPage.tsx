@@ -18,8 +18,8 @@ import { JPushUtil } from "../../common/util/JPushUtil";
 import { Log } from "../../common/util/Log";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { Text } from "../../widget/Text";
-import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer } from "../frameTabs";
-import { useNewMessageNotifications } from "../newMessageNotification";
+import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer } from "../frames/frameTabs";
+import { useNewMessageNotifications } from "../frames/newMessageNotification";
 import { openRealNamePage } from "../tenant/my/realNamePages";
 
 export const PUBLISH_TAB = 2;

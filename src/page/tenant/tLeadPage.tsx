@@ -18,8 +18,8 @@ import { mapServices } from "../../platform/map";
 import type { LocationFix } from "../../platform/map/types";
 import { permissions } from "../../platform/permissions";
 import { Text } from "../../widget/Text";
-import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer, tabIndex } from "../frameTabs";
-import { useNewMessageNotifications } from "../newMessageNotification";
+import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer, tabIndex } from "../frames/frameTabs";
+import { useNewMessageNotifications } from "../frames/newMessageNotification";
 
 export type TLeadPageProps = {
   /** The tab shown first: 0 home, 1 mall, 2 categories, 3 cart, 4 "my". */

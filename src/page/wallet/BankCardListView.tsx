@@ -16,7 +16,7 @@ import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { showChoiceSheet } from "../../widget/ChoiceSheet";
 import { Text } from "../../widget/Text";
-import { AppBarText } from "../parts/AppBarText";
+import { AppBarText } from "../../widget/AppBarText";
 import { WALLET_ROLES } from "./walletRoles";
 import { type BankCard, pickedOf, readBankCards, type WalletRole } from "./walletRules";
 

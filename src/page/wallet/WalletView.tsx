@@ -14,7 +14,7 @@ import { PictureGround } from "../../widget/PictureGround";
 import { RefreshController } from "../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../widget/SmartRefreshWidget";
 import { Text } from "../../widget/Text";
-import { AppBarText } from "../parts/AppBarText";
+import { AppBarText } from "../../widget/AppBarText";
 import { WALLET_ROLES } from "./walletRoles";
 import {
   balanceText,

@@ -14,7 +14,7 @@ import { CommonUtil } from "../../../common/util/CommonUtil";
 import { MyTabBar } from "../../../widget/MyTabBar";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
-import { AppBarText } from "../../parts/AppBarText";
+import { AppBarText } from "../../../widget/AppBarText";
 import { type ContractBarActions, HistoryBar, SignedBar, TBCBar, useContractActions } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";
 import {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
+import { repliesIn } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { billsOf, ordersOf, paymentsOf, stickyItemsOf, transactionsOf } from "../../../../standin/handlers/payment";
@@ -66,8 +67,6 @@ async function openPaying(props: PayingPageProps, role: "tenant" | "landlord" = 
 }
 
 const tap = (text: string) => act(async () => void fireEvent.press(screen.getByText(text)));
-/** Lets replies, the provider's notice and WeChat's answer arrive. */
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 60)));
 
 const bill = (id: number) => billsOf(standin.state).find((b) => b.id === id)?.status;
 const order = (id: number) => ordersOf(standin.state).find((o) => o.id === id)?.status;
@@ -247,8 +246,9 @@ describe("paying", () => {
     await act(async () => {
       for (let i = 0; i < (c.taps ?? 1); i++) fireEvent.press(screen.getByText("确定"));
     });
-    await settle();
-    await settle();
+    // The provider's and WeChat's answers come as promises between the replies, so once every
+    // reply is in, the payment has gone as far as it will.
+    await repliesIn();
 
     if (c.ends === "stays") {
       expect(screen.queryByText("支付结果")).toBeNull();
@@ -269,7 +269,7 @@ describe("paying", () => {
     await openPaying({ kind: "账单支付", id: 7001, amount: 1500 });
     await tap("微信");
     await tap("确定");
-    await settle();
+    await repliesIn();
     expect(bill(7001)).toBe("未支付");
     steer({ wechat: { pay: "success" } });
     await tap("确定");
@@ -294,7 +294,7 @@ describe("paying", () => {
       await tap("确定");
       expect(await screen.findByText("支付结果")).toBeTruthy();
       expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST]);
-      await settle();
+      await repliesIn();
       expect(received).toBe("waiting");
       await leave();
       await expect(closed).resolves.toBe(true);
@@ -307,7 +307,7 @@ describe("paying", () => {
     await openPaying(PROMOTION, "landlord");
     await tap("支付宝");
     await tap("确定");
-    await settle();
+    await repliesIn();
     expect(listingIsSticky()).toBe(false);
     expect(transactionsOf(standin.state)).toEqual([]);
   });
@@ -327,7 +327,7 @@ describe("paying", () => {
   it("a WeChat sign-in answer while the page is open changes nothing", async () => {
     await openPaying({ kind: "账单支付", id: 7001, amount: 1500 });
     await act(async () => steering().emitWechat?.({ kind: "auth", errCode: 0, code: "wx-code:x", state: "auth" }));
-    await settle();
+    await repliesIn();
     expect(screen.queryByText("支付结果")).toBeNull();
     expect(toasts).toEqual([]);
   });
@@ -347,7 +347,7 @@ describe("paying", () => {
     await tap("确定");
     await tap("支付宝");
     await tap("确定");
-    await settle();
+    await repliesIn();
     expect(toasts).toEqual([]);
     expect(paymentsOf(standin.state).size).toBe(0);
   });

@@ -18,7 +18,7 @@ import { adaptStyles } from "../../../widget/adaptStyles";
 import { pickers } from "../../../widget/picker";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text, TextInput } from "../../../widget/Text";
-import { AppBarText } from "../../parts/AppBarText";
+import { AppBarText } from "../../../widget/AppBarText";
 import { addressProblem, DETAIL_LIMIT, type EditedAddress, NO_REGION } from "./addressRules";
 
 export type EditAddressPageProps = {

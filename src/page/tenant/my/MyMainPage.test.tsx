@@ -13,7 +13,7 @@ import { resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { chatClient } from "../../../platform/chat";
 import { resetSteering, steer, steering } from "../../../platform/steering";
-import { SWITCH_OFFERED } from "../../landlordSwitch";
+import { SWITCH_OFFERED } from "../../frames/landlordSwitch";
 import { Settings } from "../../../common/settings";
 
 let recorded: ReturnType<typeof recordRequests>;

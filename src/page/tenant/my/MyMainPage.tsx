@@ -23,8 +23,8 @@ import { ProfileHeading } from "../../../widget/ProfileHeading";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../widget/Text";
 import { verticalGradient } from "../../../widget/gradient";
-import { useIsCurrentTab } from "../../frameTabs";
-import { switchToLandlord } from "../../landlordSwitch";
+import { useIsCurrentTab } from "../../frames/frameTabs";
+import { switchToLandlord } from "../../frames/landlordSwitch";
 import { MY_ENTRY_CARDS, type MyEntry, myHeaderPages, ORDER_SHORTCUTS, type OrderShortcut } from "./myPages";
 import { openRealNameFromBadge } from "./realNamePages";
 

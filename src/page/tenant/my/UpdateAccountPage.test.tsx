@@ -13,8 +13,8 @@ import { RouteNames } from "../../../common/routeNames";
 import { readSignInReply } from "../../../model/SignInReply";
 import { chatClient } from "../../../platform/chat";
 import { resetSteering, steer } from "../../../platform/steering";
-import { getUserInformation, recordSignIn, type SignInRole } from "../../loginRecords";
-import { rewriteSavedAccounts } from "../../savedAccounts";
+import { getUserInformation, recordSignIn, type SignInRole } from "../../signin/loginRecords";
+import { rewriteSavedAccounts } from "../../signin/savedAccounts";
 
 /** What happened, in order: requests by operation and chat sign-outs. */
 let events: string[] = [];

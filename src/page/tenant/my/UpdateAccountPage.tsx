@@ -18,7 +18,7 @@ import { readSignInReply } from "../../../model/SignInReply";
 import { PictureView } from "../../../widget/PictureView";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../widget/Text";
-import { readSavedAccounts, type SavedAccount, saveAccountToken, SIGN_IN_AGAIN, savedToken } from "../../savedAccounts";
+import { readSavedAccounts, type SavedAccount, saveAccountToken, SIGN_IN_AGAIN, savedToken } from "../../signin/savedAccounts";
 
 /** The saved accounts of the device; a tap signs in to one of them in place of the present one. */
 export function UpdateAccountPage() {

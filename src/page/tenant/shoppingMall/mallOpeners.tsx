@@ -11,7 +11,7 @@ export const hasToken = (): boolean => !!LocalStorage.getText("TOKEN");
 export const isSignedIn = (): boolean => LocalStorage.getBool("LOGINSTATUS") === true;
 
 export function pushLoginPage(): void {
-  void CommonUtil.openPage(null, () => import("../../LoginPage").then((m) => <m.LoginPage />));
+  void CommonUtil.openPage(null, () => import("../../signin/LoginPage").then((m) => <m.LoginPage />));
 }
 
 /**

@@ -20,7 +20,7 @@ import { asRecord, asText } from "../../../../model/narrow";
 import { pickers } from "../../../../widget/picker";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text, TextInput } from "../../../../widget/Text";
-import { AppBarText } from "../../../parts/AppBarText";
+import { AppBarText } from "../../../../widget/AppBarText";
 import { agreementProblem, dayText } from "./rescissionRules";
 
 export type EditRescissionPageProps = {

@@ -21,7 +21,7 @@ import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text, TextInput } from "../../../../widget/Text";
-import { AppBarText } from "../../../parts/AppBarText";
+import { AppBarText } from "../../../../widget/AppBarText";
 import { pickPicture } from "../../../tenant/my/pickPicture";
 import {
   type BillContract,

@@ -15,7 +15,7 @@ import { adaptStyles } from "../../../../widget/adaptStyles";
 import { PictureButton } from "../../../../widget/PictureButton";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../widget/Text";
-import { useRepairReport } from "../../../useRepairReport";
+import { useRepairReport } from "../../../repair/useRepairReport";
 
 export type LRepairDetailPageProps = { id: unknown };
 

@@ -18,7 +18,7 @@ import { RouteNames } from "../../../../common/routeNames";
 import { emptyListingDetail } from "../../../../model/TenantListingDetail";
 import { chatClient } from "../../../../platform/chat";
 import { resetSteering, steer, steering } from "../../../../platform/steering";
-import { SIGN_IN_FIRST, SWITCH_FAILED, SWITCH_OFFERED } from "../../../landlordSwitch";
+import { SIGN_IN_FIRST, SWITCH_FAILED, SWITCH_OFFERED } from "../../../frames/landlordSwitch";
 import { type DetailState, landlordConversation } from "./useListingDetailState";
 import { Settings } from "../../../../common/settings";
 

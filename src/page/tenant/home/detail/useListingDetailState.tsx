@@ -23,7 +23,7 @@ import {
 } from "../../../../model/TenantListingDetail";
 import { toValidated as toValidatedGate } from "../../my/realNamePages";
 import { DETAIL_KINDS, shareLink } from "./detailKinds";
-import { switchToLandlord } from "../../../landlordSwitch";
+import { switchToLandlord } from "../../../frames/landlordSwitch";
 import { showShareSheet, type ShareTarget } from "../../../../widget/ShareSheet";
 import { SIMILAR_RULES, similarRows } from "./similarListings";
 

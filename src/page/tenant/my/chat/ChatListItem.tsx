@@ -18,7 +18,7 @@ import type { ChatConversation } from "../../../../platform/chat/types";
 import { SpecialText } from "../../../../widget/emoji/EmojiText";
 import { PersonIcon } from "../../../../widget/icons";
 import { Text } from "../../../../widget/Text";
-import { peerProfile, previewOf } from "../../../newMessageNotification";
+import { peerProfile, previewOf } from "../../../frames/newMessageNotification";
 import { MyNetworkImage } from "./MyNetworkImage";
 
 // One conversation of the message page: the partner's name and picture, the last message's

@@ -12,7 +12,7 @@ import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { InputWidget, type TextController, useTextController } from "../../../../widget/InputWidget";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../widget/Text";
-import { AppBarText } from "../../../parts/AppBarText";
+import { AppBarText } from "../../../../widget/AppBarText";
 import { newPasswordProblem, PROFILE_ROLES, type ProfileRole } from "./profileRoles";
 
 export type CheckPasswordPageProps = { role?: ProfileRole };

@@ -17,11 +17,11 @@ import { InputWidget, useTextController } from "../../../../widget/InputWidget";
 import { MyContainerNoLG } from "../../../../widget/MyContainerNoLG";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../widget/Text";
-import { cleanCaptcha } from "../../../captcha/captchaKinds";
-import { sendCaptcha } from "../../../captcha/sendCaptcha";
-import { useCaptchaCountdown } from "../../../captcha/useCaptchaCountdown";
-import { AppBarText } from "../../../parts/AppBarText";
-import { followProfile, rewriteSavedAccounts } from "../../../savedAccounts";
+import { cleanCaptcha } from "../../../signin/captcha/captchaKinds";
+import { sendCaptcha } from "../../../signin/captcha/sendCaptcha";
+import { useCaptchaCountdown } from "../../../signin/captcha/useCaptchaCountdown";
+import { AppBarText } from "../../../../widget/AppBarText";
+import { followProfile, rewriteSavedAccounts } from "../../../signin/savedAccounts";
 import { PROFILE_ROLES, type ProfileRole } from "./profileRoles";
 
 export type CheckPhoneNumberPageProps = { role?: ProfileRole };

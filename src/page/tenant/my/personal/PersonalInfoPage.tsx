@@ -17,7 +17,7 @@ import { permissions } from "../../../../platform/permissions";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../widget/Text";
-import { followProfile, rewriteSavedAccounts } from "../../../savedAccounts";
+import { followProfile, rewriteSavedAccounts } from "../../../signin/savedAccounts";
 import { pickPicture, type PictureSource } from "../pickPicture";
 import { PROFILE_ROLES, type ProfileRole } from "./profileRoles";
 

@@ -10,8 +10,8 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { InputWidget, useTextController } from "../../../../widget/InputWidget";
-import { AppBarText } from "../../../parts/AppBarText";
-import { followProfile, rewriteSavedAccounts } from "../../../savedAccounts";
+import { AppBarText } from "../../../../widget/AppBarText";
+import { followProfile, rewriteSavedAccounts } from "../../../signin/savedAccounts";
 import { PROFILE_ROLES, type ProfileRole } from "./profileRoles";
 
 export type UpdateNamePageProps = { role?: ProfileRole };

@@ -9,7 +9,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { picturePaths } from "../../../../common/util/picturePaths";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { Text } from "../../../../widget/Text";
-import { useRepairReport } from "../../../useRepairReport";
+import { useRepairReport } from "../../../repair/useRepairReport";
 
 export type RepairDetailPageProps = { id: unknown };
 

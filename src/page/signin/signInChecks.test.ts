@@ -1,7 +1,7 @@
 import { captchaProblem, cleanCaptcha, phoneProblem } from "./captcha/captchaKinds";
-import { pickDocument } from "./documents/pickDocument";
+import { pickDocument } from "../documents/pickDocument";
 import { passwordProblem } from "./passwordProblem";
-import { CommonUtil } from "../common/util/CommonUtil";
+import { CommonUtil } from "../../common/util/CommonUtil";
 
 describe("captcha page checks", () => {
   it.each([

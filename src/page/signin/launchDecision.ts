@@ -1,9 +1,9 @@
 import { setStatusBarHidden } from "expo-status-bar";
 
-import { Clock } from "../common/clock";
-import { LocalStorage } from "../common/local/LocalStorage";
-import { Log } from "../common/util/Log";
-import { VersionInfo } from "../common/VersionInfo";
+import { Clock } from "../../common/clock";
+import { LocalStorage } from "../../common/local/LocalStorage";
+import { Log } from "../../common/util/Log";
+import { VersionInfo } from "../../common/VersionInfo";
 
 export const LAUNCH_MS = 3000;
 

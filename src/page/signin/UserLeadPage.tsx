@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { LocalStorage } from "../common/local/LocalStorage";
-import { MyAppBar } from "../common/style/MyAppBar";
-import { Colors } from "../common/style/colors";
-import { CommonUtil } from "../common/util/CommonUtil";
-import { exitApp } from "../common/util/exitApp";
-import { Log } from "../common/util/Log";
-import { VersionInfo } from "../common/VersionInfo";
-import { Text } from "../widget/Text";
-import { DocumentLinks } from "./documents/DocumentLinks";
+import { LocalStorage } from "../../common/local/LocalStorage";
+import { MyAppBar } from "../../common/style/MyAppBar";
+import { Colors } from "../../common/style/colors";
+import { CommonUtil } from "../../common/util/CommonUtil";
+import { exitApp } from "../../common/util/exitApp";
+import { Log } from "../../common/util/Log";
+import { VersionInfo } from "../../common/VersionInfo";
+import { Text } from "../../widget/Text";
+import { DocumentLinks } from "../documents/DocumentLinks";
 
 /** The privacy notice of a version's first start. */
 export function UserLeadPage() {

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "../../common/Address";
-import { HttpManager } from "../../common/manager/HttpManager";
-import { MyAppBar } from "../../common/style/MyAppBar";
-import { Colors } from "../../common/style/colors";
-import { CommonUtil } from "../../common/util/CommonUtil";
-import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { InputWidget, useTextController } from "../../widget/InputWidget";
-import { MyContainerNoLG } from "../../widget/MyContainerNoLG";
-import { MyContainerWidget } from "../../widget/MyContainerWidget";
-import { SeparatorWidget } from "../../widget/SeparatorWidget";
-import { Text } from "../../widget/Text";
-import { AppBarText } from "../parts/AppBarText";
+import { Address } from "../../../common/Address";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { MyAppBar } from "../../../common/style/MyAppBar";
+import { Colors } from "../../../common/style/colors";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import { useSingleFlight } from "../../../common/util/useSingleFlight";
+import { InputWidget, useTextController } from "../../../widget/InputWidget";
+import { MyContainerNoLG } from "../../../widget/MyContainerNoLG";
+import { MyContainerWidget } from "../../../widget/MyContainerWidget";
+import { SeparatorWidget } from "../../../widget/SeparatorWidget";
+import { Text } from "../../../widget/Text";
+import { AppBarText } from "../../../widget/AppBarText";
 import {
   bindAddress,
   CAPTCHA_KINDS,

@@ -1,4 +1,4 @@
-import { CommonUtil } from "../common/util/CommonUtil";
+import { CommonUtil } from "../../common/util/CommonUtil";
 
 /** The first failing check of the form, or nothing. Passwords are judged trimmed and sent as typed. */
 export function passwordProblem(password: string, confirmation: string, isRegistration: boolean, isAgreed: boolean): string | undefined {

@@ -1,4 +1,4 @@
-import { LocalStorage } from "../common/local/LocalStorage";
+import { LocalStorage } from "../../common/local/LocalStorage";
 
 // The accounts this device remembers: "user_account" (one entry per account that signed in
 // here, in the order they first did), the parallel lists "ACCOUNT_PHONE", "ACCOUNT_NAME" and

@@ -1,6 +1,6 @@
-import { HttpManager } from "../../common/manager/HttpManager";
-import { CommonUtil } from "../../common/util/CommonUtil";
-import { isAnswered } from "../../common/util/isAnswered";
+import { HttpManager } from "../../../common/manager/HttpManager";
+import { CommonUtil } from "../../../common/util/CommonUtil";
+import { isAnswered } from "../../../common/util/isAnswered";
 import { phoneProblem } from "./captchaKinds";
 import type { useCaptchaCountdown } from "./useCaptchaCountdown";
 

@@ -1,20 +1,20 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../common/Address";
-import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
-import { HttpManager } from "../common/manager/HttpManager";
-import { RouteNames } from "../common/routeNames";
-import { MyAppBar } from "../common/style/MyAppBar";
-import { Colors } from "../common/style/colors";
-import { CommonUtil } from "../common/util/CommonUtil";
-import { useSingleFlight } from "../common/util/useSingleFlight";
-import { InputWidget, type TextController, useTextController } from "../widget/InputWidget";
-import { SeparatorWidget } from "../widget/SeparatorWidget";
-import { Text } from "../widget/Text";
-import { AppBarText } from "./parts/AppBarText";
+import { Address } from "../../common/Address";
+import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { RouteNames } from "../../common/routeNames";
+import { MyAppBar } from "../../common/style/MyAppBar";
+import { Colors } from "../../common/style/colors";
+import { CommonUtil } from "../../common/util/CommonUtil";
+import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { InputWidget, type TextController, useTextController } from "../../widget/InputWidget";
+import { SeparatorWidget } from "../../widget/SeparatorWidget";
+import { Text } from "../../widget/Text";
+import { AppBarText } from "../../widget/AppBarText";
 import { passwordProblem } from "./passwordProblem";
-import { DocumentLinks } from "./documents/DocumentLinks";
+import { DocumentLinks } from "../documents/DocumentLinks";
 
 export type SetPasswordPageProps = {
   /** 0 registration, any other value a reset. */

@@ -1,16 +1,16 @@
 import { createContext, useContext, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { LocalStorage } from "../common/local/LocalStorage";
-import { CONNECT_ERROR } from "../common/manager/transportTexts";
-import { LoadedPage, type PageLoader } from "../common/navigation";
-import { RouteNames } from "../common/routeNames";
-import { MyAppBar } from "../common/style/MyAppBar";
-import { Colors } from "../common/style/colors";
-import { Settings } from "../common/settings";
-import { CommonUtil } from "../common/util/CommonUtil";
-import { HxUtil } from "../common/util/HxUtil";
-import { Log } from "../common/util/Log";
+import { LocalStorage } from "../../common/local/LocalStorage";
+import { CONNECT_ERROR } from "../../common/manager/transportTexts";
+import { LoadedPage, type PageLoader } from "../../common/navigation";
+import { RouteNames } from "../../common/routeNames";
+import { MyAppBar } from "../../common/style/MyAppBar";
+import { Colors } from "../../common/style/colors";
+import { Settings } from "../../common/settings";
+import { CommonUtil } from "../../common/util/CommonUtil";
+import { HxUtil } from "../../common/util/HxUtil";
+import { Log } from "../../common/util/Log";
 
 // What the tenant and the landlord frame share: the page view that keeps the pages it has shown,
 // the chat sign-in, and the reaction to a sign-out from elsewhere.

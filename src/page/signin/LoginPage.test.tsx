@@ -1,14 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { renderApp, stackNames } from "../../jest/renderApp";
-import { secureItems } from "../../jest/secureItems";
-import { standin } from "../../standin/inprocess";
-import { DEMO_PASSWORD, DEMO_PHONES } from "../../standin/seed/users";
-import { LocalStorage } from "../common/local/LocalStorage";
-import { resetTo } from "../common/navigation";
-import { HttpManager } from "../common/manager/HttpManager";
-import { resetSteering, steer } from "../platform/steering";
+import { renderApp, stackNames } from "../../../jest/renderApp";
+import { secureItems } from "../../../jest/secureItems";
+import { standin } from "../../../standin/inprocess";
+import { DEMO_PASSWORD, DEMO_PHONES } from "../../../standin/seed/users";
+import { LocalStorage } from "../../common/local/LocalStorage";
+import { resetTo } from "../../common/navigation";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { resetSteering, steer } from "../../platform/steering";
 import { LoginPage } from "./LoginPage";
 
 async function openSignIn() {

@@ -1,4 +1,4 @@
-import { LocalStorage } from "../common/local/LocalStorage";
+import { LocalStorage } from "../../common/local/LocalStorage";
 import { followProfile, readSavedAccounts, type SavedAccountProfile } from "./savedAccounts";
 
 const SAVED = {

@@ -1,14 +1,14 @@
-import { signIn } from "../../jest/signIn";
-import { standin } from "../../standin/inprocess";
-import { Constant } from "../common/common";
-import { eventBus } from "../common/event/bus";
-import { UpdateChatUnread } from "../common/event/event_bus";
-import { LocalStorage } from "../common/local/LocalStorage";
-import { chatClient } from "../platform/chat";
-import type { ChatMessageListener, IncomingChatMessage } from "../platform/chat/types";
-import { platformControls, resetSteering, steering } from "../platform/steering";
+import { signIn } from "../../../jest/signIn";
+import { standin } from "../../../standin/inprocess";
+import { Constant } from "../../common/common";
+import { eventBus } from "../../common/event/bus";
+import { UpdateChatUnread } from "../../common/event/event_bus";
+import { LocalStorage } from "../../common/local/LocalStorage";
+import { chatClient } from "../../platform/chat";
+import type { ChatMessageListener, IncomingChatMessage } from "../../platform/chat/types";
+import { platformControls, resetSteering, steering } from "../../platform/steering";
 import { frameMessageListener, NO_NICKNAME, NOTIFICATION_ID } from "./newMessageNotification";
-import { Settings } from "../common/settings";
+import { Settings } from "../../common/settings";
 
 // The signed-in tenant 101 receives messages; 103 is the tenant "阿梅", 202 the landlord "王房东",
 // 204 a landlord who has set no nickname.

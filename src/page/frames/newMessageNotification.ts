@@ -1,16 +1,16 @@
 import { useEffect } from "react";
 
-import { Address } from "../common/Address";
-import { Clock } from "../common/clock";
-import { Constant } from "../common/common";
-import { HttpManager } from "../common/manager/HttpManager";
-import { HxUtil } from "../common/util/HxUtil";
-import { JPushUtil } from "../common/util/JPushUtil";
-import { Log } from "../common/util/Log";
-import { chatClient } from "../platform/chat";
-import type { ChatMessage, ChatMessageListener } from "../platform/chat/types";
-import type { LocalNotification } from "../platform/push/types";
-import { previewText } from "../widget/emoji/previewText";
+import { Address } from "../../common/Address";
+import { Clock } from "../../common/clock";
+import { Constant } from "../../common/common";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { HxUtil } from "../../common/util/HxUtil";
+import { JPushUtil } from "../../common/util/JPushUtil";
+import { Log } from "../../common/util/Log";
+import { chatClient } from "../../platform/chat";
+import type { ChatMessage, ChatMessageListener } from "../../platform/chat/types";
+import type { LocalNotification } from "../../platform/push/types";
+import { previewText } from "../../widget/emoji/previewText";
 
 // While a role frame is open, every arriving chat message (except from the platform's service
 // account and from the person whose conversation is on screen) becomes one local notification

@@ -1,13 +1,13 @@
 import { useEffect, useState } from "react";
 import { Image, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../common/Address";
-import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
-import { HttpManager } from "../common/manager/HttpManager";
-import { resetTo } from "../common/navigation";
-import { Adapt } from "../common/ScreenAdaptationTool";
-import { Colors } from "../common/style/colors";
-import { Text } from "../widget/Text";
+import { Address } from "../../common/Address";
+import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { resetTo } from "../../common/navigation";
+import { Adapt } from "../../common/ScreenAdaptationTool";
+import { Colors } from "../../common/style/colors";
+import { Text } from "../../widget/Text";
 import { FRAME_ROUTES } from "./loginRecords";
 
 export const LOCAL_GUIDES = ["guidePage_1", "guidePage_2", "guidePage_3"];

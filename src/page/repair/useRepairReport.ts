@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 
-import { Address } from "../common/Address";
-import { picturePaths } from "../common/util/picturePaths";
-import { useAnsweredFetch } from "../common/util/useAnsweredFetch";
-import { usePageModel } from "../common/util/usePageModel";
-import { asRecord, asText } from "../model/narrow";
+import { Address } from "../../common/Address";
+import { picturePaths } from "../../common/util/picturePaths";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
+import { usePageModel } from "../../common/util/usePageModel";
+import { asRecord, asText } from "../../model/narrow";
 
 export type RepairReport = { title: string; content: string; pictures: string[] };
 

@@ -2,15 +2,15 @@ import { setStatusBarHidden } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
-import { Address } from "../common/Address";
-import { APIAddress } from "../common/APIAddress";
-import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
-import { preloadRoute, resetTo, resetToElement } from "../common/navigation";
-import { Settings } from "../common/settings";
-import { Colors } from "../common/style/colors";
-import { mapServices } from "../platform/map";
+import { Address } from "../../common/Address";
+import { APIAddress } from "../../common/APIAddress";
+import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
+import { preloadRoute, resetTo, resetToElement } from "../../common/navigation";
+import { Settings } from "../../common/settings";
+import { Colors } from "../../common/style/colors";
+import { mapServices } from "../../platform/map";
 import { checkIsFirstTimeLogin, type LaunchTarget } from "./launchDecision";
-import { FRAME_ROUTES } from "./frameRoutes";
+import { FRAME_ROUTES } from "../frames/frameRoutes";
 
 /** The launch picture, shown while the app decides where the launch goes. */
 export function StartPage() {
@@ -37,7 +37,7 @@ export function StartPage() {
  * the request: the launch picture's frame does not wait for its code.
  */
 export async function getLaunchImage(): Promise<string> {
-  const { HttpManager } = await import("../common/manager/HttpManager");
+  const { HttpManager } = await import("../../common/manager/HttpManager");
   const reply = await HttpManager.netFetch(null, Address.getIntroductionByType, { type: "start" }, { noTip: true });
   if (!reply?.result) return "";
   const images = (reply.data as { images?: unknown } | null)?.images;

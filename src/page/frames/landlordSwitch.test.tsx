@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { recordRequests, settle } from "../../jest/pageKit";
-import { renderApp, stackNames } from "../../jest/renderApp";
-import { signIn } from "../../jest/signIn";
-import { standin } from "../../standin/inprocess";
-import { DEMO_PHONES } from "../../standin/seed/users";
-import { LocalStorage } from "../common/local/LocalStorage";
-import { HttpManager } from "../common/manager/HttpManager";
-import { resetTo } from "../common/navigation";
-import { RouteNames } from "../common/routeNames";
-import { Colors } from "../common/style/colors";
-import { chatClient } from "../platform/chat";
-import { resetSteering } from "../platform/steering";
+import { recordRequests, settle } from "../../../jest/pageKit";
+import { renderApp, stackNames } from "../../../jest/renderApp";
+import { signIn } from "../../../jest/signIn";
+import { standin } from "../../../standin/inprocess";
+import { DEMO_PHONES } from "../../../standin/seed/users";
+import { LocalStorage } from "../../common/local/LocalStorage";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { resetTo } from "../../common/navigation";
+import { RouteNames } from "../../common/routeNames";
+import { Colors } from "../../common/style/colors";
+import { chatClient } from "../../platform/chat";
+import { resetSteering } from "../../platform/steering";
 import { switchRole, type SwitchTarget, TENANT_SIGN_IN_FIRST, TENANT_SWITCH_OFFERED } from "./landlordSwitch";
 
 const BOTH = DEMO_PHONES.both;

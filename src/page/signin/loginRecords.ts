@@ -1,10 +1,10 @@
-import { Address } from "../common/Address";
-import { LocalStorage } from "../common/local/LocalStorage";
-import { HttpManager } from "../common/manager/HttpManager";
-import { resetTo } from "../common/navigation";
-import { isAnswered } from "../common/util/isAnswered";
-import type { SignInReply } from "../model/SignInReply";
-import { FRAME_ROUTES } from "./frameRoutes";
+import { Address } from "../../common/Address";
+import { LocalStorage } from "../../common/local/LocalStorage";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { resetTo } from "../../common/navigation";
+import { isAnswered } from "../../common/util/isAnswered";
+import type { SignInReply } from "../../model/SignInReply";
+import { FRAME_ROUTES } from "../frames/frameRoutes";
 import { saveAccountToken } from "./savedAccounts";
 
 /** The role a sign-in is made for: the values of "user_type". */

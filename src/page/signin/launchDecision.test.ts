@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { LocalStorage } from "../common/local/LocalStorage";
-import { VersionInfo } from "../common/VersionInfo";
+import { LocalStorage } from "../../common/local/LocalStorage";
+import { VersionInfo } from "../../common/VersionInfo";
 import { checkIsFirstTimeLogin, type LaunchTarget } from "./launchDecision";
 
 type Stored = Record<string, string | number | boolean>;

@@ -1,28 +1,28 @@
 import { useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
-import { HttpManager } from "../common/manager/HttpManager";
-import { RouteNames } from "../common/routeNames";
-import { MyAppBar } from "../common/style/MyAppBar";
-import { Colors } from "../common/style/colors";
-import { CommonUtil } from "../common/util/CommonUtil";
-import { getDeviceIp, IP_UNKNOWN } from "../common/util/deviceIp";
-import { FluwxManager } from "../common/util/FluwxManager";
-import { answeredAs } from "../common/util/isAnswered";
-import { QQManagerUtil } from "../common/util/QQManagerUtil";
-import { useSingleFlight } from "../common/util/useSingleFlight";
-import { readSignInReply } from "../model/SignInReply";
-import { qq } from "../platform/qq";
-import type { WechatResponse } from "../platform/wechat/types";
-import { horizontalGradient } from "../widget/gradient";
-import { InputWidget, useTextController } from "../widget/InputWidget";
-import { MyContainerWidget } from "../widget/MyContainerWidget";
-import { SeparatorWidget } from "../widget/SeparatorWidget";
-import { Text } from "../widget/Text";
+import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { RouteNames } from "../../common/routeNames";
+import { MyAppBar } from "../../common/style/MyAppBar";
+import { Colors } from "../../common/style/colors";
+import { CommonUtil } from "../../common/util/CommonUtil";
+import { getDeviceIp, IP_UNKNOWN } from "../../common/util/deviceIp";
+import { FluwxManager } from "../../common/util/FluwxManager";
+import { answeredAs } from "../../common/util/isAnswered";
+import { QQManagerUtil } from "../../common/util/QQManagerUtil";
+import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { readSignInReply } from "../../model/SignInReply";
+import { qq } from "../../platform/qq";
+import type { WechatResponse } from "../../platform/wechat/types";
+import { horizontalGradient } from "../../widget/gradient";
+import { InputWidget, useTextController } from "../../widget/InputWidget";
+import { MyContainerWidget } from "../../widget/MyContainerWidget";
+import { SeparatorWidget } from "../../widget/SeparatorWidget";
+import { Text } from "../../widget/Text";
 import { completeSignIn, getUserInformation, recordSignIn, ROLE_TABLE, type SignInRole } from "./loginRecords";
 
-const LOGO = require("../../asset/images/quill_logo.webp");
+const LOGO = require("../../../asset/images/quill_logo.webp");
 
 /** The sign-in page: every login guard and an expired sign-in lead here. */
 export function LoginPage() {

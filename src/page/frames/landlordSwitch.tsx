@@ -1,13 +1,13 @@
-import { Address } from "../common/Address";
-import { LocalStorage } from "../common/local/LocalStorage";
-import { HttpManager } from "../common/manager/HttpManager";
-import { RouteNames } from "../common/routeNames";
-import { Colors } from "../common/style/colors";
-import { CommonUtil } from "../common/util/CommonUtil";
-import { HxUtil } from "../common/util/HxUtil";
-import { isAnswered } from "../common/util/isAnswered";
-import { asRecord } from "../model/narrow";
-import { readSignInReply, type SignInReply } from "../model/SignInReply";
+import { Address } from "../../common/Address";
+import { LocalStorage } from "../../common/local/LocalStorage";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { RouteNames } from "../../common/routeNames";
+import { Colors } from "../../common/style/colors";
+import { CommonUtil } from "../../common/util/CommonUtil";
+import { HxUtil } from "../../common/util/HxUtil";
+import { isAnswered } from "../../common/util/isAnswered";
+import { asRecord } from "../../model/narrow";
+import { readSignInReply, type SignInReply } from "../../model/SignInReply";
 
 // The road between the two roles of one phone, in both directions: ask whether the account
 // holds the other role, fetch the other role's sign-in with the present one's token, and, once
@@ -107,7 +107,7 @@ export async function switchRole(target: SwitchTarget): Promise<void> {
   if (!check || !check.result || check.data !== true) {
     CommonUtil.hideLoadingDialog();
     if (isAnswered(check)) {
-      void CommonUtil.openPage(null, () => import("./RegisterPage").then((m) => <m.RegisterPage role={direction.registerRole} />));
+      void CommonUtil.openPage(null, () => import("../signin/RegisterPage").then((m) => <m.RegisterPage role={direction.registerRole} />));
     }
     return;
   }
