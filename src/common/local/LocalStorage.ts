@@ -237,6 +237,20 @@ export class LocalStorage {
     LocalStorage.save("user_avatar", avatar);
   }
 
+  /**
+   * Keeps the profile summary that a sign-in, a role switch and an account switch read from the
+   * service: nickname, gender, phone, avatar and the real-name mark, whatever JSON type each came in.
+   */
+  static saveProfileSummary(info: Record<string, unknown>): void {
+    const text = (v: unknown): string | undefined => (typeof v === "string" ? v : v == null ? undefined : String(v));
+    LocalStorage.saveUserInformation(text(info.nickname), text(info.gender), text(info.phone), text(info.avatar));
+    const validated = info.validated;
+    LocalStorage.save(
+      "user_validated",
+      typeof validated === "boolean" || typeof validated === "string" || typeof validated === "number" ? validated : undefined,
+    );
+  }
+
   static removeUserInformation(): void {
     for (const key of ["user_nickname", "user_sex", "user_phone", "user_avatar"]) LocalStorage.remove(key);
   }

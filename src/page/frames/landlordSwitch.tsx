@@ -80,8 +80,6 @@ const DIRECTIONS: Record<SwitchTarget, SwitchDirection> = {
   },
 };
 
-const text = (v: unknown): string | undefined => (typeof v === "string" ? v : v == null ? undefined : String(v));
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The tenant's switch to the landlord role of the same phone. */
@@ -206,10 +204,5 @@ async function getUserInformation(direction: SwitchDirection, id: number): Promi
   const reply = await HttpManager.netFetch(null, direction.profile(), { id });
   if (!isAnswered(reply)) return;
   const info = asRecord(reply.data);
-  LocalStorage.saveUserInformation(text(info.nickname), text(info.gender), text(info.phone), text(info.avatar));
-  const validated = info.validated;
-  LocalStorage.save(
-    "user_validated",
-    typeof validated === "boolean" || typeof validated === "string" || typeof validated === "number" ? validated : undefined,
-  );
+  LocalStorage.saveProfileSummary(info);
 }

@@ -64,12 +64,7 @@ export async function getUserInformation(id: number, role: SignInRole): Promise<
   if (!isAnswered(reply)) return;
   const info = (reply.data ?? {}) as Record<string, unknown>;
   LocalStorage.save("avatar", text(info.avatar));
-  LocalStorage.saveUserInformation(text(info.nickname), text(info.gender), text(info.phone), text(info.avatar));
-  const validated = info.validated;
-  LocalStorage.save(
-    "user_validated",
-    typeof validated === "boolean" || typeof validated === "string" || typeof validated === "number" ? validated : undefined,
-  );
+  LocalStorage.saveProfileSummary(info);
   accounts[`${ROLE_TABLE[role].chatPrefix}${id}`] = {
     avatar: info.avatar ?? "",
     nickname: info.nickname ?? "",

@@ -130,12 +130,7 @@ async function getUserInformation(id: number, role: Role): Promise<void> {
   const reply = await HttpManager.netFetch(null, role === "tenant" ? Address.findById : Address.getRenter, { id });
   if (!isAnswered(reply)) return;
   const info = asRecord(reply.data);
-  LocalStorage.saveUserInformation(text(info.nickname), text(info.gender), text(info.phone), text(info.avatar));
-  const validated = info.validated;
-  LocalStorage.save(
-    "user_validated",
-    typeof validated === "boolean" || typeof validated === "string" || typeof validated === "number" ? validated : undefined,
-  );
+  LocalStorage.saveProfileSummary(info);
   LocalStorage.save("userPhone", text(info.phone));
 }
 
