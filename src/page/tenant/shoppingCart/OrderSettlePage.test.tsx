@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { repliesIn } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { userCouponsOf } from "../../../../standin/handlers/cart";
 import { cartOf } from "../../../../standin/handlers/goodsDetail";
 import { ordersOf } from "../../../../standin/handlers/payment";
-import { standin } from "../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
@@ -245,14 +246,16 @@ describe("the address", () => {
 
   it("chosen in the address list is kept when the default address arrives after it, and the order carries it", async () => {
     probeAddressList();
-    standin.fail("address/findDefaultAddress", { delayMs: 300, times: 1 });
+    const releaseDefault = holdNextReply("address/findDefaultAddress");
     await openSettlement(CART_LINES());
     await press(screen.getByTestId("settle-address"));
     await press(await screen.findByText("选这个"));
     expect(await screen.findByText("浙江省杭州市西湖区文三路1号")).toBeTruthy();
     await waitFor(() => expect(sentTo("address/findDefaultAddress")).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    releaseDefault();
+    await repliesIn();
     expect(screen.getByText("浙江省杭州市西湖区文三路1号")).toBeTruthy();
+    expect(screen.queryByText("广东省广州市天河区珠江新城华夏路10号")).toBeNull();
     await submit();
     await screen.findByText("需支付");
     expect(sentTo("order/save")[0].order).toMatchObject({ consigneeName: "王芳", consigneePhone: "13900000000", consigneeArea: "浙江省杭州市西湖区", consigneeAddress: "文三路1号" });
