@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { repliesIn } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { standin } from "../../../../../standin/inprocess";
@@ -129,11 +130,11 @@ describe("the conversation rows", () => {
 describe("the notices", () => {
   beforeEach(() => signInAs("tenant"));
 
-  const pullUp = () =>
-    act(async () => {
-      fireEvent.press(screen.getByText(/加载完成|加载失败/));
-      await new Promise((r) => setTimeout(r, 30));
-    });
+  // Each pull-up's page is in before the next, as a reader's would be.
+  const pullUp = async () => {
+    await act(async () => fireEvent.press(screen.getByText(/加载完成|加载失败/)));
+    await repliesIn();
+  };
   // The list draws its first ten rows until it is laid out; what it holds is its data.
   const noticeRows = () => (screen.getByTestId("notice-list").props.data as unknown[]) ?? [];
 
