@@ -8,7 +8,7 @@ import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { contracts } from "../../../../../standin/handlers/contract";
 import { requests } from "../../../../../standin/handlers/request";
-import { standin } from "../../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { seedContracts } from "../../../../../standin/seed/contracts";
 import type { RawRequest } from "../../../../../standin/types";
 import { Clock } from "../../../../common/clock";
@@ -68,9 +68,9 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const bodiesOf = (operation: string) => sent.filter((s) => s.operation === operation).map((s) => s.body);
-const press = async (element: Parameters<typeof fireEvent.press>[0], ms = 40) => {
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
-  await settle(ms);
+  await settle();
 };
 const type = async (hint: string, text: string) => {
   await act(async () => fireEvent.changeText(screen.getByLabelText(hint), text));
@@ -199,10 +199,12 @@ describe("choices", () => {
 
   it("party A's sheet stays open while the landlord's record is read again, and closes after", async () => {
     await open("house", { id: 1001 });
-    standin.fail("renter/get", { delayMs: 200, times: 1 });
+    const releaseRecord = holdNextReply("renter/get");
     await press(screen.getByTestId("lessor-type"));
-    await press(sheetRow("企业"), 50);
+    await press(sheetRow("企业"));
+    expect(bodiesOf("renter/get")).toHaveLength(2);
     expect(screen.getByTestId("lease-sheet")).toBeTruthy();
+    releaseRecord();
     await settle();
     expect(screen.queryByTestId("lease-sheet")).toBeNull();
     expect(screen.getByText("企业", { exact: true })).toBeTruthy();
@@ -263,7 +265,7 @@ describe("submission", () => {
   it("saves one contract in the kind's order, shows the success page and “提交成功”; 返回房源 closes it", async () => {
     await open("house", { id: 1001 });
     await completeHouse();
-    await press(screen.getByTestId("lease-submit"), 200);
+    await press(screen.getByTestId("lease-submit"));
     expect(await screen.findByText("温馨提示：提交合同成功，提醒租客尽快确认。")).toBeTruthy();
     // The success page's title and the toast over it.
     expect(screen.getAllByText("提交成功", { exact: true })).toHaveLength(2);
@@ -278,12 +280,14 @@ describe("submission", () => {
   });
 
   it("a double tap on a slow save records one contract", async () => {
-    standin.fail("contract/save", { delayMs: 300, times: 1 });
+    const releaseSave = holdNextReply("contract/save");
     await open("house", { id: 1001 });
     await completeHouse();
-    await press(screen.getByTestId("lease-submit"), 10);
-    await press(screen.getByTestId("lease-submit"), 10);
+    await press(screen.getByTestId("lease-submit"));
+    expect(bodiesOf("contract/save")).toHaveLength(1);
+    await press(screen.getByTestId("lease-submit"));
     expect(hasLoading()).toBe(true);
+    releaseSave();
     await settle();
     expect(bodiesOf("contract/save")).toHaveLength(1);
     expect(newContracts()).toHaveLength(1);
@@ -294,14 +298,14 @@ describe("submission", () => {
     await open("house", { id: 1001 });
     library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: "file:///photos/a.png", width: 10, height: 10 }] });
     await press(screen.getByLabelText("添加图片"));
-    await press(sheetRow("相册"), 80);
+    await press(sheetRow("相册"));
     expect(screen.getByText("房源图片(3/8)")).toBeTruthy();
     await completeHouse();
-    await press(screen.getByTestId("lease-submit"), 200);
+    await press(screen.getByTestId("lease-submit"));
     expect(await screen.findByText("保存失败")).toBeTruthy();
     expect(hasLoading()).toBe(false);
     expect([valueOf("请填写乙方姓名"), screen.getByTestId("lease-end").props.children]).toEqual(["林晓", "2024-02-29"]);
-    await press(screen.getByTestId("lease-submit"), 200);
+    await press(screen.getByTestId("lease-submit"));
     const uploads = sent.filter((s) => s.operation === "attachment/upload");
     expect(uploads).toHaveLength(2);
     expect(uploads.every((u) => typeof u.token === "string" && u.token !== "")).toBe(true);
@@ -314,11 +318,11 @@ describe("submission", () => {
     await open("house", { id: 1001 });
     library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: "file:///photos/a.png", width: 10, height: 10 }] });
     await press(screen.getByLabelText("添加图片"));
-    await press(sheetRow("相册"), 80);
+    await press(sheetRow("相册"));
     await completeHouse();
     // The phone has cleared its temporary folder meanwhile.
     jest.spyOn(localPictures, "canRead").mockResolvedValue(false);
-    await press(screen.getByTestId("lease-submit"), 200);
+    await press(screen.getByTestId("lease-submit"));
     expect(await screen.findByText("图片上传失败")).toBeTruthy();
     expect(hasLoading()).toBe(false);
     expect(sent.filter((s) => s.operation === "attachment/upload")).toEqual([]);
@@ -349,7 +353,7 @@ describe("from a rent application", () => {
     await type("请填写乙方联系地址", "天河路1号");
     await pickStart("2024-01-31");
     await type("租期", "1");
-    await press(screen.getByTestId("lease-submit"), 200);
+    await press(screen.getByTestId("lease-submit"));
     expect(await screen.findByText("返回房源")).toBeTruthy();
     const contractId = newContracts()[0].id;
     expect(bodiesOf("request/accept")).toEqual([{ id: requestId, contractId }]);
@@ -365,7 +369,7 @@ describe("from a rent application", () => {
     await type("请填写乙方联系地址", "天河路1号");
     await pickStart("2024-01-31");
     await type("租期", "1");
-    await press(screen.getByTestId("lease-submit"), 200);
+    await press(screen.getByTestId("lease-submit"));
     expect(await screen.findByText("返回房源")).toBeTruthy();
     expect(screen.getByText("服务器暂无响应")).toBeTruthy();
     expect(bodiesOf("request/accept")).toEqual([]);
@@ -373,15 +377,17 @@ describe("from a rent application", () => {
 
   it("a tap while the acceptance runs, with no layer over the form, saves no second contract", async () => {
     const requestId = await applyFor1001();
-    standin.fail("request/accept", { delayMs: 300, times: 1 });
+    const releaseAccept = holdNextReply("request/accept");
     await open("house", { id: 1001, requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] });
     await type("请填写乙方联系地址", "天河路1号");
     await pickStart("2024-01-31");
     await type("租期", "1");
-    await press(screen.getByTestId("lease-submit"), 100);
+    await press(screen.getByTestId("lease-submit"));
     expect(bodiesOf("request/accept")).toHaveLength(1);
     expect(hasLoading()).toBe(false);
-    await press(screen.getByTestId("lease-submit"), 400);
+    await press(screen.getByTestId("lease-submit"));
+    releaseAccept();
+    await settle();
     expect(await screen.findByText("返回房源")).toBeTruthy();
     expect(bodiesOf("contract/save")).toHaveLength(1);
     expect(newContracts()).toHaveLength(1);
@@ -397,7 +403,7 @@ describe("from a rent application", () => {
     await type("请填写乙方联系地址", "天河路1号");
     await pickStart("2024-01-31");
     await type("租期", "1");
-    await press(screen.getByTestId("lease-submit"), 200);
+    await press(screen.getByTestId("lease-submit"));
     expect(await screen.findByText("返回房源")).toBeTruthy();
     expect(screen.getByText(toast)).toBeTruthy();
     expect(newContracts()).toHaveLength(1);
