@@ -75,11 +75,10 @@ const stackNames = (): string[] => navigationRef.getRootState()?.routes.map((r) 
 
 const pressBack = () => act(() => void DeviceEventEmitter.emit("hardwareBackPress"));
 
-/** Runs `step` and lets navigation and the overlays settle. */
+/** Runs `step` and lets navigation and the overlays take it in. */
 const settle = (step: () => unknown) =>
   act(async () => {
     step();
-    await new Promise((r) => setTimeout(r, 0));
   });
 
 beforeEach(() => overlayStore.reset());
