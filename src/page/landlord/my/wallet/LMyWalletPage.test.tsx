@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { repliesIn } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { balanceFenOf } from "../../../../../standin/handlers/wallet";
@@ -19,8 +20,6 @@ let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<type
 const sentTo = (operation: string) =>
   handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`).map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
 
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
-
 beforeEach(async () => {
   standin.reset();
   handled = jest.spyOn(standin, "handle");
@@ -36,7 +35,7 @@ async function openWallet() {
   });
   await screen.findByText("可提现余额（元）");
   await waitFor(() => expect(sentTo("renter/getWithAccountId")).toHaveLength(1));
-  await wait(20);
+  await repliesIn();
 }
 
 const balanceShown = () => screen.getByTestId("wallet-balance");
