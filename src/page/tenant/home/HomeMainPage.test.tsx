@@ -11,7 +11,7 @@ import { LocalStorage } from "../../../common/local/LocalStorage";
 import { PAGE_HOST, pushNamed, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { resetSteering, steer, steering } from "../../../platform/steering";
-import { HomeMainPage } from "./HomeMainPage";
+import { HomeMainPage, PULL_UP_MS } from "./HomeMainPage";
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 
@@ -34,8 +34,6 @@ beforeEach(async () => {
 
 afterEach(() => handled.mockRestore());
 
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
-
 async function openHome() {
   await renderApp();
   await act(async () => {
@@ -52,17 +50,24 @@ async function openHome() {
 let scrolledTo = 0;
 async function pullUp() {
   scrolledTo += 100;
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId("home-list"), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1000 + scrolledTo },
-        layoutMeasurement: { width: 375, height: 600 },
-        contentSize: { width: 375, height: 1600 + scrolledTo },
-      },
+  // The footer reports the load done only after the page's own one-second lock; that timer is
+  // driven here rather than slept through, and the replies are in before it is let go.
+  jest.useFakeTimers();
+  try {
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId("home-list"), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1000 + scrolledTo },
+          layoutMeasurement: { width: 375, height: 600 },
+          contentSize: { width: 375, height: 1600 + scrolledTo },
+        },
+      });
     });
-  });
-  // The footer reports the load done after a second; the next pull-up waits for it.
-  await wait(1100);
+    await repliesIn();
+    await act(async () => void jest.advanceTimersByTime(PULL_UP_MS));
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 const tab = (title: string) => screen.getByRole("tab", { name: title });
