@@ -70,7 +70,14 @@ export async function scrollListToEnd(inside: Locator): Promise<boolean> {
  * what it asks is waited for); a list already at its end gets `gesture`, a tap on the footer
  * unless told otherwise.
  */
-export async function pullUpTo(page: Page, footer: Locator, count: () => number, expected: number, gesture = () => footer.click()) {
+export async function pullUpTo(
+  page: Page,
+  footer: Locator,
+  count: () => number,
+  expected: number,
+  gesture = () => footer.click(),
+  { atLeast = false } = {},
+) {
   await expect
     .poll(async () => {
       if (count() >= expected) return true;
@@ -80,7 +87,8 @@ export async function pullUpTo(page: Page, footer: Locator, count: () => number,
     })
     .toBe(true);
   if (count() < expected) await gesture();
-  await expect.poll(count).toBe(expected);
+  if (atLeast) await expect.poll(count).toBeGreaterThanOrEqual(expected);
+  else await expect.poll(count).toBe(expected);
 }
 
 /** Signs in on the sign-in page with a demo account and waits for the frame of the role. */

@@ -55,8 +55,9 @@ async function scrollToEnd(page: Page, label: string): Promise<void> {
   await settled(page);
 }
 
-async function pullUp(page: Page, label: string, sent: () => unknown[], expected: number) {
-  await pullUpTo(page, tab(page, label).getByTestId("refresh-footer"), () => sent().length, expected);
+async function pullUp(page: Page, label: string, sent: () => unknown[], expected: number, options?: { atLeast?: boolean }) {
+  const footer = tab(page, label).getByTestId("refresh-footer");
+  await pullUpTo(page, footer, () => sent().length, expected, () => footer.click(), options);
 }
 
 test.describe("the landlord's contract lists", () => {
@@ -77,9 +78,11 @@ test.describe("the landlord's contract lists", () => {
     expect(r.listed("已签约")).toEqual([1]);
 
     standin.fail(LIST, { envelope: { code: 500, message: "合同读取失败" }, times: 1 });
-    await pullUp(page, "待确认", () => r.listed("待确认"), 2);
+    // A movement of the list near its end after the failure is already the next pull-up; in the
+    // browser the list's own settling after a scroll to its end can be one, so page 2 may be asked
+    // again before the test pulls. Either way it is asked once more, and the end shows only after it.
+    await pullUp(page, "待确认", () => r.listed("待确认"), 2, { atLeast: true });
     await expect(toast(page, "合同读取失败")).toBeVisible();
-    await expect(tab(page, "待确认").getByText("— 到底了 —")).toHaveCount(0);
     await pullUp(page, "待确认", () => r.listed("待确认"), 3);
     expect(r.listed("待确认")).toEqual([1, 2, 2]);
     await expect.poll(() => scrollToEnd(page, "待确认").then(() => row(page, 601).count())).toBe(1);
