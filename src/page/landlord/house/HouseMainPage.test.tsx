@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { FlatList, Pressable } from "react-native";
 
+import { repliesIn } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { listingTables } from "../../../../standin/handlers/listings";
-import { standin } from "../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { makeStore } from "../../../../standin/seed/listings";
 import { Constant } from "../../../common/common";
 import { LocalStorage } from "../../../common/local/LocalStorage";
@@ -38,7 +39,8 @@ afterEach(() => {
   Object.assign(landlordPages, saved, { edit: { ...saved.edit }, lease: { ...saved.lease } });
 });
 
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+/** The list's own pause after a load-more before it takes the next pull-up. */
+const LOAD_MORE_LOCK_MS = 1000;
 
 async function openList() {
   await signIn("landlord", "landlord");
@@ -47,7 +49,7 @@ async function openList() {
     void resetTo(HouseMainPage.HOUSEMAIN_PAGE);
   });
   await screen.findByText("我的房源");
-  await wait(50);
+  await repliesIn();
 }
 
 /** Keys of every row the list holds, drawn or not (the list draws only what scrolls into view). */
@@ -56,27 +58,33 @@ const rowIds = () => screen.queryAllByTestId(/^house-row-/).map((r) => String(r.
 const row = (key: string) => within(screen.getByTestId(`house-row-${key}`));
 const tab = (title: string) => screen.getByRole("tab", { name: title });
 
-async function press(element: Parameters<typeof fireEvent.press>[0], ms = 50) {
-  await act(async () => {
-    fireEvent.press(element);
-    await new Promise((r) => setTimeout(r, ms));
-  });
+/** Taps and lets the replies it asks for arrive, except those a test holds back. */
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => void fireEvent.press(element));
+  await repliesIn();
 }
 
 let scrolledTo = 0;
 /** Scrolls the list to its end, which asks for the next pages; the callback settles a second later. */
 async function pullUp() {
   scrolledTo += 100;
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId("house-list"), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1000 + scrolledTo },
-        layoutMeasurement: { width: 375, height: 600 },
-        contentSize: { width: 375, height: 1600 + scrolledTo },
-      },
+  // The list's pause is driven with fake timers, after the pages asked for are in.
+  jest.useFakeTimers({ doNotFake: ["nextTick", "queueMicrotask", "setImmediate"] });
+  try {
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId("house-list"), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1000 + scrolledTo },
+          layoutMeasurement: { width: 375, height: 600 },
+          contentSize: { width: 375, height: 1600 + scrolledTo },
+        },
+      });
     });
-  });
-  await wait(1100);
+    await repliesIn();
+    await act(async () => void jest.advanceTimersByTime(LOAD_MORE_LOCK_MS));
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 /** A page of another part of the app, as the list's table would open it; it closes on a tap. */
@@ -133,15 +141,17 @@ describe("loading", () => {
   });
 
   it("a tab change while “全部” loads adds none of its rows", async () => {
-    standin.fail("store/findWithRenterId", { delayMs: 300, times: 1 });
+    const releaseShops = holdNextReply("store/findWithRenterId");
     await signIn("landlord", "landlord");
     await renderApp();
     await act(async () => {
       void resetTo(HouseMainPage.HOUSEMAIN_PAGE);
     });
     await screen.findByText("我的房源");
-    await press(tab("写字楼"), 10);
-    await wait(500);
+    await waitFor(() => expect(pagesAsked("store")).toEqual([1]));
+    await press(tab("写字楼"));
+    releaseShops();
+    await repliesIn();
     expect(listKeys()).toHaveLength(10);
     expect(listKeys().every((id) => id.startsWith("office-"))).toBe(true);
     // The superseded load stopped at the shops: it asked no office or workshop page of its own.
@@ -151,10 +161,12 @@ describe("loading", () => {
 
   it("a pull-up while the first pages are on their way asks nothing; the next one asks page 2", async () => {
     await openList();
-    standin.fail("house/findWithRenterId", { delayMs: 300, times: 1 });
-    await press(tab("租房"), 10);
+    const releaseHouses = holdNextReply("house/findWithRenterId");
+    await press(tab("租房"));
     await pullUp();
     expect(pagesAsked("house")).toEqual([1, 1]);
+    releaseHouses();
+    await repliesIn();
     await pullUp();
     expect(pagesAsked("house")).toEqual([1, 1, 2]);
   });
@@ -261,35 +273,40 @@ describe("row actions", () => {
   });
 
   it("a toggle sends one request however often it is tapped, and a refusal leaves the row", async () => {
-    standin.fail("office/disabled", { delayMs: 200, envelope: { code: 500, message: "操作失败" }, times: 1 });
+    standin.fail("office/disabled", { envelope: { code: 500, message: "操作失败" }, times: 1 });
+    const releaseRefusal = holdNextReply("office/disabled");
     await openList();
     const toggle = row("office-3001").getByText("下架");
-    await press(toggle, 10);
-    await press(toggle, 10);
-    await wait(300);
+    await press(toggle);
+    await press(toggle);
+    releaseRefusal();
+    await repliesIn();
     expect(bodiesOf("office/disabled")).toHaveLength(1);
     expect(await screen.findByText("操作失败")).toBeTruthy();
     expect(row("office-3001").getByText("下架")).toBeTruthy();
   });
 
   it("a toggle reply changes the listing's row where it now stands, and none after a reload", async () => {
-    standin.fail("plant/disabled", { delayMs: 300, times: 1 });
+    const releaseToggle = holdNextReply("plant/disabled");
     await openList();
-    await press(row("plant-4001").getByText("下架"), 10);
+    await press(row("plant-4001").getByText("下架"));
     // Put up again elsewhere before the list comes again: the reloaded row holds the service's mark.
     listingTables(standin.state).plant.find((r) => r.id === 4001)!.enabled = true;
-    await press(tab("厂房"), 50);
+    await press(tab("厂房"));
     expect(row("plant-4001").getByText("下架")).toBeTruthy();
+    releaseToggle();
     expect(await screen.findByText("下架成功")).toBeTruthy();
     expect(row("plant-4001").getByText("下架")).toBeTruthy();
   });
 
   it("a toggle reply finds its row after a load-more", async () => {
-    standin.fail("house/enabled", { delayMs: 300, times: 1 });
+    const releaseToggle = holdNextReply("house/enabled");
     await openList();
     await press(tab("租房"));
-    await press(row("house-1020").getByText("上架"), 10);
+    await press(row("house-1020").getByText("上架"));
     await pullUp();
+    releaseToggle();
+    await repliesIn();
     expect(row("house-1020").getByText("下架")).toBeTruthy();
   });
 
@@ -312,7 +329,7 @@ describe("row actions", () => {
     await openList();
     await press(tab("商铺"));
     handled.mockClear();
-    await press(screen.getByText("天河路临街旺铺"), 200);
+    await press(screen.getByText("天河路临街旺铺"));
     expect(await screen.findByText("商铺详情")).toBeTruthy();
     expect(bodiesOf("store/findByIdWithRenterId")).toEqual([{ id: 2001 }]);
   });
@@ -357,12 +374,13 @@ describe("deleting", () => {
   });
 
   it("“确定” sends one delete while its request runs", async () => {
-    standin.fail("house/delete", { delayMs: 200, times: 1 });
+    const releaseDelete = holdNextReply("house/delete");
     await openList();
     await press(row("house-1001").getByText("删除"));
-    await press(screen.getByText("确定"), 10);
-    await press(screen.getByText("确定"), 10);
-    await wait(300);
+    await press(screen.getByText("确定"));
+    await press(screen.getByText("确定"));
+    releaseDelete();
+    await repliesIn();
     expect(bodiesOf("house/delete")).toHaveLength(1);
   });
 });
