@@ -39,9 +39,9 @@ async function openListings(who: "both" | "landlord") {
   return landlord;
 }
 
-const tap = async (text: string, ms?: number) => {
+const tap = async (text: string) => {
   await act(async () => fireEvent.press(screen.getAllByText(text).at(-1)!));
-  await settle(ms);
+  await settle();
 };
 
 describe("the landlord's switch to the tenant role", () => {
@@ -51,12 +51,12 @@ describe("the landlord's switch to the tenant role", () => {
     expect(await chatClient.getCurrentUsername()).toBe("l203");
     await tap("切换身份/进入主页");
     expect(screen.getByText(TENANT_SWITCH_OFFERED)).toBeTruthy();
-    await tap("确定", 0);
+    await tap("确定");
     const token = LocalStorage.getText("TOKEN")!;
     expect(standin.state.tokens.get(token)).toEqual(expect.objectContaining({ role: "tenant", id: 103 }));
     expect(HttpManager.currentHeaders()["Access-Token"]).toBe(token);
     // A second tap while the dialog waits out the pause starts nothing more.
-    await tap("确定", 0);
+    await tap("确定");
     // The switch finishes on its own timer, after the pause.
     await waitFor(() => expect(stackNames()).toEqual([RouteNames.TLEAD_PAGE]));
     await settle();
