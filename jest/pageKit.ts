@@ -35,11 +35,8 @@ export function recordRequests(): { bodiesOf: (operation: string) => Record<stri
 /** Lets every reply asked for so far arrive and the page take it in, however long that takes. */
 export const repliesIn = () => act(() => repliesDelivered());
 
-/**
- * Without an argument, the same as `repliesIn`. A time in milliseconds sleeps for it instead,
- * for the few tests that still wait on a page's own timer that way.
- */
-export const settle = (ms?: number) => (ms === undefined ? repliesIn() : act(async () => void (await new Promise((r) => setTimeout(r, ms)))));
+/** The same as `repliesIn`; a page's own timer is driven with Jest fake timers, not waited out here. */
+export const settle = () => repliesIn();
 
 /** The app on the tenant frame with `name` opened above it; signed in as the demo tenant unless told otherwise. */
 export async function openAbove(name: string, { isSignedIn = true } = {}): Promise<{ closed: Promise<unknown> }> {
