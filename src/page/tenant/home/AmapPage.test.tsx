@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useEffect, useState } from "react";
 
+import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { BaseCommon } from "../../../common/BaseCommon";
 import { LocalStorage } from "../../../common/local/LocalStorage";
@@ -36,14 +37,14 @@ async function openBlock(props: AmapPageProps, location: PermissionStatus = "gra
   });
   // The map area reports its size once laid out; its taps are read from that box.
   fireEvent(screen.getByTestId("map-area"), "layout", { nativeEvent: { layout: SIZE } });
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  // The permission check and the position fix are promises of the platform layers.
+  await settle();
 }
 
-const tap = async (x: number, y: number) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId("map"), { nativeEvent: { locationX: x, locationY: y } });
-    await new Promise((r) => setTimeout(r, 20));
-  });
+const tap = async (x: number, y: number) => {
+  fireEvent.press(screen.getByTestId("map"), { nativeEvent: { locationX: x, locationY: y } });
+  await settle();
+};
 
 const pointOf = (testID: string) => {
   const style = [screen.getByTestId(testID).props.style].flat(Infinity).reduce((a, s) => ({ ...a, ...s }), {});
@@ -85,9 +86,9 @@ describe("the place", () => {
       void pushElement(<LateListing />);
     });
     fireEvent(screen.getByTestId("map-area"), "layout", { nativeEvent: { layout: SIZE } });
-    await act(async () => new Promise((r) => setTimeout(r, 80)));
+    expect(screen.queryAllByTestId(/^map-marker-/)).toEqual([]);
+    await waitFor(() => expect(screen.getAllByTestId(/^map-marker-/)).toHaveLength(1));
     const pins = screen.getAllByTestId(/^map-marker-/);
-    expect(pins).toHaveLength(1);
     expect(pointOf(pins[0].props.testID)).toEqual({ x: 200, y: 100 });
   });
 
@@ -110,8 +111,7 @@ describe("the location permission", () => {
       await openBlock(LISTING, status);
       expect(toastTexts()).toEqual(["请开启您的定位"]);
       expect(steering().settingsOpened).toBeUndefined();
-      await act(async () => new Promise((r) => setTimeout(r, 1050)));
-      expect(steering().settingsOpened).toBe(1);
+      await waitFor(() => expect(steering().settingsOpened).toBe(1), { timeout: 5000 });
     },
   );
 
