@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import * as ImagePicker from "expo-image-picker";
 
 import { fileSystemDouble } from "../../../../../jest/fileSystemDouble";
+import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { chatOf } from "../../../../../standin/chat/relay";
@@ -25,7 +26,14 @@ import { DialogT } from "./DialogT";
 // The demo tenant 101 (chat account t101) talks with the landlord l202, who has sent 40 messages
 // over a year; a fake recorder stands in for expo-audio, whose recorder has no JavaScript here.
 
-const recorder = { durationMillis: 0, isRecording: false, startFails: false, uri: "file:///cache/recording.aac" };
+const recorder = {
+  durationMillis: 0,
+  isRecording: false,
+  startFails: false,
+  uri: "file:///cache/recording.aac",
+  /** The duration the page last drew from its recorder state hook. */
+  seenMillis: 0,
+};
 jest.mock("expo-audio", () => ({
   RecordingPresets: { HIGH_QUALITY: {} },
   useAudioRecorder: () => ({
@@ -56,6 +64,7 @@ jest.mock("expo-audio", () => ({
       }, interval);
       return () => clearInterval(timer);
     }, [interval]);
+    recorder.seenMillis = state.durationMillis;
     return state;
   },
   createAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), replace: jest.fn(), seekTo: async () => undefined, addListener: jest.fn() }),
@@ -128,7 +137,8 @@ describe("the history", () => {
       await Promise.resolve();
       CommonUtil.closePage();
     });
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // The history's reply arrives after the page closed.
+    await settle();
     expect(Constant.currentConversation).toBe("");
   });
 
@@ -223,8 +233,7 @@ describe("permissions", () => {
     expect(await screen.findByText("需要开启您的语音权限")).toBeTruthy();
     const micAsks = () => request.mock.calls.filter(([kind]) => kind === "microphone").length;
     expect(micAsks()).toBe(1);
-    await act(async () => new Promise((r) => setTimeout(r, 1100)));
-    expect(micAsks()).toBe(2);
+    await waitFor(() => expect(micAsks()).toBe(2), { timeout: 5000 });
     request.mockRestore();
   });
 });
@@ -250,11 +259,8 @@ describe("sending text", () => {
     fireEvent.changeText(input(), "ab");
     fireEvent(input(), "selectionChange", { nativeEvent: { selection: { start: 1, end: 1 } } });
     fireEvent(input(), "blur");
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText("表情"));
-      await new Promise((r) => setTimeout(r, 150));
-    });
-    fireEvent.press(within(screen.getByTestId("emoji-panel")).getByLabelText("[/ee_1]"));
+    fireEvent.press(screen.getByLabelText("表情"));
+    fireEvent.press(within(await screen.findByTestId("emoji-panel")).getByLabelText("[/ee_1]"));
     expect(input().props.value).toBe("a[/ee_1]b");
     expect(screen.getByTestId("emoji-page-25").children).toHaveLength(11);
     steer({ chat: { sendFails: true } });
@@ -266,11 +272,9 @@ describe("sending text", () => {
   });
 
   async function tapEmoji(...codes: string[]) {
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText("表情"));
-      await new Promise((r) => setTimeout(r, 150));
-    });
-    for (const code of codes) fireEvent.press(within(screen.getByTestId("emoji-panel")).getByLabelText(code));
+    fireEvent.press(screen.getByLabelText("表情"));
+    const panel = await screen.findByTestId("emoji-panel");
+    for (const code of codes) fireEvent.press(within(panel).getByLabelText(code));
   }
 
   it("emoji after text whose cursor was never told (an input method's text) go after it, not before", async () => {
@@ -316,17 +320,16 @@ describe("pictures", () => {
       .mockResolvedValueOnce({ canceled: false, assets: [{ uri: "file:///picked/p.jpg", fileName: "p.jpg" }] });
     await openDialog();
     await waitFor(() => expect(shownRows()).toHaveLength(15));
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText("更多"));
-      await new Promise((r) => setTimeout(r, 150));
-    });
+    fireEvent.press(screen.getByLabelText("更多"));
+    await screen.findByTestId("more-panel");
     await act(async () => fireEvent.press(screen.getByLabelText("照片")));
+    await settle();
     expect(shownRows()).toHaveLength(15);
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText("照片"));
-      await new Promise((r) => setTimeout(r, 30));
-    });
-    expect(shownRows().some((m) => m.body.kind === "image" && m.body.localPath === "file:///picked/p.jpg")).toBe(true);
+    await act(async () => fireEvent.press(screen.getByLabelText("照片")));
+    // Shown from the device's file before the upload (held back 300 ms) has answered.
+    await waitFor(() =>
+      expect(shownRows().some((m) => m.body.kind === "image" && m.body.localPath === "file:///picked/p.jpg")).toBe(true),
+    );
     await waitFor(() => expect(sentSince().filter((m) => m.kind === "image")).toHaveLength(1));
     await waitFor(() => expect(shownRows()[0].body).toMatchObject({ kind: "image", remotePath: expect.stringMatching(/^https:/) }));
     expect(screen.getByTestId("more-panel")).toBeTruthy();
@@ -345,15 +348,16 @@ describe("recording voice", () => {
     });
     expect(screen.getByText("松开发送")).toBeTruthy();
     recorder.durationMillis = millis;
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await waitFor(() => expect(recorder.seenMillis).toBe(millis));
     if (!releaseInside) {
       fireEvent(button, "responderMove", { nativeEvent: { pageX: 120, pageY: 600, locationX: 20, locationY: -90 } });
       expect(screen.getByText("松开取消")).toBeTruthy();
     } else fireEvent(button, "responderMove", { nativeEvent: { pageX: 130, pageY: 705, locationX: 30, locationY: 15 } });
     await act(async () => {
       fireEvent(button, "responderRelease", { nativeEvent: { pageX: 120, pageY: releaseInside ? 705 : 600, locationX: 20, locationY: 0 } });
-      await new Promise((r) => setTimeout(r, 30));
     });
+    await waitFor(() => expect(screen.getByText("按住 说话")).toBeTruthy());
+    await settle();
   }
 
   beforeEach(async () => {
