@@ -341,7 +341,7 @@ function saveOrder(ctx: HandlerContext): Envelope {
   return ok({ id });
 }
 
-/** One goods line of a saved order, with the goods' name, picture and specification joined in. */
+/** One goods line of a saved order, with the goods' name, picture and chosen options joined in. */
 function orderLineOf(ctx: HandlerContext, orderId: number, index: number, l: OrderedLine): Record<string, unknown> {
   const goods = goodsById(ctx.state, l.productId);
   const item = l.goodsId === null ? undefined : goodsItemsOf(ctx.state).find((i) => i.id === l.goodsId);
