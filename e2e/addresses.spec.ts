@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { addressesOf } from "../standin/handlers/cart";
 import { expect, test } from "./fixtures";
-import { settled, shown, signInAs, toast, typeInto } from "./helpers";
+import { settleCart, settled, shown, signInAs, toast, typeInto } from "./helpers";
 
 // Tenant 101's twelve delivery addresses, 9601 (林晓, 广东省广州市天河区珠江新城华夏路10号) the
 // default and 9602 (广东省深圳市南山区科技园1栋) the next.
@@ -151,19 +151,14 @@ test.describe("the address editor", () => {
 });
 
 test.describe("the settlement's address", () => {
-  async function settleCart(page: Page) {
-    await signInAs(page, "tenant");
-    await page.getByTestId("tenant-tab-购物车").click();
-    await expect(shown(page, "购物车(2)")).toBeVisible();
-    await shown(page, "全选").click();
-    await shown(page, "结算(2)").click();
-    await expect(shown(page, "订单结算")).toBeVisible();
+  async function settleWithDefaultAddress(page: Page) {
+    await settleCart(page);
     await expect(shown(page, "广东省广州市天河区珠江新城华夏路10号")).toBeVisible();
   }
 
   test("a card tapped in the list shows in the block and the order carries it", async ({ page }) => {
     const saves = requestsTo(page, "order/save");
-    await settleCart(page);
+    await settleWithDefaultAddress(page);
     await visible(page, "settle-address").click();
     await expect(shown(page, "选择收货地址")).toBeVisible();
     await shown(page, "广东省深圳市南山区科技园1栋").click();
@@ -175,7 +170,7 @@ test.describe("the settlement's address", () => {
   });
 
   test("back from the list keeps the shown address", async ({ page }) => {
-    await settleCart(page);
+    await settleWithDefaultAddress(page);
     await visible(page, "settle-address").click();
     await expect(shown(page, "选择收货地址")).toBeVisible();
     await page.getByRole("button", { name: "返回" }).filter({ visible: true }).click();

@@ -1,16 +1,11 @@
 import { expect, test } from "./fixtures";
-import { shown, signInAs } from "./helpers";
+import { settleCart } from "./helpers";
 
 // The demo tenant's coupon 无门槛2元 has no threshold: the settlement's choice and the coupon list
 // name its condition alike, 0.
 
 test("the coupon without a threshold reads 满0 at the settlement's choice and in the coupon list", async ({ page }) => {
-  await signInAs(page, "tenant");
-  await page.getByTestId("tenant-tab-购物车").click();
-  await expect(shown(page, "购物车(2)")).toBeVisible();
-  await shown(page, "全选").click();
-  await shown(page, "结算(2)").click();
-  await expect(shown(page, "订单结算")).toBeVisible();
+  await settleCart(page);
   await page.getByTestId("settle-coupon").filter({ visible: true }).click();
   const sheet = page.getByTestId("coupon-sheet").filter({ visible: true });
   const free = sheet.locator('[data-testid^="coupon-"]').filter({ hasText: "￥2" });

@@ -200,3 +200,24 @@ export async function expectDrawnWhole(control: Locator, text: string) {
   }
   return { ...c, screen };
 }
+
+/** The demo tenant's cart, both lines chosen, on the order settlement. */
+export async function settleCart(page: Page) {
+  await signInAs(page, "tenant");
+  await page.getByTestId("tenant-tab-购物车").click();
+  await expect(shown(page, "购物车(2)")).toBeVisible();
+  await shown(page, "全选").click();
+  await shown(page, "结算(2)").click();
+  await expect(shown(page, "订单结算")).toBeVisible();
+}
+
+/** The pages of the notice list (the tenant's 系统消息) that the page asks for, in order. */
+export function noticePagesAsked(page: Page): number[] {
+  const pages: number[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && r.url().endsWith("/api/message/findByMessagePacketIdWithAccountId")) {
+      pages.push((r.postDataJSON() as { page: number }).page);
+    }
+  });
+  return pages;
+}

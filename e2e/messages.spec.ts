@@ -2,21 +2,12 @@ import type { Page } from "@playwright/test";
 
 import { chatOf } from "../standin/chat/relay";
 import { expect, test } from "./fixtures";
-import { pullUpTo, shown, signInAs } from "./helpers";
+import { noticePagesAsked, pullUpTo, shown, signInAs } from "./helpers";
 
 // The message page of the demo tenant 101, reached through the frame's 我的 tab (a deep address
 // would skip the frame's chat sign-in): the notices ("系统消息", 13 seeded, 3 unread) and the
 // conversations of the chat account t101 on the relay.
 
-const NOTICES = "message/findByMessagePacketIdWithAccountId";
-
-function pagesAsked(page: Page): number[] {
-  const pages: number[] = [];
-  page.on("request", (r) => {
-    if (r.method() === "POST" && r.url().endsWith(`/api/${NOTICES}`)) pages.push((r.postDataJSON() as { page: number }).page);
-  });
-  return pages;
-}
 
 async function openMessages(page: Page) {
   await signInAs(page, "tenant");
@@ -91,7 +82,7 @@ test("a tenant without a chat account signs in by the creation road, and the rel
 });
 
 test("the notices page by ten, a pull-up past the last page asks it again, and a notice opens its HTML under its title", async ({ page }) => {
-  const asked = pagesAsked(page);
+  const asked = noticePagesAsked(page);
   await openMessages(page);
   await shown(page, "系统消息").click();
   await expect(shown(page, "平台服务升级通知")).toBeVisible();

@@ -1,27 +1,17 @@
-import type { Page } from "@playwright/test";
-
 import { expect, test } from "./fixtures";
-import { shown, signInAs } from "./helpers";
-
-// The notices of the demo tenant 101 (13 in the packet "system", ten a page) when the first
-// page the service answers is empty or fails: the next pull-up asks the first page again.
+import { noticePagesAsked, shown, signInAs } from "./helpers";
 
 const NOTICES = "message/findByMessagePacketIdWithAccountId";
 
-function pagesAsked(page: Page): number[] {
-  const pages: number[] = [];
-  page.on("request", (r) => {
-    if (r.method() === "POST" && r.url().endsWith(`/api/${NOTICES}`)) pages.push((r.postDataJSON() as { page: number }).page);
-  });
-  return pages;
-}
+// The notices of the demo tenant 101 (13 in the packet "system", ten a page) when the first
+// page the service answers is empty or fails: the next pull-up asks the first page again.
 
 for (const [name, fault] of [
   ["an empty", { envelope: { code: 200, data: [] }, times: 1 }],
   ["a failed", { status: 500, times: 1 }],
 ] as const) {
   test(`after ${name} first page the pull-up asks page 1 again and the notices show`, async ({ page, standin }) => {
-    const asked = pagesAsked(page);
+    const asked = noticePagesAsked(page);
     await signInAs(page, "tenant");
     await page.getByTestId("tenant-tab-我的").click();
     await page.getByTestId("my-messages").filter({ visible: true }).click();

@@ -4,7 +4,7 @@ import { userCouponsOf } from "../standin/handlers/cart";
 import { cartOf } from "../standin/handlers/goodsDetail";
 import { ordersOf } from "../standin/handlers/payment";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast } from "./helpers";
+import { settleCart, shown, signInAs, toast } from "./helpers";
 
 // Tenant 101 settles the seeded cart lines 9501 (3 × 19.9) and 9503 (1 × 0.1) to its default
 // address 广东省 广州市 天河区 珠江新城华夏路10号, with coupons of which three apply to 59.80
@@ -19,15 +19,6 @@ function requestsTo(page: Page, operation: string) {
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function settleCart(page: Page) {
-  await signInAs(page, "tenant");
-  await page.getByTestId("tenant-tab-购物车").click();
-  await expect(shown(page, "购物车(2)")).toBeVisible();
-  await shown(page, "全选").click();
-  await shown(page, "结算(2)").click();
-  await expect(shown(page, "订单结算")).toBeVisible();
-}
 
 /** Buys the mug (5402, 300ml) at once from its catalogue detail. */
 async function buyMugNow(page: Page) {
