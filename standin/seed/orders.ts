@@ -116,6 +116,8 @@ export function seedShopOrders(now: number): OrderRecord[] {
     // An order kept without an amount to pay: the lists read its total instead.
     withoutPaymentAmount(order(8110, "待付款", HOUR, { itemList: [line(81101, BOX, 44.0, 2)] })),
     order(8111, "待付款", 21 * HOUR + 56 * 60 * SECOND + 55 * SECOND, { itemList: [line(81111, LAMP, 100.0, 1)] }),
-    order(8112, "待付款", 23 * HOUR + 59 * 60 * SECOND + 55 * SECOND, { itemList: [line(81121, BEDDING, 100.0, 1)] }),
+    // Half an hour from closing: near enough for its countdown to show minutes, far enough that
+    // it is still open for whoever signs in after the service starts.
+    order(8112, "待付款", 23 * HOUR + 30 * 60 * SECOND, { itemList: [line(81121, BEDDING, 100.0, 1)] }),
   ];
 }
