@@ -1,5 +1,5 @@
 import { type DeliveryAddress, OFF_SALE_PRODUCTS, SEEDED_CART_IDS, seedAddresses, seedUserCoupons, type UserCoupon } from "../seed/cart";
-import type { PromotionGoods } from "../seed/mall";
+import type { PromotionGoods, PromotionRecord } from "../seed/mall";
 import { makeOrder } from "../seed/payments";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { stamp } from "./appointment";
@@ -15,6 +15,7 @@ import {
   saveGoodsFavorite,
 } from "./goodsDetail";
 import { goodsById } from "./mall";
+import type { HeldFlashUnits } from "./order";
 import { ordersOf } from "./payment";
 
 // The caller's cart after the goods details filled it, the delivery address and coupons the
@@ -211,8 +212,8 @@ type OrderedLine = {
   goodsId: number | null;
   price: number;
   quantity: number;
-  /** The running flash sale whose price the line has, whose quota it uses. */
-  flash: PromotionGoods | undefined;
+  /** The running flash sale whose price the line has, and its goods whose quota the line uses. */
+  flash: { sale: PromotionRecord; item: PromotionGoods } | undefined;
 };
 
 const isWholeCount = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v > 0;
@@ -254,7 +255,7 @@ function orderedLine(ctx: HandlerContext, me: Caller, raw: unknown): OrderedLine
   if (differs(entry.price, price)) return "商品价格已变化";
   const now = ctx.now();
   const sale = flashSaleOf(ctx.state, productId, now);
-  const flash = sale && sale.sale.effectiveAt <= now ? sale.item : undefined;
+  const flash = sale && sale.sale.effectiveAt <= now ? sale : undefined;
   return { cartLine, productId, goodsId, price, quantity, flash };
 }
 
@@ -266,7 +267,7 @@ function fitsStock(ctx: HandlerContext, lines: readonly OrderedLine[]): boolean 
   const units = new Map<string, { quantity: number; stock: number }>();
   for (const l of lines) {
     const key = l.flash ? `sale:${l.productId}` : `stock:${l.productId}:${String(l.goodsId)}`;
-    const stock = l.flash ? l.flash.promotionQuantity : stockOf(ctx.state, l.productId, l.goodsId);
+    const stock = l.flash ? l.flash.item.promotionQuantity : stockOf(ctx.state, l.productId, l.goodsId);
     const counted = units.get(key) ?? { quantity: 0, stock };
     counted.quantity += l.quantity;
     units.set(key, counted);
@@ -308,6 +309,7 @@ function saveOrder(ctx: HandlerContext): Envelope {
   if (payment < 0) return fail("应付金额不能小于0");
   if (text(order.consigneeName).trim() === "") return fail("请填写收货人");
   const id = ctx.state.nextId++;
+  const held: HeldFlashUnits = lines.flatMap((l) => (l.flash ? [{ promotionId: l.flash.sale.id, productId: l.productId, quantity: l.quantity }] : []));
   ordersOf(ctx.state).push(
     makeOrder({
       id,
@@ -327,10 +329,11 @@ function saveOrder(ctx: HandlerContext): Envelope {
       // The lines as the order replies and the after-sale requests read them.
       itemList: lines.map((l, i) => orderLineOf(ctx, id, i, l)),
       createAt: stamp(new Date(ctx.now())),
+      ...(held.length > 0 ? { flashUnits: held } : {}),
     }),
   );
   // A flash sale's quota is used up by the units ordered at its price.
-  for (const l of lines) if (l.flash) l.flash.promotionQuantity -= l.quantity;
+  for (const l of lines) if (l.flash) l.flash.item.promotionQuantity -= l.quantity;
   const ordered = new Set(lines.flatMap((l) => (l.cartLine ? [l.cartLine.id] : [])));
   ctx.state.tables.cart = cartOf(ctx.state).filter((l) => !ordered.has(l.id));
   if (coupon) {

@@ -1,7 +1,7 @@
 import type { OrderRecord } from "../seed/payments";
-import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { stamp } from "./appointment";
-import { goodsById } from "./mall";
+import { goodsById, promotionsOf } from "./mall";
 import { cancelOrderPayments, ordersOf } from "./payment";
 
 // The tenant's shop orders as the order pages read and change them. Each caller sees only its
@@ -22,16 +22,38 @@ function timeOf(text: unknown): number {
   return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN;
 }
 
+/** The flash-sale units an order took off its sales' quotas, which the order keeps to itself. */
+export type HeldFlashUnits = { promotionId: number; productId: number; quantity: number }[];
+
+/**
+ * An order closed before anything was shipped gives its flash-sale units back to their sales, once:
+ * otherwise a sale could sell out to orders that nobody takes.
+ */
+function releaseFlashUnits(state: State, record: OrderRecord, now: number): void {
+  const held = record.flashUnits as HeldFlashUnits | undefined;
+  if (!Array.isArray(held)) return;
+  delete record.flashUnits;
+  for (const units of held) {
+    const item = promotionsOf(state, now)
+      .find((p) => p.id === units.promotionId)
+      ?.goods.find((g) => g.productId === units.productId);
+    if (item) item.promotionQuantity += units.quantity;
+  }
+}
+
 /** An unpaid order closes a day after it was made; looked at whenever the order is read or moved. */
-export function closeIfLapsed(record: OrderRecord, now: number): OrderRecord {
-  if (record.status === "待付款" && now >= timeOf(record.createAt) + DAY_MS) record.status = CLOSED;
+export function closeIfLapsed(state: State, record: OrderRecord, now: number): OrderRecord {
+  if (record.status === "待付款" && now >= timeOf(record.createAt) + DAY_MS) {
+    record.status = CLOSED;
+    releaseFlashUnits(state, record, now);
+  }
   return record;
 }
 
 function ownOrders(ctx: HandlerContext, me: Caller): OrderRecord[] {
   return ordersOf(ctx.state)
     .filter((o) => o.tenantId === me.id)
-    .map((o) => closeIfLapsed(o, ctx.now()));
+    .map((o) => closeIfLapsed(ctx.state, o, ctx.now()));
 }
 
 /** The goods lines: as kept, or those an order saved from the cart names, with the goods joined in. */
@@ -56,7 +78,7 @@ function itemListOf(ctx: HandlerContext, record: OrderRecord): unknown[] {
 
 /** One order as the replies carry it; the trace and the owner stay with the service. */
 function orderReply(ctx: HandlerContext, record: OrderRecord): Record<string, unknown> {
-  const { deliveries: _trace, items: _items, tenantId: _owner, ...shown } = record;
+  const { deliveries: _trace, items: _items, tenantId: _owner, flashUnits: _held, ...shown } = record;
   return {
     ...shown,
     goodsAmount: shown.goodsAmount ?? shown.totalAmount,
@@ -115,7 +137,10 @@ export const orderBook: HandlerGroup = {
     const { record } = ownOrder(ctx);
     const wasPaid = record?.status === "待发货";
     const reply = move(["待付款", "待发货"], CLOSED, "该订单不能取消")(ctx);
-    if (record && reply.code === 200) cancelOrderPayments(ctx.state, record, wasPaid, ctx.now());
+    if (record && reply.code === 200) {
+      cancelOrderPayments(ctx.state, record, wasPaid, ctx.now());
+      releaseFlashUnits(ctx.state, record, ctx.now());
+    }
     return reply;
   },
   confirm: move(["待收货"], "待评价", "该订单不能确认收货", (now) => ({ receiveAt: stamp(new Date(now)) })),

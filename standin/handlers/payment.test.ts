@@ -230,6 +230,15 @@ describe("money taken for what can't be paid any more", () => {
     expect(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant)).toMatchObject({ message: "账单已支付" });
   });
 
+  it("answers a notice for a bill paid already 该款项已支付 and keeps its money as a refund due", () => {
+    const stale = orderOf(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant).data).reference;
+    payAtProvider(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant).data);
+    const late = { reference: stale, amount: "1500.00", transactionId: "2026-late" };
+    expect(notify({ ...late, sign: providerSign(noticeText(late)) })).toEqual({ code: 409, message: "该款项已支付" });
+    expect(refundsDueOf(standin.state)).toEqual([expect.objectContaining({ payer: TENANT, fen: 150000, reference: stale, cause: "款项无法入账" })]);
+    expect(balanceFenOf(standin.state, "renter", LANDLORD) - landlordBefore).toBe(150000);
+  });
+
   it.each<[string, (data: unknown) => void, string]>([
     [
       "the bond of a lease that lapsed after its payment was opened",

@@ -270,7 +270,7 @@ export const order: HandlerGroup = {
     const id = idOf(ctx.body.id);
     const record = ordersOf(ctx.state).find((o) => o.id === id && o.tenantId === me.id);
     if (!record) return fail("订单不存在");
-    closeIfLapsed(record, ctx.now());
+    closeIfLapsed(ctx.state, record, ctx.now());
     if (record.status === CLOSED_ORDER) return fail("订单已关闭");
     if (record.status !== UNPAID_ORDER) return fail("订单已支付");
     return openPayment(ctx, me, { kind: "order", id: record.id }, fenOfYuan(orderAmount(record)), "商城订单");
@@ -383,7 +383,7 @@ function settle(state: State, target: Target, fen: number, now: number): boolean
     }
     case "order": {
       const record = ordersOf(state).find((o) => o.id === target.id);
-      if (!record || closeIfLapsed(record, now).status !== UNPAID_ORDER) return false;
+      if (!record || closeIfLapsed(state, record, now).status !== UNPAID_ORDER) return false;
       Object.assign(record, { status: PAID_ORDER, payAt: stamp(new Date(now)) });
       bookPlatform(state, now, fen, "商城订单", `order:${record.id}`);
       return true;
@@ -437,7 +437,7 @@ export const paymentNotice: Handler = (ctx) => {
     cause: "款项无法入账",
     createAt: stamp(new Date(ctx.now())),
   });
-  return fail("该款项已支付或已关闭，已登记退款", 409);
+  return fail("该款项已支付", 409);
 };
 
 /**

@@ -1,7 +1,9 @@
 import { call } from "../../jest/standinCall";
+import { payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
 import { afterServicesOf } from "./afterService";
 import { goodsItemsOf } from "./goodsDetail";
+import { promotionsOf } from "./mall";
 import { ordersOf, stickyItemsOf, type StickyItemRecord } from "./payment";
 
 // The shop's rules on the service: every line priced as its goods are priced now, a flash sale's
@@ -67,6 +69,28 @@ describe("a flash sale's quota", () => {
     expect(save([buyNow(30), buyNow(20)]).code).toBe(200);
     expect(call("product/findOne", { id: FLASH }).data).toMatchObject({ promotionQuantity: 0 });
     expect(save([buyNow(1)])).toMatchObject({ code: 500, message: "库存不足" });
+  });
+});
+
+describe("an order closed before anything was shipped", () => {
+  // Read from the sale itself: a day on, the sale has ended and the goods' page shows no quota.
+  const quota = () => promotionsOf(standin.state, standin.clock.now()).find((p) => p.id === 7001)!.goods.find((g) => g.productId === FLASH)!.promotionQuantity;
+  const pay = (id: number) => payAtProvider(call("order/pay", { id, paymentMode: "支付宝" }, tenant()).data);
+
+  it.each([
+    ["an unpaid order cancelled", (id: number) => call("order/cancel", { id }, tenant())],
+    ["a paid order cancelled", (id: number) => (pay(id), call("order/cancel", { id }, tenant()))],
+    ["an unpaid order lapsed after a day", () => (standin.clock.set(NOON + DAY + HOUR), call("order/findWithTenantId", {}, tenant()))],
+  ])("gives its flash-sale units back to the sale once: %s", (_, close) => {
+    const saved = save([buyNow(30), buyNow(20)]);
+    expect(quota()).toBe(0);
+    close((saved.data as { id: number }).id);
+    const order = ordersOf(standin.state).find((o) => o.id === (saved.data as { id: number }).id)!;
+    expect(order.status).toBe("交易关闭");
+    // Read again and asked to cancel again, the order gives nothing more back.
+    call("order/findWithTenantId", {}, tenant());
+    call("order/cancel", { id: order.id }, tenant());
+    expect(quota()).toBe(50);
   });
 });
 
