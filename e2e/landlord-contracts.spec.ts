@@ -1,18 +1,21 @@
 import type { Page } from "@playwright/test";
 
 import { contracts } from "../standin/handlers/contract";
+import { seedWaitingLeases } from "../standin/seed/landlordContracts";
 import { billsOf } from "../standin/handlers/payment";
 import { drawPng } from "../standin/png";
 import { expect, test } from "./fixtures";
 import { pullUpTo, settled, shown, signInAs, toast, typeInto } from "./helpers";
 
-// The demo landlord's leases from the seed: 601 to 660 waiting for the tenant (660 signed by the
-// landlord), 9501 and 701 to 705 signed (701 by nobody yet, 702 by the landlord only, 703 without
-// a bill due, 704 with a rescission waiting, water 3, electricity 1.5, property fee 100 and rent
-// 36000), 801 and 803 rescinded, 802 lapsed; the leases the tenant's pages start from (936 and
-// up) are the landlord's too.
+// The demo landlord's leases: 601 to 660 waiting for the tenant (660 signed by the landlord), laid
+// over the seed for these tests as more than a page of the list; 9501 and 701 to 705 signed (701
+// by nobody yet, 702 by the landlord only, 703 without a bill due, 704 with a rescission waiting,
+// water 3, electricity 1.5, property fee 100 and rent 36000); 801 and 803 rescinded, 802 lapsed;
+// the leases the tenant's pages start from (936 and up) are the landlord's too.
 
 const LIST = "contract/findByStatusWithRenterId";
+
+test.beforeEach(({ standin }) => seedWaitingLeases(standin.state));
 
 /** The operations the page sends, in order, and the bodies sent to each. */
 function recorder(page: Page) {

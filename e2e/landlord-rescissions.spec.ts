@@ -39,7 +39,7 @@ const button = (row: ReturnType<typeof rescission>, text: string) => row.getByRo
 async function openManagement(page: Page) {
   await signInAs(page, "landlord", "landlord");
   await page.getByTestId("landlord-tab-管理").click();
-  await expect(contract(page, 660)).toBeVisible();
+  await expect(contract(page, 939)).toBeVisible();
 }
 
 async function openRescissions(page: Page) {

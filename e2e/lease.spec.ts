@@ -110,6 +110,24 @@ test("a residential lease from 出租: filled from the listing, the deposit and 
   expect(held[0]).toMatchObject({ lesseePhone: "13800000001", tenantId: 101, housingId: 1001 });
 });
 
+test("a listing whose lease still waits for its tenant: 提交 is refused with the reason, the form keeps what was typed", async ({ page, standin }) => {
+  const sent = leaseRequests(page);
+  // 体育西精装一房 holds 939, drafted and not yet confirmed.
+  await openByAddress(page, "/RentHouse_Page?id=1002");
+  await expect(input(page, "请填写甲方姓名")).toHaveValue("王建国");
+  await typeInto(input(page, "月租金"), "4200");
+  await fillTerm(page);
+  await fillPartyB(page);
+  await submit(page).click();
+  await expect(toast(page, "该房源已有待确认的合同")).toBeVisible();
+  expect(saves(sent)).toHaveLength(1);
+  await expect(shown(page, "编辑合同")).toBeVisible();
+  await expect(input(page, "请填写乙方姓名")).toHaveValue("林晓");
+  await expect(input(page, "月租金")).toHaveValue("4200");
+  await expect(page.getByTestId("lease-end").filter({ visible: true })).toHaveText("2024-02-29");
+  expect(drafted(standin.state)).toHaveLength(0);
+});
+
 test("a shop lease: rent before the phone's length, digits only, both free-rent dates, and the street address as region", async ({ page }) => {
   const sent = leaseRequests(page);
   await openByAddress(page, "/LeaseShops_Page?id=2001");

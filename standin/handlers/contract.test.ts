@@ -1,6 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { contracts } from "./contract";
+import { listingTables } from "./listings";
 import { requests } from "./request";
 
 // The landlord's drafted lease as the service records it, and the answer it gives a tenant's
@@ -134,11 +135,28 @@ describe("/contract/save", () => {
     ["a party address of 201 characters", draft({}, { address: "路".repeat(201) }), landlord, "合同信息过长"],
     ["other agreements of 2001 characters", draft({ addition: "约".repeat(2001) }), landlord, "其他约定事项不能超过2000字"],
     ["a taken-down listing", draft({ housingId: 1015 }), landlord, "房源已下架，不能签订合同"],
+    ["a house whose lease waits for its tenant", draft({ housingId: 1002 }), landlord, "该房源已有待确认的合同"],
+    ["a workshop whose lease waits for its tenant", draft({ housingType: "厂房类型", housingId: 4002 }), landlord, "该房源已有待确认的合同"],
     ["an office parking count that is no count", draft({ housingType: "写字楼类型", housingId: 3001, parkingQuantity: "-2" }), landlord, "车位数量格式不正确"],
   ])("refuses %s", (_name, body, token, message) => {
     const before = contracts(standin.state).length;
     expect(call("contract/save", body, token())).toMatchObject({ code: 500, message });
     expect(contracts(standin.state)).toHaveLength(before);
+  });
+});
+
+describe("one waiting lease per listing", () => {
+  it("refuses a second draft while the first waits, counts each kind's listing apart and takes a draft again once the first has lapsed", () => {
+    // A shop numbered as the house, to tell the listing by its kind as well as its id.
+    const tables = listingTables(standin.state);
+    tables.store.push({ ...tables.store.find((l) => l.id === 2001)!, id: 1001 });
+    const first = call("contract/save", draft(), landlord());
+    expect(first.code).toBe(200);
+    expect(call("contract/save", draft(), landlord())).toMatchObject({ code: 500, message: "该房源已有待确认的合同" });
+    expect(call("contract/save", draft({ housingType: "商铺类型", depositMode: "协定押金" }), landlord()).code).toBe(200);
+    expect(call("contract/cancel", { id: (first.data as { id: number }).id }, landlord()).code).toBe(200);
+    expect(call("contract/save", draft(), landlord()).code).toBe(200);
+    expect(contracts(standin.state).filter((c) => c.housingId === 1001 && c.status === "待确认").map((c) => c.housingType)).toEqual(["商铺类型", "租房类型"]);
   });
 });
 

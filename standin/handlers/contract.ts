@@ -180,6 +180,10 @@ function draftOf(ctx: HandlerContext, renterId: number): Draft | string {
   const uncertified = certificationRefusal(ctx.state, ctx.requireUser("renter"));
   if (uncertified) return uncertified;
   if (listing.enabled !== true) return "房源已下架，不能签订合同";
+  // A listing is let to one tenant at a time: while one draft waits for its tenant, a second one
+  // would leave two tenants confirming the same rooms.
+  const isWaiting = (c: ContractRecord) => c.status === "待确认" && c.housingId === housingId && kindOfContract(c) === kind;
+  if (contracts(ctx.state).some(isWaiting)) return "该房源已有待确认的合同";
 
   const fields: Record<string, unknown> = {};
   for (const key of TEXT_KEYS) {

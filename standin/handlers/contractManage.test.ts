@@ -1,11 +1,13 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { contracts } from "./contract";
+import { seedWaitingLeases } from "../seed/landlordContracts";
 import { billsOf } from "./payment";
 
 // The landlord's contract lists, the cancel of an unconfirmed lease and the monthly bill, over
-// the seeded leases of the demo landlord 202 and tenant 101: 601 to 660 waiting (660 signed by
-// the landlord), 701 to 705 signed, 801 and 803 rescinded, 802 lapsed.
+// the seeded leases of the demo landlord 202 and tenant 101: 936 to 939 and the other tenants'
+// 968 and 969 waiting, 701 to 705 signed, 801 and 803 rescinded, 802 lapsed. The paging lays the
+// sixty waiting leases 601 to 660 (660 signed by the landlord) over them.
 
 beforeEach(() => standin.reset());
 
@@ -18,6 +20,7 @@ const ids = (reply: { data?: unknown }) => (reply.data as { id: number }[]).map(
 
 describe("the landlord's lists", () => {
   it("pages the caller's contracts of the status newest first, 50 to a page", () => {
+    seedWaitingLeases(standin.state);
     const first = page("待确认", 1);
     expect(ids(first)).toHaveLength(50);
     // The tenant's side of the seed (936 and up) beside the landlord's own sixty, 601 to 660.
@@ -44,14 +47,14 @@ describe("the landlord's lists", () => {
 
 describe("cancelling a contract", () => {
   it("lapses the caller's unconfirmed contract", () => {
-    expect(call("contract/cancel", { id: 655 }, landlord()).code).toBe(200);
-    expect(contracts(standin.state).find((c) => c.id === 655)?.status).toBe("已失效");
-    expect(ids(call("contract/findHistory", {}, landlord()))).toContain(655);
+    expect(call("contract/cancel", { id: 936 }, landlord()).code).toBe(200);
+    expect(contracts(standin.state).find((c) => c.id === 936)?.status).toBe("已失效");
+    expect(ids(call("contract/findHistory", {}, landlord()))).toContain(936);
   });
 
   it.each([
     ["a signed contract", 704, landlord],
-    ["another landlord's contract", 655, otherLandlord],
+    ["another landlord's contract", 936, otherLandlord],
     ["an unknown id", 999, landlord],
   ])("refuses %s and changes nothing", (_, id, token) => {
     const before = contracts(standin.state).find((c) => c.id === id)?.status;
@@ -137,7 +140,7 @@ describe("a new bill", () => {
     ["another listing", billBody({ housingId: 4002 })],
     ["another kind", billBody({ housingType: "租房类型" })],
     ["a contract without a bill due", billBody({ housingId: 3001, housingType: "写字楼类型", totalAmount: 8000 }, { contractId: 703 })],
-    ["an unconfirmed contract", billBody({}, { contractId: 655 })],
+    ["an unconfirmed contract", billBody({ housingId: 4002 }, { contractId: 936 })],
     ["a total the contract does not give", billBody({ totalAmount: 3131 })],
     ["a total from other unit prices", billBody({ waterCharge: 30, totalAmount: 3400 })],
     ["a quantity that is no number", billBody({ waterQuantity: "1.2.3" })],

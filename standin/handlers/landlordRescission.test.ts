@@ -142,7 +142,7 @@ describe("/cancellation/saveRenter", () => {
 
   it.each([
     ["another landlord's lease", agreement(), 705, otherLandlord, "合同不存在"],
-    ["an unsigned lease", agreement(), 660, landlord, "合同未签约，不能解约"],
+    ["an unsigned lease", agreement(), 936, landlord, "合同未签约，不能解约"],
     ["a lease with a request under way", agreement(), 703, landlord, "该合同已在解约中"],
     ["a lease with an agreement waiting", agreement(), 704, landlord, "该合同已在解约中"],
     ["a type the landlord does not set", agreement({ type: "租客解约" }), 705, landlord, "解约类型不正确"],

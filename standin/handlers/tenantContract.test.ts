@@ -1,6 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
+import { seedWaitingLeases } from "../seed/landlordContracts";
 import { BOND_BILL } from "../seed/payments";
 import { stamp } from "./appointment";
 import { cancellationsOf } from "./cancellation";
@@ -9,8 +10,8 @@ import { billsOf } from "./payment";
 import { balanceFenOf, moneyOf, walletsOf } from "./wallet";
 
 // The tenant's side of the leases over the seed: tenant 101's own leases with landlord 202 (936
-// to 939 waiting, 945 to 949 signed, 958 lapsed, 959 rescinded) beside the demo landlord's sixty
-// waiting ones, and the rescissions 9901 (新申请) to 9905.
+// to 939 waiting, 945 to 949 signed, 958 lapsed, 959 rescinded), and the rescissions 9901
+// (新申请) to 9905. The paging lays the demo landlord's sixty waiting leases over them.
 
 beforeEach(() => standin.reset());
 
@@ -25,6 +26,7 @@ const page = (status: string, n: number, token = tenant()) =>
 
 describe("the tenant's lists", () => {
   it("pages the caller's leases of the status newest first", () => {
+    seedWaitingLeases(standin.state);
     expect(ids(page("待确认", 1))).toEqual([939, 938, 937, 936, 660, 659, 658, 657, 656, 655]);
     expect(ids(page("待确认", 2))[0]).toBe(654);
     expect(ids(page("待确认", 8))).toEqual([]);

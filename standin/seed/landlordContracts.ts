@@ -1,14 +1,19 @@
 import { contractPdf, rescissionPdf, signatureLines } from "../contractFiles";
-import type { Attachment } from "../types";
+import { type ContractRecord, contracts } from "../handlers/contract";
+import { signedFiles } from "../handlers/contractSign";
+import { listingTables } from "../handlers/listings";
+import type { Attachment, State } from "../types";
 import type { SeedContract } from "./contracts";
 import { leaseTerms } from "./leaseTerms";
 import type { ListingKindWord } from "./listings";
 import type { CancellationRecord } from "./tenantContracts";
 
 // The demo landlord's (202) leases with the demo tenant (101), one for every state the
-// landlord's contract page shows: sixty waiting for the tenant (more than one page), signed ones
-// for every action bar, and finished ones of both kinds. Their ids stay below the ids the
-// service hands out, so a contract drafted now is the newest.
+// landlord's contract page shows: signed ones for every action bar and finished ones of both
+// kinds. Their ids stay below the ids the service hands out, so a contract drafted now is the
+// newest. Sixty more leases waiting for the tenant, more than a page of either side's list, are a
+// set of their own (`seedWaitingLeases`) that the tests paging through those lists lay over the
+// seed: a listing takes one waiting lease at a time, so each of them stands on a listing of its own.
 
 type Kind = { word: ListingKindWord; type: string; pictureKey: string; listings: { id: number; name: string; pictures: string }[] };
 
@@ -31,15 +36,18 @@ const LESSEE = party("林晓", "440106199001011234", "13800000001", "广州市�
 const OTHER_LESSEE = party("陈思远", "44010619950303345X", "13800000004", "广州市海珠区新港中路1号");
 const OTHER_TENANT = { tenantId: 104, lesseeName: OTHER_LESSEE.name, lesseePhone: OTHER_LESSEE.phone, lessee: OTHER_LESSEE };
 
-/** A lease of the demo pair on listing `which` of kind `kind` (0 to 3, in the kinds' order), on the listing's terms. */
-function lease(id: number, kind: number, which: number, fields: Record<string, unknown>): SeedContract {
+/**
+ * A lease of the demo pair on listing `which` of kind `kind` (0 to 3, in the kinds' order), on the
+ * listing's terms; `housingId` names a copy of that listing where the lease stands on one.
+ */
+function lease(id: number, kind: number, which: number, fields: Record<string, unknown>, housingId?: number): SeedContract {
   const k = KINDS[kind];
   const l = k.listings[which];
   const { renterId: _, ...terms } = leaseTerms(k.word, l.id);
   return {
     id,
     status: "待确认",
-    housingId: l.id,
+    housingId: housingId ?? l.id,
     housingType: k.type,
     housingName: l.name,
     housingCopy: l.name,
@@ -69,16 +77,25 @@ function lease(id: number, kind: number, which: number, fields: Record<string, u
   };
 }
 
-/** Sixty unconfirmed leases, 601 to 660 (660, the newest, signed by the landlord already). */
-const waiting = (): SeedContract[] =>
+/**
+ * Sixty unconfirmed leases, 601 to 660 (660, the newest, signed by the landlord already), over
+ * the twelve listings above in turn. Each stands on its own copy of its listing, numbered from
+ * the listing's id by the hundred for each turn (1001's copies are 1101 to 1501), so its row
+ * reads as the listing's.
+ */
+const waiting = (): { lease: SeedContract; kind: ListingKindWord; listingId: number; copyId: number }[] =>
   Array.from({ length: 60 }, (_, i) => {
     const id = 601 + i;
-    const { rental, depositAmount } = leaseTerms(KINDS[i % 4].word, KINDS[i % 4].listings[i % 3].id);
-    return lease(id, i % 4, i % 3, {
+    const kind = KINDS[i % 4];
+    const listingId = kind.listings[i % 3].id;
+    const copyId = listingId + 100 * (1 + Math.floor(i / 12));
+    const { rental, depositAmount } = leaseTerms(kind.word, listingId);
+    const fields = {
       ...(id === 660 ? { lessorSign: true } : {}),
       // An older record carries its amounts as numbers.
       ...(id === 659 ? { rental: Number(rental), depositAmount: Number(depositAmount) } : {}),
-    });
+    };
+    return { lease: lease(id, i % 4, i % 3, fields, copyId), kind: kind.word, listingId, copyId };
   });
 
 const SIGNED = { status: "已签约", effectiveAt: "2026-02-01" };
@@ -147,26 +164,33 @@ export function landlordCancellations(): CancellationRecord[] {
   ];
 }
 
+/** A seed record without the keys its builder left undefined. */
+function defined(c: SeedContract): SeedContract {
+  const record: Record<string, unknown> = { ...c };
+  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+  return record as SeedContract;
+}
+
 export function landlordContracts(): SeedContract[] {
-  return [...waiting(), ...signed(), ...finished()].map((c) => {
-    const record: Record<string, unknown> = { ...c };
-    for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
-    return record as SeedContract;
-  });
+  return [...signed(), ...finished()].map(defined);
 }
 
 const signedPathOf = (id: number): string => `pdf/contract-${id}-signed.pdf`;
 
+/** A lease's drafted document and, once the landlord has signed, its signed copy. */
+const leaseDocuments = (c: SeedContract): [string, Attachment][] => [
+  [String(c.filePath), contractPdf(c)],
+  ...(c.lessorSign === true ? [[signedPathOf(c.id), contractPdf(c, signatureLines({ lessorSign: true, lesseeSign: c.lesseeSign === true }))] as [string, Attachment]] : []),
+];
+
 // Every reset stores the documents again; they never change, so they are written once.
 let documents: [string, Attachment][] | undefined;
+let waitingDocuments: [string, Attachment][] | undefined;
 
 /** The drafted document of every lease above and the signed copy of those the landlord signed. */
 export function landlordContractFiles(): [string, Attachment][] {
   const leases = landlordContracts();
-  documents ??= leases.flatMap((c): [string, Attachment][] => [
-    [String(c.filePath), contractPdf(c)],
-    ...(c.lessorSign === true ? [[signedPathOf(c.id), contractPdf(c, signatureLines({ lessorSign: true, lesseeSign: c.lesseeSign === true }))] as [string, Attachment]] : []),
-  ]).concat(
+  documents ??= leases.flatMap(leaseDocuments).concat(
     landlordCancellations()
       .filter((c) => typeof c.filePath === "string")
       .map((c): [string, Attachment] => [String(c.filePath), rescissionPdf(leases.find((l) => l.id === c.contractId) ?? { id: c.contractId }, c)]),
@@ -177,3 +201,18 @@ export function landlordContractFiles(): [string, Attachment][] {
 /** The signed copies of the leases above by contract id. */
 export const landlordSignedFiles = (): [number, string][] =>
   landlordContracts().filter((c) => c.lessorSign === true).map((c) => [c.id, signedPathOf(c.id)]);
+
+/** Lays the sixty waiting leases, their listings' copies and their documents over a state fresh from the seed. */
+export function seedWaitingLeases(state: State): void {
+  const rows = waiting();
+  const tables = listingTables(state);
+  for (const { kind, listingId, copyId } of rows) {
+    const listing = tables[kind].find((l) => l.id === listingId);
+    if (listing) tables[kind].push({ ...listing, id: copyId });
+  }
+  const leases = rows.map((r) => defined(r.lease));
+  contracts(state).push(...(leases as ContractRecord[]));
+  waitingDocuments ??= leases.flatMap(leaseDocuments);
+  for (const [path, file] of waitingDocuments) state.attachments.set(path, file);
+  for (const c of leases) if (c.lessorSign === true) signedFiles(state).set(c.id, signedPathOf(c.id));
+}

@@ -8,6 +8,7 @@ import { goodsOf } from "../handlers/product";
 import { Standin } from "../router";
 import { DETAIL_EXTRAS } from "./listingDetails";
 import { LISTING_KIND_WORDS } from "./listings";
+import { seedWaitingLeases } from "./landlordContracts";
 import { BOND_BILL } from "./payments";
 
 const standin = new Standin();
@@ -136,8 +137,15 @@ describe("the seed", () => {
     });
   });
 
-  describe("contracts", () => {
-    const leases = contracts(standin.state);
+  // The contract lists' paging tests lay sixty more waiting leases over the seed: both must add up.
+  const withWaiting = new Standin();
+  seedWaitingLeases(withWaiting.state);
+
+  describe.each([
+    ["the seed", standin],
+    ["the seed with the waiting leases laid over it", withWaiting],
+  ])("contracts of %s", (_name, { state }) => {
+    const leases = contracts(state);
     const MONTHS: Record<string, number> = { 一: 1, 二: 2, 三: 3 };
     const months = (from: string, to: string) => {
       const [a, b] = [new Date(`${from}T00:00:00`), new Date(`${to}T00:00:00`)];
@@ -149,9 +157,9 @@ describe("the seed", () => {
     it("are each on their listing's terms, with its landlord, its place and its pictures", () => {
       const wrong = leases.flatMap((c) => {
         const kind = KIND_OF_TYPE[c.housingType];
-        const listing = kind && listingTables(standin.state)[kind].find((l) => l.id === c.housingId);
+        const listing = kind && listingTables(state)[kind].find((l) => l.id === c.housingId);
         if (!kind || !listing) return [`${c.id}: no listing ${c.housingType} ${c.housingId}`];
-        const landlord = renters.get(c.renterId);
+        const landlord = state.renters.get(c.renterId);
         const mode = String(c.depositMode ?? "");
         const faults = [
           ...(listing.name === c.housingName ? [] : ["listing name"]),
@@ -170,7 +178,7 @@ describe("the seed", () => {
 
     it("name their tenant as the account is named", () => {
       const wrong = leases.filter((c) => {
-        const tenant = tenants.get(c.tenantId);
+        const tenant = state.tenants.get(c.tenantId);
         return !tenant || tenant.phone !== c.lesseePhone || c.lessee.name !== c.lesseeName || (tenant.certification && tenant.certification.username !== c.lesseeName);
       });
       expect(wrong.map((c) => c.id)).toEqual([]);
@@ -189,9 +197,14 @@ describe("the seed", () => {
       expect(wrong).toEqual([]);
     });
 
+    it("wait for a tenant with at most one lease per listing", () => {
+      const waiting = leases.filter((c) => c.status === "待确认").map((c) => `${c.housingType} ${c.housingId}`);
+      expect(waiting.filter((listing, i) => waiting.indexOf(listing) !== i)).toEqual([]);
+    });
+
     it("store the document that every lease and rescission names", () => {
-      const paths = [...leases.map((c) => c.filePath), ...cancellationsOf(standin.state).map((c) => c.filePath).filter((p): p is string => typeof p === "string")];
-      const missing = paths.filter((path) => standin.state.attachments.get(path)?.contentType !== "application/pdf");
+      const paths = [...leases.map((c) => c.filePath), ...cancellationsOf(state).map((c) => c.filePath).filter((p): p is string => typeof p === "string")];
+      const missing = paths.filter((path) => state.attachments.get(path)?.contentType !== "application/pdf");
       expect(missing).toEqual([]);
     });
   });

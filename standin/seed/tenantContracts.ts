@@ -25,6 +25,9 @@ const HOUSE: Listing = { word: "house", housingId: 1002, housingType: "租房类
 const STORE: Listing = { word: "store", housingId: 2002, housingType: "商铺类型", housingName: "正佳广场内铺", pictureKey: "storeImages", pictures: "png/listing-store-2002-1.png" };
 const OFFICE: Listing = { word: "office", housingId: 3002, housingType: "写字楼类型", housingName: "天河北商务中心", pictureKey: "officeImages", pictures: "png/listing-office-3002-1.png,png/listing-office-3002-2.png" };
 const PLANT: Listing = { word: "plant", housingId: 4002, housingType: "厂房类型", housingName: "白云太和仓库", pictureKey: "plantImages", pictures: "png/listing-plant-4002-1.png" };
+// The listings the other tenants' waiting leases stand on: a listing takes one waiting lease at a time.
+const OLD_TOWN: Listing = { word: "house", housingId: 1005, housingType: "租房类型", housingName: "北京路老城区一房", pictureKey: "houseImages", pictures: "png/listing-house-1005-1.png,png/listing-house-1005-2.png" };
+const GARDEN: Listing = { word: "house", housingId: 1006, housingType: "租房类型", housingName: "东山口花园两房", pictureKey: "houseImages", pictures: "png/listing-house-1006-1.png,png/listing-house-1006-2.png" };
 
 function lease(id: number, listing: Listing, fields: Record<string, unknown>, tenantId = 101): SeedContract {
   const lessee = { type: "个人", ...TENANTS[tenantId] };
@@ -83,8 +86,8 @@ export function tenantContracts(): SeedContract[] {
     lease(959, STORE, { status: "已解约", lessorSign: true, lesseeSign: true, cancellationStatus: "已解约" }),
     lease(958, OFFICE, { status: "已失效", cancellationStatus: "已失效" }),
     // The other tenants' one lease each, neither side signed.
-    lease(969, HOUSE, {}, 103),
-    lease(968, HOUSE, {}, 104),
+    lease(969, OLD_TOWN, {}, 103),
+    lease(968, GARDEN, {}, 104),
   ];
   return rows.map((c) => {
     const record: Record<string, unknown> = { ...c };

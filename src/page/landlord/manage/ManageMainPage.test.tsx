@@ -7,6 +7,7 @@ import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { contracts } from "../../../../standin/handlers/contract";
 import { standin } from "../../../../standin/inprocess";
+import { seedWaitingLeases } from "../../../../standin/seed/landlordContracts";
 import { NeedRefreshEvent } from "../../../common/event/NeedRefreshEvent";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { pushNamed, resetTo } from "../../../common/navigation";
@@ -15,10 +16,11 @@ import { CommonUtil } from "../../../common/util/CommonUtil";
 import { resetSteering, steering } from "../../../platform/steering";
 import type { ContractRow } from "./contractRows";
 
-// The demo landlord's seeded leases: 601 to 660 waiting (660 signed by the landlord, 659 with
-// its amounts as numbers), 9501 and 701 to 705 signed (701 signed by nobody, 702 by the landlord
-// only, 703 without a bill due, 704 with a rescission waiting and a water price of 3, 705 without
-// a water price), 801 and 803 rescinded, 802 lapsed. The leases the tenant's pages start from
+// The demo landlord's leases: 601 to 660 waiting (660 signed by the landlord, 659 with its
+// amounts as numbers), laid over the seed for these tests as more than a page of the list; 9501
+// and 701 to 705 signed (701 signed by nobody, 702 by the landlord only, 703 without a bill due,
+// 704 with a rescission waiting and a water price of 3, 705 without a water price); 801 and 803
+// rescinded, 802 lapsed. The leases the tenant's pages start from
 // (936 and up) are the landlord's too; these tests leave them out, so every row they tap is drawn.
 
 let recorded: ReturnType<typeof recordRequests>;
@@ -26,6 +28,7 @@ let toasts: string[];
 
 beforeEach(async () => {
   standin.reset();
+  seedWaitingLeases(standin.state);
   const leases = contracts(standin.state);
   leases.splice(0, leases.length, ...leases.filter((c) => c.id < 900 || c.id === 9501));
   resetSteering();

@@ -51,7 +51,7 @@ async function openRescissions() {
     void resetTo(RouteNames.LLEAD_PAGE);
   });
   await act(async () => fireEvent.press(await screen.findByTestId("landlord-tab-管理")));
-  await screen.findByTestId("contract-row-660");
+  await screen.findByTestId("contract-row-939");
   await act(async () => fireEvent.press(screen.getByText("解约管理")));
   await screen.findByTestId("rescission-row-9601");
   await settle();

@@ -53,7 +53,7 @@ async function openSigned() {
     void resetTo(RouteNames.LLEAD_PAGE);
   });
   await act(async () => fireEvent.press(await screen.findByTestId("landlord-tab-管理")));
-  await screen.findByTestId("contract-row-660");
+  await screen.findByTestId("contract-row-939");
   await act(async () => fireEvent.press(screen.getByRole("tab", { name: "已支付" })));
   await screen.findByTestId("contract-row-705");
   await settle();

@@ -7,6 +7,7 @@ import { signIn } from "../../../../../jest/signIn";
 import { cancellationsOf } from "../../../../../standin/handlers/cancellation";
 import { billsOf } from "../../../../../standin/handlers/payment";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
+import { seedWaitingLeases } from "../../../../../standin/seed/landlordContracts";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushNamed, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
@@ -16,15 +17,16 @@ import { overlayStore } from "../../../../widget/overlay/overlayStore";
 
 // The tenant's contract list over the seed. Demo tenant 101: 939 (both signed, rent 4200, deposit
 // 4200), 938 (both signed, no deposit, rent 26000), 937 (the tenant signed), 936 (nobody signed)
-// and the demo landlord's 660 to 601 waiting; 949 (the tenant has not signed), 948 (free to
-// rescind), 947 (a request under way) signed; 959 and 958 in the history. 103 and 104 hold 969
-// and 968, neither signed.
+// and the demo landlord's 660 to 601 waiting, laid over the seed as more than a page; 949 (the
+// tenant has not signed), 948 (free to rescind), 947 (a request under way) signed; 959 and 958 in
+// the history. 103 and 104 hold 969 and 968, neither signed.
 
 let bodiesOf: ReturnType<typeof recordRequests>["bodiesOf"];
 let toasts: string[];
 
 beforeEach(async () => {
   standin.reset();
+  seedWaitingLeases(standin.state);
   resetSteering();
   ({ bodiesOf } = recordRequests());
   toasts = [];
