@@ -4,7 +4,7 @@ import { listingTables } from "../standin/handlers/listings";
 import type { Standin } from "../standin/router";
 import type { ListingKindWord } from "../standin/seed/listings";
 import { expect, test } from "./fixtures";
-import { settled, shown, signInAs, swipeTo, toast } from "./helpers";
+import { settled, shown, signInAs, steerPlatform, swipeTo, toast } from "./helpers";
 
 // The landlord's previews of their own listings from 查看房源 of the listings tab: the tenant's
 // layout with nothing to act on, under the landlord's own sign-in.
@@ -67,6 +67,9 @@ for (const [kind, id] of [["house", 1009], ["store", 2005], ["office", 3010], ["
 
 test("a refused listing shows its message and still asks for the similar listings", async ({ page, standin }) => {
   standin.fail("office/findByIdWithRenter", { envelope: { code: 500, message: "房源审核中" } });
+  // The map's own "当前经纬度" toast would take the refusal's place whenever the fix comes later
+  // than the reply (one toast shows at a time); here the phone finds no fix.
+  await steerPlatform(page, { map: { position: null } });
   const sent = await openPreview(page, standin, "office", 3010);
   await expect(toast(page, "房源审核中")).toBeVisible();
   await expect.poll(() => sent.includes(RECOMMEND.office)).toBe(true);

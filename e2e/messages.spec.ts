@@ -8,7 +8,6 @@ import { noticePagesAsked, pullUpTo, shown, signInAs } from "./helpers";
 // would skip the frame's chat sign-in): the notices ("系统消息", 13 seeded, 3 unread) and the
 // conversations of the chat account t101 on the relay.
 
-
 async function openMessages(page: Page) {
   await signInAs(page, "tenant");
   await page.getByTestId("tenant-tab-我的").click();
