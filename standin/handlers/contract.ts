@@ -78,6 +78,10 @@ export const contracts = (state: State): ContractRecord[] => (state.tables.contr
 export const kindOfContract = (record: Pick<ContractRecord, "housingType">): ListingKindWord | undefined =>
   LISTING_KIND_WORDS.find((k) => KIND_TYPE_TEXT[k] === record.housingType);
 
+/** Whether a lease in one of `statuses` stands on listing `id` of kind `kind`. */
+export const hasLeaseOn = (state: State, kind: ListingKindWord, id: number, statuses: readonly ContractStatus[]): boolean =>
+  contracts(state).some((c) => c.housingId === id && kindOfContract(c) === kind && statuses.includes(c.status));
+
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
@@ -182,8 +186,7 @@ function draftOf(ctx: HandlerContext, renterId: number): Draft | string {
   if (listing.enabled !== true) return "房源已下架，不能签订合同";
   // A listing is let to one tenant at a time: while one draft waits for its tenant, a second one
   // would leave two tenants confirming the same rooms.
-  const isWaiting = (c: ContractRecord) => c.status === "待确认" && c.housingId === housingId && kindOfContract(c) === kind;
-  if (contracts(ctx.state).some(isWaiting)) return "该房源已有待确认的合同";
+  if (hasLeaseOn(ctx.state, kind, housingId, ["待确认"])) return "该房源已有待确认的合同";
 
   const fields: Record<string, unknown> = {};
   for (const key of TEXT_KEYS) {

@@ -3,7 +3,7 @@ import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "..
 import type { ParameterValue } from "../seed/parameters";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { certificationRefusal } from "./certification";
-import { contracts, KIND_TYPE_TEXT } from "./contract";
+import { hasLeaseOn } from "./contract";
 import { detailRecord, savedListings } from "./listingDetail";
 import { listingTables, pageOf, readPageable } from "./listings";
 import { isPinned } from "./stickyPromotion";
@@ -53,10 +53,7 @@ function remove(kind: ListingKindWord) {
     const record = ownListing(ctx, kind);
     if (typeof record === "string") return fail(record);
     // A lease waiting for the tenant or running still names the listing both sides read.
-    const isLeased = contracts(ctx.state).some(
-      (c) => c.housingType === KIND_TYPE_TEXT[kind] && c.housingId === record.id && (c.status === "待确认" || c.status === "已签约"),
-    );
-    if (isLeased) return fail("房源有未结束的合同");
+    if (hasLeaseOn(ctx.state, kind, record.id, ["待确认", "已签约"])) return fail("房源有未结束的合同");
     const tables = listingTables(ctx.state);
     tables[kind] = tables[kind].filter((r) => r !== record);
     return ok();
