@@ -1,3 +1,4 @@
+import * as typescriptParser from "@typescript-eslint/parser";
 import { type Rule, RuleTester } from "eslint";
 
 import layering from "./layering";
@@ -10,7 +11,7 @@ const tester = new RuleTester({
   languageOptions: {
     ecmaVersion: 2022,
     sourceType: "module",
-    parser: require("@typescript-eslint/parser"),
+    parser: typescriptParser,
     parserOptions: { ecmaFeatures: { jsx: true } },
   },
 });

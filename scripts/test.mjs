@@ -24,7 +24,7 @@ if (!ensurePackages()) {
   const chromium = ensureChromium();
 
   step("typecheck", run("npx tsc --noEmit -p ."));
-  step("lint", run("npx eslint . --quiet"));
+  step("lint", run("npx eslint . --max-warnings 0"));
 
   rmSync("test-results/jest.json", { force: true });
   const jestOk = run("npx jest --ci --json --outputFile=test-results/jest.json");

@@ -5,7 +5,7 @@
 // work (connectivity check, header, envelope, log), without the network's noise.
 import { mkdirSync, writeFileSync } from "node:fs";
 
-import axios from "axios";
+import { create } from "axios";
 
 import { inProcessAdapter, standin } from "../../standin/inprocess";
 import { Address } from "../../src/common/Address";
@@ -23,7 +23,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 it("measures the request road against a bare post", async () => {
   standin.reset();
   const url = Address.findHouseList;
-  const bare = axios.create({ adapter: inProcessAdapter, timeout: 15000 });
+  const bare = create({ adapter: inProcessAdapter, timeout: 15000 });
   const road: number[] = [];
   const plain: number[] = [];
   for (let i = 0; i < WARM_UP + CALLS; i++) {

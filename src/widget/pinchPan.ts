@@ -12,7 +12,7 @@ type Touches = readonly Pick<GestureResponderEvent["nativeEvent"], "pageX" | "pa
 const spread = (touches: Touches): number =>
   touches.length < 2 ? 0 : Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
 
-export type PinchPanTracker<V extends PinchPanView> = {
+export type PinchPanTracker = {
   /** A new gesture: the next move starts from where the picture stands then. */
   begin: () => void;
   /** The fingers on the picture now and how far the gesture has moved since it began. */
@@ -23,7 +23,7 @@ export type PinchPanTracker<V extends PinchPanView> = {
  * Follows a gesture: `current` reads where the picture stands, `apply` takes the view it should
  * move to (unclamped). A second finger zooms by how far the two fingers spread.
  */
-export function trackPinchPan<V extends PinchPanView>(current: () => V, apply: (next: V) => void): PinchPanTracker<V> {
+export function trackPinchPan<V extends PinchPanView>(current: () => V, apply: (next: V) => void): PinchPanTracker {
   // What the gesture measures from; renewed whenever the number of fingers changes.
   let hold: { fingers: number; start: V; spread: number; dx: number; dy: number } | undefined;
   return {

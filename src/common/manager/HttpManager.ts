@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, isAxiosError } from "axios";
+import { type AxiosInstance, create, isAxiosError } from "axios";
 
 import { Address } from "../Address";
 import { HttpErrorEvent } from "../event/HttpErrorEvent";
@@ -49,7 +49,7 @@ export class HttpManager {
 
   private static get dio(): AxiosInstance {
     if (!HttpManager._dio) {
-      HttpManager._dio = axios.create({
+      HttpManager._dio = create({
         timeout: CONNECT_TIMEOUT_MS,
         // Bodies are parsed here, not by axios: a reply that is not a JSON object is a failure.
         responseType: "text",
@@ -147,7 +147,7 @@ export class HttpManager {
     }
     const headers = HttpManager.currentHeaders();
     try {
-      const client = axios.create({ timeout: 60000, responseType: "text", transformResponse: [(d: unknown) => d] });
+      const client = create({ timeout: 60000, responseType: "text", transformResponse: [(d: unknown) => d] });
       const reply = await client.post(url, await uploadBody(file), { headers });
       HttpManager.logExchange(url, headers, { file: "(file)" }, reply.data);
       const body = HttpManager.parseBody(reply.data);
