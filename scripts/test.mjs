@@ -35,6 +35,7 @@ if (!ensurePackages()) {
     if (!jestOk && r.numFailedTests === 0 && !r.numRuntimeErrorTestSuites) failed += 1;
   } else step("jest", false);
 
+  step("web build patches", run("node --test scripts/web-build.test.mjs"));
   const built = step("web build", buildWeb("dist").ok);
 
   if (built && chromium) {

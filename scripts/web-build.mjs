@@ -3,11 +3,23 @@
 // wait for code of pages not yet opened; the page here fetches that chunk before the first page
 // chunk instead, and asks for the launch picture at once. Usable as
 // `node scripts/web-build.mjs [dir]` and from the other scripts.
+//
+// Each change looks for a shape of Expo's output; when an upgrade moves that shape, the change
+// finds nothing and the build stops naming it, instead of shipping a page without it.
 import { spawnSync } from "node:child_process";
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
+
+/** A change to the export's output that found nothing to change. */
+export class PatchNotApplied extends Error {
+  constructor(patch, detail) {
+    super(`web build: the patch "${patch}" did not apply: ${detail}`);
+    this.name = "PatchNotApplied";
+    this.patch = patch;
+  }
+}
 
 const COMMON_TAG = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
@@ -40,6 +52,7 @@ const deferredCommon = (path) => `<script>(() => {
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);/g;
 /** A loader's call in a module's code: `r(d[3])(d[12],d.paths)` asks for dependency 12. */
 const LOADER_CALL = /\((\w+)\[(\d+)\],\1\.paths\)/g;
+const LOADERS_PATCH = "loaders fetch the shared chunk";
 
 /**
  * The export gives a module that a loader reaches no chunk of its own when it sits in the shared
@@ -49,6 +62,8 @@ const LOADER_CALL = /\((\w+)\[(\d+)\],\1\.paths\)/g;
 export function loadCommonModulesByLoader(jsDir, commonFile) {
   const commonPath = `/_expo/static/js/web/${commonFile}`;
   const inCommon = new Set([...readFileSync(join(jsDir, commonFile), "utf8").matchAll(MODULE_END)].map((m) => m[1]));
+  if (inCommon.size === 0) throw new PatchNotApplied(LOADERS_PATCH, `no module end found in ${commonFile}`);
+  let loaders = 0;
   let changed = 0;
   for (const name of readdirSync(jsDir).filter((f) => f.endsWith(".js") && f !== commonFile)) {
     const file = join(jsDir, name);
@@ -59,8 +74,10 @@ export function loadCommonModulesByLoader(jsDir, commonFile) {
       from = at + whole.length;
       if (!dependencies.startsWith("{")) return whole;
       const map = JSON.parse(dependencies);
+      if (typeof map.paths !== "object" || map.paths === null) return whole;
       let isChanged = false;
       for (const [, , index] of body.matchAll(LOADER_CALL)) {
+        loaders += 1;
         const target = map[index];
         if (target !== undefined && !(target in map.paths) && inCommon.has(String(target))) {
           map.paths[target] = commonPath;
@@ -73,6 +90,8 @@ export function loadCommonModulesByLoader(jsDir, commonFile) {
     });
     if (patched !== code) writeFileSync(file, patched);
   }
+  // Every page is reached by a loader, so a build in which none is recognised has a new shape.
+  if (loaders === 0) throw new PatchNotApplied(LOADERS_PATCH, "no loader call with a dependency map found in the chunks");
   return changed;
 }
 
@@ -81,13 +100,13 @@ export function deferCommonChunk(dir) {
   const file = join(dir, "index.html");
   const html = readFileSync(file, "utf8");
   const match = COMMON_TAG.exec(html);
-  if (!match) return false;
+  if (!match) throw new PatchNotApplied("shared chunk deferred", "index.html has no script tag of the __common chunk");
   writeFileSync(file, html.replace(match[0], deferredCommon(match[1])));
-  loadCommonModulesByLoader(join(dir, "_expo", "static", "js", "web"), match[1].split("/").pop());
-  return true;
+  return loadCommonModulesByLoader(join(dir, "_expo", "static", "js", "web"), match[1].split("/").pop());
 }
 
 const LAUNCH_PICTURE = /^launch\.[0-9a-f]+\.jpg$/;
+const LAUNCH_PATCH = "launch picture preloaded";
 
 /**
  * The start page's first frame is the launch picture: the page asks for it with the bundles
@@ -96,11 +115,11 @@ const LAUNCH_PICTURE = /^launch\.[0-9a-f]+\.jpg$/;
 export function preloadLaunchPicture(dir) {
   const folder = join(dir, "assets", "asset", "images");
   const picture = existsSync(folder) ? readdirSync(folder).find((name) => LAUNCH_PICTURE.test(name)) : undefined;
-  if (!picture) return false;
+  if (!picture) throw new PatchNotApplied(LAUNCH_PATCH, `no launch.<hash>.jpg in ${folder}`);
   const file = join(dir, "index.html");
   const html = readFileSync(file, "utf8");
+  if (!html.includes("</head>")) throw new PatchNotApplied(LAUNCH_PATCH, "index.html has no </head>");
   writeFileSync(file, html.replace("</head>", `<link rel="preload" as="image" href="/assets/asset/images/${picture}" />\n</head>`));
-  return true;
 }
 
 /** pdf.js draws documents in a worker, which the browser loads as a file of its own. */
@@ -124,8 +143,14 @@ export function buildWeb(dir = "dist", { quiet = false, sourceMaps = false } = {
   });
   const output = `${build.stdout ?? ""}${build.stderr ?? ""}`;
   if (build.status !== 0) return { ok: false, output };
-  deferCommonChunk(dir);
-  preloadLaunchPicture(dir);
+  try {
+    deferCommonChunk(dir);
+    preloadLaunchPicture(dir);
+  } catch (error) {
+    if (!(error instanceof PatchNotApplied)) throw error;
+    console.error(`✗ ${error.message}`);
+    return { ok: false, output: `${output}${error.message}\n` };
+  }
   copyPdfWorker(dir);
   return { ok: true, output };
 }
