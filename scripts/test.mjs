@@ -1,6 +1,9 @@
-// `npm test`: typecheck, lint, Jest, the web build and the browser suite, counted into one line.
+// `npm test`: typecheck, lint, Jest, the web build, the phone bundles and the browser suite,
+// counted into one line.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 
 import { ensureChromium, ensurePackages } from "./setup.mjs";
 import { buildWeb } from "./web-build.mjs";
@@ -14,6 +17,27 @@ const step = (name, ok) => {
   if (ok) passed += 1;
   else failed += 1;
   return ok;
+};
+
+/**
+ * Exports the phone bundle of `platform` into a scratch folder, removed afterwards, so that an
+ * import only the browser build resolves fails here too. Its list of assets is shown only when
+ * it fails.
+ */
+const exportPhoneBundle = (platform) => {
+  const dir = mkdtempSync(join(tmpdir(), `quillbay-${platform}-`));
+  try {
+    const build = spawnSync(`npx expo export -p ${platform} --output-dir ${dir}`, {
+      shell: true,
+      encoding: "utf8",
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
+    });
+    if (build.status !== 0) process.stderr.write(`${build.stdout ?? ""}${build.stderr ?? ""}`);
+    return build.status === 0;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 };
 
 mkdirSync("test-results", { recursive: true });
@@ -37,6 +61,9 @@ if (!ensurePackages()) {
 
   step("web build patches", run("node --test scripts/web-build.test.mjs"));
   const built = step("web build", buildWeb("dist").ok);
+  // One after the other: each bundler takes the cores it finds.
+  step("android bundle", exportPhoneBundle("android"));
+  step("ios bundle", exportPhoneBundle("ios"));
 
   if (built && chromium) {
     rmSync("test-results/e2e.json", { force: true });
