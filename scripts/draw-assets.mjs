@@ -4,7 +4,13 @@
 // Only node built-ins are used: zlib for PNG, and small baseline-JPEG and lossless-WebP
 // writers of our own for the two pictures that must have those endings.
 //
-//   node scripts/draw-assets.mjs
+//   npm run gen:assets                     (node scripts/draw-assets.mjs)
+//   node scripts/draw-assets.mjs --check   (a step of npm test)
+//
+// With --check nothing is written: each file is compared byte for byte with the checkout's, and
+// the check fails naming every file that differs, is missing, or lies in the picture folders
+// without being drawn. The output depends on nothing but this file (no clock, no randomness, no
+// folder listing), so the same script draws the same bytes.
 //
 // Every local picture is drawn in each Android density folder and each iOS ending at that
 // density's true scale, so whatever folder a device picks holds every name.
@@ -18,6 +24,11 @@ import zlib from "node:zlib";
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const IMAGES = path.join(ROOT, "asset", "images");
 const INDEX_FILE = path.join(ROOT, "src", "common", "local", "assetIndex.ts");
+const CHECK = process.argv.includes("--check");
+
+/** Every file the script makes, by its path; written (or compared) once all are drawn. */
+const outputs = new Map();
+const emit = (file, data) => outputs.set(file, Buffer.isBuffer(data) ? data : Buffer.from(data, "utf8"));
 
 // ---------------------------------------------------------------------------------------------
 // Colours of the design
@@ -1632,9 +1643,7 @@ const IOS_ENDINGS = [
 ];
 
 function write(relative, data) {
-  const file = path.join(IMAGES, relative);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, data);
+  emit(path.join(IMAGES, relative), data);
 }
 
 function render([w, h, draw], scale) {
@@ -1745,10 +1754,9 @@ function emojiPicture(n) {
   return c;
 }
 
-fs.mkdirSync(EMOJI_DIR, { recursive: true });
 for (let n = 1; n <= EMOJI_COUNT; n++) {
   const e = emojiPicture(n);
-  fs.writeFileSync(path.join(EMOJI_DIR, `ee_${n}.png`), png(e.w, e.h, e.rgba()));
+  emit(path.join(EMOJI_DIR, `ee_${n}.png`), png(e.w, e.h, e.rgba()));
 }
 const emojiIndex = `// Written by scripts/draw-assets.mjs from the emoji it draws; run it again instead of editing.
 // Metro bundles a picture only when a literal require names it.
@@ -1759,8 +1767,7 @@ export const emojiAssets: Readonly<Record<string, ImageSourcePropType>> = {
 ${Array.from({ length: EMOJI_COUNT }, (_, i) => `  "asset/emoji/ee_${i + 1}.png": require("../../../asset/emoji/ee_${i + 1}.png"),`).join("\n")}
 };
 `;
-fs.mkdirSync(path.dirname(EMOJI_INDEX_FILE), { recursive: true });
-fs.writeFileSync(EMOJI_INDEX_FILE, emojiIndex);
+emit(EMOJI_INDEX_FILE, emojiIndex);
 
 // ---------------------------------------------------------------------------------------------
 // The static index
@@ -1792,7 +1799,7 @@ export const assetIndex: Readonly<Record<string, ImageSourcePropType>> = {
 ${entries.map(([key, value]) => `  ${JSON.stringify(key)}: ${value},`).join("\n")}
 };
 `;
-fs.writeFileSync(INDEX_FILE, index);
+emit(INDEX_FILE, index);
 
 // The browser takes the iOS pictures only: its twin leaves out the Android folders, whose
 // registrations would otherwise travel in the start page's script.
@@ -1806,5 +1813,35 @@ export const assetIndex: Readonly<Record<string, ImageSourcePropType>> = {
 ${webEntries.map(([key, value]) => `  ${JSON.stringify(key)}: ${value},`).join("\n")}
 };
 `;
-fs.writeFileSync(INDEX_FILE.replace(/\.ts$/, ".web.ts"), webIndex);
-console.log(`${names.length} local pictures, ${rootPictures.length} screen pictures, ${entries.length} index entries`);
+emit(INDEX_FILE.replace(/\.ts$/, ".web.ts"), webIndex);
+
+// ---------------------------------------------------------------------------------------------
+// Out to the checkout, or compared with it
+
+const filesUnder = (dir) =>
+  fs.existsSync(dir)
+    ? fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]))
+    : [];
+
+if (CHECK) {
+  const stale = [...outputs]
+    .filter(([file, data]) => !fs.existsSync(file) || !fs.readFileSync(file).equals(data))
+    .map(([file]) => `${path.relative(ROOT, file)} (${fs.existsSync(file) ? "differs" : "missing"})`);
+  const strays = [IMAGES, EMOJI_DIR]
+    .flatMap(filesUnder)
+    .filter((file) => !outputs.has(file))
+    .map((file) => `${path.relative(ROOT, file)} (not drawn by the script)`);
+  const wrong = [...stale, ...strays].sort();
+  if (wrong.length > 0) {
+    console.error(`✗ ${wrong.length} generated files are not what scripts/draw-assets.mjs writes (npm run gen:assets):`);
+    for (const line of wrong) console.error(`  ${line}`);
+    process.exit(1);
+  }
+  console.log(`${outputs.size} generated files are current`);
+} else {
+  for (const [file, data] of outputs) {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, data);
+  }
+  console.log(`${names.length} local pictures, ${rootPictures.length} screen pictures, ${entries.length} index entries`);
+}

@@ -49,6 +49,7 @@ if (!ensurePackages()) {
 
   step("typecheck", run("npx tsc --noEmit -p ."));
   step("lint", run("npx eslint . --max-warnings 0"));
+  step("generated files", run("node scripts/draw-assets.mjs --check"));
 
   rmSync("test-results/jest.json", { force: true });
   const jestOk = run("npx jest --ci --json --outputFile=test-results/jest.json");
