@@ -75,6 +75,23 @@ test.describe("the evaluation from a 待评价 card", () => {
     await expect(card(page, 8201)).toHaveCount(0);
   });
 
+  test("a picture named by an outside address is refused with 图片不存在: the page stays and no comment shows it", async ({ page, standin }) => {
+    // A forged upload reply hands the page an outside address as its stored name.
+    await page.route("**/api/attachment/upload", (route) =>
+      route.fulfill({ contentType: "application/json", body: JSON.stringify({ code: 200, data: "https://evil.example/x.png" }) }),
+    );
+    const before = evaluationsOf(standin.state).length;
+    await openEvaluation(page);
+    await addPicture(page, "one.png");
+    await typeInto(page.getByPlaceholder("请您在此输入您的评价"), "不错");
+    await shown(page, "发布").click();
+
+    await expect(toast(page, "图片不存在")).toBeVisible();
+    await expect(shown(page, "发布评价")).toBeVisible();
+    expect(evaluationsOf(standin.state)).toHaveLength(before);
+    expect(ordersOf(standin.state).find((o) => o.id === 8201)?.status).toBe("待评价");
+  });
+
   test("a second picture too large for the store is told and the evaluation goes with the first alone", async ({ page }) => {
     const saves = requestsTo(page, "evaluation/save");
     let seen = 0;

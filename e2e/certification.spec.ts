@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { drawPng } from "../standin/png";
 import { expect, test } from "./fixtures";
-import { expectInsideScreen, shown, signInAs, typeInto, uploadThroughChooser } from "./helpers";
+import { expectInsideScreen, shown, signInAs, toast, typeInto, uploadThroughChooser } from "./helpers";
 
 // Real-name certification in the browser: the form's first failing check, the two identity
 // pictures through the attachment store, and the state page that takes the form's place.
@@ -54,6 +54,32 @@ test("a complete form with both identity pictures goes for review and shows the 
   expect(stored).toMatchObject({ username: "梅小红", status: "pending" });
   expect(standin.state.attachments.get(stored!.identityFrontImage)?.contentType).toBe("image/png");
   expect(standin.state.attachments.has(stored!.identityBackImage)).toBe(true);
+});
+
+test("another account's stored card named as the form's picture is refused and the form stays", async ({ page, standin }) => {
+  // The client is told the certified tenant's card front is its own upload, as a forged reply would.
+  const othersCard = standin.state.tenants.get(101)!.certification!.identityFrontImage;
+  let uploads = 0;
+  await page.route("**/api/attachment/upload", (route) =>
+    uploads++ === 0 ? route.fulfill({ contentType: "application/json", body: JSON.stringify({ code: 200, data: othersCard }) }) : route.continue(),
+  );
+  await openLandlordForm(page);
+  await upload(page, "上传身份证正面", picture("front.png"));
+  await upload(page, "上传身份证反面", picture("back.png"));
+  await expect(page.getByTestId("identity-picture")).toHaveCount(2);
+  await typeInto(page.getByPlaceholder("请填写真实姓名"), "梅小红");
+  await typeInto(page.getByPlaceholder("请填写身份证号码"), "44010619950303345X");
+  await page.getByText("提交", { exact: true }).click();
+
+  await expect(toast(page, "请上传身份证正反面")).toBeVisible();
+  await expect(page.getByPlaceholder("请填写真实姓名")).toBeVisible();
+  expect(standin.state.renters.get(203)?.certification).toBeUndefined();
+});
+
+test("a seeded identity card is not found at a path made of its owner's id", async ({ request, standin }) => {
+  const card = standin.state.tenants.get(101)!.certification!;
+  for (const guessed of ["idcard/101-front.png", "idcard/101-back.png"]) expect((await request.get(`/attachment/${guessed}`)).status()).toBe(404);
+  expect((await request.get(`/attachment/${card.identityFrontImage}`)).status()).toBe(200);
 });
 
 test("a tenant opening the form by its address certifies as a tenant", async ({ page, standin }) => {

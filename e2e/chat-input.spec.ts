@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
+import { MAX_CHAT_TEXT } from "../standin/chat/relay";
 import { expect, test } from "./fixtures";
 import { shown, signInAs } from "./helpers";
 
@@ -67,9 +68,9 @@ test("the field takes at most 1000 characters of a pasted text", async ({ page }
   await expect.poll(async () => (await input(page).inputValue()).length).toBe(1000);
 });
 
-test("a message of 200,000 characters shows at once in the message page, its preview cut to one line's worth", async ({ page, request }) => {
+test("a message of 2,000 characters, the longest the relay keeps, shows at once in the message page, its preview cut to one line's worth", async ({ page, request }) => {
   await openMessages(page);
-  const text = `很长的消息${"x".repeat(200_000)}`;
+  const text = `很长的消息${"x".repeat(MAX_CHAT_TEXT - 5)}`;
   const sent = await request.post("/__standin/chat/deliver", { data: { from: "l202", to: "t101", text } });
   expect(sent.ok()).toBe(true);
   const row = page.getByTestId("chat-row-l202").filter({ visible: true });

@@ -301,7 +301,8 @@ export class Standin {
     if (!kind) return { code: 400, message: "不支持的文件类型" };
     // A stored path begins with its file type word: the app tells stored paths from local files by it.
     const path = `${kind.ext}/${this.clock.now().toString(36)}${randomBytes(16).toString("hex")}.${kind.ext}`;
-    this.state.attachments.set(path, { contentType: kind.contentType, bytes: req.file.bytes });
+    // The store remembers whose file it is: a record of the caller's own evidence takes only its own files.
+    this.state.attachments.set(path, { contentType: kind.contentType, bytes: req.file.bytes, uploader });
     uploadsOf(this.state).set(uploader, { files: usage.files + 1, bytes: usage.bytes + req.file.bytes.length });
     return { code: 200, data: path };
   }

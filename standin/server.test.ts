@@ -8,6 +8,7 @@ import { join } from "node:path";
 
 import { billsOf } from "./handlers/payment";
 import { MAX_UPLOAD_BYTES } from "./router";
+import { seedTenants } from "./seed/users";
 import { startServer, type StandinServer } from "./server";
 
 // The server's own doors: the web build's folder, the control API and the attachment store
@@ -151,7 +152,7 @@ describe("uploads over the wire", () => {
   });
 
   it.each([
-    ["an identity card's picture is cached by the fetching device only", "idcard/101-front.png", "private, max-age=31536000, immutable"],
+    ["an identity card's picture is cached by the fetching device only", seedTenants()[0].certification!.identityFrontImage, "private, max-age=31536000, immutable"],
     ["a listing picture may be cached by anyone", "png/listing-house-1001-1.png", "public, max-age=31536000, immutable"],
   ])("%s", async (_, path, caching) => {
     const answer = await send("GET", `/attachment/${path}`);

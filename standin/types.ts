@@ -34,7 +34,12 @@ export type CertificationRecord = {
   reason: string | null;
 };
 
-export type Attachment = { contentType: string; bytes: Uint8Array };
+export type Attachment = {
+  contentType: string;
+  bytes: Uint8Array;
+  /** The account that stored it ("role:id" or "chat:account"); none for the service's own files. */
+  uploader?: string;
+};
 
 export type State = {
   nextId: number;

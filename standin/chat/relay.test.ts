@@ -1,8 +1,8 @@
 import { standin } from "../inprocess";
 import { CHAT_DELIVER_PATH } from "../router";
-import { T101_UNREAD_FROM_L202 } from "../seed/chat";
+import { CHAT_PICTURES, CHAT_VOICE, T101_UNREAD_FROM_L202 } from "../seed/chat";
 import { chatPassword } from "./password";
-import { ChatCode, type ChatReply } from "./relay";
+import { ChatCode, chatOf, type ChatReply } from "./relay";
 
 // The relay through the stand-in's own request road, as the chat client reaches it.
 
@@ -80,12 +80,46 @@ describe("messages", () => {
     ["a picture never stored is refused", { kind: "image", remotePath: "png/nowhere.png" }, 400],
     ["a stored file that is no picture is refused as a picture", { kind: "image", remotePath: "pdf/contract-601.pdf" }, 400],
     ["a recording never stored is refused", { kind: "voice", remotePath: "aac/nowhere.aac", duration: 3 }, 400],
+    ["a stored picture sent as a recording is refused", { kind: "voice", remotePath: "png/chat-1.png", duration: 3 }, 400],
   ])("%s", (_, message, code) => {
     const tenant = signIn("t101");
     const landlord = signIn("l202");
     expect(chat("send", { to: "l202", ...message }, tenant.session).code).toBe(code);
     const delivered = (chat("poll", { cursor: landlord.cursor }, landlord.session).data as { messages: Message[] }).messages;
     expect(delivered).toHaveLength(code === ChatCode.ok ? 1 : 0);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ["a text of 2000 characters is delivered", { text: "字".repeat(2000) }, ChatCode.ok],
+    ["a stored picture is delivered", { kind: "image", remotePath: CHAT_PICTURES[0] }, ChatCode.ok],
+    ["a stored recording is delivered", { kind: "voice", remotePath: CHAT_VOICE, duration: 2 }, ChatCode.ok],
+    ["a place is delivered by its words", { kind: "location", text: "天河路1号" }, ChatCode.ok],
+    ["a sender the relay does not know is refused, and no account is made for it", { from: "l999" }, 204],
+    ["a receiver the relay does not know is refused", { to: "t999" }, 204],
+    ["a kind the chat client does not know is refused", { kind: "html", text: "<b>在吗</b>" }, 400],
+    ["an empty text is refused", { text: "" }, 400],
+    ["a text of 2001 characters is refused", { text: "字".repeat(2001) }, 400],
+    ["a place of 2001 characters is refused", { kind: "location", text: "路".repeat(2001) }, 400],
+    ["a picture by an outside address is refused", { kind: "image", remotePath: "https://evil.example/x.png" }, 400],
+    ["a picture never stored is refused", { kind: "image", remotePath: "png/nowhere.png" }, 400],
+    ["a picture without a file is refused", { kind: "image" }, 400],
+    ["a stored document sent as a picture is refused", { kind: "image", remotePath: "pdf/contract-601.pdf" }, 400],
+    ["a stored picture sent as a recording is refused", { kind: "voice", remotePath: CHAT_PICTURES[0] }, 400],
+    ["a video by an outside address is refused", { kind: "video", remotePath: "https://evil.example/x.mp4" }, 400],
+  ])("through the control API, %s", (_, message, code) => {
+    const tenant = signIn("t101");
+    const reply = post(CHAT_DELIVER_PATH, { from: "l203", to: "t101", text: "在吗", ...message });
+    expect(reply.code).toBe(code);
+    const polled = (chat("poll", { cursor: tenant.cursor }, tenant.session).data as { messages: Message[] }).messages;
+    expect(polled).toHaveLength(code === ChatCode.ok ? 1 : 0);
+    expect(chatOf(standin.state).accounts.has("l999")).toBe(false);
+  });
+
+  it("a delivered text keeps no file, whatever address came with it", () => {
+    const tenant = signIn("t101");
+    post(CHAT_DELIVER_PATH, { from: "l203", to: "t101", text: "在吗", remotePath: "https://evil.example/x.png" });
+    const polled = (chat("poll", { cursor: tenant.cursor }, tenant.session).data as { messages: { remotePath: string }[] }).messages;
+    expect(polled.map((m) => m.remotePath)).toEqual([""]);
   });
 
   it("pages the 40 messages of t101 and l202 newest end first, each page oldest first", () => {

@@ -108,6 +108,34 @@ const KINDS: readonly ChatKind[] = ["text", "image", "voice"];
 export const MAX_CHAT_TEXT = 2000;
 const DELIVERED_KINDS: readonly ChatKind[] = [...KINDS, "video", "file", "location", "command", "custom"];
 
+/** The kinds that carry a file, and the type of stored file each must name (any stored file when blank). */
+const ATTACHED: Partial<Record<ChatKind, string>> = { image: "image/", voice: "audio/", video: "video/", file: "" };
+/** The kinds that cannot go without their file: a client sends none without one. */
+const NEEDS_FILE: readonly ChatKind[] = ["image", "voice"];
+
+type Asked = { to: string; kind: ChatKind; text: string; remotePath: string };
+
+/**
+ * Why a message may not be stored, or nothing: a client's send and the control API's delivery
+ * keep the same rules. Its receiver exists; a text is neither empty nor too long; a picture or
+ * a recording is one the attachment store keeps, of its kind, never an outside address.
+ */
+function refusalOf(state: State, chat: ChatState, m: Asked): ChatReply | undefined {
+  if (!chat.accounts.has(m.to)) return failed(ChatCode.notFound, "user not found");
+  if (m.kind === "text" && m.text === "") return failed(ChatCode.badRequest, "empty text");
+  if (m.text.length > MAX_CHAT_TEXT) return failed(ChatCode.badRequest, "text too long");
+  const type = ATTACHED[m.kind];
+  if (type === undefined) return undefined;
+  if (m.remotePath === "") return NEEDS_FILE.includes(m.kind) ? failed(ChatCode.badRequest, "no attachment") : undefined;
+  const attachment = state.attachments.get(m.remotePath);
+  if (!attachment) return failed(ChatCode.badRequest, "attachment not stored");
+  if (!attachment.contentType.startsWith(type)) return failed(ChatCode.badRequest, `attachment is no ${m.kind}`);
+  return undefined;
+}
+
+/** What a message of its kind keeps: a file only where the kind carries one. */
+const fileOf = (m: Asked): string => (ATTACHED[m.kind] === undefined ? "" : m.remotePath);
+
 /** One relay request: `/chat/<action>` with its JSON body and the session header. */
 export function relay(state: State, action: string, body: Record<string, unknown>, session: string | undefined, now: number): ChatReply {
   const chat = chatOf(state);
@@ -147,24 +175,18 @@ export function relay(state: State, action: string, body: Record<string, unknown
     }
     case "send": {
       if (body.from !== undefined && body.from !== me) return failed(ChatCode.forbidden, "a message is sent in the session's own name");
-      const to = text(body.to);
-      if (!chat.accounts.has(to)) return failed(ChatCode.notFound, "user not found");
       const kind = (KINDS as readonly string[]).includes(text(body.kind)) ? (text(body.kind) as ChatKind) : undefined;
       if (!kind) return failed(ChatCode.badRequest, "unknown message kind");
-      if (kind === "text" && text(body.text) === "") return failed(ChatCode.badRequest, "empty text");
-      if (kind === "text" && text(body.text).length > MAX_CHAT_TEXT) return failed(ChatCode.badRequest, "text too long");
-      if (kind !== "text" && text(body.remotePath) === "") return failed(ChatCode.badRequest, "no attachment");
-      // A picture or a recording is one the attachment store keeps, of its kind: never an outside address.
-      const attachment = kind === "text" ? undefined : state.attachments.get(text(body.remotePath));
-      if (kind !== "text" && !attachment) return failed(ChatCode.badRequest, "attachment not stored");
-      if (kind === "image" && !attachment?.contentType.startsWith("image/")) return failed(ChatCode.badRequest, "attachment is no picture");
+      const asked: Asked = { to: text(body.to), kind, text: kind === "text" ? text(body.text) : "", remotePath: text(body.remotePath) };
+      const refusal = refusalOf(state, chat, asked);
+      if (refusal) return refusal;
       const stored = storeMessage(chat, {
         from: me,
-        to,
+        to: asked.to,
         chatType: text(body.chatType) || "single",
         kind,
-        text: kind === "text" ? text(body.text) : "",
-        remotePath: kind === "text" ? "" : text(body.remotePath),
+        text: asked.text,
+        remotePath: fileOf(asked),
         duration: kind === "voice" ? num(body.duration, 0) : 0,
         time: now,
         localTime: num(body.localTime, now),
@@ -207,21 +229,27 @@ export function relay(state: State, action: string, body: Record<string, unknown
   }
 }
 
-/** The control API's delivery: a message as if `from` had sent it. */
+/**
+ * The control API's delivery: a message as if `from` had sent it, under the relay's own rules.
+ * Both accounts exist already; a delivery makes none.
+ */
 export function deliver(state: State, input: Record<string, unknown>, now: number): ChatReply {
   const chat = chatOf(state);
   const from = text(input.from);
-  const to = text(input.to);
-  if (!isAccountName(from) || !chat.accounts.has(to)) return failed(ChatCode.notFound, "user not found");
-  if (!chat.accounts.has(from)) chat.accounts.set(from, { password: chatPassword() });
-  const kind = (DELIVERED_KINDS as readonly string[]).includes(text(input.kind)) ? (text(input.kind) as ChatKind) : "text";
+  if (!chat.accounts.has(from)) return failed(ChatCode.notFound, "user not found");
+  const named = input.kind === undefined ? "text" : text(input.kind);
+  const kind = (DELIVERED_KINDS as readonly string[]).includes(named) ? (named as ChatKind) : undefined;
+  if (!kind) return failed(ChatCode.badRequest, "unknown message kind");
+  const asked: Asked = { to: text(input.to), kind, text: text(input.text), remotePath: text(input.remotePath) };
+  const refusal = refusalOf(state, chat, asked);
+  if (refusal) return refusal;
   const stored = storeMessage(chat, {
     from,
-    to,
+    to: asked.to,
     chatType: text(input.chatType) || "single",
     kind,
-    text: text(input.text),
-    remotePath: text(input.remotePath),
+    text: asked.text,
+    remotePath: fileOf(asked),
     duration: num(input.duration, 0),
     time: num(input.time, now),
   });

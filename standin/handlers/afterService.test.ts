@@ -1,5 +1,6 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
+import { drawPng } from "../png";
 import { afterServicesOf } from "./afterService";
 import { evaluationsOf } from "./evaluation";
 import { ordersOf } from "./payment";
@@ -61,14 +62,64 @@ describe("an after-sale request", () => {
   });
 });
 
-describe("an evaluation", () => {
-  const evaluate = () =>
-    call("evaluation/save", { orderId: 8201, goodsId: 82011, productId: 5001, evaluation: { content: " 好 ", images: "a.png", score: 4 } }, tenant());
+const PNG = drawPng(4, 4, [10, 20, 30], [200, 200, 200]);
 
+/** Stores a file as the token's account; its path. */
+function upload(token: string, bytes: Uint8Array = PNG): string {
+  const reply = standin.handle({ method: "POST", path: "/api/attachment/upload", headers: { "access-token": token }, file: { name: "x.png", contentType: "image/png", bytes } });
+  return (JSON.parse(String(reply.body)) as { data: string }).data;
+}
+
+const evaluate = (images: string) =>
+  call("evaluation/save", { orderId: 8201, goodsId: 82011, productId: 5001, evaluation: { content: " 好 ", images, score: 4 } }, tenant());
+
+describe("an evaluation", () => {
   it("completes the order once and joins the product's comments", () => {
-    expect(evaluate().code).toBe(200);
+    const images = [upload(tenant()), upload(tenant())].join("|");
+    expect(evaluate(images).code).toBe(200);
     expect(ordersOf(standin.state).find((o) => o.id === 8201)?.status).toBe("交易完成");
-    expect(evaluationsOf(standin.state).at(-1)).toMatchObject({ productId: 5001, score: 4, content: " 好 ", images: "a.png" });
-    expect(evaluate().code).not.toBe(200);
+    expect(evaluationsOf(standin.state).at(-1)).toMatchObject({ productId: 5001, score: 4, content: " 好 ", images });
+    expect(evaluate("").code).not.toBe(200);
+  });
+});
+
+describe("the pictures of an evaluation and of an after-sale request", () => {
+  const own = (n: number) => Array.from({ length: n }, () => upload(tenant()));
+  const seededPicture = "png/listing-house-1001-1.png";
+  const pdf = () => upload(tenant(), new TextEncoder().encode("%PDF-1.7\n%%EOF"));
+  type Case = [string, number, string, () => string[]];
+  // The evaluation page takes up to nine pictures, the after-sale request page up to five.
+  const cases = (most: number): Case[] => [
+    [`${most} of the tenant's own pictures`, 200, "", () => own(most)],
+    [`${most + 1} of the tenant's own pictures`, 500, "图片过多", () => own(most + 1)],
+    ["an outside address", 500, "图片不存在", () => ["https://evil.example/x.png"]],
+    ["a script address", 500, "图片不存在", () => ["javascript:alert(1)"]],
+    ["4,000 characters of text", 500, "图片不存在", () => ["a".repeat(4000)]],
+    ["another tenant's upload", 500, "图片不存在", () => [...own(1), upload(standin.tokenFor("tenant", 103))]],
+    ["the tenant's own landlord account's upload", 500, "图片不存在", () => [upload(standin.tokenFor("renter", 202))]],
+    ["a stored picture nobody uploaded", 500, "图片不存在", () => [seededPicture]],
+    ["an own stored document that is no picture", 500, "图片不存在", () => [pdf()]],
+    ["an empty piece between two pictures", 500, "图片不存在", () => [own(1)[0], "", own(1)[0]]],
+  ];
+
+  it.each(cases(9))("evaluated with %s is answered %p %s", (_case, code, message, paths) => {
+    const reply = evaluate(paths().join("|"));
+    expect(reply.code).toBe(code);
+    if (code !== 200) {
+      expect(reply.message).toBe(message);
+      expect(ordersOf(standin.state).find((o) => o.id === 8201)?.status).toBe("待评价");
+    }
+  });
+
+  it.each(cases(5))("asked for with %s is answered %p %s", (_case, code, message, paths) => {
+    const before = afterServicesOf(standin.state).length;
+    const afterService = { refundReason: "", images: paths().join("|"), description: "", goodsQuantity: 3, refundAmount: 37.5 };
+    const reply = call("afterService/save", { orderId: 8202, goodsId: 82022, productId: 5005, afterService }, tenant());
+    expect(reply.code).toBe(code);
+    if (code !== 200) {
+      expect(reply.message).toBe(message);
+      expect(afterServicesOf(standin.state)).toHaveLength(before);
+      expect(lineOf(8202, 82022)?.afterServiceEnabled).toBe(true);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { storedPictures } from "../attachmentStore";
 import { type AfterServiceRecord, seedAfterServices } from "../seed/afterServices";
 import type { EvaluationRecord } from "../seed/evaluations";
 import type { OrderRecord } from "../seed/payments";
@@ -50,10 +51,12 @@ export function paidShareOf(order: OrderRecord, pieces: number, price: number): 
   return Math.floor((Math.min(lineFen, goodsFen) * Math.min(paidFen, goodsFen)) / goodsFen) / 100;
 }
 
-/** The longest refund reason, description and picture list an after-sale request keeps. */
+/** The longest refund reason and description an after-sale request keeps. */
 const MAX_REASON = 50;
 const MAX_DESCRIPTION = 500;
-const MAX_IMAGES_TEXT = 9 * 80;
+/** The most pictures the evaluation page and the after-sale request page take. */
+const EVALUATION_PICTURES = 9;
+const AFTER_SALE_PICTURES = 5;
 
 const now = (ctx: HandlerContext) => stamp(new Date(ctx.now()));
 
@@ -71,6 +74,9 @@ export const evaluationSaving: HandlerGroup = {
     if (typeof content !== "string" || content.trim() === "") return fail("评价内容不能为空");
     if (content.length > 100) return fail("评价内容不能超过100字");
     if (typeof images !== "string") return fail("图片格式错误");
+    // Every reader of the product's comments is shown these: only pictures the tenant stored.
+    const pictures = storedPictures(ctx.state, images, { separator: "|", max: EVALUATION_PICTURES, owner: me });
+    if (typeof pictures === "string") return fail(pictures);
     found.order.status = "交易完成";
     const tenant = ctx.state.tenants.get(me.id);
     const evaluations = evaluationsOf(ctx.state);
@@ -117,7 +123,9 @@ export const afterService: HandlerGroup = {
     if (typeof asked.refundAmount !== "number" || Math.abs(asked.refundAmount - asking) > 0.01) return fail("退款金额有误");
     const refund = Math.min(asking, paidShareOf(order, pieces, price));
     const texts = [asked.refundReason, asked.description, asked.images].map(textOf);
-    if (texts[0].length > MAX_REASON || texts[1].length > MAX_DESCRIPTION || texts[2].length > MAX_IMAGES_TEXT) return fail("售后内容过长");
+    if (texts[0].length > MAX_REASON || texts[1].length > MAX_DESCRIPTION) return fail("售后内容过长");
+    const pictures = storedPictures(ctx.state, texts[2], { separator: "|", max: AFTER_SALE_PICTURES, owner: me });
+    if (typeof pictures === "string") return fail(pictures);
     const requests = afterServicesOf(ctx.state);
     requests.push({
       id: Math.max(0, ...requests.map((r) => r.id)) + 1,

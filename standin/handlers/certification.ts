@@ -1,3 +1,4 @@
+import { isStoredPicture } from "../attachmentStore";
 import {
   type Caller,
   type CertificationRecord,
@@ -47,9 +48,10 @@ function submission(ctx: HandlerContext): Omit<CertificationRecord, "status" | "
   const identityBackImage = text(form.identityBackImage);
   if (!username.trim()) return "请输入真实姓名";
   if (identityNumber.length !== 18) return "身份证号码格式不正确";
-  // The pictures must be ones this service stored, not paths the client made up.
+  // The pictures must be ones the caller stored here: not paths the client made up, nor another account's card.
+  const caller = ctx.requireUser();
   for (const path of [identityFrontImage, identityBackImage]) {
-    if (!ctx.state.attachments.has(path)) return "请上传身份证正反面";
+    if (!isStoredPicture(ctx.state, path, caller)) return "请上传身份证正反面";
   }
   return { username, identityNumber, identityFrontImage, identityBackImage };
 }

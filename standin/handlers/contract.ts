@@ -1,3 +1,4 @@
+import { storedPictures } from "../attachmentStore";
 import { storeContractFile } from "../contractFiles";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import { fenOf, yuanOf } from "../money";
@@ -234,7 +235,8 @@ function draftOf(ctx: HandlerContext, renterId: number): Draft | string {
 
   const pictures = text(contract.housingImage);
   if (pictures.length > MAX_PICTURES_TEXT) return "图片过多";
-  if (pictures !== "" && pictures.split(",").some((p) => !ctx.state.attachments.has(p))) return "图片不存在";
+  const stored = storedPictures(ctx.state, pictures, { separator: "," });
+  if (typeof stored === "string") return stored;
   fields.housingImage = pictures;
 
   const lessorParty = partyOf(lessor);

@@ -1,3 +1,4 @@
+import { storedPictures } from "../attachmentStore";
 import { fenOf, hundredthsOf, MAX_FEN, MAX_HUNDREDTHS, yuanOf } from "../money";
 import { MONTHLY_BILL } from "../seed/payments";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
@@ -120,7 +121,8 @@ export const billIssuing: HandlerGroup = {
     if (money.totalAmount <= 0) return fail("账单金额必须大于0");
     if (money.totalAmount > MAX_FEN) return fail("账单金额超出上限");
     const images = typeof bill.images === "string" ? bill.images : "";
-    if (images !== "" && images.split("|").some((p) => !ctx.state.attachments.has(p))) return fail("图片不存在");
+    const receipts = storedPictures(ctx.state, images, { separator: "|" });
+    if (typeof receipts === "string") return fail(receipts);
     const kind = kindOfContract(record);
     const listing = kind && listingTables(ctx.state)[kind].find((l) => l.id === record.housingId);
     const tenant = ctx.state.tenants.get(record.tenantId);

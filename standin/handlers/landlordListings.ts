@@ -1,3 +1,4 @@
+import { isStoredPicture } from "../attachmentStore";
 import { FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import type { ParameterValue } from "../seed/parameters";
@@ -143,7 +144,7 @@ function readRefs(
   typeId: unknown,
 ): { type?: ParameterValue; facilityIds?: number[] } | string {
   const images = typeof change.images === "string" ? change.images.split(",").filter((p) => p !== "") : [];
-  if (images.some((p) => !ctx.state.attachments.has(p))) return "图片不存在";
+  if (images.some((p) => !isStoredPicture(ctx.state, p))) return "图片不存在";
   let type: ParameterValue | undefined;
   if (typeId !== undefined && typeId !== null) {
     type = categoryOf(ctx, GROUPS[kind].type).find((v) => v.id === typeId);

@@ -1,3 +1,4 @@
+import { storedPictures } from "../attachmentStore";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
 import { KIND_OF_TYPE, stamp } from "./appointment";
 import { contracts } from "./contract";
@@ -61,8 +62,8 @@ export const repair: HandlerGroup = {
     if (title === "") return fail("标题不能为空");
     if (content === "") return fail("请输入详细的报修内容");
     const images = typeof form.images === "string" ? form.images : "";
-    const paths = images === "" ? [] : images.split(",");
-    if (paths.some((p) => !ctx.state.attachments.has(p))) return fail("图片不存在");
+    const paths = storedPictures(ctx.state, images, { separator: "," });
+    if (typeof paths === "string") return fail(paths);
     const renterId = idOf(ctx.body.renterId);
     const housingId = idOf(ctx.body.housingId);
     const housingType = ctx.body.housingType;

@@ -18,6 +18,12 @@ describe("addWatermark", () => {
     expect(standin.state.attachments.has(source)).toBe(true);
   });
 
+  it("keeps the source's uploader on the copy: marking another account's picture makes it no picture of the caller's", () => {
+    const card = standin.state.tenants.get(101)!.certification!.identityFrontImage;
+    const reply = call("watermark/addWatermark", { sourceImagPath: card }, standin.tokenFor("renter", 202));
+    expect(standin.state.attachments.get(String(reply.data))?.uploader).toBe("tenant:101");
+  });
+
   it.each([
     ["an unknown path", { sourceImagPath: "png/none.png" }],
     ["no path", {}],

@@ -15,7 +15,8 @@ export const watermark: HandlerGroup = {
     // The copy keeps the source's type word in front, as every stored path does.
     const ext = source.slice(0, source.indexOf("/"));
     const path = `${ext}/wm${ctx.now().toString(36)}${randomBytes(12).toString("hex")}.${ext}`;
-    ctx.state.attachments.set(path, { contentType: stored.contentType, bytes: stored.bytes });
+    // The copy is still its first uploader's: marking a picture makes nobody else its owner.
+    ctx.state.attachments.set(path, { contentType: stored.contentType, bytes: stored.bytes, uploader: stored.uploader });
     return ok(path);
   },
 };

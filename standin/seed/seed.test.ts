@@ -44,12 +44,31 @@ describe("the seed", () => {
     const lazy = [goodsItemsOf(standin.state), cartOf(standin.state), billsOf(standin.state), ordersOf(standin.state), contracts(standin.state)];
     const named = [...picturesNamed([tenants, renters, tables, DETAIL_EXTRAS, lazy])];
     // The landlord's avatar and the identity photographs were once missing.
-    expect(named).toEqual(expect.arrayContaining(["avatar/l202.png", "idcard/205-front.png", "png/listing-house-1001-1.png", "goods/5401-rs.png", "bill/7001-1.png"]));
+    const card = renters.get(205)!.certification!.identityFrontImage;
+    expect(named).toEqual(expect.arrayContaining(["avatar/l202.png", card, "png/listing-house-1001-1.png", "goods/5401-rs.png", "bill/7001-1.png"]));
     const missing = named.filter((path) => {
       const reply = standin.handle({ method: "GET", path: `/attachment/${path}`, headers: {} });
       return reply.status !== 200 || !reply.contentType.startsWith("image/");
     });
     expect(missing).toEqual([]);
+  });
+
+  it("stores the identity photographs under names no user id tells, as its own account's uploads, the same after a reset", () => {
+    const cards = [...tenants.values(), ...renters.values()].flatMap((u) =>
+      u.certification ? [[u.id, u.certification.identityFrontImage, u.certification.identityBackImage] as const] : [],
+    );
+    const paths = cards.flatMap(([, front, back]) => [front, back]);
+    expect(paths.length).toBeGreaterThan(0);
+    for (const path of paths) expect(path).toMatch(/^png\/[0-9a-f]{40}\.png$/);
+    expect(new Set(paths).size).toBe(paths.length);
+    for (const [id, ...own] of cards) {
+      const role = tenants.has(id) ? "tenant" : "renter";
+      for (const path of own) expect(standin.state.attachments.get(path)?.uploader).toBe(`${role}:${id}`);
+    }
+    const guessed = cards.flatMap(([id]) => [`idcard/${id}-front.png`, `idcard/${id}-back.png`, `${id}-front.png`]);
+    expect(guessed.filter((path) => standin.handle({ method: "GET", path: `/attachment/${path}`, headers: {} }).status !== 404)).toEqual([]);
+    const again = new Standin();
+    expect(again.state.tenants.get(101)!.certification).toEqual(tenants.get(101)!.certification);
   });
 
   describe("orders", () => {

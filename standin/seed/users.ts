@@ -1,5 +1,7 @@
+import { createHmac, randomBytes } from "node:crypto";
+
 import { drawPng } from "../png";
-import type { Attachment, CertificationRecord, TenantRecord } from "../types";
+import type { Attachment, CertificationRecord, Role, TenantRecord } from "../types";
 
 /** The demo accounts; `npm start` prints them. Every demo account has the same password. */
 export const DEMO_PASSWORD = "qb123456";
@@ -14,11 +16,22 @@ export const DEMO_PHONES = {
   rejected: "13800000005",
 } as const;
 
+/**
+ * Made at start, never shown: the seeded identity photographs are stored under names drawn from
+ * it, as long and as random-looking as an upload's, so a reset finds the same files but nobody
+ * can work a user's card out from the user's id.
+ */
+const NAMING_SECRET = randomBytes(32);
+
+/** A seeded user's identity photograph; the seed's user ids are distinct across both roles. */
+const identityPicture = (owner: number, side: "front" | "back"): string =>
+  `png/${createHmac("sha256", NAMING_SECRET).update(`${owner}-${side}`).digest("hex").slice(0, 40)}.png`;
+
 const idCard = (owner: number, username: string, identityNumber: string, status: CertificationRecord["status"], reason: string | null = null): CertificationRecord => ({
   username,
   identityNumber,
-  identityFrontImage: `idcard/${owner}-front.png`,
-  identityBackImage: `idcard/${owner}-back.png`,
+  identityFrontImage: identityPicture(owner, "front"),
+  identityBackImage: identityPicture(owner, "back"),
   status,
   reason,
 });
@@ -50,11 +63,13 @@ let drawn: [string, Attachment][] | undefined;
 export function userPictures(): [string, Attachment][] {
   if (drawn) return drawn;
   const out = new Map<string, Attachment>();
-  for (const user of [...seedTenants(), ...seedRenters()]) {
+  const users: [Role, TenantRecord][] = [...seedTenants().map((u): [Role, TenantRecord] => ["tenant", u]), ...seedRenters().map((u): [Role, TenantRecord] => ["renter", u])];
+  for (const [role, user] of users) {
     if (user.avatar) out.set(user.avatar, { contentType: "image/png", bytes: drawPng(96, 96, ...FACE) });
     const card = user.certification;
+    // Each card's photographs were uploaded by their own account, as the form uploads them.
     for (const path of card ? [card.identityFrontImage, card.identityBackImage] : []) {
-      out.set(path, { contentType: "image/png", bytes: drawPng(171, 108, ...CARD) });
+      out.set(path, { contentType: "image/png", bytes: drawPng(171, 108, ...CARD), uploader: `${role}:${user.id}` });
     }
   }
   drawn = [...out];

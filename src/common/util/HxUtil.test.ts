@@ -121,14 +121,14 @@ describe("conversation list", () => {
 
   it("orders conversations newest first, totals their unread messages and leaves out empty ones", async () => {
     await platformControls.receiveChat([
-      { from: "l1", text: "a", time: 1_700_000_001_000 },
-      { from: "l2", text: "b", time: 1_700_000_003_000 },
-      { from: "l2", text: "c", time: 1_700_000_004_000 },
+      { from: "l202", text: "a", time: 1_700_000_001_000 },
+      { from: "l203", text: "b", time: 1_700_000_003_000 },
+      { from: "l203", text: "c", time: 1_700_000_004_000 },
       { from: "admin", text: "d", time: 1_700_000_002_000 },
     ]);
     await chatClient.getConversation("l9", { type: "single", createIfNeed: true });
     await HxUtil.loadEMConversationList();
-    expect(listed()).toEqual(["l2", "admin", "l1"]);
+    expect(listed()).toEqual(["l203", "admin", "l202"]);
     // The service account's unread message is listed but not counted: the message page has no row to read it.
     expect(Constant.CHAT_UNREAD).toBe(3);
     expect(fired).toBe(1);
@@ -136,12 +136,12 @@ describe("conversation list", () => {
 
   it("lists two conversations whose last messages carry the same time side by side", async () => {
     await platformControls.receiveChat([
-      { from: "l1", text: "a", time: 1_700_000_001_000 },
-      { from: "l2", text: "b", time: 1_700_000_005_000 },
-      { from: "l3", text: "c", time: 1_700_000_005_000 },
+      { from: "l202", text: "a", time: 1_700_000_001_000 },
+      { from: "l203", text: "b", time: 1_700_000_005_000 },
+      { from: "l204", text: "c", time: 1_700_000_005_000 },
     ]);
     await HxUtil.loadEMConversationList();
-    expect(listed()).toEqual(["l2", "l3", "l1"]);
+    expect(listed()).toEqual(["l203", "l204", "l202"]);
   });
 
   it.each([
@@ -158,16 +158,16 @@ describe("conversation list", () => {
 
   it("overlapping loads neither list nor count a conversation twice", async () => {
     await platformControls.receiveChat([
-      { from: "l1", text: "a", time: 1_700_000_001_000 },
-      { from: "l2", text: "b", time: 1_700_000_002_000 },
+      { from: "l202", text: "a", time: 1_700_000_001_000 },
+      { from: "l203", text: "b", time: 1_700_000_002_000 },
     ]);
     await Promise.all([HxUtil.loadEMConversationList(), HxUtil.loadEMConversationList(), HxUtil.loadEMConversationList()]);
-    expect(listed()).toEqual(["l2", "l1"]);
+    expect(listed()).toEqual(["l203", "l202"]);
     expect(Constant.CHAT_UNREAD).toBe(2);
   });
 
   it("a load that ends after a later-started one has published is dropped", async () => {
-    await platformControls.receiveChat([{ from: "l1", text: "a", time: 1_700_000_001_000 }]);
+    await platformControls.receiveChat([{ from: "l202", text: "a", time: 1_700_000_001_000 }]);
     // Given a first load whose conversations arrive late, read before l2 wrote
     const snapshot = await chatClient.getAllConversations();
     let release = () => {};
@@ -175,13 +175,13 @@ describe("conversation list", () => {
     const spy = jest.spyOn(chatClient, "getAllConversations").mockImplementationOnce(() => late);
     const first = HxUtil.loadEMConversationList();
     // When a second load starts and publishes after l2 has written, and then the first ends
-    await platformControls.receiveChat([{ from: "l2", text: "b", time: 1_700_000_002_000 }]);
+    await platformControls.receiveChat([{ from: "l203", text: "b", time: 1_700_000_002_000 }]);
     await HxUtil.loadEMConversationList();
     release();
     await first;
     spy.mockRestore();
     // Then the newer list stands and only it was announced
-    expect(listed()).toEqual(["l2", "l1"]);
+    expect(listed()).toEqual(["l203", "l202"]);
     expect(Constant.CHAT_UNREAD).toBe(2);
     expect(fired).toBe(1);
   });

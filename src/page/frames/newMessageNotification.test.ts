@@ -1,5 +1,7 @@
 import { signIn } from "../../../jest/signIn";
+import { chatOf } from "../../../standin/chat/relay";
 import { standin } from "../../../standin/inprocess";
+import { CHAT_PICTURES, CHAT_VOICE } from "../../../standin/seed/chat";
 import { Constant } from "../../common/common";
 import { eventBus } from "../../common/event/bus";
 import { UpdateChatUnread } from "../../common/event/event_bus";
@@ -93,12 +95,13 @@ describe("a batch of arriving messages", () => {
   });
 
   it("titles a sender without a nickname as such, and previews a picture", async () => {
-    await deliver([{ from: "l204", kind: "image", remotePath: "chat/1.jpg" }]);
+    await deliver([{ from: "l204", kind: "image", remotePath: CHAT_PICTURES[0] }]);
     expect(notifications()).toMatchObject([{ title: NO_NICKNAME, content: "[图片]" }]);
   });
 
   it.each([
-    ["a sender the service does not know", () => undefined, "t999"],
+    // A chat account whose user the platform service no longer has.
+    ["a sender the service does not know", () => chatOf(standin.state).accounts.set("t999", { password: Settings.chatPassword }), "t999"],
     ["a lookup that fails in transport", () => standin.fail("tenant/findById", { status: 500, times: 1 }), "t103"],
   ])("skips only the message of %s", async (_name, arrange, failing) => {
     arrange();
@@ -123,7 +126,7 @@ describe("preview text by kind", () => {
     ["location", "[位置]"],
     ["custom", ""],
   ] as const)("a %s message shows %j", async (kind, preview) => {
-    await deliver([{ from: "t103", kind }]);
+    await deliver([{ from: "t103", kind, remotePath: kind === "voice" ? CHAT_VOICE : undefined }]);
     expect(notifications().map((n) => n.content)).toEqual([preview]);
   });
 });

@@ -11,6 +11,7 @@ import { Address } from "../../common/Address";
 import { APIAddress } from "../../common/APIAddress";
 import { Clock } from "../../common/clock";
 import { uploadBody } from "../../common/manager/uploadBody";
+import { isStoredPath } from "../../common/util/picturePaths";
 import { installControl, onSteeringReset, steering, takeQueued } from "../steering";
 import {
   ChatError,
@@ -74,7 +75,12 @@ const copy = (m: ChatMessage): ChatMessage => ({ ...m, body: { ...m.body } as Ch
 
 const asChatType = (v: string): ChatType => (v === "group" || v === "room" ? v : "single");
 
-const attachmentAddress = (path: string): string => (path === "" || /^[a-z]+:/i.test(path) ? path : Address.attachment + path);
+/**
+ * Where a message's file is read: in the attachment store only. Anything else the relay hands
+ * over (an outside address) names no file, so its bubble shows the unavailable picture and
+ * nothing is fetched from that address.
+ */
+const attachmentAddress = (path: string): string => (isStoredPath(path) ? Address.attachment + path : "");
 
 function bodyOf(w: WireMessage): ChatMessageBody {
   const remotePath = attachmentAddress(w.remotePath);

@@ -6,6 +6,7 @@ import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { afterServicesOf } from "../../../../../standin/handlers/afterService";
+import { evaluationsOf } from "../../../../../standin/handlers/evaluation";
 import { ordersOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
@@ -220,6 +221,36 @@ describe("the evaluation", () => {
     const images = String((evaluations()[0].evaluation as { images: string }).images);
     expect(images).not.toBe("");
     expect(images).not.toContain("|");
+  });
+});
+
+describe("the pictures the service takes", () => {
+  it("nine pictures of an evaluation, each the tenant's own upload, are kept with its comment", async () => {
+    await open(<Evaluate order={ORDER_8201} />);
+    await addPictures(9);
+    await typeContent("不错");
+    await press("发布");
+    const sent = String((evaluations()[0].evaluation as { images: string }).images).split("|");
+    expect(sent).toHaveLength(9);
+    expect(evaluationsOf(standin.state).at(-1)?.images).toBe(sent.join("|"));
+  });
+
+  it.each([
+    ["the evaluation", () => <Evaluate order={ORDER_8201} />, "发布", () => ordersOf(standin.state).find((o) => o.id === 8201)?.status === "待评价"],
+    ["the after-sale request", () => <ApplyAfterSale line={THREE_AT_9_9} orderId={8202} />, "提交", () => afterServicesOf(standin.state).every((r) => r.orderId !== 8202 || r.goodsId !== 82023)],
+  ])("%s naming a picture the tenant never stored is refused with 图片不存在 and stays open", async (_form, page, send, isUnchanged) => {
+    const { closed } = await open(page());
+    await addPictures(1);
+    if (send === "发布") await typeContent("不错");
+    // A forged upload reply hands the page an outside address as its stored name.
+    standin.fail("attachment/upload", { envelope: { code: 200, data: "https://evil.example/x.png" }, times: 1 });
+    await press(send);
+    expect(toasts).toEqual(["图片不存在"]);
+    expect(isUnchanged()).toBe(true);
+    let isClosed = false;
+    void closed.then(() => (isClosed = true));
+    await settle();
+    expect(isClosed).toBe(false);
   });
 });
 

@@ -132,7 +132,7 @@ function PictureBubble({ body, isFailed }: { body: Extract<ChatMessageBody, { ki
               <Spinner size={30} stroke={3} color={Colors.white} />
             </View>
           )}
-          failed={<Image source={LocalImageSelecter.sourceOfPath(BaseCommon.getImage("archives_blank pages")) ?? {}} style={styles.pictureWait} />}
+          failed={<Image source={LocalImageSelecter.sourceOfPath(BaseCommon.getImage("archives_blank pages")) ?? {}} style={styles.pictureWait} testID="chat-picture-unavailable" />}
         />
       )}
       {isFailed && <FailureMark covers />}

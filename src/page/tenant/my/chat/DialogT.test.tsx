@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
+import { Image } from "react-native";
 
 import { fileSystemDouble } from "../../../../../jest/fileSystemDouble";
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { chatOf } from "../../../../../standin/chat/relay";
+import { chatOf, storeMessage } from "../../../../../standin/chat/relay";
 import { CHAT_VOICE } from "../../../../../standin/seed/chat";
 import { standin } from "../../../../../standin/inprocess";
 import { Address } from "../../../../common/Address";
@@ -176,6 +177,27 @@ describe("the history", () => {
     // Then the conversation is read and the total, which the badges show, comes down to nothing
     await waitFor(() => expect(Constant.CHAT_UNREAD).toBe(0));
     expect(steering().badge ?? 0).toBe(0);
+  });
+
+  it("a picture and a voice the relay hands over at an outside address show the unavailable picture and fetch nothing from it", async () => {
+    await openDialog();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    const unavailable = () => screen.queryAllByTestId("chat-picture-unavailable").length;
+    const before = unavailable();
+    const chat = chatOf(standin.state);
+    storeMessage(chat, { from: "l202", to: "t101", kind: "voice", remotePath: "https://evil.example/x.aac", duration: 3, time: NOW + 1 });
+    storeMessage(chat, { from: "l202", to: "t101", kind: "image", remotePath: "https://evil.example/x.png", time: NOW + 2 });
+    await act(async () => chatClient.pollOnce());
+    await waitFor(() => expect(shownRows()).toHaveLength(17));
+    expect(unavailable()).toBe(before + 1);
+    const named = screen.UNSAFE_getAllByType(Image).map((i) => JSON.stringify(i.props.source ?? null));
+    expect(named.filter((source) => source.includes("evil.example"))).toEqual([]);
+    // The newest row comes first: neither opens the viewer nor downloads the recording.
+    await act(async () => fireEvent.press(screen.getAllByTestId("chat-picture")[0]));
+    expect(screen.queryByText("保存图片")).toBeNull();
+    await act(async () => fireEvent.press(screen.getAllByLabelText("语音")[0]));
+    await settle();
+    expect(fileSystemDouble.downloads()).toEqual([]);
   });
 
   it("a message of the peer arriving while open shows at once", async () => {

@@ -61,7 +61,7 @@ describe("the conversation rows", () => {
     await platformControls.receiveChat([
       { from: "l203", text: "好的", time: NOW - 3 * 24 * 60 * MIN },
       { from: "admin", text: "客服在此", time: NOW - 2 * MIN },
-      { from: "l202", kind: "image", remotePath: "jpg/a.jpg", time: NOW - 50 * MIN },
+      { from: "l202", kind: "image", remotePath: "png/chat-1.png", time: NOW - 50 * MIN },
       { from: "l202", text: "你好[/ee_1]", time: NOW - 5 * MIN },
     ]);
   });
@@ -121,9 +121,9 @@ describe("the conversation rows", () => {
     await act(async () => void resetTo(RouteNames.TLEAD_PAGE, { index: 4 }));
     await act(async () => fireEvent.press(await screen.findByTestId("my-messages")));
     await screen.findByText("王房东");
-    await act(async () => platformControls.receiveChat([{ from: "t105", text: "新租客", time: NOW }]));
+    await act(async () => platformControls.receiveChat([{ from: "t104", text: "新租客", time: NOW }]));
     await waitFor(() => expect(screen.getByText("新租客")).toBeTruthy(), { timeout: 3000 });
-    expect(screen.getAllByTestId(/^chat-row-/)[0].props.testID).toBe("chat-row-t105");
+    expect(screen.getAllByTestId(/^chat-row-/)[0].props.testID).toBe("chat-row-t104");
   });
 });
 
