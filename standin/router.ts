@@ -124,11 +124,36 @@ export class Standin {
    */
   publicHost = "127.0.0.1:8443";
   private faults = new Map<string, Fault>();
+  /** Replies kept back by a test, per operation, in the order their requests will come. */
+  private held = new Map<string, Promise<void>[]>();
+  private releases = new Set<() => void>();
 
   reset(): void {
     this.state = seed();
     this.faults.clear();
+    this.releaseHeldReplies();
     this.clock.reset();
+  }
+
+  /**
+   * Keeps the reply to the next request of `operation` ("group/action") back until the returned
+   * release is called. The service answers the request when it comes, as with a delay; the test
+   * decides when the reply leaves instead of a clock, so "before the reply" holds however slow
+   * the machine is.
+   */
+  holdNextReply(operation: string): () => void {
+    let release!: () => void;
+    const reply = new Promise<void>((resolve) => (release = resolve));
+    this.held.set(operation, [...(this.held.get(operation) ?? []), reply]);
+    this.releases.add(release);
+    return release;
+  }
+
+  /** Lets every kept-back reply go and forgets holds no request took. */
+  releaseHeldReplies(): void {
+    for (const release of this.releases) release();
+    this.releases.clear();
+    this.held.clear();
   }
 
   /** Sets a fault on one operation ("group/action"), or on every operation with "*". */
@@ -159,6 +184,13 @@ export class Standin {
   }
 
   handle(req: RawRequest): RawResponse {
+    const reply = this.answer(req);
+    const operation = /^\/api\/([^?]+)/.exec(req.path)?.[1];
+    const heldUntil = operation === undefined ? undefined : this.held.get(operation)?.shift();
+    return heldUntil ? { ...reply, heldUntil } : reply;
+  }
+
+  private answer(req: RawRequest): RawResponse {
     const path = req.path.split("?")[0];
     if (req.body !== undefined && req.body.length * 3 > MAX_JSON_BODY_BYTES && new TextEncoder().encode(req.body).length > MAX_JSON_BODY_BYTES) {
       return json(413, { code: 413, message: BODY_TOO_LARGE });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { CONNECT_ERROR } from "../../common/manager/transportTexts";
-import { LoadedPage, type PageLoader } from "../../common/navigation";
+import { LoadedPage, type PageLoader, PagePart } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { Colors } from "../../common/style/colors";
@@ -56,11 +56,14 @@ export function FramePages({ tabs, current }: { tabs: readonly FrameTab[]; curre
         (shown.has(i) && !tab.isRebuiltOnShow) || i === current ? (
           <View key={i} style={[styles.page, i !== current && styles.hidden]} testID={`frame-page-${i}`}>
             <CurrentTab.Provider value={i === current}>
-              {tab.page ? (
-                <LoadedPage load={tab.page} isWanted={i === current} onFailure={tabFailed} />
-              ) : (
-                <TabPlaceholder title={tab.title} />
-              )}
+              {/* A reply for a tab the user has left for another one moves no page. */}
+              <PagePart isShown={i === current}>
+                {tab.page ? (
+                  <LoadedPage load={tab.page} isWanted={i === current} onFailure={tabFailed} />
+                ) : (
+                  <TabPlaceholder title={tab.title} />
+                )}
+              </PagePart>
             </CurrentTab.Provider>
           </View>
         ) : null,

@@ -8,6 +8,7 @@ import { useEvent } from "../../common/event/useEvent";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
+import { usePageHandle } from "../../common/navigation";
 import { findRealNameStatus } from "../../common/realNameStatus";
 import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
@@ -126,6 +127,7 @@ function useLLeadPageState() {
   const [currentTab, setCurrentTab] = useState(0);
   const isValidated = useRef(false);
   const gate = useSingleFlight();
+  const page = usePageHandle();
 
   useNewMessageNotifications();
 
@@ -181,7 +183,7 @@ function useLLeadPageState() {
       hasSubmission = (await findRealNameStatus("renter")) === "rejected";
     }
     // What the pages hand back changes nothing here: the next tap asks the service again.
-    openRealNamePage("renter", hasSubmission);
+    openRealNamePage("renter", hasSubmission, page);
   };
 
   return {

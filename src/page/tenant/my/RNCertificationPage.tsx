@@ -13,6 +13,7 @@ import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { PermissionManager } from "../../../common/util/PermissionManager";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../common/navigation";
 import { showChoiceSheet } from "../../../widget/ChoiceSheet";
 import { InputWidget } from "../../../widget/InputWidget";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
@@ -118,6 +119,7 @@ function endpointOf(role: string, isResubmit: boolean): string {
 }
 
 function useRNCertificationPageState(role: string, isResubmit: boolean) {
+  const page = usePageHandle();
   const [name, setName] = useState("");
   const [identityNumber, setIdentityNumber] = useState("");
   const [sides, setSides] = useState<Record<SideName, IdentitySide>>({ front: NOT_UPLOADED, back: NOT_UPLOADED });
@@ -169,7 +171,7 @@ function useRNCertificationPageState(role: string, isResubmit: boolean) {
     if (!reply) {
       CommonUtil.showMyToast("服务器暂无响应");
     } else if (reply.result) {
-      void CommonUtil.replacePage(null, () => import("./RNSuccessPage").then((m) => <m.RNSuccessPage role={role} />));
+      void CommonUtil.replacePage(page, () => import("./RNSuccessPage").then((m) => <m.RNSuccessPage role={role} />));
       NeedRefreshEvent.refreshUserInfo(role);
     } else {
       CommonUtil.showMyToast(reply.message);

@@ -1,16 +1,17 @@
 import { findRealNameStatus } from "../../../common/realNameStatus";
 import { Colors } from "../../../common/style/colors";
-import { CommonUtil } from "../../../common/util/CommonUtil";
+import { CommonUtil, type PageContext } from "../../../common/util/CommonUtil";
 
 /**
  * The real-name pages as the gates of both roles open them: the state page of a submission that
- * exists, else the form for a first one. The gate does not wait for them.
+ * exists, else the form for a first one. The gate does not wait for them. `from` is the page of
+ * the gate: nothing opens once the user has left it.
  */
-export function openRealNamePage(role: "tenant" | "renter", hasSubmission: boolean): void {
+export function openRealNamePage(role: "tenant" | "renter", hasSubmission: boolean, from?: PageContext): void {
   if (hasSubmission) {
-    void CommonUtil.openPage(null, () => import("./RNSuccessPage").then((m) => <m.RNSuccessPage role={role} />));
+    void CommonUtil.openPage(from, () => import("./RNSuccessPage").then((m) => <m.RNSuccessPage role={role} />));
   } else {
-    void CommonUtil.openPage(null, () =>
+    void CommonUtil.openPage(from, () =>
       import("./RNCertificationPage").then((m) => <m.RNCertificationPage role={role} isResubmit={false} />),
     );
   }
@@ -35,7 +36,7 @@ export function openRealNameFromBadge(role: "tenant" | "renter", hasSubmission: 
  * for review needs no second one, so its state page opens at once; a refused one is shown with
  * its reason and the way to send it again. The gate asks nothing again when those pages close.
  */
-export async function toValidated(isPending: boolean): Promise<void> {
+export async function toValidated(isPending: boolean, from?: PageContext): Promise<void> {
   let hasSubmission = isPending;
   if (!hasSubmission) {
     const isConfirmed = await CommonUtil.showConfirmDialog({
@@ -47,5 +48,5 @@ export async function toValidated(isPending: boolean): Promise<void> {
     if (!isConfirmed) return;
     hasSubmission = (await findRealNameStatus("tenant")) === "rejected";
   }
-  openRealNamePage("tenant", hasSubmission);
+  openRealNamePage("tenant", hasSubmission, from);
 }

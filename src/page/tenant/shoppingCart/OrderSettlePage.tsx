@@ -14,6 +14,7 @@ import { Log } from "../../../common/util/Log";
 import { intText, moneyText, realText } from "../../../common/util/numberText";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../common/navigation";
 import { asRecord } from "../../../model/narrow";
 import type { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
 import { KeyboardDismissArea } from "../../../widget/KeyboardDismissArea";
@@ -39,6 +40,7 @@ import {
 import { settlePages } from "./settlePages";
 
 const NO_ANSWER = "服务器暂无响应";
+const ORDER_LEFT_UNPAID = "订单已提交，请在我的订单中支付";
 const NO_COUPON = "无优惠卷可用";
 const PRICE_RED = "#E42040";
 /** "提交订单" while no address is known. */
@@ -152,6 +154,7 @@ function AmountRow({ label, value }: { label: string; value: string }) {
 }
 
 function useOrderSettleState(lines: ShoppingCartItemModel[]) {
+  const page = usePageHandle();
   const { shown, read, update } = usePageModel<SettleState>(() => ({
     address: undefined,
     isAddressChosen: false,
@@ -231,8 +234,14 @@ function useOrderSettleState(lines: ShoppingCartItemModel[]) {
         return typeof value === "number" || typeof value === "string" ? value : undefined;
       });
       if (id === undefined) return;
+      // The order stands once the service has it: a user who left the settlement meanwhile is
+      // told where to pay it, and the page he went to stays.
+      if (!page.isOnTop()) {
+        CommonUtil.showMyToast(ORDER_LEFT_UNPAID);
+        return;
+      }
       const amount = moneyText(amounts.paymentAmount);
-      await CommonUtil.replacePage(null, () => import("../Payment/PayingPage").then((m) => <m.PayingPage kind="order" id={id} amount={amount} />));
+      await CommonUtil.replacePage(page, () => import("../Payment/PayingPage").then((m) => <m.PayingPage kind="order" id={id} amount={amount} />));
     });
 
   return { shown, note, setNote, selectAddress: () => void selectAddress(), tapCoupon, submit };

@@ -8,6 +8,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import type { ListingKindWord } from "../../../../model/ListingKind";
 import { asText, type JsonRecord } from "../../../../model/narrow";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
@@ -40,6 +41,7 @@ const LAST_DAY = new Date(2030, 0, 1);
 
 /** The state and the actions of the publishing form of one listing kind. */
 export function usePublishState(kind: ListingKindWord) {
+  const page = usePageHandle();
   const k = PUBLISH_KINDS[kind];
   const { shown, read, update } = usePageModel<PublishState>(() => ({
     inputs: {},
@@ -113,7 +115,7 @@ export function usePublishState(kind: ListingKindWord) {
     }
     const name = form.inputs.name ?? "";
     const id = asText(data?.id);
-    void CommonUtil.replacePage(null, () =>
+    void CommonUtil.replacePage(page, () =>
       import("./PublishSuccessPage").then((m) => createElement(m.PublishSuccessPage, { name, id, model: kind })),
     );
     if (k.isReloadedAfterSave) CommonUtil.showMyToast("发布成功");

@@ -208,7 +208,7 @@ function useNewBillState(props: NewBillPageProps) {
       if (!chosen) return;
       const picked = await pickPicture(chosen.value);
       if (!picked) return;
-      const cropped = await CommonUtil.openPage<CropResult>(null, () =>
+      const cropped = await CommonUtil.openPage<CropResult>(page, () =>
         import("../../../../widget/PhotoCropNoUpload").then((m) => <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />),
       );
       if (!cropped || !isMounted.current) return;

@@ -8,6 +8,7 @@ import { openConversation } from "../../../../common/util/conversation";
 import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useKeyedSingleFlight, useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import { type FirstEvaluation, NO_EVALUATION, readEvaluations } from "../../../../model/goodsProduct";
 import { asInt, asList, asRecord } from "../../../../model/narrow";
 import { optionSheetControls } from "../../../../widget/OptionSheet";
@@ -69,6 +70,7 @@ export type CatalogueGoodsState = {
 };
 
 export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTag }: C_GoodsDetailProps) {
+  const page = usePageHandle();
   // Opened by name there is no product; every body then carries the key with null.
   const id = givenId ?? null;
   const { shown, read, update } = usePageModel<CatalogueGoodsState>(() => ({
@@ -238,7 +240,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
       if (chatPage) {
         // The conversation goes on top of the chat page: that page is pushed before the contact is asked for.
         const element = await chatPage("客服")();
-        void CommonUtil.openPage(null, element);
+        void CommonUtil.openPage(page, element);
       }
       await openConversation(Constant.customer, "平台客服", "");
     });

@@ -12,6 +12,7 @@ import { Log } from "../../../../common/util/Log";
 import { QQManagerUtil } from "../../../../common/util/QQManagerUtil";
 import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import type { ListingKindWord } from "../../../../model/ListingKind";
 import { asList, asRecord, asText } from "../../../../model/narrow";
 import {
@@ -80,6 +81,7 @@ export function useListingDetailState(
   pageId: string | number | undefined,
   ownPage: (id: string) => ReactElement,
 ) {
+  const page = usePageHandle();
   const k = DETAIL_KINDS[kind];
   const [state, setState] = useState<DetailState>(() => initialState(kind));
   // The actions read the state as it is now, not as the last redraw saw it.
@@ -288,7 +290,7 @@ export function useListingDetailState(
       afterLoad(async () => {
         // The tenant's own side is the stored user and avatar of this kind, not the chat client's.
         const c = landlordConversation(kind, current.current);
-        await openConversation(c.to, c.name, c.userAvatar, { from: c.from, myAvatar: c.myAvatar });
+        await openConversation(c.to, c.name, c.userAvatar, { from: c.from, myAvatar: c.myAvatar }, page);
       }),
     );
 

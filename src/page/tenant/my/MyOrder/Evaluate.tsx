@@ -96,7 +96,8 @@ function useEvaluateState(order: EvaluatedOrder) {
           orderId: order.id,
           productId: line?.productId,
         });
-        if (!isAnswered(reply)) return;
+        // A reply after the user left only saves: the success page would take another page's place.
+        if (!isAnswered(reply) || !page.isOnTop()) return;
         page.close(true);
         void CommonUtil.openPage(null, () => import("./EvaluateSuccess").then((m) => <m.EvaluateSuccess />));
       }),

@@ -8,6 +8,7 @@ import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { Log } from "../../../../common/util/Log";
+import { usePageHandle } from "../../../../common/navigation";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
 import { pickPicture } from "../pickPicture";
@@ -68,6 +69,7 @@ export async function uploadEvidence(files: readonly EvidenceFile[]): Promise<st
 
 /** The picked pictures of one form, with the picture sheet and the crop step that add one. */
 export function useEvidencePictures(rules: EvidenceRules) {
+  const page = usePageHandle();
   const [files, setFiles] = useState<EvidenceFile[]>([]);
   const isOpen = useRef(true);
   useEffect(
@@ -88,7 +90,7 @@ export function useEvidencePictures(rules: EvidenceRules) {
       if (!chosen) return;
       const picked = await pickPicture(chosen.value);
       if (!picked || !isOpen.current) return;
-      const cropped = await CommonUtil.openPage<CropResult>(null, () =>
+      const cropped = await CommonUtil.openPage<CropResult>(page, () =>
         import("../../../../widget/PhotoCropNoUpload").then((m) => (
           <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />
         )),

@@ -14,6 +14,7 @@ import { chatAccount } from "../../../../common/util/HxUtil";
 import { JPushUtil } from "../../../../common/util/JPushUtil";
 import { Log } from "../../../../common/util/Log";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import type { ChatConversation } from "../../../../platform/chat/types";
 import { SpecialText } from "../../../../widget/emoji/EmojiText";
 import { PersonIcon } from "../../../../widget/icons";
@@ -96,6 +97,7 @@ type RowState = { preview: string; time: string; peer: string; unread: number; n
 const EMPTY_ROW: RowState = { preview: "", time: "", peer: "", unread: 0, name: "", avatar: "" };
 
 function useChatListItemState(conversation: ChatConversation | undefined, type: string) {
+  const page = usePageHandle();
   const [row, setRow] = useState<RowState>(EMPTY_ROW);
   useEffect(() => {
     let isShown = true;
@@ -130,7 +132,7 @@ function useChatListItemState(conversation: ChatConversation | undefined, type: 
       setRow((before) => ({ ...before, unread: 0 }));
     }
     Log.d(`storeId${row.peer}`);
-    return openConversation(row.peer, row.name, row.avatar, { from: ownChatAccount(type) });
+    return openConversation(row.peer, row.name, row.avatar, { from: ownChatAccount(type) }, page);
   };
   return { ...row, open };
 }

@@ -9,6 +9,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import { InputWidget, type TextController, useTextController } from "../../../../widget/InputWidget";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../widget/Text";
@@ -78,6 +79,7 @@ function usePasswordField(): PasswordField {
 }
 
 function useCheckPasswordPageState(role: ProfileRole) {
+  const page = usePageHandle();
   const [step, setStep] = useState<1 | 2>(1);
   const current = usePasswordField();
   const password = usePasswordField();
@@ -117,7 +119,7 @@ function useCheckPasswordPageState(role: ProfileRole) {
       if (!reply.result) return;
       await CommonUtil.showNoticeDialog({ content: "密码已修改成功，请重新登录", title: null, buttonText: "确定", buttonColor: Colors.confirmRed });
       // Nothing is signed out here: the sign-in page goes on top, and its sign-in replaces the stack.
-      void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
+      void CommonUtil.openNamed(page, RouteNames.LOGIN_PAGE);
     });
   };
 

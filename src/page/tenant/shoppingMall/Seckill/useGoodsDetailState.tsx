@@ -9,6 +9,7 @@ import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { Log } from "../../../../common/util/Log";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import { asInt, asList, asRecord } from "../../../../model/narrow";
 import { optionSheetControls } from "../../../../widget/OptionSheet";
 import { shareGoods } from "../../../../widget/ShareSheet";
@@ -70,6 +71,7 @@ export type GoodsDetailState = {
 const secondsOf = (p: GoodsDetailProps) => (p.hour ?? 0) * 3600 + (p.minute ?? 0) * 60 + (p.second ?? 0);
 
 export function useGoodsDetailState(props: GoodsDetailProps) {
+  const page = usePageHandle();
   const { id } = props;
   // One end, fixed at the opening: each tick shows what is left of it by the clock, so a stalled
   // timer or a reload after the settlement never shows more time than the sale has.
@@ -278,7 +280,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
     toggleCollection: () => void toggleCollection(),
     share: () => void share(),
     openComments,
-    openServiceChat: () => void chat.run(() => openConversation(Constant.customer, "客服", "")),
+    openServiceChat: () => void chat.run(() => openConversation(Constant.customer, "客服", "", {}, page)),
     openCart: () => void CommonUtil.openPage(null, () => import("../../tLeadPage").then((m) => <m.TLeadPage index={m.CART_TAB} />)),
   };
 }
