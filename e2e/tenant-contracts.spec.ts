@@ -104,6 +104,23 @@ test.describe("the bond", () => {
     await expect(button(page, 939, "已签约")).toBeVisible();
   });
 
+  test("paid by Alipay while the signing address fails: the list is asked again and the row leaves 待确认 for 已支付", async ({ page, standin }) => {
+    await steerPlatform(page, { alipay: { pay: "success" } });
+    await openContracts(page);
+    await button(page, 939, "待支付").click();
+    await shown(page, "确定").click();
+    await shown(page, "支付宝").click();
+    standin.fail("contract/getSignUrl", { status: 503, times: 1 });
+    await shown(page, "确定").click();
+    await expect(toast(page, "支付成功")).toBeVisible();
+    await page.getByRole("button", { name: "返回" }).filter({ hasText: "返回", visible: true }).click();
+    await expect(toast(page, "与服务器连接发生错误")).toBeVisible();
+    await expect(shown(page, "合同详情")).toHaveCount(0);
+    await expect(row(page, 939)).toHaveCount(0);
+    await selectTab(page, "已支付");
+    await expect(button(page, 939, "已签约")).toBeVisible();
+  });
+
   test("a cancelled Alipay payment and 确认取消 say 支付失败，请再次支付; the next 待支付 pays the same bill", async ({ page, standin }) => {
     await steerPlatform(page, { alipay: { pay: "cancelled" } });
     await openContracts(page);

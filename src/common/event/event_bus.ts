@@ -7,6 +7,8 @@ export class RefreshUserInfo {
 }
 export class RefreshRepair {}
 export class RefreshRescissionManage {}
+/** The balance or the flow of the signed-in user's wallet changed. */
+export class RefreshWallet {}
 export class RemindRefresh {}
 export class UpdateSpikeCount {}
 export class RefreshEvent {

@@ -173,16 +173,20 @@ function useMyContractState() {
 
   // ---- the row actions -------------------------------------------------------------------
 
-  /** The signing page for the contract; the list reloads once it has closed. */
-  const openSigning = async (id: unknown, isSigned: boolean, isCovered: boolean): Promise<void> => {
+  /**
+   * The signing page for the contract; the list reloads once it has closed. False when the
+   * signing address could not be had, and nothing opened.
+   */
+  const openSigning = async (id: unknown, isSigned: boolean, isCovered: boolean): Promise<boolean> => {
     if (isCovered) void CommonUtil.showLoadingDialog();
     const reply = await HttpManager.netFetch(null, Address.getSignUrl, { id });
     if (isCovered) CommonUtil.hideLoadingDialog();
-    if (!isAnswered(reply)) return;
+    if (!isAnswered(reply)) return false;
     const url = asText(reply.data);
     Log.d(`签约路径： ${addressForLog(url)}`);
     await openESignWebviewPage(url, isSigned, handle);
     if (isMounted.current) controller.requestRefresh();
+    return true;
   };
 
   const sign = async (row: ContractRow): Promise<void> => {
@@ -219,10 +223,13 @@ function useMyContractState() {
     );
     if (isPaid === true) {
       Log.d(`支付成功,跳转签约：${asText(row.id)}`);
-      await openSigning(row.id, true, false);
+      // A paid bond changed the row even when the signing address could not be had.
+      if (!(await openSigning(row.id, true, false)) && isMounted.current) controller.requestRefresh();
       return;
     }
     await CommonUtil.showNoticeDialog({ title: "提示", content: "支付失败，请再次支付", buttonColor: Colors.confirmRed });
+    // The payment page may have left before the provider's notice settled the bill.
+    if (isMounted.current) controller.requestRefresh();
   };
 
   const signSigned = async (row: ContractRow): Promise<void> => {
