@@ -22,6 +22,7 @@ import { Text } from "../../widget/Text";
 import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer } from "../frames/frameTabs";
 import { useNewMessageNotifications } from "../frames/newMessageNotification";
 import { openRealNamePage } from "../tenant/my/realNamePages";
+import { tellNoAnswer } from "../../common/util/isAnswered";
 
 export const PUBLISH_TAB = 2;
 
@@ -162,7 +163,7 @@ function useLLeadPageState() {
     let pending = false;
     const reply = await HttpManager.netFetch(null, Address.getRenter, { id: LocalStorage.getInt("user_id") });
     if (!reply) {
-      CommonUtil.showMyToast("服务器暂无响应");
+      tellNoAnswer();
     } else if (!reply.result) {
       CommonUtil.showMyToast(reply.message);
     } else if (reply.data !== null && typeof reply.data === "object") {
@@ -197,7 +198,7 @@ function useLLeadPageState() {
 async function getValidated(isValidated: { current: boolean }): Promise<void> {
   Log.d("进行认证");
   const reply = await HttpManager.netFetch(null, Address.renterValidated, {});
-  if (!reply) CommonUtil.showMyToast("服务器暂无响应");
+  if (!reply) tellNoAnswer();
   else if (!reply.result) CommonUtil.showMyToast(reply.message);
   else isValidated.current = reply.data === true;
 }

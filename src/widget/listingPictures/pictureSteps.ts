@@ -8,6 +8,7 @@ import { Log } from "../../common/util/Log";
 import { showChoiceSheet } from "../ChoiceSheet";
 import { localPictures } from "./localPictures";
 import { contentTypeOf, fileNameOf, isLocalPicture } from "./pictureEntries";
+import { tellNoAnswer } from "../../common/util/isAnswered";
 
 // A listing's pictures, as the landlord's edit pages, the publishing forms and the lease forms
 // handle them: picked from the photo library into local files, and at a save uploaded and
@@ -99,7 +100,7 @@ export async function uploadPicture(path: string, isJpegNamed = false): Promise<
 export async function watermarkPicture(sourceImagPath: string): Promise<string | undefined> {
   const reply = await HttpManager.netFetch(null, Address.addWaterMark, { sourceImagPath }, { noTip: true });
   if (!reply) {
-    CommonUtil.showMyToast("服务器暂无响应");
+    tellNoAnswer();
     return undefined;
   }
   if (!reply.result) {

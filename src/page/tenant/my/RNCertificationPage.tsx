@@ -19,6 +19,7 @@ import { InputWidget } from "../../../widget/InputWidget";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../widget/Text";
 import { type PickedPicture, pickPicture, type PictureSource } from "./pickPicture";
+import { tellNoAnswer } from "../../../common/util/isAnswered";
 
 export type RNCertificationPageProps = {
   /** "tenant" sends to the tenant's operations; any other text to the landlord's. */
@@ -169,7 +170,7 @@ function useRNCertificationPageState(role: string, isResubmit: boolean) {
     const reply = await HttpManager.netFetch(null, endpointOf(role, isResubmit), body, { noTip: true });
     CommonUtil.hideLoadingDialog();
     if (!reply) {
-      CommonUtil.showMyToast("服务器暂无响应");
+      tellNoAnswer();
     } else if (reply.result) {
       void CommonUtil.replacePage(page, () => import("./RNSuccessPage").then((m) => <m.RNSuccessPage role={role} />));
       NeedRefreshEvent.refreshUserInfo(role);

@@ -9,7 +9,7 @@ import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { answeredAs, isAnswered } from "../../../common/util/isAnswered";
+import { answeredAs, isAnswered, tellNoAnswer } from "../../../common/util/isAnswered";
 import { Log } from "../../../common/util/Log";
 import { intText, moneyText, realText } from "../../../common/util/numberText";
 import { usePageModel } from "../../../common/util/usePageModel";
@@ -39,7 +39,6 @@ import {
 } from "./settleRules";
 import { settlePages } from "./settlePages";
 
-const NO_ANSWER = "服务器暂无响应";
 const ORDER_LEFT_UNPAID = "订单已提交，请在我的订单中支付";
 const NO_COUPON = "无优惠卷可用";
 const PRICE_RED = "#E42040";
@@ -174,11 +173,11 @@ function useOrderSettleState(lines: ShoppingCartItemModel[]) {
       if (address && !read().isAddressChosen) update({ address });
     });
     void HttpManager.netFetch(null, Address.findCouponWithOrder, body).then((reply) => {
-      if (!reply) CommonUtil.showMyToast(NO_ANSWER);
+      if (!reply) tellNoAnswer();
       else if (reply.result) update({ couponList: readCoupons(reply.data) });
     });
     void HttpManager.netFetch(null, Address.findCountCouponWithOrder, body, { noTip: true }).then((reply) => {
-      if (!reply) CommonUtil.showMyToast(NO_ANSWER);
+      if (!reply) tellNoAnswer();
       else if (reply.result) {
         const text = countText(reply.data);
         if (text) update({ couponText: text });

@@ -7,7 +7,7 @@ import { RouteNames } from "../../../../common/routeNames";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { openConversation } from "../../../../common/util/conversation";
 import { FluwxManager } from "../../../../common/util/FluwxManager";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { isAnswered, tellNoAnswer } from "../../../../common/util/isAnswered";
 import { Log } from "../../../../common/util/Log";
 import { QQManagerUtil } from "../../../../common/util/QQManagerUtil";
 import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
@@ -246,7 +246,7 @@ export function useListingDetailState(
       });
       const closes = k.rentDialogCloses;
       if (!reply) {
-        CommonUtil.showMyToast("服务器暂无响应");
+        tellNoAnswer();
         if (closes.noResult) close(false);
       } else if (!reply.result) {
         CommonUtil.showMyToast(reply.message);

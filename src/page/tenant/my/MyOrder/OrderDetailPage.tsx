@@ -11,7 +11,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { OrderColors } from "../../../../common/style/orderColors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { isAnswered, tellNoAnswer } from "../../../../common/util/isAnswered";
 import { realText } from "../../../../common/util/numberText";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
@@ -224,7 +224,7 @@ function useOrderDetailState(id: number) {
     const reply = await HttpManager.netFetch(null, Address.orderGetDelivery, { id }, { noTip: true });
     if (!isOpen.current) return;
     if (!reply) {
-      CommonUtil.showMyToast("服务器暂无响应");
+      tellNoAnswer();
       return;
     }
     if (!reply.result) {

@@ -20,6 +20,7 @@ import { permissions } from "../../../../platform/permissions";
 import { ChatMessage } from "./ChatMessage";
 import { DialogInput, useDialogInput } from "./DialogInput";
 import { _getListChat, type DialogRow } from "./dialogRows";
+import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 // The conversation with one chat account: the latest messages as bubbles with their stamps, new
 // ones as they arrive, and the input bar. The chat client is already signed in by the frame.
@@ -145,7 +146,7 @@ async function markRead(to: string): Promise<void> {
 async function _getPhone(isOpen: React.RefObject<boolean>, setPhone: (phone: string) => void): Promise<void> {
   const reply = await HttpManager.netFetch(null, Address.getPhone, { name: "平台联系电话" });
   if (!isOpen.current) return;
-  if (!reply) CommonUtil.showMyToast("服务器暂无响应");
+  if (!reply) tellNoAnswer();
   else if (!reply.result) CommonUtil.showMyToast(typeof reply.data === "string" ? reply.data : "");
   else setPhone(typeof reply.data === "string" ? reply.data : String(reply.data ?? ""));
 }

@@ -15,6 +15,7 @@ import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../widget/Text";
 import { AppBarText } from "../../../../widget/AppBarText";
 import { newPasswordProblem, PROFILE_ROLES, type ProfileRole } from "./profileRoles";
+import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 export type CheckPasswordPageProps = { role?: ProfileRole };
 
@@ -95,7 +96,7 @@ function useCheckPasswordPageState(role: ProfileRole) {
     }
     void checking.run(async () => {
       const reply = await HttpManager.netFetch(null, PROFILE_ROLES[role].validateOldPassword(), { password: typed }, { noTip: true });
-      if (!reply) CommonUtil.showMyToast("服务器暂无响应");
+      if (!reply) tellNoAnswer();
       else if (reply.result) setStep(2);
       else plainToast("原密码错误");
     });
@@ -113,7 +114,7 @@ function useCheckPasswordPageState(role: ProfileRole) {
       const reply = await HttpManager.netFetch(null, PROFILE_ROLES[role].updatePassword(), { password: typed }, { noTip: true });
       CommonUtil.hideLoadingDialog();
       if (!reply) {
-        CommonUtil.showMyToast("服务器暂无响应");
+        tellNoAnswer();
         return;
       }
       if (!reply.result) return;

@@ -18,6 +18,7 @@ import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import { Text } from "../../../../widget/Text";
 import { type PickedPicture, pickPicture } from "../pickPicture";
 import { DescriptionBox, SubmitButton, TitleRow } from "../titleContentForm";
+import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 export type NewRepairPageProps = {
   /** The landlord: the contract's `renterId`. */
@@ -120,7 +121,7 @@ function useNewRepairState(lease: { id: unknown; housingType: unknown; housingId
         });
         CommonUtil.hideLoadingDialog();
         if (!reply) {
-          CommonUtil.showMyToast("服务器暂无响应");
+          tellNoAnswer();
           return;
         }
         if (!reply.result) {
