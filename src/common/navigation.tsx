@@ -346,9 +346,20 @@ export function RouteScreen({ name, params }: { name: string; params: Record<str
 
 /**
  * A page or tab built from a loader once it is wanted. While its module is on the way the place
- * stays white; a failed fetch is tried again the next time `isWanted` turns true.
+ * stays white; a failed fetch is tried again the next time `isWanted` turns true, or `retry`
+ * changes while it is wanted.
  */
-export function LoadedPage({ load, isWanted = true, onFailure }: { load: PageLoader; isWanted?: boolean; onFailure?: () => void }) {
+export function LoadedPage({
+  load,
+  isWanted = true,
+  retry = 0,
+  onFailure,
+}: {
+  load: PageLoader;
+  isWanted?: boolean;
+  retry?: number;
+  onFailure?: () => void;
+}) {
   const [element, setElement] = useState<ReactElement | undefined>();
   useEffect(() => {
     if (element || !isWanted) return;
@@ -364,9 +375,9 @@ export function LoadedPage({ load, isWanted = true, onFailure }: { load: PageLoa
     return () => {
       isMounted = false;
     };
-    // A failure waits for the next time the page is wanted, not for the next render.
+    // A failure waits for the next time the page is wanted or asked again, not for the next render.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- load and onFailure are fixed per page
-  }, [element, isWanted]);
+  }, [element, isWanted, retry]);
   return element ?? <View style={loadingStyles.blank} />;
 }
 

@@ -1,8 +1,9 @@
-import { createContext, useContext, useState } from "react";
+import { createContext, useContext, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { LocalStorage } from "../../common/local/LocalStorage";
-import { CONNECT_ERROR } from "../../common/manager/transportTexts";
+import { isOnline, onConnectionBack } from "../../common/manager/connectivity";
+import { CONNECT_ERROR, NO_NETWORK } from "../../common/manager/transportTexts";
 import { LoadedPage, type PageLoader, PagePart } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
 import { MyAppBar } from "../../common/style/MyAppBar";
@@ -45,11 +46,25 @@ export const useIsCurrentTab = (): boolean => useContext(CurrentTab);
 /**
  * The frame's page view. It cannot be swiped; a page is built the first time its tab shows and
  * then kept, with its scroll position and state, while other tabs show, unless its tab asks to
- * be rebuilt on each showing.
+ * be rebuilt on each showing. A tab whose page could not be fetched is fetched again on its next
+ * tap (`taps` counts the taps on the bar) or when the device gets its network back.
  */
-export function FramePages({ tabs, current }: { tabs: readonly FrameTab[]; current: number }) {
+export function FramePages({ tabs, current, taps = 0 }: { tabs: readonly FrameTab[]; current: number; taps?: number }) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!shown.has(current) && !tabs[current]?.isRebuiltOnShow) setShown(new Set([...shown, current]));
+  const [hasFailed, setFailed] = useState(false);
+  const [reconnects, setReconnects] = useState(0);
+  useEffect(() => {
+    if (!hasFailed) return;
+    return onConnectionBack(() => {
+      setFailed(false);
+      setReconnects((n) => n + 1);
+    });
+  }, [hasFailed]);
+  const tabFailed = () => {
+    setFailed(true);
+    void isOnline().then((isConnected) => CommonUtil.showToast(isConnected ? CONNECT_ERROR : NO_NETWORK));
+  };
   return (
     <View style={styles.pages}>
       {tabs.map((tab, i) =>
@@ -59,7 +74,7 @@ export function FramePages({ tabs, current }: { tabs: readonly FrameTab[]; curre
               {/* A reply for a tab the user has left for another one moves no page. */}
               <PagePart isShown={i === current}>
                 {tab.page ? (
-                  <LoadedPage load={tab.page} isWanted={i === current} onFailure={tabFailed} />
+                  <LoadedPage load={tab.page} isWanted={i === current} retry={taps + reconnects} onFailure={tabFailed} />
                 ) : (
                   <TabPlaceholder title={tab.title} />
                 )}
@@ -71,8 +86,6 @@ export function FramePages({ tabs, current }: { tabs: readonly FrameTab[]; curre
     </View>
   );
 }
-
-const tabFailed = () => CommonUtil.showToast(CONNECT_ERROR);
 
 /** A valid tab index for a frame of `count` tabs, or nothing. */
 export function tabIndex(value: unknown, count: number): number | undefined {

@@ -65,7 +65,7 @@ export function LLeadPage() {
   const s = useLLeadPageState();
   return (
     <View style={styles.frame}>
-      <FramePages tabs={LANDLORD_TABS} current={s.currentTab} />
+      <FramePages tabs={LANDLORD_TABS} current={s.currentTab} taps={s.taps} />
       <MyBottomBar currentTab={s.currentTab} onTab={s.changePage} onPublish={s.publish} />
     </View>
   );
@@ -126,6 +126,7 @@ function MyBottomBar({
 
 function useLLeadPageState() {
   const [currentTab, setCurrentTab] = useState(0);
+  const [taps, setTaps] = useState(0);
   const isValidated = useRef(false);
   const gate = useSingleFlight();
   const page = usePageHandle();
@@ -189,7 +190,11 @@ function useLLeadPageState() {
 
   return {
     currentTab,
-    changePage: (index: number) => setCurrentTab(index),
+    taps,
+    changePage: (index: number) => {
+      setTaps((n) => n + 1);
+      setCurrentTab(index);
+    },
     publish: () => void gate.run(publish),
   };
 }
