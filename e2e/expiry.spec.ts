@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { settled, shown, signInAs, stored, toast } from "./helpers";
+import { recordToasts, settled, shown, signInAs, stored, toast, toastsRecorded } from "./helpers";
 
 // A sign-in the service no longer accepts leaves nothing behind that a later start could use.
 
@@ -27,16 +27,7 @@ test("after the service forgot every session, opening a listing says 登录信�
   await expect(page.getByTestId("listing-row-house-1008").filter({ visible: true })).toBeVisible();
   // Whatever the sign-in told has gone before the toasts are counted.
   await expect(page.getByRole("alert")).toHaveCount(0);
-  await page.evaluate(() => {
-    const w = window as unknown as { toastsSeen: string[] };
-    w.toastsSeen = [];
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('[role="alert"]'))) {
-        const text = el.textContent ?? "";
-        if (w.toastsSeen.at(-1) !== text) w.toastsSeen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
+  await recordToasts(page);
   // A restart of the service keeps no session.
   standin.state.tokens.clear();
 
@@ -45,7 +36,7 @@ test("after the service forgot every session, opening a listing says 登录信�
   await expect(toast(page, "登录信息过期，请重新登录")).toBeVisible();
   await expect(page.getByPlaceholder("请输入手机号码")).toBeVisible();
   await settled(page);
-  const seen = await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+  const seen = await toastsRecorded(page);
   // The detail's map block tells its position fix as it opens; that is no failure.
   expect(seen.filter((text) => !text.startsWith("当前经纬度"))).toEqual(["登录信息过期，请重新登录"]);
 });

@@ -6,6 +6,7 @@ import { Clock } from "../../../../common/clock";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
+import { isEveryPictureLost, picturesDroppedText, type UploadOutcome } from "../../../../common/util/uploadPictures";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../../common/navigation";
@@ -99,10 +100,13 @@ export function usePublishState(kind: ListingKindWord) {
     const form = read();
     void CommonUtil.showLoadingDialog();
     let reply;
+    let pictures: UploadOutcome;
     try {
       // Every attempt uploads and watermarks every picture afresh: a refused save keeps no names.
-      const imageNames = await storeNewPictures(form.pictureList, k.pictures);
-      reply = await HttpManager.netFetch(null, k.save(), publishBody(kind, form, imageNames, parameterIdList));
+      pictures = await storeNewPictures(form.pictureList, k.pictures);
+      // The failures have been told; the form and its pictures stay to be sent again.
+      if (isEveryPictureLost(pictures)) return;
+      reply = await HttpManager.netFetch(null, k.save(), publishBody(kind, form, pictures.stored, parameterIdList));
     } finally {
       CommonUtil.hideLoadingDialog();
     }
@@ -118,7 +122,8 @@ export function usePublishState(kind: ListingKindWord) {
     void CommonUtil.replacePage(page, () =>
       import("./PublishSuccessPage").then((m) => createElement(m.PublishSuccessPage, { name, id, model: kind })),
     );
-    if (k.isReloadedAfterSave) CommonUtil.showMyToast("发布成功");
+    if (pictures.dropped > 0) CommonUtil.showMyToast(picturesDroppedText(pictures.dropped));
+    else if (k.isReloadedAfterSave) CommonUtil.showMyToast("发布成功");
   };
 
   const setValues = (change: Record<string, unknown>) => update({ values: { ...read().values, ...change } });

@@ -183,6 +183,8 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
     let pictureFailure: string | undefined;
     try {
       const { names, failure } = await leasePictureNames(s.pictureList);
+      // A contract none of whose pictures went up is not sent; the form keeps them to send again.
+      if (names.length === 0 && failure !== undefined) return;
       pictureFailure = failure;
       const now = read();
       reply = await HttpManager.netFetch(null, Address.submitContract, {
