@@ -27,12 +27,15 @@ import { DETAIL_KINDS, shareLink } from "./detailKinds";
 import { switchToLandlord } from "../../../frames/landlordSwitch";
 import { showShareSheet, type ShareTarget } from "../../../../widget/ShareSheet";
 import { SIMILAR_RULES, similarRows } from "./similarListings";
+import { type RecordLoad, tellNotLoaded } from "../../../../widget/RecordLoad";
 
-/** Where the listing load stands; the actions that need the listing wait for it to end. */
-export type ListingLoad = "loading" | "ready" | "failed";
+/** What the actions name when the listing could not be had. */
+const LISTING_RECORD = "房源信息";
+
 
 export type DetailState = {
-  load: ListingLoad;
+  /** Where the listing's load stands; the actions that need the listing wait for it to end. */
+  load: RecordLoad;
   listing: TenantListingDetail;
   /** The landlord's picture path; null when the landlord has none. */
   renterAvatar: string | null;
@@ -59,7 +62,7 @@ export function landlordConversation(kind: ListingKindWord, state: DetailState):
 }
 
 const initialState = (kind: ListingKindWord): DetailState => ({
-  load: "loading",
+  load: "waiting",
   listing: emptyListingDetail(kind),
   renterAvatar: "",
   facilityText: "",
@@ -88,6 +91,7 @@ export function useListingDetailState(
   const current = useRef(state);
   const isMounted = useRef(true);
   const listingLoaded = useRef<Promise<TenantListingDetail | undefined>>(Promise.resolve(undefined));
+  const loadAgain = useRef<() => void>(() => undefined);
 
   const favourite = useSingleFlight();
   const consultation = useSingleFlight();
@@ -125,19 +129,24 @@ export function useListingDetailState(
       update({ recommendList: [...current.current.recommendList, ...rows] });
     };
 
-    const getData = async (): Promise<TenantListingDetail | undefined> => {
+    const getData = async (isFirst: boolean): Promise<TenantListingDetail | undefined> => {
       const reply = await post(DETAIL_KINDS[kind].detail(), { id: pageId });
       let listing: TenantListingDetail | undefined;
       if (isAnswered(reply)) {
         listing = readListingDetail(kind, reply.data, typeText);
-        update({ listing, load: "ready" });
+        update({ listing, load: "loaded" });
         void getRenterInfo(listing.renterId);
       } else {
         update({ load: "failed" });
       }
-      // The similar listings are asked for in every case, with what the page holds now.
-      void getRecommendFunc(listing ?? current.current.listing);
+      // The similar listings are asked for in every case, with what the page holds now; once.
+      if (isFirst) void getRecommendFunc(listing ?? current.current.listing);
       return listing;
+    };
+    loadAgain.current = () => {
+      if (current.current.load !== "failed") return;
+      update({ load: "waiting" });
+      listingLoaded.current = getData(false);
     };
 
     const getParameterItem = async () => {
@@ -168,7 +177,7 @@ export function useListingDetailState(
     };
 
     // The six requests leave in this order and are handled as their replies come.
-    listingLoaded.current = getData();
+    listingLoaded.current = getData(true);
     void getParameterItem();
     void postToHistory();
     void getCollection();
@@ -179,10 +188,12 @@ export function useListingDetailState(
     };
   }, [kind, pageId, update]);
 
-  /** Runs `action` once the listing has loaded; a tap before that waits, a failed load drops it. */
+  /** Runs `action` once the listing has loaded; a tap before that waits, a failed load says so. */
   const afterLoad = async (action: (listing: TenantListingDetail) => Promise<unknown> | void) => {
     const listing = await listingLoaded.current;
-    if (listing && isMounted.current) await action(current.current.listing);
+    if (!isMounted.current) return;
+    if (listing) await action(current.current.listing);
+    else tellNotLoaded("failed", LISTING_RECORD);
   };
 
   // ---- favourite -----------------------------------------------------------------------
@@ -318,10 +329,11 @@ export function useListingDetailState(
       }),
     );
 
-  const openReport = () => {
-    const { name } = current.current.listing;
-    void CommonUtil.openPage(null, () => k.report().then((Report) => <Report objectId={pageId ?? ""} name={name} />));
-  };
+  // The report names the listing: it waits for the listing as the other actions do.
+  const openReport = () =>
+    void afterLoad(({ name }) => {
+      void CommonUtil.openPage(page, () => k.report().then((Report) => <Report objectId={pageId ?? ""} name={name} />));
+    });
 
   const openSimilar = (row: SimilarListing) => void CommonUtil.openPage(null, ownPage(row.id));
 
@@ -345,6 +357,8 @@ export function useListingDetailState(
     showSharePage: () => void showSharePage(),
     openReport,
     openSimilar,
+    /** Asks for the listing again after its load failed. */
+    retry: () => loadAgain.current(),
     letOut,
   };
 }
