@@ -156,7 +156,10 @@ export class Standin {
     this.held.clear();
   }
 
-  /** Sets a fault on one operation ("group/action"), or on every operation with "*". */
+  /**
+   * Sets a fault on one operation ("group/action", the chat relay's as "chat/action"), or on every
+   * platform operation with "*".
+   */
   fail(operation: string, fault: Fault): void {
     this.faults.set(operation, { ...fault });
   }
@@ -172,8 +175,9 @@ export class Standin {
     return token;
   }
 
-  private takeFault(operation: string): Fault | undefined {
-    const key = this.faults.has(operation) ? operation : this.faults.has("*") ? "*" : undefined;
+  /** The fault of `operation`; "*" stands for every platform operation, not for the relay's. */
+  private takeFault(operation: string, isPlatform = true): Fault | undefined {
+    const key = this.faults.has(operation) ? operation : isPlatform && this.faults.has("*") ? "*" : undefined;
     if (key === undefined) return undefined;
     const fault = this.faults.get(key)!;
     if (fault.times !== undefined) {
@@ -206,7 +210,14 @@ export class Standin {
     }
     // The chat relay plays the instant-messaging service: its own paths and its own session.
     const chatAction = /^\/chat\/([A-Za-z]+)$/.exec(path);
-    if (chatAction && req.method === "POST") return json(200, relay(this.state, chatAction[1], jsonBody(req.body), req.headers["chat-session"], this.clock.now()));
+    if (chatAction && req.method === "POST") {
+      // The relay fails as the platform's operations do, by its action ("chat/poll").
+      const fault = this.takeFault(`chat/${chatAction[1]}`, false);
+      const delayMs = fault?.delayMs ?? 0;
+      if (fault?.status !== undefined) return { ...json(fault.status, { code: fault.status }), delayMs };
+      if (fault?.malformed) return { status: 200, contentType: "text/html", body: "<html>502 Bad Gateway</html>", delayMs };
+      return json(200, relay(this.state, chatAction[1], jsonBody(req.body), req.headers["chat-session"], this.clock.now()), delayMs);
+    }
     if (path === CHAT_DELIVER_PATH && req.method === "POST") return json(200, this.chatDeliver(jsonBody(req.body)));
     // The signing service's pages: reached by the address handed to one party, without a token.
     if (path.startsWith(SIGN_PAGE_PREFIX)) return signPage(this.state, req.method, path);

@@ -15,7 +15,7 @@ import { Log } from "../../../../common/util/Log";
 import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
 import { chatClient } from "../../../../platform/chat";
 import type { TextInput } from "../../../../widget/Text";
-import type { ChatMessage as ChatMessageModel, ChatMessageListener } from "../../../../platform/chat/types";
+import type { ChatMessage as ChatMessageModel, ChatMessageListener, ConnectionListener } from "../../../../platform/chat/types";
 import { permissions } from "../../../../platform/permissions";
 import { ChatMessage } from "./ChatMessage";
 import { DialogInput, useDialogInput } from "./DialogInput";
@@ -111,10 +111,19 @@ function useDialogTState(from: string, to: string, list: React.RefObject<Compone
       },
     };
     chatClient.addMessageListener(listener);
+    // Back in reach of the chat service, the conversation is brought up to date where it stands.
+    const connection: ConnectionListener = {
+      onConnected: () => {
+        if (isOpen.current) void _getAllMessages();
+      },
+      onDisconnected: () => undefined,
+    };
+    chatClient.addConnectionListener(connection);
     return () => {
       isOpen.current = false;
       Constant.currentConversation = "";
       chatClient.removeMessageListener(listener);
+      chatClient.removeConnectionListener(connection);
     };
   }, [to, _getAllMessages]);
 
