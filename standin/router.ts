@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 
+import { authoriseAtProvider, authProviderOfPath } from "./authProvider";
 import { chatOf, deliver, relay } from "./chat/relay";
 import { StandinClock } from "./clock";
 import { fileKindOf } from "./fileKinds";
@@ -181,6 +182,9 @@ export class Standin {
     // The payment providers' own service, where the payer's app pays the platform's orders.
     const provider = providerOfPath(path);
     if (provider && req.method === "POST") return json(200, this.payAtProvider(provider, jsonBody(req.body)));
+    // WeChat's and QQ's own service, where the user authorises a sign-in.
+    const authProvider = authProviderOfPath(path);
+    if (authProvider && req.method === "POST") return json(200, authoriseAtProvider(this.state, authProvider, jsonBody(req.body), this.clock.now()));
     // The provider's payment notice comes from outside the app: not under /api/, without a token.
     const isNotice = path === PAYMENT_NOTICE_PATH;
     const match = isNotice ? ["", "paysim", "notify"] : /^\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(path);

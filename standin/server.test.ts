@@ -211,3 +211,16 @@ describe("the provider's payment over the wire", () => {
     expect((await send("GET", "/paysim/notify")).status).toBe(404);
   });
 });
+
+describe("the provider's sign-in over the wire", () => {
+  it.each([
+    ["WeChat", "/authsim/wechat/authorize", "/api/renter/loginWithWechat", "wx-openid-202", "code"],
+    ["QQ", "/authsim/qq/authorize", "/api/renter/loginWithQQ", "qq-openid-202", "accessToken"],
+  ])("%s authorises at its own address; the platform takes the code once", async (_name, authorise, login, openid, field) => {
+    const asJson = { "content-type": "application/json" };
+    const answer = json(await send("POST", authorise, asJson, JSON.stringify({ openid }))) as Record<string, unknown>;
+    const code = JSON.stringify({ code: answer[field] });
+    expect(json(await send("POST", login, asJson, code))).toMatchObject({ code: 200, data: { id: 202 } });
+    expect(json(await send("POST", login, asJson, code))).toEqual({ code: 500, message: "授权失败" });
+  });
+});

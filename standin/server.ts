@@ -8,6 +8,7 @@ import { generate } from "selfsigned";
 import { SIGN_PAGE_PREFIX } from "./handlers/contractSign";
 import { moveComingFlashSale } from "./handlers/mall";
 import { PAYMENT_NOTICE_PATH } from "./handlers/payment";
+import { authProviderOfPath } from "./authProvider";
 import { providerOfPath } from "./paymentProvider";
 import { BODY_TOO_LARGE, CHAT_DELIVER_PATH, MAX_JSON_BODY_BYTES, MAX_UPLOAD_BYTES, Standin } from "./router";
 import type { Fault, RawRequest } from "./types";
@@ -197,7 +198,8 @@ export async function startServer(options: { port: number; host?: string; webRoo
           url.pathname.startsWith("/chat/") ||
           url.pathname.startsWith(SIGN_PAGE_PREFIX) ||
           url.pathname === PAYMENT_NOTICE_PATH ||
-          providerOfPath(url.pathname) !== undefined
+          providerOfPath(url.pathname) !== undefined ||
+          authProviderOfPath(url.pathname) !== undefined
         ) {
           const isUpload = url.pathname === "/api/attachment/upload";
           const headers: Record<string, string | undefined> = {};
