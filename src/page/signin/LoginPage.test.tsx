@@ -43,7 +43,9 @@ describe("signing in by password", () => {
     expect(LocalStorage.get("user_city")).toBe("广州市");
     expect(LocalStorage.get("userPhone")).toBe(DEMO_PHONES.tenant);
     expect(LocalStorage.get(`tenant${DEMO_PHONES.tenant}`)).toBe(true);
-    expect(LocalStorage.get("tenant")).toBe(LocalStorage.token);
+    // The token is kept once, under "TOKEN"; no copy under the role's name.
+    expect(LocalStorage.get("TOKEN")).toBe(LocalStorage.token);
+    expect(LocalStorage.get("tenant")).toBeUndefined();
     expect(LocalStorage.get("user_nickname")).toBe("小林");
     expect(LocalStorage.get("user_validated")).toBe(true);
     expect(JSON.parse(String(LocalStorage.get("user_account")))).toEqual({
@@ -57,7 +59,7 @@ describe("signing in by password", () => {
     await signInWithForm(DEMO_PHONES.landlord, DEMO_PASSWORD, "landlord");
     await waitFor(() => expect(stackNames()).toEqual(["/lLead_Page"]));
     expect(LocalStorage.get("user_type")).toBe("landlord");
-    expect(LocalStorage.get("renter")).toBe(LocalStorage.token);
+    expect(LocalStorage.get("renter")).toBeUndefined();
     expect(LocalStorage.get("user_account")).toBeUndefined();
   });
 
