@@ -4,6 +4,7 @@
 // chunk instead, and asks for the launch picture at once. Usable as
 // `node scripts/web-build.mjs [dir]` and from the other scripts.
 import { spawnSync } from "node:child_process";
+import { createHash } from "node:crypto";
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -14,9 +15,10 @@ const COMMON_TAG = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.
 /**
  * Runs before the bundles: the runtime installs its chunk loader under this global name once its
  * module runs; the loader is wrapped so that the shared chunk goes first, once. A failed fetch of
- * the shared chunk is tried again with the next page, as a failed page chunk is.
+ * the shared chunk is tried again with the next page, as a failed page chunk is. It is a file of
+ * its own, not an inline script: the page's policy runs scripts of the site's own files only.
  */
-const deferredCommon = (path) => `<script>(() => {
+const deferredCommon = (path) => `(() => {
   const key = \`\${globalThis.__METRO_GLOBAL_PREFIX__ ?? ""}__loadBundleAsync\`;
   let load;
   let common;
@@ -34,7 +36,8 @@ const deferredCommon = (path) => `<script>(() => {
       load = value;
     },
   });
-})();</script>`;
+})();
+`;
 
 /** A module's end in a chunk: `},<id>,<dependencies>);`, the dependencies a list or a map with "paths". */
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);/g;
@@ -79,11 +82,19 @@ export function loadCommonModulesByLoader(jsDir, commonFile) {
 /** Moves the shared chunk of `dir`'s page from its start to its first page chunk. */
 export function deferCommonChunk(dir) {
   const file = join(dir, "index.html");
-  const html = readFileSync(file, "utf8");
-  const match = COMMON_TAG.exec(html);
+  const original = readFileSync(file, "utf8");
+  const match = COMMON_TAG.exec(original);
   if (!match) return false;
-  writeFileSync(file, html.replace(match[0], deferredCommon(match[1])));
-  loadCommonModulesByLoader(join(dir, "_expo", "static", "js", "web"), match[1].split("/").pop());
+  const html = original.replace(match[0], "");
+  const jsDir = join(dir, "_expo", "static", "js", "web");
+  const code = deferredCommon(match[1]);
+  const name = `__common-loader-${createHash("md5").update(code).digest("hex")}.js`;
+  writeFileSync(join(jsDir, name), code);
+  // Deferred scripts run in the page's order: the wrapper goes first, before the runtime's.
+  const first = html.indexOf("<script src=");
+  const tag = `<script src="/_expo/static/js/web/${name}" defer></script>`;
+  writeFileSync(file, first < 0 ? html.replace("</body>", `${tag}</body>`) : html.slice(0, first) + tag + html.slice(first));
+  loadCommonModulesByLoader(jsDir, match[1].split("/").pop());
   return true;
 }
 
