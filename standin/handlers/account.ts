@@ -1,3 +1,4 @@
+import { redeemAtProvider } from "../authProvider";
 import { randomToken } from "../token";
 import { fail, type HandlerContext, type HandlerGroup, ok, Refusal, type Role, type State, type TenantRecord } from "../types";
 import { isPasswordLocked, noteRightPassword, noteWrongPassword, takeCaptchaSend, TOO_MANY_TRIES } from "./guessing";
@@ -74,9 +75,8 @@ const text = (v: unknown): string => (typeof v === "string" ? v : v == null ? ""
 const byPhone = (state: State, role: Role, phone: string): TenantRecord | undefined =>
   [...accounts(state, role).values()].find((u) => u.phone === phone.trim());
 
-/** The outside identity behind a sign-in code of the local WeChat / QQ layers. */
-export const openIdOf = (code: string, prefix: "wx-code:" | "qq-token:"): string | undefined =>
-  code.startsWith(prefix) && code.length > prefix.length ? code.slice(prefix.length) : undefined;
+/** The refusal of a WeChat or QQ code that its provider does not vouch for (made up, used, lapsed). */
+export const AUTH_FAILED = "授权失败";
 
 /** Ends every sign-in of one account of one role; the account's other role keeps its own. */
 export function endSessions(state: State, role: Role, id: number): void {
@@ -179,9 +179,10 @@ export function accountGroup(role: Role): HandlerGroup {
       noteRightPassword(ctx.state, user.phone);
       return signIn(ctx, role, user);
     },
+    // The identity comes from the provider, which resolves the code it issued, once.
     loginWithWechat: (ctx) => {
-      const openId = openIdOf(text(ctx.body.code), "wx-code:");
-      if (!openId) return fail("微信授权无效");
+      const openId = redeemAtProvider(ctx.state, "wechat", text(ctx.body.code), ctx.now());
+      if (!openId) return fail(AUTH_FAILED);
       const user = [...accounts(ctx.state, role).values()].find((u) => u.wechatOpenId === openId);
       if (user) return signIn(ctx, role, user);
       // The refusal keeps its shape, "openid:" and a value the binding sends back, but the value
@@ -192,8 +193,8 @@ export function accountGroup(role: Role): HandlerGroup {
     },
     loginWithQQ: (ctx) => {
       const code = text(ctx.body.code);
-      const openId = openIdOf(code, "qq-token:");
-      if (!openId) return fail("QQ授权无效");
+      const openId = redeemAtProvider(ctx.state, "qq", code, ctx.now());
+      if (!openId) return fail(AUTH_FAILED);
       const user = [...accounts(ctx.state, role).values()].find((u) => u.qqOpenId === openId);
       if (user) return signIn(ctx, role, user);
       issueTicket(ctx, code, { kind: "qq", role, openId });

@@ -152,10 +152,12 @@ describe("the signing page", () => {
     expect(lease.lessorSign).toBe(false);
   });
 
-  it("keeps its policy and takes its look from a stylesheet of its own origin, with no inline style", () => {
+  it("keeps its policy, framed by the app's own site only, and takes its look from a stylesheet of its own origin, with no inline style", () => {
     const address = signUrl(unsignedLease().id, tenant());
     for (const reply of [page("GET", address), page("GET", `${address}/notice`), page("GET", `${new URL(address).origin}/esign/${"0".repeat(48)}`)]) {
-      expect(reply.headers?.["content-security-policy"]).toBe("default-src 'self'; script-src 'none'; form-action 'self'");
+      const policy = (reply.headers?.["content-security-policy"] ?? "").split("; ");
+      expect(policy).toEqual(expect.arrayContaining(["default-src 'self'", "script-src 'none'", "form-action 'self'", "frame-ancestors 'self'"]));
+      expect(reply.headers).toMatchObject({ "x-frame-options": "SAMEORIGIN", "referrer-policy": "no-referrer" });
       const shown = textOf(reply);
       expect(shown).not.toMatch(/style=|<style/);
       expect(shown).toContain(`<link rel="stylesheet" href="${SIGN_STYLE_PATH}">`);

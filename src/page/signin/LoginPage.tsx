@@ -132,7 +132,7 @@ function useLoginState() {
       if (!signIn) return;
       const id = recordSignIn(signIn, chosen);
       await getUserInformation(id, chosen);
-      completeSignIn(signIn.phone, signIn.token, chosen);
+      completeSignIn(signIn.phone, chosen);
       return;
     }
     const message = typeof reply.data === "string" ? reply.data : "";
@@ -199,7 +199,7 @@ function useLoginState() {
       if (!signIn) return;
       const id = recordSignIn(signIn, chosen);
       await getUserInformation(id, chosen);
-      completeSignIn(typedPhone, signIn.token, chosen);
+      completeSignIn(typedPhone, chosen);
     });
   };
 
