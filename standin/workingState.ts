@@ -242,13 +242,18 @@ export function workingState(state: State): WorkingState {
           return (fn: (v: unknown, k: unknown, m: unknown) => void) => {
             for (const [k, v] of target) fn(take(v), k, views.get(target));
           };
+        // A walk that stops early takes only the entries it passed.
         case "keys":
           return () => target.keys();
         case "values":
-          return () => [...target.values()].map(take).values();
+          return function* () {
+            for (const v of target.values()) yield take(v);
+          };
         case "entries":
         case Symbol.iterator:
-          return () => [...target.entries()].map(([k, v]) => [k, take(v)]).values();
+          return function* () {
+            for (const [k, v] of target) yield [k, take(v)];
+          };
         default: {
           const value: unknown = Reflect.get(target, key, target);
           return typeof value === "function" ? value.bind(target) : value;
@@ -293,9 +298,13 @@ export function workingState(state: State): WorkingState {
         case "keys":
         case "values":
         case Symbol.iterator:
-          return () => [...target].map(take).values();
+          return function* () {
+            for (const v of target) yield take(v);
+          };
         case "entries":
-          return () => [...target].map((v) => [take(v), take(v)]).values();
+          return function* () {
+            for (const v of target) yield [take(v), take(v)];
+          };
         default: {
           const value: unknown = Reflect.get(target, key, target);
           return typeof value === "function" ? value.bind(target) : value;
