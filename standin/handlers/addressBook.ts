@@ -1,3 +1,4 @@
+import { refuseAtCap } from "../caps";
 import type { DeliveryAddress } from "../seed/cart";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { stamp } from "./appointment";
@@ -89,6 +90,7 @@ export const addressBook: HandlerGroup = {
     const me = ctx.requireUser("tenant");
     const fields = fieldsOf(ctx.body.address);
     if (typeof fields === "string") return fail(fields);
+    refuseAtCap("addresses", ownAddresses(ctx, me).length);
     const record: DeliveryAddress = { id: ctx.state.nextId++, tenantId: me.id, ...fields, isDefault: false };
     addressesOf(ctx.state).push(record);
     markDefault(ctx, me, record, fields.isDefault);

@@ -1,6 +1,7 @@
+import { refuseAtCap } from "../caps";
 import { type DeliveryAddress, OFF_SALE_PRODUCTS, SEEDED_CART_IDS, seedAddresses, seedUserCoupons, type UserCoupon } from "../seed/cart";
 import type { PromotionGoods, PromotionRecord } from "../seed/mall";
-import { makeOrder } from "../seed/payments";
+import { makeOrder, UNPAID_ORDER } from "../seed/payments";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { stamp } from "./appointment";
 import {
@@ -15,7 +16,7 @@ import {
   saveGoodsFavorite,
 } from "./goodsDetail";
 import { goodsById } from "./mall";
-import type { HeldFlashUnits } from "./order";
+import { closeIfLapsed, type HeldFlashUnits } from "./order";
 import { ordersOf } from "./payment";
 
 // The caller's cart after the goods details filled it, the delivery address and coupons the
@@ -308,6 +309,12 @@ function saveOrder(ctx: HandlerContext): Envelope {
   if (order.goodsQuantity !== pieces) return fail("商品数量不正确");
   if (payment < 0) return fail("应付金额不能小于0");
   if (text(order.consigneeName).trim() === "") return fail("请填写收货人");
+  const now = ctx.now();
+  const unpaid = ordersOf(ctx.state)
+    .filter((o) => o.tenantId === me.id && o.status === UNPAID_ORDER)
+    .map((o) => closeIfLapsed(ctx.state, o, now))
+    .filter((o) => o.status === UNPAID_ORDER);
+  refuseAtCap("unpaidOrders", unpaid.length);
   const id = ctx.state.nextId++;
   const held: HeldFlashUnits = lines.flatMap((l) => (l.flash ? [{ promotionId: l.flash.sale.id, productId: l.productId, quantity: l.quantity }] : []));
   ordersOf(ctx.state).push(

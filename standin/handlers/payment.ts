@@ -15,6 +15,7 @@ import {
   UNPAID,
   UNPAID_ORDER,
 } from "../seed/payments";
+import { refuseAtCap } from "../caps";
 import { fenOf, fenOfYuan } from "../money";
 import { closeOrder, isProviderSigned, noticeText, placeOrder, type Provider, providerSign, yuanText } from "../paymentProvider";
 import { BOND_FLOW, bondRow } from "../seed/wallets";
@@ -295,6 +296,14 @@ export const stickyItem: HandlerGroup = {
     // The place must be one the promotion offers: a city of the named province, both by name.
     const code = Object.entries(divisions.provinceNames).find(([, name]) => name === item.province)?.[0];
     if (!code || typeof item.city !== "string" || !promotionCities(divisions, code).includes(item.city)) return fail("推广城市不正确");
+    // A new promotion of the listing takes the place of one left unpaid: its payment closes, and a
+    // notice that still comes for it finds nothing to pay and is owed back.
+    const items = stickyItemsOf(ctx.state);
+    for (const left of items.filter((s) => s.renterId === me.id && s.model === model && s.objectId === listing.id && s.status !== PAID)) {
+      closeOpenPayments(ctx.state, { kind: "stickyItem", id: left.id });
+      items.splice(items.indexOf(left), 1);
+    }
+    refuseAtCap("unpaidPromotions", items.filter((s) => s.renterId === me.id && s.status !== PAID).length);
     const record: StickyItemRecord = {
       id: ctx.state.nextId++,
       renterId: me.id,
@@ -307,7 +316,7 @@ export const stickyItem: HandlerGroup = {
       status: "未支付",
       isRecorded: false,
     };
-    stickyItemsOf(ctx.state).push(record);
+    items.push(record);
     return openPayment(ctx, me, { kind: "stickyItem", id: record.id }, fenOfYuan(record.amount), "推广置顶");
   },
 };
