@@ -170,10 +170,10 @@ export const tenantRefund: HandlerGroup = {
     // Paid: kept with its payment time, or paid here through the provider's notice.
     const wasPaid =
       (typeof order.payAt === "string" && order.payAt !== "") ||
-      [...paymentsOf(ctx.state).values()].some((p) => p.status === "paid" && p.target.kind === "order" && p.target.id === order.id);
+      [...paymentsOf(ctx.state).values()].some((p) => p.status === "paid" && p.payer === me.id && p.target.kind === "order" && p.target.id === order.id);
     if (order.status !== CLOSED || !wasPaid) return fail("该订单没有可退的款项");
     const records = tenantTransactionsOf(ctx.state);
-    if (records.some((r) => r.orderId === order.id)) return fail("该订单的退款已记录");
+    if (records.some((r) => r.orderId === order.id && r.tenantId === me.id)) return fail("该订单的退款已记录");
     records.push({
       id: ctx.state.nextId++,
       tenantId: me.id,
