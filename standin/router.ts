@@ -9,6 +9,7 @@ import { SIGN_PAGE_PREFIX, signPage } from "./handlers/contractSign";
 import { PAYMENT_NOTICE_PATH, paymentNotice } from "./handlers/payment";
 import { answerOf, type Provider, providerOfPath, reverseAtProvider, takeAtProvider } from "./paymentProvider";
 import { seed } from "./seed";
+import { callerOf, issueToken } from "./sessions";
 import {
   type Caller,
   type Envelope,
@@ -150,9 +151,7 @@ export class Standin {
 
   /** Signs a user in directly (for tests that start signed in); yields the token. */
   tokenFor(role: Role, id: number): string {
-    const token = randomBytes(18).toString("hex");
-    this.state.tokens.set(token, { role, id, token });
-    return token;
+    return issueToken(this.state, role, id, this.clock.now());
   }
 
   private takeFault(operation: string): Fault | undefined {
@@ -286,7 +285,7 @@ export class Standin {
   }
 
   private callerOf(token: string | undefined): Caller | undefined {
-    return token ? this.state.tokens.get(token) : undefined;
+    return callerOf(this.state, token, this.clock.now());
   }
 
   /**

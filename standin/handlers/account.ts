@@ -1,4 +1,5 @@
 import { redeemAtProvider } from "../authProvider";
+import { callerOf, endSession, endSessions, issueToken } from "../sessions";
 import { randomToken } from "../token";
 import { fail, type HandlerContext, type HandlerGroup, ok, Refusal, type Role, type State, type TenantRecord } from "../types";
 import { isPasswordLocked, noteRightPassword, noteWrongPassword, takeCaptchaSend, TOO_MANY_TRIES } from "./guessing";
@@ -78,22 +79,16 @@ const byPhone = (state: State, role: Role, phone: string): TenantRecord | undefi
 /** The refusal of a WeChat or QQ code that its provider does not vouch for (made up, used, lapsed). */
 export const AUTH_FAILED = "授权失败";
 
-/** Ends every sign-in of one account of one role; the account's other role keeps its own. */
-export function endSessions(state: State, role: Role, id: number): void {
-  for (const [token, caller] of state.tokens) if (caller.role === role && caller.id === id) state.tokens.delete(token);
-}
-
-/** Sets an account's password; every sign-in made with the old one ends. */
-export function setPassword(state: State, role: Role, user: TenantRecord, password: string): void {
+/** Sets an account's password; every sign-in made with the old one ends but `keep`. */
+export function setPassword(state: State, role: Role, user: TenantRecord, password: string, keep?: string): void {
   user.password = password;
-  endSessions(state, role, user.id);
+  endSessions(state, role, user.id, keep);
 }
 
 const isPasswordAllowed = (password: string): boolean => PASSWORD_RULE.test(password.trim());
 
 function signIn(ctx: HandlerContext, role: Role, user: TenantRecord) {
-  const token = randomToken();
-  ctx.state.tokens.set(token, { role, id: user.id, token });
+  const token = issueToken(ctx.state, role, user.id, ctx.now());
   return ok({ id: user.id, token, avatar: user.avatar, phone: user.phone });
 }
 
@@ -231,11 +226,11 @@ export function accountGroup(role: Role): HandlerGroup {
     loginWithId: (ctx) => {
       const id = Number(text(ctx.body.id));
       const token = text(ctx.body.token);
-      const held = token === "" ? undefined : ctx.state.tokens.get(token);
+      const held = callerOf(ctx.state, token, ctx.now());
       const user = Number.isSafeInteger(id) ? accounts(ctx.state, role).get(id) : undefined;
       if (!user || !held || held.role !== role || held.id !== user.id) return fail(SIGN_IN_AGAIN, 400);
       // The token given up for the new one is spent: a copy of it signs nothing in afterwards.
-      ctx.state.tokens.delete(token);
+      endSession(ctx.state, token);
       return signIn(ctx, role, user);
     },
     updateAvatar: (ctx) => {
@@ -280,8 +275,7 @@ export function accountGroup(role: Role): HandlerGroup {
       if (!isPasswordAllowed(password)) return fail(PASSWORD_RULE_MESSAGE);
       passwordChecks(ctx.state).delete(caller.token);
       // Every other sign-in made with the old password ends; the one that changed it goes on.
-      setPassword(ctx.state, role, user, password);
-      ctx.state.tokens.set(caller.token, caller);
+      setPassword(ctx.state, role, user, password, caller.token);
       return ok();
     },
     updatePhone: (ctx) => {

@@ -1,3 +1,4 @@
+import { refuseAtCap } from "../caps";
 import type { DeliveryAddress } from "../seed/cart";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { stamp } from "./appointment";
@@ -89,6 +90,7 @@ export const addressBook: HandlerGroup = {
     const me = ctx.requireUser("tenant");
     const fields = fieldsOf(ctx.body.address);
     if (typeof fields === "string") return fail(fields);
+    refuseAtCap("addresses", ownAddresses(ctx, me).length);
     const record: DeliveryAddress = { id: ctx.state.nextId++, tenantId: me.id, ...fields, isDefault: false };
     addressesOf(ctx.state).push(record);
     markDefault(ctx, me, record, fields.isDefault);
@@ -168,10 +170,10 @@ export const tenantRefund: HandlerGroup = {
     // Paid: kept with its payment time, or paid here through the provider's notice.
     const wasPaid =
       (typeof order.payAt === "string" && order.payAt !== "") ||
-      [...paymentsOf(ctx.state).values()].some((p) => p.status === "paid" && p.target.kind === "order" && p.target.id === order.id);
+      [...paymentsOf(ctx.state).values()].some((p) => p.status === "paid" && p.payer === me.id && p.target.kind === "order" && p.target.id === order.id);
     if (order.status !== CLOSED || !wasPaid) return fail("该订单没有可退的款项");
     const records = tenantTransactionsOf(ctx.state);
-    if (records.some((r) => r.orderId === order.id)) return fail("该订单的退款已记录");
+    if (records.some((r) => r.orderId === order.id && r.tenantId === me.id)) return fail("该订单的退款已记录");
     records.push({
       id: ctx.state.nextId++,
       tenantId: me.id,

@@ -81,7 +81,7 @@ export const evaluationSaving: HandlerGroup = {
     const tenant = ctx.state.tenants.get(me.id);
     const evaluations = evaluationsOf(ctx.state);
     const record: EvaluationRecord = {
-      id: Math.max(70000, ...evaluations.map((e) => e.id)) + 1,
+      id: ctx.state.nextId++,
       productId: ctx.body.productId as number,
       tenantNickname: tenant?.nickname,
       score,

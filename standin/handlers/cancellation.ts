@@ -24,13 +24,17 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 /** The flow row type of a rescission's refund, as the wallets list it. */
 export const REFUND_FLOW = "解约退款";
 
+/** The lease a rescission ends: its lease between the rescission's two parties. */
+const leaseOf = (state: State, record: CancellationRecord): ContractRecord | undefined =>
+  contracts(state).find((c) => c.id === record.contractId && c.tenantId === record.tenantId && c.renterId === record.renterId);
+
 /** A lease on which a new rescission may be asked: none under way, or the last one lapsed. */
 const isFreeToRescind = (record: ContractRecord): boolean =>
   record.cancellationStatus === undefined || record.cancellationStatus === "已失效";
 
 /** A rescission as the tenant's lists read it: the lease's values flattened in under "contract…" keys. */
 function tenantReply(state: State, record: CancellationRecord): Record<string, unknown> {
-  const lease = contracts(state).find((c) => c.id === record.contractId);
+  const lease = leaseOf(state, record);
   const kind = lease && kindOfContract(lease);
   const pictureKey = kind ? PICTURE_KEY[kind] : "plantImages";
   const out: Record<string, unknown> = {
@@ -71,7 +75,7 @@ function waitingOfCaller(ctx: HandlerContext, tenantId: number): CancellationRec
 /** A rescission as the landlord's lists read it: the tenant-side keys and the tenant's name and phone, amounts as reals. */
 function landlordReply(state: State, record: CancellationRecord): Record<string, unknown> {
   const out = tenantReply(state, record);
-  const lease = contracts(state).find((c) => c.id === record.contractId);
+  const lease = leaseOf(state, record);
   if (!lease) return out;
   return { ...out, lesseeName: lease.lesseeName, lesseePhone: lease.lesseePhone, contractDepositAmount: amountOf(lease.depositAmount) };
 }
@@ -79,7 +83,7 @@ function landlordReply(state: State, record: CancellationRecord): Record<string,
 /** A rescission under way on the lease: a tenant's request or an agreement waiting for the tenant. */
 const isUnderWay = (state: State, lease: ContractRecord): boolean =>
   (!isFreeToRescind(lease) && lease.cancellationStatus !== "已解约") ||
-  cancellationsOf(state).some((c) => c.contractId === lease.id && (c.status === "新申请" || c.status === "待确认"));
+  cancellationsOf(state).some((c) => c.contractId === lease.id && c.tenantId === lease.tenantId && (c.status === "新申请" || c.status === "待确认"));
 
 /** The types a landlord's rescission of a signed lease may have. */
 const LANDLORD_TYPES = new Set(["到期解约", "提前解约", "强制解约"]);
@@ -146,7 +150,7 @@ export const cancellation: HandlerGroup = {
     const record = cancellationsOf(ctx.state).find((c) => c.id === idOf(asked.id) && c.renterId === caller.id);
     if (!record) return fail("解约记录不存在");
     if (record.status !== "新申请") return fail("该解约已处理");
-    const lease = contracts(ctx.state).find((c) => c.id === record.contractId);
+    const lease = leaseOf(ctx.state, record);
     const penaltyFen = penaltyWithin(asked.penalty, lease ? heldDepositFen(ctx.state, lease.renterId, lease.id) : 0);
     if (typeof penaltyFen === "string") return fail(penaltyFen);
     // The tenant's reason stays as the tenant gave it.
@@ -214,7 +218,7 @@ export const cancellation: HandlerGroup = {
     const caller = ctx.requireUser("tenant");
     const record = waitingOfCaller(ctx, caller.id);
     if (typeof record === "string") return fail(record);
-    const lease = contracts(ctx.state).find((c) => c.id === record.contractId);
+    const lease = leaseOf(ctx.state, record);
     record.status = "已解约";
     if (lease) {
       Object.assign(lease, { status: "已解约", cancellationStatus: "已解约" });
@@ -233,14 +237,14 @@ export const cancellation: HandlerGroup = {
       if (!asked) return fail("解约记录不存在");
       if (asked.status !== "新申请") return fail("该解约已处理");
       asked.status = "已失效";
-      const leased = contracts(ctx.state).find((c) => c.id === asked.contractId);
+      const leased = leaseOf(ctx.state, asked);
       if (leased) leased.cancellationStatus = "已失效";
       return ok();
     }
     const record = waitingOfCaller(ctx, caller.id);
     if (typeof record === "string") return fail(record);
     record.status = "已失效";
-    const lease = contracts(ctx.state).find((c) => c.id === record.contractId);
+    const lease = leaseOf(ctx.state, record);
     if (lease) lease.cancellationStatus = "已失效";
     return ok();
   },

@@ -1,6 +1,7 @@
+import { refuseAtCap } from "../caps";
 import { type DeliveryAddress, OFF_SALE_PRODUCTS, SEEDED_CART_IDS, seedAddresses, seedUserCoupons, type UserCoupon } from "../seed/cart";
 import type { PromotionGoods, PromotionRecord } from "../seed/mall";
-import { makeOrder } from "../seed/payments";
+import { makeOrder, UNPAID_ORDER } from "../seed/payments";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { stamp } from "./appointment";
 import {
@@ -15,7 +16,7 @@ import {
   saveGoodsFavorite,
 } from "./goodsDetail";
 import { goodsById } from "./mall";
-import type { HeldFlashUnits } from "./order";
+import { closeIfLapsed, type HeldFlashUnits } from "./order";
 import { ordersOf } from "./payment";
 
 // The caller's cart after the goods details filled it, the delivery address and coupons the
@@ -94,7 +95,7 @@ export const cartLines: HandlerGroup = {
     const ids = Array.isArray(ctx.body.idList) ? ctx.body.idList.map(idOf) : [];
     const lines = cartOf(ctx.state);
     if (ids.length === 0 || ids.some((id) => !lines.some((l) => l.id === id && l.tenantId === me.id))) return fail("购物车商品不存在");
-    ctx.state.tables.cart = lines.filter((l) => !ids.includes(l.id));
+    ctx.state.tables.cart = lines.filter((l) => !(l.tenantId === me.id && ids.includes(l.id)));
     return ok();
   },
 };
@@ -146,13 +147,17 @@ export const deliveryAddress: HandlerGroup = {
 
 // ---- coupons at the settlement ---------------------------------------------------------------
 
-/** A coupon the caller may spend: one held from the start, or one received on a goods detail. */
-export type Spendable = { id: number; discount: number; usingCondition: number | undefined; productId?: number; effectAt: string; expireAt: string; name: string };
+/**
+ * A coupon the caller may spend: one held from the start, or one received on a goods detail.
+ * Held coupons are seeded and received ones get the service's fresh ids, so the two never share
+ * an id; spending marks the record of its own kind and holder all the same.
+ */
+export type Spendable = { kind: "held" | "received"; id: number; discount: number; usingCondition: number | undefined; productId?: number; effectAt: string; expireAt: string; name: string };
 
 export function spendableOf(state: State, tenantId: number): Spendable[] {
   const held = userCouponsOf(state)
     .filter((c) => c.tenantId === tenantId && !c.isUsed)
-    .map((c): Spendable => ({ id: c.id, discount: c.discount, usingCondition: c.usingCondition, effectAt: c.effectAt, expireAt: c.expireAt, name: c.name }));
+    .map((c): Spendable => ({ kind: "held", id: c.id, discount: c.discount, usingCondition: c.usingCondition, effectAt: c.effectAt, expireAt: c.expireAt, name: c.name }));
   const used = usedReceiptsOf(state);
   const received = couponReceiptsOf(state)
     .filter((r) => r.tenantId === tenantId && !used.includes(r.id))
@@ -160,7 +165,7 @@ export function spendableOf(state: State, tenantId: number): Spendable[] {
       const p = couponPromotionsOf(state).find((c) => c.id === r.couponPromotionId);
       if (!p) return [];
       const name = `满${String(p.usingCondition)}减${String(p.discount)}`;
-      return [{ id: r.id, discount: Number(p.discount), usingCondition: Number(p.usingCondition), productId: p.productId, effectAt: r.effectAt, expireAt: r.expireAt, name }];
+      return [{ kind: "received", id: r.id, discount: Number(p.discount), usingCondition: Number(p.usingCondition), productId: p.productId, effectAt: r.effectAt, expireAt: r.expireAt, name }];
     });
   return [...held, ...received];
 }
@@ -308,6 +313,12 @@ function saveOrder(ctx: HandlerContext): Envelope {
   if (order.goodsQuantity !== pieces) return fail("商品数量不正确");
   if (payment < 0) return fail("应付金额不能小于0");
   if (text(order.consigneeName).trim() === "") return fail("请填写收货人");
+  const now = ctx.now();
+  const unpaid = ordersOf(ctx.state)
+    .filter((o) => o.tenantId === me.id && o.status === UNPAID_ORDER)
+    .map((o) => closeIfLapsed(ctx.state, o, now))
+    .filter((o) => o.status === UNPAID_ORDER);
+  refuseAtCap("unpaidOrders", unpaid.length);
   const id = ctx.state.nextId++;
   const held: HeldFlashUnits = lines.flatMap((l) => (l.flash ? [{ promotionId: l.flash.sale.id, productId: l.productId, quantity: l.quantity }] : []));
   ordersOf(ctx.state).push(
@@ -327,29 +338,30 @@ function saveOrder(ctx: HandlerContext): Envelope {
       comment: text(order.comment),
       couponId: coupon?.id ?? null,
       // The lines as the order replies and the after-sale requests read them.
-      itemList: lines.map((l, i) => orderLineOf(ctx, id, i, l)),
+      itemList: lines.map((l) => orderLineOf(ctx, id, l)),
       createAt: stamp(new Date(ctx.now())),
       ...(held.length > 0 ? { flashUnits: held } : {}),
     }),
   );
   // A flash sale's quota is used up by the units ordered at its price.
   for (const l of lines) if (l.flash) l.flash.item.promotionQuantity -= l.quantity;
-  const ordered = new Set(lines.flatMap((l) => (l.cartLine ? [l.cartLine.id] : [])));
-  ctx.state.tables.cart = cartOf(ctx.state).filter((l) => !ordered.has(l.id));
-  if (coupon) {
-    const held = userCouponsOf(ctx.state).find((c) => c.id === coupon.id);
+  const ordered = new Set(lines.flatMap((l) => (l.cartLine ? [l.cartLine] : [])));
+  ctx.state.tables.cart = cartOf(ctx.state).filter((l) => !ordered.has(l));
+  if (coupon?.kind === "held") {
+    const held = userCouponsOf(ctx.state).find((c) => c.id === coupon.id && c.tenantId === me.id);
     if (held) held.isUsed = true;
-    else usedReceiptsOf(ctx.state).push(coupon.id);
+  } else if (coupon) {
+    usedReceiptsOf(ctx.state).push(coupon.id);
   }
   return ok({ id });
 }
 
 /** One goods line of a saved order, with the goods' name, picture and chosen options joined in. */
-function orderLineOf(ctx: HandlerContext, orderId: number, index: number, l: OrderedLine): Record<string, unknown> {
+function orderLineOf(ctx: HandlerContext, orderId: number, l: OrderedLine): Record<string, unknown> {
   const goods = goodsById(ctx.state, l.productId);
   const item = l.goodsId === null ? undefined : goodsItemsOf(ctx.state).find((i) => i.id === l.goodsId);
   return {
-    id: orderId * 100 + index,
+    id: ctx.state.nextId++,
     orderId,
     tenantId: ctx.requireUser("tenant").id,
     productId: l.productId,

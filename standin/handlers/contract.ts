@@ -251,9 +251,8 @@ export const contract: HandlerGroup = {
   // Either party of a lease reads it; nobody else learns that it exists.
   get: (ctx): Envelope => {
     const caller = ctx.requireUser();
-    const record = contracts(ctx.state).find((c) => c.id === ctx.body.id);
-    const isParty = !!record && (caller.role === "renter" ? record.renterId === caller.id : record.tenantId === caller.id);
-    return record && isParty ? ok(record) : fail("合同不存在");
+    const record = contracts(ctx.state).find((c) => c.id === ctx.body.id && (caller.role === "renter" ? c.renterId === caller.id : c.tenantId === caller.id));
+    return record ? ok(record) : fail("合同不存在");
   },
 
   save: (ctx): Envelope => {

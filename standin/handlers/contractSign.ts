@@ -35,7 +35,7 @@ function sideOf(record: ContractRecord, caller: Caller): ContractSide | undefine
 function ownContract(ctx: HandlerContext): { record: ContractRecord; side: ContractSide } | Envelope {
   const caller = ctx.requireUser();
   const id = ctx.body.id;
-  const record = typeof id === "number" ? contracts(ctx.state).find((c) => c.id === id) : undefined;
+  const record = typeof id === "number" ? contracts(ctx.state).find((c) => c.id === id && sideOf(c, caller) !== undefined) : undefined;
   const side = record && sideOf(record, caller);
   // A contract of others is answered as one that does not exist: its id tells nobody anything.
   if (!record || !side) return fail("合同不存在");

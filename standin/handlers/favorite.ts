@@ -1,3 +1,4 @@
+import { refuseAtCap } from "../caps";
 import { type FavoriteRecord, seedFavorites } from "../seed/listingDetails";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
@@ -105,6 +106,7 @@ export const favorite: HandlerGroup = {
     // Collecting twice keeps the one record.
     const existing = own(ctx, caller.id, t);
     if (existing) return ok({ ...existing });
+    refuseAtCap("favorites", favorites(ctx.state).filter((f) => f.tenantId === caller.id).length);
     const record: FavoriteRecord = {
       id: ctx.state.nextId++,
       tenantId: caller.id,

@@ -1,3 +1,4 @@
+import { refuseAtCap } from "../caps";
 import { catalogueDetails, catalogueItems, type CouponPromotionRecord, seedCouponPromotions } from "../seed/catalogueGoods";
 import {
   type GoodsDetail,
@@ -208,6 +209,7 @@ function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
   const goodsKey = item?.id ?? null;
   const existing = lines.find((l) => l.tenantId === tenantId && l.productId === g.id && l.goodsId === goodsKey);
   if ((existing?.quantity ?? 0) + quantity > stock) return fail("库存不足");
+  if (!existing) refuseAtCap("cartLines", lines.filter((l) => l.tenantId === tenantId).length);
   const line: CartLine = existing ?? {
     id: ctx.state.nextId++,
     tenantId,
@@ -239,6 +241,7 @@ export function saveGoodsFavorite(ctx: HandlerContext, tenantId: number): Envelo
   if (!goodsById(ctx.state, objectId)) return fail("商品不存在");
   const list = goodsFavoritesOf(ctx.state);
   const existing = list.find((f) => f.tenantId === tenantId && f.objectId === objectId);
+  if (!existing) refuseAtCap("favorites", list.filter((f) => f.tenantId === tenantId).length);
   const record = existing ?? { id: ctx.state.nextId++, tenantId, objectId, createAt: new Date(ctx.now()).toISOString().slice(0, 19).replace("T", " ") };
   if (!existing) list.push(record);
   return ok(goodsFavoriteRow(ctx.state, record));

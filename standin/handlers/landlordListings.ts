@@ -203,8 +203,8 @@ const timeText = (ms: number): string => {
 /**
  * Publishes a new listing of the caller's. The owner is the caller whatever the body says; a new
  * listing is put up at once, neither rented nor promoted, so both the landlord's list and the
- * tenants' show it. Its id follows the largest of its kind: the shared counter of other records
- * would run into the listing ids.
+ * tenants' show it. Its id is the service's next: never one a deleted listing had, nor one
+ * anything else holds.
  */
 function save(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
@@ -223,7 +223,7 @@ function save(kind: ListingKindWord) {
     if (typeof refs === "string") return fail(refs);
 
     const table = listingTables(ctx.state)[kind];
-    const id = table.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+    const id = ctx.state.nextId++;
     const record: ListingRecord = {
       ...change,
       id,

@@ -15,6 +15,7 @@ import {
   UNPAID,
   UNPAID_ORDER,
 } from "../seed/payments";
+import { refuseAtCap } from "../caps";
 import { fenOf, fenOfYuan } from "../money";
 import { closeOrder, isProviderSigned, noticeText, placeOrder, type Provider, providerSign, yuanText } from "../paymentProvider";
 import { BOND_FLOW, bondRow } from "../seed/wallets";
@@ -116,12 +117,14 @@ const PARTNER_ID = "1900000109";
 const idOf = (v: unknown): number | undefined =>
   typeof v === "number" && Number.isInteger(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : undefined;
 
-const isSameTarget = (a: Target, b: Target): boolean => a.kind === b.kind && a.id === b.id;
+/** Whether a payment is one that `payer` opened for `target`: a target is named by its kind, its id and who pays it. */
+const isPaymentOf = (p: PendingPayment, payer: number, target: Target): boolean =>
+  p.payer === payer && p.target.kind === target.kind && p.target.id === target.id;
 
-/** Closes the target's open payments but `keep`, here and at the provider: one open payment per target. */
-function closeOpenPayments(state: State, target: Target, keep?: string): void {
+/** Closes the payer's open payments of the target but `keep`, here and at the provider: one open payment per target. */
+function closeOpenPayments(state: State, payer: number, target: Target, keep?: string): void {
   for (const p of paymentsOf(state).values()) {
-    if (p.status === "open" && p.reference !== keep && isSameTarget(p.target, target)) {
+    if (p.status === "open" && p.reference !== keep && isPaymentOf(p, payer, target)) {
       p.status = "closed";
       closeOrder(state, p.reference);
     }
@@ -131,7 +134,7 @@ function closeOpenPayments(state: State, target: Target, keep?: string): void {
 /** Opens a pending payment and answers what the chosen provider's app is handed. */
 function openPayment(ctx: HandlerContext, payer: Caller, target: Target, fen: number, subject: string): Envelope {
   if (!Number.isInteger(fen) || fen <= 0) return fail("支付金额有误");
-  closeOpenPayments(ctx.state, target);
+  closeOpenPayments(ctx.state, payer.id, target);
   const reference = randomBytes(16).toString("hex");
   const provider: Provider = ctx.body.paymentMode === "支付宝" ? "alipay" : "wechat";
   paymentsOf(ctx.state).set(reference, { reference, target, fen, payer: payer.id, provider, status: "open" });
@@ -295,6 +298,14 @@ export const stickyItem: HandlerGroup = {
     // The place must be one the promotion offers: a city of the named province, both by name.
     const code = Object.entries(divisions.provinceNames).find(([, name]) => name === item.province)?.[0];
     if (!code || typeof item.city !== "string" || !promotionCities(divisions, code).includes(item.city)) return fail("推广城市不正确");
+    // A new promotion of the listing takes the place of one left unpaid: its payment closes, and a
+    // notice that still comes for it finds nothing to pay and is owed back.
+    const items = stickyItemsOf(ctx.state);
+    for (const left of items.filter((s) => s.renterId === me.id && s.model === model && s.objectId === listing.id && s.status !== PAID)) {
+      closeOpenPayments(ctx.state, me.id, { kind: "stickyItem", id: left.id });
+      items.splice(items.indexOf(left), 1);
+    }
+    refuseAtCap("unpaidPromotions", items.filter((s) => s.renterId === me.id && s.status !== PAID).length);
     const record: StickyItemRecord = {
       id: ctx.state.nextId++,
       renterId: me.id,
@@ -307,7 +318,7 @@ export const stickyItem: HandlerGroup = {
       status: "未支付",
       isRecorded: false,
     };
-    stickyItemsOf(ctx.state).push(record);
+    items.push(record);
     return openPayment(ctx, me, { kind: "stickyItem", id: record.id }, fenOfYuan(record.amount), "推广置顶");
   },
 };
@@ -345,8 +356,9 @@ const orderAmount = (record: OrderRecord): number =>
 
 const CLOSED_ORDER = "交易关闭";
 
-/** The lease a bond bill confirms. */
-const leaseOfBond = (state: State, record: BillRecord) => contracts(state).find((c) => c.id === record.contractId);
+/** The lease a bond bill confirms: the bill's lease between the bill's two parties. */
+const leaseOfBond = (state: State, record: BillRecord) =>
+  contracts(state).find((c) => c.id === record.contractId && c.tenantId === record.tenantId && c.renterId === record.renterId);
 
 /** A bond bill pays for confirming its lease, so only while the lease waits; a bill kept without its lease is paid as it is. */
 function isBondPayable(state: State, record: BillRecord): boolean {
@@ -358,14 +370,15 @@ function isBondPayable(state: State, record: BillRecord): boolean {
 const leaseFen = (v: unknown): number => fenOf(v) ?? 0;
 
 /**
- * Marks what a payment of `fen` paid for and moves the money to its payee: a tenant's bill to
- * its landlord (a bond's deposit held frozen until the lease ends), an order and a promotion to
- * the platform. False when it can't be paid any more (paid, cancelled, lapsed, gone).
+ * Marks what a payment paid for and moves the money to its payee: a tenant's bill to its
+ * landlord (a bond's deposit held frozen until the lease ends), an order and a promotion to the
+ * platform. The record is the one the payment was opened for, found by its id and its payer.
+ * False when it can't be paid any more (paid, cancelled, lapsed, gone).
  */
-function settle(state: State, target: Target, fen: number, now: number): boolean {
+function settle(state: State, { target, payer, fen }: PendingPayment, now: number): boolean {
   switch (target.kind) {
     case "bill": {
-      const record = billsOf(state).find((b) => b.id === target.id);
+      const record = billsOf(state).find((b) => b.id === target.id && b.tenantId === payer);
       if (!record || record.status === PAID) return false;
       const owner = { role: "renter" as const, ownerId: record.renterId };
       const lease = record.type === BOND_BILL ? leaseOfBond(state, record) : undefined;
@@ -382,15 +395,15 @@ function settle(state: State, target: Target, fen: number, now: number): boolean
       return true;
     }
     case "order": {
-      const record = ordersOf(state).find((o) => o.id === target.id);
+      const record = ordersOf(state).find((o) => o.id === target.id && o.tenantId === payer);
       if (!record || closeIfLapsed(state, record, now).status !== UNPAID_ORDER) return false;
       Object.assign(record, { status: PAID_ORDER, payAt: stamp(new Date(now)) });
       bookPlatform(state, now, fen, "商城订单", `order:${record.id}`);
       return true;
     }
     case "stickyItem": {
-      const record = stickyItemsOf(state).find((s) => s.id === target.id);
-      const listing = record && listingTables(state)[record.model].find((l) => l.id === record.objectId);
+      const record = stickyItemsOf(state).find((s) => s.id === target.id && s.renterId === payer);
+      const listing = record && listingTables(state)[record.model].find((l) => l.id === record.objectId && l.renterId === record.renterId);
       if (!record || !listing || record.status === PAID || isPinned(state, record.model, listing, now)) return false;
       record.status = PAID;
       record.paidAt = now;
@@ -421,9 +434,9 @@ export const paymentNotice: Handler = (ctx) => {
   if (noticed.includes(notice.transactionId)) return fail("通知已处理", 409);
   noticed.push(notice.transactionId);
   const isFirst = pending.status === "open" || pending.status === "closed";
-  if (isFirst && settle(ctx.state, pending.target, pending.fen, ctx.now())) {
+  if (isFirst && settle(ctx.state, pending, ctx.now())) {
     Object.assign(pending, { status: "paid", transactionId: notice.transactionId });
-    closeOpenPayments(ctx.state, pending.target, pending.reference);
+    closeOpenPayments(ctx.state, pending.payer, pending.target, pending.reference);
     return ok();
   }
   if (isFirst) Object.assign(pending, { status: "refundDue", transactionId: notice.transactionId });
@@ -446,9 +459,9 @@ export const paymentNotice: Handler = (ctx) => {
  */
 export function cancelOrderPayments(state: State, record: OrderRecord, wasPaid: boolean, now: number): void {
   const target: Target = { kind: "order", id: record.id };
-  closeOpenPayments(state, target);
+  closeOpenPayments(state, record.tenantId, target);
   if (!wasPaid) return;
-  const paid = [...paymentsOf(state).values()].find((p) => p.status === "paid" && isSameTarget(p.target, target));
+  const paid = [...paymentsOf(state).values()].find((p) => p.status === "paid" && isPaymentOf(p, record.tenantId, target));
   const fen = paid?.fen ?? fenOfYuan(orderAmount(record));
   refundsDueOf(state).push({
     id: state.nextId++,

@@ -45,7 +45,7 @@ export const tenantContract: HandlerGroup = {
     if (record.lessorSign !== true || record.lesseeSign !== true) return fail("合同尚未双方签署");
     const uncertified = certificationRefusal(ctx.state, ctx.requireUser("tenant"));
     if (uncertified) return fail(uncertified);
-    const open = billsOf(ctx.state).find((b) => b.type === BOND_BILL && b.contractId === record.id);
+    const open = billsOf(ctx.state).find((b) => b.type === BOND_BILL && b.contractId === record.id && b.tenantId === record.tenantId);
     if (open) return open.status === PAID ? fail("合同履约金已支付") : ok(open.id);
     const kind = kindOfContract(record);
     const bill = addBill(ctx.state, ctx.now(), {

@@ -1,3 +1,4 @@
+import { refuseAtCap } from "../caps";
 import { fenOf } from "../money";
 import { seedContracts } from "../seed/contracts";
 import { type BankCardRecord, cashOutRow, type FlowRecord, seedWallets, type WalletTable } from "../seed/wallets";
@@ -122,6 +123,7 @@ function saveCard(ctx: HandlerContext, role: Role) {
   const card = sent as Record<string, unknown>;
   const refusal = cardRefusal(card, role);
   if (refusal) return fail(refusal);
+  refuseAtCap("bankCards", cardsOf(ctx.state, me).length);
   walletsOf(ctx.state).cards.push({
     id: ctx.state.nextId++,
     role,

@@ -221,6 +221,12 @@ describe("the seed", () => {
       expect(waiting.filter((listing, i) => waiting.indexOf(listing) !== i)).toEqual([]);
     });
 
+    it("name, in every rescission and bill of a lease, a lease between its own two parties", () => {
+      const naming = [...cancellationsOf(state), ...billsOf(state).filter((b) => b.contractId !== undefined)] as { id: number; contractId: unknown; tenantId: number; renterId: number }[];
+      const wrong = naming.filter((r) => !leases.some((c) => c.id === r.contractId && c.tenantId === r.tenantId && c.renterId === r.renterId));
+      expect(wrong.map((r) => `${r.id} → ${String(r.contractId)}`)).toEqual([]);
+    });
+
     it("store the document that every lease and rescission names", () => {
       const paths = [...leases.map((c) => c.filePath), ...cancellationsOf(state).map((c) => c.filePath).filter((p): p is string => typeof p === "string")];
       const missing = paths.filter((path) => state.attachments.get(path)?.contentType !== "application/pdf");
