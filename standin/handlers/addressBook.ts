@@ -78,12 +78,18 @@ function ownAddress(ctx: HandlerContext, me: Caller, id: unknown): DeliveryAddre
 }
 
 export const addressBook: HandlerGroup = {
-  /** The caller's addresses in the order they were added, a page as `pageable` asks. */
+  /**
+   * The caller's addresses, the default first and then the newest first, a page as `pageable`
+   * asks: the list asks for one page only, so the address just added and the one the settlement
+   * takes are always on it.
+   */
   findByTenantId: (ctx) => {
     const me = ctx.requireUser("tenant");
     const pageable = pageableOf(ctx.body, 10);
     if (!pageable) return fail("分页参数不正确");
-    return ok(slice(ownAddresses(ctx, me), pageable).map(addressReply));
+    const newestFirst = ownAddresses(ctx, me).reverse();
+    const listed = [...newestFirst.filter((a) => a.isDefault), ...newestFirst.filter((a) => !a.isDefault)];
+    return ok(slice(listed, pageable).map(addressReply));
   },
   save: (ctx) => {
     const me = ctx.requireUser("tenant");
