@@ -123,6 +123,8 @@ test("the after-sale request from a complete order's detail: the counter, the am
   await chip(1).click();
   for (let i = 0; i < 2; i++) await page.getByLabel("增加").filter({ visible: true }).click();
   await expect(refund).toHaveText("¥37.5");
+  await shown(page, "提交").click();
+  await expect(toast(page, "请选择售后原因")).toBeVisible();
   await shown(page, "售后原因").click();
   await shown(page, "质量有问题").click();
   await expect(page.getByTestId("after-sale-reason").filter({ visible: true })).toHaveText("质量有问题");
@@ -130,6 +132,7 @@ test("the after-sale request from a complete order's detail: the counter, the am
   await expect(toast(page, "申请成功")).toBeVisible();
   await expect(shown(page, "申请售后", true)).toHaveCount(4);
   expect(saves.map((s) => (s.postDataJSON() as Body).afterService)).toEqual([
+    { refundReason: "", images: "", description: "", refundAmount: 37.5, goodsQuantity: 3 },
     { refundReason: "质量有问题", images: "", description: "", refundAmount: 37.5, goodsQuantity: 3 },
   ]);
   expect(afterServicesOf(standin.state).at(-1)).toMatchObject({ orderId: 8202, goodsQuantity: 3, refundAmount: 37.5, status: "待审核" });

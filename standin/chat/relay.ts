@@ -151,7 +151,7 @@ export function relay(state: State, action: string, body: Record<string, unknown
       if (!chat.accounts.has(to)) return failed(ChatCode.notFound, "user not found");
       const kind = (KINDS as readonly string[]).includes(text(body.kind)) ? (text(body.kind) as ChatKind) : undefined;
       if (!kind) return failed(ChatCode.badRequest, "unknown message kind");
-      if (kind === "text" && text(body.text) === "") return failed(ChatCode.badRequest, "empty text");
+      if (kind === "text" && text(body.text).trim() === "") return failed(ChatCode.badRequest, "empty text");
       if (kind === "text" && text(body.text).length > MAX_CHAT_TEXT) return failed(ChatCode.badRequest, "text too long");
       if (kind !== "text" && text(body.remotePath) === "") return failed(ChatCode.badRequest, "no attachment");
       // A picture or a recording is one the attachment store keeps, of its kind: never an outside address.

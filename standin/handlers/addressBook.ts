@@ -54,9 +54,11 @@ function fieldsOf(raw: unknown): AddressFields | string {
   if (!fields.province || fields.city === undefined || fields.district === undefined) return "请选择所在地区";
   if (!fields.address) return "请输入详细地址";
   if (fields.address.length > 120) return "详细地址不能超过120个字";
-  // The form matches the phone against no pattern; its length is bounded all the same, as every text kept.
   if (fields.consigneeName.length > 50) return "收件人名称不能超过50个字";
   if (fields.consigneePhone.length > 20) return "收件人手机号码不能超过20个字";
+  // The form matches the phone against no pattern, so a landline or a short number passes; a
+  // courier can still only dial digits.
+  if (!/^\d+$/.test(fields.consigneePhone)) return "收件人手机号码格式不正确";
   if ([fields.province, fields.city, fields.district].some((part) => (part ?? "").length > 20)) return "请选择所在地区";
   if (typeof a.defaultAddress !== "boolean") return "默认地址标记不正确";
   return { ...(fields as Omit<AddressFields, "isDefault">), isDefault: a.defaultAddress };

@@ -46,7 +46,8 @@ function submission(ctx: HandlerContext): Omit<CertificationRecord, "status" | "
   const identityFrontImage = text(form.identityFrontImage);
   const identityBackImage = text(form.identityBackImage);
   if (!username.trim()) return "请输入真实姓名";
-  if (identityNumber.length !== 18) return "身份证号码格式不正确";
+  // Seventeen digits and a check digit, which may be X: the form the number has on the card.
+  if (!/^\d{17}[\dX]$/.test(identityNumber)) return "身份证号码格式不正确";
   // The pictures must be ones this service stored, not paths the client made up.
   for (const path of [identityFrontImage, identityBackImage]) {
     if (!ctx.state.attachments.has(path)) return "请上传身份证正反面";

@@ -165,7 +165,7 @@ describe("an after-sale request of an order saved in the shop", () => {
     ["a reason of 51 characters", { refundReason: "坏".repeat(51) }],
   ])("refuses %s", (_, texts) => {
     const orderId = deliveredOrder();
-    const afterService = { refundReason: "", images: "", description: "", goodsQuantity: 1, refundAmount: 19.9, ...texts };
+    const afterService = { refundReason: "质量问题", images: "", description: "", goodsQuantity: 1, refundAmount: 19.9, ...texts };
     expect(call("afterService/save", { orderId, goodsId: sku().id, productId: FLASH, afterService }, tenant())).toMatchObject({
       code: 500,
       message: "售后内容过长",

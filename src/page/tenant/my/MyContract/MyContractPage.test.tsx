@@ -225,6 +225,24 @@ describe("a signed lease's other buttons", () => {
     expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, renterId: 202 });
   });
 
+  it.each([
+    ["an empty reason", ""],
+    ["a reason of blanks", "   "],
+  ])("a rescission with %s is refused in words, the page stays and nothing is filed", async (_, reason) => {
+    await open();
+    await tap("已支付");
+    await tapIn(948, "申请解约");
+    await act(async () => void fireEvent.changeText(await screen.findByPlaceholderText("请填写申请解约原因"), reason));
+    const count = cancellationsOf(standin.state).length;
+    await act(async () => void fireEvent.press(screen.getByText("提交申请")));
+    await settle();
+    expect(bodiesOf("cancellation/saveTenant")).toHaveLength(1);
+    expect(toasts).toContain("请填写申请解约原因");
+    expect(toasts).not.toContain("提交成功");
+    expect(screen.getByPlaceholderText("请填写申请解约原因").props.value).toBe(reason);
+    expect(cancellationsOf(standin.state)).toHaveLength(count);
+  });
+
   it("opens the repair form for the lease's landlord and listing", async () => {
     await open();
     await tap("已支付");
