@@ -158,10 +158,10 @@ test.describe("the after-sale list and progress", () => {
     for (const text of ["退款编号：37", "X2", "￥59.9", "退款金额:￥119.8", "已寄出"]) {
       await expect(row(page, 0).getByText(text, { exact: true })).toBeVisible();
     }
-    await expect(row(page, 1).getByText("退款金额:￥", { exact: true })).toBeVisible();
+    await expect(row(page, 1).getByText("退款金额:￥39.9", { exact: true })).toBeVisible();
     await row(page, 0).getByText("查看详情").click();
     await expect(shown(page, "包裹已寄出，等待平台验收")).toBeVisible();
-    await expect(shown(page, "红色;XL")).toBeVisible();
+    await expect(shown(page, "红色;大号")).toBeVisible();
     await expect(shown(page, "上传凭证(2/5)")).toBeVisible();
     await expect(shown(page, "SF0037")).toBeVisible();
   });
