@@ -17,7 +17,7 @@ import { goodsOf } from "./product";
 // A goods detail's reads (the product with its flash sale, coupons, option values, goods
 // items) and the cart it fills. The reads are catalogue data, answered without a
 // sign-in; the cart and the coupons received are the caller's own, and every line is priced
-// here, never by the body.
+// here: the body's price only tells which of the goods' own prices its page showed.
 
 const standardOf = (state: State) => standardOptions(goodsOf(state), [...seedGoodsDetails(), ...catalogueDetails()]);
 const detailsOf = (state: State): GoodsDetail[] => (state.tables.goodsDetails ??= standardOf(state).details) as GoodsDetail[];
