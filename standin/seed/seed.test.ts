@@ -1,5 +1,6 @@
 import { afterServicesOf } from "../handlers/afterService";
 import { cancellationsOf } from "../handlers/cancellation";
+import { addressesOf } from "../handlers/cart";
 import { contracts } from "../handlers/contract";
 import { cartOf, detailOf, goodsItemsOf } from "../handlers/goodsDetail";
 import { listingTables } from "../handlers/listings";
@@ -314,6 +315,12 @@ describe("the demo data a user reads", () => {
   it("give every refund request its amount, no more than its pieces cost", () => {
     const wrong = afterServicesOf(state).filter((r) => !(typeof r.refundAmount === "number" && r.refundAmount > 0 && cents(r.refundAmount) <= cents(r.itemPrice) * r.goodsQuantity));
     expect(wrong.map((r) => `${r.id}: ${String(r.refundAmount)}`)).toEqual([]);
+  });
+
+  it("hold at most nine delivery addresses a tenant, so the address list's one page of ten shows the next one added", () => {
+    const counts = new Map<number, number>();
+    for (const a of addressesOf(state)) counts.set(a.tenantId, (counts.get(a.tenantId) ?? 0) + 1);
+    expect([...counts].filter(([, count]) => count > 9)).toEqual([]);
   });
 
   it.each(LISTING_KIND_WORDS)("ask a rent for every %s", (kind) => {
