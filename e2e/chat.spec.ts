@@ -89,13 +89,19 @@ test("a consultation from a listing reaches the landlord, whose reply reaches th
   await close();
 });
 
-test("an empty send is refused, two blanks are sent, and a failed send is marked and told", async ({ page, standin }) => {
+test("an empty send and one of blanks are refused, blanks round a word are sent, and a failed send is marked and told", async ({ page, standin }) => {
   await tenantOpensLandlord(page);
   await input(page).press("Enter");
   await expect(toast(page, "不能发送空消息")).toBeVisible();
-  await typeInto(input(page), "  ");
+  await expect(toast(page, "不能发送空消息")).toHaveCount(0);
+  await typeInto(input(page), "   ");
   await shown(page, "发送").click();
-  await expect.poll(() => chatOf(standin.state).messages.filter((m) => m.from === "t101" && m.text === "  ")).toHaveLength(1);
+  await expect(toast(page, "不能发送空消息")).toBeVisible();
+  await expect(input(page)).toHaveValue("   ");
+  await typeInto(input(page), " ok ");
+  await shown(page, "发送").click();
+  await expect.poll(() => chatOf(standin.state).messages.filter((m) => m.from === "t101" && m.text === " ok ")).toHaveLength(1);
+  expect(chatOf(standin.state).messages.filter((m) => m.from === "t101" && m.kind === "text" && m.text.trim() === "")).toEqual([]);
 
   await page.evaluate(() => {
     const p = globalThis.__quillbayPlatform!;

@@ -2,8 +2,9 @@ import type { Page } from "@playwright/test";
 
 import { addedCartLines } from "../standin/handlers/cart";
 import { cartOf, goodsFavoritesOf } from "../standin/handlers/goodsDetail";
+import { ordersOf } from "../standin/handlers/payment";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast, typeInto } from "./helpers";
+import { shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
 
 // Tenant 101's seeded cart: 9501 (the T-shirt 红色 S, 3 × 19.9), 9502 (the bedding set, off
 // sale), 9503 (the storage box 整理箱3号, 1 × 0.1).
@@ -42,6 +43,45 @@ test("the cart lists its lines and the disabled one, totals the selection, and s
   await expect(shown(page, "购物车(3)")).toBeVisible();
   await expect(shown(page, "简约陶瓷马克杯")).toBeVisible();
   await expect(shown(page, "结算(0)")).toBeVisible();
+});
+
+test("goods put in from the catalogue page during their flash sale cost the page's price in the cart and the order; after the order the cart shows what is left", async ({ page, standin }) => {
+  // The storage box in 蓝色 小号: 29.9 on the catalogue page, 19.9 in the running flash sale.
+  await steerPlatform(page, { alipay: { pay: "success" } });
+  await signInAs(page, "tenant");
+  await page.getByTestId("tenant-tab-分类").click();
+  await visible(page, "second-category-611").click();
+  await visible(page, "goods-tile-5001").click();
+  await visible(page, "goods-add-to-cart").click();
+  const sheet = visible(page, "option-sheet");
+  await sheet.getByText("蓝色", { exact: true }).click();
+  await sheet.getByText("小号", { exact: true }).click();
+  await expect(sheet.getByText("¥29.9", { exact: true })).toBeVisible();
+  await shown(page, "确定").click();
+  await expect(toast(page, "已加入购物车")).toBeVisible();
+  const [added] = addedCartLines(standin.state);
+
+  await page.getByLabel("购物车", { exact: true }).filter({ visible: true }).click();
+  await expect(shown(page, "购物车(3)")).toBeVisible();
+  await expect(visible(page, `cart-line-${added.id}`).getByText("￥ 29.9", { exact: true })).toBeVisible();
+  await visible(page, `cart-select-${added.id}`).click();
+  await visible(page, "cart-select-9503").click();
+  await expect(shown(page, "￥30.00")).toBeVisible();
+  await shown(page, "结算(2)").click();
+  await expect(shown(page, "订单结算")).toBeVisible();
+  await expect(shown(page, "广东省广州市天河区珠江新城华夏路10号")).toBeVisible();
+  await shown(page, "提交订单").click();
+  await expect(shown(page, "需支付")).toBeVisible();
+  await expect(shown(page, "¥30.00")).toBeVisible();
+  expect(ordersOf(standin.state).at(-1)).toMatchObject({ totalAmount: 30, itemList: expect.arrayContaining([expect.objectContaining({ goodsId: 60004, price: 29.9 })]) });
+  await shown(page, "支付宝").click();
+  await shown(page, "确定").click();
+  await expect(shown(page, "支付成功")).toBeVisible();
+  await shown(page, "继续逛逛").click();
+
+  await expect(shown(page, "购物车(1)")).toBeVisible();
+  await expect(shown(page, "结算(0)")).toBeVisible();
+  await expect(visible(page, `cart-line-${added.id}`)).toHaveCount(0);
 });
 
 test("the stepper stops at 1 and at the stock without asking, and shows a step only once the service has taken it", async ({ page, standin }) => {

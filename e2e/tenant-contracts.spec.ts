@@ -153,10 +153,17 @@ test.describe("查看合同", () => {
   });
 });
 
-test("申请解约 with a reason says 提交成功; the service holds a 新申请 for the landlord; after a pull-down the chip is inert", async ({ page, standin }) => {
+test("申请解约 with blanks is refused in words; with a reason it says 提交成功; the service holds a 新申请 for the landlord; after a pull-down the chip is inert", async ({ page, standin }) => {
   await openContracts(page);
   await selectTab(page, "已支付");
   await button(page, 948, "申请解约").click();
+  const count = cancellationsOf(standin.state).length;
+  // A reason of blanks is none: the service asks for one and the page stays with what was typed.
+  await typeInto(page.getByPlaceholder("请填写申请解约原因"), "   ");
+  await shown(page, "提交申请").click();
+  await expect(toast(page, "请填写申请解约原因")).toBeVisible();
+  await expect(page.getByPlaceholder("请填写申请解约原因")).toHaveValue("   ");
+  expect(cancellationsOf(standin.state)).toHaveLength(count);
   await typeInto(page.getByPlaceholder("请填写申请解约原因"), "工作调动");
   await shown(page, "提交申请").click();
   await expect(toast(page, "提交成功")).toBeVisible();

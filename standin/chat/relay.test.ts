@@ -89,6 +89,10 @@ describe("messages", () => {
   it.each<[string, Record<string, unknown>, number]>([
     ["a text of 2000 characters is sent", { kind: "text", text: "字".repeat(2000) }, ChatCode.ok],
     ["a text of 2001 characters is refused", { kind: "text", text: "字".repeat(2001) }, 400],
+    ["an empty text is refused", { kind: "text", text: "" }, 400],
+    ["a text of three blanks is refused", { kind: "text", text: "   " }, 400],
+    ["a text of blanks and a line break is refused", { kind: "text", text: " \u3000\n" }, 400],
+    ["a text with blanks around a word is sent as it is", { kind: "text", text: " 在吗 " }, ChatCode.ok],
     ["a picture the store keeps is sent", { kind: "image", remotePath: "png/listing-house-1001-1.png" }, ChatCode.ok],
     ["a picture by an outside address is refused", { kind: "image", remotePath: "https://attacker.example/x.png" }, 400],
     ["a picture never stored is refused", { kind: "image", remotePath: "png/nowhere.png" }, 400],

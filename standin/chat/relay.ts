@@ -131,7 +131,7 @@ type Asked = { to: string; kind: ChatKind; text: string; remotePath: string };
  */
 function refusalOf(state: State, chat: ChatState, m: Asked): ChatReply | undefined {
   if (!chat.accounts.has(m.to)) return failed(ChatCode.notFound, "user not found");
-  if (m.kind === "text" && m.text === "") return failed(ChatCode.badRequest, "empty text");
+  if (m.kind === "text" && m.text.trim() === "") return failed(ChatCode.badRequest, "empty text");
   if (m.text.length > MAX_CHAT_TEXT) return failed(ChatCode.badRequest, "text too long");
   const type = ATTACHED[m.kind];
   if (type === undefined) return undefined;

@@ -73,13 +73,25 @@ describe("guessing limits on the stand-in clock", () => {
     }
     expect(call("tenant/validateByTypeAndPhoneAndCaptcha", { phone, captcha: DEMO_CAPTCHA }).message).toBe(TOO_MANY_TRIES);
 
-    // Every send road of either role shares the phone's one send a minute.
+    // Every send road of either role shares the phone's one send a minute, and says it was sent.
     standin.clock.advance(CAPTCHA_SEND_GAP_MS - 1000);
-    expect(call("tenant/sendCaptcha", { phone }).message).toBe(TOO_MANY_TRIES);
-    expect(call("renter/sendCaptchaWithJudge", { phone }).message).toBe(TOO_MANY_TRIES);
+    expect(call("tenant/sendCaptcha", { phone }).message).toBe("验证码已发送，请1秒后再试");
+    expect(call("renter/sendCaptchaWithJudge", { phone }).message).toBe("验证码已发送，请1秒后再试");
     standin.clock.advance(1000);
     expect(call("renter/sendCaptchaWithJudge", { phone }).code).toBe(200);
     expect(call("tenant/validateByTypeAndPhoneAndCaptcha", { phone, captcha: DEMO_CAPTCHA }).code).toBe(200);
+  });
+
+  it.each([
+    [0, "验证码已发送，请60秒后再试"],
+    [1, "验证码已发送，请60秒后再试"],
+    [1000, "验证码已发送，请59秒后再试"],
+    [59_001, "验证码已发送，请1秒后再试"],
+  ])("a captcha asked for %d ms after the last is refused with the seconds left, never the lock's words", (after, message) => {
+    const phone = "13912345678";
+    expect(call("tenant/sendCaptcha", { phone }).code).toBe(200);
+    standin.clock.advance(after);
+    expect(call("tenant/sendCaptchaWithJudge", { phone })).toEqual({ code: 500, message });
   });
 
   it("a binding's captcha counts its wrong tries the same way", () => {

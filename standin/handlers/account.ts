@@ -110,7 +110,8 @@ function sendCaptcha(ctx: HandlerContext, role: Role, rule: "new" | "known" | "a
   const known = byPhone(ctx.state, role, phone) !== undefined;
   if (rule === "new" && known) return fail("该手机号已注册");
   if (rule === "known" && !known) return fail("该手机号未注册");
-  if (!takeCaptchaSend(ctx.state, phone, ctx.now())) return fail(TOO_MANY_TRIES);
+  const tooSoon = takeCaptchaSend(ctx.state, phone, ctx.now());
+  if (tooSoon) return fail(tooSoon);
   captchas(ctx.state).sent.set(phone, { captcha: DEMO_CAPTCHA, wrong: 0 });
   return ok();
 }

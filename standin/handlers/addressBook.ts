@@ -55,9 +55,11 @@ function fieldsOf(raw: unknown): AddressFields | string {
   if (!fields.province || fields.city === undefined || fields.district === undefined) return "请选择所在地区";
   if (!fields.address) return "请输入详细地址";
   if (fields.address.length > 120) return "详细地址不能超过120个字";
-  // The form matches the phone against no pattern; its length is bounded all the same, as every text kept.
   if (fields.consigneeName.length > 50) return "收件人名称不能超过50个字";
   if (fields.consigneePhone.length > 20) return "收件人手机号码不能超过20个字";
+  // The form matches the phone against no pattern, so a landline or a short number passes; a
+  // courier can still only dial digits.
+  if (!/^\d+$/.test(fields.consigneePhone)) return "收件人手机号码格式不正确";
   if ([fields.province, fields.city, fields.district].some((part) => (part ?? "").length > 20)) return "请选择所在地区";
   if (typeof a.defaultAddress !== "boolean") return "默认地址标记不正确";
   return { ...(fields as Omit<AddressFields, "isDefault">), isDefault: a.defaultAddress };
@@ -79,12 +81,18 @@ function ownAddress(ctx: HandlerContext, me: Caller, id: unknown): DeliveryAddre
 }
 
 export const addressBook: HandlerGroup = {
-  /** The caller's addresses in the order they were added, a page as `pageable` asks. */
+  /**
+   * The caller's addresses, the default first and then the newest first, a page as `pageable`
+   * asks: the list asks for one page only, so the address just added and the one the settlement
+   * takes are always on it.
+   */
   findByTenantId: (ctx) => {
     const me = ctx.requireUser("tenant");
     const pageable = pageableOf(ctx.body, 10);
     if (!pageable) return fail("分页参数不正确");
-    return ok(slice(ownAddresses(ctx, me), pageable).map(addressReply));
+    const newestFirst = ownAddresses(ctx, me).reverse();
+    const listed = [...newestFirst.filter((a) => a.isDefault), ...newestFirst.filter((a) => !a.isDefault)];
+    return ok(slice(listed, pageable).map(addressReply));
   },
   save: (ctx) => {
     const me = ctx.requireUser("tenant");

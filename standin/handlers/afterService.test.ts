@@ -22,7 +22,7 @@ const claim = (fields: Claim) =>
       orderId: fields.orderId ?? 8202,
       goodsId: fields.goodsId ?? 82022,
       productId: fields.productId ?? 5005,
-      afterService: { refundReason: "", images: "", description: "", goodsQuantity: fields.goodsQuantity ?? 3, refundAmount: fields.refundAmount ?? 37.5 },
+      afterService: { refundReason: "质量有问题", images: "", description: "", goodsQuantity: fields.goodsQuantity ?? 3, refundAmount: fields.refundAmount ?? 37.5 },
     },
     tenant(fields.tenantId),
   );

@@ -123,6 +123,8 @@ export const afterService: HandlerGroup = {
     if (typeof asked.refundAmount !== "number" || Math.abs(asked.refundAmount - asking) > 0.01) return fail("退款金额有误");
     const refund = Math.min(asking, paidShareOf(order, pieces, price));
     const texts = [asked.refundReason, asked.description, asked.images].map(textOf);
+    // The form sends its request with no reason chosen as well; the shop audits a request by it.
+    if (texts[0].trim() === "") return fail("请选择售后原因");
     if (texts[0].length > MAX_REASON || texts[1].length > MAX_DESCRIPTION) return fail("售后内容过长");
     const pictures = storedPictures(ctx.state, texts[2], { separator: "|", max: AFTER_SALE_PICTURES, owner: me });
     if (typeof pictures === "string") return fail(pictures);

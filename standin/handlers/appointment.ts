@@ -174,7 +174,8 @@ export const appointment: HandlerGroup = {
     if (!KIND_OF_TYPE[type]) return fail("房源类型不正确");
     const listing = listingNamed(ctx.state, type, objectId);
     if (objectId === undefined || !listing) return fail("房源不存在");
-    if (username === "") return fail("请输入你的名字");
+    // The landlord calls the visitor by this name: blanks are none.
+    if (username.trim() === "") return fail("请输入你的名字");
     if (!/^1[0-9]{10}$/.test(phone)) return fail("手机号码格式不正确");
     if (!isScheduleText(scheduleAt)) return fail("预约时间格式不正确");
     // A request whose reply came too late for the client must not be stored twice when it is sent again.

@@ -258,13 +258,16 @@ export const cancellation: HandlerGroup = {
     if (!isFreeToRescind(lease)) return fail("该合同已在解约中");
     const renter = isRecord(asked.renter) ? asked.renter : {};
     if (renter.id !== lease.renterId) return fail("合同信息有误");
+    // The landlord answers the request by its reason; the form sends whatever was typed.
+    const reason = typeof ctx.body.reason === "string" ? ctx.body.reason : "";
+    if (reason.trim() === "") return fail("请填写申请解约原因");
     const record: CancellationRecord = {
       id: ctx.state.nextId++,
       status: "新申请",
       contractId: lease.id,
       tenantId: caller.id,
       renterId: lease.renterId,
-      reason: typeof ctx.body.reason === "string" ? ctx.body.reason : "",
+      reason,
       housingId: lease.housingId,
       housingType: lease.housingType,
       housingCopy: lease.housingCopy,

@@ -7,12 +7,13 @@ import { stamp } from "./appointment";
 import {
   type CartLine,
   cartOf,
+  chargeOf,
   couponPromotionsOf,
   couponReceiptsOf,
   detailOf,
-  flashSaleOf,
   goodsItemsOf,
   idOf,
+  lineChargeOf,
   saveGoodsFavorite,
 } from "./goodsDetail";
 import { goodsById } from "./mall";
@@ -44,13 +45,15 @@ function lineOf(ctx: HandlerContext, me: Caller): CartLine | undefined {
 }
 
 /**
- * A cart line as the tenant reads it: at the price its goods have now, not the price they had
- * when added. A line taken off sale cannot be bought and keeps the price it was put in at.
+ * A cart line as the tenant reads it: at the price its goods have now on the page it came from
+ * (`lineChargeOf`), not the price they had when added. A line taken off sale cannot be bought and
+ * keeps the price it was put in at.
  */
-const cartRow = (ctx: HandlerContext, { tenantId: _, ...line }: CartLine) => {
+const cartRow = (ctx: HandlerContext, line: CartLine) => {
+  const { tenantId: _, promotionId: __, ...shown } = line;
   const isEnabled = isOnSale(line.productId);
-  const price = isEnabled ? priceNow(ctx, line.productId, line.goodsId) : line.price;
-  return { ...line, price: Number.isFinite(price) ? price : line.price, productEnabled: isEnabled };
+  const price = isEnabled ? lineChargeOf(ctx.state, line, ctx.now()).price : line.price;
+  return { ...shown, price: Number.isFinite(price) ? price : line.price, productEnabled: isEnabled };
 };
 
 export const cartLines: HandlerGroup = {
@@ -74,7 +77,7 @@ export const cartLines: HandlerGroup = {
     line.quantity -= 1;
     return ok();
   },
-  /** Another goods item of the line's product, at that item's price now. */
+  /** Another goods item of the line's product, at that item's price now on the line's page. */
   updateByIdAndGoodsId: (ctx) => {
     const me = ctx.requireUser("tenant");
     const line = lineOf(ctx, me);
@@ -85,7 +88,7 @@ export const cartLines: HandlerGroup = {
     if (!item) return fail("规格不属于该商品");
     if (line.quantity > item.stock) return fail("库存不足");
     line.goodsId = item.id;
-    line.price = unitPrice(ctx, line.productId, item.salesPrice);
+    line.price = lineChargeOf(ctx.state, line, ctx.now()).price;
     line.productIcon = item.productIcon;
     line.specificationValueList = item.values.map((value, i) => ({ id: i, value }));
     return ok();
@@ -99,23 +102,6 @@ export const cartLines: HandlerGroup = {
     return ok();
   },
 };
-
-/** The running flash sale's price of the product, else the goods item's or the product's own. */
-function unitPrice(ctx: HandlerContext, productId: number, own: unknown): number {
-  const now = ctx.now();
-  const flash = flashSaleOf(ctx.state, productId, now);
-  if (flash && flash.sale.effectiveAt <= now) return flash.item.promotionPrice;
-  return typeof own === "number" ? own : NaN;
-}
-
-/** The unit price of a product's goods item (none for a product without options) as it is now. */
-function priceNow(ctx: HandlerContext, productId: number, goodsId: number | null): number {
-  const own =
-    goodsId === null
-      ? goodsById(ctx.state, productId)?.salesPrice
-      : goodsItemsOf(ctx.state).find((i) => i.id === goodsId && i.productId === productId)?.salesPrice;
-  return unitPrice(ctx, productId, own);
-}
 
 /** Goods favourites for every line of `favoriteList`; all are checked before any is kept. */
 export const cartFavorites: HandlerGroup = {
@@ -226,9 +212,10 @@ const differs = (sent: unknown, own: number): boolean => typeof sent !== "number
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 /**
- * One line of `itemList` priced by this service as its goods are priced now (the running flash
- * sale's price, else the goods item's or the product's own), never at the client's or the cart
- * line's price; or the message that refuses it.
+ * One line of `itemList` priced by this service by the rule of the cart: a cart line at its
+ * page's price now (`lineChargeOf`), a line bought now at the price of the page it was bought
+ * from (`chargeOf`); never at a price of the client's making, and never at the price the cart
+ * line was stored with. Or the message that refuses it.
  */
 function orderedLine(ctx: HandlerContext, me: Caller, raw: unknown): OrderedLine | string {
   const entry = typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>) : {};
@@ -255,13 +242,11 @@ function orderedLine(ctx: HandlerContext, me: Caller, raw: unknown): OrderedLine
     productId = cartLine.productId;
   }
   if (!isOnSale(productId)) return "商品已失效";
-  const price = priceNow(ctx, productId, goodsId);
-  if (!Number.isFinite(price)) return "商品暂无价格";
-  if (differs(entry.price, price)) return "商品价格已变化";
-  const now = ctx.now();
-  const sale = flashSaleOf(ctx.state, productId, now);
-  const flash = sale && sale.sale.effectiveAt <= now ? sale : undefined;
-  return { cartLine, productId, goodsId, price, quantity, flash };
+  const charge = cartLine ? lineChargeOf(ctx.state, cartLine, ctx.now()) : chargeOf(ctx.state, productId, goodsId, entry.price, ctx.now());
+  if (typeof charge === "string") return charge;
+  if (!Number.isFinite(charge.price)) return "商品暂无价格";
+  if (differs(entry.price, charge.price)) return "商品价格已变化";
+  return { cartLine, productId, goodsId, price: charge.price, quantity, flash: charge.flash };
 }
 
 /**

@@ -47,7 +47,8 @@ function submission(ctx: HandlerContext): Omit<CertificationRecord, "status" | "
   const identityFrontImage = text(form.identityFrontImage);
   const identityBackImage = text(form.identityBackImage);
   if (!username.trim()) return "请输入真实姓名";
-  if (identityNumber.length !== 18) return "身份证号码格式不正确";
+  // Seventeen digits and a check digit, which may be X: the form the number has on the card.
+  if (!/^\d{17}[\dX]$/.test(identityNumber)) return "身份证号码格式不正确";
   // The pictures must be ones the caller stored here: not paths the client made up, nor another account's card.
   const caller = ctx.requireUser();
   for (const path of [identityFrontImage, identityBackImage]) {

@@ -18,7 +18,7 @@ import { goodsOf } from "./product";
 // A goods detail's reads (the product with its flash sale, coupons, option values, goods
 // items) and the cart it fills. The reads are catalogue data, answered without a
 // sign-in; the cart and the coupons received are the caller's own, and every line is priced
-// here, never by the body.
+// here: the body's price only tells which of the goods' own prices its page showed.
 
 const standardOf = (state: State) => standardOptions(goodsOf(state), [...seedGoodsDetails(), ...catalogueDetails()]);
 const detailsOf = (state: State): GoodsDetail[] => (state.tables.goodsDetails ??= standardOf(state).details) as GoodsDetail[];
@@ -45,6 +45,11 @@ export type CartLine = {
   quantity: number;
   price: number;
   specificationValueList: { id: number; value: string }[];
+  /**
+   * The flash sale whose price the line was put in at, from the flash-sale goods page; none for a
+   * line at the goods item's own price, from the catalogue page.
+   */
+  promotionId?: number;
 };
 
 /** Every tenant's cart lines; a tenant reads only their own. */
@@ -64,6 +69,51 @@ export function flashSaleOf(state: State, productId: number, now: number): { sal
     if (item) return { sale, item };
   }
   return undefined;
+}
+
+/** The product's flash sale that runs now, with its goods entry. */
+function runningSaleOf(state: State, productId: number, now: number): { sale: PromotionRecord; item: PromotionGoods } | undefined {
+  const flash = flashSaleOf(state, productId, now);
+  return flash && flash.sale.effectiveAt <= now ? flash : undefined;
+}
+
+/** The price of the goods item (of the product, for one without options) as it is now. */
+export function ownPriceOf(state: State, productId: number, goodsId: number | null): number {
+  const own = goodsId === null ? goodsById(state, productId)?.salesPrice : goodsItemsOf(state).find((i) => i.id === goodsId && i.productId === productId)?.salesPrice;
+  return typeof own === "number" ? own : NaN;
+}
+
+/** Half a cent: what two writings of one price may differ by. */
+const isSamePrice = (sent: unknown, own: number): boolean => typeof sent === "number" && Math.abs(sent - own) <= 0.005;
+
+/** What a line is charged: a price and, for the flash sale's, the sale whose quota it uses. */
+export type Charge = { price: number; flash?: { sale: PromotionRecord; item: PromotionGoods } };
+
+/**
+ * The charge of the price a goods page showed: the running flash sale's price on the flash-sale
+ * page, the goods item's own on the catalogue page, whichever the page sent. The price a user
+ * saw is the one kept and ordered, never another of this service's choosing; a price that is
+ * neither (a page left open past a change, or a body of the client's making) is refused.
+ */
+export function chargeOf(state: State, productId: number, goodsId: number | null, sent: unknown, now: number): Charge | string {
+  const sale = runningSaleOf(state, productId, now);
+  if (sale && isSamePrice(sent, sale.item.promotionPrice)) return { price: sale.item.promotionPrice, flash: sale };
+  const own = ownPriceOf(state, productId, goodsId);
+  if (!Number.isFinite(own)) return "商品暂无价格";
+  if (isSamePrice(sent, own)) return { price: own };
+  const coming = flashSaleOf(state, productId, now);
+  if (coming && isSamePrice(sent, coming.item.promotionPrice)) return "秒杀尚未开始";
+  return "商品价格已变化";
+}
+
+/**
+ * A cart line's charge now: its flash sale's price while that sale runs, else (a line from the
+ * catalogue page, or a sale that has ended) the goods item's own price now.
+ */
+export function lineChargeOf(state: State, line: Pick<CartLine, "productId" | "goodsId" | "promotionId">, now: number): Charge {
+  const sale = line.promotionId === undefined ? undefined : runningSaleOf(state, line.productId, now);
+  if (sale && sale.sale.id === line.promotionId) return { price: sale.item.promotionPrice, flash: sale };
+  return { price: ownPriceOf(state, line.productId, line.goodsId) };
 }
 
 /** The product a body names by `key`, or the message that refuses it. */
@@ -182,8 +232,8 @@ export const goodsItems: HandlerGroup = {
 
 /**
  * A line of the caller's cart: the goods item must be the product's own (none only for a product
- * without options), the quantity a whole number within the units left, and the price is
- * the running flash sale's, else the goods item's (or the product's) own.
+ * without options), the quantity a whole number within the units left, and the price the one
+ * the page showed (`chargeOf`): the line keeps it, a flash sale's for as long as the sale runs.
  */
 function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
   const g = productOf(ctx, "productId");
@@ -199,14 +249,12 @@ function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
   }
   const quantity = (ctx.body.item as Record<string, unknown> | undefined)?.quantity;
   if (typeof quantity !== "number" || !Number.isInteger(quantity) || quantity < 1) return fail("购买数量不正确");
-  const now = ctx.now();
-  const flash = flashSaleOf(ctx.state, g.id, now);
-  const isRunning = flash !== undefined && flash.sale.effectiveAt <= now;
-  const price = isRunning ? flash.item.promotionPrice : (item?.salesPrice ?? g.salesPrice);
-  if (typeof price !== "number") return fail("商品暂无价格");
+  const goodsKey = item?.id ?? null;
+  const charge = chargeOf(ctx.state, g.id, goodsKey, (ctx.body.item as Record<string, unknown> | undefined)?.price, ctx.now());
+  if (typeof charge === "string") return fail(charge);
+  const { price, flash } = charge;
   const stock = flash?.item.promotionQuantity ?? item?.stock ?? detailOf(ctx.state, g.id)?.stock ?? 0;
   const lines = cartOf(ctx.state);
-  const goodsKey = item?.id ?? null;
   const existing = lines.find((l) => l.tenantId === tenantId && l.productId === g.id && l.goodsId === goodsKey);
   if ((existing?.quantity ?? 0) + quantity > stock) return fail("库存不足");
   if (!existing) refuseAtCap("cartLines", lines.filter((l) => l.tenantId === tenantId).length);
@@ -222,9 +270,13 @@ function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
     specificationValueList: (item?.values ?? []).map((value, i) => ({ id: i, value })),
   };
   line.quantity += quantity;
+  // Put in again from the other page, the line takes that page's price.
   line.price = price;
+  if (flash) line.promotionId = flash.sale.id;
+  else delete line.promotionId;
   if (!existing) lines.push(line);
-  return ok({ ...line });
+  const { promotionId: _, ...reply } = line;
+  return ok(reply);
 }
 
 export const cartItem: HandlerGroup = {

@@ -53,6 +53,8 @@ describe("confirming a lease both sides signed", () => {
   });
 
   it("counts a missing deposit as 0", () => {
+    // An older record kept without a deposit.
+    delete (lease(938) as Record<string, unknown>).depositAmount;
     const billId = confirm(938).data;
     const bill = billsOf(standin.state).find((b) => b.id === billId)!;
     // The shop's rent alone.

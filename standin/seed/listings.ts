@@ -303,7 +303,7 @@ function seedOffices(): ListingRecord[] {
 }
 
 function seedPlants(): ListingRecord[] {
-  const plants = build("plant", [
+  return build("plant", [
     [4001, "番禺化龙标准厂房", GZ, "番禺区", 36000, 1500, "sr", 8],
     [4002, "白云太和仓库", GZ, "白云区", 18000, 900, "r", 21, { source: "个人", purpose: "仓储" }],
     [4003, "花都汽车城厂房", GZ, "花都区", 52000, 3000, "", 3],
@@ -316,8 +316,6 @@ function seedPlants(): ListingRecord[] {
     [4010, "白云新录入仓库", GZ, "白云区", 12000, 600, "E", 13],
     [4011, "番禺停用厂房", GZ, "番禺区", 20000, 1000, "dR", 9],
   ]);
-  // A workshop whose landlord has named neither a deposit mode nor a rent.
-  return plants.map((p) => (p.id === 4005 ? without(p, "depositMode", "rental") : p));
 }
 
 export function seedListings(): ListingTables {

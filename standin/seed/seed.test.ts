@@ -1,11 +1,15 @@
+import { afterServicesOf } from "../handlers/afterService";
 import { cancellationsOf } from "../handlers/cancellation";
+import { addressesOf } from "../handlers/cart";
 import { contracts } from "../handlers/contract";
 import { cartOf, detailOf, goodsItemsOf } from "../handlers/goodsDetail";
 import { listingTables } from "../handlers/listings";
 import { promotionsOf } from "../handlers/mall";
 import { billAmount, billsOf, ordersOf } from "../handlers/payment";
 import { goodsOf } from "../handlers/product";
+import { payableFenOf } from "../money";
 import { Standin } from "../router";
+import { secondCategories } from "./goods";
 import { DETAIL_EXTRAS } from "./listingDetails";
 import { LISTING_KIND_WORDS } from "./listings";
 import { seedWaitingLeases } from "./landlordContracts";
@@ -232,5 +236,120 @@ describe("the seed", () => {
       const missing = paths.filter((path) => state.attachments.get(path)?.contentType !== "application/pdf");
       expect(missing).toEqual([]);
     });
+  });
+});
+
+// What a user reads off the demo data must not contradict itself: a bill against its lease, a
+// bond against the lease's rent and deposit, a payment waiting that can't be made, goods under
+// another category or in options of other goods, a refund without its amount, a listing without
+// a rent.
+describe("the demo data a user reads", () => {
+  const fresh = new Standin();
+  const { state } = fresh;
+  const leases = contracts(state);
+  const bills = billsOf(state);
+  const ask = (operation: string, body: Record<string, unknown>, token: string) =>
+    JSON.parse(String(fresh.handle({ method: "POST", path: `/api/${operation}`, headers: { "access-token": token }, body: JSON.stringify(body) }).body)) as {
+      code: number;
+      message?: string;
+      data?: unknown;
+    };
+  const day = (time: string) => time.slice(0, 10);
+  const amount = (v: unknown) => (typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : 0);
+
+  /**
+   * The lease a bill was issued on: the one it names, else its pair's lease of its listing whose
+   * term holds the bill's day, a lease in force before one rescinded since.
+   */
+  const leaseOf = (b: (typeof bills)[number]) => {
+    if (b.contractId !== undefined) return leases.find((c) => c.id === b.contractId);
+    const holding = leases.filter(
+      (c) =>
+        c.tenantId === b.tenantId &&
+        c.renterId === b.renterId &&
+        c.housingType === b.housingType &&
+        c.housingId === b.housingId &&
+        (b.type === BOND_BILL || (String(c.startAt) <= day(b.createAt) && day(b.createAt) <= String(c.endAt))),
+    );
+    return holding.find((c) => c.status === "已签约") ?? holding.find((c) => c.status === "已解约");
+  };
+
+  it("issue every bill within its lease's term, at the lease's rent and the unit prices the bill form takes from it", () => {
+    const wrong = bills
+      .filter((b) => b.type !== BOND_BILL)
+      .flatMap((b) => {
+        const lease = leaseOf(b);
+        if (!lease) return [`${b.id}: no lease of ${b.housingType} ${b.housingId} holds ${b.createAt}`];
+        const terms = { rental: lease.rental, waterCharge: lease.waterPrice, electricCharge: lease.electricityPrice, propertyPrice: lease.propertyPrice };
+        const faults = Object.entries(terms).flatMap(([key, own]) => (cents(b[key]) === cents(amount(own)) ? [] : [`${key} ${String(b[key])} for ${String(own ?? 0)}`]));
+        return faults.length > 0 ? [`${b.id} on ${lease.id}: ${faults.join(", ")}`] : [];
+      });
+    expect(wrong).toEqual([]);
+  });
+
+  it("ask for a bond of the lease's rent and deposit", () => {
+    const wrong = bills
+      .filter((b) => b.type === BOND_BILL)
+      .flatMap((b) => {
+        const lease = leaseOf(b);
+        const bond = lease ? cents(amount(lease.rental)) + cents(amount(lease.depositAmount)) : NaN;
+        return lease && cents(b.depositAmount) === bond ? [] : [`${b.id}: ${String(b.depositAmount)} for ${bond / 100}`];
+      });
+    expect(wrong).toEqual([]);
+  });
+
+  it("leave every payment waiting payable: the unpaid bills and orders, and the bond of every lease waiting for its tenant", () => {
+    const tenant = (id: number) => fresh.tokenFor("tenant", id);
+    // An order left unpaid for a day is closed when its tenant next reads the orders.
+    for (const id of new Set(ordersOf(state).map((o) => o.tenantId))) ask("order/findWithTenantId", {}, tenant(id));
+    const refused = [
+      ...bills.filter((b) => b.status === "未支付").map((b) => [`bill ${b.id}`, ask("bill/pay", { id: b.id, paymentMode: "支付宝" }, tenant(b.tenantId))] as const),
+      ...ordersOf(state)
+        .filter((o) => o.status === "待付款")
+        .map((o) => [`order ${o.id}`, ask("order/pay", { id: o.id, paymentMode: "支付宝" }, tenant(o.tenantId))] as const),
+    ].flatMap(([what, reply]) => (reply.code === 200 ? [] : [`${what}: ${String(reply.message)}`]));
+    const waiting = leases
+      .filter((c) => c.status === "待确认")
+      .flatMap((c) => (payableFenOf(c.rental) !== undefined && payableFenOf(c.depositAmount) !== undefined ? [] : [`lease ${c.id}: rent ${String(c.rental)}, deposit ${String(c.depositAmount)}`]));
+    expect([...refused, ...waiting]).toEqual([]);
+  });
+
+  it("keep every product of a category that it is named for in that category", () => {
+    const levels = secondCategories();
+    const misplaced = goodsOf(state).flatMap((g) => {
+      const named = levels.find((c) => g.name.includes(c.name));
+      return named && g.secondCategoryId !== undefined && g.secondCategoryId !== named.id ? [`${g.id} ${g.name} under ${String(g.secondCategoryId)}, not ${named.id} ${named.name}`] : [];
+    });
+    expect(misplaced).toEqual([]);
+  });
+
+  it("give every order line and after-sale request the options of a goods item of its product", () => {
+    const items = goodsItemsOf(state);
+    type Named = { productId?: unknown; productName?: unknown; specificationValueList?: unknown };
+    const values = (l: Named) => (Array.isArray(l.specificationValueList) ? (l.specificationValueList as { value: unknown }[]).map((v) => v.value) : []);
+    const named = [
+      ...ordersOf(state).flatMap((o) => ((o.itemList ?? []) as Named[]).map((l) => [`order ${o.id}`, l] as const)),
+      ...afterServicesOf(state).map((r) => [`after-sale ${r.id}`, r as Named] as const),
+    ];
+    const wrong = named.flatMap(([where, l]) =>
+      items.some((i) => i.productId === l.productId && JSON.stringify(i.values) === JSON.stringify(values(l))) ? [] : [`${where}: ${String(l.productName)} in ${values(l).join(" ")}`],
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it("give every refund request its amount, no more than its pieces cost", () => {
+    const wrong = afterServicesOf(state).filter((r) => !(typeof r.refundAmount === "number" && r.refundAmount > 0 && cents(r.refundAmount) <= cents(r.itemPrice) * r.goodsQuantity));
+    expect(wrong.map((r) => `${r.id}: ${String(r.refundAmount)}`)).toEqual([]);
+  });
+
+  it("hold at most nine delivery addresses a tenant, so the address list's one page of ten shows the next one added", () => {
+    const counts = new Map<number, number>();
+    for (const a of addressesOf(state)) counts.set(a.tenantId, (counts.get(a.tenantId) ?? 0) + 1);
+    expect([...counts].filter(([, count]) => count > 9)).toEqual([]);
+  });
+
+  it.each(LISTING_KIND_WORDS)("ask a rent for every %s", (kind) => {
+    const free = listingTables(state)[kind].filter((l) => payableFenOf(l.rental) === undefined);
+    expect(free.map((l) => `${l.id} ${l.name}`)).toEqual([]);
   });
 });

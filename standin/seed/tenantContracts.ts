@@ -69,10 +69,10 @@ const SIGNED = { status: "已签约", startAt: "2026-11-01", endAt: "2027-10-31"
 /** The tenant-side leases, newest first within each state. */
 export function tenantContracts(): SeedContract[] {
   const rows: SeedContract[] = [
-    // Waiting: both signed with the listing's rent and deposit; both signed without a deposit;
-    // the tenant signed, the landlord not; nobody signed.
+    // Waiting: both signed with the listing's rent and deposit, a flat and a shop; the tenant
+    // signed, the landlord not; nobody signed.
     lease(939, HOUSE, { lessorSign: true, lesseeSign: true }),
-    lease(938, STORE, { lessorSign: true, lesseeSign: true, depositAmount: undefined }),
+    lease(938, STORE, { lessorSign: true, lesseeSign: true }),
     lease(937, OFFICE, { lesseeSign: true }),
     lease(936, PLANT, {}),
     // Signed: the tenant has not signed on the signing page; both signed, free to rescind; a

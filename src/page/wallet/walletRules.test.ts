@@ -8,6 +8,7 @@ import {
   flowRowOf,
   getText,
   leadingDigits,
+  typedAmount,
 } from "./walletRules";
 import { WALLET_ROLES } from "./walletRoles";
 
@@ -86,6 +87,29 @@ describe("the add form's checks", () => {
   ])("%s", (_, checks, change, problem) => expect(cardProblem(checks, { ...full, ...change })).toBe(problem));
 });
 
+describe("the cash-out amount as typed", () => {
+  /** The input's text after each of the keys, one at a time. */
+  const typeKeys = (keys: string, start = "") => [...keys].reduce((text, key) => typedAmount(text, text + key), start);
+
+  it.each([
+    ["10.5", "10.5"],
+    ["10.123", "10.12"],
+    ["5.5.5", "5.55"],
+    ["0.05", "0.05"],
+    ["12a3", "123"],
+    [".5", "5"],
+    ["10.", "10."],
+  ])("keys %j leave %j, a point never dropped between digits", (keys, text) => expect(typeKeys(keys)).toBe(text));
+
+  it.each([
+    ["a pasted amount", "", "225.5", "225.5"],
+    ["a paste of three decimals", "1", "10.123", "1"],
+    ["a paste with a second point", "1", "5.5.5", "1"],
+    ["a deletion", "10.5", "10.", "10."],
+    ["all deleted", "10.5", "", ""],
+  ])("%s: %j, then %j, leaves %j", (_, before, after, text) => expect(typedAmount(before, after)).toBe(text));
+});
+
 describe("the cash-out checks", () => {
   it.each<[string, "positive" | "nonZero", string, boolean, number, string | undefined, boolean]>([
     ["no amount and no card", "positive", "", false, 10, "请输入提现金额", false],
@@ -98,6 +122,9 @@ describe("the cash-out checks", () => {
     ["a rounded-up all", "positive", "10.01", true, 10.005, "提现未能发起，请查看您的余额", false],
     ["the whole balance", "nonZero", "10", true, 10, undefined, false],
     ["007", "positive", "007", true, 10, undefined, false],
+    ["two decimals", "positive", "10.55", true, 10.55, undefined, false],
+    ["the tenant's amount still being typed", "positive", "10.", true, 10, "输入的金额有误", true],
+    ["the landlord's amount still being typed", "nonZero", "10.", true, 10, "输入的金额有误", true],
   ])("%s", (_, rule, text, isChosen, balance, message, isPlain) => {
     const check = cashOutCheck(rule, text, isChosen, balance);
     if (message === undefined) expect(check).toEqual({ kind: "ready", amount: Number(text) });

@@ -8,7 +8,7 @@ import { RouteNames } from "../../../common/routeNames";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { ClassifyListPage } from "./ClassifyListPage";
 
-// The categories tab and the list of 收纳箱 (611, 45 goods) from the seed.
+// The categories tab and the list of 收纳箱 (611, 44 goods) from the seed.
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) =>

@@ -7,6 +7,7 @@ import { call } from "../../../../../jest/standinCall";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { contracts } from "../../../../../standin/handlers/contract";
+import { listingTables } from "../../../../../standin/handlers/listings";
 import { requests } from "../../../../../standin/handlers/request";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { seedContracts } from "../../../../../standin/seed/contracts";
@@ -155,6 +156,10 @@ describe("loading", () => {
   });
 
   it("a workshop without mode and rent gets 押一付一 and an empty rent, and the deposit follows a typed rent", async () => {
+    // An older record kept without either.
+    const workshop = listingTables(standin.state).plant.find((l) => l.id === 4005)! as Record<string, unknown>;
+    delete workshop.depositMode;
+    delete workshop.rental;
     await open("plant", { id: 4005 });
     expect(screen.getByText("押一付一")).toBeTruthy();
     expect(valueOf("月租金")).toBe("");

@@ -148,6 +148,22 @@ describe("the landlord's cash-out", () => {
     expect(balanceFenOf(standin.state, "renter", 202)).toBe(before);
   });
 
+  it("an amount typed with decimals is sent as typed: 10.5 stays 10.5, a third decimal and a second point are not taken", async () => {
+    const before = balanceFenOf(standin.state, "renter", 202);
+    await openWallet();
+    await openCashOut();
+    await pickFirstCard();
+    const amount = () => screen.getByPlaceholderText("请输入金额");
+    // Key by key, as a keyboard gives it: each change is the text so far plus one key.
+    for (const key of "10.5.3") fireEvent.changeText(amount(), `${String(amount().props.value)}${key}`);
+    expect(amount().props.value).toBe("10.53");
+    fireEvent.changeText(amount(), "10.5");
+    fireEvent.press(screen.getByTestId("cash-out-submit"));
+    expect(await screen.findByText("您的提现请求已提交申请")).toBeTruthy();
+    expect(sentTo("application/saveRenter").map((b) => b.application)).toEqual([{ amount: "10.5" }]);
+    expect(balanceFenOf(standin.state, "renter", 202)).toBe(before - 1050);
+  });
+
   it("two quick taps send one application; its acceptance reloads the wallet", async () => {
     const after = (balanceFenOf(standin.state, "renter", 202) - 800) / 100;
     await openWallet();

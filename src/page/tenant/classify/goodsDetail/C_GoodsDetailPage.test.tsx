@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from "react-native";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { recordRequests } from "../../../../../jest/pageKit";
 import { signIn } from "../../../../../jest/signIn";
+import { call } from "../../../../../jest/standinCall";
 import { addedCartLines } from "../../../../../standin/handlers/cart";
 import { couponReceiptsOf, dropOptions, goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
 import { standin } from "../../../../../standin/inprocess";
@@ -151,6 +152,20 @@ describe("the option sheet", () => {
     expect(await screen.findByText("已加入购物车")).toBeTruthy();
     expect(bodiesOf("item/saveCart")).toEqual([{ item: { price: 109.5, quantity: 2 }, goodsId: 61003, productId: 5401 }]);
     expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, goodsId: 61003, quantity: 2, price: 109.5 })]);
+  });
+
+  it("puts goods of a running flash sale into the cart at the price this page shows, and the cart reads it", async () => {
+    // The storage box in 蓝色 小号 is 29.9 of its own, 19.9 on the flash-sale page.
+    await open({ ...SHIRT, id: 5001 });
+    await pressText("加入购物车");
+    await chip("蓝色");
+    await chip("小号");
+    expect(screen.getByTestId("option-sheet")).toHaveTextContent("¥29.9", { exact: false });
+    await pressText("确定");
+    expect(await screen.findByText("已加入购物车")).toBeTruthy();
+    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ productId: 5001, goodsId: 60004, price: 29.9 })]);
+    const listed = call("item/findWithTenantId", {}, standin.tokenFor("tenant", 101)).data as { goodsId: number; price: number }[];
+    expect(listed.find((l) => l.goodsId === 60004)?.price).toBe(29.9);
   });
 
   it("with one option lets 确定 pass but keeps the page line's prompt", async () => {

@@ -263,16 +263,24 @@ describe("permissions", () => {
 describe("sending text", () => {
   const input = () => screen.getByTestId("dialog-input");
 
-  it("an empty field sends nothing and says so; two blanks are sent as they are", async () => {
+  it("an empty field or one of blanks sends nothing and says so; blanks round a word are sent as they are", async () => {
     await openDialog();
     await waitFor(() => expect(shownRows()).toHaveLength(15));
+    const told = jest.spyOn(CommonUtil, "showToast");
+    const refusals = () => told.mock.calls.filter(([text]) => text === "不能发送空消息").length;
     await act(async () => fireEvent(input(), "submitEditing"));
     expect(await screen.findByText("不能发送空消息")).toBeTruthy();
-    fireEvent.changeText(input(), "  ");
+    fireEvent.changeText(input(), "   ");
     await act(async () => fireEvent.press(screen.getByText("发送")));
-    await waitFor(() => expect(relayTexts("t101", "l202")).toContain("  "));
+    expect(refusals()).toBe(2);
+    expect(input().props.value).toBe("   ");
+    fireEvent.changeText(input(), " 在吗 ");
+    await act(async () => fireEvent.press(screen.getByText("发送")));
+    await waitFor(() => expect(relayTexts("t101", "l202")).toContain(" 在吗 "));
+    expect(relayTexts("t101", "l202")).not.toContain("   ");
     expect(input().props.value).toBe("");
-    await waitFor(() => expect(shownRows()[0].body).toEqual({ kind: "text", text: "  " }));
+    await waitFor(() => expect(shownRows()[0].body).toEqual({ kind: "text", text: " 在吗 " }));
+    told.mockRestore();
   });
 
   it("an emoji goes in at the cursor, and a failed send shows its mark and says so", async () => {
