@@ -55,7 +55,6 @@ export type ChatReply = { code: number; data?: unknown; message?: string };
 export const chatOf = (state: State): ChatState => (state.tables.chat ??= seedChat()) as ChatState;
 
 const ACCOUNT = /^[tl]\d+$/;
-const isAccountName = (account: string) => ACCOUNT.test(account) || account === "admin";
 
 /** The platform user a chat account belongs to: "t" and a tenant's id, "l" and a landlord's. */
 export function userOfChatAccount(state: State, account: string): { role: Role; id: number } | undefined {

@@ -67,7 +67,7 @@ const rows: Record<CappedTable, Row> = {
     () => cartOf(standin.state),
     (l) => l.tenantId === 103,
     () => ({ id: fillerId(), tenantId: 103, productId: filler, goodsId: null, productName: "收纳盒", productIcon: "", quantity: 1, price: 1, specificationValueList: [] }),
-    { save: (token) => call("item/saveCart", { item: { quantity: 1 }, goodsId: 53031, productId: 5303 }, token), token: () => tenant(103), other: () => tenant(101) },
+    { save: (token) => call("item/saveCart", { item: { quantity: 1, price: 0.1 }, goodsId: 53031, productId: 5303 }, token), token: () => tenant(103), other: () => tenant(101) },
   ),
   favorites: listRow(
     () => favorites(standin.state),

@@ -1,5 +1,6 @@
-import { call } from "../../jest/standinCall";
+import { call, uploadAs } from "../../jest/standinCall";
 import { standin } from "../inprocess";
+import { drawPng } from "../png";
 import { afterServicesOf } from "./afterService";
 import { appointmentsOf } from "./appointment";
 import { cancellationsOf } from "./cancellation";
@@ -9,7 +10,13 @@ import { addressesOf } from "./cart";
 // identity number as the card has it, a phone a courier can dial, a name and a reason that are
 // not blank. Each refusal is told in words and leaves nothing stored.
 
-beforeEach(() => standin.reset());
+// Tenant 103's own two uploads, as the real-name form names them.
+let PICTURES: string[] = [];
+beforeEach(() => {
+  standin.reset();
+  const png = drawPng(4, 4, [10, 20, 30], [200, 200, 200]);
+  PICTURES = [uploadAs(standin.tokenFor("tenant", 103), png), uploadAs(standin.tokenFor("tenant", 103), png)];
+});
 
 type Form = {
   operation: string;
@@ -18,8 +25,6 @@ type Form = {
   body: (value: string) => Record<string, unknown>;
   stored: () => unknown;
 };
-
-const PICTURES = ["idcard/103-front.png", "idcard/103-back.png"];
 
 const FORMS = {
   certification: {
@@ -64,7 +69,6 @@ const FORMS = {
 } satisfies Record<string, Form>;
 
 const send = (form: Form, value: string) => {
-  for (const path of PICTURES) standin.state.attachments.set(path, { contentType: "image/png", bytes: new Uint8Array([0x89, 0x50]) });
   const before = JSON.stringify(form.stored());
   const reply = call(form.operation, form.body(value), standin.tokenFor("tenant", form.tenant));
   return { reply, isStored: JSON.stringify(form.stored()) !== before };

@@ -85,7 +85,7 @@ describe("the ids the service hands out", () => {
     for (let i = 0; i < 40; i++) expect(call("address/save", { address }, token).code).toBe(200);
     ids.push(...addressesOf(standin.state).slice(addressCount).map((a) => a.id));
     ids.push(saved(call("coupon/save", { couponPromotion: { id: 9301 } }, token)));
-    ids.push(saved(call("item/saveCart", { item: { quantity: 1 }, goodsId: BOX.goodsId, productId: BOX.productId }, token)));
+    ids.push(saved(call("item/saveCart", { item: { quantity: 1, price: BOX.price }, goodsId: BOX.goodsId, productId: BOX.productId }, token)));
     for (let i = 0; i < 15; i++) {
       const order = saved(call("order/save", orderBody([{ id: 0, ...BOX, quantity: 1 }]), token));
       pay(call("order/pay", { id: order, paymentMode: i % 2 === 0 ? "微信" : "支付宝" }, token));
@@ -169,7 +169,7 @@ const attacks: Record<string, Attack> = {
   "deleting a cart line deletes the caller's line": {
     taken: 9501,
     attack: (token) => {
-      expect(saved(call("item/saveCart", { item: { quantity: 1 }, goodsId: BOX.goodsId, productId: BOX.productId }, token))).toBe(9501);
+      expect(saved(call("item/saveCart", { item: { quantity: 1, price: BOX.price }, goodsId: BOX.goodsId, productId: BOX.productId }, token))).toBe(9501);
       expect(call("item/delete", { idList: [9501] }, token).code).toBe(200);
     },
     victim: () => cartOf(standin.state).find((l) => l.id === 9501),
@@ -179,7 +179,7 @@ const attacks: Record<string, Attack> = {
   "ordering a cart line takes the caller's line out of the cart": {
     taken: 9502,
     attack: (token) => {
-      expect(saved(call("item/saveCart", { item: { quantity: 1 }, goodsId: BOX.goodsId, productId: BOX.productId }, token))).toBe(9502);
+      expect(saved(call("item/saveCart", { item: { quantity: 1, price: BOX.price }, goodsId: BOX.goodsId, productId: BOX.productId }, token))).toBe(9502);
       expect(call("order/save", orderBody([{ id: 9502, ...BOX, quantity: 1 }]), token).code).toBe(200);
     },
     victim: () => cartOf(standin.state).find((l) => l.id === 9502),
