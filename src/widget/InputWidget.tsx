@@ -2,6 +2,7 @@ import { useMemo, useState } from "react";
 import { type KeyboardTypeOptions, StyleSheet, type TextInputProps, type TextStyle } from "react-native";
 
 import { Colors } from "../common/style/colors";
+import { NO_FOCUS_RING } from "../common/style/focusRing";
 import { WidgetColors } from "./palette";
 import { TextInput } from "./Text";
 
@@ -51,5 +52,5 @@ export function InputWidget({ controller, hintText, hintStyle, textStyle, textIn
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, textAlign: "left", borderWidth: 0, outlineWidth: 0, padding: 0 },
+  input: { flex: 1, textAlign: "left", borderWidth: 0, padding: 0, ...NO_FOCUS_RING },
 });

@@ -6,6 +6,7 @@ import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { asText, type JsonRecord } from "../../../model/narrow";
+import { InputWidget } from "../../../widget/InputWidget";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../widget/Text";
 
@@ -32,6 +33,21 @@ export function Section({ children }: { children: ReactNode[] }) {
 
 export const Arrow = () => LocalImageSelecter.getImage("list_btn_more", { imageWidth: Adapt.dp(16), imageHeight: Adapt.dp(16) });
 export const Gap = ({ gap }: { gap: number }) => <View style={{ width: Adapt.dp(gap) }} />;
+
+/**
+ * A count typed inside a line of words ("第 5 层", "1 室 |"): a short centred box of its own width,
+ * so that the words beside it keep their place and a tap on it reaches this field only.
+ */
+export function CountField({ label, value, onChange }: { label: string; value: string; onChange: (t: string) => void }) {
+  return (
+    <InputWidget
+      controller={{ value, onChangeText: onChange }}
+      textStyle={rowStyles.count}
+      textInputType="decimal-pad"
+      accessibilityLabel={label}
+    />
+  );
+}
 
 export const Box = (isChosen: boolean) =>
   LocalImageSelecter.getImage(isChosen ? "j_ic_xz_s" : "j_ic_xz_n", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20) });
@@ -192,4 +208,5 @@ export const rowStyles = StyleSheet.create({
   value: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
   placeholder: { fontSize: MyFonts.f_14, color: Colors.textHint },
   gender: { flexDirection: "row", alignItems: "center" },
+  count: { fontSize: MyFonts.f_14, color: Colors.text, textAlign: "center", flex: 0, width: Adapt.dp(32) },
 });
