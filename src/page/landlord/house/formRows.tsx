@@ -97,7 +97,35 @@ export function ChoiceRow({
   );
 }
 
-/** "男" and "女", each a check box before its text; only the box takes the tap. */
+/**
+ * A check box and its words as one target: a tap on the words flips the box too, so a landlord
+ * who taps "男" or "空调" gets what the box then shows.
+ */
+function BoxedWords({
+  text,
+  isChosen,
+  role,
+  gap,
+  textStyle,
+  onPress,
+}: {
+  text: string;
+  isChosen: boolean;
+  role: "checkbox" | "radio";
+  gap: number;
+  textStyle: StyleProp<TextStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole={role} accessibilityLabel={text} aria-checked={isChosen} style={rowStyles.boxed} onPress={onPress}>
+      {Box(isChosen)}
+      <View style={{ width: Adapt.dp(gap) }} />
+      <Text style={textStyle}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** "男" and "女", each a check box before its text. */
 export function GenderRow({ gender, onChoose }: { gender: unknown; onChoose: (g: "男" | "女") => void }) {
   return (
     <View style={rowStyles.row}>
@@ -105,11 +133,7 @@ export function GenderRow({ gender, onChoose }: { gender: unknown; onChoose: (g:
       <Gap gap={54} />
       {(["男", "女"] as const).map((word) => (
         <View key={word} style={rowStyles.gender}>
-          <Pressable accessibilityRole="radio" accessibilityLabel={word} accessibilityState={{ checked: gender === word }} onPress={() => onChoose(word)}>
-            {Box(gender === word)}
-          </Pressable>
-          <Gap gap={6} />
-          <Text style={rowStyles.value}>{word}</Text>
+          <BoxedWords text={word} isChosen={gender === word} role="radio" gap={6} textStyle={rowStyles.value} onPress={() => onChoose(word)} />
           <Gap gap={6} />
         </View>
       ))}
@@ -166,18 +190,15 @@ export function FacilityRow({
       <Gap gap={gap} />
       <View style={facilityStyles.facilities}>
         {items.map((item, i) => (
-          <View key={`${i}-${item.text}`} style={facilityStyles.facility}>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel={item.text}
-              accessibilityState={{ checked: item.isChoose }}
-              onPress={() => onToggle(i)}
-            >
-              {Box(item.isChoose)}
-            </Pressable>
-            <View style={{ width: Adapt.dp(3) }} />
-            <Text style={facilityStyles.facilityText}>{item.text}</Text>
-          </View>
+          <BoxedWords
+            key={`${i}-${item.text}`}
+            text={item.text}
+            isChosen={item.isChoose}
+            role="checkbox"
+            gap={3}
+            textStyle={facilityStyles.facilityText}
+            onPress={() => onToggle(i)}
+          />
         ))}
       </View>
     </View>
@@ -187,7 +208,6 @@ export function FacilityRow({
 const facilityStyles = StyleSheet.create({
   facilityRow: { alignItems: "flex-start" },
   facilities: { flex: 1, flexDirection: "row", flexWrap: "wrap", columnGap: Adapt.dp(10), rowGap: Adapt.dp(5) },
-  facility: { flexDirection: "row", alignItems: "center" },
   facilityText: { fontSize: MyFonts.f_13, color: Colors.textSecondary },
 });
 
@@ -208,5 +228,6 @@ export const rowStyles = StyleSheet.create({
   value: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
   placeholder: { fontSize: MyFonts.f_14, color: Colors.textHint },
   gender: { flexDirection: "row", alignItems: "center" },
+  boxed: { flexDirection: "row", alignItems: "center" },
   count: { fontSize: MyFonts.f_14, color: Colors.text, textAlign: "center", flex: 0, width: Adapt.dp(32) },
 });
