@@ -55,7 +55,8 @@ test("a consultation from a listing reaches the landlord, whose reply reaches th
   await signInAs(tenant, "tenant");
   await shown(tenant, "琶洲会展三房").first().click();
   await shown(tenant, "在线咨询").last().click();
-  await expect(shown(tenant, "王建国")).toBeVisible();
+  // The landlord is named as the conversation list and the notifications name him, not by the listing's contact.
+  await expect(shown(tenant, "王房东")).toBeVisible();
 
   // 你好 and an emoji from the panel, after the text, in one message.
   await typeInto(input(tenant), "你好");
