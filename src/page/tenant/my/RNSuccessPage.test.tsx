@@ -45,13 +45,26 @@ describe("the record", () => {
     expect(screen.getByText("\t\t\t实名认证成功")).toBeTruthy();
   });
 
-  it("rejected without a reason: '原因：' alone, with the two buttons and no name rows", async () => {
+  it.each([
+    ["with its reason", "身份证照片不清晰", "原因：身份证照片不清晰"],
+    ["without a reason", null, "原因："],
+  ])("rejected %s: the reason line, the two buttons, no name rows, and not the check mark of a passed one", async (_case, reason, line) => {
+    standin.state.renters.get(205)!.certification!.reason = reason;
     await openAs("rejected", "renter");
     expect(await screen.findByText("审核失败！")).toBeTruthy();
-    expect(screen.getByText("原因：")).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByText("返回")).toBeTruthy();
     expect(screen.getByText("重新验证")).toBeTruthy();
     expect(screen.queryByText("姓名")).toBeNull();
+    expect(screen.getByTestId("local-image-i_ic_shsb")).toBeTruthy();
+    expect(screen.queryByTestId("local-image-m_ic_smrzcg")).toBeNull();
+  });
+
+  it.each(["pending", "landlord"] as const)("a %s record keeps the check mark", async (who) => {
+    await openAs(who, "renter");
+    expect(await screen.findByText("姓名")).toBeTruthy();
+    await screen.findByText(/提交实名认证成功|实名认证成功/);
+    expect(screen.getByTestId("local-image-m_ic_smrzcg")).toBeTruthy();
   });
 
   it("no answer from the service: says so and keeps the empty rows", async () => {

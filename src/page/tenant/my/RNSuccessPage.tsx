@@ -27,7 +27,8 @@ export function RNSuccessPage({ role }: RNSuccessPageProps) {
       <MyAppBar title="实名认证" isBack backEvent={s.back} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.picture}>
-          {LocalImageSelecter.getImage("m_ic_smrzcg", { imageWidth: Adapt.dp(120), imageHeight: Adapt.dp(120) })}
+          {/* A refusal is not drawn under the check mark of a passed or sent submission. */}
+          {LocalImageSelecter.getImage(isRejected ? "i_ic_shsb" : "m_ic_smrzcg", { imageWidth: Adapt.dp(120), imageHeight: Adapt.dp(120) })}
         </View>
         <Text style={styles.status}>{statusLine(s.record.status)}</Text>
         {isRejected ? (

@@ -203,18 +203,21 @@ describe("the real-name gate of calling and renting", () => {
     await screen.findByText("原因：身份证照片不清晰");
     return screen.getByText("重新验证");
   };
-  it.each([
-    ["打电话", "both", FORM],
-    ["我要租", "both", FORM],
-    ["打电话", "rejected", REFUSED],
-    ["我要租", "rejected", REFUSED],
-  ] as const)("%s for the %s tenant: the dialog, then the page the state asks for", async (button, who, find) => {
-    await open(await PAGES.house("1001"), who);
+  it.each(["打电话", "我要租"])("%s for a tenant never certified: the dialog, then the form", async (button) => {
+    await open(await PAGES.house("1001"), "both");
     await tap(button);
     expect(screen.getByText("为了你的账户安全，请进行实名认证")).toBeTruthy();
     expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
     await tap("确定");
-    expect(await find()).toBeTruthy();
+    expect(await FORM()).toBeTruthy();
+  });
+
+  it.each(["打电话", "我要租"])("%s for a refused tenant: the refusal at once, no request to certify", async (button) => {
+    await open(await PAGES.house("1001"), "rejected");
+    await tap(button);
+    expect(await REFUSED()).toBeTruthy();
+    expect(screen.queryByText("为了你的账户安全，请进行实名认证")).toBeNull();
+    expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
   });
 
   it.each(["打电话", "我要租"])("%s for a tenant waiting for review: the state page at once, no request to certify again", async (button) => {
