@@ -62,6 +62,28 @@ describe("a failed pull-up", () => {
   });
 });
 
+describe("a category without goods", () => {
+  it("四件套 says so in one line once answered, and not while its reply is out", async () => {
+    standin.fail(LIST, { delayMs: 300, times: 1 });
+    await act(async () => {
+      void CommonUtil.openPage(null, () => Promise.resolve(<ClassifyListPage id={621} name="四件套" />));
+    });
+    expect(screen.queryByTestId("empty-line")).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId("empty-line").map((e) => e.props.children)).toEqual(["暂无相关商品"]));
+    expect(tiles()).toHaveLength(0);
+  });
+
+  it("a failed list does not say that there are none", async () => {
+    standin.fail(LIST, { envelope: { code: 500, message: "读取失败" } });
+    await act(async () => {
+      void CommonUtil.openPage(null, () => Promise.resolve(<ClassifyListPage id={621} name="四件套" />));
+      await repliesDelivered();
+    });
+    await settle();
+    expect(screen.queryByTestId("empty-line")).toBeNull();
+  });
+});
+
 describe("superseded replies", () => {
   it("a late filtered page 1 is dropped once a sort tab reloads", async () => {
     await openBoxes();

@@ -123,6 +123,32 @@ describe("search", () => {
   });
 });
 
+describe("a search with no match", () => {
+  it("says so in one line once all four kinds have answered, not before", async () => {
+    await openSearch();
+    const lastKind = holdNextReply("plant/findByKeyWord");
+    await search("不存在的楼盘");
+    expect(screen.queryByTestId("empty-line")).toBeNull();
+    lastKind();
+    await settle();
+    expect(screen.getAllByTestId("empty-line").map((e) => e.props.children)).toEqual(["暂无相关房源"]);
+  });
+
+  it("does not say so when one kind failed: its toast tells why", async () => {
+    standin.fail("store/findByKeyWord", { status: 500 });
+    await openSearch();
+    await search("不存在的楼盘");
+    expect(await screen.findByText("与服务器连接发生错误")).toBeTruthy();
+    expect(screen.queryByTestId("empty-line")).toBeNull();
+  });
+
+  it("an empty keyword, which asks nothing, does not say so either", async () => {
+    await openSearch();
+    await search("");
+    expect(screen.queryByTestId("empty-line")).toBeNull();
+  });
+});
+
 describe("on the results", () => {
   it("“价格” puts the dearest first, then the cheapest, equal rentals in their order", async () => {
     seedFour();
