@@ -62,6 +62,21 @@ describe("a failed pull-up", () => {
   });
 });
 
+describe("the drawer's prices", () => {
+  it("a lowest price above the highest is told before anything is asked, and the goods stay", async () => {
+    await openBoxes();
+    const shownBefore = tiles().length;
+    fireEvent.press(screen.getByTestId("filter-mark"));
+    fireEvent.changeText(await screen.findByLabelText("最低价"), "50");
+    fireEvent.changeText(screen.getByLabelText("最高价"), "10");
+    fireEvent.press(screen.getByText("确定"));
+    expect(await screen.findByText("最低价不能高于最高价")).toBeTruthy();
+    await settle();
+    expect(sentTo(SCREEN)).toHaveLength(0);
+    expect(tiles()).toHaveLength(shownBefore);
+  });
+});
+
 describe("a category without goods", () => {
   it("四件套 says so in one line once answered, and not while its reply is out", async () => {
     standin.fail(LIST, { delayMs: 300, times: 1 });

@@ -14,7 +14,7 @@ import { adaptStyles } from "../../../widget/adaptStyles";
 import type { TileGoods } from "../../../widget/GoodsTile";
 import { RefreshController } from "../../../widget/RefreshController";
 import { GoodsFilterDrawer, type GoodsFilterState, GoodsResults, NO_FILTER, useGoodsFilter } from "../shoppingMall/goodsFilter";
-import { readGoodsRows } from "../shoppingMall/goodsSearchRules";
+import { priceRangeProblem, readGoodsRows } from "../shoppingMall/goodsSearchRules";
 import { openGoodsDetail } from "../shoppingMall/mallOpeners";
 import { afterRefresh, afterTab, arrowOf, chooseOnly, FIRST_SORT, listBody, screenBody, type SortState } from "./classifyRules";
 
@@ -148,6 +148,11 @@ function useClassifyListPageState(id: unknown) {
     resetFilter: () =>
       update({ low: "", high: "", ...filter.unchosen() }),
     confirmFilter: () => {
+      const problem = priceRangeProblem(read().low, read().high);
+      if (problem) {
+        CommonUtil.showMyToast(problem);
+        return;
+      }
       restart({ isFiltered: true, isDrawerOpen: false });
       void load();
     },

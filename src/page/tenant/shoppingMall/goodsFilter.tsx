@@ -112,7 +112,7 @@ export function GoodsFilterDrawer({ filter: p, testID }: { filter: GoodsFilterDr
       <Pressable style={styles.veil} onPress={p.closeDrawer} accessibilityLabel="关闭筛选" testID="drawer-veil" />
       <ScrollView style={styles.drawer} contentContainerStyle={styles.drawerBody} testID={testID}>
         <Heading>价格区间</Heading>
-        <RangeRow accepts="any" min={p.low} max={p.high} onMin={p.setLow} onMax={p.setHigh} />
+        <RangeRow accepts="price" min={p.low} max={p.high} onMin={p.setLow} onMax={p.setHigh} />
         <View style={styles.gap} />
         <Heading right={<FoldMark isUnfolded={p.isCategoryOpen} onPress={p.foldCategories} testID="categories-all" />}>分类</Heading>
         <ChipGrid chips={shownOptions(p.categories, p.isCategoryOpen).map(chipOf)} onPress={p.tapCategory} testID="category-chips" />
