@@ -175,8 +175,8 @@ test("a voice held for 2.5 seconds reaches the landlord, who plays it; one relea
 
   await landlordOpensTenant(landlord);
   const voice = newest(landlord, "left");
-  await expect(voice).toContainText("2");
-  await expect(voice).not.toContainText('2"');
+  // The landlord reads the same seconds as the tenant who sent it.
+  await expect(voice).toContainText('2"');
   await voice.getByRole("button", { name: "语音" }).click();
   await expect(voice.getByTestId(/voice-frame-0[12]/)).toBeVisible();
   // The recording ends after about two seconds and the bubble is idle again.

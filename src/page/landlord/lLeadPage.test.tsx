@@ -118,7 +118,7 @@ describe("the publish button", () => {
     await openFrameAs("landlord");
     await tapPublish();
     expect(screen.getByText("服务器暂无响应")).toBeTruthy();
-    expect(await screen.findByText("\t\t\t实名认证成功")).toBeTruthy();
+    expect(await screen.findByText("实名认证成功")).toBeTruthy();
     expect(screen.queryByText("为了你的账户安全，请进行实名认证")).toBeNull();
   });
 

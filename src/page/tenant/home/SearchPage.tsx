@@ -53,7 +53,7 @@ export function SearchPage() {
                   <ListingRowView
                     row={item}
                     sizeText={sizeText(item)}
-                    distancePrefix="距我 "
+                    distancePrefix="距我"
                     isFirst={index === 0}
                     onPress={openRow}
                   />

@@ -31,7 +31,7 @@ async function openAs(who: keyof typeof DEMO_PHONES, role: "tenant" | "renter" |
 describe("the record", () => {
   it("pending: the two-line text, the name and the masked number", async () => {
     await openAs("pending", "tenant");
-    expect(await screen.findByText("\t\t\t提交实名认证成功\n请等待后台人员审核中")).toBeTruthy();
+    expect(await screen.findByText("提交实名认证成功\n请等待后台人员审核中")).toBeTruthy();
     expect(screen.getByText("陈思远")).toBeTruthy();
     expect(screen.getByText("4401061995****345X")).toBeTruthy();
   });
@@ -42,7 +42,7 @@ describe("the record", () => {
   ])("%s loads the landlord's record", async (_name, role, byName) => {
     await openAs("landlord", role, { byName });
     expect(await screen.findByText("王建国")).toBeTruthy();
-    expect(screen.getByText("\t\t\t实名认证成功")).toBeTruthy();
+    expect(screen.getByText("实名认证成功")).toBeTruthy();
   });
 
   it.each([

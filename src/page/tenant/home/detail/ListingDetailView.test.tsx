@@ -10,6 +10,7 @@ import { requests } from "../../../../../standin/handlers/request";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import type { DEMO_PHONES } from "../../../../../standin/seed/users";
 import { Address } from "../../../../common/Address";
+import { BaseCommon } from "../../../../common/BaseCommon";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
@@ -116,6 +117,37 @@ describe("opening a residential listing", () => {
     expect(screen.getByText("王建国")).toBeTruthy();
     expect(screen.getByTestId("landlord-avatar")).toBeTruthy();
     expect(bodiesOf("renter/get")).toEqual([{ id: 202 }]);
+  });
+});
+
+describe("what a detail leaves out", () => {
+  afterEach(() => {
+    BaseCommon.latitude = undefined;
+    BaseCommon.longitude = undefined;
+  });
+
+  it("an office without facilities, similar offices or a position of the phone: no 配置, no 写字楼推荐, no 距离", async () => {
+    standin.fail("office/findParameterValueById", { envelope: { code: 200, data: [] } });
+    standin.fail("office/findByCityAndParameterId", { envelope: { code: 200, data: [] } });
+    await open(await PAGES.office(LISTING.office));
+    expect(screen.getByText("基本信息")).toBeTruthy();
+    for (const text of ["配置", "写字楼推荐", "距离"]) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByText(/距我/)).toBeNull();
+  });
+
+  it("with the phone's position, the office reads 距我 and its distance, one blank between", async () => {
+    BaseCommon.latitude = 23.13;
+    BaseCommon.longitude = 113.33;
+    await open(await PAGES.office(LISTING.office));
+    expect(screen.getByText("距离")).toBeTruthy();
+    expect(screen.getAllByText(/^距我 \d+(\.\d)? k?m$/).length).toBeGreaterThan(0);
+  });
+
+  it("a residential listing without similar ones keeps its 推荐房源 and says 暂无同类型房源", async () => {
+    standin.fail("house/findByCityAndBedroomQuantityAndLivingRoomQuantity", { envelope: { code: 200, data: [] } });
+    await open(await PAGES.house(LISTING.house));
+    expect(screen.getByText("推荐房源")).toBeTruthy();
+    expect(screen.getByText("暂无同类型房源")).toBeTruthy();
   });
 });
 

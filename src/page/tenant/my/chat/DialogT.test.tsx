@@ -432,11 +432,11 @@ describe("bubbles", () => {
   }
 
   it.each([
-    ["a peer's", true, "5"],
-    ["an own", false, '5"'],
-  ])("%s voice of 5 seconds shows %s", async (_case, isLeft, shown) => {
+    ["a peer's", true],
+    ["an own", false],
+  ])('%s voice of 5 seconds shows 5", as the other side reads it', async (_case, isLeft) => {
     await show({ kind: "voice", remotePath: "https://x/a.aac", duration: 5 }, { isLeft });
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('5"')).toBeTruthy();
   });
 
   describe("the user's own voice", () => {
