@@ -147,7 +147,9 @@ test("the after-sale request from a complete order's detail: the counter, the am
   await expect(page.getByTestId("after-sale-reason").filter({ visible: true })).toHaveText("质量有问题");
   await shown(page, "提交").click();
   await expect(toast(page, "申请成功")).toBeVisible();
-  await expect(shown(page, "申请售后", true)).toHaveCount(4);
+  // The line asked for now says so; the other three still offer a request.
+  await expect(shown(page, "申请售后", true)).toHaveCount(3);
+  await expect(shown(page, "已申请售后", true)).toHaveCount(1);
   expect(saves.map((s) => (s.postDataJSON() as Body).afterService)).toEqual([
     { refundReason: "", images: "", description: "", refundAmount: 37.5, goodsQuantity: 3 },
     { refundReason: "质量有问题", images: "", description: "", refundAmount: 37.5, goodsQuantity: 3 },
@@ -155,7 +157,7 @@ test("the after-sale request from a complete order's detail: the counter, the am
   expect(afterServicesOf(standin.state).at(-1)).toMatchObject({ orderId: 8202, goodsQuantity: 3, refundAmount: 37.5, status: "待审核" });
   expect(ordersOf(standin.state).find((o) => o.id === 8202)?.status).toBe("交易完成");
 
-  await chip(1).click();
+  await shown(page, "已申请售后").click();
   await expect(toast(page, "您已申请过一次售后，不可再次申请")).toBeVisible();
 });
 

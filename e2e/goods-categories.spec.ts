@@ -207,14 +207,15 @@ test.describe("the drawer", () => {
     await expect(shown(page, "价格区间")).toHaveCount(0);
   });
 
-  test("“ 50 ” goes with its blanks, “ 100 ” trimmed, blanks only as null", async ({ page }) => {
+  test("a price keeps no blanks: “ 50 ” goes as 50, “ 100 ” as 100, blanks only as null", async ({ page }) => {
     const sent = bodiesTo(page, SCREEN);
     await openDrawer(page);
     await typeInto(inputs(page).nth(0), " 50 ");
     await typeInto(inputs(page).nth(1), " 100 ");
+    await expect(inputs(page).nth(0)).toHaveValue("50");
     await shown(page, "确定").click();
     await expect.poll(() => sent.length).toBe(1);
-    expect(sent[0]).toMatchObject({ start: " 50 ", end: "100" });
+    expect(sent[0]).toMatchObject({ start: "50", end: "100" });
     await visible(page, "filter-mark").click();
     await typeInto(inputs(page).nth(0), "   ");
     await typeInto(inputs(page).nth(1), "  ");

@@ -167,3 +167,49 @@ test("the browser's back closes the page in edit mode too, without the dialog an
   await expect(page.getByText("编辑内容未保存，确定退出？")).toHaveCount(0);
   expect(updates(sent)).toHaveLength(0);
 });
+
+/** The texts and fields of a row as drawn, left to right: what each shows and where. */
+async function drawnLine(page: Page, label: string) {
+  const row = shown(page, label).locator("..");
+  return row.evaluate((el) => {
+    const rowBox = el.getBoundingClientRect();
+    const leaves = Array.from(el.querySelectorAll<HTMLElement>("*")).filter(
+      (e) => e instanceof HTMLInputElement || (e.children.length === 0 && (e.textContent ?? "").trim() !== ""),
+    );
+    return {
+      right: rowBox.right,
+      items: leaves.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { shows: e instanceof HTMLInputElement ? `[${e.value}]` : e.textContent!, left: r.left, right: r.right, height: r.height };
+      }),
+    };
+  });
+}
+
+for (const [label, fields, drawn] of [
+  ["户型", ["户型室 |", "户型厅 |", "户型卫 |", "户型阳台"], ["户型", "[2]", "室 |", "[1]", "厅 |", "[1]", "卫 |", "[0]", "阳台"]],
+  ["楼层信息", ["第几层", "共几层"], ["楼层信息", "第", "[8]", "层 | 共", "[20]", "层"]],
+] as const) {
+  test(`edit mode draws ${label} on one line, each word beside its field, and a tap on a field types into that field only`, async ({ page }) => {
+    await openListing(page, "house-1001", "租房详情");
+    await rightButton(page).click();
+    await expect(field(page, fields[0])).toBeVisible();
+    const { right, items } = await drawnLine(page, label);
+    expect(items.map((i) => i.shows.trim())).toEqual(drawn);
+    const line = JSON.stringify(items);
+    for (let i = 1; i < items.length; i++) expect(items[i].left, line).toBeGreaterThanOrEqual(items[i - 1].right - 0.5);
+    expect(items[items.length - 1].right, line).toBeLessThanOrEqual(right);
+    // One line: no text is taller than the fields beside it.
+    for (const item of items) expect(item.height, line).toBeLessThanOrEqual(24);
+
+    for (const [i, name] of fields.entries()) {
+      const box = (await field(page, name).boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(field(page, name)).toBeFocused();
+      await page.keyboard.press("End");
+      await page.keyboard.type(String(i + 3));
+    }
+    const typed = await Promise.all(fields.map((name) => field(page, name).inputValue()));
+    expect(typed).toEqual(drawn.filter((d) => d.startsWith("[")).map((d, i) => `${d.slice(1, -1)}${i + 3}`));
+  });
+}

@@ -113,13 +113,12 @@ test.describe("the real-name gate", () => {
     await expect(shown(page, "为了你的账户安全，请进行实名认证")).toHaveCount(0);
   });
 
-  test("a refused tenant: 确定 shows the refusal with its stored reason, and 重新验证 opens an empty form", async ({ page }) => {
+  test("a refused tenant: 我要租 shows the refusal with its stored reason at once, and 重新验证 opens an empty form", async ({ page }) => {
     await signInAs(page, "rejected");
     await openResidential(page, 1001);
     await button(page, "我要租").click();
-    await expect(shown(page, "为了你的账户安全，请进行实名认证")).toBeVisible();
-    await button(page, "确定").click();
     await expect(shown(page, "审核失败！")).toBeVisible();
+    await expect(shown(page, "为了你的账户安全，请进行实名认证")).toHaveCount(0);
     await expect(shown(page, "原因：身份证照片不清晰")).toBeVisible();
     await button(page, "重新验证").click();
     await expect(page.getByPlaceholder("请填写真实姓名").filter({ visible: true })).toHaveValue("");

@@ -148,12 +148,11 @@ for (const [name, position] of [
   ["positioning fails", null],
   ["positioning finds nothing (0,0)", { latitude: 0, longitude: 0 }],
 ] as const) {
-  test(`while ${name}, a row tells no distance rather than a made-up one`, async ({ page }) => {
+  test(`while ${name}, a row tells no distance rather than a made-up one, nor 距我 over nothing`, async ({ page }) => {
     await steerPlatform(page, { map: { position } });
     await openList(page, "租房");
     const row = page.getByTestId("listing-row-house-1001").filter({ visible: true });
     await expect(row).toContainText("天河区");
-    await expect(row.getByText("距我", { exact: true })).toBeVisible();
-    await expect(row).not.toContainText(/距我\s*\d/);
+    await expect(row).not.toContainText("距我");
   });
 }

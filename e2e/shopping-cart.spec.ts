@@ -112,16 +112,18 @@ test("a typed quantity of digits within the stock replaces the line's quantity w
   await visible(page, "cart-quantity-9501").click();
   const field = visible(page, "quantity-field");
   const dialog = visible(page, "quantity-dialog");
-  for (const [text, message] of [
-    ["-3", "请输入您的购买数量"],
-    ["2.5", "请输入您的购买数量"],
-    ["0", "购买数量不能为0"],
-    ["99999999999", "您的购买数量不能大于库存(10)"],
+  // The field keeps the digits alone: a sign, letters and a point never enter it.
+  for (const [text, kept, message] of [
+    ["-3abc2.5", "325", "您的购买数量不能大于库存(10)"],
+    ["", "", "请输入您的购买数量"],
+    ["0", "0", "购买数量不能为0"],
+    ["99999999999", "99999999999", "您的购买数量不能大于库存(10)"],
   ]) {
     await typeInto(field, text);
+    await expect(field).toHaveValue(kept);
     await dialog.getByText("确定").click();
     await expect(toast(page, message).last()).toBeVisible();
-    await expect(field).toHaveValue(text);
+    await expect(field).toHaveValue(kept);
   }
   await typeInto(field, "5");
   await dialog.getByText("确定").click();

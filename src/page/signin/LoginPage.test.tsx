@@ -75,6 +75,16 @@ describe("signing in by password", () => {
   });
 });
 
+describe("the phone field", () => {
+  it("keeps the digits alone and stops at eleven of them", async () => {
+    await openSignIn();
+    const field = () => screen.getByPlaceholderText("请输入手机号码");
+    fireEvent.changeText(field(), "abc1380+0-0 0");
+    expect(field().props.value).toBe("1380000");
+    expect(field().props.maxLength).toBe(11);
+  });
+});
+
 describe("signing in with WeChat", () => {
   it("opens the phone binding for an identity the service does not know", async () => {
     steer({ wechat: { installed: true, openid: "wx-openid-new" } });

@@ -49,7 +49,7 @@ export function LoginPage() {
         </View>
         <Text style={styles.label}>手机号</Text>
         <View style={styles.row}>
-          <InputWidget controller={s.phone} hintText="请输入手机号码" textInputType="number" />
+          <InputWidget controller={s.phone} hintText="请输入手机号码" textInputType="number" isDigitsOnly maxLength={11} />
         </View>
         <SeparatorWidget />
         <Text style={styles.label}>密码</Text>

@@ -9,6 +9,10 @@ import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { makeStore } from "../../../../standin/seed/listings";
 import { Constant } from "../../../common/common";
 import { LocalStorage } from "../../../common/local/LocalStorage";
+import { Settings } from "../../../common/settings";
+import { HxUtil } from "../../../common/util/HxUtil";
+import { chatClient } from "../../../platform/chat";
+import { platformControls, resetSteering } from "../../../platform/steering";
 import { resetTo, usePageHandle } from "../../../common/navigation";
 import { Text } from "../../../widget/Text";
 import { overlayStore } from "../../../widget/overlay/overlayStore";
@@ -29,6 +33,7 @@ const saved = { ...landlordPages, edit: { ...landlordPages.edit }, lease: { ...l
 
 beforeEach(async () => {
   standin.reset();
+  resetSteering();
   await LocalStorage.init();
   Constant.CHAT_UNREAD = 0;
   handled = jest.spyOn(standin, "handle");
@@ -205,6 +210,16 @@ describe("the title bar", () => {
     const shown = screen.queryByTestId("house-unread");
     if (badge === null) expect(shown).toBeNull();
     else expect(within(shown!).getByText(badge)).toBeTruthy();
+  });
+
+  it("the badge follows the unread count when a recount moves it, with no page opened or closed", async () => {
+    await openList();
+    expect(screen.queryByTestId("house-unread")).toBeNull();
+    // Four messages of the tenant t101 reach the landlord's chat account, and the frame counts again.
+    await chatClient.login("l202", Settings.chatPassword);
+    await platformControls.receiveChat([1, 2, 3, 4].map((n) => ({ from: "t101", text: `第${n}条`, time: Date.now() })));
+    await act(async () => HxUtil.loadEMConversationList());
+    expect(within(screen.getByTestId("house-unread")).getByText("4")).toBeTruthy();
   });
 
   it("the icon opens the messages page, and the badge is drawn again when it closes", async () => {

@@ -170,6 +170,30 @@ describe.each(LISTING_KIND_WORDS)("the %s list", (kind) => {
     expect(bodiesOf(filtered)).toHaveLength(1);
   });
 
+  it("a filter that matches nothing says so in one line, and says nothing while its reply is out", async () => {
+    await openList(kind);
+    expect(screen.queryByTestId("empty-line")).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId("filter-mark")));
+    const type = (min: string) => fireEvent.changeText(screen.getAllByPlaceholderText("最小值").at(-1)!, min);
+    type("999999999");
+    const held = holdNextReply(filtered);
+    await tap("确认");
+    expect(screen.queryByTestId("empty-line")).toBeNull();
+    held();
+    await settle();
+    expect(rowCount()).toBe(0);
+    expect(screen.getAllByTestId("empty-line").map((e) => e.props.children)).toEqual(["暂无符合条件的房源"]);
+  });
+
+  it("a failed filter says why in its toast, not that nothing matches", async () => {
+    await openList(kind);
+    standin.fail(filtered, { status: 500 });
+    fireEvent.press(screen.getByTestId("filter-mark"));
+    await tap("确认");
+    expect(await screen.findByText("与服务器连接发生错误")).toBeTruthy();
+    expect(screen.queryByTestId("empty-line")).toBeNull();
+  });
+
   it("keeps every record of a filtered reply, rented ones too", async () => {
     // The stand-in offers no rented listing, so the reply is a service's that does.
     const rented = LISTING_BUILDERS[kind]({ id: 9001, name: "已出租的测试房源", rented: true });

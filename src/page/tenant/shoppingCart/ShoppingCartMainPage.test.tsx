@@ -179,19 +179,19 @@ describe("a typed quantity", () => {
     await press(within(screen.getByTestId("quantity-dialog")).getByText("确定"));
   };
 
-  it.each<[string, string]>([
-    ["-3", "请输入您的购买数量"],
-    ["2.5", "请输入您的购买数量"],
-    ["", "请输入您的购买数量"],
-    ["0", "购买数量不能为0"],
-    ["11", "您的购买数量不能大于库存(10)"],
-    ["99999999999", "您的购买数量不能大于库存(10)"],
-  ])("%j is refused with %s and the dialog keeps it", async (text, message) => {
+  it.each<[string, string, string]>([
+    ["-3abc2.5", "325", "您的购买数量不能大于库存(10)"],
+    ["2.5", "25", "您的购买数量不能大于库存(10)"],
+    ["", "", "请输入您的购买数量"],
+    ["0", "0", "购买数量不能为0"],
+    ["11", "11", "您的购买数量不能大于库存(10)"],
+    ["99999999999", "99999999999", "您的购买数量不能大于库存(10)"],
+  ])("%j keeps its digits %j, is refused with %s and the dialog keeps it", async (text, kept, message) => {
     await openCart();
     await press(screen.getByTestId("cart-quantity-9501"));
     await type(text);
     expect(toasts).toEqual([message]);
-    expect(screen.getByTestId("quantity-field").props.value).toBe(text);
+    expect(screen.getByTestId("quantity-field").props.value).toBe(kept);
     expect(line(9501).getByText("3")).toBeTruthy();
   });
 

@@ -222,6 +222,18 @@ describe("the checks", () => {
   });
 });
 
+describe("the check boxes", () => {
+  it.each(["空调", "床", "男"])("a tap on the words %s flips its box as a tap on the box does", async (word) => {
+    await openForm("租房");
+    const box = () => screen.getByLabelText(word).props.accessibilityState.checked as boolean;
+    expect(box()).toBe(false);
+    await press(screen.getByText(word));
+    expect(box()).toBe(true);
+    await press(screen.getByLabelText(word));
+    expect(box()).toBe(word === "男");
+  });
+});
+
 describe("a residential publish", () => {
   it("uploads and watermarks each picture, saves the record and puts the success page in the form's place, without a toast", async () => {
     await openForm("租房");

@@ -82,11 +82,17 @@ describe("what the page shows", () => {
     ["three pictures and real prices", SHIRT, ["1", "/ 3", "纯棉圆领短袖T恤", "¥99.0", "¥129.0", "快递", "0.00", "销量18", "商品评价(0)", "选择 规格数量", "满100减10"], ["/ 1"]],
     ["9999 sold", { ...SHIRT, id: 5002 }, ["销量9999"], ["销量9999+"]],
     ["10000 sold, with its first evaluation", { ...SHIRT, id: 5001 }, ["销量9999+", "商品评价(5)", "小林", "很结实，装了一整季的衣服"], []],
-    ["no pictures, description or coupons", { ...SHIRT, id: 5403 }, ["/ 0", "暂无图文详情"], ["领券", "null"]],
+    ["no pictures, description or coupons", { ...SHIRT, id: 5403 }, ["暂无图文详情"], ["领券", "null", "/ 0"]],
   ])("%s", async (_name, props, shown, absent) => {
     await open(props);
     for (const text of shown) expect(screen.getAllByText(text, { exact: true }).length).toBeGreaterThan(0);
     for (const text of absent) expect(screen.queryByText(text, { exact: true })).toBeNull();
+  });
+
+  it("without pictures: the placeholder picture in the carousel and no counter", async () => {
+    await open({ ...SHIRT, id: 5403 });
+    expect(within(screen.getByTestId("detail-carousel")).getByTestId("local-image-tab_ic_zp")).toBeTruthy();
+    expect(screen.queryByTestId("carousel-counter")).toBeNull();
   });
 
   it("by its route name sends every load with the product key null", async () => {

@@ -10,6 +10,7 @@ import { requests } from "../../../../../standin/handlers/request";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import type { DEMO_PHONES } from "../../../../../standin/seed/users";
 import { Address } from "../../../../common/Address";
+import { BaseCommon } from "../../../../common/BaseCommon";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
@@ -119,6 +120,37 @@ describe("opening a residential listing", () => {
   });
 });
 
+describe("what a detail leaves out", () => {
+  afterEach(() => {
+    BaseCommon.latitude = undefined;
+    BaseCommon.longitude = undefined;
+  });
+
+  it("an office without facilities, similar offices or a position of the phone: no 配置, no 写字楼推荐, no 距离", async () => {
+    standin.fail("office/findParameterValueById", { envelope: { code: 200, data: [] } });
+    standin.fail("office/findByCityAndParameterId", { envelope: { code: 200, data: [] } });
+    await open(await PAGES.office(LISTING.office));
+    expect(screen.getByText("基本信息")).toBeTruthy();
+    for (const text of ["配置", "写字楼推荐", "距离"]) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByText(/距我/)).toBeNull();
+  });
+
+  it("with the phone's position, the office reads 距我 and its distance, one blank between", async () => {
+    BaseCommon.latitude = 23.13;
+    BaseCommon.longitude = 113.33;
+    await open(await PAGES.office(LISTING.office));
+    expect(screen.getByText("距离")).toBeTruthy();
+    expect(screen.getAllByText(/^距我 \d+(\.\d)? k?m$/).length).toBeGreaterThan(0);
+  });
+
+  it("a residential listing without similar ones keeps its 推荐房源 and says 暂无同类型房源", async () => {
+    standin.fail("house/findByCityAndBedroomQuantityAndLivingRoomQuantity", { envelope: { code: 200, data: [] } });
+    await open(await PAGES.house(LISTING.house));
+    expect(screen.getByText("推荐房源")).toBeTruthy();
+    expect(screen.getByText("暂无同类型房源")).toBeTruthy();
+  });
+});
+
 describe("the pictures", () => {
   it("closes the viewer at the picture looked at last and moves the carousel there", async () => {
     await open(await PAGES.house("1001"));
@@ -203,18 +235,21 @@ describe("the real-name gate of calling and renting", () => {
     await screen.findByText("原因：身份证照片不清晰");
     return screen.getByText("重新验证");
   };
-  it.each([
-    ["打电话", "both", FORM],
-    ["我要租", "both", FORM],
-    ["打电话", "rejected", REFUSED],
-    ["我要租", "rejected", REFUSED],
-  ] as const)("%s for the %s tenant: the dialog, then the page the state asks for", async (button, who, find) => {
-    await open(await PAGES.house("1001"), who);
+  it.each(["打电话", "我要租"])("%s for a tenant never certified: the dialog, then the form", async (button) => {
+    await open(await PAGES.house("1001"), "both");
     await tap(button);
     expect(screen.getByText("为了你的账户安全，请进行实名认证")).toBeTruthy();
     expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
     await tap("确定");
-    expect(await find()).toBeTruthy();
+    expect(await FORM()).toBeTruthy();
+  });
+
+  it.each(["打电话", "我要租"])("%s for a refused tenant: the refusal at once, no request to certify", async (button) => {
+    await open(await PAGES.house("1001"), "rejected");
+    await tap(button);
+    expect(await REFUSED()).toBeTruthy();
+    expect(screen.queryByText("为了你的账户安全，请进行实名认证")).toBeNull();
+    expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
   });
 
   it.each(["打电话", "我要租"])("%s for a tenant waiting for review: the state page at once, no request to certify again", async (button) => {
