@@ -242,6 +242,10 @@ describe("the pictures the service takes", () => {
     const { closed } = await open(page());
     await addPictures(1);
     if (send === "发布") await typeContent("不错");
+    else {
+      await press("售后原因");
+      await press("质量有问题");
+    }
     // A forged upload reply hands the page an outside address as its stored name.
     standin.fail("attachment/upload", { envelope: { code: 200, data: "https://evil.example/x.png" }, times: 1 });
     await press(send);
