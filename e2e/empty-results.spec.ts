@@ -39,11 +39,11 @@ test("a listing search with no match: 暂无相关房源", async ({ page }) => {
   await expectEmptyLine(page, "暂无相关房源");
 });
 
-test("the category 四件套, which holds no goods: 暂无相关商品", async ({ page }) => {
+test("the category 枕头, which holds no goods: 暂无相关商品", async ({ page }) => {
   await page.goto("/tlead_Page");
   await page.getByTestId("tenant-tab-分类").click();
   await page.getByTestId("first-category-602").filter({ visible: true }).click();
-  await page.getByTestId("second-category-621").filter({ visible: true }).click();
+  await page.getByTestId("second-category-622").filter({ visible: true }).click();
   await expect(shown(page, "综合")).toBeVisible();
   await expectEmptyLine(page, "暂无相关商品");
 });

@@ -78,10 +78,10 @@ describe("the drawer's prices", () => {
 });
 
 describe("a category without goods", () => {
-  it("四件套 says so in one line once answered, and not while its reply is out", async () => {
+  it("枕头 says so in one line once answered, and not while its reply is out", async () => {
     standin.fail(LIST, { delayMs: 300, times: 1 });
     await act(async () => {
-      void CommonUtil.openPage(null, () => Promise.resolve(<ClassifyListPage id={621} name="四件套" />));
+      void CommonUtil.openPage(null, () => Promise.resolve(<ClassifyListPage id={622} name="枕头" />));
     });
     expect(screen.queryByTestId("empty-line")).toBeNull();
     await waitFor(() => expect(screen.getAllByTestId("empty-line").map((e) => e.props.children)).toEqual(["暂无相关商品"]));
@@ -91,7 +91,7 @@ describe("a category without goods", () => {
   it("a failed list does not say that there are none", async () => {
     standin.fail(LIST, { envelope: { code: 500, message: "读取失败" } });
     await act(async () => {
-      void CommonUtil.openPage(null, () => Promise.resolve(<ClassifyListPage id={621} name="四件套" />));
+      void CommonUtil.openPage(null, () => Promise.resolve(<ClassifyListPage id={622} name="枕头" />));
       await repliesDelivered();
     });
     await settle();
