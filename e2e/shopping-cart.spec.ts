@@ -76,7 +76,8 @@ test("goods put in from the catalogue page during their flash sale cost the page
   expect(ordersOf(standin.state).at(-1)).toMatchObject({ totalAmount: 30, itemList: expect.arrayContaining([expect.objectContaining({ goodsId: 60004, price: 29.9 })]) });
   await shown(page, "支付宝").click();
   await shown(page, "确定").click();
-  await expect(shown(page, "支付成功")).toBeVisible();
+  // The result page; its 支付成功 may stand beside the paying page's toast of the same words.
+  await expect(page.getByTestId("local-image-j_ic_jycg").filter({ visible: true })).toBeVisible();
   await shown(page, "继续逛逛").click();
 
   await expect(shown(page, "购物车(1)")).toBeVisible();
