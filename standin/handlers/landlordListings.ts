@@ -4,6 +4,7 @@ import type { ParameterValue } from "../seed/parameters";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { certificationRefusal } from "./certification";
 import { hasLeaseOn } from "./contract";
+import { standingListings } from "./leases";
 import { detailRecord, savedListings } from "./listingDetail";
 import { listingTables, pageOf, readPageable } from "./listings";
 import { isPinned } from "./stickyPromotion";
@@ -22,7 +23,7 @@ function ownList(kind: ListingKindWord) {
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
     // Each row names its kind by its model word, as the landlord's home tab reads it for 查看房源.
-    const mine = listingTables(ctx.state)[kind].filter((r) => r.renterId === caller.id);
+    const mine = standingListings(ctx.state, kind, listingTables(ctx.state)[kind].filter((r) => r.renterId === caller.id), ctx.now());
     // Pinned while a promotion of it runs in any city, so 置顶 is not offered twice.
     const now = ctx.now();
     return ok(pageOf(mine.map((r) => ({ model: kind, ...r, sticky: isPinned(ctx.state, kind, r, now) })), p));
