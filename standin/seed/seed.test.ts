@@ -5,6 +5,7 @@ import { listingTables } from "../handlers/listings";
 import { promotionsOf } from "../handlers/mall";
 import { billAmount, billsOf, ordersOf } from "../handlers/payment";
 import { goodsOf } from "../handlers/product";
+import { storedValueRefusal } from "../handlers/listingValues";
 import { heldDepositFen, walletsOf } from "../handlers/wallet";
 import { Standin } from "../router";
 import type { Role } from "../types";
@@ -215,6 +216,15 @@ describe("the seed", () => {
 
 describe("leases, rescissions and wallets of the seed", () => {
   const seeded = new Standin();
+
+  it.each(LISTING_KIND_WORDS)("hold no %s value the service would refuse from its landlord's save", (kind) => {
+    const refused = listingTables(seeded.state)[kind].flatMap((r) => {
+      const refusal = storedValueRefusal(kind, r);
+      return refusal ? [`${r.id} ${r.name}: ${refusal}`] : [];
+    });
+    expect(refused).toEqual([]);
+  });
+
   const withWaitingLeases = new Standin();
   seedWaitingLeases(withWaitingLeases.state);
 
