@@ -9,8 +9,9 @@ import { listingTables } from "./listings";
 export { contracts, hasLeaseOn, KIND_TYPE_TEXT, kindOfContract } from "./leases";
 
 // Lease contracts. A landlord's drafted lease is one record that both sides' lists, the e-sign
-// pages and the rescissions read: this file keeps the table, its record type and the save; the
-// operations that move a contract on add themselves to `contract` beside "save".
+// pages and the rescissions read: this file keeps its record type and the save, the table and
+// what the leases decide about their listings are `leases` (named here too); the operations that
+// move a contract on add themselves to `contract` beside "save".
 
 /** A contract's state as both sides see it. */
 export type ContractStatus = "待确认" | "已签约" | "已解约" | "已失效";
