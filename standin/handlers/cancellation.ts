@@ -2,11 +2,12 @@ import { storeRescissionFile } from "../contractFiles";
 import { fenOf, fenOfYuan } from "../money";
 import { landlordCancellations } from "../seed/landlordContracts";
 import { type CancellationRecord, seedCancellations } from "../seed/tenantContracts";
+import { depositEndRows } from "../seed/wallets";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { stamp } from "./appointment";
 import { type ContractRecord, contracts, PICTURE_KEY, kindOfContract } from "./contract";
 import { amountOf } from "./tenantContract";
-import { book, heldDepositFen } from "./wallet";
+import { heldDepositFen, walletsOf } from "./wallet";
 
 // Rescissions of leases. A tenant asks for one ("新申请"); the landlord answers with an agreement
 // the tenant then consents to or refuses ("待确认" to "已解约" or "已失效"). The lease carries the
@@ -88,6 +89,9 @@ const isUnderWay = (state: State, lease: ContractRecord): boolean =>
 /** The types a landlord's rescission of a signed lease may have. */
 const LANDLORD_TYPES = new Set(["到期解约", "提前解约", "强制解约"]);
 
+/** The refusal of a penalty above the deposit the landlord holds for the lease. */
+export const PENALTY_ABOVE_DEPOSIT = "违约金不能超过已付押金";
+
 /**
  * A penalty of a lease's agreement, in fen, or why not: it is taken from the deposit the landlord
  * holds for the lease, so it can be no more than that deposit and never below nothing.
@@ -95,20 +99,29 @@ const LANDLORD_TYPES = new Set(["到期解约", "提前解约", "强制解约"])
 function penaltyWithin(v: unknown, heldFen: number): number | string {
   const fen = fenOf(v);
   if (fen === undefined) return "违约金格式不正确";
-  return fen <= heldFen ? fen : "违约金不能超过已付押金";
+  return fen <= heldFen ? fen : PENALTY_ABOVE_DEPOSIT;
 }
 
 /**
- * Ends a lease's deposit: the penalty stays with the landlord as income and the rest goes back to
- * the tenant, both out of what the landlord held frozen for the lease; nothing is made.
+ * Ends a lease's deposit, out of what the landlord held frozen for the lease: the penalty moves to
+ * the landlord's balance and the rest leaves for the tenant's, each with its row, so that nothing
+ * is made and every change of either wallet reads in its flow. The penalty is within the deposit
+ * held: every road here has refused one above it.
  */
 function settleDeposit(state: State, now: number, lease: ContractRecord, penaltyFen: number): void {
   const heldFen = heldDepositFen(state, lease.renterId, lease.id);
   if (heldFen <= 0) return;
-  const keptFen = Math.min(Math.max(penaltyFen, 0), heldFen);
-  book(state, now, { role: "renter", ownerId: lease.renterId, type: "违约金", fen: keptFen, balanceFen: keptFen, frozenFen: -heldFen, contractId: lease.id });
-  const refundFen = heldFen - keptFen;
-  if (refundFen > 0) book(state, now, { role: "tenant", ownerId: lease.tenantId, type: REFUND_FLOW, fen: refundFen, balanceFen: refundFen, frozenFen: 0 });
+  const ids = { release: state.nextId++, penalty: state.nextId++, refund: state.nextId++ };
+  const rows = depositEndRows(
+    { role: "renter", ownerId: lease.renterId },
+    { role: "tenant", ownerId: lease.tenantId },
+    ids,
+    stamp(new Date(now)),
+    lease.id,
+    heldFen - penaltyFen,
+    penaltyFen,
+  );
+  walletsOf(state).flows.push(...rows);
 }
 
 /** A penalty the record keeps, in fen (the records keep reals of yuan). */
@@ -212,17 +225,19 @@ export const cancellation: HandlerGroup = {
   },
 
   // The tenant consents: the lease ends, the penalty goes to the landlord and the deposit less
-  // the penalty back to the tenant's balance. An older agreement's penalty above the deposit
-  // takes the deposit and no more.
+  // the penalty back to the tenant's balance. A penalty above the deposit held is refused here
+  // as where the agreement was made: the tenant is never charged more than the deposit.
   updateStatusByIdWithPass: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
     const record = waitingOfCaller(ctx, caller.id);
     if (typeof record === "string") return fail(record);
     const lease = leaseOf(ctx.state, record);
+    const penaltyFen = keptPenaltyFen(record);
+    if (lease && penaltyFen > heldDepositFen(ctx.state, lease.renterId, lease.id)) return fail(PENALTY_ABOVE_DEPOSIT);
     record.status = "已解约";
     if (lease) {
       Object.assign(lease, { status: "已解约", cancellationStatus: "已解约" });
-      settleDeposit(ctx.state, ctx.now(), lease, keptPenaltyFen(record));
+      settleDeposit(ctx.state, ctx.now(), lease, penaltyFen);
     }
     return ok();
   },

@@ -20,7 +20,10 @@ afterAll(() => {
 const landlord = () => standin.tokenFor("renter", 202);
 const tenant = () => standin.tokenFor("tenant", 101);
 
-/** An unconfirmed lease of listing 1001 between landlord 202 and tenant 101, neither side signed. */
+/**
+ * An unconfirmed lease of listing 1001 between landlord 202 and tenant 101, neither side signed,
+ * for the term after the one the seed's signed lease holds.
+ */
 function unsignedLease(): ContractRecord {
   const saved = call(
     "contract/save",
@@ -30,8 +33,8 @@ function unsignedLease(): ContractRecord {
         housingId: 1001,
         housingType: "租房类型",
         leaseLength: "12",
-        startAt: "2026-01-01",
-        endAt: "2027-01-01",
+        startAt: "2027-09-01",
+        endAt: "2028-08-31",
         rental: "6800",
         depositAmount: "6800",
         depositMode: "押一付一",

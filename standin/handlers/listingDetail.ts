@@ -2,6 +2,7 @@ import { DETAIL_DEFAULTS, DETAIL_EXTRAS, FACILITY_VALUES } from "../seed/listing
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import type { ParameterValue } from "../seed/parameters";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
+import { standingListings } from "./leases";
 import { listingTables, pageOf, readPageable } from "./listings";
 
 // The tenant's detail of one listing of each kind: the record, its facility values and the
@@ -49,7 +50,9 @@ export function detailRecord(kind: ListingKindWord, record: ListingRecord, state
 function detail(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
     const record = listingOf(ctx, kind);
-    return typeof record === "string" ? fail(record) : ok(detailRecord(kind, record, ctx.state));
+    if (typeof record === "string") return fail(record);
+    const [standing] = standingListings(ctx.state, kind, [record], ctx.now());
+    return ok(detailRecord(kind, standing, ctx.state));
   };
 }
 
@@ -118,7 +121,7 @@ function detailGroup(kind: ListingKindWord): HandlerGroup {
   return {
     findByIdWithTenantId: detail(kind),
     findParameterValueById: facilities(kind),
-    [similar.action]: (ctx) => similar.answer(ctx, listingTables(ctx.state)[kind].map((r) => ({ ...r }))),
+    [similar.action]: (ctx) => similar.answer(ctx, standingListings(ctx.state, kind, listingTables(ctx.state)[kind], ctx.now())),
   };
 }
 

@@ -6,6 +6,7 @@ import {
   seedListings,
 } from "../seed/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
+import { standingListings } from "./leases";
 import { isPinned } from "./stickyPromotion";
 
 // The tenant's listing queries of the four kinds: the city list, the hot list, the keyword
@@ -158,7 +159,7 @@ function placedRows(ctx: HandlerContext, kind: ListingKindWord, place: Body, whe
   const district = optionalText(place.district);
   if (city === "bad" || district === "bad") return "城市或区域格式不正确";
   const now = ctx.now();
-  return listingTables(ctx.state)[kind]
+  return standingListings(ctx.state, kind, listingTables(ctx.state)[kind], now)
     .filter(
       (r) =>
         (city === null || r.city === city) &&

@@ -82,7 +82,7 @@ describe.each(LISTING_KIND_WORDS)("publishing a %s", (kind) => {
     ["another kind's type", () => ({ [kind]: listing(kind, { parameter: { id: FOREIGN[kind][0] } }) }), "房源类型不存在"],
     ["another kind's facility", () => ({ [kind]: listing(kind), parameterIdList: [FOREIGN[kind][1]] }), "配置不存在"],
     ["a picture the store does not hold", () => ({ [kind]: listing(kind, { images: "png/none.png" }) }), "图片不存在"],
-    ["an area that is no number", () => ({ [kind]: listing(kind, { area: "八十五" }) }), "area格式不正确"],
+    ["an area that is no number", () => ({ [kind]: listing(kind, { area: "八十五" }) }), "面积格式不正确"],
   ])("with %s is refused and keeps nothing", (_name, body, message) => {
     const before = listingTables(standin.state)[kind].length;
     expect(save(body())).toMatchObject({ code: 500, message });

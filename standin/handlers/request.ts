@@ -2,6 +2,7 @@ import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
 import { REPEATED, stamp } from "./appointment";
 import { contracts, kindOfContract } from "./contract";
+import { isRentedNow } from "./leases";
 import { listingTables, pageOf, readPageable } from "./listings";
 
 // Tenants' requests to a landlord; the detail pages send the rent application "申请租房", the
@@ -170,7 +171,7 @@ export const request: HandlerGroup = {
     const renterId = (renter as { id?: unknown } | null | undefined)?.id;
     if (renterId !== listing.renterId) return fail("房东信息不正确");
     if (!isCertified(ctx.state, caller.id)) return fail("请先完成实名认证");
-    if (listing.rented || !listing.enabled) return fail("该房源暂不可租");
+    if (isRentedNow(ctx.state, housingType as ListingKindWord, listing, ctx.now()) || !listing.enabled) return fail("该房源暂不可租");
     // Only a pending application blocks another; one answered with a contract does not.
     const isRepeat = requests(ctx.state).some(
       (r) => r.contractId === undefined && r.tenantId === caller.id && r.housingType === housingType && r.housingId === listing.id && r.type === type,

@@ -1,6 +1,7 @@
 import { refuseAtCap } from "../caps";
 import { fenOf } from "../money";
 import { seedContracts } from "../seed/contracts";
+import { landlordCancellations } from "../seed/landlordContracts";
 import { type BankCardRecord, cashOutRow, type FlowRecord, seedWallets, type WalletTable } from "../seed/wallets";
 import { type Caller, fail, type HandlerContext, type HandlerGroup, ok, type Role, type State } from "../types";
 import { stamp } from "./appointment";
@@ -9,7 +10,10 @@ import { stamp } from "./appointment";
 // and amounts in a body are checked against that account's own records, never taken on trust.
 // An account's money is one ledger of rows in fen: what a wallet shows is summed from them.
 
-export const walletsOf = (state: State): WalletTable => (state.tables.wallets ??= seedWallets(seedContracts())) as WalletTable;
+// The rescissions the demo landlord settled with the other tenant paid out of their held deposits;
+// the ledger holds them whole, bond to refund.
+export const walletsOf = (state: State): WalletTable =>
+  (state.tables.wallets ??= seedWallets(seedContracts(), landlordCancellations().filter((c) => c.status === "已解约"))) as WalletTable;
 
 const rowsOf = (state: State, role: Role, id: number): FlowRecord[] =>
   walletsOf(state).flows.filter((f) => f.role === role && f.ownerId === id);

@@ -7,13 +7,17 @@ import { listingTables } from "../handlers/listings";
 import { promotionsOf } from "../handlers/mall";
 import { billAmount, billsOf, ordersOf } from "../handlers/payment";
 import { goodsOf } from "../handlers/product";
+import { storedValueRefusal } from "../handlers/listingValues";
+import { heldDepositFen, walletsOf } from "../handlers/wallet";
 import { payableFenOf } from "../money";
 import { Standin } from "../router";
+import type { Role } from "../types";
 import { secondCategories } from "./goods";
 import { DETAIL_EXTRAS } from "./listingDetails";
 import { LISTING_KIND_WORDS } from "./listings";
 import { seedWaitingLeases } from "./landlordContracts";
 import { BOND_BILL } from "./payments";
+import { type FlowRecord, WAITING_CASH_OUT } from "./wallets";
 
 const standin = new Standin();
 
@@ -351,5 +355,98 @@ describe("the demo data a user reads", () => {
   it.each(LISTING_KIND_WORDS)("ask a rent for every %s", (kind) => {
     const free = listingTables(state)[kind].filter((l) => payableFenOf(l.rental) === undefined);
     expect(free.map((l) => `${l.id} ${l.name}`)).toEqual([]);
+  });
+});
+
+describe("leases, rescissions and wallets of the seed", () => {
+  const seeded = new Standin();
+
+  it.each(LISTING_KIND_WORDS)("hold no %s value the service would refuse from its landlord's save", (kind) => {
+    const refused = listingTables(seeded.state)[kind].flatMap((r) => {
+      const refusal = storedValueRefusal(kind, r);
+      return refusal ? [`${r.id} ${r.name}: ${refusal}`] : [];
+    });
+    expect(refused).toEqual([]);
+  });
+
+  const withWaitingLeases = new Standin();
+  seedWaitingLeases(withWaitingLeases.state);
+
+  it.each([
+    ["the seed", seeded],
+    ["the seed with the waiting leases laid over it", withWaitingLeases],
+  ])("let no listing of %s to two leases on one day: a waiting or a signed lease holds its term", (_name, { state }) => {
+    const holding = contracts(state).filter((c) => c.status === "待确认" || c.status === "已签约");
+    const clashes = holding.flatMap((a, i) =>
+      holding
+        .slice(i + 1)
+        .filter((b) => a.housingType === b.housingType && a.housingId === b.housingId && a.startAt < b.endAt && b.startAt < a.endAt)
+        .map((b) => `${a.housingType} ${a.housingId}: ${a.id} ${a.startAt}~${a.endAt} and ${b.id} ${b.startAt}~${b.endAt}`),
+    );
+    expect(clashes).toEqual([]);
+  });
+
+  it("name no penalty above the deposit: an agreement waiting within what its landlord holds, a rescinded one within its lease's", () => {
+    const { state } = seeded;
+    const wrong = cancellationsOf(state).flatMap((r) => {
+      if (r.penalty === undefined || (r.status !== "待确认" && r.status !== "已解约")) return [];
+      const lease = contracts(state).find((c) => c.id === r.contractId);
+      const depositFen = r.status === "待确认" && lease ? heldDepositFen(state, lease.renterId, lease.id) : cents(Number(lease?.depositAmount ?? 0));
+      return cents(r.penalty) <= depositFen ? [] : [`${r.id}: penalty ${r.penalty} above ${depositFen / 100}`];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  // What each row of a flow tells its reader it moved, from its type, its amount, its cash-out's
+  // state and, for a bond, its lease's deposit: a bond's deposit is frozen and the rest is income;
+  // a penalty moves from the frozen amount to the balance; a deposit given back leaves the frozen
+  // amount; a waiting cash-out moves from the balance to the frozen amount, a paid one leaves the
+  // balance, a refused or failed one moved nothing; any other row is income.
+  const movedBy = (state: typeof seeded.state, f: FlowRecord): { balance: number; frozen: number } => {
+    if (f.application) {
+      if (WAITING_CASH_OUT.has(f.application.status)) return { balance: -f.fen, frozen: f.fen };
+      return { balance: f.application.status === "提现成功" ? -f.fen : 0, frozen: 0 };
+    }
+    switch (f.type) {
+      case "提现成功":
+        return { balance: -f.fen, frozen: 0 };
+      case "履约保证金": {
+        const deposit = cents(Number(contracts(state).find((c) => c.id === f.contractId)?.depositAmount ?? 0));
+        return { balance: f.fen - deposit, frozen: deposit };
+      }
+      case "违约金":
+        return { balance: f.fen, frozen: -f.fen };
+      case "退还保证金":
+        return { balance: 0, frozen: f.fen };
+      default:
+        return { balance: f.fen, frozen: 0 };
+    }
+  };
+
+  it("write every change of a wallet in a row that tells it: each wallet's rows sum to its balance and frozen amount", () => {
+    const { state } = seeded;
+    const flows = walletsOf(state).flows;
+    const unexplained = flows.filter((f) => {
+      const moved = movedBy(state, f);
+      return moved.balance !== f.balanceFen || moved.frozen !== f.frozenFen;
+    });
+    expect(unexplained.map((f) => `${f.role} ${f.ownerId} ${f.id} ${f.type} ${f.fen / 100}`)).toEqual([]);
+
+    const accounts = [...new Set(flows.map((f) => `${f.role} ${f.ownerId}`))].map((key) => key.split(" ")) as [Role, string][];
+    expect(accounts.length).toBeGreaterThanOrEqual(8);
+    const wrong = accounts.flatMap(([role, id]) => {
+      const rows = flows.filter((f) => f.role === role && f.ownerId === Number(id));
+      const read = rows.reduce((sum, f) => ({ balance: sum.balance + movedBy(state, f).balance, frozen: sum.frozen + movedBy(state, f).frozen }), { balance: 0, frozen: 0 });
+      const reply = seeded.handle({
+        method: "POST",
+        path: `/api/${role}/getWithAccountId`,
+        headers: { "access-token": seeded.tokenFor(role, Number(id)) },
+        body: "{}",
+      });
+      const answered = (JSON.parse(String(reply.body)) as { data: { balanceAmount: number; blockedAmount?: number } }).data;
+      const found = { balance: cents(answered.balanceAmount), frozen: role === "renter" ? cents(answered.blockedAmount) : read.frozen };
+      return found.balance === read.balance && found.frozen === read.frozen ? [] : [{ account: `${role} ${id}`, read, found }];
+    });
+    expect(wrong).toEqual([]);
   });
 });

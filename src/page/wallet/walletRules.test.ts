@@ -17,6 +17,8 @@ describe("a flow row", () => {
   it.each<[string, Record<string, unknown>, string, string, string | undefined]>([
     ["paid out, without an application", { type: "提现成功", amount: 60 }, "提现成功", "-60.0", undefined],
     ["an income without an application", { type: "收入", amount: 1200.5 }, "收入", "+1200.5", undefined],
+    ["a deposit given back, below nothing", { type: "退还保证金", amount: -17000 }, "退还保证金", "-17000.0", undefined],
+    ["a penalty kept of the deposit", { type: "违约金", amount: 2000 }, "违约金", "+2000.0", undefined],
     ["a null application", { type: "收入", amount: 1, application: null }, "收入", "+1.0", undefined],
     ["no type and no application", { amount: 1 }, "", "+1.0", undefined],
     ["a cash-out waiting for review", { type: "提现", amount: 50, application: app("待审核") }, "提现（待审核）", "-50.0", undefined],

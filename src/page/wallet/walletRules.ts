@@ -30,15 +30,18 @@ const textOrAbsent = (v: unknown): string | undefined => (typeof v === "string" 
 /**
  * A money back to the balance reads "+", one that left it "-": a paid-out movement, or a
  * cash-out whose application was not refused (a refused one has a reason and its money is back).
+ * A movement the service sends below nothing (a deposit given back) left the account: "-" and
+ * its size, never "+-".
  */
 export function flowRowOf(element: unknown): FlowRow {
   const e = asRecord(element);
   const type = textOrAbsent(e.type);
-  const amount = realText(e.amount);
+  const isBelowNothing = typeof e.amount === "number" && e.amount < 0;
+  const amount = realText(isBelowNothing ? -(e.amount as number) : e.amount);
   const time = asText(e.createAt);
   const application = e.application;
   if (application === null || application === undefined || typeof application !== "object") {
-    return { type, time, amountText: `${type === "提现成功" ? "-" : "+"}${amount}` };
+    return { type, time, amountText: `${type === "提现成功" || isBelowNothing ? "-" : "+"}${amount}` };
   }
   const a = asRecord(application);
   const rejectReason = textOrAbsent(a.rejectReason);

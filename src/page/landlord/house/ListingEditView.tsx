@@ -45,7 +45,7 @@ export function ListingEditView({ kind, id }: ListingEditProps & { kind: Listing
         <TextInput
           value={state.inputs.description ?? ""}
           onChangeText={(text) => a.setInput("description", text)}
-          editable={state.editing}
+          editable={state.editing && !state.isSaving}
           multiline
           numberOfLines={7}
           placeholder={DESCRIPTION_HINT}
@@ -115,7 +115,7 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
           <Text style={styles.label}>{row.label}</Text>
           <Gap gap={row.gap} />
           {state.editing ? (
-            <Field label={row.label} value={state.inputs.rental ?? ""} onChange={(t) => a.setInput("rental", t)} isDecimal />
+            <Field label={row.label} value={state.inputs.rental ?? ""} onChange={(t) => a.setInput("rental", t)} isDecimal isSaving={state.isSaving} />
           ) : (
             <Text style={styles.value}>{`${asText(v.rental)}（元/月）`}</Text>
           )}
@@ -132,7 +132,7 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
             <>
               {keys.map((key, i) => (
                 <View key={key} style={styles.share}>
-                  <CountField label={`${row.label}${words[i]}`} value={state.inputs[key] ?? ""} onChange={(t) => a.setInput(key, t)} />
+                  <CountField label={`${row.label}${words[i]}`} value={state.inputs[key] ?? ""} onChange={(t) => a.setInput(key, t)} editable={!state.isSaving} />
                   <Text style={styles.word}>{words[i]}</Text>
                 </View>
               ))}
@@ -154,9 +154,9 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
           {state.editing ? (
             <>
               <Text style={styles.word}>第 </Text>
-              <CountField label="第几层" value={state.inputs.floorNumber ?? ""} onChange={(t) => a.setInput("floorNumber", t)} />
+              <CountField label="第几层" value={state.inputs.floorNumber ?? ""} onChange={(t) => a.setInput("floorNumber", t)} editable={!state.isSaving} />
               <Text style={styles.word}> 层 | 共 </Text>
-              <CountField label="共几层" value={state.inputs.floorQuantity ?? ""} onChange={(t) => a.setInput("floorQuantity", t)} />
+              <CountField label="共几层" value={state.inputs.floorQuantity ?? ""} onChange={(t) => a.setInput("floorQuantity", t)} editable={!state.isSaving} />
               <Text style={styles.word}> 层</Text>
               <View style={styles.closingBlank113} />
             </>
@@ -188,7 +188,7 @@ function textRow(row: { label: string; gap: number; key: string }, state: Listin
       <Text style={styles.label}>{row.label}</Text>
       <Gap gap={row.gap} />
       {state.editing ? (
-        <Field label={row.label} value={state.inputs[row.key] ?? ""} onChange={(t) => a.setInput(row.key, t)} />
+        <Field label={row.label} value={state.inputs[row.key] ?? ""} onChange={(t) => a.setInput(row.key, t)} isSaving={state.isSaving} />
       ) : (
         <Text style={styles.value}>{asText(state.values[row.key])}</Text>
       )}
@@ -196,10 +196,12 @@ function textRow(row: { label: string; gap: number; key: string }, state: Listin
   );
 }
 
-function Field({ label, value, onChange, isDecimal }: { label: string; value: string; onChange: (t: string) => void; isDecimal?: boolean }) {
+/** A text input of edit mode; while a save runs it takes nothing, as its reload would overwrite it. */
+function Field({ label, value, onChange, isDecimal, isSaving }: { label: string; value: string; onChange: (t: string) => void; isDecimal?: boolean; isSaving: boolean }) {
   return (
     <InputWidget
       controller={{ value, onChangeText: onChange }}
+      editable={!isSaving}
       textStyle={styles.input}
       textInputType={isDecimal ? "decimal-pad" : "text"}
       accessibilityLabel={label}

@@ -38,10 +38,11 @@ export const Gap = ({ gap }: { gap: number }) => <View style={{ width: Adapt.dp(
  * A count typed inside a line of words ("第 5 层", "1 室 |"): a short centred box of its own width,
  * so that the words beside it keep their place and a tap on it reaches this field only.
  */
-export function CountField({ label, value, onChange }: { label: string; value: string; onChange: (t: string) => void }) {
+export function CountField({ label, value, onChange, editable = true }: { label: string; value: string; onChange: (t: string) => void; editable?: boolean }) {
   return (
     <InputWidget
       controller={{ value, onChangeText: onChange }}
+      editable={editable}
       textStyle={rowStyles.count}
       textInputType="decimal-pad"
       accessibilityLabel={label}

@@ -82,11 +82,12 @@ const tap = async (text: string) => {
 const rowCount = () => screen.queryAllByTestId(/^listing-row-/).length;
 
 /** A few listings of each kind in 广州市, for lists short enough to count. */
+/** Listings no signed lease holds, which the tenants' lists offer. */
 const SHORT_LISTS: Record<ListingKindWord, number[]> = {
-  house: [1001, 1002, 1003],
-  store: [2001, 2002],
-  office: [3001, 3002],
-  plant: [4001, 4002],
+  house: [1002, 1003, 1004],
+  store: [2001, 2003],
+  office: [3003, 3004],
+  plant: [4003, 4004],
 };
 
 describe.each(LISTING_KIND_WORDS)("the %s list", (kind) => {

@@ -58,7 +58,10 @@ describe("the landlord's balance block", () => {
     await waitFor(() => expect(balanceShown()).toHaveTextContent(balance));
     expect(screen.getByText(frozen)).toBeTruthy();
     expect(screen.queryByText("余额流水")).toBeNull();
-    expect(screen.getByTestId("flow-row-0")).toHaveTextContent(/提现（待打款）-500\.0/);
+    // The seed's newest rows: a rescission's penalty and the deposit given back, then a cash-out.
+    expect(screen.getByTestId("flow-row-0")).toHaveTextContent(/违约金\+800\.0/);
+    expect(screen.getByTestId("flow-row-1")).toHaveTextContent(/退还保证金-5000\.0/);
+    expect(screen.getByTestId("flow-row-4")).toHaveTextContent(/提现（待打款）-500\.0/);
     expect(sentTo("userTransaction/findWithRenterId")).toEqual([{ pageable: { size: 20, page: 1, sort: { desc: ["createAt"] } } }]);
   });
 });

@@ -34,7 +34,8 @@ const PAGES: Record<Kind, (id: string) => Promise<ReactElement>> = {
 };
 
 /** One open listing of each kind in the seed. */
-const LISTING: Record<Kind, string> = { house: "1001", store: "2001", office: "3001", plant: "4001" };
+// The office is one no lease holds, so that a rent application to it is taken.
+const LISTING: Record<Kind, string> = { house: "1001", store: "2001", office: "3003", plant: "4001" };
 
 let recorded: ReturnType<typeof recordRequests>;
 
@@ -87,18 +88,20 @@ describe("opening a residential listing", () => {
     expect(bodiesOf("house/findByCityAndBedroomQuantityAndLivingRoomQuantity")).toEqual([
       { city: "广州市", bedroomQuantity: 2, livingRoomQuantity: 1 },
     ]);
-    expect(screen.getByTestId("similar-1001")).toBeTruthy();
+    // 珠江新城江景两房, let under its signed lease, is no similar listing either.
+    expect(screen.getByTestId("similar-1006")).toBeTruthy();
     expect(screen.queryByTestId("similar-1011")).toBeNull();
+    expect(screen.queryByTestId("similar-1001")).toBeNull();
   });
 
   it("opens a similar listing on a page of its own above this one", async () => {
     await open(await PAGES.house("1011"));
     const before = stackNames().length;
-    await act(async () => fireEvent.press(screen.getByTestId("similar-1001")));
+    await act(async () => fireEvent.press(screen.getByTestId("similar-1006")));
     await repliesIn();
     expect(stackNames()).toHaveLength(before + 1);
-    expect(bodiesOf("house/findByIdWithTenantId")).toEqual([{ id: "1011" }, { id: "1001" }]);
-    expect(screen.getByText("珠江新城江景两房")).toBeTruthy();
+    expect(bodiesOf("house/findByIdWithTenantId")).toEqual([{ id: "1011" }, { id: "1006" }]);
+    expect(screen.getByText("东山口花园两房")).toBeTruthy();
   });
 
   it("asks for similar listings with the initial values when the record cannot be read", async () => {
@@ -328,7 +331,7 @@ describe("calling the landlord", () => {
 
 describe("the rent application", () => {
   it("sends the application once however often 确定 is tapped", async () => {
-    await open(await PAGES.house("1001"));
+    await open(await PAGES.house("1004"));
     standin.fail("request/save", { delayMs: 100, times: 1 });
     await tap("我要租");
     await act(async () => {
@@ -336,7 +339,7 @@ describe("the rent application", () => {
     });
     await repliesIn();
     expect(bodiesOf("request/save")).toEqual([
-      { request: { housingId: "1001", housingType: "house", renter: { id: 202 }, type: "申请租房" } },
+      { request: { housingId: "1004", housingType: "house", renter: { id: 202 }, type: "申请租房" } },
     ]);
     expect(requests(standin.state)).toHaveLength(1);
     expect(screen.getByText("已向房东发起租房申请")).toBeTruthy();
