@@ -1,4 +1,5 @@
 import { storeRescissionFile } from "../contractFiles";
+import { idOf, pageSlice, readPageable } from "../fields";
 import { fenOf, fenOfYuan } from "../money";
 import { landlordCancellations } from "../seed/landlordContracts";
 import { type CancellationRecord, seedCancellations } from "../seed/tenantContracts";
@@ -14,10 +15,6 @@ import { book, heldDepositFen } from "./wallet";
 
 export const cancellationsOf = (state: State): CancellationRecord[] =>
   (state.tables.cancellations ??= [...seedCancellations(), ...landlordCancellations()]) as CancellationRecord[];
-
-const idOf = (v: unknown): number | undefined => (typeof v === "number" && Number.isInteger(v) ? v : undefined);
-
-const positiveInt = (v: unknown, fallback: number): number => (typeof v === "number" && Number.isInteger(v) && v >= 1 ? v : fallback);
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
@@ -134,13 +131,12 @@ function agreementTerms(state: State, leaseId: number, asked: Record<string, unk
 export const cancellation: HandlerGroup = {
   findByStatusWithRenterId: (ctx): Envelope => {
     const caller = ctx.requireUser("renter");
-    const pageable = isRecord(ctx.body.pageable) ? ctx.body.pageable : {};
-    const size = Math.min(positiveInt(pageable.size, 50), 200);
-    const page = positiveInt(pageable.page, 1);
+    const p = readPageable(ctx.body.pageable, { size: 50 });
+    if (typeof p === "string") return fail(p);
     const rows = cancellationsOf(ctx.state)
       .filter((c) => c.renterId === caller.id && c.status === ctx.body.status)
       .sort((a, b) => b.id - a.id);
-    return ok(rows.slice((page - 1) * size, page * size).map((c) => landlordReply(ctx.state, c)));
+    return ok(pageSlice(rows, p).map((c) => landlordReply(ctx.state, c)));
   },
 
   // The landlord accepts a tenant's request with an agreement, which then waits for the tenant.
@@ -202,13 +198,12 @@ export const cancellation: HandlerGroup = {
 
   findByStatusWithTenantId: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
-    const pageable = isRecord(ctx.body.pageable) ? ctx.body.pageable : {};
-    const size = Math.min(positiveInt(pageable.size, 50), 200);
-    const page = positiveInt(pageable.page, 1);
+    const p = readPageable(ctx.body.pageable, { size: 50 });
+    if (typeof p === "string") return fail(p);
     const rows = cancellationsOf(ctx.state)
       .filter((c) => c.tenantId === caller.id && c.status === ctx.body.status)
       .sort((a, b) => b.id - a.id);
-    return ok(rows.slice((page - 1) * size, page * size).map((c) => tenantReply(ctx.state, c)));
+    return ok(pageSlice(rows, p).map((c) => tenantReply(ctx.state, c)));
   },
 
   // The tenant consents: the lease ends, the penalty goes to the landlord and the deposit less

@@ -1,4 +1,5 @@
 import { refuseAtCap } from "../caps";
+import { idOf } from "../fields";
 import { type DeliveryAddress, OFF_SALE_PRODUCTS, SEEDED_CART_IDS, seedAddresses, seedUserCoupons, type UserCoupon } from "../seed/cart";
 import type { PromotionGoods, PromotionRecord } from "../seed/mall";
 import { makeOrder, UNPAID_ORDER } from "../seed/payments";
@@ -12,7 +13,6 @@ import {
   couponReceiptsOf,
   detailOf,
   goodsItemsOf,
-  idOf,
   lineChargeOf,
   saveGoodsFavorite,
 } from "./goodsDetail";
@@ -221,7 +221,8 @@ function orderedLine(ctx: HandlerContext, me: Caller, raw: unknown): OrderedLine
   const entry = typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>) : {};
   const quantity = entry.quantity;
   if (!isWholeCount(quantity)) return "购买数量不正确";
-  const id = idOf(entry.id);
+  // A line bought now, not from the cart, carries 0 in place of a cart line's id.
+  const id = entry.id === 0 ? 0 : idOf(entry.id);
   if (id === undefined) return "商品不存在";
   const goodsId = entry.goodsId === null || entry.goodsId === undefined ? null : (idOf(entry.goodsId) ?? NaN);
   let cartLine: CartLine | undefined;

@@ -1,4 +1,5 @@
 import { refuseAtCap } from "../caps";
+import { idOf } from "../fields";
 import { type FavoriteRecord, seedFavorites } from "../seed/listingDetails";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
@@ -12,11 +13,6 @@ import { currentFlashSales, goodsById, localText, remindersOf } from "./mall";
 
 export const favorites = (state: State): FavoriteRecord[] =>
   (state.tables.favorites ??= seedFavorites()) as FavoriteRecord[];
-
-const idOf = (value: unknown): number | undefined => {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-};
 
 /** The listing a favourite body names, or the message that refuses the body. */
 function target(ctx: HandlerContext): { model: ListingKindWord; objectId: number } | string {

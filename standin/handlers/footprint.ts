@@ -1,6 +1,7 @@
+import { readPageable } from "../fields";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { keysUnderModel, listingTables, readPageable } from "./listings";
+import { keysUnderModel, listingTables } from "./listings";
 
 // The tenant's footprints: one record per opening of a listing detail.
 

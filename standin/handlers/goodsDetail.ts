@@ -1,4 +1,5 @@
 import { refuseAtCap } from "../caps";
+import { idOf } from "../fields";
 import { catalogueDetails, catalogueItems, type CouponPromotionRecord, seedCouponPromotions } from "../seed/catalogueGoods";
 import {
   type GoodsDetail,
@@ -56,11 +57,6 @@ export type CartLine = {
 export const cartOf = (state: State): CartLine[] => (state.tables.cart ??= []) as CartLine[];
 
 export const detailOf = (state: State, id: number): GoodsDetail | undefined => detailsOf(state).find((d) => d.id === id);
-
-export const idOf = (value: unknown): number | undefined => {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-};
 
 /** The flash sale that holds the product and has not ended, the earliest first, with its goods entry. */
 export function flashSaleOf(state: State, productId: number, now: number): { sale: PromotionRecord; item: PromotionGoods } | undefined {

@@ -1,4 +1,5 @@
 import { isStoredPicture } from "../attachmentStore";
+import { idOf, pageOf, readPageable } from "../fields";
 import { FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import type { ParameterValue } from "../seed/parameters";
@@ -6,15 +7,12 @@ import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from 
 import { certificationRefusal } from "./certification";
 import { hasLeaseOn } from "./contract";
 import { detailRecord, savedListings } from "./listingDetail";
-import { listingTables, pageOf, readPageable } from "./listings";
+import { listingTables } from "./listings";
 import { isPinned } from "./stickyPromotion";
 
 // The landlord's own listings of each kind: the list, putting one up or taking it down, and
 // deleting it. The four kinds are one implementation. The list holds rented listings too; the
 // app leaves them out itself.
-
-const idOf = (value: unknown): number | undefined =>
-  typeof value === "number" && Number.isInteger(value) ? value : undefined;
 
 /** One page of the caller's listings of the kind, in the table's order. */
 function ownList(kind: ListingKindWord) {

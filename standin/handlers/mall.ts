@@ -1,8 +1,8 @@
+import { readPageable } from "../fields";
 import type { GoodsRecord } from "../seed/goods";
 import type { BannerRecord } from "../seed/banners";
 import { MALL, type PromotionRecord, type ReleaseRecord, seedPromotions, seedReleases, seedReminders } from "../seed/mall";
 import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { readPageable } from "./listings";
 import { goodsOf } from "./product";
 
 // The mall's reads: product releases, the flash sales for the mall home and for the slot page,

@@ -1,3 +1,4 @@
+import { idOf, pageSlice, readPageable } from "../fields";
 import type { OrderRecord } from "../seed/payments";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { stamp } from "./appointment";
@@ -11,9 +12,6 @@ import { cancelOrderPayments, ordersOf } from "./payment";
 const DAY_MS = 24 * 3_600_000;
 const CLOSED = "交易关闭";
 const NO_ORDER = "订单不存在";
-
-const idOf = (v: unknown): number | undefined =>
-  typeof v === "number" && Number.isInteger(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : undefined;
 
 /** A time text of this service ("2026-12-01 10:00:00"), read as local time; NaN when it is none. */
 function timeOf(text: unknown): number {
@@ -90,12 +88,10 @@ function orderReply(ctx: HandlerContext, record: OrderRecord): Record<string, un
 
 /** A page of the caller's orders, newest first, as `pageable` asks for it (pages counted from 1). */
 function pageOf(ctx: HandlerContext, records: OrderRecord[]): Envelope {
-  const pageable = typeof ctx.body.pageable === "object" && ctx.body.pageable !== null ? (ctx.body.pageable as Record<string, unknown>) : {};
-  const size = idOf(pageable.size) ?? 10;
-  const page = idOf(pageable.page) ?? 1;
-  if (size < 1 || page < 1) return fail("分页参数不正确");
+  const p = readPageable(ctx.body.pageable, { size: 10 });
+  if (typeof p === "string") return fail(p);
   const newest = [...records].sort((a, b) => b.id - a.id);
-  return ok(newest.slice((page - 1) * size, page * size).map((r) => orderReply(ctx, r)));
+  return ok(pageSlice(newest, p).map((r) => orderReply(ctx, r)));
 }
 
 function ownOrder(ctx: HandlerContext): { me: Caller; record?: OrderRecord } {

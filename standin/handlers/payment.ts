@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 
 import * as divisions from "../../src/common/data/divisionTable";
 import { promotionCities } from "../../src/common/data/promotionCities";
+import { idOf } from "../fields";
 import { LISTING_KIND_WORDS, type ListingKindWord } from "../seed/listings";
 import {
   BILL_REALS,
@@ -113,9 +114,6 @@ export const MAX_STICKY_DAYS = 30;
 
 /** The stand-in merchant's partner id at the WeChat side. */
 const PARTNER_ID = "1900000109";
-
-const idOf = (v: unknown): number | undefined =>
-  typeof v === "number" && Number.isInteger(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : undefined;
 
 /** Whether a payment is one that `payer` opened for `target`: a target is named by its kind, its id and who pays it. */
 const isPaymentOf = (p: PendingPayment, payer: number, target: Target): boolean =>

@@ -1,7 +1,7 @@
+import { type Pageable, pageOf, readPageable } from "../fields";
 import { classifiedGoods, DISABLED_CATEGORY, type GoodsRecord, secondCategories, seedGoods } from "../seed/goods";
 import { catalogueGoods, mallGoods, searchGoods, seedBrands, seedCategories } from "../seed/mall";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { type Pageable, pageOf, readPageable } from "./listings";
 
 export const goodsOf = (state: State): GoodsRecord[] =>
   (state.tables.goods ??= [...seedGoods(), ...mallGoods(), ...searchGoods(), ...classifiedGoods(), ...catalogueGoods()]) as GoodsRecord[];

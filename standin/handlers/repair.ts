@@ -1,9 +1,10 @@
 import { storedPictures } from "../attachmentStore";
+import { idOf, pageOf, readPageable } from "../fields";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
 import { KIND_OF_TYPE, stamp } from "./appointment";
 import { contracts } from "./contract";
 import type { ListingKindWord } from "../seed/listings";
-import { listingTables, pageOf, readPageable } from "./listings";
+import { listingTables } from "./listings";
 
 // A tenant's repair reports on a listing they hold a signed lease of; the landlord settles them.
 
@@ -24,11 +25,6 @@ export type RepairRecord = {
 };
 
 export const repairsOf = (state: State): RepairRecord[] => (state.tables.repairs ??= []) as RepairRecord[];
-
-const idOf = (v: unknown): number | undefined => {
-  const n = typeof v === "number" ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-};
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 

@@ -1,8 +1,9 @@
+import { idOf, pageOf, readPageable } from "../fields";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
 import { REPEATED, stamp } from "./appointment";
 import { contracts, kindOfContract } from "./contract";
-import { listingTables, pageOf, readPageable } from "./listings";
+import { listingTables } from "./listings";
 
 // Tenants' requests to a landlord; the detail pages send the rent application "申请租房", the
 // wanted-to-rent form the post "求租需求".
@@ -69,11 +70,6 @@ function saveWantedPost(state: State, tenantId: number, body: Record<string, unk
   wantedPosts(state).push(record);
   return ok();
 }
-
-const idOf = (v: unknown): number | undefined => {
-  const n = typeof v === "number" ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-};
 
 /**
  * An application as the landlord's list reads it: the tenant's texts (the certified name and

@@ -73,7 +73,8 @@ describe("confirming a lease both sides signed", () => {
     ["one the tenant alone signed", 937, tenant, "合同尚未双方签署"],
     ["a signed one", 948, tenant, "合同已确认"],
     ["another tenant's", 939, otherTenant, "合同不存在"],
-    ["an id in a text", "939", tenant, "合同不存在"],
+    ["an id in hex", "0x3AB", tenant, "合同不存在"],
+    ["an id with an exponent", "9.39e2", tenant, "合同不存在"],
   ])("refuses %s", (_, id, token, message) => {
     expect(confirm(id, token())).toEqual({ code: 500, message });
   });

@@ -1,4 +1,5 @@
 import { refuseAtCap } from "../caps";
+import { idOf, pageSlice, readPageable } from "../fields";
 import { fenOf } from "../money";
 import { seedContracts } from "../seed/contracts";
 import { type BankCardRecord, cashOutRow, type FlowRecord, seedWallets, type WalletTable } from "../seed/wallets";
@@ -51,22 +52,16 @@ const recordOf = (v: unknown): Record<string, unknown> =>
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
-const idOf = (v: unknown): number | undefined =>
-  typeof v === "number" && Number.isInteger(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : undefined;
-
-const positiveInt = (v: unknown, fallback: number): number => (typeof v === "number" && Number.isInteger(v) && v >= 1 ? v : fallback);
-
 const FLOW_PAGE_MAX = 100;
 
 /** The caller's flow, newest first, one page of `pageable` (20 rows unless asked otherwise). */
 function flowPage(ctx: HandlerContext, me: Caller) {
-  const pageable = recordOf(ctx.body.pageable);
-  const size = Math.min(positiveInt(pageable.size, 20), FLOW_PAGE_MAX);
-  const page = positiveInt(pageable.page, 1);
+  const p = readPageable(ctx.body.pageable, { size: 20, max: FLOW_PAGE_MAX });
+  if (typeof p === "string") return fail(p);
   const rows = walletsOf(ctx.state)
     .flows.filter((f) => f.role === me.role && f.ownerId === me.id)
     .sort((a, b) => (a.createAt < b.createAt ? 1 : a.createAt > b.createAt ? -1 : b.id - a.id));
-  return ok(rows.slice((page - 1) * size, page * size).map(flowReply));
+  return ok(pageSlice(rows, p).map(flowReply));
 }
 
 const flowReply = (f: FlowRecord) => ({
