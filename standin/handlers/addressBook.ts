@@ -1,8 +1,8 @@
 import { refuseAtCap } from "../caps";
 import { idOf, pageSlice, readPageable } from "../fields";
 import type { DeliveryAddress } from "../seed/cart";
+import { timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-import { stamp } from "./appointment";
 import { addressesOf, spendableOf } from "./cart";
 import { ordersOf, paymentsOf } from "./payment";
 
@@ -179,7 +179,7 @@ export const tenantRefund: HandlerGroup = {
       amount: order.paymentAmount,
       cause: "商品退款",
       orderId: order.id,
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
     });
     return ok();
   },

@@ -2,8 +2,8 @@ import { storedPictures } from "../attachmentStore";
 import { type AfterServiceRecord, seedAfterServices } from "../seed/afterServices";
 import type { EvaluationRecord } from "../seed/evaluations";
 import type { OrderRecord } from "../seed/payments";
+import { timeText } from "../time";
 import { type Caller, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { stamp } from "./appointment";
 import { evaluationsOf } from "./evaluation";
 import { ordersOf } from "./payment";
 
@@ -58,7 +58,7 @@ const MAX_DESCRIPTION = 500;
 const EVALUATION_PICTURES = 9;
 const AFTER_SALE_PICTURES = 5;
 
-const now = (ctx: HandlerContext) => stamp(new Date(ctx.now()));
+const now = (ctx: HandlerContext) => timeText(ctx.now());
 
 export const evaluationSaving: HandlerGroup = {
   save: (ctx) => {

@@ -3,8 +3,8 @@ import { idOf, pageSlice, readPageable } from "../fields";
 import { fenOf, fenOfYuan } from "../money";
 import { landlordCancellations } from "../seed/landlordContracts";
 import { type CancellationRecord, seedCancellations } from "../seed/tenantContracts";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { stamp } from "./appointment";
 import { type ContractRecord, contracts, PICTURE_KEY, kindOfContract } from "./contract";
 import { amountOf } from "./tenantContract";
 import { book, heldDepositFen } from "./wallet";
@@ -183,7 +183,7 @@ export const cancellation: HandlerGroup = {
       housingId: lease.housingId,
       housingType: lease.housingType,
       housingCopy: lease.housingCopy,
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
       ...agreementTerms(ctx.state, lease.id, asked, type, penalty),
       reason: textOf(asked.reason),
     };
@@ -266,7 +266,7 @@ export const cancellation: HandlerGroup = {
       housingId: lease.housingId,
       housingType: lease.housingType,
       housingCopy: lease.housingCopy,
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
     };
     cancellationsOf(ctx.state).push(record);
     lease.cancellationStatus = "新申请";

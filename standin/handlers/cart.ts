@@ -3,8 +3,8 @@ import { idOf } from "../fields";
 import { type DeliveryAddress, OFF_SALE_PRODUCTS, SEEDED_CART_IDS, seedAddresses, seedUserCoupons, type UserCoupon } from "../seed/cart";
 import type { PromotionGoods, PromotionRecord } from "../seed/mall";
 import { makeOrder, UNPAID_ORDER } from "../seed/payments";
+import { timeOfText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { stamp } from "./appointment";
 import {
   type CartLine,
   cartOf,
@@ -158,14 +158,8 @@ export function spendableOf(state: State, tenantId: number): Spendable[] {
 
 const usedReceiptsOf = (state: State): number[] => (state.tables.usedCouponReceipts ??= []) as number[];
 
-/** A time text "YYYY-MM-DD HH:mm:ss" of the service's local time, in milliseconds; NaN for anything else. */
-const timeOf = (text: string): number => {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN;
-};
-
 /** Whether the coupon is valid at `now`: from its start to its expiry, both included. */
-const isValidAt = (c: Spendable, now: number): boolean => timeOf(c.effectAt) <= now && now <= timeOf(c.expireAt);
+const isValidAt = (c: Spendable, now: number): boolean => timeOfText(c.effectAt) <= now && now <= timeOfText(c.expireAt);
 
 /** Whether the coupon applies, at `now`, to an order of `amount` holding `productIds`. */
 const isUsable = (c: Spendable, amount: number, productIds: readonly unknown[], now: number): boolean =>
@@ -325,7 +319,7 @@ function saveOrder(ctx: HandlerContext): Envelope {
       couponId: coupon?.id ?? null,
       // The lines as the order replies and the after-sale requests read them.
       itemList: lines.map((l) => orderLineOf(ctx, id, l)),
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
       ...(held.length > 0 ? { flashUnits: held } : {}),
     }),
   );

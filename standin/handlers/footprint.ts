@@ -1,5 +1,6 @@
 import { readPageable } from "../fields";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
 import { keysUnderModel, listingTables } from "./listings";
 
@@ -44,7 +45,7 @@ export const footprint: HandlerGroup = {
     const id = typeof objectId === "number" ? objectId : typeof objectId === "string" ? Number(objectId) : NaN;
     const kind = model as ListingKindWord;
     if (!Number.isInteger(id) || !listingTables(ctx.state)[kind].some((r) => r.id === id)) return fail("房源不存在");
-    const createAt = new Date().toISOString().slice(0, 19).replace("T", " ");
+    const createAt = timeText(ctx.now());
     if (caller.role === "renter") {
       renterFootprints(ctx.state).push({ id: ctx.state.nextId++, renterId: caller.id, model: kind, objectId: id, createAt });
       return ok();

@@ -12,6 +12,7 @@ import {
 } from "../seed/goodsDetails";
 import type { GoodsRecord } from "../seed/goods";
 import type { PromotionGoods, PromotionRecord } from "../seed/mall";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { currentFlashSales, goodsById } from "./mall";
 import { goodsOf } from "./product";
@@ -189,7 +190,7 @@ export const coupon: HandlerGroup = {
       couponPromotionId: id,
       effectAt: promotion.effectAt,
       expireAt: promotion.expireAt,
-      createAt: new Date(ctx.now()).toISOString().slice(0, 19).replace("T", " "),
+      createAt: timeText(ctx.now()),
     };
     receipts.push(receipt);
     return ok({ ...receipt });
@@ -290,7 +291,7 @@ export function saveGoodsFavorite(ctx: HandlerContext, tenantId: number): Envelo
   const list = goodsFavoritesOf(ctx.state);
   const existing = list.find((f) => f.tenantId === tenantId && f.objectId === objectId);
   if (!existing) refuseAtCap("favorites", list.filter((f) => f.tenantId === tenantId).length);
-  const record = existing ?? { id: ctx.state.nextId++, tenantId, objectId, createAt: new Date(ctx.now()).toISOString().slice(0, 19).replace("T", " ") };
+  const record = existing ?? { id: ctx.state.nextId++, tenantId, objectId, createAt: timeText(ctx.now()) };
   if (!existing) list.push(record);
   return ok(goodsFavoriteRow(ctx.state, record));
 }

@@ -3,6 +3,7 @@ import { idOf, pageOf, readPageable } from "../fields";
 import { FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import type { ParameterValue } from "../seed/parameters";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { certificationRefusal } from "./certification";
 import { hasLeaseOn } from "./contract";
@@ -191,12 +192,6 @@ function update(kind: ListingKindWord) {
     return ok();
   };
 }
-
-const pad = (n: number) => String(n).padStart(2, "0");
-const timeText = (ms: number): string => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
 
 /**
  * Publishes a new listing of the caller's. The owner is the caller whatever the body says; a new

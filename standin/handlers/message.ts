@@ -1,7 +1,7 @@
 import { idOf } from "../fields";
 import { type PacketRecord, seedPackets } from "../seed/messages";
+import { timeText } from "../time";
 import { type Caller, type HandlerGroup, ok, type State } from "../types";
-import { localText } from "./mall";
 
 // The platform's notices: each account reads its own notice packets and their notices, ten a
 // page. Either role has packets; a packet of another account reads as empty, like a missing one.
@@ -38,6 +38,6 @@ export const message: HandlerGroup = {
     // Opening the notices reads them all: the packet's count falls to 0.
     if (page === 1) for (const n of packet.notices) n.isRead = true;
     const now = ctx.now();
-    return ok(rows.map((n) => ({ id: n.id, title: n.title, content: n.content, createAt: localText(now - n.minutesAgo * 60000) })));
+    return ok(rows.map((n) => ({ id: n.id, title: n.title, content: n.content, createAt: timeText(now - n.minutesAgo * 60000) })));
   },
 };

@@ -20,8 +20,8 @@ import { refuseAtCap } from "../caps";
 import { fenOf, fenOfYuan } from "../money";
 import { closeOrder, isProviderSigned, noticeText, placeOrder, type Provider, providerSign, yuanText } from "../paymentProvider";
 import { BOND_FLOW, bondRow } from "../seed/wallets";
+import { dateText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type Handler, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { stamp } from "./appointment";
 import { contracts } from "./contract";
 import { listingTables } from "./listings";
 import { isPinned } from "./stickyPromotion";
@@ -179,7 +179,7 @@ export function addBill(
     ...reals,
     id: state.nextId++,
     status: UNPAID,
-    createAt: stamp(new Date(now)),
+    createAt: timeText(now),
   };
   billsOf(state).push(record);
   return record;
@@ -259,7 +259,7 @@ export const renterBill: HandlerGroup = {
       billId: record.id,
       tenantId: record.tenantId,
       renterId: me.id,
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
     });
     return ok();
   },
@@ -342,7 +342,7 @@ export const transaction: HandlerGroup = {
       amount: item.amount,
       cause: "充值置顶",
       stickyItemId: item.id,
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
     });
     return ok();
   },
@@ -383,9 +383,9 @@ function settle(state: State, { target, payer, fen }: PendingPayment, now: numbe
       if (record.type === BOND_BILL && !isBondPayable(state, record)) return false;
       if (lease) {
         // A paid bond confirms its lease: signed today, and bills may be issued on it from now on.
-        Object.assign(lease, { status: "已签约", billEnabled: true, effectiveAt: stamp(new Date(now)).slice(0, 10) });
+        Object.assign(lease, { status: "已签约", billEnabled: true, effectiveAt: dateText(now) });
         const depositFen = Math.min(leaseFen(lease.depositAmount), fen);
-        walletsOf(state).flows.push(bondRow(owner, state.nextId++, stamp(new Date(now)), lease.id, fen - depositFen, depositFen));
+        walletsOf(state).flows.push(bondRow(owner, state.nextId++, timeText(now), lease.id, fen - depositFen, depositFen));
       } else {
         book(state, now, { ...owner, type: record.type === BOND_BILL ? BOND_FLOW : "租金收入", fen, balanceFen: fen, frozenFen: 0 });
       }
@@ -395,7 +395,7 @@ function settle(state: State, { target, payer, fen }: PendingPayment, now: numbe
     case "order": {
       const record = ordersOf(state).find((o) => o.id === target.id && o.tenantId === payer);
       if (!record || closeIfLapsed(state, record, now).status !== UNPAID_ORDER) return false;
-      Object.assign(record, { status: PAID_ORDER, payAt: stamp(new Date(now)) });
+      Object.assign(record, { status: PAID_ORDER, payAt: timeText(now) });
       bookPlatform(state, now, fen, "商城订单", `order:${record.id}`);
       return true;
     }
@@ -446,7 +446,7 @@ export const paymentNotice: Handler = (ctx) => {
     reference: pending.reference,
     transactionId: notice.transactionId,
     cause: "款项无法入账",
-    createAt: stamp(new Date(ctx.now())),
+    createAt: timeText(ctx.now()),
   });
   return fail("该款项已支付", 409);
 };
@@ -469,7 +469,7 @@ export function cancelOrderPayments(state: State, record: OrderRecord, wasPaid: 
     reference: paid?.reference ?? "",
     transactionId: paid?.transactionId,
     cause: "订单取消",
-    createAt: stamp(new Date(now)),
+    createAt: timeText(now),
   });
   bookPlatform(state, now, -fen, "订单取消退款", `order:${record.id}`);
 }

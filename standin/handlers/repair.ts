@@ -1,7 +1,8 @@
 import { storedPictures } from "../attachmentStore";
 import { idOf, pageOf, readPageable } from "../fields";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { KIND_OF_TYPE, stamp } from "./appointment";
+import { KIND_OF_TYPE } from "./appointment";
 import { contracts } from "./contract";
 import type { ListingKindWord } from "../seed/listings";
 import { listingTables } from "./listings";
@@ -82,7 +83,7 @@ export const repair: HandlerGroup = {
       content,
       images,
       status: "未解决",
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
     };
     repairsOf(ctx.state).push(record);
     return ok(row(record));

@@ -1,7 +1,8 @@
 import { idOf, pageOf, readPageable } from "../fields";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { REPEATED, stamp } from "./appointment";
+import { REPEATED } from "./appointment";
 import { contracts, kindOfContract } from "./contract";
 import { listingTables } from "./listings";
 
@@ -51,7 +52,7 @@ export const wantedPosts = (state: State): WantedPostRecord[] => (state.tables.w
 const TITLE_LIMIT = 30;
 const CONTENT_LIMIT = 150;
 
-function saveWantedPost(state: State, tenantId: number, body: Record<string, unknown>): Envelope {
+function saveWantedPost(state: State, tenantId: number, body: Record<string, unknown>, now: number): Envelope {
   const { title, content, city } = body;
   if (typeof title !== "string" || title === "") return fail("请输入标题");
   if (typeof content !== "string" || content === "") return fail("请输入你的需求");
@@ -65,7 +66,7 @@ function saveWantedPost(state: State, tenantId: number, body: Record<string, unk
     content,
     city: city ?? null,
     viewQuantity: 0,
-    createAt: stamp(),
+    createAt: timeText(now),
   };
   wantedPosts(state).push(record);
   return ok();
@@ -153,7 +154,7 @@ export const request: HandlerGroup = {
     const caller = ctx.requireUser("tenant");
     const body = ctx.body.request;
     if (!body || typeof body !== "object" || Array.isArray(body)) return fail("缺少申请信息");
-    if ((body as Record<string, unknown>).type === "求租需求") return saveWantedPost(ctx.state, caller.id, body as Record<string, unknown>);
+    if ((body as Record<string, unknown>).type === "求租需求") return saveWantedPost(ctx.state, caller.id, body as Record<string, unknown>, ctx.now());
     const { housingId, housingType, renter, type } = body as Record<string, unknown>;
     if (type !== "申请租房") return fail("申请类型不正确");
     if (typeof housingType !== "string" || !(LISTING_KIND_WORDS as readonly string[]).includes(housingType)) {
@@ -179,7 +180,7 @@ export const request: HandlerGroup = {
       housingId: listing.id,
       housingType: housingType as ListingKindWord,
       type,
-      createAt: new Date().toISOString().slice(0, 19).replace("T", " "),
+      createAt: timeText(ctx.now()),
     });
     return ok();
   },

@@ -3,7 +3,7 @@ import { payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
 import { seedWaitingLeases } from "../seed/landlordContracts";
 import { BOND_BILL } from "../seed/payments";
-import { stamp } from "./appointment";
+import { timeText } from "../time";
 import { cancellationsOf } from "./cancellation";
 import { contracts } from "./contract";
 import { billsOf } from "./payment";
@@ -65,7 +65,7 @@ describe("confirming a lease both sides signed", () => {
     const billId = confirm(939).data;
     payAtProvider(call("bill/pay", { id: billId, paymentMode: "支付宝" }, tenant()).data);
     // The day it was signed is the rescission form's 签订时间.
-    expect(lease(939)).toMatchObject({ status: "已签约", billEnabled: true, effectiveAt: stamp(new Date(standin.clock.now())).slice(0, 10) });
+    expect(lease(939)).toMatchObject({ status: "已签约", billEnabled: true, effectiveAt: timeText(standin.clock.now()).slice(0, 10) });
     expect(confirm(939).message).toBe("合同已确认");
   });
 

@@ -3,8 +3,8 @@ import { idOf, pageSlice, readPageable } from "../fields";
 import { fenOf } from "../money";
 import { seedContracts } from "../seed/contracts";
 import { type BankCardRecord, cashOutRow, type FlowRecord, seedWallets, type WalletTable } from "../seed/wallets";
+import { timeText } from "../time";
 import { type Caller, fail, type HandlerContext, type HandlerGroup, ok, type Role, type State } from "../types";
-import { stamp } from "./appointment";
 
 // Wallets, bank cards and cash-out. Every operation answers for the account of the token; ids
 // and amounts in a body are checked against that account's own records, never taken on trust.
@@ -31,7 +31,7 @@ export const moneyOf = (state: State, role: Role, id: number): { balanceAmount: 
 
 /** Writes one movement of an account; the row is the movement. */
 export function book(state: State, now: number, row: Omit<FlowRecord, "id" | "createAt" | "application">): FlowRecord {
-  const record: FlowRecord = { ...row, id: state.nextId++, createAt: stamp(new Date(now)), application: null };
+  const record: FlowRecord = { ...row, id: state.nextId++, createAt: timeText(now), application: null };
   walletsOf(state).flows.push(record);
   return record;
 }
@@ -44,7 +44,7 @@ export const heldDepositFen = (state: State, renterId: number, contractId: numbe
 
 /** Money the platform itself takes (positive) or gives back (negative). */
 export function bookPlatform(state: State, now: number, fen: number, cause: string, reference: string): void {
-  walletsOf(state).platform.push({ id: state.nextId++, fen, cause, reference, createAt: stamp(new Date(now)) });
+  walletsOf(state).platform.push({ id: state.nextId++, fen, cause, reference, createAt: timeText(now) });
 }
 
 const recordOf = (v: unknown): Record<string, unknown> =>
@@ -142,7 +142,7 @@ function cashOut(ctx: HandlerContext, role: Role) {
   const number = text(recordOf(ctx.body.bankCard).number);
   if (!cardsOf(ctx.state, me).some((c) => c.number === number)) return fail("银行卡不存在");
   if (fen > balanceFenOf(ctx.state, role, me.id)) return fail("提现金额超过可提现余额");
-  const row = cashOutRow({ role, ownerId: me.id }, ctx.state.nextId++, stamp(new Date(ctx.now())), fen, "待审核");
+  const row = cashOutRow({ role, ownerId: me.id }, ctx.state.nextId++, timeText(ctx.now()), fen, "待审核");
   walletsOf(ctx.state).flows.push({ ...row, application: { ...row.application!, id: ctx.state.nextId++ } });
   return ok();
 }
