@@ -1,3 +1,4 @@
+import { idOf } from "../fields";
 import type { ListingKindWord, ListingRecord } from "../seed/listings";
 import { isTimeText, timeText } from "../time";
 import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
@@ -39,8 +40,8 @@ export const KIND_OF_TYPE: Readonly<Record<string, ListingKindWord>> = {
 /** The listing a request names by its kind type text and id, if there is one. */
 export function listingNamed(state: State, type: string, objectId: unknown): ListingRecord | undefined {
   const kind = KIND_OF_TYPE[type];
-  const id = typeof objectId === "number" ? objectId : typeof objectId === "string" ? Number(objectId) : NaN;
-  return kind && Number.isInteger(id) ? listingTables(state)[kind].find((r) => r.id === id) : undefined;
+  const id = idOf(objectId);
+  return kind && id !== undefined ? listingTables(state)[kind].find((r) => r.id === id) : undefined;
 }
 
 /** The refusal of a request, application or report that repeats one still pending. */
@@ -50,8 +51,7 @@ export const appointmentsOf = (state: State): AppointmentRecord[] =>
   (state.tables.appointments ??= []) as AppointmentRecord[];
 
 /** A listing id as a request sends it: a number, or a text of digits kept as the client sent it. */
-export const objectIdOf = (v: unknown): number | string | undefined =>
-  typeof v === "number" && Number.isFinite(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? v : undefined;
+export const objectIdOf = (v: unknown): number | string | undefined => (idOf(v) === undefined ? undefined : (v as number | string));
 
 /** The status a tenant reads: a waiting viewing whose time has passed has expired. */
 export function statusAt(a: AppointmentRecord, now: number): AppointmentStatus {

@@ -1,5 +1,5 @@
 import { storeRescissionFile } from "../contractFiles";
-import { idOf, pageSlice, readPageable } from "../fields";
+import { idOf, pageSlice, readPageable, textOf } from "../fields";
 import { fenOf, fenOfYuan } from "../money";
 import { landlordCancellations } from "../seed/landlordContracts";
 import { type CancellationRecord, seedCancellations } from "../seed/tenantContracts";
@@ -111,7 +111,6 @@ function settleDeposit(state: State, now: number, lease: ContractRecord, penalty
 /** A penalty the record keeps, in fen (the records keep reals of yuan). */
 const keptPenaltyFen = (record: CancellationRecord): number => fenOfYuan(typeof record.penalty === "number" ? record.penalty : 0);
 
-const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
 const dateOrNull = (v: unknown): string | null => (typeof v === "string" && v !== "" ? v : null);
 
 /** The agreement's terms as the record keeps them, and its document. */

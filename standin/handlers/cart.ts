@@ -1,5 +1,5 @@
 import { refuseAtCap } from "../caps";
-import { idOf } from "../fields";
+import { countOf, idOf, textOf as text } from "../fields";
 import { type DeliveryAddress, OFF_SALE_PRODUCTS, SEEDED_CART_IDS, seedAddresses, seedUserCoupons, type UserCoupon } from "../seed/cart";
 import type { PromotionGoods, PromotionRecord } from "../seed/mall";
 import { makeOrder, UNPAID_ORDER } from "../seed/payments";
@@ -201,9 +201,7 @@ type OrderedLine = {
   flash: { sale: PromotionRecord; item: PromotionGoods } | undefined;
 };
 
-const isWholeCount = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v > 0;
 const differs = (sent: unknown, own: number): boolean => typeof sent !== "number" || !(Math.abs(sent - own) <= TOLERANCE);
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 /**
  * One line of `itemList` priced by this service by the rule of the cart: a cart line at its
@@ -213,8 +211,8 @@ const text = (v: unknown): string => (typeof v === "string" ? v : "");
  */
 function orderedLine(ctx: HandlerContext, me: Caller, raw: unknown): OrderedLine | string {
   const entry = typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>) : {};
-  const quantity = entry.quantity;
-  if (!isWholeCount(quantity)) return "购买数量不正确";
+  const quantity = countOf(entry.quantity);
+  if (quantity === undefined) return "购买数量不正确";
   // A line bought now, not from the cart, carries 0 in place of a cart line's id.
   const id = entry.id === 0 ? 0 : idOf(entry.id);
   if (id === undefined) return "商品不存在";

@@ -1,5 +1,6 @@
 import { storedPictures } from "../attachmentStore";
 import { storeContractFile } from "../contractFiles";
+import { textOf as text } from "../fields";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import { fenOf, yuanOf } from "../money";
 import { timeText } from "../time";
@@ -85,7 +86,6 @@ export const hasLeaseOn = (state: State, kind: ListingKindWord, id: number, stat
   contracts(state).some((c) => c.housingId === id && kindOfContract(c) === kind && statuses.includes(c.status));
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 const PHONE = /^1\d{10}$/;
 

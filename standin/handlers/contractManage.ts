@@ -1,5 +1,4 @@
-import { storedPictures } from "../attachmentStore";
-import { idOf, pageSlice, readPageable } from "../fields";
+import { idOf, pageSlice, picturesOf, readPageable } from "../fields";
 import { fenOf, hundredthsOf, MAX_FEN, MAX_HUNDREDTHS, yuanOf } from "../money";
 import { MONTHLY_BILL } from "../seed/payments";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
@@ -113,7 +112,7 @@ export const billIssuing: HandlerGroup = {
     if (money.totalAmount <= 0) return fail("账单金额必须大于0");
     if (money.totalAmount > MAX_FEN) return fail("账单金额超出上限");
     const images = typeof bill.images === "string" ? bill.images : "";
-    const receipts = storedPictures(ctx.state, images, { separator: "|" });
+    const receipts = picturesOf(ctx.state, images, { separator: "|" });
     if (typeof receipts === "string") return fail(receipts);
     const kind = kindOfContract(record);
     const listing = kind && listingTables(ctx.state)[kind].find((l) => l.id === record.housingId);

@@ -1,5 +1,5 @@
 import { refuseAtCap } from "../caps";
-import { idOf } from "../fields";
+import { countOf, idOf } from "../fields";
 import { catalogueDetails, catalogueItems, type CouponPromotionRecord, seedCouponPromotions } from "../seed/catalogueGoods";
 import {
   type GoodsDetail,
@@ -244,8 +244,8 @@ function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
     item = goodsItemsOf(ctx.state).find((i) => i.id === id && i.productId === g.id);
     if (!item) return fail("规格不属于该商品");
   }
-  const quantity = (ctx.body.item as Record<string, unknown> | undefined)?.quantity;
-  if (typeof quantity !== "number" || !Number.isInteger(quantity) || quantity < 1) return fail("购买数量不正确");
+  const quantity = countOf((ctx.body.item as Record<string, unknown> | undefined)?.quantity);
+  if (quantity === undefined) return fail("购买数量不正确");
   const goodsKey = item?.id ?? null;
   const charge = chargeOf(ctx.state, g.id, goodsKey, (ctx.body.item as Record<string, unknown> | undefined)?.price, ctx.now());
   if (typeof charge === "string") return fail(charge);

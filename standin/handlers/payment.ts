@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 
 import * as divisions from "../../src/common/data/divisionTable";
 import { promotionCities } from "../../src/common/data/promotionCities";
-import { idOf } from "../fields";
+import { countOf, idOf, textOf as text } from "../fields";
 import { LISTING_KIND_WORDS, type ListingKindWord } from "../seed/listings";
 import {
   BILL_REALS,
@@ -278,8 +278,6 @@ export const order: HandlerGroup = {
   },
 };
 
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
-
 export const stickyItem: HandlerGroup = {
   save: (ctx) => {
     const me = ctx.requireUser("renter");
@@ -291,8 +289,8 @@ export const stickyItem: HandlerGroup = {
     if (!model || !listing) return fail("房源不存在");
     if (listing.enabled !== true) return fail("房源已下架，无法进行置顶操作");
     if (isPinned(ctx.state, model, listing, ctx.now())) return fail("房源已置顶");
-    const days = item.dayQuantity;
-    if (typeof days !== "number" || !Number.isInteger(days) || days < 1 || days > MAX_STICKY_DAYS) return fail("推广天数不正确");
+    const days = countOf(item.dayQuantity, MAX_STICKY_DAYS);
+    if (days === undefined) return fail("推广天数不正确");
     // The place must be one the promotion offers: a city of the named province, both by name.
     const code = Object.entries(divisions.provinceNames).find(([, name]) => name === item.province)?.[0];
     if (!code || typeof item.city !== "string" || !promotionCities(divisions, code).includes(item.city)) return fail("推广城市不正确");

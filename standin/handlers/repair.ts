@@ -1,5 +1,4 @@
-import { storedPictures } from "../attachmentStore";
-import { idOf, pageOf, readPageable } from "../fields";
+import { idOf, pageOf, picturesOf, readPageable } from "../fields";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
 import { KIND_OF_TYPE } from "./appointment";
@@ -59,7 +58,7 @@ export const repair: HandlerGroup = {
     if (title === "") return fail("标题不能为空");
     if (content === "") return fail("请输入详细的报修内容");
     const images = typeof form.images === "string" ? form.images : "";
-    const paths = storedPictures(ctx.state, images, { separator: "," });
+    const paths = picturesOf(ctx.state, images, { separator: "," });
     if (typeof paths === "string") return fail(paths);
     const renterId = idOf(ctx.body.renterId);
     const housingId = idOf(ctx.body.housingId);

@@ -160,7 +160,7 @@ export const request: HandlerGroup = {
     if (typeof housingType !== "string" || !(LISTING_KIND_WORDS as readonly string[]).includes(housingType)) {
       return fail("房源类型不正确");
     }
-    const id = typeof housingId === "number" ? housingId : typeof housingId === "string" ? Number(housingId) : NaN;
+    const id = idOf(housingId);
     const listing = listingTables(ctx.state)[housingType as ListingKindWord].find((r) => r.id === id);
     if (!listing) return fail("房源不存在");
     // The application goes to the listing's own landlord, never to one the body names instead.

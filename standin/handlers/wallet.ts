@@ -1,5 +1,5 @@
 import { refuseAtCap } from "../caps";
-import { idOf, pageSlice, readPageable } from "../fields";
+import { idOf, pageSlice, readPageable, textOf as text } from "../fields";
 import { fenOf } from "../money";
 import { seedContracts } from "../seed/contracts";
 import { type BankCardRecord, cashOutRow, type FlowRecord, seedWallets, type WalletTable } from "../seed/wallets";
@@ -49,8 +49,6 @@ export function bookPlatform(state: State, now: number, fen: number, cause: stri
 
 const recordOf = (v: unknown): Record<string, unknown> =>
   v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 const FLOW_PAGE_MAX = 100;
 
