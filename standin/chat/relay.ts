@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 
+import { textOf as text } from "../fields";
 import { seedChat } from "../seed/chat";
 import type { Role, State } from "../types";
 import { chatPassword } from "./password";
@@ -64,7 +65,6 @@ export function userOfChatAccount(state: State, account: string): { role: Role; 
   const users = role === "tenant" ? state.tenants : state.renters;
   return Number.isSafeInteger(id) && users.has(id) ? { role, id } : undefined;
 }
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
 const num = (v: unknown, fallback: number): number => (typeof v === "number" && Number.isFinite(v) ? v : fallback);
 const failed = (code: number, message: string): ChatReply => ({ code, message });
 const ok = (data?: unknown): ChatReply => ({ code: ChatCode.ok, data });

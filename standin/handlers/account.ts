@@ -1,4 +1,5 @@
 import { redeemAtProvider } from "../authProvider";
+import { idOf } from "../fields";
 import { callerOf, endSession, endSessions, issueToken } from "../sessions";
 import { randomToken } from "../token";
 import { fail, type HandlerContext, type HandlerGroup, ok, Refusal, type Role, type State, type TenantRecord } from "../types";
@@ -225,10 +226,10 @@ export function accountGroup(role: Role): HandlerGroup {
     // A saved account signs in again by the token it was last given on this device, never by its
     // id alone: anyone can name an id.
     loginWithId: (ctx) => {
-      const id = Number(text(ctx.body.id));
+      const id = idOf(ctx.body.id);
       const token = text(ctx.body.token);
       const held = callerOf(ctx.state, token, ctx.now());
-      const user = Number.isSafeInteger(id) ? accounts(ctx.state, role).get(id) : undefined;
+      const user = id === undefined ? undefined : accounts(ctx.state, role).get(id);
       if (!user || !held || held.role !== role || held.id !== user.id) return fail(SIGN_IN_AGAIN, 400);
       // The token given up for the new one is spent: a copy of it signs nothing in afterwards.
       endSession(ctx.state, token);

@@ -1,9 +1,9 @@
 import { refuseAtCap } from "../caps";
+import { idOf, pageSlice, readPageable } from "../fields";
 import type { DeliveryAddress } from "../seed/cart";
+import { timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-import { stamp } from "./appointment";
 import { addressesOf, spendableOf } from "./cart";
-import { idOf } from "./goodsDetail";
 import { ordersOf, paymentsOf } from "./payment";
 
 // The tenant's delivery address book, the coupon list and the refund record of a cancelled
@@ -15,16 +15,6 @@ const NO_ADDRESS = "收货地址不存在";
 
 const asMap = (v: unknown): Record<string, unknown> => (v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
-
-/** `pageable`'s size and page (counted from 1), or nothing when they are no whole positive numbers. */
-function pageableOf(body: Record<string, unknown>, size: number): { size: number; page: number } | undefined {
-  const pageable = asMap(body.pageable);
-  const s = pageable.size === undefined ? size : idOf(pageable.size);
-  const p = pageable.page === undefined ? 1 : idOf(pageable.page);
-  return s !== undefined && p !== undefined && s >= 1 && p >= 1 ? { size: s, page: p } : undefined;
-}
-
-const slice = <T>(rows: T[], { size, page }: { size: number; page: number }): T[] => rows.slice((page - 1) * size, page * size);
 
 const addressReply = (a: DeliveryAddress) => ({
   id: a.id,
@@ -88,11 +78,11 @@ export const addressBook: HandlerGroup = {
    */
   findByTenantId: (ctx) => {
     const me = ctx.requireUser("tenant");
-    const pageable = pageableOf(ctx.body, 10);
-    if (!pageable) return fail("分页参数不正确");
+    const pageable = readPageable(ctx.body.pageable, { size: 10 });
+    if (typeof pageable === "string") return fail(pageable);
     const newestFirst = ownAddresses(ctx, me).reverse();
     const listed = [...newestFirst.filter((a) => a.isDefault), ...newestFirst.filter((a) => !a.isDefault)];
-    return ok(slice(listed, pageable).map(addressReply));
+    return ok(pageSlice(listed, pageable).map(addressReply));
   },
   save: (ctx) => {
     const me = ctx.requireUser("tenant");
@@ -141,11 +131,11 @@ export const couponList: HandlerGroup = {
   /** The coupons the caller holds and has not spent, oldest first, a page as `pageable` asks. */
   findAllWithTenantId: (ctx) => {
     const me = ctx.requireUser("tenant");
-    const pageable = pageableOf(ctx.body, 50);
-    if (!pageable) return fail("分页参数不正确");
+    const pageable = readPageable(ctx.body.pageable, { size: 50 });
+    if (typeof pageable === "string") return fail(pageable);
     const held = [...spendableOf(ctx.state, me.id)].sort((a, b) => a.id - b.id);
     return ok(
-      slice(held, pageable).map((c) => ({
+      pageSlice(held, pageable).map((c) => ({
         id: c.id,
         couponPromotionName: c.name,
         couponPromotionDiscount: c.discount,
@@ -189,7 +179,7 @@ export const tenantRefund: HandlerGroup = {
       amount: order.paymentAmount,
       cause: "商品退款",
       orderId: order.id,
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
     });
     return ok();
   },

@@ -1,10 +1,11 @@
 import { storeRescissionFile } from "../contractFiles";
+import { idOf, pageSlice, readPageable, textOf } from "../fields";
 import { fenOf, fenOfYuan } from "../money";
 import { landlordCancellations } from "../seed/landlordContracts";
 import { type CancellationRecord, seedCancellations } from "../seed/tenantContracts";
 import { depositEndRows } from "../seed/wallets";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { stamp } from "./appointment";
 import { type ContractRecord, contracts, PICTURE_KEY, kindOfContract } from "./contract";
 import { amountOf } from "./tenantContract";
 import { heldDepositFen, walletsOf } from "./wallet";
@@ -15,10 +16,6 @@ import { heldDepositFen, walletsOf } from "./wallet";
 
 export const cancellationsOf = (state: State): CancellationRecord[] =>
   (state.tables.cancellations ??= [...seedCancellations(), ...landlordCancellations()]) as CancellationRecord[];
-
-const idOf = (v: unknown): number | undefined => (typeof v === "number" && Number.isInteger(v) ? v : undefined);
-
-const positiveInt = (v: unknown, fallback: number): number => (typeof v === "number" && Number.isInteger(v) && v >= 1 ? v : fallback);
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
@@ -116,7 +113,7 @@ function settleDeposit(state: State, now: number, lease: ContractRecord, penalty
     { role: "renter", ownerId: lease.renterId },
     { role: "tenant", ownerId: lease.tenantId },
     ids,
-    stamp(new Date(now)),
+    timeText(now),
     lease.id,
     heldFen - penaltyFen,
     penaltyFen,
@@ -127,7 +124,6 @@ function settleDeposit(state: State, now: number, lease: ContractRecord, penalty
 /** A penalty the record keeps, in fen (the records keep reals of yuan). */
 const keptPenaltyFen = (record: CancellationRecord): number => fenOfYuan(typeof record.penalty === "number" ? record.penalty : 0);
 
-const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
 const dateOrNull = (v: unknown): string | null => (typeof v === "string" && v !== "" ? v : null);
 
 /** The agreement's terms as the record keeps them, and its document. */
@@ -147,13 +143,12 @@ function agreementTerms(state: State, leaseId: number, asked: Record<string, unk
 export const cancellation: HandlerGroup = {
   findByStatusWithRenterId: (ctx): Envelope => {
     const caller = ctx.requireUser("renter");
-    const pageable = isRecord(ctx.body.pageable) ? ctx.body.pageable : {};
-    const size = Math.min(positiveInt(pageable.size, 50), 200);
-    const page = positiveInt(pageable.page, 1);
+    const p = readPageable(ctx.body.pageable, { size: 50 });
+    if (typeof p === "string") return fail(p);
     const rows = cancellationsOf(ctx.state)
       .filter((c) => c.renterId === caller.id && c.status === ctx.body.status)
       .sort((a, b) => b.id - a.id);
-    return ok(rows.slice((page - 1) * size, page * size).map((c) => landlordReply(ctx.state, c)));
+    return ok(pageSlice(rows, p).map((c) => landlordReply(ctx.state, c)));
   },
 
   // The landlord accepts a tenant's request with an agreement, which then waits for the tenant.
@@ -200,7 +195,7 @@ export const cancellation: HandlerGroup = {
       housingId: lease.housingId,
       housingType: lease.housingType,
       housingCopy: lease.housingCopy,
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
       ...agreementTerms(ctx.state, lease.id, asked, type, penalty),
       reason: textOf(asked.reason),
     };
@@ -215,13 +210,12 @@ export const cancellation: HandlerGroup = {
 
   findByStatusWithTenantId: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
-    const pageable = isRecord(ctx.body.pageable) ? ctx.body.pageable : {};
-    const size = Math.min(positiveInt(pageable.size, 50), 200);
-    const page = positiveInt(pageable.page, 1);
+    const p = readPageable(ctx.body.pageable, { size: 50 });
+    if (typeof p === "string") return fail(p);
     const rows = cancellationsOf(ctx.state)
       .filter((c) => c.tenantId === caller.id && c.status === ctx.body.status)
       .sort((a, b) => b.id - a.id);
-    return ok(rows.slice((page - 1) * size, page * size).map((c) => tenantReply(ctx.state, c)));
+    return ok(pageSlice(rows, p).map((c) => tenantReply(ctx.state, c)));
   },
 
   // The tenant consents: the lease ends, the penalty goes to the landlord and the deposit less
@@ -286,7 +280,7 @@ export const cancellation: HandlerGroup = {
       housingId: lease.housingId,
       housingType: lease.housingType,
       housingCopy: lease.housingCopy,
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
     };
     cancellationsOf(ctx.state).push(record);
     lease.cancellationStatus = "新申请";

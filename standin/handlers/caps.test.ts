@@ -3,7 +3,7 @@ import { CAPS, type CappedTable } from "../caps";
 import { standin } from "../inprocess";
 import { makeOrder, UNPAID_ORDER } from "../seed/payments";
 import type { Envelope } from "../types";
-import { stamp } from "./appointment";
+import { timeText } from "../time";
 import { addressesOf } from "./cart";
 import { favorites } from "./favorite";
 import { cartOf, goodsFavoritesOf } from "./goodsDetail";
@@ -19,7 +19,7 @@ beforeEach(() => standin.reset());
 
 const tenant = (id: number) => standin.tokenFor("tenant", id);
 const landlord = () => standin.tokenFor("renter", 202);
-const now = () => stamp(new Date(standin.clock.now()));
+const now = () => timeText(standin.clock.now());
 
 /** An id of a record put in by the test, far from the service's own. */
 let filler = 0;
@@ -124,7 +124,7 @@ describe.each(Object.keys(CAPS) as CappedTable[])("the %s of one user", (table) 
 });
 
 it("counts an unpaid order whose day ran out as closed, not against the cap", () => {
-  const yesterday = stamp(new Date(standin.clock.now() - 25 * 3_600_000));
+  const yesterday = timeText(standin.clock.now() - 25 * 3_600_000);
   for (let i = 0; i < CAPS.unpaidOrders.cap; i++) ordersOf(standin.state).push(makeOrder({ id: fillerId(), tenantId: 103, createAt: yesterday }));
   expect(call("order/save", boxOrder, tenant(103)).code).toBe(200);
 });

@@ -1,9 +1,10 @@
 import { refuseAtCap } from "../caps";
+import { countOf, idOf, textOf as text } from "../fields";
 import { type DeliveryAddress, OFF_SALE_PRODUCTS, SEEDED_CART_IDS, seedAddresses, seedUserCoupons, type UserCoupon } from "../seed/cart";
 import type { PromotionGoods, PromotionRecord } from "../seed/mall";
 import { makeOrder, UNPAID_ORDER } from "../seed/payments";
+import { timeOfText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { stamp } from "./appointment";
 import {
   type CartLine,
   cartOf,
@@ -12,7 +13,6 @@ import {
   couponReceiptsOf,
   detailOf,
   goodsItemsOf,
-  idOf,
   lineChargeOf,
   saveGoodsFavorite,
 } from "./goodsDetail";
@@ -158,14 +158,8 @@ export function spendableOf(state: State, tenantId: number): Spendable[] {
 
 const usedReceiptsOf = (state: State): number[] => (state.tables.usedCouponReceipts ??= []) as number[];
 
-/** A time text "YYYY-MM-DD HH:mm:ss" of the service's local time, in milliseconds; NaN for anything else. */
-const timeOf = (text: string): number => {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN;
-};
-
 /** Whether the coupon is valid at `now`: from its start to its expiry, both included. */
-const isValidAt = (c: Spendable, now: number): boolean => timeOf(c.effectAt) <= now && now <= timeOf(c.expireAt);
+const isValidAt = (c: Spendable, now: number): boolean => timeOfText(c.effectAt) <= now && now <= timeOfText(c.expireAt);
 
 /** Whether the coupon applies, at `now`, to an order of `amount` holding `productIds`. */
 const isUsable = (c: Spendable, amount: number, productIds: readonly unknown[], now: number): boolean =>
@@ -207,9 +201,7 @@ type OrderedLine = {
   flash: { sale: PromotionRecord; item: PromotionGoods } | undefined;
 };
 
-const isWholeCount = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v > 0;
 const differs = (sent: unknown, own: number): boolean => typeof sent !== "number" || !(Math.abs(sent - own) <= TOLERANCE);
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 /**
  * One line of `itemList` priced by this service by the rule of the cart: a cart line at its
@@ -219,9 +211,10 @@ const text = (v: unknown): string => (typeof v === "string" ? v : "");
  */
 function orderedLine(ctx: HandlerContext, me: Caller, raw: unknown): OrderedLine | string {
   const entry = typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>) : {};
-  const quantity = entry.quantity;
-  if (!isWholeCount(quantity)) return "购买数量不正确";
-  const id = idOf(entry.id);
+  const quantity = countOf(entry.quantity);
+  if (quantity === undefined) return "购买数量不正确";
+  // A line bought now, not from the cart, carries 0 in place of a cart line's id.
+  const id = entry.id === 0 ? 0 : idOf(entry.id);
   if (id === undefined) return "商品不存在";
   const goodsId = entry.goodsId === null || entry.goodsId === undefined ? null : (idOf(entry.goodsId) ?? NaN);
   let cartLine: CartLine | undefined;
@@ -324,7 +317,7 @@ function saveOrder(ctx: HandlerContext): Envelope {
       couponId: coupon?.id ?? null,
       // The lines as the order replies and the after-sale requests read them.
       itemList: lines.map((l) => orderLineOf(ctx, id, l)),
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
       ...(held.length > 0 ? { flashUnits: held } : {}),
     }),
   );

@@ -1,4 +1,5 @@
 import { isStoredPicture } from "../attachmentStore";
+import { idOf, textOf as text } from "../fields";
 import {
   type Caller,
   type CertificationRecord,
@@ -18,8 +19,6 @@ import {
 
 const accounts = (state: State, role: Role): Map<number, TenantRecord> =>
   role === "tenant" ? state.tenants : state.renters;
-
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 const isCertified = (user: TenantRecord): boolean =>
   user.validated === true || user.certification?.status === "accepted";
@@ -114,7 +113,7 @@ export function withRealName(role: Role, group: HandlerGroup): HandlerGroup {
     validated: (ctx) => ok(isCertified(acting(ctx, role))),
     [action]: (ctx) => {
       const caller = ctx.requireUser();
-      const asked = ctx.body.id === undefined || ctx.body.id === null ? undefined : Number(ctx.body.id);
+      const asked = ctx.body.id === undefined || ctx.body.id === null ? undefined : (idOf(ctx.body.id) ?? NaN);
       const isOwn = asked === undefined || (caller.role === role && asked === caller.id);
       if (isOwn && own) {
         const reply = own(ctx);

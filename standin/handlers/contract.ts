@@ -1,7 +1,9 @@
 import { storedPictures } from "../attachmentStore";
 import { storeContractFile } from "../contractFiles";
+import { textOf as text } from "../fields";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import { fenOf, yuanOf } from "../money";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State, type TenantRecord } from "../types";
 import { certificationRefusal } from "./certification";
 import { contracts, hasLeaseOn, KIND_TYPE_TEXT, leaseHolding } from "./leases";
@@ -70,7 +72,6 @@ export const PICTURE_KEY: Readonly<Record<ListingKindWord, string>> = {
 };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 const PHONE = /^1\d{10}$/;
 
@@ -78,8 +79,6 @@ const DECIMAL_OR_EMPTY = /^(\d+(\.\d{1,2})?)?$/;
 
 /** Nine stored names joined by ",": the form holds at most nine pictures. */
 const MAX_PICTURES_TEXT = 9 * 80;
-
-const stamp = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace("T", " ");
 
 /** The longest text of one lease field; the other agreements may run longer. */
 export const MAX_FIELD_TEXT = 200;
@@ -280,7 +279,7 @@ export const contract: HandlerGroup = {
       lessorSign: false,
       lesseeSign: false,
       billEnabled: false,
-      createAt: stamp(ctx.now()),
+      createAt: timeText(ctx.now()),
       filePath: storeContractFile(ctx.state, id),
     };
     contracts(ctx.state).push(record);

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 
 import { signatureLines, storeContractFile } from "../contractFiles";
+import { textOf as text } from "../fields";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type RawResponse, type State } from "../types";
 import { certificationRefusal } from "./certification";
 import { type ContractRecord, contracts } from "./contract";
@@ -67,8 +68,6 @@ export const contractSigning: HandlerGroup = {
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!);
-
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 /**
  * The pages' look, a file of their own origin: their policy takes styles from 'self' only, so

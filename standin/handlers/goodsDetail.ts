@@ -1,4 +1,5 @@
 import { refuseAtCap } from "../caps";
+import { countOf, idOf } from "../fields";
 import { catalogueDetails, catalogueItems, type CouponPromotionRecord, seedCouponPromotions } from "../seed/catalogueGoods";
 import {
   type GoodsDetail,
@@ -11,6 +12,7 @@ import {
 } from "../seed/goodsDetails";
 import type { GoodsRecord } from "../seed/goods";
 import type { PromotionGoods, PromotionRecord } from "../seed/mall";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { currentFlashSales, goodsById } from "./mall";
 import { goodsOf } from "./product";
@@ -56,11 +58,6 @@ export type CartLine = {
 export const cartOf = (state: State): CartLine[] => (state.tables.cart ??= []) as CartLine[];
 
 export const detailOf = (state: State, id: number): GoodsDetail | undefined => detailsOf(state).find((d) => d.id === id);
-
-export const idOf = (value: unknown): number | undefined => {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-};
 
 /** The flash sale that holds the product and has not ended, the earliest first, with its goods entry. */
 export function flashSaleOf(state: State, productId: number, now: number): { sale: PromotionRecord; item: PromotionGoods } | undefined {
@@ -193,7 +190,7 @@ export const coupon: HandlerGroup = {
       couponPromotionId: id,
       effectAt: promotion.effectAt,
       expireAt: promotion.expireAt,
-      createAt: new Date(ctx.now()).toISOString().slice(0, 19).replace("T", " "),
+      createAt: timeText(ctx.now()),
     };
     receipts.push(receipt);
     return ok({ ...receipt });
@@ -247,8 +244,8 @@ function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
     item = goodsItemsOf(ctx.state).find((i) => i.id === id && i.productId === g.id);
     if (!item) return fail("规格不属于该商品");
   }
-  const quantity = (ctx.body.item as Record<string, unknown> | undefined)?.quantity;
-  if (typeof quantity !== "number" || !Number.isInteger(quantity) || quantity < 1) return fail("购买数量不正确");
+  const quantity = countOf((ctx.body.item as Record<string, unknown> | undefined)?.quantity);
+  if (quantity === undefined) return fail("购买数量不正确");
   const goodsKey = item?.id ?? null;
   const charge = chargeOf(ctx.state, g.id, goodsKey, (ctx.body.item as Record<string, unknown> | undefined)?.price, ctx.now());
   if (typeof charge === "string") return fail(charge);
@@ -294,7 +291,7 @@ export function saveGoodsFavorite(ctx: HandlerContext, tenantId: number): Envelo
   const list = goodsFavoritesOf(ctx.state);
   const existing = list.find((f) => f.tenantId === tenantId && f.objectId === objectId);
   if (!existing) refuseAtCap("favorites", list.filter((f) => f.tenantId === tenantId).length);
-  const record = existing ?? { id: ctx.state.nextId++, tenantId, objectId, createAt: new Date(ctx.now()).toISOString().slice(0, 19).replace("T", " ") };
+  const record = existing ?? { id: ctx.state.nextId++, tenantId, objectId, createAt: timeText(ctx.now()) };
   if (!existing) list.push(record);
   return ok(goodsFavoriteRow(ctx.state, record));
 }

@@ -1,9 +1,10 @@
+import { pageOf, readPageable } from "../fields";
 import type { HotWord } from "../seed/banners";
 import type { DescriptionKeyword } from "../seed/parameters";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { fail, type HandlerGroup, ok, type State } from "../types";
 import { standingListings } from "./leases";
-import { inRanges, listingTables, pageOf, readPageable, readRanges } from "./listings";
+import { inRanges, listingTables, readRanges } from "./listings";
 
 // Hot search words, and the listing search's combined filter over the four kinds.
 

@@ -1,22 +1,21 @@
 import { isStoredPicture } from "../attachmentStore";
+import { idOf, pageOf, readPageable } from "../fields";
 import { FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import type { ParameterValue } from "../seed/parameters";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { certificationRefusal } from "./certification";
 import { hasLeaseOn } from "./contract";
 import { standingListings } from "./leases";
 import { detailRecord, savedListings } from "./listingDetail";
 import { badValue, NUMBER_KEYS, numberValue } from "./listingValues";
-import { listingTables, pageOf, readPageable } from "./listings";
+import { listingTables } from "./listings";
 import { isPinned } from "./stickyPromotion";
 
 // The landlord's own listings of each kind: the list, putting one up or taking it down, and
 // deleting it. The four kinds are one implementation. The list holds rented listings too; the
 // app leaves them out itself.
-
-const idOf = (value: unknown): number | undefined =>
-  typeof value === "number" && Number.isInteger(value) ? value : undefined;
 
 /** One page of the caller's listings of the kind, in the table's order. */
 function ownList(kind: ListingKindWord) {
@@ -187,12 +186,6 @@ function update(kind: ListingKindWord) {
     return ok();
   };
 }
-
-const pad = (n: number) => String(n).padStart(2, "0");
-const timeText = (ms: number): string => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
 
 /**
  * Publishes a new listing of the caller's. The owner is the caller whatever the body says; a new

@@ -1,18 +1,14 @@
+import { idOf, pageOf, readPageable } from "../fields";
 import { DETAIL_DEFAULTS, DETAIL_EXTRAS, FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import type { ParameterValue } from "../seed/parameters";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { standingListings } from "./leases";
-import { listingTables, pageOf, readPageable } from "./listings";
+import { listingTables } from "./listings";
 
 // The tenant's detail of one listing of each kind: the record, its facility values and the
 // listings like it. The four kinds are one implementation; the similar-listing question is the
 // one thing that differs.
-
-const idOf = (value: unknown): number | undefined => {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-};
 
 /** "kind-id" of every listing saved by its landlord since the last reset. */
 export function savedListings(state: State): Set<string> {

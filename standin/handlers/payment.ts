@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 
 import * as divisions from "../../src/common/data/divisionTable";
 import { promotionCities } from "../../src/common/data/promotionCities";
+import { countOf, idOf, textOf as text } from "../fields";
 import { LISTING_KIND_WORDS, type ListingKindWord } from "../seed/listings";
 import {
   BILL_REALS,
@@ -19,8 +20,8 @@ import { refuseAtCap } from "../caps";
 import { fenOf, fenOfYuan } from "../money";
 import { closeOrder, isProviderSigned, noticeText, placeOrder, type Provider, providerSign, yuanText } from "../paymentProvider";
 import { BOND_FLOW, bondRow } from "../seed/wallets";
+import { dateText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type Handler, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { stamp } from "./appointment";
 import { contracts } from "./contract";
 import { listingTables } from "./listings";
 import { isPinned } from "./stickyPromotion";
@@ -114,9 +115,6 @@ export const MAX_STICKY_DAYS = 30;
 /** The stand-in merchant's partner id at the WeChat side. */
 const PARTNER_ID = "1900000109";
 
-const idOf = (v: unknown): number | undefined =>
-  typeof v === "number" && Number.isInteger(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : undefined;
-
 /** Whether a payment is one that `payer` opened for `target`: a target is named by its kind, its id and who pays it. */
 const isPaymentOf = (p: PendingPayment, payer: number, target: Target): boolean =>
   p.payer === payer && p.target.kind === target.kind && p.target.id === target.id;
@@ -181,7 +179,7 @@ export function addBill(
     ...reals,
     id: state.nextId++,
     status: UNPAID,
-    createAt: stamp(new Date(now)),
+    createAt: timeText(now),
   };
   billsOf(state).push(record);
   return record;
@@ -261,7 +259,7 @@ export const renterBill: HandlerGroup = {
       billId: record.id,
       tenantId: record.tenantId,
       renterId: me.id,
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
     });
     return ok();
   },
@@ -280,8 +278,6 @@ export const order: HandlerGroup = {
   },
 };
 
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
-
 export const stickyItem: HandlerGroup = {
   save: (ctx) => {
     const me = ctx.requireUser("renter");
@@ -293,8 +289,8 @@ export const stickyItem: HandlerGroup = {
     if (!model || !listing) return fail("房源不存在");
     if (listing.enabled !== true) return fail("房源已下架，无法进行置顶操作");
     if (isPinned(ctx.state, model, listing, ctx.now())) return fail("房源已置顶");
-    const days = item.dayQuantity;
-    if (typeof days !== "number" || !Number.isInteger(days) || days < 1 || days > MAX_STICKY_DAYS) return fail("推广天数不正确");
+    const days = countOf(item.dayQuantity, MAX_STICKY_DAYS);
+    if (days === undefined) return fail("推广天数不正确");
     // The place must be one the promotion offers: a city of the named province, both by name.
     const code = Object.entries(divisions.provinceNames).find(([, name]) => name === item.province)?.[0];
     if (!code || typeof item.city !== "string" || !promotionCities(divisions, code).includes(item.city)) return fail("推广城市不正确");
@@ -344,7 +340,7 @@ export const transaction: HandlerGroup = {
       amount: item.amount,
       cause: "充值置顶",
       stickyItemId: item.id,
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
     });
     return ok();
   },
@@ -385,9 +381,9 @@ function settle(state: State, { target, payer, fen }: PendingPayment, now: numbe
       if (record.type === BOND_BILL && !isBondPayable(state, record)) return false;
       if (lease) {
         // A paid bond confirms its lease: signed today, and bills may be issued on it from now on.
-        Object.assign(lease, { status: "已签约", billEnabled: true, effectiveAt: stamp(new Date(now)).slice(0, 10) });
+        Object.assign(lease, { status: "已签约", billEnabled: true, effectiveAt: dateText(now) });
         const depositFen = Math.min(leaseFen(lease.depositAmount), fen);
-        walletsOf(state).flows.push(bondRow(owner, state.nextId++, stamp(new Date(now)), lease.id, fen - depositFen, depositFen));
+        walletsOf(state).flows.push(bondRow(owner, state.nextId++, timeText(now), lease.id, fen - depositFen, depositFen));
       } else {
         book(state, now, { ...owner, type: record.type === BOND_BILL ? BOND_FLOW : "租金收入", fen, balanceFen: fen, frozenFen: 0 });
       }
@@ -397,7 +393,7 @@ function settle(state: State, { target, payer, fen }: PendingPayment, now: numbe
     case "order": {
       const record = ordersOf(state).find((o) => o.id === target.id && o.tenantId === payer);
       if (!record || closeIfLapsed(state, record, now).status !== UNPAID_ORDER) return false;
-      Object.assign(record, { status: PAID_ORDER, payAt: stamp(new Date(now)) });
+      Object.assign(record, { status: PAID_ORDER, payAt: timeText(now) });
       bookPlatform(state, now, fen, "商城订单", `order:${record.id}`);
       return true;
     }
@@ -448,7 +444,7 @@ export const paymentNotice: Handler = (ctx) => {
     reference: pending.reference,
     transactionId: notice.transactionId,
     cause: "款项无法入账",
-    createAt: stamp(new Date(ctx.now())),
+    createAt: timeText(ctx.now()),
   });
   return fail("该款项已支付", 409);
 };
@@ -471,7 +467,7 @@ export function cancelOrderPayments(state: State, record: OrderRecord, wasPaid: 
     reference: paid?.reference ?? "",
     transactionId: paid?.transactionId,
     cause: "订单取消",
-    createAt: stamp(new Date(now)),
+    createAt: timeText(now),
   });
   bookPlatform(state, now, -fen, "订单取消退款", `order:${record.id}`);
 }

@@ -3,7 +3,7 @@ import { payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
 import { seedWaitingLeases } from "../seed/landlordContracts";
 import { BOND_BILL } from "../seed/payments";
-import { stamp } from "./appointment";
+import { timeText } from "../time";
 import { cancellationsOf } from "./cancellation";
 import { contracts } from "./contract";
 import { billsOf } from "./payment";
@@ -65,7 +65,7 @@ describe("confirming a lease both sides signed", () => {
     const billId = confirm(939).data;
     payAtProvider(call("bill/pay", { id: billId, paymentMode: "支付宝" }, tenant()).data);
     // The day it was signed is the rescission form's 签订时间.
-    expect(lease(939)).toMatchObject({ status: "已签约", billEnabled: true, effectiveAt: stamp(new Date(standin.clock.now())).slice(0, 10) });
+    expect(lease(939)).toMatchObject({ status: "已签约", billEnabled: true, effectiveAt: timeText(standin.clock.now()).slice(0, 10) });
     expect(confirm(939).message).toBe("合同已确认");
   });
 
@@ -73,7 +73,8 @@ describe("confirming a lease both sides signed", () => {
     ["one the tenant alone signed", 937, tenant, "合同尚未双方签署"],
     ["a signed one", 948, tenant, "合同已确认"],
     ["another tenant's", 939, otherTenant, "合同不存在"],
-    ["an id in a text", "939", tenant, "合同不存在"],
+    ["an id in hex", "0x3AB", tenant, "合同不存在"],
+    ["an id with an exponent", "9.39e2", tenant, "合同不存在"],
   ])("refuses %s", (_, id, token, message) => {
     expect(confirm(id, token())).toEqual({ code: 500, message });
   });

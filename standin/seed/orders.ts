@@ -1,3 +1,4 @@
+import { timeText } from "../time";
 import { makeOrder, orderAmounts, type OrderLineAmount, type OrderRecord } from "./payments";
 
 // The demo tenant's shop orders in every state the order pages show, timed from the moment the
@@ -5,10 +6,6 @@ import { makeOrder, orderAmounts, type OrderLineAmount, type OrderRecord } from 
 // decide what the countdown shows.
 
 const HOUR = 3_600_000;
-const pad = (n: number) => String(n).padStart(2, "0");
-/** A moment as the service writes its times, in local time. */
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const SECOND = 1000;
 
 /** A goods line as the order replies carry it, from one of the seeded goods in options it has. */
@@ -56,7 +53,7 @@ function withoutPaymentAmount(record: OrderRecord): OrderRecord {
 
 /** The seeded orders, ids rising with their creation as the service numbers them. */
 export function seedShopOrders(now: number): OrderRecord[] {
-  const at = (ago: number) => stamp(new Date(now - ago));
+  const at = (ago: number) => timeText(now - ago);
   const shipped = (deliveries: unknown[]) => ({ courier: { name: "顺丰速运" }, trackingNumber: "SF1234567890", deliveries });
   // The amounts and the count come from the lines, the freight and the discount, never typed in.
   const order = (id: number, status: string, ago: number, { itemList, freightAmount = 0.0, discountAmount = 0.0, ...fields }: Record<string, unknown> & { itemList: OrderLineAmount[]; freightAmount?: number; discountAmount?: number }) =>
