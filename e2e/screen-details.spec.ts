@@ -45,7 +45,7 @@ test("an office with no facilities and no similar offices leaves out 配置 and 
   await signInAs(page, "tenant");
   await expect.poll(() => stored(page, "user_city")).toBe("广州市");
   await page.getByRole("button", { name: "写字楼", exact: true }).click();
-  await visible(page, "listing-row-office-3001").click();
+  await visible(page, "listing-row-office-3003").click();
   await expect(shown(page, "基本信息")).toBeVisible();
   await expect(shown(page, "交通")).toBeVisible();
   await settled(page);
