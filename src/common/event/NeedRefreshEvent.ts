@@ -1,5 +1,5 @@
 import { eventBus } from "./bus";
-import { RefreshRepair, RefreshRescissionManage, RefreshUserInfo, RefreshWallet, RemindRefresh } from "./event_bus";
+import { RefreshCart, RefreshRepair, RefreshRescissionManage, RefreshUserInfo, RefreshWallet, RemindRefresh } from "./event_bus";
 
 export class NeedRefreshEvent {
   static refreshRepair(): void {
@@ -16,5 +16,8 @@ export class NeedRefreshEvent {
   }
   static refreshWallet(): void {
     eventBus.fire(new RefreshWallet());
+  }
+  static refreshCart(): void {
+    eventBus.fire(new RefreshCart());
   }
 }

@@ -50,7 +50,7 @@ export function LoginPage() {
         </View>
         <Text style={styles.label}>手机号</Text>
         <View style={styles.row}>
-          <InputWidget controller={s.phone} hintText="请输入手机号码" textInputType="number" />
+          <InputWidget controller={s.phone} hintText="请输入手机号码" textInputType="number" isDigitsOnly maxLength={11} />
         </View>
         <SeparatorWidget />
         <Text style={styles.label}>密码</Text>
@@ -134,7 +134,7 @@ function useLoginState() {
       if (!signIn) return;
       const id = recordSignIn(signIn, chosen);
       await getUserInformation(id, chosen);
-      completeSignIn(signIn.phone, signIn.token, chosen);
+      completeSignIn(signIn.phone, chosen);
       return;
     }
     const message = typeof reply.data === "string" ? reply.data : "";
@@ -202,7 +202,7 @@ function useLoginState() {
       if (!signIn) return;
       const id = recordSignIn(signIn, chosen);
       await getUserInformation(id, chosen);
-      completeSignIn(typedPhone, signIn.token, chosen);
+      completeSignIn(typedPhone, chosen);
     });
   };
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
+import { NeedRefreshEvent } from "../../../common/event/NeedRefreshEvent";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
@@ -237,10 +238,13 @@ function useOrderSettleState(lines: ShoppingCartItemModel[]) {
       // told where to pay it, and the page he went to stays.
       if (!page.isOnTop()) {
         CommonUtil.showMyToast(ORDER_LEFT_UNPAID);
+        // The ordered lines have left the cart the user may have gone back to.
+        NeedRefreshEvent.refreshCart();
         return;
       }
       const amount = moneyText(amounts.paymentAmount);
-      await CommonUtil.replacePage(page, () => import("../Payment/PayingPage").then((m) => <m.PayingPage kind="order" id={id} amount={amount} />));
+      // The opener learns the new order's id: the cart's ordered lines are gone from the service.
+      await CommonUtil.replacePage(page, () => import("../Payment/PayingPage").then((m) => <m.PayingPage kind="order" id={id} amount={amount} />), id);
     });
 
   return { shown, note, setNote, selectAddress: () => void selectAddress(), tapCoupon, submit };

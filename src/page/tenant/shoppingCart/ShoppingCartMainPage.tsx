@@ -2,6 +2,8 @@ import { useEffect, useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
+import { RefreshCart } from "../../../common/event/event_bus";
+import { useEvent } from "../../../common/event/useEvent";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
@@ -162,6 +164,7 @@ function useShoppingCartState() {
     // The cart loads once per visit of its tab: the frame builds it anew each time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEvent(RefreshCart, () => void getData());
 
   const selected = () => {
     const { validGoods, selectList } = read();
@@ -219,8 +222,12 @@ function useShoppingCartState() {
       CommonUtil.showMyToast("请至少选择一项商品");
       return;
     }
-    // The settlement gets the cart's own line objects, typed quantities included.
-    void CommonUtil.openPage(null, () => import("./OrderSettlePage").then((m) => <m.OrderSettlePage lines={lines} />));
+    // The settlement gets the cart's own line objects, typed quantities included. Once it has
+    // saved an order the ordered lines have left the cart, so the cart shows what is left; a
+    // settlement left without ordering keeps the lines as they were, typed quantities too.
+    void CommonUtil.openPage(null, () => import("./OrderSettlePage").then((m) => <m.OrderSettlePage lines={lines} />)).then((ordered) => {
+      if (ordered !== undefined) void getData();
+    });
   };
 
   return {
