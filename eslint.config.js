@@ -25,7 +25,7 @@ module.exports = defineConfig([
             {
               name: "react-native",
               importNames: ["Text", "TextInput", "Alert"],
-              message: "Use Text/TextInput from src/widget/Text (fixed text scale) and the dialog overlay instead of Alert.",
+              message: "Use Text/TextInput from src/common/view/Text (fixed text scale) and the dialog overlay instead of Alert.",
             },
           ],
           patterns: [
@@ -47,7 +47,7 @@ module.exports = defineConfig([
             {
               name: "react-native",
               importNames: ["Text", "TextInput", "Alert"],
-              message: "Use Text/TextInput from src/widget/Text (fixed text scale) and the dialog overlay instead of Alert.",
+              message: "Use Text/TextInput from src/common/view/Text (fixed text scale) and the dialog overlay instead of Alert.",
             },
           ],
           patterns: [{ group: ["**/standin/**"], message: "The app never imports the stand-in service." }],
@@ -65,7 +65,7 @@ module.exports = defineConfig([
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
-    files: ["src/widget/Text.tsx"],
+    files: ["src/common/view/Text.tsx"],
     rules: { "no-restricted-imports": "off" },
   },
 ]);

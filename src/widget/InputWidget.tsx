@@ -3,7 +3,7 @@ import { type KeyboardTypeOptions, StyleSheet, type TextInputProps, type TextSty
 
 import { Colors } from "../common/style/colors";
 import { WidgetColors } from "./palette";
-import { TextInput } from "./Text";
+import { TextInput } from "../common/view/Text";
 
 /** The text of one input, held by the page. */
 export type TextController = { value: string; onChangeText: (text: string) => void; clear: () => void };

@@ -18,7 +18,7 @@ import { asList } from "../../model/narrow";
 import { MyTabBar } from "../../widget/MyTabBar";
 import { RefreshController } from "../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../widget/SmartRefreshWidget";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 import { switchToTenant } from "../frames/landlordSwitch";
 import { changeEnabled, deleteHouse, goToDetail, goToPreview, goToRent, goToSetTop } from "./house/houseActions";
 import { type _HouseMsg, houseMsgs, isSameListing, roomsSizeText } from "./house/houseMsg";

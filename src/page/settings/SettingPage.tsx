@@ -15,7 +15,7 @@ import { VersionInfo } from "../../common/VersionInfo";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { PictureButton } from "../../widget/PictureButton";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 import { _clearCache, loadCache } from "./settingCache";
 import { SETTING_KINDS, type SettingRole, updateAccountPage } from "./settingRoles";
 import { _toLogout } from "./settingSignOut";

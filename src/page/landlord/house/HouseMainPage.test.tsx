@@ -10,8 +10,8 @@ import { makeStore } from "../../../../standin/seed/listings";
 import { Constant } from "../../../common/common";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { resetTo, usePageHandle } from "../../../common/navigation";
-import { Text } from "../../../widget/Text";
-import { overlayStore } from "../../../widget/overlay/overlayStore";
+import { Text } from "../../../common/view/Text";
+import { overlayStore } from "../../../common/overlay/overlayStore";
 import { HouseMainPage } from "./HouseMainPage";
 import { landlordPages } from "./landlordPages";
 

@@ -21,7 +21,7 @@ import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { asRecord } from "../../../model/narrow";
 import { ProfileHeading } from "../../../widget/ProfileHeading";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { verticalGradient } from "../../../widget/gradient";
 import { useIsCurrentTab } from "../../frames/frameTabs";
 import { switchToLandlord } from "../../frames/landlordSwitch";

@@ -16,8 +16,8 @@ import { Log } from "../../../../common/util/Log";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import type { ChatConversation } from "../../../../platform/chat/types";
 import { SpecialText } from "../../../../widget/emoji/EmojiText";
-import { PersonIcon } from "../../../../widget/icons";
-import { Text } from "../../../../widget/Text";
+import { PersonIcon } from "../../../../common/view/icons";
+import { Text } from "../../../../common/view/Text";
 import { peerProfile, previewOf } from "../../../frames/newMessageNotification";
 import { MyNetworkImage } from "./MyNetworkImage";
 
