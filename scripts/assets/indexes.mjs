@@ -32,7 +32,7 @@ export function assetIndex(names, entries) {
 import type { ImageSourcePropType } from "react-native";
 
 /** Names of the local pictures; each is in every Android density folder and every iOS ending. */
-export const LOCAL_PICTURE_NAMES = ${JSON.stringify(names, null, 2).replace(/"/g, '"')} as const;
+export const LOCAL_PICTURE_NAMES = ${JSON.stringify(names, null, 2)} as const;
 
 /** The picture at each asset path. */
 export const assetIndex: Readonly<Record<string, ImageSourcePropType>> = {

@@ -43,7 +43,7 @@ export function MainPage() {
             </Text>
           </View>
         }
-        rightEvent={<MessageIcon unread={() => Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD} testID="main-messages" badgeTestID="main-unread" />}
+        rightEvent={<MessageIcon unread={() => Constant.badge} testID="main-messages" badgeTestID="main-unread" />}
       />
       {/* A sideways scroll view grows in a column by default; the bar keeps its own height. */}
       <View style={styles.tabs}>

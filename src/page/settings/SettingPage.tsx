@@ -71,8 +71,8 @@ function SettingView({ role }: { role: SettingRole }) {
   );
 }
 
-function LinkRow({ title, page }: { title: string; page: PageLoader | undefined }) {
-  return <Row title={title} hasArrow onPress={page ? () => void CommonUtil.openPage(null, page) : undefined} />;
+function LinkRow({ title, page }: { title: string; page: PageLoader }) {
+  return <Row title={title} hasArrow onPress={() => void CommonUtil.openPage(null, page)} />;
 }
 
 function Row({ title, onPress, hasArrow, children }: { title: string; onPress?: () => void; hasArrow: boolean; children?: ReactNode }) {

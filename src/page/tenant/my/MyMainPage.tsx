@@ -150,7 +150,7 @@ function useMyMainPageState() {
     if (event.role === "tenant") void getData();
   });
   useEvent(UpdateChatUnread, () => {
-    void JPushUtil.jpush.setBadge(Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD);
+    void JPushUtil.jpush.setBadge(Constant.badge);
     redraw();
   });
   useEvent(UpdateUnReadMessage, redraw);
@@ -224,7 +224,7 @@ function useMyMainPageState() {
     ...model.shown,
     isSignedIn,
     nickname: LocalStorage.getText("user_nickname") ?? "默认名称",
-    unread: Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD,
+    unread: Constant.badge,
     guarded,
     openShortcut,
     tapEntry,

@@ -126,7 +126,7 @@ function useChatListItemState(conversation: ChatConversation | undefined, type: 
       void conversation.markAllMessagesAsRead();
       // The row's count may be older than the total (a load since may have counted less).
       Constant.CHAT_UNREAD = Math.max(0, Constant.CHAT_UNREAD - row.unread);
-      void JPushUtil.jpush.setBadge(Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD);
+      void JPushUtil.jpush.setBadge(Constant.badge);
       setRow((before) => ({ ...before, unread: 0 }));
     }
     Log.d(`storeId${row.peer}`);
