@@ -4,6 +4,43 @@ const expoConfig = require("eslint-config-expo/flat");
 
 const layering = require("./lint/layering");
 
+/**
+ * The imports the app's modules refuse, each with the folders where it is allowed. Flat config
+ * gives a file the options of the last block that sets a rule, not a merge of them, so each
+ * folder with an exception gets a block of its own holding every other entry, and the rest of
+ * src one holding them all.
+ */
+const RESTRICTED_IMPORTS = [
+  { path: { name: "axios", message: "Only src/common/manager talks to the network." }, allowedIn: ["src/common/manager/**"] },
+  {
+    path: {
+      name: "react-native",
+      importNames: ["Text", "TextInput", "Alert"],
+      message: "Use Text/TextInput from src/common/view/Text (fixed text scale) and the dialog overlay instead of Alert.",
+    },
+  },
+  { pattern: { group: ["**/standin/**"], message: "The app never imports the stand-in service." } },
+];
+
+function restrictedImports() {
+  const tests = "src/**/*.test.{ts,tsx}";
+  const block = (files, ignores, entries) => ({
+    files,
+    ignores,
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { paths: entries.flatMap((e) => (e.path ? [e.path] : [])), patterns: entries.flatMap((e) => (e.pattern ? [e.pattern] : [])) },
+      ],
+    },
+  });
+  const excepted = [...new Set(RESTRICTED_IMPORTS.flatMap((e) => e.allowedIn ?? []))];
+  return [
+    block(["src/**/*.{ts,tsx}"], [...excepted, tests], RESTRICTED_IMPORTS),
+    ...excepted.map((folder) => block([folder], [tests], RESTRICTED_IMPORTS.filter((e) => !e.allowedIn?.includes(folder)))),
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/*", "dist-*/*", "node_modules/*", ".expo/*", "playwright-report/*", "test-results/*", ".bench/*"] },
@@ -16,45 +53,9 @@ module.exports = defineConfig([
   {
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/**/*.test.{ts,tsx}"],
-    rules: {
-      "react-hooks/exhaustive-deps": "error",
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: [
-            {
-              name: "react-native",
-              importNames: ["Text", "TextInput", "Alert"],
-              message: "Use Text/TextInput from src/common/view/Text (fixed text scale) and the dialog overlay instead of Alert.",
-            },
-          ],
-          patterns: [
-            { group: ["**/standin/**"], message: "The app never imports the stand-in service." },
-          ],
-        },
-      ],
-    },
+    rules: { "react-hooks/exhaustive-deps": "error" },
   },
-  {
-    files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/common/manager/**", "src/**/*.test.{ts,tsx}"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: [
-            { name: "axios", message: "Only src/common/manager talks to the network." },
-            {
-              name: "react-native",
-              importNames: ["Text", "TextInput", "Alert"],
-              message: "Use Text/TextInput from src/common/view/Text (fixed text scale) and the dialog overlay instead of Alert.",
-            },
-          ],
-          patterns: [{ group: ["**/standin/**"], message: "The app never imports the stand-in service." }],
-        },
-      ],
-    },
-  },
+  ...restrictedImports(),
   {
     // Playwright fixtures hand values on through a parameter named `use`, which is not React's hook.
     files: ["e2e/**/*.ts"],

@@ -4,8 +4,8 @@ import { addressesOf } from "../standin/handlers/cart";
 import { expect, test } from "./fixtures";
 import { settleCart, settled, shown, signInAs, toast, typeInto } from "./helpers";
 
-// Tenant 101's twelve delivery addresses, 9601 (林晓, 广东省广州市天河区珠江新城华夏路10号) the
-// default and 9602 (广东省深圳市南山区科技园1栋) the next.
+// Tenant 101's nine delivery addresses, 9601 (林晓, 广东省广州市天河区珠江新城华夏路10号) the
+// default, listed first, and the others newest first down to 9602 (广东省深圳市南山区科技园1栋).
 
 function requestsTo(page: Page, operation: string) {
   const bodies: Record<string, unknown>[] = [];
@@ -24,11 +24,11 @@ async function openList(page: Page) {
   await signInAs(page, "tenant");
   await page.goto("/AddressManage_Page");
   await expect(shown(page, "选择收货地址")).toBeVisible();
-  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page)).toHaveCount(9);
 }
 
 test.describe("the address list", () => {
-  test("asks the first ten once: twelve addresses show ten, the default marked", async ({ page }) => {
+  test("asks the first ten once: nine addresses show, the default marked", async ({ page }) => {
     const loads = requestsTo(page, "address/findByTenantId");
     await openList(page);
     expect(loads).toEqual([{ pageable: { size: 10, page: 1 } }]);
@@ -79,11 +79,35 @@ test.describe("the address list", () => {
     await expect(shown(page, "收货地址管理")).toBeVisible();
     await page.getByRole("button", { name: "返回" }).filter({ visible: true }).click();
     await expect(shown(page, "选择收货地址")).toBeVisible();
-    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page)).toHaveCount(9);
     await settled(page);
     expect(loads).toHaveLength(1);
     await expect(shown(page, "广东省广州市天河区珠江新城华夏路10号")).toHaveCount(1);
   });
+});
+
+test("an address typed in and made the default shows at the top of the list, and the settlement takes it", async ({ page, standin }) => {
+  await openList(page);
+  await visible(page, "address-add").click();
+  await typeInto(visible(page, "address-name"), "王五");
+  await typeInto(visible(page, "address-phone"), "13900001111");
+  await visible(page, "address-region").click();
+  await visible(page, "region-provinces").getByText("广东省", { exact: true }).click();
+  await visible(page, "region-cities").getByText("广州市", { exact: true }).click();
+  await visible(page, "region-districts").getByText("天河区", { exact: true }).click();
+  await shown(page, "确定").click();
+  await typeInto(visible(page, "address-detail"), "Tiyu West Road 1");
+  await visible(page, "address-default").click();
+  await shown(page, "完成").click();
+  await expect(shown(page, "选择收货地址")).toBeVisible();
+  await expect(cards(page)).toHaveCount(10);
+  const added = addressesOf(standin.state).at(-1)!.id;
+  await expect(cards(page).first()).toContainText("广东省广州市天河区Tiyu West Road 1");
+  await expect(markedOn(page, added)).toHaveCount(1);
+  await expect(page.getByTestId("local-image-f_btn_off").filter({ visible: true })).toHaveCount(1);
+
+  await settleCart(page);
+  await expect(visible(page, "settle-address").getByText("广东省广州市天河区Tiyu West Road 1")).toBeVisible();
 });
 
 test("the profile's 收货地址管理 opens the list, and a card tapped there leads back to the profile", async ({ page }) => {

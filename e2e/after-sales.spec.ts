@@ -140,19 +140,24 @@ test("the after-sale request from a complete order's detail: the counter, the am
   await chip(1).click();
   for (let i = 0; i < 2; i++) await page.getByLabel("增加").filter({ visible: true }).click();
   await expect(refund).toHaveText("¥37.5");
+  await shown(page, "提交").click();
+  await expect(toast(page, "请选择售后原因")).toBeVisible();
   await shown(page, "售后原因").click();
   await shown(page, "质量有问题").click();
   await expect(page.getByTestId("after-sale-reason").filter({ visible: true })).toHaveText("质量有问题");
   await shown(page, "提交").click();
   await expect(toast(page, "申请成功")).toBeVisible();
-  await expect(shown(page, "申请售后", true)).toHaveCount(4);
+  // The line asked for now says so; the other three still offer a request.
+  await expect(shown(page, "申请售后", true)).toHaveCount(3);
+  await expect(shown(page, "已申请售后", true)).toHaveCount(1);
   expect(saves.map((s) => (s.postDataJSON() as Body).afterService)).toEqual([
+    { refundReason: "", images: "", description: "", refundAmount: 37.5, goodsQuantity: 3 },
     { refundReason: "质量有问题", images: "", description: "", refundAmount: 37.5, goodsQuantity: 3 },
   ]);
   expect(afterServicesOf(standin.state).at(-1)).toMatchObject({ orderId: 8202, goodsQuantity: 3, refundAmount: 37.5, status: "待审核" });
   expect(ordersOf(standin.state).find((o) => o.id === 8202)?.status).toBe("交易完成");
 
-  await chip(1).click();
+  await shown(page, "已申请售后").click();
   await expect(toast(page, "您已申请过一次售后，不可再次申请")).toBeVisible();
 });
 
@@ -172,10 +177,10 @@ test.describe("the after-sale list and progress", () => {
     for (const text of ["退款编号：37", "X2", "￥59.9", "退款金额:￥119.8", "已寄出"]) {
       await expect(row(page, 0).getByText(text, { exact: true })).toBeVisible();
     }
-    await expect(row(page, 1).getByText("退款金额:￥", { exact: true })).toBeVisible();
+    await expect(row(page, 1).getByText("退款金额:￥39.9", { exact: true })).toBeVisible();
     await row(page, 0).getByText("查看详情").click();
     await expect(shown(page, "包裹已寄出，等待平台验收")).toBeVisible();
-    await expect(shown(page, "红色;XL")).toBeVisible();
+    await expect(shown(page, "红色;大号")).toBeVisible();
     await expect(shown(page, "上传凭证(2/5)")).toBeVisible();
     await expect(shown(page, "SF0037")).toBeVisible();
   });

@@ -75,6 +75,18 @@ test("a past time chosen before today's date is refused when sending, and nothin
   expect(appointmentsOf(standin.state)).toEqual([]);
 });
 
+test("a name of blanks is refused in words, and nothing is kept", async ({ page, standin }) => {
+  await openAppointment(page);
+  await pick(page, "日期", "2024-05-10");
+  await pick(page, "时间", "10:00");
+  await typeInto(page.getByPlaceholder("请填写你的姓名"), "  ");
+  await typeInto(page.getByPlaceholder("请填写你的手机号"), "13800000001");
+  await shown(page, "立即预约").click();
+  await expect(toast(page, "请输入你的名字")).toBeVisible();
+  await expect(shown(page, "立即预约")).toBeVisible();
+  expect(appointmentsOf(standin.state)).toEqual([]);
+});
+
 test.describe("in a browser set to English", () => {
   test.use({ locale: "en-US" });
 

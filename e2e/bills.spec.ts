@@ -5,8 +5,8 @@ import { expect, test } from "./fixtures";
 import { settled, shown, signInAs, steerPlatform, toast } from "./helpers";
 
 // The demo tenant's bills from the seed, by the list's address until the "my" page links to it:
-// 7001 December (1500.0, unpaid, two receipts), 7002 the bond (9800.0, unpaid), 7003 October
-// (1200.0, paid), 7007 a rent-only bill (1200.0, unpaid).
+// 7001 December (7030.0, unpaid, two receipts), 7002 the bond (13600.0, unpaid), 7003 October
+// (6880.0, paid), 7007 a rent-only bill (6880.0, unpaid).
 
 async function openBills(page: Page) {
   await signInAs(page, "tenant");
@@ -23,24 +23,24 @@ async function openBill(page: Page, id: number, title: string) {
 
 test("the list shows every bill with ￥, its amount and its status; the bond bill its bond and type", async ({ page }) => {
   await openBills(page);
-  await expect(row(page, 7003)).toContainText("￥1200.0");
+  await expect(row(page, 7003)).toContainText("￥6880.0");
   await expect(row(page, 7003)).toContainText("已支付");
-  await expect(row(page, 7007)).toContainText("￥1200.0");
+  await expect(row(page, 7007)).toContainText("￥6880.0");
   await expect(row(page, 7007)).toContainText("未支付");
   await expect(row(page, 7001)).toContainText("珠江新城江景两房");
-  await expect(row(page, 7001)).toContainText("￥1500.0");
-  await expect(row(page, 7002)).toContainText("￥9800.0");
+  await expect(row(page, 7001)).toContainText("￥7030.0");
+  await expect(row(page, 7002)).toContainText("￥13600.0");
   await expect(row(page, 7002)).toContainText("租赁履约保证金账单");
   await expect(page.getByTestId(/^bill-\d+$/)).toHaveCount(7);
 });
 
 test("the December bill runs into the next year and shows its fee lines and both receipts", async ({ page }) => {
   await openBills(page);
-  await openBill(page, 7001, "2021年12月-2022年1月账单");
-  await expect(shown(page, "2021年12月-2022年1月租金")).toBeVisible();
-  await expect(shown(page, "2021年12月-2022年1月水费物业费")).toBeVisible();
+  await openBill(page, 7001, "2026年12月-2027年1月账单");
+  await expect(shown(page, "2026年12月-2027年1月租金")).toBeVisible();
+  await expect(shown(page, "2026年12月-2027年1月水费物业费")).toBeVisible();
   const water = page.getByTestId("bill-line-水费").filter({ visible: true });
-  await expect(water).toContainText("2021年12月-2022年1月水费，用水量10.0m³（3.5元/m³）");
+  await expect(water).toContainText("2026年12月-2027年1月水费，用水量10.0m³（3.5元/m³）");
   await expect(water).toContainText("35.0元");
   await expect(page.getByTestId("bill-line-滞纳金").filter({ visible: true })).toContainText("超期后每日收取租金1%的滞纳金");
   const receipts = page.getByTestId("bill-receipt").filter({ visible: true });
@@ -57,10 +57,10 @@ test("paying the December bill by WeChat and 返回 lands on the list, reloaded,
 }) => {
   await steerPlatform(page, { wechat: { pay: "success" } });
   await openBills(page);
-  await openBill(page, 7001, "2021年12月-2022年1月账单");
+  await openBill(page, 7001, "2026年12月-2027年1月账单");
   await shown(page, "支付").click();
   await expect(shown(page, "请选择支付方式")).toBeVisible();
-  await expect(shown(page, "¥1500.0")).toBeVisible();
+  await expect(shown(page, "¥7030.0")).toBeVisible();
   await shown(page, "微信").click();
   await shown(page, "确定").click();
   await expect(shown(page, "支付结果")).toBeVisible();
@@ -73,13 +73,13 @@ test("paying the December bill by WeChat and 返回 lands on the list, reloaded,
 
 test("leaving the payment page through 确认取消 says 支付失败; the detail and the bill stay unpaid", async ({ page, standin }) => {
   await openBills(page);
-  await openBill(page, 7001, "2021年12月-2022年1月账单");
+  await openBill(page, 7001, "2026年12月-2027年1月账单");
   await shown(page, "支付").click();
   await expect(shown(page, "请选择支付方式")).toBeVisible();
   await page.getByTestId("appbar-back").filter({ visible: true }).click();
   await shown(page, "确认取消").click();
   await expect(toast(page, "支付失败")).toBeVisible();
-  await expect(shown(page, "2021年12月-2022年1月账单")).toBeVisible();
+  await expect(shown(page, "2026年12月-2027年1月账单")).toBeVisible();
   await expect(shown(page, "未支付")).toBeVisible();
   await expect(shown(page, "支付")).toBeVisible();
   expect(billsOf(standin.state).find((b) => b.id === 7001)?.status).toBe("未支付");
@@ -89,8 +89,8 @@ test("the bond bill shows only its bond row and no 支付 although unpaid", asyn
   await openBills(page);
   await openBill(page, 7002, "合同履约金");
   const bond = page.getByTestId("bill-line-履约保证金").filter({ visible: true });
-  await expect(bond).toContainText("押一付三");
-  await expect(bond).toContainText("9800.0元");
+  await expect(bond).toContainText("押一付一");
+  await expect(bond).toContainText("13600.0元");
   await expect(shown(page, "未支付")).toBeVisible();
   await expect(shown(page, "租金")).toHaveCount(0);
   await expect(shown(page, "单据")).toHaveCount(0);

@@ -82,6 +82,19 @@ test("a seeded identity card is not found at a path made of its owner's id", asy
   expect((await request.get(`/attachment/${card.identityFrontImage}`)).status()).toBe(200);
 });
 
+test("an identity number of eighteen letters is refused in words, and nothing goes for review", async ({ page, standin }) => {
+  await openLandlordForm(page);
+  await upload(page, "上传身份证正面", picture("front.png"));
+  await upload(page, "上传身份证反面", picture("back.png"));
+  await expect(page.getByTestId("identity-picture")).toHaveCount(2);
+  await typeInto(page.getByPlaceholder("请填写真实姓名"), "梅小红");
+  await typeInto(page.getByPlaceholder("请填写身份证号码"), "abcdefghijklmnopqr");
+  await page.getByText("提交", { exact: true }).click();
+  await expect(page.getByText("身份证号码格式不正确")).toBeVisible();
+  await expect(page.getByPlaceholder("请填写身份证号码")).toHaveValue("abcdefghijklmnopqr");
+  expect(standin.state.renters.get(203)?.certification).toBeUndefined();
+});
+
 test("a tenant opening the form by its address certifies as a tenant", async ({ page, standin }) => {
   await signInAs(page, "both", "tenant");
   await page.goto("/RNCertification_Page");

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { chatOf } from "../standin/chat/relay";
 import { expect, test } from "./fixtures";
-import { signInAs } from "./helpers";
+import { shown, signInAs } from "./helpers";
 
 // The unread badge on the tenant's 我的 against what 消息 shows. The demo tenant 101 (chat
 // account t101) has three unread messages from the landlord l202, and one from the platform's
@@ -48,4 +48,42 @@ test("opening 消息 counts again: messages read in another browser leave the ba
   await page.goBack();
   await expect(myMessages(page)).toBeVisible();
   await expect(badge(page)).toHaveCount(0);
+});
+
+test("a conversation read from a listing's 在线咨询 leaves 我的 and 消息 without its marks", async ({ page }) => {
+  await openMy(page);
+  await expect(badge(page)).toHaveText("3");
+  await page.getByTestId("tenant-tab-首页").click();
+  await shown(page, "琶洲会展三房").first().click();
+  await shown(page, "在线咨询").last().click();
+  await expect(page.getByTestId("dialog-input").filter({ visible: true })).toBeVisible();
+  await expect(shown(page, "王房东")).toBeVisible();
+
+  await page.goBack();
+  await page.goBack();
+  await page.getByTestId("tenant-tab-我的").click();
+  await expect(myMessages(page)).toBeVisible();
+  await expect(badge(page)).toHaveCount(0);
+  await myMessages(page).click();
+  await expect(row(page, "l202")).toBeVisible();
+  await expect(page.getByTestId("chat-unread-l202")).toHaveCount(0);
+});
+
+test("消息 opened by its address lists the conversations beside 系统消息", async ({ page }) => {
+  await signInAs(page, "tenant");
+  await page.goto("/Message_Page");
+  await expect(shown(page, "系统消息")).toBeVisible();
+  await expect(row(page, "l202")).toBeVisible();
+  await expect(page.getByTestId("chat-unread-l202").filter({ visible: true })).toHaveText("3");
+});
+
+test("the landlord's 我的房源 badge counts messages as they arrive, with no page opened", async ({ page, request }) => {
+  await signInAs(page, "landlord", "landlord");
+  await expect(shown(page, "我的房源")).toBeVisible();
+  const landlordBadge = page.getByTestId("main-unread").filter({ visible: true });
+  await expect(landlordBadge).toHaveCount(0);
+  for (const text of ["在吗", "房子还在吗", "想看房", "周末可以吗"]) {
+    expect((await request.post("/__standin/chat/deliver", { data: { from: "t101", to: "l202", text } })).ok()).toBe(true);
+  }
+  await expect(landlordBadge).toHaveText("4");
 });

@@ -55,7 +55,8 @@ test("a consultation from a listing reaches the landlord, whose reply reaches th
   await signInAs(tenant, "tenant");
   await shown(tenant, "琶洲会展三房").first().click();
   await shown(tenant, "在线咨询").last().click();
-  await expect(shown(tenant, "王建国")).toBeVisible();
+  // The landlord is named as the conversation list and the notifications name him, not by the listing's contact.
+  await expect(shown(tenant, "王房东")).toBeVisible();
 
   // 你好 and an emoji from the panel, after the text, in one message.
   await typeInto(input(tenant), "你好");
@@ -89,13 +90,19 @@ test("a consultation from a listing reaches the landlord, whose reply reaches th
   await close();
 });
 
-test("an empty send is refused, two blanks are sent, and a failed send is marked and told", async ({ page, standin }) => {
+test("an empty send and one of blanks are refused, blanks round a word are sent, and a failed send is marked and told", async ({ page, standin }) => {
   await tenantOpensLandlord(page);
   await input(page).press("Enter");
   await expect(toast(page, "不能发送空消息")).toBeVisible();
-  await typeInto(input(page), "  ");
+  await expect(toast(page, "不能发送空消息")).toHaveCount(0);
+  await typeInto(input(page), "   ");
   await shown(page, "发送").click();
-  await expect.poll(() => chatOf(standin.state).messages.filter((m) => m.from === "t101" && m.text === "  ")).toHaveLength(1);
+  await expect(toast(page, "不能发送空消息")).toBeVisible();
+  await expect(input(page)).toHaveValue("   ");
+  await typeInto(input(page), " ok ");
+  await shown(page, "发送").click();
+  await expect.poll(() => chatOf(standin.state).messages.filter((m) => m.from === "t101" && m.text === " ok ")).toHaveLength(1);
+  expect(chatOf(standin.state).messages.filter((m) => m.from === "t101" && m.kind === "text" && m.text.trim() === "")).toEqual([]);
 
   await page.evaluate(() => {
     const p = globalThis.__quillbayPlatform!;
@@ -174,8 +181,8 @@ test("a voice held for 2.5 seconds reaches the landlord, who plays it; one relea
 
   await landlordOpensTenant(landlord);
   const voice = newest(landlord, "left");
-  await expect(voice).toContainText("2");
-  await expect(voice).not.toContainText('2"');
+  // The landlord reads the same seconds as the tenant who sent it.
+  await expect(voice).toContainText('2"');
   await voice.getByRole("button", { name: "语音" }).click();
   await expect(voice.getByTestId(/voice-frame-0[12]/)).toBeVisible();
   // The recording ends after about two seconds and the bubble is idle again.

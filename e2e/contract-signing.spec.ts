@@ -27,8 +27,9 @@ test.describe("the signing page", () => {
           housingId: 1001,
           housingType: "租房类型",
           leaseLength: "12",
-          startAt: "2026-01-01",
-          endAt: "2027-01-01",
+          // The term after the seed's signed lease of the listing, which ends 2027-08-31.
+          startAt: "2027-09-01",
+          endAt: "2028-09-01",
           rental: "6800",
           depositAmount: "6800",
           depositMode: "押一付一",

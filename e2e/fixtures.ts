@@ -24,10 +24,23 @@ export function requestsInFlight(page: Page): number {
   return inFlight.get(page)!.size;
 }
 
-export const test = base.extend<{ standin: Standin; pageErrors: string[] }, { server: StandinServer }>({
-  page: async ({ page }, use) => {
+/** Whether a console line is the browser refusing something under the page's security policy. */
+const isPolicyViolation = (text: string): boolean => /Content Security Policy/i.test(text);
+
+export const test = base.extend<{ standin: Standin; pageErrors: string[]; policyViolations: string[] }, { server: StandinServer }>({
+  // Every test runs under the app's security policy: whatever the browser refused under it fails
+  // the test, unless the test took the refusal out of `policyViolations` as the one it expected.
+  // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies destructured
+  policyViolations: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, policyViolations }, use) => {
     trackRequests(page);
+    page.on("console", (message) => {
+      if (isPolicyViolation(message.text())) policyViolations.push(message.text());
+    });
     await use(page);
+    expect(policyViolations, "refused under the page's security policy").toEqual([]);
   },
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies destructured

@@ -84,12 +84,12 @@ test.describe("landlord publish button", () => {
     await expect(page.getByText(dialogText)).toHaveCount(0);
   });
 
-  test("a refused landlord confirms the dialog and sees the refusal with the way to send again", async ({ page, standin }) => {
-    void standin;
+  test("a refused landlord is shown the refusal at once, with its reason and the way to send again", async ({ page }) => {
     await signInAs(page, "rejected", "landlord");
     await page.getByTestId("landlord-publish").click();
-    await page.getByText("确定").click();
     await expect(page.getByText("审核失败！")).toBeVisible();
+    await expect(page.getByText("原因：身份证照片不清晰")).toBeVisible();
     await expect(page.getByText("重新验证")).toBeVisible();
+    await expect(page.getByText(dialogText)).toHaveCount(0);
   });
 });

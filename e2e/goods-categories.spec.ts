@@ -4,8 +4,8 @@ import { expect, test } from "./fixtures";
 import { pullUpTo, settled, shown, signInAs, toast, typeInto } from "./helpers";
 
 // The categories tab and the classified list from the seed: 8 first levels (家具 disabled, so the
-// drawer offers 7), 家居收纳 first with 收纳箱 (45 goods), 收纳盒 and 衣架挂钩 (no picture);
-// 床上用品 with three, 装饰摆件 with none.
+// drawer offers 7), 家居收纳 first with 收纳箱 (44 goods), 收纳盒 and 衣架挂钩 (no picture);
+// 床上用品 with three, 四件套 holding the bedding set (5002); 装饰摆件 with none.
 
 type Body = Record<string, unknown> & { pageable: { size: number; page: number; sort: Record<string, string[]> } };
 
@@ -155,7 +155,8 @@ test.describe("the classified list", () => {
     // The late reply of 综合 comes in meanwhile and is dropped.
     await settled(page);
     await expect(tiles(page)).toHaveCount(20);
-    await expect(tiles(page).nth(1)).toHaveAttribute("data-testid", "goods-tile-5002");
+    // 综合 would put 5301 second; by sales it is 5311, the best seller after 5001.
+    await expect(tiles(page).nth(1)).toHaveAttribute("data-testid", "goods-tile-5311");
   });
 
   test("tiles read ¥100.0, ¥12.5, ¥0.1, 已售9999 and 已售9999+", async ({ page }) => {
@@ -165,11 +166,15 @@ test.describe("the classified list", () => {
     await expect(visible(page, "goods-tile-5302")).toContainText("¥12.5");
     await shown(page, "销量").click();
     await expect(visible(page, "goods-tile-5001")).toContainText("已售9999+");
-    await expect(visible(page, "goods-tile-5002")).toContainText("已售9999");
-    await expect(visible(page, "goods-tile-5002")).not.toContainText("已售9999+");
     await shown(page, "价格").click();
     await shown(page, "价格").click();
     await expect(visible(page, "goods-tile-5301")).toContainText("¥100.0");
+
+    await page.getByLabel("返回").filter({ visible: true }).last().click();
+    await visible(page, "first-category-602").click();
+    await visible(page, "second-category-621").click();
+    await expect(visible(page, "goods-tile-5002")).toContainText("已售9999");
+    await expect(visible(page, "goods-tile-5002")).not.toContainText("已售9999+");
   });
 
   test("signed in, a tile opens its catalogue goods detail", async ({ page }) => {
@@ -202,14 +207,15 @@ test.describe("the drawer", () => {
     await expect(shown(page, "价格区间")).toHaveCount(0);
   });
 
-  test("“ 50 ” goes with its blanks, “ 100 ” trimmed, blanks only as null", async ({ page }) => {
+  test("a price keeps no blanks: “ 50 ” goes as 50, “ 100 ” as 100, blanks only as null", async ({ page }) => {
     const sent = bodiesTo(page, SCREEN);
     await openDrawer(page);
     await typeInto(inputs(page).nth(0), " 50 ");
     await typeInto(inputs(page).nth(1), " 100 ");
+    await expect(inputs(page).nth(0)).toHaveValue("50");
     await shown(page, "确定").click();
     await expect.poll(() => sent.length).toBe(1);
-    expect(sent[0]).toMatchObject({ start: " 50 ", end: "100" });
+    expect(sent[0]).toMatchObject({ start: "50", end: "100" });
     await visible(page, "filter-mark").click();
     await typeInto(inputs(page).nth(0), "   ");
     await typeInto(inputs(page).nth(1), "  ");

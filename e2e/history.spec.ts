@@ -15,7 +15,9 @@ const entryIndex = (page: Page) =>
 const frameTab = (page: Page) => page.getByTestId("tenant-tab-首页");
 const back = (page: Page) => page.getByTestId("appbar-back").filter({ visible: true });
 const row = (page: Page, id: number) => page.getByTestId(`listing-row-house-${id}`).filter({ visible: true });
-const detailTitle = (page: Page) => shown(page, "珠江新城江景两房").first();
+/** A row of the residential list that the home page does not show, a listing no lease holds. */
+const LISTED = 1002;
+const detailTitle = (page: Page) => shown(page, "体育西精装一房").first();
 
 /** Signs in as the tenant and opens the residential list from the home page: frame, list. */
 async function openList(page: Page): Promise<number> {
@@ -24,14 +26,14 @@ async function openList(page: Page): Promise<number> {
   await page.getByRole("button", { name: "租房", exact: true }).click();
   // A named page's address is its name alone.
   await expect(page).toHaveURL(/\/RentingHouseList_Page$/);
-  await expect(row(page, 1001)).toBeVisible();
+  await expect(row(page, LISTED)).toBeVisible();
   expect(await entryIndex(page)).toBe(frameEntry + 1);
   return frameEntry;
 }
 
 /** Opens a listing's detail page from the list (a page built by its opener, not a named route). */
 async function openDetail(page: Page, frameEntry: number) {
-  await row(page, 1001).click();
+  await row(page, LISTED).click();
   await expect(back(page)).toHaveCount(1);
   await expect(page).toHaveURL(/__page/);
   await expect.poll(() => entryIndex(page)).toBe(frameEntry + 2);
@@ -49,7 +51,7 @@ async function expectBackLeavesApp(page: Page) {
   await page.goBack();
   if (page.url() === "about:blank") return;
   await settled(page);
-  await expect(row(page, 1001)).toHaveCount(0);
+  await expect(row(page, LISTED)).toHaveCount(0);
   await expect(back(page)).toHaveCount(0);
 }
 
@@ -60,7 +62,7 @@ test("the back arrow and the back key step the history back by the pages they cl
   await back(page).click();
   await expect(page).toHaveURL(/RentingHouseList_Page/);
   await expect.poll(() => entryIndex(page)).toBe(frameEntry + 1);
-  await expect(row(page, 1001)).toBeVisible();
+  await expect(row(page, LISTED)).toBeVisible();
 
   // Escape stands for the back key: the list closes on it.
   await page.keyboard.press("Escape");
@@ -77,7 +79,7 @@ test("the browser's back closes the top page, and the stack and history stay in 
   await page.goBack();
   await expect(page).toHaveURL(/RentingHouseList_Page/);
   await expect(back(page)).toHaveCount(1);
-  await expect(row(page, 1001)).toBeVisible();
+  await expect(row(page, LISTED)).toBeVisible();
   await expect.poll(() => entryIndex(page)).toBe(frameEntry + 1);
 
   // Opening again pushes in place of the entry the back left; the arrow then steps over it.
@@ -98,7 +100,7 @@ test("the browser's forward to a closed built page does not bring it back nor st
   await page.goForward();
   await settled(page);
   await expect(page).toHaveURL(/RentingHouseList_Page/);
-  await expect(row(page, 1001)).toBeVisible();
+  await expect(row(page, LISTED)).toBeVisible();
   await expect(page.getByTestId("start-page")).toHaveCount(0);
   await expect.poll(() => entryIndex(page)).toBe(frameEntry + 1);
   await back(page).click();
@@ -145,7 +147,7 @@ test("popMany steps the history back by the pages it closes, never past the firs
 test("a page put in place of a deep stack (the expired sign-in) steps back over every page it replaced", async ({ page, standin }) => {
   const frameEntry = await openList(page);
   standin.fail("house/findByIdWithTenantId", { envelope: { code: 401 } });
-  await row(page, 1001).click();
+  await row(page, LISTED).click();
   await expect(page.getByPlaceholder("请输入手机号码")).toBeVisible();
   await expect(page).toHaveURL(/Login_Page/);
   await expect.poll(() => entryIndex(page)).toBe(frameEntry);
@@ -154,7 +156,7 @@ test("a page put in place of a deep stack (the expired sign-in) steps back over 
   if (page.url() === "about:blank") return;
   await settled(page);
   await expect(page.getByPlaceholder("请输入手机号码")).toBeVisible();
-  await expect(row(page, 1001)).toHaveCount(0);
+  await expect(row(page, LISTED)).toHaveCount(0);
 });
 
 test("the browser's back is held while the loading layer shows, and the history stays on the page's entry", async ({ page, standin }) => {
@@ -188,7 +190,7 @@ test.describe("a reload on a named page's address opens it above the tenant fram
   test("the list: its back arrow leads to the frame, and so does the browser's back", async ({ page }) => {
     await openList(page);
     await page.reload();
-    await expect(row(page, 1001)).toBeVisible();
+    await expect(row(page, LISTED)).toBeVisible();
     await expect(page).toHaveURL(/RentingHouseList_Page/);
     await expect(frameTab(page)).toBeHidden();
     const listEntry = await entryIndex(page);
@@ -199,12 +201,12 @@ test.describe("a reload on a named page's address opens it above the tenant fram
     await page.reload();
     await expect(frameTab(page)).toBeVisible();
     await page.getByRole("button", { name: "租房", exact: true }).click();
-    await expect(row(page, 1001)).toBeVisible();
+    await expect(row(page, LISTED)).toBeVisible();
     await page.reload();
-    await expect(row(page, 1001)).toBeVisible();
+    await expect(row(page, LISTED)).toBeVisible();
     await page.goBack();
     await expect(frameTab(page)).toBeVisible();
-    await expect(row(page, 1001)).toHaveCount(0);
+    await expect(row(page, LISTED)).toHaveCount(0);
     await expect(page).toHaveURL(/tlead_Page/);
   });
 

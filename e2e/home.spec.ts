@@ -46,7 +46,7 @@ test("the kind entries and the search box open their pages", async ({ page }) =>
   await openSignedOut(page);
   await page.getByRole("button", { name: "写字楼", exact: true }).click();
   await expect(page).toHaveURL(/OfficeBuildingList_Page/);
-  await expect(shown(page, "珠江新城甲级写字楼")).toBeVisible();
+  await expect(shown(page, "琶洲互联网园区")).toBeVisible();
   await page.goto("/HomeMain_Page");
   await page.getByTestId("home-search").filter({ visible: true }).click();
   await expect(shown(page, "热门搜索")).toBeVisible();

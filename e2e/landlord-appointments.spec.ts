@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
-import { appointmentsOf, stamp } from "../standin/handlers/appointment";
+import { appointmentsOf } from "../standin/handlers/appointment";
+import { timeText } from "../standin/time";
 import type { Standin } from "../standin/router";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, swipeTo, toast, typeInto } from "./helpers";
@@ -62,7 +63,7 @@ test("拒绝 wants a reason, tells 拒绝成功, the history lists it under 已�
     scheduleAt: "2099-02-03 09:00:00",
     status: "预约中",
     reason: null,
-    createAt: stamp(),
+    createAt: timeText(Date.now()),
   });
   await openAppointments(page);
   await appointmentRow(page, id).getByText("拒绝", { exact: true }).click();

@@ -6,7 +6,7 @@ import { signInAs } from "./helpers";
 
 test("a row draws its picture 110 square, its price line in orange with 元/月 in grey; the unread badge is red", async ({ page, request }) => {
   await signInAs(page, "landlord", "landlord");
-  const row = page.getByTestId("house-row-house-1001").filter({ visible: true });
+  const row = page.getByTestId("house-row-house-1008").filter({ visible: true });
   await expect(row).toBeVisible();
   const width = page.viewportSize()!.width;
   const picture = await row.getByTestId("row-picture").boundingBox();
@@ -24,7 +24,7 @@ test("a row draws its picture 110 square, its price line in orange with 元/月 
   expect(colours.rentalSize).toBeGreaterThan(colours.lineSize);
 
   // The name may take two lines.
-  expect(await row.getByText("珠江新城江景两房", { exact: true }).evaluate((e) => getComputedStyle(e).webkitLineClamp)).toBe("2");
+  expect(await row.getByText("琶洲会展三房", { exact: true }).evaluate((e) => getComputedStyle(e).webkitLineClamp)).toBe("2");
 
   // A message from the tenant comes in; back from the message page the icon counts it.
   expect((await request.post("/__standin/chat/deliver", { data: { from: "t101", to: "l202", text: "在吗" } })).ok()).toBe(true);

@@ -35,34 +35,35 @@ test("the first display asks the four kinds one after another, 20 from page 1, a
   await expect.poll(() => traffic.events.length).toBe(8);
   expect(traffic.events).toEqual(["ask house", "got house", "ask store", "got store", "ask office", "got office", "ask plant", "got plant"]);
   expect(traffic.bodies).toEqual(Array(4).fill({ pageable: { size: 20, page: 1 } }));
-  // Listing 1014 is let; 1021 has no rented mark at all.
+  // Listing 1014 is marked let and 1001 let under its signed lease; 1021 has no rented mark at all.
   await expect(page.getByTestId("house-row-house-1014")).toHaveCount(0);
+  await expect(page.getByTestId("house-row-house-1001")).toHaveCount(0);
   await expect(page.getByTestId("house-row-house-1021")).toHaveCount(0);
-  await expect(page.getByTestId("house-row-house-1001").filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId("house-row-house-1008").filter({ visible: true })).toBeVisible();
 });
 
 test("下架 tells 下架成功 and turns into 上架 without asking the list again", async ({ page, standin }) => {
   await signInAs(page, "landlord", "landlord");
-  const row = page.getByTestId("house-row-house-1001").filter({ visible: true });
+  const row = page.getByTestId("house-row-house-1008").filter({ visible: true });
   await expect(row).toBeVisible();
   const traffic = listTraffic(page);
   await row.getByText("下架", { exact: true }).click();
   await expect(toast(page, "下架成功")).toBeVisible();
   await expect(row.getByText("上架", { exact: true })).toBeVisible();
   expect(traffic.events).toEqual([]);
-  expect(listingTables(standin.state).house.find((h) => h.id === 1001)?.enabled).toBe(false);
+  expect(listingTables(standin.state).house.find((h) => h.id === 1008)?.enabled).toBe(false);
 });
 
 test("a refused deletion keeps the alert and the row and shows the service's text", async ({ page, standin }) => {
   standin.fail("house/delete", { envelope: { code: 500, message: "房源有未结束的合同" } });
   await signInAs(page, "landlord", "landlord");
-  const row = page.getByTestId("house-row-house-1001").filter({ visible: true });
+  const row = page.getByTestId("house-row-house-1008").filter({ visible: true });
   await row.getByText("删除", { exact: true }).click();
   await shown(page, "确定").click();
   await expect(toast(page, "房源有未结束的合同")).toBeVisible();
   await expect(shown(page, "确认删除此房源？")).toBeVisible();
   await expect(row).toBeVisible();
-  expect(listingTables(standin.state).house.some((h) => h.id === 1001)).toBe(true);
+  expect(listingTables(standin.state).house.some((h) => h.id === 1008)).toBe(true);
 });
 
 test("an empty page ends the list with — 到底了 —", async ({ page }) => {

@@ -44,11 +44,11 @@ test.describe("the header", () => {
 
   test("a waiting submission opens its state page; accepted meanwhile, back reads 已认证 without a request", async ({ page, standin }) => {
     await openMy(page, "pending");
-    await expect(shown(page, "未实名")).toBeVisible();
+    await expect(shown(page, "审核中")).toBeVisible();
     const renter = standin.state.renters.get(204)!;
     renter.certification!.status = "accepted";
     renter.validated = true;
-    await shown(page, "未实名").click();
+    await shown(page, "审核中").click();
     await expect(shown(page, "实名认证")).toBeVisible();
     const gets = countRequests(page, "renter/get");
     await page.getByTestId("appbar-back").filter({ visible: true }).click();

@@ -10,7 +10,7 @@ import { shown, signInAs, toast } from "./helpers";
 
 type Sent = { operation: string; token: string | undefined; body: unknown };
 
-const STORED = ["png/listing-house-1001-1.png", "png/listing-house-1001-2.png"];
+const STORED = ["png/listing-house-1008-1.png", "png/listing-house-1008-2.png"];
 
 function pictureRequests(page: Page): Sent[] {
   const sent: Sent[] = [];
@@ -30,7 +30,7 @@ const addTile = (page: Page) => page.getByLabel("添加图片", { exact: true })
 async function openInEdit(page: Page) {
   await signInAs(page, "landlord", "landlord");
   await page.goto("/HouseMain_Page");
-  await page.getByTestId("house-row-house-1001").filter({ visible: true }).click();
+  await page.getByTestId("house-row-house-1008").filter({ visible: true }).click();
   await expect(shown(page, "房源图片(2/10)")).toBeVisible();
   await rightButton(page).click();
   await expect(rightButton(page)).toHaveText("保存");

@@ -7,7 +7,8 @@ import { shown, signInAs, toast, typeInto } from "./helpers";
 
 // The demo landlord's rescissions from the seed: 9602 (office) and 9601 (shop, deposit 18000,
 // "店铺经营调整，需提前退租") asked by the tenant, 9603 waiting, 9604 and 9605 rescinded, 9606
-// lapsed. 705 is a signed residential lease (deposit "9500") ending 2027-01-01, free to rescind.
+// lapsed. 705 is a signed residential lease (deposit "9500", on 天河北已租三房) ending 2027-01-01,
+// free to rescind.
 // The rescissions the tenant's pages start from (9901 to 9905) are the landlord's too; these
 // tests leave them out.
 
@@ -80,8 +81,14 @@ test("同意: the penalty and refund, the agreement's checks in order, then the 
   const penalty = page.getByLabel("违约金", { exact: true });
   await typeInto(penalty, "12.345");
   await expect(penalty).toHaveValue("12.34");
+  // A penalty above the deposit shows no refund below nothing and goes no further, in the
+  // service's words, before the agreement is written.
   await typeInto(penalty, String(deposit + 500));
-  await expect(page.getByTestId("rescission-refund")).toHaveText("-500.0");
+  await expect(page.getByTestId("rescission-refund")).toHaveText("自动输入");
+  await shown(page, "下一步").click();
+  await expect(toast(page, "违约金不能超过已付押金")).toBeVisible();
+  await expect(shown(page, "编辑解约协议")).toHaveCount(0);
+  await expect(penalty).toHaveValue(String(deposit + 500));
   // The service takes a penalty up to the deposit paid.
   await typeInto(penalty, String(deposit - 500));
   await expect(page.getByTestId("rescission-refund")).toHaveText("500.0");

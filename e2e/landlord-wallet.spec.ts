@@ -34,3 +34,30 @@ test("the demo landlord cashes out part of the balance: it leaves the balance fo
   await expect(row).toContainText("提现（待审核）");
   await expect(row).toContainText("-800.0");
 });
+
+test("a rescission the tenant consents to reads in the landlord's flow: the penalty kept and the deposit given back explain the balance and the frozen amount", async ({ page, browser, standin }) => {
+  // 9902 of lease 946: a deposit of 4200 held frozen, of which the agreement keeps 500.
+  const balance = balanceFenOf(standin.state, "renter", LANDLORD);
+  const frozen = frozenFenOf(standin.state, "renter", LANDLORD);
+  const tenant = await (await browser.newContext({ ignoreHTTPSErrors: true })).newPage();
+  await signInAs(tenant, "tenant");
+  await tenant.getByTestId("tenant-tab-我的").click();
+  await shown(tenant, "我的合同").click();
+  await shown(tenant, "解约管理").click();
+  const agreement = tenant.getByTestId("rescission-row-9902").filter({ visible: true });
+  await expect(agreement).toContainText("退还保证金：3700.0元");
+  await agreement.getByRole("button", { name: "同意", exact: true }).click();
+  await shown(tenant, "确定").click();
+  await expect(toast(tenant, "解约成功")).toBeVisible();
+
+  await signInAs(page, "landlord", "landlord");
+  await page.getByTestId("landlord-tab-我的").click();
+  await shown(page, "我的钱包").click();
+  await expect(page.getByTestId("wallet-balance").filter({ visible: true })).toHaveText(`¥${realText((balance + 50000) / 100)}`);
+  await expect(shown(page, `冻结金额 ${realText((frozen - 420000) / 100)}（元）`)).toBeVisible();
+  const [penalty, released] = [0, 1].map((i) => page.getByTestId(`flow-row-${i}`).filter({ visible: true }));
+  await expect(penalty).toContainText("违约金");
+  await expect(penalty).toContainText("+500.0");
+  await expect(released).toContainText("退还保证金");
+  await expect(released).toContainText("-3700.0");
+});

@@ -61,7 +61,7 @@ test("a residential lease from 出租: filled from the listing, the deposit and 
   const sent = leaseRequests(page);
   await signInAs(page, "landlord", "landlord");
   await page.goto("/HouseMain_Page");
-  await page.getByTestId("house-row-house-1001").filter({ visible: true }).getByText("出租", { exact: true }).click();
+  await page.getByTestId("house-row-house-1008").filter({ visible: true }).getByText("出租", { exact: true }).click();
   await expect(shown(page, "编辑合同")).toBeVisible();
   await expect(input(page, "请填写甲方身份证号")).toHaveValue("440104197505056789");
   await expect(input(page, "请填写甲方姓名")).toHaveValue("王建国");
@@ -69,6 +69,9 @@ test("a residential lease from 出租: filled from the listing, the deposit and 
   await expect(page.getByText("个人", { exact: true }).filter({ visible: true })).toHaveCount(2);
   await expect(shown(page, "房源图片(2/8)")).toBeVisible();
 
+  // The listing's own mode is 押一付三, whose deposit the landlord types.
+  await page.getByLabel("押金方式").filter({ visible: true }).click();
+  await sheet(page).getByText("押一付一", { exact: true }).click();
   await typeInto(input(page, "月租金"), "1500");
   await expect(input(page, "租赁保证金")).toHaveValue("1500");
   await expect(input(page, "租赁保证金")).not.toBeEditable();
@@ -94,20 +97,50 @@ test("a residential lease from 出租: filled from the listing, the deposit and 
   await expect(toast(page, "提交成功")).toBeVisible();
   expect(saves(sent)).toHaveLength(1);
   const text = saves(sent)[0].text;
-  expect(text.startsWith('{"contract":{"":"","housingName":"珠江新城江景两房","housingId":1001,"region":"广东省广州市天河区","leaseLength":"1"')).toBe(true);
+  expect(text.startsWith('{"contract":{"":"","housingName":"琶洲会展三房","housingId":1008,"region":"广东省广州市海珠区","leaseLength":"1"')).toBe(true);
   expect(text).toContain('"waterPrice":0,"electricityPrice":0,"propertyPrice":0,');
-  expect(text).toContain('"housingCopy":"珠江新城江景两房普通住宅2室1厅1卫0阳台"');
+  expect(text).toContain('"housingCopy":"琶洲会展三房普通住宅3室2厅1卫1阳台"');
   expect(text).toContain('"lessor":{"":-1,"type":"个人","name":"王建国","number":"440104197505056789"');
   expect(text).toContain('"lessee":{"":-1,"type":"个人","name":"林晓"');
   expect(saveBody(saves(sent)[0]).contract).toMatchObject({ rental: "1500", depositAmount: "1500", startAt: "2024-01-31", endAt: "2024-02-29" });
 
   const before = listReads();
   await shown(page, "返回房源").click();
-  await expect(page.getByTestId("house-row-house-1001").filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId("house-row-house-1008").filter({ visible: true })).toBeVisible();
   expect(listReads()).toBe(before);
   const held = drafted(standin.state);
   expect(held).toHaveLength(1);
-  expect(held[0]).toMatchObject({ lesseePhone: "13800000001", tenantId: 101, housingId: 1001 });
+  expect(held[0]).toMatchObject({ lesseePhone: "13800000001", tenantId: 101, housingId: 1008 });
+});
+
+test("a term over a lease signed ahead for the listing: 提交 is refused with the reason and keeps what was typed; a term ending the day that lease begins is saved", async ({ page, standin }) => {
+  const sent = leaseRequests(page);
+  // 琶洲会展三房 is let from 2027-03-01 under a lease signed ahead; until then it is free and listed.
+  const template = contracts(standin.state).find((c) => c.id === 705)!;
+  contracts(standin.state).push({ ...template, id: 9990, housingId: 1008, housingName: "琶洲会展三房", startAt: "2027-03-01", endAt: "2028-03-01" });
+  standin.clock.set(new Date(2027, 0, 10, 10));
+  await signInAs(page, "landlord", "landlord");
+  await page.goto("/HouseMain_Page");
+  await page.getByTestId("house-row-house-1008").filter({ visible: true }).getByText("出租", { exact: true }).click();
+  await expect(shown(page, "编辑合同")).toBeVisible();
+  await fillPartyB(page);
+  await pickDay(page, "lease-start", "2027-01-15");
+  await typeInto(input(page, "租期"), "3");
+  await expect(page.getByTestId("lease-end").filter({ visible: true })).toHaveText("2027-04-15");
+  await submit(page).click();
+  await expect(toast(page, "该房源在此租期内已有合同")).toBeVisible();
+  await expect(shown(page, "编辑合同")).toBeVisible();
+  await expect(input(page, "请填写乙方姓名")).toHaveValue("林晓");
+  await expect(input(page, "租期")).toHaveValue("3");
+  expect(drafted(standin.state)).toHaveLength(0);
+
+  await pickDay(page, "lease-start", "2027-02-01");
+  await typeInto(input(page, "租期"), "1");
+  await expect(page.getByTestId("lease-end").filter({ visible: true })).toHaveText("2027-03-01");
+  await submit(page).click();
+  await expect(shown(page, "返回房源")).toBeVisible();
+  expect(saves(sent)).toHaveLength(2);
+  expect(drafted(standin.state)).toEqual([expect.objectContaining({ housingId: 1008, startAt: "2027-02-01", endAt: "2027-03-01" })]);
 });
 
 test("a listing whose lease still waits for its tenant: 提交 is refused with the reason, the form keeps what was typed", async ({ page, standin }) => {

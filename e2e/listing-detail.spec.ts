@@ -72,8 +72,8 @@ test.describe("the bottom bar of the kinds whose buttons share the width", () =>
   const ACTIONS = ["在线咨询", "打电话", "预约", "我要租"];
   for (const [kind, list, name] of [
     ["shop", "/ShopsList_Page", "天河路临街旺铺"],
-    ["office", "/OfficeBuildingList_Page", "珠江新城甲级写字楼"],
-    ["workshop", "/WorkShopsList_Page", "番禺化龙标准厂房"],
+    ["office", "/OfficeBuildingList_Page", "琶洲互联网园区"],
+    ["workshop", "/WorkShopsList_Page", "天河智慧城车间"],
   ]) {
     test(`the ${kind} detail draws its four buttons whole, equally wide, 4 apart and inside the bar's inset`, async ({ page }) => {
       await signInAs(page, "tenant");
@@ -113,13 +113,12 @@ test.describe("the real-name gate", () => {
     await expect(shown(page, "为了你的账户安全，请进行实名认证")).toHaveCount(0);
   });
 
-  test("a refused tenant: 确定 shows the refusal with its stored reason, and 重新验证 opens an empty form", async ({ page }) => {
+  test("a refused tenant: 我要租 shows the refusal with its stored reason at once, and 重新验证 opens an empty form", async ({ page }) => {
     await signInAs(page, "rejected");
     await openResidential(page, 1001);
     await button(page, "我要租").click();
-    await expect(shown(page, "为了你的账户安全，请进行实名认证")).toBeVisible();
-    await button(page, "确定").click();
     await expect(shown(page, "审核失败！")).toBeVisible();
+    await expect(shown(page, "为了你的账户安全，请进行实名认证")).toHaveCount(0);
     await expect(shown(page, "原因：身份证照片不清晰")).toBeVisible();
     await button(page, "重新验证").click();
     await expect(page.getByPlaceholder("请填写真实姓名").filter({ visible: true })).toHaveValue("");
@@ -127,7 +126,8 @@ test.describe("the real-name gate", () => {
 
   test("a certified tenant's rent application is sent once however often 确定 is tapped", async ({ page, standin }) => {
     await signInAs(page, "tenant");
-    await openResidential(page, 1001);
+    // A listing no lease holds: 珠江新城江景两房 is let to this tenant.
+    await openResidential(page, 1004);
     await expect(shown(page, "王建国")).toBeVisible();
     standin.fail("request/save", { delayMs: 800, times: 1 });
     await button(page, "我要租").click();
@@ -139,7 +139,7 @@ test.describe("the real-name gate", () => {
     await expect(toast(page, "已向房东发起租房申请")).toBeVisible();
     await expect(shown(page, "确定向房东发起租房申请？")).toHaveCount(0);
     expect(requests(standin.state)).toEqual([
-      expect.objectContaining({ tenantId: 101, renterId: 202, housingId: 1001, housingType: "house", type: "申请租房" }),
+      expect.objectContaining({ tenantId: 101, renterId: 202, housingId: 1004, housingType: "house", type: "申请租房" }),
     ]);
   });
 });

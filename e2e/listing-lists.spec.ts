@@ -36,12 +36,12 @@ test("the residential list asks for the stored city's first page and shows its r
     house: { city: "广州市", district: null, enabled: true, rented: false },
     pageable: { size: 20, page: 1, sort: { desc: ["id"] } },
   });
-  const row = page.getByTestId("listing-row-house-1001").filter({ visible: true });
-  await expect(row).toContainText("珠江新城江景两房");
-  await expect(row).toContainText("89㎡ 2房1厅");
-  await expect(row).toContainText("天河区");
+  const row = page.getByTestId("listing-row-house-1008").filter({ visible: true });
+  await expect(row).toContainText("琶洲会展三房");
+  await expect(row).toContainText("110㎡ 3房2厅");
+  await expect(row).toContainText("海珠区");
   await expect(row).toContainText(/距我 \d/);
-  await expect(row).toContainText("6800.0");
+  await expect(row).toContainText("7200.0");
   await expect(row).toContainText("元/月");
 });
 
@@ -118,10 +118,11 @@ test("a late reply to the replaced list does not mix in", async ({ page, standin
   await openList(page, "商铺");
   await expect.poll(() => sent.length).toBe(1);
   await shown(page, "价格").click();
-  await expect(visibleRows(page)).toHaveCount(6);
+  // The shops of 广州市 put up and not rented: 正佳广场内铺 is let under its signed lease.
+  await expect(visibleRows(page)).toHaveCount(5);
   // The late reply of the replaced list comes in meanwhile and is dropped.
   await settled(page);
-  await expect(visibleRows(page)).toHaveCount(6);
+  await expect(visibleRows(page)).toHaveCount(5);
   await expect(page.getByTestId("listing-row-store-2001").filter({ visible: true })).toHaveCount(1);
 });
 
@@ -139,21 +140,20 @@ test("a failed page 3 is asked again on the next pull-up", async ({ page, standi
 
 test("a row opens the listing for the signed-in tenant", async ({ page }) => {
   await openList(page, "厂房");
-  await page.getByTestId("listing-row-plant-4001").filter({ visible: true }).click();
-  await expect(shown(page, "番禺化龙标准厂房").first()).toBeVisible();
-  await expect(page.getByTestId("listing-row-plant-4001").filter({ visible: true })).toHaveCount(0);
+  await page.getByTestId("listing-row-plant-4004").filter({ visible: true }).click();
+  await expect(shown(page, "天河智慧城车间").first()).toBeVisible();
+  await expect(page.getByTestId("listing-row-plant-4004").filter({ visible: true })).toHaveCount(0);
 });
 
 for (const [name, position] of [
   ["positioning fails", null],
   ["positioning finds nothing (0,0)", { latitude: 0, longitude: 0 }],
 ] as const) {
-  test(`while ${name}, a row tells no distance rather than a made-up one`, async ({ page }) => {
+  test(`while ${name}, a row tells no distance rather than a made-up one, nor 距我 over nothing`, async ({ page }) => {
     await steerPlatform(page, { map: { position } });
     await openList(page, "租房");
-    const row = page.getByTestId("listing-row-house-1001").filter({ visible: true });
-    await expect(row).toContainText("天河区");
-    await expect(row.getByText("距我", { exact: true })).toBeVisible();
-    await expect(row).not.toContainText(/距我\s*\d/);
+    const row = page.getByTestId("listing-row-house-1008").filter({ visible: true });
+    await expect(row).toContainText("海珠区");
+    await expect(row).not.toContainText("距我");
   });
 }

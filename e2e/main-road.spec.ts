@@ -24,7 +24,7 @@ test("launch, sign-in, home, a list and a detail request nothing but the serving
 
   await signInAs(page, "tenant");
   await page.getByRole("button", { name: "租房", exact: true }).click();
-  const row = page.getByTestId("listing-row-house-1001").filter({ visible: true });
+  const row = page.getByTestId("listing-row-house-1008").filter({ visible: true });
   await row.click();
   await expect(shown(page, "房源详情")).toBeVisible();
   await expect(shown(page, "王建国")).toBeVisible();

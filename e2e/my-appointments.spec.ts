@@ -1,4 +1,5 @@
-import { appointmentsOf, stamp } from "../standin/handlers/appointment";
+import { appointmentsOf } from "../standin/handlers/appointment";
+import { timeText } from "../standin/time";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, swipeTo } from "./helpers";
 
@@ -16,7 +17,7 @@ test("a viewing booked on listing 1001 shows under 预约中 with its landlord, 
     scheduleAt: "2099-01-01 10:00:00",
     status: "预约中",
     reason: null,
-    createAt: stamp(),
+    createAt: timeText(Date.now()),
   });
   await signInAs(page, "tenant");
   await page.getByTestId("tenant-tab-我的").click();

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { tenantTransactionsOf } from "../standin/handlers/addressBook";
-import { stamp } from "../standin/handlers/appointment";
+import { timeText } from "../standin/time";
 import type { Standin } from "../standin/router";
 import { makeOrder } from "../standin/seed/payments";
 import { expect, test } from "./fixtures";
@@ -24,7 +24,7 @@ function seedOrders(standin: Standin) {
   const paid = { payAt: "2026-11-01 10:05:00" };
   standin.state.tables.orders = [
     // Unpaid orders close a day after they were made: this one was made just now.
-    makeOrder({ id: 8201, status: "待付款", paymentAmount: 35, createAt: stamp(new Date(standin.clock.now())), itemList: [line(82011)] }),
+    makeOrder({ id: 8201, status: "待付款", paymentAmount: 35, createAt: timeText(standin.clock.now()), itemList: [line(82011)] }),
     makeOrder({ id: 8202, status: "待发货", paymentAmount: 199, ...paid, itemList: [line(82021)] }),
     makeOrder({ id: 8203, status: "待收货", ...paid, itemList: [line(82031)] }),
     makeOrder({ id: 8204, status: "已发货", ...paid, itemList: [line(82041)] }),

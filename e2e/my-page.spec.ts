@@ -35,12 +35,24 @@ test("a certified tenant reads 已认证 under the nickname", async ({ page }) =
   await expect(shown(page, "已认证")).toBeVisible();
 });
 
-test("a pending tenant reads 未实名 and the badge opens the state page", async ({ page }) => {
+test("a pending tenant reads 审核中 and the badge opens the state page", async ({ page }) => {
   await signInAs(page, "pending");
   await openMyTab(page);
-  await expect(shown(page, "未实名")).toBeVisible();
-  await shown(page, "未实名").click();
+  await expect(shown(page, "审核中")).toBeVisible();
+  await shown(page, "审核中").click();
   await expect(shown(page, "陈思远")).toBeVisible();
+});
+
+test("a refused tenant reads 审核失败 and the badge opens the refusal with its reason", async ({ page }) => {
+  await signInAs(page, "rejected");
+  await openMyTab(page);
+  await expect(shown(page, "审核失败")).toBeVisible();
+  await shown(page, "审核失败").click();
+  await expect(shown(page, "审核失败！")).toBeVisible();
+  await expect(shown(page, "原因：身份证照片不清晰")).toBeVisible();
+  // Not under the check mark of a passed check.
+  await expect(page.getByTestId("local-image-i_ic_shsb").filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId("local-image-m_ic_smrzcg").filter({ visible: true })).toHaveCount(0);
 });
 
 test("切换身份 with the landlord role on record ends in the landlord frame", async ({ page }) => {

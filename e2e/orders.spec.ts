@@ -213,10 +213,11 @@ test.describe("the detail", () => {
     expect(loads).toHaveLength(2);
   });
 
-  test("a line already asked for refuses an after-sale; 待收货 without a trace says so", async ({ page }) => {
+  test("a line already asked for reads 已申请售后 and refuses an after-sale; 待收货 without a trace says so", async ({ page }) => {
     await openOrders(page, "查看全部订单");
     await card(page, 8101).getByText("订单号：8101").click();
-    await shown(page, "申请售后").last().click();
+    await expect(shown(page, "申请售后")).toHaveCount(1);
+    await shown(page, "已申请售后").click();
     await expect(toast(page, "您已申请过一次售后，不可再次申请")).toBeVisible();
     await page.getByTestId("appbar-back").filter({ visible: true }).click();
     await card(page, 8105).getByText("订单号：8105").click();

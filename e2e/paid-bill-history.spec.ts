@@ -14,7 +14,7 @@ async function payDecemberBill(page: Page) {
   await signInAs(page, "tenant");
   await page.goto("/MyBills_Page");
   await row(page, 7001).click();
-  await expect(shown(page, "2021年12月-2022年1月账单")).toBeVisible();
+  await expect(shown(page, "2026年12月-2027年1月账单")).toBeVisible();
   await expect(shown(page, "未支付")).toBeVisible();
   await shown(page, "支付").click();
   await shown(page, "微信").click();
@@ -26,7 +26,7 @@ test("the browser's back from the result of a paid bill lands on the detail, whi
   await payDecemberBill(page);
   await page.goBack();
   await expect(toast(page, "账单支付成功")).toBeVisible();
-  await expect(shown(page, "2021年12月-2022年1月账单")).toBeVisible();
+  await expect(shown(page, "2026年12月-2027年1月账单")).toBeVisible();
   await expect(shown(page, "已支付")).toBeVisible();
   await expect(shown(page, "支付")).toHaveCount(0);
   await expect(shown(page, "请选择支付方式")).toHaveCount(0);

@@ -7,7 +7,7 @@ import { expect, test } from "./fixtures";
 import { shown, signInAs, steerPlatform, toast } from "./helpers";
 
 // Money moving from the tenant to the landlord through the payment provider the stand-in plays:
-// the demo tenant's December bill 7001 (1500.0, unpaid) is the demo landlord's (202).
+// the demo tenant's December bill 7001 (7030.0, unpaid) is the demo landlord's (202).
 
 const LANDLORD = 202;
 const bill = (page: Page) => page.getByTestId("bill-7001").filter({ visible: true });
@@ -16,9 +16,9 @@ async function openBillPayment(page: Page) {
   await signInAs(page, "tenant");
   await page.goto("/MyBills_Page");
   await bill(page).click();
-  await expect(shown(page, "2021年12月-2022年1月账单")).toBeVisible();
+  await expect(shown(page, "2026年12月-2027年1月账单")).toBeVisible();
   await shown(page, "支付").click();
-  await expect(shown(page, "¥1500.0")).toBeVisible();
+  await expect(shown(page, "¥7030.0")).toBeVisible();
   await shown(page, "支付宝").click();
   await shown(page, "确定").click();
 }
@@ -30,7 +30,7 @@ async function openLandlordWallet(page: Page) {
   await expect(shown(page, "可提现余额（元）")).toBeVisible();
 }
 
-test("a tenant pays the December bill by Alipay: it reads 已支付, and the landlord's wallet shows the 1500.0 credit", async ({ page, standin }) => {
+test("a tenant pays the December bill by Alipay: it reads 已支付, and the landlord's wallet shows the 7030.0 credit", async ({ page, standin }) => {
   const before = balanceFenOf(standin.state, "renter", LANDLORD);
   await openBillPayment(page);
   await expect(shown(page, "支付结果")).toBeVisible();
@@ -39,10 +39,10 @@ test("a tenant pays the December bill by Alipay: it reads 已支付, and the lan
   await expect(bill(page)).toContainText("已支付");
 
   await openLandlordWallet(page);
-  await expect(page.getByTestId("wallet-balance").filter({ visible: true })).toHaveText(`¥${realText((before + 150000) / 100)}`);
+  await expect(page.getByTestId("wallet-balance").filter({ visible: true })).toHaveText(`¥${realText((before + 703000) / 100)}`);
   const credit = page.getByTestId("flow-row-0").filter({ visible: true });
   await expect(credit).toContainText("租金收入");
-  await expect(credit).toContainText("+1500.0");
+  await expect(credit).toContainText("+7030.0");
 });
 
 test("a notice posted straight to the service, forged or as the app once sent it, settles nothing", async ({ page, standin }) => {
@@ -62,7 +62,7 @@ test("a notice posted straight to the service, forged or as the app once sent it
     };
     return [
       await post({ reference: ref }),
-      await post({ reference: ref, amount: "1500.00", transactionId: "2026forged", sign: "0".repeat(64) }),
+      await post({ reference: ref, amount: "7030.00", transactionId: "2026forged", sign: "0".repeat(64) }),
     ];
   }, reference);
   expect(codes).toEqual([400, 400]);

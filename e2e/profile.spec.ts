@@ -84,6 +84,20 @@ test("the phone change takes the account's own phone first, then binds the new o
   await signInWith(page, NEW_PHONE, DEMO_PASSWORD);
 });
 
+test("a captcha asked for again after a wrong one says when the next may be asked", async ({ page }) => {
+  await signInAs(page, "tenant");
+  await page.goto("/CheckPhoneNumber_Page");
+  await typeInto(page.getByPlaceholder("请输入手机号"), DEMO_PHONES.tenant);
+  await shown(page, "发送验证码").click();
+  await expect(toast(page, "已发送验证码")).toBeVisible();
+  await typeInto(page.getByPlaceholder("请输入验证码"), "654321");
+  await shown(page, "下一步").click();
+  await expect(toast(page, "验证码错误")).toBeVisible();
+  await shown(page, "发送验证码").click();
+  await expect(toast(page, /^验证码已发送，请\d+秒后再试$/)).toBeVisible();
+  await expect(toast(page, "尝试次数过多，请稍后再试")).toHaveCount(0);
+});
+
 test("the password change refuses a wrong one, then the new one signs in; back returns to step 2", async ({ page }) => {
   await signInAs(page, "tenant");
   await page.goto("/CheckPassword_Page");

@@ -106,6 +106,20 @@ test("the residential form's checks: an empty form asks for the name, a form wit
   expect(sent).toEqual([]);
 });
 
+test("a tap on the words 空调, 床 or 男 ticks their box, and a second tap on 空调 clears it", async ({ page }) => {
+  await openForm(page, "租房");
+  const box = (role: "checkbox" | "radio", name: string) => page.getByRole(role, { name, exact: true }).filter({ visible: true });
+  for (const [role, word] of [["checkbox", "空调"], ["checkbox", "床"], ["radio", "男"]] as const) {
+    await expect(box(role, word)).not.toBeChecked();
+    await shown(page, word).click();
+    await expect(box(role, word)).toBeChecked();
+  }
+  await shown(page, "空调").click();
+  await expect(box("checkbox", "空调")).not.toBeChecked();
+  await expect(box("checkbox", "床")).toBeChecked();
+  await expect(box("radio", "女")).not.toBeChecked();
+});
+
 test("a residential listing is published with its two watermarked pictures, shared to Moments and listed", async ({ page, standin }) => {
   const sent = publishRequests(page);
   await openForm(page, "租房");

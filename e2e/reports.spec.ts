@@ -50,7 +50,7 @@ test("a residential report with reasons 1 and 3 sends their texts, each followed
 });
 
 test("a workshop report sends 'storeName' and '厂房类型'; a second tap while it is sending is ignored", async ({ page, standin }) => {
-  await openReport(page, "厂房", "番禺化龙标准厂房");
+  await openReport(page, "厂房", "天河智慧城车间");
   await expect(shown(page, "请您详细描述举报原因，如果可能烦请提供真实的信息，充足的 证据有助于客服采信。")).toBeVisible();
   await shown(page, "面积与实际不符").click();
   await typeInto(page.getByPlaceholder("请输入文字说明..."), "实际面积不到一千平");
@@ -61,7 +61,7 @@ test("a workshop report sends 'storeName' and '厂房类型'; a second tap while
   // The second tap lands where the button is, on whatever covers it while the report is sent.
   await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
   const body = (await sent).postDataJSON() as { report: Record<string, unknown> };
-  expect(body.report).toMatchObject({ storeName: "番禺化龙标准厂房", type: "厂房类型", reason: "面积与实际不符、" });
+  expect(body.report).toMatchObject({ storeName: "天河智慧城车间", type: "厂房类型", reason: "面积与实际不符、" });
   expect(body.report).not.toHaveProperty("plantName");
   await expect(toast(page, "举报成功")).toBeVisible();
   await settled(page);

@@ -88,7 +88,7 @@ test("rentals 2000, 3000, 1000, 2000 show dearest first after the first “价�
 
 test("a signed-out tap on a result opens the sign-in page", async ({ page }) => {
   await openSearch(page);
-  await search(page, "珠江新城");
+  await search(page, "琶洲");
   await rows(page).first().click();
   await expect(page.getByPlaceholder("请输入手机号码")).toBeVisible();
 });

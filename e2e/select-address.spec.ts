@@ -21,7 +21,7 @@ async function openPicker(page: Page, steering: Record<string, unknown> = {}) {
   await steerPlatform(page, { map: { places: PLACES }, ...steering });
   await signInAs(page, "landlord", "landlord");
   await page.goto("/HouseMain_Page");
-  await page.getByTestId("house-row-house-1001").filter({ visible: true }).click();
+  await page.getByTestId("house-row-house-1002").filter({ visible: true }).click();
   await rightButton(page).click();
   await page.getByRole("button", { name: "选择地点", exact: true }).filter({ visible: true }).click();
   await expect(shown(page, "地图点选")).toBeVisible();
@@ -29,7 +29,7 @@ async function openPicker(page: Page, steering: Record<string, unknown> = {}) {
 
 test("a tapped place is confirmed, shown on the row at once and saved", async ({ page, standin }) => {
   // A copy: the stand-in's record takes the save in place.
-  const old = { ...listingTables(standin.state).house.find((r) => r.id === 1001)! };
+  const old = { ...listingTables(standin.state).house.find((r) => r.id === 1002)! };
   await openPicker(page);
   await expect(markers(page)).toHaveCount(1);
   await expect(toast(page, String(old.position))).toBeVisible();

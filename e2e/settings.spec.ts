@@ -94,8 +94,13 @@ async function signOut(page: Page) {
 test("退出登录 leaves the sign-in page alone, signed out with the saved accounts kept", async ({ page }) => {
   await signInAs(page, "tenant");
   await expect.poll(() => page.evaluate(() => globalThis.__quillbayPlatform?.alias)).toBe("101");
+  const { v: token } = JSON.parse((await page.evaluate(() => localStorage.getItem("qb.secret.TOKEN"))) ?? "{}") as { v?: string };
+  expect(token).toMatch(/^[0-9a-f]{16,}$/);
   await openFromMy(page);
   await signOut(page);
+  // The token stays only in the saved accounts' record, for 切换账户.
+  const holders = await page.evaluate((t) => Object.keys(localStorage).filter((key) => localStorage.getItem(key)?.includes(t)), token!);
+  expect(holders).toEqual(["qb.secret.ACCOUNT_TOKEN"]);
   await expect(page.getByTestId("tenant-tab-首页")).toHaveCount(0);
   await expect(page.getByText("清除缓存")).toHaveCount(0);
   for (const key of SIGNED_IN_KEYS) expect(await stored(page, key), key).toBeUndefined();

@@ -2,8 +2,9 @@ import type { Page } from "@playwright/test";
 
 import { addedCartLines } from "../standin/handlers/cart";
 import { cartOf, goodsFavoritesOf } from "../standin/handlers/goodsDetail";
+import { ordersOf } from "../standin/handlers/payment";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast, typeInto } from "./helpers";
+import { shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
 
 // Tenant 101's seeded cart: 9501 (the T-shirt 红色 S, 3 × 19.9), 9502 (the bedding set, off
 // sale), 9503 (the storage box 整理箱3号, 1 × 0.1).
@@ -44,6 +45,46 @@ test("the cart lists its lines and the disabled one, totals the selection, and s
   await expect(shown(page, "结算(0)")).toBeVisible();
 });
 
+test("goods put in from the catalogue page during their flash sale cost the page's price in the cart and the order; after the order the cart shows what is left", async ({ page, standin }) => {
+  // The storage box in 蓝色 小号: 29.9 on the catalogue page, 19.9 in the running flash sale.
+  await steerPlatform(page, { alipay: { pay: "success" } });
+  await signInAs(page, "tenant");
+  await page.getByTestId("tenant-tab-分类").click();
+  await visible(page, "second-category-611").click();
+  await visible(page, "goods-tile-5001").click();
+  await visible(page, "goods-add-to-cart").click();
+  const sheet = visible(page, "option-sheet");
+  await sheet.getByText("蓝色", { exact: true }).click();
+  await sheet.getByText("小号", { exact: true }).click();
+  await expect(sheet.getByText("¥29.9", { exact: true })).toBeVisible();
+  await shown(page, "确定").click();
+  await expect(toast(page, "已加入购物车")).toBeVisible();
+  const [added] = addedCartLines(standin.state);
+
+  await page.getByLabel("购物车", { exact: true }).filter({ visible: true }).click();
+  await expect(shown(page, "购物车(3)")).toBeVisible();
+  await expect(visible(page, `cart-line-${added.id}`).getByText("￥ 29.9", { exact: true })).toBeVisible();
+  await visible(page, `cart-select-${added.id}`).click();
+  await visible(page, "cart-select-9503").click();
+  await expect(shown(page, "￥30.00")).toBeVisible();
+  await shown(page, "结算(2)").click();
+  await expect(shown(page, "订单结算")).toBeVisible();
+  await expect(shown(page, "广东省广州市天河区珠江新城华夏路10号")).toBeVisible();
+  await shown(page, "提交订单").click();
+  await expect(shown(page, "需支付")).toBeVisible();
+  await expect(shown(page, "¥30.00")).toBeVisible();
+  expect(ordersOf(standin.state).at(-1)).toMatchObject({ totalAmount: 30, itemList: expect.arrayContaining([expect.objectContaining({ goodsId: 60004, price: 29.9 })]) });
+  await shown(page, "支付宝").click();
+  await shown(page, "确定").click();
+  // The result page; its 支付成功 may stand beside the paying page's toast of the same words.
+  await expect(page.getByTestId("local-image-j_ic_jycg").filter({ visible: true })).toBeVisible();
+  await shown(page, "继续逛逛").click();
+
+  await expect(shown(page, "购物车(1)")).toBeVisible();
+  await expect(shown(page, "结算(0)")).toBeVisible();
+  await expect(visible(page, `cart-line-${added.id}`)).toHaveCount(0);
+});
+
 test("the stepper stops at 1 and at the stock without asking, and shows a step only once the service has taken it", async ({ page, standin }) => {
   cartOf(standin.state)[0].quantity = 10;
   const steps = [...["increase", "decrease"].map((action) => requestsTo(page, `item/${action}`))];
@@ -72,16 +113,18 @@ test("a typed quantity of digits within the stock replaces the line's quantity w
   await visible(page, "cart-quantity-9501").click();
   const field = visible(page, "quantity-field");
   const dialog = visible(page, "quantity-dialog");
-  for (const [text, message] of [
-    ["-3", "请输入您的购买数量"],
-    ["2.5", "请输入您的购买数量"],
-    ["0", "购买数量不能为0"],
-    ["99999999999", "您的购买数量不能大于库存(10)"],
+  // The field keeps the digits alone: a sign, letters and a point never enter it.
+  for (const [text, kept, message] of [
+    ["-3abc2.5", "325", "您的购买数量不能大于库存(10)"],
+    ["", "", "请输入您的购买数量"],
+    ["0", "0", "购买数量不能为0"],
+    ["99999999999", "99999999999", "您的购买数量不能大于库存(10)"],
   ]) {
     await typeInto(field, text);
+    await expect(field).toHaveValue(kept);
     await dialog.getByText("确定").click();
     await expect(toast(page, message).last()).toBeVisible();
-    await expect(field).toHaveValue(text);
+    await expect(field).toHaveValue(kept);
   }
   await typeInto(field, "5");
   await dialog.getByText("确定").click();

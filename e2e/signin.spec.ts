@@ -114,6 +114,30 @@ test("WeChat sign-in: not installed, then an unknown identity is bound to a phon
   await expect(page).toHaveURL(/tlead_Page/);
 });
 
+test("WeChat signs in the user WeChat vouches for; its code, sent again or made up, signs nobody in", async ({ page, request, baseURL }) => {
+  await page.goto("/Login_Page");
+  const sent = page.waitForRequest((r) => r.url().endsWith("/api/tenant/loginWithWechat"));
+  await page.getByText("微信", { exact: true }).click();
+  await expect(page).toHaveURL(/tlead_Page/);
+  expect(await stored(page, "userPhone")).toBe(DEMO_PHONES.tenant);
+
+  const { code } = (await sent).postDataJSON() as { code: string };
+  expect(code).not.toContain("openid");
+  for (const again of [code, "wx-code:wx-openid-101"]) {
+    const reply = await request.post(`${baseURL}api/tenant/loginWithWechat`, { data: { code: again, ip: "Unknown" } });
+    expect(await reply.json()).toEqual({ code: 500, message: "授权失败" });
+  }
+});
+
+test("QQ signs in the landlord QQ vouches for", async ({ page }) => {
+  await steerPlatform(page, { qq: { openid: "qq-openid-202" } });
+  await page.goto("/Login_Page");
+  await page.getByText("我是房东").click();
+  await page.getByText("QQ", { exact: true }).click();
+  await expect(page).toHaveURL(/lLead_Page/);
+  expect(await stored(page, "userPhone")).toBe(DEMO_PHONES.landlord);
+});
+
 test("QQ sign-in of an unknown identity opens the phone binding", async ({ page }) => {
   await steerPlatform(page, { qq: { installed: true, openid: "qq-openid-new" } });
   await page.goto("/Login_Page");

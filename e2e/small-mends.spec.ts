@@ -51,6 +51,23 @@ test("the rounded fields of the goods search, the appointment and the conversati
   expect(await drawsFocusRing(page.getByTestId("dialog-input").filter({ visible: true }))).toBe(false);
 });
 
+test("the edit page's name field, the report's and the feedback's text areas draw no focus box", async ({ page }) => {
+  await signInAs(page, "landlord", "landlord");
+  await page.goto("/HouseMain_Page");
+  await page.getByTestId("house-row-house-1001").filter({ visible: true }).click();
+  await page.getByTestId("edit-right-button").filter({ visible: true }).click();
+  expect(await drawsFocusRing(page.getByLabel("房源名称", { exact: true }).filter({ visible: true }))).toBe(false);
+
+  await page.goto("/Feedback_Page");
+  expect(await drawsFocusRing(page.getByPlaceholder("请输入你的反馈，字数限制200字以内。").filter({ visible: true }))).toBe(false);
+
+  await signInAs(page, "tenant");
+  await shown(page, "租房").first().click();
+  await shown(page, "天河北三房大阳台").click();
+  await page.getByRole("button", { name: "举报" }).filter({ visible: true }).click();
+  expect(await drawsFocusRing(page.getByPlaceholder("请输入文字说明...").filter({ visible: true }))).toBe(false);
+});
+
 test("售后描述's hint stands level with its label, right of it", async ({ page }) => {
   await signInAs(page, "tenant");
   await page.getByTestId("tenant-tab-我的").click();

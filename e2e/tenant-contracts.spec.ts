@@ -104,6 +104,39 @@ test.describe("the bond", () => {
     await expect(button(page, 939, "已签约")).toBeVisible();
   });
 
+  test("a paid bond lets 体育西精装一房 for the lease's term: the tenant's search finds it no more, nor the landlord's 我的房源", async ({ page, browser, standin }) => {
+    // A day of 939's term, 2026-12-01 to 2027-11-30.
+    standin.clock.set(new Date(2027, 0, 15, 10));
+    const search = async () => {
+      await page.goto("/Search_Page");
+      await typeInto(page.getByPlaceholder("楼盘名/写字楼名等").filter({ visible: true }), "体育西");
+      await shown(page, "搜索").click();
+    };
+    const found = page.locator('[data-testid^="listing-row-"]').filter({ visible: true });
+    await steerPlatform(page, { alipay: { pay: "success" } });
+    await openContracts(page);
+    await search();
+    await expect(found).toHaveCount(1);
+    await expect(found.first()).toContainText("体育西精装一房");
+
+    await page.goto("/MyContract_Page");
+    await button(page, 939, "待支付").click();
+    await shown(page, "确定").click();
+    await shown(page, "支付宝").click();
+    await shown(page, "确定").click();
+    await expect(toast(page, "支付成功")).toBeVisible();
+    expect(contracts(standin.state).find((c) => c.id === 939)).toMatchObject({ status: "已签约" });
+
+    await search();
+    await expect(shown(page, "体育西精装一房")).toHaveCount(0);
+    await expect(found).toHaveCount(0);
+
+    const landlord = await (await browser.newContext({ ignoreHTTPSErrors: true })).newPage();
+    await signInAs(landlord, "landlord", "landlord");
+    await expect(landlord.getByTestId("house-row-house-1008").filter({ visible: true })).toBeVisible();
+    await expect(landlord.getByTestId("house-row-house-1002")).toHaveCount(0);
+  });
+
   test("a cancelled Alipay payment and 确认取消 say 支付失败，请再次支付; the next 待支付 pays the same bill", async ({ page, standin }) => {
     await steerPlatform(page, { alipay: { pay: "cancelled" } });
     await openContracts(page);
@@ -153,10 +186,17 @@ test.describe("查看合同", () => {
   });
 });
 
-test("申请解约 with a reason says 提交成功; the service holds a 新申请 for the landlord; after a pull-down the chip is inert", async ({ page, standin }) => {
+test("申请解约 with blanks is refused in words; with a reason it says 提交成功; the service holds a 新申请 for the landlord; after a pull-down the chip is inert", async ({ page, standin }) => {
   await openContracts(page);
   await selectTab(page, "已支付");
   await button(page, 948, "申请解约").click();
+  const count = cancellationsOf(standin.state).length;
+  // A reason of blanks is none: the service asks for one and the page stays with what was typed.
+  await typeInto(page.getByPlaceholder("请填写申请解约原因"), "   ");
+  await shown(page, "提交申请").click();
+  await expect(toast(page, "请填写申请解约原因")).toBeVisible();
+  await expect(page.getByPlaceholder("请填写申请解约原因")).toHaveValue("   ");
+  expect(cancellationsOf(standin.state)).toHaveLength(count);
   await typeInto(page.getByPlaceholder("请填写申请解约原因"), "工作调动");
   await shown(page, "提交申请").click();
   await expect(toast(page, "提交成功")).toBeVisible();

@@ -180,6 +180,28 @@ test.describe("the tenant's cash-out", () => {
     expect(flowPages(r.sent(FLOW))).toEqual([1, 1]);
   });
 
+  test("an amount typed with a decimal point is the amount sent: 10.5 stays 10.5, a third decimal is not taken", async ({ page }) => {
+    const r = recorder(page);
+    await openWallet(page);
+    await expect(balance(page)).toHaveText("¥123.4");
+    await visible(page, "wallet-cash-out").click();
+    await visible(page, "cash-out-card").click();
+    await shown(page, "6225 8801 2345 6789").click();
+    await expect(shown(page, "6225880123456789")).toBeVisible();
+    const amount = page.getByPlaceholder("请输入金额").filter({ visible: true });
+    await typeInto(amount, "10.123");
+    await expect(amount).toHaveValue("10.12");
+    await typeInto(amount, "5.5.5");
+    await expect(amount).toHaveValue("5.55");
+    await typeInto(amount, "10.5");
+    await expect(amount).toHaveValue("10.5");
+    await visible(page, "cash-out-submit").click();
+    await expect(toast(page, "您的提现请求已提交申请")).toBeVisible();
+    await expect(balance(page)).toHaveText("¥112.9");
+    await expect(visible(page, "flow-row-0")).toContainText("-10.5");
+    expect(r.sent("application/saveTenant").map((b) => b.application)).toEqual([{ amount: "10.5" }]);
+  });
+
   test("going back from the cash-out page reloads nothing", async ({ page }) => {
     const r = recorder(page);
     await openWallet(page);

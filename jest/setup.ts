@@ -8,7 +8,7 @@ import { chatPassword } from "../standin/chat/password";
 import { inProcessAdapter, standin } from "../standin/inprocess";
 import { Settings } from "../src/common/settings";
 import { Log } from "../src/common/util/Log";
-import { setPaymentProviderSender } from "../src/platform/paymentProvider";
+import { setProviderSender } from "../src/platform/providers";
 
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
@@ -44,8 +44,8 @@ jest.mock("expo-media-library", () => require("./mediaLibraryDouble").mediaLibra
 axios.defaults.adapter = inProcessAdapter;
 // The build's chat password, as app.config.ts gives it to a development build.
 Settings.chatPassword = chatPassword();
-// The payment layers reach the in-process service's providers, as they reach the server's in the browser.
-setPaymentProviderSender(async (path, body) => {
+// The payment and sign-in layers reach the in-process service's providers, as they reach the server's in the browser.
+setProviderSender(async (path, body) => {
   const reply = standin.handle({ method: "POST", path, headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
   return reply.status === 200 ? (JSON.parse(String(reply.body)) as Record<string, unknown>) : undefined;
 });

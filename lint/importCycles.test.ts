@@ -1,34 +1,56 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, relative, resolve } from "node:path";
+import { basename, dirname, join, relative, resolve } from "node:path";
 
 import ts from "typescript";
 
 // The app's modules import each other without a circle: a circle makes the order in which
 // modules run depend on which one is loaded first, which differs between a page's chunk and the
 // phones' one bundle. Type-only imports and loaders (`import()`) do not count: neither runs a
-// module when its importer runs.
+// module when its importer runs. Each bundle is read as its bundler resolves it: a `.web` twin
+// imports other modules than its phone twin, so the browser build has circles of its own.
 
 const SRC = resolve(__dirname, "..", "src");
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 
-function modulesUnder(dir: string): string[] {
+/** A bundle's platform: the endings its bundler tries before the plain one, in its order. */
+type Platform = { name: string; suffixes: readonly string[] };
+const PLATFORMS: readonly Platform[] = [
+  { name: "android", suffixes: [".android", ".native"] },
+  { name: "ios", suffixes: [".ios", ".native"] },
+  { name: "web", suffixes: [".web"] },
+];
+const PLATFORM_SUFFIX = /\.(web|native|ios|android)(?=\.tsx?$)/;
+
+function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return modulesUnder(path);
+    if (statSync(path).isDirectory()) return filesUnder(path);
     return /\.tsx?$/.test(name) && !isTest(name) && !name.endsWith(".d.ts") ? [path] : [];
   });
 }
 
-/** The module a relative specifier names, as phones resolve it (a `.web` twin has the same imports' shape). */
-function resolved(from: string, specifier: string): string | undefined {
+/** The module a relative specifier names, as the platform's bundler resolves it. */
+function resolved(from: string, specifier: string, platform: Platform): string | undefined {
   if (!specifier.startsWith(".")) return undefined;
   const base = resolve(dirname(from), specifier);
-  return [".ts", ".tsx", "/index.ts", "/index.tsx", ""].map((end) => base + end).find((p) => existsSync(p) && statSync(p).isFile() && /\.tsx?$/.test(p));
+  const ends = [...platform.suffixes, ""].flatMap((suffix) => [`${suffix}.ts`, `${suffix}.tsx`]);
+  const candidates = existsSync(base) && statSync(base).isFile() ? [base] : [];
+  candidates.push(...ends.map((end) => base + end), ...ends.map((end) => join(base, "index") + end));
+  return candidates.find((p) => existsSync(p) && statSync(p).isFile() && /\.tsx?$/.test(p));
+}
+
+/** The modules of the platform's bundle under `dir`: its own twins in place of the plain files they stand for. */
+function modulesUnder(dir: string, platform: Platform): string[] {
+  return filesUnder(dir).filter((file) => {
+    const suffix = PLATFORM_SUFFIX.exec(file)?.[0];
+    if (suffix) return platform.suffixes.includes(suffix);
+    return resolved(file, `./${basename(file).replace(/\.tsx?$/, "")}`, platform) === file;
+  });
 }
 
 /** The modules `file` runs before itself: its value imports and re-exports. */
-function valueImports(file: string): string[] {
+function valueImports(file: string, platform: Platform): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
   const found: string[] = [];
   for (const statement of source.statements) {
@@ -39,18 +61,18 @@ function valueImports(file: string): string[] {
       const isOnlyTypes =
         !!clause && !clause.name && !!bindings && ts.isNamedImports(bindings) && bindings.elements.length > 0 && bindings.elements.every((e) => e.isTypeOnly);
       if (isOnlyTypes) continue;
-      const target = resolved(file, (statement.moduleSpecifier as ts.StringLiteral).text);
+      const target = resolved(file, (statement.moduleSpecifier as ts.StringLiteral).text, platform);
       if (target) found.push(target);
     } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && !statement.isTypeOnly) {
-      const target = resolved(file, (statement.moduleSpecifier as ts.StringLiteral).text);
+      const target = resolved(file, (statement.moduleSpecifier as ts.StringLiteral).text, platform);
       if (target) found.push(target);
     }
   }
   return found;
 }
 
-function firstCircle(files: string[]): string[] | undefined {
-  const edges = new Map(files.map((f) => [f, valueImports(f)]));
+function firstCircle(files: string[], platform: Platform): string[] | undefined {
+  const edges = new Map(files.map((f) => [f, valueImports(f, platform)]));
   const state = new Map<string, "open" | "done">();
   const path: string[] = [];
   const visit = (file: string): string[] | undefined => {
@@ -74,20 +96,39 @@ function firstCircle(files: string[]): string[] | undefined {
 }
 
 describe("the imports of src", () => {
-  it("form no circle", () => {
-    const circle = firstCircle(modulesUnder(SRC));
+  it.each(PLATFORMS)("form no circle in the $name bundle", (platform) => {
+    const circle = firstCircle(modulesUnder(SRC, platform), platform);
     expect(circle?.map((f) => relative(SRC, f))).toBeUndefined();
   });
 
   it("finds a circle of value imports and overlooks type-only imports and loaders", () => {
     const dir = mkdtempSync(join(tmpdir(), "imports-"));
     const write = (name: string, text: string) => writeFileSync(join(dir, name), text);
+    const [android] = PLATFORMS;
     write("a.ts", 'import { b } from "./b";\nexport const a = b;');
     write("b.ts", 'import type { A } from "./c";\nexport const b = () => import("./a");');
     write("c.ts", 'import { type A2 } from "./a";\nexport type A = A2;');
-    expect(firstCircle(modulesUnder(dir))).toBeUndefined();
+    expect(firstCircle(modulesUnder(dir, android), android)).toBeUndefined();
 
     write("b.ts", 'import { a } from "./a";\nexport const b = a;');
-    expect(firstCircle(modulesUnder(dir))?.map((f) => relative(dir, f))).toEqual(["a.ts", "b.ts", "a.ts"]);
+    expect(firstCircle(modulesUnder(dir, android), android)?.map((f) => relative(dir, f))).toEqual(["a.ts", "b.ts", "a.ts"]);
+  });
+
+  it("follows each bundle's own twin of a module, and only that bundle's", () => {
+    const dir = mkdtempSync(join(tmpdir(), "imports-"));
+    const write = (name: string, text: string) => writeFileSync(join(dir, name), text);
+    write("a.ts", 'import { b } from "./b";\nexport const a = b;');
+    write("b.ts", "export const b = 1;");
+    write("b.web.ts", 'import { a } from "./a";\nexport const b = a;');
+    write("c.android.ts", 'import { d } from "./d";\nexport const c = d;');
+    write("d.ts", 'import { c } from "./c";\nexport const d = () => c;');
+    const circles = Object.fromEntries(
+      PLATFORMS.map((p) => [p.name, firstCircle(modulesUnder(dir, p), p)?.map((f) => relative(dir, f))]),
+    );
+    expect(circles).toEqual({
+      android: ["c.android.ts", "d.ts", "c.android.ts"],
+      ios: undefined,
+      web: ["a.ts", "b.web.ts", "a.ts"],
+    });
   });
 });

@@ -7,10 +7,12 @@
 //   - the JavaScript fetched before the start page's first frame (budget: INITIAL_JS_BUDGET),
 //   - the time to the first frame of the start page,
 //   - the request road: `HttpManager.netFetch` against a bare axios post (scripts/bench/),
+//   - the service under load: a read with 200,000 sign-ins and another user's 10,000 rows kept,
+//     against a fresh service (scripts/bench/serviceLoad.measure.ts),
 //   - for 50 pages (1,000 rows) of the residential list: the time to append each page, the
 //     number of row views mounted, and the JS heap.
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -32,6 +34,8 @@ const ALLOWED_GROWTH = 1.5;
 const INITIAL_JS_BUDGET = 1024 * 1024;
 /** The request road may add at most this much to a bare post, per call. */
 const ROAD_BUDGET_MS = 1;
+/** A read may take at most this many times as long on a service another client has loaded as on a fresh one. */
+const LOAD_BUDGET = 2;
 /** The app's first contentful paint may come at most this many times later than the blank app's. */
 const FIRST_PAINT_BUDGET = 1.25;
 /** Pairs of cold loads, the app's and the blank app's, their order alternating. */
@@ -169,18 +173,23 @@ async function paintPairs(browser: Browser, appUrl: string, blankUrl: string): P
 }
 
 type RequestRoad = { calls: number; roadMs: number; bareMs: number };
+type ServiceLoad = { calls: number; tokens: number; rows: number; freshMs: number; loadedMs: number };
 
-/** Runs the request-road measurement under Jest, where the app's modules load. */
-function requestRoad(): RequestRoad | undefined {
+/**
+ * Runs the in-process measurements under Jest, where the app's modules load: the request road and
+ * the service under load. `npx jest --ci serviceLoad --testRegex 'scripts/bench/.*\.measure\.ts$'`
+ * runs one of them alone and leaves its figure in .bench/.
+ */
+function inProcessFigures(): { road: RequestRoad | undefined; load: ServiceLoad | undefined } {
+  const files = { road: ".bench/request-road.json", load: ".bench/service-load.json" };
+  for (const file of Object.values(files)) rmSync(file, { force: true });
   const run = spawnSync(
     "npx jest --ci --testRegex 'scripts/bench/.*\\.measure\\.ts$' --testPathIgnorePatterns /node_modules/",
     { shell: true, encoding: "utf8" },
   );
-  if (run.status !== 0 || !existsSync(".bench/request-road.json")) {
-    process.stderr.write(`${run.stdout}${run.stderr}`);
-    return undefined;
-  }
-  return JSON.parse(readFileSync(".bench/request-road.json", "utf8")) as RequestRoad;
+  if (run.status !== 0) process.stderr.write(`${run.stdout}${run.stderr}`);
+  const figure = <T>(file: string): T | undefined => (existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as T) : undefined);
+  return { road: figure<RequestRoad>(files.road), load: figure<ServiceLoad>(files.load) };
 }
 
 const appendNextPage = (page: Page): Promise<number> => page.evaluate<number>(APPEND_NEXT_PAGE);
@@ -247,7 +256,7 @@ async function main(): Promise<void> {
     const heapAtEnd = await heap();
 
     const bundle = bundleSize();
-    const road = requestRoad();
+    const { road, load } = inProcessFigures();
     console.log("\nQuillBay browser build");
     console.log(`  bundle: ${bundle.files} chunk(s), ${kb(bundle.bytes)} (${kb(bundle.gzipBytes)} gzip)`);
     const isStartLean = frame.initialJsBytes <= INITIAL_JS_BUDGET;
@@ -295,7 +304,20 @@ async function main(): Promise<void> {
       console.log("  not measured: the measurement failed (output above)");
     }
     console.log(`  ${isRoadLean ? "ok" : "TOO SLOW"}: ${extraMs.toFixed(2)} ms more per call, budget ${ROAD_BUDGET_MS} ms`);
-    process.exitCode = isWithin && isStartLean && isRoadLean && isPaintQuick ? 0 : 1;
+
+    console.log(`\nService under load, ${load?.calls ?? 0} default-address reads of each, interleaved`);
+    const loadRatio = load ? load.loadedMs / load.freshMs : Infinity;
+    const isLoadLight = loadRatio <= LOAD_BUDGET;
+    if (load) {
+      console.log(
+        `  fresh service median ${load.freshMs.toFixed(3)} ms, with ${load.tokens.toLocaleString("en")} sign-ins and another` +
+          ` tenant's ${load.rows.toLocaleString("en")} addresses median ${load.loadedMs.toFixed(3)} ms`,
+      );
+    } else {
+      console.log("  not measured: the measurement failed (output above)");
+    }
+    console.log(`  ${isLoadLight ? "ok" : "TOO SLOW"}: ${loadRatio.toFixed(2)} times the fresh service's time, budget ${LOAD_BUDGET}`);
+    process.exitCode = isWithin && isStartLean && isRoadLean && isPaintQuick && isLoadLight ? 0 : 1;
   } finally {
     await browser.close();
     await server.close();

@@ -7,6 +7,7 @@
 // Each change looks for a shape of Expo's output; when an upgrade moves that shape, the change
 // finds nothing and the build stops naming it, instead of shipping a page without it.
 import { spawnSync } from "node:child_process";
+import { createHash } from "node:crypto";
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -26,9 +27,10 @@ const COMMON_TAG = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.
 /**
  * Runs before the bundles: the runtime installs its chunk loader under this global name once its
  * module runs; the loader is wrapped so that the shared chunk goes first, once. A failed fetch of
- * the shared chunk is tried again with the next page, as a failed page chunk is.
+ * the shared chunk is tried again with the next page, as a failed page chunk is. It is a file of
+ * its own, not an inline script: the page's policy runs scripts of the site's own files only.
  */
-const deferredCommon = (path) => `<script>(() => {
+const deferredCommon = (path) => `(() => {
   const key = \`\${globalThis.__METRO_GLOBAL_PREFIX__ ?? ""}__loadBundleAsync\`;
   let load;
   let common;
@@ -46,7 +48,8 @@ const deferredCommon = (path) => `<script>(() => {
       load = value;
     },
   });
-})();</script>`;
+})();
+`;
 
 /** A module's end in a chunk: `},<id>,<dependencies>);`, the dependencies a list or a map with "paths". */
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);/g;
@@ -98,11 +101,21 @@ export function loadCommonModulesByLoader(jsDir, commonFile) {
 /** Moves the shared chunk of `dir`'s page from its start to its first page chunk. */
 export function deferCommonChunk(dir) {
   const file = join(dir, "index.html");
-  const html = readFileSync(file, "utf8");
-  const match = COMMON_TAG.exec(html);
+  const original = readFileSync(file, "utf8");
+  const match = COMMON_TAG.exec(original);
   if (!match) throw new PatchNotApplied("shared chunk deferred", "index.html has no script tag of the __common chunk");
-  writeFileSync(file, html.replace(match[0], deferredCommon(match[1])));
-  return loadCommonModulesByLoader(join(dir, "_expo", "static", "js", "web"), match[1].split("/").pop());
+  const html = original.replace(match[0], "");
+  const jsDir = join(dir, "_expo", "static", "js", "web");
+  const code = deferredCommon(match[1]);
+  // Its own file rather than an inline script, so the page's policy can allow scripts of the site only.
+  const name = `__common-loader-${createHash("md5").update(code).digest("hex")}.js`;
+  writeFileSync(join(jsDir, name), code);
+  // Deferred scripts run in the page's order: the wrapper goes first, before the runtime's.
+  const first = html.indexOf("<script src=");
+  if (first < 0) throw new PatchNotApplied("shared chunk deferred", "index.html has no script tag to put the loader before");
+  const tag = `<script src="/_expo/static/js/web/${name}" defer></script>`;
+  writeFileSync(file, html.slice(0, first) + tag + html.slice(first));
+  return loadCommonModulesByLoader(jsDir, match[1].split("/").pop());
 }
 
 const LAUNCH_PICTURE = /^launch\.[0-9a-f]+\.jpg$/;

@@ -40,7 +40,10 @@ describe("on the export's own shape", () => {
     assert.equal(deferCommonChunk(dir), 1);
     const html = readFileSync(join(dir, "index.html"), "utf8");
     assert.ok(!html.includes(COMMON_TAG));
-    assert.ok(html.includes("__loadBundleAsync"));
+    // The wrapper is a file of the site's own, loaded before the runtime.
+    const loader = /<script src="\/_expo\/static\/js\/web\/(__common-loader-[0-9a-f]+\.js)" defer><\/script><script src="\/_expo\/static\/js\/web\/index-9f\.js"/.exec(html);
+    assert.ok(loader);
+    assert.ok(readFileSync(join(dir, "_expo", "static", "js", "web", loader[1]), "utf8").includes("__loadBundleAsync"));
     const page = readFileSync(join(dir, "_expo", "static", "js", "web", "index-9f.js"), "utf8");
     assert.ok(page.includes(`"paths":{"5":"/_expo/static/js/web/${COMMON}"}`));
   });

@@ -9,7 +9,7 @@ import { standin } from "./inprocess";
 import { drawPng } from "./png";
 import { signIn } from "../jest/signIn";
 import { chatPassword } from "./chat/password";
-import { MAX_PICTURE_BYTES, MAX_UPLOAD_BYTES, UPLOAD_QUOTA } from "./router";
+import { MAX_PICTURE_BYTES, MAX_UPLOAD_BYTES, STORE_CAP, STORE_FULL, UPLOAD_QUOTA } from "./router";
 
 // The attachment store takes only the kinds the app sends, told by their bytes, and serves
 // every file so that a browser never runs it as a page of the app's origin.
@@ -85,8 +85,8 @@ describe("what the store serves", () => {
 
 describe("who may store a file", () => {
   const envelope = (headers: Record<string, string>) => JSON.parse(String(upload("photo.jpg", "image/jpeg", JPEG, headers).body)) as { code: number; message?: string };
-  const chatSession = () => {
-    const reply = standin.handle({ method: "POST", path: "/chat/login", headers: {}, body: JSON.stringify({ account: "t101", password: chatPassword() }) });
+  const chatSession = (account = "t101") => {
+    const reply = standin.handle({ method: "POST", path: "/chat/login", headers: {}, body: JSON.stringify({ account, password: chatPassword() }) });
     return (JSON.parse(String(reply.body)) as { data: { session: string } }).data.session;
   };
 
@@ -110,6 +110,16 @@ describe("who may store a file", () => {
     for (let i = 0; i < UPLOAD_QUOTA.files; i++) expect(envelope(tenant).code).toBe(200);
     expect(envelope(tenant)).toEqual({ code: 400, message: "上传文件已达上限" });
     expect(envelope({ "access-token": standin.tokenFor("renter", 202) }).code).toBe(200);
+  });
+
+  it("a user's chat account stores against that user's quota, the other role's against its own", () => {
+    const tenant = { "access-token": standin.tokenFor("tenant", 103) };
+    const chat = { "chat-session": chatSession("t103") };
+    for (let i = 0; i < UPLOAD_QUOTA.files - 1; i++) expect(envelope(tenant).code).toBe(200);
+    expect(envelope(chat).code).toBe(200);
+    expect(envelope(chat)).toEqual({ code: 400, message: "上传文件已达上限" });
+    expect(envelope(tenant)).toEqual({ code: 400, message: "上传文件已达上限" });
+    expect(envelope({ "chat-session": chatSession("l203") }).code).toBe(200);
   });
 
   it("an account stores at most its quota of bytes", () => {
@@ -146,5 +156,30 @@ describe("the app's upload road", () => {
   it("a page renamed as a picture comes back with the store's refusal", async () => {
     const reply = await HttpManager.uploadAttachment(picked("photo.jpg", text(PAGE)), { noTip: true });
     expect(reply).toMatchObject({ result: false, data: "不支持的文件类型" });
+  });
+});
+
+describe("the store as a whole", () => {
+  const PDF = (() => {
+    const bytes = new Uint8Array(MAX_UPLOAD_BYTES - 1024);
+    bytes.set(text("%PDF-1.7\n"));
+    return bytes;
+  })();
+
+  it.each([
+    ["bytes", PDF, Math.floor(UPLOAD_QUOTA.bytes / PDF.length), Math.floor(STORE_CAP.bytes / PDF.length)],
+    ["files", JPEG, UPLOAD_QUOTA.files, STORE_CAP.files],
+  ])("takes its cap of %s from many accounts, then refuses everybody plainly", (_what, bytes, perAccount, cap) => {
+    let stored = 0;
+    for (let account = 1; stored < cap; account++) {
+      const headers = { "access-token": standin.tokenFor("tenant", 10_000 + account) };
+      for (let i = 0; i < perAccount && stored < cap; i++, stored++) {
+        expect(JSON.parse(String(upload("f", "application/octet-stream", bytes, headers).body))).toMatchObject({ code: 200 });
+      }
+    }
+    const before = standin.state.attachments.size;
+    const fresh = { "access-token": standin.tokenFor("renter", 202) };
+    expect(JSON.parse(String(upload("f", "application/octet-stream", bytes, fresh).body))).toEqual({ code: 400, message: STORE_FULL });
+    expect(standin.state.attachments.size).toBe(before);
   });
 });

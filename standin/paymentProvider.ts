@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
+import { textOf as text } from "./fields";
 import type { State } from "./types";
 
 // The payment providers as the stand-in plays them: Alipay and WeChat Pay, each the party that
@@ -59,8 +60,6 @@ export type PaymentNotice = { reference: string; amount: string; transactionId: 
 
 export const noticeText = (n: Pick<PaymentNotice, "reference" | "amount" | "transactionId">): string =>
   `amount=${n.amount}&reference=${n.reference}&transactionId=${n.transactionId}`;
-
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 /** The order an Alipay order text names, when the merchant's signature over it holds. */
 function alipayOrder(state: State, order: unknown): ProviderOrder | undefined {

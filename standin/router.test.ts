@@ -1,5 +1,6 @@
 import { call } from "../jest/standinCall";
 import { groups } from "./handlers";
+import { addressesOf } from "./handlers/cart";
 import { contracts } from "./handlers/contract";
 import { standin } from "./inprocess";
 import { ok, Refusal } from "./types";
@@ -36,6 +37,19 @@ beforeEach(() => {
       ctx.state.nextId += 1;
       return ok();
     },
+    // Changes records in place, entries of maps and the length of a list, then fails.
+    scramble: (ctx) => {
+      const lease = contracts(ctx.state).find((c) => c.id === 9501)!;
+      lease.status = "已解约";
+      delete (lease as Partial<typeof lease>).renterId;
+      (lease.lessee as { name: string }).name = "别人";
+      ctx.state.tenants.get(101)!.nickname = "改了";
+      ctx.state.tenants.set(999, { ...ctx.state.tenants.get(101)!, id: 999 });
+      for (const token of [...ctx.state.tokens.keys()]) ctx.state.tokens.delete(token);
+      addressesOf(ctx.state).length = 1;
+      addressesOf(ctx.state)[0].isDefault = false;
+      throw new Error("half-way");
+    },
   };
 });
 
@@ -58,11 +72,48 @@ describe("an operation that fails", () => {
     expect("probeTable" in standin.state.tables).toBe(false);
   });
 
+  it("puts back records changed in place, map entries and a shortened list", () => {
+    const token = standin.tokenFor("renter", LANDLORD);
+    const before = () => ({
+      lease: structuredClone(contracts(standin.state).find((c) => c.id === 9501)),
+      tenants: structuredClone(standin.state.tenants),
+      tokens: [...standin.state.tokens.keys()],
+      addresses: structuredClone(addressesOf(standin.state)),
+    });
+    const was = before();
+    expect(call("probe/scramble", {}, token)).toEqual({ code: 500, message: "服务器内部错误" });
+    expect(before()).toEqual(was);
+  });
+
   it("keeps what a succeeded operation did", () => {
     const nextId = standin.state.nextId;
     expect(call("probe/keep", {}, standin.tokenFor("renter", LANDLORD)).code).toBe(200);
     expect(contracts(standin.state).at(-1)).toBe(marker);
     expect(standin.state.nextId).toBe(nextId + 1);
+  });
+});
+
+describe("an operation's cost", () => {
+  /** A record that counts how often its name is read, as a copy of it would read it. */
+  const counted = (record: Record<string, unknown>) => {
+    const reads = { count: 0 };
+    const name = record.consigneeName ?? record.nickname;
+    Object.defineProperty(record, record.consigneeName === undefined ? "nickname" : "consigneeName", {
+      enumerable: true,
+      get: () => {
+        reads.count += 1;
+        return name;
+      },
+    });
+    return reads;
+  };
+
+  it("does not copy the records it passes by: another user's address and account are never read", () => {
+    const address = addressesOf(standin.state).find((a) => a.tenantId === 103)!;
+    const addressReads = counted(address as unknown as Record<string, unknown>);
+    const accountReads = counted(standin.state.tenants.get(103) as unknown as Record<string, unknown>);
+    expect(call("address/findDefaultAddress", {}, standin.tokenFor("tenant", 101)).code).toBe(200);
+    expect({ address: addressReads.count, account: accountReads.count }).toEqual({ address: 0, account: 0 });
   });
 });
 

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 
-import { chatOf, deliver, relay } from "./chat/relay";
+import { authoriseAtProvider, authProviderOfPath } from "./authProvider";
+import { chatOf, deliver, relay, userOfChatAccount } from "./chat/relay";
 import { StandinClock } from "./clock";
 import { fileKindOf } from "./fileKinds";
 import { groups } from "./handlers";
@@ -8,6 +9,7 @@ import { SIGN_PAGE_PREFIX, signPage } from "./handlers/contractSign";
 import { PAYMENT_NOTICE_PATH, paymentNotice } from "./handlers/payment";
 import { answerOf, type Provider, providerOfPath, reverseAtProvider, takeAtProvider } from "./paymentProvider";
 import { seed } from "./seed";
+import { callerOf, issueToken } from "./sessions";
 import {
   type Caller,
   type Envelope,
@@ -100,7 +102,14 @@ const ATTACHMENT_HEADERS = { "x-content-type-options": "nosniff", "content-secur
  */
 export const UPLOAD_QUOTA = { files: 300, bytes: 300 * 1024 * 1024 };
 
-/** Files and bytes each account has stored, by "role:id" or "chat:account". */
+/**
+ * What the attachment store takes from all uploaders together, held in memory: a few thousand
+ * listings' pictures, far below what the machine running it can keep.
+ */
+export const STORE_CAP = { files: 20_000, bytes: 1024 * 1024 * 1024 };
+export const STORE_FULL = "存储空间已满，暂时无法上传";
+
+/** Files and bytes each account has stored, by "role:id" or, for an account of no user, "chat:account". */
 const uploadsOf = (state: State): Map<string, { files: number; bytes: number }> =>
   (state.tables.uploads ??= new Map()) as Map<string, { files: number; bytes: number }>;
 
@@ -142,9 +151,7 @@ export class Standin {
 
   /** Signs a user in directly (for tests that start signed in); yields the token. */
   tokenFor(role: Role, id: number): string {
-    const token = randomBytes(18).toString("hex");
-    this.state.tokens.set(token, { role, id, token });
-    return token;
+    return issueToken(this.state, role, id, this.clock.now());
   }
 
   private takeFault(operation: string): Fault | undefined {
@@ -181,6 +188,9 @@ export class Standin {
     // The payment providers' own service, where the payer's app pays the platform's orders.
     const provider = providerOfPath(path);
     if (provider && req.method === "POST") return json(200, this.payAtProvider(provider, jsonBody(req.body)));
+    // WeChat's and QQ's own service, where the user authorises a sign-in.
+    const authProvider = authProviderOfPath(path);
+    if (authProvider && req.method === "POST") return json(200, authoriseAtProvider(this.state, authProvider, jsonBody(req.body), this.clock.now()));
     // The provider's payment notice comes from outside the app: not under /api/, without a token.
     const isNotice = path === PAYMENT_NOTICE_PATH;
     const match = isNotice ? ["", "paysim", "notify"] : /^\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(path);
@@ -275,16 +285,21 @@ export class Standin {
   }
 
   private callerOf(token: string | undefined): Caller | undefined {
-    return token ? this.state.tokens.get(token) : undefined;
+    return callerOf(this.state, token, this.clock.now());
   }
 
-  /** Who stores a file: a signed-in user by the token, or a chat account by its session. */
+  /**
+   * Who stores a file: a signed-in user by the token, or by the session of one of the user's chat
+   * accounts, so that both count against one quota; the customer service's chat account has its own.
+   */
   private uploaderOf(req: RawRequest): string | undefined {
     const caller = this.callerOf(req.headers["access-token"]);
     if (caller) return `${caller.role}:${caller.id}`;
     const session = req.headers["chat-session"];
     const account = session ? chatOf(this.state).sessions.get(session)?.account : undefined;
-    return account === undefined ? undefined : `chat:${account}`;
+    if (account === undefined) return undefined;
+    const user = userOfChatAccount(this.state, account);
+    return user ? `${user.role}:${user.id}` : `chat:${account}`;
   }
 
   private upload(req: RawRequest): Envelope {
@@ -296,6 +311,9 @@ export class Standin {
     if (usage.files + 1 > UPLOAD_QUOTA.files || usage.bytes + req.file.bytes.length > UPLOAD_QUOTA.bytes) {
       return { code: 400, message: "上传文件已达上限" };
     }
+    let stored = { files: 0, bytes: 0 };
+    for (const u of uploadsOf(this.state).values()) stored = { files: stored.files + u.files, bytes: stored.bytes + u.bytes };
+    if (stored.files + 1 > STORE_CAP.files || stored.bytes + req.file.bytes.length > STORE_CAP.bytes) return { code: 400, message: STORE_FULL };
     // The kind comes from the bytes alone; the name and the declared type are the sender's word.
     const kind = fileKindOf(req.file.bytes);
     if (!kind) return { code: 400, message: "不支持的文件类型" };

@@ -3,13 +3,13 @@
  */
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { request } from "node:https";
-import { tmpdir } from "node:os";
+import { networkInterfaces, tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { billsOf } from "./handlers/payment";
 import { MAX_UPLOAD_BYTES } from "./router";
 import { seedTenants } from "./seed/users";
-import { startServer, type StandinServer } from "./server";
+import { isLoopbackAddress, startServer, type StandinServer } from "./server";
 
 // The server's own doors: the web build's folder, the control API and the attachment store
 // over the wire.
@@ -82,6 +82,64 @@ describe("static paths stay inside the web build", () => {
     const answer = await send("GET", path);
     expect(answer.status).toBe(200);
     expect(answer.body.toString()).toBe(content);
+  });
+});
+
+describe("the app's page and its policy", () => {
+  it.each(["/", "/Login_Page", "/index.html"])("%s comes with scripts of its own files only and no framing", async (path) => {
+    const { headers } = await send("GET", path);
+    expect(String(headers["content-security-policy"]).split("; ")).toEqual(
+      expect.arrayContaining(["script-src 'self'", "frame-ancestors 'none'", "object-src 'none'", "base-uri 'self'"]),
+    );
+    expect(headers).toMatchObject({ "x-frame-options": "DENY", "referrer-policy": "no-referrer", "x-content-type-options": "nosniff" });
+  });
+
+  it("the service's PDF viewer is framed by this site only", async () => {
+    const { headers } = await send("GET", "/pdfView/viewer2.html");
+    expect(headers).toMatchObject({ "content-security-policy": "frame-ancestors 'self'", "x-frame-options": "SAMEORIGIN" });
+  });
+});
+
+describe("the control API answers this machine only", () => {
+  it.each<[string, string | undefined, boolean]>([
+    ["IPv4 loopback", "127.0.0.1", true],
+    ["another loopback address", "127.12.0.3", true],
+    ["IPv6 loopback", "::1", true],
+    ["IPv4 loopback seen through IPv6", "::ffff:127.0.0.1", true],
+    ["a local network address", "192.168.1.20", false],
+    ["one seen through IPv6", "::ffff:192.168.1.20", false],
+    ["an IPv6 address", "fd00::2", false],
+    ["a name that starts like loopback", "127.0.0.1.example", false],
+    ["no address (a closed socket)", undefined, false],
+  ])("%s (%s): %s", (_case, address, allowed) => {
+    expect(isLoopbackAddress(address)).toBe(allowed);
+  });
+
+  // Over the wire from this machine's own network address, when it has one besides the loopback.
+  const outside = Object.values(networkInterfaces())
+    .flat()
+    .find((i) => i && !i.internal && i.family === "IPv4")?.address;
+  (outside ? it : it.skip)("a peer on the network is refused before anything changes", async () => {
+    const open = await startServer({ port: 0, host: "0.0.0.0" });
+    try {
+      open.standin.fail("article/findAll", { status: 503 });
+      const port = Number(new URL(open.url).port);
+      const answer = await new Promise<number>((ok, bad) => {
+        const req = request(
+          { host: outside, port, path: "/__standin/clear-faults", method: "POST", headers: { "content-type": "application/json" }, rejectUnauthorized: false, agent: false },
+          (res) => {
+            res.resume();
+            ok(res.statusCode ?? 0);
+          },
+        );
+        req.on("error", bad);
+        req.end("{}");
+      });
+      expect(answer).toBe(403);
+      expect(open.standin.handle({ method: "POST", path: "/api/article/findAll", headers: {}, body: "{}" }).status).toBe(503);
+    } finally {
+      await open.close();
+    }
   });
 });
 
@@ -210,5 +268,18 @@ describe("the provider's payment over the wire", () => {
     const paid = await send("POST", "/paysim/wechat/pay", { "content-type": "application/json" }, JSON.stringify(pay));
     expect(json(paid)).toEqual({ errCode: 0 });
     expect((await send("GET", "/paysim/notify")).status).toBe(404);
+  });
+});
+
+describe("the provider's sign-in over the wire", () => {
+  it.each([
+    ["WeChat", "/authsim/wechat/authorize", "/api/renter/loginWithWechat", "wx-openid-202", "code"],
+    ["QQ", "/authsim/qq/authorize", "/api/renter/loginWithQQ", "qq-openid-202", "accessToken"],
+  ])("%s authorises at its own address; the platform takes the code once", async (_name, authorise, login, openid, field) => {
+    const asJson = { "content-type": "application/json" };
+    const answer = json(await send("POST", authorise, asJson, JSON.stringify({ openid }))) as Record<string, unknown>;
+    const code = JSON.stringify({ code: answer[field] });
+    expect(json(await send("POST", login, asJson, code))).toMatchObject({ code: 200, data: { id: 202 } });
+    expect(json(await send("POST", login, asJson, code))).toEqual({ code: 500, message: "授权失败" });
   });
 });

@@ -8,6 +8,7 @@ import { generate } from "selfsigned";
 import { SIGN_PAGE_PREFIX } from "./handlers/contractSign";
 import { moveComingFlashSale } from "./handlers/mall";
 import { PAYMENT_NOTICE_PATH } from "./handlers/payment";
+import { authProviderOfPath } from "./authProvider";
 import { providerOfPath } from "./paymentProvider";
 import { BODY_TOO_LARGE, CHAT_DELIVER_PATH, MAX_JSON_BODY_BYTES, MAX_UPLOAD_BYTES, Standin } from "./router";
 import type { Fault, RawRequest } from "./types";
@@ -35,6 +36,49 @@ const PDF_VIEWER_FILES: Record<string, string> = {
   "/pdfView/pdf.worker.mjs": join(PDFJS, "legacy", "build", "pdf.worker.min.mjs"),
   "/pdfView/pdf_viewer.css": join(PDFJS, "web", "pdf_viewer.css"),
 };
+
+/**
+ * How the app's page may be used: scripts only from its own files (no inline script, no eval),
+ * styles inline as react-native-web writes them, pictures and recordings also from the browser's
+ * own blob: and data: addresses (picked files, recorded voice, downloaded documents), frames only
+ * of this site (the signing pages and the PDF viewer), and never itself inside another site's frame.
+ */
+export const APP_PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' data: blob:",
+  "font-src 'self'",
+  "connect-src 'self' data: blob:",
+  "worker-src 'self'",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join("; ");
+
+export const APP_PAGE_HEADERS: Readonly<Record<string, string>> = {
+  "content-security-policy": APP_PAGE_POLICY,
+  "x-frame-options": "DENY",
+  "referrer-policy": "no-referrer",
+  "x-content-type-options": "nosniff",
+};
+
+/** The service's PDF viewer is shown inside the app's own web view, and by no other site. */
+const VIEWER_HEADERS: Readonly<Record<string, string>> = {
+  "content-security-policy": "frame-ancestors 'self'",
+  "x-frame-options": "SAMEORIGIN",
+  "referrer-policy": "no-referrer",
+};
+
+/**
+ * Whether a peer address is this machine's own: the control API resets the service and sets its
+ * faults, so it answers the tests and the app's steering on the loopback only.
+ */
+export const isLoopbackAddress = (address: string | undefined): boolean =>
+  address !== undefined && (address === "::1" || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address));
 
 /** The largest upload with room for its multipart framing; a larger body is answered 413. */
 const MAX_BODY = MAX_UPLOAD_BYTES + 1024 * 1024;
@@ -135,6 +179,7 @@ export async function startServer(options: { port: number; host?: string; webRoo
     // Any other path is a route of the single-page app (the named routes are addresses there).
     const file = existsSync(target) && statSync(target).isFile() ? target : join(webRoot, "index.html");
     res.writeHead(200, {
+      ...(extname(file) === ".html" ? APP_PAGE_HEADERS : {}),
       "content-type": STATIC_TYPES[extname(file)] ?? "application/octet-stream",
       "cache-control": file.endsWith("index.html") ? "no-store" : "public, max-age=3600",
     });
@@ -184,6 +229,10 @@ export async function startServer(options: { port: number; host?: string; webRoo
       const url = new URL(req.url ?? "/", "https://standin.invalid");
       const method = req.method ?? "GET";
       try {
+        if (url.pathname.startsWith("/__standin/") && !isLoopbackAddress(req.socket.remoteAddress)) {
+          res.writeHead(403, { "content-type": "application/json" }).end('{"ok":false,"message":"the control API answers this machine only"}');
+          return;
+        }
         // Only an upload or the tests' control API carries more than a JSON body of the app's.
         const isLarge = url.pathname === "/api/attachment/upload" || url.pathname.startsWith("/__standin/");
         const body = method === "POST" ? await readBody(req, isLarge ? MAX_BODY : MAX_JSON_BODY_BYTES + 1024) : Buffer.alloc(0);
@@ -197,7 +246,8 @@ export async function startServer(options: { port: number; host?: string; webRoo
           url.pathname.startsWith("/chat/") ||
           url.pathname.startsWith(SIGN_PAGE_PREFIX) ||
           url.pathname === PAYMENT_NOTICE_PATH ||
-          providerOfPath(url.pathname) !== undefined
+          providerOfPath(url.pathname) !== undefined ||
+          authProviderOfPath(url.pathname) !== undefined
         ) {
           const isUpload = url.pathname === "/api/attachment/upload";
           const headers: Record<string, string | undefined> = {};
@@ -220,7 +270,7 @@ export async function startServer(options: { port: number; host?: string; webRoo
         }
         const viewerFile = PDF_VIEWER_FILES[url.pathname];
         if (viewerFile && method === "GET") {
-          res.writeHead(200, { "content-type": STATIC_TYPES[extname(viewerFile)] ?? "application/octet-stream", "cache-control": "no-store" });
+          res.writeHead(200, { ...VIEWER_HEADERS, "content-type": STATIC_TYPES[extname(viewerFile)] ?? "application/octet-stream", "cache-control": "no-store" });
           res.end(readFileSync(viewerFile));
           return;
         }

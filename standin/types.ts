@@ -6,6 +6,9 @@ export type Role = "tenant" | "renter";
 
 export type Caller = { role: Role; id: number; token: string };
 
+/** A sign-in as the service keeps it: the caller its token names, until the sign-in runs out. */
+export type Session = Caller & { expiresAt: number };
+
 export type TenantRecord = {
   id: number;
   phone: string;
@@ -45,7 +48,7 @@ export type State = {
   nextId: number;
   tenants: Map<number, TenantRecord>;
   renters: Map<number, RenterRecord>;
-  tokens: Map<string, Caller>;
+  tokens: Map<string, Session>;
   attachments: Map<string, Attachment>;
   /** Per-handler tables added by later groups; each handler file owns its own key. */
   tables: Record<string, unknown>;

@@ -18,7 +18,7 @@ export type PlatformSteering = {
   wechat?: {
     installed?: boolean;
     auth?: AuthOutcome;
-    /** The WeChat user the authorisation code names. */
+    /** The WeChat user who authorises; unset: the provider's own default user. */
     openid?: string;
     pay?: PayOutcome;
     /** The answer is delivered twice in a row, as some WeChat versions do. */
@@ -27,6 +27,7 @@ export type PlatformSteering = {
   qq?: {
     installed?: boolean;
     auth?: AuthOutcome;
+    /** The QQ user who signs in; unset: the provider's own default user. */
     openid?: string;
   };
   alipay?: {

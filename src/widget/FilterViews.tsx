@@ -5,6 +5,7 @@ import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
+import { decimalOnly, digitsOnly } from "../common/util/numberInput";
 import { adaptStyles } from "./adaptStyles";
 import { Text, TextInput } from "../common/view/Text";
 
@@ -102,10 +103,10 @@ export function Heading({ children, right }: { children: string; right?: ReactNo
   );
 }
 
-/** What a range field takes: digits, decimal numbers, or any text as typed. */
-export type RangeText = "digits" | "decimal" | "any";
+/** What a range field takes: digits, decimal numbers, or a price (a decimal of two places at most). */
+export type RangeText = "digits" | "decimal" | "price";
 
-/** Two range inputs joined by "-": with the hints "最小值" and "最大值", except for free text. */
+/** Two range inputs joined by "-": with the hints "最小值" and "最大值", except for prices. */
 export function RangeRow({
   min,
   max,
@@ -118,39 +119,32 @@ export function RangeRow({
   max: string;
   onMin: (text: string) => void;
   onMax: (text: string) => void;
-  /** The listing search takes decimals, the list pages digits, the goods search any text. */
+  /** The listing search takes decimals, the list pages digits, the goods drawer prices. */
   accepts?: RangeText;
   testID?: string;
 }) {
   const styles = sized();
-  const accept = (text: string) => (accepts === "any" ? text : accepts === "decimal" ? decimalOnly(text) : text.replace(/[^0-9]/g, ""));
-  const isFree = accepts === "any";
+  const accept = (text: string) => (accepts === "price" ? decimalOnly(text, 2) : accepts === "decimal" ? decimalOnly(text) : digitsOnly(text));
+  const isPrice = accepts === "price";
   return (
     <View style={styles.rangeRow} testID={testID}>
-      <RangeInput value={min} hint={isFree ? undefined : "最小值"} isFree={isFree} onChange={(t) => onMin(accept(t))} label="最低价" />
+      <RangeInput value={min} hint={isPrice ? undefined : "最小值"} isPrice={isPrice} onChange={(t) => onMin(accept(t))} label="最低价" />
       <Text style={styles.dash}>-</Text>
-      <RangeInput value={max} hint={isFree ? undefined : "最大值"} isFree={isFree} onChange={(t) => onMax(accept(t))} label="最高价" />
+      <RangeInput value={max} hint={isPrice ? undefined : "最大值"} isPrice={isPrice} onChange={(t) => onMax(accept(t))} label="最高价" />
     </View>
   );
-}
-
-/** Digits with at most one decimal point. */
-function decimalOnly(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, "");
-  const point = kept.indexOf(".");
-  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, "");
 }
 
 function RangeInput({
   value,
   hint,
-  isFree,
+  isPrice,
   label,
   onChange,
 }: {
   value: string;
   hint: string | undefined;
-  isFree: boolean;
+  isPrice: boolean;
   label: string;
   onChange: (text: string) => void;
 }) {
@@ -160,8 +154,8 @@ function RangeInput({
       onChangeText={onChange}
       placeholder={hint}
       placeholderTextColor={Colors.textHint}
-      keyboardType={isFree ? "default" : "decimal-pad"}
-      accessibilityLabel={isFree ? label : undefined}
+      keyboardType="decimal-pad"
+      accessibilityLabel={isPrice ? label : undefined}
       numberOfLines={1}
       style={sized().rangeInput}
     />

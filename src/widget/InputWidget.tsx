@@ -2,6 +2,8 @@ import { useMemo, useState } from "react";
 import { type KeyboardTypeOptions, StyleSheet, type TextInputProps, type TextStyle } from "react-native";
 
 import { Colors } from "../common/style/colors";
+import { NO_FOCUS_RING } from "../common/style/focusRing";
+import { digitsOnly } from "../common/util/numberInput";
 import { WidgetColors } from "./palette";
 import { TextInput } from "../common/view/Text";
 
@@ -24,16 +26,18 @@ export type InputWidgetProps = {
   hintStyle?: TextStyle;
   textStyle?: TextStyle;
   textInputType?: InputKind | KeyboardTypeOptions;
+  /** Keeps only the digits of what is typed or pasted: a phone number holds nothing else. */
+  isDigitsOnly?: boolean;
 } & Omit<TextInputProps, "value" | "onChangeText" | "placeholder" | "style" | "keyboardType">;
 
 /** A borderless single-line input: the form rows of the sign-in and captcha pages. */
-export function InputWidget({ controller, hintText, hintStyle, textStyle, textInputType = "text", ...rest }: InputWidgetProps) {
+export function InputWidget({ controller, hintText, hintStyle, textStyle, textInputType = "text", isDigitsOnly = false, ...rest }: InputWidgetProps) {
   const keyboardType = (KEYBOARDS as Record<string, KeyboardTypeOptions>)[textInputType] ?? (textInputType as KeyboardTypeOptions);
   const { color: hintColor, ...hintLook } = hintStyle ?? {};
   return (
     <TextInput
       value={controller.value}
-      onChangeText={controller.onChangeText}
+      onChangeText={isDigitsOnly ? (text) => controller.onChangeText(digitsOnly(text)) : controller.onChangeText}
       placeholder={hintText}
       placeholderTextColor={typeof hintColor === "string" ? hintColor : Colors.textHint}
       // The hint's own size and weight apply while the field is empty.
@@ -51,5 +55,5 @@ export function InputWidget({ controller, hintText, hintStyle, textStyle, textIn
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, textAlign: "left", borderWidth: 0, outlineWidth: 0, padding: 0 },
+  input: { flex: 1, textAlign: "left", borderWidth: 0, padding: 0, ...NO_FOCUS_RING },
 });

@@ -31,7 +31,7 @@ export type ListingRowViewProps<T extends ShownListing> = {
   row: T;
   /** The grey line under the name: area (and rooms), or the search page's size text. */
   sizeText: string;
-  /** The text before the distance: "距我" on the home and list pages, "距我 " on the search page. */
+  /** The text before the distance ("距我"), whose own text starts with a blank; none without a distance. */
   distancePrefix: string;
   /** The home page's rows: a badge over the picture of recommended rows, and their own spacing. */
   isHome?: boolean;
@@ -85,7 +85,8 @@ export const ListingRowView = memo(function ListingRowView<T extends ShownListin
           <Text style={[styles.grey, styles.district]} numberOfLines={1}>
             {row.district}
           </Text>
-          <Text style={styles.grey} numberOfLines={1}>{`${distancePrefix}${row.distanceText}`}</Text>
+          {/* Without coordinates there is no distance, and its prefix alone would say nothing. */}
+          {row.distanceText !== "" && <Text style={styles.grey} numberOfLines={1}>{`${distancePrefix}${row.distanceText}`}</Text>}
         </View>
         <View style={[styles.price, styles.gap16]}>
           <Text style={styles.yuanMark}>¥</Text>

@@ -120,6 +120,7 @@ export function PictureCarousel({
 
   return (
     <View style={[styles.box, { width, height }]} testID="detail-carousel">
+      {count === 0 && <CarouselImage entry="" width={width} height={height} picture={picture} />}
       {count > 0 && (
         <ScrollView
           ref={scroll}
@@ -154,8 +155,7 @@ export function PictureCarousel({
           ))}
         </View>
       )}
-      {indicator === "counter" && (
-        // Shown without pictures too: "1" over "/ 0".
+      {indicator === "counter" && count > 0 && (
         <View style={styles.counter} pointerEvents="none" testID="carousel-counter">
           <Text style={styles.counterAt}>{index + 1}</Text>
           <Text style={styles.counterOf}>{`/ ${count}`}</Text>
@@ -169,7 +169,8 @@ export function PictureCarousel({
 }
 
 function CarouselImage({ entry, width, height, picture }: { entry: string; width: number; height: number; picture: CarouselPicture }) {
-  // A listing without pictures has one empty path: it shows the empty picture, not a broken one.
+  // A listing without pictures has one empty path, goods none at all: both show the empty
+  // picture, not a broken or a blank one.
   if (!entry) {
     return <View style={styles.empty}>{LocalImageSelecter.getImage("tab_ic_zp", { imageWidth: height * 0.6, imageHeight: height * 0.6 })}</View>;
   }

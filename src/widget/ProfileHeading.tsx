@@ -6,11 +6,21 @@ import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { Text } from "../common/view/Text";
 
+/** Where the user's real-name check stands, as the badge tells it. */
+export type RealNameBadge = "certified" | "pending" | "rejected" | "none";
+
+const BADGE_TEXTS: Record<RealNameBadge, string> = { certified: "已认证", pending: "审核中", rejected: "审核失败", none: "未实名" };
+
+/** The badge of a user by what the service said; a passed check wins over a later submission's state. */
+export function realNameBadge(isCertified: boolean, isPending: boolean, isRejected: boolean): RealNameBadge {
+  return isCertified ? "certified" : isPending ? "pending" : isRejected ? "rejected" : "none";
+}
+
 export type ProfileHeadingProps = {
   /** The stored avatar's path; a blank circle without one. */
   avatar: string | undefined;
   nickname: string;
-  isCertified: boolean;
+  realName: RealNameBadge;
   onAvatar: () => void;
   onProfile: () => void;
   onRealName: () => void;
@@ -18,7 +28,8 @@ export type ProfileHeadingProps = {
 };
 
 /** The avatar, the nickname and the real-name badge at the head of the tenant's and the landlord's "my" pages. */
-export function ProfileHeading({ avatar, nickname, isCertified, onAvatar, onProfile, onRealName, badgeTestID }: ProfileHeadingProps) {
+export function ProfileHeading({ avatar, nickname, realName, onAvatar, onProfile, onRealName, badgeTestID }: ProfileHeadingProps) {
+  const isCertified = realName === "certified";
   return (
     <>
       <Pressable onPress={onAvatar} accessibilityLabel="头像" style={styles.avatar}>
@@ -33,7 +44,7 @@ export function ProfileHeading({ avatar, nickname, isCertified, onAvatar, onProf
           <Text style={styles.nickname}>{nickname}</Text>
         </Pressable>
         <Pressable onPress={onRealName} style={[styles.badge, isCertified ? styles.badgeCertified : styles.badgeNot]} testID={badgeTestID}>
-          <Text style={[styles.badgeText, { color: isCertified ? Colors.white : Colors.orange }]}>{isCertified ? "已认证" : "未实名"}</Text>
+          <Text style={[styles.badgeText, { color: isCertified ? Colors.white : Colors.orange }]}>{BADGE_TEXTS[realName]}</Text>
         </Pressable>
       </View>
     </>

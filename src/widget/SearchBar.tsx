@@ -119,7 +119,10 @@ export function Words({ words, onPress, testID }: { words: readonly string[]; on
     <View style={styles.words} testID={testID}>
       {words.map((word, i) => (
         <Pressable key={`${i}-${word}`} style={styles.word} onPress={() => onPress(word)} accessibilityRole="button">
-          <Text style={styles.wordText}>{word}</Text>
+          {/* A word longer than the line is cut with an ellipsis: the chip stays on the screen. */}
+          <Text style={styles.wordText} numberOfLines={1} ellipsizeMode="tail">
+            {word}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -161,6 +164,7 @@ const sized = adaptStyles(() => ({
   searchText: { fontSize: MyFonts.f_14, color: Colors.accent },
   words: { flexDirection: "row" as const, flexWrap: "wrap" as const, gap: Adapt.dp(12) },
   word: {
+    maxWidth: "100%" as const,
     borderWidth: 1,
     borderColor: Colors.textSecondary,
     borderRadius: 15,

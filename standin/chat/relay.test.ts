@@ -33,10 +33,24 @@ describe("accounts and sessions", () => {
     ["a new tenant account", { account: "t105" }, 0],
     ["a name that is not t/l and digits", { account: "x105" }, 101],
     ["a tenant word without digits", { account: "t" }, 101],
+    ["the account of no tenant", { account: "t999" }, 101],
+    ["a tenant's id under the landlord letter", { account: "l105" }, 101],
+    ["a landlord's id under the tenant letter", { account: "t202" }, 101],
+    ["digits past any safe id", { account: `t${"9".repeat(30)}` }, 101],
+    ["the customer service", { account: "admin" }, 101],
     ["the wrong password", { account: "t105", password: "000000" }, 102],
     ["an account that exists", { account: "t101" }, 203],
   ])("registering %s answers %d", (_case, body, code) => {
     expect(chat("register", { password: chatPassword(), ...body }).code).toBe(code);
+  });
+
+  it("a registered user's account signs in afterwards; a refused one never does", () => {
+    expect(chat("register", { account: "t999", password: chatPassword() }).code).toBe(101);
+    expect(chat("login", { account: "t999", password: chatPassword() }).code).toBe(204);
+    // The platform registers tenant 999.
+    standin.state.tenants.set(999, { id: 999, phone: "13900000999", password: "", nickname: "新用户", gender: "", avatar: "" });
+    expect(chat("register", { account: "t999", password: chatPassword() }).code).toBe(0);
+    expect(chat("login", { account: "t999", password: chatPassword() }).code).toBe(0);
   });
 
   it.each<[string, string, string, number]>([
@@ -75,6 +89,10 @@ describe("messages", () => {
   it.each<[string, Record<string, unknown>, number]>([
     ["a text of 2000 characters is sent", { kind: "text", text: "字".repeat(2000) }, ChatCode.ok],
     ["a text of 2001 characters is refused", { kind: "text", text: "字".repeat(2001) }, 400],
+    ["an empty text is refused", { kind: "text", text: "" }, 400],
+    ["a text of three blanks is refused", { kind: "text", text: "   " }, 400],
+    ["a text of blanks and a line break is refused", { kind: "text", text: " \u3000\n" }, 400],
+    ["a text with blanks around a word is sent as it is", { kind: "text", text: " 在吗 " }, ChatCode.ok],
     ["a picture the store keeps is sent", { kind: "image", remotePath: "png/listing-house-1001-1.png" }, ChatCode.ok],
     ["a picture by an outside address is refused", { kind: "image", remotePath: "https://attacker.example/x.png" }, 400],
     ["a picture never stored is refused", { kind: "image", remotePath: "png/nowhere.png" }, 400],

@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
 
+import { textOf as text } from "../fields";
 import { seedChat } from "../seed/chat";
-import type { State } from "../types";
+import type { Role, State } from "../types";
 import { chatPassword } from "./password";
 
 // The instant-messaging relay: chat accounts, sessions, every account's messages, read marks and
@@ -55,8 +56,15 @@ export type ChatReply = { code: number; data?: unknown; message?: string };
 export const chatOf = (state: State): ChatState => (state.tables.chat ??= seedChat()) as ChatState;
 
 const ACCOUNT = /^[tl]\d+$/;
-const isAccountName = (account: string) => ACCOUNT.test(account) || account === "admin";
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
+
+/** The platform user a chat account belongs to: "t" and a tenant's id, "l" and a landlord's. */
+export function userOfChatAccount(state: State, account: string): { role: Role; id: number } | undefined {
+  if (!ACCOUNT.test(account)) return undefined;
+  const id = Number(account.slice(1));
+  const role: Role = account.startsWith("t") ? "tenant" : "renter";
+  const users = role === "tenant" ? state.tenants : state.renters;
+  return Number.isSafeInteger(id) && users.has(id) ? { role, id } : undefined;
+}
 const num = (v: unknown, fallback: number): number => (typeof v === "number" && Number.isFinite(v) ? v : fallback);
 const failed = (code: number, message: string): ChatReply => ({ code, message });
 const ok = (data?: unknown): ChatReply => ({ code: ChatCode.ok, data });
@@ -122,7 +130,7 @@ type Asked = { to: string; kind: ChatKind; text: string; remotePath: string };
  */
 function refusalOf(state: State, chat: ChatState, m: Asked): ChatReply | undefined {
   if (!chat.accounts.has(m.to)) return failed(ChatCode.notFound, "user not found");
-  if (m.kind === "text" && m.text === "") return failed(ChatCode.badRequest, "empty text");
+  if (m.kind === "text" && m.text.trim() === "") return failed(ChatCode.badRequest, "empty text");
   if (m.text.length > MAX_CHAT_TEXT) return failed(ChatCode.badRequest, "text too long");
   const type = ATTACHED[m.kind];
   if (type === undefined) return undefined;
@@ -141,7 +149,9 @@ export function relay(state: State, action: string, body: Record<string, unknown
   const chat = chatOf(state);
   if (action === "register") {
     const account = text(body.account);
-    if (!isAccountName(account)) return failed(ChatCode.invalidUserName, "invalid user name");
+    // An account is made only for a user of the platform: a made-up name would get a chat
+    // identity, and an upload quota, of its own.
+    if (!userOfChatAccount(state, account)) return failed(ChatCode.invalidUserName, "invalid user name");
     if (text(body.password) !== chatPassword()) return failed(ChatCode.invalidPassword, "invalid password");
     if (chat.accounts.has(account)) return failed(ChatCode.exists, "user already exist");
     chat.accounts.set(account, { password: text(body.password) });

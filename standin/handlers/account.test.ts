@@ -1,8 +1,10 @@
+import { authCode } from "../../jest/standinAuth";
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../seed/users";
 import type { Role } from "../types";
-import { DEMO_CAPTCHA, PASSWORD_RULE_MESSAGE, TICKET_MS } from "./account";
+import { AUTH_CODE_MS, MAX_OPEN_CODES } from "../authProvider";
+import { AUTH_FAILED, DEMO_CAPTCHA, PASSWORD_RULE_MESSAGE, TICKET_MS } from "./account";
 import { CAPTCHA_SEND_GAP_MS, PASSWORD_LOCK_MS, TOO_MANY_TRIES, WRONG_PASSWORD_WINDOW_MS } from "./guessing";
 
 beforeEach(() => standin.reset());
@@ -26,7 +28,7 @@ function prove(role: Role, phone: string, send: "sendCaptcha" | "sendCaptchaWith
 
 /** Binds a phone to a WeChat identity that the service just refused, as the binding page does. */
 function bindWechat(role: Role, openId: string, phone: string) {
-  const refusal = call(`${role}/loginWithWechat`, { code: `wx-code:${openId}` });
+  const refusal = call(`${role}/loginWithWechat`, { code: authCode("wechat", openId) });
   expect(refusal.message).toMatch(/^openid:/);
   const ticket = String(refusal.message).slice("openid:".length);
   expect(call(`${role}/sendCaptchaWithJudge`, { phone }).code).toBe(200);
@@ -71,17 +73,29 @@ describe("guessing limits on the stand-in clock", () => {
     }
     expect(call("tenant/validateByTypeAndPhoneAndCaptcha", { phone, captcha: DEMO_CAPTCHA }).message).toBe(TOO_MANY_TRIES);
 
-    // Every send road of either role shares the phone's one send a minute.
+    // Every send road of either role shares the phone's one send a minute, and says it was sent.
     standin.clock.advance(CAPTCHA_SEND_GAP_MS - 1000);
-    expect(call("tenant/sendCaptcha", { phone }).message).toBe(TOO_MANY_TRIES);
-    expect(call("renter/sendCaptchaWithJudge", { phone }).message).toBe(TOO_MANY_TRIES);
+    expect(call("tenant/sendCaptcha", { phone }).message).toBe("验证码已发送，请1秒后再试");
+    expect(call("renter/sendCaptchaWithJudge", { phone }).message).toBe("验证码已发送，请1秒后再试");
     standin.clock.advance(1000);
     expect(call("renter/sendCaptchaWithJudge", { phone }).code).toBe(200);
     expect(call("tenant/validateByTypeAndPhoneAndCaptcha", { phone, captcha: DEMO_CAPTCHA }).code).toBe(200);
   });
 
+  it.each([
+    [0, "验证码已发送，请60秒后再试"],
+    [1, "验证码已发送，请60秒后再试"],
+    [1000, "验证码已发送，请59秒后再试"],
+    [59_001, "验证码已发送，请1秒后再试"],
+  ])("a captcha asked for %d ms after the last is refused with the seconds left, never the lock's words", (after, message) => {
+    const phone = "13912345678";
+    expect(call("tenant/sendCaptcha", { phone }).code).toBe(200);
+    standin.clock.advance(after);
+    expect(call("tenant/sendCaptchaWithJudge", { phone })).toEqual({ code: 500, message });
+  });
+
   it("a binding's captcha counts its wrong tries the same way", () => {
-    const refusal = call("tenant/loginWithWechat", { code: "wx-code:wx-openid-new" });
+    const refusal = call("tenant/loginWithWechat", { code: authCode("wechat", "wx-openid-new") });
     const ticket = String(refusal.message).slice("openid:".length);
     const phone = "13912345678";
     call("tenant/sendCaptchaWithJudge", { phone });
@@ -135,12 +149,83 @@ describe("a sign-in ends with its password", () => {
   });
 });
 
+describe("WeChat and QQ sign-ins take the identity from the provider, never from the code", () => {
+  const OPERATION = { wechat: "loginWithWechat", qq: "loginWithQQ" } as const;
+  const BOUND = {
+    tenant: { wechat: "wx-openid-101", qq: "qq-openid-101", id: 101 },
+    renter: { wechat: "wx-openid-202", qq: "qq-openid-202", id: 202 },
+  } as const;
+  type Kind = keyof typeof OPERATION;
+  const kinds: Kind[] = ["wechat", "qq"];
+  const roles: Role[] = ["tenant", "renter"];
+  const pairs = roles.flatMap((role) => kinds.map((kind) => [role, kind] as const));
+
+  it.each(pairs)("%s %s: a code the provider issued signs its bound user in", (role, kind) => {
+    const reply = call(`${role}/${OPERATION[kind]}`, { code: authCode(kind, BOUND[role][kind]) });
+    expect(reply.data).toMatchObject({ id: BOUND[role].id, token: expect.stringMatching(/^[0-9a-f]+$/) });
+  });
+
+  const forged: [string, (role: Role, kind: Kind) => unknown][] = [
+    ["a code made of the open id", (role, kind) => `${kind === "wechat" ? "wx-code:" : "qq-token:"}${BOUND[role][kind]}`],
+    ["the open id itself", (role, kind) => BOUND[role][kind]],
+    [
+      "a code used once already",
+      (role, kind) => {
+        const code = authCode(kind, BOUND[role][kind]);
+        expect(call(`${role}/${OPERATION[kind]}`, { code }).code).toBe(200);
+        return code;
+      },
+    ],
+    [
+      "a code a refused sign-in spent",
+      (role, kind) => {
+        const code = authCode(kind, `${kind === "wechat" ? "wx" : "qq"}-openid-new`);
+        expect(call(`${role}/${OPERATION[kind]}`, { code }).code).toBe(500);
+        return code;
+      },
+    ],
+    [
+      "a code past its five minutes",
+      (role, kind) => {
+        const code = authCode(kind, BOUND[role][kind]);
+        standin.clock.advance(AUTH_CODE_MS + 1);
+        return code;
+      },
+    ],
+    ["a code of the other provider", (role, kind) => authCode(kind === "wechat" ? "qq" : "wechat", BOUND[role][kind === "wechat" ? "qq" : "wechat"])],
+    ["no code", () => undefined],
+    ["a number", () => 101],
+  ];
+
+  describe.each(pairs)("%s %s refuses", (role, kind) => {
+    it.each(forged)("%s", (_case, codeOf) => {
+      const code = codeOf(role, kind);
+      const tokens = standin.state.tokens.size;
+      expect(call(`${role}/${OPERATION[kind]}`, { code })).toEqual({ code: 500, message: AUTH_FAILED });
+      expect(standin.state.tokens.size).toBe(tokens);
+    });
+  });
+
+  it("the provider keeps a bounded number of codes waiting, dropping the oldest", () => {
+    const first = authCode("wechat", "wx-openid-101");
+    for (let i = 0; i < MAX_OPEN_CODES - 1; i++) authCode("wechat", "wx-openid-new");
+    const last = authCode("wechat", "wx-openid-101");
+    expect(call("tenant/loginWithWechat", { code: first }).message).toBe(AUTH_FAILED);
+    expect(call("tenant/loginWithWechat", { code: last }).data).toMatchObject({ id: 101 });
+  });
+
+  it.each(["", "x".repeat(65), "a b", { id: 101 }])("the provider authorises no user named %j", (openid) => {
+    expect(() => authCode("wechat", openid as string)).toThrow(/authorised nobody/);
+    expect(() => authCode("qq", openid as string)).toThrow(/authorised nobody/);
+  });
+});
+
 describe("binding trusts only tickets it handed out", () => {
   it("a WeChat ticket binds the identity the service saw, once", () => {
     const { ticket, reply } = bindWechat("tenant", "wx-openid-new", DEMO_PHONES.both);
     expect(ticket).not.toContain("wx-openid-new");
     expect(reply).toEqual({ code: 200, data: { id: 103, phone: DEMO_PHONES.both } });
-    expect(call("tenant/loginWithWechat", { code: "wx-code:wx-openid-new" }).data).toMatchObject({ id: 103 });
+    expect(call("tenant/loginWithWechat", { code: authCode("wechat", "wx-openid-new") }).data).toMatchObject({ id: 103 });
     standin.clock.advance(CAPTCHA_SEND_GAP_MS);
     call("tenant/sendCaptchaWithJudge", { phone: DEMO_PHONES.tenant });
     expect(call("tenant/wechatBindPhone", { code: ticket, phone: DEMO_PHONES.tenant, captcha: DEMO_CAPTCHA }).message).toBe("授权信息无效");
@@ -151,7 +236,7 @@ describe("binding trusts only tickets it handed out", () => {
     ["a made-up text", "tenant", "forged-ticket"],
     ["a ticket of the other role", "renter", "TICKET"],
   ] as const)("a WeChat binding with %s is refused", (_case, role, code) => {
-    const issued = String(call("tenant/loginWithWechat", { code: "wx-code:wx-openid-new" }).message).slice("openid:".length);
+    const issued = String(call("tenant/loginWithWechat", { code: authCode("wechat", "wx-openid-new") }).message).slice("openid:".length);
     call(`${role}/sendCaptchaWithJudge`, { phone: DEMO_PHONES.both });
     const reply = call(`${role}/wechatBindPhone`, { code: code === "TICKET" ? issued : code, phone: DEMO_PHONES.both, captcha: DEMO_CAPTCHA });
     expect(reply).toEqual({ code: 500, message: "授权信息无效" });
@@ -159,7 +244,7 @@ describe("binding trusts only tickets it handed out", () => {
   });
 
   it("a ticket lapses after ten minutes", () => {
-    const ticket = String(call("tenant/loginWithWechat", { code: "wx-code:wx-openid-new" }).message).slice("openid:".length);
+    const ticket = String(call("tenant/loginWithWechat", { code: authCode("wechat", "wx-openid-new") }).message).slice("openid:".length);
     standin.clock.advance(TICKET_MS + 1);
     call("tenant/sendCaptchaWithJudge", { phone: DEMO_PHONES.both });
     expect(call("tenant/wechatBindPhone", { code: ticket, phone: DEMO_PHONES.both, captcha: DEMO_CAPTCHA }).message).toBe("授权信息无效");
@@ -168,9 +253,11 @@ describe("binding trusts only tickets it handed out", () => {
   it("a QQ binding takes only an access token whose sign-in the service refused", () => {
     call("renter/sendCaptchaWithJudge", { phone: DEMO_PHONES.both });
     const bind = (code: string) => call("renter/qqBindPhone", { code, phone: DEMO_PHONES.both, captcha: DEMO_CAPTCHA });
-    expect(bind("qq-token:qq-openid-101").message).toBe("授权信息无效");
-    expect(call("renter/loginWithQQ", { code: "qq-token:qq-openid-new" }).message).toBe("该QQ未注册");
-    expect(bind("qq-token:qq-openid-new")).toEqual({ code: 200, data: { id: 203, phone: DEMO_PHONES.both } });
+    // A token the provider issued but whose sign-in the service never refused binds nothing.
+    expect(bind(authCode("qq", "qq-openid-new")).message).toBe("授权信息无效");
+    const token = authCode("qq", "qq-openid-new");
+    expect(call("renter/loginWithQQ", { code: token }).message).toBe("该QQ未注册");
+    expect(bind(token)).toEqual({ code: 200, data: { id: 203, phone: DEMO_PHONES.both } });
     expect(standin.state.renters.get(203)?.qqOpenId).toBe("qq-openid-new");
   });
 });

@@ -1,3 +1,6 @@
+import { redeemAtProvider } from "../authProvider";
+import { idOf } from "../fields";
+import { callerOf, endSession, endSessions, issueToken } from "../sessions";
 import { randomToken } from "../token";
 import { fail, type HandlerContext, type HandlerGroup, ok, Refusal, type Role, type State, type TenantRecord } from "../types";
 import { isPasswordLocked, noteRightPassword, noteWrongPassword, takeCaptchaSend, TOO_MANY_TRIES } from "./guessing";
@@ -74,26 +77,19 @@ const text = (v: unknown): string => (typeof v === "string" ? v : v == null ? ""
 const byPhone = (state: State, role: Role, phone: string): TenantRecord | undefined =>
   [...accounts(state, role).values()].find((u) => u.phone === phone.trim());
 
-/** The outside identity behind a sign-in code of the local WeChat / QQ layers. */
-export const openIdOf = (code: string, prefix: "wx-code:" | "qq-token:"): string | undefined =>
-  code.startsWith(prefix) && code.length > prefix.length ? code.slice(prefix.length) : undefined;
+/** The refusal of a WeChat or QQ code that its provider does not vouch for (made up, used, lapsed). */
+export const AUTH_FAILED = "授权失败";
 
-/** Ends every sign-in of one account of one role; the account's other role keeps its own. */
-export function endSessions(state: State, role: Role, id: number): void {
-  for (const [token, caller] of state.tokens) if (caller.role === role && caller.id === id) state.tokens.delete(token);
-}
-
-/** Sets an account's password; every sign-in made with the old one ends. */
-export function setPassword(state: State, role: Role, user: TenantRecord, password: string): void {
+/** Sets an account's password; every sign-in made with the old one ends but `keep`. */
+export function setPassword(state: State, role: Role, user: TenantRecord, password: string, keep?: string): void {
   user.password = password;
-  endSessions(state, role, user.id);
+  endSessions(state, role, user.id, keep);
 }
 
 const isPasswordAllowed = (password: string): boolean => PASSWORD_RULE.test(password.trim());
 
 function signIn(ctx: HandlerContext, role: Role, user: TenantRecord) {
-  const token = randomToken();
-  ctx.state.tokens.set(token, { role, id: user.id, token });
+  const token = issueToken(ctx.state, role, user.id, ctx.now());
   return ok({ id: user.id, token, avatar: user.avatar, phone: user.phone });
 }
 
@@ -115,7 +111,8 @@ function sendCaptcha(ctx: HandlerContext, role: Role, rule: "new" | "known" | "a
   const known = byPhone(ctx.state, role, phone) !== undefined;
   if (rule === "new" && known) return fail("该手机号已注册");
   if (rule === "known" && !known) return fail("该手机号未注册");
-  if (!takeCaptchaSend(ctx.state, phone, ctx.now())) return fail(TOO_MANY_TRIES);
+  const tooSoon = takeCaptchaSend(ctx.state, phone, ctx.now());
+  if (tooSoon) return fail(tooSoon);
   captchas(ctx.state).sent.set(phone, { captcha: DEMO_CAPTCHA, wrong: 0 });
   return ok();
 }
@@ -179,9 +176,10 @@ export function accountGroup(role: Role): HandlerGroup {
       noteRightPassword(ctx.state, user.phone);
       return signIn(ctx, role, user);
     },
+    // The identity comes from the provider, which resolves the code it issued, once.
     loginWithWechat: (ctx) => {
-      const openId = openIdOf(text(ctx.body.code), "wx-code:");
-      if (!openId) return fail("微信授权无效");
+      const openId = redeemAtProvider(ctx.state, "wechat", text(ctx.body.code), ctx.now());
+      if (!openId) return fail(AUTH_FAILED);
       const user = [...accounts(ctx.state, role).values()].find((u) => u.wechatOpenId === openId);
       if (user) return signIn(ctx, role, user);
       // The refusal keeps its shape, "openid:" and a value the binding sends back, but the value
@@ -192,8 +190,8 @@ export function accountGroup(role: Role): HandlerGroup {
     },
     loginWithQQ: (ctx) => {
       const code = text(ctx.body.code);
-      const openId = openIdOf(code, "qq-token:");
-      if (!openId) return fail("QQ授权无效");
+      const openId = redeemAtProvider(ctx.state, "qq", code, ctx.now());
+      if (!openId) return fail(AUTH_FAILED);
       const user = [...accounts(ctx.state, role).values()].find((u) => u.qqOpenId === openId);
       if (user) return signIn(ctx, role, user);
       issueTicket(ctx, code, { kind: "qq", role, openId });
@@ -228,13 +226,13 @@ export function accountGroup(role: Role): HandlerGroup {
     // A saved account signs in again by the token it was last given on this device, never by its
     // id alone: anyone can name an id.
     loginWithId: (ctx) => {
-      const id = Number(text(ctx.body.id));
+      const id = idOf(ctx.body.id);
       const token = text(ctx.body.token);
-      const held = token === "" ? undefined : ctx.state.tokens.get(token);
-      const user = Number.isSafeInteger(id) ? accounts(ctx.state, role).get(id) : undefined;
+      const held = callerOf(ctx.state, token, ctx.now());
+      const user = id === undefined ? undefined : accounts(ctx.state, role).get(id);
       if (!user || !held || held.role !== role || held.id !== user.id) return fail(SIGN_IN_AGAIN, 400);
       // The token given up for the new one is spent: a copy of it signs nothing in afterwards.
-      ctx.state.tokens.delete(token);
+      endSession(ctx.state, token);
       return signIn(ctx, role, user);
     },
     updateAvatar: (ctx) => {
@@ -279,8 +277,7 @@ export function accountGroup(role: Role): HandlerGroup {
       if (!isPasswordAllowed(password)) return fail(PASSWORD_RULE_MESSAGE);
       passwordChecks(ctx.state).delete(caller.token);
       // Every other sign-in made with the old password ends; the one that changed it goes on.
-      setPassword(ctx.state, role, user, password);
-      ctx.state.tokens.set(caller.token, caller);
+      setPassword(ctx.state, role, user, password, caller.token);
       return ok();
     },
     updatePhone: (ctx) => {

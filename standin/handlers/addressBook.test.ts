@@ -12,15 +12,32 @@ const defaults = (tenantId = 101) => addressesOf(standin.state).filter((a) => a.
 const ADDRESS = { consigneeName: "王五", consigneePhone: "123", province: "广东省", city: "广州市", district: "天河区", address: "体育西路1号", defaultAddress: false };
 
 describe("the address book", () => {
-  it("pages the caller's own addresses in the order they were added, with the default marked", () => {
+  const listed = (tenantId = 101, page = 1) =>
+    (call("address/findByTenantId", { pageable: { size: 10, page } }, tenant(tenantId)).data as { id: number; defaultAddress: boolean }[]).map((r) => r.id);
+
+  it("pages the caller's own addresses, the default first and then the newest first", () => {
     const first = call("address/findByTenantId", { pageable: { size: 10, page: 1 } }, tenant());
     const rows = first.data as { id: number; defaultAddress: boolean }[];
-    expect(rows).toHaveLength(10);
     expect(rows[0]).toMatchObject({ id: 9601, consigneeName: "林晓", district: "天河区", defaultAddress: true });
+    expect(rows.map((r) => r.id)).toEqual([9601, 9609, 9608, 9607, 9606, 9605, 9604, 9603, 9602]);
     expect(rows.filter((r) => r.defaultAddress)).toHaveLength(1);
-    const second = call("address/findByTenantId", { pageable: { size: 10, page: 2 } }, tenant()).data as unknown[];
-    expect(second).toHaveLength(2);
-    expect((call("address/findByTenantId", { pageable: { size: 10, page: 1 } }, tenant(103)).data as unknown[]).length).toBe(2);
+    expect(listed(101, 2)).toEqual([]);
+    expect(listed(103)).toEqual([9622, 9621]);
+  });
+
+  it.each<[string, boolean, (added: number) => number[]]>([
+    ["an address added comes right after the default", false, (added) => [9601, added, 9609]],
+    ["an address added as the default comes first, the old default among the rest by age", true, (added) => [added, 9609, 9608]],
+  ])("%s, on the first page however many there are", (_name, isDefault, head) => {
+    expect(call("address/save", { address: { ...ADDRESS, defaultAddress: isDefault } }, tenant()).code).toBe(200);
+    const added = addressesOf(standin.state).at(-1)!.id;
+    expect(listed().slice(0, 3)).toEqual(head(added));
+    expect(listed()).toHaveLength(10);
+  });
+
+  it("a default marked later moves to the top", () => {
+    expect(call("address/updateDefaultAddress", { address: { id: 9603, defaultAddress: true } }, tenant()).code).toBe(200);
+    expect(listed()).toEqual([9603, 9609, 9608, 9607, 9606, 9605, 9604, 9602, 9601]);
   });
 
   it("keeps one default: a new default clears the others, and the settlement's default follows", () => {

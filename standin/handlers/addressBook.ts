@@ -1,8 +1,9 @@
+import { refuseAtCap } from "../caps";
+import { idOf, pageSlice, readPageable } from "../fields";
 import type { DeliveryAddress } from "../seed/cart";
+import { timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-import { stamp } from "./appointment";
 import { addressesOf, spendableOf } from "./cart";
-import { idOf } from "./goodsDetail";
 import { ordersOf, paymentsOf } from "./payment";
 
 // The tenant's delivery address book, the coupon list and the refund record of a cancelled
@@ -14,16 +15,6 @@ const NO_ADDRESS = "收货地址不存在";
 
 const asMap = (v: unknown): Record<string, unknown> => (v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
-
-/** `pageable`'s size and page (counted from 1), or nothing when they are no whole positive numbers. */
-function pageableOf(body: Record<string, unknown>, size: number): { size: number; page: number } | undefined {
-  const pageable = asMap(body.pageable);
-  const s = pageable.size === undefined ? size : idOf(pageable.size);
-  const p = pageable.page === undefined ? 1 : idOf(pageable.page);
-  return s !== undefined && p !== undefined && s >= 1 && p >= 1 ? { size: s, page: p } : undefined;
-}
-
-const slice = <T>(rows: T[], { size, page }: { size: number; page: number }): T[] => rows.slice((page - 1) * size, page * size);
 
 const addressReply = (a: DeliveryAddress) => ({
   id: a.id,
@@ -54,9 +45,11 @@ function fieldsOf(raw: unknown): AddressFields | string {
   if (!fields.province || fields.city === undefined || fields.district === undefined) return "请选择所在地区";
   if (!fields.address) return "请输入详细地址";
   if (fields.address.length > 120) return "详细地址不能超过120个字";
-  // The form matches the phone against no pattern; its length is bounded all the same, as every text kept.
   if (fields.consigneeName.length > 50) return "收件人名称不能超过50个字";
   if (fields.consigneePhone.length > 20) return "收件人手机号码不能超过20个字";
+  // The form matches the phone against no pattern, so a landline or a short number passes; a
+  // courier can still only dial digits.
+  if (!/^\d+$/.test(fields.consigneePhone)) return "收件人手机号码格式不正确";
   if ([fields.province, fields.city, fields.district].some((part) => (part ?? "").length > 20)) return "请选择所在地区";
   if (typeof a.defaultAddress !== "boolean") return "默认地址标记不正确";
   return { ...(fields as Omit<AddressFields, "isDefault">), isDefault: a.defaultAddress };
@@ -78,17 +71,24 @@ function ownAddress(ctx: HandlerContext, me: Caller, id: unknown): DeliveryAddre
 }
 
 export const addressBook: HandlerGroup = {
-  /** The caller's addresses in the order they were added, a page as `pageable` asks. */
+  /**
+   * The caller's addresses, the default first and then the newest first, a page as `pageable`
+   * asks: the list asks for one page only, so the address just added and the one the settlement
+   * takes are always on it.
+   */
   findByTenantId: (ctx) => {
     const me = ctx.requireUser("tenant");
-    const pageable = pageableOf(ctx.body, 10);
-    if (!pageable) return fail("分页参数不正确");
-    return ok(slice(ownAddresses(ctx, me), pageable).map(addressReply));
+    const pageable = readPageable(ctx.body.pageable, { size: 10 });
+    if (typeof pageable === "string") return fail(pageable);
+    const newestFirst = ownAddresses(ctx, me).reverse();
+    const listed = [...newestFirst.filter((a) => a.isDefault), ...newestFirst.filter((a) => !a.isDefault)];
+    return ok(pageSlice(listed, pageable).map(addressReply));
   },
   save: (ctx) => {
     const me = ctx.requireUser("tenant");
     const fields = fieldsOf(ctx.body.address);
     if (typeof fields === "string") return fail(fields);
+    refuseAtCap("addresses", ownAddresses(ctx, me).length);
     const record: DeliveryAddress = { id: ctx.state.nextId++, tenantId: me.id, ...fields, isDefault: false };
     addressesOf(ctx.state).push(record);
     markDefault(ctx, me, record, fields.isDefault);
@@ -131,11 +131,11 @@ export const couponList: HandlerGroup = {
   /** The coupons the caller holds and has not spent, oldest first, a page as `pageable` asks. */
   findAllWithTenantId: (ctx) => {
     const me = ctx.requireUser("tenant");
-    const pageable = pageableOf(ctx.body, 50);
-    if (!pageable) return fail("分页参数不正确");
+    const pageable = readPageable(ctx.body.pageable, { size: 50 });
+    if (typeof pageable === "string") return fail(pageable);
     const held = [...spendableOf(ctx.state, me.id)].sort((a, b) => a.id - b.id);
     return ok(
-      slice(held, pageable).map((c) => ({
+      pageSlice(held, pageable).map((c) => ({
         id: c.id,
         couponPromotionName: c.name,
         couponPromotionDiscount: c.discount,
@@ -168,10 +168,10 @@ export const tenantRefund: HandlerGroup = {
     // Paid: kept with its payment time, or paid here through the provider's notice.
     const wasPaid =
       (typeof order.payAt === "string" && order.payAt !== "") ||
-      [...paymentsOf(ctx.state).values()].some((p) => p.status === "paid" && p.target.kind === "order" && p.target.id === order.id);
+      [...paymentsOf(ctx.state).values()].some((p) => p.status === "paid" && p.payer === me.id && p.target.kind === "order" && p.target.id === order.id);
     if (order.status !== CLOSED || !wasPaid) return fail("该订单没有可退的款项");
     const records = tenantTransactionsOf(ctx.state);
-    if (records.some((r) => r.orderId === order.id)) return fail("该订单的退款已记录");
+    if (records.some((r) => r.orderId === order.id && r.tenantId === me.id)) return fail("该订单的退款已记录");
     records.push({
       id: ctx.state.nextId++,
       tenantId: me.id,
@@ -179,7 +179,7 @@ export const tenantRefund: HandlerGroup = {
       amount: order.paymentAmount,
       cause: "商品退款",
       orderId: order.id,
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
     });
     return ok();
   },

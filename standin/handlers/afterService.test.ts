@@ -1,4 +1,4 @@
-import { call } from "../../jest/standinCall";
+import { call, uploadAs } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
 import { afterServicesOf } from "./afterService";
@@ -22,7 +22,7 @@ const claim = (fields: Claim) =>
       orderId: fields.orderId ?? 8202,
       goodsId: fields.goodsId ?? 82022,
       productId: fields.productId ?? 5005,
-      afterService: { refundReason: "", images: "", description: "", goodsQuantity: fields.goodsQuantity ?? 3, refundAmount: fields.refundAmount ?? 37.5 },
+      afterService: { refundReason: "质量有问题", images: "", description: "", goodsQuantity: fields.goodsQuantity ?? 3, refundAmount: fields.refundAmount ?? 37.5 },
     },
     tenant(fields.tenantId),
   );
@@ -64,11 +64,7 @@ describe("an after-sale request", () => {
 
 const PNG = drawPng(4, 4, [10, 20, 30], [200, 200, 200]);
 
-/** Stores a file as the token's account; its path. */
-function upload(token: string, bytes: Uint8Array = PNG): string {
-  const reply = standin.handle({ method: "POST", path: "/api/attachment/upload", headers: { "access-token": token }, file: { name: "x.png", contentType: "image/png", bytes } });
-  return (JSON.parse(String(reply.body)) as { data: string }).data;
-}
+const upload = (token: string, bytes: Uint8Array = PNG) => uploadAs(token, bytes);
 
 const evaluate = (images: string) =>
   call("evaluation/save", { orderId: 8201, goodsId: 82011, productId: 5001, evaluation: { content: " 好 ", images, score: 4 } }, tenant());
@@ -113,7 +109,7 @@ describe("the pictures of an evaluation and of an after-sale request", () => {
 
   it.each(cases(5))("asked for with %s is answered %p %s", (_case, code, message, paths) => {
     const before = afterServicesOf(standin.state).length;
-    const afterService = { refundReason: "", images: paths().join("|"), description: "", goodsQuantity: 3, refundAmount: 37.5 };
+    const afterService = { refundReason: "质量有问题", images: paths().join("|"), description: "", goodsQuantity: 3, refundAmount: 37.5 };
     const reply = call("afterService/save", { orderId: 8202, goodsId: 82022, productId: 5005, afterService }, tenant());
     expect(reply.code).toBe(code);
     if (code !== 200) {

@@ -1,9 +1,10 @@
 import { storedPictures } from "../attachmentStore";
+import { countOf, idOf, textOf } from "../fields";
 import { type AfterServiceRecord, seedAfterServices } from "../seed/afterServices";
 import type { EvaluationRecord } from "../seed/evaluations";
 import type { OrderRecord } from "../seed/payments";
+import { timeText } from "../time";
 import { type Caller, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { stamp } from "./appointment";
 import { evaluationsOf } from "./evaluation";
 import { ordersOf } from "./payment";
 
@@ -19,13 +20,12 @@ type OrderLine = Record<string, unknown> & { goodsId?: unknown; productId?: unkn
 const EVALUATING = "待评价";
 const CLAIMABLE = new Set([EVALUATING, "交易完成"]);
 
-const isId = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 const linesOf = (order: OrderRecord): OrderLine[] => (Array.isArray(order.itemList) ? (order.itemList as OrderLine[]) : []);
 
 /** The caller's order and its line named by the body, or why not. */
 function ownLine(ctx: HandlerContext, me: Caller): { order: OrderRecord; line: OrderLine } | string {
-  const { orderId, goodsId, productId } = ctx.body;
-  if (!isId(orderId) || !isId(goodsId) || !isId(productId)) return "缺少订单或商品编号";
+  const [orderId, goodsId, productId] = [ctx.body.orderId, ctx.body.goodsId, ctx.body.productId].map(idOf);
+  if (orderId === undefined || goodsId === undefined || productId === undefined) return "缺少订单或商品编号";
   const order = ordersOf(ctx.state).find((o) => o.id === orderId && o.tenantId === me.id);
   if (!order) return "订单不存在";
   const line = linesOf(order).find((l) => l.goodsId === goodsId && l.productId === productId);
@@ -58,7 +58,7 @@ const MAX_DESCRIPTION = 500;
 const EVALUATION_PICTURES = 9;
 const AFTER_SALE_PICTURES = 5;
 
-const now = (ctx: HandlerContext) => stamp(new Date(ctx.now()));
+const now = (ctx: HandlerContext) => timeText(ctx.now());
 
 export const evaluationSaving: HandlerGroup = {
   save: (ctx) => {
@@ -67,10 +67,10 @@ export const evaluationSaving: HandlerGroup = {
     if (typeof found === "string") return fail(found);
     if (found.order.status !== EVALUATING) return fail("该订单不可评价");
     const evaluation = ctx.body.evaluation as Record<string, unknown> | undefined;
-    const score = evaluation?.score;
+    const score = countOf(evaluation?.score, 5);
     const content = evaluation?.content;
     const images = evaluation?.images ?? "";
-    if (!isId(score) || score < 1 || score > 5) return fail("评分应为1到5星");
+    if (score === undefined) return fail("评分应为1到5星");
     if (typeof content !== "string" || content.trim() === "") return fail("评价内容不能为空");
     if (content.length > 100) return fail("评价内容不能超过100字");
     if (typeof images !== "string") return fail("图片格式错误");
@@ -81,7 +81,7 @@ export const evaluationSaving: HandlerGroup = {
     const tenant = ctx.state.tenants.get(me.id);
     const evaluations = evaluationsOf(ctx.state);
     const record: EvaluationRecord = {
-      id: Math.max(70000, ...evaluations.map((e) => e.id)) + 1,
+      id: ctx.state.nextId++,
       productId: ctx.body.productId as number,
       tenantNickname: tenant?.nickname,
       score,
@@ -98,8 +98,6 @@ export const evaluationSaving: HandlerGroup = {
   },
 };
 
-const textOf = (v: unknown) => (typeof v === "string" ? v : "");
-
 /** A request as the tenant reads it, without whose it is. */
 function shownRequest({ tenantId: _tenant, orderId: _order, goodsId: _goods, productId: _product, ...shown }: AfterServiceRecord) {
   return shown;
@@ -114,15 +112,17 @@ export const afterService: HandlerGroup = {
     if (!CLAIMABLE.has(order.status)) return fail("该订单不可申请售后");
     if (line.afterServiceEnabled !== true) return fail("您已申请过一次售后，不可再次申请");
     const asked = (ctx.body.afterService ?? {}) as Record<string, unknown>;
-    const pieces = asked.goodsQuantity;
     const bought = typeof line.quantity === "number" ? line.quantity : 0;
-    if (!isId(pieces) || pieces < 1 || pieces > bought) return fail("退货数量有误");
+    const pieces = countOf(asked.goodsQuantity, bought);
+    if (pieces === undefined) return fail("退货数量有误");
     const price = typeof line.price === "number" ? line.price : Number(line.price);
     if (!Number.isFinite(price) || price < 0) return fail("退款金额有误");
     const asking = refundOf(pieces, price);
     if (typeof asked.refundAmount !== "number" || Math.abs(asked.refundAmount - asking) > 0.01) return fail("退款金额有误");
     const refund = Math.min(asking, paidShareOf(order, pieces, price));
     const texts = [asked.refundReason, asked.description, asked.images].map(textOf);
+    // The form sends its request with no reason chosen as well; the shop audits a request by it.
+    if (texts[0].trim() === "") return fail("请选择售后原因");
     if (texts[0].length > MAX_REASON || texts[1].length > MAX_DESCRIPTION) return fail("售后内容过长");
     const pictures = storedPictures(ctx.state, texts[2], { separator: "|", max: AFTER_SALE_PICTURES, owner: me });
     if (typeof pictures === "string") return fail(pictures);

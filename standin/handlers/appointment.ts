@@ -1,4 +1,6 @@
+import { idOf } from "../fields";
 import type { ListingKindWord, ListingRecord } from "../seed/listings";
+import { isTimeText, timeText } from "../time";
 import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { listingTables } from "./listings";
 
@@ -38,8 +40,8 @@ export const KIND_OF_TYPE: Readonly<Record<string, ListingKindWord>> = {
 /** The listing a request names by its kind type text and id, if there is one. */
 export function listingNamed(state: State, type: string, objectId: unknown): ListingRecord | undefined {
   const kind = KIND_OF_TYPE[type];
-  const id = typeof objectId === "number" ? objectId : typeof objectId === "string" ? Number(objectId) : NaN;
-  return kind && Number.isInteger(id) ? listingTables(state)[kind].find((r) => r.id === id) : undefined;
+  const id = idOf(objectId);
+  return kind && id !== undefined ? listingTables(state)[kind].find((r) => r.id === id) : undefined;
 }
 
 /** The refusal of a request, application or report that repeats one still pending. */
@@ -48,38 +50,12 @@ export const REPEATED = "请勿重复提交";
 export const appointmentsOf = (state: State): AppointmentRecord[] =>
   (state.tables.appointments ??= []) as AppointmentRecord[];
 
-const SCHEDULE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
-/** A real day and time of day in the "YYYY-MM-DD HH:MM:SS" form. */
-export function isScheduleText(text: string): boolean {
-  const m = SCHEDULE.exec(text);
-  if (!m) return false;
-  const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
-  const at = new Date(year, month - 1, day, hour, minute, second);
-  return (
-    at.getFullYear() === year &&
-    at.getMonth() === month - 1 &&
-    at.getDate() === day &&
-    hour < 24 &&
-    minute < 60 &&
-    second < 60
-  );
-}
-
-const pad = (n: number) => String(n).padStart(2, "0");
-
-/** Now as the service writes its time stamps. */
-export function stamp(at = new Date()): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
-
 /** A listing id as a request sends it: a number, or a text of digits kept as the client sent it. */
-export const objectIdOf = (v: unknown): number | string | undefined =>
-  typeof v === "number" && Number.isFinite(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? v : undefined;
+export const objectIdOf = (v: unknown): number | string | undefined => (idOf(v) === undefined ? undefined : (v as number | string));
 
 /** The status a tenant reads: a waiting viewing whose time has passed has expired. */
 export function statusAt(a: AppointmentRecord, now: number): AppointmentStatus {
-  return a.status === "预约中" && a.scheduleAt < stamp(new Date(now)) ? "已过期" : a.status;
+  return a.status === "预约中" && a.scheduleAt < timeText(now) ? "已过期" : a.status;
 }
 
 /** An appointment with the listing under its model word and what one side reads of the other. */
@@ -174,9 +150,10 @@ export const appointment: HandlerGroup = {
     if (!KIND_OF_TYPE[type]) return fail("房源类型不正确");
     const listing = listingNamed(ctx.state, type, objectId);
     if (objectId === undefined || !listing) return fail("房源不存在");
-    if (username === "") return fail("请输入你的名字");
+    // The landlord calls the visitor by this name: blanks are none.
+    if (username.trim() === "") return fail("请输入你的名字");
     if (!/^1[0-9]{10}$/.test(phone)) return fail("手机号码格式不正确");
-    if (!isScheduleText(scheduleAt)) return fail("预约时间格式不正确");
+    if (!isTimeText(scheduleAt)) return fail("预约时间格式不正确");
     // A request whose reply came too late for the client must not be stored twice when it is sent again.
     const isRepeat = appointmentsOf(ctx.state).some(
       (a) =>
@@ -194,7 +171,7 @@ export const appointment: HandlerGroup = {
       scheduleAt,
       status: "预约中",
       reason: null,
-      createAt: stamp(),
+      createAt: timeText(ctx.now()),
     };
     appointmentsOf(ctx.state).push(record);
     return ok();

@@ -1,3 +1,4 @@
+import { idOf } from "../fields";
 import { type ArticleRecord, seedArticles } from "../seed/articles";
 import { fail, type HandlerGroup, ok, type State } from "../types";
 
@@ -6,11 +7,6 @@ import { fail, type HandlerGroup, ok, type State } from "../types";
 
 /** The articles table (seeded with the state; their pictures are among the stored files). */
 export const articlesOf = (state: State): ArticleRecord[] => (state.tables.articles ??= seedArticles()) as ArticleRecord[];
-
-const idOf = (v: unknown): number | undefined => {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-};
 
 export const article: HandlerGroup = {
   findAll: (ctx) => ok(articlesOf(ctx.state).map(({ id, title, updateAt }) => ({ id, title, updateAt }))),

@@ -1,12 +1,14 @@
 import { storeRescissionFile } from "../contractFiles";
+import { idOf, pageSlice, readPageable, textOf } from "../fields";
 import { fenOf, fenOfYuan } from "../money";
 import { landlordCancellations } from "../seed/landlordContracts";
 import { type CancellationRecord, seedCancellations } from "../seed/tenantContracts";
+import { depositEndRows } from "../seed/wallets";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { stamp } from "./appointment";
 import { type ContractRecord, contracts, PICTURE_KEY, kindOfContract } from "./contract";
 import { amountOf } from "./tenantContract";
-import { book, heldDepositFen } from "./wallet";
+import { heldDepositFen, walletsOf } from "./wallet";
 
 // Rescissions of leases. A tenant asks for one ("新申请"); the landlord answers with an agreement
 // the tenant then consents to or refuses ("待确认" to "已解约" or "已失效"). The lease carries the
@@ -15,14 +17,14 @@ import { book, heldDepositFen } from "./wallet";
 export const cancellationsOf = (state: State): CancellationRecord[] =>
   (state.tables.cancellations ??= [...seedCancellations(), ...landlordCancellations()]) as CancellationRecord[];
 
-const idOf = (v: unknown): number | undefined => (typeof v === "number" && Number.isInteger(v) ? v : undefined);
-
-const positiveInt = (v: unknown, fallback: number): number => (typeof v === "number" && Number.isInteger(v) && v >= 1 ? v : fallback);
-
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The flow row type of a rescission's refund, as the wallets list it. */
 export const REFUND_FLOW = "解约退款";
+
+/** The lease a rescission ends: its lease between the rescission's two parties. */
+const leaseOf = (state: State, record: CancellationRecord): ContractRecord | undefined =>
+  contracts(state).find((c) => c.id === record.contractId && c.tenantId === record.tenantId && c.renterId === record.renterId);
 
 /** A lease on which a new rescission may be asked: none under way, or the last one lapsed. */
 const isFreeToRescind = (record: ContractRecord): boolean =>
@@ -30,7 +32,7 @@ const isFreeToRescind = (record: ContractRecord): boolean =>
 
 /** A rescission as the tenant's lists read it: the lease's values flattened in under "contract…" keys. */
 function tenantReply(state: State, record: CancellationRecord): Record<string, unknown> {
-  const lease = contracts(state).find((c) => c.id === record.contractId);
+  const lease = leaseOf(state, record);
   const kind = lease && kindOfContract(lease);
   const pictureKey = kind ? PICTURE_KEY[kind] : "plantImages";
   const out: Record<string, unknown> = {
@@ -71,7 +73,7 @@ function waitingOfCaller(ctx: HandlerContext, tenantId: number): CancellationRec
 /** A rescission as the landlord's lists read it: the tenant-side keys and the tenant's name and phone, amounts as reals. */
 function landlordReply(state: State, record: CancellationRecord): Record<string, unknown> {
   const out = tenantReply(state, record);
-  const lease = contracts(state).find((c) => c.id === record.contractId);
+  const lease = leaseOf(state, record);
   if (!lease) return out;
   return { ...out, lesseeName: lease.lesseeName, lesseePhone: lease.lesseePhone, contractDepositAmount: amountOf(lease.depositAmount) };
 }
@@ -79,10 +81,13 @@ function landlordReply(state: State, record: CancellationRecord): Record<string,
 /** A rescission under way on the lease: a tenant's request or an agreement waiting for the tenant. */
 const isUnderWay = (state: State, lease: ContractRecord): boolean =>
   (!isFreeToRescind(lease) && lease.cancellationStatus !== "已解约") ||
-  cancellationsOf(state).some((c) => c.contractId === lease.id && (c.status === "新申请" || c.status === "待确认"));
+  cancellationsOf(state).some((c) => c.contractId === lease.id && c.tenantId === lease.tenantId && (c.status === "新申请" || c.status === "待确认"));
 
 /** The types a landlord's rescission of a signed lease may have. */
 const LANDLORD_TYPES = new Set(["到期解约", "提前解约", "强制解约"]);
+
+/** The refusal of a penalty above the deposit the landlord holds for the lease. */
+export const PENALTY_ABOVE_DEPOSIT = "违约金不能超过已付押金";
 
 /**
  * A penalty of a lease's agreement, in fen, or why not: it is taken from the deposit the landlord
@@ -91,26 +96,34 @@ const LANDLORD_TYPES = new Set(["到期解约", "提前解约", "强制解约"])
 function penaltyWithin(v: unknown, heldFen: number): number | string {
   const fen = fenOf(v);
   if (fen === undefined) return "违约金格式不正确";
-  return fen <= heldFen ? fen : "违约金不能超过已付押金";
+  return fen <= heldFen ? fen : PENALTY_ABOVE_DEPOSIT;
 }
 
 /**
- * Ends a lease's deposit: the penalty stays with the landlord as income and the rest goes back to
- * the tenant, both out of what the landlord held frozen for the lease; nothing is made.
+ * Ends a lease's deposit, out of what the landlord held frozen for the lease: the penalty moves to
+ * the landlord's balance and the rest leaves for the tenant's, each with its row, so that nothing
+ * is made and every change of either wallet reads in its flow. The penalty is within the deposit
+ * held: every road here has refused one above it.
  */
 function settleDeposit(state: State, now: number, lease: ContractRecord, penaltyFen: number): void {
   const heldFen = heldDepositFen(state, lease.renterId, lease.id);
   if (heldFen <= 0) return;
-  const keptFen = Math.min(Math.max(penaltyFen, 0), heldFen);
-  book(state, now, { role: "renter", ownerId: lease.renterId, type: "违约金", fen: keptFen, balanceFen: keptFen, frozenFen: -heldFen, contractId: lease.id });
-  const refundFen = heldFen - keptFen;
-  if (refundFen > 0) book(state, now, { role: "tenant", ownerId: lease.tenantId, type: REFUND_FLOW, fen: refundFen, balanceFen: refundFen, frozenFen: 0 });
+  const ids = { release: state.nextId++, penalty: state.nextId++, refund: state.nextId++ };
+  const rows = depositEndRows(
+    { role: "renter", ownerId: lease.renterId },
+    { role: "tenant", ownerId: lease.tenantId },
+    ids,
+    timeText(now),
+    lease.id,
+    heldFen - penaltyFen,
+    penaltyFen,
+  );
+  walletsOf(state).flows.push(...rows);
 }
 
 /** A penalty the record keeps, in fen (the records keep reals of yuan). */
 const keptPenaltyFen = (record: CancellationRecord): number => fenOfYuan(typeof record.penalty === "number" ? record.penalty : 0);
 
-const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
 const dateOrNull = (v: unknown): string | null => (typeof v === "string" && v !== "" ? v : null);
 
 /** The agreement's terms as the record keeps them, and its document. */
@@ -130,13 +143,12 @@ function agreementTerms(state: State, leaseId: number, asked: Record<string, unk
 export const cancellation: HandlerGroup = {
   findByStatusWithRenterId: (ctx): Envelope => {
     const caller = ctx.requireUser("renter");
-    const pageable = isRecord(ctx.body.pageable) ? ctx.body.pageable : {};
-    const size = Math.min(positiveInt(pageable.size, 50), 200);
-    const page = positiveInt(pageable.page, 1);
+    const p = readPageable(ctx.body.pageable, { size: 50 });
+    if (typeof p === "string") return fail(p);
     const rows = cancellationsOf(ctx.state)
       .filter((c) => c.renterId === caller.id && c.status === ctx.body.status)
       .sort((a, b) => b.id - a.id);
-    return ok(rows.slice((page - 1) * size, page * size).map((c) => landlordReply(ctx.state, c)));
+    return ok(pageSlice(rows, p).map((c) => landlordReply(ctx.state, c)));
   },
 
   // The landlord accepts a tenant's request with an agreement, which then waits for the tenant.
@@ -146,7 +158,7 @@ export const cancellation: HandlerGroup = {
     const record = cancellationsOf(ctx.state).find((c) => c.id === idOf(asked.id) && c.renterId === caller.id);
     if (!record) return fail("解约记录不存在");
     if (record.status !== "新申请") return fail("该解约已处理");
-    const lease = contracts(ctx.state).find((c) => c.id === record.contractId);
+    const lease = leaseOf(ctx.state, record);
     const penaltyFen = penaltyWithin(asked.penalty, lease ? heldDepositFen(ctx.state, lease.renterId, lease.id) : 0);
     if (typeof penaltyFen === "string") return fail(penaltyFen);
     // The tenant's reason stays as the tenant gave it.
@@ -183,7 +195,7 @@ export const cancellation: HandlerGroup = {
       housingId: lease.housingId,
       housingType: lease.housingType,
       housingCopy: lease.housingCopy,
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
       ...agreementTerms(ctx.state, lease.id, asked, type, penalty),
       reason: textOf(asked.reason),
     };
@@ -198,27 +210,28 @@ export const cancellation: HandlerGroup = {
 
   findByStatusWithTenantId: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
-    const pageable = isRecord(ctx.body.pageable) ? ctx.body.pageable : {};
-    const size = Math.min(positiveInt(pageable.size, 50), 200);
-    const page = positiveInt(pageable.page, 1);
+    const p = readPageable(ctx.body.pageable, { size: 50 });
+    if (typeof p === "string") return fail(p);
     const rows = cancellationsOf(ctx.state)
       .filter((c) => c.tenantId === caller.id && c.status === ctx.body.status)
       .sort((a, b) => b.id - a.id);
-    return ok(rows.slice((page - 1) * size, page * size).map((c) => tenantReply(ctx.state, c)));
+    return ok(pageSlice(rows, p).map((c) => tenantReply(ctx.state, c)));
   },
 
   // The tenant consents: the lease ends, the penalty goes to the landlord and the deposit less
-  // the penalty back to the tenant's balance. An older agreement's penalty above the deposit
-  // takes the deposit and no more.
+  // the penalty back to the tenant's balance. A penalty above the deposit held is refused here
+  // as where the agreement was made: the tenant is never charged more than the deposit.
   updateStatusByIdWithPass: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
     const record = waitingOfCaller(ctx, caller.id);
     if (typeof record === "string") return fail(record);
-    const lease = contracts(ctx.state).find((c) => c.id === record.contractId);
+    const lease = leaseOf(ctx.state, record);
+    const penaltyFen = keptPenaltyFen(record);
+    if (lease && penaltyFen > heldDepositFen(ctx.state, lease.renterId, lease.id)) return fail(PENALTY_ABOVE_DEPOSIT);
     record.status = "已解约";
     if (lease) {
       Object.assign(lease, { status: "已解约", cancellationStatus: "已解约" });
-      settleDeposit(ctx.state, ctx.now(), lease, keptPenaltyFen(record));
+      settleDeposit(ctx.state, ctx.now(), lease, penaltyFen);
     }
     return ok();
   },
@@ -233,14 +246,14 @@ export const cancellation: HandlerGroup = {
       if (!asked) return fail("解约记录不存在");
       if (asked.status !== "新申请") return fail("该解约已处理");
       asked.status = "已失效";
-      const leased = contracts(ctx.state).find((c) => c.id === asked.contractId);
+      const leased = leaseOf(ctx.state, asked);
       if (leased) leased.cancellationStatus = "已失效";
       return ok();
     }
     const record = waitingOfCaller(ctx, caller.id);
     if (typeof record === "string") return fail(record);
     record.status = "已失效";
-    const lease = contracts(ctx.state).find((c) => c.id === record.contractId);
+    const lease = leaseOf(ctx.state, record);
     if (lease) lease.cancellationStatus = "已失效";
     return ok();
   },
@@ -254,17 +267,20 @@ export const cancellation: HandlerGroup = {
     if (!isFreeToRescind(lease)) return fail("该合同已在解约中");
     const renter = isRecord(asked.renter) ? asked.renter : {};
     if (renter.id !== lease.renterId) return fail("合同信息有误");
+    // The landlord answers the request by its reason; the form sends whatever was typed.
+    const reason = typeof ctx.body.reason === "string" ? ctx.body.reason : "";
+    if (reason.trim() === "") return fail("请填写申请解约原因");
     const record: CancellationRecord = {
       id: ctx.state.nextId++,
       status: "新申请",
       contractId: lease.id,
       tenantId: caller.id,
       renterId: lease.renterId,
-      reason: typeof ctx.body.reason === "string" ? ctx.body.reason : "",
+      reason,
       housingId: lease.housingId,
       housingType: lease.housingType,
       housingCopy: lease.housingCopy,
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
     };
     cancellationsOf(ctx.state).push(record);
     lease.cancellationStatus = "新申请";

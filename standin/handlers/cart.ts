@@ -1,21 +1,23 @@
+import { refuseAtCap } from "../caps";
+import { countOf, idOf, textOf as text } from "../fields";
 import { type DeliveryAddress, OFF_SALE_PRODUCTS, SEEDED_CART_IDS, seedAddresses, seedUserCoupons, type UserCoupon } from "../seed/cart";
 import type { PromotionGoods, PromotionRecord } from "../seed/mall";
-import { makeOrder } from "../seed/payments";
+import { makeOrder, UNPAID_ORDER } from "../seed/payments";
+import { timeOfText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { stamp } from "./appointment";
 import {
   type CartLine,
   cartOf,
+  chargeOf,
   couponPromotionsOf,
   couponReceiptsOf,
   detailOf,
-  flashSaleOf,
   goodsItemsOf,
-  idOf,
+  lineChargeOf,
   saveGoodsFavorite,
 } from "./goodsDetail";
 import { goodsById } from "./mall";
-import type { HeldFlashUnits } from "./order";
+import { closeIfLapsed, type HeldFlashUnits } from "./order";
 import { ordersOf } from "./payment";
 
 // The caller's cart after the goods details filled it, the delivery address and coupons the
@@ -43,13 +45,15 @@ function lineOf(ctx: HandlerContext, me: Caller): CartLine | undefined {
 }
 
 /**
- * A cart line as the tenant reads it: at the price its goods have now, not the price they had
- * when added. A line taken off sale cannot be bought and keeps the price it was put in at.
+ * A cart line as the tenant reads it: at the price its goods have now on the page it came from
+ * (`lineChargeOf`), not the price they had when added. A line taken off sale cannot be bought and
+ * keeps the price it was put in at.
  */
-const cartRow = (ctx: HandlerContext, { tenantId: _, ...line }: CartLine) => {
+const cartRow = (ctx: HandlerContext, line: CartLine) => {
+  const { tenantId: _, promotionId: __, ...shown } = line;
   const isEnabled = isOnSale(line.productId);
-  const price = isEnabled ? priceNow(ctx, line.productId, line.goodsId) : line.price;
-  return { ...line, price: Number.isFinite(price) ? price : line.price, productEnabled: isEnabled };
+  const price = isEnabled ? lineChargeOf(ctx.state, line, ctx.now()).price : line.price;
+  return { ...shown, price: Number.isFinite(price) ? price : line.price, productEnabled: isEnabled };
 };
 
 export const cartLines: HandlerGroup = {
@@ -73,7 +77,7 @@ export const cartLines: HandlerGroup = {
     line.quantity -= 1;
     return ok();
   },
-  /** Another goods item of the line's product, at that item's price now. */
+  /** Another goods item of the line's product, at that item's price now on the line's page. */
   updateByIdAndGoodsId: (ctx) => {
     const me = ctx.requireUser("tenant");
     const line = lineOf(ctx, me);
@@ -84,7 +88,7 @@ export const cartLines: HandlerGroup = {
     if (!item) return fail("规格不属于该商品");
     if (line.quantity > item.stock) return fail("库存不足");
     line.goodsId = item.id;
-    line.price = unitPrice(ctx, line.productId, item.salesPrice);
+    line.price = lineChargeOf(ctx.state, line, ctx.now()).price;
     line.productIcon = item.productIcon;
     line.specificationValueList = item.values.map((value, i) => ({ id: i, value }));
     return ok();
@@ -94,27 +98,10 @@ export const cartLines: HandlerGroup = {
     const ids = Array.isArray(ctx.body.idList) ? ctx.body.idList.map(idOf) : [];
     const lines = cartOf(ctx.state);
     if (ids.length === 0 || ids.some((id) => !lines.some((l) => l.id === id && l.tenantId === me.id))) return fail("购物车商品不存在");
-    ctx.state.tables.cart = lines.filter((l) => !ids.includes(l.id));
+    ctx.state.tables.cart = lines.filter((l) => !(l.tenantId === me.id && ids.includes(l.id)));
     return ok();
   },
 };
-
-/** The running flash sale's price of the product, else the goods item's or the product's own. */
-function unitPrice(ctx: HandlerContext, productId: number, own: unknown): number {
-  const now = ctx.now();
-  const flash = flashSaleOf(ctx.state, productId, now);
-  if (flash && flash.sale.effectiveAt <= now) return flash.item.promotionPrice;
-  return typeof own === "number" ? own : NaN;
-}
-
-/** The unit price of a product's goods item (none for a product without options) as it is now. */
-function priceNow(ctx: HandlerContext, productId: number, goodsId: number | null): number {
-  const own =
-    goodsId === null
-      ? goodsById(ctx.state, productId)?.salesPrice
-      : goodsItemsOf(ctx.state).find((i) => i.id === goodsId && i.productId === productId)?.salesPrice;
-  return unitPrice(ctx, productId, own);
-}
 
 /** Goods favourites for every line of `favoriteList`; all are checked before any is kept. */
 export const cartFavorites: HandlerGroup = {
@@ -146,13 +133,17 @@ export const deliveryAddress: HandlerGroup = {
 
 // ---- coupons at the settlement ---------------------------------------------------------------
 
-/** A coupon the caller may spend: one held from the start, or one received on a goods detail. */
-export type Spendable = { id: number; discount: number; usingCondition: number | undefined; productId?: number; effectAt: string; expireAt: string; name: string };
+/**
+ * A coupon the caller may spend: one held from the start, or one received on a goods detail.
+ * Held coupons are seeded and received ones get the service's fresh ids, so the two never share
+ * an id; spending marks the record of its own kind and holder all the same.
+ */
+export type Spendable = { kind: "held" | "received"; id: number; discount: number; usingCondition: number | undefined; productId?: number; effectAt: string; expireAt: string; name: string };
 
 export function spendableOf(state: State, tenantId: number): Spendable[] {
   const held = userCouponsOf(state)
     .filter((c) => c.tenantId === tenantId && !c.isUsed)
-    .map((c): Spendable => ({ id: c.id, discount: c.discount, usingCondition: c.usingCondition, effectAt: c.effectAt, expireAt: c.expireAt, name: c.name }));
+    .map((c): Spendable => ({ kind: "held", id: c.id, discount: c.discount, usingCondition: c.usingCondition, effectAt: c.effectAt, expireAt: c.expireAt, name: c.name }));
   const used = usedReceiptsOf(state);
   const received = couponReceiptsOf(state)
     .filter((r) => r.tenantId === tenantId && !used.includes(r.id))
@@ -160,21 +151,15 @@ export function spendableOf(state: State, tenantId: number): Spendable[] {
       const p = couponPromotionsOf(state).find((c) => c.id === r.couponPromotionId);
       if (!p) return [];
       const name = `满${String(p.usingCondition)}减${String(p.discount)}`;
-      return [{ id: r.id, discount: Number(p.discount), usingCondition: Number(p.usingCondition), productId: p.productId, effectAt: r.effectAt, expireAt: r.expireAt, name }];
+      return [{ kind: "received", id: r.id, discount: Number(p.discount), usingCondition: Number(p.usingCondition), productId: p.productId, effectAt: r.effectAt, expireAt: r.expireAt, name }];
     });
   return [...held, ...received];
 }
 
 const usedReceiptsOf = (state: State): number[] => (state.tables.usedCouponReceipts ??= []) as number[];
 
-/** A time text "YYYY-MM-DD HH:mm:ss" of the service's local time, in milliseconds; NaN for anything else. */
-const timeOf = (text: string): number => {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN;
-};
-
 /** Whether the coupon is valid at `now`: from its start to its expiry, both included. */
-const isValidAt = (c: Spendable, now: number): boolean => timeOf(c.effectAt) <= now && now <= timeOf(c.expireAt);
+const isValidAt = (c: Spendable, now: number): boolean => timeOfText(c.effectAt) <= now && now <= timeOfText(c.expireAt);
 
 /** Whether the coupon applies, at `now`, to an order of `amount` holding `productIds`. */
 const isUsable = (c: Spendable, amount: number, productIds: readonly unknown[], now: number): boolean =>
@@ -216,20 +201,20 @@ type OrderedLine = {
   flash: { sale: PromotionRecord; item: PromotionGoods } | undefined;
 };
 
-const isWholeCount = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v > 0;
 const differs = (sent: unknown, own: number): boolean => typeof sent !== "number" || !(Math.abs(sent - own) <= TOLERANCE);
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 /**
- * One line of `itemList` priced by this service as its goods are priced now (the running flash
- * sale's price, else the goods item's or the product's own), never at the client's or the cart
- * line's price; or the message that refuses it.
+ * One line of `itemList` priced by this service by the rule of the cart: a cart line at its
+ * page's price now (`lineChargeOf`), a line bought now at the price of the page it was bought
+ * from (`chargeOf`); never at a price of the client's making, and never at the price the cart
+ * line was stored with. Or the message that refuses it.
  */
 function orderedLine(ctx: HandlerContext, me: Caller, raw: unknown): OrderedLine | string {
   const entry = typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>) : {};
-  const quantity = entry.quantity;
-  if (!isWholeCount(quantity)) return "购买数量不正确";
-  const id = idOf(entry.id);
+  const quantity = countOf(entry.quantity);
+  if (quantity === undefined) return "购买数量不正确";
+  // A line bought now, not from the cart, carries 0 in place of a cart line's id.
+  const id = entry.id === 0 ? 0 : idOf(entry.id);
   if (id === undefined) return "商品不存在";
   const goodsId = entry.goodsId === null || entry.goodsId === undefined ? null : (idOf(entry.goodsId) ?? NaN);
   let cartLine: CartLine | undefined;
@@ -250,13 +235,11 @@ function orderedLine(ctx: HandlerContext, me: Caller, raw: unknown): OrderedLine
     productId = cartLine.productId;
   }
   if (!isOnSale(productId)) return "商品已失效";
-  const price = priceNow(ctx, productId, goodsId);
-  if (!Number.isFinite(price)) return "商品暂无价格";
-  if (differs(entry.price, price)) return "商品价格已变化";
-  const now = ctx.now();
-  const sale = flashSaleOf(ctx.state, productId, now);
-  const flash = sale && sale.sale.effectiveAt <= now ? sale : undefined;
-  return { cartLine, productId, goodsId, price, quantity, flash };
+  const charge = cartLine ? lineChargeOf(ctx.state, cartLine, ctx.now()) : chargeOf(ctx.state, productId, goodsId, entry.price, ctx.now());
+  if (typeof charge === "string") return charge;
+  if (!Number.isFinite(charge.price)) return "商品暂无价格";
+  if (differs(entry.price, charge.price)) return "商品价格已变化";
+  return { cartLine, productId, goodsId, price: charge.price, quantity, flash: charge.flash };
 }
 
 /**
@@ -308,6 +291,12 @@ function saveOrder(ctx: HandlerContext): Envelope {
   if (order.goodsQuantity !== pieces) return fail("商品数量不正确");
   if (payment < 0) return fail("应付金额不能小于0");
   if (text(order.consigneeName).trim() === "") return fail("请填写收货人");
+  const now = ctx.now();
+  const unpaid = ordersOf(ctx.state)
+    .filter((o) => o.tenantId === me.id && o.status === UNPAID_ORDER)
+    .map((o) => closeIfLapsed(ctx.state, o, now))
+    .filter((o) => o.status === UNPAID_ORDER);
+  refuseAtCap("unpaidOrders", unpaid.length);
   const id = ctx.state.nextId++;
   const held: HeldFlashUnits = lines.flatMap((l) => (l.flash ? [{ promotionId: l.flash.sale.id, productId: l.productId, quantity: l.quantity }] : []));
   ordersOf(ctx.state).push(
@@ -327,29 +316,30 @@ function saveOrder(ctx: HandlerContext): Envelope {
       comment: text(order.comment),
       couponId: coupon?.id ?? null,
       // The lines as the order replies and the after-sale requests read them.
-      itemList: lines.map((l, i) => orderLineOf(ctx, id, i, l)),
-      createAt: stamp(new Date(ctx.now())),
+      itemList: lines.map((l) => orderLineOf(ctx, id, l)),
+      createAt: timeText(ctx.now()),
       ...(held.length > 0 ? { flashUnits: held } : {}),
     }),
   );
   // A flash sale's quota is used up by the units ordered at its price.
   for (const l of lines) if (l.flash) l.flash.item.promotionQuantity -= l.quantity;
-  const ordered = new Set(lines.flatMap((l) => (l.cartLine ? [l.cartLine.id] : [])));
-  ctx.state.tables.cart = cartOf(ctx.state).filter((l) => !ordered.has(l.id));
-  if (coupon) {
-    const held = userCouponsOf(ctx.state).find((c) => c.id === coupon.id);
+  const ordered = new Set(lines.flatMap((l) => (l.cartLine ? [l.cartLine] : [])));
+  ctx.state.tables.cart = cartOf(ctx.state).filter((l) => !ordered.has(l));
+  if (coupon?.kind === "held") {
+    const held = userCouponsOf(ctx.state).find((c) => c.id === coupon.id && c.tenantId === me.id);
     if (held) held.isUsed = true;
-    else usedReceiptsOf(ctx.state).push(coupon.id);
+  } else if (coupon) {
+    usedReceiptsOf(ctx.state).push(coupon.id);
   }
   return ok({ id });
 }
 
 /** One goods line of a saved order, with the goods' name, picture and chosen options joined in. */
-function orderLineOf(ctx: HandlerContext, orderId: number, index: number, l: OrderedLine): Record<string, unknown> {
+function orderLineOf(ctx: HandlerContext, orderId: number, l: OrderedLine): Record<string, unknown> {
   const goods = goodsById(ctx.state, l.productId);
   const item = l.goodsId === null ? undefined : goodsItemsOf(ctx.state).find((i) => i.id === l.goodsId);
   return {
-    id: orderId * 100 + index,
+    id: ctx.state.nextId++,
     orderId,
     tenantId: ctx.requireUser("tenant").id,
     productId: l.productId,

@@ -19,7 +19,7 @@ describe("refusals", () => {
     ["product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList", { ...FILTER, endSalesPrice: "1-2", pageable: page(1) }, "价格格式不正确"],
     ["product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList", { ...FILTER, brandIdList: ["x"], pageable: page(1) }, "分类或品牌格式不正确"],
     ["evaluation/countByProductId", {}, "缺少商品编号"],
-    ["evaluation/findGoodByProductId", { productId: "5001" }, "缺少商品编号"],
+    ["evaluation/findGoodByProductId", { productId: "0x1389" }, "缺少商品编号"],
   ])("%s refuses %j with its message", (op, body, message) => {
     expect(call(op, body)).toEqual({ code: 500, message });
   });

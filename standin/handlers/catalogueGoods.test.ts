@@ -36,7 +36,7 @@ describe("a catalogue cart line", () => {
     ["a negative quantity", line(61001, -1), "购买数量不正确"],
     ["a fractional quantity", line(61001, 2.5), "购买数量不正确"],
     ["a quantity as text", line(61001, "x"), "购买数量不正确"],
-    ["more than the goods item has", line(61003, 4), "库存不足"],
+    ["more than the goods item has", line(61003, 4, 109.5), "库存不足"],
     ["another product's goods item", line(61011, 1), "规格不属于该商品"],
     ["no goods item for a product with options", line(null, 1), "请选择规格"],
   ])("refuses %s and leaves the cart as it was", (_name, body, message) => {
@@ -44,10 +44,11 @@ describe("a catalogue cart line", () => {
     expect(addedCartLines(standin.state)).toEqual([]);
   });
 
-  it("prices the line by the goods item, never by the body, and raises it for the same item within its stock", () => {
-    expect(cart(line(61003, 2, 0.01)).code).toBe(200);
-    expect(cart(line(61003, 1, 0.01)).code).toBe(200);
-    expect(cart(line(61003, 1))).toMatchObject({ code: 500, message: "库存不足" });
+  it("keeps the goods item's price the page showed, refuses one it does not have, and raises the line for the same item within its stock", () => {
+    expect(cart(line(61003, 2, 0.01))).toMatchObject({ code: 500, message: "商品价格已变化" });
+    expect(cart(line(61003, 2, 109.5)).code).toBe(200);
+    expect(cart(line(61003, 1, 109.5)).code).toBe(200);
+    expect(cart(line(61003, 1, 109.5))).toMatchObject({ code: 500, message: "库存不足" });
     expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, goodsId: 61003, quantity: 3, price: 109.5 })]);
   });
 });

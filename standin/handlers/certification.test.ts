@@ -1,4 +1,4 @@
-import { call } from "../../jest/standinCall";
+import { call, uploadAs } from "../../jest/standinCall";
 import { chatPassword } from "../chat/password";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
@@ -13,11 +13,7 @@ beforeEach(() => standin.reset());
 const PNG = drawPng(4, 4, [10, 20, 30], [200, 200, 200]);
 const PDF = new TextEncoder().encode("%PDF-1.7\n%%EOF");
 
-/** Stores a file as the token's account; its path. */
-function upload(token: string, bytes: Uint8Array = PNG): string {
-  const reply = standin.handle({ method: "POST", path: "/api/attachment/upload", headers: { "access-token": token }, file: { name: "card.png", contentType: "image/png", bytes } });
-  return (JSON.parse(String(reply.body)) as { data: string }).data;
-}
+const upload = (token: string, bytes: Uint8Array = PNG) => uploadAs(token, bytes, "card.png");
 
 const form = (front: string, back: string) => ({ certification: { username: "阿梅", identityNumber: "44010619950303345X", identityFrontImage: front, identityBackImage: back } });
 

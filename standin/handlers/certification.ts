@@ -1,4 +1,5 @@
 import { isStoredPicture } from "../attachmentStore";
+import { idOf, textOf as text } from "../fields";
 import {
   type Caller,
   type CertificationRecord,
@@ -18,8 +19,6 @@ import {
 
 const accounts = (state: State, role: Role): Map<number, TenantRecord> =>
   role === "tenant" ? state.tenants : state.renters;
-
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 const isCertified = (user: TenantRecord): boolean =>
   user.validated === true || user.certification?.status === "accepted";
@@ -47,7 +46,8 @@ function submission(ctx: HandlerContext): Omit<CertificationRecord, "status" | "
   const identityFrontImage = text(form.identityFrontImage);
   const identityBackImage = text(form.identityBackImage);
   if (!username.trim()) return "请输入真实姓名";
-  if (identityNumber.length !== 18) return "身份证号码格式不正确";
+  // Seventeen digits and a check digit, which may be X: the form the number has on the card.
+  if (!/^\d{17}[\dX]$/.test(identityNumber)) return "身份证号码格式不正确";
   // The pictures must be ones the caller stored here: not paths the client made up, nor another account's card.
   const caller = ctx.requireUser();
   for (const path of [identityFrontImage, identityBackImage]) {
@@ -113,7 +113,7 @@ export function withRealName(role: Role, group: HandlerGroup): HandlerGroup {
     validated: (ctx) => ok(isCertified(acting(ctx, role))),
     [action]: (ctx) => {
       const caller = ctx.requireUser();
-      const asked = ctx.body.id === undefined || ctx.body.id === null ? undefined : Number(ctx.body.id);
+      const asked = ctx.body.id === undefined || ctx.body.id === null ? undefined : (idOf(ctx.body.id) ?? NaN);
       const isOwn = asked === undefined || (caller.role === role && asked === caller.id);
       if (isOwn && own) {
         const reply = own(ctx);

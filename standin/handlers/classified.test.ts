@@ -64,10 +64,10 @@ describe("a second level's goods", () => {
     expect(values).toEqual(sorted);
   });
 
-  it("pages 45 goods as 20, 20 and 5", () => {
+  it("pages 44 goods as 20, 20 and 4", () => {
     const pages = [1, 2, 3, 4].map((n) => ids(call("product/findBySecondCategoryId", { secondCategoryId: 611, pageable: page(n) }).data));
-    expect(pages.map((p) => p.length)).toEqual([20, 20, 5, 0]);
-    expect(new Set(pages.flat()).size).toBe(45);
+    expect(pages.map((p) => p.length)).toEqual([20, 20, 4, 0]);
+    expect(new Set(pages.flat()).size).toBe(44);
   });
 });
 

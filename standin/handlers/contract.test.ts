@@ -160,12 +160,34 @@ describe("one waiting lease per listing", () => {
   });
 });
 
+describe("one lease per term", () => {
+  // Listing 1001 is let under the seed's signed lease 9501 from 2026-09-01 to 2027-08-31.
+  it.each([
+    ["the signed lease's own term", "2026-09-01", "2027-08-31", false],
+    ["a term inside it", "2026-12-01", "2027-02-28", false],
+    ["a term ending a day into it", "2025-09-01", "2026-09-02", false],
+    ["a term starting a day before its end", "2027-08-30", "2028-08-30", false],
+    ["a term around it", "2026-01-01", "2028-01-01", false],
+    ["the term before it, ending on its first day", "2025-09-01", "2026-09-01", true],
+    ["the term from its last day", "2027-08-31", "2028-08-31", true],
+  ])("%s (%s to %s): taken %s", (_name, startAt, endAt, isTaken) => {
+    const reply = call("contract/save", draft({ startAt, endAt }), landlord());
+    expect(reply.code === 200).toBe(isTaken);
+    if (!isTaken) expect(reply).toEqual({ code: 500, message: "该房源在此租期内已有合同" });
+  });
+
+  it("takes the term of a signed lease that has been rescinded", () => {
+    contracts(standin.state).find((c) => c.id === 9501)!.status = "已解约";
+    expect(call("contract/save", draft({ startAt: "2026-12-01", endAt: "2027-12-01" }), landlord()).code).toBe(200);
+  });
+});
+
 describe("/request/accept", () => {
   function applyAndDraft() {
     const tenant = standin.tokenFor("tenant", 101);
-    expect(call("request/save", { request: { housingId: 1001, housingType: "house", renter: { id: 202 }, type: "申请租房" } }, tenant).code).toBe(200);
+    expect(call("request/save", { request: { housingId: 1003, housingType: "house", renter: { id: 202 }, type: "申请租房" } }, tenant).code).toBe(200);
     const [application] = requests(standin.state);
-    const saved = call("contract/save", draft(), landlord()).data as { id: number };
+    const saved = call("contract/save", draft({ housingId: 1003 }), landlord()).data as { id: number };
     return { application, contractId: saved.id };
   }
 
@@ -187,7 +209,7 @@ describe("/request/accept", () => {
 
   it("refuses a contract of another listing", () => {
     const { application } = applyAndDraft();
-    const other = call("contract/save", draft({ housingId: 1003 }), landlord()).data as { id: number };
+    const other = call("contract/save", draft(), landlord()).data as { id: number };
     expect(call("request/accept", { id: application.id, contractId: other.id }, landlord())).toMatchObject({ message: "合同不存在" });
   });
 });

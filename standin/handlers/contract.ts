@@ -1,14 +1,20 @@
 import { storedPictures } from "../attachmentStore";
 import { storeContractFile } from "../contractFiles";
+import { textOf as text } from "../fields";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import { fenOf, yuanOf } from "../money";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State, type TenantRecord } from "../types";
 import { certificationRefusal } from "./certification";
+import { contracts, hasLeaseOn, KIND_TYPE_TEXT, leaseHolding } from "./leases";
 import { listingTables } from "./listings";
 
+export { contracts, hasLeaseOn, KIND_TYPE_TEXT, kindOfContract } from "./leases";
+
 // Lease contracts. A landlord's drafted lease is one record that both sides' lists, the e-sign
-// pages and the rescissions read: this file keeps the table, its record type and the save; the
-// operations that move a contract on add themselves to `contract` beside "save".
+// pages and the rescissions read: this file keeps its record type and the save, the table and
+// what the leases decide about their listings are `leases` (named here too); the operations that
+// move a contract on add themselves to `contract` beside "save".
 
 /** A contract's state as both sides see it. */
 export type ContractStatus = "待确认" | "已签约" | "已解约" | "已失效";
@@ -57,14 +63,6 @@ export type ContractRecord = Record<string, unknown> & {
   filePath: string;
 };
 
-/** The kind type text of each listing kind, as contracts carry it in `housingType`. */
-export const KIND_TYPE_TEXT: Readonly<Record<ListingKindWord, string>> = {
-  house: "租房类型",
-  store: "商铺类型",
-  office: "写字楼类型",
-  plant: "厂房类型",
-};
-
 /** The key under which a contract of each kind carries the listing's stored pictures. */
 export const PICTURE_KEY: Readonly<Record<ListingKindWord, string>> = {
   house: "houseImages",
@@ -73,18 +71,7 @@ export const PICTURE_KEY: Readonly<Record<ListingKindWord, string>> = {
   plant: "plantImages",
 };
 
-export const contracts = (state: State): ContractRecord[] => (state.tables.contracts ??= []) as ContractRecord[];
-
-/** The listing kind a contract's `housingType` names. */
-export const kindOfContract = (record: Pick<ContractRecord, "housingType">): ListingKindWord | undefined =>
-  LISTING_KIND_WORDS.find((k) => KIND_TYPE_TEXT[k] === record.housingType);
-
-/** Whether a lease in one of `statuses` stands on listing `id` of kind `kind`. */
-export const hasLeaseOn = (state: State, kind: ListingKindWord, id: number, statuses: readonly ContractStatus[]): boolean =>
-  contracts(state).some((c) => c.housingId === id && kindOfContract(c) === kind && statuses.includes(c.status));
-
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 const PHONE = /^1\d{10}$/;
 
@@ -92,8 +79,6 @@ const DECIMAL_OR_EMPTY = /^(\d+(\.\d{1,2})?)?$/;
 
 /** Nine stored names joined by ",": the form holds at most nine pictures. */
 const MAX_PICTURES_TEXT = 9 * 80;
-
-const stamp = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace("T", " ");
 
 /** The longest text of one lease field; the other agreements may run longer. */
 export const MAX_FIELD_TEXT = 200;
@@ -169,6 +154,9 @@ function depositOf(mode: string, typed: unknown, rentFen: number): string | { me
   return fenOf(typed) === expected ? typed : String(yuanOf(expected));
 }
 
+/** The refusal of a draft whose term shares a day with a lease already holding the listing. */
+export const LEASED_IN_TERM = "该房源在此租期内已有合同";
+
 type Draft = { listing: ListingRecord; kind: ListingKindWord; fields: Record<string, unknown>; lessor: ContractParty; lessee: ContractParty };
 
 /** The drafted contract with only the lease's own fields, or the message refusing it. */
@@ -204,6 +192,8 @@ function draftOf(ctx: HandlerContext, renterId: number): Draft | string {
   const endAt = text(contract.endAt);
   if (startAt === "" || endAt === "") return "租赁期限不能为空";
   if (!DATE_TEXT.test(startAt) || !DATE_TEXT.test(endAt) || endAt <= startAt) return "租赁期限不正确";
+  // A listing takes one lease per term: a day let under a signed or waiting lease is not let again.
+  if (leaseHolding(ctx.state, kind, housingId, { startAt, endAt })) return LEASED_IN_TERM;
   const leaseLength = text(contract.leaseLength);
   if (!/^\d{1,3}$/.test(leaseLength) || Number(leaseLength) === 0) return "租期不正确";
   fields.leaseLength = leaseLength;
@@ -251,9 +241,8 @@ export const contract: HandlerGroup = {
   // Either party of a lease reads it; nobody else learns that it exists.
   get: (ctx): Envelope => {
     const caller = ctx.requireUser();
-    const record = contracts(ctx.state).find((c) => c.id === ctx.body.id);
-    const isParty = !!record && (caller.role === "renter" ? record.renterId === caller.id : record.tenantId === caller.id);
-    return record && isParty ? ok(record) : fail("合同不存在");
+    const record = contracts(ctx.state).find((c) => c.id === ctx.body.id && (caller.role === "renter" ? c.renterId === caller.id : c.tenantId === caller.id));
+    return record ? ok(record) : fail("合同不存在");
   },
 
   save: (ctx): Envelope => {
@@ -290,7 +279,7 @@ export const contract: HandlerGroup = {
       lessorSign: false,
       lesseeSign: false,
       billEnabled: false,
-      createAt: stamp(ctx.now()),
+      createAt: timeText(ctx.now()),
       filePath: storeContractFile(ctx.state, id),
     };
     contracts(ctx.state).push(record);

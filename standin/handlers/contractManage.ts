@@ -1,4 +1,4 @@
-import { storedPictures } from "../attachmentStore";
+import { idOf, pageSlice, picturesOf, readPageable } from "../fields";
 import { fenOf, hundredthsOf, MAX_FEN, MAX_HUNDREDTHS, yuanOf } from "../money";
 import { MONTHLY_BILL } from "../seed/payments";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
@@ -9,8 +9,6 @@ import { addBill } from "./payment";
 // The landlord's side of the leases after drafting: the lists by state, cancelling a lease the
 // tenant has not confirmed, and the monthly bill issued on a signed one. Every operation reaches
 // only the caller's own contracts.
-
-const idOf = (v: unknown): number | undefined => (typeof v === "number" && Number.isInteger(v) ? v : undefined);
 
 const PRICE_KEYS = ["waterPrice", "electricityPrice", "propertyPrice"] as const;
 
@@ -30,14 +28,6 @@ function listed(record: ContractRecord): Record<string, unknown> {
 
 const newestFirst = (a: ContractRecord, b: ContractRecord): number => b.id - a.id;
 
-/** The page and size of a paging body; a missing or broken one is the first page of 50. */
-function pageOf(body: Record<string, unknown>): { page: number; size: number } {
-  const pageable = body.pageable && typeof body.pageable === "object" ? (body.pageable as Record<string, unknown>) : {};
-  const page = idOf(pageable.page);
-  const size = idOf(pageable.size);
-  return { page: page !== undefined && page >= 1 ? page : 1, size: size !== undefined && size >= 1 ? Math.min(size, 200) : 50 };
-}
-
 const ownContracts = (ctx: HandlerContext): ContractRecord[] => {
   const caller = ctx.requireUser("renter");
   return contracts(ctx.state).filter((c) => c.renterId === caller.id);
@@ -46,9 +36,10 @@ const ownContracts = (ctx: HandlerContext): ContractRecord[] => {
 export const contractManage: HandlerGroup = {
   findByStatusWithRenterId: (ctx): Envelope => {
     const mine = ownContracts(ctx);
-    const { page, size } = pageOf(ctx.body);
+    const p = readPageable(ctx.body.pageable, { size: 50 });
+    if (typeof p === "string") return fail(p);
     const rows = mine.filter((c) => c.status === ctx.body.status).sort(newestFirst);
-    return ok(rows.slice((page - 1) * size, page * size).map(listed));
+    return ok(pageSlice(rows, p).map(listed));
   },
 
   findHistory: (ctx): Envelope =>
@@ -121,7 +112,7 @@ export const billIssuing: HandlerGroup = {
     if (money.totalAmount <= 0) return fail("账单金额必须大于0");
     if (money.totalAmount > MAX_FEN) return fail("账单金额超出上限");
     const images = typeof bill.images === "string" ? bill.images : "";
-    const receipts = storedPictures(ctx.state, images, { separator: "|" });
+    const receipts = picturesOf(ctx.state, images, { separator: "|" });
     if (typeof receipts === "string") return fail(receipts);
     const kind = kindOfContract(record);
     const listing = kind && listingTables(ctx.state)[kind].find((l) => l.id === record.housingId);

@@ -20,7 +20,10 @@ afterAll(() => {
 const landlord = () => standin.tokenFor("renter", 202);
 const tenant = () => standin.tokenFor("tenant", 101);
 
-/** An unconfirmed lease of listing 1001 between landlord 202 and tenant 101, neither side signed. */
+/**
+ * An unconfirmed lease of listing 1001 between landlord 202 and tenant 101, neither side signed,
+ * for the term after the one the seed's signed lease holds.
+ */
 function unsignedLease(): ContractRecord {
   const saved = call(
     "contract/save",
@@ -30,8 +33,8 @@ function unsignedLease(): ContractRecord {
         housingId: 1001,
         housingType: "租房类型",
         leaseLength: "12",
-        startAt: "2026-01-01",
-        endAt: "2027-01-01",
+        startAt: "2027-09-01",
+        endAt: "2028-08-31",
         rental: "6800",
         depositAmount: "6800",
         depositMode: "押一付一",
@@ -152,10 +155,12 @@ describe("the signing page", () => {
     expect(lease.lessorSign).toBe(false);
   });
 
-  it("keeps its policy and takes its look from a stylesheet of its own origin, with no inline style", () => {
+  it("keeps its policy, framed by the app's own site only, and takes its look from a stylesheet of its own origin, with no inline style", () => {
     const address = signUrl(unsignedLease().id, tenant());
     for (const reply of [page("GET", address), page("GET", `${address}/notice`), page("GET", `${new URL(address).origin}/esign/${"0".repeat(48)}`)]) {
-      expect(reply.headers?.["content-security-policy"]).toBe("default-src 'self'; script-src 'none'; form-action 'self'");
+      const policy = (reply.headers?.["content-security-policy"] ?? "").split("; ");
+      expect(policy).toEqual(expect.arrayContaining(["default-src 'self'", "script-src 'none'", "form-action 'self'", "frame-ancestors 'self'"]));
+      expect(reply.headers).toMatchObject({ "x-frame-options": "SAMEORIGIN", "referrer-policy": "no-referrer" });
       const shown = textOf(reply);
       expect(shown).not.toMatch(/style=|<style/);
       expect(shown).toContain(`<link rel="stylesheet" href="${SIGN_STYLE_PATH}">`);

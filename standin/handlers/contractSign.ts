@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 
 import { signatureLines, storeContractFile } from "../contractFiles";
+import { textOf as text } from "../fields";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type RawResponse, type State } from "../types";
 import { certificationRefusal } from "./certification";
 import { type ContractRecord, contracts } from "./contract";
@@ -35,7 +36,7 @@ function sideOf(record: ContractRecord, caller: Caller): ContractSide | undefine
 function ownContract(ctx: HandlerContext): { record: ContractRecord; side: ContractSide } | Envelope {
   const caller = ctx.requireUser();
   const id = ctx.body.id;
-  const record = typeof id === "number" ? contracts(ctx.state).find((c) => c.id === id) : undefined;
+  const record = typeof id === "number" ? contracts(ctx.state).find((c) => c.id === id && sideOf(c, caller) !== undefined) : undefined;
   const side = record && sideOf(record, caller);
   // A contract of others is answered as one that does not exist: its id tells nobody anything.
   if (!record || !side) return fail("合同不存在");
@@ -68,8 +69,6 @@ export const contractSigning: HandlerGroup = {
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!);
 
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
-
 /**
  * The pages' look, a file of their own origin: their policy takes styles from 'self' only, so
  * an inline style would be refused.
@@ -77,14 +76,23 @@ const text = (v: unknown): string => (typeof v === "string" ? v : "");
 export const SIGN_STYLE_PATH = `${SIGN_PAGE_PREFIX}style.css`;
 const SIGN_STYLE = "body{font-family:sans-serif;margin:16px}\n";
 
-const PAGE_HEADERS = { "content-security-policy": "default-src 'self'; script-src 'none'; form-action 'self'", "x-content-type-options": "nosniff" };
+/**
+ * The page runs no script and posts only to itself. It is framed by the app's own browser build
+ * (its web view is a frame there) and by no other site, and its address, which signs, never
+ * travels on as a referrer.
+ */
+export const SIGN_PAGE_HEADERS = {
+  "content-security-policy": "default-src 'self'; script-src 'none'; form-action 'self'; base-uri 'none'; frame-ancestors 'self'",
+  "x-frame-options": "SAMEORIGIN",
+  "referrer-policy": "no-referrer",
+  "x-content-type-options": "nosniff",
+};
 
 const html = (status: number, title: string, body: string): RawResponse => ({
   status,
   contentType: "text/html; charset=utf-8",
   delayMs: 0,
-  // The page runs no script; a form post from it is all it needs.
-  headers: PAGE_HEADERS,
+  headers: SIGN_PAGE_HEADERS,
   body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><link rel="stylesheet" href="${SIGN_STYLE_PATH}"></head><body>${body}</body></html>`,
 });
 

@@ -1,3 +1,4 @@
+import { idOf } from "../fields";
 import { type EvaluationRecord, levelOf, seedEvaluations } from "../seed/evaluations";
 import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 
@@ -12,8 +13,8 @@ const hasPictures = (e: EvaluationRecord): boolean => typeof e.images === "strin
 type Pick = (e: EvaluationRecord) => boolean;
 
 function productsOwn(ctx: HandlerContext, pick: Pick): EvaluationRecord[] | string {
-  const id = ctx.body.productId;
-  if (typeof id !== "number" || !Number.isInteger(id)) return "缺少商品编号";
+  const id = idOf(ctx.body.productId);
+  if (id === undefined) return "缺少商品编号";
   return evaluationsOf(ctx.state).filter((e) => e.productId === id && pick(e));
 }
 

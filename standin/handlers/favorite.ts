@@ -1,9 +1,12 @@
+import { refuseAtCap } from "../caps";
+import { idOf } from "../fields";
 import { type FavoriteRecord, seedFavorites } from "../seed/listingDetails";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { keysUnderModel, listingTables } from "./listings";
 import { deleteGoodsFavorite, goodsFavoriteRow, goodsFavoritesOf, isGoodsFavorite, saveGoodsFavorite } from "./goodsDetail";
-import { currentFlashSales, goodsById, localText, remindersOf } from "./mall";
+import { currentFlashSales, goodsById, remindersOf } from "./mall";
 
 // The tenant's favourite listings: the check a detail page makes, collecting, removing, and the
 // list of listing favourites (which also names the favourite record of a listing). And the
@@ -11,11 +14,6 @@ import { currentFlashSales, goodsById, localText, remindersOf } from "./mall";
 
 export const favorites = (state: State): FavoriteRecord[] =>
   (state.tables.favorites ??= seedFavorites()) as FavoriteRecord[];
-
-const idOf = (value: unknown): number | undefined => {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-};
 
 /** The listing a favourite body names, or the message that refuses the body. */
 function target(ctx: HandlerContext): { model: ListingKindWord; objectId: number } | string {
@@ -53,7 +51,7 @@ function saveReminder(ctx: HandlerContext, tenantId: number): Envelope {
   const existing = list.find((r) => r.tenantId === tenantId && r.productId === productId);
   const record = existing ?? { id: ctx.state.nextId++, tenantId, productId };
   if (!existing) list.push(record);
-  return ok({ id: record.id, type: FLASH_SALE, model: "promotion", objectId: productId, createAt: localText(now) });
+  return ok({ id: record.id, type: FLASH_SALE, model: "promotion", objectId: productId, createAt: timeText(now) });
 }
 
 /** A reminder as the reminders page reads it: its sale's times only while a sale holds the goods. */
@@ -75,9 +73,9 @@ function reminderRow(ctx: HandlerContext, r: { id: number; productId: number }):
   if (!sale || !item) return row;
   return {
     ...row,
-    promotionEffectiveAt: localText(sale.effectiveAt),
-    effectiveAt: localText(sale.effectiveAt),
-    expireAt: localText(sale.expireAt),
+    promotionEffectiveAt: timeText(sale.effectiveAt),
+    effectiveAt: timeText(sale.effectiveAt),
+    expireAt: timeText(sale.expireAt),
     status: sale.effectiveAt <= now ? "进行中" : "未开始",
     goodsPromotionPrice: item.promotionPrice,
     goodsPromotionQuantity: item.promotionQuantity,
@@ -105,13 +103,14 @@ export const favorite: HandlerGroup = {
     // Collecting twice keeps the one record.
     const existing = own(ctx, caller.id, t);
     if (existing) return ok({ ...existing });
+    refuseAtCap("favorites", favorites(ctx.state).filter((f) => f.tenantId === caller.id).length);
     const record: FavoriteRecord = {
       id: ctx.state.nextId++,
       tenantId: caller.id,
       type: "房源",
       model: t.model,
       objectId: t.objectId,
-      createAt: new Date().toISOString().slice(0, 19).replace("T", " "),
+      createAt: timeText(ctx.now()),
     };
     favorites(ctx.state).push(record);
     return ok({ ...record });

@@ -1,6 +1,8 @@
+import { idOf, readPageable } from "../fields";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { keysUnderModel, listingTables, readPageable } from "./listings";
+import { keysUnderModel, listingTables } from "./listings";
 
 // The tenant's footprints: one record per opening of a listing detail.
 
@@ -40,10 +42,10 @@ export const footprint: HandlerGroup = {
     if (!body || typeof body !== "object" || Array.isArray(body)) return fail("缺少足迹信息");
     const { model, objectId } = body as Record<string, unknown>;
     if (typeof model !== "string" || !(LISTING_KIND_WORDS as readonly string[]).includes(model)) return fail("房源类型不正确");
-    const id = typeof objectId === "number" ? objectId : typeof objectId === "string" ? Number(objectId) : NaN;
+    const id = idOf(objectId);
     const kind = model as ListingKindWord;
-    if (!Number.isInteger(id) || !listingTables(ctx.state)[kind].some((r) => r.id === id)) return fail("房源不存在");
-    const createAt = new Date().toISOString().slice(0, 19).replace("T", " ");
+    if (id === undefined || !listingTables(ctx.state)[kind].some((r) => r.id === id)) return fail("房源不存在");
+    const createAt = timeText(ctx.now());
     if (caller.role === "renter") {
       renterFootprints(ctx.state).push({ id: ctx.state.nextId++, renterId: caller.id, model: kind, objectId: id, createAt });
       return ok();

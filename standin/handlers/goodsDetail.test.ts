@@ -31,17 +31,45 @@ describe("the product of a goods detail", () => {
 describe("a cart line", () => {
   const red = { goodsId: 60001, productId: 5001 };
 
-  it("is priced at the running flash price, whatever price the body sends", () => {
-    const reply = cart({ item: { price: 0.01, quantity: 2 }, ...red });
-    expect(reply.code).toBe(200);
-    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, goodsId: 60001, productId: 5001, quantity: 2, price: 19.9 })]);
+  const endSale = () => {
+    promotionsOf(standin.state, standin.clock.now()).find((p) => p.id === 7001)!.expireAt = standin.clock.now() - 1000;
+  };
+  const listed = () => (call("item/findWithTenantId", {}, tenant()).data as { goodsId: number; price: number }[]).filter((r) => r.goodsId === 60002);
+
+  // 60002 is the box in 红色 小号: 29.9 of its own, 19.9 in the running sale.
+  it.each<[string, unknown, boolean, number | string]>([
+    ["the flash-sale page's price while the sale runs", 19.9, false, 19.9],
+    ["the catalogue page's price while the sale runs", 29.9, false, 29.9],
+    ["the catalogue page's price once the sale has ended", 29.9, true, 29.9],
+    ["the flash-sale page's price once the sale has ended", 19.9, true, "商品价格已变化"],
+    ["a price the goods never had", 0.01, false, "商品价格已变化"],
+    ["no price", undefined, false, "商品价格已变化"],
+  ])("keeps %s, and the cart shows it", (_name, price, isOver, kept) => {
+    if (isOver) endSale();
+    const reply = cart({ item: { price, quantity: 2 }, goodsId: 60002, productId: 5001 });
+    if (typeof kept === "string") {
+      expect(reply).toEqual({ code: 500, message: kept });
+      expect(addedCartLines(standin.state)).toEqual([]);
+    } else {
+      expect(reply).toMatchObject({ code: 200, data: { price: kept } });
+      expect(listed()).toEqual([expect.objectContaining({ price: kept })]);
+    }
   });
 
-  it("is priced at the goods item's own price once the sale has ended", () => {
-    const sale = promotionsOf(standin.state, standin.clock.now()).find((p) => p.id === 7001)!;
-    sale.expireAt = standin.clock.now() - 1000;
+  it("at the flash-sale price reads the goods item's own price once the sale has ended; one from the catalogue stays at it", () => {
     expect(cart({ item: { price: 19.9, quantity: 1 }, goodsId: 60002, productId: 5001 }).code).toBe(200);
-    expect(addedCartLines(standin.state)[0].price).toBe(29.9);
+    expect(cart({ item: { price: 39.9, quantity: 1 }, goodsId: 60001, productId: 5001 }).code).toBe(200);
+    const prices = () =>
+      (call("item/findWithTenantId", {}, tenant()).data as { productId: number; goodsId: number; price: number }[]).filter((r) => r.productId === 5001).map((r) => [r.goodsId, r.price]);
+    expect(prices()).toEqual([[60002, 19.9], [60001, 39.9]]);
+    endSale();
+    expect(prices()).toEqual([[60002, 29.9], [60001, 39.9]]);
+  });
+
+  it("at a coming sale's price is refused until the sale begins", () => {
+    const [item] = call("goods/findByProductId", { productId: 5106 }).data as { id: number }[];
+    expect(cart({ item: { price: 39.0, quantity: 1 }, goodsId: item.id, productId: 5106 })).toEqual({ code: 500, message: "秒杀尚未开始" });
+    expect(addedCartLines(standin.state)).toEqual([]);
   });
 
   it.each([
@@ -50,7 +78,7 @@ describe("a cart line", () => {
     ["a quantity of 0", { item: { quantity: 0 }, ...red }, "购买数量不正确"],
     ["a fractional quantity", { item: { quantity: 1.5 }, ...red }, "购买数量不正确"],
     ["a quantity sent as text", { item: { quantity: "2" }, ...red }, "购买数量不正确"],
-    ["more than the sale has left", { item: { quantity: 51 }, ...red }, "库存不足"],
+    ["more than the sale has left", { item: { price: 19.9, quantity: 51 }, ...red }, "库存不足"],
   ])("refuses %s", (_name, body, message) => {
     expect(cart(body)).toMatchObject({ code: 500, message });
     expect(addedCartLines(standin.state)).toEqual([]);
@@ -62,16 +90,16 @@ describe("a cart line", () => {
       expect.objectContaining({ id: 51011, salesPrice: 29.9, specificationValueList: [{ specificationName: "规格", id: 510100, value: "标准装" }] }),
     ]);
     expect(cart({ item: { quantity: 1 }, goodsId: null, productId: 5101 })).toMatchObject({ message: "请选择规格" });
-    expect(cart({ item: { quantity: 2 }, goodsId: 51011, productId: 5101 }).code).toBe(200);
+    expect(cart({ item: { price: 9.9, quantity: 2 }, goodsId: 51011, productId: 5101 }).code).toBe(200);
     expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ goodsId: 51011, quantity: 2, price: 9.9, specificationValueList: [{ id: 0, value: "标准装" }] })]);
   });
 
   it("takes no goods item for a product without options, and adds to the line already there up to the units left", () => {
     dropOptions(standin.state, 5101);
     const token = tenant();
-    expect(cart({ item: { quantity: 60 }, goodsId: null, productId: 5101 }, token).code).toBe(200);
-    expect(cart({ item: { quantity: 40 }, goodsId: null, productId: 5101 }, token).code).toBe(200);
-    expect(cart({ item: { quantity: 1 }, goodsId: null, productId: 5101 }, token)).toMatchObject({ message: "库存不足" });
+    expect(cart({ item: { price: 9.9, quantity: 60 }, goodsId: null, productId: 5101 }, token).code).toBe(200);
+    expect(cart({ item: { price: 9.9, quantity: 40 }, goodsId: null, productId: 5101 }, token).code).toBe(200);
+    expect(cart({ item: { price: 9.9, quantity: 1 }, goodsId: null, productId: 5101 }, token)).toMatchObject({ message: "库存不足" });
     expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ goodsId: null, quantity: 100, price: 9.9 })]);
   });
 });

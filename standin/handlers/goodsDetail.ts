@@ -1,3 +1,5 @@
+import { refuseAtCap } from "../caps";
+import { countOf, idOf } from "../fields";
 import { catalogueDetails, catalogueItems, type CouponPromotionRecord, seedCouponPromotions } from "../seed/catalogueGoods";
 import {
   type GoodsDetail,
@@ -10,6 +12,7 @@ import {
 } from "../seed/goodsDetails";
 import type { GoodsRecord } from "../seed/goods";
 import type { PromotionGoods, PromotionRecord } from "../seed/mall";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { currentFlashSales, goodsById } from "./mall";
 import { goodsOf } from "./product";
@@ -17,7 +20,7 @@ import { goodsOf } from "./product";
 // A goods detail's reads (the product with its flash sale, coupons, option values, goods
 // items) and the cart it fills. The reads are catalogue data, answered without a
 // sign-in; the cart and the coupons received are the caller's own, and every line is priced
-// here, never by the body.
+// here: the body's price only tells which of the goods' own prices its page showed.
 
 const standardOf = (state: State) => standardOptions(goodsOf(state), [...seedGoodsDetails(), ...catalogueDetails()]);
 const detailsOf = (state: State): GoodsDetail[] => (state.tables.goodsDetails ??= standardOf(state).details) as GoodsDetail[];
@@ -44,17 +47,17 @@ export type CartLine = {
   quantity: number;
   price: number;
   specificationValueList: { id: number; value: string }[];
+  /**
+   * The flash sale whose price the line was put in at, from the flash-sale goods page; none for a
+   * line at the goods item's own price, from the catalogue page.
+   */
+  promotionId?: number;
 };
 
 /** Every tenant's cart lines; a tenant reads only their own. */
 export const cartOf = (state: State): CartLine[] => (state.tables.cart ??= []) as CartLine[];
 
 export const detailOf = (state: State, id: number): GoodsDetail | undefined => detailsOf(state).find((d) => d.id === id);
-
-export const idOf = (value: unknown): number | undefined => {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-};
 
 /** The flash sale that holds the product and has not ended, the earliest first, with its goods entry. */
 export function flashSaleOf(state: State, productId: number, now: number): { sale: PromotionRecord; item: PromotionGoods } | undefined {
@@ -63,6 +66,51 @@ export function flashSaleOf(state: State, productId: number, now: number): { sal
     if (item) return { sale, item };
   }
   return undefined;
+}
+
+/** The product's flash sale that runs now, with its goods entry. */
+function runningSaleOf(state: State, productId: number, now: number): { sale: PromotionRecord; item: PromotionGoods } | undefined {
+  const flash = flashSaleOf(state, productId, now);
+  return flash && flash.sale.effectiveAt <= now ? flash : undefined;
+}
+
+/** The price of the goods item (of the product, for one without options) as it is now. */
+export function ownPriceOf(state: State, productId: number, goodsId: number | null): number {
+  const own = goodsId === null ? goodsById(state, productId)?.salesPrice : goodsItemsOf(state).find((i) => i.id === goodsId && i.productId === productId)?.salesPrice;
+  return typeof own === "number" ? own : NaN;
+}
+
+/** Half a cent: what two writings of one price may differ by. */
+const isSamePrice = (sent: unknown, own: number): boolean => typeof sent === "number" && Math.abs(sent - own) <= 0.005;
+
+/** What a line is charged: a price and, for the flash sale's, the sale whose quota it uses. */
+export type Charge = { price: number; flash?: { sale: PromotionRecord; item: PromotionGoods } };
+
+/**
+ * The charge of the price a goods page showed: the running flash sale's price on the flash-sale
+ * page, the goods item's own on the catalogue page, whichever the page sent. The price a user
+ * saw is the one kept and ordered, never another of this service's choosing; a price that is
+ * neither (a page left open past a change, or a body of the client's making) is refused.
+ */
+export function chargeOf(state: State, productId: number, goodsId: number | null, sent: unknown, now: number): Charge | string {
+  const sale = runningSaleOf(state, productId, now);
+  if (sale && isSamePrice(sent, sale.item.promotionPrice)) return { price: sale.item.promotionPrice, flash: sale };
+  const own = ownPriceOf(state, productId, goodsId);
+  if (!Number.isFinite(own)) return "商品暂无价格";
+  if (isSamePrice(sent, own)) return { price: own };
+  const coming = flashSaleOf(state, productId, now);
+  if (coming && isSamePrice(sent, coming.item.promotionPrice)) return "秒杀尚未开始";
+  return "商品价格已变化";
+}
+
+/**
+ * A cart line's charge now: its flash sale's price while that sale runs, else (a line from the
+ * catalogue page, or a sale that has ended) the goods item's own price now.
+ */
+export function lineChargeOf(state: State, line: Pick<CartLine, "productId" | "goodsId" | "promotionId">, now: number): Charge {
+  const sale = line.promotionId === undefined ? undefined : runningSaleOf(state, line.productId, now);
+  if (sale && sale.sale.id === line.promotionId) return { price: sale.item.promotionPrice, flash: sale };
+  return { price: ownPriceOf(state, line.productId, line.goodsId) };
 }
 
 /** The product a body names by `key`, or the message that refuses it. */
@@ -142,7 +190,7 @@ export const coupon: HandlerGroup = {
       couponPromotionId: id,
       effectAt: promotion.effectAt,
       expireAt: promotion.expireAt,
-      createAt: new Date(ctx.now()).toISOString().slice(0, 19).replace("T", " "),
+      createAt: timeText(ctx.now()),
     };
     receipts.push(receipt);
     return ok({ ...receipt });
@@ -181,8 +229,8 @@ export const goodsItems: HandlerGroup = {
 
 /**
  * A line of the caller's cart: the goods item must be the product's own (none only for a product
- * without options), the quantity a whole number within the units left, and the price is
- * the running flash sale's, else the goods item's (or the product's) own.
+ * without options), the quantity a whole number within the units left, and the price the one
+ * the page showed (`chargeOf`): the line keeps it, a flash sale's for as long as the sale runs.
  */
 function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
   const g = productOf(ctx, "productId");
@@ -196,18 +244,17 @@ function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
     item = goodsItemsOf(ctx.state).find((i) => i.id === id && i.productId === g.id);
     if (!item) return fail("规格不属于该商品");
   }
-  const quantity = (ctx.body.item as Record<string, unknown> | undefined)?.quantity;
-  if (typeof quantity !== "number" || !Number.isInteger(quantity) || quantity < 1) return fail("购买数量不正确");
-  const now = ctx.now();
-  const flash = flashSaleOf(ctx.state, g.id, now);
-  const isRunning = flash !== undefined && flash.sale.effectiveAt <= now;
-  const price = isRunning ? flash.item.promotionPrice : (item?.salesPrice ?? g.salesPrice);
-  if (typeof price !== "number") return fail("商品暂无价格");
+  const quantity = countOf((ctx.body.item as Record<string, unknown> | undefined)?.quantity);
+  if (quantity === undefined) return fail("购买数量不正确");
+  const goodsKey = item?.id ?? null;
+  const charge = chargeOf(ctx.state, g.id, goodsKey, (ctx.body.item as Record<string, unknown> | undefined)?.price, ctx.now());
+  if (typeof charge === "string") return fail(charge);
+  const { price, flash } = charge;
   const stock = flash?.item.promotionQuantity ?? item?.stock ?? detailOf(ctx.state, g.id)?.stock ?? 0;
   const lines = cartOf(ctx.state);
-  const goodsKey = item?.id ?? null;
   const existing = lines.find((l) => l.tenantId === tenantId && l.productId === g.id && l.goodsId === goodsKey);
   if ((existing?.quantity ?? 0) + quantity > stock) return fail("库存不足");
+  if (!existing) refuseAtCap("cartLines", lines.filter((l) => l.tenantId === tenantId).length);
   const line: CartLine = existing ?? {
     id: ctx.state.nextId++,
     tenantId,
@@ -220,9 +267,13 @@ function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
     specificationValueList: (item?.values ?? []).map((value, i) => ({ id: i, value })),
   };
   line.quantity += quantity;
+  // Put in again from the other page, the line takes that page's price.
   line.price = price;
+  if (flash) line.promotionId = flash.sale.id;
+  else delete line.promotionId;
   if (!existing) lines.push(line);
-  return ok({ ...line });
+  const { promotionId: _, ...reply } = line;
+  return ok(reply);
 }
 
 export const cartItem: HandlerGroup = {
@@ -239,7 +290,8 @@ export function saveGoodsFavorite(ctx: HandlerContext, tenantId: number): Envelo
   if (!goodsById(ctx.state, objectId)) return fail("商品不存在");
   const list = goodsFavoritesOf(ctx.state);
   const existing = list.find((f) => f.tenantId === tenantId && f.objectId === objectId);
-  const record = existing ?? { id: ctx.state.nextId++, tenantId, objectId, createAt: new Date(ctx.now()).toISOString().slice(0, 19).replace("T", " ") };
+  if (!existing) refuseAtCap("favorites", list.filter((f) => f.tenantId === tenantId).length);
+  const record = existing ?? { id: ctx.state.nextId++, tenantId, objectId, createAt: timeText(ctx.now()) };
   if (!existing) list.push(record);
   return ok(goodsFavoriteRow(ctx.state, record));
 }

@@ -3,7 +3,7 @@ import type { State } from "../types";
 // What guessing costs: a phone's captcha sends are spaced, and wrong passwords for one phone lock
 // its password sign-in for a while. Time is the stand-in clock's, handed in by the handlers.
 
-/** The refusal of any attempt past its limit. */
+/** The refusal of a voided captcha's further tries and of a locked password sign-in. */
 export const TOO_MANY_TRIES = "尝试次数过多，请稍后再试";
 
 /** A phone gets one captcha per this long (the captcha pages count the same 60 seconds down). */
@@ -26,12 +26,18 @@ type Guessing = {
 const guessing = (state: State): Guessing =>
   (state.tables.guessing ??= { lastSend: new Map(), wrongPasswords: new Map(), lockedUntil: new Map() }) as Guessing;
 
-/** Takes a captcha send for the phone, or false while its last one is too recent. */
-export function takeCaptchaSend(state: State, phone: string, now: number): boolean {
+/** The refusal of a captcha asked for before the phone's gap has passed: when the next may be asked. */
+export const captchaWaitMessage = (seconds: number): string => `验证码已发送，请${seconds}秒后再试`;
+
+/**
+ * Takes a captcha send for the phone: undefined when it is taken, else the refusal saying how many
+ * whole seconds are left (rounded up, so that it never says 0 while the send is still refused).
+ */
+export function takeCaptchaSend(state: State, phone: string, now: number): string | undefined {
   const last = guessing(state).lastSend.get(phone);
-  if (last !== undefined && now - last < CAPTCHA_SEND_GAP_MS) return false;
+  if (last !== undefined && now - last < CAPTCHA_SEND_GAP_MS) return captchaWaitMessage(Math.ceil((last + CAPTCHA_SEND_GAP_MS - now) / 1000));
   guessing(state).lastSend.set(phone, now);
-  return true;
+  return undefined;
 }
 
 /** Whether the phone's password sign-in is locked now. */

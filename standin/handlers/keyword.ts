@@ -1,8 +1,10 @@
+import { pageOf, readPageable } from "../fields";
 import type { HotWord } from "../seed/banners";
 import type { DescriptionKeyword } from "../seed/parameters";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
 import { fail, type HandlerGroup, ok, type State } from "../types";
-import { inRanges, listingTables, pageOf, readPageable, readRanges } from "./listings";
+import { standingListings } from "./leases";
+import { inRanges, listingTables, readRanges } from "./listings";
 
 // Hot search words, and the listing search's combined filter over the four kinds.
 
@@ -47,7 +49,7 @@ export const keyword: HandlerGroup = {
     const tables = listingTables(ctx.state);
     const out: Record<string, unknown> = {};
     for (const kind of kinds) {
-      const rows = tables[kind].filter(
+      const rows = standingListings(ctx.state, kind, tables[kind], ctx.now()).filter(
         (r) => r.enabled && !r.rented && inRanges(r, ranges) && (name.trim() === "" || r.name.includes(name.trim())),
       );
       out[`${kind}List`] = pageOf(rows, p);

@@ -54,7 +54,7 @@ describe.each(LISTING_KIND_WORDS)("the %s edit operations", (kind) => {
     ["an unknown type", { parameterId: 999 }, "房源类型不存在"],
     ["an unknown facility", { parameterIdList: [999] }, "配置不存在"],
     ["a picture the store does not hold", { images: "png/none.png" }, "图片不存在"],
-    ["an area that is no number", { area: "九十" }, "area格式不正确"],
+    ["an area that is no number", { area: "九十" }, "面积格式不正确"],
     ["an emptied name", { name: " " }, "缺少房源名称"],
     ["an emptied area", { area: "" }, "缺少面积"],
     ["an emptied rent", { rental: "" }, "缺少月租金"],

@@ -1,7 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { LISTING_BUILDERS, LISTING_KIND_WORDS, type ListingRecord } from "../seed/listings";
-import { type ContractStatus, contracts } from "./contract";
+import { type ContractStatus, contracts, kindOfContract } from "./contract";
 import { listingTables } from "./listings";
 
 // The landlord's own listings of each kind: who sees which, and what a put-up, take-down or
@@ -59,7 +59,7 @@ describe.each(LISTING_KIND_WORDS)("the %s landlord operations", (kind) => {
     ["a signed lease", "已签约"],
   ])("delete refuses a listing with %s and keeps it", (_, status) => {
     const id = FIRST_ID[kind] + 3;
-    const lease = contracts(standin.state).find((c) => c.housingId === FIRST_ID[kind])!;
+    const lease = contracts(standin.state).find((c) => kindOfContract(c) === kind)!;
     contracts(standin.state).push({ ...lease, id: 9900, housingId: id, status: status as ContractStatus });
     expect(call(`${kind}/delete`, { id }, landlord())).toEqual({ code: 500, message: "房源有未结束的合同" });
     expect(rows().some((r) => r.id === id)).toBe(true);
@@ -67,7 +67,7 @@ describe.each(LISTING_KIND_WORDS)("the %s landlord operations", (kind) => {
 
   it("delete takes a listing whose leases have all ended", () => {
     const id = FIRST_ID[kind] + 3;
-    const lease = contracts(standin.state).find((c) => c.housingId === FIRST_ID[kind])!;
+    const lease = contracts(standin.state).find((c) => kindOfContract(c) === kind)!;
     contracts(standin.state).push({ ...lease, id: 9900, housingId: id, status: "已解约" }, { ...lease, id: 9901, housingId: id, status: "已失效" });
     expect(call(`${kind}/delete`, { id }, landlord())).toEqual({ code: 200 });
   });

@@ -1,20 +1,21 @@
 import { isStoredPicture } from "../attachmentStore";
+import { idOf, pageOf, readPageable } from "../fields";
 import { FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import type { ParameterValue } from "../seed/parameters";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { certificationRefusal } from "./certification";
 import { hasLeaseOn } from "./contract";
+import { standingListings } from "./leases";
 import { detailRecord, savedListings } from "./listingDetail";
-import { listingTables, pageOf, readPageable } from "./listings";
+import { badValue, NUMBER_KEYS, numberValue } from "./listingValues";
+import { listingTables } from "./listings";
 import { isPinned } from "./stickyPromotion";
 
 // The landlord's own listings of each kind: the list, putting one up or taking it down, and
 // deleting it. The four kinds are one implementation. The list holds rented listings too; the
 // app leaves them out itself.
-
-const idOf = (value: unknown): number | undefined =>
-  typeof value === "number" && Number.isInteger(value) ? value : undefined;
 
 /** One page of the caller's listings of the kind, in the table's order. */
 function ownList(kind: ListingKindWord) {
@@ -23,7 +24,7 @@ function ownList(kind: ListingKindWord) {
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
     // Each row names its kind by its model word, as the landlord's home tab reads it for 查看房源.
-    const mine = listingTables(ctx.state)[kind].filter((r) => r.renterId === caller.id);
+    const mine = standingListings(ctx.state, kind, listingTables(ctx.state)[kind].filter((r) => r.renterId === caller.id), ctx.now());
     // Pinned while a promotion of it runs in any city, so 置顶 is not offered twice.
     const now = ctx.now();
     return ok(pageOf(mine.map((r) => ({ model: kind, ...r, sticky: isPinned(ctx.state, kind, r, now) })), p));
@@ -93,11 +94,7 @@ function ownDetail(kind: ListingKindWord) {
   };
 }
 
-/** Keys the landlord edits, by the JSON type the service keeps them in. */
-const NUMBERS = [
-  "area", "rental", "longitude", "latitude", "bedroomQuantity", "livingRoomQuantity", "bathroomQuantity", "balconyQuantity",
-  "floorNumber", "floorQuantity", "width", "height", "depth", "leastRentMonth", "freeRentMonth", "propertyFee",
-];
+/** Keys the landlord edits, by the JSON type the service keeps them in; the numbers are `NUMBER_KEYS`. */
 const TRUTHS = ["hasElevator", "hasParking", "frontage", "hasPropertyFee"];
 const TEXTS = [
   "name", "images", "orientation", "decorationLevel", "traffic", "rentMode", "depositMode", "availableAt", "province", "city",
@@ -105,32 +102,28 @@ const TEXTS = [
   "supplyMode", "businessScope", "rentalUnit", "source", "purpose",
 ];
 
-/** A number from its text (or as sent); null for an empty one; undefined when it does not read. */
-function numberOf(value: unknown): number | null | undefined {
-  if (value === null || value === "") return null;
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-}
-
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
-/** The sent record's keys the service keeps, each in its JSON type, or the message refusing one. */
-function readChange(sent: Record<string, unknown>, texts: readonly string[]): Record<string, unknown> | string {
+/**
+ * The sent record's keys the service keeps, each in its JSON type and each number within what it
+ * counts (`listingValues`), or the message refusing one in the words of its row.
+ */
+function readChange(kind: ListingKindWord, sent: Record<string, unknown>, texts: readonly string[]): Record<string, unknown> | string {
   const change: Record<string, unknown> = {};
-  for (const key of NUMBERS) {
+  for (const key of NUMBER_KEYS) {
     if (!(key in sent)) continue;
-    const n = numberOf(sent[key]);
-    if (n === undefined) return `${key}格式不正确`;
+    const n = numberValue(kind, key, sent[key]);
+    if (n !== null && typeof n === "object") return n.refusal;
     change[key] = n;
   }
   for (const key of TRUTHS) {
     if (!(key in sent)) continue;
-    if (sent[key] !== null && typeof sent[key] !== "boolean") return `${key}格式不正确`;
+    if (sent[key] !== null && typeof sent[key] !== "boolean") return badValue(kind, key);
     change[key] = sent[key];
   }
   for (const key of texts) {
     if (!(key in sent)) continue;
-    if (sent[key] !== null && typeof sent[key] !== "string") return `${key}格式不正确`;
+    if (sent[key] !== null && typeof sent[key] !== "string") return badValue(kind, key);
     change[key] = sent[key];
   }
   return change;
@@ -178,7 +171,7 @@ function update(kind: ListingKindWord) {
     const record = ownListing({ ...ctx, body: { id: sent.id }, requireUser: () => caller }, kind);
     if (typeof record === "string") return fail(record);
 
-    const change = readChange(sent, TEXTS);
+    const change = readChange(kind, sent, TEXTS);
     if (typeof change === "string") return fail(change);
     const emptied = REQUIRED_ON_UPDATE.find(([key]) => key in sent && isEmptyValue(change[key]));
     if (emptied) return fail(emptied[1]);
@@ -194,17 +187,11 @@ function update(kind: ListingKindWord) {
   };
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-const timeText = (ms: number): string => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
-
 /**
  * Publishes a new listing of the caller's. The owner is the caller whatever the body says; a new
  * listing is put up at once, neither rented nor promoted, so both the landlord's list and the
- * tenants' show it. Its id follows the largest of its kind: the shared counter of other records
- * would run into the listing ids.
+ * tenants' show it. Its id is the service's next: never one a deleted listing had, nor one
+ * anything else holds.
  */
 function save(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
@@ -215,23 +202,26 @@ function save(kind: ListingKindWord) {
     if (!isObject(sent)) return fail("缺少房源信息");
     if (typeof sent.name !== "string" || sent.name === "") return fail("缺少房源名称");
     // The residential record carries its type text ("一房一厅") beside the type id.
-    const change = readChange(sent, kind === "house" ? [...TEXTS, "type"] : TEXTS);
+    const change = readChange(kind, sent, kind === "house" ? [...TEXTS, "type"] : TEXTS);
     if (typeof change === "string") return fail(change);
+    // A listing is offered at a rent for an area: neither is left for a later save to give.
+    const missing = REQUIRED_ON_UPDATE.find(([key]) => key !== "name" && isEmptyValue(change[key]));
+    if (missing) return fail(missing[1]);
     const typeId = isObject(sent.parameter) ? sent.parameter.id : undefined;
     if (typeId === undefined || typeId === null) return fail("缺少房源类型");
     const refs = readRefs(ctx, kind, change, typeId);
     if (typeof refs === "string") return fail(refs);
 
     const table = listingTables(ctx.state)[kind];
-    const id = table.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+    const id = ctx.state.nextId++;
     const record: ListingRecord = {
       ...change,
       id,
       name: sent.name,
       city: typeof change.city === "string" ? change.city : "",
       district: typeof change.district === "string" ? change.district : "",
-      rental: typeof change.rental === "number" ? change.rental : 0,
-      area: typeof change.area === "number" ? change.area : 0,
+      rental: change.rental as number,
+      area: change.area as number,
       renterId: caller.id,
       parameter: { id: refs.type!.id },
       parameterId: refs.type!.id,

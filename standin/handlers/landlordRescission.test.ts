@@ -7,7 +7,7 @@ import { balanceFenOf, frozenFenOf } from "./wallet";
 
 // The landlord's side of rescissions over the demo landlord 202's seeds: 9601 (shop 702, deposit
 // "18000") and 9602 (office 703) asked by tenant 101; 9603 waiting on residential 706 (penalty
-// 500); 9604 rescinded (shop 804, deposit "12000", penalty 300), 9605 rescinded (penalty 6000 over
+// 500); 9604 rescinded (shop 804, deposit "12000", penalty 300), 9605 rescinded (penalty 800 of
 // 5800); 9606 lapsed without a penalty; the tenant's side's 9901 to 9905 beside them. 705 is a
 // signed residential lease (deposit "9500") free to rescind.
 
@@ -30,8 +30,8 @@ const aboveDeposit = (id: number): string => (depositOf(id) + 0.01).toFixed(2);
 
 const agreement = (fields: Record<string, unknown> = {}) => ({
   type: "提前解约",
-  housingId: 1003,
-  housingCopy: "天河北三房大阳台",
+  housingId: 1022,
+  housingCopy: "天河北已租三房",
   penalty: "600",
   reason: "",
   rentDescription: "租金结清",

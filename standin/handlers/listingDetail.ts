@@ -1,17 +1,14 @@
+import { idOf, pageOf, readPageable } from "../fields";
 import { DETAIL_DEFAULTS, DETAIL_EXTRAS, FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
 import type { ParameterValue } from "../seed/parameters";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { listingTables, pageOf, readPageable } from "./listings";
+import { standingListings } from "./leases";
+import { listingTables } from "./listings";
 
 // The tenant's detail of one listing of each kind: the record, its facility values and the
 // listings like it. The four kinds are one implementation; the similar-listing question is the
 // one thing that differs.
-
-const idOf = (value: unknown): number | undefined => {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-};
 
 /** "kind-id" of every listing saved by its landlord since the last reset. */
 export function savedListings(state: State): Set<string> {
@@ -49,7 +46,9 @@ export function detailRecord(kind: ListingKindWord, record: ListingRecord, state
 function detail(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
     const record = listingOf(ctx, kind);
-    return typeof record === "string" ? fail(record) : ok(detailRecord(kind, record, ctx.state));
+    if (typeof record === "string") return fail(record);
+    const [standing] = standingListings(ctx.state, kind, [record], ctx.now());
+    return ok(detailRecord(kind, standing, ctx.state));
   };
 }
 
@@ -118,7 +117,7 @@ function detailGroup(kind: ListingKindWord): HandlerGroup {
   return {
     findByIdWithTenantId: detail(kind),
     findParameterValueById: facilities(kind),
-    [similar.action]: (ctx) => similar.answer(ctx, listingTables(ctx.state)[kind].map((r) => ({ ...r }))),
+    [similar.action]: (ctx) => similar.answer(ctx, standingListings(ctx.state, kind, listingTables(ctx.state)[kind], ctx.now())),
   };
 }
 

@@ -3,10 +3,16 @@ import { LocalStorage } from "../../src/common/local/LocalStorage";
 import { HttpManager } from "../../src/common/manager/HttpManager";
 import { standin } from "../inprocess";
 import { LISTING_KIND_WORDS, type ListingKindWord, type ListingRecord } from "../seed/listings";
+import { call } from "../../jest/standinCall";
+import { contracts, kindOfContract } from "./contract";
 import { listingTables } from "./listings";
+
+/** A day inside the terms of the seed's signed leases; the lists are read on it. */
+const TODAY = "2026-12-15";
 
 beforeEach(async () => {
   standin.reset();
+  standin.clock.set(new Date(`${TODAY}T12:00:00`));
   await LocalStorage.init();
 });
 
@@ -25,10 +31,14 @@ async function rowsOf(address: string, body: Record<string, unknown>): Promise<L
   return reply!.data as ListingRecord[];
 }
 
+/** Whether a signed lease of the seed runs on the listing today. */
+const isLeasedToday = (kind: ListingKindWord, id: number) =>
+  contracts(standin.state).some((c) => kindOfContract(c) === kind && c.housingId === id && c.status === "已签约" && c.startAt <= TODAY && TODAY <= c.endAt);
+
 /** The seed's listings of a kind that a tenant may be offered, in the given place. */
 const offered = (kind: ListingKindWord, city?: string, district?: string) =>
   listingTables(standin.state)
-    [kind].filter((r) => r.enabled && !r.rented && (!city || r.city === city) && (!district || r.district === district))
+    [kind].filter((r) => r.enabled && !r.rented && !isLeasedToday(kind, r.id) && (!city || r.city === city) && (!district || r.district === district))
     .map((r) => r.id);
 
 describe.each(LISTING_KIND_WORDS)("the %s filter and keyword search", (kind) => {
@@ -64,5 +74,52 @@ describe.each(LISTING_KIND_WORDS)("the %s filter and keyword search", (kind) => 
   it("a place that is not a text is refused", async () => {
     const reply = await HttpManager.netFetch(null, ops.filter(), { city: 1, pageable: PAGE });
     expect(reply).toMatchObject({ result: false, data: "城市或区域格式不正确" });
+  });
+});
+
+describe("a listing under a signed lease", () => {
+  const landlord = () => standin.tokenFor("renter", 202);
+  const tenant = () => standin.tokenFor("tenant", 101);
+  // 天河北三房大阳台, free in the seed, let for one year from the day after TODAY.
+  const lease = { startAt: "2026-12-16", endAt: "2027-12-15" };
+  const sign = () => {
+    const template = contracts(standin.state).find((c) => c.id === 705)!;
+    contracts(standin.state).push({ ...template, id: 9990, housingId: 1003, housingName: "天河北三房大阳台", status: "已签约", ...lease });
+  };
+  const listedIds = async () => [
+    ...(await rowsOf(Address.houseScreen, { city: "广州市" })).map((r) => r.id),
+    ...(await rowsOf(Address.searchHouse, { keyWord: "天河北三房大阳台" })).map((r) => r.id),
+  ];
+  const mine = () =>
+    (call("house/findWithRenterId", { pageable: { size: 100, page: 1 } }, landlord()).data as ListingRecord[]).find((r) => r.id === 1003);
+
+  it("is rented for its term: off the tenants' lists, marked rented on the landlord's, refused to a rent application; back after it", async () => {
+    sign();
+    expect(await listedIds()).toContain(1003);
+    expect(mine()?.rented).toBe(false);
+
+    standin.clock.set(new Date(`${lease.startAt}T09:00:00`));
+    expect(await listedIds()).not.toContain(1003);
+    expect(mine()?.rented).toBe(true);
+    const application = { request: { housingId: 1003, housingType: "house", renter: { id: 202 }, type: "申请租房" } };
+    expect(call("request/save", application, tenant())).toEqual({ code: 500, message: "该房源暂不可租" });
+
+    standin.clock.set(new Date(`${lease.endAt}T23:00:00`));
+    expect(mine()?.rented).toBe(true);
+    standin.clock.set(new Date("2027-12-16T00:30:00"));
+    expect(await listedIds()).toContain(1003);
+    expect(mine()?.rented).toBe(false);
+    // The mark is the service's reading of the leases; the stored listing keeps its own.
+    expect(listingTables(standin.state).house.find((r) => r.id === 1003)?.rented).toBe(false);
+  });
+
+  it("of a lease that ended early or never was signed leaves the listing free", async () => {
+    standin.clock.set(new Date(`${lease.startAt}T09:00:00`));
+    for (const status of ["已解约", "已失效", "待确认"] as const) {
+      contracts(standin.state).splice(0, contracts(standin.state).length, ...contracts(standin.state).filter((c) => c.id !== 9990));
+      sign();
+      contracts(standin.state).at(-1)!.status = status;
+      expect(await listedIds()).toContain(1003);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { isMap as isObject, pageOf, readPageable } from "../fields";
 import {
   type ListingKindWord,
   type ListingRecord,
@@ -6,6 +7,7 @@ import {
   seedListings,
 } from "../seed/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
+import { standingListings } from "./leases";
 import { isPinned } from "./stickyPromotion";
 
 // The tenant's listing queries of the four kinds: the city list, the hot list, the keyword
@@ -33,49 +35,6 @@ export function keysUnderModel(m: ListingKindWord, record: ListingRecord): Recor
 }
 
 type Body = Record<string, unknown>;
-
-export type Pageable = { size: number; page: number; sort: [field: string, direction: "asc" | "desc"][] };
-
-const isObject = (v: unknown): v is Body => typeof v === "object" && v !== null && !Array.isArray(v);
-
-/** The paging map, or the message refusing it. */
-export function readPageable(value: unknown): Pageable | string {
-  if (!isObject(value)) return "缺少分页参数";
-  const { size, page, sort } = value;
-  if (!Number.isInteger(size) || (size as number) < 1 || (size as number) > 200) return "分页大小不正确";
-  if (!Number.isInteger(page) || (page as number) < 1) return "页码不正确";
-  const order: Pageable["sort"] = [];
-  if (sort !== undefined && sort !== null) {
-    if (!isObject(sort)) return "排序参数不正确";
-    for (const [direction, fields] of Object.entries(sort)) {
-      if ((direction !== "asc" && direction !== "desc") || !Array.isArray(fields)) return "排序参数不正确";
-      for (const field of fields) {
-        if (typeof field !== "string") return "排序参数不正确";
-        order.push([field, direction]);
-      }
-    }
-  }
-  return { size: size as number, page: page as number, sort: order };
-}
-
-function compare(a: unknown, b: unknown): number {
-  if (typeof a === "number" && typeof b === "number") return a - b;
-  if (a === undefined || a === null) return b === undefined || b === null ? 0 : -1;
-  if (b === undefined || b === null) return 1;
-  return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
-}
-
-/** One page of `records` in the asked order; without an order, the table's (by id). */
-export function pageOf<R extends Record<string, unknown> & { id: number }>(records: R[], p: Pageable): R[] {
-  const sorted = [...records].sort((x, y) => {
-    for (const [field, direction] of p.sort) {
-      const c = compare(x[field], y[field]);
-      if (c !== 0) return direction === "asc" ? c : -c;
-    }
-    return x.id - y.id;
-  });
-  return sorted.slice((p.page - 1) * p.size, p.page * p.size).map((r) => ({ ...r }));
-}
 
 /** A range bound: a text of digits or a number; null or absent means no bound. */
 function bound(body: Body, key: string): number | null | "bad" {
@@ -158,7 +117,7 @@ function placedRows(ctx: HandlerContext, kind: ListingKindWord, place: Body, whe
   const district = optionalText(place.district);
   if (city === "bad" || district === "bad") return "城市或区域格式不正确";
   const now = ctx.now();
-  return listingTables(ctx.state)[kind]
+  return standingListings(ctx.state, kind, listingTables(ctx.state)[kind], now)
     .filter(
       (r) =>
         (city === null || r.city === city) &&

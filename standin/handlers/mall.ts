@@ -1,8 +1,9 @@
+import { readPageable } from "../fields";
 import type { GoodsRecord } from "../seed/goods";
 import type { BannerRecord } from "../seed/banners";
 import { MALL, type PromotionRecord, type ReleaseRecord, seedPromotions, seedReleases, seedReminders } from "../seed/mall";
+import { timeText } from "../time";
 import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { readPageable } from "./listings";
 import { goodsOf } from "./product";
 
 // The mall's reads: product releases, the flash sales for the mall home and for the slot page,
@@ -14,14 +15,6 @@ export const promotionsOf = (state: State, now: number): PromotionRecord[] =>
   (state.tables.promotions ??= seedPromotions(Math.floor(now / 1000) * 1000)) as PromotionRecord[];
 
 const releasesOf = (state: State): ReleaseRecord[] => (state.tables.releases ??= seedReleases()) as ReleaseRecord[];
-
-const pad = (n: number) => String(n).padStart(2, "0");
-
-/** A date-time text in this machine's local time, as the service writes them ("2026-11-02 10:00:00"). */
-export function localText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 export type FlashStatus = "进行中" | "未开始";
 
@@ -88,8 +81,8 @@ export const promotion: HandlerGroup = {
       running.map((r) => ({
         id: r.id,
         type: r.type,
-        effectiveAt: localText(r.effectiveAt),
-        expireAt: localText(r.expireAt),
+        effectiveAt: timeText(r.effectiveAt),
+        expireAt: timeText(r.expireAt),
         goodsList: r.goods.map((item) => {
           const g = goodsById(ctx.state, item.productId);
           return {
@@ -113,8 +106,8 @@ export const promotion: HandlerGroup = {
           const g = goodsById(ctx.state, item.productId);
           return {
             promotionId: sale.id,
-            effectiveAt: localText(sale.effectiveAt),
-            expireAt: localText(sale.expireAt),
+            effectiveAt: timeText(sale.effectiveAt),
+            expireAt: timeText(sale.expireAt),
             status: statusAt(sale, now),
             productId: item.productId,
             productName: g?.name,

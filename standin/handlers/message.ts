@@ -1,6 +1,7 @@
+import { idOf } from "../fields";
 import { type PacketRecord, seedPackets } from "../seed/messages";
+import { timeText } from "../time";
 import { type Caller, type HandlerGroup, ok, type State } from "../types";
-import { localText } from "./mall";
 
 // The platform's notices: each account reads its own notice packets and their notices, ten a
 // page. Either role has packets; a packet of another account reads as empty, like a missing one.
@@ -11,11 +12,6 @@ export const packetsOf = (state: State): PacketRecord[] => (state.tables.noticeP
 
 const ownPackets = (state: State, caller: Caller): PacketRecord[] =>
   packetsOf(state).filter((p) => p.role === caller.role && p.ownerId === caller.id);
-
-const pageOf = (v: unknown): number => {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  return Number.isInteger(n) && n >= 1 ? n : 1;
-};
 
 export const messagePacket: HandlerGroup = {
   findWithAccountId: (ctx) => {
@@ -34,14 +30,14 @@ export const messagePacket: HandlerGroup = {
 export const message: HandlerGroup = {
   findByMessagePacketIdWithAccountId: (ctx) => {
     const caller = ctx.requireUser();
-    const id = Number(ctx.body.messagePacketId);
+    const id = idOf(ctx.body.messagePacketId);
     const packet = ownPackets(ctx.state, caller).find((p) => p.id === id);
     if (!packet) return ok([]);
-    const page = pageOf(ctx.body.page);
+    const page = idOf(ctx.body.page) ?? 1;
     const rows = packet.notices.slice((page - 1) * NOTICE_PAGE_SIZE, page * NOTICE_PAGE_SIZE);
     // Opening the notices reads them all: the packet's count falls to 0.
     if (page === 1) for (const n of packet.notices) n.isRead = true;
     const now = ctx.now();
-    return ok(rows.map((n) => ({ id: n.id, title: n.title, content: n.content, createAt: localText(now - n.minutesAgo * 60000) })));
+    return ok(rows.map((n) => ({ id: n.id, title: n.title, content: n.content, createAt: timeText(now - n.minutesAgo * 60000) })));
   },
 };

@@ -1,6 +1,7 @@
+import { idOf, pageSlice, readPageable } from "../fields";
 import type { OrderRecord } from "../seed/payments";
+import { timeOfText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { stamp } from "./appointment";
 import { goodsById, promotionsOf } from "./mall";
 import { cancelOrderPayments, ordersOf } from "./payment";
 
@@ -11,16 +12,6 @@ import { cancelOrderPayments, ordersOf } from "./payment";
 const DAY_MS = 24 * 3_600_000;
 const CLOSED = "交易关闭";
 const NO_ORDER = "订单不存在";
-
-const idOf = (v: unknown): number | undefined =>
-  typeof v === "number" && Number.isInteger(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : undefined;
-
-/** A time text of this service ("2026-12-01 10:00:00"), read as local time; NaN when it is none. */
-function timeOf(text: unknown): number {
-  if (typeof text !== "string") return NaN;
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN;
-}
 
 /** The flash-sale units an order took off its sales' quotas, which the order keeps to itself. */
 export type HeldFlashUnits = { promotionId: number; productId: number; quantity: number }[];
@@ -43,7 +34,7 @@ function releaseFlashUnits(state: State, record: OrderRecord, now: number): void
 
 /** An unpaid order closes a day after it was made; looked at whenever the order is read or moved. */
 export function closeIfLapsed(state: State, record: OrderRecord, now: number): OrderRecord {
-  if (record.status === "待付款" && now >= timeOf(record.createAt) + DAY_MS) {
+  if (record.status === "待付款" && now >= timeOfText(record.createAt) + DAY_MS) {
     record.status = CLOSED;
     releaseFlashUnits(state, record, now);
   }
@@ -90,12 +81,10 @@ function orderReply(ctx: HandlerContext, record: OrderRecord): Record<string, un
 
 /** A page of the caller's orders, newest first, as `pageable` asks for it (pages counted from 1). */
 function pageOf(ctx: HandlerContext, records: OrderRecord[]): Envelope {
-  const pageable = typeof ctx.body.pageable === "object" && ctx.body.pageable !== null ? (ctx.body.pageable as Record<string, unknown>) : {};
-  const size = idOf(pageable.size) ?? 10;
-  const page = idOf(pageable.page) ?? 1;
-  if (size < 1 || page < 1) return fail("分页参数不正确");
+  const p = readPageable(ctx.body.pageable, { size: 10 });
+  if (typeof p === "string") return fail(p);
   const newest = [...records].sort((a, b) => b.id - a.id);
-  return ok(newest.slice((page - 1) * size, page * size).map((r) => orderReply(ctx, r)));
+  return ok(pageSlice(newest, p).map((r) => orderReply(ctx, r)));
 }
 
 function ownOrder(ctx: HandlerContext): { me: Caller; record?: OrderRecord } {
@@ -143,7 +132,7 @@ export const orderBook: HandlerGroup = {
     }
     return reply;
   },
-  confirm: move(["待收货"], "待评价", "该订单不能确认收货", (now) => ({ receiveAt: stamp(new Date(now)) })),
+  confirm: move(["待收货"], "待评价", "该订单不能确认收货", (now) => ({ receiveAt: timeText(now) })),
   delete: (ctx) => {
     const { record } = ownOrder(ctx);
     if (!record) return fail(NO_ORDER);

@@ -69,8 +69,8 @@ const sticky = { model: "house", objectId: 1003, province: "广东省", city: "�
 
 describe("a payment request", () => {
   it.each([
-    ["the monthly bill, by its total", "bill/pay", { id: 7001 }, "1500.00"],
-    ["the bond bill, by its bond", "bill/pay", { id: 7002 }, "9800.00"],
+    ["the monthly bill, by its total", "bill/pay", { id: 7001 }, "7030.00"],
+    ["the bond bill, by its bond", "bill/pay", { id: 7002 }, "13600.00"],
     ["an unpaid order", "order/pay", { id: 8002 }, "128.50"],
     ["a promotion of 7 days", "stickyItem/save", { stickyItem: sticky }, "70.00"],
   ])("for %s asks the amount of the records, not the body's", (_name, op, body, amount) => {
@@ -149,11 +149,11 @@ describe("a payment at the provider", () => {
     expect(bill(7001)?.status).toBe("已支付");
     // Paid at the provider, the order can't be paid there again.
     expect(payAtProvider(data)).toEqual(failed);
-    expect(balanceFenOf(standin.state, "renter", LANDLORD) - landlordBefore).toBe(150000);
+    expect(balanceFenOf(standin.state, "renter", LANDLORD) - landlordBefore).toBe(703000);
   });
 
   it.each<[string, (data: string) => string]>([
-    ["an order text whose amount was changed", (d) => d.replace("total_amount=1500.00", "total_amount=0.01")],
+    ["an order text whose amount was changed", (d) => d.replace("total_amount=7030.00", "total_amount=0.01")],
     ["an order text whose signature was changed", (d) => d.replace(/sign=[0-9A-F]{4}/, "sign=0000")],
     ["an order text the platform never made", (d) => d.replace(/out_trade_no=[0-9a-f]{32}/, `out_trade_no=${"0".repeat(32)}`)],
   ])("refuses %s and pays nothing", (_name, change) => {
@@ -178,11 +178,11 @@ describe("the provider's notice", () => {
   const signed = (fields: { reference: string; amount: string; transactionId: string }) => ({ ...fields, sign: providerSign(noticeText(fields)) });
 
   it.each<[string, () => Record<string, unknown>, number]>([
-    ["a notice without a signature", () => ({ reference: reference(), amount: "1500.00", transactionId: "2026x" }), 400],
-    ["a notice signed with another key", () => ({ reference: reference(), amount: "1500.00", transactionId: "2026x", sign: "A".repeat(64) }), 400],
+    ["a notice without a signature", () => ({ reference: reference(), amount: "7030.00", transactionId: "2026x" }), 400],
+    ["a notice signed with another key", () => ({ reference: reference(), amount: "7030.00", transactionId: "2026x", sign: "A".repeat(64) }), 400],
     ["a notice of the reference alone, as the app could once post it", () => ({ reference: reference() }), 400],
     ["a signed notice of another amount", () => signed({ reference: reference(), amount: "0.01", transactionId: "2026x" }), 400],
-    ["a signed notice of an unknown reference", () => signed({ reference: "0".repeat(32), amount: "1500.00", transactionId: "2026x" }), 404],
+    ["a signed notice of an unknown reference", () => signed({ reference: "0".repeat(32), amount: "7030.00", transactionId: "2026x" }), 404],
     ["the provider's own notice posted again", () => genuine().notice, 409],
   ])("settles nothing for %s", (_name, notice, code) => {
     const before = billsOf(standin.state).filter((b) => b.status === "已支付").length;
@@ -191,7 +191,7 @@ describe("the provider's notice", () => {
     const wasPaidByProvider = [...paymentsOf(standin.state).values()].some((p) => p.status === "paid");
     expect(billsOf(standin.state).filter((b) => b.status === "已支付").length).toBe(before + (wasPaidByProvider ? 1 : 0));
     // The landlord is paid once at most, by the provider's own notice.
-    expect(balanceFenOf(standin.state, "renter", LANDLORD) - landlordBefore).toBe(wasPaidByProvider ? 150000 : 0);
+    expect(balanceFenOf(standin.state, "renter", LANDLORD) - landlordBefore).toBe(wasPaidByProvider ? 703000 : 0);
   });
 
   it("moves the order to 待发货 and puts the promoted listing on top", () => {
@@ -216,7 +216,7 @@ describe("the provider's notice", () => {
 
   it("keeps the provider's transaction id of the payment it settled", () => {
     const { notice } = genuine();
-    expect([...paymentsOf(standin.state).values()]).toEqual([expect.objectContaining({ status: "paid", transactionId: notice.transactionId, fen: 150000 })]);
+    expect([...paymentsOf(standin.state).values()]).toEqual([expect.objectContaining({ status: "paid", transactionId: notice.transactionId, fen: 703000 })]);
   });
 });
 
@@ -233,10 +233,10 @@ describe("money taken for what can't be paid any more", () => {
   it("answers a notice for a bill paid already 该款项已支付 and keeps its money as a refund due", () => {
     const stale = orderOf(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant).data).reference;
     payAtProvider(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant).data);
-    const late = { reference: stale, amount: "1500.00", transactionId: "2026-late" };
+    const late = { reference: stale, amount: "7030.00", transactionId: "2026-late" };
     expect(notify({ ...late, sign: providerSign(noticeText(late)) })).toEqual({ code: 409, message: "该款项已支付" });
-    expect(refundsDueOf(standin.state)).toEqual([expect.objectContaining({ payer: TENANT, fen: 150000, reference: stale, cause: "款项无法入账" })]);
-    expect(balanceFenOf(standin.state, "renter", LANDLORD) - landlordBefore).toBe(150000);
+    expect(refundsDueOf(standin.state)).toEqual([expect.objectContaining({ payer: TENANT, fen: 703000, reference: stale, cause: "款项无法入账" })]);
+    expect(balanceFenOf(standin.state, "renter", LANDLORD) - landlordBefore).toBe(703000);
   });
 
   it.each<[string, (data: unknown) => void, string]>([
@@ -286,9 +286,9 @@ describe("money reaching its payee", () => {
   it("credits the landlord with a paid monthly bill", () => {
     payAtProvider(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant).data);
     const row = walletsOf(standin.state).flows.at(-1);
-    expect(row).toMatchObject({ role: "renter", ownerId: LANDLORD, type: "租金收入", fen: 150000, balanceFen: 150000, frozenFen: 0 });
+    expect(row).toMatchObject({ role: "renter", ownerId: LANDLORD, type: "租金收入", fen: 703000, balanceFen: 703000, frozenFen: 0 });
     expect(call("userTransaction/findWithRenterId", { pageable: { size: 20, page: 1 } }, landlord).data).toContainEqual(
-      expect.objectContaining({ type: "租金收入", amount: 1500 }),
+      expect.objectContaining({ type: "租金收入", amount: 7030 }),
     );
   });
 

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 
 import * as divisions from "../../src/common/data/divisionTable";
 import { promotionCities } from "../../src/common/data/promotionCities";
+import { countOf, idOf, textOf as text } from "../fields";
 import { LISTING_KIND_WORDS, type ListingKindWord } from "../seed/listings";
 import {
   BILL_REALS,
@@ -15,11 +16,12 @@ import {
   UNPAID,
   UNPAID_ORDER,
 } from "../seed/payments";
+import { refuseAtCap } from "../caps";
 import { fenOf, fenOfYuan } from "../money";
 import { closeOrder, isProviderSigned, noticeText, placeOrder, type Provider, providerSign, yuanText } from "../paymentProvider";
 import { BOND_FLOW, bondRow } from "../seed/wallets";
+import { dateText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type Handler, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { stamp } from "./appointment";
 import { contracts } from "./contract";
 import { listingTables } from "./listings";
 import { isPinned } from "./stickyPromotion";
@@ -113,15 +115,14 @@ export const MAX_STICKY_DAYS = 30;
 /** The stand-in merchant's partner id at the WeChat side. */
 const PARTNER_ID = "1900000109";
 
-const idOf = (v: unknown): number | undefined =>
-  typeof v === "number" && Number.isInteger(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : undefined;
+/** Whether a payment is one that `payer` opened for `target`: a target is named by its kind, its id and who pays it. */
+const isPaymentOf = (p: PendingPayment, payer: number, target: Target): boolean =>
+  p.payer === payer && p.target.kind === target.kind && p.target.id === target.id;
 
-const isSameTarget = (a: Target, b: Target): boolean => a.kind === b.kind && a.id === b.id;
-
-/** Closes the target's open payments but `keep`, here and at the provider: one open payment per target. */
-function closeOpenPayments(state: State, target: Target, keep?: string): void {
+/** Closes the payer's open payments of the target but `keep`, here and at the provider: one open payment per target. */
+function closeOpenPayments(state: State, payer: number, target: Target, keep?: string): void {
   for (const p of paymentsOf(state).values()) {
-    if (p.status === "open" && p.reference !== keep && isSameTarget(p.target, target)) {
+    if (p.status === "open" && p.reference !== keep && isPaymentOf(p, payer, target)) {
       p.status = "closed";
       closeOrder(state, p.reference);
     }
@@ -131,7 +132,7 @@ function closeOpenPayments(state: State, target: Target, keep?: string): void {
 /** Opens a pending payment and answers what the chosen provider's app is handed. */
 function openPayment(ctx: HandlerContext, payer: Caller, target: Target, fen: number, subject: string): Envelope {
   if (!Number.isInteger(fen) || fen <= 0) return fail("支付金额有误");
-  closeOpenPayments(ctx.state, target);
+  closeOpenPayments(ctx.state, payer.id, target);
   const reference = randomBytes(16).toString("hex");
   const provider: Provider = ctx.body.paymentMode === "支付宝" ? "alipay" : "wechat";
   paymentsOf(ctx.state).set(reference, { reference, target, fen, payer: payer.id, provider, status: "open" });
@@ -178,7 +179,7 @@ export function addBill(
     ...reals,
     id: state.nextId++,
     status: UNPAID,
-    createAt: stamp(new Date(now)),
+    createAt: timeText(now),
   };
   billsOf(state).push(record);
   return record;
@@ -258,7 +259,7 @@ export const renterBill: HandlerGroup = {
       billId: record.id,
       tenantId: record.tenantId,
       renterId: me.id,
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
     });
     return ok();
   },
@@ -277,8 +278,6 @@ export const order: HandlerGroup = {
   },
 };
 
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
-
 export const stickyItem: HandlerGroup = {
   save: (ctx) => {
     const me = ctx.requireUser("renter");
@@ -290,11 +289,19 @@ export const stickyItem: HandlerGroup = {
     if (!model || !listing) return fail("房源不存在");
     if (listing.enabled !== true) return fail("房源已下架，无法进行置顶操作");
     if (isPinned(ctx.state, model, listing, ctx.now())) return fail("房源已置顶");
-    const days = item.dayQuantity;
-    if (typeof days !== "number" || !Number.isInteger(days) || days < 1 || days > MAX_STICKY_DAYS) return fail("推广天数不正确");
+    const days = countOf(item.dayQuantity, MAX_STICKY_DAYS);
+    if (days === undefined) return fail("推广天数不正确");
     // The place must be one the promotion offers: a city of the named province, both by name.
     const code = Object.entries(divisions.provinceNames).find(([, name]) => name === item.province)?.[0];
     if (!code || typeof item.city !== "string" || !promotionCities(divisions, code).includes(item.city)) return fail("推广城市不正确");
+    // A new promotion of the listing takes the place of one left unpaid: its payment closes, and a
+    // notice that still comes for it finds nothing to pay and is owed back.
+    const items = stickyItemsOf(ctx.state);
+    for (const left of items.filter((s) => s.renterId === me.id && s.model === model && s.objectId === listing.id && s.status !== PAID)) {
+      closeOpenPayments(ctx.state, me.id, { kind: "stickyItem", id: left.id });
+      items.splice(items.indexOf(left), 1);
+    }
+    refuseAtCap("unpaidPromotions", items.filter((s) => s.renterId === me.id && s.status !== PAID).length);
     const record: StickyItemRecord = {
       id: ctx.state.nextId++,
       renterId: me.id,
@@ -307,7 +314,7 @@ export const stickyItem: HandlerGroup = {
       status: "未支付",
       isRecorded: false,
     };
-    stickyItemsOf(ctx.state).push(record);
+    items.push(record);
     return openPayment(ctx, me, { kind: "stickyItem", id: record.id }, fenOfYuan(record.amount), "推广置顶");
   },
 };
@@ -333,7 +340,7 @@ export const transaction: HandlerGroup = {
       amount: item.amount,
       cause: "充值置顶",
       stickyItemId: item.id,
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
     });
     return ok();
   },
@@ -345,8 +352,9 @@ const orderAmount = (record: OrderRecord): number =>
 
 const CLOSED_ORDER = "交易关闭";
 
-/** The lease a bond bill confirms. */
-const leaseOfBond = (state: State, record: BillRecord) => contracts(state).find((c) => c.id === record.contractId);
+/** The lease a bond bill confirms: the bill's lease between the bill's two parties. */
+const leaseOfBond = (state: State, record: BillRecord) =>
+  contracts(state).find((c) => c.id === record.contractId && c.tenantId === record.tenantId && c.renterId === record.renterId);
 
 /** A bond bill pays for confirming its lease, so only while the lease waits; a bill kept without its lease is paid as it is. */
 function isBondPayable(state: State, record: BillRecord): boolean {
@@ -358,23 +366,24 @@ function isBondPayable(state: State, record: BillRecord): boolean {
 const leaseFen = (v: unknown): number => fenOf(v) ?? 0;
 
 /**
- * Marks what a payment of `fen` paid for and moves the money to its payee: a tenant's bill to
- * its landlord (a bond's deposit held frozen until the lease ends), an order and a promotion to
- * the platform. False when it can't be paid any more (paid, cancelled, lapsed, gone).
+ * Marks what a payment paid for and moves the money to its payee: a tenant's bill to its
+ * landlord (a bond's deposit held frozen until the lease ends), an order and a promotion to the
+ * platform. The record is the one the payment was opened for, found by its id and its payer.
+ * False when it can't be paid any more (paid, cancelled, lapsed, gone).
  */
-function settle(state: State, target: Target, fen: number, now: number): boolean {
+function settle(state: State, { target, payer, fen }: PendingPayment, now: number): boolean {
   switch (target.kind) {
     case "bill": {
-      const record = billsOf(state).find((b) => b.id === target.id);
+      const record = billsOf(state).find((b) => b.id === target.id && b.tenantId === payer);
       if (!record || record.status === PAID) return false;
       const owner = { role: "renter" as const, ownerId: record.renterId };
       const lease = record.type === BOND_BILL ? leaseOfBond(state, record) : undefined;
       if (record.type === BOND_BILL && !isBondPayable(state, record)) return false;
       if (lease) {
         // A paid bond confirms its lease: signed today, and bills may be issued on it from now on.
-        Object.assign(lease, { status: "已签约", billEnabled: true, effectiveAt: stamp(new Date(now)).slice(0, 10) });
+        Object.assign(lease, { status: "已签约", billEnabled: true, effectiveAt: dateText(now) });
         const depositFen = Math.min(leaseFen(lease.depositAmount), fen);
-        walletsOf(state).flows.push(bondRow(owner, state.nextId++, stamp(new Date(now)), lease.id, fen - depositFen, depositFen));
+        walletsOf(state).flows.push(bondRow(owner, state.nextId++, timeText(now), lease.id, fen - depositFen, depositFen));
       } else {
         book(state, now, { ...owner, type: record.type === BOND_BILL ? BOND_FLOW : "租金收入", fen, balanceFen: fen, frozenFen: 0 });
       }
@@ -382,15 +391,15 @@ function settle(state: State, target: Target, fen: number, now: number): boolean
       return true;
     }
     case "order": {
-      const record = ordersOf(state).find((o) => o.id === target.id);
+      const record = ordersOf(state).find((o) => o.id === target.id && o.tenantId === payer);
       if (!record || closeIfLapsed(state, record, now).status !== UNPAID_ORDER) return false;
-      Object.assign(record, { status: PAID_ORDER, payAt: stamp(new Date(now)) });
+      Object.assign(record, { status: PAID_ORDER, payAt: timeText(now) });
       bookPlatform(state, now, fen, "商城订单", `order:${record.id}`);
       return true;
     }
     case "stickyItem": {
-      const record = stickyItemsOf(state).find((s) => s.id === target.id);
-      const listing = record && listingTables(state)[record.model].find((l) => l.id === record.objectId);
+      const record = stickyItemsOf(state).find((s) => s.id === target.id && s.renterId === payer);
+      const listing = record && listingTables(state)[record.model].find((l) => l.id === record.objectId && l.renterId === record.renterId);
       if (!record || !listing || record.status === PAID || isPinned(state, record.model, listing, now)) return false;
       record.status = PAID;
       record.paidAt = now;
@@ -421,9 +430,9 @@ export const paymentNotice: Handler = (ctx) => {
   if (noticed.includes(notice.transactionId)) return fail("通知已处理", 409);
   noticed.push(notice.transactionId);
   const isFirst = pending.status === "open" || pending.status === "closed";
-  if (isFirst && settle(ctx.state, pending.target, pending.fen, ctx.now())) {
+  if (isFirst && settle(ctx.state, pending, ctx.now())) {
     Object.assign(pending, { status: "paid", transactionId: notice.transactionId });
-    closeOpenPayments(ctx.state, pending.target, pending.reference);
+    closeOpenPayments(ctx.state, pending.payer, pending.target, pending.reference);
     return ok();
   }
   if (isFirst) Object.assign(pending, { status: "refundDue", transactionId: notice.transactionId });
@@ -435,7 +444,7 @@ export const paymentNotice: Handler = (ctx) => {
     reference: pending.reference,
     transactionId: notice.transactionId,
     cause: "款项无法入账",
-    createAt: stamp(new Date(ctx.now())),
+    createAt: timeText(ctx.now()),
   });
   return fail("该款项已支付", 409);
 };
@@ -446,9 +455,9 @@ export const paymentNotice: Handler = (ctx) => {
  */
 export function cancelOrderPayments(state: State, record: OrderRecord, wasPaid: boolean, now: number): void {
   const target: Target = { kind: "order", id: record.id };
-  closeOpenPayments(state, target);
+  closeOpenPayments(state, record.tenantId, target);
   if (!wasPaid) return;
-  const paid = [...paymentsOf(state).values()].find((p) => p.status === "paid" && isSameTarget(p.target, target));
+  const paid = [...paymentsOf(state).values()].find((p) => p.status === "paid" && isPaymentOf(p, record.tenantId, target));
   const fen = paid?.fen ?? fenOfYuan(orderAmount(record));
   refundsDueOf(state).push({
     id: state.nextId++,
@@ -458,7 +467,7 @@ export function cancelOrderPayments(state: State, record: OrderRecord, wasPaid: 
     reference: paid?.reference ?? "",
     transactionId: paid?.transactionId,
     cause: "订单取消",
-    createAt: stamp(new Date(now)),
+    createAt: timeText(now),
   });
   bookPlatform(state, now, -fen, "订单取消退款", `order:${record.id}`);
 }

@@ -1,7 +1,7 @@
+import { idOf, type Pageable, pageOf, readPageable } from "../fields";
 import { classifiedGoods, DISABLED_CATEGORY, type GoodsRecord, secondCategories, seedGoods } from "../seed/goods";
 import { catalogueGoods, mallGoods, searchGoods, seedBrands, seedCategories } from "../seed/mall";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { type Pageable, pageOf, readPageable } from "./listings";
 
 export const goodsOf = (state: State): GoodsRecord[] =>
   (state.tables.goods ??= [...seedGoods(), ...mallGoods(), ...searchGoods(), ...classifiedGoods(), ...catalogueGoods()]) as GoodsRecord[];
@@ -111,8 +111,8 @@ export const product: HandlerGroup = {
 
   /** The goods of one second level, paged and sorted by the catalogue's field names. */
   findBySecondCategoryId: (ctx) => {
-    const id = ctx.body.secondCategoryId;
-    if (!Number.isInteger(id)) return fail("缺少分类编号");
+    const id = idOf(ctx.body.secondCategoryId);
+    if (id === undefined) return fail("缺少分类编号");
     const p = cataloguePageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
     return ok(pageOf(goodsOf(ctx.state).filter((g) => g.secondCategoryId === id), p));

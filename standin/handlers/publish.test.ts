@@ -44,8 +44,8 @@ const listing = (kind: ListingKindWord, fields: Record<string, unknown> = {}) =>
 describe.each(LISTING_KIND_WORDS)("publishing a %s", (kind) => {
   const save = (body: Record<string, unknown>, token = landlord()) => call(`${kind}/save`, body, token);
 
-  it("keeps the listing as the caller's, put up and not promoted, under the next id of its kind, numbers as numbers", () => {
-    const largest = Math.max(...listingTables(standin.state)[kind].map((r) => r.id));
+  it("keeps the listing as the caller's, put up and not promoted, under a fresh id of the service, numbers as numbers", () => {
+    const fresh = standin.state.nextId;
     const picture = storedPicture();
     const reply = save({
       [kind]: listing(kind, { images: picture, renterId: 203, enabled: false, rented: true, sticky: true, recommended: true, id: 1 }),
@@ -54,7 +54,7 @@ describe.each(LISTING_KIND_WORDS)("publishing a %s", (kind) => {
     expect(reply.code).toBe(200);
     const data = reply.data as Record<string, unknown>;
     expect(data).toMatchObject({
-      id: largest + 1,
+      id: fresh,
       renterId: 202,
       enabled: true,
       rented: false,
@@ -68,12 +68,12 @@ describe.each(LISTING_KIND_WORDS)("publishing a %s", (kind) => {
       parameter: { id: TYPE[kind] },
       parameterValue: expect.any(String),
     });
-    const kept = listingTables(standin.state)[kind].find((r) => r.id === largest + 1)!;
+    const kept = listingTables(standin.state)[kind].find((r) => r.id === fresh)!;
     expect(kept).toMatchObject({ renterId: 202, area: 85, name: "新发布" });
     if (kind === "house") expect(kept).toMatchObject({ type: "一房一厅", bedroomQuantity: 1, hasElevator: false, availableAt: null });
     // The landlord's own list shows it at once.
     const own = call(`${kind}/findWithRenterId`, { pageable: { size: 200, page: 1 } }, landlord()).data as { id: number }[];
-    expect(own.map((r) => r.id)).toContain(largest + 1);
+    expect(own.map((r) => r.id)).toContain(fresh);
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe.each(LISTING_KIND_WORDS)("publishing a %s", (kind) => {
     ["another kind's type", () => ({ [kind]: listing(kind, { parameter: { id: FOREIGN[kind][0] } }) }), "房源类型不存在"],
     ["another kind's facility", () => ({ [kind]: listing(kind), parameterIdList: [FOREIGN[kind][1]] }), "配置不存在"],
     ["a picture the store does not hold", () => ({ [kind]: listing(kind, { images: "png/none.png" }) }), "图片不存在"],
-    ["an area that is no number", () => ({ [kind]: listing(kind, { area: "八十五" }) }), "area格式不正确"],
+    ["an area that is no number", () => ({ [kind]: listing(kind, { area: "八十五" }) }), "面积格式不正确"],
   ])("with %s is refused and keeps nothing", (_name, body, message) => {
     const before = listingTables(standin.state)[kind].length;
     expect(save(body())).toMatchObject({ code: 500, message });

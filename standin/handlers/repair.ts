@@ -1,9 +1,10 @@
-import { storedPictures } from "../attachmentStore";
+import { idOf, pageOf, picturesOf, readPageable } from "../fields";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { KIND_OF_TYPE, stamp } from "./appointment";
+import { KIND_OF_TYPE } from "./appointment";
 import { contracts } from "./contract";
 import type { ListingKindWord } from "../seed/listings";
-import { listingTables, pageOf, readPageable } from "./listings";
+import { listingTables } from "./listings";
 
 // A tenant's repair reports on a listing they hold a signed lease of; the landlord settles them.
 
@@ -24,11 +25,6 @@ export type RepairRecord = {
 };
 
 export const repairsOf = (state: State): RepairRecord[] => (state.tables.repairs ??= []) as RepairRecord[];
-
-const idOf = (v: unknown): number | undefined => {
-  const n = typeof v === "number" ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-};
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
@@ -62,7 +58,7 @@ export const repair: HandlerGroup = {
     if (title === "") return fail("标题不能为空");
     if (content === "") return fail("请输入详细的报修内容");
     const images = typeof form.images === "string" ? form.images : "";
-    const paths = storedPictures(ctx.state, images, { separator: "," });
+    const paths = picturesOf(ctx.state, images, { separator: "," });
     if (typeof paths === "string") return fail(paths);
     const renterId = idOf(ctx.body.renterId);
     const housingId = idOf(ctx.body.housingId);
@@ -86,7 +82,7 @@ export const repair: HandlerGroup = {
       content,
       images,
       status: "未解决",
-      createAt: stamp(new Date(ctx.now())),
+      createAt: timeText(ctx.now()),
     };
     repairsOf(ctx.state).push(record);
     return ok(row(record));

@@ -39,9 +39,9 @@ const SUBMISSIONS = [
 describe.each(SUBMISSIONS)("a repeated $name", ({ op, body, stored }) => {
   it("is refused while the first is pending, also when the id comes as text; another listing is taken", () => {
     const token = standin.tokenFor("tenant", 101);
-    expect(call(op, body(1001), token).code).toBe(200);
-    expect(call(op, body(1001), token)).toEqual({ code: 500, message: "请勿重复提交" });
-    expect(call(op, body("1001"), token).message).toBe("请勿重复提交");
+    expect(call(op, body(1003), token).code).toBe(200);
+    expect(call(op, body(1003), token)).toEqual({ code: 500, message: "请勿重复提交" });
+    expect(call(op, body("1003"), token).message).toBe("请勿重复提交");
     expect(stored()).toHaveLength(1);
     expect(call(op, body(1002), token).code).toBe(200);
     expect(stored()).toHaveLength(2);
@@ -50,15 +50,15 @@ describe.each(SUBMISSIONS)("a repeated $name", ({ op, body, stored }) => {
   it("from another tenant is that tenant's own", () => {
     // Tenant 103 is not certified, which a rent application needs.
     standin.state.tenants.get(103)!.validated = true;
-    expect(call(op, body(1001), standin.tokenFor("tenant", 101)).code).toBe(200);
-    expect(call(op, body(1001), standin.tokenFor("tenant", 103)).code).toBe(200);
+    expect(call(op, body(1003), standin.tokenFor("tenant", 101)).code).toBe(200);
+    expect(call(op, body(1003), standin.tokenFor("tenant", 103)).code).toBe(200);
   });
 });
 
 it("a viewing request the landlord has answered no longer blocks a new one", () => {
   const token = standin.tokenFor("tenant", 101);
   const { body } = SUBMISSIONS[1];
-  call("appointment/save", body(1001), token);
+  call("appointment/save", body(1003), token);
   appointmentsOf(standin.state)[0].status = "已拒绝";
-  expect(call("appointment/save", body(1001), token).code).toBe(200);
+  expect(call("appointment/save", body(1003), token).code).toBe(200);
 });

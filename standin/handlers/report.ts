@@ -1,5 +1,6 @@
+import { timeText } from "../time";
 import { fail, type HandlerGroup, ok, type State } from "../types";
-import { KIND_OF_TYPE, listingNamed, objectIdOf, REPEATED, stamp } from "./appointment";
+import { KIND_OF_TYPE, listingNamed, objectIdOf, REPEATED } from "./appointment";
 
 // Listing reports. The reporter is the token's user; a body whose `tenantId` names another user
 // is refused (a body without one, from a device that kept no user id, is taken as the caller's).
@@ -59,7 +60,7 @@ export const report: HandlerGroup = {
       name: typeof name === "string" ? name : "",
       reason,
       description,
-      createAt: stamp(),
+      createAt: timeText(ctx.now()),
     });
     return ok();
   },

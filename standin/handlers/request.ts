@@ -1,8 +1,11 @@
+import { idOf, pageOf, readPageable } from "../fields";
 import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
+import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { REPEATED, stamp } from "./appointment";
+import { REPEATED } from "./appointment";
 import { contracts, kindOfContract } from "./contract";
-import { listingTables, pageOf, readPageable } from "./listings";
+import { isRentedNow } from "./leases";
+import { listingTables } from "./listings";
 
 // Tenants' requests to a landlord; the detail pages send the rent application "申请租房", the
 // wanted-to-rent form the post "求租需求".
@@ -50,7 +53,7 @@ export const wantedPosts = (state: State): WantedPostRecord[] => (state.tables.w
 const TITLE_LIMIT = 30;
 const CONTENT_LIMIT = 150;
 
-function saveWantedPost(state: State, tenantId: number, body: Record<string, unknown>): Envelope {
+function saveWantedPost(state: State, tenantId: number, body: Record<string, unknown>, now: number): Envelope {
   const { title, content, city } = body;
   if (typeof title !== "string" || title === "") return fail("请输入标题");
   if (typeof content !== "string" || content === "") return fail("请输入你的需求");
@@ -64,16 +67,11 @@ function saveWantedPost(state: State, tenantId: number, body: Record<string, unk
     content,
     city: city ?? null,
     viewQuantity: 0,
-    createAt: stamp(),
+    createAt: timeText(now),
   };
   wantedPosts(state).push(record);
   return ok();
 }
-
-const idOf = (v: unknown): number | undefined => {
-  const n = typeof v === "number" ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : undefined;
-};
 
 /**
  * An application as the landlord's list reads it: the tenant's texts (the certified name and
@@ -157,20 +155,20 @@ export const request: HandlerGroup = {
     const caller = ctx.requireUser("tenant");
     const body = ctx.body.request;
     if (!body || typeof body !== "object" || Array.isArray(body)) return fail("缺少申请信息");
-    if ((body as Record<string, unknown>).type === "求租需求") return saveWantedPost(ctx.state, caller.id, body as Record<string, unknown>);
+    if ((body as Record<string, unknown>).type === "求租需求") return saveWantedPost(ctx.state, caller.id, body as Record<string, unknown>, ctx.now());
     const { housingId, housingType, renter, type } = body as Record<string, unknown>;
     if (type !== "申请租房") return fail("申请类型不正确");
     if (typeof housingType !== "string" || !(LISTING_KIND_WORDS as readonly string[]).includes(housingType)) {
       return fail("房源类型不正确");
     }
-    const id = typeof housingId === "number" ? housingId : typeof housingId === "string" ? Number(housingId) : NaN;
+    const id = idOf(housingId);
     const listing = listingTables(ctx.state)[housingType as ListingKindWord].find((r) => r.id === id);
     if (!listing) return fail("房源不存在");
     // The application goes to the listing's own landlord, never to one the body names instead.
     const renterId = (renter as { id?: unknown } | null | undefined)?.id;
     if (renterId !== listing.renterId) return fail("房东信息不正确");
     if (!isCertified(ctx.state, caller.id)) return fail("请先完成实名认证");
-    if (listing.rented || !listing.enabled) return fail("该房源暂不可租");
+    if (isRentedNow(ctx.state, housingType as ListingKindWord, listing, ctx.now()) || !listing.enabled) return fail("该房源暂不可租");
     // Only a pending application blocks another; one answered with a contract does not.
     const isRepeat = requests(ctx.state).some(
       (r) => r.contractId === undefined && r.tenantId === caller.id && r.housingType === housingType && r.housingId === listing.id && r.type === type,
@@ -183,7 +181,7 @@ export const request: HandlerGroup = {
       housingId: listing.id,
       housingType: housingType as ListingKindWord,
       type,
-      createAt: new Date().toISOString().slice(0, 19).replace("T", " "),
+      createAt: timeText(ctx.now()),
     });
     return ok();
   },

@@ -1,4 +1,4 @@
-import { randomToken } from "../token";
+import { issueToken } from "../sessions";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type Role, type State, type TenantRecord } from "../types";
 
 // One phone may hold both roles. A signed-in user of either role asks whether the phone also
@@ -22,8 +22,7 @@ const twinLogin =
   (ctx: HandlerContext): Envelope => {
     const twin = twinOf(ctx, role);
     if (!twin) return fail(refusal);
-    const token = randomToken();
-    ctx.state.tokens.set(token, { role: other(role), id: twin.id, token });
+    const token = issueToken(ctx.state, other(role), twin.id, ctx.now());
     return ok({ id: twin.id, token, phone: twin.phone, avatar: twin.avatar });
   };
 

@@ -6,7 +6,8 @@ import { goodsItemsOf } from "./goodsDetail";
 import { promotionsOf } from "./mall";
 import { ordersOf, stickyItemsOf, type StickyItemRecord } from "./payment";
 
-// The shop's rules on the service: every line priced as its goods are priced now, a flash sale's
+// The shop's rules on the service: every line priced as its goods are priced now on the page it
+// came from, a flash sale's
 // quota counted over all lines and used up by what is ordered, coupons only within their dates,
 // after-sale refunds within what was paid, and set-top promotions pinned only where and while
 // they run.
@@ -109,8 +110,40 @@ describe("a line's price", () => {
     expect(ordersOf(standin.state).at(-1)).toMatchObject({ totalAmount: own * 2, paymentAmount: own * 2 });
   });
 
+  it("is the catalogue page's while the sale runs, for a line put in the cart from it: shown, ordered and charged at it, the quota untouched", () => {
+    const own = sku().salesPrice;
+    const added = call("item/saveCart", { productId: FLASH, goodsId: sku().id, item: { quantity: 2, price: own } }, tenant());
+    expect(added).toMatchObject({ code: 200, data: { price: own } });
+    const lineId = (added.data as { id: number }).id;
+    const rows = call("item/findWithTenantId", {}, tenant()).data as { id: number; price: number }[];
+    expect(rows.find((r) => r.id === lineId)?.price).toBe(own);
+    const line = (price: number): Line => ({ id: lineId, goodsId: sku().id, productId: FLASH, price, quantity: 2 });
+    expect(save([line(FLASH_PRICE)])).toMatchObject({ code: 500, message: "商品价格已变化" });
+    expect(save([line(own)]).code).toBe(200);
+    expect(ordersOf(standin.state).at(-1)).toMatchObject({ totalAmount: own * 2, paymentAmount: own * 2, itemList: [expect.objectContaining({ price: own })] });
+    expect(call("product/findOne", { id: FLASH }).data).toMatchObject({ promotionQuantity: 50 });
+  });
+
+  it.each([
+    ["the flash-sale page's price, using the quota", FLASH_PRICE, 48],
+    ["the catalogue page's price, using the goods item's stock", 39.9, 50],
+  ])("of a line bought now is %s", (_, price, quotaLeft) => {
+    expect(save([buyNow(2, price)]).code).toBe(200);
+    expect(ordersOf(standin.state).at(-1)).toMatchObject({ totalAmount: price * 2 });
+    expect(call("product/findOne", { id: FLASH }).data).toMatchObject({ promotionQuantity: quotaLeft });
+  });
+
   it("is not the client's", () => {
     expect(save([buyNow(1, 0.01)])).toMatchObject({ code: 500, message: "商品价格已变化" });
+  });
+
+  it("is not asked again for a line ordered already: a second order of it is refused", () => {
+    const added = call("item/saveCart", { productId: FLASH, goodsId: sku().id, item: { quantity: 1, price: FLASH_PRICE } }, tenant());
+    const line: Line = { id: (added.data as { id: number }).id, goodsId: sku().id, productId: FLASH, price: FLASH_PRICE, quantity: 1 };
+    expect(save([line]).code).toBe(200);
+    const orders = ordersOf(standin.state).length;
+    expect(save([line])).toEqual({ code: 500, message: "购物车商品不存在" });
+    expect(ordersOf(standin.state)).toHaveLength(orders);
   });
 });
 
@@ -165,7 +198,7 @@ describe("an after-sale request of an order saved in the shop", () => {
     ["a reason of 51 characters", { refundReason: "坏".repeat(51) }],
   ])("refuses %s", (_, texts) => {
     const orderId = deliveredOrder();
-    const afterService = { refundReason: "", images: "", description: "", goodsQuantity: 1, refundAmount: 19.9, ...texts };
+    const afterService = { refundReason: "质量问题", images: "", description: "", goodsQuantity: 1, refundAmount: 19.9, ...texts };
     expect(call("afterService/save", { orderId, goodsId: sku().id, productId: FLASH, afterService }, tenant())).toMatchObject({
       code: 500,
       message: "售后内容过长",

@@ -5,7 +5,8 @@ import { favorites } from "./favorite";
 import { footprints } from "./footprint";
 import { repairsOf } from "./repair";
 import { wantedPosts } from "./request";
-import { appointmentsOf, type AppointmentRecord, stamp } from "./appointment";
+import { appointmentsOf, type AppointmentRecord } from "./appointment";
+import { timeText } from "../time";
 
 // The tenant's own records: favourites, footprints, appointments, wanted posts and repairs.
 
@@ -105,7 +106,7 @@ describe("appointments", () => {
     scheduleAt: "2099-01-01 10:00:00",
     status: "预约中",
     reason: null,
-    createAt: stamp(),
+    createAt: timeText(Date.now()),
     ...over,
   });
 

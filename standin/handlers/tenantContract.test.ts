@@ -3,11 +3,11 @@ import { payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
 import { seedWaitingLeases } from "../seed/landlordContracts";
 import { BOND_BILL } from "../seed/payments";
-import { stamp } from "./appointment";
+import { timeText } from "../time";
 import { cancellationsOf } from "./cancellation";
 import { contracts } from "./contract";
 import { billsOf } from "./payment";
-import { balanceFenOf, moneyOf, walletsOf } from "./wallet";
+import { balanceFenOf, frozenFenOf, moneyOf, walletsOf } from "./wallet";
 
 // The tenant's side of the leases over the seed: tenant 101's own leases with landlord 202 (936
 // to 939 waiting, 945 to 949 signed, 958 lapsed, 959 rescinded), and the rescissions 9901
@@ -53,6 +53,8 @@ describe("confirming a lease both sides signed", () => {
   });
 
   it("counts a missing deposit as 0", () => {
+    // An older record kept without a deposit.
+    delete (lease(938) as Record<string, unknown>).depositAmount;
     const billId = confirm(938).data;
     const bill = billsOf(standin.state).find((b) => b.id === billId)!;
     // The shop's rent alone.
@@ -63,7 +65,7 @@ describe("confirming a lease both sides signed", () => {
     const billId = confirm(939).data;
     payAtProvider(call("bill/pay", { id: billId, paymentMode: "支付宝" }, tenant()).data);
     // The day it was signed is the rescission form's 签订时间.
-    expect(lease(939)).toMatchObject({ status: "已签约", billEnabled: true, effectiveAt: stamp(new Date(standin.clock.now())).slice(0, 10) });
+    expect(lease(939)).toMatchObject({ status: "已签约", billEnabled: true, effectiveAt: timeText(standin.clock.now()).slice(0, 10) });
     expect(confirm(939).message).toBe("合同已确认");
   });
 
@@ -71,7 +73,8 @@ describe("confirming a lease both sides signed", () => {
     ["one the tenant alone signed", 937, tenant, "合同尚未双方签署"],
     ["a signed one", 948, tenant, "合同已确认"],
     ["another tenant's", 939, otherTenant, "合同不存在"],
-    ["an id in a text", "939", tenant, "合同不存在"],
+    ["an id in hex", "0x3AB", tenant, "合同不存在"],
+    ["an id with an exponent", "9.39e2", tenant, "合同不存在"],
   ])("refuses %s", (_, id, token, message) => {
     expect(confirm(id, token())).toEqual({ code: 500, message });
   });
@@ -96,36 +99,53 @@ describe("the tenant's rescissions", () => {
       contractStartAt: "2026-11-01",
       contractFilePath: "pdf/contract-946.pdf",
       lessorName: "王建国",
-      houseImages: expect.stringContaining("png/listing-house-1002-1.png"),
+      houseImages: expect.stringContaining("png/listing-house-1026-1.png"),
     });
   });
 
-  it("on consent ends the lease and puts deposit less penalty on the balance with a flow row", () => {
+  it("on consent ends the lease and puts deposit less penalty on the balance, each wallet's change in its own rows", () => {
     const before = balance();
     const { renterId, depositAmount } = lease(946);
+    const landlordBefore = { balance: balanceFenOf(standin.state, "renter", renterId), frozen: frozenFenOf(standin.state, "renter", renterId) };
     const depositFen = Number(depositAmount) * 100;
     const penaltyFen = Number(cancellationsOf(standin.state).find((c) => c.id === 9902)?.penalty) * 100;
+    const rowsBefore = walletsOf(standin.state).flows.length;
     expect(call("cancellation/updateStatusByIdWithPass", { id: 9902 }, tenant()).code).toBe(200);
     expect(cancellationsOf(standin.state).find((c) => c.id === 9902)?.status).toBe("已解约");
     expect(lease(946)).toMatchObject({ status: "已解约", cancellationStatus: "已解约" });
     expect(balance()).toBe(before + (depositFen - penaltyFen) / 100);
-    // The deposit comes out of what the landlord held for the lease: the penalty stays as income.
-    expect(walletsOf(standin.state).flows.slice(-2)).toEqual([
-      expect.objectContaining({ role: "renter", ownerId: renterId, type: "违约金", fen: penaltyFen, balanceFen: penaltyFen, frozenFen: -depositFen, contractId: 946 }),
-      expect.objectContaining({ role: "tenant", ownerId: 101, type: "解约退款", fen: depositFen - penaltyFen, balanceFen: depositFen - penaltyFen }),
+    // Out of the deposit the landlord held for the lease: the rest leaves for the tenant, the
+    // penalty moves from the frozen amount to the balance.
+    expect(walletsOf(standin.state).flows.slice(rowsBefore)).toEqual([
+      expect.objectContaining({ role: "renter", ownerId: renterId, type: "退还保证金", fen: penaltyFen - depositFen, balanceFen: 0, frozenFen: penaltyFen - depositFen, contractId: 946 }),
+      expect.objectContaining({ role: "renter", ownerId: renterId, type: "违约金", fen: penaltyFen, balanceFen: penaltyFen, frozenFen: -penaltyFen, contractId: 946 }),
+      expect.objectContaining({ role: "tenant", ownerId: 101, type: "解约退款", fen: depositFen - penaltyFen, balanceFen: depositFen - penaltyFen, frozenFen: 0 }),
+    ]);
+    expect(balanceFenOf(standin.state, "renter", renterId) - landlordBefore.balance).toBe(penaltyFen);
+    expect(frozenFenOf(standin.state, "renter", renterId) - landlordBefore.frozen).toBe(-depositFen);
+    const flow = call("userTransaction/findWithRenterId", { pageable: { size: 20, page: 1 } }, standin.tokenFor("renter", renterId)).data as { type: string; amount: number }[];
+    expect(flow.slice(0, 2)).toEqual([
+      expect.objectContaining({ type: "违约金", amount: penaltyFen / 100 }),
+      expect.objectContaining({ type: "退还保证金", amount: (penaltyFen - depositFen) / 100 }),
     ]);
     expect(call("cancellation/updateStatusByIdWithPass", { id: 9902 }, tenant()).message).toBe("该解约已处理");
   });
 
-  it("gives the tenant nothing when an older agreement's penalty is above the deposit, and the landlord the deposit alone", () => {
-    const before = balance();
-    const { renterId, depositAmount } = lease(945);
-    const depositFen = Number(depositAmount) * 100;
-    const landlordBefore = balanceFenOf(standin.state, "renter", renterId);
-    call("cancellation/updateStatusByIdWithPass", { id: 9903 }, tenant());
-    expect(balance()).toBe(before);
-    expect(balanceFenOf(standin.state, "renter", renterId) - landlordBefore).toBe(depositFen);
-    expect(walletsOf(standin.state).flows.at(-1)).toMatchObject({ role: "renter", type: "违约金", fen: depositFen, frozenFen: -depositFen });
+  it("on consent to an agreement that keeps the whole deposit writes no row of nothing", () => {
+    const { renterId, depositAmount } = lease(946);
+    cancellationsOf(standin.state).find((c) => c.id === 9902)!.penalty = Number(depositAmount);
+    const rowsBefore = walletsOf(standin.state).flows.length;
+    expect(call("cancellation/updateStatusByIdWithPass", { id: 9902 }, tenant()).code).toBe(200);
+    expect(walletsOf(standin.state).flows.slice(rowsBefore)).toEqual([expect.objectContaining({ ownerId: renterId, type: "违约金", fen: Number(depositAmount) * 100 })]);
+  });
+
+  it("refuses consent to a penalty above the deposit held, and moves nothing", () => {
+    cancellationsOf(standin.state).find((c) => c.id === 9903)!.penalty = Number(lease(945).depositAmount) + 0.01;
+    const before = JSON.stringify(walletsOf(standin.state));
+    expect(call("cancellation/updateStatusByIdWithPass", { id: 9903 }, tenant())).toEqual({ code: 500, message: "违约金不能超过已付押金" });
+    expect(JSON.stringify(walletsOf(standin.state))).toBe(before);
+    expect(lease(945).status).toBe("已签约");
+    expect(cancellationsOf(standin.state).find((c) => c.id === 9903)?.status).toBe("待确认");
   });
 
   it("on refusal lets the agreement lapse and keeps the lease signed", () => {

@@ -1,3 +1,4 @@
+import { idOf, pageSlice, readPageable } from "../fields";
 import { BOND_BILL, PAID } from "../seed/payments";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { certificationRefusal } from "./certification";
@@ -6,10 +7,6 @@ import { addBill, billsOf } from "./payment";
 
 // The tenant's side of the leases: the lists by state and the confirmation of a lease both sides
 // have signed, which opens its bond bill. Every operation reaches only the caller's own leases.
-
-const idOf = (v: unknown): number | undefined => (typeof v === "number" && Number.isInteger(v) ? v : undefined);
-
-const positiveInt = (v: unknown, fallback: number): number => (typeof v === "number" && Number.isInteger(v) && v >= 1 ? v : fallback);
 
 /** An amount of the lease as the form kept it; a missing or non-numeric one counts 0. */
 export const amountOf = (v: unknown): number => {
@@ -27,11 +24,10 @@ const ownContracts = (ctx: HandlerContext): ContractRecord[] => {
 export const tenantContract: HandlerGroup = {
   findByStatusWithTenantId: (ctx): Envelope => {
     const mine = ownContracts(ctx);
-    const pageable = ctx.body.pageable && typeof ctx.body.pageable === "object" ? (ctx.body.pageable as Record<string, unknown>) : {};
-    const size = Math.min(positiveInt(pageable.size, 10), 200);
-    const page = positiveInt(pageable.page, 1);
+    const p = readPageable(ctx.body.pageable, { size: 10 });
+    if (typeof p === "string") return fail(p);
     const rows = mine.filter((c) => c.status === ctx.body.status).sort(newestFirst);
-    return ok(rows.slice((page - 1) * size, page * size));
+    return ok(pageSlice(rows, p));
   },
 
   findWithTenantId: (ctx): Envelope => ok(ownContracts(ctx).filter((c) => c.status === "已解约" || c.status === "已失效").sort(newestFirst)),
@@ -45,7 +41,7 @@ export const tenantContract: HandlerGroup = {
     if (record.lessorSign !== true || record.lesseeSign !== true) return fail("合同尚未双方签署");
     const uncertified = certificationRefusal(ctx.state, ctx.requireUser("tenant"));
     if (uncertified) return fail(uncertified);
-    const open = billsOf(ctx.state).find((b) => b.type === BOND_BILL && b.contractId === record.id);
+    const open = billsOf(ctx.state).find((b) => b.type === BOND_BILL && b.contractId === record.id && b.tenantId === record.tenantId);
     if (open) return open.status === PAID ? fail("合同履约金已支付") : ok(open.id);
     const kind = kindOfContract(record);
     const bill = addBill(ctx.state, ctx.now(), {

@@ -29,19 +29,20 @@ describe("balances and flows", () => {
     expect(call("tenant/getWithAccountId", {}, standin.tokenFor("tenant", 109)).data).toEqual({ balanceAmount: 0.0 });
   });
 
+  // A penalty is kept only of a deposit held for a lease: the landlords without leases keep none.
   it.each([
-    ["tenant", 101],
-    ["tenant", 103],
-    ["tenant", 104],
-    ["tenant", 105],
-    ["renter", 202],
-    ["renter", 203],
-    ["renter", 204],
-    ["renter", 205],
-  ] as const)("seeds the demo %s %d with a positive balance, incomes, refunds or penalties and cash-outs", (role, id) => {
+    ["tenant", 101, "解约退款"],
+    ["tenant", 103, "解约退款"],
+    ["tenant", 104, "解约退款"],
+    ["tenant", 105, "解约退款"],
+    ["renter", 202, "违约金"],
+    ["renter", 203, undefined],
+    ["renter", 204, undefined],
+    ["renter", 205, undefined],
+  ] as const)("seeds the demo %s %d with a positive balance, incomes, cash-outs and the money of a rescission: %s", (role, id, rescission) => {
     expect(balanceFenOf(standin.state, role, id)).toBeGreaterThan(0);
     const types = new Set(walletsOf(standin.state).flows.filter((f) => f.role === role && f.ownerId === id).map((f) => f.type));
-    expect([...types]).toEqual(expect.arrayContaining(["提现", role === "tenant" ? "解约退款" : "违约金"]));
+    expect([...types]).toEqual(expect.arrayContaining(["提现", ...(rescission ? [rescission] : [])]));
     expect([...types].some((t) => t === "收入" || t === "租金收入")).toBe(true);
   });
 
@@ -50,9 +51,20 @@ describe("balances and flows", () => {
     expect([first.length, second.length, third.length]).toEqual([20, 7, 0]);
     const times = [...first, ...second].map((f) => f.createAt);
     expect(times).toEqual([...times].sort().reverse());
-    // The landlord's own movements, beside the bonds its seeded leases paid.
+    // The landlord's own movements, beside the bonds its seeded leases paid: first the two
+    // rescinded leases' penalties and deposits given back, then the cash-outs and incomes.
     const own = flowPage(1, landlord, "userTransaction/findWithRenterId").filter((f) => f.type !== "履约保证金");
-    expect(own.map((f) => f.amount)).toEqual([500.0, 3500.0, 1200.0, 800.0, 4920.6, 300.0]);
+    expect(own.map((f) => [f.type, f.amount])).toEqual([
+      ["违约金", 800.0],
+      ["退还保证金", -5000.0],
+      ["违约金", 300.0],
+      ["退还保证金", -11700.0],
+      ["提现", 500.0],
+      ["收入", 3500.0],
+      ["提现", 800.0],
+      ["租金收入", 4920.6],
+      ["提现", 300.0],
+    ]);
   });
 });
 

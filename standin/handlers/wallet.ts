@@ -1,14 +1,20 @@
+import { refuseAtCap } from "../caps";
+import { idOf, pageSlice, readPageable, textOf as text } from "../fields";
 import { fenOf } from "../money";
 import { seedContracts } from "../seed/contracts";
+import { landlordCancellations } from "../seed/landlordContracts";
 import { type BankCardRecord, cashOutRow, type FlowRecord, seedWallets, type WalletTable } from "../seed/wallets";
+import { timeText } from "../time";
 import { type Caller, fail, type HandlerContext, type HandlerGroup, ok, type Role, type State } from "../types";
-import { stamp } from "./appointment";
 
 // Wallets, bank cards and cash-out. Every operation answers for the account of the token; ids
 // and amounts in a body are checked against that account's own records, never taken on trust.
 // An account's money is one ledger of rows in fen: what a wallet shows is summed from them.
 
-export const walletsOf = (state: State): WalletTable => (state.tables.wallets ??= seedWallets(seedContracts())) as WalletTable;
+// The rescissions the demo landlord settled with the other tenant paid out of their held deposits;
+// the ledger holds them whole, bond to refund.
+export const walletsOf = (state: State): WalletTable =>
+  (state.tables.wallets ??= seedWallets(seedContracts(), landlordCancellations().filter((c) => c.status === "已解约"))) as WalletTable;
 
 const rowsOf = (state: State, role: Role, id: number): FlowRecord[] =>
   walletsOf(state).flows.filter((f) => f.role === role && f.ownerId === id);
@@ -29,7 +35,7 @@ export const moneyOf = (state: State, role: Role, id: number): { balanceAmount: 
 
 /** Writes one movement of an account; the row is the movement. */
 export function book(state: State, now: number, row: Omit<FlowRecord, "id" | "createAt" | "application">): FlowRecord {
-  const record: FlowRecord = { ...row, id: state.nextId++, createAt: stamp(new Date(now)), application: null };
+  const record: FlowRecord = { ...row, id: state.nextId++, createAt: timeText(now), application: null };
   walletsOf(state).flows.push(record);
   return record;
 }
@@ -42,30 +48,22 @@ export const heldDepositFen = (state: State, renterId: number, contractId: numbe
 
 /** Money the platform itself takes (positive) or gives back (negative). */
 export function bookPlatform(state: State, now: number, fen: number, cause: string, reference: string): void {
-  walletsOf(state).platform.push({ id: state.nextId++, fen, cause, reference, createAt: stamp(new Date(now)) });
+  walletsOf(state).platform.push({ id: state.nextId++, fen, cause, reference, createAt: timeText(now) });
 }
 
 const recordOf = (v: unknown): Record<string, unknown> =>
   v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
-
-const idOf = (v: unknown): number | undefined =>
-  typeof v === "number" && Number.isInteger(v) ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : undefined;
-
-const positiveInt = (v: unknown, fallback: number): number => (typeof v === "number" && Number.isInteger(v) && v >= 1 ? v : fallback);
-
 const FLOW_PAGE_MAX = 100;
 
 /** The caller's flow, newest first, one page of `pageable` (20 rows unless asked otherwise). */
 function flowPage(ctx: HandlerContext, me: Caller) {
-  const pageable = recordOf(ctx.body.pageable);
-  const size = Math.min(positiveInt(pageable.size, 20), FLOW_PAGE_MAX);
-  const page = positiveInt(pageable.page, 1);
+  const p = readPageable(ctx.body.pageable, { size: 20, max: FLOW_PAGE_MAX });
+  if (typeof p === "string") return fail(p);
   const rows = walletsOf(ctx.state)
     .flows.filter((f) => f.role === me.role && f.ownerId === me.id)
     .sort((a, b) => (a.createAt < b.createAt ? 1 : a.createAt > b.createAt ? -1 : b.id - a.id));
-  return ok(rows.slice((page - 1) * size, page * size).map(flowReply));
+  return ok(pageSlice(rows, p).map(flowReply));
 }
 
 const flowReply = (f: FlowRecord) => ({
@@ -122,6 +120,7 @@ function saveCard(ctx: HandlerContext, role: Role) {
   const card = sent as Record<string, unknown>;
   const refusal = cardRefusal(card, role);
   if (refusal) return fail(refusal);
+  refuseAtCap("bankCards", cardsOf(ctx.state, me).length);
   walletsOf(ctx.state).cards.push({
     id: ctx.state.nextId++,
     role,
@@ -145,7 +144,7 @@ function cashOut(ctx: HandlerContext, role: Role) {
   const number = text(recordOf(ctx.body.bankCard).number);
   if (!cardsOf(ctx.state, me).some((c) => c.number === number)) return fail("银行卡不存在");
   if (fen > balanceFenOf(ctx.state, role, me.id)) return fail("提现金额超过可提现余额");
-  const row = cashOutRow({ role, ownerId: me.id }, ctx.state.nextId++, stamp(new Date(ctx.now())), fen, "待审核");
+  const row = cashOutRow({ role, ownerId: me.id }, ctx.state.nextId++, timeText(ctx.now()), fen, "待审核");
   walletsOf(ctx.state).flows.push({ ...row, application: { ...row.application!, id: ctx.state.nextId++ } });
   return ok();
 }

@@ -29,8 +29,9 @@ export type AfterServiceRecord = {
   refundAt?: string;
 };
 
-const BOX = { productId: 5001, productName: "加厚家用多功能收纳箱大号", productIcon: "goods/5001.png" };
-const LAMP = { productId: 5005, productName: "LED护眼台灯", productIcon: "goods/5005.png" };
+// Each in options its goods have: the box in 红色 大号, the lamp in its one standard option.
+const BOX = { productId: 5001, productName: "加厚家用多功能收纳箱大号", productIcon: "goods/5001.png", specificationValueList: [{ value: "红色" }, { value: "大号" }] };
+const LAMP = { productId: 5005, productName: "LED护眼台灯", productIcon: "goods/5005.png", specificationValueList: [{ value: "标准装" }] };
 
 function line(id: number, goods: typeof BOX, price: number, quantity: number) {
   return {
@@ -40,7 +41,6 @@ function line(id: number, goods: typeof BOX, price: number, quantity: number) {
     // Each line a goods item of its own, though two may be options of one product.
     goodsId: id,
     ...goods,
-    specificationValueList: [{ value: "红色" }, { value: "XL" }],
     afterServiceEnabled: true,
   };
 }
@@ -87,7 +87,6 @@ export function seedAfterServices(): AfterServiceRecord[] {
     orderId: 8101,
     goodsId: 50011,
     ...BOX,
-    specificationValueList: [],
     goodsQuantity: 1,
     itemPrice: 39.9,
     refundAmount: 39.9,
@@ -103,15 +102,13 @@ export function seedAfterServices(): AfterServiceRecord[] {
       goodsQuantity: 2,
       itemPrice: 59.9,
       refundAmount: 119.8,
-      specificationValueList: [{ value: "红色" }, { value: "XL" }],
       images: "evaluation/a.png|evaluation/b.png",
       expressName: "顺丰",
       trackingNumber: "SF0037",
       auditAt: "2026-12-10 15:00:00",
       shipAt: "2026-12-11 10:00:00",
     }),
-    // The service wrote no amount for this one.
-    of({ id: 38, status: "待审核", refundAmount: undefined, images: "" }),
+    of({ id: 38, status: "待审核", images: "" }),
     of({ id: 39, status: "审核通过", ...LAMP, goodsId: 50051, itemPrice: 12, refundAmount: 12, auditAt: "2026-12-10 16:00:00" }),
     of({ id: 40, status: "已关闭", rejectReason: "商品已超过售后期限", auditAt: "2026-12-10 17:00:00", shipAt: "2026-12-11 11:00:00" }),
     of({

@@ -33,7 +33,10 @@ export type DeliveryAddress = {
   isDefault: boolean;
 };
 
-/** Tenant 101: twelve addresses, the first the default, so a first page of ten leaves two out; tenant 103: two, neither the default. */
+/**
+ * Tenant 101: nine addresses, the first the default, so the list's one page of ten holds them
+ * and the next one added; tenant 103: two, neither the default.
+ */
 export function seedAddresses(): DeliveryAddress[] {
   const more = (id: number, district: string, address: string): DeliveryAddress => ({
     id,
@@ -49,7 +52,7 @@ export function seedAddresses(): DeliveryAddress[] {
   return [
     { id: 9601, tenantId: 101, consigneeName: "林晓", consigneePhone: "13800000001", province: "广东省", city: "广州市", district: "天河区", address: "珠江新城华夏路10号", isDefault: true },
     { id: 9602, tenantId: 101, consigneeName: "林晓", consigneePhone: "13800000001", province: "广东省", city: "深圳市", district: "南山区", address: "科技园1栋", isDefault: false },
-    ...Array.from({ length: 10 }, (_, i) => more(9603 + i, i % 2 === 0 ? "越秀区" : "海珠区", `中山路${i + 3}号`)),
+    ...Array.from({ length: 7 }, (_, i) => more(9603 + i, i % 2 === 0 ? "越秀区" : "海珠区", `中山路${i + 3}号`)),
     { id: 9621, tenantId: 103, consigneeName: "阿梅", consigneePhone: "13800000003", province: "广东省", city: "佛山市", district: "禅城区", address: "祖庙路8号", isDefault: false },
     { id: 9622, tenantId: 103, consigneeName: "阿梅", consigneePhone: "13800000003", province: "广东省", city: "广州市", district: "番禺区", address: "市桥街2号", isDefault: false },
   ];

@@ -9,7 +9,7 @@ export type GoodsRecord = Record<string, unknown> & { id: number; name: string; 
 export function seedGoods(): GoodsRecord[] {
   return [
     { id: 5001, name: "加厚家用多功能收纳箱大号", salesPrice: 39.9, originalPrice: 59.0, salesQuantity: 10000, icon: "goods/5001.png", secondCategoryId: BOXES, position: 30 },
-    { id: 5002, name: "北欧风纯棉床上四件套", salesPrice: 199.0, originalPrice: 299.0, salesQuantity: 9999, icon: "goods/5002.png", secondCategoryId: BOXES, position: 5 },
+    { id: 5002, name: "北欧风纯棉床上四件套", salesPrice: 199.0, originalPrice: 299.0, salesQuantity: 9999, icon: "goods/5002.png", secondCategoryId: BEDDING_SETS, position: 5 },
     { id: 5003, name: "智能预约电饭煲", salesPrice: 259.0, originalPrice: 399.0, salesQuantity: 1200, icon: "goods/5003.png" },
     { id: 5004, name: "可折叠落地晾衣架", salesPrice: 69.0, originalPrice: 99.0, salesQuantity: 300, icon: "goods/5004.png" },
     { id: 5005, name: "LED护眼台灯", salesPrice: 89.0, originalPrice: 129.0, salesQuantity: 56, icon: "goods/5005.png" },
@@ -26,8 +26,11 @@ export function goodsPictures(): [string, Attachment][] {
   ];
 }
 
-/** The second level that holds more than two pages of goods: 5001, 5002 and the 43 below. */
+/** The second level that holds more than two pages of goods: 5001 and the 43 below. */
 export const BOXES = 611;
+
+/** 四件套, where the bedding set stands. */
+const BEDDING_SETS = 621;
 
 /** The first level the category options leave out. */
 export const DISABLED_CATEGORY = 607;
@@ -43,7 +46,7 @@ export function secondCategories(): SecondCategory[] {
     { id: BOXES, parentId: 601, name: "收纳箱", image: "category/611.png" },
     { id: 612, parentId: 601, name: "收纳盒", image: "category/612.png" },
     { id: 613, parentId: 601, name: "衣架挂钩" },
-    { id: 621, parentId: 602, name: "四件套", image: "category/621.png" },
+    { id: BEDDING_SETS, parentId: 602, name: "四件套", image: "category/621.png" },
     { id: 622, parentId: 602, name: "枕头", image: "category/622.png" },
     { id: 623, parentId: 602, name: "被子", image: "category/623.png" },
     { id: 631, parentId: 603, name: "电饭煲", image: "category/631.png" },

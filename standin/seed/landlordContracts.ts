@@ -37,12 +37,25 @@ const OTHER_LESSEE = party("陈思远", "44010619950303345X", "13800000004", "�
 const OTHER_TENANT = { tenantId: 104, lesseeName: OTHER_LESSEE.name, lesseePhone: OTHER_LESSEE.phone, lessee: OTHER_LESSEE };
 
 /**
- * A lease of the demo pair on listing `which` of kind `kind` (0 to 3, in the kinds' order), on the
- * listing's terms; `housingId` names a copy of that listing where the lease stands on one.
+ * The listings let to the signed leases that stood on the listings tenants browse: a listing takes
+ * one lease per term, and one under a signed lease is off the tenants' lists while it runs.
+ */
+const LET: Readonly<Record<number, { id: number; name: string }>> = {
+  701: { id: 1024, name: "体育西已租一房" },
+  702: { id: 2013, name: "天河路已租旺铺" },
+  705: { id: 1022, name: "天河北已租三房" },
+  706: { id: 1023, name: "珠江新城已租两房" },
+};
+
+/**
+ * A lease of the demo pair on listing `which` of kind `kind` (0 to 3, in the kinds' order), or on
+ * the listing let to it, on the listing's terms; `housingId` names a copy of that listing where
+ * the lease stands on one.
  */
 function lease(id: number, kind: number, which: number, fields: Record<string, unknown>, housingId?: number): SeedContract {
   const k = KINDS[kind];
-  const l = k.listings[which];
+  const own = LET[id];
+  const l = own ? listing(k.word, own.id, own.name) : k.listings[which];
   const { renterId: _, ...terms } = leaseTerms(k.word, l.id);
   return {
     id,
@@ -99,6 +112,7 @@ const waiting = (): { lease: SeedContract; kind: ListingKindWord; listingId: num
   });
 
 const SIGNED = { status: "已签约", effectiveAt: "2026-02-01" };
+const TWO_YEARS = { leaseLength: "24", endAt: "2027-12-31" };
 
 /** The signed leases, one for each way their action bar can look. */
 const signed = (): SeedContract[] => [
@@ -106,10 +120,10 @@ const signed = (): SeedContract[] => [
   lease(701, 0, 1, { ...SIGNED, billEnabled: true }),
   // The landlord has signed, the tenant not.
   lease(702, 1, 0, { ...SIGNED, lessorSign: true, billEnabled: true, cancellationStatus: "新申请" }),
-  // Both signed, no bill due, the tenant asking to rescind.
-  lease(703, 2, 0, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "新申请" }),
-  // Both signed, a bill due, a rescission waiting for the tenant.
-  lease(704, 3, 0, { ...SIGNED, lessorSign: true, lesseeSign: true, billEnabled: true, cancellationStatus: "待确认", waterPrice: "3", electricityPrice: "1.5", propertyPrice: "100" }),
+  // Both signed, no bill due, the tenant asking to rescind; let for two years.
+  lease(703, 2, 0, { ...SIGNED, ...TWO_YEARS, lessorSign: true, lesseeSign: true, cancellationStatus: "新申请" }),
+  // Both signed, a bill due, a rescission waiting for the tenant; let for two years.
+  lease(704, 3, 0, { ...SIGNED, ...TWO_YEARS, lessorSign: true, lesseeSign: true, billEnabled: true, cancellationStatus: "待确认", waterPrice: "3", electricityPrice: "1.5", propertyPrice: "100" }),
   // Both signed, a bill due, no water price agreed and no property fee (the form's 0).
   lease(705, 0, 2, { ...SIGNED, lessorSign: true, lesseeSign: true, billEnabled: true, cancellationStatus: "已失效", waterPrice: undefined, electricityPrice: "1.2", propertyPrice: 0 }),
   // Both signed with another tenant, the landlord's agreement waiting for that tenant.
@@ -149,8 +163,9 @@ const rescission = (id: number, contractId: number, tenantId: number, fields: Pa
 /**
  * The demo landlord's rescissions, one or more of every state: two tenant's requests with their
  * reasons (a shop, an office), a residential agreement waiting (penalty 500), a shop rescinded
- * with penalty 300, an office with a penalty above its deposit of 5800, and a lapsed workshop
- * agreement that named no penalty.
+ * with penalty 300, an office rescinded with penalty 800 of its deposit of 5800, and a lapsed
+ * workshop agreement that named no penalty. No penalty is above its lease's deposit: the service
+ * refuses one.
  */
 export function landlordCancellations(): CancellationRecord[] {
   const asked = { type: undefined, filePath: undefined };
@@ -159,7 +174,7 @@ export function landlordCancellations(): CancellationRecord[] {
     rescission(9602, 703, 101, { ...asked, status: "新申请", reason: "公司搬迁" }),
     rescission(9603, 706, 104, { penalty: 500 }),
     rescission(9604, 804, 104, { status: "已解约", penalty: 300 }),
-    rescission(9605, 805, 104, { status: "已解约", penalty: 6000 }),
+    rescission(9605, 805, 104, { status: "已解约", penalty: 800 }),
     rescission(9606, 806, 104, { status: "已失效" }),
   ];
 }

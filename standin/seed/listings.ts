@@ -243,6 +243,14 @@ function seedHouses(): ListingRecord[] {
     [1019, "蛇口已租两房", SZ, "南山区", 6500, 80, "x", 10],
     [1020, "员村新录入一房", GZ, "天河区", 2900, 46, "E", 19, one],
     [1021, "客村停用两房", GZ, "海珠区", 3400, 72, "dR", 23],
+    // Let under the signed leases of the demo pair's contract pages, on the terms of the listings
+    // their rows once named: a listing takes one lease per term, and the listings the tenants
+    // browse stay free.
+    [1022, "天河北已租三房", GZ, "天河区", 9500, 126, "x", 20, three],
+    [1023, "珠江新城已租两房", GZ, "天河区", 6800, 89, "x", 12, { balconyQuantity: 0, depositMode: "押一付一" }],
+    [1024, "体育西已租一房", GZ, "天河区", 4200, 52, "x", 3, { ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
+    [1025, "石牌桥已租一房", GZ, "天河区", 4200, 52, "x", 3, { ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
+    [1026, "岗顶已租一房", GZ, "天河区", 4200, 52, "x", 3, { ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
   ]);
   return houses.map((h) => (h.id === 1013 ? withoutPictures(h) : h));
 }
@@ -281,6 +289,7 @@ function seedStores(): ListingRecord[] {
     [2010, "宝安社区便利店", SZ, "宝安区", 7000, 55, "", 26, { supplyMode: "转让", parameter: { id: 33 }, parameterValue: "社区底商", images: pictures("store", 2010, 1) }],
     [2011, "岗顶新录入铺位", GZ, "天河区", 7600, 28, "E", 20],
     [2012, "客村停用铺位", GZ, "海珠区", 5400, 32, "dR", 8],
+    [2013, "天河路已租旺铺", GZ, "天河区", 18000, 60, "x", 5],
   ]);
 }
 
@@ -303,7 +312,7 @@ function seedOffices(): ListingRecord[] {
 }
 
 function seedPlants(): ListingRecord[] {
-  const plants = build("plant", [
+  return build("plant", [
     [4001, "番禺化龙标准厂房", GZ, "番禺区", 36000, 1500, "sr", 8],
     [4002, "白云太和仓库", GZ, "白云区", 18000, 900, "r", 21, { source: "个人", purpose: "仓储" }],
     [4003, "花都汽车城厂房", GZ, "花都区", 52000, 3000, "", 3],
@@ -316,8 +325,6 @@ function seedPlants(): ListingRecord[] {
     [4010, "白云新录入仓库", GZ, "白云区", 12000, 600, "E", 13],
     [4011, "番禺停用厂房", GZ, "番禺区", 20000, 1000, "dR", 9],
   ]);
-  // A workshop whose landlord has named neither a deposit mode nor a rent.
-  return plants.map((p) => (p.id === 4005 ? without(p, "depositMode", "rental") : p));
 }
 
 export function seedListings(): ListingTables {

@@ -1,3 +1,4 @@
+import { timeText } from "../time";
 import { makeOrder, orderAmounts, type OrderLineAmount, type OrderRecord } from "./payments";
 
 // The demo tenant's shop orders in every state the order pages show, timed from the moment the
@@ -5,14 +6,10 @@ import { makeOrder, orderAmounts, type OrderLineAmount, type OrderRecord } from 
 // decide what the countdown shows.
 
 const HOUR = 3_600_000;
-const pad = (n: number) => String(n).padStart(2, "0");
-/** A moment as the service writes its times, in local time. */
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const SECOND = 1000;
 
-/** A goods line as the order replies carry it, from one of the seeded goods. */
-function line(id: number, goods: { id: number; name: string; icon: string }, price: number, quantity: number, extra: Record<string, unknown> = {}) {
+/** A goods line as the order replies carry it, from one of the seeded goods in options it has. */
+function line(id: number, goods: { id: number; name: string; icon: string; values: string[] }, price: number, quantity: number, extra: Record<string, unknown> = {}) {
   return {
     id,
     price,
@@ -21,7 +18,7 @@ function line(id: number, goods: { id: number; name: string; icon: string }, pri
     productIcon: goods.icon,
     productId: goods.id,
     productName: goods.name,
-    specificationValueList: [{ value: "白色" }, { value: "大号" }],
+    specificationValueList: goods.values.map((value) => ({ value })),
     tenantId: 101,
     totalAmount: price * quantity,
     orderId: Math.trunc(id / 10),
@@ -29,10 +26,10 @@ function line(id: number, goods: { id: number; name: string; icon: string }, pri
   };
 }
 
-const BOX = { id: 5001, name: "加厚家用多功能收纳箱大号", icon: "goods/5001.png" };
-const BEDDING = { id: 5002, name: "北欧风纯棉床上四件套", icon: "goods/5002.png" };
-const COOKER = { id: 5003, name: "智能预约电饭煲", icon: "goods/5003.png" };
-const LAMP = { id: 5005, name: "LED护眼台灯", icon: "goods/5005.png" };
+const BOX = { id: 5001, name: "加厚家用多功能收纳箱大号", icon: "goods/5001.png", values: ["红色", "大号"] };
+const BEDDING = { id: 5002, name: "北欧风纯棉床上四件套", icon: "goods/5002.png", values: ["标准装"] };
+const COOKER = { id: 5003, name: "智能预约电饭煲", icon: "goods/5003.png", values: ["白色", "3L", "银色"] };
+const LAMP = { id: 5005, name: "LED护眼台灯", icon: "goods/5005.png", values: ["标准装"] };
 
 const TRACE = [
   { context: "【广州市】快件已签收，签收人：本人", ftime: "2026-12-20 18:20:11" },
@@ -56,7 +53,7 @@ function withoutPaymentAmount(record: OrderRecord): OrderRecord {
 
 /** The seeded orders, ids rising with their creation as the service numbers them. */
 export function seedShopOrders(now: number): OrderRecord[] {
-  const at = (ago: number) => stamp(new Date(now - ago));
+  const at = (ago: number) => timeText(now - ago);
   const shipped = (deliveries: unknown[]) => ({ courier: { name: "顺丰速运" }, trackingNumber: "SF1234567890", deliveries });
   // The amounts and the count come from the lines, the freight and the discount, never typed in.
   const order = (id: number, status: string, ago: number, { itemList, freightAmount = 0.0, discountAmount = 0.0, ...fields }: Record<string, unknown> & { itemList: OrderLineAmount[]; freightAmount?: number; discountAmount?: number }) =>

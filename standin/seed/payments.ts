@@ -43,6 +43,11 @@ export const BILL_REALS = [
   "depositAmount",
 ] as const;
 
+/**
+ * A monthly bill of the demo pair's lease 9501 of 珠江新城江景两房 (2026-09-01 to 2027-08-31), as
+ * the bill form makes it: the lease's rent of 6800.0, its water at 3.5, power at 1.0 and property
+ * fee of 80.0.
+ */
 export function makeBill(fields: Partial<BillRecord> & { id: number }): BillRecord {
   return {
     tenantId: 101,
@@ -52,20 +57,20 @@ export function makeBill(fields: Partial<BillRecord> & { id: number }): BillReco
     housingType: "租房类型",
     housingId: 1001,
     createAt: "2026-10-05 09:00:00",
-    rental: 1200.0,
+    rental: 6800.0,
     waterQuantity: 10.0,
     waterCharge: 3.5,
     electricQuantity: 100.0,
     electricCharge: 1.0,
-    propertyPrice: 150.0,
+    propertyPrice: 80.0,
     otherFee: 15.0,
     otherFeeDescription: "网络费",
     lateFee: 0.0,
     // The sum of the lines above: rent, 35.0 of water, 100.0 of power, property, other, late fee.
-    totalAmount: 1500.0,
+    totalAmount: 7030.0,
     depositAmount: 0.0,
     images: `bill/${fields.id}-1.png|bill/${fields.id}-2.png`,
-    depositMode: "押一付三",
+    depositMode: "押一付一",
     ...fields,
   };
 }
@@ -77,27 +82,60 @@ export function without(bill: BillRecord, ...keys: string[]): BillRecord {
   return out as BillRecord;
 }
 
-/** A monthly bill of the rent alone. */
+/** A monthly bill without metered water or power or another fee: the rent and the lease's property fee. */
 const rentOnly = (fields: Partial<BillRecord> & { id: number }): BillRecord =>
-  makeBill({ waterQuantity: 0.0, electricQuantity: 0.0, propertyPrice: 0.0, otherFee: 0.0, otherFeeDescription: "", totalAmount: 1200.0, ...fields });
+  makeBill({ waterQuantity: 0.0, electricQuantity: 0.0, otherFee: 0.0, otherFeeDescription: "", totalAmount: 6880.0, ...fields });
 
 /** A listing id that no listing holds: a bill on it arrives without the listing's name. */
 export const GONE_OFFICE = 3999;
 
+/**
+ * The demo tenant's bills, each within the term of the demo pair's lease of its listing and at
+ * that lease's rent and unit prices: 9501 of the flat (6800.0), 948 of the shop 正佳广场内铺
+ * (26000.0, no metered fees agreed), 703 of the office 珠江新城甲级写字楼 (28000.0) and 704 of the
+ * workshop 番禺化龙标准厂房 (36000.0, water at 3.0, power at 1.5, property 100.0).
+ */
 export function seedBills(): BillRecord[] {
   return [
     // December's bill runs into the next year; it says nothing of its other fee.
-    without(makeBill({ id: 7001, createAt: "2021-12-05 09:00:00" }), "otherFeeDescription"),
-    makeBill({ id: 7002, type: BOND_BILL, createAt: "2021-09-28 15:00:00", depositAmount: 9800.0, totalAmount: 0.0, images: "" }),
-    rentOnly({ id: 7003, createAt: "2021-10-05 09:00:00", status: PAID, images: "bill/7003-1.png" }),
+    without(makeBill({ id: 7001, createAt: "2026-12-05 09:00:00" }), "otherFeeDescription"),
+    // The flat's bond: its first rent and a deposit of one month.
+    makeBill({ id: 7002, type: BOND_BILL, createAt: "2026-09-01 15:00:00", depositAmount: 13600.0, totalAmount: 0.0, images: "" }),
+    rentOnly({ id: 7003, createAt: "2026-10-05 09:00:00", status: PAID, images: "bill/7003-1.png" }),
     without(
-      // Its rent is the shop's deposit share, so that its fee lines make its 3000.0.
-      makeBill({ id: 7004, type: "房屋押金保证金账单", housingType: "商铺类型", housingId: 2002, createAt: "2021-11-05 09:00:00", rental: 2700.0, totalAmount: 3000.0 }),
+      // A type of bill the pages know only by its name, with the shop's rent and its other fee.
+      rentOnly({
+        id: 7004,
+        type: "房屋押金保证金账单",
+        housingType: "商铺类型",
+        housingId: 2002,
+        createAt: "2026-11-05 09:00:00",
+        rental: 26000.0,
+        waterCharge: 0.0,
+        electricCharge: 0.0,
+        propertyPrice: 0.0,
+        otherFee: 15.0,
+        otherFeeDescription: "网络费",
+        totalAmount: 26015.0,
+        depositMode: "押一付三",
+      }),
       "depositAmount",
     ),
-    rentOnly({ id: 7005, housingType: "写字楼类型", housingId: 3001, createAt: "2022-01-05 09:00:00" }),
-    rentOnly({ id: 7006, housingType: "厂房类型", housingId: 4001, createAt: "2021-11-06 09:00:00", status: PAID, totalAmount: 800.0, rental: 800.0 }),
-    without(rentOnly({ id: 7007, createAt: "2021-11-05 09:00:00" }), "images"),
+    rentOnly({ id: 7005, housingType: "写字楼类型", housingId: 3001, createAt: "2026-06-05 09:00:00", rental: 28000.0, totalAmount: 28080.0, depositMode: "押一付三" }),
+    rentOnly({
+      id: 7006,
+      housingType: "厂房类型",
+      housingId: 4001,
+      createAt: "2026-05-06 09:00:00",
+      status: PAID,
+      rental: 36000.0,
+      waterCharge: 3.0,
+      electricCharge: 1.5,
+      propertyPrice: 100.0,
+      totalAmount: 36100.0,
+      depositMode: "押一付三",
+    }),
+    without(rentOnly({ id: 7007, createAt: "2026-11-05 09:00:00" }), "images"),
   ];
 }
 
@@ -151,16 +189,18 @@ export function orderAmounts(lines: readonly OrderLineAmount[], freightAmount = 
   };
 }
 
-/** A pending order of one goods line, its amounts from that line. */
-function pendingOrder(id: number, line: OrderLineAmount & { productId: number; productName: string; productIcon: string }, createAt?: string): OrderRecord {
-  const itemList = [{ id: id * 10 + 1, goodsId: line.productId * 10 + 1, specificationValueList: [], tenantId: 101, orderId: id, totalAmount: line.price * line.quantity, ...line }];
+/** A pending order of one goods line in options the goods have, its amounts from that line. */
+function pendingOrder(id: number, line: OrderLineAmount & { productId: number; productName: string; productIcon: string; values: string[] }, createAt?: string): OrderRecord {
+  const { values, ...goods } = line;
+  const specificationValueList = values.map((value) => ({ value }));
+  const itemList = [{ id: id * 10 + 1, goodsId: line.productId * 10 + 1, specificationValueList, tenantId: 101, orderId: id, totalAmount: line.price * line.quantity, ...goods }];
   return makeOrder({ id, ...(createAt ? { createAt } : {}), itemList, ...orderAmounts(itemList) });
 }
 
 export function seedOrders(): OrderRecord[] {
   return [
-    pendingOrder(8001, { productId: 5402, productName: "简约陶瓷马克杯", productIcon: "goods/5402.png", price: 35.0, quantity: 1 }),
-    pendingOrder(8002, { productId: 5401, productName: "纯棉圆领短袖T恤", productIcon: "goods/5401.png", price: 128.5, quantity: 1 }, "2026-11-02 15:30:00"),
+    pendingOrder(8001, { productId: 5402, productName: "简约陶瓷马克杯", productIcon: "goods/5402.png", price: 35.0, quantity: 1, values: ["300ml"] }),
+    pendingOrder(8002, { productId: 5401, productName: "纯棉圆领短袖T恤", productIcon: "goods/5401.png", price: 128.5, quantity: 1, values: ["蓝色", "M"] }, "2026-11-02 15:30:00"),
     ...afterSaleOrders(makeOrder),
   ];
 }

@@ -1,15 +1,23 @@
+import { afterServicesOf } from "../handlers/afterService";
 import { cancellationsOf } from "../handlers/cancellation";
+import { addressesOf } from "../handlers/cart";
 import { contracts } from "../handlers/contract";
 import { cartOf, detailOf, goodsItemsOf } from "../handlers/goodsDetail";
 import { listingTables } from "../handlers/listings";
 import { promotionsOf } from "../handlers/mall";
 import { billAmount, billsOf, ordersOf } from "../handlers/payment";
 import { goodsOf } from "../handlers/product";
+import { storedValueRefusal } from "../handlers/listingValues";
+import { heldDepositFen, walletsOf } from "../handlers/wallet";
+import { payableFenOf } from "../money";
 import { Standin } from "../router";
+import type { Role } from "../types";
+import { secondCategories } from "./goods";
 import { DETAIL_EXTRAS } from "./listingDetails";
 import { LISTING_KIND_WORDS } from "./listings";
 import { seedWaitingLeases } from "./landlordContracts";
 import { BOND_BILL } from "./payments";
+import { type FlowRecord, WAITING_CASH_OUT } from "./wallets";
 
 const standin = new Standin();
 
@@ -221,10 +229,224 @@ describe("the seed", () => {
       expect(waiting.filter((listing, i) => waiting.indexOf(listing) !== i)).toEqual([]);
     });
 
+    it("name, in every rescission and bill of a lease, a lease between its own two parties", () => {
+      const naming = [...cancellationsOf(state), ...billsOf(state).filter((b) => b.contractId !== undefined)] as { id: number; contractId: unknown; tenantId: number; renterId: number }[];
+      const wrong = naming.filter((r) => !leases.some((c) => c.id === r.contractId && c.tenantId === r.tenantId && c.renterId === r.renterId));
+      expect(wrong.map((r) => `${r.id} → ${String(r.contractId)}`)).toEqual([]);
+    });
+
     it("store the document that every lease and rescission names", () => {
       const paths = [...leases.map((c) => c.filePath), ...cancellationsOf(state).map((c) => c.filePath).filter((p): p is string => typeof p === "string")];
       const missing = paths.filter((path) => state.attachments.get(path)?.contentType !== "application/pdf");
       expect(missing).toEqual([]);
     });
+  });
+});
+
+// What a user reads off the demo data must not contradict itself: a bill against its lease, a
+// bond against the lease's rent and deposit, a payment waiting that can't be made, goods under
+// another category or in options of other goods, a refund without its amount, a listing without
+// a rent.
+describe("the demo data a user reads", () => {
+  const fresh = new Standin();
+  const { state } = fresh;
+  const leases = contracts(state);
+  const bills = billsOf(state);
+  const ask = (operation: string, body: Record<string, unknown>, token: string) =>
+    JSON.parse(String(fresh.handle({ method: "POST", path: `/api/${operation}`, headers: { "access-token": token }, body: JSON.stringify(body) }).body)) as {
+      code: number;
+      message?: string;
+      data?: unknown;
+    };
+  const day = (time: string) => time.slice(0, 10);
+  const amount = (v: unknown) => (typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : 0);
+
+  /**
+   * The lease a bill was issued on: the one it names, else its pair's lease of its listing whose
+   * term holds the bill's day, a lease in force before one rescinded since.
+   */
+  const leaseOf = (b: (typeof bills)[number]) => {
+    if (b.contractId !== undefined) return leases.find((c) => c.id === b.contractId);
+    const holding = leases.filter(
+      (c) =>
+        c.tenantId === b.tenantId &&
+        c.renterId === b.renterId &&
+        c.housingType === b.housingType &&
+        c.housingId === b.housingId &&
+        (b.type === BOND_BILL || (String(c.startAt) <= day(b.createAt) && day(b.createAt) <= String(c.endAt))),
+    );
+    return holding.find((c) => c.status === "已签约") ?? holding.find((c) => c.status === "已解约");
+  };
+
+  it("issue every bill within its lease's term, at the lease's rent and the unit prices the bill form takes from it", () => {
+    const wrong = bills
+      .filter((b) => b.type !== BOND_BILL)
+      .flatMap((b) => {
+        const lease = leaseOf(b);
+        if (!lease) return [`${b.id}: no lease of ${b.housingType} ${b.housingId} holds ${b.createAt}`];
+        const terms = { rental: lease.rental, waterCharge: lease.waterPrice, electricCharge: lease.electricityPrice, propertyPrice: lease.propertyPrice };
+        const faults = Object.entries(terms).flatMap(([key, own]) => (cents(b[key]) === cents(amount(own)) ? [] : [`${key} ${String(b[key])} for ${String(own ?? 0)}`]));
+        return faults.length > 0 ? [`${b.id} on ${lease.id}: ${faults.join(", ")}`] : [];
+      });
+    expect(wrong).toEqual([]);
+  });
+
+  it("ask for a bond of the lease's rent and deposit", () => {
+    const wrong = bills
+      .filter((b) => b.type === BOND_BILL)
+      .flatMap((b) => {
+        const lease = leaseOf(b);
+        const bond = lease ? cents(amount(lease.rental)) + cents(amount(lease.depositAmount)) : NaN;
+        return lease && cents(b.depositAmount) === bond ? [] : [`${b.id}: ${String(b.depositAmount)} for ${bond / 100}`];
+      });
+    expect(wrong).toEqual([]);
+  });
+
+  it("leave every payment waiting payable: the unpaid bills and orders, and the bond of every lease waiting for its tenant", () => {
+    const tenant = (id: number) => fresh.tokenFor("tenant", id);
+    // An order left unpaid for a day is closed when its tenant next reads the orders.
+    for (const id of new Set(ordersOf(state).map((o) => o.tenantId))) ask("order/findWithTenantId", {}, tenant(id));
+    const refused = [
+      ...bills.filter((b) => b.status === "未支付").map((b) => [`bill ${b.id}`, ask("bill/pay", { id: b.id, paymentMode: "支付宝" }, tenant(b.tenantId))] as const),
+      ...ordersOf(state)
+        .filter((o) => o.status === "待付款")
+        .map((o) => [`order ${o.id}`, ask("order/pay", { id: o.id, paymentMode: "支付宝" }, tenant(o.tenantId))] as const),
+    ].flatMap(([what, reply]) => (reply.code === 200 ? [] : [`${what}: ${String(reply.message)}`]));
+    const waiting = leases
+      .filter((c) => c.status === "待确认")
+      .flatMap((c) => (payableFenOf(c.rental) !== undefined && payableFenOf(c.depositAmount) !== undefined ? [] : [`lease ${c.id}: rent ${String(c.rental)}, deposit ${String(c.depositAmount)}`]));
+    expect([...refused, ...waiting]).toEqual([]);
+  });
+
+  it("keep every product of a category that it is named for in that category", () => {
+    const levels = secondCategories();
+    const misplaced = goodsOf(state).flatMap((g) => {
+      const named = levels.find((c) => g.name.includes(c.name));
+      return named && g.secondCategoryId !== undefined && g.secondCategoryId !== named.id ? [`${g.id} ${g.name} under ${String(g.secondCategoryId)}, not ${named.id} ${named.name}`] : [];
+    });
+    expect(misplaced).toEqual([]);
+  });
+
+  it("give every order line and after-sale request the options of a goods item of its product", () => {
+    const items = goodsItemsOf(state);
+    type Named = { productId?: unknown; productName?: unknown; specificationValueList?: unknown };
+    const values = (l: Named) => (Array.isArray(l.specificationValueList) ? (l.specificationValueList as { value: unknown }[]).map((v) => v.value) : []);
+    const named = [
+      ...ordersOf(state).flatMap((o) => ((o.itemList ?? []) as Named[]).map((l) => [`order ${o.id}`, l] as const)),
+      ...afterServicesOf(state).map((r) => [`after-sale ${r.id}`, r as Named] as const),
+    ];
+    const wrong = named.flatMap(([where, l]) =>
+      items.some((i) => i.productId === l.productId && JSON.stringify(i.values) === JSON.stringify(values(l))) ? [] : [`${where}: ${String(l.productName)} in ${values(l).join(" ")}`],
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it("give every refund request its amount, no more than its pieces cost", () => {
+    const wrong = afterServicesOf(state).filter((r) => !(typeof r.refundAmount === "number" && r.refundAmount > 0 && cents(r.refundAmount) <= cents(r.itemPrice) * r.goodsQuantity));
+    expect(wrong.map((r) => `${r.id}: ${String(r.refundAmount)}`)).toEqual([]);
+  });
+
+  it("hold at most nine delivery addresses a tenant, so the address list's one page of ten shows the next one added", () => {
+    const counts = new Map<number, number>();
+    for (const a of addressesOf(state)) counts.set(a.tenantId, (counts.get(a.tenantId) ?? 0) + 1);
+    expect([...counts].filter(([, count]) => count > 9)).toEqual([]);
+  });
+
+  it.each(LISTING_KIND_WORDS)("ask a rent for every %s", (kind) => {
+    const free = listingTables(state)[kind].filter((l) => payableFenOf(l.rental) === undefined);
+    expect(free.map((l) => `${l.id} ${l.name}`)).toEqual([]);
+  });
+});
+
+describe("leases, rescissions and wallets of the seed", () => {
+  const seeded = new Standin();
+
+  it.each(LISTING_KIND_WORDS)("hold no %s value the service would refuse from its landlord's save", (kind) => {
+    const refused = listingTables(seeded.state)[kind].flatMap((r) => {
+      const refusal = storedValueRefusal(kind, r);
+      return refusal ? [`${r.id} ${r.name}: ${refusal}`] : [];
+    });
+    expect(refused).toEqual([]);
+  });
+
+  const withWaitingLeases = new Standin();
+  seedWaitingLeases(withWaitingLeases.state);
+
+  it.each([
+    ["the seed", seeded],
+    ["the seed with the waiting leases laid over it", withWaitingLeases],
+  ])("let no listing of %s to two leases on one day: a waiting or a signed lease holds its term", (_name, { state }) => {
+    const holding = contracts(state).filter((c) => c.status === "待确认" || c.status === "已签约");
+    const clashes = holding.flatMap((a, i) =>
+      holding
+        .slice(i + 1)
+        .filter((b) => a.housingType === b.housingType && a.housingId === b.housingId && a.startAt < b.endAt && b.startAt < a.endAt)
+        .map((b) => `${a.housingType} ${a.housingId}: ${a.id} ${a.startAt}~${a.endAt} and ${b.id} ${b.startAt}~${b.endAt}`),
+    );
+    expect(clashes).toEqual([]);
+  });
+
+  it("name no penalty above the deposit: an agreement waiting within what its landlord holds, a rescinded one within its lease's", () => {
+    const { state } = seeded;
+    const wrong = cancellationsOf(state).flatMap((r) => {
+      if (r.penalty === undefined || (r.status !== "待确认" && r.status !== "已解约")) return [];
+      const lease = contracts(state).find((c) => c.id === r.contractId);
+      const depositFen = r.status === "待确认" && lease ? heldDepositFen(state, lease.renterId, lease.id) : cents(Number(lease?.depositAmount ?? 0));
+      return cents(r.penalty) <= depositFen ? [] : [`${r.id}: penalty ${r.penalty} above ${depositFen / 100}`];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  // What each row of a flow tells its reader it moved, from its type, its amount, its cash-out's
+  // state and, for a bond, its lease's deposit: a bond's deposit is frozen and the rest is income;
+  // a penalty moves from the frozen amount to the balance; a deposit given back leaves the frozen
+  // amount; a waiting cash-out moves from the balance to the frozen amount, a paid one leaves the
+  // balance, a refused or failed one moved nothing; any other row is income.
+  const movedBy = (state: typeof seeded.state, f: FlowRecord): { balance: number; frozen: number } => {
+    if (f.application) {
+      if (WAITING_CASH_OUT.has(f.application.status)) return { balance: -f.fen, frozen: f.fen };
+      return { balance: f.application.status === "提现成功" ? -f.fen : 0, frozen: 0 };
+    }
+    switch (f.type) {
+      case "提现成功":
+        return { balance: -f.fen, frozen: 0 };
+      case "履约保证金": {
+        const deposit = cents(Number(contracts(state).find((c) => c.id === f.contractId)?.depositAmount ?? 0));
+        return { balance: f.fen - deposit, frozen: deposit };
+      }
+      case "违约金":
+        return { balance: f.fen, frozen: -f.fen };
+      case "退还保证金":
+        return { balance: 0, frozen: f.fen };
+      default:
+        return { balance: f.fen, frozen: 0 };
+    }
+  };
+
+  it("write every change of a wallet in a row that tells it: each wallet's rows sum to its balance and frozen amount", () => {
+    const { state } = seeded;
+    const flows = walletsOf(state).flows;
+    const unexplained = flows.filter((f) => {
+      const moved = movedBy(state, f);
+      return moved.balance !== f.balanceFen || moved.frozen !== f.frozenFen;
+    });
+    expect(unexplained.map((f) => `${f.role} ${f.ownerId} ${f.id} ${f.type} ${f.fen / 100}`)).toEqual([]);
+
+    const accounts = [...new Set(flows.map((f) => `${f.role} ${f.ownerId}`))].map((key) => key.split(" ")) as [Role, string][];
+    expect(accounts.length).toBeGreaterThanOrEqual(8);
+    const wrong = accounts.flatMap(([role, id]) => {
+      const rows = flows.filter((f) => f.role === role && f.ownerId === Number(id));
+      const read = rows.reduce((sum, f) => ({ balance: sum.balance + movedBy(state, f).balance, frozen: sum.frozen + movedBy(state, f).frozen }), { balance: 0, frozen: 0 });
+      const reply = seeded.handle({
+        method: "POST",
+        path: `/api/${role}/getWithAccountId`,
+        headers: { "access-token": seeded.tokenFor(role, Number(id)) },
+        body: "{}",
+      });
+      const answered = (JSON.parse(String(reply.body)) as { data: { balanceAmount: number; blockedAmount?: number } }).data;
+      const found = { balance: cents(answered.balanceAmount), frozen: role === "renter" ? cents(answered.blockedAmount) : read.frozen };
+      return found.balance === read.balance && found.frozen === read.frozen ? [] : [{ account: `${role} ${id}`, read, found }];
+    });
+    expect(wrong).toEqual([]);
   });
 });

@@ -25,6 +25,9 @@ const HOUSE: Listing = { word: "house", housingId: 1002, housingType: "租房类
 const STORE: Listing = { word: "store", housingId: 2002, housingType: "商铺类型", housingName: "正佳广场内铺", pictureKey: "storeImages", pictures: "png/listing-store-2002-1.png" };
 const OFFICE: Listing = { word: "office", housingId: 3002, housingType: "写字楼类型", housingName: "天河北商务中心", pictureKey: "officeImages", pictures: "png/listing-office-3002-1.png,png/listing-office-3002-2.png" };
 const PLANT: Listing = { word: "plant", housingId: 4002, housingType: "厂房类型", housingName: "白云太和仓库", pictureKey: "plantImages", pictures: "png/listing-plant-4002-1.png" };
+// Listings let to two of the signed leases: a listing takes one lease per term.
+const LET_SHIPAI: Listing = { ...HOUSE, housingId: 1025, housingName: "石牌桥已租一房", pictures: "png/listing-house-1025-1.png,png/listing-house-1025-2.png" };
+const LET_GANGDING: Listing = { ...HOUSE, housingId: 1026, housingName: "岗顶已租一房", pictures: "png/listing-house-1026-1.png,png/listing-house-1026-2.png" };
 // The listings the other tenants' waiting leases stand on: a listing takes one waiting lease at a time.
 const OLD_TOWN: Listing = { word: "house", housingId: 1005, housingType: "租房类型", housingName: "北京路老城区一房", pictureKey: "houseImages", pictures: "png/listing-house-1005-1.png,png/listing-house-1005-2.png" };
 const GARDEN: Listing = { word: "house", housingId: 1006, housingType: "租房类型", housingName: "东山口花园两房", pictureKey: "houseImages", pictures: "png/listing-house-1006-1.png,png/listing-house-1006-2.png" };
@@ -65,22 +68,24 @@ function lease(id: number, listing: Listing, fields: Record<string, unknown>, te
 // Signed a month before the waiting ones start, so that their bonds stand before the landlord's
 // latest cash-out in the wallet.
 const SIGNED = { status: "已签约", startAt: "2026-11-01", endAt: "2027-10-31", effectiveAt: "2026-11-01", billEnabled: true };
+// A waiting lease of a listing let under a signed one takes the term after it.
+const NEXT_TERM = { startAt: "2027-11-01", endAt: "2028-10-31" };
 
 /** The tenant-side leases, newest first within each state. */
 export function tenantContracts(): SeedContract[] {
   const rows: SeedContract[] = [
-    // Waiting: both signed with the listing's rent and deposit; both signed without a deposit;
-    // the tenant signed, the landlord not; nobody signed.
+    // Waiting: both signed with the listing's rent and deposit, a flat and a shop; the tenant
+    // signed, the landlord not; nobody signed.
     lease(939, HOUSE, { lessorSign: true, lesseeSign: true }),
-    lease(938, STORE, { lessorSign: true, lesseeSign: true, depositAmount: undefined }),
-    lease(937, OFFICE, { lesseeSign: true }),
-    lease(936, PLANT, {}),
+    lease(938, STORE, { ...NEXT_TERM, lessorSign: true, lesseeSign: true }),
+    lease(937, OFFICE, { ...NEXT_TERM, lesseeSign: true }),
+    lease(936, PLANT, { ...NEXT_TERM }),
     // Signed: the tenant has not signed on the signing page; both signed, free to rescind; a
     // request of the tenant's under way; the landlord's agreements waiting for the tenant.
-    lease(949, HOUSE, { ...SIGNED, lessorSign: true }),
+    lease(949, LET_SHIPAI, { ...SIGNED, lessorSign: true }),
     lease(948, STORE, { ...SIGNED, lessorSign: true, lesseeSign: true }),
     lease(947, OFFICE, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "新申请" }),
-    lease(946, HOUSE, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "待确认" }),
+    lease(946, LET_GANGDING, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "待确认" }),
     lease(945, PLANT, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "待确认" }),
     // History: one rescinded, one lapsed.
     lease(959, STORE, { status: "已解约", lessorSign: true, lesseeSign: true, cancellationStatus: "已解约" }),
@@ -131,8 +136,8 @@ export function seedCancellations(): CancellationRecord[] {
   return [
     rescission(9901, 947, { status: "新申请", reason: "工作调动", type: undefined, filePath: undefined }),
     rescission(9902, 946, { penalty: 500 }),
-    // The penalty is more than the workshop's deposit of 18000.
-    rescission(9903, 945, { penalty: 20000 }),
+    // A workshop's deposit of 18000, of which 3000 is kept.
+    rescission(9903, 945, { penalty: 3000 }),
     rescission(9904, 959, { status: "已解约", penalty: 200 }),
     // An agreement that named no penalty.
     rescission(9905, 958, { status: "已失效" }),

@@ -50,7 +50,7 @@ export function seedRenters(): TenantRecord[] {
     { id: 202, phone: DEMO_PHONES.landlord, password: DEMO_PASSWORD, nickname: "王房东", gender: "男", avatar: "avatar/l202.png", validated: true, certification: idCard(202, "王建国", "440104197505056789", "accepted"), wechatOpenId: "wx-openid-202", qqOpenId: "qq-openid-202" },
     { id: 203, phone: DEMO_PHONES.both, password: DEMO_PASSWORD, nickname: "梅房东", gender: "女", avatar: "avatar/l203.png" },
     { id: 204, phone: DEMO_PHONES.pending, password: DEMO_PASSWORD, nickname: "", gender: "男", avatar: "", validated: false, certification: idCard(204, "陈思远", "44010619950303345X", "pending") },
-    { id: 205, phone: DEMO_PHONES.rejected, password: DEMO_PASSWORD, nickname: "赵房东", gender: "女", avatar: "", validated: false, certification: idCard(205, "赵敏", "440106199808081111", "rejected") },
+    { id: 205, phone: DEMO_PHONES.rejected, password: DEMO_PASSWORD, nickname: "赵房东", gender: "女", avatar: "", validated: false, certification: idCard(205, "赵敏", "440106199808081111", "rejected", "身份证照片不清晰") },
   ];
 }
 

@@ -1,6 +1,7 @@
 import { fenOf } from "../money";
 import type { Role } from "../types";
 import type { SeedContract } from "./contracts";
+import type { CancellationRecord } from "./tenantContracts";
 import { DEMO_PHONES } from "./users";
 
 // The money the service keeps for each account: its money flow, from which its balance and frozen
@@ -113,6 +114,36 @@ export const bondRow = (owner: Owner, id: number, createAt: string, contractId: 
   contractId,
 });
 
+/** The flow row type of the deposit a landlord gives back to the tenant when the lease ends. */
+export const RELEASE_FLOW = "退还保证金";
+/** The flow row type of the penalty a landlord keeps of the deposit. */
+export const PENALTY_FLOW = "违约金";
+/** The flow row type of the deposit a tenant gets back. */
+export const REFUND_FLOW = "解约退款";
+
+/**
+ * The rows that end a lease's deposit held by its landlord: the part given back leaves the frozen
+ * amount for the tenant's balance (a row that reads below nothing), the penalty moves from the
+ * frozen amount to the landlord's balance. A part of nothing writes no row.
+ */
+export function depositEndRows(
+  landlord: Owner,
+  tenant: Owner,
+  ids: { release: number; penalty: number; refund: number },
+  createAt: string,
+  contractId: number,
+  refundFen: number,
+  penaltyFen: number,
+): FlowRecord[] {
+  return [
+    ...(refundFen > 0
+      ? [{ ...incomeRow(landlord, ids.release, createAt, RELEASE_FLOW, -refundFen), balanceFen: 0, frozenFen: -refundFen, contractId }]
+      : []),
+    ...(penaltyFen > 0 ? [{ ...incomeRow(landlord, ids.penalty, createAt, PENALTY_FLOW, penaltyFen), frozenFen: -penaltyFen, contractId }] : []),
+    ...(refundFen > 0 ? [incomeRow(tenant, ids.refund, createAt, REFUND_FLOW, refundFen)] : []),
+  ];
+}
+
 const TENANT = { role: "tenant" as const, ownerId: 101 };
 const LANDLORD = { role: "renter" as const, ownerId: 202 };
 
@@ -147,23 +178,26 @@ function landlordFlows(): FlowRecord[] {
   return [
     cashOutRow(LANDLORD, 8301, "2026-11-27 16:00:00", 50000, "待打款"),
     incomeRow(LANDLORD, 8302, "2026-11-21 10:00:00", "收入", 350000),
-    incomeRow(LANDLORD, 8303, "2026-11-02 10:00:00", "违约金", 120000),
     cashOutRow(LANDLORD, 8304, "2026-10-25 09:30:00", 80000, "提现成功"),
     incomeRow(LANDLORD, 8305, "2026-10-06 11:00:00", "租金收入", 492060),
     cashOutRow(LANDLORD, 8306, "2026-09-30 15:00:00", 30000, "审核未通过", "开户行与卡号不符"),
   ];
 }
 
-/** The other demo accounts of either role: an income, a refund or a penalty, and a cash-out of each kind. */
+/**
+ * The other demo accounts of either role: two incomes (a tenant's second one a rescission's
+ * refund) and a cash-out of each kind. A penalty is kept only of a deposit held for a lease, so
+ * the landlords without leases have none.
+ */
 function otherFlows(): FlowRecord[] {
   const rows: FlowRecord[] = [];
   const accounts: [Owner, string][] = [
-    [{ role: "tenant", ownerId: 103 }, "解约退款"],
-    [{ role: "tenant", ownerId: 104 }, "解约退款"],
-    [{ role: "tenant", ownerId: 105 }, "解约退款"],
-    [{ role: "renter", ownerId: 203 }, "违约金"],
-    [{ role: "renter", ownerId: 204 }, "违约金"],
-    [{ role: "renter", ownerId: 205 }, "违约金"],
+    [{ role: "tenant", ownerId: 103 }, REFUND_FLOW],
+    [{ role: "tenant", ownerId: 104 }, REFUND_FLOW],
+    [{ role: "tenant", ownerId: 105 }, REFUND_FLOW],
+    [{ role: "renter", ownerId: 203 }, "收入"],
+    [{ role: "renter", ownerId: 204 }, "收入"],
+    [{ role: "renter", ownerId: 205 }, "收入"],
   ];
   accounts.forEach(([owner, second], n) => {
     const id = 8400 + n * 10;
@@ -180,14 +214,31 @@ function otherFlows(): FlowRecord[] {
 /** A lease amount as the seed writes it, in fen; none counts 0. */
 const leaseFen = (v: unknown): number => fenOf(v) ?? 0;
 
+const bondOf = (l: SeedContract): FlowRecord => {
+  const at = typeof l.startAt === "string" && l.startAt !== "" ? `${l.startAt} 09:00:00` : l.createAt;
+  return bondRow({ role: "renter", ownerId: l.renterId }, 8500 + l.id, at, l.id, leaseFen(l.rental), leaseFen(l.depositAmount));
+};
+
 /** The bonds the seeded signed leases paid their landlords: each deposit is held until the lease ends. */
 function bondFlows(leases: readonly SeedContract[]): FlowRecord[] {
-  return leases
-    .filter((l) => l.status === "已签约" && leaseFen(l.depositAmount) > 0)
-    .map((l) => {
-      const at = typeof l.startAt === "string" && l.startAt !== "" ? `${l.startAt} 09:00:00` : l.createAt;
-      return bondRow({ role: "renter", ownerId: l.renterId }, 8500 + l.id, at, l.id, leaseFen(l.rental), leaseFen(l.depositAmount));
-    });
+  return leases.filter((l) => l.status === "已签约" && leaseFen(l.depositAmount) > 0).map(bondOf);
+}
+
+/**
+ * The leases that `rescinded` ended: the bond each paid, and the deposit's end at the rescission,
+ * the penalty kept and the rest given back to the tenant.
+ */
+function rescindedFlows(leases: readonly SeedContract[], rescinded: readonly CancellationRecord[]): FlowRecord[] {
+  return rescinded.flatMap((r, n) => {
+    const lease = leases.find((l) => l.id === r.contractId);
+    const depositFen = lease ? leaseFen(lease.depositAmount) : 0;
+    if (!lease || depositFen <= 0) return [];
+    const penaltyFen = fenOf(r.penalty ?? 0) ?? 0;
+    const ids = { release: 8610 + n * 3, penalty: 8611 + n * 3, refund: 8612 + n * 3 };
+    const landlord = { role: "renter" as const, ownerId: lease.renterId };
+    const tenant = { role: "tenant" as const, ownerId: lease.tenantId };
+    return [bondOf(lease), ...depositEndRows(landlord, tenant, ids, r.createAt, lease.id, depositFen - penaltyFen, penaltyFen)];
+  });
 }
 
 function seedCards(): BankCardRecord[] {
@@ -202,9 +253,10 @@ function seedCards(): BankCardRecord[] {
   ];
 }
 
-export function seedWallets(leases: readonly SeedContract[]): WalletTable {
+/** The accounts' money: `rescinded` are the rescissions whose deposits the ledger settled. */
+export function seedWallets(leases: readonly SeedContract[], rescinded: readonly CancellationRecord[] = []): WalletTable {
   return {
-    flows: [...tenantFlows(), ...landlordFlows(), ...otherFlows(), ...bondFlows(leases)],
+    flows: [...tenantFlows(), ...landlordFlows(), ...otherFlows(), ...bondFlows(leases), ...rescindedFlows(leases, rescinded)],
     cards: seedCards(),
     platform: [],
   };

@@ -89,6 +89,17 @@ describe("local storage", () => {
     expect(HttpManager.currentHeaders()).toEqual({ "Access-Token": "" });
   });
 
+  it("a sign-out leaves the token only in the saved accounts' record, also a copy an earlier build kept", async () => {
+    LocalStorage.updateLoginState(7, "live-token-7", undefined, "tenant");
+    LocalStorage.save("tenant", "live-token-7");
+    LocalStorage.save("renter", "live-token-8");
+    LocalStorage.save("ACCOUNT_TOKEN", JSON.stringify({ t7: "live-token-7" }));
+    LocalStorage.setLogoutState();
+    await LocalStorage.flush();
+    const holders = [...secureItems].filter(([, value]) => value.includes("live-token-")).map(([key]) => key);
+    expect(holders).toEqual([expect.stringContaining("ACCOUNT_TOKEN")]);
+  });
+
   it("updates the city alone and has no history on a fresh install", () => {
     LocalStorage.save("user_province", "广东省");
     LocalStorage.save("user_district", "天河区");

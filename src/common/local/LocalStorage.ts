@@ -225,7 +225,8 @@ export class LocalStorage {
     LocalStorage.userId = undefined;
     LocalStorage.token = undefined;
     LocalStorage.announce({ kind: "signedOut" });
-    for (const key of ["user_id", "TOKEN", "user_type", "user_city", "user_province", "user_district", "user_password"]) {
+    // "tenant" and "renter": the copies of the token that earlier builds kept at every sign-in.
+    for (const key of ["user_id", "TOKEN", "user_type", "user_city", "user_province", "user_district", "user_password", "tenant", "renter"]) {
       LocalStorage.remove(key);
     }
   }

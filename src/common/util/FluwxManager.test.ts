@@ -1,6 +1,7 @@
 import { waitFor } from "@testing-library/react-native";
 
 import { call } from "../../../jest/standinCall";
+import { redeemAtProvider } from "../../../standin/authProvider";
 import { standin } from "../../../standin/inprocess";
 import { platformControls, resetSteering, steer, steering, type AuthOutcome, type PayOutcome } from "../../platform/steering";
 import type { WechatResponse } from "../../platform/wechat/types";
@@ -68,12 +69,12 @@ describe("sharing a web page", () => {
 });
 
 describe("sign-in authorisation", () => {
-  it.each<[AuthOutcome, number, string | undefined]>([
-    ["success", 0, "wx-code:wx-openid-7"],
-    ["refused", -4, undefined],
-    ["cancelled", -2, undefined],
-    ["failed", -1, undefined],
-  ])("an authorisation that is %s answers error code %s and code %s", async (auth, errCode, code) => {
+  it.each<[AuthOutcome, number, boolean]>([
+    ["success", 0, true],
+    ["refused", -4, false],
+    ["cancelled", -2, false],
+    ["failed", -1, false],
+  ])("an authorisation that is %s answers error code %s (with a code: %s)", async (auth, errCode, hasCode) => {
     steer({ wechat: { auth, openid: "wx-openid-7" } });
     const got: WechatResponse[] = [];
     FluwxManager.listenFunction((r) => got.push(r));
@@ -81,8 +82,25 @@ describe("sign-in authorisation", () => {
     await settle();
     expect(got).toHaveLength(1);
     expect(got[0]).toMatchObject({ kind: "auth", state: "auth", errCode });
-    expect((got[0] as { code?: string }).code).toBe(code);
+    const code = (got[0] as { code?: string }).code;
+    expect(code !== undefined).toBe(hasCode);
+    // The code names nobody: only the provider resolves it to the user who authorised.
+    if (code !== undefined) {
+      expect(code).not.toContain("wx-openid-7");
+      expect(redeemAtProvider(standin.state, "wechat", code, standin.clock.now())).toBe("wx-openid-7");
+    }
     expect(steering().wechatAuthorisations).toEqual([{ scope: "snsapi_userinfo", state: "auth" }]);
+  });
+
+  it("answers a failed authorisation when WeChat's service cannot be reached", async () => {
+    const handle = jest.spyOn(standin, "handle").mockReturnValue({ status: 503, contentType: "text/plain", body: "", delayMs: 0 });
+    const got: WechatResponse[] = [];
+    FluwxManager.listenFunction((r) => got.push(r));
+    FluwxManager.auth();
+    await settle();
+    handle.mockRestore();
+    expect(got).toEqual([expect.objectContaining({ kind: "auth", errCode: -1 })]);
+    expect((got[0] as { code?: string }).code).toBeUndefined();
   });
 
   it("passes a repeated answer to the sign-in listener once and to the payment listener twice", async () => {
@@ -106,13 +124,11 @@ describe("sign-in authorisation", () => {
     FluwxManager.auth();
     FluwxManager.auth();
     await settle();
-    expect(signIn.map((r) => (r.kind === "auth" ? r.code : ""))).toEqual([
-      "wx-code:a",
-      "wx-code:b",
-      "wx-code:a",
-      "wx-code:wx-openid-101",
-      "wx-code:wx-openid-101",
-    ]);
+    const codes = signIn.map((r) => (r.kind === "auth" ? r.code : ""));
+    expect(codes.slice(0, 3)).toEqual(["wx-code:a", "wx-code:b", "wx-code:a"]);
+    // Each authorisation gets a code of its own from the provider.
+    expect(codes).toHaveLength(5);
+    expect(new Set(codes.slice(3)).size).toBe(2);
   });
 
   it("is not answered without WeChat", async () => {

@@ -46,9 +46,29 @@ export class HxUtil {
   private static started = 0;
   private static published = 0;
 
+  /** The sign-in under way, if any. */
+  private static signingIn: Promise<void> | undefined;
+
   /** Starts the sign-in and resolves when it and any sign-out, creation or retry have ended. */
   static hxLogin(username: string, _password: string, type: string, callback?: Callback): Promise<void> {
-    return HxUtil.login(username, type, callback, 0);
+    const signing = HxUtil.login(username, type, callback, 0);
+    HxUtil.signingIn = signing;
+    void signing.finally(() => {
+      if (HxUtil.signingIn === signing) HxUtil.signingIn = undefined;
+    });
+    return signing;
+  }
+
+  /**
+   * Resolves once a chat account is signed in, signing `username` in for `type` only when no
+   * sign-in is under way and none has been made: a page opened by its address stands without the
+   * role frame that signs in, and a second sign-in beside the frame's would sign the first out.
+   */
+  static async ensureSignedIn(username: string, type: string): Promise<void> {
+    if (HxUtil.signingIn) return HxUtil.signingIn;
+    if ((await chatClient.getCurrentUsername()) !== undefined) return;
+    if (HxUtil.signingIn) return HxUtil.signingIn;
+    return HxUtil.hxLogin(username, Settings.chatPassword, type);
   }
 
   static hxRegister(username: string, _password: string, type: string): Promise<void> {

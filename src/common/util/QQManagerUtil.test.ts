@@ -1,3 +1,5 @@
+import { redeemAtProvider } from "../../../standin/authProvider";
+import { standin } from "../../../standin/inprocess";
 import { qq } from "../../platform/qq";
 import type { QQLoginResponse } from "../../platform/qq/types";
 import { resetSteering, steer, steering, type AuthOutcome } from "../../platform/steering";
@@ -7,7 +9,7 @@ import { Log } from "./Log";
 import { QQManagerUtil } from "./QQManagerUtil";
 
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
 let answers: QQLoginResponse[];
@@ -20,17 +22,24 @@ beforeEach(() => {
 afterEach(() => subscription.cancel());
 
 describe("QQ sign-in", () => {
-  it.each<[AuthOutcome, number, string | undefined, string | undefined]>([
-    ["success", 0, "qq-openid-9", "qq-token:qq-openid-9"],
-    ["refused", -2, undefined, undefined],
-    ["cancelled", -2, undefined, undefined],
-    ["failed", -1, undefined, undefined],
-  ])("a sign-in that is %s answers ret %s, open id %s and access token %s", async (auth, ret, openid, accessToken) => {
+  it.each<[AuthOutcome, number, string | undefined]>([
+    ["success", 0, "qq-openid-9"],
+    ["refused", -2, undefined],
+    ["cancelled", -2, undefined],
+    ["failed", -1, undefined],
+  ])("a sign-in that is %s answers ret %s and open id %s", async (auth, ret, openid) => {
     steer({ qq: { auth, openid: "qq-openid-9" } });
     QQManagerUtil.auth();
     await settle();
     expect(answers).toHaveLength(1);
-    expect([answers[0].ret, answers[0].openid, answers[0].accessToken]).toEqual([ret, openid, accessToken]);
+    expect([answers[0].ret, answers[0].openid]).toEqual([ret, openid]);
+    // The access token names nobody: only the provider resolves it to the user who signed in.
+    const token = answers[0].accessToken;
+    expect(token === undefined).toBe(openid === undefined);
+    if (token !== undefined) {
+      expect(token).not.toContain("qq-openid-9");
+      expect(redeemAtProvider(standin.state, "qq", token, standin.clock.now())).toBe("qq-openid-9");
+    }
     expect(steering().qqLogins).toEqual([["get_simple_userinfo"]]);
   });
 });

@@ -1,10 +1,11 @@
 import { chatClient } from "../../platform/chat";
+import { Constant } from "../common";
 import { LocalStorage } from "../local/LocalStorage";
 import { Log } from "./Log";
 
 // Opening a conversation from a page: the peer becomes a chat contact first, then the page opens
-// with the signed-in chat account. The conversation page is installed at start-up (layers below
-// the pages cannot load it themselves).
+// with the signed-in chat account, titled with the peer's own name. The conversation page is
+// installed at start-up (layers below the pages cannot load it themselves).
 
 /** What the conversation page is opened with; absent values are empty texts. */
 export type Conversation = { from: string; myAvatar: string; to: string; name: string; userAvatar: string };
@@ -15,6 +16,19 @@ export const conversationPage: { open?: (conversation: Conversation) => void } =
 export type OwnSide = { from?: string; myAvatar?: string };
 
 const text = (v: string | null | undefined): string => v ?? "";
+
+/**
+ * The peer's nickname, as the conversation list and the notifications name the peer, so that a
+ * conversation opened from a listing (whose contact name the caller passes) is titled as it is
+ * everywhere else. The service account has no profile, and a profile that cannot be read or has
+ * no nickname leaves the caller's name. The request road comes with the first conversation
+ * opened: this module is part of the app's start.
+ */
+async function titleOf(to: string, name: string): Promise<string> {
+  if (to === "" || to === Constant.customer) return name;
+  const { peerProfile } = await import("./peerProfile");
+  return (await peerProfile(to))?.nickname || name;
+}
 
 /** Adds `to` as a contact with an empty reason; a failed add opens nothing and shows nothing. */
 export async function openConversation(
@@ -32,5 +46,6 @@ export async function openConversation(
   Log.d("添加成功");
   const from = own.from ?? (await chatClient.getCurrentUsername());
   const myAvatar = own.myAvatar ?? LocalStorage.getText("user_avatar");
-  conversationPage.open?.({ from: text(from), myAvatar: text(myAvatar), to: text(to), name: text(name), userAvatar: text(userAvatar) });
+  const title = await titleOf(text(to), text(name));
+  conversationPage.open?.({ from: text(from), myAvatar: text(myAvatar), to: text(to), name: title, userAvatar: text(userAvatar) });
 }

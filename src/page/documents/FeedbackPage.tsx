@@ -7,6 +7,7 @@ import { usePageHandle } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
+import { NO_FOCUS_RING } from "../../common/style/focusRing";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
@@ -79,5 +80,5 @@ function useFeedbackState() {
 const sized = adaptStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.background },
   box: { height: Adapt.dp(160), backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
-  input: { flex: 1, fontSize: MyFonts.f_14, color: Colors.text, padding: 0, borderWidth: 0 },
+  input: { flex: 1, fontSize: MyFonts.f_14, color: Colors.text, padding: 0, borderWidth: 0, ...NO_FOCUS_RING },
 }));

@@ -1,12 +1,11 @@
 import { useEffect } from "react";
 
-import { Address } from "../../common/Address";
 import { Clock } from "../../common/clock";
 import { Constant } from "../../common/common";
-import { HttpManager } from "../../common/manager/HttpManager";
 import { HxUtil } from "../../common/util/HxUtil";
 import { JPushUtil } from "../../common/util/JPushUtil";
 import { Log } from "../../common/util/Log";
+import { peerProfile } from "../../common/util/peerProfile";
 import { chatClient } from "../../platform/chat";
 import type { ChatMessage, ChatMessageListener } from "../../platform/chat/types";
 import type { LocalNotification } from "../../platform/push/types";
@@ -38,23 +37,6 @@ export function previewOf(message: ChatMessage): string {
 }
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** What a chat partner's profile shows; absent values are empty texts. */
-export type PeerProfile = { nickname: string; avatar: string; phone: string };
-
-const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
-
-/**
- * A chat account's profile, or nothing when it could not be read. A "t" account is a tenant;
- * every other account is looked up among the landlords.
- */
-export async function peerProfile(account: string): Promise<PeerProfile | undefined> {
-  const address = account.startsWith("t") ? Address.findById : Address.getRenter;
-  const reply = await HttpManager.netFetch(null, address, { id: account.slice(1) });
-  if (!reply?.result) return undefined;
-  const data = reply.data !== null && typeof reply.data === "object" ? (reply.data as Record<string, unknown>) : {};
-  return { nickname: textOf(data.nickname), avatar: textOf(data.avatar), phone: textOf(data.phone) };
-}
 
 /** The sender's nickname ("" when the profile has none), or nothing when the profile could not be read. */
 async function senderNickname(account: string): Promise<string | undefined> {

@@ -80,14 +80,12 @@ describe("the publish button", () => {
     expect(stackNames()).toEqual([lLeadPage.LLEAD_PAGE, PAGE_HOST]);
   });
 
-  it("for a landlord refused at the last review leads through the dialog to the refusal", async () => {
+  it("for a landlord refused at the last review opens the refusal at once, without asking to certify", async () => {
     await openFrameAs("rejected");
     await tapPublish();
-    expect(screen.getByText("为了你的账户安全，请进行实名认证")).toBeTruthy();
-    fireEvent.press(screen.getByText("确定"));
     expect(await screen.findByText("审核失败！")).toBeTruthy();
-    // The landlord's refusal was filed without a reason.
-    expect(screen.getByText("原因：")).toBeTruthy();
+    expect(screen.getByText("原因：身份证照片不清晰")).toBeTruthy();
+    expect(screen.queryByText("为了你的账户安全，请进行实名认证")).toBeNull();
     // "重新验证" sends the form again as a resubmission of the landlord's record.
     fireEvent.press(screen.getByText("重新验证"));
     expect(await screen.findByPlaceholderText("请填写真实姓名")).toBeTruthy();
@@ -120,7 +118,7 @@ describe("the publish button", () => {
     await openFrameAs("landlord");
     await tapPublish();
     expect(screen.getByText("服务器暂无响应")).toBeTruthy();
-    expect(await screen.findByText("\t\t\t实名认证成功")).toBeTruthy();
+    expect(await screen.findByText("实名认证成功")).toBeTruthy();
     expect(screen.queryByText("为了你的账户安全，请进行实名认证")).toBeNull();
   });
 

@@ -8,7 +8,6 @@ import { useEvent } from "../../common/event/useEvent";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
-import { findRealNameStatus } from "../../common/realNameStatus";
 import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
@@ -20,7 +19,7 @@ import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { Text } from "../../common/view/Text";
 import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer } from "../frames/frameTabs";
 import { useNewMessageNotifications } from "../frames/newMessageNotification";
-import { openRealNamePage } from "../tenant/my/realNamePages";
+import { toRealName } from "../tenant/my/realNamePages";
 
 export const PUBLISH_TAB = 2;
 
@@ -168,20 +167,8 @@ function useLLeadPageState() {
       validated = profile.validated === true;
       pending = profile.pending === true;
     }
-    let hasSubmission = validated || pending;
-    if (!hasSubmission) {
-      const isConfirmed = await CommonUtil.showConfirmDialog({
-        title: "实名认证",
-        content: "为了你的账户安全，请进行实名认证",
-        cancelColor: Colors.text,
-        confirmColor: Colors.confirmRed,
-      });
-      if (!isConfirmed) return;
-      // A refused submission is shown with its reason and the way to send it again.
-      hasSubmission = (await findRealNameStatus("renter")) === "rejected";
-    }
     // What the pages hand back changes nothing here: the next tap asks the service again.
-    openRealNamePage("renter", hasSubmission);
+    await toRealName("renter", validated || pending);
   };
 
   return {

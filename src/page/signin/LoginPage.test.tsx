@@ -8,7 +8,7 @@ import { DEMO_PASSWORD, DEMO_PHONES } from "../../../standin/seed/users";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { resetTo } from "../../common/navigation";
 import { HttpManager } from "../../common/manager/HttpManager";
-import { resetSteering, steer } from "../../platform/steering";
+import { platformControls, resetSteering, steer } from "../../platform/steering";
 import { LoginPage } from "./LoginPage";
 
 async function openSignIn() {
@@ -43,7 +43,9 @@ describe("signing in by password", () => {
     expect(LocalStorage.get("user_city")).toBe("广州市");
     expect(LocalStorage.get("userPhone")).toBe(DEMO_PHONES.tenant);
     expect(LocalStorage.get(`tenant${DEMO_PHONES.tenant}`)).toBe(true);
-    expect(LocalStorage.get("tenant")).toBe(LocalStorage.token);
+    // The token is kept once, under "TOKEN"; no copy under the role's name.
+    expect(LocalStorage.get("TOKEN")).toBe(LocalStorage.token);
+    expect(LocalStorage.get("tenant")).toBeUndefined();
     expect(LocalStorage.get("user_nickname")).toBe("小林");
     expect(LocalStorage.get("user_validated")).toBe(true);
     expect(JSON.parse(String(LocalStorage.get("user_account")))).toEqual({
@@ -57,7 +59,7 @@ describe("signing in by password", () => {
     await signInWithForm(DEMO_PHONES.landlord, DEMO_PASSWORD, "landlord");
     await waitFor(() => expect(stackNames()).toEqual(["/lLead_Page"]));
     expect(LocalStorage.get("user_type")).toBe("landlord");
-    expect(LocalStorage.get("renter")).toBe(LocalStorage.token);
+    expect(LocalStorage.get("renter")).toBeUndefined();
     expect(LocalStorage.get("user_account")).toBeUndefined();
   });
 
@@ -70,6 +72,16 @@ describe("signing in by password", () => {
     fireEvent.press(screen.getAllByText("登录").at(-1)!);
     await waitFor(() => expect(stackNames()).toEqual(["/tlead_Page"]));
     expect(seen.mock.calls.filter(([r]) => r.path.endsWith("/loginWithPhoneAndPassword"))).toHaveLength(1);
+  });
+});
+
+describe("the phone field", () => {
+  it("keeps the digits alone and stops at eleven of them", async () => {
+    await openSignIn();
+    const field = () => screen.getByPlaceholderText("请输入手机号码");
+    fireEvent.changeText(field(), "abc1380+0-0 0");
+    expect(field().props.value).toBe("1380000");
+    expect(field().props.maxLength).toBe(11);
   });
 });
 
@@ -88,6 +100,34 @@ describe("signing in with WeChat", () => {
     fireEvent.press(screen.getByText("微信"));
     await waitFor(() => expect(stackNames()).toEqual(["/lLead_Page"]));
     expect(LocalStorage.get("userPhone")).toBe(DEMO_PHONES.landlord);
+  });
+
+  it("signs nobody in with a code WeChat never issued", async () => {
+    secureItems.clear();
+    const seen = jest.spyOn(standin, "handle");
+    await openSignIn();
+    // The code the local layer used to compose out of the open id.
+    act(() => platformControls.emitWechat({ kind: "auth", errCode: 0, code: "wx-code:wx-openid-101", state: "auth" }));
+    const refused = () =>
+      seen.mock.calls.some(([request], i) => request.path.endsWith("/loginWithWechat") && String(seen.mock.results[i]?.value?.body).includes("授权失败"));
+    await waitFor(() => expect(refused()).toBe(true));
+    expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]);
+    expect(LocalStorage.token).toBeUndefined();
+    expect(LocalStorage.get("LOGINSTATUS")).not.toBe(true);
+  });
+});
+
+describe("signing in with QQ", () => {
+  it.each([
+    ["tenant", "qq-openid-101", "/tlead_Page", DEMO_PHONES.tenant],
+    ["landlord", "qq-openid-202", "/lLead_Page", DEMO_PHONES.landlord],
+  ] as const)("signs the %s the provider vouches for in", async (role, openid, frame, phone) => {
+    steer({ qq: { installed: true, openid } });
+    await openSignIn();
+    if (role === "landlord") fireEvent.press(screen.getByText("我是房东"));
+    fireEvent.press(screen.getByText("QQ"));
+    await waitFor(() => expect(stackNames()).toEqual([frame]));
+    expect(LocalStorage.get("userPhone")).toBe(phone);
   });
 });
 

@@ -49,7 +49,7 @@ export function LoginPage() {
         </View>
         <Text style={styles.label}>手机号</Text>
         <View style={styles.row}>
-          <InputWidget controller={s.phone} hintText="请输入手机号码" textInputType="number" />
+          <InputWidget controller={s.phone} hintText="请输入手机号码" textInputType="number" isDigitsOnly maxLength={11} />
         </View>
         <SeparatorWidget />
         <Text style={styles.label}>密码</Text>
@@ -132,7 +132,7 @@ function useLoginState() {
       if (!signIn) return;
       const id = recordSignIn(signIn, chosen);
       await getUserInformation(id, chosen);
-      completeSignIn(signIn.phone, signIn.token, chosen);
+      completeSignIn(signIn.phone, chosen);
       return;
     }
     const message = typeof reply.data === "string" ? reply.data : "";
@@ -199,7 +199,7 @@ function useLoginState() {
       if (!signIn) return;
       const id = recordSignIn(signIn, chosen);
       await getUserInformation(id, chosen);
-      completeSignIn(typedPhone, signIn.token, chosen);
+      completeSignIn(typedPhone, chosen);
     });
   };
 

@@ -19,7 +19,6 @@ export const ROLE_TABLE = {
     qq: () => Address.tenantLoginWithQQ,
     info: () => Address.findById,
     chatPrefix: "t",
-    tokenKey: "tenant",
   },
   landlord: {
     type: "Renter",
@@ -28,7 +27,6 @@ export const ROLE_TABLE = {
     qq: () => Address.renterLoginWithQQ,
     info: () => Address.getRenter,
     chatPrefix: "l",
-    tokenKey: "renter",
   },
 } as const;
 
@@ -73,12 +71,14 @@ export async function getUserInformation(id: number, role: SignInRole): Promise<
   LocalStorage.save("user_account", JSON.stringify(accounts));
 }
 
-/** The last steps of every sign-in: the city, the role-seen flag, the role token, the frame. */
-export function completeSignIn(phone: string, token: string, role: SignInRole): void {
+/**
+ * The last steps of every sign-in: the city, the role-seen flag, the frame. No copy of the token
+ * is kept under the role's name: nothing reads one, and a sign-out would leave it behind.
+ */
+export function completeSignIn(phone: string, role: SignInRole): void {
   LocalStorage.updateCity("广州市");
   LocalStorage.save("userPhone", phone);
   LocalStorage.save(`${role}${phone}`, true);
-  LocalStorage.save(ROLE_TABLE[role].tokenKey, token);
   LocalStorage.save("LOGINSTATUS", true);
   // The frame is built after every key above is written, so it finds them all.
   resetTo(FRAME_ROUTES[role], role === "tenant" ? { index: 0 } : {});

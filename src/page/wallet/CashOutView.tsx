@@ -19,15 +19,7 @@ import { InputWidget } from "../../widget/InputWidget";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
 import { Text } from "../../common/view/Text";
 import { WALLET_ROLES } from "./walletRoles";
-import {
-  amountDigits,
-  getCardNumber,
-  cashOutBody,
-  cashOutCheck,
-  type PickedCard,
-  twoDecimals,
-  type WalletRole,
-} from "./walletRules";
+import { getCardNumber, cashOutBody, cashOutCheck, type PickedCard, twoDecimals, typedAmount, type WalletRole } from "./walletRules";
 
 export type CashOutProps = {
   /** The withdrawable balance in yuan, as the wallet had it at the tap. */
@@ -136,7 +128,7 @@ function useCashOutState(role: WalletRole, balance: number) {
   return {
     ...shown,
     shownBalance: balance,
-    typeAmount: (text: string) => update({ amount: amountDigits(text) }),
+    typeAmount: (text: string) => update({ amount: typedAmount(read().amount, text) }),
     takeAll: () => update({ amount: twoDecimals(balance) }),
     chooseCard: async (): Promise<void> => {
       const picked = await CommonUtil.openPage<PickedCard>(null, rules.cardsPage("true"));

@@ -8,6 +8,7 @@ import {
   flowRowOf,
   getText,
   leadingDigits,
+  typedAmount,
 } from "./walletRules";
 import { WALLET_ROLES } from "./walletRoles";
 
@@ -16,6 +17,8 @@ describe("a flow row", () => {
   it.each<[string, Record<string, unknown>, string, string, string | undefined]>([
     ["paid out, without an application", { type: "提现成功", amount: 60 }, "提现成功", "-60.0", undefined],
     ["an income without an application", { type: "收入", amount: 1200.5 }, "收入", "+1200.5", undefined],
+    ["a deposit given back, below nothing", { type: "退还保证金", amount: -17000 }, "退还保证金", "-17000.0", undefined],
+    ["a penalty kept of the deposit", { type: "违约金", amount: 2000 }, "违约金", "+2000.0", undefined],
     ["a null application", { type: "收入", amount: 1, application: null }, "收入", "+1.0", undefined],
     ["no type and no application", { amount: 1 }, "", "+1.0", undefined],
     ["a cash-out waiting for review", { type: "提现", amount: 50, application: app("待审核") }, "提现（待审核）", "-50.0", undefined],
@@ -86,6 +89,29 @@ describe("the add form's checks", () => {
   ])("%s", (_, checks, change, problem) => expect(cardProblem(checks, { ...full, ...change })).toBe(problem));
 });
 
+describe("the cash-out amount as typed", () => {
+  /** The input's text after each of the keys, one at a time. */
+  const typeKeys = (keys: string, start = "") => [...keys].reduce((text, key) => typedAmount(text, text + key), start);
+
+  it.each([
+    ["10.5", "10.5"],
+    ["10.123", "10.12"],
+    ["5.5.5", "5.55"],
+    ["0.05", "0.05"],
+    ["12a3", "123"],
+    [".5", "5"],
+    ["10.", "10."],
+  ])("keys %j leave %j, a point never dropped between digits", (keys, text) => expect(typeKeys(keys)).toBe(text));
+
+  it.each([
+    ["a pasted amount", "", "225.5", "225.5"],
+    ["a paste of three decimals", "1", "10.123", "1"],
+    ["a paste with a second point", "1", "5.5.5", "1"],
+    ["a deletion", "10.5", "10.", "10."],
+    ["all deleted", "10.5", "", ""],
+  ])("%s: %j, then %j, leaves %j", (_, before, after, text) => expect(typedAmount(before, after)).toBe(text));
+});
+
 describe("the cash-out checks", () => {
   it.each<[string, "positive" | "nonZero", string, boolean, number, string | undefined, boolean]>([
     ["no amount and no card", "positive", "", false, 10, "请输入提现金额", false],
@@ -98,6 +124,9 @@ describe("the cash-out checks", () => {
     ["a rounded-up all", "positive", "10.01", true, 10.005, "提现未能发起，请查看您的余额", false],
     ["the whole balance", "nonZero", "10", true, 10, undefined, false],
     ["007", "positive", "007", true, 10, undefined, false],
+    ["two decimals", "positive", "10.55", true, 10.55, undefined, false],
+    ["the tenant's amount still being typed", "positive", "10.", true, 10, "输入的金额有误", true],
+    ["the landlord's amount still being typed", "nonZero", "10.", true, 10, "输入的金额有误", true],
   ])("%s", (_, rule, text, isChosen, balance, message, isPlain) => {
     const check = cashOutCheck(rule, text, isChosen, balance);
     if (message === undefined) expect(check).toEqual({ kind: "ready", amount: Number(text) });

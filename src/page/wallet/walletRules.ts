@@ -30,15 +30,18 @@ const textOrAbsent = (v: unknown): string | undefined => (typeof v === "string" 
 /**
  * A money back to the balance reads "+", one that left it "-": a paid-out movement, or a
  * cash-out whose application was not refused (a refused one has a reason and its money is back).
+ * A movement the service sends below nothing (a deposit given back) left the account: "-" and
+ * its size, never "+-".
  */
 export function flowRowOf(element: unknown): FlowRow {
   const e = asRecord(element);
   const type = textOrAbsent(e.type);
-  const amount = realText(e.amount);
+  const isBelowNothing = typeof e.amount === "number" && e.amount < 0;
+  const amount = realText(isBelowNothing ? -(e.amount as number) : e.amount);
   const time = asText(e.createAt);
   const application = e.application;
   if (application === null || application === undefined || typeof application !== "object") {
-    return { type, time, amountText: `${type === "提现成功" ? "-" : "+"}${amount}` };
+    return { type, time, amountText: `${type === "提现成功" || isBelowNothing ? "-" : "+"}${amount}` };
   }
   const a = asRecord(application);
   const rejectReason = textOrAbsent(a.rejectReason);
@@ -163,8 +166,19 @@ export const cardBody = (keys: readonly CardField[], texts: CardTexts) => ({
 
 // ---- cash-out ------------------------------------------------------------------------------
 
-/** The amount input lets only the digits 0 to 9 through; "全部提现" writes its own text. */
-export const amountDigits = (text: string): string => text.replace(/[^0-9]/g, "");
+/** What the amount input holds while an amount is typed: yuan, then a point and up to two decimals. */
+const TYPED_AMOUNT = /^(\d+(\.\d{0,2})?)?$/;
+
+/**
+ * The amount input's text after a keystroke or a paste: the new text while it is an amount being
+ * typed, else the text it had. A second point, a third decimal or a letter is not taken at all,
+ * never dropped from the middle: "10.5" stays 10.5 and is what is sent, not 105. "全部提现" writes
+ * its own text.
+ */
+export const typedAmount = (before: string, after: string): string => (TYPED_AMOUNT.test(after) ? after : before);
+
+/** An amount that can be sent: yuan and at most two decimals ("10." is still being typed). */
+const AMOUNT_TEXT = /^-?\d+(\.\d{1,2})?$/;
 
 /** "全部提现" and the balance line: the balance with exactly two decimals. */
 export const twoDecimals = (value: number): string => value.toFixed(2);
@@ -183,7 +197,7 @@ export function cashOutCheck(rule: AmountRule, text: string, isChosen: boolean, 
   const amount = Number(text);
   // A negative amount reaches the landlord's form only from "全部提现" on a balance below zero;
   // the balance check below stops it.
-  if (!Number.isFinite(amount)) return { kind: "refused", message: "输入的金额有误", isPlain: true };
+  if (!AMOUNT_TEXT.test(text) || !Number.isFinite(amount)) return { kind: "refused", message: "输入的金额有误", isPlain: true };
   if (rule === "positive" && amount <= 0) return { kind: "refused", message: "输入的金额有误", isPlain: true };
   if (rule === "nonZero" && amount === 0) return { kind: "refused", message: "输入的金额有误", isPlain: false };
   if (balance < 0 || amount > balance) return { kind: "refused", message: "提现未能发起，请查看您的余额", isPlain: false };

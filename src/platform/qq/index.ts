@@ -1,12 +1,15 @@
 // Local QQ layer, loaded on every platform: no QQ client is involved. Installation and the
 // outcome of each sign-in come from the steering object; answers arrive on the sign-in stream a
-// moment after the request. A vendor adapter replaces this file and keeps the `QQApi` contract.
+// moment after the request. A sign-in of the steered user is asked of the stand-in's QQ, whose
+// access token only the service can resolve. A vendor adapter replaces this file and keeps the
+// `QQApi` contract.
+import { authoriseAtProvider } from "../authProvider";
 import { onSteeringReset, record, steering } from "../steering";
 import { QQRet, type QQApi, type QQLoginResponse } from "./types";
 
 const listeners = new Set<(response: QQLoginResponse) => void>();
-
-const DEFAULT_OPENID = "qq-openid-101";
+/** Counts steering resets: a provider's answer to a request made before one is dropped. */
+let generation = 0;
 
 function answerLater(response: QQLoginResponse): void {
   void Promise.resolve().then(() => {
@@ -30,11 +33,20 @@ export const qq = {
     if (!isInstalled()) return;
     record("qqLogins", [...permissions]);
     const s = steering().qq ?? {};
-    const openid = s.openid ?? DEFAULT_OPENID;
     switch (s.auth ?? "success") {
-      case "success":
-        answerLater({ ret: QQRet.ok, openid, accessToken: `qq-token:${openid}`, expiresIn: 7776000 });
+      case "success": {
+        const asked = generation;
+        void authoriseAtProvider("qq", s.openid).then((answer) => {
+          if (asked !== generation) return;
+          const { openid, accessToken, expiresIn } = answer ?? {};
+          answerLater(
+            answer?.ret === 0 && typeof openid === "string" && typeof accessToken === "string"
+              ? { ret: QQRet.ok, openid, accessToken, expiresIn: typeof expiresIn === "number" ? expiresIn : undefined }
+              : { ret: QQRet.failed, msg: "login failed" },
+          );
+        });
         break;
+      }
       case "refused":
       case "cancelled":
         answerLater({ ret: QQRet.cancelled, msg: "user cancel" });
@@ -57,4 +69,7 @@ export const qq = {
   },
 } satisfies QQApi;
 
-onSteeringReset(() => listeners.clear());
+onSteeringReset(() => {
+  listeners.clear();
+  generation += 1;
+});

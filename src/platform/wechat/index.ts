@@ -1,17 +1,19 @@
 // Local WeChat layer, loaded on every platform: no WeChat client is involved. Installation and
 // the outcome of each authorisation, and what the payer does in WeChat Pay, come from the steering
-// object; answers arrive on the response stream a moment after the request, as the SDK's do. A
-// payment goes to the stand-in's WeChat Pay, which takes it, tells the service in its own signed
-// notice and answers the error code. A vendor adapter replaces this file and keeps the
-// `WechatApi` contract.
+// object; answers arrive on the response stream a moment after the request, as the SDK's do. An
+// authorisation of the steered user is asked of the stand-in's WeChat, whose code only the service
+// can resolve; a payment goes to the stand-in's WeChat Pay, which takes it, tells the service in
+// its own signed notice and answers the error code. A vendor adapter replaces this file and keeps
+// the `WechatApi` contract.
+import { authoriseAtProvider } from "../authProvider";
 import { payAtProvider } from "../paymentProvider";
 import { installControl, onSteeringReset, record, steering } from "../steering";
 import { WechatErrCode, type WechatApi, type WechatResponse } from "./types";
 
 const listeners = new Set<(response: WechatResponse) => void>();
 let serial = 0;
-
-const DEFAULT_OPENID = "wx-openid-101";
+/** Counts steering resets: a provider's answer to a request made before one is dropped. */
+let generation = 0;
 
 function emit(response: WechatResponse): void {
   for (const listener of [...listeners]) listener(response);
@@ -44,9 +46,19 @@ export const wechat = {
     const s = steering().wechat ?? {};
     const transaction = `auth-${++serial}`;
     switch (s.auth ?? "success") {
-      case "success":
-        answerLater({ kind: "auth", errCode: WechatErrCode.ok, transaction, code: `wx-code:${s.openid ?? DEFAULT_OPENID}`, state });
+      case "success": {
+        const asked = generation;
+        void authoriseAtProvider("wechat", s.openid).then((answer) => {
+          if (asked !== generation) return;
+          const code = answer?.errCode === 0 && typeof answer.code === "string" ? answer.code : undefined;
+          answerLater(
+            code
+              ? { kind: "auth", errCode: WechatErrCode.ok, transaction, code, state }
+              : { kind: "auth", errCode: WechatErrCode.common, errStr: "auth failed", transaction, state },
+          );
+        });
         break;
+      }
       case "refused":
         answerLater({ kind: "auth", errCode: WechatErrCode.authDenied, errStr: "auth denied", transaction, state });
         break;
@@ -90,4 +102,5 @@ installControl("emitWechat", (response) => emit(response));
 onSteeringReset(() => {
   listeners.clear();
   serial = 0;
+  generation += 1;
 });

@@ -9,6 +9,10 @@ import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { makeStore } from "../../../../standin/seed/listings";
 import { Constant } from "../../../common/common";
 import { LocalStorage } from "../../../common/local/LocalStorage";
+import { Settings } from "../../../common/settings";
+import { HxUtil } from "../../../common/util/HxUtil";
+import { chatClient } from "../../../platform/chat";
+import { platformControls, resetSteering } from "../../../platform/steering";
 import { resetTo, usePageHandle } from "../../../common/navigation";
 import { Text } from "../../../common/view/Text";
 import { overlayStore } from "../../../common/overlay/overlayStore";
@@ -29,6 +33,7 @@ const saved = { ...landlordPages, edit: { ...landlordPages.edit }, lease: { ...l
 
 beforeEach(async () => {
   standin.reset();
+  resetSteering();
   await LocalStorage.init();
   Constant.CHAT_UNREAD = 0;
   handled = jest.spyOn(standin, "handle");
@@ -103,13 +108,14 @@ describe("loading", () => {
     await openList();
     expect(listCalls()).toEqual(["house", "store", "office", "plant"].map((k) => `/api/${k}/findWithRenterId`));
     for (const kind of ["house", "store", "office", "plant"]) expect(bodiesOf(`${kind}/findWithRenterId`)).toEqual([{ pageable: { size: 10, page: 1 } }]);
-    // Sticky rows in load order, then the others in the reverse of it; rented 2007, 3007 and 4006 never show.
+    // Sticky rows in load order, then the others in the reverse of it. Marked rented 2007, 3007 and
+    // 4006 never show, nor 1001, 2002, 3001, 3002, 4001 and 4002 while their signed leases run.
     expect(listKeys()).toEqual([
-      ...["house-1001", "house-1004", "house-1008", "store-2001", "store-2004", "store-2008"],
-      ...["office-3001", "office-3004", "office-3008", "plant-4001", "plant-4004", "plant-4007"],
-      ...["plant-4010", "plant-4009", "plant-4008", "plant-4005", "plant-4003", "plant-4002"],
-      ...["office-3010", "office-3009", "office-3006", "office-3005", "office-3003", "office-3002"],
-      ...["store-2010", "store-2009", "store-2006", "store-2005", "store-2003", "store-2002"],
+      ...["house-1004", "house-1008", "store-2001", "store-2004", "store-2008"],
+      ...["office-3004", "office-3008", "plant-4004", "plant-4007"],
+      ...["plant-4010", "plant-4009", "plant-4008", "plant-4005", "plant-4003"],
+      ...["office-3010", "office-3009", "office-3006", "office-3005", "office-3003"],
+      ...["store-2010", "store-2009", "store-2006", "store-2005", "store-2003"],
       ...["house-1010", "house-1009", "house-1007", "house-1006", "house-1005", "house-1003", "house-1002"],
     ]);
     expect(rowIds()).toEqual(listKeys().slice(0, rowIds().length));
@@ -121,8 +127,9 @@ describe("loading", () => {
     await press(tab("租房"));
     expect(listCalls()).toEqual(["/api/house/findWithRenterId"]);
     expect(bodiesOf("house/findWithRenterId")).toEqual([{ pageable: { size: 50, page: 1 } }]);
-    expect(listKeys()).toHaveLength(18);
-    expect(listKeys().filter((id) => ["house-1014", "house-1019", "house-1021"].includes(id))).toEqual([]);
+    expect(listKeys()).toHaveLength(17);
+    const leased = ["house-1001", "house-1022", "house-1023", "house-1024", "house-1025", "house-1026"];
+    expect(listKeys().filter((id) => ["house-1014", "house-1019", "house-1021", ...leased].includes(id))).toEqual([]);
     expect(listKeys()).toContain("house-1020");
     // A second tap on the selected tab reloads nothing.
     await press(tab("租房"));
@@ -152,7 +159,8 @@ describe("loading", () => {
     await press(tab("写字楼"));
     releaseShops();
     await repliesIn();
-    expect(listKeys()).toHaveLength(10);
+    // The first ten offices, less 3001 and 3002 under their signed leases.
+    expect(listKeys()).toHaveLength(8);
     expect(listKeys().every((id) => id.startsWith("office-"))).toBe(true);
     // The superseded load stopped at the shops: it asked no office or workshop page of its own.
     expect(pagesAsked("office")).toEqual([1]);
@@ -207,6 +215,16 @@ describe("the title bar", () => {
     else expect(within(shown!).getByText(badge)).toBeTruthy();
   });
 
+  it("the badge follows the unread count when a recount moves it, with no page opened or closed", async () => {
+    await openList();
+    expect(screen.queryByTestId("house-unread")).toBeNull();
+    // Four messages of the tenant t101 reach the landlord's chat account, and the frame counts again.
+    await chatClient.login("l202", Settings.chatPassword);
+    await platformControls.receiveChat([1, 2, 3, 4].map((n) => ({ from: "t101", text: `第${n}条`, time: Date.now() })));
+    await act(async () => HxUtil.loadEMConversationList());
+    expect(within(screen.getByTestId("house-unread")).getByText("4")).toBeTruthy();
+  });
+
   it("the icon opens the messages page, and the badge is drawn again when it closes", async () => {
     Constant.CHAT_UNREAD = 3;
     await openList();
@@ -222,16 +240,17 @@ describe("the title bar", () => {
 describe("row texts", () => {
   it("shows the kind, the sticky tag, the size line and the rental", async () => {
     const houses = listingTables(standin.state).house;
-    houses[0] = { ...houses[0], rentMode: undefined, area: 85, rental: 900 } as never;
+    const at = houses.findIndex((h) => h.id === 1004);
+    houses[at] = { ...houses[at], rentMode: undefined, area: 85, rental: 900 } as never;
     await openList();
-    const first = row("house-1001");
+    const first = row("house-1004");
     expect(first.getByText("租房")).toBeTruthy();
     expect(first.getAllByText("置顶")).toHaveLength(2);
     expect(first.getByText("/85㎡")).toBeTruthy();
     expect(first.getByText("¥900.0元/月")).toBeTruthy();
     await press(tab("商铺"));
-    expect(row("store-2002").getAllByText("置顶")).toHaveLength(1);
-    expect(row("store-2002").getByText("85㎡")).toBeTruthy();
+    expect(row("store-2003").getAllByText("置顶")).toHaveLength(1);
+    expect(row("store-2003").getByText("35㎡")).toBeTruthy();
   });
 });
 
@@ -276,27 +295,27 @@ describe("row actions", () => {
     standin.fail("office/disabled", { envelope: { code: 500, message: "操作失败" }, times: 1 });
     const releaseRefusal = holdNextReply("office/disabled");
     await openList();
-    const toggle = row("office-3001").getByText("下架");
+    const toggle = row("office-3004").getByText("下架");
     await press(toggle);
     await press(toggle);
     releaseRefusal();
     await repliesIn();
     expect(bodiesOf("office/disabled")).toHaveLength(1);
     expect(await screen.findByText("操作失败")).toBeTruthy();
-    expect(row("office-3001").getByText("下架")).toBeTruthy();
+    expect(row("office-3004").getByText("下架")).toBeTruthy();
   });
 
   it("a toggle reply changes the listing's row where it now stands, and none after a reload", async () => {
     const releaseToggle = holdNextReply("plant/disabled");
     await openList();
-    await press(row("plant-4001").getByText("下架"));
+    await press(row("plant-4004").getByText("下架"));
     // Put up again elsewhere before the list comes again: the reloaded row holds the service's mark.
-    listingTables(standin.state).plant.find((r) => r.id === 4001)!.enabled = true;
+    listingTables(standin.state).plant.find((r) => r.id === 4004)!.enabled = true;
     await press(tab("厂房"));
-    expect(row("plant-4001").getByText("下架")).toBeTruthy();
+    expect(row("plant-4004").getByText("下架")).toBeTruthy();
     releaseToggle();
     expect(await screen.findByText("下架成功")).toBeTruthy();
-    expect(row("plant-4001").getByText("下架")).toBeTruthy();
+    expect(row("plant-4004").getByText("下架")).toBeTruthy();
   });
 
   it("a toggle reply finds its row after a load-more", async () => {
@@ -319,9 +338,9 @@ describe("row actions", () => {
     handled.mockClear();
     await press(screen.getByText("编辑2001"));
     expect(bodiesOf("store/findWithRenterId")).toEqual([{ pageable: { size: 50, page: 1 } }]);
-    await press(row("store-2002").getByText("置顶"));
+    await press(row("store-2003").getByText("置顶"));
     handled.mockClear();
-    await press(screen.getByText("推广store2002"));
+    await press(screen.getByText("推广store2003"));
     expect(bodiesOf("store/findWithRenterId")).toEqual([{ pageable: { size: 50, page: 1 } }]);
   });
 
@@ -376,7 +395,7 @@ describe("deleting", () => {
   it("“确定” sends one delete while its request runs", async () => {
     const releaseDelete = holdNextReply("house/delete");
     await openList();
-    await press(row("house-1001").getByText("删除"));
+    await press(row("house-1004").getByText("删除"));
     await press(screen.getByText("确定"));
     await press(screen.getByText("确定"));
     releaseDelete();

@@ -114,31 +114,60 @@ describe("edit mode", () => {
 });
 
 describe("saving", () => {
-  it("a failed save closes the loading dialog, keeps the typed texts and reloads nothing", async () => {
-    await open("office", 3001);
+  // A save that did not go through keeps the page in edit mode with what was typed: shown in view
+  // mode, the old values would make the edits look lost, and the back would leave without asking.
+  it.each([
+    ["a 503", "office", 3001, "写字楼名称", "新写字楼", { status: 503 }, "与服务器连接发生错误"],
+    ["an error envelope", "house", 1001, "房源名称", "江景两房·新", { envelope: { code: 500, message: "保存失败" } }, "保存失败"],
+    ["the service's refusal of a value", "house", 1001, "面积（m²）", "-5", undefined, "面积格式不正确"],
+    ["the service's refusal of a rent", "plant", 4001, "月租金", "0", undefined, "月租金格式不正确"],
+  ] as const)("after %s the page stays in edit mode with the typed text, reloads nothing, and its back asks first", async (_case, kind, id, label, typed, fault, toast) => {
+    await open(kind, id);
+    const detail = `${kind}/${kind === "office" ? "findByIdWithRenter" : "findByIdWithRenterId"}`;
+    expect(bodiesOf(detail)).toHaveLength(1);
     await press(rightButton());
-    standin.fail("office/updateWithRenterId", { status: 500 });
-    fireEvent.changeText(screen.getByLabelText("写字楼名称"), "新写字楼");
+    if (fault) standin.fail(`${kind}/updateWithRenterId`, fault);
+    fireEvent.changeText(screen.getByLabelText(label), typed);
     await press(rightButton());
+    expect(await screen.findByText(toast)).toBeTruthy();
     expect(hasLoading()).toBe(false);
-    expect(bodiesOf("office/findByIdWithRenter")).toHaveLength(1);
-    await press(rightButton());
-    expect(screen.getByLabelText("写字楼名称").props.value).toBe("新写字楼");
+    expect(screen.getByText("保存")).toBeTruthy();
+    expect(screen.getByLabelText(label).props.value).toBe(typed);
+    expect(sent.filter((s) => s.operation === detail)).toHaveLength(1);
+    await press(screen.getAllByTestId("appbar-back").at(-1)!);
+    expect(screen.getByText("编辑内容未保存，确定退出？")).toBeTruthy();
+    expect(screen.getByLabelText(label).props.value).toBe(typed);
   });
 
-  it("the workshop shows no loading dialog, and 编辑 does nothing until its save and reload are done", async () => {
+  it("a save that goes through after a failed one leaves edit mode and shows the listing as the service now holds it", async () => {
+    await open("house", 1001);
+    await press(rightButton());
+    standin.fail("house/updateWithRenterId", { status: 503, times: 1 });
+    fireEvent.changeText(screen.getByLabelText("房源名称"), "江景两房·新");
+    await press(rightButton());
+    expect(screen.getByText("保存")).toBeTruthy();
+    await press(rightButton());
+    expect(screen.getByText("编辑")).toBeTruthy();
+    expect(screen.getByText("江景两房·新")).toBeTruthy();
+    expect(listingTables(standin.state).house.find((r) => r.id === 1001)?.name).toBe("江景两房·新");
+  });
+
+  it("the workshop shows no loading dialog; while its save runs it takes no edit and no second save, and leaves edit mode once saved", async () => {
     await open("plant", 4001);
     await press(rightButton());
     const saved = holdNextReply("plant/updateWithRenterId");
     await press(rightButton());
     expect(hasLoading()).toBe(false);
+    expect(screen.getByText("保存")).toBeTruthy();
+    expect(screen.getByLabelText("厂房名称").props.editable).toBe(false);
     await press(rightButton());
-    expect(screen.getByText("编辑")).toBeTruthy();
     saved();
     await settle();
     expect(screen.getByText("保存成功")).toBeTruthy();
+    expect(screen.getByText("编辑")).toBeTruthy();
     await press(rightButton());
     expect(screen.getByText("保存")).toBeTruthy();
+    expect(screen.getByLabelText("厂房名称").props.editable).toBe(true);
     expect(bodiesOf("plant/updateWithRenterId")).toHaveLength(1);
   });
 

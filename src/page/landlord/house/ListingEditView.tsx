@@ -13,7 +13,7 @@ import { LISTING_PICTURES } from "../../../widget/listingPictures/pictureSteps";
 import { PictureGrid } from "../../../widget/listingPictures/PictureGrid";
 import { Text, TextInput } from "../../../common/view/Text";
 import { EDIT_KINDS, type EditKind, type EditRow, type Editor } from "./editKinds";
-import { ChoiceRow, FacilityRow, Gap, GenderRow, KeywordChips, Section, SectionTitle } from "./formRows";
+import { ChoiceRow, CountField, FacilityRow, Gap, GenderRow, KeywordChips, Section, SectionTitle } from "./formRows";
 import { type ListingEditState, useListingEditState } from "./useListingEditState";
 
 export type ListingEditProps = {
@@ -45,7 +45,7 @@ export function ListingEditView({ kind, id }: ListingEditProps & { kind: Listing
         <TextInput
           value={state.inputs.description ?? ""}
           onChangeText={(text) => a.setInput("description", text)}
-          editable={state.editing}
+          editable={state.editing && !state.isSaving}
           multiline
           numberOfLines={7}
           placeholder={DESCRIPTION_HINT}
@@ -115,7 +115,7 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
           <Text style={styles.label}>{row.label}</Text>
           <Gap gap={row.gap} />
           {state.editing ? (
-            <Field label={row.label} value={state.inputs.rental ?? ""} onChange={(t) => a.setInput("rental", t)} isDecimal />
+            <Field label={row.label} value={state.inputs.rental ?? ""} onChange={(t) => a.setInput("rental", t)} isDecimal isSaving={state.isSaving} />
           ) : (
             <Text style={styles.value}>{`${asText(v.rental)}（元/月）`}</Text>
           )}
@@ -132,11 +132,11 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
             <>
               {keys.map((key, i) => (
                 <View key={key} style={styles.share}>
-                  <Field label={`${row.label}${words[i]}`} value={state.inputs[key] ?? ""} onChange={(t) => a.setInput(key, t)} isDecimal />
-                  <Text style={styles.value}>{words[i]}</Text>
+                  <CountField label={`${row.label}${words[i]}`} value={state.inputs[key] ?? ""} onChange={(t) => a.setInput(key, t)} editable={!state.isSaving} />
+                  <Text style={styles.word}>{words[i]}</Text>
                 </View>
               ))}
-              <Gap gap={28} />
+              <View style={styles.closingBlank28} />
             </>
           ) : (
             <Text style={styles.value}>
@@ -153,12 +153,12 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
           <Gap gap={row.gap} />
           {state.editing ? (
             <>
-              <Text style={styles.value}>第 </Text>
-              <Field label="第几层" value={state.inputs.floorNumber ?? ""} onChange={(t) => a.setInput("floorNumber", t)} isDecimal />
-              <Text style={styles.value}> 层 | 共 </Text>
-              <Field label="共几层" value={state.inputs.floorQuantity ?? ""} onChange={(t) => a.setInput("floorQuantity", t)} isDecimal />
-              <Text style={styles.value}> 层</Text>
-              <Gap gap={113} />
+              <Text style={styles.word}>第 </Text>
+              <CountField label="第几层" value={state.inputs.floorNumber ?? ""} onChange={(t) => a.setInput("floorNumber", t)} editable={!state.isSaving} />
+              <Text style={styles.word}> 层 | 共 </Text>
+              <CountField label="共几层" value={state.inputs.floorQuantity ?? ""} onChange={(t) => a.setInput("floorQuantity", t)} editable={!state.isSaving} />
+              <Text style={styles.word}> 层</Text>
+              <View style={styles.closingBlank113} />
             </>
           ) : (
             <Text style={styles.value}>{`第 ${asText(v.floorNumber)} 层 | 共 ${asText(v.floorQuantity)} 层`}</Text>
@@ -188,7 +188,7 @@ function textRow(row: { label: string; gap: number; key: string }, state: Listin
       <Text style={styles.label}>{row.label}</Text>
       <Gap gap={row.gap} />
       {state.editing ? (
-        <Field label={row.label} value={state.inputs[row.key] ?? ""} onChange={(t) => a.setInput(row.key, t)} />
+        <Field label={row.label} value={state.inputs[row.key] ?? ""} onChange={(t) => a.setInput(row.key, t)} isSaving={state.isSaving} />
       ) : (
         <Text style={styles.value}>{asText(state.values[row.key])}</Text>
       )}
@@ -196,10 +196,12 @@ function textRow(row: { label: string; gap: number; key: string }, state: Listin
   );
 }
 
-function Field({ label, value, onChange, isDecimal }: { label: string; value: string; onChange: (t: string) => void; isDecimal?: boolean }) {
+/** A text input of edit mode; while a save runs it takes nothing, as its reload would overwrite it. */
+function Field({ label, value, onChange, isDecimal, isSaving }: { label: string; value: string; onChange: (t: string) => void; isDecimal?: boolean; isSaving: boolean }) {
   return (
     <InputWidget
       controller={{ value, onChangeText: onChange }}
+      editable={!isSaving}
       textStyle={styles.input}
       textInputType={isDecimal ? "decimal-pad" : "text"}
       accessibilityLabel={label}
@@ -214,8 +216,12 @@ const styles = StyleSheet.create({
   rightText: { fontSize: MyFonts.f_16, color: Colors.text },
   row: { flexDirection: "row", alignItems: "center", padding: Adapt.dp(16), backgroundColor: Colors.white },
   share: { flex: 1, flexDirection: "row", alignItems: "center" },
-  label: { fontSize: MyFonts.f_14, color: Colors.textHint },
+  // A label keeps its line; the closing blanks give way first on a narrow screen, never a word.
+  label: { fontSize: MyFonts.f_14, color: Colors.textHint, flexShrink: 0 },
   value: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
+  word: { fontSize: MyFonts.f_14, color: Colors.textSecondary, flexShrink: 0 },
+  closingBlank28: { width: Adapt.dp(28), flexShrink: 1 },
+  closingBlank113: { width: Adapt.dp(113), flexShrink: 1 },
   input: { fontSize: MyFonts.f_14, color: Colors.text },
   describe: {
     backgroundColor: Colors.white,

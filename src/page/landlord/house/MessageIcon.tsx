@@ -1,6 +1,8 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { UpdateChatUnread, UpdateUnReadMessage } from "../../../common/event/event_bus";
+import { useEvent } from "../../../common/event/useEvent";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
@@ -17,11 +19,15 @@ export type MessageIconProps = {
 
 /** The entry to the messages of the landlord's listing pages, with its unread badge. */
 export function MessageIcon({ unread, testID, badgeTestID }: MessageIconProps) {
-  // Opening a conversation there lowers the count: the icon draws again once the page closes.
-  const [, setClosings] = useState(0);
+  // The count is drawn again whenever it may have moved: a recount of the conversations (a message
+  // arrived, one was read anywhere), a notice, and the messages page closing.
+  const [, setRedraws] = useState(0);
+  const redraw = () => setRedraws((n) => n + 1);
+  useEvent(UpdateChatUnread, redraw);
+  useEvent(UpdateUnReadMessage, redraw);
   const count = unread();
   const side = Adapt.dp(24);
-  const open = () => void showMessage().then(() => setClosings((n) => n + 1));
+  const open = () => void showMessage().then(redraw);
   return (
     <Pressable onPress={open} accessibilityRole="button" accessibilityLabel="消息" testID={testID}>
       {LocalImageSelecter.getImage("tab_ic_xx", { imageWidth: side, imageHeight: side, imageColor: Colors.textSecondary })}

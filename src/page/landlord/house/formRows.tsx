@@ -6,6 +6,7 @@ import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { asText, type JsonRecord } from "../../../model/narrow";
+import { InputWidget } from "../../../widget/InputWidget";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../common/view/Text";
 
@@ -32,6 +33,22 @@ export function Section({ children }: { children: ReactNode[] }) {
 
 export const Arrow = () => LocalImageSelecter.getImage("list_btn_more", { imageWidth: Adapt.dp(16), imageHeight: Adapt.dp(16) });
 export const Gap = ({ gap }: { gap: number }) => <View style={{ width: Adapt.dp(gap) }} />;
+
+/**
+ * A count typed inside a line of words ("第 5 层", "1 室 |"): a short centred box of its own width,
+ * so that the words beside it keep their place and a tap on it reaches this field only.
+ */
+export function CountField({ label, value, onChange, editable = true }: { label: string; value: string; onChange: (t: string) => void; editable?: boolean }) {
+  return (
+    <InputWidget
+      controller={{ value, onChangeText: onChange }}
+      editable={editable}
+      textStyle={rowStyles.count}
+      textInputType="decimal-pad"
+      accessibilityLabel={label}
+    />
+  );
+}
 
 export const Box = (isChosen: boolean) =>
   LocalImageSelecter.getImage(isChosen ? "j_ic_xz_s" : "j_ic_xz_n", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20) });
@@ -81,7 +98,35 @@ export function ChoiceRow({
   );
 }
 
-/** "男" and "女", each a check box before its text; only the box takes the tap. */
+/**
+ * A check box and its words as one target: a tap on the words flips the box too, so a landlord
+ * who taps "男" or "空调" gets what the box then shows.
+ */
+function BoxedWords({
+  text,
+  isChosen,
+  role,
+  gap,
+  textStyle,
+  onPress,
+}: {
+  text: string;
+  isChosen: boolean;
+  role: "checkbox" | "radio";
+  gap: number;
+  textStyle: StyleProp<TextStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole={role} accessibilityLabel={text} aria-checked={isChosen} style={rowStyles.boxed} onPress={onPress}>
+      {Box(isChosen)}
+      <View style={{ width: Adapt.dp(gap) }} />
+      <Text style={textStyle}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** "男" and "女", each a check box before its text. */
 export function GenderRow({ gender, onChoose }: { gender: unknown; onChoose: (g: "男" | "女") => void }) {
   return (
     <View style={rowStyles.row}>
@@ -89,11 +134,7 @@ export function GenderRow({ gender, onChoose }: { gender: unknown; onChoose: (g:
       <Gap gap={54} />
       {(["男", "女"] as const).map((word) => (
         <View key={word} style={rowStyles.gender}>
-          <Pressable accessibilityRole="radio" accessibilityLabel={word} accessibilityState={{ checked: gender === word }} onPress={() => onChoose(word)}>
-            {Box(gender === word)}
-          </Pressable>
-          <Gap gap={6} />
-          <Text style={rowStyles.value}>{word}</Text>
+          <BoxedWords text={word} isChosen={gender === word} role="radio" gap={6} textStyle={rowStyles.value} onPress={() => onChoose(word)} />
           <Gap gap={6} />
         </View>
       ))}
@@ -150,18 +191,15 @@ export function FacilityRow({
       <Gap gap={gap} />
       <View style={facilityStyles.facilities}>
         {items.map((item, i) => (
-          <View key={`${i}-${item.text}`} style={facilityStyles.facility}>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel={item.text}
-              accessibilityState={{ checked: item.isChoose }}
-              onPress={() => onToggle(i)}
-            >
-              {Box(item.isChoose)}
-            </Pressable>
-            <View style={{ width: Adapt.dp(3) }} />
-            <Text style={facilityStyles.facilityText}>{item.text}</Text>
-          </View>
+          <BoxedWords
+            key={`${i}-${item.text}`}
+            text={item.text}
+            isChosen={item.isChoose}
+            role="checkbox"
+            gap={3}
+            textStyle={facilityStyles.facilityText}
+            onPress={() => onToggle(i)}
+          />
         ))}
       </View>
     </View>
@@ -171,7 +209,6 @@ export function FacilityRow({
 const facilityStyles = StyleSheet.create({
   facilityRow: { alignItems: "flex-start" },
   facilities: { flex: 1, flexDirection: "row", flexWrap: "wrap", columnGap: Adapt.dp(10), rowGap: Adapt.dp(5) },
-  facility: { flexDirection: "row", alignItems: "center" },
   facilityText: { fontSize: MyFonts.f_13, color: Colors.textSecondary },
 });
 
@@ -192,4 +229,6 @@ export const rowStyles = StyleSheet.create({
   value: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
   placeholder: { fontSize: MyFonts.f_14, color: Colors.textHint },
   gender: { flexDirection: "row", alignItems: "center" },
+  boxed: { flexDirection: "row", alignItems: "center" },
+  count: { fontSize: MyFonts.f_14, color: Colors.text, textAlign: "center", flex: 0, width: Adapt.dp(32) },
 });

@@ -141,9 +141,11 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
   }, []);
 
   /**
-   * Sends the listing and, once the service has taken it, loads it again. The loading dialog
-   * (where the kind has one) goes on every way out; the save counts as running until the reload
-   * is in, so no edit begins that the reload would overwrite.
+   * Sends the listing and, once the service has taken it, leaves edit mode and loads it again. A
+   * refused or failed save leaves the page in edit mode with every edit as typed, so that nothing
+   * typed looks lost and leaving still asks first. The loading dialog (where the kind has one)
+   * goes on every way out; the save counts as running until the reload is in, and no edit is taken
+   * meanwhile, so none is begun that the reload would overwrite.
    */
   const saveInfomation = async () => {
     const s = read();
@@ -161,6 +163,7 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
         if (k.hasLoadingDialog) CommonUtil.hideLoadingDialog();
       }
       if (!isMounted.current || !isAnswered(reply)) return;
+      update({ editing: false });
       if (k.successToast) CommonUtil.showMyToast(k.successToast);
       await Promise.all([getData(), ...(k.optionsAfterListing ? [] : [getParameterItem()])]);
     } finally {
@@ -186,6 +189,9 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
   };
 
   const setValues = (change: Record<string, unknown>) => update({ values: { ...read().values, ...change } });
+
+  /** Edits are taken in edit mode while no save runs. */
+  const isEditable = () => read().editing && !read().isSaving;
 
   const openEditor = async (editor: Editor) => {
     switch (editor.kind) {
@@ -232,7 +238,7 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
 
   return {
     state: shown,
-    /** "编辑" enters edit mode once a listing is in and no save runs; "保存" starts the save and leaves it. */
+    /** "编辑" enters edit mode once a listing is in and no save runs; "保存" starts the save, which leaves it once taken. */
     tapRightButton: () => {
       const s = read();
       if (!s.editing) {
@@ -245,7 +251,6 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
         return;
       }
       void saving.run(saveInfomation);
-      update({ editing: false });
     },
     back: async () => {
       if (!read().editing) {
@@ -259,10 +264,12 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
       });
       if (isLeaving) page.close();
     },
-    setInput: (key: string, text: string) => update({ inputs: { ...read().inputs, [key]: text } }),
+    setInput: (key: string, text: string) => {
+      if (isEditable()) update({ inputs: { ...read().inputs, [key]: text } });
+    },
     /** A choice row or the region row: its editor, in edit mode only, the keyboard closed first. */
     edit: (editor: Editor, closesKeyboard = true) => {
-      if (!read().editing) return;
+      if (!isEditable()) return;
       if (closesKeyboard) Keyboard.dismiss();
       void openEditor(editor);
     },
@@ -271,27 +278,28 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
       update({ facilityItems: allSelected(items, index) });
     },
     chooseGender: (gender: "男" | "女") => {
-      if (read().editing) setValues({ contactGender: gender });
+      if (isEditable()) setValues({ contactGender: gender });
     },
     appendKeyword: (name: unknown) => {
+      if (!isEditable()) return;
       if (k.chipClosesKeyboard) Keyboard.dismiss();
       const s = read();
       update({ inputs: { ...s.inputs, description: `${s.inputs.description ?? ""}${String(name)},` } });
     },
     /** The add tile: the source sheet, then the picking; the picked files go in before the add tile. */
     addPictures: () => {
-      if (!read().editing || read().pictureList.length > LISTING_PICTURES.limit) return;
+      if (!isEditable() || read().pictureList.length > LISTING_PICTURES.limit) return;
       Keyboard.dismiss();
       void addPictures();
     },
     /** The place row: the map picker from the place held; a confirmed place replaces it. */
     pickPlace: () => {
-      if (!read().editing) return;
+      if (!isEditable()) return;
       void pickPlace();
     },
     removePicture: (index: number) => {
       const s = read();
-      if (s.editing) update({ pictureList: s.pictureList.filter((_, i) => i !== index) });
+      if (isEditable()) update({ pictureList: s.pictureList.filter((_, i) => i !== index) });
     },
   };
 }

@@ -8,7 +8,7 @@ import { realText } from "../../../common/util/numberText";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { Text, TextInput } from "../../../common/view/Text";
 import { openEditRescissionPage } from "./Signed/editRescission";
-import { isPenaltyNumber, keepPenalty, refundText } from "./Signed/rescissionRules";
+import { isAboveDeposit, isPenaltyNumber, keepPenalty, PENALTY_ABOVE_DEPOSIT, refundText } from "./Signed/rescissionRules";
 import { DetailRow, Reminder, rescissionStyles, WideButton } from "./Signed/rescissionViews";
 
 export type RescissionDetailPageProps = { id?: unknown; depositAmount?: number; contractId?: unknown; reason?: string };
@@ -25,6 +25,11 @@ export function RescissionDetailPage({ id, depositAmount, contractId, reason }: 
     const { penalty } = read();
     if (!isPenaltyNumber(penalty)) {
       CommonUtil.showToast("违约金输入错误");
+      return;
+    }
+    // Refused here, as the service would refuse it once the whole agreement had been written.
+    if (isAboveDeposit(deposit, penalty)) {
+      CommonUtil.showToast(PENALTY_ABOVE_DEPOSIT);
       return;
     }
     openEditRescissionPage({ id, contractId, penalty, reason, type: "租客解约", depositAmount: deposit });

@@ -16,7 +16,7 @@ import type { _message } from "./rescissionRows";
 
 // The demo landlord's seeded rescissions: 9602 (office 703) and 9601 (shop 702, deposit 18000,
 // "店铺经营调整，需提前退租") asked by the tenant; 9603 waiting (deposit 6800, penalty 500);
-// 9605 (deposit 5800, penalty 6000) and 9604 (deposit 12000, penalty 300) rescinded; 9606 lapsed
+// 9605 (deposit 5800, penalty 800) and 9604 (deposit 12000, penalty 300) rescinded; 9606 lapsed
 // without a penalty (deposit 52000). The rescissions the tenant's pages start from (9901 to
 // 9905) are the landlord's too; these tests leave them out.
 
@@ -99,7 +99,7 @@ describe("the rescission lists", () => {
   it.each([
     ["待确认", 9603, "6300.0", "1、若解约金为正数，租客同意解约后解约金将退回租客账户额；"],
     ["已解约", 9604, "11700.0", "1、若解约金为正数，租客同意解约后，解约金将在1-7工作日内退回租客账户余额；"],
-    ["已解约", 9605, "-200.0", "1、若解约金为正数，租客同意解约后，解约金将在1-7工作日内退回租客账户余额；"],
+    ["已解约", 9605, "5000.0", "1、若解约金为正数，租客同意解约后，解约金将在1-7工作日内退回租客账户余额；"],
     // A lapsed rescission names the deposit, whatever its penalty.
     ["已失效", 9606, "52000.0", "1、若解约金为正数，租客同意解约后，解约金将在1-7工作日内退回租客账户余额；"],
   ])("on %s row %s returns %s元 with its reminder", async (tab, id, amount, firstPoint) => {
@@ -200,10 +200,27 @@ describe("同意", () => {
     expect(screen.getByTestId("rescission-refund").props.children).toBe("17987.66");
     await type("违约金", "12.34a");
     expect(penaltyInput().props.value).toBe("12.34");
+    await type("违约金", "18000");
+    expect(screen.getByTestId("rescission-refund").props.children).toBe("0.0");
+    // Above the deposit there is no refund to show, not one below nothing.
     await type("违约金", "18500");
-    expect(screen.getByTestId("rescission-refund").props.children).toBe("-500.0");
+    expect(screen.getByTestId("rescission-refund").props.children).toBe("自动输入");
     await type("违约金", "");
     expect(screen.getByTestId("rescission-refund").props.children).toBe("自动输入");
+  });
+
+  it("下一步 refuses a penalty above the deposit with the service's words, and opens nothing", async () => {
+    await agree();
+    const plain = jest.spyOn(CommonUtil, "showToast");
+    await type("违约金", "18000.01");
+    await press("下一步");
+    expect(plain).toHaveBeenCalledWith("违约金不能超过已付押金");
+    expect(screen.queryByText("编辑解约协议")).toBeNull();
+    expect(penaltyInput().props.value).toBe("18000.01");
+    await type("违约金", "18000");
+    await press("下一步");
+    expect(await screen.findByText("编辑解约协议")).toBeTruthy();
+    expect(recorded.bodiesOf("cancellation/renterPass")).toEqual([]);
   });
 
   it("refreshes 新申请 when the detail page is left by its back button", async () => {
@@ -259,8 +276,8 @@ describe("同意", () => {
         cancellation: {
           type: "租客解约",
           id: 9601,
-          housingId: 2001,
-          housingCopy: "天河路临街旺铺",
+          housingId: 2013,
+          housingCopy: "天河路已租旺铺",
           penalty: "2500",
           reason: "店铺经营调整，需提前退租",
           rentDescription: "租金结清至退租日",

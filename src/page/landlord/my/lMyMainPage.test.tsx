@@ -58,7 +58,8 @@ describe("the header", () => {
   it.each([
     ["landlord" as const, "王房东", "已认证"],
     ["both" as const, "梅房东", "未实名"],
-    ["pending" as const, undefined, "未实名"],
+    ["pending" as const, undefined, "审核中"],
+    ["rejected" as const, "赵房东", "审核失败"],
   ])("landlord %s reads its stored nickname and its real-name state from the service", async (who, nickname, badge) => {
     await openMy(who, { nickname });
     expect(screen.getByText(nickname ?? "默认名称")).toBeTruthy();
@@ -93,9 +94,16 @@ describe("the real-name badge", () => {
     expect(await screen.findByText("实名认证")).toBeTruthy();
   });
 
+  it("for a refused submission opens its state page with the reason, not the form", async () => {
+    await openMy("rejected");
+    await act(async () => fireEvent.press(screen.getByTestId("lmy-real-name")));
+    expect(await screen.findByText("原因：身份证照片不清晰")).toBeTruthy();
+    expect(screen.queryByPlaceholderText("请填写真实姓名")).toBeNull();
+  });
+
   it("for a waiting submission opens the state page, and its accepted state turns the badge without a request", async () => {
     await openMy("pending");
-    expect(screen.getByText("未实名")).toBeTruthy();
+    expect(screen.getByText("审核中")).toBeTruthy();
     // Accepted by the service after the header was read.
     Object.assign(standin.state.renters.get(204)!, { validated: true });
     standin.state.renters.get(204)!.certification!.status = "accepted";

@@ -9,6 +9,7 @@ import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import type { PageLoader } from "../../../common/navigation";
+import { findRealNameStatus } from "../../../common/realNameStatus";
 import { RouteNames } from "../../../common/routeNames";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
@@ -19,7 +20,7 @@ import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { asRecord } from "../../../model/narrow";
 import { verticalGradient } from "../../../widget/gradient";
-import { ProfileHeading } from "../../../widget/ProfileHeading";
+import { ProfileHeading, realNameBadge } from "../../../widget/ProfileHeading";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../common/view/Text";
 import { openRealNameFromBadge } from "../../tenant/my/realNamePages";
@@ -50,7 +51,7 @@ export function LMyMainPage() {
         <ProfileHeading
           avatar={s.avatar}
           nickname={s.nickname}
-          isCertified={s.validated}
+          realName={realNameBadge(s.validated, s.pending, s.rejected)}
           onAvatar={s.openAvatar}
           onProfile={s.openProfile}
           onRealName={s.openRealName}
@@ -76,10 +77,10 @@ LMyMainPage.LMYMAIN_PAGE = RouteNames.LMYMAIN_PAGE;
 /** The page under the name the frame and the route table use. */
 export const lMyMainPage = LMyMainPage;
 
-type LMyMainModel = { nickname: string; avatar: string | undefined; validated: boolean; pending: boolean };
+type LMyMainModel = { nickname: string; avatar: string | undefined; validated: boolean; pending: boolean; rejected: boolean };
 
 function useLMyMainPageState() {
-  const model = usePageModel<LMyMainModel>(() => ({ nickname: "", avatar: "", validated: false, pending: false }));
+  const model = usePageModel<LMyMainModel>(() => ({ nickname: "", avatar: "", validated: false, pending: false, rejected: false }));
   const chatting = useSingleFlight();
   const isMounted = useRef(true);
 
@@ -90,7 +91,12 @@ function useLMyMainPageState() {
     const reply = await HttpManager.netFetch(null, Address.getRenter, { id: LocalStorage.getInt("user_id") });
     if (!isMounted.current || !isAnswered(reply)) return;
     const record = asRecord(reply.data);
-    model.update({ validated: record.validated === true, pending: record.pending === true });
+    const validated = record.validated === true;
+    const pending = record.pending === true;
+    model.update({ validated, pending });
+    // The profile tells a refusal from no submission only through the submission itself.
+    const rejected = !validated && !pending && (await findRealNameStatus("renter")) === "rejected";
+    if (isMounted.current) model.update({ rejected });
   };
 
   useEffect(() => {
@@ -107,10 +113,10 @@ function useLMyMainPageState() {
   });
 
   const openRealName = () => {
-    const { validated, pending } = model.read();
+    const { validated, pending, rejected } = model.read();
     // The form posts RefreshUserInfo with "renter" after a submission, which reloads the header.
-    openRealNameFromBadge("renter", validated || pending, () => {
-      if (isMounted.current) model.update({ validated: true, pending: true });
+    openRealNameFromBadge("renter", validated || pending || rejected, () => {
+      if (isMounted.current) model.update({ validated: true, pending: true, rejected: false });
     });
   };
 

@@ -45,7 +45,7 @@ export function CaptchaForm(props: CaptchaFormProps) {
       />
       <View style={styles.row}>
         <Text style={styles.label}>手机号</Text>
-        <InputWidget controller={s.phone} hintText="请输入手机号码" textInputType="number" maxLength={11} />
+        <InputWidget controller={s.phone} hintText="请输入手机号码" textInputType="number" isDigitsOnly maxLength={11} />
         <MyContainerNoLG
           text={s.secondsLeft === undefined ? "发送验证码" : `${s.secondsLeft}秒后重发`}
           onPress={s.captchaPressed}

@@ -8,7 +8,7 @@ import { RouteNames } from "../../../common/routeNames";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { ClassifyListPage } from "./ClassifyListPage";
 
-// The categories tab and the list of 收纳箱 (611, 45 goods) from the seed.
+// The categories tab and the list of 收纳箱 (611, 44 goods) from the seed.
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) =>
@@ -59,6 +59,43 @@ describe("a failed pull-up", () => {
     await pullUp();
     await pullUp();
     await waitFor(() => expect(pages(operation)).toEqual([1, 2, 2, 3]));
+  });
+});
+
+describe("the drawer's prices", () => {
+  it("a lowest price above the highest is told before anything is asked, and the goods stay", async () => {
+    await openBoxes();
+    const shownBefore = tiles().length;
+    fireEvent.press(screen.getByTestId("filter-mark"));
+    fireEvent.changeText(await screen.findByLabelText("最低价"), "50");
+    fireEvent.changeText(screen.getByLabelText("最高价"), "10");
+    fireEvent.press(screen.getByText("确定"));
+    expect(await screen.findByText("最低价不能高于最高价")).toBeTruthy();
+    await settle();
+    expect(sentTo(SCREEN)).toHaveLength(0);
+    expect(tiles()).toHaveLength(shownBefore);
+  });
+});
+
+describe("a category without goods", () => {
+  it("枕头 says so in one line once answered, and not while its reply is out", async () => {
+    standin.fail(LIST, { delayMs: 300, times: 1 });
+    await act(async () => {
+      void CommonUtil.openPage(null, () => Promise.resolve(<ClassifyListPage id={622} name="枕头" />));
+    });
+    expect(screen.queryByTestId("empty-line")).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId("empty-line").map((e) => e.props.children)).toEqual(["暂无相关商品"]));
+    expect(tiles()).toHaveLength(0);
+  });
+
+  it("a failed list does not say that there are none", async () => {
+    standin.fail(LIST, { envelope: { code: 500, message: "读取失败" } });
+    await act(async () => {
+      void CommonUtil.openPage(null, () => Promise.resolve(<ClassifyListPage id={622} name="枕头" />));
+      await repliesDelivered();
+    });
+    await settle();
+    expect(screen.queryByTestId("empty-line")).toBeNull();
   });
 });
 

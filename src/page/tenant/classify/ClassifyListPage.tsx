@@ -14,7 +14,7 @@ import { adaptStyles } from "../../../widget/adaptStyles";
 import type { TileGoods } from "../../../widget/GoodsTile";
 import { RefreshController } from "../../../widget/RefreshController";
 import { GoodsFilterDrawer, type GoodsFilterState, GoodsResults, NO_FILTER, useGoodsFilter } from "../shoppingMall/goodsFilter";
-import { readGoodsRows } from "../shoppingMall/goodsSearchRules";
+import { priceRangeProblem, readGoodsRows } from "../shoppingMall/goodsSearchRules";
 import { openGoodsDetail } from "../shoppingMall/mallOpeners";
 import { afterRefresh, afterTab, arrowOf, chooseOnly, FIRST_SORT, listBody, screenBody, type SortState } from "./classifyRules";
 
@@ -47,6 +47,7 @@ export function ClassifyListPage({ id, name = "" }: ClassifyListPageProps) {
         onSales={() => s.tapTab(1)}
         onPrice={() => s.tapTab(2)}
         pricePrefix="¥"
+        emptyText={s.hasAnswer ? "暂无相关商品" : undefined}
         onOpen={openGoods}
         testID="classified-goods"
       />
@@ -71,6 +72,8 @@ type ClassifyListState = GoodsFilterState & {
   isFiltered: boolean;
   /** Raised by every load from page 1; replies to an earlier one are dropped. */
   generation: number;
+  /** The list since its last start from page 1 has been answered: no goods then means none are there. */
+  hasAnswer: boolean;
 };
 
 function useClassifyListPageState(id: unknown) {
@@ -82,6 +85,7 @@ function useClassifyListPageState(id: unknown) {
     isFiltered: false,
     ...NO_FILTER,
     generation: 0,
+    hasAnswer: false,
   }));
   const { shown, read, update } = model;
   const isMounted = useRef(true);
@@ -90,7 +94,8 @@ function useClassifyListPageState(id: unknown) {
   const hasCategory = id !== undefined && id !== null;
 
   /** Starts the list again from page 1, empty; replies to what came before are dropped. */
-  const restart = (change: Partial<ClassifyListState> = {}) => update({ ...change, page: 1, goods: [], generation: read().generation + 1 });
+  const restart = (change: Partial<ClassifyListState> = {}) =>
+    update({ ...change, page: 1, goods: [], generation: read().generation + 1, hasAnswer: false });
 
   /**
    * The current page, filtered once the drawer was confirmed. A failed page steps the number
@@ -107,7 +112,7 @@ function useClassifyListPageState(id: unknown) {
       if (sent.page > 1 && read().page === sent.page) update({ page: sent.page - 1 });
       return;
     }
-    update({ goods: [...read().goods, ...readGoodsRows(reply.data)] });
+    update({ goods: [...read().goods, ...readGoodsRows(reply.data)], hasAnswer: true });
   };
 
   useEffect(() => {
@@ -143,6 +148,11 @@ function useClassifyListPageState(id: unknown) {
     resetFilter: () =>
       update({ low: "", high: "", ...filter.unchosen() }),
     confirmFilter: () => {
+      const problem = priceRangeProblem(read().low, read().high);
+      if (problem) {
+        CommonUtil.showMyToast(problem);
+        return;
+      }
       restart({ isFiltered: true, isDrawerOpen: false });
       void load();
     },

@@ -82,11 +82,12 @@ const tap = async (text: string) => {
 const rowCount = () => screen.queryAllByTestId(/^listing-row-/).length;
 
 /** A few listings of each kind in 广州市, for lists short enough to count. */
+/** Listings no signed lease holds, which the tenants' lists offer. */
 const SHORT_LISTS: Record<ListingKindWord, number[]> = {
-  house: [1001, 1002, 1003],
-  store: [2001, 2002],
-  office: [3001, 3002],
-  plant: [4001, 4002],
+  house: [1002, 1003, 1004],
+  store: [2001, 2003],
+  office: [3003, 3004],
+  plant: [4003, 4004],
 };
 
 describe.each(LISTING_KIND_WORDS)("the %s list", (kind) => {
@@ -168,6 +169,30 @@ describe.each(LISTING_KIND_WORDS)("the %s list", (kind) => {
     await pullUp();
     expect(pagesAsked(plain)).toEqual([1, 1, 2]);
     expect(bodiesOf(filtered)).toHaveLength(1);
+  });
+
+  it("a filter that matches nothing says so in one line, and says nothing while its reply is out", async () => {
+    await openList(kind);
+    expect(screen.queryByTestId("empty-line")).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId("filter-mark")));
+    const type = (min: string) => fireEvent.changeText(screen.getAllByPlaceholderText("最小值").at(-1)!, min);
+    type("999999999");
+    const held = holdNextReply(filtered);
+    await tap("确认");
+    expect(screen.queryByTestId("empty-line")).toBeNull();
+    held();
+    await settle();
+    expect(rowCount()).toBe(0);
+    expect(screen.getAllByTestId("empty-line").map((e) => e.props.children)).toEqual(["暂无符合条件的房源"]);
+  });
+
+  it("a failed filter says why in its toast, not that nothing matches", async () => {
+    await openList(kind);
+    standin.fail(filtered, { status: 500 });
+    fireEvent.press(screen.getByTestId("filter-mark"));
+    await tap("确认");
+    expect(await screen.findByText("与服务器连接发生错误")).toBeTruthy();
+    expect(screen.queryByTestId("empty-line")).toBeNull();
   });
 
   it("keeps every record of a filtered reply, rented ones too", async () => {

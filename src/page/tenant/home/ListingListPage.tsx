@@ -16,6 +16,7 @@ import { useBackKey } from "../../../common/util/useBackKey";
 import { usePageModel } from "../../../common/util/usePageModel";
 import type { ListingKindWord } from "../../../model/ListingKind";
 import { asList, asRecord } from "../../../model/narrow";
+import { EmptyLine } from "../../../widget/EmptyLine";
 import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "../../../widget/FilterViews";
 import { RefreshController } from "../../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
@@ -61,6 +62,7 @@ export function ListingListPage({ kind }: ListingListPageProps) {
             />
           )}
           windowSize={7}
+          ListEmptyComponent={s.hasAnswer ? <EmptyLine text={s.isFiltered ? "暂无符合条件的房源" : "暂无房源"} /> : null}
           testID="listing-list"
         />
       </View>
@@ -146,6 +148,8 @@ type ListState = {
   sort: SortMap;
   /** Raised by every restart of the list; a reply of an earlier one is dropped. */
   generation: number;
+  /** The list since its last restart has been answered: no rows then means no listing matches. */
+  hasAnswer: boolean;
 };
 
 function startState(kindTable: TenantKindTable): ListState {
@@ -168,6 +172,7 @@ function startState(kindTable: TenantKindTable): ListState {
     page: 1,
     sort: kindTable.sorts.start,
     generation: 0,
+    hasAnswer: false,
   };
 }
 
@@ -192,7 +197,7 @@ function useListingListState(kindTable: TenantKindTable) {
   const isMounted = useRef(true);
 
   /** Restarts the list at page 1 (rows emptied); replies to what came before are dropped. */
-  const restart = (change: Partial<ListState>) => update({ ...change, rows: [], page: 1, generation: read().generation + 1 });
+  const restart = (change: Partial<ListState>) => update({ ...change, rows: [], page: 1, generation: read().generation + 1, hasAnswer: false });
 
   /** Loads the current page in the current mode and appends its rows. */
   const load = async (): Promise<void> => {
@@ -217,7 +222,7 @@ function useListingListState(kindTable: TenantKindTable) {
       return;
     }
     const kept = sent.isFiltered ? asList(reply.data) : asList(reply.data).filter(kindTable.keepsPlainRow);
-    update({ rows: [...read().rows, ...kept.map((e) => listingRow(kindTable.kind.word, e))] });
+    update({ rows: [...read().rows, ...kept.map((e) => listingRow(kindTable.kind.word, e))], hasAnswer: true });
   };
 
   /** Fills a group from the service's parameter category. */

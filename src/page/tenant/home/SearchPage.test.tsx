@@ -6,6 +6,7 @@ import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { listingTables } from "../../../../standin/handlers/listings";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { makeHouse, makeOffice, makePlant, makeStore } from "../../../../standin/seed/listings";
+import { BaseCommon } from "../../../common/BaseCommon";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { pushNamed, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
@@ -120,6 +121,53 @@ describe("search", () => {
     await settle();
     expect(screen.queryByText("珠江新城江景两房")).toBeNull();
     expect(screen.getByText("市桥地铁两房")).toBeTruthy();
+  });
+});
+
+describe("the distance of a row", () => {
+  afterEach(() => {
+    BaseCommon.latitude = undefined;
+    BaseCommon.longitude = undefined;
+  });
+
+  it.each<[string, number | undefined, RegExp | undefined]>([
+    ["with the phone's position: 距我, one blank, the distance", 23.13, /^距我 \d+(\.\d)? k?m$/],
+    ["without it: no 距我 at all", undefined, undefined],
+  ])("%s", async (_case, latitude, shown) => {
+    BaseCommon.latitude = latitude;
+    BaseCommon.longitude = latitude === undefined ? undefined : 113.33;
+    seedFour();
+    await openSearch();
+    await search("观景");
+    await waitFor(() => expect(rentals()).toHaveLength(4));
+    if (shown) expect(screen.getAllByText(shown)).toHaveLength(4);
+    else expect(screen.queryAllByText(/距我/)).toHaveLength(0);
+  });
+});
+
+describe("a search with no match", () => {
+  it("says so in one line once all four kinds have answered, not before", async () => {
+    await openSearch();
+    const lastKind = holdNextReply("plant/findByKeyWord");
+    await search("不存在的楼盘");
+    expect(screen.queryByTestId("empty-line")).toBeNull();
+    lastKind();
+    await settle();
+    expect(screen.getAllByTestId("empty-line").map((e) => e.props.children)).toEqual(["暂无相关房源"]);
+  });
+
+  it("does not say so when one kind failed: its toast tells why", async () => {
+    standin.fail("store/findByKeyWord", { status: 500 });
+    await openSearch();
+    await search("不存在的楼盘");
+    expect(await screen.findByText("与服务器连接发生错误")).toBeTruthy();
+    expect(screen.queryByTestId("empty-line")).toBeNull();
+  });
+
+  it("an empty keyword, which asks nothing, does not say so either", async () => {
+    await openSearch();
+    await search("");
+    expect(screen.queryByTestId("empty-line")).toBeNull();
   });
 });
 

@@ -14,6 +14,7 @@ import { useBackKey } from "../../../common/util/useBackKey";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../../model/ListingKind";
 import { asList, asRecord, asText } from "../../../model/narrow";
+import { EmptyLine } from "../../../widget/EmptyLine";
 import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "../../../widget/FilterViews";
 import { SearchScreen } from "../../../widget/SearchBar";
 import { adaptStyles } from "./adaptStyles";
@@ -52,13 +53,14 @@ export function SearchPage() {
                   <ListingRowView
                     row={item}
                     sizeText={sizeText(item)}
-                    distancePrefix="距我 "
+                    distancePrefix="距我"
                     isFirst={index === 0}
                     onPress={openRow}
                   />
                 )}
                 windowSize={7}
                 keyboardShouldPersistTaps="handled"
+                ListEmptyComponent={isAnsweredEmpty(s) ? <EmptyLine text="暂无相关房源" /> : null}
                 testID="search-results"
               />
             </View>
@@ -103,6 +105,10 @@ const sizeText = (row: ListingRow): string => (row.kind === "house" ? `${row.roo
 
 const openRow = (row: ListingRow) => goToDetail(row.kind, row.id);
 
+/** Every request of the last search or filter has answered, none failed, and no row is shown. */
+const isAnsweredEmpty = (st: Pick<SearchState, "replies" | "shown">): boolean =>
+  st.replies.expected > 0 && st.replies.answered === st.replies.expected && !st.replies.hasFailed && st.shown.length === 0;
+
 // ---- state ------------------------------------------------------------------------------
 
 type KindOption = { kind: ListingKindWord; text: string; isChoose: boolean };
@@ -128,7 +134,13 @@ type SearchState = {
   isDearestNext: boolean;
   /** Raised by every search and filter; replies to an earlier one are dropped. */
   generation: number;
+  /** How the requests of the current search or filter stand. */
+  replies: Replies;
 };
+
+type Replies = { expected: number; answered: number; hasFailed: boolean };
+const NO_REPLIES: Replies = { expected: 0, answered: 0, hasFailed: false };
+const awaiting = (expected: number): Replies => ({ ...NO_REPLIES, expected });
 
 const range = (text: string): string | null => (text === "" ? null : text);
 
@@ -149,12 +161,17 @@ function useSearchPageState() {
     tab: 0,
     isDearestNext: true,
     generation: 0,
+    replies: NO_REPLIES,
   }));
   const isMounted = useRef(true);
 
   const toastFailure = (reply: { message: string } | undefined) => CommonUtil.showMyToast(reply ? reply.message : "服务器暂无响应");
 
   const append = (rows: ListingRow[]) => update({ held: [...read().held, ...rows], shown: [...read().shown, ...rows] });
+  const answered = (hasFailed: boolean) => {
+    const replies = read().replies;
+    update({ replies: { ...replies, answered: replies.answered + 1, hasFailed: replies.hasFailed || hasFailed } });
+  };
 
   const searchKind = async (kind: ListingKindWord, keyword: string, generation: number): Promise<void> => {
     const kindTable = TENANT_KINDS[kind];
@@ -165,9 +182,11 @@ function useSearchPageState() {
     if (!isMounted.current || read().generation !== generation) return;
     if (!reply || !reply.result) {
       toastFailure(reply);
+      answered(true);
       return;
     }
     append(listingRows(kind, reply.data));
+    answered(false);
   };
 
   const getHotKeyword = async (): Promise<void> => {
@@ -218,7 +237,7 @@ function useSearchPageState() {
     setKeyword: (text: string) => update(text === "" ? { keyword: text, isResultsView: false } : { keyword: text }),
     search: () => {
       const generation = read().generation + 1;
-      update({ isResultsView: true, held: [], shown: [], generation });
+      update({ isResultsView: true, held: [], shown: [], generation, replies: NO_REPLIES });
       // Blanks around a keyword are no part of it, and blanks alone are no keyword: they would
       // be sent and kept as an empty history chip.
       const keyword = read().keyword.trim();
@@ -228,7 +247,7 @@ function useSearchPageState() {
       }
       const history = historyAfter(read().history, keyword);
       LocalStorage.setSearchHistory(history);
-      update({ history });
+      update({ history, replies: awaiting(LISTING_KIND_WORDS.length) });
       for (const kind of LISTING_KIND_WORDS) void searchKind(kind, keyword, generation);
     },
     clearHistory: () => {
@@ -258,7 +277,7 @@ function useSearchPageState() {
     clearFilter: () => update({ kinds: read().kinds.map((k) => ({ ...k, isChoose: false })), ranges: NO_RANGES }),
     screen: async () => {
       const generation = read().generation + 1;
-      update({ isPanelOpen: false, held: [], shown: [], generation });
+      update({ isPanelOpen: false, held: [], shown: [], generation, replies: awaiting(1) });
       const st = read();
       const reply = await HttpManager.netFetch(null, Address.homeSearchScreen, {
         housingTypeList: st.kinds.filter((k) => k.isChoose).map((k) => k.text),
@@ -272,10 +291,12 @@ function useSearchPageState() {
       if (!isMounted.current || read().generation !== generation) return;
       if (!reply || !reply.result) {
         toastFailure(reply);
+        answered(true);
         return;
       }
       const lists = asRecord(reply.data);
       append(LISTING_KIND_WORDS.flatMap((kind) => listingRows(kind, lists[`${kind}List`])));
+      answered(false);
     },
   };
 }

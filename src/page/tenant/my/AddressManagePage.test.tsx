@@ -9,8 +9,9 @@ import { popTop, pushElement, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { AddressManagePage } from "./AddressManagePage";
 
-// Tenant 101 holds twelve addresses, 9601 (林晓, 广东省广州市天河区珠江新城华夏路10号) the
-// default; tenant 103 ("both") two, neither the default.
+// Tenant 101 holds nine addresses, 9601 (林晓, 广东省广州市天河区珠江新城华夏路10号) the
+// default, listed first and the others newest first (9609 down to 9602); tenant 103 ("both")
+// two, neither the default.
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) =>
@@ -53,8 +54,30 @@ describe("the address list", () => {
     await open(<AddressManagePage mode={0} />);
     await screen.findByText("广东省广州市天河区珠江新城华夏路10号");
     expect(sentTo("address/findByTenantId")).toEqual([{ pageable: { size: 10, page: 1 } }]);
-    expect(cards()).toEqual(Array.from({ length: 10 }, (_, i) => `address-${9601 + i}`));
+    expect(cards()).toEqual([9601, 9609, 9608, 9607, 9606, 9605, 9604, 9603, 9602].map((id) => `address-${id}`));
     expect(marked()).toEqual([9601]);
+  });
+
+  it("shows the address just added as the default at the top, marked, when the editor closes", async () => {
+    await open(<AddressManagePage mode={0} />);
+    await press(await screen.findByTestId("address-add"));
+    await screen.findByText("收货地址管理");
+    const type = (testID: string, text: string) => act(async () => void fireEvent.changeText(screen.getByTestId(testID), text));
+    await type("address-name", "王五");
+    await type("address-phone", "13900001111");
+    await press(screen.getByTestId("address-region"));
+    await press(within(await screen.findByTestId("region-provinces")).getByText("广东省"));
+    await press(within(screen.getByTestId("region-cities")).getByText("广州市"));
+    await press(within(screen.getByTestId("region-districts")).getByText("天河区"));
+    await press(screen.getByText("确定"));
+    await type("address-detail", "体育西路1号");
+    await press(screen.getByTestId("address-default"));
+    await press(screen.getByText("完成"));
+    await screen.findByText("广东省广州市天河区体育西路1号");
+    const added = addressesOf(standin.state).at(-1)!.id;
+    expect(cards()).toHaveLength(10);
+    expect(cards()[0]).toBe(`address-${added}`);
+    expect(marked()).toEqual([added]);
   });
 
   it.each<[string, number, boolean, number[]]>([
@@ -127,9 +150,9 @@ describe("the address list", () => {
     await screen.findByText("收货地址管理");
     await act(async () => void popTop());
     first();
-    await waitFor(() => expect(cards()).toEqual(["address-9621", "address-9622"]));
+    await waitFor(() => expect(cards()).toEqual(["address-9622", "address-9621"]));
     await act(() => repliesDelivered());
-    expect(cards()).toEqual(["address-9621", "address-9622"]);
+    expect(cards()).toEqual(["address-9622", "address-9621"]);
     expect(sentTo("address/findByTenantId")).toHaveLength(2);
   });
 });

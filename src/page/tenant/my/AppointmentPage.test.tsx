@@ -1,7 +1,8 @@
 import { screen, within } from "@testing-library/react-native";
 
 import { openAbove, recordRequests, tap } from "../../../../jest/pageKit";
-import { appointmentsOf, type AppointmentRecord, stamp } from "../../../../standin/handlers/appointment";
+import { appointmentsOf, type AppointmentRecord } from "../../../../standin/handlers/appointment";
+import { timeText } from "../../../../standin/time";
 import { standin } from "../../../../standin/inprocess";
 import { RouteNames } from "../../../common/routeNames";
 import { resetSteering, steering } from "../../../platform/steering";
@@ -27,7 +28,7 @@ function booked(over: Partial<AppointmentRecord>): void {
     scheduleAt: "2099-01-01 10:00:00",
     status: "预约中",
     reason: null,
-    createAt: stamp(),
+    createAt: timeText(Date.now()),
     ...over,
   });
 }

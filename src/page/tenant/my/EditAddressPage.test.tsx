@@ -125,6 +125,13 @@ describe("the address editor", () => {
     expect(screen.getByText("广东省 广州市 天河区")).toBeTruthy();
   });
 
+  it("keeps the phone's digits alone, eleven at most", async () => {
+    await open(<EditAddressPage />);
+    await type("address-phone", "12ab");
+    expect(screen.getByTestId("address-phone").props.value).toBe("12");
+    expect(screen.getByTestId("address-phone").props.maxLength).toBe(11);
+  });
+
   it("refuses the 121st character of the details and keeps the region when the picker is dismissed", async () => {
     await open(<EditAddressPage />);
     await type("address-detail", "路".repeat(120));

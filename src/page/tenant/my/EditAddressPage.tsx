@@ -11,6 +11,7 @@ import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
+import { digitsOnly } from "../../../common/util/numberInput";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { addressBody, type AddressMessage } from "../../../model/AddressMessage";
@@ -19,7 +20,7 @@ import { pickers } from "../../../widget/picker";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text, TextInput } from "../../../common/view/Text";
 import { AppBarText } from "../../../widget/AppBarText";
-import { addressProblem, DETAIL_LIMIT, type EditedAddress, NO_REGION } from "./addressRules";
+import { addressProblem, DETAIL_LIMIT, type EditedAddress, NO_REGION, PHONE_LENGTH } from "./addressRules";
 
 export type EditAddressPageProps = {
   /** The address to change; the empty text or nothing opens the form for a new one. */
@@ -51,10 +52,12 @@ export function EditAddressPage({ addressMessage }: EditAddressPageProps) {
           <Text style={styles.label}>联系电话</Text>
           <TextInput
             value={f.phone}
-            onChangeText={(phone) => s.update({ phone })}
+            // A phone number holds digits only, eleven at most.
+            onChangeText={(phone) => s.update({ phone: digitsOnly(phone) })}
+            maxLength={PHONE_LENGTH}
             placeholder="请输入"
             placeholderTextColor={Colors.textHint}
-            keyboardType="decimal-pad"
+            keyboardType="phone-pad"
             style={styles.input}
             testID="address-phone"
           />

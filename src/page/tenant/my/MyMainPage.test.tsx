@@ -83,11 +83,19 @@ describe("signed in", () => {
     expect(screen.getByText("默认名称")).toBeTruthy();
   });
 
-  it("a pending submission reads 未实名 and opens the state page", async () => {
+  it("a pending submission reads 审核中 and opens the state page", async () => {
     await openMy("pending", "小陈");
-    expect(screen.getByText("未实名")).toBeTruthy();
+    expect(screen.getByText("审核中")).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId("my-real-name")));
     expect(await screen.findByText("陈思远")).toBeTruthy();
+  });
+
+  it("a refused submission reads 审核失败 and opens its state page with the reason", async () => {
+    await openMy("rejected", "小赵");
+    expect(await screen.findByText("审核失败")).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId("my-real-name")));
+    expect(await screen.findByText("原因：身份证照片不清晰")).toBeTruthy();
+    expect(screen.queryByPlaceholderText("请填写真实姓名")).toBeNull();
   });
 
   it("the state page closing with accepted turns the badge into 已认证 without asking again", async () => {

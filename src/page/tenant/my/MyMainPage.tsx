@@ -9,6 +9,7 @@ import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import type { PageLoader } from "../../../common/navigation";
+import { findRealNameStatus } from "../../../common/realNameStatus";
 import { RouteNames } from "../../../common/routeNames";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
@@ -19,7 +20,7 @@ import { JPushUtil } from "../../../common/util/JPushUtil";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { asRecord } from "../../../model/narrow";
-import { ProfileHeading } from "../../../widget/ProfileHeading";
+import { ProfileHeading, realNameBadge } from "../../../widget/ProfileHeading";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../common/view/Text";
 import { verticalGradient } from "../../../widget/gradient";
@@ -39,7 +40,7 @@ export function MyMainPage() {
             <ProfileHeading
               avatar={s.avatar}
               nickname={s.nickname}
-              isCertified={s.certified}
+              realName={realNameBadge(s.certified, s.pending, s.rejected)}
               onAvatar={s.openAvatar}
               onProfile={s.openProfile}
               onRealName={s.openRealName}
@@ -106,10 +107,10 @@ const signIn = () => void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
 
 const INSURANCE_NOTICE = "功能暂未上线，敬请期待！";
 
-type MyMainModel = { validated: boolean; avatar: string | undefined; certified: boolean; pending: boolean };
+type MyMainModel = { validated: boolean; avatar: string | undefined; certified: boolean; pending: boolean; rejected: boolean };
 
 function useMyMainPageState() {
-  const model = usePageModel<MyMainModel>(() => ({ validated: false, avatar: "", certified: false, pending: false }));
+  const model = usePageModel<MyMainModel>(() => ({ validated: false, avatar: "", certified: false, pending: false, rejected: false }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const isMounted = useRef(true);
   const switching = useSingleFlight();
@@ -121,11 +122,16 @@ function useMyMainPageState() {
     const reply = await HttpManager.netFetch(null, Address.findById, { id: LocalStorage.getInt("user_id") });
     if (!isMounted.current || !isAnswered(reply)) return;
     const record = asRecord(reply.data);
+    const validated = record.validated === true;
+    const pending = record.pending === true;
     model.update({
-      validated: record.validated === true,
+      validated,
       avatar: typeof record.avatar === "string" ? record.avatar : record.avatar == null ? undefined : String(record.avatar),
-      pending: record.pending === true,
+      pending,
     });
+    // The profile tells a refusal from no submission only through the submission itself.
+    const rejected = !validated && !pending && (await findRealNameStatus("tenant")) === "rejected";
+    if (isMounted.current) model.update({ rejected });
   };
 
   const getValidated = async () => {
@@ -200,9 +206,9 @@ function useMyMainPageState() {
   };
 
   const openRealName = () => {
-    const { validated, pending } = model.read();
-    openRealNameFromBadge("tenant", validated || pending, () => {
-      if (isMounted.current) model.update({ validated: true, certified: true, pending: true });
+    const { validated, pending, rejected } = model.read();
+    openRealNameFromBadge("tenant", validated || pending || rejected, () => {
+      if (isMounted.current) model.update({ validated: true, certified: true, pending: true, rejected: false });
     });
   };
 

@@ -180,4 +180,15 @@ describe("sending", () => {
     await submit();
     expect(await screen.findByText(/提交实名认证成功/)).toBeTruthy();
   });
+
+  it("eighteen letters pass the form's length check but the service refuses them in words, and nothing is filed", async () => {
+    await openForm("tenant");
+    await chooseFor("上传身份证正面", "相册");
+    await chooseFor("上传身份证反面", "相册");
+    fill("林晓", "abcdefghijklmnopqr");
+    await submit();
+    expect(screen.getByText("身份证号码格式不正确")).toBeTruthy();
+    expect(screen.getByDisplayValue("abcdefghijklmnopqr")).toBeTruthy();
+    expect(record("tenant")).toBeUndefined();
+  });
 });

@@ -31,7 +31,7 @@ async function openAs(who: keyof typeof DEMO_PHONES, role: "tenant" | "renter" |
 describe("the record", () => {
   it("pending: the two-line text, the name and the masked number", async () => {
     await openAs("pending", "tenant");
-    expect(await screen.findByText("\t\t\t提交实名认证成功\n请等待后台人员审核中")).toBeTruthy();
+    expect(await screen.findByText("提交实名认证成功\n请等待后台人员审核中")).toBeTruthy();
     expect(screen.getByText("陈思远")).toBeTruthy();
     expect(screen.getByText("4401061995****345X")).toBeTruthy();
   });
@@ -42,16 +42,29 @@ describe("the record", () => {
   ])("%s loads the landlord's record", async (_name, role, byName) => {
     await openAs("landlord", role, { byName });
     expect(await screen.findByText("王建国")).toBeTruthy();
-    expect(screen.getByText("\t\t\t实名认证成功")).toBeTruthy();
+    expect(screen.getByText("实名认证成功")).toBeTruthy();
   });
 
-  it("rejected without a reason: '原因：' alone, with the two buttons and no name rows", async () => {
+  it.each([
+    ["with its reason", "身份证照片不清晰", "原因：身份证照片不清晰"],
+    ["without a reason", null, "原因："],
+  ])("rejected %s: the reason line, the two buttons, no name rows, and not the check mark of a passed one", async (_case, reason, line) => {
+    standin.state.renters.get(205)!.certification!.reason = reason;
     await openAs("rejected", "renter");
     expect(await screen.findByText("审核失败！")).toBeTruthy();
-    expect(screen.getByText("原因：")).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByText("返回")).toBeTruthy();
     expect(screen.getByText("重新验证")).toBeTruthy();
     expect(screen.queryByText("姓名")).toBeNull();
+    expect(screen.getByTestId("local-image-i_ic_shsb")).toBeTruthy();
+    expect(screen.queryByTestId("local-image-m_ic_smrzcg")).toBeNull();
+  });
+
+  it.each(["pending", "landlord"] as const)("a %s record keeps the check mark", async (who) => {
+    await openAs(who, "renter");
+    expect(await screen.findByText("姓名")).toBeTruthy();
+    await screen.findByText(/提交实名认证成功|实名认证成功/);
+    expect(screen.getByTestId("local-image-m_ic_smrzcg")).toBeTruthy();
   });
 
   it("no answer from the service: says so and keeps the empty rows", async () => {

@@ -27,7 +27,8 @@ export function RNSuccessPage({ role }: RNSuccessPageProps) {
       <MyAppBar title="实名认证" isBack backEvent={s.back} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.picture}>
-          {LocalImageSelecter.getImage("m_ic_smrzcg", { imageWidth: Adapt.dp(120), imageHeight: Adapt.dp(120) })}
+          {/* A refusal is not drawn under the check mark of a passed or sent submission. */}
+          {LocalImageSelecter.getImage(isRejected ? "i_ic_shsb" : "m_ic_smrzcg", { imageWidth: Adapt.dp(120), imageHeight: Adapt.dp(120) })}
         </View>
         <Text style={styles.status}>{statusLine(s.record.status)}</Text>
         {isRejected ? (
@@ -69,12 +70,16 @@ export type RealNameRecord = { username: string; identityNumber: string; reason:
 
 const EMPTY_RECORD: RealNameRecord = { username: "", identityNumber: "", reason: "" };
 
+/**
+ * The status line, centred. No leading tabs: a tab is as wide as several characters, so a
+ * centred line that starts with three stands right of the centre.
+ */
 export function statusLine(status: string | undefined): string {
   switch (status) {
     case "pending":
-      return "\t\t\t提交实名认证成功\n请等待后台人员审核中";
+      return "提交实名认证成功\n请等待后台人员审核中";
     case "accepted":
-      return "\t\t\t实名认证成功";
+      return "实名认证成功";
     case "rejected":
       return "审核失败！";
     default:

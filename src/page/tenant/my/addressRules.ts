@@ -3,6 +3,9 @@ import type { AddressMessage } from "../../../model/AddressMessage";
 /** The longest details text the form takes. */
 export const DETAIL_LIMIT = 120;
 
+/** The digits of a mobile number: the phone field takes no more. */
+export const PHONE_LENGTH = 11;
+
 /** The region row before a region is chosen. */
 export const NO_REGION = "请选择";
 

@@ -31,21 +31,24 @@ export function openRealNameFromBadge(role: "tenant" | "renter", hasSubmission: 
 }
 
 /**
- * The tenant's real-name gate before an action that needs a passed check. A submission waiting
- * for review needs no second one, so its state page opens at once; a refused one is shown with
- * its reason and the way to send it again. The gate asks nothing again when those pages close.
+ * The real-name gate before an action that needs a passed check, for either role. A submission
+ * waiting for review needs no second one, and a refused one is shown with its reason and the way
+ * to send it again: the state page of either opens at once. Only a user who never sent one is
+ * asked to, and led to the form. The gate asks nothing again when those pages close.
  */
-export async function toValidated(isPending: boolean): Promise<void> {
-  let hasSubmission = isPending;
-  if (!hasSubmission) {
-    const isConfirmed = await CommonUtil.showConfirmDialog({
-      title: "实名认证",
-      content: "为了你的账户安全，请进行实名认证",
-      cancelColor: Colors.text,
-      confirmColor: Colors.confirmRed,
-    });
-    if (!isConfirmed) return;
-    hasSubmission = (await findRealNameStatus("tenant")) === "rejected";
+export async function toRealName(role: "tenant" | "renter", hasSubmission: boolean): Promise<void> {
+  if (hasSubmission || (await findRealNameStatus(role)) === "rejected") {
+    openRealNamePage(role, true);
+    return;
   }
-  openRealNamePage("tenant", hasSubmission);
+  const isConfirmed = await CommonUtil.showConfirmDialog({
+    title: "实名认证",
+    content: "为了你的账户安全，请进行实名认证",
+    cancelColor: Colors.text,
+    confirmColor: Colors.confirmRed,
+  });
+  if (isConfirmed) openRealNamePage(role, false);
 }
+
+/** The tenant's gate: `isPending` when the profile says a submission waits for review. */
+export const toValidated = (isPending: boolean): Promise<void> => toRealName("tenant", isPending);

@@ -232,7 +232,8 @@ function useOrderSettleState(lines: ShoppingCartItemModel[]) {
       });
       if (id === undefined) return;
       const amount = moneyText(amounts.paymentAmount);
-      await CommonUtil.replacePage(null, () => import("../Payment/PayingPage").then((m) => <m.PayingPage kind="order" id={id} amount={amount} />));
+      // The opener learns the new order's id: the cart's ordered lines are gone from the service.
+      await CommonUtil.replacePage(null, () => import("../Payment/PayingPage").then((m) => <m.PayingPage kind="order" id={id} amount={amount} />), id);
     });
 
   return { shown, note, setNote, selectAddress: () => void selectAddress(), tapCoupon, submit };

@@ -6,7 +6,7 @@ import { call } from "../../../../jest/standinCall";
 import { cartOf, goodsFavoritesOf } from "../../../../standin/handlers/goodsDetail";
 import { standin } from "../../../../standin/inprocess";
 import { LocalStorage } from "../../../common/local/LocalStorage";
-import { resetTo } from "../../../common/navigation";
+import { popTop, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { overlayStore } from "../../../common/overlay/overlayStore";
 
@@ -53,8 +53,8 @@ const isChecked = (testID: string): unknown => {
 
 /** Four valid lines: the seed's two, then the mug and the dish cloth added after them. */
 function addTwoLines() {
-  call("item/saveCart", { item: { price: 0, quantity: 1 }, goodsId: 61011, productId: 5402 }, token);
-  call("item/saveCart", { item: { price: 0, quantity: 2 }, goodsId: 54031, productId: 5403 }, token);
+  call("item/saveCart", { item: { price: 35, quantity: 1 }, goodsId: 61011, productId: 5402 }, token);
+  call("item/saveCart", { item: { price: 9.9, quantity: 2 }, goodsId: 54031, productId: 5403 }, token);
 }
 
 describe("the cart's lines", () => {
@@ -81,12 +81,38 @@ describe("the cart's lines", () => {
   it("is read afresh each time its tab shows: a line added meanwhile is there, the selection is not", async () => {
     await openCart();
     await select(9501);
-    call("item/saveCart", { item: { price: 0, quantity: 1 }, goodsId: 61011, productId: 5402 }, token);
+    call("item/saveCart", { item: { price: 35, quantity: 1 }, goodsId: 61011, productId: 5402 }, token);
     await press(screen.getByTestId("tenant-tab-首页"));
     await press(screen.getByTestId("tenant-tab-购物车"));
     expect(await screen.findByText("购物车(3)")).toBeTruthy();
     expect(screen.getByText("结算(0)")).toBeTruthy();
     expect(sentTo("item/findWithTenantId")).toHaveLength(2);
+  });
+
+  it("shows what is left once the settlement has ordered the selected lines; a settlement left without ordering keeps them", async () => {
+    addTwoLines();
+    await openCart("购物车(4)");
+    await select(9501);
+    await press(screen.getByText("结算(1)"));
+    await screen.findByText("订单结算");
+    await act(async () => void popTop());
+    await act(async () => {});
+    expect(screen.getByText("结算(1)")).toBeTruthy();
+    expect(sentTo("item/findWithTenantId")).toHaveLength(1);
+
+    await select(9503);
+    await press(screen.getByText("结算(2)"));
+    await screen.findByText("广东省广州市天河区珠江新城华夏路10号");
+    await press(screen.getByTestId("settle-submit"));
+    await screen.findByText("需支付");
+    // Back from the payment page, the cart is the page beneath.
+    await act(async () => void popTop());
+    await waitFor(() => expect(screen.getByText("购物车(2)")).toBeTruthy());
+    expect(screen.getByText("结算(0)")).toBeTruthy();
+    expect(sentTo("item/findWithTenantId")).toHaveLength(2);
+    expect(screen.queryByTestId("cart-select-9501")).toBeNull();
+    expect(screen.queryByTestId("cart-select-9503")).toBeNull();
+    expect(cartOf(standin.state).filter((l) => l.tenantId === 101).map((l) => l.id)).not.toContain(9501);
   });
 
   it("settles without a selection only with a message", async () => {
@@ -153,19 +179,19 @@ describe("a typed quantity", () => {
     await press(within(screen.getByTestId("quantity-dialog")).getByText("确定"));
   };
 
-  it.each<[string, string]>([
-    ["-3", "请输入您的购买数量"],
-    ["2.5", "请输入您的购买数量"],
-    ["", "请输入您的购买数量"],
-    ["0", "购买数量不能为0"],
-    ["11", "您的购买数量不能大于库存(10)"],
-    ["99999999999", "您的购买数量不能大于库存(10)"],
-  ])("%j is refused with %s and the dialog keeps it", async (text, message) => {
+  it.each<[string, string, string]>([
+    ["-3abc2.5", "325", "您的购买数量不能大于库存(10)"],
+    ["2.5", "25", "您的购买数量不能大于库存(10)"],
+    ["", "", "请输入您的购买数量"],
+    ["0", "0", "购买数量不能为0"],
+    ["11", "11", "您的购买数量不能大于库存(10)"],
+    ["99999999999", "99999999999", "您的购买数量不能大于库存(10)"],
+  ])("%j keeps its digits %j, is refused with %s and the dialog keeps it", async (text, kept, message) => {
     await openCart();
     await press(screen.getByTestId("cart-quantity-9501"));
     await type(text);
     expect(toasts).toEqual([message]);
-    expect(screen.getByTestId("quantity-field").props.value).toBe(text);
+    expect(screen.getByTestId("quantity-field").props.value).toBe(kept);
     expect(line(9501).getByText("3")).toBeTruthy();
   });
 

@@ -219,8 +219,12 @@ function useShoppingCartState() {
       CommonUtil.showMyToast("请至少选择一项商品");
       return;
     }
-    // The settlement gets the cart's own line objects, typed quantities included.
-    void CommonUtil.openPage(null, () => import("./OrderSettlePage").then((m) => <m.OrderSettlePage lines={lines} />));
+    // The settlement gets the cart's own line objects, typed quantities included. Once it has
+    // saved an order the ordered lines have left the cart, so the cart shows what is left; a
+    // settlement left without ordering keeps the lines as they were, typed quantities too.
+    void CommonUtil.openPage(null, () => import("./OrderSettlePage").then((m) => <m.OrderSettlePage lines={lines} />)).then((ordered) => {
+      if (ordered !== undefined) void getData();
+    });
   };
 
   return {

@@ -83,6 +83,38 @@ describe("the filter's reach", () => {
   });
 });
 
+describe("the drawer's prices", () => {
+  const price = (label: "最低价" | "最高价", text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+  it("take a price only: letters and a third decimal never enter the field", async () => {
+    await openSearch();
+    await search("收纳");
+    fireEvent.press(screen.getByTestId("filter-mark"));
+    await screen.findByText("价格区间");
+    price("最低价", "1a0.5x67");
+    expect(screen.getByLabelText("最低价").props.value).toBe("10.56");
+  });
+
+  it.each<[string, string, string]>([
+    ["1.", "", "请输入正确的最低价"],
+    ["50", "10", "最低价不能高于最高价"],
+  ])("%j to %j is told with %s before anything is asked, and the list and the drawer stay", async (low, high, message) => {
+    await openSearch();
+    await search("收纳");
+    await waitFor(() => expect(tiles()).toHaveLength(20));
+    fireEvent.press(screen.getByTestId("filter-mark"));
+    await screen.findByText("价格区间");
+    price("最低价", low);
+    price("最高价", high);
+    fireEvent.press(screen.getByText("确定"));
+    expect(await screen.findByText(message)).toBeTruthy();
+    await settle();
+    expect(sentTo(FILTER)).toHaveLength(0);
+    expect(tiles()).toHaveLength(20);
+    expect(screen.getByText("价格区间")).toBeTruthy();
+  });
+});
+
 describe("loading the words and options", () => {
   it.each<[string, string, Fault, string | null, boolean]>([
     ["a refused hot-word list", "keyword/findByTypeAndEnabledTrueOrderByPositionDesc", { envelope: { code: 500, message: "热词停用" } }, null, true],

@@ -22,6 +22,7 @@ import {
   filterBody,
   GOODS_PAGE_SIZE,
   type Option,
+  priceRangeProblem,
   priceSort,
   readGoodsRows,
   type Sort,
@@ -224,6 +225,11 @@ function useGoodsSearchPageState() {
         ...filter.unchosen(),
       }),
     confirmFilter: () => {
+      const problem = priceRangeProblem(read().low, read().high);
+      if (problem) {
+        CommonUtil.showMyToast(problem);
+        return;
+      }
       restart({ isFiltered: true, sort: BY_ID, isDrawerOpen: false });
       void getScreen();
     },

@@ -9,6 +9,7 @@ import { isAnswered } from "../../../common/util/isAnswered";
 import { Log } from "../../../common/util/Log";
 import { useBackKey } from "../../../common/util/useBackKey";
 import { adaptStyles } from "../../../widget/adaptStyles";
+import { EmptyLine } from "../../../widget/EmptyLine";
 import { ChipGrid, FilterButtons, FoldMark, Heading, RangeRow, SortBar } from "../../../widget/FilterViews";
 import { GoodsTile, type TileGoods } from "../../../widget/GoodsTile";
 import type { RefreshController } from "../../../widget/RefreshController";
@@ -111,7 +112,7 @@ export function GoodsFilterDrawer({ filter: p, testID }: { filter: GoodsFilterDr
       <Pressable style={styles.veil} onPress={p.closeDrawer} accessibilityLabel="关闭筛选" testID="drawer-veil" />
       <ScrollView style={styles.drawer} contentContainerStyle={styles.drawerBody} testID={testID}>
         <Heading>价格区间</Heading>
-        <RangeRow accepts="any" min={p.low} max={p.high} onMin={p.setLow} onMax={p.setHigh} />
+        <RangeRow accepts="price" min={p.low} max={p.high} onMin={p.setLow} onMax={p.setHigh} />
         <View style={styles.gap} />
         <Heading right={<FoldMark isUnfolded={p.isCategoryOpen} onPress={p.foldCategories} testID="categories-all" />}>分类</Heading>
         <ChipGrid chips={shownOptions(p.categories, p.isCategoryOpen).map(chipOf)} onPress={p.tapCategory} testID="category-chips" />
@@ -141,11 +142,13 @@ export type GoodsResultsProps = {
   onPrice: () => void;
   onOpen: (goods: TileGoods) => void;
   pricePrefix?: string;
+  /** Shown in place of the goods once the list has been answered with none; nothing without it. */
+  emptyText?: string;
   testID: string;
 };
 
 /** The sort bar and the goods two to a row under it; no list at all while there are no goods. */
-export function GoodsResults({ list, tab, isPriceDown, onOverall, onSales, onPrice, onOpen, pricePrefix, testID }: GoodsResultsProps) {
+export function GoodsResults({ list, tab, isPriceDown, onOverall, onSales, onPrice, onOpen, pricePrefix, emptyText, testID }: GoodsResultsProps) {
   const styles = sized();
   const tileWidth = Adapt.dp(167);
   return (
@@ -174,6 +177,7 @@ export function GoodsResults({ list, tab, isPriceDown, onOverall, onSales, onPri
           testID={testID}
         />
       )}
+      {list.goods.length === 0 && !!emptyText && <EmptyLine text={emptyText} />}
     </>
   );
 }

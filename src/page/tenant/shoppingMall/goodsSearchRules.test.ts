@@ -1,4 +1,4 @@
-import { BY_ID, filterBody, type Option, readGoodsRows, shownOptions } from "./goodsSearchRules";
+import { BY_ID, filterBody, type Option, priceRangeProblem, readGoodsRows, shownOptions } from "./goodsSearchRules";
 
 const options = (n: number, chosen: number[] = []): Option[] =>
   Array.from({ length: n }, (_, i) => ({ id: 601 + i, name: `分类${i + 1}`, isChoose: chosen.includes(i) }));
@@ -51,5 +51,22 @@ describe("goods rows", () => {
     expect(readGoodsRows([{ id: 5206, name: "收纳好物6号", icon: "goods/5206.png" }])).toEqual([
       { id: 5206, name: "收纳好物6号", salesPrice: undefined, icon: "goods/5206.png", originalPrice: undefined, salesQuantity: 0 },
     ]);
+  });
+});
+
+describe("the drawer's two prices, checked before they are asked for", () => {
+  it.each<[string, string, string | undefined]>([
+    ["", "", undefined],
+    ["10", "", undefined],
+    ["", "50", undefined],
+    [" 10 ", "10", undefined],
+    ["9.99", "10.5", undefined],
+    ["1.", "", "请输入正确的最低价"],
+    [".", "", "请输入正确的最低价"],
+    ["abc", "", "请输入正确的最低价"],
+    ["10", "5.123", "请输入正确的最高价"],
+    ["50", "10", "最低价不能高于最高价"],
+  ])("%j to %j: %s", (low, high, problem) => {
+    expect(priceRangeProblem(low, high)).toBe(problem);
   });
 });

@@ -46,6 +46,26 @@ export function readOptions(data: unknown): Option[] {
 export const shownOptions = (options: readonly Option[], isUnfolded: boolean): readonly Option[] =>
   isUnfolded ? options : options.slice(0, FOLDED_OPTIONS);
 
+/** A typed price: none when empty, a number of at most two places, or NaN for anything else ("1."). */
+function typedPrice(text: string): number | null {
+  const t = text.trim();
+  if (t === "") return null;
+  return /^\d+(\.\d{1,2})?$/.test(t) ? Number(t) : Number.NaN;
+}
+
+/**
+ * Why the drawer's two prices cannot be asked for, or nothing: each is empty or a price, and the
+ * lowest is not above the highest. Checked before the request, so a refusal never empties the list.
+ */
+export function priceRangeProblem(low: string, high: string): string | undefined {
+  const lowest = typedPrice(low);
+  const highest = typedPrice(high);
+  if (Number.isNaN(lowest)) return "请输入正确的最低价";
+  if (Number.isNaN(highest)) return "请输入正确的最高价";
+  if (lowest !== null && highest !== null && lowest > highest) return "最低价不能高于最高价";
+  return undefined;
+}
+
 /** A price bound as sent: its text without the blanks around it, or null when nothing is left. */
 const bound = (text: string): string | null => (text.trim() === "" ? null : text.trim());
 

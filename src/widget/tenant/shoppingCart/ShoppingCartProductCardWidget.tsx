@@ -9,6 +9,7 @@ import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
+import { digitsOnly } from "../../../common/util/numberInput";
 import { intText, realText } from "../../../common/util/numberText";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { type Choice, isComplete, type OptionGroup, readOptions, readSkus, type SkuEntry, tapAttribute } from "../../../model/goodsOptions";
@@ -146,10 +147,12 @@ function QuantityDialog({ text, stock, onText, onDone }: { text: string; stock: 
         style={styles.dialogField}
         value={value}
         onChangeText={(t) => {
-          setValue(t);
-          onText(t);
+          // A quantity is a whole number: a sign, a point or a letter never enters the field.
+          const kept = digitsOnly(t);
+          setValue(kept);
+          onText(kept);
         }}
-        keyboardType="decimal-pad"
+        keyboardType="number-pad"
         autoFocus
         testID="quantity-field"
       />

@@ -3,10 +3,10 @@ import { stepRefusal, typedQuantity } from "./quantityRules";
 describe("a typed quantity against a stock of 10", () => {
   it.each<[string, ReturnType<typeof typedQuantity>]>([
     ["", { message: "请输入您的购买数量" }],
-    ["-3", { message: "请输入您的购买数量" }],
-    ["2.5", { message: "请输入您的购买数量" }],
-    ["3a", { message: "请输入您的购买数量" }],
-    [" 3", { message: "请输入您的购买数量" }],
+    ["-3", { message: "购买数量只能是整数" }],
+    ["2.5", { message: "购买数量只能是整数" }],
+    ["3a", { message: "购买数量只能是整数" }],
+    [" 3", { message: "购买数量只能是整数" }],
     ["0", { message: "购买数量不能为0" }],
     ["000", { message: "购买数量不能为0" }],
     ["11", { message: "您的购买数量不能大于库存(10)" }],

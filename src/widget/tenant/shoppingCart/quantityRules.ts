@@ -12,12 +12,16 @@ export function stepRefusal(quantity: number, stock: number, kind: "minus" | "pl
   return quantity >= stock ? AT_STOCK : undefined;
 }
 
+export const WHOLE_QUANTITY = "购买数量只能是整数";
+
 /**
- * A typed quantity: digits only (a sign, a point or letters are asked for again), not 0, not above
- * the stock; a number too long for any stock is above it.
+ * A typed quantity: digits only (the field keeps nothing else; a sign, a point or letters that
+ * reach it all the same are named), not 0, not above the stock; a number too long for any stock
+ * is above it.
  */
 export function typedQuantity(text: string, stock: number): { quantity: number } | { message: string } {
-  if (!/^\d+$/.test(text)) return { message: ASK_QUANTITY };
+  if (text === "") return { message: ASK_QUANTITY };
+  if (!/^\d+$/.test(text)) return { message: WHOLE_QUANTITY };
   const n = Number(text);
   if (n === 0) return { message: "购买数量不能为0" };
   if (n > stock) return { message: `您的购买数量不能大于库存(${intText(stock)})` };

@@ -222,6 +222,18 @@ describe("the checks", () => {
   });
 });
 
+describe("the check boxes", () => {
+  it.each(["空调", "床", "男"])("a tap on the words %s flips its box as a tap on the box does", async (word) => {
+    await openForm("租房");
+    const box = () => screen.getByLabelText(word).props.accessibilityState.checked as boolean;
+    expect(box()).toBe(false);
+    await press(screen.getByText(word));
+    expect(box()).toBe(true);
+    await press(screen.getByLabelText(word));
+    expect(box()).toBe(word === "男");
+  });
+});
+
 describe("a residential publish", () => {
   it("uploads and watermarks each picture, saves the record and puts the success page in the form's place, without a toast", async () => {
     await openForm("租房");
@@ -287,6 +299,25 @@ describe("a residential publish", () => {
     const [first, second] = bodiesOf("house/save").map((b) => (b.house as Record<string, unknown>).images);
     expect(first).not.toEqual(second);
     expect(await screen.findByText("发布成功")).toBeTruthy();
+  });
+
+  it("a floor the service refuses is told in its row's words, keeps nothing and leaves the form as typed", async () => {
+    await openForm("租房");
+    await fillHouse();
+    await pickPictures("file:///photos/a.jpg");
+    const before = listingTables(standin.state).house.length;
+    // The floor inputs take a point: half a floor is no floor.
+    type("第几层", "3.5");
+    await press(publishButton());
+    expect(toasts.at(-1)).toEqual({ text: "楼层信息格式不正确", background: Colors.myToast });
+    expect(listingTables(standin.state).house).toHaveLength(before);
+    expect(screen.getByLabelText("第几层").props.value).toBe("3.5");
+    expect(screen.getByLabelText("房源名称").props.value).toBe("东城一房");
+    expect(screen.queryByText("发布成功")).toBeNull();
+    type("第几层", "-1");
+    await press(publishButton());
+    expect(await screen.findByText("发布成功")).toBeTruthy();
+    expect(listingTables(standin.state).house.at(-1)).toMatchObject({ name: "东城一房", floorNumber: -1, floorQuantity: 20 });
   });
 
   it("a second 发布 while the first runs sends nothing more", async () => {

@@ -11,7 +11,7 @@ import { PictureGrid } from "../../../../widget/listingPictures/PictureGrid";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text, TextInput } from "../../../../common/view/Text";
 import { ADD_TILE } from "../editRecord";
-import { Arrow, ChoiceRow, FacilityRow, Gap, GenderRow, KeywordChips, rowStyles, Section, SectionTitle } from "../formRows";
+import { Arrow, ChoiceRow, CountField, FacilityRow, Gap, GenderRow, KeywordChips, rowStyles, Section, SectionTitle } from "../formRows";
 import { PUBLISH_KINDS, type PublishKind, type PublishRow } from "./publishKinds";
 import { type PublishState, usePublishState } from "./usePublishState";
 
@@ -105,14 +105,13 @@ function textRow(row: TextRow, state: PublishState, a: Actions): ReactNode {
   );
 }
 
-/** A text input; a centred one is a short box of its own width inside a line of texts. */
-function Field(props: { label: string; value: string; hint?: string; maxLength?: number; isNumeric?: boolean; onChange: (t: string) => void; isCentred?: boolean }) {
+function Field(props: { label: string; value: string; hint?: string; maxLength?: number; isNumeric?: boolean; onChange: (t: string) => void }) {
   return (
     <InputWidget
       controller={{ value: props.value, onChangeText: props.onChange }}
       hintText={props.hint}
       maxLength={props.maxLength}
-      textStyle={props.isCentred ? styles.centred : styles.input}
+      textStyle={styles.input}
       textInputType={props.isNumeric ? "decimal-pad" : "text"}
       accessibilityLabel={props.label}
     />
@@ -198,7 +197,7 @@ function renderRow(row: PublishRow, i: number, k: PublishKind, state: PublishSta
           <Gap gap={16} />
           {keys.map((key, j) => (
             <View key={key} style={styles.share}>
-              <Field label={`户型${words[j]}`} value={state.inputs[key] ?? ""} isNumeric isCentred onChange={(t) => a.setInput(key, t.replace(DIGITS, ""))} />
+              <CountField label={`户型${words[j]}`} value={state.inputs[key] ?? ""} onChange={(t) => a.setInput(key, t.replace(DIGITS, ""))} />
               <Text style={rowStyles.value}>{words[j]}</Text>
             </View>
           ))}
@@ -212,9 +211,9 @@ function renderRow(row: PublishRow, i: number, k: PublishKind, state: PublishSta
           <Text style={rowStyles.label}>楼层信息</Text>
           <Gap gap={16} />
           <Text style={rowStyles.value}>第 </Text>
-          <Field label="第几层" value={state.inputs.floorNumber ?? ""} isNumeric isCentred onChange={(t) => a.setInput("floorNumber", t)} />
+          <CountField label="第几层" value={state.inputs.floorNumber ?? ""} onChange={(t) => a.setInput("floorNumber", t)} />
           <Text style={rowStyles.value}> 层 | 共 </Text>
-          <Field label="共几层" value={state.inputs.floorQuantity ?? ""} isNumeric isCentred onChange={(t) => a.setInput("floorQuantity", t)} />
+          <CountField label="共几层" value={state.inputs.floorQuantity ?? ""} onChange={(t) => a.setInput("floorQuantity", t)} />
           <Text style={rowStyles.value}> 层</Text>
         </View>
       );
@@ -239,7 +238,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Colors.background },
   rightText: { fontSize: MyFonts.f_16, color: Colors.text },
   input: { fontSize: MyFonts.f_14, color: Colors.text },
-  centred: { fontSize: MyFonts.f_14, color: Colors.text, textAlign: "center", flex: 0, width: Adapt.dp(32) },
   share: { flexDirection: "row", alignItems: "center", marginRight: Adapt.dp(6) },
   describe: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
   describeFixed: { height: Adapt.dp(139) },

@@ -13,6 +13,7 @@ import { MapView } from "../../../../platform/map/MapView";
 import type { LatLng, MapController } from "../../../../platform/map/types";
 import { permissions } from "../../../../platform/permissions";
 import { Text, TextInput } from "../../../../common/view/Text";
+import { EmptyLine } from "../../../../widget/EmptyLine";
 import { EMPTY_PLACE, givenPlace, markerOptions, placeRecord, type PlaceRecord, type SearchRow, searchRows } from "./placeRecord";
 
 export type SelectAddressPageProps = {
@@ -74,7 +75,7 @@ function ResultSheet({ rows, onChoose }: { rows: SearchRow[]; onChoose: (row: Se
   if (rows.length === 0) {
     return (
       <View style={styles.sheet}>
-        <Text style={styles.empty}>暂无数据</Text>
+        <EmptyLine text="暂无数据" />
       </View>
     );
   }
@@ -295,7 +296,6 @@ const styles = StyleSheet.create({
   cancelText: { fontSize: MyFonts.f_14, color: Colors.text },
   sheet: { backgroundColor: Colors.white, width: "100%" },
   sheetList: { maxHeight: Adapt.dp(400) },
-  empty: { textAlign: "center", fontSize: MyFonts.f_14, color: Colors.textSecondary, paddingVertical: Adapt.dp(30) },
   resultRow: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(10), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.separator },
   resultTitle: { fontSize: MyFonts.f_15, color: Colors.text },
   resultAddress: { fontSize: MyFonts.f_14, color: Colors.textSecondary, marginTop: Adapt.dp(4) },

@@ -7,6 +7,7 @@ import { call } from "../../../../../jest/standinCall";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { contracts } from "../../../../../standin/handlers/contract";
+import { listingTables } from "../../../../../standin/handlers/listings";
 import { requests } from "../../../../../standin/handlers/request";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { seedContracts } from "../../../../../standin/seed/contracts";
@@ -155,6 +156,10 @@ describe("loading", () => {
   });
 
   it("a workshop without mode and rent gets 押一付一 and an empty rent, and the deposit follows a typed rent", async () => {
+    // An older record kept without either.
+    const workshop = listingTables(standin.state).plant.find((l) => l.id === 4005)! as Record<string, unknown>;
+    delete workshop.depositMode;
+    delete workshop.rental;
     await open("plant", { id: 4005 });
     expect(screen.getByText("押一付一")).toBeTruthy();
     expect(valueOf("月租金")).toBe("");
@@ -314,6 +319,23 @@ describe("submission", () => {
     expect(images.slice(0, 2)).toEqual(["png/listing-house-1001-1.png", "png/listing-house-1001-2.png"]);
   });
 
+  it("a term that shares a day with a lease of the listing: the service's refusal shows on the form, which keeps every value", async () => {
+    // 1001 is let under the seed's signed lease 9501 until 2027-08-31.
+    await open("house", { id: 1001 });
+    await completeHouse();
+    await pickStart("2027-08-15");
+    await press(screen.getByTestId("lease-submit"));
+    expect(await screen.findByText("该房源在此租期内已有合同")).toBeTruthy();
+    expect(screen.queryByText("返回房源")).toBeNull();
+    expect([valueOf("请填写乙方姓名"), valueOf("租期"), screen.getByTestId("lease-end").props.children]).toEqual(["林晓", "1", "2027-09-15"]);
+    expect(newContracts()).toEqual([]);
+    // The day the signed lease ends, the next may begin.
+    await pickStart("2027-08-31");
+    await press(screen.getByTestId("lease-submit"));
+    expect(await screen.findByText("返回房源")).toBeTruthy();
+    expect(newContracts()).toEqual([expect.objectContaining({ housingId: 1001, startAt: "2027-08-31", endAt: "2027-09-30" })]);
+  });
+
   it("a picture that can no longer be read is a failed upload; the layer closes and the contract goes without it", async () => {
     await open("house", { id: 1001 });
     library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: "file:///photos/a.png", width: 10, height: 10 }] });
@@ -331,17 +353,18 @@ describe("submission", () => {
 });
 
 describe("from a rent application", () => {
-  async function applyFor1001(): Promise<number> {
+  /** Tenant 101 applies for 岗顶地铁口单间, which no lease holds; the application's id. */
+  async function applyForFree(): Promise<number> {
     const tenant = standin.tokenFor("tenant", 101);
-    expect(call("request/save", { request: { housingId: 1001, housingType: "house", renter: { id: 202 }, type: "申请租房" } }, tenant).code).toBe(200);
+    expect(call("request/save", { request: { housingId: 1004, housingType: "house", renter: { id: 202 }, type: "申请租房" } }, tenant).code).toBe(200);
     return requests(standin.state)[0].id;
   }
 
   it("opened through the landlord's page table, fills party B, and the saved contract answers the application", async () => {
-    const requestId = await applyFor1001();
+    const requestId = await applyForFree();
     await open("house", {});
     await act(async () => {
-      void CommonUtil.openPage(null, landlordPages.lease.house!(1001, { requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] }));
+      void CommonUtil.openPage(null, landlordPages.lease.house!(1004, { requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] }));
     });
     await settle();
     expect([valueOf("请填写乙方姓名"), valueOf("请填写乙方身份证号"), valueOf("请填写乙方联系方式"), valueOf("请填写乙方联系地址")]).toEqual([
@@ -363,9 +386,9 @@ describe("from a rent application", () => {
   });
 
   it("a save reply without the contract's id counts as saved and its acceptance as failed", async () => {
-    const requestId = await applyFor1001();
+    const requestId = await applyForFree();
     standin.fail("contract/save", { envelope: { code: 200, data: {} }, times: 1 });
-    await open("house", { id: 1001, requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] });
+    await open("house", { id: 1004, requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] });
     await type("请填写乙方联系地址", "天河路1号");
     await pickStart("2024-01-31");
     await type("租期", "1");
@@ -376,9 +399,9 @@ describe("from a rent application", () => {
   });
 
   it("a tap while the acceptance runs, with no layer over the form, saves no second contract", async () => {
-    const requestId = await applyFor1001();
+    const requestId = await applyForFree();
     const releaseAccept = holdNextReply("request/accept");
-    await open("house", { id: 1001, requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] });
+    await open("house", { id: 1004, requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] });
     await type("请填写乙方联系地址", "天河路1号");
     await pickStart("2024-01-31");
     await type("租期", "1");
@@ -397,9 +420,9 @@ describe("from a rent application", () => {
     ["refused", { envelope: { code: 500, message: "申请已失效" } }, "申请已失效"],
     ["unanswered", { status: 204 }, "服务器暂无响应"],
   ])("a %s acceptance still shows the success page, with its failure instead of “提交成功”", async (_name, fault, toast) => {
-    const requestId = await applyFor1001();
+    const requestId = await applyForFree();
     standin.fail("request/accept", fault);
-    await open("house", { id: 1001, requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] });
+    await open("house", { id: 1004, requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] });
     await type("请填写乙方联系地址", "天河路1号");
     await pickStart("2024-01-31");
     await type("租期", "1");

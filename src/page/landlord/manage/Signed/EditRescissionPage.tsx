@@ -238,7 +238,7 @@ function useEditRescissionState(props: EditRescissionPageProps) {
         CommonUtil.showMyToast("合同信息加载失败");
         return;
       }
-      const problem = agreementProblem({ ...m, housingType: m.lease.housingType });
+      const problem = agreementProblem({ ...m, housingType: m.lease.housingType, deposit: props.depositAmount });
       if (problem) {
         CommonUtil.showMyToast(problem);
         return;

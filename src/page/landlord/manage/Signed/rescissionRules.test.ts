@@ -1,4 +1,4 @@
-import { type AgreementForm, agreementProblem, dayText, hasExpired, isPenaltyNumber, keepPenalty, refundText } from "./rescissionRules";
+import { type AgreementForm, agreementProblem, dayText, hasExpired, isAboveDeposit, isPenaltyNumber, keepPenalty, refundText } from "./rescissionRules";
 
 describe("the type of a rescission the landlord starts", () => {
   it.each([
@@ -33,10 +33,28 @@ describe("the penalty and its refund", () => {
   it.each([
     [3000, "500", "2500.0"],
     [0.3, "0.1", "0.19999999999999998"],
-    [3000, "3500", "-500.0"],
+    [3000, "3000", "0.0"],
     [3000, "0", "3000.0"],
   ])("deposit %p less %p refunds %p", (deposit, penalty, text) => {
     expect(refundText(deposit, penalty)).toBe(text);
+  });
+
+  it.each([
+    [3000, "3500"],
+    [3000, "3000.01"],
+    [0, "0.01"],
+  ])("shows no refund below nothing: deposit %p, penalty %p is above it", (deposit, penalty) => {
+    expect(isAboveDeposit(deposit, penalty)).toBe(true);
+    expect(refundText(deposit, penalty)).toBeUndefined();
+  });
+
+  it.each([
+    [3000, "3000"],
+    [0.3, "0.3"],
+    [3000, "12."],
+    [3000, "  "],
+  ])("takes deposit %p, penalty %p as within it", (deposit, penalty) => {
+    expect(isAboveDeposit(deposit, penalty)).toBe(false);
   });
 
   it("shows no refund for an empty penalty, which goes on as 0.0", () => {
@@ -68,6 +86,9 @@ describe("the agreement's checks, in order", () => {
     ["a rent arrangement of spaces", { rentDescription: "  ", depositDescription: "" }, "请填写租金说明"],
     ["a deposit arrangement of spaces", { depositDescription: " \n", complementDescription: "" }, "请填写租赁保证金说明"],
     ["other terms of spaces", { complementDescription: "   " }, "请填写其他补充说明"],
+    ["a penalty above the deposit, before the texts", { deposit: 3000, penalty: "3000.01", rentDescription: "" }, "违约金不能超过已付押金"],
+    ["a penalty of the whole deposit", { deposit: 3000, penalty: "3000" }, undefined],
+    ["a penalty where the deposit is not known", { deposit: undefined, penalty: "3000" }, undefined],
   ])("%s: %p", (_case, change, problem) => {
     expect(agreementProblem({ ...complete, ...change })).toBe(problem);
   });

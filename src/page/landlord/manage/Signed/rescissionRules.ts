@@ -30,9 +30,25 @@ export function keepPenalty(typed: string): string {
   return /^[0-9]+[.]{0,1}[0-9]{0,2}/.exec(typed)?.[0] ?? "";
 }
 
-/** The refund the row shows for a typed penalty, or nothing while the input is empty. */
+/** The service's refusal of a penalty above the deposit it holds for the lease. */
+export const PENALTY_ABOVE_DEPOSIT = "违约金不能超过已付押金";
+
+/**
+ * Whether a typed penalty is more than the deposit: the penalty comes out of the deposit, so the
+ * service refuses it. Compared in fen, as the service counts them; a text that does not read is
+ * not above anything.
+ */
+export function isAboveDeposit(deposit: number, penalty: string): boolean {
+  const n = Number(penalty);
+  return penalty.trim() !== "" && Number.isFinite(n) && Math.round(n * 100) > Math.round(deposit * 100);
+}
+
+/**
+ * The refund the row shows for a typed penalty; nothing while the input is empty, and nothing for
+ * a penalty above the deposit, which is refused rather than refunded below nothing.
+ */
 export function refundText(deposit: number, penalty: string): string | undefined {
-  return penalty === "" ? undefined : realText(deposit - Number(penalty));
+  return penalty === "" || isAboveDeposit(deposit, penalty) ? undefined : realText(deposit - Number(penalty));
 }
 
 /** Whether "下一步" may go on: an empty penalty counts as "0.0". */
@@ -51,6 +67,8 @@ export type AgreementForm = {
   rentDescription: string;
   depositDescription: string;
   complementDescription: string;
+  /** The lease's deposit as the opener gave it; none when it is not known. */
+  deposit?: number;
 };
 
 /** The first failed check's message, or nothing when the agreement may be sent. */
@@ -58,6 +76,8 @@ export function agreementProblem(form: AgreementForm): string | undefined {
   if (!form.returnAt) return "退租日期不能为空";
   // Spaces count as a penalty: the service reads what was typed.
   if (form.penalty === "") return "延期租房违约金不能为空";
+  // Told before the texts are asked for: the service would refuse it after all of them.
+  if (form.deposit !== undefined && isAboveDeposit(form.deposit, form.penalty)) return PENALTY_ABOVE_DEPOSIT;
   if (form.housingType !== "租房类型" && !form.migrateAt) return "营业执照迁址时间不能为空";
   if (form.rentDescription.trim() === "") return "请填写租金说明";
   if (form.depositDescription.trim() === "") return "请填写租赁保证金说明";

@@ -110,8 +110,8 @@ describe("解约", () => {
       {
         cancellation: {
           type: "到期解约",
-          housingId: 1003,
-          housingCopy: "天河北三房大阳台",
+          housingId: 1022,
+          housingCopy: "天河北已租三房",
           penalty: "0",
           reason: "",
           rentDescription: "结清",
@@ -122,9 +122,9 @@ describe("解约", () => {
         },
         contract: {
           id: 705,
-          housingCopy: "天河北三房大阳台",
-          housingId: 1003,
-          housingName: "天河北三房大阳台",
+          housingCopy: "天河北已租三房",
+          housingId: 1022,
+          housingName: "天河北已租三房",
           housingType: "租房类型",
           region: "广东省广州市天河区",
           lesseePhone: "13800000001",
@@ -191,8 +191,8 @@ describe("强制解约", () => {
       {
         cancellation: {
           type: "强制解约",
-          housingId: 1003,
-          housingCopy: "天河北三房大阳台",
+          housingId: 1022,
+          housingCopy: "天河北已租三房",
           penalty: 9500,
           reason: "拖欠房租三个月",
           rentDescription: "",
@@ -201,9 +201,9 @@ describe("强制解约", () => {
         },
         contract: {
           id: 705,
-          housingId: 1003,
-          housingCopy: "天河北三房大阳台",
-          housingName: "天河北三房大阳台",
+          housingId: 1022,
+          housingCopy: "天河北已租三房",
+          housingName: "天河北已租三房",
           housingType: "租房类型",
           region: "广东省广州市天河区",
           lesseePhone: "13800000001",

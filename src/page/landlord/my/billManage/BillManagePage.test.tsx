@@ -14,7 +14,7 @@ import { resetSteering, steering } from "../../../../platform/steering";
 import { overlayStore } from "../../../../common/overlay/overlayStore";
 import { BillManagePage } from "./BillManagePage";
 
-// The demo landlord's bills from the seed: unpaid 7001 (December, 1500.0), 7002 (the bond, 9800.0),
+// The demo landlord's bills from the seed: unpaid 7001 (December, 7030.0), 7002 (the bond, 13600.0),
 // 7004 (a deposit type at 商铺 正佳广场内铺), 7005 (an office), 7007; paid 7003 (October)
 // and 7006 (a workshop).
 
@@ -72,10 +72,10 @@ describe("the bill management", () => {
     expect(tab("已支付").queryAllByText("催收")).toHaveLength(0);
     expect(tab("已支付").getAllByText("拨打")).toHaveLength(2);
     expect(row(7001).getByText("珠江新城江景两房")).toBeTruthy();
-    expect(row(7001).getByText("¥1500.0")).toBeTruthy();
+    expect(row(7001).getByText("¥7030.0")).toBeTruthy();
     expect(row(7001).getByText("预约人：林晓")).toBeTruthy();
     expect(row(7001).getByText("联系方式：13800000001")).toBeTruthy();
-    expect(row(7002).getByText("¥9800.0")).toBeTruthy();
+    expect(row(7002).getByText("¥13600.0")).toBeTruthy();
     expect(row(7003).getByText("已支付")).toBeTruthy();
     expect(sentTo("bill/findWithRenterId")).toHaveLength(1);
   });
@@ -85,7 +85,7 @@ describe("the bill management", () => {
     await act(async () => void fireEvent.press(row(7003).getByText("拨打")));
     await waitFor(() => expect(steering().openedLinks).toEqual(["tel:13800000001"]));
     await settle();
-    expect(screen.queryByText("2021年10月-11月账单")).toBeNull();
+    expect(screen.queryByText("2026年10月-11月账单")).toBeNull();
     expect(sentTo("bill/findWithRenterId")).toHaveLength(1);
   });
 
@@ -164,8 +164,8 @@ describe("the landlord's bill detail", () => {
   it("opens from a row, read-only: the December bill's title, lines and two receipts, no 支付", async () => {
     await openManagement();
     await act(async () => void fireEvent.press(screen.getByTestId("bill-row-7001")));
-    expect(await screen.findByText("2021年12月-2022年1月账单")).toBeTruthy();
-    expect(screen.getByText("2021年12月-2022年1月水费，用水量10.0m³（3.5元/m³）")).toBeTruthy();
+    expect(await screen.findByText("2026年12月-2027年1月账单")).toBeTruthy();
+    expect(screen.getByText("2026年12月-2027年1月水费，用水量10.0m³（3.5元/m³）")).toBeTruthy();
     expect(screen.getByText("35.0元")).toBeTruthy();
     expect(screen.getAllByTestId("bill-receipt")).toHaveLength(2);
     expect(screen.queryByText("支付")).toBeNull();

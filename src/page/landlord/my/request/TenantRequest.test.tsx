@@ -53,21 +53,21 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
 
 describe("TenantRequest", () => {
   const card = (id: number) => within(screen.getByTestId(`tenant-request-${id}`));
-  /** Tenant 101 applies for listing 1001 (rent 6800, 89 square metres); the application's id. */
-  const applyFor1001 = () => {
-    expect(call("request/save", { request: { housingId: 1001, housingType: "house", renter: { id: 202 }, type: "申请租房" } }, standin.tokenFor("tenant", 101)).code).toBe(200);
+  /** Tenant 101 applies for listing 1009 (rent 2600, 76 square metres); the application's id. */
+  const applyFor1009 = () => {
+    expect(call("request/save", { request: { housingId: 1009, housingType: "house", renter: { id: 202 }, type: "申请租房" } }, standin.tokenFor("tenant", 101)).code).toBe(200);
     return requests(standin.state).at(-1)!.id;
   };
 
   it("lists the applications newest first with the listing's real rent and area, answers only on open ones", async () => {
-    const id = applyFor1001();
+    const id = applyFor1009();
     await openAsLandlord("TenantRequest");
     expect(recorded.bodiesOf("request/findWithRenter")).toEqual([{ pageable: { size: 50, page: 1, sort: { desc: ["id"] } } }]);
     const mine = card(id);
     expect(mine.getByText("¥")).toBeTruthy();
-    expect(mine.getByText("6800.0")).toBeTruthy();
+    expect(mine.getByText("2600.0")).toBeTruthy();
     expect(mine.getByText("元/月")).toBeTruthy();
-    expect(mine.getByText("两房一厅/89.0㎡")).toBeTruthy();
+    expect(mine.getByText("两房一厅/76.0㎡")).toBeTruthy();
     expect(mine.getByText("小林")).toBeTruthy();
     expect(card(9202).getByText("60.0㎡")).toBeTruthy();
     for (const settled of [9203, 9204]) expect(card(settled).queryByText("同意申请")).toBeNull();
@@ -76,7 +76,7 @@ describe("TenantRequest", () => {
   });
 
   it.each<[string, () => number, "house" | "store", number, LeaseApplication["partBUser"]]>([
-    ["a certified tenant's house", applyFor1001, "house", 1001, ["林晓", "440106199001011234", "13800000001"]],
+    ["a certified tenant's house", applyFor1009, "house", 1009, ["林晓", "440106199001011234", "13800000001"]],
     // Tenant 103 has no certification: its texts are empty.
     ["an uncertified tenant's shop", () => 9202, "store", 2001, ["", "", "13800000003"]],
   ])("同意申请 on %s opens its kind's lease form with party B and the application", async (_case, application, kind, listingId, partB) => {

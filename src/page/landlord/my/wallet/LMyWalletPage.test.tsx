@@ -58,7 +58,10 @@ describe("the landlord's balance block", () => {
     await waitFor(() => expect(balanceShown()).toHaveTextContent(balance));
     expect(screen.getByText(frozen)).toBeTruthy();
     expect(screen.queryByText("余额流水")).toBeNull();
-    expect(screen.getByTestId("flow-row-0")).toHaveTextContent(/提现（待打款）-500\.0/);
+    // The seed's newest rows: a rescission's penalty and the deposit given back, then a cash-out.
+    expect(screen.getByTestId("flow-row-0")).toHaveTextContent(/违约金\+800\.0/);
+    expect(screen.getByTestId("flow-row-1")).toHaveTextContent(/退还保证金-5000\.0/);
+    expect(screen.getByTestId("flow-row-4")).toHaveTextContent(/提现（待打款）-500\.0/);
     expect(sentTo("userTransaction/findWithRenterId")).toEqual([{ pageable: { size: 20, page: 1, sort: { desc: ["createAt"] } } }]);
   });
 });
@@ -146,6 +149,22 @@ describe("the landlord's cash-out", () => {
     ]);
     expect(screen.getByPlaceholderText("请输入金额").props.value).toBe("9999999");
     expect(balanceFenOf(standin.state, "renter", 202)).toBe(before);
+  });
+
+  it("an amount typed with decimals is sent as typed: 10.5 stays 10.5, a third decimal and a second point are not taken", async () => {
+    const before = balanceFenOf(standin.state, "renter", 202);
+    await openWallet();
+    await openCashOut();
+    await pickFirstCard();
+    const amount = () => screen.getByPlaceholderText("请输入金额");
+    // Key by key, as a keyboard gives it: each change is the text so far plus one key.
+    for (const key of "10.5.3") fireEvent.changeText(amount(), `${String(amount().props.value)}${key}`);
+    expect(amount().props.value).toBe("10.53");
+    fireEvent.changeText(amount(), "10.5");
+    fireEvent.press(screen.getByTestId("cash-out-submit"));
+    expect(await screen.findByText("您的提现请求已提交申请")).toBeTruthy();
+    expect(sentTo("application/saveRenter").map((b) => b.application)).toEqual([{ amount: "10.5" }]);
+    expect(balanceFenOf(standin.state, "renter", 202)).toBe(before - 1050);
   });
 
   it("two quick taps send one application; its acceptance reloads the wallet", async () => {

@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from "react-native";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { recordRequests } from "../../../../../jest/pageKit";
 import { signIn } from "../../../../../jest/signIn";
+import { call } from "../../../../../jest/standinCall";
 import { addedCartLines } from "../../../../../standin/handlers/cart";
 import { couponReceiptsOf, dropOptions, goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
 import { standin } from "../../../../../standin/inprocess";
@@ -81,11 +82,17 @@ describe("what the page shows", () => {
     ["three pictures and real prices", SHIRT, ["1", "/ 3", "纯棉圆领短袖T恤", "¥99.0", "¥129.0", "快递", "0.00", "销量18", "商品评价(0)", "选择 规格数量", "满100减10"], ["/ 1"]],
     ["9999 sold", { ...SHIRT, id: 5002 }, ["销量9999"], ["销量9999+"]],
     ["10000 sold, with its first evaluation", { ...SHIRT, id: 5001 }, ["销量9999+", "商品评价(5)", "小林", "很结实，装了一整季的衣服"], []],
-    ["no pictures, description or coupons", { ...SHIRT, id: 5403 }, ["/ 0", "暂无图文详情"], ["领券", "null"]],
+    ["no pictures, description or coupons", { ...SHIRT, id: 5403 }, ["暂无图文详情"], ["领券", "null", "/ 0"]],
   ])("%s", async (_name, props, shown, absent) => {
     await open(props);
     for (const text of shown) expect(screen.getAllByText(text, { exact: true }).length).toBeGreaterThan(0);
     for (const text of absent) expect(screen.queryByText(text, { exact: true })).toBeNull();
+  });
+
+  it("without pictures: the placeholder picture in the carousel and no counter", async () => {
+    await open({ ...SHIRT, id: 5403 });
+    expect(within(screen.getByTestId("detail-carousel")).getByTestId("local-image-tab_ic_zp")).toBeTruthy();
+    expect(screen.queryByTestId("carousel-counter")).toBeNull();
   });
 
   it("by its route name sends every load with the product key null", async () => {
@@ -151,6 +158,20 @@ describe("the option sheet", () => {
     expect(await screen.findByText("已加入购物车")).toBeTruthy();
     expect(bodiesOf("item/saveCart")).toEqual([{ item: { price: 109.5, quantity: 2 }, goodsId: 61003, productId: 5401 }]);
     expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, goodsId: 61003, quantity: 2, price: 109.5 })]);
+  });
+
+  it("puts goods of a running flash sale into the cart at the price this page shows, and the cart reads it", async () => {
+    // The storage box in 蓝色 小号 is 29.9 of its own, 19.9 on the flash-sale page.
+    await open({ ...SHIRT, id: 5001 });
+    await pressText("加入购物车");
+    await chip("蓝色");
+    await chip("小号");
+    expect(screen.getByTestId("option-sheet")).toHaveTextContent("¥29.9", { exact: false });
+    await pressText("确定");
+    expect(await screen.findByText("已加入购物车")).toBeTruthy();
+    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ productId: 5001, goodsId: 60004, price: 29.9 })]);
+    const listed = call("item/findWithTenantId", {}, standin.tokenFor("tenant", 101)).data as { goodsId: number; price: number }[];
+    expect(listed.find((l) => l.goodsId === 60004)?.price).toBe(29.9);
   });
 
   it("with one option lets 确定 pass but keeps the page line's prompt", async () => {

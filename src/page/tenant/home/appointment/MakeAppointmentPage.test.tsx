@@ -147,6 +147,17 @@ describe("the page", () => {
     ]);
   });
 
+  it("a name of two blanks is refused by the service in words, and nothing is kept", async () => {
+    await openPage();
+    await pick("日期", at(10));
+    await pick("时间", at(10, 9, 5));
+    fillPerson("  ", "13800000001");
+    await send();
+    expect(screen.getByText("请输入你的名字")).toBeTruthy();
+    expect(screen.getByText("立即预约")).toBeTruthy();
+    expect(appointmentsOf(standin.state)).toEqual([]);
+  });
+
   it.each([
     ["a refusal shows the service's message", { envelope: { code: 500, message: "该房源已下架" } }, "该房源已下架"],
     ["no answer shows '服务器暂无响应'", { status: 204 }, "服务器暂无响应"],

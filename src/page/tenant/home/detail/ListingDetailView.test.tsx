@@ -10,6 +10,7 @@ import { requests } from "../../../../../standin/handlers/request";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import type { DEMO_PHONES } from "../../../../../standin/seed/users";
 import { Address } from "../../../../common/Address";
+import { BaseCommon } from "../../../../common/BaseCommon";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
@@ -33,7 +34,8 @@ const PAGES: Record<Kind, (id: string) => Promise<ReactElement>> = {
 };
 
 /** One open listing of each kind in the seed. */
-const LISTING: Record<Kind, string> = { house: "1001", store: "2001", office: "3001", plant: "4001" };
+// The office is one no lease holds, so that a rent application to it is taken.
+const LISTING: Record<Kind, string> = { house: "1001", store: "2001", office: "3003", plant: "4001" };
 
 let recorded: ReturnType<typeof recordRequests>;
 
@@ -86,18 +88,20 @@ describe("opening a residential listing", () => {
     expect(bodiesOf("house/findByCityAndBedroomQuantityAndLivingRoomQuantity")).toEqual([
       { city: "广州市", bedroomQuantity: 2, livingRoomQuantity: 1 },
     ]);
-    expect(screen.getByTestId("similar-1001")).toBeTruthy();
+    // 珠江新城江景两房, let under its signed lease, is no similar listing either.
+    expect(screen.getByTestId("similar-1006")).toBeTruthy();
     expect(screen.queryByTestId("similar-1011")).toBeNull();
+    expect(screen.queryByTestId("similar-1001")).toBeNull();
   });
 
   it("opens a similar listing on a page of its own above this one", async () => {
     await open(await PAGES.house("1011"));
     const before = stackNames().length;
-    await act(async () => fireEvent.press(screen.getByTestId("similar-1001")));
+    await act(async () => fireEvent.press(screen.getByTestId("similar-1006")));
     await repliesIn();
     expect(stackNames()).toHaveLength(before + 1);
-    expect(bodiesOf("house/findByIdWithTenantId")).toEqual([{ id: "1011" }, { id: "1001" }]);
-    expect(screen.getByText("珠江新城江景两房")).toBeTruthy();
+    expect(bodiesOf("house/findByIdWithTenantId")).toEqual([{ id: "1011" }, { id: "1006" }]);
+    expect(screen.getByText("东山口花园两房")).toBeTruthy();
   });
 
   it("asks for similar listings with the initial values when the record cannot be read", async () => {
@@ -116,6 +120,37 @@ describe("opening a residential listing", () => {
     expect(screen.getByText("王建国")).toBeTruthy();
     expect(screen.getByTestId("landlord-avatar")).toBeTruthy();
     expect(bodiesOf("renter/get")).toEqual([{ id: 202 }]);
+  });
+});
+
+describe("what a detail leaves out", () => {
+  afterEach(() => {
+    BaseCommon.latitude = undefined;
+    BaseCommon.longitude = undefined;
+  });
+
+  it("an office without facilities, similar offices or a position of the phone: no 配置, no 写字楼推荐, no 距离", async () => {
+    standin.fail("office/findParameterValueById", { envelope: { code: 200, data: [] } });
+    standin.fail("office/findByCityAndParameterId", { envelope: { code: 200, data: [] } });
+    await open(await PAGES.office(LISTING.office));
+    expect(screen.getByText("基本信息")).toBeTruthy();
+    for (const text of ["配置", "写字楼推荐", "距离"]) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByText(/距我/)).toBeNull();
+  });
+
+  it("with the phone's position, the office reads 距我 and its distance, one blank between", async () => {
+    BaseCommon.latitude = 23.13;
+    BaseCommon.longitude = 113.33;
+    await open(await PAGES.office(LISTING.office));
+    expect(screen.getByText("距离")).toBeTruthy();
+    expect(screen.getAllByText(/^距我 \d+(\.\d)? k?m$/).length).toBeGreaterThan(0);
+  });
+
+  it("a residential listing without similar ones keeps its 推荐房源 and says 暂无同类型房源", async () => {
+    standin.fail("house/findByCityAndBedroomQuantityAndLivingRoomQuantity", { envelope: { code: 200, data: [] } });
+    await open(await PAGES.house(LISTING.house));
+    expect(screen.getByText("推荐房源")).toBeTruthy();
+    expect(screen.getByText("暂无同类型房源")).toBeTruthy();
   });
 });
 
@@ -203,18 +238,21 @@ describe("the real-name gate of calling and renting", () => {
     await screen.findByText("原因：身份证照片不清晰");
     return screen.getByText("重新验证");
   };
-  it.each([
-    ["打电话", "both", FORM],
-    ["我要租", "both", FORM],
-    ["打电话", "rejected", REFUSED],
-    ["我要租", "rejected", REFUSED],
-  ] as const)("%s for the %s tenant: the dialog, then the page the state asks for", async (button, who, find) => {
-    await open(await PAGES.house("1001"), who);
+  it.each(["打电话", "我要租"])("%s for a tenant never certified: the dialog, then the form", async (button) => {
+    await open(await PAGES.house("1001"), "both");
     await tap(button);
     expect(screen.getByText("为了你的账户安全，请进行实名认证")).toBeTruthy();
     expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
     await tap("确定");
-    expect(await find()).toBeTruthy();
+    expect(await FORM()).toBeTruthy();
+  });
+
+  it.each(["打电话", "我要租"])("%s for a refused tenant: the refusal at once, no request to certify", async (button) => {
+    await open(await PAGES.house("1001"), "rejected");
+    await tap(button);
+    expect(await REFUSED()).toBeTruthy();
+    expect(screen.queryByText("为了你的账户安全，请进行实名认证")).toBeNull();
+    expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
   });
 
   it.each(["打电话", "我要租"])("%s for a tenant waiting for review: the state page at once, no request to certify again", async (button) => {
@@ -293,7 +331,7 @@ describe("calling the landlord", () => {
 
 describe("the rent application", () => {
   it("sends the application once however often 确定 is tapped", async () => {
-    await open(await PAGES.house("1001"));
+    await open(await PAGES.house("1004"));
     standin.fail("request/save", { delayMs: 100, times: 1 });
     await tap("我要租");
     await act(async () => {
@@ -301,7 +339,7 @@ describe("the rent application", () => {
     });
     await repliesIn();
     expect(bodiesOf("request/save")).toEqual([
-      { request: { housingId: "1001", housingType: "house", renter: { id: 202 }, type: "申请租房" } },
+      { request: { housingId: "1004", housingType: "house", renter: { id: 202 }, type: "申请租房" } },
     ]);
     expect(requests(standin.state)).toHaveLength(1);
     expect(screen.getByText("已向房东发起租房申请")).toBeTruthy();

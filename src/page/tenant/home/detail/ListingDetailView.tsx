@@ -17,7 +17,7 @@ import { PictureGround } from "../../../../widget/PictureGround";
 import { PictureView } from "../../../../common/view/PictureView";
 import { Text } from "../../../../common/view/Text";
 import { AmapBlock } from "../AmapBlock";
-import { DETAIL_KINDS, type DetailKind, type DetailRow } from "./detailKinds";
+import { DETAIL_KINDS, type DetailKind, type DetailRow, isLeftOut } from "./detailKinds";
 import { type CarouselController, PictureCarousel } from "../../../../widget/PictureCarousel";
 import { type DetailState, useListingDetailState } from "./useListingDetailState";
 
@@ -178,9 +178,11 @@ function BasicInformation({ k, listing: l, facilityText }: { k: DetailKind; list
   return (
     <View style={styles.block}>
       <Text style={styles.blockTitle}>基本信息</Text>
-      {k.basicRows(l, facilityText).map((row, i) => (
-        <BasicRow key={i} row={row} />
-      ))}
+      {k.basicRows(l, facilityText)
+        .filter((row) => !isLeftOut(row))
+        .map((row, i) => (
+          <BasicRow key={i} row={row} />
+        ))}
       <View style={{ height: Adapt.dp(20) }} />
       <AmapBlock latitude={l.latitude} longitude={l.longitude} address={l.name} />
     </View>
@@ -228,6 +230,9 @@ function Recommendations({
   onOpen: (row: SimilarListing) => void;
   onLetOut: () => void;
 }) {
+  // A kind without a text for no similar listings leaves its heading out too: a heading over
+  // nothing reads as a section that failed to draw.
+  if (rows.length === 0 && !k.emptyRecommendText) return null;
   const heading = k.hasLandlordLink ? (
     <View style={styles.headingRow}>
       <Text style={[styles.sectionTitle, styles.semiBold]}>{k.recommendTitle}</Text>

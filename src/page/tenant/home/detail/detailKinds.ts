@@ -16,7 +16,8 @@ export type DetailColumn = { value: string; label: string };
 export type DetailLine = { icon: string; text: string; wraps: boolean };
 
 /** One item of the basic information block: a grey label and its value. */
-export type DetailItem = { label: string; value: string; wraps?: boolean };
+/** One labelled value; one that `isLeftOutEmpty` takes no row while it has nothing to show. */
+export type DetailItem = { label: string; value: string; wraps?: boolean; isLeftOutEmpty?: boolean };
 
 /**
  * One row of the basic information block: one item, two items sharing the width, or several
@@ -66,8 +67,13 @@ export type DetailKind = {
 const price = (l: TenantListingDetail): DetailColumn => ({ value: `${l.rental}元/月`, label: l.depositMode });
 const area = (l: TenantListingDetail): DetailColumn => ({ value: `${l.area}㎡`, label: "面积" });
 const address = (l: TenantListingDetail, wraps: boolean): DetailLine => ({ icon: "c_ic_wz", text: l.addressText, wraps });
-const distance = (l: TenantListingDetail): DetailItem => ({ label: "距离", value: `距我${l.distanceText}` });
-const facilities = (text: string): DetailItem => ({ label: "配置", value: text, wraps: true });
+// Without coordinates there is no distance, and a listing without facilities has none to list:
+// neither row is drawn then, rather than a label over nothing.
+const distance = (l: TenantListingDetail): DetailItem => ({ label: "距离", value: l.distanceText === "" ? "" : `距我${l.distanceText}`, isLeftOutEmpty: true });
+const facilities = (text: string): DetailItem => ({ label: "配置", value: text, wraps: true, isLeftOutEmpty: true });
+
+/** A row of items that all stand empty and are left out so. */
+export const isLeftOut = (row: DetailRow): boolean => "items" in row && row.items.every((item) => item.isLeftOutEmpty === true && item.value === "");
 const traffic = (l: TenantListingDetail): DetailItem => ({ label: "交通", value: l.traffic });
 
 const ALWAYS_CLOSES: RentDialogCloses = { noResult: true, refused: true, accepted: true };

@@ -7,6 +7,7 @@ import { HttpManager } from "../../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../../common/navigation";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
+import { NO_FOCUS_RING } from "../../../../common/style/focusRing";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
   description: {
     backgroundColor: Colors.noticeBand,
     borderWidth: 0,
-    outlineWidth: 0,
+    ...NO_FOCUS_RING,
     paddingHorizontal: Adapt.dp(16),
     paddingVertical: Adapt.dp(10),
     fontSize: MyFonts.f_14,

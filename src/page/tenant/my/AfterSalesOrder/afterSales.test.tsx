@@ -79,8 +79,15 @@ describe("the after-sale list", () => {
     expect(within(row37).getByText("￥59.9")).toBeTruthy();
     expect(within(row37).getByText("退款金额:￥119.8")).toBeTruthy();
     expect(within(row37).getByText("已寄出")).toBeTruthy();
-    expect(within(row38).getByText("退款金额:￥")).toBeTruthy();
+    expect(within(row38).getByText("退款金额:￥39.9")).toBeTruthy();
     expect(screen.getByText("处理中")).toBeTruthy();
+  });
+
+  it("shows a request the service sent without an amount with none after the sign", async () => {
+    delete afterServicesOf(standin.state).find((r) => r.id === 38)!.refundAmount;
+    await openAbove(RouteNames.AFTERSALES_PAGE);
+    const [, row38] = screen.getAllByTestId("after-sale-row");
+    expect(within(row38).getByText("退款金额:￥")).toBeTruthy();
   });
 
   it("opens a row's progress by the state the reply gives, not the one listed", async () => {

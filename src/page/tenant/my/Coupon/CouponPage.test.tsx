@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { openAbove, recordRequests, settle } from "../../../../../jest/pageKit";
 import { standin } from "../../../../../standin/inprocess";
@@ -34,6 +35,14 @@ it("asks the first 50 oldest first and shows each coupon's discount, condition a
   expect(card.getByText("满100使用")).toBeTruthy();
   expect(card.getByText("2021-03-01 09:05-2021-03-31 23:59")).toBeTruthy();
   expect(within(screen.getByTestId("coupon-card-5")).getByText("2021-03-01 14:30-2021-03-31 23:59")).toBeTruthy();
+});
+
+it("marks the two coupons of March 2021 expired and faded, and no other", async () => {
+  await openAbove(RouteNames.COUPON_PAGE);
+  expect(screen.queryAllByTestId(/^coupon-expired-/).map((t) => t.props.testID)).toEqual(["coupon-expired-4", "coupon-expired-5"]);
+  expect(within(screen.getByTestId("coupon-card-4")).getByText("已过期")).toBeTruthy();
+  const opacity = (i: number) => StyleSheet.flatten(screen.getByTestId(`coupon-card-${i}`).props.style)?.opacity;
+  expect([0, 1, 2, 3, 4, 5].map(opacity)).toEqual([undefined, undefined, undefined, undefined, 0.5, 0.5]);
 });
 
 describe("paging", () => {

@@ -38,7 +38,7 @@ CouponPage.COUPON_PAGE = RouteNames.COUPON_PAGE;
 function CouponCard({ coupon, index }: { coupon: CouponMsg; index: number }) {
   const styles = sized();
   return (
-    <View testID={`coupon-card-${index}`}>
+    <View testID={`coupon-card-${index}`} style={coupon.isExpired && styles.expired}>
       <ImageBackground source={LocalImageSelecter.imageSource("i_bg_yhq") ?? {}} resizeMode="stretch" style={styles.card}>
       <View style={styles.left}>
         <View style={styles.amount}>
@@ -48,9 +48,16 @@ function CouponCard({ coupon, index }: { coupon: CouponMsg; index: number }) {
         <Text style={styles.white}>{`满${coupon.usingCondition}使用`}</Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.name} numberOfLines={1}>
-          {coupon.name}
-        </Text>
+        <View style={styles.nameLine}>
+          <Text style={styles.name} numberOfLines={1}>
+            {coupon.name}
+          </Text>
+          {coupon.isExpired && (
+            <Text style={styles.expiredTag} testID={`coupon-expired-${index}`}>
+              已过期
+            </Text>
+          )}
+        </View>
         <Text style={styles.small}>{coupon.discountMode}</Text>
         <Text style={styles.small}>{coupon.validity}</Text>
       </View>
@@ -75,6 +82,18 @@ const sized = adaptStyles(() => ({
   white: { color: Colors.white, fontSize: MyFonts.f_12 },
   discount: { fontSize: MyFonts.f_36, color: Colors.white },
   right: { flex: 1, justifyContent: "center" as const, paddingHorizontal: Adapt.dp(15) },
-  name: { fontSize: MyFonts.f_16, color: Colors.text },
+  nameLine: { flexDirection: "row" as const, alignItems: "center" as const },
+  name: { flexShrink: 1, fontSize: MyFonts.f_16, color: Colors.text },
+  // A spent coupon is drawn faded, with its tag: it looks like none that can still be used.
+  expired: { opacity: 0.5 },
+  expiredTag: {
+    marginLeft: Adapt.dp(6),
+    paddingHorizontal: Adapt.dp(4),
+    borderRadius: Adapt.dp(3),
+    borderWidth: 1,
+    borderColor: Colors.textHint,
+    fontSize: MyFonts.f_10,
+    color: Colors.textHint,
+  },
   small: { fontSize: MyFonts.f_12, color: Colors.textHint, marginTop: Adapt.dp(6) },
 }));

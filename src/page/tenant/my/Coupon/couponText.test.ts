@@ -17,6 +17,17 @@ describe("the validity of a coupon", () => {
 describe("a coupon record", () => {
   it("shows discount and condition in their shortest form, and missing texts empty", () => {
     const [coupon] = readCoupons([{ id: 9705, couponPromotionDiscount: 10.0, couponPromotionUsingCondition: 99.5, couponPromotionName: null }]);
-    expect(coupon).toEqual({ id: 9705, discount: "10", usingCondition: "99.5", name: "", discountMode: "", validity: "-" });
+    expect(coupon).toEqual({ id: 9705, discount: "10", usingCondition: "99.5", name: "", discountMode: "", validity: "-", isExpired: false });
+  });
+
+  const NOW = new Date(2026, 4, 1, 12, 0).getTime();
+  it.each<[string, unknown, boolean]>([
+    ["ended in March 2021", "2021-03-31 23:59:00", true],
+    ["ending a minute ago", "2026-05-01 11:59:00", true],
+    ["ending in a minute", "2026-05-01 12:01:00", false],
+    ["without an end", undefined, false],
+    ["with an unreadable end", "next week", false],
+  ])("one %s is expired: %s", (_case, expireAt, isExpired) => {
+    expect(readCoupons([{ id: 1, expireAt }], NOW)[0].isExpired).toBe(isExpired);
   });
 });

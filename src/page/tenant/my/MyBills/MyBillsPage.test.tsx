@@ -13,8 +13,8 @@ import { RouteNames } from "../../../../common/routeNames";
 import { Colors } from "../../../../common/style/colors";
 import { overlayStore } from "../../../../common/overlay/overlayStore";
 
-// The demo tenant's bills from the seed: 7001 (December, 1500.0, unpaid), 7002 (the bond,
-// 9800.0), 7003 (October, paid), 7004 (a deposit type without its deposit), 7005 (an office),
+// The demo tenant's bills from the seed: 7001 (December, 7030.0, unpaid), 7002 (the bond,
+// 13600.0), 7003 (October, paid), 7004 (a deposit type without its deposit), 7005 (an office),
 // 7006 (a workshop, paid), 7007 (no receipts).
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
@@ -54,11 +54,11 @@ describe("the bill list", () => {
       [7001, 7002, 7003, 7004, 7005, 7006, 7007].map((id) => `bill-${id}`),
     );
     expect(row(7001).getByText("珠江新城江景两房")).toBeTruthy();
-    expect(row(7001).getByText("￥1500.0")).toBeTruthy();
+    expect(row(7001).getByText("￥7030.0")).toBeTruthy();
     expect(colorOf(row(7001).getByText("未支付"))).toBe(Colors.accent);
     expect(colorOf(row(7003).getByText("已支付"))).toBe(Colors.textSecondary);
-    expect(row(7003).getByText("￥1200.0")).toBeTruthy();
-    expect(row(7002).getByText("￥9800.0")).toBeTruthy();
+    expect(row(7003).getByText("￥6880.0")).toBeTruthy();
+    expect(row(7002).getByText("￥13600.0")).toBeTruthy();
     expect(row(7002).getByText("租赁履约保证金账单")).toBeTruthy();
     expect(row(7004).getByText("正佳广场内铺")).toBeTruthy();
     expect(sentTo("bill/findWithTenantId")).toHaveLength(1);
@@ -76,7 +76,7 @@ describe("the tenant's bill detail", () => {
   it("of a deposit type shows the 保证金 line at 0.0元 without its deposit; a bill without receipts draws no cell", async () => {
     await openBill(7004);
     expect(within(screen.getByTestId("bill-line-保证金")).getByText("0.0元")).toBeTruthy();
-    expect(screen.getByText("2021年11月-12月账单")).toBeTruthy();
+    expect(screen.getByText("2026年11月-12月账单")).toBeTruthy();
     expect(screen.getAllByTestId("bill-receipt")).toHaveLength(2);
     await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
     await screen.findByTestId("bill-7007");
@@ -88,7 +88,7 @@ describe("the tenant's bill detail", () => {
 
   it("of a paid bill has no 支付", async () => {
     await openBill(7003);
-    expect(screen.getByText("2021年10月-11月账单")).toBeTruthy();
+    expect(screen.getByText("2026年10月-11月账单")).toBeTruthy();
     expect(screen.getByText("已支付")).toBeTruthy();
     expect(screen.queryByText("支付")).toBeNull();
   });
@@ -114,7 +114,7 @@ describe("the tenant's bill detail", () => {
     expect(await screen.findByText("请选择支付方式")).toBeTruthy();
     await settle();
     expect(stackNames()).toHaveLength(depth + 1);
-    expect(screen.getByText("¥1500.0", { exact: true })).toBeTruthy();
+    expect(screen.getByText("¥7030.0", { exact: true })).toBeTruthy();
 
     await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
     await act(async () => void fireEvent.press(await screen.findByText("确认取消")));

@@ -9,7 +9,7 @@ import { resetSteering } from "../../../../platform/steering";
 import { overlayStore } from "../../../../common/overlay/overlayStore";
 
 // The demo tenant's rescissions from the seed: 9902 (deposit "4200", penalty 500) and 9903
-// (deposit "18000", penalty 20000) waiting for the tenant, 9904 rescinded, 9905 lapsed without a
+// (deposit "18000", penalty 3000) waiting for the tenant, 9904 rescinded, 9905 lapsed without a
 // penalty; 9901 is a request still with the landlord and never listed here.
 
 let bodiesOf: ReturnType<typeof recordRequests>["bodiesOf"];
@@ -50,7 +50,7 @@ describe("the rescission lists", () => {
     expect(bodiesOf("cancellation/findByStatusWithTenantId")).toEqual([{ status: "待确认", pageable: { size: 50, page: 1, sort: { desc: ["id"] } } }]);
     expect(ids()).toEqual(["rescission-row-9903", "rescission-row-9902"]);
     expect(row(9902).getByText("3700.0")).toBeTruthy();
-    expect(row(9903).getByText("-2000.0")).toBeTruthy();
+    expect(row(9903).getByText("15000.0")).toBeTruthy();
     expect(row(9902).getByText("租期：2026-11-01 至 2027-10-31")).toBeTruthy();
     expect(row(9902).getByText(/同意解约后，保证金将退回您的账户余额。/)).toBeTruthy();
     expect(row(9902).getByText("同意")).toBeTruthy();

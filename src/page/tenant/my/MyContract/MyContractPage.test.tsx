@@ -5,6 +5,7 @@ import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { cancellationsOf } from "../../../../../standin/handlers/cancellation";
+import { contracts } from "../../../../../standin/handlers/contract";
 import { billsOf } from "../../../../../standin/handlers/payment";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { seedWaitingLeases } from "../../../../../standin/seed/landlordContracts";
@@ -16,7 +17,7 @@ import { resetSteering, steering } from "../../../../platform/steering";
 import { overlayStore } from "../../../../common/overlay/overlayStore";
 
 // The tenant's contract list over the seed. Demo tenant 101: 939 (both signed, rent 4200, deposit
-// 4200), 938 (both signed, no deposit, rent 26000), 937 (the tenant signed), 936 (nobody signed)
+// 4200), 938 (both signed, rent 26000, deposit 26000), 937 (the tenant signed), 936 (nobody signed)
 // and the demo landlord's 660 to 601 waiting, laid over the seed as more than a page; 949 (the
 // tenant has not signed), 948 (free to rescind), 947 (a request under way) signed; 959 and 958 in
 // the history. 103 and 104 hold 969 and 968, neither signed.
@@ -78,7 +79,8 @@ describe("the list", () => {
     expect(screen.getAllByTestId(/^contract-row-/).slice(0, 4).map((r) => r.props.testID)).toEqual([939, 938, 937, 936].map((id) => `contract-row-${id}`));
     expect(row(939).getByText("体育西精装一房")).toBeTruthy();
     expect(row(939).getByText("租期：2026-12-01 至 2027-11-30")).toBeTruthy();
-    expect(row(938).getByText("0")).toBeTruthy();
+    // The shop's rent and its deposit of one month.
+    expect(row(938).getAllByText("26000")).toHaveLength(2);
     expect(row(939).getByText("待支付")).toBeTruthy();
     expect(row(937).getByText("待确认")).toBeTruthy();
     expect(row(936).getByText("确认合同")).toBeTruthy();
@@ -186,7 +188,15 @@ describe("signing and the bond", () => {
     expect(billsOf(standin.state).filter((b) => b.contractId === 939)).toHaveLength(1);
   });
 
+  it("asks the shop's deposit and rent", async () => {
+    await open();
+    await tapIn(938, "待支付");
+    expect(await screen.findByText("¥52000.0")).toBeTruthy();
+  });
+
   it("pays the rent alone for a lease without a deposit", async () => {
+    // An older record kept without a deposit.
+    delete (contracts(standin.state).find((c) => c.id === 938)! as Record<string, unknown>).depositAmount;
     await open();
     await tapIn(938, "待支付");
     expect(await screen.findByText("¥26000.0")).toBeTruthy();
@@ -223,6 +233,24 @@ describe("a signed lease's other buttons", () => {
     expect(toasts).toContain("提交成功");
     expect(screen.queryByText("请填写申请解约原因")).toBeNull();
     expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, renterId: 202 });
+  });
+
+  it.each([
+    ["an empty reason", ""],
+    ["a reason of blanks", "   "],
+  ])("a rescission with %s is refused in words, the page stays and nothing is filed", async (_, reason) => {
+    await open();
+    await tap("已支付");
+    await tapIn(948, "申请解约");
+    await act(async () => void fireEvent.changeText(await screen.findByPlaceholderText("请填写申请解约原因"), reason));
+    const count = cancellationsOf(standin.state).length;
+    await act(async () => void fireEvent.press(screen.getByText("提交申请")));
+    await settle();
+    expect(bodiesOf("cancellation/saveTenant")).toHaveLength(1);
+    expect(toasts).toContain("请填写申请解约原因");
+    expect(toasts).not.toContain("提交成功");
+    expect(screen.getByPlaceholderText("请填写申请解约原因").props.value).toBe(reason);
+    expect(cancellationsOf(standin.state)).toHaveLength(count);
   });
 
   it("opens the repair form for the lease's landlord and listing", async () => {

@@ -10,6 +10,7 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { OrderColors } from "../../../../common/style/orderColors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { Text } from "../../../../common/view/Text";
+import { EmptyLine } from "../../../../widget/EmptyLine";
 import { type DeliveryEntry, deliveryEntriesOf } from "./deliveryEntries";
 
 export type LogisticsPageProps = {
@@ -24,7 +25,7 @@ const CIRCLE = "asset/images/e_ic_circle.png";
 
 /** A shipped order's courier, tracking number and trace, drawn as a time line. */
 export function LogisticsPage({ id, courier, tracking, entries }: LogisticsPageProps) {
-  const shownEntries = useLogisticsState(id, entries);
+  const trace = useLogisticsState(id, entries);
   return (
     <View style={styles.page}>
       <MyAppBar title="物流详情" isBack />
@@ -33,7 +34,8 @@ export function LogisticsPage({ id, courier, tracking, entries }: LogisticsPageP
         <View style={styles.hairline} />
         <LabelRow label="物流单号" value={tracking} />
         <View style={styles.band} />
-        <Trace entries={shownEntries} />
+        <Trace entries={trace.entries} />
+        {trace.isAnsweredEmpty && <EmptyLine text="暂无物流信息" />}
       </ScrollView>
     </View>
   );
@@ -81,8 +83,10 @@ function Trace({ entries }: { entries: DeliveryEntry[] }) {
   );
 }
 
-function useLogisticsState(id: number, handed: DeliveryEntry[] | undefined): DeliveryEntry[] {
+function useLogisticsState(id: number, handed: DeliveryEntry[] | undefined) {
   const [entries, setEntries] = useState<DeliveryEntry[]>(handed ?? []);
+  // Only the courier's own answer tells that there is no trace yet; a failure has said so itself.
+  const [isTraceAnswered, setTraceAnswered] = useState(false);
   const isOpen = useRef(true);
   useEffect(() => {
     isOpen.current = true;
@@ -93,14 +97,17 @@ function useLogisticsState(id: number, handed: DeliveryEntry[] | undefined): Del
       else {
         // The reply takes the place of what the opener handed over; a text that is no trace changes nothing.
         const loaded = deliveryEntriesOf(reply.data);
-        if (loaded) setEntries(loaded);
+        if (loaded) {
+          setEntries(loaded);
+          setTraceAnswered(true);
+        }
       }
     });
     return () => {
       isOpen.current = false;
     };
   }, [id]);
-  return entries;
+  return { entries, isAnsweredEmpty: isTraceAnswered && entries.length === 0 };
 }
 
 const CIRCLE_SIZE = 16;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 
 import { openAbove, recordRequests, settle } from "../../../../../jest/pageKit";
 import { tenantTransactionsOf } from "../../../../../standin/handlers/addressBook";
-import { stamp } from "../../../../../standin/handlers/appointment";
+import { timeText } from "../../../../../standin/time";
 import { ordersOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
 import { makeOrder } from "../../../../../standin/seed/payments";
@@ -23,7 +23,7 @@ const line = (id: number, quantity = 1) => ({
 });
 const ORDERS = () => [
   // Unpaid orders close a day after they were made: this one was made just now.
-  makeOrder({ id: 8201, status: "待付款", paymentAmount: 35, createAt: stamp(new Date(standin.clock.now())), itemList: [line(82011)] }),
+  makeOrder({ id: 8201, status: "待付款", paymentAmount: 35, createAt: timeText(standin.clock.now()), itemList: [line(82011)] }),
   makeOrder({ id: 8202, status: "待发货", paymentAmount: 199, payAt: "2026-11-01 10:05:00", itemList: [line(82021)] }),
   makeOrder({ id: 8203, status: "待收货", payAt: "2026-11-01 10:05:00", itemList: [line(82031)] }),
   makeOrder({ id: 8204, status: "已发货", payAt: "2026-11-01 10:05:00", itemList: [line(82041)] }),

@@ -139,8 +139,9 @@ function GoodsLine({ line, hasAfterSale, onAfterSale }: { line: OrderMsg; hasAft
         <View style={styles.spread}>
           <Text style={styles.price}>{`￥${line.price}`}</Text>
           {hasAfterSale && (
-            <Pressable accessibilityRole="button" style={styles.chip} onPress={onAfterSale}>
-              <Text style={styles.grey}>申请售后</Text>
+            // A line whose request was made says so: its chip would only refuse a second one.
+            <Pressable accessibilityRole="button" style={[styles.chip, isAfterSaleAsked(line) && styles.chipAsked]} onPress={onAfterSale}>
+              <Text style={isAfterSaleAsked(line) ? styles.asked : styles.grey}>{isAfterSaleAsked(line) ? "已申请售后" : "申请售后"}</Text>
             </Pressable>
           )}
         </View>
@@ -148,6 +149,9 @@ function GoodsLine({ line, hasAfterSale, onAfterSale }: { line: OrderMsg; hasAft
     </View>
   );
 }
+
+/** The service takes one after-sale request a line: it says whether this one may still have one. */
+const isAfterSaleAsked = (line: OrderMsg): boolean => line.afterServiceEnabled !== true;
 
 const AmountRow = ({ label, value }: { label: string; value: string }) => (
   <View style={styles.spread}>
@@ -296,7 +300,7 @@ function useOrderDetailState(id: number) {
     act,
     openLogistics: showLogistics,
     askAfterSale: (line: OrderMsg) => {
-      if (line.afterServiceEnabled !== true) {
+      if (isAfterSaleAsked(line)) {
         CommonUtil.showMyToast("您已申请过一次售后，不可再次申请");
         return;
       }
@@ -336,6 +340,8 @@ const styles = StyleSheet.create({
   grey: { fontSize: 12, color: OrderColors.grey },
   price: { fontSize: 14, color: OrderColors.price },
   chip: { borderWidth: 1, borderColor: OrderColors.grey, borderRadius: Adapt.dp(12), paddingHorizontal: Adapt.dp(8), paddingVertical: Adapt.dp(2) },
+  chipAsked: { borderColor: OrderColors.hairline, backgroundColor: OrderColors.detailGround },
+  asked: { fontSize: 12, color: Colors.textHint },
   note: { fontSize: 14, color: OrderColors.dark },
   totalRow: { flexDirection: "row", justifyContent: "flex-end", alignItems: "center" },
   total: { fontSize: 14, color: OrderColors.red },

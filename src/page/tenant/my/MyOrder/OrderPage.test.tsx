@@ -202,10 +202,11 @@ describe("the detail per status", () => {
     expect(screen.getAllByText("¥10.0").length).toBeGreaterThanOrEqual(2);
   });
 
-  it("a line already asked for refuses a second after-sale; 复制 puts the number on the clipboard", async () => {
+  it("a line already asked for reads 已申请售后 and refuses a second after-sale; 复制 puts the number on the clipboard", async () => {
     onlyOrders({ id: 9001, status: "交易完成", itemList: [line({ afterServiceEnabled: false })] });
     await openDetail(9001);
-    await act(async () => fireEvent.press(await screen.findByText("申请售后")));
+    expect(screen.queryByText("申请售后")).toBeNull();
+    await act(async () => fireEvent.press(await screen.findByText("已申请售后")));
     expect(await screen.findByText("您已申请过一次售后，不可再次申请")).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText("复制")));
     expect(await screen.findByText("已复制到粘贴板")).toBeTruthy();

@@ -242,6 +242,10 @@ describe("the pictures the service takes", () => {
     const { closed } = await open(page());
     await addPictures(1);
     if (send === "发布") await typeContent("不错");
+    else {
+      await press("售后原因");
+      await press("质量有问题");
+    }
     // A forged upload reply hands the page an outside address as its stored name.
     standin.fail("attachment/upload", { envelope: { code: 200, data: "https://evil.example/x.png" }, times: 1 });
     await press(send);
@@ -255,7 +259,7 @@ describe("the pictures the service takes", () => {
 });
 
 describe("the after-sale request", () => {
-  it("sent at once carries an empty reason, description and picture list, one piece at the price, and closes with 1", async () => {
+  it("sent at once carries an empty reason, description and picture list, one piece at the price; the service asks for a reason, and with one chosen it closes with 1", async () => {
     const { closed } = await open(<ApplyAfterSale line={THREE_AT_9_9} orderId={8202} />);
     await press("提交");
     expect(recorded.bodiesOf("afterService/save")).toEqual([
@@ -266,8 +270,16 @@ describe("the after-sale request", () => {
         productId: 5001,
       },
     ]);
+    expect([...toasts, ...plainToasts]).toEqual(["请选择售后原因"]);
+    expect(afterServicesOf(standin.state).filter((r) => r.orderId === 8202 && r.goodsId === 82023)).toEqual([]);
+    expect(screen.getByText("提交")).toBeTruthy();
+
+    await press("售后原因");
+    await press("质量有问题");
+    await press("提交");
     await expect(closed).resolves.toBe(1);
-    expect(toasts).toEqual(["申请成功"]);
+    expect(toasts.at(-1)).toBe("申请成功");
+    expect(afterServicesOf(standin.state).at(-1)).toMatchObject({ orderId: 8202, goodsId: 82023, refundReason: "质量有问题" });
   });
 
   it("counts three pieces at 9.9 as ¥29.7 and sends 29.7", async () => {
@@ -275,6 +287,8 @@ describe("the after-sale request", () => {
     await act(async () => fireEvent.press(screen.getByLabelText("增加")));
     await act(async () => fireEvent.press(screen.getByLabelText("增加")));
     expect(screen.getByTestId("after-sale-refund").props.children).toBe("¥29.7");
+    await press("售后原因");
+    await press("发错货了");
     await press("提交");
     expect(afterServicesOf(standin.state).at(-1)).toMatchObject({ goodsQuantity: 3, refundAmount: 29.7 });
   });

@@ -168,7 +168,10 @@ describe("the tenant's cash-out", () => {
     fireEvent.press(screen.getByTestId("cash-out-submit"));
     const toast = (await screen.findAllByTestId("toast")).find((t) => within(t).queryByText("输入的金额有误"));
     expect(toast && StyleSheet.flatten(toast.props.style).backgroundColor).toBe(Colors.plainToast);
+    // A text that is no amount is not taken; its digits are never joined across the point.
     fireEvent.changeText(screen.getByPlaceholderText("请输入金额"), "0.07a");
+    expect(screen.getByPlaceholderText("请输入金额").props.value).toBe("0");
+    fireEvent.changeText(screen.getByPlaceholderText("请输入金额"), "007");
     expect(screen.getByPlaceholderText("请输入金额").props.value).toBe("007");
     fireEvent.press(screen.getByTestId("cash-out-submit"));
     expect(await screen.findByText("您的提现请求已提交申请")).toBeTruthy();

@@ -13,12 +13,13 @@ import { openConversation } from "../../../../common/util/conversation";
 import { chatAccount } from "../../../../common/util/HxUtil";
 import { JPushUtil } from "../../../../common/util/JPushUtil";
 import { Log } from "../../../../common/util/Log";
+import { peerProfile } from "../../../../common/util/peerProfile";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import type { ChatConversation } from "../../../../platform/chat/types";
 import { SpecialText } from "../../../../widget/emoji/EmojiText";
 import { PersonIcon } from "../../../../common/view/icons";
 import { Text } from "../../../../common/view/Text";
-import { peerProfile, previewOf } from "../../../frames/newMessageNotification";
+import { previewOf } from "../../../frames/newMessageNotification";
 import { MyNetworkImage } from "./MyNetworkImage";
 
 // One conversation of the message page: the partner's name and picture, the last message's

@@ -150,8 +150,8 @@ export function ownVoiceSource(body: Extract<ChatMessageBody, { kind: "voice" }>
   return { path: body.remotePath, kind: "url" };
 }
 
-/** The seconds of a voice: bare for the peer's, with a double quote for the user's own. */
-export const voiceSeconds = (duration: number, isLeft: boolean): string => (isLeft ? String(duration) : `${duration}"`);
+/** The seconds of a voice, with a double quote on either side: one message reads alike to both. */
+export const voiceSeconds = (duration: number): string => `${duration}"`;
 
 function VoiceBubble({ body, isLeft, isFailed }: { body: Extract<ChatMessageBody, { kind: "voice" }>; isLeft: boolean; isFailed: boolean }) {
   const v = useVoicePlayer();
@@ -165,7 +165,7 @@ function VoiceBubble({ body, isLeft, isFailed }: { body: Extract<ChatMessageBody
       <Pressable onPress={tap} accessibilityRole="button" accessibilityLabel="语音" style={[styles.voiceBox, isLeft ? styles.voiceAwayRight : styles.voiceAwayLeft]}>
         <View style={[styles.voiceRow, !isLeft && styles.reversed]}>
           <AnimatedImage isPlaying={v.isPlaying} />
-          <Text style={styles.seconds}>{voiceSeconds(body.duration, isLeft)}</Text>
+          <Text style={styles.seconds}>{voiceSeconds(body.duration)}</Text>
         </View>
       </Pressable>
       {isFailed && <FailureMark covers={false} />}

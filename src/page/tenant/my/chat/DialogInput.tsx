@@ -105,7 +105,7 @@ export function useDialogInput({ from, to, field: inputRef, setMsgList, reload, 
 
   const sendText = () => {
     const text = readField().text;
-    if (text === "") {
+    if (text.trim() === "") {
       CommonUtil.showToast("不能发送空消息", { background: Colors.black, position: "center", durationMs: 1000 });
       return;
     }

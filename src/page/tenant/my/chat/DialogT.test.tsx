@@ -166,6 +166,15 @@ describe("the history", () => {
     expect(screen.getAllByTestId(/^chat-message-/)).toHaveLength(before);
   });
 
+  it("the conversation is read once it shows, whichever page opened it, and the total comes down without a message arriving", async () => {
+    await HxUtil.loadEMConversationList();
+    expect(Constant.CHAT_UNREAD).toBe(3);
+    await openDialog();
+    await waitFor(() => expect(Constant.CHAT_UNREAD).toBe(0));
+    const conversation = await chatClient.getConversation("l202", { type: "single", createIfNeed: true });
+    expect(await conversation!.unreadCount()).toBe(0);
+  });
+
   it("a picture of the peer arriving while open is read at once and leaves nothing counted", async () => {
     // Given the seeded unread messages of l202 and of the service account, both counted nowhere else
     await HxUtil.loadEMConversationList();
@@ -263,16 +272,24 @@ describe("permissions", () => {
 describe("sending text", () => {
   const input = () => screen.getByTestId("dialog-input");
 
-  it("an empty field sends nothing and says so; two blanks are sent as they are", async () => {
+  it("an empty field or one of blanks sends nothing and says so; blanks round a word are sent as they are", async () => {
     await openDialog();
     await waitFor(() => expect(shownRows()).toHaveLength(15));
+    const told = jest.spyOn(CommonUtil, "showToast");
+    const refusals = () => told.mock.calls.filter(([text]) => text === "不能发送空消息").length;
     await act(async () => fireEvent(input(), "submitEditing"));
     expect(await screen.findByText("不能发送空消息")).toBeTruthy();
-    fireEvent.changeText(input(), "  ");
+    fireEvent.changeText(input(), "   ");
     await act(async () => fireEvent.press(screen.getByText("发送")));
-    await waitFor(() => expect(relayTexts("t101", "l202")).toContain("  "));
+    expect(refusals()).toBe(2);
+    expect(input().props.value).toBe("   ");
+    fireEvent.changeText(input(), " 在吗 ");
+    await act(async () => fireEvent.press(screen.getByText("发送")));
+    await waitFor(() => expect(relayTexts("t101", "l202")).toContain(" 在吗 "));
+    expect(relayTexts("t101", "l202")).not.toContain("   ");
     expect(input().props.value).toBe("");
-    await waitFor(() => expect(shownRows()[0].body).toEqual({ kind: "text", text: "  " }));
+    await waitFor(() => expect(shownRows()[0].body).toEqual({ kind: "text", text: " 在吗 " }));
+    told.mockRestore();
   });
 
   it("an emoji goes in at the cursor, and a failed send shows its mark and says so", async () => {
@@ -445,11 +462,11 @@ describe("bubbles", () => {
   }
 
   it.each([
-    ["a peer's", true, "5"],
-    ["an own", false, '5"'],
-  ])("%s voice of 5 seconds shows %s", async (_case, isLeft, shown) => {
+    ["a peer's", true],
+    ["an own", false],
+  ])('%s voice of 5 seconds shows 5", as the other side reads it', async (_case, isLeft) => {
     await show({ kind: "voice", remotePath: "https://x/a.aac", duration: 5 }, { isLeft });
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('5"')).toBeTruthy();
   });
 
   describe("the user's own voice", () => {
@@ -521,6 +538,19 @@ describe("the opener", () => {
     expect(chatClient.contactsOf("t101")).toEqual(["l202"]);
     await waitFor(() => expect(shownRows()).toHaveLength(15));
     expect(shownRows().some((m) => m.from === "t101")).toBe(true);
+  });
+
+  it.each([
+    ["from a listing, under its contact's name, the peer's own name", "l202", "王建国", undefined, "王房东"],
+    ["when the peer's profile cannot be read, the opener's name", "l202", "王建国", 500, "王建国"],
+    ["with the service account, which has no profile, the opener's name", "admin", "平台客服", undefined, "平台客服"],
+  ])("titles the conversation %s", async (_case, to, name, status, title) => {
+    if (status) standin.fail("renter/get", { status });
+    await renderApp();
+    await act(async () => openConversation(to, name, ""));
+    expect(await screen.findByTestId("dialog-list")).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    if (title !== name) expect(screen.queryByText(name)).toBeNull();
   });
 
   it("a refused contact opens nothing", async () => {

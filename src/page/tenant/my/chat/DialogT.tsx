@@ -102,6 +102,9 @@ function useDialogTState(from: string, to: string, list: React.RefObject<Compone
     void getStoragePermission().then(getMicrophonePermission);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the history is set only once the chat client has answered
     void _getAllMessages();
+    // What the page shows is read, whichever page opened it: a conversation opened from a listing
+    // or a notice would otherwise stay counted on the badges after the user has read it.
+    void markRead(to);
     const listener: ChatMessageListener = {
       onMessageReceived: (batch) => {
         if (!isOpen.current) return;
@@ -128,9 +131,9 @@ function useDialogTState(from: string, to: string, list: React.RefObject<Compone
 }
 
 /**
- * The open conversation is read once a batch arrives. The total is counted again afterwards
- * rather than lowered by one per batch: a batch may hold several messages, or only another
- * account's, which stay unread.
+ * The open conversation is read when the page shows and once a batch arrives. The total is
+ * counted again afterwards rather than lowered by one per batch: a batch may hold several
+ * messages, or only another account's, which stay unread.
  */
 async function markRead(to: string): Promise<void> {
   try {

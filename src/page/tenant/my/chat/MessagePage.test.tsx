@@ -13,6 +13,7 @@ import { chatClient } from "../../../../platform/chat";
 import { platformControls, resetSteering, steering } from "../../../../platform/steering";
 import { convertTime, unreadMarkText } from "./ChatListItem";
 import { Settings } from "../../../../common/settings";
+import { HxUtil } from "../../../../common/util/HxUtil";
 
 // The demo tenant 103, without conversations on the relay's seed, hears from the landlords l202
 // (王房东) and l203 (梅房东) and the service account; the notices are the demo tenant 101's,
@@ -124,6 +125,26 @@ describe("the conversation rows", () => {
     await act(async () => platformControls.receiveChat([{ from: "t104", text: "新租客", time: NOW }]));
     await waitFor(() => expect(screen.getByText("新租客")).toBeTruthy(), { timeout: 3000 });
     expect(screen.getAllByTestId(/^chat-row-/)[0].props.testID).toBe("chat-row-t104");
+  });
+});
+
+describe("opened by its address", () => {
+  it("with no role frame to sign the chat client in, it signs in itself and lists the conversations", async () => {
+    await signIn("tenant");
+    expect(await chatClient.getCurrentUsername()).toBeUndefined();
+    await openMessages();
+    expect(await screen.findByTestId("chat-row-l202")).toBeTruthy();
+    expect(await chatClient.getCurrentUsername()).toBe("t101");
+  });
+
+  it("beside a sign-in under way it makes none of its own", async () => {
+    const { id } = await signIn("tenant");
+    const login = jest.spyOn(chatClient, "login");
+    const frames = HxUtil.hxLogin(String(id), Settings.chatPassword, "tenant");
+    await openMessages();
+    await frames;
+    expect(await screen.findByTestId("chat-row-l202")).toBeTruthy();
+    expect(login).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -63,7 +63,10 @@ function useMessagePageState() {
     const takeList = () => {
       if (isOpen) setConversations([...(Constant.conList as ChatConversation[])]);
     };
-    void HxUtil.loadEMConversationList().then(takeList);
+    // Opened by its address the page has no role frame under it to sign the chat client in.
+    const userId = LocalStorage.getInt("user_id");
+    const signedIn = userId === undefined ? Promise.resolve() : HxUtil.ensureSignedIn(String(userId), LocalStorage.getText("user_type") ?? "");
+    void signedIn.then(() => HxUtil.loadEMConversationList()).then(takeList);
 
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const listener: ChatMessageListener = {

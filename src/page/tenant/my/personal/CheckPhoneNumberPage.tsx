@@ -47,7 +47,7 @@ export function CheckPhoneNumberPage({ role = "tenant" }: CheckPhoneNumberPagePr
       <View style={styles.rows}>
         <View style={styles.row}>
           <Text style={styles.label}>{step.label}</Text>
-          <InputWidget controller={s.phone} hintText={row.phoneHints[s.step]} textInputType="number" />
+          <InputWidget controller={s.phone} hintText={row.phoneHints[s.step]} textInputType="number" isDigitsOnly maxLength={11} />
           <MyContainerNoLG text={s.secondsLeft === undefined ? "发送验证码" : `${s.secondsLeft}s`} onPress={s.captchaPressed} />
         </View>
         <SeparatorWidget left={15} />

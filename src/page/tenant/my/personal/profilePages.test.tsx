@@ -157,6 +157,18 @@ describe("the phone change", () => {
     expect(screen.getByText("发送验证码")).toBeTruthy();
   });
 
+  it("a captcha asked for again within the minute is refused with the seconds left, not as a lock", async () => {
+    await open("phone");
+    await tap("发送验证码");
+    await type("请输入验证码", "000000");
+    await tap("下一步");
+    standin.clock.advance(15_000);
+    await tap("发送验证码");
+    // The service's clock runs on while the page works: 45 seconds are left, or a few less.
+    expect(screen.getByText(/^验证码已发送，请4[0-5]秒后再试$/)).toBeTruthy();
+    expect(screen.queryByText("尝试次数过多，请稍后再试")).toBeNull();
+  });
+
   it("step 1 takes only the account's own phone", async () => {
     await open("phone");
     await type("请输入手机号", NEW_PHONE);

@@ -77,7 +77,7 @@ describe("what the page shows", () => {
   it.each<[string, GoodsDetailProps, string[], string[]]>([
     ["a running sale", RUNNING, ["仅剩50件", "距离结束：01:00:00", "¥19.9", "快递", "0.00", "销量9999+", "1", "/ 3", "商品评价(5)", "很结实，装了一整季的衣服"], ["限时价："]],
     ["a coming sale", { isStarted: false, id: 5106, startTime: "10:01", promotionQuantity: 20 }, ["限时价：", "今日10:01开抢", "¥39.0"], ["快递", "仅剩20件"]],
-    ["goods without pictures or description", { ...RUNNING, id: 5102 }, ["1", "/ 0", "暂无图文详情", "商品评价(0)"], ["/ 1"]],
+    ["goods without pictures or description", { ...RUNNING, id: 5102 }, ["暂无图文详情", "商品评价(0)"], ["/ 0", "/ 1"]],
     ["goods with 1,200 evaluations", { ...RUNNING, id: 5104 }, ["商品评价(999+)", "第1条评价"], []],
   ])("%s", async (_name, props, shown, absent) => {
     await open(props);

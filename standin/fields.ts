@@ -1,0 +1,110 @@
+import { storedPictures } from "./attachmentStore";
+import type { State } from "./types";
+
+// How every handler reads a field a client sends: one rule per kind of field, so an id, a
+// count or a page means the same thing on every operation. A field that breaks its rule reads
+// as nothing (undefined) or as the refusal's message; a handler never repairs it.
+
+export { fenOf, hundredthsOf, payableFenOf } from "./money";
+
+const DIGITS = /^\d+$/;
+
+/**
+ * An id: a positive safe integer, sent as a JSON number or as a text of decimal digits only
+ * ("12"). "0x3EB", "1e3", "+12", " 12" and "12.0" name nothing, and neither does 0.
+ */
+export function idOf(v: unknown): number | undefined {
+  const n = typeof v === "number" ? v : typeof v === "string" && DIGITS.test(v) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
+}
+
+/** A count of pieces or days: a whole JSON number from 1, at most `max`. */
+export function countOf(v: unknown, max: number = Number.MAX_SAFE_INTEGER): number | undefined {
+  return typeof v === "number" && Number.isSafeInteger(v) && v >= 1 && v <= max ? v : undefined;
+}
+
+/** A text field as sent; anything that is no text reads as "". */
+export const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
+
+/** A text of at most `max` characters (as a reader counts them, not UTF-16 units); undefined otherwise. */
+export function boundedTextOf(v: unknown, max: number): string | undefined {
+  return typeof v === "string" && [...v].length <= max ? v : undefined;
+}
+
+/** Whether a field is a map (a JSON object, not a list). */
+export const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
+
+/** A map field; anything else reads as an empty map. */
+export const mapOf = (v: unknown): Record<string, unknown> => (isMap(v) ? v : {});
+
+/**
+ * A picture list field: a text of stored picture paths joined by the record's separator, as
+ * `storedPictures` checks them; an absent field names none. Otherwise the refusal's message.
+ */
+export function picturesOf(state: State, v: unknown, rule: Parameters<typeof storedPictures>[2]): string[] | string {
+  if (v === undefined || v === null) return [];
+  if (typeof v !== "string") return "图片格式错误";
+  return storedPictures(state, v, rule);
+}
+
+export type Pageable = { size: number; page: number; sort: [field: string, direction: "asc" | "desc"][] };
+
+/** The largest page any list hands out. */
+export const MAX_PAGE_SIZE = 200;
+
+type PageRule = {
+  /** The list's page size when the client names none; without it `pageable` and its size and page are required. */
+  size?: number;
+  /** The largest page this list hands out. */
+  max?: number;
+};
+
+/**
+ * The paging map `pageable` (`size` rows, pages counted from 1, an optional `sort` of
+ * `{ asc: [fields], desc: [fields] }`), or the message refusing it. Size and page follow the
+ * id rule; a list with a default size takes a missing map, size or page as its defaults.
+ */
+export function readPageable(value: unknown, rule: PageRule = {}): Pageable | string {
+  const hasDefaults = rule.size !== undefined;
+  if ((value === undefined || value === null) && hasDefaults) return { size: rule.size!, page: 1, sort: [] };
+  if (!isMap(value)) return "缺少分页参数";
+  const asked = value;
+  const size = asked.size === undefined && hasDefaults ? rule.size : idOf(asked.size);
+  if (size === undefined || size > (rule.max ?? MAX_PAGE_SIZE)) return "分页大小不正确";
+  const page = asked.page === undefined && hasDefaults ? 1 : idOf(asked.page);
+  if (page === undefined) return "页码不正确";
+  const order: Pageable["sort"] = [];
+  if (asked.sort !== undefined && asked.sort !== null) {
+    if (!isMap(asked.sort)) return "排序参数不正确";
+    for (const [direction, fields] of Object.entries(asked.sort)) {
+      if ((direction !== "asc" && direction !== "desc") || !Array.isArray(fields)) return "排序参数不正确";
+      for (const field of fields) {
+        if (typeof field !== "string") return "排序参数不正确";
+        order.push([field, direction]);
+      }
+    }
+  }
+  return { size, page, sort: order };
+}
+
+/** The rows of page `p` of `rows`, in the order they are given. */
+export const pageSlice = <T>(rows: readonly T[], p: Pick<Pageable, "size" | "page">): T[] => rows.slice((p.page - 1) * p.size, p.page * p.size);
+
+function compare(a: unknown, b: unknown): number {
+  if (typeof a === "number" && typeof b === "number") return a - b;
+  if (a === undefined || a === null) return b === undefined || b === null ? 0 : -1;
+  if (b === undefined || b === null) return 1;
+  return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
+}
+
+/** One page of `records` in the asked order; without an order, the table's (by id). */
+export function pageOf<R extends Record<string, unknown> & { id: number }>(records: R[], p: Pageable): R[] {
+  const sorted = [...records].sort((x, y) => {
+    for (const [field, direction] of p.sort) {
+      const c = compare(x[field], y[field]);
+      if (c !== 0) return direction === "asc" ? c : -c;
+    }
+    return x.id - y.id;
+  });
+  return pageSlice(sorted, p).map((r) => ({ ...r }));
+}

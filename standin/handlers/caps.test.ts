@@ -1,0 +1,146 @@
+import { call } from "../../jest/standinCall";
+import { CAPS, type CappedTable } from "../caps";
+import { standin } from "../inprocess";
+import { makeOrder, UNPAID_ORDER } from "../seed/payments";
+import type { Envelope } from "../types";
+import { timeText } from "../time";
+import { addressesOf } from "./cart";
+import { favorites } from "./favorite";
+import { cartOf, goodsFavoritesOf } from "./goodsDetail";
+import { listingTables } from "./listings";
+import { ordersOf, stickyItemsOf } from "./payment";
+import { walletsOf } from "./wallet";
+
+// Each table a user fills alone holds at most its cap of that user's records: the next save is
+// refused with its message and keeps nothing, another user saves as before, and one record let go
+// makes room again.
+
+beforeEach(() => standin.reset());
+
+const tenant = (id: number) => standin.tokenFor("tenant", id);
+const landlord = () => standin.tokenFor("renter", 202);
+const now = () => timeText(standin.clock.now());
+
+/** An id of a record put in by the test, far from the service's own. */
+let filler = 0;
+const fillerId = () => 900_000_000 + filler++;
+
+const address = { consigneeName: "陈思远", consigneePhone: "13800000004", province: "广东省", city: "广州市", district: "海珠区", address: "新港中路1号", defaultAddress: false };
+const box = { id: 0, productId: 5303, goodsId: 53031, price: 0.1, quantity: 1 };
+const boxOrder = {
+  order: { freightAmount: 0, totalAmount: 0.1, paymentAmount: 0.1, discountAmount: 0, goodsQuantity: 1, consigneeArea: "广东省广州市海珠区", consigneeName: "陈思远", consigneePhone: "13800000004", consigneeAddress: "新港中路1号", comment: "" },
+  itemList: [box],
+  couponId: null,
+};
+const card = { bankName: "中信银行", cardholder: "林晓", number: "6226000011112222", phone: "13800000001", branchName: "天河支行", address: "广州市天河区" };
+
+type Row = {
+  /** How many records of the table the user holds. */
+  held: () => number;
+  /** Puts in one more record of the user, as the service would have kept it. */
+  add: () => void;
+  /** Takes one of those records out again. */
+  drop: () => void;
+  /** The save the cap refuses, as the user's page sends it. */
+  save: (token: string) => Envelope;
+  /** The user the rows are about, and another one who saves alongside. */
+  token: () => string;
+  other: () => string;
+};
+
+/** A row over a list of records that carry their owner: the filler records are put at the end and taken from there. */
+const listRow = <T>(list: () => T[], isMine: (r: T) => boolean, make: () => T, rest: Pick<Row, "save" | "token" | "other">): Row => ({
+  held: () => list().filter(isMine).length,
+  add: () => void list().push(make()),
+  drop: () => void list().pop(),
+  ...rest,
+});
+
+const rows: Record<CappedTable, Row> = {
+  addresses: listRow(
+    () => addressesOf(standin.state),
+    (a) => a.tenantId === 103,
+    () => ({ id: fillerId(), tenantId: 103, consigneeName: "陈思远", consigneePhone: "13800000004", province: "广东省", city: "广州市", district: "海珠区", address: "新港中路2号", isDefault: false }),
+    { save: (token) => call("address/save", { address }, token), token: () => tenant(103), other: () => tenant(101) },
+  ),
+  cartLines: listRow(
+    () => cartOf(standin.state),
+    (l) => l.tenantId === 103,
+    () => ({ id: fillerId(), tenantId: 103, productId: filler, goodsId: null, productName: "收纳盒", productIcon: "", quantity: 1, price: 1, specificationValueList: [] }),
+    { save: (token) => call("item/saveCart", { item: { quantity: 1, price: 0.1 }, goodsId: 53031, productId: 5303 }, token), token: () => tenant(103), other: () => tenant(101) },
+  ),
+  favorites: listRow(
+    () => favorites(standin.state),
+    (f) => f.tenantId === 103,
+    () => ({ id: fillerId(), tenantId: 103, type: "房源", model: "house", objectId: filler, createAt: now() }),
+    { save: (token) => call("favorite/save", { type: "房源", model: "house", objectId: 1001 }, token), token: () => tenant(103), other: () => tenant(101) },
+  ),
+  unpaidOrders: listRow(
+    () => ordersOf(standin.state),
+    (o) => o.tenantId === 103 && o.status === UNPAID_ORDER,
+    () => makeOrder({ id: fillerId(), tenantId: 103, createAt: now() }),
+    { save: (token) => call("order/save", boxOrder, token), token: () => tenant(103), other: () => tenant(104) },
+  ),
+  unpaidPromotions: listRow(
+    () => stickyItemsOf(standin.state),
+    (s) => s.renterId === 202 && s.status === "未支付",
+    () => ({ id: fillerId(), renterId: 202, model: "house", objectId: filler, province: "广东省", city: "广州市", dayQuantity: 1, amount: 10, status: "未支付", isRecorded: false }),
+    {
+      save: (token) => call("stickyItem/save", { stickyItem: { model: "house", objectId: 1003, province: "广东省", city: "广州市", dayQuantity: 7 }, paymentMode: "微信" }, token),
+      token: landlord,
+      // Every seeded listing is landlord 202's: the other landlord takes one over.
+      other: () => {
+        listingTables(standin.state).house.find((l) => l.id === 1003)!.renterId = 203;
+        return standin.tokenFor("renter", 203);
+      },
+    },
+  ),
+  bankCards: listRow(
+    () => walletsOf(standin.state).cards,
+    (c) => c.role === "tenant" && c.ownerId === 101,
+    () => ({ id: fillerId(), role: "tenant" as const, ownerId: 101, ...card }),
+    { save: (token) => call("bankCard/saveTenant", { bankCard: card }, token), token: () => tenant(101), other: () => tenant(103) },
+  ),
+};
+
+describe.each(Object.keys(CAPS) as CappedTable[])("the %s of one user", (table) => {
+  const { cap, message } = CAPS[table];
+  const row = rows[table];
+
+  it(`hold at most ${CAPS[table].cap}: the next save is refused with its message and keeps nothing, and one let go makes room`, () => {
+    while (row.held() < cap) row.add();
+    const nextId = standin.state.nextId;
+    expect(row.save(row.token())).toEqual({ code: 500, message });
+    expect([row.held(), standin.state.nextId]).toEqual([cap, nextId]);
+    row.drop();
+    expect(row.save(row.token()).code).toBe(200);
+    expect(row.held()).toBe(cap);
+  });
+
+  it("leave another user's saves alone", () => {
+    while (row.held() < cap) row.add();
+    expect(row.save(row.other()).code).toBe(200);
+  });
+});
+
+it("counts an unpaid order whose day ran out as closed, not against the cap", () => {
+  const yesterday = timeText(standin.clock.now() - 25 * 3_600_000);
+  for (let i = 0; i < CAPS.unpaidOrders.cap; i++) ordersOf(standin.state).push(makeOrder({ id: fillerId(), tenantId: 103, createAt: yesterday }));
+  expect(call("order/save", boxOrder, tenant(103)).code).toBe(200);
+});
+
+it("a goods favourite past the cap is refused in a batch too, which then keeps none of its entries", () => {
+  const list = goodsFavoritesOf(standin.state);
+  while (list.filter((f) => f.tenantId === 103).length < CAPS.favorites.cap - 1) list.push({ id: fillerId(), tenantId: 103, objectId: filler, createAt: now() });
+  const count = list.length;
+  const favoriteList = [5004, 5101].map((objectId) => ({ type: "商品", model: "product", objectId }));
+  expect(call("favorite/batchSave", { favoriteList }, tenant(103))).toEqual({ code: 500, message: CAPS.favorites.message });
+  expect(list).toHaveLength(count);
+  expect(call("favorite/batchSave", { favoriteList: favoriteList.slice(0, 1) }, tenant(103)).code).toBe(200);
+});
+
+it("a new promotion of a listing takes the place of one left unpaid", () => {
+  const save = () => call("stickyItem/save", { stickyItem: { model: "house", objectId: 1003, province: "广东省", city: "广州市", dayQuantity: 7 }, paymentMode: "微信" }, landlord());
+  for (let i = 0; i < CAPS.unpaidPromotions.cap + 3; i++) expect(save().code).toBe(200);
+  expect(stickyItemsOf(standin.state)).toEqual([expect.objectContaining({ objectId: 1003, status: "未支付" })]);
+});
