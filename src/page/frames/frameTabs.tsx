@@ -5,7 +5,6 @@ import { LocalStorage } from "../../common/local/LocalStorage";
 import { CONNECT_ERROR } from "../../common/manager/transportTexts";
 import { LoadedPage, type PageLoader } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
-import { MyAppBar } from "../../common/style/MyAppBar";
 import { Colors } from "../../common/style/colors";
 import { Settings } from "../../common/settings";
 import { CommonUtil } from "../../common/util/CommonUtil";
@@ -19,20 +18,11 @@ export type FrameTab = {
   title: string;
   iconNormal: string;
   iconSelected: string;
-  /** Fetches and builds the tab's page; none while the page is not part of the app yet. */
-  page?: PageLoader;
+  /** Fetches and builds the tab's page. */
+  page: PageLoader;
   /** Built anew each time the tab becomes current and dropped when another shows, where the others are kept. */
   isRebuiltOnShow?: boolean;
 };
-
-/** The title bar with nothing under it: what a tab shows until its page is part of the app. */
-export function TabPlaceholder({ title }: { title: string }) {
-  return (
-    <View style={styles.placeholder}>
-      <MyAppBar title={title} />
-    </View>
-  );
-}
 
 const CurrentTab = createContext(true);
 
@@ -56,11 +46,7 @@ export function FramePages({ tabs, current }: { tabs: readonly FrameTab[]; curre
         (shown.has(i) && !tab.isRebuiltOnShow) || i === current ? (
           <View key={i} style={[styles.page, i !== current && styles.hidden]} testID={`frame-page-${i}`}>
             <CurrentTab.Provider value={i === current}>
-              {tab.page ? (
-                <LoadedPage load={tab.page} isWanted={i === current} onFailure={tabFailed} />
-              ) : (
-                <TabPlaceholder title={tab.title} />
-              )}
+              <LoadedPage load={tab.page} isWanted={i === current} onFailure={tabFailed} />
             </CurrentTab.Provider>
           </View>
         ) : null,
@@ -96,5 +82,4 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   hidden: { display: "none" },
-  placeholder: { flex: 1, backgroundColor: Colors.white },
 });

@@ -11,7 +11,7 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { InputWidget, type TextController, useTextController } from "../../widget/InputWidget";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 import { AppBarText } from "../../widget/AppBarText";
 import { passwordProblem } from "./passwordProblem";
 import { DocumentLinks } from "../documents/DocumentLinks";

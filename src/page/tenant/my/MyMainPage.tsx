@@ -22,7 +22,7 @@ import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { asRecord } from "../../../model/narrow";
 import { ProfileHeading, realNameBadge } from "../../../widget/ProfileHeading";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { verticalGradient } from "../../../widget/gradient";
 import { useIsCurrentTab } from "../../frames/frameTabs";
 import { switchToLandlord } from "../../frames/landlordSwitch";
@@ -156,7 +156,7 @@ function useMyMainPageState() {
     if (event.role === "tenant") void getData();
   });
   useEvent(UpdateChatUnread, () => {
-    void JPushUtil.jpush.setBadge(Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD);
+    void JPushUtil.jpush.setBadge(Constant.badge);
     redraw();
   });
   useEvent(UpdateUnReadMessage, redraw);
@@ -230,7 +230,7 @@ function useMyMainPageState() {
     ...model.shown,
     isSignedIn,
     nickname: LocalStorage.getText("user_nickname") ?? "默认名称",
-    unread: Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD,
+    unread: Constant.badge,
     guarded,
     openShortcut,
     tapEntry,

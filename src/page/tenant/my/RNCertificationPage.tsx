@@ -16,7 +16,7 @@ import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { showChoiceSheet } from "../../../widget/ChoiceSheet";
 import { InputWidget } from "../../../widget/InputWidget";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { type PickedPicture, pickPicture, type PictureSource } from "./pickPicture";
 
 export type RNCertificationPageProps = {

@@ -9,7 +9,7 @@ import { salesText } from "../../../../common/util/goodsTexts";
 import { realText } from "../../../../common/util/numberText";
 import { useBackKey } from "../../../../common/util/useBackKey";
 import { GoodsDetailFrame } from "../../../../widget/GoodsDetailViews";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { choiceLineText } from "./catalogueGoodsRules";
 import { CouponSheet } from "./CouponSheet";
 import { type C_GoodsDetailProps, useCatalogueGoodsState } from "./useCatalogueGoodsState";

@@ -14,7 +14,7 @@ import { realText } from "../../../../common/util/numberText";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text, TextInput } from "../../../../widget/Text";
+import { Text, TextInput } from "../../../../common/view/Text";
 import { AFTER_SALE_PICTURES, EvidenceGrid, uploadEvidence, useEvidencePictures } from "./evidencePictures";
 import { refundOf } from "./refund";
 

@@ -16,9 +16,9 @@ import { realText } from "../../../../common/util/numberText";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { clipboard } from "../../../../platform/clipboard";
-import { CachedNetworkImage } from "../../../../widget/NetImage";
+import { CachedNetworkImage } from "../../../../common/view/NetImage";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { openApplyAfterSale, openEvaluate } from "./afterSaleOpeners";
 import { type DeliveryEntry, deliveryEntriesOf, refusalTextOf } from "./deliveryEntries";
 import {
