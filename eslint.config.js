@@ -16,7 +16,7 @@ const RESTRICTED_IMPORTS = [
     path: {
       name: "react-native",
       importNames: ["Text", "TextInput", "Alert"],
-      message: "Use Text/TextInput from src/widget/Text (fixed text scale) and the dialog overlay instead of Alert.",
+      message: "Use Text/TextInput from src/common/view/Text (fixed text scale) and the dialog overlay instead of Alert.",
     },
   },
   { pattern: { group: ["**/standin/**"], message: "The app never imports the stand-in service." } },
@@ -66,7 +66,7 @@ module.exports = defineConfig([
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
-    files: ["src/widget/Text.tsx"],
+    files: ["src/common/view/Text.tsx"],
     rules: { "no-restricted-imports": "off" },
   },
 ]);

@@ -1,14 +1,23 @@
-// Two import rules of our layout, as a local ESLint plugin:
+// The import rules of our layout, as a local ESLint plugin:
 // - "page-loaders": a page module (a file under src/page whose name ends in "Page") is reached
 //   only through `import()`, so that each page is its own chunk of the web build and the start
 //   page's first frame does not wait for the rest of the app. Type-only imports are fine, and so
 //   is a page's own test. src/main.tsx may import the start page, which is the first frame.
 // - "layers-point-down": nothing under src/common, src/widget, src/model or src/platform imports
 //   from src/page or src/routes.tsx, not even a type: a lower layer that must start a page-level
-//   reaction publishes an event or calls a handler that src/main.tsx installs.
+//   reaction publishes an event or calls a handler that src/main.tsx installs. Below the pages the
+//   order is model < common < widget, with platform beside common: src/common, src/model and
+//   src/platform never import src/widget (the few views they draw themselves, the text, the
+//   pictures and the title bar, live in src/common), and src/model never imports the screen
+//   side of src/common (the CommonUtil façade, navigation, overlays, views, styles), so a
+//   reply's reader stays plain data. A test of a lower module may still mount it under the
+//   widget that draws it in the app (the overlay host); lint guards what ships.
 const path = require("node:path");
 
 const LOWER_LAYERS = ["common", "widget", "model", "platform"];
+const BELOW_WIDGETS = ["common", "model", "platform"];
+/** Modules of src/common that reach the screen, by their path below src/common. */
+const COMMON_UI = [/^util\/CommonUtil$/, /^navigation$/, /^(overlay|view|style)\//];
 const PLATFORM_SUFFIX = /\.(web|native|ios|android)$/;
 
 const srcOf = (filename) => {
@@ -78,6 +87,10 @@ const layersPointDown = {
     messages: {
       upward:
         "src/{{layer}} sits below the pages: it may not import {{specifier}}. Publish an event or call a handler that src/main.tsx installs.",
+      belowWidgets:
+        "src/{{layer}} sits below the shared views: it may not import {{specifier}}. A view it draws itself belongs in src/common/view.",
+      modelScreen:
+        "src/model reads replies into plain values: it may not import {{specifier}}, which reaches the screen. Move the rule it needs into a plain module of src/common/util.",
     },
     schema: [],
   },
@@ -85,13 +98,23 @@ const layersPointDown = {
     const filename = context.filename ?? context.getFilename();
     const from = srcOf(filename);
     if (!from || !LOWER_LAYERS.includes(from.inner[0])) return {};
+    const layer = from.inner[0];
+    const isTest = /\.test\.(tsx?|jsx?)$/.test(filename);
     const check = (node) => {
       if (!node.source) return;
       const specifier = node.source.value;
       const segments = targetOf(filename, specifier);
       if (!segments) return;
+      const data = { layer, specifier };
       if (segments[0] === "page" || (segments.length === 1 && stem(segments[0]) === "routes")) {
-        context.report({ node, messageId: "upward", data: { layer: from.inner[0], specifier } });
+        context.report({ node, messageId: "upward", data });
+      } else if (isTest) {
+        return;
+      } else if (segments[0] === "widget" && BELOW_WIDGETS.includes(layer)) {
+        context.report({ node, messageId: "belowWidgets", data });
+      } else if (layer === "model" && segments[0] === "common") {
+        const inner = segments.slice(1).map(stem).join("/");
+        if (COMMON_UI.some((ui) => ui.test(inner))) context.report({ node, messageId: "modelScreen", data });
       }
     };
     const dynamic = (node) => {

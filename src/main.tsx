@@ -36,7 +36,7 @@ import { installSignInExpiry } from "./signInExpiry";
 import { installConversationPage } from "./conversationPage";
 import { OverlayHost } from "./widget/overlay/OverlayHost";
 import { PageErrorBoundary } from "./widget/PageErrorBoundary";
-import { Text } from "./widget/Text";
+import { Text } from "./common/view/Text";
 
 export const APP_TITLE = "QuillBay";
 

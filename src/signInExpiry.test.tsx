@@ -12,8 +12,8 @@ import { isAnswered } from "./common/util/isAnswered";
 import { pushElement } from "./common/navigation";
 import { saveAccountToken, savedToken } from "./page/signin/savedAccounts";
 import { RouteNames } from "./common/routeNames";
-import { overlayStore } from "./widget/overlay/overlayStore";
-import { Text } from "./widget/Text";
+import { overlayStore } from "./common/overlay/overlayStore";
+import { Text } from "./common/view/Text";
 
 function ProfilePage() {
   const [reply, setReply] = useState("loading");

@@ -4,7 +4,7 @@ import { resetTo } from "./common/navigation";
 import { RouteNames } from "./common/routeNames";
 import { CommonUtil } from "./common/util/CommonUtil";
 import { forgetAccountToken } from "./page/signin/savedAccounts";
-import { overlayStore } from "./widget/overlay/overlayStore";
+import { overlayStore } from "./common/overlay/overlayStore";
 
 /** Both roles' tokens kept for the role switch: an expired sign-in leaves neither behind. */
 const ROLE_TOKEN_KEYS = ["tenant", "renter"] as const;

@@ -38,6 +38,13 @@ describe("the endpoint catalogue", () => {
     expect(Address.goodsH5).toBe("https://svc.example.com/h5/#/productShare/");
   });
 
+  it("answers only the catalogue's names, each typed as an address", () => {
+    const address: string = Address.findHouseDetail;
+    expect(address).toBe(`${APIAddress.host}/house/findByIdWithTenantId`);
+    // @ts-expect-error a name outside the catalogue is no address
+    expect(Address.findHouseDetal).toBeUndefined();
+  });
+
   it("fixes the root at first use: a later host change reaches no address", () => {
     const before = Address.tenantLogin;
     const base = Address.BASE_ADDRESS;

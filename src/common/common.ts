@@ -10,7 +10,7 @@ export class Constant {
   /** The peer account of the open conversation page, "" when none is open. */
   static currentConversation = "";
 
-  /** The application badge is always the sum of the two counters. */
+  /** The application badge is always the sum of the two counters; the message icons show it too. */
   static get badge(): number {
     return Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD;
   }

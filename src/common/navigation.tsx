@@ -8,7 +8,7 @@ import {
 import { type ComponentType, createContext, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { overlayStore } from "../widget/overlay/overlayStore";
+import { overlayStore } from "./overlay/overlayStore";
 import { Colors } from "./style/colors";
 
 // One container ref serves code outside components (the HTTP client's expired sign-in road,

@@ -48,7 +48,6 @@ export const RouteNames = {
   C_GOODSDETAIL_PAGE: "/C_GoodsDetail_Page",
   PUBLISHMAIN_PAGE: "/PublishMain_Page",
   PUBLISHRENTING_PAGE: "/PublishRenting_Page",
-  // The shop form's own field keeps the name the landlord's shop pages have always used for it.
   PUBLISHSHOPS_PAGE: "/PublishShops_Page",
   PUBLISHOFFICE_PAGE: "/PublishOffice_Page",
   PUBLISHWORKSHOPS_PAGE: "/PublishWorkShops_Page",

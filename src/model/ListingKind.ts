@@ -29,11 +29,5 @@ export const ListingKinds: Readonly<Record<ListingKindWord, ListingKind>> = {
 /** The kinds in their fixed order. */
 export const LISTING_KINDS: readonly ListingKind[] = LISTING_KIND_WORDS.map((w) => ListingKinds[w]);
 
-export const kindByNumber = (n: number): ListingKind | undefined => LISTING_KINDS.find((k) => k.number === n);
-
-/** The kind of a model word ("house") or of a search tag ("home"). */
-export const kindByWord = (word: string): ListingKind | undefined =>
-  LISTING_KINDS.find((k) => k.word === word || k.searchTag === word);
-
 /** The kind of a type text ("租房类型"), as contracts, bills and repairs carry it. */
 export const kindByTypeText = (text: unknown): ListingKind | undefined => LISTING_KINDS.find((k) => k.typeText === text);

@@ -1,7 +1,7 @@
 // The listing record as the tenant's detail pages show it, narrowed once from the detail reply.
 // One flat shape serves the four kinds; a kind fills only its own keys and leaves the others at
 // their empty value, so a section never shows "null" or "undefined".
-import { CommonUtil } from "../common/util/CommonUtil";
+import { distanceBetween } from "../common/util/distance";
 import { intText, realText } from "../common/util/numberText";
 import type { ListingKindWord } from "./ListingKind";
 import { asList, asRecord, asText, type JsonRecord } from "./narrow";
@@ -182,7 +182,7 @@ export function readListingDetail(kind: ListingKindWord, data: unknown, typeText
     contactPhone: asText(r.contactPhone),
     city: asText(r.city),
     addressText: `${asText(r.city)}${asText(r.district)}${asText(r.address)}`,
-    distanceText: CommonUtil.distanceBetween({ latitude, longitude }),
+    distanceText: distanceBetween({ latitude, longitude }),
     latitude,
     longitude,
     listingId: r.id,
@@ -213,7 +213,7 @@ export function readSimilarListing(value: unknown): SimilarListing {
     name: r.name == null ? " " : asText(r.name),
     areaText: `${intText(r.area)}㎡`,
     district: r.district == null ? " " : asText(r.district),
-    distanceText: CommonUtil.distanceBetween({ latitude: coordinate(r.latitude), longitude: coordinate(r.longitude) }),
+    distanceText: distanceBetween({ latitude: coordinate(r.latitude), longitude: coordinate(r.longitude) }),
     rental: orBlank(realText(r.rental)),
   };
 }

@@ -5,7 +5,7 @@ import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { urlLauncherManager } from "../common/util/UrlLauncherManager";
 import { PictureGround } from "./PictureGround";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 /** 拨打 at the end of a lease card's phone line: hands the number to the dialer at once. */
 export function CallButton({ phone }: { phone: string }) {

@@ -5,7 +5,7 @@ import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { SeparatorWidget } from "./SeparatorWidget";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 /** One row of a choice sheet: its text, the value a tap answers and its own text colour. */
 export type Choice<T> = { label: string; value: T; color?: string };

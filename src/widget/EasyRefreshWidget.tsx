@@ -7,7 +7,7 @@ import { INDICATOR_HEIGHT } from "./refresh/indicators";
 import { usePullGestures } from "./refresh/pullDown";
 import { useLoadMore } from "./refresh/useLoadMore";
 import { RefreshController } from "./RefreshController";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 /** How long the footer shows "加载完成" after a load. */
 const DONE_MS = 1000;

@@ -7,7 +7,7 @@ import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { decimalOnly, digitsOnly } from "../common/util/numberInput";
 import { adaptStyles } from "./adaptStyles";
-import { Text, TextInput } from "./Text";
+import { Text, TextInput } from "../common/view/Text";
 
 // The sort bar and the filter form's parts that the listing pages and the goods pages share.
 

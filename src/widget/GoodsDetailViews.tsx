@@ -14,7 +14,7 @@ import { HtmlView } from "./html/HtmlView";
 import { storedPicture } from "./html/storedPicture";
 import { type OptionGroup, OptionSheet } from "./OptionSheet";
 import { type CarouselController, PictureCarousel } from "./PictureCarousel";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 // The parts the catalogue's and the flash sale's goods details draw alike: the way back over the
 // pictures, the first evaluation, the description and the bottom bar, and the frame that holds

@@ -5,7 +5,7 @@ import { Colors } from "../common/style/colors";
 import { NO_FOCUS_RING } from "../common/style/focusRing";
 import { digitsOnly } from "../common/util/numberInput";
 import { WidgetColors } from "./palette";
-import { TextInput } from "./Text";
+import { TextInput } from "../common/view/Text";
 
 /** The text of one input, held by the page. */
 export type TextController = { value: string; onChangeText: (text: string) => void; clear: () => void };

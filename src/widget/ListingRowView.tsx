@@ -8,7 +8,7 @@ import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { adaptStyles } from "./adaptStyles";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 // The listing row of the tenant's lists: the home page, the four list pages, the search page,
 // the collections, the browsing history and the appointments.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { horizontalGradient } from "./gradient";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 export type MyContainerWidgetProps = {
   text: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, type ViewStyle } from "react-native";
 
-import { ErrorOutlineIcon, ProgressRing, Spinner } from "./icons";
-import { PictureView } from "./PictureView";
+import { ErrorOutlineIcon, ProgressRing, Spinner } from "../common/view/icons";
+import { PictureView } from "../common/view/PictureView";
 
 /**
  * A plain network picture filling its box with cover fit, fetched straight from the address

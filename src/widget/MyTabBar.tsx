@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Colors } from "../common/style/colors";
 import { WidgetColors } from "./palette";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 export type MyTabBarProps = {
   /** Tab labels: texts, or views for tabs that draw more than a label. */

@@ -5,9 +5,9 @@ import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
-import { CachedNetworkImage } from "./NetImage";
+import { CachedNetworkImage } from "../common/view/NetImage";
 import { PictureButton } from "./PictureButton";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 /** One value of an option group as the sheet shows it. */
 export type OptionValue = { text: string; isChoose: boolean };

@@ -9,7 +9,7 @@ import { MyAppBar } from "../common/style/MyAppBar";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { OverlayHost } from "./overlay/OverlayHost";
 import { PAGE_FAILED, PageErrorBoundary } from "./PageErrorBoundary";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 const HOME = "/Home_Page";
 const BROKEN = "/Broken_Page";

@@ -5,7 +5,7 @@ import { navigationRef, resetTo, usePageHandle } from "../common/navigation";
 import { Colors } from "../common/style/colors";
 import { AppBarTitleContext, MyAppBar } from "../common/style/MyAppBar";
 import { Log } from "../common/util/Log";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 export const PAGE_FAILED = "页面加载失败";
 

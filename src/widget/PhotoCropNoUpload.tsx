@@ -17,7 +17,7 @@ import { CommonUtil } from "../common/util/CommonUtil";
 import { Log } from "../common/util/Log";
 import { clampView, coverScale, type CropView, cropRect, type Size } from "./cropGeometry";
 import { pinchPanResponder } from "./pinchPan";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 /** A picture the caller has picked (an image-picker asset has these fields). */
 export type PickedPicture = { uri: string; width?: number; height?: number; fileName?: string | null; mimeType?: string | null };

@@ -4,7 +4,7 @@ import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { PictureGround } from "./PictureGround";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 export type PictureButtonProps = {
   text: string;

@@ -14,10 +14,10 @@ import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { MyFonts } from "../common/style/fonts";
-import { ErrorOutlineIcon, ProgressRing, Spinner } from "./icons";
-import { PictureView } from "./PictureView";
+import { ErrorOutlineIcon, ProgressRing, Spinner } from "../common/view/icons";
+import { PictureView } from "../common/view/PictureView";
 import { pinchPanResponder, type PinchPanView } from "./pinchPan";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 // The detail pages' picture carousel and the full-screen picture viewer it opens.
 

@@ -4,7 +4,7 @@ import { HttpManager } from "../common/manager/HttpManager";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 /** Where the user's real-name check stands, as the badge tells it. */
 export type RealNameBadge = "certified" | "pending" | "rejected" | "none";

@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import type { ViewStyle } from "react-native";
 
 import { Adapt } from "../common/ScreenAdaptationTool";
-import { ErrorOutlineIcon, Spinner } from "./icons";
-import { PictureView } from "./PictureView";
+import { ErrorOutlineIcon, Spinner } from "../common/view/icons";
+import { PictureView } from "../common/view/PictureView";
 
 /**
  * A network picture fitted whole into the screen, through the on-device cache (the full-screen

@@ -8,7 +8,7 @@ import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { FluwxManager } from "../common/util/FluwxManager";
 import { QQManagerUtil } from "../common/util/QQManagerUtil";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 export type ShareTarget = "wechat" | "moments" | "qq";
 

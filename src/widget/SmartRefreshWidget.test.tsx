@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { RefreshController } from "./RefreshController";
 import { SmartRefreshWidget } from "./SmartRefreshWidget";
-import { Text } from "./Text";
+import { Text } from "../common/view/Text";
 
 const rows = Array.from({ length: 30 }, (_, i) => `行${i}`);
 

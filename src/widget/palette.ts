@@ -1,7 +1,6 @@
 // Colours of the shared views that the page palette does not hold.
 export const WidgetColors = {
   separator: "#EBEBEB",
-  appBarLine: "#CCCCCC",
   captcha: "#FE1A00",
   cursor: "#05B58D",
   tabSelected: "#FF4004",

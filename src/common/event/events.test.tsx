@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react-native";
 
-import { Text } from "../../widget/Text";
+import { Text } from "../view/Text";
 import { CommonUtil } from "../util/CommonUtil";
 import { userNameBus } from "./bus";
 import {

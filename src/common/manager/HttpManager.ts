@@ -16,7 +16,11 @@ export const FILE_TOO_LARGE = "文件过大，请裁减";
 export { EXPIRED_TOAST } from "./expiry";
 const EXPIRED_MESSAGES = ["会话已过期，请重新登录", "会话已失效，请重新登录"];
 
-/** A request that never connects is given up after this long. */
+/**
+ * A request not answered within this long is given up and told as a connect time-out. The limit
+ * is axios's request time-out, which covers the whole exchange rather than the connection alone,
+ * so a service that connects but is slow to reply is given up too.
+ */
 export const CONNECT_TIMEOUT_MS = 15000;
 
 /** The longest service message shown; a longer one is cut and ends in "…". */

@@ -3,8 +3,7 @@ import { createContext, type ReactNode, useContext } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { WidgetColors } from "../../widget/palette";
-import { Text } from "../../widget/Text";
+import { Text } from "../view/Text";
 import { LocalImageSelecter } from "../local/LocalImageSelecter";
 import { usePageHandle } from "../navigation";
 import { Adapt } from "../ScreenAdaptationTool";
@@ -86,5 +85,5 @@ const styles = StyleSheet.create({
   back: { height: ROW, justifyContent: "center", alignItems: "flex-start" },
   right: { marginLeft: "auto", marginRight: 15, height: ROW, justifyContent: "center" },
   bottom: { width: "100%", height: ROW, alignItems: "center", justifyContent: "center" },
-  line: { height: 0.5, width: "100%", backgroundColor: WidgetColors.appBarLine },
+  line: { height: 0.5, width: "100%", backgroundColor: Colors.appBarLine },
 });

@@ -11,6 +11,8 @@ export const Colors = {
   textSecondary: "#666666",
   textHint: "#999999",
   separator: "#EEEEEE",
+  /** The thin line under the title bar. */
+  appBarLine: "#CCCCCC",
   background: "#F5F5F5",
   scrim: "rgba(0,0,0,0.4)",
   transparent: "transparent",

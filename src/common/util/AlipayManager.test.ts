@@ -1,7 +1,7 @@
 import { call } from "../../../jest/standinCall";
 import { standin } from "../../../standin/inprocess";
 import { resetSteering, steer, steering, type PlatformSteering } from "../../platform/steering";
-import { overlayStore } from "../../widget/overlay/overlayStore";
+import { overlayStore } from "../overlay/overlayStore";
 import { AlipayManager } from "./AlipayManager";
 import { Log } from "./Log";
 

@@ -1,6 +1,5 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { BaseCommon, knownPosition } from "../BaseCommon";
 import { eventBus } from "../event/bus";
 import { CONNECT_ERROR } from "../manager/transportTexts";
 import {
@@ -20,8 +19,9 @@ import {
   resetToElement,
 } from "../navigation";
 import { Colors } from "../style/colors";
-import { netImage } from "../../widget/NetImage";
-import { type DialogButton, type DialogContentLook, overlayStore, type ToastPosition } from "../../widget/overlay/overlayStore";
+import { distanceBetween } from "./distance";
+import { netImage } from "../view/NetImage";
+import { type DialogButton, type DialogContentLook, overlayStore, type ToastPosition } from "../overlay/overlayStore";
 
 export const TOAST_MS = 2300;
 
@@ -38,8 +38,7 @@ export type ToastOptions = {
 
 export type MyToastPosition = { gravity: "center" | "top"; offset: number };
 
-/** A point on the map in degrees; either coordinate may be missing. */
-export type MapPosition = { latitude?: number | null; longitude?: number | null };
+export type { MapPosition } from "./distance";
 
 /** `title: null` draws a dialog without a title. */
 export type ConfirmDialogOptions = {
@@ -82,16 +81,6 @@ export type CustomDialogOptions<T> = {
 
 const PHONE_PATTERN = /^1[0-9]{10}$/;
 const PASSWORD_PATTERN = /^[0-9a-zA-Z_]{6,16}$/;
-
-/** Twice the equatorial radius of the WGS-84 ellipsoid, in metres. */
-const EARTH_DIAMETER_M = 12756274;
-
-const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
-
-/** The distance text: whole metres below a kilometre, else kilometres with one decimal. */
-function conversion(metres: number): string {
-  return metres < 1000 ? ` ${Math.floor(metres)} m` : ` ${(metres / 1000).toFixed(1)} km`;
-}
 
 /** A page to open: built already, or built by a loader once its module has arrived. */
 export type PageSource = ReactElement | PageLoader;
@@ -357,23 +346,9 @@ export class CommonUtil {
     return text != null && PASSWORD_PATTERN.test(text.trim());
   }
 
-  /**
-   * The distance from the device's last position fix to `position`, as the lists show it. With
-   * either end unknown there is no distance to tell, so the text is empty and the row keeps only
-   * its label.
-   */
-  static distanceBetween(position: MapPosition | null | undefined): string {
-    const device = knownPosition(BaseCommon.latitude, BaseCommon.longitude);
-    const target = knownPosition(position?.latitude, position?.longitude);
-    if (!device || !target) return "";
-    const lat1 = toRadians(device.latitude);
-    const lat2 = toRadians(target.latitude);
-    const dLat = lat1 - lat2;
-    const dLon = toRadians(device.longitude) - toRadians(target.longitude);
-    const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1) * Math.cos(lat2) * Math.sin(dLon / 2) ** 2;
-    return conversion(EARTH_DIAMETER_M * Math.asin(Math.sqrt(a)));
-  }
+  /** The distance from the device's last position fix, as the lists show it (see util/distance). */
+  static readonly distanceBetween = distanceBetween;
 
-  /** A network picture through the on-device cache (see widget/NetImage). */
+  /** A network picture through the on-device cache (see view/NetImage). */
   static netImage = netImage;
 }

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { useEffect } from "react";
 import { BackHandler, DeviceEventEmitter, Pressable, View } from "react-native";
 
-import { Text } from "../../widget/Text";
+import { Text } from "../view/Text";
 import { OverlayHost } from "../../widget/overlay/OverlayHost";
-import { overlayStore } from "../../widget/overlay/overlayStore";
+import { overlayStore } from "../overlay/overlayStore";
 import { navigationRef, PAGE_HOST, type PageHandle, pageElement, PageFrame, type PageParams, PagePart, usePageHandle } from "../navigation";
 import { CommonUtil } from "./CommonUtil";
 

@@ -5,7 +5,7 @@ import { redeemAtProvider } from "../../../standin/authProvider";
 import { standin } from "../../../standin/inprocess";
 import { platformControls, resetSteering, steer, steering, type AuthOutcome, type PayOutcome } from "../../platform/steering";
 import type { WechatResponse } from "../../platform/wechat/types";
-import { overlayStore } from "../../widget/overlay/overlayStore";
+import { overlayStore } from "../overlay/overlayStore";
 import { Settings } from "../settings";
 import { FluwxManager } from "./FluwxManager";
 import { Log } from "./Log";

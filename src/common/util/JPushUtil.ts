@@ -37,7 +37,7 @@ export class JPushUtil {
     Log.d(`收到通知: ${maskedJson(notification)}`);
     await JPushUtil.jpush.setBadge(0);
     if (Constant.MESSAGE_UNREAD <= 0) Constant.MESSAGE_UNREAD = 0;
-    await JPushUtil.jpush.setBadge(Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD);
+    await JPushUtil.jpush.setBadge(Constant.badge);
     CommonUtil.eventBus.fire(new UpdateUnReadMessage());
   }
 }

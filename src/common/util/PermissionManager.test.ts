@@ -2,7 +2,7 @@ import { permissions } from "../../platform/permissions";
 import { toStatus } from "../../platform/permissions/expoStatus";
 import type { PermissionStatus } from "../../platform/permissions/types";
 import { resetSteering, steer, steering } from "../../platform/steering";
-import { overlayStore } from "../../widget/overlay/overlayStore";
+import { overlayStore } from "../overlay/overlayStore";
 import { PermissionManager } from "./PermissionManager";
 
 jest.useFakeTimers();

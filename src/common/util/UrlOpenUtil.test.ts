@@ -1,7 +1,7 @@
 import { Platform } from "react-native";
 
 import { resetSteering, steer, steering } from "../../platform/steering";
-import { overlayStore } from "../../widget/overlay/overlayStore";
+import { overlayStore } from "../overlay/overlayStore";
 import { Log } from "./Log";
 import { urlLauncherManager, telLink } from "./UrlLauncherManager";
 import { amapLink, UrlOpenUtil } from "./UrlOpenUtil";

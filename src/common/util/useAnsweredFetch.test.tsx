@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 
 import { standin } from "../../../standin/inprocess";
-import { overlayStore } from "../../widget/overlay/overlayStore";
+import { overlayStore } from "../overlay/overlayStore";
 import { Address } from "../Address";
 import { LocalStorage } from "../local/LocalStorage";
 import type { ResultData } from "../manager/ResultData";

@@ -1,8 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect, useLayoutEffect, useRef } from "react";
 
-import { listenBackKey } from "../../widget/overlay/backKey";
-import { overlayStore } from "../../widget/overlay/overlayStore";
+import { listenBackKey } from "../overlay/backKey";
+import { overlayStore } from "../overlay/overlayStore";
 
 /**
  * Takes the system back key (Escape in the browser) while this page is on top and no dialog

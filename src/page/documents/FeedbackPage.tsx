@@ -15,7 +15,7 @@ import { isAnswered } from "../../common/util/isAnswered";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { AppBarText } from "../../widget/AppBarText";
-import { TextInput } from "../../widget/Text";
+import { TextInput } from "../../common/view/Text";
 
 const FEEDBACK_LIMIT = 200;
 

@@ -6,7 +6,6 @@ import { isOnline, onConnectionBack } from "../../common/manager/connectivity";
 import { CONNECT_ERROR, NO_NETWORK } from "../../common/manager/transportTexts";
 import { LoadedPage, type PageLoader, PagePart } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
-import { MyAppBar } from "../../common/style/MyAppBar";
 import { Colors } from "../../common/style/colors";
 import { Settings } from "../../common/settings";
 import { CommonUtil } from "../../common/util/CommonUtil";
@@ -20,20 +19,11 @@ export type FrameTab = {
   title: string;
   iconNormal: string;
   iconSelected: string;
-  /** Fetches and builds the tab's page; none while the page is not part of the app yet. */
-  page?: PageLoader;
+  /** Fetches and builds the tab's page. */
+  page: PageLoader;
   /** Built anew each time the tab becomes current and dropped when another shows, where the others are kept. */
   isRebuiltOnShow?: boolean;
 };
-
-/** The title bar with nothing under it: what a tab shows until its page is part of the app. */
-export function TabPlaceholder({ title }: { title: string }) {
-  return (
-    <View style={styles.placeholder}>
-      <MyAppBar title={title} />
-    </View>
-  );
-}
 
 const CurrentTab = createContext(true);
 
@@ -73,11 +63,7 @@ export function FramePages({ tabs, current, taps = 0 }: { tabs: readonly FrameTa
             <CurrentTab.Provider value={i === current}>
               {/* A reply for a tab the user has left for another one moves no page. */}
               <PagePart isShown={i === current}>
-                {tab.page ? (
-                  <LoadedPage load={tab.page} isWanted={i === current} retry={taps + reconnects} onFailure={tabFailed} />
-                ) : (
-                  <TabPlaceholder title={tab.title} />
-                )}
+                <LoadedPage load={tab.page} isWanted={i === current} retry={taps + reconnects} onFailure={tabFailed} />
               </PagePart>
             </CurrentTab.Provider>
           </View>
@@ -112,5 +98,4 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   hidden: { display: "none" },
-  placeholder: { flex: 1, backgroundColor: Colors.white },
 });

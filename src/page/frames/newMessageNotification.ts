@@ -59,7 +59,7 @@ async function notifyOne(message: ChatMessage): Promise<boolean> {
     fireTime,
     buildId: 1,
     extra: { fa: "0" },
-    badge: Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD,
+    badge: Constant.badge,
     subtitle: "",
   };
   try {

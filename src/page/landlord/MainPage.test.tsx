@@ -14,7 +14,7 @@ import { LocalStorage } from "../../common/local/LocalStorage";
 import { navigationRef, resetTo } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
 import { Adapt } from "../../common/ScreenAdaptationTool";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 import { landlordPages } from "./house/landlordPages";
 
 let recorded: ReturnType<typeof recordRequests>;

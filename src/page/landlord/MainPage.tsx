@@ -18,7 +18,7 @@ import { asList } from "../../model/narrow";
 import { MyTabBar } from "../../widget/MyTabBar";
 import { RefreshController } from "../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../widget/SmartRefreshWidget";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 import { switchToTenant } from "../frames/landlordSwitch";
 import { changeEnabled, deleteHouse, goToDetail, goToPreview, goToRent, goToSetTop } from "./house/houseActions";
 import { type _HouseMsg, houseMsgs, isSameListing, roomsSizeText } from "./house/houseMsg";
@@ -43,7 +43,7 @@ export function MainPage() {
             </Text>
           </View>
         }
-        rightEvent={<MessageIcon unread={() => Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD} testID="main-messages" badgeTestID="main-unread" />}
+        rightEvent={<MessageIcon unread={() => Constant.badge} testID="main-messages" badgeTestID="main-unread" />}
       />
       {/* A sideways scroll view grows in a column by default; the bar keeps its own height. */}
       <View style={styles.tabs}>

@@ -8,7 +8,7 @@ import { LocalStorage } from "../../common/local/LocalStorage";
 import { PAGE_HOST, resetTo } from "../../common/navigation";
 import { chatClient } from "../../platform/chat";
 import { resetSteering, steer, steering } from "../../platform/steering";
-import { overlayStore } from "../../widget/overlay/overlayStore";
+import { overlayStore } from "../../common/overlay/overlayStore";
 import { lLeadPage } from "./lLeadPage";
 
 beforeEach(async () => {

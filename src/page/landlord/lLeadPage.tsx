@@ -17,7 +17,7 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { JPushUtil } from "../../common/util/JPushUtil";
 import { Log } from "../../common/util/Log";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer } from "../frames/frameTabs";
 import { useNewMessageNotifications } from "../frames/newMessageNotification";
 import { toRealName } from "../tenant/my/realNamePages";

@@ -15,7 +15,7 @@ import { VersionInfo } from "../../common/VersionInfo";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { PictureButton } from "../../widget/PictureButton";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 import { _clearCache, loadCache } from "./settingCache";
 import { SETTING_KINDS, type SettingRole, updateAccountPage } from "./settingRoles";
 import { _toLogout } from "./settingSignOut";
@@ -71,8 +71,8 @@ function SettingView({ role }: { role: SettingRole }) {
   );
 }
 
-function LinkRow({ title, page }: { title: string; page: PageLoader | undefined }) {
-  return <Row title={title} hasArrow onPress={page ? () => void CommonUtil.openPage(null, page) : undefined} />;
+function LinkRow({ title, page }: { title: string; page: PageLoader }) {
+  return <Row title={title} hasArrow onPress={() => void CommonUtil.openPage(null, page)} />;
 }
 
 function Row({ title, onPress, hasArrow, children }: { title: string; onPress?: () => void; hasArrow: boolean; children?: ReactNode }) {

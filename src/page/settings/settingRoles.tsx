@@ -10,8 +10,8 @@ import type * as DocumentPages from "../documents/DocumentPage";
 
 export type SettingRole = "tenant" | "landlord";
 
-/** A row that opens a page; a row without one opens nothing until its page is part of the app. */
-export type SettingLink = { title: string; page?: PageLoader };
+/** A row that opens a page. */
+export type SettingLink = { title: string; page: PageLoader };
 
 export type SettingKind = {
   /** The rows of the second group, under "切换账户". */

@@ -7,7 +7,7 @@ import { HttpManager } from "../../common/manager/HttpManager";
 import { resetTo } from "../../common/navigation";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 import { FRAME_ROUTES } from "./loginRecords";
 
 export const LOCAL_GUIDES = ["guidePage_1", "guidePage_2", "guidePage_3"];

@@ -20,7 +20,7 @@ import { horizontalGradient } from "../../widget/gradient";
 import { InputWidget, useTextController } from "../../widget/InputWidget";
 import { MyContainerWidget } from "../../widget/MyContainerWidget";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 import { completeSignIn, getUserInformation, recordSignIn, ROLE_TABLE, type SignInRole } from "./loginRecords";
 
 const LOGO = require("../../../asset/images/quill_logo.webp");

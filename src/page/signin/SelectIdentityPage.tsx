@@ -4,7 +4,7 @@ import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { Colors } from "../../common/style/colors";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 
 /** Chooses the role to register (purpose 0) or to recover the password of (any other purpose). */
 export function SelectIdentityPage({ purpose }: { purpose: number }) {

@@ -7,7 +7,7 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { exitApp } from "../../common/util/exitApp";
 import { Log } from "../../common/util/Log";
 import { VersionInfo } from "../../common/VersionInfo";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 import { DocumentLinks } from "../documents/DocumentLinks";
 
 /** The privacy notice of a version's first start. */

@@ -17,7 +17,7 @@ import { Log } from "../../common/util/Log";
 import { mapServices } from "../../platform/map";
 import type { LocationFix } from "../../platform/map/types";
 import { permissions } from "../../platform/permissions";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer, tabIndex } from "../frames/frameTabs";
 import { useNewMessageNotifications } from "../frames/newMessageNotification";
 

@@ -15,7 +15,7 @@ import { adaptStyles } from "../../widget/adaptStyles";
 import { InputWidget } from "../../widget/InputWidget";
 import { PictureGround } from "../../widget/PictureGround";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 import { WALLET_ROLES } from "./walletRoles";
 import { cardBody, type CardField, cardProblem, type CardTexts, EMPTY_CARD, leadingDigits, type WalletRole } from "./walletRules";
 

@@ -15,7 +15,7 @@ import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { showChoiceSheet } from "../../widget/ChoiceSheet";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 import { AppBarText } from "../../widget/AppBarText";
 import { WALLET_ROLES } from "./walletRoles";
 import { type BankCard, pickedOf, readBankCards, type WalletRole } from "./walletRules";

@@ -18,7 +18,7 @@ import { adaptStyles } from "../../widget/adaptStyles";
 import { verticalGradient } from "../../widget/gradient";
 import { InputWidget } from "../../widget/InputWidget";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 import { WALLET_ROLES } from "./walletRoles";
 import { getCardNumber, cashOutBody, cashOutCheck, type PickedCard, twoDecimals, typedAmount, type WalletRole } from "./walletRules";
 

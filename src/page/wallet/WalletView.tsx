@@ -15,7 +15,7 @@ import { adaptStyles } from "../../widget/adaptStyles";
 import { PictureGround } from "../../widget/PictureGround";
 import { RefreshController } from "../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../widget/SmartRefreshWidget";
-import { Text } from "../../widget/Text";
+import { Text } from "../../common/view/Text";
 import { AppBarText } from "../../widget/AppBarText";
 import { WALLET_ROLES } from "./walletRoles";
 import {

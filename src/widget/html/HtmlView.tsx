@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "../../common/style/colors";
-import { Text } from "../Text";
+import { Text } from "../../common/view/Text";
 import { type HtmlNode, parseHtml } from "./parseHtml";
 
 const BLOCK = new Set([

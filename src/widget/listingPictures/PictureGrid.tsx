@@ -6,7 +6,7 @@ import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { Text } from "../Text";
+import { Text } from "../../common/view/Text";
 import { localPictures } from "./localPictures";
 import { isStoredPath } from "./pictureEntries";
 import type { PictureRules } from "./pictureSteps";

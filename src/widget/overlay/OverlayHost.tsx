@@ -2,9 +2,9 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from "react-native";
 
 import { Colors } from "../../common/style/colors";
-import { Text } from "../Text";
-import { listenBackKey } from "./backKey";
-import { type Dialog, overlayStore, type Toast } from "./overlayStore";
+import { Text } from "../../common/view/Text";
+import { listenBackKey } from "../../common/overlay/backKey";
+import { type Dialog, overlayStore, type Toast } from "../../common/overlay/overlayStore";
 
 const FADE_MS = 250;
 

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "../../common/style/colors";
-import { Text } from "../Text";
+import { Text } from "../../common/view/Text";
 import type { PdfViewProps } from "./types";
 
 /** Where the web build keeps pdf.js's worker. */

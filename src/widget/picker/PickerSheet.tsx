@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
-import { Text } from "../Text";
+import { Text } from "../../common/view/Text";
 
 /** The bottom sheet around a picker: "取消" and "确定" over the picker itself. */
 export function PickerSheet({

@@ -9,7 +9,7 @@ import { StyleSheet } from "react-native";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { Text } from "../Text";
+import { Text } from "../../common/view/Text";
 import { PickerSheet } from "./PickerSheet";
 import { clampDay, dayOf, type Pickers, type TimeOfDay } from "./types";
 import { pickRegion } from "./RegionSheet";

@@ -16,7 +16,7 @@ import { PictureChip } from "../../../widget/PictureChip";
 import { showReasonDialog } from "../../../widget/ReasonDialog";
 import { RefreshController } from "../../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { type LandlordAppointment, appointmentRows } from "./appointmentRows";
 import { AppointmentRowView } from "./AppointmentRowView";
 

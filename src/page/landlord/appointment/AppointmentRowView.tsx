@@ -9,7 +9,7 @@ import { adaptStyles } from "../../../widget/adaptStyles";
 import { ListingRowView } from "../../../widget/ListingRowView";
 import { PictureChip } from "../../../widget/PictureChip";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import type { LandlordAppointment } from "./appointmentRows";
 
 export type AppointmentRowViewProps = {

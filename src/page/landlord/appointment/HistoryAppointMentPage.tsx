@@ -10,7 +10,7 @@ import { adaptStyles } from "../../../widget/adaptStyles";
 import { RefreshController } from "../../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
 import { SwipeTabPages } from "../../../widget/SwipeTabPages";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { type LandlordAppointment, appointmentRows } from "./appointmentRows";
 import { AppointmentRowView } from "./AppointmentRowView";
 

@@ -14,8 +14,8 @@ import { HxUtil } from "../../../common/util/HxUtil";
 import { chatClient } from "../../../platform/chat";
 import { platformControls, resetSteering } from "../../../platform/steering";
 import { resetTo, usePageHandle } from "../../../common/navigation";
-import { Text } from "../../../widget/Text";
-import { overlayStore } from "../../../widget/overlay/overlayStore";
+import { Text } from "../../../common/view/Text";
+import { overlayStore } from "../../../common/overlay/overlayStore";
 import { HouseMainPage } from "./HouseMainPage";
 import { landlordPages } from "./landlordPages";
 

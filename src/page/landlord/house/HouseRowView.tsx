@@ -8,7 +8,7 @@ import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { ListingKinds } from "../../../model/ListingKind";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { type _HouseMsg, rentalText, sizeText, toggleLabel } from "./houseMsg";
 
 export type HouseRowViewProps = {

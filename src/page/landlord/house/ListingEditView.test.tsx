@@ -10,7 +10,7 @@ import type { RawRequest } from "../../../../standin/types";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
-import { overlayStore } from "../../../widget/overlay/overlayStore";
+import { overlayStore } from "../../../common/overlay/overlayStore";
 
 // The edit page as the landlord uses it, through the real request road to the in-process
 // stand-in: what view mode lets through, the chips, the region picker, the date sheet, and the

@@ -11,7 +11,7 @@ import { InputWidget } from "../../../widget/InputWidget";
 import { KeyboardDismissArea } from "../../../widget/KeyboardDismissArea";
 import { LISTING_PICTURES } from "../../../widget/listingPictures/pictureSteps";
 import { PictureGrid } from "../../../widget/listingPictures/PictureGrid";
-import { Text, TextInput } from "../../../widget/Text";
+import { Text, TextInput } from "../../../common/view/Text";
 import { EDIT_KINDS, type EditKind, type EditRow, type Editor } from "./editKinds";
 import { ChoiceRow, CountField, FacilityRow, Gap, GenderRow, KeywordChips, Section, SectionTitle } from "./formRows";
 import { type ListingEditState, useListingEditState } from "./useListingEditState";

@@ -7,7 +7,7 @@ import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { showMessage } from "./houseActions";
 
 export type MessageIconProps = {

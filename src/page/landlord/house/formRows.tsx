@@ -8,7 +8,7 @@ import { MyFonts } from "../../../common/style/fonts";
 import { asText, type JsonRecord } from "../../../model/narrow";
 import { InputWidget } from "../../../widget/InputWidget";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 
 // The rows the landlord's listing forms are made of: the edit pages and the publishing forms.
 

@@ -12,7 +12,7 @@ import { pushElement, resetTo } from "../../../common/navigation";
 import { CONNECT_ERROR } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { pictureFileName } from "../../../widget/listingPictures/pictureSteps";
-import { overlayStore } from "../../../widget/overlay/overlayStore";
+import { overlayStore } from "../../../common/overlay/overlayStore";
 
 // The pictures of a landlord's listing edit page through the real request road: picking into
 // the grid, and the save's uploads and watermarks one at a time before the listing goes out.

@@ -6,7 +6,7 @@ import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { realText } from "../../../common/util/numberText";
 import { usePageModel } from "../../../common/util/usePageModel";
-import { Text, TextInput } from "../../../widget/Text";
+import { Text, TextInput } from "../../../common/view/Text";
 import { openEditRescissionPage } from "./Signed/editRescission";
 import { isAboveDeposit, isPenaltyNumber, keepPenalty, PENALTY_ABOVE_DEPOSIT, refundText } from "./Signed/rescissionRules";
 import { DetailRow, Reminder, rescissionStyles, WideButton } from "./Signed/rescissionViews";

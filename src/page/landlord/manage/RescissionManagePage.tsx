@@ -16,7 +16,7 @@ import { asText } from "../../../model/narrow";
 import { MyTabBar } from "../../../widget/MyTabBar";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { openContractPage } from "../../tenant/my/MyContract/contractPages";
 import { BarButton } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";

@@ -9,7 +9,7 @@ import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { openContractPage, openESignWebviewPage, openSignedContractPage } from "../../tenant/my/MyContract/contractPages";
 import type { ContractRow } from "./contractRows";
 

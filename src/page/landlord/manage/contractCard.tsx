@@ -7,7 +7,7 @@ import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { CallButton } from "../../../widget/CallButton";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 
 // The two blocks of the landlord's contract and rescission rows: the listing with its rent,
 // deposit and term, and the tenant with a call button.

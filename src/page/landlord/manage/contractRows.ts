@@ -44,31 +44,6 @@ export type ContractRow = {
 
 /** The fields the card shows; every tab's row has them. */
 export type ContractCard = Pick<ContractRow, "title" | "picPath" | "price" | "bond" | "tenancy" | "tenantName" | "phoneNum">;
-type CardKey = keyof ContractCard;
-
-/** A row of "待确认". */
-export type TBC = Pick<ContractRow, CardKey | "id" | "lessorSign" | "housingType" | "filePath">;
-/** A row of "已支付". */
-export type _signedMessage = Pick<
-  ContractRow,
-  | CardKey
-  | "id"
-  | "tenantId"
-  | "lessorSign"
-  | "lesseeSign"
-  | "billEnabled"
-  | "canRescind"
-  | "housingId"
-  | "region"
-  | "housingName"
-  | "housingType"
-  | "waterPrice"
-  | "electricityPrice"
-  | "propertyPrice"
-  | "filePath"
->;
-/** A row of "历史合同". */
-export type _historyMessage = Pick<ContractRow, CardKey | "id" | "isRescinded" | "housingType" | "filePath">;
 
 /**
  * A rent or deposit as the card shows it: a text as it came (the lease form sends texts), a

@@ -23,7 +23,7 @@ import { asRecord } from "../../../model/narrow";
 import { verticalGradient } from "../../../widget/gradient";
 import { ProfileHeading, realNameBadge } from "../../../widget/ProfileHeading";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { openRealNameFromBadge } from "../../tenant/my/realNamePages";
 import { pictruePage } from "./pictruePages";
 

@@ -11,7 +11,7 @@ import { InputWidget, useTextController } from "../../../widget/InputWidget";
 import { MyContainerNoLG } from "../../../widget/MyContainerNoLG";
 import { MyContainerWidget } from "../../../widget/MyContainerWidget";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { AppBarText } from "../../../widget/AppBarText";
 import {
   bindAddress,

@@ -15,7 +15,7 @@ import { LocalStorage } from "../../../common/local/LocalStorage";
 import { PAGE_HOST, pushElement, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { resetSteering, steer, steering, type PlatformSteering } from "../../../platform/steering";
-import { overlayStore } from "../../../widget/overlay/overlayStore";
+import { overlayStore } from "../../../common/overlay/overlayStore";
 import { PayingPage, type PayingPageProps } from "./PayingPage";
 
 // The system back key is Android's; the preset's platform has none.

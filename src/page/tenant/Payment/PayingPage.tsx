@@ -23,7 +23,7 @@ import { readWechatPayOrder } from "../../../model/WechatPayOrder";
 import type { WechatResponse } from "../../../platform/wechat/types";
 import { PictureGround } from "../../../widget/PictureGround";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { isPayableAmount, PAYING_ROADS, type PayingArgs, payingAmountText, type PaymentMode } from "./payingKinds";
 
 export type PayingPageProps = PayingArgs & {

@@ -15,7 +15,7 @@ import { isAnswered } from "../../../common/util/isAnswered";
 import { realText } from "../../../common/util/numberText";
 import { asInt, asList, asRecord, asText } from "../../../model/narrow";
 import { PictureGround } from "../../../widget/PictureGround";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { openGoodsDetail } from "../shoppingMall/mallOpeners";
 import { isGoodsOrderKind, resultText } from "./payingKinds";
 

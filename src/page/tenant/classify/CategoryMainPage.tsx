@@ -13,7 +13,7 @@ import { CommonUtil } from "../../../common/util/CommonUtil";
 import { Log } from "../../../common/util/Log";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { adaptStyles } from "../../../widget/adaptStyles";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { type Classification, readClassifications } from "./classifyRules";
 import { tellNoAnswer } from "../../../common/util/isAnswered";
 

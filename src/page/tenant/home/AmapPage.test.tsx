@@ -10,7 +10,7 @@ import { RouteNames } from "../../../common/routeNames";
 import { permissions } from "../../../platform/permissions";
 import type { PermissionStatus } from "../../../platform/permissions/types";
 import { resetSteering, steer, steering } from "../../../platform/steering";
-import { overlayStore } from "../../../widget/overlay/overlayStore";
+import { overlayStore } from "../../../common/overlay/overlayStore";
 import { AmapPage, type AmapPageProps } from "./AmapPage";
 
 const SIZE = { width: 400, height: 200 };

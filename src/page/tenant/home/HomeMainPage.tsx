@@ -22,7 +22,7 @@ import { MySwiperModel } from "../../../model/MySwiperModel";
 import { asList } from "../../../model/narrow";
 import { BannerCarousel } from "../../../widget/BannerCarousel";
 import { EasyRefreshWidget } from "../../../widget/EasyRefreshWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { adaptStyles } from "./adaptStyles";
 import { bannerSubtitle, bannerTarget } from "./homeRules";
 import { TENANT_KINDS } from "./listingKinds";

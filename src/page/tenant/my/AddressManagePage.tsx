@@ -17,9 +17,9 @@ import { useShownAgain } from "../../../common/util/useShownAgain";
 import { useKeyedSingleFlight } from "../../../common/util/useSingleFlight";
 import { addressBody, type AddressMessage, readAddressMessages } from "../../../model/AddressMessage";
 import { adaptStyles } from "../../../widget/adaptStyles";
-import { GlyphIcon } from "../../../widget/icons";
+import { GlyphIcon } from "../../../common/view/icons";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 
 export type AddressManagePageProps = {
   /** 0 to keep the addresses, 1 to choose an order's; the page behaves the same in both. */

@@ -15,7 +15,7 @@ import { ListingRowView } from "../../../widget/ListingRowView";
 import { PictureGround } from "../../../widget/PictureGround";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { SwipeTabPages } from "../../../widget/SwipeTabPages";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { type AppointmentRow, appointmentRows } from "./activityListings";
 
 const STATUSES = ["预约中", "已同意", "已拒绝", "已过期"] as const;

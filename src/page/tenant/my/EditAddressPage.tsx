@@ -18,7 +18,7 @@ import { addressBody, type AddressMessage } from "../../../model/AddressMessage"
 import { adaptStyles } from "../../../widget/adaptStyles";
 import { pickers } from "../../../widget/picker";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text, TextInput } from "../../../widget/Text";
+import { Text, TextInput } from "../../../common/view/Text";
 import { AppBarText } from "../../../widget/AppBarText";
 import { addressProblem, DETAIL_LIMIT, type EditedAddress, NO_REGION, PHONE_LENGTH } from "./addressRules";
 

@@ -23,7 +23,7 @@ import { usePageHandle } from "../../../common/navigation";
 import { asRecord } from "../../../model/narrow";
 import { ProfileHeading, realNameBadge } from "../../../widget/ProfileHeading";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { verticalGradient } from "../../../widget/gradient";
 import { useIsCurrentTab } from "../../frames/frameTabs";
 import { switchToLandlord } from "../../frames/landlordSwitch";
@@ -158,7 +158,7 @@ function useMyMainPageState() {
     if (event.role === "tenant") void getData();
   });
   useEvent(UpdateChatUnread, () => {
-    void JPushUtil.jpush.setBadge(Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD);
+    void JPushUtil.jpush.setBadge(Constant.badge);
     redraw();
   });
   useEvent(UpdateUnReadMessage, redraw);
@@ -232,7 +232,7 @@ function useMyMainPageState() {
     ...model.shown,
     isSignedIn,
     nickname: LocalStorage.getText("user_nickname") ?? "默认名称",
-    unread: Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD,
+    unread: Constant.badge,
     guarded,
     openShortcut,
     tapEntry,

@@ -17,7 +17,7 @@ import { usePageHandle } from "../../../common/navigation";
 import { showChoiceSheet } from "../../../widget/ChoiceSheet";
 import { InputWidget } from "../../../widget/InputWidget";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { type PickedPicture, pickPicture, type PictureSource } from "./pickPicture";
 import { tellNoAnswer } from "../../../common/util/isAnswered";
 

@@ -11,7 +11,7 @@ import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { tellNoAnswer } from "../../../common/util/isAnswered";
 
 export type RNSuccessPageProps = {

@@ -15,9 +15,9 @@ import { answeredAs, isAnswered } from "../../../common/util/isAnswered";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { asRecord } from "../../../model/narrow";
 import { readSignInReply } from "../../../model/SignInReply";
-import { PictureView } from "../../../widget/PictureView";
+import { PictureView } from "../../../common/view/PictureView";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { readSavedAccounts, type SavedAccount, saveAccountToken, SIGN_IN_AGAIN, savedToken } from "../../signin/savedAccounts";
 
 /** The saved accounts of the device; a tap signs in to one of them in place of the present one. */

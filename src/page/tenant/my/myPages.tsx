@@ -2,8 +2,8 @@ import type { PageLoader } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { pictruePage } from "../../landlord/my/pictruePages";
 
-// What the tenant's personal centre opens, in one table per block of the page. An entry without
-// a page passes its sign-in guard and opens nothing until its page is part of the app.
+// What the tenant's personal centre opens, in one table per block of the page. An entry opens its
+// page, or does what its action names.
 
 /** What a tap does besides opening a page. */
 export type MyEntryAction = "customerService" | "insurance" | "roleSwitch";

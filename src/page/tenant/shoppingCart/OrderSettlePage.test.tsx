@@ -13,8 +13,8 @@ import { RouteNames } from "../../../common/routeNames";
 import { OptionModel } from "../../../model/OptionModel";
 import { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { overlayStore } from "../../../widget/overlay/overlayStore";
-import { Text } from "../../../widget/Text";
+import { overlayStore } from "../../../common/overlay/overlayStore";
+import { Text } from "../../../common/view/Text";
 import { OrderSettlePage } from "./OrderSettlePage";
 import { settlePages } from "./settlePages";
 

@@ -19,9 +19,9 @@ import { usePageHandle } from "../../../common/navigation";
 import { asRecord } from "../../../model/narrow";
 import type { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
 import { KeyboardDismissArea } from "../../../widget/KeyboardDismissArea";
-import { NetImage } from "../../../widget/NetImage";
+import { NetImage } from "../../../common/view/NetImage";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text, TextInput } from "../../../widget/Text";
+import { Text, TextInput } from "../../../common/view/Text";
 import {
   amountsOf,
   conditionText,

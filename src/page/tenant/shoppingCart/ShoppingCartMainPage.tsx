@@ -18,7 +18,7 @@ import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { asList, asRecord } from "../../../model/narrow";
 import { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
 import { MyContainerWidget } from "../../../widget/MyContainerWidget";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { DisabledGoodsWidget } from "../../../widget/tenant/shoppingCart/DisabledGoodsWidget";
 import { ShoppingCartProductCardWidget } from "../../../widget/tenant/shoppingCart/ShoppingCartProductCardWidget";
 

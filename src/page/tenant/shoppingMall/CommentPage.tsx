@@ -13,7 +13,7 @@ import { isAnswered } from "../../../common/util/isAnswered";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { asInt } from "../../../model/narrow";
 import { adaptStyles } from "../../../widget/adaptStyles";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { type CommentModel, LIKED, readComments, starsOf } from "./commentRows";
 
 export type CommentPageProps = {

@@ -7,7 +7,7 @@ import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import type { GoodDetail } from "./mallRules";
 
 export type FlashRowProps = {

@@ -11,7 +11,7 @@ import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { usePageModel } from "../../../common/util/usePageModel";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { FlashRowView } from "./FlashRowView";
 import { type GoodDetail, groupSlots, nextStart, type Slot, splitStale } from "./mallRules";
 import { useSlotReload } from "./useSlotReload";

@@ -15,7 +15,7 @@ import { realText } from "../../../common/util/numberText";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { asList, asRecord, asText } from "../../../model/narrow";
 import { adaptStyles } from "../../../widget/adaptStyles";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { openGoodsDetail } from "./mallOpeners";
 import { NEWS_PLACEHOLDER } from "./mallRules";
 

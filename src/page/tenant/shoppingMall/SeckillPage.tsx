@@ -13,7 +13,7 @@ import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered, tellNoAnswer } from "../../../common/util/isAnswered";
 import { usePageModel } from "../../../common/util/usePageModel";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { FlashRowView } from "./FlashRowView";
 import { hasToken, openGoodsDetail, pushLoginPage } from "./mallOpeners";
 import { type GoodDetail, groupSlots, nextStart, parseLocal, type Slot, timeLeft } from "./mallRules";

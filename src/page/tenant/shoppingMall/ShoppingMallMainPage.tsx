@@ -21,7 +21,7 @@ import { usePageHandle } from "../../../common/navigation";
 import { MySwiperModel } from "../../../model/MySwiperModel";
 import { asList, asRecord, asText } from "../../../model/narrow";
 import { BannerCarousel } from "../../../widget/BannerCarousel";
-import { Text } from "../../../widget/Text";
+import { Text } from "../../../common/view/Text";
 import { hasToken, openGoodsDetail, pushLoginPage } from "./mallOpeners";
 import { openFlashGoodsDetail } from "./Seckill/openFlashGoodsDetail";
 import {

@@ -7,8 +7,8 @@ import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { intText, realText } from "../../../common/util/numberText";
 import type { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
-import { NetImage } from "../../NetImage";
-import { Text } from "../../Text";
+import { NetImage } from "../../../common/view/NetImage";
+import { Text } from "../../../common/view/Text";
 import { optionText } from "./ShoppingCartProductCardWidget";
 
 /** A cart line whose product is no longer on sale: shown as it was, with no control. */

@@ -14,9 +14,9 @@ import { intText, realText } from "../../../common/util/numberText";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { type Choice, isComplete, type OptionGroup, readOptions, readSkus, type SkuEntry, tapAttribute } from "../../../model/goodsOptions";
 import type { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
-import { NetImage } from "../../NetImage";
+import { NetImage } from "../../../common/view/NetImage";
 import { PictureButton } from "../../PictureButton";
-import { Text, TextInput } from "../../Text";
+import { Text, TextInput } from "../../../common/view/Text";
 import { ASK_QUANTITY, stepRefusal, typedQuantity } from "./quantityRules";
 
 /** The typed-quantity dialog's confirm. */

@@ -13,7 +13,7 @@ import { RouteNames } from "../../../../common/routeNames";
 import { Colors } from "../../../../common/style/colors";
 import type { MapPlace } from "../../../../platform/map/types";
 import { resetSteering, steer, steering } from "../../../../platform/steering";
-import { overlayStore } from "../../../../widget/overlay/overlayStore";
+import { overlayStore } from "../../../../common/overlay/overlayStore";
 
 // The publishing forms through the real request road, from the entry page of the landlord
 // frame to the success page: the checks and their two kinds of toast, the picture steps, the

@@ -9,7 +9,7 @@ import type { ListingKindWord } from "../../../../model/ListingKind";
 import { InputWidget } from "../../../../widget/InputWidget";
 import { PictureGrid } from "../../../../widget/listingPictures/PictureGrid";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text, TextInput } from "../../../../widget/Text";
+import { Text, TextInput } from "../../../../common/view/Text";
 import { ADD_TILE } from "../editRecord";
 import { Arrow, ChoiceRow, CountField, FacilityRow, Gap, GenderRow, KeywordChips, rowStyles, Section, SectionTitle } from "../formRows";
 import { PUBLISH_KINDS, type PublishKind, type PublishRow } from "./publishKinds";

@@ -10,7 +10,7 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { FluwxManager } from "../../../../common/util/FluwxManager";
 import type { ListingKindWord } from "../../../../model/ListingKind";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 
 export type PublishSuccessPageProps = {
   /** The listing name as typed on the form. */

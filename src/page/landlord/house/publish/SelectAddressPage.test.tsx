@@ -12,7 +12,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { mapServices } from "../../../../platform/map";
 import type { MapPlace } from "../../../../platform/map/types";
 import { resetSteering, steer } from "../../../../platform/steering";
-import { overlayStore } from "../../../../widget/overlay/overlayStore";
+import { overlayStore } from "../../../../common/overlay/overlayStore";
 import { coordinateText, type PlaceRecord } from "./placeRecord";
 
 // The map place picker, opened from a landlord's edit page and on its own, over the steered

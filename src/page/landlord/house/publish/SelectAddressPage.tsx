@@ -12,8 +12,8 @@ import { mapServices } from "../../../../platform/map";
 import { MapView } from "../../../../platform/map/MapView";
 import type { LatLng, MapController } from "../../../../platform/map/types";
 import { permissions } from "../../../../platform/permissions";
+import { Text, TextInput } from "../../../../common/view/Text";
 import { EmptyLine } from "../../../../widget/EmptyLine";
-import { Text, TextInput } from "../../../../widget/Text";
 import { EMPTY_PLACE, givenPlace, markerOptions, placeRecord, type PlaceRecord, type SearchRow, searchRows } from "./placeRecord";
 
 export type SelectAddressPageProps = {

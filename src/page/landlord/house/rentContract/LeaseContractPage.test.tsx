@@ -18,7 +18,7 @@ import { pushElement, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { localPictures } from "../../../../widget/listingPictures/localPictures";
-import { overlayStore } from "../../../../widget/overlay/overlayStore";
+import { overlayStore } from "../../../../common/overlay/overlayStore";
 import { pickers } from "../../../../widget/picker";
 import { landlordPages } from "../landlordPages";
 import { dateText, type PartB } from "./leaseRules";

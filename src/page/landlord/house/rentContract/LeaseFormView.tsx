@@ -7,7 +7,7 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import type { ListingKindWord } from "../../../../model/ListingKind";
 import { InputWidget } from "../../../../widget/InputWidget";
 import { PictureGrid } from "../../../../widget/listingPictures/PictureGrid";
-import { Text, TextInput } from "../../../../widget/Text";
+import { Text, TextInput } from "../../../../common/view/Text";
 import { Arrow, Section, SectionTitle } from "../formRows";
 import { LEASE_CELLS, LEASE_PICTURES } from "./leasePictures";
 import type { LeaseInput } from "./leaseRules";

@@ -4,7 +4,7 @@ import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { DEPOSIT_MODES, PARTY_TYPES } from "./leaseRules";
 
 // The lease form's bottom sheets. A row only reports the choice: the form decides when the sheet

@@ -7,7 +7,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 
 /** Takes the lease form's place once its contract is saved; "返回房源" closes it with true. */
 export function SubmitSuccessPage() {

@@ -15,7 +15,7 @@ import { usePageHandle } from "../../../../common/navigation";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import { PictureGround } from "../../../../widget/PictureGround";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 
 export type SetTopPageProps = {
   /** The listing's model word: "house", "store", "office" or "plant". */

@@ -20,7 +20,7 @@ import { usePageHandle } from "../../../../common/navigation";
 import { asRecord, asText } from "../../../../model/narrow";
 import { pickers } from "../../../../widget/picker";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text, TextInput } from "../../../../widget/Text";
+import { Text, TextInput } from "../../../../common/view/Text";
 import { AppBarText } from "../../../../widget/AppBarText";
 import { agreementProblem, dayText } from "./rescissionRules";
 

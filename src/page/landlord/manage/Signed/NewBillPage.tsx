@@ -20,7 +20,7 @@ import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text, TextInput } from "../../../../widget/Text";
+import { Text, TextInput } from "../../../../common/view/Text";
 import { AppBarText } from "../../../../widget/AppBarText";
 import { pickPicture } from "../../../tenant/my/pickPicture";
 import {

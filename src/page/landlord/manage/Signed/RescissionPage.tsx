@@ -11,7 +11,7 @@ import { isAnswered } from "../../../../common/util/isAnswered";
 import { realText } from "../../../../common/util/numberText";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { asRecord } from "../../../../model/narrow";
-import { TextInput } from "../../../../widget/Text";
+import { TextInput } from "../../../../common/view/Text";
 import { openEditRescissionPage } from "./editRescission";
 import { depositOf, hasExpired } from "./rescissionRules";
 import { DetailRow, REFUND_REMINDER, Reminder, rescissionStyles, WideButton } from "./rescissionViews";

@@ -9,7 +9,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { useBackKey } from "../../../../common/util/useBackKey";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 
 /** Stands where the rescission's start page was once its agreement is sent; every way out closes it with true. */
 export function SubmitSuccess_lmPage() {

@@ -6,7 +6,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { PictureGround } from "../../../../widget/PictureGround";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 
 // The pieces the rescission start pages and the compulsory rescission share: a labelled row,
 // the reminder and the wide button.

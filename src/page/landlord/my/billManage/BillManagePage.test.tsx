@@ -11,7 +11,7 @@ import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { resetSteering, steering } from "../../../../platform/steering";
-import { overlayStore } from "../../../../widget/overlay/overlayStore";
+import { overlayStore } from "../../../../common/overlay/overlayStore";
 import { BillManagePage } from "./BillManagePage";
 
 // The demo landlord's bills from the seed: unpaid 7001 (December, 7030.0), 7002 (the bond, 13600.0),

@@ -24,7 +24,7 @@ import { asInt, asList, asRecord, asText, type JsonRecord } from "../../../../mo
 import { MyTabBar } from "../../../../widget/MyTabBar";
 import { PictureGround } from "../../../../widget/PictureGround";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { billAmount, BillStatus, listingNameOf } from "../../../tenant/my/MyBills/billRules";
 
 const TABS = ["未支付", "已支付"] as const;

@@ -13,7 +13,7 @@ import { adaptStyles } from "../../../../widget/adaptStyles";
 import { PictureChip } from "../../../../widget/PictureChip";
 import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
 import { SwipeTabPages } from "../../../../widget/SwipeTabPages";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { usePagedList } from "../../../../widget/usePagedList";
 import { type _RepairInfo, repairInfos } from "./repairRows";
 

@@ -14,7 +14,7 @@ import { usePageHandle } from "../../../../common/navigation";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { PictureButton } from "../../../../widget/PictureButton";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { useRepairReport } from "../../../repair/useRepairReport";
 
 export type LRepairDetailPageProps = { id: unknown };

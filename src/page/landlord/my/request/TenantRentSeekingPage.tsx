@@ -17,7 +17,7 @@ import { adaptStyles } from "../../../../widget/adaptStyles";
 import { PictureChip } from "../../../../widget/PictureChip";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { usePagedList } from "../../../../widget/usePagedList";
 
 /** Tenants' wanted-to-rent posts, newest first, each with a chat with its tenant. */

@@ -12,7 +12,7 @@ import { resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { chatClient } from "../../../../platform/chat";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { type LeaseApplication, landlordPages } from "../../house/landlordPages";
 
 let recorded: ReturnType<typeof recordRequests>;

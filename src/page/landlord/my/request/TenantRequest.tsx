@@ -12,7 +12,7 @@ import { adaptStyles } from "../../../../widget/adaptStyles";
 import { showReasonDialog } from "../../../../widget/ReasonDialog";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { usePagedList } from "../../../../widget/usePagedList";
 import { landlordPages } from "../../house/landlordPages";
 import { type _information, areaLine, informations, isSettled, listingOf, partBOf } from "./tenantRequests";

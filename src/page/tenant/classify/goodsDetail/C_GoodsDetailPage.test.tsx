@@ -18,9 +18,9 @@ import { type Conversation, conversationPage } from "../../../../common/util/con
 import type { ShoppingCartItemModel } from "../../../../model/ShoppingCartItemModel";
 import { chatClient } from "../../../../platform/chat";
 import { resetSteering, steer, steering } from "../../../../platform/steering";
-import { CachedNetworkImage } from "../../../../widget/NetImage";
+import { CachedNetworkImage } from "../../../../common/view/NetImage";
 import { GOODS_SHARE_TEXT } from "../../../../widget/ShareSheet";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { catalogueGoodsPages } from "./catalogueGoodsPages";
 import { C_GoodsDetailPage, type C_GoodsDetailProps } from "./C_GoodsDetailPage";
 

@@ -10,7 +10,7 @@ import { realText } from "../../../../common/util/numberText";
 import { useBackKey } from "../../../../common/util/useBackKey";
 import { GoodsDetailFrame } from "../../../../widget/GoodsDetailViews";
 import { RecordPending } from "../../../../widget/RecordLoad";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { choiceLineText } from "./catalogueGoodsRules";
 import { CouponSheet } from "./CouponSheet";
 import { type C_GoodsDetailProps, useCatalogueGoodsState } from "./useCatalogueGoodsState";

@@ -17,7 +17,7 @@ import { useTextController } from "../../../../widget/InputWidget";
 import { PictureButton } from "../../../../widget/PictureButton";
 import { pickers } from "../../../../widget/picker";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text, TextInput } from "../../../../widget/Text";
+import { Text, TextInput } from "../../../../common/view/Text";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";
 import {
   dateRange,

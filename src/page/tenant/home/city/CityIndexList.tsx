@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { type CityInfo, tagsOf } from "./cityIndex";
 
 /**

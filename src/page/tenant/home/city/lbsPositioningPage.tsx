@@ -11,7 +11,7 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { Log } from "../../../../common/util/Log";
 import { mapServices } from "../../../../platform/map";
 import { permissions } from "../../../../platform/permissions";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { CityIndexList } from "./CityIndexList";
 import { type CityInfo, cityInfoText, cityNamesOf, handleList, lookUpDistricts, readCityFile } from "./cityIndex";
 

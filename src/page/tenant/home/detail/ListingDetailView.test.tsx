@@ -15,7 +15,7 @@ import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { pushElement, resetTo } from "../../../../common/navigation";
-import { overlayStore } from "../../../../widget/overlay/overlayStore";
+import { overlayStore } from "../../../../common/overlay/overlayStore";
 import { RouteNames } from "../../../../common/routeNames";
 import { emptyListingDetail } from "../../../../model/TenantListingDetail";
 import { chatClient } from "../../../../platform/chat";

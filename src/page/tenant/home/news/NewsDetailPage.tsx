@@ -12,7 +12,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { asRecord, asText } from "../../../../model/narrow";
 import { HtmlView } from "../../../../widget/html/HtmlView";
 import { storedPicture } from "../../../../widget/html/storedPicture";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 export type NewsDetailPageProps = {

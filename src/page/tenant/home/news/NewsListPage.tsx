@@ -10,7 +10,7 @@ import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { asList, asRecord, asText } from "../../../../model/narrow";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 /** The rental news: every article's title and time, in the order the service sends them. */

@@ -14,7 +14,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { useTextController } from "../../../../widget/InputWidget";
 import { PictureButton } from "../../../../widget/PictureButton";
-import { Text, TextInput } from "../../../../widget/Text";
+import { Text, TextInput } from "../../../../common/view/Text";
 import { REPORT_KINDS, type ReportKind, reasonText, reportBody } from "./reportKinds";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";
 

@@ -6,7 +6,7 @@ import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import type { OrderMsg } from "./afterSale";
 
 /** The goods line of a request with its amounts and status, as the list and the progress show it. */

@@ -12,7 +12,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { asList } from "../../../../model/narrow";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { type OrderMsg, orderMsgOf } from "./afterSale";
 import { AfterSaleGoods } from "./AfterSaleGoods";
 

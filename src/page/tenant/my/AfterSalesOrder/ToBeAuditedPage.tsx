@@ -14,7 +14,7 @@ import { isAnswered } from "../../../../common/util/isAnswered";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { KeyboardDismissArea } from "../../../../widget/KeyboardDismissArea";
 import { PictureGround } from "../../../../widget/PictureGround";
-import { Text, TextInput } from "../../../../widget/Text";
+import { Text, TextInput } from "../../../../common/view/Text";
 import { type AfterSaleDetail, afterSaleDetailOf, progressOf, type StatusIndex, statusIndexOf } from "./afterSale";
 import { AfterSaleGoods } from "./AfterSaleGoods";
 

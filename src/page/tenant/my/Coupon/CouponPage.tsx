@@ -10,7 +10,7 @@ import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { usePagedList } from "../../../../widget/usePagedList";
 import { type CouponMsg, readCoupons } from "./couponText";
 

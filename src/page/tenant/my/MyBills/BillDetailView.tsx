@@ -15,7 +15,7 @@ import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asList, asRecord, asText, type JsonRecord } from "../../../../model/narrow";
 import { PictureGround } from "../../../../widget/PictureGround";
 import { type RecordLoad, RecordPending } from "../../../../widget/RecordLoad";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { type BillDetail, billDetail, BillStatus, type BillRole, type FeeLine } from "./billRules";
 
 export type BillDetailViewProps = { role: BillRole; id: number | string };

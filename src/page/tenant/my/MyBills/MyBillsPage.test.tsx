@@ -11,7 +11,7 @@ import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { popTop, pushElement, pushNamed } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { Colors } from "../../../../common/style/colors";
-import { overlayStore } from "../../../../widget/overlay/overlayStore";
+import { overlayStore } from "../../../../common/overlay/overlayStore";
 
 // The demo tenant's bills from the seed: 7001 (December, 7030.0, unpaid), 7002 (the bond,
 // 13600.0), 7003 (October, paid), 7004 (a deposit type without its deposit), 7005 (an office),

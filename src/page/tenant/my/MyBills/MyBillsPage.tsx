@@ -13,7 +13,7 @@ import { isAnswered } from "../../../../common/util/isAnswered";
 import { realText } from "../../../../common/util/numberText";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { asInt, asList, asRecord, asText, type JsonRecord } from "../../../../model/narrow";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { billAmount, BillStatus, listingNameOf } from "./billRules";
 
 /** Every bill of the tenant, paid and unpaid together, in the service's order. */

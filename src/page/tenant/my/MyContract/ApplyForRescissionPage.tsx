@@ -12,7 +12,7 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { Text, TextInput } from "../../../../widget/Text";
+import { Text, TextInput } from "../../../../common/view/Text";
 
 /** The signed contract the rescission is asked for, as the contract list hands it; by its route name none. */
 export type ApplyForRescissionPageProps = {

@@ -12,7 +12,7 @@ import { isAnswered } from "../../../../common/util/isAnswered";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asList, asText } from "../../../../model/narrow";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { BarButton, ContractCard } from "./ContractCard";
 import { ContractTabList, useContractTabModel } from "./ContractTabList";
 import { openContractPage } from "./contractPages";

@@ -8,7 +8,7 @@ import { MyFonts } from "../../../../common/style/fonts";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { CallButton } from "../../../../widget/CallButton";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 
 // The card both of the tenant's lease lists draw: the listing with its rent, deposit and term,
 // what the page puts between, and the landlord with a call button.

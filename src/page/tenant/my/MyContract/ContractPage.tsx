@@ -8,7 +8,7 @@ import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { Log } from "../../../../common/util/Log";
 import { PdfView } from "../../../../widget/pdf/PdfView";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { cacheNameOf, progressText } from "./contractFile";
 
 export type ContractPageProps = {

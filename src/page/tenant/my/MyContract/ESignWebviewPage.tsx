@@ -8,7 +8,7 @@ import { addressForLog } from "../../../../common/util/addressForLog";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { Log } from "../../../../common/util/Log";
 import { links } from "../../../../platform/links";
-import { GlyphIcon } from "../../../../widget/icons";
+import { GlyphIcon } from "../../../../common/view/icons";
 import { AppWebView } from "../../../../widget/webView/AppWebView";
 import { isWebAddress, type WebViewController } from "../../../../widget/webView/types";
 

@@ -14,7 +14,7 @@ import { pushNamed, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { Colors } from "../../../../common/style/colors";
 import { resetSteering, steer, steering } from "../../../../platform/steering";
-import { overlayStore } from "../../../../widget/overlay/overlayStore";
+import { overlayStore } from "../../../../common/overlay/overlayStore";
 
 // The tenant's contract list over the seed. Demo tenant 101: 939 (both signed, rent 4200, deposit
 // 4200), 938 (both signed, rent 26000, deposit 26000), 937 (the tenant signed), 936 (nobody signed)

@@ -18,7 +18,7 @@ import { realText } from "../../../../common/util/numberText";
 import { useKeyedSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asList, asRecord, asText } from "../../../../model/narrow";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { AppBarText } from "../../../../widget/AppBarText";
 import { toValidated } from "../realNamePages";
 import { BarButton, ContractCard } from "./ContractCard";

@@ -15,7 +15,7 @@ import { picturesDroppedText } from "../../../../common/util/uploadPictures";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text, TextInput } from "../../../../widget/Text";
+import { Text, TextInput } from "../../../../common/view/Text";
 import { AFTER_SALE_PICTURES, EvidenceGrid, uploadEvidence, useEvidencePictures } from "./evidencePictures";
 import { refundOf } from "./refund";
 

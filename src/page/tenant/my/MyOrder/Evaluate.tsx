@@ -13,7 +13,7 @@ import { isAnswered } from "../../../../common/util/isAnswered";
 import { picturesDroppedText } from "../../../../common/util/uploadPictures";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { Text, TextInput } from "../../../../widget/Text";
+import { Text, TextInput } from "../../../../common/view/Text";
 import { EVALUATION_PICTURES, EvidenceGrid, uploadEvidence, useEvidencePictures } from "./evidencePictures";
 import { scoreAfterTap, scoreText, STAR_COUNT } from "./evaluationStars";
 

@@ -7,7 +7,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { PictureGround } from "../../../../widget/PictureGround";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 
 /** Confirms a saved evaluation; "返回" leads back to the page the evaluation was opened from. */
 export function EvaluateSuccess() {

@@ -9,8 +9,8 @@ import { Colors } from "../../../../common/style/colors";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { OrderColors } from "../../../../common/style/orderColors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { Text } from "../../../../common/view/Text";
 import { EmptyLine } from "../../../../widget/EmptyLine";
-import { Text } from "../../../../widget/Text";
 import { type DeliveryEntry, deliveryEntriesOf } from "./deliveryEntries";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";
 

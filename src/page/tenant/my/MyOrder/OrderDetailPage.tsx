@@ -16,10 +16,10 @@ import { realText } from "../../../../common/util/numberText";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { clipboard } from "../../../../platform/clipboard";
-import { CachedNetworkImage } from "../../../../widget/NetImage";
+import { CachedNetworkImage } from "../../../../common/view/NetImage";
 import { type RecordLoad, RecordPending } from "../../../../widget/RecordLoad";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { openApplyAfterSale, openEvaluate } from "./afterSaleOpeners";
 import { type DeliveryEntry, deliveryEntriesOf, refusalTextOf } from "./deliveryEntries";
 import {

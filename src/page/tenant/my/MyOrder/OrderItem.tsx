@@ -6,8 +6,8 @@ import { Colors } from "../../../../common/style/colors";
 import { OrderColors } from "../../../../common/style/orderColors";
 import { realText } from "../../../../common/util/numberText";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { CachedNetworkImage } from "../../../../widget/NetImage";
-import { Text } from "../../../../widget/Text";
+import { CachedNetworkImage } from "../../../../common/view/NetImage";
+import { Text } from "../../../../common/view/Text";
 import { openEvaluate } from "./afterSaleOpeners";
 import type { ItemList, Order } from "./class/Order";
 import {

@@ -8,7 +8,7 @@ import { OrderColors } from "../../../../common/style/orderColors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { openConversation } from "../../../../common/util/conversation";
 import { isAnswered } from "../../../../common/util/isAnswered";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import type { DeliveryEntry } from "./deliveryEntries";
 
 // What the order card and the order detail offer for an order: the buttons of each status, the

@@ -18,8 +18,8 @@ import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../../common/navigation";
 import type { ChatConversation } from "../../../../platform/chat/types";
 import { SpecialText } from "../../../../widget/emoji/EmojiText";
-import { PersonIcon } from "../../../../widget/icons";
-import { Text } from "../../../../widget/Text";
+import { PersonIcon } from "../../../../common/view/icons";
+import { Text } from "../../../../common/view/Text";
 import { previewOf } from "../../../frames/newMessageNotification";
 import { MyNetworkImage } from "./MyNetworkImage";
 
@@ -129,7 +129,7 @@ function useChatListItemState(conversation: ChatConversation | undefined, type: 
       void conversation.markAllMessagesAsRead();
       // The row's count may be older than the total (a load since may have counted less).
       Constant.CHAT_UNREAD = Math.max(0, Constant.CHAT_UNREAD - row.unread);
-      void JPushUtil.jpush.setBadge(Constant.CHAT_UNREAD + Constant.MESSAGE_UNREAD);
+      void JPushUtil.jpush.setBadge(Constant.badge);
       setRow((before) => ({ ...before, unread: 0 }));
     }
     Log.d(`storeId${row.peer}`);

@@ -11,9 +11,9 @@ import { Log } from "../../../../common/util/Log";
 import { type AudioPlayer, createAudioPlayer } from "../../../../platform/audio";
 import type { ChatMessage as ChatMessageModel, ChatMessageBody, ChatMessageKind } from "../../../../platform/chat/types";
 import { SpecialText } from "../../../../widget/emoji/EmojiText";
-import { ErrorOutlineIcon, PersonIcon, Spinner } from "../../../../widget/icons";
-import { PictureView } from "../../../../widget/PictureView";
-import { Text } from "../../../../widget/Text";
+import { ErrorOutlineIcon, PersonIcon, Spinner } from "../../../../common/view/icons";
+import { PictureView } from "../../../../common/view/PictureView";
+import { Text } from "../../../../common/view/Text";
 import { voiceFiles } from "./voiceFiles";
 
 // One row of a conversation: the stamp, the sender's avatar on the sender's side and the bubble.

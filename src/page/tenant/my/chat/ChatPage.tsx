@@ -22,9 +22,9 @@ import {
   useAudioRecorder,
   useAudioRecorderState,
 } from "../../../../platform/audio";
-import { netImage } from "../../../../widget/NetImage";
+import { netImage } from "../../../../common/view/NetImage";
 import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
-import { Text, TextInput } from "../../../../widget/Text";
+import { Text, TextInput } from "../../../../common/view/Text";
 import { pictruePage } from "../../../landlord/my/pictruePages";
 import { pickPicture, type PictureSource } from "../pickPicture";
 import { EMOJI_TABLE } from "./emojiTable";

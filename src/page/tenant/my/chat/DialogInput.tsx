@@ -14,7 +14,7 @@ import { chatClient } from "../../../../platform/chat";
 import type { ChatMessage } from "../../../../platform/chat/types";
 import { EmojiUitl } from "../../../../widget/emoji/EmojiText";
 import { emojiAssets } from "../../../../widget/emoji/emojiAssets";
-import { Text, TextInput } from "../../../../widget/Text";
+import { Text, TextInput } from "../../../../common/view/Text";
 import { pickPicture, type PictureSource } from "../pickPicture";
 import { cursorAfterEdit, type FieldValue, insertText } from "./insertText";
 import { voiceFiles } from "./voiceFiles";

@@ -14,7 +14,7 @@ import { HxUtil } from "../../../../common/util/HxUtil";
 import { Log } from "../../../../common/util/Log";
 import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
 import { chatClient } from "../../../../platform/chat";
-import type { TextInput } from "../../../../widget/Text";
+import type { TextInput } from "../../../../common/view/Text";
 import type { ChatMessage as ChatMessageModel, ChatMessageListener, ConnectionListener } from "../../../../platform/chat/types";
 import { permissions } from "../../../../platform/permissions";
 import { ChatMessage } from "./ChatMessage";

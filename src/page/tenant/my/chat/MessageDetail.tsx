@@ -12,7 +12,7 @@ import { usePageModel } from "../../../../common/util/usePageModel";
 import { asList, asRecord, asText } from "../../../../model/narrow";
 import { RefreshController } from "../../../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 
 /** The notices of one notice packet, in the service's order; a tap opens the notice. */
 export function MessageDetail({ id }: { id: number | undefined }) {

@@ -17,8 +17,8 @@ import { Log } from "../../../../common/util/Log";
 import { asInt, asList, asRecord } from "../../../../model/narrow";
 import { chatClient } from "../../../../platform/chat";
 import type { ChatConversation, ChatMessageListener } from "../../../../platform/chat/types";
-import { BellIcon } from "../../../../widget/icons";
-import { Text } from "../../../../widget/Text";
+import { BellIcon } from "../../../../common/view/icons";
+import { Text } from "../../../../common/view/Text";
 import { ChatListItem, UnreadMark } from "./ChatListItem";
 
 /** The inbox: the platform's notices first, then one row per chat conversation, newest first. */

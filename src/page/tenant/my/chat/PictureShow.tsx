@@ -9,7 +9,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { Log } from "../../../../common/util/Log";
 import { gallery } from "../../../../platform/gallery";
 import { ScreenPicture } from "../../../../widget/ScreenPicture";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 
 /** A chat picture over the whole screen: a tap closes it, "保存图片" saves it to the gallery. */
 export function PictureShow({ url }: { url: string }) {

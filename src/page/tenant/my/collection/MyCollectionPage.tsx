@@ -17,7 +17,7 @@ import { asList, asText } from "../../../../model/narrow";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { ListingRowView } from "../../../../widget/ListingRowView";
 import { MyTabBar } from "../../../../widget/MyTabBar";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { tenantPages } from "../../home/tenantPages";
 import { openGoodsDetail } from "../../shoppingMall/mallOpeners";
 import { type GoodsFavorite, goodsFavorite, type ListingFavorite, listingFavorite, selectAll, toggleRow } from "./collectionRows";

@@ -3,7 +3,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from "rea
 
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 
 // A row that a sideways drag moves aside to show its "取消收藏" action.
 

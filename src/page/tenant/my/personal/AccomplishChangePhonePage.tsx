@@ -5,7 +5,7 @@ import { RouteNames } from "../../../../common/routeNames";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 
 /** The confirmation that the phone was changed. */
 export function AccomplishChangePhonePage() {

@@ -12,7 +12,7 @@ import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../../common/navigation";
 import { InputWidget, type TextController, useTextController } from "../../../../widget/InputWidget";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { AppBarText } from "../../../../widget/AppBarText";
 import { newPasswordProblem, PROFILE_ROLES, type ProfileRole } from "./profileRoles";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";

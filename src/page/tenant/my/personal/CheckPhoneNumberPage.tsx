@@ -16,7 +16,7 @@ import { asRecord, asText } from "../../../../model/narrow";
 import { InputWidget, useTextController } from "../../../../widget/InputWidget";
 import { MyContainerNoLG } from "../../../../widget/MyContainerNoLG";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { cleanCaptcha } from "../../../signin/captcha/captchaKinds";
 import { sendCaptcha } from "../../../signin/captcha/sendCaptcha";
 import { useCaptchaCountdown } from "../../../signin/captcha/useCaptchaCountdown";

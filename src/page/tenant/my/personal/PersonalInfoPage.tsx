@@ -16,7 +16,7 @@ import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { permissions } from "../../../../platform/permissions";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { followProfile, rewriteSavedAccounts } from "../../../signin/savedAccounts";
 import { pickPicture, type PictureSource } from "../pickPicture";
 import { PROFILE_ROLES, type ProfileRole } from "./profileRoles";

@@ -13,7 +13,7 @@ import { isAnswered } from "../../../../common/util/isAnswered";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { asList, asRecord, asText } from "../../../../model/narrow";
 import { adaptStyles } from "../../../../widget/adaptStyles";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 
 /** The tenant's repair reports with their state; a row opens the report. */
 export function MyRepairPage() {

@@ -15,7 +15,7 @@ import { isEveryPictureLost, picturesDroppedText, uploadAll } from "../../../../
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { type PickedPicture, pickPicture } from "../pickPicture";
 import { DescriptionBox, SubmitButton, TitleRow } from "../titleContentForm";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";

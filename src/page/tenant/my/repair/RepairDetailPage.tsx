@@ -8,7 +8,7 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { picturePaths } from "../../../../common/util/picturePaths";
 import { adaptStyles } from "../../../../widget/adaptStyles";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { useRepairReport } from "../../../repair/useRepairReport";
 
 export type RepairDetailPageProps = { id: unknown };

@@ -15,7 +15,7 @@ import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asList, asRecord, asText } from "../../../../model/narrow";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { usePagedList } from "../../../../widget/usePagedList";
 
 /** The tenant's own wanted-to-rent posts, newest first, deleted by a long press. */

@@ -17,7 +17,7 @@ import { type Conversation, conversationPage } from "../../../../common/util/con
 import type { ShoppingCartItemModel } from "../../../../model/ShoppingCartItemModel";
 import { chatClient } from "../../../../platform/chat";
 import { resetSteering, steer, steering } from "../../../../platform/steering";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { GoodsDetailPage, type GoodsDetailProps } from "./GoodsDetailPage";
 import { goodsDetailPages } from "./goodsDetailPages";
 import { SHARE_TEXT } from "./useGoodsDetailState";

@@ -11,7 +11,7 @@ import { realText } from "../../../../common/util/numberText";
 import { GoodsBackButton, GoodsDetailFrame } from "../../../../widget/GoodsDetailViews";
 import { PictureGround } from "../../../../widget/PictureGround";
 import { RecordPending } from "../../../../widget/RecordLoad";
-import { Text } from "../../../../widget/Text";
+import { Text } from "../../../../common/view/Text";
 import { twoDigits } from "../mallRules";
 import { salesText } from "./goodsDetailRules";
 import { type GoodsDetailProps, useGoodsDetailState } from "./useGoodsDetailState";

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Image, type ImageLoadEventData, type ImageResizeMode, type NativeSyntheticEvent, StyleSheet, View, type ViewStyle } from "react-native";
 
-import { Address } from "../common/Address";
-import { pictureSource } from "../common/cache/pictureSource";
-import { namesNoPicture } from "../common/util/picturePaths";
+import { Address } from "../Address";
+import { pictureSource } from "../cache/pictureSource";
+import { namesNoPicture } from "../util/picturePaths";
 
 /** How a picture fills its box. */
 export type ImageFit = "cover" | "contain" | "fill" | "fitWidth" | "fitHeight" | "none" | "scaleDown";

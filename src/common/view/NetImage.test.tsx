@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { installPictureSource, type PictureSource } from "../common/cache/pictureSource";
-import { HttpManager } from "../common/manager/HttpManager";
+import { installPictureSource, type PictureSource } from "../cache/pictureSource";
+import { HttpManager } from "../manager/HttpManager";
 import { CachedNetworkImage, netImage } from "./NetImage";
 
 function source(answers: ((address: string) => Promise<string>)[]) {

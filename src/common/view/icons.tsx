@@ -3,7 +3,7 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing, Platform, StyleSheet, View } from "react-native";
 
-import { Colors } from "../common/style/colors";
+import { Colors } from "../style/colors";
 import { Text } from "./Text";
 
 type IconProps = { size: number; color?: string };

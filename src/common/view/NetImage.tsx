@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { Address } from "../common/Address";
-import { Colors } from "../common/style/colors";
-import { namesNoPicture } from "../common/util/picturePaths";
+import { Address } from "../Address";
+import { Colors } from "../style/colors";
+import { namesNoPicture } from "../util/picturePaths";
 import { ErrorOutlineIcon, FaceIcon, Spinner } from "./icons";
 import { type ImageFit, PictureView } from "./PictureView";
 
