@@ -19,8 +19,8 @@ export type AmapPageProps = {
   address?: string | null;
 };
 
-// The map page's whole view, also drawn inside the tenant listing details: a detail carries it in
-// its own chunk, so the block is there before the listing arrives, as the pin rules expect.
+// The map page's whole view, also drawn inside the listing details, which carry it in their own
+// chunk. The listing's pin is the centre whichever comes first, the position fix or the listing.
 
 /**
  * The map block of a listing, 200 high and as wide as its parent: a red pin on the listing, or
@@ -172,6 +172,11 @@ function useAmapPageState(props: AmapPageProps) {
     const c = controller.current;
     if (!isMounted.current || !c) return;
     await c.setMyLocation(LOCATE_ONCE);
+    // Locating centres on the own position; a listing's pin placed before the fix stays the centre.
+    const { latitude: lat, longitude: lon } = latest.current;
+    if (pinnedAt.current !== undefined && lat !== undefined && lon !== undefined) {
+      void c.moveCamera({ target: { latitude: lat, longitude: lon } }, { animated: true });
+    }
     // The map may not have drawn its own position yet; the fix just taken is the same one.
     const own = (await c.getMyLocation()) ?? fix;
     if (!isMounted.current) return;
@@ -235,7 +240,7 @@ function useAmapPageState(props: AmapPageProps) {
     else void c.setMyLocation(LOCATE_ONCE);
   };
 
-  // A detail page places the block before its listing has arrived: the pin follows the
+  // A landlord's preview places the block before its listing has arrived: the pin follows the
   // coordinates when they come.
   useEffect(() => {
     const c = controller.current;
