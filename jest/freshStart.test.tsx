@@ -1,0 +1,32 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
+import { standin } from "../standin/inprocess";
+import { Clock } from "../src/common/clock";
+import { LocalStorage } from "../src/common/local/LocalStorage";
+import { steer, steering } from "../src/platform/steering";
+import { freshStart } from "./freshStart";
+import { netState } from "./netState";
+import { secureItems } from "./secureItems";
+import { call } from "./standinCall";
+
+describe("a fresh start", () => {
+  it("forgets what a test left behind in the store, the service, the steering, the clock and the network", async () => {
+    LocalStorage.save("TOKEN", "left-over");
+    LocalStorage.save("user_city", "深圳市");
+    await LocalStorage.flush();
+    standin.fail("tenant/findById", { status: 500 });
+    steer({ wechat: { installed: false } });
+    Clock.set(0);
+    netState.isConnected = false;
+
+    await freshStart();
+
+    expect([LocalStorage.get("TOKEN"), LocalStorage.get("user_city")]).toEqual([undefined, undefined]);
+    expect([...secureItems.keys()]).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(call("tenant/findById").code).not.toBe(500);
+    expect(steering().wechat).toBeUndefined();
+    expect(Math.abs(Clock.now() - Date.now())).toBeLessThan(1000);
+    expect(netState.isConnected).toBe(true);
+  });
+});

@@ -1,0 +1,38 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
+import { releaseHeldReplies, standin } from "../standin/inprocess";
+import { Clock } from "../src/common/clock";
+import { LocalStorage } from "../src/common/local/LocalStorage";
+import { Log } from "../src/common/util/Log";
+import { resetSteering } from "../src/platform/steering";
+import { overlayStore } from "../src/widget/overlay/overlayStore";
+import { fileSystemDouble } from "./fileSystemDouble";
+import { mediaLibraryDouble } from "./mediaLibraryDouble";
+import { netState } from "./netState";
+import { pdfViewDouble } from "./pdfViewDouble";
+import { secureItems } from "./secureItems";
+import { webViewDouble } from "./webViewDouble";
+
+/**
+ * What a fresh install sees, whatever ran before in this file and in whichever order: the seeded
+ * service, no steering or records of the outside services, the device's own clock, a connected
+ * network, empty doubles, no overlays, and an opened store with nothing in it (plain or secure).
+ * Run before every test.
+ */
+export async function freshStart(): Promise<void> {
+  releaseHeldReplies();
+  standin.reset();
+  resetSteering();
+  Clock.reset();
+  Log.setSink(undefined);
+  netState.isConnected = true;
+  fileSystemDouble.reset();
+  mediaLibraryDouble.reset();
+  webViewDouble.reset();
+  pdfViewDouble.reset();
+  overlayStore.reset();
+  await LocalStorage.closeForTest();
+  await AsyncStorage.clear();
+  secureItems.clear();
+  await LocalStorage.init();
+}
