@@ -2,12 +2,16 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { standin } from "../standin/inprocess";
 import { Clock } from "../src/common/clock";
+import { eventBus } from "../src/common/event/bus";
+import { RemindRefresh } from "../src/common/event/event_bus";
 import { LocalStorage } from "../src/common/local/LocalStorage";
 import { steer, steering } from "../src/platform/steering";
 import { freshStart } from "./freshStart";
 import { netState } from "./netState";
 import { secureItems } from "./secureItems";
 import { call } from "./standinCall";
+
+afterEach(() => jest.useRealTimers());
 
 describe("a fresh start", () => {
   it("forgets what a test left behind in the store, the service, the steering, the clock and the network", async () => {
@@ -28,5 +32,19 @@ describe("a fresh start", () => {
     expect(steering().wechat).toBeUndefined();
     expect(Math.abs(Clock.now() - Date.now())).toBeLessThan(1000);
     expect(netState.isConnected).toBe(true);
+  });
+
+  it("delivers events again after one whose turn a fake clock swallowed", async () => {
+    jest.useFakeTimers();
+    eventBus.fire(new RemindRefresh());
+    jest.useRealTimers();
+
+    await freshStart();
+    const heard: unknown[] = [];
+    const off = eventBus.on(RemindRefresh, (event) => heard.push(event));
+    eventBus.fire(new RemindRefresh());
+    await new Promise((resolve) => setImmediate(resolve));
+    off();
+    expect(heard).toHaveLength(1);
   });
 });

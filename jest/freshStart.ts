@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { releaseHeldReplies, standin } from "../standin/inprocess";
 import { Clock } from "../src/common/clock";
+import { eventBus, userNameBus } from "../src/common/event/bus";
 import { LocalStorage } from "../src/common/local/LocalStorage";
 import { Log } from "../src/common/util/Log";
 import { resetSteering } from "../src/platform/steering";
@@ -15,15 +16,17 @@ import { webViewDouble } from "./webViewDouble";
 
 /**
  * What a fresh install sees, whatever ran before in this file and in whichever order: the seeded
- * service, no steering or records of the outside services, the device's own clock, a connected
- * network, empty doubles, no overlays, and an opened store with nothing in it (plain or secure).
- * Run before every test.
+ * service, no steering or records of the outside services, the device's own clock, no
+ * undelivered events, a connected network, empty doubles, no overlays, and an opened store with
+ * nothing in it (plain or secure). Run before every test.
  */
 export async function freshStart(): Promise<void> {
   releaseHeldReplies();
   standin.reset();
   resetSteering();
   Clock.reset();
+  eventBus.resetForTest();
+  userNameBus.resetForTest();
   Log.setSink(undefined);
   netState.isConnected = true;
   fileSystemDouble.reset();
