@@ -1,4 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { render } from "@testing-library/react-native";
+import { StatusBar } from "expo-status-bar";
 
 import { standin } from "../standin/inprocess";
 import { Clock } from "../src/common/clock";
@@ -46,5 +48,15 @@ describe("a fresh start", () => {
     await new Promise((resolve) => setImmediate(resolve));
     off();
     expect(heard).toHaveLength(1);
+  });
+
+  it("leaves the real clock's immediates running after a status bar drawn on a fake clock", async () => {
+    jest.useFakeTimers();
+    render(<StatusBar style="dark" />).unmount();
+    jest.useRealTimers();
+
+    await freshStart();
+    render(<StatusBar style="light" />);
+    await expect(new Promise((resolve) => setImmediate(() => resolve("ran")))).resolves.toBe("ran");
   });
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { StatusBar } from "react-native";
 
 import { releaseHeldReplies, standin } from "../standin/inprocess";
 import { Clock } from "../src/common/clock";
@@ -38,4 +39,10 @@ export async function freshStart(): Promise<void> {
   await AsyncStorage.clear();
   secureItems.clear();
   await LocalStorage.init();
+  // react-native 0.85's StatusBar keeps the handle of its pending update (a setImmediate) in a
+  // static field and hands it to clearImmediate at the next update. A handle taken under Jest's
+  // fake timers, cleared by Node's own clearImmediate once a later test runs on real timers,
+  // throws off Node's count of pending immediates: no setImmediate of the worker runs again and
+  // the file never finishes.
+  (StatusBar as unknown as { _updateImmediate: unknown })._updateImmediate = null;
 }
