@@ -6,8 +6,6 @@ import { pdfViewDouble } from "../../../../../jest/pdfViewDouble";
 import { renderApp } from "../../../../../jest/renderApp";
 import { standin } from "../../../../../standin/inprocess";
 import { Address } from "../../../../common/Address";
-import { resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { cacheNameOf, progressText } from "./contractFile";
 import { STALL_MS } from "./ContractPage";
@@ -29,9 +27,6 @@ beforeEach(async () => {
   pdfViewDouble.reset();
   handled = jest.spyOn(standin, "handle");
   await renderApp();
-  // Above the sign-in page, not the start page: the start page's launch replaces the whole stack
-  // once its time is up, which a busy machine or the fake clock of the stalled case can reach.
-  await act(async () => void resetTo(RouteNames.LOGIN_PAGE));
 });
 
 afterEach(() => {

@@ -4,8 +4,6 @@ import { renderApp } from "../../../../../jest/renderApp";
 import { webViewDouble } from "../../../../../jest/webViewDouble";
 import { standin } from "../../../../../standin/inprocess";
 import { Address } from "../../../../common/Address";
-import { resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { FIRST_LOAD_MS } from "./SignedContractPage";
 
@@ -16,9 +14,6 @@ beforeEach(async () => {
   standin.reset();
   webViewDouble.reset();
   await renderApp();
-  // Above the sign-in page, not the start page: the start page's launch replaces the whole stack
-  // once its time is up, which a busy machine or the fake clock of the stalled case can reach.
-  await act(async () => void resetTo(RouteNames.LOGIN_PAGE));
 });
 
 afterEach(() => jest.useRealTimers());
