@@ -5,7 +5,7 @@ import { evaluationsOf } from "../standin/handlers/evaluation";
 import { ordersOf } from "../standin/handlers/payment";
 import { drawPng } from "../standin/png";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast, typeInto } from "./helpers";
+import { recordToasts, shown, signInAs, toast, toastsRecorded, typeInto } from "./helpers";
 
 // What follows a delivered shop order: the evaluation of a 待评价 order from its card, the
 // after-sale request from the detail of a complete order, and the requests' list and progress.
@@ -92,7 +92,7 @@ test.describe("the evaluation from a 待评价 card", () => {
     expect(ordersOf(standin.state).find((o) => o.id === 8201)?.status).toBe("待评价");
   });
 
-  test("a second picture too large for the store is told and the evaluation goes with the first alone", async ({ page }) => {
+  test("a second picture too large for the store is told, the evaluation goes with the first alone, and 1张图片上传失败 says so", async ({ page }) => {
     const saves = requestsTo(page, "evaluation/save");
     let seen = 0;
     await page.route("**/api/attachment/upload", (route) =>
@@ -102,8 +102,11 @@ test.describe("the evaluation from a 待评价 card", () => {
     await addPicture(page, "one.png");
     await addPicture(page, "two.png");
     await typeInto(page.getByPlaceholder("请您在此输入您的评价"), "不错");
+    // The reason is replaced by the count once the evaluation is saved: every toast is counted.
+    await recordToasts(page);
     await shown(page, "发布").click();
-    await expect(toast(page, "文件过大，请裁减")).toBeVisible();
+    await expect(toast(page, "1张图片上传失败")).toBeVisible();
+    expect(await toastsRecorded(page)).toEqual(["文件过大，请裁减", "1张图片上传失败"]);
     await expect(shown(page, "订单评价成功")).toBeVisible();
     const images = String(((saves[0].postDataJSON() as Body).evaluation as Body).images);
     expect(images).not.toBe("");

@@ -97,13 +97,15 @@ test("the bond bill shows only its bond row and no 支付 although unpaid", asyn
   await expect(shown(page, "支付")).toHaveCount(0);
 });
 
-test("a refused bill tells the service's message, and its 支付 opens nothing", async ({ page, standin }) => {
+test("a refused bill tells the service's message and shows no amount or 支付; 加载失败，点击重试 brings it", async ({ page, standin }) => {
   await openBills(page);
-  standin.fail("bill/find", { envelope: { code: 500, message: "账单读取失败" } });
+  standin.fail("bill/find", { envelope: { code: 500, message: "账单读取失败" }, times: 1 });
   await openBill(page, 7001, "账单");
   await expect(toast(page, "账单读取失败")).toBeVisible();
-  await shown(page, "支付").click();
   await settled(page);
-  await expect(page.getByText("请选择支付方式")).toHaveCount(0);
   await expect(shown(page, "账单")).toBeVisible();
+  await expect(shown(page, "支付")).toHaveCount(0);
+  await expect(page.getByText(/¥/).filter({ visible: true })).toHaveCount(0);
+  await shown(page, "加载失败，点击重试").click();
+  await expect(shown(page, "支付")).toBeVisible();
 });

@@ -115,6 +115,41 @@ test("an empty send and one of blanks are refused, blanks round a word are sent,
   await expect(failed.getByTestId("send-failed")).toBeVisible();
 });
 
+test("offline, a failed send keeps the conversation with the failed one marked; back online the landlord's reply shows where it stands", async ({ page, context, standin }) => {
+  await tenantOpensLandlord(page);
+  await expect(bubbles(page, "left").first()).toBeVisible();
+  const earlier = await page.getByTestId(/^chat-message-/).filter({ visible: true }).count();
+  await context.setOffline(true);
+  await typeInto(input(page), "还在吗");
+  await shown(page, "发送").click();
+  await expect(toast(page, "网络不稳定，消息发送失败")).toBeVisible();
+  await expect(bubbles(page, "right").filter({ hasText: "还在吗" }).getByTestId("send-failed")).toBeVisible();
+  await expect(page.getByTestId(/^chat-message-/).filter({ visible: true })).toHaveCount(earlier);
+  await expect(shown(page, "押一付三可以吗")).toBeVisible();
+
+  // The landlord answers while the tenant's browser is offline.
+  standin.chatDeliver({ from: "l202", to: "t101", text: "随时可以看房" });
+  await context.setOffline(false);
+
+  await expect(newest(page, "left")).toContainText("随时可以看房");
+  await expect(bubbles(page, "right").filter({ hasText: "还在吗" }).getByTestId("send-failed")).toBeVisible();
+  await expect(shown(page, "王房东")).toBeVisible();
+});
+
+test("while the relay cannot be reached the conversation asks it less and less often", async ({ page, standin }) => {
+  await tenantOpensLandlord(page);
+  const failedAt: number[] = [];
+  page.on("response", (r) => {
+    if (r.url().endsWith("/chat/poll") && r.status() === 503) failedAt.push(Date.now());
+  });
+  standin.fail("chat/poll", { status: 503 });
+  await expect.poll(() => failedAt.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+  const gaps = failedAt.slice(1).map((t, i) => t - failedAt[i]);
+  // Twice as long after each failure: 2 and then 4 seconds (less a little for the machine's timing).
+  expect(gaps[0]).toBeGreaterThan(1500);
+  expect(gaps[1]).toBeGreaterThan(3000);
+});
+
 test("a picture from the file chooser shows at once, reaches the landlord, and the landlord saves it from the viewer", async ({ browser, baseURL }) => {
   const { landlord, tenant, close } = await twoBrowsers(browser, baseURL);
   await tenantOpensLandlord(tenant);

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { shown, signInAs, stored, toast } from "./helpers";
+import { recordToasts, settled, shown, signInAs, stored, toast, toastsRecorded } from "./helpers";
 
 // A sign-in the service no longer accepts leaves nothing behind that a later start could use.
 
@@ -20,4 +20,23 @@ test("after a forced expiry no stored value holds an issued token, and LOGINSTAT
   await expect.poll(() => stored(page, "LOGINSTATUS")).toBe(false);
   const left = (await storedTexts(page)).filter((entry) => entry.includes(token as string));
   expect(left).toEqual([]);
+});
+
+test("after the service forgot every session, opening a listing says 登录信息过期，请重新登录 once and nothing else, on the sign-in page", async ({ page, standin }) => {
+  await signInAs(page, "tenant");
+  await expect(page.getByTestId("listing-row-house-1008").filter({ visible: true })).toBeVisible();
+  // Whatever the sign-in told has gone before the toasts are counted.
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  await recordToasts(page);
+  // A restart of the service keeps no session.
+  standin.state.tokens.clear();
+
+  await page.getByTestId("listing-row-house-1008").filter({ visible: true }).click();
+
+  await expect(toast(page, "登录信息过期，请重新登录")).toBeVisible();
+  await expect(page.getByPlaceholder("请输入手机号码")).toBeVisible();
+  await settled(page);
+  const seen = await toastsRecorded(page);
+  // The detail's map block tells its position fix as it opens; that is no failure.
+  expect(seen.filter((text) => !text.startsWith("当前经纬度"))).toEqual(["登录信息过期，请重新登录"]);
 });

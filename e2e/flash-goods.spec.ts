@@ -114,3 +114,21 @@ test("without WeChat sharing says 请先安装微信; QQ gets the goods page and
   await page.getByLabel("购物车", { exact: true }).filter({ visible: true }).click();
   await expect(visible(page, "tenant-tab-购物车")).toHaveAttribute("aria-selected", "true");
 });
+
+test("goods whose record failed show no price, units, countdown or sales; 立即购买 says 商品信息加载失败, and 加载失败，点击重试 brings them", async ({ page, standin }) => {
+  const settlements = bodiesOf(page, "order/save");
+  standin.fail("product/findOne", { status: 503, times: 1 });
+  await openFromStrip(page);
+  await expect(toast(page, "与服务器连接发生错误")).toBeVisible();
+  const detail = visible(page, "goods-detail");
+  for (const text of [/¥/, /仅剩/, /距离结束/, /销量/]) await expect(detail.getByText(text)).toHaveCount(0);
+  await shown(page, "立即购买").click();
+  await expect(toast(page, "商品信息加载失败")).toBeVisible();
+  await expect(shown(page, "订单结算")).toHaveCount(0);
+  await expect(visible(page, "option-sheet")).toHaveCount(0);
+
+  await shown(page, "加载失败，点击重试").click();
+  await expect(shown(page, "仅剩50件")).toBeVisible();
+  await expect(visible(page, "goods-countdown")).toHaveText(/^距离结束：/);
+  expect(settlements).toEqual([]);
+});

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { signInAs } from "./helpers";
+import { shown, signInAs, toast } from "./helpers";
 
 // The tenant and landlord frames: the cart's sign-in guard and the landlord's real-name gate in
 // front of the publish button. Users sign in through the sign-in page with the demo accounts.
@@ -20,6 +20,36 @@ test.describe("tenant frame", () => {
     await page.goBack();
     await expect(tenantTab(page, "首页")).toHaveAttribute("aria-selected", "true");
     await expect(tenantTab(page, "购物车")).toHaveAttribute("aria-selected", "false");
+  });
+
+  test("商城 opened offline says so, and shows once the network is back without another tap", async ({ page, context, standin }) => {
+    void standin;
+    await signInAs(page, "tenant", "tenant");
+    await context.setOffline(true);
+    await tenantTab(page, "商城").click();
+    await expect(toast(page, "无网络链接请检查网络")).toBeVisible();
+    await expect(shown(page, "今日秒杀")).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(shown(page, "今日秒杀")).toBeVisible();
+  });
+
+  test("商城 that could not be fetched is fetched again by its next tap", async ({ page, standin }) => {
+    void standin;
+    await signInAs(page, "tenant", "tenant");
+    // The mall page's own code does not arrive once.
+    let isRefused = true;
+    await page.route(/ShoppingMallMainPage.*\.js$/, (route) => {
+      if (!isRefused) return route.continue();
+      isRefused = false;
+      return route.abort();
+    });
+    await tenantTab(page, "商城").click();
+    await expect(toast(page, "与服务器连接发生错误")).toBeVisible();
+    await expect(shown(page, "今日秒杀")).toHaveCount(0);
+
+    await tenantTab(page, "商城").click();
+    await expect(shown(page, "今日秒杀")).toBeVisible();
   });
 
   test("signed in, the cart tab shows the cart", async ({ page, standin }) => {

@@ -121,6 +121,26 @@ export async function uploadThroughChooser(
 /** The toast text on screen. */
 export const toast = (page: Page, text: string | RegExp) => page.getByRole("alert").filter({ hasText: text });
 
+/**
+ * Counts every toast shown from now on, also one that a later toast replaces at once; read them
+ * with `toastsRecorded`.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { toastsSeen: string[] };
+    w.toastsSeen = [];
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('[role="alert"]'))) {
+        const text = el.textContent ?? "";
+        if (w.toastsSeen.at(-1) !== text) w.toastsSeen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** The toasts shown since `recordToasts`, in order. */
+export const toastsRecorded = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+
 /** The one visible element with this text (pages beneath the top one stay in the document). */
 export const shown = (page: Page, text: string | RegExp, exact = true) =>
   page.getByText(text, { exact }).filter({ visible: true });

@@ -258,3 +258,32 @@ test("a December bill with water and two cropped receipts: one /bill/save, the p
     tenantPhone: "13800000001",
   });
 });
+
+test("a bill whose receipt did not go up is not issued: the page stays with its receipt, and 确认 issues it with the receipt", async ({ page, standin }) => {
+  await page.clock.setFixedTime(new Date(2026, 11, 10, 10, 0));
+  const r = recorder(page);
+  await openManagement(page);
+  await selectTab(page, "已支付");
+  await button(page, 704, "新增账单").click();
+  await expect(shown(page, "12月-1月份账单")).toBeVisible();
+  await page.getByLabel("添加图片").filter({ visible: true }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await shown(page, "相册").click();
+  await (await chooser).setFiles(receipt("water.png"));
+  await shown(page, "确定").click();
+  await expect(page.getByTestId("bill-receipt-picked").filter({ visible: true })).toHaveCount(1);
+  const bills = billsOf(standin.state).length;
+
+  standin.fail("attachment/upload", { status: 503, times: 1 });
+  await shown(page, "确认").click();
+  await expect(toast(page, "与服务器连接发生错误")).toBeVisible();
+  await settled(page);
+  await expect(shown(page, "12月-1月份账单")).toBeVisible();
+  await expect(page.getByTestId("bill-receipt-picked").filter({ visible: true })).toHaveCount(1);
+  expect(r.sent("bill/save")).toEqual([]);
+  expect(billsOf(standin.state)).toHaveLength(bills);
+
+  await shown(page, "确认").click();
+  await expect(shown(page, "12月-1月份账单")).toHaveCount(0);
+  expect(String((r.sent("bill/save")[0].bill as Record<string, unknown>).images).split("|")).toHaveLength(1);
+});

@@ -174,3 +174,22 @@ test.describe("sharing a shop", () => {
     );
   });
 });
+
+test("a listing whose record failed states no 电梯 or 车位; 预约 and 我要租 say 房源信息加载失败, and 加载失败，点击重试 brings it", async ({ page, standin }) => {
+  await signInAs(page, "tenant");
+  standin.fail("house/findByIdWithTenantId", { status: 503, times: 1 });
+  await openResidential(page, 1011);
+  await expect(toast(page, "与服务器连接发生错误")).toBeVisible();
+  await expect(shown(page, "电梯")).toHaveCount(0);
+  await expect(shown(page, "无")).toHaveCount(0);
+  for (const action of ["预约", "我要租"]) {
+    await button(page, action).click();
+    await expect(toast(page, "房源信息加载失败")).toBeVisible();
+  }
+  await expect(shown(page, "确定向房东发起租房申请？")).toHaveCount(0);
+  await expect(shown(page, "请选择看房日期")).toHaveCount(0);
+
+  await shown(page, "加载失败，点击重试").click();
+  await expect(shown(page, "最早入住：随时入住")).toBeVisible();
+  await expect(shown(page, "电梯")).toBeVisible();
+});

@@ -103,3 +103,25 @@ test("a failed coupon list beside a count of 2 shows 2张可用 and still answer
   await expect(toast(page, "暂无优惠券可选")).toBeVisible();
   await expect(visible(page, "coupon-sheet")).toHaveCount(0);
 });
+
+test("an order the service makes after the user went back to 我的 leaves 我的 on the screen and says where to pay it", async ({ page, standin }) => {
+  const release = standin.holdNextReply("order/save");
+  await settleCart(page);
+  const orders = ordersOf(standin.state).length;
+  const saved = page.waitForResponse((r) => r.url().endsWith("/api/order/save"));
+  const sent = page.waitForRequest((r) => r.url().endsWith("/api/order/save"));
+  await visible(page, "settle-submit").click();
+  await sent;
+  await page.getByTestId("appbar-back").filter({ visible: true }).click();
+  await expect(shown(page, "订单结算")).toHaveCount(0);
+  await page.getByTestId("tenant-tab-我的").click();
+  await expect(shown(page, "我的订单")).toBeVisible();
+
+  release();
+  await saved;
+
+  await expect(toast(page, "订单已提交，请在我的订单中支付")).toBeVisible();
+  await expect(shown(page, "我的订单")).toBeVisible();
+  await expect(shown(page, "需支付")).toHaveCount(0);
+  expect(ordersOf(standin.state)).toHaveLength(orders + 1);
+});

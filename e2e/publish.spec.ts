@@ -181,6 +181,46 @@ test("a refused save keeps every input, and the next 发布 uploads every pictur
   ]);
 });
 
+test.describe("pictures that did not go up", () => {
+  for (const [name, operation, fault] of [
+    ["an upload answering 503", "attachment/upload", { status: 503, times: 1 }],
+    ["a watermark answering a body that is not JSON", "watermark/addWatermark", { malformed: true, times: 1 }],
+  ] as const) {
+    test(`all of them (${name}): no listing, the form stays with its picture, and the next 发布 publishes it`, async ({ page, standin }) => {
+      const sent = publishRequests(page);
+      await openForm(page, "租房");
+      await fillHouse(page);
+      await pickPictures(page, ["a.png"]);
+      const listings = listingTables(standin.state).house.length;
+      standin.fail(operation, fault);
+      await publish(page).click();
+      await expect(toast(page, "与服务器连接发生错误")).toBeVisible();
+      await expect(page.getByTestId("loading-layer")).toHaveCount(0);
+      await expect(shown(page, "租房详情")).toBeVisible();
+      await expect(shown(page, "房源图片(1/10)")).toBeVisible();
+      await expect(shown(page, "发布成功")).toHaveCount(0);
+      expect(sent.filter((s) => s.operation === "house/save")).toEqual([]);
+      expect(listingTables(standin.state).house).toHaveLength(listings);
+
+      await publish(page).click();
+      await expect(shown(page, "分享至朋友圈")).toBeVisible();
+      expect(listingTables(standin.state).house.at(-1)?.images).not.toBe("");
+    });
+  }
+
+  test("one of two: the listing is published with the other, and the landlord is told 1张图片上传失败", async ({ page, standin }) => {
+    await openForm(page, "租房");
+    await fillHouse(page);
+    await pickPictures(page, ["a.png", "b.png"]);
+    await expect(shown(page, "房源图片(2/10)")).toBeVisible();
+    standin.fail("attachment/upload", { status: 503, times: 1 });
+    await publish(page).click();
+    await expect(shown(page, "分享至朋友圈")).toBeVisible();
+    await expect(toast(page, "1张图片上传失败")).toBeVisible();
+    expect(String(listingTables(standin.state).house.at(-1)?.images).split(",")).toHaveLength(1);
+  });
+});
+
 test("a shop with a property fee but no amount stops at 基础信息不全; with it, it is published with 发布成功", async ({ page }) => {
   const sent = publishRequests(page);
   await openForm(page, "商铺");

@@ -104,6 +104,23 @@ test.describe("the bond", () => {
     await expect(button(page, 939, "已签约")).toBeVisible();
   });
 
+  test("paid by Alipay while the signing address fails: the list is asked again and the row leaves 待确认 for 已支付", async ({ page, standin }) => {
+    await steerPlatform(page, { alipay: { pay: "success" } });
+    await openContracts(page);
+    await button(page, 939, "待支付").click();
+    await shown(page, "确定").click();
+    await shown(page, "支付宝").click();
+    standin.fail("contract/getSignUrl", { status: 503, times: 1 });
+    await shown(page, "确定").click();
+    await expect(toast(page, "支付成功")).toBeVisible();
+    await page.getByRole("button", { name: "返回" }).filter({ hasText: "返回", visible: true }).click();
+    await expect(toast(page, "与服务器连接发生错误")).toBeVisible();
+    await expect(shown(page, "合同详情")).toHaveCount(0);
+    await expect(row(page, 939)).toHaveCount(0);
+    await selectTab(page, "已支付");
+    await expect(button(page, 939, "已签约")).toBeVisible();
+  });
+
   test("a paid bond lets 体育西精装一房 for the lease's term: the tenant's search finds it no more, nor the landlord's 我的房源", async ({ page, browser, standin }) => {
     // A day of 939's term, 2026-12-01 to 2027-11-30.
     standin.clock.set(new Date(2027, 0, 15, 10));

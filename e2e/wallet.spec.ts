@@ -180,6 +180,31 @@ test.describe("the tenant's cash-out", () => {
     expect(flowPages(r.sent(FLOW))).toEqual([1, 1]);
   });
 
+  test("a cash-out the service takes after the user went back to 我的钱包 shows there: the new balance and its 提现 row", async ({ page, standin }) => {
+    const r = recorder(page);
+    const release = standin.holdNextReply("application/saveTenant");
+    await openWallet(page);
+    await expect(balance(page)).toHaveText("¥123.4");
+    await visible(page, "wallet-cash-out").click();
+    await visible(page, "cash-out-card").click();
+    await shown(page, "6225 8801 2345 6789").click();
+    await typeInto(page.getByPlaceholder("请输入金额").filter({ visible: true }), "7");
+    const sent = page.waitForRequest((q) => q.url().endsWith("/api/application/saveTenant"));
+    await visible(page, "cash-out-submit").click();
+    await sent;
+    await visible(page, "appbar-back").click();
+    await expect(shown(page, "全部提现")).toHaveCount(0);
+    await expect(balance(page)).toHaveText("¥123.4");
+
+    release();
+
+    await expect(toast(page, "您的提现请求已提交申请")).toBeVisible();
+    await expect(balance(page)).toHaveText("¥116.4");
+    await expect(visible(page, "flow-row-0")).toContainText("提现（待审核）");
+    await expect(shown(page, "我的钱包")).toBeVisible();
+    expect(r.sent("application/saveTenant")).toHaveLength(1);
+  });
+
   test("an amount typed with a decimal point is the amount sent: 10.5 stays 10.5, a third decimal is not taken", async ({ page }) => {
     const r = recorder(page);
     await openWallet(page);

@@ -17,12 +17,12 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
 
 jest.mock("@react-native-community/netinfo", () => {
-  const { netState } = require("./netState");
+  const { netState, listenToNet } = require("./netState");
   return {
     __esModule: true,
     default: {
       fetch: async () => ({ isConnected: netState.isConnected, isInternetReachable: netState.isConnected }),
-      addEventListener: () => () => undefined,
+      addEventListener: listenToNet,
       configure: () => undefined,
     },
   };

@@ -3,6 +3,6 @@ import { CommonUtil } from "./common/util/CommonUtil";
 
 /** Every way into a chat opens the one conversation page, fetched when first opened. */
 export function installConversationPage(): void {
-  conversationPage.open = (c) =>
-    void CommonUtil.openPage(null, () => import("./page/tenant/my/chat/DialogT").then((m) => <m.DialogT {...c} />));
+  conversationPage.open = (c, from) =>
+    void CommonUtil.openPage(from, () => import("./page/tenant/my/chat/DialogT").then((m) => <m.DialogT {...c} />));
 }

@@ -8,6 +8,7 @@ import { standin } from "../standin/inprocess";
 import { Address } from "./common/Address";
 import { LocalStorage } from "./common/local/LocalStorage";
 import { HttpManager } from "./common/manager/HttpManager";
+import { isAnswered } from "./common/util/isAnswered";
 import { pushElement } from "./common/navigation";
 import { saveAccountToken, savedToken } from "./page/signin/savedAccounts";
 import { RouteNames } from "./common/routeNames";
@@ -81,3 +82,58 @@ describe("an expired sign-in", () => {
     expect(savedToken("l202")).toBe("landlord-token");
   });
 });
+
+/** A page that tells the failure of its request as the pages do. */
+function AskingPage({ address }: { address: string }) {
+  useEffect(() => {
+    void HttpManager.netFetch(null, address, {}).then(isAnswered);
+  }, [address]);
+  return <Text>asking</Text>;
+}
+
+describe("a refused sign-in is told once", () => {
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    const show = overlayStore.showToast.bind(overlayStore);
+    jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
+      toasts.push(toast.text);
+      return show(toast);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it("in its own words, however many pages asked with it; the pages that asked say nothing more", async () => {
+    await renderApp();
+    await signIn("tenant");
+    // The service forgot every session, as a restart does.
+    standin.state.tokens.clear();
+
+    await act(async () => {
+      void pushElement(<AskingPage address={Address.findById} />);
+      void pushElement(<AskingPage address={Address.validated} />);
+    });
+
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]));
+    await act(async () => {});
+    expect(toasts).toEqual(["登录信息过期，请重新登录"]);
+  });
+
+  it("again after the next sign-in, and a reply with no result after it is told as such", async () => {
+    await renderApp();
+    await signIn("tenant");
+    standin.fail("tenant/findById", { envelope: { code: 401 }, times: 1 });
+    await act(async () => void pushElement(<AskingPage address={Address.findById} />));
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]));
+
+    await signIn("tenant");
+    standin.fail("tenant/findById", { status: 204, times: 1 });
+    await act(async () => void pushElement(<AskingPage address={Address.findById} />));
+    await waitFor(() => expect(toasts).toEqual(["登录信息过期，请重新登录", "服务器暂无响应"]));
+
+    standin.fail("tenant/findById", { envelope: { code: 401 }, times: 1 });
+    await act(async () => void pushElement(<AskingPage address={Address.findById} />));
+    await waitFor(() => expect(toasts).toEqual(["登录信息过期，请重新登录", "服务器暂无响应", "登录信息过期，请重新登录"]));
+  });
+});
+

@@ -44,30 +44,14 @@ function fileOf(data: unknown): RawRequest["file"] {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Replies kept back by a test, per operation, in the order their requests will come. */
-const held = new Map<string, Promise<void>[]>();
-const releases = new Set<() => void>();
-
 /**
  * Keeps the reply to the next request of `operation` ("group/action") back until the returned
- * release is called. The service answers the request when it comes, as with a delay; the test
- * decides when the reply arrives instead of a clock, so "before the reply" holds however slow
- * the machine is.
+ * release is called (see `Standin.holdNextReply`).
  */
-export function holdNextReply(operation: string): () => void {
-  let release!: () => void;
-  const reply = new Promise<void>((resolve) => (release = resolve));
-  held.set(operation, [...(held.get(operation) ?? []), reply]);
-  releases.add(release);
-  return release;
-}
+export const holdNextReply = (operation: string): (() => void) => standin.holdNextReply(operation);
 
 /** Lets every kept-back reply go and forgets holds no request took (between tests). */
-export function releaseHeldReplies(): void {
-  for (const release of releases) release();
-  releases.clear();
-  held.clear();
-}
+export const releaseHeldReplies = (): void => standin.releaseHeldReplies();
 
 /** Requests whose replies have not been handed back yet, and who waits for there to be none. */
 let inFlight = 0;
@@ -124,8 +108,7 @@ async function answer(config: InternalAxiosRequestConfig): Promise<AxiosResponse
     file: isForm ? fileOf(config.data) : undefined,
   };
   const reply = standin.handle(request);
-  const operation = /^\/api\/([^?]+)/.exec(url.pathname)?.[1];
-  const hold = operation === undefined ? undefined : held.get(operation)?.shift();
+  const hold = reply.heldUntil;
   if (hold) {
     // A held reply is the test's to let go: waiting for the others does not wait for it.
     leave();

@@ -133,14 +133,42 @@ export class Standin {
    */
   publicHost = "127.0.0.1:8443";
   private faults = new Map<string, Fault>();
+  /** Replies kept back by a test, per operation, in the order their requests will come. */
+  private held = new Map<string, Promise<void>[]>();
+  private releases = new Set<() => void>();
 
   reset(): void {
     this.state = seed();
     this.faults.clear();
+    this.releaseHeldReplies();
     this.clock.reset();
   }
 
-  /** Sets a fault on one operation ("group/action"), or on every operation with "*". */
+  /**
+   * Keeps the reply to the next request of `operation` ("group/action") back until the returned
+   * release is called. The service answers the request when it comes, as with a delay; the test
+   * decides when the reply leaves instead of a clock, so "before the reply" holds however slow
+   * the machine is.
+   */
+  holdNextReply(operation: string): () => void {
+    let release!: () => void;
+    const reply = new Promise<void>((resolve) => (release = resolve));
+    this.held.set(operation, [...(this.held.get(operation) ?? []), reply]);
+    this.releases.add(release);
+    return release;
+  }
+
+  /** Lets every kept-back reply go and forgets holds no request took. */
+  releaseHeldReplies(): void {
+    for (const release of this.releases) release();
+    this.releases.clear();
+    this.held.clear();
+  }
+
+  /**
+   * Sets a fault on one operation ("group/action", the chat relay's as "chat/action"), or on every
+   * platform operation with "*".
+   */
   fail(operation: string, fault: Fault): void {
     this.faults.set(operation, { ...fault });
   }
@@ -154,8 +182,9 @@ export class Standin {
     return issueToken(this.state, role, id, this.clock.now());
   }
 
-  private takeFault(operation: string): Fault | undefined {
-    const key = this.faults.has(operation) ? operation : this.faults.has("*") ? "*" : undefined;
+  /** The fault of `operation`; "*" stands for every platform operation, not for the relay's. */
+  private takeFault(operation: string, isPlatform = true): Fault | undefined {
+    const key = this.faults.has(operation) ? operation : isPlatform && this.faults.has("*") ? "*" : undefined;
     if (key === undefined) return undefined;
     const fault = this.faults.get(key)!;
     if (fault.times !== undefined) {
@@ -166,6 +195,13 @@ export class Standin {
   }
 
   handle(req: RawRequest): RawResponse {
+    const reply = this.answer(req);
+    const operation = /^\/api\/([^?]+)/.exec(req.path)?.[1];
+    const heldUntil = operation === undefined ? undefined : this.held.get(operation)?.shift();
+    return heldUntil ? { ...reply, heldUntil } : reply;
+  }
+
+  private answer(req: RawRequest): RawResponse {
     const path = req.path.split("?")[0];
     if (req.body !== undefined && req.body.length * 3 > MAX_JSON_BODY_BYTES && new TextEncoder().encode(req.body).length > MAX_JSON_BODY_BYTES) {
       return json(413, { code: 413, message: BODY_TOO_LARGE });
@@ -181,7 +217,14 @@ export class Standin {
     }
     // The chat relay plays the instant-messaging service: its own paths and its own session.
     const chatAction = /^\/chat\/([A-Za-z]+)$/.exec(path);
-    if (chatAction && req.method === "POST") return json(200, relay(this.state, chatAction[1], jsonBody(req.body), req.headers["chat-session"], this.clock.now()));
+    if (chatAction && req.method === "POST") {
+      // The relay fails as the platform's operations do, by its action ("chat/poll").
+      const fault = this.takeFault(`chat/${chatAction[1]}`, false);
+      const delayMs = fault?.delayMs ?? 0;
+      if (fault?.status !== undefined) return { ...json(fault.status, { code: fault.status }), delayMs };
+      if (fault?.malformed) return { status: 200, contentType: "text/html", body: "<html>502 Bad Gateway</html>", delayMs };
+      return json(200, relay(this.state, chatAction[1], jsonBody(req.body), req.headers["chat-session"], this.clock.now()), delayMs);
+    }
     if (path === CHAT_DELIVER_PATH && req.method === "POST") return json(200, this.chatDeliver(jsonBody(req.body)));
     // The signing service's pages: reached by the address handed to one party, without a token.
     if (path.startsWith(SIGN_PAGE_PREFIX)) return signPage(this.state, req.method, path);

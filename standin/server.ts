@@ -259,6 +259,7 @@ export async function startServer(options: { port: number; host?: string; webRoo
             body: isUpload ? undefined : body.toString("utf8"),
             file: isUpload ? await fileOf(req, body) : undefined,
           });
+          if (reply.heldUntil) await reply.heldUntil;
           if (reply.delayMs > 0) await new Promise((r) => setTimeout(r, reply.delayMs));
           // A stored file's name never names other content (uploads get fresh names, seed pictures
           // keep theirs), so a picture shown again is not fetched again.

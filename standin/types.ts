@@ -110,6 +110,8 @@ export type RawResponse = {
   contentType: string;
   body: string | Uint8Array;
   delayMs: number;
+  /** Set when a test holds the reply back: it leaves once this settles. */
+  heldUntil?: Promise<void>;
   /** Further reply headers (the attachment store's type and sandbox rules). */
   headers?: Record<string, string>;
 };

@@ -5,7 +5,7 @@ import {
   StackActions,
   useNavigation,
 } from "@react-navigation/native";
-import { type ComponentType, createContext, type ReactElement, useContext, useEffect, useState } from "react";
+import { type ComponentType, createContext, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { overlayStore } from "./overlay/overlayStore";
@@ -25,10 +25,21 @@ const pending = new Map<string, Pending>();
 
 export type PageParams = { __pageId?: string } & Record<string, unknown>;
 
-/** What a page knows about itself: how to close with a value. */
-export type PageHandle = { pageId?: string; close: (value?: unknown) => void };
+/**
+ * What a page knows about itself: whether it is the page the user sees, and how to close with a
+ * value. A reply that comes after the user left the page must not move the screen: `close` of a
+ * page that is gone or covered does nothing, and the openers of `CommonUtil` take the handle as
+ * their context for the same reason.
+ */
+export type PageHandle = {
+  pageId?: string;
+  /** On the stack and on top of it (a dialog or the loading layer over it does not count). */
+  isOnTop: () => boolean;
+  close: (value?: unknown) => void;
+};
 
-const PageHandleContext = createContext<PageHandle>({ close: () => popTop() });
+// A view drawn outside any screen (a lone view in a test) stands for the top page.
+const PageHandleContext = createContext<PageHandle>({ isOnTop: () => true, close: (value?: unknown) => popTop(value) });
 
 export const usePageHandle = (): PageHandle => useContext(PageHandleContext);
 
@@ -233,7 +244,42 @@ export function PageFrame({ pageId, children }: { pageId?: string; children: Rea
     },
     [pageId],
   );
-  const handle: PageHandle = { pageId, close: (value?: unknown) => popTop(value) };
+  const isPresent = useRef(true);
+  useEffect(() => {
+    isPresent.current = true;
+    return () => {
+      isPresent.current = false;
+    };
+  }, []);
+  // One handle for the page's life: replies that come late hold on to the handle of their time.
+  const handle = useMemo<PageHandle>(() => {
+    const isOnTop = () => isPresent.current && navigation.isFocused();
+    const close = (value?: unknown) => {
+      if (isOnTop()) popTop(value);
+    };
+    return { pageId, isOnTop, close };
+  }, [navigation, pageId]);
+  return <PageHandleContext.Provider value={handle}>{children}</PageHandleContext.Provider>;
+}
+
+/**
+ * The handle of a part of a page that the user may leave without leaving the page (a frame's
+ * tab): it is on top only while the page is and `isShown` says the part shows.
+ */
+export function PagePart({ isShown, children }: { isShown: boolean; children: ReactNode }) {
+  const page = usePageHandle();
+  const shows = useRef(isShown);
+  useEffect(() => {
+    shows.current = isShown;
+  }, [isShown]);
+  // Kept for the part's life, as the page's own handle is.
+  const handle = useMemo<PageHandle>(() => {
+    const isOnTop = () => shows.current && page.isOnTop();
+    const close = (value?: unknown) => {
+      if (isOnTop()) page.close(value);
+    };
+    return { pageId: page.pageId, isOnTop, close };
+  }, [page]);
   return <PageHandleContext.Provider value={handle}>{children}</PageHandleContext.Provider>;
 }
 
@@ -300,9 +346,20 @@ export function RouteScreen({ name, params }: { name: string; params: Record<str
 
 /**
  * A page or tab built from a loader once it is wanted. While its module is on the way the place
- * stays white; a failed fetch is tried again the next time `isWanted` turns true.
+ * stays white; a failed fetch is tried again the next time `isWanted` turns true, or `retry`
+ * changes while it is wanted.
  */
-export function LoadedPage({ load, isWanted = true, onFailure }: { load: PageLoader; isWanted?: boolean; onFailure?: () => void }) {
+export function LoadedPage({
+  load,
+  isWanted = true,
+  retry = 0,
+  onFailure,
+}: {
+  load: PageLoader;
+  isWanted?: boolean;
+  retry?: number;
+  onFailure?: () => void;
+}) {
   const [element, setElement] = useState<ReactElement | undefined>();
   useEffect(() => {
     if (element || !isWanted) return;
@@ -318,9 +375,9 @@ export function LoadedPage({ load, isWanted = true, onFailure }: { load: PageLoa
     return () => {
       isMounted = false;
     };
-    // A failure waits for the next time the page is wanted, not for the next render.
+    // A failure waits for the next time the page is wanted or asked again, not for the next render.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- load and onFailure are fixed per page
-  }, [element, isWanted]);
+  }, [element, isWanted, retry]);
   return element ?? <View style={loadingStyles.blank} />;
 }
 

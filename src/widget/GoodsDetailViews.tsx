@@ -49,6 +49,8 @@ export type GoodsDetailFrameProps = {
   sheet: { icon: string; price: string; groups: OptionGroup[]; quantity: number } | undefined;
   /** The page's own sections between the pictures and the evaluation. */
   children: ReactNode;
+  /** False until the goods item is here: its evaluation and description wait for it too. */
+  isRecordIn?: boolean;
   /** Sheets of the page's own over the frame. */
   overlays?: ReactNode;
   testID: string;
@@ -80,8 +82,12 @@ export function GoodsDetailFrame(p: GoodsDetailFrameProps) {
           </View>
         </PictureCarousel>
         {p.children}
-        <GoodsEvaluation {...p.evaluation} onAll={a.openComments} />
-        <GoodsDescription description={p.description} />
+        {p.isRecordIn !== false && (
+          <>
+            <GoodsEvaluation {...p.evaluation} onAll={a.openComments} />
+            <GoodsDescription description={p.description} />
+          </>
+        )}
       </ScrollView>
       <GoodsBottomBar
         isCollected={p.isCollected}

@@ -4,6 +4,7 @@ import type { ResultData } from "../common/manager/ResultData";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { usePageModel } from "../common/util/usePageModel";
 import { RefreshController } from "./RefreshController";
+import { tellNoAnswer } from "../common/util/isAnswered";
 
 // The paged lists beside the pull-to-refresh list (the tenant's history and wanted posts, the
 // landlord's lists of applications, posts and repairs): page 1 on opening and on a pull-down,
@@ -32,7 +33,6 @@ export function settlePage<T>(now: PagedList<T>, sent: { page: number; generatio
   return { ...now, page: sent.page, rows: [...now.rows, ...outcome.rows] };
 }
 
-const NO_ANSWER = "服务器暂无响应";
 
 /**
  * A paged list loaded by `fetchPage` and read by `readRows`. The list's first page is loaded
@@ -55,7 +55,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResultData 
     if (!isMounted.current) return;
     let outcome: PageOutcome<T> = "failed";
     if (read().generation === generation) {
-      if (!reply) CommonUtil.showMyToast(NO_ANSWER);
+      if (!reply) tellNoAnswer();
       else if (!reply.result) CommonUtil.showMyToast(reply.message);
       else outcome = { rows: io.current.readRows(reply.data) };
     }

@@ -1,5 +1,5 @@
 import { eventBus } from "./bus";
-import { RefreshRepair, RefreshRescissionManage, RefreshUserInfo, RemindRefresh } from "./event_bus";
+import { RefreshCart, RefreshRepair, RefreshRescissionManage, RefreshUserInfo, RefreshWallet, RemindRefresh } from "./event_bus";
 
 export class NeedRefreshEvent {
   static refreshRepair(): void {
@@ -13,5 +13,11 @@ export class NeedRefreshEvent {
   }
   static refreshRescissionManage(): void {
     eventBus.fire(new RefreshRescissionManage());
+  }
+  static refreshWallet(): void {
+    eventBus.fire(new RefreshWallet());
+  }
+  static refreshCart(): void {
+    eventBus.fire(new RefreshCart());
   }
 }

@@ -7,6 +7,10 @@ export class RefreshUserInfo {
 }
 export class RefreshRepair {}
 export class RefreshRescissionManage {}
+/** The balance or the flow of the signed-in user's wallet changed. */
+export class RefreshWallet {}
+/** Lines left the signed-in tenant's cart (an order the service made). */
+export class RefreshCart {}
 export class RemindRefresh {}
 export class UpdateSpikeCount {}
 export class RefreshEvent {

@@ -4,6 +4,7 @@ import { eventBus } from "../event/bus";
 import { CONNECT_ERROR } from "../manager/transportTexts";
 import {
   currentPageId,
+  type PageHandle,
   type PageLoader,
   popMany,
   popTop,
@@ -104,6 +105,15 @@ async function routeReady(name: string): Promise<boolean> {
   return false;
 }
 
+/**
+ * The page that asks for a move, by its handle, or nothing where no page asks (a tap handler
+ * that moves at once). A page that asks only moves the screen while the user still sees it: a
+ * reply or a page's code that arrives after the user left it moves nothing.
+ */
+export type PageContext = PageHandle | null | undefined;
+
+const isStillAsking = (context: PageContext): boolean => !context || context.isOnTop();
+
 const titleOf = (title: string | null | undefined): string | undefined => (title === null ? undefined : (title ?? "提示"));
 
 function pushDialog<T>(
@@ -173,82 +183,83 @@ export class CommonUtil {
    * module comes as a loader, `() => import("./X").then((m) => <m.X />)`, and is pushed once its
    * module is here.
    */
-  static async openPage<T = unknown>(_context: unknown, page: PageSource): Promise<T | undefined> {
+  static async openPage<T = unknown>(context: PageContext, page: PageSource): Promise<T | undefined> {
     const element = await pageOf(page);
-    return element ? ((await pushElement(element)) as T | undefined) : undefined;
+    return element && isStillAsking(context) ? ((await pushElement(element)) as T | undefined) : undefined;
   }
 
   /** Pushes a named route; resolves like `openPage`. */
   static async openNamed<T = unknown>(
-    _context: unknown,
+    context: PageContext,
     name: string,
     params?: Record<string, unknown>,
   ): Promise<T | undefined> {
-    if (!(await routeReady(name))) return undefined;
+    if (!(await routeReady(name)) || !isStillAsking(context)) return undefined;
     return (await pushNamed(name, params)) as T | undefined;
   }
 
-  static closePage(_context?: unknown, value?: unknown): void {
-    popTop(value);
+  static closePage(context?: PageContext, value?: unknown): void {
+    if (context) context.close(value);
+    else popTop(value);
   }
 
   /**
    * Closes `count` pages at once, never the bottom one; the opener of the lowest one closed gets
    * `value`, or with `isHandedToEach` the opener of every page closed.
    */
-  static popMany(_context: unknown, count: number, value?: unknown, options: { isHandedToEach?: boolean } = {}): void {
-    popMany(count, value, options.isHandedToEach ?? false);
+  static popMany(context: PageContext, count: number, value?: unknown, options: { isHandedToEach?: boolean } = {}): void {
+    if (isStillAsking(context)) popMany(count, value, options.isHandedToEach ?? false);
   }
 
   /**
    * Puts `page` in place of the top page. The replaced page's opener gets `result` (nothing by
    * default); the promise is the new page's.
    */
-  static async replacePage<T = unknown>(_context: unknown, page: PageSource, result?: unknown): Promise<T | undefined> {
+  static async replacePage<T = unknown>(context: PageContext, page: PageSource, result?: unknown): Promise<T | undefined> {
     const element = await pageOf(page);
-    return element ? ((await replaceElement(element, result)) as T | undefined) : undefined;
+    return element && isStillAsking(context) ? ((await replaceElement(element, result)) as T | undefined) : undefined;
   }
 
   /**
    * Puts `page` in place of the top page; the replaced page's opener receives what `page` closes
    * with. Nothing moves when its module could not be fetched.
    */
-  static async replacePageHandingOn<T = unknown>(_context: unknown, page: PageSource): Promise<T | undefined> {
+  static async replacePageHandingOn<T = unknown>(context: PageContext, page: PageSource): Promise<T | undefined> {
     const element = await pageOf(page);
-    return element ? ((await replaceElementHandingOn(element)) as T | undefined) : undefined;
+    return element && isStillAsking(context) ? ((await replaceElementHandingOn(element)) as T | undefined) : undefined;
   }
 
   /**
    * Closes the top page and, in the same step, puts `page` in place of the page beneath it (a
    * form that ends the page which opened it). The promise is the new page's.
    */
-  static async replaceBeneath<T = unknown>(_context: unknown, page: PageSource): Promise<T | undefined> {
+  static async replaceBeneath<T = unknown>(context: PageContext, page: PageSource): Promise<T | undefined> {
     const element = await pageOf(page);
-    return element ? ((await replaceTopTwo(element)) as T | undefined) : undefined;
+    return element && isStillAsking(context) ? ((await replaceTopTwo(element)) as T | undefined) : undefined;
   }
 
   /** Puts a named route in place of the top page (see `replacePage`). */
   static async replaceNamed<T = unknown>(
-    _context: unknown,
+    context: PageContext,
     name: string,
     params?: Record<string, unknown>,
     result?: unknown,
   ): Promise<T | undefined> {
-    if (!(await routeReady(name))) return undefined;
+    if (!(await routeReady(name)) || !isStillAsking(context)) return undefined;
     return (await replaceNamed(name, params, result)) as T | undefined;
   }
 
   /** Puts `page` in place of the whole stack; open dialogs and the loading layer go too. */
-  static async resetToPage(_context: unknown, page: PageSource): Promise<unknown> {
+  static async resetToPage(context: PageContext, page: PageSource): Promise<unknown> {
     const element = await pageOf(page);
-    if (!element) return undefined;
+    if (!element || !isStillAsking(context)) return undefined;
     overlayStore.closeAllLayers();
     return resetToElement(element);
   }
 
   /** Puts a named route in place of the whole stack (see `resetToPage`). */
-  static async resetToNamed(_context: unknown, name: string, params?: Record<string, unknown>): Promise<unknown> {
-    if (!(await routeReady(name))) return undefined;
+  static async resetToNamed(context: PageContext, name: string, params?: Record<string, unknown>): Promise<unknown> {
+    if (!(await routeReady(name)) || !isStillAsking(context)) return undefined;
     overlayStore.closeAllLayers();
     return resetTo(name, params);
   }

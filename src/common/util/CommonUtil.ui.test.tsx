@@ -7,7 +7,7 @@ import { BackHandler, DeviceEventEmitter, Pressable, View } from "react-native";
 import { Text } from "../view/Text";
 import { OverlayHost } from "../../widget/overlay/OverlayHost";
 import { overlayStore } from "../overlay/overlayStore";
-import { navigationRef, PAGE_HOST, pageElement, PageFrame, type PageParams, usePageHandle } from "../navigation";
+import { navigationRef, PAGE_HOST, type PageHandle, pageElement, PageFrame, type PageParams, PagePart, usePageHandle } from "../navigation";
 import { CommonUtil } from "./CommonUtil";
 
 // Jest runs as iOS, which has no back key; the Android back handler listens to the same
@@ -173,6 +173,105 @@ describe("replacing pages", () => {
     expect(stackNames()).toEqual([HOME, PAGE_HOST]);
     expect(screen.getByText("one")).toBeTruthy();
     await expect(Promise.all(openers.slice(1))).resolves.toEqual(["done", undefined]);
+  });
+});
+
+/** A page that hands its handle out, as a reply that comes later holds on to it. */
+function HandlePage({ label, onHandle }: { label: string; onHandle: (page: PageHandle) => void }) {
+  const page = usePageHandle();
+  useEffect(() => {
+    onHandle(page);
+  }, [onHandle, page]);
+  return <Text>{label}</Text>;
+}
+
+/** Opens a page above home and answers its handle. */
+async function openHandlePage(label = "settlement"): Promise<PageHandle> {
+  let handle: PageHandle | undefined;
+  await settle(() => void CommonUtil.openPage(null, <HandlePage label={label} onHandle={(h) => (handle = h)} />));
+  if (!handle) throw new Error("the page gave no handle");
+  return handle;
+}
+
+describe("a page the user has left", () => {
+  type Move = [string, (page: PageHandle) => unknown];
+  const MOVES: Move[] = [
+    ["closing", (page) => page.close("late")],
+    ["closing through CommonUtil", (page) => CommonUtil.closePage(page, "late")],
+    ["opening a page", (page) => CommonUtil.openPage(page, <Text>paying</Text>)],
+    ["opening a page from a loader", (page) => CommonUtil.openPage(page, async () => <Text>paying</Text>)],
+    ["opening a named route", (page) => CommonUtil.openNamed(page, NAMED)],
+    ["replacing itself", (page) => CommonUtil.replacePage(page, <Text>paying</Text>)],
+    ["replacing the page beneath too", (page) => CommonUtil.replaceBeneath(page, <Text>paying</Text>)],
+    ["closing several pages", (page) => CommonUtil.popMany(page, 2)],
+    ["taking the whole stack", (page) => CommonUtil.resetToPage(page, <Text>paying</Text>)],
+  ];
+
+  it.each(MOVES)("moves nothing by %s once it is closed", async (_case, move) => {
+    await renderTestApp();
+    const page = await openHandlePage();
+    await pressBack();
+    expect(page.isOnTop()).toBe(false);
+
+    await settle(() => move(page));
+
+    expect(stackNames()).toEqual([HOME]);
+    expect(screen.getByText("home")).toBeTruthy();
+  });
+
+  it.each(MOVES)("moves nothing by %s while another page covers it", async (_case, move) => {
+    await renderTestApp();
+    const page = await openHandlePage();
+    let covering: Promise<unknown> = Promise.resolve("unsettled");
+    await settle(() => {
+      covering = CommonUtil.openPage(null, <ClosingPage label="mine" />);
+    });
+
+    await settle(() => move(page));
+
+    expect(stackNames()).toEqual([HOME, PAGE_HOST, PAGE_HOST]);
+    expect(screen.getByText("mine")).toBeTruthy();
+    expect(screen.queryByText("paying")).toBeNull();
+    fireEvent.press(screen.getByText("close mine"));
+    await expect(covering).resolves.toBeUndefined();
+  });
+
+  it("still on top, it moves as asked, under a dialog too", async () => {
+    await renderTestApp();
+    const page = await openHandlePage();
+    void CommonUtil.showConfirmDialog({ content: "确定吗？" });
+    await settle(() => {});
+    expect(page.isOnTop()).toBe(true);
+
+    await settle(() => CommonUtil.replacePage(page, <Text>paying</Text>));
+
+    expect(stackNames()).toEqual([HOME, PAGE_HOST]);
+    expect(screen.getByText("paying")).toBeTruthy();
+  });
+
+  it("a part of a page (a frame's tab) is on top only while it shows", async () => {
+    const handles: Record<string, PageHandle> = {};
+    function Tabs({ current }: { current: string }) {
+      return (
+        <View>
+          {["home", "mine"].map((tab) => (
+            <PagePart key={tab} isShown={tab === current}>
+              <HandlePage label={tab} onHandle={(h) => (handles[tab] = h)} />
+            </PagePart>
+          ))}
+        </View>
+      );
+    }
+    await renderTestApp();
+    const frame = await openHandlePage("frame");
+    await settle(() => void CommonUtil.replacePage(frame, <Tabs current="home" />));
+    expect([handles.home.isOnTop(), handles.mine.isOnTop()]).toEqual([true, false]);
+
+    await settle(() => CommonUtil.openPage(handles.mine, <Text>paying</Text>));
+    expect(screen.queryByText("paying")).toBeNull();
+    await settle(() => CommonUtil.openPage(handles.home, <Text>paying</Text>));
+    expect(screen.getByText("paying")).toBeTruthy();
+    expect(handles.home.isOnTop()).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { chatClient } from "../../platform/chat";
 import { Constant } from "../common";
 import { LocalStorage } from "../local/LocalStorage";
+import type { PageContext } from "./CommonUtil";
 import { Log } from "./Log";
 
 // Opening a conversation from a page: the peer becomes a chat contact first, then the page opens
@@ -10,7 +11,7 @@ import { Log } from "./Log";
 /** What the conversation page is opened with; absent values are empty texts. */
 export type Conversation = { from: string; myAvatar: string; to: string; name: string; userAvatar: string };
 
-export const conversationPage: { open?: (conversation: Conversation) => void } = {};
+export const conversationPage: { open?: (conversation: Conversation, from?: PageContext) => void } = {};
 
 /** The caller's own account and avatar, where it knows better than the chat client and "user_avatar". */
 export type OwnSide = { from?: string; myAvatar?: string };
@@ -30,12 +31,16 @@ async function titleOf(to: string, name: string): Promise<string> {
   return (await peerProfile(to))?.nickname || name;
 }
 
-/** Adds `to` as a contact with an empty reason; a failed add opens nothing and shows nothing. */
+/**
+ * Adds `to` as a contact with an empty reason; a failed add opens nothing and shows nothing.
+ * `from` is the page the user tapped on: the chat service may answer long after he left it.
+ */
 export async function openConversation(
   to: string | null | undefined,
   name: string | null | undefined,
   userAvatar: string | null | undefined,
   own: OwnSide = {},
+  from?: PageContext,
 ): Promise<void> {
   try {
     await chatClient.addContact(text(to), "");
@@ -44,8 +49,8 @@ export async function openConversation(
     return;
   }
   Log.d("添加成功");
-  const from = own.from ?? (await chatClient.getCurrentUsername());
+  const account = own.from ?? (await chatClient.getCurrentUsername());
   const myAvatar = own.myAvatar ?? LocalStorage.getText("user_avatar");
   const title = await titleOf(text(to), text(name));
-  conversationPage.open?.({ from: text(from), myAvatar: text(myAvatar), to: text(to), name: title, userAvatar: text(userAvatar) });
+  conversationPage.open?.({ from: text(account), myAvatar: text(myAvatar), to: text(to), name: title, userAvatar: text(userAvatar) }, from);
 }

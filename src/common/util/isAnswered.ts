@@ -1,7 +1,16 @@
+import { isSignInRefused } from "../manager/expiry";
 import type { ResultData } from "../manager/ResultData";
 import { CommonUtil } from "./CommonUtil";
 
 const NO_ANSWER = "服务器暂无响应";
+
+/**
+ * Tells the user that a request came back with no result. A refused sign-in also yields none:
+ * it has been told in its own words, and the page that asked (on its way out) says nothing more.
+ */
+export function tellNoAnswer(): void {
+  if (!isSignInRefused()) CommonUtil.showMyToast(NO_ANSWER);
+}
 
 /**
  * True when the reply may be read. Otherwise the user has been told why not: the service did
@@ -9,7 +18,7 @@ const NO_ANSWER = "服务器暂无响应";
  */
 export function isAnswered(reply: ResultData | undefined): reply is ResultData {
   if (!reply) {
-    CommonUtil.showMyToast(NO_ANSWER);
+    tellNoAnswer();
     return false;
   }
   if (!reply.result) {

@@ -8,6 +8,7 @@ import { Colors } from "../../common/style/colors";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { HtmlView } from "../../widget/html/HtmlView";
 import { DOCUMENT_RULES, type DocumentRule } from "./pickDocument";
+import { tellNoAnswer } from "../../common/util/isAnswered";
 
 /**
  * One document the service holds, found by its label and shown as rendered HTML. The tenant's
@@ -31,7 +32,7 @@ function useDocument(label: string, rule: DocumentRule): string {
     let isMounted = true;
     void HttpManager.netFetch(null, Address.findByLabel, { label }).then((reply) => {
       if (!isMounted) return;
-      if (!reply) CommonUtil.showMyToast("服务器暂无响应");
+      if (!reply) tellNoAnswer();
       else if (!reply.result) CommonUtil.showMyToast(reply.message);
       else setHtml(DOCUMENT_RULES[rule](reply.data, label));
     });

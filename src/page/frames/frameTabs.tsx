@@ -1,9 +1,10 @@
-import { createContext, useContext, useState } from "react";
+import { createContext, useContext, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { LocalStorage } from "../../common/local/LocalStorage";
-import { CONNECT_ERROR } from "../../common/manager/transportTexts";
-import { LoadedPage, type PageLoader } from "../../common/navigation";
+import { isOnline, onConnectionBack } from "../../common/manager/connectivity";
+import { CONNECT_ERROR, NO_NETWORK } from "../../common/manager/transportTexts";
+import { LoadedPage, type PageLoader, PagePart } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
 import { Settings } from "../../common/settings";
@@ -35,18 +36,35 @@ export const useIsCurrentTab = (): boolean => useContext(CurrentTab);
 /**
  * The frame's page view. It cannot be swiped; a page is built the first time its tab shows and
  * then kept, with its scroll position and state, while other tabs show, unless its tab asks to
- * be rebuilt on each showing.
+ * be rebuilt on each showing. A tab whose page could not be fetched is fetched again on its next
+ * tap (`taps` counts the taps on the bar) or when the device gets its network back.
  */
-export function FramePages({ tabs, current }: { tabs: readonly FrameTab[]; current: number }) {
+export function FramePages({ tabs, current, taps = 0 }: { tabs: readonly FrameTab[]; current: number; taps?: number }) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!shown.has(current) && !tabs[current]?.isRebuiltOnShow) setShown(new Set([...shown, current]));
+  const [hasFailed, setFailed] = useState(false);
+  const [reconnects, setReconnects] = useState(0);
+  useEffect(() => {
+    if (!hasFailed) return;
+    return onConnectionBack(() => {
+      setFailed(false);
+      setReconnects((n) => n + 1);
+    });
+  }, [hasFailed]);
+  const tabFailed = () => {
+    setFailed(true);
+    void isOnline().then((isConnected) => CommonUtil.showToast(isConnected ? CONNECT_ERROR : NO_NETWORK));
+  };
   return (
     <View style={styles.pages}>
       {tabs.map((tab, i) =>
         (shown.has(i) && !tab.isRebuiltOnShow) || i === current ? (
           <View key={i} style={[styles.page, i !== current && styles.hidden]} testID={`frame-page-${i}`}>
             <CurrentTab.Provider value={i === current}>
-              <LoadedPage load={tab.page} isWanted={i === current} onFailure={tabFailed} />
+              {/* A reply for a tab the user has left for another one moves no page. */}
+              <PagePart isShown={i === current}>
+                <LoadedPage load={tab.page} isWanted={i === current} retry={taps + reconnects} onFailure={tabFailed} />
+              </PagePart>
             </CurrentTab.Provider>
           </View>
         ) : null,
@@ -54,8 +72,6 @@ export function FramePages({ tabs, current }: { tabs: readonly FrameTab[]; curre
     </View>
   );
 }
-
-const tabFailed = () => CommonUtil.showToast(CONNECT_ERROR);
 
 /** A valid tab index for a frame of `count` tabs, or nothing. */
 export function tabIndex(value: unknown, count: number): number | undefined {

@@ -8,6 +8,7 @@ import { useEvent } from "../../common/event/useEvent";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
+import { usePageHandle } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
@@ -20,6 +21,7 @@ import { Text } from "../../common/view/Text";
 import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer } from "../frames/frameTabs";
 import { useNewMessageNotifications } from "../frames/newMessageNotification";
 import { toRealName } from "../tenant/my/realNamePages";
+import { tellNoAnswer } from "../../common/util/isAnswered";
 
 export const PUBLISH_TAB = 2;
 
@@ -62,7 +64,7 @@ export function LLeadPage() {
   const s = useLLeadPageState();
   return (
     <View style={styles.frame}>
-      <FramePages tabs={LANDLORD_TABS} current={s.currentTab} />
+      <FramePages tabs={LANDLORD_TABS} current={s.currentTab} taps={s.taps} />
       <MyBottomBar currentTab={s.currentTab} onTab={s.changePage} onPublish={s.publish} />
     </View>
   );
@@ -123,8 +125,10 @@ function MyBottomBar({
 
 function useLLeadPageState() {
   const [currentTab, setCurrentTab] = useState(0);
+  const [taps, setTaps] = useState(0);
   const isValidated = useRef(false);
   const gate = useSingleFlight();
+  const page = usePageHandle();
 
   useNewMessageNotifications();
 
@@ -159,7 +163,7 @@ function useLLeadPageState() {
     let pending = false;
     const reply = await HttpManager.netFetch(null, Address.getRenter, { id: LocalStorage.getInt("user_id") });
     if (!reply) {
-      CommonUtil.showMyToast("服务器暂无响应");
+      tellNoAnswer();
     } else if (!reply.result) {
       CommonUtil.showMyToast(reply.message);
     } else if (reply.data !== null && typeof reply.data === "object") {
@@ -168,12 +172,16 @@ function useLLeadPageState() {
       pending = profile.pending === true;
     }
     // What the pages hand back changes nothing here: the next tap asks the service again.
-    await toRealName("renter", validated || pending);
+    await toRealName("renter", validated || pending, page);
   };
 
   return {
     currentTab,
-    changePage: (index: number) => setCurrentTab(index),
+    taps,
+    changePage: (index: number) => {
+      setTaps((n) => n + 1);
+      setCurrentTab(index);
+    },
     publish: () => void gate.run(publish),
   };
 }
@@ -182,7 +190,7 @@ function useLLeadPageState() {
 async function getValidated(isValidated: { current: boolean }): Promise<void> {
   Log.d("进行认证");
   const reply = await HttpManager.netFetch(null, Address.renterValidated, {});
-  if (!reply) CommonUtil.showMyToast("服务器暂无响应");
+  if (!reply) tellNoAnswer();
   else if (!reply.result) CommonUtil.showMyToast(reply.message);
   else isValidated.current = reply.data === true;
 }

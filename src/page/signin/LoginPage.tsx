@@ -12,6 +12,7 @@ import { FluwxManager } from "../../common/util/FluwxManager";
 import { answeredAs } from "../../common/util/isAnswered";
 import { QQManagerUtil } from "../../common/util/QQManagerUtil";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { usePageHandle } from "../../common/navigation";
 import { readSignInReply } from "../../model/SignInReply";
 import { qq } from "../../platform/qq";
 import type { WechatResponse } from "../../platform/wechat/types";
@@ -92,6 +93,7 @@ export function LoginPage() {
 LoginPage.LOGIN_PAGE = RouteNames.LOGIN_PAGE;
 
 function useLoginState() {
+  const page = usePageHandle();
   const [role, setRole] = useState<SignInRole>("tenant");
   const phone = useTextController();
   const password = useTextController();
@@ -137,12 +139,12 @@ function useLoginState() {
     }
     const message = typeof reply.data === "string" ? reply.data : "";
     if (kind === "qq" && message === "该QQ未注册") {
-      void CommonUtil.openPage(null, () =>
+      void CommonUtil.openPage(page, () =>
         import("./BindPhonePage").then((m) => <m.BindPhonePage role={chosen} code={code} kind="qq" />),
       );
     } else if (kind === "wechat" && message.startsWith("openid:")) {
       const openid = message.slice(message.lastIndexOf("openid:") + "openid:".length);
-      void CommonUtil.openPage(null, () =>
+      void CommonUtil.openPage(page, () =>
         import("./BindPhonePage").then((m) => <m.BindPhonePage role={chosen} code={openid} kind="wechat" />),
       );
     }
@@ -178,6 +180,7 @@ function useLoginState() {
       qqSubscription.cancel();
       FluwxManager.cancel();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribed once: what they call reads refs and the page's handle, the same for the page's life
   }, []);
 
   const login = () => {

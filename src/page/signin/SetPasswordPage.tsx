@@ -9,6 +9,7 @@ import { MyAppBar } from "../../common/style/MyAppBar";
 import { Colors } from "../../common/style/colors";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { usePageHandle } from "../../common/navigation";
 import { InputWidget, type TextController, useTextController } from "../../widget/InputWidget";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
 import { Text } from "../../common/view/Text";
@@ -62,6 +63,7 @@ function PasswordRow({ controller, hint }: { controller: TextController; hint: s
 }
 
 function useSetPasswordState({ mode, phone, role, captcha }: SetPasswordPageProps) {
+  const page = usePageHandle();
   const first = useTextController();
   const second = useTextController();
   const [isAgreed, setAgreed] = useState(false);
@@ -86,7 +88,7 @@ function useSetPasswordState({ mode, phone, role, captcha }: SetPasswordPageProp
       CommonUtil.hideLoadingDialog();
       if (!reply) CommonUtil.showMyToast("服务器暂无响应");
       else if (!reply.result) CommonUtil.showMyToast(reply.message);
-      else void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
+      else void CommonUtil.openNamed(page, RouteNames.LOGIN_PAGE);
     });
   };
 

@@ -64,7 +64,7 @@ export function TLeadPage({ index = 0 }: TLeadPageProps) {
   const s = useTLeadPageState(tabIndex(index, TENANT_TABS.length) ?? 0);
   return (
     <View style={styles.frame}>
-      <FramePages tabs={TENANT_TABS} current={s.currentTab} />
+      <FramePages tabs={TENANT_TABS} current={s.currentTab} taps={s.taps} />
       <SafeAreaView edges={["bottom"]} style={styles.bar}>
         <View style={styles.barRow} accessibilityRole="tablist">
           {TENANT_TABS.map((tab, i) => (
@@ -109,6 +109,7 @@ export const LOCATION_RETRY_MS = 2000;
 
 function useTLeadPageState(initialTab: number) {
   const [currentTab, setCurrentTab] = useState(initialTab);
+  const [taps, setTaps] = useState(0);
   const isMounted = useRef(true);
 
   useNewMessageNotifications();
@@ -138,6 +139,7 @@ function useTLeadPageState(initialTab: number) {
   useEvent(Logout, leaveForLogin);
 
   const selectTab = (i: number) => {
+    setTaps((n) => n + 1);
     if (i === CART_TAB && LocalStorage.getBool("LOGINSTATUS") !== true) {
       void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
       return;
@@ -145,7 +147,7 @@ function useTLeadPageState(initialTab: number) {
     setCurrentTab(i);
   };
 
-  return { currentTab, selectTab };
+  return { currentTab, taps, selectTab };
 }
 
 /**

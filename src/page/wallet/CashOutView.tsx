@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 
+import { NeedRefreshEvent } from "../../common/event/NeedRefreshEvent";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { HttpManager } from "../../common/manager/HttpManager";
 import { usePageHandle } from "../../common/navigation";
@@ -121,8 +122,10 @@ function useCashOutState(role: WalletRole, balance: number) {
     const reply = await HttpManager.netFetch(null, rules.cashOut(), cashOutBody(text, card));
     if (!isAnswered(reply)) return;
     CommonUtil.showMyToast("您的提现请求已提交申请");
-    // A reply after the page was left only tells: the page on top now is another one.
-    if (isMounted.current) handle.close(balance - check.amount);
+    // A reply after the page was left moves no page; the wallet it was opened from shows the
+    // new balance and row all the same, so that it never offers the money a second time.
+    if (handle.isOnTop()) handle.close(balance - check.amount);
+    else NeedRefreshEvent.refreshWallet();
   };
 
   return {

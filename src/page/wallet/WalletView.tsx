@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { Pressable, View } from "react-native";
 
+import { RefreshWallet } from "../../common/event/event_bus";
+import { useEvent } from "../../common/event/useEvent";
 import { HttpManager } from "../../common/manager/HttpManager";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
@@ -122,6 +124,7 @@ function useWalletState(role: WalletRole) {
     },
     [],
   );
+  useEvent(RefreshWallet, () => refreshController.requestRefresh());
 
   /** Asks the flow page of the page number and appends it; answers false for a superseded reply. */
   const getData = async (): Promise<boolean> => {

@@ -149,6 +149,99 @@ describe("polling", () => {
   });
 });
 
+describe("while the relay cannot be reached", () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  /** When the client asked the relay for `action`, by the fake clock. */
+  const askedAt = (action: string) => {
+    const times: number[] = [];
+    const handle = standin.handle.bind(standin);
+    jest.spyOn(standin, "handle").mockImplementation((req) => {
+      if (req.path === `/chat/${action}`) times.push(Date.now());
+      return handle(req);
+    });
+    return times;
+  };
+  const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i]);
+
+  it("polls less and less often, at most every 16 seconds, and every second again once it answers", async () => {
+    jest.useFakeTimers();
+    steer({ chat: { pollMs: 1000 } });
+    const client = new RelayChatClient();
+    await client.login("t101", PASSWORD);
+    const changes: string[] = [];
+    client.addConnectionListener({ onConnected: () => changes.push("up"), onDisconnected: (code) => changes.push(`down ${code}`) });
+    const batches = listening(client);
+    const polls = askedAt("poll");
+    standin.fail("chat/poll", { status: 503 });
+
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(gaps(polls)).toEqual([2000, 4000, 8000, 16000, 16000]);
+    expect(changes).toEqual(["down 300"]);
+
+    standin.chatDeliver({ from: "l202", to: "t101", text: "在吗" });
+    standin.clearFaults();
+    polls.length = 0;
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(batches.map(texts)).toEqual([["在吗"]]);
+    expect(changes).toEqual(["down 300", "up"]);
+    expect(gaps(polls).slice(1).every((gap) => gap === 1000)).toBe(true);
+    await client.logout(true);
+  });
+
+  it("another answer of the relay brings the next poll at once", async () => {
+    jest.useFakeTimers();
+    steer({ chat: { pollMs: 1000 } });
+    const client = new RelayChatClient();
+    await client.login("t101", PASSWORD);
+    listening(client);
+    const polls = askedAt("poll");
+    standin.fail("chat/poll", { status: 503, times: 3 });
+    await jest.advanceTimersByTimeAsync(7000);
+    expect(polls).toHaveLength(3);
+    await client.sendMessage(client.createTextMessage("l202", "回来了"));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(polls).toHaveLength(4);
+    await client.logout(true);
+  });
+
+  it("a conversation reloads from what the client holds, the failed message with it, without asking the relay", async () => {
+    jest.useFakeTimers();
+    steer({ chat: { pollMs: 1000 } });
+    const client = new RelayChatClient();
+    await client.login("t101", PASSWORD);
+    listening(client);
+    const conversation = (await client.getConversation("l202", { type: "single", createIfNeed: true }))!;
+    const latest = await conversation.loadMessages({ pageSize: 15 });
+    const histories = askedAt("history");
+    standin.fail("chat/history", { status: 503 });
+    standin.fail("chat/send", { status: 503 });
+    const failed = client.createTextMessage("l202", "没发出去");
+    await expect(codeOf(client.sendMessage(failed))).resolves.toBe(300);
+
+    const again = await conversation.loadMessages({ pageSize: 15 });
+
+    expect(histories).toEqual([]);
+    expect(again.map((m) => m.msgId)).toEqual([...latest.slice(1).map((m) => m.msgId), failed.msgId]);
+    expect(again.at(-1)).toMatchObject({ status: "failed" });
+    await client.logout(true);
+  });
+
+  it("a load the relay cannot answer gives what the client holds, and nothing before its first load", async () => {
+    const client = new RelayChatClient();
+    await client.login("t101", PASSWORD);
+    const conversation = (await client.getConversation("l202", { type: "single", createIfNeed: true }))!;
+    standin.fail("chat/history", { status: 503, times: 1 });
+    await expect(conversation.loadMessages({ pageSize: 15 })).resolves.toEqual([]);
+    const latest = await conversation.loadMessages({ pageSize: 15 });
+    standin.fail("chat/history", { malformed: true, times: 1 });
+    await expect(conversation.loadMessages({ pageSize: 15 })).resolves.toEqual(latest);
+  });
+});
+
 describe("the file of a received message", () => {
   // What a relay that kept any text as a file would hand over: only the store's own paths are read.
   it.each<[string, "image" | "voice", string, string]>([

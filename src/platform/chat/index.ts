@@ -1,9 +1,11 @@
 // Chat client over the instant-messaging relay, loaded on every platform: accounts, sessions,
 // conversations, unread counts, read marks and history live on the relay, so two browsers (or
 // two clients of one test) signed in as two accounts talk to each other. Received messages are
-// polled once a second while someone listens. A few answers (steered failures, "already signed
-// in", the contacts a test reads) come from the client itself. A vendor adapter replaces this
-// file and keeps the `ChatClient` contract.
+// polled once a second while someone listens, less and less often while the relay cannot be
+// reached. What the client has read, received and sent stays in its own store, as a vendor's
+// client keeps its local history: a conversation reloads from it without the network. A few
+// answers (steered failures, "already signed in", the contacts a test reads) come from the
+// client itself. A vendor adapter replaces this file and keeps the `ChatClient` contract.
 // eslint-disable-next-line no-restricted-imports -- the relay is an outside service with its own connection and session, not the platform service's request road
 import type { AxiosInstance, CreateAxiosDefaults } from "axios";
 
@@ -11,6 +13,7 @@ import { Address } from "../../common/Address";
 import { APIAddress } from "../../common/APIAddress";
 import { Clock } from "../../common/clock";
 import { uploadBody } from "../../common/manager/uploadBody";
+import { Log } from "../../common/util/Log";
 import { isStoredPath } from "../../common/util/picturePaths";
 import { installControl, onSteeringReset, steering, takeQueued } from "../steering";
 import {
@@ -51,6 +54,12 @@ const chatError = (code: number, description?: string): ChatError =>
 /** How often a signed-in client with listeners asks the relay for new messages. */
 export const POLL_MS = 1000;
 
+/** The longest wait between two polls while the relay cannot be reached. */
+export const MAX_POLL_MS = 16000;
+
+/** The wait before the next poll after `failures` failed polls in a row: twice as long after each. */
+export const pollDelay = (base: number, failures: number): number => (failures === 0 ? base : Math.min(base * 2 ** failures, Math.max(base, MAX_POLL_MS)));
+
 /** The control API's delivery, beside the relay on the service host. */
 const DELIVER_PATH = "/__standin/chat/deliver";
 
@@ -72,6 +81,8 @@ type WireMessage = {
 type Snapshot = { last: ChatMessage | undefined; unread: number };
 
 const copy = (m: ChatMessage): ChatMessage => ({ ...m, body: { ...m.body } as ChatMessageBody });
+
+const byTime = (a: ChatMessage, b: ChatMessage) => Number(a.msgTime) - Number(b.msgTime);
 
 const asChatType = (v: string): ChatType => (v === "group" || v === "room" ? v : "single");
 
@@ -115,8 +126,18 @@ export class RelayChatClient implements ChatClient {
   /** Messages that could not be sent, by owner and peer: they stay in this client only. */
   private readonly failed = new Map<string, ChatMessage[]>();
   private readonly contacts = new Map<string, Set<string>>();
-  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  /** What this client holds of each conversation, by owner and peer, by message id. */
+  private readonly stored = new Map<string, Map<string, ChatMessage>>();
+  /** Conversations whose newest end the store holds: read since the polls last started, which keep it current. */
+  private readonly upToDate = new Set<string>();
+  /** Conversations whose every message the store holds. */
+  private readonly whole = new Set<string>();
+  private isPolling = false;
+  private pollTimer: ReturnType<typeof setTimeout> | undefined;
   private polling: Promise<void> = Promise.resolve();
+  /** Polls that failed in a row: the relay is out of reach while there are any. */
+  private failedPolls = 0;
+  private stopWatchingNetwork: (() => void) | undefined;
   private nextId = 1;
   /** The time of every relay message this client has read, by id, to page history before it. */
   private readonly seenTimes = new Map<string, string>();
@@ -182,6 +203,8 @@ export class RelayChatClient implements ChatClient {
     } catch {
       throw chatError(ChatErrorCode.serverNotReachable);
     }
+    // The relay answered: a poll waiting out a failure goes at once.
+    if (this.failedPolls > 0 && action !== "poll") this.pollSoon();
     if (parsed.code !== 0) {
       throw chatError(typeof parsed.code === "number" ? parsed.code : -1, typeof parsed.message === "string" ? parsed.message : undefined);
     }
@@ -270,13 +293,56 @@ export class RelayChatClient implements ChatClient {
     return this.failed.get(`${owner}>${peer}`) ?? [];
   }
 
+  /** Keeps messages of the conversation of `owner` with `peer` in the store. */
+  private keep(owner: string, peer: string, messages: readonly ChatMessage[]): void {
+    const key = `${owner}>${peer}`;
+    const conversation = this.stored.get(key) ?? new Map<string, ChatMessage>();
+    for (const m of messages) conversation.set(m.msgId, copy(m));
+    this.stored.set(key, conversation);
+  }
+
+  /** The stored and the failed messages of a conversation, oldest first. */
+  private held(owner: string, peer: string): ChatMessage[] {
+    return [...(this.stored.get(`${owner}>${peer}`)?.values() ?? []), ...this.failedOf(owner, peer)].sort(byTime);
+  }
+
   private async history(owner: string, peer: string, pageSize: number, beforeMsgId?: string): Promise<ChatMessage[]> {
     const rows = await this.call<WireMessage[]>("history", { peer, pageSize, beforeMsgId });
-    return rows.map((w) => this.toMessage(owner, w));
+    const messages = rows.map((w) => this.toMessage(owner, w));
+    this.keep(owner, peer, messages);
+    return messages;
+  }
+
+  /**
+   * Up to `pageSize` messages before `startMsgId` (the newest end without one), oldest first. The
+   * store answers what it holds; the relay is asked only for what the store lacks, and when it
+   * cannot be reached the store answers all the same.
+   */
+  private async loadPage(owner: string, peer: string, pageSize: number, startMsgId?: string): Promise<ChatMessage[]> {
+    const key = `${owner}>${peer}`;
+    const before = (all: ChatMessage[]): ChatMessage[] => {
+      if (startMsgId === undefined) return all;
+      const at = all.findIndex((m) => m.msgId === startMsgId);
+      if (at >= 0) return all.slice(0, at);
+      const time = this.seenTimes.get(startMsgId);
+      return time === undefined ? all : all.filter((m) => Number(m.msgTime) < Number(time));
+    };
+    const isHeld = startMsgId === undefined ? this.upToDate.has(key) : this.whole.has(key) || before(this.held(owner, peer)).length >= pageSize;
+    if (!isHeld) {
+      // Relay ids only: a failed message is in this client alone, so the page before it starts at the oldest relay message held after it.
+      const anchor = startMsgId === undefined || this.stored.get(key)?.has(startMsgId) ? startMsgId : before(this.held(owner, peer)).find((m) => !m.msgId.startsWith("local-"))?.msgId;
+      try {
+        const rows = await this.history(owner, peer, pageSize, anchor);
+        if (startMsgId === undefined && this.isPolling) this.upToDate.add(key);
+        if (rows.length < pageSize) this.whole.add(key);
+      } catch (error) {
+        Log.d(`会话记录取自本机: ${String(error)}`);
+      }
+    }
+    return before(this.held(owner, peer)).slice(-pageSize).map(copy);
   }
 
   private handle(owner: string, peer: string, type: ChatType, snapshot?: Snapshot): ChatConversation {
-    const byTime = (a: ChatMessage, b: ChatMessage) => Number(a.msgTime) - Number(b.msgTime);
     return {
       id: peer,
       type,
@@ -294,17 +360,10 @@ export class RelayChatClient implements ChatClient {
       markAllMessagesAsRead: async () => {
         await this.call("markRead", { peer });
         if (snapshot) snapshot.unread = 0;
+        for (const m of this.stored.get(`${owner}>${peer}`)?.values() ?? []) if (m.from === peer) m.hasRead = true;
       },
-      loadMessages: async ({ startMsgId, pageSize }) => {
-        // A failed message stays in this client only: it joins the relay's history by its time.
-        const local = this.failedOf(owner, peer);
-        const localStart = local.find((m) => m.msgId === startMsgId);
-        const startTime = localStart ? localStart.msgTime : startMsgId ? this.seenTimes.get(startMsgId) : undefined;
-        const bound = startTime === undefined ? Infinity : Number(startTime);
-        const remote = await this.history(owner, peer, pageSize, localStart ? undefined : startMsgId);
-        const merged = [...remote.filter((m) => Number(m.msgTime) <= bound), ...local.filter((m) => Number(m.msgTime) < bound)];
-        return merged.sort(byTime).slice(-pageSize).map(copy);
-      },
+      // A failed message stays in this client only: it joins the conversation by its time.
+      loadMessages: ({ startMsgId, pageSize }) => this.loadPage(owner, peer, pageSize, startMsgId),
     };
   }
 
@@ -427,6 +486,12 @@ export class RelayChatClient implements ChatClient {
       message.msgTime = String(sent.msgTime);
       if (body.kind === "image" || body.kind === "voice") message.body = { ...body, remotePath: attachmentAddress(remotePath) };
       message.status = "success";
+      this.seenTimes.set(message.msgId, message.msgTime);
+      // Kept as the relay hands it back: a file then shows from the attachment store, as the peer sees it.
+      const stored = attachmentAddress(remotePath);
+      const kept: ChatMessageBody =
+        body.kind === "image" ? { kind: "image", remotePath: stored, sendOriginalImage: false } : body.kind === "voice" ? { kind: "voice", remotePath: stored, duration: body.duration } : message.body;
+      this.keep(owner, message.to, [{ ...message, body: kept }]);
     } catch (error) {
       return fail(error instanceof ChatError ? error : chatError(ChatErrorCode.serverNotReachable));
     }
@@ -435,17 +500,46 @@ export class RelayChatClient implements ChatClient {
   // ---- receiving ----------------------------------------------------------------------------
 
   private startPolling(): void {
-    if (this.pollTimer !== undefined || this.session === undefined || this.messageListeners.size === 0) return;
+    if (this.isPolling || this.session === undefined || this.messageListeners.size === 0) return;
     const ms = steering().chat?.pollMs ?? POLL_MS;
     if (ms <= 0) return;
-    this.pollTimer = setInterval(() => void this.pollOnce(), ms);
+    this.isPolling = true;
+    this.schedulePoll(ms);
+    // The device's network coming back is no reason to wait out the longest pause. The module
+    // is here already: the request road loaded it before any role frame signed in to the chat.
+    void import("../../common/manager/connectivity").then(
+      ({ onConnectionBack }) => {
+        if (this.isPolling && !this.stopWatchingNetwork) this.stopWatchingNetwork = onConnectionBack(() => this.pollSoon());
+      },
+      () => undefined,
+    );
+  }
+
+  private schedulePoll(ms: number): void {
+    clearTimeout(this.pollTimer);
+    this.pollTimer = setTimeout(() => {
+      this.pollTimer = undefined;
+      void this.pollOnce().then(() => {
+        if (this.isPolling && this.pollTimer === undefined) this.schedulePoll(pollDelay(steering().chat?.pollMs ?? POLL_MS, this.failedPolls));
+      });
+    }, ms);
     // A Node test run need not wait for the poll to end.
     (this.pollTimer as { unref?: () => void }).unref?.();
   }
 
+  /** The next poll goes now rather than after the pause a failure set. */
+  private pollSoon(): void {
+    if (this.isPolling && this.failedPolls > 0) this.schedulePoll(0);
+  }
+
   private stopPolling(): void {
-    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.isPolling = false;
+    clearTimeout(this.pollTimer);
     this.pollTimer = undefined;
+    this.stopWatchingNetwork?.();
+    this.stopWatchingNetwork = undefined;
+    // What arrives while nobody polls reaches no store: the next load asks the relay again.
+    this.upToDate.clear();
   }
 
   /** Asks for what arrived since the last poll; one batch to every listener. Polls run one at a time. */
@@ -462,13 +556,20 @@ export class RelayChatClient implements ChatClient {
     try {
       arrived = await this.call("poll", { cursor: this.cursor }, session);
     } catch {
+      this.failedPolls += 1;
+      if (this.failedPolls === 1) for (const l of [...this.connectionListeners]) l.onDisconnected(ChatErrorCode.serverNotReachable);
       return;
     }
     if (session !== this.session) return;
     this.cursor = arrived.cursor;
-    if (arrived.messages.length === 0) return;
     const batch = arrived.messages.map((w) => this.toMessage(owner, w));
-    for (const l of [...this.messageListeners]) l.onMessageReceived(batch.map(copy));
+    for (const m of batch) this.keep(owner, m.from, [m]);
+    if (batch.length > 0) for (const l of [...this.messageListeners]) l.onMessageReceived(batch.map(copy));
+    // Back in reach once what arrived meanwhile is in the store: a page that reloads now finds it.
+    if (this.failedPolls > 0) {
+      this.failedPolls = 0;
+      for (const l of [...this.connectionListeners]) l.onConnected();
+    }
   }
 
   /** Messages delivered through the relay as if their senders sent them, then one poll. */
@@ -493,7 +594,10 @@ export class RelayChatClient implements ChatClient {
   reset(): void {
     this.signedOut();
     this.cursor = 0;
+    this.failedPolls = 0;
     this.failed.clear();
+    this.stored.clear();
+    this.whole.clear();
     this.seenTimes.clear();
     this.contacts.clear();
     this.messageListeners.clear();

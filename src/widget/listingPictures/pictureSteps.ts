@@ -8,6 +8,8 @@ import { Log } from "../../common/util/Log";
 import { showChoiceSheet } from "../ChoiceSheet";
 import { localPictures } from "./localPictures";
 import { contentTypeOf, fileNameOf, isLocalPicture } from "./pictureEntries";
+import { tellNoAnswer } from "../../common/util/isAnswered";
+import type { UploadOutcome } from "../../common/util/uploadPictures";
 
 // A listing's pictures, as the landlord's edit pages, the publishing forms and the lease forms
 // handle them: picked from the photo library into local files, and at a save uploaded and
@@ -99,7 +101,7 @@ export async function uploadPicture(path: string, isJpegNamed = false): Promise<
 export async function watermarkPicture(sourceImagPath: string): Promise<string | undefined> {
   const reply = await HttpManager.netFetch(null, Address.addWaterMark, { sourceImagPath }, { noTip: true });
   if (!reply) {
-    CommonUtil.showMyToast("服务器暂无响应");
+    tellNoAnswer();
     return undefined;
   }
   if (!reply.result) {
@@ -113,21 +115,25 @@ export async function watermarkPicture(sourceImagPath: string): Promise<string |
 
 /**
  * The save's picture steps over a grid: its local files uploaded one at a time in grid order,
- * then the uploads watermarked one at a time; the paths the listing takes besides its stored ones.
- * A picture that fails at either step is left out; the others go on.
+ * then the uploads watermarked one at a time; the paths the listing takes besides its stored
+ * ones, and how many pictures did not come through. A picture that fails at either step is left
+ * out; the others go on.
  */
-export async function storeNewPictures(pictureList: readonly string[], rules: PictureRules): Promise<string[]> {
+export async function storeNewPictures(pictureList: readonly string[], rules: PictureRules): Promise<UploadOutcome> {
   const uploadedPaths: string[] = [];
+  let dropped = 0;
   for (const entry of pictureList.filter(isLocalPicture)) {
     const stored = await uploadPicture(entry, rules.isJpegNamed);
     if (stored !== undefined) uploadedPaths.push(stored);
+    else dropped += 1;
   }
-  if (!rules.watermarks) return uploadedPaths;
+  if (!rules.watermarks) return { stored: uploadedPaths, dropped };
   const waterMarkImages: string[] = [];
   for (const path of uploadedPaths) {
     const marked = await watermarkPicture(path);
     if (marked !== undefined) waterMarkImages.push(marked);
     else if (rules.keepsUnmarked) waterMarkImages.push(path);
+    else dropped += 1;
   }
-  return waterMarkImages;
+  return { stored: waterMarkImages, dropped };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 
 import { settle } from "../../../../jest/pageKit";
@@ -35,6 +35,8 @@ const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const picked = (...uris: string[]) => ({ canceled: false, assets: uris.map((uri) => ({ uri, width: 10, height: 10 })) });
 
 let sent: { operation: string; body: Record<string, unknown>; token?: string }[] = [];
+/** Every toast shown: a later toast replaces an earlier one on screen. */
+let toasts: string[] = [];
 /** Steps run on each request before the stand-in answers it, by operation and its count. */
 let before: (operation: string, count: number) => void = () => undefined;
 
@@ -42,8 +44,14 @@ beforeEach(async () => {
   standin.reset();
   await LocalStorage.init();
   sent = [];
+  toasts = [];
   before = () => undefined;
   library.mockReset();
+  const show = overlayStore.showToast.bind(overlayStore);
+  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
+    toasts.push(toast.text);
+    return show(toast);
+  });
   const handle = standin.handle.bind(standin);
   jest.spyOn(standin, "handle").mockImplementation((req: RawRequest) => {
     const operation = req.path.replace(/^\/api\//, "");
@@ -135,7 +143,8 @@ describe("the save's picture steps", () => {
       if (operation === "watermark/addWatermark" && count === 2) standin.fail(operation, { envelope: { code: 500, message: "水印服务繁忙" }, times: 1 });
     };
     await save();
-    expect(await screen.findByText("水印服务繁忙")).toBeTruthy();
+    // The reason first; once the listing is saved, how many pictures it went without.
+    await waitFor(() => expect(toasts).toEqual(["水印服务繁忙", "1张图片上传失败"]));
     expect(operations()).toEqual(["attachment/upload", "attachment/upload", "watermark/addWatermark", "watermark/addWatermark", "house/updateWithRenterId"]);
     const uploads = sent.filter((s) => s.operation === "attachment/upload");
     // The store takes files only from a signed-in account: each upload carries the save's own token.
@@ -170,7 +179,7 @@ describe("the save's picture steps", () => {
     await pick("file:///photos/a.jpg", "file:///photos/b.jpg");
     standin.fail("attachment/upload", fault);
     await save();
-    expect(await screen.findByText(text)).toBeTruthy();
+    await waitFor(() => expect(toasts).toEqual([text, "1张图片上传失败"]));
     const images = String(stored1001()).split(",");
     expect(images).toHaveLength(3);
     expect(images.slice(0, 2)).toEqual(STORED);
@@ -184,8 +193,28 @@ describe("the save's picture steps", () => {
     await pick("file:///photos/a.jpg");
     standin.fail("watermark/addWatermark", fault);
     await save();
-    expect(await screen.findByText(text)).toBeTruthy();
+    await waitFor(() => expect(toasts).toEqual([text, "1张图片上传失败"]));
     expect(overlayStore.getSnapshot().layers.some((l) => l.kind === "loading")).toBe(false);
     expect(stored1001()).toBe(STORED.join(","));
+  });
+
+  it("a save that would leave the listing without a picture stops, in edit mode with its picture", async () => {
+    await openInEdit();
+    await press(screen.getAllByLabelText("删除图片")[0]);
+    await press(screen.getAllByLabelText("删除图片")[0]);
+    await pick("file:///photos/a.jpg");
+    standin.fail("attachment/upload", { status: 503, times: 1 });
+
+    await save();
+
+    expect(toasts).toEqual([CONNECT_ERROR]);
+    expect(operations()).toEqual(["attachment/upload"]);
+    expect(stored1001()).toBe(STORED.join(","));
+    expect(screen.getByText("房源图片(1/10)")).toBeTruthy();
+    expect(screen.getByTestId("edit-right-button")).toHaveTextContent("保存");
+    expect(overlayStore.getSnapshot().layers.some((l) => l.kind === "loading")).toBe(false);
+
+    await save();
+    expect(String(stored1001()).split(",")).toHaveLength(1);
   });
 });

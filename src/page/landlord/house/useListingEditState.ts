@@ -7,6 +7,7 @@ import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { answeredAs, isAnswered } from "../../../common/util/isAnswered";
+import { picturesDroppedText, type UploadOutcome } from "../../../common/util/uploadPictures";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import type { ListingKindWord } from "../../../model/ListingKind";
@@ -31,6 +32,7 @@ import {
   saveRefusal,
   selectAll,
   setParameter,
+  storedImages,
   type TypeOption,
 } from "./editRecord";
 
@@ -153,18 +155,22 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
     try {
       if (k.hasLoadingDialog) void CommonUtil.showLoadingDialog();
       let reply;
+      let pictures: UploadOutcome;
       try {
         // Each save uploads the grid's local files afresh: its working lists are its own.
-        const waterMarkImages = await storeNewPictures(s.pictureList, LISTING_PICTURES);
+        pictures = await storeNewPictures(s.pictureList, LISTING_PICTURES);
         if (!isMounted.current) return;
-        const body = saveBody(kind, { ...s, parameterIdList: setParameter(s.facilityItems), waterMarkImages });
+        // A save that would leave the listing without a picture stops, its failures told and the edits kept.
+        if (pictures.dropped > 0 && storedImages(s.pictureList, pictures.stored) === "") return;
+        const body = saveBody(kind, { ...s, parameterIdList: setParameter(s.facilityItems), waterMarkImages: pictures.stored });
         reply = await HttpManager.netFetch(null, k.update(), body);
       } finally {
         if (k.hasLoadingDialog) CommonUtil.hideLoadingDialog();
       }
       if (!isMounted.current || !isAnswered(reply)) return;
       update({ editing: false });
-      if (k.successToast) CommonUtil.showMyToast(k.successToast);
+      if (pictures.dropped > 0) CommonUtil.showMyToast(picturesDroppedText(pictures.dropped));
+      else if (k.successToast) CommonUtil.showMyToast(k.successToast);
       await Promise.all([getData(), ...(k.optionsAfterListing ? [] : [getParameterItem()])]);
     } finally {
       if (isMounted.current) update({ isSaving: false });

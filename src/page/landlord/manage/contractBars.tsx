@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { HttpManager } from "../../../common/manager/HttpManager";
+import { usePageHandle } from "../../../common/navigation";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
@@ -43,6 +44,7 @@ export function _showWarnMsg<T>(value: T, callback: (value: T, close: () => void
 export function useContractActions({ refreshTab, reloadAll }: { refreshTab: (tab: 0 | 1) => void; reloadAll: () => void }) {
   const signing = useSingleFlight();
   const cancelling = useSingleFlight();
+  const page = usePageHandle();
 
   /** Signs on the e-sign page; whatever happens there, the row's tab is asked again after. */
   const sign = (row: ContractRow, tab: 0 | 1) =>
@@ -51,7 +53,7 @@ export function useContractActions({ refreshTab, reloadAll }: { refreshTab: (tab
       const reply = await HttpManager.netFetch(null, Address.getSignUrl, { id: row.id });
       CommonUtil.hideLoadingDialog();
       if (!isAnswered(reply)) return;
-      await openESignWebviewPage(String(reply.data), row.lessorSign);
+      await openESignWebviewPage(String(reply.data), row.lessorSign, page);
       refreshTab(tab);
     });
 
@@ -98,7 +100,7 @@ export function useContractActions({ refreshTab, reloadAll }: { refreshTab: (tab
         return;
       }
       const reply = await HttpManager.netFetch(null, Address.getSignedContract, { id: row.id });
-      if (isAnswered(reply)) openSignedContractPage(String(reply.data));
+      if (isAnswered(reply)) openSignedContractPage(String(reply.data), page);
     },
     newBill: (row: ContractRow) => {
       if (!row.billEnabled) return;

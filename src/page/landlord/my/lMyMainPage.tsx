@@ -18,6 +18,7 @@ import { openConversation } from "../../../common/util/conversation";
 import { isAnswered } from "../../../common/util/isAnswered";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../common/navigation";
 import { asRecord } from "../../../model/narrow";
 import { verticalGradient } from "../../../widget/gradient";
 import { ProfileHeading, realNameBadge } from "../../../widget/ProfileHeading";
@@ -80,6 +81,7 @@ export const lMyMainPage = LMyMainPage;
 type LMyMainModel = { nickname: string; avatar: string | undefined; validated: boolean; pending: boolean; rejected: boolean };
 
 function useLMyMainPageState() {
+  const page = usePageHandle();
   const model = usePageModel<LMyMainModel>(() => ({ nickname: "", avatar: "", validated: false, pending: false, rejected: false }));
   const chatting = useSingleFlight();
   const isMounted = useRef(true);
@@ -125,7 +127,7 @@ function useLMyMainPageState() {
       void CommonUtil.openPage(null, entry.page);
       return;
     }
-    void chatting.run(() => openConversation(Constant.customer, "平台客服", ""));
+    void chatting.run(() => openConversation(Constant.customer, "平台客服", "", {}, page));
   };
 
   return {

@@ -6,6 +6,7 @@ import { MyAppBar } from "../../../common/style/MyAppBar";
 import { Colors } from "../../../common/style/colors";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../common/navigation";
 import { InputWidget, useTextController } from "../../../widget/InputWidget";
 import { MyContainerNoLG } from "../../../widget/MyContainerNoLG";
 import { MyContainerWidget } from "../../../widget/MyContainerWidget";
@@ -66,6 +67,7 @@ export function CaptchaForm(props: CaptchaFormProps) {
 }
 
 function useCaptchaFormState({ kind, role, code, bindKind }: CaptchaFormProps) {
+  const page = usePageHandle();
   const phone = useTextController();
   const captcha = useTextController();
   const countdown = useCaptchaCountdown();
@@ -97,7 +99,7 @@ function useCaptchaFormState({ kind, role, code, bindKind }: CaptchaFormProps) {
         if (typeof reply.data === "string") CommonUtil.showToast(reply.data);
         else if (reply.data && typeof reply.data === "object" && (reply.data as { id?: unknown }).id != null) {
           CommonUtil.showMyToast("绑定成功");
-          CommonUtil.closePage(null);
+          CommonUtil.closePage(page);
         }
         return;
       }
@@ -113,7 +115,7 @@ function useCaptchaFormState({ kind, role, code, bindKind }: CaptchaFormProps) {
       else {
         // The validated captcha goes on as proof: the service accepts a registration or a reset
         // only for a phone that has just passed this validation.
-        void CommonUtil.openPage(null, () =>
+        void CommonUtil.openPage(page, () =>
           import("../SetPasswordPage").then((m) => (
             <m.SetPasswordPage mode={kind === "register" ? 0 : 1} phone={typedPhone} role={role} captcha={sentCaptcha} />
           )),

@@ -6,7 +6,7 @@ import { eventBus } from "../../../common/event/bus";
 import { RefreshEvent, UpdateSpikeCount } from "../../../common/event/event_bus";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { HttpManager } from "../../../common/manager/HttpManager";
-import { usePageHandle } from "../../../common/navigation";
+import { type PageHandle, usePageHandle } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
@@ -94,9 +94,11 @@ function LeaveDialog({ onLeave, onStay }: { onLeave: () => void; onStay: () => v
 }
 
 /** A settled order left unpaid: the categories tab in place of everything, the unpaid orders above it. */
-async function giveUpSettledOrder() {
+async function giveUpSettledOrder(from: PageHandle) {
   // Both pages are built before either moves, so the frame is in place before the list goes on top.
   const [frame, orders] = await Promise.all([import("../tLeadPage"), import("../my/MyOrder/OrderPage")]);
+  // Both moves wait for the pages' code: a user who left the payment page meanwhile stays where he went.
+  if (!from.isOnTop()) return;
   void CommonUtil.resetToPage(null, <frame.TLeadPage index={2} />);
   void CommonUtil.openPage(null, <orders.OrderPage index={1} />);
 }
@@ -199,7 +201,7 @@ function usePayingPageState({ kind, ...args }: PayingPageProps) {
       { dismissValue: false },
     );
     if (!isLeaving) return;
-    if (kind === "order") void giveUpSettledOrder();
+    if (kind === "order") void giveUpSettledOrder(page);
     else page.close();
   };
   useBackKey(() => void leave());

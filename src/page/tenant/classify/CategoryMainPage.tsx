@@ -15,6 +15,7 @@ import { usePageModel } from "../../../common/util/usePageModel";
 import { adaptStyles } from "../../../widget/adaptStyles";
 import { Text } from "../../../common/view/Text";
 import { type Classification, readClassifications } from "./classifyRules";
+import { tellNoAnswer } from "../../../common/util/isAnswered";
 
 /** The categories tab: first levels on the left, the chosen one's second levels as tiles. */
 export function CategoryMainPage() {
@@ -105,7 +106,9 @@ function useCategoryMainPageState() {
     const reply = await HttpManager.netFetch(null, Address.findTopCategory, { pageable: { size: 99, page: 1 } });
     if (!isMounted.current) return;
     if (!reply?.result) {
-      CommonUtil.showMyToast("服务器暂无响应");
+      // A refusal of the service is told with the same text as no answer.
+      if (reply) CommonUtil.showMyToast("服务器暂无响应");
+      else tellNoAnswer();
       return;
     }
     const firsts = readClassifications(reply.data);

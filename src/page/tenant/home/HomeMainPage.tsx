@@ -29,6 +29,7 @@ import { TENANT_KINDS } from "./listingKinds";
 import { type ListingRow, listingRows } from "./listingRow";
 import { areaAndRooms, ListingRowView } from "./listingViews";
 import { goToDetail, tenantPages } from "./tenantPages";
+import { tellNoAnswer } from "../../../common/util/isAnswered";
 
 /** How long the footer of a pull-up shows before it reports the load done. */
 export const PULL_UP_MS = 1000;
@@ -201,7 +202,8 @@ function useHomeMainPageState() {
     });
     if (!isMounted.current || read().bannerGeneration !== generation) return;
     if (!reply || !reply.result) {
-      CommonUtil.showMyToast(reply ? reply.message : "服务器暂无响应");
+      if (reply) CommonUtil.showMyToast(reply.message);
+      else tellNoAnswer();
       return;
     }
     update({ banners: asList(reply.data).map(MySwiperModel.fromJson) });
@@ -221,7 +223,8 @@ function useHomeMainPageState() {
     if (!reply || !reply.result) {
       // The page asked for is asked again by the next pull-up.
       setKind("pages", kind, Math.max(1, read().pages[kind] - 1));
-      CommonUtil.showMyToast(reply ? reply.message : "服务器暂无响应");
+      if (reply) CommonUtil.showMyToast(reply.message);
+      else tellNoAnswer();
       return;
     }
     // A row of a city the user has just left is not shown.

@@ -11,7 +11,7 @@ import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
+import { isAnswered, tellNoAnswer } from "../../../common/util/isAnswered";
 import { useBackKey } from "../../../common/util/useBackKey";
 import { usePageModel } from "../../../common/util/usePageModel";
 import type { ListingKindWord } from "../../../model/ListingKind";
@@ -218,7 +218,8 @@ function useListingListState(kindTable: TenantKindTable) {
     if (!reply || !reply.result) {
       // The page asked for is asked again by the next pull-up.
       update({ page: Math.max(1, read().page - 1) });
-      CommonUtil.showMyToast(reply ? reply.message : "服务器暂无响应");
+      if (reply) CommonUtil.showMyToast(reply.message);
+      else tellNoAnswer();
       return;
     }
     const kept = sent.isFiltered ? asList(reply.data) : asList(reply.data).filter(kindTable.keepsPlainRow);

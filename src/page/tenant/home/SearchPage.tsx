@@ -23,6 +23,7 @@ import { type ListingRow, listingRows } from "./listingRow";
 import { ListingRowView } from "./listingViews";
 import { byRental, historyAfter } from "./searchRules";
 import { goToDetail } from "./tenantPages";
+import { tellNoAnswer } from "../../../common/util/isAnswered";
 
 /** The tenant's search over the listings of all four kinds. */
 export function SearchPage() {
@@ -165,7 +166,7 @@ function useSearchPageState() {
   }));
   const isMounted = useRef(true);
 
-  const toastFailure = (reply: { message: string } | undefined) => CommonUtil.showMyToast(reply ? reply.message : "服务器暂无响应");
+  const toastFailure = (reply: { message: string } | undefined) => (reply ? CommonUtil.showMyToast(reply.message) : tellNoAnswer());
 
   const append = (rows: ListingRow[]) => update({ held: [...read().held, ...rows], shown: [...read().shown, ...rows] });
   const answered = (hasFailed: boolean) => {
@@ -193,7 +194,7 @@ function useSearchPageState() {
     const reply = await HttpManager.netFetch(null, Address.findHotkeyword, { type: "房源" }, { noTip: true });
     if (!isMounted.current) return;
     if (!reply) {
-      CommonUtil.showMyToast("服务器暂无响应");
+      tellNoAnswer();
       return;
     }
     if (!reply.result) return;

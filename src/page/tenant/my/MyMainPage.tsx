@@ -19,6 +19,7 @@ import { isAnswered } from "../../../common/util/isAnswered";
 import { JPushUtil } from "../../../common/util/JPushUtil";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../common/navigation";
 import { asRecord } from "../../../model/narrow";
 import { ProfileHeading, realNameBadge } from "../../../widget/ProfileHeading";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
@@ -110,6 +111,7 @@ const INSURANCE_NOTICE = "功能暂未上线，敬请期待！";
 type MyMainModel = { validated: boolean; avatar: string | undefined; certified: boolean; pending: boolean; rejected: boolean };
 
 function useMyMainPageState() {
+  const page = usePageHandle();
   const model = usePageModel<MyMainModel>(() => ({ validated: false, avatar: "", certified: false, pending: false, rejected: false }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const isMounted = useRef(true);
@@ -192,7 +194,7 @@ function useMyMainPageState() {
     }
     switch (entry.action) {
       case "customerService":
-        void chatting.run(() => openConversation(Constant.customer, "平台客服", ""));
+        void chatting.run(() => openConversation(Constant.customer, "平台客服", "", {}, page));
         return;
       case "insurance":
         void CommonUtil.showNoticeDialog({ content: INSURANCE_NOTICE, title: null, buttonText: "我知道了", buttonColor: Colors.noticeBlue });

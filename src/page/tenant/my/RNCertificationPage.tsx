@@ -13,11 +13,13 @@ import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { PermissionManager } from "../../../common/util/PermissionManager";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../common/navigation";
 import { showChoiceSheet } from "../../../widget/ChoiceSheet";
 import { InputWidget } from "../../../widget/InputWidget";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../common/view/Text";
 import { type PickedPicture, pickPicture, type PictureSource } from "./pickPicture";
+import { tellNoAnswer } from "../../../common/util/isAnswered";
 
 export type RNCertificationPageProps = {
   /** "tenant" sends to the tenant's operations; any other text to the landlord's. */
@@ -118,6 +120,7 @@ function endpointOf(role: string, isResubmit: boolean): string {
 }
 
 function useRNCertificationPageState(role: string, isResubmit: boolean) {
+  const page = usePageHandle();
   const [name, setName] = useState("");
   const [identityNumber, setIdentityNumber] = useState("");
   const [sides, setSides] = useState<Record<SideName, IdentitySide>>({ front: NOT_UPLOADED, back: NOT_UPLOADED });
@@ -167,9 +170,9 @@ function useRNCertificationPageState(role: string, isResubmit: boolean) {
     const reply = await HttpManager.netFetch(null, endpointOf(role, isResubmit), body, { noTip: true });
     CommonUtil.hideLoadingDialog();
     if (!reply) {
-      CommonUtil.showMyToast("服务器暂无响应");
+      tellNoAnswer();
     } else if (reply.result) {
-      void CommonUtil.replacePage(null, () => import("./RNSuccessPage").then((m) => <m.RNSuccessPage role={role} />));
+      void CommonUtil.replacePage(page, () => import("./RNSuccessPage").then((m) => <m.RNSuccessPage role={role} />));
       NeedRefreshEvent.refreshUserInfo(role);
     } else {
       CommonUtil.showMyToast(reply.message);

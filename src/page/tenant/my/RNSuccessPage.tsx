@@ -12,6 +12,7 @@ import { MyAppBar } from "../../../common/style/MyAppBar";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { Text } from "../../../common/view/Text";
+import { tellNoAnswer } from "../../../common/util/isAnswered";
 
 export type RNSuccessPageProps = {
   /** "tenant" shows the tenant's record; any other text, or none, the landlord's. */
@@ -119,7 +120,7 @@ function useRNSuccessPageState(role: string | undefined) {
     void HttpManager.netFetch(null, address, {}, { noTip: true }).then((reply) => {
       if (!isOpen) return;
       if (!reply) {
-        CommonUtil.showMyToast("服务器暂无响应");
+        tellNoAnswer();
         return;
       }
       if (reply.result) setRecord(toRecord(reply.data));

@@ -1,16 +1,17 @@
 import { findRealNameStatus } from "../../../common/realNameStatus";
 import { Colors } from "../../../common/style/colors";
-import { CommonUtil } from "../../../common/util/CommonUtil";
+import { CommonUtil, type PageContext } from "../../../common/util/CommonUtil";
 
 /**
  * The real-name pages as the gates of both roles open them: the state page of a submission that
- * exists, else the form for a first one. The gate does not wait for them.
+ * exists, else the form for a first one. The gate does not wait for them. `from` is the page of
+ * the gate: nothing opens once the user has left it.
  */
-export function openRealNamePage(role: "tenant" | "renter", hasSubmission: boolean): void {
+export function openRealNamePage(role: "tenant" | "renter", hasSubmission: boolean, from?: PageContext): void {
   if (hasSubmission) {
-    void CommonUtil.openPage(null, () => import("./RNSuccessPage").then((m) => <m.RNSuccessPage role={role} />));
+    void CommonUtil.openPage(from, () => import("./RNSuccessPage").then((m) => <m.RNSuccessPage role={role} />));
   } else {
-    void CommonUtil.openPage(null, () =>
+    void CommonUtil.openPage(from, () =>
       import("./RNCertificationPage").then((m) => <m.RNCertificationPage role={role} isResubmit={false} />),
     );
   }
@@ -34,11 +35,12 @@ export function openRealNameFromBadge(role: "tenant" | "renter", hasSubmission: 
  * The real-name gate before an action that needs a passed check, for either role. A submission
  * waiting for review needs no second one, and a refused one is shown with its reason and the way
  * to send it again: the state page of either opens at once. Only a user who never sent one is
- * asked to, and led to the form. The gate asks nothing again when those pages close.
+ * asked to, and led to the form. The gate asks nothing again when those pages close. `from` is
+ * the page of the gate: nothing opens once the user has left it.
  */
-export async function toRealName(role: "tenant" | "renter", hasSubmission: boolean): Promise<void> {
+export async function toRealName(role: "tenant" | "renter", hasSubmission: boolean, from?: PageContext): Promise<void> {
   if (hasSubmission || (await findRealNameStatus(role)) === "rejected") {
-    openRealNamePage(role, true);
+    openRealNamePage(role, true, from);
     return;
   }
   const isConfirmed = await CommonUtil.showConfirmDialog({
@@ -47,8 +49,8 @@ export async function toRealName(role: "tenant" | "renter", hasSubmission: boole
     cancelColor: Colors.text,
     confirmColor: Colors.confirmRed,
   });
-  if (isConfirmed) openRealNamePage(role, false);
+  if (isConfirmed) openRealNamePage(role, false, from);
 }
 
 /** The tenant's gate: `isPending` when the profile says a submission waits for review. */
-export const toValidated = (isPending: boolean): Promise<void> => toRealName("tenant", isPending);
+export const toValidated = (isPending: boolean, from?: PageContext): Promise<void> => toRealName("tenant", isPending, from);

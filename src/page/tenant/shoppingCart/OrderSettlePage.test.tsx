@@ -198,6 +198,29 @@ describe("submitting", () => {
     expect(ordersOf(standin.state)).toHaveLength(orders + 1);
   });
 
+  it.each([
+    ["went back to the cart", async () => {}],
+    ["went back and opened another page", async () => void pushElement(<Text>另一页</Text>)],
+  ])("whose order is made after the user %s moves no page and says where to pay", async (_case, goOn) => {
+    const release = holdNextReply("order/save");
+    await openSettlement(CART_LINES());
+    const orders = ordersOf(standin.state).length;
+    await submit();
+    await waitFor(() => expect(sentTo("order/save")).toHaveLength(1));
+    await press(screen.getByLabelText("返回"));
+    await act(goOn);
+    const stack = stackNames();
+    expect(stack.length).toBeLessThanOrEqual(2);
+
+    release();
+    await repliesIn();
+
+    expect(stackNames()).toEqual(stack);
+    expect(screen.queryByText("需支付")).toBeNull();
+    expect(toasts).toEqual(["订单已提交，请在我的订单中支付"]);
+    expect(ordersOf(standin.state)).toHaveLength(orders + 1);
+  });
+
   it("stays with every input after a refusal and sends the same body again", async () => {
     standin.fail("order/save", { envelope: { code: 500, message: "库存不足" }, times: 1 });
     await openSettlement(CART_LINES());

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
+import { NeedRefreshEvent } from "../../../common/event/NeedRefreshEvent";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
@@ -9,11 +10,12 @@ import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { answeredAs, isAnswered } from "../../../common/util/isAnswered";
+import { answeredAs, isAnswered, tellNoAnswer } from "../../../common/util/isAnswered";
 import { Log } from "../../../common/util/Log";
 import { intText, moneyText, realText } from "../../../common/util/numberText";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../common/navigation";
 import { asRecord } from "../../../model/narrow";
 import type { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
 import { KeyboardDismissArea } from "../../../widget/KeyboardDismissArea";
@@ -38,7 +40,7 @@ import {
 } from "./settleRules";
 import { settlePages } from "./settlePages";
 
-const NO_ANSWER = "服务器暂无响应";
+const ORDER_LEFT_UNPAID = "订单已提交，请在我的订单中支付";
 const NO_COUPON = "无优惠卷可用";
 const PRICE_RED = "#E42040";
 /** "提交订单" while no address is known. */
@@ -152,6 +154,7 @@ function AmountRow({ label, value }: { label: string; value: string }) {
 }
 
 function useOrderSettleState(lines: ShoppingCartItemModel[]) {
+  const page = usePageHandle();
   const { shown, read, update } = usePageModel<SettleState>(() => ({
     address: undefined,
     isAddressChosen: false,
@@ -171,11 +174,11 @@ function useOrderSettleState(lines: ShoppingCartItemModel[]) {
       if (address && !read().isAddressChosen) update({ address });
     });
     void HttpManager.netFetch(null, Address.findCouponWithOrder, body).then((reply) => {
-      if (!reply) CommonUtil.showMyToast(NO_ANSWER);
+      if (!reply) tellNoAnswer();
       else if (reply.result) update({ couponList: readCoupons(reply.data) });
     });
     void HttpManager.netFetch(null, Address.findCountCouponWithOrder, body, { noTip: true }).then((reply) => {
-      if (!reply) CommonUtil.showMyToast(NO_ANSWER);
+      if (!reply) tellNoAnswer();
       else if (reply.result) {
         const text = countText(reply.data);
         if (text) update({ couponText: text });
@@ -231,9 +234,17 @@ function useOrderSettleState(lines: ShoppingCartItemModel[]) {
         return typeof value === "number" || typeof value === "string" ? value : undefined;
       });
       if (id === undefined) return;
+      // The order stands once the service has it: a user who left the settlement meanwhile is
+      // told where to pay it, and the page he went to stays.
+      if (!page.isOnTop()) {
+        CommonUtil.showMyToast(ORDER_LEFT_UNPAID);
+        // The ordered lines have left the cart the user may have gone back to.
+        NeedRefreshEvent.refreshCart();
+        return;
+      }
       const amount = moneyText(amounts.paymentAmount);
       // The opener learns the new order's id: the cart's ordered lines are gone from the service.
-      await CommonUtil.replacePage(null, () => import("../Payment/PayingPage").then((m) => <m.PayingPage kind="order" id={id} amount={amount} />), id);
+      await CommonUtil.replacePage(page, () => import("../Payment/PayingPage").then((m) => <m.PayingPage kind="order" id={id} amount={amount} />), id);
     });
 
   return { shown, note, setNote, selectAddress: () => void selectAddress(), tapCoupon, submit };

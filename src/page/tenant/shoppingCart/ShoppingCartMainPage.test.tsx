@@ -4,7 +4,7 @@ import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { call } from "../../../../jest/standinCall";
 import { cartOf, goodsFavoritesOf } from "../../../../standin/handlers/goodsDetail";
-import { standin } from "../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { popTop, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
@@ -113,6 +113,26 @@ describe("the cart's lines", () => {
     expect(screen.queryByTestId("cart-select-9501")).toBeNull();
     expect(screen.queryByTestId("cart-select-9503")).toBeNull();
     expect(cartOf(standin.state).filter((l) => l.tenantId === 101).map((l) => l.id)).not.toContain(9501);
+  });
+
+  it("shows what is left when the settlement's order is made after the user came back to the cart", async () => {
+    const release = holdNextReply("order/save");
+    await openCart();
+    await select(9501);
+    await press(screen.getByText("结算(1)"));
+    await screen.findByText("广东省广州市天河区珠江新城华夏路10号");
+    await press(screen.getByTestId("settle-submit"));
+    await waitFor(() => expect(sentTo("order/save")).toHaveLength(1));
+    await act(async () => void popTop());
+    await act(async () => {});
+    expect(screen.getByTestId("cart-select-9501")).toBeTruthy();
+
+    await act(async () => release());
+
+    await waitFor(() => expect(screen.queryByTestId("cart-select-9501")).toBeNull());
+    expect(toasts).toContain("订单已提交，请在我的订单中支付");
+    expect(screen.getByText("购物车(1)")).toBeTruthy();
+    expect(screen.queryByText("需支付")).toBeNull();
   });
 
   it("settles without a selection only with a message", async () => {

@@ -2,6 +2,8 @@ import { useEffect, useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
+import { RefreshCart } from "../../../common/event/event_bus";
+import { useEvent } from "../../../common/event/useEvent";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
@@ -162,6 +164,7 @@ function useShoppingCartState() {
     // The cart loads once per visit of its tab: the frame builds it anew each time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEvent(RefreshCart, () => void getData());
 
   const selected = () => {
     const { validGoods, selectList } = read();

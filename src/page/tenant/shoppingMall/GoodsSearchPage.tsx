@@ -8,7 +8,7 @@ import { usePageHandle } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { Colors } from "../../../common/style/colors";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
+import { isAnswered, tellNoAnswer } from "../../../common/util/isAnswered";
 import { historyAfter } from "../../../common/util/searchHistory";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { asList, asRecord, asText } from "../../../model/narrow";
@@ -147,7 +147,7 @@ function useGoodsSearchPageState() {
     const reply = await HttpManager.netFetch(null, Address.findHotkeyword, { type: null }, { noTip: true });
     if (!isMounted.current) return;
     if (!reply) {
-      CommonUtil.showMyToast("服务器暂无响应");
+      tellNoAnswer();
       return;
     }
     // A refusal carries a message, not words: it adds none and says nothing.

@@ -15,9 +15,9 @@ import { Text } from "../../../common/view/Text";
 import { FlashRowView } from "./FlashRowView";
 import { type GoodDetail, groupSlots, nextStart, type Slot, splitStale } from "./mallRules";
 import { useSlotReload } from "./useSlotReload";
+import { tellNoAnswer } from "../../../common/util/isAnswered";
 
 const GROUPS = 3;
-const NO_ANSWER = "服务器暂无响应";
 
 /** The goods the tenant asked to be reminded of, in up to three groups by the start of their sale. */
 export function MyRemindPage() {
@@ -69,7 +69,7 @@ function useMyRemindPageState() {
     const reply = await HttpManager.netFetch(null, Address.findPromotion, {}, { noTip: true });
     if (!isMounted.current || read().generation !== generation) return;
     if (!reply) {
-      CommonUtil.showMyToast(NO_ANSWER);
+      tellNoAnswer();
       return;
     }
     // A refused load shows nothing: the page keeps reading "无提醒商品".
@@ -101,7 +101,7 @@ function useMyRemindPageState() {
       const reply = await HttpManager.netFetch(null, Address.cancelRemind, { id: row.productId }, { noTip: true });
       if (!isMounted.current) return;
       if (!reply) {
-        CommonUtil.showMyToast(NO_ANSWER);
+        tellNoAnswer();
         return;
       }
       if (!reply.result) return;

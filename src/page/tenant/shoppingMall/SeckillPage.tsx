@@ -11,7 +11,7 @@ import { MyAppBar } from "../../../common/style/MyAppBar";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
+import { isAnswered, tellNoAnswer } from "../../../common/util/isAnswered";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { Text } from "../../../common/view/Text";
 import { FlashRowView } from "./FlashRowView";
@@ -21,7 +21,6 @@ import { openFlashGoodsDetail } from "./Seckill/openFlashGoodsDetail";
 import { useSlotReload } from "./useSlotReload";
 
 const TABS = [0, 1, 2] as const;
-const NO_ANSWER = "服务器暂无响应";
 
 /** Today's flash sales in three time slots, with reminders for the coming ones. */
 export function SeckillPage() {
@@ -146,7 +145,7 @@ function useSeckillPageState() {
         const body = { type: "flash_sale", objectId: row.productId, model: "promotion" };
         const reply = await HttpManager.netFetch(null, Address.collection, body, { noTip: true });
         if (!isMounted.current) return;
-        if (!reply) CommonUtil.showMyToast(NO_ANSWER);
+        if (!reply) tellNoAnswer();
         else if (!reply.result) CommonUtil.showMyToast("提醒失败");
         else {
           markReminded(row.productId, true);
@@ -156,7 +155,7 @@ function useSeckillPageState() {
       }
       const reply = await HttpManager.netFetch(null, Address.cancelRemind, { id: row.productId }, { noTip: true });
       if (!isMounted.current) return;
-      if (!reply) CommonUtil.showMyToast(NO_ANSWER);
+      if (!reply) tellNoAnswer();
       else if (reply.result) {
         markReminded(row.productId, false);
         CommonUtil.showMyToast("取消后可能抢不到该商品哦");

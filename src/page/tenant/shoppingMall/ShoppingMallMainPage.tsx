@@ -17,6 +17,7 @@ import { isAnswered } from "../../../common/util/isAnswered";
 import { urlLauncherManager } from "../../../common/util/UrlLauncherManager";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../common/navigation";
 import { MySwiperModel } from "../../../model/MySwiperModel";
 import { asList, asRecord, asText } from "../../../model/narrow";
 import { BannerCarousel } from "../../../widget/BannerCarousel";
@@ -195,6 +196,7 @@ const ZERO: TimeLeft = { hours: 0, minutes: 0, seconds: 0 };
 const sameTime = (a: TimeLeft, b: TimeLeft) => a.hours === b.hours && a.minutes === b.minutes && a.seconds === b.seconds;
 
 function useShoppingMallMainPageState() {
+  const page = usePageHandle();
   const { shown, read, update } = usePageModel<MallState>(() => ({
     promotionImage: NEWS_PLACEHOLDER,
     banners: [],
@@ -288,7 +290,7 @@ function useShoppingMallMainPageState() {
     },
     // The row keeps its id as text; the detail is opened with the product's number, as the service gave it.
     tapHot: (goods: HotGoods) => openGoodsDetail(/^\d+$/.test(goods.id) ? Number(goods.id) : goods.id, false),
-    openServiceChat: () => openConversation(Constant.customer, "平台客服", ""),
+    openServiceChat: () => openConversation(Constant.customer, "平台客服", "", {}, page),
   };
 }
 

@@ -8,7 +8,7 @@ import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
+import { isAnswered, tellNoAnswer } from "../../../common/util/isAnswered";
 import { digitsOnly } from "../../../common/util/numberInput";
 import { intText, realText } from "../../../common/util/numberText";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
@@ -19,7 +19,6 @@ import { PictureButton } from "../../PictureButton";
 import { Text, TextInput } from "../../../common/view/Text";
 import { ASK_QUANTITY, stepRefusal, typedQuantity } from "./quantityRules";
 
-const NO_ANSWER = "服务器暂无响应";
 /** The typed-quantity dialog's confirm. */
 const CONFIRM_RED = "#E42040";
 
@@ -198,7 +197,7 @@ function OptionChangeSheet({ id, groups: initialGroups, skus, price, productIcon
     void flight.run(async () => {
       const reply = await HttpManager.netFetch(null, Address.updateCartItem, { id, goodsId: choice.chosen.id ?? null }, { noTip: true });
       // A refused change closes the sheet too: the reloaded cart shows what the service holds.
-      if (!reply) CommonUtil.showMyToast(NO_ANSWER);
+      if (!reply) tellNoAnswer();
       else onDone(true);
     });
   };

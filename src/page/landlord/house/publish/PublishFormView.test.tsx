@@ -334,18 +334,48 @@ describe("a residential publish", () => {
   });
 });
 
-describe("a refused watermark", () => {
-  it("leaves the residential picture out, and the listing is saved without pictures", async () => {
+describe("pictures that did not go up", () => {
+  it.each([
+    ["an upload answering 503", "attachment/upload", { status: 503 }, "与服务器连接发生错误"],
+    ["an upload answering a body that is not JSON", "attachment/upload", { malformed: true }, "与服务器连接发生错误"],
+    ["a watermark answering a body that is not JSON", "watermark/addWatermark", { malformed: true }, "与服务器连接发生错误"],
+    ["a refused watermark", "watermark/addWatermark", { envelope: { code: 500, message: "水印服务繁忙" } }, "水印服务繁忙"],
+  ] as const)("all of them (%s): no listing is saved, the form keeps its picture, and 发布 sends it again", async (_case, operation, fault, told) => {
     await openForm("租房");
     await fillHouse();
     await pickPictures("file:///photos/a.jpg");
-    standin.fail("watermark/addWatermark", { envelope: { code: 500, message: "水印服务繁忙" }, times: 1 });
+    standin.fail(operation, { ...fault, times: 1 });
+    const listings = listingTables(standin.state).house.length;
+
     await press(publishButton());
-    expect(toasts.map((t) => t.text)).toContain("水印服务繁忙");
-    expect((bodiesOf("house/save")[0].house as Record<string, unknown>).images).toBe("");
+
+    expect(toasts.at(-1)?.text).toBe(told);
+    expect(bodiesOf("house/save")).toEqual([]);
+    expect(listingTables(standin.state).house).toHaveLength(listings);
+    expect(screen.getByText("租房详情")).toBeTruthy();
+    expect(screen.getByText("房源图片(1/10)")).toBeTruthy();
+    expect(overlayStore.getSnapshot().layers.some((l) => l.kind === "loading")).toBe(false);
+
+    await press(publishButton());
     expect(await screen.findByText("发布成功")).toBeTruthy();
+    expect(listingTables(standin.state).house.at(-1)?.images).not.toBe("");
   });
 
+  it("some of them: the listing is saved with the others and the landlord is told how many did not go up", async () => {
+    await openForm("租房");
+    await fillHouse();
+    await pickPictures("file:///photos/a.jpg", "file:///photos/b.jpg");
+    standin.fail("attachment/upload", { status: 503, times: 1 });
+
+    await press(publishButton());
+
+    expect(await screen.findByText("发布成功")).toBeTruthy();
+    expect(String((bodiesOf("house/save")[0].house as Record<string, unknown>).images).split(",")).toHaveLength(1);
+    expect(toasts.at(-1)?.text).toBe("1张图片上传失败");
+  });
+});
+
+describe("a refused watermark", () => {
   it("keeps the shop's picture under its uploaded name", async () => {
     await openForm("商铺");
     await fillShop();

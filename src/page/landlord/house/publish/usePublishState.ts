@@ -6,8 +6,10 @@ import { Clock } from "../../../../common/clock";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
+import { isEveryPictureLost, picturesDroppedText, type UploadOutcome } from "../../../../common/util/uploadPictures";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import type { ListingKindWord } from "../../../../model/ListingKind";
 import { asText, type JsonRecord } from "../../../../model/narrow";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
@@ -40,6 +42,7 @@ const LAST_DAY = new Date(2030, 0, 1);
 
 /** The state and the actions of the publishing form of one listing kind. */
 export function usePublishState(kind: ListingKindWord) {
+  const page = usePageHandle();
   const k = PUBLISH_KINDS[kind];
   const { shown, read, update } = usePageModel<PublishState>(() => ({
     inputs: {},
@@ -97,10 +100,13 @@ export function usePublishState(kind: ListingKindWord) {
     const form = read();
     void CommonUtil.showLoadingDialog();
     let reply;
+    let pictures: UploadOutcome;
     try {
       // Every attempt uploads and watermarks every picture afresh: a refused save keeps no names.
-      const imageNames = await storeNewPictures(form.pictureList, k.pictures);
-      reply = await HttpManager.netFetch(null, k.save(), publishBody(kind, form, imageNames, parameterIdList));
+      pictures = await storeNewPictures(form.pictureList, k.pictures);
+      // The failures have been told; the form and its pictures stay to be sent again.
+      if (isEveryPictureLost(pictures)) return;
+      reply = await HttpManager.netFetch(null, k.save(), publishBody(kind, form, pictures.stored, parameterIdList));
     } finally {
       CommonUtil.hideLoadingDialog();
     }
@@ -113,10 +119,11 @@ export function usePublishState(kind: ListingKindWord) {
     }
     const name = form.inputs.name ?? "";
     const id = asText(data?.id);
-    void CommonUtil.replacePage(null, () =>
+    void CommonUtil.replacePage(page, () =>
       import("./PublishSuccessPage").then((m) => createElement(m.PublishSuccessPage, { name, id, model: kind })),
     );
-    if (k.isReloadedAfterSave) CommonUtil.showMyToast("发布成功");
+    if (pictures.dropped > 0) CommonUtil.showMyToast(picturesDroppedText(pictures.dropped));
+    else if (k.isReloadedAfterSave) CommonUtil.showMyToast("发布成功");
   };
 
   const setValues = (change: Record<string, unknown>) => update({ values: { ...read().values, ...change } });

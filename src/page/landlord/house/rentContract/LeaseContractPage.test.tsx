@@ -350,6 +350,25 @@ describe("submission", () => {
     expect(sent.filter((s) => s.operation === "attachment/upload")).toEqual([]);
     expect(newContracts()[0].houseImages).toBe("png/listing-house-1001-1.png,png/listing-house-1001-2.png");
   });
+
+  it("a contract none of whose pictures went up is not sent; the form keeps its picture, and the next attempt sends it", async () => {
+    await open("house", { id: 1001 });
+    for (let i = 0; i < 2; i++) await press(screen.getAllByLabelText("删除图片")[0]);
+    library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: "file:///photos/a.png", width: 10, height: 10 }] });
+    await press(screen.getByLabelText("添加图片"));
+    await press(sheetRow("相册"));
+    await completeHouse();
+    standin.fail("attachment/upload", { status: 503, times: 1 });
+    await press(screen.getByTestId("lease-submit"));
+    expect(await screen.findByText("与服务器连接发生错误")).toBeTruthy();
+    expect(hasLoading()).toBe(false);
+    expect(bodiesOf("contract/save")).toEqual([]);
+    expect(newContracts()).toEqual([]);
+    expect(screen.getByText("房源图片(1/8)")).toBeTruthy();
+    await press(screen.getByTestId("lease-submit"));
+    expect(newContracts()).toHaveLength(1);
+    expect(newContracts()[0].houseImages).not.toBe("");
+  });
 });
 
 describe("from a rent application", () => {

@@ -9,6 +9,7 @@ import { isAnswered } from "../../../../common/util/isAnswered";
 import { Log } from "../../../../common/util/Log";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import type { ListingKindWord } from "../../../../model/ListingKind";
 import { EMPTY_LEASE_LISTING, type LeaseListing, readLeaseListing } from "../../../../model/LeaseListing";
 import { asRecord, asText } from "../../../../model/narrow";
@@ -67,6 +68,7 @@ const DIGIT_INPUTS: readonly LeaseInput[] = ["termField"];
 const PHONE_INPUTS: readonly LeaseInput[] = ["lessorPhone", "lesseePhone"];
 
 export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBUser }: LeaseFormProps) {
+  const page = usePageHandle();
   const k = LEASE_KINDS[word];
   const { shown, read, update } = usePageModel<LeaseForm>(() => ({
     lessorType: "",
@@ -181,6 +183,8 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
     let pictureFailure: string | undefined;
     try {
       const { names, failure } = await leasePictureNames(s.pictureList);
+      // A contract none of whose pictures went up is not sent; the form keeps them to send again.
+      if (names.length === 0 && failure !== undefined) return;
       pictureFailure = failure;
       const now = read();
       reply = await HttpManager.netFetch(null, Address.submitContract, {
@@ -195,7 +199,7 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
     const acceptFailure = requestId === undefined || requestId === null ? undefined : await accept(asRecord(reply.data).id);
     isSubmitted.current = true;
     const success = await import("./SubmitSuccessPage").then((m) => createElement(m.SubmitSuccessPage));
-    void CommonUtil.replacePage(null, success);
+    void CommonUtil.replacePage(page, success);
     // A dropped picture or a failed acceptance is told instead of the plain success.
     CommonUtil.showMyToast(acceptFailure ?? pictureFailure ?? "提交成功");
   };

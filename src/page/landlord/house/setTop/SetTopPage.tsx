@@ -11,6 +11,7 @@ import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import { PictureGround } from "../../../../widget/PictureGround";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
@@ -81,6 +82,7 @@ async function pick(labels: readonly string[]): Promise<number | undefined> {
 }
 
 function useSetTopState(model: string | undefined, objectId: unknown) {
+  const page = usePageHandle();
   const [province, setProvince] = useState(UNCHOSEN);
   const [city, setCity] = useState(UNCHOSEN);
   const [cities, setCities] = useState<string[]>([]);
@@ -126,7 +128,7 @@ function useSetTopState(model: string | undefined, objectId: unknown) {
       // page is free again. What the payment page hands back is not this page's to act on: a
       // paid promotion closes this page from the result page.
       const m = await import("../../../tenant/Payment/PayingPage");
-      void CommonUtil.openPage(null, <m.PayingPage kind="推广置顶" id={id} amount={amount} stickyItem={stickyItem} city={now.city} />);
+      void CommonUtil.openPage(page, <m.PayingPage kind="推广置顶" id={id} amount={amount} stickyItem={stickyItem} city={now.city} />);
     });
 
   const showExample = () => void CommonUtil.openNamed(null, RouteNames.CHECKEXAMPLE_PAGE);

@@ -16,6 +16,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import { asRecord, asText } from "../../../../model/narrow";
 import { pickers } from "../../../../widget/picker";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
@@ -159,6 +160,7 @@ function readLease(data: unknown): Lease {
 }
 
 function useEditRescissionState(props: EditRescissionPageProps) {
+  const page = usePageHandle();
   const { shown, read, update } = usePageModel<Model>(() => ({
     lease: undefined,
     returnAt: undefined,
@@ -246,7 +248,7 @@ function useEditRescissionState(props: EditRescissionPageProps) {
       const reply = await (props.role === "renter" ? _submit(m, m.lease) : _renterPass(m, m.lease));
       if (!isAnswered(reply)) return;
       CommonUtil.showMyToast("提交成功");
-      void CommonUtil.replaceBeneath(null, () => import("./SubmitSuccess_lmPage").then((p) => <p.SubmitSuccess_lmPage />));
+      void CommonUtil.replaceBeneath(page, () => import("./SubmitSuccess_lmPage").then((p) => <p.SubmitSuccess_lmPage />));
       NeedRefreshEvent.refreshRescissionManage();
     });
 

@@ -225,9 +225,22 @@ describe("确认", () => {
     await addReceipts(3);
     standin.fail("attachment/upload", { ...fault, times: 1 });
     await confirm();
-    expect(toasts).toEqual([message]);
+    expect(toasts).toEqual([message, "1张图片上传失败"]);
     expect(uploads()).toHaveLength(3);
     expect(String((saves()[0].bill as Record<string, unknown>).images).split("|")).toHaveLength(2);
+  });
+
+  it("issues no bill when none of its receipts went up: the form stays with them, and 确认 sends them again", async () => {
+    await openBill();
+    await addReceipts(1);
+    standin.fail("attachment/upload", { status: 503, times: 1 });
+    await confirm();
+    expect(toasts).toEqual(["与服务器连接发生错误"]);
+    expect(saves()).toEqual([]);
+    expect(screen.getByText(/份账单$/)).toBeTruthy();
+    expect(refreshes).toBe(0);
+    await confirm();
+    expect(String((saves()[0].bill as Record<string, unknown>).images).split("|")).toHaveLength(1);
   });
 
   it("keeps the form open after a refused bill, and a second 确认 uploads afresh and sends only its own paths", async () => {

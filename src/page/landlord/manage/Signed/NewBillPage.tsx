@@ -15,7 +15,7 @@ import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
-import { uploadAll } from "../../../../common/util/uploadPictures";
+import { isEveryPictureLost, picturesDroppedText, uploadAll } from "../../../../common/util/uploadPictures";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
@@ -208,7 +208,7 @@ function useNewBillState(props: NewBillPageProps) {
       if (!chosen) return;
       const picked = await pickPicture(chosen.value);
       if (!picked) return;
-      const cropped = await CommonUtil.openPage<CropResult>(null, () =>
+      const cropped = await CommonUtil.openPage<CropResult>(page, () =>
         import("../../../../widget/PhotoCropNoUpload").then((m) => <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />),
       );
       if (!cropped || !isMounted.current) return;
@@ -222,7 +222,10 @@ function useNewBillState(props: NewBillPageProps) {
           return;
         }
         // Every submission uploads every receipt again and sends only its own stored paths.
-        const images = await uploadAll(receipts);
+        const uploaded = await uploadAll(receipts);
+        // A bill never goes without the receipts the landlord attached and is not told of.
+        if (isEveryPictureLost(uploaded)) return;
+        const images = uploaded.stored;
         const charges = { water: waterCharge, electric: electricCharge };
         const body = billBody(
           contract,
@@ -234,6 +237,7 @@ function useNewBillState(props: NewBillPageProps) {
         const reply = await HttpManager.netFetch(null, Address.saveNewBill, body);
         if (!isAnswered(reply)) return;
         NeedRefreshEvent.refreshRescissionManage();
+        if (uploaded.dropped > 0) CommonUtil.showMyToast(picturesDroppedText(uploaded.dropped));
         page.close();
       }),
   };

@@ -181,14 +181,13 @@ describe("the landlord's bill detail", () => {
     expect(screen.queryByText("租金")).toBeNull();
   });
 
-  it("keeps its initial values and says nothing for a bill the list no longer holds", async () => {
+  it("shows no amount or status and says nothing for a bill the list no longer holds", async () => {
     await openDetail(7999);
     await waitFor(() => expect(sentTo("bill/findWithRenterId")).toHaveLength(1));
     await settle();
     expect(screen.getByText("账单")).toBeTruthy();
-    expect(screen.getByText("未支付")).toBeTruthy();
-    expect(screen.getByText("¥0.0")).toBeTruthy();
-    expect(screen.getAllByText("0.0元")).toHaveLength(6);
+    for (const text of [/¥/, /未支付/, /元$/]) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText("加载失败，点击重试")).toBeTruthy();
     expect(toasts).toEqual([]);
   });
 

@@ -11,6 +11,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { openConversation } from "../../../../common/util/conversation";
 import { intText } from "../../../../common/util/numberText";
 import { useKeyedSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import { asList, asRecord, asText } from "../../../../model/narrow";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { PictureChip } from "../../../../widget/PictureChip";
@@ -106,13 +107,14 @@ const fetchPage = (page: number) =>
   HttpManager.netFetch(null, Address.findTenantRequest, { pageable: { size: 50, page, sort: { desc: ["id"] } } });
 
 function useTenantRentSeekingState() {
+  const page = usePageHandle();
   const list = usePagedList(fetchPage, informations);
   const chatting = useKeyedSingleFlight();
   return {
     ...list,
     chat: (row: _information) => {
       if (row.tenantId === "") return;
-      void chatting(row.id, () => openConversation(`t${row.tenantId}`, row.tenantNickname, row.tenantAvatar));
+      void chatting(row.id, () => openConversation(`t${row.tenantId}`, row.tenantNickname, row.tenantAvatar, {}, page));
     },
   };
 }

@@ -116,6 +116,34 @@ describe("what the page shows", () => {
   });
 });
 
+describe("a product whose record could not be had", () => {
+  it("shows no price, sales or choice, and 加入购物车, 立即购买 and 分享 only say so", async () => {
+    standin.fail("product/get", { envelope: { code: 500, message: "商品已下架" }, times: 1 });
+    const toasts = jest.spyOn(CommonUtil, "showMyToast");
+    await open(SHIRT);
+    expect(toasts.mock.calls.map(([text]) => text)).toContain("商品已下架");
+    for (const text of [/¥/, /销量/, /商品评价/, /选择/]) expect(screen.queryByText(text)).toBeNull();
+
+    toasts.mockClear();
+    await pressText("加入购物车");
+    await pressText("立即购买");
+    await press(screen.getByLabelText("分享"));
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(["商品信息加载失败", "商品信息加载失败", "商品信息加载失败"]);
+    expect(screen.queryByTestId("option-sheet")).toBeNull();
+    expect(steering().wechatShares ?? []).toEqual([]);
+  });
+
+  it("is asked for again by 加载失败，点击重试 and then shows its prices and choice", async () => {
+    standin.fail("product/get", { status: 503, times: 1 });
+    await open(SHIRT);
+    await pressText("加载失败，点击重试");
+    await waitFor(() => expect(screen.getByText("¥99.0")).toBeTruthy());
+    expect(bodiesOf("product/get")).toHaveLength(2);
+    await press(choiceLine());
+    expect(screen.getByTestId("option-sheet")).toBeTruthy();
+  });
+});
+
 describe("the option sheet", () => {
   it.each<[string, string[], string, string, string]>([
     ["a colour and a size", ["红色", "S"], "¥19.9", "goods/5401-rs.png", "红色, S"],
@@ -212,11 +240,7 @@ describe("the option sheet", () => {
       for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId(testID));
     });
 
-  it.each<[string, boolean, number]>([
-    ["before the product is in (it never came) at 100", true, 100],
-    ["after the product is in at 999", false, 999],
-  ])("stops the quantity %s and at 1, without a message", async (_name, isProductRefused, bound) => {
-    if (isProductRefused) standin.fail("product/get", { envelope: { code: 500, message: "商品已下架" } });
+  it.each<[string, number]>([["after the product is in at 999", 999]])("stops the quantity %s and at 1, without a message", async (_name, bound) => {
     await open(SHIRT);
     await press(screen.getByTestId("goods-choose"));
     await tapTimes("quantity-plus", bound + 5);

@@ -9,6 +9,7 @@ import { salesText } from "../../../../common/util/goodsTexts";
 import { realText } from "../../../../common/util/numberText";
 import { useBackKey } from "../../../../common/util/useBackKey";
 import { GoodsDetailFrame } from "../../../../widget/GoodsDetailViews";
+import { RecordPending } from "../../../../widget/RecordLoad";
 import { Text } from "../../../../common/view/Text";
 import { choiceLineText } from "./catalogueGoodsRules";
 import { CouponSheet } from "./CouponSheet";
@@ -44,7 +45,19 @@ export function C_GoodsDetailPage(props: C_GoodsDetailProps) {
       }
       overlays={state.isCouponSheetOpen && <CouponSheet coupons={state.coupons} onReceive={s.receiveCoupon} onClose={s.closeCouponSheet} />}
       testID="catalogue-goods"
+      isRecordIn={state.load === "loaded"}
     >
+      {state.load === "loaded" ? <ProductSections s={s} /> : <RecordPending load={state.load} onRetry={s.retry} />}
+    </GoodsDetailFrame>
+  );
+}
+C_GoodsDetailPage.C_GOODSDETAIL_PAGE = RouteNames.C_GOODSDETAIL_PAGE;
+
+/** The name, the prices, the delivery and the sales, the coupons and the way to the choice. */
+function ProductSections({ s }: { s: ReturnType<typeof useCatalogueGoodsState> }) {
+  const { state } = s;
+  return (
+    <>
       <View style={styles.section}>
         <Text style={styles.name} numberOfLines={2}>
           {state.product.name}
@@ -65,10 +78,9 @@ export function C_GoodsDetailPage(props: C_GoodsDetailProps) {
       </View>
       {state.coupons.length > 0 && <SelectedRow label="领券" text={state.couponText} onPress={s.openCouponSheet} testID="coupon-strip" />}
       <SelectedRow label="选择" text={choiceLineText(state.choice.chosen, state.choice.chosenValueText)} onPress={s.openSheet} testID="goods-choose" />
-    </GoodsDetailFrame>
+    </>
   );
 }
-C_GoodsDetailPage.C_GOODSDETAIL_PAGE = RouteNames.C_GOODSDETAIL_PAGE;
 
 function SelectedRow({ label, text, onPress, testID }: { label: string; text: string; onPress: () => void; testID: string }) {
   return (

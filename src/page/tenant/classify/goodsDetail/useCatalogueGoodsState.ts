@@ -8,9 +8,11 @@ import { openConversation } from "../../../../common/util/conversation";
 import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useKeyedSingleFlight, useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import { type FirstEvaluation, NO_EVALUATION, readEvaluations } from "../../../../model/goodsProduct";
 import { asInt, asList, asRecord } from "../../../../model/narrow";
 import { optionSheetControls } from "../../../../widget/OptionSheet";
+import { type RecordLoad, tellNotLoaded, whenLoaded } from "../../../../widget/RecordLoad";
 import { shareGoods } from "../../../../widget/ShareSheet";
 import {
   buyingLine,
@@ -50,6 +52,8 @@ const NEW_PRODUCTS = "xinpinshoufa";
 type Mode = "none" | "cart" | "buy";
 
 export type CatalogueGoodsState = {
+  /** Until the product is here the page shows none of its values. */
+  load: RecordLoad;
   product: CatalogueProduct;
   productIcon: string;
   evaluation: FirstEvaluation;
@@ -68,10 +72,15 @@ export type CatalogueGoodsState = {
   isCouponSheetOpen: boolean;
 };
 
+/** What the actions name while the product is not here. */
+const PRODUCT_RECORD = "商品信息";
+
 export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTag }: C_GoodsDetailProps) {
+  const page = usePageHandle();
   // Opened by name there is no product; every body then carries the key with null.
   const id = givenId ?? null;
   const { shown, read, update } = usePageModel<CatalogueGoodsState>(() => ({
+    load: "waiting",
     product: EMPTY_PRODUCT,
     productIcon: "",
     evaluation: NO_EVALUATION,
@@ -88,7 +97,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
     coupons: [],
     isCouponSheetOpen: false,
   }));
-  const { fetch } = useAnsweredFetch();
+  const { fetch, isMounted } = useAnsweredFetch();
   const collect = useSingleFlight();
   const cart = useSingleFlight();
   const buy = useSingleFlight();
@@ -98,14 +107,20 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
 
   const favouriteBody = { type: "商品", objectId: id, model: "product" };
 
+  const getProduct = async () => {
+    const reply = await fetch(Address.getProductDetail, { id });
+    if (!reply) {
+      if (isMounted.current) update({ load: "failed" });
+      return;
+    }
+    const product = readProduct(reply.data);
+    const { choice } = read();
+    update({ load: "loaded", product, productIcon: product.pictures[0] ?? "", stock: STOCK_AFTER_LOAD, choice: { ...choice, price: product.salesPrice } });
+  };
+
   useEffect(() => {
     // Seven loads, none awaiting another; each writes only its own fields as it comes.
-    void fetch(Address.getProductDetail, { id }).then((reply) => {
-      if (!reply) return;
-      const product = readProduct(reply.data);
-      const { choice } = read();
-      update({ product, productIcon: product.pictures[0] ?? "", stock: STOCK_AFTER_LOAD, choice: { ...choice, price: product.salesPrice } });
-    });
+    void getProduct();
     void fetch(Address.getEvaluation, { productId: id }).then((reply) => {
       const evaluation = reply && readEvaluations(reply.data);
       if (evaluation) update({ evaluation });
@@ -238,7 +253,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
       if (chatPage) {
         // The conversation goes on top of the chat page: that page is pushed before the contact is asked for.
         const element = await chatPage("客服")();
-        void CommonUtil.openPage(null, element);
+        void CommonUtil.openPage(page, element);
       }
       await openConversation(Constant.customer, "平台客服", "");
     });
@@ -248,19 +263,35 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
     void import("../../tLeadPage").then((m) => CommonUtil.eventBus.fire(new LeadJumpTo(m.CART_TAB)));
   };
 
+  const sheet = optionSheetControls(read, update);
+  /** The actions that show or send the product's values wait for it. */
+  const withProduct = (act: () => void) => whenLoaded(read().load, PRODUCT_RECORD, act);
+
   return {
     state: shown,
-    ...optionSheetControls(read, update),
+    ...sheet,
+    openSheet: () => withProduct(sheet.openSheet),
     tapValue,
     confirm,
     // Both purchase buttons open the sheet; its "确定" sends or settles.
-    addToCartPressed: () => update({ mode: "cart", isSheetOpen: true }),
-    buyNowPressed: () => update({ mode: "buy", isSheetOpen: true }),
+    addToCartPressed: () => withProduct(() => update({ mode: "cart", isSheetOpen: true })),
+    buyNowPressed: () => withProduct(() => update({ mode: "buy", isSheetOpen: true })),
     openCouponSheet: () => update({ isCouponSheetOpen: true }),
     closeCouponSheet: () => update({ isCouponSheetOpen: false }),
     receiveCoupon,
     toggleCollection: () => void toggleCollection(),
-    share: () => void sharing.run(() => shareGoods(id, () => ({ name: read().product.name, icon: read().productIcon }))),
+    share: () =>
+      void sharing.run(async () => {
+        const { load } = read();
+        if (load !== "loaded") tellNotLoaded(load, PRODUCT_RECORD);
+        else await shareGoods(id, () => ({ name: read().product.name, icon: read().productIcon }));
+      }),
+    /** Asks for the product again after its load failed. */
+    retry: () => {
+      if (read().load !== "failed") return;
+      update({ load: "waiting" });
+      void getProduct();
+    },
     openComments: () => void CommonUtil.openPage(null, catalogueGoodsPages.comments(id)),
     openServiceChat: () => void openServiceChat(),
     openCart,

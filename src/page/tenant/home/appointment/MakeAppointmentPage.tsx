@@ -18,6 +18,7 @@ import { PictureButton } from "../../../../widget/PictureButton";
 import { pickers } from "../../../../widget/picker";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text, TextInput } from "../../../../common/view/Text";
+import { tellNoAnswer } from "../../../../common/util/isAnswered";
 import {
   dateRange,
   dateText,
@@ -145,7 +146,7 @@ function useMakeAppointmentPageState(objectId: number | string, type: string) {
       const reply = await HttpManager.netFetch(null, Address.saveAppointment, body, { noTip: true });
       CommonUtil.hideLoadingDialog();
       if (!reply) {
-        CommonUtil.showMyToast("服务器暂无响应");
+        tellNoAnswer();
       } else if (reply.result) {
         CommonUtil.showMyToast("预约成功");
         page.close();

@@ -15,6 +15,7 @@ import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { pushElement, resetTo } from "../../../../common/navigation";
+import { overlayStore } from "../../../../common/overlay/overlayStore";
 import { RouteNames } from "../../../../common/routeNames";
 import { emptyListingDetail } from "../../../../model/TenantListingDetail";
 import { chatClient } from "../../../../platform/chat";
@@ -104,7 +105,7 @@ describe("opening a residential listing", () => {
     expect(screen.getByText("东山口花园两房")).toBeTruthy();
   });
 
-  it("asks for similar listings with the initial values when the record cannot be read", async () => {
+  it("asks for similar listings with the initial values when the record cannot be read, and shows none of the record's rows", async () => {
     standin.fail("house/findByIdWithTenantId", { envelope: { code: 500, message: "房源已删除" } });
     await open(await PAGES.house("1011"));
     expect(screen.getByText("房源已删除")).toBeTruthy();
@@ -112,7 +113,9 @@ describe("opening a residential listing", () => {
     expect(bodiesOf("house/findByCityAndBedroomQuantityAndLivingRoomQuantity")).toEqual([
       { city: "", bedroomQuantity: 0, livingRoomQuantity: 0 },
     ]);
-    expect(screen.getByText("最早入住：")).toBeTruthy();
+    expect(screen.queryByText(/^最早入住：/)).toBeNull();
+    expect(screen.queryByText("无")).toBeNull();
+    expect(screen.getByText("加载失败，点击重试")).toBeTruthy();
   });
 
   it("shows the landlord's name and picture once the landlord record is in", async () => {
@@ -285,7 +288,7 @@ describe("the conversation with the landlord", () => {
     LocalStorage.save("user_avatar", "avatar/a.png");
     LocalStorage.save("avatar", "avatar/b.png");
     const state: DetailState = {
-      load: "ready",
+      load: "loaded",
       listing: { ...emptyListingDetail(kind), renterId: 202 },
       renterAvatar: null,
       facilityText: "",
@@ -527,3 +530,41 @@ describe("switching to the landlord role", () => {
     expect(bodiesOf("tenant/registerRenter")).toEqual([]);
   });
 });
+
+describe("a listing whose record could not be had", () => {
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    const show = overlayStore.showToast.bind(overlayStore);
+    jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
+      toasts.push(toast.text);
+      return show(toast);
+    });
+  });
+
+  it.each([["预约"], ["我要租"], ["打电话"], ["在线咨询"]])("answers %s with 房源信息加载失败 and opens nothing", async (action) => {
+    standin.fail("house/findByIdWithTenantId", { status: 503, times: 1 });
+    await open(await PAGES.house("1001"));
+    const stack = stackNames();
+    toasts.length = 0;
+    await tap(action);
+    expect(toasts).toEqual(["房源信息加载失败"]);
+    expect(stackNames()).toEqual(stack);
+    expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
+  });
+
+  it("is asked for again by 加载失败，点击重试, and then shows and acts as one loaded at once", async () => {
+    standin.fail("house/findByIdWithTenantId", { status: 503, times: 1 });
+    await open(await PAGES.house("1001"));
+    const similar = bodiesOf("house/findByCityAndBedroomQuantityAndLivingRoomQuantity").length;
+    await tap("加载失败，点击重试");
+    expect(bodiesOf("house/findByIdWithTenantId")).toHaveLength(2);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+    expect(screen.getByText(/^最早入住：/)).toBeTruthy();
+    expect(screen.getByText("王建国")).toBeTruthy();
+    expect(bodiesOf("house/findByCityAndBedroomQuantityAndLivingRoomQuantity")).toHaveLength(similar);
+    await tap("预约");
+    expect(await screen.findByText("请选择看房日期")).toBeTruthy();
+  });
+});
+

@@ -15,6 +15,7 @@ import { horizontalGradient } from "../../../../widget/gradient";
 import { CachedNetworkImage } from "../../../../common/view/NetImage";
 import { PictureGround } from "../../../../widget/PictureGround";
 import { PictureView } from "../../../../common/view/PictureView";
+import { RecordPending } from "../../../../widget/RecordLoad";
 import { Text } from "../../../../common/view/Text";
 import { AmapBlock } from "../AmapBlock";
 import { DETAIL_KINDS, type DetailKind, type DetailRow, isLeftOut } from "./detailKinds";
@@ -58,7 +59,11 @@ export function ListingDetailView({ kind, id, ownPage }: ListingDetailProps & { 
             <FavouriteButton isCollected={state.isCollected} onPress={s.toggleFavourite} />
           </PictureCarousel>
         </View>
-        <ListingSections k={k} listing={l} facilityText={state.facilityText} />
+        {state.load === "loaded" ? (
+          <ListingSections k={k} listing={l} facilityText={state.facilityText} />
+        ) : (
+          <RecordPending load={state.load} onRetry={s.retry} />
+        )}
         <Recommendations k={k} rows={state.recommendList} onOpen={s.openSimilar} onLetOut={s.letOut} />
         <ListingSlogan />
       </ScrollView>

@@ -7,11 +7,12 @@ import { RouteNames } from "../../../../common/routeNames";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { openConversation } from "../../../../common/util/conversation";
 import { FluwxManager } from "../../../../common/util/FluwxManager";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { isAnswered, tellNoAnswer } from "../../../../common/util/isAnswered";
 import { Log } from "../../../../common/util/Log";
 import { QQManagerUtil } from "../../../../common/util/QQManagerUtil";
 import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import type { ListingKindWord } from "../../../../model/ListingKind";
 import { asList, asRecord, asText } from "../../../../model/narrow";
 import {
@@ -26,12 +27,15 @@ import { DETAIL_KINDS, shareLink } from "./detailKinds";
 import { switchToLandlord } from "../../../frames/landlordSwitch";
 import { showShareSheet, type ShareTarget } from "../../../../widget/ShareSheet";
 import { SIMILAR_RULES, similarRows } from "./similarListings";
+import { type RecordLoad, tellNotLoaded } from "../../../../widget/RecordLoad";
 
-/** Where the listing load stands; the actions that need the listing wait for it to end. */
-export type ListingLoad = "loading" | "ready" | "failed";
+/** What the actions name when the listing could not be had. */
+const LISTING_RECORD = "房源信息";
+
 
 export type DetailState = {
-  load: ListingLoad;
+  /** Where the listing's load stands; the actions that need the listing wait for it to end. */
+  load: RecordLoad;
   listing: TenantListingDetail;
   /** The landlord's picture path; null when the landlord has none. */
   renterAvatar: string | null;
@@ -58,7 +62,7 @@ export function landlordConversation(kind: ListingKindWord, state: DetailState):
 }
 
 const initialState = (kind: ListingKindWord): DetailState => ({
-  load: "loading",
+  load: "waiting",
   listing: emptyListingDetail(kind),
   renterAvatar: "",
   facilityText: "",
@@ -80,12 +84,14 @@ export function useListingDetailState(
   pageId: string | number | undefined,
   ownPage: (id: string) => ReactElement,
 ) {
+  const page = usePageHandle();
   const k = DETAIL_KINDS[kind];
   const [state, setState] = useState<DetailState>(() => initialState(kind));
   // The actions read the state as it is now, not as the last redraw saw it.
   const current = useRef(state);
   const isMounted = useRef(true);
   const listingLoaded = useRef<Promise<TenantListingDetail | undefined>>(Promise.resolve(undefined));
+  const loadAgain = useRef<() => void>(() => undefined);
 
   const favourite = useSingleFlight();
   const consultation = useSingleFlight();
@@ -123,19 +129,24 @@ export function useListingDetailState(
       update({ recommendList: [...current.current.recommendList, ...rows] });
     };
 
-    const getData = async (): Promise<TenantListingDetail | undefined> => {
+    const getData = async (isFirst: boolean): Promise<TenantListingDetail | undefined> => {
       const reply = await post(DETAIL_KINDS[kind].detail(), { id: pageId });
       let listing: TenantListingDetail | undefined;
       if (isAnswered(reply)) {
         listing = readListingDetail(kind, reply.data, typeText);
-        update({ listing, load: "ready" });
+        update({ listing, load: "loaded" });
         void getRenterInfo(listing.renterId);
       } else {
         update({ load: "failed" });
       }
-      // The similar listings are asked for in every case, with what the page holds now.
-      void getRecommendFunc(listing ?? current.current.listing);
+      // The similar listings are asked for in every case, with what the page holds now; once.
+      if (isFirst) void getRecommendFunc(listing ?? current.current.listing);
       return listing;
+    };
+    loadAgain.current = () => {
+      if (current.current.load !== "failed") return;
+      update({ load: "waiting" });
+      listingLoaded.current = getData(false);
     };
 
     const getParameterItem = async () => {
@@ -166,7 +177,7 @@ export function useListingDetailState(
     };
 
     // The six requests leave in this order and are handled as their replies come.
-    listingLoaded.current = getData();
+    listingLoaded.current = getData(true);
     void getParameterItem();
     void postToHistory();
     void getCollection();
@@ -177,10 +188,12 @@ export function useListingDetailState(
     };
   }, [kind, pageId, update]);
 
-  /** Runs `action` once the listing has loaded; a tap before that waits, a failed load drops it. */
+  /** Runs `action` once the listing has loaded; a tap before that waits, a failed load says so. */
   const afterLoad = async (action: (listing: TenantListingDetail) => Promise<unknown> | void) => {
     const listing = await listingLoaded.current;
-    if (listing && isMounted.current) await action(current.current.listing);
+    if (!isMounted.current) return;
+    if (listing) await action(current.current.listing);
+    else tellNotLoaded("failed", LISTING_RECORD);
   };
 
   // ---- favourite -----------------------------------------------------------------------
@@ -244,7 +257,7 @@ export function useListingDetailState(
       });
       const closes = k.rentDialogCloses;
       if (!reply) {
-        CommonUtil.showMyToast("服务器暂无响应");
+        tellNoAnswer();
         if (closes.noResult) close(false);
       } else if (!reply.result) {
         CommonUtil.showMyToast(reply.message);
@@ -288,7 +301,7 @@ export function useListingDetailState(
       afterLoad(async () => {
         // The tenant's own side is the stored user and avatar of this kind, not the chat client's.
         const c = landlordConversation(kind, current.current);
-        await openConversation(c.to, c.name, c.userAvatar, { from: c.from, myAvatar: c.myAvatar });
+        await openConversation(c.to, c.name, c.userAvatar, { from: c.from, myAvatar: c.myAvatar }, page);
       }),
     );
 
@@ -316,10 +329,11 @@ export function useListingDetailState(
       }),
     );
 
-  const openReport = () => {
-    const { name } = current.current.listing;
-    void CommonUtil.openPage(null, () => k.report().then((Report) => <Report objectId={pageId ?? ""} name={name} />));
-  };
+  // The report names the listing: it waits for the listing as the other actions do.
+  const openReport = () =>
+    void afterLoad(({ name }) => {
+      void CommonUtil.openPage(page, () => k.report().then((Report) => <Report objectId={pageId ?? ""} name={name} />));
+    });
 
   const openSimilar = (row: SimilarListing) => void CommonUtil.openPage(null, ownPage(row.id));
 
@@ -343,6 +357,8 @@ export function useListingDetailState(
     showSharePage: () => void showSharePage(),
     openReport,
     openSimilar,
+    /** Asks for the listing again after its load failed. */
+    retry: () => loadAgain.current(),
     letOut,
   };
 }

@@ -13,6 +13,7 @@ import { asRecord, asText } from "../../../../model/narrow";
 import { HtmlView } from "../../../../widget/html/HtmlView";
 import { storedPicture } from "../../../../widget/html/storedPicture";
 import { Text } from "../../../../common/view/Text";
+import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 export type NewsDetailPageProps = {
   /** The article's id as the list got it; none when the page is opened by its route name. */
@@ -54,7 +55,7 @@ function useNewsDetailPageState(id: unknown): Article {
     void HttpManager.netFetch(null, Address.getNewsDetail, { id }).then((reply) => {
       if (!isOpen) return;
       if (!reply) {
-        CommonUtil.showMyToast("服务器暂无响应");
+        tellNoAnswer();
       } else if (!reply.result) {
         CommonUtil.showMyToast(reply.message);
       } else {

@@ -11,6 +11,7 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { asList, asRecord, asText } from "../../../../model/narrow";
 import { Text } from "../../../../common/view/Text";
+import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 /** The rental news: every article's title and time, in the order the service sends them. */
 export function NewsListPage() {
@@ -69,7 +70,7 @@ function useNewsListPageState(): NewsListLoad {
     void HttpManager.netFetch(null, Address.getAllNews, {}).then((reply) => {
       if (!isOpen) return;
       if (!reply) {
-        CommonUtil.showMyToast("服务器暂无响应");
+        tellNoAnswer();
         setLoad({ kind: "failed" });
       } else if (!reply.result) {
         CommonUtil.showMyToast(reply.message);

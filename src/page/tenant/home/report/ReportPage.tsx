@@ -16,6 +16,7 @@ import { useTextController } from "../../../../widget/InputWidget";
 import { PictureButton } from "../../../../widget/PictureButton";
 import { Text, TextInput } from "../../../../common/view/Text";
 import { REPORT_KINDS, type ReportKind, reasonText, reportBody } from "./reportKinds";
+import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 export type ReportPageProps = {
   /** The id the detail page was opened with; sent as `objectId`. */
@@ -130,7 +131,7 @@ function useReportPageState(kind: ReportKind, objectId: number | string, name: s
       });
       const reply = await HttpManager.netFetch(null, Address.report, body);
       if (!reply) {
-        CommonUtil.showMyToast("服务器暂无响应");
+        tellNoAnswer();
       } else if (reply.result) {
         CommonUtil.showMyToast("举报成功");
         page.close();

@@ -14,6 +14,7 @@ import { useShownAgain } from "../../../../common/util/useShownAgain";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asList, asRecord, asText, type JsonRecord } from "../../../../model/narrow";
 import { PictureGround } from "../../../../widget/PictureGround";
+import { type RecordLoad, RecordPending } from "../../../../widget/RecordLoad";
 import { Text } from "../../../../common/view/Text";
 import { type BillDetail, billDetail, BillStatus, type BillRole, type FeeLine } from "./billRules";
 
@@ -27,26 +28,36 @@ export function BillDetailView({ role, id }: BillDetailViewProps) {
     <View style={styles.page}>
       <MyAppBar title={bill.title} isBack />
       <ScrollView contentContainerStyle={styles.column}>
-        <PictureGround picture="i_bg_htlyj" style={styles.card}>
-          <Text style={styles.cardType}>{bill.type}</Text>
-          <Text style={styles.cardAmount}>{`¥${bill.amountText}`}</Text>
-          <Text style={styles.cardStatus}>{BillStatus.text(bill.isPaid)}</Text>
-        </PictureGround>
-        <View style={styles.unitGap} />
-        {bill.lines.map((line) => (
-          <LineRow key={line.title} line={line} />
-        ))}
-        {!bill.isBond && <Receipts addresses={bill.receipts} />}
-        {s.canPay && (
-          <Pressable accessibilityRole="button" style={styles.pay} onPress={s.pay}>
-            <PictureGround picture="btn_bg_mpan" style={styles.payGround}>
-              <Text style={styles.payText}>支付</Text>
-            </PictureGround>
-          </Pressable>
-        )}
-        <View style={styles.endGap} />
+        {s.load === "loaded" ? <BillSections s={s} /> : <RecordPending load={s.load} onRetry={s.retry} />}
       </ScrollView>
     </View>
+  );
+}
+
+/** The header card, the bond row or the fee lines, the receipts and "支付", once the bill is here. */
+function BillSections({ s }: { s: ReturnType<typeof useBillDetailState> }) {
+  const bill = s.bill;
+  return (
+    <>
+      <PictureGround picture="i_bg_htlyj" style={styles.card}>
+        <Text style={styles.cardType}>{bill.type}</Text>
+        <Text style={styles.cardAmount}>{`¥${bill.amountText}`}</Text>
+        <Text style={styles.cardStatus}>{BillStatus.text(bill.isPaid)}</Text>
+      </PictureGround>
+      <View style={styles.unitGap} />
+      {bill.lines.map((line) => (
+        <LineRow key={line.title} line={line} />
+      ))}
+      {!bill.isBond && <Receipts addresses={bill.receipts} />}
+      {s.canPay && (
+        <Pressable accessibilityRole="button" style={styles.pay} onPress={s.pay}>
+          <PictureGround picture="btn_bg_mpan" style={styles.payGround}>
+            <Text style={styles.payText}>支付</Text>
+          </PictureGround>
+        </Pressable>
+      )}
+      <View style={styles.endGap} />
+    </>
   );
 }
 
@@ -122,14 +133,16 @@ const ROLES: Readonly<Record<BillRole, RoleEntry>> = {
 };
 
 type BillDetailState = {
-  /** The bill as it last arrived; none until then, and the page shows its empty values. */
+  /** Until the bill is here the page shows none of its values. */
+  load: RecordLoad;
+  /** The bill as it last arrived. */
   record: JsonRecord | undefined;
   generation: number;
 };
 
 function useBillDetailState(role: BillRole, id: number | string) {
   const entry = ROLES[role];
-  const { shown, read, update } = usePageModel<BillDetailState>(() => ({ record: undefined, generation: 0 }));
+  const { shown, read, update } = usePageModel<BillDetailState>(() => ({ load: "waiting", record: undefined, generation: 0 }));
   const paying = useSingleFlight();
   const isMounted = useRef(true);
 
@@ -137,8 +150,10 @@ function useBillDetailState(role: BillRole, id: number | string) {
     const generation = read().generation + 1;
     update({ generation });
     const record = await entry.load(id);
-    if (!record || !isMounted.current || read().generation !== generation) return;
-    update({ record });
+    if (!isMounted.current || read().generation !== generation) return;
+    // A failed reload (after a payment) keeps the bill shown.
+    if (record) update({ record, load: "loaded" });
+    else if (read().load !== "loaded") update({ load: "failed" });
   };
 
   useEffect(() => {
@@ -173,8 +188,15 @@ function useBillDetailState(role: BillRole, id: number | string) {
   };
 
   return {
+    load: shown.load,
     bill,
     canPay: entry.isPayable && !bill.isPaid && !bill.isBond,
+    /** Asks for the bill again after its load failed. */
+    retry: () => {
+      if (read().load !== "failed") return;
+      update({ load: "waiting" });
+      void getData();
+    },
     // Two quick taps would stack two payment pages for one bill.
     pay: () => void paying.run(toPay),
   };

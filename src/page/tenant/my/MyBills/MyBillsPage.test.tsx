@@ -93,15 +93,17 @@ describe("the tenant's bill detail", () => {
     expect(screen.queryByText("支付")).toBeNull();
   });
 
-  it("tells a refused load, keeps its initial values, and its 支付 opens nothing", async () => {
-    standin.fail("bill/find", { envelope: { code: 500, message: "账单读取失败" } });
+  it("tells a refused load and shows no amount, status or 支付 until 加载失败，点击重试 brings the bill", async () => {
+    standin.fail("bill/find", { envelope: { code: 500, message: "账单读取失败" }, times: 1 });
     await openBill(7001);
     expect(toasts).toEqual(["账单读取失败"]);
     expect(screen.getByText("账单")).toBeTruthy();
-    const depth = stackNames().length;
-    await act(async () => void fireEvent.press(screen.getByText("支付")));
+    for (const text of [/¥/, /未支付/, /元$/]) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByText("支付")).toBeNull();
+    await act(async () => void fireEvent.press(screen.getByText("加载失败，点击重试")));
     await settle();
-    expect(stackNames()).toHaveLength(depth);
+    expect(screen.getByText("支付")).toBeTruthy();
+    expect(screen.getByText("未支付")).toBeTruthy();
   });
 
   it("opens one payment page for two quick taps on 支付; leaving it unpaid says 支付失败 and reads the bill again, unpaid", async () => {

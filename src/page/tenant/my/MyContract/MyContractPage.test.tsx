@@ -13,7 +13,7 @@ import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushNamed, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { Colors } from "../../../../common/style/colors";
-import { resetSteering, steering } from "../../../../platform/steering";
+import { resetSteering, steer, steering } from "../../../../platform/steering";
 import { overlayStore } from "../../../../common/overlay/overlayStore";
 
 // The tenant's contract list over the seed. Demo tenant 101: 939 (both signed, rent 4200, deposit
@@ -186,6 +186,34 @@ describe("signing and the bond", () => {
     await tap("确定");
     await screen.findByText("请选择支付方式");
     expect(billsOf(standin.state).filter((b) => b.contractId === 939)).toHaveLength(1);
+  });
+
+  it.each([
+    ["paid, while the signing address fails", "success", (): void => standin.fail("contract/getSignUrl", { status: 503, times: 1 }), "与服务器连接发生错误"],
+    ["paid, while the signing address is refused", "success", (): void => standin.fail("contract/getSignUrl", { envelope: { code: 500, message: "签约服务繁忙" }, times: 1 }), "签约服务繁忙"],
+    ["cancelled at the provider", "cancelled", (): void => undefined, "支付失败，请再次支付"],
+  ] as const)("the bond %s: the list is asked again", async (_case, outcome, fault, told) => {
+    steer({ alipay: { pay: outcome } });
+    await open();
+    await tapIn(939, "待支付");
+    await tap("确定");
+    await tap("支付宝");
+    fault();
+    const before = pages("待确认").length;
+    await tap("确定");
+    if (outcome === "success") await tap("返回");
+    else {
+      await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
+      await tap("确认取消");
+      expect(await screen.findByText(told)).toBeTruthy();
+      await tap("确定");
+    }
+    await waitFor(() => expect(pages("待确认")).toHaveLength(before + 1));
+    if (outcome === "success") {
+      expect(toasts).toContain(told);
+      expect(screen.queryByText("合同详情")).toBeNull();
+      expect(screen.queryByTestId("contract-row-939")).toBeNull();
+    } else expect(screen.getByTestId("contract-row-939")).toBeTruthy();
   });
 
   it("asks the shop's deposit and rent", async () => {

@@ -4,6 +4,7 @@ import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { HttpManager } from "../../../../common/manager/HttpManager";
 import type { ResultData } from "../../../../common/manager/ResultData";
+import { usePageHandle } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
@@ -117,6 +118,7 @@ function useMyContractState() {
     isPending: false,
   });
   const flight = useKeyedSingleFlight();
+  const handle = usePageHandle();
 
   const loadTab = async (tab: TabIndex): Promise<void> => {
     const { page, generation } = read();
@@ -171,28 +173,32 @@ function useMyContractState() {
 
   // ---- the row actions -------------------------------------------------------------------
 
-  /** The signing page for the contract; the list reloads once it has closed. */
-  const openSigning = async (id: unknown, isSigned: boolean, isCovered: boolean): Promise<void> => {
+  /**
+   * The signing page for the contract; the list reloads once it has closed. False when the
+   * signing address could not be had, and nothing opened.
+   */
+  const openSigning = async (id: unknown, isSigned: boolean, isCovered: boolean): Promise<boolean> => {
     if (isCovered) void CommonUtil.showLoadingDialog();
     const reply = await HttpManager.netFetch(null, Address.getSignUrl, { id });
     if (isCovered) CommonUtil.hideLoadingDialog();
-    if (!isAnswered(reply)) return;
+    if (!isAnswered(reply)) return false;
     const url = asText(reply.data);
     Log.d(`签约路径： ${addressForLog(url)}`);
-    await openESignWebviewPage(url, isSigned);
+    await openESignWebviewPage(url, isSigned, handle);
     if (isMounted.current) controller.requestRefresh();
+    return true;
   };
 
   const sign = async (row: ContractRow): Promise<void> => {
     await _getValidated();
-    if (!read().isValidated) return toValidated(read().isPending);
+    if (!read().isValidated) return toValidated(read().isPending, handle);
     if (row.lesseeSign) return;
     await openSigning(row.id, row.lesseeSign, true);
   };
 
   const pay = async (row: ContractRow): Promise<void> => {
     await _getValidated();
-    if (!(read().isValidated && row.lessorSign && row.lesseeSign)) return toValidated(read().isPending);
+    if (!(read().isValidated && row.lessorSign && row.lesseeSign)) return toValidated(read().isPending, handle);
     void CommonUtil.showLoadingDialog();
     const reply = await HttpManager.netFetch(null, Address.confirmContract, { id: row.id });
     CommonUtil.hideLoadingDialog();
@@ -210,17 +216,20 @@ function useMyContractState() {
       confirmColor: Colors.orange,
     });
     if (!isConfirmed) return;
-    const isPaid = await CommonUtil.openPage<boolean>(null, () =>
+    const isPaid = await CommonUtil.openPage<boolean>(handle, () =>
       import("../../Payment/PayingPage").then((m) => (
         <m.PayingPage kind="合同履约金" id={bond.billId} amount={bond.amount} stickyItem={{ bond: bond.bond, price: bond.rent }} />
       )),
     );
     if (isPaid === true) {
       Log.d(`支付成功,跳转签约：${asText(row.id)}`);
-      await openSigning(row.id, true, false);
+      // A paid bond changed the row even when the signing address could not be had.
+      if (!(await openSigning(row.id, true, false)) && isMounted.current) controller.requestRefresh();
       return;
     }
     await CommonUtil.showNoticeDialog({ title: "提示", content: "支付失败，请再次支付", buttonColor: Colors.confirmRed });
+    // The payment page may have left before the provider's notice settled the bill.
+    if (isMounted.current) controller.requestRefresh();
   };
 
   const signSigned = async (row: ContractRow): Promise<void> => {
@@ -256,7 +265,7 @@ function useMyContractState() {
 
   const viewSigned = async (row: ContractRow): Promise<void> => {
     const reply = await HttpManager.netFetch(null, Address.getSignedContract, { id: row.id });
-    if (isAnswered(reply)) openSignedContractPage(asText(reply.data));
+    if (isAnswered(reply)) openSignedContractPage(asText(reply.data), handle);
   };
 
   const ACTIONS: Record<StripAction, (row: ContractRow) => unknown> = { sign, pay, signSigned, repair, rescind, viewStored, viewSigned };

@@ -11,6 +11,7 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { realText } from "../../../../common/util/numberText";
+import { picturesDroppedText } from "../../../../common/util/uploadPictures";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
@@ -158,8 +159,9 @@ function useApplyAfterSaleState(line: AfterSaleLine, orderId: number) {
     // The form sends whatever it holds: an empty reason, description and picture list alike.
     submit: () =>
       void sending.run(async () => {
-        const images = await uploadEvidence(pictures.files);
-        if (images === undefined) return;
+        const uploaded = await uploadEvidence(pictures.files);
+        if (uploaded === undefined) return;
+        const { images, dropped } = uploaded;
         const { pieces, reason, description } = read();
         const reply = await HttpManager.netFetch(null, Address.saveAfterSalesOrder, {
           afterService: {
@@ -175,7 +177,7 @@ function useApplyAfterSaleState(line: AfterSaleLine, orderId: number) {
         });
         if (!isAnswered(reply)) return;
         page.close(1);
-        CommonUtil.showMyToast("申请成功");
+        CommonUtil.showMyToast(dropped > 0 ? picturesDroppedText(dropped) : "申请成功");
       }),
   };
 }

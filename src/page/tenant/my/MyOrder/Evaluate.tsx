@@ -10,6 +10,7 @@ import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
+import { picturesDroppedText } from "../../../../common/util/uploadPictures";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { Text, TextInput } from "../../../../common/view/Text";
@@ -87,8 +88,9 @@ function useEvaluateState(order: EvaluatedOrder) {
           return;
         }
         // Every submission uploads every picture again and sends only its own stored names.
-        const images = await uploadEvidence(pictures.files);
-        if (images === undefined) return;
+        const uploaded = await uploadEvidence(pictures.files);
+        if (uploaded === undefined) return;
+        const { images, dropped } = uploaded;
         const line = order.itemList[0];
         const reply = await HttpManager.netFetch(null, Address.saveEvaluation, {
           evaluation: { content, images, score },
@@ -96,9 +98,11 @@ function useEvaluateState(order: EvaluatedOrder) {
           orderId: order.id,
           productId: line?.productId,
         });
-        if (!isAnswered(reply)) return;
+        // A reply after the user left only saves: the success page would take another page's place.
+        if (!isAnswered(reply) || !page.isOnTop()) return;
         page.close(true);
         void CommonUtil.openPage(null, () => import("./EvaluateSuccess").then((m) => <m.EvaluateSuccess />));
+        if (dropped > 0) CommonUtil.showMyToast(picturesDroppedText(dropped));
       }),
   };
 }

@@ -12,6 +12,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { Text } from "../../../../common/view/Text";
 import { EmptyLine } from "../../../../widget/EmptyLine";
 import { type DeliveryEntry, deliveryEntriesOf } from "./deliveryEntries";
+import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 export type LogisticsPageProps = {
   id: number;
@@ -92,7 +93,7 @@ function useLogisticsState(id: number, handed: DeliveryEntry[] | undefined) {
     isOpen.current = true;
     void HttpManager.netFetch(null, Address.orderGetDelivery, { id }, { noTip: true }).then((reply) => {
       if (!isOpen.current) return;
-      if (!reply) CommonUtil.showMyToast("服务器暂无响应");
+      if (!reply) tellNoAnswer();
       else if (!reply.result) CommonUtil.showMyToast(reply.message);
       else {
         // The reply takes the place of what the opener handed over; a text that is no trace changes nothing.

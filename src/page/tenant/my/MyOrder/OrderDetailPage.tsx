@@ -11,12 +11,13 @@ import { Colors } from "../../../../common/style/colors";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { OrderColors } from "../../../../common/style/orderColors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { isAnswered, tellNoAnswer } from "../../../../common/util/isAnswered";
 import { realText } from "../../../../common/util/numberText";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { clipboard } from "../../../../platform/clipboard";
 import { CachedNetworkImage } from "../../../../common/view/NetImage";
+import { type RecordLoad, RecordPending } from "../../../../widget/RecordLoad";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../common/view/Text";
 import { openApplyAfterSale, openEvaluate } from "./afterSaleOpeners";
@@ -44,6 +45,14 @@ export function OrderDetailPage({ id }: OrderDetailPageProps) {
   const s = useOrderDetailState(id);
   const d = s.detail;
   const shape = detailShape(d.status);
+  if (s.load !== "loaded") {
+    return (
+      <View style={styles.page}>
+        <MyAppBar title="订单详情" isBack backEvent={s.back} />
+        <RecordPending load={s.load} onRetry={s.retry} />
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       <MyAppBar title="订单详情" isBack backEvent={s.back} />
@@ -168,15 +177,15 @@ const TimeRow = ({ label, value }: { label: string; value: string }) => (
 
 type DetailState = {
   detail: OrderDetail;
-  /** Whether a load has succeeded: before that the page has no status to hand back. */
-  isLoaded: boolean;
+  /** Whether a load has succeeded: before that the page shows nothing of the order and has no status to hand back. */
+  load: RecordLoad;
   entries: DeliveryEntry[];
   countdown: string;
 };
 
 function useOrderDetailState(id: number) {
   const page = usePageHandle();
-  const { shown, read, update } = usePageModel<DetailState>(() => ({ detail: EMPTY_DETAIL, isLoaded: false, entries: [], countdown: "" }));
+  const { shown, read, update } = usePageModel<DetailState>(() => ({ detail: EMPTY_DETAIL, load: "waiting", entries: [], countdown: "" }));
   const isOpen = useRef(true);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   // The deadline an expiry reload was made for: a service still calling the order unpaid after
@@ -218,9 +227,14 @@ function useOrderDetailState(id: number) {
 
   async function load(): Promise<void> {
     const reply = await HttpManager.netFetch(null, Address.findOrderDetail, { id });
-    if (!isOpen.current || !isAnswered(reply)) return;
+    if (!isOpen.current) return;
+    if (!isAnswered(reply)) {
+      // A failed reload keeps the order shown.
+      if (read().load !== "loaded") update({ load: "failed" });
+      return;
+    }
     const detail = orderDetailOf(reply.data);
-    update({ detail, isLoaded: true });
+    update({ detail, load: "loaded" });
     if (detail.status === "待付款") startTimer(detail.createAt);
   }
 
@@ -228,7 +242,7 @@ function useOrderDetailState(id: number) {
     const reply = await HttpManager.netFetch(null, Address.orderGetDelivery, { id }, { noTip: true });
     if (!isOpen.current) return;
     if (!reply) {
-      CommonUtil.showMyToast("服务器暂无响应");
+      tellNoAnswer();
       return;
     }
     if (!reply.result) {
@@ -296,7 +310,13 @@ function useOrderDetailState(id: number) {
 
   return {
     ...shown,
-    back: () => page.close(read().isLoaded ? read().detail.status : undefined),
+    back: () => page.close(read().load === "loaded" ? read().detail.status : undefined),
+    /** Asks for the order again after its load failed. */
+    retry: () => {
+      if (read().load !== "failed") return;
+      update({ load: "waiting" });
+      void load();
+    },
     act,
     openLogistics: showLogistics,
     askAfterSale: (line: OrderMsg) => {

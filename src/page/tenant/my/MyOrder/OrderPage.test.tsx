@@ -214,6 +214,21 @@ describe("the detail per status", () => {
   });
 });
 
+describe("a detail whose order could not be had", () => {
+  it("shows no status, amount or button, and 加载失败，点击重试 brings the order", async () => {
+    onlyOrders({ id: 9001, status: "待付款", goodsAmount: 10, paymentAmount: 10 });
+    standin.fail("order/findById", { status: 503, times: 1 });
+    await openDetail(9001);
+    expect(screen.getByText("订单详情")).toBeTruthy();
+    for (const text of [/¥/, /待付款/, /订单号/]) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByTestId("order-bar")).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText("加载失败，点击重试")));
+    await settle();
+    expect(screen.getByText("待付款")).toBeTruthy();
+    expect(buttonsIn(screen.getByTestId("order-bar")).map(([t]) => t)).toEqual(["联系客服", "取消订单", "支付"]);
+  });
+});
+
 describe("order dialogs", () => {
   it("a double tap on 确定 cancels once; a refusal keeps the dialog and 确定 sends again", async () => {
     onlyOrders({ id: 9001, status: "待付款" });

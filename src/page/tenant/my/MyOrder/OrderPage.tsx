@@ -14,6 +14,7 @@ import { EasyRefreshWidget } from "../../../../widget/EasyRefreshWidget";
 import { MyTabBar } from "../../../../widget/MyTabBar";
 import { type Order, orderOf } from "./class/Order";
 import { type OrderChange, OrderItem } from "./OrderItem";
+import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 export type OrderPageProps = {
   /** The tab shown first, 0 ("全部") to 4 ("待评价"). */
@@ -95,7 +96,8 @@ function useOrderPageState(index: number) {
     if (!reply || !reply.result) {
       // The page that did not come is asked for again by the next pull-up.
       update({ page: Math.max(1, read().page - 1) });
-      CommonUtil.showMyToast(reply ? reply.message : "服务器暂无响应");
+      if (reply) CommonUtil.showMyToast(reply.message);
+      else tellNoAnswer();
       return;
     }
     update({ orders: [...read().orders, ...asList(reply.data).map((e) => ({ order: orderOf(e), isHidden: false }))] });

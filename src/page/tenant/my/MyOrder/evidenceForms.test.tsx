@@ -217,10 +217,24 @@ describe("the evaluation", () => {
     await typeContent("不错");
     standin.fail("attachment/upload", { ...fault, times: 1 });
     await press("发布");
-    expect(toasts).toEqual([text]);
+    expect(toasts).toEqual([text, "1张图片上传失败"]);
     const images = String((evaluations()[0].evaluation as { images: string }).images);
     expect(images).not.toBe("");
     expect(images).not.toContain("|");
+  });
+
+  it("whose every picture failed to go up sends nothing and keeps them for the next 发布", async () => {
+    await open(<Evaluate order={ORDER_8201} />);
+    await addPictures(1);
+    await typeContent("不错");
+    standin.fail("attachment/upload", { status: 503, times: 1 });
+    await press("发布");
+    expect(toasts).toEqual(["图片上传失败"]);
+    expect(evaluations()).toHaveLength(0);
+    expect(screen.getByDisplayValue("不错")).toBeTruthy();
+    await press("发布");
+    expect(evaluations()).toHaveLength(1);
+    expect((evaluations()[0].evaluation as { images: string }).images).not.toBe("");
   });
 });
 

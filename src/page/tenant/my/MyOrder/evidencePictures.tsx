@@ -8,6 +8,8 @@ import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { Log } from "../../../../common/util/Log";
+import { isEveryPictureLost } from "../../../../common/util/uploadPictures";
+import { usePageHandle } from "../../../../common/navigation";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
 import { pickPicture } from "../pickPicture";
@@ -44,11 +46,12 @@ export function uploadFailureText(message: string): string {
 
 /**
  * Uploads the files one after another in grid order, without the access token; the stored names
- * joined by "|" ("" when none was taken). A picture the store did not take is told and left out;
- * a picture whose file is gone stops the submission (undefined), since the tenant would otherwise
- * send evidence that silently lacks it.
+ * joined by "|" ("" when the form has none) and how many pictures did not go up. A picture the
+ * store did not take is told and left out; when none of the tenant's pictures went up, or a
+ * picture's file is gone, the submission stops (undefined), since the tenant would otherwise send
+ * evidence that silently lacks them.
  */
-export async function uploadEvidence(files: readonly EvidenceFile[]): Promise<string | undefined> {
+export async function uploadEvidence(files: readonly EvidenceFile[]): Promise<{ images: string; dropped: number } | undefined> {
   const stored: string[] = [];
   for (const file of files) {
     if (!(await canReadPicture(file.uri))) {
@@ -63,11 +66,13 @@ export async function uploadEvidence(files: readonly EvidenceFile[]): Promise<st
       CommonUtil.showMyToast(uploadFailureText(reply.message));
     }
   }
-  return stored.join(SEPARATOR);
+  const outcome = { stored, dropped: files.length - stored.length };
+  return isEveryPictureLost(outcome) ? undefined : { images: stored.join(SEPARATOR), dropped: outcome.dropped };
 }
 
 /** The picked pictures of one form, with the picture sheet and the crop step that add one. */
 export function useEvidencePictures(rules: EvidenceRules) {
+  const page = usePageHandle();
   const [files, setFiles] = useState<EvidenceFile[]>([]);
   const isOpen = useRef(true);
   useEffect(
@@ -88,7 +93,7 @@ export function useEvidencePictures(rules: EvidenceRules) {
       if (!chosen) return;
       const picked = await pickPicture(chosen.value);
       if (!picked || !isOpen.current) return;
-      const cropped = await CommonUtil.openPage<CropResult>(null, () =>
+      const cropped = await CommonUtil.openPage<CropResult>(page, () =>
         import("../../../../widget/PhotoCropNoUpload").then((m) => (
           <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />
         )),

@@ -5,7 +5,7 @@ import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { walletsOf } from "../../../../../standin/handlers/wallet";
-import { standin } from "../../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { pushNamed } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { Colors } from "../../../../common/style/colors";
@@ -179,5 +179,29 @@ describe("the tenant's cash-out", () => {
       { application: { amount: "007" }, bankCard: { bankName: "招商银行", cardholder: "林晓", number: "6225880123456789", phone: "13800000001" } },
     ]);
     await waitFor(() => expect(screen.getByTestId("wallet-balance")).toHaveTextContent("¥116.4"));
+  });
+
+  it("that succeeds after the user went back reloads the wallet, which then shows the new balance and row", async () => {
+    const release = holdNextReply("application/saveTenant");
+    await openWallet();
+    fireEvent.press(screen.getByTestId("wallet-cash-out"));
+    await screen.findByText("可提现余额123.40元");
+    fireEvent.press(screen.getByTestId("cash-out-card"));
+    fireEvent.press(await screen.findByText("6225 8801 2345 6789"));
+    await screen.findByText("6225880123456789");
+    fireEvent.changeText(screen.getByPlaceholderText("请输入金额"), "7");
+    fireEvent.press(screen.getByTestId("cash-out-submit"));
+    await waitFor(() => expect(sentTo("application/saveTenant")).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText("返回"));
+    await waitFor(() => expect(screen.queryByText("可提现余额123.40元")).toBeNull());
+    const flowAsked = pages().length;
+
+    release();
+    await settle();
+
+    expect(await screen.findByText("您的提现请求已提交申请")).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId("wallet-balance")).toHaveTextContent("¥116.4"));
+    expect(pages().slice(flowAsked)).toEqual([1]);
+    expect(screen.getByText("我的钱包")).toBeTruthy();
   });
 });

@@ -15,6 +15,7 @@ import { JPushUtil } from "../../../../common/util/JPushUtil";
 import { Log } from "../../../../common/util/Log";
 import { peerProfile } from "../../../../common/util/peerProfile";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import type { ChatConversation } from "../../../../platform/chat/types";
 import { SpecialText } from "../../../../widget/emoji/EmojiText";
 import { PersonIcon } from "../../../../common/view/icons";
@@ -97,6 +98,7 @@ type RowState = { preview: string; time: string; peer: string; unread: number; n
 const EMPTY_ROW: RowState = { preview: "", time: "", peer: "", unread: 0, name: "", avatar: "" };
 
 function useChatListItemState(conversation: ChatConversation | undefined, type: string) {
+  const page = usePageHandle();
   const [row, setRow] = useState<RowState>(EMPTY_ROW);
   useEffect(() => {
     let isShown = true;
@@ -131,7 +133,7 @@ function useChatListItemState(conversation: ChatConversation | undefined, type: 
       setRow((before) => ({ ...before, unread: 0 }));
     }
     Log.d(`storeId${row.peer}`);
-    return openConversation(row.peer, row.name, row.avatar, { from: ownChatAccount(type) });
+    return openConversation(row.peer, row.name, row.avatar, { from: ownChatAccount(type) }, page);
   };
   return { ...row, open };
 }

@@ -13,6 +13,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { Settings } from "../../../../common/settings";
 import { Log } from "../../../../common/util/Log";
 import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
+import { usePageHandle } from "../../../../common/navigation";
 import {
   type AudioPlayer,
   createAudioPlayer,
@@ -169,6 +170,7 @@ const SAMPLE_ITEMS: ChatModel[] = [
 export const voiceText = (seconds: number | undefined): string | undefined => (seconds && seconds > 0 ? `${seconds}s.....` : undefined);
 
 function useChatPageState(phone: string, inputRef: RefObject<Field | null>) {
+  const page = usePageHandle();
   const [items, setItems] = useState<ChatModel[]>(SAMPLE_ITEMS);
   const [text, setText] = useState("");
   const [isVoice, setVoice] = useState(false);
@@ -269,7 +271,7 @@ function useChatPageState(phone: string, inputRef: RefObject<Field | null>) {
   const pickAndSend = async (source: PictureSource) => {
     const picked = await pickPicture(source);
     if (!picked) return;
-    const result = await CommonUtil.openPage<CropResult>(null, () =>
+    const result = await CommonUtil.openPage<CropResult>(page, () =>
       import("../../../../widget/PhotoCropNoUpload").then((m) => <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />),
     );
     if (!result || !isShown.current) return;

@@ -217,6 +217,47 @@ describe("the history", () => {
   });
 });
 
+describe("with the chat service out of reach", () => {
+  const input = () => screen.getByTestId("dialog-input");
+  /** The relay fails every call of these actions, as a lost line does. */
+  const unreachable = (...actions: string[]) => {
+    for (const action of actions) standin.fail(`chat/${action}`, { status: 503 });
+  };
+
+  it("a failed send keeps every earlier message and shows the failed one with its mark", async () => {
+    await openDialog();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    const earlier = shownRows().map((m) => m.msgId);
+    unreachable("send", "history", "poll");
+    fireEvent.changeText(input(), "还在吗");
+    await act(async () => fireEvent.press(screen.getByText("发送")));
+    expect(await screen.findByText("网络不稳定，消息发送失败")).toBeTruthy();
+    await waitFor(() => expect(shownRows()[0]).toMatchObject({ status: "failed", body: { kind: "text", text: "还在吗" } }));
+    // The list stands on its head: the newest first, then the 14 latest of those shown before.
+    expect(shownRows().slice(1).map((m) => m.msgId)).toEqual(earlier.slice(0, 14));
+    expect(screen.getByTestId("send-failed")).toBeTruthy();
+  });
+
+  it("is brought up to date where it stands once the service answers again", async () => {
+    await openDialog();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    unreachable("send", "history", "poll");
+    fireEvent.changeText(input(), "还在吗");
+    await act(async () => fireEvent.press(screen.getByText("发送")));
+    await act(async () => chatClient.pollOnce());
+    // The landlord writes while the tenant's client cannot reach the service.
+    standin.chatDeliver({ from: "l202", to: "t101", text: "随时可以看房", time: NOW });
+    standin.clearFaults();
+
+    await act(async () => chatClient.pollOnce());
+
+    expect(await screen.findByText("随时可以看房")).toBeTruthy();
+    await waitFor(() => expect(shownRows().map((m) => (m.body.kind === "text" ? m.body.text : ""))).toEqual(expect.arrayContaining(["随时可以看房", "还在吗"])));
+    expect(shownRows()).toHaveLength(15);
+    expect(screen.getByText("王房东")).toBeTruthy();
+  });
+});
+
 describe("the service's number", () => {
   const asked = () => jest.spyOn(standin, "handle");
 

@@ -15,11 +15,12 @@ import { Log } from "../../../../common/util/Log";
 import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
 import { chatClient } from "../../../../platform/chat";
 import type { TextInput } from "../../../../common/view/Text";
-import type { ChatMessage as ChatMessageModel, ChatMessageListener } from "../../../../platform/chat/types";
+import type { ChatMessage as ChatMessageModel, ChatMessageListener, ConnectionListener } from "../../../../platform/chat/types";
 import { permissions } from "../../../../platform/permissions";
 import { ChatMessage } from "./ChatMessage";
 import { DialogInput, useDialogInput } from "./DialogInput";
 import { _getListChat, type DialogRow } from "./dialogRows";
+import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 // The conversation with one chat account: the latest messages as bubbles with their stamps, new
 // ones as they arrive, and the input bar. The chat client is already signed in by the frame.
@@ -113,10 +114,19 @@ function useDialogTState(from: string, to: string, list: React.RefObject<Compone
       },
     };
     chatClient.addMessageListener(listener);
+    // Back in reach of the chat service, the conversation is brought up to date where it stands.
+    const connection: ConnectionListener = {
+      onConnected: () => {
+        if (isOpen.current) void _getAllMessages();
+      },
+      onDisconnected: () => undefined,
+    };
+    chatClient.addConnectionListener(connection);
     return () => {
       isOpen.current = false;
       Constant.currentConversation = "";
       chatClient.removeMessageListener(listener);
+      chatClient.removeConnectionListener(connection);
     };
   }, [to, _getAllMessages]);
 
@@ -148,7 +158,7 @@ async function markRead(to: string): Promise<void> {
 async function _getPhone(isOpen: React.RefObject<boolean>, setPhone: (phone: string) => void): Promise<void> {
   const reply = await HttpManager.netFetch(null, Address.getPhone, { name: "平台联系电话" });
   if (!isOpen.current) return;
-  if (!reply) CommonUtil.showMyToast("服务器暂无响应");
+  if (!reply) tellNoAnswer();
   else if (!reply.result) CommonUtil.showMyToast(typeof reply.data === "string" ? reply.data : "");
   else setPhone(typeof reply.data === "string" ? reply.data : String(reply.data ?? ""));
 }

@@ -9,11 +9,13 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import { InputWidget, type TextController, useTextController } from "../../../../widget/InputWidget";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../common/view/Text";
 import { AppBarText } from "../../../../widget/AppBarText";
 import { newPasswordProblem, PROFILE_ROLES, type ProfileRole } from "./profileRoles";
+import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 export type CheckPasswordPageProps = { role?: ProfileRole };
 
@@ -78,6 +80,7 @@ function usePasswordField(): PasswordField {
 }
 
 function useCheckPasswordPageState(role: ProfileRole) {
+  const page = usePageHandle();
   const [step, setStep] = useState<1 | 2>(1);
   const current = usePasswordField();
   const password = usePasswordField();
@@ -93,7 +96,7 @@ function useCheckPasswordPageState(role: ProfileRole) {
     }
     void checking.run(async () => {
       const reply = await HttpManager.netFetch(null, PROFILE_ROLES[role].validateOldPassword(), { password: typed }, { noTip: true });
-      if (!reply) CommonUtil.showMyToast("服务器暂无响应");
+      if (!reply) tellNoAnswer();
       else if (reply.result) setStep(2);
       else plainToast("原密码错误");
     });
@@ -111,13 +114,13 @@ function useCheckPasswordPageState(role: ProfileRole) {
       const reply = await HttpManager.netFetch(null, PROFILE_ROLES[role].updatePassword(), { password: typed }, { noTip: true });
       CommonUtil.hideLoadingDialog();
       if (!reply) {
-        CommonUtil.showMyToast("服务器暂无响应");
+        tellNoAnswer();
         return;
       }
       if (!reply.result) return;
       await CommonUtil.showNoticeDialog({ content: "密码已修改成功，请重新登录", title: null, buttonText: "确定", buttonColor: Colors.confirmRed });
       // Nothing is signed out here: the sign-in page goes on top, and its sign-in replaces the stack.
-      void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
+      void CommonUtil.openNamed(page, RouteNames.LOGIN_PAGE);
     });
   };
 

@@ -9,6 +9,7 @@ import { Colors } from "../../../../common/style/colors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import { InputWidget, useTextController } from "../../../../widget/InputWidget";
 import { AppBarText } from "../../../../widget/AppBarText";
 import { followProfile, rewriteSavedAccounts } from "../../../signin/savedAccounts";
@@ -44,6 +45,7 @@ export function LUpdateNamePage() {
 const EMPTY_NAME_POSITION = { gravity: "top", offset: 75 } as const;
 
 function useUpdateNamePageState(role: ProfileRole) {
+  const page = usePageHandle();
   const name = useTextController();
   const sending = useSingleFlight();
 
@@ -60,7 +62,7 @@ function useUpdateNamePageState(role: ProfileRole) {
     rewriteSavedAccounts("ACCOUNT_NAME", LocalStorage.getText("user_phone"), nickname);
     followProfile({ nickname });
     CommonUtil.showMyToast("昵称修改成功");
-    CommonUtil.closePage(null, nickname);
+    CommonUtil.closePage(page, nickname);
   };
 
   return { name, done: () => void sending.run(send) };

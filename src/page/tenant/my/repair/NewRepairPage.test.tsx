@@ -78,9 +78,23 @@ describe("an upload the store does not take", () => {
     const toasts = jest.spyOn(CommonUtil, "showMyToast");
     standin.fail("attachment/upload", { ...fault, times: 1 });
     await fillAndSubmit("file:///photos/a.png", "file:///photos/b.png");
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual([message, "报修成功"]);
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual([message, "1张图片上传失败"]);
     const [saved] = repairsOf(standin.state);
     expect(saved.images.split(",")).toHaveLength(1);
+  });
+
+  it("for every picture sends no report: the form stays with its pictures, and 提交 sends them again", async () => {
+    await openLeaseForm();
+    const toasts = jest.spyOn(CommonUtil, "showMyToast");
+    standin.fail("attachment/upload", { status: 503, times: 1 });
+    await fillAndSubmit("file:///photos/a.png");
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(["与服务器连接发生错误"]);
+    expect(repairsOf(standin.state)).toEqual([]);
+    expect(recorded.bodiesOf("repair/save")).toEqual([]);
+    expect(screen.getByText("上传凭证(1/5)")).toBeTruthy();
+    await tap("提交");
+    expect(repairsOf(standin.state)).toHaveLength(1);
+    expect(repairsOf(standin.state)[0].images).not.toBe("");
   });
 });
 

@@ -11,13 +11,14 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { uploadAll } from "../../../../common/util/uploadPictures";
+import { isEveryPictureLost, picturesDroppedText, uploadAll } from "../../../../common/util/uploadPictures";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import { Text } from "../../../../common/view/Text";
 import { type PickedPicture, pickPicture } from "../pickPicture";
 import { DescriptionBox, SubmitButton, TitleRow } from "../titleContentForm";
+import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 export type NewRepairPageProps = {
   /** The landlord: the contract's `renterId`. */
@@ -111,23 +112,27 @@ function useNewRepairState(lease: { id: unknown; housingType: unknown; housingId
         }
         void CommonUtil.showLoadingDialog();
         // Every submission uploads every picture again and sends only its own stored paths.
-        const stored = await uploadAll(pictures);
+        const uploaded = await uploadAll(pictures);
+        if (isEveryPictureLost(uploaded)) {
+          CommonUtil.hideLoadingDialog();
+          return;
+        }
         const reply = await HttpManager.netFetch(null, Address.saveRepair, {
-          repair: { images: stored.join(","), title, content },
+          repair: { images: uploaded.stored.join(","), title, content },
           renterId: lease.id,
           housingType: lease.housingType,
           housingId: lease.housingId,
         });
         CommonUtil.hideLoadingDialog();
         if (!reply) {
-          CommonUtil.showMyToast("服务器暂无响应");
+          tellNoAnswer();
           return;
         }
         if (!reply.result) {
           CommonUtil.showMyToast(reply.message);
           return;
         }
-        CommonUtil.showMyToast("报修成功");
+        CommonUtil.showMyToast(uploaded.dropped > 0 ? picturesDroppedText(uploaded.dropped) : "报修成功");
         page.close();
       }),
   };

@@ -96,7 +96,6 @@ describe("what the page shows", () => {
   });
 
   it.each([
-    ["product/findOne", "商品已下架"],
     ["couponPromotion/findOne", "优惠券读取失败"],
     ["specificationValue/findByPoductId", "规格读取失败"],
   ])("tells the refusal of %s and shows the rest", async (operation, message) => {
@@ -114,6 +113,45 @@ describe("what the page shows", () => {
     });
     expect(await screen.findByLabelText("返回")).toBeTruthy();
     expect(bodiesOf("product/findOne")).toEqual([]);
+  });
+});
+
+describe("goods whose record could not be had", () => {
+  it.each([
+    ["a refusal", { envelope: { code: 500, message: "商品已下架" } }, "商品已下架"],
+    ["a 503", { status: 503 }, "与服务器连接发生错误"],
+  ])("after %s shows no price, units, countdown or sales, and its buttons only say so", async (_name, fault, told) => {
+    standin.fail("product/findOne", { ...fault, times: 1 });
+    const toasts = jest.spyOn(CommonUtil, "showMyToast");
+    const opened: ShoppingCartItemModel[][] = [];
+    goodsDetailPages.orderSettle = (lines) => async () => {
+      opened.push(lines);
+      return <Text>结算</Text>;
+    };
+    await open(RUNNING);
+    expect(toasts.mock.calls.map(([text]) => text)).toContain(told);
+    for (const text of [/¥/, /仅剩/, /距离结束/, /销量/, /商品评价/]) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText("加载失败，点击重试")).toBeTruthy();
+
+    toasts.mockClear();
+    await pressText("加入购物车");
+    await pressText("立即购买");
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(["商品信息加载失败", "商品信息加载失败"]);
+    expect(screen.queryByTestId("option-sheet")).toBeNull();
+    expect(opened).toEqual([]);
+    expect(bodiesOf("item/saveCart")).toEqual([]);
+  });
+
+  it("is asked for again by 加载失败，点击重试 and then shows and sells as one loaded at once", async () => {
+    standin.fail("product/findOne", { status: 503, times: 1 });
+    await open(RUNNING);
+    await pressText("加载失败，点击重试");
+    expect(bodiesOf("product/findOne")).toHaveLength(2);
+    expect(screen.getAllByText("¥19.9").length).toBeGreaterThan(0);
+    expect(screen.getByText("仅剩50件")).toBeTruthy();
+    expect(screen.getByText("商品评价(5)")).toBeTruthy();
+    await pressText("加入购物车");
+    expect(screen.getByTestId("option-sheet")).toBeTruthy();
   });
 });
 

@@ -10,6 +10,7 @@ import { MyFonts } from "../../../../common/style/fonts";
 import { realText } from "../../../../common/util/numberText";
 import { GoodsBackButton, GoodsDetailFrame } from "../../../../widget/GoodsDetailViews";
 import { PictureGround } from "../../../../widget/PictureGround";
+import { RecordPending } from "../../../../widget/RecordLoad";
 import { Text } from "../../../../common/view/Text";
 import { twoDigits } from "../mallRules";
 import { salesText } from "./goodsDetailRules";
@@ -46,8 +47,11 @@ export function GoodsDetailPage(props: GoodsDetailProps) {
           : undefined
       }
       testID="goods-detail"
+      isRecordIn={state.load === "loaded"}
     >
-      {s.isStarted ? (
+      {state.load !== "loaded" ? (
+        <RecordPending load={state.load} onRetry={s.retry} />
+      ) : s.isStarted ? (
         <PictureGround picture="b_bg_ms" style={styles.band}>
           <View>
             <Text style={styles.bandPrice}>{price(state.product.flashPrice)}</Text>
@@ -78,6 +82,17 @@ export function GoodsDetailPage(props: GoodsDetailProps) {
           {LocalImageSelecter.getImage("list_btn_more", { imageWidth: 16, imageHeight: 16 })}
         </PictureGround>
       )}
+      {state.load === "loaded" && <ProductSections s={s} />}
+    </GoodsDetailFrame>
+  );
+}
+GoodsDetailPage.GOODSDETAIL_PAGE = RouteNames.GOODSDETAIL_PAGE;
+
+/** The prices, the name, the delivery and the sales, and the way to the choice. */
+function ProductSections({ s }: { s: ReturnType<typeof useGoodsDetailState> }) {
+  const { state } = s;
+  return (
+    <>
       <View style={styles.section}>
         <View style={styles.priceRow}>
           <Text style={styles.price}>{price(state.product.flashPrice)}</Text>
@@ -101,10 +116,9 @@ export function GoodsDetailPage(props: GoodsDetailProps) {
         <Text style={[styles.text, styles.grow]}>选择 规格</Text>
         {LocalImageSelecter.getImage("list_btn_more", { imageWidth: 16, imageHeight: 16 })}
       </Pressable>
-    </GoodsDetailFrame>
+    </>
   );
 }
-GoodsDetailPage.GOODSDETAIL_PAGE = RouteNames.GOODSDETAIL_PAGE;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },

@@ -9,8 +9,10 @@ import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { Log } from "../../../../common/util/Log";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
+import { usePageHandle } from "../../../../common/navigation";
 import { asInt, asList, asRecord } from "../../../../model/narrow";
 import { optionSheetControls } from "../../../../widget/OptionSheet";
+import { type RecordLoad, tellNotLoaded, whenLoaded } from "../../../../widget/RecordLoad";
 import { shareGoods } from "../../../../widget/ShareSheet";
 import { type TimeLeft, timeLeft } from "../mallRules";
 import {
@@ -50,6 +52,8 @@ const DEFAULT_STOCK = 100;
 type Mode = "none" | "cart" | "buy";
 
 export type GoodsDetailState = {
+  /** Until the product is here the page shows none of its values. */
+  load: RecordLoad;
   product: GoodsProduct;
   stock: number;
   evaluation: FirstEvaluation;
@@ -67,14 +71,19 @@ export type GoodsDetailState = {
   countdown: TimeLeft;
 };
 
+/** What the actions name while the product is not here. */
+const PRODUCT_RECORD = "商品信息";
+
 const secondsOf = (p: GoodsDetailProps) => (p.hour ?? 0) * 3600 + (p.minute ?? 0) * 60 + (p.second ?? 0);
 
 export function useGoodsDetailState(props: GoodsDetailProps) {
+  const page = usePageHandle();
   const { id } = props;
   // One end, fixed at the opening: each tick shows what is left of it by the clock, so a stalled
   // timer or a reload after the settlement never shows more time than the sale has.
   const endsAt = useRef(Clock.now() + secondsOf(props) * 1000);
   const { shown, read, update } = usePageModel<GoodsDetailState>(() => ({
+    load: "waiting",
     product: EMPTY_PRODUCT,
     stock: props.promotionQuantity ?? DEFAULT_STOCK,
     evaluation: { count: 0, nickname: "", content: "", avatar: "" },
@@ -99,11 +108,15 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
 
   const getData = async (productId: number) => {
     const reply = await fetch(Address.getNoStartedProduct, { id: productId });
-    if (!reply) return;
+    if (!reply) {
+      // A failed reload after the settlement keeps the product shown.
+      if (isMounted.current && read().load !== "loaded") update({ load: "failed" });
+      return;
+    }
     const product = readProduct(reply.data);
     for (const path of product.pictures) Log.d(path);
     // A reply without the units left keeps what the page had.
-    update({ product, productIcon: product.pictures[0] ?? "", stock: product.promotionQuantity ?? read().stock });
+    update({ load: "loaded", product, productIcon: product.pictures[0] ?? "", stock: product.promotionQuantity ?? read().stock });
   };
 
   useEffect(() => {
@@ -227,15 +240,19 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
 
   const addToCartPressed = () => {
     if (id === undefined) return;
-    if (read().isComplete) void cart.run(() => addToShopCar(id));
-    else update({ isSheetOpen: true });
-    update({ mode: "cart" });
+    whenLoaded(read().load, PRODUCT_RECORD, () => {
+      if (read().isComplete) void cart.run(() => addToShopCar(id));
+      else update({ isSheetOpen: true });
+      update({ mode: "cart" });
+    });
   };
 
   const buyNowPressed = () => {
     if (id === undefined) return;
-    update({ mode: "buy" });
-    void buy.run(() => buying(id));
+    whenLoaded(read().load, PRODUCT_RECORD, () => {
+      update({ mode: "buy" });
+      void buy.run(() => buying(id));
+    });
   };
 
   const toggleCollection = () =>
@@ -257,6 +274,11 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
   const share = () =>
     sharing.run(async () => {
       if (id === undefined) return;
+      const { load } = read();
+      if (load !== "loaded") {
+        tellNotLoaded(load, PRODUCT_RECORD);
+        return;
+      }
       await shareGoods(id, () => ({ name: read().product.name, icon: read().productIcon }));
     });
 
@@ -265,12 +287,21 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
     if (id !== undefined && comments) void CommonUtil.openPage(null, comments(id));
   };
 
+  const sheet = optionSheetControls(read, update, () => CommonUtil.showMyToast("库存不足"));
+
   return {
     state: shown,
     hasProduct: id !== undefined,
     isStarted: props.isStarted === true,
     startTime: props.startTime ?? "",
-    ...optionSheetControls(read, update, () => CommonUtil.showMyToast("库存不足")),
+    ...sheet,
+    openSheet: () => whenLoaded(read().load, PRODUCT_RECORD, sheet.openSheet),
+    /** Asks for the product again after its load failed. */
+    retry: () => {
+      if (id === undefined || read().load !== "failed") return;
+      update({ load: "waiting" });
+      void getData(id);
+    },
     tapValue,
     confirm,
     addToCartPressed,
@@ -278,7 +309,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
     toggleCollection: () => void toggleCollection(),
     share: () => void share(),
     openComments,
-    openServiceChat: () => void chat.run(() => openConversation(Constant.customer, "客服", "")),
+    openServiceChat: () => void chat.run(() => openConversation(Constant.customer, "客服", "", {}, page)),
     openCart: () => void CommonUtil.openPage(null, () => import("../../tLeadPage").then((m) => <m.TLeadPage index={m.CART_TAB} />)),
   };
 }
