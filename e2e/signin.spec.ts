@@ -35,7 +35,8 @@ test("the sign-in form checks its fields in order and shows the service's refusa
   await expect(toast(page, "密码错误")).toBeVisible();
 });
 
-test("registration: captcha countdown, password checks, then the sign-in page; a reset without proof is refused", async ({ page, request, baseURL }) => {
+test("registration: captcha countdown, password checks, then the sign-in page; a reset without proof is refused", async ({ page, request, baseURL, standin }) => {
+  await page.clock.install();
   await page.goto("/Login_Page");
   await page.getByText("免费注册").click();
   await page.getByRole("button", { name: "我是租客" }).click();
@@ -47,9 +48,24 @@ test("registration: captcha countdown, password checks, then the sign-in page; a
   await send.click();
   await expect(toast(page, "手机号码格式不正确")).toBeVisible();
   await typeInto(page.getByPlaceholder("请输入手机号码").last(), "13912345678");
+  // From the send on, the page's clock stands still and moves only with the service's, so the
+  // control reads 60 until the test lets a second pass, however busy the machine, and the
+  // service's one captcha a minute is over when the control offers another.
+  const at = standin.clock.now() + 5_000;
+  await page.clock.pauseAt(at);
+  standin.clock.set(at);
+  const pass = async (ms: number) => {
+    standin.clock.advance(ms);
+    await page.clock.runFor(ms);
+  };
   await send.click();
   await expect(page.getByText("60秒后重发")).toBeVisible();
-  await expect(page.getByText("59秒后重发")).toBeVisible({ timeout: 3000 });
+  await pass(1_000);
+  await expect(page.getByText("59秒后重发")).toBeVisible();
+  await pass(59_000);
+  await send.click();
+  await expect(page.getByText("60秒后重发")).toBeVisible();
+  await page.clock.resume();
   await typeInto(page.getByPlaceholder("请输入验证码").last(), "12345");
   await shown(page, "下一步").click();
   await expect(toast(page, "验证码格式不正确")).toBeVisible();

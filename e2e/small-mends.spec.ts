@@ -54,7 +54,7 @@ test("the rounded fields of the goods search, the appointment and the conversati
 test("the edit page's name field, the report's and the feedback's text areas draw no focus box", async ({ page }) => {
   await signInAs(page, "landlord", "landlord");
   await page.goto("/HouseMain_Page");
-  await page.getByTestId("house-row-house-1001").filter({ visible: true }).click();
+  await page.getByTestId("house-row-house-1008").filter({ visible: true }).click();
   await page.getByTestId("edit-right-button").filter({ visible: true }).click();
   expect(await drawsFocusRing(page.getByLabel("房源名称", { exact: true }).filter({ visible: true }))).toBe(false);
 

@@ -1,14 +1,17 @@
-import { render, waitFor } from "@testing-library/react-native";
+import { act, render, waitFor } from "@testing-library/react-native";
+import { View } from "react-native";
 
 import { LocalStorage } from "../src/common/local/LocalStorage";
-import { navigationRef, preloadRoute } from "../src/common/navigation";
+import { navigationRef, preloadRoute, resetToElement } from "../src/common/navigation";
 import { MyApp } from "../src/main";
 import { routes } from "../src/routes";
 
 /**
  * Renders the whole app (real navigation container, overlays) once storage is open. Every named
  * route's module is fetched first, as a phone has them in its one bundle, so a test can look at
- * a page right after opening it by name.
+ * a page right after opening it by name. The app then stands on a blank page instead of the start
+ * page, whose launch replaces the whole stack about 3 s after it began: on a busy machine a test
+ * that outlasts that would lose the page it opened, and a test on fake timers could reach it.
  */
 export async function renderApp() {
   await LocalStorage.init();
@@ -18,6 +21,7 @@ export async function renderApp() {
   // long a busy machine takes, rather than a fixed half second after which a test would go on
   // against the start page.
   await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 15_000 });
+  await act(async () => void resetToElement(<View testID="test-base" />));
   return view;
 }
 

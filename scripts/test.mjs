@@ -52,7 +52,9 @@ if (!ensurePackages()) {
   step("generated files", run("node scripts/draw-assets.mjs --check"));
 
   rmSync("test-results/jest.json", { force: true });
-  const jestOk = run("npx jest --ci --json --outputFile=test-results/jest.json");
+  const seed = process.env.JEST_SEED || String(Math.floor(Math.random() * 2 ** 31));
+  console.log(`Jest order: seed ${seed} (JEST_SEED=${seed} npm test repeats it)`);
+  const jestOk = run(`npx jest --ci --randomize --seed=${seed} --json --outputFile=test-results/jest.json`);
   if (existsSync("test-results/jest.json")) {
     const r = JSON.parse(readFileSync("test-results/jest.json", "utf8"));
     passed += r.numPassedTests;

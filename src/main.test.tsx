@@ -51,7 +51,8 @@ describe("start-up", () => {
   });
 
   it("ends on a clear message when the store cannot be opened", async () => {
-    jest.spyOn(AsyncStorage, "getAllKeys").mockRejectedValue(new Error("disk full"));
+    // The library's own mock function: a lasting implementation would outlive this test.
+    jest.spyOn(AsyncStorage, "getAllKeys").mockRejectedValueOnce(new Error("disk full"));
     await realRunApp();
     const Root = registered!;
     render(<Root />);

@@ -29,7 +29,10 @@ const mockRendering = {
     return { saveAsync: async () => ({ uri: "file:///cache/cropped.jpg", width: 500, height: 500 }) };
   },
 };
-afterEach(() => Object.assign(mockRendering, { hold: undefined, fails: false }));
+beforeEach(() => {
+  Object.assign(mockRendering, { hold: undefined, fails: false });
+  (ImageManipulator as unknown as { crops: unknown[] }).crops.length = 0;
+});
 
 const picked = { uri: "file:///picked/photo.jpg", width: 1000, height: 500 };
 

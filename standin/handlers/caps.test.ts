@@ -24,6 +24,8 @@ const now = () => timeText(standin.clock.now());
 /** An id of a record put in by the test, far from the service's own. */
 let filler = 0;
 const fillerId = () => 900_000_000 + filler++;
+/** What a filler record names (a listing, a product): far from the seed's, whatever order the tests run in. */
+const fillerObject = () => 800_000_000 + filler;
 
 const address = { consigneeName: "陈思远", consigneePhone: "13800000004", province: "广东省", city: "广州市", district: "海珠区", address: "新港中路1号", defaultAddress: false };
 const box = { id: 0, productId: 5303, goodsId: 53031, price: 0.1, quantity: 1 };
@@ -66,13 +68,13 @@ const rows: Record<CappedTable, Row> = {
   cartLines: listRow(
     () => cartOf(standin.state),
     (l) => l.tenantId === 103,
-    () => ({ id: fillerId(), tenantId: 103, productId: filler, goodsId: null, productName: "收纳盒", productIcon: "", quantity: 1, price: 1, specificationValueList: [] }),
+    () => ({ id: fillerId(), tenantId: 103, productId: fillerObject(), goodsId: null, productName: "收纳盒", productIcon: "", quantity: 1, price: 1, specificationValueList: [] }),
     { save: (token) => call("item/saveCart", { item: { quantity: 1, price: 0.1 }, goodsId: 53031, productId: 5303 }, token), token: () => tenant(103), other: () => tenant(101) },
   ),
   favorites: listRow(
     () => favorites(standin.state),
     (f) => f.tenantId === 103,
-    () => ({ id: fillerId(), tenantId: 103, type: "房源", model: "house", objectId: filler, createAt: now() }),
+    () => ({ id: fillerId(), tenantId: 103, type: "房源", model: "house", objectId: fillerObject(), createAt: now() }),
     { save: (token) => call("favorite/save", { type: "房源", model: "house", objectId: 1001 }, token), token: () => tenant(103), other: () => tenant(101) },
   ),
   unpaidOrders: listRow(
@@ -84,7 +86,7 @@ const rows: Record<CappedTable, Row> = {
   unpaidPromotions: listRow(
     () => stickyItemsOf(standin.state),
     (s) => s.renterId === 202 && s.status === "未支付",
-    () => ({ id: fillerId(), renterId: 202, model: "house", objectId: filler, province: "广东省", city: "广州市", dayQuantity: 1, amount: 10, status: "未支付", isRecorded: false }),
+    () => ({ id: fillerId(), renterId: 202, model: "house", objectId: fillerObject(), province: "广东省", city: "广州市", dayQuantity: 1, amount: 10, status: "未支付", isRecorded: false }),
     {
       save: (token) => call("stickyItem/save", { stickyItem: { model: "house", objectId: 1003, province: "广东省", city: "广州市", dayQuantity: 7 }, paymentMode: "微信" }, token),
       token: landlord,
@@ -131,7 +133,7 @@ it("counts an unpaid order whose day ran out as closed, not against the cap", ()
 
 it("a goods favourite past the cap is refused in a batch too, which then keeps none of its entries", () => {
   const list = goodsFavoritesOf(standin.state);
-  while (list.filter((f) => f.tenantId === 103).length < CAPS.favorites.cap - 1) list.push({ id: fillerId(), tenantId: 103, objectId: filler, createAt: now() });
+  while (list.filter((f) => f.tenantId === 103).length < CAPS.favorites.cap - 1) list.push({ id: fillerId(), tenantId: 103, objectId: fillerObject(), createAt: now() });
   const count = list.length;
   const favoriteList = [5004, 5101].map((objectId) => ({ type: "商品", model: "product", objectId }));
   expect(call("favorite/batchSave", { favoriteList }, tenant(103))).toEqual({ code: 500, message: CAPS.favorites.message });

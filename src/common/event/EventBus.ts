@@ -30,6 +30,16 @@ export class EventBus {
     };
   }
 
+  /**
+   * Test hook: forget the events not delivered yet. Under Jest's fake timers the delivery turn is
+   * a fake microtask, and a test that returns to real timers before it ran would otherwise leave
+   * the bus waiting for it, holding back every later event.
+   */
+  resetForTest(): void {
+    this.queue = [];
+    this.isScheduled = false;
+  }
+
   private drain(): void {
     this.isScheduled = false;
     const batch = this.queue;

@@ -62,6 +62,13 @@ type Snapshot = { toasts: Toast[]; layers: Layer[] };
 let nextId = 1;
 let snapshot: Snapshot = { toasts: [], layers: [] };
 const listeners = new Set<() => void>();
+// Each shown toast's timer, ended when the toast goes however it goes, so that none outlives it.
+const toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
+
+const endToastTimer = (id: number): void => {
+  clearTimeout(toastTimers.get(id));
+  toastTimers.delete(id);
+};
 
 // A closed layer's promise settles only once the host has drawn the screen without it, so code
 // that acts on the answer (navigates, opens the next layer) never races the layer going away.
@@ -96,11 +103,13 @@ export const overlayStore = {
   showToast(toast: Omit<Toast, "id">): number {
     const id = nextId++;
     // One toast at a time, as the toast overlay shows them: a new one replaces the old.
+    for (const replaced of snapshot.toasts) endToastTimer(replaced.id);
     emit({ ...snapshot, toasts: [{ ...toast, id }] });
-    setTimeout(() => overlayStore.removeToast(id), toast.durationMs);
+    toastTimers.set(id, setTimeout(() => overlayStore.removeToast(id), toast.durationMs));
     return id;
   },
   removeToast(id: number): void {
+    endToastTimer(id);
     emit({ ...snapshot, toasts: snapshot.toasts.filter((t) => t.id !== id) });
   },
 
@@ -169,6 +178,7 @@ export const overlayStore = {
   /** Test hook. */
   reset(): void {
     settleAll();
+    for (const id of [...toastTimers.keys()]) endToastTimer(id);
     emit({ toasts: [], layers: [] });
   },
 };

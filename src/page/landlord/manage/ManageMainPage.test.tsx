@@ -6,7 +6,7 @@ import { recordRequests, settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { contracts } from "../../../../standin/handlers/contract";
-import { standin } from "../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { seedWaitingLeases } from "../../../../standin/seed/landlordContracts";
 import { NeedRefreshEvent } from "../../../common/event/NeedRefreshEvent";
 import { LocalStorage } from "../../../common/local/LocalStorage";
@@ -149,9 +149,11 @@ describe("the contract lists", () => {
 
   it("drops a page that arrives after a refresh emptied the list", async () => {
     await openManagement();
-    standin.fail(LIST, { delayMs: 400, times: 1 });
+    const releasePage2 = holdNextReply(LIST);
     await act(async () => void fireEvent.press(tabView("待确认").getByTestId("refresh-footer")));
     await act(async () => NeedRefreshEvent.refreshRescissionManage());
+    await settle();
+    await act(async () => releasePage2());
     await settle();
     expect(listed("待确认")).toEqual([1, 2, 1]);
     expect(rowIds("待确认")).toHaveLength(50);
@@ -217,12 +219,13 @@ describe("解除合同", () => {
   it("sends one cancel for two taps on 确定, keeping the dialog up until it is answered, then refreshes 待确认", async () => {
     await openManagement();
     await press(660, "解除合同");
-    standin.fail("contract/cancel", { delayMs: 400, times: 1 });
+    const answer = holdNextReply("contract/cancel");
     await act(async () => {
       fireEvent.press(screen.getByText("确定"));
       fireEvent.press(screen.getByText("确定"));
     });
     expect(screen.getByText("提示")).toBeTruthy();
+    await act(async () => answer());
     await settle();
     expect(cancels()).toEqual([{ id: 660 }]);
     expect(screen.queryByText("提示")).toBeNull();

@@ -69,11 +69,12 @@ describe("the place", () => {
   });
 
   it("coordinates that arrive after the map was made still bring the pin and the centre", async () => {
+    // The test hands the coordinates over itself, once the map is laid out and drawn without them.
+    let arrive: (() => void) | undefined;
     function LateListing() {
       const [place, setPlace] = useState<AmapPageProps>({});
       useEffect(() => {
-        const timer = setTimeout(() => setPlace({ ...LISTING, address: "花城广场" }), 30);
-        return () => clearTimeout(timer);
+        arrive = () => setPlace({ ...LISTING, address: "花城广场" });
       }, []);
       return <AmapPage {...place} />;
     }
@@ -86,8 +87,11 @@ describe("the place", () => {
       void pushElement(<LateListing />);
     });
     fireEvent(screen.getByTestId("map-area"), "layout", { nativeEvent: { layout: SIZE } });
+    await settle();
     expect(screen.queryAllByTestId(/^map-marker-/)).toEqual([]);
-    await waitFor(() => expect(screen.getAllByTestId(/^map-marker-/)).toHaveLength(1));
+    await act(async () => arrive?.());
+    await settle();
+    expect(screen.getAllByTestId(/^map-marker-/)).toHaveLength(1);
     const pins = screen.getAllByTestId(/^map-marker-/);
     expect(pointOf(pins[0].props.testID)).toEqual({ x: 200, y: 100 });
   });

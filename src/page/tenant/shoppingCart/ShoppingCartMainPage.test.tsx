@@ -284,7 +284,7 @@ describe("manage mode", () => {
     await manage();
     await press(screen.getByText("移入收藏夹"));
     expect(screen.getByTestId("loading-layer")).toBeTruthy();
-    await waitFor(() => expect(toasts).toEqual(["收藏成功"]), { timeout: 3000 });
+    await waitFor(() => expect(toasts).toEqual(["收藏成功"]));
     expect(screen.queryByTestId("loading-layer")).toBeNull();
     expect(sentTo("favorite/batchSave")).toEqual([{ favoriteList: [{ type: "商品", objectId: 5401, model: "product" }] }]);
     expect(goodsFavoritesOf(standin.state).some((f) => f.tenantId === 101 && f.objectId === 5401)).toBe(true);

@@ -34,7 +34,7 @@ describe("the level heads", () => {
     await openComments();
     await waitFor(() => expect(screen.queryAllByText("与服务器连接发生错误").length).toBeGreaterThan(0));
     expect(headsShown()).toBeNull();
-    expect(await screen.findByText("中评(1)", {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText("中评(1)")).toBeTruthy();
     expect(["全部", "好评(3)", "差评(1)", "有图(0)"].every((t) => screen.queryByText(t) !== null)).toBe(true);
     // The rows of "全部" follow: 6604 has no content and is no row.
     expect(await screen.findByText("很结实，装了一整季的衣服")).toBeTruthy();

@@ -121,7 +121,6 @@ describe("the download", () => {
   });
 });
 
-// Last: fake timers leave the navigator's own timers behind for a later render.
 describe("a stalled download", () => {
   it("fails once it has received nothing for 30 s", async () => {
     jest.useFakeTimers();

@@ -123,7 +123,7 @@ describe("the conversation rows", () => {
     await act(async () => fireEvent.press(await screen.findByTestId("my-messages")));
     await screen.findByText("王房东");
     await act(async () => platformControls.receiveChat([{ from: "t104", text: "新租客", time: NOW }]));
-    await waitFor(() => expect(screen.getByText("新租客")).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText("新租客")).toBeTruthy());
     expect(screen.getAllByTestId(/^chat-row-/)[0].props.testID).toBe("chat-row-t104");
   });
 });

@@ -57,7 +57,7 @@ describe("the two tabs", () => {
     await open();
     await tap("房源");
     await tap("体育西精装一房");
-    expect(await screen.findByText("体育西精装一房", {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText("体育西精装一房")).toBeTruthy();
     expect(bodiesOf("house/findByIdWithTenantId").at(-1)).toMatchObject({ id: 1002 });
   });
 });

@@ -1,0 +1,48 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { StatusBar } from "react-native";
+
+import { releaseHeldReplies, standin } from "../standin/inprocess";
+import { Clock } from "../src/common/clock";
+import { eventBus, userNameBus } from "../src/common/event/bus";
+import { LocalStorage } from "../src/common/local/LocalStorage";
+import { Log } from "../src/common/util/Log";
+import { resetSteering } from "../src/platform/steering";
+import { overlayStore } from "../src/common/overlay/overlayStore";
+import { fileSystemDouble } from "./fileSystemDouble";
+import { mediaLibraryDouble } from "./mediaLibraryDouble";
+import { netState } from "./netState";
+import { pdfViewDouble } from "./pdfViewDouble";
+import { secureItems } from "./secureItems";
+import { webViewDouble } from "./webViewDouble";
+
+/**
+ * What a fresh install sees, whatever ran before in this file and in whichever order: the seeded
+ * service, no steering or records of the outside services, the device's own clock, no
+ * undelivered events, a connected network, empty doubles, no overlays, and an opened store with
+ * nothing in it (plain or secure). Run before every test.
+ */
+export async function freshStart(): Promise<void> {
+  releaseHeldReplies();
+  standin.reset();
+  resetSteering();
+  Clock.reset();
+  eventBus.resetForTest();
+  userNameBus.resetForTest();
+  Log.setSink(undefined);
+  netState.isConnected = true;
+  fileSystemDouble.reset();
+  mediaLibraryDouble.reset();
+  webViewDouble.reset();
+  pdfViewDouble.reset();
+  overlayStore.reset();
+  await LocalStorage.closeForTest();
+  await AsyncStorage.clear();
+  secureItems.clear();
+  await LocalStorage.init();
+  // react-native 0.85's StatusBar keeps the handle of its pending update (a setImmediate) in a
+  // static field and hands it to clearImmediate at the next update. A handle taken under Jest's
+  // fake timers, cleared by Node's own clearImmediate once a later test runs on real timers,
+  // throws off Node's count of pending immediates: no setImmediate of the worker runs again and
+  // the file never finishes.
+  (StatusBar as unknown as { _updateImmediate: unknown })._updateImmediate = null;
+}
