@@ -30,6 +30,8 @@ beforeEach(() => {
   standin.reset();
   resetSteering();
 });
+// A spy on the service kept into the next test would hand that test the calls of this one.
+afterEach(() => jest.restoreAllMocks());
 
 describe("signing in by password", () => {
   it("records every key of a tenant sign-in and opens the tenant frame", async () => {
