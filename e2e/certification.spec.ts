@@ -26,6 +26,17 @@ async function upload(page: Page, tile: string, file: ReturnType<typeof picture>
   await uploadThroughChooser(page, () => page.getByLabel(tile).click(), file);
 }
 
+/** The landlord's form with both card pictures, the name 梅小红 and `number`, sent. */
+async function submitLandlordForm(page: Page, number: string) {
+  await openLandlordForm(page);
+  await upload(page, "上传身份证正面", picture("front.png"));
+  await upload(page, "上传身份证反面", picture("back.png"));
+  await expect(page.getByTestId("identity-picture")).toHaveCount(2);
+  await typeInto(page.getByPlaceholder("请填写真实姓名"), "梅小红");
+  await typeInto(page.getByPlaceholder("请填写身份证号码"), number);
+  await page.getByText("提交", { exact: true }).click();
+}
+
 test("a form with a missing field shows the first check's message and sends nothing", async ({ page, standin }) => {
   await openLandlordForm(page);
   await page.getByText("提交", { exact: true }).click();
@@ -39,13 +50,7 @@ test("a form with a missing field shows the first check's message and sends noth
 });
 
 test("a complete form with both identity pictures goes for review and shows the pending state", async ({ page, standin }) => {
-  await openLandlordForm(page);
-  await upload(page, "上传身份证正面", picture("front.png"));
-  await upload(page, "上传身份证反面", picture("back.png"));
-  await expect(page.getByTestId("identity-picture")).toHaveCount(2);
-  await typeInto(page.getByPlaceholder("请填写真实姓名"), "梅小红");
-  await typeInto(page.getByPlaceholder("请填写身份证号码"), "44010619950303345X");
-  await page.getByText("提交", { exact: true }).click();
+  await submitLandlordForm(page, "44010619950303345X");
 
   await expect(page.getByText(/提交实名认证成功/)).toBeVisible();
   await expect(page.getByText("梅小红")).toBeVisible();
@@ -63,13 +68,7 @@ test("another account's stored card named as the form's picture is refused and t
   await page.route("**/api/attachment/upload", (route) =>
     uploads++ === 0 ? route.fulfill({ contentType: "application/json", body: JSON.stringify({ code: 200, data: othersCard }) }) : route.continue(),
   );
-  await openLandlordForm(page);
-  await upload(page, "上传身份证正面", picture("front.png"));
-  await upload(page, "上传身份证反面", picture("back.png"));
-  await expect(page.getByTestId("identity-picture")).toHaveCount(2);
-  await typeInto(page.getByPlaceholder("请填写真实姓名"), "梅小红");
-  await typeInto(page.getByPlaceholder("请填写身份证号码"), "44010619950303345X");
-  await page.getByText("提交", { exact: true }).click();
+  await submitLandlordForm(page, "44010619950303345X");
 
   await expect(toast(page, "请上传身份证正反面")).toBeVisible();
   await expect(page.getByPlaceholder("请填写真实姓名")).toBeVisible();
@@ -83,13 +82,7 @@ test("a seeded identity card is not found at a path made of its owner's id", asy
 });
 
 test("an identity number of eighteen letters is refused in words, and nothing goes for review", async ({ page, standin }) => {
-  await openLandlordForm(page);
-  await upload(page, "上传身份证正面", picture("front.png"));
-  await upload(page, "上传身份证反面", picture("back.png"));
-  await expect(page.getByTestId("identity-picture")).toHaveCount(2);
-  await typeInto(page.getByPlaceholder("请填写真实姓名"), "梅小红");
-  await typeInto(page.getByPlaceholder("请填写身份证号码"), "abcdefghijklmnopqr");
-  await page.getByText("提交", { exact: true }).click();
+  await submitLandlordForm(page, "abcdefghijklmnopqr");
   await expect(page.getByText("身份证号码格式不正确")).toBeVisible();
   await expect(page.getByPlaceholder("请填写身份证号码")).toHaveValue("abcdefghijklmnopqr");
   expect(standin.state.renters.get(203)?.certification).toBeUndefined();
