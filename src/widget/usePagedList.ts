@@ -5,6 +5,7 @@ import { CommonUtil } from "../common/util/CommonUtil";
 import { usePageModel } from "../common/util/usePageModel";
 import { RefreshController } from "./RefreshController";
 import { tellNoAnswer } from "../common/util/isAnswered";
+import { useAnsweredFetch } from "../common/util/useAnsweredFetch";
 
 // The paged lists beside the pull-to-refresh list (the tenant's history and wanted posts, the
 // landlord's lists of applications, posts and repairs): page 1 on opening and on a pull-down,
@@ -41,7 +42,7 @@ export function settlePage<T>(now: PagedList<T>, sent: { page: number; generatio
 export function usePagedList<T>(fetchPage: (page: number) => Promise<ResultData | undefined>, readRows: (data: unknown) => T[]) {
   const [refreshController] = useState(() => new RefreshController());
   const { shown, read, update } = usePageModel<PagedList<T>>(() => ({ rows: [], page: 1, generation: 0 }));
-  const isMounted = useRef(true);
+  const { isOpen } = useAnsweredFetch();
   // The caller's functions change with every redraw; a load uses the newest.
   const io = useRef({ fetchPage, readRows });
   useEffect(() => {
@@ -52,7 +53,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResultData 
     // Page 1 starts over: the rows go before the request leaves.
     update(page === 1 ? { rows: [], page, generation } : { page, generation });
     const reply = await io.current.fetchPage(page);
-    if (!isMounted.current) return;
+    if (!isOpen()) return;
     let outcome: PageOutcome<T> = "failed";
     if (read().generation === generation) {
       if (!reply) tellNoAnswer();
@@ -64,11 +65,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResultData 
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void load(1, read().generation);
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page, once per opening
   }, []);
 

@@ -1,11 +1,11 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { standin } from "../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../standin/inprocess";
 import { overlayStore } from "../overlay/overlayStore";
 import { Address } from "../Address";
 import { LocalStorage } from "../local/LocalStorage";
 import type { ResultData } from "../manager/ResultData";
-import { useAnsweredFetch } from "./useAnsweredFetch";
+import { type OpenReply, useAnsweredFetch } from "./useAnsweredFetch";
 
 const toastTexts = () => overlayStore.getSnapshot().toasts.map((t) => t.text);
 
@@ -49,7 +49,33 @@ describe("a reply after the page has closed", () => {
       reply = await pending;
     });
     expect(reply).toBeUndefined();
-    expect(result.current.isMounted.current).toBe(false);
+    expect(result.current.isOpen()).toBe(false);
     expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe("a reply read by the page itself", () => {
+  it("comes as it was sent while the page is open, and nothing is told", async () => {
+    standin.fail("repair/get", { envelope: { code: 500, message: "报修单不存在" } });
+    const { result } = renderHook(() => useAnsweredFetch());
+    let came: OpenReply | undefined;
+    await act(async () => {
+      came = await result.current.fetchReply(Address.getRepairDetail, { id: 1 });
+    });
+    expect(came?.reply?.message).toBe("报修单不存在");
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it("is nothing once the page has closed", async () => {
+    const release = holdNextReply("repair/get");
+    const { result, unmount } = renderHook(() => useAnsweredFetch());
+    const pending = result.current.fetchReply(Address.getRepairDetail, { id: 1 });
+    unmount();
+    release();
+    let came: OpenReply | undefined = { reply: undefined };
+    await act(async () => {
+      came = await pending;
+    });
+    expect(came).toBeUndefined();
   });
 });

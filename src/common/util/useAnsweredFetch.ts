@@ -1,25 +1,50 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 
-import { HttpManager } from "../manager/HttpManager";
+import { type FetchOptions, HttpManager } from "../manager/HttpManager";
 import type { ResultData } from "../manager/ResultData";
 import { isAnswered } from "./isAnswered";
 
+/** A reply that reached a page still open: what the service sent, or nothing when it sent none. */
+export type OpenReply = { reply: ResultData | undefined };
+
 /**
- * A page's requests whose replies count only while the page is open: a reply that may be read,
- * or nothing once the user has been told why not. A reply reaching a closed page is dropped
- * without a word, its failure included.
+ * The one road by which a page asks the service. A reply counts only while the page that asked
+ * is open: one reaching a closed page is dropped without a word, its failure included, so a page
+ * the user left never toasts, draws or moves the screen. Moving the screen also needs the page
+ * to be on top: the openers of `CommonUtil` check that with the page's handle.
  */
-export function useAnsweredFetch() {
-  const isMounted = useRef(true);
+export type PageRequests = {
+  /** The reply when the service took the request, or nothing once the user has been told why not. */
+  fetch: (address: string, body: Record<string, unknown>, options?: FetchOptions) => Promise<ResultData | undefined>;
+  /**
+   * The reply as it came, for a page that reads a refusal or a missing reply in its own way, or
+   * nothing when the page was closed meanwhile. Nothing has been told.
+   */
+  fetchReply: (address: string, body: Record<string, unknown>, options?: FetchOptions) => Promise<OpenReply | undefined>;
+  /** For what comes back by other roads (a picker, an upload, a dialog, a page opened on top). */
+  isOpen: () => boolean;
+};
+
+export function useAnsweredFetch(): PageRequests {
+  const open = useRef(true);
   useEffect(() => {
-    isMounted.current = true;
+    open.current = true;
     return () => {
-      isMounted.current = false;
+      open.current = false;
     };
   }, []);
-  const fetch = async (address: string, body: Record<string, unknown>): Promise<ResultData | undefined> => {
-    const reply = await HttpManager.netFetch(null, address, body);
-    return isMounted.current && isAnswered(reply) ? reply : undefined;
-  };
-  return { fetch, isMounted };
+  return useMemo<PageRequests>(() => {
+    const fetchReply = async (address: string, body: Record<string, unknown>, options?: FetchOptions) => {
+      const reply = await HttpManager.netFetch(null, address, body, options);
+      return open.current ? { reply } : undefined;
+    };
+    return {
+      fetchReply,
+      fetch: async (address, body, options) => {
+        const came = await fetchReply(address, body, options);
+        return came && isAnswered(came.reply) ? came.reply : undefined;
+      },
+      isOpen: () => open.current,
+    };
+  }, []);
 }

@@ -97,7 +97,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
     coupons: [],
     isCouponSheetOpen: false,
   }));
-  const { fetch, isMounted } = useAnsweredFetch();
+  const { fetch, isOpen } = useAnsweredFetch();
   const collect = useSingleFlight();
   const cart = useSingleFlight();
   const buy = useSingleFlight();
@@ -110,7 +110,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
   const getProduct = async () => {
     const reply = await fetch(Address.getProductDetail, { id });
     if (!reply) {
-      if (isMounted.current) update({ load: "failed" });
+      if (isOpen()) update({ load: "failed" });
       return;
     }
     const product = readProduct(reply.data);

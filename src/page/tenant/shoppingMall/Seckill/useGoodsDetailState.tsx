@@ -99,7 +99,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
     isSheetOpen: false,
     countdown: timeLeft(endsAt.current, Clock.now()),
   }));
-  const { fetch, isMounted } = useAnsweredFetch();
+  const { fetch, isOpen } = useAnsweredFetch();
   const cart = useSingleFlight();
   const buy = useSingleFlight();
   const collect = useSingleFlight();
@@ -110,7 +110,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
     const reply = await fetch(Address.getNoStartedProduct, { id: productId });
     if (!reply) {
       // A failed reload after the settlement keeps the product shown.
-      if (isMounted.current && read().load !== "loaded") update({ load: "failed" });
+      if (isOpen() && read().load !== "loaded") update({ load: "failed" });
       return;
     }
     const product = readProduct(reply.data);
@@ -216,7 +216,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
     if (!settle) return;
     await CommonUtil.openPage(null, settle([line]));
     // The units left may have changed while the settlement was open.
-    if (isMounted.current) await getData(productId);
+    if (isOpen()) await getData(productId);
   };
 
   const confirm = () => {
