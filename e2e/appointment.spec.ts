@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { appointmentsOf } from "../standin/handlers/appointment";
 import { expect, test } from "./fixtures";
-import { expectDrawnWhole, shown, signInAs, toast, typeInto } from "./helpers";
+import { expectDrawnWhole, openRentalListing, shown, signInAs, toast, typeInto } from "./helpers";
 
 // 9 May 2024, 14:30 on the device's clock.
 const NOW = new Date(2024, 4, 9, 14, 30, 20);
@@ -11,8 +11,7 @@ async function openAppointment(page: Page) {
   await page.clock.setFixedTime(NOW);
   await signInAs(page, "tenant");
   await expect(page).toHaveURL(/tlead_Page/);
-  await shown(page, "租房").first().click();
-  await shown(page, "天河北三房大阳台").click();
+  await openRentalListing(page, "天河北三房大阳台");
   await shown(page, "预约").last().click();
   await expect(shown(page, "立即预约")).toBeVisible();
 }

@@ -145,6 +145,16 @@ export const toastsRecorded = (page: Page): Promise<string[]> => page.evaluate((
 export const shown = (page: Page, text: string | RegExp, exact = true) =>
   page.getByText(text, { exact }).filter({ visible: true });
 
+/**
+ * From the home page, 租房 and then the listing's row in that list. The row is looked for in the
+ * list itself: the home page recommends the same listings, and a row found there while the list
+ * slides in is hidden a moment later, which would leave the tap waiting on it.
+ */
+export async function openRentalListing(page: Page, name: string): Promise<void> {
+  await shown(page, "租房").first().click();
+  await page.getByTestId("listing-list").filter({ visible: true }).getByText(name, { exact: true }).click();
+}
+
 /** Scrolls the horizontal page view that holds `testId` to page `index`. */
 export async function swipeTo(page: Page, testId: string, index: number): Promise<void> {
   await page.evaluate(

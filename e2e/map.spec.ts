@@ -1,14 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs, steerPlatform, toast } from "./helpers";
+import { openRentalListing, shown, signInAs, steerPlatform, toast } from "./helpers";
 
 /** From the tenant home through the residential list to one listing's detail page. */
 async function openListing(page: Page, name: string) {
   await signInAs(page, "tenant");
   await expect(page).toHaveURL(/tlead_Page/);
-  await shown(page, "租房").first().click();
-  await shown(page, name).click();
+  await openRentalListing(page, name);
   await expect(shown(page, name).last()).toBeVisible();
 }
 
@@ -67,8 +66,7 @@ test("a location permission refused for good: '请开启您的定位', then the 
   await page.evaluate(() => {
     window.__quillbayPlatform!.permissions = { location: "permanentlyDenied" };
   });
-  await shown(page, "租房").first().click();
-  await shown(page, "天河北三房大阳台").click();
+  await openRentalListing(page, "天河北三房大阳台");
   await expect(toast(page, "请开启您的定位")).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__quillbayPlatform?.settingsOpened)).toBe(1);
 });

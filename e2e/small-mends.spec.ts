@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs } from "./helpers";
+import { openRentalListing, shown, signInAs } from "./helpers";
 
 // Smaller things of the drawing a user meets: a back arrow's reach, the focus box of rounded
 // fields, the hint of a several-line field, the 我的 header.
@@ -39,8 +39,7 @@ test("the rounded fields of the goods search, the appointment and the conversati
   expect(await drawsFocusRing(page.getByPlaceholder("商品名称").filter({ visible: true }))).toBe(false);
 
   await page.goto("/tlead_Page");
-  await shown(page, "租房").first().click();
-  await shown(page, "天河北三房大阳台").click();
+  await openRentalListing(page, "天河北三房大阳台");
   await shown(page, "预约").last().click();
   expect(await drawsFocusRing(page.getByPlaceholder("请填写你的姓名").filter({ visible: true }))).toBe(false);
 
@@ -62,8 +61,7 @@ test("the edit page's name field, the report's and the feedback's text areas dra
   expect(await drawsFocusRing(page.getByPlaceholder("请输入你的反馈，字数限制200字以内。").filter({ visible: true }))).toBe(false);
 
   await signInAs(page, "tenant");
-  await shown(page, "租房").first().click();
-  await shown(page, "天河北三房大阳台").click();
+  await openRentalListing(page, "天河北三房大阳台");
   await page.getByRole("button", { name: "举报" }).filter({ visible: true }).click();
   expect(await drawsFocusRing(page.getByPlaceholder("请输入文字说明...").filter({ visible: true }))).toBe(false);
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { shown, signInAs, typeInto } from "./helpers";
+import { openRentalListing, shown, signInAs, typeInto } from "./helpers";
 
 // Every page with a text field, opened as a user reaches it, and each field typed into with the
 // keyboard after a tap: the typed text is what the field then shows. A page that takes the
@@ -174,8 +174,7 @@ const FORMS: Form[] = [
     name: "report",
     open: async (page) => {
       await signInAs(page, "tenant");
-      await shown(page, "租房").first().click();
-      await shown(page, "天河北三房大阳台").click();
+      await openRentalListing(page, "天河北三房大阳台");
       await page.getByRole("button", { name: "举报" }).filter({ visible: true }).click();
       await expect(shown(page, "请选择举报原因")).toBeVisible();
     },
