@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
-import { repliesDelivered, standin } from "../../../../standin/inprocess";
+import { holdNextReply, repliesDelivered, standin } from "../../../../standin/inprocess";
 import { pushNamed } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { CommonUtil } from "../../../common/util/CommonUtil";
@@ -79,11 +79,12 @@ describe("the drawer's prices", () => {
 
 describe("a category without goods", () => {
   it("枕头 says so in one line once answered, and not while its reply is out", async () => {
-    standin.fail(LIST, { delayMs: 300, times: 1 });
+    const release = holdNextReply(LIST);
     await act(async () => {
       void CommonUtil.openPage(null, () => Promise.resolve(<ClassifyListPage id={622} name="枕头" />));
     });
     expect(screen.queryByTestId("empty-line")).toBeNull();
+    release();
     await waitFor(() => expect(screen.getAllByTestId("empty-line").map((e) => e.props.children)).toEqual(["暂无相关商品"]));
     expect(tiles()).toHaveLength(0);
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
-import { standin } from "../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../standin/inprocess";
 import type { DEMO_PHONES } from "../../../../standin/seed/users";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { navigationRef, PAGE_HOST, pushElement, pushNamed, resetTo } from "../../../common/navigation";
@@ -95,17 +95,18 @@ describe("closing", () => {
   });
 
   it("going back before the record arrives hands back nothing", async () => {
-    standin.fail("certification/findWithTenant", { delayMs: 500 });
     await signIn("tenant", "tenant");
     await renderApp();
     await act(async () => {
       void resetTo(RouteNames.LOGIN_PAGE);
     });
+    const release = holdNextReply("certification/findWithTenant");
     let closed!: Promise<unknown>;
     await act(async () => {
       closed = pushElement(<RNSuccessPage role="tenant" />);
     });
     await act(async () => fireEvent.press(screen.getByTestId("appbar-back")));
+    release();
     expect(await closed).toBeUndefined();
   });
 

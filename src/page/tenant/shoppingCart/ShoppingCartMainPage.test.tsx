@@ -278,12 +278,13 @@ describe("manage mode", () => {
 
   it("moves the selected lines to the favourites under the loading layer; they stay in the cart, selected", async () => {
     // Long enough that a busy machine still sees the layer before the reply.
-    standin.fail("favorite/batchSave", { delayMs: 500, times: 1 });
+    const release = holdNextReply("favorite/batchSave");
     await openCart();
     await select(9501);
     await manage();
     await press(screen.getByText("移入收藏夹"));
     expect(screen.getByTestId("loading-layer")).toBeTruthy();
+    release();
     await waitFor(() => expect(toasts).toEqual(["收藏成功"]));
     expect(screen.queryByTestId("loading-layer")).toBeNull();
     expect(sentTo("favorite/batchSave")).toEqual([{ favoriteList: [{ type: "商品", objectId: 5401, model: "product" }] }]);

@@ -4,7 +4,7 @@ import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { call } from "../../../../jest/standinCall";
-import { standin } from "../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 
 // The storage box 5001: 6601 小林 (7 points, three pictures), 6602 阿梅 (3), 6603 老周 (0),
@@ -30,10 +30,11 @@ const headsShown = () => screen.queryByText("全部", { exact: true });
 describe("the level heads", () => {
   it("appear only once the last count is in, a failed count showing 0", async () => {
     standin.fail("evaluation/countByProductId", { status: 500 });
-    standin.fail("evaluation/countMediumByProductId", { delayMs: 400 });
+    const release = holdNextReply("evaluation/countMediumByProductId");
     await openComments();
     await waitFor(() => expect(screen.queryAllByText("与服务器连接发生错误").length).toBeGreaterThan(0));
     expect(headsShown()).toBeNull();
+    release();
     expect(await screen.findByText("中评(1)")).toBeTruthy();
     expect(["全部", "好评(3)", "差评(1)", "有图(0)"].every((t) => screen.queryByText(t) !== null)).toBe(true);
     // The rows of "全部" follow: 6604 has no content and is no row.

@@ -7,7 +7,7 @@ import { signIn } from "../../../../../jest/signIn";
 import { call } from "../../../../../jest/standinCall";
 import { addedCartLines } from "../../../../../standin/handlers/cart";
 import { couponReceiptsOf, dropOptions, goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
-import { standin } from "../../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
@@ -339,10 +339,11 @@ describe("the cart button", () => {
 
 describe("collecting", () => {
   it("collects, then cancels by the saved id; a quick second tap sends nothing more", async () => {
-    standin.fail("favorite/save", { delayMs: 300, times: 1 });
     await open(SHIRT);
+    const release = holdNextReply("favorite/save");
     await press(screen.getByLabelText("收藏"));
     await press(screen.getByLabelText("收藏"));
+    release();
     expect(await screen.findByText("收藏成功")).toBeTruthy();
     expect(bodiesOf("favorite/save")).toEqual([{ type: "商品", objectId: 5401, model: "product" }]);
     const saved = goodsFavoritesOf(standin.state).find((f) => f.tenantId === 101 && f.objectId === 5401)!;
@@ -408,10 +409,11 @@ describe("coupons", () => {
   });
 
   it("sends one request for a quick second tap on one coupon", async () => {
-    standin.fail("coupon/save", { delayMs: 300, times: 1 });
     await openCoupons();
+    const release = holdNextReply("coupon/save");
     await press(screen.getByTestId("coupon-receive-0"));
     await press(screen.getByTestId("coupon-receive-0"));
+    release();
     expect(await screen.findByText("领取成功")).toBeTruthy();
     expect(bodiesOf("coupon/save")).toHaveLength(1);
     expect(screen.getByTestId("coupon-0")).toHaveTextContent("立即领取", { exact: false });

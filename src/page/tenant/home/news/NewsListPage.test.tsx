@@ -4,7 +4,7 @@ import { settle } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { articlesOf } from "../../../../../standin/handlers/article";
-import { standin } from "../../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, pushNamed, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
@@ -92,11 +92,13 @@ describe("an article", () => {
   });
 
   it("a reply that arrives after the page has closed is dropped", async () => {
-    standin.fail("article/get", { delayMs: 100, envelope: { code: 500, message: "文章已删除" } });
+    standin.fail("article/get", { envelope: { code: 500, message: "文章已删除" } });
+    const release = holdNextReply("article/get");
     await startOnLogin();
     const { NewsDetailPage } = await import("./NewsDetailPage");
     await act(async () => void pushElement(<NewsDetailPage id={31} />));
     await act(async () => fireEvent.press(screen.getByTestId("appbar-back")));
+    release();
     await settle();
     expect(screen.queryByText("文章已删除")).toBeNull();
   });
