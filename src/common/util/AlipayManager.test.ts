@@ -1,13 +1,11 @@
 import { call } from "../../../jest/standinCall";
 import { standin } from "../../../standin/inprocess";
 import { resetSteering, steer, steering, type PlatformSteering } from "../../platform/steering";
-import { overlayStore } from "../overlay/overlayStore";
+import { toastTexts } from "../../../jest/toasts";
 import { AlipayManager } from "./AlipayManager";
 import { Log } from "./Log";
 
 jest.useFakeTimers();
-
-const toastTexts = () => overlayStore.getSnapshot().toasts.map((t) => t.text);
 
 /** An order text the service signed for a payment it holds open; its notice is taken once. */
 let order: string;

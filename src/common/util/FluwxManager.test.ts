@@ -5,12 +5,11 @@ import { redeemAtProvider } from "../../../standin/authProvider";
 import { standin } from "../../../standin/inprocess";
 import { platformControls, resetSteering, steer, steering, type AuthOutcome, type PayOutcome } from "../../platform/steering";
 import type { WechatResponse } from "../../platform/wechat/types";
-import { overlayStore } from "../overlay/overlayStore";
+import { toastTexts } from "../../../jest/toasts";
 import { Settings } from "../settings";
 import { FluwxManager } from "./FluwxManager";
 import { Log } from "./Log";
 
-const toastTexts = () => overlayStore.getSnapshot().toasts.map((t) => t.text);
 /** Lets the layer's answers (delivered after the caller's step) arrive. */
 const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();

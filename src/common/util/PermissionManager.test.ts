@@ -2,12 +2,10 @@ import { permissions } from "../../platform/permissions";
 import { toStatus } from "../../platform/permissions/expoStatus";
 import type { PermissionStatus } from "../../platform/permissions/types";
 import { resetSteering, steer, steering } from "../../platform/steering";
-import { overlayStore } from "../overlay/overlayStore";
+import { toastTexts } from "../../../jest/toasts";
 import { PermissionManager } from "./PermissionManager";
 
 jest.useFakeTimers();
-
-const toastTexts = () => overlayStore.getSnapshot().toasts.map((t) => t.text);
 
 beforeEach(() => resetSteering());
 afterEach(() => jest.restoreAllMocks());

@@ -1,14 +1,13 @@
 import { Platform } from "react-native";
 
 import { resetSteering, steer, steering } from "../../platform/steering";
-import { overlayStore } from "../overlay/overlayStore";
+import { toastTexts } from "../../../jest/toasts";
 import { Log } from "./Log";
 import { urlLauncherManager, telLink } from "./UrlLauncherManager";
 import { amapLink, UrlOpenUtil } from "./UrlOpenUtil";
 
 jest.useFakeTimers();
 
-const toastTexts = () => overlayStore.getSnapshot().toasts.map((t) => t.text);
 const query = (link: string) => new Map(link.split("?")[1].split("&").map((p) => p.split("=") as [string, string]));
 
 beforeEach(() => resetSteering());

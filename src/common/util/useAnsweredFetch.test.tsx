@@ -1,13 +1,11 @@
 import { act, renderHook } from "@testing-library/react-native";
 
 import { holdNextReply, standin } from "../../../standin/inprocess";
-import { overlayStore } from "../overlay/overlayStore";
+import { toastTexts } from "../../../jest/toasts";
 import { Address } from "../Address";
 import { LocalStorage } from "../local/LocalStorage";
 import type { ResultData } from "../manager/ResultData";
 import { type OpenReply, useAnsweredFetch } from "./useAnsweredFetch";
-
-const toastTexts = () => overlayStore.getSnapshot().toasts.map((t) => t.text);
 
 beforeEach(async () => {
   standin.reset();

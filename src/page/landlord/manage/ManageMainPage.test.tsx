@@ -12,9 +12,9 @@ import { NeedRefreshEvent } from "../../../common/event/NeedRefreshEvent";
 import { LocalStorage } from "../../../common/local/LocalStorage";
 import { pushNamed, resetTo } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
-import { CommonUtil } from "../../../common/util/CommonUtil";
 import { resetSteering, steering } from "../../../platform/steering";
 import type { ContractRow } from "./contractRows";
+import { recordToasts } from "../../../../jest/toasts";
 
 // The demo landlord's leases: 601 to 660 waiting (660 signed by the landlord, 659 with its
 // amounts as numbers), laid over the seed for these tests as more than a page of the list; 9501
@@ -36,12 +36,7 @@ beforeEach(async () => {
   await LocalStorage.init();
   await signIn("landlord", "landlord");
   recorded = recordRequests();
-  toasts = [];
-  const show = CommonUtil.showMyToast.bind(CommonUtil);
-  jest.spyOn(CommonUtil, "showMyToast").mockImplementation((text, options) => {
-    toasts.push(text);
-    show(text, options);
-  });
+  toasts = recordToasts().my;
   await renderApp();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -13,6 +13,7 @@ import { CommonUtil } from "../../../common/util/CommonUtil";
 import { pickers } from "../../../widget/picker";
 import { resetSteering, steering } from "../../../platform/steering";
 import type { _message } from "./rescissionRows";
+import { recordToasts } from "../../../../jest/toasts";
 
 // The demo landlord's seeded rescissions: 9602 (office 703) and 9601 (shop 702, deposit 18000,
 // "店铺经营调整，需提前退租") asked by the tenant; 9603 waiting (deposit 6800, penalty 500);
@@ -31,12 +32,7 @@ beforeEach(async () => {
   await LocalStorage.init();
   await signIn("landlord", "landlord");
   recorded = recordRequests();
-  toasts = [];
-  const show = CommonUtil.showMyToast.bind(CommonUtil);
-  jest.spyOn(CommonUtil, "showMyToast").mockImplementation((text, options) => {
-    toasts.push(text);
-    show(text, options);
-  });
+  toasts = recordToasts().my;
   await renderApp();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -10,7 +10,7 @@ import { RouteNames } from "../../../common/routeNames";
 import { permissions } from "../../../platform/permissions";
 import type { PermissionStatus } from "../../../platform/permissions/types";
 import { resetSteering, steer, steering } from "../../../platform/steering";
-import { overlayStore } from "../../../common/overlay/overlayStore";
+import { toastTexts } from "../../../../jest/toasts";
 import { AmapPage, type AmapPageProps } from "./AmapPage";
 
 const SIZE = { width: 400, height: 200 };
@@ -53,8 +53,6 @@ const pointOf = (testID: string) => {
 
 const handedOver = () =>
   (steering().openedLinks ?? []).map((link) => Object.fromEntries(new URLSearchParams(link.split("?")[1])));
-
-const toastTexts = () => overlayStore.getSnapshot().toasts.map((t) => t.text);
 
 describe("the place", () => {
   it("a listing with coordinates: a red pin in the middle of the map; a tap hands the listing over", async () => {

@@ -14,8 +14,8 @@ import { eventBus } from "../../../../common/event/bus";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { NewBillPage, type NewBillPageProps } from "./NewBillPage";
+import { recordToasts } from "../../../../../jest/toasts";
 
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
 jest.mock("expo-image-manipulator", () => ({
@@ -53,8 +53,7 @@ beforeEach(async () => {
   await LocalStorage.init();
   await signIn("landlord", "landlord");
   recorded = recordRequests();
-  toasts = [];
-  jest.spyOn(CommonUtil, "showMyToast").mockImplementation((text) => void toasts.push(text));
+  toasts = recordToasts({ isDrawn: false }).my;
   // The picked file's size comes from the platform's image loader.
   jest.spyOn(Image, "getSize").mockImplementation((_uri, ok) => ok(100, 100));
   refreshes = 0;

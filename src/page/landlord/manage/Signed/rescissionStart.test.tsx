@@ -14,6 +14,7 @@ import { RouteNames } from "../../../../common/routeNames";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { Log, maskedJson } from "../../../../common/util/Log";
 import { pickers } from "../../../../widget/picker";
+import { recordToasts } from "../../../../../jest/toasts";
 
 // The system back key is Android's; the preset's platform has none.
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
@@ -31,12 +32,7 @@ beforeEach(async () => {
   await LocalStorage.init();
   await signIn("landlord", "landlord");
   recorded = recordRequests();
-  toasts = [];
-  const show = CommonUtil.showMyToast.bind(CommonUtil);
-  jest.spyOn(CommonUtil, "showMyToast").mockImplementation((text, options) => {
-    toasts.push(text);
-    show(text, options);
-  });
+  toasts = recordToasts().my;
   await renderApp();
 });
 afterEach(() => {

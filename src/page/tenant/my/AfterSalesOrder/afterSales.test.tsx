@@ -4,8 +4,8 @@ import { openAbove, recordRequests, settle, tap } from "../../../../../jest/page
 import { afterServicesOf } from "../../../../../standin/handlers/afterService";
 import { standin } from "../../../../../standin/inprocess";
 import { RouteNames } from "../../../../common/routeNames";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { afterSaleDetailOf, progressOf, type StatusIndex } from "./afterSale";
+import { recordToasts } from "../../../../../jest/toasts";
 
 let recorded: ReturnType<typeof recordRequests>;
 let toasts: string[];
@@ -13,8 +13,7 @@ let toasts: string[];
 beforeEach(() => {
   standin.reset();
   recorded = recordRequests();
-  toasts = [];
-  jest.spyOn(CommonUtil, "showMyToast").mockImplementation((text) => void toasts.push(text));
+  toasts = recordToasts({ isDrawn: false }).my;
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -12,11 +12,11 @@ import { standin } from "../../../../../standin/inprocess";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { ApplyAfterSale, type AfterSaleLine } from "./ApplyAfterSale";
 import { Evaluate } from "./Evaluate";
 import { scoreAfterTap, scoreText } from "./evaluationStars";
 import { refundOf } from "./refund";
+import { recordToasts } from "../../../../../jest/toasts";
 
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
 jest.mock("expo-image-manipulator", () => ({
@@ -68,10 +68,7 @@ beforeEach(async () => {
   await LocalStorage.init();
   await signIn("tenant");
   recorded = recordRequests();
-  toasts = [];
-  plainToasts = [];
-  jest.spyOn(CommonUtil, "showMyToast").mockImplementation((text) => void toasts.push(text));
-  jest.spyOn(CommonUtil, "showToast").mockImplementation((text) => void plainToasts.push(text));
+  ({ my: toasts, plain: plainToasts } = recordToasts({ isDrawn: false }));
   jest.spyOn(Image, "getSize").mockImplementation((_uri, ok) => ok(100, 100));
   await renderApp();
   await act(async () => {
