@@ -18,8 +18,9 @@ import type { TextInput } from "../../../../common/view/Text";
 import type { ChatMessage as ChatMessageModel, ChatMessageListener, ConnectionListener } from "../../../../platform/chat/types";
 import { permissions } from "../../../../platform/permissions";
 import { ChatMessage } from "./ChatMessage";
-import { DialogInput, useDialogInput } from "./DialogInput";
+import { DialogInput } from "./DialogInput";
 import { _getListChat, type DialogRow } from "./dialogRows";
+import { useDialogInput } from "./useDialogInput";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 // The conversation with one chat account: the latest messages as bubbles with their stamps, new
