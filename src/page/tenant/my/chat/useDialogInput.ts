@@ -1,8 +1,9 @@
-import { type ComponentRef, type Dispatch, type RefObject, type SetStateAction, useEffect, useRef, useState } from "react";
+import { type ComponentRef, type Dispatch, type RefObject, type SetStateAction, useRef, useState } from "react";
 
 import { Clock } from "../../../../common/clock";
 import { Colors } from "../../../../common/style/colors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import type { TextInput } from "../../../../common/view/Text";
 import { chatClient } from "../../../../platform/chat";
@@ -50,13 +51,7 @@ export function useDialogInput({ from, to, field: inputRef, setMsgList, reload, 
   // The selection handed to the field once, after the page itself changed the text.
   const [placed, setPlaced] = useState<FieldValue["selection"]>();
   const saved = useRef<FieldValue | undefined>(undefined);
-  const isShown = useRef(true);
-  useEffect(
-    () => () => {
-      isShown.current = false;
-    },
-    [],
-  );
+  const { isOpen } = useAnsweredFetch();
 
   const closePanels = () => {
     setShowMore(false);
@@ -66,13 +61,13 @@ export function useDialogInput({ from, to, field: inputRef, setMsgList, reload, 
   const afterSend = (sent: Promise<void>, onSuccess?: () => void) => {
     void sent.then(
       () => {
-        if (!isShown.current) return;
+        if (!isOpen()) return;
         setMsgList([]);
         onSuccess?.();
         void reload();
       },
       () => {
-        if (!isShown.current) return;
+        if (!isOpen()) return;
         setMsgList([]);
         void reload();
         CommonUtil.showToast("网络不稳定，消息发送失败");
@@ -106,7 +101,7 @@ export function useDialogInput({ from, to, field: inputRef, setMsgList, reload, 
 
   const _sendImageMsg = async (path: string) => {
     await wait(PICTURE_DELAY_MS);
-    if (!isShown.current) return;
+    if (!isOpen()) return;
     const message = chatClient.createImageMessage(to, path, { sendOriginalImage: false });
     message.from = from;
     message.msgTime = String(Clock.now());
