@@ -8,6 +8,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { Log } from "../../../../common/util/Log";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { type AudioPlayer, createAudioPlayer } from "../../../../platform/audio";
 import type { ChatMessage as ChatMessageModel, ChatMessageBody, ChatMessageKind } from "../../../../platform/chat/types";
 import { SpecialText } from "../../../../widget/emoji/EmojiText";
@@ -204,11 +205,10 @@ export function AnimatedImage({ isPlaying }: { isPlaying: boolean }) {
 function useVoicePlayer() {
   const [isPlaying, setPlaying] = useState(false);
   const player = useRef<AudioPlayer | undefined>(undefined);
-  const isShown = useRef(true);
+  const { isOpen } = useAnsweredFetch();
 
   useEffect(
     () => () => {
-      isShown.current = false;
       player.current?.remove();
       player.current = undefined;
     },
@@ -222,7 +222,7 @@ function useVoicePlayer() {
       Log.d(`停止播放失败: ${String(error)}`);
       return;
     }
-    if (isShown.current) setPlaying(false);
+    if (isOpen()) setPlaying(false);
   };
 
   const play = (uri: string) => {
@@ -245,7 +245,7 @@ function useVoicePlayer() {
         return;
       }
       const local = path ? await voiceFiles.download(path) : undefined;
-      if (!local || !isShown.current) {
+      if (!local || !isOpen()) {
         Log.d(`语音下载失败: ${path}`);
         stopPlayer();
         return;

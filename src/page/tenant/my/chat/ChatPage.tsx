@@ -13,6 +13,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { Settings } from "../../../../common/settings";
 import { Log } from "../../../../common/util/Log";
 import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageHandle } from "../../../../common/navigation";
 import {
   type AudioPlayer,
@@ -178,7 +179,7 @@ function useChatPageState(phone: string, inputRef: RefObject<Field | null>) {
   const [isPanelOpen, setPanelOpen] = useState(false);
   const [isMore, setMore] = useState(false);
   const [isSendShown, setSendShown] = useState(false);
-  const isShown = useRef(true);
+  const { isOpen } = useAnsweredFetch();
 
   // One file name for the whole visit: each recording replaces the one before, and every voice
   // bubble plays the latest.
@@ -190,7 +191,6 @@ function useChatPageState(phone: string, inputRef: RefObject<Field | null>) {
 
   useEffect(
     () => () => {
-      isShown.current = false;
       player.current?.remove();
       player.current = undefined;
     },
@@ -274,7 +274,7 @@ function useChatPageState(phone: string, inputRef: RefObject<Field | null>) {
     const result = await CommonUtil.openPage<CropResult>(page, () =>
       import("../../../../widget/PhotoCropNoUpload").then((m) => <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />),
     );
-    if (!result || !isShown.current) return;
+    if (!result || !isOpen()) return;
     append({ side: "right", content: "", nonVoice: true, isPicture: true, picture: result.pictrueName.uri });
   };
 

@@ -8,7 +8,7 @@ import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { chatOf, storeMessage } from "../../../../../standin/chat/relay";
 import { CHAT_VOICE } from "../../../../../standin/seed/chat";
-import { standin } from "../../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { Address } from "../../../../common/Address";
 import { Constant } from "../../../../common/common";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
@@ -287,6 +287,18 @@ describe("the service's number", () => {
     await openDialog("admin", "平台客服");
     expect(await screen.findByText(told)).toBeTruthy();
     expect(screen.queryByLabelText("拨打电话")).toBeNull();
+  });
+
+  it("a refusal that comes after the conversation was left tells nothing", async () => {
+    standin.fail("newProperty/get", { envelope: { code: 500, message: "暂无客服电话" } });
+    const release = holdNextReply("newProperty/get");
+    await openDialog("admin", "平台客服");
+    await act(async () => CommonUtil.closePage());
+
+    await act(async () => release());
+    await settle();
+
+    expect(screen.queryByText("暂无客服电话")).toBeNull();
   });
 });
 

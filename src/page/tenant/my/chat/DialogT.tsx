@@ -5,7 +5,6 @@ import { Address } from "../../../../common/Address";
 import { Clock } from "../../../../common/clock";
 import { Constant } from "../../../../common/common";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { Colors } from "../../../../common/style/colors";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
@@ -18,9 +17,11 @@ import type { TextInput } from "../../../../common/view/Text";
 import type { ChatMessage as ChatMessageModel, ChatMessageListener, ConnectionListener } from "../../../../platform/chat/types";
 import { permissions } from "../../../../platform/permissions";
 import { ChatMessage } from "./ChatMessage";
-import { DialogInput, useDialogInput } from "./DialogInput";
+import { DialogInput } from "./DialogInput";
 import { _getListChat, type DialogRow } from "./dialogRows";
+import { useDialogInput } from "./useDialogInput";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";
+import { type PageRequests, useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 
 // The conversation with one chat account: the latest messages as bubbles with their stamps, new
 // ones as they arrive, and the input bar. The chat client is already signed in by the frame.
@@ -76,7 +77,7 @@ const HISTORY_PAGE = 15;
 function useDialogTState(from: string, to: string, list: React.RefObject<ComponentRef<typeof FlatList<DialogRow>> | null>) {
   const [msgList, setMsgList] = useState<ChatMessageModel[]>([]);
   const [phone, setPhone] = useState<string>();
-  const isOpen = useRef(true);
+  const { fetchReply, isOpen } = useAnsweredFetch();
 
   const scrollToEnd = useCallback(() => {
     // The list stands on its head: offset 0 is the newest end.
@@ -86,20 +87,19 @@ function useDialogTState(from: string, to: string, list: React.RefObject<Compone
   const _getAllMessages = useCallback(async () => {
     try {
       const conversation = await chatClient.getConversation(to, { type: "single", createIfNeed: true });
-      if (!conversation || !isOpen.current) return;
+      if (!conversation || !isOpen()) return;
       Constant.currentConversation = to;
       const loaded = await conversation.loadMessages({ pageSize: HISTORY_PAGE });
-      if (!isOpen.current) return;
+      if (!isOpen()) return;
       setMsgList(loaded);
       scrollToEnd();
     } catch (error) {
       Log.d(`会话记录读取失败: ${String(error)}`);
     }
-  }, [to, scrollToEnd]);
+  }, [to, scrollToEnd, isOpen]);
 
   useEffect(() => {
-    isOpen.current = true;
-    if (to === Constant.customer) void _getPhone(isOpen, setPhone);
+    if (to === Constant.customer) void _getPhone(fetchReply, setPhone);
     void getStoragePermission().then(getMicrophonePermission);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the history is set only once the chat client has answered
     void _getAllMessages();
@@ -108,7 +108,7 @@ function useDialogTState(from: string, to: string, list: React.RefObject<Compone
     void markRead(to);
     const listener: ChatMessageListener = {
       onMessageReceived: (batch) => {
-        if (!isOpen.current) return;
+        if (!isOpen()) return;
         setMsgList((before) => [...before, ...batch]);
         void markRead(to);
       },
@@ -117,18 +117,17 @@ function useDialogTState(from: string, to: string, list: React.RefObject<Compone
     // Back in reach of the chat service, the conversation is brought up to date where it stands.
     const connection: ConnectionListener = {
       onConnected: () => {
-        if (isOpen.current) void _getAllMessages();
+        if (isOpen()) void _getAllMessages();
       },
       onDisconnected: () => undefined,
     };
     chatClient.addConnectionListener(connection);
     return () => {
-      isOpen.current = false;
       Constant.currentConversation = "";
       chatClient.removeMessageListener(listener);
       chatClient.removeConnectionListener(connection);
     };
-  }, [to, _getAllMessages]);
+  }, [to, _getAllMessages, fetchReply, isOpen]);
 
   return {
     msgList,
@@ -155,9 +154,10 @@ async function markRead(to: string): Promise<void> {
   await HxUtil.loadEMConversationList();
 }
 
-async function _getPhone(isOpen: React.RefObject<boolean>, setPhone: (phone: string) => void): Promise<void> {
-  const reply = await HttpManager.netFetch(null, Address.getPhone, { name: "平台联系电话" });
-  if (!isOpen.current) return;
+async function _getPhone(fetchReply: PageRequests["fetchReply"], setPhone: (phone: string) => void): Promise<void> {
+  const came = await fetchReply(Address.getPhone, { name: "平台联系电话" });
+  if (!came) return;
+  const { reply } = came;
   if (!reply) tellNoAnswer();
   else if (!reply.result) CommonUtil.showMyToast(typeof reply.data === "string" ? reply.data : "");
   else setPhone(typeof reply.data === "string" ? reply.data : String(reply.data ?? ""));

@@ -2,12 +2,12 @@ import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { ChatColors } from "../../../../common/style/chatColors";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { asList, asRecord, asText } from "../../../../model/narrow";
 import { RefreshController } from "../../../../widget/RefreshController";
@@ -58,6 +58,7 @@ type Model = { notices: Notice[]; page: number; generation: number };
 function useMessageDetailState(id: number | undefined) {
   const [controller] = useState(() => new RefreshController());
   const { shown, read, update } = usePageModel<Model>(() => ({ notices: [], page: 1, generation: 0 }));
+  const { fetchReply } = useAnsweredFetch();
 
   /** Asks for the current page; true when it was answered. A page 1 starts the list afresh. */
   const getMessage = async (): Promise<boolean> => {
@@ -67,11 +68,12 @@ function useMessageDetailState(id: number | undefined) {
       generation += 1;
       update({ notices: [], generation });
     }
-    const reply = await HttpManager.netFetch(null, Address.messageFindByMessagePacketIdWithAccountId, {
+    const came = await fetchReply(Address.messageFindByMessagePacketIdWithAccountId, {
       messagePacketId: id ?? null,
       page,
     });
-    if (read().generation !== generation) return true;
+    if (!came || read().generation !== generation) return true;
+    const { reply } = came;
     // A failed or empty page steps the counter back, down to 0 after the first page, so the
     // next pull-up asks the same page again.
     const stepBack = Math.max(0, page - 1);

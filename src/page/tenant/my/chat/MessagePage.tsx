@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, View } from "react-native";
 import { Address } from "../../../../common/Address";
 import { Constant } from "../../../../common/common";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { ChatColors } from "../../../../common/style/chatColors";
 import { Colors } from "../../../../common/style/colors";
@@ -14,6 +13,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { HxUtil } from "../../../../common/util/HxUtil";
 import { JPushUtil } from "../../../../common/util/JPushUtil";
 import { Log } from "../../../../common/util/Log";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { asInt, asList, asRecord } from "../../../../model/narrow";
 import { chatClient } from "../../../../platform/chat";
 import type { ChatConversation, ChatMessageListener } from "../../../../platform/chat/types";
@@ -57,11 +57,11 @@ type Packet = { id: number | undefined; unread: number };
 function useMessagePageState() {
   const [conversations, setConversations] = useState<ChatConversation[]>([]);
   const [packet, setPacket] = useState<Packet>({ id: undefined, unread: 0 });
+  const { fetchReply, isOpen } = useAnsweredFetch();
 
   useEffect(() => {
-    let isOpen = true;
     const takeList = () => {
-      if (isOpen) setConversations([...(Constant.conList as ChatConversation[])]);
+      if (isOpen()) setConversations([...(Constant.conList as ChatConversation[])]);
     };
     // Opened by its address the page has no role frame under it to sign the chat client in.
     const userId = LocalStorage.getInt("user_id");
@@ -81,19 +81,19 @@ function useMessagePageState() {
     };
     chatClient.addMessageListener(listener);
 
-    void HttpManager.netFetch(null, Address.messagePacketFindWithMe, {}).then((reply) => {
-      if (!isOpen || !reply?.result) return;
+    void fetchReply(Address.messagePacketFindWithMe, {}).then((came) => {
+      const reply = came?.reply;
+      if (!reply?.result) return;
       const system = asList(reply.data).map(asRecord).find((row) => row.alias === "system");
       if (system) setPacket({ id: asInt(system.id), unread: asInt(system.unread) });
     });
     void JPushUtil.jpush.setBadge(0);
 
     return () => {
-      isOpen = false;
       chatClient.removeMessageListener(listener);
       for (const timer of timers) clearTimeout(timer);
     };
-  }, []);
+  }, [fetchReply, isOpen]);
 
   const openNotices = () => {
     Constant.MESSAGE_UNREAD = 0;
