@@ -17,6 +17,9 @@ jest.mock("expo-audio", () => ({
 }));
 
 jest.mock("expo-image-picker", () => ({
+  // The full-screen picture asks for the library on opening; a refusal would open the settings a
+  // second later, after the test has ended.
+  getMediaLibraryPermissionsAsync: async () => ({ status: "granted", granted: true }),
   launchImageLibraryAsync: async () => ({ canceled: false, assets: [{ uri: "file:///picked/room.jpg", fileName: "room.jpg", width: 1000, height: 500 }] }),
   launchCameraAsync: async () => ({ canceled: true, assets: null }),
 }));
