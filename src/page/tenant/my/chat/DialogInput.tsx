@@ -15,7 +15,7 @@ import type { ChatMessage } from "../../../../platform/chat/types";
 import { EmojiUitl } from "../../../../widget/emoji/EmojiText";
 import { emojiAssets } from "../../../../widget/emoji/emojiAssets";
 import { Text, TextInput } from "../../../../common/view/Text";
-import { pickPicture, type PictureSource } from "../pickPicture";
+import { pickPicture, type PictureSource } from "../../../../widget/pickPicture";
 import { cursorAfterEdit, type FieldValue, insertText } from "./insertText";
 import { voiceFiles } from "./voiceFiles";
 

@@ -18,7 +18,7 @@ import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../common/view/Text";
 import { followProfile, rewriteSavedAccounts } from "../../../signin/savedAccounts";
-import { pickPicture, type PictureSource } from "../pickPicture";
+import { pickPicture, type PictureSource } from "../../../../widget/pickPicture";
 import { PROFILE_ROLES, type ProfileRole } from "./profileRoles";
 
 export type PersonalInfoPageProps = { role?: ProfileRole };
