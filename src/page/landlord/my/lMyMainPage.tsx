@@ -24,7 +24,7 @@ import { verticalGradient } from "../../../widget/gradient";
 import { ProfileHeading, realNameBadge } from "../../../widget/ProfileHeading";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../common/view/Text";
-import { openRealNameFromBadge } from "../../tenant/my/realNamePages";
+import { openRealNameFromBadge } from "../../realName/realNamePages";
 import { pictruePage } from "./pictruePages";
 
 type LMyEntry = { text: string; page?: PageLoader };

@@ -22,7 +22,7 @@ import {
   type SimilarListing,
   type TenantListingDetail,
 } from "../../../../model/TenantListingDetail";
-import { toValidated as toValidatedGate } from "../../my/realNamePages";
+import { toValidated as toValidatedGate } from "../../../realName/realNamePages";
 import { DETAIL_KINDS, shareLink } from "./detailKinds";
 import { switchToLandlord } from "../../../frames/landlordSwitch";
 import { showShareSheet, type ShareTarget } from "../../../../widget/ShareSheet";

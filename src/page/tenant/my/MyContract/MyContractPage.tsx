@@ -20,7 +20,7 @@ import { asList, asRecord, asText } from "../../../../model/narrow";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../common/view/Text";
 import { AppBarText } from "../../../../widget/AppBarText";
-import { toValidated } from "../realNamePages";
+import { toValidated } from "../../../realName/realNamePages";
 import { BarButton, ContractCard } from "./ContractCard";
 import { ContractTabList, useContractTabModel } from "./ContractTabList";
 import { openContractPage, openESignWebviewPage, openSignedContractPage } from "./contractPages";
