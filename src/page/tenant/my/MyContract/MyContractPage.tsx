@@ -23,7 +23,7 @@ import { AppBarText } from "../../../../widget/AppBarText";
 import { toValidated } from "../../../realName/realNamePages";
 import { BarButton, ContractCard } from "./ContractCard";
 import { ContractTabList, useContractTabModel } from "./ContractTabList";
-import { openContractPage, openESignWebviewPage, openSignedContractPage } from "./contractPages";
+import { openContractPage, openESignWebviewPage, openSignedContractPage } from "../../../contracts/contractPages";
 import {
   bondPaymentOf,
   CONTRACT_TABS,
