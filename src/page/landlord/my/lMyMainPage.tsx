@@ -25,7 +25,7 @@ import { ProfileHeading, realNameBadge } from "../../../widget/ProfileHeading";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../common/view/Text";
 import { openRealNameFromBadge } from "../../realName/realNamePages";
-import { pictruePage } from "./pictruePages";
+import { pictruePage } from "../../picture/pictruePages";
 
 type LMyEntry = { text: string; page?: PageLoader };
 

@@ -25,7 +25,7 @@ import {
 import { netImage } from "../../../../common/view/NetImage";
 import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
 import { Text, TextInput } from "../../../../common/view/Text";
-import { pictruePage } from "../../../landlord/my/pictruePages";
+import { pictruePage } from "../../../picture/pictruePages";
 import { pickPicture, type PictureSource } from "../../../../widget/pickPicture";
 import { EMOJI_TABLE } from "./emojiTable";
 
