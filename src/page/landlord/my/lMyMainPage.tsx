@@ -41,7 +41,7 @@ const ENTRIES: readonly LMyEntry[] = [
   { text: "平台客服" },
 ];
 
-const profilePage: PageLoader = () => import("../../tenant/my/personal/PersonalInfoPage").then((m) => <m.LPersonalInfoPage />);
+const profilePage: PageLoader = () => import("./personal/LPersonalInfoPage").then((m) => <m.LPersonalInfoPage />);
 
 /** The landlord's "my" page: page 4 of the landlord frame. */
 export function LMyMainPage() {
