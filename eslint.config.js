@@ -45,10 +45,10 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/*", "dist-*/*", "node_modules/*", ".expo/*", "playwright-report/*", "test-results/*", ".bench/*"] },
   {
-    // Pages load on demand and the layers point down (see lint/layering.js); tests included.
+    // Pages load on demand, the layers point down and the roles keep apart (see lint/layering.js); tests included.
     files: ["src/**/*.{ts,tsx}"],
     plugins: { layering },
-    rules: { "layering/page-loaders": "error", "layering/layers-point-down": "error" },
+    rules: { "layering/page-loaders": "error", "layering/layers-point-down": "error", "layering/roles-apart": "error" },
   },
   {
     files: ["src/**/*.{ts,tsx}"],

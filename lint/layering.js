@@ -12,6 +12,12 @@
 //   side of src/common (the CommonUtil façade, navigation, overlays, views, styles), so a
 //   reply's reader stays plain data. A test of a lower module may still mount it under the
 //   widget that draws it in the app (the overlay host); lint guards what ships.
+// - "roles-apart": the two role frames (src/page/tenant, src/page/landlord) never import each
+//   other's modules, and the page areas both roles share (every other folder of src/page) never
+//   import a role's, not even a type: what both roles use lives in a shared area or in src/widget,
+//   and what differs is passed in by the role. Opening a page of the other role through a loader
+//   (`import()`) is fine, since it is reached by name and not built into the opener. Tests
+//   included: a shared view's test reaches a role's page through a loader, as the app does.
 const path = require("node:path");
 
 const LOWER_LAYERS = ["common", "widget", "model", "platform"];
@@ -124,4 +130,49 @@ const layersPointDown = {
   },
 };
 
-module.exports = { rules: { "page-loaders": pageLoaders, "layers-point-down": layersPointDown } };
+const ROLES = ["tenant", "landlord"];
+
+/** The page area of a path below src/ ("tenant", "wallet", …), or nothing outside src/page. */
+const pageAreaOf = (segments) => (segments[0] === "page" && segments.length > 2 ? segments[1] : undefined);
+
+const rolesApart = {
+  meta: {
+    type: "problem",
+    messages: {
+      otherRole:
+        "src/page/{{from}} may not import {{specifier}} of the {{to}}'s pages. Move what both roles use to a shared page area or src/widget; open a page through a loader.",
+      sharedToRole:
+        "src/page/{{from}} is shared by both roles: it may not import {{specifier}} of the {{to}}'s pages. Let the role pass in what differs, or move the module to a shared area; open a page through a loader.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const filename = context.filename ?? context.getFilename();
+    const from = srcOf(filename);
+    const area = from && pageAreaOf(from.inner);
+    if (!area) return {};
+    const check = (node, specifier) => {
+      const segments = targetOf(filename, specifier);
+      const to = segments && pageAreaOf(segments);
+      if (!to || to === area || !ROLES.includes(to)) return;
+      const data = { from: area, to, specifier };
+      context.report({ node, messageId: ROLES.includes(area) ? "otherRole" : "sharedToRole", data });
+    };
+    const declaration = (node) => {
+      if (node.source) check(node, node.source.value);
+    };
+    // `typeof import("…")` names a module's types as a type-only import does.
+    const importType = (node) => {
+      const literal = node.source ?? node.argument?.literal;
+      if (literal && typeof literal.value === "string") check(node, literal.value);
+    };
+    return {
+      ImportDeclaration: declaration,
+      ExportNamedDeclaration: declaration,
+      ExportAllDeclaration: declaration,
+      TSImportType: importType,
+    };
+  },
+};
+
+module.exports = { rules: { "page-loaders": pageLoaders, "layers-point-down": layersPointDown, "roles-apart": rolesApart } };

@@ -4,9 +4,9 @@ import { type Rule, RuleTester } from "eslint";
 import layering from "./layering";
 
 // The plugin is plain JavaScript, so its rule objects are typed here.
-const rules = layering.rules as unknown as Record<"page-loaders" | "layers-point-down", Rule.RuleModule>;
+const rules = layering.rules as unknown as Record<"page-loaders" | "layers-point-down" | "roles-apart", Rule.RuleModule>;
 
-// The two layout rules over small sources, named as files of the app would be.
+// The layout rules over small sources, named as files of the app would be.
 const tester = new RuleTester({
   languageOptions: {
     ecmaVersion: 2022,
@@ -75,5 +75,47 @@ tester.run("layers-point-down below the pages", rules["layers-point-down"], {
       'import { Text } from "../common/view/Text.web";',
       'import { Colors } from "../common/style/colors";',
     ].map((code) => ({ filename: src("model/TenantListingDetail.ts"), code, errors: [{ messageId: "modelScreen" }] })),
+  ],
+});
+
+// The two role frames keep apart, and the areas both roles share never reach into either; a page
+// of the other role is still opened through a loader.
+tester.run("roles-apart", rules["roles-apart"], {
+  valid: [
+    ...[
+      ["page/landlord/my/lMyMainPage.tsx", 'const open = () => import("../../tenant/my/personal/PersonalInfoPage");'],
+      ["page/tenant/my/MyMainPage.tsx", 'import { openRealNameFromBadge } from "../../realName/realNamePages";'],
+      ["page/landlord/my/billManage/MyBillDetailPage.tsx", 'import { BillDetailView } from "../../../bills/BillDetailView";'],
+      ["page/landlord/manage/Signed/NewBillPage.tsx", 'import { pickPicture } from "../../../../widget/pickPicture";'],
+      ["page/tenant/home/HomeMainPage.tsx", 'import { tenantPages } from "./tenantPages";'],
+      ["page/landlord/house/overview/ListingPreviewView.tsx", 'import type { DetailKind } from "../../../listingDetail/detailKinds";'],
+      ["page/wallet/walletRoles.tsx", 'const cards = () => import("../landlord/my/wallet/LMyBankCardPage");'],
+      ["page/contracts/contractPages.tsx", 'const open = () => import("../tenant/my/MyContract/ContractPage");'],
+      ["page/settings/settingRoles.tsx", 'import type { DocumentKind } from "../documents/DocumentPage";'],
+      ["page/signin/StartPage.tsx", 'import { frameRoute } from "../frames/frameRoutes";'],
+      ["routes.tsx", 'const profile = () => import("./page/tenant/my/personal/PersonalInfoPage");'],
+      ["common/Address.ts", 'import { hashName } from "./util/hashName";'],
+    ].map(([file, code]) => ({ filename: src(file), code })),
+  ],
+  invalid: [
+    ...[
+      ["page/tenant/my/chat/ChatPage.tsx", 'import { pictruePage } from "../../../landlord/my/pictruePages";'],
+      ["page/tenant/my/myPages.tsx", 'import type { PictrueKind } from "../../landlord/my/Pictrue";'],
+      ["page/tenant/my/myPages.tsx", 'import { type PictrueKind } from "../../landlord/my/Pictrue";'],
+      ["page/landlord/lLeadPage.tsx", 'import { toRealName } from "../tenant/my/realNamePages";'],
+      ["page/landlord/my/billManage/BillManagePage.tsx", 'export { billAmount } from "../../../tenant/my/MyBills/billRules";'],
+      ["page/landlord/manage/contractBars.test.tsx", 'export * from "../../tenant/my/MyContract/contractPages";'],
+      ["page/landlord/house/overview/ListingPreviewView.tsx", 'type Kinds = typeof import("../../../tenant/home/detail/detailKinds");'],
+    ].map(([file, code]) => ({ filename: src(file), code, errors: [{ messageId: "otherRole" }] })),
+    ...[
+      ["page/wallet/walletRoles.tsx", 'import { LMyBankCardPage } from "../landlord/my/wallet/LMyBankCardPage";'],
+      ["page/wallet/WalletView.tsx", 'import type { MyWalletPageProps } from "../tenant/my/MyWallet/MyWalletPage";'],
+      ["page/settings/settingRoles.tsx", 'import { PROFILE_ROLES } from "../tenant/my/personal/profileRoles";'],
+      ["page/documents/DocumentLinks.tsx", 'import { Colors } from "../landlord/house/houseColors";'],
+      ["page/repair/useRepairReport.ts", 'import type { RepairRow } from "../tenant/my/repair/repairRows";'],
+      ["page/frames/frameTabs.tsx", 'import { tenantPages } from "../tenant/home/tenantPages";'],
+      ["page/signin/StartPage.test.tsx", 'import { signInAs } from "../tenant/my/UpdateAccountPage.test";'],
+      ["page/listingDetail/useListingDetailState.tsx", 'import { similarRows } from "../tenant/home/detail/similarListings";'],
+    ].map(([file, code]) => ({ filename: src(file), code, errors: [{ messageId: "sharedToRole" }] })),
   ],
 });

@@ -25,7 +25,7 @@ const OTHER_ICONS = new Set([
   // the refresh indicator's drawn glyphs
   "widget/refresh/indicators.tsx",
   // the map service's own marker icons
-  "page/tenant/home/AmapBlock.tsx",
+  "page/listingDetail/AmapBlock.tsx",
   "page/landlord/house/publish/placeRecord.ts",
 ]);
 

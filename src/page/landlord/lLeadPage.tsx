@@ -20,7 +20,7 @@ import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { Text } from "../../common/view/Text";
 import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer } from "../frames/frameTabs";
 import { useNewMessageNotifications } from "../frames/newMessageNotification";
-import { toRealName } from "../tenant/my/realNamePages";
+import { toRealName } from "../realName/realNamePages";
 import { tellNoAnswer } from "../../common/util/isAnswered";
 
 export const PUBLISH_TAB = 2;

@@ -17,7 +17,7 @@ import { MyTabBar } from "../../../widget/MyTabBar";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
 import { Text } from "../../../common/view/Text";
-import { openContractPage } from "../../tenant/my/MyContract/contractPages";
+import { openContractPage } from "../../contracts/contractPages";
 import { BarButton } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";
 import { CONTRACT_PAGE_SIZE } from "./contractRows";

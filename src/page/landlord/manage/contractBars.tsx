@@ -10,7 +10,7 @@ import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { Text } from "../../../common/view/Text";
-import { openContractPage, openESignWebviewPage, openSignedContractPage } from "../../tenant/my/MyContract/contractPages";
+import { openContractPage, openESignWebviewPage, openSignedContractPage } from "../../contracts/contractPages";
 import type { ContractRow } from "./contractRows";
 
 // The action bars of the landlord's contract rows and what their buttons start: signing on the

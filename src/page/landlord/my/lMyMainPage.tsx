@@ -24,8 +24,8 @@ import { verticalGradient } from "../../../widget/gradient";
 import { ProfileHeading, realNameBadge } from "../../../widget/ProfileHeading";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../common/view/Text";
-import { openRealNameFromBadge } from "../../tenant/my/realNamePages";
-import { pictruePage } from "./pictruePages";
+import { openRealNameFromBadge } from "../../realName/realNamePages";
+import { pictruePage } from "../../picture/pictruePages";
 
 type LMyEntry = { text: string; page?: PageLoader };
 
@@ -41,7 +41,7 @@ const ENTRIES: readonly LMyEntry[] = [
   { text: "平台客服" },
 ];
 
-const profilePage: PageLoader = () => import("../../tenant/my/personal/PersonalInfoPage").then((m) => <m.LPersonalInfoPage />);
+const profilePage: PageLoader = () => import("./personal/LPersonalInfoPage").then((m) => <m.LPersonalInfoPage />);
 
 /** The landlord's "my" page: page 4 of the landlord frame. */
 export function LMyMainPage() {

@@ -28,7 +28,7 @@ import { verticalGradient } from "../../../widget/gradient";
 import { useIsCurrentTab } from "../../frames/frameTabs";
 import { switchToLandlord } from "../../frames/landlordSwitch";
 import { MY_ENTRY_CARDS, type MyEntry, myHeaderPages, ORDER_SHORTCUTS, type OrderShortcut } from "./myPages";
-import { openRealNameFromBadge } from "./realNamePages";
+import { openRealNameFromBadge } from "../../realName/realNamePages";
 
 /** The tenant's personal centre: page 4 of the tenant frame. */
 export function MyMainPage() {

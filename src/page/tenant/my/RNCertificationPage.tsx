@@ -18,7 +18,7 @@ import { showChoiceSheet } from "../../../widget/ChoiceSheet";
 import { InputWidget } from "../../../widget/InputWidget";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { Text } from "../../../common/view/Text";
-import { type PickedPicture, pickPicture, type PictureSource } from "./pickPicture";
+import { type PickedPicture, pickPicture, type PictureSource } from "../../../widget/pickPicture";
 import { tellNoAnswer } from "../../../common/util/isAnswered";
 
 export type RNCertificationPageProps = {

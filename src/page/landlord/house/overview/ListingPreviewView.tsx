@@ -17,8 +17,8 @@ import {
   type TenantListingDetail,
 } from "../../../../model/TenantListingDetail";
 import { type CarouselController, PictureCarousel } from "../../../../widget/PictureCarousel";
-import { DETAIL_KINDS } from "../../../tenant/home/detail/detailKinds";
-import { ListingSections, ListingSlogan } from "../../../tenant/home/detail/ListingDetailView";
+import { DETAIL_KINDS } from "../../../listingDetail/detailKinds";
+import { ListingSections, ListingSlogan } from "../../../listingDetail/ListingDetailView";
 import { PREVIEW_KINDS } from "./previewKinds";
 
 export type ListingPreviewProps = {

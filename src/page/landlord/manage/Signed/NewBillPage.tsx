@@ -22,7 +22,7 @@ import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text, TextInput } from "../../../../common/view/Text";
 import { AppBarText } from "../../../../widget/AppBarText";
-import { pickPicture } from "../../../tenant/my/pickPicture";
+import { pickPicture } from "../../../../widget/pickPicture";
 import {
   type BillContract,
   billBody,

@@ -25,7 +25,7 @@ import { MyTabBar } from "../../../../widget/MyTabBar";
 import { PictureGround } from "../../../../widget/PictureGround";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../common/view/Text";
-import { billAmount, BillStatus, listingNameOf } from "../../../tenant/my/MyBills/billRules";
+import { billAmount, BillStatus, listingNameOf } from "../../../bills/billRules";
 
 const TABS = ["未支付", "已支付"] as const;
 

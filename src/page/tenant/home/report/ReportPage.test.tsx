@@ -8,7 +8,8 @@ import { repliesDelivered, standin } from "../../../../../standin/inprocess";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
-import { OfficeReportPage, PlantReportPage, ReportPage, type ReportPageProps, StoreReportPage } from "./ReportPage";
+import { OfficeReportPage, PlantReportPage, ReportPage, StoreReportPage } from "./ReportPage";
+import type { ReportPageProps } from "../../../listingDetail/reportPageProps";
 import { REPORT_KINDS, reasonText, reportBody } from "./reportKinds";
 
 beforeEach(async () => {

@@ -17,13 +17,7 @@ import { PictureButton } from "../../../../widget/PictureButton";
 import { Text, TextInput } from "../../../../common/view/Text";
 import { REPORT_KINDS, type ReportKind, reasonText, reportBody } from "./reportKinds";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";
-
-export type ReportPageProps = {
-  /** The id the detail page was opened with; sent as `objectId`. */
-  objectId: number | string;
-  /** The listing's name as the detail page loaded it. */
-  name: string;
-};
+import type { ReportPageProps } from "../../../listingDetail/reportPageProps";
 
 /** A report of a residential listing. */
 export function ReportPage(props: ReportPageProps) {

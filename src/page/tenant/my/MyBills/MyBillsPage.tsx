@@ -14,7 +14,7 @@ import { realText } from "../../../../common/util/numberText";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { asInt, asList, asRecord, asText, type JsonRecord } from "../../../../model/narrow";
 import { Text } from "../../../../common/view/Text";
-import { billAmount, BillStatus, listingNameOf } from "./billRules";
+import { billAmount, BillStatus, listingNameOf } from "../../../bills/billRules";
 
 /** Every bill of the tenant, paid and unpaid together, in the service's order. */
 export function MyBillsPage() {

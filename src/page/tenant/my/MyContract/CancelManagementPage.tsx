@@ -15,7 +15,7 @@ import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../common/view/Text";
 import { BarButton, ContractCard } from "./ContractCard";
 import { ContractTabList, useContractTabModel } from "./ContractTabList";
-import { openContractPage } from "./contractPages";
+import { openContractPage } from "../../../contracts/contractPages";
 import { readRescissionRow, RESCISSION_TABS, type RescissionRow, type TabIndex } from "./contractRows";
 
 /** The rescissions of the tenant's leases by state; the tenant answers the landlord's agreements here. */

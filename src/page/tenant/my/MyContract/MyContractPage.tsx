@@ -20,10 +20,10 @@ import { asList, asRecord, asText } from "../../../../model/narrow";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../common/view/Text";
 import { AppBarText } from "../../../../widget/AppBarText";
-import { toValidated } from "../realNamePages";
+import { toValidated } from "../../../realName/realNamePages";
 import { BarButton, ContractCard } from "./ContractCard";
 import { ContractTabList, useContractTabModel } from "./ContractTabList";
-import { openContractPage, openESignWebviewPage, openSignedContractPage } from "./contractPages";
+import { openContractPage, openESignWebviewPage, openSignedContractPage } from "../../../contracts/contractPages";
 import {
   bondPaymentOf,
   CONTRACT_TABS,

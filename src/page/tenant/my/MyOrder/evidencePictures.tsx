@@ -12,7 +12,7 @@ import { isEveryPictureLost } from "../../../../common/util/uploadPictures";
 import { usePageHandle } from "../../../../common/navigation";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
-import { pickPicture } from "../pickPicture";
+import { pickPicture } from "../../../../widget/pickPicture";
 import { canReadPicture } from "./pictureFile";
 
 // The evidence pictures of an evaluation or an after-sale request: picked one at a time, cropped

@@ -26,8 +26,8 @@ import {
 import { netImage } from "../../../../common/view/NetImage";
 import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
 import { Text, TextInput } from "../../../../common/view/Text";
-import { pictruePage } from "../../../landlord/my/pictruePages";
-import { pickPicture, type PictureSource } from "../pickPicture";
+import { pictruePage } from "../../../picture/pictruePages";
+import { pickPicture, type PictureSource } from "../../../../widget/pickPicture";
 import { EMOJI_TABLE } from "./emojiTable";
 
 // A chat with the platform's service that stays on the device: a sample conversation to which

@@ -8,7 +8,7 @@ import { usePageModel } from "../../../../common/util/usePageModel";
 import type { TextInput } from "../../../../common/view/Text";
 import { chatClient } from "../../../../platform/chat";
 import type { ChatMessage } from "../../../../platform/chat/types";
-import { pickPicture, type PictureSource } from "../pickPicture";
+import { pickPicture, type PictureSource } from "../../../../widget/pickPicture";
 import { cursorAfterEdit, type FieldValue, insertText } from "./insertText";
 import { useVoiceRecording } from "./useVoiceRecording";
 

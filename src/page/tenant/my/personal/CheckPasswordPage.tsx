@@ -14,7 +14,7 @@ import { InputWidget, type TextController, useTextController } from "../../../..
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../common/view/Text";
 import { AppBarText } from "../../../../widget/AppBarText";
-import { newPasswordProblem, PROFILE_ROLES, type ProfileRole } from "./profileRoles";
+import { newPasswordProblem, PROFILE_ROLES, type ProfileRole } from "../../../profile/profileRoles";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 export type CheckPasswordPageProps = { role?: ProfileRole };

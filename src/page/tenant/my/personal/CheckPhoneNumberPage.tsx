@@ -22,7 +22,7 @@ import { sendCaptcha } from "../../../signin/captcha/sendCaptcha";
 import { useCaptchaCountdown } from "../../../signin/captcha/useCaptchaCountdown";
 import { AppBarText } from "../../../../widget/AppBarText";
 import { followProfile, rewriteSavedAccounts } from "../../../signin/savedAccounts";
-import { PROFILE_ROLES, type ProfileRole } from "./profileRoles";
+import { PROFILE_ROLES, type ProfileRole } from "../../../profile/profileRoles";
 
 export type CheckPhoneNumberPageProps = { role?: ProfileRole };
 

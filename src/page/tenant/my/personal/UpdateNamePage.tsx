@@ -13,7 +13,7 @@ import { usePageHandle } from "../../../../common/navigation";
 import { InputWidget, useTextController } from "../../../../widget/InputWidget";
 import { AppBarText } from "../../../../widget/AppBarText";
 import { followProfile, rewriteSavedAccounts } from "../../../signin/savedAccounts";
-import { PROFILE_ROLES, type ProfileRole } from "./profileRoles";
+import { PROFILE_ROLES, type ProfileRole } from "../../../profile/profileRoles";
 
 export type UpdateNamePageProps = { role?: ProfileRole };
 

@@ -11,7 +11,7 @@ import { pushElement, resetTo } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { resetSteering, steer } from "../../../../platform/steering";
 import { contentTypeOf } from "../../../../widget/listingPictures/pictureEntries";
-import { newPasswordProblem, nicknameProblem } from "./profileRoles";
+import { newPasswordProblem, nicknameProblem } from "../../../profile/profileRoles";
 
 const PHONE = DEMO_PHONES.tenant;
 const NEW_PHONE = "13900000009";

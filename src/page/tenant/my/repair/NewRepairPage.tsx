@@ -16,7 +16,7 @@ import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import { Text } from "../../../../common/view/Text";
-import { type PickedPicture, pickPicture } from "../pickPicture";
+import { type PickedPicture, pickPicture } from "../../../../widget/pickPicture";
 import { DescriptionBox, SubmitButton, TitleRow } from "../titleContentForm";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";
 

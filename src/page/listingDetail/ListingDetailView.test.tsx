@@ -1,37 +1,37 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
-import { recordRequests, repliesIn } from "../../../../../jest/pageKit";
-import { renderApp, stackNames } from "../../../../../jest/renderApp";
-import { signIn } from "../../../../../jest/signIn";
-import { favorites } from "../../../../../standin/handlers/favorite";
-import { footprints } from "../../../../../standin/handlers/footprint";
-import { requests } from "../../../../../standin/handlers/request";
-import { holdNextReply, standin } from "../../../../../standin/inprocess";
-import type { DEMO_PHONES } from "../../../../../standin/seed/users";
-import { Address } from "../../../../common/Address";
-import { BaseCommon } from "../../../../common/BaseCommon";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { HttpManager } from "../../../../common/manager/HttpManager";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { pushElement, resetTo } from "../../../../common/navigation";
-import { overlayStore } from "../../../../common/overlay/overlayStore";
-import { RouteNames } from "../../../../common/routeNames";
-import { emptyListingDetail } from "../../../../model/TenantListingDetail";
-import { chatClient } from "../../../../platform/chat";
-import { resetSteering, steer, steering } from "../../../../platform/steering";
-import { SIGN_IN_FIRST, SWITCH_FAILED, SWITCH_OFFERED } from "../../../frames/landlordSwitch";
+import { recordRequests, repliesIn } from "../../../jest/pageKit";
+import { renderApp, stackNames } from "../../../jest/renderApp";
+import { signIn } from "../../../jest/signIn";
+import { favorites } from "../../../standin/handlers/favorite";
+import { footprints } from "../../../standin/handlers/footprint";
+import { requests } from "../../../standin/handlers/request";
+import { holdNextReply, standin } from "../../../standin/inprocess";
+import type { DEMO_PHONES } from "../../../standin/seed/users";
+import { Address } from "../../common/Address";
+import { BaseCommon } from "../../common/BaseCommon";
+import { LocalStorage } from "../../common/local/LocalStorage";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { Adapt } from "../../common/ScreenAdaptationTool";
+import { pushElement, resetTo } from "../../common/navigation";
+import { overlayStore } from "../../common/overlay/overlayStore";
+import { RouteNames } from "../../common/routeNames";
+import { emptyListingDetail } from "../../model/TenantListingDetail";
+import { chatClient } from "../../platform/chat";
+import { resetSteering, steer, steering } from "../../platform/steering";
+import { SIGN_IN_FIRST, SWITCH_FAILED, SWITCH_OFFERED } from "../frames/landlordSwitch";
 import { type DetailState, landlordConversation } from "./useListingDetailState";
-import { Settings } from "../../../../common/settings";
+import { Settings } from "../../common/settings";
 
 type Kind = "house" | "store" | "office" | "plant";
 
 /** Each kind's detail page, loaded as the app opens it. */
 const PAGES: Record<Kind, (id: string) => Promise<ReactElement>> = {
-  house: (id) => import("./T_RentingDetailPage").then((m) => <m.T_RentingDetailPage id={id} />),
-  store: (id) => import("./TShopsDetailPage").then((m) => <m.TShopsDetailPage id={id} />),
-  office: (id) => import("./TOfficeBuildingDetailPage").then((m) => <m.TOfficeBuildingDetailPage id={id} />),
-  plant: (id) => import("./TWorkShopsDetailPage").then((m) => <m.TWorkShopsDetailPage id={id} />),
+  house: (id) => import("../tenant/home/detail/T_RentingDetailPage").then((m) => <m.T_RentingDetailPage id={id} />),
+  store: (id) => import("../tenant/home/detail/TShopsDetailPage").then((m) => <m.TShopsDetailPage id={id} />),
+  office: (id) => import("../tenant/home/detail/TOfficeBuildingDetailPage").then((m) => <m.TOfficeBuildingDetailPage id={id} />),
+  plant: (id) => import("../tenant/home/detail/TWorkShopsDetailPage").then((m) => <m.TWorkShopsDetailPage id={id} />),
 };
 
 /** One open listing of each kind in the seed. */

@@ -1,6 +1,6 @@
 import * as ImagePicker from "expo-image-picker";
 
-import { contentTypeOf, fileNameOf } from "../../../widget/listingPictures/pictureEntries";
+import { contentTypeOf, fileNameOf } from "./listingPictures/pictureEntries";
 
 // One picture from the photo library or the camera, as the upload helper takes it. On phones the
 // picker hands back a file path; in the browser a blob address with the file's own name.

@@ -1,7 +1,7 @@
-import { Address } from "../../../../common/Address";
-import type { ListingKindWord } from "../../../../model/ListingKind";
-import { asList, asRecord, asText } from "../../../../model/narrow";
-import { readSimilarListing, type SimilarListing, type TenantListingDetail } from "../../../../model/TenantListingDetail";
+import { Address } from "../../common/Address";
+import type { ListingKindWord } from "../../model/ListingKind";
+import { asList, asRecord, asText } from "../../model/narrow";
+import { readSimilarListing, type SimilarListing, type TenantListingDetail } from "../../model/TenantListingDetail";
 
 // Similar listings of the four kinds: which request asks for them and which reply rows stand
 // for the listing itself.

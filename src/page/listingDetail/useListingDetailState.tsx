@@ -1,33 +1,33 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 
-import { Address } from "../../../../common/Address";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { HttpManager } from "../../../../common/manager/HttpManager";
-import { RouteNames } from "../../../../common/routeNames";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { openConversation } from "../../../../common/util/conversation";
-import { FluwxManager } from "../../../../common/util/FluwxManager";
-import { isAnswered, tellNoAnswer } from "../../../../common/util/isAnswered";
-import { Log } from "../../../../common/util/Log";
-import { QQManagerUtil } from "../../../../common/util/QQManagerUtil";
-import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../../common/navigation";
-import type { ListingKindWord } from "../../../../model/ListingKind";
-import { asList, asRecord, asText } from "../../../../model/narrow";
+import { Address } from "../../common/Address";
+import { LocalStorage } from "../../common/local/LocalStorage";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { RouteNames } from "../../common/routeNames";
+import { CommonUtil } from "../../common/util/CommonUtil";
+import { openConversation } from "../../common/util/conversation";
+import { FluwxManager } from "../../common/util/FluwxManager";
+import { isAnswered, tellNoAnswer } from "../../common/util/isAnswered";
+import { Log } from "../../common/util/Log";
+import { QQManagerUtil } from "../../common/util/QQManagerUtil";
+import { urlLauncherManager } from "../../common/util/UrlLauncherManager";
+import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { usePageHandle } from "../../common/navigation";
+import type { ListingKindWord } from "../../model/ListingKind";
+import { asList, asRecord, asText } from "../../model/narrow";
 import {
   emptyListingDetail,
   facilityTextOf,
   readListingDetail,
   type SimilarListing,
   type TenantListingDetail,
-} from "../../../../model/TenantListingDetail";
-import { toValidated as toValidatedGate } from "../../my/realNamePages";
+} from "../../model/TenantListingDetail";
+import { toValidated as toValidatedGate } from "../realName/realNamePages";
 import { DETAIL_KINDS, shareLink } from "./detailKinds";
-import { switchToLandlord } from "../../../frames/landlordSwitch";
-import { showShareSheet, type ShareTarget } from "../../../../widget/ShareSheet";
+import { switchToLandlord } from "../frames/landlordSwitch";
+import { showShareSheet, type ShareTarget } from "../../widget/ShareSheet";
 import { SIMILAR_RULES, similarRows } from "./similarListings";
-import { type RecordLoad, tellNotLoaded } from "../../../../widget/RecordLoad";
+import { type RecordLoad, tellNotLoaded } from "../../widget/RecordLoad";
 
 /** What the actions name when the listing could not be had. */
 const LISTING_RECORD = "房源信息";
@@ -287,7 +287,7 @@ export function useListingDetailState(
       afterLoad((l) => {
         const objectId = typeof l.listingId === "number" ? l.listingId : asText(l.listingId);
         void CommonUtil.openPage(null, () =>
-          import("../appointment/MakeAppointmentPage").then((m) => (
+          import("../tenant/home/appointment/MakeAppointmentPage").then((m) => (
             <m.MakeAppointmentPage objectId={objectId} type={l.typeText ?? k.typeText} />
           )),
         );

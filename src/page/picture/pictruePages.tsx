@@ -1,4 +1,4 @@
-import type { PageLoader } from "../../../common/navigation";
+import type { PageLoader } from "../../common/navigation";
 import type { PictrueKind } from "./Pictrue";
 
 /** The full-screen picture of a network address (0) or a device file (1), for the pages that open it. */

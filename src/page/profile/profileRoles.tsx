@@ -1,7 +1,7 @@
-import { Address } from "../../../../common/Address";
-import type { PageLoader } from "../../../../common/navigation";
-import { Colors } from "../../../../common/style/colors";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { Address } from "../../common/Address";
+import type { PageLoader } from "../../common/navigation";
+import { Colors } from "../../common/style/colors";
+import { CommonUtil } from "../../common/util/CommonUtil";
 
 // The profile, nickname, phone and password pages of one role differ only in their endpoints
 // and in the few places listed in each row.
@@ -56,10 +56,10 @@ export const PROFILE_ROLES: Record<ProfileRole, ProfileRoleRow> = {
     updatePhone: () => Address.updatePhone,
     validateOldPassword: () => Address.tenantValidateOldPassword,
     updatePassword: () => Address.updatePassword,
-    namePage: () => import("./UpdateNamePage").then((m) => <m.UpdateNamePage />),
-    phonePage: () => import("./CheckPhoneNumberPage").then((m) => <m.CheckPhoneNumberPage />),
-    passwordPage: () => import("./CheckPasswordPage").then((m) => <m.CheckPasswordPage />),
-    addressPage: () => import("../AddressManagePage").then((m) => <m.AddressManagePage mode={0} />),
+    namePage: () => import("../tenant/my/personal/UpdateNamePage").then((m) => <m.UpdateNamePage />),
+    phonePage: () => import("../tenant/my/personal/CheckPhoneNumberPage").then((m) => <m.CheckPhoneNumberPage />),
+    passwordPage: () => import("../tenant/my/personal/CheckPasswordPage").then((m) => <m.CheckPasswordPage />),
+    addressPage: () => import("../tenant/my/AddressManagePage").then((m) => <m.AddressManagePage mode={0} />),
     hasAddressRow: true,
     asksPicturePermissions: true,
     afterNickname: "reread",
@@ -80,9 +80,9 @@ export const PROFILE_ROLES: Record<ProfileRole, ProfileRoleRow> = {
     updatePhone: () => Address.updateRenterPhone,
     validateOldPassword: () => Address.renterValidateOldPassword,
     updatePassword: () => Address.updateRenterPassword,
-    namePage: () => import("./UpdateNamePage").then((m) => <m.LUpdateNamePage />),
-    phonePage: () => import("./CheckPhoneNumberPage").then((m) => <m.LCheckPhoneNumberPage />),
-    passwordPage: () => import("./CheckPasswordPage").then((m) => <m.LCheckPasswordPage />),
+    namePage: () => import("../tenant/my/personal/UpdateNamePage").then((m) => <m.LUpdateNamePage />),
+    phonePage: () => import("../tenant/my/personal/CheckPhoneNumberPage").then((m) => <m.LCheckPhoneNumberPage />),
+    passwordPage: () => import("../tenant/my/personal/CheckPasswordPage").then((m) => <m.LCheckPasswordPage />),
     hasAddressRow: false,
     avatarPlaceholder: "a_ic_qq",
     asksPicturePermissions: false,

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { BaseCommon } from "../../../common/BaseCommon";
-import { Colors } from "../../../common/style/colors";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { realText } from "../../../common/util/numberText";
-import { SETTINGS_DELAY_MS } from "../../../common/util/PermissionManager";
-import { UrlOpenUtil } from "../../../common/util/UrlOpenUtil";
-import { mapServices } from "../../../platform/map";
-import { MapView } from "../../../platform/map/MapView";
-import type { LatLng, MapController } from "../../../platform/map/types";
-import { permissions } from "../../../platform/permissions";
+import { BaseCommon } from "../../common/BaseCommon";
+import { Colors } from "../../common/style/colors";
+import { CommonUtil } from "../../common/util/CommonUtil";
+import { realText } from "../../common/util/numberText";
+import { SETTINGS_DELAY_MS } from "../../common/util/PermissionManager";
+import { UrlOpenUtil } from "../../common/util/UrlOpenUtil";
+import { mapServices } from "../../platform/map";
+import { MapView } from "../../platform/map/MapView";
+import type { LatLng, MapController } from "../../platform/map/types";
+import { permissions } from "../../platform/permissions";
 
 export type AmapPageProps = {
   latitude?: number | string | null;

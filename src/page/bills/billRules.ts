@@ -1,7 +1,7 @@
-import { HttpManager } from "../../../../common/manager/HttpManager";
-import { realText } from "../../../../common/util/numberText";
-import { kindByTypeText } from "../../../../model/ListingKind";
-import { asNumber, asText, type JsonRecord } from "../../../../model/narrow";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { realText } from "../../common/util/numberText";
+import { kindByTypeText } from "../../model/ListingKind";
+import { asNumber, asText, type JsonRecord } from "../../model/narrow";
 
 // A bill as the pages of both roles read it: the tenant's list and detail, the landlord's bill
 // management and detail. The rules live here once; the pages only draw what these give.

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { mediaLibraryDouble } from "../../../../jest/mediaLibraryDouble";
-import { recordRequests, settle } from "../../../../jest/pageKit";
-import { renderApp } from "../../../../jest/renderApp";
-import { signIn } from "../../../../jest/signIn";
-import { standin } from "../../../../standin/inprocess";
-import { Address } from "../../../common/Address";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { type GalleryAnswer } from "../../../platform/gallery/types";
-import { resetSteering, steer, steering } from "../../../platform/steering";
+import { mediaLibraryDouble } from "../../../jest/mediaLibraryDouble";
+import { recordRequests, settle } from "../../../jest/pageKit";
+import { renderApp } from "../../../jest/renderApp";
+import { signIn } from "../../../jest/signIn";
+import { standin } from "../../../standin/inprocess";
+import { Address } from "../../common/Address";
+import { LocalStorage } from "../../common/local/LocalStorage";
+import { CommonUtil } from "../../common/util/CommonUtil";
+import { type GalleryAnswer } from "../../platform/gallery/types";
+import { resetSteering, steer, steering } from "../../platform/steering";
 import { pictruePage } from "./pictruePages";
 import type { PictrueKind } from "./Pictrue";
 

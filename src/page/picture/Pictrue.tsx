@@ -1,14 +1,14 @@
 import { useEffect } from "react";
 import { Image, Pressable, StyleSheet } from "react-native";
 
-import { downloadBytes } from "../../../common/manager/download";
-import { Colors } from "../../../common/style/colors";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { Log } from "../../../common/util/Log";
-import { PermissionManager } from "../../../common/util/PermissionManager";
-import { gallery } from "../../../platform/gallery";
-import { showChoiceSheet } from "../../../widget/ChoiceSheet";
-import { ScreenPicture } from "../../../widget/ScreenPicture";
+import { downloadBytes } from "../../common/manager/download";
+import { Colors } from "../../common/style/colors";
+import { CommonUtil } from "../../common/util/CommonUtil";
+import { Log } from "../../common/util/Log";
+import { PermissionManager } from "../../common/util/PermissionManager";
+import { gallery } from "../../platform/gallery";
+import { showChoiceSheet } from "../../widget/ChoiceSheet";
+import { ScreenPicture } from "../../widget/ScreenPicture";
 
 /** 0: the path is a network address; 1: a file on the device. */
 export type PictrueKind = 0 | 1;

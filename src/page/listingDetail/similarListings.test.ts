@@ -1,5 +1,5 @@
-import type { ListingKindWord } from "../../../../model/ListingKind";
-import { emptyListingDetail, readListingDetail } from "../../../../model/TenantListingDetail";
+import type { ListingKindWord } from "../../model/ListingKind";
+import { emptyListingDetail, readListingDetail } from "../../model/TenantListingDetail";
 import { SIMILAR_RULES, similarRows } from "./similarListings";
 
 const row = (id: number, name: string | null) => ({ id, name, images: `p/${id}-1.png,p/${id}-2.png`, area: 80, rental: 3000 });

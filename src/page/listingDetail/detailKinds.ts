@@ -1,9 +1,9 @@
 import type { ComponentType } from "react";
 
-import { Address } from "../../../../common/Address";
-import { type ListingKindWord, ListingKinds } from "../../../../model/ListingKind";
-import type { TenantListingDetail } from "../../../../model/TenantListingDetail";
-import type { ReportPageProps } from "../report/ReportPage";
+import { Address } from "../../common/Address";
+import { type ListingKindWord, ListingKinds } from "../../model/ListingKind";
+import type { TenantListingDetail } from "../../model/TenantListingDetail";
+import type { ReportPageProps } from "./reportPageProps";
 
 // Everything in which the four tenant detail pages differ: their requests, texts, sections and
 // the small differences of their actions. The frame, the state and the actions are one
@@ -93,7 +93,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     ownAvatarKey: "user_avatar",
     callClosesDialog: true,
     rentDialogCloses: ALWAYS_CLOSES,
-    report: () => import("../report/ReportPage").then((m) => m.ReportPage),
+    report: () => import("../tenant/home/report/ReportPage").then((m) => m.ReportPage),
     shareSummary: (l) => `${l.rental}元/月  ${l.roomText}  ${l.area}㎡  ${l.rentMode}`,
     carouselPicture: "cached",
     columnFlex: [1, 2, 1],
@@ -130,7 +130,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     ownAvatarKey: "avatar",
     callClosesDialog: false,
     rentDialogCloses: { noResult: false, refused: false, accepted: true },
-    report: () => import("../report/ReportPage").then((m) => m.StoreReportPage),
+    report: () => import("../tenant/home/report/ReportPage").then((m) => m.StoreReportPage),
     shareSummary: (l) => `${l.rental}元/月  ${l.parameterValue}  ${l.area}㎡`,
     carouselPicture: "progress",
     columnFlex: [1, 1, 1],
@@ -176,7 +176,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     ownAvatarKey: "user_avatar",
     callClosesDialog: false,
     rentDialogCloses: { noResult: true, refused: false, accepted: true },
-    report: () => import("../report/ReportPage").then((m) => m.OfficeReportPage),
+    report: () => import("../tenant/home/report/ReportPage").then((m) => m.OfficeReportPage),
     shareSummary: (l) => `${l.rental}元/月  ${l.parameterValue}  ${l.area}㎡`,
     carouselPicture: "plain",
     columnFlex: [1, 1, 1],
@@ -206,7 +206,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     ownAvatarKey: "user_avatar",
     callClosesDialog: false,
     rentDialogCloses: ALWAYS_CLOSES,
-    report: () => import("../report/ReportPage").then((m) => m.PlantReportPage),
+    report: () => import("../tenant/home/report/ReportPage").then((m) => m.PlantReportPage),
     shareSummary: (l) => `${l.rental}元/月  ${l.area}㎡`,
     carouselPicture: "cached",
     columnFlex: [1, 1, 1],

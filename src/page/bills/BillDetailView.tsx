@@ -1,21 +1,21 @@
 import { useEffect, useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { HttpManager } from "../../../../common/manager/HttpManager";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { useShownAgain } from "../../../../common/util/useShownAgain";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { asList, asRecord, asText, type JsonRecord } from "../../../../model/narrow";
-import { PictureGround } from "../../../../widget/PictureGround";
-import { type RecordLoad, RecordPending } from "../../../../widget/RecordLoad";
-import { Text } from "../../../../common/view/Text";
+import { Address } from "../../common/Address";
+import { HttpManager } from "../../common/manager/HttpManager";
+import { Adapt } from "../../common/ScreenAdaptationTool";
+import { Colors } from "../../common/style/colors";
+import { MyFonts } from "../../common/style/fonts";
+import { MyAppBar } from "../../common/style/MyAppBar";
+import { CommonUtil } from "../../common/util/CommonUtil";
+import { isAnswered } from "../../common/util/isAnswered";
+import { usePageModel } from "../../common/util/usePageModel";
+import { useShownAgain } from "../../common/util/useShownAgain";
+import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { asList, asRecord, asText, type JsonRecord } from "../../model/narrow";
+import { PictureGround } from "../../widget/PictureGround";
+import { type RecordLoad, RecordPending } from "../../widget/RecordLoad";
+import { Text } from "../../common/view/Text";
 import { type BillDetail, billDetail, BillStatus, type BillRole, type FeeLine } from "./billRules";
 
 export type BillDetailViewProps = { role: BillRole; id: number | string };
@@ -177,7 +177,7 @@ function useBillDetailState(role: BillRole, id: number | string) {
     if (!record) return;
     const amount = billDetail(record, role).amount;
     const paid = await CommonUtil.openPage(null, () =>
-      import("../../Payment/PayingPage").then((m) => <m.PayingPage kind="账单支付" id={id} amount={amount} />),
+      import("../tenant/Payment/PayingPage").then((m) => <m.PayingPage kind="账单支付" id={id} amount={amount} />),
     );
     if (paid === true) {
       CommonUtil.showMyToast("账单支付成功");

@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { StyleSheet } from "react-native";
 
-import { recordRequests, settle } from "../../../../../jest/pageKit";
-import { renderApp, stackNames } from "../../../../../jest/renderApp";
-import { signIn } from "../../../../../jest/signIn";
-import { standin } from "../../../../../standin/inprocess";
-import { DEMO_PASSWORD, DEMO_PHONES } from "../../../../../standin/seed/users";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { permissions } from "../../../../platform/permissions";
-import { resetSteering, steer } from "../../../../platform/steering";
+import { recordRequests, settle } from "../../../jest/pageKit";
+import { renderApp, stackNames } from "../../../jest/renderApp";
+import { signIn } from "../../../jest/signIn";
+import { standin } from "../../../standin/inprocess";
+import { DEMO_PASSWORD, DEMO_PHONES } from "../../../standin/seed/users";
+import { LocalStorage } from "../../common/local/LocalStorage";
+import { pushElement, resetTo } from "../../common/navigation";
+import { RouteNames } from "../../common/routeNames";
+import { permissions } from "../../platform/permissions";
+import { resetSteering, steer } from "../../platform/steering";
 import type { ProfileRole } from "./profileRoles";
 
 // The tenant's and the landlord's profile pages are one set of pages over the role table; each
@@ -31,14 +31,14 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const PAGES = {
-  info: { tenant: () => import("./PersonalInfoPage").then((m) => <m.PersonalInfoPage />), landlord: () => import("./PersonalInfoPage").then((m) => <m.LPersonalInfoPage />) },
+  info: { tenant: () => import("../tenant/my/personal/PersonalInfoPage").then((m) => <m.PersonalInfoPage />), landlord: () => import("../landlord/my/personal/LPersonalInfoPage").then((m) => <m.LPersonalInfoPage />) },
   phone: {
-    tenant: () => import("./CheckPhoneNumberPage").then((m) => <m.CheckPhoneNumberPage />),
-    landlord: () => import("./CheckPhoneNumberPage").then((m) => <m.LCheckPhoneNumberPage />),
+    tenant: () => import("../tenant/my/personal/CheckPhoneNumberPage").then((m) => <m.CheckPhoneNumberPage />),
+    landlord: () => import("../tenant/my/personal/CheckPhoneNumberPage").then((m) => <m.LCheckPhoneNumberPage />),
   },
   password: {
-    tenant: () => import("./CheckPasswordPage").then((m) => <m.CheckPasswordPage />),
-    landlord: () => import("./CheckPasswordPage").then((m) => <m.LCheckPasswordPage />),
+    tenant: () => import("../tenant/my/personal/CheckPasswordPage").then((m) => <m.CheckPasswordPage />),
+    landlord: () => import("../tenant/my/personal/CheckPasswordPage").then((m) => <m.LCheckPasswordPage />),
   },
 } satisfies Record<string, Record<ProfileRole, () => Promise<ReactElement>>>;
 
