@@ -7,6 +7,7 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { realText } from "../../common/util/numberText";
 import { SETTINGS_DELAY_MS } from "../../common/util/PermissionManager";
 import { UrlOpenUtil } from "../../common/util/UrlOpenUtil";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { mapServices } from "../../platform/map";
 import { MapView } from "../../platform/map/MapView";
 import type { LatLng, MapController } from "../../platform/map/types";
@@ -134,7 +135,7 @@ function useAmapPageState(props: AmapPageProps) {
   const tapMarker = useRef<string | undefined>(undefined);
   /** Where the listing's pin stands, once it has been placed. */
   const pinnedAt = useRef<string | undefined>(undefined);
-  const isMounted = useRef(true);
+  const { isOpen } = useAnsweredFetch();
   // The handlers below read the latest values through this ref: the map keeps the first ones.
   const latest = useRef({ latitude, longitude, address, hasPlace });
   useEffect(() => {
@@ -170,7 +171,7 @@ function useAmapPageState(props: AmapPageProps) {
       return;
     }
     const c = controller.current;
-    if (!isMounted.current || !c) return;
+    if (!isOpen() || !c) return;
     await c.setMyLocation(LOCATE_ONCE);
     // Locating centres on the own position; a listing's pin placed before the fix stays the centre.
     const { latitude: lat, longitude: lon } = latest.current;
@@ -179,22 +180,21 @@ function useAmapPageState(props: AmapPageProps) {
     }
     // The map may not have drawn its own position yet; the fix just taken is the same one.
     const own = (await c.getMyLocation()) ?? fix;
-    if (!isMounted.current) return;
+    if (!isOpen()) return;
     CommonUtil.showToast(`当前经纬度： ${realText(own.latitude)} ${realText(own.longitude)}`);
     // Taps go on handing the place over to the map application as well (the map runs both).
     c.setOnTap(placeTapMarker(c));
   };
 
   useEffect(() => {
-    isMounted.current = true;
     let settingsTimer: ReturnType<typeof setTimeout> | undefined;
     const getLocationPermission = async () => {
       await permissions.request("location");
       const status = await permissions.status("location");
-      if (!isMounted.current) return;
+      if (!isOpen()) return;
       if (status === "granted") void getLocation();
       const isDenied = (await permissions.status("location")) === "denied";
-      if (!isMounted.current) return;
+      if (!isOpen()) return;
       if (isDenied) {
         void permissions.request("location");
       } else if (status === "permanentlyDenied" || status === "restricted" || status === "limited") {
@@ -204,7 +204,6 @@ function useAmapPageState(props: AmapPageProps) {
     };
     void getLocationPermission();
     return () => {
-      isMounted.current = false;
       if (settingsTimer !== undefined) clearTimeout(settingsTimer);
     };
     // Once, when the block is created.

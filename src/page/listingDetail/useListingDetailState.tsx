@@ -7,10 +7,11 @@ import { RouteNames } from "../../common/routeNames";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { openConversation } from "../../common/util/conversation";
 import { FluwxManager } from "../../common/util/FluwxManager";
-import { isAnswered, tellNoAnswer } from "../../common/util/isAnswered";
+import { tellNoAnswer } from "../../common/util/isAnswered";
 import { Log } from "../../common/util/Log";
 import { QQManagerUtil } from "../../common/util/QQManagerUtil";
 import { urlLauncherManager } from "../../common/util/UrlLauncherManager";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { usePageHandle } from "../../common/navigation";
 import type { ListingKindWord } from "../../model/ListingKind";
@@ -73,8 +74,6 @@ const initialState = (kind: ListingKindWord): DetailState => ({
   pending: false,
 });
 
-const post = (url: string, body: unknown) => HttpManager.netFetch(null, url, body);
-
 /**
  * The state of one tenant detail page: the six loads of its opening, the favourite, and every
  * action of its bars. `ownPage` builds a page of the same kind for a similar listing.
@@ -89,7 +88,7 @@ export function useListingDetailState(
   const [state, setState] = useState<DetailState>(() => initialState(kind));
   // The actions read the state as it is now, not as the last redraw saw it.
   const current = useRef(state);
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
   const listingLoaded = useRef<Promise<TenantListingDetail | undefined>>(Promise.resolve(undefined));
   const loadAgain = useRef<() => void>(() => undefined);
 
@@ -102,37 +101,36 @@ export function useListingDetailState(
   const sharing = useSingleFlight();
   const switching = useSingleFlight();
 
-  // A reply arriving after the page has closed changes nothing; its toast still shows.
+  // Whatever arrives after the page has closed changes nothing.
   const [update] = useState(() => (patch: Partial<DetailState>) => {
-    if (!isMounted.current) return;
+    if (!requests.isOpen()) return;
     current.current = { ...current.current, ...patch };
     setState(current.current);
   });
 
   useEffect(() => {
-    isMounted.current = true;
     const typeText = DETAIL_KINDS[kind].typeText;
     const model = kind;
 
     const getRenterInfo = async (renterId: unknown) => {
-      const reply = await post(Address.getRenter, { id: renterId });
-      if (!isAnswered(reply)) return;
+      const reply = await requests.fetch(Address.getRenter, { id: renterId });
+      if (!reply) return;
       const avatar = asRecord(reply.data).avatar;
       update({ renterAvatar: typeof avatar === "string" ? avatar : null });
     };
 
     const getRecommendFunc = async (listing: TenantListingDetail) => {
       const rule = SIMILAR_RULES[kind];
-      const reply = await post(rule.endpoint(), rule.body(listing));
-      if (!isAnswered(reply)) return;
+      const reply = await requests.fetch(rule.endpoint(), rule.body(listing));
+      if (!reply) return;
       const rows = similarRows(kind, reply.data, { name: listing.name, pageId });
       update({ recommendList: [...current.current.recommendList, ...rows] });
     };
 
     const getData = async (isFirst: boolean): Promise<TenantListingDetail | undefined> => {
-      const reply = await post(DETAIL_KINDS[kind].detail(), { id: pageId });
+      const reply = await requests.fetch(DETAIL_KINDS[kind].detail(), { id: pageId });
       let listing: TenantListingDetail | undefined;
-      if (isAnswered(reply)) {
+      if (reply) {
         listing = readListingDetail(kind, reply.data, typeText);
         update({ listing, load: "loaded" });
         void getRenterInfo(listing.renterId);
@@ -150,30 +148,30 @@ export function useListingDetailState(
     };
 
     const getParameterItem = async () => {
-      const reply = await post(DETAIL_KINDS[kind].facilities(), { id: pageId });
-      if (isAnswered(reply)) update({ facilityText: current.current.facilityText + facilityTextOf(reply.data) });
+      const reply = await requests.fetch(DETAIL_KINDS[kind].facilities(), { id: pageId });
+      if (reply) update({ facilityText: current.current.facilityText + facilityTextOf(reply.data) });
     };
 
     const postToHistory = async () => {
-      isAnswered(await post(Address.saveHistory, { footprint: { model, objectId: pageId } }));
+      await requests.fetch(Address.saveHistory, { footprint: { model, objectId: pageId } });
     };
 
     const getCollection = async () => {
-      const reply = await post(Address.isCollection, { type: "房源", objectId: pageId, model });
-      if (!isAnswered(reply)) return;
+      const reply = await requests.fetch(Address.isCollection, { type: "房源", objectId: pageId, model });
+      if (!reply) return;
       Log.d(`wode ${asText(pageId)}${asText(reply.data)}`);
       update({ isCollected: reply.data === true });
     };
 
     const getValidated = async () => {
-      const reply = await post(Address.validated, {});
-      if (isAnswered(reply)) update({ validated: reply.data === true });
+      const reply = await requests.fetch(Address.validated, {});
+      if (reply) update({ validated: reply.data === true });
     };
 
     const getTenantInfo = async () => {
       if (LocalStorage.getBool("LOGINSTATUS") !== true) return;
-      const reply = await post(Address.findById, { id: LocalStorage.get("user_id") });
-      if (isAnswered(reply)) update({ pending: asRecord(reply.data).pending === true });
+      const reply = await requests.fetch(Address.findById, { id: LocalStorage.get("user_id") });
+      if (reply) update({ pending: asRecord(reply.data).pending === true });
     };
 
     // The six requests leave in this order and are handled as their replies come.
@@ -183,15 +181,12 @@ export function useListingDetailState(
     void getCollection();
     void getValidated();
     void getTenantInfo();
-    return () => {
-      isMounted.current = false;
-    };
-  }, [kind, pageId, update]);
+  }, [kind, pageId, update, requests]);
 
   /** Runs `action` once the listing has loaded; a tap before that waits, a failed load says so. */
   const afterLoad = async (action: (listing: TenantListingDetail) => Promise<unknown> | void) => {
     const listing = await listingLoaded.current;
-    if (!isMounted.current) return;
+    if (!requests.isOpen()) return;
     if (listing) await action(current.current.listing);
     else tellNotLoaded("failed", LISTING_RECORD);
   };
@@ -199,16 +194,16 @@ export function useListingDetailState(
   // ---- favourite -----------------------------------------------------------------------
 
   const collection = async () => {
-    const reply = await post(Address.collection, { type: "房源", objectId: pageId, model: kind });
-    if (!isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.collection, { type: "房源", objectId: pageId, model: kind });
+    if (!reply) return;
     update({ isCollected: true, favoriteId: asRecord(reply.data).id });
     CommonUtil.showMyToast("收藏成功");
   };
 
   /** The favourite record of this listing among the tenant's favourites, for one collected before the page opened. */
   const findFavoriteId = async (): Promise<unknown> => {
-    const reply = await post(Address.getHousingCollection, {});
-    if (!isAnswered(reply)) return undefined;
+    const reply = await requests.fetch(Address.getHousingCollection, {});
+    if (!reply) return undefined;
     const entry = asList(reply.data)
       .map(asRecord)
       .find((f) => f.model === kind && f.objectId != null && asText(f.objectId) === asText(pageId));
@@ -221,8 +216,8 @@ export function useListingDetailState(
     // Never a delete without an id: the favourite stays marked.
     if (id == null) return;
     update({ favoriteId: id });
-    const reply = await post(Address.cancelCollection, { id });
-    if (!isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.cancelCollection, { id });
+    if (!reply) return;
     update({ isCollected: false });
     CommonUtil.showMyToast("取消收藏成功");
   };
@@ -252,9 +247,11 @@ export function useListingDetailState(
   const sendRentApplication = (close: (value?: boolean) => void) =>
     application.run(async () => {
       const listing = current.current.listing;
-      const reply = await post(Address.publishRequest, {
+      const came = await requests.fetchReply(Address.publishRequest, {
         request: { housingId: pageId, housingType: kind, renter: { id: listing.renterId }, type: "申请租房" },
       });
+      if (!came) return;
+      const { reply } = came;
       const closes = k.rentDialogCloses;
       if (!reply) {
         tellNoAnswer();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -14,6 +14,7 @@ import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { JPushUtil } from "../../common/util/JPushUtil";
 import { Log } from "../../common/util/Log";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { mapServices } from "../../platform/map";
 import type { LocationFix } from "../../platform/map/types";
 import { permissions } from "../../platform/permissions";
@@ -110,12 +111,11 @@ export const LOCATION_RETRY_MS = 2000;
 function useTLeadPageState(initialTab: number) {
   const [currentTab, setCurrentTab] = useState(initialTab);
   const [taps, setTaps] = useState(0);
-  const isMounted = useRef(true);
+  const { isOpen } = useAnsweredFetch();
 
   useNewMessageNotifications();
 
   useEffect(() => {
-    isMounted.current = true;
     const userId = LocalStorage.getInt("user_id");
     if (userId !== undefined) chatSignIn(userId, "tenant");
     const aliasTimer = setTimeout(() => {
@@ -123,14 +123,13 @@ function useTLeadPageState(initialTab: number) {
       if (stillStored === undefined) return;
       JPushUtil.jpush.setAlias(String(stillStored)).then(logAliasAnswer, logAliasAnswer);
     }, 0);
-    const position = startPositioning(() => isMounted.current);
+    const position = startPositioning(isOpen);
     return () => {
-      isMounted.current = false;
       clearTimeout(aliasTimer);
       position.stop();
       mapServices.destroyLocation();
     };
-  }, []);
+  }, [isOpen]);
 
   useEvent(LeadJumpTo, (event) => {
     const target = tabIndex(event.index, TENANT_TABS.length);
@@ -155,7 +154,7 @@ function useTLeadPageState(initialTab: number) {
  * while the fix is 0,0 (no real position) tries again every 2 seconds for as long as the frame
  * is open. A real fix stores the city (and the province where it differs from the city).
  */
-function startPositioning(isMounted: () => boolean): { stop: () => void } {
+function startPositioning(isOpen: () => boolean): { stop: () => void } {
   let retryCount = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let isStopped = false;
@@ -184,7 +183,7 @@ function startPositioning(isMounted: () => boolean): { stop: () => void } {
       BaseCommon.latitude = real.latitude;
       BaseCommon.longitude = real.longitude;
     }
-    if (isStopped || !isMounted()) return;
+    if (isStopped || !isOpen()) return;
     if (!real) {
       if (retryCount === LOCATION_FAILURE_TOAST_AT) {
         CommonUtil.showToast("定位获取失败", { background: Colors.locationToast, durationMs: 2000, position: "center" });

@@ -6,6 +6,7 @@ import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { Text } from "../../common/view/Text";
 import { PickerSheet } from "./PickerSheet";
 import type { RegionChoice } from "./types";
@@ -23,13 +24,10 @@ export function namesAt(table: readonly Region[], [p, c, d]: At): RegionChoice {
 function RegionSheet({ close }: { close: (choice?: RegionChoice) => void }) {
   const [table, setTable] = useState<readonly Region[]>();
   const [at, setAt] = useState<At>([0, 0, 0]);
+  const { isOpen } = useAnsweredFetch();
   useEffect(() => {
-    let isShown = true;
-    void loadRegions().then((t) => isShown && setTable(t));
-    return () => {
-      isShown = false;
-    };
-  }, []);
+    void loadRegions().then((t) => isOpen() && setTable(t));
+  }, [isOpen]);
   const province = table?.[at[0]];
   const city = province?.[1][at[1]];
   const columns: { names: readonly string[]; chosen: number; choose: (i: number) => void; testID: string }[] = [

@@ -5,7 +5,6 @@ import { Address } from "../../../common/Address";
 import { eventBus } from "../../../common/event/bus";
 import { RefreshEvent, UpdateSpikeCount } from "../../../common/event/event_bus";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { type PageHandle, usePageHandle } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
@@ -15,7 +14,7 @@ import { MyAppBar } from "../../../common/style/MyAppBar";
 import { AlipayManager } from "../../../common/util/AlipayManager";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { FluwxManager } from "../../../common/util/FluwxManager";
-import { isAnswered } from "../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { useBackKey } from "../../../common/util/useBackKey";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { asText } from "../../../model/narrow";
@@ -109,7 +108,7 @@ function usePayingPageState({ kind, ...args }: PayingPageProps) {
   const flight = useSingleFlight();
   const road = PAYING_ROADS[kind];
   // A reply, an Alipay result or a WeChat answer that comes after the page has gone moves nowhere.
-  const isOpen = useRef(true);
+  const requests = useAnsweredFetch();
 
   // The result always takes this page's place: the browser's back never returns to a payment
   // that is done. A bill or a bond's opener learns the outcome from the result page instead.
@@ -121,18 +120,17 @@ function usePayingPageState({ kind, ...args }: PayingPageProps) {
 
   /** The promotion is shown as done only once the landlord's income for it is recorded. */
   const recordPromotion = async () => {
-    const reply = await HttpManager.netFetch(
-      null,
+    const reply = await requests.fetch(
       Address.renterTransaction,
       { transaction: { type: "收入", amount: args.amount, cause: "充值置顶" }, orderId: null },
       { noTip: true },
     );
-    if (!isAnswered(reply) || !isOpen.current) return;
+    if (!reply) return;
     showResult("推广置顶", "replace", payingAmountText(args.amount));
   };
 
   const onPaid = (provider: "alipay" | "wechat") => {
-    if (!road || !isOpen.current) return;
+    if (!road || !requests.isOpen()) return;
     if (road.isGoodsOrder) {
       // The order lists reload on the first; WeChat's answer carries no kind for them.
       if (provider === "alipay") eventBus.fire(new RefreshEvent(kind));
@@ -159,10 +157,8 @@ function usePayingPageState({ kind, ...args }: PayingPageProps) {
   });
 
   useEffect(() => {
-    isOpen.current = true;
     FluwxManager.listenFunctionOfPay((response) => latestWechat.current(response));
     return () => {
-      isOpen.current = false;
       FluwxManager.cancel();
     };
   }, []);
@@ -179,8 +175,8 @@ function usePayingPageState({ kind, ...args }: PayingPageProps) {
       CommonUtil.showMyToast("支付金额有误");
       return;
     }
-    const reply = await HttpManager.netFetch(null, road.address(), road.body(args, mode), { noTip: true });
-    if (!isAnswered(reply) || !isOpen.current) return;
+    const reply = await requests.fetch(road.address(), road.body(args, mode), { noTip: true });
+    if (!reply) return;
     if (mode === "支付宝") {
       if (await AlipayManager.sendPayRequest(asText(reply.data))) onPaid("alipay");
       else CommonUtil.showMyToast("支付失败");

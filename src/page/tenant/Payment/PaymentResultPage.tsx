@@ -11,8 +11,8 @@ import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
 import { realText } from "../../../common/util/numberText";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { asInt, asList, asRecord, asText } from "../../../model/narrow";
 import { PictureGround } from "../../../widget/PictureGround";
 import { Text } from "../../../common/view/Text";
@@ -143,6 +143,7 @@ function usePaymentResultPageState(kind: string | undefined) {
   const [goodsList, setGoodsList] = useState<GoodsMessage[]>([]);
   const isGoodsOrder = isGoodsOrderKind(kind);
   const isPaid = isPaidToOpener(kind);
+  const requests = useAnsweredFetch();
   // The payment is made once this page shows: leaving by the back arrow or the browser's back
   // must not read as a failed one.
   useEffect(() => {
@@ -151,15 +152,10 @@ function usePaymentResultPageState(kind: string | undefined) {
 
   useEffect(() => {
     if (!isGoodsOrder) return;
-    let isOpen = true;
-    void HttpManager.netFetch(null, Address.findTop100SalesQuantity, { pageable: { size: 4, page: 1, sort: {} } }).then((reply) => {
-      if (!isOpen || !isAnswered(reply)) return;
-      setGoodsList(asList(reply.data).map(goodsMessageOf));
+    void requests.fetch(Address.findTop100SalesQuantity, { pageable: { size: 4, page: 1, sort: {} } }).then((reply) => {
+      if (reply) setGoodsList(asList(reply.data).map(goodsMessageOf));
     });
-    return () => {
-      isOpen = false;
-    };
-  }, [isGoodsOrder]);
+  }, [isGoodsOrder, requests]);
 
   const closeAs = ({ count, value, isHandedToEach }: Closing) => CommonUtil.popMany(null, count, value, { isHandedToEach });
 

@@ -1,16 +1,16 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { FlatList, Pressable, ScrollView, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Address } from "../../../common/Address";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { Log } from "../../../common/util/Log";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { adaptStyles } from "../../../widget/adaptStyles";
 import { Text } from "../../../common/view/Text";
@@ -90,21 +90,22 @@ type CategoryMainState = {
 
 function useCategoryMainPageState() {
   const { shown, read, update } = usePageModel<CategoryMainState>(() => ({ firsts: [], chosen: -1, seconds: [], generation: 0 }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   const getSecondCategory = async (id: unknown): Promise<void> => {
     const generation = read().generation + 1;
     update({ seconds: [], generation });
-    const reply = await HttpManager.netFetch(null, Address.findSecondCategory, { parentId: id });
-    Log.d(JSON.stringify(reply?.data));
+    const came = await requests.fetchReply(Address.findSecondCategory, { parentId: id });
+    Log.d(JSON.stringify(came?.reply?.data));
     // A reply for a first level tapped before the last one would fill the grid of another.
-    if (!isMounted.current || read().generation !== generation) return;
-    update({ seconds: readClassifications(reply?.data) });
+    if (!came || read().generation !== generation) return;
+    update({ seconds: readClassifications(came.reply?.data) });
   };
 
   const getFirstCategory = async (): Promise<void> => {
-    const reply = await HttpManager.netFetch(null, Address.findTopCategory, { pageable: { size: 99, page: 1 } });
-    if (!isMounted.current) return;
+    const came = await requests.fetchReply(Address.findTopCategory, { pageable: { size: 99, page: 1 } });
+    if (!came) return;
+    const { reply } = came;
     if (!reply?.result) {
       // A refusal of the service is told with the same text as no answer.
       if (reply) CommonUtil.showMyToast("服务器暂无响应");
@@ -116,15 +117,11 @@ function useCategoryMainPageState() {
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void (async () => {
       await getFirstCategory();
       const first = read().firsts[0];
-      if (isMounted.current && first) await getSecondCategory(first.id);
+      if (requests.isOpen() && first) await getSecondCategory(first.id);
     })();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
   }, []);
 

@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Pressable, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { Colors } from "../../../common/style/colors";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { adaptStyles } from "../../../widget/adaptStyles";
 import type { TileGoods } from "../../../widget/GoodsTile";
@@ -88,8 +88,8 @@ function useClassifyListPageState(id: unknown) {
     hasAnswer: false,
   }));
   const { shown, read, update } = model;
-  const isMounted = useRef(true);
-  const filter = useGoodsFilter(model, isMounted, { category: { enabled: true }, pageable: { size: 10, page: 1 } });
+  const requests = useAnsweredFetch();
+  const filter = useGoodsFilter(model, { category: { enabled: true }, pageable: { size: 10, page: 1 } });
   // Opened by name there is no category: nothing is asked for.
   const hasCategory = id !== undefined && id !== null;
 
@@ -104,10 +104,11 @@ function useClassifyListPageState(id: unknown) {
   const load = async (): Promise<void> => {
     if (!hasCategory) return;
     const sent = read();
-    const reply = sent.isFiltered
-      ? await HttpManager.netFetch(null, Address.searchProduct, screenBody(id, sent, sent.page, sent.sort))
-      : await HttpManager.netFetch(null, Address.findBySecondCategoryId, listBody(id, sent.page, sent.sort));
-    if (!isMounted.current || read().generation !== sent.generation) return;
+    const came = sent.isFiltered
+      ? await requests.fetchReply(Address.searchProduct, screenBody(id, sent, sent.page, sent.sort))
+      : await requests.fetchReply(Address.findBySecondCategoryId, listBody(id, sent.page, sent.sort));
+    if (!came || read().generation !== sent.generation) return;
+    const { reply } = came;
     if (!isAnswered(reply)) {
       if (sent.page > 1 && read().page === sent.page) update({ page: sent.page - 1 });
       return;
@@ -116,12 +117,8 @@ function useClassifyListPageState(id: unknown) {
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void load();
     void filter.getClassification();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
   }, []);
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from "react";
+import { useContext, useEffect } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
@@ -7,7 +7,6 @@ import { UpdateLocation } from "../../../common/event/event_bus";
 import { useEvent } from "../../../common/event/useEvent";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../../common/local/LocalStorage";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
@@ -16,6 +15,7 @@ import { CommonUtil } from "../../../common/util/CommonUtil";
 import { Log } from "../../../common/util/Log";
 import { stickyFirst } from "../../../common/util/stickyFirst";
 import { urlLauncherManager } from "../../../common/util/UrlLauncherManager";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { LISTING_KIND_WORDS, type ListingKindWord } from "../../../model/ListingKind";
 import { MySwiperModel } from "../../../model/MySwiperModel";
@@ -183,7 +183,7 @@ function useHomeMainPageState() {
     bannerGeneration: 0,
     tab: 0,
   }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   const setKind = <K extends "lists" | "pages" | "generations">(key: K, kind: ListingKindWord, value: HomeState[K][ListingKindWord]) =>
     update({ [key]: { ...read()[key], [kind]: value } } as Partial<HomeState>);
@@ -196,11 +196,12 @@ function useHomeMainPageState() {
       city: LocalStorage.getText("user_city"),
       district: LocalStorage.getText("user_district"),
     };
-    const reply = await HttpManager.netFetch(null, Address.findByLocationAndSubtitle, {
+    const came = await requests.fetchReply(Address.findByLocationAndSubtitle, {
       location: "首页banner图",
       subtitle: bannerSubtitle(place),
     });
-    if (!isMounted.current || read().bannerGeneration !== generation) return;
+    if (!came || read().bannerGeneration !== generation) return;
+    const { reply } = came;
     if (!reply || !reply.result) {
       if (reply) CommonUtil.showMyToast(reply.message);
       else tellNoAnswer();
@@ -213,13 +214,14 @@ function useHomeMainPageState() {
   const getHot = async (kind: ListingKindWord): Promise<void> => {
     const generation = read().generations[kind];
     const page = read().pages[kind];
-    const reply = await HttpManager.netFetch(null, TENANT_KINDS[kind].hotAddress(), {
+    const came = await requests.fetchReply(TENANT_KINDS[kind].hotAddress(), {
       [kind]: { enabled: true, rented: false },
       city: LocalStorage.getText("user_city") ?? null,
       district: LocalStorage.getText("user_district") ?? null,
       pageable: { size: 10, page },
     });
-    if (!isMounted.current || read().generations[kind] !== generation) return;
+    if (!came || read().generations[kind] !== generation) return;
+    const { reply } = came;
     if (!reply || !reply.result) {
       // The page asked for is asked again by the next pull-up.
       setKind("pages", kind, Math.max(1, read().pages[kind] - 1));
@@ -248,12 +250,8 @@ function useHomeMainPageState() {
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void getRotationChart();
     void getHot("house");
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of the page, once
   }, []);
 
@@ -287,7 +285,7 @@ function useHomeMainPageState() {
       if (!page) return;
       await CommonUtil.openPage(null, page);
       // Whatever the city page did, the home starts again from the stored city.
-      if (isMounted.current) reload(LISTING_KIND_WORDS);
+      if (requests.isOpen()) reload(LISTING_KIND_WORDS);
     },
     openSearch: () => void CommonUtil.openNamed(null, RouteNames.SEARCH_PAGE),
     tapBanner: (index: number) => {

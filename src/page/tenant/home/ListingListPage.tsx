@@ -1,17 +1,17 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { districtsOf } from "../../../common/data/divisions";
 import { LocalStorage } from "../../../common/local/LocalStorage";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered, tellNoAnswer } from "../../../common/util/isAnswered";
+import { tellNoAnswer } from "../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { useBackKey } from "../../../common/util/useBackKey";
 import { usePageModel } from "../../../common/util/usePageModel";
 import type { ListingKindWord } from "../../../model/ListingKind";
@@ -194,7 +194,7 @@ function useListingListState(kindTable: TenantKindTable) {
   const page = usePageHandle();
   const [refreshController] = useState(() => new RefreshController());
   const { shown, read, update } = usePageModel(() => startState(kindTable));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   /** Restarts the list at page 1 (rows emptied); replies to what came before are dropped. */
   const restart = (change: Partial<ListState>) => update({ ...change, rows: [], page: 1, generation: read().generation + 1, hasAnswer: false });
@@ -213,8 +213,9 @@ function useListingListState(kindTable: TenantKindTable) {
           },
           pageable: { size: 20, page: sent.page, sort: sent.sort },
         };
-    const reply = await HttpManager.netFetch(null, sent.isFiltered ? kindTable.filterAddress() : kindTable.listAddress(), body);
-    if (!isMounted.current || read().generation !== sent.generation) return;
+    const came = await requests.fetchReply(sent.isFiltered ? kindTable.filterAddress() : kindTable.listAddress(), body);
+    if (!came || read().generation !== sent.generation) return;
+    const { reply } = came;
     if (!reply || !reply.result) {
       // The page asked for is asked again by the next pull-up.
       update({ page: Math.max(1, read().page - 1) });
@@ -228,8 +229,8 @@ function useListingListState(kindTable: TenantKindTable) {
 
   /** Fills a group from the service's parameter category. */
   const loadOptions = async (groupIndex: number, category: string): Promise<void> => {
-    const reply = await HttpManager.netFetch(null, Address.findScreenId, { name: category });
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.findScreenId, { name: category });
+    if (!reply) return;
     const added = asList(reply.data).map((e) => {
       const r = asRecord(e);
       return { id: r.id, label: typeof r.value === "string" ? r.value : "", isChoose: false };
@@ -239,17 +240,13 @@ function useListingListState(kindTable: TenantKindTable) {
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void load();
     void districtsOf(LocalStorage.getText("user_city")).then((districts) => {
-      if (isMounted.current) update({ districts });
+      if (requests.isOpen()) update({ districts });
     });
     kindTable.groups.forEach((g, i) => {
       if ("category" in g) void loadOptions(i, g.category);
     });
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; the kind of a page never changes
   }, []);
 

@@ -1,15 +1,15 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { FlatList, Pressable, ScrollView, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { districtsOf } from "../../../common/data/divisions";
 import { LocalStorage } from "../../../common/local/LocalStorage";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { CommonUtil } from "../../../common/util/CommonUtil";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { useBackKey } from "../../../common/util/useBackKey";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../../model/ListingKind";
@@ -164,7 +164,7 @@ function useSearchPageState() {
     generation: 0,
     replies: NO_REPLIES,
   }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   const toastFailure = (reply: { message: string } | undefined) => (reply ? CommonUtil.showMyToast(reply.message) : tellNoAnswer());
 
@@ -176,11 +176,12 @@ function useSearchPageState() {
 
   const searchKind = async (kind: ListingKindWord, keyword: string, generation: number): Promise<void> => {
     const kindTable = TENANT_KINDS[kind];
-    const reply = await HttpManager.netFetch(null, kindTable.keywordAddress(), {
+    const came = await requests.fetchReply(kindTable.keywordAddress(), {
       keyWord: keyword,
       pageable: { size: kindTable.keywordSize, page: 1, sort: { desc: ["id"] } },
     });
-    if (!isMounted.current || read().generation !== generation) return;
+    if (!came || read().generation !== generation) return;
+    const { reply } = came;
     if (!reply || !reply.result) {
       toastFailure(reply);
       answered(true);
@@ -191,8 +192,9 @@ function useSearchPageState() {
   };
 
   const getHotKeyword = async (): Promise<void> => {
-    const reply = await HttpManager.netFetch(null, Address.findHotkeyword, { type: "房源" }, { noTip: true });
-    if (!isMounted.current) return;
+    const came = await requests.fetchReply(Address.findHotkeyword, { type: "房源" }, { noTip: true });
+    if (!came) return;
+    const { reply } = came;
     if (!reply) {
       tellNoAnswer();
       return;
@@ -203,19 +205,15 @@ function useSearchPageState() {
   };
 
   useEffect(() => {
-    isMounted.current = true;
     update({
       held: [],
       kinds: LISTING_KIND_WORDS.map((kind) => ({ kind, text: ListingKinds[kind].title, isChoose: false })),
       history: LocalStorage.getSearchHistory() ?? [],
     });
     void districtsOf(LocalStorage.getText("user_city")).then((districts) => {
-      if (isMounted.current) update({ districts });
+      if (requests.isOpen()) update({ districts });
     });
     void getHotKeyword();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
   }, []);
 
@@ -280,7 +278,7 @@ function useSearchPageState() {
       const generation = read().generation + 1;
       update({ isPanelOpen: false, held: [], shown: [], generation, replies: awaiting(1) });
       const st = read();
-      const reply = await HttpManager.netFetch(null, Address.homeSearchScreen, {
+      const came = await requests.fetchReply(Address.homeSearchScreen, {
         housingTypeList: st.kinds.filter((k) => k.isChoose).map((k) => k.text),
         name: st.keyword,
         startArea: range(st.ranges.startArea),
@@ -289,7 +287,8 @@ function useSearchPageState() {
         endRental: range(st.ranges.endRental),
         pageable: { size: 99, page: 1, sort: {} },
       });
-      if (!isMounted.current || read().generation !== generation) return;
+      if (!came || read().generation !== generation) return;
+      const { reply } = came;
       if (!reply || !reply.result) {
         toastFailure(reply);
         answered(true);

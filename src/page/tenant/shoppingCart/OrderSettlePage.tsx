@@ -10,9 +10,10 @@ import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { answeredAs, isAnswered, tellNoAnswer } from "../../../common/util/isAnswered";
+import { answeredAs, tellNoAnswer } from "../../../common/util/isAnswered";
 import { Log } from "../../../common/util/Log";
 import { intText, moneyText, realText } from "../../../common/util/numberText";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../common/navigation";
@@ -165,19 +166,24 @@ function useOrderSettleState(lines: ShoppingCartItemModel[]) {
   }));
   const [note, setNote] = useState("");
   const flight = useSingleFlight();
+  const requests = useAnsweredFetch();
 
   useEffect(() => {
     const body = couponBody(lines);
-    void HttpManager.netFetch(null, Address.findDefaultAddress, {}, { noTip: true }).then((reply) => {
-      if (!isAnswered(reply)) return;
+    void requests.fetch(Address.findDefaultAddress, {}, { noTip: true }).then((reply) => {
+      if (!reply) return;
       const address = readDefaultAddress(reply.data);
       if (address && !read().isAddressChosen) update({ address });
     });
-    void HttpManager.netFetch(null, Address.findCouponWithOrder, body).then((reply) => {
+    void requests.fetchReply(Address.findCouponWithOrder, body).then((came) => {
+      if (!came) return;
+      const { reply } = came;
       if (!reply) tellNoAnswer();
       else if (reply.result) update({ couponList: readCoupons(reply.data) });
     });
-    void HttpManager.netFetch(null, Address.findCountCouponWithOrder, body, { noTip: true }).then((reply) => {
+    void requests.fetchReply(Address.findCountCouponWithOrder, body, { noTip: true }).then((came) => {
+      if (!came) return;
+      const { reply } = came;
       if (!reply) tellNoAnswer();
       else if (reply.result) {
         const text = countText(reply.data);
@@ -228,6 +234,8 @@ function useOrderSettleState(lines: ShoppingCartItemModel[]) {
         return;
       }
       const amounts = amountsOf(lines, discount);
+      // Not the page's road: that drops a reply once the page has closed, and the order's must
+      // reach a user who has left the settlement (it is made, and he is told where to pay it).
       const reply = await HttpManager.netFetch(null, Address.saveOrder, orderBody(lines, amounts, address, note, couponId), { noTip: true });
       const id = answeredAs(reply, (data) => {
         const value = asRecord(data).id;

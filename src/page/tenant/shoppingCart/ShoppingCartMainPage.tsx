@@ -5,7 +5,6 @@ import { Address } from "../../../common/Address";
 import { RefreshCart } from "../../../common/event/event_bus";
 import { useEvent } from "../../../common/event/useEvent";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
@@ -13,6 +12,7 @@ import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
 import { moneyText } from "../../../common/util/numberText";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { asList, asRecord } from "../../../model/narrow";
@@ -149,12 +149,15 @@ function useShoppingCartState() {
   const favourites = useSingleFlight();
   const deletion = useSingleFlight();
   const clearing = useSingleFlight();
+  const requests = useAnsweredFetch();
 
   const getData = async () => {
     const mine = ++generation.current;
     update({ validGoods: [], disabledGoods: [], selectList: [] });
-    const reply = await HttpManager.netFetch(null, Address.getCartItem, {});
-    if (mine !== generation.current || !isAnswered(reply)) return;
+    const came = await requests.fetchReply(Address.getCartItem, {});
+    if (!came || mine !== generation.current) return;
+    const { reply } = came;
+    if (!isAnswered(reply)) return;
     const lines = readCart(reply.data);
     update({ ...lines, selectList: lines.validGoods.map(() => false) });
   };
@@ -175,7 +178,7 @@ function useShoppingCartState() {
   const underLoading = async (address: string, body: Record<string, unknown>, noTip: boolean) => {
     void CommonUtil.showLoadingDialog();
     try {
-      return await HttpManager.netFetch(null, address, body, { noTip });
+      return await requests.fetchReply(address, body, { noTip });
     } finally {
       CommonUtil.hideLoadingDialog();
     }
@@ -188,8 +191,8 @@ function useShoppingCartState() {
         CommonUtil.showMyToast("请选择要移入收藏夹的商品");
         return;
       }
-      const reply = await underLoading(Address.batchSave, { favoriteList }, false);
-      if (isAnswered(reply)) CommonUtil.showMyToast("收藏成功");
+      const came = await underLoading(Address.batchSave, { favoriteList }, false);
+      if (came && isAnswered(came.reply)) CommonUtil.showMyToast("收藏成功");
     });
 
   const deleteSelected = () =>
@@ -199,8 +202,8 @@ function useShoppingCartState() {
         CommonUtil.showMyToast("请选择要删除的商品");
         return;
       }
-      const reply = await underLoading(Address.deleteCartItem, { idList: gone.map((line) => line.id) }, true);
-      if (!isAnswered(reply)) return;
+      const came = await underLoading(Address.deleteCartItem, { idList: gone.map((line) => line.id) }, true);
+      if (!came || !isAnswered(came.reply)) return;
       const { validGoods, selectList } = read();
       // "全选" keeps what it showed over the lines, also once none are left.
       const { isSelectAll } = selectionOf(read());
@@ -210,8 +213,8 @@ function useShoppingCartState() {
 
   const clearDisabledGoods = () =>
     void clearing.run(async () => {
-      const reply = await HttpManager.netFetch(null, Address.deleteCartItem, { idList: read().disabledGoods.map((line) => line.id) }, { noTip: true });
-      if (!isAnswered(reply)) return;
+      const reply = await requests.fetch(Address.deleteCartItem, { idList: read().disabledGoods.map((line) => line.id) }, { noTip: true });
+      if (!reply) return;
       CommonUtil.showMyToast("已移除失效商品");
       update({ disabledGoods: [] });
     });

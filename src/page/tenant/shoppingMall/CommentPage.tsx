@@ -3,13 +3,13 @@ import { FlatList, Pressable, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { asInt } from "../../../model/narrow";
 import { adaptStyles } from "../../../widget/adaptStyles";
@@ -121,20 +121,22 @@ type CommentState = {
 
 function useCommentPageState(id: unknown) {
   const { shown, read, update } = usePageModel<CommentState>(() => ({ heads: [], rows: [], generation: 0 }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
   /** The evaluations whose like or unlike is on its way: one request per row. */
   const liking = useRef(new Set<unknown>());
 
   const count = async (address: string): Promise<number> => {
-    const reply = await HttpManager.netFetch(null, address, { productId: id });
-    return isAnswered(reply) ? asInt(reply.data) : 0;
+    const reply = await requests.fetch(address, { productId: id });
+    return reply ? asInt(reply.data) : 0;
   };
 
   const loadLevel = async (level: number): Promise<void> => {
     const generation = read().generation + 1;
     update({ rows: [], generation });
-    const reply = await HttpManager.netFetch(null, LEVELS[level].address(), { productId: id });
-    if (!isMounted.current || read().generation !== generation || !isAnswered(reply)) return;
+    const came = await requests.fetchReply(LEVELS[level].address(), { productId: id });
+    if (!came || read().generation !== generation) return;
+    const { reply } = came;
+    if (!isAnswered(reply)) return;
     update({ rows: readComments(reply.data) });
   };
 
@@ -144,24 +146,20 @@ function useCommentPageState(id: unknown) {
     const bad = await count(Address.numOfBadEvaluation);
     const good = await count(Address.numOfGoodEvaluation);
     const medium = await count(Address.numOfMediumEvaluation);
-    if (!isMounted.current) return;
+    if (!requests.isOpen()) return;
     const counts = [0, good, medium, bad, pictures];
     update({ heads: LEVELS.map((level, i) => ({ text: level.text, count: counts[i], isChoose: i === 0 })) });
     void loadLevel(0);
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void getData();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
   }, []);
 
   const setLike = async (row: CommentModel, isLiked: boolean): Promise<void> => {
-    const reply = await HttpManager.netFetch(null, isLiked ? Address.like : Address.dislike, { id: row.id });
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(isLiked ? Address.like : Address.dislike, { id: row.id });
+    if (!reply) return;
     CommonUtil.showMyToast(isLiked ? "已点👍" : "已取消点👍");
     // The list may have been loaded again meanwhile: the row of that evaluation, if shown, changes.
     const status = isLiked ? LIKED : "";

@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { LocalStorage } from "../../../common/local/LocalStorage";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { Colors } from "../../../common/style/colors";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered, tellNoAnswer } from "../../../common/util/isAnswered";
 import { historyAfter } from "../../../common/util/searchHistory";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { asList, asRecord, asText } from "../../../model/narrow";
 import { adaptStyles } from "../../../widget/adaptStyles";
@@ -100,23 +100,23 @@ function useGoodsSearchPageState() {
     generation: 0,
   }));
   const { shown, read, update } = model;
-  const isMounted = useRef(true);
-  const filter = useGoodsFilter(model, isMounted, { pageable: { size: 10, page: 1 } });
+  const requests = useAnsweredFetch();
+  const filter = useGoodsFilter(model, { pageable: { size: 10, page: 1 } });
 
   /** Starts the list again from page 1, empty; replies to what came before are dropped. */
   const restart = (change: Partial<GoodsSearchState> = {}) =>
     update({ ...change, page: 1, goods: [], generation: read().generation + 1 });
 
-  const isCurrent = (generation: number) => isMounted.current && read().generation === generation;
 
   /** A page of the keyword's goods; a failed or empty page is asked again by the next pull-up. */
   const getGoods = async (): Promise<void> => {
     const sent = read();
-    const reply = await HttpManager.netFetch(null, Address.searchProduct, {
+    const came = await requests.fetchReply(Address.searchProduct, {
       keyWord: sent.keyword,
       pageable: { size: GOODS_PAGE_SIZE, page: sent.page, sort: sent.sort },
     });
-    if (!isCurrent(sent.generation)) return;
+    if (!came || read().generation !== sent.generation) return;
+    const { reply } = came;
     if (!isAnswered(reply)) {
       update({ page: read().page - 1 });
       return;
@@ -128,12 +128,12 @@ function useGoodsSearchPageState() {
   /** A page of the filtered goods. A failed page is asked again; an empty one moves the next pull-up on. */
   const getScreen = async (): Promise<void> => {
     const sent = read();
-    const reply = await HttpManager.netFetch(
-      null,
+    const came = await requests.fetchReply(
       Address.productScreen,
       filterBody({ low: sent.low, high: sent.high, categories: sent.categories, brands: sent.brands, page: sent.page, sort: sent.sort }),
     );
-    if (!isCurrent(sent.generation)) return;
+    if (!came || read().generation !== sent.generation) return;
+    const { reply } = came;
     if (!isAnswered(reply)) {
       update({ page: read().page - 1 });
       return;
@@ -144,8 +144,9 @@ function useGoodsSearchPageState() {
   const reload = (): Promise<void> => (read().isFiltered ? getScreen() : getGoods());
 
   const getHotKeyword = async (): Promise<void> => {
-    const reply = await HttpManager.netFetch(null, Address.findHotkeyword, { type: null }, { noTip: true });
-    if (!isMounted.current) return;
+    const came = await requests.fetchReply(Address.findHotkeyword, { type: null }, { noTip: true });
+    if (!came) return;
+    const { reply } = came;
     if (!reply) {
       tellNoAnswer();
       return;
@@ -156,13 +157,9 @@ function useGoodsSearchPageState() {
   };
 
   useEffect(() => {
-    isMounted.current = true;
     update({ goods: [], page: 1, history: LocalStorage.getProductSearchHistory() ?? [] });
     void filter.getClassification();
     void getHotKeyword();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
   }, []);
 

@@ -1,15 +1,15 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { Clock } from "../../../common/clock";
 import { NeedRefreshEvent } from "../../../common/event/NeedRefreshEvent";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { Text } from "../../../common/view/Text";
 import { FlashRowView } from "./FlashRowView";
@@ -61,13 +61,14 @@ type RemindState = {
 
 function useMyRemindPageState() {
   const { shown, read, update } = usePageModel<RemindState>(() => ({ groups: [], generation: 0, nextStartAt: undefined }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   const getData = async (): Promise<void> => {
     const generation = read().generation + 1;
     update({ groups: [], generation, nextStartAt: undefined });
-    const reply = await HttpManager.netFetch(null, Address.findPromotion, {}, { noTip: true });
-    if (!isMounted.current || read().generation !== generation) return;
+    const came = await requests.fetchReply(Address.findPromotion, {}, { noTip: true });
+    if (!came || read().generation !== generation) return;
+    const { reply } = came;
     if (!reply) {
       tellNoAnswer();
       return;
@@ -76,7 +77,7 @@ function useMyRemindPageState() {
     if (!reply.result) return;
     const { staleIds, current } = splitStale(reply.data);
     // Reminders whose sale is gone are deleted quietly; whatever the service says, they are not shown.
-    if (staleIds.length > 0) void HttpManager.netFetch(null, Address.favoriteBatchDeleted, { idList: staleIds }, { noTip: true });
+    if (staleIds.length > 0) void requests.fetchReply(Address.favoriteBatchDeleted, { idList: staleIds }, { noTip: true });
     update({
       groups: groupSlots(current, "promotionEffectiveAt").slice(0, GROUPS),
       nextStartAt: nextStart(reply.data, Clock.now()),
@@ -84,11 +85,7 @@ function useMyRemindPageState() {
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void getData();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of the page, once
   }, []);
 
@@ -98,8 +95,9 @@ function useMyRemindPageState() {
     groups: shown.groups,
     generation: shown.generation,
     cancelRemind: async (row: GoodDetail): Promise<void> => {
-      const reply = await HttpManager.netFetch(null, Address.cancelRemind, { id: row.productId }, { noTip: true });
-      if (!isMounted.current) return;
+      const came = await requests.fetchReply(Address.cancelRemind, { id: row.productId }, { noTip: true });
+      if (!came) return;
+      const { reply } = came;
       if (!reply) {
         tellNoAnswer();
         return;

@@ -1,17 +1,16 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { Image, Pressable, ScrollView, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
 import { realText } from "../../../common/util/numberText";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { asList, asRecord, asText } from "../../../model/narrow";
 import { adaptStyles } from "../../../widget/adaptStyles";
@@ -83,20 +82,16 @@ function headerOf(first: unknown): string {
 
 function useNewProductsPageState() {
   const { shown, update } = usePageModel(() => ({ picture: NEWS_PLACEHOLDER, rows: [] as NewProduct[] }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   useEffect(() => {
-    isMounted.current = true;
     void (async () => {
-      const reply = await HttpManager.netFetch(null, Address.getNewProduct, {});
-      if (!isMounted.current || !isAnswered(reply)) return;
+      const reply = await requests.fetch(Address.getNewProduct, {});
+      if (!reply) return;
       const list = asList(reply.data);
       if (list.length === 0) return;
       update({ picture: headerOf(list[0]), rows: list.map(readRow) });
     })();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's one load
   }, []);
 

@@ -1,17 +1,17 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { Clock } from "../../../common/clock";
 import { RemindRefresh, UpdateSpikeCount } from "../../../common/event/event_bus";
 import { useEvent } from "../../../common/event/useEvent";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered, tellNoAnswer } from "../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { Text } from "../../../common/view/Text";
 import { FlashRowView } from "./FlashRowView";
@@ -98,24 +98,21 @@ type SeckillState = {
 
 function useSeckillPageState() {
   const { shown, read, update } = usePageModel<SeckillState>(() => ({ slots: [], tab: 0, generation: 0, nextStartAt: undefined }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   const getData = async (): Promise<void> => {
     const generation = read().generation + 1;
     // A reload shows empty tabs until its reply is in; the chosen tab stays.
     update({ slots: [], generation, nextStartAt: undefined });
-    const reply = await HttpManager.netFetch(null, Address.getLimitedPromotion, {});
-    if (!isMounted.current || read().generation !== generation) return;
+    const came = await requests.fetchReply(Address.getLimitedPromotion, {});
+    if (!came || read().generation !== generation) return;
+    const { reply } = came;
     if (!isAnswered(reply)) return;
     update({ slots: groupSlots(reply.data, "effectiveAt"), nextStartAt: nextStart(reply.data, Clock.now()) });
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void getData();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of the page, once
   }, []);
 
@@ -143,8 +140,9 @@ function useSeckillPageState() {
       }
       if (!row.isReminded) {
         const body = { type: "flash_sale", objectId: row.productId, model: "promotion" };
-        const reply = await HttpManager.netFetch(null, Address.collection, body, { noTip: true });
-        if (!isMounted.current) return;
+        const came = await requests.fetchReply(Address.collection, body, { noTip: true });
+        if (!came) return;
+        const { reply } = came;
         if (!reply) tellNoAnswer();
         else if (!reply.result) CommonUtil.showMyToast("提醒失败");
         else {
@@ -153,8 +151,9 @@ function useSeckillPageState() {
         }
         return;
       }
-      const reply = await HttpManager.netFetch(null, Address.cancelRemind, { id: row.productId }, { noTip: true });
-      if (!isMounted.current) return;
+      const came = await requests.fetchReply(Address.cancelRemind, { id: row.productId }, { noTip: true });
+      if (!came) return;
+      const { reply } = came;
       if (!reply) tellNoAnswer();
       else if (reply.result) {
         markReminded(row.productId, false);

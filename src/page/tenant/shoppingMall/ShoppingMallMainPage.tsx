@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from "react";
+import { useContext, useEffect } from "react";
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
@@ -6,7 +6,6 @@ import { Address } from "../../../common/Address";
 import { Clock } from "../../../common/clock";
 import { Constant } from "../../../common/common";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
@@ -15,6 +14,7 @@ import { CommonUtil } from "../../../common/util/CommonUtil";
 import { openConversation } from "../../../common/util/conversation";
 import { isAnswered } from "../../../common/util/isAnswered";
 import { urlLauncherManager } from "../../../common/util/UrlLauncherManager";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../common/navigation";
@@ -204,28 +204,29 @@ function useShoppingMallMainPageState() {
     countdown: ZERO,
     hot: [],
   }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   const getData = async (): Promise<void> => {
     update({ promotionImage: NEWS_PLACEHOLDER });
-    const release = await HttpManager.netFetch(null, Address.getNewProduct, {
+    const came = await requests.fetchReply(Address.getNewProduct, {
       promotion: {},
       pageable: { size: 1, page: 1, sort: { desc: ["id"], asc: [] } },
     });
-    if (!isMounted.current) return;
+    if (!came) return;
+    const release = came.reply;
     if (isAnswered(release)) {
       const first = asList(release.data)[0];
       if (first !== undefined) update({ promotionImage: asText(asRecord(first).promotionImage) });
     }
     // The hot goods are asked for whatever became of the release.
-    const hot = await HttpManager.netFetch(null, Address.findTop100SalesQuantity, { pageable: { size: 100, page: 1, sort: {} } });
-    if (!isMounted.current || !isAnswered(hot)) return;
+    const hot = await requests.fetch(Address.findTop100SalesQuantity, { pageable: { size: 100, page: 1, sort: {} } });
+    if (!hot) return;
     update({ hot: [...read().hot, ...readHotGoods(hot.data)] });
   };
 
   const getSeckillFromDB = async (): Promise<void> => {
-    const reply = await HttpManager.netFetch(null, Address.getPromotion, { pageable: { size: 7, page: 1, sort: { desc: ["effectiveAt"] } } });
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.getPromotion, { pageable: { size: 7, page: 1, sort: { desc: ["effectiveAt"] } } });
+    if (!reply) return;
     const strip = readFlashStrip(reply.data);
     if (!strip) return;
     const before = read().strip?.goods ?? [];
@@ -234,13 +235,12 @@ function useShoppingMallMainPageState() {
   };
 
   const getRotationChart = async (): Promise<void> => {
-    const reply = await HttpManager.netFetch(null, Address.location, { location: "商城banner图" });
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.location, { location: "商城banner图" });
+    if (!reply) return;
     update({ banners: [...read().banners, ...asList(reply.data).map(MySwiperModel.fromJson)] });
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void getData();
     void getSeckillFromDB();
     void getRotationChart();
@@ -251,7 +251,6 @@ function useShoppingMallMainPageState() {
       if (!sameTime(next, read().countdown)) update({ countdown: next });
     }, TICK_MS);
     return () => {
-      isMounted.current = false;
       clearInterval(timer);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads run once for each opening of the page

@@ -1,12 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
-import { isAnswered } from "../../../common/util/isAnswered";
 import { Log } from "../../../common/util/Log";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { useBackKey } from "../../../common/util/useBackKey";
 import { adaptStyles } from "../../../widget/adaptStyles";
 import { EmptyLine } from "../../../widget/EmptyLine";
@@ -48,20 +47,21 @@ type Model<M extends GoodsFilterState> = { read: () => M; update: (change: Parti
  * The drawer's choices: the first-level categories asked with `categoryBody`, then every brand.
  * The back key closes an open drawer before it closes the page.
  */
-export function useGoodsFilter<M extends GoodsFilterState>({ read, update }: Model<M>, isMounted: { current: boolean }, categoryBody: object) {
+export function useGoodsFilter<M extends GoodsFilterState>({ read, update }: Model<M>, categoryBody: Record<string, unknown>) {
   const handle = usePageHandle();
+  const requests = useAnsweredFetch();
   const change = (c: Partial<GoodsFilterState>) => update(c as Partial<M>);
 
   const getBrand = async (): Promise<void> => {
     change({ brands: [] });
-    const reply = await HttpManager.netFetch(null, Address.getAllBrand, {});
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.getAllBrand, {});
+    if (!reply) return;
     change({ brands: [...read().brands, ...readOptions(reply.data)] });
   };
 
   const getClassification = async (): Promise<void> => {
-    const reply = await HttpManager.netFetch(null, Address.findTopCategory, categoryBody);
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.findTopCategory, categoryBody);
+    if (!reply) return;
     change({ categories: [...read().categories, ...readOptions(reply.data)] });
     void getBrand();
   };

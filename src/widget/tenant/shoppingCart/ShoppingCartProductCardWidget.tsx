@@ -8,9 +8,10 @@ import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered, tellNoAnswer } from "../../../common/util/isAnswered";
+import { tellNoAnswer } from "../../../common/util/isAnswered";
 import { digitsOnly } from "../../../common/util/numberInput";
 import { intText, realText } from "../../../common/util/numberText";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { type Choice, isComplete, type OptionGroup, readOptions, readSkus, type SkuEntry, tapAttribute } from "../../../model/goodsOptions";
 import type { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
@@ -54,6 +55,7 @@ export function ShoppingCartProductCardWidget({ id, item, productIcon, productId
   // The goods items of every opening, latest last, so a later reply's item wins a match.
   const goodsList = useRef<SkuEntry[]>([]);
   const step = useSingleFlight();
+  const requests = useAnsweredFetch();
 
   const changeQuantity = (kind: "minus" | "plus") =>
     void step.run(async () => {
@@ -62,8 +64,8 @@ export function ShoppingCartProductCardWidget({ id, item, productIcon, productId
         CommonUtil.showMyToast(refusal);
         return;
       }
-      const reply = await HttpManager.netFetch(null, kind === "minus" ? Address.decreaseQuantity : Address.increaseQuantity, { id }, { noTip: true });
-      if (!isAnswered(reply)) return;
+      const reply = await requests.fetch(kind === "minus" ? Address.decreaseQuantity : Address.increaseQuantity, { id }, { noTip: true });
+      if (!reply) return;
       setQuantity(item, item.quantity + (kind === "minus" ? -1 : 1));
       controller.current = String(item.quantity);
       redraw();
@@ -83,14 +85,14 @@ export function ShoppingCartProductCardWidget({ id, item, productIcon, productId
   const selectSku = async () => {
     if (isLoading.current) return;
     isLoading.current = true;
-    const names = await HttpManager.netFetch(null, Address.getSpecificationsList, { productId });
-    if (!isAnswered(names)) {
+    const names = await requests.fetch(Address.getSpecificationsList, { productId });
+    if (!names) {
       isLoading.current = false;
       return;
     }
     const groups = readOptions(names.data);
-    const skus = await HttpManager.netFetch(null, Address.getSpecifications, { productId });
-    if (isAnswered(skus)) goodsList.current.push(...readSkus(skus.data));
+    const skus = await requests.fetch(Address.getSpecifications, { productId });
+    if (skus) goodsList.current.push(...readSkus(skus.data));
     isLoading.current = false;
     const isChanged = await CommonUtil.showCustomDialog<boolean>(
       (close) => <OptionChangeSheet id={id} groups={groups} skus={goodsList.current} price={item.price} productIcon={productIcon} onDone={close} />,
@@ -182,6 +184,7 @@ function OptionChangeSheet({ id, groups: initialGroups, skus, price, productIcon
   const [groups, setGroups] = useState(initialGroups);
   const [choice, setChoice] = useState<Choice>({ chosen: {}, price, productIcon, chosenValueText: "" });
   const flight = useSingleFlight();
+  const requests = useAnsweredFetch();
 
   const tap = (group: OptionGroup, attributeId: number) => {
     const next = tapAttribute(groups, [...skus], choice, group.name, attributeId);
@@ -195,9 +198,10 @@ function OptionChangeSheet({ id, groups: initialGroups, skus, price, productIcon
       return;
     }
     void flight.run(async () => {
-      const reply = await HttpManager.netFetch(null, Address.updateCartItem, { id, goodsId: choice.chosen.id ?? null }, { noTip: true });
+      const came = await requests.fetchReply(Address.updateCartItem, { id, goodsId: choice.chosen.id ?? null }, { noTip: true });
+      if (!came) return;
       // A refused change closes the sheet too: the reloaded cart shows what the service holds.
-      if (!reply) tellNoAnswer();
+      if (!came.reply) tellNoAnswer();
       else onDone(true);
     });
   };

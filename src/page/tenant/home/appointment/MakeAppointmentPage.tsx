@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Address } from "../../../../common/Address";
 import { Clock } from "../../../../common/clock";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../../common/navigation";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
@@ -12,6 +11,7 @@ import { NO_FOCUS_RING } from "../../../../common/style/focusRing";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { useTextController } from "../../../../widget/InputWidget";
 import { PictureButton } from "../../../../widget/PictureButton";
@@ -112,6 +112,7 @@ function useMakeAppointmentPageState(objectId: number | string, type: string) {
   const name = useTextController();
   const phone = useTextController();
   const sending = useSingleFlight();
+  const requests = useAnsweredFetch();
 
   const showDatePick = async () => {
     const day = await pickers.pickDate(dateRange(Clock.date()));
@@ -143,8 +144,10 @@ function useMakeAppointmentPageState(objectId: number | string, type: string) {
         type,
       };
       void CommonUtil.showLoadingDialog(null);
-      const reply = await HttpManager.netFetch(null, Address.saveAppointment, body, { noTip: true });
+      const came = await requests.fetchReply(Address.saveAppointment, body, { noTip: true });
       CommonUtil.hideLoadingDialog();
+      if (!came) return;
+      const { reply } = came;
       if (!reply) {
         tellNoAnswer();
       } else if (reply.result) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
@@ -9,6 +9,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { Log } from "../../../../common/util/Log";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { mapServices } from "../../../../platform/map";
 import { permissions } from "../../../../platform/permissions";
 import { Text } from "../../../../common/view/Text";
@@ -124,7 +125,7 @@ function useLbsPositioningPageState() {
   const [districts, setDistricts] = useState<string[]>(() => lookUpDistricts(LocalStorage.getText("user_city") ?? "").districts);
   const [isPanelOpen, setPanelOpen] = useState(false);
   const [cityList, setCityList] = useState<CityInfo[]>([]);
-  const isMounted = useRef(true);
+  const { isOpen } = useAnsweredFetch();
 
   /** Fills the districts of `city` and stores or removes its province; nothing in it waits. */
   const showDistrict = (city: string) => {
@@ -132,11 +133,10 @@ function useLbsPositioningPageState() {
   };
 
   useEffect(() => {
-    isMounted.current = true;
     const loadData = async () => {
       try {
         const file = await readCityFile();
-        if (isMounted.current) setCityList(handleList(cityNamesOf(file)));
+        if (isOpen()) setCityList(handleList(cityNamesOf(file)));
       } catch {
         // An unreadable city file leaves the list empty; the bar and the districts still work.
       }
@@ -145,7 +145,7 @@ function useLbsPositioningPageState() {
       if ((await permissions.status("location")) !== "granted") return;
       try {
         const fix = await mapServices.locateOnce({ accuracy: "high", withAddress: true });
-        if (isMounted.current && fix.city) setLocatedCity(fix.city);
+        if (isOpen() && fix.city) setLocatedCity(fix.city);
       } catch {
         // No fix: the located city stays the stored one, without a message.
       }
@@ -155,10 +155,7 @@ function useLbsPositioningPageState() {
     // stored province from the stored city.
     lookUpAndStoreProvince(LocalStorage.getText("user_city") ?? "");
     void getData();
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   const chooseCity = (name: string) => {
     Log.d(cityInfoText({ name }));

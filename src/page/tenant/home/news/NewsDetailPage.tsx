@@ -2,7 +2,6 @@ import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
@@ -14,6 +13,7 @@ import { HtmlView } from "../../../../widget/html/HtmlView";
 import { storedPicture } from "../../../../widget/html/storedPicture";
 import { Text } from "../../../../common/view/Text";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 
 export type NewsDetailPageProps = {
   /** The article's id as the list got it; none when the page is opened by its route name. */
@@ -48,12 +48,13 @@ const hasId = (id: unknown): boolean => id !== undefined && id !== null && id !=
 
 function useNewsDetailPageState(id: unknown): Article {
   const [article, setArticle] = useState<Article>(EMPTY);
+  const requests = useAnsweredFetch();
   useEffect(() => {
     // Opened by its route name the page knows no article, so there is nothing to ask for.
     if (!hasId(id)) return;
-    let isOpen = true;
-    void HttpManager.netFetch(null, Address.getNewsDetail, { id }).then((reply) => {
-      if (!isOpen) return;
+    void requests.fetchReply(Address.getNewsDetail, { id }).then((came) => {
+      if (!came) return;
+      const { reply } = came;
       if (!reply) {
         tellNoAnswer();
       } else if (!reply.result) {
@@ -63,10 +64,7 @@ function useNewsDetailPageState(id: unknown): Article {
         setArticle({ title: asText(data.title), date: asText(data.updateAt), content: asText(data.content) });
       }
     });
-    return () => {
-      isOpen = false;
-    };
-  }, [id]);
+  }, [id, requests]);
   return article;
 }
 

@@ -2,7 +2,6 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
@@ -12,6 +11,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { asList, asRecord, asText } from "../../../../model/narrow";
 import { Text } from "../../../../common/view/Text";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 
 /** The rental news: every article's title and time, in the order the service sends them. */
 export function NewsListPage() {
@@ -65,10 +65,11 @@ type NewsListLoad = { kind: "loading" } | { kind: "ready"; rows: NewsRow[] } | {
 
 function useNewsListPageState(): NewsListLoad {
   const [load, setLoad] = useState<NewsListLoad>({ kind: "loading" });
+  const requests = useAnsweredFetch();
   useEffect(() => {
-    let isOpen = true;
-    void HttpManager.netFetch(null, Address.getAllNews, {}).then((reply) => {
-      if (!isOpen) return;
+    void requests.fetchReply(Address.getAllNews, {}).then((came) => {
+      if (!came) return;
+      const { reply } = came;
       if (!reply) {
         tellNoAnswer();
         setLoad({ kind: "failed" });
@@ -79,10 +80,7 @@ function useNewsListPageState(): NewsListLoad {
         setLoad({ kind: "ready", rows: toNewsRows(reply.data) });
       }
     });
-    return () => {
-      isOpen = false;
-    };
-  }, []);
+  }, [requests]);
   return load;
 }
 

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../../common/navigation";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
@@ -11,6 +10,7 @@ import { NO_FOCUS_RING } from "../../../../common/style/focusRing";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { useTextController } from "../../../../widget/InputWidget";
 import { PictureButton } from "../../../../widget/PictureButton";
@@ -101,6 +101,7 @@ function useReportPageState(kind: ReportKind, objectId: number | string, name: s
   const [chosen, setChosen] = useState<ReadonlySet<number>>(() => new Set());
   const description = useTextController();
   const sending = useSingleFlight();
+  const requests = useAnsweredFetch();
 
   const toggle = (i: number) =>
     setChosen((before) => {
@@ -123,7 +124,9 @@ function useReportPageState(kind: ReportKind, objectId: number | string, name: s
         tenantId: LocalStorage.get("user_id"),
         reason,
       });
-      const reply = await HttpManager.netFetch(null, Address.report, body);
+      const came = await requests.fetchReply(Address.report, body);
+      if (!came) return;
+      const { reply } = came;
       if (!reply) {
         tellNoAnswer();
       } else if (reply.result) {
