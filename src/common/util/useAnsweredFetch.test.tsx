@@ -77,3 +77,20 @@ describe("a reply read by the page itself", () => {
     expect(came).toBeUndefined();
   });
 });
+
+describe("a write whose outcome outlives the page", () => {
+  it("hands its reply over after the page has closed, and tells nothing itself", async () => {
+    standin.fail("repair/get", { envelope: { code: 500, message: "报修单不存在" } });
+    const release = holdNextReply("repair/get");
+    const { result, unmount } = renderHook(() => useAnsweredFetch());
+    const pending = result.current.fetchLasting(Address.getRepairDetail, { id: 1 });
+    unmount();
+    release();
+    let reply: ResultData | undefined;
+    await act(async () => {
+      reply = await pending;
+    });
+    expect(reply?.message).toBe("报修单不存在");
+    expect(toastTexts()).toEqual([]);
+  });
+});

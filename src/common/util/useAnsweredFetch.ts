@@ -21,6 +21,12 @@ export type PageRequests = {
    * nothing when the page was closed meanwhile. Nothing has been told.
    */
   fetchReply: (address: string, body: Record<string, unknown>, options?: FetchOptions) => Promise<OpenReply | undefined>;
+  /**
+   * The reply as it came, whether or not the page is still open: for a write whose outcome the
+   * user is told even after leaving the page (an order made, a cash-out taken). Nothing has been
+   * told; the page checks `isOpen` or its handle before it draws or moves the screen.
+   */
+  fetchLasting: (address: string, body: Record<string, unknown>, options?: FetchOptions) => Promise<ResultData | undefined>;
   /** For what comes back by other roads (a picker, an upload, a dialog, a page opened on top). */
   isOpen: () => boolean;
 };
@@ -40,6 +46,7 @@ export function useAnsweredFetch(): PageRequests {
     };
     return {
       fetchReply,
+      fetchLasting: (address, body, options) => HttpManager.netFetch(null, address, body, options),
       fetch: async (address, body, options) => {
         const came = await fetchReply(address, body, options);
         return came && isAnswered(came.reply) ? came.reply : undefined;

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Address } from "../../../common/Address";
 import { NeedRefreshEvent } from "../../../common/event/NeedRefreshEvent";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
@@ -234,9 +233,9 @@ function useOrderSettleState(lines: ShoppingCartItemModel[]) {
         return;
       }
       const amounts = amountsOf(lines, discount);
-      // Not the page's road: that drops a reply once the page has closed, and the order's must
-      // reach a user who has left the settlement (it is made, and he is told where to pay it).
-      const reply = await HttpManager.netFetch(null, Address.saveOrder, orderBody(lines, amounts, address, note, couponId), { noTip: true });
+      // The order's reply must reach a user who has left the settlement: it is made, and he is
+      // told where to pay it.
+      const reply = await requests.fetchLasting(Address.saveOrder, orderBody(lines, amounts, address, note, couponId), { noTip: true });
       const id = answeredAs(reply, (data) => {
         const value = asRecord(data).id;
         return typeof value === "number" || typeof value === "string" ? value : undefined;
