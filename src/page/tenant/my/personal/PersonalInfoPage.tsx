@@ -12,6 +12,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { permissions } from "../../../../platform/permissions";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
@@ -102,6 +103,7 @@ const GENDERS = ["男", "女"] as const;
 function usePersonalInfoPageState(role: ProfileRole) {
   const [summary, setSummary] = useState(readSummary);
   const sending = useSingleFlight();
+  const requests = useAnsweredFetch();
   const reload = () => setSummary(readSummary());
 
   const open = (page: PageLoader | undefined) => {
@@ -144,9 +146,9 @@ function usePersonalInfoPageState(role: ProfileRole) {
     }
     const path = String(uploaded.data);
     void CommonUtil.showLoadingDialog();
-    const reply = await HttpManager.netFetch(null, PROFILE_ROLES[role].updateAvatar(), { avatar: path }, { noTip: true });
+    const came = await requests.fetchReply(PROFILE_ROLES[role].updateAvatar(), { avatar: path }, { noTip: true });
     CommonUtil.hideLoadingDialog();
-    if (!isAnswered(reply)) return;
+    if (!came || !isAnswered(came.reply)) return;
     LocalStorage.save("user_avatar", path);
     rewriteSavedAccounts("ACCOUNT_IMAGE", LocalStorage.getText("user_phone"), path);
     followProfile({ avatar: path });
@@ -162,9 +164,9 @@ function usePersonalInfoPageState(role: ProfileRole) {
     const gender = chosen.value;
     setSummary((now) => ({ ...now, gender }));
     void CommonUtil.showLoadingDialog();
-    const reply = await HttpManager.netFetch(null, PROFILE_ROLES[role].updateGender(), { gender }, { noTip: true });
+    const came = await requests.fetchReply(PROFILE_ROLES[role].updateGender(), { gender }, { noTip: true });
     CommonUtil.hideLoadingDialog();
-    if (!isAnswered(reply)) return;
+    if (!came || !isAnswered(came.reply)) return;
     CommonUtil.showMyToast("用户性别已修改");
     LocalStorage.save("user_sex", gender);
   };
