@@ -1,14 +1,13 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../common/Address";
-import { HttpManager } from "../../common/manager/HttpManager";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { isAnswered } from "../../common/util/isAnswered";
+import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useShownAgain } from "../../common/util/useShownAgain";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
@@ -106,7 +105,7 @@ function Receipts({ addresses }: { addresses: string[] }) {
 /** What the two roles' detail pages do differently besides the rows the rules give. */
 type RoleEntry = {
   /** Asks for the bill; a reply that cannot be read has been told to the user. */
-  load: (id: number | string) => Promise<JsonRecord | undefined>;
+  load: (requests: PageRequests, id: number | string) => Promise<JsonRecord | undefined>;
   isPayable: boolean;
 };
 
@@ -114,17 +113,17 @@ const sameId = (a: unknown, b: unknown): boolean => asText(a) === asText(b);
 
 const ROLES: Readonly<Record<BillRole, RoleEntry>> = {
   tenant: {
-    load: async (id) => {
-      const reply = await HttpManager.netFetch(null, Address.findBillDetail, { id });
-      return isAnswered(reply) ? asRecord(reply.data) : undefined;
+    load: async (requests, id) => {
+      const reply = await requests.fetch(Address.findBillDetail, { id });
+      return reply ? asRecord(reply.data) : undefined;
     },
     isPayable: true,
   },
   // The landlord's service reads no single bill: the page finds its own among all of the landlord's.
   landlord: {
-    load: async (id) => {
-      const reply = await HttpManager.netFetch(null, Address.getRenterBill, {});
-      if (!isAnswered(reply)) return undefined;
+    load: async (requests, id) => {
+      const reply = await requests.fetch(Address.getRenterBill, {});
+      if (!reply) return undefined;
       const matches = asList(reply.data).map(asRecord).filter((record) => sameId(record.id, id));
       return matches[matches.length - 1];
     },
@@ -144,24 +143,20 @@ function useBillDetailState(role: BillRole, id: number | string) {
   const entry = ROLES[role];
   const { shown, read, update } = usePageModel<BillDetailState>(() => ({ load: "waiting", record: undefined, generation: 0 }));
   const paying = useSingleFlight();
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   const getData = async () => {
     const generation = read().generation + 1;
     update({ generation });
-    const record = await entry.load(id);
-    if (!isMounted.current || read().generation !== generation) return;
+    const record = await entry.load(requests, id);
+    if (!requests.isOpen() || read().generation !== generation) return;
     // A failed reload (after a payment) keeps the bill shown.
     if (record) update({ record, load: "loaded" });
     else if (read().load !== "loaded") update({ load: "failed" });
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void getData();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; a payment reloads by itself
   }, []);
   // Whatever the page above did (a payment left by the browser's back included), the bill is

@@ -11,6 +11,7 @@ import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { isAnswered } from "../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { permissions } from "../../platform/permissions";
 import { showChoiceSheet } from "../../widget/ChoiceSheet";
@@ -95,6 +96,7 @@ const GENDERS = ["男", "女"] as const;
 function usePersonalInfoPageState(role: ProfileRole) {
   const [summary, setSummary] = useState(readSummary);
   const sending = useSingleFlight();
+  const requests = useAnsweredFetch();
   const reload = () => setSummary(readSummary());
 
   const open = (page: PageLoader | undefined) => {
@@ -137,7 +139,8 @@ function usePersonalInfoPageState(role: ProfileRole) {
     }
     const path = String(uploaded.data);
     void CommonUtil.showLoadingDialog();
-    const reply = await HttpManager.netFetch(null, PROFILE_ROLES[role].updateAvatar(), { avatar: path }, { noTip: true });
+    // Once the service has the change, the device keeps it too, whether or not the page is still open.
+    const reply = await requests.fetchLasting(PROFILE_ROLES[role].updateAvatar(), { avatar: path }, { noTip: true });
     CommonUtil.hideLoadingDialog();
     if (!isAnswered(reply)) return;
     LocalStorage.save("user_avatar", path);
@@ -155,7 +158,7 @@ function usePersonalInfoPageState(role: ProfileRole) {
     const gender = chosen.value;
     setSummary((now) => ({ ...now, gender }));
     void CommonUtil.showLoadingDialog();
-    const reply = await HttpManager.netFetch(null, PROFILE_ROLES[role].updateGender(), { gender }, { noTip: true });
+    const reply = await requests.fetchLasting(PROFILE_ROLES[role].updateGender(), { gender }, { noTip: true });
     CommonUtil.hideLoadingDialog();
     if (!isAnswered(reply)) return;
     CommonUtil.showMyToast("用户性别已修改");

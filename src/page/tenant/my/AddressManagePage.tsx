@@ -1,9 +1,8 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
@@ -12,6 +11,7 @@ import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useShownAgain } from "../../../common/util/useShownAgain";
 import { useKeyedSingleFlight } from "../../../common/util/useSingleFlight";
@@ -91,21 +91,18 @@ function useAddressManageState() {
   const handle = usePageHandle();
   const sending = useKeyedSingleFlight();
   const { shown, read, update } = usePageModel<AddressManageState>(() => ({ addresses: [], generation: 0 }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   const getData = async (): Promise<void> => {
     const generation = read().generation + 1;
     update({ addresses: [], generation });
-    const reply = await HttpManager.netFetch(null, Address.getAddress, { pageable: { size: 10, page: 1 } });
-    if (!isMounted.current || read().generation !== generation || !isAnswered(reply)) return;
-    update({ addresses: readAddressMessages(reply.data) });
+    const came = await requests.fetchReply(Address.getAddress, { pageable: { size: 10, page: 1 } });
+    if (!came || read().generation !== generation || !isAnswered(came.reply)) return;
+    update({ addresses: readAddressMessages(came.reply.data) });
   };
 
   useEffect(() => {
     void getData();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
   }, []);
   useShownAgain(() => void getData());
@@ -113,8 +110,8 @@ function useAddressManageState() {
   /** The replies act on the address by its id as the list holds it when they arrive. */
   const setDefault = async (a: AddressMessage): Promise<void> => {
     const isDefault = !a.isDefault;
-    const reply = await HttpManager.netFetch(null, Address.updateDefaultAddress, { address: addressBody({ ...a, isDefault }, { id: a.id }) });
-    if (!isAnswered(reply) || !isMounted.current) return;
+    const reply = await requests.fetch(Address.updateDefaultAddress, { address: addressBody({ ...a, isDefault }, { id: a.id }) });
+    if (!reply) return;
     const addresses = read().addresses;
     if (!addresses.some((x) => x.id === a.id)) return;
     update({ addresses: addresses.map((x) => ({ ...x, isDefault: x.id === a.id ? isDefault : false })) });
@@ -122,8 +119,8 @@ function useAddressManageState() {
 
   // The card goes only once the service has deleted the address: a refusal keeps it, with its message.
   const deleteToDB = async (a: AddressMessage): Promise<void> => {
-    const reply = await HttpManager.netFetch(null, Address.deleteAddress, { id: a.id });
-    if (!isAnswered(reply) || !isMounted.current) return;
+    const reply = await requests.fetch(Address.deleteAddress, { id: a.id });
+    if (!reply) return;
     update({ addresses: read().addresses.filter((x) => x.id !== a.id) });
   };
 
@@ -144,7 +141,7 @@ function useAddressManageState() {
           cancelColor: Colors.textHint,
           confirmColor: Colors.destructive,
         });
-        if (isConfirmed && isMounted.current) await sending(`delete-${String(a.id)}`, () => deleteToDB(a));
+        if (isConfirmed && requests.isOpen()) await sending(`delete-${String(a.id)}`, () => deleteToDB(a));
       })(),
   };
 }

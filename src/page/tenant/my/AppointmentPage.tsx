@@ -1,14 +1,13 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { FlatList, Pressable, View } from "react-native";
 
 import { Address } from "../../../common/Address";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
-import { isAnswered } from "../../../common/util/isAnswered";
 import { urlLauncherManager } from "../../../common/util/UrlLauncherManager";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { adaptStyles } from "../../../widget/adaptStyles";
 import { ListingRowView } from "../../../widget/ListingRowView";
@@ -82,21 +81,17 @@ function useAppointmentState() {
   const { shown, read, update } = usePageModel<AppointmentState>(() => ({
     lists: { 预约中: [], 已同意: [], 已拒绝: [], 已过期: [] },
   }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   const load = async (status: Status) => {
     update({ lists: { ...read().lists, [status]: [] } });
-    const reply = await HttpManager.netFetch(null, Address.fingByStatusWithTenantId, { status });
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.fingByStatusWithTenantId, { status });
+    if (!reply) return;
     update({ lists: { ...read().lists, [status]: appointmentRows(reply.data, status) } });
   };
 
   useEffect(() => {
-    isMounted.current = true;
     for (const status of STATUSES) void load(status);
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the four tabs load once, when the page opens
   }, []);
 

@@ -1,11 +1,11 @@
 import { View } from "react-native";
 
 import { Address } from "../../../common/Address";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { Colors } from "../../../common/style/colors";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
+import { type PageRequests, useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { asList, asText } from "../../../model/narrow";
 import { adaptStyles } from "../../../widget/adaptStyles";
 import { ListingRowView } from "../../../widget/ListingRowView";
@@ -16,7 +16,8 @@ import { type ActivityListing, prefixedListing } from "./activityListings";
 
 /** The listings the tenant has opened, newest first, each opening its detail again. */
 export function BrowseHistoryPage() {
-  const s = usePagedList(fetchHistory, historyRows);
+  const requests = useAnsweredFetch();
+  const s = usePagedList((page) => fetchHistory(requests, page), historyRows);
   const styles = sized();
   return (
     <View style={styles.page}>
@@ -39,8 +40,8 @@ BrowseHistoryPage.BROWSEHISTORY_PAGE = RouteNames.BROWSEHISTORY_PAGE;
 
 // ---- state ------------------------------------------------------------------------------
 
-const fetchHistory = (page: number) =>
-  HttpManager.netFetch(null, Address.getHistory, { pageable: { size: 50, page, sort: { desc: ["createAt"] } } });
+const fetchHistory = async (requests: PageRequests, page: number) =>
+  (await requests.fetchReply(Address.getHistory, { pageable: { size: 50, page, sort: { desc: ["createAt"] } } }))?.reply;
 
 /** A footprint whose listing id is missing takes no room in the list, so it is left out here. */
 function historyRows(data: unknown): ActivityListing[] {

@@ -2,7 +2,6 @@ import { Pressable, ScrollView, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
@@ -10,8 +9,8 @@ import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
 import { digitsOnly } from "../../../common/util/numberInput";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { addressBody, type AddressMessage } from "../../../model/AddressMessage";
@@ -107,6 +106,7 @@ type EditAddressState = EditedAddress & { regionText: string };
 function useEditAddressState(record: AddressMessage | undefined) {
   const handle = usePageHandle();
   const saving = useSingleFlight();
+  const requests = useAnsweredFetch();
   const { shown, read, update } = usePageModel<EditAddressState>(() =>
     record
       ? { ...record, regionText: `${record.province} ${record.city} ${record.area}` }
@@ -122,9 +122,9 @@ function useEditAddressState(record: AddressMessage | undefined) {
       return;
     }
     const reply = record
-      ? await HttpManager.netFetch(null, Address.updateAddress, { address: addressBody(form, { id: record.id }) })
-      : await HttpManager.netFetch(null, Address.saveAddress, { address: addressBody(form) });
-    if (isAnswered(reply)) handle.close();
+      ? await requests.fetch(Address.updateAddress, { address: addressBody(form, { id: record.id }) })
+      : await requests.fetch(Address.saveAddress, { address: addressBody(form) });
+    if (reply) handle.close();
   };
 
   return {

@@ -15,8 +15,8 @@ import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { openConversation } from "../../../common/util/conversation";
-import { isAnswered } from "../../../common/util/isAnswered";
 import { JPushUtil } from "../../../common/util/JPushUtil";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../common/navigation";
@@ -114,15 +114,15 @@ function useMyMainPageState() {
   const page = usePageHandle();
   const model = usePageModel<MyMainModel>(() => ({ validated: false, avatar: "", certified: false, pending: false, rejected: false }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
   const switching = useSingleFlight();
   const chatting = useSingleFlight();
   const isSignedIn = LocalStorage.getBool("LOGINSTATUS") === true;
 
   const getData = async () => {
     if (LocalStorage.getBool("LOGINSTATUS") !== true) return;
-    const reply = await HttpManager.netFetch(null, Address.findById, { id: LocalStorage.getInt("user_id") });
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.findById, { id: LocalStorage.getInt("user_id") });
+    if (!reply) return;
     const record = asRecord(reply.data);
     const validated = record.validated === true;
     const pending = record.pending === true;
@@ -133,23 +133,19 @@ function useMyMainPageState() {
     });
     // The profile tells a refusal from no submission only through the submission itself.
     const rejected = !validated && !pending && (await findRealNameStatus("tenant")) === "rejected";
-    if (isMounted.current) model.update({ rejected });
+    if (requests.isOpen()) model.update({ rejected });
   };
 
   const getValidated = async () => {
     if (LocalStorage.getBool("LOGINSTATUS") !== true) return;
-    const reply = await HttpManager.netFetch(null, Address.validated, {});
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.validated, {});
+    if (!reply) return;
     model.update({ certified: reply.data === true });
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void getData();
     void getValidated();
-    return () => {
-      isMounted.current = false;
-    };
     // Both loads belong to the page's creation only.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- run once, on creation
   }, []);
@@ -210,7 +206,7 @@ function useMyMainPageState() {
   const openRealName = () => {
     const { validated, pending, rejected } = model.read();
     openRealNameFromBadge("tenant", validated || pending || rejected, () => {
-      if (isMounted.current) model.update({ validated: true, certified: true, pending: true, rejected: false });
+      if (requests.isOpen()) model.update({ validated: true, certified: true, pending: true, rejected: false });
     });
   };
 
@@ -225,7 +221,7 @@ function useMyMainPageState() {
       return;
     }
     const page = myHeaderPages.messages;
-    if (page) void CommonUtil.openPage(null, page).then(() => isMounted.current && redraw());
+    if (page) void CommonUtil.openPage(null, page).then(() => requests.isOpen() && redraw());
   };
 
   return {

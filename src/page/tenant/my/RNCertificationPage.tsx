@@ -12,6 +12,7 @@ import { MyAppBar } from "../../../common/style/MyAppBar";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { PermissionManager } from "../../../common/util/PermissionManager";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../common/navigation";
 import { showChoiceSheet } from "../../../widget/ChoiceSheet";
@@ -125,6 +126,7 @@ function useRNCertificationPageState(role: string, isResubmit: boolean) {
   const [identityNumber, setIdentityNumber] = useState("");
   const [sides, setSides] = useState<Record<SideName, IdentitySide>>({ front: NOT_UPLOADED, back: NOT_UPLOADED });
   const sending = useSingleFlight();
+  const requests = useAnsweredFetch();
 
   const upload = async (side: SideName, picture: PickedPicture) => {
     void CommonUtil.showLoadingDialog();
@@ -167,8 +169,10 @@ function useRNCertificationPageState(role: string, isResubmit: boolean) {
         identityBackImage: sides.back.storedPath,
       },
     };
-    const reply = await HttpManager.netFetch(null, endpointOf(role, isResubmit), body, { noTip: true });
+    const came = await requests.fetchReply(endpointOf(role, isResubmit), body, { noTip: true });
     CommonUtil.hideLoadingDialog();
+    if (!came) return;
+    const { reply } = came;
     if (!reply) {
       tellNoAnswer();
     } else if (reply.result) {

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { setPageResult, usePageHandle } from "../../../common/navigation";
 import { RouteNames } from "../../../common/routeNames";
 import { Colors } from "../../../common/style/colors";
@@ -13,6 +12,7 @@ import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { Text } from "../../../common/view/Text";
 import { tellNoAnswer } from "../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 
 export type RNSuccessPageProps = {
   /** "tenant" shows the tenant's record; any other text, or none, the landlord's. */
@@ -113,22 +113,20 @@ function toRecord(data: unknown): RealNameRecord {
 function useRNSuccessPageState(role: string | undefined) {
   const page = usePageHandle();
   const [record, setRecord] = useState<RealNameRecord>(EMPTY_RECORD);
+  const requests = useAnsweredFetch();
 
   useEffect(() => {
-    let isOpen = true;
     const address = role === "tenant" ? Address.findCertificationWithTenant : Address.findCertificationWithRenter;
-    void HttpManager.netFetch(null, address, {}, { noTip: true }).then((reply) => {
-      if (!isOpen) return;
+    void requests.fetchReply(address, {}, { noTip: true }).then((came) => {
+      if (!came) return;
+      const { reply } = came;
       if (!reply) {
         tellNoAnswer();
         return;
       }
       if (reply.result) setRecord(toRecord(reply.data));
     });
-    return () => {
-      isOpen = false;
-    };
-  }, [role]);
+  }, [role, requests]);
 
   // The system back gives the opener the state too, as the title bar's back button does.
   useEffect(() => setPageResult(page.pageId, record.status), [page.pageId, record.status]);

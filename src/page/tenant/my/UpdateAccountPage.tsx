@@ -11,7 +11,8 @@ import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { HxUtil } from "../../../common/util/HxUtil";
-import { answeredAs, isAnswered } from "../../../common/util/isAnswered";
+import { answeredAs } from "../../../common/util/isAnswered";
+import { type PageRequests, useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { asRecord } from "../../../model/narrow";
 import { readSignInReply } from "../../../model/SignInReply";
@@ -77,6 +78,7 @@ type Role = "tenant" | "renter";
 function useUpdateAccountPageState() {
   const [accounts] = useState(readSavedAccounts);
   const switching = useSingleFlight();
+  const requests = useAnsweredFetch();
 
   const switchTo = async (account: SavedAccount) => {
     // Without the account's own token the service cannot tell the owner from anyone naming its id.
@@ -92,10 +94,15 @@ function useUpdateAccountPageState() {
     if (!isSignedOut) return;
     void CommonUtil.showLoadingDialog();
     const role: Role = account.key.includes("t") ? "tenant" : "renter";
-    const reply = await HttpManager.netFetch(null, role === "tenant" ? Address.tenantLoginWithId : Address.renterLoginWithId, {
+    const came = await requests.fetchReply(role === "tenant" ? Address.tenantLoginWithId : Address.renterLoginWithId, {
       id: account.key.slice(1),
       token,
     });
+    if (!came) {
+      CommonUtil.hideLoadingDialog();
+      return;
+    }
+    const { reply } = came;
     if (role === "tenant" || !reply?.result) CommonUtil.hideLoadingDialog();
     const signIn = answeredAs(reply, readSignInReply);
     if (!signIn) {
@@ -104,7 +111,7 @@ function useUpdateAccountPageState() {
     }
     LocalStorage.updateLoginState(signIn.id, signIn.token, undefined, role);
     saveAccountToken(account.key, signIn.token);
-    await getUserInformation(signIn.id, role);
+    await getUserInformation(requests, signIn.id, role);
     if (role === "tenant") LocalStorage.updateCity("广州市");
     LocalStorage.save("userPhone", account.phone);
     CommonUtil.hideLoadingDialog();
@@ -126,9 +133,9 @@ function useUpdateAccountPageState() {
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : v == null ? undefined : String(v));
 
 /** The new account's profile summary; a failure is told and the switch goes on. */
-async function getUserInformation(id: number, role: Role): Promise<void> {
-  const reply = await HttpManager.netFetch(null, role === "tenant" ? Address.findById : Address.getRenter, { id });
-  if (!isAnswered(reply)) return;
+async function getUserInformation(requests: PageRequests, id: number, role: Role): Promise<void> {
+  const reply = await requests.fetch(role === "tenant" ? Address.findById : Address.getRenter, { id });
+  if (!reply) return;
   const info = asRecord(reply.data);
   LocalStorage.saveProfileSummary(info);
   LocalStorage.save("userPhone", text(info.phone));

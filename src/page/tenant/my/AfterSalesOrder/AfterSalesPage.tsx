@@ -2,14 +2,13 @@ import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { asList } from "../../../../model/narrow";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
 import { Text } from "../../../../common/view/Text";
@@ -54,16 +53,12 @@ const checkDetail = (row: OrderMsg) =>
 
 function useAfterSales(): OrderMsg[] {
   const [rows, setRows] = useState<OrderMsg[]>([]);
+  const requests = useAnsweredFetch();
   useEffect(() => {
-    let isOpen = true;
-    void HttpManager.netFetch(null, Address.getAfterSalesOrder, {}).then((reply) => {
-      if (!isOpen || !isAnswered(reply)) return;
-      setRows(asList(reply.data).map(orderMsgOf));
+    void requests.fetch(Address.getAfterSalesOrder, {}).then((reply) => {
+      if (reply) setRows(asList(reply.data).map(orderMsgOf));
     });
-    return () => {
-      isOpen = false;
-    };
-  }, []);
+  }, [requests]);
   return rows;
 }
 

@@ -3,14 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { KeyboardDismissArea } from "../../../../widget/KeyboardDismissArea";
 import { PictureGround } from "../../../../widget/PictureGround";
@@ -141,19 +140,16 @@ function useToBeAuditedState(id: unknown) {
   const [trackingNumber, setTrackingNumber] = useState("");
   const [isSubmitted, setSubmitted] = useState(false);
   const sending = useSingleFlight();
+  const requests = useAnsweredFetch();
   useEffect(() => {
     // Opened by its route the page names no request, and asks for none.
     if (id === undefined) return;
-    let isOpen = true;
-    void HttpManager.netFetch(null, Address.findAfterSalesOrder, { id }).then((reply) => {
-      if (!isOpen || !isAnswered(reply)) return;
+    void requests.fetch(Address.findAfterSalesOrder, { id }).then((reply) => {
+      if (!reply) return;
       const detail = afterSaleDetailOf(reply.data);
       setProgress({ kind: "ready", statusIndex: statusIndexOf(detail.status), detail });
     });
-    return () => {
-      isOpen = false;
-    };
-  }, [id]);
+  }, [id, requests]);
   return {
     progress,
     expressName,
@@ -171,8 +167,8 @@ function useToBeAuditedState(id: unknown) {
           CommonUtil.showMyToast("请输入快递单号");
           return;
         }
-        const reply = await HttpManager.netFetch(null, Address.postExpress, { expressName, trackingNumber, id });
-        if (!isAnswered(reply)) return;
+        const reply = await requests.fetch(Address.postExpress, { expressName, trackingNumber, id });
+        if (!reply) return;
         CommonUtil.showMyToast("快递信息提交成功");
         setSubmitted(true);
       }),

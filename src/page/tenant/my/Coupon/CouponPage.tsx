@@ -2,12 +2,12 @@ import { ImageBackground, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
+import { type PageRequests, useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
 import { Text } from "../../../../common/view/Text";
@@ -16,7 +16,8 @@ import { type CouponMsg, readCoupons } from "./couponText";
 
 /** The coupons the tenant holds, oldest first; they only show. */
 export function CouponPage() {
-  const s = usePagedList(fetchCoupons, readCoupons);
+  const requests = useAnsweredFetch();
+  const s = usePagedList((page) => fetchCoupons(requests, page), readCoupons);
   const styles = sized();
   return (
     <View style={styles.page}>
@@ -66,8 +67,8 @@ function CouponCard({ coupon, index }: { coupon: CouponMsg; index: number }) {
   );
 }
 
-const fetchCoupons = (page: number) =>
-  HttpManager.netFetch(null, Address.findAllCoupon, { pageable: { size: 50, page, sort: { asc: ["id"] } } });
+const fetchCoupons = async (requests: PageRequests, page: number) =>
+  (await requests.fetchReply(Address.findAllCoupon, { pageable: { size: 50, page, sort: { asc: ["id"] } } }))?.reply;
 
 const sized = adaptStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.background },

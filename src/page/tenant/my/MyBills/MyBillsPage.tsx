@@ -1,8 +1,7 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
@@ -10,6 +9,7 @@ import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { realText } from "../../../../common/util/numberText";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { asInt, asList, asRecord, asText, type JsonRecord } from "../../../../model/narrow";
@@ -67,23 +67,19 @@ type MyBillsState = { rows: BillModel[]; generation: number };
 
 function useMyBillsState() {
   const { shown, read, update } = usePageModel<MyBillsState>(() => ({ rows: [], generation: 0 }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   /** Empties the list and asks for it again; a reply to an earlier ask is dropped. */
   const getData = async () => {
     const generation = read().generation + 1;
     update({ rows: [], generation });
-    const reply = await HttpManager.netFetch(null, Address.getTenantBill, {});
-    if (!isMounted.current || read().generation !== generation || !isAnswered(reply)) return;
-    update({ rows: asList(reply.data).map((r) => billModel(asRecord(r))) });
+    const came = await requests.fetchReply(Address.getTenantBill, {});
+    if (!came || read().generation !== generation || !isAnswered(came.reply)) return;
+    update({ rows: asList(came.reply.data).map((r) => billModel(asRecord(r))) });
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void getData();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; each closed detail reloads
   }, []);
 
@@ -92,7 +88,7 @@ function useMyBillsState() {
     openBill: async (row: BillModel) => {
       await CommonUtil.openPage(null, () => import("./BillDetailPage").then((m) => <m.BillDetailPage id={row.id} />));
       // Whatever the detail did, paid or not, the list is asked again.
-      if (isMounted.current) void getData();
+      if (requests.isOpen()) void getData();
     },
   };
 }

@@ -2,7 +2,6 @@ import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
@@ -10,7 +9,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { Text, TextInput } from "../../../../common/view/Text";
 
@@ -72,13 +71,14 @@ function useApplyForRescissionState(props: ApplyForRescissionPageProps) {
   const [reason, setReason] = useState("");
   // A second tap while the request runs would file the request twice.
   const sending = useSingleFlight();
+  const requests = useAnsweredFetch();
   return {
     reason,
     setReason,
     submit: () =>
       void sending.run(async () => {
-        const reply = await HttpManager.netFetch(null, Address.tenantCancellSave, rescissionBody(props, reason));
-        if (!isAnswered(reply)) return;
+        const reply = await requests.fetch(Address.tenantCancellSave, rescissionBody(props, reason));
+        if (!reply) return;
         page.close();
         CommonUtil.showMyToast("提交成功");
       }),

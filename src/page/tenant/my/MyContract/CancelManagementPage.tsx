@@ -1,7 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
@@ -9,6 +8,7 @@ import { ContractColors } from "../../../../common/style/contractColors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asList, asText } from "../../../../model/narrow";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
@@ -68,20 +68,21 @@ const PAGE_SIZE = 50;
 // The tabs share one page number and one list that every tab change loads again, where the
 // landlord's usePagedTab keeps each tab's list and pages apart.
 function useCancelManagementState() {
-  const { controller, read, update, isMounted, setRows, selected } = useContractTabModel<RescissionRow, object>({});
+  const { controller, read, update, setRows, selected } = useContractTabModel<RescissionRow, object>({});
+  const requests = useAnsweredFetch();
   const deciding = useSingleFlight();
 
   /** One page of a tab; answers whether it was applied (a failed or superseded one is not). */
   const loadTab = async (tab: TabIndex): Promise<boolean> => {
     const { page, generation } = read();
     if (page === 1) setRows(tab, []);
-    const reply = await HttpManager.netFetch(null, Address.tenantcancell, {
+    const came = await requests.fetchReply(Address.tenantcancell, {
       status: RESCISSION_TABS[tab],
       pageable: { size: PAGE_SIZE, page, sort: { desc: ["id"] } },
     });
-    if (!isMounted.current || read().generation !== generation) return false;
-    if (!isAnswered(reply)) return false;
-    const fresh = asList(reply.data).map((raw) => readRescissionRow(tab, raw));
+    if (!came || read().generation !== generation) return false;
+    if (!isAnswered(came.reply)) return false;
+    const fresh = asList(came.reply.data).map((raw) => readRescissionRow(tab, raw));
     // An empty page lowers the number again, so that the next pull-up asks for that page once more.
     if (fresh.length === 0) update({ page: read().page - 1 });
     setRows(tab, [...read().rows[tab], ...fresh]);
@@ -91,14 +92,14 @@ function useCancelManagementState() {
   const refresh = async (): Promise<void> => {
     update({ page: 1, generation: read().generation + 1 });
     await loadTab(read().tab);
-    if (isMounted.current) controller.refreshCompleted();
+    if (requests.isOpen()) controller.refreshCompleted();
   };
 
   const loadMore = async (): Promise<void> => {
     const asked = read().page + 1;
     update({ page: asked });
     const isApplied = await loadTab(read().tab);
-    if (!isMounted.current) return;
+    if (!requests.isOpen()) return;
     // A failed page is asked again by the next pull-up rather than skipped.
     if (!isApplied && read().page === asked) update({ page: asked - 1 });
     controller.loadComplete();
@@ -138,10 +139,10 @@ function useCancelManagementState() {
   };
 
   const decide = async (address: string, id: unknown, done: string): Promise<boolean> => {
-    const reply = await HttpManager.netFetch(null, address, { id });
-    if (!isAnswered(reply)) return false;
+    const reply = await requests.fetch(address, { id });
+    if (!reply) return false;
     CommonUtil.showMyToast(done);
-    if (isMounted.current) _getData();
+    _getData();
     return true;
   };
 

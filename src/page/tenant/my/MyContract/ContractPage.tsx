@@ -7,6 +7,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { Log } from "../../../../common/util/Log";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { PdfView } from "../../../../widget/pdf/PdfView";
 import { Text } from "../../../../common/view/Text";
 import { cacheNameOf, progressText } from "./contractFile";
@@ -50,10 +51,10 @@ export const STALL_MS = 30_000;
  */
 function useContractFile(path: string): ContractFile {
   const [file, setFile] = useState<ContractFile>(() => (path ? { kind: "downloading", percent: "0%" } : { kind: "none" }));
+  const { isOpen } = useAnsweredFetch();
 
   useEffect(() => {
     if (!path) return;
-    let isOpen = true;
     const address = Address.attachment + path;
     Log.d(path);
     Log.d(`文件下载地址：${address}`);
@@ -67,20 +68,19 @@ function useContractFile(path: string): ContractFile {
     void downloadToCache(address, cacheNameOf(path), {
       signal: abort.signal,
       onProgress: (received, total) => {
-        if (!isOpen) return;
+        if (!isOpen()) return;
         watch();
         setFile({ kind: "downloading", percent: progressText(received, total) });
       },
     }).then((uri) => {
       clearTimeout(stall);
-      if (isOpen) setFile(uri ? { kind: "ready", uri } : { kind: "failed" });
+      if (isOpen()) setFile(uri ? { kind: "ready", uri } : { kind: "failed" });
     });
     return () => {
-      isOpen = false;
       // The download goes on without its watch: nobody waits for it any more.
       clearTimeout(stall);
     };
-  }, [path]);
+  }, [path, isOpen]);
 
   return file;
 }

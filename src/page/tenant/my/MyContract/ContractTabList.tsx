@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactElement, type ReactNode, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "../../../../common/style/colors";
@@ -66,13 +66,6 @@ export type ContractTabModel<R> = {
 export function useContractTabModel<R, X extends object>(more: X) {
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
   const model = usePageModel<ContractTabModel<R> & X>(() => ({ rows: [[], [], []], page: 1, tab: 0, generation: 0, ...more }));
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
   const setRows = (tab: TabIndex, rows: R[]): void => {
     const all = [...model.read().rows] as [R[], R[], R[]];
     all[tab] = rows;
@@ -80,7 +73,7 @@ export function useContractTabModel<R, X extends object>(more: X) {
   };
   /** What the list draws: the selected tab and its rows. */
   const selected = { tab: model.shown.tab, rows: model.shown.rows[model.shown.tab], controller };
-  return { controller, ...model, isMounted, setRows, selected };
+  return { controller, ...model, setRows, selected };
 }
 
 const styles = StyleSheet.create({

@@ -2,8 +2,6 @@ import { StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { HttpManager } from "../../../../common/manager/HttpManager";
-import type { ResultData } from "../../../../common/manager/ResultData";
 import { usePageHandle } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
@@ -15,6 +13,7 @@ import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { Log } from "../../../../common/util/Log";
 import { realText } from "../../../../common/util/numberText";
+import { type OpenReply, type PageRequests, useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useKeyedSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asList, asRecord, asText } from "../../../../model/narrow";
 import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
@@ -104,26 +103,28 @@ const PAGE_SIZE = 10;
 
 const pageBody = (status: string, page: number) => ({ status, pageable: { size: PAGE_SIZE, page, sort: { desc: ["id"] } } });
 
-const LOADERS: readonly ((page: number) => Promise<ResultData | undefined>)[] = [
-  (page) => HttpManager.netFetch(null, Address.getTenantContract, pageBody("待确认", page)),
-  (page) => HttpManager.netFetch(null, Address.getTenantContract, pageBody("已签约", page)),
-  () => HttpManager.netFetch(null, Address.getTenantHistoryContract, {}),
+const LOADERS: readonly ((requests: PageRequests, page: number) => Promise<OpenReply | undefined>)[] = [
+  (requests, page) => requests.fetchReply(Address.getTenantContract, pageBody("待确认", page)),
+  (requests, page) => requests.fetchReply(Address.getTenantContract, pageBody("已签约", page)),
+  (requests) => requests.fetchReply(Address.getTenantHistoryContract, {}),
 ];
 
 // The tabs share one page number and one list that every tab change loads again, and the header
 // ends before the reply: not the landlord's usePagedTab, which keeps each tab's list and pages apart.
 function useMyContractState() {
-  const { controller, read, update, isMounted, setRows, selected } = useContractTabModel<ContractRow, { isValidated: boolean; isPending: boolean }>({
+  const { controller, read, update, setRows, selected } = useContractTabModel<ContractRow, { isValidated: boolean; isPending: boolean }>({
     isValidated: false,
     isPending: false,
   });
   const flight = useKeyedSingleFlight();
   const handle = usePageHandle();
+  const requests = useAnsweredFetch();
 
   const loadTab = async (tab: TabIndex): Promise<void> => {
     const { page, generation } = read();
-    const reply = await LOADERS[tab](page);
-    if (!isMounted.current || read().generation !== generation) return;
+    const came = await LOADERS[tab](requests, page);
+    if (!came || read().generation !== generation) return;
+    const { reply } = came;
     if (!isAnswered(reply)) {
       // The page that failed is asked again by the next pull-up.
       if (page > 1 && read().page === page) update({ page: page - 1 });
@@ -135,11 +136,11 @@ function useMyContractState() {
 
   /** The real-name flags; a failed request keeps the values they had. */
   const _getValidated = async (): Promise<void> => {
-    const validated = await HttpManager.netFetch(null, Address.validated, {});
-    if (isMounted.current && isAnswered(validated)) update({ isValidated: validated.data === true });
+    const validated = await requests.fetch(Address.validated, {});
+    if (validated) update({ isValidated: validated.data === true });
     if (LocalStorage.getBool("LOGINSTATUS") !== true) return;
-    const tenant = await HttpManager.netFetch(null, Address.findById, { id: LocalStorage.get("user_id") });
-    if (isMounted.current && isAnswered(tenant)) update({ isPending: asRecord(tenant.data).pending === true });
+    const tenant = await requests.fetch(Address.findById, { id: LocalStorage.get("user_id") });
+    if (tenant) update({ isPending: asRecord(tenant.data).pending === true });
   };
 
   const loadSelected = (): void => {
@@ -179,13 +180,13 @@ function useMyContractState() {
    */
   const openSigning = async (id: unknown, isSigned: boolean, isCovered: boolean): Promise<boolean> => {
     if (isCovered) void CommonUtil.showLoadingDialog();
-    const reply = await HttpManager.netFetch(null, Address.getSignUrl, { id });
+    const came = await requests.fetchReply(Address.getSignUrl, { id });
     if (isCovered) CommonUtil.hideLoadingDialog();
-    if (!isAnswered(reply)) return false;
-    const url = asText(reply.data);
+    if (!came || !isAnswered(came.reply)) return false;
+    const url = asText(came.reply.data);
     Log.d(`签约路径： ${addressForLog(url)}`);
     await openESignWebviewPage(url, isSigned, handle);
-    if (isMounted.current) controller.requestRefresh();
+    if (requests.isOpen()) controller.requestRefresh();
     return true;
   };
 
@@ -200,10 +201,10 @@ function useMyContractState() {
     await _getValidated();
     if (!(read().isValidated && row.lessorSign && row.lesseeSign)) return toValidated(read().isPending, handle);
     void CommonUtil.showLoadingDialog();
-    const reply = await HttpManager.netFetch(null, Address.confirmContract, { id: row.id });
+    const came = await requests.fetchReply(Address.confirmContract, { id: row.id });
     CommonUtil.hideLoadingDialog();
-    if (!isAnswered(reply)) return;
-    const bond = bondPaymentOf(row, reply.data);
+    if (!came || !isAnswered(came.reply)) return;
+    const bond = bondPaymentOf(row, came.reply.data);
     if (!bond) {
       CommonUtil.showMyToast("合同信息有误");
       return;
@@ -224,12 +225,12 @@ function useMyContractState() {
     if (isPaid === true) {
       Log.d(`支付成功,跳转签约：${asText(row.id)}`);
       // A paid bond changed the row even when the signing address could not be had.
-      if (!(await openSigning(row.id, true, false)) && isMounted.current) controller.requestRefresh();
+      if (!(await openSigning(row.id, true, false)) && requests.isOpen()) controller.requestRefresh();
       return;
     }
     await CommonUtil.showNoticeDialog({ title: "提示", content: "支付失败，请再次支付", buttonColor: Colors.confirmRed });
     // The payment page may have left before the provider's notice settled the bill.
-    if (isMounted.current) controller.requestRefresh();
+    if (requests.isOpen()) controller.requestRefresh();
   };
 
   const signSigned = async (row: ContractRow): Promise<void> => {
@@ -264,8 +265,8 @@ function useMyContractState() {
   const viewStored = (row: ContractRow): void => openContractPage(row.filePath);
 
   const viewSigned = async (row: ContractRow): Promise<void> => {
-    const reply = await HttpManager.netFetch(null, Address.getSignedContract, { id: row.id });
-    if (isAnswered(reply)) openSignedContractPage(asText(reply.data), handle);
+    const reply = await requests.fetch(Address.getSignedContract, { id: row.id });
+    if (reply) openSignedContractPage(asText(reply.data), handle);
   };
 
   const ACTIONS: Record<StripAction, (row: ContractRow) => unknown> = { sign, pay, signSigned, repair, rescind, viewStored, viewSigned };

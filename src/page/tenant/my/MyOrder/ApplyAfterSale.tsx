@@ -2,14 +2,13 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../../common/navigation";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { realText } from "../../../../common/util/numberText";
 import { picturesDroppedText } from "../../../../common/util/uploadPictures";
 import { usePageModel } from "../../../../common/util/usePageModel";
@@ -137,6 +136,7 @@ function useApplyAfterSaleState(line: AfterSaleLine, orderId: number) {
   const { shown, read, update } = usePageModel(() => ({ pieces: 1, reason: "", description: "" }));
   const pictures = useEvidencePictures(AFTER_SALE_PICTURES);
   const sending = useSingleFlight();
+  const requests = useAnsweredFetch();
   return {
     ...shown,
     refund: refundOf(shown.pieces, line.price),
@@ -163,7 +163,7 @@ function useApplyAfterSaleState(line: AfterSaleLine, orderId: number) {
         if (uploaded === undefined) return;
         const { images, dropped } = uploaded;
         const { pieces, reason, description } = read();
-        const reply = await HttpManager.netFetch(null, Address.saveAfterSalesOrder, {
+        const reply = await requests.fetch(Address.saveAfterSalesOrder, {
           afterService: {
             refundReason: reason,
             images,
@@ -175,7 +175,7 @@ function useApplyAfterSaleState(line: AfterSaleLine, orderId: number) {
           goodsId: line.goodsId,
           productId: line.productId,
         });
-        if (!isAnswered(reply)) return;
+        if (!reply) return;
         page.close(1);
         CommonUtil.showMyToast(dropped > 0 ? picturesDroppedText(dropped) : "申请成功");
       }),

@@ -2,14 +2,13 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../../common/navigation";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { picturesDroppedText } from "../../../../common/util/uploadPictures";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
@@ -75,6 +74,7 @@ function useEvaluateState(order: EvaluatedOrder) {
   const { shown, read, update } = usePageModel(() => ({ score: 1, content: "" }));
   const pictures = useEvidencePictures(EVALUATION_PICTURES);
   const sending = useSingleFlight();
+  const requests = useAnsweredFetch();
   return {
     ...shown,
     pictures,
@@ -92,14 +92,14 @@ function useEvaluateState(order: EvaluatedOrder) {
         if (uploaded === undefined) return;
         const { images, dropped } = uploaded;
         const line = order.itemList[0];
-        const reply = await HttpManager.netFetch(null, Address.saveEvaluation, {
+        const reply = await requests.fetch(Address.saveEvaluation, {
           evaluation: { content, images, score },
           goodsId: line?.goodsId,
           orderId: order.id,
           productId: line?.productId,
         });
         // A reply after the user left only saves: the success page would take another page's place.
-        if (!isAnswered(reply) || !page.isOnTop()) return;
+        if (!reply || !page.isOnTop()) return;
         page.close(true);
         void CommonUtil.openPage(null, () => import("./EvaluateSuccess").then((m) => <m.EvaluateSuccess />));
         if (dropped > 0) CommonUtil.showMyToast(picturesDroppedText(dropped));

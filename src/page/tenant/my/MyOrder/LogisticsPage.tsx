@@ -1,18 +1,16 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Image, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { OrderColors } from "../../../../common/style/orderColors";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { Text } from "../../../../common/view/Text";
 import { EmptyLine } from "../../../../widget/EmptyLine";
 import { type DeliveryEntry, deliveryEntriesOf } from "./deliveryEntries";
-import { tellNoAnswer } from "../../../../common/util/isAnswered";
 
 export type LogisticsPageProps = {
   id: number;
@@ -88,26 +86,18 @@ function useLogisticsState(id: number, handed: DeliveryEntry[] | undefined) {
   const [entries, setEntries] = useState<DeliveryEntry[]>(handed ?? []);
   // Only the courier's own answer tells that there is no trace yet; a failure has said so itself.
   const [isTraceAnswered, setTraceAnswered] = useState(false);
-  const isOpen = useRef(true);
+  const requests = useAnsweredFetch();
   useEffect(() => {
-    isOpen.current = true;
-    void HttpManager.netFetch(null, Address.orderGetDelivery, { id }, { noTip: true }).then((reply) => {
-      if (!isOpen.current) return;
-      if (!reply) tellNoAnswer();
-      else if (!reply.result) CommonUtil.showMyToast(reply.message);
-      else {
-        // The reply takes the place of what the opener handed over; a text that is no trace changes nothing.
-        const loaded = deliveryEntriesOf(reply.data);
-        if (loaded) {
-          setEntries(loaded);
-          setTraceAnswered(true);
-        }
+    void requests.fetch(Address.orderGetDelivery, { id }, { noTip: true }).then((reply) => {
+      if (!reply) return;
+      // The reply takes the place of what the opener handed over; a text that is no trace changes nothing.
+      const loaded = deliveryEntriesOf(reply.data);
+      if (loaded) {
+        setEntries(loaded);
+        setTraceAnswered(true);
       }
     });
-    return () => {
-      isOpen.current = false;
-    };
-  }, [id]);
+  }, [id, requests]);
   return { entries, isAnsweredEmpty: isTraceAnswered && entries.length === 0 };
 }
 

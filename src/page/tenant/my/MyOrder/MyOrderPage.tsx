@@ -2,13 +2,13 @@ import { useEffect, useRef } from "react";
 import { FlatList, ScrollView, useWindowDimensions, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { OrderColors } from "../../../../common/style/orderColors";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useShownAgain } from "../../../../common/util/useShownAgain";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
@@ -88,21 +88,18 @@ type MyOrderState = {
 function useMyOrderState(index: number) {
   const dialogs = useSingleFlight();
   const { shown, read, update } = usePageModel<MyOrderState>(() => ({ tab: index, tabs: ordersByTab([]), generation: 0 }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   const getData = async (): Promise<void> => {
     const generation = read().generation + 1;
     update({ tabs: ordersByTab([]), generation });
-    const reply = await HttpManager.netFetch(null, Address.findAllOrder, { pageable: { size: 99, page: 1, sort: {} } });
-    if (!isMounted.current || read().generation !== generation || !isAnswered(reply)) return;
-    update({ tabs: ordersByTab(tabOrdersOf(reply.data)) });
+    const came = await requests.fetchReply(Address.findAllOrder, { pageable: { size: 99, page: 1, sort: {} } });
+    if (!came || read().generation !== generation || !isAnswered(came.reply)) return;
+    update({ tabs: ordersByTab(tabOrdersOf(came.reply.data)) });
   };
 
   useEffect(() => {
     void getData();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
   }, []);
   // Every page above it (detail, payment, chat, evaluation) may have changed an order.
@@ -110,13 +107,11 @@ function useMyOrderState(index: number) {
 
   /** The refund is booked only for an order that was paid; an unpaid one has nothing to give back. */
   const cancelTransaction = async (order: TabOrder): Promise<void> => {
-    const reply = await HttpManager.netFetch(
-      null,
+    await requests.fetch(
       Address.tenantTransaction,
       { transaction: { type: "支出", amount: order.paymentAmount, cause: "商品退款" }, orderId: order.id },
       { noTip: true },
     );
-    isAnswered(reply);
   };
 
   const run = (tab: number, order: TabOrder, action: OrderAction): void => {
@@ -125,16 +120,16 @@ function useMyOrderState(index: number) {
         openServiceChat();
         return;
       case "cancel":
-        askAndSend("确定取消订单吗？", "cancel", order.id, dialogs.run, () => {
+        askAndSend(requests, "确定取消订单吗？", "cancel", order.id, dialogs.run, () => {
           void getData();
           if (isRefunded(order)) void cancelTransaction(order);
         }, "订单取消成功");
         return;
       case "delete":
-        askAndSend("确定删除订单吗？", "delete", order.id, dialogs.run, () => void getData(), "订单删除成功");
+        askAndSend(requests, "确定删除订单吗？", "delete", order.id, dialogs.run, () => void getData(), "订单删除成功");
         return;
       case "confirm":
-        askAndSend("确认已经收到商品？", "confirm", order.id, dialogs.run, () => void getData(), "确认收货成功");
+        askAndSend(requests, "确认已经收到商品？", "confirm", order.id, dialogs.run, () => void getData(), "确认收货成功");
         return;
       case "pay":
         void CommonUtil.openPage(null, () =>

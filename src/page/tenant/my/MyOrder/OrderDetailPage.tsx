@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Address } from "../../../../common/Address";
 import { Clock } from "../../../../common/clock";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../../common/navigation";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
@@ -13,6 +12,7 @@ import { OrderColors } from "../../../../common/style/orderColors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered, tellNoAnswer } from "../../../../common/util/isAnswered";
 import { realText } from "../../../../common/util/numberText";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { clipboard } from "../../../../platform/clipboard";
@@ -186,7 +186,7 @@ type DetailState = {
 function useOrderDetailState(id: number) {
   const page = usePageHandle();
   const { shown, read, update } = usePageModel<DetailState>(() => ({ detail: EMPTY_DETAIL, load: "waiting", entries: [], countdown: "" }));
-  const isOpen = useRef(true);
+  const requests = useAnsweredFetch();
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   // The deadline an expiry reload was made for: a service still calling the order unpaid after
   // its deadline is asked once, not again and again.
@@ -226,8 +226,9 @@ function useOrderDetailState(id: number) {
   };
 
   async function load(): Promise<void> {
-    const reply = await HttpManager.netFetch(null, Address.findOrderDetail, { id });
-    if (!isOpen.current) return;
+    const came = await requests.fetchReply(Address.findOrderDetail, { id });
+    if (!came) return;
+    const { reply } = came;
     if (!isAnswered(reply)) {
       // A failed reload keeps the order shown.
       if (read().load !== "loaded") update({ load: "failed" });
@@ -239,8 +240,9 @@ function useOrderDetailState(id: number) {
   }
 
   const loadLogistics = async () => {
-    const reply = await HttpManager.netFetch(null, Address.orderGetDelivery, { id }, { noTip: true });
-    if (!isOpen.current) return;
+    const came = await requests.fetchReply(Address.orderGetDelivery, { id }, { noTip: true });
+    if (!came) return;
+    const { reply } = came;
     if (!reply) {
       tellNoAnswer();
       return;
@@ -255,11 +257,9 @@ function useOrderDetailState(id: number) {
   };
 
   useEffect(() => {
-    isOpen.current = true;
     void load();
     void loadLogistics();
     return () => {
-      isOpen.current = false;
       stopTimer();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the order of a page never changes
@@ -277,18 +277,18 @@ function useOrderDetailState(id: number) {
         openServiceChat();
         return;
       case "cancel":
-        askAndSend("确定取消订单吗？", "cancel", id, flight.run, reload, "取消成功");
+        askAndSend(requests, "确定取消订单吗？", "cancel", id, flight.run, reload, "取消成功");
         return;
       case "confirm":
-        askAndSend("确认已经收到商品？", "confirm", id, flight.run, reload, "确认收货成功");
+        askAndSend(requests, "确认已经收到商品？", "confirm", id, flight.run, reload, "确认收货成功");
         return;
       case "delete":
-        askAndSend("确定删除订单吗？", "delete", id, flight.run, () => page.close(true), "订单删除成功");
+        askAndSend(requests, "确定删除订单吗？", "delete", id, flight.run, () => page.close(true), "订单删除成功");
         return;
       case "pay":
         // Whatever the payment page ends with, the order may have changed.
         void openOrderPayment(id, read().detail.paymentAmount).then(() => {
-          if (isOpen.current) void load();
+          if (requests.isOpen()) void load();
         });
         return;
       case "remind":
@@ -301,7 +301,7 @@ function useOrderDetailState(id: number) {
         const first = read().detail.lines[0];
         const order = { id, itemList: first ? [{ goodsId: first.goodsId, productId: first.productId, productIcon: first.productIcon }] : [] };
         void openEvaluate(order).then((value) => {
-          if (value !== undefined && isOpen.current) void load();
+          if (value !== undefined && requests.isOpen()) void load();
         });
         return;
       }
@@ -325,7 +325,7 @@ function useOrderDetailState(id: number) {
         return;
       }
       void openApplyAfterSale(line, id).then((value) => {
-        if (value === undefined || !isOpen.current) return;
+        if (value === undefined || !requests.isOpen()) return;
         update({ detail: { ...read().detail, lines: [] } });
         void load();
       });

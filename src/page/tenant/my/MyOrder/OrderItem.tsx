@@ -5,6 +5,7 @@ import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { OrderColors } from "../../../../common/style/orderColors";
 import { realText } from "../../../../common/util/numberText";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { CachedNetworkImage } from "../../../../common/view/NetImage";
 import { Text } from "../../../../common/view/Text";
@@ -99,6 +100,7 @@ function GoodsLine({ line, price }: { line: ItemList; price: string }) {
 
 function useOrderItemActions(order: Order, onChange: (change: OrderChange) => void) {
   const flight = useSingleFlight();
+  const requests = useAnsweredFetch();
   const writeStatus = (status: string) => onChange({ status });
   const hide = () => onChange({ isHidden: true });
 
@@ -108,13 +110,13 @@ function useOrderItemActions(order: Order, onChange: (change: OrderChange) => vo
         openServiceChat();
         return;
       case "cancel":
-        askAndSend("确定取消订单吗？", "cancel", order.id, flight.run, () => writeStatus("交易关闭"), "订单取消成功");
+        askAndSend(requests, "确定取消订单吗？", "cancel", order.id, flight.run, () => writeStatus("交易关闭"), "订单取消成功");
         return;
       case "delete":
-        askAndSend("确定删除订单吗？", "delete", order.id, flight.run, hide, "订单删除成功");
+        askAndSend(requests, "确定删除订单吗？", "delete", order.id, flight.run, hide, "订单删除成功");
         return;
       case "confirm":
-        askAndSend("确认已经收到商品？", "confirm", order.id, flight.run, hide, "确认收货成功");
+        askAndSend(requests, "确认已经收到商品？", "confirm", order.id, flight.run, hide, "确认收货成功");
         return;
       case "pay":
         // The payment page puts its result page in its own place, so this rarely hears true.

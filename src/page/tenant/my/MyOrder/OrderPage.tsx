@@ -1,10 +1,9 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { RefreshEvent } from "../../../../common/event/event_bus";
 import { useEvent } from "../../../../common/event/useEvent";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { OrderColors } from "../../../../common/style/orderColors";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
@@ -15,6 +14,7 @@ import { MyTabBar } from "../../../../widget/MyTabBar";
 import { type Order, orderOf } from "./class/Order";
 import { type OrderChange, OrderItem } from "./OrderItem";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 
 export type OrderPageProps = {
   /** The tab shown first, 0 ("全部") to 4 ("待评价"). */
@@ -83,16 +83,17 @@ const tabOf = (index: number) => (Number.isInteger(index) && index >= 0 && index
 
 function useOrderPageState(index: number) {
   const { shown, read, update } = usePageModel<OrderListState>(() => ({ orders: [], tab: tabOf(index), page: 1, generation: 0 }));
-  const isOpen = useRef(true);
+  const requests = useAnsweredFetch();
 
   const load = async (): Promise<void> => {
     const sent = read();
     const status = TABS[sent.tab].status;
     const pageable = { size: PAGE_SIZE, page: sent.page, sort: { desc: ["id"] } };
-    const reply = status
-      ? await HttpManager.netFetch(null, Address.findByStatusWithTenantId, { status, pageable })
-      : await HttpManager.netFetch(null, Address.findAllOrder, { pageable });
-    if (!isOpen.current || read().generation !== sent.generation) return;
+    const came = status
+      ? await requests.fetchReply(Address.findByStatusWithTenantId, { status, pageable })
+      : await requests.fetchReply(Address.findAllOrder, { pageable });
+    if (!came || read().generation !== sent.generation) return;
+    const { reply } = came;
     if (!reply || !reply.result) {
       // The page that did not come is asked for again by the next pull-up.
       update({ page: Math.max(1, read().page - 1) });
@@ -109,11 +110,7 @@ function useOrderPageState(index: number) {
   };
 
   useEffect(() => {
-    isOpen.current = true;
     void load();
-    return () => {
-      isOpen.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first tab is loaded once, when the page opens
   }, []);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
@@ -9,6 +9,7 @@ import { Colors } from "../../../../common/style/colors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { Log } from "../../../../common/util/Log";
 import { isEveryPictureLost } from "../../../../common/util/uploadPictures";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageHandle } from "../../../../common/navigation";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
@@ -74,13 +75,7 @@ export async function uploadEvidence(files: readonly EvidenceFile[]): Promise<{ 
 export function useEvidencePictures(rules: EvidenceRules) {
   const page = usePageHandle();
   const [files, setFiles] = useState<EvidenceFile[]>([]);
-  const isOpen = useRef(true);
-  useEffect(
-    () => () => {
-      isOpen.current = false;
-    },
-    [],
-  );
+  const { isOpen } = useAnsweredFetch();
   return {
     files,
     add: async () => {
@@ -92,13 +87,13 @@ export function useEvidencePictures(rules: EvidenceRules) {
       });
       if (!chosen) return;
       const picked = await pickPicture(chosen.value);
-      if (!picked || !isOpen.current) return;
+      if (!picked || !isOpen()) return;
       const cropped = await CommonUtil.openPage<CropResult>(page, () =>
         import("../../../../widget/PhotoCropNoUpload").then((m) => (
           <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />
         )),
       );
-      if (!cropped || !isOpen.current) return;
+      if (!cropped || !isOpen()) return;
       setFiles((now) => (now.length < rules.max ? [...now, cropped.pictrueName] : now));
     },
     remove: (index: number) => setFiles((now) => now.filter((_, i) => i !== index)),

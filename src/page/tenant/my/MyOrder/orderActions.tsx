@@ -2,12 +2,11 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { Constant } from "../../../../common/common";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { OrderColors } from "../../../../common/style/orderColors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { openConversation } from "../../../../common/util/conversation";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import type { PageRequests } from "../../../../common/util/useAnsweredFetch";
 import { Text } from "../../../../common/view/Text";
 import type { DeliveryEntry } from "./deliveryEntries";
 
@@ -95,6 +94,7 @@ const SENT: Record<"cancel" | "delete" | "confirm", () => string> = {
  * second tap from sending while the first is on its way.
  */
 export function askAndSend(
+  requests: PageRequests,
   question: string,
   request: keyof typeof SENT,
   id: number,
@@ -112,8 +112,8 @@ export function askAndSend(
         color: OrderColors.confirmRed,
         onPress: (close) =>
           void runOnce(async () => {
-            const reply = await HttpManager.netFetch(null, SENT[request](), { id }, { noTip: true });
-            if (!isAnswered(reply)) return;
+            const reply = await requests.fetch(SENT[request](), { id }, { noTip: true });
+            if (!reply) return;
             CommonUtil.showMyToast(successText);
             close();
             onDone();

@@ -3,14 +3,13 @@ import { FlatList, Pressable, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asList, asText } from "../../../../model/narrow";
@@ -149,26 +148,22 @@ function useMyCollectionState() {
     isAllGoods: false,
     isAllListings: false,
   }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
   // The open rows of each tab by favourite id, so a drag on one row can close the others.
   const handles = useRef<[Map<unknown, RemoveItemHandle>, Map<unknown, RemoveItemHandle>]>([new Map(), new Map()]);
   const removing = useSingleFlight();
 
   const load = async (tab: Tab) => {
     update(tab === GOODS ? { goods: [] } : { listings: [] });
-    const reply = await HttpManager.netFetch(null, tab === GOODS ? Address.getProductCollection : Address.getHousingCollection, {});
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(tab === GOODS ? Address.getProductCollection : Address.getHousingCollection, {});
+    if (!reply) return;
     const list = asList(reply.data);
     update(tab === GOODS ? { goods: list.map(goodsFavorite) } : { listings: list.map(listingFavorite) });
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void load(GOODS);
     void load(LISTINGS);
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- both tabs load once, when the page opens
   }, []);
 
@@ -192,8 +187,8 @@ function useMyCollectionState() {
           color: Colors.orange,
           onPress: (close) =>
             void removing.run(async () => {
-              const reply = await HttpManager.netFetch(null, Address.cancelCollection, { id: favoriteId });
-              if (!isMounted.current || !isAnswered(reply)) return;
+              const reply = await requests.fetch(Address.cancelCollection, { id: favoriteId });
+              if (!reply) return;
               setRows(tab, rowsOf(tab).filter((r) => r.favoriteId !== favoriteId));
               close(true);
               CommonUtil.showMyToast("取消成功");
@@ -231,8 +226,8 @@ function useMyCollectionState() {
         const ids = rowsOf(tab)
           .filter((r) => r.isSelected)
           .map((r) => r.favoriteId);
-        const reply = await HttpManager.netFetch(null, Address.favoriteBatchDeleted, { idList: ids });
-        if (!isMounted.current || !isAnswered(reply)) return;
+        const reply = await requests.fetch(Address.favoriteBatchDeleted, { idList: ids });
+        if (!reply) return;
         CommonUtil.showMyToast("删除收藏成功");
         setRows(tab, rowsOf(tab).filter((r) => !ids.includes(r.favoriteId)), false);
       }),

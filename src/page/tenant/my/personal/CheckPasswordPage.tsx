@@ -2,7 +2,6 @@ import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { Colors } from "../../../../common/style/colors";
@@ -16,6 +15,7 @@ import { Text } from "../../../../common/view/Text";
 import { AppBarText } from "../../../../widget/AppBarText";
 import { newPasswordProblem, PROFILE_ROLES, type ProfileRole } from "../../../profile/profileRoles";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 
 export type CheckPasswordPageProps = { role?: ProfileRole };
 
@@ -87,6 +87,7 @@ function useCheckPasswordPageState(role: ProfileRole) {
   const confirmation = usePasswordField();
   const checking = useSingleFlight();
   const updating = useSingleFlight();
+  const requests = useAnsweredFetch();
 
   const toNextStep = () => {
     const typed = current.text.value;
@@ -95,7 +96,9 @@ function useCheckPasswordPageState(role: ProfileRole) {
       return;
     }
     void checking.run(async () => {
-      const reply = await HttpManager.netFetch(null, PROFILE_ROLES[role].validateOldPassword(), { password: typed }, { noTip: true });
+      const came = await requests.fetchReply(PROFILE_ROLES[role].validateOldPassword(), { password: typed }, { noTip: true });
+      if (!came) return;
+      const { reply } = came;
       if (!reply) tellNoAnswer();
       else if (reply.result) setStep(2);
       else plainToast("原密码错误");
@@ -111,8 +114,10 @@ function useCheckPasswordPageState(role: ProfileRole) {
     }
     void updating.run(async () => {
       void CommonUtil.showLoadingDialog();
-      const reply = await HttpManager.netFetch(null, PROFILE_ROLES[role].updatePassword(), { password: typed }, { noTip: true });
+      const came = await requests.fetchReply(PROFILE_ROLES[role].updatePassword(), { password: typed }, { noTip: true });
       CommonUtil.hideLoadingDialog();
+      if (!came) return;
+      const { reply } = came;
       if (!reply) {
         tellNoAnswer();
         return;

@@ -3,7 +3,6 @@ import { StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import type { ResultData } from "../../../../common/manager/ResultData";
 import { RouteNames } from "../../../../common/routeNames";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
@@ -11,6 +10,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
+import { type PageRequests, useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asRecord, asText } from "../../../../model/narrow";
 import { InputWidget, useTextController } from "../../../../widget/InputWidget";
@@ -84,15 +84,16 @@ export function verifyProblem(
 }
 
 /** A request of this page under the loading layer; no answer and refusals are told alike. */
-async function sendWithLayer(address: string, body: Record<string, unknown>): Promise<ResultData | undefined> {
+async function sendWithLayer(requests: PageRequests, address: string, body: Record<string, unknown>): Promise<ResultData | undefined> {
   void CommonUtil.showLoadingDialog();
-  const reply = await HttpManager.netFetch(null, address, body, { noTip: true });
+  const came = await requests.fetchReply(address, body, { noTip: true });
   CommonUtil.hideLoadingDialog();
-  return isAnswered(reply) ? reply : undefined;
+  return came && isAnswered(came.reply) ? came.reply : undefined;
 }
 
 function useCheckPhoneNumberPageState(role: ProfileRole) {
   const row = PROFILE_ROLES[role];
+  const requests = useAnsweredFetch();
   // The phone the account had when the page opened: the saved accounts are moved from it. Where
   // the service gives it, it stays unknown until the service has answered, and a failed answer
   // leaves it unknown: then no saved account moves.
@@ -103,18 +104,14 @@ function useCheckPhoneNumberPageState(role: ProfileRole) {
   useEffect(() => {
     const source = row.presentPhone;
     if (source.from !== "service") return;
-    let isOpen = true;
-    void HttpManager.netFetch(null, source.address(), { id: LocalStorage.getInt("user_id") }).then((reply) => {
-      if (!isOpen || !isAnswered(reply)) return;
+    void requests.fetch(source.address(), { id: LocalStorage.getInt("user_id") }).then((reply) => {
+      if (!reply) return;
       const given = asRecord(reply.data).phone;
       if (given == null) return;
       const present = asText(given);
       setPreviousPhone(present);
       phone.onChangeText(present);
     });
-    return () => {
-      isOpen = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, when the page opens
   }, []);
   const captcha = useTextController();
@@ -126,8 +123,8 @@ function useCheckPhoneNumberPageState(role: ProfileRole) {
   const captchaPressed = () => sendCaptcha(countdown, phone.value, () => PROFILE_ROLES[role].sendCaptcha(), sendingCaptcha.run);
 
   const bind = async (newPhone: string) => {
-    const reply = await HttpManager.netFetch(null, PROFILE_ROLES[role].updatePhone(), { phone: newPhone }, { noTip: true });
-    if (!isAnswered(reply)) return;
+    const reply = await requests.fetch(PROFILE_ROLES[role].updatePhone(), { phone: newPhone }, { noTip: true });
+    if (!reply) return;
     CommonUtil.showMyToast("更换手机号码成功");
     rewriteSavedAccounts("ACCOUNT_PHONE", previousPhone, newPhone);
     followProfile({ phone: newPhone });
@@ -149,7 +146,7 @@ function useCheckPhoneNumberPageState(role: ProfileRole) {
     void checking.run(async () => {
       // The check resets the countdown first, so no tick of the old one acts after a step change.
       countdown.reset();
-      const reply = await sendWithLayer(Address.validateByTypeAndPhoneAndCaptcha, { phone: typed, captcha: sentCaptcha });
+      const reply = await sendWithLayer(requests, Address.validateByTypeAndPhoneAndCaptcha, { phone: typed, captcha: sentCaptcha });
       if (!reply) return;
       if (step === 1) {
         phone.clear();

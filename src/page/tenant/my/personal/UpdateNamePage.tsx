@@ -2,12 +2,11 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { Colors } from "../../../../common/style/colors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../../common/navigation";
 import { InputWidget, useTextController } from "../../../../widget/InputWidget";
@@ -48,6 +47,7 @@ function useUpdateNamePageState(role: ProfileRole) {
   const page = usePageHandle();
   const name = useTextController();
   const sending = useSingleFlight();
+  const requests = useAnsweredFetch();
 
   const send = async () => {
     const nickname = name.value;
@@ -56,8 +56,8 @@ function useUpdateNamePageState(role: ProfileRole) {
       CommonUtil.showMyToast(problem, nickname === "" ? { myPosition: EMPTY_NAME_POSITION } : {});
       return;
     }
-    const reply = await HttpManager.netFetch(null, PROFILE_ROLES[role].updateNickname(), { nickname }, { noTip: true });
-    if (!isAnswered(reply)) return;
+    const reply = await requests.fetch(PROFILE_ROLES[role].updateNickname(), { nickname }, { noTip: true });
+    if (!reply) return;
     LocalStorage.save("user_nickname", nickname);
     rewriteSavedAccounts("ACCOUNT_NAME", LocalStorage.getText("user_phone"), nickname);
     followProfile({ nickname });

@@ -1,15 +1,14 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { FlatList, Pressable, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { asList, asRecord, asText } from "../../../../model/narrow";
 import { adaptStyles } from "../../../../widget/adaptStyles";
@@ -62,15 +61,11 @@ function openDetail(row: RepairMsg): void {
 
 function useMyRepairState() {
   const { shown, update } = usePageModel<{ rows: RepairMsg[] }>(() => ({ rows: [] }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
   useEffect(() => {
-    isMounted.current = true;
-    void HttpManager.netFetch(null, Address.getRepair, {}).then((reply) => {
-      if (isMounted.current && isAnswered(reply)) update({ rows: repairMsgs(reply.data) });
+    void requests.fetch(Address.getRepair, {}).then((reply) => {
+      if (reply) update({ rows: repairMsgs(reply.data) });
     });
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the list loads once, when the page opens
   }, []);
   return shown;

@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
@@ -19,6 +18,7 @@ import { Text } from "../../../../common/view/Text";
 import { type PickedPicture, pickPicture } from "../../../../widget/pickPicture";
 import { DescriptionBox, SubmitButton, TitleRow } from "../titleContentForm";
 import { tellNoAnswer } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 
 export type NewRepairPageProps = {
   /** The landlord: the contract's `renterId`. */
@@ -88,6 +88,7 @@ function useNewRepairState(lease: { id: unknown; housingType: unknown; housingId
   const [content, setContent] = useState("");
   const [pictures, setPictures] = useState<PickedPicture[]>([]);
   const sending = useSingleFlight();
+  const requests = useAnsweredFetch();
 
   return {
     title,
@@ -117,13 +118,15 @@ function useNewRepairState(lease: { id: unknown; housingType: unknown; housingId
           CommonUtil.hideLoadingDialog();
           return;
         }
-        const reply = await HttpManager.netFetch(null, Address.saveRepair, {
+        const came = await requests.fetchReply(Address.saveRepair, {
           repair: { images: uploaded.stored.join(","), title, content },
           renterId: lease.id,
           housingType: lease.housingType,
           housingId: lease.housingId,
         });
         CommonUtil.hideLoadingDialog();
+        if (!came) return;
+        const { reply } = came;
         if (!reply) {
           tellNoAnswer();
           return;

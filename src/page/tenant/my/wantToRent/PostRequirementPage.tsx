@@ -3,14 +3,13 @@ import { ScrollView, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { DescriptionBox, SubmitButton, TitleRow } from "../titleContentForm";
@@ -56,6 +55,7 @@ function usePostRequirementState() {
   const [title, setTitle] = useState("");
   const [content, setContent] = useState("");
   const sending = useSingleFlight();
+  const requests = useAnsweredFetch();
   return {
     title,
     content,
@@ -70,8 +70,8 @@ function usePostRequirementState() {
           return;
         }
         const city = LocalStorage.getText("user_city") ?? null;
-        const reply = await HttpManager.netFetch(null, Address.publishRequest, { request: { title, content, city, type: "求租需求" } });
-        if (!isAnswered(reply)) return;
+        const reply = await requests.fetch(Address.publishRequest, { request: { title, content, city, type: "求租需求" } });
+        if (!reply) return;
         CommonUtil.showMyToast("发布成功");
         page.close(true);
       }),

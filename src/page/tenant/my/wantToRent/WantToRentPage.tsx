@@ -2,15 +2,14 @@ import { Pressable, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
 import { intText } from "../../../../common/util/numberText";
+import { type PageRequests, useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asList, asRecord, asText } from "../../../../model/narrow";
 import { adaptStyles } from "../../../../widget/adaptStyles";
@@ -82,11 +81,12 @@ export function requestModels(data: unknown): RequestModel[] {
   });
 }
 
-const fetchPosts = (page: number) =>
-  HttpManager.netFetch(null, Address.getMyRequest, { pageable: { size: 50, page, sort: { desc: ["id"] } } });
+const fetchPosts = async (requests: PageRequests, page: number) =>
+  (await requests.fetchReply(Address.getMyRequest, { pageable: { size: 50, page, sort: { desc: ["id"] } } }))?.reply;
 
 function useWantToRentState() {
-  const list = usePagedList(fetchPosts, requestModels);
+  const requests = useAnsweredFetch();
+  const list = usePagedList((page) => fetchPosts(requests, page), requestModels);
   const deleting = useSingleFlight();
 
   return {
@@ -108,8 +108,8 @@ function useWantToRentState() {
             // The dialog stays up until the service has answered; a failure leaves it and the row.
             onPress: (close) =>
               void deleting.run(async () => {
-                const reply = await HttpManager.netFetch(null, Address.deleteMyRequest, { id: row.id });
-                if (!isAnswered(reply)) return;
+                const reply = await requests.fetch(Address.deleteMyRequest, { id: row.id });
+                if (!reply) return;
                 list.removeRows((r) => r === row);
                 close(true);
               }),
