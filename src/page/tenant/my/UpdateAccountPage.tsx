@@ -11,7 +11,7 @@ import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { HxUtil } from "../../../common/util/HxUtil";
-import { answeredAs } from "../../../common/util/isAnswered";
+import { answeredAs, isAnswered } from "../../../common/util/isAnswered";
 import { type PageRequests, useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { asRecord } from "../../../model/narrow";
@@ -94,15 +94,12 @@ function useUpdateAccountPageState() {
     if (!isSignedOut) return;
     void CommonUtil.showLoadingDialog();
     const role: Role = account.key.includes("t") ? "tenant" : "renter";
-    const came = await requests.fetchReply(role === "tenant" ? Address.tenantLoginWithId : Address.renterLoginWithId, {
+    // The switch replaces the whole stack once it has begun: it goes on whether or not the page is
+    // still open, since the chat sign-in it replaces is already gone.
+    const reply = await requests.fetchLasting(role === "tenant" ? Address.tenantLoginWithId : Address.renterLoginWithId, {
       id: account.key.slice(1),
       token,
     });
-    if (!came) {
-      CommonUtil.hideLoadingDialog();
-      return;
-    }
-    const { reply } = came;
     if (role === "tenant" || !reply?.result) CommonUtil.hideLoadingDialog();
     const signIn = answeredAs(reply, readSignInReply);
     if (!signIn) {
@@ -134,8 +131,8 @@ const text = (v: unknown): string | undefined => (typeof v === "string" ? v : v 
 
 /** The new account's profile summary; a failure is told and the switch goes on. */
 async function getUserInformation(requests: PageRequests, id: number, role: Role): Promise<void> {
-  const reply = await requests.fetch(role === "tenant" ? Address.findById : Address.getRenter, { id });
-  if (!reply) return;
+  const reply = await requests.fetchLasting(role === "tenant" ? Address.findById : Address.getRenter, { id });
+  if (!isAnswered(reply)) return;
   const info = asRecord(reply.data);
   LocalStorage.saveProfileSummary(info);
   LocalStorage.save("userPhone", text(info.phone));

@@ -123,8 +123,9 @@ function useCheckPhoneNumberPageState(role: ProfileRole) {
   const captchaPressed = () => sendCaptcha(countdown, phone.value, () => PROFILE_ROLES[role].sendCaptcha(), sendingCaptcha.run);
 
   const bind = async (newPhone: string) => {
-    const reply = await requests.fetch(PROFILE_ROLES[role].updatePhone(), { phone: newPhone }, { noTip: true });
-    if (!reply) return;
+    // Once the service has the new phone, the old sign-in ends whether or not the page is open.
+    const reply = await requests.fetchLasting(PROFILE_ROLES[role].updatePhone(), { phone: newPhone }, { noTip: true });
+    if (!isAnswered(reply)) return;
     CommonUtil.showMyToast("更换手机号码成功");
     rewriteSavedAccounts("ACCOUNT_PHONE", previousPhone, newPhone);
     followProfile({ phone: newPhone });

@@ -6,6 +6,7 @@ import { RouteNames } from "../../../../common/routeNames";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { Colors } from "../../../../common/style/colors";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { isAnswered } from "../../../../common/util/isAnswered";
 import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../../common/navigation";
@@ -56,8 +57,9 @@ function useUpdateNamePageState(role: ProfileRole) {
       CommonUtil.showMyToast(problem, nickname === "" ? { myPosition: EMPTY_NAME_POSITION } : {});
       return;
     }
-    const reply = await requests.fetch(PROFILE_ROLES[role].updateNickname(), { nickname }, { noTip: true });
-    if (!reply) return;
+    // Once the service has the new name, the device keeps it too, whether or not the page is open.
+    const reply = await requests.fetchLasting(PROFILE_ROLES[role].updateNickname(), { nickname }, { noTip: true });
+    if (!isAnswered(reply)) return;
     LocalStorage.save("user_nickname", nickname);
     rewriteSavedAccounts("ACCOUNT_NAME", LocalStorage.getText("user_phone"), nickname);
     followProfile({ nickname });
