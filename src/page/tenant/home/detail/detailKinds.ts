@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 
 import { Address } from "../../../../common/Address";
-import { type KindField, detailFields, fillText } from "../../../../model/listingFields";
+import { type DetailRow, detailRows } from "../../../../model/listingFields";
 import { type ListingKindWord, ListingKinds } from "../../../../model/ListingKind";
 import type { TenantListingDetail } from "../../../../model/TenantListingDetail";
 import type { ReportPageProps } from "../report/ReportPage";
@@ -16,14 +16,7 @@ export type DetailColumn = { value: string; label: string };
 /** One line of the information card under the top row: an icon and a text. */
 export type DetailLine = { icon: string; text: string; wraps: boolean };
 
-/** One labelled value; one that `isLeftOutEmpty` takes no row while it has nothing to show. */
-export type DetailItem = { label: string; value: string; wraps?: boolean; isLeftOutEmpty?: boolean };
-
-/**
- * One row of the basic information block: one item, two items sharing the width, or several
- * parts run together on one line (a label may stand between values).
- */
-export type DetailRow = { items: DetailItem[] } | { inline: { text: string; isLabel: boolean }[] };
+export type { DetailItem, DetailRow } from "../../../../model/listingFields";
 
 /** Whether the rent application's dialog closes after each kind of reply. */
 export type RentDialogCloses = { noResult: boolean; refused: boolean; accepted: boolean };
@@ -68,45 +61,6 @@ const price = (l: TenantListingDetail): DetailColumn => ({ value: `${l.rental}�
 const area = (l: TenantListingDetail): DetailColumn => ({ value: `${l.area}㎡`, label: "面积" });
 const address = (l: TenantListingDetail, wraps: boolean): DetailLine => ({ icon: "c_ic_wz", text: l.addressText, wraps });
 
-/** A catalogue field as an item of the basic information block. */
-function detailItem(field: KindField, l: TenantListingDetail, facilityText: string): DetailItem {
-  const look = field.detail!;
-  // Without coordinates there is no distance, and a listing without facilities has none to list:
-  // neither row is drawn then, rather than a label over nothing.
-  if (look.from === "facilities") return { label: look.label, value: facilityText, wraps: true, isLeftOutEmpty: true };
-  if (look.from === "distance") return { label: look.label, value: l.distanceText === "" ? "" : `距我${l.distanceText}`, isLeftOutEmpty: true };
-  const raw = l.fields[field.key];
-  const value = look.text !== undefined ? fillText(look.text, l.fields) : look.yesNo ? look.yesNo[raw === true ? 0 : 1] : String(raw ?? "");
-  return { label: look.label, value, ...(look.wraps && { wraps: true }) };
-}
-
-/** The kind's basic information block: its catalogue fields in order, two half items to a row. */
-function basicRowsOf(kind: ListingKindWord, l: TenantListingDetail, facilityText: string): DetailRow[] {
-  const rows: DetailRow[] = [];
-  // A half item waits for its neighbour; one left alone takes a row of its own.
-  let half: DetailItem | undefined;
-  const push = (row: DetailRow) => {
-    if (half) rows.push({ items: [half] });
-    half = undefined;
-    rows.push(row);
-  };
-  for (const field of detailFields(kind)) {
-    const look = field.detail!;
-    if (look.inline) {
-      push({ inline: look.inline.map((part) => ({ text: fillText(part.text, l.fields), isLabel: part.isLabel })) });
-      continue;
-    }
-    const item = detailItem(field, l, facilityText);
-    if (!look.isHalf) push({ items: [item] });
-    else if (half) {
-      rows.push({ items: [half, item] });
-      half = undefined;
-    } else half = item;
-  }
-  if (half) rows.push({ items: [half] });
-  return rows;
-}
-
 /** A row of items that all stand empty and are left out so. */
 export const isLeftOut = (row: DetailRow): boolean => "items" in row && row.items.every((item) => item.isLeftOutEmpty === true && item.value === "");
 
@@ -134,7 +88,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     priceFontSize: 14,
     columns: (l) => [price(l), { value: l.roomText, label: "户型" }, area(l)],
     lines: (l) => [address(l, true), { icon: "c_ic_zzrz", text: `最早入住：${l.availableAt}`, wraps: false }],
-    basicRows: (l, facilityText) => basicRowsOf("house", l, facilityText),
+    basicRows: (l, facilityText) => detailRows("house", l.fields, facilityText, l.distanceText),
     bottomBar: "scroll",
     avatarFit: "cover",
   },
@@ -162,7 +116,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
       { icon: "c_ic-shjy", text: `适合经营：${l.businessScope}`, wraps: false },
       { icon: "c_ic_zzrz", text: `最早入住：${l.availableAt}`, wraps: false },
     ],
-    basicRows: (l, facilityText) => basicRowsOf("store", l, facilityText),
+    basicRows: (l, facilityText) => detailRows("store", l.fields, facilityText, l.distanceText),
     bottomBar: "fill",
     avatarFit: "cover",
   },
@@ -186,7 +140,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     priceFontSize: 16,
     columns: (l) => [price(l), { value: l.parameterValue, label: "类型" }, area(l)],
     lines: (l) => [address(l, false), { icon: "c_ic_zzrz", text: `入驻时间：${l.availableAt}`, wraps: false }],
-    basicRows: (l, facilityText) => basicRowsOf("office", l, facilityText),
+    basicRows: (l, facilityText) => detailRows("office", l.fields, facilityText, l.distanceText),
     bottomBar: "fill",
     avatarFit: "cover",
   },
@@ -210,7 +164,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     priceFontSize: 16,
     columns: (l) => [price(l), { value: l.parameterValue, label: "结构" }, area(l)],
     lines: (l) => [address(l, false), { icon: "c_ic-shjy", text: `适合经营：${l.purpose}`, wraps: false }],
-    basicRows: (l, facilityText) => basicRowsOf("plant", l, facilityText),
+    basicRows: (l, facilityText) => detailRows("plant", l.fields, facilityText, l.distanceText),
     bottomBar: "fill",
     avatarFit: "contain",
   },
