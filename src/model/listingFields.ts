@@ -152,7 +152,12 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     on: {
       house: { form: 10, record: 20, editAs: { label: "房源名称", gap: 26 }, publishAs: { label: "房源名称", hint: "请输入房源名称" } },
       store: { form: 10, record: 20, editAs: { label: "商铺名称", gap: 26 }, publishAs: { label: "商铺名称", hint: "请填写商铺名称（0/30）" } },
-      office: { form: 10, record: 20, editAs: { label: "写字楼名称", gap: 12 }, publishAs: { label: "写字楼名称", hint: "请填写写字楼名称（0/30）" } },
+      office: {
+        form: 10,
+        record: 20,
+        editAs: { label: "写字楼名称", gap: 12 },
+        publishAs: { label: "写字楼名称", hint: "请填写写字楼名称（0/30）" },
+      },
       plant: { form: 10, record: 20, editAs: { label: "厂房名称", gap: 26 }, publishAs: { label: "厂房名称", hint: "请填写厂房名称（0/30）" } },
     },
   },
@@ -333,7 +338,13 @@ export const LISTING_FIELDS: readonly ListingField[] = [
         publishAs: { label: "装修情况", placeholder: "请选择装修情况" },
       },
       office: { detail: 20, form: 60, record: 60 },
-      plant: { detail: 20, form: 60, record: 60, editAs: { options: opts("毛坯", "简装修", "精装修", "豪华装修") }, publishAs: { options: opts("毛坯", "简装修", "精装修", "豪华装修") } },
+      plant: {
+        detail: 20,
+        form: 60,
+        record: 60,
+        editAs: { options: opts("毛坯", "简装修", "精装修", "豪华装修") },
+        publishAs: { options: opts("毛坯", "简装修", "精装修", "豪华装修") },
+      },
     },
   },
   {
@@ -344,7 +355,14 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     // "第几层" for a single storey, "共几层" otherwise (none chosen included).
     publish: { label: (v) => (v.floorMode === "单层" ? "第几层" : "共几层") },
     on: {
-      house: { detail: 70, form: 70, record: 130, detailAs: { label: "楼层", text: "第{floorNumber}层，共{floorQuantity}层" }, editAs: { label: "楼层信息", gap: 26, input: "floors" }, publishAs: { input: "floors" } },
+      house: {
+        detail: 70,
+        form: 70,
+        record: 130,
+        detailAs: { label: "楼层", text: "第{floorNumber}层，共{floorQuantity}层" },
+        editAs: { label: "楼层信息", gap: 26, input: "floors" },
+        publishAs: { input: "floors" },
+      },
       store: { form: 110, record: 170, fallback: "", publishAs: { hint: "请输入数字" } },
       office: { detail: 10, form: 50, record: 70, detailAs: { label: "楼层", text: "{floorNumber}楼" }, publishAs: { hint: "请选择数字" } },
     },
@@ -576,7 +594,11 @@ export const LISTING_FIELDS: readonly ListingField[] = [
       plant: { form: 20, record: 100 },
     },
   },
-  { key: "rented", read: "truth", on: { house: { record: SAVED(260) }, store: { record: SAVED(250) }, office: { record: SAVED(180) }, plant: { record: SAVED(160) } } },
+  {
+    key: "rented",
+    read: "truth",
+    on: { house: { record: SAVED(260) }, store: { record: SAVED(250) }, office: { record: SAVED(180) }, plant: { record: SAVED(160) } },
+  },
   {
     key: "recommended",
     read: "truth",
@@ -601,8 +623,16 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     read: "kept",
     on: { house: { record: 310 }, store: { record: 300 }, office: { record: 230 }, plant: { record: 210, read: "text" } },
   },
-  { key: "enabled", read: "kept", on: { house: { record: SAVED(320) }, store: { record: SAVED(390) }, office: { record: SAVED(280) }, plant: { record: SAVED(270) } } },
-  { key: "sticky", read: "kept", on: { house: { record: SAVED(360) }, store: { record: SAVED(380) }, office: { record: SAVED(270) }, plant: { record: SAVED(260) } } },
+  {
+    key: "enabled",
+    read: "kept",
+    on: { house: { record: SAVED(320) }, store: { record: SAVED(390) }, office: { record: SAVED(280) }, plant: { record: SAVED(270) } },
+  },
+  {
+    key: "sticky",
+    read: "kept",
+    on: { house: { record: SAVED(360) }, store: { record: SAVED(380) }, office: { record: SAVED(270) }, plant: { record: SAVED(260) } },
+  },
   // The type's id inside the record: every publish, and the office's and the workshop's save.
   {
     key: "parameter",

@@ -84,7 +84,13 @@ function editRow(field: KindField): EditRow {
     case "choice":
       return { form: "choice", label, gap, show, editor: sheet() };
     case "type":
-      return { form: "choice", label, gap, show, editor: { kind: "type", hasSeparators: look.hasSeparators ?? false, ...(look.scrolls && { scrolls: true }) } };
+      return {
+        form: "choice",
+        label,
+        gap,
+        show,
+        editor: { kind: "type", hasSeparators: look.hasSeparators ?? false, ...(look.scrolls && { scrolls: true }) },
+      };
     case "date":
       return { form: "choice", label, gap, show, editor: { kind: "date" } };
     case "deposit":
