@@ -117,7 +117,8 @@ export type ListingField = {
   input?: FieldInput;
   options?: readonly FieldOption[];
   detail?: DetailLook;
-  edit?: EditLook;
+  /** What the kinds share; the label and the gap may come from each kind's own entry. */
+  edit?: Partial<EditLook>;
   publish?: PublishLook;
   /** The kinds that have the field, and where. */
   on: Partial<Record<ListingKindWord, FieldPlace>>;
@@ -135,13 +136,13 @@ const IS: FieldOption[] = [
 const depositOptions = (otherStored: string): FieldOption[] => [...opts("押一付一", "押二付一", "押三付一"), { label: "其他", stored: otherStored }];
 
 /** Only the edit page's save sends the key: the value it loaded goes back. */
-const SAVED = (save: number): RecordRank => ({ save });
+const savedOnly = (save: number): RecordRank => ({ save });
 
 export const LISTING_FIELDS: readonly ListingField[] = [
   {
     key: "id",
     read: "kept",
-    on: { house: { record: SAVED(10) }, store: { record: SAVED(10) }, office: { record: SAVED(10) }, plant: { record: SAVED(10) } },
+    on: { house: { record: savedOnly(10) }, store: { record: savedOnly(10) }, office: { record: savedOnly(10) }, plant: { record: savedOnly(10) } },
   },
   {
     key: "name",
@@ -166,7 +167,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     read: "text",
     input: "type",
     detail: { label: "类型", isHalf: true },
-    edit: { label: "", gap: 26, hasSeparators: true },
+    edit: { gap: 26, hasSeparators: true },
     publish: { scrolls: true },
     on: {
       house: {
@@ -175,7 +176,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
         editAs: { label: "房源类型", hasSeparators: false },
         publishAs: { label: "房源类型", placeholder: "请选择房源类型", hasCancel: true },
       },
-      store: { form: 20, record: SAVED(150), editAs: { label: "商铺类型" }, publishAs: { label: "商铺类型", placeholder: "请选择商铺类型" } },
+      store: { form: 20, record: savedOnly(150), editAs: { label: "商铺类型" }, publishAs: { label: "商铺类型", placeholder: "请选择商铺类型" } },
       office: { form: 20, editAs: { label: "写字楼类型", gap: 12 }, publishAs: { label: "写字楼类型", placeholder: "请选择写字楼类型" } },
       plant: {
         form: 20,
@@ -597,12 +598,12 @@ export const LISTING_FIELDS: readonly ListingField[] = [
   {
     key: "rented",
     read: "truth",
-    on: { house: { record: SAVED(260) }, store: { record: SAVED(250) }, office: { record: SAVED(180) }, plant: { record: SAVED(160) } },
+    on: { house: { record: savedOnly(260) }, store: { record: savedOnly(250) }, office: { record: savedOnly(180) }, plant: { record: savedOnly(160) } },
   },
   {
     key: "recommended",
     read: "truth",
-    on: { house: { record: SAVED(270) }, store: { record: SAVED(260) }, office: { record: SAVED(190) }, plant: { record: SAVED(170) } },
+    on: { house: { record: savedOnly(270) }, store: { record: savedOnly(260) }, office: { record: savedOnly(190) }, plant: { record: savedOnly(170) } },
   },
   // The description and the contact are sections of their own on both forms.
   { key: "description", isTyped: true, on: { house: { record: 280 }, store: { record: 270 }, office: { record: 200 }, plant: { record: 180 } } },
@@ -626,12 +627,12 @@ export const LISTING_FIELDS: readonly ListingField[] = [
   {
     key: "enabled",
     read: "kept",
-    on: { house: { record: SAVED(320) }, store: { record: SAVED(390) }, office: { record: SAVED(280) }, plant: { record: SAVED(270) } },
+    on: { house: { record: savedOnly(320) }, store: { record: savedOnly(390) }, office: { record: savedOnly(280) }, plant: { record: savedOnly(270) } },
   },
   {
     key: "sticky",
     read: "kept",
-    on: { house: { record: SAVED(360) }, store: { record: SAVED(380) }, office: { record: SAVED(270) }, plant: { record: SAVED(260) } },
+    on: { house: { record: savedOnly(360) }, store: { record: savedOnly(380) }, office: { record: savedOnly(270) }, plant: { record: savedOnly(260) } },
   },
   // The type's id inside the record: every publish, and the office's and the workshop's save.
   {
@@ -711,7 +712,7 @@ export const recordKeys = (kind: ListingKindWord, body: "save" | "publish"): str
   ranked(KIND_FIELDS[kind], ({ place: { record } }) => (typeof record === "object" ? record[body] : record)).map((f) => f.key);
 
 /** A field's value on the tenant's pages: a truth value, or the text of the key as its field reads. */
-export function detailValue(read: FieldRead | undefined, raw: unknown): string | boolean {
+function detailValue(read: FieldRead | undefined, raw: unknown): string | boolean {
   switch (read) {
     case "truth":
       return raw === true;
