@@ -196,7 +196,7 @@ export function incompleteGroup(kind: ListingKindWord, form: PublishForm): strin
 // ---- the record ----------------------------------------------------------------------------------
 
 /** How a publish sends a key the listing's field does not send plainly. */
-type PublishSend = (form: PublishForm, imageNames: readonly string[]) => unknown;
+type PublishSend = (form: PublishForm, imageNames: readonly string[], kind: ListingKindWord) => unknown;
 
 const SENDS: Record<string, PublishSend> = {
   images: (_, imageNames) => imageNames.join(","),
@@ -208,6 +208,11 @@ const SENDS: Record<string, PublishSend> = {
   // Kept as typed whatever the flag: a fee switched off keeps its amount.
   propertyFee: (f) => ((f.inputs.propertyFee ?? "") === "" ? null : f.inputs.propertyFee),
   hasPropertyFee: (f) => f.values.hasPropertyFee === true,
+  // Never chosen, or the kind's any-time entry: no date.
+  availableAt: (f, _, kind) => {
+    const chosen = f.values.availableAt;
+    return chosen === undefined || chosen === ANY_TIME[kind as keyof typeof ANY_TIME] ? null : chosen;
+  },
 };
 
 const KIND_SENDS: Partial<Record<ListingKindWord, Record<string, PublishSend>>> = {
@@ -221,11 +226,8 @@ export function publishBody(kind: ListingKindWord, form: PublishForm, imageNames
   for (const key of recordKeys(kind, "publish")) {
     const field = fields.get(key);
     const send = KIND_SENDS[kind]?.[key] ?? SENDS[key];
-    if (send) record[key] = send(form, imageNames);
-    else if (key === "availableAt") {
-      const anyTime = ANY_TIME[kind as keyof typeof ANY_TIME];
-      record[key] = form.values.availableAt === undefined || form.values.availableAt === anyTime ? null : form.values.availableAt;
-    } else if (field?.isTyped) record[key] = form.inputs[key] ?? "";
+    if (send) record[key] = send(form, imageNames, kind);
+    else if (field?.isTyped) record[key] = form.inputs[key] ?? "";
     else record[key] = field?.read === "truth" ? form.values[key] === true : form.values[key];
   }
   return { [kind]: record, parameterIdList };
