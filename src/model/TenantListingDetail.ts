@@ -4,6 +4,7 @@
 import { distanceBetween } from "../common/util/distance";
 import { intText, realText } from "../common/util/numberText";
 import type { ListingKindWord } from "./ListingKind";
+import { detailValues } from "./listingFields";
 import { asList, asRecord, asText, type JsonRecord } from "./narrow";
 
 export type TenantListingDetail = {
@@ -15,8 +16,6 @@ export type TenantListingDetail = {
   area: string;
   depositMode: string;
   parameterValue: string;
-  decorationLevel: string;
-  traffic: string;
   description: string;
   contactRealname: string;
   contactPhone: string;
@@ -32,33 +31,17 @@ export type TenantListingDetail = {
   listingId: unknown;
   typeText: string | undefined;
   renterId: unknown;
+  /** The kind's catalogue fields by record key: a truth value, or the text of the value. */
+  fields: Record<string, string | boolean>;
   // residential
   roomText: string;
   bedroomQuantity: number;
   livingRoomQuantity: number;
   rentMode: string;
-  orientation: string;
-  hasElevator: boolean;
-  hasParking: boolean;
-  /** Residential "第8层，共20层"; shop "单层，第1层". */
-  floorText: string;
   // shop
   businessScope: string;
-  supplyMode: string;
-  width: string;
-  height: string;
-  depth: string;
-  status: string;
-  leastRentMonth: string;
-  freeRentMonth: string;
-  /** The fee with its unit, "元/㎡/月". */
-  propertyFee: string;
-  frontage: boolean;
-  // office
-  floorNumber: string;
   // workshop
   purpose: string;
-  source: string;
 };
 
 /** What a detail page shows before (or without) its record. */
@@ -71,8 +54,6 @@ export function emptyListingDetail(kind: ListingKindWord): TenantListingDetail {
     area: "",
     depositMode: "",
     parameterValue: "",
-    decorationLevel: "",
-    traffic: "",
     description: "",
     contactRealname: "",
     contactPhone: "",
@@ -86,27 +67,13 @@ export function emptyListingDetail(kind: ListingKindWord): TenantListingDetail {
     listingId: undefined,
     typeText: undefined,
     renterId: undefined,
+    fields: {},
     roomText: "",
     bedroomQuantity: 0,
     livingRoomQuantity: 0,
     rentMode: "",
-    orientation: "",
-    hasElevator: false,
-    hasParking: false,
-    floorText: "",
     businessScope: "",
-    supplyMode: "",
-    width: "",
-    height: "",
-    depth: "",
-    status: "",
-    leastRentMonth: "",
-    freeRentMonth: "",
-    propertyFee: "",
-    frontage: false,
-    floorNumber: "",
     purpose: "",
-    source: "",
   };
 }
 
@@ -116,7 +83,7 @@ const coordinate = (value: unknown): number | undefined =>
 /** A whole count as the service sends it; 0 when it sends none. */
 const count = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
 
-/** Each kind's own keys. */
+/** Each kind's own keys besides its catalogue fields. */
 const KIND_FIELDS: Record<ListingKindWord, (r: JsonRecord) => Partial<TenantListingDetail>> = {
   house: (r) => ({
     name: r.name == null ? " " : asText(r.name),
@@ -124,10 +91,6 @@ const KIND_FIELDS: Record<ListingKindWord, (r: JsonRecord) => Partial<TenantList
     bedroomQuantity: count(r.bedroomQuantity),
     livingRoomQuantity: count(r.livingRoomQuantity),
     rentMode: asText(r.rentMode),
-    orientation: asText(r.orientation),
-    hasElevator: r.hasElevator === true,
-    hasParking: r.hasParking === true,
-    floorText: `第${intText(r.floorNumber)}层，共${intText(r.floorQuantity)}层`,
     availableAt: r.availableAt == null ? "随时入住" : asText(r.availableAt),
     // Sent back unchanged in the similar-listing request, a missing city included.
     city: typeof r.city === "string" ? r.city : null,
@@ -136,25 +99,13 @@ const KIND_FIELDS: Record<ListingKindWord, (r: JsonRecord) => Partial<TenantList
     availableAt: r.availableAt == null ? "随时入住" : asText(r.availableAt),
     parameterId: r.parameterId == null ? undefined : asText(r.parameterId),
     businessScope: asText(r.businessScope),
-    supplyMode: asText(r.supplyMode),
-    width: intText(r.width),
-    height: intText(r.height),
-    depth: intText(r.depth),
-    status: asText(r.status),
-    leastRentMonth: intText(r.leastRentMonth),
-    freeRentMonth: intText(r.freeRentMonth),
-    propertyFee: `${intText(r.propertyFee)}元/㎡/月`,
-    floorText: `${asText(r.floorMode)}，第${intText(r.floorNumber)}层`,
-    frontage: r.frontage === true,
   }),
   office: (r) => ({
     availableAt: r.availableAt == null ? "随时入驻" : asText(r.availableAt),
     parameterId: r.parameterId == null ? undefined : asText(r.parameterId),
-    floorNumber: intText(r.floorNumber),
   }),
   plant: (r) => ({
     purpose: asText(r.purpose),
-    source: asText(r.source),
   }),
 };
 
@@ -175,8 +126,6 @@ export function readListingDetail(kind: ListingKindWord, data: unknown, typeText
     area: intText(r.area),
     depositMode: asText(r.depositMode),
     parameterValue: asText(r.parameterValue),
-    decorationLevel: asText(r.decorationLevel),
-    traffic: asText(r.traffic),
     description: asText(r.description),
     contactRealname: asText(r.contactRealname),
     contactPhone: asText(r.contactPhone),
@@ -188,6 +137,7 @@ export function readListingDetail(kind: ListingKindWord, data: unknown, typeText
     listingId: r.id,
     typeText,
     renterId: r.renterId,
+    fields: detailValues(kind, r),
     ...KIND_FIELDS[kind](r),
   };
 }

@@ -1,13 +1,14 @@
 import type { ComponentType } from "react";
 
 import { Address } from "../../common/Address";
+import { type DetailRow, detailRows } from "../../model/listingFields";
 import { type ListingKindWord, ListingKinds } from "../../model/ListingKind";
 import type { TenantListingDetail } from "../../model/TenantListingDetail";
 import type { ReportPageProps } from "./reportPageProps";
 
 // Everything in which the four tenant detail pages differ: their requests, texts, sections and
-// the small differences of their actions. The frame, the state and the actions are one
-// implementation over this table.
+// the small differences of their actions; the basic information block comes from the listing
+// field catalogue. The frame, the state and the actions are one implementation over this table.
 
 /** One value of the information card's top row, over its label. */
 export type DetailColumn = { value: string; label: string };
@@ -15,15 +16,7 @@ export type DetailColumn = { value: string; label: string };
 /** One line of the information card under the top row: an icon and a text. */
 export type DetailLine = { icon: string; text: string; wraps: boolean };
 
-/** One item of the basic information block: a grey label and its value. */
-/** One labelled value; one that `isLeftOutEmpty` takes no row while it has nothing to show. */
-export type DetailItem = { label: string; value: string; wraps?: boolean; isLeftOutEmpty?: boolean };
-
-/**
- * One row of the basic information block: one item, two items sharing the width, or several
- * parts run together on one line (a label may stand between values).
- */
-export type DetailRow = { items: DetailItem[] } | { inline: { text: string; isLabel: boolean }[] };
+export type { DetailItem, DetailRow } from "../../../../model/listingFields";
 
 /** Whether the rent application's dialog closes after each kind of reply. */
 export type RentDialogCloses = { noResult: boolean; refused: boolean; accepted: boolean };
@@ -67,14 +60,9 @@ export type DetailKind = {
 const price = (l: TenantListingDetail): DetailColumn => ({ value: `${l.rental}元/月`, label: l.depositMode });
 const area = (l: TenantListingDetail): DetailColumn => ({ value: `${l.area}㎡`, label: "面积" });
 const address = (l: TenantListingDetail, wraps: boolean): DetailLine => ({ icon: "c_ic_wz", text: l.addressText, wraps });
-// Without coordinates there is no distance, and a listing without facilities has none to list:
-// neither row is drawn then, rather than a label over nothing.
-const distance = (l: TenantListingDetail): DetailItem => ({ label: "距离", value: l.distanceText === "" ? "" : `距我${l.distanceText}`, isLeftOutEmpty: true });
-const facilities = (text: string): DetailItem => ({ label: "配置", value: text, wraps: true, isLeftOutEmpty: true });
 
 /** A row of items that all stand empty and are left out so. */
 export const isLeftOut = (row: DetailRow): boolean => "items" in row && row.items.every((item) => item.isLeftOutEmpty === true && item.value === "");
-const traffic = (l: TenantListingDetail): DetailItem => ({ label: "交通", value: l.traffic });
 
 const ALWAYS_CLOSES: RentDialogCloses = { noResult: true, refused: true, accepted: true };
 
@@ -100,20 +88,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     priceFontSize: 14,
     columns: (l) => [price(l), { value: l.roomText, label: "户型" }, area(l)],
     lines: (l) => [address(l, true), { icon: "c_ic_zzrz", text: `最早入住：${l.availableAt}`, wraps: false }],
-    basicRows: (l, facilityText) => [
-      { items: [{ label: "类型", value: l.parameterValue }, { label: "装修", value: l.decorationLevel }] },
-      { items: [{ label: "方式", value: l.rentMode }, { label: "朝向", value: l.orientation }] },
-      {
-        items: [
-          { label: "电梯", value: l.hasElevator ? "有" : "无" },
-          { label: "车位", value: l.hasParking ? "有" : "无" },
-        ],
-      },
-      { items: [{ label: "楼层", value: l.floorText }] },
-      { items: [facilities(facilityText)] },
-      { items: [distance(l)] },
-      { items: [traffic(l)] },
-    ],
+    basicRows: (l, facilityText) => detailRows("house", l.fields, facilityText, l.distanceText),
     bottomBar: "scroll",
     avatarFit: "cover",
   },
@@ -141,25 +116,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
       { icon: "c_ic-shjy", text: `适合经营：${l.businessScope}`, wraps: false },
       { icon: "c_ic_zzrz", text: `最早入住：${l.availableAt}`, wraps: false },
     ],
-    basicRows: (l, facilityText) => [
-      { items: [{ label: "供求", value: l.supplyMode }, { label: "装修", value: l.decorationLevel }] },
-      { items: [{ label: "临街", value: l.frontage ? "是" : "否" }, { label: "面宽", value: `${l.width}m` }] },
-      { items: [{ label: "层高", value: `${l.height}m` }, { label: "进深", value: `${l.depth}m` }] },
-      { items: [{ label: "楼层", value: l.floorText, wraps: true }, { label: "状态", value: l.status }] },
-      { items: [{ label: "物业费", value: l.propertyFee }] },
-      {
-        inline: [
-          { text: "起租期", isLabel: true },
-          { text: `${l.leastRentMonth}个月`, isLabel: false },
-          { text: "—", isLabel: false },
-          { text: "免租期", isLabel: true },
-          { text: `${l.freeRentMonth}个月`, isLabel: false },
-        ],
-      },
-      { items: [facilities(facilityText)] },
-      { items: [distance(l)] },
-      { items: [traffic(l)] },
-    ],
+    basicRows: (l, facilityText) => detailRows("store", l.fields, facilityText, l.distanceText),
     bottomBar: "fill",
     avatarFit: "cover",
   },
@@ -183,13 +140,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     priceFontSize: 16,
     columns: (l) => [price(l), { value: l.parameterValue, label: "类型" }, area(l)],
     lines: (l) => [address(l, false), { icon: "c_ic_zzrz", text: `入驻时间：${l.availableAt}`, wraps: false }],
-    basicRows: (l, facilityText) => [
-      { items: [{ label: "楼层", value: `${l.floorNumber}楼` }] },
-      { items: [{ label: "装修", value: l.decorationLevel }] },
-      { items: [facilities(facilityText)] },
-      { items: [distance(l)] },
-      { items: [traffic(l)] },
-    ],
+    basicRows: (l, facilityText) => detailRows("office", l.fields, facilityText, l.distanceText),
     bottomBar: "fill",
     avatarFit: "cover",
   },
@@ -213,13 +164,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     priceFontSize: 16,
     columns: (l) => [price(l), { value: l.parameterValue, label: "结构" }, area(l)],
     lines: (l) => [address(l, false), { icon: "c_ic-shjy", text: `适合经营：${l.purpose}`, wraps: false }],
-    basicRows: (l, facilityText) => [
-      { items: [{ label: "来源", value: l.source }] },
-      { items: [{ label: "装修", value: l.decorationLevel }] },
-      { items: [facilities(facilityText)] },
-      { items: [distance(l)] },
-      { items: [traffic(l)] },
-    ],
+    basicRows: (l, facilityText) => detailRows("plant", l.fields, facilityText, l.distanceText),
     bottomBar: "fill",
     avatarFit: "contain",
   },

@@ -1,5 +1,5 @@
 import type { ListingKindWord } from "../../../model/ListingKind";
-import { EDIT_KINDS, type Editor } from "./editKinds";
+import { EDIT_KINDS, type EditRow, type Editor } from "./editKinds";
 import {
   ADD_TILE,
   allSelected,
@@ -174,6 +174,14 @@ describe("the save body", () => {
     expect((body.house as Record<string, unknown>).availableAt).toBeNull();
   });
 
+  it.each<[ListingKindWord, string[]]>([
+    ["store", ["id", "name", "status", "images", "area", "frontage", "width", "height", "depth", "floorMode", "hasPropertyFee", "supplyMode", "parameterValue", "decorationLevel", "floorNumber", "traffic", "depositMode", "rental", "province", "city", "district", "address", "rented", "recommended", "description", "contactRealname", "contactPhone", "contactGender", "leastRentMonth", "freeRentMonth", "businessScope", "longitude", "latitude", "position", "availableAt", "sticky", "enabled"]],
+    ["office", ["id", "name", "area", "floorMode", "decorationLevel", "floorNumber", "availableAt", "traffic", "depositMode", "rental", "images", "rentalUnit", "province", "city", "district", "address", "rented", "recommended", "description", "contactRealname", "contactPhone", "contactGender", "longitude", "latitude", "position", "sticky", "enabled", "parameter"]],
+    ["plant", ["id", "name", "area", "images", "source", "decorationLevel", "traffic", "floorMode", "depositMode", "rental", "province", "city", "district", "address", "rented", "recommended", "description", "contactRealname", "contactPhone", "contactGender", "purpose", "longitude", "latitude", "position", "sticky", "enabled", "parameter"]],
+  ])("the %s body key by key", (kind, keys) => {
+    expect(Object.keys(saveBody(kind, loaded(kind, record))[kind] as object)).toEqual(keys);
+  });
+
   it("the workshop always sends one storey and its structure id inside", () => {
     const plant = saveBody("plant", loaded("plant", { ...record, floorMode: "多层", parameterId: 52 })).plant as Record<string, unknown>;
     expect(plant.floorMode).toBe("单层");
@@ -262,9 +270,42 @@ describe("the sheets store exactly their table's values", () => {
     ["store", "楼层", ["单层", "双层"]],
     ["office", "楼层", ["单层", "独栋", "多层"]],
     ["house", "出租方式", ["合租", "整租"]],
+    ["house", "房屋朝向", ["东", "西", "南", "北", "东南", "西南", "东北", "西北"]],
   ] as const)("%s %s offers only its own list %j", (kind, label, values) => {
     expect(stored(sheetOf(kind, label))).toEqual(values);
   });
+});
+
+/** A row as "label form", then the key it types or the key its sheet sets, or the kind of its editor. */
+const rowText = (row: EditRow): string => {
+  const editor = "editor" in row ? (row.editor.kind === "fixed" ? row.editor.key : row.editor.kind) : undefined;
+  return [row.label, row.form, "key" in row ? row.key : editor].filter((part) => part !== undefined).join(" ");
+};
+
+it.each<[ListingKindWord, string[], string[]]>([
+  [
+    "house",
+    ["房源名称 text name", "房源类型 choice type", "户型 rooms", "面积（m²） text area", "房屋朝向 choice orientation", "装修情况 choice decorationLevel", "楼层信息 floor", "有无电梯 choice hasElevator", "有无车位 choice hasParking", "出租方式 choice rentMode", "房屋配置 facility", "所在地区 region", "详细地址 text address", "选择地点 place", "周边公交 text traffic", "最早入住 choice date"],
+    ["月租金 rent", "保证金 deposit depositMode"],
+  ],
+  [
+    "store",
+    ["商铺名称 text name", "商铺类型 choice type", "供求类型 choice supplyMode", "当前状态 choice status", "是否临街 choice frontage", "面积（m²） text area", "面宽（m²） text width", "层高（m） text height", "进深（m） text depth", "楼层 choice floorMode", "第几层 text floorNumber", "装修情况 choice decorationLevel", "起租期（月） text leastRentMonth", "免租期（月） text freeRentMonth", "物业费 choice hasPropertyFee", "所在地区 region", "详细地址 text address", "选择地点 place", "周边公交 text traffic", "适合经营 text businessScope", "房屋配置 facility", "最早入住 choice date"],
+    ["月租金 rent", "保证金 deposit depositMode"],
+  ],
+  [
+    "office",
+    ["写字楼名称 text name", "写字楼类型 choice type", "面积（m²） text area", "楼层 choice floorMode", "第几层 text floorNumber", "装修情况 choice decorationLevel", "入驻时间 text availableAt", "所在地区 region", "详细地址 text address", "选择地点 place", "周边公交 text traffic", "房屋配置 facility"],
+    ["租金单位 choice rentalUnit", "月租金 text rental", "保证金 choice depositMode"],
+  ],
+  [
+    "plant",
+    ["厂房名称 text name", "厂房结构 choice type", "面积（m²） text area", "来源 choice source", "装修情况 choice decorationLevel", "所在地区 region", "详细地址 text address", "选择地点 place", "周边公交 text traffic", "规划用途 text purpose", "厂房配置 facility"],
+    ["月租金 rent", "保证金 deposit depositMode"],
+  ],
+])("the %s edit page's rows in order", (kind, basic, rent) => {
+  expect(EDIT_KINDS[kind].basicRows.map(rowText)).toEqual(basic);
+  expect(EDIT_KINDS[kind].rentRows.map(rowText)).toEqual(rent);
 });
 
 it.each([

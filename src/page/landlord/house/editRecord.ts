@@ -1,11 +1,12 @@
 import { intText, realText } from "../../../common/util/numberText";
 import type { ListingKindWord } from "../../../model/ListingKind";
+import { fieldsOf, recordKeys } from "../../../model/listingFields";
 import { asList, asRecord, asText, type JsonRecord } from "../../../model/narrow";
 import { ADD_TILE, isStoredPath } from "../../../widget/listingPictures/pictureEntries";
 
 // The landlord's edit page of a listing as data: what a listing record gives the page, the
 // facility check list and its rules, the type options, and the request a save sends. The four
-// kinds differ only in the tables of ./editKinds.
+// kinds differ only in the tables of ./editKinds and in the listing field catalogue.
 
 export { ADD_TILE, isStoredPath };
 
@@ -227,135 +228,45 @@ export function saveRefusal(kind: ListingKindWord, inputs: Record<string, string
 /** A value sent as loaded; an absent one goes as null so the key is still there. */
 const asLoaded = (v: unknown): unknown => (v === undefined ? null : v);
 
-/** The request body of a save, key by key in the service's order. */
+/** How a save sends a key the listing's field does not send plainly. */
+type SaveSend = (s: SaveSource, typed: boolean) => unknown;
+
+const SENDS: Record<string, SaveSend> = {
+  images: (s) => storedImages(s.pictureList, s.waterMarkImages),
+  // The office types its move-in time; the other kinds pick it.
+  availableAt: (s, typed) => {
+    const text = typed ? (s.inputs.availableAt ?? "") : s.values.availableAt;
+    return text === ANY_TIME ? null : asLoaded(text);
+  },
+  longitude: (s) => s.addressMap.longitude,
+  latitude: (s) => s.addressMap.latitude,
+  position: (s) => s.addressMap.address,
+  parameter: (s) => ({ id: asLoaded(s.values.parameterId) }),
+};
+
+const KIND_SENDS: Partial<Record<ListingKindWord, Record<string, SaveSend>>> = {
+  store: {
+    floorNumber: (s) => floorOf(s.inputs.floorNumber ?? "") ?? null,
+    rental: (s) => rentOf(s.inputs.rental ?? "") ?? null,
+  },
+  // The service keeps one storey for every workshop.
+  plant: { floorMode: () => "单层" },
+};
+
+/** The request body of a save: the record key by key in the service's order, the type beside it. */
 export function saveBody(kind: ListingKindWord, s: SaveSource): JsonRecord {
   const v = (key: string) => asLoaded(s.values[key]);
-  const t = (key: string) => s.inputs[key] ?? "";
-  const images = storedImages(s.pictureList, s.waterMarkImages);
-  const place = { longitude: s.addressMap.longitude, latitude: s.addressMap.latitude, position: s.addressMap.address };
-  const region = { province: v("province"), city: v("city"), district: v("district"), address: t("address") };
-  const flags = { rented: v("rented"), recommended: v("recommended") };
-  const contact = { description: t("description"), contactRealname: t("contactRealname"), contactPhone: t("contactPhone"), contactGender: v("contactGender") };
-  const when = (text: unknown) => (text === ANY_TIME ? null : asLoaded(text));
-  switch (kind) {
-    case "house":
-      return {
-        house: {
-          id: v("id"),
-          name: t("name"),
-          area: t("area"),
-          bedroomQuantity: t("bedroomQuantity"),
-          images,
-          livingRoomQuantity: t("livingRoomQuantity"),
-          bathroomQuantity: t("bathroomQuantity"),
-          balconyQuantity: t("balconyQuantity"),
-          orientation: v("orientation"),
-          decorationLevel: v("decorationLevel"),
-          floorNumber: t("floorNumber"),
-          floorQuantity: t("floorQuantity"),
-          hasElevator: v("hasElevator"),
-          hasParking: v("hasParking"),
-          traffic: t("traffic"),
-          rentMode: v("rentMode"),
-          depositMode: v("depositMode"),
-          availableAt: when(s.values.availableAt),
-          rental: t("rental"),
-          ...region,
-          ...flags,
-          ...contact,
-          enabled: v("enabled"),
-          ...place,
-          sticky: v("sticky"),
-        },
-        parameterValue: v("parameterValue"),
-        parameterIdList: s.parameterIdList,
-        parameterId: v("parameterId"),
-      };
-    case "store":
-      return {
-        store: {
-          id: v("id"),
-          name: t("name"),
-          status: v("status"),
-          images,
-          area: t("area"),
-          frontage: v("frontage"),
-          width: t("width"),
-          height: t("height"),
-          depth: t("depth"),
-          floorMode: v("floorMode"),
-          hasPropertyFee: v("hasPropertyFee"),
-          supplyMode: v("supplyMode"),
-          parameterValue: v("parameterValue"),
-          decorationLevel: v("decorationLevel"),
-          floorNumber: floorOf(t("floorNumber")) ?? null,
-          traffic: t("traffic"),
-          depositMode: v("depositMode"),
-          rental: rentOf(t("rental")) ?? null,
-          ...region,
-          ...flags,
-          ...contact,
-          leastRentMonth: t("leastRentMonth"),
-          freeRentMonth: t("freeRentMonth"),
-          businessScope: t("businessScope"),
-          ...place,
-          availableAt: when(s.values.availableAt),
-          sticky: v("sticky"),
-          enabled: v("enabled"),
-        },
-        parameterIdList: s.parameterIdList,
-        parameterId: v("parameterId"),
-      };
-    case "office":
-      return {
-        office: {
-          id: v("id"),
-          name: t("name"),
-          area: t("area"),
-          floorMode: v("floorMode"),
-          decorationLevel: v("decorationLevel"),
-          floorNumber: t("floorNumber"),
-          availableAt: when(t("availableAt")),
-          traffic: t("traffic"),
-          depositMode: v("depositMode"),
-          rental: t("rental"),
-          images,
-          rentalUnit: v("rentalUnit"),
-          ...region,
-          ...flags,
-          ...contact,
-          ...place,
-          sticky: v("sticky"),
-          enabled: v("enabled"),
-          parameter: { id: v("parameterId") },
-        },
-        parameterIdList: s.parameterIdList,
-        parameterId: v("parameterId"),
-      };
-    case "plant":
-      return {
-        plant: {
-          id: v("id"),
-          name: t("name"),
-          area: t("area"),
-          images,
-          source: v("source"),
-          decorationLevel: v("decorationLevel"),
-          traffic: t("traffic"),
-          // The service keeps one storey for every workshop.
-          floorMode: "单层",
-          depositMode: v("depositMode"),
-          rental: t("rental"),
-          ...region,
-          ...flags,
-          ...contact,
-          purpose: t("purpose"),
-          ...place,
-          sticky: v("sticky"),
-          enabled: v("enabled"),
-          parameter: { id: v("parameterId") },
-        },
-        parameterIdList: s.parameterIdList,
-      };
+  const fields = new Map(fieldsOf(kind).map((f) => [f.key, f]));
+  const record: JsonRecord = {};
+  for (const key of recordKeys(kind, "save")) {
+    const typed = fields.get(key)?.isTyped === true;
+    const send = KIND_SENDS[kind]?.[key] ?? SENDS[key];
+    record[key] = send ? send(s, typed) : typed ? (s.inputs[key] ?? "") : v(key);
   }
+  return {
+    [kind]: record,
+    ...(kind === "house" && { parameterValue: v("parameterValue") }),
+    parameterIdList: s.parameterIdList,
+    ...(kind !== "plant" && { parameterId: v("parameterId") }),
+  };
 }

@@ -1,13 +1,15 @@
 import { Address } from "../../../../common/Address";
 import type { ListingKindWord } from "../../../../model/ListingKind";
+import { type FieldOption, formFields, type KindField } from "../../../../model/listingFields";
 import type { PictureRules } from "../../../../widget/listingPictures/pictureSteps";
 import { ANY_TIME } from "./publishRecord";
 
 // Everything in which the four publishing forms differ on the screen: titles, rows, hints,
-// sheets, the picture block and the few manners of each. One form reads this table.
+// sheets, the picture block and the few manners of each. The rows come from the listing field
+// catalogue. One form reads this table.
 
 /** A fixed option of a choice sheet: its text, and the value stored when it differs from the text. */
-export type SheetOption = { label: string; stored?: unknown };
+export type SheetOption = FieldOption;
 
 /** What a choice row opens. */
 export type PublishEditor =
@@ -60,40 +62,61 @@ export type PublishKind = {
   isReloadedAfterSave: boolean;
 };
 
-const opts = (...labels: string[]): SheetOption[] => labels.map((label) => ({ label }));
 const text = (key: string) => (v: Values) => (typeof v[key] === "string" ? (v[key] as string) : undefined);
 const yesNo = (key: string) => (v: Values) => (v[key] === true ? "是" : "否");
 
-const HAS: SheetOption[] = [
-  { label: "有", stored: true },
-  { label: "无", stored: false },
-];
-const DECORATION = opts("毛坯", "简单装修", "精装修", "豪华装修");
-const BOND: PublishEditor = { kind: "fixed", key: "depositMode", options: opts("押一付一", "押二付一", "押三付一", "其他") };
-const FLOOR_MODES: PublishEditor = { kind: "fixed", key: "floorMode", options: opts("单层", "独栋", "多层") };
-/** "第几层" for a single storey, "共几层" otherwise (none chosen included). */
-const storey = (v: Values) => (v.floorMode === "单层" ? "第几层" : "共几层");
+/** A catalogue field as a row of the kind's publishing form. */
+function publishRow(kind: ListingKindWord, field: KindField): PublishRow {
+  const look = field.publish!;
+  const key = field.key;
+  const label = typeof look.label === "string" ? look.label : "";
+  const sheet: PublishEditor = {
+    kind: "fixed",
+    key,
+    options: look.options ?? [],
+    ...(look.hasCancel && { hasCancel: true }),
+    ...(look.scrolls && { scrolls: true }),
+  };
+  const show = look.isTruth ? yesNo(key) : text(key);
+  switch (look.input) {
+    case "text":
+    case "digits":
+      return {
+        form: "text",
+        label: look.label ?? "",
+        key,
+        ...(look.hint !== undefined && { hint: look.hint }),
+        ...(look.maxLength !== undefined && { maxLength: look.maxLength }),
+        ...(look.input === "digits" && { digits: true }),
+        ...(look.unit !== undefined && { unit: look.unit }),
+      };
+    case "choice":
+      return { form: "choice", label, show, placeholder: look.placeholder, editor: sheet };
+    case "date":
+      return { form: "choice", label, show, placeholder: look.placeholder, editor: { kind: "date", anyTime: ANY_TIME[kind as keyof typeof ANY_TIME] } };
+    case "type":
+      return {
+        form: "type",
+        label,
+        placeholder: look.placeholder ?? "",
+        editor: { kind: "type", ...(look.hasCancel && { hasCancel: true }), scrolls: look.scrolls === true },
+      };
+    case "rooms":
+    case "floors":
+    case "fee":
+      return { form: look.input };
+    case "facility":
+    case "place":
+      return { form: look.input, label };
+    case "region":
+      return { form: "region", label, ...(look.placeholder !== undefined && { placeholder: look.placeholder }) };
+    case "rent":
+    case "deposit":
+      throw new Error(`the publishing form has no ${look.input} row`);
+  }
+}
 
-const address: PublishRow = { form: "text", label: "详细地址", key: "address", hint: "请填写详细地址" };
-const place: PublishRow = { form: "place", label: "选择地点" };
-const traffic: PublishRow = { form: "text", label: "周边公交", key: "traffic", hint: "附近地铁站或公交站" };
-const area: PublishRow = { form: "text", label: "面积（m²）", key: "area", hint: "请输入面积", digits: true };
-const rentRow: PublishRow = { form: "text", label: "月租金", key: "rental", hint: "请输入月租金", digits: true, unit: "（元/月）" };
-const bondRow = (placeholder?: string): PublishRow => ({ form: "choice", label: "保证金", show: text("depositMode"), placeholder, editor: BOND });
-const availability = (label: string, placeholder: string, anyTime: string): PublishRow => ({
-  form: "choice",
-  label,
-  show: text("availableAt"),
-  placeholder,
-  editor: { kind: "date", anyTime },
-});
-const decoration = (label: string, placeholder: string | undefined, options = DECORATION): PublishRow => ({
-  form: "choice",
-  label,
-  show: text("decorationLevel"),
-  placeholder,
-  editor: { kind: "fixed", key: "decorationLevel", options, hasCancel: true },
-});
+const rowsOf = (kind: ListingKindWord, section: "basic" | "rent"): PublishRow[] => formFields(kind, "publish", section).map((f) => publishRow(kind, f));
 
 const FIELD_PICTURES: PictureRules = { limit: 10, limitText: "最多只能选择10张~", watermarks: true };
 
@@ -101,35 +124,8 @@ export const PUBLISH_KINDS: Record<ListingKindWord, PublishKind> = {
   house: {
     word: "house",
     name: "租房",
-    basicRows: [
-      { form: "text", label: "房源名称", key: "name", hint: "请输入房源名称", maxLength: 30 },
-      { form: "type", label: "房源类型", placeholder: "请选择房源类型", editor: { kind: "type", hasCancel: true, scrolls: true } },
-      { form: "rooms" },
-      area,
-      {
-        form: "choice",
-        label: "房屋朝向",
-        show: text("orientation"),
-        editor: { kind: "fixed", key: "orientation", options: opts("东", "西", "南", "北", "东南", "东北", "西南", "西北"), scrolls: true },
-      },
-      decoration("装修情况", undefined),
-      { form: "floors" },
-      { form: "choice", label: "有无电梯", show: yesNo("hasElevator"), editor: { kind: "fixed", key: "hasElevator", options: HAS, hasCancel: true } },
-      { form: "choice", label: "有无车位", show: yesNo("hasParking"), editor: { kind: "fixed", key: "hasParking", options: HAS, hasCancel: true } },
-      {
-        form: "choice",
-        label: "出租方式",
-        show: text("rentMode"),
-        editor: { kind: "fixed", key: "rentMode", options: opts("合租", "整租", "短租"), hasCancel: true },
-      },
-      { form: "facility", label: "房屋配置" },
-      { form: "region", label: "所在地区" },
-      address,
-      place,
-      traffic,
-      availability("最早入住", "请选择最早可入住时间", ANY_TIME.house),
-    ],
-    rentRows: [rentRow, bondRow()],
+    basicRows: rowsOf("house", "basic"),
+    rentRows: rowsOf("house", "rent"),
     phone: { digits: false, maxLength: 11 },
     initialValues: {
       orientation: "",
@@ -161,56 +157,8 @@ export const PUBLISH_KINDS: Record<ListingKindWord, PublishKind> = {
   store: {
     word: "store",
     name: "商铺",
-    basicRows: [
-      { form: "text", label: "商铺名称", key: "name", hint: "请填写商铺名称（0/30）", maxLength: 30 },
-      { form: "type", label: "商铺类型", placeholder: "请选择商铺类型", editor: { kind: "type", scrolls: true } },
-      {
-        form: "choice",
-        label: "供求类型",
-        show: text("supplyMode"),
-        placeholder: "请选择供求类型",
-        editor: { kind: "fixed", key: "supplyMode", options: opts("出租", "转让") },
-      },
-      {
-        form: "choice",
-        label: "当前状态",
-        show: text("status"),
-        placeholder: "请选择商铺状态",
-        editor: { kind: "fixed", key: "status", options: opts("闲置中", "营业中", "新铺") },
-      },
-      {
-        form: "choice",
-        label: "是否临街",
-        show: yesNo("frontage"),
-        placeholder: "请选择",
-        editor: {
-          kind: "fixed",
-          key: "frontage",
-          options: [
-            { label: "是", stored: true },
-            { label: "否", stored: false },
-          ],
-        },
-      },
-      area,
-      { form: "text", label: "面宽（m²）", key: "width", hint: "请输入店铺面宽", digits: true },
-      { form: "text", label: "层高（m）", key: "height", hint: "请输入店铺层高", digits: true },
-      { form: "text", label: "进深（m）", key: "depth", hint: "请输入店铺进深", digits: true },
-      { form: "choice", label: "楼层", show: text("floorMode"), placeholder: "请选择楼层", editor: FLOOR_MODES },
-      { form: "text", label: storey, key: "floorNumber", hint: "请输入数字" },
-      decoration("装修情况", "请选择装修情况"),
-      { form: "text", label: "起租期（月）", key: "leastRentMonth", hint: "请输入起租月数", digits: true },
-      { form: "text", label: "免租期（月）", key: "freeRentMonth", hint: "请输入免租月数", digits: true },
-      { form: "fee" },
-      { form: "region", label: "所在地区" },
-      address,
-      place,
-      traffic,
-      { form: "text", label: "适合经营", key: "businessScope", hint: "请填写商铺适合经营的项目，如：服装" },
-      { form: "facility", label: "商铺配置" },
-      availability("最早入住", "请选择最早可入住时间", ANY_TIME.store),
-    ],
-    rentRows: [rentRow, bondRow("请选择保证金形式")],
+    basicRows: rowsOf("store", "basic"),
+    rentRows: rowsOf("store", "rent"),
     phone: { digits: true },
     initialValues: {
       supplyMode: "",
@@ -242,31 +190,8 @@ export const PUBLISH_KINDS: Record<ListingKindWord, PublishKind> = {
   office: {
     word: "office",
     name: "写字楼",
-    basicRows: [
-      { form: "text", label: "写字楼名称", key: "name", hint: "请填写写字楼名称（0/30）", maxLength: 30 },
-      { form: "type", label: "写字楼类型", placeholder: "请选择写字楼类型", editor: { kind: "type", scrolls: true } },
-      area,
-      { form: "choice", label: "楼层", show: text("floorMode"), placeholder: "请选择楼层", editor: FLOOR_MODES },
-      { form: "text", label: storey, key: "floorNumber", hint: "请选择数字" },
-      decoration("装修程度", "请选择装修程度"),
-      availability("入驻时间", "请选择入驻日期", ANY_TIME.office),
-      { form: "region", label: "所在地区", placeholder: "请选择所在区域" },
-      address,
-      place,
-      traffic,
-      { form: "facility", label: "房屋配置" },
-    ],
-    rentRows: [
-      {
-        form: "choice",
-        label: "租金单位",
-        show: text("rentalUnit"),
-        placeholder: "请选择租金单位",
-        editor: { kind: "fixed", key: "rentalUnit", options: opts("元/㎡/月", "元/㎡/天", "元/月") },
-      },
-      { ...rentRow, unit: undefined },
-      bondRow("请选择保证金形式"),
-    ],
+    basicRows: rowsOf("office", "basic"),
+    rentRows: rowsOf("office", "rent"),
     phone: { digits: true },
     initialValues: { province: "", city: "", district: "", contactGender: "" },
     save: () => Address.renterOfficeSave,
@@ -286,28 +211,8 @@ export const PUBLISH_KINDS: Record<ListingKindWord, PublishKind> = {
   plant: {
     word: "plant",
     name: "厂房",
-    basicRows: [
-      { form: "text", label: "厂房名称", key: "name", hint: "请填写厂房名称（0/30）", maxLength: 30 },
-      { form: "type", label: "厂房结构", placeholder: "请选择厂房结构", editor: { kind: "type", scrolls: false } },
-      area,
-      {
-        form: "choice",
-        label: "来源",
-        show: text("source"),
-        placeholder: "请选择厂房来源",
-        editor: { kind: "fixed", key: "source", options: opts("个人", "单位企业") },
-      },
-      { form: "choice", label: "楼层", show: text("floorMode"), editor: FLOOR_MODES },
-      decoration("装修程度", "请选择装修程度", opts("毛坯", "简装修", "精装修", "豪华装修")),
-      { form: "region", label: "所在地区" },
-      address,
-      place,
-      traffic,
-      { form: "text", label: "规划用途", key: "purpose", hint: "请填写厂房适合的用途，如：仓储" },
-      { form: "facility", label: "厂房配置" },
-    ],
-    // The workshop's rent takes a decimal point: it is no digits row.
-    rentRows: [{ ...rentRow, digits: false }, bondRow("请选择保证金形式")],
+    basicRows: rowsOf("plant", "basic"),
+    rentRows: rowsOf("plant", "rent"),
     phone: { digits: true },
     initialValues: { floorMode: "", province: "", city: "", district: "", contactGender: "" },
     save: () => Address.renterPlantSave,

@@ -1,6 +1,6 @@
 import type { ListingKindWord } from "../../../../model/ListingKind";
 import { ADD_TILE } from "../editRecord";
-import { PUBLISH_KINDS } from "./publishKinds";
+import { PUBLISH_KINDS, type PublishRow } from "./publishKinds";
 import { computedRental, houseTypeText, incompleteGroup, type PublishForm, publishBody, regionValues, validateForm } from "./publishRecord";
 
 // The publishing forms' checks, type text, rent and record, per kind.
@@ -205,6 +205,47 @@ describe("record keys and JSON types by kind", () => {
 
   it("the office sends the computed rent with its unit", () => {
     expect(record("office")).toMatchObject({ rental: "6000.00", rentalUnit: "元/㎡/月" });
+  });
+});
+
+describe("the rows of each form", () => {
+  /** A row as its label (the storey row's with no storey chosen) and form, then the key it types or sets, or the kind of its editor. */
+  const rowText = (row: PublishRow): string => {
+    const label = "label" in row ? (typeof row.label === "string" ? row.label : row.label({})) : undefined;
+    const editor = "editor" in row ? (row.editor.kind === "fixed" ? row.editor.key : row.editor.kind) : undefined;
+    return [label, row.form, "key" in row ? row.key : editor].filter((part) => part !== undefined).join(" ");
+  };
+
+  it.each<[ListingKindWord, string[], string[]]>([
+    [
+      "house",
+      ["房源名称 text name", "房源类型 type type", "rooms", "面积（m²） text area", "房屋朝向 choice orientation", "装修情况 choice decorationLevel", "floors", "有无电梯 choice hasElevator", "有无车位 choice hasParking", "出租方式 choice rentMode", "房屋配置 facility", "所在地区 region", "详细地址 text address", "选择地点 place", "周边公交 text traffic", "最早入住 choice date"],
+      ["月租金 text rental", "保证金 choice depositMode"],
+    ],
+    [
+      "store",
+      ["商铺名称 text name", "商铺类型 type type", "供求类型 choice supplyMode", "当前状态 choice status", "是否临街 choice frontage", "面积（m²） text area", "面宽（m²） text width", "层高（m） text height", "进深（m） text depth", "楼层 choice floorMode", "共几层 text floorNumber", "装修情况 choice decorationLevel", "起租期（月） text leastRentMonth", "免租期（月） text freeRentMonth", "fee", "所在地区 region", "详细地址 text address", "选择地点 place", "周边公交 text traffic", "适合经营 text businessScope", "商铺配置 facility", "最早入住 choice date"],
+      ["月租金 text rental", "保证金 choice depositMode"],
+    ],
+    [
+      "office",
+      ["写字楼名称 text name", "写字楼类型 type type", "面积（m²） text area", "楼层 choice floorMode", "共几层 text floorNumber", "装修程度 choice decorationLevel", "入驻时间 choice date", "所在地区 region", "详细地址 text address", "选择地点 place", "周边公交 text traffic", "房屋配置 facility"],
+      ["租金单位 choice rentalUnit", "月租金 text rental", "保证金 choice depositMode"],
+    ],
+    [
+      "plant",
+      ["厂房名称 text name", "厂房结构 type type", "面积（m²） text area", "来源 choice source", "楼层 choice floorMode", "装修程度 choice decorationLevel", "所在地区 region", "详细地址 text address", "选择地点 place", "周边公交 text traffic", "规划用途 text purpose", "厂房配置 facility"],
+      ["月租金 text rental", "保证金 choice depositMode"],
+    ],
+  ])("%s: its rows in order", (kind, basic, rent) => {
+    expect(PUBLISH_KINDS[kind].basicRows.map(rowText)).toEqual(basic);
+    expect(PUBLISH_KINDS[kind].rentRows.map(rowText)).toEqual(rent);
+  });
+
+  it("the residential orientation sheet offers 东北 before 西南", () => {
+    const row = PUBLISH_KINDS.house.basicRows.find((r) => "label" in r && r.label === "房屋朝向");
+    const options = row && "editor" in row && row.editor.kind === "fixed" ? row.editor.options.map((o) => o.label) : [];
+    expect(options).toEqual(["东", "西", "南", "北", "东南", "东北", "西南", "西北"]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ListingKindWord } from "../../../../model/ListingKind";
+import { fieldsOf, recordKeys } from "../../../../model/listingFields";
 import type { JsonRecord } from "../../../../model/narrow";
 import { ADD_TILE, type _houseItem, type TypeOption } from "../editRecord";
 import type { PlaceRecord } from "./placeRecord";
@@ -194,118 +195,40 @@ export function incompleteGroup(kind: ListingKindWord, form: PublishForm): strin
 
 // ---- the record ----------------------------------------------------------------------------------
 
-/** The listing record under its kind's word, and the ticked facility ids beside it. */
+/** How a publish sends a key the listing's field does not send plainly. */
+type PublishSend = (form: PublishForm, imageNames: readonly string[], kind: ListingKindWord) => unknown;
+
+const SENDS: Record<string, PublishSend> = {
+  images: (_, imageNames) => imageNames.join(","),
+  type: (f) => houseTypeText(f.inputs.bedroomQuantity ?? "", f.inputs.livingRoomQuantity ?? ""),
+  longitude: (f) => f.place?.longitude,
+  latitude: (f) => f.place?.latitude,
+  position: (f) => f.place?.address,
+  parameter: (f) => ({ id: f.type?.id }),
+  // Kept as typed whatever the flag: a fee switched off keeps its amount.
+  propertyFee: (f) => ((f.inputs.propertyFee ?? "") === "" ? null : f.inputs.propertyFee),
+  hasPropertyFee: (f) => f.values.hasPropertyFee === true,
+  // Never chosen, or the kind's any-time entry: no date.
+  availableAt: (f, _, kind) => {
+    const chosen = f.values.availableAt;
+    return chosen === undefined || chosen === ANY_TIME[kind as keyof typeof ANY_TIME] ? null : chosen;
+  },
+};
+
+const KIND_SENDS: Partial<Record<ListingKindWord, Record<string, PublishSend>>> = {
+  office: { rental: (f) => computedRental(f.values.rentalUnit, f.inputs.rental ?? "", f.inputs.area ?? "") ?? null },
+};
+
+/** The listing record under its kind's word, key by key in the service's order, and the ticked facility ids beside it. */
 export function publishBody(kind: ListingKindWord, form: PublishForm, imageNames: readonly string[], parameterIdList: unknown[]): JsonRecord {
-  const t = (key: string) => form.inputs[key] ?? "";
-  const v = (key: string) => form.values[key];
-  const images = imageNames.join(",");
-  const region = { province: v("province"), city: v("city"), district: v("district"), address: t("address") };
-  const contact = { description: t("description"), contactRealname: t("contactRealname"), contactPhone: t("contactPhone"), contactGender: v("contactGender") };
-  const place = { longitude: form.place?.longitude, latitude: form.place?.latitude, position: form.place?.address };
-  const parameter = { id: form.type?.id };
-  const availableAt = (anyTime: string) => (v("availableAt") === undefined || v("availableAt") === anyTime ? null : v("availableAt"));
-  switch (kind) {
-    case "house":
-      return {
-        house: {
-          name: t("name"),
-          area: t("area"),
-          bedroomQuantity: t("bedroomQuantity"),
-          livingRoomQuantity: t("livingRoomQuantity"),
-          bathroomQuantity: t("bathroomQuantity"),
-          balconyQuantity: t("balconyQuantity"),
-          images,
-          type: houseTypeText(t("bedroomQuantity"), t("livingRoomQuantity")),
-          orientation: v("orientation"),
-          decorationLevel: v("decorationLevel"),
-          floorNumber: t("floorNumber"),
-          floorQuantity: t("floorQuantity"),
-          hasElevator: v("hasElevator") === true,
-          hasParking: v("hasParking") === true,
-          traffic: t("traffic"),
-          rentMode: v("rentMode"),
-          depositMode: v("depositMode"),
-          availableAt: availableAt(ANY_TIME.house),
-          rental: t("rental"),
-          ...region,
-          ...contact,
-          ...place,
-          parameter,
-        },
-        parameterIdList,
-      };
-    case "store":
-      return {
-        store: {
-          name: t("name"),
-          status: v("status"),
-          area: t("area"),
-          images,
-          frontage: v("frontage") === true,
-          width: t("width"),
-          height: t("height"),
-          depth: t("depth"),
-          floorMode: v("floorMode"),
-          hasPropertyFee: v("hasPropertyFee") === true,
-          // Kept as typed whatever the flag: a fee switched off keeps its amount.
-          propertyFee: t("propertyFee") === "" ? null : t("propertyFee"),
-          supplyMode: v("supplyMode"),
-          decorationLevel: v("decorationLevel"),
-          floorNumber: t("floorNumber"),
-          traffic: t("traffic"),
-          depositMode: v("depositMode"),
-          rental: t("rental"),
-          ...region,
-          ...contact,
-          leastRentMonth: t("leastRentMonth"),
-          freeRentMonth: t("freeRentMonth"),
-          businessScope: t("businessScope"),
-          ...place,
-          availableAt: availableAt(ANY_TIME.store),
-          parameter,
-        },
-        parameterIdList,
-      };
-    case "office":
-      return {
-        office: {
-          name: t("name"),
-          area: t("area"),
-          images,
-          floorMode: v("floorMode"),
-          decorationLevel: v("decorationLevel"),
-          floorNumber: t("floorNumber"),
-          availableAt: availableAt(ANY_TIME.office),
-          traffic: t("traffic"),
-          depositMode: v("depositMode"),
-          rental: computedRental(v("rentalUnit"), t("rental"), t("area")) ?? null,
-          rentalUnit: v("rentalUnit"),
-          ...region,
-          ...contact,
-          ...place,
-          parameter,
-        },
-        parameterIdList,
-      };
-    case "plant":
-      return {
-        plant: {
-          name: t("name"),
-          area: t("area"),
-          source: v("source"),
-          decorationLevel: v("decorationLevel"),
-          traffic: t("traffic"),
-          floorMode: v("floorMode"),
-          images,
-          depositMode: v("depositMode"),
-          rental: t("rental"),
-          ...region,
-          ...contact,
-          purpose: t("purpose"),
-          ...place,
-          parameter,
-        },
-        parameterIdList,
-      };
+  const fields = new Map(fieldsOf(kind).map((f) => [f.key, f]));
+  const record: JsonRecord = {};
+  for (const key of recordKeys(kind, "publish")) {
+    const field = fields.get(key);
+    const send = KIND_SENDS[kind]?.[key] ?? SENDS[key];
+    if (send) record[key] = send(form, imageNames, kind);
+    else if (field?.isTyped) record[key] = form.inputs[key] ?? "";
+    else record[key] = field?.read === "truth" ? form.values[key] === true : form.values[key];
   }
+  return { [kind]: record, parameterIdList };
 }
