@@ -11,6 +11,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asRecord, asText } from "../../../../model/narrow";
 import { InputWidget, useTextController } from "../../../../widget/InputWidget";
@@ -122,8 +123,10 @@ function useCheckPhoneNumberPageState(role: ProfileRole) {
   const countdown = useCaptchaCountdown();
   const sendingCaptcha = useSingleFlight();
   const checking = useSingleFlight();
+  const requests = useAnsweredFetch();
 
-  const captchaPressed = () => sendCaptcha(countdown, phone.value, () => PROFILE_ROLES[role].sendCaptcha(), sendingCaptcha.run);
+  const captchaPressed = () =>
+    sendCaptcha(countdown, phone.value, () => PROFILE_ROLES[role].sendCaptcha(), sendingCaptcha.run, requests);
 
   const bind = async (newPhone: string) => {
     const reply = await HttpManager.netFetch(null, PROFILE_ROLES[role].updatePhone(), { phone: newPhone }, { noTip: true });
