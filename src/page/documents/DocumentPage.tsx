@@ -2,13 +2,11 @@ import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../common/Address";
-import { HttpManager } from "../../common/manager/HttpManager";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { Colors } from "../../common/style/colors";
-import { CommonUtil } from "../../common/util/CommonUtil";
 import { HtmlView } from "../../widget/html/HtmlView";
 import { DOCUMENT_RULES, type DocumentRule } from "./pickDocument";
-import { tellNoAnswer } from "../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 
 /**
  * One document the service holds, found by its label and shown as rendered HTML. The tenant's
@@ -28,18 +26,12 @@ export function DocumentPage({ label, rule = "lastOfLabel" }: { label: string; r
 
 function useDocument(label: string, rule: DocumentRule): string {
   const [html, setHtml] = useState("");
+  const requests = useAnsweredFetch();
   useEffect(() => {
-    let isMounted = true;
-    void HttpManager.netFetch(null, Address.findByLabel, { label }).then((reply) => {
-      if (!isMounted) return;
-      if (!reply) tellNoAnswer();
-      else if (!reply.result) CommonUtil.showMyToast(reply.message);
-      else setHtml(DOCUMENT_RULES[rule](reply.data, label));
+    void requests.fetch(Address.findByLabel, { label }).then((reply) => {
+      if (reply) setHtml(DOCUMENT_RULES[rule](reply.data, label));
     });
-    return () => {
-      isMounted = false;
-    };
-  }, [label, rule]);
+  }, [requests, label, rule]);
   return html;
 }
 

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { View } from "react-native";
 
 import { Address } from "../../common/Address";
-import { HttpManager } from "../../common/manager/HttpManager";
 import { usePageHandle } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
 import { Adapt } from "../../common/ScreenAdaptationTool";
@@ -11,7 +10,7 @@ import { NO_FOCUS_RING } from "../../common/style/focusRing";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { isAnswered } from "../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { AppBarText } from "../../widget/AppBarText";
@@ -51,13 +50,7 @@ function useFeedbackState() {
   const page = usePageHandle();
   const [text, setText] = useState("");
   const sending = useSingleFlight();
-  const isMounted = useRef(true);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
+  const requests = useAnsweredFetch();
   return {
     text,
     // Counted in UTF-16 code units, as the field's limit is.
@@ -69,10 +62,10 @@ function useFeedbackState() {
           CommonUtil.showMyToast("请输入反馈意见");
           return;
         }
-        const reply = await HttpManager.netFetch(null, Address.postAdvice, { feedback: { content: text } });
-        if (!isAnswered(reply)) return;
+        const reply = await requests.fetch(Address.postAdvice, { feedback: { content: text } });
+        if (!reply) return;
         CommonUtil.showMyToast("提交成功");
-        if (isMounted.current) page.close();
+        page.close();
       }),
   };
 }

@@ -4,13 +4,13 @@ import { StyleSheet, View } from "react-native";
 import { Constant } from "../../common/common";
 import { UpdateUnReadMessage } from "../../common/event/event_bus";
 import { useEvent } from "../../common/event/useEvent";
-import { HttpManager } from "../../common/manager/HttpManager";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { isAnswered } from "../../common/util/isAnswered";
 import { stickyFirst } from "../../common/util/stickyFirst";
+import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../model/ListingKind";
@@ -108,9 +108,10 @@ type MainPageState = {
  * refresh the sticky pass runs over the whole list after every kind's rows, those of the kinds
  * before included; a pull-up's pages are appended as they come. A kind's page counts only when it
  * arrives, so a failed one is asked again by the next pull-up while the other kinds go on.
- * Nothing when the list has started again meanwhile.
+ * Nothing when the list has started again or the page was closed meanwhile.
  */
 async function loadPages(
+  requests: Pick<PageRequests, "fetchReply">,
   start: MainPageState,
   pageOf: (kind: ListingKindWord) => number,
   isRefresh: boolean,
@@ -121,8 +122,9 @@ async function loadPages(
   let isExhausted = start.isExhausted;
   for (const kind of TABS[start.tab].kinds) {
     const page = pageOf(kind);
-    const reply = await HttpManager.netFetch(null, LANDLORD_KINDS[kind].listAddress(), { pageable: { size: PAGE_SIZE, page } });
-    if (!isCurrent()) return undefined;
+    const came = await requests.fetchReply(LANDLORD_KINDS[kind].listAddress(), { pageable: { size: PAGE_SIZE, page } });
+    if (!came || !isCurrent()) return undefined;
+    const { reply } = came;
     if (!isAnswered(reply)) continue;
     if (asList(reply.data).length === 0) isExhausted = true;
     rows = [...rows, ...houseMsgs(kind, reply.data)];
@@ -143,6 +145,7 @@ function useMainPageState() {
   }));
   const deleting = useSingleFlight();
   const switching = useSingleFlight();
+  const requests = useAnsweredFetch();
   // The badge counts afresh whenever the counters have moved.
   const [, setNotices] = useState(0);
   useEvent(UpdateUnReadMessage, () => setNotices((n) => n + 1));
@@ -151,7 +154,7 @@ function useMainPageState() {
   const refresh = async (): Promise<void> => {
     const generation = read().generation + 1;
     update({ rows: [], pages: NO_PAGES, isExhausted: false, generation });
-    const loaded = await loadPages(read(), () => 1, true, () => read().generation === generation);
+    const loaded = await loadPages(requests, read(), () => 1, true, () => read().generation === generation);
     // A later refresh owns the list and its indicators now.
     if (!loaded) return;
     update(loaded);
@@ -171,7 +174,7 @@ function useMainPageState() {
     refresh,
     loadMore: async (): Promise<void> => {
       const start = read();
-      const loaded = await loadPages(start, (kind) => start.pages[kind] + 1, false, () => read().generation === start.generation);
+      const loaded = await loadPages(requests, start, (kind) => start.pages[kind] + 1, false, () => read().generation === start.generation);
       if (loaded) update(loaded);
       if (read().isExhausted) refreshController.loadNoData();
       else refreshController.loadComplete();
@@ -186,14 +189,14 @@ function useMainPageState() {
     setTop: (row: _HouseMsg) => goToSetTop(row, restart),
     lease: (row: _HouseMsg) => goToRent(row, restart),
     toggleEnabled: async (row: _HouseMsg) => {
-      const enabled = await changeEnabled(row);
+      const enabled = await changeEnabled(row, requests);
       if (enabled === undefined) return;
       // The listing's row wherever it now stands: a refresh meanwhile may have moved it, or
       // put another listing where it was.
       update({ rows: read().rows.map((r) => (isSameListing(r, row) ? { ...r, enabled } : r)) });
     },
     deleteRow: (row: _HouseMsg) =>
-      deleteHouse(row, deleting.run, () => update({ rows: read().rows.filter((r) => !isSameListing(r, row)) })),
+      deleteHouse(row, requests, deleting.run, () => update({ rows: read().rows.filter((r) => !isSameListing(r, row)) })),
   };
 }
 

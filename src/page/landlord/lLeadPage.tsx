@@ -7,7 +7,6 @@ import { Logout } from "../../common/event/event_bus";
 import { useEvent } from "../../common/event/useEvent";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../common/local/LocalStorage";
-import { HttpManager } from "../../common/manager/HttpManager";
 import { usePageHandle } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
@@ -16,6 +15,7 @@ import { Adapt } from "../../common/ScreenAdaptationTool";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { JPushUtil } from "../../common/util/JPushUtil";
 import { Log } from "../../common/util/Log";
+import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { Text } from "../../common/view/Text";
 import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer } from "../frames/frameTabs";
@@ -129,6 +129,7 @@ function useLLeadPageState() {
   const isValidated = useRef(false);
   const gate = useSingleFlight();
   const page = usePageHandle();
+  const requests = useAnsweredFetch();
 
   useNewMessageNotifications();
 
@@ -145,14 +146,14 @@ function useLLeadPageState() {
         .then(() => JPushUtil.jpush.setAlias(String(stored)))
         .then(logAliasAnswer, logAliasAnswer);
     }, 0);
-    void getValidated(isValidated);
+    void getValidated(requests, isValidated);
     return () => clearTimeout(aliasTimer);
-  }, []);
+  }, [requests]);
 
   useEvent(Logout, leaveForLogin);
 
   const publish = async () => {
-    await getValidated(isValidated);
+    await getValidated(requests, isValidated);
     if (isValidated.current) {
       setCurrentTab(PUBLISH_TAB);
       return;
@@ -161,7 +162,9 @@ function useLLeadPageState() {
     // since the last answer) is shown its state, not asked to certify again.
     let validated = false;
     let pending = false;
-    const reply = await HttpManager.netFetch(null, Address.getRenter, { id: LocalStorage.getInt("user_id") });
+    const came = await requests.fetchReply(Address.getRenter, { id: LocalStorage.getInt("user_id") });
+    if (!came) return;
+    const { reply } = came;
     if (!reply) {
       tellNoAnswer();
     } else if (!reply.result) {
@@ -187,12 +190,10 @@ function useLLeadPageState() {
 }
 
 /** Asks the service whether the landlord is certified; a failed answer leaves the last known flag. */
-async function getValidated(isValidated: { current: boolean }): Promise<void> {
+async function getValidated(requests: Pick<PageRequests, "fetch">, isValidated: { current: boolean }): Promise<void> {
   Log.d("进行认证");
-  const reply = await HttpManager.netFetch(null, Address.renterValidated, {});
-  if (!reply) tellNoAnswer();
-  else if (!reply.result) CommonUtil.showMyToast(reply.message);
-  else isValidated.current = reply.data === true;
+  const reply = await requests.fetch(Address.renterValidated, {});
+  if (reply) isValidated.current = reply.data === true;
 }
 
 const BAR_HEIGHT = 53;

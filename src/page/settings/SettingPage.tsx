@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
@@ -10,6 +10,7 @@ import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { VersionInfo } from "../../common/VersionInfo";
 import { adaptStyles } from "../../widget/adaptStyles";
@@ -96,21 +97,17 @@ function Row({ title, onPress, hasArrow, children }: { title: string; onPress?: 
 
 function useSettingState(role: SettingRole) {
   const model = usePageModel(() => ({ sizeText: "", version: "" }));
-  const isMounted = useRef(true);
+  const { isOpen } = useAnsweredFetch();
   const { update } = model;
 
   useEffect(() => {
-    isMounted.current = true;
     void loadCache(temporaryDirectory).then((sizeText) => {
-      if (isMounted.current && sizeText !== undefined) update({ sizeText });
+      if (isOpen() && sizeText !== undefined) update({ sizeText });
     });
     void VersionInfo.getInstance().then(() => {
-      if (isMounted.current) update({ version: VersionInfo.versionCode ?? "" });
+      if (isOpen()) update({ version: VersionInfo.versionCode ?? "" });
     });
-    return () => {
-      isMounted.current = false;
-    };
-  }, [update]);
+  }, [isOpen, update]);
 
   return {
     ...model.shown,
@@ -118,7 +115,7 @@ function useSettingState(role: SettingRole) {
       void CommonUtil.showConfirmDialog({ title: null, content: "确认清除缓存吗？" }).then((isConfirmed) => {
         if (!isConfirmed) return;
         void _clearCache(temporaryDirectory).then(({ toast, sizeText }) => {
-          if (isMounted.current && sizeText !== undefined) update({ sizeText });
+          if (isOpen() && sizeText !== undefined) update({ sizeText });
           CommonUtil.showToast(toast, { background: Colors.plainToastDark });
         });
       }),

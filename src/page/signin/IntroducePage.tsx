@@ -3,18 +3,23 @@ import { Image, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, Sc
 
 import { Address } from "../../common/Address";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../common/manager/HttpManager";
 import { resetTo } from "../../common/navigation";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
+import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { Text } from "../../common/view/Text";
 import { FRAME_ROUTES } from "./loginRecords";
 
 export const LOCAL_GUIDES = ["guidePage_1", "guidePage_2", "guidePage_3"];
 
-/** The guide entries: the service's pictures, or the three local ones when it has none. */
-export async function getGuideImages(): Promise<string[]> {
-  const reply = await HttpManager.netFetch(null, Address.getIntroductionByType, { type: "guide" }, { noTip: true });
+/**
+ * The guide entries: the service's pictures, or the three local ones when it has none; nothing
+ * when the asking page was closed meanwhile.
+ */
+export async function getGuideImages(requests: Pick<PageRequests, "fetchReply">): Promise<string[] | undefined> {
+  const came = await requests.fetchReply(Address.getIntroductionByType, { type: "guide" }, { noTip: true });
+  if (!came) return undefined;
+  const { reply } = came;
   const images = reply?.result ? (reply.data as { images?: unknown } | null)?.images : undefined;
   return typeof images === "string" && images !== "" ? images.split(",") : LOCAL_GUIDES;
 }
@@ -66,20 +71,17 @@ function GuidePicture({ entry, index, width }: { entry: string; index: number; w
 function FittedToHeight({ uri, width, onError, testID }: { uri: string; width: number; onError: () => void; testID: string }) {
   const [isWider, setWider] = useState(false);
   const height = Adapt._height;
+  const { isOpen } = useAnsweredFetch();
   useEffect(() => {
-    let isMounted = true;
     Image.getSize(
       uri,
       (w, h) => {
-        if (isMounted && h > 0) setWider(w / h >= width / height);
+        if (isOpen() && h > 0) setWider(w / h >= width / height);
       },
       // A picture that cannot be read shows the local one through the picture's own onError.
       () => undefined,
     );
-    return () => {
-      isMounted = false;
-    };
-  }, [uri, width, height]);
+  }, [isOpen, uri, width, height]);
   return (
     <Image source={{ uri }} style={{ width, height }} resizeMode={isWider ? "cover" : "contain"} onError={onError} testID={testID} />
   );
@@ -88,15 +90,12 @@ function FittedToHeight({ uri, width, onError, testID }: { uri: string; width: n
 function useIntroduceState() {
   const [entries, setEntries] = useState<string[]>([]);
   const [current, setCurrent] = useState(0);
+  const requests = useAnsweredFetch();
   useEffect(() => {
-    let isMounted = true;
-    void getGuideImages().then((list) => {
-      if (isMounted) setEntries(list);
+    void getGuideImages(requests).then((list) => {
+      if (list) setEntries(list);
     });
-    return () => {
-      isMounted = false;
-    };
-  }, []);
+  }, [requests]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // Every page is one screen wide, as laid out above.
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, Adapt._width));

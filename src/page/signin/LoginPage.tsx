@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../common/manager/HttpManager";
 import { RouteNames } from "../../common/routeNames";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { Colors } from "../../common/style/colors";
@@ -11,6 +10,7 @@ import { getDeviceIp, IP_UNKNOWN } from "../../common/util/deviceIp";
 import { FluwxManager } from "../../common/util/FluwxManager";
 import { answeredAs } from "../../common/util/isAnswered";
 import { QQManagerUtil } from "../../common/util/QQManagerUtil";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { usePageHandle } from "../../common/navigation";
 import { readSignInReply } from "../../model/SignInReply";
@@ -101,7 +101,7 @@ function useLoginState() {
   const deviceIp = useRef(IP_UNKNOWN);
   // The latch admits one WeChat or QQ sign-in at a time.
   const isLatchOpen = useRef(true);
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
   // The outside answers arrive through subscriptions made once; they read the current role here.
   const roleRef = useRef(role);
   const chooseRole = (next: SignInRole) => {
@@ -112,19 +112,20 @@ function useLoginState() {
 
   const getIp = () => {
     void getDeviceIp().then((ip) => {
-      if (isMounted.current) deviceIp.current = ip;
+      if (requests.isOpen()) deviceIp.current = ip;
     });
   };
 
   const outsideLogin = async (kind: "wechat" | "qq", code: string) => {
     const chosen = roleRef.current;
-    const reply = await HttpManager.netFetch(
-      null,
+    const came = await requests.fetchReply(
       kind === "wechat" ? ROLE_TABLE[chosen].wechat() : ROLE_TABLE[chosen].qq(),
       { code, ip: deviceIp.current },
       { noTip: true },
     );
     isLatchOpen.current = true;
+    if (!came) return;
+    const { reply } = came;
     if (!reply) {
       CommonUtil.showMyToast("服务器暂无响应");
       return;
@@ -151,7 +152,6 @@ function useLoginState() {
   };
 
   useEffect(() => {
-    isMounted.current = true;
     FluwxManager.cancel();
     const qqSubscription = qq.subscribeLogin((response) => {
       if (!response.openid) return;
@@ -169,14 +169,13 @@ function useLoginState() {
           isLatchOpen.current = true;
           return;
         }
-        if (!isMounted.current) return;
+        if (!requests.isOpen()) return;
       }
       getIp();
       void outsideLogin("wechat", response.code ?? "");
     });
     getIp();
     return () => {
-      isMounted.current = false;
       qqSubscription.cancel();
       FluwxManager.cancel();
     };
@@ -192,13 +191,12 @@ function useLoginState() {
     const chosen = role;
     // A second tap while the sign-in is under way is ignored: it would sign in twice.
     void sending.run(async () => {
-      const reply = await HttpManager.netFetch(
-        null,
+      const came = await requests.fetchReply(
         ROLE_TABLE[chosen].login(),
         { type: ROLE_TABLE[chosen].type, phone: typedPhone, password: typedPassword, client: "app" },
         { noTip: true },
       );
-      const signIn = answeredAs(reply, readSignInReply);
+      const signIn = came && answeredAs(came.reply, readSignInReply);
       if (!signIn) return;
       const id = recordSignIn(signIn, chosen);
       await getUserInformation(id, chosen);

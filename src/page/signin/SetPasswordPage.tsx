@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "../../common/Address";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../common/manager/HttpManager";
 import { RouteNames } from "../../common/routeNames";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { Colors } from "../../common/style/colors";
 import { CommonUtil } from "../../common/util/CommonUtil";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { usePageHandle } from "../../common/navigation";
 import { InputWidget, type TextController, useTextController } from "../../widget/InputWidget";
@@ -68,6 +68,7 @@ function useSetPasswordState({ mode, phone, role, captcha }: SetPasswordPageProp
   const second = useTextController();
   const [isAgreed, setAgreed] = useState(false);
   const sending = useSingleFlight();
+  const requests = useAnsweredFetch();
   const isRegistration = mode === 0;
 
   const submit = () => {
@@ -84,8 +85,10 @@ function useSetPasswordState({ mode, phone, role, captcha }: SetPasswordPageProp
         ];
     void sending.run(async () => {
       CommonUtil.showLoadingDialog(null);
-      const reply = await HttpManager.netFetch(null, address, body, { noTip: true });
+      const came = await requests.fetchReply(address, body, { noTip: true });
       CommonUtil.hideLoadingDialog();
+      if (!came) return;
+      const { reply } = came;
       if (!reply) CommonUtil.showMyToast("服务器暂无响应");
       else if (!reply.result) CommonUtil.showMyToast(reply.message);
       else void CommonUtil.openNamed(page, RouteNames.LOGIN_PAGE);

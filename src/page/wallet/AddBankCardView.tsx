@@ -1,14 +1,12 @@
-import { useEffect, useRef } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 
-import { HttpManager } from "../../common/manager/HttpManager";
 import { usePageHandle } from "../../common/navigation";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { isAnswered } from "../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { adaptStyles } from "../../widget/adaptStyles";
@@ -76,13 +74,7 @@ function useAddBankCardState(role: WalletRole) {
   const handle = usePageHandle();
   const saving = useSingleFlight();
   const { shown, read, update } = usePageModel<{ texts: CardTexts }>(() => ({ texts: EMPTY_CARD }));
-  const isMounted = useRef(true);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
+  const requests = useAnsweredFetch();
 
   const saveBankCard = async (): Promise<void> => {
     const texts = read().texts;
@@ -91,11 +83,10 @@ function useAddBankCardState(role: WalletRole) {
       CommonUtil.showMyToast(problem);
       return;
     }
-    const reply = await HttpManager.netFetch(null, rules.addCard(), cardBody(rules.cardBody, texts));
-    if (!isAnswered(reply)) return;
+    const reply = await requests.fetch(rules.addCard(), cardBody(rules.cardBody, texts));
+    if (!reply) return;
     CommonUtil.showMyToast("添加成功");
-    // A reply after the form was left closes nothing: the page on top now is another one.
-    if (isMounted.current) handle.close();
+    handle.close();
   };
 
   return {

@@ -1,9 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 
 import { Address } from "../../common/Address";
-import { HttpManager } from "../../common/manager/HttpManager";
 import { usePageHandle } from "../../common/navigation";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
@@ -11,6 +10,7 @@ import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { isAnswered } from "../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { adaptStyles } from "../../widget/adaptStyles";
@@ -65,19 +65,18 @@ function useBankCardListState(role: WalletRole, isPick: boolean) {
   const navigation = useNavigation();
   const deleting = useSingleFlight();
   const { shown, read, update } = usePageModel<BankCardListState>(() => ({ cards: [], generation: 0 }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   /** Empties the list and fills it with the cards the service holds now. */
   const getInfo = async (): Promise<void> => {
     const generation = read().generation + 1;
     update({ cards: [], generation });
-    const reply = await HttpManager.netFetch(null, rules.cards(), {});
-    if (!isMounted.current || read().generation !== generation || !isAnswered(reply)) return;
-    update({ cards: readBankCards(reply.data) });
+    const came = await requests.fetchReply(rules.cards(), {});
+    if (!came || read().generation !== generation || !isAnswered(came.reply)) return;
+    update({ cards: readBankCards(came.reply.data) });
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void getInfo();
     // The add form returns nothing: a card saved there shows once the list is back on top. Only a
     // page over the list hides it; the delete sheet and dialog leave it in view and reload nothing.
@@ -91,7 +90,6 @@ function useBankCardListState(role: WalletRole, isPick: boolean) {
       void getInfo();
     });
     return () => {
-      isMounted.current = false;
       offBlur();
       offFocus();
     };
@@ -100,9 +98,9 @@ function useBankCardListState(role: WalletRole, isPick: boolean) {
 
   /** Sends the deletion; the dialog stays open until it succeeds. */
   const deleteToDB = async (id: unknown, index: number, closeDialog: () => void): Promise<void> => {
-    const reply = await HttpManager.netFetch(null, Address.deleteBankCard, { id });
-    if (!isAnswered(reply)) return;
-    if (isMounted.current) update({ cards: read().cards.filter((_, i) => i !== index) });
+    const reply = await requests.fetch(Address.deleteBankCard, { id });
+    if (!reply) return;
+    update({ cards: read().cards.filter((_, i) => i !== index) });
     CommonUtil.showMyToast("删除成功");
     closeDialog();
   };
@@ -120,7 +118,7 @@ function useBankCardListState(role: WalletRole, isPick: boolean) {
         cancelLabel: "取消",
         cancelColor: Colors.textHint,
       });
-      if (!chosen || !isMounted.current) return;
+      if (!chosen || !requests.isOpen()) return;
       void CommonUtil.showDialog<void>({
         title: null,
         content: "确定删除该张银行卡",

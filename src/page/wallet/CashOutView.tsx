@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 
 import { NeedRefreshEvent } from "../../common/event/NeedRefreshEvent";
@@ -12,6 +12,7 @@ import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { isAnswered } from "../../common/util/isAnswered";
 import { Log } from "../../common/util/Log";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { adaptStyles } from "../../widget/adaptStyles";
@@ -101,12 +102,9 @@ function useCashOutState(role: WalletRole, balance: number) {
   const handle = usePageHandle();
   const sending = useSingleFlight();
   const { shown, read, update } = usePageModel<CashOutState>(() => ({ amount: "" }));
-  const isMounted = useRef(true);
+  const { isOpen } = useAnsweredFetch();
   useEffect(() => {
     Log.d(`可提现余额: ${twoDecimals(balance)}`);
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the balance is the page's fixed argument
   }, []);
 
@@ -119,6 +117,8 @@ function useCashOutState(role: WalletRole, balance: number) {
       return;
     }
     if (!card) return;
+    // Not the page's road: that drops a reply once the page has closed, and the application's
+    // must reach a user who has left the page (it is taken, and the wallet must show it).
     const reply = await HttpManager.netFetch(null, rules.cashOut(), cashOutBody(text, card));
     if (!isAnswered(reply)) return;
     CommonUtil.showMyToast("您的提现请求已提交申请");
@@ -135,7 +135,7 @@ function useCashOutState(role: WalletRole, balance: number) {
     takeAll: () => update({ amount: twoDecimals(balance) }),
     chooseCard: async (): Promise<void> => {
       const picked = await CommonUtil.openPage<PickedCard>(null, rules.cardsPage("true"));
-      if (picked && isMounted.current) update({ card: picked });
+      if (picked && isOpen()) update({ card: picked });
     },
     submit: () => void sending.run(cashOut),
   };

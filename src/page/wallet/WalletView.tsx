@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { Pressable, View } from "react-native";
 
 import { RefreshWallet } from "../../common/event/event_bus";
 import { useEvent } from "../../common/event/useEvent";
-import { HttpManager } from "../../common/manager/HttpManager";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { answeredAs, isAnswered } from "../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { PictureGround } from "../../widget/PictureGround";
@@ -117,20 +117,15 @@ function useWalletState(role: WalletRole) {
   const rules = WALLET_ROLES[role];
   const [refreshController] = useState(() => new RefreshController({ initialRefresh: true }));
   const { shown, read, update } = usePageModel<WalletState>(() => ({ balance: 0.0, frozen: 0.0, rows: [], page: 1, generation: 0 }));
-  const isMounted = useRef(true);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
+  const requests = useAnsweredFetch();
   useEvent(RefreshWallet, () => refreshController.requestRefresh());
 
   /** Asks the flow page of the page number and appends it; answers false for a superseded reply. */
   const getData = async (): Promise<boolean> => {
     const sent = read();
-    const reply = await HttpManager.netFetch(null, rules.flow(), flowBody(sent.page), { noTip: true });
-    if (!isMounted.current || read().generation !== sent.generation) return false;
+    const came = await requests.fetchReply(rules.flow(), flowBody(sent.page), { noTip: true });
+    if (!came || read().generation !== sent.generation) return false;
+    const { reply } = came;
     if (!isAnswered(reply)) {
       // A failed page is asked again by the next pull-up.
       if (sent.page > 1) {
@@ -150,9 +145,9 @@ function useWalletState(role: WalletRole) {
   };
 
   const getMyBalance = async (): Promise<void> => {
-    const reply = await HttpManager.netFetch(null, rules.balance(), {}, { noTip: true });
-    if (!isMounted.current) return;
-    const money = answeredAs(reply, readBalance);
+    const came = await requests.fetchReply(rules.balance(), {}, { noTip: true });
+    if (!came) return;
+    const money = answeredAs(came.reply, readBalance);
     if (money) update({ balance: money.balance, frozen: money.frozen });
   };
 
@@ -164,7 +159,7 @@ function useWalletState(role: WalletRole) {
       refreshController.resetNoData();
       await getData();
       await getMyBalance();
-      if (isMounted.current) refreshController.refreshCompleted();
+      if (requests.isOpen()) refreshController.refreshCompleted();
     },
     loadMore: async () => {
       update({ page: read().page + 1 });
@@ -174,7 +169,7 @@ function useWalletState(role: WalletRole) {
     openCashOut: async () => {
       // The landlord's page is given the balance as received, even below zero.
       const newBalance = await CommonUtil.openPage<number>(null, rules.cashOutPage(read().balance));
-      if (newBalance !== undefined && isMounted.current) refreshController.requestRefresh();
+      if (newBalance !== undefined && requests.isOpen()) refreshController.requestRefresh();
     },
   };
 }

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from "react";
 import { Pressable, View } from "react-native";
 
 import { Address } from "../../../common/Address";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { isAnswered } from "../../../common/util/isAnswered";
+import { type PageRequests, useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useKeyedSingleFlight } from "../../../common/util/useSingleFlight";
 import { adaptStyles } from "../../../widget/adaptStyles";
@@ -71,7 +71,8 @@ type AppointmentMainState = {
   generation: number;
 };
 
-const statusRows = (status: "已同意" | "预约中") => HttpManager.netFetch(null, Address.fingAppointmentForRenter, { status });
+const statusRows = (requests: Pick<PageRequests, "fetchReply">, status: "已同意" | "预约中") =>
+  requests.fetchReply(Address.fingAppointmentForRenter, { status });
 
 function useAppointmentMainState() {
   const [refreshController] = useState(() => new RefreshController());
@@ -79,22 +80,22 @@ function useAppointmentMainState() {
   // The refusal reason outlives each dialog: the next one opens with what was typed last.
   const reason = useRef("");
   const sending = useKeyedSingleFlight();
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
-  const isCurrent = (generation: number) => isMounted.current && read().generation === generation;
+  const isCurrent = (generation: number) => requests.isOpen() && read().generation === generation;
 
   /** The agreed appointments, after emptying the list. */
   const getApproved = async (generation: number) => {
     update({ rows: [] });
-    const reply = await statusRows("已同意");
-    if (!isCurrent(generation) || !isAnswered(reply)) return;
-    update({ rows: [...read().rows, ...appointmentRows(reply.data, { isAgreed: true })] });
+    const came = await statusRows(requests, "已同意");
+    if (!came || !isCurrent(generation) || !isAnswered(came.reply)) return;
+    update({ rows: [...read().rows, ...appointmentRows(came.reply.data, { isAgreed: true })] });
   };
   /** The waiting appointments, appended to whatever the list holds. */
   const getData = async (generation: number) => {
-    const reply = await statusRows("预约中");
-    if (!isCurrent(generation) || !isAnswered(reply)) return;
-    update({ rows: [...read().rows, ...appointmentRows(reply.data)] });
+    const came = await statusRows(requests, "预约中");
+    if (!came || !isCurrent(generation) || !isAnswered(came.reply)) return;
+    update({ rows: [...read().rows, ...appointmentRows(came.reply.data)] });
   };
 
   const nextGeneration = () => {
@@ -110,11 +111,7 @@ function useAppointmentMainState() {
   };
 
   useEffect(() => {
-    isMounted.current = true;
     loadBoth();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; the answers reload themselves
   }, []);
 
@@ -130,8 +127,8 @@ function useAppointmentMainState() {
     },
     agree: (row: LandlordAppointment) =>
       void sending(row.id, async () => {
-        const reply = await HttpManager.netFetch(null, Address.agreeFromRenter, { id: row.id });
-        if (!isAnswered(reply)) return;
+        const reply = await requests.fetch(Address.agreeFromRenter, { id: row.id });
+        if (!reply) return;
         CommonUtil.showMyToast("已同意预约");
         loadBoth();
       }),
@@ -149,8 +146,8 @@ function useAppointmentMainState() {
             CommonUtil.showMyToast("拒绝原因不能为空");
             return false;
           }
-          const reply = await HttpManager.netFetch(null, Address.rejectedFromRenter, { reason: text, id: row.id });
-          if (!isAnswered(reply)) return false;
+          const reply = await requests.fetch(Address.rejectedFromRenter, { reason: text, id: row.id });
+          if (!reply) return false;
           CommonUtil.showMyToast("拒绝成功");
           loadBoth();
           return true;

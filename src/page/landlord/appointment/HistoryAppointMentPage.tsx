@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 
 import { Address } from "../../../common/Address";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
-import { isAnswered } from "../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { adaptStyles } from "../../../widget/adaptStyles";
 import { RefreshController } from "../../../widget/RefreshController";
@@ -62,7 +61,7 @@ type HistoryState = { lists: [LandlordAppointment[], LandlordAppointment[]] };
 function useHistoryState() {
   const [controllers] = useState(() => [new RefreshController(), new RefreshController()] as const);
   const { shown, read, update } = usePageModel<HistoryState>(() => ({ lists: [[], []] }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   const setList = (index: number, rows: LandlordAppointment[]) => {
     const lists: HistoryState["lists"] = [...read().lists];
@@ -72,18 +71,14 @@ function useHistoryState() {
   const load = async (index: number) => {
     setList(index, []);
     const { status, hasReason } = TABS[index];
-    const reply = await HttpManager.netFetch(null, Address.fingAppointmentForRenter, { status });
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.fingAppointmentForRenter, { status });
+    if (!reply) return;
     setList(index, appointmentRows(reply.data, { hasReason }));
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void load(0);
     void load(1);
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- both tabs load once, when the page opens
   }, []);
 

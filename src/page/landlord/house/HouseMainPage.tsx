@@ -1,14 +1,14 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Constant } from "../../../common/common";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { isAnswered } from "../../../common/util/isAnswered";
 import { stickyFirst } from "../../../common/util/stickyFirst";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../../model/ListingKind";
@@ -91,9 +91,9 @@ function useHouseMainState() {
     settled: -1,
   }));
   const deleting = useSingleFlight();
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
-  const isCurrent = (generation: number) => isMounted.current && read().generation === generation;
+  const isCurrent = (generation: number) => requests.isOpen() && read().generation === generation;
 
   /**
    * One page of each kind of the tab, one after the other. A kind's page counts only when it
@@ -106,8 +106,9 @@ function useHouseMainState() {
     const pages: Partial<Pages> = {};
     for (const kind of tab.kinds) {
       const page = pageOf(kind);
-      const reply = await HttpManager.netFetch(null, LANDLORD_KINDS[kind].listAddress(), { pageable: { size: tab.size, page } });
-      if (!isCurrent(generation)) return undefined;
+      const came = await requests.fetchReply(LANDLORD_KINDS[kind].listAddress(), { pageable: { size: tab.size, page } });
+      if (!came || !isCurrent(generation)) return undefined;
+      const { reply } = came;
       if (!isAnswered(reply)) continue;
       rows.push(...houseMsgs(kind, reply.data));
       pages[kind] = page;
@@ -126,11 +127,7 @@ function useHouseMainState() {
   const reload = () => void getData();
 
   useEffect(() => {
-    isMounted.current = true;
     reload();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; tabs and actions reload themselves
   }, []);
 
@@ -156,13 +153,13 @@ function useHouseMainState() {
     setTop: (row: _HouseMsg) => goToSetTop(row, reload),
     toggleEnabled: async (row: _HouseMsg) => {
       const generation = read().generation;
-      const enabled = await changeEnabled(row);
+      const enabled = await changeEnabled(row, requests);
       // The reply changes the listing's row wherever it now stands; a list loaded again since
       // holds the service's own mark.
       if (enabled === undefined || !isCurrent(generation)) return;
       update({ rows: read().rows.map((r) => (isSameListing(r, row) ? { ...r, enabled } : r)) });
     },
-    deleteRow: (row: _HouseMsg) => deleteHouse(row, deleting.run, reload),
+    deleteRow: (row: _HouseMsg) => deleteHouse(row, requests, deleting.run, reload),
   };
 }
 

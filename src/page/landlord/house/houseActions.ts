@@ -1,12 +1,12 @@
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
+import type { PageRequests } from "../../../common/util/useAnsweredFetch";
 import { LANDLORD_KINDS } from "./landlordKinds";
 import { landlordPages } from "./landlordPages";
 import { type _HouseMsg, leaseRefusal, nextEnabled, setTopRefusal } from "./houseMsg";
 
 // What a landlord's listing row does when tapped, shared by the pages that list the landlord's
-// listings. Each takes the reload of the list that shows the row.
+// listings. Each takes the reload of the list that shows the row; a request goes by the
+// `requests` of that list's page.
 
 /** The row's edit page; the list comes back from page 1 once it closes. */
 export function goToDetail(row: _HouseMsg, reload: () => void): void {
@@ -49,11 +49,11 @@ export async function showMessage(): Promise<void> {
 }
 
 /** Puts the listing up or takes it down; yields its new mark once the service has taken it. */
-export async function changeEnabled(row: _HouseMsg): Promise<boolean | undefined> {
+export async function changeEnabled(row: _HouseMsg, requests: Pick<PageRequests, "fetch">): Promise<boolean | undefined> {
   const enabled = nextEnabled(row);
   const kind = LANDLORD_KINDS[row.kind];
-  const reply = await HttpManager.netFetch(null, enabled ? kind.enableAddress() : kind.disableAddress(), { id: row.id });
-  if (!isAnswered(reply)) return undefined;
+  const reply = await requests.fetch(enabled ? kind.enableAddress() : kind.disableAddress(), { id: row.id });
+  if (!reply) return undefined;
   CommonUtil.showMyToast(enabled ? "上架成功" : "下架成功");
   return enabled;
 }
@@ -63,7 +63,12 @@ export async function changeEnabled(row: _HouseMsg): Promise<boolean | undefined
  * with the service's reason) and sends one request at a time through `run`; once deleted the
  * list starts again, the dialog closes and the user is told.
  */
-export function deleteHouse(row: _HouseMsg, run: (task: () => Promise<unknown>) => Promise<void>, reload: () => void): void {
+export function deleteHouse(
+  row: _HouseMsg,
+  requests: Pick<PageRequests, "fetch">,
+  run: (task: () => Promise<unknown>) => Promise<void>,
+  reload: () => void,
+): void {
   void CommonUtil.showDialog({
     title: "提示",
     content: "确认删除此房源？",
@@ -73,8 +78,8 @@ export function deleteHouse(row: _HouseMsg, run: (task: () => Promise<unknown>) 
         text: "确定",
         onPress: (close) =>
           void run(async () => {
-            const reply = await HttpManager.netFetch(null, LANDLORD_KINDS[row.kind].deleteAddress(), { id: row.id });
-            if (!isAnswered(reply)) return;
+            const reply = await requests.fetch(LANDLORD_KINDS[row.kind].deleteAddress(), { id: row.id });
+            if (!reply) return;
             reload();
             close();
             CommonUtil.showMyToast("删除房源成功");

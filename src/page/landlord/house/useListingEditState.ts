@@ -3,11 +3,11 @@ import { Keyboard } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { Clock } from "../../../common/clock";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { answeredAs, isAnswered } from "../../../common/util/isAnswered";
 import { picturesDroppedText, type UploadOutcome } from "../../../common/util/uploadPictures";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import type { ListingKindWord } from "../../../model/ListingKind";
@@ -79,14 +79,15 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
     parameterList: [],
   }));
   const saving = useSingleFlight();
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
   // Each load of the listing or of the options supersedes the one before it: a later reply wins.
   const generations = useRef({ listing: 0, options: 0 });
   const listingId = id ?? null;
 
   const getParameter = async (generation: number, address: () => string) => {
-    const reply = await HttpManager.netFetch(null, address(), { id: listingId });
-    if (!isMounted.current || generation !== generations.current.options) return;
+    const came = await requests.fetchReply(address(), { id: listingId });
+    if (!came || generation !== generations.current.options) return;
+    const { reply } = came;
     if (!isAnswered(reply)) return;
     update({ facilityItems: markChosen(read().facilityItems, reply.data) });
   };
@@ -94,8 +95,9 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
   const getParameterItem = async (): Promise<void> => {
     const generation = ++generations.current.options;
     if (!k.optionsAfterListing) update({ facilityItems: [], typeOptions: [] });
-    const reply = await HttpManager.netFetch(null, Address.findParameter, { parameter: {} });
-    if (!isMounted.current || generation !== generations.current.options) return;
+    const came = await requests.fetchReply(Address.findParameter, { parameter: {} });
+    if (!came || generation !== generations.current.options) return;
+    const { reply } = came;
     let loaded: ReturnType<typeof parameterItems> = { facilityItems: [], typeOptions: [] };
     if (isAnswered(reply)) {
       const chosenIds = k.optionsAfterListing ? read().parameterList.map((item) => item.id) : undefined;
@@ -108,9 +110,9 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
   /** The listing load; true once its record has been applied. */
   const getData = async (): Promise<boolean> => {
     const generation = ++generations.current.listing;
-    const reply = await HttpManager.netFetch(null, k.detail(), { id: listingId });
-    if (!isMounted.current || generation !== generations.current.listing) return false;
-    const record = answeredAs(reply, (data) => (isRecord(data) ? data : undefined));
+    const came = await requests.fetchReply(k.detail(), { id: listingId });
+    if (!came || generation !== generations.current.listing) return false;
+    const record = answeredAs(came.reply, (data) => (isRecord(data) ? data : undefined));
     if (!record) return false;
     const listing = readListing(kind, k.fields, record);
     update({
@@ -126,19 +128,15 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
   };
 
   const getIconDescription = async () => {
-    const reply = await HttpManager.netFetch(null, Address.keywordFindByType, { type: k.keywordType });
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.keywordFindByType, { type: k.keywordType });
+    if (!reply) return;
     update({ keywordList: [...read().keywordList, ...keywordRows(reply.data)] });
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void getData();
     if (!k.optionsAfterListing) void getParameterItem();
     void getIconDescription();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; a save reloads itself
   }, []);
 
@@ -159,28 +157,28 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
       try {
         // Each save uploads the grid's local files afresh: its working lists are its own.
         pictures = await storeNewPictures(s.pictureList, LISTING_PICTURES);
-        if (!isMounted.current) return;
+        if (!requests.isOpen()) return;
         // A save that would leave the listing without a picture stops, its failures told and the edits kept.
         if (pictures.dropped > 0 && storedImages(s.pictureList, pictures.stored) === "") return;
         const body = saveBody(kind, { ...s, parameterIdList: setParameter(s.facilityItems), waterMarkImages: pictures.stored });
-        reply = await HttpManager.netFetch(null, k.update(), body);
+        reply = await requests.fetch(k.update(), body);
       } finally {
         if (k.hasLoadingDialog) CommonUtil.hideLoadingDialog();
       }
-      if (!isMounted.current || !isAnswered(reply)) return;
+      if (!reply) return;
       update({ editing: false });
       if (pictures.dropped > 0) CommonUtil.showMyToast(picturesDroppedText(pictures.dropped));
       else if (k.successToast) CommonUtil.showMyToast(k.successToast);
       await Promise.all([getData(), ...(k.optionsAfterListing ? [] : [getParameterItem()])]);
     } finally {
-      if (isMounted.current) update({ isSaving: false });
+      if (requests.isOpen()) update({ isSaving: false });
     }
   };
 
   const addPictures = async () => {
     if (!(await choosePictureSource())) return;
-    const picked = await pickPictures(read().pictureList.length, LISTING_PICTURES, () => isMounted.current);
-    if (!picked || picked.length === 0 || !isMounted.current) return;
+    const picked = await pickPictures(read().pictureList.length, LISTING_PICTURES, requests.isOpen);
+    if (!picked || picked.length === 0 || !requests.isOpen()) return;
     const list = read().pictureList;
     // The grid may have changed while the picker was open; it still holds no more than the limit.
     const room = Math.max(0, LISTING_PICTURES.limit + 1 - list.length);
@@ -191,7 +189,7 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
     const chosen = await CommonUtil.openPage<AddressMap>(null, () =>
       import("./publish/SelectAddressPage").then((m) => createElement(m.SelectAddressPage, { address: read().addressMap })),
     );
-    if (chosen && isMounted.current) update({ addressMap: chosen });
+    if (chosen && requests.isOpen()) update({ addressMap: chosen });
   };
 
   const setValues = (change: Record<string, unknown>) => update({ values: { ...read().values, ...change } });

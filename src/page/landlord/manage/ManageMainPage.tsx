@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
 import { RefreshRescissionManage } from "../../../common/event/event_bus";
 import { useEvent } from "../../../common/event/useEvent";
-import type { ResultData } from "../../../common/manager/ResultData";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
+import { type OpenReply, type PageRequests, useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { MyTabBar } from "../../../widget/MyTabBar";
 import { SeparatorWidget } from "../../../widget/SeparatorWidget";
 import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
@@ -82,12 +81,12 @@ function _shareContainer(row: ContractCard) {
 
 // ---- state ------------------------------------------------------------------------------
 
-type TabSource = (page: number) => Promise<ResultData | undefined>;
+type TabSource = (requests: Pick<PageRequests, "fetchReply">, page: number) => Promise<OpenReply | undefined>;
 
 const SOURCES: readonly TabSource[] = [
-  (page) => HttpManager.netFetch(null, Address.getRenterContract, contractPageBody("待确认", page)),
-  (page) => HttpManager.netFetch(null, Address.getRenterContract, contractPageBody("已签约", page)),
-  () => HttpManager.netFetch(null, Address.getHistoryContract, {}),
+  (requests, page) => requests.fetchReply(Address.getRenterContract, contractPageBody("待确认", page)),
+  (requests, page) => requests.fetchReply(Address.getRenterContract, contractPageBody("已签约", page)),
+  (requests) => requests.fetchReply(Address.getHistoryContract, {}),
 ];
 
 /** The body of a page of the landlord's contracts of one state, newest first. */
@@ -96,24 +95,18 @@ export const contractPageBody = (status: string, page: number) => ({
   pageable: { size: CONTRACT_PAGE_SIZE, page, sort: { desc: ["id"] } },
 });
 
-function useContractTab(tab: ContractTab, isMounted: { current: boolean }) {
-  return usePagedTab(SOURCES[tab], readContractRow, isMounted, tab !== 2);
+function useContractTab(tab: ContractTab, requests: PageRequests) {
+  return usePagedTab((page) => SOURCES[tab](requests, page), readContractRow, tab !== 2);
 }
 
 function useManageMainState() {
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const requests = useAnsweredFetch();
   const [tab, setTab] = useState<ContractTab>(0);
   // A tab's list is built the first time it is selected, which loads it, and is kept after.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const tbc = useContractTab(0, isMounted);
-  const signed = useContractTab(1, isMounted);
-  const history = useContractTab(2, isMounted);
+  const tbc = useContractTab(0, requests);
+  const signed = useContractTab(1, requests);
+  const history = useContractTab(2, requests);
   const tabs = [tbc, signed, history] as const;
   const selected = useRef<ContractTab>(0);
 

@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { RouteNames } from "../../../common/routeNames";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
 import { realText } from "../../../common/util/numberText";
+import { type PageRequests, useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { asText } from "../../../model/narrow";
 import { MyTabBar } from "../../../widget/MyTabBar";
@@ -102,29 +101,22 @@ const rescissionPageBody = (status: string, page: number) => ({
   pageable: { size: CONTRACT_PAGE_SIZE, page, sort: { desc: ["id"] } },
 });
 
-function useRescissionTab(tab: RescissionTab, isMounted: { current: boolean }) {
+function useRescissionTab(tab: RescissionTab, requests: PageRequests) {
   return usePagedTab(
-    (page) => HttpManager.netFetch(null, Address.rentercancell, rescissionPageBody(RESCISSION_TABS[tab], page)),
+    (page) => requests.fetchReply(Address.rentercancell, rescissionPageBody(RESCISSION_TABS[tab], page)),
     (raw) => readRescissionRow(tab, raw),
-    isMounted,
   );
 }
 
 function useRescissionManageState() {
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const requests = useAnsweredFetch();
   const [tab, setTab] = useState<RescissionTab>(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const tabs = [
-    useRescissionTab(0, isMounted),
-    useRescissionTab(1, isMounted),
-    useRescissionTab(2, isMounted),
-    useRescissionTab(3, isMounted),
+    useRescissionTab(0, requests),
+    useRescissionTab(1, requests),
+    useRescissionTab(2, requests),
+    useRescissionTab(3, requests),
   ] as const;
   const refusing = useSingleFlight();
 
@@ -134,10 +126,10 @@ function useRescissionManageState() {
   };
 
   const _rejectFunction = async (id: unknown): Promise<void> => {
-    const reply = await HttpManager.netFetch(null, Address.disagreeCancell, { id });
-    if (!isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.disagreeCancell, { id });
+    if (!reply) return;
     CommonUtil.showMyToast("已拒绝申请");
-    if (isMounted.current) _getData();
+    _getData();
   };
 
   const _rejectRescission = (id: unknown): void =>
@@ -159,7 +151,7 @@ function useRescissionManageState() {
         <m.RescissionDetailPage id={row.id} depositAmount={row.deposit} contractId={row.contractId} reason={row.reason} />
       )),
     );
-    if (isMounted.current) tabs[0].controller.requestRefresh();
+    if (requests.isOpen()) tabs[0].controller.requestRefresh();
   };
 
   return {

@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../common/navigation";
 import { Adapt } from "../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { Text } from "../../../common/view/Text";
 import { openContractPage, openESignWebviewPage, openSignedContractPage } from "../../contracts/contractPages";
@@ -45,14 +44,15 @@ export function useContractActions({ refreshTab, reloadAll }: { refreshTab: (tab
   const signing = useSingleFlight();
   const cancelling = useSingleFlight();
   const page = usePageHandle();
+  const requests = useAnsweredFetch();
 
   /** Signs on the e-sign page; whatever happens there, the row's tab is asked again after. */
   const sign = (row: ContractRow, tab: 0 | 1) =>
     void signing.run(async () => {
       void CommonUtil.showLoadingDialog();
-      const reply = await HttpManager.netFetch(null, Address.getSignUrl, { id: row.id });
+      const reply = await requests.fetch(Address.getSignUrl, { id: row.id });
       CommonUtil.hideLoadingDialog();
-      if (!isAnswered(reply)) return;
+      if (!reply) return;
       await openESignWebviewPage(String(reply.data), row.lessorSign, page);
       refreshTab(tab);
     });
@@ -60,7 +60,7 @@ export function useContractActions({ refreshTab, reloadAll }: { refreshTab: (tab
   /** The dialog stays up while the cancel runs; the refreshed list tells whether it went through. */
   const cancelContract = (id: unknown, close: () => void) =>
     void cancelling.run(async () => {
-      await HttpManager.netFetch(null, Address.cancel, { id });
+      await requests.fetchReply(Address.cancel, { id });
       close();
       refreshTab(0);
     });
@@ -99,8 +99,8 @@ export function useContractActions({ refreshTab, reloadAll }: { refreshTab: (tab
         openContractPage(row.filePath);
         return;
       }
-      const reply = await HttpManager.netFetch(null, Address.getSignedContract, { id: row.id });
-      if (isAnswered(reply)) openSignedContractPage(String(reply.data), page);
+      const reply = await requests.fetch(Address.getSignedContract, { id: row.id });
+      if (reply) openSignedContractPage(String(reply.data), page);
     },
     newBill: (row: ContractRow) => {
       if (!row.billEnabled) return;

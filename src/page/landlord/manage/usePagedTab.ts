@@ -1,7 +1,7 @@
 import { useState } from "react";
 
-import type { ResultData } from "../../../common/manager/ResultData";
 import { isAnswered } from "../../../common/util/isAnswered";
+import type { OpenReply } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { asList } from "../../../model/narrow";
 import { RefreshController } from "../../../widget/RefreshController";
@@ -10,12 +10,12 @@ import { type ContractList, settleContractPage } from "./contractRows";
 /**
  * One tab's list of the landlord's contract and rescission pages. Every refresh starts a new
  * generation: the replies of loads it replaced are dropped, never appended to the new list. A
- * list that comes whole (`isPaged` false) has no next page.
+ * list that comes whole (`isPaged` false) has no next page. `fetchPage` asks by the page's
+ * requests, which bring nothing once the page has closed.
  */
 export function usePagedTab<R>(
-  fetchPage: (page: number) => Promise<ResultData | undefined>,
+  fetchPage: (page: number) => Promise<OpenReply | undefined>,
   readRow: (raw: unknown) => R,
-  isMounted: { current: boolean },
   isPaged = true,
 ) {
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
@@ -23,14 +23,14 @@ export function usePagedTab<R>(
 
   const load = async (): Promise<void> => {
     const sent = read();
-    const reply = await fetchPage(sent.page);
-    if (!isMounted.current) return;
+    const came = await fetchPage(sent.page);
+    if (!came) return;
     if (read().generation !== sent.generation) {
       // A load a refresh replaced still holds the footer.
       if (sent.page > 1) controller.loadComplete();
       return;
     }
-    const outcome = isAnswered(reply) ? { rows: asList(reply.data).map(readRow) } : "failed";
+    const outcome = isAnswered(came.reply) ? { rows: asList(came.reply.data).map(readRow) } : "failed";
     const settled = settleContractPage(read(), sent, outcome);
     if (!settled) return;
     update(settled.list);

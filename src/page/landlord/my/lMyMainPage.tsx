@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
@@ -15,7 +15,7 @@ import { Colors } from "../../../common/style/colors";
 import { MyFonts } from "../../../common/style/fonts";
 import { CommonUtil } from "../../../common/util/CommonUtil";
 import { openConversation } from "../../../common/util/conversation";
-import { isAnswered } from "../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../common/navigation";
@@ -84,29 +84,25 @@ function useLMyMainPageState() {
   const page = usePageHandle();
   const model = usePageModel<LMyMainModel>(() => ({ nickname: "", avatar: "", validated: false, pending: false, rejected: false }));
   const chatting = useSingleFlight();
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   // Each call redraws with what it read and what its own reply says; an earlier call's later
   // reply redraws with its own values too.
   const getData = async () => {
     model.update({ nickname: LocalStorage.getText("user_nickname") ?? "默认名称", avatar: LocalStorage.getText("user_avatar") });
-    const reply = await HttpManager.netFetch(null, Address.getRenter, { id: LocalStorage.getInt("user_id") });
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.getRenter, { id: LocalStorage.getInt("user_id") });
+    if (!reply) return;
     const record = asRecord(reply.data);
     const validated = record.validated === true;
     const pending = record.pending === true;
     model.update({ validated, pending });
     // The profile tells a refusal from no submission only through the submission itself.
     const rejected = !validated && !pending && (await findRealNameStatus("renter")) === "rejected";
-    if (isMounted.current) model.update({ rejected });
+    if (requests.isOpen()) model.update({ rejected });
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void getData();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- run once, on creation
   }, []);
 
@@ -118,7 +114,7 @@ function useLMyMainPageState() {
     const { validated, pending, rejected } = model.read();
     // The form posts RefreshUserInfo with "renter" after a submission, which reloads the header.
     openRealNameFromBadge("renter", validated || pending || rejected, () => {
-      if (isMounted.current) model.update({ validated: true, pending: true, rejected: false });
+      if (requests.isOpen()) model.update({ validated: true, pending: true, rejected: false });
     });
   };
 
@@ -140,7 +136,7 @@ function useLMyMainPageState() {
     },
     openProfile: () =>
       void CommonUtil.openPage(null, profilePage).then(() => {
-        if (isMounted.current) void getData();
+        if (requests.isOpen()) void getData();
       }),
   };
 }

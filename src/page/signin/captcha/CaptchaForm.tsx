@@ -1,10 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
 import { Address } from "../../../common/Address";
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { MyAppBar } from "../../../common/style/MyAppBar";
 import { Colors } from "../../../common/style/colors";
 import { CommonUtil } from "../../../common/util/CommonUtil";
+import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../common/navigation";
 import { InputWidget, useTextController } from "../../../widget/InputWidget";
@@ -72,9 +72,10 @@ function useCaptchaFormState({ kind, role, code, bindKind }: CaptchaFormProps) {
   const captcha = useTextController();
   const countdown = useCaptchaCountdown();
   const sending = useSingleFlight();
+  const requests = useAnsweredFetch();
 
   // One flight for both controls: no validation starts while a captcha is on its way, nor the reverse.
-  const captchaPressed = () => sendCaptcha(countdown, phone.value, () => CAPTCHA_KINDS[kind].captchaAddress(role), sending.run);
+  const captchaPressed = () => sendCaptcha(countdown, phone.value, () => CAPTCHA_KINDS[kind].captchaAddress(role), sending.run, requests);
 
   const nextPressed = () => {
     const problem = phoneProblem(phone.value, CommonUtil.isPhoneNo) ?? captchaProblem(captcha.value);
@@ -88,13 +89,13 @@ function useCaptchaFormState({ kind, role, code, bindKind }: CaptchaFormProps) {
     void sending.run(async () => {
       CommonUtil.showLoadingDialog(null);
       if (kind === "bind") {
-        const reply = await HttpManager.netFetch(
-          null,
+        const came = await requests.fetchReply(
           bindAddress(role, bindKind ?? ""),
           { code: String(code ?? ""), phone: typedPhone, captcha: sentCaptcha },
           { noTip: true },
         );
         CommonUtil.hideLoadingDialog();
+        const reply = came?.reply;
         if (!reply) return;
         if (typeof reply.data === "string") CommonUtil.showToast(reply.data);
         else if (reply.data && typeof reply.data === "object" && (reply.data as { id?: unknown }).id != null) {
@@ -103,13 +104,14 @@ function useCaptchaFormState({ kind, role, code, bindKind }: CaptchaFormProps) {
         }
         return;
       }
-      const reply = await HttpManager.netFetch(
-        null,
+      const came = await requests.fetchReply(
         Address.validateByTypeAndPhoneAndCaptcha,
         { phone: typedPhone, captcha: sentCaptcha },
         { noTip: true },
       );
       CommonUtil.hideLoadingDialog();
+      if (!came) return;
+      const { reply } = came;
       if (!reply) CommonUtil.showMyToast("服务器暂无响应");
       else if (!reply.result) CommonUtil.showMyToast(reply.message);
       else {

@@ -1,6 +1,5 @@
-import { HttpManager } from "../../../common/manager/HttpManager";
 import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
+import type { PageRequests } from "../../../common/util/useAnsweredFetch";
 import { phoneProblem } from "./captchaKinds";
 import type { useCaptchaCountdown } from "./useCaptchaCountdown";
 
@@ -8,10 +7,16 @@ type Countdown = Pick<ReturnType<typeof useCaptchaCountdown>, "isCounting" | "st
 
 /**
  * 发送验证码 of the captcha forms: refused while the countdown runs or for a phone that is not
- * one; otherwise sent under the loading layer through `run` (the control's single flight), and
- * the countdown starts only once the service has taken it.
+ * one; otherwise sent by the asking page's `requests` under the loading layer through `run` (the
+ * control's single flight), and the countdown starts only once the service has taken it.
  */
-export function sendCaptcha(countdown: Countdown, phone: string, address: () => string, run: (task: () => Promise<void>) => Promise<void>): void {
+export function sendCaptcha(
+  countdown: Countdown,
+  phone: string,
+  address: () => string,
+  run: (task: () => Promise<void>) => Promise<void>,
+  requests: Pick<PageRequests, "fetch">,
+): void {
   if (countdown.isCounting()) {
     CommonUtil.showMyToast("请稍等.");
     return;
@@ -23,9 +28,9 @@ export function sendCaptcha(countdown: Countdown, phone: string, address: () => 
   }
   void run(async () => {
     void CommonUtil.showLoadingDialog();
-    const reply = await HttpManager.netFetch(null, address(), { phone }, { noTip: true });
+    const reply = await requests.fetch(address(), { phone }, { noTip: true });
     CommonUtil.hideLoadingDialog();
-    if (!isAnswered(reply)) return;
+    if (!reply) return;
     CommonUtil.showMyToast("已发送验证码");
     countdown.start();
   });

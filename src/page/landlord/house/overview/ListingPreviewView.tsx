@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { Log } from "../../../../common/util/Log";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import type { ListingKindWord } from "../../../../model/ListingKind";
 import { asText } from "../../../../model/narrow";
 import {
@@ -56,54 +56,48 @@ export function ListingPreviewView({ kind, id }: ListingPreviewProps & { kind: L
 
 type PreviewState = { listing: TenantListingDetail; facilityText: string };
 
-const post = (url: string, body: unknown) => HttpManager.netFetch(null, url, body);
-
 /**
  * The six loads of a preview. The landlord and the similar listings are asked for as a tenant's
  * page asks, after the record's reply whatever it was, and nothing of theirs is shown.
  */
 function useListingPreviewState(kind: ListingKindWord, id: unknown): PreviewState {
   const [state, setState] = useState<PreviewState>(() => ({ listing: emptyListingDetail(kind), facilityText: "" }));
+  const requests = useAnsweredFetch();
 
   useEffect(() => {
-    let isOpen = true;
-    // A reply arriving after the page has closed changes nothing; its toast still shows.
-    const update = (patch: (s: PreviewState) => Partial<PreviewState>) => {
-      if (isOpen) setState((s) => ({ ...s, ...patch(s) }));
-    };
+    const update = (patch: (s: PreviewState) => Partial<PreviewState>) => setState((s) => ({ ...s, ...patch(s) }));
     const p = PREVIEW_KINDS[kind];
 
     const getData = async () => {
-      const reply = await post(p.detail(), { id });
+      const came = await requests.fetchReply(p.detail(), { id });
+      if (!came) return;
+      const { reply } = came;
       let listing: TenantListingDetail | undefined;
       if (isAnswered(reply)) {
         const loaded = readListingDetail(kind, reply.data, DETAIL_KINDS[kind].typeText);
         listing = loaded;
         update(() => ({ listing: loaded }));
-        void post(Address.getRenter, { id: loaded.renterId }).then(isAnswered);
+        void requests.fetch(Address.getRenter, { id: loaded.renterId });
       }
-      void post(p.recommendation(), p.recommendBody(listing)).then(isAnswered);
+      void requests.fetch(p.recommendation(), p.recommendBody(listing));
     };
 
     const getParameterItem = async () => {
-      const reply = await post(DETAIL_KINDS[kind].facilities(), { id });
-      if (isAnswered(reply)) update((s) => ({ facilityText: s.facilityText + facilityTextOf(reply.data) }));
+      const reply = await requests.fetch(DETAIL_KINDS[kind].facilities(), { id });
+      if (reply) update((s) => ({ facilityText: s.facilityText + facilityTextOf(reply.data) }));
     };
 
     const getCollection = async () => {
-      const reply = await post(Address.isCollection, { type: "房源", objectId: id, model: kind });
-      if (isAnswered(reply)) Log.d(`wode ${asText(id)}${asText(reply.data)}`);
+      const reply = await requests.fetch(Address.isCollection, { type: "房源", objectId: id, model: kind });
+      if (reply) Log.d(`wode ${asText(id)}${asText(reply.data)}`);
     };
 
     // The four leave in this order at once and are handled as their replies come.
     void getData();
     void getParameterItem();
-    void post(Address.saveHistory, { footprint: { model: kind, objectId: id } }).then(isAnswered);
+    void requests.fetch(Address.saveHistory, { footprint: { model: kind, objectId: id } });
     void getCollection();
-    return () => {
-      isOpen = false;
-    };
-  }, [kind, id]);
+  }, [requests, kind, id]);
 
   return state;
 }

@@ -8,6 +8,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { mapServices } from "../../../../platform/map";
 import { MapView } from "../../../../platform/map/MapView";
 import type { LatLng, MapController } from "../../../../platform/map/types";
@@ -111,7 +112,7 @@ function useSelectAddressState(address: SelectAddressPageProps["address"]) {
   const chosenMarker = useRef<string | undefined>(undefined);
   const tappedMarker = useRef<string | undefined>(undefined);
   const searchCity = useRef("");
-  const isOpen = useRef(true);
+  const { isOpen } = useAnsweredFetch();
   // Each step that may set the place takes a number; a step that finishes after a newer one
   // began leaves the place and the markers to that newer one, so what the landlord last chose
   // is what the map shows and "确认" hands back.
@@ -119,14 +120,13 @@ function useSelectAddressState(address: SelectAddressPageProps["address"]) {
 
   useEffect(
     () => () => {
-      isOpen.current = false;
       controller.current?.release();
       controller.current = undefined;
     },
     [],
   );
 
-  const isCurrent = (step: number) => isOpen.current && step === newest.current;
+  const isCurrent = (step: number) => isOpen() && step === newest.current;
 
   const removeMarkers = async (c: MapController) => {
     const ids = [chosenMarker.current, tappedMarker.current].filter((id): id is string => id !== undefined);
@@ -153,7 +153,7 @@ function useSelectAddressState(address: SelectAddressPageProps["address"]) {
     if (!position || !isCurrent(step)) return;
     const found = await mapServices.reverseGeocode(position, GEOCODE_RADIUS);
     if (!found) return;
-    if (isOpen.current) searchCity.current = found.city;
+    if (isOpen()) searchCity.current = found.city;
     if (!isCurrent(step)) return;
     CommonUtil.showToast(found.formattedAddress);
     record.current = placeRecord(found.formattedAddress, position);
@@ -238,11 +238,11 @@ function useSelectAddressState(address: SelectAddressPageProps["address"]) {
     } catch {
       return;
     }
-    if (!isOpen.current) return;
+    if (!isOpen()) return;
     const chosen = await CommonUtil.showCustomDialog<SearchRow>((close) => <ResultSheet rows={rows} onChoose={close} />, {
       placement: "bottom",
     });
-    if (chosen && isOpen.current) await chooseRow(chosen);
+    if (chosen && isOpen()) await chooseRow(chosen);
   };
 
   const confirm = async () => {
@@ -254,7 +254,7 @@ function useSelectAddressState(address: SelectAddressPageProps["address"]) {
         { text: "确认", value: true },
       ],
     });
-    if (!isConfirmed || !isOpen.current) return;
+    if (!isConfirmed || !isOpen()) return;
     // An empty place would be saved over the listing's own.
     if (record.current.address === "") {
       CommonUtil.showToast("请选择地点");

@@ -1,12 +1,12 @@
-import { createElement, useEffect, useRef } from "react";
+import { createElement, useEffect } from "react";
 import { Keyboard } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { Clock } from "../../../../common/clock";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { isAnswered } from "../../../../common/util/isAnswered";
 import { isEveryPictureLost, picturesDroppedText, type UploadOutcome } from "../../../../common/util/uploadPictures";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../../common/navigation";
@@ -54,18 +54,19 @@ export function usePublishState(kind: ListingKindWord) {
     keywordList: [],
   }));
   const publishing = useSingleFlight();
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   const getData = async () => {
-    const reply = await HttpManager.netFetch(null, Address.keywordFindByType, { type: k.name });
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.keywordFindByType, { type: k.name });
+    if (!reply) return;
     update({ keywordList: [...read().keywordList, ...keywordRows(reply.data)] });
   };
 
   const getParameterItem = async () => {
     update({ facilityItems: [] });
-    const reply = await HttpManager.netFetch(null, Address.findParameter, { parameter: {} });
-    if (!isMounted.current) return;
+    const came = await requests.fetchReply(Address.findParameter, { parameter: {} });
+    if (!came) return;
+    const { reply } = came;
     // A failed load still ends with the select-all box; the type list keeps what it had.
     if (!isAnswered(reply)) {
       update({ facilityItems: [selectAll()] });
@@ -76,12 +77,8 @@ export function usePublishState(kind: ListingKindWord) {
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void getData();
     void getParameterItem();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the two loads run once, when the form opens
   }, []);
 
@@ -106,11 +103,11 @@ export function usePublishState(kind: ListingKindWord) {
       pictures = await storeNewPictures(form.pictureList, k.pictures);
       // The failures have been told; the form and its pictures stay to be sent again.
       if (isEveryPictureLost(pictures)) return;
-      reply = await HttpManager.netFetch(null, k.save(), publishBody(kind, form, pictures.stored, parameterIdList));
+      reply = await requests.fetch(k.save(), publishBody(kind, form, pictures.stored, parameterIdList));
     } finally {
       CommonUtil.hideLoadingDialog();
     }
-    if (!isMounted.current || !isAnswered(reply)) return;
+    if (!reply) return;
     const data = reply.data as { id?: unknown } | null;
     if (k.isReloadedAfterSave) {
       // The form is on its way out: these answers are dropped when they come.
@@ -165,7 +162,7 @@ export function usePublishState(kind: ListingKindWord) {
 
   const pickRegion = async () => {
     const chosen = await pickers.pickRegion();
-    if (chosen && isMounted.current) setValues(regionValues(kind, chosen));
+    if (chosen && requests.isOpen()) setValues(regionValues(kind, chosen));
   };
 
   const pickPlace = async () => {
@@ -173,13 +170,13 @@ export function usePublishState(kind: ListingKindWord) {
     const chosen = await CommonUtil.openPage<PlaceRecord>(null, () =>
       import("./SelectAddressPage").then((m) => createElement(m.SelectAddressPage, { address: current })),
     );
-    if (chosen && isMounted.current) update({ place: chosen });
+    if (chosen && requests.isOpen()) update({ place: chosen });
   };
 
   const addPictures = async () => {
     if (!(await choosePictureSource())) return;
-    const picked = await pickPictures(read().pictureList.length, k.pictures, () => isMounted.current);
-    if (!picked || picked.length === 0 || !isMounted.current) return;
+    const picked = await pickPictures(read().pictureList.length, k.pictures, requests.isOpen);
+    if (!picked || picked.length === 0 || !requests.isOpen()) return;
     const list = read().pictureList;
     // The grid may have changed while the picker was open; it still holds no more than the limit.
     const room = Math.max(0, k.pictures.limit + 1 - list.length);

@@ -3,10 +3,9 @@ import { Keyboard } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { Clock } from "../../../../common/clock";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
 import { Log } from "../../../../common/util/Log";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../../common/navigation";
@@ -80,7 +79,7 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
     pictureList: [],
   }));
   const submitting = useSingleFlight();
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
   // Once the success page has taken the form's place a late tap must not save a second contract.
   const isSubmitted = useRef(false);
 
@@ -91,8 +90,8 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
     setInputs({ rentField: rent, depositField: depositFor(mode, rent, read().inputs.depositField) });
 
   const getRenter = async (renterId: unknown) => {
-    const reply = await HttpManager.netFetch(null, Address.getRenter, { id: renterId });
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.getRenter, { id: renterId });
+    if (!reply) return;
     if (read().lessorType === "个人") setInputs({ lessorIdNumber: asText(asRecord(reply.data).idNumber) });
   };
 
@@ -100,11 +99,11 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
     update({ lessorType: "个人", lesseeType: "个人", depositMode: "押一付一", pictureList: [...read().pictureList, ADD_TILE] });
     setInputs({ depositField: "0.0" });
     if (id === undefined) return;
-    const reply = await HttpManager.netFetch(null, k.detailAddress(), { id });
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(k.detailAddress(), { id });
+    if (!reply) return;
     const listing = readLeaseListing(reply.data);
     await getRenter(listing.renterId);
-    if (!isMounted.current) return;
+    if (!requests.isOpen()) return;
     const depositMode = listing.depositMode || k.defaultDepositMode;
     const [lesseeName = "", lesseeNumber = "", lesseePhone = ""] = partBUser ?? [];
     update({ listing, depositMode, renterId: listing.renterId });
@@ -122,11 +121,7 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void getData();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the load runs once, on opening
   }, []);
 
@@ -140,7 +135,7 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
   const pickStart = async () => {
     Keyboard.dismiss();
     const day = await pickDay(k.lastStartDate);
-    if (!day || !isMounted.current) return;
+    if (!day || !requests.isOpen()) return;
     update({ payDay: String(day.getDate()) });
     const text = dateText(day);
     Log.d(text);
@@ -151,13 +146,13 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
   const pickFreeRent = async (end: "freeRentStartText" | "freeRentEndText") => {
     Keyboard.dismiss();
     const day = await pickDay(k.lastStartDate);
-    if (day && isMounted.current) update({ [end]: dateText(day) });
+    if (day && requests.isOpen()) update({ [end]: dateText(day) });
   };
 
   const addPictures = async () => {
     if (!(await choosePictureSource())) return;
-    const picked = await pickPictures(read().pictureList.length, LEASE_PICTURES, () => isMounted.current);
-    if (!picked || picked.length === 0 || !isMounted.current) return;
+    const picked = await pickPictures(read().pictureList.length, LEASE_PICTURES, requests.isOpen);
+    if (!picked || picked.length === 0 || !requests.isOpen()) return;
     const list = read().pictureList;
     // The grid may have changed while the picker was open; picking adds no more than the limit.
     const room = Math.max(0, LEASE_PICTURES.limit + 1 - list.length);
@@ -166,7 +161,8 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
 
   const accept = async (contractId: unknown): Promise<string | undefined> => {
     if (typeof contractId !== "number") return NO_ANSWER;
-    const reply = await HttpManager.netFetch(null, Address.requestAccept, { id: requestId, contractId });
+    const came = await requests.fetchReply(Address.requestAccept, { id: requestId, contractId });
+    const reply = came?.reply;
     if (!reply) return NO_ANSWER;
     return reply.result ? undefined : reply.message;
   };
@@ -187,16 +183,17 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
       if (names.length === 0 && failure !== undefined) return;
       pictureFailure = failure;
       const now = read();
-      reply = await HttpManager.netFetch(null, Address.submitContract, {
+      reply = await requests.fetch(Address.submitContract, {
         contract: contractBody(k, now, id, names),
         ...partyBodies(k, now),
       });
     } finally {
       CommonUtil.hideLoadingDialog();
     }
-    if (!isMounted.current || !isAnswered(reply)) return;
+    if (!reply) return;
     // The contract is recorded now; a failed acceptance still leads to the success page, told as such.
     const acceptFailure = requestId === undefined || requestId === null ? undefined : await accept(asRecord(reply.data).id);
+    if (!requests.isOpen()) return;
     isSubmitted.current = true;
     const success = await import("./SubmitSuccessPage").then((m) => createElement(m.SubmitSuccessPage));
     void CommonUtil.replacePage(page, success);

@@ -1,16 +1,15 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
 import { realText } from "../../../../common/util/numberText";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { asRecord } from "../../../../model/narrow";
 import { TextInput } from "../../../../common/view/Text";
@@ -31,16 +30,12 @@ export type CompulsoryRescissionPageProps = {
 export function CompulsoryRescissionPage(props: CompulsoryRescissionPageProps) {
   const page = usePageHandle();
   const { shown, read, update } = usePageModel<{ deposit: number | undefined; reason: string }>(() => ({ deposit: undefined, reason: "" }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
   useEffect(() => {
-    isMounted.current = true;
     void (async () => {
-      const reply = await HttpManager.netFetch(null, Address.getContract, { id: props.id });
-      if (isMounted.current && isAnswered(reply)) update({ deposit: depositOf(asRecord(reply.data).depositAmount) });
+      const reply = await requests.fetch(Address.getContract, { id: props.id });
+      if (reply) update({ deposit: depositOf(asRecord(reply.data).depositAmount) });
     })();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the lease is asked once, when the page opens
   }, []);
 
@@ -52,7 +47,7 @@ export function CompulsoryRescissionPage(props: CompulsoryRescissionPageProps) {
       return;
     }
     void CommonUtil.showLoadingDialog();
-    const reply = await HttpManager.netFetch(null, Address.renterCancellSave, {
+    const reply = await requests.fetch(Address.renterCancellSave, {
       cancellation: {
         type: "强制解约",
         housingId: props.housingId,
@@ -74,7 +69,7 @@ export function CompulsoryRescissionPage(props: CompulsoryRescissionPageProps) {
       },
     });
     CommonUtil.hideLoadingDialog();
-    if (!isAnswered(reply)) return;
+    if (!reply) return;
     page.close(true);
     CommonUtil.showMyToast("解约成功");
   };

@@ -1,11 +1,10 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { Clock } from "../../../../common/clock";
 import { NeedRefreshEvent } from "../../../../common/event/NeedRefreshEvent";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
@@ -13,7 +12,7 @@ import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { Log, maskedJson } from "../../../../common/util/Log";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../../common/navigation";
@@ -170,28 +169,24 @@ function useEditRescissionState(props: EditRescissionPageProps) {
     depositDescription: "",
     complementDescription: "",
   }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
   const sending = useSingleFlight();
 
   useEffect(() => {
-    isMounted.current = true;
     void (async () => {
-      const reply = await HttpManager.netFetch(null, Address.getContract, { id: props.contractId });
+      const reply = await requests.fetch(Address.getContract, { id: props.contractId });
       // A refused lease is told, not left blank: the form cannot be sent without it.
-      if (!isMounted.current || !isAnswered(reply)) return;
+      if (!reply) return;
       Log.d(maskedJson(reply.data));
       update({ lease: readLease(reply.data) });
     })();
-    return () => {
-      isMounted.current = false;
-    };
     // The lease is asked once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the contract id is fixed per page
   }, []);
 
   const _timeSelect = async (type: "hireDate" | "migrateAt" = "hireDate"): Promise<void> => {
     const day = await pickers.pickDate({ initial: Clock.date(), first: FIRST_DAY, last: LAST_DAY });
-    if (!day || !isMounted.current) return;
+    if (!day || !requests.isOpen()) return;
     Log.d(dayText(day));
     if (type === "hireDate") update({ returnAt: dayText(day) });
     else update({ migrateAt: dayText(day) });
@@ -227,10 +222,10 @@ function useEditRescissionState(props: EditRescissionPageProps) {
       },
     };
     Log.d(maskedJson(body));
-    return HttpManager.netFetch(null, Address.renterCancellSave, body);
+    return requests.fetch(Address.renterCancellSave, body);
   };
 
-  const _renterPass = (m: Model, lease: Lease) => HttpManager.netFetch(null, Address.renterPass, { cancellation: terms(m, lease) });
+  const _renterPass = (m: Model, lease: Lease) => requests.fetch(Address.renterPass, { cancellation: terms(m, lease) });
 
   const submit = () =>
     void sending.run(async () => {
@@ -246,7 +241,7 @@ function useEditRescissionState(props: EditRescissionPageProps) {
         return;
       }
       const reply = await (props.role === "renter" ? _submit(m, m.lease) : _renterPass(m, m.lease));
-      if (!isAnswered(reply)) return;
+      if (!reply) return;
       CommonUtil.showMyToast("提交成功");
       void CommonUtil.replaceBeneath(page, () => import("./SubmitSuccess_lmPage").then((p) => <p.SubmitSuccess_lmPage />));
       NeedRefreshEvent.refreshRescissionManage();

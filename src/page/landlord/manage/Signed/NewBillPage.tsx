@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
@@ -6,7 +6,6 @@ import { Clock } from "../../../../common/clock";
 import { NeedRefreshEvent } from "../../../../common/event/NeedRefreshEvent";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { usePageHandle } from "../../../../common/navigation";
 import { RouteNames } from "../../../../common/routeNames";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
@@ -14,8 +13,8 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
 import { isEveryPictureLost, picturesDroppedText, uploadAll } from "../../../../common/util/uploadPictures";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
 import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
@@ -173,13 +172,7 @@ function useNewBillState(props: NewBillPageProps) {
   const [otherFeeDescription, setOtherFeeDescription] = useState("");
   const [receipts, setReceipts] = useState<Receipt[]>([]);
   const sending = useSingleFlight();
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const requests = useAnsweredFetch();
 
   const waterCharge = chargeText(contract.waterPrice, waterQuantity);
   const electricCharge = chargeText(contract.electricityPrice, electricQuantity);
@@ -211,7 +204,7 @@ function useNewBillState(props: NewBillPageProps) {
       const cropped = await CommonUtil.openPage<CropResult>(page, () =>
         import("../../../../widget/PhotoCropNoUpload").then((m) => <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />),
       );
-      if (!cropped || !isMounted.current) return;
+      if (!cropped || !requests.isOpen()) return;
       setReceipts((now) => (now.length < MAX_RECEIPTS ? [...now, cropped.pictrueName] : now));
     },
     submit: () =>
@@ -234,8 +227,8 @@ function useNewBillState(props: NewBillPageProps) {
           LocalStorage.getInt("user_id"),
           images,
         );
-        const reply = await HttpManager.netFetch(null, Address.saveNewBill, body);
-        if (!isAnswered(reply)) return;
+        const reply = await requests.fetch(Address.saveNewBill, body);
+        if (!reply) return;
         NeedRefreshEvent.refreshRescissionManage();
         if (uploaded.dropped > 0) CommonUtil.showMyToast(picturesDroppedText(uploaded.dropped));
         page.close();

@@ -1,14 +1,13 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { ScrollView, View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { Clock } from "../../../../common/clock";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { RouteNames } from "../../../../common/routeNames";
 import { Colors } from "../../../../common/style/colors";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { isAnswered } from "../../../../common/util/isAnswered";
 import { realText } from "../../../../common/util/numberText";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { asRecord } from "../../../../model/narrow";
 import { TextInput } from "../../../../common/view/Text";
@@ -28,18 +27,14 @@ type Model = {
 /** The landlord's own rescission of a signed lease, classed by the lease's end date. */
 export function RescissionPage({ role, contractId }: RescissionPageProps) {
   const { shown, read, update } = usePageModel<Model>(() => ({ expired: undefined, deposit: undefined, reason: "" }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
   useEffect(() => {
-    isMounted.current = true;
     void (async () => {
-      const reply = await HttpManager.netFetch(null, Address.getContract, { id: contractId });
-      if (!isMounted.current || !isAnswered(reply)) return;
+      const reply = await requests.fetch(Address.getContract, { id: contractId });
+      if (!reply) return;
       const lease = asRecord(reply.data);
       update({ deposit: depositOf(lease.depositAmount), expired: hasExpired(lease.endAt, Clock.date()) });
     })();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the lease is asked once, when the page opens
   }, []);
 

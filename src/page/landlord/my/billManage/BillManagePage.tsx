@@ -9,15 +9,14 @@ import {
 } from "react-native";
 
 import { Address } from "../../../../common/Address";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
 import { realText } from "../../../../common/util/numberText";
 import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../../../common/util/usePageModel";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { asInt, asList, asRecord, asText, type JsonRecord } from "../../../../model/narrow";
@@ -142,12 +141,12 @@ type BillManageState = { tab: number; unpaid: _information[]; paid: _information
 
 function useBillManageState() {
   const { shown, read, update } = usePageModel<BillManageState>(() => ({ tab: 0, unpaid: [], paid: [] }));
-  const isMounted = useRef(true);
+  const requests = useAnsweredFetch();
 
   /** Loads the bills once per opening; a bill paid meanwhile shows on its tab next time. */
   const getData = async () => {
-    const reply = await HttpManager.netFetch(null, Address.getRenterBill, {});
-    if (!isMounted.current || !isAnswered(reply)) return;
+    const reply = await requests.fetch(Address.getRenterBill, {});
+    if (!reply) return;
     const records = asList(reply.data).map(asRecord);
     update({
       unpaid: records.filter((r) => !BillStatus.isPaid(r)).map(information),
@@ -156,11 +155,7 @@ function useBillManageState() {
   };
 
   useEffect(() => {
-    isMounted.current = true;
     void getData();
-    return () => {
-      isMounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once per opening, never again
   }, []);
 
@@ -175,8 +170,8 @@ function useBillManageState() {
       void CommonUtil.openPage(null, () => import("./MyBillDetailPage").then((m) => <m.MyBillDetailPage id={row.billId} />)),
     /** Reminds the tenant of one unpaid bill; the lists stay as they are. */
     remind: async (row: _information) => {
-      const reply = await HttpManager.netFetch(null, Address.renterCollect, { billId: row.billId });
-      if (isAnswered(reply)) CommonUtil.showToast("催收提醒成功");
+      const reply = await requests.fetch(Address.renterCollect, { billId: row.billId });
+      if (reply) CommonUtil.showToast("催收提醒成功");
     },
   };
 }

@@ -9,6 +9,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
+import { type PageRequests, useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { PictureChip } from "../../../../widget/PictureChip";
 import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
@@ -79,15 +80,14 @@ function openDetail(row: _RepairInfo): void {
 
 // ---- state ------------------------------------------------------------------------------
 
-const fetchTab = (status: RepairStatus) => (page: number) =>
-  HttpManager.netFetch(null, Address.getRenterRepair, { status, pageable: { size: 50, page, sort: {} } });
-const fetchOpen = fetchTab("未解决");
-const fetchSolved = fetchTab("已解决");
+const fetchTab = (requests: Pick<PageRequests, "fetchReply">, status: RepairStatus) => async (page: number) =>
+  (await requests.fetchReply(Address.getRenterRepair, { status, pageable: { size: 50, page, sort: {} } }))?.reply;
 
 // An empty page steps the number back and a pull-up never ends the list: usePagedList's rule, not usePagedTab's.
 function useLMyRepairState() {
-  const open = usePagedList(fetchOpen, repairInfos);
-  const solved = usePagedList(fetchSolved, repairInfos);
+  const requests = useAnsweredFetch();
+  const open = usePagedList(fetchTab(requests, "未解决"), repairInfos);
+  const solved = usePagedList(fetchTab(requests, "已解决"), repairInfos);
   // A report settled on its detail moves from one tab to the other: both start again.
   useEvent(RefreshRepair, () => {
     open.reload();

@@ -8,7 +8,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
+import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../../common/navigation";
 import { adaptStyles } from "../../../../widget/adaptStyles";
@@ -64,14 +64,15 @@ function useLRepairDetailState(id: unknown) {
   const report = useRepairReport(id);
   const page = usePageHandle();
   const solving = useSingleFlight();
+  const requests = useAnsweredFetch();
   return {
     ...report,
     solve: () =>
       void solving.run(async () => {
         void CommonUtil.showLoadingDialog();
-        const reply = await HttpManager.netFetch(null, Address.solveRepair, { id }, { noTip: true });
+        const reply = await requests.fetch(Address.solveRepair, { id }, { noTip: true });
         CommonUtil.hideLoadingDialog();
-        if (!isAnswered(reply)) return;
+        if (!reply) return;
         CommonUtil.showMyToast("处理成功");
         NeedRefreshEvent.refreshRepair();
         page.close();

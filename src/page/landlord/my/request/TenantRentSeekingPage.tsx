@@ -2,7 +2,6 @@ import { View } from "react-native";
 
 import { Address } from "../../../../common/Address";
 import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../../common/manager/HttpManager";
 import { Adapt } from "../../../../common/ScreenAdaptationTool";
 import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
@@ -10,6 +9,7 @@ import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { openConversation } from "../../../../common/util/conversation";
 import { intText } from "../../../../common/util/numberText";
+import { type PageRequests, useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useKeyedSingleFlight } from "../../../../common/util/useSingleFlight";
 import { usePageHandle } from "../../../../common/navigation";
 import { asList, asRecord, asText } from "../../../../model/narrow";
@@ -103,12 +103,13 @@ export function informations(data: unknown): _information[] {
   });
 }
 
-const fetchPage = (page: number) =>
-  HttpManager.netFetch(null, Address.findTenantRequest, { pageable: { size: 50, page, sort: { desc: ["id"] } } });
+const fetchPage = async (requests: Pick<PageRequests, "fetchReply">, page: number) =>
+  (await requests.fetchReply(Address.findTenantRequest, { pageable: { size: 50, page, sort: { desc: ["id"] } } }))?.reply;
 
 function useTenantRentSeekingState() {
   const page = usePageHandle();
-  const list = usePagedList(fetchPage, informations);
+  const requests = useAnsweredFetch();
+  const list = usePagedList((p) => fetchPage(requests, p), informations);
   const chatting = useKeyedSingleFlight();
   return {
     ...list,

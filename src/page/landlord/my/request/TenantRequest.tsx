@@ -7,6 +7,7 @@ import { Colors } from "../../../../common/style/colors";
 import { MyFonts } from "../../../../common/style/fonts";
 import { MyAppBar } from "../../../../common/style/MyAppBar";
 import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { type PageRequests, useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 import { useKeyedSingleFlight } from "../../../../common/util/useSingleFlight";
 import { adaptStyles } from "../../../../widget/adaptStyles";
 import { showReasonDialog } from "../../../../widget/ReasonDialog";
@@ -109,11 +110,12 @@ function accept(row: _information): void {
   if (page) void CommonUtil.openPage(null, page(row.housingId, { requestId: row.id, partBUser: partBOf(row) }));
 }
 
-const fetchPage = (page: number) =>
-  HttpManager.netFetch(null, Address.requestFindWithRenter, { pageable: { size: 50, page, sort: { desc: ["id"] } } });
+const fetchPage = async (requests: Pick<PageRequests, "fetchReply">, page: number) =>
+  (await requests.fetchReply(Address.requestFindWithRenter, { pageable: { size: 50, page, sort: { desc: ["id"] } } }))?.reply;
 
 function useTenantRequestState() {
-  const list = usePagedList(fetchPage, informations);
+  const requests = useAnsweredFetch();
+  const list = usePagedList((page) => fetchPage(requests, page), informations);
   const rejecting = useKeyedSingleFlight();
 
   return {
@@ -131,8 +133,8 @@ function useTenantRequestState() {
           let isRejected = false;
           await rejecting(row.id, async () => {
             // A refusal keeps the dialog and says nothing.
-            const reply = await HttpManager.netFetch(null, Address.requestReject, { id: row.id, reason }, { noTip: true });
-            if (!reply?.result) return;
+            const came = await requests.fetchReply(Address.requestReject, { id: row.id, reason }, { noTip: true });
+            if (!came?.reply?.result) return;
             CommonUtil.showToast("提交成功");
             list.updateRows((r) => (r === row ? { ...r, status: "已拒绝" } : r));
             isRejected = true;
