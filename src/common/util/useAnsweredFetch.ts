@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useMemo } from "react";
 
 import { type FetchOptions, HttpManager } from "../manager/HttpManager";
 import type { ResultData } from "../manager/ResultData";
 import { isAnswered } from "./isAnswered";
+import { usePageOpen } from "./usePageOpen";
 
 /** A reply that reached a page still open: what the service sent, or nothing when it sent none. */
 export type OpenReply = { reply: ResultData | undefined };
@@ -32,17 +33,11 @@ export type PageRequests = {
 };
 
 export function useAnsweredFetch(): PageRequests {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isOpen = usePageOpen();
   return useMemo<PageRequests>(() => {
     const fetchReply = async (address: string, body: Record<string, unknown>, options?: FetchOptions) => {
       const reply = await HttpManager.netFetch(null, address, body, options);
-      return open.current ? { reply } : undefined;
+      return isOpen() ? { reply } : undefined;
     };
     return {
       fetchReply,
@@ -51,7 +46,7 @@ export function useAnsweredFetch(): PageRequests {
         const came = await fetchReply(address, body, options);
         return came && isAnswered(came.reply) ? came.reply : undefined;
       },
-      isOpen: () => open.current,
+      isOpen,
     };
-  }, []);
+  }, [isOpen]);
 }

@@ -8,6 +8,7 @@ import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { preloadRoute, resetTo, resetToElement } from "../../common/navigation";
 import { Settings } from "../../common/settings";
 import { Colors } from "../../common/style/colors";
+import { usePageOpen } from "../../common/util/usePageOpen";
 import { mapServices } from "../../platform/map";
 import { checkIsFirstTimeLogin, type LaunchTarget } from "./launchDecision";
 import { FRAME_ROUTES } from "../frames/frameRoutes";
@@ -67,30 +68,29 @@ function useStartPageState() {
   useEffect(() => {
     if (isPictureIn) launch.pictureDrawn();
   }, [isPictureIn, launch]);
+  const isOpen = usePageOpen();
   useEffect(() => {
-    let isMounted = true;
     launch.whenDue(() => {
-      if (!isMounted) return;
+      if (!isOpen()) return;
       APIAddress.baseUrl = Settings.serviceHost;
       void checkIsFirstTimeLogin().then((target) => {
-        if (isMounted) goToLaunchTarget(target);
+        if (isOpen()) goToLaunchTarget(target);
       });
       void mapServices
         .init({ androidKey: Settings.amapAndroidKey, iosKey: Settings.amapIosKey })
         .then(() => mapServices.initCore(Settings.amapIosKey));
       void getLaunchImage().then((path) => {
-        if (isMounted) setLaunchPicture(path);
+        if (isOpen()) setLaunchPicture(path);
       });
       // The frames' code arrives while the launch picture shows, so the first tab draws at once.
       void preloadRoute(FRAME_ROUTES.tenant);
       void preloadRoute(FRAME_ROUTES.landlord);
     });
     return () => {
-      isMounted = false;
       launch.cancel();
       setStatusBarHidden(false, "none");
     };
-  }, [launch]);
+  }, [launch, isOpen]);
   return { launchPicture, showLocalPicture: () => setLaunchPicture(""), onPictureDrawn: () => setPictureIn(true) };
 }
 

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, View } from "react-native";
 
 import { NeedRefreshEvent } from "../../common/event/NeedRefreshEvent";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../common/manager/HttpManager";
 import { usePageHandle } from "../../common/navigation";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
@@ -102,7 +101,7 @@ function useCashOutState(role: WalletRole, balance: number) {
   const handle = usePageHandle();
   const sending = useSingleFlight();
   const { shown, read, update } = usePageModel<CashOutState>(() => ({ amount: "" }));
-  const { isOpen } = useAnsweredFetch();
+  const { isOpen, fetchLasting } = useAnsweredFetch();
   useEffect(() => {
     Log.d(`可提现余额: ${twoDecimals(balance)}`);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the balance is the page's fixed argument
@@ -117,9 +116,9 @@ function useCashOutState(role: WalletRole, balance: number) {
       return;
     }
     if (!card) return;
-    // Not the page's road: that drops a reply once the page has closed, and the application's
-    // must reach a user who has left the page (it is taken, and the wallet must show it).
-    const reply = await HttpManager.netFetch(null, rules.cashOut(), cashOutBody(text, card));
+    // The application's reply must reach a user who has left the page: it is taken, and the
+    // wallet must show it.
+    const reply = await fetchLasting(rules.cashOut(), cashOutBody(text, card));
     if (!isAnswered(reply)) return;
     CommonUtil.showMyToast("您的提现请求已提交申请");
     // A reply after the page was left moves no page; the wallet it was opened from shows the

@@ -10,6 +10,7 @@ import { localPictures } from "./localPictures";
 import { contentTypeOf, fileNameOf, isLocalPicture } from "./pictureEntries";
 import { tellNoAnswer } from "../../common/util/isAnswered";
 import type { UploadOutcome } from "../../common/util/uploadPictures";
+import type { PageRequests } from "../../common/util/useAnsweredFetch";
 
 // A listing's pictures, as the landlord's edit pages, the publishing forms and the lease forms
 // handle them: picked from the photo library into local files, and at a save uploaded and
@@ -97,9 +98,14 @@ export async function uploadPicture(path: string, isJpegNamed = false): Promise<
   return undefined;
 }
 
-/** Watermarks one stored picture; the path the listing takes, or nothing once the reason has been shown. */
-export async function watermarkPicture(sourceImagPath: string): Promise<string | undefined> {
-  const reply = await HttpManager.netFetch(null, Address.addWaterMark, { sourceImagPath }, { noTip: true });
+/**
+ * Watermarks one stored picture by the asking page's requests; the path the listing takes, or
+ * nothing once the reason has been shown (nothing is shown to a page that has closed).
+ */
+export async function watermarkPicture(requests: PageRequests, sourceImagPath: string): Promise<string | undefined> {
+  const came = await requests.fetchReply(Address.addWaterMark, { sourceImagPath }, { noTip: true });
+  if (!came) return undefined;
+  const { reply } = came;
   if (!reply) {
     tellNoAnswer();
     return undefined;
@@ -119,7 +125,7 @@ export async function watermarkPicture(sourceImagPath: string): Promise<string |
  * ones, and how many pictures did not come through. A picture that fails at either step is left
  * out; the others go on.
  */
-export async function storeNewPictures(pictureList: readonly string[], rules: PictureRules): Promise<UploadOutcome> {
+export async function storeNewPictures(requests: PageRequests, pictureList: readonly string[], rules: PictureRules): Promise<UploadOutcome> {
   const uploadedPaths: string[] = [];
   let dropped = 0;
   for (const entry of pictureList.filter(isLocalPicture)) {
@@ -130,7 +136,7 @@ export async function storeNewPictures(pictureList: readonly string[], rules: Pi
   if (!rules.watermarks) return { stored: uploadedPaths, dropped };
   const waterMarkImages: string[] = [];
   for (const path of uploadedPaths) {
-    const marked = await watermarkPicture(path);
+    const marked = await watermarkPicture(requests, path);
     if (marked !== undefined) waterMarkImages.push(marked);
     else if (rules.keepsUnmarked) waterMarkImages.push(path);
     else dropped += 1;

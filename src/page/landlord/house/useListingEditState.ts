@@ -156,7 +156,7 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
       let pictures: UploadOutcome;
       try {
         // Each save uploads the grid's local files afresh: its working lists are its own.
-        pictures = await storeNewPictures(s.pictureList, LISTING_PICTURES);
+        pictures = await storeNewPictures(requests, s.pictureList, LISTING_PICTURES);
         if (!requests.isOpen()) return;
         // A save that would leave the listing without a picture stops, its failures told and the edits kept.
         if (pictures.dropped > 0 && storedImages(s.pictureList, pictures.stored) === "") return;

@@ -100,7 +100,7 @@ export function usePublishState(kind: ListingKindWord) {
     let pictures: UploadOutcome;
     try {
       // Every attempt uploads and watermarks every picture afresh: a refused save keeps no names.
-      pictures = await storeNewPictures(form.pictureList, k.pictures);
+      pictures = await storeNewPictures(requests, form.pictureList, k.pictures);
       // The failures have been told; the form and its pictures stay to be sent again.
       if (isEveryPictureLost(pictures)) return;
       reply = await requests.fetch(k.save(), publishBody(kind, form, pictures.stored, parameterIdList));
