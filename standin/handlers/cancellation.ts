@@ -1,21 +1,18 @@
 import { storeRescissionFile } from "../contractFiles";
 import { idOf, pageSlice, readPageable, textOf } from "../fields";
 import { fenOf, fenOfYuan } from "../money";
-import { landlordCancellations } from "../seed/landlordContracts";
-import { type CancellationRecord, seedCancellations } from "../seed/tenantContracts";
-import { depositEndRows } from "../seed/wallets";
+import { cancellationsOf, type CancellationRecord, type ContractRecord } from "../records/leases";
+import { depositEndRows, walletsOf } from "../records/wallets";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { type ContractRecord, contracts, PICTURE_KEY, kindOfContract } from "./contract";
+import { contracts, PICTURE_KEY, kindOfContract } from "./contract";
 import { amountOf } from "./tenantContract";
-import { heldDepositFen, walletsOf } from "./wallet";
+import { heldDepositFen } from "./wallet";
+export { cancellationsOf } from "../records/leases";
 
 // Rescissions of leases. A tenant asks for one ("新申请"); the landlord answers with an agreement
 // the tenant then consents to or refuses ("待确认" to "已解约" or "已失效"). The lease carries the
 // state of its latest rescission in `cancellationStatus`, which both sides' lists read.
-
-export const cancellationsOf = (state: State): CancellationRecord[] =>
-  (state.tables.cancellations ??= [...seedCancellations(), ...landlordCancellations()]) as CancellationRecord[];
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 

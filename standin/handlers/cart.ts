@@ -1,31 +1,19 @@
 import { refuseAtCap } from "../caps";
 import { countOf, idOf, textOf as text } from "../fields";
-import { type DeliveryAddress, OFF_SALE_PRODUCTS, SEEDED_CART_IDS, seedAddresses, seedUserCoupons, type UserCoupon } from "../seed/cart";
-import type { PromotionGoods, PromotionRecord } from "../seed/mall";
-import { makeOrder, UNPAID_ORDER } from "../seed/payments";
+import { OFF_SALE_PRODUCTS, SEEDED_CART_IDS } from "../seed/cart";
+import { addressesOf, usedReceiptsOf, userCouponsOf, type PromotionRecord, type PromotionGoods, couponReceiptsOf, couponPromotionsOf, cartOf, type CartLine, goodsItemsOf } from "../records/shop";
+import { makeOrder } from "../seed/payments";
+import { UNPAID_ORDER, ordersOf } from "../records/payments";
 import { timeOfText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import {
-  type CartLine,
-  cartOf,
-  chargeOf,
-  couponPromotionsOf,
-  couponReceiptsOf,
-  detailOf,
-  goodsItemsOf,
-  lineChargeOf,
-  saveGoodsFavorite,
-} from "./goodsDetail";
+import { chargeOf, detailOf, lineChargeOf, saveGoodsFavorite } from "./goodsDetail";
 import { goodsById } from "./mall";
 import { closeIfLapsed, type HeldFlashUnits } from "./order";
-import { ordersOf } from "./payment";
+export { addressesOf, userCouponsOf } from "../records/shop";
 
 // The caller's cart after the goods details filled it, the delivery address and coupons the
 // settlement offers, and the order it saves. Every amount is this service's own: an order whose
 // amounts differ from what it computes from the cart lines, the goods and the coupon is refused.
-
-export const addressesOf = (state: State): DeliveryAddress[] => (state.tables.addresses ??= seedAddresses()) as DeliveryAddress[];
-export const userCouponsOf = (state: State): UserCoupon[] => (state.tables.userCoupons ??= seedUserCoupons()) as UserCoupon[];
 
 /** The cart lines added since the seed, for tests that look at what a page put in. */
 export const addedCartLines = (state: State): CartLine[] => cartOf(state).filter((l) => !SEEDED_CART_IDS.has(l.id));
@@ -155,8 +143,6 @@ export function spendableOf(state: State, tenantId: number): Spendable[] {
     });
   return [...held, ...received];
 }
-
-const usedReceiptsOf = (state: State): number[] => (state.tables.usedCouponReceipts ??= []) as number[];
 
 /** Whether the coupon is valid at `now`: from its start to its expiry, both included. */
 const isValidAt = (c: Spendable, now: number): boolean => timeOfText(c.effectAt) <= now && now <= timeOfText(c.expireAt);

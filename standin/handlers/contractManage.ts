@@ -1,9 +1,10 @@
 import { idOf, pageSlice, picturesOf, readPageable } from "../fields";
 import { fenOf, hundredthsOf, MAX_FEN, MAX_HUNDREDTHS, yuanOf } from "../money";
-import { MONTHLY_BILL } from "../seed/payments";
+import { MONTHLY_BILL } from "../records/payments";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-import { type ContractRecord, contracts, kindOfContract } from "./contract";
-import { listingTables } from "./listings";
+import { contracts, kindOfContract } from "./contract";
+import type { ContractRecord } from "../records/leases";
+import { listingTables } from "../records/listings";
 import { addBill } from "./payment";
 
 // The landlord's side of the leases after drafting: the lists by state, cancelling a lease the

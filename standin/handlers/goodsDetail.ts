@@ -1,31 +1,19 @@
 import { refuseAtCap } from "../caps";
 import { countOf, idOf } from "../fields";
-import { catalogueDetails, catalogueItems, type CouponPromotionRecord, seedCouponPromotions } from "../seed/catalogueGoods";
-import {
-  type GoodsDetail,
-  type GoodsFavoriteRecord,
-  type GoodsItemRecord,
-  seedGoodsDetails,
-  seedGoodsFavorites,
-  seedGoodsItems,
-  standardOptions,
-} from "../seed/goodsDetails";
-import type { GoodsRecord } from "../seed/goods";
-import type { PromotionGoods, PromotionRecord } from "../seed/mall";
+import { catalogueDetails } from "../seed/catalogueGoods";
+import { cartOf, couponPromotionsOf, couponReceiptsOf, detailsOf, goodsFavoritesOf, goodsItemsOf, type CouponPromotionRecord, type GoodsFavoriteRecord, type GoodsDetail, type GoodsItemRecord, type CartLine, type CouponReceipt, type GoodsRecord, type PromotionRecord, type PromotionGoods, goodsOf } from "../records/shop";
+import { seedGoodsDetails, standardOptions } from "../seed/goodsDetails";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { currentFlashSales, goodsById } from "./mall";
-import { goodsOf } from "./product";
+export { cartOf, couponReceiptsOf, goodsFavoritesOf } from "../records/shop";
 
 // A goods detail's reads (the product with its flash sale, coupons, option values, goods
 // items) and the cart it fills. The reads are catalogue data, answered without a
 // sign-in; the cart and the coupons received are the caller's own, and every line is priced
 // here: the body's price only tells which of the goods' own prices its page showed.
 
-const standardOf = (state: State) => standardOptions(goodsOf(state), [...seedGoodsDetails(), ...catalogueDetails()]);
-const detailsOf = (state: State): GoodsDetail[] => (state.tables.goodsDetails ??= standardOf(state).details) as GoodsDetail[];
-export const goodsItemsOf = (state: State): GoodsItemRecord[] =>
-  (state.tables.goodsItems ??= [...seedGoodsItems(), ...catalogueItems(), ...standardOf(state).items]) as GoodsItemRecord[];
+export const standardOf = (state: State) => standardOptions(goodsOf(state), [...seedGoodsDetails(), ...catalogueDetails()]);
 /** Takes away a product's options and goods items, so that it is listed as a product that cannot be chosen. */
 export function dropOptions(state: State, productId: number): void {
   const detail = detailsOf(state).find((d) => d.id === productId);
@@ -33,29 +21,6 @@ export function dropOptions(state: State, productId: number): void {
   const items = goodsItemsOf(state);
   items.splice(0, items.length, ...items.filter((i) => i.productId !== productId));
 }
-
-export const goodsFavoritesOf = (state: State): GoodsFavoriteRecord[] =>
-  (state.tables.goodsFavorites ??= seedGoodsFavorites()) as GoodsFavoriteRecord[];
-
-export type CartLine = {
-  id: number;
-  tenantId: number;
-  productId: number;
-  goodsId: number | null;
-  productName: string;
-  productIcon: string;
-  quantity: number;
-  price: number;
-  specificationValueList: { id: number; value: string }[];
-  /**
-   * The flash sale whose price the line was put in at, from the flash-sale goods page; none for a
-   * line at the goods item's own price, from the catalogue page.
-   */
-  promotionId?: number;
-};
-
-/** Every tenant's cart lines; a tenant reads only their own. */
-export const cartOf = (state: State): CartLine[] => (state.tables.cart ??= []) as CartLine[];
 
 export const detailOf = (state: State, id: number): GoodsDetail | undefined => detailsOf(state).find((d) => d.id === id);
 
@@ -121,14 +86,6 @@ function productOf(ctx: HandlerContext, key: "id" | "productId"): GoodsRecord | 
 }
 
 const hasOptions = (state: State, productId: number): boolean => (detailOf(state, productId)?.options?.length ?? 0) > 0;
-
-export const couponPromotionsOf = (state: State): CouponPromotionRecord[] =>
-  (state.tables.couponPromotions ??= seedCouponPromotions()) as CouponPromotionRecord[];
-
-/** A coupon a tenant received; the settlement offers them. */
-export type CouponReceipt = { id: number; tenantId: number; couponPromotionId: number; effectAt: string; expireAt: string; createAt: string };
-
-export const couponReceiptsOf = (state: State): CouponReceipt[] => (state.tables.couponReceipts ??= []) as CouponReceipt[];
 
 const couponRow = ({ productId: _, ...coupon }: CouponPromotionRecord) => ({ ...coupon });
 

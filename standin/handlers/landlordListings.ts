@@ -1,8 +1,7 @@
 import { isStoredPicture } from "../attachmentStore";
 import { idOf, pageOf, readPageable } from "../fields";
 import { FACILITY_VALUES } from "../seed/listingDetails";
-import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
-import type { ParameterValue } from "../seed/parameters";
+import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, type ParameterValue, listingTables } from "../records/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { certificationRefusal } from "./certification";
@@ -10,7 +9,6 @@ import { hasLeaseOn } from "./contract";
 import { standingListings } from "./leases";
 import { detailRecord, savedListings } from "./listingDetail";
 import { badValue, NUMBER_KEYS, numberValue } from "./listingValues";
-import { listingTables } from "./listings";
 import { isPinned } from "./stickyPromotion";
 
 // The landlord's own listings of each kind: the list, putting one up or taking it down, and
@@ -73,7 +71,7 @@ const GROUPS: Record<ListingKindWord, { type: string; facility: string }> = {
 };
 
 const categoryOf = (ctx: HandlerContext, name: string): ParameterValue[] =>
-  (ctx.state.tables.parameters as Map<string, ParameterValue[]> | undefined)?.get(name) ?? [];
+  ctx.state.tables.parameters.get(name) ?? [];
 
 function facilityMap(ctx: HandlerContext, kind: ListingKindWord): Map<number, number[]> {
   const tables = listingTables(ctx.state);

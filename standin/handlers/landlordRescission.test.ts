@@ -1,7 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { seedContracts } from "../seed/contracts";
-import { cancellationsOf } from "./cancellation";
+import { cancellationsOf } from "../records/leases";
 import { contracts } from "./contract";
 import { balanceFenOf, frozenFenOf } from "./wallet";
 

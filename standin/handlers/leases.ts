@@ -1,6 +1,6 @@
-import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
+import { contracts, type ContractRecord, type ContractStatus } from "../records/leases";
+import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord } from "../records/listings";
 import type { State } from "../types";
-import type { ContractRecord, ContractStatus } from "./contract";
 
 // What the leases of a listing decide about it: a listing takes one lease at a time, so a lease
 // waiting for its tenant or signed holds the listing for its term, and a signed lease makes the
@@ -14,8 +14,6 @@ export const KIND_TYPE_TEXT: Readonly<Record<ListingKindWord, string>> = {
   office: "写字楼类型",
   plant: "厂房类型",
 };
-
-export const contracts = (state: State): ContractRecord[] => (state.tables.contracts ??= []) as ContractRecord[];
 
 /** The listing kind a contract's `housingType` names. */
 export const kindOfContract = (record: Pick<ContractRecord, "housingType">): ListingKindWord | undefined =>

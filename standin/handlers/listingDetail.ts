@@ -1,10 +1,8 @@
 import { idOf, pageOf, readPageable } from "../fields";
 import { DETAIL_DEFAULTS, DETAIL_EXTRAS, FACILITY_VALUES } from "../seed/listingDetails";
-import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
-import type { ParameterValue } from "../seed/parameters";
+import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { standingListings } from "./leases";
-import { listingTables } from "./listings";
 
 // The tenant's detail of one listing of each kind: the record, its facility values and the
 // listings like it. The four kinds are one implementation; the similar-listing question is the
@@ -12,8 +10,7 @@ import { listingTables } from "./listings";
 
 /** "kind-id" of every listing saved by its landlord since the last reset. */
 export function savedListings(state: State): Set<string> {
-  const saved = (state.tables.savedListings as Set<string> | undefined) ?? new Set<string>();
-  state.tables.savedListings = saved;
+  const saved = state.tables.savedListings;
   return saved;
 }
 
@@ -60,7 +57,7 @@ function facilities(kind: ListingKindWord) {
     let values: [number, string][];
     let chosen: number[];
     if (kind === "house") {
-      const category = (ctx.state.tables.parameters as Map<string, ParameterValue[]> | undefined)?.get("租房配置") ?? [];
+      const category = ctx.state.tables.parameters.get("租房配置") ?? [];
       values = category.map((v) => [v.id, v.value ?? ""]);
       chosen = listingTables(ctx.state).facilities.get(record.id) ?? [];
     } else {

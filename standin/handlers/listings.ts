@@ -1,20 +1,12 @@
 import { isMap as isObject, pageOf, readPageable } from "../fields";
-import {
-  type ListingKindWord,
-  type ListingRecord,
-  type ListingTables,
-  LISTING_KIND_WORDS,
-  seedListings,
-} from "../seed/listings";
-import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
+import { listingTables, type ListingTables, type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord } from "../records/listings";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { standingListings } from "./leases";
 import { isPinned } from "./stickyPromotion";
+export { listingTables } from "../records/listings";
 
 // The tenant's listing queries of the four kinds: the city list, the hot list, the keyword
 // search and the kind's filter. The four groups are one implementation over the table below.
-
-export const listingTables = (state: State): ListingTables =>
-  (state.tables.listings ??= seedListings()) as ListingTables;
 
 /** A listing's keys as the tenant's collections and history carry them: under the model word ("houseName", "shopRental"…). */
 export function keysUnderModel(m: ListingKindWord, record: ListingRecord): Record<string, unknown> {

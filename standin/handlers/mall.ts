@@ -1,20 +1,14 @@
 import { readPageable } from "../fields";
-import type { GoodsRecord } from "../seed/goods";
-import type { BannerRecord } from "../seed/banners";
-import { MALL, type PromotionRecord, type ReleaseRecord, seedPromotions, seedReleases, seedReminders } from "../seed/mall";
+import { type GoodsRecord, promotionsOf, releasesOf, remindersOf, type PromotionRecord, goodsOf } from "../records/shop";
+import type { BannerRecord } from "../records/content";
+import { MALL } from "../seed/mall";
 import { timeText } from "../time";
 import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { goodsOf } from "./product";
+export { promotionsOf, remindersOf } from "../records/shop";
 
 // The mall's reads: product releases, the flash sales for the mall home and for the slot page,
 // and the mall's banners. All of it is catalogue data, answered without a sign-in; a token, when
 // it is sent, only marks the caller's reminders.
-
-/** The promotions, timed from the first moment they are read. */
-export const promotionsOf = (state: State, now: number): PromotionRecord[] =>
-  (state.tables.promotions ??= seedPromotions(Math.floor(now / 1000) * 1000)) as PromotionRecord[];
-
-const releasesOf = (state: State): ReleaseRecord[] => (state.tables.releases ??= seedReleases()) as ReleaseRecord[];
 
 export type FlashStatus = "进行中" | "未开始";
 
@@ -39,12 +33,6 @@ export function moveComingFlashSale(state: State, now: number, seconds: number):
   if (coming.expireAt <= coming.effectiveAt) coming.expireAt = coming.effectiveAt + 60 * 60_000;
   return true;
 }
-
-export type ReminderRecord = { id: number; tenantId: number; productId: number };
-
-/** Flash-sale reminders: favourites of type "flash_sale", model "promotion", naming a product. */
-export const remindersOf = (state: State): ReminderRecord[] =>
-  (state.tables.reminders ??= seedReminders()) as ReminderRecord[];
 
 /** The product ids the caller asked to be reminded of; none without a tenant's sign-in. */
 function remindedOf(ctx: HandlerContext): Set<number> {
@@ -123,7 +111,7 @@ export const promotion: HandlerGroup = {
   },
 };
 
-const banners = (state: State): BannerRecord[] => (state.tables.banners ?? []) as BannerRecord[];
+const banners = (state: State): BannerRecord[] => state.tables.banners;
 
 export const mallSlides: HandlerGroup = {
   findByLocation: (ctx) => {

@@ -1,9 +1,10 @@
 import { idOf, pageSlice, readPageable } from "../fields";
-import type { OrderRecord } from "../seed/payments";
+import { type OrderRecord, ordersOf } from "../records/payments";
 import { timeOfText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { goodsById, promotionsOf } from "./mall";
-import { cancelOrderPayments, ordersOf } from "./payment";
+import { goodsById } from "./mall";
+import { promotionsOf } from "../records/shop";
+import { cancelOrderPayments } from "./payment";
 
 // The tenant's shop orders as the order pages read and change them. Each caller sees only its
 // own orders; an order of somebody else is answered as one that does not exist. Every change is

@@ -3,30 +3,19 @@ import { randomBytes } from "node:crypto";
 import * as divisions from "../../src/common/data/divisionTable";
 import { promotionCities } from "../../src/common/data/promotionCities";
 import { countOf, idOf, textOf as text } from "../fields";
-import { LISTING_KIND_WORDS, type ListingKindWord } from "../seed/listings";
-import {
-  BILL_REALS,
-  BOND_BILL,
-  type BillRecord,
-  type OrderRecord,
-  PAID,
-  PAID_ORDER,
-  seedBills,
-  seedOrders,
-  UNPAID,
-  UNPAID_ORDER,
-} from "../seed/payments";
+import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
+import { PAID_ORDER, UNPAID_ORDER, BILL_REALS, UNPAID, PAID, BOND_BILL, billRemindersOf, billsOf, noticedTransactionsOf, ordersOf, paymentsOf, PendingPayment, refundsDueOf, StickyItemRecord, stickyItemsOf, Target, transactionsOf, type OrderRecord, type BillRecord } from "../records/payments";
 import { refuseAtCap } from "../caps";
 import { fenOf, fenOfYuan } from "../money";
 import { closeOrder, isProviderSigned, noticeText, placeOrder, type Provider, providerSign, yuanText } from "../paymentProvider";
-import { BOND_FLOW, bondRow } from "../seed/wallets";
+import { bondRow, BOND_FLOW, walletsOf } from "../records/wallets";
 import { dateText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type Handler, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { contracts } from "./contract";
-import { listingTables } from "./listings";
 import { isPinned } from "./stickyPromotion";
 import { closeIfLapsed } from "./order";
-import { book, bookPlatform, walletsOf } from "./wallet";
+import { book, bookPlatform } from "./wallet";
+export { billRemindersOf, billsOf, ordersOf, paymentsOf, stickyItemsOf, transactionsOf } from "../records/payments";
 
 // Payments as a merchant takes them. A payment request opens a pending payment under an
 // unguessable reference, for the amount this service computes from its own records, and places
@@ -34,78 +23,6 @@ import { book, bookPlatform, walletsOf } from "./wallet";
 // counts only on the provider's signed notice of that reference and amount, once per provider
 // transaction: never on the client's word. Money taken for something that can no longer be paid
 // is kept as a refund due, never kept silently.
-
-export const billsOf = (state: State): BillRecord[] => (state.tables.bills ??= seedBills()) as BillRecord[];
-export const ordersOf = (state: State): OrderRecord[] => (state.tables.orders ??= seedOrders()) as OrderRecord[];
-
-export type StickyItemRecord = {
-  id: number;
-  renterId: number;
-  model: ListingKindWord;
-  objectId: number;
-  province: string;
-  city: string;
-  dayQuantity: number;
-  amount: number;
-  status: "未支付" | typeof PAID;
-  /** When it was paid: its days run from then. */
-  paidAt?: number;
-  /** Whether the landlord's income for it has been recorded. */
-  isRecorded: boolean;
-};
-
-export const stickyItemsOf = (state: State): StickyItemRecord[] => (state.tables.stickyItems ??= []) as StickyItemRecord[];
-
-export type TransactionRecord = {
-  id: number;
-  renterId: number;
-  type: string;
-  amount: number;
-  cause: string;
-  stickyItemId: number;
-  createAt: string;
-};
-
-export const transactionsOf = (state: State): TransactionRecord[] => (state.tables.transactions ??= []) as TransactionRecord[];
-
-type Target = { kind: "bill" | "order" | "stickyItem"; id: number };
-
-/**
- * "open" until the provider's notice of it arrives ("paid", or "refundDue" when what it paid for
- * could not be paid any more); "closed" when a newer payment of the same target replaced it.
- */
-export type PaymentStatus = "open" | "closed" | "paid" | "refundDue";
-
-export type PendingPayment = {
-  reference: string;
-  target: Target;
-  fen: number;
-  payer: number;
-  provider: Provider;
-  status: PaymentStatus;
-  /** The provider's own id of the transaction that paid it. */
-  transactionId?: string;
-};
-
-export const paymentsOf = (state: State): Map<string, PendingPayment> =>
-  (state.tables.payments ??= new Map<string, PendingPayment>()) as Map<string, PendingPayment>;
-
-/** Money a provider took that paid for nothing (or was given back by a cancellation), owed back to the payer. */
-export type RefundDueRecord = {
-  id: number;
-  payer: number;
-  fen: number;
-  target: Target;
-  reference: string;
-  transactionId?: string;
-  cause: string;
-  createAt: string;
-};
-
-export const refundsDueOf = (state: State): RefundDueRecord[] => (state.tables.refundsDue ??= []) as RefundDueRecord[];
-
-/** The provider transactions whose notices were taken; a notice of one of them again is a replay. */
-const noticedTransactionsOf = (state: State): string[] => (state.tables.noticedTransactions ??= []) as string[];
 
 /** The price of one day on top of the lists, in yuan. */
 export const STICKY_PRICE_PER_DAY = 10.0;
@@ -211,12 +128,6 @@ function billReply(state: State, record: BillRecord): Record<string, unknown> {
     tenantPhone: tenant?.phone ?? "",
   };
 }
-
-export type BillReminderRecord = { id: number; billId: number; tenantId: number; renterId: number; createAt: string };
-
-/** The payment reminders landlords sent, kept for the tenant they went to. */
-export const billRemindersOf = (state: State): BillReminderRecord[] =>
-  (state.tables.billReminders ??= []) as BillReminderRecord[];
 
 export const bill: HandlerGroup = {
   find: (ctx) => {

@@ -3,28 +3,12 @@ import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
 import { KIND_OF_TYPE } from "./appointment";
 import { contracts } from "./contract";
-import type { ListingKindWord } from "../seed/listings";
-import { listingTables } from "./listings";
+import { type ListingKindWord, listingTables } from "../records/listings";
+import { RepairRecord, repairsOf } from "../records/workspace";
+export { repairsOf } from "../records/workspace";
+export type { RepairRecord } from "../records/workspace";
 
 // A tenant's repair reports on a listing they hold a signed lease of; the landlord settles them.
-
-export type RepairStatus = "未解决" | "已解决";
-
-export type RepairRecord = {
-  id: number;
-  tenantId: number;
-  renterId: number;
-  housingType: string;
-  housingId: number;
-  title: string;
-  content: string;
-  /** Stored picture paths joined by ","; empty without pictures. */
-  images: string;
-  status: RepairStatus;
-  createAt: string;
-};
-
-export const repairsOf = (state: State): RepairRecord[] => (state.tables.repairs ??= []) as RepairRecord[];
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 

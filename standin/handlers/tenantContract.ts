@@ -1,9 +1,10 @@
 import { idOf, pageSlice, readPageable } from "../fields";
-import { BOND_BILL, PAID } from "../seed/payments";
+import { PAID, BOND_BILL, billsOf } from "../records/payments";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { certificationRefusal } from "./certification";
-import { type ContractRecord, contracts, kindOfContract } from "./contract";
-import { addBill, billsOf } from "./payment";
+import { contracts, kindOfContract } from "./contract";
+import type { ContractRecord } from "../records/leases";
+import { addBill } from "./payment";
 
 // The tenant's side of the leases: the lists by state and the confirmation of a lease both sides
 // have signed, which opens its bond bill. Every operation reaches only the caller's own leases.

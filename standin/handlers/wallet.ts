@@ -1,20 +1,17 @@
 import { refuseAtCap } from "../caps";
 import { idOf, pageSlice, readPageable, textOf as text } from "../fields";
 import { fenOf } from "../money";
-import { seedContracts } from "../seed/contracts";
-import { landlordCancellations } from "../seed/landlordContracts";
-import { type BankCardRecord, cashOutRow, type FlowRecord, seedWallets, type WalletTable } from "../seed/wallets";
+import { cashOutRow, walletsOf, type BankCardRecord, type FlowRecord } from "../records/wallets";
 import { timeText } from "../time";
 import { type Caller, fail, type HandlerContext, type HandlerGroup, ok, type Role, type State } from "../types";
+export { walletsOf } from "../records/wallets";
+
+// The rescissions the demo landlord settled with the other tenant paid out of their held deposits;
+// the ledger holds them whole, bond to refund.
 
 // Wallets, bank cards and cash-out. Every operation answers for the account of the token; ids
 // and amounts in a body are checked against that account's own records, never taken on trust.
 // An account's money is one ledger of rows in fen: what a wallet shows is summed from them.
-
-// The rescissions the demo landlord settled with the other tenant paid out of their held deposits;
-// the ledger holds them whole, bond to refund.
-export const walletsOf = (state: State): WalletTable =>
-  (state.tables.wallets ??= seedWallets(seedContracts(), landlordCancellations().filter((c) => c.status === "已解约"))) as WalletTable;
 
 const rowsOf = (state: State, role: Role, id: number): FlowRecord[] =>
   walletsOf(state).flows.filter((f) => f.role === role && f.ownerId === id);

@@ -1,4 +1,4 @@
-import type { ListingKindWord } from "./listings";
+import type { FavoriteRecord, ListingKindWord } from "../records/listings";
 
 // What the tenant's detail reply adds to a listing record of the list seed: the keys only the
 // detail shows, the facility values of the shop, office and workshop kinds (the residential ones
@@ -87,15 +87,6 @@ export const seedKindFacilities = (): Record<Exclude<ListingKindWord, "house">, 
     [4008, [81, 82, 84]],
   ]),
 });
-
-export type FavoriteRecord = {
-  id: number;
-  tenantId: number;
-  type: string;
-  model: ListingKindWord;
-  objectId: number;
-  createAt: string;
-};
 
 /** Favourites made before: tenant 101 collected a residential listing and a shop. */
 export function seedFavorites(): FavoriteRecord[] {

@@ -1,23 +1,19 @@
-import { afterServicesOf } from "../handlers/afterService";
-import { cancellationsOf } from "../handlers/cancellation";
-import { addressesOf } from "../handlers/cart";
+import { afterServicesOf, addressesOf, cartOf, goodsItemsOf, promotionsOf, goodsOf } from "../records/shop";
+import { cancellationsOf } from "../records/leases";
 import { contracts } from "../handlers/contract";
-import { cartOf, detailOf, goodsItemsOf } from "../handlers/goodsDetail";
-import { listingTables } from "../handlers/listings";
-import { promotionsOf } from "../handlers/mall";
-import { billAmount, billsOf, ordersOf } from "../handlers/payment";
-import { goodsOf } from "../handlers/product";
+import { detailOf } from "../handlers/goodsDetail";
+import { listingTables, LISTING_KIND_WORDS } from "../records/listings";
+import { billAmount } from "../handlers/payment";
+import { ordersOf, billsOf, BOND_BILL } from "../records/payments";
 import { storedValueRefusal } from "../handlers/listingValues";
-import { heldDepositFen, walletsOf } from "../handlers/wallet";
+import { heldDepositFen } from "../handlers/wallet";
+import { walletsOf, WAITING_CASH_OUT, type FlowRecord } from "../records/wallets";
 import { payableFenOf } from "../money";
 import { Standin } from "../router";
 import type { Role } from "../types";
 import { secondCategories } from "./goods";
 import { DETAIL_EXTRAS } from "./listingDetails";
-import { LISTING_KIND_WORDS } from "./listings";
 import { seedWaitingLeases } from "./landlordContracts";
-import { BOND_BILL } from "./payments";
-import { type FlowRecord, WAITING_CASH_OUT } from "./wallets";
 
 const standin = new Standin();
 
@@ -40,7 +36,7 @@ function picturesNamed(value: unknown, found = new Set<string>()): Set<string> {
 
 describe("the seed", () => {
   const { tenants, renters, tables } = standin.state;
-  const listings = tables.listings as Record<string, { id: number; city: string; district: string; address: string }[]>;
+  const listings = tables.listings as unknown as Record<string, { id: number; city: string; district: string; address: string }[]>;
 
   it.each(LISTING_KIND_WORDS)("keeps the city and district of every %s out of its address", (kind) => {
     const repeating = listings[kind].filter((r) => r.address.includes(r.city) || r.address.includes(r.district));
