@@ -4,7 +4,7 @@ import { BindTicket, bindTickets, captchas, passwordChecks } from "../records/ac
 import { callerOf, endSession, endSessions, issueToken } from "../sessions";
 import { randomToken } from "../token";
 import { fail, type HandlerContext, type HandlerGroup, ok, Refusal, type Role, type State, type TenantRecord } from "../types";
-import { isPasswordLocked, noteRightPassword, noteWrongPassword, takeCaptchaSend, TOO_MANY_TRIES } from "./guessing";
+import { isPasswordLocked, noteRightPassword, noteWrongPassword, takeCaptchaSend, TOO_MANY_TRIES } from "../rules/guessing";
 
 // The "tenant" and "renter" groups are twins over their own account tables.
 

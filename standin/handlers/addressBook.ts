@@ -3,7 +3,7 @@ import { idOf, pageSlice, readPageable } from "../fields";
 import { type DeliveryAddress, addressesOf } from "../records/shop";
 import { timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-import { spendableOf } from "./cart";
+import { spendableOf } from "../rules/shop";
 import { paymentsOf, tenantTransactionsOf, ordersOf } from "../records/payments";
 export { tenantTransactionsOf } from "../records/payments";
 

@@ -1,7 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { GONE_OFFICE, makeBill } from "../seed/payments";
-import { addBill } from "./payment";
+import { addBill } from "../rules/settlement";
 import { billRemindersOf, billsOf } from "../records/payments";
 
 const TENANT = 101;

@@ -2,12 +2,11 @@ import { storeRescissionFile } from "../contractFiles";
 import { idOf, pageSlice, readPageable, textOf } from "../fields";
 import { fenOf, fenOfYuan } from "../money";
 import { cancellationsOf, type CancellationRecord, type ContractRecord } from "../records/leases";
-import { depositEndRows, walletsOf } from "../records/wallets";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { contracts, PICTURE_KEY, kindOfContract } from "./contract";
-import { amountOf } from "./tenantContract";
-import { heldDepositFen } from "./wallet";
+import { contracts, kindOfContract } from "./contract";
+import { PICTURE_KEY, amountOf } from "../rules/leases";
+import { heldDepositFen, settleDeposit } from "../rules/ledger";
 export { cancellationsOf } from "../records/leases";
 
 // Rescissions of leases. A tenant asks for one ("新申请"); the landlord answers with an agreement
@@ -94,28 +93,6 @@ function penaltyWithin(v: unknown, heldFen: number): number | string {
   const fen = fenOf(v);
   if (fen === undefined) return "违约金格式不正确";
   return fen <= heldFen ? fen : PENALTY_ABOVE_DEPOSIT;
-}
-
-/**
- * Ends a lease's deposit, out of what the landlord held frozen for the lease: the penalty moves to
- * the landlord's balance and the rest leaves for the tenant's, each with its row, so that nothing
- * is made and every change of either wallet reads in its flow. The penalty is within the deposit
- * held: every road here has refused one above it.
- */
-function settleDeposit(state: State, now: number, lease: ContractRecord, penaltyFen: number): void {
-  const heldFen = heldDepositFen(state, lease.renterId, lease.id);
-  if (heldFen <= 0) return;
-  const ids = { release: state.nextId++, penalty: state.nextId++, refund: state.nextId++ };
-  const rows = depositEndRows(
-    { role: "renter", ownerId: lease.renterId },
-    { role: "tenant", ownerId: lease.tenantId },
-    ids,
-    timeText(now),
-    lease.id,
-    heldFen - penaltyFen,
-    penaltyFen,
-  );
-  walletsOf(state).flows.push(...rows);
 }
 
 /** A penalty the record keeps, in fen (the records keep reals of yuan). */

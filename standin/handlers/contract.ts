@@ -5,25 +5,17 @@ import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTa
 import { fenOf, yuanOf } from "../money";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State, type TenantRecord } from "../types";
-import { certificationRefusal } from "./certification";
-import { hasLeaseOn, KIND_TYPE_TEXT, leaseHolding } from "./leases";
+import { certificationRefusal } from "../rules/certification";
+import { hasLeaseOn, KIND_TYPE_TEXT, leaseHolding, PICTURE_KEY } from "../rules/leases";
 import { ContractParty, ContractRecord, contracts } from "../records/leases";
 
-export { hasLeaseOn, KIND_TYPE_TEXT, kindOfContract } from "./leases";
+export { hasLeaseOn, KIND_TYPE_TEXT, kindOfContract } from "../rules/leases";
 export { contracts } from "../records/leases";
 
 // Lease contracts. A landlord's drafted lease is one record that both sides' lists, the e-sign
 // pages and the rescissions read: this file keeps its record type and the save, the table and
 // what the leases decide about their listings are `leases` (named here too); the operations that
 // move a contract on add themselves to `contract` beside "save".
-
-/** The key under which a contract of each kind carries the listing's stored pictures. */
-export const PICTURE_KEY: Readonly<Record<ListingKindWord, string>> = {
-  house: "houseImages",
-  store: "storeImages",
-  office: "officeImages",
-  plant: "plantImages",
-};
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 

@@ -5,7 +5,7 @@ import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from 
 import { contracts, kindOfContract } from "./contract";
 import type { ContractRecord } from "../records/leases";
 import { listingTables } from "../records/listings";
-import { addBill } from "./payment";
+import { addBill } from "../rules/settlement";
 
 // The landlord's side of the leases after drafting: the lists by state, cancelling a lease the
 // tenant has not confirmed, and the monthly bill issued on a signed one. Every operation reaches

@@ -3,7 +3,7 @@ import { randomBytes } from "node:crypto";
 import { signatureLines, storeContractFile } from "../contractFiles";
 import { textOf as text } from "../fields";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type RawResponse, type State } from "../types";
-import { certificationRefusal } from "./certification";
+import { certificationRefusal } from "../rules/certification";
 import { contracts } from "./contract";
 import { ContractSide, signedFiles, SignTicket, tickets, type ContractRecord } from "../records/leases";
 

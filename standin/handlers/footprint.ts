@@ -2,7 +2,7 @@ import { idOf, readPageable } from "../fields";
 import { FootprintRecord, footprints, LISTING_KIND_WORDS, renterFootprints, type ListingKindWord, listingTables } from "../records/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { keysUnderModel } from "./listings";
+import { keysUnderModel } from "../rules/listings";
 export { footprints } from "../records/listings";
 
 // The tenant's footprints: one record per opening of a listing detail.

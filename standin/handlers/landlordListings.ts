@@ -4,12 +4,12 @@ import { FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, type ParameterValue, listingTables } from "../records/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-import { certificationRefusal } from "./certification";
+import { certificationRefusal } from "../rules/certification";
 import { hasLeaseOn } from "./contract";
-import { standingListings } from "./leases";
+import { standingListings } from "../rules/leases";
 import { detailRecord, savedListings } from "./listingDetail";
-import { badValue, NUMBER_KEYS, numberValue } from "./listingValues";
-import { isPinned } from "./stickyPromotion";
+import { badValue, NUMBER_KEYS, numberValue } from "../rules/listingValues";
+import { isPinned } from "../rules/stickyPromotion";
 
 // The landlord's own listings of each kind: the list, putting one up or taking it down, and
 // deleting it. The four kinds are one implementation. The list holds rented listings too; the

@@ -2,7 +2,7 @@ import { idOf, pageOf, readPageable } from "../fields";
 import { DETAIL_DEFAULTS, DETAIL_EXTRAS, FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { standingListings } from "./leases";
+import { standingListings } from "../rules/leases";
 
 // The tenant's detail of one listing of each kind: the record, its facility values and the
 // listings like it. The four kinds are one implementation; the similar-listing question is the

@@ -1,6 +1,6 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { moveComingFlashSale } from "./mall";
+import { moveComingFlashSale } from "../rules/shop";
 import { remindersOf } from "../records/shop";
 
 // The seed, timed from 10:00:00 local: sale 7001 runs 09:30–11:30 with eight goods (5002 sold

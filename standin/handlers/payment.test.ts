@@ -6,8 +6,8 @@ import { makeBill, makeOrder } from "../seed/payments";
 import { contracts } from "./contract";
 import { listingTables } from "../records/listings";
 import { refundsDueOf, paymentsOf, transactionsOf, stickyItemsOf, ordersOf, billsOf } from "../records/payments";
-import { isPinned } from "./stickyPromotion";
-import { balanceFenOf, frozenFenOf } from "./wallet";
+import { isPinned } from "../rules/stickyPromotion";
+import { frozenFenOf, balanceFenOf } from "../rules/ledger";
 import { walletsOf } from "../records/wallets";
 
 const TENANT = 101;

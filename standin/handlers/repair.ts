@@ -1,7 +1,7 @@
 import { idOf, pageOf, picturesOf, readPageable } from "../fields";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { KIND_OF_TYPE } from "./appointment";
+import { KIND_OF_TYPE } from "../rules/listings";
 import { contracts } from "./contract";
 import { type ListingKindWord, listingTables } from "../records/listings";
 import { RepairRecord, repairsOf } from "../records/workspace";

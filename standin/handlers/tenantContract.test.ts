@@ -6,7 +6,7 @@ import { BOND_BILL, billsOf } from "../records/payments";
 import { timeText } from "../time";
 import { cancellationsOf } from "../records/leases";
 import { contracts } from "./contract";
-import { balanceFenOf, frozenFenOf, moneyOf } from "./wallet";
+import { moneyOf, frozenFenOf, balanceFenOf } from "../rules/ledger";
 import { walletsOf } from "../records/wallets";
 
 // The tenant's side of the leases over the seed: tenant 101's own leases with landlord 202 (936

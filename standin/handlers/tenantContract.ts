@@ -1,19 +1,14 @@
 import { idOf, pageSlice, readPageable } from "../fields";
 import { PAID, BOND_BILL, billsOf } from "../records/payments";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-import { certificationRefusal } from "./certification";
+import { certificationRefusal } from "../rules/certification";
 import { contracts, kindOfContract } from "./contract";
 import type { ContractRecord } from "../records/leases";
-import { addBill } from "./payment";
+import { addBill } from "../rules/settlement";
+import { amountOf } from "../rules/leases";
 
 // The tenant's side of the leases: the lists by state and the confirmation of a lease both sides
 // have signed, which opens its bond bill. Every operation reaches only the caller's own leases.
-
-/** An amount of the lease as the form kept it; a missing or non-numeric one counts 0. */
-export const amountOf = (v: unknown): number => {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 
 const newestFirst = (a: ContractRecord, b: ContractRecord): number => b.id - a.id;
 

@@ -1,6 +1,6 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { balanceFenOf, frozenFenOf } from "./wallet";
+import { frozenFenOf, balanceFenOf } from "../rules/ledger";
 import { walletsOf } from "../records/wallets";
 
 const TENANT = 101;

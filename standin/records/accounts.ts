@@ -1,6 +1,10 @@
 import type { AuthProvider } from "../authProvider";
 import type { Role, State } from "../types";
 
+// What the service keeps about sign-ins besides the accounts themselves: captchas sent and
+// validated, password checks, what guessing has cost each phone, bind tickets, the tokens each
+// account holds and the outside providers' grants.
+
 export type Captchas = {
   /** Captchas sent, by phone, with the wrong tries made against each. */
   sent: Map<string, { captcha: string; wrong: number }>;

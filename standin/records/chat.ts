@@ -1,7 +1,8 @@
-/** What a client sends; a delivery of the control API may carry any kind the chat client knows. */
-
 import type { State } from "../types";
 
+// The chat relay's records: chat accounts, their conversations, messages and read marks.
+
+/** What a client sends; a delivery of the control API may carry any kind the chat client knows. */
 export type ChatKind = "text" | "image" | "voice" | "video" | "file" | "location" | "command" | "custom";
 
 export type RelayMessage = {

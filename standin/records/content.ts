@@ -1,5 +1,8 @@
 import type { Role, State } from "../types";
 
+// The service's content: banners and hot words, rental news, notice packets, feedback, the
+// platform's properties, and what each account has stored.
+
 export type BannerRecord = {
   id: number;
   location: string;

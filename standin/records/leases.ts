@@ -1,5 +1,7 @@
 import type { State } from "../types";
 
+// Leases and their rescissions as the service keeps them, the signing tickets and the signed copies.
+
 export const contracts = (state: State): ContractRecord[] => state.tables.contracts;
 
 /** A contract's state as both sides see it. */

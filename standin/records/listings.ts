@@ -1,5 +1,8 @@
 import type { State } from "../types";
 
+// Listings of the four kinds, their parameters, and what tenants keep of them: favourites and
+// footprints.
+
 export type ListingKindWord = "house" | "store" | "office" | "plant";
 
 export const LISTING_KIND_WORDS: readonly ListingKindWord[] = ["house", "store", "office", "plant"];

@@ -1,13 +1,15 @@
+import type { Provider } from "../paymentProvider";
+import type { State } from "../types";
+import type { ListingKindWord } from "./listings";
+
+// Bills, shop orders and sticky promotions, the payments that pay them, and the money owed back.
+// The record states that the rules and the seed share are named here.
+
 /**
  * A bill as the service keeps it; every amount, quantity and unit price is a real, whatever text
  * the landlord's bill form sent. The listing's name and the tenant's name and phone are not kept
  * here: the reads join them from the listing and the tenant as they are now.
  */
-
-import type { Provider } from "../paymentProvider";
-import type { State } from "../types";
-import type { ListingKindWord } from "./listings";
-
 export type BillRecord = Record<string, unknown> & {
   id: number;
   tenantId: number;

@@ -1,5 +1,8 @@
 import type { State } from "../types";
 
+// The mall's records: goods, their details and goods items, promotions and releases, coupons,
+// carts, delivery addresses, after-sale requests and evaluations.
+
 export type GoodsRecord = Record<string, unknown> & { id: number; name: string; icon: string };
 
 export type SecondCategory = { id: number; parentId: number; name: string; image?: string };

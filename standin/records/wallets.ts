@@ -1,7 +1,10 @@
-/** A cash-out application as the flow row carries it. */
-
 import type { Role, State } from "../types";
 
+// The money the service keeps for each account: its flow rows, from which its balance and frozen
+// amount are summed, its bank cards and the platform's own takings; and the rows each kind of
+// movement writes.
+
+/** A cash-out application as the flow row carries it. */
 export type ApplicationRecord = {
   id: number;
   fen: number;

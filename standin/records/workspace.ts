@@ -1,6 +1,9 @@
 import type { State } from "../types";
 import type { ListingKindWord } from "./listings";
 
+// What tenants send landlords (viewing appointments, rent applications, wanted-to-rent posts,
+// repair reports) and the reports made of listings.
+
 export type AppointmentStatus = "预约中" | "已同意" | "已拒绝" | "已过期";
 
 export type AppointmentRecord = {

@@ -1,12 +1,12 @@
 import { afterServicesOf, addressesOf, cartOf, goodsItemsOf, promotionsOf, goodsOf } from "../records/shop";
 import { cancellationsOf } from "../records/leases";
 import { contracts } from "../handlers/contract";
-import { detailOf } from "../handlers/goodsDetail";
+import { detailOf } from "../rules/shop";
 import { listingTables, LISTING_KIND_WORDS } from "../records/listings";
-import { billAmount } from "../handlers/payment";
+import { billAmount } from "../rules/settlement";
 import { ordersOf, billsOf, BOND_BILL } from "../records/payments";
-import { storedValueRefusal } from "../handlers/listingValues";
-import { heldDepositFen } from "../handlers/wallet";
+import { storedValueRefusal } from "../rules/listingValues";
+import { heldDepositFen } from "../rules/ledger";
 import { walletsOf, WAITING_CASH_OUT, type FlowRecord } from "../records/wallets";
 import { payableFenOf } from "../money";
 import { Standin } from "../router";

@@ -73,3 +73,17 @@ export function standingListings(state: State, kind: ListingKindWord, rows: read
 /** Whether the listing is rented on the day of `now`. */
 export const isRentedNow = (state: State, kind: ListingKindWord, record: ListingRecord, now: number): boolean =>
   record.rented === true || leasedOn(state, dayOf(now)).has(`${kind}-${record.id}`);
+
+/** The key under which a contract of each kind carries the listing's stored pictures. */
+export const PICTURE_KEY: Readonly<Record<ListingKindWord, string>> = {
+  house: "houseImages",
+  store: "storeImages",
+  office: "officeImages",
+  plant: "plantImages",
+};
+
+/** An amount of the lease as the form kept it; a missing or non-numeric one counts 0. */
+export const amountOf = (v: unknown): number => {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
