@@ -1,11 +1,10 @@
 import { storeRescissionFile } from "../contractFiles";
-import { idOf, pageSlice, readPageable, textOf } from "../fields";
+import { idOf, pageSlice, readPageable, textOf, isMap, realOf } from "../fields";
 import { fenOf, fenOfYuan } from "../money";
-import { cancellationsOf, type CancellationRecord, type ContractRecord } from "../records/leases";
+import { cancellationsOf, type CancellationRecord, type ContractRecord, contracts } from "../records/leases";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { contracts, kindOfContract } from "./contract";
-import { PICTURE_KEY, amountOf } from "../rules/leases";
+import { kindOfContract, PICTURE_KEY } from "../rules/leases";
 import { heldDepositFen, settleDeposit } from "../rules/ledger";
 export { cancellationsOf } from "../records/leases";
 
@@ -13,7 +12,6 @@ export { cancellationsOf } from "../records/leases";
 // the tenant then consents to or refuses ("待确认" to "已解约" or "已失效"). The lease carries the
 // state of its latest rescission in `cancellationStatus`, which both sides' lists read.
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The flow row type of a rescission's refund, as the wallets list it. */
 export const REFUND_FLOW = "解约退款";
@@ -71,7 +69,7 @@ function landlordReply(state: State, record: CancellationRecord): Record<string,
   const out = tenantReply(state, record);
   const lease = leaseOf(state, record);
   if (!lease) return out;
-  return { ...out, lesseeName: lease.lesseeName, lesseePhone: lease.lesseePhone, contractDepositAmount: amountOf(lease.depositAmount) };
+  return { ...out, lesseeName: lease.lesseeName, lesseePhone: lease.lesseePhone, contractDepositAmount: realOf(lease.depositAmount) };
 }
 
 /** A rescission under way on the lease: a tenant's request or an agreement waiting for the tenant. */
@@ -128,7 +126,7 @@ export const cancellation: HandlerGroup = {
   // The landlord accepts a tenant's request with an agreement, which then waits for the tenant.
   renterPass: (ctx): Envelope => {
     const caller = ctx.requireUser("renter");
-    const asked = isRecord(ctx.body.cancellation) ? ctx.body.cancellation : {};
+    const asked = isMap(ctx.body.cancellation) ? ctx.body.cancellation : {};
     const record = cancellationsOf(ctx.state).find((c) => c.id === idOf(asked.id) && c.renterId === caller.id);
     if (!record) return fail("解约记录不存在");
     if (record.status !== "新申请") return fail("该解约已处理");
@@ -145,8 +143,8 @@ export const cancellation: HandlerGroup = {
   // to, or a compulsory one that ends the lease at once and keeps the whole deposit.
   saveRenter: (ctx): Envelope => {
     const caller = ctx.requireUser("renter");
-    const asked = isRecord(ctx.body.cancellation) ? ctx.body.cancellation : {};
-    const askedLease = isRecord(ctx.body.contract) ? ctx.body.contract : {};
+    const asked = isMap(ctx.body.cancellation) ? ctx.body.cancellation : {};
+    const askedLease = isMap(ctx.body.contract) ? ctx.body.contract : {};
     const lease = contracts(ctx.state).find((c) => c.id === idOf(askedLease.id) && c.renterId === caller.id);
     if (!lease) return fail("合同不存在");
     if (lease.status !== "已签约") return fail("合同未签约，不能解约");
@@ -234,12 +232,12 @@ export const cancellation: HandlerGroup = {
 
   saveTenant: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
-    const asked = isRecord(ctx.body.contract) ? ctx.body.contract : {};
+    const asked = isMap(ctx.body.contract) ? ctx.body.contract : {};
     const lease = contracts(ctx.state).find((c) => c.id === idOf(asked.id) && c.tenantId === caller.id);
     if (!lease) return fail("合同不存在");
     if (lease.status !== "已签约") return fail("合同未签约，不能申请解约");
     if (!isFreeToRescind(lease)) return fail("该合同已在解约中");
-    const renter = isRecord(asked.renter) ? asked.renter : {};
+    const renter = isMap(asked.renter) ? asked.renter : {};
     if (renter.id !== lease.renterId) return fail("合同信息有误");
     // The landlord answers the request by its reason; the form sends whatever was typed.
     const reason = typeof ctx.body.reason === "string" ? ctx.body.reason : "";

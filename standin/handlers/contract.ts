@@ -1,6 +1,6 @@
 import { storedPictures } from "../attachmentStore";
 import { storeContractFile } from "../contractFiles";
-import { textOf as text } from "../fields";
+import { textOf as text, isMap } from "../fields";
 import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { fenOf, yuanOf } from "../money";
 import { timeText } from "../time";
@@ -17,7 +17,6 @@ export { contracts } from "../records/leases";
 // what the leases decide about their listings are `leases` (named here too); the operations that
 // move a contract on add themselves to `contract` beside "save".
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 const PHONE = /^1\d{10}$/;
 
@@ -108,7 +107,7 @@ type Draft = { listing: ListingRecord; kind: ListingKindWord; fields: Record<str
 /** The drafted contract with only the lease's own fields, or the message refusing it. */
 function draftOf(ctx: HandlerContext, renterId: number): Draft | string {
   const { contract, lessor, lessee } = ctx.body;
-  if (!isRecord(contract) || !isRecord(lessor) || !isRecord(lessee)) return "缺少合同信息";
+  if (!isMap(contract) || !isMap(lessor) || !isMap(lessee)) return "缺少合同信息";
   const kind = LISTING_KIND_WORDS.find((k) => KIND_TYPE_TEXT[k] === contract.housingType);
   if (!kind) return "房源类型不正确";
   const housingId = contract.housingId;

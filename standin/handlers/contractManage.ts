@@ -2,8 +2,8 @@ import { idOf, pageSlice, picturesOf, readPageable } from "../fields";
 import { fenOf, hundredthsOf, MAX_FEN, MAX_HUNDREDTHS, yuanOf } from "../money";
 import { MONTHLY_BILL } from "../records/payments";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-import { contracts, kindOfContract } from "./contract";
-import type { ContractRecord } from "../records/leases";
+import { contracts, type ContractRecord } from "../records/leases";
+import { kindOfContract } from "../rules/leases";
 import { listingTables } from "../records/listings";
 import { addBill } from "../rules/settlement";
 

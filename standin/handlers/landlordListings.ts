@@ -1,12 +1,11 @@
 import { isStoredPicture } from "../attachmentStore";
-import { idOf, pageOf, readPageable } from "../fields";
+import { idOf, pageOf, readPageable, isMap } from "../fields";
 import { FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, type ParameterValue, listingTables } from "../records/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { certificationRefusal } from "../rules/certification";
-import { hasLeaseOn } from "./contract";
-import { standingListings } from "../rules/leases";
+import { hasLeaseOn, standingListings } from "../rules/leases";
 import { detailRecord, savedListings } from "./listingDetail";
 import { badValue, NUMBER_KEYS, numberValue } from "../rules/listingValues";
 import { isPinned } from "../rules/stickyPromotion";
@@ -100,7 +99,6 @@ const TEXTS = [
   "supplyMode", "businessScope", "rentalUnit", "source", "purpose",
 ];
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
  * The sent record's keys the service keeps, each in its JSON type and each number within what it
@@ -165,7 +163,7 @@ function update(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
     const caller = ctx.requireUser("renter");
     const sent = ctx.body[kind];
-    if (!isObject(sent)) return fail("缺少房源信息");
+    if (!isMap(sent)) return fail("缺少房源信息");
     const record = ownListing({ ...ctx, body: { id: sent.id }, requireUser: () => caller }, kind);
     if (typeof record === "string") return fail(record);
 
@@ -173,7 +171,7 @@ function update(kind: ListingKindWord) {
     if (typeof change === "string") return fail(change);
     const emptied = REQUIRED_ON_UPDATE.find(([key]) => key in sent && isEmptyValue(change[key]));
     if (emptied) return fail(emptied[1]);
-    const typeId = ctx.body.parameterId ?? (isObject(sent.parameter) ? sent.parameter.id : undefined);
+    const typeId = ctx.body.parameterId ?? (isMap(sent.parameter) ? sent.parameter.id : undefined);
     const refs = readRefs(ctx, kind, change, typeId);
     if (typeof refs === "string") return fail(refs);
 
@@ -197,7 +195,7 @@ function save(kind: ListingKindWord) {
     const uncertified = certificationRefusal(ctx.state, caller);
     if (uncertified) return fail(uncertified);
     const sent = ctx.body[kind];
-    if (!isObject(sent)) return fail("缺少房源信息");
+    if (!isMap(sent)) return fail("缺少房源信息");
     if (typeof sent.name !== "string" || sent.name === "") return fail("缺少房源名称");
     // The residential record carries its type text ("一房一厅") beside the type id.
     const change = readChange(kind, sent, kind === "house" ? [...TEXTS, "type"] : TEXTS);
@@ -205,7 +203,7 @@ function save(kind: ListingKindWord) {
     // A listing is offered at a rent for an area: neither is left for a later save to give.
     const missing = REQUIRED_ON_UPDATE.find(([key]) => key !== "name" && isEmptyValue(change[key]));
     if (missing) return fail(missing[1]);
-    const typeId = isObject(sent.parameter) ? sent.parameter.id : undefined;
+    const typeId = isMap(sent.parameter) ? sent.parameter.id : undefined;
     if (typeId === undefined || typeId === null) return fail("缺少房源类型");
     const refs = readRefs(ctx, kind, change, typeId);
     if (typeof refs === "string") return fail(refs);

@@ -212,8 +212,6 @@ export const transaction: HandlerGroup = {
 /** Where the provider's notice arrives: outside the API, without a token, as the provider sends it. */
 export const PAYMENT_NOTICE_PATH = "/paysim/notify";
 
-const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
-
 /**
  * The provider's notice that a transaction paid a reference. Taken only when the provider's
  * signature over reference, amount and transaction holds and the amount is the one asked; each
@@ -221,7 +219,7 @@ const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
  * a refund due to the payer.
  */
 export const paymentNotice: Handler = (ctx) => {
-  const notice = { reference: textOf(ctx.body.reference), amount: textOf(ctx.body.amount), transactionId: textOf(ctx.body.transactionId) };
+  const notice = { reference: text(ctx.body.reference), amount: text(ctx.body.amount), transactionId: text(ctx.body.transactionId) };
   if (notice.transactionId === "" || !isProviderSigned(noticeText(notice), ctx.body.sign)) return fail("通知签名无效", 400);
   const pending = paymentsOf(ctx.state).get(notice.reference);
   if (!pending) return fail("支付单不存在", 404);

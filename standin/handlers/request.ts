@@ -3,8 +3,8 @@ import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../reco
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
 import { REPEATED } from "../rules/listings";
-import { contracts, kindOfContract } from "./contract";
-import { isRentedNow } from "../rules/leases";
+import { contracts } from "../records/leases";
+import { kindOfContract, isRentedNow } from "../rules/leases";
 import { RequestRecord, requests, WantedPostRecord, wantedPosts } from "../records/workspace";
 export { requests, wantedPosts } from "../records/workspace";
 export type { WantedPostRecord } from "../records/workspace";

@@ -1,11 +1,10 @@
-import { idOf, pageSlice, readPageable } from "../fields";
+import { idOf, pageSlice, readPageable, realOf } from "../fields";
 import { PAID, BOND_BILL, billsOf } from "../records/payments";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { certificationRefusal } from "../rules/certification";
-import { contracts, kindOfContract } from "./contract";
-import type { ContractRecord } from "../records/leases";
+import { contracts, type ContractRecord } from "../records/leases";
+import { kindOfContract } from "../rules/leases";
 import { addBill } from "../rules/settlement";
-import { amountOf } from "../rules/leases";
 
 // The tenant's side of the leases: the lists by state and the confirmation of a lease both sides
 // have signed, which opens its bond bill. Every operation reaches only the caller's own leases.
@@ -50,7 +49,7 @@ export const tenantContract: HandlerGroup = {
       ...(kind ? { [`${kind}Name`]: record.housingName } : {}),
       depositMode: record.depositMode,
       // The bond is the deposit and the first rent, worked out from the lease as kept.
-      depositAmount: amountOf(record.depositAmount) + amountOf(record.rental),
+      depositAmount: realOf(record.depositAmount) + realOf(record.rental),
       totalAmount: 0,
     });
     return ok(bill.id);

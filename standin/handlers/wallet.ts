@@ -1,5 +1,5 @@
 import { refuseAtCap } from "../caps";
-import { idOf, pageSlice, readPageable, textOf as text } from "../fields";
+import { idOf, pageSlice, readPageable, textOf as text, mapOf } from "../fields";
 import { fenOf } from "../money";
 import { cashOutRow, walletsOf, type BankCardRecord, type FlowRecord } from "../records/wallets";
 import { balanceFenOf, moneyOf } from "../rules/ledger";
@@ -15,9 +15,6 @@ export { frozenFenOf } from "../rules/ledger";
 
 // The rescissions the demo landlord settled with the other tenant paid out of their held deposits;
 // the ledger holds them whole, bond to refund.
-
-const recordOf = (v: unknown): Record<string, unknown> =>
-  v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 const FLOW_PAGE_MAX = 100;
 
@@ -104,9 +101,9 @@ function saveCard(ctx: HandlerContext, role: Role) {
 // service has paid it out (or gives it back), so it can never be asked twice.
 function cashOut(ctx: HandlerContext, role: Role) {
   const me = ctx.requireUser(role);
-  const fen = fenOf(recordOf(ctx.body.application).amount);
+  const fen = fenOf(mapOf(ctx.body.application).amount);
   if (fen === undefined || fen <= 0) return fail("提现金额有误");
-  const number = text(recordOf(ctx.body.bankCard).number);
+  const number = text(mapOf(ctx.body.bankCard).number);
   if (!cardsOf(ctx.state, me).some((c) => c.number === number)) return fail("银行卡不存在");
   if (fen > balanceFenOf(ctx.state, role, me.id)) return fail("提现金额超过可提现余额");
   const row = cashOutRow({ role, ownerId: me.id }, ctx.state.nextId++, timeText(ctx.now()), fen, "待审核");

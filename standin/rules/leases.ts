@@ -1,5 +1,6 @@
 import { contracts, type ContractRecord, type ContractStatus } from "../records/leases";
 import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord } from "../records/listings";
+import { dateText } from "../time";
 import type { State } from "../types";
 
 // What the leases of a listing decide about it: a listing takes one lease at a time, so a lease
@@ -42,14 +43,6 @@ export const HOLDING: readonly ContractStatus[] = ["待确认", "已签约"];
 export const leaseHolding = (state: State, kind: ListingKindWord, id: number, term: Term): ContractRecord | undefined =>
   leasesOn(state, kind, id, HOLDING).find((c) => termsOverlap(c, term));
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
-/** The day `now` falls on, as lease terms and the service's time stamps write it. */
-export function dayOf(now: number): string {
-  const at = new Date(now);
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
-
 /** "kind-id" of every listing under a signed lease on `day`. */
 export function leasedOn(state: State, day: string): Set<string> {
   const leased = new Set<string>();
@@ -66,13 +59,13 @@ export function leasedOn(state: State, day: string): Set<string> {
  * so that the lease's mark never reaches the stored record.
  */
 export function standingListings(state: State, kind: ListingKindWord, rows: readonly ListingRecord[], now: number): ListingRecord[] {
-  const leased = leasedOn(state, dayOf(now));
+  const leased = leasedOn(state, dateText(now));
   return rows.map((r) => (leased.has(`${kind}-${r.id}`) ? { ...r, rented: true } : { ...r }));
 }
 
 /** Whether the listing is rented on the day of `now`. */
 export const isRentedNow = (state: State, kind: ListingKindWord, record: ListingRecord, now: number): boolean =>
-  record.rented === true || leasedOn(state, dayOf(now)).has(`${kind}-${record.id}`);
+  record.rented === true || leasedOn(state, dateText(now)).has(`${kind}-${record.id}`);
 
 /** The key under which a contract of each kind carries the listing's stored pictures. */
 export const PICTURE_KEY: Readonly<Record<ListingKindWord, string>> = {
@@ -82,8 +75,3 @@ export const PICTURE_KEY: Readonly<Record<ListingKindWord, string>> = {
   plant: "plantImages",
 };
 
-/** An amount of the lease as the form kept it; a missing or non-numeric one counts 0. */
-export const amountOf = (v: unknown): number => {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};

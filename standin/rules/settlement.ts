@@ -1,3 +1,4 @@
+import { realOf } from "../fields";
 import { fenOf, fenOfYuan } from "../money";
 import { closeOrder } from "../paymentProvider";
 import { contracts } from "../records/leases";
@@ -62,11 +63,6 @@ export function closeOpenPayments(state: State, payer: number, target: Target, k
 /** The amount of a bill: the bond for the bond bill, the total for every other. */
 export const billAmount = (bill: BillRecord): number => (bill.type === BOND_BILL ? (bill.depositAmount ?? 0) : bill.totalAmount);
 
-/** A value of a real-typed key as kept: the number a text of the bill form reads as, 0 for none. */
-export const realOf = (v: unknown): number => {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * Keeps a new bill of a landlord for a tenant: the service gives it its id, time and unpaid
