@@ -6,8 +6,8 @@ import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { certificationRefusal } from "../rules/certification";
 import { hasLeaseOn, standingListings } from "../rules/leases";
-import { detailRecord, savedListings } from "./listingDetail";
 import { badValue, NUMBER_KEYS, numberValue } from "../rules/listingValues";
+import { detailRecord } from "../rules/listings";
 import { isPinned } from "../rules/stickyPromotion";
 
 // The landlord's own listings of each kind: the list, putting one up or taking it down, and
@@ -82,7 +82,7 @@ function ownDetail(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
     const record = ownListing(ctx, kind);
     if (typeof record === "string") return fail(record);
-    const out = detailRecord(kind, record, ctx.state);
+    const out = detailRecord(record);
     if (kind === "office") {
       const chosen = facilityMap(ctx, kind).get(record.id) ?? [];
       out.parameterList = FACILITY_VALUES.office.filter(([id]) => chosen.includes(id)).map(([id, value]) => ({ id, value }));
@@ -178,7 +178,6 @@ function update(kind: ListingKindWord) {
     Object.assign(record, change);
     if (refs.type) Object.assign(record, { parameter: { id: refs.type.id }, parameterValue: refs.type.value });
     if (refs.facilityIds) facilityMap(ctx, kind).set(record.id, [...refs.facilityIds]);
-    savedListings(ctx.state).add(`${kind}-${record.id}`);
     return ok();
   };
 }
@@ -230,7 +229,6 @@ function save(kind: ListingKindWord) {
     };
     table.push(record);
     facilityMap(ctx, kind).set(id, [...(refs.facilityIds ?? [])]);
-    savedListings(ctx.state).add(`${kind}-${id}`);
     return ok({ ...record });
   };
 }

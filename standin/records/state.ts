@@ -23,8 +23,6 @@ export type Tables = {
 
   // Listings and what tenants keep of them.
   listings: ListingTables;
-  /** "kind-id" of every listing its landlord has saved. */
-  savedListings: Set<string>;
   favorites: FavoriteRecord[];
   footprints: FootprintRecord[];
   renterFootprints: RenterFootprintRecord[];
@@ -137,7 +135,6 @@ export function makeTables(seed: SeededTables): Tables {
     guessing: { lastSend: new Map(), wrongPasswords: new Map(), lockedUntil: new Map() },
     accountTokens: new Map(),
     authGrants: new Map(),
-    savedListings: new Set(),
     footprints: [],
     renterFootprints: [],
     signTickets: new Map(),

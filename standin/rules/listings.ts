@@ -71,3 +71,9 @@ export const REPEATED = "请勿重复提交";
 
 /** A listing id as a request sends it: a number, or a text of digits kept as the client sent it. */
 export const objectIdOf = (v: unknown): number | string | undefined => (idOf(v) === undefined ? undefined : (v as number | string));
+
+/** The id of a listing's type, as the similar query names it. */
+export const typeIdOf = (r: ListingRecord): unknown => (r.parameter as { id?: unknown } | undefined)?.id;
+
+/** A listing's detail as both the tenant's detail and the landlord's edit page read it: the record and the type id the similar query needs. */
+export const detailRecord = (record: ListingRecord): Record<string, unknown> => ({ ...record, parameterId: typeIdOf(record) });

@@ -1,5 +1,5 @@
 import { drawPng } from "../png";
-import { seedKindFacilities } from "./listingDetails";
+import { seedKindFacilities, withDetail } from "./listingDetails";
 import type { Attachment } from "../types";
 import { LISTING_KIND_WORDS, ListingKindWord, ListingRecord, ListingTables } from "../records/listings";
 export type { ListingKindWord, ListingRecord } from "../records/listings";
@@ -305,10 +305,10 @@ function seedPlants(): ListingRecord[] {
 
 export function seedListings(): ListingTables {
   return {
-    house: seedHouses(),
-    store: seedStores(),
-    office: seedOffices(),
-    plant: seedPlants(),
+    house: seedHouses().map((r) => withDetail("house", r)),
+    store: seedStores().map((r) => withDetail("store", r)),
+    office: seedOffices().map((r) => withDetail("office", r)),
+    plant: seedPlants().map((r) => withDetail("plant", r)),
     facilities: seedHouseFacilities(),
     kindFacilities: seedKindFacilities(),
   };

@@ -9,6 +9,8 @@ import { storedValueRefusal } from "../rules/listingValues";
 import { heldDepositFen } from "../rules/ledger";
 import { walletsOf, WAITING_CASH_OUT, type FlowRecord } from "../records/wallets";
 import { payableFenOf } from "../money";
+import { call } from "../../jest/standinCall";
+import { standin as inProcess } from "../inprocess";
 import { Standin } from "../router";
 import type { Role } from "../types";
 import { secondCategories } from "./goods";
@@ -444,5 +446,35 @@ describe("leases, rescissions and wallets of the seed", () => {
       return found.balance === read.balance && found.frozen === read.frozen ? [] : [{ account: `${role} ${id}`, read, found }];
     });
     expect(wrong).toEqual([]);
+  });
+});
+
+describe("a seeded listing's detail", () => {
+  const service = inProcess;
+
+  beforeEach(() => service.reset());
+
+  // Listings whose detail holds keys of its own (a picture list of one, no move-in date, no fee)
+  // and one of a kind whose every detail carries keys the list seed's row does not.
+  it.each([
+    ["house", 1011],
+    ["house", 1003],
+    ["house", 1012],
+    ["store", 2003],
+    ["store", 2005],
+    ["store", 2001],
+    ["office", 3002],
+  ] as const)("of %s %d reads the same before and after its landlord saves it unchanged", (kind, id) => {
+    const record = listingTables(service.state)[kind].find((l) => l.id === id)!;
+    const landlord = service.tokenFor("renter", record.renterId as number);
+    const tenant = service.tokenFor("tenant", 101);
+    const ownRead = kind === "office" ? "findByIdWithRenter" : "findByIdWithRenterId";
+    const reads = () => ({ tenant: call(`${kind}/findByIdWithTenantId`, { id }, tenant), landlord: call(`${kind}/${ownRead}`, { id }, landlord) });
+    const before = reads();
+    expect(before.tenant.code).toBe(200);
+
+    expect(call(`${kind}/updateWithRenterId`, { [kind]: { id, name: record.name } }, landlord)).toEqual({ code: 200 });
+
+    expect(reads()).toEqual(before);
   });
 });
