@@ -11,7 +11,17 @@ import { PAYMENT_NOTICE_PATH, paymentNotice } from "./handlers/payment";
 import { answerOf, type Provider, providerOfPath, reverseAtProvider, takeAtProvider } from "./paymentProvider";
 import { seed } from "./seed";
 import { callerOf, issueToken } from "./sessions";
-import { type Caller, type Envelope, type Fault, type HandlerContext, type RawRequest, type RawResponse, Refusal, type Role, type State } from "./types";
+import {
+  type Caller,
+  type Envelope,
+  type Fault,
+  type HandlerContext,
+  type RawRequest,
+  type RawResponse,
+  Refusal,
+  type Role,
+  type State,
+} from "./types";
 import { workingState } from "./workingState";
 import { uploadsOf } from "./records/content";
 

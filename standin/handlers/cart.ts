@@ -1,16 +1,23 @@
 import { refuseAtCap } from "../caps";
 import { countOf, idOf, textOf as text } from "../fields";
 import { OFF_SALE_PRODUCTS, SEEDED_CART_IDS } from "../seed/cart";
-import { addressesOf, usedReceiptsOf, userCouponsOf, type PromotionRecord, type PromotionGoods, cartOf, type CartLine, goodsItemsOf } from "../records/shop";
+import {
+  addressesOf,
+  usedReceiptsOf,
+  userCouponsOf,
+  type PromotionRecord,
+  type PromotionGoods,
+  cartOf,
+  type CartLine,
+  goodsItemsOf,
+} from "../records/shop";
 import { makeOrder } from "../seed/payments";
 import { UNPAID_ORDER, ordersOf } from "../records/payments";
 import { timeOfText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { saveGoodsFavorite, Spendable, spendableOf, lineChargeOf, chargeOf, detailOf, goodsById } from "../rules/shop";
+import { saveGoodsFavorite, type Spendable, spendableOf, lineChargeOf, chargeOf, detailOf, goodsById } from "../rules/shop";
 import { closeIfLapsed, type HeldFlashUnits } from "../rules/settlement";
 export { addressesOf, userCouponsOf } from "../records/shop";
-
-// ---- coupons at the settlement ---------------------------------------------------------------
 
 // The caller's cart after the goods details filled it, the delivery address and coupons the
 // settlement offers, and the order it saves. Every amount is this service's own: an order whose
@@ -119,6 +126,8 @@ export const deliveryAddress: HandlerGroup = {
     return ok(address);
   },
 };
+
+// ---- coupons at the settlement ---------------------------------------------------------------
 
 /** Whether the coupon is valid at `now`: from its start to its expiry, both included. */
 const isValidAt = (c: Spendable, now: number): boolean => timeOfText(c.effectAt) <= now && now <= timeOfText(c.expireAt);

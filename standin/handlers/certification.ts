@@ -1,7 +1,17 @@
 import { isStoredPicture } from "../attachmentStore";
 import { idOf, textOf as text } from "../fields";
 import { accounts, isCertified } from "../rules/certification";
-import { type CertificationRecord, type Envelope, fail, type Handler, type HandlerContext, type HandlerGroup, ok, type Role, type TenantRecord } from "../types";
+import {
+  type CertificationRecord,
+  type Envelope,
+  fail,
+  type Handler,
+  type HandlerContext,
+  type HandlerGroup,
+  ok,
+  type Role,
+  type TenantRecord,
+} from "../types";
 
 // Real-name certification of both roles, the "is certified" questions, and the profile lookups
 // by user id that the chat notifications make for a message's sender.

@@ -1,5 +1,12 @@
 import { idOf, readPageable } from "../fields";
-import { FootprintRecord, footprints, LISTING_KIND_WORDS, renterFootprints, type ListingKindWord, listingTables } from "../records/listings";
+import {
+  FootprintRecord,
+  footprints,
+  LISTING_KIND_WORDS,
+  renterFootprints,
+  type ListingKindWord,
+  listingTables,
+} from "../records/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
 import { keysUnderModel } from "../rules/listings";

@@ -1,21 +1,16 @@
 import { refuseAtCap } from "../caps";
 import { countOf, idOf } from "../fields";
-import { catalogueDetails } from "../seed/catalogueGoods";
-import { cartOf, couponPromotionsOf, couponReceiptsOf, detailsOf, goodsItemsOf, type CouponPromotionRecord, type GoodsItemRecord, type CartLine, type CouponReceipt, type GoodsRecord, goodsOf } from "../records/shop";
-import { seedGoodsDetails, standardOptions } from "../seed/goodsDetails";
+import { cartOf, couponPromotionsOf, couponReceiptsOf, detailsOf, goodsItemsOf, type CouponPromotionRecord, type GoodsItemRecord, type CartLine, type CouponReceipt, type GoodsRecord } from "../records/shop";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { chargeOf, detailOf, flashSaleOf, goodsById } from "../rules/shop";
 export { cartOf, couponReceiptsOf, goodsFavoritesOf } from "../records/shop";
-
-// ---- goods favourites (the favourite group answers them beside the listing ones) --------------
 
 // A goods detail's reads (the product with its flash sale, coupons, option values, goods
 // items) and the cart it fills. The reads are catalogue data, answered without a
 // sign-in; the cart and the coupons received are the caller's own, and every line is priced
 // here: the body's price only tells which of the goods' own prices its page showed.
 
-export const standardOf = (state: State) => standardOptions(goodsOf(state), [...seedGoodsDetails(), ...catalogueDetails()]);
 /** Takes away a product's options and goods items, so that it is listed as a product that cannot be chosen. */
 export function dropOptions(state: State, productId: number): void {
   const detail = detailsOf(state).find((d) => d.id === productId);

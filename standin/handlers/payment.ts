@@ -4,7 +4,22 @@ import * as divisions from "../../src/common/data/divisionTable";
 import { promotionCities } from "../../src/common/data/promotionCities";
 import { countOf, idOf, textOf as text } from "../fields";
 import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
-import { UNPAID_ORDER, PAID, BOND_BILL, billRemindersOf, billsOf, noticedTransactionsOf, ordersOf, paymentsOf, refundsDueOf, StickyItemRecord, stickyItemsOf, Target, transactionsOf, type BillRecord } from "../records/payments";
+import {
+  UNPAID_ORDER,
+  PAID,
+  BOND_BILL,
+  billRemindersOf,
+  billsOf,
+  noticedTransactionsOf,
+  ordersOf,
+  paymentsOf,
+  refundsDueOf,
+  StickyItemRecord,
+  stickyItemsOf,
+  Target,
+  transactionsOf,
+  type BillRecord,
+} from "../records/payments";
 import { refuseAtCap } from "../caps";
 import { fenOfYuan } from "../money";
 import { isProviderSigned, noticeText, placeOrder, type Provider, providerSign, yuanText } from "../paymentProvider";

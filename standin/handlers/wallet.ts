@@ -6,15 +6,11 @@ import { balanceFenOf, moneyOf } from "../rules/ledger";
 import { timeText } from "../time";
 import { type Caller, fail, type HandlerContext, type HandlerGroup, ok, type Role, type State } from "../types";
 export { walletsOf } from "../records/wallets";
-export { balanceFenOf, moneyOf } from "../rules/ledger";
-export { frozenFenOf } from "../rules/ledger";
+export { balanceFenOf, frozenFenOf, moneyOf } from "../rules/ledger";
 
 // Wallets, bank cards and cash-out. Every operation answers for the account of the token; ids
 // and amounts in a body are checked against that account's own records, never taken on trust.
 // An account's money is one ledger of rows in fen: what a wallet shows is summed from them.
-
-// The rescissions the demo landlord settled with the other tenant paid out of their held deposits;
-// the ledger holds them whole, bond to refund.
 
 const FLOW_PAGE_MAX = 100;
 

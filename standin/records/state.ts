@@ -3,8 +3,33 @@ import type { ChatState } from "./chat";
 import type { ArticleRecord, BannerRecord, FeedbackRecord, HotWord, PacketRecord, UploadCount } from "./content";
 import type { CancellationRecord, ContractRecord, SignTicket } from "./leases";
 import type { DescriptionKeyword, FavoriteRecord, FootprintRecord, ListingTables, ParameterValue, RenterFootprintRecord } from "./listings";
-import type { BillRecord, BillReminderRecord, OrderRecord, PendingPayment, ProviderOrder, RefundDueRecord, StickyItemRecord, TenantTransactionRecord, TransactionRecord } from "./payments";
-import type { AfterServiceRecord, CartLine, CouponPromotionRecord, CouponReceipt, DeliveryAddress, EvaluationRecord, GoodsDetail, GoodsFavoriteRecord, GoodsItemRecord, GoodsRecord, PromotionRecord, ReleaseRecord, ReminderRecord, UserCoupon } from "./shop";
+import type {
+  BillRecord,
+  BillReminderRecord,
+  OrderRecord,
+  PendingPayment,
+  ProviderOrder,
+  RefundDueRecord,
+  StickyItemRecord,
+  TenantTransactionRecord,
+  TransactionRecord,
+} from "./payments";
+import type {
+  AfterServiceRecord,
+  CartLine,
+  CouponPromotionRecord,
+  CouponReceipt,
+  DeliveryAddress,
+  EvaluationRecord,
+  GoodsDetail,
+  GoodsFavoriteRecord,
+  GoodsItemRecord,
+  GoodsRecord,
+  PromotionRecord,
+  ReleaseRecord,
+  ReminderRecord,
+  UserCoupon,
+} from "./shop";
 import type { WalletTable } from "./wallets";
 import type { AppointmentRecord, RepairRecord, ReportRecord, RequestRecord, WantedPostRecord } from "./workspace";
 

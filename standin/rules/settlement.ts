@@ -3,7 +3,23 @@ import { fenOf, fenOfYuan } from "../money";
 import { closeOrder } from "../paymentProvider";
 import { contracts } from "../records/leases";
 import { listingTables } from "../records/listings";
-import { type OrderRecord, type Target, type PendingPayment, paymentsOf, type BillRecord, BOND_BILL, UNPAID, billsOf, BILL_REALS, stickyItemsOf, ordersOf, UNPAID_ORDER, PAID_ORDER, PAID, refundsDueOf } from "../records/payments";
+import {
+  type OrderRecord,
+  type Target,
+  type PendingPayment,
+  paymentsOf,
+  type BillRecord,
+  BOND_BILL,
+  UNPAID,
+  billsOf,
+  BILL_REALS,
+  stickyItemsOf,
+  ordersOf,
+  UNPAID_ORDER,
+  PAID_ORDER,
+  PAID,
+  refundsDueOf,
+} from "../records/payments";
 import { promotionsOf } from "../records/shop";
 import { walletsOf, bondRow, BOND_FLOW } from "../records/wallets";
 import { dateText, timeOfText, timeText } from "../time";

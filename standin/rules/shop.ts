@@ -1,6 +1,22 @@
 import { idOf } from "../fields";
 import { refuseAtCap } from "../caps";
-import { type CartLine, type GoodsDetail, type GoodsFavoriteRecord, type GoodsRecord, type PromotionGoods, promotionsOf, couponReceiptsOf, couponPromotionsOf, detailsOf, goodsFavoritesOf, goodsItemsOf, goodsOf, type PromotionRecord, userCouponsOf, usedReceiptsOf } from "../records/shop";
+import {
+  type CartLine,
+  type GoodsDetail,
+  type GoodsFavoriteRecord,
+  type GoodsRecord,
+  type PromotionGoods,
+  promotionsOf,
+  couponReceiptsOf,
+  couponPromotionsOf,
+  detailsOf,
+  goodsFavoritesOf,
+  goodsItemsOf,
+  goodsOf,
+  type PromotionRecord,
+  userCouponsOf,
+  usedReceiptsOf,
+} from "../records/shop";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, ok, type State } from "../types";
 
@@ -83,6 +99,8 @@ export function lineChargeOf(state: State, line: Pick<CartLine, "productId" | "g
   if (sale && sale.sale.id === line.promotionId) return { price: sale.item.promotionPrice, flash: sale };
   return { price: ownPriceOf(state, line.productId, line.goodsId) };
 }
+
+// ---- goods favourites (the favourite group answers them beside the listing ones) --------------
 
 export function goodsFavoriteRow(state: State, f: GoodsFavoriteRecord): Record<string, unknown> {
   const g = goodsById(state, f.objectId);

@@ -1,4 +1,13 @@
-import { appointmentsOf, type AppointmentRecord, repairsOf, type RepairRecord, wantedPosts, type WantedPostRecord, requests, type RequestRecord } from "../records/workspace";
+import {
+  appointmentsOf,
+  type AppointmentRecord,
+  repairsOf,
+  type RepairRecord,
+  wantedPosts,
+  type WantedPostRecord,
+  requests,
+  type RequestRecord,
+} from "../records/workspace";
 import type { State } from "../types";
 
 // What tenants have sent landlord 202: viewing appointments of every status and kind, rent

@@ -2,7 +2,17 @@ import { fenOf } from "../money";
 import type { SeedContract } from "./contracts";
 import type { CancellationRecord } from "../records/leases";
 import { DEMO_PHONES } from "./users";
-import { BankCardRecord, bondRow, cashOutRow, depositEndRows, FlowRecord, incomeRow, Owner, REFUND_FLOW, WalletTable } from "../records/wallets";
+import {
+  BankCardRecord,
+  bondRow,
+  cashOutRow,
+  depositEndRows,
+  FlowRecord,
+  incomeRow,
+  Owner,
+  REFUND_FLOW,
+  WalletTable,
+} from "../records/wallets";
 
 // The money the service keeps for each account: its money flow, from which its balance and frozen
 // amount are summed, and its bank cards. Incomes, refunds and cash-outs all write rows here; the
