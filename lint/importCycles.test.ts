@@ -114,15 +114,18 @@ describe("the imports of standin", () => {
     expect(circle?.map((f) => relative(STANDIN, f))).toBeUndefined();
   });
 
-  // A seed is the data the records start from: were it to read a handler or a rule, a change to
-  // how an operation answers could change what the service starts with.
-  it("of its seed reach no handler and no rule", () => {
-    const SEED = join(STANDIN, "seed");
-    const above = [join(STANDIN, "handlers"), join(STANDIN, "rules")];
-    const reached = readdirSync(SEED)
+  // The seed is the data the records start from, and the records are what every rule reads: were
+  // either to read a layer above it, a change to how an operation answers could change what the
+  // service starts with or keeps.
+  it.each([
+    ["seed", ["handlers", "rules"]],
+    ["records", ["handlers", "rules", "seed"]],
+  ])("of its %s reach none of %j", (layer, above) => {
+    const dir = join(STANDIN, layer);
+    const reached = readdirSync(dir)
       .filter((name) => /\.tsx?$/.test(name) && !isTest(name))
-      .flatMap((name) => importsOf(join(SEED, name)).map((target) => `${name} → ${relative(STANDIN, target)}`))
-      .filter((edge) => above.some((dir) => edge.split(" → ")[1].startsWith(`${relative(STANDIN, dir)}/`)));
+      .flatMap((name) => importsOf(join(dir, name)).map((target) => [name, relative(STANDIN, target)]))
+      .filter(([, target]) => above.some((upper) => target.startsWith(`${upper}/`)));
     expect(reached).toEqual([]);
   });
 });
