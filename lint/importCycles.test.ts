@@ -11,6 +11,7 @@ import ts from "typescript";
 // imports other modules than its phone twin, so the browser build has circles of its own.
 
 const SRC = resolve(__dirname, "..", "src");
+const STANDIN = resolve(__dirname, "..", "standin");
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 
 /** A bundle's platform: the endings its bundler tries before the plain one, in its order. */
@@ -20,6 +21,8 @@ const PLATFORMS: readonly Platform[] = [
   { name: "ios", suffixes: [".ios", ".native"] },
   { name: "web", suffixes: [".web"] },
 ];
+/** The local platform service runs under Node alone, which knows no twins. */
+const NODE: Platform = { name: "node", suffixes: [] };
 const PLATFORM_SUFFIX = /\.(web|native|ios|android)(?=\.tsx?$)/;
 
 function filesUnder(dir: string): string[] {
@@ -71,6 +74,16 @@ function valueImports(file: string, platform: Platform): string[] {
   return found;
 }
 
+/** Every module `file` names in an import or a re-export, type-only ones too. */
+function importsOf(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  return source.statements.flatMap((statement) => {
+    const specifier = (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) && statement.moduleSpecifier;
+    const target = specifier && ts.isStringLiteral(specifier) ? resolved(file, specifier.text, NODE) : undefined;
+    return target ? [target] : [];
+  });
+}
+
 function firstCircle(files: string[], platform: Platform): string[] | undefined {
   const edges = new Map(files.map((f) => [f, valueImports(f, platform)]));
   const state = new Map<string, "open" | "done">();
@@ -94,6 +107,28 @@ function firstCircle(files: string[], platform: Platform): string[] | undefined 
   }
   return undefined;
 }
+
+describe("the imports of standin", () => {
+  it("form no circle", () => {
+    const circle = firstCircle(modulesUnder(STANDIN, NODE), NODE);
+    expect(circle?.map((f) => relative(STANDIN, f))).toBeUndefined();
+  });
+
+  // The seed is the data the records start from, and the records are what every rule reads: were
+  // either to read a layer above it, a change to how an operation answers could change what the
+  // service starts with or keeps.
+  it.each([
+    ["seed", ["handlers", "rules"]],
+    ["records", ["handlers", "rules", "seed"]],
+  ])("of its %s reach none of %j", (layer, above) => {
+    const dir = join(STANDIN, layer);
+    const reached = readdirSync(dir)
+      .filter((name) => /\.tsx?$/.test(name) && !isTest(name))
+      .flatMap((name) => importsOf(join(dir, name)).map((target) => [name, relative(STANDIN, target)]))
+      .filter(([, target]) => above.some((upper) => target.startsWith(`${upper}/`)));
+    expect(reached).toEqual([]);
+  });
+});
 
 describe("the imports of src", () => {
   it.each(PLATFORMS)("form no circle in the $name bundle", (platform) => {

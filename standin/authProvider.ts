@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 
 import type { State } from "./types";
+import { grantsOf } from "./records/accounts";
 
 // WeChat and QQ as the stand-in plays them for sign-in: the party that knows who its user is.
 // The app's local layers ask here for an authorisation of the user the steering chose, and get
@@ -26,10 +27,6 @@ export const AUTH_CODE_MS = 5 * 60 * 1000;
 export const MAX_OPEN_CODES = 1000;
 
 const OPEN_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
-type Grant = { provider: AuthProvider; openId: string; at: number };
-
-const grantsOf = (state: State): Map<string, Grant> => (state.tables.authGrants ??= new Map()) as Map<string, Grant>;
 
 /** What the provider's app tells the app when it could not authorise. */
 const refusalOf = (provider: AuthProvider): Record<string, unknown> =>

@@ -135,7 +135,7 @@ const freshPath = (): string => `pdf/${randomBytes(16).toString("hex")}.pdf`;
 
 /** The lease as kept now: a copy, so that the document shows the lease as it was when it was written. */
 function leaseOf(state: State, contractId: number): LeaseText {
-  const found = ((state.tables.contracts ?? []) as LeaseText[]).find((c) => c.id === contractId);
+  const found = (state.tables.contracts as LeaseText[]).find((c) => c.id === contractId);
   return { ...(found ?? {}), id: contractId };
 }
 

@@ -23,6 +23,12 @@ export function countOf(v: unknown, max: number = Number.MAX_SAFE_INTEGER): numb
   return typeof v === "number" && Number.isSafeInteger(v) && v >= 1 && v <= max ? v : undefined;
 }
 
+/** A real a number or a numeric text reads as; a missing or non-numeric value counts 0. */
+export const realOf = (v: unknown): number => {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
 /** A text field as sent; anything that is no text reads as "". */
 export const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
 

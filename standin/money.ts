@@ -51,3 +51,26 @@ export const yuanOf = (fen: number): number => fen / 100;
 /** A real number of yuan the service keeps, in fen (its records are two-place already). */
 export const fenOfYuan = (yuan: number): number => Math.round(yuan * 100);
 
+
+/** Cents, so that sums of prices such as 0.1 and 0.2 come out as written. */
+const cents = (amount: number): number => Math.round(amount * 100);
+
+/** A goods line's price and count, as an order's item list carries them. */
+export type OrderLineAmount = { price: number; quantity: number };
+
+/**
+ * An order's amounts as its lines make them: the goods amount (also the total) is the sum of
+ * price times count, the amount to pay adds the freight and takes off the discount, and the count
+ * is the sum of the lines' counts. Seeded orders take theirs from here, so no order contradicts its lines.
+ */
+export function orderAmounts(lines: readonly OrderLineAmount[], freightAmount = 0, discountAmount = 0) {
+  const goods = lines.reduce((sum, l) => sum + cents(l.price) * l.quantity, 0);
+  return {
+    goodsAmount: goods / 100,
+    totalAmount: goods / 100,
+    freightAmount,
+    discountAmount,
+    paymentAmount: (goods + cents(freightAmount) - cents(discountAmount)) / 100,
+    goodsQuantity: lines.reduce((sum, l) => sum + l.quantity, 0),
+  };
+}

@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
 import { textOf as text } from "./fields";
 import type { State } from "./types";
+import { ProviderOrder } from "./records/payments";
 
 // The payment providers as the stand-in plays them: Alipay and WeChat Pay, each the party that
 // takes the payer's money and then tells the merchant (the platform) in a notice signed with the
@@ -35,11 +36,7 @@ export const PROVIDER_PATHS: Readonly<Record<Provider, string>> = { alipay: "/pa
 export const providerOfPath = (path: string): Provider | undefined =>
   (Object.keys(PROVIDER_PATHS) as Provider[]).find((p) => PROVIDER_PATHS[p] === path);
 
-/** An order as the merchant placed it at the provider; the provider knows the amount from here, not from the app. */
-type ProviderOrder = { provider: Provider; reference: string; fen: number; status: "open" | "paid" | "closed"; transactionId?: string };
-
-const ordersOf = (state: State): Record<string, ProviderOrder> =>
-  (state.tables.providerOrders ??= {}) as Record<string, ProviderOrder>;
+const ordersOf = (state: State): Record<string, ProviderOrder> => state.tables.providerOrders;
 
 /** Two-place yuan, as both providers write amounts. */
 export const yuanText = (fen: number): string => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, "0")}`;

@@ -1,6 +1,6 @@
 import { call } from "../jest/standinCall";
 import { groups } from "./handlers";
-import { addressesOf } from "./handlers/cart";
+import { addressesOf } from "./records/shop";
 import { contracts } from "./handlers/contract";
 import { standin } from "./inprocess";
 import { ok, Refusal } from "./types";
@@ -23,7 +23,7 @@ beforeEach(() => {
     },
     refuse: (ctx) => {
       contracts(ctx.state).push(marker);
-      ctx.state.tables.probeTable = [1];
+      ctx.state.tables.promotions = [];
       throw new Refusal({ code: 500, message: "不可以" });
     },
     unwritable: (ctx) => {
@@ -69,7 +69,7 @@ describe("an operation that fails", () => {
     expect(contracts(standin.state)).toHaveLength(count);
     expect(standin.state.nextId).toBe(nextId);
     expect(standin.state.tenants.has(101)).toBe(true);
-    expect("probeTable" in standin.state.tables).toBe(false);
+    expect("promotions" in standin.state.tables).toBe(false);
   });
 
   it("puts back records changed in place, map entries and a shortened list", () => {

@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
 
 import { authoriseAtProvider, authProviderOfPath } from "./authProvider";
-import { chatOf, deliver, relay, userOfChatAccount } from "./chat/relay";
+import { deliver, relay, userOfChatAccount } from "./chat/relay";
+import { chatOf } from "./records/chat";
 import { StandinClock } from "./clock";
 import { fileKindOf } from "./fileKinds";
 import { groups } from "./handlers";
@@ -22,6 +23,7 @@ import {
   type State,
 } from "./types";
 import { workingState } from "./workingState";
+import { uploadsOf } from "./records/content";
 
 const json = (status: number, value: unknown, delayMs = 0): RawResponse => ({
   status,
@@ -108,10 +110,6 @@ export const UPLOAD_QUOTA = { files: 300, bytes: 300 * 1024 * 1024 };
  */
 export const STORE_CAP = { files: 20_000, bytes: 1024 * 1024 * 1024 };
 export const STORE_FULL = "存储空间已满，暂时无法上传";
-
-/** Files and bytes each account has stored, by "role:id" or, for an account of no user, "chat:account". */
-const uploadsOf = (state: State): Map<string, { files: number; bytes: number }> =>
-  (state.tables.uploads ??= new Map()) as Map<string, { files: number; bytes: number }>;
 
 /** How a stored identity picture may be cached: by the fetching device alone. */
 export const PRIVATE_CACHING = "private, max-age=31536000, immutable";

@@ -6,7 +6,7 @@ import { request } from "node:https";
 import { networkInterfaces, tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { billsOf } from "./handlers/payment";
+import { billsOf } from "./records/payments";
 import { MAX_UPLOAD_BYTES } from "./router";
 import { seedTenants } from "./seed/users";
 import { isLoopbackAddress, startServer, type StandinServer } from "./server";

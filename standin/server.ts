@@ -6,7 +6,7 @@ import { dirname, extname, isAbsolute, join, relative, resolve, sep } from "node
 import { generate } from "selfsigned";
 
 import { SIGN_PAGE_PREFIX } from "./handlers/contractSign";
-import { moveComingFlashSale } from "./handlers/mall";
+import { moveComingFlashSale } from "./rules/shop";
 import { PAYMENT_NOTICE_PATH } from "./handlers/payment";
 import { authProviderOfPath } from "./authProvider";
 import { providerOfPath } from "./paymentProvider";

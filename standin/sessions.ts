@@ -1,3 +1,4 @@
+import { tokensOfAccounts } from "./records/accounts";
 import { randomToken } from "./token";
 import type { Caller, Role, State } from "./types";
 
@@ -15,9 +16,6 @@ export const TOKEN_LIFETIME_MS = 30 * DAY_MS;
 export const TOKENS_PER_ACCOUNT = 20;
 
 const accountKey = (role: Role, id: number): string => `${role}:${id}`;
-
-/** Each account's tokens, the oldest first: an account's sign-ins are found without a walk through everyone's. */
-const tokensOfAccounts = (state: State): Map<string, string[]> => (state.tables.accountTokens ??= new Map()) as Map<string, string[]>;
 
 const isLive = (state: State, token: string, now: number): boolean => {
   const session = state.tokens.get(token);

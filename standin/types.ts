@@ -1,3 +1,5 @@
+import type { Tables } from "./records/state";
+
 // The local platform service: shapes shared by its handlers, router, server and in-process adapter.
 
 export type Envelope = { code: number; data?: unknown; message?: string };
@@ -50,8 +52,7 @@ export type State = {
   renters: Map<number, RenterRecord>;
   tokens: Map<string, Session>;
   attachments: Map<string, Attachment>;
-  /** Per-handler tables added by later groups; each handler file owns its own key. */
-  tables: Record<string, unknown>;
+  tables: Tables;
 };
 
 export type HandlerContext = {

@@ -1,41 +1,15 @@
 import { randomBytes } from "node:crypto";
 
 import { textOf as text } from "../fields";
-import { seedChat } from "../seed/chat";
 import type { Role, State } from "../types";
 import { chatPassword } from "./password";
+import { ChatKind, chatOf, ChatState, RelayMessage } from "../records/chat";
+export { chatOf } from "../records/chat";
 
 // The instant-messaging relay: chat accounts, sessions, every account's messages, read marks and
 // a poll per session. Both roles of every user chat through it; its state lives in the stand-in's
 // state, so a reset restores the seeded conversations. The account acting is always the one of
 // the session ("Chat-Session"), never one named in a body.
-
-/** What a client sends; a delivery of the control API may carry any kind the chat client knows. */
-export type ChatKind = "text" | "image" | "voice" | "video" | "file" | "location" | "command" | "custom";
-
-export type RelayMessage = {
-  msgId: string;
-  seq: number;
-  from: string;
-  to: string;
-  chatType: string;
-  kind: ChatKind;
-  text: string;
-  remotePath: string;
-  duration: number;
-  msgTime: number;
-  localTime: number;
-  /** Read by its receiver. */
-  isRead: boolean;
-};
-
-export type ChatState = {
-  accounts: Map<string, { password: string }>;
-  sessions: Map<string, { account: string }>;
-  contacts: Map<string, Set<string>>;
-  messages: RelayMessage[];
-  nextSeq: number;
-};
 
 /** The service's codes, as the chat client tells them apart. */
 export const ChatCode = {
@@ -52,8 +26,6 @@ export const ChatCode = {
 } as const;
 
 export type ChatReply = { code: number; data?: unknown; message?: string };
-
-export const chatOf = (state: State): ChatState => (state.tables.chat ??= seedChat()) as ChatState;
 
 const ACCOUNT = /^[tl]\d+$/;
 

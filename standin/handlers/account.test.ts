@@ -5,7 +5,7 @@ import { DEMO_PASSWORD, DEMO_PHONES } from "../seed/users";
 import type { Role } from "../types";
 import { AUTH_CODE_MS, MAX_OPEN_CODES } from "../authProvider";
 import { AUTH_FAILED, DEMO_CAPTCHA, PASSWORD_RULE_MESSAGE, TICKET_MS } from "./account";
-import { CAPTCHA_SEND_GAP_MS, PASSWORD_LOCK_MS, TOO_MANY_TRIES, WRONG_PASSWORD_WINDOW_MS } from "./guessing";
+import { CAPTCHA_SEND_GAP_MS, PASSWORD_LOCK_MS, TOO_MANY_TRIES, WRONG_PASSWORD_WINDOW_MS } from "../rules/guessing";
 
 beforeEach(() => standin.reset());
 

@@ -1,9 +1,10 @@
 import { redeemAtProvider } from "../authProvider";
 import { idOf } from "../fields";
+import { BindTicket, bindTickets, captchas, passwordChecks } from "../records/accounts";
 import { callerOf, endSession, endSessions, issueToken } from "../sessions";
 import { randomToken } from "../token";
 import { fail, type HandlerContext, type HandlerGroup, ok, Refusal, type Role, type State, type TenantRecord } from "../types";
-import { isPasswordLocked, noteRightPassword, noteWrongPassword, takeCaptchaSend, TOO_MANY_TRIES } from "./guessing";
+import { isPasswordLocked, noteRightPassword, noteWrongPassword, takeCaptchaSend, TOO_MANY_TRIES } from "../rules/guessing";
 
 // The "tenant" and "renter" groups are twins over their own account tables.
 
@@ -23,44 +24,17 @@ export const CAPTCHA_TRIES = 5;
 export const PASSWORD_RULE = /^[0-9a-zA-Z_]{6,16}$/;
 export const PASSWORD_RULE_MESSAGE = "请输入6-16位密码，可使用英文、数字、符号";
 
-type Captchas = {
-  /** Captchas sent, by phone, with the wrong tries made against each. */
-  sent: Map<string, { captcha: string; wrong: number }>;
-  /**
-   * Validations not used yet, by phone: the captcha, when it was validated, the wrong tries, and
-   * the sign-in that asked for it (none when nobody was signed in).
-   */
-  proofs: Map<string, { captcha: string; at: number; wrong: number; token?: string }>;
-};
-
 /** A password check passed by one sign-in may serve one password change, within this time. */
 export const PASSWORD_CHECK_MS = 10 * 60 * 1000;
 
 /** The refusal of a switch by a token the account does not hold: the account must sign in again. */
 export const SIGN_IN_AGAIN = "请重新登录该账户";
 
-/** When each sign-in last passed the password check, by token. */
-const passwordChecks = (state: State): Map<string, number> =>
-  (state.tables.passwordChecks ??= new Map()) as Map<string, number>;
-
 /** Whether the signed-in caller holds a fresh validation of this phone. */
 function hasPhoneProof(ctx: HandlerContext, phone: string, token: string): boolean {
   const proof = captchas(ctx.state).proofs.get(phone);
   return !!proof && proof.token === token && ctx.now() - proof.at <= PROOF_MS;
 }
-
-const captchas = (state: State): Captchas =>
-  (state.tables.captchas ??= { sent: new Map(), proofs: new Map() }) as Captchas;
-
-/**
- * The outside identity that a refused WeChat or QQ sign-in saw, kept under an opaque ticket: a
- * WeChat ticket is a random text handed out in the refusal, a QQ ticket the access token the
- * refused sign-in sent. A binding names its ticket, never an identity of the client's making.
- */
-type BindTicket = { kind: "wechat" | "qq"; role: Role; openId: string; at: number };
-
-const bindTickets = (state: State): Map<string, BindTicket> =>
-  (state.tables.bindTickets ??= new Map()) as Map<string, BindTicket>;
 
 function issueTicket(ctx: HandlerContext, ticket: string, entry: Omit<BindTicket, "at">): void {
   const tickets = bindTickets(ctx.state);

@@ -1,9 +1,8 @@
 import { call } from "../../jest/standinCall";
 import { makeOrder } from "../seed/payments";
 import { standin } from "../inprocess";
-import { tenantTransactionsOf } from "./addressBook";
-import { addressesOf } from "./cart";
-import { ordersOf, type PaymentStatus, paymentsOf } from "./payment";
+import { tenantTransactionsOf, paymentsOf, type PaymentStatus, ordersOf } from "../records/payments";
+import { addressesOf } from "../records/shop";
 
 beforeEach(() => standin.reset());
 

@@ -1,10 +1,11 @@
 import { refuseAtCap } from "../caps";
 import { idOf, pageSlice, readPageable } from "../fields";
-import type { DeliveryAddress } from "../seed/cart";
+import { type DeliveryAddress, addressesOf } from "../records/shop";
 import { timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-import { addressesOf, spendableOf } from "./cart";
-import { ordersOf, paymentsOf } from "./payment";
+import { spendableOf } from "../rules/shop";
+import { paymentsOf, tenantTransactionsOf, ordersOf } from "../records/payments";
+export { tenantTransactionsOf } from "../records/payments";
 
 // The tenant's delivery address book, the coupon list and the refund record of a cancelled
 // order. Each caller reaches only its own records: a foreign id is answered as one that does not
@@ -147,11 +148,6 @@ export const couponList: HandlerGroup = {
     );
   },
 };
-
-export type TenantTransactionRecord = { id: number; tenantId: number; type: string; amount: number; cause: string; orderId: number; createAt: string };
-
-export const tenantTransactionsOf = (state: HandlerContext["state"]): TenantTransactionRecord[] =>
-  (state.tables.tenantTransactions ??= []) as TenantTransactionRecord[];
 
 const CLOSED = "交易关闭";
 

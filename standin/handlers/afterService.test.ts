@@ -1,9 +1,8 @@
 import { call, uploadAs } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
-import { afterServicesOf } from "./afterService";
-import { evaluationsOf } from "./evaluation";
-import { ordersOf } from "./payment";
+import { afterServicesOf, evaluationsOf } from "../records/shop";
+import { ordersOf } from "../records/payments";
 
 beforeEach(() => standin.reset());
 

@@ -1,19 +1,14 @@
 import { storedPictures } from "../attachmentStore";
 import { countOf, idOf, textOf } from "../fields";
-import { type AfterServiceRecord, seedAfterServices } from "../seed/afterServices";
-import type { EvaluationRecord } from "../seed/evaluations";
-import type { OrderRecord } from "../seed/payments";
+import { afterServicesOf, type AfterServiceRecord, type EvaluationRecord, evaluationsOf } from "../records/shop";
+import { type OrderRecord, ordersOf } from "../records/payments";
 import { timeText } from "../time";
-import { type Caller, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { evaluationsOf } from "./evaluation";
-import { ordersOf } from "./payment";
+import { type Caller, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+export { afterServicesOf } from "../records/shop";
 
 // What follows a delivered order: the tenant's one evaluation of it, and refund requests for
 // pieces of its lines, which the platform then moves through their states. Only the caller's own
 // orders and requests are reached; the refund is this service's own sum, never the client's.
-
-export const afterServicesOf = (state: State): AfterServiceRecord[] =>
-  (state.tables.afterServices ??= seedAfterServices()) as AfterServiceRecord[];
 
 type OrderLine = Record<string, unknown> & { goodsId?: unknown; productId?: unknown; price?: unknown; quantity?: unknown };
 

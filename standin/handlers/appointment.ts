@@ -1,57 +1,13 @@
-import { idOf } from "../fields";
-import type { ListingKindWord, ListingRecord } from "../seed/listings";
 import { isTimeText, timeText } from "../time";
 import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { listingTables } from "./listings";
+import { AppointmentRecord, appointmentsOf, AppointmentStatus } from "../records/workspace";
+import { KIND_OF_TYPE, listingNamed, objectIdOf, REPEATED } from "../rules/listings";
+export { appointmentsOf } from "../records/workspace";
+export type { AppointmentRecord } from "../records/workspace";
 
 // Viewing requests. A tenant asks for a viewing of one listing; the landlord answers it later
 // (those operations belong to the landlord's workspace). The tenant is the token's user: the
 // body names no user at all.
-
-export type AppointmentStatus = "预约中" | "已同意" | "已拒绝" | "已过期";
-
-export type AppointmentRecord = {
-  id: number;
-  tenantId: number;
-  /** The landlord of the listing, who answers the request. */
-  renterId: number;
-  /** The listing, as the client sent its id. */
-  objectId: number | string;
-  /** The kind type text: "租房类型", "商铺类型", "写字楼类型" or "厂房类型". */
-  type: string;
-  phone: string;
-  username: string;
-  /** "YYYY-MM-DD HH:MM:SS", local time of the service. */
-  scheduleAt: string;
-  status: AppointmentStatus;
-  /** Why the landlord refused; null until refused. */
-  reason: string | null;
-  createAt: string;
-};
-
-/** The listing kind of each kind type text. */
-export const KIND_OF_TYPE: Readonly<Record<string, ListingKindWord>> = {
-  租房类型: "house",
-  商铺类型: "store",
-  写字楼类型: "office",
-  厂房类型: "plant",
-};
-
-/** The listing a request names by its kind type text and id, if there is one. */
-export function listingNamed(state: State, type: string, objectId: unknown): ListingRecord | undefined {
-  const kind = KIND_OF_TYPE[type];
-  const id = idOf(objectId);
-  return kind && id !== undefined ? listingTables(state)[kind].find((r) => r.id === id) : undefined;
-}
-
-/** The refusal of a request, application or report that repeats one still pending. */
-export const REPEATED = "请勿重复提交";
-
-export const appointmentsOf = (state: State): AppointmentRecord[] =>
-  (state.tables.appointments ??= []) as AppointmentRecord[];
-
-/** A listing id as a request sends it: a number, or a text of digits kept as the client sent it. */
-export const objectIdOf = (v: unknown): number | string | undefined => (idOf(v) === undefined ? undefined : (v as number | string));
 
 /** The status a tenant reads: a waiting viewing whose time has passed has expired. */
 export function statusAt(a: AppointmentRecord, now: number): AppointmentStatus {

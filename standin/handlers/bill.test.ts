@@ -1,7 +1,8 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { GONE_OFFICE, makeBill } from "../seed/payments";
-import { addBill, billRemindersOf, billsOf } from "./payment";
+import { addBill } from "../rules/settlement";
+import { billRemindersOf, billsOf } from "../records/payments";
 
 const TENANT = 101;
 const LANDLORD = 202;

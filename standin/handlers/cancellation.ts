@@ -1,23 +1,17 @@
 import { storeRescissionFile } from "../contractFiles";
-import { idOf, pageSlice, readPageable, textOf } from "../fields";
+import { idOf, pageSlice, readPageable, textOf, isMap, realOf } from "../fields";
 import { fenOf, fenOfYuan } from "../money";
-import { landlordCancellations } from "../seed/landlordContracts";
-import { type CancellationRecord, seedCancellations } from "../seed/tenantContracts";
-import { depositEndRows } from "../seed/wallets";
+import { cancellationsOf, type CancellationRecord, type ContractRecord, contracts } from "../records/leases";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { type ContractRecord, contracts, PICTURE_KEY, kindOfContract } from "./contract";
-import { amountOf } from "./tenantContract";
-import { heldDepositFen, walletsOf } from "./wallet";
+import { kindOfContract, PICTURE_KEY } from "../rules/leases";
+import { heldDepositFen, settleDeposit } from "../rules/ledger";
+export { cancellationsOf } from "../records/leases";
 
 // Rescissions of leases. A tenant asks for one ("新申请"); the landlord answers with an agreement
 // the tenant then consents to or refuses ("待确认" to "已解约" or "已失效"). The lease carries the
 // state of its latest rescission in `cancellationStatus`, which both sides' lists read.
 
-export const cancellationsOf = (state: State): CancellationRecord[] =>
-  (state.tables.cancellations ??= [...seedCancellations(), ...landlordCancellations()]) as CancellationRecord[];
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The flow row type of a rescission's refund, as the wallets list it. */
 export const REFUND_FLOW = "解约退款";
@@ -75,7 +69,7 @@ function landlordReply(state: State, record: CancellationRecord): Record<string,
   const out = tenantReply(state, record);
   const lease = leaseOf(state, record);
   if (!lease) return out;
-  return { ...out, lesseeName: lease.lesseeName, lesseePhone: lease.lesseePhone, contractDepositAmount: amountOf(lease.depositAmount) };
+  return { ...out, lesseeName: lease.lesseeName, lesseePhone: lease.lesseePhone, contractDepositAmount: realOf(lease.depositAmount) };
 }
 
 /** A rescission under way on the lease: a tenant's request or an agreement waiting for the tenant. */
@@ -97,28 +91,6 @@ function penaltyWithin(v: unknown, heldFen: number): number | string {
   const fen = fenOf(v);
   if (fen === undefined) return "违约金格式不正确";
   return fen <= heldFen ? fen : PENALTY_ABOVE_DEPOSIT;
-}
-
-/**
- * Ends a lease's deposit, out of what the landlord held frozen for the lease: the penalty moves to
- * the landlord's balance and the rest leaves for the tenant's, each with its row, so that nothing
- * is made and every change of either wallet reads in its flow. The penalty is within the deposit
- * held: every road here has refused one above it.
- */
-function settleDeposit(state: State, now: number, lease: ContractRecord, penaltyFen: number): void {
-  const heldFen = heldDepositFen(state, lease.renterId, lease.id);
-  if (heldFen <= 0) return;
-  const ids = { release: state.nextId++, penalty: state.nextId++, refund: state.nextId++ };
-  const rows = depositEndRows(
-    { role: "renter", ownerId: lease.renterId },
-    { role: "tenant", ownerId: lease.tenantId },
-    ids,
-    timeText(now),
-    lease.id,
-    heldFen - penaltyFen,
-    penaltyFen,
-  );
-  walletsOf(state).flows.push(...rows);
 }
 
 /** A penalty the record keeps, in fen (the records keep reals of yuan). */
@@ -154,7 +126,7 @@ export const cancellation: HandlerGroup = {
   // The landlord accepts a tenant's request with an agreement, which then waits for the tenant.
   renterPass: (ctx): Envelope => {
     const caller = ctx.requireUser("renter");
-    const asked = isRecord(ctx.body.cancellation) ? ctx.body.cancellation : {};
+    const asked = isMap(ctx.body.cancellation) ? ctx.body.cancellation : {};
     const record = cancellationsOf(ctx.state).find((c) => c.id === idOf(asked.id) && c.renterId === caller.id);
     if (!record) return fail("解约记录不存在");
     if (record.status !== "新申请") return fail("该解约已处理");
@@ -171,8 +143,8 @@ export const cancellation: HandlerGroup = {
   // to, or a compulsory one that ends the lease at once and keeps the whole deposit.
   saveRenter: (ctx): Envelope => {
     const caller = ctx.requireUser("renter");
-    const asked = isRecord(ctx.body.cancellation) ? ctx.body.cancellation : {};
-    const askedLease = isRecord(ctx.body.contract) ? ctx.body.contract : {};
+    const asked = isMap(ctx.body.cancellation) ? ctx.body.cancellation : {};
+    const askedLease = isMap(ctx.body.contract) ? ctx.body.contract : {};
     const lease = contracts(ctx.state).find((c) => c.id === idOf(askedLease.id) && c.renterId === caller.id);
     if (!lease) return fail("合同不存在");
     if (lease.status !== "已签约") return fail("合同未签约，不能解约");
@@ -260,12 +232,12 @@ export const cancellation: HandlerGroup = {
 
   saveTenant: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
-    const asked = isRecord(ctx.body.contract) ? ctx.body.contract : {};
+    const asked = isMap(ctx.body.contract) ? ctx.body.contract : {};
     const lease = contracts(ctx.state).find((c) => c.id === idOf(asked.id) && c.tenantId === caller.id);
     if (!lease) return fail("合同不存在");
     if (lease.status !== "已签约") return fail("合同未签约，不能申请解约");
     if (!isFreeToRescind(lease)) return fail("该合同已在解约中");
-    const renter = isRecord(asked.renter) ? asked.renter : {};
+    const renter = isMap(asked.renter) ? asked.renter : {};
     if (renter.id !== lease.renterId) return fail("合同信息有误");
     // The landlord answers the request by its reason; the form sends whatever was typed.
     const reason = typeof ctx.body.reason === "string" ? ctx.body.reason : "";

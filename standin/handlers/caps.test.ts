@@ -1,15 +1,13 @@
 import { call } from "../../jest/standinCall";
 import { CAPS, type CappedTable } from "../caps";
 import { standin } from "../inprocess";
-import { makeOrder, UNPAID_ORDER } from "../seed/payments";
+import { makeOrder } from "../seed/payments";
+import { UNPAID_ORDER, stickyItemsOf, ordersOf } from "../records/payments";
 import type { Envelope } from "../types";
 import { timeText } from "../time";
-import { addressesOf } from "./cart";
-import { favorites } from "./favorite";
-import { cartOf, goodsFavoritesOf } from "./goodsDetail";
-import { listingTables } from "./listings";
-import { ordersOf, stickyItemsOf } from "./payment";
-import { walletsOf } from "./wallet";
+import { addressesOf, cartOf, goodsFavoritesOf } from "../records/shop";
+import { favorites, listingTables } from "../records/listings";
+import { walletsOf } from "../records/wallets";
 
 // Each table a user fills alone holds at most its cap of that user's records: the next save is
 // refused with its message and keeps nothing, another user saves as before, and one record let go

@@ -1,8 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { userCouponsOf } from "./cart";
-import { cartOf } from "./goodsDetail";
-import { ordersOf } from "./payment";
+import { userCouponsOf, cartOf } from "../records/shop";
+import { ordersOf } from "../records/payments";
 
 beforeEach(() => standin.reset());
 

@@ -1,31 +1,27 @@
 import { refuseAtCap } from "../caps";
 import { countOf, idOf, textOf as text } from "../fields";
-import { type DeliveryAddress, OFF_SALE_PRODUCTS, SEEDED_CART_IDS, seedAddresses, seedUserCoupons, type UserCoupon } from "../seed/cart";
-import type { PromotionGoods, PromotionRecord } from "../seed/mall";
-import { makeOrder, UNPAID_ORDER } from "../seed/payments";
+import { OFF_SALE_PRODUCTS, SEEDED_CART_IDS } from "../seed/cart";
+import {
+  addressesOf,
+  usedReceiptsOf,
+  userCouponsOf,
+  type PromotionRecord,
+  type PromotionGoods,
+  cartOf,
+  type CartLine,
+  goodsItemsOf,
+} from "../records/shop";
+import { makeOrder } from "../seed/payments";
+import { UNPAID_ORDER, ordersOf } from "../records/payments";
 import { timeOfText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import {
-  type CartLine,
-  cartOf,
-  chargeOf,
-  couponPromotionsOf,
-  couponReceiptsOf,
-  detailOf,
-  goodsItemsOf,
-  lineChargeOf,
-  saveGoodsFavorite,
-} from "./goodsDetail";
-import { goodsById } from "./mall";
-import { closeIfLapsed, type HeldFlashUnits } from "./order";
-import { ordersOf } from "./payment";
+import { saveGoodsFavorite, type Spendable, spendableOf, lineChargeOf, chargeOf, detailOf, goodsById } from "../rules/shop";
+import { closeIfLapsed, type HeldFlashUnits } from "../rules/settlement";
+export { addressesOf, userCouponsOf } from "../records/shop";
 
 // The caller's cart after the goods details filled it, the delivery address and coupons the
 // settlement offers, and the order it saves. Every amount is this service's own: an order whose
 // amounts differ from what it computes from the cart lines, the goods and the coupon is refused.
-
-export const addressesOf = (state: State): DeliveryAddress[] => (state.tables.addresses ??= seedAddresses()) as DeliveryAddress[];
-export const userCouponsOf = (state: State): UserCoupon[] => (state.tables.userCoupons ??= seedUserCoupons()) as UserCoupon[];
 
 /** The cart lines added since the seed, for tests that look at what a page put in. */
 export const addedCartLines = (state: State): CartLine[] => cartOf(state).filter((l) => !SEEDED_CART_IDS.has(l.id));
@@ -132,31 +128,6 @@ export const deliveryAddress: HandlerGroup = {
 };
 
 // ---- coupons at the settlement ---------------------------------------------------------------
-
-/**
- * A coupon the caller may spend: one held from the start, or one received on a goods detail.
- * Held coupons are seeded and received ones get the service's fresh ids, so the two never share
- * an id; spending marks the record of its own kind and holder all the same.
- */
-export type Spendable = { kind: "held" | "received"; id: number; discount: number; usingCondition: number | undefined; productId?: number; effectAt: string; expireAt: string; name: string };
-
-export function spendableOf(state: State, tenantId: number): Spendable[] {
-  const held = userCouponsOf(state)
-    .filter((c) => c.tenantId === tenantId && !c.isUsed)
-    .map((c): Spendable => ({ kind: "held", id: c.id, discount: c.discount, usingCondition: c.usingCondition, effectAt: c.effectAt, expireAt: c.expireAt, name: c.name }));
-  const used = usedReceiptsOf(state);
-  const received = couponReceiptsOf(state)
-    .filter((r) => r.tenantId === tenantId && !used.includes(r.id))
-    .flatMap((r): Spendable[] => {
-      const p = couponPromotionsOf(state).find((c) => c.id === r.couponPromotionId);
-      if (!p) return [];
-      const name = `满${String(p.usingCondition)}减${String(p.discount)}`;
-      return [{ kind: "received", id: r.id, discount: Number(p.discount), usingCondition: Number(p.usingCondition), productId: p.productId, effectAt: r.effectAt, expireAt: r.expireAt, name }];
-    });
-  return [...held, ...received];
-}
-
-const usedReceiptsOf = (state: State): number[] => (state.tables.usedCouponReceipts ??= []) as number[];
 
 /** Whether the coupon is valid at `now`: from its start to its expiry, both included. */
 const isValidAt = (c: Spendable, now: number): boolean => timeOfText(c.effectAt) <= now && now <= timeOfText(c.expireAt);

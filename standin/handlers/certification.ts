@@ -1,7 +1,7 @@
 import { isStoredPicture } from "../attachmentStore";
 import { idOf, textOf as text } from "../fields";
+import { accounts, isCertified } from "../rules/certification";
 import {
-  type Caller,
   type CertificationRecord,
   type Envelope,
   fail,
@@ -10,24 +10,11 @@ import {
   type HandlerGroup,
   ok,
   type Role,
-  type State,
   type TenantRecord,
 } from "../types";
 
 // Real-name certification of both roles, the "is certified" questions, and the profile lookups
 // by user id that the chat notifications make for a message's sender.
-
-const accounts = (state: State, role: Role): Map<number, TenantRecord> =>
-  role === "tenant" ? state.tenants : state.renters;
-
-const isCertified = (user: TenantRecord): boolean =>
-  user.validated === true || user.certification?.status === "accepted";
-
-/** The message refusing a caller who is not certified yet, or nothing: publishing, drafting, signing and confirming a bond need a certified name. */
-export function certificationRefusal(state: State, caller: Caller): string | undefined {
-  const user = accounts(state, caller.role).get(caller.id);
-  return user && isCertified(user) ? undefined : "请先完成实名认证";
-}
 
 function acting(ctx: HandlerContext, role: Role): TenantRecord {
   const caller = ctx.requireUser(role);

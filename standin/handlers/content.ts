@@ -1,5 +1,7 @@
+import { feedbacksOf } from "../records/content";
 import { documents, introductions } from "../seed/content";
-import { fail, type HandlerGroup, ok, type State } from "../types";
+import { fail, type HandlerGroup, ok } from "../types";
+export { feedbacksOf } from "../records/content";
 
 export const introduction: HandlerGroup = {
   findByType: (ctx) => {
@@ -13,11 +15,6 @@ export const page: HandlerGroup = {
 };
 
 export const FEEDBACK_MAX = 200;
-
-/** A user's opinion as filed; `role` and `userId` are absent when it came signed out. */
-export type FeedbackRecord = { id: number; content: string; role?: string; userId?: number; createAt: number };
-
-export const feedbacksOf = (state: State): FeedbackRecord[] => (state.tables.feedbacks ??= []) as FeedbackRecord[];
 
 export const feedback: HandlerGroup = {
   // The settings pages are reached signed out too, so an opinion needs no sign-in; one sent with

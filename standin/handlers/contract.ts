@@ -1,77 +1,22 @@
 import { storedPictures } from "../attachmentStore";
 import { storeContractFile } from "../contractFiles";
-import { textOf as text } from "../fields";
-import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
+import { textOf as text, isMap } from "../fields";
+import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { fenOf, yuanOf } from "../money";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State, type TenantRecord } from "../types";
-import { certificationRefusal } from "./certification";
-import { contracts, hasLeaseOn, KIND_TYPE_TEXT, leaseHolding } from "./leases";
-import { listingTables } from "./listings";
+import { certificationRefusal } from "../rules/certification";
+import { hasLeaseOn, KIND_TYPE_TEXT, leaseHolding, PICTURE_KEY } from "../rules/leases";
+import { ContractParty, ContractRecord, contracts } from "../records/leases";
 
-export { contracts, hasLeaseOn, KIND_TYPE_TEXT, kindOfContract } from "./leases";
+export { hasLeaseOn, KIND_TYPE_TEXT, kindOfContract } from "../rules/leases";
+export { contracts } from "../records/leases";
 
 // Lease contracts. A landlord's drafted lease is one record that both sides' lists, the e-sign
 // pages and the rescissions read: this file keeps its record type and the save, the table and
 // what the leases decide about their listings are `leases` (named here too); the operations that
 // move a contract on add themselves to `contract` beside "save".
 
-/** A contract's state as both sides see it. */
-export type ContractStatus = "待确认" | "已签约" | "已解约" | "已失效";
-
-/** One party as the landlord's lease form sends it (the workshop's adds `broker` and `position`). */
-export type ContractParty = Record<string, unknown> & {
-  type: string;
-  name: string;
-  number: string;
-  phone: string;
-  address: string;
-};
-
-/**
- * One lease contract as the service keeps and answers it: the texts of the drafted contract as
- * they were sent, the listing's pictures under the kind's key, the two accounts and the flags
- * the later steps set.
- */
-export type ContractRecord = Record<string, unknown> & {
-  id: number;
-  status: ContractStatus;
-  housingId: number;
-  /** The kind type text: "租房类型", "商铺类型", "写字楼类型" or "厂房类型". */
-  housingType: string;
-  housingName: string;
-  housingCopy: string;
-  region: string;
-  rental: string;
-  depositAmount: string;
-  depositMode: string;
-  startAt: string;
-  endAt: string;
-  renterId: number;
-  tenantId: number;
-  lessorName: string;
-  lessorPhone: string;
-  lesseeName: string;
-  lesseePhone: string;
-  lessor: ContractParty;
-  lessee: ContractParty;
-  lessorSign: boolean;
-  lesseeSign: boolean;
-  billEnabled: boolean;
-  createAt: string;
-  /** The stored path of the contract's document, written when it is saved. */
-  filePath: string;
-};
-
-/** The key under which a contract of each kind carries the listing's stored pictures. */
-export const PICTURE_KEY: Readonly<Record<ListingKindWord, string>> = {
-  house: "houseImages",
-  store: "storeImages",
-  office: "officeImages",
-  plant: "plantImages",
-};
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 const PHONE = /^1\d{10}$/;
 
@@ -162,7 +107,7 @@ type Draft = { listing: ListingRecord; kind: ListingKindWord; fields: Record<str
 /** The drafted contract with only the lease's own fields, or the message refusing it. */
 function draftOf(ctx: HandlerContext, renterId: number): Draft | string {
   const { contract, lessor, lessee } = ctx.body;
-  if (!isRecord(contract) || !isRecord(lessor) || !isRecord(lessee)) return "缺少合同信息";
+  if (!isMap(contract) || !isMap(lessor) || !isMap(lessee)) return "缺少合同信息";
   const kind = LISTING_KIND_WORDS.find((k) => KIND_TYPE_TEXT[k] === contract.housingType);
   if (!kind) return "房源类型不正确";
   const housingId = contract.housingId;

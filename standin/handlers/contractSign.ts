@@ -3,25 +3,15 @@ import { randomBytes } from "node:crypto";
 import { signatureLines, storeContractFile } from "../contractFiles";
 import { textOf as text } from "../fields";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type RawResponse, type State } from "../types";
-import { certificationRefusal } from "./certification";
-import { type ContractRecord, contracts } from "./contract";
+import { certificationRefusal } from "../rules/certification";
+import { contracts, ContractSide, signedFiles, SignTicket, tickets, type ContractRecord } from "../records/leases";
 
 // Signing a lease on the signing service's web page, and the signed copy. The app only hosts the
 // page: it asks for an address of the caller's own side, and the page, reached by that address
 // alone, signs that side. The address is the ticket, so it is long and random and names nothing.
 
-/** The side of a contract a caller signs: the landlord is the lessor, the tenant the lessee. */
-export type ContractSide = "lessor" | "lessee";
-
-type SignTicket = { contractId: number; side: ContractSide };
-
 /** Where the signing pages live on the service host (outside "/api/"). */
 export const SIGN_PAGE_PREFIX = "/esign/";
-
-const tickets = (state: State): Map<string, SignTicket> => (state.tables.signTickets ??= new Map()) as Map<string, SignTicket>;
-
-/** The stored path of each contract's latest signed copy, by contract id. */
-export const signedFiles = (state: State): Map<number, string> => (state.tables.signedFiles ??= new Map()) as Map<number, string>;
 
 const SIGN_KEY = { lessor: "lessorSign", lessee: "lesseeSign" } as const;
 

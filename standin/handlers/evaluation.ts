@@ -1,12 +1,11 @@
 import { idOf } from "../fields";
-import { type EvaluationRecord, levelOf, seedEvaluations } from "../seed/evaluations";
-import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
+import { levelOf } from "../seed/evaluations";
+import { evaluationsOf, type EvaluationRecord } from "../records/shop";
+import { fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+export { evaluationsOf } from "../records/shop";
 
 // Buyers' evaluations of a product by level, their counts, and the tenant's likes. The lists are
 // catalogue data answered without a sign-in; a token, when it is sent, marks the caller's own likes.
-
-export const evaluationsOf = (state: State): EvaluationRecord[] =>
-  (state.tables.evaluations ??= seedEvaluations()) as EvaluationRecord[];
 
 const hasPictures = (e: EvaluationRecord): boolean => typeof e.images === "string" && e.images !== "";
 

@@ -1,19 +1,16 @@
 import { refuseAtCap } from "../caps";
 import { idOf } from "../fields";
-import { type FavoriteRecord, seedFavorites } from "../seed/listingDetails";
-import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
+import { favorites, type FavoriteRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { timeText } from "../time";
-import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { keysUnderModel, listingTables } from "./listings";
-import { deleteGoodsFavorite, goodsFavoriteRow, goodsFavoritesOf, isGoodsFavorite, saveGoodsFavorite } from "./goodsDetail";
-import { currentFlashSales, goodsById, remindersOf } from "./mall";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { keysUnderModel } from "../rules/listings";
+import { deleteGoodsFavorite, isGoodsFavorite, saveGoodsFavorite, goodsFavoriteRow, goodsById, currentFlashSales } from "../rules/shop";
+import { goodsFavoritesOf, remindersOf } from "../records/shop";
+export { favorites } from "../records/listings";
 
 // The tenant's favourite listings: the check a detail page makes, collecting, removing, and the
 // list of listing favourites (which also names the favourite record of a listing). And the
 // flash-sale reminders: asking for one, withdrawing it by product, the list, the batch delete.
-
-export const favorites = (state: State): FavoriteRecord[] =>
-  (state.tables.favorites ??= seedFavorites()) as FavoriteRecord[];
 
 /** The listing a favourite body names, or the message that refuses the body. */
 function target(ctx: HandlerContext): { model: ListingKindWord; objectId: number } | string {

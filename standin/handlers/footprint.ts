@@ -1,20 +1,18 @@
 import { idOf, readPageable } from "../fields";
-import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
+import {
+  FootprintRecord,
+  footprints,
+  LISTING_KIND_WORDS,
+  renterFootprints,
+  type ListingKindWord,
+  listingTables,
+} from "../records/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { keysUnderModel, listingTables } from "./listings";
+import { keysUnderModel } from "../rules/listings";
+export { footprints } from "../records/listings";
 
 // The tenant's footprints: one record per opening of a listing detail.
-
-export type FootprintRecord = { id: number; tenantId: number; model: ListingKindWord; objectId: number; createAt: string };
-
-export const footprints = (state: State): FootprintRecord[] => (state.tables.footprints ??= []) as FootprintRecord[];
-
-/** A landlord's footprints, from the previews of their own listings: apart, so no tenant's history shows them. */
-export type RenterFootprintRecord = { id: number; renterId: number; model: ListingKindWord; objectId: number; createAt: string };
-
-export const renterFootprints = (state: State): RenterFootprintRecord[] =>
-  (state.tables.renterFootprints ??= []) as RenterFootprintRecord[];
 
 /** A footprint as the history reads it: the listing's keys under the model word, its id as model word + "Id". */
 function listed(state: State, f: FootprintRecord): Record<string, unknown> {

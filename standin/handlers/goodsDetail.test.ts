@@ -1,8 +1,8 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { addedCartLines } from "./cart";
-import { dropOptions, goodsFavoritesOf } from "./goodsDetail";
-import { promotionsOf } from "./mall";
+import { dropOptions } from "./goodsDetail";
+import { goodsFavoritesOf, promotionsOf } from "../records/shop";
 
 beforeEach(() => standin.reset());
 

@@ -1,116 +1,22 @@
 import { refuseAtCap } from "../caps";
 import { countOf, idOf } from "../fields";
-import { catalogueDetails, catalogueItems, type CouponPromotionRecord, seedCouponPromotions } from "../seed/catalogueGoods";
-import {
-  type GoodsDetail,
-  type GoodsFavoriteRecord,
-  type GoodsItemRecord,
-  seedGoodsDetails,
-  seedGoodsFavorites,
-  seedGoodsItems,
-  standardOptions,
-} from "../seed/goodsDetails";
-import type { GoodsRecord } from "../seed/goods";
-import type { PromotionGoods, PromotionRecord } from "../seed/mall";
+import { cartOf, couponPromotionsOf, couponReceiptsOf, detailsOf, goodsItemsOf, type CouponPromotionRecord, type GoodsItemRecord, type CartLine, type CouponReceipt, type GoodsRecord } from "../records/shop";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { currentFlashSales, goodsById } from "./mall";
-import { goodsOf } from "./product";
+import { chargeOf, detailOf, flashSaleOf, goodsById } from "../rules/shop";
+export { cartOf, couponReceiptsOf, goodsFavoritesOf } from "../records/shop";
 
 // A goods detail's reads (the product with its flash sale, coupons, option values, goods
 // items) and the cart it fills. The reads are catalogue data, answered without a
 // sign-in; the cart and the coupons received are the caller's own, and every line is priced
 // here: the body's price only tells which of the goods' own prices its page showed.
 
-const standardOf = (state: State) => standardOptions(goodsOf(state), [...seedGoodsDetails(), ...catalogueDetails()]);
-const detailsOf = (state: State): GoodsDetail[] => (state.tables.goodsDetails ??= standardOf(state).details) as GoodsDetail[];
-export const goodsItemsOf = (state: State): GoodsItemRecord[] =>
-  (state.tables.goodsItems ??= [...seedGoodsItems(), ...catalogueItems(), ...standardOf(state).items]) as GoodsItemRecord[];
 /** Takes away a product's options and goods items, so that it is listed as a product that cannot be chosen. */
 export function dropOptions(state: State, productId: number): void {
   const detail = detailsOf(state).find((d) => d.id === productId);
   if (detail) detail.options = [];
   const items = goodsItemsOf(state);
   items.splice(0, items.length, ...items.filter((i) => i.productId !== productId));
-}
-
-export const goodsFavoritesOf = (state: State): GoodsFavoriteRecord[] =>
-  (state.tables.goodsFavorites ??= seedGoodsFavorites()) as GoodsFavoriteRecord[];
-
-export type CartLine = {
-  id: number;
-  tenantId: number;
-  productId: number;
-  goodsId: number | null;
-  productName: string;
-  productIcon: string;
-  quantity: number;
-  price: number;
-  specificationValueList: { id: number; value: string }[];
-  /**
-   * The flash sale whose price the line was put in at, from the flash-sale goods page; none for a
-   * line at the goods item's own price, from the catalogue page.
-   */
-  promotionId?: number;
-};
-
-/** Every tenant's cart lines; a tenant reads only their own. */
-export const cartOf = (state: State): CartLine[] => (state.tables.cart ??= []) as CartLine[];
-
-export const detailOf = (state: State, id: number): GoodsDetail | undefined => detailsOf(state).find((d) => d.id === id);
-
-/** The flash sale that holds the product and has not ended, the earliest first, with its goods entry. */
-export function flashSaleOf(state: State, productId: number, now: number): { sale: PromotionRecord; item: PromotionGoods } | undefined {
-  for (const sale of currentFlashSales(state, now)) {
-    const item = sale.goods.find((g) => g.productId === productId);
-    if (item) return { sale, item };
-  }
-  return undefined;
-}
-
-/** The product's flash sale that runs now, with its goods entry. */
-function runningSaleOf(state: State, productId: number, now: number): { sale: PromotionRecord; item: PromotionGoods } | undefined {
-  const flash = flashSaleOf(state, productId, now);
-  return flash && flash.sale.effectiveAt <= now ? flash : undefined;
-}
-
-/** The price of the goods item (of the product, for one without options) as it is now. */
-export function ownPriceOf(state: State, productId: number, goodsId: number | null): number {
-  const own = goodsId === null ? goodsById(state, productId)?.salesPrice : goodsItemsOf(state).find((i) => i.id === goodsId && i.productId === productId)?.salesPrice;
-  return typeof own === "number" ? own : NaN;
-}
-
-/** Half a cent: what two writings of one price may differ by. */
-const isSamePrice = (sent: unknown, own: number): boolean => typeof sent === "number" && Math.abs(sent - own) <= 0.005;
-
-/** What a line is charged: a price and, for the flash sale's, the sale whose quota it uses. */
-export type Charge = { price: number; flash?: { sale: PromotionRecord; item: PromotionGoods } };
-
-/**
- * The charge of the price a goods page showed: the running flash sale's price on the flash-sale
- * page, the goods item's own on the catalogue page, whichever the page sent. The price a user
- * saw is the one kept and ordered, never another of this service's choosing; a price that is
- * neither (a page left open past a change, or a body of the client's making) is refused.
- */
-export function chargeOf(state: State, productId: number, goodsId: number | null, sent: unknown, now: number): Charge | string {
-  const sale = runningSaleOf(state, productId, now);
-  if (sale && isSamePrice(sent, sale.item.promotionPrice)) return { price: sale.item.promotionPrice, flash: sale };
-  const own = ownPriceOf(state, productId, goodsId);
-  if (!Number.isFinite(own)) return "商品暂无价格";
-  if (isSamePrice(sent, own)) return { price: own };
-  const coming = flashSaleOf(state, productId, now);
-  if (coming && isSamePrice(sent, coming.item.promotionPrice)) return "秒杀尚未开始";
-  return "商品价格已变化";
-}
-
-/**
- * A cart line's charge now: its flash sale's price while that sale runs, else (a line from the
- * catalogue page, or a sale that has ended) the goods item's own price now.
- */
-export function lineChargeOf(state: State, line: Pick<CartLine, "productId" | "goodsId" | "promotionId">, now: number): Charge {
-  const sale = line.promotionId === undefined ? undefined : runningSaleOf(state, line.productId, now);
-  if (sale && sale.sale.id === line.promotionId) return { price: sale.item.promotionPrice, flash: sale };
-  return { price: ownPriceOf(state, line.productId, line.goodsId) };
 }
 
 /** The product a body names by `key`, or the message that refuses it. */
@@ -121,14 +27,6 @@ function productOf(ctx: HandlerContext, key: "id" | "productId"): GoodsRecord | 
 }
 
 const hasOptions = (state: State, productId: number): boolean => (detailOf(state, productId)?.options?.length ?? 0) > 0;
-
-export const couponPromotionsOf = (state: State): CouponPromotionRecord[] =>
-  (state.tables.couponPromotions ??= seedCouponPromotions()) as CouponPromotionRecord[];
-
-/** A coupon a tenant received; the settlement offers them. */
-export type CouponReceipt = { id: number; tenantId: number; couponPromotionId: number; effectAt: string; expireAt: string; createAt: string };
-
-export const couponReceiptsOf = (state: State): CouponReceipt[] => (state.tables.couponReceipts ??= []) as CouponReceipt[];
 
 const couponRow = ({ productId: _, ...coupon }: CouponPromotionRecord) => ({ ...coupon });
 
@@ -280,41 +178,3 @@ export const cartItem: HandlerGroup = {
   saveCart: (ctx): Envelope => saveCart(ctx, ctx.requireUser("tenant").id),
 };
 
-// ---- goods favourites (the favourite group answers them beside the listing ones) --------------
-
-/** Collects a goods item for the caller; collecting twice keeps the one record. */
-export function saveGoodsFavorite(ctx: HandlerContext, tenantId: number): Envelope {
-  if (ctx.body.model !== "product") return fail("收藏类型不正确");
-  const objectId = idOf(ctx.body.objectId);
-  if (objectId === undefined) return fail("缺少商品id");
-  if (!goodsById(ctx.state, objectId)) return fail("商品不存在");
-  const list = goodsFavoritesOf(ctx.state);
-  const existing = list.find((f) => f.tenantId === tenantId && f.objectId === objectId);
-  if (!existing) refuseAtCap("favorites", list.filter((f) => f.tenantId === tenantId).length);
-  const record = existing ?? { id: ctx.state.nextId++, tenantId, objectId, createAt: timeText(ctx.now()) };
-  if (!existing) list.push(record);
-  return ok(goodsFavoriteRow(ctx.state, record));
-}
-
-/** Whether the caller collected the goods item a goods favourite body names. */
-export function isGoodsFavorite(ctx: HandlerContext, tenantId: number): Envelope {
-  if (ctx.body.model !== "product") return fail("收藏类型不正确");
-  const objectId = idOf(ctx.body.objectId);
-  if (objectId === undefined) return fail("缺少商品id");
-  if (!goodsById(ctx.state, objectId)) return fail("商品不存在");
-  return ok(goodsFavoritesOf(ctx.state).some((f) => f.tenantId === tenantId && f.objectId === objectId));
-}
-
-export function goodsFavoriteRow(state: State, f: GoodsFavoriteRecord): Record<string, unknown> {
-  const g = goodsById(state, f.objectId);
-  return { id: f.id, type: "商品", model: "product", objectId: f.objectId, productName: g?.name, productIcon: g?.icon, createAt: f.createAt };
-}
-
-/** Removes the caller's goods favourite of this id; false when the caller has none of it. */
-export function deleteGoodsFavorite(state: State, tenantId: number, id: number): boolean {
-  const list = goodsFavoritesOf(state);
-  const at = list.findIndex((f) => f.id === id && f.tenantId === tenantId);
-  if (at < 0) return false;
-  list.splice(at, 1);
-  return true;
-}

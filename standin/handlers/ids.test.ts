@@ -3,14 +3,13 @@ import { isPaidAnswer, payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
 import { largestId } from "../seed";
 import { seedLandlordWorkspace } from "../seed/landlordWorkspace";
-import { BOND_BILL, makeBill } from "../seed/payments";
+import { makeBill } from "../seed/payments";
+import { BOND_BILL, ordersOf, billsOf } from "../records/payments";
 import type { Envelope } from "../types";
 import { groups } from ".";
-import { cancellationsOf } from "./cancellation";
-import { addressesOf, userCouponsOf } from "./cart";
+import { cancellationsOf } from "../records/leases";
+import { userCouponsOf, addressesOf, cartOf } from "../records/shop";
 import { contracts } from "./contract";
-import { cartOf } from "./goodsDetail";
-import { billsOf, ordersOf } from "./payment";
 
 // Ids the service hands out never meet an id it holds, and a record is changed only as the
 // record of the one who asks: a payment settles what it was opened for, a coupon spent is the

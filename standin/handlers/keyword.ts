@@ -1,14 +1,13 @@
 import { pageOf, readPageable } from "../fields";
-import type { HotWord } from "../seed/banners";
-import type { DescriptionKeyword } from "../seed/parameters";
-import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
+import type { HotWord } from "../records/content";
+import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { fail, type HandlerGroup, ok, type State } from "../types";
-import { standingListings } from "./leases";
-import { inRanges, listingTables, readRanges } from "./listings";
+import { standingListings } from "../rules/leases";
+import { inRanges, readRanges } from "../rules/listings";
 
 // Hot search words, and the listing search's combined filter over the four kinds.
 
-const hotWords = (state: State): HotWord[] => (state.tables.hotWords ?? []) as HotWord[];
+const hotWords = (state: State): HotWord[] => state.tables.hotWords;
 
 /** The search page names the kinds by their titles. */
 const KIND_OF_TITLE: Record<string, ListingKindWord> = { 租房: "house", 商铺: "store", 写字楼: "office", 厂房: "plant" };
@@ -18,7 +17,7 @@ export const keyword: HandlerGroup = {
   findByType: (ctx) => {
     const type = ctx.body.type;
     if (typeof type !== "string") return fail("缺少关键词类型");
-    const words = ((ctx.state.tables.descriptionKeywords ?? []) as DescriptionKeyword[])
+    const words = ctx.state.tables.descriptionKeywords
       .filter((w) => w.type === type)
       .sort((a, b) => b.position - a.position || a.id - b.id);
     return ok(words.map((w) => ({ ...w })));

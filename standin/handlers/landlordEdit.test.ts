@@ -1,7 +1,6 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { LISTING_KIND_WORDS, type ListingRecord } from "../seed/listings";
-import { listingTables } from "./listings";
+import { type ListingRecord, LISTING_KIND_WORDS, listingTables } from "../records/listings";
 
 // The landlord's edit page operations: reading and saving one's own listing, and the options
 // and keywords the forms offer.

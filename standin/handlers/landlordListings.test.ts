@@ -1,8 +1,9 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { LISTING_BUILDERS, LISTING_KIND_WORDS, type ListingRecord } from "../seed/listings";
-import { type ContractStatus, contracts, kindOfContract } from "./contract";
-import { listingTables } from "./listings";
+import { LISTING_BUILDERS } from "../seed/listings";
+import { type ListingRecord, LISTING_KIND_WORDS, listingTables } from "../records/listings";
+import { contracts, kindOfContract } from "./contract";
+import type { ContractStatus } from "../records/leases";
 
 // The landlord's own listings of each kind: who sees which, and what a put-up, take-down or
 // delete refuses.

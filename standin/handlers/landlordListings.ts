@@ -1,17 +1,14 @@
 import { isStoredPicture } from "../attachmentStore";
-import { idOf, pageOf, readPageable } from "../fields";
+import { idOf, pageOf, readPageable, isMap } from "../fields";
 import { FACILITY_VALUES } from "../seed/listingDetails";
-import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
-import type { ParameterValue } from "../seed/parameters";
+import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, type ParameterValue, listingTables } from "../records/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-import { certificationRefusal } from "./certification";
-import { hasLeaseOn } from "./contract";
-import { standingListings } from "./leases";
-import { detailRecord, savedListings } from "./listingDetail";
-import { badValue, NUMBER_KEYS, numberValue } from "./listingValues";
-import { listingTables } from "./listings";
-import { isPinned } from "./stickyPromotion";
+import { certificationRefusal } from "../rules/certification";
+import { hasLeaseOn, standingListings } from "../rules/leases";
+import { badValue, NUMBER_KEYS, numberValue } from "../rules/listingValues";
+import { detailRecord } from "../rules/listings";
+import { isPinned } from "../rules/stickyPromotion";
 
 // The landlord's own listings of each kind: the list, putting one up or taking it down, and
 // deleting it. The four kinds are one implementation. The list holds rented listings too; the
@@ -73,7 +70,7 @@ const GROUPS: Record<ListingKindWord, { type: string; facility: string }> = {
 };
 
 const categoryOf = (ctx: HandlerContext, name: string): ParameterValue[] =>
-  (ctx.state.tables.parameters as Map<string, ParameterValue[]> | undefined)?.get(name) ?? [];
+  ctx.state.tables.parameters.get(name) ?? [];
 
 function facilityMap(ctx: HandlerContext, kind: ListingKindWord): Map<number, number[]> {
   const tables = listingTables(ctx.state);
@@ -85,7 +82,7 @@ function ownDetail(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
     const record = ownListing(ctx, kind);
     if (typeof record === "string") return fail(record);
-    const out = detailRecord(kind, record, ctx.state);
+    const out = detailRecord(record);
     if (kind === "office") {
       const chosen = facilityMap(ctx, kind).get(record.id) ?? [];
       out.parameterList = FACILITY_VALUES.office.filter(([id]) => chosen.includes(id)).map(([id, value]) => ({ id, value }));
@@ -102,7 +99,6 @@ const TEXTS = [
   "supplyMode", "businessScope", "rentalUnit", "source", "purpose",
 ];
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
  * The sent record's keys the service keeps, each in its JSON type and each number within what it
@@ -167,7 +163,7 @@ function update(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
     const caller = ctx.requireUser("renter");
     const sent = ctx.body[kind];
-    if (!isObject(sent)) return fail("缺少房源信息");
+    if (!isMap(sent)) return fail("缺少房源信息");
     const record = ownListing({ ...ctx, body: { id: sent.id }, requireUser: () => caller }, kind);
     if (typeof record === "string") return fail(record);
 
@@ -175,14 +171,13 @@ function update(kind: ListingKindWord) {
     if (typeof change === "string") return fail(change);
     const emptied = REQUIRED_ON_UPDATE.find(([key]) => key in sent && isEmptyValue(change[key]));
     if (emptied) return fail(emptied[1]);
-    const typeId = ctx.body.parameterId ?? (isObject(sent.parameter) ? sent.parameter.id : undefined);
+    const typeId = ctx.body.parameterId ?? (isMap(sent.parameter) ? sent.parameter.id : undefined);
     const refs = readRefs(ctx, kind, change, typeId);
     if (typeof refs === "string") return fail(refs);
 
     Object.assign(record, change);
     if (refs.type) Object.assign(record, { parameter: { id: refs.type.id }, parameterValue: refs.type.value });
     if (refs.facilityIds) facilityMap(ctx, kind).set(record.id, [...refs.facilityIds]);
-    savedListings(ctx.state).add(`${kind}-${record.id}`);
     return ok();
   };
 }
@@ -199,7 +194,7 @@ function save(kind: ListingKindWord) {
     const uncertified = certificationRefusal(ctx.state, caller);
     if (uncertified) return fail(uncertified);
     const sent = ctx.body[kind];
-    if (!isObject(sent)) return fail("缺少房源信息");
+    if (!isMap(sent)) return fail("缺少房源信息");
     if (typeof sent.name !== "string" || sent.name === "") return fail("缺少房源名称");
     // The residential record carries its type text ("一房一厅") beside the type id.
     const change = readChange(kind, sent, kind === "house" ? [...TEXTS, "type"] : TEXTS);
@@ -207,7 +202,7 @@ function save(kind: ListingKindWord) {
     // A listing is offered at a rent for an area: neither is left for a later save to give.
     const missing = REQUIRED_ON_UPDATE.find(([key]) => key !== "name" && isEmptyValue(change[key]));
     if (missing) return fail(missing[1]);
-    const typeId = isObject(sent.parameter) ? sent.parameter.id : undefined;
+    const typeId = isMap(sent.parameter) ? sent.parameter.id : undefined;
     if (typeId === undefined || typeId === null) return fail("缺少房源类型");
     const refs = readRefs(ctx, kind, change, typeId);
     if (typeof refs === "string") return fail(refs);
@@ -234,7 +229,6 @@ function save(kind: ListingKindWord) {
     };
     table.push(record);
     facilityMap(ctx, kind).set(id, [...(refs.facilityIds ?? [])]);
-    savedListings(ctx.state).add(`${kind}-${id}`);
     return ok({ ...record });
   };
 }

@@ -1,9 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { seedLandlordWorkspace } from "../seed/landlordWorkspace";
-import { appointmentsOf } from "./appointment";
-import { repairsOf } from "./repair";
-import { requests } from "./request";
+import { appointmentsOf, repairsOf, requests } from "../records/workspace";
 
 // The landlord's side of what tenants send: appointments, applications, wanted posts, repairs.
 

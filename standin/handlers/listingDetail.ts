@@ -1,23 +1,13 @@
 import { idOf, pageOf, readPageable } from "../fields";
-import { DETAIL_DEFAULTS, DETAIL_EXTRAS, FACILITY_VALUES } from "../seed/listingDetails";
-import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
-import type { ParameterValue } from "../seed/parameters";
-import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { standingListings } from "./leases";
-import { listingTables } from "./listings";
+import { FACILITY_VALUES } from "../seed/listingDetails";
+import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { standingListings } from "../rules/leases";
+import { detailRecord, typeIdOf } from "../rules/listings";
 
 // The tenant's detail of one listing of each kind: the record, its facility values and the
 // listings like it. The four kinds are one implementation; the similar-listing question is the
 // one thing that differs.
-
-/** "kind-id" of every listing saved by its landlord since the last reset. */
-export function savedListings(state: State): Set<string> {
-  const saved = (state.tables.savedListings as Set<string> | undefined) ?? new Set<string>();
-  state.tables.savedListings = saved;
-  return saved;
-}
-
-const typeIdOf = (r: ListingRecord): unknown => (r.parameter as { id?: unknown } | undefined)?.id;
 
 /** The listing the body names; a disabled one only for its own landlord, as if it were not there. */
 function listingOf(ctx: HandlerContext, kind: ListingKindWord): ListingRecord | string {
@@ -29,26 +19,12 @@ function listingOf(ctx: HandlerContext, kind: ListingKindWord): ListingRecord | 
   return record.enabled || isOwner ? record : "房源不存在";
 }
 
-/**
- * The detail reply: the list record, the detail's own keys and the type id the similar query needs.
- * A listing its landlord has saved since holds every key itself: the seed's cases no longer apply.
- */
-export function detailRecord(kind: ListingKindWord, record: ListingRecord, state?: State): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...record, parameterId: typeIdOf(record) };
-  if (state && savedListings(state).has(`${kind}-${record.id}`)) return out;
-  for (const [key, value] of Object.entries({ ...DETAIL_DEFAULTS[kind], ...DETAIL_EXTRAS[kind][record.id] })) {
-    if (value === undefined) delete out[key];
-    else out[key] = value;
-  }
-  return out;
-}
-
 function detail(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
     const record = listingOf(ctx, kind);
     if (typeof record === "string") return fail(record);
     const [standing] = standingListings(ctx.state, kind, [record], ctx.now());
-    return ok(detailRecord(kind, standing, ctx.state));
+    return ok(detailRecord(standing));
   };
 }
 
@@ -60,7 +36,7 @@ function facilities(kind: ListingKindWord) {
     let values: [number, string][];
     let chosen: number[];
     if (kind === "house") {
-      const category = (ctx.state.tables.parameters as Map<string, ParameterValue[]> | undefined)?.get("租房配置") ?? [];
+      const category = ctx.state.tables.parameters.get("租房配置") ?? [];
       values = category.map((v) => [v.id, v.value ?? ""]);
       chosen = listingTables(ctx.state).facilities.get(record.id) ?? [];
     } else {

@@ -1,7 +1,6 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { LISTING_KIND_WORDS, type ListingKindWord } from "../seed/listings";
-import { listingTables } from "./listings";
+import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 
 // The values a listing keeps, as both the edit page's save and a publish send them: numbers
 // within what they count, refused in the words of the row they were typed in, and nothing kept

@@ -2,10 +2,9 @@ import { Address } from "../../src/common/Address";
 import { LocalStorage } from "../../src/common/local/LocalStorage";
 import { HttpManager } from "../../src/common/manager/HttpManager";
 import { standin } from "../inprocess";
-import { LISTING_KIND_WORDS, type ListingKindWord, type ListingRecord } from "../seed/listings";
+import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { call } from "../../jest/standinCall";
 import { contracts, kindOfContract } from "./contract";
-import { listingTables } from "./listings";
 
 /** A day inside the terms of the seed's signed leases; the lists are read on it. */
 const TODAY = "2026-12-15";

@@ -1,67 +1,13 @@
 import { isMap as isObject, pageOf, readPageable } from "../fields";
-import {
-  type ListingKindWord,
-  type ListingRecord,
-  type ListingTables,
-  LISTING_KIND_WORDS,
-  seedListings,
-} from "../seed/listings";
-import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { standingListings } from "./leases";
-import { isPinned } from "./stickyPromotion";
+import { listingTables, type ListingTables, type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord } from "../records/listings";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { standingListings } from "../rules/leases";
+import { isPinned } from "../rules/stickyPromotion";
+import { Body, inRanges, readRanges } from "../rules/listings";
+export { listingTables } from "../records/listings";
 
 // The tenant's listing queries of the four kinds: the city list, the hot list, the keyword
 // search and the kind's filter. The four groups are one implementation over the table below.
-
-export const listingTables = (state: State): ListingTables =>
-  (state.tables.listings ??= seedListings()) as ListingTables;
-
-/** A listing's keys as the tenant's collections and history carry them: under the model word ("houseName", "shopRental"…). */
-export function keysUnderModel(m: ListingKindWord, record: ListingRecord): Record<string, unknown> {
-  const out: Record<string, unknown> = {
-    [`${m}Name`]: record.name,
-    [`${m}Images`]: record.images,
-    [`${m}Rental`]: record.rental,
-    [`${m}Area`]: record.area,
-    [`${m}District`]: record.district,
-  };
-  if (typeof record.latitude === "number") out[`${m}Latitude`] = String(record.latitude);
-  if (typeof record.longitude === "number") out[`${m}Longitude`] = String(record.longitude);
-  if (m === "house") {
-    out.houseBedroomQuantity = record.bedroomQuantity;
-    out.houseLivingRoomQuantity = record.livingRoomQuantity;
-  }
-  return out;
-}
-
-type Body = Record<string, unknown>;
-
-/** A range bound: a text of digits or a number; null or absent means no bound. */
-function bound(body: Body, key: string): number | null | "bad" {
-  const v = body[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === "number" && Number.isFinite(v)) return v;
-  if (typeof v === "string" && /^\d+(\.\d+)?$/.test(v.trim())) return Number(v);
-  return "bad";
-}
-
-type Ranges = { startArea: number | null; endArea: number | null; startRental: number | null; endRental: number | null };
-
-export function readRanges(body: Body): Ranges | string {
-  const out: Record<string, number | null> = {};
-  for (const key of ["startArea", "endArea", "startRental", "endRental"]) {
-    const v = bound(body, key);
-    if (v === "bad") return "面积或租金格式不正确";
-    out[key] = v;
-  }
-  return out as Ranges;
-}
-
-export const inRanges = (r: ListingRecord, q: Ranges): boolean =>
-  (q.startArea === null || r.area >= q.startArea) &&
-  (q.endArea === null || r.area <= q.endArea) &&
-  (q.startRental === null || r.rental >= q.startRental) &&
-  (q.endRental === null || r.rental <= q.endRental);
 
 export const matchesKeyword = (r: ListingRecord, keyword: string): boolean => {
   const k = keyword.trim();

@@ -1,50 +1,20 @@
 import { readPageable } from "../fields";
-import type { GoodsRecord } from "../seed/goods";
-import type { BannerRecord } from "../seed/banners";
-import { MALL, type PromotionRecord, type ReleaseRecord, seedPromotions, seedReleases, seedReminders } from "../seed/mall";
+import { promotionsOf, releasesOf, remindersOf, type PromotionRecord } from "../records/shop";
+import type { BannerRecord } from "../records/content";
+import { MALL } from "../seed/mall";
 import { timeText } from "../time";
 import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { goodsOf } from "./product";
+import { currentFlashSales, goodsById } from "../rules/shop";
+export { promotionsOf, remindersOf } from "../records/shop";
+export { moveComingFlashSale } from "../rules/shop";
 
 // The mall's reads: product releases, the flash sales for the mall home and for the slot page,
 // and the mall's banners. All of it is catalogue data, answered without a sign-in; a token, when
 // it is sent, only marks the caller's reminders.
 
-/** The promotions, timed from the first moment they are read. */
-export const promotionsOf = (state: State, now: number): PromotionRecord[] =>
-  (state.tables.promotions ??= seedPromotions(Math.floor(now / 1000) * 1000)) as PromotionRecord[];
-
-const releasesOf = (state: State): ReleaseRecord[] => (state.tables.releases ??= seedReleases()) as ReleaseRecord[];
-
 export type FlashStatus = "进行中" | "未开始";
 
-const isFlash = (p: PromotionRecord) => p.type === "flash_sale";
 const statusAt = (p: PromotionRecord, now: number): FlashStatus => (p.effectiveAt <= now ? "进行中" : "未开始");
-
-/** Today's flash sales that have not ended, earliest start first. */
-export function currentFlashSales(state: State, now: number): PromotionRecord[] {
-  return promotionsOf(state, now)
-    .filter((p) => isFlash(p) && p.expireAt > now)
-    .sort((a, b) => a.effectiveAt - b.effectiveAt || a.id - b.id);
-}
-
-export const goodsById = (state: State, id: number): GoodsRecord | undefined => goodsOf(state).find((g) => g.id === id);
-
-/** Moves the earliest coming flash sale to start `seconds` from now; its end stays. */
-export function moveComingFlashSale(state: State, now: number, seconds: number): boolean {
-  const coming = currentFlashSales(state, now).find((p) => p.effectiveAt > now);
-  if (!coming) return false;
-  // Whole seconds, as the texts carry them: the status then changes exactly at the written start.
-  coming.effectiveAt = Math.ceil((now + seconds * 1000) / 1000) * 1000;
-  if (coming.expireAt <= coming.effectiveAt) coming.expireAt = coming.effectiveAt + 60 * 60_000;
-  return true;
-}
-
-export type ReminderRecord = { id: number; tenantId: number; productId: number };
-
-/** Flash-sale reminders: favourites of type "flash_sale", model "promotion", naming a product. */
-export const remindersOf = (state: State): ReminderRecord[] =>
-  (state.tables.reminders ??= seedReminders()) as ReminderRecord[];
 
 /** The product ids the caller asked to be reminded of; none without a tenant's sign-in. */
 function remindedOf(ctx: HandlerContext): Set<number> {
@@ -123,7 +93,7 @@ export const promotion: HandlerGroup = {
   },
 };
 
-const banners = (state: State): BannerRecord[] => (state.tables.banners ?? []) as BannerRecord[];
+const banners = (state: State): BannerRecord[] => state.tables.banners;
 
 export const mallSlides: HandlerGroup = {
   findByLocation: (ctx) => {

@@ -1,5 +1,5 @@
 import { idOf } from "../fields";
-import { type PacketRecord, seedPackets } from "../seed/messages";
+import { packetsOf, type PacketRecord } from "../records/content";
 import { timeText } from "../time";
 import { type Caller, type HandlerGroup, ok, type State } from "../types";
 
@@ -7,8 +7,6 @@ import { type Caller, type HandlerGroup, ok, type State } from "../types";
 // page. Either role has packets; a packet of another account reads as empty, like a missing one.
 
 export const NOTICE_PAGE_SIZE = 10;
-
-export const packetsOf = (state: State): PacketRecord[] => (state.tables.noticePackets ??= seedPackets()) as PacketRecord[];
 
 const ownPackets = (state: State, caller: Caller): PacketRecord[] =>
   packetsOf(state).filter((p) => p.role === caller.role && p.ownerId === caller.id);

@@ -1,45 +1,15 @@
 import { idOf, pageSlice, readPageable } from "../fields";
-import type { OrderRecord } from "../seed/payments";
-import { timeOfText, timeText } from "../time";
-import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { goodsById, promotionsOf } from "./mall";
-import { cancelOrderPayments, ordersOf } from "./payment";
+import { type OrderRecord, ordersOf } from "../records/payments";
+import { timeText } from "../time";
+import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { goodsById } from "../rules/shop";
+import { cancelOrderPayments, CLOSED, closeIfLapsed, releaseFlashUnits } from "../rules/settlement";
 
 // The tenant's shop orders as the order pages read and change them. Each caller sees only its
 // own orders; an order of somebody else is answered as one that does not exist. Every change is
 // one move the order's state allows, so a stale card cannot cancel a shipped order.
 
-const DAY_MS = 24 * 3_600_000;
-const CLOSED = "交易关闭";
 const NO_ORDER = "订单不存在";
-
-/** The flash-sale units an order took off its sales' quotas, which the order keeps to itself. */
-export type HeldFlashUnits = { promotionId: number; productId: number; quantity: number }[];
-
-/**
- * An order closed before anything was shipped gives its flash-sale units back to their sales, once:
- * otherwise a sale could sell out to orders that nobody takes.
- */
-function releaseFlashUnits(state: State, record: OrderRecord, now: number): void {
-  const held = record.flashUnits as HeldFlashUnits | undefined;
-  if (!Array.isArray(held)) return;
-  delete record.flashUnits;
-  for (const units of held) {
-    const item = promotionsOf(state, now)
-      .find((p) => p.id === units.promotionId)
-      ?.goods.find((g) => g.productId === units.productId);
-    if (item) item.promotionQuantity += units.quantity;
-  }
-}
-
-/** An unpaid order closes a day after it was made; looked at whenever the order is read or moved. */
-export function closeIfLapsed(state: State, record: OrderRecord, now: number): OrderRecord {
-  if (record.status === "待付款" && now >= timeOfText(record.createAt) + DAY_MS) {
-    record.status = CLOSED;
-    releaseFlashUnits(state, record, now);
-  }
-  return record;
-}
 
 function ownOrders(ctx: HandlerContext, me: Caller): OrderRecord[] {
   return ordersOf(ctx.state)

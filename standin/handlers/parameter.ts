@@ -1,10 +1,9 @@
-import type { ParameterValue } from "../seed/parameters";
+import type { ParameterValue } from "../records/listings";
 import { fail, type HandlerGroup, ok, type State } from "../types";
 
 // The values of a parameter category ("租房类型", "租房配置", ...).
 
-const parameters = (state: State): Map<string, ParameterValue[]> =>
-  (state.tables.parameters ?? new Map()) as Map<string, ParameterValue[]>;
+const parameters = (state: State): Map<string, ParameterValue[]> => state.tables.parameters;
 
 export const parameter: HandlerGroup = {
   findByName: (ctx) => {

@@ -4,10 +4,11 @@ import { standin } from "../inprocess";
 import { noticeText, providerSign } from "../paymentProvider";
 import { makeBill, makeOrder } from "../seed/payments";
 import { contracts } from "./contract";
-import { listingTables } from "./listings";
-import { billsOf, ordersOf, paymentsOf, refundsDueOf, stickyItemsOf, transactionsOf } from "./payment";
-import { isPinned } from "./stickyPromotion";
-import { balanceFenOf, frozenFenOf, walletsOf } from "./wallet";
+import { listingTables } from "../records/listings";
+import { refundsDueOf, paymentsOf, transactionsOf, stickyItemsOf, ordersOf, billsOf } from "../records/payments";
+import { isPinned } from "../rules/stickyPromotion";
+import { frozenFenOf, balanceFenOf } from "../rules/ledger";
+import { walletsOf } from "../records/wallets";
 
 const TENANT = 101;
 const LANDLORD = 202;

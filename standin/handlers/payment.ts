@@ -3,30 +3,31 @@ import { randomBytes } from "node:crypto";
 import * as divisions from "../../src/common/data/divisionTable";
 import { promotionCities } from "../../src/common/data/promotionCities";
 import { countOf, idOf, textOf as text } from "../fields";
-import { LISTING_KIND_WORDS, type ListingKindWord } from "../seed/listings";
+import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import {
-  BILL_REALS,
-  BOND_BILL,
-  type BillRecord,
-  type OrderRecord,
-  PAID,
-  PAID_ORDER,
-  seedBills,
-  seedOrders,
-  UNPAID,
   UNPAID_ORDER,
-} from "../seed/payments";
+  PAID,
+  BOND_BILL,
+  billRemindersOf,
+  billsOf,
+  noticedTransactionsOf,
+  ordersOf,
+  paymentsOf,
+  refundsDueOf,
+  StickyItemRecord,
+  stickyItemsOf,
+  Target,
+  transactionsOf,
+  type BillRecord,
+} from "../records/payments";
 import { refuseAtCap } from "../caps";
-import { fenOf, fenOfYuan } from "../money";
-import { closeOrder, isProviderSigned, noticeText, placeOrder, type Provider, providerSign, yuanText } from "../paymentProvider";
-import { BOND_FLOW, bondRow } from "../seed/wallets";
-import { dateText, timeText } from "../time";
+import { fenOfYuan } from "../money";
+import { isProviderSigned, noticeText, placeOrder, type Provider, providerSign, yuanText } from "../paymentProvider";
+import { timeText } from "../time";
 import { type Caller, type Envelope, fail, type Handler, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { contracts } from "./contract";
-import { listingTables } from "./listings";
-import { isPinned } from "./stickyPromotion";
-import { closeIfLapsed } from "./order";
-import { book, bookPlatform, walletsOf } from "./wallet";
+import { isPinned } from "../rules/stickyPromotion";
+import { billAmount, CLOSED_ORDER, closeIfLapsed, closeOpenPayments, isBondPayable, orderAmount, settle } from "../rules/settlement";
+export { billRemindersOf, billsOf, ordersOf, paymentsOf, stickyItemsOf, transactionsOf } from "../records/payments";
 
 // Payments as a merchant takes them. A payment request opens a pending payment under an
 // unguessable reference, for the amount this service computes from its own records, and places
@@ -35,78 +36,6 @@ import { book, bookPlatform, walletsOf } from "./wallet";
 // transaction: never on the client's word. Money taken for something that can no longer be paid
 // is kept as a refund due, never kept silently.
 
-export const billsOf = (state: State): BillRecord[] => (state.tables.bills ??= seedBills()) as BillRecord[];
-export const ordersOf = (state: State): OrderRecord[] => (state.tables.orders ??= seedOrders()) as OrderRecord[];
-
-export type StickyItemRecord = {
-  id: number;
-  renterId: number;
-  model: ListingKindWord;
-  objectId: number;
-  province: string;
-  city: string;
-  dayQuantity: number;
-  amount: number;
-  status: "未支付" | typeof PAID;
-  /** When it was paid: its days run from then. */
-  paidAt?: number;
-  /** Whether the landlord's income for it has been recorded. */
-  isRecorded: boolean;
-};
-
-export const stickyItemsOf = (state: State): StickyItemRecord[] => (state.tables.stickyItems ??= []) as StickyItemRecord[];
-
-export type TransactionRecord = {
-  id: number;
-  renterId: number;
-  type: string;
-  amount: number;
-  cause: string;
-  stickyItemId: number;
-  createAt: string;
-};
-
-export const transactionsOf = (state: State): TransactionRecord[] => (state.tables.transactions ??= []) as TransactionRecord[];
-
-type Target = { kind: "bill" | "order" | "stickyItem"; id: number };
-
-/**
- * "open" until the provider's notice of it arrives ("paid", or "refundDue" when what it paid for
- * could not be paid any more); "closed" when a newer payment of the same target replaced it.
- */
-export type PaymentStatus = "open" | "closed" | "paid" | "refundDue";
-
-export type PendingPayment = {
-  reference: string;
-  target: Target;
-  fen: number;
-  payer: number;
-  provider: Provider;
-  status: PaymentStatus;
-  /** The provider's own id of the transaction that paid it. */
-  transactionId?: string;
-};
-
-export const paymentsOf = (state: State): Map<string, PendingPayment> =>
-  (state.tables.payments ??= new Map<string, PendingPayment>()) as Map<string, PendingPayment>;
-
-/** Money a provider took that paid for nothing (or was given back by a cancellation), owed back to the payer. */
-export type RefundDueRecord = {
-  id: number;
-  payer: number;
-  fen: number;
-  target: Target;
-  reference: string;
-  transactionId?: string;
-  cause: string;
-  createAt: string;
-};
-
-export const refundsDueOf = (state: State): RefundDueRecord[] => (state.tables.refundsDue ??= []) as RefundDueRecord[];
-
-/** The provider transactions whose notices were taken; a notice of one of them again is a replay. */
-const noticedTransactionsOf = (state: State): string[] => (state.tables.noticedTransactions ??= []) as string[];
-
 /** The price of one day on top of the lists, in yuan. */
 export const STICKY_PRICE_PER_DAY = 10.0;
 /** The longest promotion that can be bought at once. */
@@ -114,20 +43,6 @@ export const MAX_STICKY_DAYS = 30;
 
 /** The stand-in merchant's partner id at the WeChat side. */
 const PARTNER_ID = "1900000109";
-
-/** Whether a payment is one that `payer` opened for `target`: a target is named by its kind, its id and who pays it. */
-const isPaymentOf = (p: PendingPayment, payer: number, target: Target): boolean =>
-  p.payer === payer && p.target.kind === target.kind && p.target.id === target.id;
-
-/** Closes the payer's open payments of the target but `keep`, here and at the provider: one open payment per target. */
-function closeOpenPayments(state: State, payer: number, target: Target, keep?: string): void {
-  for (const p of paymentsOf(state).values()) {
-    if (p.status === "open" && p.reference !== keep && isPaymentOf(p, payer, target)) {
-      p.status = "closed";
-      closeOrder(state, p.reference);
-    }
-  }
-}
 
 /** Opens a pending payment and answers what the chosen provider's app is handed. */
 function openPayment(ctx: HandlerContext, payer: Caller, target: Target, fen: number, subject: string): Envelope {
@@ -152,37 +67,6 @@ function openPayment(ctx: HandlerContext, payer: Caller, target: Target, fen: nu
     timestamp: Math.floor(ctx.now() / 1000),
   };
   return ok(JSON.stringify({ ...order, sign: providerSign(JSON.stringify(order)) }));
-}
-
-/** The amount of a bill: the bond for the bond bill, the total for every other. */
-export const billAmount = (bill: BillRecord): number => (bill.type === BOND_BILL ? (bill.depositAmount ?? 0) : bill.totalAmount);
-
-/** A value of a real-typed key as kept: the number a text of the bill form reads as, 0 for none. */
-const realOf = (v: unknown): number => {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-
-/**
- * Keeps a new bill of a landlord for a tenant: the service gives it its id, time and unpaid
- * status, and keeps every amount, quantity and unit price as a real.
- */
-export function addBill(
-  state: State,
-  now: number,
-  fields: Record<string, unknown> & Pick<BillRecord, "tenantId" | "renterId" | "type" | "housingType" | "housingId">,
-): BillRecord {
-  const reals = Object.fromEntries(BILL_REALS.filter((key) => key in fields).map((key) => [key, realOf(fields[key])]));
-  const record: BillRecord = {
-    totalAmount: 0,
-    ...fields,
-    ...reals,
-    id: state.nextId++,
-    status: UNPAID,
-    createAt: timeText(now),
-  };
-  billsOf(state).push(record);
-  return record;
 }
 
 /** The kind of a bill's listing by its type text; none for a type that is not one of the four. */
@@ -211,12 +95,6 @@ function billReply(state: State, record: BillRecord): Record<string, unknown> {
     tenantPhone: tenant?.phone ?? "",
   };
 }
-
-export type BillReminderRecord = { id: number; billId: number; tenantId: number; renterId: number; createAt: string };
-
-/** The payment reminders landlords sent, kept for the tenant they went to. */
-export const billRemindersOf = (state: State): BillReminderRecord[] =>
-  (state.tables.billReminders ??= []) as BillReminderRecord[];
 
 export const bill: HandlerGroup = {
   find: (ctx) => {
@@ -346,73 +224,8 @@ export const transaction: HandlerGroup = {
   },
 };
 
-/** An order kept without an amount to pay is paid at its total. */
-const orderAmount = (record: OrderRecord): number =>
-  typeof record.paymentAmount === "number" ? record.paymentAmount : Number(record.totalAmount);
-
-const CLOSED_ORDER = "交易关闭";
-
-/** The lease a bond bill confirms: the bill's lease between the bill's two parties. */
-const leaseOfBond = (state: State, record: BillRecord) =>
-  contracts(state).find((c) => c.id === record.contractId && c.tenantId === record.tenantId && c.renterId === record.renterId);
-
-/** A bond bill pays for confirming its lease, so only while the lease waits; a bill kept without its lease is paid as it is. */
-function isBondPayable(state: State, record: BillRecord): boolean {
-  const lease = leaseOfBond(state, record);
-  return record.contractId === undefined ? true : lease?.status === "待确认";
-}
-
-/** A lease amount as the form kept it, in fen; none counts 0. */
-const leaseFen = (v: unknown): number => fenOf(v) ?? 0;
-
-/**
- * Marks what a payment paid for and moves the money to its payee: a tenant's bill to its
- * landlord (a bond's deposit held frozen until the lease ends), an order and a promotion to the
- * platform. The record is the one the payment was opened for, found by its id and its payer.
- * False when it can't be paid any more (paid, cancelled, lapsed, gone).
- */
-function settle(state: State, { target, payer, fen }: PendingPayment, now: number): boolean {
-  switch (target.kind) {
-    case "bill": {
-      const record = billsOf(state).find((b) => b.id === target.id && b.tenantId === payer);
-      if (!record || record.status === PAID) return false;
-      const owner = { role: "renter" as const, ownerId: record.renterId };
-      const lease = record.type === BOND_BILL ? leaseOfBond(state, record) : undefined;
-      if (record.type === BOND_BILL && !isBondPayable(state, record)) return false;
-      if (lease) {
-        // A paid bond confirms its lease: signed today, and bills may be issued on it from now on.
-        Object.assign(lease, { status: "已签约", billEnabled: true, effectiveAt: dateText(now) });
-        const depositFen = Math.min(leaseFen(lease.depositAmount), fen);
-        walletsOf(state).flows.push(bondRow(owner, state.nextId++, timeText(now), lease.id, fen - depositFen, depositFen));
-      } else {
-        book(state, now, { ...owner, type: record.type === BOND_BILL ? BOND_FLOW : "租金收入", fen, balanceFen: fen, frozenFen: 0 });
-      }
-      record.status = PAID;
-      return true;
-    }
-    case "order": {
-      const record = ordersOf(state).find((o) => o.id === target.id && o.tenantId === payer);
-      if (!record || closeIfLapsed(state, record, now).status !== UNPAID_ORDER) return false;
-      Object.assign(record, { status: PAID_ORDER, payAt: timeText(now) });
-      bookPlatform(state, now, fen, "商城订单", `order:${record.id}`);
-      return true;
-    }
-    case "stickyItem": {
-      const record = stickyItemsOf(state).find((s) => s.id === target.id && s.renterId === payer);
-      const listing = record && listingTables(state)[record.model].find((l) => l.id === record.objectId && l.renterId === record.renterId);
-      if (!record || !listing || record.status === PAID || isPinned(state, record.model, listing, now)) return false;
-      record.status = PAID;
-      record.paidAt = now;
-      bookPlatform(state, now, fen, "推广置顶", `stickyItem:${record.id}`);
-      return true;
-    }
-  }
-}
-
 /** Where the provider's notice arrives: outside the API, without a token, as the provider sends it. */
 export const PAYMENT_NOTICE_PATH = "/paysim/notify";
-
-const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
 
 /**
  * The provider's notice that a transaction paid a reference. Taken only when the provider's
@@ -421,7 +234,7 @@ const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
  * a refund due to the payer.
  */
 export const paymentNotice: Handler = (ctx) => {
-  const notice = { reference: textOf(ctx.body.reference), amount: textOf(ctx.body.amount), transactionId: textOf(ctx.body.transactionId) };
+  const notice = { reference: text(ctx.body.reference), amount: text(ctx.body.amount), transactionId: text(ctx.body.transactionId) };
   if (notice.transactionId === "" || !isProviderSigned(noticeText(notice), ctx.body.sign)) return fail("通知签名无效", 400);
   const pending = paymentsOf(ctx.state).get(notice.reference);
   if (!pending) return fail("支付单不存在", 404);
@@ -449,25 +262,3 @@ export const paymentNotice: Handler = (ctx) => {
   return fail("该款项已支付", 409);
 };
 
-/**
- * A cancelled order: its open payments are closed, and what was paid for it is owed back to the
- * payer and leaves the platform's takings.
- */
-export function cancelOrderPayments(state: State, record: OrderRecord, wasPaid: boolean, now: number): void {
-  const target: Target = { kind: "order", id: record.id };
-  closeOpenPayments(state, record.tenantId, target);
-  if (!wasPaid) return;
-  const paid = [...paymentsOf(state).values()].find((p) => p.status === "paid" && isPaymentOf(p, record.tenantId, target));
-  const fen = paid?.fen ?? fenOfYuan(orderAmount(record));
-  refundsDueOf(state).push({
-    id: state.nextId++,
-    payer: record.tenantId,
-    fen,
-    target,
-    reference: paid?.reference ?? "",
-    transactionId: paid?.transactionId,
-    cause: "订单取消",
-    createAt: timeText(now),
-  });
-  bookPlatform(state, now, -fen, "订单取消退款", `order:${record.id}`);
-}

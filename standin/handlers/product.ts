@@ -1,10 +1,9 @@
 import { idOf, type Pageable, pageOf, readPageable } from "../fields";
-import { classifiedGoods, DISABLED_CATEGORY, type GoodsRecord, secondCategories, seedGoods } from "../seed/goods";
-import { catalogueGoods, mallGoods, searchGoods, seedBrands, seedCategories } from "../seed/mall";
-import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-
-export const goodsOf = (state: State): GoodsRecord[] =>
-  (state.tables.goods ??= [...seedGoods(), ...mallGoods(), ...searchGoods(), ...classifiedGoods(), ...catalogueGoods()]) as GoodsRecord[];
+import { DISABLED_CATEGORY, secondCategories } from "../seed/goods";
+import { goodsOf, type GoodsRecord } from "../records/shop";
+import { seedBrands, seedCategories } from "../seed/mall";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+export { goodsOf } from "../records/shop";
 
 const sold = (g: GoodsRecord): number => (typeof g.salesQuantity === "number" ? g.salesQuantity : 0);
 

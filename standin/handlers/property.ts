@@ -1,10 +1,8 @@
-import { seedProperties } from "../seed/properties";
-import { fail, type HandlerGroup, ok, type State } from "../types";
+import { propertiesOf } from "../records/content";
+import { fail, type HandlerGroup, ok } from "../types";
 
 // Platform properties read by their label; a label the service does not hold is refused with a
 // message, so the caller has something to tell the user.
-
-const propertiesOf = (state: State): Map<string, string> => (state.tables.properties ??= seedProperties()) as Map<string, string>;
 
 export const newProperty: HandlerGroup = {
   get: (ctx) => {

@@ -1,8 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { drawPng } from "../png";
 import { standin } from "../inprocess";
-import { LISTING_KIND_WORDS, type ListingKindWord } from "../seed/listings";
-import { listingTables } from "./listings";
+import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 
 // Publishing a new listing of each kind: who owns it, what it is kept as, and what is refused.
 

@@ -1,32 +1,15 @@
-import { idOf, pageOf, picturesOf, readPageable } from "../fields";
+import { idOf, pageOf, picturesOf, readPageable, isMap } from "../fields";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { KIND_OF_TYPE } from "./appointment";
-import { contracts } from "./contract";
-import type { ListingKindWord } from "../seed/listings";
-import { listingTables } from "./listings";
+import { KIND_OF_TYPE } from "../rules/listings";
+import { contracts } from "../records/leases";
+import { type ListingKindWord, listingTables } from "../records/listings";
+import { RepairRecord, repairsOf } from "../records/workspace";
+export { repairsOf } from "../records/workspace";
+export type { RepairRecord } from "../records/workspace";
 
 // A tenant's repair reports on a listing they hold a signed lease of; the landlord settles them.
 
-export type RepairStatus = "未解决" | "已解决";
-
-export type RepairRecord = {
-  id: number;
-  tenantId: number;
-  renterId: number;
-  housingType: string;
-  housingId: number;
-  title: string;
-  content: string;
-  /** Stored picture paths joined by ","; empty without pictures. */
-  images: string;
-  status: RepairStatus;
-  createAt: string;
-};
-
-export const repairsOf = (state: State): RepairRecord[] => (state.tables.repairs ??= []) as RepairRecord[];
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 const row = (r: RepairRecord): Record<string, unknown> => ({ ...r });
 
@@ -52,7 +35,7 @@ export const repair: HandlerGroup = {
   save: (ctx): Envelope => {
     const caller = ctx.requireUser("tenant");
     const form = ctx.body.repair;
-    if (!isRecord(form)) return fail("缺少报修信息");
+    if (!isMap(form)) return fail("缺少报修信息");
     const title = typeof form.title === "string" ? form.title : "";
     const content = typeof form.content === "string" ? form.content : "";
     if (title === "") return fail("标题不能为空");

@@ -1,8 +1,6 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { appointmentsOf } from "./appointment";
-import { reportsOf } from "./report";
-import { requests } from "./request";
+import { appointmentsOf, reportsOf, requests } from "../records/workspace";
 
 // A submission whose reply came after the client gave up is stored; the client's second try
 // must not store it twice while the first is still pending.

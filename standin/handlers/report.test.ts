@@ -3,7 +3,7 @@ import { Address } from "../../src/common/Address";
 import { LocalStorage } from "../../src/common/local/LocalStorage";
 import { HttpManager } from "../../src/common/manager/HttpManager";
 import { standin } from "../inprocess";
-import { reportsOf } from "./report";
+import { reportsOf } from "../records/workspace";
 
 beforeEach(async () => {
   standin.reset();

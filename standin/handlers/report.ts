@@ -1,6 +1,8 @@
+import { reportsOf } from "../records/workspace";
 import { timeText } from "../time";
-import { fail, type HandlerGroup, ok, type State } from "../types";
-import { KIND_OF_TYPE, listingNamed, objectIdOf, REPEATED } from "./appointment";
+import { fail, type HandlerGroup, ok } from "../types";
+import { objectIdOf, REPEATED, listingNamed, KIND_OF_TYPE } from "../rules/listings";
+export { reportsOf } from "../records/workspace";
 
 // Listing reports. The reporter is the token's user; a body whose `tenantId` names another user
 // is refused (a body without one, from a device that kept no user id, is taken as the caller's).
@@ -12,21 +14,6 @@ export const REPORT_NAME_KEYS: Record<string, string> = {
   写字楼类型: "officeName",
   厂房类型: "storeName",
 };
-
-export type ReportRecord = {
-  id: number;
-  tenantId: number;
-  objectId: number | string;
-  type: string;
-  /** The listing's name as the client showed it. */
-  name: string;
-  /** The chosen reasons, each followed by "、". */
-  reason: string;
-  description: string;
-  createAt: string;
-};
-
-export const reportsOf = (state: State): ReportRecord[] => (state.tables.reports ??= []) as ReportRecord[];
 
 export const report: HandlerGroup = {
   save: (ctx) => {

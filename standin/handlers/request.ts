@@ -1,54 +1,25 @@
 import { idOf, pageOf, readPageable } from "../fields";
-import { type ListingKindWord, LISTING_KIND_WORDS } from "../seed/listings";
+import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { REPEATED } from "./appointment";
-import { contracts, kindOfContract } from "./contract";
-import { isRentedNow } from "./leases";
-import { listingTables } from "./listings";
+import { REPEATED } from "../rules/listings";
+import { contracts } from "../records/leases";
+import { kindOfContract, isRentedNow } from "../rules/leases";
+import { RequestRecord, requests, WantedPostRecord, wantedPosts } from "../records/workspace";
+export { requests, wantedPosts } from "../records/workspace";
+export type { WantedPostRecord } from "../records/workspace";
 
 // Tenants' requests to a landlord; the detail pages send the rent application "申请租房", the
 // wanted-to-rent form the post "求租需求".
-
-export type RequestRecord = {
-  id: number;
-  tenantId: number;
-  renterId: number;
-  housingId: number;
-  housingType: ListingKindWord;
-  type: string;
-  createAt: string;
-  /** Set once the landlord has answered the application with a contract. */
-  contractId?: number;
-  /** Set once the landlord has turned the application down. */
-  rejectReason?: string;
-};
 
 /** An application's state as the landlord reads it; only the last two are settled. */
 export const applicationStatus = (r: RequestRecord): "待处理" | "已同意" | "已拒绝" =>
   r.rejectReason !== undefined ? "已拒绝" : r.contractId !== undefined ? "已同意" : "待处理";
 
-export const requests = (state: State): RequestRecord[] => (state.tables.requests ??= []) as RequestRecord[];
-
 const isCertified = (state: State, tenantId: number): boolean => {
   const user = state.tenants.get(tenantId);
   return user?.validated === true || user?.certification?.status === "accepted";
 };
-
-/** A tenant's wanted-to-rent post: a request of the type "求租需求" to every landlord. */
-export type WantedPostRecord = {
-  id: number;
-  tenantId: number;
-  type: "求租需求";
-  title: string;
-  content: string;
-  /** The city the tenant had chosen; null when none was. */
-  city: string | null;
-  viewQuantity: number;
-  createAt: string;
-};
-
-export const wantedPosts = (state: State): WantedPostRecord[] => (state.tables.wantedPosts ??= []) as WantedPostRecord[];
 
 const TITLE_LIMIT = 30;
 const CONTENT_LIMIT = 150;

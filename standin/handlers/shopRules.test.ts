@@ -1,10 +1,8 @@
 import { call } from "../../jest/standinCall";
 import { payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
-import { afterServicesOf } from "./afterService";
-import { goodsItemsOf } from "./goodsDetail";
-import { promotionsOf } from "./mall";
-import { ordersOf, stickyItemsOf, type StickyItemRecord } from "./payment";
+import { afterServicesOf, goodsItemsOf, promotionsOf } from "../records/shop";
+import { stickyItemsOf, type StickyItemRecord, ordersOf } from "../records/payments";
 
 // The shop's rules on the service: every line priced as its goods are priced now on the page it
 // came from, a flash sale's

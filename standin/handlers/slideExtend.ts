@@ -1,9 +1,9 @@
-import type { BannerRecord } from "../seed/banners";
+import type { BannerRecord } from "../records/content";
 import { fail, type HandlerGroup, ok, type State } from "../types";
 
 // Banners by place ("首页banner图") and region ("广东省-广州市").
 
-const banners = (state: State): BannerRecord[] => (state.tables.banners ?? []) as BannerRecord[];
+const banners = (state: State): BannerRecord[] => state.tables.banners;
 
 export const slideExtend: HandlerGroup = {
   findByLocationAndSubtitle: (ctx) => {

@@ -1,11 +1,8 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { contracts } from "./contract";
-import { favorites } from "./favorite";
-import { footprints } from "./footprint";
-import { repairsOf } from "./repair";
-import { wantedPosts } from "./request";
-import { appointmentsOf, type AppointmentRecord } from "./appointment";
+import { favorites, footprints } from "../records/listings";
+import { repairsOf, wantedPosts, appointmentsOf, type AppointmentRecord } from "../records/workspace";
 import { timeText } from "../time";
 
 // The tenant's own records: favourites, footprints, appointments, wanted posts and repairs.

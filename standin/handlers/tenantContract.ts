@@ -1,18 +1,13 @@
-import { idOf, pageSlice, readPageable } from "../fields";
-import { BOND_BILL, PAID } from "../seed/payments";
+import { idOf, pageSlice, readPageable, realOf } from "../fields";
+import { PAID, BOND_BILL, billsOf } from "../records/payments";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-import { certificationRefusal } from "./certification";
-import { type ContractRecord, contracts, kindOfContract } from "./contract";
-import { addBill, billsOf } from "./payment";
+import { certificationRefusal } from "../rules/certification";
+import { contracts, type ContractRecord } from "../records/leases";
+import { kindOfContract } from "../rules/leases";
+import { addBill } from "../rules/settlement";
 
 // The tenant's side of the leases: the lists by state and the confirmation of a lease both sides
 // have signed, which opens its bond bill. Every operation reaches only the caller's own leases.
-
-/** An amount of the lease as the form kept it; a missing or non-numeric one counts 0. */
-export const amountOf = (v: unknown): number => {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 
 const newestFirst = (a: ContractRecord, b: ContractRecord): number => b.id - a.id;
 
@@ -54,7 +49,7 @@ export const tenantContract: HandlerGroup = {
       ...(kind ? { [`${kind}Name`]: record.housingName } : {}),
       depositMode: record.depositMode,
       // The bond is the deposit and the first rent, worked out from the lease as kept.
-      depositAmount: amountOf(record.depositAmount) + amountOf(record.rental),
+      depositAmount: realOf(record.depositAmount) + realOf(record.rental),
       totalAmount: 0,
     });
     return ok(bill.id);

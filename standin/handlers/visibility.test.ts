@@ -1,6 +1,6 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { listingTables } from "./listings";
+import { listingTables } from "../records/listings";
 import { CONTACT_KEYS } from "./visibility";
 
 beforeEach(() => standin.reset());

@@ -1,6 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { balanceFenOf, frozenFenOf, walletsOf } from "./wallet";
+import { frozenFenOf, balanceFenOf } from "../rules/ledger";
+import { walletsOf } from "../records/wallets";
 
 const TENANT = 101;
 const LANDLORD = 202;

@@ -1,58 +1,16 @@
 import { refuseAtCap } from "../caps";
-import { idOf, pageSlice, readPageable, textOf as text } from "../fields";
+import { idOf, pageSlice, readPageable, textOf as text, mapOf } from "../fields";
 import { fenOf } from "../money";
-import { seedContracts } from "../seed/contracts";
-import { landlordCancellations } from "../seed/landlordContracts";
-import { type BankCardRecord, cashOutRow, type FlowRecord, seedWallets, type WalletTable } from "../seed/wallets";
+import { cashOutRow, walletsOf, type BankCardRecord, type FlowRecord } from "../records/wallets";
+import { balanceFenOf, moneyOf } from "../rules/ledger";
 import { timeText } from "../time";
 import { type Caller, fail, type HandlerContext, type HandlerGroup, ok, type Role, type State } from "../types";
+export { walletsOf } from "../records/wallets";
+export { balanceFenOf, frozenFenOf, moneyOf } from "../rules/ledger";
 
 // Wallets, bank cards and cash-out. Every operation answers for the account of the token; ids
 // and amounts in a body are checked against that account's own records, never taken on trust.
 // An account's money is one ledger of rows in fen: what a wallet shows is summed from them.
-
-// The rescissions the demo landlord settled with the other tenant paid out of their held deposits;
-// the ledger holds them whole, bond to refund.
-export const walletsOf = (state: State): WalletTable =>
-  (state.tables.wallets ??= seedWallets(seedContracts(), landlordCancellations().filter((c) => c.status === "已解约"))) as WalletTable;
-
-const rowsOf = (state: State, role: Role, id: number): FlowRecord[] =>
-  walletsOf(state).flows.filter((f) => f.role === role && f.ownerId === id);
-
-/** The account's balance in fen: the sum of its rows. */
-export const balanceFenOf = (state: State, role: Role, id: number): number =>
-  rowsOf(state, role, id).reduce((sum, f) => sum + f.balanceFen, 0);
-
-/** The account's frozen amount in fen: waiting cash-outs and the deposits it holds. */
-export const frozenFenOf = (state: State, role: Role, id: number): number =>
-  rowsOf(state, role, id).reduce((sum, f) => sum + f.frozenFen, 0);
-
-/** The account's money as the wallet pages read it, in yuan; an account without rows holds nothing. */
-export const moneyOf = (state: State, role: Role, id: number): { balanceAmount: number; blockedAmount: number } => ({
-  balanceAmount: balanceFenOf(state, role, id) / 100,
-  blockedAmount: frozenFenOf(state, role, id) / 100,
-});
-
-/** Writes one movement of an account; the row is the movement. */
-export function book(state: State, now: number, row: Omit<FlowRecord, "id" | "createAt" | "application">): FlowRecord {
-  const record: FlowRecord = { ...row, id: state.nextId++, createAt: timeText(now), application: null };
-  walletsOf(state).flows.push(record);
-  return record;
-}
-
-/** What the landlord still holds, frozen, of a lease's deposit. */
-export const heldDepositFen = (state: State, renterId: number, contractId: number): number =>
-  rowsOf(state, "renter", renterId)
-    .filter((f) => f.contractId === contractId)
-    .reduce((sum, f) => sum + f.frozenFen, 0);
-
-/** Money the platform itself takes (positive) or gives back (negative). */
-export function bookPlatform(state: State, now: number, fen: number, cause: string, reference: string): void {
-  walletsOf(state).platform.push({ id: state.nextId++, fen, cause, reference, createAt: timeText(now) });
-}
-
-const recordOf = (v: unknown): Record<string, unknown> =>
-  v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 const FLOW_PAGE_MAX = 100;
 
@@ -139,9 +97,9 @@ function saveCard(ctx: HandlerContext, role: Role) {
 // service has paid it out (or gives it back), so it can never be asked twice.
 function cashOut(ctx: HandlerContext, role: Role) {
   const me = ctx.requireUser(role);
-  const fen = fenOf(recordOf(ctx.body.application).amount);
+  const fen = fenOf(mapOf(ctx.body.application).amount);
   if (fen === undefined || fen <= 0) return fail("提现金额有误");
-  const number = text(recordOf(ctx.body.bankCard).number);
+  const number = text(mapOf(ctx.body.bankCard).number);
   if (!cardsOf(ctx.state, me).some((c) => c.number === number)) return fail("银行卡不存在");
   if (fen > balanceFenOf(ctx.state, role, me.id)) return fail("提现金额超过可提现余额");
   const row = cashOutRow({ role, ownerId: me.id }, ctx.state.nextId++, timeText(ctx.now()), fen, "待审核");

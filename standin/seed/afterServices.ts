@@ -1,33 +1,9 @@
-import { orderAmounts, type OrderRecord } from "./payments";
+import { orderAmounts } from "../money";
+import type { OrderRecord } from "../records/payments";
+import { AfterServiceRecord } from "../records/shop";
 
 // What the demo tenant can evaluate and ask a refund for, and the refund requests already under
 // way: one in every state the after-sale pages know and one in a state they do not.
-
-/** An after-sale request as the service keeps it; the tenant and the order line it belongs to. */
-export type AfterServiceRecord = {
-  id: number;
-  tenantId: number;
-  orderId: number;
-  goodsId: number;
-  productId: number;
-  productIcon: string;
-  productName: string;
-  specificationValueList: { value: string }[];
-  goodsQuantity: number;
-  itemPrice: number;
-  refundAmount?: number;
-  status: string;
-  refundReason: string;
-  description: string;
-  images?: string;
-  expressName?: string;
-  trackingNumber?: string;
-  rejectReason?: string;
-  applyAt: string;
-  auditAt?: string;
-  shipAt?: string;
-  refundAt?: string;
-};
 
 // Each in options its goods have: the box in 红色 大号, the lamp in its one standard option.
 const BOX = { productId: 5001, productName: "加厚家用多功能收纳箱大号", productIcon: "goods/5001.png", specificationValueList: [{ value: "红色" }, { value: "大号" }] };

@@ -1,15 +1,6 @@
 import { drawPng } from "../png";
+import { ArticleRecord } from "../records/content";
 import type { Attachment } from "../types";
-
-/** One rental news article as the service keeps it; the list leaves `content` out. */
-export type ArticleRecord = {
-  id: number;
-  title: string | null;
-  /** The service's text of the last change, sent as it is stored. */
-  updateAt: string | null;
-  /** HTML; pictures name stored files. */
-  content: string | null;
-};
 
 /** The articles in the order the service lists them: newest first. */
 export function seedArticles(): ArticleRecord[] {

@@ -1,22 +1,10 @@
 import { drawPng } from "../png";
+import { BannerRecord, HotWord } from "../records/content";
 import type { Attachment } from "../types";
 import { BANNER_COMMENTS } from "./comments";
+export type { BannerRecord } from "../records/content";
 
 // Banners by place and region, and the hot search words.
-
-export type BannerRecord = {
-  id: number;
-  location: string;
-  /** The region: "广东省-广州市", "广东省-广州市-天河区", "北京市-市辖区". */
-  subtitle: string;
-  image: string;
-  /** None: the banner opens its comment; "object": `link` names a listing; else a web link. */
-  type: string | null;
-  link: string | null;
-  comment: string | null;
-};
-
-export type HotWord = { id: number; name: string; type: string; position: number; enabled: boolean };
 
 const HOME = "首页banner图";
 

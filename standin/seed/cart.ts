@@ -1,4 +1,4 @@
-import type { CartLine } from "../handlers/goodsDetail";
+import type { CartLine, DeliveryAddress, UserCoupon } from "../records/shop";
 
 // What the cart and the settlement find for the demo tenants: tenant 101's cart (a valid line,
 // one whose product is off sale, another valid line), a default delivery address whose parts
@@ -20,18 +20,6 @@ export function seedCart(): CartLine[] {
 
 /** The ids of the seeded lines, so tests can tell them from lines added since. */
 export const SEEDED_CART_IDS: ReadonlySet<number> = new Set(seedCart().map((l) => l.id));
-
-export type DeliveryAddress = {
-  id: number;
-  tenantId: number;
-  consigneeName: string;
-  consigneePhone: string;
-  province: string;
-  city: string;
-  district: string;
-  address: string;
-  isDefault: boolean;
-};
 
 /**
  * Tenant 101: nine addresses, the first the default, so the list's one page of ten holds them
@@ -57,18 +45,6 @@ export function seedAddresses(): DeliveryAddress[] {
     { id: 9622, tenantId: 103, consigneeName: "阿梅", consigneePhone: "13800000003", province: "广东省", city: "广州市", district: "番禺区", address: "市桥街2号", isDefault: false },
   ];
 }
-
-/** A coupon a tenant holds; the condition is the order amount from which it applies, none for any amount. */
-export type UserCoupon = {
-  id: number;
-  tenantId: number;
-  name: string;
-  discount: number;
-  usingCondition?: number;
-  effectAt: string;
-  expireAt: string;
-  isUsed: boolean;
-};
 
 /** Tenant 101: 5.0 off from 50, 10.0 off from 59, 2.0 off without a condition, 20.0 off from 100 (not for 59.80) and two 10.0 off from 100. */
 export function seedUserCoupons(): UserCoupon[] {

@@ -1,4 +1,4 @@
-import type { GoodsDetail, GoodsItemRecord, OptionValue } from "./goodsDetails";
+import type { CouponPromotionRecord, GoodsDetail, GoodsItemRecord, OptionValue } from "../records/shop";
 
 // What the catalogue goods detail reads of the goods of seed/mall.ts's `catalogueGoods`: their
 // pictures, descriptions, options and goods items, and the coupons set up for them.
@@ -38,18 +38,6 @@ export function catalogueItems(): GoodsItemRecord[] {
     { id: 61012, productId: 5402, productIcon: "goods/5402-l.png", salesPrice: 45.0, stock: 60, values: ["450ml"] },
   ];
 }
-
-/** A coupon the platform set up for a product; the amounts come as numbers or as texts. */
-export type CouponPromotionRecord = {
-  id: number;
-  productId: number;
-  discount: number | string;
-  usingCondition: number | string;
-  effectAt: string;
-  expireAt: string;
-  eachLimit?: number;
-  dayLimit?: number;
-};
 
 /**
  * The T-shirt's coupons: the first is its main one (two each, whole amounts), then one used up

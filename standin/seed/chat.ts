@@ -1,5 +1,5 @@
 import { chatPassword } from "../chat/password";
-import type { ChatKind, ChatState, RelayMessage } from "../chat/relay";
+import type { ChatState, RelayMessage, ChatKind } from "../records/chat";
 import { drawPng } from "../png";
 import type { Attachment } from "../types";
 import { seedRenters, seedTenants } from "./users";

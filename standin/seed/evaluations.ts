@@ -1,23 +1,10 @@
 import { drawPng } from "../png";
+import { EvaluationRecord } from "../records/shop";
 import type { Attachment } from "../types";
 
 // Buyers' evaluations of the goods. The storage box has one of every level and every shape a row
 // can take: three pictures, none, an empty picture text, no content, scores 0, 3 and 7, and two
 // option values; the bed linen has none at all.
-
-export type EvaluationRecord = {
-  id: number;
-  productId: number;
-  tenantNickname?: string;
-  tenantAvatar?: string;
-  score: number;
-  createAt: string;
-  content?: string;
-  images?: string;
-  specificationValueList?: { id: number; value: string }[];
-  /** The tenants who like it. */
-  likedBy: number[];
-};
 
 /** Good from 4 points, medium at 3, bad below. */
 export const levelOf = (score: number): "good" | "medium" | "bad" => (score >= 4 ? "good" : score === 3 ? "medium" : "bad");

@@ -1,10 +1,9 @@
 import { drawPng } from "../png";
+import { GoodsRecord, SecondCategory } from "../records/shop";
 import type { Attachment } from "../types";
 
 // A small goods table: the best sellers cross the 9999 mark. The mall pages add their own keys to
 // these records.
-
-export type GoodsRecord = Record<string, unknown> & { id: number; name: string; icon: string };
 
 export function seedGoods(): GoodsRecord[] {
   return [
@@ -34,8 +33,6 @@ const BEDDING_SETS = 621;
 
 /** The first level the category options leave out. */
 export const DISABLED_CATEGORY = 607;
-
-export type SecondCategory = { id: number; parentId: number; name: string; image?: string };
 
 /**
  * Second levels of the eight first levels: 家居收纳 and 床上用品 have three each (衣架挂钩 without a

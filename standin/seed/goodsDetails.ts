@@ -1,21 +1,8 @@
-import type { GoodsRecord } from "./goods";
+import type { GoodsDetail, GoodsFavoriteRecord, GoodsItemRecord, GoodsRecord, OptionValue } from "../records/shop";
 
 // What a goods detail page reads beyond the goods table's rows: pictures, descriptions,
 // option values and the goods items (one per complete choice), and the goods favourites
 // made before. Pictures reuse the goods table's stored files.
-
-export type OptionValue = { specificationName: string; value: string };
-
-/** One goods item of a product: the values it stands for, in the product's group order. */
-export type GoodsItemRecord = { id: number; productId: number; productIcon: string; salesPrice: number; stock: number; values: string[] };
-
-export type GoodsDetail = Pick<GoodsRecord, "id"> & {
-  images?: string;
-  description?: string;
-  options?: OptionValue[];
-  /** Units in store of a product sold as its one standard goods item. */
-  stock?: number;
-};
 
 const option = (specificationName: string, value: string): OptionValue => ({ specificationName, value });
 
@@ -83,15 +70,6 @@ export function standardOptions(goods: readonly GoodsRecord[], details: readonly
   }
   return { details: out, items };
 }
-
-export type GoodsFavoriteRecord = {
-  id: number;
-  tenantId: number;
-  objectId: number;
-  createAt: string;
-  /** Whether the collected goods are still on sale; the goods table keeps no such state yet. */
-  productEnabled?: boolean;
-};
 
 /**
  * Tenant 101 collected 5103 before, and 5002 (taken off sale) and 5003 (whose state is not

@@ -1,3 +1,5 @@
+import type { ContractRecord } from "../records/leases";
+import { makeTables } from "../records/state";
 import type { State } from "../types";
 import { seedAfterServices } from "./afterServices";
 import { articlePictures, seedArticles } from "./articles";
@@ -9,7 +11,7 @@ import { seedAttachments } from "./content";
 import { contractAttachments, seedContracts, seedSignedFiles } from "./contracts";
 import { evaluationPictures, seedEvaluations } from "./evaluations";
 import { classifiedGoods, goodsPictures, seedGoods } from "./goods";
-import { seedGoodsDetails, seedGoodsFavorites, seedGoodsItems } from "./goodsDetails";
+import { seedGoodsDetails, seedGoodsFavorites, seedGoodsItems, standardOptions } from "./goodsDetails";
 import { landlordCancellations } from "./landlordContracts";
 import { seedLandlordApplications, seedLandlordAppointments, seedLandlordRepairs, seedWantedPosts } from "./landlordWorkspace";
 import { seedFavorites } from "./listingDetails";
@@ -17,6 +19,7 @@ import { listingAttachments, seedListings } from "./listings";
 import { catalogueGoods, mallGoods, mallPictures, searchGoods, seedMallBanners, seedPromotions, seedReleases, seedReminders } from "./mall";
 import { noticePictures, seedPackets } from "./messages";
 import { seedDescriptionKeywords, seedParameters } from "./parameters";
+import { seedProperties } from "./properties";
 import { seedShopOrders } from "./orders";
 import { billPictures, seedBills, seedOrders } from "./payments";
 import { seedCancellations } from "./tenantContracts";
@@ -66,14 +69,52 @@ let firstId: number | undefined;
  */
 export const firstFreeId = (): number => (firstId ??= (Math.floor(largestId(seededRecords()) / 1_000_000) + 1) * 1_000_000);
 
+/** The service's state as it starts: the seed's accounts, stored files and tables. */
 export function seed(): State {
   const listings = seedListings();
+  const goods = [...seedGoods(), ...mallGoods(), ...searchGoods(), ...classifiedGoods(), ...catalogueGoods()];
+  // Every product without options of its own is sold as one standard goods item.
+  const standard = standardOptions(goods, [...seedGoodsDetails(), ...catalogueDetails()]);
+  const contracts = seedContracts();
+  const cancellations = [...seedCancellations(), ...landlordCancellations()];
   return {
     nextId: firstFreeId(),
     tenants: new Map(seedTenants().map((u) => [u.id, u])),
     renters: new Map(seedRenters().map((u) => [u.id, u])),
     tokens: new Map(),
     attachments: new Map([...seedAttachments(), ...listingAttachments(listings), ...bannerAttachments(), ...articlePictures(), ...userPictures(), ...goodsPictures(), ...billPictures(), ...mallPictures(), ...evaluationPictures(), ...noticePictures(), ...chatAttachments(), ...contractAttachments()]),
-    tables: { listings, banners: [...seedBanners(), ...seedMallBanners()], hotWords: seedHotWords(), parameters: seedParameters(), descriptionKeywords: seedDescriptionKeywords(), articles: seedArticles(), contracts: seedContracts(), signedFiles: seedSignedFiles(), cart: seedCart(), orders: [...seedOrders(), ...seedShopOrders(Date.now())] },
+    tables: makeTables({
+      listings,
+      favorites: seedFavorites(),
+      parameters: seedParameters(),
+      descriptionKeywords: seedDescriptionKeywords(),
+      hotWords: seedHotWords(),
+      // The seed writes a lease as the lease form would have saved it.
+      contracts: contracts as ContractRecord[],
+      signedFiles: seedSignedFiles(),
+      cancellations,
+      bills: seedBills(),
+      orders: [...seedOrders(), ...seedShopOrders(Date.now())],
+      // The rescissions the demo landlord settled paid out of their held deposits: the ledger holds them whole, bond to refund.
+      wallets: seedWallets(contracts, landlordCancellations().filter((c) => c.status === "已解约")),
+      goods,
+      goodsDetails: standard.details,
+      goodsItems: [...seedGoodsItems(), ...catalogueItems(), ...standard.items],
+      goodsFavorites: seedGoodsFavorites(),
+      promotionSeed: seedPromotions(0),
+      releases: seedReleases(),
+      reminders: seedReminders(),
+      couponPromotions: seedCouponPromotions(),
+      userCoupons: seedUserCoupons(),
+      cart: seedCart(),
+      addresses: seedAddresses(),
+      afterServices: seedAfterServices(),
+      evaluations: seedEvaluations(),
+      banners: [...seedBanners(), ...seedMallBanners()],
+      articles: seedArticles(),
+      noticePackets: seedPackets(),
+      properties: seedProperties(),
+      chat: seedChat(),
+    }),
   };
 }

@@ -1,12 +1,9 @@
 import { contractPdf, rescissionPdf, signatureLines } from "../contractFiles";
-import { type ContractRecord, contracts } from "../handlers/contract";
-import { signedFiles } from "../handlers/contractSign";
-import { listingTables } from "../handlers/listings";
+import { contracts, type ContractRecord, signedFiles, type CancellationRecord } from "../records/leases";
+import { listingTables, type ListingKindWord } from "../records/listings";
 import type { Attachment, State } from "../types";
 import type { SeedContract } from "./contracts";
 import { leaseTerms } from "./leaseTerms";
-import type { ListingKindWord } from "./listings";
-import type { CancellationRecord } from "./tenantContracts";
 
 // The demo landlord's (202) leases with the demo tenant (101), one for every state the
 // landlord's contract page shows: signed ones for every action bar and finished ones of both

@@ -1,6 +1,13 @@
-import { type AppointmentRecord, appointmentsOf } from "../handlers/appointment";
-import { type RepairRecord, repairsOf } from "../handlers/repair";
-import { type RequestRecord, requests, type WantedPostRecord, wantedPosts } from "../handlers/request";
+import {
+  appointmentsOf,
+  type AppointmentRecord,
+  repairsOf,
+  type RepairRecord,
+  wantedPosts,
+  type WantedPostRecord,
+  requests,
+  type RequestRecord,
+} from "../records/workspace";
 import type { State } from "../types";
 
 // What tenants have sent landlord 202: viewing appointments of every status and kind, rent

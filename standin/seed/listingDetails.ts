@@ -1,7 +1,6 @@
-import type { ListingKindWord } from "./listings";
+import type { FavoriteRecord, ListingKindWord, ListingRecord } from "../records/listings";
 
-// What the tenant's detail reply adds to a listing record of the list seed: the keys only the
-// detail shows, the facility values of the shop, office and workshop kinds (the residential ones
+// What a listing's detail holds beyond the list seed's row: the keys only the detail shows, the facility values of the shop, office and workshop kinds (the residential ones
 // are in the list seed), and the favourites the demo tenants made before. A key given as
 // `undefined` is left out of the detail reply, as the service leaves out what it does not hold.
 
@@ -38,6 +37,19 @@ export const DETAIL_EXTRAS: Record<ListingKindWord, Record<number, DetailExtras>
   },
   plant: {},
 };
+
+/**
+ * A listing record of the list seed with its detail's own keys laid in: the seed holds each
+ * listing whole, so its detail reads the same before its landlord first saves it and after.
+ */
+export function withDetail(kind: ListingKindWord, record: ListingRecord): ListingRecord {
+  const out: ListingRecord = { ...record };
+  for (const [key, value] of Object.entries({ ...DETAIL_DEFAULTS[kind], ...DETAIL_EXTRAS[kind][record.id] })) {
+    if (value === undefined) delete out[key];
+    else out[key] = value;
+  }
+  return out;
+}
 
 /** Facility values of the kinds whose facilities the list seed does not hold, by category. */
 export const FACILITY_VALUES: Record<Exclude<ListingKindWord, "house">, [number, string][]> = {
@@ -87,15 +99,6 @@ export const seedKindFacilities = (): Record<Exclude<ListingKindWord, "house">, 
     [4008, [81, 82, 84]],
   ]),
 });
-
-export type FavoriteRecord = {
-  id: number;
-  tenantId: number;
-  type: string;
-  model: ListingKindWord;
-  objectId: number;
-  createAt: string;
-};
 
 /** Favourites made before: tenant 101 collected a residential listing and a shop. */
 export function seedFavorites(): FavoriteRecord[] {

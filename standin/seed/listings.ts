@@ -1,36 +1,12 @@
 import { drawPng } from "../png";
-import { seedKindFacilities } from "./listingDetails";
+import { seedKindFacilities, withDetail } from "./listingDetails";
 import type { Attachment } from "../types";
+import { LISTING_KIND_WORDS, ListingKindWord, ListingRecord, ListingTables } from "../records/listings";
+export type { ListingKindWord, ListingRecord } from "../records/listings";
 
 // The listings of the four kinds, one table per kind, shaped as the app reads the listing
 // record. Each table is built from short rows by its kind's builder, so later work (details,
 // landlord pages) adds fields in one place and tests make their own records the same way.
-
-export type ListingKindWord = "house" | "store" | "office" | "plant";
-
-export const LISTING_KIND_WORDS: readonly ListingKindWord[] = ["house", "store", "office", "plant"];
-
-/** A listing as the service keeps and sends it: the common keys and the kind's own. */
-export type ListingRecord = Record<string, unknown> & {
-  id: number;
-  name: string;
-  city: string;
-  district: string;
-  rental: number;
-  area: number;
-  enabled: boolean;
-  rented: boolean;
-  sticky: boolean;
-  recommended: boolean;
-  createAt: string;
-};
-
-export type ListingTables = Record<ListingKindWord, ListingRecord[]> & {
-  /** Facility (配置) parameter ids of each residential listing, by listing id. */
-  facilities: Map<number, number[]>;
-  /** The same for the shops, offices and workshops: part of the state, so an edit goes with a reset. */
-  kindFacilities: Record<Exclude<ListingKindWord, "house">, Map<number, number[]>>;
-};
 
 const LANDLORDS = {
   202: { contactRealname: "王建国", contactPhone: "13800000002", contactGender: "男" },
@@ -329,10 +305,10 @@ function seedPlants(): ListingRecord[] {
 
 export function seedListings(): ListingTables {
   return {
-    house: seedHouses(),
-    store: seedStores(),
-    office: seedOffices(),
-    plant: seedPlants(),
+    house: seedHouses().map((r) => withDetail("house", r)),
+    store: seedStores().map((r) => withDetail("store", r)),
+    office: seedOffices().map((r) => withDetail("office", r)),
+    plant: seedPlants().map((r) => withDetail("plant", r)),
     facilities: seedHouseFacilities(),
     kindFacilities: seedKindFacilities(),
   };

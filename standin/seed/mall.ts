@@ -1,7 +1,8 @@
 import { drawPng } from "../png";
 import type { Attachment } from "../types";
-import type { BannerRecord } from "./banners";
-import type { GoodsRecord } from "./goods";
+import type { BannerRecord } from "../records/content";
+import type { GoodsRecord, PromotionGoods, PromotionRecord, ReleaseRecord } from "../records/shop";
+export type { PromotionRecord } from "../records/shop";
 
 // The mall: the goods that the flash sales, releases and reminders name (added to the one goods
 // table), the promotions, the product releases and the mall's banners. Promotion times are
@@ -22,18 +23,6 @@ export function mallGoods(): GoodsRecord[] {
     icon: `goods/${5101 + i}.png`,
   }));
 }
-
-export type PromotionGoods = { productId: number; promotionPrice: number; promotionQuantity: number };
-
-export type PromotionRecord = {
-  id: number;
-  /** "flash_sale" for a flash sale; other words are promotions the flash pages never show. */
-  type: string;
-  /** Milliseconds since the epoch; written out as local date-time texts. */
-  effectiveAt: number;
-  expireAt: number;
-  goods: PromotionGoods[];
-};
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -81,8 +70,6 @@ export function seedReminders(): { id: number; tenantId: number; productId: numb
     { id: 9103, tenantId: 101, productId: 5004 },
   ];
 }
-
-export type ReleaseRecord = { id: number; productId: number; promotionImage: string };
 
 /** Product releases, newest last; the newest carries a stored picture ("jpg…" names stored files). */
 export function seedReleases(): ReleaseRecord[] {

@@ -1,12 +1,9 @@
 import { drawPng } from "../png";
+import { NoticeRecord, PacketRecord } from "../records/content";
 import type { Attachment, Role } from "../types";
 
 // The platform's notices: every demo account has a notice packet "system" (and an "activity"
 // packet without notices, listed first, so the app must pick the packet by its alias).
-
-export type NoticeRecord = { id: number; title: string; content: string; minutesAgo: number; isRead: boolean };
-
-export type PacketRecord = { id: number; role: Role; ownerId: number; alias: string; content: string; notices: NoticeRecord[] };
 
 export const NOTICE_PICTURE = "png/notice-banner.png";
 

@@ -1,10 +1,8 @@
+import { DescriptionKeyword, ParameterValue } from "../records/listings";
 import { FACILITY_VALUES } from "./listingDetails";
 
 // Parameter categories of the listing kinds (types and facilities), by category name, in the
 // order the service lists them. The listing records refer to these ids.
-
-/** A value of a category; `position` orders a category's values, highest first, where it is given. */
-export type ParameterValue = { id: number; name: string; value: string | null; position?: number };
 
 const category = (name: string, values: [number, string, number?][]): ParameterValue[] =>
   values.map(([id, value, position]) => (position === undefined ? { id, name, value } : { id, name, value, position }));
@@ -31,9 +29,6 @@ export function seedParameters(): Map<string, ParameterValue[]> {
     ["厂房配置", ranked("厂房配置", FACILITY_VALUES.plant)],
   ]);
 }
-
-/** A keyword of a listing description, offered by kind name ("租房", "商铺", "写字楼", "厂房"). */
-export type DescriptionKeyword = { id: number; name: string; position: number; type: string; enabled: boolean };
 
 export function seedDescriptionKeywords(): DescriptionKeyword[] {
   const rows: [string, string[], string][] = [

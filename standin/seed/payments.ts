@@ -1,47 +1,14 @@
+import { orderAmounts, OrderLineAmount } from "../money";
 import { drawPng } from "../png";
+import { BillRecord, BOND_BILL, MONTHLY_BILL, OrderRecord, PAID, UNPAID, UNPAID_ORDER } from "../records/payments";
 import type { Attachment } from "../types";
 import { afterSaleOrders } from "./afterServices";
+export { BOND_BILL } from "../records/payments";
+export type { OrderRecord } from "../records/payments";
 
 // The demo tenant's bills from the demo landlord, and the demo tenant's goods orders, shaped as
 // the bill and order pages read them. Tests build their own records with the same builders and
 // change only the field that matters.
-
-/**
- * A bill as the service keeps it; every amount, quantity and unit price is a real, whatever text
- * the landlord's bill form sent. The listing's name and the tenant's name and phone are not kept
- * here: the reads join them from the listing and the tenant as they are now.
- */
-export type BillRecord = Record<string, unknown> & {
-  id: number;
-  tenantId: number;
-  renterId: number;
-  type: string;
-  status: string;
-  housingType: string;
-  housingId: number;
-  createAt: string;
-  totalAmount: number;
-  depositAmount?: number;
-};
-
-export const BOND_BILL = "租赁履约保证金账单";
-export const MONTHLY_BILL = "每月租金账单";
-export const PAID = "已支付";
-export const UNPAID = "未支付";
-
-/** The keys of a bill that hold reals. */
-export const BILL_REALS = [
-  "rental",
-  "waterQuantity",
-  "waterCharge",
-  "electricQuantity",
-  "electricCharge",
-  "propertyPrice",
-  "otherFee",
-  "lateFee",
-  "totalAmount",
-  "depositAmount",
-] as const;
 
 /**
  * A monthly bill of the demo pair's lease 9501 of 珠江新城江景两房 (2026-09-01 to 2027-08-31), as
@@ -149,12 +116,6 @@ export function billPictures(): [string, Attachment][] {
   );
 }
 
-/** A goods order; the status "待付款" is the only one that can be paid. */
-export type OrderRecord = Record<string, unknown> & { id: number; tenantId: number; status: string; paymentAmount: number };
-
-export const UNPAID_ORDER = "待付款";
-export const PAID_ORDER = "待发货";
-
 export function makeOrder(fields: Partial<OrderRecord> & { id: number }): OrderRecord {
   return {
     tenantId: 101,
@@ -163,29 +124,6 @@ export function makeOrder(fields: Partial<OrderRecord> & { id: number }): OrderR
     paymentAmount: 35.0,
     createAt: "2026-11-01 10:00:00",
     ...fields,
-  };
-}
-
-/** A goods line's price and count, as an order's item list carries them. */
-export type OrderLineAmount = { price: number; quantity: number };
-
-/** Cents, so that sums of prices such as 0.1 and 0.2 come out as written. */
-const cents = (amount: number): number => Math.round(amount * 100);
-
-/**
- * An order's amounts as its lines make them: the goods amount (also the total) is the sum of
- * price times count, the amount to pay adds the freight and takes off the discount, and the count
- * is the sum of the lines' counts. Seeded orders take theirs from here, so no order contradicts its lines.
- */
-export function orderAmounts(lines: readonly OrderLineAmount[], freightAmount = 0, discountAmount = 0) {
-  const goods = lines.reduce((sum, l) => sum + cents(l.price) * l.quantity, 0);
-  return {
-    goodsAmount: goods / 100,
-    totalAmount: goods / 100,
-    freightAmount,
-    discountAmount,
-    paymentAmount: (goods + cents(freightAmount) - cents(discountAmount)) / 100,
-    goodsQuantity: lines.reduce((sum, l) => sum + l.quantity, 0),
   };
 }
 

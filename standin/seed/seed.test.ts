@@ -1,23 +1,21 @@
-import { afterServicesOf } from "../handlers/afterService";
-import { cancellationsOf } from "../handlers/cancellation";
-import { addressesOf } from "../handlers/cart";
+import { afterServicesOf, addressesOf, cartOf, goodsItemsOf, promotionsOf, goodsOf } from "../records/shop";
+import { cancellationsOf } from "../records/leases";
 import { contracts } from "../handlers/contract";
-import { cartOf, detailOf, goodsItemsOf } from "../handlers/goodsDetail";
-import { listingTables } from "../handlers/listings";
-import { promotionsOf } from "../handlers/mall";
-import { billAmount, billsOf, ordersOf } from "../handlers/payment";
-import { goodsOf } from "../handlers/product";
-import { storedValueRefusal } from "../handlers/listingValues";
-import { heldDepositFen, walletsOf } from "../handlers/wallet";
+import { detailOf } from "../rules/shop";
+import { listingTables, LISTING_KIND_WORDS } from "../records/listings";
+import { billAmount } from "../rules/settlement";
+import { ordersOf, billsOf, BOND_BILL } from "../records/payments";
+import { storedValueRefusal } from "../rules/listingValues";
+import { heldDepositFen } from "../rules/ledger";
+import { walletsOf, WAITING_CASH_OUT, type FlowRecord } from "../records/wallets";
 import { payableFenOf } from "../money";
+import { call } from "../../jest/standinCall";
+import { standin as inProcess } from "../inprocess";
 import { Standin } from "../router";
 import type { Role } from "../types";
 import { secondCategories } from "./goods";
 import { DETAIL_EXTRAS } from "./listingDetails";
-import { LISTING_KIND_WORDS } from "./listings";
 import { seedWaitingLeases } from "./landlordContracts";
-import { BOND_BILL } from "./payments";
-import { type FlowRecord, WAITING_CASH_OUT } from "./wallets";
 
 const standin = new Standin();
 
@@ -40,7 +38,7 @@ function picturesNamed(value: unknown, found = new Set<string>()): Set<string> {
 
 describe("the seed", () => {
   const { tenants, renters, tables } = standin.state;
-  const listings = tables.listings as Record<string, { id: number; city: string; district: string; address: string }[]>;
+  const listings = tables.listings as unknown as Record<string, { id: number; city: string; district: string; address: string }[]>;
 
   it.each(LISTING_KIND_WORDS)("keeps the city and district of every %s out of its address", (kind) => {
     const repeating = listings[kind].filter((r) => r.address.includes(r.city) || r.address.includes(r.district));
@@ -448,5 +446,35 @@ describe("leases, rescissions and wallets of the seed", () => {
       return found.balance === read.balance && found.frozen === read.frozen ? [] : [{ account: `${role} ${id}`, read, found }];
     });
     expect(wrong).toEqual([]);
+  });
+});
+
+describe("a seeded listing's detail", () => {
+  const service = inProcess;
+
+  beforeEach(() => service.reset());
+
+  // Listings whose detail holds keys of its own (a picture list of one, no move-in date, no fee)
+  // and one of a kind whose every detail carries keys the list seed's row does not.
+  it.each([
+    ["house", 1011],
+    ["house", 1003],
+    ["house", 1012],
+    ["store", 2003],
+    ["store", 2005],
+    ["store", 2001],
+    ["office", 3002],
+  ] as const)("of %s %d reads the same before and after its landlord saves it unchanged", (kind, id) => {
+    const record = listingTables(service.state)[kind].find((l) => l.id === id)!;
+    const landlord = service.tokenFor("renter", record.renterId as number);
+    const tenant = service.tokenFor("tenant", 101);
+    const ownRead = kind === "office" ? "findByIdWithRenter" : "findByIdWithRenterId";
+    const reads = () => ({ tenant: call(`${kind}/findByIdWithTenantId`, { id }, tenant), landlord: call(`${kind}/${ownRead}`, { id }, landlord) });
+    const before = reads();
+    expect(before.tenant.code).toBe(200);
+
+    expect(call(`${kind}/updateWithRenterId`, { [kind]: { id, name: record.name } }, landlord)).toEqual({ code: 200 });
+
+    expect(reads()).toEqual(before);
   });
 });

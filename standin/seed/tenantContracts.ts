@@ -2,7 +2,8 @@ import { contractPdf, rescissionPdf, signatureLines } from "../contractFiles";
 import type { Attachment } from "../types";
 import type { SeedContract } from "./contracts";
 import { leaseTerms } from "./leaseTerms";
-import type { ListingKindWord } from "./listings";
+import type { ListingKindWord } from "../records/listings";
+import { CancellationRecord } from "../records/leases";
 
 // Leases the tenants' contract pages start from, one for each way a row of the tenant's list can
 // look, and the rescissions of some of them. Each is on its listing's terms with the listing's
@@ -100,21 +101,6 @@ export function tenantContracts(): SeedContract[] {
     return record as SeedContract;
   });
 }
-
-/** A rescission as the service keeps it; the contract's values are joined in when it is read. */
-export type CancellationRecord = Record<string, unknown> & {
-  id: number;
-  status: "新申请" | "待确认" | "已解约" | "已失效";
-  contractId: number;
-  tenantId: number;
-  renterId: number;
-  reason: string;
-  createAt: string;
-  /** What the tenant forfeits of the deposit; none until the landlord's agreement names one. */
-  penalty?: number;
-  /** The stored path of the rescission agreement; none for a request without an agreement. */
-  filePath?: string;
-};
 
 const agreementPath = (id: number): string => `pdf/cancellation-${id}.pdf`;
 

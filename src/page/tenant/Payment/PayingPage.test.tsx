@@ -6,7 +6,7 @@ import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { billsOf, ordersOf, paymentsOf, stickyItemsOf, transactionsOf } from "../../../../standin/handlers/payment";
 import { listingTables } from "../../../../standin/handlers/listings";
-import { isPinned } from "../../../../standin/handlers/stickyPromotion";
+import { isPinned } from "../../../../standin/rules/stickyPromotion";
 import { standin } from "../../../../standin/inprocess";
 import type { Fault } from "../../../../standin/types";
 import { eventBus } from "../../../common/event/bus";

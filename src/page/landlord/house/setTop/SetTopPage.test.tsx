@@ -5,7 +5,7 @@ import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { stickyItemsOf } from "../../../../../standin/handlers/payment";
 import { listingTables } from "../../../../../standin/handlers/listings";
-import { isPinned } from "../../../../../standin/handlers/stickyPromotion";
+import { isPinned } from "../../../../../standin/rules/stickyPromotion";
 import { standin } from "../../../../../standin/inprocess";
 import { LocalStorage } from "../../../../common/local/LocalStorage";
 import { navigationRef, pushNamed, resetTo } from "../../../../common/navigation";

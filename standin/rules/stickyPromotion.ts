@@ -1,7 +1,6 @@
-import type { ListingKindWord, ListingRecord } from "../seed/listings";
-import { PAID } from "../seed/payments";
+import type { ListingRecord, ListingKindWord } from "../records/listings";
+import { PAID, type StickyItemRecord } from "../records/payments";
 import type { State } from "../types";
-import type { StickyItemRecord } from "./payment";
 
 // A paid set-top promotion pins its listing in the city it was bought for, for the days bought,
 // counted from its payment. A listing's own pin (set by the platform) holds everywhere and always.
@@ -10,7 +9,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The listing's promotions running at `now`: paid, and not yet past their days. */
 export function runningPromotions(state: State, kind: ListingKindWord, listingId: number, now: number): StickyItemRecord[] {
-  const items = (state.tables.stickyItems ?? []) as StickyItemRecord[];
+  const items = state.tables.stickyItems;
   return items.filter(
     (s) =>
       s.model === kind &&

@@ -1,3 +1,4 @@
+import { guessing } from "../records/accounts";
 import type { State } from "../types";
 
 // What guessing costs: a phone's captcha sends are spaced, and wrong passwords for one phone lock
@@ -13,18 +14,6 @@ export const CAPTCHA_SEND_GAP_MS = 60 * 1000;
 export const WRONG_PASSWORD_LIMIT = 10;
 export const WRONG_PASSWORD_WINDOW_MS = 15 * 60 * 1000;
 export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
-
-type Guessing = {
-  /** When each phone was last sent a captcha. */
-  lastSend: Map<string, number>;
-  /** The times of each phone's recent wrong passwords. */
-  wrongPasswords: Map<string, number[]>;
-  /** Until when each locked phone's password sign-in stays locked. */
-  lockedUntil: Map<string, number>;
-};
-
-const guessing = (state: State): Guessing =>
-  (state.tables.guessing ??= { lastSend: new Map(), wrongPasswords: new Map(), lockedUntil: new Map() }) as Guessing;
 
 /** The refusal of a captcha asked for before the phone's gap has passed: when the next may be asked. */
 export const captchaWaitMessage = (seconds: number): string => `验证码已发送，请${seconds}秒后再试`;

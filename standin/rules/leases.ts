@@ -1,6 +1,7 @@
-import { type ListingKindWord, type ListingRecord, LISTING_KIND_WORDS } from "../seed/listings";
+import { contracts, type ContractRecord, type ContractStatus } from "../records/leases";
+import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord } from "../records/listings";
+import { dateText } from "../time";
 import type { State } from "../types";
-import type { ContractRecord, ContractStatus } from "./contract";
 
 // What the leases of a listing decide about it: a listing takes one lease at a time, so a lease
 // waiting for its tenant or signed holds the listing for its term, and a signed lease makes the
@@ -14,8 +15,6 @@ export const KIND_TYPE_TEXT: Readonly<Record<ListingKindWord, string>> = {
   office: "写字楼类型",
   plant: "厂房类型",
 };
-
-export const contracts = (state: State): ContractRecord[] => (state.tables.contracts ??= []) as ContractRecord[];
 
 /** The listing kind a contract's `housingType` names. */
 export const kindOfContract = (record: Pick<ContractRecord, "housingType">): ListingKindWord | undefined =>
@@ -44,14 +43,6 @@ export const HOLDING: readonly ContractStatus[] = ["待确认", "已签约"];
 export const leaseHolding = (state: State, kind: ListingKindWord, id: number, term: Term): ContractRecord | undefined =>
   leasesOn(state, kind, id, HOLDING).find((c) => termsOverlap(c, term));
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
-/** The day `now` falls on, as lease terms and the service's time stamps write it. */
-export function dayOf(now: number): string {
-  const at = new Date(now);
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
-
 /** "kind-id" of every listing under a signed lease on `day`. */
 export function leasedOn(state: State, day: string): Set<string> {
   const leased = new Set<string>();
@@ -68,10 +59,19 @@ export function leasedOn(state: State, day: string): Set<string> {
  * so that the lease's mark never reaches the stored record.
  */
 export function standingListings(state: State, kind: ListingKindWord, rows: readonly ListingRecord[], now: number): ListingRecord[] {
-  const leased = leasedOn(state, dayOf(now));
+  const leased = leasedOn(state, dateText(now));
   return rows.map((r) => (leased.has(`${kind}-${r.id}`) ? { ...r, rented: true } : { ...r }));
 }
 
 /** Whether the listing is rented on the day of `now`. */
 export const isRentedNow = (state: State, kind: ListingKindWord, record: ListingRecord, now: number): boolean =>
-  record.rented === true || leasedOn(state, dayOf(now)).has(`${kind}-${record.id}`);
+  record.rented === true || leasedOn(state, dateText(now)).has(`${kind}-${record.id}`);
+
+/** The key under which a contract of each kind carries the listing's stored pictures. */
+export const PICTURE_KEY: Readonly<Record<ListingKindWord, string>> = {
+  house: "houseImages",
+  store: "storeImages",
+  office: "officeImages",
+  plant: "plantImages",
+};
+

@@ -1,5 +1,5 @@
 import { hundredthsOf, MAX_FEN } from "../money";
-import type { ListingKindWord } from "../seed/listings";
+import type { ListingKindWord } from "../records/listings";
 
 // The values a landlord's listing keeps, as the service takes them from the edit page's save and
 // from a publish: each number read from its text (or as sent) and bounded by what it is, each

@@ -1,0 +1,60 @@
+import type { ContractRecord } from "../records/leases";
+import { depositEndRows, type FlowRecord, walletsOf } from "../records/wallets";
+import { timeText } from "../time";
+import type { State, Role } from "../types";
+
+// The ledger: an account's money is its flow rows in fen, and every movement writes a row, so a
+// balance is summed, never kept. A lease's deposit is held frozen until its end settles it.
+
+export const rowsOf = (state: State, role: Role, id: number): FlowRecord[] => walletsOf(state).flows.filter((f) => f.role === role && f.ownerId === id);
+
+/** The account's balance in fen: the sum of its rows. */
+export const balanceFenOf = (state: State, role: Role, id: number): number => rowsOf(state, role, id).reduce((sum, f) => sum + f.balanceFen, 0);
+
+/** The account's frozen amount in fen: waiting cash-outs and the deposits it holds. */
+export const frozenFenOf = (state: State, role: Role, id: number): number => rowsOf(state, role, id).reduce((sum, f) => sum + f.frozenFen, 0);
+
+/** The account's money as the wallet pages read it, in yuan; an account without rows holds nothing. */
+export const moneyOf = (state: State, role: Role, id: number): { balanceAmount: number; blockedAmount: number } => ({
+  balanceAmount: balanceFenOf(state, role, id) / 100,
+  blockedAmount: frozenFenOf(state, role, id) / 100,
+});
+
+/** Writes one movement of an account; the row is the movement. */
+export function book(state: State, now: number, row: Omit<FlowRecord, "id" | "createAt" | "application">): FlowRecord {
+  const record: FlowRecord = { ...row, id: state.nextId++, createAt: timeText(now), application: null };
+  walletsOf(state).flows.push(record);
+  return record;
+}
+
+/** What the landlord still holds, frozen, of a lease's deposit. */
+export const heldDepositFen = (state: State, renterId: number, contractId: number): number => rowsOf(state, "renter", renterId)
+  .filter((f) => f.contractId === contractId)
+  .reduce((sum, f) => sum + f.frozenFen, 0);
+
+/** Money the platform itself takes (positive) or gives back (negative). */
+export function bookPlatform(state: State, now: number, fen: number, cause: string, reference: string): void {
+  walletsOf(state).platform.push({ id: state.nextId++, fen, cause, reference, createAt: timeText(now) });
+}
+
+/**
+ * Ends a lease's deposit, out of what the landlord held frozen for the lease: the penalty moves to
+ * the landlord's balance and the rest leaves for the tenant's, each with its row, so that nothing
+ * is made and every change of either wallet reads in its flow. The penalty is within the deposit
+ * held: every road here has refused one above it.
+ */
+export function settleDeposit(state: State, now: number, lease: ContractRecord, penaltyFen: number): void {
+  const heldFen = heldDepositFen(state, lease.renterId, lease.id);
+  if (heldFen <= 0) return;
+  const ids = { release: state.nextId++, penalty: state.nextId++, refund: state.nextId++ };
+  const rows = depositEndRows(
+    { role: "renter", ownerId: lease.renterId },
+    { role: "tenant", ownerId: lease.tenantId },
+    ids,
+    timeText(now),
+    lease.id,
+    heldFen - penaltyFen,
+    penaltyFen
+  );
+  walletsOf(state).flows.push(...rows);
+}
