@@ -1,6 +1,7 @@
 // Flat ESLint config: Expo's rules plus the boundaries of our layout.
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+const { allExtensions } = require("eslint-config-expo/flat/utils/extensions");
 
 const layering = require("./lint/layering");
 
@@ -45,10 +46,43 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/*", "dist-*/*", "node_modules/*", ".expo/*", "playwright-report/*", "test-results/*", ".bench/*"] },
   {
-    // Pages load on demand, the layers point down and the roles keep apart (see lint/layering.js); tests included.
+    // "@/…" is src/ (tsconfig.json's paths): the TypeScript resolver reads the alias, Node's
+    // resolver still finds the platform twins by Expo's endings.
+    settings: {
+      "import/internal-regex": "^@/",
+      "import/resolver": { node: { extensions: allExtensions }, typescript: { project: "./tsconfig.json" } },
+    },
+  },
+  {
+    // One order everywhere, which `eslint --fix` writes: Node's modules, packages, the app's
+    // modules by alias, then relative ones; a blank line between groups, each group by name.
+    files: ["**/*.{js,jsx,mjs,cjs,ts,tsx}"],
+    rules: {
+      "import/order": [
+        "error",
+        {
+          groups: ["builtin", "external", "internal", ["parent", "sibling", "index"]],
+          // Within the relative group the rule would put the shorter paths first; ours go
+          // parents first, then the folder's own modules, with no blank line between.
+          pathGroups: [{ pattern: "./**", group: "sibling", position: "after" }],
+          distinctGroup: false,
+          "newlines-between": "always",
+          alphabetize: { order: "asc", caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Pages load on demand, the layers point down, the roles keep apart, and far modules of src
+    // go by the alias (see lint/layering.js); tests included.
     files: ["src/**/*.{ts,tsx}"],
     plugins: { layering },
-    rules: { "layering/page-loaders": "error", "layering/layers-point-down": "error", "layering/roles-apart": "error" },
+    rules: {
+      "layering/page-loaders": "error",
+      "layering/layers-point-down": "error",
+      "layering/roles-apart": "error",
+      "layering/far-imports-by-alias": "error",
+    },
   },
   {
     files: ["src/**/*.{ts,tsx}"],

@@ -15,6 +15,8 @@ const transform = Object.fromEntries(
 module.exports = {
   preset: "jest-expo",
   transform,
+  // The app's own modules by the alias tsconfig.json gives them, as Metro resolves them.
+  moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
   setupFiles: ["<rootDir>/jest/setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/jest/afterEach.ts"],
   testTimeout: 20000,

@@ -1,6 +1,6 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { basename, dirname, join, relative, resolve } from "node:path";
+import { basename, dirname, join, relative, resolve, sep } from "node:path";
 
 import ts from "typescript";
 
@@ -33,10 +33,18 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** The module a relative specifier names, as the platform's bundler resolves it. */
+/** The src folder `file` lies in, which the "@/…" alias of tsconfig.json names. */
+function srcOf(file: string): string | undefined {
+  const parts = file.split(sep);
+  const i = parts.lastIndexOf("src");
+  return i < 0 ? undefined : parts.slice(0, i + 1).join(sep);
+}
+
+/** The module a relative or "@/…" specifier names, as the platform's bundler resolves it. */
 function resolved(from: string, specifier: string, platform: Platform): string | undefined {
-  if (!specifier.startsWith(".")) return undefined;
-  const base = resolve(dirname(from), specifier);
+  const src = specifier.startsWith("@/") ? srcOf(from) : undefined;
+  if (!src && !specifier.startsWith(".")) return undefined;
+  const base = src ? join(src, specifier.slice(2)) : resolve(dirname(from), specifier);
   const ends = [...platform.suffixes, ""].flatMap((suffix) => [`${suffix}.ts`, `${suffix}.tsx`]);
   const candidates = existsSync(base) && statSync(base).isFile() ? [base] : [];
   candidates.push(...ends.map((end) => base + end), ...ends.map((end) => join(base, "index") + end));
@@ -147,6 +155,21 @@ describe("the imports of src", () => {
 
     write("b.ts", 'import { a } from "./a";\nexport const b = a;');
     expect(firstCircle(modulesUnder(dir, android), android)?.map((f) => relative(dir, f))).toEqual(["a.ts", "b.ts", "a.ts"]);
+  });
+
+  it("follows imports by the src alias as it follows relative ones", () => {
+    const dir = join(mkdtempSync(join(tmpdir(), "imports-")), "src");
+    mkdirSync(join(dir, "page", "tenant", "home"), { recursive: true });
+    mkdirSync(join(dir, "common"));
+    const write = (name: string, text: string) => writeFileSync(join(dir, name), text);
+    const [android] = PLATFORMS;
+    write("page/tenant/home/a.ts", 'import { b } from "@/common/b";\nexport const a = b;');
+    write("common/b.ts", 'import { a } from "../page/tenant/home/a";\nexport const b = () => a;');
+    expect(firstCircle(modulesUnder(dir, android), android)?.map((f) => relative(dir, f))).toEqual([
+      "common/b.ts",
+      "page/tenant/home/a.ts",
+      "common/b.ts",
+    ]);
   });
 
   it("follows each bundle's own twin of a module, and only that bundle's", () => {

@@ -18,6 +18,11 @@
 //   and what differs is passed in by the role. Opening a page of the other role through a loader
 //   (`import()`) is fine, since it is reached by name and not built into the opener. Tests
 //   included: a shared view's test reaches a role's page through a loader, as the app does.
+// - "far-imports-by-alias": a module of src that is more than two folders up from its importer
+//   is named by the "@/…" alias (tsconfig.json), a nearer one by its relative path, so each
+//   module has one spelling however deep its importer sits; `--fix` rewrites either. Imports of
+//   asset/, jest/ and standin/ stay relative: the alias is for src only.
+// Each rule reads a specifier as tsconfig.json's alias ("@/x" is src/x) or relative to the file.
 const path = require("node:path");
 
 const LOWER_LAYERS = ["common", "widget", "model", "platform"];
@@ -32,12 +37,22 @@ const srcOf = (filename) => {
   return i < 0 ? undefined : { root: parts.slice(0, i + 1).join(path.sep), inner: parts.slice(i + 1) };
 };
 
+/** The module path a specifier names: relative to the importer, or "@/…" for src/ (tsconfig.json's alias). */
+function pathOf(filename, specifier) {
+  if (specifier.startsWith("@/")) {
+    const from = srcOf(filename);
+    return from && path.join(from.root, specifier.slice(2));
+  }
+  if (!specifier.startsWith(".")) return undefined;
+  return path.resolve(path.dirname(path.resolve(filename)), specifier);
+}
+
 /** The import's target relative to src/ as path segments, or nothing for packages and outside files. */
 function targetOf(filename, specifier) {
-  if (!specifier.startsWith(".")) return undefined;
   const from = srcOf(filename);
   if (!from) return undefined;
-  const resolved = path.resolve(path.dirname(path.resolve(filename)), specifier);
+  const resolved = pathOf(filename, specifier);
+  if (!resolved) return undefined;
   const rel = path.relative(from.root, resolved);
   if (rel.startsWith("..") || path.isAbsolute(rel)) return undefined;
   return rel.split(path.sep);
@@ -175,4 +190,78 @@ const rolesApart = {
   },
 };
 
-module.exports = { rules: { "page-loaders": pageLoaders, "layers-point-down": layersPointDown, "roles-apart": rolesApart } };
+/** How many folders the shortest relative path from `filename` to `target` climbs. */
+const climbsTo = (filename, target) => path.relative(path.dirname(path.resolve(filename)), target).split(path.sep).filter((s) => s === "..").length;
+
+const JEST_CALLS = new Set(["mock", "doMock", "unmock", "dontMock", "setMock", "requireActual", "requireMock", "createMockFromModule"]);
+
+/** The string literal naming a module in a call: `require("x")`, `jest.mock("x")`. */
+function calledModule(node) {
+  const [first] = node.arguments;
+  if (!first || first.type !== "Literal" || typeof first.value !== "string") return undefined;
+  const callee = node.callee;
+  if (callee.type === "Identifier" && callee.name === "require") return first;
+  const isJest =
+    callee.type === "MemberExpression" &&
+    callee.object.type === "Identifier" &&
+    callee.object.name === "jest" &&
+    callee.property.type === "Identifier" &&
+    JEST_CALLS.has(callee.property.name);
+  return isJest ? first : undefined;
+}
+
+const farImportsByAlias = {
+  meta: {
+    type: "suggestion",
+    fixable: "code",
+    messages: {
+      far: "\"{{specifier}}\" climbs {{climbs}} folders: write it \"{{alias}}\".",
+      near: "\"{{specifier}}\" is {{climbs}} folders up at most: write it \"{{relative}}\".",
+    },
+    schema: [],
+  },
+  create(context) {
+    const filename = context.filename ?? context.getFilename();
+    const from = srcOf(filename);
+    if (!from) return {};
+    const check = (literal) => {
+      if (!literal || literal.type !== "Literal" || typeof literal.value !== "string") return;
+      const specifier = literal.value;
+      const isAlias = specifier.startsWith("@/");
+      if (!isAlias && !specifier.startsWith("../")) return;
+      const target = pathOf(filename, specifier);
+      const inSrc = path.relative(from.root, target);
+      if (inSrc === "" || inSrc.startsWith("..") || path.isAbsolute(inSrc)) return;
+      const climbs = climbsTo(filename, target);
+      const quote = literal.raw[0];
+      const replaceWith = (text) => (fixer) => fixer.replaceText(literal, `${quote}${text}${quote}`);
+      if (!isAlias && climbs > 2) {
+        const alias = `@/${inSrc.split(path.sep).join("/")}`;
+        context.report({ node: literal, messageId: "far", data: { specifier, climbs, alias }, fix: replaceWith(alias) });
+      } else if (isAlias && climbs <= 2) {
+        const near = path.relative(path.dirname(path.resolve(filename)), target).split(path.sep).join("/");
+        const relative = near.startsWith("..") ? near : `./${near}`;
+        context.report({ node: literal, messageId: "near", data: { specifier, climbs, relative }, fix: replaceWith(relative) });
+      }
+    };
+    const source = (node) => check(node.source);
+    return {
+      ImportDeclaration: source,
+      ExportNamedDeclaration: source,
+      ExportAllDeclaration: source,
+      ImportExpression: source,
+      CallExpression: (node) => check(calledModule(node)),
+      TSImportType: (node) => check(node.argument?.literal),
+      TSExternalModuleReference: (node) => check(node.expression),
+    };
+  },
+};
+
+module.exports = {
+  rules: {
+    "page-loaders": pageLoaders,
+    "layers-point-down": layersPointDown,
+    "roles-apart": rolesApart,
+    "far-imports-by-alias": farImportsByAlias,
+  },
+};

@@ -4,7 +4,10 @@ import { type Rule, RuleTester } from "eslint";
 import layering from "./layering";
 
 // The plugin is plain JavaScript, so its rule objects are typed here.
-const rules = layering.rules as unknown as Record<"page-loaders" | "layers-point-down" | "roles-apart", Rule.RuleModule>;
+const rules = layering.rules as unknown as Record<
+  "page-loaders" | "layers-point-down" | "roles-apart" | "far-imports-by-alias",
+  Rule.RuleModule
+>;
 
 // The layout rules over small sources, named as files of the app would be.
 const tester = new RuleTester({
@@ -33,6 +36,7 @@ tester.run("page-loaders", rules["page-loaders"], {
     { filename: src("page/tenant/tLeadPage.tsx"), code: 'export { HomeMainPage } from "./home/HomeMainPage";', errors: [{ messageId: "loadPage" }] },
     { filename: src("page/tenant/home/HomeMainPage.test.tsx"), code: 'import { SearchPage } from "./SearchPage";', errors: [{ messageId: "loadPage" }] },
     { filename: src("page/landlord/lLeadPage.tsx"), code: 'import { X } from "../tenant/my/RNSuccessPage.web";', errors: [{ messageId: "loadPage" }] },
+    { filename: src("page/landlord/house/setTop/SetTopPage.tsx"), code: 'import { PayingPage } from "@/page/tenant/Payment/PayingPage";', errors: [{ messageId: "loadPage" }] },
   ],
 });
 
@@ -53,6 +57,7 @@ tester.run("layers-point-down", rules["layers-point-down"], {
     { filename: src("platform/chat/index.ts"), code: 'import { routes } from "../../routes";', errors: [{ messageId: "upward" }] },
     { filename: src("model/Listing.ts"), code: 'const later = () => import("../page/LoginPage");', errors: [{ messageId: "upward" }] },
     { filename: src("common/page.test.tsx"), code: 'import { LoginPage } from "../page/LoginPage";', errors: [{ messageId: "upward" }] },
+    { filename: src("common/util/sub/expiry.ts"), code: 'import { LoginPage } from "@/page/LoginPage";', errors: [{ messageId: "upward" }] },
   ],
 });
 
@@ -106,6 +111,7 @@ tester.run("roles-apart", rules["roles-apart"], {
       ["page/landlord/my/billManage/BillManagePage.tsx", 'export { billAmount } from "../../../tenant/my/MyBills/billRules";'],
       ["page/landlord/manage/contractBars.test.tsx", 'export * from "../../tenant/my/MyContract/contractPages";'],
       ["page/landlord/house/overview/ListingPreviewView.tsx", 'type Kinds = typeof import("../../../tenant/home/detail/detailKinds");'],
+      ["page/landlord/house/overview/ListingPreviewView.tsx", 'import { ListingRowView } from "@/page/tenant/home/listingViews";'],
     ].map(([file, code]) => ({ filename: src(file), code, errors: [{ messageId: "otherRole" }] })),
     ...[
       ["page/wallet/walletRoles.tsx", 'import { LMyBankCardPage } from "../landlord/my/wallet/LMyBankCardPage";'],
@@ -117,5 +123,45 @@ tester.run("roles-apart", rules["roles-apart"], {
       ["page/signin/StartPage.test.tsx", 'import { signInAs } from "../tenant/my/UpdateAccountPage.test";'],
       ["page/listingDetail/useListingDetailState.tsx", 'import { similarRows } from "../tenant/home/detail/similarListings";'],
     ].map(([file, code]) => ({ filename: src(file), code, errors: [{ messageId: "sharedToRole" }] })),
+  ],
+});
+
+// A module of src more than two folders up goes by "@/…", a nearer one by its relative path;
+// the fix writes the other spelling in place, keeping the quotes.
+tester.run("far-imports-by-alias", rules["far-imports-by-alias"], {
+  valid: [
+    { filename: src("page/tenant/home/HomeMainPage.tsx"), code: 'import { Address } from "@/common/Address";' },
+    { filename: src("page/tenant/HouseRow.tsx"), code: 'import { Address } from "../../common/Address";' },
+    { filename: src("page/tenant/home/HomeMainPage.tsx"), code: 'import { listingRows } from "./listingRow";' },
+    { filename: src("page/tenant/home/HomeMainPage.tsx"), code: 'import { useState } from "react";' },
+    // The alias is for src only: the test kit, the stand-in and the pictures stay relative.
+    { filename: src("page/tenant/home/HomeMainPage.test.tsx"), code: 'import { signIn } from "../../../../jest/signIn";' },
+    { filename: src("page/tenant/home/HomeMainPage.test.tsx"), code: 'import { standin } from "../../../../standin/inprocess";' },
+    { filename: src("page/signin/LoginPage.tsx"), code: 'const LOGO = require("../../../asset/images/quill_logo.webp");' },
+  ],
+  invalid: [
+    ...[
+      ['import { Address } from "../../../common/Address";', 'import { Address } from "@/common/Address";'],
+      ["import { Address } from '../../../common/Address';", "import { Address } from '@/common/Address';"],
+      ['export { Colors } from "../../../common/style/colors";', 'export { Colors } from "@/common/style/colors";'],
+      ['export * from "../../../model/narrow";', 'export * from "@/model/narrow";'],
+      ['const open = () => import("../../../widget/PhotoCropNoUpload");', 'const open = () => import("@/widget/PhotoCropNoUpload");'],
+      ['jest.mock("../../../platform/map");', 'jest.mock("@/platform/map");'],
+      ['const real = jest.requireActual("../../../common/navigation");', 'const real = jest.requireActual("@/common/navigation");'],
+      ['const log = require("../../../common/util/Log");', 'const log = require("@/common/util/Log");'],
+      ['type Log = typeof import("../../../common/util/Log");', 'type Log = typeof import("@/common/util/Log");'],
+    ].map(([code, output]) => ({ filename: src("page/tenant/home/HomeMainPage.tsx"), code, output, errors: [{ messageId: "far" }] })),
+    {
+      filename: src("page/landlord/house/setTop/SetTopPage.tsx"),
+      code: 'const pay = () => import("../../../tenant/Payment/PayingPage");',
+      output: 'const pay = () => import("@/page/tenant/Payment/PayingPage");',
+      errors: [{ messageId: "far" }],
+    },
+    ...[
+      ["page/tenant/home/HomeMainPage.tsx", 'import { x } from "@/page/tenant/home/listingRow";', 'import { x } from "./listingRow";'],
+      ["page/tenant/home/HomeMainPage.tsx", 'import { x } from "@/page/landlord/x";', 'import { x } from "../../landlord/x";'],
+      ["common/util/CommonUtil.ts", 'import { Address } from "@/common/Address";', 'import { Address } from "../Address";'],
+      ["main.tsx", 'const start = () => import("@/page/signin/StartPage");', 'const start = () => import("./page/signin/StartPage");'],
+    ].map(([file, code, output]) => ({ filename: src(file), code, output, errors: [{ messageId: "near" }] })),
   ],
 });
