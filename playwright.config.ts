@@ -1,5 +1,6 @@
-import { defineConfig } from "@playwright/test";
 import { availableParallelism } from "node:os";
+
+import { defineConfig } from "@playwright/test";
 
 import { chromiumPath } from "./e2e/chromium";
 

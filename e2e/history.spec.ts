@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 
+import { DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";
 import { settled, shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
-import { DEMO_PHONES } from "../standin/seed/users";
 
 // The browser's history and the app's stack move together: every page on the stack has one
 // history entry, closing pages steps back over theirs, the browser's back closes the top page,

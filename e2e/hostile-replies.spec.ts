@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 
 import type { Standin } from "../standin/router";
-import type { Fault } from "../standin/types";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../standin/seed/users";
+import type { Fault } from "../standin/types";
 import { expect, test } from "./fixtures";
 import { settled, shown, signInAs, stored, toast, typeInto } from "./helpers";
 

@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 
 import { appointmentsOf } from "../standin/handlers/appointment";
-import { timeText } from "../standin/time";
 import type { Standin } from "../standin/router";
+import { timeText } from "../standin/time";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, swipeTo, toast, typeInto } from "./helpers";
 

@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
 
 import { contracts } from "../standin/handlers/contract";
-import { seedWaitingLeases } from "../standin/seed/landlordContracts";
 import { billsOf } from "../standin/handlers/payment";
 import { drawPng } from "../standin/png";
+import { seedWaitingLeases } from "../standin/seed/landlordContracts";
 import { expect, test } from "./fixtures";
 import { pullUpTo, settled, shown, signInAs, toast, typeInto } from "./helpers";
 

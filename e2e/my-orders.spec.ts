@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
 
 import { tenantTransactionsOf } from "../standin/handlers/addressBook";
-import { timeText } from "../standin/time";
 import type { Standin } from "../standin/router";
 import { makeOrder } from "../standin/seed/payments";
+import { timeText } from "../standin/time";
 import { expect, test } from "./fixtures";
 import { settled, shown, signInAs, swipeTo, toast } from "./helpers";
 

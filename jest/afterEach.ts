@@ -1,7 +1,7 @@
 import { act, configure } from "@testing-library/react-native";
 
-import { releaseHeldReplies } from "../standin/inprocess";
 import { overlayStore } from "../src/common/overlay/overlayStore";
+import { releaseHeldReplies } from "../standin/inprocess";
 import { freshStart } from "./freshStart";
 
 // Page tests wait on real (in-process) requests; under a full parallel run a machine may be

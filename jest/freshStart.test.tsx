@@ -2,12 +2,12 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { render } from "@testing-library/react-native";
 import { StatusBar } from "expo-status-bar";
 
-import { standin } from "../standin/inprocess";
 import { Clock } from "../src/common/clock";
 import { eventBus } from "../src/common/event/bus";
 import { RemindRefresh } from "../src/common/event/event_bus";
 import { LocalStorage } from "../src/common/local/LocalStorage";
 import { steer, steering } from "../src/platform/steering";
+import { standin } from "../standin/inprocess";
 import { freshStart } from "./freshStart";
 import { netState } from "./netState";
 import { secureItems } from "./secureItems";

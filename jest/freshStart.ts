@@ -1,13 +1,13 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { StatusBar } from "react-native";
 
-import { releaseHeldReplies, standin } from "../standin/inprocess";
 import { Clock } from "../src/common/clock";
 import { eventBus, userNameBus } from "../src/common/event/bus";
 import { LocalStorage } from "../src/common/local/LocalStorage";
+import { overlayStore } from "../src/common/overlay/overlayStore";
 import { Log } from "../src/common/util/Log";
 import { resetSteering } from "../src/platform/steering";
-import { overlayStore } from "../src/common/overlay/overlayStore";
+import { releaseHeldReplies, standin } from "../standin/inprocess";
 import { fileSystemDouble } from "./fileSystemDouble";
 import { mediaLibraryDouble } from "./mediaLibraryDouble";
 import { netState } from "./netState";

@@ -1,9 +1,9 @@
-import { chatPassword } from "../standin/chat/password";
-import { holdNextReply, repliesDelivered, standin } from "../standin/inprocess";
 import { Address } from "../src/common/Address";
 import { HttpManager } from "../src/common/manager/HttpManager";
 import { RelayChatClient } from "../src/platform/chat";
 import { resetSteering, steer } from "../src/platform/steering";
+import { chatPassword } from "../standin/chat/password";
+import { holdNextReply, repliesDelivered, standin } from "../standin/inprocess";
 import { recordRequests } from "./pageKit";
 
 beforeEach(() => {

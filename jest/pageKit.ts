@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { repliesDelivered, standin } from "../standin/inprocess";
-import type { RawRequest } from "../standin/types";
 import { LocalStorage } from "../src/common/local/LocalStorage";
 import { pushNamed, resetTo } from "../src/common/navigation";
 import { RouteNames } from "../src/common/routeNames";
+import { repliesDelivered, standin } from "../standin/inprocess";
+import type { RawRequest } from "../standin/types";
 import { renderApp } from "./renderApp";
 import { signIn } from "./signIn";
 

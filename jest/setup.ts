@@ -4,11 +4,11 @@
 import "./formData";
 import axios from "axios";
 
-import { chatPassword } from "../standin/chat/password";
-import { inProcessAdapter, standin } from "../standin/inprocess";
 import { Settings } from "../src/common/settings";
 import { Log } from "../src/common/util/Log";
 import { setProviderSender } from "../src/platform/providers";
+import { chatPassword } from "../standin/chat/password";
+import { inProcessAdapter, standin } from "../standin/inprocess";
 
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),

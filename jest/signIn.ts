@@ -1,7 +1,7 @@
-import { DEMO_PASSWORD, DEMO_PHONES } from "../standin/seed/users";
 import { Address } from "../src/common/Address";
 import { LocalStorage } from "../src/common/local/LocalStorage";
 import { HttpManager } from "../src/common/manager/HttpManager";
+import { DEMO_PASSWORD, DEMO_PHONES } from "../standin/seed/users";
 
 /** Signs in through the real login operation and records it as the app does. */
 export async function signIn(who: keyof typeof DEMO_PHONES = "tenant", role: "tenant" | "landlord" = "tenant") {

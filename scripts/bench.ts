@@ -18,11 +18,11 @@ import { gzipSync } from "node:zlib";
 
 import { type Browser, chromium, type Page } from "@playwright/test";
 
-import { blankAppBuild } from "./bench/blankApp";
+import { chromiumPath } from "../e2e/chromium";
 import { listingTables } from "../standin/handlers/listings";
 import { makeHouse } from "../standin/seed/listings";
-import { chromiumPath } from "../e2e/chromium";
 import { startServer } from "../standin/server";
+import { blankAppBuild } from "./bench/blankApp";
 import { buildWeb } from "./web-build.mjs";
 
 const DIST = process.env.QB_WEB_ROOT ?? "dist";

@@ -1,5 +1,5 @@
-import { conversationPage } from "./common/util/conversation";
 import { CommonUtil } from "./common/util/CommonUtil";
+import { conversationPage } from "./common/util/conversation";
 
 /** Every way into a chat opens the one conversation page, fetched when first opened. */
 export function installConversationPage(): void {

@@ -27,16 +27,16 @@ import { JPushUtil } from "./common/util/JPushUtil";
 import { Log } from "./common/util/Log";
 import { QQManagerUtil } from "./common/util/QQManagerUtil";
 import { VersionInfo } from "./common/VersionInfo";
+import { Text } from "./common/view/Text";
+import { installConversationPage } from "./conversationPage";
+import { routeLinking, takeAddressedPage } from "./linking";
 import { StartPage } from "./page/signin/StartPage";
 import { chatClient } from "./platform/chat";
 import { mapServices } from "./platform/map";
-import { routeLinking, takeAddressedPage } from "./linking";
 import { frameUnder, OVERLAY_ROUTES, routes } from "./routes";
 import { installSignInExpiry } from "./signInExpiry";
-import { installConversationPage } from "./conversationPage";
 import { OverlayHost } from "./widget/overlay/OverlayHost";
 import { PageErrorBoundary } from "./widget/PageErrorBoundary";
-import { Text } from "./common/view/Text";
 
 export const APP_TITLE = "QuillBay";
 

@@ -8,12 +8,12 @@ import { standin } from "../standin/inprocess";
 import { Address } from "./common/Address";
 import { LocalStorage } from "./common/local/LocalStorage";
 import { HttpManager } from "./common/manager/HttpManager";
-import { isAnswered } from "./common/util/isAnswered";
 import { pushElement } from "./common/navigation";
-import { saveAccountToken, savedToken } from "./page/signin/savedAccounts";
-import { RouteNames } from "./common/routeNames";
 import { overlayStore } from "./common/overlay/overlayStore";
+import { RouteNames } from "./common/routeNames";
+import { isAnswered } from "./common/util/isAnswered";
 import { Text } from "./common/view/Text";
+import { saveAccountToken, savedToken } from "./page/signin/savedAccounts";
 
 function ProfilePage() {
   const [reply, setReply] = useState("loading");

@@ -1,10 +1,10 @@
 import { LocalStorage } from "./common/local/LocalStorage";
 import { EXPIRED_TOAST, setSignInExpiredHandler } from "./common/manager/expiry";
 import { resetTo } from "./common/navigation";
+import { overlayStore } from "./common/overlay/overlayStore";
 import { RouteNames } from "./common/routeNames";
 import { CommonUtil } from "./common/util/CommonUtil";
 import { forgetAccountToken } from "./page/signin/savedAccounts";
-import { overlayStore } from "./common/overlay/overlayStore";
 
 /** Both roles' tokens kept for the role switch: an expired sign-in leaves neither behind. */
 const ROLE_TOKEN_KEYS = ["tenant", "renter"] as const;

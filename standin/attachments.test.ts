@@ -3,12 +3,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 
+import { signIn } from "../jest/signIn";
 import { LocalStorage } from "../src/common/local/LocalStorage";
 import { FILE_TOO_LARGE, HttpManager } from "../src/common/manager/HttpManager";
+import { chatPassword } from "./chat/password";
 import { standin } from "./inprocess";
 import { drawPng } from "./png";
-import { signIn } from "../jest/signIn";
-import { chatPassword } from "./chat/password";
 import { MAX_PICTURE_BYTES, MAX_UPLOAD_BYTES, STORE_CAP, STORE_FULL, UPLOAD_QUOTA } from "./router";
 
 // The attachment store takes only the kinds the app sends, told by their bytes, and serves

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 
-import type { State } from "./types";
 import { grantsOf } from "./records/accounts";
+import type { State } from "./types";
 
 // WeChat and QQ as the stand-in plays them for sign-in: the party that knows who its user is.
 // The app's local layers ask here for an authorisation of the user the steering chose, and get

@@ -1,8 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
 import { textOf as text } from "./fields";
-import type { State } from "./types";
 import { ProviderOrder } from "./records/payments";
+import type { State } from "./types";
 
 // The payment providers as the stand-in plays them: Alipay and WeChat Pay, each the party that
 // takes the payer's money and then tells the merchant (the platform) in a notice signed with the

@@ -1,8 +1,8 @@
 import { call } from "../jest/standinCall";
 import { groups } from "./handlers";
-import { addressesOf } from "./records/shop";
 import { contracts } from "./handlers/contract";
 import { standin } from "./inprocess";
+import { addressesOf } from "./records/shop";
 import { ok, Refusal } from "./types";
 
 // The router's promise to every handler: what a failed operation did is not kept, and what went

@@ -2,13 +2,14 @@ import { randomBytes } from "node:crypto";
 
 import { authoriseAtProvider, authProviderOfPath } from "./authProvider";
 import { deliver, relay, userOfChatAccount } from "./chat/relay";
-import { chatOf } from "./records/chat";
 import { StandinClock } from "./clock";
 import { fileKindOf } from "./fileKinds";
 import { groups } from "./handlers";
 import { SIGN_PAGE_PREFIX, signPage } from "./handlers/contractSign";
 import { PAYMENT_NOTICE_PATH, paymentNotice } from "./handlers/payment";
 import { answerOf, type Provider, providerOfPath, reverseAtProvider, takeAtProvider } from "./paymentProvider";
+import { chatOf } from "./records/chat";
+import { uploadsOf } from "./records/content";
 import { seed } from "./seed";
 import { callerOf, issueToken } from "./sessions";
 import {
@@ -23,7 +24,6 @@ import {
   type State,
 } from "./types";
 import { workingState } from "./workingState";
-import { uploadsOf } from "./records/content";
 
 const json = (status: number, value: unknown, delayMs = 0): RawResponse => ({
   status,

@@ -5,12 +5,12 @@ import { dirname, extname, isAbsolute, join, relative, resolve, sep } from "node
 
 import { generate } from "selfsigned";
 
-import { SIGN_PAGE_PREFIX } from "./handlers/contractSign";
-import { moveComingFlashSale } from "./rules/shop";
-import { PAYMENT_NOTICE_PATH } from "./handlers/payment";
 import { authProviderOfPath } from "./authProvider";
+import { SIGN_PAGE_PREFIX } from "./handlers/contractSign";
+import { PAYMENT_NOTICE_PATH } from "./handlers/payment";
 import { providerOfPath } from "./paymentProvider";
 import { BODY_TOO_LARGE, CHAT_DELIVER_PATH, MAX_JSON_BODY_BYTES, MAX_UPLOAD_BYTES, Standin } from "./router";
+import { moveComingFlashSale } from "./rules/shop";
 import type { Fault, RawRequest } from "./types";
 
 const STATIC_TYPES: Record<string, string> = {

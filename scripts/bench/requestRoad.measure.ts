@@ -7,9 +7,9 @@ import { mkdirSync, writeFileSync } from "node:fs";
 
 import { create } from "axios";
 
-import { inProcessAdapter, standin } from "../../standin/inprocess";
 import { Address } from "../../src/common/Address";
 import { HttpManager } from "../../src/common/manager/HttpManager";
+import { inProcessAdapter, standin } from "../../standin/inprocess";
 
 const CALLS = 200;
 const WARM_UP = 20;

@@ -3,8 +3,8 @@
 // their empty value, so a section never shows "null" or "undefined".
 import { distanceBetween } from "../common/util/distance";
 import { intText, realText } from "../common/util/numberText";
-import type { ListingKindWord } from "./ListingKind";
 import { detailValues } from "./listingFields";
+import type { ListingKindWord } from "./ListingKind";
 import { asList, asRecord, asText, type JsonRecord } from "./narrow";
 
 export type TenantListingDetail = {

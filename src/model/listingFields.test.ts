@@ -1,5 +1,5 @@
-import { LISTING_KIND_WORDS, type ListingKindWord } from "./ListingKind";
 import { type DetailRow, detailFields, detailRows, fieldsOf, formFields, LISTING_FIELDS, recordKeys } from "./listingFields";
+import { LISTING_KIND_WORDS, type ListingKindWord } from "./ListingKind";
 import { readListingDetail } from "./TenantListingDetail";
 
 // The catalogue of listing fields: what the tenant's basic information block shows per kind, and

@@ -5,8 +5,8 @@
 // read. Its shape is described in src/platform/README.md.
 import type { IncomingChatMessage } from "./chat/types";
 import type { GalleryAnswer, SavedPicture } from "./gallery/types";
-import type { PermissionKind, PermissionStatus } from "./permissions/types";
 import type { LocationFix, MapPlace } from "./map/types";
+import type { PermissionKind, PermissionStatus } from "./permissions/types";
 import type { LocalNotification, PushNotificationMap } from "./push/types";
 import type { QQShare } from "./qq/types";
 import type { WechatPayRequest, WechatResponse, WechatWebPageShare } from "./wechat/types";

@@ -4,8 +4,8 @@ import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { urlLauncherManager } from "../common/util/UrlLauncherManager";
-import { PictureGround } from "./PictureGround";
 import { Text } from "../common/view/Text";
+import { PictureGround } from "./PictureGround";
 
 /** 拨打 at the end of a lease card's phone line: hands the number to the dialer at once. */
 export function CallButton({ phone }: { phone: string }) {

@@ -4,8 +4,8 @@ import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
-import { SeparatorWidget } from "./SeparatorWidget";
 import { Text } from "../common/view/Text";
+import { SeparatorWidget } from "./SeparatorWidget";
 
 /** One row of a choice sheet: its text, the value a tap answers and its own text colour. */
 export type Choice<T> = { label: string; value: T; color?: string };

@@ -2,12 +2,12 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import { FlatList, type FlatListProps, type ListRenderItem, StyleSheet, View } from "react-native";
 
 import { Colors } from "../common/style/colors";
+import { Text } from "../common/view/Text";
 import { WidgetColors } from "./palette";
 import { INDICATOR_HEIGHT } from "./refresh/indicators";
 import { usePullGestures } from "./refresh/pullDown";
 import { useLoadMore } from "./refresh/useLoadMore";
 import { RefreshController } from "./RefreshController";
-import { Text } from "../common/view/Text";
 
 /** How long the footer shows "加载完成" after a load. */
 const DONE_MS = 1000;

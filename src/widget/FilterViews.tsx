@@ -6,8 +6,8 @@ import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { decimalOnly, digitsOnly } from "../common/util/numberInput";
-import { adaptStyles } from "./adaptStyles";
 import { Text, TextInput } from "../common/view/Text";
+import { adaptStyles } from "./adaptStyles";
 
 // The sort bar and the filter form's parts that the listing pages and the goods pages share.
 

@@ -9,12 +9,12 @@ import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { evaluationHeading } from "../common/util/goodsTexts";
+import { Text } from "../common/view/Text";
 import type { FirstEvaluation } from "../model/goodsProduct";
 import { HtmlView } from "./html/HtmlView";
 import { storedPicture } from "./html/storedPicture";
 import { type OptionGroup, OptionSheet } from "./OptionSheet";
 import { type CarouselController, PictureCarousel } from "./PictureCarousel";
-import { Text } from "../common/view/Text";
 
 // The parts the catalogue's and the flash sale's goods details draw alike: the way back over the
 // pictures, the first evaluation, the description and the bottom bar, and the frame that holds

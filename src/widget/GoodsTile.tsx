@@ -7,8 +7,8 @@ import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { realText, soldText } from "../common/util/numberText";
-import { adaptStyles } from "./adaptStyles";
 import { Text } from "../common/view/Text";
+import { adaptStyles } from "./adaptStyles";
 
 /** One goods item of a goods grid, as its page read it from a reply row. */
 export type TileGoods = {

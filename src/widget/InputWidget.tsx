@@ -4,8 +4,8 @@ import { type KeyboardTypeOptions, StyleSheet, type TextInputProps, type TextSty
 import { Colors } from "../common/style/colors";
 import { NO_FOCUS_RING } from "../common/style/focusRing";
 import { digitsOnly } from "../common/util/numberInput";
-import { WidgetColors } from "./palette";
 import { TextInput } from "../common/view/Text";
+import { WidgetColors } from "./palette";
 
 /** The text of one input, held by the page. */
 export type TextController = { value: string; onChangeText: (text: string) => void; clear: () => void };

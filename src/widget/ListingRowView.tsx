@@ -7,8 +7,8 @@ import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
-import { adaptStyles } from "./adaptStyles";
 import { Text } from "../common/view/Text";
+import { adaptStyles } from "./adaptStyles";
 
 // The listing row of the tenant's lists: the home page, the four list pages, the search page,
 // the collections, the browsing history and the appointments.

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
-import { WidgetColors } from "./palette";
 import { Text } from "../common/view/Text";
+import { WidgetColors } from "./palette";
 
 /** The small red-outlined label of the captcha button. */
 export function MyContainerNoLG({ text, onPress, disabled }: { text: string; onPress?: () => void; disabled?: boolean }) {

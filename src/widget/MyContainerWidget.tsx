@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
-import { horizontalGradient } from "./gradient";
 import { Text } from "../common/view/Text";
+import { horizontalGradient } from "./gradient";
 
 export type MyContainerWidgetProps = {
   text: string;

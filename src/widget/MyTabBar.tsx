@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Colors } from "../common/style/colors";
-import { WidgetColors } from "./palette";
 import { Text } from "../common/view/Text";
+import { WidgetColors } from "./palette";
 
 export type MyTabBarProps = {
   /** Tab labels: texts, or views for tabs that draw more than a label. */

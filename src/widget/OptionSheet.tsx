@@ -6,8 +6,8 @@ import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CachedNetworkImage } from "../common/view/NetImage";
-import { PictureButton } from "./PictureButton";
 import { Text } from "../common/view/Text";
+import { PictureButton } from "./PictureButton";
 
 /** One value of an option group as the sheet shows it. */
 export type OptionValue = { text: string; isChoose: boolean };

@@ -7,9 +7,9 @@ import { Pressable, View } from "react-native";
 import { navigationRef, PageFrame, type PageParams } from "../common/navigation";
 import { MyAppBar } from "../common/style/MyAppBar";
 import { CommonUtil } from "../common/util/CommonUtil";
+import { Text } from "../common/view/Text";
 import { OverlayHost } from "./overlay/OverlayHost";
 import { PAGE_FAILED, PageErrorBoundary } from "./PageErrorBoundary";
-import { Text } from "../common/view/Text";
 
 const HOME = "/Home_Page";
 const BROKEN = "/Broken_Page";

@@ -15,9 +15,9 @@ import { usePageHandle } from "../common/navigation";
 import { Colors } from "../common/style/colors";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { Log } from "../common/util/Log";
+import { Text } from "../common/view/Text";
 import { clampView, coverScale, type CropView, cropRect, type Size } from "./cropGeometry";
 import { pinchPanResponder } from "./pinchPan";
-import { Text } from "../common/view/Text";
 
 /** A picture the caller has picked (an image-picker asset has these fields). */
 export type PickedPicture = { uri: string; width?: number; height?: number; fileName?: string | null; mimeType?: string | null };

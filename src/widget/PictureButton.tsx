@@ -3,8 +3,8 @@ import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from "react-nat
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
-import { PictureGround } from "./PictureGround";
 import { Text } from "../common/view/Text";
+import { PictureGround } from "./PictureGround";
 
 export type PictureButtonProps = {
   text: string;

@@ -12,12 +12,12 @@ import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { HttpManager } from "../common/manager/HttpManager";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
-import { CommonUtil } from "../common/util/CommonUtil";
 import { MyFonts } from "../common/style/fonts";
+import { CommonUtil } from "../common/util/CommonUtil";
 import { ErrorOutlineIcon, ProgressRing, Spinner } from "../common/view/icons";
 import { PictureView } from "../common/view/PictureView";
-import { pinchPanResponder, type PinchPanView } from "./pinchPan";
 import { Text } from "../common/view/Text";
+import { pinchPanResponder, type PinchPanView } from "./pinchPan";
 
 // The detail pages' picture carousel and the full-screen picture viewer it opens.
 

@@ -3,9 +3,9 @@ import { Pressable } from "react-native";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
+import { Text } from "../common/view/Text";
 import { adaptStyles } from "./adaptStyles";
 import { PictureGround } from "./PictureGround";
-import { Text } from "../common/view/Text";
 
 /** A small button of white text on a button picture, at the end of a row's line ("拨打", "同意"). */
 export function PictureChip({ picture, text, onPress }: { picture: string; text: string; onPress: () => void }) {

@@ -7,8 +7,8 @@ import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { NO_FOCUS_RING } from "../common/style/focusRing";
 import { MyFonts } from "../common/style/fonts";
-import { adaptStyles } from "./adaptStyles";
 import { Text, TextInput } from "../common/view/Text";
+import { adaptStyles } from "./adaptStyles";
 
 // The title bar of the two search pages (listings and goods), their word chips and the body that
 // shows the hot words and the history until there are results.

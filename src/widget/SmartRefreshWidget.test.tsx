@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import { Text } from "../common/view/Text";
 import { RefreshController } from "./RefreshController";
 import { SmartRefreshWidget } from "./SmartRefreshWidget";
-import { Text } from "../common/view/Text";
 
 const rows = Array.from({ length: 30 }, (_, i) => `行${i}`);
 

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from "react";
 
 import type { ResultData } from "../common/manager/ResultData";
 import { CommonUtil } from "../common/util/CommonUtil";
-import { usePageModel } from "../common/util/usePageModel";
-import { RefreshController } from "./RefreshController";
 import { tellNoAnswer } from "../common/util/isAnswered";
 import { useAnsweredFetch } from "../common/util/useAnsweredFetch";
+import { usePageModel } from "../common/util/usePageModel";
+import { RefreshController } from "./RefreshController";
 
 // The paged lists beside the pull-to-refresh list (the tenant's history and wanted posts, the
 // landlord's lists of applications, posts and repairs): page 1 on opening and on a pull-down,

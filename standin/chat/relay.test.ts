@@ -1,9 +1,9 @@
 import { standin } from "../inprocess";
+import { chatOf } from "../records/chat";
 import { CHAT_DELIVER_PATH } from "../router";
 import { CHAT_PICTURES, CHAT_VOICE, T101_UNREAD_FROM_L202 } from "../seed/chat";
 import { chatPassword } from "./password";
 import { ChatCode, type ChatReply } from "./relay";
-import { chatOf } from "../records/chat";
 
 // The relay through the stand-in's own request road, as the chat client reaches it.
 

@@ -1,9 +1,9 @@
 import { randomBytes } from "node:crypto";
 
 import { textOf as text } from "../fields";
+import { ChatKind, chatOf, ChatState, RelayMessage } from "../records/chat";
 import type { Role, State } from "../types";
 import { chatPassword } from "./password";
-import { ChatKind, chatOf, ChatState, RelayMessage } from "../records/chat";
 export { chatOf } from "../records/chat";
 
 // The instant-messaging relay: chat accounts, sessions, every account's messages, read marks and

@@ -1,11 +1,11 @@
 import { authCode } from "../../jest/standinAuth";
 import { call } from "../../jest/standinCall";
+import { AUTH_CODE_MS, MAX_OPEN_CODES } from "../authProvider";
 import { standin } from "../inprocess";
+import { CAPTCHA_SEND_GAP_MS, PASSWORD_LOCK_MS, TOO_MANY_TRIES, WRONG_PASSWORD_WINDOW_MS } from "../rules/guessing";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../seed/users";
 import type { Role } from "../types";
-import { AUTH_CODE_MS, MAX_OPEN_CODES } from "../authProvider";
 import { AUTH_FAILED, DEMO_CAPTCHA, PASSWORD_RULE_MESSAGE, TICKET_MS } from "./account";
-import { CAPTCHA_SEND_GAP_MS, PASSWORD_LOCK_MS, TOO_MANY_TRIES, WRONG_PASSWORD_WINDOW_MS } from "../rules/guessing";
 
 beforeEach(() => standin.reset());
 

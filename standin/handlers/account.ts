@@ -1,10 +1,10 @@
 import { redeemAtProvider } from "../authProvider";
 import { idOf } from "../fields";
 import { BindTicket, bindTickets, captchas, passwordChecks } from "../records/accounts";
+import { isPasswordLocked, noteRightPassword, noteWrongPassword, takeCaptchaSend, TOO_MANY_TRIES } from "../rules/guessing";
 import { callerOf, endSession, endSessions, issueToken } from "../sessions";
 import { randomToken } from "../token";
 import { fail, type HandlerContext, type HandlerGroup, ok, Refusal, type Role, type State, type TenantRecord } from "../types";
-import { isPasswordLocked, noteRightPassword, noteWrongPassword, takeCaptchaSend, TOO_MANY_TRIES } from "../rules/guessing";
 
 // The "tenant" and "renter" groups are twins over their own account tables.
 

@@ -1,8 +1,8 @@
 import { call } from "../../jest/standinCall";
-import { makeOrder } from "../seed/payments";
 import { standin } from "../inprocess";
 import { tenantTransactionsOf, paymentsOf, type PaymentStatus, ordersOf } from "../records/payments";
 import { addressesOf } from "../records/shop";
+import { makeOrder } from "../seed/payments";
 
 beforeEach(() => standin.reset());
 

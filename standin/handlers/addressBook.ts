@@ -1,10 +1,10 @@
 import { refuseAtCap } from "../caps";
 import { idOf, pageSlice, readPageable } from "../fields";
+import { paymentsOf, tenantTransactionsOf, ordersOf } from "../records/payments";
 import { type DeliveryAddress, addressesOf } from "../records/shop";
+import { spendableOf } from "../rules/shop";
 import { timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-import { spendableOf } from "../rules/shop";
-import { paymentsOf, tenantTransactionsOf, ordersOf } from "../records/payments";
 export { tenantTransactionsOf } from "../records/payments";
 
 // The tenant's delivery address book, the coupon list and the refund record of a cancelled

@@ -1,8 +1,8 @@
 import { call, uploadAs } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
-import { afterServicesOf, evaluationsOf } from "../records/shop";
 import { ordersOf } from "../records/payments";
+import { afterServicesOf, evaluationsOf } from "../records/shop";
 
 beforeEach(() => standin.reset());
 

@@ -1,7 +1,7 @@
 import { storedPictures } from "../attachmentStore";
 import { countOf, idOf, textOf } from "../fields";
-import { afterServicesOf, type AfterServiceRecord, type EvaluationRecord, evaluationsOf } from "../records/shop";
 import { type OrderRecord, ordersOf } from "../records/payments";
+import { afterServicesOf, type AfterServiceRecord, type EvaluationRecord, evaluationsOf } from "../records/shop";
 import { timeText } from "../time";
 import { type Caller, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 export { afterServicesOf } from "../records/shop";

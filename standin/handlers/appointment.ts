@@ -1,7 +1,7 @@
-import { isTimeText, timeText } from "../time";
-import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { AppointmentRecord, appointmentsOf, AppointmentStatus } from "../records/workspace";
 import { KIND_OF_TYPE, listingNamed, objectIdOf, REPEATED } from "../rules/listings";
+import { isTimeText, timeText } from "../time";
+import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 export { appointmentsOf } from "../records/workspace";
 export type { AppointmentRecord } from "../records/workspace";
 

@@ -1,8 +1,8 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { GONE_OFFICE, makeBill } from "../seed/payments";
-import { addBill } from "../rules/settlement";
 import { billRemindersOf, billsOf } from "../records/payments";
+import { addBill } from "../rules/settlement";
+import { GONE_OFFICE, makeBill } from "../seed/payments";
 
 const TENANT = 101;
 const LANDLORD = 202;

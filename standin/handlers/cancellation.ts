@@ -2,10 +2,10 @@ import { storeRescissionFile } from "../contractFiles";
 import { idOf, pageSlice, readPageable, textOf, isMap, realOf } from "../fields";
 import { fenOf, fenOfYuan } from "../money";
 import { cancellationsOf, type CancellationRecord, type ContractRecord, contracts } from "../records/leases";
-import { timeText } from "../time";
-import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 import { kindOfContract, PICTURE_KEY } from "../rules/leases";
 import { heldDepositFen, settleDeposit } from "../rules/ledger";
+import { timeText } from "../time";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 export { cancellationsOf } from "../records/leases";
 
 // Rescissions of leases. A tenant asks for one ("新申请"); the landlord answers with an agreement

@@ -1,13 +1,13 @@
 import { call } from "../../jest/standinCall";
 import { CAPS, type CappedTable } from "../caps";
 import { standin } from "../inprocess";
-import { makeOrder } from "../seed/payments";
-import { UNPAID_ORDER, stickyItemsOf, ordersOf } from "../records/payments";
-import type { Envelope } from "../types";
-import { timeText } from "../time";
-import { addressesOf, cartOf, goodsFavoritesOf } from "../records/shop";
 import { favorites, listingTables } from "../records/listings";
+import { UNPAID_ORDER, stickyItemsOf, ordersOf } from "../records/payments";
+import { addressesOf, cartOf, goodsFavoritesOf } from "../records/shop";
 import { walletsOf } from "../records/wallets";
+import { makeOrder } from "../seed/payments";
+import { timeText } from "../time";
+import type { Envelope } from "../types";
 
 // Each table a user fills alone holds at most its cap of that user's records: the next save is
 // refused with its message and keeps nothing, another user saves as before, and one record let go

@@ -1,7 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { userCouponsOf, cartOf } from "../records/shop";
 import { ordersOf } from "../records/payments";
+import { userCouponsOf, cartOf } from "../records/shop";
 
 beforeEach(() => standin.reset());
 

@@ -1,6 +1,6 @@
 import { refuseAtCap } from "../caps";
 import { countOf, idOf, textOf as text } from "../fields";
-import { OFF_SALE_PRODUCTS, SEEDED_CART_IDS } from "../seed/cart";
+import { UNPAID_ORDER, ordersOf } from "../records/payments";
 import {
   addressesOf,
   usedReceiptsOf,
@@ -11,12 +11,12 @@ import {
   type CartLine,
   goodsItemsOf,
 } from "../records/shop";
+import { closeIfLapsed, type HeldFlashUnits } from "../rules/settlement";
+import { saveGoodsFavorite, type Spendable, spendableOf, lineChargeOf, chargeOf, detailOf, goodsById } from "../rules/shop";
+import { OFF_SALE_PRODUCTS, SEEDED_CART_IDS } from "../seed/cart";
 import { makeOrder } from "../seed/payments";
-import { UNPAID_ORDER, ordersOf } from "../records/payments";
 import { timeOfText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { saveGoodsFavorite, type Spendable, spendableOf, lineChargeOf, chargeOf, detailOf, goodsById } from "../rules/shop";
-import { closeIfLapsed, type HeldFlashUnits } from "../rules/settlement";
 export { addressesOf, userCouponsOf } from "../records/shop";
 
 // The caller's cart after the goods details filled it, the delivery address and coupons the

@@ -1,7 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { addedCartLines } from "./cart";
 import { couponReceiptsOf } from "../records/shop";
+import { addedCartLines } from "./cart";
 
 // The catalogue goods detail's operations over the T-shirt (5401), the mug (5402) and the dish
 // cloth (5403).

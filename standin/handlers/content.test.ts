@@ -1,7 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { randomToken } from "../token";
 import { feedbacksOf } from "../records/content";
+import { randomToken } from "../token";
 
 beforeEach(() => standin.reset());
 

@@ -1,13 +1,13 @@
 import { storedPictures } from "../attachmentStore";
 import { storeContractFile } from "../contractFiles";
 import { textOf as text, isMap } from "../fields";
-import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { fenOf, yuanOf } from "../money";
-import { timeText } from "../time";
-import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State, type TenantRecord } from "../types";
+import { ContractParty, ContractRecord, contracts } from "../records/leases";
+import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { certificationRefusal } from "../rules/certification";
 import { hasLeaseOn, KIND_TYPE_TEXT, leaseHolding, PICTURE_KEY } from "../rules/leases";
-import { ContractParty, ContractRecord, contracts } from "../records/leases";
+import { timeText } from "../time";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State, type TenantRecord } from "../types";
 
 export { hasLeaseOn, KIND_TYPE_TEXT, kindOfContract } from "../rules/leases";
 export { contracts } from "../records/leases";

@@ -1,11 +1,11 @@
 import { idOf, pageSlice, picturesOf, readPageable } from "../fields";
 import { fenOf, hundredthsOf, MAX_FEN, MAX_HUNDREDTHS, yuanOf } from "../money";
-import { MONTHLY_BILL } from "../records/payments";
-import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { contracts, type ContractRecord } from "../records/leases";
-import { kindOfContract } from "../rules/leases";
 import { listingTables } from "../records/listings";
+import { MONTHLY_BILL } from "../records/payments";
+import { kindOfContract } from "../rules/leases";
 import { addBill } from "../rules/settlement";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 
 // The landlord's side of the leases after drafting: the lists by state, cancelling a lease the
 // tenant has not confirmed, and the monthly bill issued on a signed one. Every operation reaches

@@ -2,9 +2,9 @@ import { randomBytes } from "node:crypto";
 
 import { signatureLines, storeContractFile } from "../contractFiles";
 import { textOf as text } from "../fields";
-import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type RawResponse, type State } from "../types";
-import { certificationRefusal } from "../rules/certification";
 import { contracts, ContractSide, signedFiles, SignTicket, tickets, type ContractRecord } from "../records/leases";
+import { certificationRefusal } from "../rules/certification";
+import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type RawResponse, type State } from "../types";
 
 // Signing a lease on the signing service's web page, and the signed copy. The app only hosts the
 // page: it asks for an address of the caller's own side, and the page, reached by that address

@@ -1,6 +1,6 @@
 import { idOf } from "../fields";
-import { levelOf } from "../seed/evaluations";
 import { evaluationsOf, type EvaluationRecord } from "../records/shop";
+import { levelOf } from "../seed/evaluations";
 import { fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 export { evaluationsOf } from "../records/shop";
 

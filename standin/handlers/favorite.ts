@@ -1,11 +1,11 @@
 import { refuseAtCap } from "../caps";
 import { idOf } from "../fields";
 import { favorites, type FavoriteRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
-import { timeText } from "../time";
-import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { goodsFavoritesOf, remindersOf } from "../records/shop";
 import { keysUnderModel } from "../rules/listings";
 import { deleteGoodsFavorite, isGoodsFavorite, saveGoodsFavorite, goodsFavoriteRow, goodsById, currentFlashSales } from "../rules/shop";
-import { goodsFavoritesOf, remindersOf } from "../records/shop";
+import { timeText } from "../time";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 export { favorites } from "../records/listings";
 
 // The tenant's favourite listings: the check a detail page makes, collecting, removing, and the

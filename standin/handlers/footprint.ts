@@ -7,9 +7,9 @@ import {
   type ListingKindWord,
   listingTables,
 } from "../records/listings";
+import { keysUnderModel } from "../rules/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { keysUnderModel } from "../rules/listings";
 export { footprints } from "../records/listings";
 
 // The tenant's footprints: one record per opening of a listing detail.

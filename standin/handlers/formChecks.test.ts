@@ -1,9 +1,9 @@
 import { call, uploadAs } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
+import { cancellationsOf } from "../records/leases";
 import { afterServicesOf, addressesOf } from "../records/shop";
 import { appointmentsOf } from "../records/workspace";
-import { cancellationsOf } from "../records/leases";
 
 // What the service keeps of a form is in the form it needs, whatever the client checked: an
 // identity number as the card has it, a phone a courier can dial, a name and a reason that are

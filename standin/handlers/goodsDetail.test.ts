@@ -1,8 +1,8 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
+import { goodsFavoritesOf, promotionsOf } from "../records/shop";
 import { addedCartLines } from "./cart";
 import { dropOptions } from "./goodsDetail";
-import { goodsFavoritesOf, promotionsOf } from "../records/shop";
 
 beforeEach(() => standin.reset());
 

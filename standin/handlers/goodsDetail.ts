@@ -1,9 +1,9 @@
 import { refuseAtCap } from "../caps";
 import { countOf, idOf } from "../fields";
 import { cartOf, couponPromotionsOf, couponReceiptsOf, detailsOf, goodsItemsOf, type CouponPromotionRecord, type GoodsItemRecord, type CartLine, type CouponReceipt, type GoodsRecord } from "../records/shop";
+import { chargeOf, detailOf, flashSaleOf, goodsById } from "../rules/shop";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { chargeOf, detailOf, flashSaleOf, goodsById } from "../rules/shop";
 export { cartOf, couponReceiptsOf, goodsFavoritesOf } from "../records/shop";
 
 // A goods detail's reads (the product with its flash sale, coupons, option values, goods

@@ -1,9 +1,9 @@
 import { pageOf, readPageable } from "../fields";
 import type { HotWord } from "../records/content";
 import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
-import { fail, type HandlerGroup, ok, type State } from "../types";
 import { standingListings } from "../rules/leases";
 import { inRanges, readRanges } from "../rules/listings";
+import { fail, type HandlerGroup, ok, type State } from "../types";
 
 // Hot search words, and the listing search's combined filter over the four kinds.
 

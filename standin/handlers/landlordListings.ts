@@ -1,14 +1,14 @@
 import { isStoredPicture } from "../attachmentStore";
 import { idOf, pageOf, readPageable, isMap } from "../fields";
-import { FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, type ParameterValue, listingTables } from "../records/listings";
-import { timeText } from "../time";
-import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { certificationRefusal } from "../rules/certification";
 import { hasLeaseOn, standingListings } from "../rules/leases";
-import { badValue, NUMBER_KEYS, numberValue } from "../rules/listingValues";
 import { detailRecord } from "../rules/listings";
+import { badValue, NUMBER_KEYS, numberValue } from "../rules/listingValues";
 import { isPinned } from "../rules/stickyPromotion";
+import { FACILITY_VALUES } from "../seed/listingDetails";
+import { timeText } from "../time";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 
 // The landlord's own listings of each kind: the list, putting one up or taking it down, and
 // deleting it. The four kinds are one implementation. The list holds rented listings too; the

@@ -1,7 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { seedLandlordWorkspace } from "../seed/landlordWorkspace";
 import { appointmentsOf, repairsOf, requests } from "../records/workspace";
+import { seedLandlordWorkspace } from "../seed/landlordWorkspace";
 
 // The landlord's side of what tenants send: appointments, applications, wanted posts, repairs.
 

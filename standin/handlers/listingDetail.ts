@@ -1,9 +1,9 @@
 import { idOf, pageOf, readPageable } from "../fields";
-import { FACILITY_VALUES } from "../seed/listingDetails";
 import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
-import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { standingListings } from "../rules/leases";
 import { detailRecord, typeIdOf } from "../rules/listings";
+import { FACILITY_VALUES } from "../seed/listingDetails";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 
 // The tenant's detail of one listing of each kind: the record, its facility values and the
 // listings like it. The four kinds are one implementation; the similar-listing question is the

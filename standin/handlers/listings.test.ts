@@ -1,9 +1,9 @@
+import { call } from "../../jest/standinCall";
 import { Address } from "../../src/common/Address";
 import { LocalStorage } from "../../src/common/local/LocalStorage";
 import { HttpManager } from "../../src/common/manager/HttpManager";
 import { standin } from "../inprocess";
 import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
-import { call } from "../../jest/standinCall";
 import { contracts, kindOfContract } from "./contract";
 
 /** A day inside the terms of the seed's signed leases; the lists are read on it. */

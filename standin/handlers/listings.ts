@@ -1,9 +1,9 @@
 import { isMap as isObject, pageOf, readPageable } from "../fields";
 import { listingTables, type ListingTables, type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord } from "../records/listings";
-import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { standingListings } from "../rules/leases";
-import { isPinned } from "../rules/stickyPromotion";
 import { Body, inRanges, readRanges } from "../rules/listings";
+import { isPinned } from "../rules/stickyPromotion";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 export { listingTables } from "../records/listings";
 
 // The tenant's listing queries of the four kinds: the city list, the hot list, the keyword

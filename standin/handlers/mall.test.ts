@@ -1,7 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { moveComingFlashSale } from "../rules/shop";
 import { remindersOf } from "../records/shop";
+import { moveComingFlashSale } from "../rules/shop";
 
 // The seed, timed from 10:00:00 local: sale 7001 runs 09:30–11:30 with eight goods (5002 sold
 // out), 7002 starts 10:01:30 (5106, 5107), 7003 12:00 (5108, 5005), 7004 13:00 (5109); 7005 is a

@@ -1,10 +1,10 @@
 import { readPageable } from "../fields";
-import { promotionsOf, releasesOf, remindersOf, type PromotionRecord } from "../records/shop";
 import type { BannerRecord } from "../records/content";
+import { promotionsOf, releasesOf, remindersOf, type PromotionRecord } from "../records/shop";
+import { currentFlashSales, goodsById } from "../rules/shop";
 import { MALL } from "../seed/mall";
 import { timeText } from "../time";
 import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { currentFlashSales, goodsById } from "../rules/shop";
 export { promotionsOf, remindersOf } from "../records/shop";
 export { moveComingFlashSale } from "../rules/shop";
 

@@ -1,7 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { makeOrder } from "../seed/payments";
 import { ordersOf } from "../records/payments";
+import { makeOrder } from "../seed/payments";
 
 // The tenant's orders: own orders only, newest first and paged, and only the moves a state allows.
 

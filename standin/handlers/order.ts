@@ -1,9 +1,9 @@
 import { idOf, pageSlice, readPageable } from "../fields";
 import { type OrderRecord, ordersOf } from "../records/payments";
+import { cancelOrderPayments, CLOSED, closeIfLapsed, releaseFlashUnits } from "../rules/settlement";
+import { goodsById } from "../rules/shop";
 import { timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-import { goodsById } from "../rules/shop";
-import { cancelOrderPayments, CLOSED, closeIfLapsed, releaseFlashUnits } from "../rules/settlement";
 
 // The tenant's shop orders as the order pages read and change them. Each caller sees only its
 // own orders; an order of somebody else is answered as one that does not exist. Every change is

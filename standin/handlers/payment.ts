@@ -2,7 +2,10 @@ import { randomBytes } from "node:crypto";
 
 import * as divisions from "../../src/common/data/divisionTable";
 import { promotionCities } from "../../src/common/data/promotionCities";
+import { refuseAtCap } from "../caps";
 import { countOf, idOf, textOf as text } from "../fields";
+import { fenOfYuan } from "../money";
+import { isProviderSigned, noticeText, placeOrder, type Provider, providerSign, yuanText } from "../paymentProvider";
 import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import {
   UNPAID_ORDER,
@@ -20,13 +23,10 @@ import {
   transactionsOf,
   type BillRecord,
 } from "../records/payments";
-import { refuseAtCap } from "../caps";
-import { fenOfYuan } from "../money";
-import { isProviderSigned, noticeText, placeOrder, type Provider, providerSign, yuanText } from "../paymentProvider";
+import { billAmount, CLOSED_ORDER, closeIfLapsed, closeOpenPayments, isBondPayable, orderAmount, settle } from "../rules/settlement";
+import { isPinned } from "../rules/stickyPromotion";
 import { timeText } from "../time";
 import { type Caller, type Envelope, fail, type Handler, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-import { isPinned } from "../rules/stickyPromotion";
-import { billAmount, CLOSED_ORDER, closeIfLapsed, closeOpenPayments, isBondPayable, orderAmount, settle } from "../rules/settlement";
 export { billRemindersOf, billsOf, ordersOf, paymentsOf, stickyItemsOf, transactionsOf } from "../records/payments";
 
 // Payments as a merchant takes them. A payment request opens a pending payment under an

@@ -1,6 +1,6 @@
 import { idOf, type Pageable, pageOf, readPageable } from "../fields";
-import { DISABLED_CATEGORY, secondCategories } from "../seed/goods";
 import { goodsOf, type GoodsRecord } from "../records/shop";
+import { DISABLED_CATEGORY, secondCategories } from "../seed/goods";
 import { seedBrands, seedCategories } from "../seed/mall";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 export { goodsOf } from "../records/shop";

@@ -1,6 +1,6 @@
 import { call } from "../../jest/standinCall";
-import { drawPng } from "../png";
 import { standin } from "../inprocess";
+import { drawPng } from "../png";
 import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 
 // Publishing a new listing of each kind: who owns it, what it is kept as, and what is refused.

@@ -1,10 +1,10 @@
 import { idOf, pageOf, picturesOf, readPageable, isMap } from "../fields";
-import { timeText } from "../time";
-import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { KIND_OF_TYPE } from "../rules/listings";
 import { contracts } from "../records/leases";
 import { type ListingKindWord, listingTables } from "../records/listings";
 import { RepairRecord, repairsOf } from "../records/workspace";
+import { KIND_OF_TYPE } from "../rules/listings";
+import { timeText } from "../time";
+import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
 export { repairsOf } from "../records/workspace";
 export type { RepairRecord } from "../records/workspace";
 

@@ -1,7 +1,7 @@
 import { reportsOf } from "../records/workspace";
+import { objectIdOf, REPEATED, listingNamed, KIND_OF_TYPE } from "../rules/listings";
 import { timeText } from "../time";
 import { fail, type HandlerGroup, ok } from "../types";
-import { objectIdOf, REPEATED, listingNamed, KIND_OF_TYPE } from "../rules/listings";
 export { reportsOf } from "../records/workspace";
 
 // Listing reports. The reporter is the token's user; a body whose `tenantId` names another user

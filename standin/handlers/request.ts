@@ -1,11 +1,11 @@
 import { idOf, pageOf, readPageable } from "../fields";
+import { contracts } from "../records/leases";
 import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
+import { RequestRecord, requests, WantedPostRecord, wantedPosts } from "../records/workspace";
+import { kindOfContract, isRentedNow } from "../rules/leases";
+import { REPEATED } from "../rules/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-import { REPEATED } from "../rules/listings";
-import { contracts } from "../records/leases";
-import { kindOfContract, isRentedNow } from "../rules/leases";
-import { RequestRecord, requests, WantedPostRecord, wantedPosts } from "../records/workspace";
 export { requests, wantedPosts } from "../records/workspace";
 export type { WantedPostRecord } from "../records/workspace";
 

@@ -1,8 +1,8 @@
 import { call } from "../../jest/standinCall";
 import { payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
-import { afterServicesOf, goodsItemsOf, promotionsOf } from "../records/shop";
 import { stickyItemsOf, type StickyItemRecord, ordersOf } from "../records/payments";
+import { afterServicesOf, goodsItemsOf, promotionsOf } from "../records/shop";
 
 // The shop's rules on the service: every line priced as its goods are priced now on the page it
 // came from, a flash sale's

@@ -1,10 +1,10 @@
 import { idOf, pageSlice, readPageable, realOf } from "../fields";
-import { PAID, BOND_BILL, billsOf } from "../records/payments";
-import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-import { certificationRefusal } from "../rules/certification";
 import { contracts, type ContractRecord } from "../records/leases";
+import { PAID, BOND_BILL, billsOf } from "../records/payments";
+import { certificationRefusal } from "../rules/certification";
 import { kindOfContract } from "../rules/leases";
 import { addBill } from "../rules/settlement";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 
 // The tenant's side of the leases: the lists by state and the confirmation of a lease both sides
 // have signed, which opens its bond bill. Every operation reaches only the caller's own leases.

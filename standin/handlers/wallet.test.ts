@@ -1,7 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { frozenFenOf, balanceFenOf } from "../rules/ledger";
 import { walletsOf } from "../records/wallets";
+import { frozenFenOf, balanceFenOf } from "../rules/ledger";
 
 const TENANT = 101;
 const LANDLORD = 202;

@@ -1,5 +1,5 @@
-import { idOf } from "../fields";
 import { refuseAtCap } from "../caps";
+import { idOf } from "../fields";
 import {
   type CartLine,
   type GoodsDetail,

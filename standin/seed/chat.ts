@@ -1,6 +1,6 @@
 import { chatPassword } from "../chat/password";
-import type { ChatState, RelayMessage, ChatKind } from "../records/chat";
 import { drawPng } from "../png";
+import type { ChatState, RelayMessage, ChatKind } from "../records/chat";
 import type { Attachment } from "../types";
 import { seedRenters, seedTenants } from "./users";
 

@@ -1,5 +1,5 @@
-import { seedListings } from "./listings";
 import type { ListingTables, ListingKindWord } from "../records/listings";
+import { seedListings } from "./listings";
 
 // What a seeded lease takes from its listing, so that no lease names a rent, a deposit, a place
 // or a landlord other than its listing's: the listing's monthly rent, a deposit of as many

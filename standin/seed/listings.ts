@@ -1,7 +1,7 @@
 import { drawPng } from "../png";
-import { seedKindFacilities, withDetail } from "./listingDetails";
-import type { Attachment } from "../types";
 import { LISTING_KIND_WORDS, ListingKindWord, ListingRecord, ListingTables } from "../records/listings";
+import type { Attachment } from "../types";
+import { seedKindFacilities, withDetail } from "./listingDetails";
 export type { ListingKindWord, ListingRecord } from "../records/listings";
 
 // The listings of the four kinds, one table per kind, shaped as the app reads the listing

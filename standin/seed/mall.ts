@@ -1,7 +1,7 @@
 import { drawPng } from "../png";
-import type { Attachment } from "../types";
 import type { BannerRecord } from "../records/content";
 import type { GoodsRecord, PromotionGoods, PromotionRecord, ReleaseRecord } from "../records/shop";
+import type { Attachment } from "../types";
 export type { PromotionRecord } from "../records/shop";
 
 // The mall: the goods that the flash sales, releases and reminders name (added to the one goods

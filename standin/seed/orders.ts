@@ -1,7 +1,7 @@
-import { timeText } from "../time";
-import { makeOrder } from "./payments";
 import { orderAmounts, type OrderLineAmount } from "../money";
 import type { OrderRecord } from "../records/payments";
+import { timeText } from "../time";
+import { makeOrder } from "./payments";
 
 // The demo tenant's shop orders in every state the order pages show, timed from the moment the
 // stand-in was reset: the unpaid ones run out 24 hours after they were created, so their ages

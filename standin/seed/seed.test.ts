@@ -1,21 +1,21 @@
-import { afterServicesOf, addressesOf, cartOf, goodsItemsOf, promotionsOf, goodsOf } from "../records/shop";
-import { cancellationsOf } from "../records/leases";
-import { contracts } from "../handlers/contract";
-import { detailOf } from "../rules/shop";
-import { listingTables, LISTING_KIND_WORDS } from "../records/listings";
-import { billAmount } from "../rules/settlement";
-import { ordersOf, billsOf, BOND_BILL } from "../records/payments";
-import { storedValueRefusal } from "../rules/listingValues";
-import { heldDepositFen } from "../rules/ledger";
-import { walletsOf, WAITING_CASH_OUT, type FlowRecord } from "../records/wallets";
-import { payableFenOf } from "../money";
 import { call } from "../../jest/standinCall";
+import { contracts } from "../handlers/contract";
 import { standin as inProcess } from "../inprocess";
+import { payableFenOf } from "../money";
+import { cancellationsOf } from "../records/leases";
+import { listingTables, LISTING_KIND_WORDS } from "../records/listings";
+import { ordersOf, billsOf, BOND_BILL } from "../records/payments";
+import { afterServicesOf, addressesOf, cartOf, goodsItemsOf, promotionsOf, goodsOf } from "../records/shop";
+import { walletsOf, WAITING_CASH_OUT, type FlowRecord } from "../records/wallets";
 import { Standin } from "../router";
+import { heldDepositFen } from "../rules/ledger";
+import { storedValueRefusal } from "../rules/listingValues";
+import { billAmount } from "../rules/settlement";
+import { detailOf } from "../rules/shop";
 import type { Role } from "../types";
 import { secondCategories } from "./goods";
-import { DETAIL_EXTRAS } from "./listingDetails";
 import { seedWaitingLeases } from "./landlordContracts";
+import { DETAIL_EXTRAS } from "./listingDetails";
 
 const standin = new Standin();
 

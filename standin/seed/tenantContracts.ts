@@ -1,9 +1,9 @@
 import { contractPdf, rescissionPdf, signatureLines } from "../contractFiles";
+import { CancellationRecord } from "../records/leases";
+import type { ListingKindWord } from "../records/listings";
 import type { Attachment } from "../types";
 import type { SeedContract } from "./contracts";
 import { leaseTerms } from "./leaseTerms";
-import type { ListingKindWord } from "../records/listings";
-import { CancellationRecord } from "../records/leases";
 
 // Leases the tenants' contract pages start from, one for each way a row of the tenant's list can
 // look, and the rescissions of some of them. Each is on its listing's terms with the listing's

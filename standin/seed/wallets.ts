@@ -1,7 +1,5 @@
 import { fenOf } from "../money";
-import type { SeedContract } from "./contracts";
 import type { CancellationRecord } from "../records/leases";
-import { DEMO_PHONES } from "./users";
 import {
   BankCardRecord,
   bondRow,
@@ -13,6 +11,8 @@ import {
   REFUND_FLOW,
   WalletTable,
 } from "../records/wallets";
+import type { SeedContract } from "./contracts";
+import { DEMO_PHONES } from "./users";
 
 // The money the service keeps for each account: its money flow, from which its balance and frozen
 // amount are summed, and its bank cards. Incomes, refunds and cash-outs all write rows here; the

@@ -1,7 +1,8 @@
-import Database from "better-sqlite3";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+
+import Database from "better-sqlite3";
 
 import { type SqlDriver, SqlImageCacheIndex } from "./ImageCacheIndex";
 import { PictureCache, type PictureFiles } from "./PictureCache";

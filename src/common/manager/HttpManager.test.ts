@@ -1,6 +1,6 @@
-import { standin } from "../../../standin/inprocess";
 import { netState } from "../../../jest/netState";
 import { signIn } from "../../../jest/signIn";
+import { standin } from "../../../standin/inprocess";
 import { Address } from "../Address";
 import { eventBus } from "../event/bus";
 import { HttpErrorEvent } from "../event/HttpErrorEvent";

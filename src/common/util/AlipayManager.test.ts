@@ -1,7 +1,7 @@
 import { call } from "../../../jest/standinCall";
+import { toastTexts } from "../../../jest/toasts";
 import { standin } from "../../../standin/inprocess";
 import { resetSteering, steer, steering, type PlatformSteering } from "../../platform/steering";
-import { toastTexts } from "../../../jest/toasts";
 import { AlipayManager } from "./AlipayManager";
 import { Log } from "./Log";
 

@@ -18,10 +18,10 @@ import {
   resetTo,
   resetToElement,
 } from "../navigation";
-import { Colors } from "../style/colors";
-import { distanceBetween } from "./distance";
-import { netImage } from "../view/NetImage";
 import { type DialogButton, type DialogContentLook, overlayStore, type ToastPosition } from "../overlay/overlayStore";
+import { Colors } from "../style/colors";
+import { netImage } from "../view/NetImage";
+import { distanceBetween } from "./distance";
 
 export const TOAST_MS = 2300;
 

@@ -1,11 +1,11 @@
 import { waitFor } from "@testing-library/react-native";
 
 import { call } from "../../../jest/standinCall";
+import { toastTexts } from "../../../jest/toasts";
 import { redeemAtProvider } from "../../../standin/authProvider";
 import { standin } from "../../../standin/inprocess";
 import { platformControls, resetSteering, steer, steering, type AuthOutcome, type PayOutcome } from "../../platform/steering";
 import type { WechatResponse } from "../../platform/wechat/types";
-import { toastTexts } from "../../../jest/toasts";
 import { Settings } from "../settings";
 import { FluwxManager } from "./FluwxManager";
 import { Log } from "./Log";

@@ -1,8 +1,8 @@
+import { toastTexts } from "../../../jest/toasts";
 import { permissions } from "../../platform/permissions";
 import { toStatus } from "../../platform/permissions/expoStatus";
 import type { PermissionStatus } from "../../platform/permissions/types";
 import { resetSteering, steer, steering } from "../../platform/steering";
-import { toastTexts } from "../../../jest/toasts";
 import { PermissionManager } from "./PermissionManager";
 
 jest.useFakeTimers();

@@ -1,7 +1,7 @@
 import { Platform } from "react-native";
 
-import { resetSteering, steer, steering } from "../../platform/steering";
 import { toastTexts } from "../../../jest/toasts";
+import { resetSteering, steer, steering } from "../../platform/steering";
 import { Log } from "./Log";
 import { urlLauncherManager, telLink } from "./UrlLauncherManager";
 import { amapLink, UrlOpenUtil } from "./UrlOpenUtil";

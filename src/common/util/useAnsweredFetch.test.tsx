@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { holdNextReply, standin } from "../../../standin/inprocess";
 import { toastTexts } from "../../../jest/toasts";
+import { holdNextReply, standin } from "../../../standin/inprocess";
 import { Address } from "../Address";
 import { LocalStorage } from "../local/LocalStorage";
 import type { ResultData } from "../manager/ResultData";

@@ -11,10 +11,10 @@ import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnswer
 import { usePageModel } from "../../common/util/usePageModel";
 import { useShownAgain } from "../../common/util/useShownAgain";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { Text } from "../../common/view/Text";
 import { asList, asRecord, asText, type JsonRecord } from "../../model/narrow";
 import { PictureGround } from "../../widget/PictureGround";
 import { type RecordLoad, RecordPending } from "../../widget/RecordLoad";
-import { Text } from "../../common/view/Text";
 import { type BillDetail, billDetail, BillStatus, type BillRole, type FeeLine } from "./billRules";
 
 export type BillDetailViewProps = { role: BillRole; id: number | string };

@@ -2,11 +2,11 @@ import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../common/Address";
-import { MyAppBar } from "../../common/style/MyAppBar";
 import { Colors } from "../../common/style/colors";
+import { MyAppBar } from "../../common/style/MyAppBar";
+import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { HtmlView } from "../../widget/html/HtmlView";
 import { DOCUMENT_RULES, type DocumentRule } from "./pickDocument";
-import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 
 /**
  * One document the service holds, found by its label and shown as rendered HTML. The tenant's

@@ -12,9 +12,9 @@ import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { TextInput } from "../../common/view/Text";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { AppBarText } from "../../widget/AppBarText";
-import { TextInput } from "../../common/view/Text";
 
 const FEEDBACK_LIMIT = 200;
 

@@ -6,11 +6,11 @@ import { Constant } from "../../common/common";
 import { eventBus } from "../../common/event/bus";
 import { UpdateChatUnread } from "../../common/event/event_bus";
 import { LocalStorage } from "../../common/local/LocalStorage";
+import { Settings } from "../../common/settings";
 import { chatClient } from "../../platform/chat";
 import type { ChatMessageListener, IncomingChatMessage } from "../../platform/chat/types";
 import { platformControls, resetSteering, steering } from "../../platform/steering";
 import { frameMessageListener, NO_NICKNAME, NOTIFICATION_ID } from "./newMessageNotification";
-import { Settings } from "../../common/settings";
 
 // The signed-in tenant 101 receives messages; 103 is the tenant "阿梅", 202 the landlord "王房东",
 // 204 a landlord who has set no nickname.

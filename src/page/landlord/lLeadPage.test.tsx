@@ -6,9 +6,9 @@ import { repliesDelivered, standin } from "../../../standin/inprocess";
 import type { DEMO_PHONES } from "../../../standin/seed/users";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { PAGE_HOST, resetTo } from "../../common/navigation";
+import { overlayStore } from "../../common/overlay/overlayStore";
 import { chatClient } from "../../platform/chat";
 import { resetSteering, steer, steering } from "../../platform/steering";
-import { overlayStore } from "../../common/overlay/overlayStore";
 import { lLeadPage } from "./lLeadPage";
 
 beforeEach(async () => {

@@ -9,10 +9,11 @@ import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { usePageHandle } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
+import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
-import { Adapt } from "../../common/ScreenAdaptationTool";
 import { CommonUtil } from "../../common/util/CommonUtil";
+import { tellNoAnswer } from "../../common/util/isAnswered";
 import { JPushUtil } from "../../common/util/JPushUtil";
 import { Log } from "../../common/util/Log";
 import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
@@ -21,7 +22,6 @@ import { Text } from "../../common/view/Text";
 import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer } from "../frames/frameTabs";
 import { useNewMessageNotifications } from "../frames/newMessageNotification";
 import { toRealName } from "../realName/realNamePages";
-import { tellNoAnswer } from "../../common/util/isAnswered";
 
 export const PUBLISH_TAB = 2;
 

@@ -13,16 +13,16 @@ import { Address } from "../../common/Address";
 import { BaseCommon } from "../../common/BaseCommon";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
-import { Adapt } from "../../common/ScreenAdaptationTool";
 import { pushElement, resetTo } from "../../common/navigation";
 import { overlayStore } from "../../common/overlay/overlayStore";
 import { RouteNames } from "../../common/routeNames";
+import { Adapt } from "../../common/ScreenAdaptationTool";
+import { Settings } from "../../common/settings";
 import { emptyListingDetail } from "../../model/TenantListingDetail";
 import { chatClient } from "../../platform/chat";
 import { resetSteering, steer, steering } from "../../platform/steering";
 import { SIGN_IN_FIRST, SWITCH_FAILED, SWITCH_OFFERED } from "../frames/landlordSwitch";
 import { type DetailState, landlordConversation } from "./useListingDetailState";
-import { Settings } from "../../common/settings";
 
 type Kind = "house" | "store" | "office" | "plant";
 

@@ -9,17 +9,17 @@ import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
+import { CachedNetworkImage } from "../../common/view/NetImage";
+import { PictureView } from "../../common/view/PictureView";
+import { Text } from "../../common/view/Text";
 import type { ListingKindWord } from "../../model/ListingKind";
 import type { SimilarListing, TenantListingDetail } from "../../model/TenantListingDetail";
 import { horizontalGradient } from "../../widget/gradient";
-import { CachedNetworkImage } from "../../common/view/NetImage";
+import { type CarouselController, PictureCarousel } from "../../widget/PictureCarousel";
 import { PictureGround } from "../../widget/PictureGround";
-import { PictureView } from "../../common/view/PictureView";
 import { RecordPending } from "../../widget/RecordLoad";
-import { Text } from "../../common/view/Text";
 import { AmapBlock } from "./AmapBlock";
 import { DETAIL_KINDS, type DetailKind, type DetailRow, isLeftOut } from "./detailKinds";
-import { type CarouselController, PictureCarousel } from "../../widget/PictureCarousel";
 import { type DetailState, useListingDetailState } from "./useListingDetailState";
 
 export type ListingDetailProps = {

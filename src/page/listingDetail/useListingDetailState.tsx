@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { Address } from "../../common/Address";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
+import { usePageHandle } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { openConversation } from "../../common/util/conversation";
@@ -13,7 +14,6 @@ import { QQManagerUtil } from "../../common/util/QQManagerUtil";
 import { urlLauncherManager } from "../../common/util/UrlLauncherManager";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { usePageHandle } from "../../common/navigation";
 import type { ListingKindWord } from "../../model/ListingKind";
 import { asList, asRecord, asText } from "../../model/narrow";
 import {
@@ -23,12 +23,12 @@ import {
   type SimilarListing,
   type TenantListingDetail,
 } from "../../model/TenantListingDetail";
+import { type RecordLoad, tellNotLoaded } from "../../widget/RecordLoad";
+import { showShareSheet, type ShareTarget } from "../../widget/ShareSheet";
+import { switchToLandlord } from "../frames/landlordSwitch";
 import { toValidated as toValidatedGate } from "../realName/realNamePages";
 import { DETAIL_KINDS, shareLink } from "./detailKinds";
-import { switchToLandlord } from "../frames/landlordSwitch";
-import { showShareSheet, type ShareTarget } from "../../widget/ShareSheet";
 import { SIMILAR_RULES, similarRows } from "./similarListings";
-import { type RecordLoad, tellNotLoaded } from "../../widget/RecordLoad";
 
 /** What the actions name when the listing could not be had. */
 const LISTING_RECORD = "房源信息";

@@ -10,8 +10,8 @@ import { LocalStorage } from "../../common/local/LocalStorage";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { type GalleryAnswer } from "../../platform/gallery/types";
 import { resetSteering, steer, steering } from "../../platform/steering";
-import { pictruePage } from "./pictruePages";
 import type { PictrueKind } from "./Pictrue";
+import { pictruePage } from "./pictruePages";
 
 const FILE = "file:///data/user/0/cache/ImagePicker/picked.jpg";
 let recorded: ReturnType<typeof recordRequests>;

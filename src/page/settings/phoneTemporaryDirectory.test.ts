@@ -1,5 +1,5 @@
-import { _clearCache, loadCache } from "./settingCache";
 import { temporaryDirectory } from "../../common/local/temporaryDirectory";
+import { _clearCache, loadCache } from "./settingCache";
 
 // The phone's cache directory through expo-file-system, its native side played by a small tree
 // in memory: a number is a file of that many bytes, an object a folder.

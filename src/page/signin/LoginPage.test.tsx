@@ -6,8 +6,8 @@ import { secureItems } from "../../../jest/secureItems";
 import { standin } from "../../../standin/inprocess";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../../../standin/seed/users";
 import { LocalStorage } from "../../common/local/LocalStorage";
-import { resetTo } from "../../common/navigation";
 import { HttpManager } from "../../common/manager/HttpManager";
+import { resetTo } from "../../common/navigation";
 import { platformControls, resetSteering, steer } from "../../platform/steering";
 import { LoginPage } from "./LoginPage";
 

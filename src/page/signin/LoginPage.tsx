@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
+import { usePageHandle } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
-import { MyAppBar } from "../../common/style/MyAppBar";
 import { Colors } from "../../common/style/colors";
+import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { getDeviceIp, IP_UNKNOWN } from "../../common/util/deviceIp";
 import { FluwxManager } from "../../common/util/FluwxManager";
@@ -12,7 +13,7 @@ import { answeredAs } from "../../common/util/isAnswered";
 import { QQManagerUtil } from "../../common/util/QQManagerUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { usePageHandle } from "../../common/navigation";
+import { Text } from "../../common/view/Text";
 import { readSignInReply } from "../../model/SignInReply";
 import { qq } from "../../platform/qq";
 import type { WechatResponse } from "../../platform/wechat/types";
@@ -20,7 +21,6 @@ import { horizontalGradient } from "../../widget/gradient";
 import { InputWidget, useTextController } from "../../widget/InputWidget";
 import { MyContainerWidget } from "../../widget/MyContainerWidget";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
-import { Text } from "../../common/view/Text";
 import { completeSignIn, getUserInformation, recordSignIn, ROLE_TABLE, type SignInRole } from "./loginRecords";
 
 const LOGO = require("../../../asset/images/quill_logo.webp");

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
-import { MyAppBar } from "../../common/style/MyAppBar";
 import { Colors } from "../../common/style/colors";
+import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { Text } from "../../common/view/Text";
 

@@ -3,19 +3,19 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "../../common/Address";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
+import { usePageHandle } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
-import { MyAppBar } from "../../common/style/MyAppBar";
 import { Colors } from "../../common/style/colors";
+import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { usePageHandle } from "../../common/navigation";
-import { InputWidget, type TextController, useTextController } from "../../widget/InputWidget";
-import { SeparatorWidget } from "../../widget/SeparatorWidget";
 import { Text } from "../../common/view/Text";
 import { AppBarText } from "../../widget/AppBarText";
-import { passwordProblem } from "./passwordProblem";
+import { InputWidget, type TextController, useTextController } from "../../widget/InputWidget";
+import { SeparatorWidget } from "../../widget/SeparatorWidget";
 import { DocumentLinks } from "../documents/DocumentLinks";
+import { passwordProblem } from "./passwordProblem";
 
 export type SetPasswordPageProps = {
   /** 0 registration, any other value a reset. */

@@ -10,8 +10,8 @@ import { Settings } from "../../common/settings";
 import { Colors } from "../../common/style/colors";
 import { usePageOpen } from "../../common/util/usePageOpen";
 import { mapServices } from "../../platform/map";
-import { checkIsFirstTimeLogin, type LaunchTarget } from "./launchDecision";
 import { FRAME_ROUTES } from "../frames/frameRoutes";
+import { checkIsFirstTimeLogin, type LaunchTarget } from "./launchDecision";
 
 /** The launch picture, shown while the app decides where the launch goes. */
 export function StartPage() {

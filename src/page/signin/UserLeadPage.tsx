@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { LocalStorage } from "../../common/local/LocalStorage";
-import { MyAppBar } from "../../common/style/MyAppBar";
 import { Colors } from "../../common/style/colors";
+import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { exitApp } from "../../common/util/exitApp";
 import { Log } from "../../common/util/Log";

@@ -1,7 +1,7 @@
-import { captchaProblem, cleanCaptcha, phoneProblem } from "./captcha/captchaKinds";
-import { pickDocument } from "../documents/pickDocument";
-import { passwordProblem } from "./passwordProblem";
 import { CommonUtil } from "../../common/util/CommonUtil";
+import { pickDocument } from "../documents/pickDocument";
+import { captchaProblem, cleanCaptcha, phoneProblem } from "./captcha/captchaKinds";
+import { passwordProblem } from "./passwordProblem";
 
 describe("captcha page checks", () => {
   it.each([

@@ -15,10 +15,10 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { JPushUtil } from "../../common/util/JPushUtil";
 import { Log } from "../../common/util/Log";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
+import { Text } from "../../common/view/Text";
 import { mapServices } from "../../platform/map";
 import type { LocationFix } from "../../platform/map/types";
 import { permissions } from "../../platform/permissions";
-import { Text } from "../../common/view/Text";
 import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer, tabIndex } from "../frames/frameTabs";
 import { useNewMessageNotifications } from "../frames/newMessageNotification";
 

@@ -9,11 +9,11 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { Text } from "../../common/view/Text";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { InputWidget } from "../../widget/InputWidget";
 import { PictureGround } from "../../widget/PictureGround";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
-import { Text } from "../../common/view/Text";
 import { WALLET_ROLES } from "./walletRoles";
 import { cardBody, type CardField, cardProblem, type CardTexts, EMPTY_CARD, leadingDigits, type WalletRole } from "./walletRules";
 

@@ -13,10 +13,10 @@ import { isAnswered } from "../../common/util/isAnswered";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { adaptStyles } from "../../widget/adaptStyles";
-import { showChoiceSheet } from "../../widget/ChoiceSheet";
 import { Text } from "../../common/view/Text";
+import { adaptStyles } from "../../widget/adaptStyles";
 import { AppBarText } from "../../widget/AppBarText";
+import { showChoiceSheet } from "../../widget/ChoiceSheet";
 import { WALLET_ROLES } from "./walletRoles";
 import { type BankCard, pickedOf, readBankCards, type WalletRole } from "./walletRules";
 

@@ -14,11 +14,11 @@ import { Log } from "../../common/util/Log";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { Text } from "../../common/view/Text";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { verticalGradient } from "../../widget/gradient";
 import { InputWidget } from "../../widget/InputWidget";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
-import { Text } from "../../common/view/Text";
 import { WALLET_ROLES } from "./walletRoles";
 import { getCardNumber, cashOutBody, cashOutCheck, type PickedCard, twoDecimals, typedAmount, type WalletRole } from "./walletRules";
 

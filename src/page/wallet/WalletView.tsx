@@ -11,12 +11,12 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { answeredAs, isAnswered } from "../../common/util/isAnswered";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
+import { Text } from "../../common/view/Text";
 import { adaptStyles } from "../../widget/adaptStyles";
+import { AppBarText } from "../../widget/AppBarText";
 import { PictureGround } from "../../widget/PictureGround";
 import { RefreshController } from "../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../widget/SmartRefreshWidget";
-import { Text } from "../../common/view/Text";
-import { AppBarText } from "../../widget/AppBarText";
 import { WALLET_ROLES } from "./walletRoles";
 import {
   balanceText,

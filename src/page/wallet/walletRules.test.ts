@@ -1,3 +1,4 @@
+import { WALLET_ROLES } from "./walletRoles";
 import {
   balanceText,
   getCardNumber,
@@ -10,7 +11,6 @@ import {
   leadingDigits,
   typedAmount,
 } from "./walletRules";
-import { WALLET_ROLES } from "./walletRoles";
 
 describe("a flow row", () => {
   const app = (status: unknown, rejectReason?: unknown) => ({ status, ...(rejectReason === undefined ? {} : { rejectReason }) });

@@ -4,13 +4,13 @@ import { Address } from "../../common/Address";
 import { Clock } from "../../common/clock";
 import { HttpManager } from "../../common/manager/HttpManager";
 import { CommonUtil } from "../../common/util/CommonUtil";
+import { tellNoAnswer } from "../../common/util/isAnswered";
 import { Log } from "../../common/util/Log";
+import type { UploadOutcome } from "../../common/util/uploadPictures";
+import type { PageRequests } from "../../common/util/useAnsweredFetch";
 import { showChoiceSheet } from "../ChoiceSheet";
 import { localPictures } from "./localPictures";
 import { contentTypeOf, fileNameOf, isLocalPicture } from "./pictureEntries";
-import { tellNoAnswer } from "../../common/util/isAnswered";
-import type { UploadOutcome } from "../../common/util/uploadPictures";
-import type { PageRequests } from "../../common/util/useAnsweredFetch";
 
 // A listing's pictures, as the landlord's edit pages, the publishing forms and the lease forms
 // handle them: picked from the photo library into local files, and at a save uploaded and

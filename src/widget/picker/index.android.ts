@@ -1,8 +1,8 @@
 // Loaded on Android: the system's own date and time dialogs.
 import { DateTimePickerAndroid } from "@react-native-community/datetimepicker";
 
-import { atTime, clampDay, dayOf, type Pickers } from "./types";
 import { pickRegion } from "./RegionSheet";
+import { atTime, clampDay, dayOf, type Pickers } from "./types";
 
 export const pickers = {
   pickDate: ({ initial, first, last }) =>

@@ -5,8 +5,8 @@ import { useState } from "react";
 
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { PickerSheet } from "./PickerSheet";
-import { atTime, clampDay, dayOf, type Pickers, type TimeOfDay } from "./types";
 import { pickRegion } from "./RegionSheet";
+import { atTime, clampDay, dayOf, type Pickers, type TimeOfDay } from "./types";
 
 function WheelSheet({
   mode,

@@ -11,8 +11,8 @@ import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { Text } from "../../common/view/Text";
 import { PickerSheet } from "./PickerSheet";
-import { clampDay, dayOf, type Pickers, type TimeOfDay } from "./types";
 import { pickRegion } from "./RegionSheet";
+import { clampDay, dayOf, type Pickers, type TimeOfDay } from "./types";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

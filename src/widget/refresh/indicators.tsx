@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Colors } from "../../common/style/colors";
 import { ErrorOutlineIcon, GlyphIcon, Spinner } from "../../common/view/icons";
+import { Text } from "../../common/view/Text";
 import { WidgetColors } from "../palette";
 import type { FooterState, HeaderState } from "../RefreshController";
-import { Text } from "../../common/view/Text";
 
 export const INDICATOR_HEIGHT = 60;
 

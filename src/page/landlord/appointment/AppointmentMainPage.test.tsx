@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { recordRequests, settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { appointmentsOf } from "../../../../standin/handlers/appointment";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { seedLandlordWorkspace } from "../../../../standin/seed/landlordWorkspace";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
 
 let recorded: ReturnType<typeof recordRequests>;
 

@@ -1,22 +1,23 @@
 import { useEffect, useRef, useState } from "react";
 import { Pressable, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { RouteNames } from "../../../common/routeNames";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
-import { type PageRequests, useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { useKeyedSingleFlight } from "../../../common/util/useSingleFlight";
-import { adaptStyles } from "../../../widget/adaptStyles";
-import { PictureChip } from "../../../widget/PictureChip";
-import { showReasonDialog } from "../../../widget/ReasonDialog";
-import { RefreshController } from "../../../widget/RefreshController";
-import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
-import { Text } from "../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered } from "@/common/util/isAnswered";
+import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { adaptStyles } from "@/widget/adaptStyles";
+import { PictureChip } from "@/widget/PictureChip";
+import { showReasonDialog } from "@/widget/ReasonDialog";
+import { RefreshController } from "@/widget/RefreshController";
+import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+
 import { type LandlordAppointment, appointmentRows } from "./appointmentRows";
 import { AppointmentRowView } from "./AppointmentRowView";
 

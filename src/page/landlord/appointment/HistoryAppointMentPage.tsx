@@ -1,15 +1,16 @@
 import { useEffect, useState } from "react";
 
-import { Address } from "../../../common/Address";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { adaptStyles } from "../../../widget/adaptStyles";
-import { RefreshController } from "../../../widget/RefreshController";
-import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
-import { SwipeTabPages } from "../../../widget/SwipeTabPages";
-import { Text } from "../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { Text } from "@/common/view/Text";
+import { adaptStyles } from "@/widget/adaptStyles";
+import { RefreshController } from "@/widget/RefreshController";
+import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+import { SwipeTabPages } from "@/widget/SwipeTabPages";
+
 import { type LandlordAppointment, appointmentRows } from "./appointmentRows";
 import { AppointmentRowView } from "./AppointmentRowView";
 

@@ -1,8 +1,8 @@
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { intText, realText } from "../../../common/util/numberText";
-import type { ListingKindWord } from "../../../model/ListingKind";
-import { asList, asRecord, asText } from "../../../model/narrow";
-import type { ShownListing } from "../../../widget/ListingRowView";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { intText, realText } from "@/common/util/numberText";
+import type { ListingKindWord } from "@/model/ListingKind";
+import { asList, asRecord, asText } from "@/model/narrow";
+import type { ShownListing } from "@/widget/ListingRowView";
 
 // The landlord's appointment rows, read from the service's appointment records: the listing
 // object under the model word its `type` names, the visitor's name and phone.

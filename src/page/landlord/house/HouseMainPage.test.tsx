@@ -1,21 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { FlatList, Pressable } from "react-native";
 
+import { Constant } from "@/common/common";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { resetTo, usePageHandle } from "@/common/navigation";
+import { overlayStore } from "@/common/overlay/overlayStore";
+import { Settings } from "@/common/settings";
+import { HxUtil } from "@/common/util/HxUtil";
+import { Text } from "@/common/view/Text";
+import { chatClient } from "@/platform/chat";
+import { platformControls, resetSteering } from "@/platform/steering";
+
 import { repliesIn } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { listingTables } from "../../../../standin/handlers/listings";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { makeStore } from "../../../../standin/seed/listings";
-import { Constant } from "../../../common/common";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { Settings } from "../../../common/settings";
-import { HxUtil } from "../../../common/util/HxUtil";
-import { chatClient } from "../../../platform/chat";
-import { platformControls, resetSteering } from "../../../platform/steering";
-import { resetTo, usePageHandle } from "../../../common/navigation";
-import { Text } from "../../../common/view/Text";
-import { overlayStore } from "../../../common/overlay/overlayStore";
 import { HouseMainPage } from "./HouseMainPage";
 import { landlordPages } from "./landlordPages";
 

@@ -1,19 +1,20 @@
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Constant } from "../../../common/common";
-import { RouteNames } from "../../../common/routeNames";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { isAnswered } from "../../../common/util/isAnswered";
-import { stickyFirst } from "../../../common/util/stickyFirst";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../../model/ListingKind";
-import { EasyRefreshWidget } from "../../../widget/EasyRefreshWidget";
-import { MyTabBar } from "../../../widget/MyTabBar";
+import { Constant } from "@/common/common";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { isAnswered } from "@/common/util/isAnswered";
+import { stickyFirst } from "@/common/util/stickyFirst";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "@/model/ListingKind";
+import { EasyRefreshWidget } from "@/widget/EasyRefreshWidget";
+import { MyTabBar } from "@/widget/MyTabBar";
+
 import { changeEnabled, deleteHouse, goToDetail, goToRent, goToSetTop } from "./houseActions";
 import { type _HouseMsg, houseMsgs, isSameListing } from "./houseMsg";
 import { HouseRowView } from "./HouseRowView";

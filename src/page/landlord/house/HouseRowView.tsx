@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { ListingKinds } from "../../../model/ListingKind";
-import { Text } from "../../../common/view/Text";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { HttpManager } from "@/common/manager/HttpManager";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { ListingKinds } from "@/model/ListingKind";
+
 import { type _HouseMsg, rentalText, sizeText, toggleLabel } from "./houseMsg";
 
 export type HouseRowViewProps = {

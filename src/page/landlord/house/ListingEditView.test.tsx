@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, resetTo } from "@/common/navigation";
+import { overlayStore } from "@/common/overlay/overlayStore";
+import { RouteNames } from "@/common/routeNames";
+
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { listingTables } from "../../../../standin/handlers/listings";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import type { RawRequest } from "../../../../standin/types";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { overlayStore } from "../../../common/overlay/overlayStore";
 
 // The edit page as the landlord uses it, through the real request road to the in-process
 // stand-in: what view mode lets through, the chips, the region picker, the date sheet, and the

@@ -1,17 +1,18 @@
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import type { ListingKindWord } from "../../../model/ListingKind";
-import { asText } from "../../../model/narrow";
-import { InputWidget } from "../../../widget/InputWidget";
-import { KeyboardDismissArea } from "../../../widget/KeyboardDismissArea";
-import { LISTING_PICTURES } from "../../../widget/listingPictures/pictureSteps";
-import { PictureGrid } from "../../../widget/listingPictures/PictureGrid";
-import { Text, TextInput } from "../../../common/view/Text";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { Text, TextInput } from "@/common/view/Text";
+import type { ListingKindWord } from "@/model/ListingKind";
+import { asText } from "@/model/narrow";
+import { InputWidget } from "@/widget/InputWidget";
+import { KeyboardDismissArea } from "@/widget/KeyboardDismissArea";
+import { PictureGrid } from "@/widget/listingPictures/PictureGrid";
+import { LISTING_PICTURES } from "@/widget/listingPictures/pictureSteps";
+
 import { EDIT_KINDS, type EditKind, type EditRow, type Editor } from "./editKinds";
 import { ChoiceRow, CountField, FacilityRow, Gap, GenderRow, KeywordChips, Section, SectionTitle } from "./formRows";
 import { type ListingEditState, useListingEditState } from "./useListingEditState";

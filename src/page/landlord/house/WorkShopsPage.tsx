@@ -1,4 +1,5 @@
-import { RouteNames } from "../../../common/routeNames";
+import { RouteNames } from "@/common/routeNames";
+
 import { type ListingEditProps, ListingEditView } from "./ListingEditView";
 
 /** The landlord's edit page of a workshop. */

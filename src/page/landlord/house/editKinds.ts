@@ -1,6 +1,7 @@
-import { Address } from "../../../common/Address";
-import type { ListingKindWord } from "../../../model/ListingKind";
-import { type FieldOption, fieldsOf, formFields, type KindField } from "../../../model/listingFields";
+import { Address } from "@/common/Address";
+import { type FieldOption, fieldsOf, formFields, type KindField } from "@/model/listingFields";
+import type { ListingKindWord } from "@/model/ListingKind";
+
 import type { FieldRule } from "./editRecord";
 
 // Everything in which the landlord's four edit pages differ: titles, rows, requests and their

@@ -1,4 +1,5 @@
-import type { ListingKindWord } from "../../../model/ListingKind";
+import type { ListingKindWord } from "@/model/ListingKind";
+
 import { EDIT_KINDS, type EditRow, type Editor } from "./editKinds";
 import {
   ADD_TILE,

@@ -1,8 +1,8 @@
-import { intText, realText } from "../../../common/util/numberText";
-import type { ListingKindWord } from "../../../model/ListingKind";
-import { fieldsOf, recordKeys } from "../../../model/listingFields";
-import { asList, asRecord, asText, type JsonRecord } from "../../../model/narrow";
-import { ADD_TILE, isStoredPath } from "../../../widget/listingPictures/pictureEntries";
+import { intText, realText } from "@/common/util/numberText";
+import { fieldsOf, recordKeys } from "@/model/listingFields";
+import type { ListingKindWord } from "@/model/ListingKind";
+import { asList, asRecord, asText, type JsonRecord } from "@/model/narrow";
+import { ADD_TILE, isStoredPath } from "@/widget/listingPictures/pictureEntries";
 
 // The landlord's edit page of a listing as data: what a listing record gives the page, the
 // facility check list and its rules, the type options, and the request a save sends. The four

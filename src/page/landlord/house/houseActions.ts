@@ -1,8 +1,9 @@
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import type { PageRequests } from "../../../common/util/useAnsweredFetch";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import type { PageRequests } from "@/common/util/useAnsweredFetch";
+
+import { type _HouseMsg, leaseRefusal, nextEnabled, setTopRefusal } from "./houseMsg";
 import { LANDLORD_KINDS } from "./landlordKinds";
 import { landlordPages } from "./landlordPages";
-import { type _HouseMsg, leaseRefusal, nextEnabled, setTopRefusal } from "./houseMsg";
 
 // What a landlord's listing row does when tapped, shared by the pages that list the landlord's
 // listings. Each takes the reload of the list that shows the row; a request goes by the

@@ -1,6 +1,6 @@
-import { intText, realText } from "../../../common/util/numberText";
-import type { ListingKindWord } from "../../../model/ListingKind";
-import { asList, asRecord, asText } from "../../../model/narrow";
+import { intText, realText } from "@/common/util/numberText";
+import type { ListingKindWord } from "@/model/ListingKind";
+import { asList, asRecord, asText } from "@/model/narrow";
 
 // One row of the landlord's listing lists, and the rules its buttons follow. A value of the
 // wrong type counts as missing: the row then shows its fallback and the buttons read "none".

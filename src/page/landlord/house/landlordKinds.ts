@@ -1,5 +1,5 @@
-import { Address } from "../../../common/Address";
-import { type ListingKind, ListingKinds, type ListingKindWord } from "../../../model/ListingKind";
+import { Address } from "@/common/Address";
+import { type ListingKind, ListingKinds, type ListingKindWord } from "@/model/ListingKind";
 
 // What the landlord's listing pages do differently for each listing kind. The list, its row
 // actions and the landlord's main page are one implementation each, reading this table.

@@ -1,6 +1,7 @@
-import type { PageLoader } from "../../../common/navigation";
-import { type RouteName, RouteNames } from "../../../common/routeNames";
-import type { ListingKindWord } from "../../../model/ListingKind";
+import type { PageLoader } from "@/common/navigation";
+import { type RouteName, RouteNames } from "@/common/routeNames";
+import type { ListingKindWord } from "@/model/ListingKind";
+
 import type { PartB } from "./rentContract/leaseRules";
 
 /** A tenant's rent application that a lease answers: its id and the tenant's name, ID-card number and phone. */

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { CONNECT_ERROR } from "@/common/manager/HttpManager";
+import { pushElement, resetTo } from "@/common/navigation";
+import { overlayStore } from "@/common/overlay/overlayStore";
+import { RouteNames } from "@/common/routeNames";
+import { pictureFileName } from "@/widget/listingPictures/pictureSteps";
+
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { listingTables } from "../../../../standin/handlers/listings";
 import { standin } from "../../../../standin/inprocess";
 import type { RawRequest } from "../../../../standin/types";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../common/navigation";
-import { CONNECT_ERROR } from "../../../common/manager/HttpManager";
-import { RouteNames } from "../../../common/routeNames";
-import { pictureFileName } from "../../../widget/listingPictures/pictureSteps";
-import { overlayStore } from "../../../common/overlay/overlayStore";
 
 // The pictures of a landlord's listing edit page through the real request road: picking into
 // the grid, and the save's uploads and watermarks one at a time before the listing goes out.

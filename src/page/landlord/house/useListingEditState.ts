@@ -1,20 +1,21 @@
 import { createElement, useEffect, useRef } from "react";
 import { Keyboard } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { Clock } from "../../../common/clock";
-import { usePageHandle } from "../../../common/navigation";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { answeredAs, isAnswered } from "../../../common/util/isAnswered";
-import { picturesDroppedText, type UploadOutcome } from "../../../common/util/uploadPictures";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import type { ListingKindWord } from "../../../model/ListingKind";
-import type { JsonRecord } from "../../../model/narrow";
-import { showChoiceSheet } from "../../../widget/ChoiceSheet";
-import { choosePictureSource, LISTING_PICTURES, pickPictures, storeNewPictures } from "../../../widget/listingPictures/pictureSteps";
-import { pickers } from "../../../widget/picker";
+import { Address } from "@/common/Address";
+import { Clock } from "@/common/clock";
+import { usePageHandle } from "@/common/navigation";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { answeredAs, isAnswered } from "@/common/util/isAnswered";
+import { picturesDroppedText, type UploadOutcome } from "@/common/util/uploadPictures";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import type { ListingKindWord } from "@/model/ListingKind";
+import type { JsonRecord } from "@/model/narrow";
+import { showChoiceSheet } from "@/widget/ChoiceSheet";
+import { choosePictureSource, LISTING_PICTURES, pickPictures, storeNewPictures } from "@/widget/listingPictures/pictureSteps";
+import { pickers } from "@/widget/picker";
+
 import { EDIT_KINDS, type Editor } from "./editKinds";
 import {
   ADD_TILE,

@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { FlatList } from "react-native";
 
-import { webViewDouble } from "../../../../jest/webViewDouble";
+import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushNamed, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { resetSteering, steering } from "@/platform/steering";
+
 import { recordRequests, settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
+import { recordToasts } from "../../../../jest/toasts";
+import { webViewDouble } from "../../../../jest/webViewDouble";
 import { contracts } from "../../../../standin/handlers/contract";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { seedWaitingLeases } from "../../../../standin/seed/landlordContracts";
-import { NeedRefreshEvent } from "../../../common/event/NeedRefreshEvent";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { pushNamed, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { resetSteering, steering } from "../../../platform/steering";
 import type { ContractRow } from "./contractRows";
-import { recordToasts } from "../../../../jest/toasts";
 
 // The demo landlord's leases: 601 to 660 waiting (660 signed by the landlord, 659 with its
 // amounts as numbers), laid over the seed for these tests as more than a page of the list; 9501

@@ -1,19 +1,20 @@
 import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { RefreshRescissionManage } from "../../../common/event/event_bus";
-import { useEvent } from "../../../common/event/useEvent";
-import { RouteNames } from "../../../common/routeNames";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { type OpenReply, type PageRequests, useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { MyTabBar } from "../../../widget/MyTabBar";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
-import { AppBarText } from "../../../widget/AppBarText";
+import { Address } from "@/common/Address";
+import { RefreshRescissionManage } from "@/common/event/event_bus";
+import { useEvent } from "@/common/event/useEvent";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { type OpenReply, type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { AppBarText } from "@/widget/AppBarText";
+import { MyTabBar } from "@/widget/MyTabBar";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+
 import { type ContractBarActions, HistoryBar, SignedBar, TBCBar, useContractActions } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";
 import {

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { FlatList } from "react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { resetSteering, steering } from "@/platform/steering";
+import { pickers } from "@/widget/picker";
+
 import { recordRequests, settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
+import { recordToasts } from "../../../../jest/toasts";
 import { cancellationsOf } from "../../../../standin/handlers/cancellation";
 import { standin } from "../../../../standin/inprocess";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { pickers } from "../../../widget/picker";
-import { resetSteering, steering } from "../../../platform/steering";
 import type { _message } from "./rescissionRows";
-import { recordToasts } from "../../../../jest/toasts";
 
 // The demo landlord's seeded rescissions: 9602 (office 703) and 9601 (shop 702, deposit 18000,
 // "店铺经营调整，需提前退租") asked by the tenant; 9603 waiting (deposit 6800, penalty 500);

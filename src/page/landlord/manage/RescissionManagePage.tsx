@@ -1,21 +1,22 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { RouteNames } from "../../../common/routeNames";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { realText } from "../../../common/util/numberText";
-import { type PageRequests, useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { asText } from "../../../model/narrow";
-import { MyTabBar } from "../../../widget/MyTabBar";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
-import { Text } from "../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { realText } from "@/common/util/numberText";
+import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { asText } from "@/model/narrow";
+import { MyTabBar } from "@/widget/MyTabBar";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+
 import { openContractPage } from "../../contracts/contractPages";
 import { BarButton } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";

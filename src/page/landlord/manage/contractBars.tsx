@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { usePageHandle } from "../../../common/navigation";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { Text } from "../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { usePageHandle } from "@/common/navigation";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+
 import { openContractPage, openESignWebviewPage, openSignedContractPage } from "../../contracts/contractPages";
 import type { ContractRow } from "./contractRows";
 

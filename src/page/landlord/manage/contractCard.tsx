@@ -1,13 +1,13 @@
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { CallButton } from "../../../widget/CallButton";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Text } from "@/common/view/Text";
+import { CallButton } from "@/widget/CallButton";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
 // The two blocks of the landlord's contract and rescission rows: the listing with its rent,
 // deposit and term, and the tenant with a call button.

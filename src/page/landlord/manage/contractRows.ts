@@ -1,5 +1,5 @@
-import { realText } from "../../../common/util/numberText";
-import { asRecord, asText, type JsonRecord } from "../../../model/narrow";
+import { realText } from "@/common/util/numberText";
+import { asRecord, asText, type JsonRecord } from "@/model/narrow";
 
 // The landlord's contract rows: one reader turns a contract record into every field the three
 // tabs' rows use, and the paging rules say what a page's reply does to a tab's list.

@@ -1,5 +1,6 @@
-import { realText } from "../../../common/util/numberText";
-import { asRecord, asText } from "../../../model/narrow";
+import { realText } from "@/common/util/numberText";
+import { asRecord, asText } from "@/model/narrow";
+
 import { coverOf } from "./contractRows";
 
 // The landlord's rescission rows: the four tabs, what each one's rows show, and the reader that

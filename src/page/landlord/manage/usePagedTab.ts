@@ -1,10 +1,11 @@
 import { useState } from "react";
 
-import { isAnswered } from "../../../common/util/isAnswered";
-import type { OpenReply } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { asList } from "../../../model/narrow";
-import { RefreshController } from "../../../widget/RefreshController";
+import { isAnswered } from "@/common/util/isAnswered";
+import type { OpenReply } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { asList } from "@/model/narrow";
+import { RefreshController } from "@/widget/RefreshController";
+
 import { type ContractList, settleContractPage } from "./contractRows";
 
 /**

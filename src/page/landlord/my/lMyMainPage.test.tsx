@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { eventBus } from "@/common/event/bus";
+import { RefreshUserInfo } from "@/common/event/event_bus";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Settings } from "@/common/settings";
+import { type Conversation, conversationPage } from "@/common/util/conversation";
+import { chatClient } from "@/platform/chat";
+import { resetSteering } from "@/platform/steering";
+
 import { recordRequests, settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { standin } from "../../../../standin/inprocess";
 import { DEMO_PHONES } from "../../../../standin/seed/users";
-import { eventBus } from "../../../common/event/bus";
-import { RefreshUserInfo } from "../../../common/event/event_bus";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { Settings } from "../../../common/settings";
-import { type Conversation, conversationPage } from "../../../common/util/conversation";
-import { chatClient } from "../../../platform/chat";
-import { resetSteering } from "../../../platform/steering";
 
 let recorded: ReturnType<typeof recordRequests>;
 const savedOpener = conversationPage.open;

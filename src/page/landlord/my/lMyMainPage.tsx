@@ -1,31 +1,32 @@
 import { useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { Constant } from "../../../common/common";
-import { RefreshUserInfo } from "../../../common/event/event_bus";
-import { useEvent } from "../../../common/event/useEvent";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { HttpManager } from "../../../common/manager/HttpManager";
-import type { PageLoader } from "../../../common/navigation";
-import { findRealNameStatus } from "../../../common/realNameStatus";
-import { RouteNames } from "../../../common/routeNames";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { openConversation } from "../../../common/util/conversation";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../common/navigation";
-import { asRecord } from "../../../model/narrow";
-import { verticalGradient } from "../../../widget/gradient";
-import { ProfileHeading, realNameBadge } from "../../../widget/ProfileHeading";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../common/view/Text";
-import { openRealNameFromBadge } from "../../realName/realNamePages";
+import { Address } from "@/common/Address";
+import { Constant } from "@/common/common";
+import { RefreshUserInfo } from "@/common/event/event_bus";
+import { useEvent } from "@/common/event/useEvent";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { HttpManager } from "@/common/manager/HttpManager";
+import type { PageLoader } from "@/common/navigation";
+import { usePageHandle } from "@/common/navigation";
+import { findRealNameStatus } from "@/common/realNameStatus";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { openConversation } from "@/common/util/conversation";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { asRecord } from "@/model/narrow";
+import { verticalGradient } from "@/widget/gradient";
+import { ProfileHeading, realNameBadge } from "@/widget/ProfileHeading";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import { pictruePage } from "../../picture/pictruePages";
+import { openRealNameFromBadge } from "../../realName/realNamePages";
 
 type LMyEntry = { text: string; page?: PageLoader };
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { resetSteering } from "@/platform/steering";
+
 import { recordRequests, settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { DEMO_PHONES } from "../../../../standin/seed/users";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { resetSteering } from "../../../platform/steering";
-import type { CaptchaKind } from "./captchaKinds";
 import { CaptchaForm } from "./CaptchaForm";
+import type { CaptchaKind } from "./captchaKinds";
 
 beforeEach(() => {
   standin.reset();

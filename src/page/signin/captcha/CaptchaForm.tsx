@@ -1,18 +1,19 @@
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { Colors } from "../../../common/style/colors";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../common/navigation";
-import { InputWidget, useTextController } from "../../../widget/InputWidget";
-import { MyContainerNoLG } from "../../../widget/MyContainerNoLG";
-import { MyContainerWidget } from "../../../widget/MyContainerWidget";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../common/view/Text";
-import { AppBarText } from "../../../widget/AppBarText";
+import { Address } from "@/common/Address";
+import { usePageHandle } from "@/common/navigation";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { AppBarText } from "@/widget/AppBarText";
+import { InputWidget, useTextController } from "@/widget/InputWidget";
+import { MyContainerNoLG } from "@/widget/MyContainerNoLG";
+import { MyContainerWidget } from "@/widget/MyContainerWidget";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import {
   bindAddress,
   CAPTCHA_KINDS,

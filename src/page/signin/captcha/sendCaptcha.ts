@@ -1,5 +1,6 @@
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import type { PageRequests } from "../../../common/util/useAnsweredFetch";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import type { PageRequests } from "@/common/util/useAnsweredFetch";
+
 import { phoneProblem } from "./captchaKinds";
 import type { useCaptchaCountdown } from "./useCaptchaCountdown";
 

@@ -1,21 +1,22 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
+import { eventBus } from "@/common/event/bus";
+import { RefreshEvent, UpdateSpikeCount } from "@/common/event/event_bus";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { PAGE_HOST, pushElement, resetTo } from "@/common/navigation";
+import { overlayStore } from "@/common/overlay/overlayStore";
+import { RouteNames } from "@/common/routeNames";
+import { resetSteering, steer, steering, type PlatformSteering } from "@/platform/steering";
+
 import { repliesIn } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
-import { billsOf, ordersOf, paymentsOf, stickyItemsOf, transactionsOf } from "../../../../standin/handlers/payment";
 import { listingTables } from "../../../../standin/handlers/listings";
-import { isPinned } from "../../../../standin/rules/stickyPromotion";
+import { billsOf, ordersOf, paymentsOf, stickyItemsOf, transactionsOf } from "../../../../standin/handlers/payment";
 import { standin } from "../../../../standin/inprocess";
+import { isPinned } from "../../../../standin/rules/stickyPromotion";
 import type { Fault } from "../../../../standin/types";
-import { eventBus } from "../../../common/event/bus";
-import { RefreshEvent, UpdateSpikeCount } from "../../../common/event/event_bus";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { PAGE_HOST, pushElement, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { resetSteering, steer, steering, type PlatformSteering } from "../../../platform/steering";
-import { overlayStore } from "../../../common/overlay/overlayStore";
 import { PayingPage, type PayingPageProps } from "./PayingPage";
 
 // The system back key is Android's; the preset's platform has none.

@@ -1,28 +1,29 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { eventBus } from "../../../common/event/bus";
-import { RefreshEvent, UpdateSpikeCount } from "../../../common/event/event_bus";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { type PageHandle, usePageHandle } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { AlipayManager } from "../../../common/util/AlipayManager";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { FluwxManager } from "../../../common/util/FluwxManager";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { useBackKey } from "../../../common/util/useBackKey";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { asText } from "../../../model/narrow";
-import { readWechatPayOrder } from "../../../model/WechatPayOrder";
-import type { WechatResponse } from "../../../platform/wechat/types";
-import { PictureGround } from "../../../widget/PictureGround";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { eventBus } from "@/common/event/bus";
+import { RefreshEvent, UpdateSpikeCount } from "@/common/event/event_bus";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { type PageHandle, usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { AlipayManager } from "@/common/util/AlipayManager";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { FluwxManager } from "@/common/util/FluwxManager";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useBackKey } from "@/common/util/useBackKey";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { asText } from "@/model/narrow";
+import { readWechatPayOrder } from "@/model/WechatPayOrder";
+import type { WechatResponse } from "@/platform/wechat/types";
+import { PictureGround } from "@/widget/PictureGround";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import { isPayableAmount, PAYING_ROADS, type PayingArgs, payingAmountText, type PaymentMode } from "./payingKinds";
 
 export type PayingPageProps = PayingArgs & {

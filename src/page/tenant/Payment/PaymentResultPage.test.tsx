@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { PAGE_HOST, pushElement, pushNamed, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { goodsOf } from "../../../../standin/handlers/product";
 import { standin } from "../../../../standin/inprocess";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { PAGE_HOST, pushElement, pushNamed, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
 import { PaymentResultPage } from "./PaymentResultPage";
 
 let requests: string[];

@@ -1,21 +1,22 @@
 import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
-import { setPageResult, usePageHandle } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { realText } from "../../../common/util/numberText";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { asInt, asList, asRecord, asText } from "../../../model/narrow";
-import { PictureGround } from "../../../widget/PictureGround";
-import { Text } from "../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { HttpManager } from "@/common/manager/HttpManager";
+import { setPageResult, usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { realText } from "@/common/util/numberText";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { Text } from "@/common/view/Text";
+import { asInt, asList, asRecord, asText } from "@/model/narrow";
+import { PictureGround } from "@/widget/PictureGround";
+
 import { openGoodsDetail } from "../shoppingMall/mallOpeners";
 import { isGoodsOrderKind, resultText } from "./payingKinds";
 

@@ -1,5 +1,5 @@
-import { Address } from "../../../common/Address";
-import { realText } from "../../../common/util/numberText";
+import { Address } from "@/common/Address";
+import { realText } from "@/common/util/numberText";
 
 // What each kind of payment does differently on the payment page and on its result page. The
 // page itself is one implementation reading this table.

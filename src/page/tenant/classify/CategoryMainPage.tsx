@@ -2,20 +2,21 @@ import { useEffect } from "react";
 import { FlatList, Pressable, ScrollView, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Address } from "../../../common/Address";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { RouteNames } from "../../../common/routeNames";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { Log } from "../../../common/util/Log";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { adaptStyles } from "../../../widget/adaptStyles";
-import { Text } from "../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { tellNoAnswer } from "@/common/util/isAnswered";
+import { Log } from "@/common/util/Log";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { Text } from "@/common/view/Text";
+import { adaptStyles } from "@/widget/adaptStyles";
+
 import { type Classification, readClassifications } from "./classifyRules";
-import { tellNoAnswer } from "../../../common/util/isAnswered";
 
 /** The categories tab: first levels on the left, the chosen one's second levels as tiles. */
 export function CategoryMainPage() {

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { pushNamed } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { CommonUtil } from "@/common/util/CommonUtil";
+
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { holdNextReply, repliesDelivered, standin } from "../../../../standin/inprocess";
-import { pushNamed } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { CommonUtil } from "../../../common/util/CommonUtil";
 import { ClassifyListPage } from "./ClassifyListPage";
 
 // The categories tab and the list of 收纳箱 (611, 44 goods) from the seed.

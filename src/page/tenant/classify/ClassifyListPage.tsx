@@ -1,18 +1,19 @@
 import { useEffect, useState } from "react";
 import { Pressable, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { RouteNames } from "../../../common/routeNames";
-import { Colors } from "../../../common/style/colors";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { adaptStyles } from "../../../widget/adaptStyles";
-import type { TileGoods } from "../../../widget/GoodsTile";
-import { RefreshController } from "../../../widget/RefreshController";
+import { Address } from "@/common/Address";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered } from "@/common/util/isAnswered";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { adaptStyles } from "@/widget/adaptStyles";
+import type { TileGoods } from "@/widget/GoodsTile";
+import { RefreshController } from "@/widget/RefreshController";
+
 import { GoodsFilterDrawer, type GoodsFilterState, GoodsResults, NO_FILTER, useGoodsFilter } from "../shoppingMall/goodsFilter";
 import { priceRangeProblem, readGoodsRows } from "../shoppingMall/goodsSearchRules";
 import { openGoodsDetail } from "../shoppingMall/mallOpeners";

@@ -1,4 +1,5 @@
-import { asList, asRecord, asText } from "../../../model/narrow";
+import { asList, asRecord, asText } from "@/model/narrow";
+
 import type { Option, Sort } from "../shoppingMall/goodsSearchRules";
 
 // What the category page and the classified list send and how they read the replies. The list's

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useEffect, useState } from "react";
 
+import { BaseCommon } from "@/common/BaseCommon";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { permissions } from "@/platform/permissions";
+import type { PermissionStatus } from "@/platform/permissions/types";
+import { resetSteering, steer, steering } from "@/platform/steering";
+
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
-import { BaseCommon } from "../../../common/BaseCommon";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { permissions } from "../../../platform/permissions";
-import type { PermissionStatus } from "../../../platform/permissions/types";
-import { resetSteering, steer, steering } from "../../../platform/steering";
 import { toastTexts } from "../../../../jest/toasts";
 import { AmapPage, type AmapPageProps } from "./AmapPage";
 

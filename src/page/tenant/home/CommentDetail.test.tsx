@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { resetSteering, steering } from "@/platform/steering";
+
 import { renderApp } from "../../../../jest/renderApp";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { resetSteering, steering } from "../../../platform/steering";
 import { CommentDetail } from "./CommentDetail";
 
 beforeEach(async () => {

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { HtmlView } from "../../../widget/html/HtmlView";
-import { storedPicture } from "../../../widget/html/storedPicture";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { HtmlView } from "@/widget/html/HtmlView";
+import { storedPicture } from "@/widget/html/storedPicture";
 
 export type CommentDetailProps = {
   /** The banner's `comment`: HTML, or none. */

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { eventBus } from "@/common/event/bus";
+import { UpdateLocation } from "@/common/event/event_bus";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { PAGE_HOST, pushNamed, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { resetSteering, steer, steering } from "@/platform/steering";
+
 import { repliesIn } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import type { BannerRecord } from "../../../../standin/seed/banners";
-import { eventBus } from "../../../common/event/bus";
-import { UpdateLocation } from "../../../common/event/event_bus";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { PAGE_HOST, pushNamed, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { resetSteering, steer, steering } from "../../../platform/steering";
 import { HomeMainPage, PULL_UP_MS } from "./HomeMainPage";
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushNamed, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { LISTING_KIND_WORDS, type ListingKindWord } from "@/model/ListingKind";
+
 import { settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { listingTables } from "../../../../standin/handlers/listings";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { LISTING_BUILDERS } from "../../../../standin/seed/listings";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { pushNamed, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { LISTING_KIND_WORDS, type ListingKindWord } from "../../../model/ListingKind";
 import { TENANT_KINDS } from "./listingKinds";
 import { OfficeBuildingListPage, RentingHouseListPage, ShopsListPage, WorkShopsListPage } from "./ListingListPage";
 

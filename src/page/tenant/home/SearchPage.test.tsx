@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
+import { BaseCommon } from "@/common/BaseCommon";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushNamed, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { listingTables } from "../../../../standin/handlers/listings";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { makeHouse, makeOffice, makePlant, makeStore } from "../../../../standin/seed/listings";
-import { BaseCommon } from "../../../common/BaseCommon";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { pushNamed, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
 import { SearchPage } from "./SearchPage";
 
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>

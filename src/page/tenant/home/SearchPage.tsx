@@ -1,29 +1,30 @@
 import { useEffect } from "react";
 import { FlatList, Pressable, ScrollView, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { districtsOf } from "../../../common/data/divisions";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { usePageHandle } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { useBackKey } from "../../../common/util/useBackKey";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../../model/ListingKind";
-import { asList, asRecord, asText } from "../../../model/narrow";
-import { EmptyLine } from "../../../widget/EmptyLine";
-import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "../../../widget/FilterViews";
-import { SearchScreen } from "../../../widget/SearchBar";
+import { Address } from "@/common/Address";
+import { districtsOf } from "@/common/data/divisions";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { tellNoAnswer } from "@/common/util/isAnswered";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useBackKey } from "@/common/util/useBackKey";
+import { usePageModel } from "@/common/util/usePageModel";
+import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "@/model/ListingKind";
+import { asList, asRecord, asText } from "@/model/narrow";
+import { EmptyLine } from "@/widget/EmptyLine";
+import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "@/widget/FilterViews";
+import { SearchScreen } from "@/widget/SearchBar";
+
 import { adaptStyles } from "./adaptStyles";
 import { TENANT_KINDS } from "./listingKinds";
 import { type ListingRow, listingRows } from "./listingRow";
 import { ListingRowView } from "./listingViews";
 import { byRental, historyAfter } from "./searchRules";
 import { goToDetail } from "./tenantPages";
-import { tellNoAnswer } from "../../../common/util/isAnswered";
 
 /** The tenant's search over the listings of all four kinds. */
 export function SearchPage() {

@@ -1,1 +1,1 @@
-export { adaptStyles } from "../../../widget/adaptStyles";
+export { adaptStyles } from "@/widget/adaptStyles";

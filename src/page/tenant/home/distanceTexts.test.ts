@@ -1,5 +1,6 @@
-import { BaseCommon } from "../../../common/BaseCommon";
-import { readListingDetail, readSimilarListing } from "../../../model/TenantListingDetail";
+import { BaseCommon } from "@/common/BaseCommon";
+import { readListingDetail, readSimilarListing } from "@/model/TenantListingDetail";
+
 import { listingRow } from "./listingRow";
 
 // Every reader that puts a distance on screen: the home, list and search rows, the detail

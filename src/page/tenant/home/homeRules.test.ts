@@ -1,4 +1,5 @@
-import { MySwiperModel } from "../../../model/MySwiperModel";
+import { MySwiperModel } from "@/model/MySwiperModel";
+
 import { bannerSubtitle, type BannerTarget, bannerTarget } from "./homeRules";
 
 describe("the banner region", () => {

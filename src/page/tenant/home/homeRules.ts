@@ -1,6 +1,6 @@
-import type { ListingKindWord } from "../../../model/ListingKind";
-import { LISTING_KIND_WORDS } from "../../../model/ListingKind";
-import type { MySwiperModel } from "../../../model/MySwiperModel";
+import type { ListingKindWord } from "@/model/ListingKind";
+import { LISTING_KIND_WORDS } from "@/model/ListingKind";
+import type { MySwiperModel } from "@/model/MySwiperModel";
 
 /**
  * The region the home banners are asked for: province and city, and the district when one is

@@ -1,6 +1,6 @@
-import { Address } from "../../../common/Address";
-import { type ListingKind, ListingKinds, type ListingKindWord } from "../../../model/ListingKind";
-import { asRecord } from "../../../model/narrow";
+import { Address } from "@/common/Address";
+import { type ListingKind, ListingKinds, type ListingKindWord } from "@/model/ListingKind";
+import { asRecord } from "@/model/narrow";
 
 // What the tenant's home, list and search pages do differently for each listing kind. The four
 // list pages, the four hot lists and the four keyword searches are one implementation each,

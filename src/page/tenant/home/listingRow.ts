@@ -1,7 +1,7 @@
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { intText, realText } from "../../../common/util/numberText";
-import type { ListingKindWord } from "../../../model/ListingKind";
-import { asRecord, asText } from "../../../model/narrow";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { intText, realText } from "@/common/util/numberText";
+import type { ListingKindWord } from "@/model/ListingKind";
+import { asRecord, asText } from "@/model/narrow";
 
 /** One listing as the home, list and search rows show it; absent values have their fallbacks. */
 export type ListingRow = {

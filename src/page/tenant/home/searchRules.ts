@@ -1,4 +1,4 @@
-export { HISTORY_SIZE, historyAfter } from "../../../common/util/searchHistory";
+export { HISTORY_SIZE, historyAfter } from "@/common/util/searchHistory";
 
 /**
  * The rows ordered by rental, dearest first or cheapest first; rows of equal rental keep their

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { popTop, pushElement, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { addressesOf } from "../../../../standin/handlers/cart";
 import { holdNextReply, repliesDelivered, standin } from "../../../../standin/inprocess";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { popTop, pushElement, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
 import { AddressManagePage } from "./AddressManagePage";
 
 // Tenant 101 holds nine addresses, 9601 (林晓, 广东省广州市天河区珠江新城华夏路10号) the

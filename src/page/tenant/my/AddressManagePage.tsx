@@ -1,25 +1,25 @@
 import { useEffect } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { usePageHandle } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { useShownAgain } from "../../../common/util/useShownAgain";
-import { useKeyedSingleFlight } from "../../../common/util/useSingleFlight";
-import { addressBody, type AddressMessage, readAddressMessages } from "../../../model/AddressMessage";
-import { adaptStyles } from "../../../widget/adaptStyles";
-import { GlyphIcon } from "../../../common/view/icons";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered } from "@/common/util/isAnswered";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useShownAgain } from "@/common/util/useShownAgain";
+import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
+import { GlyphIcon } from "@/common/view/icons";
+import { Text } from "@/common/view/Text";
+import { addressBody, type AddressMessage, readAddressMessages } from "@/model/AddressMessage";
+import { adaptStyles } from "@/widget/adaptStyles";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
 export type AddressManagePageProps = {
   /** 0 to keep the addresses, 1 to choose an order's; the page behaves the same in both. */

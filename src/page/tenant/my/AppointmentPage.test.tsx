@@ -1,11 +1,12 @@
 import { screen, within } from "@testing-library/react-native";
 
+import { RouteNames } from "@/common/routeNames";
+import { resetSteering, steering } from "@/platform/steering";
+
 import { openAbove, recordRequests, tap } from "../../../../jest/pageKit";
 import { appointmentsOf, type AppointmentRecord } from "../../../../standin/handlers/appointment";
-import { timeText } from "../../../../standin/time";
 import { standin } from "../../../../standin/inprocess";
-import { RouteNames } from "../../../common/routeNames";
-import { resetSteering, steering } from "../../../platform/steering";
+import { timeText } from "../../../../standin/time";
 
 let bodiesOf: ReturnType<typeof recordRequests>["bodiesOf"];
 

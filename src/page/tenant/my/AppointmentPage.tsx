@@ -1,20 +1,21 @@
 import { useEffect } from "react";
 import { FlatList, Pressable, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { RouteNames } from "../../../common/routeNames";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { urlLauncherManager } from "../../../common/util/UrlLauncherManager";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { adaptStyles } from "../../../widget/adaptStyles";
-import { ListingRowView } from "../../../widget/ListingRowView";
-import { PictureGround } from "../../../widget/PictureGround";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { SwipeTabPages } from "../../../widget/SwipeTabPages";
-import { Text } from "../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { Text } from "@/common/view/Text";
+import { adaptStyles } from "@/widget/adaptStyles";
+import { ListingRowView } from "@/widget/ListingRowView";
+import { PictureGround } from "@/widget/PictureGround";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+import { SwipeTabPages } from "@/widget/SwipeTabPages";
+
 import { type AppointmentRow, appointmentRows } from "./activityListings";
 
 const STATUSES = ["预约中", "已同意", "已拒绝", "已过期"] as const;

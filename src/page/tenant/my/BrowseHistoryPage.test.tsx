@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { RouteNames } from "@/common/routeNames";
+
 import { openAbove, recordRequests, settle, tap } from "../../../../jest/pageKit";
 import { stackNames } from "../../../../jest/renderApp";
 import { footprints } from "../../../../standin/handlers/footprint";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import type { ListingKindWord } from "../../../../standin/seed/listings";
-import { RouteNames } from "../../../common/routeNames";
 
 let recorded: ReturnType<typeof recordRequests>;
 const pagesAsked = () => recorded.bodiesOf("footprint/findWtihTenantId").map((b) => (b.pageable as { page: number }).page);

@@ -1,16 +1,17 @@
 import { View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { RouteNames } from "../../../common/routeNames";
-import { Colors } from "../../../common/style/colors";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { type PageRequests, useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { asList, asText } from "../../../model/narrow";
-import { adaptStyles } from "../../../widget/adaptStyles";
-import { ListingRowView } from "../../../widget/ListingRowView";
-import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
-import { usePagedList } from "../../../widget/usePagedList";
+import { Address } from "@/common/Address";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { asList, asText } from "@/model/narrow";
+import { adaptStyles } from "@/widget/adaptStyles";
+import { ListingRowView } from "@/widget/ListingRowView";
+import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+import { usePagedList } from "@/widget/usePagedList";
+
 import { tenantPages } from "../home/tenantPages";
 import { type ActivityListing, prefixedListing } from "./activityListings";
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, pushNamed, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { addressesOf } from "../../../../standin/handlers/cart";
 import { standin } from "../../../../standin/inprocess";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { pushElement, pushNamed, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
 import { EditAddressPage } from "./EditAddressPage";
 
 // Tenant 101's address 9601 is its default; tenant 103 ("both") holds two addresses.

@@ -1,24 +1,25 @@
 import { Pressable, ScrollView, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { usePageHandle } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { digitsOnly } from "../../../common/util/numberInput";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { addressBody, type AddressMessage } from "../../../model/AddressMessage";
-import { adaptStyles } from "../../../widget/adaptStyles";
-import { pickers } from "../../../widget/picker";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text, TextInput } from "../../../common/view/Text";
-import { AppBarText } from "../../../widget/AppBarText";
+import { Address } from "@/common/Address";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { digitsOnly } from "@/common/util/numberInput";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text, TextInput } from "@/common/view/Text";
+import { addressBody, type AddressMessage } from "@/model/AddressMessage";
+import { adaptStyles } from "@/widget/adaptStyles";
+import { AppBarText } from "@/widget/AppBarText";
+import { pickers } from "@/widget/picker";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import { addressProblem, DETAIL_LIMIT, type EditedAddress, NO_REGION, PHONE_LENGTH } from "./addressRules";
 
 export type EditAddressPageProps = {

@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { Constant } from "@/common/common";
+import { eventBus } from "@/common/event/bus";
+import { RefreshUserInfo, UpdateChatUnread, UpdateUnReadMessage } from "@/common/event/event_bus";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Settings } from "@/common/settings";
+import { chatClient } from "@/platform/chat";
+import { resetSteering, steer, steering } from "@/platform/steering";
+
 import { recordRequests, repliesIn } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { standin } from "../../../../standin/inprocess";
 import type { DEMO_PHONES } from "../../../../standin/seed/users";
-import { Constant } from "../../../common/common";
-import { eventBus } from "../../../common/event/bus";
-import { RefreshUserInfo, UpdateChatUnread, UpdateUnReadMessage } from "../../../common/event/event_bus";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { chatClient } from "../../../platform/chat";
-import { resetSteering, steer, steering } from "../../../platform/steering";
 import { SWITCH_OFFERED } from "../../frames/landlordSwitch";
-import { Settings } from "../../../common/settings";
 
 let recorded: ReturnType<typeof recordRequests>;
 const bodiesOf = (operation: string) => recorded.bodiesOf(operation);

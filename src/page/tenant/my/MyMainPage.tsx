@@ -1,34 +1,35 @@
 import { useEffect, useReducer, useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { Constant } from "../../../common/common";
-import { RefreshUserInfo, UpdateChatUnread, UpdateUnReadMessage } from "../../../common/event/event_bus";
-import { useEvent } from "../../../common/event/useEvent";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { HttpManager } from "../../../common/manager/HttpManager";
-import type { PageLoader } from "../../../common/navigation";
-import { findRealNameStatus } from "../../../common/realNameStatus";
-import { RouteNames } from "../../../common/routeNames";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { openConversation } from "../../../common/util/conversation";
-import { JPushUtil } from "../../../common/util/JPushUtil";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../common/navigation";
-import { asRecord } from "../../../model/narrow";
-import { ProfileHeading, realNameBadge } from "../../../widget/ProfileHeading";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../common/view/Text";
-import { verticalGradient } from "../../../widget/gradient";
+import { Address } from "@/common/Address";
+import { Constant } from "@/common/common";
+import { RefreshUserInfo, UpdateChatUnread, UpdateUnReadMessage } from "@/common/event/event_bus";
+import { useEvent } from "@/common/event/useEvent";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { HttpManager } from "@/common/manager/HttpManager";
+import type { PageLoader } from "@/common/navigation";
+import { usePageHandle } from "@/common/navigation";
+import { findRealNameStatus } from "@/common/realNameStatus";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { openConversation } from "@/common/util/conversation";
+import { JPushUtil } from "@/common/util/JPushUtil";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { asRecord } from "@/model/narrow";
+import { verticalGradient } from "@/widget/gradient";
+import { ProfileHeading, realNameBadge } from "@/widget/ProfileHeading";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import { useIsCurrentTab } from "../../frames/frameTabs";
 import { switchToLandlord } from "../../frames/landlordSwitch";
-import { MY_ENTRY_CARDS, type MyEntry, myHeaderPages, ORDER_SHORTCUTS, type OrderShortcut } from "./myPages";
 import { openRealNameFromBadge } from "../../realName/realNamePages";
+import { MY_ENTRY_CARDS, type MyEntry, myHeaderPages, ORDER_SHORTCUTS, type OrderShortcut } from "./myPages";
 
 /** The tenant's personal centre: page 4 of the tenant frame. */
 export function MyMainPage() {

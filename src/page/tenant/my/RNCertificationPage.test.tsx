@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 
+import { eventBus } from "@/common/event/bus";
+import { RefreshUserInfo } from "@/common/event/event_bus";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { PAGE_HOST, pushElement, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { resetSteering, steer } from "@/platform/steering";
+import { contentTypeOf } from "@/widget/listingPictures/pictureEntries";
+
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { repliesDelivered, standin } from "../../../../standin/inprocess";
-import { eventBus } from "../../../common/event/bus";
-import { RefreshUserInfo } from "../../../common/event/event_bus";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { PAGE_HOST, pushElement, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { resetSteering, steer } from "../../../platform/steering";
-import { contentTypeOf } from "../../../widget/listingPictures/pictureEntries";
 import { RNCertificationPage } from "./RNCertificationPage";
 
 // The photo library and the camera are native pickers without JavaScript: each test says which

@@ -1,26 +1,26 @@
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useState } from "react";
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { NeedRefreshEvent } from "../../../common/event/NeedRefreshEvent";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
-import { RouteNames } from "../../../common/routeNames";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { PermissionManager } from "../../../common/util/PermissionManager";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../common/navigation";
-import { showChoiceSheet } from "../../../widget/ChoiceSheet";
-import { InputWidget } from "../../../widget/InputWidget";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../common/view/Text";
-import { type PickedPicture, pickPicture, type PictureSource } from "../../../widget/pickPicture";
-import { tellNoAnswer } from "../../../common/util/isAnswered";
+import { Address } from "@/common/Address";
+import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { HttpManager } from "@/common/manager/HttpManager";
+import { usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { tellNoAnswer } from "@/common/util/isAnswered";
+import { PermissionManager } from "@/common/util/PermissionManager";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { showChoiceSheet } from "@/widget/ChoiceSheet";
+import { InputWidget } from "@/widget/InputWidget";
+import { type PickedPicture, pickPicture, type PictureSource } from "@/widget/pickPicture";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
 export type RNCertificationPageProps = {
   /** "tenant" sends to the tenant's operations; any other text to the landlord's. */

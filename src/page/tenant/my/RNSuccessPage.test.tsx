@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { navigationRef, PAGE_HOST, pushElement, pushNamed, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import type { DEMO_PHONES } from "../../../../standin/seed/users";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { navigationRef, PAGE_HOST, pushElement, pushNamed, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
 import { maskIdentityNumber, RNSuccessPage } from "./RNSuccessPage";
 
 beforeEach(async () => {

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { Address } from "@/common/Address";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { HttpManager } from "@/common/manager/HttpManager";
+import { pushNamed, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { readSignInReply } from "@/model/SignInReply";
+import { chatClient } from "@/platform/chat";
+import { resetSteering, steer } from "@/platform/steering";
+
 import { settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { standin } from "../../../../standin/inprocess";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../../../../standin/seed/users";
 import type { RawRequest } from "../../../../standin/types";
-import { Address } from "../../../common/Address";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { HttpManager } from "../../../common/manager/HttpManager";
-import { pushNamed, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { readSignInReply } from "../../../model/SignInReply";
-import { chatClient } from "../../../platform/chat";
-import { resetSteering, steer } from "../../../platform/steering";
 import { getUserInformation, recordSignIn, type SignInRole } from "../../signin/loginRecords";
 import { rewriteSavedAccounts } from "../../signin/savedAccounts";
 

@@ -1,24 +1,25 @@
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { HttpManager } from "../../../common/manager/HttpManager";
-import { RouteNames } from "../../../common/routeNames";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { HxUtil } from "../../../common/util/HxUtil";
-import { answeredAs, isAnswered } from "../../../common/util/isAnswered";
-import { type PageRequests, useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { asRecord } from "../../../model/narrow";
-import { readSignInReply } from "../../../model/SignInReply";
-import { PictureView } from "../../../common/view/PictureView";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text } from "../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { HttpManager } from "@/common/manager/HttpManager";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { HxUtil } from "@/common/util/HxUtil";
+import { answeredAs, isAnswered } from "@/common/util/isAnswered";
+import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { PictureView } from "@/common/view/PictureView";
+import { Text } from "@/common/view/Text";
+import { asRecord } from "@/model/narrow";
+import { readSignInReply } from "@/model/SignInReply";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import { readSavedAccounts, type SavedAccount, saveAccountToken, SIGN_IN_AGAIN, savedToken } from "../../signin/savedAccounts";
 
 /** The saved accounts of the device; a tap signs in to one of them in place of the present one. */

@@ -1,4 +1,5 @@
-import { BaseCommon } from "../../../common/BaseCommon";
+import { BaseCommon } from "@/common/BaseCommon";
+
 import { type ActivityListing, appointmentListing, appointmentRows, prefixedListing } from "./activityListings";
 import { goodsFavorite, listingFavorite } from "./collection/collectionRows";
 

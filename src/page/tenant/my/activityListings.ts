@@ -1,8 +1,8 @@
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { intText, realText } from "../../../common/util/numberText";
-import { type ListingKindWord } from "../../../model/ListingKind";
-import { asList, asRecord, asText } from "../../../model/narrow";
-import type { ShownListing } from "../../../widget/ListingRowView";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { intText, realText } from "@/common/util/numberText";
+import { type ListingKindWord } from "@/model/ListingKind";
+import { asList, asRecord, asText } from "@/model/narrow";
+import type { ShownListing } from "@/widget/ListingRowView";
 
 // The listings of the collections, the browsing history and the appointments, read from the two
 // record shapes the service answers them in: the listing's keys under its model word

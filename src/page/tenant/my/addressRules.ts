@@ -1,4 +1,4 @@
-import type { AddressMessage } from "../../../model/AddressMessage";
+import type { AddressMessage } from "@/model/AddressMessage";
 
 /** The longest details text the form takes. */
 export const DETAIL_LIMIT = 120;

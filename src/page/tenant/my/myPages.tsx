@@ -1,5 +1,6 @@
-import type { PageLoader } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
+import type { PageLoader } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { pictruePage } from "../../picture/pictruePages";
 
 // What the tenant's personal centre opens, in one table per block of the page. An entry opens its

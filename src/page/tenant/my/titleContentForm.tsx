@@ -1,11 +1,11 @@
 import { type StyleProp, View, type ViewStyle, type TextStyle } from "react-native";
 
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { adaptStyles } from "../../../widget/adaptStyles";
-import { PictureButton } from "../../../widget/PictureButton";
-import { Text, TextInput } from "../../../common/view/Text";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { Text, TextInput } from "@/common/view/Text";
+import { adaptStyles } from "@/widget/adaptStyles";
+import { PictureButton } from "@/widget/PictureButton";
 
 // The tenant's forms of a title and a described request (a repair report, a wanted-to-rent post):
 // the title row, the box of the description and "提交". With a limit, a field counts what it holds.

@@ -1,5 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, resetTo } from "@/common/navigation";
+import { overlayStore } from "@/common/overlay/overlayStore";
+import { RouteNames } from "@/common/routeNames";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Text } from "@/common/view/Text";
+import { OptionModel } from "@/model/OptionModel";
+import { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
+
 import { repliesIn } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
@@ -7,14 +16,6 @@ import { userCouponsOf } from "../../../../standin/handlers/cart";
 import { cartOf } from "../../../../standin/handlers/goodsDetail";
 import { ordersOf } from "../../../../standin/handlers/payment";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { OptionModel } from "../../../model/OptionModel";
-import { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { overlayStore } from "../../../common/overlay/overlayStore";
-import { Text } from "../../../common/view/Text";
 import { OrderSettlePage } from "./OrderSettlePage";
 import { settlePages } from "./settlePages";
 

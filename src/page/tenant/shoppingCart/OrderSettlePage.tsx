@@ -1,27 +1,29 @@
 import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { NeedRefreshEvent } from "../../../common/event/NeedRefreshEvent";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { answeredAs, tellNoAnswer } from "../../../common/util/isAnswered";
-import { Log } from "../../../common/util/Log";
-import { intText, moneyText, realText } from "../../../common/util/numberText";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../common/navigation";
-import { asRecord } from "../../../model/narrow";
-import type { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
-import { KeyboardDismissArea } from "../../../widget/KeyboardDismissArea";
-import { NetImage } from "../../../common/view/NetImage";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { Text, TextInput } from "../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { answeredAs, tellNoAnswer } from "@/common/util/isAnswered";
+import { Log } from "@/common/util/Log";
+import { intText, moneyText, realText } from "@/common/util/numberText";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { NetImage } from "@/common/view/NetImage";
+import { Text, TextInput } from "@/common/view/Text";
+import { asRecord } from "@/model/narrow";
+import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
+import { KeyboardDismissArea } from "@/widget/KeyboardDismissArea";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
+import { settlePages } from "./settlePages";
 import {
   amountsOf,
   conditionText,
@@ -38,7 +40,6 @@ import {
   readDefaultAddress,
   type ShippingAddress,
 } from "./settleRules";
-import { settlePages } from "./settlePages";
 
 const ORDER_LEFT_UNPAID = "订单已提交，请在我的订单中支付";
 const NO_COUPON = "无优惠卷可用";

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { popTop, resetTo } from "@/common/navigation";
+import { overlayStore } from "@/common/overlay/overlayStore";
+import { RouteNames } from "@/common/routeNames";
+
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { call } from "../../../../jest/standinCall";
 import { cartOf, goodsFavoritesOf } from "../../../../standin/handlers/goodsDetail";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { popTop, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { overlayStore } from "../../../common/overlay/overlayStore";
 
 // Tenant 101's seeded cart: 9501 (the T-shirt 红色 S, 3 × 19.9), 9502 (the bedding set, off
 // sale), 9503 (the storage box 整理箱3号, 1 × 0.1).

@@ -1,26 +1,26 @@
 import { useEffect, useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { RefreshCart } from "../../../common/event/event_bus";
-import { useEvent } from "../../../common/event/useEvent";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { RouteNames } from "../../../common/routeNames";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered } from "../../../common/util/isAnswered";
-import { moneyText } from "../../../common/util/numberText";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { asList, asRecord } from "../../../model/narrow";
-import { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
-import { MyContainerWidget } from "../../../widget/MyContainerWidget";
-import { Text } from "../../../common/view/Text";
-import { DisabledGoodsWidget } from "../../../widget/tenant/shoppingCart/DisabledGoodsWidget";
-import { ShoppingCartProductCardWidget } from "../../../widget/tenant/shoppingCart/ShoppingCartProductCardWidget";
+import { Address } from "@/common/Address";
+import { RefreshCart } from "@/common/event/event_bus";
+import { useEvent } from "@/common/event/useEvent";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered } from "@/common/util/isAnswered";
+import { moneyText } from "@/common/util/numberText";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { asList, asRecord } from "@/model/narrow";
+import { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
+import { MyContainerWidget } from "@/widget/MyContainerWidget";
+import { DisabledGoodsWidget } from "@/widget/tenant/shoppingCart/DisabledGoodsWidget";
+import { ShoppingCartProductCardWidget } from "@/widget/tenant/shoppingCart/ShoppingCartProductCardWidget";
 
 /** The stock the cart gives its lines: valid ones may hold up to 10, disabled ones 20. */
 const VALID_STOCK = 10;

@@ -1,4 +1,4 @@
-import type { PageLoader } from "../../../common/navigation";
+import type { PageLoader } from "@/common/navigation";
 
 // Pages that the settlement opens but that belong to other parts of the app.
 

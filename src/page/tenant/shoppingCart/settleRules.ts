@@ -1,6 +1,6 @@
-import { intText, realText } from "../../../common/util/numberText";
-import { asList, asNumber, asRecord, asText } from "../../../model/narrow";
-import type { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
+import { intText, realText } from "@/common/util/numberText";
+import { asList, asNumber, asRecord, asText } from "@/model/narrow";
+import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 
 // The settlement's rules: its amounts, the coupons it offers, the address it ships to and the
 // order body it sends. Pure, so the page only draws and sends.

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { CommonUtil } from "@/common/util/CommonUtil";
+
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { call } from "../../../../jest/standinCall";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
-import { CommonUtil } from "../../../common/util/CommonUtil";
 
 // The storage box 5001: 6601 小林 (7 points, three pictures), 6602 阿梅 (3), 6603 老周 (0),
 // 6604 without content (5), 6605 小周 (4, one picture).

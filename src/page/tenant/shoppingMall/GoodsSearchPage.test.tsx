@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { pushNamed } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { standin } from "../../../../standin/inprocess";
 import type { Fault } from "../../../../standin/types";
-import { pushNamed } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
 
 // The search from the seed: "收纳" names 26 goods; 8 categories, 4 brands, the hot word 家居好物.
 

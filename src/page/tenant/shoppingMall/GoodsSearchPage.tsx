@@ -1,21 +1,23 @@
 import { useEffect, useState } from "react";
 import { View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { usePageHandle } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { Colors } from "../../../common/style/colors";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered, tellNoAnswer } from "../../../common/util/isAnswered";
-import { historyAfter } from "../../../common/util/searchHistory";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { asList, asRecord, asText } from "../../../model/narrow";
-import { adaptStyles } from "../../../widget/adaptStyles";
-import type { TileGoods } from "../../../widget/GoodsTile";
-import { RefreshController } from "../../../widget/RefreshController";
-import { SearchScreen } from "../../../widget/SearchBar";
+import { Address } from "@/common/Address";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered, tellNoAnswer } from "@/common/util/isAnswered";
+import { historyAfter } from "@/common/util/searchHistory";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { asList, asRecord, asText } from "@/model/narrow";
+import { adaptStyles } from "@/widget/adaptStyles";
+import type { TileGoods } from "@/widget/GoodsTile";
+import { RefreshController } from "@/widget/RefreshController";
+import { SearchScreen } from "@/widget/SearchBar";
+
+import { GoodsFilterDrawer, type GoodsFilterState, GoodsResults, NO_FILTER, useGoodsFilter } from "./goodsFilter";
 import {
   BY_ID,
   BY_SALES,
@@ -27,7 +29,6 @@ import {
   readGoodsRows,
   type Sort,
 } from "./goodsSearchRules";
-import { GoodsFilterDrawer, type GoodsFilterState, GoodsResults, NO_FILTER, useGoodsFilter } from "./goodsFilter";
 import { openGoodsDetail } from "./mallOpeners";
 
 /** The tenant's goods search: hot words and history, then the sorted, paged and filtered goods. */

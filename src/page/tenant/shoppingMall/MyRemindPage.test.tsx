@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { Clock } from "@/common/clock";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushNamed, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { call } from "../../../../jest/standinCall";
 import { remindersOf } from "../../../../standin/handlers/mall";
 import { standin } from "../../../../standin/inprocess";
 import type { Fault } from "../../../../standin/types";
-import { Clock } from "../../../common/clock";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { pushNamed, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
 import { MyRemindPage } from "./MyRemindPage";
 
 // The seed, timed from the first read at 10:00:00: sale 7001 runs since 09:30 (5001 among its

@@ -1,21 +1,22 @@
 import { useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { Clock } from "../../../common/clock";
-import { NeedRefreshEvent } from "../../../common/event/NeedRefreshEvent";
-import { RouteNames } from "../../../common/routeNames";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { Text } from "../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { Clock } from "@/common/clock";
+import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { tellNoAnswer } from "@/common/util/isAnswered";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { Text } from "@/common/view/Text";
+
 import { FlashRowView } from "./FlashRowView";
 import { type GoodDetail, groupSlots, nextStart, type Slot, splitStale } from "./mallRules";
 import { useSlotReload } from "./useSlotReload";
-import { tellNoAnswer } from "../../../common/util/isAnswered";
 
 const GROUPS = 3;
 

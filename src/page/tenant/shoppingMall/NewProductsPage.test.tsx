@@ -1,11 +1,12 @@
 import { act, screen } from "@testing-library/react-native";
 
+import { pushNamed } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { standin } from "../../../../standin/inprocess";
 import type { Fault } from "../../../../standin/types";
-import { pushNamed } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
 
 beforeEach(async () => {
   standin.reset();

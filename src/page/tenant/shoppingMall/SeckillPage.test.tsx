@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { Clock } from "@/common/clock";
+import { eventBus } from "@/common/event/bus";
+import { RemindRefresh, UpdateSpikeCount } from "@/common/event/event_bus";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { PAGE_HOST, pushNamed, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { call } from "../../../../jest/standinCall";
 import { moveComingFlashSale, remindersOf } from "../../../../standin/handlers/mall";
 import { standin } from "../../../../standin/inprocess";
 import type { Fault } from "../../../../standin/types";
-import { Clock } from "../../../common/clock";
-import { eventBus } from "../../../common/event/bus";
-import { RemindRefresh, UpdateSpikeCount } from "../../../common/event/event_bus";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { PAGE_HOST, pushNamed, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
 import { SeckillPage } from "./SeckillPage";
 
 // The seed, timed from the first read at 10:00:00: tab 0 runs since 09:30 (5002 sold out), tab 1

@@ -1,19 +1,20 @@
 import { useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { Clock } from "../../../common/clock";
-import { RemindRefresh, UpdateSpikeCount } from "../../../common/event/event_bus";
-import { useEvent } from "../../../common/event/useEvent";
-import { RouteNames } from "../../../common/routeNames";
-import { MyAppBar } from "../../../common/style/MyAppBar";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { isAnswered, tellNoAnswer } from "../../../common/util/isAnswered";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { Text } from "../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { Clock } from "@/common/clock";
+import { RemindRefresh, UpdateSpikeCount } from "@/common/event/event_bus";
+import { useEvent } from "@/common/event/useEvent";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered, tellNoAnswer } from "@/common/util/isAnswered";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { Text } from "@/common/view/Text";
+
 import { FlashRowView } from "./FlashRowView";
 import { hasToken, openGoodsDetail, pushLoginPage } from "./mallOpeners";
 import { type GoodDetail, groupSlots, nextStart, parseLocal, type Slot, timeLeft } from "./mallRules";

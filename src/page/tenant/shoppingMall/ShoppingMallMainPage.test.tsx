@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { Clock } from "@/common/clock";
+import { Constant } from "@/common/common";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { PAGE_HOST, pushNamed, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Settings } from "@/common/settings";
+import { chatClient } from "@/platform/chat";
+import { resetSteering, steer, steering } from "@/platform/steering";
+
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { standin } from "../../../../standin/inprocess";
 import type { PromotionRecord } from "../../../../standin/seed/mall";
 import type { Fault } from "../../../../standin/types";
-import { Clock } from "../../../common/clock";
-import { Constant } from "../../../common/common";
-import { LocalStorage } from "../../../common/local/LocalStorage";
-import { PAGE_HOST, pushNamed, resetTo } from "../../../common/navigation";
-import { RouteNames } from "../../../common/routeNames";
-import { Settings } from "../../../common/settings";
-import { chatClient } from "../../../platform/chat";
-import { resetSteering, steer, steering } from "../../../platform/steering";
 import { ShoppingMallMainPage } from "./ShoppingMallMainPage";
 
 // expo-audio has no JavaScript recorder under Jest; the conversation page the message icon opens makes one.

@@ -2,28 +2,28 @@ import { useContext, useEffect } from "react";
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { Address } from "../../../common/Address";
-import { Clock } from "../../../common/clock";
-import { Constant } from "../../../common/common";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { RouteNames } from "../../../common/routeNames";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { openConversation } from "../../../common/util/conversation";
-import { isAnswered } from "../../../common/util/isAnswered";
-import { urlLauncherManager } from "../../../common/util/UrlLauncherManager";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../common/navigation";
-import { MySwiperModel } from "../../../model/MySwiperModel";
-import { asList, asRecord, asText } from "../../../model/narrow";
-import { BannerCarousel } from "../../../widget/BannerCarousel";
-import { Text } from "../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { Clock } from "@/common/clock";
+import { Constant } from "@/common/common";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { openConversation } from "@/common/util/conversation";
+import { isAnswered } from "@/common/util/isAnswered";
+import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { MySwiperModel } from "@/model/MySwiperModel";
+import { asList, asRecord, asText } from "@/model/narrow";
+import { BannerCarousel } from "@/widget/BannerCarousel";
+
 import { hasToken, openGoodsDetail, pushLoginPage } from "./mallOpeners";
-import { openFlashGoodsDetail } from "./Seckill/openFlashGoodsDetail";
 import {
   type FlashGoods,
   type FlashStrip,
@@ -37,6 +37,7 @@ import {
   timeLeft,
   twoDigits,
 } from "./mallRules";
+import { openFlashGoodsDetail } from "./Seckill/openFlashGoodsDetail";
 import { TICK_MS } from "./useSlotReload";
 
 export { NEWS_PLACEHOLDER };

@@ -1,4 +1,4 @@
-import { asInt, asList, asRecord, asText } from "../../../model/narrow";
+import { asInt, asList, asRecord, asText } from "@/model/narrow";
 
 // An evaluation row as the comments page shows it, read once from a reply element.
 

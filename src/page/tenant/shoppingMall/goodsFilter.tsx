@@ -1,19 +1,20 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { usePageHandle } from "../../../common/navigation";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { Log } from "../../../common/util/Log";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { useBackKey } from "../../../common/util/useBackKey";
-import { adaptStyles } from "../../../widget/adaptStyles";
-import { EmptyLine } from "../../../widget/EmptyLine";
-import { ChipGrid, FilterButtons, FoldMark, Heading, RangeRow, SortBar } from "../../../widget/FilterViews";
-import { GoodsTile, type TileGoods } from "../../../widget/GoodsTile";
-import type { RefreshController } from "../../../widget/RefreshController";
-import { SeparatorWidget } from "../../../widget/SeparatorWidget";
-import { SmartRefreshWidget } from "../../../widget/SmartRefreshWidget";
+import { Address } from "@/common/Address";
+import { usePageHandle } from "@/common/navigation";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { Log } from "@/common/util/Log";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useBackKey } from "@/common/util/useBackKey";
+import { adaptStyles } from "@/widget/adaptStyles";
+import { EmptyLine } from "@/widget/EmptyLine";
+import { ChipGrid, FilterButtons, FoldMark, Heading, RangeRow, SortBar } from "@/widget/FilterViews";
+import { GoodsTile, type TileGoods } from "@/widget/GoodsTile";
+import type { RefreshController } from "@/widget/RefreshController";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+
 import { type Option, readOptions, shownOptions } from "./goodsSearchRules";
 
 // The sort bar, the goods two to a row and the filter drawer by price, category and brand, as the goods search

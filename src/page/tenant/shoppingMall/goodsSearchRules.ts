@@ -1,5 +1,5 @@
-import { asInt, asList, asRecord, asText } from "../../../model/narrow";
-import type { TileGoods } from "../../../widget/GoodsTile";
+import { asInt, asList, asRecord, asText } from "@/model/narrow";
+import type { TileGoods } from "@/widget/GoodsTile";
 
 // What the goods search sends and how it reads the replies.
 

@@ -1,5 +1,5 @@
-import { realText } from "../../../common/util/numberText";
-import { asInt, asList, asRecord, asText } from "../../../model/narrow";
+import { realText } from "@/common/util/numberText";
+import { asInt, asList, asRecord, asText } from "@/model/narrow";
 
 // The mall's rules over the service's replies: time texts, the flash-sale strip, slots, reminder
 // groups and the moment the next slot starts. Pure, so the pages only draw and tick.
@@ -27,7 +27,7 @@ export function timeLeft(end: number | undefined, now: number): TimeLeft {
 /** A countdown figure: two digits at least. */
 export const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
-export { soldText } from "../../../common/util/numberText";
+export { soldText } from "@/common/util/numberText";
 
 /** The new products' picture until the service names the newest release's. */
 export const NEWS_PLACEHOLDER = "asset/images/news.png";

@@ -1,23 +1,24 @@
 import { useReducer, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../common/Address";
-import { LocalImageSelecter } from "../../../common/local/LocalImageSelecter";
-import { HttpManager } from "../../../common/manager/HttpManager";
-import { Adapt } from "../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../common/style/colors";
-import { MyFonts } from "../../../common/style/fonts";
-import { CommonUtil } from "../../../common/util/CommonUtil";
-import { tellNoAnswer } from "../../../common/util/isAnswered";
-import { digitsOnly } from "../../../common/util/numberInput";
-import { intText, realText } from "../../../common/util/numberText";
-import { useAnsweredFetch } from "../../../common/util/useAnsweredFetch";
-import { useSingleFlight } from "../../../common/util/useSingleFlight";
-import { type Choice, isComplete, type OptionGroup, readOptions, readSkus, type SkuEntry, tapAttribute } from "../../../model/goodsOptions";
-import type { ShoppingCartItemModel } from "../../../model/ShoppingCartItemModel";
-import { NetImage } from "../../../common/view/NetImage";
+import { Address } from "@/common/Address";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { HttpManager } from "@/common/manager/HttpManager";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { tellNoAnswer } from "@/common/util/isAnswered";
+import { digitsOnly } from "@/common/util/numberInput";
+import { intText, realText } from "@/common/util/numberText";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { NetImage } from "@/common/view/NetImage";
+import { Text, TextInput } from "@/common/view/Text";
+import { type Choice, isComplete, type OptionGroup, readOptions, readSkus, type SkuEntry, tapAttribute } from "@/model/goodsOptions";
+import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
+
 import { PictureButton } from "../../PictureButton";
-import { Text, TextInput } from "../../../common/view/Text";
 import { ASK_QUANTITY, stepRefusal, typedQuantity } from "./quantityRules";
 
 /** The typed-quantity dialog's confirm. */

@@ -1,4 +1,4 @@
-import { intText } from "../../../common/util/numberText";
+import { intText } from "@/common/util/numberText";
 
 // The checks of a cart line's quantity, kept apart from the card so they can be tried alone.
 

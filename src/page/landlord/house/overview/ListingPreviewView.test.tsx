@@ -1,15 +1,16 @@
 import { act, getDefaultNormalizer, screen } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import type { ListingKindWord } from "@/model/ListingKind";
+
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { call } from "../../../../../jest/standinCall";
 import { standin } from "../../../../../standin/inprocess";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import type { ListingKindWord } from "../../../../model/ListingKind";
 import { landlordPages } from "../landlordPages";
 
 let recorded: ReturnType<typeof recordRequests>;

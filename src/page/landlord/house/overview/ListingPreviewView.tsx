@@ -1,24 +1,25 @@
 import { useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { isAnswered } from "../../../../common/util/isAnswered";
-import { Log } from "../../../../common/util/Log";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import type { ListingKindWord } from "../../../../model/ListingKind";
-import { asText } from "../../../../model/narrow";
+import { Address } from "@/common/Address";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { isAnswered } from "@/common/util/isAnswered";
+import { Log } from "@/common/util/Log";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import type { ListingKindWord } from "@/model/ListingKind";
+import { asText } from "@/model/narrow";
 import {
   emptyListingDetail,
   facilityTextOf,
   readListingDetail,
   type TenantListingDetail,
-} from "../../../../model/TenantListingDetail";
-import { type CarouselController, PictureCarousel } from "../../../../widget/PictureCarousel";
-import { DETAIL_KINDS } from "../../../listingDetail/detailKinds";
-import { ListingSections, ListingSlogan } from "../../../listingDetail/ListingDetailView";
+} from "@/model/TenantListingDetail";
+import { DETAIL_KINDS } from "@/page/listingDetail/detailKinds";
+import { ListingSections, ListingSlogan } from "@/page/listingDetail/ListingDetailView";
+import { type CarouselController, PictureCarousel } from "@/widget/PictureCarousel";
+
 import { PREVIEW_KINDS } from "./previewKinds";
 
 export type ListingPreviewProps = {

@@ -1,7 +1,7 @@
-import { Address } from "../../../../common/Address";
-import type { CarouselPicture } from "../../../../widget/PictureCarousel";
-import type { ListingKindWord } from "../../../../model/ListingKind";
-import type { TenantListingDetail } from "../../../../model/TenantListingDetail";
+import { Address } from "@/common/Address";
+import type { ListingKindWord } from "@/model/ListingKind";
+import type { TenantListingDetail } from "@/model/TenantListingDetail";
+import type { CarouselPicture } from "@/widget/PictureCarousel";
 
 // What the landlord's previews do differently from the tenant's detail pages of the same kind:
 // the landlord's own reads of the record, how the carousel draws, and the similar-listing

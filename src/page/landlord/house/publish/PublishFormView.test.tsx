@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { resetTo } from "@/common/navigation";
+import { overlayStore } from "@/common/overlay/overlayStore";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import type { MapPlace } from "@/platform/map/types";
+import { resetSteering, steer, steering } from "@/platform/steering";
+
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { listingTables } from "../../../../../standin/handlers/listings";
 import { standin } from "../../../../../standin/inprocess";
 import type { RawRequest } from "../../../../../standin/types";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { Colors } from "../../../../common/style/colors";
-import type { MapPlace } from "../../../../platform/map/types";
-import { resetSteering, steer, steering } from "../../../../platform/steering";
-import { overlayStore } from "../../../../common/overlay/overlayStore";
 
 // The publishing forms through the real request road, from the entry page of the landlord
 // frame to the success page: the checks and their two kinds of toast, the picture steps, the

@@ -1,15 +1,16 @@
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import type { ListingKindWord } from "../../../../model/ListingKind";
-import { InputWidget } from "../../../../widget/InputWidget";
-import { PictureGrid } from "../../../../widget/listingPictures/PictureGrid";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text, TextInput } from "../../../../common/view/Text";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { Text, TextInput } from "@/common/view/Text";
+import type { ListingKindWord } from "@/model/ListingKind";
+import { InputWidget } from "@/widget/InputWidget";
+import { PictureGrid } from "@/widget/listingPictures/PictureGrid";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import { ADD_TILE } from "../editRecord";
 import { Arrow, ChoiceRow, CountField, FacilityRow, Gap, GenderRow, KeywordChips, rowStyles, Section, SectionTitle } from "../formRows";
 import { PUBLISH_KINDS, type PublishKind, type PublishRow } from "./publishKinds";

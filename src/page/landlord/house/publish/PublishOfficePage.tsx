@@ -1,4 +1,5 @@
-import { RouteNames } from "../../../../common/routeNames";
+import { RouteNames } from "@/common/routeNames";
+
 import { PublishFormView } from "./PublishFormView";
 
 /** The landlord's publishing form of office space. */

@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { FluwxManager } from "../../../../common/util/FluwxManager";
-import type { ListingKindWord } from "../../../../model/ListingKind";
-import { Text } from "../../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { FluwxManager } from "@/common/util/FluwxManager";
+import { Text } from "@/common/view/Text";
+import type { ListingKindWord } from "@/model/ListingKind";
 
 export type PublishSuccessPageProps = {
   /** The listing name as typed on the form. */

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, resetTo } from "@/common/navigation";
+import { overlayStore } from "@/common/overlay/overlayStore";
+import { RouteNames } from "@/common/routeNames";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { mapServices } from "@/platform/map";
+import type { MapPlace } from "@/platform/map/types";
+import { resetSteering, steer } from "@/platform/steering";
+
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { listingTables } from "../../../../../standin/handlers/listings";
 import { standin } from "../../../../../standin/inprocess";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { mapServices } from "../../../../platform/map";
-import type { MapPlace } from "../../../../platform/map/types";
-import { resetSteering, steer } from "../../../../platform/steering";
-import { overlayStore } from "../../../../common/overlay/overlayStore";
 import { coordinateText, type PlaceRecord } from "./placeRecord";
 
 // The map place picker, opened from a landlord's edit page and on its own, over the steered

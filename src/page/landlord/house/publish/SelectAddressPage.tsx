@@ -1,20 +1,21 @@
 import { useEffect, useRef, useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { usePageHandle } from "../../../../common/navigation";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { mapServices } from "../../../../platform/map";
-import { MapView } from "../../../../platform/map/MapView";
-import type { LatLng, MapController } from "../../../../platform/map/types";
-import { permissions } from "../../../../platform/permissions";
-import { Text, TextInput } from "../../../../common/view/Text";
-import { EmptyLine } from "../../../../widget/EmptyLine";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { Text, TextInput } from "@/common/view/Text";
+import { mapServices } from "@/platform/map";
+import { MapView } from "@/platform/map/MapView";
+import type { LatLng, MapController } from "@/platform/map/types";
+import { permissions } from "@/platform/permissions";
+import { EmptyLine } from "@/widget/EmptyLine";
+
 import { EMPTY_PLACE, givenPlace, markerOptions, placeRecord, type PlaceRecord, type SearchRow, searchRows } from "./placeRecord";
 
 export type SelectAddressPageProps = {

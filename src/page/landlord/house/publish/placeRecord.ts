@@ -1,6 +1,6 @@
-import { realText } from "../../../../common/util/numberText";
-import type { LatLng, MapMarkerOptions, MapPlace } from "../../../../platform/map/types";
-import { Colors } from "../../../../common/style/colors";
+import { Colors } from "@/common/style/colors";
+import { realText } from "@/common/util/numberText";
+import type { LatLng, MapMarkerOptions, MapPlace } from "@/platform/map/types";
 
 // The place record the map picker hands back, and the rows of its place search.
 

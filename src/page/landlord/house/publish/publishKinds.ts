@@ -1,7 +1,8 @@
-import { Address } from "../../../../common/Address";
-import type { ListingKindWord } from "../../../../model/ListingKind";
-import { type FieldOption, formFields, type KindField } from "../../../../model/listingFields";
-import type { PictureRules } from "../../../../widget/listingPictures/pictureSteps";
+import { Address } from "@/common/Address";
+import { type FieldOption, formFields, type KindField } from "@/model/listingFields";
+import type { ListingKindWord } from "@/model/ListingKind";
+import type { PictureRules } from "@/widget/listingPictures/pictureSteps";
+
 import { ANY_TIME } from "./publishRecord";
 
 // Everything in which the four publishing forms differ on the screen: titles, rows, hints,

@@ -1,4 +1,5 @@
-import type { ListingKindWord } from "../../../../model/ListingKind";
+import type { ListingKindWord } from "@/model/ListingKind";
+
 import { ADD_TILE } from "../editRecord";
 import { PUBLISH_KINDS, type PublishRow } from "./publishKinds";
 import { computedRental, houseTypeText, incompleteGroup, type PublishForm, publishBody, regionValues, validateForm } from "./publishRecord";

@@ -1,6 +1,7 @@
-import type { ListingKindWord } from "../../../../model/ListingKind";
-import { fieldsOf, recordKeys } from "../../../../model/listingFields";
-import type { JsonRecord } from "../../../../model/narrow";
+import { fieldsOf, recordKeys } from "@/model/listingFields";
+import type { ListingKindWord } from "@/model/ListingKind";
+import type { JsonRecord } from "@/model/narrow";
+
 import { ADD_TILE, type _houseItem, type TypeOption } from "../editRecord";
 import type { PlaceRecord } from "./placeRecord";
 

@@ -1,20 +1,21 @@
 import { createElement, useEffect } from "react";
 import { Keyboard } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { Clock } from "../../../../common/clock";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
-import { isEveryPictureLost, picturesDroppedText, type UploadOutcome } from "../../../../common/util/uploadPictures";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../../common/navigation";
-import type { ListingKindWord } from "../../../../model/ListingKind";
-import { asText, type JsonRecord } from "../../../../model/narrow";
-import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
-import { choosePictureSource, pickPictures, storeNewPictures } from "../../../../widget/listingPictures/pictureSteps";
-import { pickers } from "../../../../widget/picker";
+import { Address } from "@/common/Address";
+import { Clock } from "@/common/clock";
+import { usePageHandle } from "@/common/navigation";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered } from "@/common/util/isAnswered";
+import { isEveryPictureLost, picturesDroppedText, type UploadOutcome } from "@/common/util/uploadPictures";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import type { ListingKindWord } from "@/model/ListingKind";
+import { asText, type JsonRecord } from "@/model/narrow";
+import { showChoiceSheet } from "@/widget/ChoiceSheet";
+import { choosePictureSource, pickPictures, storeNewPictures } from "@/widget/listingPictures/pictureSteps";
+import { pickers } from "@/widget/picker";
+
 import {
   ADD_TILE,
   allSelected,

@@ -2,24 +2,25 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 import type { ReactElement } from "react";
 
+import { Clock } from "@/common/clock";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, resetTo } from "@/common/navigation";
+import { overlayStore } from "@/common/overlay/overlayStore";
+import { RouteNames } from "@/common/routeNames";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { localPictures } from "@/widget/listingPictures/localPictures";
+import { pickers } from "@/widget/picker";
+
 import { settle } from "../../../../../jest/pageKit";
-import { call } from "../../../../../jest/standinCall";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
+import { call } from "../../../../../jest/standinCall";
 import { contracts } from "../../../../../standin/handlers/contract";
 import { listingTables } from "../../../../../standin/handlers/listings";
 import { requests } from "../../../../../standin/handlers/request";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { seedContracts } from "../../../../../standin/seed/contracts";
 import type { RawRequest } from "../../../../../standin/types";
-import { Clock } from "../../../../common/clock";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { localPictures } from "../../../../widget/listingPictures/localPictures";
-import { overlayStore } from "../../../../common/overlay/overlayStore";
-import { pickers } from "../../../../widget/picker";
 import { landlordPages } from "../landlordPages";
 import { dateText, type PartB } from "./leaseRules";
 

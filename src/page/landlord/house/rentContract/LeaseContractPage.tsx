@@ -1,4 +1,5 @@
-import { RouteNames } from "../../../../common/routeNames";
+import { RouteNames } from "@/common/routeNames";
+
 import { LeaseFormView } from "./LeaseFormView";
 import type { LeaseFormProps } from "./useLeaseFormState";
 

@@ -1,13 +1,14 @@
 import { type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import type { ListingKindWord } from "../../../../model/ListingKind";
-import { InputWidget } from "../../../../widget/InputWidget";
-import { PictureGrid } from "../../../../widget/listingPictures/PictureGrid";
-import { Text, TextInput } from "../../../../common/view/Text";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { Text, TextInput } from "@/common/view/Text";
+import type { ListingKindWord } from "@/model/ListingKind";
+import { InputWidget } from "@/widget/InputWidget";
+import { PictureGrid } from "@/widget/listingPictures/PictureGrid";
+
 import { Arrow, Section, SectionTitle } from "../formRows";
 import { LEASE_CELLS, LEASE_PICTURES } from "./leasePictures";
 import type { LeaseInput } from "./leaseRules";

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../common/view/Text";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { Text } from "@/common/view/Text";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import { DEPOSIT_MODES, PARTY_TYPES } from "./leaseRules";
 
 // The lease form's bottom sheets. A row only reports the choice: the form decides when the sheet

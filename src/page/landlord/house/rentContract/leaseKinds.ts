@@ -1,6 +1,6 @@
-import { Address } from "../../../../common/Address";
-import { type ListingKind, ListingKinds, type ListingKindWord } from "../../../../model/ListingKind";
-import type { LeaseListing } from "../../../../model/LeaseListing";
+import { Address } from "@/common/Address";
+import type { LeaseListing } from "@/model/LeaseListing";
+import { type ListingKind, ListingKinds, type ListingKindWord } from "@/model/ListingKind";
 
 // What the four lease forms do differently. The form, its state and its submission are one
 // implementation each, reading this table.

@@ -1,9 +1,9 @@
-import { HttpManager } from "../../../../common/manager/HttpManager";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { Log } from "../../../../common/util/Log";
-import { localPictures } from "../../../../widget/listingPictures/localPictures";
-import { ADD_TILE, contentTypeOf, fileNameOf, isStoredPath } from "../../../../widget/listingPictures/pictureEntries";
-import type { PictureRules } from "../../../../widget/listingPictures/pictureSteps";
+import { HttpManager } from "@/common/manager/HttpManager";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Log } from "@/common/util/Log";
+import { localPictures } from "@/widget/listingPictures/localPictures";
+import { ADD_TILE, contentTypeOf, fileNameOf, isStoredPath } from "@/widget/listingPictures/pictureEntries";
+import type { PictureRules } from "@/widget/listingPictures/pictureSteps";
 
 // A lease's pictures: the listing's stored ones go with the contract as they are, and the ones
 // picked on the form are uploaded again at every attempt, without a watermark.

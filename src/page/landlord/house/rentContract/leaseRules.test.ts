@@ -1,5 +1,6 @@
-import type { ListingKindWord } from "../../../../model/ListingKind";
-import { EMPTY_LEASE_LISTING, readLeaseListing } from "../../../../model/LeaseListing";
+import { EMPTY_LEASE_LISTING, readLeaseListing } from "@/model/LeaseListing";
+import type { ListingKindWord } from "@/model/ListingKind";
+
 import { LEASE_KINDS } from "./leaseKinds";
 import { splitPictures } from "./leasePictures";
 import { contractBody, depositFor, EMPTY_INPUTS, endTimeOf, type LeaseDraft, partyBodies, submitRefusal } from "./leaseRules";

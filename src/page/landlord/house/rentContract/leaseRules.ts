@@ -1,5 +1,6 @@
-import { realText } from "../../../../common/util/numberText";
-import type { LeaseListing } from "../../../../model/LeaseListing";
+import { realText } from "@/common/util/numberText";
+import type { LeaseListing } from "@/model/LeaseListing";
+
 import type { ContractKey, LeaseKind } from "./leaseKinds";
 
 // The lease form's rules, apart from any view: the deposit that follows the rent, the end date,

@@ -1,24 +1,24 @@
 import { createElement, useEffect, useRef } from "react";
 import { Keyboard } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { Clock } from "../../../../common/clock";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { Log } from "../../../../common/util/Log";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../../common/navigation";
-import type { ListingKindWord } from "../../../../model/ListingKind";
-import { EMPTY_LEASE_LISTING, type LeaseListing, readLeaseListing } from "../../../../model/LeaseListing";
-import { asRecord, asText } from "../../../../model/narrow";
-import { ADD_TILE } from "../../../../widget/listingPictures/pictureEntries";
-import { choosePictureSource, pickPictures } from "../../../../widget/listingPictures/pictureSteps";
-import { pickers } from "../../../../widget/picker";
-import { clampDay } from "../../../../widget/picker/types";
+import { Address } from "@/common/Address";
+import { Clock } from "@/common/clock";
+import { usePageHandle } from "@/common/navigation";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Log } from "@/common/util/Log";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { EMPTY_LEASE_LISTING, type LeaseListing, readLeaseListing } from "@/model/LeaseListing";
+import type { ListingKindWord } from "@/model/ListingKind";
+import { asRecord, asText } from "@/model/narrow";
+import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
+import { choosePictureSource, pickPictures } from "@/widget/listingPictures/pictureSteps";
+import { pickers } from "@/widget/picker";
+import { clampDay } from "@/widget/picker/types";
+
 import { FIRST_DATE, LEASE_KINDS } from "./leaseKinds";
 import { LEASE_PICTURES, leasePictureNames } from "./leasePictures";
-import { DepositModeRows, PartyTypeRows } from "./LeaseSheets";
 import {
   contractBody,
   dateText,
@@ -31,6 +31,7 @@ import {
   partyBodies,
   submitRefusal,
 } from "./leaseRules";
+import { DepositModeRows, PartyTypeRows } from "./LeaseSheets";
 
 export type LeaseFormProps = {
   /** The listing the lease is for; none when the form is opened by its route name. */

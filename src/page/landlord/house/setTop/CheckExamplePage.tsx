@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { usePageHandle } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
 
 const EXAMPLE = "asset/images/checkExample.png";
 

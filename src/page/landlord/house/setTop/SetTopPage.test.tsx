@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { navigationRef, pushNamed, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { stickyItemsOf } from "../../../../../standin/handlers/payment";
 import { listingTables } from "../../../../../standin/handlers/listings";
-import { isPinned } from "../../../../../standin/rules/stickyPromotion";
+import { stickyItemsOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { navigationRef, pushNamed, resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
+import { isPinned } from "../../../../../standin/rules/stickyPromotion";
 
 let recorded: ReturnType<typeof recordRequests>;
 

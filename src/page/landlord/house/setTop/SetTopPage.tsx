@@ -1,21 +1,21 @@
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { loadDivisions } from "../../../../common/data/divisions";
-import { promotionCities, promotionProvinces } from "../../../../common/data/promotionCities";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../../common/navigation";
-import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
-import { PictureGround } from "../../../../widget/PictureGround";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../common/view/Text";
+import { loadDivisions } from "@/common/data/divisions";
+import { promotionCities, promotionProvinces } from "@/common/data/promotionCities";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { showChoiceSheet } from "@/widget/ChoiceSheet";
+import { PictureGround } from "@/widget/PictureGround";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
 export type SetTopPageProps = {
   /** The listing's model word: "house", "store", "office" or "plant". */
@@ -127,7 +127,7 @@ function useSetTopState(model: string | undefined, objectId: unknown) {
       // A second tap while the payment page's chunk arrives opens nothing; once it is shown the
       // page is free again. What the payment page hands back is not this page's to act on: a
       // paid promotion closes this page from the result page.
-      const m = await import("../../../tenant/Payment/PayingPage");
+      const m = await import("@/page/tenant/Payment/PayingPage");
       void CommonUtil.openPage(page, <m.PayingPage kind="推广置顶" id={id} amount={amount} stickyItem={stickyItem} city={now.city} />);
     });
 

@@ -1,18 +1,19 @@
 import { useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { usePageHandle } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { realText } from "../../../../common/util/numberText";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { asRecord } from "../../../../model/narrow";
-import { TextInput } from "../../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { realText } from "@/common/util/numberText";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { TextInput } from "@/common/view/Text";
+import { asRecord } from "@/model/narrow";
+
 import { depositOf } from "./rescissionRules";
 import { DetailRow, REFUND_REMINDER, Reminder, rescissionStyles, WideButton } from "./rescissionViews";
 

@@ -1,26 +1,27 @@
 import { type ReactNode, useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { Clock } from "../../../../common/clock";
-import { NeedRefreshEvent } from "../../../../common/event/NeedRefreshEvent";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { Log, maskedJson } from "../../../../common/util/Log";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../../common/navigation";
-import { asRecord, asText } from "../../../../model/narrow";
-import { pickers } from "../../../../widget/picker";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text, TextInput } from "../../../../common/view/Text";
-import { AppBarText } from "../../../../widget/AppBarText";
+import { Address } from "@/common/Address";
+import { Clock } from "@/common/clock";
+import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Log, maskedJson } from "@/common/util/Log";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text, TextInput } from "@/common/view/Text";
+import { asRecord, asText } from "@/model/narrow";
+import { AppBarText } from "@/widget/AppBarText";
+import { pickers } from "@/widget/picker";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import { agreementProblem, dayText } from "./rescissionRules";
 
 export type EditRescissionPageProps = {

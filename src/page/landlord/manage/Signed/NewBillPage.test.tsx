@@ -2,20 +2,21 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 import { Image } from "react-native";
 
+import { Clock } from "@/common/clock";
+import { eventBus } from "@/common/event/bus";
+import { RefreshRescissionManage } from "@/common/event/event_bus";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
+import { recordToasts } from "../../../../../jest/toasts";
 import { contracts } from "../../../../../standin/handlers/contract";
 import { billsOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
-import { Clock } from "../../../../common/clock";
-import { RefreshRescissionManage } from "../../../../common/event/event_bus";
-import { eventBus } from "../../../../common/event/bus";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
 import { NewBillPage, type NewBillPageProps } from "./NewBillPage";
-import { recordToasts } from "../../../../../jest/toasts";
 
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
 jest.mock("expo-image-manipulator", () => ({

@@ -1,27 +1,28 @@
 import { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { Clock } from "../../../../common/clock";
-import { NeedRefreshEvent } from "../../../../common/event/NeedRefreshEvent";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { usePageHandle } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isEveryPictureLost, picturesDroppedText, uploadAll } from "../../../../common/util/uploadPictures";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
-import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text, TextInput } from "../../../../common/view/Text";
-import { AppBarText } from "../../../../widget/AppBarText";
-import { pickPicture } from "../../../../widget/pickPicture";
+import { Address } from "@/common/Address";
+import { Clock } from "@/common/clock";
+import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { isEveryPictureLost, picturesDroppedText, uploadAll } from "@/common/util/uploadPictures";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text, TextInput } from "@/common/view/Text";
+import { AppBarText } from "@/widget/AppBarText";
+import { showChoiceSheet } from "@/widget/ChoiceSheet";
+import type { CropResult } from "@/widget/PhotoCropNoUpload";
+import { pickPicture } from "@/widget/pickPicture";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import {
   type BillContract,
   billBody,
@@ -202,7 +203,7 @@ function useNewBillState(props: NewBillPageProps) {
       const picked = await pickPicture(chosen.value);
       if (!picked) return;
       const cropped = await CommonUtil.openPage<CropResult>(page, () =>
-        import("../../../../widget/PhotoCropNoUpload").then((m) => <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />),
+        import("@/widget/PhotoCropNoUpload").then((m) => <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />),
       );
       if (!cropped || !requests.isOpen()) return;
       setReceipts((now) => (now.length < MAX_RECEIPTS ? [...now, cropped.pictrueName] : now));

@@ -1,16 +1,17 @@
 import { useEffect } from "react";
 import { ScrollView, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { Clock } from "../../../../common/clock";
-import { RouteNames } from "../../../../common/routeNames";
-import { Colors } from "../../../../common/style/colors";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { realText } from "../../../../common/util/numberText";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { asRecord } from "../../../../model/narrow";
-import { TextInput } from "../../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { Clock } from "@/common/clock";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { realText } from "@/common/util/numberText";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { TextInput } from "@/common/view/Text";
+import { asRecord } from "@/model/narrow";
+
 import { openEditRescissionPage } from "./editRescission";
 import { depositOf, hasExpired } from "./rescissionRules";
 import { DetailRow, REFUND_REMINDER, Reminder, rescissionStyles, WideButton } from "./rescissionViews";

@@ -1,4 +1,5 @@
-import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { CommonUtil } from "@/common/util/CommonUtil";
+
 import type { EditRescissionPageProps } from "./EditRescissionPage";
 
 /** The agreement form, as both rescission start pages open it; not awaited. */

@@ -1,4 +1,4 @@
-import { realText } from "../../../../common/util/numberText";
+import { realText } from "@/common/util/numberText";
 
 // The arithmetic of the monthly bill: the period in the title, the quantity filter, the charges
 // as the form shows and sends them, and the total. The service works the total out the same way

@@ -1,4 +1,4 @@
-import { realText } from "../../../../common/util/numberText";
+import { realText } from "@/common/util/numberText";
 
 // The rules of the landlord's rescission pages: the type a rescission takes from the lease's end
 // date, the penalty as it may be typed, the refund that follows, and the agreement's checks.

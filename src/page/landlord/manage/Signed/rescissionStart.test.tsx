@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
+import { Clock } from "@/common/clock";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushNamed, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Log, maskedJson } from "@/common/util/Log";
+import { pickers } from "@/widget/picker";
+
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
+import { recordToasts } from "../../../../../jest/toasts";
 import { cancellationsOf } from "../../../../../standin/handlers/cancellation";
 import { contracts } from "../../../../../standin/handlers/contract";
 import { standin } from "../../../../../standin/inprocess";
-import { Clock } from "../../../../common/clock";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushNamed, resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { Log, maskedJson } from "../../../../common/util/Log";
-import { pickers } from "../../../../widget/picker";
-import { recordToasts } from "../../../../../jest/toasts";
 
 // The system back key is Android's; the preset's platform has none.
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>

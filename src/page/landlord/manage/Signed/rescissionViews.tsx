@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { PictureGround } from "../../../../widget/PictureGround";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../common/view/Text";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { Text } from "@/common/view/Text";
+import { PictureGround } from "@/widget/PictureGround";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
 // The pieces the rescission start pages and the compulsory rescission share: a labelled row,
 // the reminder and the wide button.

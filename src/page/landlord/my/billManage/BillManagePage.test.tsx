@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { overlayStore } from "@/common/overlay/overlayStore";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { resetSteering, steering } from "@/platform/steering";
+
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { billRemindersOf, billsOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
 import { BOND_BILL, GONE_OFFICE, makeBill, without } from "../../../../../standin/seed/payments";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { resetSteering, steering } from "../../../../platform/steering";
-import { overlayStore } from "../../../../common/overlay/overlayStore";
 import { BillManagePage } from "./BillManagePage";
 
 // The demo landlord's bills from the seed: unpaid 7001 (December, 7030.0), 7002 (the bond, 13600.0),

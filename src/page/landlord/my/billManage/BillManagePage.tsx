@@ -8,23 +8,23 @@ import {
   View,
 } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { realText } from "../../../../common/util/numberText";
-import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { asInt, asList, asRecord, asText, type JsonRecord } from "../../../../model/narrow";
-import { MyTabBar } from "../../../../widget/MyTabBar";
-import { PictureGround } from "../../../../widget/PictureGround";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../common/view/Text";
-import { billAmount, BillStatus, listingNameOf } from "../../../bills/billRules";
+import { Address } from "@/common/Address";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { realText } from "@/common/util/numberText";
+import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { asInt, asList, asRecord, asText, type JsonRecord } from "@/model/narrow";
+import { billAmount, BillStatus, listingNameOf } from "@/page/bills/billRules";
+import { MyTabBar } from "@/widget/MyTabBar";
+import { PictureGround } from "@/widget/PictureGround";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
 const TABS = ["未支付", "已支付"] as const;
 

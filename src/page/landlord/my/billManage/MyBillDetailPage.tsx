@@ -1,4 +1,4 @@
-import { BillDetailView } from "../../../bills/BillDetailView";
+import { BillDetailView } from "@/page/bills/BillDetailView";
 
 /** The landlord's read-only view of a tenant's bill. */
 export function MyBillDetailPage({ id }: { id: number | string }) {

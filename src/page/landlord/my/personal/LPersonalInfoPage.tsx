@@ -1,4 +1,4 @@
-import { PersonalInfoView } from "../../../profile/PersonalInfoView";
+import { PersonalInfoView } from "@/page/profile/PersonalInfoView";
 
 /** The landlord's profile. */
 export function LPersonalInfoPage() {

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { CommonUtil } from "@/common/util/CommonUtil";
+
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { repairsOf } from "../../../../../standin/handlers/repair";
 import { standin } from "../../../../../standin/inprocess";
 import { seedLandlordWorkspace } from "../../../../../standin/seed/landlordWorkspace";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
 
 let recorded: ReturnType<typeof recordRequests>;
 const asked = (status: string) =>

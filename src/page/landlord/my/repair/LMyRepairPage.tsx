@@ -1,21 +1,22 @@
 import { Pressable, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { RefreshRepair } from "../../../../common/event/event_bus";
-import { useEvent } from "../../../../common/event/useEvent";
-import { HttpManager } from "../../../../common/manager/HttpManager";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
-import { type PageRequests, useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { adaptStyles } from "../../../../widget/adaptStyles";
-import { PictureChip } from "../../../../widget/PictureChip";
-import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
-import { SwipeTabPages } from "../../../../widget/SwipeTabPages";
-import { Text } from "../../../../common/view/Text";
-import { usePagedList } from "../../../../widget/usePagedList";
+import { Address } from "@/common/Address";
+import { RefreshRepair } from "@/common/event/event_bus";
+import { useEvent } from "@/common/event/useEvent";
+import { HttpManager } from "@/common/manager/HttpManager";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
+import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { Text } from "@/common/view/Text";
+import { adaptStyles } from "@/widget/adaptStyles";
+import { PictureChip } from "@/widget/PictureChip";
+import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+import { SwipeTabPages } from "@/widget/SwipeTabPages";
+import { usePagedList } from "@/widget/usePagedList";
+
 import { type _RepairInfo, repairInfos } from "./repairRows";
 
 const STATUSES = ["未解决", "已解决"] as const;

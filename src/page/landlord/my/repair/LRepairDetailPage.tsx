@@ -1,21 +1,21 @@
 import { ScrollView, useWindowDimensions, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { NeedRefreshEvent } from "../../../../common/event/NeedRefreshEvent";
-import { HttpManager } from "../../../../common/manager/HttpManager";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../../common/navigation";
-import { adaptStyles } from "../../../../widget/adaptStyles";
-import { PictureButton } from "../../../../widget/PictureButton";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../common/view/Text";
-import { useRepairReport } from "../../../repair/useRepairReport";
+import { Address } from "@/common/Address";
+import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
+import { HttpManager } from "@/common/manager/HttpManager";
+import { usePageHandle } from "@/common/navigation";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { useRepairReport } from "@/page/repair/useRepairReport";
+import { adaptStyles } from "@/widget/adaptStyles";
+import { PictureButton } from "@/widget/PictureButton";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
 export type LRepairDetailPageProps = { id: unknown };
 

@@ -1,4 +1,4 @@
-import { asList, asRecord, asText } from "../../../../model/narrow";
+import { asList, asRecord, asText } from "@/model/narrow";
 
 // The landlord's repair rows. The listing's name and pictures come under keys prefixed by its
 // model word; the row takes the first kind that the record carries, house before store, office, plant.

@@ -1,24 +1,24 @@
 import { View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { openConversation } from "../../../../common/util/conversation";
-import { intText } from "../../../../common/util/numberText";
-import { type PageRequests, useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { useKeyedSingleFlight } from "../../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../../common/navigation";
-import { asList, asRecord, asText } from "../../../../model/narrow";
-import { adaptStyles } from "../../../../widget/adaptStyles";
-import { PictureChip } from "../../../../widget/PictureChip";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
-import { Text } from "../../../../common/view/Text";
-import { usePagedList } from "../../../../widget/usePagedList";
+import { Address } from "@/common/Address";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { openConversation } from "@/common/util/conversation";
+import { intText } from "@/common/util/numberText";
+import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { asList, asRecord, asText } from "@/model/narrow";
+import { adaptStyles } from "@/widget/adaptStyles";
+import { PictureChip } from "@/widget/PictureChip";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+import { usePagedList } from "@/widget/usePagedList";
 
 /** Tenants' wanted-to-rent posts, newest first, each with a chat with its tenant. */
 export function TenantRentSeekingPage() {

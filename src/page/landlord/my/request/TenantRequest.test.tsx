@@ -1,5 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Text } from "@/common/view/Text";
+import { chatClient } from "@/platform/chat";
+
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
@@ -7,12 +14,6 @@ import { call } from "../../../../../jest/standinCall";
 import { requests } from "../../../../../standin/handlers/request";
 import { standin } from "../../../../../standin/inprocess";
 import { seedLandlordWorkspace } from "../../../../../standin/seed/landlordWorkspace";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { chatClient } from "../../../../platform/chat";
-import { Text } from "../../../../common/view/Text";
 import { type LeaseApplication, landlordPages } from "../../house/landlordPages";
 
 let recorded: ReturnType<typeof recordRequests>;

@@ -1,20 +1,21 @@
 import { Pressable, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { HttpManager } from "../../../../common/manager/HttpManager";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { type PageRequests, useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { useKeyedSingleFlight } from "../../../../common/util/useSingleFlight";
-import { adaptStyles } from "../../../../widget/adaptStyles";
-import { showReasonDialog } from "../../../../widget/ReasonDialog";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
-import { Text } from "../../../../common/view/Text";
-import { usePagedList } from "../../../../widget/usePagedList";
+import { Address } from "@/common/Address";
+import { HttpManager } from "@/common/manager/HttpManager";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { adaptStyles } from "@/widget/adaptStyles";
+import { showReasonDialog } from "@/widget/ReasonDialog";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+import { usePagedList } from "@/widget/usePagedList";
+
 import { landlordPages } from "../../house/landlordPages";
 import { type _information, areaLine, informations, isSettled, listingOf, partBOf } from "./tenantRequests";
 

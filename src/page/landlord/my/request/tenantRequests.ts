@@ -1,5 +1,6 @@
-import { realText } from "../../../../common/util/numberText";
-import { asList, asRecord, asText } from "../../../../model/narrow";
+import { realText } from "@/common/util/numberText";
+import { asList, asRecord, asText } from "@/model/narrow";
+
 import type { PartB } from "../../house/rentContract/leaseRules";
 
 // The rows of the landlord's rent applications, read once from the service's records: the

@@ -1,4 +1,4 @@
-import { AddBankCardView } from "../../../wallet/AddBankCardView";
+import { AddBankCardView } from "@/page/wallet/AddBankCardView";
 
 /** The landlord's form for one more bank card (no branch). */
 export function LAddBankCardPage() {

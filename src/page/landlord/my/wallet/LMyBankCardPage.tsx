@@ -1,4 +1,4 @@
-import { BankCardListView, type BankCardListProps } from "../../../wallet/BankCardListView";
+import { BankCardListView, type BankCardListProps } from "@/page/wallet/BankCardListView";
 
 /** The landlord's bank cards; with `pick` a tap on a card hands it back. */
 export function LMyBankCardPage({ pick }: BankCardListProps) {

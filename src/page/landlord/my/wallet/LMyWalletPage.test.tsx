@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { Colors } from "@/common/style/colors";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { realText } from "@/common/util/numberText";
+
 import { repliesIn } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { balanceFenOf } from "../../../../../standin/handlers/wallet";
 import { standin } from "../../../../../standin/inprocess";
 import type { Fault } from "../../../../../standin/types";
-import { Colors } from "../../../../common/style/colors";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { realText } from "../../../../common/util/numberText";
 import { LMyWalletPage } from "./LMyWalletPage";
 
 // The demo landlord (202): a positive balance with a waiting cash-out and the leases' deposits

@@ -1,4 +1,4 @@
-import { WalletView } from "../../../wallet/WalletView";
+import { WalletView } from "@/page/wallet/WalletView";
 
 /** The landlord's wallet, with the frozen amount. */
 export function LMyWalletPage() {

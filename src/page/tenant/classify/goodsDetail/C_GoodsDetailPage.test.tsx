@@ -1,28 +1,29 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
-import { renderApp, stackNames } from "../../../../../jest/renderApp";
+import { Address } from "@/common/Address";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Settings } from "@/common/settings";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { type Conversation, conversationPage } from "@/common/util/conversation";
+import { CachedNetworkImage } from "@/common/view/NetImage";
+import { Text } from "@/common/view/Text";
+import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
+import { chatClient } from "@/platform/chat";
+import { resetSteering, steer, steering } from "@/platform/steering";
+import { GOODS_SHARE_TEXT } from "@/widget/ShareSheet";
+
 import { recordRequests } from "../../../../../jest/pageKit";
+import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { call } from "../../../../../jest/standinCall";
 import { addedCartLines } from "../../../../../standin/handlers/cart";
 import { couponReceiptsOf, dropOptions, goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
-import { Address } from "../../../../common/Address";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { Settings } from "../../../../common/settings";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { type Conversation, conversationPage } from "../../../../common/util/conversation";
-import type { ShoppingCartItemModel } from "../../../../model/ShoppingCartItemModel";
-import { chatClient } from "../../../../platform/chat";
-import { resetSteering, steer, steering } from "../../../../platform/steering";
-import { CachedNetworkImage } from "../../../../common/view/NetImage";
-import { GOODS_SHARE_TEXT } from "../../../../widget/ShareSheet";
-import { Text } from "../../../../common/view/Text";
-import { catalogueGoodsPages } from "./catalogueGoodsPages";
 import { C_GoodsDetailPage, type C_GoodsDetailProps } from "./C_GoodsDetailPage";
+import { catalogueGoodsPages } from "./catalogueGoodsPages";
 
 // The system back key is Android's; the preset's platform has none.
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>

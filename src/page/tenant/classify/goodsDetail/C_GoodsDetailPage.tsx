@@ -1,16 +1,17 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { salesText } from "../../../../common/util/goodsTexts";
-import { realText } from "../../../../common/util/numberText";
-import { useBackKey } from "../../../../common/util/useBackKey";
-import { GoodsDetailFrame } from "../../../../widget/GoodsDetailViews";
-import { RecordPending } from "../../../../widget/RecordLoad";
-import { Text } from "../../../../common/view/Text";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { salesText } from "@/common/util/goodsTexts";
+import { realText } from "@/common/util/numberText";
+import { useBackKey } from "@/common/util/useBackKey";
+import { Text } from "@/common/view/Text";
+import { GoodsDetailFrame } from "@/widget/GoodsDetailViews";
+import { RecordPending } from "@/widget/RecordLoad";
+
 import { choiceLineText } from "./catalogueGoodsRules";
 import { CouponSheet } from "./CouponSheet";
 import { type C_GoodsDetailProps, useCatalogueGoodsState } from "./useCatalogueGoodsState";

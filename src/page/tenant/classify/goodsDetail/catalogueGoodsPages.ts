@@ -1,7 +1,7 @@
 import { createElement } from "react";
 
-import type { PageLoader } from "../../../../common/navigation";
-import type { ShoppingCartItemModel } from "../../../../model/ShoppingCartItemModel";
+import type { PageLoader } from "@/common/navigation";
+import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 
 // Pages that the catalogue goods detail opens but that belong to other parts of the app, in one
 // place. A control whose page is not here yet runs its checks and then opens nothing.

@@ -1,7 +1,7 @@
-import { descriptionOf, picturesOf } from "../../../../model/goodsProduct";
-import { asInt, asList, asNumber, asRecord, asText } from "../../../../model/narrow";
-import { ShoppingCartItemModel } from "../../../../model/ShoppingCartItemModel";
-import { type Chosen } from "../../../../model/goodsOptions";
+import { type Chosen } from "@/model/goodsOptions";
+import { descriptionOf, picturesOf } from "@/model/goodsProduct";
+import { asInt, asList, asNumber, asRecord, asText } from "@/model/narrow";
+import { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 
 // The catalogue goods detail's rules over the service's replies and the buyer's choices: the
 // product, the options and their goods items (SKUs), the choice, the coupons and the line
@@ -48,7 +48,7 @@ export function readProduct(data: unknown): CatalogueProduct {
 
 // ---- options and goods items -------------------------------------------------------------
 
-export { type Attribute, type Choice, type Chosen, isComplete, type OptionGroup, readOptions, readSkus, type SkuEntry, tapAttribute } from "../../../../model/goodsOptions";
+export { type Attribute, type Choice, type Chosen, isComplete, type OptionGroup, readOptions, readSkus, type SkuEntry, tapAttribute } from "@/model/goodsOptions";
 
 /**
  * The page's "选择" line. It names the goods item only for a choice of exactly two options: with

@@ -1,19 +1,21 @@
 import { useEffect } from "react";
 
-import { Address } from "../../../../common/Address";
-import { Constant } from "../../../../common/common";
-import { LeadJumpTo } from "../../../../common/event/event_bus";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { openConversation } from "../../../../common/util/conversation";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { useKeyedSingleFlight, useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../../common/navigation";
-import { type FirstEvaluation, NO_EVALUATION, readEvaluations } from "../../../../model/goodsProduct";
-import { asInt, asList, asRecord } from "../../../../model/narrow";
-import { optionSheetControls } from "../../../../widget/OptionSheet";
-import { type RecordLoad, tellNotLoaded, whenLoaded } from "../../../../widget/RecordLoad";
-import { shareGoods } from "../../../../widget/ShareSheet";
+import { Address } from "@/common/Address";
+import { Constant } from "@/common/common";
+import { LeadJumpTo } from "@/common/event/event_bus";
+import { usePageHandle } from "@/common/navigation";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { openConversation } from "@/common/util/conversation";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useKeyedSingleFlight, useSingleFlight } from "@/common/util/useSingleFlight";
+import { type FirstEvaluation, NO_EVALUATION, readEvaluations } from "@/model/goodsProduct";
+import { asInt, asList, asRecord } from "@/model/narrow";
+import { optionSheetControls } from "@/widget/OptionSheet";
+import { type RecordLoad, tellNotLoaded, whenLoaded } from "@/widget/RecordLoad";
+import { shareGoods } from "@/widget/ShareSheet";
+
+import { catalogueGoodsPages } from "./catalogueGoodsPages";
 import {
   buyingLine,
   type CatalogueProduct,
@@ -35,7 +37,6 @@ import {
   STOCK_BEFORE_LOAD,
   tapAttribute,
 } from "./catalogueGoodsRules";
-import { catalogueGoodsPages } from "./catalogueGoodsPages";
 
 export type C_GoodsDetailProps = {
   /** The product: a whole number from most openers, a banner's link text; none by the route name. */

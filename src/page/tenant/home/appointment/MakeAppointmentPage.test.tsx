@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { Clock } from "@/common/clock";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { appointmentsOf } from "../../../../../standin/handlers/appointment";
 import { repliesDelivered, standin } from "../../../../../standin/inprocess";
-import { Clock } from "../../../../common/clock";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
 import { dateRange, firstFault, isBeforeNow } from "./appointmentRules";
 import { MakeAppointmentPage } from "./MakeAppointmentPage";
 

@@ -1,24 +1,25 @@
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { Clock } from "../../../../common/clock";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { usePageHandle } from "../../../../common/navigation";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { NO_FOCUS_RING } from "../../../../common/style/focusRing";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { useTextController } from "../../../../widget/InputWidget";
-import { PictureButton } from "../../../../widget/PictureButton";
-import { pickers } from "../../../../widget/picker";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text, TextInput } from "../../../../common/view/Text";
-import { tellNoAnswer } from "../../../../common/util/isAnswered";
+import { Address } from "@/common/Address";
+import { Clock } from "@/common/clock";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { NO_FOCUS_RING } from "@/common/style/focusRing";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { tellNoAnswer } from "@/common/util/isAnswered";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text, TextInput } from "@/common/view/Text";
+import { useTextController } from "@/widget/InputWidget";
+import { pickers } from "@/widget/picker";
+import { PictureButton } from "@/widget/PictureButton";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import {
   dateRange,
   dateText,

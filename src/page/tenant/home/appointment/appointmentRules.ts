@@ -1,5 +1,5 @@
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import type { DatePickRequest, TimeOfDay } from "../../../../widget/picker/types";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import type { DatePickRequest, TimeOfDay } from "@/widget/picker/types";
 
 // The viewing request's texts and checks, as plain functions of the clock's "now".
 

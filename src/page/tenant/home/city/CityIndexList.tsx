@@ -1,9 +1,10 @@
 import { type ReactElement, useRef } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { Text } from "../../../../common/view/Text";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { Text } from "@/common/view/Text";
+
 import { type CityInfo, tagsOf } from "./cityIndex";
 
 /**

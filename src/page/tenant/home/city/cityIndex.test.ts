@@ -1,4 +1,5 @@
-import { loadDivisions } from "../../../../common/data/divisions";
+import { loadDivisions } from "@/common/data/divisions";
+
 import { handleList, lookUpDistricts, namePinyinOf, tagsOf } from "./cityIndex";
 
 beforeAll(() => loadDivisions());

@@ -1,7 +1,8 @@
 import { pinyin } from "pinyin-pro";
 
+import { loadedDivisions } from "@/common/data/divisions";
+
 import cityFile from "../../../../../asset/data/china.json";
-import { loadedDivisions } from "../../../../common/data/divisions";
 
 // The city list's index (pinyin, letters, order) and the district lookup of the city choice.
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { repliesDelivered } from "../../../../../standin/inprocess";
+import { districtsOf, loadDivisions } from "@/common/data/divisions";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { resetSteering, steer } from "@/platform/steering";
+
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../../common/navigation";
-import { resetSteering, steer } from "../../../../platform/steering";
-import { districtsOf, loadDivisions } from "../../../../common/data/divisions";
-import { RouteNames } from "../../../../common/routeNames";
+import { repliesDelivered } from "../../../../../standin/inprocess";
 import { LbsPositioningPage } from "./lbsPositioningPage";
 
 // The page's opener fetches the division table with it.

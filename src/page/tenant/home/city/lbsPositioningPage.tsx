@@ -1,20 +1,21 @@
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { usePageHandle } from "../../../../common/navigation";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { Log } from "../../../../common/util/Log";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { mapServices } from "../../../../platform/map";
-import { permissions } from "../../../../platform/permissions";
-import { Text } from "../../../../common/view/Text";
-import { CityIndexList } from "./CityIndexList";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { usePageHandle } from "@/common/navigation";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { Log } from "@/common/util/Log";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { Text } from "@/common/view/Text";
+import { mapServices } from "@/platform/map";
+import { permissions } from "@/platform/permissions";
+
 import { type CityInfo, cityInfoText, cityNamesOf, handleList, lookUpDistricts, readCityFile } from "./cityIndex";
+import { CityIndexList } from "./CityIndexList";
 
 /** The city whose row carries the located-city block above it. */
 const LOCATED_BLOCK_CITY = "阿里地区";

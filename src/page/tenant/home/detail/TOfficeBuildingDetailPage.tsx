@@ -1,4 +1,4 @@
-import { type ListingDetailProps, ListingDetailView } from "../../../listingDetail/ListingDetailView";
+import { type ListingDetailProps, ListingDetailView } from "@/page/listingDetail/ListingDetailView";
 
 /** The tenant's detail page of an office building. */
 export function TOfficeBuildingDetailPage({ id }: ListingDetailProps) {

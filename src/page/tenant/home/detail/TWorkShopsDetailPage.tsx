@@ -1,4 +1,4 @@
-import { type ListingDetailProps, ListingDetailView } from "../../../listingDetail/ListingDetailView";
+import { type ListingDetailProps, ListingDetailView } from "@/page/listingDetail/ListingDetailView";
 
 /** The tenant's detail page of a workshop. */
 export function TWorkShopsDetailPage({ id }: ListingDetailProps) {

@@ -1,19 +1,19 @@
 import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { asRecord, asText } from "../../../../model/narrow";
-import { HtmlView } from "../../../../widget/html/HtmlView";
-import { storedPicture } from "../../../../widget/html/storedPicture";
-import { Text } from "../../../../common/view/Text";
-import { tellNoAnswer } from "../../../../common/util/isAnswered";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
+import { Address } from "@/common/Address";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { tellNoAnswer } from "@/common/util/isAnswered";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { Text } from "@/common/view/Text";
+import { asRecord, asText } from "@/model/narrow";
+import { HtmlView } from "@/widget/html/HtmlView";
+import { storedPicture } from "@/widget/html/storedPicture";
 
 export type NewsDetailPageProps = {
   /** The article's id as the list got it; none when the page is opened by its route name. */

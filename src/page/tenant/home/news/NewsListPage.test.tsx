@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, pushNamed, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { resetSteering, steering } from "@/platform/steering";
+
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { articlesOf } from "../../../../../standin/handlers/article";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushElement, pushNamed, resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { resetSteering, steering } from "../../../../platform/steering";
 import { NewsListPage } from "./NewsListPage";
 
 beforeEach(async () => {

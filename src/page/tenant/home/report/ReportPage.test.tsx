@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import type { ReportPageProps } from "@/page/listingDetail/reportPageProps";
+
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { reportsOf } from "../../../../../standin/handlers/report";
 import { repliesDelivered, standin } from "../../../../../standin/inprocess";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { OfficeReportPage, PlantReportPage, ReportPage, StoreReportPage } from "./ReportPage";
-import type { ReportPageProps } from "../../../listingDetail/reportPageProps";
 import { REPORT_KINDS, reasonText, reportBody } from "./reportKinds";
+import { OfficeReportPage, PlantReportPage, ReportPage, StoreReportPage } from "./ReportPage";
 
 beforeEach(async () => {
   standin.reset();

@@ -1,23 +1,24 @@
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { usePageHandle } from "../../../../common/navigation";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { NO_FOCUS_RING } from "../../../../common/style/focusRing";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { useTextController } from "../../../../widget/InputWidget";
-import { PictureButton } from "../../../../widget/PictureButton";
-import { Text, TextInput } from "../../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { usePageHandle } from "@/common/navigation";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { NO_FOCUS_RING } from "@/common/style/focusRing";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { tellNoAnswer } from "@/common/util/isAnswered";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text, TextInput } from "@/common/view/Text";
+import type { ReportPageProps } from "@/page/listingDetail/reportPageProps";
+import { useTextController } from "@/widget/InputWidget";
+import { PictureButton } from "@/widget/PictureButton";
+
 import { REPORT_KINDS, type ReportKind, reasonText, reportBody } from "./reportKinds";
-import { tellNoAnswer } from "../../../../common/util/isAnswered";
-import type { ReportPageProps } from "../../../listingDetail/reportPageProps";
 
 /** A report of a residential listing. */
 export function ReportPage(props: ReportPageProps) {

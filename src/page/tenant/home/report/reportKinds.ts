@@ -1,4 +1,4 @@
-import { type ListingKind, ListingKinds, type ListingKindWord } from "../../../../model/ListingKind";
+import { type ListingKind, ListingKinds, type ListingKindWord } from "@/model/ListingKind";
 
 // The four report pages differ only in what this table holds.
 

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { Text } from "../../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Text } from "@/common/view/Text";
+
 import type { OrderMsg } from "./afterSale";
 
 /** The goods line of a request with its amounts and status, as the list and the progress show it. */

@@ -1,17 +1,18 @@
 import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { asList } from "../../../../model/narrow";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { Text } from "@/common/view/Text";
+import { asList } from "@/model/narrow";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import { type OrderMsg, orderMsgOf } from "./afterSale";
 import { AfterSaleGoods } from "./AfterSaleGoods";
 

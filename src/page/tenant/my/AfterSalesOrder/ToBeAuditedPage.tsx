@@ -1,19 +1,20 @@
 import { useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { KeyboardDismissArea } from "../../../../widget/KeyboardDismissArea";
-import { PictureGround } from "../../../../widget/PictureGround";
-import { Text, TextInput } from "../../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text, TextInput } from "@/common/view/Text";
+import { KeyboardDismissArea } from "@/widget/KeyboardDismissArea";
+import { PictureGround } from "@/widget/PictureGround";
+
 import { type AfterSaleDetail, afterSaleDetailOf, progressOf, type StatusIndex, statusIndexOf } from "./afterSale";
 import { AfterSaleGoods } from "./AfterSaleGoods";
 

@@ -1,5 +1,5 @@
-import { intText } from "../../../../common/util/numberText";
-import { asInt, asList, asRecord, asText } from "../../../../model/narrow";
+import { intText } from "@/common/util/numberText";
+import { asInt, asList, asRecord, asText } from "@/model/narrow";
 
 // An after-sale request as the list and the progress page read it, and what each of its states
 // shows. A state is known by its index; a text outside the five has none.

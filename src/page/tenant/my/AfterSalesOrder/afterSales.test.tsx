@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
+import { RouteNames } from "@/common/routeNames";
+
 import { openAbove, recordRequests, settle, tap } from "../../../../../jest/pageKit";
+import { recordToasts } from "../../../../../jest/toasts";
 import { afterServicesOf } from "../../../../../standin/handlers/afterService";
 import { standin } from "../../../../../standin/inprocess";
-import { RouteNames } from "../../../../common/routeNames";
 import { afterSaleDetailOf, progressOf, type StatusIndex } from "./afterSale";
-import { recordToasts } from "../../../../../jest/toasts";
 
 let recorded: ReturnType<typeof recordRequests>;
 let toasts: string[];

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { RouteNames } from "@/common/routeNames";
+
 import { openAbove, recordRequests, settle } from "../../../../../jest/pageKit";
 import { standin } from "../../../../../standin/inprocess";
-import { RouteNames } from "../../../../common/routeNames";
 
 // Tenant 101 holds six coupons, 9701 to 9706, the last two 10.0 off from 100 valid in March 2021.
 

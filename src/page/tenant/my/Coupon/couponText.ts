@@ -1,6 +1,6 @@
-import { Clock } from "../../../../common/clock";
-import { intText } from "../../../../common/util/numberText";
-import { asList, asRecord, asText } from "../../../../model/narrow";
+import { Clock } from "@/common/clock";
+import { intText } from "@/common/util/numberText";
+import { asList, asRecord, asText } from "@/model/narrow";
 
 /** One coupon as the list shows it. */
 export type CouponMsg = {

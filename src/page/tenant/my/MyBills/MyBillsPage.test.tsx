@@ -2,16 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { StyleSheet, type TextStyle } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { popTop, pushElement, pushNamed } from "@/common/navigation";
+import { overlayStore } from "@/common/overlay/overlayStore";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { billsOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { popTop, pushElement, pushNamed } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { Colors } from "../../../../common/style/colors";
-import { overlayStore } from "../../../../common/overlay/overlayStore";
 
 // The demo tenant's bills from the seed: 7001 (December, 7030.0, unpaid), 7002 (the bond,
 // 13600.0), 7003 (October, paid), 7004 (a deposit type without its deposit), 7005 (an office),

@@ -1,20 +1,20 @@
 import { useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { realText } from "../../../../common/util/numberText";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { asInt, asList, asRecord, asText, type JsonRecord } from "../../../../model/narrow";
-import { Text } from "../../../../common/view/Text";
-import { billAmount, BillStatus, listingNameOf } from "../../../bills/billRules";
+import { Address } from "@/common/Address";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered } from "@/common/util/isAnswered";
+import { realText } from "@/common/util/numberText";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { Text } from "@/common/view/Text";
+import { asInt, asList, asRecord, asText, type JsonRecord } from "@/model/narrow";
+import { billAmount, BillStatus, listingNameOf } from "@/page/bills/billRules";
 
 /** Every bill of the tenant, paid and unpaid together, in the service's order. */
 export function MyBillsPage() {

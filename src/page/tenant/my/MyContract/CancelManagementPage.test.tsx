@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { overlayStore } from "@/common/overlay/overlayStore";
+import { RouteNames } from "@/common/routeNames";
+import { resetSteering } from "@/platform/steering";
+
 import { openAbove, recordRequests, settle } from "../../../../../jest/pageKit";
 import { cancellationsOf } from "../../../../../standin/handlers/cancellation";
 import { contracts } from "../../../../../standin/handlers/contract";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
-import { RouteNames } from "../../../../common/routeNames";
-import { resetSteering } from "../../../../platform/steering";
-import { overlayStore } from "../../../../common/overlay/overlayStore";
 
 // The demo tenant's rescissions from the seed: 9902 (deposit "4200", penalty 500) and 9903
 // (deposit "18000", penalty 3000) waiting for the tenant, 9904 rescinded, 9905 lapsed without a

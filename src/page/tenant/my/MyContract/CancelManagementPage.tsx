@@ -1,22 +1,23 @@
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { ContractColors } from "../../../../common/style/contractColors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { asList, asText } from "../../../../model/narrow";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { ContractColors } from "@/common/style/contractColors";
+import { MyFonts } from "@/common/style/fonts";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered } from "@/common/util/isAnswered";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { asList, asText } from "@/model/narrow";
+import { openContractPage } from "@/page/contracts/contractPages";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import { BarButton, ContractCard } from "./ContractCard";
-import { ContractTabList, useContractTabModel } from "./ContractTabList";
-import { openContractPage } from "../../../contracts/contractPages";
 import { readRescissionRow, RESCISSION_TABS, type RescissionRow, type TabIndex } from "./contractRows";
+import { ContractTabList, useContractTabModel } from "./ContractTabList";
 
 /** The rescissions of the tenant's leases by state; the tenant answers the landlord's agreements here. */
 export function CancelManagementPage() {

@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { HttpManager } from "../../../../common/manager/HttpManager";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { CallButton } from "../../../../widget/CallButton";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../common/view/Text";
+import { HttpManager } from "@/common/manager/HttpManager";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Text } from "@/common/view/Text";
+import { CallButton } from "@/widget/CallButton";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
 // The card both of the tenant's lease lists draw: the listing with its rent, deposit and term,
 // what the page puts between, and the landlord with a call button.

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { settle } from "../../../../../jest/pageKit";
+import { Address } from "@/common/Address";
+import { CommonUtil } from "@/common/util/CommonUtil";
+
 import { fileSystemDouble } from "../../../../../jest/fileSystemDouble";
+import { settle } from "../../../../../jest/pageKit";
 import { pdfViewDouble } from "../../../../../jest/pdfViewDouble";
 import { renderApp } from "../../../../../jest/renderApp";
 import { standin } from "../../../../../standin/inprocess";
-import { Address } from "../../../../common/Address";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { cacheNameOf, progressText } from "./contractFile";
 import { STALL_MS } from "./ContractPage";
 

@@ -1,15 +1,16 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { downloadToCache } from "../../../../common/manager/fileDownload";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { Log } from "../../../../common/util/Log";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { PdfView } from "../../../../widget/pdf/PdfView";
-import { Text } from "../../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { downloadToCache } from "@/common/manager/fileDownload";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { Log } from "@/common/util/Log";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { Text } from "@/common/view/Text";
+import { PdfView } from "@/widget/pdf/PdfView";
+
 import { cacheNameOf, progressText } from "./contractFile";
 
 export type ContractPageProps = {

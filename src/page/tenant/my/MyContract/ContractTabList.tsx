@@ -1,13 +1,14 @@
 import { type ReactElement, type ReactNode, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Colors } from "../../../../common/style/colors";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { asText } from "../../../../model/narrow";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { MyTabBar } from "../../../../widget/MyTabBar";
-import { RefreshController } from "../../../../widget/RefreshController";
-import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { usePageModel } from "@/common/util/usePageModel";
+import { asText } from "@/model/narrow";
+import { MyTabBar } from "@/widget/MyTabBar";
+import { RefreshController } from "@/widget/RefreshController";
+import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+
 import type { TabIndex } from "./contractRows";
 
 export type ContractTabListProps<R> = {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { AppState, DeviceEventEmitter, Linking } from "react-native";
 
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Log } from "@/common/util/Log";
+import { resetSteering, steer, steering } from "@/platform/steering";
+
 import { renderApp } from "../../../../../jest/renderApp";
 import { webViewDouble } from "../../../../../jest/webViewDouble";
 import { repliesDelivered, standin } from "../../../../../standin/inprocess";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { Log } from "../../../../common/util/Log";
-import { resetSteering, steer, steering } from "../../../../platform/steering";
 
 // The signing page over the web view double: the link rule, the return from Alipay, leaving, the
 // bottom bar and what the debug log hears.

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppState, Pressable, StyleSheet, View } from "react-native";
 
-import { usePageHandle } from "../../../../common/navigation";
-import { Colors } from "../../../../common/style/colors";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { addressForLog } from "../../../../common/util/addressForLog";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { Log } from "../../../../common/util/Log";
-import { links } from "../../../../platform/links";
-import { GlyphIcon } from "../../../../common/view/icons";
-import { AppWebView } from "../../../../widget/webView/AppWebView";
-import { isWebAddress, type WebViewController } from "../../../../widget/webView/types";
+import { usePageHandle } from "@/common/navigation";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { addressForLog } from "@/common/util/addressForLog";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Log } from "@/common/util/Log";
+import { GlyphIcon } from "@/common/view/icons";
+import { links } from "@/platform/links";
+import { AppWebView } from "@/widget/webView/AppWebView";
+import { isWebAddress, type WebViewController } from "@/widget/webView/types";
 
 export type ESignWebviewPageProps = {
   /** The signing page's address, as the service handed it out. */

@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushNamed, resetTo } from "@/common/navigation";
+import { overlayStore } from "@/common/overlay/overlayStore";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import { resetSteering, steer, steering } from "@/platform/steering";
+
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
@@ -9,12 +16,6 @@ import { contracts } from "../../../../../standin/handlers/contract";
 import { billsOf } from "../../../../../standin/handlers/payment";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { seedWaitingLeases } from "../../../../../standin/seed/landlordContracts";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushNamed, resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { Colors } from "../../../../common/style/colors";
-import { resetSteering, steer, steering } from "../../../../platform/steering";
-import { overlayStore } from "../../../../common/overlay/overlayStore";
 
 // The tenant's contract list over the seed. Demo tenant 101: 939 (both signed, rent 4200, deposit
 // 4200), 938 (both signed, rent 26000, deposit 26000), 937 (the tenant signed), 936 (nobody signed)

@@ -1,28 +1,28 @@
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { usePageHandle } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { ContractColors } from "../../../../common/style/contractColors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { addressForLog } from "../../../../common/util/addressForLog";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
-import { Log } from "../../../../common/util/Log";
-import { realText } from "../../../../common/util/numberText";
-import { type OpenReply, type PageRequests, useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { useKeyedSingleFlight } from "../../../../common/util/useSingleFlight";
-import { asList, asRecord, asText } from "../../../../model/narrow";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../common/view/Text";
-import { AppBarText } from "../../../../widget/AppBarText";
-import { toValidated } from "../../../realName/realNamePages";
+import { Address } from "@/common/Address";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { ContractColors } from "@/common/style/contractColors";
+import { MyFonts } from "@/common/style/fonts";
+import { addressForLog } from "@/common/util/addressForLog";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered } from "@/common/util/isAnswered";
+import { Log } from "@/common/util/Log";
+import { realText } from "@/common/util/numberText";
+import { type OpenReply, type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { asList, asRecord, asText } from "@/model/narrow";
+import { openContractPage, openESignWebviewPage, openSignedContractPage } from "@/page/contracts/contractPages";
+import { toValidated } from "@/page/realName/realNamePages";
+import { AppBarText } from "@/widget/AppBarText";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import { BarButton, ContractCard } from "./ContractCard";
-import { ContractTabList, useContractTabModel } from "./ContractTabList";
-import { openContractPage, openESignWebviewPage, openSignedContractPage } from "../../../contracts/contractPages";
 import {
   bondPaymentOf,
   CONTRACT_TABS,
@@ -34,6 +34,7 @@ import {
   type StripLook,
   type TabIndex,
 } from "./contractRows";
+import { ContractTabList, useContractTabModel } from "./ContractTabList";
 
 /** The signed-in tenant's lease contracts: waiting for confirmation, signed, and the history. */
 export function MyContractPage() {

@@ -1,8 +1,9 @@
 import { screen } from "@testing-library/react-native";
 
+import { RouteNames } from "@/common/routeNames";
+
 import { openAbove } from "../../../../../jest/pageKit";
 import { standin } from "../../../../../standin/inprocess";
-import { RouteNames } from "../../../../common/routeNames";
 import { PROTOCOL_PASSAGE } from "./ProtocolDetailPage";
 
 beforeEach(() => standin.reset());

@@ -1,10 +1,11 @@
 import { act, screen } from "@testing-library/react-native";
 
+import { Address } from "@/common/Address";
+import { CommonUtil } from "@/common/util/CommonUtil";
+
 import { renderApp } from "../../../../../jest/renderApp";
 import { webViewDouble } from "../../../../../jest/webViewDouble";
 import { standin } from "../../../../../standin/inprocess";
-import { Address } from "../../../../common/Address";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { FIRST_LOAD_MS } from "./SignedContractPage";
 
 // The signed contract in the service's web PDF viewer, over the web view double: the viewer's

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { Colors } from "../../../../common/style/colors";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { Log } from "../../../../common/util/Log";
-import { AppWebView } from "../../../../widget/webView/AppWebView";
+import { Address } from "@/common/Address";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Log } from "@/common/util/Log";
+import { AppWebView } from "@/widget/webView/AppWebView";
 
 export type SignedContractPageProps = {
   /** The signed copy's stored path, as the service answered it. */

@@ -1,4 +1,4 @@
-import { hashName } from "../../../../common/util/hashName";
+import { hashName } from "@/common/util/hashName";
 
 // How a contract document is named in the cache folder and how its download progress reads.
 

@@ -1,5 +1,5 @@
-import { realText } from "../../../../common/util/numberText";
-import { asRecord, asText, type JsonRecord } from "../../../../model/narrow";
+import { realText } from "@/common/util/numberText";
+import { asRecord, asText, type JsonRecord } from "@/model/narrow";
 
 // The tenant's contract and rescission rows as the two list pages read them from the replies,
 // and the rules that decide a row's buttons and the bond payment. Pure, so the tables test them.

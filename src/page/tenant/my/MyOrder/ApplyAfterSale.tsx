@@ -1,20 +1,21 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { usePageHandle } from "../../../../common/navigation";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { realText } from "../../../../common/util/numberText";
-import { picturesDroppedText } from "../../../../common/util/uploadPictures";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text, TextInput } from "../../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { realText } from "@/common/util/numberText";
+import { picturesDroppedText } from "@/common/util/uploadPictures";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text, TextInput } from "@/common/view/Text";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import { AFTER_SALE_PICTURES, EvidenceGrid, uploadEvidence, useEvidencePictures } from "./evidencePictures";
 import { refundOf } from "./refund";
 

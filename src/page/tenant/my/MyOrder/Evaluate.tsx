@@ -1,20 +1,21 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { usePageHandle } from "../../../../common/navigation";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { picturesDroppedText } from "../../../../common/util/uploadPictures";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { Text, TextInput } from "../../../../common/view/Text";
-import { EVALUATION_PICTURES, EvidenceGrid, uploadEvidence, useEvidencePictures } from "./evidencePictures";
+import { Address } from "@/common/Address";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { picturesDroppedText } from "@/common/util/uploadPictures";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text, TextInput } from "@/common/view/Text";
+
 import { scoreAfterTap, scoreText, STAR_COUNT } from "./evaluationStars";
+import { EVALUATION_PICTURES, EvidenceGrid, uploadEvidence, useEvidencePictures } from "./evidencePictures";
 
 /** The order to evaluate: its id and, of its first goods line, what the evaluation names. */
 export type EvaluatedOrder = {

@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { CommonUtil } from "@/common/util/CommonUtil";
+
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { standin } from "../../../../../standin/inprocess";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { LogisticsPage } from "./LogisticsPage";
 
 // The demo tenant's shipped orders: 8105 has no courier event yet, 8103 three.

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { popTop } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { openAbove, recordRequests, settle } from "../../../../../jest/pageKit";
 import { tenantTransactionsOf } from "../../../../../standin/handlers/addressBook";
-import { timeText } from "../../../../../standin/time";
 import { ordersOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
 import { makeOrder } from "../../../../../standin/seed/payments";
-import { popTop } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
+import { timeText } from "../../../../../standin/time";
 
 // The demo tenant's orders are replaced by one of each status the page tells apart.
 

@@ -1,19 +1,20 @@
 import { useEffect, useRef } from "react";
 import { FlatList, ScrollView, useWindowDimensions, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { OrderColors } from "../../../../common/style/orderColors";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { useShownAgain } from "../../../../common/util/useShownAgain";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { adaptStyles } from "../../../../widget/adaptStyles";
-import { MyTabBar } from "../../../../widget/MyTabBar";
+import { Address } from "@/common/Address";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { OrderColors } from "@/common/style/orderColors";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered } from "@/common/util/isAnswered";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useShownAgain } from "@/common/util/useShownAgain";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { adaptStyles } from "@/widget/adaptStyles";
+import { MyTabBar } from "@/widget/MyTabBar";
+
 import { orderOf } from "./class/Order";
 import { MY_ORDER_TABS, buttonSetOf, cardButtons, isRefunded, ordersByTab, statusLabelOf, type TabOrder, tabOrdersOf } from "./myOrderTabs";
 import { askAndSend, type OrderAction, openServiceChat } from "./orderActions";

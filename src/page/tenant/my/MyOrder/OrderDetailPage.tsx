@@ -1,25 +1,26 @@
 import { useEffect, useRef } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { Clock } from "../../../../common/clock";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { usePageHandle } from "../../../../common/navigation";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { OrderColors } from "../../../../common/style/orderColors";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered, tellNoAnswer } from "../../../../common/util/isAnswered";
-import { realText } from "../../../../common/util/numberText";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { clipboard } from "../../../../platform/clipboard";
-import { CachedNetworkImage } from "../../../../common/view/NetImage";
-import { type RecordLoad, RecordPending } from "../../../../widget/RecordLoad";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { Clock } from "@/common/clock";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { OrderColors } from "@/common/style/orderColors";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered, tellNoAnswer } from "@/common/util/isAnswered";
+import { realText } from "@/common/util/numberText";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { CachedNetworkImage } from "@/common/view/NetImage";
+import { Text } from "@/common/view/Text";
+import { clipboard } from "@/platform/clipboard";
+import { type RecordLoad, RecordPending } from "@/widget/RecordLoad";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
+
 import { openApplyAfterSale, openEvaluate } from "./afterSaleOpeners";
 import { type DeliveryEntry, deliveryEntriesOf, refusalTextOf } from "./deliveryEntries";
 import {

@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { Clock } from "@/common/clock";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { resetSteering, steering } from "@/platform/steering";
+
+import { recordRequests, settle } from "../../../../../jest/pageKit";
+import { renderApp } from "../../../../../jest/renderApp";
+import { signIn } from "../../../../../jest/signIn";
+import { call } from "../../../../../jest/standinCall";
+import { payAtProvider } from "../../../../../jest/standinPay";
 import { ordersOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
 import { makeOrder, type OrderRecord } from "../../../../../standin/seed/payments";
-import { recordRequests, settle } from "../../../../../jest/pageKit";
-import { renderApp } from "../../../../../jest/renderApp";
-import { call } from "../../../../../jest/standinCall";
-import { payAtProvider } from "../../../../../jest/standinPay";
-import { signIn } from "../../../../../jest/signIn";
-import { Clock } from "../../../../common/clock";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { resetSteering, steering } from "../../../../platform/steering";
 import { OrderPage } from "./OrderPage";
 
 // The order list, its cards and the order detail, against the stand-in's order table.

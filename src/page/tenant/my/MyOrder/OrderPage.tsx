@@ -1,20 +1,21 @@
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { RefreshEvent } from "../../../../common/event/event_bus";
-import { useEvent } from "../../../../common/event/useEvent";
-import { OrderColors } from "../../../../common/style/orderColors";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { asList } from "../../../../model/narrow";
-import { EasyRefreshWidget } from "../../../../widget/EasyRefreshWidget";
-import { MyTabBar } from "../../../../widget/MyTabBar";
+import { Address } from "@/common/Address";
+import { RefreshEvent } from "@/common/event/event_bus";
+import { useEvent } from "@/common/event/useEvent";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { OrderColors } from "@/common/style/orderColors";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { tellNoAnswer } from "@/common/util/isAnswered";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { asList } from "@/model/narrow";
+import { EasyRefreshWidget } from "@/widget/EasyRefreshWidget";
+import { MyTabBar } from "@/widget/MyTabBar";
+
 import { type Order, orderOf } from "./class/Order";
 import { type OrderChange, OrderItem } from "./OrderItem";
-import { tellNoAnswer } from "../../../../common/util/isAnswered";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 
 export type OrderPageProps = {
   /** The tab shown first, 0 ("全部") to 4 ("待评价"). */

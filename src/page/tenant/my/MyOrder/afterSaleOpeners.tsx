@@ -1,4 +1,5 @@
-import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { CommonUtil } from "@/common/util/CommonUtil";
+
 import type { AfterSaleLine } from "./ApplyAfterSale";
 import type { EvaluatedOrder } from "./Evaluate";
 

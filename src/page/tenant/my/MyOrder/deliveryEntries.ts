@@ -1,4 +1,4 @@
-import { asRecord, asText } from "../../../../model/narrow";
+import { asRecord, asText } from "@/model/narrow";
 
 // The courier's trace: the service hands it as a JSON text whose member `data` lists the events.
 

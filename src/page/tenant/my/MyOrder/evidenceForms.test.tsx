@@ -2,21 +2,22 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 import { Image } from "react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
+import { recordToasts } from "../../../../../jest/toasts";
 import { afterServicesOf } from "../../../../../standin/handlers/afterService";
 import { evaluationsOf } from "../../../../../standin/handlers/evaluation";
 import { ordersOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
 import { ApplyAfterSale, type AfterSaleLine } from "./ApplyAfterSale";
 import { Evaluate } from "./Evaluate";
 import { scoreAfterTap, scoreText } from "./evaluationStars";
 import { refundOf } from "./refund";
-import { recordToasts } from "../../../../../jest/toasts";
 
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
 jest.mock("expo-image-manipulator", () => ({

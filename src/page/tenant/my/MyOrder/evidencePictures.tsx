@@ -1,19 +1,20 @@
 import { useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { FILE_TOO_LARGE, HttpManager } from "../../../../common/manager/HttpManager";
-import { CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK } from "../../../../common/manager/transportTexts";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { Log } from "../../../../common/util/Log";
-import { isEveryPictureLost } from "../../../../common/util/uploadPictures";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { usePageHandle } from "../../../../common/navigation";
-import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
-import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
-import { pickPicture } from "../../../../widget/pickPicture";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { FILE_TOO_LARGE, HttpManager } from "@/common/manager/HttpManager";
+import { CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK } from "@/common/manager/transportTexts";
+import { usePageHandle } from "@/common/navigation";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Log } from "@/common/util/Log";
+import { isEveryPictureLost } from "@/common/util/uploadPictures";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { showChoiceSheet } from "@/widget/ChoiceSheet";
+import type { CropResult } from "@/widget/PhotoCropNoUpload";
+import { pickPicture } from "@/widget/pickPicture";
+
 import { canReadPicture } from "./pictureFile";
 
 // The evidence pictures of an evaluation or an after-sale request: picked one at a time, cropped
@@ -89,7 +90,7 @@ export function useEvidencePictures(rules: EvidenceRules) {
       const picked = await pickPicture(chosen.value);
       if (!picked || !isOpen()) return;
       const cropped = await CommonUtil.openPage<CropResult>(page, () =>
-        import("../../../../widget/PhotoCropNoUpload").then((m) => (
+        import("@/widget/PhotoCropNoUpload").then((m) => (
           <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />
         )),
       );

@@ -1,4 +1,5 @@
-import { asInt, asList, asNumber, asRecord, asText } from "../../../../model/narrow";
+import { asInt, asList, asNumber, asRecord, asText } from "@/model/narrow";
+
 import type { OrderButton, OrderButtonTable } from "./orderActions";
 
 // The status-tab order list: one load of all orders sorted into five tabs, each card with the

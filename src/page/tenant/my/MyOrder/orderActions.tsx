@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { Constant } from "../../../../common/common";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { OrderColors } from "../../../../common/style/orderColors";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { openConversation } from "../../../../common/util/conversation";
-import type { PageRequests } from "../../../../common/util/useAnsweredFetch";
-import { Text } from "../../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { Constant } from "@/common/common";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { OrderColors } from "@/common/style/orderColors";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { openConversation } from "@/common/util/conversation";
+import type { PageRequests } from "@/common/util/useAnsweredFetch";
+import { Text } from "@/common/view/Text";
+
 import type { DeliveryEntry } from "./deliveryEntries";
 
 // What the order card and the order detail offer for an order: the buttons of each status, the

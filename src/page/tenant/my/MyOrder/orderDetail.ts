@@ -1,5 +1,5 @@
-import { realText } from "../../../../common/util/numberText";
-import { asInt, asList, asNumber, asRecord, asText } from "../../../../model/narrow";
+import { realText } from "@/common/util/numberText";
+import { asInt, asList, asNumber, asRecord, asText } from "@/model/narrow";
 
 // One order as the order detail shows it, read once from "/order/findById".
 

@@ -1,4 +1,4 @@
-import { AddBankCardView } from "../../../wallet/AddBankCardView";
+import { AddBankCardView } from "@/page/wallet/AddBankCardView";
 
 /** The tenant's form for one more bank card. */
 export function AddBankCardPage() {

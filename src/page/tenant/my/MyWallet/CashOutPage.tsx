@@ -1,4 +1,4 @@
-import { type CashOutProps, CashOutView } from "../../../wallet/CashOutView";
+import { type CashOutProps, CashOutView } from "@/page/wallet/CashOutView";
 
 /** The tenant's cash-out; closes with the balance left once the application is taken. */
 export function CashOutPage({ balance }: CashOutProps) {

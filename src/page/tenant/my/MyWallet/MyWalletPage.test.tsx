@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { pushNamed } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import { Log } from "@/common/util/Log";
+
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { walletsOf } from "../../../../../standin/handlers/wallet";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
-import { pushNamed } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { Colors } from "../../../../common/style/colors";
-import { Log } from "../../../../common/util/Log";
 
 // The demo tenant (101): 123.4 yuan, 27 flow rows, the cards 工商银行 (19 digits) and 招商银行.
 

@@ -1,5 +1,5 @@
-import { RouteNames } from "../../../../common/routeNames";
-import { WalletView } from "../../../wallet/WalletView";
+import { RouteNames } from "@/common/routeNames";
+import { WalletView } from "@/page/wallet/WalletView";
 
 /** The tenant's wallet. */
 export function MyWalletPage() {

@@ -1,26 +1,27 @@
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { Clock } from "../../../../common/clock";
-import { Constant } from "../../../../common/common";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { ChatColors } from "../../../../common/style/chatColors";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { openConversation } from "../../../../common/util/conversation";
-import { chatAccount } from "../../../../common/util/HxUtil";
-import { JPushUtil } from "../../../../common/util/JPushUtil";
-import { Log } from "../../../../common/util/Log";
-import { peerProfile } from "../../../../common/util/peerProfile";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../../common/navigation";
-import type { ChatConversation } from "../../../../platform/chat/types";
-import { SpecialText } from "../../../../widget/emoji/EmojiText";
-import { PersonIcon } from "../../../../common/view/icons";
-import { Text } from "../../../../common/view/Text";
-import { previewOf } from "../../../frames/newMessageNotification";
+import { Address } from "@/common/Address";
+import { Clock } from "@/common/clock";
+import { Constant } from "@/common/common";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { usePageHandle } from "@/common/navigation";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { ChatColors } from "@/common/style/chatColors";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { openConversation } from "@/common/util/conversation";
+import { chatAccount } from "@/common/util/HxUtil";
+import { JPushUtil } from "@/common/util/JPushUtil";
+import { Log } from "@/common/util/Log";
+import { peerProfile } from "@/common/util/peerProfile";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { PersonIcon } from "@/common/view/icons";
+import { Text } from "@/common/view/Text";
+import { previewOf } from "@/page/frames/newMessageNotification";
+import type { ChatConversation } from "@/platform/chat/types";
+import { SpecialText } from "@/widget/emoji/EmojiText";
+
 import { MyNetworkImage } from "./MyNetworkImage";
 
 // One conversation of the message page: the partner's name and picture, the last message's

@@ -1,20 +1,21 @@
 import { useEffect, useRef, useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
-import { BaseCommon } from "../../../../common/BaseCommon";
-import { Clock } from "../../../../common/clock";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { Log } from "../../../../common/util/Log";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { type AudioPlayer, createAudioPlayer } from "../../../../platform/audio";
-import type { ChatMessage as ChatMessageModel, ChatMessageBody, ChatMessageKind } from "../../../../platform/chat/types";
-import { SpecialText } from "../../../../widget/emoji/EmojiText";
-import { ErrorOutlineIcon, PersonIcon, Spinner } from "../../../../common/view/icons";
-import { PictureView } from "../../../../common/view/PictureView";
-import { Text } from "../../../../common/view/Text";
+import { BaseCommon } from "@/common/BaseCommon";
+import { Clock } from "@/common/clock";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Log } from "@/common/util/Log";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { ErrorOutlineIcon, PersonIcon, Spinner } from "@/common/view/icons";
+import { PictureView } from "@/common/view/PictureView";
+import { Text } from "@/common/view/Text";
+import { type AudioPlayer, createAudioPlayer } from "@/platform/audio";
+import type { ChatMessage as ChatMessageModel, ChatMessageBody, ChatMessageKind } from "@/platform/chat/types";
+import { SpecialText } from "@/widget/emoji/EmojiText";
+
 import { voiceFiles } from "./voiceFiles";
 
 // One row of a conversation: the stamp, the sender's avatar on the sender's side and the bubble.

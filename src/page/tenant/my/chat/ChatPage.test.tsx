@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Image } from "react-native";
 
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { resetSteering, steering } from "@/platform/steering";
+
 import { renderApp } from "../../../../../jest/renderApp";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { resetSteering, steering } from "../../../../platform/steering";
 import { ChatPage } from "./ChatPage";
 
 // expo-audio has no JavaScript recorder under Jest: a fake one reports the length set here.

@@ -1,20 +1,23 @@
 import { type ComponentRef, type RefObject, useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Clock } from "../../../../common/clock";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { HttpManager } from "../../../../common/manager/HttpManager";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { Settings } from "../../../../common/settings";
-import { Log } from "../../../../common/util/Log";
-import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { usePageHandle } from "../../../../common/navigation";
+import { Clock } from "@/common/clock";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { HttpManager } from "@/common/manager/HttpManager";
+import { usePageHandle } from "@/common/navigation";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Settings } from "@/common/settings";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Log } from "@/common/util/Log";
+import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { netImage } from "@/common/view/NetImage";
+import { Text, TextInput } from "@/common/view/Text";
+import { pictruePage } from "@/page/picture/pictruePages";
 import {
   type AudioPlayer,
   createAudioPlayer,
@@ -22,12 +25,10 @@ import {
   requestRecordingPermissionsAsync,
   useAudioRecorder,
   useAudioRecorderState,
-} from "../../../../platform/audio";
-import { netImage } from "../../../../common/view/NetImage";
-import type { CropResult } from "../../../../widget/PhotoCropNoUpload";
-import { Text, TextInput } from "../../../../common/view/Text";
-import { pictruePage } from "../../../picture/pictruePages";
-import { pickPicture, type PictureSource } from "../../../../widget/pickPicture";
+} from "@/platform/audio";
+import type { CropResult } from "@/widget/PhotoCropNoUpload";
+import { pickPicture, type PictureSource } from "@/widget/pickPicture";
+
 import { EMOJI_TABLE } from "./emojiTable";
 
 // A chat with the platform's service that stays on the device: a sample conversation to which
@@ -272,7 +273,7 @@ function useChatPageState(phone: string, inputRef: RefObject<Field | null>) {
     const picked = await pickPicture(source);
     if (!picked) return;
     const result = await CommonUtil.openPage<CropResult>(page, () =>
-      import("../../../../widget/PhotoCropNoUpload").then((m) => <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />),
+      import("@/widget/PhotoCropNoUpload").then((m) => <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />),
     );
     if (!result || !isOpen()) return;
     append({ side: "right", content: "", nonVoice: true, isPicture: true, picture: result.pictrueName.uri });

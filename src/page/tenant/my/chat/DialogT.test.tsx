@@ -2,24 +2,25 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import * as ImagePicker from "expo-image-picker";
 import { Image } from "react-native";
 
+import { Address } from "@/common/Address";
+import { Constant } from "@/common/common";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { Settings } from "@/common/settings";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { openConversation } from "@/common/util/conversation";
+import { HxUtil } from "@/common/util/HxUtil";
+import { chatClient } from "@/platform/chat";
+import type { ChatMessage as ChatMessageModel, ChatMessageBody } from "@/platform/chat/types";
+import { permissions } from "@/platform/permissions";
+import { platformControls, resetSteering, steer, steering } from "@/platform/steering";
+
 import { fileSystemDouble } from "../../../../../jest/fileSystemDouble";
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { chatOf, storeMessage } from "../../../../../standin/chat/relay";
-import { CHAT_VOICE } from "../../../../../standin/seed/chat";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
-import { Address } from "../../../../common/Address";
-import { Constant } from "../../../../common/common";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { Settings } from "../../../../common/settings";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { openConversation } from "../../../../common/util/conversation";
-import { HxUtil } from "../../../../common/util/HxUtil";
-import { chatClient } from "../../../../platform/chat";
-import type { ChatMessage as ChatMessageModel, ChatMessageBody } from "../../../../platform/chat/types";
-import { permissions } from "../../../../platform/permissions";
-import { platformControls, resetSteering, steer, steering } from "../../../../platform/steering";
+import { CHAT_VOICE } from "../../../../../standin/seed/chat";
 import { ChatMessage, ownVoiceSource } from "./ChatMessage";
 import { CHAT_TEXT_LIMIT } from "./DialogInput";
 import { DialogT } from "./DialogT";

@@ -1,27 +1,28 @@
 import { type ComponentRef, useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { Clock } from "../../../../common/clock";
-import { Constant } from "../../../../common/common";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { Colors } from "../../../../common/style/colors";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import type { Conversation } from "../../../../common/util/conversation";
-import { HxUtil } from "../../../../common/util/HxUtil";
-import { Log } from "../../../../common/util/Log";
-import { urlLauncherManager } from "../../../../common/util/UrlLauncherManager";
-import { chatClient } from "../../../../platform/chat";
-import type { TextInput } from "../../../../common/view/Text";
-import type { ChatMessage as ChatMessageModel, ChatMessageListener, ConnectionListener } from "../../../../platform/chat/types";
-import { permissions } from "../../../../platform/permissions";
+import { Address } from "@/common/Address";
+import { Clock } from "@/common/clock";
+import { Constant } from "@/common/common";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import type { Conversation } from "@/common/util/conversation";
+import { HxUtil } from "@/common/util/HxUtil";
+import { tellNoAnswer } from "@/common/util/isAnswered";
+import { Log } from "@/common/util/Log";
+import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
+import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import type { TextInput } from "@/common/view/Text";
+import { chatClient } from "@/platform/chat";
+import type { ChatMessage as ChatMessageModel, ChatMessageListener, ConnectionListener } from "@/platform/chat/types";
+import { permissions } from "@/platform/permissions";
+
 import { ChatMessage } from "./ChatMessage";
 import { DialogInput } from "./DialogInput";
 import { _getListChat, type DialogRow } from "./dialogRows";
 import { useDialogInput } from "./useDialogInput";
-import { tellNoAnswer } from "../../../../common/util/isAnswered";
-import { type PageRequests, useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 
 // The conversation with one chat account: the latest messages as bubbles with their stamps, new
 // ones as they arrive, and the input bar. The chat client is already signed in by the frame.

@@ -1,10 +1,10 @@
 import { type ComponentRef, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Colors } from "../../../../common/style/colors";
-import { Text } from "../../../../common/view/Text";
-import { EmojiUitl } from "../../../../widget/emoji/EmojiText";
-import { emojiAssets } from "../../../../widget/emoji/emojiAssets";
+import { Colors } from "@/common/style/colors";
+import { Text } from "@/common/view/Text";
+import { emojiAssets } from "@/widget/emoji/emojiAssets";
+import { EmojiUitl } from "@/widget/emoji/EmojiText";
 
 // The emoji picker under the conversation bar: two pages of pictures swiped or chosen by their
 // dots; a tap hands the picture's code to the bar.

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { Colors } from "../../../../common/style/colors";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { HtmlView } from "../../../../widget/html/HtmlView";
-import { storedPicture } from "../../../../widget/html/storedPicture";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { HtmlView } from "@/widget/html/HtmlView";
+import { storedPicture } from "@/widget/html/storedPicture";
 
 /** One notice: its title in the bar and its content as HTML, whose links do nothing. */
 export function HtmlPage({ title, content }: { title: string; content: string }) {

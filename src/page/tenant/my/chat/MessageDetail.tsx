@@ -1,18 +1,18 @@
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { ChatColors } from "../../../../common/style/chatColors";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { asList, asRecord, asText } from "../../../../model/narrow";
-import { RefreshController } from "../../../../widget/RefreshController";
-import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
-import { Text } from "../../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { ChatColors } from "@/common/style/chatColors";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { Text } from "@/common/view/Text";
+import { asList, asRecord, asText } from "@/model/narrow";
+import { RefreshController } from "@/widget/RefreshController";
+import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 
 /** The notices of one notice packet, in the service's order; a tap opens the notice. */
 export function MessageDetail({ id }: { id: number | undefined }) {

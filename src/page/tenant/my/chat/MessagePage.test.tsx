@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { Clock } from "@/common/clock";
+import { Constant } from "@/common/common";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushNamed, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Settings } from "@/common/settings";
+import { HxUtil } from "@/common/util/HxUtil";
+import { chatClient } from "@/platform/chat";
+import { platformControls, resetSteering, steering } from "@/platform/steering";
+
 import { repliesIn } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { standin } from "../../../../../standin/inprocess";
-import { Clock } from "../../../../common/clock";
-import { Constant } from "../../../../common/common";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushNamed, resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { chatClient } from "../../../../platform/chat";
-import { platformControls, resetSteering, steering } from "../../../../platform/steering";
 import { convertTime, unreadMarkText } from "./ChatListItem";
-import { Settings } from "../../../../common/settings";
-import { HxUtil } from "../../../../common/util/HxUtil";
 
 // The demo tenant 103, without conversations on the relay's seed, hears from the landlords l202
 // (王房东) and l203 (梅房东) and the service account; the notices are the demo tenant 101's,

@@ -1,24 +1,25 @@
 import { useEffect, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { Constant } from "../../../../common/common";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { RouteNames } from "../../../../common/routeNames";
-import { ChatColors } from "../../../../common/style/chatColors";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { HxUtil } from "../../../../common/util/HxUtil";
-import { JPushUtil } from "../../../../common/util/JPushUtil";
-import { Log } from "../../../../common/util/Log";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { asInt, asList, asRecord } from "../../../../model/narrow";
-import { chatClient } from "../../../../platform/chat";
-import type { ChatConversation, ChatMessageListener } from "../../../../platform/chat/types";
-import { BellIcon } from "../../../../common/view/icons";
-import { Text } from "../../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { Constant } from "@/common/common";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { RouteNames } from "@/common/routeNames";
+import { ChatColors } from "@/common/style/chatColors";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { HxUtil } from "@/common/util/HxUtil";
+import { JPushUtil } from "@/common/util/JPushUtil";
+import { Log } from "@/common/util/Log";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { BellIcon } from "@/common/view/icons";
+import { Text } from "@/common/view/Text";
+import { asInt, asList, asRecord } from "@/model/narrow";
+import { chatClient } from "@/platform/chat";
+import type { ChatConversation, ChatMessageListener } from "@/platform/chat/types";
+
 import { ChatListItem, UnreadMark } from "./ChatListItem";
 
 /** The inbox: the platform's notices first, then one row per chat conversation, newest first. */

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { Address } from "@/common/Address";
+import { installPictureSource } from "@/common/cache/pictureSource";
+import { assetIndex } from "@/common/local/assetIndex";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { resetSteering, steer, steering } from "@/platform/steering";
+
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { repliesDelivered, standin } from "../../../../../standin/inprocess";
-import { Address } from "../../../../common/Address";
-import { installPictureSource } from "../../../../common/cache/pictureSource";
-import { assetIndex } from "../../../../common/local/assetIndex";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { resetSteering, steer, steering } from "../../../../platform/steering";
 import { PictureShow } from "./PictureShow";
 
 // A stored picture of the seed (the demo tenant's avatar) in the full-screen viewer, signed in.

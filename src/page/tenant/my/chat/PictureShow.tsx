@@ -1,15 +1,15 @@
 import { Image, Pressable, StyleSheet } from "react-native";
 
-import { BaseCommon } from "../../../../common/BaseCommon";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { downloadBytes } from "../../../../common/manager/download";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { Log } from "../../../../common/util/Log";
-import { gallery } from "../../../../platform/gallery";
-import { ScreenPicture } from "../../../../widget/ScreenPicture";
-import { Text } from "../../../../common/view/Text";
+import { BaseCommon } from "@/common/BaseCommon";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { downloadBytes } from "@/common/manager/download";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { Log } from "@/common/util/Log";
+import { Text } from "@/common/view/Text";
+import { gallery } from "@/platform/gallery";
+import { ScreenPicture } from "@/widget/ScreenPicture";
 
 /** A chat picture over the whole screen: a tap closes it, "保存图片" saves it to the gallery. */
 export function PictureShow({ url }: { url: string }) {

@@ -1,4 +1,5 @@
-import type { ChatMessage } from "../../../../platform/chat/types";
+import type { ChatMessage } from "@/platform/chat/types";
+
 import { _getListChat } from "./dialogRows";
 
 // Stamps read in local time against a fixed "now"; the rows come newest first, so the tables

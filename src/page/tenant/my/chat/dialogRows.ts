@@ -1,5 +1,5 @@
-import { Constant } from "../../../../common/common";
-import type { ChatMessage } from "../../../../platform/chat/types";
+import { Constant } from "@/common/common";
+import type { ChatMessage } from "@/platform/chat/types";
 
 // The rows of a conversation: which messages get a bubble, on which side, and which carry a time
 // stamp. A stamp is given when a message lies two minutes or more from the last stamp given (not

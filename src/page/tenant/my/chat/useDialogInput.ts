@@ -1,14 +1,15 @@
 import { type ComponentRef, type Dispatch, type RefObject, type SetStateAction, useRef, useState } from "react";
 
-import { Clock } from "../../../../common/clock";
-import { Colors } from "../../../../common/style/colors";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import type { TextInput } from "../../../../common/view/Text";
-import { chatClient } from "../../../../platform/chat";
-import type { ChatMessage } from "../../../../platform/chat/types";
-import { pickPicture, type PictureSource } from "../../../../widget/pickPicture";
+import { Clock } from "@/common/clock";
+import { Colors } from "@/common/style/colors";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import type { TextInput } from "@/common/view/Text";
+import { chatClient } from "@/platform/chat";
+import type { ChatMessage } from "@/platform/chat/types";
+import { pickPicture, type PictureSource } from "@/widget/pickPicture";
+
 import { cursorAfterEdit, type FieldValue, insertText } from "./insertText";
 import { useVoiceRecording } from "./useVoiceRecording";
 

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import type { GestureResponderEvent, LayoutChangeEvent } from "react-native";
 
-import { Clock } from "../../../../common/clock";
-import { Log } from "../../../../common/util/Log";
-import { RecordingPresets, useAudioRecorder, useAudioRecorderState } from "../../../../platform/audio";
+import { Clock } from "@/common/clock";
+import { Log } from "@/common/util/Log";
+import { RecordingPresets, useAudioRecorder, useAudioRecorderState } from "@/platform/audio";
+
 import { voiceFiles } from "./voiceFiles";
 
 type Recording = { path: string; isStarted: Promise<boolean> };

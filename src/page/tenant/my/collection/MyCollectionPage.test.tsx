@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
+import { RouteNames } from "@/common/routeNames";
+
 import { openAbove, recordRequests, settle, tap } from "../../../../../jest/pageKit";
-import { goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
 import { favorites } from "../../../../../standin/handlers/favorite";
+import { goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
 import { standin } from "../../../../../standin/inprocess";
-import { RouteNames } from "../../../../common/routeNames";
 
 let bodiesOf: ReturnType<typeof recordRequests>["bodiesOf"];
 

@@ -1,5 +1,5 @@
-import { draggedOffset, settleOffset } from "./RemoveItem";
 import { selectAll, toggleRow } from "./collectionRows";
+import { draggedOffset, settleOffset } from "./RemoveItem";
 
 describe("a released row", () => {
   it.each([

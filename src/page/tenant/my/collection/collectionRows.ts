@@ -1,5 +1,6 @@
-import { realText } from "../../../../common/util/numberText";
-import { asRecord, asText } from "../../../../model/narrow";
+import { realText } from "@/common/util/numberText";
+import { asRecord, asText } from "@/model/narrow";
+
 import { type ActivityListing, prefixedListing } from "../activityListings";
 
 // The rows of the collections and the selection rule of its edit mode.

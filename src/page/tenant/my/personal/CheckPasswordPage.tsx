@@ -1,21 +1,21 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { RouteNames } from "../../../../common/routeNames";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../../common/navigation";
-import { InputWidget, type TextController, useTextController } from "../../../../widget/InputWidget";
-import { SeparatorWidget } from "../../../../widget/SeparatorWidget";
-import { Text } from "../../../../common/view/Text";
-import { AppBarText } from "../../../../widget/AppBarText";
-import { newPasswordProblem, PROFILE_ROLES, type ProfileRole } from "../../../profile/profileRoles";
-import { tellNoAnswer } from "../../../../common/util/isAnswered";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { tellNoAnswer } from "@/common/util/isAnswered";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { newPasswordProblem, PROFILE_ROLES, type ProfileRole } from "@/page/profile/profileRoles";
+import { AppBarText } from "@/widget/AppBarText";
+import { InputWidget, type TextController, useTextController } from "@/widget/InputWidget";
+import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
 export type CheckPasswordPageProps = { role?: ProfileRole };
 

@@ -1,5 +1,5 @@
-import { RouteNames } from "../../../../common/routeNames";
-import { PersonalInfoView } from "../../../profile/PersonalInfoView";
+import { RouteNames } from "@/common/routeNames";
+import { PersonalInfoView } from "@/page/profile/PersonalInfoView";
 
 /** The tenant's profile, with the delivery addresses. */
 export function PersonalInfoPage() {

@@ -1,19 +1,19 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { RouteNames } from "../../../../common/routeNames";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { Colors } from "../../../../common/style/colors";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isAnswered } from "../../../../common/util/isAnswered";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../../common/navigation";
-import { InputWidget, useTextController } from "../../../../widget/InputWidget";
-import { AppBarText } from "../../../../widget/AppBarText";
-import { followProfile, rewriteSavedAccounts } from "../../../signin/savedAccounts";
-import { PROFILE_ROLES, type ProfileRole } from "../../../profile/profileRoles";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Colors } from "@/common/style/colors";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered } from "@/common/util/isAnswered";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { PROFILE_ROLES, type ProfileRole } from "@/page/profile/profileRoles";
+import { followProfile, rewriteSavedAccounts } from "@/page/signin/savedAccounts";
+import { AppBarText } from "@/widget/AppBarText";
+import { InputWidget, useTextController } from "@/widget/InputWidget";
 
 export type UpdateNamePageProps = { role?: ProfileRole };
 

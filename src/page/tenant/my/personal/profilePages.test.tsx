@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { newPasswordProblem, nicknameProblem } from "@/page/profile/profileRoles";
+import { resetSteering, steer } from "@/platform/steering";
+import { contentTypeOf } from "@/widget/listingPictures/pictureEntries";
+
 import { repliesIn } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { standin } from "../../../../../standin/inprocess";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../../../../../standin/seed/users";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { resetSteering, steer } from "../../../../platform/steering";
-import { contentTypeOf } from "../../../../widget/listingPictures/pictureEntries";
-import { newPasswordProblem, nicknameProblem } from "../../../profile/profileRoles";
 
 const PHONE = DEMO_PHONES.tenant;
 const NEW_PHONE = "13900000009";

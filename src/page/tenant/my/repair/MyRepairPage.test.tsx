@@ -1,9 +1,10 @@
 import { screen } from "@testing-library/react-native";
 
+import { RouteNames } from "@/common/routeNames";
+
 import { openAbove, recordRequests, settle, tap } from "../../../../../jest/pageKit";
 import { repairsOf, type RepairRecord } from "../../../../../standin/handlers/repair";
 import { standin } from "../../../../../standin/inprocess";
-import { RouteNames } from "../../../../common/routeNames";
 import { repairMsgs } from "./MyRepairPage";
 
 let bodiesOf: ReturnType<typeof recordRequests>["bodiesOf"];

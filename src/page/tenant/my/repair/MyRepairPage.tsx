@@ -1,18 +1,18 @@
 import { useEffect } from "react";
 import { FlatList, Pressable, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { asList, asRecord, asText } from "../../../../model/narrow";
-import { adaptStyles } from "../../../../widget/adaptStyles";
-import { Text } from "../../../../common/view/Text";
+import { Address } from "@/common/Address";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { Text } from "@/common/view/Text";
+import { asList, asRecord, asText } from "@/model/narrow";
+import { adaptStyles } from "@/widget/adaptStyles";
 
 /** The tenant's repair reports with their state; a row opens the report. */
 export function MyRepairPage() {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 
+import { pushElement } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { CommonUtil } from "@/common/util/CommonUtil";
+
 import { openAbove, recordRequests, settle, tap } from "../../../../../jest/pageKit";
 import { repairsOf } from "../../../../../standin/handlers/repair";
 import { standin } from "../../../../../standin/inprocess";
-import { pushElement } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
 import { NewRepairPage } from "./NewRepairPage";
 
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));

@@ -1,24 +1,25 @@
 import { useState } from "react";
 import { Image, Pressable, ScrollView, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { usePageHandle } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { isEveryPictureLost, picturesDroppedText, uploadAll } from "../../../../common/util/uploadPictures";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { adaptStyles } from "../../../../widget/adaptStyles";
-import { showChoiceSheet } from "../../../../widget/ChoiceSheet";
-import { Text } from "../../../../common/view/Text";
-import { type PickedPicture, pickPicture } from "../../../../widget/pickPicture";
+import { Address } from "@/common/Address";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { tellNoAnswer } from "@/common/util/isAnswered";
+import { isEveryPictureLost, picturesDroppedText, uploadAll } from "@/common/util/uploadPictures";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { adaptStyles } from "@/widget/adaptStyles";
+import { showChoiceSheet } from "@/widget/ChoiceSheet";
+import { type PickedPicture, pickPicture } from "@/widget/pickPicture";
+
 import { DescriptionBox, SubmitButton, TitleRow } from "../titleContentForm";
-import { tellNoAnswer } from "../../../../common/util/isAnswered";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
 
 export type NewRepairPageProps = {
   /** The landlord: the contract's `renterId`. */

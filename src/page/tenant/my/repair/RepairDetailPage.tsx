@@ -1,15 +1,15 @@
 import { View } from "react-native";
 
-import { HttpManager } from "../../../../common/manager/HttpManager";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { picturePaths } from "../../../../common/util/picturePaths";
-import { adaptStyles } from "../../../../widget/adaptStyles";
-import { Text } from "../../../../common/view/Text";
-import { useRepairReport } from "../../../repair/useRepairReport";
+import { HttpManager } from "@/common/manager/HttpManager";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { picturePaths } from "@/common/util/picturePaths";
+import { Text } from "@/common/view/Text";
+import { useRepairReport } from "@/page/repair/useRepairReport";
+import { adaptStyles } from "@/widget/adaptStyles";
 
 export type RepairDetailPageProps = { id: unknown };
 

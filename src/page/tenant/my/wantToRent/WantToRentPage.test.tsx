@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { RouteNames } from "@/common/routeNames";
+
 import { openAbove, recordRequests, settle, tap } from "../../../../../jest/pageKit";
 import { stackNames } from "../../../../../jest/renderApp";
 import { wantedPosts, type WantedPostRecord } from "../../../../../standin/handlers/request";
 import { standin } from "../../../../../standin/inprocess";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { RouteNames } from "../../../../common/routeNames";
 
 let bodiesOf: ReturnType<typeof recordRequests>["bodiesOf"];
 

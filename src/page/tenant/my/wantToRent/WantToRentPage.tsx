@@ -1,21 +1,21 @@
 import { Pressable, View } from "react-native";
 
-import { Address } from "../../../../common/Address";
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { MyAppBar } from "../../../../common/style/MyAppBar";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { intText } from "../../../../common/util/numberText";
-import { type PageRequests, useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { asList, asRecord, asText } from "../../../../model/narrow";
-import { adaptStyles } from "../../../../widget/adaptStyles";
-import { SmartRefreshWidget } from "../../../../widget/SmartRefreshWidget";
-import { Text } from "../../../../common/view/Text";
-import { usePagedList } from "../../../../widget/usePagedList";
+import { Address } from "@/common/Address";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { MyAppBar } from "@/common/style/MyAppBar";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { intText } from "@/common/util/numberText";
+import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { Text } from "@/common/view/Text";
+import { asList, asRecord, asText } from "@/model/narrow";
+import { adaptStyles } from "@/widget/adaptStyles";
+import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+import { usePagedList } from "@/widget/usePagedList";
 
 /** The tenant's own wanted-to-rent posts, newest first, deleted by a long press. */
 export function WantToRentPage() {

@@ -1,27 +1,28 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { renderApp, stackNames } from "../../../../../jest/renderApp";
+import { Address } from "@/common/Address";
+import { Clock } from "@/common/clock";
+import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushElement, resetTo } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
+import { Settings } from "@/common/settings";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { type Conversation, conversationPage } from "@/common/util/conversation";
+import { Text } from "@/common/view/Text";
+import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
+import { chatClient } from "@/platform/chat";
+import { resetSteering, steer, steering } from "@/platform/steering";
+
 import { recordRequests } from "../../../../../jest/pageKit";
+import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { addedCartLines } from "../../../../../standin/handlers/cart";
 import { dropOptions, goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
 import { promotionsOf } from "../../../../../standin/handlers/mall";
 import { standin } from "../../../../../standin/inprocess";
-import { Address } from "../../../../common/Address";
-import { Clock } from "../../../../common/clock";
-import { LocalStorage } from "../../../../common/local/LocalStorage";
-import { pushElement, resetTo } from "../../../../common/navigation";
-import { RouteNames } from "../../../../common/routeNames";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { type Conversation, conversationPage } from "../../../../common/util/conversation";
-import type { ShoppingCartItemModel } from "../../../../model/ShoppingCartItemModel";
-import { chatClient } from "../../../../platform/chat";
-import { resetSteering, steer, steering } from "../../../../platform/steering";
-import { Text } from "../../../../common/view/Text";
 import { GoodsDetailPage, type GoodsDetailProps } from "./GoodsDetailPage";
 import { goodsDetailPages } from "./goodsDetailPages";
 import { SHARE_TEXT } from "./useGoodsDetailState";
-import { Settings } from "../../../../common/settings";
 
 const AT = new Date(2026, 10, 2, 10, 0, 0).getTime();
 

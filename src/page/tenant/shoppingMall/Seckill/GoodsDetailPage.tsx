@@ -2,16 +2,17 @@ import { useContext } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { LocalImageSelecter } from "../../../../common/local/LocalImageSelecter";
-import { RouteNames } from "../../../../common/routeNames";
-import { Adapt } from "../../../../common/ScreenAdaptationTool";
-import { Colors } from "../../../../common/style/colors";
-import { MyFonts } from "../../../../common/style/fonts";
-import { realText } from "../../../../common/util/numberText";
-import { GoodsBackButton, GoodsDetailFrame } from "../../../../widget/GoodsDetailViews";
-import { PictureGround } from "../../../../widget/PictureGround";
-import { RecordPending } from "../../../../widget/RecordLoad";
-import { Text } from "../../../../common/view/Text";
+import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { RouteNames } from "@/common/routeNames";
+import { Adapt } from "@/common/ScreenAdaptationTool";
+import { Colors } from "@/common/style/colors";
+import { MyFonts } from "@/common/style/fonts";
+import { realText } from "@/common/util/numberText";
+import { Text } from "@/common/view/Text";
+import { GoodsBackButton, GoodsDetailFrame } from "@/widget/GoodsDetailViews";
+import { PictureGround } from "@/widget/PictureGround";
+import { RecordPending } from "@/widget/RecordLoad";
+
 import { twoDigits } from "../mallRules";
 import { salesText } from "./goodsDetailRules";
 import { type GoodsDetailProps, useGoodsDetailState } from "./useGoodsDetailState";

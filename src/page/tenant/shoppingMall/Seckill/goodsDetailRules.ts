@@ -1,14 +1,14 @@
-import { ShoppingCartItemModel } from "../../../../model/ShoppingCartItemModel";
-import { descriptionOf, picturesOf } from "../../../../model/goodsProduct";
-import { asInt, asList, asNumber, asRecord, asText } from "../../../../model/narrow";
-import type { OptionGroup } from "../../../../widget/OptionSheet";
+import { descriptionOf, picturesOf } from "@/model/goodsProduct";
+import { asInt, asList, asNumber, asRecord, asText } from "@/model/narrow";
+import { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
+import type { OptionGroup } from "@/widget/OptionSheet";
 
 // The flash-sale goods detail's rules over the service's replies and the buyer's choices: the
 // product, the option groups, the choice and its goods item, the headings and the line
 // handed to the settlement. Pure, so the page only draws, ticks and sends.
 
-export { evaluationHeading, salesText } from "../../../../common/util/goodsTexts";
-export { type FirstEvaluation, NO_DESCRIPTION, picturesOf, readEvaluations } from "../../../../model/goodsProduct";
+export { evaluationHeading, salesText } from "@/common/util/goodsTexts";
+export { type FirstEvaluation, NO_DESCRIPTION, picturesOf, readEvaluations } from "@/model/goodsProduct";
 
 export type GoodsProduct = {
   name: string;
@@ -52,7 +52,7 @@ export function readProduct(data: unknown): GoodsProduct {
 
 // ---- options -----------------------------------------------------------------------------
 
-export type { OptionGroup, OptionValue } from "../../../../widget/OptionSheet";
+export type { OptionGroup, OptionValue } from "@/widget/OptionSheet";
 
 /** Runs of rows with one `specificationName`, in reply order: a name coming back after another opens a group of its own. */
 export function groupOptions(data: unknown): OptionGroup[] {

@@ -1,4 +1,5 @@
-import { CommonUtil } from "../../../../common/util/CommonUtil";
+import { CommonUtil } from "@/common/util/CommonUtil";
+
 import type { GoodsDetailProps } from "./useGoodsDetailState";
 
 /** Opens the flash-sale goods detail; the openers have checked the sign-in. */

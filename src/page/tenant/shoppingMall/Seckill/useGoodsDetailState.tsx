@@ -1,20 +1,22 @@
 import { useEffect, useRef } from "react";
 
-import { Address } from "../../../../common/Address";
-import { Clock } from "../../../../common/clock";
-import { Constant } from "../../../../common/common";
-import { CommonUtil } from "../../../../common/util/CommonUtil";
-import { openConversation } from "../../../../common/util/conversation";
-import { useAnsweredFetch } from "../../../../common/util/useAnsweredFetch";
-import { Log } from "../../../../common/util/Log";
-import { usePageModel } from "../../../../common/util/usePageModel";
-import { useSingleFlight } from "../../../../common/util/useSingleFlight";
-import { usePageHandle } from "../../../../common/navigation";
-import { asInt, asList, asRecord } from "../../../../model/narrow";
-import { optionSheetControls } from "../../../../widget/OptionSheet";
-import { type RecordLoad, tellNotLoaded, whenLoaded } from "../../../../widget/RecordLoad";
-import { shareGoods } from "../../../../widget/ShareSheet";
+import { Address } from "@/common/Address";
+import { Clock } from "@/common/clock";
+import { Constant } from "@/common/common";
+import { usePageHandle } from "@/common/navigation";
+import { CommonUtil } from "@/common/util/CommonUtil";
+import { openConversation } from "@/common/util/conversation";
+import { Log } from "@/common/util/Log";
+import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
+import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { asInt, asList, asRecord } from "@/model/narrow";
+import { optionSheetControls } from "@/widget/OptionSheet";
+import { type RecordLoad, tellNotLoaded, whenLoaded } from "@/widget/RecordLoad";
+import { shareGoods } from "@/widget/ShareSheet";
+
 import { type TimeLeft, timeLeft } from "../mallRules";
+import { goodsDetailPages } from "./goodsDetailPages";
 import {
   buyingLine,
   chooseValue,
@@ -29,7 +31,6 @@ import {
   sameChoice,
   type OptionGroup,
 } from "./goodsDetailRules";
-import { goodsDetailPages } from "./goodsDetailPages";
 
 export type GoodsDetailProps = {
   /** The sale runs (the mall home's strip always; a time slot's row when it runs). */
@@ -45,7 +46,7 @@ export type GoodsDetailProps = {
   startTime?: string;
 };
 
-export { GOODS_SHARE_TEXT as SHARE_TEXT } from "../../../../widget/ShareSheet";
+export { GOODS_SHARE_TEXT as SHARE_TEXT } from "@/widget/ShareSheet";
 export const TICK_MS = 1000;
 const DEFAULT_STOCK = 100;
 

@@ -1,4 +1,4 @@
-import { asInt, asList, asNumber, asRecord, asText } from "../../../../../model/narrow";
+import { asInt, asList, asNumber, asRecord, asText } from "@/model/narrow";
 
 // A shop order and its goods lines as the order lists hold them, read once from the reply.
 
