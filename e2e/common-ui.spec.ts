@@ -2,7 +2,7 @@ import { expect, test } from "./fixtures";
 import { shown, typeInto } from "./helpers";
 
 test("the loading layer holds against Escape and browser back until the reply arrives", async ({ page, standin }) => {
-  standin.fail("tenant/sendCaptcha", { delayMs: 1500 });
+  const release = standin.holdNextReply("tenant/sendCaptcha");
   await page.goto("/Login_Page");
   await page.getByText("免费注册").click();
   await page.getByRole("button", { name: "我是租客" }).click();
@@ -16,6 +16,7 @@ test("the loading layer holds against Escape and browser back until the reply ar
   await expect(loading).toBeVisible();
   await expect(shown(page, "注册")).toBeVisible();
 
+  release();
   await expect(loading).toBeHidden();
   await expect(page.getByText("60秒后重发")).toBeVisible();
   await expect(shown(page, "注册")).toBeVisible();
