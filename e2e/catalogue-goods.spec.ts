@@ -62,9 +62,10 @@ test.describe("collecting", () => {
   test("收藏成功, then 取消收藏成功; a double tap makes one record", async ({ page, standin }) => {
     const saves = bodiesOf(page, "favorite/save");
     await openGoods(page, 5401);
-    standin.fail("favorite/save", { delayMs: 600, times: 1 });
+    const release = standin.holdNextReply("favorite/save");
     const collect = page.getByLabel("收藏", { exact: true }).filter({ visible: true });
     await collect.dblclick();
+    release();
     await expect(toast(page, "收藏成功")).toBeVisible();
     await expect(visible(page, "local-image-tab_ic_sc_s")).toBeAttached();
     expect(saves).toHaveLength(1);

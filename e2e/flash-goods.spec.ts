@@ -60,10 +60,11 @@ test("colour and size chosen, 加入购物车 sends that goods item at the flash
   await visible(page, "option-1-0").click();
   await shown(page, "确定").click();
   await expect(toast(page, "已加入购物车")).toBeVisible();
-  standin.fail("item/saveCart", { delayMs: 800, times: 1 });
+  const release = standin.holdNextReply("item/saveCart");
   const added = page.waitForResponse((r) => r.url().endsWith("/api/item/saveCart"));
   await visible(page, "goods-add-to-cart").dblclick();
-  // A second request would leave at the second tap, long before the slow reply.
+  // A second request would leave at the second tap, while the first reply is still held.
+  release();
   await added;
   await settled(page);
   expect(carts).toEqual([

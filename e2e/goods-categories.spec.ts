@@ -147,12 +147,13 @@ test.describe("the classified list", () => {
   });
 
   test("with 综合's reply late and 销量 tapped meanwhile, only the sales order shows", async ({ page, standin }) => {
-    standin.fail(LIST, { delayMs: 1500, times: 1 });
+    const release = standin.holdNextReply(LIST);
     await openCategories(page);
     await visible(page, "second-category-611").click();
     await shown(page, "销量").click();
     await expect(tiles(page).first()).toHaveAttribute("data-testid", "goods-tile-5001");
-    // The late reply of 综合 comes in meanwhile and is dropped.
+    // The late reply of 综合 comes in now and is dropped.
+    release();
     await settled(page);
     await expect(tiles(page)).toHaveCount(20);
     // 综合 would put 5301 second; by sales it is 5311, the best seller after 5001.

@@ -42,11 +42,12 @@ test("a head tap loads its level; of two quick taps with the first delayed, only
   await heads(page).getByText("差评(1)").click();
   await expect(shown(page, "到货就裂了")).toBeVisible();
   await expect(shown(page, "很结实，装了一整季的衣服")).toHaveCount(0);
-  standin.fail("evaluation/findGoodByProductId", { delayMs: 1200, times: 1 });
+  const release = standin.holdNextReply("evaluation/findGoodByProductId");
   await heads(page).getByText("好评(3)").click();
   await heads(page).getByText("中评(1)").click();
   await expect(shown(page, "还行，盖子有点紧")).toBeVisible();
-  // The late reply of 好评 comes in meanwhile and is dropped.
+  // The late reply of 好评 comes in now and is dropped.
+  release();
   await settled(page);
   await expect(shown(page, "很结实，装了一整季的衣服")).toHaveCount(0);
   await expect(shown(page, "还行，盖子有点紧")).toBeVisible();

@@ -160,7 +160,7 @@ test("a page put in place of a deep stack (the expired sign-in) steps back over 
 });
 
 test("the browser's back is held while the loading layer shows, and the history stays on the page's entry", async ({ page, standin }) => {
-  standin.fail("tenant/sendCaptcha", { delayMs: 1500 });
+  const release = standin.holdNextReply("tenant/sendCaptcha");
   await page.goto("/Login_Page");
   await expect(page.getByPlaceholder("请输入手机号码")).toBeVisible();
   const loginEntry = await entryIndex(page);
@@ -176,6 +176,7 @@ test("the browser's back is held while the loading layer shows, and the history 
   await page.goBack();
   await expect(loading).toBeVisible();
   await expect.poll(() => entryIndex(page)).toBe(loginEntry + 2);
+  release();
   await expect(loading).toBeHidden();
   await expect(shown(page, "注册")).toBeVisible();
 

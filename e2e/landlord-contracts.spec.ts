@@ -137,9 +137,10 @@ test.describe("解除合同", () => {
     expect(r.sent("contract/cancel")).toEqual([]);
 
     await button(page, 660, "解除合同").click();
-    standin.fail("contract/cancel", { delayMs: 800, times: 1 });
+    const release = standin.holdNextReply("contract/cancel");
     await shown(page, "确定").click();
     await shown(page, "确定").click();
+    release();
     await expect(shown(page, "提示")).toHaveCount(0);
     await expect(row(page, 660)).toHaveCount(0);
     expect(r.sent("contract/cancel")).toEqual([{ id: 660 }]);

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { listingTables } from "../standin/handlers/listings";
 import { expect, test } from "./fixtures";
-import { settled, shown, signInAs, toast } from "./helpers";
+import { nextFrames, settled, shown, signInAs, toast } from "./helpers";
 
 // The landlord's 房源 tab: its four first pages, a listing taken down and a refused deletion,
 // the end of a list and a tab chosen while 全部 is still loading.
@@ -29,8 +29,13 @@ function listTraffic(page: Page) {
 
 test("the first display asks the four kinds one after another, 20 from page 1, and shows no rented listing", async ({ page, standin }) => {
   const traffic = listTraffic(page);
-  standin.fail("house/findWithRenterId", { delayMs: 600, times: 1 });
+  const release = standin.holdNextReply("house/findWithRenterId");
+  const first = page.waitForRequest((r) => LISTS.exec(r.url())?.[1] === "house");
   await signInAs(page, "landlord", "landlord");
+  await first;
+  // Kinds asked side by side would all be on their way before the first reply.
+  await nextFrames(page);
+  release();
   await expect(rows(page).first()).toBeVisible();
   await expect.poll(() => traffic.events.length).toBe(8);
   expect(traffic.events).toEqual(["ask house", "got house", "ask store", "got store", "ask office", "got office", "ask plant", "got plant"]);
@@ -77,11 +82,12 @@ test("an empty page ends the list with — 到底了 —", async ({ page }) => {
 });
 
 test("with 全部 still loading, 商铺 shows shop rows only", async ({ page, standin }) => {
-  standin.fail("house/findWithRenterId", { delayMs: 1500, times: 1 });
+  const release = standin.holdNextReply("house/findWithRenterId");
   await signInAs(page, "landlord", "landlord");
   await page.getByRole("tab", { name: "商铺" }).filter({ visible: true }).click();
   await expect(rows(page).first()).toBeVisible();
-  // The replaced refresh's replies come meanwhile and are dropped.
+  // The replaced refresh's reply comes now and is dropped.
+  release();
   await settled(page);
   const ids = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")));
   expect(ids.length).toBeGreaterThan(0);

@@ -254,12 +254,13 @@ test("a failed listing read: its toast, no pictures, and 提交合同 stops at p
 
 test("a double tap on a slow save records one contract", async ({ page, standin }) => {
   const sent = leaseRequests(page);
-  standin.fail("contract/save", { delayMs: 800, times: 1 });
+  const release = standin.holdNextReply("contract/save");
   await openByAddress(page, "/RentHouse_Page?id=1001");
   await fillPartyB(page);
   await fillTerm(page);
   await submit(page).click();
   await submit(page).click({ force: true }).catch(() => undefined);
+  release();
   await expect(shown(page, "返回房源")).toBeVisible();
   expect(saves(sent)).toHaveLength(1);
   expect(drafted(standin.state)).toHaveLength(1);

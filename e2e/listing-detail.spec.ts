@@ -129,13 +129,14 @@ test.describe("the real-name gate", () => {
     // A listing no lease holds: 珠江新城江景两房 is let to this tenant.
     await openResidential(page, 1004);
     await expect(shown(page, "王建国")).toBeVisible();
-    standin.fail("request/save", { delayMs: 800, times: 1 });
+    const release = standin.holdNextReply("request/save");
     await button(page, "我要租").click();
     await expect(shown(page, "确定向房东发起租房申请？")).toBeVisible();
     const confirm = button(page, "确定");
     await confirm.click();
     await confirm.click();
     await confirm.click();
+    release();
     await expect(toast(page, "已向房东发起租房申请")).toBeVisible();
     await expect(shown(page, "确定向房东发起租房申请？")).toHaveCount(0);
     expect(requests(standin.state)).toEqual([

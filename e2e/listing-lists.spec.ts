@@ -113,14 +113,15 @@ test("the filter panel scrolls to “清空条件” and “确认”, drawn who
 });
 
 test("a late reply to the replaced list does not mix in", async ({ page, standin }) => {
-  standin.fail("store/search", { delayMs: 1500, times: 1 });
+  const release = standin.holdNextReply("store/search");
   const sent = bodiesTo(page, "store/search");
   await openList(page, "商铺");
   await expect.poll(() => sent.length).toBe(1);
   await shown(page, "价格").click();
   // The shops of 广州市 put up and not rented: 正佳广场内铺 is let under its signed lease.
   await expect(visibleRows(page)).toHaveCount(5);
-  // The late reply of the replaced list comes in meanwhile and is dropped.
+  // The late reply of the replaced list comes in now and is dropped.
+  release();
   await settled(page);
   await expect(visibleRows(page)).toHaveCount(5);
   await expect(page.getByTestId("listing-row-store-2001").filter({ visible: true })).toHaveCount(1);

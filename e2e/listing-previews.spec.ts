@@ -49,8 +49,11 @@ const RECOMMEND: Record<ListingKindWord, string> = {
 
 for (const [kind, id] of [["house", 1009], ["store", 2005], ["office", 3010], ["plant", 4008]] as const) {
   test(`${kind}: the four first requests in order, then the landlord and the similar listings; the map's pin; no bar; still signed in`, async ({ page, standin }) => {
-    standin.fail(DETAIL[kind][0], { delayMs: 500, times: 1 });
+    const release = standin.holdNextReply(DETAIL[kind][0]);
     const sent = await openPreview(page, standin, kind, id);
+    // The other three first requests leave while the listing's own reply is still held.
+    await expect.poll(() => sent.filter((op) => !op.startsWith("chat/")).length).toBeGreaterThanOrEqual(4);
+    release();
     await expect(shown(page, DETAIL[kind][1])).toBeVisible();
     const map = page.getByTestId("map-area").filter({ visible: true });
     await expect(map.getByTestId(/^map-marker-/)).toHaveCount(1);

@@ -32,7 +32,7 @@ async function buyMugNow(page: Page) {
 
 test("the cart's lines are settled with the default address and the 5.0 coupon, once however often 提交订单 is tapped, and paid on the payment page", async ({ page, standin }) => {
   const saves = requestsTo(page, "order/save");
-  standin.fail("order/save", { delayMs: 600, times: 1 });
+  const release = standin.holdNextReply("order/save");
   await settleCart(page);
   await expect(shown(page, "广东省广州市天河区珠江新城华夏路10号")).toBeVisible();
   await expect(shown(page, "3张可用")).toBeVisible();
@@ -51,6 +51,7 @@ test("the cart's lines are settled with the default address and the 5.0 coupon, 
   await sheet.getByText("确定").click();
   await expect(sheet).toHaveCount(0);
   await visible(page, "settle-submit").dblclick();
+  release();
   await expect(shown(page, "¥54.80")).toBeVisible();
   await expect(shown(page, "订单结算")).toHaveCount(0);
   expect(saves).toHaveLength(1);

@@ -90,11 +90,12 @@ test.describe("the list", () => {
   });
 
   test("a slow 全部 reply after a switch to 待付款 does not mix in", async ({ page, standin }) => {
-    standin.fail(ALL, { delayMs: 1500, times: 1 });
+    const release = standin.holdNextReply(ALL);
     await openOrders(page, "查看全部订单");
     await tab(page, "待付款").click();
     await expect(cards(page)).toHaveCount(3);
-    // The late reply of 全部 comes in meanwhile and is dropped.
+    // The late reply of 全部 comes in now and is dropped.
+    release();
     await settled(page);
     await expect(cards(page)).toHaveCount(3);
     await expect(card(page, 8101)).toHaveCount(0);

@@ -58,10 +58,11 @@ test("with one upload answered 413, 文件过大，请裁减 shows and the repor
   await pick(page, "b.png");
   await expect(shown(page, "上传凭证(2/5)")).toBeVisible();
   standin.fail("attachment/upload", { status: 413, times: 1 });
-  // The service's refusal of the report comes later, so its toast does not take the upload's place too soon.
-  standin.fail("repair/save", { delayMs: 1500 });
+  // The service's refusal of the report is held, so its toast does not take the upload's place too soon.
+  const release = standin.holdNextReply("repair/save");
   await shown(page, "提交").click();
   await expect(toast(page, "文件过大，请裁减")).toBeVisible();
+  release();
   await expect.poll(() => saves.length).toBe(1);
   const images = (saves[0] as { repair: { images: string } }).repair.images;
   expect(images.split(",")).toHaveLength(1);

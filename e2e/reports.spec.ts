@@ -54,12 +54,13 @@ test("a workshop report sends 'storeName' and '厂房类型'; a second tap while
   await expect(shown(page, "请您详细描述举报原因，如果可能烦请提供真实的信息，充足的 证据有助于客服采信。")).toBeVisible();
   await shown(page, "面积与实际不符").click();
   await typeInto(page.getByPlaceholder("请输入文字说明..."), "实际面积不到一千平");
-  standin.fail("report/save", { delayMs: 600, times: 1 });
+  const release = standin.holdNextReply("report/save");
   const sent = nextReport(page);
   const submit = (await shown(page, "提交").boundingBox())!;
   await shown(page, "提交").click();
   // The second tap lands where the button is, on whatever covers it while the report is sent.
   await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
+  release();
   const body = (await sent).postDataJSON() as { report: Record<string, unknown> };
   expect(body.report).toMatchObject({ storeName: "天河智慧城车间", type: "厂房类型", reason: "面积与实际不符、" });
   expect(body.report).not.toHaveProperty("plantName");

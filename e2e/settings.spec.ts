@@ -74,8 +74,9 @@ test("feedback: empty is refused, a 201st character not taken, one filing for a 
   await typeInto(field, "好".repeat(200));
   await field.press("a");
   await expect(field).toHaveValue("好".repeat(200));
-  standin.fail("feedback/save", { delayMs: 600, times: 1 });
+  const release = standin.holdNextReply("feedback/save");
   await shown(page, "提交").dblclick();
+  release();
   await expect(toast(page, "提交成功")).toBeVisible();
   await expect(field).toHaveCount(0);
   await expect(shown(page, "清除缓存")).toBeVisible();

@@ -94,7 +94,7 @@ test("the stepper stops at 1 and at the stock without asking, and shows a step o
   await visible(page, "cart-plus-9501").click();
   await expect(toast(page, "您的购买数量已经等于库存，不能再增加了")).toBeVisible();
   expect(steps.flat()).toEqual([]);
-  standin.fail("item/increase", { delayMs: 800, times: 1 });
+  const release = standin.holdNextReply("item/increase");
   await visible(page, "cart-minus-9501").click();
   await expect(visible(page, "cart-quantity-9501")).toHaveText("9");
   const stepped = page.waitForRequest((r) => r.url().endsWith("/api/item/increase"));
@@ -102,6 +102,7 @@ test("the stepper stops at 1 and at the stock without asking, and shows a step o
   // The step is on its way and its reply is held: the count still reads the old one.
   await stepped;
   expect(await visible(page, "cart-quantity-9501").textContent()).toBe("9");
+  release();
   await expect(visible(page, "cart-quantity-9501")).toHaveText("10");
   expect(cartOf(standin.state)[0].quantity).toBe(10);
 });
@@ -158,12 +159,13 @@ test("manage mode moves a line to the favourites under the loading layer, delete
   const lines = cartOf(standin.state);
   lines.push({ ...lines[0], id: 9511, productId: 5402, goodsId: 61011, productName: "简约陶瓷马克杯", quantity: 1, price: 35 });
   lines.push({ ...lines[2], id: 9512, productId: 5101, goodsId: 51011, productName: "不锈钢保温杯", quantity: 1, price: 29.9 });
-  standin.fail("favorite/batchSave", { delayMs: 800, times: 1 });
+  const release = standin.holdNextReply("favorite/batchSave");
   await openCart(page, "购物车(4)");
   await shown(page, "管理").click();
   await visible(page, "cart-select-9503").click();
   await shown(page, "移入收藏夹").click();
   await expect(page.getByTestId("loading-layer")).toBeVisible();
+  release();
   await expect(toast(page, "收藏成功")).toBeVisible();
   await expect(page.getByTestId("loading-layer")).toHaveCount(0);
   expect(goodsFavoritesOf(standin.state).some((f) => f.tenantId === 101 && f.objectId === 5303)).toBe(true);

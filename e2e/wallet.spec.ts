@@ -42,9 +42,10 @@ async function pullUp(page: Page, sent: () => unknown[], expected: number) {
 test.describe("the tenant's wallet", () => {
   test("asks the flow's page 1 and then the balance, showing ¥0.0 until the balance is here", async ({ page, standin }) => {
     const r = recorder(page);
-    standin.fail(BALANCE, { delayMs: 1500, times: 1 });
+    const release = standin.holdNextReply(BALANCE);
     await openWallet(page);
     await expect(balance(page)).toHaveText("¥0.0");
+    release();
     await expect(balance(page)).toHaveText("¥123.4");
     expect(r.order.filter((op) => op === FLOW || op === BALANCE)).toEqual([FLOW, BALANCE]);
     expect(r.sent(FLOW)).toEqual([{ pageable: { size: 20, page: 1, sort: { desc: ["createAt"] } } }]);
