@@ -88,8 +88,11 @@ test("an upload answered 413 says 文件过大，请裁减 and the other picture
   await openInEdit(page);
   await pick(page, ["a.png", "b.png"]);
   standin.fail("attachment/upload", { status: 413, times: 1 });
+  // The save's reply is held, so the toast of its outcome does not take the upload's place too soon.
+  const release = standin.holdNextReply("house/updateWithRenterId");
   await rightButton(page).click();
   await expect(toast(page, "文件过大，请裁减")).toBeVisible();
+  release();
   await expect.poll(() => sent.filter((s) => s.operation === "house/updateWithRenterId").length).toBe(1);
   const images = ((sent.at(-1)!.body as { house: { images: string } }).house.images).split(",");
   expect(images).toHaveLength(3);
