@@ -6,6 +6,8 @@ test("the loading layer holds against Escape and browser back until the reply ar
   await page.goto("/Login_Page");
   await page.getByText("免费注册").click();
   await page.getByRole("button", { name: "我是租客" }).click();
+  // The sign-in page's phone field stays beneath: the registration's is there once its title is.
+  await expect(shown(page, "注册")).toBeVisible();
   await typeInto(page.getByPlaceholder("请输入手机号码").last(), "13912345678");
   await shown(page, "发送验证码").click();
 
