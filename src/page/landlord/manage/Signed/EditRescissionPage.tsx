@@ -12,6 +12,7 @@ import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered } from "@/common/util/isAnswered";
 import { Log, maskedJson } from "@/common/util/Log";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
@@ -223,10 +224,10 @@ function useEditRescissionState(props: EditRescissionPageProps) {
       },
     };
     Log.d(maskedJson(body));
-    return requests.fetch(Address.renterCancellSave, body);
+    return requests.fetchLasting(Address.renterCancellSave, body);
   };
 
-  const _renterPass = (m: Model, lease: Lease) => requests.fetch(Address.renterPass, { cancellation: terms(m, lease) });
+  const _renterPass = (m: Model, lease: Lease) => requests.fetchLasting(Address.renterPass, { cancellation: terms(m, lease) });
 
   const submit = () =>
     void sending.run(async () => {
@@ -241,8 +242,9 @@ function useEditRescissionState(props: EditRescissionPageProps) {
         CommonUtil.showMyToast(problem);
         return;
       }
+      // An agreement the service has taken shows in the lists beneath, whether or not the page is open.
       const reply = await (props.role === "renter" ? _submit(m, m.lease) : _renterPass(m, m.lease));
-      if (!reply) return;
+      if (!isAnswered(reply)) return;
       CommonUtil.showMyToast("提交成功");
       void CommonUtil.replaceBeneath(page, () => import("./SubmitSuccess_lmPage").then((p) => <p.SubmitSuccess_lmPage />));
       NeedRefreshEvent.refreshRescissionManage();

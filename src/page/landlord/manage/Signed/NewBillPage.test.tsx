@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 import { Image } from "react-native";
 
@@ -15,7 +15,7 @@ import { signIn } from "../../../../../jest/signIn";
 import { recordToasts } from "../../../../../jest/toasts";
 import { contracts } from "../../../../../standin/handlers/contract";
 import { billsOf } from "../../../../../standin/handlers/payment";
-import { standin } from "../../../../../standin/inprocess";
+import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { NewBillPage, type NewBillPageProps } from "./NewBillPage";
 
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
@@ -195,6 +195,21 @@ describe("确认", () => {
     expect(refreshes).toBe(1);
     expect(screen.queryByText(/份账单$/)).toBeNull();
     expect(toasts).toEqual([]);
+  });
+
+  it("a bill the service issues after the landlord went back still tells the lists to refresh", async () => {
+    await openBill();
+    await addReceipts(1);
+    const release = holdNextReply("bill/save");
+    await act(async () => fireEvent.press(screen.getByText("确认")));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    await act(async () => fireEvent.press(screen.getAllByLabelText("返回").at(-1)!));
+    await settle();
+    expect(screen.queryByText(/份账单$/)).toBeNull();
+    release();
+    await settle();
+    expect(billsOf(standin.state).at(-1)).toMatchObject({ contractId: 704, status: "未支付" });
+    expect(refreshes).toBe(1);
   });
 
   it("stops an other fee that is no number before any upload", async () => {

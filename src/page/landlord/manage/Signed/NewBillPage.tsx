@@ -13,6 +13,7 @@ import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered } from "@/common/util/isAnswered";
 import { isEveryPictureLost, picturesDroppedText, uploadAll } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
@@ -228,8 +229,9 @@ function useNewBillState(props: NewBillPageProps) {
           LocalStorage.getInt("user_id"),
           images,
         );
-        const reply = await requests.fetch(Address.saveNewBill, body);
-        if (!reply) return;
+        // A bill the service has issued shows in the lists beneath, whether or not the page is open.
+        const reply = await requests.fetchLasting(Address.saveNewBill, body);
+        if (!isAnswered(reply)) return;
         NeedRefreshEvent.refreshRescissionManage();
         if (uploaded.dropped > 0) CommonUtil.showMyToast(picturesDroppedText(uploaded.dropped));
         page.close();

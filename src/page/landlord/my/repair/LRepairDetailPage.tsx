@@ -9,6 +9,7 @@ import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { isAnswered } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { Text } from "@/common/view/Text";
@@ -70,9 +71,10 @@ function useLRepairDetailState(id: unknown) {
     solve: () =>
       void solving.run(async () => {
         void CommonUtil.showLoadingDialog();
-        const reply = await requests.fetch(Address.solveRepair, { id }, { noTip: true });
+        // A repair the service has marked solved shows in the list beneath, whether or not the page is open.
+        const reply = await requests.fetchLasting(Address.solveRepair, { id }, { noTip: true });
         CommonUtil.hideLoadingDialog();
-        if (!reply) return;
+        if (!isAnswered(reply)) return;
         CommonUtil.showMyToast("处理成功");
         NeedRefreshEvent.refreshRepair();
         page.close();
