@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { MAX_CHAT_TEXT } from "../standin/chat/relay";
+import { chatOf, MAX_CHAT_TEXT } from "../standin/chat/relay";
 import { expect, test } from "./fixtures";
 import { shown, signInAs } from "./helpers";
 
@@ -61,11 +61,13 @@ test("an emoji goes in at the cursor: after 明天见 just typed, and between tw
   await expect(input(page)).toHaveValue("a[/ee_3]b");
 });
 
-test("the field takes at most 1000 characters of a pasted text", async ({ page }) => {
+test("the field takes as many characters of a pasted text as the relay keeps, and sends them whole", async ({ page, standin }) => {
   await openConversation(page);
   await input(page).click();
-  await page.keyboard.insertText("长".repeat(1200));
-  await expect.poll(async () => (await input(page).inputValue()).length).toBe(1000);
+  await page.keyboard.insertText("长".repeat(MAX_CHAT_TEXT + 200));
+  await expect.poll(async () => (await input(page).inputValue()).length).toBe(MAX_CHAT_TEXT);
+  await shown(page, "发送").click();
+  await expect.poll(() => chatOf(standin.state).messages.filter((m) => m.from === "t101" && m.text === "长".repeat(MAX_CHAT_TEXT))).toHaveLength(1);
 });
 
 test("a message of 2,000 characters, the longest the relay keeps, shows at once in the message page, its preview cut to one line's worth", async ({ page, request }) => {

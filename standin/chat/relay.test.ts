@@ -3,7 +3,7 @@ import { chatOf } from "../records/chat";
 import { CHAT_DELIVER_PATH } from "../router";
 import { CHAT_PICTURES, CHAT_VOICE, T101_UNREAD_FROM_L202 } from "../seed/chat";
 import { chatPassword } from "./password";
-import { ChatCode, type ChatReply } from "./relay";
+import { ChatCode, type ChatReply, MESSAGE_QUOTA, SESSIONS_PER_ACCOUNT } from "./relay";
 
 // The relay through the stand-in's own request road, as the chat client reaches it.
 
@@ -39,6 +39,12 @@ describe("accounts and sessions", () => {
     ["a landlord's id under the tenant letter", { account: "t202" }, 101],
     ["digits past any safe id", { account: `t${"9".repeat(30)}` }, 101],
     ["the customer service", { account: "admin" }, 101],
+    // One user, one name: the id as the platform writes it, without leading zeros.
+    ["a tenant's id with a leading zero", { account: "t0101" }, 101],
+    ["a tenant's id with two leading zeros", { account: "t00101" }, 101],
+    ["a landlord's id with a leading zero", { account: "l0202" }, 101],
+    ["a new tenant's id with a leading zero", { account: "t0105" }, 101],
+    ["the id zero", { account: "t0" }, 101],
     ["the wrong password", { account: "t105", password: "000000" }, 102],
     ["an account that exists", { account: "t101" }, 203],
   ])("registering %s answers %d", (_case, body, code) => {
@@ -57,8 +63,19 @@ describe("accounts and sessions", () => {
   it.each<[string, string, string, number]>([
     ["an unknown account", "t105", chatPassword(), 204],
     ["a wrong password", "t101", "000000", 202],
+    ["another name of a seeded account", "t0101", chatPassword(), 204],
+    ["another name of a landlord's account", "l0202", chatPassword(), 204],
   ])("signing in with %s answers %d", (_case, account, password, code) => {
     expect(chat("login", { account, password }).code).toBe(code);
+  });
+
+  it(`keeps ${SESSIONS_PER_ACCOUNT} sessions of one account, ending the oldest first; another account's stay`, () => {
+    const other = signIn("l202").session;
+    const sessions = Array.from({ length: SESSIONS_PER_ACCOUNT + 2 }, () => signIn("t101").session);
+    const answers = sessions.map((session) => chat("conversations", {}, session).code);
+    expect(answers).toEqual([201, 201, ...Array<number>(SESSIONS_PER_ACCOUNT).fill(0)]);
+    expect(chat("conversations", {}, other).code).toBe(0);
+    expect([...chatOf(standin.state).sessions.values()].filter((s) => s.account === "t101")).toHaveLength(SESSIONS_PER_ACCOUNT);
   });
 
   it("refuses every call without a session, with a made-up one and after sign-out", () => {
@@ -100,6 +117,13 @@ describe("messages", () => {
     ["a stored file that is no picture is refused as a picture", { kind: "image", remotePath: "pdf/contract-601.pdf" }, 400],
     ["a recording never stored is refused", { kind: "voice", remotePath: "aac/nowhere.aac", duration: 3 }, 400],
     ["a stored picture sent as a recording is refused", { kind: "voice", remotePath: "png/chat-1.png", duration: 3 }, 400],
+    ["a single chat's message is sent", { kind: "text", text: "在吗", chatType: "single" }, ChatCode.ok],
+    ["a message naming no chat type is sent as a single chat's", { kind: "text", text: "在吗", chatType: undefined }, ChatCode.ok],
+    ["a group's message is refused: the app has no groups", { kind: "text", text: "在吗", chatType: "group" }, 400],
+    ["a chat room's message is refused", { kind: "text", text: "在吗", chatType: "room" }, 400],
+    ["an empty chat type is refused", { kind: "text", text: "在吗", chatType: "" }, 400],
+    ["a chat type of 250,000 characters is refused", { kind: "text", text: "在吗", chatType: "s".repeat(250_000) }, 400],
+    ["a chat type that is no text is refused", { kind: "text", text: "在吗", chatType: 1 }, 400],
   ])("%s", (_, message, code) => {
     const tenant = signIn("t101");
     const landlord = signIn("l202");
@@ -125,6 +149,8 @@ describe("messages", () => {
     ["a stored document sent as a picture is refused", { kind: "image", remotePath: "pdf/contract-601.pdf" }, 400],
     ["a stored picture sent as a recording is refused", { kind: "voice", remotePath: CHAT_PICTURES[0] }, 400],
     ["a video by an outside address is refused", { kind: "video", remotePath: "https://evil.example/x.mp4" }, 400],
+    ["a group's message is delivered, as a chat service may hand one over", { chatType: "group" }, ChatCode.ok],
+    ["a chat type the chat client does not know is refused", { chatType: "s".repeat(250_000) }, 400],
   ])("through the control API, %s", (_, message, code) => {
     const tenant = signIn("t101");
     const reply = post(CHAT_DELIVER_PATH, { from: "l203", to: "t101", text: "在吗", ...message });
@@ -132,6 +158,12 @@ describe("messages", () => {
     const polled = (chat("poll", { cursor: tenant.cursor }, tenant.session).data as { messages: Message[] }).messages;
     expect(polled).toHaveLength(code === ChatCode.ok ? 1 : 0);
     expect(chatOf(standin.state).accounts.has("l999")).toBe(false);
+  });
+
+  it("a sent message naming no chat type is stored as a single chat's", () => {
+    const { session } = signIn("t101");
+    chat("send", { to: "l202", kind: "text", text: "在吗" }, session);
+    expect(chatOf(standin.state).messages.at(-1)).toMatchObject({ from: "t101", text: "在吗", chatType: "single" });
   });
 
   it("a delivered text keeps no file, whatever address came with it", () => {
@@ -175,5 +207,54 @@ describe("messages", () => {
     standin.reset();
     const again = signIn("t101");
     expect((chat("conversations", {}, again.session).data as Conversation[]).map((c) => c.peer).sort()).toEqual(["admin", "l202"]);
+  });
+});
+
+describe("the messages of one account in one window", () => {
+  const WINDOW = MESSAGE_QUOTA.windowMs;
+  const send = (session: string, text: string) => chat("send", { to: "l202", kind: "text", text }, session).code;
+  const fill = (session: string, count: number) => {
+    for (let i = 0; i < count; i++) expect(send(session, `第${i}条`)).toBe(ChatCode.ok);
+  };
+
+  it(`takes ${MESSAGE_QUOTA.messages}, refuses the next with its own code and keeps none of it`, () => {
+    const { session } = signIn("t101");
+    const before = chatOf(standin.state).messages.length;
+    fill(session, MESSAGE_QUOTA.messages);
+    expect(send(session, "又一条")).toBe(ChatCode.messageTrafficLimit);
+    expect(chatOf(standin.state).messages).toHaveLength(before + MESSAGE_QUOTA.messages);
+  });
+
+  // The demo user of 13800000003 chats as t103 and as l203.
+  it.each<[string, string, number]>([
+    ["another session of the same account shares its window", "t103", ChatCode.messageTrafficLimit],
+    ["the same person's landlord account has a window of its own", "l203", ChatCode.ok],
+    ["another tenant has a window of its own", "t101", ChatCode.ok],
+  ])("%s", (_case, account, code) => {
+    fill(signIn("t103").session, MESSAGE_QUOTA.messages);
+    expect(send(signIn(account).session, "再来")).toBe(code);
+  });
+
+  it("a refused message takes nothing of the window", () => {
+    const { session } = signIn("t101");
+    for (let i = 0; i < MESSAGE_QUOTA.messages; i++) chat("send", { to: "l202", kind: "text", text: "" }, session);
+    expect(send(session, "在吗")).toBe(ChatCode.ok);
+  });
+
+  it("takes messages again as the earliest of the window grow old, one for each that left it", () => {
+    const { session } = signIn("t101");
+    fill(session, MESSAGE_QUOTA.messages / 2);
+    standin.clock.advance(WINDOW / 2);
+    fill(session, MESSAGE_QUOTA.messages / 2);
+    expect(send(session, "满了")).toBe(ChatCode.messageTrafficLimit);
+    standin.clock.advance(WINDOW / 2 + 1);
+    fill(session, MESSAGE_QUOTA.messages / 2);
+    expect(send(session, "又满了")).toBe(ChatCode.messageTrafficLimit);
+  });
+
+  it("the control API's deliveries are not counted", () => {
+    const { session } = signIn("t101");
+    for (let i = 0; i < MESSAGE_QUOTA.messages; i++) post(CHAT_DELIVER_PATH, { from: "t101", to: "l202", text: `递送${i}` });
+    expect(send(session, "在吗")).toBe(ChatCode.ok);
   });
 });

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 
 import { textOf as text } from "../fields";
 import { ChatKind, chatOf, ChatState, RelayMessage } from "../records/chat";
+import { TOKENS_PER_ACCOUNT } from "../sessions";
 import type { Role, State } from "../types";
 import { chatPassword } from "./password";
 export { chatOf } from "../records/chat";
@@ -23,17 +24,21 @@ export const ChatCode = {
   /** A request the session's account may not make (a message in another's name). */
   forbidden: 403,
   badRequest: 400,
+  /** The account sent as many messages as one window takes: the client tells the user to wait. */
+  messageTrafficLimit: 502,
 } as const;
 
 export type ChatReply = { code: number; data?: unknown; message?: string };
 
-const ACCOUNT = /^[tl]\d+$/;
+/** "t" or "l" and an id as the platform writes it: no leading zero, so one user has one name per role. */
+const ACCOUNT = /^([tl])([1-9]\d*)$/;
 
 /** The platform user a chat account belongs to: "t" and a tenant's id, "l" and a landlord's. */
 export function userOfChatAccount(state: State, account: string): { role: Role; id: number } | undefined {
-  if (!ACCOUNT.test(account)) return undefined;
-  const id = Number(account.slice(1));
-  const role: Role = account.startsWith("t") ? "tenant" : "renter";
+  const named = ACCOUNT.exec(account);
+  if (!named) return undefined;
+  const id = Number(named[2]);
+  const role: Role = named[1] === "t" ? "tenant" : "renter";
   const users = role === "tenant" ? state.tenants : state.renters;
   return Number.isSafeInteger(id) && users.has(id) ? { role, id } : undefined;
 }
@@ -84,6 +89,20 @@ export function storeMessage(
 
 const KINDS: readonly ChatKind[] = ["text", "image", "voice"];
 
+/** The app chats one to one: a client's message is of a single chat, named or not. */
+const SENT_CHAT_TYPE = "single";
+/** What a delivery may mimic: the types of the chat client's own messages, which a page may leave out. */
+const DELIVERED_CHAT_TYPES: readonly string[] = ["single", "group", "room"];
+
+/**
+ * The messages one account may send in one window: far above anyone typing, far below a flood
+ * that every conversation and poll would then read through.
+ */
+export const MESSAGE_QUOTA = { messages: 300, windowMs: 10 * 60_000 };
+
+/** The chat sessions one account holds at once, as many as its platform sign-ins; the oldest ends first. */
+export const SESSIONS_PER_ACCOUNT = TOKENS_PER_ACCOUNT;
+
 /** The longest text message: a long one is kept whole, but nobody parks a book in a conversation. */
 export const MAX_CHAT_TEXT = 2000;
 const DELIVERED_KINDS: readonly ChatKind[] = [...KINDS, "video", "file", "location", "command", "custom"];
@@ -113,6 +132,18 @@ function refusalOf(state: State, chat: ChatState, m: Asked): ChatReply | undefin
   return undefined;
 }
 
+/**
+ * Counts one more message of `account` at `now` unless its window is full; only the times still
+ * inside the window are kept, so an account holds no more of them than the quota.
+ */
+function takeFromQuota(chat: ChatState, account: string, now: number): boolean {
+  const recent = (chat.sentAt.get(account) ?? []).filter((t) => t > now - MESSAGE_QUOTA.windowMs);
+  const isFull = recent.length >= MESSAGE_QUOTA.messages;
+  if (!isFull) recent.push(now);
+  chat.sentAt.set(account, recent);
+  return !isFull;
+}
+
 /** What a message of its kind keeps: a file only where the kind carries one. */
 const fileOf = (m: Asked): string => (ATTACHED[m.kind] === undefined ? "" : m.remotePath);
 
@@ -136,6 +167,9 @@ export function relay(state: State, action: string, body: Record<string, unknown
     if (known.password !== text(body.password)) return failed(ChatCode.wrongPassword, "username or password is wrong");
     const token = randomBytes(18).toString("hex");
     chat.sessions.set(token, { account });
+    // Sessions are kept in the order they began.
+    const held = [...chat.sessions].filter(([, s]) => s.account === account).map(([t]) => t);
+    for (const ended of held.slice(0, Math.max(0, held.length - SESSIONS_PER_ACCOUNT))) chat.sessions.delete(ended);
     // A session hears what arrives from now on; what came before is in the conversations.
     return ok({ account, session: token, cursor: chat.nextSeq - 1 });
   }
@@ -159,13 +193,15 @@ export function relay(state: State, action: string, body: Record<string, unknown
       if (body.from !== undefined && body.from !== me) return failed(ChatCode.forbidden, "a message is sent in the session's own name");
       const kind = (KINDS as readonly string[]).includes(text(body.kind)) ? (text(body.kind) as ChatKind) : undefined;
       if (!kind) return failed(ChatCode.badRequest, "unknown message kind");
+      if (body.chatType !== undefined && body.chatType !== SENT_CHAT_TYPE) return failed(ChatCode.badRequest, "unknown chat type");
       const asked: Asked = { to: text(body.to), kind, text: kind === "text" ? text(body.text) : "", remotePath: text(body.remotePath) };
       const refusal = refusalOf(state, chat, asked);
       if (refusal) return refusal;
+      if (!takeFromQuota(chat, me, now)) return failed(ChatCode.messageTrafficLimit, "message send traffic limit");
       const stored = storeMessage(chat, {
         from: me,
         to: asked.to,
-        chatType: text(body.chatType) || "single",
+        chatType: SENT_CHAT_TYPE,
         kind,
         text: asked.text,
         remotePath: fileOf(asked),
@@ -222,13 +258,15 @@ export function deliver(state: State, input: Record<string, unknown>, now: numbe
   const named = input.kind === undefined ? "text" : text(input.kind);
   const kind = (DELIVERED_KINDS as readonly string[]).includes(named) ? (named as ChatKind) : undefined;
   if (!kind) return failed(ChatCode.badRequest, "unknown message kind");
+  const chatType = input.chatType === undefined ? SENT_CHAT_TYPE : text(input.chatType);
+  if (!DELIVERED_CHAT_TYPES.includes(chatType)) return failed(ChatCode.badRequest, "unknown chat type");
   const asked: Asked = { to: text(input.to), kind, text: text(input.text), remotePath: text(input.remotePath) };
   const refusal = refusalOf(state, chat, asked);
   if (refusal) return refusal;
   const stored = storeMessage(chat, {
     from,
     to: asked.to,
-    chatType: text(input.chatType) || "single",
+    chatType,
     kind,
     text: asked.text,
     remotePath: fileOf(asked),

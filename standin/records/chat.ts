@@ -27,6 +27,8 @@ export type ChatState = {
   contacts: Map<string, Set<string>>;
   messages: RelayMessage[];
   nextSeq: number;
+  /** When each account's messages of the current window were sent, oldest first. */
+  sentAt: Map<string, number[]>;
 };
 
 export const chatOf = (state: State): ChatState => state.tables.chat;

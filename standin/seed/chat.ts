@@ -71,7 +71,7 @@ export function seedChat(now: number = Date.now()): ChatState {
     ]),
   ].sort((a, b) => a.msgTime - b.msgTime);
   const messages = plain.map((m, i) => ({ ...m, seq: i + 1, msgId: `m${i + 1}` }));
-  return { accounts, sessions: new Map(), contacts: new Map(), messages, nextSeq: messages.length + 1 };
+  return { accounts, sessions: new Map(), contacts: new Map(), messages, nextSeq: messages.length + 1, sentAt: new Map() };
 }
 
 /** A short stream of ADTS frames: the store takes it as AAC by its header. */

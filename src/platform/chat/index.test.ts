@@ -1,5 +1,5 @@
 import { chatPassword } from "../../../standin/chat/password";
-import { chatOf, storeMessage } from "../../../standin/chat/relay";
+import { chatOf, MESSAGE_QUOTA, storeMessage } from "../../../standin/chat/relay";
 import { standin } from "../../../standin/inprocess";
 import { Address } from "../../common/Address";
 import { platformControls, resetSteering, steer } from "../steering";
@@ -103,6 +103,29 @@ describe("two clients over the relay", () => {
     expect(texts([(await (await landlord.getAllConversations()).get("t101")!.latestMessage())!])).not.toEqual(["没发出去"]);
   });
 
+  it.each<[string, object, number | "ok"]>([
+    ["sends it once, and its failed copy leaves the history", {}, "ok"],
+    ["keeps one failed copy when it fails again", { status: 503 }, 300],
+    ["keeps one failed copy when the relay refuses it for the account's window", { envelope: true }, 502],
+  ])("a failed message sent again %s", async (_case, fault, expected) => {
+    steer({ chat: { sendFails: true } });
+    const message = tenant.createTextMessage("l202", "再发一次");
+    await codeOf(tenant.sendMessage(message));
+    steer({ chat: { sendFails: false } });
+    if ("status" in fault) standin.fail("chat/send", { status: 503 });
+    if ("envelope" in fault) chatOf(standin.state).sentAt.set("t101", Array<number>(MESSAGE_QUOTA.messages).fill(standin.clock.now()));
+    const conversation = (await tenant.getAllConversations()).get("l202")!;
+    const [failed] = (await conversation.loadMessages({ pageSize: 1 })).filter((m) => m.status === "failed");
+
+    await expect(codeOf(tenant.sendMessage(failed))).resolves.toBe(expected);
+
+    const history = texts((await conversation.loadMessages({ pageSize: 15 })).filter((m) => m.body.kind === "text" && m.body.text === "再发一次"));
+    expect(history).toEqual(["再发一次"]);
+    const stored = chatOf(standin.state).messages.filter((m) => m.text === "再发一次");
+    expect(stored).toHaveLength(expected === "ok" ? 1 : 0);
+    expect((await conversation.loadMessages({ pageSize: 1 }))[0].status).toBe(expected === "ok" ? "success" : "failed");
+  });
+
   it("40 stored messages give the latest 15, oldest first, and the 15 before them", async () => {
     const conversation = (await tenant.getAllConversations()).get("l202")!;
     const latest = await conversation.loadMessages({ pageSize: 15 });
@@ -167,7 +190,7 @@ describe("while the relay cannot be reached", () => {
   };
   const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i]);
 
-  it("polls less and less often, at most every 16 seconds, and every second again once it answers", async () => {
+  it("polls less and less often, at most every 4 seconds, and every second again once it answers", async () => {
     jest.useFakeTimers();
     steer({ chat: { pollMs: 1000 } });
     const client = new RelayChatClient();
@@ -178,15 +201,17 @@ describe("while the relay cannot be reached", () => {
     const polls = askedAt("poll");
     standin.fail("chat/poll", { status: 503 });
 
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(gaps(polls)).toEqual([2000, 4000, 8000, 16000, 16000]);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(gaps(polls)).toEqual([2000, 4000, 4000, 4000]);
     expect(changes).toEqual(["down 300"]);
 
     standin.chatDeliver({ from: "l202", to: "t101", text: "在吗" });
     standin.clearFaults();
     polls.length = 0;
-    await jest.advanceTimersByTimeAsync(20_000);
+    // A message of the relay's first minute back shows within the longest pause.
+    await jest.advanceTimersByTimeAsync(4000);
     expect(batches.map(texts)).toEqual([["在吗"]]);
+    await jest.advanceTimersByTimeAsync(10_000);
     expect(changes).toEqual(["down 300", "up"]);
     expect(gaps(polls).slice(1).every((gap) => gap === 1000)).toBe(true);
     await client.logout(true);
@@ -205,6 +230,31 @@ describe("while the relay cannot be reached", () => {
     await client.sendMessage(client.createTextMessage("l202", "回来了"));
     await jest.advanceTimersByTimeAsync(0);
     expect(polls).toHaveLength(4);
+    await client.logout(true);
+  });
+
+  it("a poll that answers after a failed one that was slow goes on at the usual pace, not after the failure's pause", async () => {
+    jest.useFakeTimers();
+    steer({ chat: { pollMs: 1000 } });
+    const client = new RelayChatClient();
+    await client.login("t101", PASSWORD);
+    const batches = listening(client);
+    const polls = askedAt("poll");
+    standin.fail("chat/poll", { status: 503, times: 1 });
+    await jest.advanceTimersByTimeAsync(1000);
+    // Given a failing poll that takes a second to fail, and meanwhile a send the relay answers
+    standin.fail("chat/poll", { status: 503, delayMs: 1000, times: 1 });
+    await jest.advanceTimersByTimeAsync(2500);
+    expect(polls).toHaveLength(2);
+    await client.sendMessage(client.createTextMessage("l202", "回来了"));
+    // When the poll the send brought answers after the slow one failed
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(polls).toHaveLength(3);
+    standin.chatDeliver({ from: "l202", to: "t101", text: "收到" });
+    // Then the next poll goes a second later and brings what arrived
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(polls).toHaveLength(4);
+    expect(batches.map(texts)).toEqual([["收到"]]);
     await client.logout(true);
   });
 

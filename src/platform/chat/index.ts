@@ -46,6 +46,7 @@ const DESCRIPTIONS: Record<number, string> = {
   [ChatErrorCode.userAlreadyExist]: "user already exist",
   [ChatErrorCode.userNotFound]: "user not found",
   [ChatErrorCode.serverNotReachable]: "server not reachable",
+  [ChatErrorCode.messageTrafficLimit]: "message send traffic limit",
 };
 
 const chatError = (code: number, description?: string): ChatError =>
@@ -54,8 +55,11 @@ const chatError = (code: number, description?: string): ChatError =>
 /** How often a signed-in client with listeners asks the relay for new messages. */
 export const POLL_MS = 1000;
 
-/** The longest wait between two polls while the relay cannot be reached. */
-export const MAX_POLL_MS = 16000;
+/**
+ * The longest wait between two polls while the relay cannot be reached: a message that arrives
+ * once it is back shows no later than this.
+ */
+export const MAX_POLL_MS = 4000;
 
 /** The wait before the next poll after `failures` failed polls in a row: twice as long after each. */
 export const pollDelay = (base: number, failures: number): number => (failures === 0 ? base : Math.min(base * 2 ** failures, Math.max(base, MAX_POLL_MS)));
@@ -456,6 +460,13 @@ export class RelayChatClient implements ChatClient {
     const owner = this.current;
     message.from = message.from || (owner ?? "");
     message.status = "progress";
+    // Sent again, a failed message leaves the failed ones: it is kept once, by how this send ends.
+    if (owner !== undefined) {
+      const key = `${owner}>${message.to}`;
+      const others = this.failedOf(owner, message.to).filter((m) => m.msgId !== message.msgId);
+      if (others.length > 0) this.failed.set(key, others);
+      else this.failed.delete(key);
+    }
     const fail = (error: ChatError): never => {
       message.status = "failed";
       if (owner !== undefined) {
@@ -568,6 +579,8 @@ export class RelayChatClient implements ChatClient {
     // Back in reach once what arrived meanwhile is in the store: a page that reloads now finds it.
     if (this.failedPolls > 0) {
       this.failedPolls = 0;
+      // A pause that a failure set while this poll waited its turn gives way to the usual pace.
+      if (this.isPolling && this.pollTimer !== undefined) this.schedulePoll(steering().chat?.pollMs ?? POLL_MS);
       for (const l of [...this.connectionListeners]) l.onConnected();
     }
   }

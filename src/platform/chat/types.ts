@@ -96,6 +96,8 @@ export const ChatErrorCode = {
   userAlreadyExist: 203,
   userNotFound: 204,
   serverNotReachable: 300,
+  /** The account sent too many messages in a short time: the service takes more later. */
+  messageTrafficLimit: 502,
 } as const;
 
 export type ChatClient = {
@@ -127,8 +129,9 @@ export type ChatClient = {
   createImageMessage(to: string, localPath: string, options: { sendOriginalImage: boolean }): ChatMessage;
   createVoiceMessage(to: string, localPath: string, duration: number): ChatMessage;
   /**
-   * Sends and keeps the message in the conversation's local history, a failed one too.
-   * Resolves when sent; rejects with a `ChatError` when it failed.
+   * Sends and keeps the message in the conversation's local history, a failed one too; a failed
+   * message sent again takes its place there. Resolves when sent; rejects with a `ChatError`
+   * when it failed.
    */
   sendMessage(message: ChatMessage, options?: { onProgress?(progress: number): void }): Promise<void>;
 };

@@ -20,7 +20,8 @@ import { voiceFiles } from "./voiceFiles";
 
 // One row of a conversation: the stamp, the sender's avatar on the sender's side and the bubble.
 // A voice bubble makes its player at its first play, so a page of idle bubbles holds no players;
-// each bubble plays through its own, and two can play at once.
+// each bubble plays through its own, and two can play at once. A tap on a failed message's mark
+// sends it again.
 
 type Props = {
   avatar: string;
@@ -30,9 +31,11 @@ type Props = {
   stamp: string | undefined;
   kind: ChatMessageKind;
   onAvatarClick?: () => void;
+  /** Sends the message again; taken by the mark of a failed one. */
+  onResend?: () => void;
 };
 
-export function ChatMessage({ avatar, body, isLeft, message, stamp, kind, onAvatarClick }: Props) {
+export function ChatMessage({ avatar, body, isLeft, message, stamp, kind, onAvatarClick, onResend }: Props) {
   return (
     <View style={styles.row} testID={`chat-message-${isLeft ? "left" : "right"}`}>
       {stamp !== undefined && <Text style={styles.stamp}>{stamp}</Text>}
@@ -53,36 +56,47 @@ export function ChatMessage({ avatar, body, isLeft, message, stamp, kind, onAvat
           />
         </Pressable>
         <View style={[styles.column, { alignItems: isLeft ? "flex-start" : "flex-end" }]}>
-          <MessageBody body={body} kind={kind} isLeft={isLeft} isFailed={message.status === "failed"} />
+          <MessageBody body={body} kind={kind} isLeft={isLeft} failed={message.status === "failed" ? { onResend } : undefined} />
         </View>
       </View>
     </View>
   );
 }
 
-function MessageBody({ body, kind, isLeft, isFailed }: { body: ChatMessageBody; kind: ChatMessageKind; isLeft: boolean; isFailed: boolean }) {
-  if (kind === "text" && body.kind === "text") return <TextBubble text={body.text} isLeft={isLeft} isFailed={isFailed} />;
-  if (kind === "image" && body.kind === "image") return <PictureBubble body={body} isFailed={isFailed} />;
-  if (kind === "voice" && body.kind === "voice") return <VoiceBubble body={body} isLeft={isLeft} isFailed={isFailed} />;
+/** A failed message's mark and what a tap on it does; nothing for a message that was sent. */
+type Failed = { onResend?: () => void } | undefined;
+
+function MessageBody({ body, kind, isLeft, failed }: { body: ChatMessageBody; kind: ChatMessageKind; isLeft: boolean; failed: Failed }) {
+  if (kind === "text" && body.kind === "text") return <TextBubble text={body.text} isLeft={isLeft} failed={failed} />;
+  if (kind === "image" && body.kind === "image") return <PictureBubble body={body} failed={failed} />;
+  if (kind === "voice" && body.kind === "voice") return <VoiceBubble body={body} isLeft={isLeft} failed={failed} />;
   return null;
 }
 
-function FailureMark({ covers }: { covers: boolean }) {
+function FailureMark({ covers, failed }: { covers: boolean; failed: Failed }) {
+  if (!failed) return null;
   return (
-    <View style={covers ? styles.markOver : styles.markAlong} testID="send-failed" pointerEvents="none">
+    <Pressable
+      onPress={failed.onResend}
+      disabled={!failed.onResend}
+      accessibilityRole="button"
+      accessibilityLabel="重新发送"
+      style={covers ? styles.markOver : styles.markAlong}
+      testID="send-failed"
+    >
       <ErrorOutlineIcon size={12} color={Colors.confirmRed} />
-    </View>
+    </Pressable>
   );
 }
 
-function TextBubble({ text, isLeft, isFailed }: { text: string; isLeft: boolean; isFailed: boolean }) {
+function TextBubble({ text, isLeft, failed }: { text: string; isLeft: boolean; failed: Failed }) {
   return (
     <View>
       <View style={[styles.textBox, isLeft ? styles.tailRoomLeft : styles.tailRoomRight]}>
         <SpecialText text={text} style={styles.text} testID="chat-text" />
       </View>
       <TrianglePainter color={Colors.white} isLeft={isLeft} />
-      {isFailed && <FailureMark covers={false} />}
+      <FailureMark covers={false} failed={failed} />
     </View>
   );
 }
@@ -110,7 +124,7 @@ export function pictureSourceOf(body: Extract<ChatMessageBody, { kind: "image" }
   return { kind: "remote", address: body.remotePath ?? "" };
 }
 
-function PictureBubble({ body, isFailed }: { body: Extract<ChatMessageBody, { kind: "image" }>; isFailed: boolean }) {
+function PictureBubble({ body, failed }: { body: Extract<ChatMessageBody, { kind: "image" }>; failed: Failed }) {
   const source = pictureSourceOf(body);
   const remote = body.remotePath;
   const open = () => {
@@ -137,7 +151,7 @@ function PictureBubble({ body, isFailed }: { body: Extract<ChatMessageBody, { ki
           failed={<Image source={LocalImageSelecter.sourceOfPath(BaseCommon.getImage("archives_blank pages")) ?? {}} style={styles.pictureWait} testID="chat-picture-unavailable" />}
         />
       )}
-      {isFailed && <FailureMark covers />}
+      <FailureMark covers failed={failed} />
     </Pressable>
   );
 }
@@ -155,7 +169,7 @@ export function ownVoiceSource(body: Extract<ChatMessageBody, { kind: "voice" }>
 /** The seconds of a voice, with a double quote on either side: one message reads alike to both. */
 export const voiceSeconds = (duration: number): string => `${duration}"`;
 
-function VoiceBubble({ body, isLeft, isFailed }: { body: Extract<ChatMessageBody, { kind: "voice" }>; isLeft: boolean; isFailed: boolean }) {
+function VoiceBubble({ body, isLeft, failed }: { body: Extract<ChatMessageBody, { kind: "voice" }>; isLeft: boolean; failed: Failed }) {
   const v = useVoicePlayer();
   const tap = () => {
     const own = ownVoiceSource(body);
@@ -170,7 +184,7 @@ function VoiceBubble({ body, isLeft, isFailed }: { body: Extract<ChatMessageBody
           <Text style={styles.seconds}>{voiceSeconds(body.duration)}</Text>
         </View>
       </Pressable>
-      {isFailed && <FailureMark covers={false} />}
+      <FailureMark covers={false} failed={failed} />
     </View>
   );
 }

@@ -100,14 +100,13 @@ function Panel({ input }: { input: DialogInputState }) {
   return null;
 }
 
+/** A tile and its word under it: the word takes the tap as the tile does. */
 function MoreItem({ picture, label, onPress }: { picture: string; label: string; onPress: () => void }) {
   return (
-    <View style={styles.item}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.itemPicture}>
-        {LocalImageSelecter.getImage(picture, { imageWidth: 60, imageHeight: 60 })}
-      </Pressable>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.item}>
+      <View style={styles.itemPicture}>{LocalImageSelecter.getImage(picture, { imageWidth: 60, imageHeight: 60 })}</View>
       <Text style={styles.itemLabel}>{label}</Text>
-    </View>
+    </Pressable>
   );
 }
 

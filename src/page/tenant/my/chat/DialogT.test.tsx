@@ -5,6 +5,8 @@ import { Image } from "react-native";
 import { Address } from "@/common/Address";
 import { Constant } from "@/common/common";
 import { LocalStorage } from "@/common/local/LocalStorage";
+import { pushNamed } from "@/common/navigation";
+import { RouteNames } from "@/common/routeNames";
 import { Settings } from "@/common/settings";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { openConversation } from "@/common/util/conversation";
@@ -18,7 +20,7 @@ import { fileSystemDouble } from "../../../../../jest/fileSystemDouble";
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { chatOf, storeMessage } from "../../../../../standin/chat/relay";
+import { chatOf, MAX_CHAT_TEXT, MESSAGE_QUOTA, storeMessage } from "../../../../../standin/chat/relay";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { CHAT_VOICE } from "../../../../../standin/seed/chat";
 import { ChatMessage, ownVoiceSource } from "./ChatMessage";
@@ -239,6 +241,47 @@ describe("with the chat service out of reach", () => {
     expect(screen.getByTestId("send-failed")).toBeTruthy();
   });
 
+  /** The failed bubble of `text` and its mark, as the user sees them. */
+  const failedMark = (text: string) => {
+    const bubble = screen.queryAllByTestId("chat-message-right").find((row) => within(row).queryByText(text) !== null);
+    return bubble ? within(bubble).queryByLabelText("重新发送") : null;
+  };
+
+  it("a tap on a failed message's mark sends it again once, however often it is tapped, and the mark goes", async () => {
+    await openDialog();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    unreachable("send");
+    fireEvent.changeText(input(), "还在吗");
+    await act(async () => fireEvent.press(screen.getByText("发送")));
+    await waitFor(() => expect(failedMark("还在吗")).not.toBeNull());
+    standin.clearFaults();
+
+    await act(async () => {
+      fireEvent.press(failedMark("还在吗")!);
+      fireEvent.press(failedMark("还在吗")!);
+    });
+
+    await waitFor(() => expect(shownRows()[0]).toMatchObject({ status: "success", body: { kind: "text", text: "还在吗" } }));
+    expect(sentSince().map((m) => m.text)).toEqual(["还在吗"]);
+    expect(shownRows().filter((m) => m.body.kind === "text" && m.body.text === "还在吗")).toHaveLength(1);
+    expect(screen.queryByTestId("send-failed")).toBeNull();
+  });
+
+  it("a message sent again that fails again keeps one failed bubble with its mark and says so again", async () => {
+    await openDialog();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    unreachable("send");
+    fireEvent.changeText(input(), "还在吗");
+    await act(async () => fireEvent.press(screen.getByText("发送")));
+    await waitFor(() => expect(failedMark("还在吗")).not.toBeNull());
+    const told = jest.spyOn(CommonUtil, "showToast");
+    await act(async () => fireEvent.press(failedMark("还在吗")!));
+    await waitFor(() => expect(told).toHaveBeenCalledWith("网络不稳定，消息发送失败"));
+    await waitFor(() => expect(shownRows()[0]).toMatchObject({ status: "failed", body: { kind: "text", text: "还在吗" } }));
+    expect(screen.getAllByTestId("send-failed")).toHaveLength(1);
+    told.mockRestore();
+  });
+
   it("is brought up to date where it stands once the service answers again", async () => {
     await openDialog();
     await waitFor(() => expect(shownRows()).toHaveLength(15));
@@ -256,6 +299,37 @@ describe("with the chat service out of reach", () => {
     await waitFor(() => expect(shownRows().map((m) => (m.body.kind === "text" ? m.body.text : ""))).toEqual(expect.arrayContaining(["随时可以看房", "还在吗"])));
     expect(shownRows()).toHaveLength(15);
     expect(screen.getByText("王房东")).toBeTruthy();
+  });
+});
+
+describe("the service's refusal of a flood", () => {
+  it("tells the user to wait, with the message marked to send again later", async () => {
+    chatOf(standin.state).sentAt.set("t101", Array<number>(MESSAGE_QUOTA.messages).fill(standin.clock.now()));
+    await openDialog();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    fireEvent.changeText(screen.getByTestId("dialog-input"), "在吗");
+    await act(async () => fireEvent.press(screen.getByText("发送")));
+    expect(await screen.findByText("发送太频繁，请稍后再试")).toBeTruthy();
+    expect(screen.queryByText("网络不稳定，消息发送失败")).toBeNull();
+    await waitFor(() => expect(shownRows()[0]).toMatchObject({ status: "failed", body: { kind: "text", text: "在吗" } }));
+    expect(sentSince()).toEqual([]);
+  });
+});
+
+describe("the conversation list under the page", () => {
+  it("previews the reply just sent once the user is back, not the message before it", async () => {
+    await renderApp();
+    await act(async () => void pushNamed(RouteNames.MESSAGE_PAGE));
+    const row = () => screen.getByTestId("chat-row-l202");
+    await waitFor(() => expect(within(row()).getByText("王房东")).toBeTruthy());
+    await act(async () => fireEvent.press(row()));
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    fireEvent.changeText(screen.getByTestId("dialog-input"), "明天下午见");
+    await act(async () => fireEvent.press(screen.getByText("发送")));
+    await waitFor(() => expect(sentSince().map((m) => m.text)).toEqual(["明天下午见"]));
+    await waitFor(() => expect(shownRows()[0]).toMatchObject({ status: "success" }));
+    await act(async () => CommonUtil.closePage());
+    await waitFor(() => expect(within(row()).getByText("明天下午见")).toBeTruthy());
   });
 });
 
@@ -383,7 +457,8 @@ describe("sending text", () => {
     expect(input().props.value).toBe("明天见[/ee_1][/ee_2]");
   });
 
-  it(`takes at most ${CHAT_TEXT_LIMIT} characters, typed or tapped`, async () => {
+  it(`takes at most ${CHAT_TEXT_LIMIT} characters, typed or tapped, as many as the chat service keeps`, async () => {
+    expect(CHAT_TEXT_LIMIT).toBe(MAX_CHAT_TEXT);
     await openDialog();
     expect(input().props.maxLength).toBe(CHAT_TEXT_LIMIT);
     const full = "好".repeat(CHAT_TEXT_LIMIT - 3);

@@ -64,6 +64,7 @@ export function DialogT({ from, myAvatar, to, name, userAvatar }: Conversation) 
               message={item.message}
               stamp={item.stamp}
               kind={item.message.body.kind}
+              onResend={item.isLeft ? undefined : () => input.resend(item.message)}
             />
           )}
         />

@@ -3,6 +3,8 @@ import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "@/common/Address";
 import { Constant } from "@/common/common";
+import { UpdateChatUnread } from "@/common/event/event_bus";
+import { useEvent } from "@/common/event/useEvent";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { RouteNames } from "@/common/routeNames";
 import { ChatColors } from "@/common/style/chatColors";
@@ -55,14 +57,23 @@ export const RECEIVED_REDRAW_MS = 1000;
 
 type Packet = { id: number | undefined; unread: number };
 
+/** The page's own copy of the shared list of the last load. */
+const sharedList = (): ChatConversation[] => [...(Constant.conList as ChatConversation[])];
+
 function useMessagePageState() {
   const [conversations, setConversations] = useState<ChatConversation[]>([]);
   const [packet, setPacket] = useState<Packet>({ id: undefined, unread: 0 });
   const { fetchReply, isOpen } = useAnsweredFetch();
 
+  // The shared list is taken after each load: one that a sent reply started brings its preview
+  // before the user is back from the conversation.
+  useEvent(UpdateChatUnread, () => {
+    if (isOpen()) setConversations(sharedList());
+  });
+
   useEffect(() => {
     const takeList = () => {
-      if (isOpen()) setConversations([...(Constant.conList as ChatConversation[])]);
+      if (isOpen()) setConversations(sharedList());
     };
     // Opened by its address the page has no role frame under it to sign the chat client in.
     const userId = LocalStorage.getInt("user_id");

@@ -3,11 +3,13 @@ import { type ComponentRef, type Dispatch, type RefObject, type SetStateAction, 
 import { Clock } from "@/common/clock";
 import { Colors } from "@/common/style/colors";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { HxUtil } from "@/common/util/HxUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
+import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
 import type { TextInput } from "@/common/view/Text";
 import { chatClient } from "@/platform/chat";
-import type { ChatMessage } from "@/platform/chat/types";
+import { ChatError, ChatErrorCode, type ChatMessage } from "@/platform/chat/types";
 import { pickPicture, type PictureSource } from "@/widget/pickPicture";
 
 import { cursorAfterEdit, type FieldValue, insertText } from "./insertText";
@@ -15,7 +17,9 @@ import { useVoiceRecording } from "./useVoiceRecording";
 
 // What the input bar of a conversation holds and sends: text with emoji codes, pictures from the
 // gallery or the camera, and voice held on the talk button, with the panel that is open.
-// Every send ends by reloading the history, which then shows the message as the client keeps it.
+// Every send ends by reloading the history, which then shows the message as the client keeps it,
+// and the conversation list, whose row then previews it. A failed message is sent again by a tap
+// on its mark, so nothing typed is lost with the field emptied at the send.
 
 export type Field = ComponentRef<typeof TextInput>;
 
@@ -29,10 +33,10 @@ type Deps = {
 };
 
 /**
- * The most a message may hold, emoji codes counted by their characters: every bubble and
- * preview of it is drawn on the receiver's phone.
+ * The most a message may hold, emoji codes counted by their characters: the longest text the
+ * chat service keeps, so the field takes whatever it would send.
  */
-export const CHAT_TEXT_LIMIT = 1000;
+export const CHAT_TEXT_LIMIT = 2000;
 
 /** The keyboard closes before a panel opens in its place. */
 export const PANEL_DELAY_MS = 105;
@@ -41,6 +45,10 @@ const PICTURE_DELAY_MS = 16;
 const EMPTY_FIELD: FieldValue = { text: "", selection: undefined };
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** What the user is told of a failed send: the service's refusal of a flood has its own words. */
+export const sendFailureText = (error: unknown): string =>
+  error instanceof ChatError && error.code === ChatErrorCode.messageTrafficLimit ? "发送太频繁，请稍后再试" : "网络不稳定，消息发送失败";
 
 export function useDialogInput({ from, to, field: inputRef, setMsgList, reload, scrollToEnd }: Deps) {
   const [isVoice, setVoice] = useState(false);
@@ -53,33 +61,38 @@ export function useDialogInput({ from, to, field: inputRef, setMsgList, reload, 
   const [placed, setPlaced] = useState<FieldValue["selection"]>();
   const saved = useRef<FieldValue | undefined>(undefined);
   const { isOpen } = useAnsweredFetch();
+  const resending = useKeyedSingleFlight();
 
   const closePanels = () => {
     setShowMore(false);
     setShowEmoji(false);
   };
 
-  const afterSend = (sent: Promise<void>, onSuccess?: () => void) => {
-    void sent.then(
+  const afterSend = (sent: Promise<void>, onSuccess?: () => void): Promise<void> => {
+    const told = sent.then(
       () => {
         if (!isOpen()) return;
         setMsgList([]);
         onSuccess?.();
         void reload();
       },
-      () => {
+      (error: unknown) => {
         if (!isOpen()) return;
         setMsgList([]);
         void reload();
-        CommonUtil.showToast("网络不稳定，消息发送失败");
+        CommonUtil.showToast(sendFailureText(error));
       },
     );
+    // The list under this page shows the conversation's last message, this one, when it is back.
+    void told.then(() => HxUtil.loadEMConversationList());
+    return told;
   };
 
-  const send = (message: ChatMessage, onSuccess?: () => void) => {
+  const send = (message: ChatMessage, onSuccess?: () => void): Promise<void> => {
     message.from = from;
-    afterSend(chatClient.sendMessage(message), onSuccess);
+    const told = afterSend(chatClient.sendMessage(message), onSuccess);
     scrollToEnd();
+    return told;
   };
 
   const _sendTextMsg = (text: string) => {
@@ -136,6 +149,8 @@ export function useDialogInput({ from, to, field: inputRef, setMsgList, reload, 
     placed,
     voice,
     sendText,
+    /** Sends a failed message again, once however often its mark is tapped meanwhile. */
+    resend: (message: ChatMessage) => void resending(message.msgId, () => send(message)),
     pick: (source: PictureSource) => void pick(source),
     toggleVoice: () => {
       closePanels();
