@@ -77,18 +77,20 @@ test.describe("the tenant's wallet", () => {
     await expect(rows(page)).toHaveCount(27);
   });
 
-  test("the seeded rows: titles, signs and the reject reason", async ({ page }) => {
+  test("the seeded rows: titles, signs and the reject reason; a refused cash-out reads as gone and the return of its money as come", async ({ page }) => {
     await openWallet(page);
     await expect(visible(page, "flow-row-0")).toContainText("提现（待审核）");
     await expect(visible(page, "flow-row-0")).toContainText("-50.0");
-    await expect(visible(page, "flow-row-2")).toContainText("提现失败");
+    await expect(visible(page, "flow-row-2")).toContainText("提现退回");
     await expect(visible(page, "flow-row-2")).toContainText("+200.0");
-    await expect(visible(page, "flow-row-2")).toContainText("拒绝理由：银行卡信息有误");
-    await expect(visible(page, "flow-row-4")).toContainText("提现成功");
-    await expect(visible(page, "flow-row-4")).toContainText("-60.0");
-    await expect(visible(page, "flow-row-4")).not.toContainText("拒绝理由");
-    await expect(visible(page, "flow-row-5")).toContainText("收入");
-    await expect(visible(page, "flow-row-5")).toContainText("+1200.0");
+    await expect(visible(page, "flow-row-3")).toContainText("提现失败");
+    await expect(visible(page, "flow-row-3")).toContainText("-200.0");
+    await expect(visible(page, "flow-row-3")).toContainText("拒绝理由：银行卡信息有误");
+    await expect(visible(page, "flow-row-5")).toContainText("提现成功");
+    await expect(visible(page, "flow-row-5")).toContainText("-60.0");
+    await expect(visible(page, "flow-row-5")).not.toContainText("拒绝理由");
+    await expect(visible(page, "flow-row-6")).toContainText("收入");
+    await expect(visible(page, "flow-row-6")).toContainText("+1200.0");
   });
 });
 
