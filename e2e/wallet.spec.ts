@@ -4,8 +4,9 @@ import { expect, test } from "./fixtures";
 import { pullUpTo, settled, shown, signInAs, toast, typeInto } from "./helpers";
 
 // The demo tenant's wallet from the seed: 123.4 yuan, 27 flow rows newest first (a pending, a
-// paying, a refused with its reason, a paid cash-out, a paid-out movement and incomes), and the
-// cards 工商银行 6222 0202 0011 2233 445 (8101) and 招商银行 6225 8801 2345 6789 (8102).
+// paying, a refused with its reason and the return of its money, a paid cash-out, a paid-out
+// movement and incomes), and the cards 工商银行 6222 0202 0011 2233 445 (8101) and 招商银行
+// 6225 8801 2345 6789 (8102).
 
 const FLOW = "userTransaction/findWithTenantId";
 const BALANCE = "tenant/getWithAccountId";

@@ -448,18 +448,18 @@ describe("leases, rescissions and wallets of the seed", () => {
     });
   });
 
-  it("hold frozen for a landlord the cash-outs waiting and the deposits of its signed leases, nothing of a lease that ended", () => {
+  // A refused or failed cash-out's money is back on the balance: frozen is only what waits.
+  it("hold frozen the cash-outs waiting and, for a landlord, the deposits of its signed leases, nothing of a lease that ended", () => {
     const { state } = seeded;
-    const landlords = [...new Set(walletsOf(state).flows.filter((f) => f.role === "renter").map((f) => f.ownerId))];
-    const wrong = landlords.flatMap((id) => {
-      const waiting = waitingRows(drawnFlow(seeded, "renter", id));
-      const deposits = contracts(state)
-        .filter((c) => c.renterId === id && c.status === "已签约")
-        .reduce((sum, c) => sum + cents(Number(c.depositAmount ?? 0)), 0);
-      const ended = contracts(state).filter((c) => c.renterId === id && c.status !== "已签约" && heldDepositFen(state, id, c.id) !== 0);
-      const expected = deposits - drawnFen(waiting);
-      const frozen = frozenFenOf(state, "renter", id);
-      return frozen === expected && ended.length === 0 ? [] : [{ landlord: id, frozen: frozen / 100, expected: expected / 100, ended: ended.map((c) => c.id) }];
+    const accounts = [...new Set(walletsOf(state).flows.map((f) => `${f.role} ${f.ownerId}`))].map((key) => key.split(" ")) as [Role, string][];
+    const wrong = accounts.flatMap(([role, key]) => {
+      const id = Number(key);
+      const leases = role === "renter" ? contracts(state).filter((c) => c.renterId === id) : [];
+      const deposits = leases.filter((c) => c.status === "已签约").reduce((sum, c) => sum + cents(Number(c.depositAmount ?? 0)), 0);
+      const ended = leases.filter((c) => c.status !== "已签约" && heldDepositFen(state, id, c.id) !== 0);
+      const expected = deposits - drawnFen(waitingRows(drawnFlow(seeded, role, id)));
+      const frozen = frozenFenOf(state, role, id);
+      return frozen === expected && ended.length === 0 ? [] : [{ account: `${role} ${id}`, frozen: frozen / 100, expected: expected / 100, ended: ended.map((c) => c.id) }];
     });
     expect(wrong).toEqual([]);
   });
