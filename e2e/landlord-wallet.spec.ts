@@ -35,7 +35,7 @@ test("the demo landlord cashes out part of the balance: it leaves the balance fo
   await expect(row).toContainText("-800.0");
 });
 
-test("a rescission the tenant consents to reads in the landlord's flow: the penalty kept and the deposit given back explain the balance and the frozen amount", async ({ page, browser, standin }) => {
+test("a rescission the tenant consents to reads in the landlord's flow: the deposit leaving the frozen amount and the penalty kept explain the balance and the frozen amount", async ({ page, browser, standin }) => {
   // 9902 of lease 946: a deposit of 4200 held frozen, of which the agreement keeps 500.
   const balance = balanceFenOf(standin.state, "renter", LANDLORD);
   const frozen = frozenFenOf(standin.state, "renter", LANDLORD);
@@ -58,6 +58,6 @@ test("a rescission the tenant consents to reads in the landlord's flow: the pena
   const [penalty, released] = [0, 1].map((i) => page.getByTestId(`flow-row-${i}`).filter({ visible: true }));
   await expect(penalty).toContainText("违约金");
   await expect(penalty).toContainText("+500.0");
-  await expect(released).toContainText("退还保证金");
-  await expect(released).toContainText("-3700.0");
+  await expect(released).toContainText("保证金结算");
+  await expect(released).toContainText("-4200.0");
 });

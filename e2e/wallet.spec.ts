@@ -4,8 +4,9 @@ import { expect, test } from "./fixtures";
 import { pullUpTo, settled, shown, signInAs, toast, typeInto } from "./helpers";
 
 // The demo tenant's wallet from the seed: 123.4 yuan, 27 flow rows newest first (a pending, a
-// paying, a refused with its reason, a paid cash-out, a paid-out movement and incomes), and the
-// cards 工商银行 6222 0202 0011 2233 445 (8101) and 招商银行 6225 8801 2345 6789 (8102).
+// paying, a refused with its reason and the return of its money, a paid cash-out, a paid-out
+// movement and incomes), and the cards 工商银行 6222 0202 0011 2233 445 (8101) and 招商银行
+// 6225 8801 2345 6789 (8102).
 
 const FLOW = "userTransaction/findWithTenantId";
 const BALANCE = "tenant/getWithAccountId";
@@ -77,18 +78,20 @@ test.describe("the tenant's wallet", () => {
     await expect(rows(page)).toHaveCount(27);
   });
 
-  test("the seeded rows: titles, signs and the reject reason", async ({ page }) => {
+  test("the seeded rows: titles, signs and the reject reason; a refused cash-out reads as gone and the return of its money as come", async ({ page }) => {
     await openWallet(page);
     await expect(visible(page, "flow-row-0")).toContainText("提现（待审核）");
     await expect(visible(page, "flow-row-0")).toContainText("-50.0");
-    await expect(visible(page, "flow-row-2")).toContainText("提现失败");
+    await expect(visible(page, "flow-row-2")).toContainText("提现退回");
     await expect(visible(page, "flow-row-2")).toContainText("+200.0");
-    await expect(visible(page, "flow-row-2")).toContainText("拒绝理由：银行卡信息有误");
-    await expect(visible(page, "flow-row-4")).toContainText("提现成功");
-    await expect(visible(page, "flow-row-4")).toContainText("-60.0");
-    await expect(visible(page, "flow-row-4")).not.toContainText("拒绝理由");
-    await expect(visible(page, "flow-row-5")).toContainText("收入");
-    await expect(visible(page, "flow-row-5")).toContainText("+1200.0");
+    await expect(visible(page, "flow-row-3")).toContainText("提现失败");
+    await expect(visible(page, "flow-row-3")).toContainText("-200.0");
+    await expect(visible(page, "flow-row-3")).toContainText("拒绝理由：银行卡信息有误");
+    await expect(visible(page, "flow-row-5")).toContainText("提现成功");
+    await expect(visible(page, "flow-row-5")).toContainText("-60.0");
+    await expect(visible(page, "flow-row-5")).not.toContainText("拒绝理由");
+    await expect(visible(page, "flow-row-6")).toContainText("收入");
+    await expect(visible(page, "flow-row-6")).toContainText("+1200.0");
   });
 });
 

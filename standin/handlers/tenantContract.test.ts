@@ -114,11 +114,11 @@ describe("the tenant's rescissions", () => {
     expect(cancellationsOf(standin.state).find((c) => c.id === 9902)?.status).toBe("已解约");
     expect(lease(946)).toMatchObject({ status: "已解约", cancellationStatus: "已解约" });
     expect(balance()).toBe(before + (depositFen - penaltyFen) / 100);
-    // Out of the deposit the landlord held for the lease: the rest leaves for the tenant, the
-    // penalty moves from the frozen amount to the balance.
+    // The deposit the landlord held for the lease leaves the frozen amount: its penalty for the
+    // landlord's balance, the rest for the tenant's.
     expect(walletsOf(standin.state).flows.slice(rowsBefore)).toEqual([
-      expect.objectContaining({ role: "renter", ownerId: renterId, type: "退还保证金", fen: penaltyFen - depositFen, balanceFen: 0, frozenFen: penaltyFen - depositFen, contractId: 946 }),
-      expect.objectContaining({ role: "renter", ownerId: renterId, type: "违约金", fen: penaltyFen, balanceFen: penaltyFen, frozenFen: -penaltyFen, contractId: 946 }),
+      expect.objectContaining({ role: "renter", ownerId: renterId, type: "保证金结算", fen: -depositFen, balanceFen: 0, frozenFen: -depositFen, contractId: 946 }),
+      expect.objectContaining({ role: "renter", ownerId: renterId, type: "违约金", fen: penaltyFen, balanceFen: penaltyFen, frozenFen: 0, contractId: 946 }),
       expect.objectContaining({ role: "tenant", ownerId: 101, type: "解约退款", fen: depositFen - penaltyFen, balanceFen: depositFen - penaltyFen, frozenFen: 0 }),
     ]);
     expect(balanceFenOf(standin.state, "renter", renterId) - landlordBefore.balance).toBe(penaltyFen);
@@ -126,17 +126,20 @@ describe("the tenant's rescissions", () => {
     const flow = call("userTransaction/findWithRenterId", { pageable: { size: 20, page: 1 } }, standin.tokenFor("renter", renterId)).data as { type: string; amount: number }[];
     expect(flow.slice(0, 2)).toEqual([
       expect.objectContaining({ type: "违约金", amount: penaltyFen / 100 }),
-      expect.objectContaining({ type: "退还保证金", amount: (penaltyFen - depositFen) / 100 }),
+      expect.objectContaining({ type: "保证金结算", amount: -depositFen / 100 }),
     ]);
     expect(call("cancellation/updateStatusByIdWithPass", { id: 9902 }, tenant()).message).toBe("该解约已处理");
   });
 
-  it("on consent to an agreement that keeps the whole deposit writes no row of nothing", () => {
+  it("on consent to an agreement that keeps the whole deposit writes no refund of nothing", () => {
     const { renterId, depositAmount } = lease(946);
     cancellationsOf(standin.state).find((c) => c.id === 9902)!.penalty = Number(depositAmount);
     const rowsBefore = walletsOf(standin.state).flows.length;
     expect(call("cancellation/updateStatusByIdWithPass", { id: 9902 }, tenant()).code).toBe(200);
-    expect(walletsOf(standin.state).flows.slice(rowsBefore)).toEqual([expect.objectContaining({ ownerId: renterId, type: "违约金", fen: Number(depositAmount) * 100 })]);
+    expect(walletsOf(standin.state).flows.slice(rowsBefore)).toEqual([
+      expect.objectContaining({ ownerId: renterId, type: "保证金结算", fen: -Number(depositAmount) * 100 }),
+      expect.objectContaining({ ownerId: renterId, type: "违约金", fen: Number(depositAmount) * 100 }),
+    ]);
   });
 
   it("refuses consent to a penalty above the deposit held, and moves nothing", () => {

@@ -1,7 +1,12 @@
+import { drawnFen, drawnFlow, walletFen } from "../../jest/drawnWallet";
 import { call } from "../../jest/standinCall";
+import { payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
+import { cancellationsOf } from "../records/leases";
 import { walletsOf } from "../records/wallets";
 import { frozenFenOf, balanceFenOf } from "../rules/ledger";
+import type { Role } from "../types";
+import { contracts } from "./contract";
 
 const TENANT = 101;
 const LANDLORD = 202;
@@ -53,17 +58,19 @@ describe("balances and flows", () => {
     const times = [...first, ...second].map((f) => f.createAt);
     expect(times).toEqual([...times].sort().reverse());
     // The landlord's own movements, beside the bonds its seeded leases paid: first the two
-    // rescinded leases' penalties and deposits given back, then the cash-outs and incomes.
+    // rescinded leases' penalties and deposits leaving the frozen amount, then the cash-outs
+    // (a refused one with the return of its money) and incomes.
     const own = flowPage(1, landlord, "userTransaction/findWithRenterId").filter((f) => f.type !== "履约保证金");
     expect(own.map((f) => [f.type, f.amount])).toEqual([
       ["违约金", 800.0],
-      ["退还保证金", -5000.0],
+      ["保证金结算", -5800.0],
       ["违约金", 300.0],
-      ["退还保证金", -11700.0],
+      ["保证金结算", -12000.0],
       ["提现", 500.0],
       ["收入", 3500.0],
       ["提现", 800.0],
       ["租金收入", 4920.6],
+      ["提现退回", 300.0],
       ["提现", 300.0],
     ]);
   });
@@ -73,7 +80,7 @@ describe("bank cards", () => {
   it("lists, saves as sent and deletes only the caller's own cards", () => {
     const before = call("bankCard/findWithTenantId", {}, tenant).data as { id: number; number: string }[];
     expect(before.map((c) => c.number)).toEqual(["6222020200112233445", "6225880123456789"]);
-    const sent = { bankName: " 中信银行", cardholder: "  ", number: "6226", phone: "13800000009", branchName: "x", address: "y" };
+    const sent = { bankName: " 中信银行", cardholder: "  ", number: "6226090000000001", phone: "13800000009", branchName: "x", address: "y" };
     expect(call("bankCard/saveTenant", { bankCard: sent }, tenant).code).toBe(200);
     const after = call("bankCard/findWithTenantId", {}, tenant).data as Record<string, unknown>[];
     expect(after[2]).toMatchObject(sent);
@@ -88,9 +95,12 @@ describe("bank cards", () => {
   const card = { bankName: "中信银行", cardholder: "林晓", number: "6226090000000001", phone: "13800000009", branchName: "天河支行", address: "广州" };
   it.each<[string, string, Record<string, unknown>, string]>([
     ["a tenant's card without a number", "bankCard/saveTenant", { number: "" }, "请输入银行卡号"],
-    ["a number with a space", "bankCard/saveTenant", { number: "6226 0900" }, "请输入银行卡号"],
-    ["a number with letters", "bankCard/saveTenant", { number: "6226abc" }, "请输入银行卡号"],
-    ["a number of 31 digits", "bankCard/saveTenant", { number: "1".repeat(31) }, "请输入银行卡号"],
+    ["a number with a space", "bankCard/saveTenant", { number: "6226 0900 0000 0001" }, "银行卡号应为16至19位数字"],
+    ["a number with letters", "bankCard/saveTenant", { number: "6226abc000000001" }, "银行卡号应为16至19位数字"],
+    ["a number of 3 digits", "bankCard/saveTenant", { number: "123" }, "银行卡号应为16至19位数字"],
+    ["a number of 15 digits", "bankCard/saveRenter", { number: "622609000000000" }, "银行卡号应为16至19位数字"],
+    ["a number of 20 digits", "bankCard/saveTenant", { number: "62260900000000000001" }, "银行卡号应为16至19位数字"],
+    ["a number of full-width digits", "bankCard/saveTenant", { number: "６２２６０９００００００００01" }, "银行卡号应为16至19位数字"],
     ["a number that is not text", "bankCard/saveTenant", { number: 6226090000000001 }, "请输入银行卡号"],
     ["no holder", "bankCard/saveTenant", { cardholder: "" }, "请输入持卡人姓名"],
     ["a tenant's card without a branch", "bankCard/saveTenant", { branchName: "" }, "请输入开户支行"],
@@ -103,6 +113,15 @@ describe("bank cards", () => {
     const before = (call(list, {}, token).data as unknown[]).length;
     expect(call(operation, { bankCard: { ...card, ...fields } }, token)).toEqual({ code: 500, message });
     expect(call(list, {}, token).data as unknown[]).toHaveLength(before);
+  });
+});
+
+describe("a bank card's number", () => {
+  it.each([16, 17, 19])("of %i digits is kept", (digits) => {
+    const number = "6".padEnd(digits, "0");
+    const card = { bankName: "中信银行", cardholder: "林晓", number, phone: "13800000009", branchName: "天河支行", address: "广州" };
+    expect(call("bankCard/saveTenant", { bankCard: card }, tenant).code).toBe(200);
+    expect((call("bankCard/findWithTenantId", {}, tenant).data as { number: string }[]).map((c) => c.number)).toContain(number);
   });
 });
 
@@ -143,5 +162,61 @@ describe("a cash-out application", () => {
     expect(flowPage(1, landlord, "userTransaction/findWithRenterId")[0]).toMatchObject({ type: "提现", amount: 1000.5, application: { status: "待审核" } });
     const all = String((before.balance - 100050 + 1) / 100);
     expect(apply(all, landlord, card, "application/saveRenter")).toMatchObject({ message: "提现金额超过可提现余额" });
+  });
+});
+
+describe("every road that moves a wallet's money", () => {
+  const LANDLORD_CARD = { bankName: "中国银行", cardholder: "王建国", number: "6216601234567890123", phone: "13800000002" };
+  const leaseOf = (id: number) => contracts(standin.state).find((c) => c.id === id)!;
+  const fenOfLease = (id: number, key: "rental" | "depositAmount") => Math.round(Number(leaseOf(id)[key]) * 100);
+  const penaltyFenOf = (id: number) => Math.round(Number(cancellationsOf(standin.state).find((c) => c.id === id)?.penalty) * 100);
+  const payBill = (id: unknown, mode: string) => payAtProvider(call("bill/pay", { id, paymentMode: mode }, tenant).data);
+
+  // Each road, and how the rows of each wallet it touches, added up as the page draws them, move:
+  // by what the money road did to the balance (and, for a landlord, to the deposits it holds).
+  it.each<[string, () => unknown, () => [Role, number, number][]]>([
+    ["the tenant's cash-out", () => call("application/saveTenant", { application: { amount: "7" }, bankCard: TENANT_CARD }, tenant), () => [["tenant", TENANT, -700]]],
+    [
+      "the landlord's cash-out",
+      () => call("application/saveRenter", { application: { amount: "1000.50" }, bankCard: LANDLORD_CARD }, landlord),
+      () => [["renter", LANDLORD, -100050]],
+    ],
+    ["a monthly bill paid by Alipay", () => payBill(7001, "支付宝"), () => [["renter", LANDLORD, 703000]]],
+    [
+      "a bond paid by WeChat Pay, its deposit held frozen",
+      () => payBill(call("contract/updateStstusById", { id: 939 }, tenant).data, "微信"),
+      () => [["renter", leaseOf(939).renterId, fenOfLease(939, "rental") + fenOfLease(939, "depositAmount")]],
+    ],
+    [
+      "the tenant's consent to a rescission that keeps a penalty",
+      () => call("cancellation/updateStatusByIdWithPass", { id: 9902 }, tenant),
+      () => {
+        const refund = fenOfLease(946, "depositAmount") - penaltyFenOf(9902);
+        return [
+          ["renter", leaseOf(946).renterId, -refund],
+          ["tenant", TENANT, refund],
+        ];
+      },
+    ],
+    [
+      "the landlord's compulsory rescission, which keeps the whole deposit",
+      () =>
+        call(
+          "cancellation/saveRenter",
+          { cancellation: { type: "强制解约", housingId: 1022, housingCopy: "天河北已租三房", penalty: "1", reason: "" }, contract: { id: 705 } },
+          landlord,
+        ),
+      () => [["renter", LANDLORD, 0]],
+    ],
+  ])("writes rows that the wallets' pages add up to the move: %s", (_, road, movesOf) => {
+    const moves = movesOf();
+    const before = moves.map(([role, id]) => ({ rows: drawnFlow(standin, role, id).length, fen: drawnFen(drawnFlow(standin, role, id)) }));
+    expect(JSON.stringify(road())).not.toMatch(/"code":500/);
+    moves.forEach(([role, id, fen], i) => {
+      const rows = drawnFlow(standin, role, id);
+      expect(rows.length).toBeGreaterThan(before[i].rows);
+      expect([role, id, drawnFen(rows) - before[i].fen]).toEqual([role, id, fen]);
+      expect(drawnFen(rows)).toBe(walletFen(standin, role, id, rows));
+    });
   });
 });

@@ -52,9 +52,13 @@ const cardsOf = (state: State, me: Caller) => walletsOf(state).cards.filter((c) 
 /** The longest text of a bank card's fields. */
 const MAX_CARD_TEXT = 100;
 
+/** A bank card's number: digits only, as many as bank cards carry. */
+const CARD_NUMBER = /^\d{16,19}$/;
+
 /**
  * Why a card cannot be kept, in the form's order of checks: every field given (a text of spaces
- * counts as given, as the form lets it through), the number of digits alone, a mobile number.
+ * counts as given, as the form lets it through), a card number of the length bank cards have, a
+ * mobile number.
  */
 function cardRefusal(card: Record<string, unknown>, role: Role): string | undefined {
   const required: [string, string][] = [
@@ -65,7 +69,7 @@ function cardRefusal(card: Record<string, unknown>, role: Role): string | undefi
     ["address", "请输入开户银行地址"],
   ];
   for (const [key, message] of required) if (text(card[key]) === "") return message;
-  if (!/^\d{1,30}$/.test(text(card.number))) return "请输入银行卡号";
+  if (!CARD_NUMBER.test(text(card.number))) return "银行卡号应为16至19位数字";
   if (!/^1\d{10}$/.test(text(card.phone))) return "请输入正确的手机格式";
   if (["cardholder", "bankName", "branchName", "address"].some((key) => text(card[key]).length > MAX_CARD_TEXT)) return "银行卡信息过长";
   return undefined;

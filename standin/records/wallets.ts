@@ -58,9 +58,6 @@ export type WalletTable = {
 /** The flow row type of a cash-out application. */
 export const CASH_OUT = "提现";
 
-/** The states in which a cash-out's money waits, frozen, for the service to pay it out. */
-export const WAITING_CASH_OUT = new Set(["待审核", "待打款"]);
-
 export type Owner = { role: Role; ownerId: number };
 
 /** A movement into the balance. */
@@ -76,23 +73,38 @@ export const incomeRow = (owner: Owner, id: number, createAt: string, type: stri
 });
 
 /**
- * A cash-out in one of its states: waiting, its money has left the balance for the frozen
- * amount; paid out, it has left both; refused or failed, it went back to the balance.
+ * A cash-out in one of its states: the money it asked left the balance when it was asked, so its
+ * row reads that amount as gone whatever became of it. Waiting, the money is frozen; paid out, it
+ * has left the frozen amount too; refused or failed, it stays frozen here and its return is a row
+ * of its own (`cashOutReturnRow`), so that every row says what it did to the balance.
  */
 export function cashOutRow(owner: Owner, id: number, createAt: string, fen: number, status: string, rejectReason: string | null = null): FlowRecord {
-  const isWaiting = WAITING_CASH_OUT.has(status);
-  const isOut = isWaiting || status === "提现成功";
   return {
     ...owner,
     id,
     type: CASH_OUT,
     fen,
-    balanceFen: isOut ? -fen : 0,
-    frozenFen: isWaiting ? fen : 0,
+    balanceFen: -fen,
+    frozenFen: status === "提现成功" ? 0 : fen,
     createAt,
     application: { id: id + 500, fen, status, rejectReason },
   };
 }
+
+/** A paid-out movement as older rows kept it, without its application. */
+export const paidOutRow = (owner: Owner, id: number, createAt: string, fen: number): FlowRecord => ({
+  ...incomeRow(owner, id, createAt, "提现成功", fen),
+  balanceFen: -fen,
+});
+
+/** The flow row type of a refused or failed cash-out's money back on the balance. */
+export const CASH_OUT_RETURN = "提现退回";
+
+/** A refused or failed cash-out's money going back from the frozen amount to the balance. */
+export const cashOutReturnRow = (owner: Owner, id: number, createAt: string, fen: number): FlowRecord => ({
+  ...incomeRow(owner, id, createAt, CASH_OUT_RETURN, fen),
+  frozenFen: -fen,
+});
 
 /** The flow row type of a lease's bond at the landlord: the rent is income, the deposit is held. */
 export const BOND_FLOW = "履约保证金";
@@ -105,8 +117,8 @@ export const bondRow = (owner: Owner, id: number, createAt: string, contractId: 
   contractId,
 });
 
-/** The flow row type of the deposit a landlord gives back to the tenant when the lease ends. */
-export const RELEASE_FLOW = "退还保证金";
+/** The flow row type of a lease's deposit leaving the landlord's frozen amount when the lease ends. */
+export const RELEASE_FLOW = "保证金结算";
 
 /** The flow row type of the penalty a landlord keeps of the deposit. */
 export const PENALTY_FLOW = "违约金";
@@ -115,9 +127,11 @@ export const PENALTY_FLOW = "违约金";
 export const REFUND_FLOW = "解约退款";
 
 /**
- * The rows that end a lease's deposit held by its landlord: the part given back leaves the frozen
- * amount for the tenant's balance (a row that reads below nothing), the penalty moves from the
- * frozen amount to the landlord's balance. A part of nothing writes no row.
+ * The rows that end a lease's deposit held by its landlord: the whole deposit leaves the frozen
+ * amount (a row that reads below nothing), the penalty kept of it comes onto the landlord's
+ * balance and the rest onto the tenant's. The bond's row counted the deposit in when it was paid,
+ * so a penalty read as income beside a release of the refund alone would count it twice. A part
+ * of nothing writes no row.
  */
 export function depositEndRows(
   landlord: Owner,
@@ -125,14 +139,13 @@ export function depositEndRows(
   ids: { release: number; penalty: number; refund: number },
   createAt: string,
   contractId: number,
-  refundFen: number,
+  heldFen: number,
   penaltyFen: number
 ): FlowRecord[] {
+  const refundFen = heldFen - penaltyFen;
   return [
-    ...(refundFen > 0
-      ? [{ ...incomeRow(landlord, ids.release, createAt, RELEASE_FLOW, -refundFen), balanceFen: 0, frozenFen: -refundFen, contractId }]
-      : []),
-    ...(penaltyFen > 0 ? [{ ...incomeRow(landlord, ids.penalty, createAt, PENALTY_FLOW, penaltyFen), frozenFen: -penaltyFen, contractId }] : []),
+    ...(heldFen > 0 ? [{ ...incomeRow(landlord, ids.release, createAt, RELEASE_FLOW, -heldFen), balanceFen: 0, frozenFen: -heldFen, contractId }] : []),
+    ...(penaltyFen > 0 ? [{ ...incomeRow(landlord, ids.penalty, createAt, PENALTY_FLOW, penaltyFen), contractId }] : []),
     ...(refundFen > 0 ? [incomeRow(tenant, ids.refund, createAt, REFUND_FLOW, refundFen)] : []),
   ];
 }

@@ -38,10 +38,10 @@ export function bookPlatform(state: State, now: number, fen: number, cause: stri
 }
 
 /**
- * Ends a lease's deposit, out of what the landlord held frozen for the lease: the penalty moves to
- * the landlord's balance and the rest leaves for the tenant's, each with its row, so that nothing
- * is made and every change of either wallet reads in its flow. The penalty is within the deposit
- * held: every road here has refused one above it.
+ * Ends a lease's deposit, out of what the landlord held frozen for the lease: it leaves the frozen
+ * amount, the penalty for the landlord's balance and the rest for the tenant's, each with its row,
+ * so that nothing is made and every change of either wallet reads in its flow. The penalty is
+ * within the deposit held: every road here has refused one above it.
  */
 export function settleDeposit(state: State, now: number, lease: ContractRecord, penaltyFen: number): void {
   const heldFen = heldDepositFen(state, lease.renterId, lease.id);
@@ -53,7 +53,7 @@ export function settleDeposit(state: State, now: number, lease: ContractRecord, 
     ids,
     timeText(now),
     lease.id,
-    heldFen - penaltyFen,
+    heldFen,
     penaltyFen
   );
   walletsOf(state).flows.push(...rows);

@@ -1,4 +1,6 @@
+import { drawnFen, drawnFlow, waitingRows, walletFen } from "../../jest/drawnWallet";
 import { call } from "../../jest/standinCall";
+import { getText } from "../../src/page/wallet/walletRules";
 import { contracts } from "../handlers/contract";
 import { standin as inProcess } from "../inprocess";
 import { payableFenOf } from "../money";
@@ -6,9 +8,9 @@ import { cancellationsOf } from "../records/leases";
 import { listingTables, LISTING_KIND_WORDS } from "../records/listings";
 import { ordersOf, billsOf, BOND_BILL } from "../records/payments";
 import { afterServicesOf, addressesOf, cartOf, goodsItemsOf, promotionsOf, goodsOf } from "../records/shop";
-import { walletsOf, WAITING_CASH_OUT, type FlowRecord } from "../records/wallets";
+import { walletsOf } from "../records/wallets";
 import { Standin } from "../router";
-import { heldDepositFen } from "../rules/ledger";
+import { frozenFenOf, heldDepositFen } from "../rules/ledger";
 import { storedValueRefusal } from "../rules/listingValues";
 import { billAmount } from "../rules/settlement";
 import { detailOf } from "../rules/shop";
@@ -395,55 +397,69 @@ describe("leases, rescissions and wallets of the seed", () => {
     expect(wrong).toEqual([]);
   });
 
-  // What each row of a flow tells its reader it moved, from its type, its amount, its cash-out's
-  // state and, for a bond, its lease's deposit: a bond's deposit is frozen and the rest is income;
-  // a penalty moves from the frozen amount to the balance; a deposit given back leaves the frozen
-  // amount; a waiting cash-out moves from the balance to the frozen amount, a paid one leaves the
-  // balance, a refused or failed one moved nothing; any other row is income.
-  const movedBy = (state: typeof seeded.state, f: FlowRecord): { balance: number; frozen: number } => {
-    if (f.application) {
-      if (WAITING_CASH_OUT.has(f.application.status)) return { balance: -f.fen, frozen: f.fen };
-      return { balance: f.application.status === "提现成功" ? -f.fen : 0, frozen: 0 };
-    }
-    switch (f.type) {
-      case "提现成功":
-        return { balance: -f.fen, frozen: 0 };
-      case "履约保证金": {
-        const deposit = cents(Number(contracts(state).find((c) => c.id === f.contractId)?.depositAmount ?? 0));
-        return { balance: f.fen - deposit, frozen: deposit };
-      }
-      case "违约金":
-        return { balance: f.fen, frozen: -f.fen };
-      case "退还保证金":
-        return { balance: 0, frozen: f.fen };
-      default:
-        return { balance: f.fen, frozen: 0 };
-    }
-  };
+  it("hold only bank cards the service would keep from their owner's add form", () => {
+    const service = new Standin();
+    const refused = walletsOf(seeded.state).cards.flatMap(({ id, role, ownerId, ...fields }) => {
+      const reply = service.handle({
+        method: "POST",
+        path: `/api/bankCard/${role === "tenant" ? "saveTenant" : "saveRenter"}`,
+        headers: { "access-token": service.tokenFor(role, ownerId) },
+        body: JSON.stringify({ bankCard: fields }),
+      });
+      const answered = JSON.parse(String(reply.body)) as { code: number; message?: string };
+      return answered.code === 200 ? [] : [`${id} ${fields.number}: ${answered.message}`];
+    });
+    expect(refused).toEqual([]);
+  });
 
-  it("write every change of a wallet in a row that tells it: each wallet's rows sum to its balance and frozen amount", () => {
+  // A reader adds the rows up as they are drawn, sign and amount. On the tenant's page they make
+  // the balance; the landlord's also read the deposits the landlord holds, frozen, as the bonds
+  // brought them in, and a waiting cash-out as gone from the balance, though its money stays in
+  // the frozen amount until it is paid out.
+  it("draw rows that add up to the wallet: the tenant's to the balance, the landlord's to balance and frozen less the cash-outs waiting", () => {
     const { state } = seeded;
     const flows = walletsOf(state).flows;
-    const unexplained = flows.filter((f) => {
-      const moved = movedBy(state, f);
-      return moved.balance !== f.balanceFen || moved.frozen !== f.frozenFen;
-    });
-    expect(unexplained.map((f) => `${f.role} ${f.ownerId} ${f.id} ${f.type} ${f.fen / 100}`)).toEqual([]);
-
     const accounts = [...new Set(flows.map((f) => `${f.role} ${f.ownerId}`))].map((key) => key.split(" ")) as [Role, string][];
     expect(accounts.length).toBeGreaterThanOrEqual(8);
     const wrong = accounts.flatMap(([role, id]) => {
-      const rows = flows.filter((f) => f.role === role && f.ownerId === Number(id));
-      const read = rows.reduce((sum, f) => ({ balance: sum.balance + movedBy(state, f).balance, frozen: sum.frozen + movedBy(state, f).frozen }), { balance: 0, frozen: 0 });
-      const reply = seeded.handle({
-        method: "POST",
-        path: `/api/${role}/getWithAccountId`,
-        headers: { "access-token": seeded.tokenFor(role, Number(id)) },
-        body: "{}",
-      });
-      const answered = (JSON.parse(String(reply.body)) as { data: { balanceAmount: number; blockedAmount?: number } }).data;
-      const found = { balance: cents(answered.balanceAmount), frozen: role === "renter" ? cents(answered.blockedAmount) : read.frozen };
-      return found.balance === read.balance && found.frozen === read.frozen ? [] : [{ account: `${role} ${id}`, read, found }];
+      const rows = drawnFlow(seeded, role, Number(id));
+      const [drawn, wallet] = [drawnFen(rows), walletFen(seeded, role, Number(id), rows)];
+      return drawn === wallet ? [] : [{ account: `${role} ${id}`, drawn: drawn / 100, wallet: wallet / 100 }];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it("draw one sign for each kind of row: a failed cash-out reads as gone, the return of its money as come", () => {
+    const signs = new Map<string, Set<string>>();
+    for (const [role, id] of [["tenant", 101], ["renter", 202]] as const)
+      for (const row of drawnFlow(seeded, role, id)) signs.set(getText(row), (signs.get(getText(row)) ?? new Set()).add(row.amountText[0]));
+    expect(Object.fromEntries([...signs].map(([title, found]) => [title, [...found].join("")]))).toEqual({
+      "提现（待审核）": "-",
+      "提现（待打款）": "-",
+      提现失败: "-",
+      提现退回: "+",
+      提现成功: "-",
+      收入: "+",
+      租金收入: "+",
+      解约退款: "+",
+      履约保证金: "+",
+      保证金结算: "-",
+      违约金: "+",
+    });
+  });
+
+  // A refused or failed cash-out's money is back on the balance: frozen is only what waits.
+  it("hold frozen the cash-outs waiting and, for a landlord, the deposits of its signed leases, nothing of a lease that ended", () => {
+    const { state } = seeded;
+    const accounts = [...new Set(walletsOf(state).flows.map((f) => `${f.role} ${f.ownerId}`))].map((key) => key.split(" ")) as [Role, string][];
+    const wrong = accounts.flatMap(([role, key]) => {
+      const id = Number(key);
+      const leases = role === "renter" ? contracts(state).filter((c) => c.renterId === id) : [];
+      const deposits = leases.filter((c) => c.status === "已签约").reduce((sum, c) => sum + cents(Number(c.depositAmount ?? 0)), 0);
+      const ended = leases.filter((c) => c.status !== "已签约" && heldDepositFen(state, id, c.id) !== 0);
+      const expected = deposits - drawnFen(waitingRows(drawnFlow(seeded, role, id)));
+      const frozen = frozenFenOf(state, role, id);
+      return frozen === expected && ended.length === 0 ? [] : [{ account: `${role} ${id}`, frozen: frozen / 100, expected: expected / 100, ended: ended.map((c) => c.id) }];
     });
     expect(wrong).toEqual([]);
   });

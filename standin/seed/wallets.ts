@@ -3,11 +3,13 @@ import type { CancellationRecord } from "../records/leases";
 import {
   BankCardRecord,
   bondRow,
+  cashOutReturnRow,
   cashOutRow,
   depositEndRows,
   FlowRecord,
   incomeRow,
   Owner,
+  paidOutRow,
   REFUND_FLOW,
   WalletTable,
 } from "../records/wallets";
@@ -18,38 +20,34 @@ import { DEMO_PHONES } from "./users";
 // amount are summed, and its bank cards. Incomes, refunds and cash-outs all write rows here; the
 // wallet pages only read it.
 
-/** A paid-out movement kept without its application, as older rows are. */
-const paidOutRow = (owner: Owner, id: number, createAt: string, fen: number): FlowRecord => ({
-  ...incomeRow(owner, id, createAt, "提现成功", fen),
-  balanceFen: -fen,
-});
-
 const TENANT = { role: "tenant" as const, ownerId: 101 };
 const LANDLORD = { role: "renter" as const, ownerId: 202 };
 
 /**
  * The demo tenant's flow, newest first: a cash-out in each state the service writes, refused ones
- * with and without a reason, a paid-out movement without an application, incomes and rescission
- * refunds; 27 rows, so the flow fills one page of 20 and a short second one. They add up to
- * 123.40.
+ * with and without a reason (each with the return of its money), a paid-out movement without an
+ * application, incomes and rescission refunds; 27 rows, so the flow fills one page of 20 and a
+ * short second one. They add up to 123.40.
  */
 function tenantFlows(): FlowRecord[] {
   const rows: FlowRecord[] = [
     cashOutRow(TENANT, 8201, "2026-11-28 10:00:00", 5000, "待审核"),
     cashOutRow(TENANT, 8202, "2026-11-26 15:30:00", 3050, "待打款"),
+    cashOutReturnRow(TENANT, 8227, "2026-11-24 16:00:00", 20000),
     cashOutRow(TENANT, 8203, "2026-11-24 09:12:00", 20000, "审核未通过", "银行卡信息有误"),
     cashOutRow(TENANT, 8204, "2026-11-22 18:45:00", 8000, "提现成功"),
     paidOutRow(TENANT, 8205, "2026-11-20 11:00:00", 6000),
     incomeRow(TENANT, 8206, "2026-11-18 08:30:00", "收入", 120000),
+    cashOutReturnRow(TENANT, 8228, "2026-11-17 10:00:00", 4500),
     cashOutRow(TENANT, 8207, "2026-11-16 14:20:00", 4500, "打款失败"),
   ];
   // Earlier months: rescission refunds and incomes one every few days, and the cash-out that
   // took most of them.
-  for (let i = 0; i < 19; i++) {
+  for (let i = 0; i < 17; i++) {
     const day = String(28 - i).padStart(2, "0");
     rows.push(incomeRow(TENANT, 8210 + i, `2026-10-${day} 09:00:00`, i % 3 === 0 ? "解约退款" : "收入", 1000 + i * 250));
   }
-  rows.push(cashOutRow(TENANT, 8229, "2026-10-09 09:00:00", 147360, "提现成功"));
+  rows.push(cashOutRow(TENANT, 8229, "2026-10-09 09:00:00", 136610, "提现成功"));
   return rows;
 }
 
@@ -60,6 +58,7 @@ function landlordFlows(): FlowRecord[] {
     incomeRow(LANDLORD, 8302, "2026-11-21 10:00:00", "收入", 350000),
     cashOutRow(LANDLORD, 8304, "2026-10-25 09:30:00", 80000, "提现成功"),
     incomeRow(LANDLORD, 8305, "2026-10-06 11:00:00", "租金收入", 492060),
+    cashOutReturnRow(LANDLORD, 8303, "2026-10-01 10:00:00", 30000),
     cashOutRow(LANDLORD, 8306, "2026-09-30 15:00:00", 30000, "审核未通过", "开户行与卡号不符"),
   ];
 }
@@ -117,7 +116,7 @@ function rescindedFlows(leases: readonly SeedContract[], rescinded: readonly Can
     const ids = { release: 8610 + n * 3, penalty: 8611 + n * 3, refund: 8612 + n * 3 };
     const landlord = { role: "renter" as const, ownerId: lease.renterId };
     const tenant = { role: "tenant" as const, ownerId: lease.tenantId };
-    return [bondOf(lease), ...depositEndRows(landlord, tenant, ids, r.createAt, lease.id, depositFen - penaltyFen, penaltyFen)];
+    return [bondOf(lease), ...depositEndRows(landlord, tenant, ids, r.createAt, lease.id, depositFen, penaltyFen)];
   });
 }
 

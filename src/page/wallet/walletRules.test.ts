@@ -17,16 +17,19 @@ describe("a flow row", () => {
   it.each<[string, Record<string, unknown>, string, string, string | undefined]>([
     ["paid out, without an application", { type: "提现成功", amount: 60 }, "提现成功", "-60.0", undefined],
     ["an income without an application", { type: "收入", amount: 1200.5 }, "收入", "+1200.5", undefined],
-    ["a deposit given back, below nothing", { type: "退还保证金", amount: -17000 }, "退还保证金", "-17000.0", undefined],
+    ["a deposit leaving the frozen amount, below nothing", { type: "保证金结算", amount: -17000 }, "保证金结算", "-17000.0", undefined],
     ["a penalty kept of the deposit", { type: "违约金", amount: 2000 }, "违约金", "+2000.0", undefined],
     ["a null application", { type: "收入", amount: 1, application: null }, "收入", "+1.0", undefined],
     ["no type and no application", { amount: 1 }, "", "+1.0", undefined],
     ["a cash-out waiting for review", { type: "提现", amount: 50, application: app("待审核") }, "提现（待审核）", "-50.0", undefined],
     ["a cash-out waiting for payment", { type: "提现", amount: 30.5, application: app("待打款", null) }, "提现（待打款）", "-30.5", undefined],
     ["a paid cash-out", { type: "提现", amount: 80, application: app("提现成功") }, "提现成功", "-80.0", undefined],
-    ["a refused cash-out with its reason", { type: "提现", amount: 200, application: app("审核未通过", "卡号有误") }, "提现失败", "+200.0", "卡号有误"],
+    // A refused or failed cash-out left the balance when it was asked, reason or none; the return
+    // of its money is a row of its own.
+    ["a refused cash-out with its reason", { type: "提现", amount: 200, application: app("审核未通过", "卡号有误") }, "提现失败", "-200.0", "卡号有误"],
     ["a failed cash-out without a reason", { type: "提现", amount: 45, application: app("打款失败") }, "提现失败", "-45.0", undefined],
-    ["an empty reason", { type: "提现", amount: 5, application: app("打款失败", "") }, "提现失败", "+5.0", ""],
+    ["an empty reason", { type: "提现", amount: 5, application: app("打款失败", "") }, "提现失败", "-5.0", ""],
+    ["a failed cash-out's money back", { type: "提现退回", amount: 45 }, "提现退回", "+45.0", undefined],
     ["an application of another type", { type: "收入", amount: 9, application: app("待审核") }, "提现（待审核）", "+9.0", undefined],
     ["an application without a state", { type: "提现", amount: 9, application: {} }, "提现", "-9.0", undefined],
   ])("%s", (_, reply, title, amount, reason) => {

@@ -28,10 +28,12 @@ export type FlowRow = {
 const textOrAbsent = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
 
 /**
- * A money back to the balance reads "+", one that left it "-": a paid-out movement, or a
- * cash-out whose application was not refused (a refused one has a reason and its money is back).
- * A movement the service sends below nothing (a deposit given back) left the account: "-" and
- * its size, never "+-".
+ * Each row reads what it did to the balance, so that the rows add up to it: "+" for money that
+ * came in, "-" for money that left. A cash-out application left the balance when it was asked,
+ * in whatever state it is now (a refused or failed one reads "-" too: its money comes back in a
+ * row of its own, which reads "+"); a paid-out movement without an application left it as well.
+ * A movement the service sends below nothing (a deposit leaving the frozen amount) left the
+ * account: "-" and its size, never "+-".
  */
 export function flowRowOf(element: unknown): FlowRow {
   const e = asRecord(element);
@@ -44,9 +46,8 @@ export function flowRowOf(element: unknown): FlowRow {
     return { type, time, amountText: `${type === "提现成功" || isBelowNothing ? "-" : "+"}${amount}` };
   }
   const a = asRecord(application);
-  const rejectReason = textOrAbsent(a.rejectReason);
-  const isOut = type === "提现" && rejectReason === undefined;
-  return { type, time, state: textOrAbsent(a.status), rejectReason, amountText: `${isOut ? "-" : "+"}${amount}` };
+  const isOut = type === "提现" || isBelowNothing;
+  return { type, time, state: textOrAbsent(a.status), rejectReason: textOrAbsent(a.rejectReason), amountText: `${isOut ? "-" : "+"}${amount}` };
 }
 
 export const readFlowRows = (data: unknown): FlowRow[] => asList(data).map(flowRowOf);

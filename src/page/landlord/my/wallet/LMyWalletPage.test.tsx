@@ -4,6 +4,7 @@ import { StyleSheet } from "react-native";
 import { Colors } from "@/common/style/colors";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { realText } from "@/common/util/numberText";
+import type { FlowRow } from "@/page/wallet/walletRules";
 
 import { repliesIn } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
@@ -59,11 +60,32 @@ describe("the landlord's balance block", () => {
     await waitFor(() => expect(balanceShown()).toHaveTextContent(balance));
     expect(screen.getByText(frozen)).toBeTruthy();
     expect(screen.queryByText("余额流水")).toBeNull();
-    // The seed's newest rows: a rescission's penalty and the deposit given back, then a cash-out.
+    // The seed's newest rows: a rescission's penalty and its deposit leaving the frozen amount, then a cash-out.
     expect(screen.getByTestId("flow-row-0")).toHaveTextContent(/违约金\+800\.0/);
-    expect(screen.getByTestId("flow-row-1")).toHaveTextContent(/退还保证金-5000\.0/);
+    expect(screen.getByTestId("flow-row-1")).toHaveTextContent(/保证金结算-5800\.0/);
     expect(screen.getByTestId("flow-row-4")).toHaveTextContent(/提现（待打款）-500\.0/);
     expect(sentTo("userTransaction/findWithRenterId")).toEqual([{ pageable: { size: 20, page: 1, sort: { desc: ["createAt"] } } }]);
+  });
+});
+
+describe("the landlord's flow", () => {
+  it("adds up, row by row as drawn, to the balance and the frozen amount shown, a waiting cash-out read as gone", async () => {
+    await openWallet();
+    const shownFen = (text: string) => Math.round(Number(/-?[\d.]+/.exec(text)?.[0]) * 100);
+    const balance = shownFen(String(balanceShown().props.children));
+    const frozen = shownFen(screen.getByText(/^冻结金额/).props.children as string);
+    expect(balance).toBe(balanceFenOf(standin.state, "renter", 202));
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId("wallet-flow"), {
+        nativeEvent: { contentOffset: { y: 4000 }, layoutMeasurement: { height: 600 }, contentSize: { height: 4600 } },
+      });
+    });
+    await screen.findByText("— 到底了 —");
+    const rows: FlowRow[] = screen.getByTestId("wallet-flow").props.data;
+    const fen = (list: FlowRow[]) => list.reduce((sum, r) => sum + Math.round(Number(r.amountText) * 100), 0);
+    const waiting = rows.filter((r) => r.state === "待审核" || r.state === "待打款");
+    expect(waiting.map((r) => r.amountText)).toEqual(["-500.0"]);
+    expect(fen(rows)).toBe(balance + frozen + fen(waiting));
   });
 });
 
@@ -86,15 +108,20 @@ describe("the landlord's cards", () => {
     fireEvent.changeText(screen.getByPlaceholderText("请输入开户银行地址"), "天河路1号");
     fireEvent.press(screen.getByText("保存"));
     expect(await screen.findByText("请输入银行卡号")).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText("请输入银行卡卡号"), "6222600 1");
-    expect(screen.getByPlaceholderText("请输入银行卡卡号").props.value).toBe("6222600");
+    // Only digits go in; a number shorter than a bank card's is the service's to refuse, and the form stays.
+    fireEvent.changeText(screen.getByPlaceholderText("请输入银行卡卡号"), "123 4");
+    expect(screen.getByPlaceholderText("请输入银行卡卡号").props.value).toBe("123");
+    fireEvent.press(screen.getByText("保存"));
+    expect(await screen.findByText("银行卡号应为16至19位数字")).toBeTruthy();
+    expect(screen.getByText("添加银行卡")).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText("请输入银行卡卡号"), "62226001234567890a1");
+    expect(screen.getByPlaceholderText("请输入银行卡卡号").props.value).toBe("62226001234567890");
     fireEvent.press(screen.getByText("保存"));
     expect(await screen.findByText("添加成功")).toBeTruthy();
-    expect(sentTo("bankCard/saveRenter")).toEqual([
-      { bankCard: { bankName: "交通银行", cardholder: "王建国", number: "6222600", phone: "13800000002", address: "天河路1号" } },
-    ]);
+    const card = { bankName: "交通银行", cardholder: "王建国", phone: "13800000002", address: "天河路1号" };
+    expect(sentTo("bankCard/saveRenter")).toEqual([{ bankCard: { ...card, number: "123" } }, { bankCard: { ...card, number: "62226001234567890" } }]);
     // Back on top, the list asks again and shows the new card.
-    await screen.findByText("6222 600");
+    await screen.findByText("6222 6001 2345 6789 0");
     expect(sentTo("bankCard/findWithRenterId")).toHaveLength(2);
   });
 });

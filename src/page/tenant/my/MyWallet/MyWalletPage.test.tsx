@@ -5,6 +5,7 @@ import { pushNamed } from "@/common/navigation";
 import { RouteNames } from "@/common/routeNames";
 import { Colors } from "@/common/style/colors";
 import { Log } from "@/common/util/Log";
+import type { FlowRow } from "@/page/wallet/walletRules";
 
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
@@ -60,6 +61,19 @@ async function openCards() {
 }
 
 describe("the flow", () => {
+  it("draws each row by what it did to the balance: a refused cash-out as gone, the return of its money as come, and the 27 rows add up to ¥123.4", async () => {
+    await openWallet();
+    expect(screen.getByTestId("flow-row-2")).toHaveTextContent(/^提现退回\+200\.0/);
+    expect(screen.getByTestId("flow-row-3")).toHaveTextContent(/^提现失败-200\.0拒绝理由：银行卡信息有误/);
+    expect(screen.getByTestId("flow-row-7")).toHaveTextContent(/^提现退回\+45\.0/);
+    expect(screen.getByTestId("flow-row-8")).toHaveTextContent(/^提现失败-45\.0/);
+    await pullUp();
+    await screen.findByText("— 到底了 —");
+    const drawn = (rows() as FlowRow[]).map((r) => r.amountText);
+    expect(drawn).toHaveLength(27);
+    expect(drawn.reduce((sum, text) => sum + Math.round(Number(text) * 100), 0)).toBe(12340);
+  });
+
   it("drops a pull-up's page that a pull-down overtook", async () => {
     await openWallet();
     standin.fail("userTransaction/findWithTenantId", { delayMs: 300, times: 1 });
