@@ -141,7 +141,6 @@ export const favorite: HandlerGroup = {
           const row = goodsFavoriteRow(ctx.state, f);
           const price = goodsById(ctx.state, f.objectId)?.salesPrice;
           if (typeof price === "number") row.productSalesPrice = price;
-          if (typeof f.productEnabled === "boolean") row.productEnabled = f.productEnabled;
           return row;
         }),
     );
