@@ -40,7 +40,7 @@ describe("the cart", () => {
     const rows = call("item/findWithTenantId", {}, tenant()).data as Record<string, unknown>[];
     expect(rows.map((r) => [r.id, r.productEnabled, r.price])).toEqual([
       [9501, true, 19.9],
-      [9502, false, 259],
+      [9502, false, 329],
       [9503, true, 0.1],
     ]);
     expect(rows[0]).not.toHaveProperty("tenantId");
@@ -155,8 +155,8 @@ describe("saving an order", () => {
     ["a fractional quantity", () => orderBody({ itemList: [{ ...RED_S, quantity: 1.5 }] })],
     ["a quantity as text", () => orderBody({ itemList: [{ ...RED_S, quantity: "3" }] })],
     ["a quantity above stock", () => orderBody({ itemList: [{ ...BOX, quantity: 101 }], order: { totalAmount: 10.1, paymentAmount: 10.1, goodsQuantity: 101 } })],
-    ["the off-sale line", () => orderBody({ itemList: [{ id: 9502, goods: { id: 50061 }, goodsId: 50061, price: 259, quantity: 1, productId: 5006 }], order: { totalAmount: 259, paymentAmount: 259, goodsQuantity: 1 } })],
-    ["goods off sale bought now", () => orderBody({ itemList: [{ id: 0, goods: { id: 50061 }, goodsId: 50061, price: 259, quantity: 1, productId: 5006 }], order: { totalAmount: 259, paymentAmount: 259, goodsQuantity: 1 } })],
+    ["the off-sale line", () => orderBody({ itemList: [{ id: 9502, goods: { id: 50061 }, goodsId: 50061, price: 329, quantity: 1, productId: 5006 }], order: { totalAmount: 329, paymentAmount: 329, goodsQuantity: 1 } })],
+    ["goods off sale bought now", () => orderBody({ itemList: [{ id: 0, goods: { id: 50061 }, goodsId: 50061, price: 329, quantity: 1, productId: 5006 }], order: { totalAmount: 329, paymentAmount: 329, goodsQuantity: 1 } })],
     ["an amount to pay below 0", () => orderBody({ itemList: [BOX], order: { totalAmount: 0.1, discountAmount: 2, paymentAmount: 0.1 - 2, goodsQuantity: 1 }, couponId: 9703 })],
     ["an empty consignee", () => orderBody({ order: { consigneeName: " " } })],
   ])("refuses %s with a message, and the cart, the coupons and the orders stay", (_name, body, who = 101) => {

@@ -113,7 +113,7 @@ describe("goods taken off sale", () => {
     ["its category's list", "product/findBySecondCategoryId", { secondCategoryId: 621, pageable: { ...big, sort: { desc: ["position"] } } }],
     ["the goods search", "product/findByKeyWord", { keyWord: "四件套", pageable: big }],
     ["the category list's filter", "product/findByKeyWord", { keyWord: "四件套", start: null, end: null, categoryId: 602, brandId: null, pageable: { size: 20, page: 1, sort: { desc: ["position"] } } }],
-    ["the search drawer's filter", "product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList", { ...FILTER, startSalesPrice: 250, endSalesPrice: 260, pageable: big }],
+    ["the search drawer's filter", "product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList", { ...FILTER, startSalesPrice: 320, endSalesPrice: 330, pageable: big }],
     ["the best sellers", "product/findTop100SalesQuantity", { pageable: { size: 100, page: 1 } }],
     ["today's flash sales", "promotion/find", {}],
     ["the running promotions", "promotion/findByStatus", { pageable: { size: 10, page: 1 } }],

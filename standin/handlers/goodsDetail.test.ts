@@ -109,7 +109,7 @@ describe("a cart line", () => {
     ["a fractional quantity", { item: { quantity: 1.5 }, ...red }, "购买数量不正确"],
     ["a quantity sent as text", { item: { quantity: "2" }, ...red }, "购买数量不正确"],
     ["more than the sale has left", { item: { price: 19.9, quantity: 51 }, ...red }, "库存不足"],
-    ["goods taken off sale", { item: { price: 259, quantity: 1 }, goodsId: 50061, productId: 5006 }, OFF_SALE],
+    ["goods taken off sale", { item: { price: 329, quantity: 1 }, goodsId: 50061, productId: 5006 }, OFF_SALE],
   ])("refuses %s", (_name, body, message) => {
     expect(cart(body)).toMatchObject({ code: 500, message });
     expect(addedCartLines(standin.state)).toEqual([]);

@@ -68,7 +68,7 @@ describe("favourites", () => {
       [9203, false],
       [9204, true],
     ]);
-    expect(goods[1]).toMatchObject({ productName: "复古刺绣床上四件套", productSalesPrice: 259 });
+    expect(goods[1]).toMatchObject({ productName: "复古刺绣床上四件套", productSalesPrice: 329 });
   });
 });
 

@@ -10,7 +10,7 @@ export function seedCart(): CartLine[] {
   const standard = [{ id: 0, value: "标准装" }];
   return [
     { id: 9501, tenantId: 101, productId: 5401, goodsId: 61001, productName: "纯棉圆领短袖T恤", productIcon: "goods/5401-rs.png", quantity: 3, price: 19.9, specificationValueList: [{ id: 0, value: "红色" }, { id: 1, value: "S" }] },
-    { id: 9502, tenantId: 101, productId: 5006, goodsId: 50061, productName: "复古刺绣床上四件套", productIcon: "goods/5006.png", quantity: 1, price: 259.0, specificationValueList: standard },
+    { id: 9502, tenantId: 101, productId: 5006, goodsId: 50061, productName: "复古刺绣床上四件套", productIcon: "goods/5006.png", quantity: 1, price: 329.0, specificationValueList: standard },
     { id: 9503, tenantId: 101, productId: 5303, goodsId: 53031, productName: "整理箱3号", productIcon: "goods/5303.png", quantity: 1, price: 0.1, specificationValueList: standard },
   ];
 }

@@ -119,7 +119,7 @@ export function ShoppingCartProductCardWidget({ id, item, productIcon, productId
           <View style={styles.priceLine}>
             <Text style={styles.price}>{`￥ ${realText(item.price, "0.0")}`}</Text>
             {/* Units put in from the flash-sale page keep its price on a line of their own. */}
-            {item.promotionId !== null && (
+            {item.promotionId !== undefined && (
               <View style={styles.flashTag} testID={`cart-flash-${id}`}>
                 <Text style={styles.flashText}>秒杀</Text>
               </View>
