@@ -124,4 +124,16 @@ describe("goods taken off sale", () => {
     goodsOf(standin.state).find((g) => g.id === 5006)!.productEnabled = true;
     expect(productIds(call(operation, body))).not.toEqual([]);
   });
+
+  it("take no reminder, and one made before shows no sale", () => {
+    putInSale();
+    const token = standin.tokenFor("tenant", 101);
+    const body = { type: "flash_sale", objectId: 5006, model: "promotion" };
+    expect(call("favorite/save", body, token)).toEqual({ code: 500, message: "该商品不在秒杀活动中" });
+    goodsOf(standin.state).find((g) => g.id === 5006)!.productEnabled = true;
+    expect(call("favorite/save", body, token).code).toBe(200);
+    goodsOf(standin.state).find((g) => g.id === 5006)!.productEnabled = false;
+    const rows = call("favorite/findPromotion", {}, token).data as Record<string, unknown>[];
+    expect(rows.find((r) => r.productId === 5006)).not.toHaveProperty("status");
+  });
 });
