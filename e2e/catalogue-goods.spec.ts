@@ -112,6 +112,15 @@ test.describe("the option sheet", () => {
     expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, productId: 5403, goodsId: 54031, quantity: 1, price: 9.9 })]);
   });
 
+  test("goods taken off sale answer 商品已下架，无法加入购物车, and the cart takes nothing", async ({ page, standin }) => {
+    await openGoods(page, 5006);
+    await visible(page, "goods-add-to-cart").click();
+    await chip(page, "标准装");
+    await shown(page, "确定").click();
+    await expect(toast(page, "商品已下架，无法加入购物车")).toBeVisible();
+    expect(addedCartLines(standin.state)).toEqual([]);
+  });
+
   test("without options every 确定 answers 请选择规格", async ({ page, standin }) => {
     dropOptions(standin.state, 5403);
     await openGoods(page, 5403);

@@ -5,14 +5,14 @@ import { goodsFavoritesOf } from "../standin/handlers/goodsDetail";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, toast } from "./helpers";
 
-// The tenant's collections from the "my" tab: tenant 101 collected goods 5103 (on sale), 5002
+// The tenant's collections from the "my" tab: tenant 101 collected goods 5103 (on sale), 5006
 // (taken off sale) and 5003, and the listings 1002 and 2002.
 
 async function openCollections(page: Page) {
   await signInAs(page, "tenant");
   await page.getByTestId("tenant-tab-我的").click();
   await shown(page, "我的收藏").click();
-  await expect(shown(page, "北欧风纯棉床上四件套")).toBeVisible();
+  await expect(shown(page, "复古刺绣床上四件套")).toBeVisible();
 }
 
 /** Drags a row to the left with the mouse, as a finger would swipe it. */
@@ -29,7 +29,7 @@ const row = (page: Page, id: number) => page.getByTestId(`goods-favorite-${id}`)
 
 test("the seeded favourites: 商品已失效 on a goods row off sale, and a swipe with 确认 removes one", async ({ page, standin }) => {
   await openCollections(page);
-  await shown(page, "北欧风纯棉床上四件套").click();
+  await shown(page, "复古刺绣床上四件套").click();
   await expect(toast(page, "商品已失效")).toBeVisible();
   await shown(page, "房源").click();
   await expect(shown(page, "体育西精装一房")).toBeVisible();

@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
 
+import { addedCartLines } from "../standin/handlers/cart";
 import { promotionsOf } from "../standin/handlers/mall";
+import { ordersOf } from "../standin/handlers/payment";
 import { expect, test } from "./fixtures";
 import { settled, shown, signInAs, steerPlatform, swipeTo, toast } from "./helpers";
 
@@ -71,6 +73,48 @@ test("colour and size chosen, 加入购物车 sends that goods item at the flash
     { item: { price: 19.9, quantity: 1 }, goodsId: 60001, productId: 5001 },
     { item: { price: 19.9, quantity: 1 }, goodsId: 60001, productId: 5001 },
   ]);
+});
+
+test("units from the flash-sale page and from the catalogue page are two cart lines at their pages' prices, the flash one marked 秒杀, and the order charges each its own", async ({ page, standin }) => {
+  await openFromStrip(page);
+  await visible(page, "goods-add-to-cart").click();
+  await visible(page, "option-0-0").click();
+  await visible(page, "option-1-0").click();
+  await visible(page, "quantity-plus").click();
+  await shown(page, "确定").click();
+  await expect(toast(page, "已加入购物车")).toBeVisible();
+  await page.goto("/C_GoodsDetail_Page?id=5001");
+  await expect(visible(page, "catalogue-goods")).toBeVisible();
+  await visible(page, "goods-add-to-cart").click();
+  const sheet = visible(page, "option-sheet");
+  await sheet.getByText("红色", { exact: true }).click();
+  await sheet.getByText("大号", { exact: true }).click();
+  await shown(page, "确定").click();
+  await expect(toast(page, "已加入购物车")).toBeVisible();
+  const [flash, catalogue] = addedCartLines(standin.state).map((l) => l.id);
+
+  await page.goto("/");
+  await page.getByTestId("tenant-tab-购物车").click();
+  await expect(shown(page, "购物车(4)")).toBeVisible();
+  await expect(visible(page, `cart-line-${flash}`)).toContainText("￥ 19.9");
+  await expect(visible(page, `cart-line-${flash}`).getByText("秒杀", { exact: true })).toBeVisible();
+  await expect(visible(page, `cart-quantity-${flash}`)).toHaveText("2");
+  await expect(visible(page, `cart-line-${catalogue}`)).toContainText("￥ 39.9");
+  await expect(visible(page, `cart-line-${catalogue}`).getByText("秒杀", { exact: true })).toHaveCount(0);
+  await visible(page, `cart-select-${flash}`).click();
+  await visible(page, `cart-select-${catalogue}`).click();
+  await expect(shown(page, "￥79.70")).toBeVisible();
+  await shown(page, "结算(2)").click();
+  await expect(shown(page, "订单结算")).toBeVisible();
+  await visible(page, "settle-submit").click();
+  await expect(shown(page, "¥79.70")).toBeVisible();
+  const order = ordersOf(standin.state).at(-1)!;
+  expect(order.tenantId).toBe(101);
+  expect((order.itemList as { price: number; quantity: number }[]).map((l) => [l.price, l.quantity])).toEqual([
+    [19.9, 2],
+    [39.9, 1],
+  ]);
+  expect(promotionsOf(standin.state, standin.clock.now()).find((p) => p.id === 7001)!.goods.find((g) => g.productId === 5001)!.promotionQuantity).toBe(48);
 });
 
 test("with two units left, plus from 1 gives 2 and then 库存不足", async ({ page, standin }) => {

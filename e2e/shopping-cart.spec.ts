@@ -28,7 +28,7 @@ async function openCart(page: Page, title = "购物车(2)") {
 test("the cart lists its lines and the disabled one, totals the selection, and shows a line added meanwhile on the next visit", async ({ page, standin }) => {
   await openCart(page);
   await expect(shown(page, "失效商品")).toBeVisible();
-  await expect(shown(page, "2-北欧风纯棉床上四件套")).toBeVisible();
+  await expect(shown(page, "2-复古刺绣床上四件套")).toBeVisible();
   await visible(page, "cart-select-9501").click();
   await expect(visible(page, "cart-select-all")).not.toBeChecked();
   await visible(page, "cart-select-9503").click();

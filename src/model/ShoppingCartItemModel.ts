@@ -20,6 +20,8 @@ export type ShoppingCartItemFields = {
   stock: number;
   /** Stored path of the product picture, shown behind `Address.attachment`. */
   productIcon: string;
+  /** The flash sale whose price a cart line has; none for a line at the goods item's own price. */
+  promotionId?: number;
 };
 
 /** One goods line on its way from the cart or a goods page to the order settlement. */
@@ -35,6 +37,7 @@ export class ShoppingCartItemModel {
   price: number;
   stock: number;
   productIcon: string;
+  promotionId?: number;
 
   constructor(fields: ShoppingCartItemFields) {
     this.id = fields.id;
@@ -47,6 +50,8 @@ export class ShoppingCartItemModel {
     this.price = fields.price;
     this.stock = fields.stock;
     this.productIcon = fields.productIcon;
+    // Set only on a flash line, so that every other line keeps the shape it had.
+    if (fields.promotionId !== undefined) this.promotionId = fields.promotionId;
   }
 
   /**
@@ -66,6 +71,7 @@ export class ShoppingCartItemModel {
       price: asNumber(row.price),
       stock: stock ?? asInt(row.stock),
       productIcon: asText(row.productIcon),
+      ...(typeof row.promotionId === "number" ? { promotionId: asInt(row.promotionId) } : {}),
     });
   }
 }

@@ -1,14 +1,14 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { ordersOf } from "../records/payments";
-import { userCouponsOf, cartOf } from "../records/shop";
+import { userCouponsOf, cartOf, promotionsOf } from "../records/shop";
 
 beforeEach(() => standin.reset());
 
 const tenant = (id = 101) => standin.tokenFor("tenant", id);
 const quantities = () => cartOf(standin.state).map((l) => [l.id, l.quantity]);
 
-// Tenant 101's seeded cart: 9501 (3 × 19.9, the T-shirt 红色 S, 80 in store), 9502 (off sale),
+// Tenant 101's seeded cart: 9501 (3 × 19.9, the T-shirt 红色 S, 80 in store), 9502 (the bedding set 5006, off sale),
 // 9503 (1 × 0.1, the storage box 5303, 100 in store).
 const RED_S = { id: 9501, goods: { id: 61001 }, goodsId: 61001, price: 19.9, quantity: 3, productId: 5401 };
 const BOX = { id: 9503, goods: { id: 53031 }, goodsId: 53031, price: 0.1, quantity: 1, productId: 5303 };
@@ -40,7 +40,7 @@ describe("the cart", () => {
     const rows = call("item/findWithTenantId", {}, tenant()).data as Record<string, unknown>[];
     expect(rows.map((r) => [r.id, r.productEnabled, r.price])).toEqual([
       [9501, true, 19.9],
-      [9502, false, 199],
+      [9502, false, 329],
       [9503, true, 0.1],
     ]);
     expect(rows[0]).not.toHaveProperty("tenantId");
@@ -124,6 +124,21 @@ describe("saving an order", () => {
     expect(cartOf(standin.state)).toHaveLength(3);
   });
 
+  it("charges each line of one goods item the price of its page, and takes from the sale's quota only the flash units", () => {
+    const token = tenant();
+    const add = (price: number, quantity: number) => (call("item/saveCart", { item: { price, quantity }, goodsId: 60001, productId: 5001 }, token).data as { id: number }).id;
+    const flashLine = add(19.9, 2);
+    const catalogueLine = add(39.9, 1);
+    const line = (id: number, price: number, quantity: number) => ({ id, goods: { id: 60001 }, goodsId: 60001, price, quantity, productId: 5001 });
+    const total = 2 * 19.9 + 39.9;
+    const reply = call("order/save", orderBody({ itemList: [line(flashLine, 19.9, 2), line(catalogueLine, 39.9, 1)], order: { totalAmount: total, paymentAmount: total, goodsQuantity: 3 } }), token);
+    expect(reply.code).toBe(200);
+    const order = ordersOf(standin.state).find((o) => o.id === (reply.data as { id: number }).id);
+    expect((order?.itemList as { price: number; quantity: number }[]).map((l) => [l.price, l.quantity])).toEqual([[19.9, 2], [39.9, 1]]);
+    expect(order?.totalAmount).toBeCloseTo(79.7, 5);
+    expect(promotionsOf(standin.state, standin.clock.now()).find((p) => p.id === 7001)?.goods.find((g) => g.productId === 5001)?.promotionQuantity).toBe(48);
+  });
+
   const spent = () => {
     userCouponsOf(standin.state)[0].isUsed = true;
     return orderBody({ order: { discountAmount: 5, paymentAmount: TOTAL - 5 }, couponId: 9701 });
@@ -140,7 +155,8 @@ describe("saving an order", () => {
     ["a fractional quantity", () => orderBody({ itemList: [{ ...RED_S, quantity: 1.5 }] })],
     ["a quantity as text", () => orderBody({ itemList: [{ ...RED_S, quantity: "3" }] })],
     ["a quantity above stock", () => orderBody({ itemList: [{ ...BOX, quantity: 101 }], order: { totalAmount: 10.1, paymentAmount: 10.1, goodsQuantity: 101 } })],
-    ["the off-sale line", () => orderBody({ itemList: [{ id: 9502, goods: { id: null }, goodsId: null, price: 199, quantity: 1, productId: 5002 }], order: { totalAmount: 199, paymentAmount: 199, goodsQuantity: 1 } })],
+    ["the off-sale line", () => orderBody({ itemList: [{ id: 9502, goods: { id: 50061 }, goodsId: 50061, price: 329, quantity: 1, productId: 5006 }], order: { totalAmount: 329, paymentAmount: 329, goodsQuantity: 1 } })],
+    ["goods off sale bought now", () => orderBody({ itemList: [{ id: 0, goods: { id: 50061 }, goodsId: 50061, price: 329, quantity: 1, productId: 5006 }], order: { totalAmount: 329, paymentAmount: 329, goodsQuantity: 1 } })],
     ["an amount to pay below 0", () => orderBody({ itemList: [BOX], order: { totalAmount: 0.1, discountAmount: 2, paymentAmount: 0.1 - 2, goodsQuantity: 1 }, couponId: 9703 })],
     ["an empty consignee", () => orderBody({ order: { consigneeName: " " } })],
   ])("refuses %s with a message, and the cart, the coupons and the orders stay", (_name, body, who = 101) => {

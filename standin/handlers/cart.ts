@@ -12,8 +12,8 @@ import {
   goodsItemsOf,
 } from "../records/shop";
 import { closeIfLapsed, type HeldFlashUnits } from "../rules/settlement";
-import { saveGoodsFavorite, type Spendable, spendableOf, lineChargeOf, chargeOf, detailOf, goodsById } from "../rules/shop";
-import { OFF_SALE_PRODUCTS, SEEDED_CART_IDS } from "../seed/cart";
+import { saveGoodsFavorite, type Spendable, spendableOf, lineChargeOf, chargeOf, detailOf, goodsById, isOnSale as isGoodsOnSale, stockOf, cartHasRoom } from "../rules/shop";
+import { SEEDED_CART_IDS } from "../seed/cart";
 import { makeOrder } from "../seed/payments";
 import { timeOfText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
@@ -29,11 +29,7 @@ export const addedCartLines = (state: State): CartLine[] => cartOf(state).filter
 /** Half a cent: what two computations of one amount may differ by. */
 const TOLERANCE = 0.005;
 
-const isOnSale = (productId: number): boolean => !OFF_SALE_PRODUCTS.has(productId);
-
-/** Units in store of a goods item, else of the product. */
-const stockOf = (state: State, productId: number, goodsId: number | null): number =>
-  (goodsId === null ? undefined : goodsItemsOf(state).find((i) => i.id === goodsId)?.stock) ?? detailOf(state, productId)?.stock ?? 0;
+const isOnSale = (state: State, productId: number): boolean => isGoodsOnSale(goodsById(state, productId));
 
 function lineOf(ctx: HandlerContext, me: Caller): CartLine | undefined {
   const id = idOf(ctx.body.id);
@@ -42,14 +38,15 @@ function lineOf(ctx: HandlerContext, me: Caller): CartLine | undefined {
 
 /**
  * A cart line as the tenant reads it: at the price its goods have now on the page it came from
- * (`lineChargeOf`), not the price they had when added. A line taken off sale cannot be bought and
- * keeps the price it was put in at.
+ * (`lineChargeOf`), not the price they had when added, with the flash sale's id while it is at
+ * that sale's price. A line taken off sale cannot be bought and keeps the price it was put in at.
  */
 const cartRow = (ctx: HandlerContext, line: CartLine) => {
   const { tenantId: _, promotionId: __, ...shown } = line;
-  const isEnabled = isOnSale(line.productId);
-  const price = isEnabled ? lineChargeOf(ctx.state, line, ctx.now()).price : line.price;
-  return { ...shown, price: Number.isFinite(price) ? price : line.price, productEnabled: isEnabled };
+  const isEnabled = isOnSale(ctx.state, line.productId);
+  const charge = isEnabled ? lineChargeOf(ctx.state, line, ctx.now()) : { price: line.price };
+  const price = Number.isFinite(charge.price) ? charge.price : line.price;
+  return { ...shown, price, productEnabled: isEnabled, ...(charge.flash ? { promotionId: charge.flash.sale.id } : {}) };
 };
 
 export const cartLines: HandlerGroup = {
@@ -61,7 +58,8 @@ export const cartLines: HandlerGroup = {
     const me = ctx.requireUser("tenant");
     const line = lineOf(ctx, me);
     if (!line) return fail("购物车商品不存在");
-    if (line.quantity + 1 > stockOf(ctx.state, line.productId, line.goodsId)) return fail("库存不足");
+    const now = ctx.now();
+    if (!cartHasRoom(ctx.state, me.id, { ...line, flash: lineChargeOf(ctx.state, line, now).flash }, 1, now)) return fail("库存不足");
     line.quantity += 1;
     return ok();
   },
@@ -205,7 +203,7 @@ function orderedLine(ctx: HandlerContext, me: Caller, raw: unknown): OrderedLine
     if (goodsId !== cartLine.goodsId || idOf(entry.productId) !== cartLine.productId) return "商品信息已变化，请刷新购物车";
     productId = cartLine.productId;
   }
-  if (!isOnSale(productId)) return "商品已失效";
+  if (!isOnSale(ctx.state, productId)) return "商品已失效";
   const charge = cartLine ? lineChargeOf(ctx.state, cartLine, ctx.now()) : chargeOf(ctx.state, productId, goodsId, entry.price, ctx.now());
   if (typeof charge === "string") return charge;
   if (!Number.isFinite(charge.price)) return "商品暂无价格";

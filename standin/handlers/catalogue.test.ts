@@ -1,5 +1,6 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
+import { goodsOf, promotionsOf, releasesOf } from "../records/shop";
 
 // The goods search, its drawer's options and the evaluations, as the search, drawer and comment
 // pages ask for them.
@@ -93,5 +94,46 @@ describe("evaluations and likes", () => {
     expect(statusOf(undefined, 6601)).toBe("");
     call("evaluation/disLike", { id: 6601 }, tenant());
     expect(statusOf(tenant(), 6601)).toBe("");
+  });
+});
+
+describe("goods taken off sale", () => {
+  // 5006, the embroidered bedding set under 四件套 (621), is off sale; put back on sale, each of
+  // these reads would sell it.
+  const putInSale = () => {
+    promotionsOf(standin.state, standin.clock.now()).find((p) => p.id === 7001)!.goods.push({ productId: 5006, promotionPrice: 199, promotionQuantity: 5 });
+    releasesOf(standin.state).push({ id: 8009, productId: 5006, promotionImage: "jpg/release-8001.png" });
+  };
+  const big = { size: 200, page: 1, sort: { desc: ["id"] } };
+  const productIds = (reply: { code: number; data?: unknown }) => {
+    expect(reply.code).toBe(200);
+    return JSON.stringify(reply.data).match(/"(?:id|productId)":5006\b/g) ?? [];
+  };
+  it.each<[string, string, Record<string, unknown>]>([
+    ["its category's list", "product/findBySecondCategoryId", { secondCategoryId: 621, pageable: { ...big, sort: { desc: ["position"] } } }],
+    ["the goods search", "product/findByKeyWord", { keyWord: "四件套", pageable: big }],
+    ["the category list's filter", "product/findByKeyWord", { keyWord: "四件套", start: null, end: null, categoryId: 602, brandId: null, pageable: { size: 20, page: 1, sort: { desc: ["position"] } } }],
+    ["the search drawer's filter", "product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList", { ...FILTER, startSalesPrice: 320, endSalesPrice: 330, pageable: big }],
+    ["the best sellers", "product/findTop100SalesQuantity", { pageable: { size: 100, page: 1 } }],
+    ["today's flash sales", "promotion/find", {}],
+    ["the running promotions", "promotion/findByStatus", { pageable: { size: 10, page: 1 } }],
+    ["the new products", "product/findAllProductRelease", {}],
+  ])("are left out of %s", (_name, operation, body) => {
+    putInSale();
+    expect(productIds(call(operation, body))).toEqual([]);
+    goodsOf(standin.state).find((g) => g.id === 5006)!.productEnabled = true;
+    expect(productIds(call(operation, body))).not.toEqual([]);
+  });
+
+  it("take no reminder, and one made before shows no sale", () => {
+    putInSale();
+    const token = standin.tokenFor("tenant", 101);
+    const body = { type: "flash_sale", objectId: 5006, model: "promotion" };
+    expect(call("favorite/save", body, token)).toEqual({ code: 500, message: "该商品不在秒杀活动中" });
+    goodsOf(standin.state).find((g) => g.id === 5006)!.productEnabled = true;
+    expect(call("favorite/save", body, token).code).toBe(200);
+    goodsOf(standin.state).find((g) => g.id === 5006)!.productEnabled = false;
+    const rows = call("favorite/findPromotion", {}, token).data as Record<string, unknown>[];
+    expect(rows.find((r) => r.productId === 5006)).not.toHaveProperty("status");
   });
 });

@@ -3,7 +3,7 @@ import { idOf } from "../fields";
 import { favorites, type FavoriteRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { goodsFavoritesOf, remindersOf } from "../records/shop";
 import { keysUnderModel } from "../rules/listings";
-import { deleteGoodsFavorite, isGoodsFavorite, saveGoodsFavorite, goodsFavoriteRow, goodsById, currentFlashSales } from "../rules/shop";
+import { deleteGoodsFavorite, isGoodsFavorite, saveGoodsFavorite, goodsFavoriteRow, goodsById, currentFlashSales, isOnSale } from "../rules/shop";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 export { favorites } from "../records/listings";
@@ -43,7 +43,8 @@ function saveReminder(ctx: HandlerContext, tenantId: number): Envelope {
   const productId = idOf(ctx.body.objectId);
   if (productId === undefined) return fail("缺少商品id");
   const now = ctx.now();
-  if (!currentFlashSales(ctx.state, now).some((p) => p.goods.some((g) => g.productId === productId))) return fail("该商品不在秒杀活动中");
+  const isSold = isOnSale(goodsById(ctx.state, productId)) && currentFlashSales(ctx.state, now).some((p) => p.goods.some((g) => g.productId === productId));
+  if (!isSold) return fail("该商品不在秒杀活动中");
   const list = remindersOf(ctx.state);
   const existing = list.find((r) => r.tenantId === tenantId && r.productId === productId);
   const record = existing ?? { id: ctx.state.nextId++, tenantId, productId };
@@ -51,7 +52,7 @@ function saveReminder(ctx: HandlerContext, tenantId: number): Envelope {
   return ok({ id: record.id, type: FLASH_SALE, model: "promotion", objectId: productId, createAt: timeText(now) });
 }
 
-/** A reminder as the reminders page reads it: its sale's times only while a sale holds the goods. */
+/** A reminder as the reminders page reads it: its sale's times only while a sale holds the goods, and sells them. */
 function reminderRow(ctx: HandlerContext, r: { id: number; productId: number }): Record<string, unknown> {
   const now = ctx.now();
   const g = goodsById(ctx.state, r.productId);
@@ -67,7 +68,7 @@ function reminderRow(ctx: HandlerContext, r: { id: number; productId: number }):
   };
   const sale = currentFlashSales(ctx.state, now).find((p) => p.goods.some((item) => item.productId === r.productId));
   const item = sale?.goods.find((i) => i.productId === r.productId);
-  if (!sale || !item) return row;
+  if (!sale || !item || !isOnSale(g)) return row;
   return {
     ...row,
     promotionEffectiveAt: timeText(sale.effectiveAt),
@@ -141,7 +142,6 @@ export const favorite: HandlerGroup = {
           const row = goodsFavoriteRow(ctx.state, f);
           const price = goodsById(ctx.state, f.objectId)?.salesPrice;
           if (typeof price === "number") row.productSalesPrice = price;
-          if (typeof f.productEnabled === "boolean") row.productEnabled = f.productEnabled;
           return row;
         }),
     );

@@ -2,7 +2,7 @@ import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { goodsFavoritesOf, promotionsOf } from "../records/shop";
 import { addedCartLines } from "./cart";
-import { dropOptions } from "./goodsDetail";
+import { dropOptions, OFF_SALE } from "./goodsDetail";
 
 beforeEach(() => standin.reset());
 
@@ -66,6 +66,36 @@ describe("a cart line", () => {
     expect(prices()).toEqual([[60002, 29.9], [60001, 39.9]]);
   });
 
+  // 60001 is the box in 红色 大号: 39.9 of its own, 80 in store; the running sale sells 50 of 5001 at 19.9.
+  const FLASH = { item: { price: 19.9, quantity: 2 }, ...red };
+  const CATALOGUE = { item: { price: 39.9, quantity: 1 }, ...red };
+  const lines = () =>
+    (call("item/findWithTenantId", {}, tenant()).data as Record<string, unknown>[]).filter((r) => r.productId === 5001).map((r) => [r.price, r.quantity, r.promotionId ?? null]);
+  it.each<[string, (Record<string, unknown> | "sale ends")[], unknown[][]]>([
+    ["a flash add, then a catalogue add", [FLASH, CATALOGUE], [[19.9, 2, 7001], [39.9, 1, null]]],
+    ["a catalogue add, then a flash add", [CATALOGUE, FLASH], [[39.9, 1, null], [19.9, 2, 7001]]],
+    ["two flash adds", [FLASH, FLASH], [[19.9, 4, 7001]]],
+    ["a catalogue add after the flash line's sale ended", [FLASH, "sale ends", CATALOGUE], [[39.9, 3, null]]],
+  ])("keeps each page's units at that page's price: %s", (_name, adds, shown) => {
+    for (const body of adds) {
+      if (body === "sale ends") endSale();
+      else expect(cart(body).code).toBe(200);
+    }
+    expect(lines()).toEqual(shown);
+  });
+
+  it("counts only the flash units against the sale's quota, over the product's goods items, and the catalogue units against the stock", () => {
+    expect(cart({ ...FLASH, item: { price: 19.9, quantity: 49 } }).code).toBe(200);
+    expect(cart({ ...CATALOGUE, item: { price: 39.9, quantity: 80 } }).code).toBe(200);
+    // 60002 is another goods item of the same product: the sale's one unit left is all it gets.
+    expect(cart({ item: { price: 19.9, quantity: 2 }, goodsId: 60002, productId: 5001 })).toMatchObject({ message: "库存不足" });
+    const [flash, catalogue] = addedCartLines(standin.state).map((l) => l.id);
+    expect(call("item/increase", { id: flash }, tenant()).code).toBe(200);
+    expect(call("item/increase", { id: flash }, tenant())).toMatchObject({ message: "库存不足" });
+    expect(call("item/increase", { id: catalogue }, tenant())).toMatchObject({ message: "库存不足" });
+    expect(lines()).toEqual([[19.9, 50, 7001], [39.9, 80, null]]);
+  });
+
   it("at a coming sale's price is refused until the sale begins", () => {
     const [item] = call("goods/findByProductId", { productId: 5106 }).data as { id: number }[];
     expect(cart({ item: { price: 39.0, quantity: 1 }, goodsId: item.id, productId: 5106 })).toEqual({ code: 500, message: "秒杀尚未开始" });
@@ -79,6 +109,7 @@ describe("a cart line", () => {
     ["a fractional quantity", { item: { quantity: 1.5 }, ...red }, "购买数量不正确"],
     ["a quantity sent as text", { item: { quantity: "2" }, ...red }, "购买数量不正确"],
     ["more than the sale has left", { item: { price: 19.9, quantity: 51 }, ...red }, "库存不足"],
+    ["goods taken off sale", { item: { price: 329, quantity: 1 }, goodsId: 50061, productId: 5006 }, OFF_SALE],
   ])("refuses %s", (_name, body, message) => {
     expect(cart(body)).toMatchObject({ code: 500, message });
     expect(addedCartLines(standin.state)).toEqual([]);
@@ -111,7 +142,7 @@ describe("goods favourites", () => {
     const saved = call("favorite/save", body, token).data as { id: number };
     expect(call("favorite/save", body, token).data).toMatchObject({ id: saved.id });
     const mine = call("favorite/findProduct", {}, token).data as { id: number; objectId: number }[];
-    expect(mine.map((f) => f.objectId).sort()).toEqual([5001, 5002, 5003, 5103]);
+    expect(mine.map((f) => f.objectId).sort()).toEqual([5001, 5003, 5006, 5103]);
     // Tenant 103's favourite of the same goods is not tenant 101's to delete.
     expect(call("favorite/delete", { id: 9202 }, token).code).toBe(500);
     expect(call("favorite/delete", { id: saved.id }, token).code).toBe(200);

@@ -1,7 +1,7 @@
 import { refuseAtCap } from "../caps";
 import { countOf, idOf } from "../fields";
 import { cartOf, couponPromotionsOf, couponReceiptsOf, detailsOf, goodsItemsOf, type CouponPromotionRecord, type GoodsItemRecord, type CartLine, type CouponReceipt, type GoodsRecord } from "../records/shop";
-import { chargeOf, detailOf, flashSaleOf, goodsById } from "../rules/shop";
+import { cartHasRoom, chargeOf, detailOf, flashSaleOf, goodsById, isOnSale, lineChargeOf } from "../rules/shop";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 export { cartOf, couponReceiptsOf, goodsFavoritesOf } from "../records/shop";
@@ -25,6 +25,9 @@ function productOf(ctx: HandlerContext, key: "id" | "productId"): GoodsRecord | 
   if (id === undefined) return "缺少商品id";
   return goodsById(ctx.state, id) ?? "商品不存在";
 }
+
+/** What an add of goods taken off sale is told. */
+export const OFF_SALE = "商品已下架，无法加入购物车";
 
 const hasOptions = (state: State, productId: number): boolean => (detailOf(state, productId)?.options?.length ?? 0) > 0;
 
@@ -126,13 +129,15 @@ export const goodsItems: HandlerGroup = {
 };
 
 /**
- * A line of the caller's cart: the goods item must be the product's own (none only for a product
- * without options), the quantity a whole number within the units left, and the price the one
- * the page showed (`chargeOf`): the line keeps it, a flash sale's for as long as the sale runs.
+ * A line of the caller's cart: the goods on sale, the goods item the product's own (none only for
+ * a product without options), the quantity a whole number within the units left, and the price
+ * the one the page showed (`chargeOf`). Units keep the price of the page they were put in from: a
+ * flash-sale add and a catalogue add of one goods item are two lines, each with its own room.
  */
 function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
   const g = productOf(ctx, "productId");
   if (typeof g === "string") return fail(g);
+  if (!isOnSale(g)) return fail(OFF_SALE);
   const { goodsId } = ctx.body;
   let item: GoodsItemRecord | undefined;
   if (goodsId === null || goodsId === undefined) {
@@ -145,13 +150,16 @@ function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
   const quantity = countOf((ctx.body.item as Record<string, unknown> | undefined)?.quantity);
   if (quantity === undefined) return fail("购买数量不正确");
   const goodsKey = item?.id ?? null;
-  const charge = chargeOf(ctx.state, g.id, goodsKey, (ctx.body.item as Record<string, unknown> | undefined)?.price, ctx.now());
+  const now = ctx.now();
+  const charge = chargeOf(ctx.state, g.id, goodsKey, (ctx.body.item as Record<string, unknown> | undefined)?.price, now);
   if (typeof charge === "string") return fail(charge);
   const { price, flash } = charge;
-  const stock = flash?.item.promotionQuantity ?? item?.stock ?? detailOf(ctx.state, g.id)?.stock ?? 0;
+  if (!cartHasRoom(ctx.state, tenantId, { productId: g.id, goodsId: goodsKey, flash }, quantity, now)) return fail("库存不足");
   const lines = cartOf(ctx.state);
-  const existing = lines.find((l) => l.tenantId === tenantId && l.productId === g.id && l.goodsId === goodsKey);
-  if ((existing?.quantity ?? 0) + quantity > stock) return fail("库存不足");
+  // The line at the same charge now: a flash line whose sale has ended sells at the catalogue price.
+  const existing = lines.find(
+    (l) => l.tenantId === tenantId && l.productId === g.id && l.goodsId === goodsKey && lineChargeOf(ctx.state, l, now).flash?.sale.id === flash?.sale.id,
+  );
   if (!existing) refuseAtCap("cartLines", lines.filter((l) => l.tenantId === tenantId).length);
   const line: CartLine = existing ?? {
     id: ctx.state.nextId++,
@@ -165,7 +173,6 @@ function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
     specificationValueList: (item?.values ?? []).map((value, i) => ({ id: i, value })),
   };
   line.quantity += quantity;
-  // Put in again from the other page, the line takes that page's price.
   line.price = price;
   if (flash) line.promotionId = flash.sale.id;
   else delete line.promotionId;

@@ -1,7 +1,7 @@
 import { readPageable } from "../fields";
 import type { BannerRecord } from "../records/content";
-import { promotionsOf, releasesOf, remindersOf, type PromotionRecord } from "../records/shop";
-import { currentFlashSales, goodsById } from "../rules/shop";
+import { promotionsOf, releasesOf, remindersOf, type PromotionGoods, type PromotionRecord } from "../records/shop";
+import { currentFlashSales, goodsById, isOnSale } from "../rules/shop";
 import { MALL } from "../seed/mall";
 import { timeText } from "../time";
 import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
@@ -28,7 +28,7 @@ export const mallProduct: HandlerGroup = {
     const rows = [...releasesOf(ctx.state)].sort((a, b) => b.id - a.id);
     const joined = rows.flatMap((r) => {
       const g = goodsById(ctx.state, r.productId);
-      return g ? [{ ...g, releaseId: r.id, promotionImage: r.promotionImage }] : [];
+      return g && isOnSale(g) ? [{ ...g, releaseId: r.id, promotionImage: r.promotionImage }] : [];
     });
     if (ctx.body.pageable === undefined) return ok(joined);
     const p = readPageable(ctx.body.pageable);
@@ -36,6 +36,13 @@ export const mallProduct: HandlerGroup = {
     return ok(joined.slice((p.page - 1) * p.size, p.page * p.size));
   },
 };
+
+/** A sale's goods entries with their goods, leaving out goods taken off sale since. */
+const onSale = (state: State, goods: readonly PromotionGoods[]) =>
+  goods.flatMap((item) => {
+    const g = goodsById(state, item.productId);
+    return g && !isOnSale(g) ? [] : [{ item, g }];
+  });
 
 export const promotion: HandlerGroup = {
   /** The running promotions, latest start first: the flash sales and any other kind that runs. */
@@ -53,16 +60,13 @@ export const promotion: HandlerGroup = {
         type: r.type,
         effectiveAt: timeText(r.effectiveAt),
         expireAt: timeText(r.expireAt),
-        goodsList: r.goods.map((item) => {
-          const g = goodsById(ctx.state, item.productId);
-          return {
+        goodsList: onSale(ctx.state, r.goods).map(({ item, g }) => ({
             productId: item.productId,
             productName: g?.name,
             productIcon: g?.icon,
             promotionPrice: item.promotionPrice,
             promotionQuantity: item.promotionQuantity,
-          };
-        }),
+          })),
       })),
     );
   },
@@ -72,9 +76,7 @@ export const promotion: HandlerGroup = {
     const reminded = remindedOf(ctx);
     return ok(
       currentFlashSales(ctx.state, now).flatMap((sale) =>
-        sale.goods.map((item) => {
-          const g = goodsById(ctx.state, item.productId);
-          return {
+        onSale(ctx.state, sale.goods).map(({ item, g }) => ({
             promotionId: sale.id,
             effectiveAt: timeText(sale.effectiveAt),
             expireAt: timeText(sale.expireAt),
@@ -86,8 +88,7 @@ export const promotion: HandlerGroup = {
             goodsPromotionPrice: item.promotionPrice,
             goodsPromotionQuantity: item.promotionQuantity,
             reminded: reminded.has(item.productId),
-          };
-        }),
+          })),
       ),
     );
   },

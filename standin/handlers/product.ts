@@ -1,5 +1,6 @@
 import { idOf, type Pageable, pageOf, readPageable } from "../fields";
-import { goodsOf, type GoodsRecord } from "../records/shop";
+import { type GoodsRecord } from "../records/shop";
+import { goodsOnSale } from "../rules/shop";
 import { DISABLED_CATEGORY, secondCategories } from "../seed/goods";
 import { seedBrands, seedCategories } from "../seed/mall";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
@@ -67,7 +68,7 @@ function catalogueFilter(ctx: HandlerContext): Envelope {
   const p = cataloguePageable(ctx.body.pageable);
   if (typeof p === "string") return fail(p);
   const levels = categoryId === null ? null : secondLevelsOf(categoryId);
-  const rows = goodsOf(ctx.state).filter((g) => {
+  const rows = goodsOnSale(ctx.state).filter((g) => {
     const price = typeof g.salesPrice === "number" ? g.salesPrice : 0;
     return (
       (keyWord === null || g.name.includes(keyWord)) &&
@@ -91,7 +92,7 @@ export const product: HandlerGroup = {
   findTop100SalesQuantity: (ctx) => {
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    const top = [...goodsOf(ctx.state)].sort((a, b) => sold(b) - sold(a) || a.id - b.id).slice(0, 100);
+    const top = [...goodsOnSale(ctx.state)].sort((a, b) => sold(b) - sold(a) || a.id - b.id).slice(0, 100);
     return ok(top.slice((p.page - 1) * p.size, p.page * p.size).map((g) => ({ ...g })));
   },
 
@@ -105,7 +106,7 @@ export const product: HandlerGroup = {
     if (typeof word !== "string") return fail("缺少关键字");
     const p = goodsPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    return ok(pageOf(goodsOf(ctx.state).filter((g) => g.name.includes(word)), p));
+    return ok(pageOf(goodsOnSale(ctx.state).filter((g) => g.name.includes(word)), p));
   },
 
   /** The goods of one second level, paged and sorted by the catalogue's field names. */
@@ -114,7 +115,7 @@ export const product: HandlerGroup = {
     if (id === undefined) return fail("缺少分类编号");
     const p = cataloguePageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    return ok(pageOf(goodsOf(ctx.state).filter((g) => g.secondCategoryId === id), p));
+    return ok(pageOf(goodsOnSale(ctx.state).filter((g) => g.secondCategoryId === id), p));
   },
 
   /** Goods within the price bounds, of any of the chosen first-level categories and brands (all when none is chosen). */
@@ -127,7 +128,7 @@ export const product: HandlerGroup = {
     if (categories === "bad" || brands === "bad") return fail("分类或品牌格式不正确");
     const p = goodsPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    const rows = goodsOf(ctx.state).filter((g) => {
+    const rows = goodsOnSale(ctx.state).filter((g) => {
       const price = typeof g.salesPrice === "number" ? g.salesPrice : 0;
       return (
         (low === null || price >= low) &&

@@ -61,14 +61,14 @@ describe("favourites", () => {
     expect(goods.map((g) => g.id)).toEqual([9201, 9204]);
   });
 
-  it("goods favourites carry their price and on-sale state where it is known", () => {
+  it("goods favourites carry their price and the goods' own state of sale", () => {
     const goods = call("favorite/findProduct", {}, tenant()).data as Record<string, unknown>[];
     expect(goods.map((g) => [g.id, g.productEnabled])).toEqual([
       [9201, true],
       [9203, false],
-      [9204, undefined],
+      [9204, true],
     ]);
-    expect(goods[1]).toMatchObject({ productName: "北欧风纯棉床上四件套", productSalesPrice: 199 });
+    expect(goods[1]).toMatchObject({ productName: "复古刺绣床上四件套", productSalesPrice: 329 });
   });
 });
 

@@ -3,7 +3,13 @@ import type { State } from "../types";
 // The mall's records: goods, their details and goods items, promotions and releases, coupons,
 // carts, delivery addresses, after-sale requests and evaluations.
 
-export type GoodsRecord = Record<string, unknown> & { id: number; name: string; icon: string };
+export type GoodsRecord = Record<string, unknown> & {
+  id: number;
+  name: string;
+  icon: string;
+  /** False for goods taken off sale: no list sells them and no cart takes them. On sale otherwise. */
+  productEnabled?: boolean;
+};
 
 export type SecondCategory = { id: number; parentId: number; name: string; image?: string };
 
@@ -27,8 +33,6 @@ export type GoodsFavoriteRecord = {
   tenantId: number;
   objectId: number;
   createAt: string;
-  /** Whether the collected goods are still on sale; the goods table keeps no such state yet. */
-  productEnabled?: boolean;
 };
 
 /** A coupon the platform set up for a product; the amounts come as numbers or as texts. */

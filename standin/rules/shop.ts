@@ -2,6 +2,7 @@ import { refuseAtCap } from "../caps";
 import { idOf } from "../fields";
 import {
   type CartLine,
+  cartOf,
   type GoodsDetail,
   type GoodsFavoriteRecord,
   type GoodsRecord,
@@ -33,6 +34,12 @@ export function currentFlashSales(state: State, now: number): PromotionRecord[] 
 }
 
 export const goodsById = (state: State, id: number): GoodsRecord | undefined => goodsOf(state).find((g) => g.id === id);
+
+/** Whether the goods are on sale: the one state every list, goods page, cart and order reads. */
+export const isOnSale = (g: GoodsRecord | undefined): boolean => g !== undefined && g.productEnabled !== false;
+
+/** The goods the mall sells: every list leaves out those taken off sale. */
+export const goodsOnSale = (state: State): GoodsRecord[] => goodsOf(state).filter(isOnSale);
 
 /** Moves the earliest coming flash sale to start `seconds` from now; its end stays. */
 export function moveComingFlashSale(state: State, now: number, seconds: number): boolean {
@@ -100,11 +107,30 @@ export function lineChargeOf(state: State, line: Pick<CartLine, "productId" | "g
   return { price: ownPriceOf(state, line.productId, line.goodsId) };
 }
 
+/** Units in store of a goods item, else of the product sold as one standard goods item. */
+export const stockOf = (state: State, productId: number, goodsId: number | null): number =>
+  (goodsId === null ? undefined : goodsItemsOf(state).find((i) => i.id === goodsId)?.stock) ?? detailOf(state, productId)?.stock ?? 0;
+
+/**
+ * Whether a tenant's cart can take `more` units at a charge: units at a flash sale's price count
+ * against its quota, over every line of the product at that price; units at a goods item's own
+ * price against its stock. A unit at one price never takes the room of the other.
+ */
+export function cartHasRoom(state: State, tenantId: number, at: { productId: number; goodsId: number | null; flash?: Charge["flash"] }, more: number, now: number): boolean {
+  const saleId = at.flash?.sale.id;
+  const held = cartOf(state)
+    .filter((l) => l.tenantId === tenantId && l.productId === at.productId && (saleId !== undefined || l.goodsId === at.goodsId))
+    .filter((l) => lineChargeOf(state, l, now).flash?.sale.id === saleId)
+    .reduce((sum, l) => sum + l.quantity, 0);
+  const room = at.flash ? at.flash.item.promotionQuantity : stockOf(state, at.productId, at.goodsId);
+  return held + more <= room;
+}
+
 // ---- goods favourites (the favourite group answers them beside the listing ones) --------------
 
 export function goodsFavoriteRow(state: State, f: GoodsFavoriteRecord): Record<string, unknown> {
   const g = goodsById(state, f.objectId);
-  return { id: f.id, type: "商品", model: "product", objectId: f.objectId, productName: g?.name, productIcon: g?.icon, createAt: f.createAt };
+  return { id: f.id, type: "商品", model: "product", objectId: f.objectId, productName: g?.name, productIcon: g?.icon, createAt: f.createAt, productEnabled: isOnSale(g) };
 }
 
 /** Collects a goods item for the caller; collecting twice keeps the one record. */

@@ -1,19 +1,16 @@
 import type { CartLine, DeliveryAddress, UserCoupon } from "../records/shop";
 
 // What the cart and the settlement find for the demo tenants: tenant 101's cart (a valid line,
-// one whose product is off sale, another valid line), a default delivery address whose parts
+// one whose product is off sale since, another valid line), a default delivery address whose parts
 // are all different, and coupons of which three apply to the cart's 59.80; tenant 103 has no
 // default address and no coupons.
-
-/** Products taken off sale: their cart lines are disabled. */
-export const OFF_SALE_PRODUCTS: ReadonlySet<number> = new Set([5002]);
 
 /** The T-shirt in 红色 S, the bedding set off sale and a storage box at 0.1, each at its goods item's price. */
 export function seedCart(): CartLine[] {
   const standard = [{ id: 0, value: "标准装" }];
   return [
     { id: 9501, tenantId: 101, productId: 5401, goodsId: 61001, productName: "纯棉圆领短袖T恤", productIcon: "goods/5401-rs.png", quantity: 3, price: 19.9, specificationValueList: [{ id: 0, value: "红色" }, { id: 1, value: "S" }] },
-    { id: 9502, tenantId: 101, productId: 5002, goodsId: 50021, productName: "北欧风纯棉床上四件套", productIcon: "goods/5002.png", quantity: 1, price: 199.0, specificationValueList: standard },
+    { id: 9502, tenantId: 101, productId: 5006, goodsId: 50061, productName: "复古刺绣床上四件套", productIcon: "goods/5006.png", quantity: 1, price: 329.0, specificationValueList: standard },
     { id: 9503, tenantId: 101, productId: 5303, goodsId: 53031, productName: "整理箱3号", productIcon: "goods/5303.png", quantity: 1, price: 0.1, specificationValueList: standard },
   ];
 }

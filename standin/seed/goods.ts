@@ -2,8 +2,8 @@ import { drawPng } from "../png";
 import { GoodsRecord, SecondCategory } from "../records/shop";
 import type { Attachment } from "../types";
 
-// A small goods table: the best sellers cross the 9999 mark. The mall pages add their own keys to
-// these records.
+// A small goods table: the best sellers cross the 9999 mark, and one bedding set is off sale. The
+// mall pages add their own keys to these records.
 
 export function seedGoods(): GoodsRecord[] {
   return [
@@ -12,6 +12,8 @@ export function seedGoods(): GoodsRecord[] {
     { id: 5003, name: "智能预约电饭煲", salesPrice: 259.0, originalPrice: 399.0, salesQuantity: 1200, icon: "goods/5003.png" },
     { id: 5004, name: "可折叠落地晾衣架", salesPrice: 69.0, originalPrice: 99.0, salesQuantity: 300, icon: "goods/5004.png" },
     { id: 5005, name: "LED护眼台灯", salesPrice: 89.0, originalPrice: 129.0, salesQuantity: 56, icon: "goods/5005.png" },
+    // Taken off sale: its category and a search for 四件套 no longer show it, and the cart holds it as 失效商品.
+    { id: 5006, name: "复古刺绣床上四件套", salesPrice: 329.0, originalPrice: 459.0, salesQuantity: 80, icon: "goods/5006.png", secondCategoryId: BEDDING_SETS, position: 4, productEnabled: false },
   ];
 }
 

@@ -20,6 +20,7 @@ export function seedGoodsDetails(): GoodsDetail[] {
       options: [option("颜色", "红色"), option("颜色", "蓝色"), option("尺寸", "大号"), option("尺寸", "小号")],
     },
     { id: 5002, images: "goods/5002.png", description: "<p>纯棉亲肤。</p>", stock: 30 },
+    { id: 5006, images: "goods/5006.png", description: "<p>手工刺绣。</p>", stock: 12 },
     {
       id: 5003,
       images: "goods/5003.png",
@@ -71,15 +72,12 @@ export function standardOptions(goods: readonly GoodsRecord[], details: readonly
   return { details: out, items };
 }
 
-/**
- * Tenant 101 collected 5103 before, and 5002 (taken off sale) and 5003 (whose state is not
- * known); tenant 103 collected 5001.
- */
+/** Tenant 101 collected 5103, 5006 (taken off sale since) and 5003; tenant 103 collected 5001. */
 export function seedGoodsFavorites(): GoodsFavoriteRecord[] {
   return [
-    { id: 9201, tenantId: 101, objectId: 5103, createAt: "2026-10-25 10:00:00", productEnabled: true },
-    { id: 9202, tenantId: 103, objectId: 5001, createAt: "2026-10-26 10:00:00", productEnabled: true },
-    { id: 9203, tenantId: 101, objectId: 5002, createAt: "2026-10-27 10:00:00", productEnabled: false },
+    { id: 9201, tenantId: 101, objectId: 5103, createAt: "2026-10-25 10:00:00" },
+    { id: 9202, tenantId: 103, objectId: 5001, createAt: "2026-10-26 10:00:00" },
+    { id: 9203, tenantId: 101, objectId: 5006, createAt: "2026-10-27 10:00:00" },
     { id: 9204, tenantId: 101, objectId: 5003, createAt: "2026-10-28 10:00:00" },
   ];
 }

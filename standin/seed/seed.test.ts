@@ -318,6 +318,20 @@ describe("the demo data a user reads", () => {
     expect([...refused, ...waiting]).toEqual([]);
   });
 
+  it("give every goods item one state of sale that the cart, the favourites and the sales read alike", () => {
+    const offSale = goodsOf(state).filter((g) => g.productEnabled === false).map((g) => g.id);
+    const tenants = [...new Set(cartOf(state).map((l) => l.tenantId))];
+    const read = (operation: string) => tenants.flatMap((id) => ask(operation, {}, fresh.tokenFor("tenant", id)).data as { productId?: number; objectId?: number; productEnabled?: boolean }[]);
+    const contradicting = [
+      ...read("item/findWithTenantId").map((l) => ({ what: "cart line", id: l.productId, isEnabled: l.productEnabled })),
+      ...read("favorite/findProduct").map((f) => ({ what: "favourite", id: f.objectId, isEnabled: f.productEnabled })),
+      ...promotionsOf(state, fresh.clock.now()).flatMap((p) => p.goods.map((g) => ({ what: `sale ${p.id}`, id: g.productId, isEnabled: true }))),
+    ].filter((r) => r.isEnabled === offSale.includes(r.id as number));
+    // The demo shows the cart's 失效商品 with goods that are off sale for every page.
+    expect(offSale.length).toBeGreaterThan(0);
+    expect(contradicting.map((r) => `${r.what} of ${String(r.id)}`)).toEqual([]);
+  });
+
   it("keep every product of a category that it is named for in that category", () => {
     const levels = secondCategories();
     const misplaced = goodsOf(state).flatMap((g) => {

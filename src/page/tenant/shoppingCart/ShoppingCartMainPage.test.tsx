@@ -11,7 +11,7 @@ import { call } from "../../../../jest/standinCall";
 import { cartOf, goodsFavoritesOf } from "../../../../standin/handlers/goodsDetail";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 
-// Tenant 101's seeded cart: 9501 (the T-shirt 红色 S, 3 × 19.9), 9502 (the bedding set, off
+// Tenant 101's seeded cart: 9501 (the T-shirt 红色 S, 3 × 19.9), 9502 (the bedding set 5006, off
 // sale), 9503 (the storage box 整理箱3号, 1 × 0.1).
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
@@ -59,10 +59,27 @@ function addTwoLines() {
 }
 
 describe("the cart's lines", () => {
+  it("keeps a flash-sale add and a catalogue add of one goods item as two lines, each at its page's price, the flash one marked 秒杀", async () => {
+    // 60001 is the box 5001 in 红色 大号: 39.9 of its own, 19.9 in the running flash sale.
+    const add = (price: number, quantity: number) =>
+      (call("item/saveCart", { item: { price, quantity }, goodsId: 60001, productId: 5001 }, token).data as { id: number }).id;
+    const flash = add(19.9, 2);
+    const catalogue = add(39.9, 1);
+    await openCart("购物车(4)");
+    expect(line(flash).getByText("￥ 19.9")).toBeTruthy();
+    expect(line(flash).getByText("秒杀")).toBeTruthy();
+    expect(line(catalogue).getByText("￥ 39.9")).toBeTruthy();
+    expect(line(catalogue).queryByText("秒杀")).toBeNull();
+    expect(line(9501).queryByText("秒杀")).toBeNull();
+    await select(flash);
+    await select(catalogue);
+    expect(screen.getByText("￥79.70")).toBeTruthy();
+  });
+
   it("shows the valid lines, the disabled one under 失效商品 by its place, and totals what is selected", async () => {
     await openCart();
     expect(screen.getByText("失效商品")).toBeTruthy();
-    expect(screen.getByText("2-北欧风纯棉床上四件套")).toBeTruthy();
+    expect(screen.getByText("2-复古刺绣床上四件套")).toBeTruthy();
     expect(screen.getByText("结算(0)")).toBeTruthy();
     expect(screen.getByText("￥0.00")).toBeTruthy();
     await select(9501);

@@ -116,7 +116,15 @@ export function ShoppingCartProductCardWidget({ id, item, productIcon, productId
           {LocalImageSelecter.getImage("c_btn_pulldown", { imageWidth: 10, imageHeight: 6 })}
         </Pressable>
         <View style={styles.priceRow}>
-          <Text style={styles.price}>{`￥ ${realText(item.price, "0.0")}`}</Text>
+          <View style={styles.priceLine}>
+            <Text style={styles.price}>{`￥ ${realText(item.price, "0.0")}`}</Text>
+            {/* Units put in from the flash-sale page keep its price on a line of their own. */}
+            {item.promotionId !== undefined && (
+              <View style={styles.flashTag} testID={`cart-flash-${id}`}>
+                <Text style={styles.flashText}>秒杀</Text>
+              </View>
+            )}
+          </View>
           <View style={styles.stepper}>
             <Pressable style={styles.stepBox} onPress={() => changeQuantity("minus")} accessibilityRole="button" accessibilityLabel="减少" testID={`cart-minus-${id}`}>
               <Text style={styles.stepText}>—</Text>
@@ -248,7 +256,10 @@ const styles = StyleSheet.create({
   optionBox: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", backgroundColor: Colors.background, borderRadius: 2, paddingHorizontal: 6, paddingVertical: 2, marginTop: 4 },
   optionText: { fontSize: MyFonts.f_12, color: Colors.textHint, marginRight: 4 },
   priceRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginTop: 6 },
+  priceLine: { flexDirection: "row", alignItems: "center" },
   price: { fontSize: MyFonts.f_14, color: Colors.accent },
+  flashTag: { marginLeft: 6, paddingHorizontal: 4, borderRadius: 2, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.accent },
+  flashText: { fontSize: MyFonts.f_10, color: Colors.accent },
   stepper: { flexDirection: "row", alignItems: "center" },
   stepBox: { minWidth: 26, height: 24, alignItems: "center", justifyContent: "center", borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.textHint },
   quantityBox: { minWidth: 36, marginHorizontal: 2 },

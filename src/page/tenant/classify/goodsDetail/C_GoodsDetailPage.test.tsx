@@ -235,6 +235,16 @@ describe("the option sheet", () => {
     expect(addedCartLines(standin.state)).toEqual([]);
   });
 
+  it("tells that goods taken off sale cannot go into the cart, never 已加入购物车, and the cart stays as it was", async () => {
+    await open({ ...SHIRT, id: 5006 });
+    await pressText("加入购物车");
+    await chip("标准装");
+    await pressText("确定");
+    expect(await screen.findByText("商品已下架，无法加入购物车")).toBeTruthy();
+    expect(screen.queryByText("已加入购物车")).toBeNull();
+    expect(addedCartLines(standin.state)).toEqual([]);
+  });
+
   // Taps within one act: each sees the quantity the one before left.
   const tapTimes = (testID: string, times: number) =>
     act(async () => {

@@ -27,8 +27,8 @@ describe("the two tabs", () => {
     await open();
     expect(bodiesOf("favorite/findProduct")).toEqual([{}]);
     expect(bodiesOf("favorite/findHousing")).toEqual([{}]);
-    expect(screen.getByText("北欧风纯棉床上四件套")).toBeTruthy();
-    expect(screen.getByText("￥199.0")).toBeTruthy();
+    expect(screen.getByText("复古刺绣床上四件套")).toBeTruthy();
+    expect(screen.getByText("￥329.0")).toBeTruthy();
     expect(screen.getAllByText("已经到底了～")).toHaveLength(1);
     await tap("房源");
     expect(await screen.findByText("体育西精装一房")).toBeTruthy();
@@ -36,10 +36,16 @@ describe("the two tabs", () => {
     expect(screen.queryByText("已经到底了～")).toBeNull();
   });
 
+  // The service always tells the goods' state; a reply without it is played here.
+  const withoutState = () =>
+    standin.fail("favorite/findProduct", {
+      envelope: { code: 200, data: [{ id: 9204, type: "商品", model: "product", objectId: 5003, productName: "智能预约电饭煲", productIcon: "goods/5003.png", createAt: "2026-10-28 10:00:00" }] },
+    });
   it.each([
-    ["taken off sale", "北欧风纯棉床上四件套"],
-    ["of no known state", "智能预约电饭煲"],
-  ])("a goods row %s says 商品已失效", async (_name, goods) => {
+    ["taken off sale", "复古刺绣床上四件套", () => {}],
+    ["of no known state", "智能预约电饭煲", withoutState],
+  ])("a goods row %s says 商品已失效", async (_name, goods, arrange) => {
+    arrange();
     await open();
     await tap(goods);
     expect(screen.getByText("商品已失效")).toBeTruthy();
@@ -72,7 +78,7 @@ describe("removing one favourite", () => {
     await tap("确认");
     expect(screen.getByText("取消成功")).toBeTruthy();
     expect(screen.queryByText("确定取消收藏该商品吗？")).toBeNull();
-    expect(screen.queryByText("北欧风纯棉床上四件套")).toBeNull();
+    expect(screen.queryByText("复古刺绣床上四件套")).toBeNull();
     expect(goodsOf101()).toEqual([9201, 9204]);
   });
 
