@@ -13,8 +13,8 @@ const layering = require("./lint/layering");
  */
 const RESTRICTED_IMPORTS = [
   {
-    path: { name: "axios", message: "Only the request road (src/common/manager) and the chat relay's own client talk to the network." },
-    allowedIn: ["src/common/manager/**", "src/platform/chat/**"],
+    path: { name: "axios", message: "Only the request road (src/common/manager) talks to the platform service; the chat relay's client is the one other, by a disable with its reason." },
+    allowedIn: ["src/common/manager/**"],
   },
   {
     path: {

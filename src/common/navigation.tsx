@@ -253,14 +253,14 @@ export function PageFrame({ pageId, children }: { pageId?: string; children: Rea
       isPresent.current = false;
     };
   }, []);
+  // The page still counts as focused until its pop has been drawn, so a second tap in that
+  // moment would pop the page beneath: a page closes once.
+  const isClosing = useRef(false);
   // One handle for the page's life: replies that come late hold on to the handle of their time.
   const handle = useMemo<PageHandle>(() => {
-    // The page still counts as focused until the pop has been drawn, so a second tap in that
-    // moment would pop the page beneath: a page closes once.
-    let isClosing = false;
-    const isOnTop = () => isPresent.current && !isClosing && navigation.isFocused();
+    const isOnTop = () => isPresent.current && !isClosing.current && navigation.isFocused();
     const close = (value?: unknown) => {
-      if (isOnTop()) isClosing = popTop(value);
+      if (isOnTop()) isClosing.current = popTop(value);
     };
     return { pageId, isOnTop, close };
   }, [navigation, pageId]);
