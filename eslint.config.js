@@ -12,7 +12,10 @@ const layering = require("./lint/layering");
  * src one holding them all.
  */
 const RESTRICTED_IMPORTS = [
-  { path: { name: "axios", message: "Only src/common/manager talks to the network." }, allowedIn: ["src/common/manager/**"] },
+  {
+    path: { name: "axios", message: "Only the request road (src/common/manager) talks to the platform service; the chat relay's client is the one other, by a disable with its reason." },
+    allowedIn: ["src/common/manager/**"],
+  },
   {
     path: {
       name: "react-native",

@@ -10,7 +10,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,
-  // Half the cores, as for Jest: each worker drives a Chromium against the one stand-in.
+  // Half the cores, as for Jest: each worker starts its own stand-in and drives a Chromium against it.
   workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   // A flaky test is mended, never retried into green.
   retries: 0,

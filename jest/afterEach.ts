@@ -15,3 +15,14 @@ afterEach(() => {
   releaseHeldReplies();
   act(() => overlayStore.reset());
 });
+
+// The test environment's animation clock is a zero timer outside React's test scheduler, so a
+// running animation (a toast fading, a page sliding in) would redraw between the test's steps.
+// Each frame runs inside act, as the app's frames run inside React's own scheduling; while a
+// wait has switched the act environment off, frames run plainly.
+const frameOutsideAct = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  frameOutsideAct((time) => {
+    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(() => callback(time));
+    else callback(time);
+  });

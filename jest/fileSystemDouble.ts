@@ -1,4 +1,4 @@
-import { standin } from "../standin/inprocess";
+import { replyUnderway, standin } from "../standin/inprocess";
 
 // A double of expo-file-system's files and downloads, a native module without JavaScript under
 // Jest. The cache folder is a map in memory; a download is a GET to the in-process stand-in, as
@@ -7,6 +7,8 @@ import { standin } from "../standin/inprocess";
 // until released or aborted) or hides the size (-1, as a server without Content-Length).
 
 const CACHE = "file:///cache/";
+// Taken when the module loads, so that a test on Jest's fake timers still has its downloads go on.
+const nextTurn = setImmediate;
 
 type Download = { url: string; uri: string; headers: Record<string, string> };
 
@@ -56,24 +58,31 @@ class File {
     options: { headers?: Record<string, string>; signal?: AbortSignal; onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void } = {},
   ): Promise<File> {
     downloads.push({ url, uri: destination.uri, headers: options.headers ?? {} });
-    const target = new URL(url);
-    await new Promise((r) => setTimeout(r, 0));
-    const reply = standin.handle({ method: "GET", path: target.pathname, headers: {} });
-    if (reply.status !== 200) throw new Error(`UnableToDownload: status ${reply.status}`);
-    const bytes = typeof reply.body === "string" ? new TextEncoder().encode(reply.body) : reply.body;
-    const total = isSizeHidden ? -1 : bytes.length;
-    const report = (written: number) => options.onProgress?.({ bytesWritten: written, totalBytes: total });
-    if (hold) {
-      const held = hold;
-      report(Math.round(bytes.length * held.share));
-      await new Promise<void>((resolve, reject) => {
-        held.release = resolve;
-        options.signal?.addEventListener("abort", () => reject(new Error("AbortError")));
-      });
-    } else report(Math.floor(bytes.length / 2));
-    report(bytes.length);
-    files.set(destination.uri, bytes);
-    return destination;
+    // A page's settling waits for its downloads as for its replies, but not for one a test holds.
+    const over = replyUnderway();
+    try {
+      const target = new URL(url);
+      await new Promise((r) => nextTurn(r));
+      const reply = standin.handle({ method: "GET", path: target.pathname, headers: {} });
+      if (reply.status !== 200) throw new Error(`UnableToDownload: status ${reply.status}`);
+      const bytes = typeof reply.body === "string" ? new TextEncoder().encode(reply.body) : reply.body;
+      const total = isSizeHidden ? -1 : bytes.length;
+      const report = (written: number) => options.onProgress?.({ bytesWritten: written, totalBytes: total });
+      if (hold) {
+        const held = hold;
+        report(Math.round(bytes.length * held.share));
+        over();
+        await new Promise<void>((resolve, reject) => {
+          held.release = resolve;
+          options.signal?.addEventListener("abort", () => reject(new Error("AbortError")));
+        });
+      } else report(Math.floor(bytes.length / 2));
+      report(bytes.length);
+      files.set(destination.uri, bytes);
+      return destination;
+    } finally {
+      over();
+    }
   }
 }
 

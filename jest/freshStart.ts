@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { StatusBar } from "react-native";
 
+import { installPictureSource } from "../src/common/cache/pictureSource";
 import { Clock } from "../src/common/clock";
 import { eventBus, userNameBus } from "../src/common/event/bus";
 import { LocalStorage } from "../src/common/local/LocalStorage";
@@ -14,6 +15,8 @@ import { netState } from "./netState";
 import { pdfViewDouble } from "./pdfViewDouble";
 import { secureItems } from "./secureItems";
 import { webViewDouble } from "./webViewDouble";
+
+const PICTURES_AT_HAND = { peek: (address: string) => address, resolve: async (address: string) => address, evict: async () => undefined };
 
 /**
  * What a fresh install sees, whatever ran before in this file and in whichever order: the seeded
@@ -35,6 +38,10 @@ export async function freshStart(): Promise<void> {
   webViewDouble.reset();
   pdfViewDouble.reset();
   overlayStore.reset();
+  // The device's picture cache keeps its index in SQLite, which Jest has no engine for: pictures
+  // are drawn from their addresses, as the browser build draws them. The cache's own tests and a
+  // test that follows a picture's download install a source of their own.
+  installPictureSource(PICTURES_AT_HAND);
   await LocalStorage.closeForTest();
   await AsyncStorage.clear();
   secureItems.clear();

@@ -19,8 +19,9 @@
 //   (`import()`) is fine, since it is reached by name and not built into the opener. Tests
 //   included: a shared view's test reaches a role's page through a loader, as the app does.
 // - "far-imports-by-alias": a module of src that is more than two folders up from its importer
-//   is named by the "@/…" alias (tsconfig.json), a nearer one by its relative path, so each
-//   module has one spelling however deep its importer sits; `--fix` rewrites either. Imports of
+//   is named by the "@/…" alias (tsconfig.json), a nearer one by its relative path, so an
+//   importer has one way to spell each module (the alias from afar, a short relative path
+//   nearby: "./x", "../x" or "../../x"); `--fix` rewrites either. Imports of
 //   asset/, jest/ and standin/ stay relative: the alias is for src only.
 // Each rule reads a specifier as tsconfig.json's alias ("@/x" is src/x) or relative to the file.
 const path = require("node:path");

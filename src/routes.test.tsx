@@ -11,16 +11,6 @@ import { RouteNames } from "./common/routeNames";
 import { frameUnder, routes } from "./routes";
 import { PAGE_FAILED } from "./widget/PageErrorBoundary";
 
-
-
-/**
- * Names of the table whose page nobody has built yet: each stays out of the routes until its
- * page is in, and this list says so, so that neither a gap nor its filling goes unnoticed.
- */
-const GAPS: readonly string[] = [];
-
-
-
 const names = routes.map(([name]) => name);
 
 beforeEach(async () => {
@@ -30,10 +20,9 @@ beforeEach(async () => {
 });
 
 describe("the named-route table", () => {
-  it("holds each name of the table once, but for the gaps named, and no other name", () => {
+  it("holds each name of the table once, and no other name", () => {
     expect(new Set(names).size).toBe(names.length);
-    expect([...names].sort()).toEqual(ROUTE_TABLE.filter((n) => !GAPS.includes(n)).sort());
-    expect(GAPS.filter((n) => !ROUTE_TABLE.includes(n))).toEqual([]);
+    expect([...names].sort()).toEqual([...ROUTE_TABLE].sort());
   });
 
   it("keeps the landlord's shop detail and the shop publishing form apart under their like-named fields", async () => {

@@ -75,6 +75,21 @@ export async function repliesDelivered(): Promise<void> {
   }
 }
 
+/**
+ * Counts work that answers from the stand-in outside the request road (a download of the
+ * file-system double) as a reply on its way, so `repliesDelivered` waits for it too. The
+ * returned call ends it, once however often it is called.
+ */
+export function replyUnderway(): () => void {
+  inFlight += 1;
+  let isOver = false;
+  return () => {
+    if (isOver) return;
+    isOver = true;
+    leave();
+  };
+}
+
 /** An axios adapter that answers from the in-process stand-in instead of the network. */
 export const inProcessAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
   inFlight += 1;

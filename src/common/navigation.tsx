@@ -39,7 +39,7 @@ export type PageHandle = {
 };
 
 // A view drawn outside any screen (a lone view in a test) stands for the top page.
-const PageHandleContext = createContext<PageHandle>({ isOnTop: () => true, close: (value?: unknown) => popTop(value) });
+const PageHandleContext = createContext<PageHandle>({ isOnTop: () => true, close: (value?: unknown) => void popTop(value) });
 
 export const usePageHandle = (): PageHandle => useContext(PageHandleContext);
 
@@ -183,11 +183,13 @@ export function replaceTopTwo(element: ReactElement): Promise<unknown> {
   return done;
 }
 
-/** Pops the top page, handing `value` to whoever opened it. */
-export function popTop(value?: unknown): void {
-  if (!navigationRef.isReady()) return;
+/** Pops the top page, handing `value` to whoever opened it; false when there was none to pop. */
+export function popTop(value?: unknown): boolean {
+  if (!navigationRef.isReady()) return false;
   setTopValue(value);
-  if (navigationRef.canGoBack()) own(() => navigationRef.dispatch(StackActions.pop()));
+  if (!navigationRef.canGoBack()) return false;
+  own(() => navigationRef.dispatch(StackActions.pop()));
+  return true;
 }
 
 /**
@@ -251,11 +253,14 @@ export function PageFrame({ pageId, children }: { pageId?: string; children: Rea
       isPresent.current = false;
     };
   }, []);
+  // The page still counts as focused until its pop has been drawn, so a second tap in that
+  // moment would pop the page beneath: a page closes once.
+  const isClosing = useRef(false);
   // One handle for the page's life: replies that come late hold on to the handle of their time.
   const handle = useMemo<PageHandle>(() => {
-    const isOnTop = () => isPresent.current && navigation.isFocused();
+    const isOnTop = () => isPresent.current && !isClosing.current && navigation.isFocused();
     const close = (value?: unknown) => {
-      if (isOnTop()) popTop(value);
+      if (isOnTop()) isClosing.current = popTop(value);
     };
     return { pageId, isOnTop, close };
   }, [navigation, pageId]);

@@ -15,7 +15,7 @@ export const isEveryPictureLost = (outcome: UploadOutcome): boolean => outcome.d
 export const picturesDroppedText = (dropped: number): string => `${dropped}张图片上传失败`;
 
 /**
- * Uploads the pictures one after another, in the order chosen, without the access token, and
+ * Uploads the pictures one after another, in the order chosen, for the signed-in account, and
  * yields the stored paths of those the store took. A refused or failed upload says why and the
  * rest go on.
  */

@@ -1,23 +1,24 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
+import { usePageHandle } from "@/common/navigation";
 import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
-import { CommonUtil } from "@/common/util/CommonUtil";
 import { Text } from "@/common/view/Text";
 
 /** Takes the lease form's place once its contract is saved; "返回房源" closes it with true. */
 export function SubmitSuccessPage() {
+  const page = usePageHandle();
   return (
     <View style={styles.page}>
       <MyAppBar title="提交成功" isBack />
       <View style={styles.body}>
         {LocalImageSelecter.getImage("j_ic_jycg", { imageWidth: Adapt.dp(98), imageHeight: Adapt.dp(98) })}
         <Text style={styles.tip}>温馨提示：提交合同成功，提醒租客尽快确认。</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => CommonUtil.closePage(null, true)}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => page.close(true)}>
           <Text style={styles.buttonText}>返回房源</Text>
         </Pressable>
       </View>

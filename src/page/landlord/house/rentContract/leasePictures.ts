@@ -29,7 +29,7 @@ export function splitPictures(pictureList: readonly string[]): { stored: string[
 /** A picked file's upload type: a ".jpg" or ".png" by its ending, anything else as plain bytes. */
 export const leaseContentType = (name: string): string => contentTypeOf(name) || "application/octet-stream";
 
-/** Uploads one picked file without the token: its stored path, or why it was refused. */
+/** Uploads one picked file for the signed-in landlord: its stored path, or why it was refused. */
 async function uploadLeasePicture(path: string): Promise<{ name: string } | { failure: string }> {
   if (!(await localPictures.canRead(path))) return { failure: UPLOAD_FAILED };
   const name = fileNameOf(path);

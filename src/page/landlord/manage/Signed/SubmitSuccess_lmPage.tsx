@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
@@ -16,13 +16,7 @@ export function SubmitSuccess_lmPage() {
   const page = usePageHandle();
   // The browser's own back leaves with true as well.
   useEffect(() => setPageResult(page.pageId, true), [page.pageId]);
-  const isClosed = useRef(false);
-  const close = () => {
-    // One close only: a second tap while the page leaves would take the page beneath with it.
-    if (isClosed.current) return;
-    isClosed.current = true;
-    page.close(true);
-  };
+  const close = () => page.close(true);
   useBackKey(close);
   return (
     <View style={styles.page}>

@@ -47,7 +47,8 @@ export function uploadFailureText(message: string): string {
 }
 
 /**
- * Uploads the files one after another in grid order, without the access token; the stored names
+ * Uploads the files one after another in grid order (the store takes them from a signed-in
+ * account, so the access token goes along); the stored names
  * joined by "|" ("" when the form has none) and how many pictures did not go up. A picture the
  * store did not take is told and left out; when none of the tenant's pictures went up, or a
  * picture's file is gone, the submission stops (undefined), since the tenant would otherwise send
