@@ -1,30 +1,18 @@
+import { codeOf, listening, texts } from "../../../jest/chatClients";
 import { chatPassword } from "../../../standin/chat/password";
-import { chatOf, MESSAGE_QUOTA, storeMessage } from "../../../standin/chat/relay";
+import { chatOf, MESSAGE_QUOTA } from "../../../standin/chat/relay";
 import { standin } from "../../../standin/inprocess";
-import { Address } from "../../common/Address";
-import { platformControls, resetSteering, steer } from "../steering";
+import { resetSteering, steer } from "../steering";
 import { chatClient, RelayChatClient } from "./index";
-import { ChatError, type ChatMessage, type ChatMessageListener } from "./types";
+
+// The client as a whole: sign-in, accounts and two clients talking over the relay. Its parts'
+// own jobs are tested beside them: the polls (polling.test.ts), what the client holds
+// (messageStore.test.ts) and the relay's form of a message (transport.test.ts).
 
 // Clients over the in-process relay with its seed: t101 and l202 have 40 messages, t105 has no
 // chat account yet.
 
 const PASSWORD = chatPassword();
-
-const codeOf = async (p: Promise<unknown>): Promise<number | "ok"> =>
-  p.then(
-    () => "ok" as const,
-    (e: unknown) => (e instanceof ChatError ? e.code : Promise.reject(e)),
-  );
-
-const texts = (messages: ChatMessage[]) => messages.map((m) => (m.body.kind === "text" ? m.body.text : m.body.kind));
-
-const listening = (client: RelayChatClient) => {
-  const batches: ChatMessage[][] = [];
-  const listener: ChatMessageListener = { onMessageReceived: (m) => batches.push(m) };
-  client.addMessageListener(listener);
-  return batches;
-};
 
 const unreadFrom = async (client: RelayChatClient, peer: string) => (await client.getAllConversations()).get(peer)?.unreadCount() ?? 0;
 
@@ -143,171 +131,5 @@ describe("two clients over the relay", () => {
     expect(await unreadFrom(second, "l202")).toBeGreaterThan(0);
     await (await tenant.getAllConversations()).get("l202")!.markAllMessagesAsRead();
     expect(await unreadFrom(second, "l202")).toBe(0);
-  });
-});
-
-describe("polling", () => {
-  afterEach(() => jest.useRealTimers());
-
-  it("polls every second while signed in with a listener, and stops on sign-out", async () => {
-    jest.useFakeTimers();
-    steer({ chat: { pollMs: 1000 } });
-    await chatClient.login("t101", PASSWORD);
-    const batches = listening(chatClient);
-    standin.chatDeliver({ from: "l202", to: "t101", text: "在吗" });
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(batches.map(texts)).toEqual([["在吗"]]);
-    await chatClient.logout(true);
-    standin.chatDeliver({ from: "l202", to: "t101", text: "还在吗" });
-    await jest.advanceTimersByTimeAsync(3000);
-    expect(batches).toHaveLength(1);
-  });
-
-  it("a test's delivery resolves after the listeners ran", async () => {
-    await chatClient.login("t101", PASSWORD);
-    const batches = listening(chatClient);
-    await platformControls.receiveChat([{ from: "l203", text: "好的" }, { from: "l203", kind: "image", remotePath: "png/chat-1.png" }]);
-    expect(batches.map(texts)).toEqual([["好的", "image"]]);
-    expect(batches[0][1].body).toMatchObject({ remotePath: expect.stringMatching(/\/attachment\/png\/chat-1\.png$/) });
-  });
-});
-
-describe("while the relay cannot be reached", () => {
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
-
-  /** When the client asked the relay for `action`, by the fake clock. */
-  const askedAt = (action: string) => {
-    const times: number[] = [];
-    const handle = standin.handle.bind(standin);
-    jest.spyOn(standin, "handle").mockImplementation((req) => {
-      if (req.path === `/chat/${action}`) times.push(Date.now());
-      return handle(req);
-    });
-    return times;
-  };
-  const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i]);
-
-  it("polls less and less often, at most every 4 seconds, and every second again once it answers", async () => {
-    jest.useFakeTimers();
-    steer({ chat: { pollMs: 1000 } });
-    const client = new RelayChatClient();
-    await client.login("t101", PASSWORD);
-    const changes: string[] = [];
-    client.addConnectionListener({ onConnected: () => changes.push("up"), onDisconnected: (code) => changes.push(`down ${code}`) });
-    const batches = listening(client);
-    const polls = askedAt("poll");
-    standin.fail("chat/poll", { status: 503 });
-
-    await jest.advanceTimersByTimeAsync(15_000);
-    expect(gaps(polls)).toEqual([2000, 4000, 4000, 4000]);
-    expect(changes).toEqual(["down 300"]);
-
-    standin.chatDeliver({ from: "l202", to: "t101", text: "在吗" });
-    standin.clearFaults();
-    polls.length = 0;
-    // A message of the relay's first minute back shows within the longest pause.
-    await jest.advanceTimersByTimeAsync(4000);
-    expect(batches.map(texts)).toEqual([["在吗"]]);
-    await jest.advanceTimersByTimeAsync(10_000);
-    expect(changes).toEqual(["down 300", "up"]);
-    expect(gaps(polls).slice(1).every((gap) => gap === 1000)).toBe(true);
-    await client.logout(true);
-  });
-
-  it("another answer of the relay brings the next poll at once", async () => {
-    jest.useFakeTimers();
-    steer({ chat: { pollMs: 1000 } });
-    const client = new RelayChatClient();
-    await client.login("t101", PASSWORD);
-    listening(client);
-    const polls = askedAt("poll");
-    standin.fail("chat/poll", { status: 503, times: 3 });
-    await jest.advanceTimersByTimeAsync(7000);
-    expect(polls).toHaveLength(3);
-    await client.sendMessage(client.createTextMessage("l202", "回来了"));
-    await jest.advanceTimersByTimeAsync(0);
-    expect(polls).toHaveLength(4);
-    await client.logout(true);
-  });
-
-  it("a poll that answers after a failed one that was slow goes on at the usual pace, not after the failure's pause", async () => {
-    jest.useFakeTimers();
-    steer({ chat: { pollMs: 1000 } });
-    const client = new RelayChatClient();
-    await client.login("t101", PASSWORD);
-    const batches = listening(client);
-    const polls = askedAt("poll");
-    standin.fail("chat/poll", { status: 503, times: 1 });
-    await jest.advanceTimersByTimeAsync(1000);
-    // Given a failing poll that takes a second to fail, and meanwhile a send the relay answers
-    standin.fail("chat/poll", { status: 503, delayMs: 1000, times: 1 });
-    await jest.advanceTimersByTimeAsync(2500);
-    expect(polls).toHaveLength(2);
-    await client.sendMessage(client.createTextMessage("l202", "回来了"));
-    // When the poll the send brought answers after the slow one failed
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(polls).toHaveLength(3);
-    standin.chatDeliver({ from: "l202", to: "t101", text: "收到" });
-    // Then the next poll goes a second later and brings what arrived
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(polls).toHaveLength(4);
-    expect(batches.map(texts)).toEqual([["收到"]]);
-    await client.logout(true);
-  });
-
-  it("a conversation reloads from what the client holds, the failed message with it, without asking the relay", async () => {
-    jest.useFakeTimers();
-    steer({ chat: { pollMs: 1000 } });
-    const client = new RelayChatClient();
-    await client.login("t101", PASSWORD);
-    listening(client);
-    const conversation = (await client.getConversation("l202", { type: "single", createIfNeed: true }))!;
-    const latest = await conversation.loadMessages({ pageSize: 15 });
-    const histories = askedAt("history");
-    standin.fail("chat/history", { status: 503 });
-    standin.fail("chat/send", { status: 503 });
-    const failed = client.createTextMessage("l202", "没发出去");
-    await expect(codeOf(client.sendMessage(failed))).resolves.toBe(300);
-
-    const again = await conversation.loadMessages({ pageSize: 15 });
-
-    expect(histories).toEqual([]);
-    expect(again.map((m) => m.msgId)).toEqual([...latest.slice(1).map((m) => m.msgId), failed.msgId]);
-    expect(again.at(-1)).toMatchObject({ status: "failed" });
-    await client.logout(true);
-  });
-
-  it("a load the relay cannot answer gives what the client holds, and nothing before its first load", async () => {
-    const client = new RelayChatClient();
-    await client.login("t101", PASSWORD);
-    const conversation = (await client.getConversation("l202", { type: "single", createIfNeed: true }))!;
-    standin.fail("chat/history", { status: 503, times: 1 });
-    await expect(conversation.loadMessages({ pageSize: 15 })).resolves.toEqual([]);
-    const latest = await conversation.loadMessages({ pageSize: 15 });
-    standin.fail("chat/history", { malformed: true, times: 1 });
-    await expect(conversation.loadMessages({ pageSize: 15 })).resolves.toEqual(latest);
-  });
-});
-
-describe("the file of a received message", () => {
-  // What a relay that kept any text as a file would hand over: only the store's own paths are read.
-  it.each<[string, "image" | "voice", string, string]>([
-    ["a stored picture is read from the attachment store", "image", "png/chat-1.png", `${Address.attachment}png/chat-1.png`],
-    ["a stored recording is read from the attachment store", "voice", "aac/chat-tone.aac", `${Address.attachment}aac/chat-tone.aac`],
-    ["a picture at an outside address names no file", "image", "https://evil.example/x.png", ""],
-    ["a recording at an outside address names no file", "voice", "https://evil.example/x.aac", ""],
-    ["an address without its scheme names no file", "image", "//evil.example/x.png", ""],
-    ["a script names no file", "image", "javascript:alert(1)", ""],
-    ["a picture inlined as data names no file", "image", "data:image/png;base64,iVBORw0KGgo=", ""],
-    ["a way out of the store names no file", "image", "png/../../api/x.png", ""],
-    ["a path from the site's root names no file", "image", "/api/x.png", ""],
-  ])("%s", async (_case, kind, remotePath, address) => {
-    await chatClient.login("t101", PASSWORD);
-    storeMessage(chatOf(standin.state), { from: "l202", to: "t101", kind, remotePath, duration: 2, time: Date.now() });
-    const [newest] = await (await chatClient.getAllConversations()).get("l202")!.loadMessages({ pageSize: 1 });
-    expect(newest.body).toMatchObject({ kind, remotePath: address });
   });
 });
