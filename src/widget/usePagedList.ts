@@ -108,6 +108,8 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResultData 
     },
     /** Page 1 again, as a pull-down does but without its header. */
     reload: (): void => void load(1, read().generation + 1),
+    /** The rows as they stand now, for a reply that acts on a row only while it is listed. */
+    readRows: (): T[] => read().rows,
     /** Changes rows in place (a state the service has just taken), without asking again. */
     updateRows: (change: (row: T) => T): void => update({ rows: read().rows.map(change) }),
     /** Takes the rows `isGone` picks out of the list. */

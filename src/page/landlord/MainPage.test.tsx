@@ -69,7 +69,7 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await repliesIn();
 };
 const pullUp = async () => {
-  await act(async () => fireEvent.press(screen.getAllByText("加载完成").at(-1)!));
+  await act(async () => fireEvent.press(screen.getByTestId("refresh-footer")));
   await repliesIn();
 };
 const pullDown = async () => {

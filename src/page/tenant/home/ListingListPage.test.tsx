@@ -70,7 +70,7 @@ async function openList(kind: ListingKindWord) {
 
 const pullUp = async () => {
   await act(async () => {
-    fireEvent.press(screen.getByText("加载完成"));
+    fireEvent.press(screen.getByTestId("refresh-footer"));
   });
   await settle();
 };
