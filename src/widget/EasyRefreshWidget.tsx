@@ -35,7 +35,7 @@ export type EasyRefreshWidgetProps<T> = Omit<
   onRetry?: () => Promise<unknown>;
 };
 
-/** A list that loads more when pulled up at its end; it has no pull-down refresh. */
+/** A list that loads more when pulled up at its end; it pulls down only to ask again for a first page that failed. */
 export function EasyRefreshWidget<T>({
   sliverWidgetList,
   data,
