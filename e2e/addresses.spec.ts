@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { addressesOf } from "../standin/handlers/cart";
 import { expect, test } from "./fixtures";
-import { settleCart, settled, shown, signInAs, toast, typeInto } from "./helpers";
+import { pullUpTo, settleCart, settled, shown, signInAs, toast, typeInto } from "./helpers";
 
 // Tenant 101's nine delivery addresses, 9601 (林晓, 广东省广州市天河区珠江新城华夏路10号) the
 // default, listed first, and the others newest first down to 9602 (广东省深圳市南山区科技园1栋).
@@ -200,5 +200,29 @@ test.describe("the settlement's address", () => {
     await page.getByRole("button", { name: "返回" }).filter({ visible: true }).click();
     await expect(shown(page, "订单结算")).toBeVisible();
     await expect(visible(page, "settle-address").getByText("广东省广州市天河区珠江新城华夏路10号")).toBeVisible();
+  });
+});
+
+test.describe("the address list past ten", () => {
+  test("shows ten; a delete brings the eleventh up, and a pull-up asks page 2 for the last", async ({ page, standin }) => {
+    const [first] = addressesOf(standin.state);
+    // Three more of tenant 101's, newer than the seeded ones: listed after the default.
+    for (const id of [9631, 9632, 9633]) addressesOf(standin.state).push({ ...first, id, address: `新港路${id}号`, isDefault: false });
+    const loads = requestsTo(page, "address/findByTenantId");
+    await signInAs(page, "tenant");
+    await page.goto("/AddressManage_Page");
+    await expect(cards(page)).toHaveCount(10);
+    await expect(visible(page, "address-9603")).toHaveCount(0);
+
+    await visible(page, "address-9633").getByText("删除").click();
+    await shown(page, "确定").click();
+    await expect(visible(page, "address-9603")).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
+    expect(loads.map((b) => (b.pageable as { page: number }).page)).toEqual([1, 1]);
+
+    await pullUpTo(page, shown(page, "加载完成"), () => loads.length, 3);
+    await expect(visible(page, "address-9602")).toBeVisible();
+    await expect(cards(page)).toHaveCount(11);
+    expect(loads[2]).toEqual({ pageable: { size: 10, page: 2 } });
   });
 });

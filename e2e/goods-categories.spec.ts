@@ -139,7 +139,8 @@ test.describe("the classified list", () => {
     standin.fail(LIST, { envelope: { code: 500, message: "读取失败" }, times: 1 });
     await pullUp(page, sent, 3);
     await expect(toast(page, "读取失败")).toBeVisible();
-    await footer(page).click();
+    // The footer says the page failed; its tap asks for it again.
+    await shown(page, "加载失败").click();
     // Once page 3 is in, the list may go on asking for the next pages as its end comes into view.
     await expect.poll(() => sent.map((b) => b.pageable.page).slice(0, 4)).toEqual([1, 2, 3, 3]);
     // The lowest position comes last, on page 3.

@@ -196,7 +196,8 @@ test.describe("the filter drawer", () => {
     standin.fail(FILTER, { status: 500, times: 1 });
     await pullUp(page, sent, 2);
     await expect(toast(page, "与服务器连接发生错误")).toBeVisible();
-    await footer(page).click();
+    // The footer says the page failed; its tap asks for it again.
+    await shown(page, "加载失败").click();
     await expect.poll(() => sent.map((b) => b.pageable.page)).toEqual([1, 2, 2]);
   });
 

@@ -51,6 +51,22 @@ export async function settled(page: Page): Promise<void> {
   await nextFrames(page);
 }
 
+/** Pulls the list `list` down from its top, as a finger would. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    for (let e: Element | null = el; e; e = e.parentElement) if (e.scrollTop > 0) e.scrollTop = 0;
+    for (const e of Array.from(el.querySelectorAll("*"))) if (e.scrollTop > 0) e.scrollTop = 0;
+  });
+  // The list hears of its scroll position before the finger goes down.
+  await nextFrames(page);
+  const box = await list.boundingBox();
+  if (!box) throw new Error("no list");
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** Scrolls the vertical list that holds `inside` to its end; yields whether it moved. */
 export async function scrollListToEnd(inside: Locator): Promise<boolean> {
   return inside.evaluate((el) => {

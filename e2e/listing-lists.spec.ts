@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { expectDrawnWhole, pullUpTo, settled, shown, signInAs, steerPlatform, stored, toast } from "./helpers";
+import { expectDrawnWhole, pullDown, pullUpTo, settled, shown, signInAs, steerPlatform, stored, toast } from "./helpers";
 
 // The four listing lists: the plain request, rows, price sort, districts, the back key, the
 // filter, and paging that survives late and failed replies.
@@ -135,8 +135,46 @@ test("a failed page 3 is asked again on the next pull-up", async ({ page, standi
   standin.fail("office/search", { status: 500, times: 1 });
   await footer(page).click();
   await expect(toast(page, "与服务器连接发生错误")).toBeVisible();
-  await footer(page).click();
+  // The footer says the page failed, and its tap asks for it again.
+  await shown(page, "加载失败").click();
   await expect.poll(() => sent.map((b) => b.pageable.page)).toEqual([1, 2, 3, 3]);
+  await expect(footer(page)).toBeVisible();
+});
+
+test.describe("a first page that failed", () => {
+  const list = (page: Page) => page.getByTestId("listing-list").filter({ visible: true });
+  const row1008 = (page: Page) => page.getByTestId("listing-row-house-1008").filter({ visible: true });
+
+  test("503 once: the list says so without 加载完成, a pull-up asks page 1 again, and a tap brings the rows", async ({ page, standin }) => {
+    const sent = bodiesTo(page, "house/search");
+    standin.fail("house/search", { status: 503, times: 2 });
+    await openList(page, "租房");
+    const retry = shown(page, "加载失败，点击重试");
+    await expect(retry).toBeVisible();
+    await expect(footer(page)).toHaveCount(0);
+    await list(page).hover();
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => sent.map((b) => b.pageable.page)).toEqual([1, 1]);
+    await settled(page);
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(row1008(page)).toBeVisible();
+    expect(sent.map((b) => b.pageable.page)).toEqual([1, 1, 1]);
+    await expect(retry).toHaveCount(0);
+    await expect(footer(page)).toBeVisible();
+  });
+
+  test("an error envelope: its message, then a pull-down asks page 1 again and the rows come", async ({ page, standin }) => {
+    const sent = bodiesTo(page, "house/search");
+    standin.fail("house/search", { envelope: { code: 500, message: "房源查询失败" }, times: 1 });
+    await openList(page, "租房");
+    await expect(toast(page, "房源查询失败")).toBeVisible();
+    await expect(shown(page, "加载失败，点击重试")).toBeVisible();
+    await pullDown(page, list(page));
+    await expect(row1008(page)).toBeVisible();
+    expect(sent.map((b) => b.pageable.page)).toEqual([1, 1]);
+    await expect(shown(page, "加载失败，点击重试")).toHaveCount(0);
+  });
 });
 
 test("a row opens the listing for the signed-in tenant", async ({ page }) => {

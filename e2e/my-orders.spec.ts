@@ -5,7 +5,7 @@ import type { Standin } from "../standin/router";
 import { makeOrder } from "../standin/seed/payments";
 import { timeText } from "../standin/time";
 import { expect, test } from "./fixtures";
-import { settled, shown, signInAs, swipeTo, toast } from "./helpers";
+import { pullDown, settled, shown, signInAs, swipeTo, toast } from "./helpers";
 
 // The demo tenant's orders are replaced by one of each status the page tells apart.
 
@@ -53,6 +53,23 @@ async function openOrders(page: Page, standin: Standin) {
   await expect(shown(page, "我的订单")).toBeVisible();
   await expect(card(page, 0, 8201)).toBeVisible();
 }
+
+test("a load that failed says so on the tab; a tap asks again, and after a second failure a pull-down", async ({ page, standin }) => {
+  seedOrders(standin);
+  const loads = requestsTo(page, "order/findWithTenantId");
+  standin.fail("order/findWithTenantId", { status: 503, times: 2 });
+  await signInAs(page, "tenant");
+  await page.goto("/MyOrder_Page");
+  const retry = tab(page, 0).getByText("加载失败，点击重试", { exact: true });
+  await retry.click();
+  await expect.poll(() => loads.length).toBe(2);
+  await settled(page);
+  await expect(retry).toBeVisible();
+  await pullDown(page, tab(page, 0));
+  await expect(card(page, 0, 8201)).toBeVisible();
+  expect(loads).toHaveLength(3);
+  await expect(retry).toHaveCount(0);
+});
 
 test("one load fills the five tabs, each card with the buttons of its tab and status", async ({ page, standin }) => {
   const loads = requestsTo(page, "order/findWithTenantId");

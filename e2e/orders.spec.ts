@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { ordersOf } from "../standin/handlers/payment";
 import type { Standin } from "../standin/router";
 import { expect, test } from "./fixtures";
-import { pullUpTo, settled, shown, signInAs, steerPlatform, toast } from "./helpers";
+import { pullDown, pullUpTo, settled, shown, signInAs, steerPlatform, toast } from "./helpers";
 
 // The tenant's shop orders, reached from 我的: the five tabs, the cards' actions, the detail with
 // its countdown and the courier's trace. The demo tenant's seeded orders hold every state.
@@ -58,6 +58,32 @@ function age(standin: Standin, id: number, ago: number) {
   if (!record) throw new Error(`no order ${id}`);
   record.createAt = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
+
+test.describe("a list whose first page failed", () => {
+  const retry = (page: Page) => shown(page, "加载失败，点击重试");
+  const pagesOf = (bodies: Body[]) => bodies.map((b) => (b.pageable as { page: number }).page);
+
+  test("503 once on 全部: it says so, and a tap asks page 1 again and shows the orders", async ({ page, standin }) => {
+    const all = bodiesTo(page, ALL);
+    standin.fail(ALL, { status: 503, times: 1 });
+    await openOrders(page, "查看全部订单");
+    await retry(page).click();
+    await expect(cards(page).first()).toBeVisible();
+    expect(pagesOf(all)).toEqual([1, 1]);
+    await expect(retry(page)).toHaveCount(0);
+  });
+
+  test("an error envelope on 待收货: its message, then a pull-down asks page 1 again", async ({ page, standin }) => {
+    const byStatus = bodiesTo(page, BY_STATUS);
+    standin.fail(BY_STATUS, { envelope: { code: 500, message: "订单读取失败" }, times: 1 });
+    await openOrders(page, "待收货");
+    await expect(toast(page, "订单读取失败")).toBeVisible();
+    await expect(retry(page)).toBeVisible();
+    await pullDown(page, page.getByTestId("order-list").filter({ visible: true }));
+    await expect(cards(page)).toHaveCount(2);
+    expect(pagesOf(byStatus)).toEqual([1, 1]);
+  });
+});
 
 test.describe("the list", () => {
   test("待收货 asks its status 50 a page newest first; the tab again asks nothing; 全部 asks without a status", async ({ page }) => {

@@ -6,7 +6,7 @@ import { billsOf } from "../standin/handlers/payment";
 import { moneyOf } from "../standin/handlers/wallet";
 import { DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";
-import { nextFrames, settled, shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
+import { pullDown, settled, shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
 
 // The tenant's leases from the seed, all with landlord 202 on its listings' terms: 939 (both
 // signed, rent 4200, deposit 4200) and 936 (nobody signed) waiting; 948 signed and free to
@@ -24,21 +24,7 @@ async function openContracts(page: Page, who: keyof typeof DEMO_PHONES = "tenant
 }
 
 /** Pulls the list down from its top, as a finger would. */
-async function pullDown(page: Page) {
-  const list = page.getByTestId("contract-list").filter({ visible: true });
-  await list.evaluate((el) => {
-    for (let e: Element | null = el; e; e = e.parentElement) if (e.scrollTop > 0) e.scrollTop = 0;
-    for (const e of Array.from(el.querySelectorAll("*"))) if (e.scrollTop > 0) e.scrollTop = 0;
-  });
-  // The list hears of its scroll position before the finger goes down.
-  await nextFrames(page);
-  const box = await list.boundingBox();
-  if (!box) throw new Error("no list");
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
-  await page.mouse.up();
-}
+const pullContractsDown = (page: Page) => pullDown(page, page.getByTestId("contract-list").filter({ visible: true }));
 
 async function selectTab(page: Page, label: string) {
   await page.getByRole("tab", { name: label }).filter({ visible: true }).click();
@@ -219,7 +205,7 @@ test("申请解约 with blanks is refused in words; with a reason it says 提交
   await expect(toast(page, "提交成功")).toBeVisible();
   expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, renterId: 202, reason: "工作调动" });
   const listed = page.waitForResponse((r) => r.url().endsWith("/api/contract/findByStatusWithTenantId"));
-  await pullDown(page);
+  await pullContractsDown(page);
   await listed;
   await settled(page);
   await button(page, 948, "申请解约").click();

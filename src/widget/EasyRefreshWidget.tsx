@@ -4,7 +4,8 @@ import { FlatList, type FlatListProps, type ListRenderItem, StyleSheet, View } f
 import { Colors } from "../common/style/colors";
 import { Text } from "../common/view/Text";
 import { WidgetColors } from "./palette";
-import { INDICATOR_HEIGHT } from "./refresh/indicators";
+import { type RecordLoad, RecordPending } from "./RecordLoad";
+import { INDICATOR_HEIGHT, RefreshHeader } from "./refresh/indicators";
 import { usePullGestures } from "./refresh/pullDown";
 import { useLoadMore } from "./refresh/useLoadMore";
 import { RefreshController } from "./RefreshController";
@@ -25,25 +26,36 @@ export type EasyRefreshWidgetProps<T> = Omit<
   loadCallBack: () => Promise<unknown>;
   /** The footer keeps its place but is drawn in transparent colours (the order list's). */
   isFooterInvisible?: boolean;
+  /**
+   * Where the list's first page stands since the list last started; without it the list is
+   * taken as answered. Once it failed the list offers to ask again, by a tap and by a pull-down.
+   */
+  firstPage?: RecordLoad;
+  /** Asks for the first page again; the pull-down's header folds once it settles. */
+  onRetry?: () => Promise<unknown>;
 };
 
-/** A list that loads more when pulled up at its end; it has no pull-down refresh. */
+/** A list that loads more when pulled up at its end; it pulls down only to ask again for a first page that failed. */
 export function EasyRefreshWidget<T>({
   sliverWidgetList,
   data,
   renderItem,
   loadCallBack,
   isFooterInvisible = false,
+  firstPage = "loaded",
+  onRetry,
   ...rest
 }: EasyRefreshWidgetProps<T>) {
   const [controller] = useState(() => new RefreshController());
   useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const [done, setDone] = useState(false);
 
-  const latest = useRef(loadCallBack);
+  const latest = useRef({ loadCallBack, onRetry });
   useEffect(() => {
-    latest.current = loadCallBack;
+    latest.current = { loadCallBack, onRetry };
   });
+  // Pulling down is there only to ask again for a first page that failed.
+  const canRetry = firstPage === "failed" && !!onRetry;
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -52,7 +64,7 @@ export function EasyRefreshWidget<T>({
         clearTimeout(timer);
         setDone(false);
         try {
-          await latest.current();
+          await latest.current.loadCallBack();
         } catch {
           controller.loadFailed();
           return;
@@ -61,15 +73,21 @@ export function EasyRefreshWidget<T>({
         setDone(true);
         timer = setTimeout(() => setDone(false), DONE_MS);
       },
+      onRefresh: canRetry
+        ? async () => {
+            await latest.current.onRetry?.();
+            controller.refreshToIdle();
+          }
+        : undefined,
     });
     return () => {
       clearTimeout(timer);
       detach();
     };
-  }, [controller]);
+  }, [controller, canRetry]);
 
   const tracker = useLoadMore(() => controller.requestLoading());
-  const pull = usePullGestures({ controller, refreshEnabled: false, onPullUp: tracker.pullUp, atTop: tracker.atTop });
+  const pull = usePullGestures({ controller, refreshEnabled: canRetry, onPullUp: tracker.pullUp, atTop: tracker.atTop });
 
   const state = controller.footerState;
   const footerText = state === "loading" ? "加载中" : state === "failed" ? "加载失败" : done ? "加载完成" : undefined;
@@ -80,6 +98,8 @@ export function EasyRefreshWidget<T>({
     ...tracker.listProps,
     alwaysBounceVertical: true,
     refreshControl: pull.refreshControl,
+    ListHeaderComponent: canRetry ? <RefreshHeader state={controller.headerState} height={pull.pullDistance} /> : null,
+    ListEmptyComponent: firstPage === "failed" ? <RecordPending load="failed" onRetry={() => controller.requestRefresh()} /> : null,
     ListFooterComponent: footerText ? (
       <View style={[styles.footer, isFooterInvisible && styles.invisible]} testID="easy-footer">
         <Text style={[styles.footerText, isFooterInvisible && styles.invisibleText]}>{footerText}</Text>

@@ -8,9 +8,10 @@ import { Text } from "../common/view/Text";
 
 // A detail page's own record (the listing, the goods item) until it has arrived: the page shows
 // no value of it, since a price of ¥0.0 or a lift of 无 would read as the record's, and its
-// actions that need it only say why they do nothing.
+// actions that need it only say why they do nothing. A list's first page is such a record too: the
+// list says nothing of its rows until it has come, and offers to ask again once it failed.
 
-/** Where the load of a page's record stands. */
+/** Where the load of a page's record (or of a list's first page) stands. */
 export type RecordLoad = "waiting" | "loaded" | "failed";
 
 export const RETRY_TEXT = "加载失败，点击重试";

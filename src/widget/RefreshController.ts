@@ -55,11 +55,12 @@ export class RefreshController {
   }
 
   refreshCompleted(options: { resetFooterState?: boolean } = {}): void {
-    if (options.resetFooterState) this.footer = "idle";
+    if (options.resetFooterState) this.setFooter("idle");
     this.finishRefresh("completed");
   }
 
-  refreshFailed(): void {
+  refreshFailed(options: { resetFooterState?: boolean } = {}): void {
+    if (options.resetFooterState) this.setFooter("idle");
     this.finishRefresh("failed");
   }
 
@@ -84,6 +85,11 @@ export class RefreshController {
 
   resetNoData(): void {
     if (this.footer === "noMore") this.setFooter("idle");
+  }
+
+  /** The footer back to idle from its end or a failed load, for a list that starts again. */
+  resetFooter(): void {
+    if (this.footer !== "loading") this.setFooter("idle");
   }
 
   /** Starts a load of the next page when the list allows one; answers whether it started. */

@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { FlatList, type FlatListProps, type ListRenderItem, StyleSheet, View } from "react-native";
 
+import { type RecordLoad, RecordPending } from "./RecordLoad";
 import { LoadFooter, RefreshHeader } from "./refresh/indicators";
 import { usePullGestures } from "./refresh/pullDown";
 import { useLoadMore } from "./refresh/useLoadMore";
-import type { RefreshController } from "./RefreshController";
+import type { FooterState, RefreshController } from "./RefreshController";
 
 export type SmartRefreshWidgetProps<T> = Omit<
   FlatListProps<T>,
@@ -20,6 +21,12 @@ export type SmartRefreshWidgetProps<T> = Omit<
   renderItem?: ListRenderItem<T> | null;
   /** Content drawn above the rows (a page whose body is not a plain row list). */
   con?: ReactNode;
+  /**
+   * Where the list's first page stands since the list last started; without it the list is
+   * taken as answered. Until it is, no empty text and no footer show; once it failed, the way to
+   * ask again does, a tap on it being a pull-down, so the page gives `onRefresh` then.
+   */
+  firstPage?: RecordLoad;
 };
 
 /**
@@ -33,7 +40,9 @@ export function SmartRefreshWidget<T>({
   data,
   renderItem,
   con,
+  firstPage = "loaded",
   ListHeaderComponent,
+  ListEmptyComponent,
   ...rest
 }: SmartRefreshWidgetProps<T>) {
   const [controller] = useState(refreshController);
@@ -82,13 +91,21 @@ export function SmartRefreshWidget<T>({
         refreshControl={pull.refreshControl}
         alwaysBounceVertical
         ListHeaderComponent={header}
+        ListEmptyComponent={
+          firstPage === "loaded" ? ListEmptyComponent : firstPage === "failed" ? <RecordPending load="failed" onRetry={() => controller.requestRefresh()} /> : null
+        }
         ListFooterComponent={
-          hasLoad ? <LoadFooter state={controller.footerState} onPress={() => controller.requestLoading()} /> : null
+          hasLoad && (firstPage === "loaded" || !!data?.length) ? (
+            <LoadFooter state={footerFace(controller.footerState, firstPage)} onPress={() => controller.requestLoading()} />
+          ) : null
         }
       />
     </View>
   );
 }
+
+/** A first page that failed beside rows that came (one kind of several) is told by the footer, and a tap there asks again. */
+const footerFace = (state: FooterState, firstPage: RecordLoad): FooterState => (firstPage === "failed" && state === "idle" ? "failed" : state);
 
 function renderHeader(component: FlatListProps<unknown>["ListHeaderComponent"]): ReactNode {
   if (!component) return null;

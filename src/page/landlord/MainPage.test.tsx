@@ -69,7 +69,7 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await repliesIn();
 };
 const pullUp = async () => {
-  await act(async () => fireEvent.press(screen.getAllByText("加载完成").at(-1)!));
+  await act(async () => fireEvent.press(screen.getByTestId("refresh-footer")));
   await repliesIn();
 };
 const pullDown = async () => {
@@ -135,6 +135,30 @@ describe("loading", () => {
     await openMainPage();
     expect(screen.getByText("房源查询失败")).toBeTruthy();
     expect(listKeys()).toEqual(["store-11"]);
+  });
+
+  it("a first page that failed for every kind says so, and a tap asks each kind's page 1 again", async () => {
+    own({ house: ["1"], store: ["11"] });
+    for (const kind of ["house", "store", "office", "plant"]) standin.fail(`${kind}/findWithRenterId`, { status: 503, times: 1 });
+    await openMainPage();
+    expect(listKeys()).toEqual([]);
+    expect(screen.queryByTestId("refresh-footer")).toBeNull();
+    await press(screen.getByText("加载失败，点击重试"));
+    expect(recorded.bodiesOf("house/findWithRenterId").map((b) => (b.pageable as { page: number }).page)).toEqual([1, 1]);
+    expect(listKeys().sort()).toEqual(["house-1", "store-11"]);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+  });
+
+  it("a kind whose first page failed beside the others' rows: the footer says 加载失败 and its tap asks that page 1 again", async () => {
+    own({ house: ["1"], store: ["11"] });
+    standin.fail("house/findWithRenterId", { status: 503, times: 1 });
+    await openMainPage();
+    expect(listKeys()).toEqual(["store-11"]);
+    expect(within(screen.getByTestId("refresh-footer")).getByText("加载失败")).toBeTruthy();
+    await pullUp();
+    expect(recorded.bodiesOf("house/findWithRenterId").map((b) => (b.pageable as { page: number }).page)).toEqual([1, 1]);
+    expect(listKeys()).toEqual(["store-11", "house-1"]);
+    expect(within(screen.getByTestId("refresh-footer")).queryByText("加载失败")).toBeNull();
   });
 
   it("drops the replies of a refresh that a tab tap has replaced", async () => {

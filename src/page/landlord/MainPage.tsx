@@ -17,6 +17,7 @@ import { Text } from "../../common/view/Text";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../model/ListingKind";
 import { asList } from "../../model/narrow";
 import { MyTabBar } from "../../widget/MyTabBar";
+import type { RecordLoad } from "../../widget/RecordLoad";
 import { RefreshController } from "../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../widget/SmartRefreshWidget";
 import { switchToTenant } from "../frames/landlordSwitch";
@@ -53,6 +54,7 @@ export function MainPage() {
         refreshController={s.refreshController}
         onRefresh={s.refresh}
         onLoad={s.loadMore}
+        firstPage={s.firstPage}
         data={s.rows}
         keyExtractor={(row, i) => `${row.key}:${i}`}
         renderItem={({ item }) => (
@@ -101,6 +103,8 @@ type MainPageState = {
   isExhausted: boolean;
   /** Raised by every refresh; a reply to a load of an earlier one is dropped. */
   generation: number;
+  /** Loaded once every kind of the tab has brought its page 1. */
+  firstPage: RecordLoad;
 };
 
 /**
@@ -108,7 +112,8 @@ type MainPageState = {
  * refresh the sticky pass runs over the whole list after every kind's rows, those of the kinds
  * before included; a pull-up's pages are appended as they come. A kind's page counts only when it
  * arrives, so a failed one is asked again by the next pull-up while the other kinds go on.
- * Nothing when the list has started again or the page was closed meanwhile.
+ * `isLaterFailed` tells a failed page after the first. Nothing when the list has started again
+ * or the page was closed meanwhile.
  */
 async function loadPages(
   requests: Pick<PageRequests, "fetchReply">,
@@ -116,22 +121,27 @@ async function loadPages(
   pageOf: (kind: ListingKindWord) => number,
   isRefresh: boolean,
   isCurrent: () => boolean,
-): Promise<Pick<MainPageState, "rows" | "pages" | "isExhausted"> | undefined> {
+): Promise<(Pick<MainPageState, "rows" | "pages" | "isExhausted" | "firstPage"> & { isLaterFailed: boolean }) | undefined> {
   let rows = start.rows;
   const pages = { ...start.pages };
   let isExhausted = start.isExhausted;
+  let isLaterFailed = false;
   for (const kind of TABS[start.tab].kinds) {
     const page = pageOf(kind);
     const came = await requests.fetchReply(LANDLORD_KINDS[kind].listAddress(), { pageable: { size: PAGE_SIZE, page } });
     if (!came || !isCurrent()) return undefined;
     const { reply } = came;
-    if (!isAnswered(reply)) continue;
+    if (!isAnswered(reply)) {
+      if (page > 1) isLaterFailed = true;
+      continue;
+    }
     if (asList(reply.data).length === 0) isExhausted = true;
     rows = [...rows, ...houseMsgs(kind, reply.data)];
     if (isRefresh) rows = stickyFirst(rows);
     pages[kind] = page;
   }
-  return { rows, pages, isExhausted };
+  const firstPage = TABS[start.tab].kinds.every((kind) => pages[kind] > 0) ? "loaded" : "failed";
+  return { rows, pages, isExhausted, firstPage, isLaterFailed };
 }
 
 function useMainPageState() {
@@ -142,6 +152,7 @@ function useMainPageState() {
     pages: NO_PAGES,
     isExhausted: false,
     generation: 0,
+    firstPage: "waiting",
   }));
   const deleting = useSingleFlight();
   const switching = useSingleFlight();
@@ -153,12 +164,14 @@ function useMainPageState() {
   /** The list from page 1 of the selected tab; the rows show once every kind has answered. */
   const refresh = async (): Promise<void> => {
     const generation = read().generation + 1;
-    update({ rows: [], pages: NO_PAGES, isExhausted: false, generation });
+    update({ rows: [], pages: NO_PAGES, isExhausted: false, generation, firstPage: "waiting" });
     const loaded = await loadPages(requests, read(), () => 1, true, () => read().generation === generation);
     // A later refresh owns the list and its indicators now.
     if (!loaded) return;
-    update(loaded);
-    refreshController.refreshCompleted({ resetFooterState: true });
+    const { isLaterFailed: _, ...list } = loaded;
+    update(list);
+    if (list.firstPage === "loaded") refreshController.refreshCompleted({ resetFooterState: true });
+    else refreshController.refreshFailed({ resetFooterState: true });
   };
 
   /** Starts the list again, also while an earlier refresh is still waiting for the service. */
@@ -170,13 +183,20 @@ function useMainPageState() {
   return {
     tab: shown.tab,
     rows: shown.rows,
+    firstPage: shown.firstPage,
     refreshController,
     refresh,
     loadMore: async (): Promise<void> => {
       const start = read();
       const loaded = await loadPages(requests, start, (kind) => start.pages[kind] + 1, false, () => read().generation === start.generation);
-      if (loaded) update(loaded);
-      if (read().isExhausted) refreshController.loadNoData();
+      if (!loaded) {
+        refreshController.loadComplete();
+        return;
+      }
+      const { isLaterFailed, ...list } = loaded;
+      update(list);
+      if (isLaterFailed) refreshController.loadFailed();
+      else if (list.isExhausted) refreshController.loadNoData();
       else refreshController.loadComplete();
     },
     chooseTab: (index: number) => {

@@ -163,6 +163,19 @@ describe("the contract lists", () => {
     expect(toasts).toEqual(["服务器暂无响应"]);
     expect(rowIds("历史合同")).toEqual([]);
   });
+
+  it("says a tab's first page failed, and a tap on it asks page 1 again", async () => {
+    await openManagement();
+    standin.fail(LIST, { status: 503, times: 1 });
+    await selectTab("已支付");
+    expect(rowIds("已支付")).toEqual([]);
+    expect(tabView("已支付").queryByTestId("refresh-footer")).toBeNull();
+    await act(async () => fireEvent.press(tabView("已支付").getByText("加载失败，点击重试")));
+    await settle();
+    expect(listed("已签约")).toEqual([1, 1]);
+    expect(rowIds("已支付").length).toBeGreaterThan(0);
+    expect(tabView("已支付").queryByText("加载失败，点击重试")).toBeNull();
+  });
 });
 
 describe("the action bars", () => {

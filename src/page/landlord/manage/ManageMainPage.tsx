@@ -44,6 +44,7 @@ export function ManageMainPage() {
               <SmartRefreshWidget<ContractRow>
                 refreshController={list.controller}
                 onRefresh={list.refresh}
+                firstPage={list.firstPage}
                 onLoad={list.loadMore}
                 data={list.rows}
                 keyExtractor={(row, at) => `${String(row.id)}:${at}`}

@@ -41,6 +41,7 @@ export function RescissionManagePage() {
               <SmartRefreshWidget<_message>
                 refreshController={list.controller}
                 onRefresh={list.refresh}
+                firstPage={list.firstPage}
                 onLoad={list.loadMore}
                 data={list.rows}
                 keyExtractor={(row, at) => `${asText(row.id)}:${at}`}

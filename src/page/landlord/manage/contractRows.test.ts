@@ -61,7 +61,7 @@ describe("settling a page of the landlord's contracts", () => {
     ["page 3 of 49 ends the list", list(100, 3), 49, { rows: 149, page: 3, end: "noMore" }],
     ["an empty page 2 ends the list", list(10, 2), 0, { rows: 10, page: 2, end: "noMore" }],
     ["a failed page 3 steps back to page 2 and keeps the rows", list(100, 3), "failed", { rows: 100, page: 2, end: "load" }],
-    ["a failed page 1 only finishes the refresh", list(0, 1), "failed", { rows: 0, page: 1, end: "refresh" }],
+    ["a failed page 1 finishes the refresh and steps back, so a pull-up asks for page 1", list(0, 1), "failed", { rows: 0, page: 0, end: "refresh" }],
   ] as const)("%s", (_, now, reply, expected) => {
     const settled = settleContractPage(now, { page: now.page, generation: 0 }, reply === "failed" ? "failed" : { rows: rows(reply) });
     expect(settled && { rows: settled.list.rows.length, page: settled.list.page, end: settled.end }).toEqual(expected);

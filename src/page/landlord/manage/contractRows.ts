@@ -104,7 +104,8 @@ export type ListEnd = "refresh" | "load" | "noMore";
 /**
  * The list after a page's reply and how the request ends, or nothing for a reply of an earlier
  * refresh. The first page only finishes the refresh, however short; a later short page ends the
- * list; a failed later page steps the page number back so the next pull-up asks for it again.
+ * list; a failed page steps the page number back so the next pull-up asks for it again (page 1
+ * too).
  */
 export function settleContractPage<R>(
   now: ContractList<R>,
@@ -113,7 +114,7 @@ export function settleContractPage<R>(
 ): { list: ContractList<R>; end: ListEnd } | undefined {
   if (now.generation !== sent.generation) return undefined;
   if (outcome === "failed") {
-    return sent.page === 1 ? { list: now, end: "refresh" } : { list: { ...now, page: sent.page - 1 }, end: "load" };
+    return { list: { ...now, page: sent.page - 1 }, end: sent.page === 1 ? "refresh" : "load" };
   }
   const list = { ...now, rows: [...now.rows, ...outcome.rows] };
   if (sent.page === 1) return { list, end: "refresh" };

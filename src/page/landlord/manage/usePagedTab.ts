@@ -4,7 +4,9 @@ import { isAnswered } from "@/common/util/isAnswered";
 import type { OpenReply } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asList } from "@/model/narrow";
+import type { RecordLoad } from "@/widget/RecordLoad";
 import { RefreshController } from "@/widget/RefreshController";
+import { firstPageAfter } from "@/widget/usePagedList";
 
 import { type ContractList, settleContractPage } from "./contractRows";
 
@@ -20,7 +22,12 @@ export function usePagedTab<R>(
   isPaged = true,
 ) {
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
-  const { shown, read, update } = usePageModel<ContractList<R>>(() => ({ rows: [], page: 1, generation: 0 }));
+  const { shown, read, update } = usePageModel<ContractList<R> & { firstPage: RecordLoad }>(() => ({
+    rows: [],
+    page: 1,
+    generation: 0,
+    firstPage: "waiting",
+  }));
 
   const load = async (): Promise<void> => {
     const sent = read();
@@ -34,23 +41,27 @@ export function usePagedTab<R>(
     const outcome = isAnswered(came.reply) ? { rows: asList(came.reply.data).map(readRow) } : "failed";
     const settled = settleContractPage(read(), sent, outcome);
     if (!settled) return;
-    update(settled.list);
+    update({ ...settled.list, firstPage: firstPageAfter(read().firstPage, sent.page, outcome === "failed" ? "failed" : "loaded") });
     if (settled.end === "refresh") {
       if (outcome === "failed") controller.refreshFailed();
       else controller.refreshCompleted();
+      // Page 1 asked again by a pull-up, after it failed.
+      controller.loadComplete();
     } else if (settled.end === "noMore") controller.loadNoData();
+    else if (outcome === "failed") controller.loadFailed();
     else controller.loadComplete();
   };
 
   /** Page 1 again from an empty list. */
   const restart = (): Promise<void> => {
-    update({ rows: [], page: 1, generation: read().generation + 1 });
-    controller.resetNoData();
+    update({ rows: [], page: 1, generation: read().generation + 1, firstPage: "waiting" });
+    controller.resetFooter();
     return load();
   };
 
   return {
     rows: shown.rows,
+    firstPage: shown.firstPage,
     controller,
     refresh: restart,
     loadMore: async (): Promise<void> => {

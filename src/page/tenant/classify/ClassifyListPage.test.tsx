@@ -37,7 +37,7 @@ async function openBoxes() {
 
 const pullUp = async () => {
   await act(async () => {
-    fireEvent.press(screen.getByText("加载完成"));
+    fireEvent.press(screen.getByTestId("refresh-footer"));
     await repliesDelivered();
   });
 };

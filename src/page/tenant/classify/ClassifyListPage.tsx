@@ -12,7 +12,9 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { adaptStyles } from "@/widget/adaptStyles";
 import type { TileGoods } from "@/widget/GoodsTile";
+import type { RecordLoad } from "@/widget/RecordLoad";
 import { RefreshController } from "@/widget/RefreshController";
+import { firstPageAfter } from "@/widget/usePagedList";
 
 import { GoodsFilterDrawer, type GoodsFilterState, GoodsResults, NO_FILTER, useGoodsFilter } from "../shoppingMall/goodsFilter";
 import { priceRangeProblem, readGoodsRows } from "../shoppingMall/goodsSearchRules";
@@ -48,7 +50,7 @@ export function ClassifyListPage({ id, name = "" }: ClassifyListPageProps) {
         onSales={() => s.tapTab(1)}
         onPrice={() => s.tapTab(2)}
         pricePrefix="¥"
-        emptyText={s.hasAnswer ? "暂无相关商品" : undefined}
+        emptyText="暂无相关商品"
         onOpen={openGoods}
         testID="classified-goods"
       />
@@ -73,8 +75,8 @@ type ClassifyListState = GoodsFilterState & {
   isFiltered: boolean;
   /** Raised by every load from page 1; replies to an earlier one are dropped. */
   generation: number;
-  /** The list since its last start from page 1 has been answered: no goods then means none are there. */
-  hasAnswer: boolean;
+  /** Page 1 since the list last started: once answered, no goods means none are there. */
+  firstPage: RecordLoad;
 };
 
 function useClassifyListPageState(id: unknown) {
@@ -86,7 +88,7 @@ function useClassifyListPageState(id: unknown) {
     isFiltered: false,
     ...NO_FILTER,
     generation: 0,
-    hasAnswer: false,
+    firstPage: "waiting",
   }));
   const { shown, read, update } = model;
   const requests = useAnsweredFetch();
@@ -95,26 +97,30 @@ function useClassifyListPageState(id: unknown) {
   const hasCategory = id !== undefined && id !== null;
 
   /** Starts the list again from page 1, empty; replies to what came before are dropped. */
-  const restart = (change: Partial<ClassifyListState> = {}) =>
-    update({ ...change, page: 1, goods: [], generation: read().generation + 1, hasAnswer: false });
+  const restart = (change: Partial<ClassifyListState> = {}) => {
+    update({ ...change, page: 1, goods: [], generation: read().generation + 1, firstPage: "waiting" });
+    refreshController.resetFooter();
+  };
 
   /**
-   * The current page, filtered once the drawer was confirmed. A failed page steps the number
-   * back so the next pull-up asks it again; an empty one moves on.
+   * The current page, filtered once the drawer was confirmed. A failed page, page 1 too, steps
+   * the number back so the next pull-up asks it again; an empty one moves on. False when it failed.
    */
-  const load = async (): Promise<void> => {
-    if (!hasCategory) return;
+  const load = async (): Promise<boolean> => {
+    if (!hasCategory) return true;
     const sent = read();
     const came = sent.isFiltered
       ? await requests.fetchReply(Address.searchProduct, screenBody(id, sent, sent.page, sent.sort))
       : await requests.fetchReply(Address.findBySecondCategoryId, listBody(id, sent.page, sent.sort));
-    if (!came || read().generation !== sent.generation) return;
+    if (!came || read().generation !== sent.generation) return true;
     const { reply } = came;
     if (!isAnswered(reply)) {
-      if (sent.page > 1 && read().page === sent.page) update({ page: sent.page - 1 });
-      return;
+      if (read().page === sent.page) update({ page: sent.page - 1 });
+      update({ firstPage: firstPageAfter(read().firstPage, sent.page, "failed") });
+      return false;
     }
-    update({ goods: [...read().goods, ...readGoodsRows(reply.data)], hasAnswer: true });
+    update({ goods: [...read().goods, ...readGoodsRows(reply.data)], firstPage: firstPageAfter(read().firstPage, sent.page, "loaded") });
+    return true;
   };
 
   useEffect(() => {
@@ -132,13 +138,13 @@ function useClassifyListPageState(id: unknown) {
     },
     refresh: async () => {
       restart({ sort: afterRefresh(read().sort) });
-      await load();
-      refreshController.refreshCompleted();
+      if (await load()) refreshController.refreshCompleted();
+      else refreshController.refreshFailed();
     },
     loadMore: async () => {
       update({ page: read().page + 1 });
-      await load();
-      refreshController.loadComplete();
+      if (await load()) refreshController.loadComplete();
+      else refreshController.loadFailed();
     },
     ...filter,
     tapCategory: (i: number) => update({ categories: chooseOnly(read().categories, i) }),

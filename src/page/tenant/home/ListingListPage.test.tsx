@@ -70,7 +70,7 @@ async function openList(kind: ListingKindWord) {
 
 const pullUp = async () => {
   await act(async () => {
-    fireEvent.press(screen.getByText("加载完成"));
+    fireEvent.press(screen.getByTestId("refresh-footer"));
   });
   await settle();
 };
@@ -125,6 +125,23 @@ describe.each(LISTING_KIND_WORDS)("the %s list", (kind) => {
     expect(await screen.findByText("与服务器连接发生错误")).toBeTruthy();
     await pullUp();
     expect(pagesAsked(operation)).toEqual([1, 2, 3, 3]);
+  });
+
+  it.each<[string, Parameters<typeof standin.fail>[1]]>([
+    ["503", { status: 503, times: 1 }],
+    ["an error envelope", { envelope: { code: 500, message: "系统繁忙" }, times: 1 }],
+  ])("a first page that failed (%s) says so, with no 加载完成, and a tap asks page 1 again", async (_name, fault) => {
+    const ids = SHORT_LISTS[kind];
+    onlyListings(kind, ids);
+    standin.fail(plain, fault);
+    await openList(kind);
+    expect(screen.queryByText("加载完成")).toBeNull();
+    expect(screen.queryByText(/^暂无/)).toBeNull();
+    await tap("加载失败，点击重试");
+    expect(pagesAsked(plain)).toEqual([1, 1]);
+    expect(rowCount()).toBe(ids.length);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+    expect(screen.getByTestId("refresh-footer")).toBeTruthy();
   });
 
   it("drops a reply to the list that a sort tap replaced", async () => {

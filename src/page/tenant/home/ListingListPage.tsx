@@ -18,8 +18,10 @@ import type { ListingKindWord } from "@/model/ListingKind";
 import { asList, asRecord } from "@/model/narrow";
 import { EmptyLine } from "@/widget/EmptyLine";
 import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "@/widget/FilterViews";
+import type { RecordLoad } from "@/widget/RecordLoad";
 import { RefreshController } from "@/widget/RefreshController";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+import { firstPageAfter } from "@/widget/usePagedList";
 
 import { adaptStyles } from "./adaptStyles";
 import { type SortMap, TENANT_KINDS, type TenantKindTable } from "./listingKinds";
@@ -51,6 +53,9 @@ export function ListingListPage({ kind }: ListingListPageProps) {
         <SmartRefreshWidget<ListingRow>
           refreshController={s.refreshController}
           onLoad={s.loadMore}
+          // The list pulls down only to ask again for a first page that failed.
+          onRefresh={s.firstPage === "failed" ? s.retry : undefined}
+          firstPage={s.firstPage}
           data={s.rows}
           keyExtractor={(row, i) => `${row.key}:${i}`}
           renderItem={({ item, index }) => (
@@ -63,7 +68,7 @@ export function ListingListPage({ kind }: ListingListPageProps) {
             />
           )}
           windowSize={7}
-          ListEmptyComponent={s.hasAnswer ? <EmptyLine text={s.isFiltered ? "暂无符合条件的房源" : "暂无房源"} /> : null}
+          ListEmptyComponent={<EmptyLine text={s.isFiltered ? "暂无符合条件的房源" : "暂无房源"} />}
           testID="listing-list"
         />
       </View>
@@ -149,8 +154,8 @@ type ListState = {
   sort: SortMap;
   /** Raised by every restart of the list; a reply of an earlier one is dropped. */
   generation: number;
-  /** The list since its last restart has been answered: no rows then means no listing matches. */
-  hasAnswer: boolean;
+  /** Page 1 since the last restart: once answered, no rows means no listing matches. */
+  firstPage: RecordLoad;
 };
 
 function startState(kindTable: TenantKindTable): ListState {
@@ -173,7 +178,7 @@ function startState(kindTable: TenantKindTable): ListState {
     page: 1,
     sort: kindTable.sorts.start,
     generation: 0,
-    hasAnswer: false,
+    firstPage: "waiting",
   };
 }
 
@@ -198,10 +203,13 @@ function useListingListState(kindTable: TenantKindTable) {
   const requests = useAnsweredFetch();
 
   /** Restarts the list at page 1 (rows emptied); replies to what came before are dropped. */
-  const restart = (change: Partial<ListState>) => update({ ...change, rows: [], page: 1, generation: read().generation + 1, hasAnswer: false });
+  const restart = (change: Partial<ListState>) => {
+    update({ ...change, rows: [], page: 1, generation: read().generation + 1, firstPage: "waiting" });
+    refreshController.resetFooter();
+  };
 
-  /** Loads the current page in the current mode and appends its rows. */
-  const load = async (): Promise<void> => {
+  /** Loads the current page in the current mode and appends its rows; false when it failed. */
+  const load = async (): Promise<boolean> => {
     const sent = read();
     const body = sent.isFiltered
       ? filterBody(kindTable, sent)
@@ -215,17 +223,21 @@ function useListingListState(kindTable: TenantKindTable) {
           pageable: { size: 20, page: sent.page, sort: sent.sort },
         };
     const came = await requests.fetchReply(sent.isFiltered ? kindTable.filterAddress() : kindTable.listAddress(), body);
-    if (!came || read().generation !== sent.generation) return;
+    if (!came || read().generation !== sent.generation) return true;
     const { reply } = came;
     if (!reply || !reply.result) {
-      // The page asked for is asked again by the next pull-up.
-      update({ page: Math.max(1, read().page - 1) });
+      // The page asked for, page 1 included, is asked again by the next pull-up.
+      update({ page: Math.max(0, read().page - 1), firstPage: firstPageAfter(read().firstPage, sent.page, "failed") });
       if (reply) CommonUtil.showMyToast(reply.message);
       else tellNoAnswer();
-      return;
+      return false;
     }
     const kept = sent.isFiltered ? asList(reply.data) : asList(reply.data).filter(kindTable.keepsPlainRow);
-    update({ rows: [...read().rows, ...kept.map((e) => listingRow(kindTable.kind.word, e))], hasAnswer: true });
+    update({
+      rows: [...read().rows, ...kept.map((e) => listingRow(kindTable.kind.word, e))],
+      firstPage: firstPageAfter(read().firstPage, sent.page, "loaded"),
+    });
+    return true;
   };
 
   /** Fills a group from the service's parameter category. */
@@ -320,8 +332,14 @@ function useListingListState(kindTable: TenantKindTable) {
     },
     loadMore: async () => {
       update({ page: read().page + 1 });
-      await load();
-      refreshController.loadComplete();
+      if (await load()) refreshController.loadComplete();
+      else refreshController.loadFailed();
+    },
+    /** Page 1 again in the same order, district and filter. */
+    retry: async () => {
+      restart({});
+      if (await load()) refreshController.refreshCompleted({ resetFooterState: true });
+      else refreshController.refreshFailed({ resetFooterState: true });
     },
   };
 }

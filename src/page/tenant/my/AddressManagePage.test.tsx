@@ -156,4 +156,64 @@ describe("the address list", () => {
     expect(cards()).toEqual(["address-9622", "address-9621"]);
     expect(sentTo("address/findByTenantId")).toHaveLength(2);
   });
+
+  it("a first page that failed says so, and a tap asks page 1 again", async () => {
+    standin.fail("address/findByTenantId", { status: 503, times: 1 });
+    await open(<AddressManagePage mode={0} />);
+    expect(cards()).toEqual([]);
+    await press(await screen.findByText("加载失败，点击重试"));
+    await act(() => repliesDelivered());
+    expect(sentTo("address/findByTenantId").map(pageOf)).toEqual([1, 1]);
+    expect(cards()).toHaveLength(9);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+  });
+});
+
+const pageOf = (body: Record<string, unknown>) => (body.pageable as { page: number }).page;
+const pullUp = async () => {
+  await press(screen.getByTestId("refresh-footer"));
+  await act(() => repliesDelivered());
+};
+
+/** The addresses the list holds, drawn or not yet (the list draws rows past its first ten later). */
+const listed = () => (screen.getByTestId("addresses").props.data as { id: number }[]).map((a) => `address-${a.id}`);
+
+/** Tenant 101's addresses after three more were added (9631 to 9633, the newest last). */
+const TWELVE = [9601, 9633, 9632, 9631, 9609, 9608, 9607, 9606, 9605, 9604, 9603, 9602].map((id) => `address-${id}`);
+
+describe("the address list past ten", () => {
+  beforeEach(() => {
+    const [first] = addressesOf(standin.state);
+    for (const id of [9631, 9632, 9633]) addressesOf(standin.state).push({ ...first, id, address: `新港路${id}号`, isDefault: false });
+  });
+
+  it("shows ten, and a pull-up asks page 2 and brings the other two", async () => {
+    await open(<AddressManagePage mode={0} />);
+    await screen.findByTestId("address-9604");
+    expect(listed()).toEqual(TWELVE.slice(0, 10));
+    await pullUp();
+    expect(sentTo("address/findByTenantId")).toEqual([{ pageable: { size: 10, page: 1 } }, { pageable: { size: 10, page: 2 } }]);
+    expect(listed()).toEqual(TWELVE);
+  });
+
+  it.each<[string, number, number, number[]]>([
+    ["one page shown, one of it deleted: the 11th moves up into it", 1, 9606, [1, 1]],
+    ["two pages shown, one of the first deleted: page 2 is asked again", 2, 9632, [1, 2, 2]],
+  ])("%s", async (_name, pagesShown, deleted, asked) => {
+    await open(<AddressManagePage mode={0} />);
+    await screen.findByTestId("address-9604");
+    if (pagesShown === 2) {
+      await pullUp();
+    }
+    await press(within(screen.getByTestId(`address-${deleted}`)).getByText("删除"));
+    await press(screen.getByText("确定"));
+    await act(() => repliesDelivered());
+    const left = TWELVE.filter((id) => id !== `address-${deleted}`);
+    expect(listed()).toEqual(left.slice(0, pagesShown * 10));
+    expect(sentTo("address/findByTenantId").map(pageOf)).toEqual(asked);
+    if (pagesShown === 1) {
+      await pullUp();
+      expect(listed()).toEqual(left);
+    }
+  });
 });

@@ -1,5 +1,4 @@
-import { useEffect } from "react";
-import { Pressable, ScrollView, View } from "react-native";
+import { Pressable, View } from "react-native";
 
 import { Address } from "@/common/Address";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
@@ -10,9 +9,7 @@ import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
-import { usePageModel } from "@/common/util/usePageModel";
 import { useShownAgain } from "@/common/util/useShownAgain";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
 import { GlyphIcon } from "@/common/view/icons";
@@ -20,6 +17,8 @@ import { Text } from "@/common/view/Text";
 import { addressBody, type AddressMessage, readAddressMessages } from "@/model/AddressMessage";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
+import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+import { usePagedList } from "@/widget/usePagedList";
 
 export type AddressManagePageProps = {
   /** 0 to keep the addresses, 1 to choose an order's; the page behaves the same in both. */
@@ -41,9 +40,18 @@ export function AddressManagePage(_props: AddressManagePageProps) {
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={styles.list}>
-        {s.addresses.map((a, index) => (
-          <Pressable key={`${String(a.id)}-${index}`} style={styles.card} onPress={() => s.choose(a)} testID={`address-${String(a.id)}`}>
+      <SmartRefreshWidget<AddressMessage>
+        refreshController={s.refreshController}
+        onLoad={s.loadMore}
+        // The list pulls down only to ask again for a first page that failed.
+        onRefresh={s.firstPage === "failed" ? s.refresh : undefined}
+        firstPage={s.firstPage}
+        data={s.rows}
+        keyExtractor={(a, index) => `${String(a.id)}-${index}`}
+        contentContainerStyle={styles.list}
+        testID="addresses"
+        renderItem={({ item: a }) => (
+          <Pressable style={styles.card} onPress={() => s.choose(a)} testID={`address-${String(a.id)}`}>
             <View style={styles.upper}>
               <View style={styles.firstLine}>
                 <Text style={styles.name}>{a.name}</Text>
@@ -72,8 +80,8 @@ export function AddressManagePage(_props: AddressManagePageProps) {
               </Pressable>
             </View>
           </Pressable>
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }
@@ -81,54 +89,42 @@ AddressManagePage.ADDRESSMANAGE_PAGE = RouteNames.ADDRESSMANAGE_PAGE;
 
 // ---- state ------------------------------------------------------------------------------
 
-type AddressManageState = {
-  addresses: AddressMessage[];
-  /** Raised by every load; a reply to an earlier one is dropped. */
-  generation: number;
-};
+/** Addresses a page brings; a pull-up asks for the next page. */
+const PAGE_SIZE = 10;
 
 function useAddressManageState() {
   const handle = usePageHandle();
   const sending = useKeyedSingleFlight();
-  const { shown, read, update } = usePageModel<AddressManageState>(() => ({ addresses: [], generation: 0 }));
   const requests = useAnsweredFetch();
+  const list = usePagedList(
+    async (page) => (await requests.fetchReply(Address.getAddress, { pageable: { size: PAGE_SIZE, page } }))?.reply,
+    readAddressMessages,
+  );
 
-  const getData = async (): Promise<void> => {
-    const generation = read().generation + 1;
-    update({ addresses: [], generation });
-    const came = await requests.fetchReply(Address.getAddress, { pageable: { size: 10, page: 1 } });
-    if (!came || read().generation !== generation || !isAnswered(came.reply)) return;
-    update({ addresses: readAddressMessages(came.reply.data) });
-  };
-
-  useEffect(() => {
-    void getData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
-  }, []);
-  useShownAgain(() => void getData());
+  // An address edited or added above the list may stand anywhere in it now: the list starts again.
+  useShownAgain(list.reload);
 
   /** The replies act on the address by its id as the list holds it when they arrive. */
   const setDefault = async (a: AddressMessage): Promise<void> => {
     const isDefault = !a.isDefault;
     const reply = await requests.fetch(Address.updateDefaultAddress, { address: addressBody({ ...a, isDefault }, { id: a.id }) });
-    if (!reply) return;
-    const addresses = read().addresses;
-    if (!addresses.some((x) => x.id === a.id)) return;
-    update({ addresses: addresses.map((x) => ({ ...x, isDefault: x.id === a.id ? isDefault : false })) });
+    if (!reply || !list.readRows().some((x) => x.id === a.id)) return;
+    list.updateRows((x) => ({ ...x, isDefault: x.id === a.id ? isDefault : false }));
   };
 
-  // The card goes only once the service has deleted the address: a refusal keeps it, with its message.
+  // The card goes only once the service has deleted the address: a refusal keeps it, with its
+  // message. The address after the pages shown moves up into them, so the last page is asked again.
   const deleteToDB = async (a: AddressMessage): Promise<void> => {
     const reply = await requests.fetch(Address.deleteAddress, { id: a.id });
     if (!reply) return;
-    update({ addresses: read().addresses.filter((x) => x.id !== a.id) });
+    await list.removeAndRefill((x) => x.id === a.id, PAGE_SIZE);
   };
 
   const openEditor = (addressMessage: AddressMessage | "") =>
     void CommonUtil.openPage(null, () => import("./EditAddressPage").then((m) => <m.EditAddressPage addressMessage={addressMessage} />));
 
   return {
-    ...shown,
+    ...list,
     openNew: () => openEditor(""),
     openEdit: (a: AddressMessage) => openEditor(a),
     choose: (a: AddressMessage) => handle.close(a),

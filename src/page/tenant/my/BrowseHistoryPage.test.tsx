@@ -26,7 +26,7 @@ function walked(...listings: [ListingKindWord, number][]) {
 
 const rows = () => screen.queryAllByTestId(/^listing-row-/).length;
 const pullUp = async () => {
-  await act(async () => fireEvent.press(screen.getByText("加载完成")));
+  await act(async () => fireEvent.press(screen.getByTestId("refresh-footer")));
   await settle();
 };
 const pullDown = async () => {

@@ -26,6 +26,7 @@ export function BrowseHistoryPage() {
       <SmartRefreshWidget<ActivityListing>
         refreshController={s.refreshController}
         onRefresh={s.refresh}
+        firstPage={s.firstPage}
         onLoad={s.loadMore}
         data={s.rows}
         keyExtractor={(row, i) => `${row.key}:${i}`}

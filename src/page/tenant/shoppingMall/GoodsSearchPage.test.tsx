@@ -130,3 +130,21 @@ describe("loading the words and options", () => {
     expect(sentTo("brand/findAll").length > 0).toBe(asksBrands);
   });
 });
+
+describe("a search whose first page failed", () => {
+  it.each<[string, Fault]>([
+    ["503", { status: 503, times: 1 }],
+    ["an error envelope", { envelope: { code: 500, message: "搜索暂不可用" }, times: 1 }],
+  ])("(%s) shows the results view saying so, and a tap asks page 1 again", async (_name, fault) => {
+    await openSearch();
+    standin.fail(KEYWORD, fault);
+    await search("收纳");
+    await settle();
+    expect(tiles()).toHaveLength(0);
+    await act(async () => void fireEvent.press(screen.getByText("加载失败，点击重试")));
+    await settle();
+    expect(sentTo(KEYWORD).map((b) => (b.pageable as { page: number }).page)).toEqual([1, 1]);
+    await waitFor(() => expect(tiles()).toHaveLength(20));
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+  });
+});

@@ -14,8 +14,10 @@ import { usePageModel } from "@/common/util/usePageModel";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { adaptStyles } from "@/widget/adaptStyles";
 import type { TileGoods } from "@/widget/GoodsTile";
+import type { RecordLoad } from "@/widget/RecordLoad";
 import { RefreshController } from "@/widget/RefreshController";
 import { SearchScreen } from "@/widget/SearchBar";
+import { firstPageAfter } from "@/widget/usePagedList";
 
 import { GoodsFilterDrawer, type GoodsFilterState, GoodsResults, NO_FILTER, useGoodsFilter } from "./goodsFilter";
 import {
@@ -81,6 +83,8 @@ type GoodsSearchState = GoodsFilterState & {
   isFiltered: boolean;
   /** Raised by every reset of the list; replies to an earlier one are dropped. */
   generation: number;
+  /** Page 1 since the list last started. */
+  firstPage: RecordLoad;
 };
 
 function useGoodsSearchPageState() {
@@ -99,50 +103,60 @@ function useGoodsSearchPageState() {
     isFiltered: false,
     ...NO_FILTER,
     generation: 0,
+    firstPage: "waiting",
   }));
   const { shown, read, update } = model;
   const requests = useAnsweredFetch();
   const filter = useGoodsFilter(model, { pageable: { size: 10, page: 1 } });
 
   /** Starts the list again from page 1, empty; replies to what came before are dropped. */
-  const restart = (change: Partial<GoodsSearchState> = {}) =>
-    update({ ...change, page: 1, goods: [], generation: read().generation + 1 });
+  const restart = (change: Partial<GoodsSearchState> = {}) => {
+    update({ ...change, page: 1, goods: [], generation: read().generation + 1, firstPage: "waiting" });
+    refreshController.resetFooter();
+  };
+
+  /** A failed page, page 1 too, is asked again by the next pull-up; a failed search shows its results view, to ask again there. */
+  const failPage = (sent: GoodsSearchState): false => {
+    update({ page: read().page - 1, isResultsView: true, firstPage: firstPageAfter(read().firstPage, sent.page, "failed") });
+    return false;
+  };
 
 
-  /** A page of the keyword's goods; a failed or empty page is asked again by the next pull-up. */
-  const getGoods = async (): Promise<void> => {
+  /** A page of the keyword's goods; a failed or empty page is asked again by the next pull-up. False when it failed. */
+  const getGoods = async (): Promise<boolean> => {
     const sent = read();
     const came = await requests.fetchReply(Address.searchProduct, {
       keyWord: sent.keyword,
       pageable: { size: GOODS_PAGE_SIZE, page: sent.page, sort: sent.sort },
     });
-    if (!came || read().generation !== sent.generation) return;
+    if (!came || read().generation !== sent.generation) return true;
     const { reply } = came;
-    if (!isAnswered(reply)) {
-      update({ page: read().page - 1 });
-      return;
-    }
+    if (!isAnswered(reply)) return failPage(sent);
     const rows = readGoodsRows(reply.data);
-    update({ goods: [...read().goods, ...rows], isResultsView: true, ...(rows.length === 0 ? { page: read().page - 1 } : {}) });
+    update({
+      goods: [...read().goods, ...rows],
+      isResultsView: true,
+      firstPage: firstPageAfter(read().firstPage, sent.page, "loaded"),
+      ...(rows.length === 0 ? { page: read().page - 1 } : {}),
+    });
+    return true;
   };
 
-  /** A page of the filtered goods. A failed page is asked again; an empty one moves the next pull-up on. */
-  const getScreen = async (): Promise<void> => {
+  /** A page of the filtered goods. A failed page is asked again; an empty one moves the next pull-up on. False when it failed. */
+  const getScreen = async (): Promise<boolean> => {
     const sent = read();
     const came = await requests.fetchReply(
       Address.productScreen,
       filterBody({ low: sent.low, high: sent.high, categories: sent.categories, brands: sent.brands, page: sent.page, sort: sent.sort }),
     );
-    if (!came || read().generation !== sent.generation) return;
+    if (!came || read().generation !== sent.generation) return true;
     const { reply } = came;
-    if (!isAnswered(reply)) {
-      update({ page: read().page - 1 });
-      return;
-    }
-    update({ goods: [...read().goods, ...readGoodsRows(reply.data)] });
+    if (!isAnswered(reply)) return failPage(sent);
+    update({ goods: [...read().goods, ...readGoodsRows(reply.data)], firstPage: firstPageAfter(read().firstPage, sent.page, "loaded") });
+    return true;
   };
 
-  const reload = (): Promise<void> => (read().isFiltered ? getScreen() : getGoods());
+  const reload = (): Promise<boolean> => (read().isFiltered ? getScreen() : getGoods());
 
   const getHotKeyword = async (): Promise<void> => {
     const came = await requests.fetchReply(Address.findHotkeyword, { type: null }, { noTip: true });
@@ -204,13 +218,13 @@ function useGoodsSearchPageState() {
     },
     refresh: async () => {
       restart();
-      await reload();
-      refreshController.refreshCompleted();
+      if (await reload()) refreshController.refreshCompleted();
+      else refreshController.refreshFailed();
     },
     loadMore: async () => {
       update({ page: read().page + 1 });
-      await reload();
-      refreshController.loadComplete();
+      if (await reload()) refreshController.loadComplete();
+      else refreshController.loadFailed();
     },
     ...filter,
     tapCategory: (i: number) => update({ categories: toggle(read().categories, i) }),

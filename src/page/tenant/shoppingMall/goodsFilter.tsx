@@ -11,6 +11,7 @@ import { adaptStyles } from "@/widget/adaptStyles";
 import { EmptyLine } from "@/widget/EmptyLine";
 import { ChipGrid, FilterButtons, FoldMark, Heading, RangeRow, SortBar } from "@/widget/FilterViews";
 import { GoodsTile, type TileGoods } from "@/widget/GoodsTile";
+import type { RecordLoad } from "@/widget/RecordLoad";
 import type { RefreshController } from "@/widget/RefreshController";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
@@ -130,6 +131,8 @@ export function GoodsFilterDrawer({ filter: p, testID }: { filter: GoodsFilterDr
 export type GoodsResultsProps = {
   list: {
     goods: TileGoods[];
+    /** Page 1 since the list last started; once it failed the list offers to ask again. */
+    firstPage: RecordLoad;
     refreshController: RefreshController;
     refresh: () => unknown;
     loadMore: () => unknown;
@@ -148,7 +151,7 @@ export type GoodsResultsProps = {
   testID: string;
 };
 
-/** The sort bar and the goods two to a row under it; no list at all while there are no goods. */
+/** The sort bar and the goods two to a row under it; no list at all while there are no goods, unless page 1 failed. */
 export function GoodsResults({ list, tab, isPriceDown, onOverall, onSales, onPrice, onOpen, pricePrefix, emptyText, testID }: GoodsResultsProps) {
   const styles = sized();
   const tileWidth = Adapt.dp(167);
@@ -164,11 +167,12 @@ export function GoodsResults({ list, tab, isPriceDown, onOverall, onSales, onPri
         onPrice={onPrice}
         onFilter={list.openDrawer}
       />
-      {list.goods.length > 0 && (
+      {(list.goods.length > 0 || list.firstPage === "failed") && (
         <SmartRefreshWidget<TileGoods>
           refreshController={list.refreshController}
           onRefresh={list.refresh}
           onLoad={list.loadMore}
+          firstPage={list.firstPage}
           data={list.goods}
           numColumns={2}
           columnWrapperStyle={styles.gridRow}
@@ -178,7 +182,7 @@ export function GoodsResults({ list, tab, isPriceDown, onOverall, onSales, onPri
           testID={testID}
         />
       )}
-      {list.goods.length === 0 && !!emptyText && <EmptyLine text={emptyText} />}
+      {list.goods.length === 0 && list.firstPage === "loaded" && !!emptyText && <EmptyLine text={emptyText} />}
     </>
   );
 }

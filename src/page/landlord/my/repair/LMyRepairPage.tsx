@@ -37,6 +37,7 @@ export function LMyRepairPage() {
           <SmartRefreshWidget<_RepairInfo>
             refreshController={list.refreshController}
             onRefresh={list.refresh}
+            firstPage={list.firstPage}
             onLoad={list.loadMore}
             data={list.rows}
             keyExtractor={(row, n) => `${String(row.id)}:${n}`}

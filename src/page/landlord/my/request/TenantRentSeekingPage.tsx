@@ -31,6 +31,7 @@ export function TenantRentSeekingPage() {
       <SmartRefreshWidget<_information>
         refreshController={s.refreshController}
         onRefresh={s.refresh}
+        firstPage={s.firstPage}
         onLoad={s.loadMore}
         data={s.rows}
         keyExtractor={(row, i) => `${String(row.id)}:${i}`}

@@ -29,6 +29,7 @@ export function TenantRequest() {
       <SmartRefreshWidget<_information>
         refreshController={s.refreshController}
         onRefresh={s.refresh}
+        firstPage={s.firstPage}
         onLoad={s.loadMore}
         data={s.rows}
         keyExtractor={(row, i) => `${String(row.id)}:${i}`}

@@ -61,14 +61,18 @@ describe("paging", () => {
   it.each<[string, Parameters<typeof standin.fail>[1], string]>([
     ["refused", { envelope: { code: 500, message: "优惠券读取失败" }, times: 1 }, "优惠券读取失败"],
     ["unanswered", { status: 204, times: 1 }, "服务器暂无响应"],
-  ])("a first page %s is told and asked again by the next pull-up", async (_name, fault, message) => {
+  ])("a first page %s is told, the list says it failed, and a tap asks page 1 again", async (_name, fault, message) => {
     standin.fail("coupon/findAllWithTenantId", fault);
     await openAbove(RouteNames.COUPON_PAGE);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(cards()).toBe(0);
-    await pullUp();
+    expect(screen.queryByTestId("refresh-footer")).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText("加载失败，点击重试")));
+    await settle();
     expect(pagesAsked()).toEqual([1, 1]);
     expect(cards()).toBe(6);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+    expect(screen.getByTestId("refresh-footer")).toBeTruthy();
   });
 
   it("drops the reply of a pull-up that a pull-down has replaced", async () => {

@@ -26,6 +26,7 @@ export function CouponPage() {
       <SmartRefreshWidget<CouponMsg>
         refreshController={s.refreshController}
         onRefresh={s.refresh}
+        firstPage={s.firstPage}
         onLoad={s.loadMore}
         data={s.rows}
         keyExtractor={(c, i) => `${String(c.id)}:${i}`}

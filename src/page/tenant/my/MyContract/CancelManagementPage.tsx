@@ -14,6 +14,7 @@ import { Text } from "@/common/view/Text";
 import { asList, asText } from "@/model/narrow";
 import { openContractPage } from "@/page/contracts/contractPages";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
+import { firstPageAfter } from "@/widget/usePagedList";
 
 import { BarButton, ContractCard } from "./ContractCard";
 import { readRescissionRow, RESCISSION_TABS, type RescissionRow, type TabIndex } from "./contractRows";
@@ -73,7 +74,7 @@ function useCancelManagementState() {
   const requests = useAnsweredFetch();
   const deciding = useSingleFlight();
 
-  /** One page of a tab; answers whether it was applied (a failed or superseded one is not). */
+  /** One page of a tab; answers false when it failed (a superseded one is no failure). */
   const loadTab = async (tab: TabIndex): Promise<boolean> => {
     const { page, generation } = read();
     if (page === 1) setRows(tab, []);
@@ -81,29 +82,35 @@ function useCancelManagementState() {
       status: RESCISSION_TABS[tab],
       pageable: { size: PAGE_SIZE, page, sort: { desc: ["id"] } },
     });
-    if (!came || read().generation !== generation) return false;
-    if (!isAnswered(came.reply)) return false;
+    if (!came || read().generation !== generation) return true;
+    if (!isAnswered(came.reply)) {
+      // A failed page, page 1 too, is asked again by the next pull-up rather than skipped.
+      if (read().page === page) update({ page: page - 1 });
+      update({ firstPage: firstPageAfter(read().firstPage, page, "failed") });
+      return false;
+    }
     const fresh = asList(came.reply.data).map((raw) => readRescissionRow(tab, raw));
     // An empty page lowers the number again, so that the next pull-up asks for that page once more.
     if (fresh.length === 0) update({ page: read().page - 1 });
+    update({ firstPage: firstPageAfter(read().firstPage, page, "loaded") });
     setRows(tab, [...read().rows[tab], ...fresh]);
     return true;
   };
 
   const refresh = async (): Promise<void> => {
-    update({ page: 1, generation: read().generation + 1 });
-    await loadTab(read().tab);
-    if (requests.isOpen()) controller.refreshCompleted();
+    update({ page: 1, generation: read().generation + 1, firstPage: "waiting" });
+    const isApplied = await loadTab(read().tab);
+    if (!requests.isOpen()) return;
+    if (isApplied) controller.refreshCompleted({ resetFooterState: true });
+    else controller.refreshFailed({ resetFooterState: true });
   };
 
   const loadMore = async (): Promise<void> => {
-    const asked = read().page + 1;
-    update({ page: asked });
+    update({ page: read().page + 1 });
     const isApplied = await loadTab(read().tab);
     if (!requests.isOpen()) return;
-    // A failed page is asked again by the next pull-up rather than skipped.
-    if (!isApplied && read().page === asked) update({ page: asked - 1 });
-    controller.loadComplete();
+    if (isApplied) controller.loadComplete();
+    else controller.loadFailed();
   };
 
   const selectTab = (index: number): void => {
@@ -116,7 +123,7 @@ function useCancelManagementState() {
 
   /** The pending tab again from its first page, after a decision. */
   const _getData = (): void => {
-    update({ page: 1, generation: read().generation + 1 });
+    update({ page: 1, generation: read().generation + 1, firstPage: "waiting" });
     void loadTab(0);
   };
 

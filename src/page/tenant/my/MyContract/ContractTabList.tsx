@@ -6,6 +6,7 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asText } from "@/model/narrow";
 import { MyTabBar } from "@/widget/MyTabBar";
+import type { RecordLoad } from "@/widget/RecordLoad";
 import { RefreshController } from "@/widget/RefreshController";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 
@@ -23,6 +24,7 @@ export type ContractTabListProps<R> = {
     refresh: () => unknown;
     loadMore: () => unknown;
     rows: R[];
+    firstPage: RecordLoad;
   };
   renderRow: (row: R) => ReactElement;
   testID: string;
@@ -45,6 +47,7 @@ export function ContractTabList<R extends { id: unknown }>(props: ContractTabLis
           refreshController={list.controller}
           onRefresh={list.refresh}
           onLoad={list.loadMore}
+          firstPage={list.firstPage}
           data={list.rows}
           keyExtractor={(row, at) => `${asText(row.id)}:${at}`}
           renderItem={({ item }) => props.renderRow(item)}
@@ -61,19 +64,28 @@ export type ContractTabModel<R> = {
   tab: TabIndex;
   /** Raised by every refresh: a reply sent before it is dropped. */
   generation: number;
+  /** Page 1 of the selected tab since the list last started. */
+  firstPage: RecordLoad;
 };
 
 /** The list's state from page 1 of the first tab, with `more` beside it; the list loads as it opens. */
 export function useContractTabModel<R, X extends object>(more: X) {
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
-  const model = usePageModel<ContractTabModel<R> & X>(() => ({ rows: [[], [], []], page: 1, tab: 0, generation: 0, ...more }));
+  const model = usePageModel<ContractTabModel<R> & X>(() => ({
+    rows: [[], [], []],
+    page: 1,
+    tab: 0,
+    generation: 0,
+    firstPage: "waiting",
+    ...more,
+  }));
   const setRows = (tab: TabIndex, rows: R[]): void => {
     const all = [...model.read().rows] as [R[], R[], R[]];
     all[tab] = rows;
     model.update({ rows: all } as Partial<ContractTabModel<R> & X>);
   };
   /** What the list draws: the selected tab and its rows. */
-  const selected = { tab: model.shown.tab, rows: model.shown.rows[model.shown.tab], controller };
+  const selected = { tab: model.shown.tab, rows: model.shown.rows[model.shown.tab], firstPage: model.shown.firstPage, controller };
   return { controller, ...model, setRows, selected };
 }
 

@@ -60,7 +60,7 @@ const tap = async (text: string) => {
   await settle();
 };
 const pullUp = async () => {
-  await act(async () => void fireEvent.press(screen.getAllByText("加载完成").at(-1)!));
+  await act(async () => void fireEvent.press(screen.getByTestId("refresh-footer")));
   await settle();
 };
 const pullDown = async () => {

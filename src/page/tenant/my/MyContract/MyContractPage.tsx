@@ -21,6 +21,7 @@ import { openContractPage, openESignWebviewPage, openSignedContractPage } from "
 import { toValidated } from "@/page/realName/realNamePages";
 import { AppBarText } from "@/widget/AppBarText";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
+import { firstPageAfter } from "@/widget/usePagedList";
 
 import { BarButton, ContractCard } from "./ContractCard";
 import {
@@ -127,11 +128,15 @@ function useMyContractState() {
     if (!came || read().generation !== generation) return;
     const { reply } = came;
     if (!isAnswered(reply)) {
-      // The page that failed is asked again by the next pull-up.
-      if (page > 1 && read().page === page) update({ page: page - 1 });
+      // The page that failed, page 1 too, is asked again by the next pull-up; the footer, done
+      // before the reply came, now says so.
+      if (read().page === page) update({ page: page - 1 });
+      update({ firstPage: firstPageAfter(read().firstPage, page, "failed") });
+      if (page > 1) controller.loadFailed();
       return;
     }
     const fresh = asList(reply.data).map(readContractRow);
+    update({ firstPage: firstPageAfter(read().firstPage, page, "loaded") });
     setRows(tab, page === 1 ? fresh : [...read().rows[tab], ...fresh]);
   };
 
@@ -152,7 +157,7 @@ function useMyContractState() {
 
   // The header and footer finish at once; the rows come with the replies.
   const refresh = (): void => {
-    update({ page: 1, generation: read().generation + 1 });
+    update({ page: 1, generation: read().generation + 1, firstPage: "waiting" });
     loadSelected();
     controller.refreshCompleted({ resetFooterState: true });
   };

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from "react";
-import { FlatList, ScrollView, useWindowDimensions, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { ScrollView, useWindowDimensions, View } from "react-native";
 
 import { Address } from "@/common/Address";
 import { RouteNames } from "@/common/routeNames";
@@ -14,6 +14,9 @@ import { useShownAgain } from "@/common/util/useShownAgain";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { MyTabBar } from "@/widget/MyTabBar";
+import type { RecordLoad } from "@/widget/RecordLoad";
+import { RefreshController } from "@/widget/RefreshController";
+import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 
 import { orderOf } from "./class/Order";
 import { MY_ORDER_TABS, buttonSetOf, cardButtons, isRefunded, ordersByTab, statusLabelOf, type TabOrder, tabOrdersOf } from "./myOrderTabs";
@@ -59,16 +62,20 @@ export function MyOrderPage({ index }: MyOrderPageProps) {
         testID="my-order-pages"
       >
         {s.tabs.map((orders, tab) => (
-          <FlatList<TabOrder>
-            key={MY_ORDER_TABS[tab]}
-            style={{ width }}
-            contentContainerStyle={styles.list}
-            data={orders}
-            keyExtractor={(o, i) => `${s.generation}-${o.id}-${i}`}
-            // The card's own changes are not kept: the page reloads every order when it is on top again.
-            renderItem={({ item }) => <OrderItem order={s.cardOrder(item)} onChange={() => undefined} table={s.tableOf(tab, item)} />}
-            testID={`my-order-tab-${tab}`}
-          />
+          <View key={MY_ORDER_TABS[tab]} style={{ width }}>
+            <SmartRefreshWidget<TabOrder>
+              refreshController={s.controllers[tab]}
+              // The lists pull down only to ask again for the orders once their load failed.
+              onRefresh={s.load === "failed" ? s.retry : undefined}
+              firstPage={s.load}
+              contentContainerStyle={styles.list}
+              data={orders}
+              keyExtractor={(o, i) => `${s.generation}-${o.id}-${i}`}
+              // The card's own changes are not kept: the page reloads every order when it is on top again.
+              renderItem={({ item }) => <OrderItem order={s.cardOrder(item)} onChange={() => undefined} table={s.tableOf(tab, item)} />}
+              testID={`my-order-tab-${tab}`}
+            />
+          </View>
         ))}
       </ScrollView>
     </View>
@@ -84,19 +91,28 @@ type MyOrderState = {
   tabs: TabOrder[][];
   /** Raised by every load; a reply to an earlier one is dropped. */
   generation: number;
+  /** The one load the five tabs share. */
+  load: RecordLoad;
 };
 
 function useMyOrderState(index: number) {
   const dialogs = useSingleFlight();
-  const { shown, read, update } = usePageModel<MyOrderState>(() => ({ tab: index, tabs: ordersByTab([]), generation: 0 }));
+  const { shown, read, update } = usePageModel<MyOrderState>(() => ({ tab: index, tabs: ordersByTab([]), generation: 0, load: "waiting" }));
+  const [controllers] = useState(() => MY_ORDER_TABS.map(() => new RefreshController()));
   const requests = useAnsweredFetch();
 
-  const getData = async (): Promise<void> => {
+  /** False when the orders could not be had (a superseded load is no failure). */
+  const getData = async (): Promise<boolean> => {
     const generation = read().generation + 1;
-    update({ tabs: ordersByTab([]), generation });
+    update({ tabs: ordersByTab([]), generation, load: "waiting" });
     const came = await requests.fetchReply(Address.findAllOrder, { pageable: { size: 99, page: 1, sort: {} } });
-    if (!came || read().generation !== generation || !isAnswered(came.reply)) return;
-    update({ tabs: ordersByTab(tabOrdersOf(came.reply.data)) });
+    if (!came || read().generation !== generation) return true;
+    if (!isAnswered(came.reply)) {
+      update({ load: "failed" });
+      return false;
+    }
+    update({ tabs: ordersByTab(tabOrdersOf(came.reply.data)), load: "loaded" });
+    return true;
   };
 
   useEffect(() => {
@@ -151,6 +167,15 @@ function useMyOrderState(index: number) {
 
   return {
     ...shown,
+    controllers,
+    /** The pull-down (or the tap) on a tab whose load failed. */
+    retry: async (): Promise<void> => {
+      const isLoaded = await getData();
+      for (const controller of controllers) {
+        if (isLoaded) controller.refreshCompleted();
+        else controller.refreshFailed();
+      }
+    },
     chooseTab: (tab: number) => {
       if (tab >= 0 && tab < MY_ORDER_TABS.length && tab !== read().tab) update({ tab });
     },

@@ -92,6 +92,23 @@ function buttonsIn(container: ReturnType<typeof screen.getByTestId>): [string, s
 const GREY = "#999999";
 const ORANGE = "#FF4F04";
 
+describe("a list whose first page failed", () => {
+  it.each<[string, Parameters<typeof standin.fail>[1]]>([
+    ["503", { status: 503, times: 1 }],
+    ["an error envelope", { envelope: { code: 500, message: "订单读取失败" }, times: 1 }],
+  ])("(%s) says so, and a tap asks page 1 again and shows the orders", async (_name, fault) => {
+    onlyOrders({ id: 8801, status: "待发货" }, { id: 8802, status: "待收货" });
+    standin.fail("order/findWithTenantId", fault);
+    await openList();
+    expect(screen.queryAllByTestId(/^order-card-/)).toHaveLength(0);
+    await act(async () => void fireEvent.press(screen.getByText("加载失败，点击重试")));
+    await settle();
+    expect(recorded.bodiesOf("order/findWithTenantId").map((b) => (b.pageable as { page: number }).page)).toEqual([1, 1]);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+    expect(screen.getAllByText("收纳箱")).toHaveLength(2);
+  });
+});
+
 describe("the card's buttons follow its status", () => {
   it.each<[string, [string, string][]]>([
     ["待付款", [["联系客服", GREY], ["取消订单", GREY], ["  支付  ", ORANGE]]],

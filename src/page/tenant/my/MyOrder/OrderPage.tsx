@@ -13,6 +13,8 @@ import { usePageModel } from "@/common/util/usePageModel";
 import { asList } from "@/model/narrow";
 import { EasyRefreshWidget } from "@/widget/EasyRefreshWidget";
 import { MyTabBar } from "@/widget/MyTabBar";
+import type { RecordLoad } from "@/widget/RecordLoad";
+import { firstPageAfter } from "@/widget/usePagedList";
 
 import { type Order, orderOf } from "./class/Order";
 import { type OrderChange, OrderItem } from "./OrderItem";
@@ -63,6 +65,8 @@ export function OrderPage({ index = 0 }: OrderPageProps) {
         }
         loadCallBack={s.loadMore}
         isFooterInvisible
+        firstPage={s.firstPage}
+        onRetry={s.retry}
       />
     </View>
   );
@@ -74,16 +78,23 @@ type OrderRow = { order: Order; isHidden: boolean };
 type OrderListState = {
   orders: OrderRow[];
   tab: number;
-  /** The page number of the next request, from 1. */
+  /** The page number of the next request, from 1; 0 after a first page that failed. */
   page: number;
   /** Raised by every restart at page 1, so replies to what came before are dropped. */
   generation: number;
+  firstPage: RecordLoad;
 };
 
 const tabOf = (index: number) => (Number.isInteger(index) && index >= 0 && index < TABS.length ? index : 0);
 
 function useOrderPageState(index: number) {
-  const { shown, read, update } = usePageModel<OrderListState>(() => ({ orders: [], tab: tabOf(index), page: 1, generation: 0 }));
+  const { shown, read, update } = usePageModel<OrderListState>(() => ({
+    orders: [],
+    tab: tabOf(index),
+    page: 1,
+    generation: 0,
+    firstPage: "waiting",
+  }));
   const requests = useAnsweredFetch();
 
   const load = async (): Promise<void> => {
@@ -96,18 +107,21 @@ function useOrderPageState(index: number) {
     if (!came || read().generation !== sent.generation) return;
     const { reply } = came;
     if (!reply || !reply.result) {
-      // The page that did not come is asked for again by the next pull-up.
-      update({ page: Math.max(1, read().page - 1) });
+      // The page that did not come is asked for again by the next pull-up, page 1 included.
+      update({ page: Math.max(0, read().page - 1), firstPage: firstPageAfter(read().firstPage, sent.page, "failed") });
       if (reply) CommonUtil.showMyToast(reply.message);
       else tellNoAnswer();
       return;
     }
-    update({ orders: [...read().orders, ...asList(reply.data).map((e) => ({ order: orderOf(e), isHidden: false }))] });
+    update({
+      orders: [...read().orders, ...asList(reply.data).map((e) => ({ order: orderOf(e), isHidden: false }))],
+      firstPage: firstPageAfter(read().firstPage, sent.page, "loaded"),
+    });
   };
 
-  const restart = (change: Partial<OrderListState> = {}) => {
-    update({ ...change, orders: [], page: 1, generation: read().generation + 1 });
-    void load();
+  const restart = (change: Partial<OrderListState> = {}): Promise<void> => {
+    update({ ...change, orders: [], page: 1, generation: read().generation + 1, firstPage: "waiting" });
+    return load();
   };
 
   useEffect(() => {
@@ -117,7 +131,7 @@ function useOrderPageState(index: number) {
 
   // The payment page tells of an Alipay payment made from a card of this list.
   useEvent(RefreshEvent, (event) => {
-    if (event.data === "orderPage") restart();
+    if (event.data === "orderPage") void restart();
   });
 
   return {
@@ -131,8 +145,9 @@ function useOrderPageState(index: number) {
         ),
       }),
     chooseTab: (next: number) => {
-      if (next !== read().tab) restart({ tab: next });
+      if (next !== read().tab) void restart({ tab: next });
     },
+    retry: () => restart(),
     loadMore: () => {
       update({ page: read().page + 1 });
       void load();

@@ -35,6 +35,7 @@ export function WantToRentPage() {
       <SmartRefreshWidget<RequestModel>
         refreshController={s.refreshController}
         onRefresh={s.refresh}
+        firstPage={s.firstPage}
         onLoad={s.loadMore}
         data={s.rows}
         keyExtractor={(row, i) => `${asText(row.id)}:${i}`}
