@@ -51,6 +51,7 @@ export function GoodsSearchPage() {
               onSales={s.tapSales}
               onPrice={s.tapPrice}
               onOpen={openGoods}
+              emptyText={s.hasAnswer ? "暂无相关商品" : undefined}
               testID="goods-results"
             />
           </View>
@@ -81,6 +82,8 @@ type GoodsSearchState = GoodsFilterState & {
   isFiltered: boolean;
   /** Raised by every reset of the list; replies to an earlier one are dropped. */
   generation: number;
+  /** The service has answered since the last reset, so an empty list means nothing matched. */
+  hasAnswer: boolean;
 };
 
 function useGoodsSearchPageState() {
@@ -99,6 +102,7 @@ function useGoodsSearchPageState() {
     isFiltered: false,
     ...NO_FILTER,
     generation: 0,
+    hasAnswer: false,
   }));
   const { shown, read, update } = model;
   const requests = useAnsweredFetch();
@@ -106,7 +110,7 @@ function useGoodsSearchPageState() {
 
   /** Starts the list again from page 1, empty; replies to what came before are dropped. */
   const restart = (change: Partial<GoodsSearchState> = {}) =>
-    update({ ...change, page: 1, goods: [], generation: read().generation + 1 });
+    update({ ...change, page: 1, goods: [], generation: read().generation + 1, hasAnswer: false });
 
 
   /** A page of the keyword's goods; a failed or empty page is asked again by the next pull-up. */
@@ -123,7 +127,7 @@ function useGoodsSearchPageState() {
       return;
     }
     const rows = readGoodsRows(reply.data);
-    update({ goods: [...read().goods, ...rows], isResultsView: true, ...(rows.length === 0 ? { page: read().page - 1 } : {}) });
+    update({ goods: [...read().goods, ...rows], isResultsView: true, hasAnswer: true, ...(rows.length === 0 ? { page: read().page - 1 } : {}) });
   };
 
   /** A page of the filtered goods. A failed page is asked again; an empty one moves the next pull-up on. */
@@ -139,7 +143,7 @@ function useGoodsSearchPageState() {
       update({ page: read().page - 1 });
       return;
     }
-    update({ goods: [...read().goods, ...readGoodsRows(reply.data)] });
+    update({ goods: [...read().goods, ...readGoodsRows(reply.data)], hasAnswer: true });
   };
 
   const reload = (): Promise<void> => (read().isFiltered ? getScreen() : getGoods());
