@@ -25,9 +25,10 @@ export async function steerPlatform(page: Page, steering: Record<string, unknown
 export async function chooseDay(page: Page, day: string): Promise<void> {
   const [year, month, date] = day.split("-").map(Number);
   const lists = page.getByRole("group", { name: "日期", exact: true });
-  await lists.getByLabel("年", { exact: true }).selectOption(String(year));
-  await lists.getByLabel("月", { exact: true }).selectOption(String(month - 1));
-  await lists.getByLabel("日", { exact: true }).selectOption(String(date));
+  // By the lists' texts, as the user reads them ("2026", "12", "31").
+  await lists.getByLabel("年", { exact: true }).selectOption({ label: String(year) });
+  await lists.getByLabel("月", { exact: true }).selectOption({ label: String(month).padStart(2, "0") });
+  await lists.getByLabel("日", { exact: true }).selectOption({ label: String(date).padStart(2, "0") });
 }
 
 export async function typeInto(field: Locator, text: string): Promise<void> {
