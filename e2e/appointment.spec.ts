@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { appointmentsOf } from "../standin/handlers/appointment";
 import { expect, test } from "./fixtures";
-import { expectDrawnWhole, openRentalListing, shown, signInAs, toast, typeInto } from "./helpers";
+import { chooseDay, expectDrawnWhole, openRentalListing, shown, signInAs, toast, typeInto } from "./helpers";
 
 // 9 May 2024, 14:30 on the device's clock.
 const NOW = new Date(2024, 4, 9, 14, 30, 20);
@@ -18,9 +18,13 @@ async function openAppointment(page: Page) {
 
 async function pick(page: Page, row: "日期" | "时间", value: string) {
   await shown(page, row).click();
-  await page.getByLabel(row, { exact: true }).fill(value);
+  if (row === "日期") await chooseDay(page, value);
+  else await page.getByLabel(row, { exact: true }).fill(value);
   await shown(page, "确定").click();
 }
+
+/** The texts of a list of the date sheet. */
+const listTexts = (page: Page, list: "年" | "月" | "日") => page.getByLabel(list, { exact: true }).locator("option").allInnerTexts();
 
 test("a viewing request: the checks, a past time refused when chosen, then '预约成功' with the schedule sent", async ({ page, standin }) => {
   await openAppointment(page);
@@ -28,8 +32,9 @@ test("a viewing request: the checks, a past time refused when chosen, then '预�
   await expect(toast(page, "请输入看房日期")).toBeVisible();
 
   await shown(page, "日期").click();
-  // The calendar starts at today: no day before it can be chosen.
-  await expect(page.getByLabel("日期", { exact: true })).toHaveAttribute("min", "2024-05-09");
+  // The lists start at today: no day before it can be chosen.
+  expect((await listTexts(page, "月"))[0]).toBe("05");
+  expect((await listTexts(page, "日"))[0]).toBe("09");
   await shown(page, "取消").click();
   await pick(page, "日期", "2024-05-09");
   await expect(shown(page, "2024-05-09")).toBeVisible();
@@ -94,6 +99,10 @@ test.describe("in a browser set to English", () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("zh-CN");
     await shown(page, "日期").click();
     await expect(shown(page, "2024-05-09")).toBeVisible();
+    // The lists read year, month and day in that order, whatever the browser's own language.
+    const chosen = page.getByRole("group", { name: "日期", exact: true }).locator("select");
+    expect(await chosen.evaluateAll((lists) => lists.map((l) => (l as HTMLSelectElement).selectedOptions[0]?.text))).toEqual(["2024", "05", "09"]);
+    await expect(shown(page, /\d+\/\d+\/\d{4}/, false)).toHaveCount(0);
     await shown(page, "确定").click();
     await expect(shown(page, "2024-05-09")).toBeVisible();
     await shown(page, "时间").click();

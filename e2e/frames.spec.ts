@@ -34,6 +34,57 @@ test.describe("tenant frame", () => {
     await expect(shown(page, "今日秒杀")).toBeVisible();
   });
 
+  test("商城 opened offline says so on the page and keeps the bar's icons; back online, 重新加载 brings it", async ({ page, context, standin }) => {
+    void standin;
+    await signInAs(page, "tenant", "tenant");
+    // Both pictures of each tab have arrived before the network goes: the one shown and the other.
+    const pictures = (title: string) =>
+      tenantTab(page, title)
+        .locator("img")
+        .evaluateAll((all) => all.map((p) => (p as HTMLImageElement).complete && (p as HTMLImageElement).naturalWidth > 0));
+    for (const title of ["首页", "商城", "分类", "购物车", "我的"]) await expect.poll(() => pictures(title)).toEqual([true, true]);
+    await context.setOffline(true);
+    await tenantTab(page, "商城").click();
+    const place = page.getByTestId("tab-not-loaded").filter({ visible: true });
+    await expect(place.getByText("无网络链接请检查网络")).toBeVisible();
+    await expect(place.getByRole("button", { name: "重新加载" })).toBeVisible();
+    await expect(tenantTab(page, "商城")).toHaveAttribute("aria-selected", "true");
+    // The selected 商城 and the left 首页 each show a drawn picture, the other one unseen.
+    for (const [title, seen] of [["商城", "nav_ic_shoping_s"], ["首页", "nav_ic_home_n"]]) {
+      const icon = tenantTab(page, title).getByTestId(`local-image-${seen}`);
+      await expect(icon).toBeVisible();
+      expect(await icon.locator("img").evaluate((p) => (p as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    }
+
+    // The page's code still does not come when the network is back (the service is busy): the
+    // frame's own try on reconnecting fails, and the place says so. Then it comes on 重新加载.
+    let isRefused = true;
+    await page.route(/ShoppingMallMainPage.*\.js$/, (route) => (isRefused ? route.abort("connectionrefused") : route.continue()));
+    await context.setOffline(false);
+    await expect(place.getByText("与服务器连接发生错误")).toBeVisible();
+    isRefused = false;
+    await place.getByRole("button", { name: "重新加载" }).click();
+    await expect(shown(page, "今日秒杀")).toBeVisible();
+    await expect(place).toHaveCount(0);
+  });
+
+  test("商城 with the service stopped says 与服务器连接发生错误 on the page; 重新加载 brings it", async ({ page, standin }) => {
+    void standin;
+    await signInAs(page, "tenant", "tenant");
+    let isRefused = true;
+    await page.route(/ShoppingMallMainPage.*\.js$/, (route) => (isRefused ? route.abort("connectionrefused") : route.continue()));
+    await tenantTab(page, "商城").click();
+    const place = page.getByTestId("tab-not-loaded").filter({ visible: true });
+    await expect(place.getByText("与服务器连接发生错误")).toBeVisible();
+    await place.getByRole("button", { name: "重新加载" }).click();
+    await expect(place.getByText("与服务器连接发生错误")).toBeVisible();
+
+    isRefused = false;
+    await place.getByRole("button", { name: "重新加载" }).click();
+    await expect(shown(page, "今日秒杀")).toBeVisible();
+    await expect(place).toHaveCount(0);
+  });
+
   test("商城 that could not be fetched is fetched again by its next tap", async ({ page, standin }) => {
     void standin;
     await signInAs(page, "tenant", "tenant");

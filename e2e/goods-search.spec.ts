@@ -57,6 +57,21 @@ test.describe("keyword search", () => {
     await expect(historyChips(page)).toHaveText(["收纳", "台灯"]);
   });
 
+  test("the keyboard's Enter searches as “搜索” does; a word nothing matches says 暂无相关商品", async ({ page }) => {
+    const sent = bodiesTo(page, KEYWORD);
+    await openSearch(page);
+    await typeInto(field(page), "收纳");
+    await page.keyboard.press("Enter");
+    await expect(tiles(page)).not.toHaveCount(0);
+    expect(sent).toEqual([{ keyWord: "收纳", pageable: { size: 20, page: 1, sort: { desc: ["id"] } } }]);
+    expect(await stored(page, "PRODUCT_HISTORY_SEARCH")).toEqual(["收纳"]);
+
+    await typeInto(field(page), "没有这种商品");
+    await page.keyboard.press("Enter");
+    await expect(shown(page, "暂无相关商品")).toBeVisible();
+    await expect(tiles(page)).toHaveCount(0);
+  });
+
   test("“价格” sorts upwards then downwards, “销量” between leaving that order", async ({ page }) => {
     const sent = bodiesTo(page, KEYWORD);
     await openSearch(page);

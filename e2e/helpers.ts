@@ -21,6 +21,16 @@ export async function steerPlatform(page: Page, steering: Record<string, unknown
  * Backspace, then the keys one by one. The keys go to whatever holds the focus after the tap, so
  * a field that loses its focus to the tap never gets them.
  */
+/** Picks `day` ("2026-12-31") in the open date sheet: its year, then its month, then its day. */
+export async function chooseDay(page: Page, day: string): Promise<void> {
+  const [year, month, date] = day.split("-").map(Number);
+  const lists = page.getByRole("group", { name: "日期", exact: true });
+  // By the lists' texts, as the user reads them ("2026", "12", "31").
+  await lists.getByLabel("年", { exact: true }).selectOption({ label: String(year) });
+  await lists.getByLabel("月", { exact: true }).selectOption({ label: String(month).padStart(2, "0") });
+  await lists.getByLabel("日", { exact: true }).selectOption({ label: String(date).padStart(2, "0") });
+}
+
 export async function typeInto(field: Locator, text: string): Promise<void> {
   await field.click();
   const { keyboard } = field.page();

@@ -4,7 +4,7 @@ import type { Standin } from "../standin/router";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../standin/seed/users";
 import type { Fault } from "../standin/types";
 import { expect, test } from "./fixtures";
-import { settled, shown, signInAs, stored, toast, typeInto } from "./helpers";
+import { chooseDay, settled, shown, signInAs, stored, toast, typeInto } from "./helpers";
 
 // Replies a hostile or broken network could send. Whatever arrives, the user ends with a short
 // message (or the page's own failure view), never a blank app, a loading layer that stays, or a
@@ -86,11 +86,12 @@ test.describe("the viewing request", () => {
       await page.goto("/T_RentingDetail_Page?id=1003");
       await shown(page, "预约").last().click();
       await expect(shown(page, "立即预约")).toBeVisible();
-      for (const [row, value] of [["日期", "2024-05-10"], ["时间", "15:05"]] as const) {
-        await shown(page, row).click();
-        await page.getByLabel(row, { exact: true }).fill(value);
-        await shown(page, "确定").click();
-      }
+      await shown(page, "日期").click();
+      await chooseDay(page, "2024-05-10");
+      await shown(page, "确定").click();
+      await shown(page, "时间").click();
+      await page.getByLabel("时间", { exact: true }).fill("15:05");
+      await shown(page, "确定").click();
       await typeInto(page.getByPlaceholder("请填写你的姓名"), "林晓");
       await typeInto(page.getByPlaceholder("请填写你的手机号"), DEMO_PHONES.tenant);
       await endsWithBoundedMessage(page, standin, "appointment/save", c, () => shown(page, "立即预约").click());

@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { cancellationsOf } from "../standin/handlers/cancellation";
 import { contracts } from "../standin/handlers/contract";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast, typeInto } from "./helpers";
+import { chooseDay, shown, signInAs, toast, typeInto } from "./helpers";
 
 // The demo landlord's rescissions from the seed: 9602 (office) and 9601 (shop, deposit 18000,
 // "店铺经营调整，需提前退租") asked by the tenant, 9603 waiting, 9604 and 9605 rescinded, 9606
@@ -59,7 +59,7 @@ const selectTab = (page: Page, label: string) => page.getByRole("tab", { name: l
 
 async function pickDay(page: Page, row: string, day: string) {
   await shown(page, row).click();
-  await page.getByLabel("日期", { exact: true }).fill(day);
+  await chooseDay(page, day);
   await shown(page, "确定").click();
   await expect(shown(page, day)).toBeVisible();
 }

@@ -4,7 +4,7 @@ import { contracts } from "../standin/handlers/contract";
 import { drawPng } from "../standin/png";
 import { seedContracts } from "../standin/seed/contracts";
 import { expect, test } from "./fixtures";
-import { shown, signInAs, toast, typeInto } from "./helpers";
+import { chooseDay, shown, signInAs, toast, typeInto } from "./helpers";
 
 // Drafting a lease as the demo landlord: from 出租 on the listing list or a form opened by its
 // address, the form filled from the listing, the deposit and the dates, the checks of each kind,
@@ -34,7 +34,7 @@ const file = (name: string) => ({ name, mimeType: "image/png", buffer: Buffer.fr
 
 async function pickDay(page: Page, testId: string, day: string) {
   await page.getByTestId(testId).filter({ visible: true }).click();
-  await page.getByLabel("日期", { exact: true }).fill(day);
+  await chooseDay(page, day);
   await shown(page, "确定").click();
 }
 

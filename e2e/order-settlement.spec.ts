@@ -66,6 +66,18 @@ test("the cart's lines are settled with the default address and the 5.0 coupon, 
   expect(userCouponsOf(standin.state).find((c) => c.id === 9701)?.isUsed).toBe(true);
 });
 
+test("the order note takes 200 characters, like a bill's fee note, and the order keeps them whole", async ({ page, standin }) => {
+  await settleCart(page);
+  await expect(shown(page, "3张可用")).toBeVisible();
+  const note = visible(page, "settle-note");
+  await note.click();
+  await page.keyboard.type(`${"请".repeat(199)}放门口再敲门`);
+  await expect(note).toHaveValue(`${"请".repeat(199)}放`);
+  await visible(page, "settle-submit").click();
+  await expect(shown(page, "¥59.80")).toBeVisible();
+  expect(ordersOf(standin.state).at(-1)?.comment).toBe(`${"请".repeat(199)}放`);
+});
+
 test("buy-now settles one line of its own; back finds the option sheet open, and 确定 opens a new settlement", async ({ page }) => {
   const saves = requestsTo(page, "order/save");
   await signInAs(page, "tenant");

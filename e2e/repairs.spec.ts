@@ -48,6 +48,38 @@ test("我的报修 lists a report as 未解决 and its detail shows its two pict
   await expect(page.getByTestId("repair-picture").filter({ visible: true })).toHaveCount(2);
 });
 
+test("a description of 2,000 characters is shown whole: its end is reached by scrolling its block, and nothing is cut with …", async ({ page, standin }) => {
+  const content = `${"水管漏水，".repeat(399)}墙面发霉了`;
+  repairsOf(standin.state).push({
+    id: 9702,
+    tenantId: 101,
+    renterId: 202,
+    housingType: "租房类型",
+    housingId: 1001,
+    title: "长描述",
+    content,
+    images: "",
+    status: "未解决",
+    createAt: "2026-11-01 10:00:00",
+  });
+  await signInAs(page, "tenant");
+  await page.getByTestId("tenant-tab-我的").click();
+  await shown(page, "我的报修").click();
+  await shown(page, "长描述").click();
+  await expect(shown(page, "报修详情")).toBeVisible();
+  const block = page.getByTestId("repair-content").filter({ visible: true });
+  await expect(block).toHaveText(content);
+  // The text runs past the block, so the block scrolls; the last words come into it.
+  const end = block.getByText(content);
+  await block.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    const [text, box] = [await end.boundingBox(), await block.boundingBox()];
+    expect(text!.y + text!.height).toBeLessThanOrEqual(box!.y + box!.height + 1);
+  }).toPass();
+  expect(await end.evaluate((el) => getComputedStyle(el).textOverflow)).not.toBe("ellipsis");
+});
+
 test("with one upload answered 413, 文件过大，请裁减 shows and the report holds the other path alone", async ({ page, standin }) => {
   const saves = bodiesOf(page, "repair/save");
   await signInAs(page, "tenant");

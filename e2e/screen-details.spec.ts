@@ -104,3 +104,18 @@ test("the real-name state page's first line stands in the middle of the screen",
   });
   expect(Math.abs(middle - screenMiddle)).toBeLessThanOrEqual(3);
 });
+
+test("the option sheet's values stand in chips on white with a grey border and rounded ends", async ({ page }) => {
+  await signInAs(page, "tenant");
+  await page.goto("/C_GoodsDetail_Page?id=5402");
+  await expect(visible(page, "catalogue-goods")).toBeVisible();
+  await visible(page, "goods-buy-now").click();
+  const chip = visible(page, "option-sheet").getByText("300ml", { exact: true }).locator("..");
+  await expect(chip).toBeVisible();
+  const look = await chip.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { border: `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`, radius: s.borderTopLeftRadius, ground: s.backgroundColor, height: el.getBoundingClientRect().height };
+  });
+  // Ends as round as the chip is high.
+  expect(look).toEqual({ border: "1px solid rgb(102, 102, 102)", radius: "15px", ground: "rgb(255, 255, 255)", height: 30 });
+});

@@ -86,6 +86,14 @@ test("rentals 2000, 3000, 1000, 2000 show dearest first after the first “价�
   await expect(rows(page).first()).toContainText("观景写字楼");
 });
 
+test("the keyboard's Enter searches as “搜索” does: the rows and the history", async ({ page }) => {
+  await openSearch(page);
+  await typeInto(field(page), "琶洲");
+  await page.keyboard.press("Enter");
+  await expect(rows(page).first()).toContainText("琶洲");
+  expect(await stored(page, "HISTORY_SEARCH")).toEqual(["琶洲"]);
+});
+
 test("a signed-out tap on a result opens the sign-in page", async ({ page }) => {
   await openSearch(page);
   await search(page, "琶洲");

@@ -177,6 +177,10 @@ test.describe("查看合同", () => {
     release();
     await expect(page.locator("[data-page-number]")).toHaveCount(3);
     await expect(page.locator("[data-page-number]").first()).toContainText("合同编号：936");
+    // The first page starts at the top of the view, not down a grey screen.
+    const view = await page.getByTestId("pdf-view").filter({ visible: true }).boundingBox();
+    const sheet = await page.locator("[data-page-number='1'] > div").boundingBox();
+    expect(Math.abs(sheet!.y - view!.y)).toBeLessThanOrEqual(1);
   });
 
   test("of a lease both signed: the signed copy in the viewer", async ({ page }) => {

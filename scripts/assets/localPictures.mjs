@@ -332,7 +332,7 @@ export const LOCAL_PICTURES = {
     28,
     28,
     (c) => {
-      c.fill(arc(14, 14, 9, 2, 0.6, 5.6), ORANGE);
+      c.fill(arc(14, 14, 9, 2, 34, 321), ORANGE);
       c.fill(polygon([[20, 3], [24, 9], [17, 10]]), ORANGE);
       c.fill(capsule(14, 9, 14, 15, 1.6), ORANGE);
       c.fill(circle(14, 18.5, 1.3), ORANGE);
@@ -393,7 +393,7 @@ export const LOCAL_PICTURES = {
     24,
     24,
     (c) => {
-      c.fill(arc(12, 12, 8, 2, 3.3, 6.1), GREEN);
+      c.fill(arc(12, 12, 8, 2, 189, 350), GREEN);
       c.fill(union(rrect(3, 11, 4, 7, 1.5), rrect(17, 11, 4, 7, 1.5)), GREEN);
       c.fill(circle(12, 12, 3), GREEN);
     },

@@ -352,20 +352,25 @@ export function RouteScreen({ name, params }: { name: string; params: Record<str
 /**
  * A page or tab built from a loader once it is wanted. While its module is on the way the place
  * stays white; a failed fetch is tried again the next time `isWanted` turns true, or `retry`
- * changes while it is wanted.
+ * changes while it is wanted. Once a fetch failed, the place shows `failed`, handed the way to
+ * try again, until a later fetch brings the page.
  */
 export function LoadedPage({
   load,
   isWanted = true,
   retry = 0,
   onFailure,
+  failed,
 }: {
   load: PageLoader;
   isWanted?: boolean;
   retry?: number;
   onFailure?: () => void;
+  failed?: (loadAgain: () => void) => ReactElement;
 }) {
   const [element, setElement] = useState<ReactElement | undefined>();
+  const [hasFailed, setFailed] = useState(false);
+  const [attempts, setAttempts] = useState(0);
   useEffect(() => {
     if (element || !isWanted) return;
     let isMounted = true;
@@ -374,7 +379,9 @@ export function LoadedPage({
         if (isMounted) setElement(built);
       },
       () => {
-        if (isMounted) onFailure?.();
+        if (!isMounted) return;
+        setFailed(true);
+        onFailure?.();
       },
     );
     return () => {
@@ -382,8 +389,9 @@ export function LoadedPage({
     };
     // A failure waits for the next time the page is wanted or asked again, not for the next render.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- load and onFailure are fixed per page
-  }, [element, isWanted, retry]);
-  return element ?? <View style={loadingStyles.blank} />;
+  }, [element, isWanted, retry, attempts]);
+  if (element) return element;
+  return hasFailed && failed ? failed(() => setAttempts((n) => n + 1)) : <View style={loadingStyles.blank} />;
 }
 
 const loadingStyles = StyleSheet.create({ blank: { flex: 1, backgroundColor: Colors.white } });

@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from "react";
+import { memo, type ReactElement, type ReactNode } from "react";
 import { Pressable, View } from "react-native";
 
 import { Address } from "../common/Address";
@@ -63,16 +63,13 @@ export const ListingRowView = memo(function ListingRowView<T extends ShownListin
       style={isHome ? styles.homeRow : [styles.row, isFirst && styles.firstRow]}
       testID={`listing-row-${row.key}`}
     >
-      <View style={[styles.picture, { width: side, height: side }]}>
-        {row.picture
-          ? CommonUtil.netImage(Address.attachment + row.picture, { width: side, height: side, fit: "cover" })
-          : LocalImageSelecter.getImage("tab_ic_zp", { imageWidth: side, imageHeight: side })}
+      <ListingPicture picture={row.picture} side={side}>
         {!!badge && (
           <View style={styles.badge}>
             {LocalImageSelecter.getImage(badge, { imageWidth: Adapt.dp(28), imageHeight: Adapt.dp(16) })}
           </View>
         )}
-      </View>
+      </ListingPicture>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {row.name}
@@ -80,14 +77,7 @@ export const ListingRowView = memo(function ListingRowView<T extends ShownListin
         <Text style={[styles.grey, styles.gap8]} numberOfLines={1}>
           {sizeText}
         </Text>
-        <View style={[styles.line, styles.gap8]}>
-          {LocalImageSelecter.getImage("c_ic_wz", { imageWidth: Adapt.dp(10), imageHeight: Adapt.dp(12) })}
-          <Text style={[styles.grey, styles.district]} numberOfLines={1}>
-            {row.district}
-          </Text>
-          {/* Without coordinates there is no distance, and its prefix alone would say nothing. */}
-          {row.distanceText !== "" && <Text style={styles.grey} numberOfLines={1}>{`${distancePrefix}${row.distanceText}`}</Text>}
-        </View>
+        <ListingPlace district={row.district} distancePrefix={distancePrefix} distanceText={row.distanceText} style={styles.gap8} />
         <View style={[styles.price, styles.gap16]}>
           <Text style={styles.yuanMark}>¥</Text>
           <Text style={styles.rental}>{row.rentalText}</Text>
@@ -97,6 +87,48 @@ export const ListingRowView = memo(function ListingRowView<T extends ShownListin
     </Pressable>
   );
 }) as <T extends ShownListing>(props: ListingRowViewProps<T>) => ReactElement;
+
+/**
+ * A listing's square picture with rounded corners: its first stored picture, or the placeholder
+ * of a listing without pictures. `children` lie over it (a badge).
+ */
+export function ListingPicture({ picture, side, children }: { picture: string; side: number; children?: ReactNode }) {
+  const styles = sized();
+  return (
+    <View style={[styles.picture, { width: side, height: side }]}>
+      {picture
+        ? CommonUtil.netImage(Address.attachment + picture, { width: side, height: side, fit: "cover" })
+        : LocalImageSelecter.getImage("tab_ic_zp", { imageWidth: side, imageHeight: side })}
+      {children}
+    </View>
+  );
+}
+
+/** The place mark, the district and, when the distance is known, its label and the distance. */
+export function ListingPlace({
+  district,
+  distancePrefix,
+  distanceText,
+  style,
+}: {
+  district: string;
+  /** The text before the distance ("距我"); the distance's own text starts with a blank. */
+  distancePrefix: string;
+  distanceText: string;
+  style?: object;
+}) {
+  const styles = sized();
+  return (
+    <View style={[styles.line, style]}>
+      {LocalImageSelecter.getImage("c_ic_wz", { imageWidth: Adapt.dp(10), imageHeight: Adapt.dp(12) })}
+      <Text style={[styles.grey, styles.district]} numberOfLines={1}>
+        {district}
+      </Text>
+      {/* Without coordinates there is no distance, and its prefix alone would say nothing. */}
+      {distanceText !== "" && <Text style={styles.grey} numberOfLines={1}>{`${distancePrefix}${distanceText}`}</Text>}
+    </View>
+  );
+}
 
 const sized = adaptStyles(() => ({
   row: {

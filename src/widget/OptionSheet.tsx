@@ -83,7 +83,11 @@ export function OptionSheet({ icon, price, groups, quantity, onValue, onMinus, o
                     aria-selected={value.isChoose}
                     testID={`option-${g}-${v}`}
                   >
-                    <Text style={[styles.chipText, { color: value.isChoose ? Colors.accent : Colors.textSecondary }]}>{value.text}</Text>
+                    <View style={styles.chipFrame}>
+                      <Text style={[styles.chipText, { color: value.isChoose ? Colors.accent : Colors.textSecondary }]} numberOfLines={1}>
+                        {value.text}
+                      </Text>
+                    </View>
                   </Pressable>
                 ))}
               </View>
@@ -123,8 +127,19 @@ const styles = StyleSheet.create({
   price: { fontSize: MyFonts.f_18, color: Colors.accent, marginLeft: 12 },
   group: { marginTop: 16 },
   groupName: { fontSize: MyFonts.f_14, color: Colors.text, fontWeight: "500" },
-  chips: { flexDirection: "row", flexWrap: "wrap", marginTop: 8 },
-  chip: { width: "33.33%", paddingVertical: 8, alignItems: "center" },
+  chips: { flexDirection: "row", flexWrap: "wrap", marginTop: 8, marginHorizontal: -4 },
+  chip: { width: "33.33%", padding: 4 },
+  // A value on white with a grey border and rounded ends, cut on one line when too long.
+  chipFrame: {
+    height: 30,
+    borderWidth: 1,
+    borderColor: Colors.textSecondary,
+    borderRadius: 15,
+    backgroundColor: Colors.white,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 10,
+  },
   chipText: { fontSize: MyFonts.f_14 },
   quantityRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginVertical: 20 },
   stepper: { flexDirection: "row", alignItems: "center" },

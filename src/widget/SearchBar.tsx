@@ -37,6 +37,9 @@ export function SearchBar({ keyword, hint, onKeyword, onBack, onSearch }: Search
           <TextInput
             value={keyword}
             onChangeText={onKeyword}
+            // The keyboard's own search key does what "搜索" does.
+            onSubmitEditing={onSearch}
+            returnKeyType="search"
             placeholder={hint}
             placeholderTextColor={Colors.textSecondary}
             numberOfLines={1}

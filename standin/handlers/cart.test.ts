@@ -117,6 +117,13 @@ describe("saving an order", () => {
     expect(userCouponsOf(standin.state).find((c) => c.id === 9701)?.isUsed).toBe(true);
   });
 
+  it("keeps a note of 200 characters whole", () => {
+    const comment = "备".repeat(200);
+    const reply = call("order/save", orderBody({ order: { comment } }), tenant());
+    expect(reply.code).toBe(200);
+    expect(ordersOf(standin.state).find((o) => o.id === (reply.data as { id: number }).id)?.comment).toBe(comment);
+  });
+
   it("prices a bought-now line by its goods item, and keeps the cart", () => {
     const line = { id: 0, goods: { id: 61002 }, goodsId: 61002, price: 99, quantity: 2, productId: 5401 };
     const reply = call("order/save", orderBody({ itemList: [line], order: { totalAmount: 198, paymentAmount: 198, goodsQuantity: 2 } }), tenant());
@@ -159,6 +166,7 @@ describe("saving an order", () => {
     ["goods off sale bought now", () => orderBody({ itemList: [{ id: 0, goods: { id: 50061 }, goodsId: 50061, price: 329, quantity: 1, productId: 5006 }], order: { totalAmount: 329, paymentAmount: 329, goodsQuantity: 1 } })],
     ["an amount to pay below 0", () => orderBody({ itemList: [BOX], order: { totalAmount: 0.1, discountAmount: 2, paymentAmount: 0.1 - 2, goodsQuantity: 1 }, couponId: 9703 })],
     ["an empty consignee", () => orderBody({ order: { consigneeName: " " } })],
+    ["a note of 201 characters", () => orderBody({ order: { comment: "备".repeat(201) } })],
   ])("refuses %s with a message, and the cart, the coupons and the orders stay", (_name, body, who = 101) => {
     const made = body();
     const cart = JSON.stringify(cartOf(standin.state));

@@ -28,6 +28,8 @@ export const addedCartLines = (state: State): CartLine[] => cartOf(state).filter
 
 /** Half a cent: what two computations of one amount may differ by. */
 const TOLERANCE = 0.005;
+/** The longest order note kept, as long as a bill's fee note. */
+export const MAX_ORDER_NOTE = 200;
 
 const isOnSale = (state: State, productId: number): boolean => isGoodsOnSale(goodsById(state, productId));
 
@@ -260,6 +262,7 @@ function saveOrder(ctx: HandlerContext): Envelope {
   if (order.goodsQuantity !== pieces) return fail("商品数量不正确");
   if (payment < 0) return fail("应付金额不能小于0");
   if (text(order.consigneeName).trim() === "") return fail("请填写收货人");
+  if ([...text(order.comment)].length > MAX_ORDER_NOTE) return fail(`订单备注不能超过${MAX_ORDER_NOTE}字`);
   const now = ctx.now();
   const unpaid = ordersOf(ctx.state)
     .filter((o) => o.tenantId === me.id && o.status === UNPAID_ORDER)

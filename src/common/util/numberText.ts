@@ -1,7 +1,8 @@
 // Numbers as the pages show them, by the type of the field. After JSON parsing 1500 and 1500.0
 // are the same value, so the field's type decides the text, never the literal that came.
 
-function numberOf(value: unknown): number | undefined {
+/** The number a field holds, as a number or as a numeric text; nothing for anything else ("", "abc", null). */
+export function numberOf(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
   if (typeof value === "string" && value.trim() !== "") {
     const n = Number(value);
@@ -15,6 +16,16 @@ export function realText(value: unknown, absent = ""): string {
   const n = numberOf(value);
   if (n === undefined) return absent;
   return Number.isInteger(n) ? `${n}.0` : String(n);
+}
+
+/**
+ * A real-typed amount that some replies carry as text (the lease form sends its amounts as
+ * typed): written as a real either way, so a rent of 3200 and a deposit of "4200" read
+ * "3200.0" and "4200.0" side by side. A text that is no number stays as it came.
+ */
+export function realAmountText(value: unknown, absent = ""): string {
+  if (typeof value === "string" && value.trim() !== "" && numberOf(value) === undefined) return value;
+  return realText(value, absent);
 }
 
 /** An integer-typed field, written plainly (2, 90); a fraction the service sends stays as it is. */

@@ -1,9 +1,9 @@
-import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { netState, setConnected } from "../../../jest/netState";
 import { overlayStore } from "../../common/overlay/overlayStore";
 import { Text } from "../../common/view/Text";
-import { FramePages, type FrameTab } from "./frameTabs";
+import { FramePages, type FrameTab, TabIcon } from "./frameTabs";
 
 // A tab whose page could not be fetched (the browser build fetches each page's code when it is
 // first shown) comes back on its next tap or when the network does.
@@ -66,6 +66,35 @@ describe("a tab whose page could not be fetched", () => {
     await tap(1);
     await waitFor(() => expect(toasts).toEqual([told]));
     expect(screen.queryByText("商城内容")).toBeNull();
+    // The page itself says it too, not a blank white place.
+    expect(screen.getByText(told)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "重新加载" })).toBeTruthy();
+  });
+
+  it("is fetched again by 重新加载, and the reason gives way to the page", async () => {
+    const { tap } = await openFrame();
+    netState.isConnected = false;
+    await tap(1);
+    expect(await screen.findByText("无网络链接请检查网络")).toBeTruthy();
+    netState.isConnected = true;
+    isReachable = true;
+
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "重新加载" })));
+
+    expect(await screen.findByText("商城内容")).toBeTruthy();
+    expect(screen.queryByText("无网络链接请检查网络")).toBeNull();
+    expect(screen.queryByRole("button", { name: "重新加载" })).toBeNull();
+    expect(fetches).toBe(2);
+  });
+
+  it("a 重新加载 that fails again keeps the reason and the way to load again", async () => {
+    const { tap } = await openFrame();
+    await tap(1);
+    await screen.findByText("与服务器连接发生错误");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "重新加载" })));
+    await waitFor(() => expect(fetches).toBe(2));
+    expect(screen.getByText("与服务器连接发生错误")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "重新加载" })).toBeTruthy();
   });
 
   it("is fetched again by its next tap", async () => {
@@ -104,5 +133,21 @@ describe("a tab whose page could not be fetched", () => {
     await act(async () => setConnected(true));
     expect(fetches).toBe(1);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe("a tab's icon", () => {
+  const tab: FrameTab = { title: "商城", iconNormal: "nav_ic_shoping_n", iconSelected: "nav_ic_shoping_s", page: async () => <Text /> };
+
+  it.each([
+    ["selected", true, "nav_ic_shoping_s"],
+    ["not selected", false, "nav_ic_shoping_n"],
+  ])("%s: draws both pictures from the start, the other one unseen", (_case, isSelected, seen) => {
+    render(<TabIcon tab={tab} isSelected={isSelected} size={20} />);
+    const opacities = ["nav_ic_shoping_n", "nav_ic_shoping_s"].map((name) => {
+      const holder = screen.getByTestId(`local-image-${name}`).parent?.parent;
+      return [name, [holder?.props.style].flat(2).find((st) => st && "opacity" in st)?.opacity ?? 1];
+    });
+    expect(opacities).toEqual(opacities.map(([name]) => [name, name === seen ? 1 : 0]));
   });
 });

@@ -19,7 +19,7 @@ import { Log } from "../../common/util/Log";
 import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { Text } from "../../common/view/Text";
-import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer } from "../frames/frameTabs";
+import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer, TabIcon } from "../frames/frameTabs";
 import { useNewMessageNotifications } from "../frames/newMessageNotification";
 import { toRealName } from "../realName/realNamePages";
 
@@ -99,10 +99,7 @@ function MyBottomBar({
               accessibilityLabel={tab.title}
               testID={`landlord-tab-${tab.title}`}
             >
-              {LocalImageSelecter.getImage(isSelected ? tab.iconSelected : tab.iconNormal, {
-                imageWidth: Adapt.dp(20),
-                imageHeight: Adapt.dp(20),
-              })}
+              <TabIcon tab={tab} isSelected={isSelected} size={Adapt.dp(20)} />
               <Text style={[styles.title, { color: isSelected ? Colors.orange : Colors.tabNormal }]}>{tab.title}</Text>
             </Pressable>
           );

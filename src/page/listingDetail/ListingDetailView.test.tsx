@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { recordRequests, repliesIn } from "../../../jest/pageKit";
@@ -116,6 +116,8 @@ describe("opening a residential listing", () => {
     expect(screen.queryByText(/^最早入住：/)).toBeNull();
     expect(screen.queryByText("无")).toBeNull();
     expect(screen.getByText("加载失败，点击重试")).toBeTruthy();
+    // Nor anything of similar listings: not even that there are none.
+    for (const text of ["推荐房源", "暂无同类型房源"]) expect(screen.queryByText(text)).toBeNull();
   });
 
   it("shows the landlord's name and picture once the landlord record is in", async () => {
@@ -147,6 +149,19 @@ describe("what a detail leaves out", () => {
     await open(await PAGES.office(LISTING.office));
     expect(screen.getByText("距离")).toBeTruthy();
     expect(screen.getAllByText(/^距我 \d+(\.\d)? k?m$/).length).toBeGreaterThan(0);
+  });
+
+  it("a similar listing without pictures or coordinates shows the lists' placeholder and no 距我", async () => {
+    standin.fail("house/findByCityAndBedroomQuantityAndLivingRoomQuantity", {
+      envelope: { code: 200, data: [{ id: 1006, name: "东山口花园两房", images: "", area: 60, district: "越秀区", rental: 3000 }] },
+    });
+    BaseCommon.latitude = 23.13;
+    BaseCommon.longitude = 113.33;
+    await open(await PAGES.house(LISTING.house));
+    const row = within(screen.getByTestId("similar-1006"));
+    expect(row.getByTestId("local-image-tab_ic_zp")).toBeTruthy();
+    expect(row.getByText("越秀区")).toBeTruthy();
+    expect(row.queryByText(/距我/)).toBeNull();
   });
 
   it("a residential listing without similar ones keeps its 推荐房源 and says 暂无同类型房源", async () => {

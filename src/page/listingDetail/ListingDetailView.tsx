@@ -2,19 +2,18 @@ import { type ReactElement, useRef } from "react";
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Address } from "../../common/Address";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { HttpManager } from "../../common/manager/HttpManager";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
-import { CachedNetworkImage } from "../../common/view/NetImage";
 import { PictureView } from "../../common/view/PictureView";
 import { Text } from "../../common/view/Text";
 import type { ListingKindWord } from "../../model/ListingKind";
 import type { SimilarListing, TenantListingDetail } from "../../model/TenantListingDetail";
 import { horizontalGradient } from "../../widget/gradient";
+import { ListingPicture, ListingPlace } from "../../widget/ListingRowView";
 import { type CarouselController, PictureCarousel } from "../../widget/PictureCarousel";
 import { PictureGround } from "../../widget/PictureGround";
 import { RecordPending } from "../../widget/RecordLoad";
@@ -64,7 +63,8 @@ export function ListingDetailView({ kind, id, ownPage }: ListingDetailProps & { 
         ) : (
           <RecordPending load={state.load} onRetry={s.retry} />
         )}
-        <Recommendations k={k} rows={state.recommendList} onOpen={s.openSimilar} onLetOut={s.letOut} />
+        {/* A listing that could not be read has no similar listings to speak of, not even none. */}
+        {state.load !== "failed" && <Recommendations k={k} rows={state.recommendList} onOpen={s.openSimilar} onLetOut={s.letOut} />}
         <ListingSlogan />
       </ScrollView>
       <BottomBar
@@ -268,18 +268,13 @@ function SimilarRow({ k, row, onOpen }: { k: DetailKind; row: SimilarListing; on
   const side = Adapt.dp(110);
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(row)} style={styles.similar} testID={`similar-${row.id}`}>
-      <View style={[styles.similarPicture, { width: side, height: side }]}>
-        <CachedNetworkImage address={row.image ? `${Address.attachment}${row.image}` : ""} width={side} height={side} fit="cover" />
+      <ListingPicture picture={row.image} side={side}>
         <View style={styles.hot}>{LocalImageSelecter.getImage("ic_hot", { imageWidth: Adapt.dp(28), imageHeight: Adapt.dp(34) })}</View>
-      </View>
+      </ListingPicture>
       <View style={styles.similarColumn}>
         <Text style={styles.similarName}>{row.name}</Text>
         <Text style={styles.grey12}>{`${k.rowAreaLabel}${row.areaText}`}</Text>
-        <View style={styles.similarPlace}>
-          {LocalImageSelecter.getImage("c_ic_wz", { imageWidth: 10, imageHeight: 12 })}
-          <Text style={styles.grey12}>{row.district}</Text>
-          <Text style={[styles.grey12, styles.similarDistance]}>{`距我${row.distanceText}`}</Text>
-        </View>
+        <ListingPlace district={row.district} distancePrefix="距我" distanceText={row.distanceText} />
         <Text>
           <Text style={styles.yuan}>¥</Text>
           <Text style={styles.similarRental}>{row.rental}</Text>
@@ -432,12 +427,9 @@ const styles = StyleSheet.create({
   bandTitle: { marginHorizontal: H },
   centred: { textAlign: "center" },
   similar: { flexDirection: "row", paddingVertical: Adapt.dp(10) },
-  similarPicture: { borderRadius: 6, overflow: "hidden" },
   hot: { position: "absolute", top: 0, left: 0 },
   similarColumn: { flex: 1, marginLeft: 12, justifyContent: "space-between" },
   similarName: { fontSize: MyFonts.f_16, color: Colors.text },
-  similarPlace: { flexDirection: "row", alignItems: "center", columnGap: Adapt.dp(4) },
-  similarDistance: { marginLeft: 12 },
   grey12: { fontSize: MyFonts.f_12, color: Colors.textHint },
   yuan: { fontSize: MyFonts.f_12, color: Colors.orange },
   similarRental: { fontSize: MyFonts.f_16, color: Colors.orange },

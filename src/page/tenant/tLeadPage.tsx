@@ -6,7 +6,6 @@ import { BaseCommon, knownPosition } from "../../common/BaseCommon";
 import { eventBus } from "../../common/event/bus";
 import { LeadJumpTo, Logout, UpdateLocation } from "../../common/event/event_bus";
 import { useEvent } from "../../common/event/useEvent";
-import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
@@ -19,7 +18,7 @@ import { Text } from "../../common/view/Text";
 import { mapServices } from "../../platform/map";
 import type { LocationFix } from "../../platform/map/types";
 import { permissions } from "../../platform/permissions";
-import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer, tabIndex } from "../frames/frameTabs";
+import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer, TabIcon, tabIndex } from "../frames/frameTabs";
 import { useNewMessageNotifications } from "../frames/newMessageNotification";
 
 export type TLeadPageProps = {
@@ -96,7 +95,7 @@ function BottomNavigationBarItem({ tab, isSelected, onPress }: { tab: FrameTab; 
       accessibilityLabel={tab.title}
       testID={`tenant-tab-${tab.title}`}
     >
-      {LocalImageSelecter.getImage(isSelected ? tab.iconSelected : tab.iconNormal, { imageWidth: 20, imageHeight: 20 })}
+      <TabIcon tab={tab} isSelected={isSelected} size={20} />
       <Text style={[styles.itemTitle, { color: isSelected ? Colors.tenantTabSelected : Colors.tabNormal }]}>
         {tab.title}
       </Text>

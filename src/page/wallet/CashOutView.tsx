@@ -11,6 +11,7 @@ import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { isAnswered } from "../../common/util/isAnswered";
 import { Log } from "../../common/util/Log";
+import { moneyText } from "../../common/util/numberText";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
@@ -20,7 +21,7 @@ import { verticalGradient } from "../../widget/gradient";
 import { InputWidget } from "../../widget/InputWidget";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
 import { WALLET_ROLES } from "./walletRoles";
-import { getCardNumber, cashOutBody, cashOutCheck, type PickedCard, twoDecimals, typedAmount, type WalletRole } from "./walletRules";
+import { getCardNumber, cashOutBody, cashOutCheck, type PickedCard, typedAmount, type WalletRole } from "./walletRules";
 
 export type CashOutProps = {
   /** The withdrawable balance in yuan, as the wallet had it at the tap. */
@@ -48,7 +49,7 @@ export function CashOutView({ role, balance }: CashOutProps & { role: WalletRole
         </View>
         <SeparatorWidget />
         <View style={styles.balanceRow}>
-          <Text style={styles.balanceText}>{`可提现余额${twoDecimals(s.shownBalance)}元`}</Text>
+          <Text style={styles.balanceText}>{`可提现余额${moneyText(s.shownBalance)}元`}</Text>
           <Pressable accessibilityRole="button" onPress={s.takeAll} hitSlop={8}>
             <Text style={styles.takeAll}>全部提现</Text>
           </Pressable>
@@ -103,7 +104,7 @@ function useCashOutState(role: WalletRole, balance: number) {
   const { shown, read, update } = usePageModel<CashOutState>(() => ({ amount: "" }));
   const { isOpen, fetchLasting } = useAnsweredFetch();
   useEffect(() => {
-    Log.d(`可提现余额: ${twoDecimals(balance)}`);
+    Log.d(`可提现余额: ${moneyText(balance)}`);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the balance is the page's fixed argument
   }, []);
 
@@ -131,7 +132,7 @@ function useCashOutState(role: WalletRole, balance: number) {
     ...shown,
     shownBalance: balance,
     typeAmount: (text: string) => update({ amount: typedAmount(read().amount, text) }),
-    takeAll: () => update({ amount: twoDecimals(balance) }),
+    takeAll: () => update({ amount: moneyText(balance) }),
     chooseCard: async (): Promise<void> => {
       const picked = await CommonUtil.openPage<PickedCard>(null, rules.cardsPage("true"));
       if (picked && isOpen()) update({ card: picked });

@@ -181,9 +181,6 @@ export const typedAmount = (before: string, after: string): string => (TYPED_AMO
 /** An amount that can be sent: yuan and at most two decimals ("10." is still being typed). */
 const AMOUNT_TEXT = /^-?\d+(\.\d{1,2})?$/;
 
-/** "全部提现" and the balance line: the balance with exactly two decimals. */
-export const twoDecimals = (value: number): string => value.toFixed(2);
-
 /** How each role refuses an amount that cannot be paid out before the balance is looked at. */
 export type AmountRule = "positive" | "nonZero";
 

@@ -38,7 +38,9 @@ export function PdfView({ uri, style }: PdfViewProps) {
         Object.assign(screen.style, {
           height: `${box.clientHeight}px`,
           display: "flex",
-          alignItems: "center",
+          // Each page starts at the top of its screen, as the phones' view draws it, and the
+          // grey below a page is the rest of that screen.
+          alignItems: "flex-start",
           justifyContent: "center",
           scrollSnapAlign: "start",
           flexShrink: "0",

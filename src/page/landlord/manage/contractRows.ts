@@ -1,4 +1,4 @@
-import { realText } from "@/common/util/numberText";
+import { realAmountText } from "@/common/util/numberText";
 import { asRecord, asText, type JsonRecord } from "@/model/narrow";
 
 // The landlord's contract rows: one reader turns a contract record into every field the three
@@ -45,15 +45,8 @@ export type ContractRow = {
 /** The fields the card shows; every tab's row has them. */
 export type ContractCard = Pick<ContractRow, "title" | "picPath" | "price" | "bond" | "tenancy" | "tenantName" | "phoneNum">;
 
-/**
- * A rent or deposit as the card shows it: a text as it came (the lease form sends texts), a
- * number as a real ("2500.0"), nothing as "0".
- */
-export function amountText(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return realText(value, "0");
-  return "0";
-}
+/** A rent or deposit as the card shows it: a real whether it came as a number or as text ("2500.0"), nothing as "0". */
+export const amountText = (value: unknown): string => realAmountText(value, "0");
 
 /** The first of the listing's stored pictures, under the key of the contract's kind. */
 export function coverOf(record: JsonRecord): string {

@@ -1,4 +1,4 @@
-import { realText } from "@/common/util/numberText";
+import { numberOf, realAmountText, realText } from "@/common/util/numberText";
 import { asRecord, asText } from "@/model/narrow";
 
 import { coverOf } from "./contractRows";
@@ -39,11 +39,10 @@ export type _message = {
   contractPath: string | undefined;
 };
 
-const amountOf = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+/** An amount worked out as a real whether it came as a number or as text; anything else counts 0. */
+const amountOf = (v: unknown): number => numberOf(v) ?? 0;
 const pathOf = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
 
-/** The rent in the form it came in: a text unchanged, a number as written, nothing as 0. */
-const rentText = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "0");
 
 export function readRescissionRow(tab: RescissionTab, value: unknown): _message {
   const record = asRecord(value);
@@ -54,7 +53,7 @@ export function readRescissionRow(tab: RescissionTab, value: unknown): _message 
     housingName: asText(record.housingName),
     phoneNum: asText(record.lesseePhone),
     tenancy: `${asText(record.contractStartAt)} 至${asText(record.contractEndAt)}`,
-    rent: rentText(record.contractRental),
+    rent: realAmountText(record.contractRental, "0"),
     contractId: record.contractId,
     deposit,
     refund: TAB_ROWS[tab].amount === "refund" ? deposit - amountOf(record.penalty) : undefined,

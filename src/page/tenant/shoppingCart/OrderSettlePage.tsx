@@ -39,6 +39,7 @@ import {
   readCoupons,
   readDefaultAddress,
   type ShippingAddress,
+  ORDER_NOTE_LIMIT,
 } from "./settleRules";
 
 const ORDER_LEFT_UNPAID = "订单已提交，请在我的订单中支付";
@@ -115,7 +116,14 @@ export function OrderSettlePage({ lines }: OrderSettlePageProps) {
           </Pressable>
           <View style={styles.row}>
             <Text style={styles.label}>订单备注</Text>
-            <TextInput style={styles.note} value={s.note} onChangeText={s.setNote} placeholder="请输入" testID="settle-note" />
+            <TextInput
+              style={styles.note}
+              value={s.note}
+              onChangeText={s.setNote}
+              placeholder="请输入"
+              maxLength={ORDER_NOTE_LIMIT}
+              testID="settle-note"
+            />
           </View>
           <AmountRow label="商品总价" value={`￥${moneyText(amounts.totalAmount)}`} />
           <AmountRow label="运费" value={`￥${intText(amounts.freightAmount)}`} />

@@ -9,6 +9,9 @@ import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 export type Discount = { amount: number; isChosen: boolean };
 export const NO_DISCOUNT: Discount = { amount: 0, isChosen: false };
 
+/** The longest order note, as the service keeps it (a bill's fee note has the same bound). */
+export const ORDER_NOTE_LIMIT = 200;
+
 export type Amounts = { goodsQuantity: number; totalAmount: number; freightAmount: number; discountAmount: number; paymentAmount: number };
 
 /** The lines' pieces and total, summed in line order, and what is left to pay after the discount. */

@@ -55,6 +55,42 @@ describe("superseded replies", () => {
   });
 });
 
+describe("what the results say of themselves", () => {
+  it("a word nothing matches says 暂无相关商品, and a filter nothing matches says so too", async () => {
+    await openSearch();
+    await search("没有这种商品");
+    expect(await screen.findByText("暂无相关商品")).toBeTruthy();
+    await search("收纳");
+    await waitFor(() => expect(tiles()).toHaveLength(20));
+    expect(screen.queryByText("暂无相关商品")).toBeNull();
+    standin.fail(FILTER, { envelope: { code: 200, data: [] }, times: 1 });
+    fireEvent.press(screen.getByTestId("filter-mark"));
+    fireEvent.press(await screen.findByText("确定"));
+    expect(await screen.findByText("暂无相关商品")).toBeTruthy();
+  });
+
+  it("nothing is said to match while a new word's first page is on its way", async () => {
+    await openSearch();
+    await search("收纳");
+    await waitFor(() => expect(tiles()).toHaveLength(20));
+    standin.fail(KEYWORD, { delayMs: 400, times: 1 });
+    fireEvent.changeText(screen.getByPlaceholderText("商品名称"), "没有这种商品");
+    fireEvent.press(screen.getByText("搜索"));
+    await act(async () => undefined);
+    expect(tiles()).toHaveLength(0);
+    expect(screen.queryByText("暂无相关商品")).toBeNull();
+    expect(await screen.findByText("暂无相关商品")).toBeTruthy();
+  });
+
+  it("the keyboard's search key searches as 搜索 does", async () => {
+    await openSearch();
+    fireEvent.changeText(screen.getByPlaceholderText("商品名称"), "收纳");
+    fireEvent(screen.getByPlaceholderText("商品名称"), "submitEditing");
+    await waitFor(() => expect(tiles()).toHaveLength(20));
+    expect(sentTo(KEYWORD)).toEqual([{ keyWord: "收纳", pageable: { size: 20, page: 1, sort: { desc: ["id"] } } }]);
+  });
+});
+
 describe("the filter's reach", () => {
   it("after 确定, a new search lists the keyword's goods and the next sort tap filters again", async () => {
     await openSearch();

@@ -53,6 +53,7 @@ export function GoodsSearchPage() {
               onSales={s.tapSales}
               onPrice={s.tapPrice}
               onOpen={openGoods}
+              emptyText="暂无相关商品"
               testID="goods-results"
             />
           </View>

@@ -1,4 +1,4 @@
-import { realText } from "@/common/util/numberText";
+import { numberOf, realAmountText, realText } from "@/common/util/numberText";
 import { asRecord, asText, type JsonRecord } from "@/model/narrow";
 
 // The tenant's contract and rescission rows as the two list pages read them from the replies,
@@ -21,19 +21,10 @@ function coverOf(record: JsonRecord): string {
   return asText(record[key]).split(",")[0];
 }
 
-/** An amount as it came: the lease form's text unchanged, a number as a real, nothing as "0". */
-export function amountText(value: unknown): string {
-  if (typeof value === "string") return value;
-  return realText(value, "0");
-}
+/** A rent or deposit as the rows show it: a real whether it came as a number or as text, nothing as "0". */
+export const amountText = (value: unknown): string => realAmountText(value, "0");
 
 const pathOf = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
-
-/** A number of a text or a number; nothing for anything else ("", "abc", null). */
-function numberOf(value: unknown): number | undefined {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-}
 
 /** One row of the tenant's contract list. */
 export type ContractRow = {

@@ -1,4 +1,4 @@
-import { View } from "react-native";
+import { ScrollView, View } from "react-native";
 
 import { HttpManager } from "@/common/manager/HttpManager";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -29,12 +29,10 @@ export function RepairDetailPage({ id }: RepairDetailPageProps) {
           {s.title}
         </Text>
       </View>
-      {/* A content longer than the block is cut off at its end. */}
-      <View style={styles.contentBox}>
-        <Text style={styles.content} numberOfLines={7}>
-          {s.content}
-        </Text>
-      </View>
+      {/* The block keeps its height; a longer content scrolls inside it, so all of it can be read back. */}
+      <ScrollView style={styles.contentBox} contentContainerStyle={styles.contentInset} testID="repair-content">
+        <Text style={styles.content}>{s.content}</Text>
+      </ScrollView>
       <Text style={[styles.label, styles.pictureLabel]}>图片</Text>
       <View style={styles.grid}>
         {s.pictures.map((path, i) => (
@@ -55,7 +53,8 @@ const sized = adaptStyles(() => ({
   titleRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: Adapt.dp(16), height: Adapt.dp(50) },
   label: { fontSize: MyFonts.f_15, color: Colors.text, marginRight: Adapt.dp(16) },
   title: { flex: 1, fontSize: MyFonts.f_14, color: Colors.textSecondary },
-  contentBox: { height: Adapt.dp(150), marginHorizontal: Adapt.dp(16), padding: Adapt.dp(10), backgroundColor: Colors.background, overflow: "hidden" },
+  contentBox: { height: Adapt.dp(150), flexGrow: 0, marginHorizontal: Adapt.dp(16), backgroundColor: Colors.background },
+  contentInset: { padding: Adapt.dp(10) },
   content: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
   pictureLabel: { marginHorizontal: Adapt.dp(16), marginVertical: Adapt.dp(12) },
   grid: { flexDirection: "row", flexWrap: "wrap", columnGap: 10, rowGap: 20, paddingHorizontal: Adapt.dp(16) },
