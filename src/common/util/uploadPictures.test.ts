@@ -3,7 +3,6 @@ import { signIn } from "../../../jest/signIn";
 import { recordToasts } from "../../../jest/toasts";
 import { standin } from "../../../standin/inprocess";
 import type { Fault } from "../../../standin/types";
-import { LocalStorage } from "../local/LocalStorage";
 import { CONNECT_ERROR, FILE_TOO_LARGE, HttpManager, NO_NETWORK } from "../manager/HttpManager";
 import { isEveryPictureLost, uploadAll, uploadPicture } from "./uploadPictures";
 
@@ -14,12 +13,10 @@ let toasts: string[];
 
 beforeEach(async () => {
   toasts = recordToasts({ isDrawn: false }).my;
-  standin.reset();
-  netState.isConnected = true;
   HttpManager.resetForTest();
-  await LocalStorage.init();
   await signIn();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe("one upload step", () => {
   it("yields the stored path of a picture the store took, and tells nothing", async () => {

@@ -42,20 +42,23 @@ export type PageRequests = {
 
 export function useAnsweredFetch(): PageRequests {
   const isOpen = usePageOpen();
-  return useMemo<PageRequests>(() => {
-    const fetchReply = async (address: string, body: Record<string, unknown>, options?: FetchOptions) => {
-      const reply = await HttpManager.netFetch(null, address, body, options);
-      return isOpen() ? { reply } : undefined;
-    };
-    return {
-      fetchReply,
-      fetchLasting: (address, body, options) => HttpManager.netFetch(null, address, body, options),
-      fetch: async (address, body, options) => {
-        const came = await fetchReply(address, body, options);
-        return came && isAnswered(came.reply) ? came.reply : undefined;
-      },
-      upload: uploadPicture,
-      isOpen,
-    };
-  }, [isOpen]);
+  return useMemo(() => pageRequests(isOpen), [isOpen]);
+}
+
+/** The requests of a page that is open while `isOpen` says so. */
+export function pageRequests(isOpen: () => boolean): PageRequests {
+  const fetchReply = async (address: string, body: Record<string, unknown>, options?: FetchOptions) => {
+    const reply = await HttpManager.netFetch(null, address, body, options);
+    return isOpen() ? { reply } : undefined;
+  };
+  return {
+    fetchReply,
+    fetchLasting: (address, body, options) => HttpManager.netFetch(null, address, body, options),
+    fetch: async (address, body, options) => {
+      const came = await fetchReply(address, body, options);
+      return came && isAnswered(came.reply) ? came.reply : undefined;
+    },
+    upload: uploadPicture,
+    isOpen,
+  };
 }

@@ -341,7 +341,7 @@ export function useListingDetailState(
       void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
       return;
     }
-    void switching.run(switchToLandlord);
+    void switching.run(() => switchToLandlord(requests));
   };
 
   return {

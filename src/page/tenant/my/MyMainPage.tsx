@@ -197,7 +197,7 @@ function useMyMainPageState() {
         void CommonUtil.showNoticeDialog({ content: INSURANCE_NOTICE, title: null, buttonText: "我知道了", buttonColor: Colors.noticeBlue });
         return;
       case "roleSwitch":
-        void switching.run(switchToLandlord);
+        void switching.run(() => switchToLandlord(requests));
         return;
       default:
         open(entry.page);
