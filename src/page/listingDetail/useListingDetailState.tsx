@@ -226,7 +226,7 @@ export function useListingDetailState(
 
   // ---- real-name gate, call, rent application, appointment --------------------------------
 
-  const toValidated = () => toValidatedGate(current.current.pending);
+  const toValidated = () => toValidatedGate(requests, current.current.pending);
 
   const showCallPage = (listing: TenantListingDetail) =>
     CommonUtil.showDialog<boolean>({

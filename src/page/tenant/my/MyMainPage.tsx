@@ -133,7 +133,7 @@ function useMyMainPageState() {
       pending,
     });
     // The profile tells a refusal from no submission only through the submission itself.
-    const rejected = !validated && !pending && (await findRealNameStatus("tenant")) === "rejected";
+    const rejected = !validated && !pending && (await findRealNameStatus(requests, "tenant")) === "rejected";
     if (requests.isOpen()) model.update({ rejected });
   };
 
