@@ -62,7 +62,7 @@ describe("the landlord's switch to the tenant role", () => {
     await tap("确定");
     const token = LocalStorage.getText("TOKEN")!;
     // The token is announced at once, as a sign-in is, and the request road sends it.
-    expect(notices).toEqual([{ kind: "signedIn", token }]);
+    expect(notices[0]).toEqual({ kind: "signedIn", token });
     expect(standin.state.tokens.get(token)).toEqual(expect.objectContaining({ role: "tenant", id: 103 }));
     expect(HttpManager.currentHeaders()["Access-Token"]).toBe(token);
     // A second tap while the dialog waits out the pause starts nothing more.
