@@ -28,7 +28,7 @@ export type CropResult = {
   avatarPath: string;
   /** A view of the cropped picture. */
   croppedFile: ReactElement;
-  /** The cropped picture file, ready for `HttpManager.uploadAttachment`. */
+  /** The cropped picture file, ready for the page's upload step (`upload` of `useAnsweredFetch`). */
   pictrueName: UploadFile & { uri: string; name: string; type: string };
 };
 

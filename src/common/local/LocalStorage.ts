@@ -214,11 +214,20 @@ export class LocalStorage {
     LocalStorage.userId = userId;
     Log.d("LocalStorage.userId");
     Log.d(String(userId));
+    LocalStorage.save("user_id", userId);
+    LocalStorage.saveToken(token);
+    LocalStorage.save("user_type", userType);
+  }
+
+  /**
+   * The access token of later requests: stored under "TOKEN", held for the run and announced as
+   * a sign-in, so the request road sends it from the next request on. The role switch puts its
+   * token in place by this alone before the rest of its sign-in is stored.
+   */
+  static saveToken(token: string | undefined): void {
     LocalStorage.token = token;
     LocalStorage.announce({ kind: "signedIn", token });
-    LocalStorage.save("user_id", userId);
     LocalStorage.save("TOKEN", token);
-    LocalStorage.save("user_type", userType);
   }
 
   static setLogoutState(): void {

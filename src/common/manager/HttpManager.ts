@@ -13,6 +13,8 @@ import { uploadBody, type UploadFile } from "./uploadBody";
 export { CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK };
 /** The attachment store refuses a file above its size limit with HTTP status 413. */
 export const FILE_TOO_LARGE = "文件过大，请裁减";
+/** An upload the store answered without saying why it kept nothing. */
+export const UPLOAD_FAILED = "上传失败";
 export { EXPIRED_TOAST } from "./expiry";
 const EXPIRED_MESSAGES = ["会话已过期，请重新登录", "会话已失效，请重新登录"];
 
@@ -159,7 +161,7 @@ export class HttpManager {
       if (body.code === 200 && typeof body.data === "string" && body.data !== "") {
         return new ResultData(body.data, true);
       }
-      return new ResultData(typeof body.message === "string" && body.message ? body.message : "上传失败", false);
+      return new ResultData(typeof body.message === "string" && body.message ? body.message : UPLOAD_FAILED, false);
     } catch (error) {
       if (isAxiosError(error) && error.response?.status === 413) return new ResultData(FILE_TOO_LARGE, false);
       return HttpManager.transportFailure(url, { file: "(file)" }, error, noTip);

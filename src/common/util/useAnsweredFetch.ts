@@ -2,7 +2,9 @@ import { useMemo } from "react";
 
 import { type FetchOptions, HttpManager } from "../manager/HttpManager";
 import type { ResultData } from "../manager/ResultData";
+import type { UploadFile } from "../manager/uploadBody.types";
 import { isAnswered } from "./isAnswered";
+import { type PictureUpload, type UploadOptions, uploadPicture } from "./uploadPictures";
 import { usePageOpen } from "./usePageOpen";
 
 /** A reply that reached a page still open: what the service sent, or nothing when it sent none. */
@@ -28,25 +30,35 @@ export type PageRequests = {
    * told; the page checks `isOpen` or its handle before it draws or moves the screen.
    */
   fetchLasting: (address: string, body: Record<string, unknown>, options?: FetchOptions) => Promise<ResultData | undefined>;
-  /** For what comes back by other roads (a picker, an upload, a dialog, a page opened on top). */
+  /**
+   * Sends one file to the attachment store: its stored path, or the failure the user has been
+   * told, read one way for every form. Like `fetchLasting` it comes back whether or not the page
+   * is still open, since the save it belongs to goes on with what went up.
+   */
+  upload: (file: UploadFile, options?: UploadOptions) => Promise<PictureUpload>;
+  /** For what comes back by other roads (a picker, a dialog, a page opened on top). */
   isOpen: () => boolean;
 };
 
 export function useAnsweredFetch(): PageRequests {
   const isOpen = usePageOpen();
-  return useMemo<PageRequests>(() => {
-    const fetchReply = async (address: string, body: Record<string, unknown>, options?: FetchOptions) => {
-      const reply = await HttpManager.netFetch(null, address, body, options);
-      return isOpen() ? { reply } : undefined;
-    };
-    return {
-      fetchReply,
-      fetchLasting: (address, body, options) => HttpManager.netFetch(null, address, body, options),
-      fetch: async (address, body, options) => {
-        const came = await fetchReply(address, body, options);
-        return came && isAnswered(came.reply) ? came.reply : undefined;
-      },
-      isOpen,
-    };
-  }, [isOpen]);
+  return useMemo(() => pageRequests(isOpen), [isOpen]);
+}
+
+/** The requests of a page that is open while `isOpen` says so. */
+export function pageRequests(isOpen: () => boolean): PageRequests {
+  const fetchReply = async (address: string, body: Record<string, unknown>, options?: FetchOptions) => {
+    const reply = await HttpManager.netFetch(null, address, body, options);
+    return isOpen() ? { reply } : undefined;
+  };
+  return {
+    fetchReply,
+    fetchLasting: (address, body, options) => HttpManager.netFetch(null, address, body, options),
+    fetch: async (address, body, options) => {
+      const came = await fetchReply(address, body, options);
+      return came && isAnswered(came.reply) ? came.reply : undefined;
+    },
+    upload: uploadPicture,
+    isOpen,
+  };
 }

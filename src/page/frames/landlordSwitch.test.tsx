@@ -6,13 +6,15 @@ import { renderApp, stackNames } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
 import { standin } from "../../../standin/inprocess";
 import { DEMO_PHONES } from "../../../standin/seed/users";
-import { LocalStorage } from "../../common/local/LocalStorage";
+import { LocalStorage, type SignInChange } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
 import { resetTo } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
+import { pageRequests } from "../../common/util/useAnsweredFetch";
 import { chatClient } from "../../platform/chat";
 import { resetSteering } from "../../platform/steering";
+import { savedToken } from "../signin/savedAccounts";
 import { switchRole, type SwitchTarget, TENANT_SIGN_IN_FIRST, TENANT_SWITCH_OFFERED } from "./landlordSwitch";
 
 const BOTH = DEMO_PHONES.both;
@@ -39,6 +41,9 @@ async function openListings(who: "both" | "landlord") {
   return landlord;
 }
 
+/** The requests of a page that asks for the switch and stays open. */
+const askingPage = () => pageRequests(() => true);
+
 const tap = async (text: string) => {
   await act(async () => fireEvent.press(screen.getAllByText(text).at(-1)!));
   await settle();
@@ -49,10 +54,15 @@ describe("the landlord's switch to the tenant role", () => {
     LocalStorage.save(`tenant${BOTH}`, true);
     const landlord = await openListings("both");
     expect(await chatClient.getCurrentUsername()).toBe("l203");
+    const savedAccounts = LocalStorage.get("user_account");
+    const notices: SignInChange[] = [];
+    const stopListening = LocalStorage.onSignInChange((change) => notices.push(change));
     await tap("切换身份/进入主页");
     expect(screen.getByText(TENANT_SWITCH_OFFERED)).toBeTruthy();
     await tap("确定");
     const token = LocalStorage.getText("TOKEN")!;
+    // The token is announced at once, as a sign-in is, and the request road sends it.
+    expect(notices[0]).toEqual({ kind: "signedIn", token });
     expect(standin.state.tokens.get(token)).toEqual(expect.objectContaining({ role: "tenant", id: 103 }));
     expect(HttpManager.currentHeaders()["Access-Token"]).toBe(token);
     // A second tap while the dialog waits out the pause starts nothing more.
@@ -66,6 +76,12 @@ describe("the landlord's switch to the tenant role", () => {
     expect(recorded.bodiesOf("tenant/login")).toEqual([{ parameter: {} }]);
     expect(recorded.bodiesOf("tenant/findById")).toEqual([{ id: 103 }]);
     expect(LocalStorage.get("user_nickname")).toBe("阿梅");
+    // Stored as the sign-in page stores a sign-in: announced again with the rest of it, and the
+    // saved account's token renewed; the saved accounts gain no entry.
+    stopListening();
+    expect(notices.at(-1)).toEqual({ kind: "signedIn", token });
+    expect(savedToken("t103")).toBe(token);
+    expect(LocalStorage.get("user_account")).toEqual(savedAccounts);
     // The tenant frame's own chat sign-in took the landlord's chat account's place.
     await settle();
     expect(await chatClient.getCurrentUsername()).toBe("t103");
@@ -109,7 +125,7 @@ describe.each([
     LocalStorage.save(`${target}${BOTH}`, true);
     standin.fail(login, { envelope: { code: 200, data: { phone: BOTH, id: 103 } } });
     const own = await start();
-    await act(async () => void (await switchRole(target)));
+    await act(async () => void (await switchRole(askingPage(), target)));
     expect(screen.queryByText("服务器暂无响应") !== null).toBe(isTold);
     expect(screen.queryByText("切换身份")).toBeNull();
     expect(screen.queryByTestId("loading-layer")).toBeNull();
@@ -122,7 +138,7 @@ describe.each([
   ])("the dialog with the switch %s draws 取消 grey and 确定 orange", async (_name, isOffered) => {
     if (isOffered) LocalStorage.save(`${target}${BOTH}`, true);
     await start();
-    await act(async () => void switchRole(target));
+    await act(async () => void switchRole(askingPage(), target));
     await settle();
     expect(screen.getByText("切换身份")).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText("取消").props.style).color).toBe(Colors.textHint);
@@ -132,7 +148,7 @@ describe.each([
   it("a signed-out user gets the sign-in page and nothing is asked", async () => {
     await start();
     LocalStorage.save("LOGINSTATUS", false);
-    await act(async () => void (await switchRole(target)));
+    await act(async () => void (await switchRole(askingPage(), target)));
     expect(stackNames().at(-1)).toBe(RouteNames.LOGIN_PAGE);
     expect(recorded.sent.filter((s) => s.operation.includes("register"))).toEqual([]);
   });

@@ -1,19 +1,21 @@
 import { Address } from "../../common/Address";
 import { LocalStorage } from "../../common/local/LocalStorage";
-import { HttpManager } from "../../common/manager/HttpManager";
 import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { HxUtil } from "../../common/util/HxUtil";
 import { isAnswered } from "../../common/util/isAnswered";
-import { asRecord } from "../../model/narrow";
+import type { PageRequests } from "../../common/util/useAnsweredFetch";
 import { readSignInReply, type SignInReply } from "../../model/SignInReply";
+import { storeProfile, storeSignIn } from "../signin/loginRecords";
 
 // The road between the two roles of one phone, in both directions: ask whether the account
 // holds the other role, fetch the other role's sign-in with the present one's token, and, once
 // the user confirms, put that sign-in in place and the other role's frame in place of the whole
 // stack. The tenant's pages (the residential detail, the "my" page) go to the landlord; the
-// landlord's listings page comes back.
+// landlord's listings page comes back. The asking page's requests carry it; the sign-in is
+// stored and announced as the sign-in page's is, without a new entry among the saved accounts
+// and without the role-seen flag, which the switch needs already set.
 
 /** The pause between storing the new token and finishing the switch. */
 export const SWITCH_PAUSE_MS = 500;
@@ -32,12 +34,8 @@ type SwitchDirection = {
   check: () => string;
   /** The target role's sign-in, by the present token. */
   login: () => string;
-  /** The role flag the sign-in page stores: this word followed by the phone. */
-  flagPrefix: SwitchTarget;
   offered: string;
   signInFirst: string;
-  /** The target role's profile, stored once the switch is made. */
-  profile: () => string;
   /** The role the registration page opens with when the phone lacks the target role. */
   registerRole: "renter" | "tenant";
   /**
@@ -57,10 +55,8 @@ const DIRECTIONS: Record<SwitchTarget, SwitchDirection> = {
   landlord: {
     check: () => Address.tenantRegisterRenter,
     login: () => Address.renterLoginByDetails,
-    flagPrefix: "landlord",
     offered: SWITCH_OFFERED,
     signInFirst: SIGN_IN_FIRST,
-    profile: () => Address.getRenter,
     registerRole: "renter",
     signsOutOfChat: true,
     isIncompleteReplyTold: true,
@@ -69,10 +65,8 @@ const DIRECTIONS: Record<SwitchTarget, SwitchDirection> = {
   tenant: {
     check: () => Address.renterRegisterTenant,
     login: () => Address.tenantLoginByDetails,
-    flagPrefix: "tenant",
     offered: TENANT_SWITCH_OFFERED,
     signInFirst: TENANT_SIGN_IN_FIRST,
-    profile: () => Address.findById,
     registerRole: "tenant",
     signsOutOfChat: false,
     isIncompleteReplyTold: false,
@@ -82,18 +76,18 @@ const DIRECTIONS: Record<SwitchTarget, SwitchDirection> = {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The tenant's switch to the landlord role of the same phone. */
-export const switchToLandlord = (): Promise<void> => switchRole("landlord");
+/** The tenant's switch to the landlord role of the same phone, by the asking page's requests. */
+export const switchToLandlord = (requests: PageRequests): Promise<void> => switchRole(requests, "landlord");
 
-/** The landlord's switch back to the tenant role of the same phone. */
-export const switchToTenant = (): Promise<void> => switchRole("tenant");
+/** The landlord's switch back to the tenant role of the same phone, by the asking page's requests. */
+export const switchToTenant = (requests: PageRequests): Promise<void> => switchRole(requests, "tenant");
 
 /**
  * The whole road, started with the loading layer: it resolves once the road has stopped (a
  * toast, the registration page, a dialog answered) or the stack has been replaced. Signed out,
  * it only opens the sign-in page.
  */
-export async function switchRole(target: SwitchTarget): Promise<void> {
+export async function switchRole(requests: PageRequests, target: SwitchTarget): Promise<void> {
   const direction = DIRECTIONS[target];
   void CommonUtil.showLoadingDialog();
   if (LocalStorage.getBool("LOGINSTATUS") !== true) {
@@ -101,32 +95,33 @@ export async function switchRole(target: SwitchTarget): Promise<void> {
     void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
     return;
   }
-  const check = await HttpManager.netFetch(null, direction.check(), { parameter: {} });
-  if (!check || !check.result || check.data !== true) {
+  const came = await requests.fetchReply(direction.check(), { parameter: {} });
+  const check = came?.reply;
+  if (!came || !check || !check.result || check.data !== true) {
     CommonUtil.hideLoadingDialog();
-    if (isAnswered(check)) {
+    if (came && isAnswered(check)) {
       void CommonUtil.openPage(null, () => import("../signin/RegisterPage").then((m) => <m.RegisterPage role={direction.registerRole} />));
     }
     return;
   }
-  const login = await HttpManager.netFetch(null, direction.login(), { parameter: {} });
+  const login = await requests.fetch(direction.login(), { parameter: {} });
   CommonUtil.hideLoadingDialog();
-  if (!isAnswered(login)) return;
+  if (!login) return;
   // A sign-in without its id and token would leave the other frame with nothing to send.
   const account = readSignInReply(login.data);
   if (!account) {
     if (direction.isIncompleteReplyTold) CommonUtil.showMyToast("服务器暂无响应");
     return;
   }
-  if (LocalStorage.getBool(`${direction.flagPrefix}${account.phone}`) === true) {
-    await showSwitchDialog(direction, direction.offered, account);
+  if (LocalStorage.getBool(`${target}${account.phone}`) === true) {
+    await showSwitchDialog(requests, target, direction.offered, account);
   } else {
-    await showSwitchDialog(direction, direction.signInFirst);
+    await showSwitchDialog(requests, target, direction.signInFirst);
   }
 }
 
 /** The dialog "切换身份": with the switch offered, "确定" carries it out; otherwise it opens the sign-in page. */
-function showSwitchDialog(direction: SwitchDirection, message: string, account?: SignInReply): Promise<unknown> {
+function showSwitchDialog(requests: PageRequests, target: SwitchTarget, message: string, account?: SignInReply): Promise<unknown> {
   let isSwitching = false;
   return CommonUtil.showDialog<boolean>({
     title: "切换身份",
@@ -144,7 +139,7 @@ function showSwitchDialog(direction: SwitchDirection, message: string, account?:
           // The dialog stays up while the switch runs: a second "确定" must not start it again.
           if (isSwitching) return;
           isSwitching = true;
-          void carryOutSwitch(direction, account.token, account.id).then((isDone) => {
+          void carryOutSwitch(requests, target, account).then((isDone) => {
             if (isDone) return;
             isSwitching = false;
             close(false);
@@ -157,14 +152,15 @@ function showSwitchDialog(direction: SwitchDirection, message: string, account?:
 }
 
 /**
- * Stores the new token, waits, signs out of the chat service where the direction asks it and
- * finishes the switch. When that sign-out fails the present token goes back in place, in
- * storage and in the request header, so the device is not left half in each role; the answer
- * is then false.
+ * Puts the new token in place (the sign-in notice: stored, and sent from the next request on),
+ * waits, signs out of the chat service where the direction asks it and finishes the switch.
+ * When that sign-out fails the present token goes back in place the same way, so the device is
+ * not left half in each role; the answer is then false.
  */
-async function carryOutSwitch(direction: SwitchDirection, token: string, id: number): Promise<boolean> {
+async function carryOutSwitch(requests: PageRequests, target: SwitchTarget, account: SignInReply): Promise<boolean> {
+  const direction = DIRECTIONS[target];
   const presentToken = LocalStorage.getText("TOKEN");
-  saveToken(token);
+  LocalStorage.saveToken(account.token);
   await wait(SWITCH_PAUSE_MS);
   if (direction.signsOutOfChat) {
     let isSignedOut = false;
@@ -172,37 +168,16 @@ async function carryOutSwitch(direction: SwitchDirection, token: string, id: num
       isSignedOut = true;
     });
     if (!isSignedOut) {
-      saveToken(presentToken);
+      LocalStorage.saveToken(presentToken);
       return false;
     }
   }
-  signInAs(direction, id);
-  return true;
-}
-
-/** The token of later requests: stored under "TOKEN", held for the run and sent as "Access-Token". */
-function saveToken(token: string | undefined): void {
-  LocalStorage.save("TOKEN", token);
-  LocalStorage.token = token;
-  HttpManager.onLogin(token);
-}
-
-/** The other role's identity, then its frame alone on the stack, then the sign-in flag. */
-function signInAs(direction: SwitchDirection, id: number): void {
-  void getUserInformation(direction, id);
+  // The profile is stored when it arrives, usually over the new frame.
+  void storeProfile(requests, account.id, target);
   LocalStorage.updateCity("广州市");
-  LocalStorage.save("user_id", id);
-  LocalStorage.userId = id;
-  LocalStorage.save("user_type", direction.flagPrefix);
-  // The frame signs in to the chat service with the "user_id" and "user_type" stored above.
+  storeSignIn(account, target);
+  // The frame signs in to the chat service with the "user_id" and "user_type" just stored.
   void direction.frame();
   LocalStorage.save("LOGINSTATUS", true);
-}
-
-/** The other role's profile, stored when it arrives (usually over the new frame). */
-async function getUserInformation(direction: SwitchDirection, id: number): Promise<void> {
-  const reply = await HttpManager.netFetch(null, direction.profile(), { id });
-  if (!isAnswered(reply)) return;
-  const info = asRecord(reply.data);
-  LocalStorage.saveProfileSummary(info);
+  return true;
 }

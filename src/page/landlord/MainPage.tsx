@@ -204,7 +204,7 @@ function useMainPageState() {
       update({ tab: index });
       restart();
     },
-    switchRole: () => void switching.run(switchToTenant),
+    switchRole: () => void switching.run(() => switchToTenant(requests)),
     openRow: (row: _HouseMsg) => goToDetail(row, restart),
     setTop: (row: _HouseMsg) => goToSetTop(row, restart),
     lease: (row: _HouseMsg) => goToRent(row, restart),

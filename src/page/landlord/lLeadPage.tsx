@@ -172,7 +172,7 @@ function useLLeadPageState() {
       pending = profile.pending === true;
     }
     // What the pages hand back changes nothing here: the next tap asks the service again.
-    await toRealName("renter", validated || pending, page);
+    await toRealName(requests, "renter", validated || pending, page);
   };
 
   return {

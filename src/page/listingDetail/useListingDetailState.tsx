@@ -226,7 +226,7 @@ export function useListingDetailState(
 
   // ---- real-name gate, call, rent application, appointment --------------------------------
 
-  const toValidated = () => toValidatedGate(current.current.pending);
+  const toValidated = () => toValidatedGate(requests, current.current.pending);
 
   const showCallPage = (listing: TenantListingDetail) =>
     CommonUtil.showDialog<boolean>({
@@ -341,7 +341,7 @@ export function useListingDetailState(
       void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
       return;
     }
-    void switching.run(switchToLandlord);
+    void switching.run(() => switchToLandlord(requests));
   };
 
   return {

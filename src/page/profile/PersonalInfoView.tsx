@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Address } from "../../common/Address";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../common/local/LocalStorage";
-import { HttpManager } from "../../common/manager/HttpManager";
 import type { PageLoader } from "../../common/navigation";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
@@ -131,13 +130,10 @@ function usePersonalInfoPageState(role: ProfileRole) {
     const picture = await pickPicture(chosen.value);
     if (!picture) return;
     void CommonUtil.showLoadingDialog();
-    const uploaded = await HttpManager.uploadAttachment(picture, { noTip: true });
+    const uploaded = await requests.upload(picture);
     CommonUtil.hideLoadingDialog();
-    if (!uploaded.result) {
-      CommonUtil.showMyToast(uploaded.message);
-      return;
-    }
-    const path = String(uploaded.data);
+    if (!("path" in uploaded)) return;
+    const { path } = uploaded;
     void CommonUtil.showLoadingDialog();
     // Once the service has the change, the device keeps it too, whether or not the page is still open.
     const reply = await requests.fetchLasting(PROFILE_ROLES[role].updateAvatar(), { avatar: path }, { noTip: true });

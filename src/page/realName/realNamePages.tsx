@@ -1,6 +1,7 @@
 import { findRealNameStatus } from "../../common/realNameStatus";
 import { Colors } from "../../common/style/colors";
 import { CommonUtil, type PageContext } from "../../common/util/CommonUtil";
+import type { PageRequests } from "../../common/util/useAnsweredFetch";
 
 /**
  * The real-name pages as the gates of both roles open them: the state page of a submission that
@@ -38,8 +39,15 @@ export function openRealNameFromBadge(role: "tenant" | "renter", hasSubmission: 
  * asked to, and led to the form. The gate asks nothing again when those pages close. `from` is
  * the page of the gate: nothing opens once the user has left it.
  */
-export async function toRealName(role: "tenant" | "renter", hasSubmission: boolean, from?: PageContext): Promise<void> {
-  if (hasSubmission || (await findRealNameStatus(role)) === "rejected") {
+export async function toRealName(
+  requests: Pick<PageRequests, "fetchReply" | "isOpen">,
+  role: "tenant" | "renter",
+  hasSubmission: boolean,
+  from?: PageContext,
+): Promise<void> {
+  const isRefused = !hasSubmission && (await findRealNameStatus(requests, role)) === "rejected";
+  if (!requests.isOpen()) return;
+  if (hasSubmission || isRefused) {
     openRealNamePage(role, true, from);
     return;
   }
@@ -53,4 +61,5 @@ export async function toRealName(role: "tenant" | "renter", hasSubmission: boole
 }
 
 /** The tenant's gate: `isPending` when the profile says a submission waits for review. */
-export const toValidated = (isPending: boolean, from?: PageContext): Promise<void> => toRealName("tenant", isPending, from);
+export const toValidated = (requests: Pick<PageRequests, "fetchReply" | "isOpen">, isPending: boolean, from?: PageContext): Promise<void> =>
+  toRealName(requests, "tenant", isPending, from);

@@ -134,7 +134,7 @@ function useLoginState() {
       const signIn = answeredAs(reply, readSignInReply);
       if (!signIn) return;
       const id = recordSignIn(signIn, chosen);
-      await getUserInformation(id, chosen);
+      await getUserInformation(requests, id, chosen);
       completeSignIn(signIn.phone, chosen);
       return;
     }
@@ -199,7 +199,7 @@ function useLoginState() {
       const signIn = came && answeredAs(came.reply, readSignInReply);
       if (!signIn) return;
       const id = recordSignIn(signIn, chosen);
-      await getUserInformation(id, chosen);
+      await getUserInformation(requests, id, chosen);
       completeSignIn(typedPhone, chosen);
     });
   };

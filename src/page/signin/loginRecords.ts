@@ -1,8 +1,9 @@
 import { Address } from "../../common/Address";
 import { LocalStorage } from "../../common/local/LocalStorage";
-import { HttpManager } from "../../common/manager/HttpManager";
 import { resetTo } from "../../common/navigation";
 import { isAnswered } from "../../common/util/isAnswered";
+import type { PageRequests } from "../../common/util/useAnsweredFetch";
+import { asRecord } from "../../model/narrow";
 import type { SignInReply } from "../../model/SignInReply";
 import { FRAME_ROUTES } from "../frames/frameRoutes";
 import { saveAccountToken } from "./savedAccounts";
@@ -35,19 +36,48 @@ export { FRAME_ROUTES };
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : v == null ? undefined : String(v));
 
 /**
- * Records a successful sign-in reply: id, avatar and the sign-in state, and the token kept for
- * the saved account, with which a later switch proves the account to the service.
+ * What every sign-in of an account stores and announces, the sign-in page's and the role
+ * switch's alike: its id, token and role through the sign-in notice (the request road sends the
+ * token from then on, and a refused sign-in of before is forgotten), and the token kept for the
+ * saved account, with which a later switch proves the account to the service.
  */
+export function storeSignIn(account: Pick<SignInReply, "id" | "token">, role: SignInRole): void {
+  LocalStorage.updateLoginState(account.id, account.token, undefined, role);
+  saveAccountToken(`${ROLE_TABLE[role].chatPrefix}${account.id}`, account.token);
+}
+
+/** Records a successful sign-in reply of the sign-in page: its avatar, then `storeSignIn`. */
 export function recordSignIn(reply: SignInReply, role: SignInRole): number {
   LocalStorage.save("userId", reply.id);
   LocalStorage.save("user_avatar", reply.avatar);
-  LocalStorage.updateLoginState(reply.id, reply.token, undefined, role);
-  saveAccountToken(`${ROLE_TABLE[role].chatPrefix}${reply.id}`, reply.token);
+  storeSignIn(reply, role);
   return reply.id;
 }
 
-/** Fetches and stores the profile summary and the saved-accounts entry; never stops the sign-in. */
-export async function getUserInformation(id: number, role: SignInRole): Promise<void> {
+/**
+ * Fetches the account's record and keeps its profile summary; the record, or nothing once the
+ * user has been told why not. A sign-in goes on either way.
+ */
+export async function storeProfile(
+  requests: Pick<PageRequests, "fetchLasting">,
+  id: number,
+  role: SignInRole,
+): Promise<Record<string, unknown> | undefined> {
+  // The frame that follows reads it, whether or not the page that signed in is still open.
+  const reply = await requests.fetchLasting(ROLE_TABLE[role].info(), { id });
+  if (!isAnswered(reply)) return undefined;
+  const info = asRecord(reply.data);
+  LocalStorage.saveProfileSummary(info);
+  return info;
+}
+
+/**
+ * The sign-in page's profile step: `storeProfile`, then the account's entry among the saved
+ * accounts, which only this page writes; never stops the sign-in.
+ */
+export async function getUserInformation(requests: Pick<PageRequests, "fetchLasting">, id: number, role: SignInRole): Promise<void> {
+  const info = await storeProfile(requests, id, role);
+  if (!info) return;
   let accounts: Record<string, unknown> = {};
   const stored = LocalStorage.getText("user_account");
   if (stored) {
@@ -58,11 +88,7 @@ export async function getUserInformation(id: number, role: SignInRole): Promise<
       // A damaged record is started afresh rather than blocking every sign-in.
     }
   }
-  const reply = await HttpManager.netFetch(null, ROLE_TABLE[role].info(), { id });
-  if (!isAnswered(reply)) return;
-  const info = (reply.data ?? {}) as Record<string, unknown>;
   LocalStorage.save("avatar", text(info.avatar));
-  LocalStorage.saveProfileSummary(info);
   accounts[`${ROLE_TABLE[role].chatPrefix}${id}`] = {
     avatar: info.avatar ?? "",
     nickname: info.nickname ?? "",

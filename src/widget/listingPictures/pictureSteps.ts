@@ -2,11 +2,10 @@ import * as ImagePicker from "expo-image-picker";
 
 import { Address } from "../../common/Address";
 import { Clock } from "../../common/clock";
-import { HttpManager } from "../../common/manager/HttpManager";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { tellNoAnswer } from "../../common/util/isAnswered";
 import { Log } from "../../common/util/Log";
-import type { UploadOutcome } from "../../common/util/uploadPictures";
+import { uploadAll, type UploadOutcome } from "../../common/util/uploadPictures";
 import type { PageRequests } from "../../common/util/useAnsweredFetch";
 import { showChoiceSheet } from "../ChoiceSheet";
 import { localPictures } from "./localPictures";
@@ -30,8 +29,6 @@ export type PictureRules = {
 };
 
 export const LISTING_PICTURES: PictureRules = { limit: 10, limitText: "最多只能选择10张~", watermarks: true };
-
-const UPLOAD_FAILED = "上传失败";
 
 let lastName = { at: Number.NaN, count: 0 };
 
@@ -85,19 +82,6 @@ export async function pickPictures(entries: number, rules: PictureRules, isOpen:
   return paths;
 }
 
-/** Uploads one local picture file; its stored path, or nothing once the reason has been shown. */
-export async function uploadPicture(path: string, isJpegNamed = false): Promise<string | undefined> {
-  const name = fileNameOf(path);
-  const type = contentTypeOf(name, isJpegNamed);
-  const reply = await HttpManager.uploadAttachment({ uri: localPictures.uriOf(path), name, type }, { noTip: true });
-  if (reply.result && typeof reply.data === "string") {
-    Log.d(reply.data);
-    return reply.data;
-  }
-  CommonUtil.showMyToast(typeof reply.data === "string" && reply.data !== "" ? reply.data : UPLOAD_FAILED);
-  return undefined;
-}
-
 /**
  * Watermarks one stored picture by the asking page's requests; the path the listing takes, or
  * nothing once the reason has been shown (nothing is shown to a page that has closed).
@@ -126,16 +110,15 @@ export async function watermarkPicture(requests: PageRequests, sourceImagPath: s
  * out; the others go on.
  */
 export async function storeNewPictures(requests: PageRequests, pictureList: readonly string[], rules: PictureRules): Promise<UploadOutcome> {
-  const uploadedPaths: string[] = [];
-  let dropped = 0;
-  for (const entry of pictureList.filter(isLocalPicture)) {
-    const stored = await uploadPicture(entry, rules.isJpegNamed);
-    if (stored !== undefined) uploadedPaths.push(stored);
-    else dropped += 1;
-  }
-  if (!rules.watermarks) return { stored: uploadedPaths, dropped };
+  const files = pictureList.filter(isLocalPicture).map((path) => {
+    const name = fileNameOf(path);
+    return { uri: localPictures.uriOf(path), name, type: contentTypeOf(name, rules.isJpegNamed) };
+  });
+  const uploaded = await uploadAll(requests, files);
+  if (!rules.watermarks) return uploaded;
+  let dropped = uploaded.dropped;
   const waterMarkImages: string[] = [];
-  for (const path of uploadedPaths) {
+  for (const path of uploaded.stored) {
     const marked = await watermarkPicture(requests, path);
     if (marked !== undefined) waterMarkImages.push(marked);
     else if (rules.keepsUnmarked) waterMarkImages.push(path);

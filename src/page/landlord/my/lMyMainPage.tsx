@@ -98,7 +98,7 @@ function useLMyMainPageState() {
     const pending = record.pending === true;
     model.update({ validated, pending });
     // The profile tells a refusal from no submission only through the submission itself.
-    const rejected = !validated && !pending && (await findRealNameStatus("renter")) === "rejected";
+    const rejected = !validated && !pending && (await findRealNameStatus(requests, "renter")) === "rejected";
     if (requests.isOpen()) model.update({ rejected });
   };
 

@@ -133,7 +133,7 @@ function useMyMainPageState() {
       pending,
     });
     // The profile tells a refusal from no submission only through the submission itself.
-    const rejected = !validated && !pending && (await findRealNameStatus("tenant")) === "rejected";
+    const rejected = !validated && !pending && (await findRealNameStatus(requests, "tenant")) === "rejected";
     if (requests.isOpen()) model.update({ rejected });
   };
 
@@ -197,7 +197,7 @@ function useMyMainPageState() {
         void CommonUtil.showNoticeDialog({ content: INSURANCE_NOTICE, title: null, buttonText: "我知道了", buttonColor: Colors.noticeBlue });
         return;
       case "roleSwitch":
-        void switching.run(switchToLandlord);
+        void switching.run(() => switchToLandlord(requests));
         return;
       default:
         open(entry.page);

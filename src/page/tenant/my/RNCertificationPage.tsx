@@ -4,7 +4,6 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 
 import { Address } from "@/common/Address";
 import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
-import { HttpManager } from "@/common/manager/HttpManager";
 import { usePageHandle } from "@/common/navigation";
 import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -130,12 +129,10 @@ function useRNCertificationPageState(role: string, isResubmit: boolean) {
 
   const upload = async (side: SideName, picture: PickedPicture) => {
     void CommonUtil.showLoadingDialog();
-    const reply = await HttpManager.uploadAttachment(picture, { noTip: true });
+    const upload = await requests.upload(picture);
     CommonUtil.hideLoadingDialog();
-    if (reply.result) {
-      setSides((now) => ({ ...now, [side]: { isUploaded: true, localPath: picture.uri, storedPath: String(reply.data) } }));
-    } else {
-      CommonUtil.showMyToast(reply.message);
+    if ("path" in upload) {
+      setSides((now) => ({ ...now, [side]: { isUploaded: true, localPath: picture.uri, storedPath: upload.path } }));
     }
   };
 

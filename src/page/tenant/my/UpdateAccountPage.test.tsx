@@ -5,6 +5,7 @@ import { LocalStorage } from "@/common/local/LocalStorage";
 import { HttpManager } from "@/common/manager/HttpManager";
 import { pushNamed, resetTo } from "@/common/navigation";
 import { RouteNames } from "@/common/routeNames";
+import { pageRequests } from "@/common/util/useAnsweredFetch";
 import { readSignInReply } from "@/model/SignInReply";
 import { chatClient } from "@/platform/chat";
 import { resetSteering, steer } from "@/platform/steering";
@@ -59,7 +60,7 @@ async function signInHere(who: keyof typeof DEMO_PHONES, role: SignInRole) {
   });
   const signIn = readSignInReply(reply?.data)!;
   const id = recordSignIn(signIn, role);
-  await getUserInformation(id, role);
+  await getUserInformation(pageRequests(() => true), id, role);
   LocalStorage.save("LOGINSTATUS", true);
   return signIn;
 }

@@ -1,6 +1,5 @@
-import { HttpManager } from "@/common/manager/HttpManager";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { Log } from "@/common/util/Log";
+import type { PageRequests } from "@/common/util/useAnsweredFetch";
 import { localPictures } from "@/widget/listingPictures/localPictures";
 import { ADD_TILE, contentTypeOf, fileNameOf, isStoredPath } from "@/widget/listingPictures/pictureEntries";
 import type { PictureRules } from "@/widget/listingPictures/pictureSteps";
@@ -13,7 +12,8 @@ export const LEASE_PICTURES: PictureRules = { limit: 8, limitText: "最多只能
 /** The grid shows at most this many cells; a listing that brings more keeps them all. */
 export const LEASE_CELLS = 8;
 
-const UPLOAD_FAILED = "图片上传失败";
+/** A picked file the phone no longer holds (its temporary folder cleared) counts as a failed upload. */
+const UNREADABLE = "图片上传失败";
 
 /** The stored entries, in order, and the picked files still to upload; the add tile and blank entries are neither. */
 export function splitPictures(pictureList: readonly string[]): { stored: string[]; local: string[] } {
@@ -29,35 +29,28 @@ export function splitPictures(pictureList: readonly string[]): { stored: string[
 /** A picked file's upload type: a ".jpg" or ".png" by its ending, anything else as plain bytes. */
 export const leaseContentType = (name: string): string => contentTypeOf(name) || "application/octet-stream";
 
-/** Uploads one picked file for the signed-in landlord: its stored path, or why it was refused. */
-async function uploadLeasePicture(path: string): Promise<{ name: string } | { failure: string }> {
-  if (!(await localPictures.canRead(path))) return { failure: UPLOAD_FAILED };
-  const name = fileNameOf(path);
-  const reply = await HttpManager.uploadAttachment({ uri: localPictures.uriOf(path), name, type: leaseContentType(name) }, { noTip: true });
-  if (reply.result && typeof reply.data === "string") {
-    Log.d(reply.data);
-    return { name: reply.data };
-  }
-  return { failure: typeof reply.data === "string" && reply.data !== "" ? reply.data : UPLOAD_FAILED };
-}
-
 /**
  * The names the contract carries: the stored entries in list order, then the picked files'
  * uploads one at a time in list order. A picture whose upload fails is left out, and the user is
  * told why at once; the last such reason comes back too, so that no later "success" hides it.
  */
-export async function leasePictureNames(pictureList: readonly string[]): Promise<{ names: string[]; failure?: string }> {
+export async function leasePictureNames(
+  requests: Pick<PageRequests, "upload">,
+  pictureList: readonly string[],
+): Promise<{ names: string[]; failure?: string }> {
   const { stored, local } = splitPictures(pictureList);
   const names = [...stored];
   let failure: string | undefined;
   for (const path of local) {
-    const upload = await uploadLeasePicture(path);
-    if ("name" in upload) {
-      names.push(upload.name);
-    } else {
-      failure = upload.failure;
+    if (!(await localPictures.canRead(path))) {
+      failure = UNREADABLE;
       CommonUtil.showMyToast(failure);
+      continue;
     }
+    const name = fileNameOf(path);
+    const upload = await requests.upload({ uri: localPictures.uriOf(path), name, type: leaseContentType(name) });
+    if ("path" in upload) names.push(upload.path);
+    else failure = upload.failure;
   }
   return { names, failure };
 }

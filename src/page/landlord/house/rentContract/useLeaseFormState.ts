@@ -179,7 +179,7 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
     let reply;
     let pictureFailure: string | undefined;
     try {
-      const { names, failure } = await leasePictureNames(s.pictureList);
+      const { names, failure } = await leasePictureNames(requests, s.pictureList);
       // A contract none of whose pictures went up is not sent; the form keeps them to send again.
       if (names.length === 0 && failure !== undefined) return;
       pictureFailure = failure;

@@ -217,7 +217,7 @@ function useNewBillState(props: NewBillPageProps) {
           return;
         }
         // Every submission uploads every receipt again and sends only its own stored paths.
-        const uploaded = await uploadAll(receipts);
+        const uploaded = await uploadAll(requests, receipts);
         // A bill never goes without the receipts the landlord attached and is not told of.
         if (isEveryPictureLost(uploaded)) return;
         const images = uploaded.stored;

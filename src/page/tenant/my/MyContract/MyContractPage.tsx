@@ -198,14 +198,14 @@ function useMyContractState() {
 
   const sign = async (row: ContractRow): Promise<void> => {
     await _getValidated();
-    if (!read().isValidated) return toValidated(read().isPending, handle);
+    if (!read().isValidated) return toValidated(requests, read().isPending, handle);
     if (row.lesseeSign) return;
     await openSigning(row.id, row.lesseeSign, true);
   };
 
   const pay = async (row: ContractRow): Promise<void> => {
     await _getValidated();
-    if (!(read().isValidated && row.lessorSign && row.lesseeSign)) return toValidated(read().isPending, handle);
+    if (!(read().isValidated && row.lessorSign && row.lesseeSign)) return toValidated(requests, read().isPending, handle);
     void CommonUtil.showLoadingDialog();
     const came = await requests.fetchReply(Address.confirmContract, { id: row.id });
     CommonUtil.hideLoadingDialog();

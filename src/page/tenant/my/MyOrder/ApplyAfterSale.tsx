@@ -160,7 +160,7 @@ function useApplyAfterSaleState(line: AfterSaleLine, orderId: number) {
     // The form sends whatever it holds: an empty reason, description and picture list alike.
     submit: () =>
       void sending.run(async () => {
-        const uploaded = await uploadEvidence(pictures.files);
+        const uploaded = await uploadEvidence(requests, pictures.files);
         if (uploaded === undefined) return;
         const { images, dropped } = uploaded;
         const { pieces, reason, description } = read();

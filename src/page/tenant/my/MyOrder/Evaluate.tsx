@@ -89,7 +89,7 @@ function useEvaluateState(order: EvaluatedOrder) {
           return;
         }
         // Every submission uploads every picture again and sends only its own stored names.
-        const uploaded = await uploadEvidence(pictures.files);
+        const uploaded = await uploadEvidence(requests, pictures.files);
         if (uploaded === undefined) return;
         const { images, dropped } = uploaded;
         const line = order.itemList[0];

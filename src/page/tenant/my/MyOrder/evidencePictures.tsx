@@ -2,15 +2,12 @@ import { useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
-import { FILE_TOO_LARGE, HttpManager } from "@/common/manager/HttpManager";
-import { CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK } from "@/common/manager/transportTexts";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { Log } from "@/common/util/Log";
 import { isEveryPictureLost } from "@/common/util/uploadPictures";
-import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { showChoiceSheet } from "@/widget/ChoiceSheet";
 import type { CropResult } from "@/widget/PhotoCropNoUpload";
 import { pickPicture } from "@/widget/pickPicture";
@@ -36,38 +33,28 @@ export type EvidenceFile = CropResult["pictrueName"];
 /** The separator of the stored names a form sends. */
 const SEPARATOR = "|";
 
+/** What the tenant is told of a picture that did not go up without a reason from the store. */
 const UPLOAD_FAILED = "图片上传失败";
-/** Texts the client writes itself; the store's own refusal is shown as it says it. */
-const CLIENT_TEXTS = new Set(["上传失败", CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK]);
-
-/** What the tenant is told when the store did not take a picture. */
-export function uploadFailureText(message: string): string {
-  if (message === FILE_TOO_LARGE) return FILE_TOO_LARGE;
-  return message === "" || CLIENT_TEXTS.has(message) ? UPLOAD_FAILED : message;
-}
 
 /**
- * Uploads the files one after another in grid order (the store takes them from a signed-in
- * account, so the access token goes along); the stored names
+ * Uploads the files one after another in grid order, by the page's upload step; the stored names
  * joined by "|" ("" when the form has none) and how many pictures did not go up. A picture the
  * store did not take is told and left out; when none of the tenant's pictures went up, or a
  * picture's file is gone, the submission stops (undefined), since the tenant would otherwise send
  * evidence that silently lacks them.
  */
-export async function uploadEvidence(files: readonly EvidenceFile[]): Promise<{ images: string; dropped: number } | undefined> {
+export async function uploadEvidence(
+  requests: Pick<PageRequests, "upload">,
+  files: readonly EvidenceFile[],
+): Promise<{ images: string; dropped: number } | undefined> {
   const stored: string[] = [];
   for (const file of files) {
     if (!(await canReadPicture(file.uri))) {
       CommonUtil.showMyToast(UPLOAD_FAILED);
       return undefined;
     }
-    const reply = await HttpManager.uploadAttachment(file, { noTip: true });
-    if (reply.result && typeof reply.data === "string") {
-      Log.d(reply.data);
-      stored.push(reply.data);
-    } else {
-      CommonUtil.showMyToast(uploadFailureText(reply.message));
-    }
+    const upload = await requests.upload(file, { unanswered: UPLOAD_FAILED });
+    if ("path" in upload) stored.push(upload.path);
   }
   const outcome = { stored, dropped: files.length - stored.length };
   return isEveryPictureLost(outcome) ? undefined : { images: stored.join(SEPARATOR), dropped: outcome.dropped };

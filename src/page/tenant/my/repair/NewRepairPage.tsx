@@ -114,7 +114,7 @@ function useNewRepairState(lease: { id: unknown; housingType: unknown; housingId
         }
         void CommonUtil.showLoadingDialog();
         // Every submission uploads every picture again and sends only its own stored paths.
-        const uploaded = await uploadAll(pictures);
+        const uploaded = await uploadAll(requests, pictures);
         if (isEveryPictureLost(uploaded)) {
           CommonUtil.hideLoadingDialog();
           return;
