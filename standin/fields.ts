@@ -103,14 +103,25 @@ function compare(a: unknown, b: unknown): number {
   return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
 }
 
-/** One page of `records` in the asked order; without an order, the table's (by id). */
-export function pageOf<R extends Record<string, unknown> & { id: number }>(records: R[], p: Pageable): R[] {
+/**
+ * How a read sees stored records without copying them: the value of a field as the reply would
+ * carry it, and the reply's own copy of a record, made only for the rows of the page.
+ */
+export type RecordView<R, Shown> = { valueOf: (r: R, field: string) => unknown; shown: (r: R) => Shown };
+
+/** One page of `records` as `view` sees them, in the asked order; without an order, the table's (by id). */
+export function pageBy<R extends { id: number }, Shown>(records: readonly R[], p: Pageable, view: RecordView<R, Shown>): Shown[] {
   const sorted = [...records].sort((x, y) => {
     for (const [field, direction] of p.sort) {
-      const c = compare(x[field], y[field]);
+      const c = compare(view.valueOf(x, field), view.valueOf(y, field));
       if (c !== 0) return direction === "asc" ? c : -c;
     }
     return x.id - y.id;
   });
-  return pageSlice(sorted, p).map((r) => ({ ...r }));
+  return pageSlice(sorted, p).map(view.shown);
+}
+
+/** One page of `records` in the asked order; without an order, the table's (by id). */
+export function pageOf<R extends Record<string, unknown> & { id: number }>(records: R[], p: Pageable): R[] {
+  return pageBy(records, p, { valueOf: (r, field) => r[field], shown: (r) => ({ ...r }) });
 }

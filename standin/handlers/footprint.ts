@@ -1,3 +1,4 @@
+import { dropOldest, HISTORY_CAPS } from "../caps";
 import { idOf, readPageable } from "../fields";
 import {
   FootprintRecord,
@@ -44,10 +45,13 @@ export const footprint: HandlerGroup = {
     const kind = model as ListingKindWord;
     if (id === undefined || !listingTables(ctx.state)[kind].some((r) => r.id === id)) return fail("房源不存在");
     const createAt = timeText(ctx.now());
+    // A history: the newest are kept, the oldest making room.
     if (caller.role === "renter") {
+      dropOldest(renterFootprints(ctx.state), (f) => f.renterId === caller.id, HISTORY_CAPS.footprints);
       renterFootprints(ctx.state).push({ id: ctx.state.nextId++, renterId: caller.id, model: kind, objectId: id, createAt });
       return ok();
     }
+    dropOldest(footprints(ctx.state), (f) => f.tenantId === caller.id, HISTORY_CAPS.footprints);
     footprints(ctx.state).push({ id: ctx.state.nextId++, tenantId: caller.id, model: kind, objectId: id, createAt });
     return ok();
   },

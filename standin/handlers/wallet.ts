@@ -1,7 +1,7 @@
 import { refuseAtCap } from "../caps";
 import { idOf, pageSlice, readPageable, textOf as text, mapOf } from "../fields";
 import { fenOf } from "../money";
-import { cashOutRow, walletsOf, type BankCardRecord, type FlowRecord } from "../records/wallets";
+import { cashOutRow, WAITING_CASH_OUT, walletsOf, type BankCardRecord, type FlowRecord } from "../records/wallets";
 import { balanceFenOf, moneyOf } from "../rules/ledger";
 import { timeText } from "../time";
 import { type Caller, fail, type HandlerContext, type HandlerGroup, ok, type Role, type State } from "../types";
@@ -102,6 +102,9 @@ function cashOut(ctx: HandlerContext, role: Role) {
   const number = text(mapOf(ctx.body.bankCard).number);
   if (!cardsOf(ctx.state, me).some((c) => c.number === number)) return fail("银行卡不存在");
   if (fen > balanceFenOf(ctx.state, role, me.id)) return fail("提现金额超过可提现余额");
+  let waiting = 0;
+  for (const f of walletsOf(ctx.state).flows) if (f.role === role && f.ownerId === me.id && f.application && WAITING_CASH_OUT.has(f.application.status)) waiting++;
+  refuseAtCap("waitingCashOuts", waiting);
   const row = cashOutRow({ role, ownerId: me.id }, ctx.state.nextId++, timeText(ctx.now()), fen, "待审核");
   walletsOf(ctx.state).flows.push({ ...row, application: { ...row.application!, id: ctx.state.nextId++ } });
   return ok();

@@ -63,6 +63,19 @@ export function standingListings(state: State, kind: ListingKindWord, rows: read
   return rows.map((r) => (leased.has(`${kind}-${r.id}`) ? { ...r, rented: true } : { ...r }));
 }
 
+/**
+ * The listings of a kind as they stand on the day of `now`, read in place: the rented mark a
+ * signed lease gives, and the copy a reply carries, for the few rows a reply shows.
+ */
+export function standingView(state: State, kind: ListingKindWord, now: number): { rentedOf: (r: ListingRecord) => unknown; standing: (r: ListingRecord) => ListingRecord } {
+  const leased = leasedOn(state, dateText(now));
+  const isLeased = (r: ListingRecord) => leased.has(`${kind}-${r.id}`);
+  return {
+    rentedOf: (r) => (isLeased(r) ? true : r.rented),
+    standing: (r) => (isLeased(r) ? { ...r, rented: true } : { ...r }),
+  };
+}
+
 /** Whether the listing is rented on the day of `now`. */
 export const isRentedNow = (state: State, kind: ListingKindWord, record: ListingRecord, now: number): boolean =>
   record.rented === true || leasedOn(state, dateText(now)).has(`${kind}-${record.id}`);
