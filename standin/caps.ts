@@ -1,4 +1,5 @@
 import { fail, Refusal } from "./types";
+import { liveRows } from "./workingState";
 
 // What one user may keep in each table of their own: far more than anyone uses, far less than
 // would make the tables that everyone's requests look through heavy. A save past the cap is
@@ -30,18 +31,29 @@ export function refuseAtCap(table: CappedTable, held: number): void {
 /** What a history entry carries: its time ("YYYY-MM-DD HH:mm:ss") and its id, which grows with time. */
 type Entry = { id: number; createAt: string };
 
-/** Makes room for one more entry of an owner's history in `rows`: the owner's oldest go once it holds its cap. */
-export function dropOldest<T extends Entry>(rows: T[], isOwners: (r: T) => boolean, cap: number): void {
+/**
+ * Writes `entry` into an owner's history in `rows`: once the owner holds its cap, the entry takes
+ * the place of the owner's oldest (any beyond the cap go too), so the table never grows past it.
+ */
+export function keepInHistory<T extends Entry>(rows: T[], entry: T, isOwners: (r: Readonly<T>) => boolean, cap: number): void {
   for (;;) {
+    const live = liveRows(rows);
     let held = 0;
     let oldest = -1;
-    rows.forEach((r, at) => {
+    live.forEach((r, at) => {
       if (!isOwners(r)) return;
       held++;
-      const o = rows[oldest];
+      const o = live[oldest];
       if (oldest < 0 || r.createAt < o.createAt || (r.createAt === o.createAt && r.id < o.id)) oldest = at;
     });
-    if (held < cap) return;
+    if (held < cap) {
+      rows.push(entry);
+      return;
+    }
+    if (held === cap) {
+      rows[oldest] = entry;
+      return;
+    }
     rows.splice(oldest, 1);
   }
 }

@@ -9,6 +9,7 @@ import { badValue, NUMBER_KEYS, numberValue } from "../rules/listingValues";
 import { FACILITY_VALUES } from "../seed/listingDetails";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { liveRows } from "../workingState";
 
 // The landlord's own listings of each kind: the list, putting one up or taking it down, and
 // deleting it. The four kinds are one implementation. The list holds rented listings too; the
@@ -21,7 +22,7 @@ function ownList(kind: ListingKindWord) {
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
     // Each row names its kind by its model word, as the landlord's home tab reads it for 查看房源.
-    const mine = listingTables(ctx.state)[kind].filter((r) => r.renterId === caller.id);
+    const mine = liveRows(listingTables(ctx.state)[kind]).filter((r) => r.renterId === caller.id);
     // Pinned while a promotion of it runs in any city, so 置顶 is not offered twice.
     return ok(pageBy(mine, p, listingView(ctx.state, kind, ctx.now(), () => undefined, { model: kind })));
   };
@@ -208,7 +209,7 @@ function save(kind: ListingKindWord) {
 
     const table = listingTables(ctx.state)[kind];
     let held = 0;
-    for (const r of table) if (r.renterId === caller.id) held++;
+    for (const r of liveRows(table)) if (r.renterId === caller.id) held++;
     refuseAtCap("listings", held);
     const id = ctx.state.nextId++;
     const record: ListingRecord = {

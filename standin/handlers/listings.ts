@@ -2,6 +2,7 @@ import { isMap as isObject, pageBy, readPageable } from "../fields";
 import { listingTables, type ListingTables, type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord } from "../records/listings";
 import { Body, inRanges, listingView, type ListingView, readRanges } from "../rules/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { liveRows } from "../workingState";
 export { listingTables } from "../records/listings";
 
 // The tenant's listing queries of the four kinds: the city list, the hot list, the keyword
@@ -63,7 +64,7 @@ function placedRows(ctx: HandlerContext, kind: ListingKindWord, place: Body, whe
   if (city === "bad" || district === "bad") return "城市或区域格式不正确";
   // Pinned by a promotion only where and while it runs: in the asked city, else in the listing's own.
   const view = listingView(ctx.state, kind, ctx.now(), (r) => city ?? r.city);
-  const rows = listingTables(ctx.state)[kind].filter(
+  const rows = liveRows(listingTables(ctx.state)[kind]).filter(
     (r) =>
       (city === null || r.city === city) &&
       (district === null || r.district === district) &&

@@ -2,6 +2,7 @@ import { contracts, type ContractRecord, type ContractStatus } from "../records/
 import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord } from "../records/listings";
 import { dateText } from "../time";
 import type { State } from "../types";
+import { liveRows } from "../workingState";
 
 // What the leases of a listing decide about it: a listing takes one lease at a time, so a lease
 // waiting for its tenant or signed holds the listing for its term, and a signed lease makes the
@@ -46,7 +47,7 @@ export const leaseHolding = (state: State, kind: ListingKindWord, id: number, te
 /** "kind-id" of every listing under a signed lease on `day`. */
 export function leasedOn(state: State, day: string): Set<string> {
   const leased = new Set<string>();
-  for (const c of contracts(state)) {
+  for (const c of liveRows(contracts(state))) {
     const kind = kindOfContract(c);
     if (kind && c.status === "已签约" && c.startAt <= day && day <= c.endAt) leased.add(`${kind}-${c.housingId}`);
   }

@@ -2,6 +2,7 @@ import type { ContractRecord } from "../records/leases";
 import { depositEndRows, type FlowRecord, walletsOf } from "../records/wallets";
 import { timeText } from "../time";
 import type { State, Role } from "../types";
+import { liveRows } from "../workingState";
 
 // The ledger: an account's money is its flow rows in fen, and every movement writes a row, so a
 // balance is summed, never kept. A lease's deposit is held frozen until its end settles it.
@@ -9,7 +10,7 @@ import type { State, Role } from "../types";
 /** The sum of `amount` over the account's rows that `isCounted` keeps, read in place: a balance read copies no row. */
 function sumOf(state: State, role: Role, id: number, amount: (f: FlowRecord) => number, isCounted: (f: FlowRecord) => boolean = () => true): number {
   let sum = 0;
-  for (const f of walletsOf(state).flows) if (f.role === role && f.ownerId === id && isCounted(f)) sum += amount(f);
+  for (const f of liveRows(walletsOf(state).flows)) if (f.role === role && f.ownerId === id && isCounted(f)) sum += amount(f);
   return sum;
 }
 
