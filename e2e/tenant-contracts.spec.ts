@@ -166,7 +166,8 @@ test.describe("查看合同", () => {
     // The download is held until its progress has been seen.
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
-    await page.route("**/attachment/pdf/contract-936.pdf", async (route) => {
+    // The one document this test fetches: its stored name tells nothing of its lease.
+    await page.route("**/attachment/pdf/*.pdf", async (route) => {
       await held;
       await route.continue();
     });

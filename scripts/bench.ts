@@ -8,7 +8,8 @@
 //   - the time to the first frame of the start page,
 //   - the request road: `HttpManager.netFetch` against a bare axios post (scripts/bench/),
 //   - the service under load: a read with 200,000 sign-ins and another user's 10,000 rows kept,
-//     against a fresh service (scripts/bench/serviceLoad.measure.ts),
+//     and a read of another user after each of three floods (a landlord's cash-outs, a tenant's
+//     footprints, a landlord's listings), against a fresh service (scripts/bench/serviceLoad.measure.ts),
 //   - for 50 pages (1,000 rows) of the residential list: the time to append each page, the
 //     number of row views mounted, and the JS heap.
 import { spawnSync } from "node:child_process";
@@ -173,7 +174,16 @@ async function paintPairs(browser: Browser, appUrl: string, blankUrl: string): P
 }
 
 type RequestRoad = { calls: number; roadMs: number; bareMs: number };
-type ServiceLoad = { calls: number; tokens: number; rows: number; freshMs: number; loadedMs: number };
+/** One client's flood sent through the service, and another user's read timed after it. */
+type Flood = { name: string; requests: number; taken: number; freshMs: number; loadedMs: number };
+type ServiceLoad = { calls: number; tokens: number; rows: number; freshMs: number; loadedMs: number; floods: Flood[] };
+
+/** What each flood's other user reads, as the figure names it. */
+const FLOOD_READS: Record<string, string> = {
+  "cash-outs": "a landlord's cash-outs of ¥0.01, then another tenant's balance",
+  footprints: "a tenant's footprints, then another tenant's first footprint page",
+  listings: "a landlord's residential listings in one city, then a visitor's house/findAll there",
+};
 
 /**
  * Runs the in-process measurements under Jest, where the app's modules load: the request road and
@@ -317,7 +327,20 @@ async function main(): Promise<void> {
       console.log("  not measured: the measurement failed (output above)");
     }
     console.log(`  ${isLoadLight ? "ok" : "TOO SLOW"}: ${loadRatio.toFixed(2)} times the fresh service's time, budget ${LOAD_BUDGET}`);
-    process.exitCode = isWithin && isStartLean && isRoadLean && isPaintQuick && isLoadLight ? 0 : 1;
+    // Each flood is sent as far as the service lets it go; a read of another user follows.
+    let areFloodsLight = load !== undefined && load.floods.length === Object.keys(FLOOD_READS).length;
+    for (const flood of load?.floods ?? []) {
+      const ratio = flood.loadedMs / flood.freshMs;
+      const isLight = ratio <= LOAD_BUDGET;
+      areFloodsLight &&= isLight;
+      console.log(`\nFlood: ${FLOOD_READS[flood.name] ?? flood.name}, ${load?.calls ?? 0} reads of each, interleaved`);
+      console.log(
+        `  ${flood.requests.toLocaleString("en")} requests sent, ${flood.taken.toLocaleString("en")} taken; fresh service median ${flood.freshMs.toFixed(3)} ms, after the flood ${flood.loadedMs.toFixed(3)} ms`,
+      );
+      console.log(`  ${isLight ? "ok" : "TOO SLOW"}: ${ratio.toFixed(2)} times the fresh service's time, budget ${LOAD_BUDGET}`);
+    }
+    if (!load) console.log("\nFloods: not measured: the measurement failed (output above)");
+    process.exitCode = isWithin && isStartLean && isRoadLean && isPaintQuick && isLoadLight && areFloodsLight ? 0 : 1;
   } finally {
     await browser.close();
     await server.close();

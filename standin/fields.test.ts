@@ -1,4 +1,4 @@
-import { boundedTextOf, countOf, fenOf, idOf, picturesOf, readPageable, textOf } from "./fields";
+import { boundedTextOf, countOf, fenOf, idOf, type Pageable, pageOf, picturesOf, readPageable, textOf } from "./fields";
 import type { State } from "./types";
 
 describe("idOf", () => {
@@ -77,5 +77,30 @@ describe("picturesOf", () => {
     ["a list instead of a text as a refusal", ["/attachment/a.png"], "图片格式错误"],
   ])("reads %s", (_, sent, read) => {
     expect(picturesOf(state, sent, { separator: "|" })).toEqual(read);
+  });
+});
+
+describe("pageOf", () => {
+  // Rents repeat, so the id decides between equals; the ids are shuffled, as a table's are after deletes.
+  const rows = Array.from({ length: 57 }, (_, i) => ({ id: (i * 37) % 57, rental: (i * 7) % 5, name: i % 3 === 0 ? null : `房源${i % 4}` }));
+  const sorted = (sort: Pageable["sort"]) =>
+    [...rows].sort((x, y) => {
+      for (const [field, direction] of sort) {
+        const a = x[field as keyof typeof x];
+        const b = y[field as keyof typeof y];
+        const c = a === b ? 0 : a === null ? -1 : b === null ? 1 : a < b ? -1 : 1;
+        if (c !== 0) return direction === "asc" ? c : -c;
+      }
+      return x.id - y.id;
+    });
+
+  it.each<[string, Pageable["sort"], number, number]>([
+    ["the table's order, first page", [], 10, 1],
+    ["rent descending, a middle page", [["rental", "desc"]], 10, 3],
+    ["two fields, the last partial page", [["name", "asc"], ["rental", "desc"]], 10, 6],
+    ["past the end", [["rental", "asc"]], 10, 7],
+    ["one page holding every row", [["id", "desc"]], 99, 1],
+  ])("answers the rows a full sort would: %s", (_, sort, size, page) => {
+    expect(pageOf(rows, { size, page, sort })).toEqual(sorted(sort).slice((page - 1) * size, page * size));
   });
 });

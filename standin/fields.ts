@@ -103,14 +103,50 @@ function compare(a: unknown, b: unknown): number {
   return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
 }
 
-/** One page of `records` in the asked order; without an order, the table's (by id). */
-export function pageOf<R extends Record<string, unknown> & { id: number }>(records: R[], p: Pageable): R[] {
-  const sorted = [...records].sort((x, y) => {
-    for (const [field, direction] of p.sort) {
-      const c = compare(x[field], y[field]);
-      if (c !== 0) return direction === "asc" ? c : -c;
+/**
+ * How a read sees stored records without copying them: the value of a field as the reply would
+ * carry it, and the reply's own copy of a record, made only for the rows of the page.
+ */
+export type RecordView<R, Shown> = { valueOf: (r: R, field: string) => unknown; shown: (r: R) => Shown };
+
+/**
+ * One page of `records` as `view` sees them, in the asked order; without an order, the table's
+ * (by id). Only the rows up to the page's end are kept in order while the records are passed
+ * once, so an early page of a long table costs a look at each row, not a sort of them all.
+ */
+export function pageBy<R extends { id: number }, Shown>(records: readonly R[], p: Pageable, view: RecordView<R, Shown>): Shown[] {
+  // Read once: the comparison runs for every row.
+  const fields = p.sort.map(([field, direction]) => ({ field, sign: direction === "asc" ? 1 : -1 }));
+  const order = (x: R, y: R): number => {
+    for (let i = 0; i < fields.length; i++) {
+      const c = compare(view.valueOf(x, fields[i].field), view.valueOf(y, fields[i].field));
+      if (c !== 0) return fields[i].sign * c;
     }
     return x.id - y.id;
-  });
-  return pageSlice(sorted, p).map((r) => ({ ...r }));
+  };
+  const end = p.page * p.size;
+  if (end <= 0) return [];
+  let first: R[];
+  if (end >= records.length) first = [...records].sort(order);
+  else {
+    first = [];
+    for (const r of records) {
+      if (first.length === end && order(r, first[end - 1]) >= 0) continue;
+      let low = 0;
+      let high = first.length;
+      while (low < high) {
+        const mid = (low + high) >> 1;
+        if (order(first[mid], r) <= 0) low = mid + 1;
+        else high = mid;
+      }
+      first.splice(low, 0, r);
+      if (first.length > end) first.pop();
+    }
+  }
+  return pageSlice(first, p).map(view.shown);
+}
+
+/** One page of `records` in the asked order; without an order, the table's (by id). */
+export function pageOf<R extends Record<string, unknown> & { id: number }>(records: R[], p: Pageable): R[] {
+  return pageBy(records, p, { valueOf: (r, field) => r[field], shown: (r) => ({ ...r }) });
 }

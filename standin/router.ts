@@ -1,5 +1,4 @@
-import { randomBytes } from "node:crypto";
-
+import { storeFile, storeRefusal } from "./attachmentStore";
 import { authoriseAtProvider, authProviderOfPath } from "./authProvider";
 import { deliver, relay, userOfChatAccount } from "./chat/relay";
 import { StandinClock } from "./clock";
@@ -9,10 +8,10 @@ import { SIGN_PAGE_PREFIX, signPage } from "./handlers/contractSign";
 import { PAYMENT_NOTICE_PATH, paymentNotice } from "./handlers/payment";
 import { answerOf, type Provider, providerOfPath, reverseAtProvider, takeAtProvider } from "./paymentProvider";
 import { chatOf } from "./records/chat";
-import { uploadsOf } from "./records/content";
 import { seed } from "./seed";
 import { callerOf, issueToken } from "./sessions";
 import {
+  type Attachment,
   type Caller,
   type Envelope,
   type Fault,
@@ -24,6 +23,7 @@ import {
   type State,
 } from "./types";
 import { workingState } from "./workingState";
+export { STORE_CAP, STORE_FULL, UPLOAD_QUOTA } from "./attachmentStore";
 
 const json = (status: number, value: unknown, delayMs = 0): RawResponse => ({
   status,
@@ -98,20 +98,7 @@ const uploadLimitOf = (bytes: Uint8Array): number =>
  */
 const ATTACHMENT_HEADERS = { "x-content-type-options": "nosniff", "content-security-policy": "sandbox" };
 
-/**
- * What one account may store: far more than any form of the app takes (a listing's ten pictures
- * many times over), far less than would fill the store.
- */
-export const UPLOAD_QUOTA = { files: 300, bytes: 300 * 1024 * 1024 };
-
-/**
- * What the attachment store takes from all uploaders together, held in memory: a few thousand
- * listings' pictures, far below what the machine running it can keep.
- */
-export const STORE_CAP = { files: 20_000, bytes: 1024 * 1024 * 1024 };
-export const STORE_FULL = "存储空间已满，暂时无法上传";
-
-/** How a stored identity picture may be cached: by the fetching device alone. */
+/** How a stored file of one person's may be cached: by the fetching device alone. */
 export const PRIVATE_CACHING = "private, max-age=31536000, immutable";
 
 /** Whether a stored path is the front or back picture of anybody's identity card. */
@@ -119,6 +106,24 @@ function isIdentityPicture(state: State, path: string): boolean {
   return [...state.tenants.values(), ...state.renters.values()].some(
     (u) => u.certification?.identityFrontImage === path || u.certification?.identityBackImage === path,
   );
+}
+
+/**
+ * Whether a stored file is someone's own: a lease or rescission document (every document the store
+ * keeps is one), a voice recording (only the chat sends them), a file sent through the chat, or an
+ * identity picture. Listing and goods pictures are everyone's to cache.
+ */
+function isPersonal(state: State, path: string, stored: Attachment): boolean {
+  return stored.isPrivate === true || stored.contentType === "application/pdf" || stored.contentType.startsWith("audio/") || isIdentityPicture(state, path);
+}
+
+/** The stored name a path asks for; a malformed escape names no stored file. */
+function storedNameOf(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
 }
 
 /** One stand-in service: its state, its faults, its clock, and the dispatch of raw requests. */
@@ -205,13 +210,12 @@ export class Standin {
       return json(413, { code: 413, message: BODY_TOO_LARGE });
     }
     if (req.method === "GET" && path.startsWith("/attachment/")) {
-      const name = decodeURIComponent(path.slice("/attachment/".length));
-      const stored = this.state.attachments.get(name);
-      // An identity card's picture may be kept by the one device that fetched it, never by a shared cache.
-      const caching: Record<string, string> = isIdentityPicture(this.state, name) ? { "cache-control": PRIVATE_CACHING } : {};
-      return stored
-        ? { status: 200, contentType: stored.contentType, body: stored.bytes, delayMs: 0, headers: { ...ATTACHMENT_HEADERS, ...caching } }
-        : { status: 404, contentType: "text/plain", body: "not found", delayMs: 0 };
+      const name = storedNameOf(path.slice("/attachment/".length));
+      const stored = name === undefined ? undefined : this.state.attachments.get(name);
+      if (name === undefined || stored === undefined) return { status: 404, contentType: "text/plain", body: "not found", delayMs: 0 };
+      // Someone's own file may be kept by the one device that fetched it, never by a shared cache.
+      const caching: Record<string, string> = isPersonal(this.state, name, stored) ? { "cache-control": PRIVATE_CACHING } : {};
+      return { status: 200, contentType: stored.contentType, body: stored.bytes, delayMs: 0, headers: { ...ATTACHMENT_HEADERS, ...caching } };
     }
     // The chat relay plays the instant-messaging service: its own paths and its own session.
     const chatAction = /^\/chat\/([A-Za-z]+)$/.exec(path);
@@ -348,21 +352,14 @@ export class Standin {
     if (uploader === undefined) return { code: 401, message: "请先登录" };
     if (!req.file) return { code: 400, message: "缺少文件" };
     if (req.file.bytes.length === 0) return { code: 400, message: "文件内容为空" };
-    const usage = uploadsOf(this.state).get(uploader) ?? { files: 0, bytes: 0 };
-    if (usage.files + 1 > UPLOAD_QUOTA.files || usage.bytes + req.file.bytes.length > UPLOAD_QUOTA.bytes) {
-      return { code: 400, message: "上传文件已达上限" };
-    }
-    let stored = { files: 0, bytes: 0 };
-    for (const u of uploadsOf(this.state).values()) stored = { files: stored.files + u.files, bytes: stored.bytes + u.bytes };
-    if (stored.files + 1 > STORE_CAP.files || stored.bytes + req.file.bytes.length > STORE_CAP.bytes) return { code: 400, message: STORE_FULL };
+    const refusal = storeRefusal(this.state, uploader, req.file.bytes.length);
+    if (refusal) return { code: 400, message: refusal };
     // The kind comes from the bytes alone; the name and the declared type are the sender's word.
     const kind = fileKindOf(req.file.bytes);
     if (!kind) return { code: 400, message: "不支持的文件类型" };
-    // A stored path begins with its file type word: the app tells stored paths from local files by it.
-    const path = `${kind.ext}/${this.clock.now().toString(36)}${randomBytes(16).toString("hex")}.${kind.ext}`;
-    // The store remembers whose file it is: a record of the caller's own evidence takes only its own files.
-    this.state.attachments.set(path, { contentType: kind.contentType, bytes: req.file.bytes, uploader });
-    uploadsOf(this.state).set(uploader, { files: usage.files + 1, bytes: usage.bytes + req.file.bytes.length });
-    return { code: 200, data: path };
+    // What the chat sends is its two people's alone: a file that came by a chat session is cached privately.
+    const kept = storeFile(this.state, uploader, { kind, bytes: req.file.bytes, isPrivate: this.callerOf(req.headers["access-token"]) === undefined }, this.clock.now());
+    if ("refusal" in kept) return { code: 400, message: kept.refusal };
+    return { code: 200, data: kept.path };
   }
 }

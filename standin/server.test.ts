@@ -6,8 +6,12 @@ import { request } from "node:https";
 import { networkInterfaces, tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { chatPassword } from "./chat/password";
+import { cancellationsOf, contracts, signedFiles } from "./records/leases";
 import { billsOf } from "./records/payments";
 import { MAX_UPLOAD_BYTES } from "./router";
+import { CHAT_PICTURES, CHAT_VOICE } from "./seed/chat";
+import { seedGoods } from "./seed/goods";
 import { seedTenants } from "./seed/users";
 import { isLoopbackAddress, startServer, type StandinServer } from "./server";
 
@@ -209,13 +213,41 @@ describe("uploads over the wire", () => {
     expect(answer.body.equals(JPEG)).toBe(true);
   });
 
-  it.each([
-    ["an identity card's picture is cached by the fetching device only", seedTenants()[0].certification!.identityFrontImage, "private, max-age=31536000, immutable"],
-    ["a listing picture may be cached by anyone", "png/listing-house-1001-1.png", "public, max-age=31536000, immutable"],
-  ])("%s", async (_, path, caching) => {
-    const answer = await send("GET", `/attachment/${path}`);
+  const PRIVATE = "private, max-age=31536000, immutable";
+  const PUBLIC = "public, max-age=31536000, immutable";
+  /** A picture sent through t101's chat session, as the chat layer uploads it. */
+  const chatUpload = (): string => {
+    const session = (JSON.parse(String(server.standin.handle({ method: "POST", path: "/chat/login", headers: {}, body: JSON.stringify({ account: "t101", password: chatPassword() }) }).body)) as { data: { session: string } }).data.session;
+    const reply = server.standin.handle({ method: "POST", path: "/api/attachment/upload", headers: { "chat-session": session }, file: { name: "a.jpg", contentType: "image/jpeg", bytes: JPEG } });
+    return (JSON.parse(String(reply.body)) as { data: string }).data;
+  };
+  /** A picture the tenant uploads for a form of the app. */
+  const formUpload = (): string => {
+    const reply = server.standin.handle({ method: "POST", path: "/api/attachment/upload", headers: { "access-token": server.standin.tokenFor("tenant", 101) }, file: { name: "a.jpg", contentType: "image/jpeg", bytes: JPEG } });
+    return (JSON.parse(String(reply.body)) as { data: string }).data;
+  };
+  const contract = (id: number) => contracts(server.standin.state).find((c) => c.id === id)!;
+
+  it.each<[string, () => string, string]>([
+    ["an identity card's picture is cached by the fetching device only", () => seedTenants()[0].certification!.identityFrontImage, PRIVATE],
+    ["a lease's drafted document too", () => contract(9501).filePath, PRIVATE],
+    ["a lease's signed copy too", () => signedFiles(server.standin.state).get(9501)!, PRIVATE],
+    ["a rescission agreement too", () => String(cancellationsOf(server.standin.state).find((c) => typeof c.filePath === "string")!.filePath), PRIVATE],
+    ["a seeded chat picture too", () => CHAT_PICTURES[0], PRIVATE],
+    ["a seeded chat voice too", () => CHAT_VOICE, PRIVATE],
+    ["a picture sent through the chat too", chatUpload, PRIVATE],
+    ["a listing picture may be cached by anyone", () => "png/listing-house-1001-1.png", PUBLIC],
+    ["a goods picture too", () => seedGoods()[0].icon, PUBLIC],
+    ["a picture uploaded for a listing or a form too", formUpload, PUBLIC],
+  ])("%s", async (_, pathOf, caching) => {
+    const answer = await send("GET", `/attachment/${pathOf()}`);
     expect(answer.status).toBe(200);
     expect(answer.headers["cache-control"]).toBe(caching);
+  });
+
+  it.each(["%E0%A4%A", "%", "pdf/%ZZ.pdf"])("a stored path with the malformed escape %s is answered 404, not a failure", async (path) => {
+    const answer = await send("GET", `/attachment/${path}`);
+    expect([answer.status, answer.body.toString("utf8")]).toEqual([404, "not found"]);
   });
 
   it.each([

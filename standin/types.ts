@@ -44,6 +44,8 @@ export type Attachment = {
   bytes: Uint8Array;
   /** The account that stored it ("role:id" or "chat:account"); none for the service's own files. */
   uploader?: string;
+  /** Someone's own, though no record names it: only the fetching device may cache it. */
+  isPrivate?: boolean;
 };
 
 export type State = {

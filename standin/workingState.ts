@@ -119,6 +119,13 @@ function restore(live: object, copy: unknown): void {
 const SEARCHES = new Set<PropertyKey>(["find", "findLast", "findIndex", "findLastIndex", "filter", "some", "every", "includes", "indexOf", "lastIndexOf"]);
 const BY_VALUE = new Set<PropertyKey>(["includes", "indexOf", "lastIndexOf"]);
 
+/**
+ * The live list behind a table's view, for a read that only looks (a sum, a count, a search or a
+ * sort of what it found): its rows are read where they lie, none copied, whatever the table holds.
+ * A change goes through the view itself, so that a failed operation puts it back.
+ */
+export const liveRows = <T>(list: readonly T[]): readonly Readonly<T>[] => (liveOf.get(list) ?? list) as readonly T[];
+
 export function workingState(state: State): WorkingState {
   const undo: Undo[] = [];
   const views = new WeakMap<object, object>();

@@ -1,8 +1,11 @@
 // Run by `npm run bench` under Jest, beside the request road: what a load that one client could
-// leave behind costs everyone else. A tenant's default-address read is timed against a fresh
-// stand-in and against one that holds 200,000 sign-ins and another tenant's 10,000 addresses,
-// calls of the two alternating so both see the same machine load. Both go through the service's
-// whole road (`Standin.handle`: the body, the token, the handler, the reply), without the network.
+// leave behind costs everyone else. Each read of another user is timed against a fresh stand-in
+// and against one that the load has filled, calls of the two alternating so both see the same
+// machine load. Both go through the service's whole road (`Standin.handle`: the body, the token,
+// the handler, the reply), without the network. The loads: 200,000 sign-ins and another tenant's
+// 10,000 addresses put in place; and three floods sent as a client sends them, through the same
+// road, each as far as the service lets it go: a landlord's cash-outs of ¥0.01, a tenant's
+// footprints, a landlord's residential listings in the reader's city.
 import { mkdirSync, writeFileSync } from "node:fs";
 
 import { addressesOf } from "../../standin/handlers/cart";
@@ -16,13 +19,21 @@ const CALLS = 500;
 const WARM_UP = 50;
 const READER = 101;
 const OTHER = 103;
+const LANDLORD = 202;
 
 // Jest's clock in this environment is coarse; the process's own is not.
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const read = (token: string): RawRequest => ({ method: "POST", path: "/api/address/findDefaultAddress", headers: { "access-token": token }, body: "{}" });
+const post = (operation: string, token: string, body: Record<string, unknown> = {}): RawRequest => ({
+  method: "POST",
+  path: `/api/${operation}`,
+  headers: { "access-token": token },
+  body: JSON.stringify(body),
+});
+
+const codeOf = (standin: Standin, request: RawRequest): number => (JSON.parse(String(standin.handle(request).body)) as { code: number }).code;
 
 /** Sign-ins of as many accounts as the tokens need, each holding as many as one account may. */
 function loaded(): Standin {
@@ -34,14 +45,51 @@ function loaded(): Standin {
   return standin;
 }
 
-it("measures a read against a fresh service and one another client has loaded", () => {
-  const fresh = new Standin();
-  const heavy = loaded();
-  if (heavy.state.tokens.size !== TOKENS) throw new Error(`the load holds ${heavy.state.tokens.size} tokens`);
-  const requests = [read(fresh.tokenFor("tenant", READER)), read(heavy.tokenFor("tenant", READER))] as const;
+/**
+ * One flood: the account that sends it, how many requests it sends, the `i`th of them, and the
+ * read of another user (the reader, a tenant) timed after it.
+ */
+type Flood = { name: string; sender: ["tenant" | "renter", number]; requests: number; send: (token: string, i: number) => RawRequest; read: (token: string) => RawRequest };
+
+const FLOODS: Flood[] = [
+  {
+    name: "cash-outs",
+    sender: ["renter", LANDLORD],
+    requests: 16_000,
+    send: (token) => post("application/saveRenter", token, { application: { amount: "0.01" }, bankCard: { number: "6217001234567890" } }),
+    read: (token) => post("tenant/getWithAccountId", token),
+  },
+  {
+    name: "footprints",
+    sender: ["tenant", OTHER],
+    requests: 50_000,
+    send: (token, i) => post("footprint/save", token, { footprint: { model: "house", objectId: 1001 + (i % 10) } }),
+    read: (token) => post("footprint/findWtihTenantId", token, { pageable: { size: 50, page: 1, sort: { desc: ["createAt"] } } }),
+  },
+  {
+    name: "listings",
+    sender: ["renter", LANDLORD],
+    requests: 3_000,
+    send: (token, i) =>
+      post("house/save", token, {
+        house: { name: `房源${i}`, area: "85", rental: "3500", province: "广东省", city: "广州市", district: "天河区", images: "", parameter: { id: 12 }, type: "一房一厅", bedroomQuantity: "1" },
+      }),
+    read: (token) => post("house/findAll", token, { house: { enabled: true, rented: false }, city: "广州市", district: null, pageable: { size: 10, page: 1 } }),
+  },
+];
+
+/** A fresh service the reader has used a little: twenty footprints of its own, as both services hold them. */
+function withReader(standin: Standin): Standin {
+  const token = standin.tokenFor("tenant", READER);
+  for (let i = 0; i < 20; i++) codeOf(standin, post("footprint/save", token, { footprint: { model: "house", objectId: 1001 + (i % 5) } }));
+  return standin;
+}
+
+/** The medians of `CALLS` reads on each service, interleaved, after a warm-up. */
+function timeReads(services: readonly [Standin, Standin], requests: readonly [RawRequest, RawRequest]): [number, number] {
   const times: [number[], number[]] = [[], []];
   for (let i = 0; i < WARM_UP + CALLS; i++) {
-    for (const [at, standin] of [fresh, heavy].entries()) {
+    for (const [at, standin] of services.entries()) {
       const t = now();
       const reply = standin.handle(requests[at]);
       const ms = now() - t;
@@ -49,6 +97,25 @@ it("measures a read against a fresh service and one another client has loaded", 
       if (i >= WARM_UP) times[at].push(ms);
     }
   }
+  return [median(times[0]), median(times[1])];
+}
+
+it("measures a read against a fresh service and one another client has loaded", () => {
+  const fresh = new Standin();
+  const heavy = loaded();
+  if (heavy.state.tokens.size !== TOKENS) throw new Error(`the load holds ${heavy.state.tokens.size} tokens`);
+  const read = (s: Standin) => post("address/findDefaultAddress", s.tokenFor("tenant", READER));
+  const [freshMs, loadedMs] = timeReads([fresh, heavy], [read(fresh), read(heavy)]);
+
+  const floods = FLOODS.map((flood) => {
+    const services = [withReader(new Standin()), withReader(new Standin())] as const;
+    const sender = services[1].tokenFor(...flood.sender);
+    let taken = 0;
+    for (let i = 0; i < flood.requests; i++) if (codeOf(services[1], flood.send(sender, i)) === 200) taken++;
+    const [floodFreshMs, floodLoadedMs] = timeReads(services, [flood.read(services[0].tokenFor("tenant", READER)), flood.read(services[1].tokenFor("tenant", READER))]);
+    return { name: flood.name, requests: flood.requests, taken, freshMs: floodFreshMs, loadedMs: floodLoadedMs };
+  });
+
   mkdirSync(".bench", { recursive: true });
-  writeFileSync(".bench/service-load.json", JSON.stringify({ calls: CALLS, tokens: TOKENS, rows: ROWS, freshMs: median(times[0]), loadedMs: median(times[1]) }));
-}, 120_000);
+  writeFileSync(".bench/service-load.json", JSON.stringify({ calls: CALLS, tokens: TOKENS, rows: ROWS, freshMs, loadedMs, floods }));
+}, 300_000);

@@ -1,7 +1,8 @@
 import { authCode } from "../../jest/standinAuth";
-import { call } from "../../jest/standinCall";
+import { call, uploadAs } from "../../jest/standinCall";
 import { AUTH_CODE_MS, MAX_OPEN_CODES } from "../authProvider";
 import { standin } from "../inprocess";
+import { drawPng } from "../png";
 import { CAPTCHA_SEND_GAP_MS, PASSWORD_LOCK_MS, TOO_MANY_TRIES, WRONG_PASSWORD_WINDOW_MS } from "../rules/guessing";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../seed/users";
 import type { Role } from "../types";
@@ -293,7 +294,7 @@ describe.each<Role>(["tenant", "renter"])("the account's own changes (%s)", (rol
   it("the profile changes land on the caller's own record only", () => {
     const token = tokenOf(role, phone);
     const id = idOf(token);
-    const path = [...standin.state.attachments.keys()][0];
+    const path = uploadAs(token, drawPng(8, 8, [200, 200, 200], [0, 0, 0]));
     expect(call(`${role}/updateAvatar`, { avatar: path }, token).code).toBe(200);
     expect(call(`${role}/updateAvatar`, { avatar: "png/none.png" }, token).code).toBe(500);
     expect(call(`${role}/updateGender`, { gender: "女" }, token).code).toBe(200);
@@ -303,6 +304,24 @@ describe.each<Role>(["tenant", "renter"])("the account's own changes (%s)", (rol
     expect(call(`${role}/updateNickname`, { nickname: "一".repeat(17) }, token).code).toBe(500);
     expect(call(`${role}/updateNickname`, { nickname: "林子" }, token).code).toBe(200);
     expect(accountsOf().get(id)).toEqual(expect.objectContaining({ avatar: path, gender: "女", nickname: "林子" }));
+  });
+
+  it.each<[string, (token: string) => string]>([
+    ["another account's avatar", () => (role === "tenant" ? "avatar/t103.png" : "avatar/l203.png")],
+    ["another account's upload", () => uploadAs(tokenOf(role === "tenant" ? "renter" : "tenant", DEMO_PHONES.both), drawPng(8, 8, [1, 2, 3], [4, 5, 6]))],
+    ["another account's identity picture", () => standin.state.tenants.get(104)!.certification!.identityFrontImage],
+    ["a document the caller stored", (token) => uploadAs(token, new TextEncoder().encode("%PDF-1.7\n"), "a.pdf", "application/pdf")],
+  ])("updateAvatar refuses %s and keeps the avatar", (_case, pathFor) => {
+    const token = tokenOf(role, phone);
+    const before = accountsOf().get(idOf(token))!.avatar;
+    expect(call(`${role}/updateAvatar`, { avatar: pathFor(token) }, token)).toEqual({ code: 500, message: "头像文件不存在" });
+    expect(accountsOf().get(idOf(token))!.avatar).toBe(before);
+  });
+
+  it("updateAvatar keeps the avatar the account shows already", () => {
+    const token = tokenOf(role, phone);
+    const shown = accountsOf().get(idOf(token))!.avatar;
+    expect(call(`${role}/updateAvatar`, { avatar: shown }, token).code).toBe(200);
   });
 
   describe("updatePassword", () => {

@@ -1,3 +1,4 @@
+import { isStoredPicture } from "../attachmentStore";
 import { redeemAtProvider } from "../authProvider";
 import { idOf } from "../fields";
 import { BindTicket, bindTickets, captchas, passwordChecks } from "../records/accounts";
@@ -212,7 +213,8 @@ export function accountGroup(role: Role): HandlerGroup {
     updateAvatar: (ctx) => {
       const user = own(ctx);
       const avatar = text(ctx.body.avatar);
-      if (!ctx.state.attachments.has(avatar)) return fail("头像文件不存在");
+      // A picture the caller stored, or the one it shows already: never another account's file, nor a document.
+      if (avatar !== user.avatar && !isStoredPicture(ctx.state, avatar, ctx.requireUser(role))) return fail("头像文件不存在");
       user.avatar = avatar;
       return ok();
     },

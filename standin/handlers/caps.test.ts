@@ -1,10 +1,11 @@
 import { call } from "../../jest/standinCall";
-import { CAPS, type CappedTable } from "../caps";
+import { CAPS, type CappedTable, HISTORY_CAPS } from "../caps";
 import { standin } from "../inprocess";
-import { favorites, listingTables } from "../records/listings";
+import { favorites, footprints, listingTables, renterFootprints } from "../records/listings";
 import { UNPAID_ORDER, stickyItemsOf, ordersOf } from "../records/payments";
 import { addressesOf, cartOf, goodsFavoritesOf } from "../records/shop";
-import { walletsOf } from "../records/wallets";
+import { cashOutRow, incomeRow, WAITING_CASH_OUT, walletsOf } from "../records/wallets";
+import { makeHouse } from "../seed/listings";
 import { makeOrder } from "../seed/payments";
 import { timeText } from "../time";
 import type { Envelope } from "../types";
@@ -32,6 +33,8 @@ const boxOrder = {
   itemList: [box],
   couponId: null,
 };
+const house = { name: "新发布", area: "85", rental: "3500", province: "北京市", city: "北京市", district: "东城区", images: "", parameter: { id: 12 }, type: "一房一厅", bedroomQuantity: "1" };
+const cashOut = { application: { amount: "0.01" }, bankCard: { number: "6222020200112233445" } };
 const card = { bankName: "中信银行", cardholder: "林晓", number: "6226000011112222", phone: "13800000001", branchName: "天河支行", address: "广州市天河区" };
 
 type Row = {
@@ -101,6 +104,37 @@ const rows: Record<CappedTable, Row> = {
     () => ({ id: fillerId(), role: "tenant" as const, ownerId: 101, ...card }),
     { save: (token) => call("bankCard/saveTenant", { bankCard: card }, token), token: () => tenant(101), other: () => tenant(103) },
   ),
+  waitingCashOuts: listRow(
+    () => walletsOf(standin.state).flows,
+    (f) => f.role === "tenant" && f.ownerId === 101 && f.application !== null && WAITING_CASH_OUT.has(f.application.status),
+    () => cashOutRow({ role: "tenant", ownerId: 101 }, fillerId(), now(), 1, "待审核"),
+    {
+      save: (token) => call("application/saveTenant", cashOut, token),
+      token: () => tenant(101),
+      // The other tenant gets a card of that number and money to cash out.
+      other: () => {
+        const { cards, flows } = walletsOf(standin.state);
+        cards.push({ id: fillerId(), role: "tenant", ownerId: 103, ...card, number: cashOut.bankCard.number });
+        flows.push(incomeRow({ role: "tenant", ownerId: 103 }, fillerId(), now(), "收入", 100));
+        return tenant(103);
+      },
+    },
+  ),
+  listings: listRow(
+    () => listingTables(standin.state).house,
+    (l) => l.renterId === 202,
+    () => makeHouse({ id: fillerId(), renterId: 202, name: "测试房源" }),
+    {
+      save: (token) => call("house/save", { house }, token),
+      token: landlord,
+      // The other landlord, certified as the publishing asks.
+      other: () => {
+        standin.state.renters.get(203)!.certification = { ...standin.state.renters.get(202)!.certification! };
+        standin.state.renters.get(203)!.validated = true;
+        return standin.tokenFor("renter", 203);
+      },
+    },
+  ),
 };
 
 describe.each(Object.keys(CAPS) as CappedTable[])("the %s of one user", (table) => {
@@ -143,4 +177,32 @@ it("a new promotion of a listing takes the place of one left unpaid", () => {
   const save = () => call("stickyItem/save", { stickyItem: { model: "house", objectId: 1003, province: "广东省", city: "广州市", dayQuantity: 7 }, paymentMode: "微信" }, landlord());
   for (let i = 0; i < CAPS.unpaidPromotions.cap + 3; i++) expect(save().code).toBe(200);
   expect(stickyItemsOf(standin.state)).toEqual([expect.objectContaining({ objectId: 1003, status: "未支付" })]);
+});
+
+describe.each<["tenant" | "renter", () => { ownerId: number; rows: () => { id: number; createAt: string; ownerId: number }[]; push: (id: number, ownerId: number, createAt: string) => void }]>([
+  ["tenant", () => ({
+    ownerId: 103,
+    rows: () => footprints(standin.state).map((f) => ({ id: f.id, createAt: f.createAt, ownerId: f.tenantId })),
+    push: (id, ownerId, createAt) => void footprints(standin.state).push({ id, tenantId: ownerId, model: "house", objectId: 1001, createAt }),
+  })],
+  ["renter", () => ({
+    ownerId: 202,
+    rows: () => renterFootprints(standin.state).map((f) => ({ id: f.id, createAt: f.createAt, ownerId: f.renterId })),
+    push: (id, ownerId, createAt) => void renterFootprints(standin.state).push({ id, renterId: ownerId, model: "house", objectId: 1001, createAt }),
+  })],
+])("the footprints of one %s", (role, table) => {
+  it(`keep the newest ${HISTORY_CAPS.footprints}: a new one drops the oldest, whatever order they were written in, and another user's stay`, () => {
+    const { ownerId, rows, push } = table();
+    const other = ownerId + 1;
+    push(fillerId(), other, "2020-01-01 00:00:00");
+    // Written newest first, two to a second.
+    for (let i = 0; i < HISTORY_CAPS.footprints; i++) push(fillerId(), ownerId, timeText(standin.clock.now() - 3_600_000 - Math.floor(i / 2) * 1000));
+    const mine = () => rows().filter((f) => f.ownerId === ownerId);
+    const oldest = mine().reduce((a, b) => (b.createAt < a.createAt || (b.createAt === a.createAt && b.id < a.id) ? b : a));
+    const token = role === "tenant" ? tenant(ownerId) : landlord();
+    expect(call("footprint/save", { footprint: { model: "house", objectId: 1002 } }, token).code).toBe(200);
+    expect(mine()).toHaveLength(HISTORY_CAPS.footprints);
+    expect(mine().map((f) => f.id)).not.toContain(oldest.id);
+    expect(rows().filter((f) => f.ownerId === other)).toHaveLength(1);
+  });
 });

@@ -192,7 +192,7 @@ describe("/contract/getFileUrl", () => {
   });
 
   it("gives the seeded signed lease's copy to both parties and to nobody else", () => {
-    expect(call("contract/getFileUrl", { id: 9501 }, tenant())).toEqual({ code: 200, data: "pdf/contract-9501-signed.pdf" });
+    expect(call("contract/getFileUrl", { id: 9501 }, tenant())).toEqual({ code: 200, data: signedFiles(standin.state).get(9501) });
     expect(call("contract/getFileUrl", { id: 9501 }, landlord()).code).toBe(200);
     expect(call("contract/getFileUrl", { id: 9501 }, standin.tokenFor("tenant", 103))).toEqual({ code: 500, message: "合同不存在" });
   });

@@ -1,3 +1,4 @@
+import { HISTORY_CAPS, keepInHistory } from "../caps";
 import { idOf, readPageable } from "../fields";
 import {
   FootprintRecord,
@@ -10,6 +11,7 @@ import {
 import { keysUnderModel } from "../rules/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
+import { liveRows } from "../workingState";
 export { footprints } from "../records/listings";
 
 // The tenant's footprints: one record per opening of a listing detail.
@@ -29,7 +31,8 @@ export const footprint: HandlerGroup = {
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
     // Ids grow with time, so they order two footprints of the same second.
-    const mine = footprints(ctx.state)
+    // Sorted where they lie: the read copies only the page it answers.
+    const mine = liveRows(footprints(ctx.state))
       .filter((f) => f.tenantId === caller.id)
       .sort((a, b) => (a.createAt === b.createAt ? b.id - a.id : a.createAt < b.createAt ? 1 : -1));
     return ok(mine.slice((p.page - 1) * p.size, p.page * p.size).map((f) => listed(ctx.state, f)));
@@ -44,11 +47,14 @@ export const footprint: HandlerGroup = {
     const kind = model as ListingKindWord;
     if (id === undefined || !listingTables(ctx.state)[kind].some((r) => r.id === id)) return fail("房源不存在");
     const createAt = timeText(ctx.now());
+    // A history: the newest are kept, the oldest making room.
     if (caller.role === "renter") {
-      renterFootprints(ctx.state).push({ id: ctx.state.nextId++, renterId: caller.id, model: kind, objectId: id, createAt });
+      const entry = { id: ctx.state.nextId++, renterId: caller.id, model: kind, objectId: id, createAt };
+      keepInHistory(renterFootprints(ctx.state), entry, (f) => f.renterId === caller.id, HISTORY_CAPS.footprints);
       return ok();
     }
-    footprints(ctx.state).push({ id: ctx.state.nextId++, tenantId: caller.id, model: kind, objectId: id, createAt });
+    const entry = { id: ctx.state.nextId++, tenantId: caller.id, model: kind, objectId: id, createAt };
+    keepInHistory(footprints(ctx.state), entry, (f) => f.tenantId === caller.id, HISTORY_CAPS.footprints);
     return ok();
   },
 };

@@ -1,14 +1,15 @@
 import { isStoredPicture } from "../attachmentStore";
-import { idOf, pageOf, readPageable, isMap } from "../fields";
+import { refuseAtCap } from "../caps";
+import { idOf, pageBy, readPageable, isMap } from "../fields";
 import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, type ParameterValue, listingTables } from "../records/listings";
 import { certificationRefusal } from "../rules/certification";
-import { hasLeaseOn, standingListings } from "../rules/leases";
-import { detailRecord } from "../rules/listings";
+import { hasLeaseOn } from "../rules/leases";
+import { detailRecord, listingView } from "../rules/listings";
 import { badValue, NUMBER_KEYS, numberValue } from "../rules/listingValues";
-import { isPinned } from "../rules/stickyPromotion";
 import { FACILITY_VALUES } from "../seed/listingDetails";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { liveRows } from "../workingState";
 
 // The landlord's own listings of each kind: the list, putting one up or taking it down, and
 // deleting it. The four kinds are one implementation. The list holds rented listings too; the
@@ -21,10 +22,9 @@ function ownList(kind: ListingKindWord) {
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
     // Each row names its kind by its model word, as the landlord's home tab reads it for 查看房源.
-    const mine = standingListings(ctx.state, kind, listingTables(ctx.state)[kind].filter((r) => r.renterId === caller.id), ctx.now());
+    const mine = liveRows(listingTables(ctx.state)[kind]).filter((r) => r.renterId === caller.id);
     // Pinned while a promotion of it runs in any city, so 置顶 is not offered twice.
-    const now = ctx.now();
-    return ok(pageOf(mine.map((r) => ({ model: kind, ...r, sticky: isPinned(ctx.state, kind, r, now) })), p));
+    return ok(pageBy(mine, p, listingView(ctx.state, kind, ctx.now(), () => undefined, { model: kind })));
   };
 }
 
@@ -208,6 +208,9 @@ function save(kind: ListingKindWord) {
     if (typeof refs === "string") return fail(refs);
 
     const table = listingTables(ctx.state)[kind];
+    let held = 0;
+    for (const r of liveRows(table)) if (r.renterId === caller.id) held++;
+    refuseAtCap("listings", held);
     const id = ctx.state.nextId++;
     const record: ListingRecord = {
       ...change,

@@ -58,8 +58,8 @@ describe("/cancellation/findByStatusWithRenterId", () => {
       penalty: 300,
       contractId: 804,
       housingType: "商铺类型",
-      contractFilePath: "pdf/contract-804.pdf",
-      filePath: "pdf/cancellation-9604.pdf",
+      contractFilePath: contracts(standin.state).find((c) => c.id === 804)!.filePath,
+      filePath: cancellationsOf(standin.state).find((c) => c.id === 9604)!.filePath,
     });
     expect(rows("新申请").find((r) => r.id === 9601)).toMatchObject({ reason: "店铺经营调整，需提前退租", contractDepositAmount: 18000 });
     expect(rows("已失效")[0]).not.toHaveProperty("penalty");

@@ -1,9 +1,8 @@
-import { isMap as isObject, pageOf, readPageable } from "../fields";
+import { isMap as isObject, pageBy, readPageable } from "../fields";
 import { listingTables, type ListingTables, type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord } from "../records/listings";
-import { standingListings } from "../rules/leases";
-import { Body, inRanges, readRanges } from "../rules/listings";
-import { isPinned } from "../rules/stickyPromotion";
+import { Body, inRanges, listingView, type ListingView, readRanges } from "../rules/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { liveRows } from "../workingState";
 export { listingTables } from "../records/listings";
 
 // The tenant's listing queries of the four kinds: the city list, the hot list, the keyword
@@ -56,23 +55,23 @@ const optionalText = (v: unknown): string | null | "bad" =>
 
 /**
  * The kind's listings in the city and district that `place` names (either may be left out),
- * kept by the enabled and rented flags that `where` sets; or the message refusing the place.
+ * kept by the enabled and rented flags that `where` sets, read in place; or the message refusing
+ * the place.
  */
-function placedRows(ctx: HandlerContext, kind: ListingKindWord, place: Body, where: Body): ListingRecord[] | string {
+function placedRows(ctx: HandlerContext, kind: ListingKindWord, place: Body, where: Body): { rows: ListingRecord[]; view: ListingView } | string {
   const city = optionalText(place.city);
   const district = optionalText(place.district);
   if (city === "bad" || district === "bad") return "城市或区域格式不正确";
-  const now = ctx.now();
-  return standingListings(ctx.state, kind, listingTables(ctx.state)[kind], now)
-    .filter(
-      (r) =>
-        (city === null || r.city === city) &&
-        (district === null || r.district === district) &&
-        (typeof where.enabled !== "boolean" || r.enabled === where.enabled) &&
-        (typeof where.rented !== "boolean" || r.rented === where.rented),
-    )
-    // Pinned by a promotion only where and while it runs: in the asked city, else in the listing's own.
-    .map((r) => ({ ...r, sticky: isPinned(ctx.state, kind, r, now, city ?? r.city) }));
+  // Pinned by a promotion only where and while it runs: in the asked city, else in the listing's own.
+  const view = listingView(ctx.state, kind, ctx.now(), (r) => city ?? r.city);
+  const rows = liveRows(listingTables(ctx.state)[kind]).filter(
+    (r) =>
+      (city === null || r.city === city) &&
+      (district === null || r.district === district) &&
+      (typeof where.enabled !== "boolean" || r.enabled === where.enabled) &&
+      (typeof where.rented !== "boolean" || view.rentedOf(r) === where.rented),
+  );
+  return { rows, view };
 }
 
 /** The city list: enabled, not rented listings of a city and (optionally) a district. */
@@ -82,9 +81,9 @@ function search(kind: ListingKindWord) {
     if (!isObject(where)) return fail(`缺少${kind}查询条件`);
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    const rows = placedRows(ctx, kind, where, where);
-    if (typeof rows === "string") return fail(rows);
-    return ok(pageOf(rows, p));
+    const placed = placedRows(ctx, kind, where, where);
+    if (typeof placed === "string") return fail(placed);
+    return ok(pageBy(placed.rows, p, placed.view));
   };
 }
 
@@ -94,9 +93,9 @@ function hot(kind: ListingKindWord) {
     const where = isObject(ctx.body[kind]) ? (ctx.body[kind] as Body) : {};
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    const rows = placedRows(ctx, kind, ctx.body, where);
-    if (typeof rows === "string") return fail(rows);
-    return ok(pageOf(rows, { ...p, sort: p.sort.length ? p.sort : [["id", "desc"]] }));
+    const placed = placedRows(ctx, kind, ctx.body, where);
+    if (typeof placed === "string") return fail(placed);
+    return ok(pageBy(placed.rows, { ...p, sort: p.sort.length ? p.sort : [["id", "desc"]] }, placed.view));
   };
 }
 
@@ -112,7 +111,7 @@ function byKeyword(kind: ListingKindWord) {
     const keyword = ctx.body.keyWord;
     const placed = placedRows(ctx, kind, ctx.body, OFFERED);
     if (typeof placed === "string") return fail(placed);
-    return ok(pageOf(placed.filter((r) => matchesKeyword(r, keyword)), p));
+    return ok(pageBy(placed.rows.filter((r) => matchesKeyword(r, keyword)), p, placed.view));
   };
 }
 
@@ -132,10 +131,10 @@ function filter(kind: ListingKindWord) {
     }
     const placed = placedRows(ctx, kind, ctx.body, OFFERED);
     if (typeof placed === "string") return fail(placed);
-    const rows = placed.filter(
+    const rows = placed.rows.filter(
       (r) => inRanges(r, ranges) && chosen.every(([c, list]) => list.length === 0 || c.matches(r, list, tables)),
     );
-    return ok(pageOf(rows, p));
+    return ok(pageBy(rows, p, placed.view));
   };
 }
 

@@ -92,12 +92,12 @@ describe("the tenant's rescissions", () => {
     expect((list("待确认").data as unknown[])[1]).toMatchObject({
       id: 9902,
       penalty: 500,
-      filePath: "pdf/cancellation-9902.pdf",
+      filePath: cancellationsOf(standin.state).find((c) => c.id === 9902)!.filePath,
       contractId: 946,
       contractRental: "4200",
       contractDepositAmount: "4200",
       contractStartAt: "2026-11-01",
-      contractFilePath: "pdf/contract-946.pdf",
+      contractFilePath: contracts(standin.state).find((c) => c.id === 946)!.filePath,
       lessorName: "王建国",
       houseImages: expect.stringContaining("png/listing-house-1026-1.png"),
     });

@@ -1,10 +1,11 @@
 import { refuseAtCap } from "../caps";
 import { idOf, pageSlice, readPageable, textOf as text, mapOf } from "../fields";
 import { fenOf } from "../money";
-import { cashOutRow, walletsOf, type BankCardRecord, type FlowRecord } from "../records/wallets";
+import { cashOutRow, WAITING_CASH_OUT, walletsOf, type BankCardRecord, type FlowRecord } from "../records/wallets";
 import { balanceFenOf, moneyOf } from "../rules/ledger";
 import { timeText } from "../time";
 import { type Caller, fail, type HandlerContext, type HandlerGroup, ok, type Role, type State } from "../types";
+import { liveRows } from "../workingState";
 export { walletsOf } from "../records/wallets";
 export { balanceFenOf, frozenFenOf, moneyOf } from "../rules/ledger";
 
@@ -18,8 +19,9 @@ const FLOW_PAGE_MAX = 100;
 function flowPage(ctx: HandlerContext, me: Caller) {
   const p = readPageable(ctx.body.pageable, { size: 20, max: FLOW_PAGE_MAX });
   if (typeof p === "string") return fail(p);
-  const rows = walletsOf(ctx.state)
-    .flows.filter((f) => f.role === me.role && f.ownerId === me.id)
+  // Sorted where the rows lie: a long flow is read, not copied.
+  const rows = liveRows(walletsOf(ctx.state).flows)
+    .filter((f) => f.role === me.role && f.ownerId === me.id)
     .sort((a, b) => (a.createAt < b.createAt ? 1 : a.createAt > b.createAt ? -1 : b.id - a.id));
   return ok(pageSlice(rows, p).map(flowReply));
 }
@@ -106,6 +108,9 @@ function cashOut(ctx: HandlerContext, role: Role) {
   const number = text(mapOf(ctx.body.bankCard).number);
   if (!cardsOf(ctx.state, me).some((c) => c.number === number)) return fail("银行卡不存在");
   if (fen > balanceFenOf(ctx.state, role, me.id)) return fail("提现金额超过可提现余额");
+  let waiting = 0;
+  for (const f of liveRows(walletsOf(ctx.state).flows)) if (f.role === role && f.ownerId === me.id && f.application && WAITING_CASH_OUT.has(f.application.status)) waiting++;
+  refuseAtCap("waitingCashOuts", waiting);
   const row = cashOutRow({ role, ownerId: me.id }, ctx.state.nextId++, timeText(ctx.now()), fen, "待审核");
   walletsOf(ctx.state).flows.push({ ...row, application: { ...row.application!, id: ctx.state.nextId++ } });
   return ok();

@@ -1,5 +1,5 @@
-import { randomBytes } from "node:crypto";
-
+import { isStoredPicture, storeFile, uploaderKey } from "../attachmentStore";
+import { fileKindOf } from "../fileKinds";
 import { fail, type HandlerGroup, ok } from "../types";
 
 // The listing pictures' watermark: a landlord's stored picture comes back as a new stored copy.
@@ -7,16 +7,15 @@ import { fail, type HandlerGroup, ok } from "../types";
 
 export const watermark: HandlerGroup = {
   addWatermark: (ctx) => {
-    ctx.requireUser("renter");
+    const caller = ctx.requireUser("renter");
     const source = ctx.body.sourceImagPath;
     if (typeof source !== "string" || source === "") return fail("缺少图片路径", 400);
+    // Only a picture the landlord stored: another account's file, or a document, is not there for it.
     const stored = ctx.state.attachments.get(source);
-    if (!stored) return fail("图片不存在", 400);
-    // The copy keeps the source's type word in front, as every stored path does.
-    const ext = source.slice(0, source.indexOf("/"));
-    const path = `${ext}/wm${ctx.now().toString(36)}${randomBytes(12).toString("hex")}.${ext}`;
-    // The copy is still its first uploader's: marking a picture makes nobody else its owner.
-    ctx.state.attachments.set(path, { contentType: stored.contentType, bytes: stored.bytes, uploader: stored.uploader });
-    return ok(path);
+    const kind = stored && fileKindOf(stored.bytes);
+    if (!stored || !kind || !isStoredPicture(ctx.state, source, caller)) return fail("图片不存在", 400);
+    // The copy is one more file of the landlord's: it counts in its quota and the store's cap.
+    const kept = storeFile(ctx.state, uploaderKey(caller), { kind, bytes: stored.bytes }, ctx.now(), "wm");
+    return "refusal" in kept ? fail(kept.refusal, 400) : ok(kept.path);
   },
 };

@@ -2,6 +2,7 @@ import { contracts, type ContractRecord, type ContractStatus } from "../records/
 import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord } from "../records/listings";
 import { dateText } from "../time";
 import type { State } from "../types";
+import { liveRows } from "../workingState";
 
 // What the leases of a listing decide about it: a listing takes one lease at a time, so a lease
 // waiting for its tenant or signed holds the listing for its term, and a signed lease makes the
@@ -46,7 +47,7 @@ export const leaseHolding = (state: State, kind: ListingKindWord, id: number, te
 /** "kind-id" of every listing under a signed lease on `day`. */
 export function leasedOn(state: State, day: string): Set<string> {
   const leased = new Set<string>();
-  for (const c of contracts(state)) {
+  for (const c of liveRows(contracts(state))) {
     const kind = kindOfContract(c);
     if (kind && c.status === "已签约" && c.startAt <= day && day <= c.endAt) leased.add(`${kind}-${c.housingId}`);
   }
@@ -61,6 +62,19 @@ export function leasedOn(state: State, day: string): Set<string> {
 export function standingListings(state: State, kind: ListingKindWord, rows: readonly ListingRecord[], now: number): ListingRecord[] {
   const leased = leasedOn(state, dateText(now));
   return rows.map((r) => (leased.has(`${kind}-${r.id}`) ? { ...r, rented: true } : { ...r }));
+}
+
+/**
+ * The listings of a kind as they stand on the day of `now`, read in place: the rented mark a
+ * signed lease gives, and the copy a reply carries, for the few rows a reply shows.
+ */
+export function standingView(state: State, kind: ListingKindWord, now: number): { rentedOf: (r: ListingRecord) => unknown; standing: (r: ListingRecord) => ListingRecord } {
+  const leased = leasedOn(state, dateText(now));
+  const isLeased = (r: ListingRecord) => leased.has(`${kind}-${r.id}`);
+  return {
+    rentedOf: (r) => (isLeased(r) ? true : r.rented),
+    standing: (r) => (isLeased(r) ? { ...r, rented: true } : { ...r }),
+  };
 }
 
 /** Whether the listing is rented on the day of `now`. */

@@ -2,17 +2,23 @@ import type { ContractRecord } from "../records/leases";
 import { depositEndRows, type FlowRecord, walletsOf } from "../records/wallets";
 import { timeText } from "../time";
 import type { State, Role } from "../types";
+import { liveRows } from "../workingState";
 
 // The ledger: an account's money is its flow rows in fen, and every movement writes a row, so a
 // balance is summed, never kept. A lease's deposit is held frozen until its end settles it.
 
-export const rowsOf = (state: State, role: Role, id: number): FlowRecord[] => walletsOf(state).flows.filter((f) => f.role === role && f.ownerId === id);
+/** The sum of `amount` over the account's rows that `isCounted` keeps, read in place: a balance read copies no row. */
+function sumOf(state: State, role: Role, id: number, amount: (f: FlowRecord) => number, isCounted: (f: FlowRecord) => boolean = () => true): number {
+  let sum = 0;
+  for (const f of liveRows(walletsOf(state).flows)) if (f.role === role && f.ownerId === id && isCounted(f)) sum += amount(f);
+  return sum;
+}
 
 /** The account's balance in fen: the sum of its rows. */
-export const balanceFenOf = (state: State, role: Role, id: number): number => rowsOf(state, role, id).reduce((sum, f) => sum + f.balanceFen, 0);
+export const balanceFenOf = (state: State, role: Role, id: number): number => sumOf(state, role, id, (f) => f.balanceFen);
 
 /** The account's frozen amount in fen: waiting cash-outs and the deposits it holds. */
-export const frozenFenOf = (state: State, role: Role, id: number): number => rowsOf(state, role, id).reduce((sum, f) => sum + f.frozenFen, 0);
+export const frozenFenOf = (state: State, role: Role, id: number): number => sumOf(state, role, id, (f) => f.frozenFen);
 
 /** The account's money as the wallet pages read it, in yuan; an account without rows holds nothing. */
 export const moneyOf = (state: State, role: Role, id: number): { balanceAmount: number; blockedAmount: number } => ({
@@ -28,9 +34,8 @@ export function book(state: State, now: number, row: Omit<FlowRecord, "id" | "cr
 }
 
 /** What the landlord still holds, frozen, of a lease's deposit. */
-export const heldDepositFen = (state: State, renterId: number, contractId: number): number => rowsOf(state, "renter", renterId)
-  .filter((f) => f.contractId === contractId)
-  .reduce((sum, f) => sum + f.frozenFen, 0);
+export const heldDepositFen = (state: State, renterId: number, contractId: number): number =>
+  sumOf(state, "renter", renterId, (f) => f.frozenFen, (f) => f.contractId === contractId);
 
 /** Money the platform itself takes (positive) or gives back (negative). */
 export function bookPlatform(state: State, now: number, fen: number, cause: string, reference: string): void {

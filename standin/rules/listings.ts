@@ -1,6 +1,8 @@
-import { idOf } from "../fields";
+import { idOf, type RecordView } from "../fields";
 import { listingTables, type ListingKindWord, type ListingRecord } from "../records/listings";
 import type { State } from "../types";
+import { standingView } from "./leases";
+import { isPinned } from "./stickyPromotion";
 
 // Listing rules that several groups share: the keys a listing carries under its kind's word,
 // the area and rent ranges of a query, and the listing a kind type text and id name.
@@ -77,3 +79,27 @@ export const typeIdOf = (r: ListingRecord): unknown => (r.parameter as { id?: un
 
 /** A listing's detail as both the tenant's detail and the landlord's edit page read it: the record and the type id the similar query needs. */
 export const detailRecord = (record: ListingRecord): Record<string, unknown> => ({ ...record, parameterId: typeIdOf(record) });
+
+/** How a list reads a kind's listings at a moment, in place: the rented mark, and the fields a sort or a reply sees. */
+export type ListingView = RecordView<ListingRecord, ListingRecord> & { rentedOf: (r: ListingRecord) => unknown };
+
+/**
+ * The tenants' lists and the landlord's own read a kind's listings through this, without copying
+ * them: rented under a signed lease that day, pinned by a promotion running in `cityOf(r)` (any
+ * city when it names none), each pin asked once a request; only a page's rows are copied, with
+ * both marks and `extra` in front.
+ */
+export function listingView(state: State, kind: ListingKindWord, now: number, cityOf: (r: ListingRecord) => string | undefined, extra: Record<string, unknown> = {}): ListingView {
+  const { rentedOf, standing } = standingView(state, kind, now);
+  const pins = new Map<ListingRecord, boolean>();
+  const pinnedOf = (r: ListingRecord): boolean => {
+    let pinned = pins.get(r);
+    if (pinned === undefined) pins.set(r, (pinned = isPinned(state, kind, r, now, cityOf(r))));
+    return pinned;
+  };
+  return {
+    rentedOf,
+    valueOf: (r, field) => (field === "sticky" ? pinnedOf(r) : field === "rented" ? rentedOf(r) : field in extra ? extra[field] : r[field]),
+    shown: (r) => ({ ...extra, ...standing(r), sticky: pinnedOf(r) }),
+  };
+}

@@ -90,8 +90,9 @@ let drawn: [string, Attachment][] | undefined;
 
 export function chatAttachments(): [string, Attachment][] {
   drawn ??= [
-    [CHAT_PICTURES[0], { contentType: "image/png", bytes: drawPng(120, 90, [120, 190, 230], [255, 255, 255]) }],
-    [CHAT_PICTURES[1], { contentType: "image/png", bytes: drawPng(90, 120, [255, 170, 90], [255, 255, 255]) }],
+    // What two people sent each other: cached by the fetching device alone.
+    [CHAT_PICTURES[0], { contentType: "image/png", bytes: drawPng(120, 90, [120, 190, 230], [255, 255, 255]), isPrivate: true }],
+    [CHAT_PICTURES[1], { contentType: "image/png", bytes: drawPng(90, 120, [255, 170, 90], [255, 255, 255]), isPrivate: true }],
     [CHAT_VOICE, { contentType: "audio/aac", bytes: toneStream() }],
   ];
   return drawn;

@@ -2,6 +2,7 @@ import { contractPdf, signatureLines } from "../contractFiles";
 import type { Attachment } from "../types";
 import { landlordContractFiles, landlordContracts, landlordSignedFiles } from "./landlordContracts";
 import { leaseTerms } from "./leaseTerms";
+import { secretPath } from "./secretNames";
 import { tenantContractFiles, tenantContracts, tenantSignedFiles } from "./tenantContracts";
 
 // Signed leases made before: tenant 101 rents residential listing 1001 from landlord 202. The
@@ -63,7 +64,7 @@ export function seedContracts(): SeedContract[] {
 
 /** The documents of the seeded leases: the drafted contract and, both sides having signed, the signed copy. */
 const SEED_CONTRACT_FILES: Record<number, { filePath: string; signedPath: string }> = {
-  9501: { filePath: "pdf/contract-9501.pdf", signedPath: "pdf/contract-9501-signed.pdf" },
+  9501: { filePath: secretPath("pdf", "contract-9501"), signedPath: secretPath("pdf", "contract-9501-signed") },
 };
 
 let documents: [string, Attachment][] | undefined;

@@ -4,6 +4,7 @@ import { listingTables, type ListingKindWord } from "../records/listings";
 import type { Attachment, State } from "../types";
 import type { SeedContract } from "./contracts";
 import { leaseTerms } from "./leaseTerms";
+import { secretPath } from "./secretNames";
 
 // The demo landlord's (202) leases with the demo tenant (101), one for every state the
 // landlord's contract page shows: signed ones for every action bar and finished ones of both
@@ -82,7 +83,7 @@ function lease(id: number, kind: number, which: number, fields: Record<string, u
     billEnabled: false,
     // Drafted before any of them was signed or began.
     createAt: `2025-11-${String(1 + (id % 28)).padStart(2, "0")} 09:00:00`,
-    filePath: `pdf/contract-${id}.pdf`,
+    filePath: secretPath("pdf", `contract-${id}`),
     ...fields,
   };
 }
@@ -138,7 +139,7 @@ const finished = (): SeedContract[] => [
   lease(806, 3, 2, { ...OTHER_TENANT, status: "已失效", cancellationStatus: "已失效", lessorSign: true, lesseeSign: true, effectiveAt: "2025-12-15" }),
 ];
 
-const agreementPath = (id: number): string => `pdf/cancellation-${id}.pdf`;
+const agreementPath = (id: number): string => secretPath("pdf", `cancellation-${id}`);
 
 const rescission = (id: number, contractId: number, tenantId: number, fields: Partial<CancellationRecord>): CancellationRecord => {
   const record: Record<string, unknown> = {
@@ -187,7 +188,7 @@ export function landlordContracts(): SeedContract[] {
   return [...signed(), ...finished()].map(defined);
 }
 
-const signedPathOf = (id: number): string => `pdf/contract-${id}-signed.pdf`;
+const signedPathOf = (id: number): string => secretPath("pdf", `contract-${id}-signed`);
 
 /** A lease's drafted document and, once the landlord has signed, its signed copy. */
 const leaseDocuments = (c: SeedContract): [string, Attachment][] => [

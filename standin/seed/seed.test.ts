@@ -4,7 +4,7 @@ import { getText } from "../../src/page/wallet/walletRules";
 import { contracts } from "../handlers/contract";
 import { standin as inProcess } from "../inprocess";
 import { payableFenOf } from "../money";
-import { cancellationsOf } from "../records/leases";
+import { cancellationsOf, signedFiles } from "../records/leases";
 import { listingTables, LISTING_KIND_WORDS } from "../records/listings";
 import { ordersOf, billsOf, BOND_BILL } from "../records/payments";
 import { afterServicesOf, addressesOf, cartOf, goodsItemsOf, promotionsOf, goodsOf } from "../records/shop";
@@ -77,6 +77,27 @@ describe("the seed", () => {
     expect(guessed.filter((path) => standin.handle({ method: "GET", path: `/attachment/${path}`, headers: {} }).status !== 404)).toEqual([]);
     const again = new Standin();
     expect(again.state.tenants.get(101)!.certification).toEqual(tenants.get(101)!.certification);
+  });
+
+  it("stores the lease and rescission documents under names no record id tells, each record's document served, the same after a reset", () => {
+    const full = new Standin();
+    seedWaitingLeases(full.state);
+    const leases = contracts(full.state);
+    const agreements = cancellationsOf(full.state).filter((c) => typeof c.filePath === "string");
+    const named = [...leases.map((c) => String(c.filePath)), ...signedFiles(full.state).values(), ...agreements.map((c) => String(c.filePath))];
+    expect(named.length).toBeGreaterThan(53);
+    for (const path of named) expect(path).toMatch(/^pdf\/[0-9a-f]{40}\.pdf$/);
+    expect(new Set(named).size).toBe(named.length);
+    const served = (path: string) => full.handle({ method: "GET", path: `/attachment/${path}`, headers: {} });
+    expect(named.filter((path) => served(path).status !== 200 || served(path).contentType !== "application/pdf")).toEqual([]);
+    const guessed = [
+      ...leases.flatMap((c) => [`pdf/contract-${c.id}.pdf`, `pdf/contract-${c.id}-signed.pdf`]),
+      ...agreements.map((c) => `pdf/cancellation-${c.id}.pdf`),
+    ];
+    expect(guessed.filter((path) => served(path).status !== 404)).toEqual([]);
+    const again = new Standin();
+    expect(contracts(again.state).find((c) => c.id === 9501)!.filePath).toBe(leases.find((c) => c.id === 9501)!.filePath);
+    expect(signedFiles(again.state).get(9501)).toBe(signedFiles(full.state).get(9501));
   });
 
   describe("orders", () => {

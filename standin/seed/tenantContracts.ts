@@ -4,6 +4,7 @@ import type { ListingKindWord } from "../records/listings";
 import type { Attachment } from "../types";
 import type { SeedContract } from "./contracts";
 import { leaseTerms } from "./leaseTerms";
+import { secretPath } from "./secretNames";
 
 // Leases the tenants' contract pages start from, one for each way a row of the tenant's list can
 // look, and the rescissions of some of them. Each is on its listing's terms with the listing's
@@ -61,7 +62,7 @@ function lease(id: number, listing: Listing, fields: Record<string, unknown>, te
     billEnabled: false,
     // Drafted before any of them was signed or began.
     createAt: `2026-10-${String(id % 28 + 1).padStart(2, "0")} 09:00:00`,
-    filePath: `pdf/contract-${id}.pdf`,
+    filePath: secretPath("pdf", `contract-${id}`),
     ...fields,
   };
 }
@@ -102,7 +103,7 @@ export function tenantContracts(): SeedContract[] {
   });
 }
 
-const agreementPath = (id: number): string => `pdf/cancellation-${id}.pdf`;
+const agreementPath = (id: number): string => secretPath("pdf", `cancellation-${id}`);
 
 const rescission = (id: number, contractId: number, fields: Partial<CancellationRecord>): CancellationRecord => ({
   id,
@@ -134,7 +135,7 @@ export function seedCancellations(): CancellationRecord[] {
   });
 }
 
-const signedPathOf = (id: number): string => `pdf/contract-${id}-signed.pdf`;
+const signedPathOf = (id: number): string => secretPath("pdf", `contract-${id}-signed`);
 
 let documents: [string, Attachment][] | undefined;
 

@@ -1,7 +1,6 @@
-import { createHmac, randomBytes } from "node:crypto";
-
 import { drawPng } from "../png";
 import type { Attachment, CertificationRecord, Role, TenantRecord } from "../types";
+import { secretPath } from "./secretNames";
 
 /** The demo accounts; `npm start` prints them. Every demo account has the same password. */
 export const DEMO_PASSWORD = "qb123456";
@@ -16,16 +15,8 @@ export const DEMO_PHONES = {
   rejected: "13800000005",
 } as const;
 
-/**
- * Made at start, never shown: the seeded identity photographs are stored under names drawn from
- * it, as long and as random-looking as an upload's, so a reset finds the same files but nobody
- * can work a user's card out from the user's id.
- */
-const NAMING_SECRET = randomBytes(32);
-
 /** A seeded user's identity photograph; the seed's user ids are distinct across both roles. */
-const identityPicture = (owner: number, side: "front" | "back"): string =>
-  `png/${createHmac("sha256", NAMING_SECRET).update(`${owner}-${side}`).digest("hex").slice(0, 40)}.png`;
+const identityPicture = (owner: number, side: "front" | "back"): string => secretPath("png", `${owner}-${side}`);
 
 const idCard = (owner: number, username: string, identityNumber: string, status: CertificationRecord["status"], reason: string | null = null): CertificationRecord => ({
   username,

@@ -8,6 +8,7 @@ import { settle } from "../../../../../jest/pageKit";
 import { pdfViewDouble } from "../../../../../jest/pdfViewDouble";
 import { renderApp } from "../../../../../jest/renderApp";
 import { standin } from "../../../../../standin/inprocess";
+import { contracts } from "../../../../../standin/records/leases";
 import { cacheNameOf, progressText } from "./contractFile";
 import { STALL_MS } from "./ContractPage";
 
@@ -18,7 +19,8 @@ jest.mock("expo-file-system", () =>
   jest.requireActual<typeof import("../../../../../jest/fileSystemDouble")>("../../../../../jest/fileSystemDouble").expoFileSystem,
 );
 
-const SEEDED = "pdf/contract-9501.pdf";
+/** The seeded signed lease's drafted document, stored under a name its lease does not tell. */
+const SEEDED = contracts(standin.state).find((c) => c.id === 9501)!.filePath;
 
 let handled: jest.SpyInstance;
 
