@@ -58,6 +58,9 @@ export type WalletTable = {
 /** The flow row type of a cash-out application. */
 export const CASH_OUT = "提现";
 
+/** The states in which a cash-out's money waits, frozen, for the service to pay it out. */
+export const WAITING_CASH_OUT = new Set(["待审核", "待打款"]);
+
 export type Owner = { role: Role; ownerId: number };
 
 /** A movement into the balance. */
