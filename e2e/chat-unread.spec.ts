@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { chatOf } from "../standin/chat/relay";
+import { CHAT_PICTURES } from "../standin/seed/chat";
 import { expect, test } from "./fixtures";
 import { shown, signInAs } from "./helpers";
 
@@ -26,7 +27,7 @@ test("a picture arriving in the open conversation is read there, and 我的 is l
   await row(page, "l202").click();
   await expect(page.getByTestId("dialog-input").filter({ visible: true })).toBeVisible();
 
-  await page.evaluate(() => globalThis.__quillbayPlatform?.receiveChat?.([{ from: "l202", kind: "image", remotePath: "png/chat-1.png" }] as never));
+  await page.evaluate((picture) => globalThis.__quillbayPlatform?.receiveChat?.([{ from: "l202", kind: "image", remotePath: picture }] as never), CHAT_PICTURES[0]);
   await expect(page.getByTestId("chat-message-left").filter({ visible: true }).first().getByTestId("chat-picture")).toBeVisible();
 
   await page.goBack();

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { chatOf } from "../standin/chat/relay";
+import { CHAT_PICTURES, CHAT_VOICE } from "../standin/seed/chat";
 import { expect, test } from "./fixtures";
 import { noticePagesAsked, pullUpTo, shown, signInAs } from "./helpers";
 
@@ -33,8 +34,8 @@ test("the notices' mark, then the conversations newest first with names, preview
   // Messages delivered by the control API while the page is open are on it within two seconds.
   const now = Date.now();
   await deliver(page, [
-    { from: "l205", kind: "voice", remotePath: "aac/chat-tone.aac", time: now - 2000 },
-    { from: "l203", kind: "image", remotePath: "png/chat-1.png", time: now - 1000 },
+    { from: "l205", kind: "voice", remotePath: CHAT_VOICE, time: now - 2000 },
+    { from: "l203", kind: "image", remotePath: CHAT_PICTURES[0], time: now - 1000 },
   ]);
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0)).toContainText("梅房东");

@@ -2,6 +2,7 @@ import { chatPassword } from "../chat/password";
 import { drawPng } from "../png";
 import type { ChatState, RelayMessage, ChatKind } from "../records/chat";
 import type { Attachment } from "../types";
+import { secretPath } from "./secretNames";
 import { seedRenters, seedTenants } from "./users";
 
 // The relay's accounts and conversations. Every demo user has a chat account per role except the
@@ -9,8 +10,9 @@ import { seedRenters, seedTenants } from "./users";
 // platform's service. t101 and l202 have talked for a year: 40 messages of every kind, the
 // newest from l202 not yet read by t101; each of them has a conversation with "admin".
 
-export const CHAT_PICTURES = ["png/chat-1.png", "png/chat-2.png"];
-export const CHAT_VOICE = "aac/chat-tone.aac";
+// What the two talked about is theirs alone: its files are named as an upload's, never by the seed's order.
+export const CHAT_PICTURES = [secretPath("png", "chat-1"), secretPath("png", "chat-2")];
+export const CHAT_VOICE = secretPath("aac", "chat-tone");
 
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;

@@ -1,6 +1,8 @@
 import { gaps, listening, relayAskedAt, texts } from "../../../jest/chatClients";
 import { chatPassword } from "../../../standin/chat/password";
 import { standin } from "../../../standin/inprocess";
+import { CHAT_PICTURES } from "../../../standin/seed/chat";
+import { Address } from "../../common/Address";
 import { platformControls, resetSteering, steer } from "../steering";
 import { chatClient, RelayChatClient } from "./index";
 import { MAX_POLL_MS, pollDelay, POLL_MS } from "./polling";
@@ -47,9 +49,9 @@ describe("polling", () => {
   it("a test's delivery resolves after the listeners ran", async () => {
     await chatClient.login("t101", PASSWORD);
     const batches = listening(chatClient);
-    await platformControls.receiveChat([{ from: "l203", text: "好的" }, { from: "l203", kind: "image", remotePath: "png/chat-1.png" }]);
+    await platformControls.receiveChat([{ from: "l203", text: "好的" }, { from: "l203", kind: "image", remotePath: CHAT_PICTURES[0] }]);
     expect(batches.map(texts)).toEqual([["好的", "image"]]);
-    expect(batches[0][1].body).toMatchObject({ remotePath: expect.stringMatching(/\/attachment\/png\/chat-1\.png$/) });
+    expect(batches[0][1].body).toMatchObject({ remotePath: `${Address.attachment}${CHAT_PICTURES[0]}` });
   });
 });
 

@@ -22,7 +22,7 @@ import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { chatOf, MAX_CHAT_TEXT, MESSAGE_QUOTA, storeMessage } from "../../../../../standin/chat/relay";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
-import { CHAT_VOICE } from "../../../../../standin/seed/chat";
+import { CHAT_VOICE , CHAT_PICTURES } from "../../../../../standin/seed/chat";
 import { ChatMessage, ownVoiceSource } from "./ChatMessage";
 import { CHAT_TEXT_LIMIT } from "./DialogInput";
 import { DialogT } from "./DialogT";
@@ -185,7 +185,7 @@ describe("the history", () => {
     await openDialog();
     await waitFor(() => expect(shownRows()).toHaveLength(15));
     // When l202's picture arrives while the conversation is open
-    await act(async () => platformControls.receiveChat([{ from: "l202", kind: "image", remotePath: "png/chat-1.png", time: NOW }]));
+    await act(async () => platformControls.receiveChat([{ from: "l202", kind: "image", remotePath: CHAT_PICTURES[0], time: NOW }]));
     // Then the conversation is read and the total, which the badges show, comes down to nothing
     await waitFor(() => expect(Constant.CHAT_UNREAD).toBe(0));
     expect(steering().badge ?? 0).toBe(0);

@@ -14,6 +14,7 @@ import { repliesIn } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { standin } from "../../../../../standin/inprocess";
+import { CHAT_PICTURES } from "../../../../../standin/seed/chat";
 import { convertTime, unreadMarkText } from "./ChatListItem";
 
 // The demo tenant 103, without conversations on the relay's seed, hears from the landlords l202
@@ -63,7 +64,7 @@ describe("the conversation rows", () => {
     await platformControls.receiveChat([
       { from: "l203", text: "好的", time: NOW - 3 * 24 * 60 * MIN },
       { from: "admin", text: "客服在此", time: NOW - 2 * MIN },
-      { from: "l202", kind: "image", remotePath: "png/chat-1.png", time: NOW - 50 * MIN },
+      { from: "l202", kind: "image", remotePath: CHAT_PICTURES[0], time: NOW - 50 * MIN },
       { from: "l202", text: "你好[/ee_1]", time: NOW - 5 * MIN },
     ]);
   });
