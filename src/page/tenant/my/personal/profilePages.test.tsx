@@ -28,10 +28,10 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 const PAGES = {
-  name: () => import("./UpdateNamePage").then((m) => <m.UpdateNamePage />),
+  name: () => import("@/page/profile/UpdateNamePage").then((m) => <m.UpdateNamePage />),
   info: () => import("./PersonalInfoPage").then((m) => <m.PersonalInfoPage />),
-  phone: () => import("./CheckPhoneNumberPage").then((m) => <m.CheckPhoneNumberPage />),
-  password: () => import("./CheckPasswordPage").then((m) => <m.CheckPasswordPage />),
+  phone: () => import("@/page/profile/CheckPhoneNumberPage").then((m) => <m.CheckPhoneNumberPage />),
+  password: () => import("@/page/profile/CheckPasswordPage").then((m) => <m.CheckPasswordPage />),
 } satisfies Record<string, () => Promise<ReactElement>>;
 
 /** Signed in as tenant 101 with the profile summary stored, the page above the "my" tab. */
