@@ -145,6 +145,13 @@ describe("the profile page", () => {
     expect(tenant101().gender).toBe("女");
     expect(LocalStorage.get("user_sex")).toBe("女");
   });
+
+  it("收货地址管理 opens the tenant's delivery addresses above it", async () => {
+    await open("info");
+    await tap("收货地址管理");
+    expect(await screen.findByText("选择收货地址")).toBeTruthy();
+    expect(await screen.findByText("广东省广州市天河区珠江新城华夏路10号")).toBeTruthy();
+  });
 });
 
 describe("the phone change", () => {
