@@ -14,10 +14,11 @@
 //   widget that draws it in the app (the overlay host); lint guards what ships.
 // - "roles-apart": the two role frames (src/page/tenant, src/page/landlord) never import each
 //   other's modules, and the page areas both roles share (every other folder of src/page) never
-//   import a role's, not even a type: what both roles use lives in a shared area or in src/widget,
-//   and what differs is passed in by the role. Opening a page of the other role through a loader
-//   (`import()`) is fine, since it is reached by name and not built into the opener. Tests
-//   included: a shared view's test reaches a role's page through a loader, as the app does.
+//   import a role's, not even a type nor through a loader (`import()`): a page both roles open
+//   lives in a shared area, and what differs is passed in by the role. A page of the other role
+//   is opened by its route name; the route table and the start-up installs (src/routes.tsx,
+//   src/conversationPage.tsx, src/goodsOrderPages.tsx), outside the page areas, load any. Tests
+//   included: a shared view's test mounts the shared view, a role's page is tested in its area.
 // - "far-imports-by-alias": a module of src that is more than two folders up from its importer
 //   is named by the "@/…" alias (tsconfig.json), a nearer one by its relative path, so an
 //   importer has one way to spell each module (the alias from afar, a short relative path
@@ -156,9 +157,9 @@ const rolesApart = {
     type: "problem",
     messages: {
       otherRole:
-        "src/page/{{from}} may not import {{specifier}} of the {{to}}'s pages. Move what both roles use to a shared page area or src/widget; open a page through a loader.",
+        "src/page/{{from}} may not import {{specifier}} of the {{to}}'s pages. Move what both roles use to a shared page area or src/widget; open a page of the other role by its route name.",
       sharedToRole:
-        "src/page/{{from}} is shared by both roles: it may not import {{specifier}} of the {{to}}'s pages. Let the role pass in what differs, or move the module to a shared area; open a page through a loader.",
+        "src/page/{{from}} is shared by both roles: it may not import {{specifier}} of the {{to}}'s pages. Let the role pass in what differs, or move the module to a shared area.",
     },
     schema: [],
   },
@@ -177,16 +178,21 @@ const rolesApart = {
     const declaration = (node) => {
       if (node.source) check(node, node.source.value);
     };
-    // `typeof import("…")` names a module's types as a type-only import does.
+    // `typeof import("…")` names a module's types as a type-only import does, and a loader's
+    // `import("…")` ties its opener to the module it opens as much as a static import does.
     const importType = (node) => {
       const literal = node.source ?? node.argument?.literal;
-      if (literal && typeof literal.value === "string") check(node, literal.value);
+      // A template without a placeholder names one module as a string does.
+      const fixed = literal?.type === "TemplateLiteral" && literal.expressions.length === 0 ? literal.quasis[0].value.cooked : undefined;
+      const specifier = fixed ?? literal?.value;
+      if (typeof specifier === "string") check(node, specifier);
     };
     return {
       ImportDeclaration: declaration,
       ExportNamedDeclaration: declaration,
       ExportAllDeclaration: declaration,
       TSImportType: importType,
+      ImportExpression: importType,
     };
   },
 };
@@ -252,7 +258,7 @@ const farImportsByAlias = {
       ExportAllDeclaration: source,
       ImportExpression: source,
       CallExpression: (node) => check(calledModule(node)),
-      TSImportType: (node) => check(node.argument?.literal),
+      TSImportType: (node) => check(node.source ?? node.argument?.literal),
       TSExternalModuleReference: (node) => check(node.expression),
     };
   },

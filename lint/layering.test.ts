@@ -35,8 +35,8 @@ tester.run("page-loaders", rules["page-loaders"], {
     { filename: src("routes.tsx"), code: 'import { LoginPage } from "./page/LoginPage";', errors: [{ messageId: "loadPage" }] },
     { filename: src("page/tenant/tLeadPage.tsx"), code: 'export { HomeMainPage } from "./home/HomeMainPage";', errors: [{ messageId: "loadPage" }] },
     { filename: src("page/tenant/home/HomeMainPage.test.tsx"), code: 'import { SearchPage } from "./SearchPage";', errors: [{ messageId: "loadPage" }] },
-    { filename: src("page/landlord/lLeadPage.tsx"), code: 'import { X } from "../tenant/my/RNSuccessPage.web";', errors: [{ messageId: "loadPage" }] },
-    { filename: src("page/landlord/house/setTop/SetTopPage.tsx"), code: 'import { PayingPage } from "@/page/tenant/Payment/PayingPage";', errors: [{ messageId: "loadPage" }] },
+    { filename: src("page/landlord/lLeadPage.tsx"), code: 'import { X } from "../realName/RNSuccessPage.web";', errors: [{ messageId: "loadPage" }] },
+    { filename: src("page/landlord/house/setTop/SetTopPage.tsx"), code: 'import { PayingPage } from "@/page/payment/PayingPage";', errors: [{ messageId: "loadPage" }] },
   ],
 });
 
@@ -83,28 +83,31 @@ tester.run("layers-point-down below the pages", rules["layers-point-down"], {
   ],
 });
 
-// The two role frames keep apart, and the areas both roles share never reach into either; a page
-// of the other role is still opened through a loader.
+// The two role frames keep apart, and the areas both roles share never reach into either, not
+// through a loader either; only what stands outside the page areas loads any page.
 tester.run("roles-apart", rules["roles-apart"], {
   valid: [
     ...[
-      ["page/landlord/my/lMyMainPage.tsx", 'const open = () => import("../../tenant/my/personal/PersonalInfoPage");'],
+      ["page/landlord/my/lMyMainPage.tsx", 'const open = () => import("../../profile/LPersonalInfoPage");'],
+      ["page/tenant/my/MyMainPage.tsx", 'const open = () => import("./MyBills/MyBillsPage");'],
       ["page/tenant/my/MyMainPage.tsx", 'import { openRealNameFromBadge } from "../../realName/realNamePages";'],
       ["page/landlord/my/billManage/MyBillDetailPage.tsx", 'import { BillDetailView } from "../../../bills/BillDetailView";'],
       ["page/landlord/manage/Signed/NewBillPage.tsx", 'import { pickPicture } from "../../../../widget/pickPicture";'],
       ["page/tenant/home/HomeMainPage.tsx", 'import { tenantPages } from "./tenantPages";'],
       ["page/landlord/house/overview/ListingPreviewView.tsx", 'import type { DetailKind } from "../../../listingDetail/detailKinds";'],
-      ["page/wallet/walletRoles.tsx", 'const cards = () => import("../landlord/my/wallet/LMyBankCardPage");'],
-      ["page/contracts/contractPages.tsx", 'const open = () => import("../tenant/my/MyContract/ContractPage");'],
+      ["page/wallet/walletRoles.tsx", 'const cards = () => import("./LMyBankCardPage");'],
+      ["page/contracts/contractPages.tsx", 'const open = () => import("./ContractPage");'],
+      ["page/wallet/walletRoles.tsx", "const load = (name: string) => import(name);"],
       ["page/settings/settingRoles.tsx", 'import type { DocumentKind } from "../documents/DocumentPage";'],
       ["page/signin/StartPage.tsx", 'import { frameRoute } from "../frames/frameRoutes";'],
       ["routes.tsx", 'const profile = () => import("./page/tenant/my/personal/PersonalInfoPage");'],
+      ["goodsOrderPages.tsx", 'const orders = () => import("./page/tenant/my/MyOrder/OrderPage");'],
       ["common/Address.ts", 'import { hashName } from "./util/hashName";'],
     ].map(([file, code]) => ({ filename: src(file), code })),
   ],
   invalid: [
     ...[
-      ["page/tenant/my/chat/ChatPage.tsx", 'import { pictruePage } from "../../../landlord/my/pictruePages";'],
+      ["page/tenant/my/MyMainPage.tsx", 'import { pictruePage } from "../../landlord/my/pictruePages";'],
       ["page/tenant/my/myPages.tsx", 'import type { PictrueKind } from "../../landlord/my/Pictrue";'],
       ["page/tenant/my/myPages.tsx", 'import { type PictrueKind } from "../../landlord/my/Pictrue";'],
       ["page/landlord/lLeadPage.tsx", 'import { toRealName } from "../tenant/my/realNamePages";'],
@@ -112,6 +115,8 @@ tester.run("roles-apart", rules["roles-apart"], {
       ["page/landlord/manage/contractBars.test.tsx", 'export * from "../../tenant/my/MyContract/contractPages";'],
       ["page/landlord/house/overview/ListingPreviewView.tsx", 'type Kinds = typeof import("../../../tenant/home/detail/detailKinds");'],
       ["page/landlord/house/overview/ListingPreviewView.tsx", 'import { ListingRowView } from "@/page/tenant/home/listingViews";'],
+      ["page/landlord/my/lMyMainPage.tsx", 'const open = () => import("../../tenant/my/personal/PersonalInfoPage");'],
+      ["page/tenant/my/MyMainPage.tsx", 'const open = () => import("@/page/landlord/my/lMyMainPage");'],
     ].map(([file, code]) => ({ filename: src(file), code, errors: [{ messageId: "otherRole" }] })),
     ...[
       ["page/wallet/walletRoles.tsx", 'import { LMyBankCardPage } from "../landlord/my/wallet/LMyBankCardPage";'],
@@ -120,8 +125,12 @@ tester.run("roles-apart", rules["roles-apart"], {
       ["page/documents/DocumentLinks.tsx", 'import { Colors } from "../landlord/house/houseColors";'],
       ["page/repair/useRepairReport.ts", 'import type { RepairRow } from "../tenant/my/repair/repairRows";'],
       ["page/frames/frameTabs.tsx", 'import { tenantPages } from "../tenant/home/tenantPages";'],
-      ["page/signin/StartPage.test.tsx", 'import { signInAs } from "../tenant/my/UpdateAccountPage.test";'],
+      ["page/signin/StartPage.test.tsx", 'import { signInAs } from "../tenant/my/MyMainPage.test";'],
       ["page/listingDetail/useListingDetailState.tsx", 'import { similarRows } from "../tenant/home/detail/similarListings";'],
+      ["page/wallet/walletRoles.tsx", 'const cards = () => import("../landlord/my/wallet/LMyBankCardPage");'],
+      ["page/payment/PayingPage.tsx", 'const frame = () => import("../tenant/tLeadPage");'],
+      ["page/profile/profileRoles.test.tsx", "const info = () => import(`../tenant/my/personal/PersonalInfoPage`);"],
+      ["page/listingDetail/detailKinds.ts", 'const report = () => import("@/page/tenant/home/report/ReportPage");'],
     ].map(([file, code]) => ({ filename: src(file), code, errors: [{ messageId: "sharedToRole" }] })),
   ],
 });
@@ -153,8 +162,8 @@ tester.run("far-imports-by-alias", rules["far-imports-by-alias"], {
     ].map(([code, output]) => ({ filename: src("page/tenant/home/HomeMainPage.tsx"), code, output, errors: [{ messageId: "far" }] })),
     {
       filename: src("page/landlord/house/setTop/SetTopPage.tsx"),
-      code: 'const pay = () => import("../../../tenant/Payment/PayingPage");',
-      output: 'const pay = () => import("@/page/tenant/Payment/PayingPage");',
+      code: 'const pay = () => import("../../../payment/PayingPage");',
+      output: 'const pay = () => import("@/page/payment/PayingPage");',
       errors: [{ messageId: "far" }],
     },
     ...[

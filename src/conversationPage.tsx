@@ -4,5 +4,5 @@ import { conversationPage } from "./common/util/conversation";
 /** Every way into a chat opens the one conversation page, fetched when first opened. */
 export function installConversationPage(): void {
   conversationPage.open = (c, from) =>
-    void CommonUtil.openPage(from, () => import("./page/tenant/my/chat/DialogT").then((m) => <m.DialogT {...c} />));
+    void CommonUtil.openPage(from, () => import("./page/chat/DialogT").then((m) => <m.DialogT {...c} />));
 }

@@ -29,6 +29,7 @@ import { QQManagerUtil } from "./common/util/QQManagerUtil";
 import { VersionInfo } from "./common/VersionInfo";
 import { Text } from "./common/view/Text";
 import { installConversationPage } from "./conversationPage";
+import { installGoodsOrderPages } from "./goodsOrderPages";
 import { routeLinking, takeAddressedPage } from "./linking";
 import { StartPage } from "./page/signin/StartPage";
 import { chatClient } from "./platform/chat";
@@ -127,6 +128,7 @@ function StoreFailure() {
 registerRoutes(routes);
 installSignInExpiry();
 installConversationPage();
+installGoodsOrderPages();
 
 const linking = routeLinking(START_SCREEN, routes.map(([name]) => name), frameUnder);
 

@@ -59,15 +59,15 @@ const DECLARED: { readonly [K in keyof typeof RouteNames]: RouteDeclaration } = 
   RNCERTIFICATION_PAGE: {
     frame: "tenant",
     load: route(
-      () => import("./page/tenant/my/RNCertificationPage"),
+      () => import("./page/realName/RNCertificationPage"),
       (m) => <m.RNCertificationPage role="tenant" isResubmit={false} />,
     ),
   },
-  RNSUCCESS_PAGE: { frame: "tenant", load: route(() => import("./page/tenant/my/RNSuccessPage"), (m) => <m.RNSuccessPage />) },
-  NEWSLIST_PAGE: { frame: "tenant", load: route(() => import("./page/tenant/home/news/NewsListPage"), (m) => <m.NewsListPage />) },
+  RNSUCCESS_PAGE: { frame: "tenant", load: route(() => import("./page/realName/RNSuccessPage"), (m) => <m.RNSuccessPage />) },
+  NEWSLIST_PAGE: { frame: "tenant", load: route(() => import("./page/news/NewsListPage"), (m) => <m.NewsListPage />) },
   NEWSDETAIL_PAGE: {
     frame: "tenant",
-    load: route(() => import("./page/tenant/home/news/NewsDetailPage"), (m) => <m.NewsDetailPage />),
+    load: route(() => import("./page/news/NewsDetailPage"), (m) => <m.NewsDetailPage />),
   },
   // Phones open it without an id; the browser build's address may carry one ("?id=1001").
   T_RENTINGDETAIL_PAGE: {
@@ -141,18 +141,18 @@ const DECLARED: { readonly [K in keyof typeof RouteNames]: RouteDeclaration } = 
     frame: "tenant",
     load: route(() => import("./page/tenant/my/repair/NewRepairPage"), (m) => <m.NewRepairPage id={null} housingType={null} housingId={null} />),
   },
-  UPDATEACCOUNT_PAGE: { frame: "role", load: route(() => import("./page/tenant/my/UpdateAccountPage"), (m) => <m.UpdateAccountPage />) },
+  UPDATEACCOUNT_PAGE: { frame: "role", load: route(() => import("./page/settings/UpdateAccountPage"), (m) => <m.UpdateAccountPage />) },
   PERSONALINFO_PAGE: { frame: "tenant", load: route(() => import("./page/tenant/my/personal/PersonalInfoPage"), (m) => <m.PersonalInfoPage />) },
-  UPDATENAME_PAGE: { frame: "tenant", load: route(() => import("./page/tenant/my/personal/UpdateNamePage"), (m) => <m.UpdateNamePage />) },
+  UPDATENAME_PAGE: { frame: "tenant", load: route(() => import("./page/profile/UpdateNamePage"), (m) => <m.UpdateNamePage />) },
   CHECKPHONENUMBER_PAGE: {
     frame: "tenant",
-    load: route(() => import("./page/tenant/my/personal/CheckPhoneNumberPage"), (m) => <m.CheckPhoneNumberPage />),
+    load: route(() => import("./page/profile/CheckPhoneNumberPage"), (m) => <m.CheckPhoneNumberPage />),
   },
   ACCOMPLISHCHANGEPHONE_PAGE: {
     frame: "tenant",
-    load: route(() => import("./page/tenant/my/personal/AccomplishChangePhonePage"), (m) => <m.AccomplishChangePhonePage />),
+    load: route(() => import("./page/profile/AccomplishChangePhonePage"), (m) => <m.AccomplishChangePhonePage />),
   },
-  CHECKPASSWORD_PAGE: { frame: "tenant", load: route(() => import("./page/tenant/my/personal/CheckPasswordPage"), (m) => <m.CheckPasswordPage />) },
+  CHECKPASSWORD_PAGE: { frame: "tenant", load: route(() => import("./page/profile/CheckPasswordPage"), (m) => <m.CheckPasswordPage />) },
   SETTING_PAGE: { frame: "tenant", load: route(() => import("./page/settings/SettingPage"), (m) => <m.SettingPage />) },
   FEEDBACK_PAGE: { frame: "tenant", load: route(() => import("./page/documents/FeedbackPage"), (m) => <m.FeedbackPage />) },
   MYBILLS_PAGE: { frame: "tenant", load: route(() => import("./page/tenant/my/MyBills/MyBillsPage"), (m) => <m.MyBillsPage />) },
@@ -174,10 +174,10 @@ const DECLARED: { readonly [K in keyof typeof RouteNames]: RouteDeclaration } = 
   },
   PROTOCOLDETAIL_PAGE: { frame: "tenant", load: route(() => import("./page/tenant/my/MyContract/ProtocolDetailPage"), (m) => <m.ProtocolDetailPage />) },
   // By name the payment page has nothing to pay and its result page no payment to tell of.
-  PAYING_PAGE: { frame: "role", load: route(() => import("./page/tenant/Payment/PayingPage"), (m) => <m.PayingPage kind="commonPay" />) },
+  PAYING_PAGE: { frame: "role", load: route(() => import("./page/payment/PayingPage"), (m) => <m.PayingPage kind="commonPay" />) },
   PAYMENTRESULT_PAGE: {
     frame: "role",
-    load: route(() => import("./page/tenant/Payment/PaymentResultPage"), (m) => <m.PaymentResultPage />),
+    load: route(() => import("./page/payment/PaymentResultPage"), (m) => <m.PaymentResultPage />),
   },
   MYWALLET_PAGE: { frame: "tenant", load: route(() => import("./page/tenant/my/MyWallet/MyWalletPage"), (m) => <m.MyWalletPage />) },
   HOUSEMAIN_PAGE: { frame: "role", load: route(() => import("./page/landlord/house/HouseMainPage"), (m) => <m.HouseMainPage />) },
@@ -218,7 +218,7 @@ const DECLARED: { readonly [K in keyof typeof RouteNames]: RouteDeclaration } = 
     frame: "role",
     load: route(() => import("./page/landlord/house/publish/PublishSuccessPage"), (m) => <m.PublishSuccessPage />),
   },
-  MESSAGE_PAGE: { frame: "role", load: route(() => import("./page/tenant/my/chat/MessagePage"), (m) => <m.MessagePage />) },
+  MESSAGE_PAGE: { frame: "role", load: route(() => import("./page/chat/MessagePage"), (m) => <m.MessagePage />) },
   LMYMAIN_PAGE: { frame: "role", load: route(() => import("./page/landlord/my/lMyMainPage"), (m) => <m.lMyMainPage />) },
   MANAGEMAIN_PAGE: { frame: "role", load: route(() => import("./page/landlord/manage/ManageMainPage"), (m) => <m.ManageMainPage />) },
   // By name there is no contract: the bill shows no prices and the service refuses it.

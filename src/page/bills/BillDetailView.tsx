@@ -172,7 +172,7 @@ function useBillDetailState(role: BillRole, id: number | string) {
     if (!record) return;
     const amount = billDetail(record, role).amount;
     const paid = await CommonUtil.openPage(null, () =>
-      import("../tenant/Payment/PayingPage").then((m) => <m.PayingPage kind="账单支付" id={id} amount={amount} />),
+      import("../payment/PayingPage").then((m) => <m.PayingPage kind="账单支付" id={id} amount={amount} />),
     );
     if (paid === true) {
       CommonUtil.showMyToast("账单支付成功");

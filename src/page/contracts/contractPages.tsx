@@ -6,17 +6,17 @@ import { CommonUtil, type PageContext } from "../../common/util/CommonUtil";
 
 /** A stored contract or agreement document; not awaited. */
 export function openContractPage(path: string | null | undefined): void {
-  void CommonUtil.openPage(null, () => import("../tenant/my/MyContract/ContractPage").then((m) => <m.ContractPage path={path} />));
+  void CommonUtil.openPage(null, () => import("./ContractPage").then((m) => <m.ContractPage path={path} />));
 }
 
 /** A signed contract by the path "/contract/getFileUrl" answered; not awaited. */
 export function openSignedContractPage(path: string, from?: PageContext): void {
-  void CommonUtil.openPage(from, () => import("../tenant/my/MyContract/SignedContractPage").then((m) => <m.SignedContractPage path={path} />));
+  void CommonUtil.openPage(from, () => import("./SignedContractPage").then((m) => <m.SignedContractPage path={path} />));
 }
 
 /** The signing page; settles with nothing once it has closed, when the opener reloads its list. */
 export async function openESignWebviewPage(eSignUrl: string, isSigned: boolean, from?: PageContext): Promise<void> {
   await CommonUtil.openPage(from, () =>
-    import("../tenant/my/MyContract/ESignWebviewPage").then((m) => <m.ESignWebviewPage eSignUrl={eSignUrl} isSigned={isSigned} />),
+    import("./ESignWebviewPage").then((m) => <m.ESignWebviewPage eSignUrl={eSignUrl} isSigned={isSigned} />),
   );
 }

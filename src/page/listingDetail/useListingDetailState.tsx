@@ -284,7 +284,7 @@ export function useListingDetailState(
       afterLoad((l) => {
         const objectId = typeof l.listingId === "number" ? l.listingId : asText(l.listingId);
         void CommonUtil.openPage(null, () =>
-          import("../tenant/home/appointment/MakeAppointmentPage").then((m) => (
+          import("./appointment/MakeAppointmentPage").then((m) => (
             <m.MakeAppointmentPage objectId={objectId} type={l.typeText ?? k.typeText} />
           )),
         );

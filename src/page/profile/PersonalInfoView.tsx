@@ -20,10 +20,14 @@ import { SeparatorWidget } from "../../widget/SeparatorWidget";
 import { followProfile, rewriteSavedAccounts } from "../signin/savedAccounts";
 import { PROFILE_ROLES, type ProfileRole } from "./profileRoles";
 
-export type PersonalInfoViewProps = { role: ProfileRole };
+export type PersonalInfoViewProps = {
+  role: ProfileRole;
+  /** The delivery addresses of a role whose profile has their row, passed in by that role's page. */
+  addressPage?: PageLoader;
+};
 
 /** The profile summary the device keeps, and the roads to change each part of it. */
-export function PersonalInfoView({ role }: PersonalInfoViewProps) {
+export function PersonalInfoView({ role, addressPage }: PersonalInfoViewProps) {
   const s = usePersonalInfoPageState(role);
   const row = PROFILE_ROLES[role];
   return (
@@ -49,7 +53,7 @@ export function PersonalInfoView({ role }: PersonalInfoViewProps) {
         {row.hasAddressRow && (
           <>
             <SeparatorWidget left={15} />
-            <Row label="收货地址管理" onPress={() => s.open(row.addressPage)} />
+            <Row label="收货地址管理" onPress={() => s.open(addressPage)} />
           </>
         )}
       </View>

@@ -31,14 +31,14 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const PAGES = {
-  info: { tenant: () => import("../tenant/my/personal/PersonalInfoPage").then((m) => <m.PersonalInfoPage />), landlord: () => import("../landlord/my/personal/LPersonalInfoPage").then((m) => <m.LPersonalInfoPage />) },
+  info: { tenant: () => import("./PersonalInfoView").then((m) => <m.PersonalInfoView role="tenant" />), landlord: () => import("./LPersonalInfoPage").then((m) => <m.LPersonalInfoPage />) },
   phone: {
-    tenant: () => import("../tenant/my/personal/CheckPhoneNumberPage").then((m) => <m.CheckPhoneNumberPage />),
-    landlord: () => import("../tenant/my/personal/CheckPhoneNumberPage").then((m) => <m.LCheckPhoneNumberPage />),
+    tenant: () => import("./CheckPhoneNumberPage").then((m) => <m.CheckPhoneNumberPage />),
+    landlord: () => import("./CheckPhoneNumberPage").then((m) => <m.LCheckPhoneNumberPage />),
   },
   password: {
-    tenant: () => import("../tenant/my/personal/CheckPasswordPage").then((m) => <m.CheckPasswordPage />),
-    landlord: () => import("../tenant/my/personal/CheckPasswordPage").then((m) => <m.LCheckPasswordPage />),
+    tenant: () => import("./CheckPasswordPage").then((m) => <m.CheckPasswordPage />),
+    landlord: () => import("./CheckPasswordPage").then((m) => <m.LCheckPasswordPage />),
   },
 } satisfies Record<string, Record<ProfileRole, () => Promise<ReactElement>>>;
 

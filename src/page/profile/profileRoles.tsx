@@ -19,8 +19,6 @@ type ProfileRoleRow = {
   namePage: PageLoader;
   phonePage: PageLoader;
   passwordPage: PageLoader;
-  /** The delivery addresses, for a role whose profile has their row. */
-  addressPage?: PageLoader;
   /** Whether the profile offers the delivery-address row at all. */
   hasAddressRow: boolean;
   /** The local picture of a missing avatar; none: the person icon. */
@@ -56,10 +54,9 @@ export const PROFILE_ROLES: Record<ProfileRole, ProfileRoleRow> = {
     updatePhone: () => Address.updatePhone,
     validateOldPassword: () => Address.tenantValidateOldPassword,
     updatePassword: () => Address.updatePassword,
-    namePage: () => import("../tenant/my/personal/UpdateNamePage").then((m) => <m.UpdateNamePage />),
-    phonePage: () => import("../tenant/my/personal/CheckPhoneNumberPage").then((m) => <m.CheckPhoneNumberPage />),
-    passwordPage: () => import("../tenant/my/personal/CheckPasswordPage").then((m) => <m.CheckPasswordPage />),
-    addressPage: () => import("../tenant/my/AddressManagePage").then((m) => <m.AddressManagePage mode={0} />),
+    namePage: () => import("./UpdateNamePage").then((m) => <m.UpdateNamePage />),
+    phonePage: () => import("./CheckPhoneNumberPage").then((m) => <m.CheckPhoneNumberPage />),
+    passwordPage: () => import("./CheckPasswordPage").then((m) => <m.CheckPasswordPage />),
     hasAddressRow: true,
     asksPicturePermissions: true,
     afterNickname: "reread",
@@ -80,9 +77,9 @@ export const PROFILE_ROLES: Record<ProfileRole, ProfileRoleRow> = {
     updatePhone: () => Address.updateRenterPhone,
     validateOldPassword: () => Address.renterValidateOldPassword,
     updatePassword: () => Address.updateRenterPassword,
-    namePage: () => import("../tenant/my/personal/UpdateNamePage").then((m) => <m.LUpdateNamePage />),
-    phonePage: () => import("../tenant/my/personal/CheckPhoneNumberPage").then((m) => <m.LCheckPhoneNumberPage />),
-    passwordPage: () => import("../tenant/my/personal/CheckPasswordPage").then((m) => <m.LCheckPasswordPage />),
+    namePage: () => import("./UpdateNamePage").then((m) => <m.LUpdateNamePage />),
+    phonePage: () => import("./CheckPhoneNumberPage").then((m) => <m.LCheckPhoneNumberPage />),
+    passwordPage: () => import("./CheckPasswordPage").then((m) => <m.LCheckPasswordPage />),
     hasAddressRow: false,
     avatarPlaceholder: "a_ic_qq",
     asksPicturePermissions: false,

@@ -10,10 +10,10 @@ import type { PageRequests } from "../../common/util/useAnsweredFetch";
  */
 export function openRealNamePage(role: "tenant" | "renter", hasSubmission: boolean, from?: PageContext): void {
   if (hasSubmission) {
-    void CommonUtil.openPage(from, () => import("../tenant/my/RNSuccessPage").then((m) => <m.RNSuccessPage role={role} />));
+    void CommonUtil.openPage(from, () => import("./RNSuccessPage").then((m) => <m.RNSuccessPage role={role} />));
   } else {
     void CommonUtil.openPage(from, () =>
-      import("../tenant/my/RNCertificationPage").then((m) => <m.RNCertificationPage role={role} isResubmit={false} />),
+      import("./RNCertificationPage").then((m) => <m.RNCertificationPage role={role} isResubmit={false} />),
     );
   }
 }
@@ -27,7 +27,7 @@ export function openRealNameFromBadge(role: "tenant" | "renter", hasSubmission: 
     openRealNamePage(role, false);
     return;
   }
-  void CommonUtil.openPage<unknown>(null, () => import("../tenant/my/RNSuccessPage").then((m) => <m.RNSuccessPage role={role} />)).then((status) => {
+  void CommonUtil.openPage<unknown>(null, () => import("./RNSuccessPage").then((m) => <m.RNSuccessPage role={role} />)).then((status) => {
     if (status === "accepted") onAccepted();
   });
 }

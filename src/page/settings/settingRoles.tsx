@@ -30,7 +30,7 @@ export type SettingKind = {
 const documentPage = (build: (m: typeof DocumentPages) => ReactElement): PageLoader => () =>
   import("../documents/DocumentPage").then(build);
 
-export const updateAccountPage: PageLoader = () => import("../tenant/my/UpdateAccountPage").then((m) => <m.UpdateAccountPage />);
+export const updateAccountPage: PageLoader = () => import("./UpdateAccountPage").then((m) => <m.UpdateAccountPage />);
 
 export const SETTING_KINDS: Record<SettingRole, SettingKind> = {
   tenant: {
@@ -54,7 +54,7 @@ export const SETTING_KINDS: Record<SettingRole, SettingKind> = {
       { title: "隐私政策", page: documentPage((m) => <m.lPrivacyPollicyPage />) },
       {
         title: "个人资料",
-        page: () => import("../landlord/my/personal/LPersonalInfoPage").then((m) => <m.LPersonalInfoPage />),
+        page: () => import("../profile/LPersonalInfoPage").then((m) => <m.LPersonalInfoPage />),
       },
       { title: "意见反馈", page: () => import("../documents/FeedbackPage").then((m) => <m.LFeedbackPage />) },
       { title: "加入我们", page: documentPage((m) => <m.lJoinUsPage />) },

@@ -37,12 +37,12 @@ const ENTRIES: readonly LMyEntry[] = [
   { text: "账单管理", page: () => import("./billManage/BillManagePage").then((m) => <m.BillManagePage />) },
   { text: "我的钱包", page: () => import("./wallet/LMyWalletPage").then((m) => <m.LMyWalletPage />) },
   { text: "报修管理", page: () => import("./repair/LMyRepairPage").then((m) => <m.LMyRepairPage />) },
-  { text: "租房资讯", page: () => import("../../tenant/home/news/NewsListPage").then((m) => <m.NewsListPage />) },
+  { text: "租房资讯", page: () => import("../../news/NewsListPage").then((m) => <m.NewsListPage />) },
   { text: "个人中心", page: () => import("../../settings/SettingPage").then((m) => <m.PersonalCenterPage />) },
   { text: "平台客服" },
 ];
 
-const profilePage: PageLoader = () => import("./personal/LPersonalInfoPage").then((m) => <m.LPersonalInfoPage />);
+const profilePage: PageLoader = () => import("../../profile/LPersonalInfoPage").then((m) => <m.LPersonalInfoPage />);
 
 /** The landlord's "my" page: page 4 of the landlord frame. */
 export function LMyMainPage() {

@@ -75,7 +75,7 @@ export const MY_ENTRY_CARDS: readonly (readonly MyEntry[])[] = [
       text: "租房资讯",
       icon: "icon_zixun",
       isGuarded: true,
-      page: () => import("../home/news/NewsListPage").then((m) => <m.NewsListPage />),
+      page: () => import("../../news/NewsListPage").then((m) => <m.NewsListPage />),
     },
     { text: "平台客服", icon: "ic_lxkf", isGuarded: false, action: "customerService" },
   ],
@@ -123,6 +123,6 @@ export const myHeaderPages: {
   avatar?: (address: string) => PageLoader;
 } = {
   allOrders: orderList(0),
-  messages: () => import("./chat/MessagePage").then((m) => <m.MessagePage />),
+  messages: () => import("../../chat/MessagePage").then((m) => <m.MessagePage />),
   avatar: (address) => pictruePage(0, address),
 };

@@ -260,7 +260,7 @@ function useOrderSettleState(lines: ShoppingCartItemModel[]) {
       }
       const amount = moneyText(amounts.paymentAmount);
       // The opener learns the new order's id: the cart's ordered lines are gone from the service.
-      await CommonUtil.replacePage(page, () => import("../Payment/PayingPage").then((m) => <m.PayingPage kind="order" id={id} amount={amount} />), id);
+      await CommonUtil.replacePage(page, () => import("../../payment/PayingPage").then((m) => <m.PayingPage kind="order" id={id} amount={amount} />), id);
     });
 
   return { shown, note, setNote, selectAddress: () => void selectAddress(), tapCoupon, submit };

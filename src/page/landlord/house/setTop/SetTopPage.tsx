@@ -127,7 +127,7 @@ function useSetTopState(model: string | undefined, objectId: unknown) {
       // A second tap while the payment page's chunk arrives opens nothing; once it is shown the
       // page is free again. What the payment page hands back is not this page's to act on: a
       // paid promotion closes this page from the result page.
-      const m = await import("@/page/tenant/Payment/PayingPage");
+      const m = await import("@/page/payment/PayingPage");
       void CommonUtil.openPage(page, <m.PayingPage kind="推广置顶" id={id} amount={amount} stickyItem={stickyItem} city={now.city} />);
     });
 

@@ -16,7 +16,7 @@ export type CatalogueGoodsPages = {
 };
 
 export const catalogueGoodsPages: CatalogueGoodsPages = {
-  chat: (name) => () => import("../../my/chat/ChatPage").then((m) => createElement(m.ChatPage, { name })),
+  chat: (name) => () => import("@/page/chat/ChatPage").then((m) => createElement(m.ChatPage, { name })),
   orderSettle: (lines) => () => import("../../shoppingCart/OrderSettlePage").then((m) => createElement(m.OrderSettlePage, { lines })),
   comments: (productId) => () => import("../../shoppingMall/CommentPage").then((m) => createElement(m.CommentPage, { id: productId })),
 };

@@ -224,7 +224,7 @@ function useMyContractState() {
     });
     if (!isConfirmed) return;
     const isPaid = await CommonUtil.openPage<boolean>(handle, () =>
-      import("../../Payment/PayingPage").then((m) => (
+      import("@/page/payment/PayingPage").then((m) => (
         <m.PayingPage kind="合同履约金" id={bond.billId} amount={bond.amount} stickyItem={{ bond: bond.bond, price: bond.rent }} />
       )),
     );

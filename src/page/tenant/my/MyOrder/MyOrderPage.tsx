@@ -150,7 +150,7 @@ function useMyOrderState(index: number) {
         return;
       case "pay":
         void CommonUtil.openPage(null, () =>
-          import("../../Payment/PayingPage").then((m) => <m.PayingPage kind="order" id={order.id} amount={order.paymentAmount} />),
+          import("@/page/payment/PayingPage").then((m) => <m.PayingPage kind="order" id={order.id} amount={order.paymentAmount} />),
         );
         return;
       case "remind":

@@ -132,7 +132,7 @@ export const openServiceChat = () => void openConversation(Constant.customer, "å
 /** The payment page for an order; its promise ends when the page leaves the stack. */
 export const openOrderPayment = (id: number, amount: number) =>
   CommonUtil.openPage<unknown>(null, () =>
-    import("../../Payment/PayingPage").then((m) => <m.PayingPage kind="orderPage" id={id} amount={amount} />),
+    import("@/page/payment/PayingPage").then((m) => <m.PayingPage kind="orderPage" id={id} amount={amount} />),
   );
 
 export const openLogistics = (id: number, courier: string, tracking: string, entries?: DeliveryEntry[]) =>

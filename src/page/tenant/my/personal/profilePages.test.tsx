@@ -28,10 +28,10 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 const PAGES = {
-  name: () => import("./UpdateNamePage").then((m) => <m.UpdateNamePage />),
+  name: () => import("@/page/profile/UpdateNamePage").then((m) => <m.UpdateNamePage />),
   info: () => import("./PersonalInfoPage").then((m) => <m.PersonalInfoPage />),
-  phone: () => import("./CheckPhoneNumberPage").then((m) => <m.CheckPhoneNumberPage />),
-  password: () => import("./CheckPasswordPage").then((m) => <m.CheckPasswordPage />),
+  phone: () => import("@/page/profile/CheckPhoneNumberPage").then((m) => <m.CheckPhoneNumberPage />),
+  password: () => import("@/page/profile/CheckPasswordPage").then((m) => <m.CheckPasswordPage />),
 } satisfies Record<string, () => Promise<ReactElement>>;
 
 /** Signed in as tenant 101 with the profile summary stored, the page above the "my" tab. */
@@ -144,6 +144,13 @@ describe("the profile page", () => {
     expect(screen.getByText("用户性别已修改")).toBeTruthy();
     expect(tenant101().gender).toBe("女");
     expect(LocalStorage.get("user_sex")).toBe("女");
+  });
+
+  it("收货地址管理 opens the tenant's delivery addresses above it", async () => {
+    await open("info");
+    await tap("收货地址管理");
+    expect(await screen.findByText("选择收货地址")).toBeTruthy();
+    expect(await screen.findByText("广东省广州市天河区珠江新城华夏路10号")).toBeTruthy();
   });
 });
 

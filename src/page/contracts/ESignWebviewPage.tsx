@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { AppState, Pressable, StyleSheet, View } from "react-native";
+
+import { usePageHandle } from "../../common/navigation";
+import { Colors } from "../../common/style/colors";
+import { MyAppBar } from "../../common/style/MyAppBar";
+import { addressForLog } from "../../common/util/addressForLog";
+import { CommonUtil } from "../../common/util/CommonUtil";
+import { Log } from "../../common/util/Log";
+import { GlyphIcon } from "../../common/view/icons";
+import { links } from "../../platform/links";
+import { AppWebView } from "../../widget/webView/AppWebView";
+import { isWebAddress, type WebViewController } from "../../widget/webView/types";
+
+export type ESignWebviewPageProps = {
+  /** The signing page's address, as the service handed it out. */
+  eSignUrl: string;
+  /** The opening side has signed already: leaving asks nothing. */
+  isSigned: boolean;
+};
+
+/**
+ * The signing service's page of one contract. The page reports nothing back: its openers learn
+ * whether the contract was signed from their reloaded list. The system back closes it at once;
+ * only the title bar's back asks first.
+ */
+export function ESignWebviewPage({ eSignUrl, isSigned }: ESignWebviewPageProps) {
+  const s = useESignState(isSigned);
+  return (
+    <View style={styles.page}>
+      <MyAppBar title="合同详情" isBack backEvent={s._quitSignPage} />
+      <View style={styles.body}>
+        {isWebAddress(eSignUrl) && (
+          <AppWebView
+            address={eSignUrl}
+            shouldLoad={s.shouldLoad}
+            onLoadStarted={(url) => Log.d(`Page started loading: ${addressForLog(url)}`)}
+            onLoadEnded={(url) => Log.d(`Page finished loading: ${addressForLog(url)}`)}
+            onCreated={s.onCreated}
+            style={styles.body}
+          />
+        )}
+      </View>
+      <View style={styles.bottomBar}>
+        <BarButton label="后退" glyph="←" onPress={() => s.controller.current?.goBack()} />
+        <BarButton label="前进" glyph="→" onPress={() => s.controller.current?.goForward()} />
+        <BarButton label="刷新" glyph="↻" onPress={() => s.controller.current?.reload()} />
+      </View>
+    </View>
+  );
+}
+
+function BarButton({ label, glyph, onPress }: { label: string; glyph: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.barButton}>
+      <GlyphIcon glyph={glyph} size={24} color={Colors.text} />
+    </Pressable>
+  );
+}
+
+/**
+ * The link rule and the return from Alipay. Alipay's identity check ends in the Alipay app; when
+ * the user comes back, the signing page that sent them there is two steps back in the history.
+ */
+function useESignState(isSigned: boolean) {
+  const page = usePageHandle();
+  const controller = useRef<WebViewController | undefined>(undefined);
+  // Read by the lifecycle listener and the link rule, never drawn.
+  const isAliPayValidate = useRef(false);
+  const [, setCreated] = useState(false);
+
+  // Handed to the web view's ref: stable, so the view is reported created once.
+  const onCreated = useCallback((made: WebViewController) => {
+    controller.current = made;
+    setCreated(true);
+  }, []);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener("change", (state) => {
+      Log.d(`-didChangeAppLifecycleState-${state}`);
+      if (state !== "active") return;
+      Log.d(`isAliPayValidate：${isAliPayValidate.current}`);
+      if (!isAliPayValidate.current) return;
+      Log.d("setState");
+      // Both steps at once: the flag stays set until the link rule meets an ordinary address.
+      controller.current?.goBack();
+      controller.current?.goBack();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // The web view waits for this answer, so it is given at once; the hand-over goes on after it.
+  const shouldLoad = (url: string): boolean => {
+    if (url.startsWith("alipays://")) {
+      if (!url.includes("identity/login")) isAliPayValidate.current = true;
+      void handOver(url);
+      return false;
+    }
+    Log.d("shouldOverrideUrlLoading");
+    isAliPayValidate.current = false;
+    return isWebAddress(url) || url === "about:blank";
+  };
+
+  const _quitSignPage = () => {
+    if (isSigned) {
+      page.close();
+      return;
+    }
+    void CommonUtil.showDialog<boolean>({
+      content: "确认退出签署合同？",
+      buttons: [
+        { text: "取消", value: false, color: Colors.textSecondary },
+        { text: "确认", value: true, color: Colors.orange },
+      ],
+      dismissValue: false,
+    }).then((isLeaving) => {
+      if (isLeaving) page.close();
+    });
+  };
+
+  return { controller, onCreated, shouldLoad, _quitSignPage };
+}
+
+/** Gives an Alipay link to the app that claims it; with none, only the log hears of it. */
+async function handOver(url: string): Promise<void> {
+  try {
+    if (await links.canOpen(url)) {
+      await links.open(url);
+      return;
+    }
+  } catch {
+    // A failed hand-over is told as one that no app claims.
+  }
+  Log.d(`Could not launch ${addressForLog(url)}`);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1 },
+  bottomBar: {
+    flexDirection: "row",
+    justifyContent: "space-around",
+    alignItems: "center",
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.separator,
+    backgroundColor: Colors.white,
+  },
+  barButton: { padding: 12 },
+});

@@ -1,6 +1,0 @@
-import { BankCardListView, type BankCardListProps } from "@/page/wallet/BankCardListView";
-
-/** The landlord's bank cards; with `pick` a tap on a card hands it back. */
-export function LMyBankCardPage({ pick }: BankCardListProps) {
-  return <BankCardListView role="landlord" pick={pick} />;
-}

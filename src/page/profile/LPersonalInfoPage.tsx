@@ -1,0 +1,6 @@
+import { PersonalInfoView } from "./PersonalInfoView";
+
+/** The landlord's profile. */
+export function LPersonalInfoPage() {
+  return <PersonalInfoView role="landlord" />;
+}

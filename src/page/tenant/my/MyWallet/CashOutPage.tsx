@@ -1,6 +1,0 @@
-import { type CashOutProps, CashOutView } from "@/page/wallet/CashOutView";
-
-/** The tenant's cash-out; closes with the balance left once the application is taken. */
-export function CashOutPage({ balance }: CashOutProps) {
-  return <CashOutView role="tenant" balance={balance} />;
-}
