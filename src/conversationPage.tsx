@@ -1,5 +1,5 @@
 import { CommonUtil } from "./common/util/CommonUtil";
-import { conversationPage } from "./common/util/conversation";
+import { conversationPage } from "./common/util/conversationOpener";
 
 /** Every way into a chat opens the one conversation page, fetched when first opened. */
 export function installConversationPage(): void {

@@ -31,7 +31,6 @@ import { Text } from "./common/view/Text";
 import { installConversationPage } from "./conversationPage";
 import { routeLinking, takeAddressedPage } from "./linking";
 import { StartPage } from "./page/signin/StartPage";
-import { chatClient } from "./platform/chat";
 import { mapServices } from "./platform/map";
 import { frameUnder, OVERLAY_ROUTES, routes } from "./routes";
 import { installSignInExpiry } from "./signInExpiry";
@@ -211,9 +210,23 @@ const connectionListener = {
   onDisconnected: () => Log.d("网络连接断开 "),
 };
 
+/**
+ * Resolves once the frame being built now is drawn: the callback of the next frame runs before
+ * that frame is drawn, the task after it, after.
+ */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * The chat client's code comes after the start page's first frame, which draws nothing of it:
+ * the frames that sign in to chat arrive later still.
+ */
 async function initEaseMob(): Promise<void> {
-  if (chatClient.isInitialised) return;
   try {
+    await afterFirstFrame();
+    const { chatClient } = await import("./platform/chat");
+    if (chatClient.isInitialised) return;
     await chatClient.init({
       appKey: Settings.chatAppKey,
       autoLogin: false,
