@@ -22,6 +22,7 @@ export const AFTER_FIRST_FRAME: readonly (readonly [RegExp, string])[] = [
   [/^model\/listingFields/, "the listing field catalogue"],
   [/^common\/data\//, "the division and region tables"],
   [/^common\/cache\/expoPictureStore/, "the picture store"],
+  [/^common\/local\/(LocalImageSelecter|assetIndex)/, "the index of every local picture"],
   [/^page\/(tenant|landlord)\//, "a role's frame and pages"],
   [/^page\/frames\/(?!frameRoutes\.ts$)/, "the frames' tabs, notification and role switch"],
   [/^page\/signin\/(?!(StartPage|launchDecision|savedAccounts)\.tsx?$)/, "the sign-in pages"],

@@ -5,8 +5,8 @@ import { type ReactElement, useEffect, useState } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from "react-native-safe-area-context";
 
-import { LocalImageSelecter } from "./common/local/LocalImageSelecter";
 import { LocalStorage } from "./common/local/LocalStorage";
+import { PictureFolder, prefetchLaunchPicture } from "./common/local/pictureFolder";
 import {
   navigationRef,
   PAGE_HOST,
@@ -74,7 +74,7 @@ export async function realRunApp(): Promise<void> {
   // Read while the store opens and the outside services start, so that the start page's first
   // frame draws the launch picture rather than a white page; a slow picture holds the app back
   // for LAUNCH_PICTURE_WAIT_MS at most.
-  const launchPicture = LocalImageSelecter.prefetchGuideImage();
+  const launchPicture = prefetchLaunchPicture();
   try {
     await LocalStorage.init();
   } catch (error) {
@@ -198,7 +198,8 @@ function useMyAppState(): void {
   const [isStarted] = useState(() => {
     // Storage is open before MyApp is shown, so both run before the first page lays out.
     Adapt.init();
-    LocalImageSelecter.init();
+    // LocalImageSelecter.init(): the pictures' folder, without the index of every picture.
+    PictureFolder.init();
     void initEaseMob();
     return true;
   });

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from "react-native";
 
 import { Address } from "../../common/Address";
 import { APIAddress } from "../../common/APIAddress";
-import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
+import { launchPicture as localLaunchPicture } from "../../common/local/pictureFolder";
 import { preloadRoute, resetTo, resetToElement } from "../../common/navigation";
 import { Settings } from "../../common/settings";
 import { Colors } from "../../common/style/colors";
@@ -27,7 +27,7 @@ export function StartPage() {
           testID="launch-picture"
         />
       ) : (
-        LocalImageSelecter.GuideImage(onPictureDrawn)
+        localLaunchPicture(onPictureDrawn)
       )}
     </View>
   );
