@@ -10,7 +10,8 @@ import { pathToFileURL } from "node:url";
 
 type SourceMap = { sources: string[]; mappings: string };
 
-export type ChunkPart = { name: string; bytes: number };
+/** `via`: the chain of our modules whose imports bring the module in, the entry first. */
+export type ChunkPart = { name: string; bytes: number; via?: string[] };
 export type ChunkBreakdown = { file: string; bytes: number; packages: ChunkPart[]; modules: ChunkPart[] };
 
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
@@ -104,7 +105,10 @@ export function breakdown(chunkFile: string): ChunkBreakdown {
       modules.set(source.replace(/^\//, ""), bytes);
     }
   }
-  return { file: chunkFile, bytes: Buffer.byteLength(code), packages: byBytes(packages), modules: byBytes(modules) };
+  const entry = entryOf(code);
+  const chains = entry === undefined ? new Map<string, string[]>() : requireChains(chunkModules(code, map), entry);
+  const ours = byBytes(modules).map((m) => ({ ...m, via: chains.get(m.name)?.slice(0, -1).filter((s) => packageOf(`/${s}`) === undefined) }));
+  return { file: chunkFile, bytes: Buffer.byteLength(code), packages: byBytes(packages), modules: ours };
 }
 
 /** One module of a chunk: its source, and the modules it requires as it runs (not those of its loaders). */
@@ -209,7 +213,10 @@ export function printBreakdown(chunk: ChunkBreakdown, top = 15): void {
   const rest = chunk.packages.slice(top).reduce((sum, p) => sum + p.bytes, 0);
   if (rest > 0) console.log(`    ${kb(rest).padStart(10)}  ${chunk.packages.length - top} more`);
   console.log("  our modules");
-  for (const m of chunk.modules.slice(0, top)) console.log(`    ${kb(m.bytes).padStart(10)}  ${m.name}`);
+  for (const m of chunk.modules.slice(0, top)) {
+    const via = m.via && m.via.length > 0 ? `  ← ${m.via.join(" › ")}` : "";
+    console.log(`    ${kb(m.bytes).padStart(10)}  ${m.name}${via}`);
+  }
   const ours = chunk.modules.slice(top).reduce((sum, m) => sum + m.bytes, 0);
   if (ours > 0) console.log(`    ${kb(ours).padStart(10)}  ${chunk.modules.length - top} more`);
 }
