@@ -48,7 +48,7 @@ describe("the modules a chunk runs at start", () => {
     "__d(function(g,r,i,a,m,e,d){},4,[]);",
     "__r(0);",
   ].join("\n");
-  const map = { sources: ["/src/main.tsx", "/src/a.ts", "/src/page.tsx", "/node_modules/p/index.js"], mappings: "AAAA;AACA;AACA;AACA;" };
+  const map = { sources: ["/src/main.tsx", "/src/a.ts", "/src/page.tsx", "/node_modules/p/index.js"], mappings: "AAAA;ACAA;ACAA;ACAA;" };
 
   it("reads each module's source and what it requires, leaving out what its loaders load", () => {
     const modules = chunkModules(code, map);
