@@ -210,9 +210,17 @@ async function roadOpenings(browser: Browser, url: string): Promise<{ name: stri
         const page = await context.newPage();
         await withCity(page);
         await page.goto(`${url}${road.path}`);
-        const handle = await page.waitForFunction(`(${road.shows}) ? performance.now() : 0`, undefined, { polling: "raf", timeout: 15000 });
+        // Checked at every frame inside the page (the page's policy allows no evaluated strings).
+        const shown = await page.evaluate<number>(`new Promise((resolve, reject) => {
+          const check = () => {
+            if (${road.shows}) resolve(performance.now());
+            else if (performance.now() > 15000) reject(new Error("${road.name}: not shown"));
+            else requestAnimationFrame(check);
+          };
+          check();
+        })`);
         // The first load warms the browser and the server alike.
-        if (i > 0) times.push((await handle.jsonValue()) as number);
+        if (i > 0) times.push(shown);
       } finally {
         await context.close();
       }
