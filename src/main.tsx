@@ -201,6 +201,10 @@ function useMyAppState(): void {
     // LocalImageSelecter.init(): the pictures' folder, without the index of every picture.
     PictureFolder.init();
     void initEaseMob();
+    // A page that fails offline still finds its failure view.
+    void afterFirstFrame()
+      .then(() => import("./widget/PageFailure"))
+      .catch(() => undefined);
     return true;
   });
   void isStarted;
