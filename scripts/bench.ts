@@ -38,7 +38,11 @@ const ROAD_BUDGET_MS = 1;
 /** A read may take at most this many times as long on a service another client has loaded as on a fresh one. */
 const LOAD_BUDGET = 2;
 /** The app's first contentful paint may come at most this many times later than the blank app's. */
-const FIRST_PAINT_BUDGET = 1.25;
+const FIRST_PAINT_BUDGET = 1.1;
+/** What the start chunk is held to: the benchmark tells when the paint is above it, within the budget. */
+const FIRST_PAINT_AIM = 1.05;
+/** Cold loads of each road for its opening time. */
+const ROAD_RUNS = 7;
 /** Pairs of cold loads, the app's and the blank app's, their order alternating. */
 const PAINT_PAIRS = Math.max(9, Number(process.env.QB_BENCH_PAIRS ?? 21));
 
@@ -173,6 +177,60 @@ async function paintPairs(browser: Browser, appUrl: string, blankUrl: string): P
   return pairs;
 }
 
+/** The start chunk of a web export: the entry bundle its page loads. */
+function startChunkBytes(dist: string): number {
+  const dir = join(dist, "_expo", "static", "js", "web");
+  const file = readdirSync(dir).find((f) => /^index-[0-9a-f]+\.js$/.test(f));
+  return file ? statSync(join(dir, file)).size : 0;
+}
+
+/**
+ * The roads a user opens from a cold load, each to the first thing its page draws: the launch
+ * to the privacy notice, the sign-in page, the tenant frame's home and a listing list by their
+ * addresses. Timed inside the page from the navigation's start.
+ */
+const ROADS: readonly { name: string; path: string; shows: string }[] = [
+  { name: "launch to the privacy notice", path: "", shows: `[...document.querySelectorAll("div")].some((e) => e.textContent === "个人信息保护指引")` },
+  { name: "sign-in page", path: "Login_Page", shows: `[...document.querySelectorAll("div")].some((e) => e.textContent === "手机号" && e.offsetParent !== null)` },
+  { name: "tenant frame's home", path: "tlead_Page", shows: `!!document.querySelector('[data-testid="frame-page-0"]') && !!document.querySelector('[data-testid^="tenant-tab-"]')` },
+  {
+    name: "residential list",
+    path: "RentingHouseList_Page",
+    shows: `[...document.querySelectorAll('[data-testid="listing-list"]')].some((l) => l.offsetParent !== null && l.querySelector('[data-testid^="listing-row-"]'))`,
+  },
+];
+
+/** The median time from a cold load's start until each road's page shows. */
+async function roadOpenings(browser: Browser, url: string): Promise<{ name: string; ms: number }[]> {
+  const results: { name: string; ms: number }[] = [];
+  for (const road of ROADS) {
+    const times: number[] = [];
+    for (let i = 0; i <= ROAD_RUNS; i++) {
+      const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, locale: "zh-CN" });
+      try {
+        const page = await context.newPage();
+        await withCity(page);
+        await page.goto(`${url}${road.path}`);
+        // Checked at every frame inside the page (the page's policy allows no evaluated strings).
+        const shown = await page.evaluate<number>(`new Promise((resolve, reject) => {
+          const check = () => {
+            if (${road.shows}) resolve(performance.now());
+            else if (performance.now() > 15000) reject(new Error("${road.name}: not shown"));
+            else requestAnimationFrame(check);
+          };
+          check();
+        })`);
+        // The first load warms the browser and the server alike.
+        if (i > 0) times.push(shown);
+      } finally {
+        await context.close();
+      }
+    }
+    results.push({ name: road.name, ms: median(times) });
+  }
+  return results;
+}
+
 type RequestRoad = { calls: number; roadMs: number; bareMs: number };
 /** One client's flood sent through the service, and another user's read timed after it. */
 type Flood = { name: string; requests: number; taken: number; freshMs: number; loadedMs: number };
@@ -237,6 +295,7 @@ async function main(): Promise<void> {
   });
   try {
     const paints = await paintPairs(browser, server.url, blankServer.url);
+    const roads = await roadOpenings(browser, server.url);
 
     const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, locale: "zh-CN" });
 
@@ -286,8 +345,11 @@ async function main(): Promise<void> {
     console.log(`  blank app: median ${median(paints.blank).toFixed(0)} ms (${paints.blank.map((ms) => ms.toFixed(0)).join(" ")})`);
     console.log(
       `  ${isPaintQuick ? "ok" : "TOO SLOW"}: the app paints at ${paintRatio.toFixed(2)} times the blank app's time` +
-        ` (median of the pairs' ratios), budget ${FIRST_PAINT_BUDGET}`,
+        ` (median of the pairs' ratios), budget ${FIRST_PAINT_BUDGET}${isPaintQuick && paintRatio > FIRST_PAINT_AIM ? `, above the aim of ${FIRST_PAINT_AIM}` : ""}`,
     );
+    console.log(`  start chunk: ${kb(startChunkBytes(DIST))}, the blank app's ${kb(startChunkBytes(blankDist))} (npm run bench:chunk lists its modules)`);
+    console.log(`\nRoads from a cold load, median of ${ROAD_RUNS}: until the page shows`);
+    for (const road of roads) console.log(`  ${road.ms.toFixed(0).padStart(6)} ms  ${road.name}`);
     console.log(`\nResidential list, ${PAGE_SIZE} rows a page`);
     console.log("  page  rows  append ms  mounted rows");
     for (const c of costs) {

@@ -123,7 +123,7 @@ const LAUNCH_PATCH = "launch picture preloaded";
 
 /**
  * The start page's first frame is the launch picture: the page asks for it with the bundles
- * rather than once the start page is mounted.
+ * rather than once the start page is mounted, and its first script decodes it.
  */
 export function preloadLaunchPicture(dir) {
   const folder = join(dir, "assets", "asset", "images");
@@ -132,7 +132,17 @@ export function preloadLaunchPicture(dir) {
   const file = join(dir, "index.html");
   const html = readFileSync(file, "utf8");
   if (!html.includes("</head>")) throw new PatchNotApplied(LAUNCH_PATCH, "index.html has no </head>");
-  writeFileSync(file, html.replace("</head>", `<link rel="preload" as="image" href="/assets/asset/images/${picture}" />\n</head>`));
+  const href = `/assets/asset/images/${picture}`;
+  const withPreload = html.replace("</head>", `<link rel="preload" as="image" href="${href}" />\n</head>`);
+  // Decoded while the bundles arrive and run: the start-up's wait for the picture then finds it
+  // ready, where decoding it only once start-up asks holds the first frame back by the decode.
+  const code = `(() => {\n  const picture = new Image();\n  picture.src = ${JSON.stringify(href)};\n  picture.decode().catch(() => undefined);\n})();\n`;
+  const name = `launch-decode-${createHash("md5").update(code).digest("hex")}.js`;
+  writeFileSync(join(dir, "_expo", "static", "js", "web", name), code);
+  const first = withPreload.indexOf("<script src=");
+  if (first < 0) throw new PatchNotApplied(LAUNCH_PATCH, "index.html has no script tag to put the decoding before");
+  const tag = `<script src="/_expo/static/js/web/${name}" defer></script>`;
+  writeFileSync(file, withPreload.slice(0, first) + tag + withPreload.slice(first));
 }
 
 /** pdf.js draws documents in a worker, which the browser loads as a file of its own. */

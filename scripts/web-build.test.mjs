@@ -51,7 +51,13 @@ describe("on the export's own shape", () => {
   it("asks for the launch picture in the head", () => {
     const dir = exportFolder();
     preloadLaunchPicture(dir);
-    assert.match(readFileSync(join(dir, "index.html"), "utf8"), /<link rel="preload" as="image" href="\/assets\/asset\/images\/launch\.3c4d\.jpg" \/>\n<\/head>/);
+    const html = readFileSync(join(dir, "index.html"), "utf8");
+    assert.match(html, /<link rel="preload" as="image" href="\/assets\/asset\/images\/launch\.3c4d\.jpg" \/>\n<\/head>/);
+    // Decoded by the page's first script, a file of the site's own.
+    const decoder = /<script src="\/_expo\/static\/js\/web\/(launch-decode-[0-9a-f]+\.js)" defer><\/script>[^]*<script src="\/_expo\/static\/js\/web\/index-9f\.js"/.exec(html);
+    assert.ok(decoder);
+    const code = readFileSync(join(dir, "_expo", "static", "js", "web", decoder[1]), "utf8");
+    assert.ok(code.includes('"/assets/asset/images/launch.3c4d.jpg"') && code.includes(".decode()"));
   });
 });
 
@@ -63,6 +69,7 @@ describe("on a shape the changes don't know, the build stops naming the change",
     ["dependencies without their chunk paths", { page: PAGE_CODE.replace(',"paths":{}', "") }, deferCommonChunk, "loaders fetch the shared chunk"],
     ["a page without </head>", { html: HTML.replace("</head>", "") }, preloadLaunchPicture, "launch picture preloaded"],
     ["no launch picture among the assets", { launch: "" }, preloadLaunchPicture, "launch picture preloaded"],
+    ["a page without its scripts", { html: HTML.replace(/<script[^]*<\/script>/, "") }, preloadLaunchPicture, "launch picture preloaded"],
   ];
   for (const [name, parts, patch, patchName] of cases) {
     it(name, () => {

@@ -1,5 +1,4 @@
 import { goodsOrderPages } from "./page/payment/goodsOrderPages";
-import { openGoodsDetail } from "./page/tenant/shoppingMall/mallOpeners";
 
 /** The tenant's pages a goods order's payment leads to, each fetched when first opened. */
 export function installGoodsOrderPages(): void {
@@ -9,6 +8,7 @@ export function installGoodsOrderPages(): void {
         ([frame, orders]) => ({ frame: <frame.TLeadPage index={2} />, orders: <orders.OrderPage index={1} /> }),
       ),
     allOrders: () => import("./page/tenant/my/MyOrder/OrderPage").then((m) => <m.OrderPage index={0} />),
-    openGoods: (id) => openGoodsDetail(id, false),
+    // The mall's openers come with the goods page, not with the first frame.
+    openGoods: (id) => void import("./page/tenant/shoppingMall/mallOpeners").then((m) => m.openGoodsDetail(id, false)),
   };
 }

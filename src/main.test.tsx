@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { render, screen } from "@testing-library/react-native";
+import { render, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { AppRegistry } from "react-native";
 
@@ -45,8 +45,11 @@ describe("start-up", () => {
     expect(registered).toBeDefined();
     render(<>{registered && <RegisteredRoot component={registered} />}</>);
     expect(await screen.findByTestId("start-page")).toBeTruthy();
-    expect(chatClient.currentOptions).toEqual(
-      expect.objectContaining({ autoLogin: false, acceptInvitationAlways: true, sortMessageByServerTime: true }),
+    // The chat client starts after the first frame.
+    await waitFor(() =>
+      expect(chatClient.currentOptions).toEqual(
+        expect.objectContaining({ autoLogin: false, acceptInvitationAlways: true, sortMessageByServerTime: true }),
+      ),
     );
   });
 

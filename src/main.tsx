@@ -5,8 +5,8 @@ import { type ReactElement, useEffect, useState } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from "react-native-safe-area-context";
 
-import { LocalImageSelecter } from "./common/local/LocalImageSelecter";
 import { LocalStorage } from "./common/local/LocalStorage";
+import { PictureFolder, prefetchLaunchPicture } from "./common/local/pictureFolder";
 import {
   navigationRef,
   PAGE_HOST,
@@ -32,7 +32,6 @@ import { installConversationPage } from "./conversationPage";
 import { installGoodsOrderPages } from "./goodsOrderPages";
 import { routeLinking, takeAddressedPage } from "./linking";
 import { StartPage } from "./page/signin/StartPage";
-import { chatClient } from "./platform/chat";
 import { mapServices } from "./platform/map";
 import { frameUnder, OVERLAY_ROUTES, routes } from "./routes";
 import { installSignInExpiry } from "./signInExpiry";
@@ -76,7 +75,7 @@ export async function realRunApp(): Promise<void> {
   // Read while the store opens and the outside services start, so that the start page's first
   // frame draws the launch picture rather than a white page; a slow picture holds the app back
   // for LAUNCH_PICTURE_WAIT_MS at most.
-  const launchPicture = LocalImageSelecter.prefetchGuideImage();
+  const launchPicture = prefetchLaunchPicture();
   try {
     await LocalStorage.init();
   } catch (error) {
@@ -201,8 +200,13 @@ function useMyAppState(): void {
   const [isStarted] = useState(() => {
     // Storage is open before MyApp is shown, so both run before the first page lays out.
     Adapt.init();
-    LocalImageSelecter.init();
+    // LocalImageSelecter.init(): the pictures' folder, without the index of every picture.
+    PictureFolder.init();
     void initEaseMob();
+    // A page that fails offline still finds its failure view.
+    void afterFirstFrame()
+      .then(() => import("./widget/PageFailure"))
+      .catch(() => undefined);
     return true;
   });
   void isStarted;
@@ -213,9 +217,23 @@ const connectionListener = {
   onDisconnected: () => Log.d("网络连接断开 "),
 };
 
+/**
+ * Resolves once the frame being built now is drawn: the callback of the next frame runs before
+ * that frame is drawn, the task after it, after.
+ */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * The chat client's code comes after the start page's first frame, which draws nothing of it:
+ * the frames that sign in to chat arrive later still.
+ */
 async function initEaseMob(): Promise<void> {
-  if (chatClient.isInitialised) return;
   try {
+    await afterFirstFrame();
+    const { chatClient } = await import("./platform/chat");
+    if (chatClient.isInitialised) return;
     await chatClient.init({
       appKey: Settings.chatAppKey,
       autoLogin: false,

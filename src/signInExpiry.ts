@@ -2,8 +2,8 @@ import { LocalStorage } from "./common/local/LocalStorage";
 import { EXPIRED_TOAST, setSignInExpiredHandler } from "./common/manager/expiry";
 import { resetTo } from "./common/navigation";
 import { overlayStore } from "./common/overlay/overlayStore";
+import { showPlainToast } from "./common/overlay/plainToast";
 import { RouteNames } from "./common/routeNames";
-import { CommonUtil } from "./common/util/CommonUtil";
 import { forgetAccountToken } from "./page/signin/savedAccounts";
 
 /** Both roles' tokens kept for the role switch: an expired sign-in leaves neither behind. */
@@ -11,7 +11,7 @@ const ROLE_TOKEN_KEYS = ["tenant", "renter"] as const;
 
 /** The service no longer accepts the sign-in: sign out and leave the sign-in page alone on the stack. */
 export function onSignInExpired(_context: unknown): void {
-  CommonUtil.showToast(EXPIRED_TOAST);
+  showPlainToast(EXPIRED_TOAST);
   // A saved account's switch would send the refused token again.
   const refused = LocalStorage.getText("TOKEN");
   if (refused) forgetAccountToken(refused);

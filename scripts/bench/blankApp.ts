@@ -8,7 +8,8 @@ import { createHash } from "node:crypto";
 import { chmodSync, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
-export const BLANK_APP_SOURCE = resolve("..", "shared", "blank-app");
+/** Beside the product's folder; QB_BLANK_APP names another (a worktree sits deeper). */
+export const BLANK_APP_SOURCE = resolve(process.env.QB_BLANK_APP ?? join("..", "shared", "blank-app"));
 const COPY = join(".bench", "blank-app");
 const STAMP = join(COPY, ".built-from");
 

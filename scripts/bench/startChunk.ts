@@ -10,7 +10,8 @@ import { pathToFileURL } from "node:url";
 
 type SourceMap = { sources: string[]; mappings: string };
 
-export type ChunkPart = { name: string; bytes: number };
+/** `via`: the chain of our modules whose imports bring the module in, the entry first. */
+export type ChunkPart = { name: string; bytes: number; via?: string[] };
 export type ChunkBreakdown = { file: string; bytes: number; packages: ChunkPart[]; modules: ChunkPart[] };
 
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
@@ -104,7 +105,95 @@ export function breakdown(chunkFile: string): ChunkBreakdown {
       modules.set(source.replace(/^\//, ""), bytes);
     }
   }
-  return { file: chunkFile, bytes: Buffer.byteLength(code), packages: byBytes(packages), modules: byBytes(modules) };
+  const entry = entryOf(code);
+  const chains = entry === undefined ? new Map<string, string[]>() : requireChains(chunkModules(code, map), entry);
+  const ours = byBytes(modules).map((m) => ({ ...m, via: chains.get(m.name)?.slice(0, -1).filter((s) => packageOf(`/${s}`) === undefined) }));
+  return { file: chunkFile, bytes: Buffer.byteLength(code), packages: byBytes(packages), modules: ours };
+}
+
+/** One module of a chunk: its source, and the modules it requires as it runs (not those of its loaders). */
+export type ChunkModule = { id: number; source: string; requires: number[] };
+
+/** The source that owns each line of `code`: the first mapped segment's ("" for none). */
+export function lineOwners(code: string, map: SourceMap): string[] {
+  const mappingLines = map.mappings.split(";");
+  let source = 0;
+  return code.split("\n").map((line, index) => {
+    let owner: number | undefined;
+    for (const segment of (mappingLines[index] ?? "").split(",")) {
+      if (segment.length === 0) continue;
+      const values = decodeSegment(segment);
+      if (values.length >= 4) {
+        source += values[1];
+        owner ??= source;
+      }
+    }
+    return owner === undefined ? assetOf(line) : map.sources[owner];
+  });
+}
+
+/** A module's wrapper: `__d(function(g,r,i,a,m,e,d){`, whose names the minifier may choose. */
+const MODULE_START = /^__d\(function\(([\w$]+(?:,[\w$]+)*)\)\{/;
+const LINE_END = /\},(\d+),(\[[\d,]*\]|\{.*\})\);$/;
+const escape = (name: string) => name.replace(/\$/g, "\\$");
+
+/**
+ * The modules of a chunk and what each requires at once, read from the bundler's wrappers: the
+ * dependency list gives the ids, the body's `require(d[n])` (or its default or namespace forms)
+ * the ones it runs. A dependency reached only as a loader's `(d[n], d.paths)` is left out.
+ */
+export function chunkModules(code: string, map: SourceMap): Map<number, ChunkModule> {
+  const owners = lineOwners(code, map);
+  const modules = new Map<number, ChunkModule>();
+  code.split("\n").forEach((line, index) => {
+    const start = MODULE_START.exec(line);
+    const end = LINE_END.exec(line);
+    if (!start || !end) return;
+    const params = start[1].split(",");
+    if (params.length < 7) return;
+    const [, req, importDefault, importAll, , , deps] = params;
+    const listed = JSON.parse(end[2]) as number[] | Record<string, unknown>;
+    const ids = Array.isArray(listed) ? listed : Object.entries(listed).filter(([k]) => /^\d+$/.test(k)).map(([, v]) => v as number);
+    const call = new RegExp(`(?<![\\w$.])(?:${[req, importDefault, importAll].map(escape).join("|")})\\(${escape(deps)}\\[(\\d+)\\]\\)`, "g");
+    const requires = new Set<number>();
+    for (const [, at] of line.matchAll(call)) {
+      const id = ids[Number(at)];
+      if (id !== undefined) requires.add(id);
+    }
+    modules.set(Number(end[1]), { id: Number(end[1]), source: owners[index].replace(/^\//, ""), requires: [...requires] });
+  });
+  return modules;
+}
+
+/**
+ * For every module the entry reaches by what runs at start, the chain of modules that brings it
+ * in (entry first), shortest first.
+ */
+export function requireChains(modules: Map<number, ChunkModule>, entry: number): Map<string, string[]> {
+  const parent = new Map<number, number | undefined>([[entry, undefined]]);
+  const queue = [entry];
+  while (queue.length > 0) {
+    const id = queue.shift() as number;
+    for (const next of modules.get(id)?.requires ?? []) {
+      if (parent.has(next) || !modules.has(next)) continue;
+      parent.set(next, id);
+      queue.push(next);
+    }
+  }
+  const chains = new Map<string, string[]>();
+  for (const id of parent.keys()) {
+    const chain: string[] = [];
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) chain.unshift(modules.get(at)?.source ?? String(at));
+    const source = modules.get(id)?.source;
+    if (source !== undefined && !chains.has(source)) chains.set(source, chain);
+  }
+  return chains;
+}
+
+/** The entry module of a chunk: the one its last line runs (`__r(0)`). */
+export function entryOf(code: string): number | undefined {
+  const runs = [...code.matchAll(/__r\((\d+)\)/g)];
+  return runs.length > 0 ? Number(runs[runs.length - 1][1]) : undefined;
 }
 
 /** The start chunk of the export in `dir`: the entry bundle its page loads, "index-….js". */
@@ -124,7 +213,10 @@ export function printBreakdown(chunk: ChunkBreakdown, top = 15): void {
   const rest = chunk.packages.slice(top).reduce((sum, p) => sum + p.bytes, 0);
   if (rest > 0) console.log(`    ${kb(rest).padStart(10)}  ${chunk.packages.length - top} more`);
   console.log("  our modules");
-  for (const m of chunk.modules.slice(0, top)) console.log(`    ${kb(m.bytes).padStart(10)}  ${m.name}`);
+  for (const m of chunk.modules.slice(0, top)) {
+    const via = m.via && m.via.length > 0 ? `  ← ${m.via.join(" › ")}` : "";
+    console.log(`    ${kb(m.bytes).padStart(10)}  ${m.name}${via}`);
+  }
   const ours = chunk.modules.slice(top).reduce((sum, m) => sum + m.bytes, 0);
   if (ours > 0) console.log(`    ${kb(ours).padStart(10)}  ${chunk.modules.length - top} more`);
 }

@@ -1,13 +1,17 @@
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, type ErrorInfo, lazy, type ReactNode, Suspense } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { navigationRef, resetTo, usePageHandle } from "../common/navigation";
+import { AppBarTitleContext } from "../common/style/appBarTitle";
 import { Colors } from "../common/style/colors";
-import { AppBarTitleContext, MyAppBar } from "../common/style/MyAppBar";
 import { Log } from "../common/util/Log";
-import { Text } from "../common/view/Text";
 
 export const PAGE_FAILED = "页面加载失败";
+
+/**
+ * The failure view comes when a page fails: its title bar and pictures are no part of the start
+ * page's first frame. Until it is there the page stays white.
+ */
+const PageFailure = lazy(() => import("./PageFailure").then((m) => ({ default: m.PageFailure })));
 
 type Props = { children: ReactNode };
 type State = { hasFailed: boolean };
@@ -36,35 +40,17 @@ export class PageErrorBoundary extends Component<Props, State> {
   }
 
   render() {
-    if (this.state.hasFailed) return <PageFailure title={this.title} />;
+    if (this.state.hasFailed) {
+      return (
+        <Suspense fallback={<View style={styles.page} />}>
+          <PageFailure title={this.title} />
+        </Suspense>
+      );
+    }
     return <AppBarTitleContext.Provider value={this.noteTitle}>{this.props.children}</AppBarTitleContext.Provider>;
   }
 }
 
-function PageFailure({ title }: { title: string }) {
-  const page = usePageHandle();
-  // A failed page opened first (an address opened directly, a reset) has nothing beneath it:
-  // back then starts over from the navigator's first screen, the start page.
-  const back = () => {
-    if (navigationRef.isReady() && !navigationRef.canGoBack()) {
-      const first = navigationRef.getRootState()?.routeNames[0];
-      if (first) void resetTo(first);
-      return;
-    }
-    page.close();
-  };
-  return (
-    <View style={styles.page}>
-      <MyAppBar title={title} isBack backEvent={back} />
-      <View style={styles.body}>
-        <Text style={styles.text}>{PAGE_FAILED}</Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  body: { flex: 1, alignItems: "center", justifyContent: "center" },
-  text: { fontSize: 15, color: Colors.textSecondary },
 });

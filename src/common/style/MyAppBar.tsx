@@ -1,5 +1,5 @@
 import { StatusBar } from "expo-status-bar";
-import { createContext, type ReactNode, useContext } from "react";
+import { type ReactNode, useContext } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
@@ -7,6 +7,7 @@ import { LocalImageSelecter } from "../local/LocalImageSelecter";
 import { usePageHandle } from "../navigation";
 import { Adapt } from "../ScreenAdaptationTool";
 import { Text } from "../view/Text";
+import { AppBarTitleContext } from "./appBarTitle";
 import { Colors } from "./colors";
 
 export type MyAppBarProps = {
@@ -28,11 +29,7 @@ export type MyAppBarProps = {
 
 const ROW = 50;
 
-/**
- * Told the title of every bar drawn beneath it. The page error boundary listens, so that a page
- * which fails after its bar was drawn still fails under its own title.
- */
-export const AppBarTitleContext = createContext<(title: string) => void>(() => {});
+export { AppBarTitleContext } from "./appBarTitle";
 
 /**
  * The title bar of the pages: the title centred, a back button at the left, a view at the

@@ -18,23 +18,13 @@ import {
   resetTo,
   resetToElement,
 } from "../navigation";
-import { type DialogButton, type DialogContentLook, overlayStore, type ToastPosition } from "../overlay/overlayStore";
+import { type DialogButton, type DialogContentLook, overlayStore } from "../overlay/overlayStore";
+import { showPlainToast, TOAST_MS, type ToastOptions } from "../overlay/plainToast";
 import { Colors } from "../style/colors";
 import { netImage } from "../view/NetImage";
 import { distanceBetween } from "./distance";
 
-export const TOAST_MS = 2300;
-
-export type ToastOptions = {
-  background?: string;
-  durationMs?: number;
-  position?: ToastPosition;
-  offset?: number;
-  /** Inner spacing around the text. */
-  padding?: number;
-  /** The text's colour on a light background. */
-  textColor?: string;
-};
+export { TOAST_MS, type ToastOptions } from "../overlay/plainToast";
 
 export type MyToastPosition = { gravity: "center" | "top"; offset: number };
 
@@ -153,15 +143,7 @@ export class CommonUtil {
 
   /** The plain toast: bottom centre on the red background, unless the caller overrides it. */
   static showToast(text: string, options: ToastOptions = {}): void {
-    overlayStore.showToast({
-      text,
-      background: options.background ?? Colors.plainToast,
-      position: options.position ?? "bottom",
-      offset: options.offset ?? 0,
-      durationMs: options.durationMs ?? TOAST_MS,
-      padding: options.padding,
-      textColor: options.textColor,
-    });
+    showPlainToast(text, options);
   }
 
   /** The orange toast of validation and envelope messages, centred unless placed at the top. */

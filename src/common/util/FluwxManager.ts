@@ -1,7 +1,7 @@
 import { wechat } from "../../platform/wechat";
 import { sameWechatResponse, type WechatResponse, type WechatSubscription } from "../../platform/wechat/types";
+import { showPlainToast } from "../overlay/plainToast";
 import { Settings } from "../settings";
-import { CommonUtil } from "./CommonUtil";
 import { Log } from "./Log";
 
 export type WechatResponseHandler = (response: WechatResponse) => void;
@@ -31,7 +31,7 @@ export class FluwxManager {
 
   static async checkWechatInstall(): Promise<boolean> {
     if (await FluwxManager.isInstalled()) return true;
-    CommonUtil.showToast("请先安装微信");
+    showPlainToast("请先安装微信");
     return false;
   }
 

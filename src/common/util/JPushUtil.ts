@@ -1,9 +1,9 @@
 import { push } from "../../platform/push";
 import { PushPlatformError, type PushClient, type PushNotificationMap } from "../../platform/push/types";
 import { Constant } from "../common";
+import { eventBus } from "../event/bus";
 import { UpdateUnReadMessage } from "../event/event_bus";
 import { Settings } from "../settings";
-import { CommonUtil } from "./CommonUtil";
 import { maskedJson, Log } from "./Log";
 
 /** The push client for the whole run: set-up, and every received push becomes a badge update. */
@@ -38,6 +38,6 @@ export class JPushUtil {
     await JPushUtil.jpush.setBadge(0);
     if (Constant.MESSAGE_UNREAD <= 0) Constant.MESSAGE_UNREAD = 0;
     await JPushUtil.jpush.setBadge(Constant.badge);
-    CommonUtil.eventBus.fire(new UpdateUnReadMessage());
+    eventBus.fire(new UpdateUnReadMessage());
   }
 }

@@ -1,6 +1,5 @@
 import { qq } from "../../platform/qq";
 import type { QQApi } from "../../platform/qq/types";
-import { Address } from "../Address";
 import { Settings } from "../settings";
 import { Log } from "./Log";
 
@@ -26,15 +25,18 @@ export class QQManagerUtil {
   /** Shares a web page to a QQ friend; returns at once. */
   static shareWebPageToFriend(imagePath: string, summary: string, title: string, link: string): void {
     Log.d("qqqqqqqqxxxxxxxxxx");
-    void QQManagerUtil.client().shareToFriend({
-      scene: 0,
-      title,
-      summary,
-      imageUri: `${Address.attachment}${imagePath ?? ""}`,
-      extraFlags: 2,
-      appName: "QuillBay",
-      targetUrl: link,
-    });
+    // The address catalogue comes with the share: start-up registers QQ before any page needs it.
+    void import("../Address").then(({ Address }) =>
+      QQManagerUtil.client().shareToFriend({
+        scene: 0,
+        title,
+        summary,
+        imageUri: `${Address.attachment}${imagePath ?? ""}`,
+        extraFlags: 2,
+        appName: "QuillBay",
+        targetUrl: link,
+      }),
+    );
     Log.d("qqqqqqqqxxxxxxxxxx");
   }
 }

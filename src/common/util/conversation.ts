@@ -2,16 +2,14 @@ import { chatClient } from "../../platform/chat";
 import { Constant } from "../common";
 import { LocalStorage } from "../local/LocalStorage";
 import type { PageContext } from "./CommonUtil";
+import { conversationPage } from "./conversationOpener";
 import { Log } from "./Log";
 
+export { type Conversation, conversationPage } from "./conversationOpener";
+
 // Opening a conversation from a page: the peer becomes a chat contact first, then the page opens
-// with the signed-in chat account, titled with the peer's own name. The conversation page is
-// installed at start-up (layers below the pages cannot load it themselves).
-
-/** What the conversation page is opened with; absent values are empty texts. */
-export type Conversation = { from: string; myAvatar: string; to: string; name: string; userAvatar: string };
-
-export const conversationPage: { open?: (conversation: Conversation, from?: PageContext) => void } = {};
+// with the signed-in chat account, titled with the peer's own name, through the opener that
+// start-up installs.
 
 /** The caller's own account and avatar, where it knows better than the chat client and "user_avatar". */
 export type OwnSide = { from?: string; myAvatar?: string };

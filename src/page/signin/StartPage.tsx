@@ -2,9 +2,8 @@ import { setStatusBarHidden } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
-import { Address } from "../../common/Address";
 import { APIAddress } from "../../common/APIAddress";
-import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
+import { launchPicture as localLaunchPicture } from "../../common/local/pictureFolder";
 import { preloadRoute, resetTo, resetToElement } from "../../common/navigation";
 import { Settings } from "../../common/settings";
 import { Colors } from "../../common/style/colors";
@@ -20,29 +19,37 @@ export function StartPage() {
     <View style={styles.page} testID="start-page">
       {launchPicture ? (
         <Image
-          source={{ uri: Address.attachment + launchPicture }}
+          source={{ uri: launchPicture }}
           style={styles.picture}
           resizeMode="cover"
           onError={showLocalPicture}
           testID="launch-picture"
         />
       ) : (
-        LocalImageSelecter.GuideImage(onPictureDrawn)
+        localLaunchPicture(onPictureDrawn)
       )}
     </View>
   );
 }
 
 /**
- * The launch picture's stored path, or "" when the service has none. The request road comes with
- * the request: the launch picture's frame does not wait for its code.
+ * The launch picture's stored path, or "" when the service has none. The request road and the
+ * address catalogue come with the request: the launch picture's frame does not wait for their code.
  */
 export async function getLaunchImage(): Promise<string> {
-  const { HttpManager } = await import("../../common/manager/HttpManager");
+  const [{ HttpManager }, { Address }] = await Promise.all([import("../../common/manager/HttpManager"), import("../../common/Address")]);
   const reply = await HttpManager.netFetch(null, Address.getIntroductionByType, { type: "start" }, { noTip: true });
   if (!reply?.result) return "";
   const images = (reply.data as { images?: unknown } | null)?.images;
   return typeof images === "string" ? images : "";
+}
+
+/** The service's launch picture's address, or "" when it has none. */
+async function launchPictureAddress(): Promise<string> {
+  const path = await getLaunchImage();
+  if (!path) return "";
+  const { Address } = await import("../../common/Address");
+  return Address.attachment + path;
 }
 
 export function goToLaunchTarget(target: LaunchTarget): void {
@@ -79,8 +86,8 @@ function useStartPageState() {
       void mapServices
         .init({ androidKey: Settings.amapAndroidKey, iosKey: Settings.amapIosKey })
         .then(() => mapServices.initCore(Settings.amapIosKey));
-      void getLaunchImage().then((path) => {
-        if (isOpen()) setLaunchPicture(path);
+      void launchPictureAddress().then((address) => {
+        if (isOpen()) setLaunchPicture(address);
       });
       // The frames' code arrives while the launch picture shows, so the first tab draws at once.
       void preloadRoute(FRAME_ROUTES.tenant);
