@@ -26,6 +26,8 @@ const DISTRICT_CENTRE: Record<string, [number, number]> = {
   南山区: [22.5333, 113.9304],
   福田区: [22.5412, 114.0555],
   宝安区: [22.5545, 113.8830],
+  荔湾区: [23.1259, 113.2442],
+  黄埔区: [23.1064, 113.4590],
 };
 
 /** A main road of each district: a listing's address is the part after the district. */
@@ -39,6 +41,8 @@ const DISTRICT_STREET: Record<string, string> = {
   南山区: "科技南路",
   福田区: "深南大道",
   宝安区: "宝安大道",
+  荔湾区: "中山八路",
+  黄埔区: "黄埔东路",
 };
 
 /** The fields every kind shares; `fields` overrides any of them. */
@@ -70,7 +74,8 @@ function baseListing(kind: ListingKindWord, { id, name, ...fields }: ListingFiel
     traffic: "近地铁站，步行约5分钟",
     description: "房东直租，随时看房。",
     decorationLevel: "精装修",
-    depositMode: "押一付三",
+    // A mode of the lease form's, so a lease drafted from the listing starts on the listing's terms.
+    depositMode: "押一付一",
     availableAt: "2026-12-01",
     enabled: true,
     rented: false,
@@ -192,13 +197,17 @@ function build(kind: ListingKindWord, rows: Row[]): ListingRecord[] {
 const GZ = "广州市";
 const SZ = "深圳市";
 
+// The listings of landlord 203 (梅女士): with them each kind's list of the tenants' default city,
+// 广州市, fills its first page of 20 even while the demo pair's leases let some of landlord
+// 202's, and every hot word finds a listing that is free.
+const MEI: Partial<ListingRecord> = { renterId: 203 };
+
 function seedHouses(): ListingRecord[] {
   const one = { bedroomQuantity: 1, livingRoomQuantity: 1, type: "一房一厅" };
   const single = { bedroomQuantity: 1, livingRoomQuantity: 0, type: "单间", rentMode: "出租" };
   const three = { bedroomQuantity: 3, livingRoomQuantity: 2, type: "三房一厅" };
   const houses = build("house", [
-    // Its lease starts at one month's deposit; the others take the usual three.
-    [1001, "珠江新城江景两房", GZ, "天河区", 6800, 89, "sr", 12, { balconyQuantity: 0, depositMode: "押一付一" }],
+    [1001, "珠江新城江景两房", GZ, "天河区", 6800, 89, "sr", 12, { balconyQuantity: 0 }],
     [1002, "体育西精装一房", GZ, "天河区", 4200, 52, "r", 3, { ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
     [1003, "天河北三房大阳台", GZ, "天河区", 9500, 126, "", 20, three],
     [1004, "岗顶地铁口单间", GZ, "天河区", 1800, 22, "s", 7, { ...single, parameter: { id: 12 }, parameterValue: "公寓" }],
@@ -223,10 +232,18 @@ function seedHouses(): ListingRecord[] {
     // their rows once named: a listing takes one lease per term, and the listings the tenants
     // browse stay free.
     [1022, "天河北已租三房", GZ, "天河区", 9500, 126, "x", 20, three],
-    [1023, "珠江新城已租两房", GZ, "天河区", 6800, 89, "x", 12, { balconyQuantity: 0, depositMode: "押一付一" }],
+    [1023, "珠江新城已租两房", GZ, "天河区", 6800, 89, "x", 12, { balconyQuantity: 0 }],
     [1024, "体育西已租一房", GZ, "天河区", 4200, 52, "x", 3, { ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
     [1025, "石牌桥已租一房", GZ, "天河区", 4200, 52, "x", 3, { ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
     [1026, "岗顶已租一房", GZ, "天河区", 4200, 52, "x", 3, { ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
+    [1027, "珠江新城花城汇一房", GZ, "天河区", 5200, 50, "", 22, { ...MEI, ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
+    [1028, "昌岗地铁两房", GZ, "海珠区", 3900, 68, "", 13, { ...MEI }],
+    [1029, "荔湾西关大屋一房", GZ, "荔湾区", 2700, 42, "", 17, { ...MEI, ...one, floorNumber: 3, floorQuantity: 6, hasElevator: false }],
+    [1030, "芳村花园三房", GZ, "荔湾区", 5400, 108, "", 26, { ...MEI, ...three }],
+    [1031, "黄埔科学城两房", GZ, "黄埔区", 3500, 82, "", 8, { ...MEI }],
+    [1032, "大学城南一房", GZ, "番禺区", 2300, 38, "", 19, { ...MEI, ...one }],
+    [1033, "嘉禾望岗单间", GZ, "白云区", 1300, 20, "", 24, { ...MEI, ...single }],
+    [1034, "鱼珠江景两房", GZ, "黄埔区", 4600, 86, "", 29, { ...MEI, floorNumber: 21, floorQuantity: 32 }],
   ]);
   return houses.map((h) => (h.id === 1013 ? withoutPictures(h) : h));
 }
@@ -266,6 +283,21 @@ function seedStores(): ListingRecord[] {
     [2011, "岗顶新录入铺位", GZ, "天河区", 7600, 28, "E", 20],
     [2012, "客村停用铺位", GZ, "海珠区", 5400, 32, "dR", 8],
     [2013, "天河路已租旺铺", GZ, "天河区", 18000, 60, "x", 5],
+    [2014, "上下九步行街旺铺", GZ, "荔湾区", 16000, 40, "", 2, { ...MEI }],
+    [2015, "荔湾广场底层铺", GZ, "荔湾区", 9000, 36, "", 6, { ...MEI, parameter: { id: 32 }, parameterValue: "购物中心" }],
+    [2016, "芳村茶叶市场铺位", GZ, "荔湾区", 4800, 30, "", 11, { ...MEI, status: "闲置中" }],
+    [2017, "黄埔大道社区底商", GZ, "黄埔区", 5600, 50, "", 15, { ...MEI, parameter: { id: 33 }, parameterValue: "社区底商" }],
+    [2018, "科学城餐饮铺", GZ, "黄埔区", 7200, 65, "", 18, { ...MEI, purpose: "餐饮" }],
+    [2019, "客村地铁口铺位", GZ, "海珠区", 8600, 28, "", 21, { ...MEI }],
+    [2020, "中大布匹市场档口", GZ, "海珠区", 6200, 22, "", 24, { ...MEI, businessScope: "布料批发", purpose: "零售" }],
+    [2021, "大石街临街铺", GZ, "番禺区", 4300, 40, "", 27, { ...MEI, leastRentMonth: 6, freeRentMonth: 1 }],
+    [2022, "市桥步行街转让铺", GZ, "番禺区", 5800, 32, "", 29, { ...MEI, supplyMode: "转让" }],
+    [2023, "京溪社区便利店铺", GZ, "白云区", 3600, 45, "", 4, { ...MEI, parameter: { id: 33 }, parameterValue: "社区底商", status: "闲置中" }],
+    [2024, "三元里皮具档口", GZ, "白云区", 5000, 18, "", 7, { ...MEI, businessScope: "皮具批发", purpose: "零售" }],
+    [2025, "花都新华路旺铺", GZ, "花都区", 4500, 55, "", 10, { ...MEI }],
+    [2026, "石牌桥沿街商铺", GZ, "天河区", 12500, 48, "", 14, { ...MEI }],
+    [2027, "员村社区底商", GZ, "天河区", 6800, 60, "", 16, { ...MEI, parameter: { id: 33 }, parameterValue: "社区底商" }],
+    [2028, "东圃美食街铺位", GZ, "天河区", 7800, 70, "", 20, { ...MEI, purpose: "餐饮", status: "新铺" }],
   ]);
 }
 
@@ -283,6 +315,22 @@ function seedOffices(): ListingRecord[] {
     [3010, "宝安中心商务楼", SZ, "宝安区", 11000, 140, "", 27, { decorationLevel: "简装修", floorNumber: 12, images: pictures("office", 3010, 4) }],
     [3011, "天河北新录入办公室", GZ, "天河区", 8800, 90, "E", 21],
     [3012, "江南西停用办公室", GZ, "海珠区", 6600, 80, "dR", 4],
+    [3013, "珠江新城商务套间", GZ, "天河区", 9800, 85, "", 9, { ...MEI, floorNumber: 26 }],
+    [3014, "天河公园写字楼", GZ, "天河区", 8200, 110, "", 12, { ...MEI, decorationLevel: "简装修" }],
+    [3015, "员村创意园办公室", GZ, "天河区", 6300, 90, "", 15, { ...MEI, parameter: { id: 43 }, parameterValue: "产业园区", floorNumber: 3 }],
+    [3016, "客村商务中心", GZ, "海珠区", 7400, 100, "", 18, { ...MEI }],
+    [3017, "琶洲会展办公层", GZ, "海珠区", 18500, 240, "", 20, { ...MEI, floorNumber: 9 }],
+    [3018, "荔湾商务大厦", GZ, "荔湾区", 5600, 75, "", 3, { ...MEI, floorNumber: 11 }],
+    [3019, "白鹅潭江景办公室", GZ, "荔湾区", 9200, 120, "", 5, { ...MEI, floorNumber: 15 }],
+    [3020, "黄埔港商务楼", GZ, "黄埔区", 6000, 95, "", 8, { ...MEI, decorationLevel: "简装修", floorNumber: 6 }],
+    [3021, "科学城研发办公", GZ, "黄埔区", 15000, 280, "", 11, { ...MEI, parameter: { id: 43 }, parameterValue: "产业园区", floorNumber: 4 }],
+    [3022, "市桥商务写字间", GZ, "番禺区", 4800, 70, "", 14, { ...MEI, floorNumber: 7 }],
+    [3023, "番禺节能科技园办公", GZ, "番禺区", 11000, 200, "", 17, { ...MEI, parameter: { id: 43 }, parameterValue: "产业园区", floorNumber: 2 }],
+    [3024, "白云机场路办公室", GZ, "白云区", 5200, 80, "", 22, { ...MEI, floorNumber: 10 }],
+    [3025, "同和商住两用办公", GZ, "白云区", 3800, 55, "", 25, { ...MEI, parameter: { id: 42 }, parameterValue: "商住两用", floorNumber: 16 }],
+    [3026, "花都商务中心", GZ, "花都区", 4200, 90, "", 28, { ...MEI, floorNumber: 5 }],
+    [3027, "东风东小型办公室", GZ, "越秀区", 5000, 50, "", 30, { ...MEI, floorNumber: 8 }],
+    [3028, "淘金商务写字楼", GZ, "越秀区", 13000, 160, "", 1, { ...MEI, floorNumber: 19 }],
   ]);
   return offices.map((o) => (o.id === 3005 ? without(o, "floorNumber") : o));
 }
@@ -300,6 +348,23 @@ function seedPlants(): ListingRecord[] {
     [4009, "宝安石岩个人厂房", SZ, "宝安区", 9000, 400, "", 24, { source: "个人" }],
     [4010, "白云新录入仓库", GZ, "白云区", 12000, 600, "E", 13],
     [4011, "番禺停用厂房", GZ, "番禺区", 20000, 1000, "dR", 9],
+    [4012, "黄埔开发区标准厂房", GZ, "黄埔区", 32000, 1600, "", 2, { ...MEI }],
+    [4013, "科学城钢结构厂房", GZ, "黄埔区", 45000, 2400, "", 4, { ...MEI, parameter: { id: 52 }, parameterValue: "钢结构厂房" }],
+    [4014, "永和仓储物流仓", GZ, "黄埔区", 21000, 1200, "", 6, { ...MEI, purpose: "仓储物流" }],
+    [4015, "花都狮岭皮具厂房", GZ, "花都区", 16000, 1000, "", 8, { ...MEI, purpose: "加工" }],
+    [4016, "花都炭步仓库", GZ, "花都区", 11000, 800, "", 10, { ...MEI, source: "个人", purpose: "仓储" }],
+    [4017, "新华工业区厂房", GZ, "花都区", 24000, 1500, "", 12, { ...MEI }],
+    [4018, "白云钟落潭厂房", GZ, "白云区", 19000, 1100, "", 14, { ...MEI }],
+    [4019, "人和镇小型仓库", GZ, "白云区", 7500, 450, "", 16, { ...MEI, source: "个人", purpose: "仓储" }],
+    [4020, "江高镇钢构车间", GZ, "白云区", 28000, 1800, "", 18, { ...MEI, parameter: { id: 52 }, parameterValue: "钢结构厂房" }],
+    [4021, "番禺石楼厂房", GZ, "番禺区", 22000, 1400, "", 20, { ...MEI }],
+    [4022, "南村电商仓库", GZ, "番禺区", 13500, 900, "", 22, { ...MEI, purpose: "仓储物流" }],
+    [4023, "大石服装加工坊", GZ, "番禺区", 8200, 380, "", 24, { ...MEI, source: "个人", purpose: "加工" }],
+    [4024, "海珠凤凰新村仓库", GZ, "海珠区", 9600, 520, "", 26, { ...MEI, purpose: "仓储" }],
+    [4025, "荔湾东沙工业园厂房", GZ, "荔湾区", 17500, 1000, "", 28, { ...MEI }],
+    [4026, "荔湾花地湾仓库", GZ, "荔湾区", 8800, 500, "", 30, { ...MEI, source: "个人", purpose: "仓储" }],
+    [4027, "天河柯木塱车间", GZ, "天河区", 14000, 700, "", 3, { ...MEI }],
+    [4028, "黄埔九龙镇厂房", GZ, "黄埔区", 26000, 1700, "", 5, { ...MEI }],
   ]);
 }
 
