@@ -11,7 +11,7 @@ import { walletsOf, WAITING_CASH_OUT, type FlowRecord } from "../records/wallets
 import { appointmentsOf } from "../records/workspace";
 import { Standin } from "../router";
 import { heldDepositFen } from "../rules/ledger";
-import { storedValueRefusal } from "../rules/listingValues";
+import { contradictionOf, storedValueRefusal } from "../rules/listingValues";
 import { billAmount } from "../rules/settlement";
 import { detailOf } from "../rules/shop";
 import { timeText } from "../time";
@@ -421,7 +421,7 @@ describe("leases, rescissions and wallets of the seed", () => {
 
   it.each(LISTING_KIND_WORDS)("hold no %s value the service would refuse from its landlord's save", (kind) => {
     const refused = listingTables(seeded.state)[kind].flatMap((r) => {
-      const refusal = storedValueRefusal(kind, r);
+      const refusal = storedValueRefusal(kind, r) ?? contradictionOf(kind, r);
       return refusal ? [`${r.id} ${r.name}: ${refusal}`] : [];
     });
     expect(refused).toEqual([]);
