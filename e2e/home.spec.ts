@@ -30,16 +30,15 @@ test("the signed-in home shows the city, the entries, the banners and the sticky
   for (const i of [0, 1, 2]) await expect(page.getByTestId(`banner-${i}`)).toBeAttached();
   await expect(page.getByTestId("banner-3")).toHaveCount(0);
 
-  // The newest ten of 广州市, of which 1031 and 1028 are sticky.
   const rows = page.locator('[data-testid^="listing-row-house-"]').filter({ visible: true });
-  await expect(rows.first()).toHaveAttribute("data-testid", "listing-row-house-1031");
-  await expect(rows.nth(1)).toHaveAttribute("data-testid", "listing-row-house-1028");
-  await expect(visibleRow(page, "house-1031")).toContainText("82㎡ 2房1厅");
-  await expect(visibleRow(page, "house-1031")).toContainText("3500.0");
+  await expect(rows.first()).toHaveAttribute("data-testid", "listing-row-house-1008");
+  await expect(rows.nth(1)).toHaveAttribute("data-testid", "listing-row-house-1004");
+  await expect(visibleRow(page, "house-1008")).toContainText("110㎡ 3房2厅");
+  await expect(visibleRow(page, "house-1008")).toContainText("7200.0");
 
   await hotTab(page, "store").click();
   await expect(hotTab(page, "store")).toHaveAttribute("aria-selected", "true");
-  await expect(visibleRow(page, "store-2019")).toContainText("28㎡");
+  await expect(visibleRow(page, "store-2001")).toContainText("60㎡");
   await expect(page.locator('[data-testid^="listing-row-house-"]').filter({ visible: true })).toHaveCount(0);
 });
 
@@ -55,7 +54,7 @@ test("the kind entries and the search box open their pages", async ({ page }) =>
 
 test("signed out, a hot row and a listing banner open the sign-in page", async ({ page }) => {
   await openSignedOut(page);
-  await visibleRow(page, "house-1031").click();
+  await visibleRow(page, "house-1008").click();
   await expect(page.getByPlaceholder("请输入手机号码")).toBeVisible();
   await openSignedOut(page);
   await page.getByTestId("banner-1").click();

@@ -80,10 +80,9 @@ describe("opening", () => {
     expect(bodiesOf("house/findAll")).toEqual([
       { house: { enabled: true, rented: false }, city: "广州市", district: null, pageable: { size: 10, page: 1 } },
     ]);
-    // Page 1 comes newest first: 1034 … 1027, 1013 and 1012, of which 1031 and 1028 are sticky;
-    // the page puts those first and the others after them in the reverse order.
+    // Page 1 comes newest first: 1013 … 1004, of which 1008 and 1004 are sticky.
     const first = screen.getAllByTestId(/^listing-row-/).slice(0, 3).map((row) => row.props.testID);
-    expect(first).toEqual(["listing-row-house-1031", "listing-row-house-1028", "listing-row-house-1012"]);
+    expect(first).toEqual(["listing-row-house-1008", "listing-row-house-1004", "listing-row-house-1005"]);
     expect(screen.getByTestId("banner-carousel")).toBeTruthy();
   });
 
@@ -106,7 +105,7 @@ describe("hot lists", () => {
     fireEvent.press(tab("商铺"));
     await repliesIn();
     expect(pagesAsked("store/findAll")).toEqual([1]);
-    expect(screen.getByTestId("listing-row-store-2019")).toBeTruthy();
+    expect(screen.getByTestId("listing-row-store-2001")).toBeTruthy();
   });
 
   it("drops a reply to a tab that was left and chosen again", async () => {
@@ -118,7 +117,7 @@ describe("hot lists", () => {
     await repliesIn();
     left();
     await repliesIn();
-    expect(screen.getAllByTestId("listing-row-store-2019")).toHaveLength(1);
+    expect(screen.getAllByTestId("listing-row-store-2001")).toHaveLength(1);
     expect(pagesAsked("store/findAll")).toEqual([1, 1]);
   });
 
@@ -142,21 +141,21 @@ describe("hot lists", () => {
     expect(bodiesOf("slideExtend/findByLocationAndSubtitle").at(-1)).toEqual({ location: "首页banner图", subtitle: "广东省-深圳市" });
     expect(screen.getByText("深圳市")).toBeTruthy();
     expect(screen.getByTestId("listing-row-house-1018")).toBeTruthy();
-    expect(screen.queryByTestId("listing-row-house-1031")).toBeNull();
+    expect(screen.queryByTestId("listing-row-house-1008")).toBeNull();
   });
 });
 
 describe("taps", () => {
   it("signed out, a row opens the sign-in page", async () => {
     await openHome();
-    fireEvent.press(screen.getByTestId("listing-row-house-1031"));
+    fireEvent.press(screen.getByTestId("listing-row-house-1008"));
     await waitFor(() => expect(stackNames().at(-1)).toBe(RouteNames.LOGIN_PAGE));
   });
 
   it("signed in, a row opens the listing's detail page", async () => {
     await signIn("tenant");
     await openHome();
-    fireEvent.press(screen.getByTestId("listing-row-house-1031"));
+    fireEvent.press(screen.getByTestId("listing-row-house-1008"));
     await waitFor(() => expect(stackNames().at(-1)).toBe(PAGE_HOST));
   });
 
