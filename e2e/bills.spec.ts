@@ -5,8 +5,9 @@ import { expect, test } from "./fixtures";
 import { settled, shown, signInAs, steerPlatform, toast } from "./helpers";
 
 // The demo tenant's bills from the seed, by the list's address until the "my" page links to it:
-// 7001 December (7030.0, unpaid, two receipts), 7002 the bond (13600.0, unpaid), 7003 October
-// (6880.0, paid), 7007 a rent-only bill (6880.0, unpaid).
+// 7001 December (7030.0, unpaid, two receipts), 7002 the bond of the signed lease 9501 (13600.0,
+// paid), 7003 October (6880.0, paid), 7007 a rent-only bill (6880.0, unpaid), 7008 the bond of
+// lease 939, which waits for it (8400.0, unpaid).
 
 async function openBills(page: Page) {
   await signInAs(page, "tenant");
@@ -31,7 +32,10 @@ test("the list shows every bill with ￥, its amount and its status; the bond bi
   await expect(row(page, 7001)).toContainText("￥7030.0");
   await expect(row(page, 7002)).toContainText("￥13600.0");
   await expect(row(page, 7002)).toContainText("租赁履约保证金账单");
-  await expect(page.getByTestId(/^bill-\d+$/)).toHaveCount(7);
+  await expect(row(page, 7002)).toContainText("已支付");
+  await expect(row(page, 7008)).toContainText("￥8400.0");
+  await expect(row(page, 7008)).toContainText("未支付");
+  await expect(page.getByTestId(/^bill-\d+$/)).toHaveCount(8);
 });
 
 test("the December bill runs into the next year and shows its fee lines and both receipts", async ({ page }) => {
@@ -87,10 +91,10 @@ test("leaving the payment page through 确认取消 says 支付失败; the detai
 
 test("the bond bill shows only its bond row and no 支付 although unpaid", async ({ page }) => {
   await openBills(page);
-  await openBill(page, 7002, "合同履约金");
+  await openBill(page, 7008, "合同履约金");
   const bond = page.getByTestId("bill-line-履约保证金").filter({ visible: true });
   await expect(bond).toContainText("押一付一");
-  await expect(bond).toContainText("13600.0元");
+  await expect(bond).toContainText("8400.0元");
   await expect(shown(page, "未支付")).toBeVisible();
   await expect(shown(page, "租金")).toHaveCount(0);
   await expect(shown(page, "单据")).toHaveCount(0);

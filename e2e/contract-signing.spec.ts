@@ -27,7 +27,7 @@ test.describe("the signing page", () => {
           housingId: 1001,
           housingType: "租房类型",
           leaseLength: "12",
-          // The term after the seed's signed lease of the listing, which ends 2027-08-31.
+          // The term after the seed's signed lease of the listing, which ends 2027-09-01.
           startAt: "2027-09-01",
           endAt: "2028-09-01",
           rental: "6800",

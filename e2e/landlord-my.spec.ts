@@ -75,7 +75,7 @@ test.describe("the tenants' pages", () => {
   });
 
   test("报修管理's 确认解决 moves a repair to 已解决", async ({ page, standin }) => {
-    seedLandlordWorkspace(standin.state);
+    seedLandlordWorkspace(standin.state, standin.clock.now());
     await openMy(page, "landlord");
     await shown(page, "报修管理").click();
     await page.getByTestId("landlord-repair-9401").click();

@@ -69,7 +69,6 @@ test("a residential lease from 出租: filled from the listing, the deposit and 
   await expect(page.getByText("个人", { exact: true }).filter({ visible: true })).toHaveCount(2);
   await expect(shown(page, "房源图片(2/8)")).toBeVisible();
 
-  // The listing's own mode is 押一付三, whose deposit the landlord types.
   await page.getByLabel("押金方式").filter({ visible: true }).click();
   await sheet(page).getByText("押一付一", { exact: true }).click();
   await typeInto(input(page, "月租金"), "1500");

@@ -118,12 +118,12 @@ test("a late reply to the replaced list does not mix in", async ({ page, standin
   await openList(page, "商铺");
   await expect.poll(() => sent.length).toBe(1);
   await shown(page, "价格").click();
-  // The shops of 广州市 put up and not rented: 正佳广场内铺 is let under its signed lease.
-  await expect(visibleRows(page)).toHaveCount(5);
+  // A first page of 20 of the shops of 广州市 put up and not rented (正佳广场内铺 is let under its signed lease).
+  await expect(visibleRows(page)).toHaveCount(20);
   // The late reply of the replaced list comes in now and is dropped.
   release();
   await settled(page);
-  await expect(visibleRows(page)).toHaveCount(5);
+  await expect(visibleRows(page)).toHaveCount(20);
   await expect(page.getByTestId("listing-row-store-2001").filter({ visible: true })).toHaveCount(1);
 });
 

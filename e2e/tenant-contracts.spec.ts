@@ -108,7 +108,7 @@ test.describe("the bond", () => {
   });
 
   test("a paid bond lets 体育西精装一房 for the lease's term: the tenant's search finds it no more, nor the landlord's 我的房源", async ({ page, browser, standin }) => {
-    // A day of 939's term, 2026-12-01 to 2027-11-30.
+    // A day of 939's term, 2026-12-01 to 2027-12-01.
     standin.clock.set(new Date(2027, 0, 15, 10));
     const search = async () => {
       await page.goto("/Search_Page");

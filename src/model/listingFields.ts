@@ -73,7 +73,6 @@ export type PublishLook = {
   input?: FieldInput;
   hint?: string;
   placeholder?: string;
-  maxLength?: number;
   unit?: string;
   options?: readonly FieldOption[];
   hasCancel?: boolean;
@@ -114,6 +113,8 @@ export type ListingField = {
   isTyped?: boolean;
   /** The forms' rent section rather than the basic one. */
   isRent?: boolean;
+  /** The most characters the text may hold: the edit page and the publishing form stop there, the service refuses more. */
+  maxLength?: number;
   input?: FieldInput;
   options?: readonly FieldOption[];
   detail?: DetailLook;
@@ -149,7 +150,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     read: "text",
     isTyped: true,
     input: "text",
-    publish: { maxLength: 30 },
+    maxLength: 30,
     on: {
       house: { form: 10, record: 20, editAs: { label: "房源名称", gap: 26 }, publishAs: { label: "房源名称", hint: "请输入房源名称" } },
       store: { form: 10, record: 20, editAs: { label: "商铺名称", gap: 26 }, publishAs: { label: "商铺名称", hint: "请填写商铺名称（0/30）" } },
@@ -648,6 +649,7 @@ export type KindField = {
   fallback: unknown;
   isTyped: boolean;
   isRent: boolean;
+  maxLength?: number;
   isLoaded: boolean;
   place: FieldPlace;
   detail?: DetailLook;
@@ -669,6 +671,7 @@ function kindField(row: ListingField, place: FieldPlace): KindField {
     fallback: "fallback" in place ? place.fallback : "fallback" in row ? row.fallback : read && FALLBACKS[read],
     isTyped: place.isTyped ?? row.isTyped ?? (read === "int" || read === "real"),
     isRent: row.isRent === true,
+    ...(row.maxLength !== undefined && { maxLength: row.maxLength }),
     isLoaded: read !== undefined && place.isUnloaded !== true,
     place,
     detail: row.detail || place.detailAs ? ({ ...row.detail, ...place.detailAs } as DetailLook) : undefined,
@@ -706,6 +709,10 @@ export const detailFields = (kind: ListingKindWord): KindField[] => ranked(KIND_
 /** The kind's rows on a landlord form's basic or rent section, in their order. */
 export const formFields = (kind: ListingKindWord, form: "edit" | "publish", section: "basic" | "rent"): KindField[] =>
   ranked(KIND_FIELDS[kind], (f) => (f[form] && f.isRent === (section === "rent") ? f.place.form : undefined));
+
+/** The kind's texts that have a longest length, each with the name of its row on the edit page. */
+export const textLimits = (kind: ListingKindWord): { key: string; label: string; maxLength: number }[] =>
+  KIND_FIELDS[kind].flatMap((f) => (f.maxLength !== undefined && f.edit ? [{ key: f.key, label: f.edit.label, maxLength: f.maxLength }] : []));
 
 /** The keys of the kind's record as a save or a publish sends them, in the service's order. */
 export const recordKeys = (kind: ListingKindWord, body: "save" | "publish"): string[] =>

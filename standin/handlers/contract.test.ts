@@ -161,15 +161,15 @@ describe("one waiting lease per listing", () => {
 });
 
 describe("one lease per term", () => {
-  // Listing 1001 is let under the seed's signed lease 9501 from 2026-09-01 to 2027-08-31.
+  // Listing 1001 is let under the seed's signed lease 9501 from 2026-09-01 to 2027-09-01.
   it.each([
-    ["the signed lease's own term", "2026-09-01", "2027-08-31", false],
+    ["the signed lease's own term", "2026-09-01", "2027-09-01", false],
     ["a term inside it", "2026-12-01", "2027-02-28", false],
     ["a term ending a day into it", "2025-09-01", "2026-09-02", false],
-    ["a term starting a day before its end", "2027-08-30", "2028-08-30", false],
+    ["a term starting a day before its end", "2027-08-31", "2028-08-31", false],
     ["a term around it", "2026-01-01", "2028-01-01", false],
     ["the term before it, ending on its first day", "2025-09-01", "2026-09-01", true],
-    ["the term from its last day", "2027-08-31", "2028-08-31", true],
+    ["the term from the day it ends", "2027-09-01", "2028-09-01", true],
   ])("%s (%s to %s): taken %s", (_name, startAt, endAt, isTaken) => {
     const reply = call("contract/save", draft({ startAt, endAt }), landlord());
     expect(reply.code === 200).toBe(isTaken);

@@ -60,7 +60,7 @@ describe("the ids the service hands out", () => {
     for (const [group, actions] of Object.entries(groups)) {
       for (const action of Object.keys(actions)) for (const token of tokens) call(`${group}/${action}`, {}, token);
     }
-    seedLandlordWorkspace(standin.state);
+    seedLandlordWorkspace(standin.state, standin.clock.now());
     const { tables, tenants, renters } = standin.state;
     expect(largestId([tables, tenants, renters])).toBeLessThan(standin.state.nextId);
   });

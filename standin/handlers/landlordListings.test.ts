@@ -29,7 +29,9 @@ describe.each(LISTING_KIND_WORDS)("the %s landlord operations", (kind) => {
     expect(ids(first.data)).toEqual(own.slice(0, 5));
     expect(ids(rest.data)).toEqual(own.slice(5, 10));
     expect(ids(all.data)).toEqual(own);
-    expect(ids(call(`${kind}/findWithRenterId`, { pageable: { size: 50, page: 1 } }, other()).data)).toEqual([9001]);
+    const others = rows().filter((r) => r.renterId === 203).map((r) => r.id);
+    expect(others).toContain(9001);
+    expect(ids(call(`${kind}/findWithRenterId`, { pageable: { size: 50, page: 1 } }, other()).data)).toEqual(others);
     expect(call(`${kind}/findWithRenterId`, {}, token)).toEqual({ code: 500, message: "缺少分页参数" });
   });
 

@@ -5,7 +5,7 @@ import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, type Para
 import { certificationRefusal } from "../rules/certification";
 import { hasLeaseOn } from "../rules/leases";
 import { detailRecord, listingView } from "../rules/listings";
-import { badValue, NUMBER_KEYS, numberValue } from "../rules/listingValues";
+import { badValue, contradictionOf, NUMBER_KEYS, numberValue } from "../rules/listingValues";
 import { FACILITY_VALUES } from "../seed/listingDetails";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
@@ -172,6 +172,8 @@ function update(kind: ListingKindWord) {
     const emptied = REQUIRED_ON_UPDATE.find(([key]) => key in sent && isEmptyValue(change[key]));
     if (emptied) return fail(emptied[1]);
     const typeId = ctx.body.parameterId ?? (isMap(sent.parameter) ? sent.parameter.id : undefined);
+    const contradiction = contradictionOf(kind, { ...record, ...change });
+    if (contradiction) return fail(contradiction);
     const refs = readRefs(ctx, kind, change, typeId);
     if (typeof refs === "string") return fail(refs);
 
@@ -202,6 +204,8 @@ function save(kind: ListingKindWord) {
     // A listing is offered at a rent for an area: neither is left for a later save to give.
     const missing = REQUIRED_ON_UPDATE.find(([key]) => key !== "name" && isEmptyValue(change[key]));
     if (missing) return fail(missing[1]);
+    const contradiction = contradictionOf(kind, { ...change, name: sent.name });
+    if (contradiction) return fail(contradiction);
     const typeId = isMap(sent.parameter) ? sent.parameter.id : undefined;
     if (typeId === undefined || typeId === null) return fail("缺少房源类型");
     const refs = readRefs(ctx, kind, change, typeId);

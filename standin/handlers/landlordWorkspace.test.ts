@@ -7,7 +7,7 @@ import { seedLandlordWorkspace } from "../seed/landlordWorkspace";
 
 beforeEach(() => {
   standin.reset();
-  seedLandlordWorkspace(standin.state);
+  seedLandlordWorkspace(standin.state, standin.clock.now());
 });
 
 const landlord = (id = 202) => standin.tokenFor("renter", id);

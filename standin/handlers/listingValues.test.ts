@@ -52,6 +52,15 @@ const REFUSED: Case[] = [
   ["a width below nothing", { width: "-1" }, "面宽格式不正确", ["store"]],
   ["a rent-free period of half a month", { freeRentMonth: "0.5" }, "免租期格式不正确", ["store"]],
   ["a truth value that is a text", { hasElevator: "是" }, "有无电梯格式不正确", ["house"]],
+  // Values that contradict each other, and a text longer than the forms take.
+  ["the 40th floor of 30", { floorNumber: "40", floorQuantity: "30" }, "楼层信息的所在楼层不能高于总层数", ["house"]],
+  ["a building of no storeys", { floorQuantity: "0" }, "楼层信息的总层数不能为0", ["house"]],
+  ["a free-rent period of 12 months against a shortest lease of 1", { leastRentMonth: "1", freeRentMonth: "12" }, "免租期须短于起租期", ["store"]],
+  ["a free-rent period as long as the shortest lease", { leastRentMonth: 6, freeRentMonth: 6 }, "免租期须短于起租期", ["store"]],
+  ["a name of 2,000 characters", { name: "名".repeat(2000) }, "房源名称不能超过30个字", ["house"]],
+  ["a name of 31 characters", { name: "铺".repeat(31) }, "商铺名称不能超过30个字", ["store"]],
+  ["a name of 31 characters", { name: "楼".repeat(31) }, "写字楼名称不能超过30个字", ["office"]],
+  ["a name of 31 characters", { name: "厂".repeat(31) }, "厂房名称不能超过30个字", ["plant"]],
 ];
 
 const TAKEN: [name: string, change: Record<string, unknown>, kept: Record<string, unknown>, kinds?: readonly ListingKindWord[]][] = [
@@ -59,6 +68,10 @@ const TAKEN: [name: string, change: Record<string, unknown>, kept: Record<string
   ["a position as the map gives it", { latitude: "23.124612", longitude: "-113.361234" }, { latitude: 23.124612, longitude: -113.361234 }],
   ["a basement floor", { floorNumber: "-2" }, { floorNumber: -2 }, ["house", "store", "office"]],
   ["room counts of whole numbers", { bedroomQuantity: "3", livingRoomQuantity: 0, floorQuantity: "33" }, { bedroomQuantity: 3, livingRoomQuantity: 0, floorQuantity: 33 }, ["house"]],
+  ["the top floor", { floorNumber: "30", floorQuantity: "30" }, { floorNumber: 30, floorQuantity: 30 }, ["house"]],
+  ["a free-rent period shorter than the shortest lease", { leastRentMonth: "3", freeRentMonth: "2" }, { leastRentMonth: 3, freeRentMonth: 2 }, ["store"]],
+  ["no free rent and no shortest lease", { leastRentMonth: "0", freeRentMonth: "0" }, { leastRentMonth: 0, freeRentMonth: 0 }, ["store"]],
+  ["a name of 30 characters", { name: "名".repeat(30) }, { name: "名".repeat(30) }],
 ];
 
 const forKind = (kind: ListingKindWord, kinds?: readonly ListingKindWord[]) => kinds === undefined || kinds.includes(kind);
@@ -79,6 +92,20 @@ describe.each(Object.keys(OPERATIONS) as (keyof typeof OPERATIONS)[])("a listing
       const record = operation === "save" ? listingTables(standin.state)[kind].find((r) => r.id === ID[kind]) : listingTables(standin.state)[kind].at(-1);
       expect(record).toMatchObject(kept);
     });
+  });
+});
+
+describe("an edit page's save of one value", () => {
+  // 1003 is on floor 8 of 20; 2001 is let for 12 months at the shortest, one of them free.
+  it.each([
+    ["house", { floorNumber: "21" }, "楼层信息的所在楼层不能高于总层数"],
+    ["house", { floorQuantity: "7" }, "楼层信息的所在楼层不能高于总层数"],
+    ["store", { freeRentMonth: "12" }, "免租期须短于起租期"],
+    ["store", { leastRentMonth: "1" }, "免租期须短于起租期"],
+  ] as const)("of a %s weighs %j against the value kept beside it", (kind, change, message) => {
+    const before = JSON.stringify(listingTables(standin.state)[kind]);
+    expect(OPERATIONS.save(kind, change)).toEqual({ code: 500, message });
+    expect(JSON.stringify(listingTables(standin.state)[kind])).toBe(before);
   });
 });
 

@@ -71,7 +71,7 @@ const sticky = { model: "house", objectId: 1003, province: "广东省", city: "�
 describe("a payment request", () => {
   it.each([
     ["the monthly bill, by its total", "bill/pay", { id: 7001 }, "7030.00"],
-    ["the bond bill, by its bond", "bill/pay", { id: 7002 }, "13600.00"],
+    ["the bond bill, by its bond", "bill/pay", { id: 7008 }, "8400.00"],
     ["an unpaid order", "order/pay", { id: 8002 }, "128.50"],
     ["a promotion of 7 days", "stickyItem/save", { stickyItem: sticky }, "70.00"],
   ])("for %s asks the amount of the records, not the body's", (_name, op, body, amount) => {

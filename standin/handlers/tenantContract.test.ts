@@ -43,13 +43,18 @@ describe("confirming a lease both sides signed", () => {
   const confirm = (id: unknown, token = tenant()) => call("contract/updateStstusById", { id }, token);
 
   it("opens one bond bill of deposit and rent, answered again while unpaid", () => {
-    const first = confirm(939);
+    const first = confirm(938);
     expect(first.code).toBe(200);
     const bill = billsOf(standin.state).find((b) => b.id === first.data)!;
-    // The listing's 4200 a month and a deposit of one month.
-    expect(bill).toMatchObject({ type: BOND_BILL, contractId: 939, tenantId: 101, renterId: 202, depositAmount: 8400, housingType: "租房类型", houseName: "体育西精装一房", depositMode: "押一付三", status: "未支付" });
-    expect(confirm(939).data).toBe(first.data);
-    expect(billsOf(standin.state).filter((b) => b.contractId === 939)).toHaveLength(1);
+    // The shop's 26000 a month and a deposit of one month.
+    expect(bill).toMatchObject({ type: BOND_BILL, contractId: 938, tenantId: 101, renterId: 202, depositAmount: 52000, housingType: "商铺类型", storeName: "正佳广场内铺", depositMode: "押一付一", status: "未支付" });
+    expect(confirm(938).data).toBe(first.data);
+    expect(billsOf(standin.state).filter((b) => b.contractId === 938)).toHaveLength(1);
+  });
+
+  it("answers the bond the seed opened for 939 rather than a second one", () => {
+    expect(confirm(939)).toEqual({ code: 200, data: 7008 });
+    expect(billsOf(standin.state).filter((b) => b.contractId === 939).map((b) => b.id)).toEqual([7008]);
   });
 
   it("counts a missing deposit as 0", () => {

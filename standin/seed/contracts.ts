@@ -40,7 +40,7 @@ export function seedContracts(): SeedContract[] {
       electricityPrice: "1",
       propertyPrice: "80",
       startAt: "2026-09-01",
-      endAt: "2027-08-31",
+      endAt: "2027-09-01",
       effectiveAt: "2026-09-01",
       houseImages: "png/listing-house-1001-1.png,png/listing-house-1001-2.png",
       renterId,

@@ -36,7 +36,7 @@ const seededRecords = (): unknown[] => [
   seedAfterServices(), seedEvaluations(), seedFavorites(), seedPackets(), seedPromotions(0), seedReleases(), seedReminders(),
   seedGoods(), mallGoods(), searchGoods(), classifiedGoods(), catalogueGoods(), seedGoodsDetails(), catalogueDetails(), seedGoodsItems(),
   catalogueItems(), seedGoodsFavorites(), seedCouponPromotions(), seedCancellations(), landlordCancellations(), seedWallets(seedContracts()),
-  seedChat(), seedLandlordAppointments(), seedLandlordApplications(), seedWantedPosts(), seedLandlordRepairs(),
+  seedChat(), seedLandlordAppointments(0), seedLandlordApplications(), seedWantedPosts(), seedLandlordRepairs(),
 ];
 
 /** The largest number kept under an `id` key anywhere in a value, walked without recursion. */

@@ -110,7 +110,7 @@ const waiting = (): { lease: SeedContract; kind: ListingKindWord; listingId: num
   });
 
 const SIGNED = { status: "已签约", effectiveAt: "2026-02-01" };
-const TWO_YEARS = { leaseLength: "24", endAt: "2027-12-31" };
+const TWO_YEARS = { leaseLength: "24", endAt: "2028-01-01" };
 
 /** The signed leases, one for each way their action bar can look. */
 const signed = (): SeedContract[] => [

@@ -26,6 +26,8 @@ const DISTRICT_CENTRE: Record<string, [number, number]> = {
   南山区: [22.5333, 113.9304],
   福田区: [22.5412, 114.0555],
   宝安区: [22.5545, 113.8830],
+  荔湾区: [23.1259, 113.2442],
+  黄埔区: [23.1064, 113.4590],
 };
 
 /** A main road of each district: a listing's address is the part after the district. */
@@ -39,6 +41,8 @@ const DISTRICT_STREET: Record<string, string> = {
   南山区: "科技南路",
   福田区: "深南大道",
   宝安区: "宝安大道",
+  荔湾区: "中山八路",
+  黄埔区: "黄埔东路",
 };
 
 /** The fields every kind shares; `fields` overrides any of them. */
@@ -70,7 +74,8 @@ function baseListing(kind: ListingKindWord, { id, name, ...fields }: ListingFiel
     traffic: "近地铁站，步行约5分钟",
     description: "房东直租，随时看房。",
     decorationLevel: "精装修",
-    depositMode: "押一付三",
+    // A mode of the lease form's, so a lease drafted from the listing starts on the listing's terms.
+    depositMode: "押一付一",
     availableAt: "2026-12-01",
     enabled: true,
     rented: false,
@@ -192,13 +197,26 @@ function build(kind: ListingKindWord, rows: Row[]): ListingRecord[] {
 const GZ = "广州市";
 const SZ = "深圳市";
 
+// The listings of landlord 203 (梅女士): with them each kind's list of the tenants' default city,
+// 广州市, fills its first page of 20 even while the demo pair's leases let some of landlord
+// 202's, and every hot word finds a listing that is free. They are numbered just below their
+// kind's block, so the demo landlord's listings stay the newest, first on the home page.
+const MEI: Partial<ListingRecord> = { renterId: 203 };
+
 function seedHouses(): ListingRecord[] {
   const one = { bedroomQuantity: 1, livingRoomQuantity: 1, type: "一房一厅" };
   const single = { bedroomQuantity: 1, livingRoomQuantity: 0, type: "单间", rentMode: "出租" };
   const three = { bedroomQuantity: 3, livingRoomQuantity: 2, type: "三房一厅" };
   const houses = build("house", [
-    // Its lease starts at one month's deposit; the others take the usual three.
-    [1001, "珠江新城江景两房", GZ, "天河区", 6800, 89, "sr", 12, { balconyQuantity: 0, depositMode: "押一付一" }],
+    [901, "珠江新城花城汇一房", GZ, "天河区", 5200, 50, "", 22, { ...MEI, ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
+    [902, "昌岗地铁两房", GZ, "海珠区", 3900, 68, "", 13, { ...MEI }],
+    [903, "荔湾西关大屋一房", GZ, "荔湾区", 2700, 42, "", 17, { ...MEI, ...one, floorNumber: 3, floorQuantity: 6, hasElevator: false }],
+    [904, "芳村花园三房", GZ, "荔湾区", 5400, 108, "", 26, { ...MEI, ...three }],
+    [905, "黄埔科学城两房", GZ, "黄埔区", 3500, 82, "", 8, { ...MEI }],
+    [906, "大学城南一房", GZ, "番禺区", 2300, 38, "", 19, { ...MEI, ...one }],
+    [907, "嘉禾望岗单间", GZ, "白云区", 1300, 20, "", 24, { ...MEI, ...single }],
+    [908, "鱼珠江景两房", GZ, "黄埔区", 4600, 86, "", 29, { ...MEI, floorNumber: 21, floorQuantity: 32 }],
+    [1001, "珠江新城江景两房", GZ, "天河区", 6800, 89, "sr", 12, { balconyQuantity: 0 }],
     [1002, "体育西精装一房", GZ, "天河区", 4200, 52, "r", 3, { ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
     [1003, "天河北三房大阳台", GZ, "天河区", 9500, 126, "", 20, three],
     [1004, "岗顶地铁口单间", GZ, "天河区", 1800, 22, "s", 7, { ...single, parameter: { id: 12 }, parameterValue: "公寓" }],
@@ -223,7 +241,7 @@ function seedHouses(): ListingRecord[] {
     // their rows once named: a listing takes one lease per term, and the listings the tenants
     // browse stay free.
     [1022, "天河北已租三房", GZ, "天河区", 9500, 126, "x", 20, three],
-    [1023, "珠江新城已租两房", GZ, "天河区", 6800, 89, "x", 12, { balconyQuantity: 0, depositMode: "押一付一" }],
+    [1023, "珠江新城已租两房", GZ, "天河区", 6800, 89, "x", 12, { balconyQuantity: 0 }],
     [1024, "体育西已租一房", GZ, "天河区", 4200, 52, "x", 3, { ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
     [1025, "石牌桥已租一房", GZ, "天河区", 4200, 52, "x", 3, { ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
     [1026, "岗顶已租一房", GZ, "天河区", 4200, 52, "x", 3, { ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
@@ -253,6 +271,21 @@ function seedHouseFacilities(): Map<number, number[]> {
 
 function seedStores(): ListingRecord[] {
   return build("store", [
+    [1901, "上下九步行街旺铺", GZ, "荔湾区", 16000, 40, "", 2, { ...MEI }],
+    [1902, "荔湾广场底层铺", GZ, "荔湾区", 9000, 36, "", 6, { ...MEI, parameter: { id: 32 }, parameterValue: "购物中心" }],
+    [1903, "芳村茶叶市场铺位", GZ, "荔湾区", 4800, 30, "", 11, { ...MEI, status: "闲置中" }],
+    [1904, "黄埔大道社区底商", GZ, "黄埔区", 5600, 50, "", 15, { ...MEI, parameter: { id: 33 }, parameterValue: "社区底商" }],
+    [1905, "科学城餐饮铺", GZ, "黄埔区", 7200, 65, "", 18, { ...MEI, purpose: "餐饮" }],
+    [1906, "客村地铁口铺位", GZ, "海珠区", 8600, 28, "", 21, { ...MEI }],
+    [1907, "中大布匹市场档口", GZ, "海珠区", 6200, 22, "", 24, { ...MEI, businessScope: "布料批发", purpose: "零售" }],
+    [1908, "大石街临街铺", GZ, "番禺区", 4300, 40, "", 27, { ...MEI, leastRentMonth: 6, freeRentMonth: 1 }],
+    [1909, "市桥步行街转让铺", GZ, "番禺区", 5800, 32, "", 29, { ...MEI, supplyMode: "转让" }],
+    [1910, "京溪社区便利店铺", GZ, "白云区", 3600, 45, "", 4, { ...MEI, parameter: { id: 33 }, parameterValue: "社区底商", status: "闲置中" }],
+    [1911, "三元里皮具档口", GZ, "白云区", 5000, 18, "", 7, { ...MEI, businessScope: "皮具批发", purpose: "零售" }],
+    [1912, "花都新华路旺铺", GZ, "花都区", 4500, 55, "", 10, { ...MEI }],
+    [1913, "石牌桥沿街商铺", GZ, "天河区", 12500, 48, "", 14, { ...MEI }],
+    [1914, "员村社区底商", GZ, "天河区", 6800, 60, "", 16, { ...MEI, parameter: { id: 33 }, parameterValue: "社区底商" }],
+    [1915, "东圃美食街铺位", GZ, "天河区", 7800, 70, "", 20, { ...MEI, purpose: "餐饮", status: "新铺" }],
     [2001, "天河路临街旺铺", GZ, "天河区", 18000, 60, "sr", 5],
     [2002, "正佳广场内铺", GZ, "天河区", 26000, 85, "r", 17, { parameter: { id: 32 }, parameterValue: "购物中心", status: "新铺" }],
     [2003, "北京路步行街转让铺", GZ, "越秀区", 12000, 35, "", 28, { supplyMode: "转让", status: "营业中" }],
@@ -271,6 +304,22 @@ function seedStores(): ListingRecord[] {
 
 function seedOffices(): ListingRecord[] {
   const offices = build("office", [
+    [2901, "珠江新城商务套间", GZ, "天河区", 9800, 85, "", 9, { ...MEI, floorNumber: 26 }],
+    [2902, "天河公园写字楼", GZ, "天河区", 8200, 110, "", 12, { ...MEI, decorationLevel: "简装修" }],
+    [2903, "员村创意园办公室", GZ, "天河区", 6300, 90, "", 15, { ...MEI, parameter: { id: 43 }, parameterValue: "产业园区", floorNumber: 3 }],
+    [2904, "客村商务中心", GZ, "海珠区", 7400, 100, "", 18, { ...MEI }],
+    [2905, "琶洲会展办公层", GZ, "海珠区", 18500, 240, "", 20, { ...MEI, floorNumber: 9 }],
+    [2906, "荔湾商务大厦", GZ, "荔湾区", 5600, 75, "", 3, { ...MEI, floorNumber: 11 }],
+    [2907, "白鹅潭江景办公室", GZ, "荔湾区", 9200, 120, "", 5, { ...MEI, floorNumber: 15 }],
+    [2908, "黄埔港商务楼", GZ, "黄埔区", 6000, 95, "", 8, { ...MEI, decorationLevel: "简装修", floorNumber: 6 }],
+    [2909, "科学城研发办公", GZ, "黄埔区", 15000, 280, "", 11, { ...MEI, parameter: { id: 43 }, parameterValue: "产业园区", floorNumber: 4 }],
+    [2910, "市桥商务写字间", GZ, "番禺区", 4800, 70, "", 14, { ...MEI, floorNumber: 7 }],
+    [2911, "番禺节能科技园办公", GZ, "番禺区", 11000, 200, "", 17, { ...MEI, parameter: { id: 43 }, parameterValue: "产业园区", floorNumber: 2 }],
+    [2912, "白云机场路办公室", GZ, "白云区", 5200, 80, "", 22, { ...MEI, floorNumber: 10 }],
+    [2913, "同和商住两用办公", GZ, "白云区", 3800, 55, "", 25, { ...MEI, parameter: { id: 42 }, parameterValue: "商住两用", floorNumber: 16 }],
+    [2914, "花都商务中心", GZ, "花都区", 4200, 90, "", 28, { ...MEI, floorNumber: 5 }],
+    [2915, "东风东小型办公室", GZ, "越秀区", 5000, 50, "", 30, { ...MEI, floorNumber: 8 }],
+    [2916, "淘金商务写字楼", GZ, "越秀区", 13000, 160, "", 1, { ...MEI, floorNumber: 19 }],
     [3001, "珠江新城甲级写字楼", GZ, "天河区", 28000, 200, "sr", 10],
     [3002, "天河北商务中心", GZ, "天河区", 16000, 150, "", 2, { decorationLevel: "简装修" }],
     [3003, "环市东小型办公室", GZ, "越秀区", 5800, 60, "r", 24, { parameter: { id: 42 }, parameterValue: "商住两用" }],
@@ -289,6 +338,23 @@ function seedOffices(): ListingRecord[] {
 
 function seedPlants(): ListingRecord[] {
   return build("plant", [
+    [3901, "黄埔开发区标准厂房", GZ, "黄埔区", 32000, 1600, "", 2, { ...MEI }],
+    [3902, "科学城钢结构厂房", GZ, "黄埔区", 45000, 2400, "", 4, { ...MEI, parameter: { id: 52 }, parameterValue: "钢结构厂房" }],
+    [3903, "永和仓储物流仓", GZ, "黄埔区", 21000, 1200, "", 6, { ...MEI, purpose: "仓储物流" }],
+    [3904, "花都狮岭皮具厂房", GZ, "花都区", 16000, 1000, "", 8, { ...MEI, purpose: "加工" }],
+    [3905, "花都炭步仓库", GZ, "花都区", 11000, 800, "", 10, { ...MEI, source: "个人", purpose: "仓储" }],
+    [3906, "新华工业区厂房", GZ, "花都区", 24000, 1500, "", 12, { ...MEI }],
+    [3907, "白云钟落潭厂房", GZ, "白云区", 19000, 1100, "", 14, { ...MEI }],
+    [3908, "人和镇小型仓库", GZ, "白云区", 7500, 450, "", 16, { ...MEI, source: "个人", purpose: "仓储" }],
+    [3909, "江高镇钢构车间", GZ, "白云区", 28000, 1800, "", 18, { ...MEI, parameter: { id: 52 }, parameterValue: "钢结构厂房" }],
+    [3910, "番禺石楼厂房", GZ, "番禺区", 22000, 1400, "", 20, { ...MEI }],
+    [3911, "南村电商仓库", GZ, "番禺区", 13500, 900, "", 22, { ...MEI, purpose: "仓储物流" }],
+    [3912, "大石服装加工坊", GZ, "番禺区", 8200, 380, "", 24, { ...MEI, source: "个人", purpose: "加工" }],
+    [3913, "海珠凤凰新村仓库", GZ, "海珠区", 9600, 520, "", 26, { ...MEI, purpose: "仓储" }],
+    [3914, "荔湾东沙工业园厂房", GZ, "荔湾区", 17500, 1000, "", 28, { ...MEI }],
+    [3915, "荔湾花地湾仓库", GZ, "荔湾区", 8800, 500, "", 30, { ...MEI, source: "个人", purpose: "仓储" }],
+    [3916, "天河柯木塱车间", GZ, "天河区", 14000, 700, "", 3, { ...MEI }],
+    [3917, "黄埔九龙镇厂房", GZ, "黄埔区", 26000, 1700, "", 5, { ...MEI }],
     [4001, "番禺化龙标准厂房", GZ, "番禺区", 36000, 1500, "sr", 8],
     [4002, "白云太和仓库", GZ, "白云区", 18000, 900, "r", 21, { source: "个人", purpose: "仓储" }],
     [4003, "花都汽车城厂房", GZ, "花都区", 52000, 3000, "", 3],

@@ -11,7 +11,7 @@ export type { OrderRecord } from "../records/payments";
 // change only the field that matters.
 
 /**
- * A monthly bill of the demo pair's lease 9501 of 珠江新城江景两房 (2026-09-01 to 2027-08-31), as
+ * A monthly bill of the demo pair's lease 9501 of 珠江新城江景两房 (2026-09-01 to 2027-09-01), as
  * the bill form makes it: the lease's rent of 6800.0, its water at 3.5, power at 1.0 and property
  * fee of 80.0.
  */
@@ -66,29 +66,26 @@ export function seedBills(): BillRecord[] {
   return [
     // December's bill runs into the next year; it says nothing of its other fee.
     without(makeBill({ id: 7001, createAt: "2026-12-05 09:00:00" }), "otherFeeDescription"),
-    // The flat's bond: its first rent and a deposit of one month.
-    makeBill({ id: 7002, type: BOND_BILL, createAt: "2026-09-01 15:00:00", depositAmount: 13600.0, totalAmount: 0.0, images: "" }),
+    // The flat's bond: its first rent and a deposit of one month, paid when the tenant confirmed
+    // lease 9501, which is signed since.
+    makeBill({ id: 7002, type: BOND_BILL, contractId: 9501, status: PAID, createAt: "2026-09-01 15:00:00", depositAmount: 13600.0, totalAmount: 0.0, images: "" }),
     rentOnly({ id: 7003, createAt: "2026-10-05 09:00:00", status: PAID, images: "bill/7003-1.png" }),
-    without(
-      // A type of bill the pages know only by its name, with the shop's rent and its other fee.
-      rentOnly({
-        id: 7004,
-        type: "房屋押金保证金账单",
-        housingType: "商铺类型",
-        housingId: 2002,
-        createAt: "2026-11-05 09:00:00",
-        rental: 26000.0,
-        waterCharge: 0.0,
-        electricCharge: 0.0,
-        propertyPrice: 0.0,
-        otherFee: 15.0,
-        otherFeeDescription: "网络费",
-        totalAmount: 26015.0,
-        depositMode: "押一付三",
-      }),
-      "depositAmount",
-    ),
-    rentOnly({ id: 7005, housingType: "写字楼类型", housingId: 3001, createAt: "2026-06-05 09:00:00", rental: 28000.0, totalAmount: 28080.0, depositMode: "押一付三" }),
+    // A type of bill the pages know only by its name: the shop's deposit of one month under lease
+    // 948, and no fee beside it.
+    rentOnly({
+      id: 7004,
+      type: "房屋押金保证金账单",
+      housingType: "商铺类型",
+      housingId: 2002,
+      createAt: "2026-11-05 09:00:00",
+      rental: 0.0,
+      waterCharge: 0.0,
+      electricCharge: 0.0,
+      propertyPrice: 0.0,
+      depositAmount: 26000.0,
+      totalAmount: 26000.0,
+    }),
+    rentOnly({ id: 7005, housingType: "写字楼类型", housingId: 3001, createAt: "2026-06-05 09:00:00", rental: 28000.0, totalAmount: 28080.0 }),
     rentOnly({
       id: 7006,
       housingType: "厂房类型",
@@ -100,11 +97,32 @@ export function seedBills(): BillRecord[] {
       electricCharge: 1.5,
       propertyPrice: 100.0,
       totalAmount: 36100.0,
-      depositMode: "押一付三",
     }),
     without(rentOnly({ id: 7007, createAt: "2026-11-05 09:00:00" }), "images"),
+    bondOf939(),
   ];
 }
+
+/**
+ * The bond of lease 939 of 体育西精装一房, which both sides signed and which waits for it (rent
+ * 4200.0 and a deposit of one month), as the tenant's confirmation opened it: the one bond of the
+ * demo pair that can be paid.
+ */
+const bondOf939 = (): BillRecord => ({
+  id: 7008,
+  tenantId: 101,
+  renterId: 202,
+  contractId: 939,
+  type: BOND_BILL,
+  status: UNPAID,
+  housingType: "租房类型",
+  housingId: 1002,
+  houseName: "体育西精装一房",
+  depositMode: "押一付一",
+  depositAmount: 8400.0,
+  totalAmount: 0.0,
+  createAt: "2026-11-20 10:00:00",
+});
 
 /** The receipt pictures the seeded bills name. */
 export function billPictures(): [string, Attachment][] {

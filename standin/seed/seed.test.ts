@@ -1,5 +1,6 @@
 import { drawnFen, drawnFlow, waitingRows, walletFen } from "../../jest/drawnWallet";
 import { call } from "../../jest/standinCall";
+import { DEPOSIT_MODES, endTimeOf } from "../../src/page/landlord/house/rentContract/leaseRules";
 import { getText } from "../../src/page/wallet/walletRules";
 import { contracts } from "../handlers/contract";
 import { standin as inProcess } from "../inprocess";
@@ -9,14 +10,17 @@ import { listingTables, LISTING_KIND_WORDS } from "../records/listings";
 import { ordersOf, billsOf, BOND_BILL } from "../records/payments";
 import { afterServicesOf, addressesOf, cartOf, goodsItemsOf, promotionsOf, goodsOf } from "../records/shop";
 import { walletsOf } from "../records/wallets";
+import { appointmentsOf } from "../records/workspace";
 import { Standin } from "../router";
 import { frozenFenOf, heldDepositFen } from "../rules/ledger";
-import { storedValueRefusal } from "../rules/listingValues";
+import { contradictionOf, storedValueRefusal } from "../rules/listingValues";
 import { billAmount } from "../rules/settlement";
 import { detailOf } from "../rules/shop";
+import { timeText } from "../time";
 import type { Role } from "../types";
 import { secondCategories } from "./goods";
 import { seedWaitingLeases } from "./landlordContracts";
+import { seedLandlordWorkspace } from "./landlordWorkspace";
 import { DETAIL_EXTRAS } from "./listingDetails";
 
 const standin = new Standin();
@@ -195,12 +199,6 @@ describe("the seed", () => {
   ])("contracts of %s", (_name, { state }) => {
     const leases = contracts(state);
     const MONTHS: Record<string, number> = { 一: 1, 二: 2, 三: 3 };
-    const months = (from: string, to: string) => {
-      const [a, b] = [new Date(`${from}T00:00:00`), new Date(`${to}T00:00:00`)];
-      // A lease to the day before a month's date counts that month in full.
-      b.setDate(b.getDate() + 1);
-      return (b.getFullYear() - a.getFullYear()) * 12 + b.getMonth() - a.getMonth();
-    };
 
     it("are each on their listing's terms, with its landlord, its place and its pictures", () => {
       const wrong = leases.flatMap((c) => {
@@ -232,11 +230,13 @@ describe("the seed", () => {
       expect(wrong.map((c) => c.id)).toEqual([]);
     });
 
-    it("run from a start to an end as many months as they say, and a signed one says when it was signed", () => {
+    it("end on the day the lease form gives for their start and months, and a signed one says when it was signed", () => {
       const wrong = leases.flatMap((c) => {
-        const isDated = /^\d{4}-\d{2}-\d{2}$/.test(String(c.startAt)) && /^\d{4}-\d{2}-\d{2}$/.test(String(c.endAt));
+        const isDated = /^\d{4}-\d{2}-\d{2}$/.test(String(c.startAt));
+        // The app's own rule: the lease form drafts no lease of another end.
+        const formEnd = isDated ? endTimeOf(new Date(`${c.startAt}T00:00:00`), String(c.leaseLength)) : undefined;
         const faults = [
-          ...(isDated && months(c.startAt, c.endAt) === Number(c.leaseLength) ? [] : [`term ${String(c.startAt)} to ${String(c.endAt)} of ${String(c.leaseLength)}`]),
+          ...(formEnd !== undefined && formEnd === c.endAt ? [] : [`term ${String(c.startAt)} to ${String(c.endAt)} of ${String(c.leaseLength)}, the form's end ${String(formEnd)}`]),
           ...(c.status === "已签约" && typeof c.effectiveAt !== "string" ? ["no signing date"] : []),
           ...(typeof c.effectiveAt === "string" && c.effectiveAt < c.createAt.slice(0, 10) ? [`signed ${c.effectiveAt} before drafted ${c.createAt}`] : []),
         ];
@@ -299,9 +299,12 @@ describe("the demo data a user reads", () => {
     return holding.find((c) => c.status === "已签约") ?? holding.find((c) => c.status === "已解约");
   };
 
+  /** A bill of a deposit type other than the bond: it asks for the lease's deposit alone. */
+  const isDepositBill = (b: (typeof bills)[number]) => b.type !== BOND_BILL && b.type.includes("保证金");
+
   it("issue every bill within its lease's term, at the lease's rent and the unit prices the bill form takes from it", () => {
     const wrong = bills
-      .filter((b) => b.type !== BOND_BILL)
+      .filter((b) => b.type !== BOND_BILL && !isDepositBill(b))
       .flatMap((b) => {
         const lease = leaseOf(b);
         if (!lease) return [`${b.id}: no lease of ${b.housingType} ${b.housingId} holds ${b.createAt}`];
@@ -321,6 +324,63 @@ describe("the demo data a user reads", () => {
         return lease && cents(b.depositAmount) === bond ? [] : [`${b.id}: ${String(b.depositAmount)} for ${bond / 100}`];
       });
     expect(wrong).toEqual([]);
+  });
+
+  it("ask in a deposit bill for its lease's deposit and no fee beside it", () => {
+    const deposits = bills.filter(isDepositBill);
+    expect(deposits.length).toBeGreaterThan(0);
+    const FEES = ["rental", "waterQuantity", "electricQuantity", "propertyPrice", "otherFee", "lateFee"];
+    const wrong = deposits.flatMap((b) => {
+      const lease = leaseOf(b);
+      const faults = [
+        ...(lease && cents(b.depositAmount) === cents(amount(lease.depositAmount)) ? [] : [`deposit ${String(b.depositAmount)} for ${String(lease?.depositAmount)}`]),
+        ...(cents(b.totalAmount) === cents(b.depositAmount) ? [] : [`total ${b.totalAmount}`]),
+        ...FEES.filter((key) => cents(b[key]) !== 0).map((key) => `${key} ${String(b[key])}`),
+      ];
+      return faults.length > 0 ? [`${b.id}: ${faults.join(", ")}`] : [];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it("leave a bond unpaid only while its lease waits for it, both sides signed; a signed lease's bond is paid", () => {
+    const bonds = bills.filter((b) => b.type === BOND_BILL);
+    const wrong = bonds.flatMap((b) => {
+      const lease = leaseOf(b);
+      if (!lease) return [`${b.id}: no lease`];
+      const isWaitingForIt = lease.status === "待确认" && lease.lessorSign === true && lease.lesseeSign === true;
+      if (b.status === "未支付") return isWaitingForIt ? [] : [`${b.id} unpaid for ${lease.id} ${lease.status}`];
+      return lease.status === "待确认" ? [`${b.id} paid for ${lease.id} still waiting`] : [];
+    });
+    expect(wrong).toEqual([]);
+    // The demo pair has a bond to pay from the bill lists as from the lease.
+    expect(bonds.filter((b) => b.status === "未支付" && b.tenantId === 101 && b.renterId === 202).length).toBeGreaterThan(0);
+  });
+
+  it("name in every listing, lease and bill a deposit mode the lease form offers", () => {
+    const offered: readonly string[] = DEPOSIT_MODES;
+    const named = [
+      ...LISTING_KIND_WORDS.flatMap((kind) => listingTables(state)[kind].map((l) => [`${kind} ${l.id}`, l.depositMode] as const)),
+      ...leases.map((c) => [`lease ${c.id}`, c.depositMode] as const),
+      ...bills.map((b) => [`bill ${b.id}`, b.depositMode] as const),
+    ];
+    expect(named.filter(([, mode]) => mode !== undefined && !offered.includes(String(mode))).map(([what, mode]) => `${what}: ${String(mode)}`)).toEqual([]);
+  });
+
+  it("find a listing that is free for every hot word the search offers", () => {
+    const tenant = fresh.tokenFor("tenant", 101);
+    const words = ask("keyword/findByTypeAndEnabledTrueOrderByPositionDesc", { type: "房源" }, tenant).data as { name: string }[];
+    expect(words.length).toBeGreaterThan(0);
+    const empty = words.filter(({ name }) =>
+      LISTING_KIND_WORDS.every((kind) => (ask(`${kind}/findByKeyWord`, { keyWord: name, pageable: { size: 99, page: 1, sort: { desc: ["id"] } } }, tenant).data as unknown[]).length === 0),
+    );
+    expect(empty.map((w) => w.name)).toEqual([]);
+  });
+
+  // The tenants' list of each kind asks for pages of 20 of the city they chose, 广州市 by default.
+  it.each(LISTING_KIND_WORDS)("fill the first page of the %s list of 广州市", (kind) => {
+    const tenant = fresh.tokenFor("tenant", 101);
+    const reply = ask(`${kind}/search`, { [kind]: { city: "广州市", district: null, enabled: true, rented: false }, pageable: { size: 20, page: 1, sort: { desc: ["id"] } } }, tenant);
+    expect((reply.data as unknown[]).length).toBe(20);
   });
 
   it("leave every payment waiting payable: the unpaid bills and orders, and the bond of every lease waiting for its tenant", () => {
@@ -398,7 +458,7 @@ describe("leases, rescissions and wallets of the seed", () => {
 
   it.each(LISTING_KIND_WORDS)("hold no %s value the service would refuse from its landlord's save", (kind) => {
     const refused = listingTables(seeded.state)[kind].flatMap((r) => {
-      const refusal = storedValueRefusal(kind, r);
+      const refusal = storedValueRefusal(kind, r) ?? contradictionOf(kind, r);
       return refusal ? [`${r.id} ${r.name}: ${refusal}`] : [];
     });
     expect(refused).toEqual([]);
@@ -527,5 +587,35 @@ describe("a seeded listing's detail", () => {
     expect(call(`${kind}/updateWithRenterId`, { [kind]: { id, name: record.name } }, landlord)).toEqual({ code: 200 });
 
     expect(reads()).toEqual(before);
+  });
+});
+
+describe("the viewings laid over the seed for the demo landlord", () => {
+  // Seeded at the stand-in's own time, whichever day the demo runs on.
+  it.each([
+    ["today", undefined],
+    ["a day in another year", new Date(2031, 5, 14, 9, 30)],
+  ])("are asked before %s and scheduled around it as their states say, on days of their own", (_name, at) => {
+    const service = new Standin();
+    if (at) service.clock.set(at);
+    const now = timeText(service.clock.now());
+    seedLandlordWorkspace(service.state, service.clock.now());
+    const viewings = appointmentsOf(service.state);
+    const wrong = viewings.flatMap((a) => {
+      const faults = [
+        ...(a.createAt < now ? [] : [`asked ${a.createAt}`]),
+        ...(a.createAt < a.scheduleAt ? [] : [`scheduled ${a.scheduleAt} before asked`]),
+        ...(a.status === "已同意" && a.scheduleAt <= now ? [`agreed for ${a.scheduleAt}, past`] : []),
+      ];
+      return faults.length > 0 ? [`${a.id}: ${faults.join(", ")}`] : [];
+    });
+    expect(wrong).toEqual([]);
+    const monthAway = timeText(service.clock.now() + 31 * 86_400_000);
+    const monthAgo = timeText(service.clock.now() - 31 * 86_400_000);
+    expect(viewings.filter((a) => a.scheduleAt > monthAway || a.scheduleAt < monthAgo).map((a) => `${a.id} ${a.scheduleAt}`)).toEqual([]);
+    // One waiting viewing has passed and reads as expired, the others are still ahead.
+    const waiting = viewings.filter((a) => a.status === "预约中");
+    expect(waiting.filter((a) => a.scheduleAt < now).map((a) => a.id)).toEqual([9106]);
+    expect(new Set(viewings.map((a) => a.scheduleAt.slice(0, 10))).size).toBeGreaterThanOrEqual(6);
   });
 });

@@ -47,7 +47,7 @@ function lease(id: number, listing: Listing, fields: Record<string, unknown>, te
     leaseLength: "12",
     ...terms,
     startAt: "2026-12-01",
-    endAt: "2027-11-30",
+    endAt: "2027-12-01",
     [listing.pictureKey]: listing.pictures,
     renterId,
     tenantId,
@@ -69,9 +69,9 @@ function lease(id: number, listing: Listing, fields: Record<string, unknown>, te
 
 // Signed a month before the waiting ones start, so that their bonds stand before the landlord's
 // latest cash-out in the wallet.
-const SIGNED = { status: "已签约", startAt: "2026-11-01", endAt: "2027-10-31", effectiveAt: "2026-11-01", billEnabled: true };
+const SIGNED = { status: "已签约", startAt: "2026-11-01", endAt: "2027-11-01", effectiveAt: "2026-11-01", billEnabled: true };
 // A waiting lease of a listing let under a signed one takes the term after it.
-const NEXT_TERM = { startAt: "2027-11-01", endAt: "2028-10-31" };
+const NEXT_TERM = { startAt: "2027-11-01", endAt: "2028-11-01" };
 
 /** The tenant-side leases, newest first within each state. */
 export function tenantContracts(): SeedContract[] {

@@ -141,12 +141,12 @@ const CASES: Case[] = [
   },
   {
     name: "a bond by Alipay",
-    props: { kind: "合同履约金", id: 7002, amount: 9800 },
+    props: { kind: "合同履约金", id: 7008, amount: 8400 },
     mode: "支付宝",
     toasts: ["支付成功"],
     ends: "handedOn",
     shows: "返回",
-    holds: () => expect(bill(7002)).toBe("已支付"),
+    holds: () => expect(bill(7008)).toBe("已支付"),
   },
   {
     name: "a promotion of 70.0 in 广州市 by WeChat",
@@ -285,8 +285,8 @@ describe("paying", () => {
     it.each([
       ["账单支付", "返回", 7001, 1500, returnButton],
       ["账单支付", "the back arrow", 7001, 1500, back],
-      ["合同履约金", "返回", 7002, 9800, returnButton],
-      ["合同履约金", "the back arrow", 7002, 9800, back],
+      ["合同履约金", "返回", 7008, 8400, returnButton],
+      ["合同履约金", "the back arrow", 7008, 8400, back],
     ] as const)("%s left by %s: the opener receives true", async (kind, _how, id, amount, leave) => {
       const { closed } = await openPaying({ kind, id, amount });
       let received: unknown = "waiting";

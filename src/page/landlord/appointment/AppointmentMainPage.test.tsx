@@ -15,7 +15,7 @@ let recorded: ReturnType<typeof recordRequests>;
 
 beforeEach(async () => {
   standin.reset();
-  seedLandlordWorkspace(standin.state);
+  seedLandlordWorkspace(standin.state, standin.clock.now());
   await LocalStorage.init();
   recorded = recordRequests();
 });

@@ -114,6 +114,20 @@ describe("edit mode", () => {
   });
 });
 
+describe("the name's limit", () => {
+  // The publishing form stops a name at 30 characters; the edit page stops it at the same length.
+  it.each([
+    ["house", 1001, "房源名称"],
+    ["store", 2001, "商铺名称"],
+    ["office", 3001, "写字楼名称"],
+    ["plant", 4001, "厂房名称"],
+  ] as const)("the %s edit page takes at most 30 characters in %s", async (kind, id, label) => {
+    await open(kind, id);
+    await press(rightButton());
+    expect(screen.getByLabelText(label).props.maxLength).toBe(30);
+  });
+});
+
 describe("saving", () => {
   // A save that did not go through keeps the page in edit mode with what was typed: shown in view
   // mode, the old values would make the edits look lost, and the back would leave without asking.
@@ -122,6 +136,7 @@ describe("saving", () => {
     ["an error envelope", "house", 1001, "房源名称", "江景两房·新", { envelope: { code: 500, message: "保存失败" } }, "保存失败"],
     ["the service's refusal of a value", "house", 1001, "面积（m²）", "-5", undefined, "面积格式不正确"],
     ["the service's refusal of a rent", "plant", 4001, "月租金", "0", undefined, "月租金格式不正确"],
+    ["the service's refusal of a free-rent period as long as the shortest lease", "store", 2001, "免租期（月）", "12", undefined, "免租期须短于起租期"],
   ] as const)("after %s the page stays in edit mode with the typed text, reloads nothing, and its back asks first", async (_case, kind, id, label, typed, fault, toast) => {
     await open(kind, id);
     const detail = `${kind}/${kind === "office" ? "findByIdWithRenter" : "findByIdWithRenterId"}`;

@@ -183,13 +183,13 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
 
 const REGION: Editor = { kind: "region" };
 
-function textRow(row: { label: string; gap: number; key: string }, state: ListingEditState, a: Actions): ReactNode {
+function textRow(row: { label: string; gap: number; key: string; maxLength?: number }, state: ListingEditState, a: Actions): ReactNode {
   return (
     <View key={row.label} style={styles.row}>
       <Text style={styles.label}>{row.label}</Text>
       <Gap gap={row.gap} />
       {state.editing ? (
-        <Field label={row.label} value={state.inputs[row.key] ?? ""} onChange={(t) => a.setInput(row.key, t)} isSaving={state.isSaving} />
+        <Field label={row.label} value={state.inputs[row.key] ?? ""} onChange={(t) => a.setInput(row.key, t)} isSaving={state.isSaving} maxLength={row.maxLength} />
       ) : (
         <Text style={styles.value}>{asText(state.values[row.key])}</Text>
       )}
@@ -198,11 +198,26 @@ function textRow(row: { label: string; gap: number; key: string }, state: Listin
 }
 
 /** A text input of edit mode; while a save runs it takes nothing, as its reload would overwrite it. */
-function Field({ label, value, onChange, isDecimal, isSaving }: { label: string; value: string; onChange: (t: string) => void; isDecimal?: boolean; isSaving: boolean }) {
+function Field({
+  label,
+  value,
+  onChange,
+  isDecimal,
+  isSaving,
+  maxLength,
+}: {
+  label: string;
+  value: string;
+  onChange: (t: string) => void;
+  isDecimal?: boolean;
+  isSaving: boolean;
+  maxLength?: number;
+}) {
   return (
     <InputWidget
       controller={{ value, onChangeText: onChange }}
       editable={!isSaving}
+      maxLength={maxLength}
       textStyle={styles.input}
       textInputType={isDecimal ? "decimal-pad" : "text"}
       accessibilityLabel={label}

@@ -21,7 +21,7 @@ export type Editor =
 
 /** One row of the basic or the rent section. `gap` is the blank after the label, in design units. */
 export type EditRow =
-  | { form: "text"; label: string; gap: number; key: string; isDecimal?: boolean }
+  | { form: "text"; label: string; gap: number; key: string; isDecimal?: boolean; maxLength?: number }
   | { form: "choice"; label: string; gap: number; show: (values: Record<string, unknown>) => string; editor: Editor }
   | { form: "rooms"; label: string; gap: number }
   | { form: "floor"; label: string; gap: number }
@@ -81,7 +81,7 @@ function editRow(field: KindField): EditRow {
   switch (look.input) {
     case "text":
     case "digits":
-      return { form: "text", label, gap, key: field.key };
+      return { form: "text", label, gap, key: field.key, ...(field.maxLength !== undefined && { maxLength: field.maxLength }) };
     case "choice":
       return { form: "choice", label, gap, show, editor: sheet() };
     case "type":

@@ -105,7 +105,7 @@ describe("hot lists", () => {
     fireEvent.press(tab("商铺"));
     await repliesIn();
     expect(pagesAsked("store/findAll")).toEqual([1]);
-    expect(screen.getByTestId("listing-row-store-2006")).toBeTruthy();
+    expect(screen.getByTestId("listing-row-store-2001")).toBeTruthy();
   });
 
   it("drops a reply to a tab that was left and chosen again", async () => {

@@ -87,7 +87,7 @@ function publishRow(kind: ListingKindWord, field: KindField): PublishRow {
         label: look.label ?? "",
         key,
         ...(look.hint !== undefined && { hint: look.hint }),
-        ...(look.maxLength !== undefined && { maxLength: look.maxLength }),
+        ...(field.maxLength !== undefined && { maxLength: field.maxLength }),
         ...(look.input === "digits" && { digits: true }),
         ...(look.unit !== undefined && { unit: look.unit }),
       };

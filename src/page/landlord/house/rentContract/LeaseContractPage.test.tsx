@@ -132,6 +132,8 @@ describe("loading", () => {
   });
 
   it("a listing mode the form does not offer shows as it is and moves no deposit until a mode is chosen", async () => {
+    // A listing kept from before the modes were the form's own.
+    listingTables(standin.state).house.find((l) => l.id === 1003)!.depositMode = "押一付三";
     await open("house", { id: 1003 });
     expect(screen.getByText("押一付三")).toBeTruthy();
     expect(valueOf("租赁保证金")).toBe("0.0");
@@ -321,7 +323,7 @@ describe("submission", () => {
   });
 
   it("a term that shares a day with a lease of the listing: the service's refusal shows on the form, which keeps every value", async () => {
-    // 1001 is let under the seed's signed lease 9501 until 2027-08-31.
+    // 1001 is let under the seed's signed lease 9501 until 2027-09-01.
     await open("house", { id: 1001 });
     await completeHouse();
     await pickStart("2027-08-15");
@@ -331,10 +333,10 @@ describe("submission", () => {
     expect([valueOf("请填写乙方姓名"), valueOf("租期"), screen.getByTestId("lease-end").props.children]).toEqual(["林晓", "1", "2027-09-15"]);
     expect(newContracts()).toEqual([]);
     // The day the signed lease ends, the next may begin.
-    await pickStart("2027-08-31");
+    await pickStart("2027-09-01");
     await press(screen.getByTestId("lease-submit"));
     expect(await screen.findByText("返回房源")).toBeTruthy();
-    expect(newContracts()).toEqual([expect.objectContaining({ housingId: 1001, startAt: "2027-08-31", endAt: "2027-09-30" })]);
+    expect(newContracts()).toEqual([expect.objectContaining({ housingId: 1001, startAt: "2027-09-01", endAt: "2027-10-01" })]);
   });
 
   it("a picture that can no longer be read is a failed upload; the layer closes and the contract goes without it", async () => {

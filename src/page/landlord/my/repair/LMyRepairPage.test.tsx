@@ -18,7 +18,7 @@ const asked = (status: string) =>
 
 beforeEach(async () => {
   standin.reset();
-  seedLandlordWorkspace(standin.state);
+  seedLandlordWorkspace(standin.state, standin.clock.now());
   await LocalStorage.init();
   recorded = recordRequests();
 });

@@ -21,7 +21,7 @@ const savedLease = { ...landlordPages.lease };
 
 beforeEach(async () => {
   standin.reset();
-  seedLandlordWorkspace(standin.state);
+  seedLandlordWorkspace(standin.state, standin.clock.now());
   await LocalStorage.init();
   recorded = recordRequests();
 });

@@ -14,9 +14,10 @@ import { signIn } from "../../../../../jest/signIn";
 import { billsOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
 
-// The demo tenant's bills from the seed: 7001 (December, 7030.0, unpaid), 7002 (the bond,
-// 13600.0), 7003 (October, paid), 7004 (a deposit type without its deposit), 7005 (an office),
-// 7006 (a workshop, paid), 7007 (no receipts).
+// The demo tenant's bills from the seed: 7001 (December, 7030.0, unpaid), 7002 (the bond of
+// 9501, 13600.0, paid), 7003 (October, paid), 7004 (a deposit type, the shop's deposit of
+// 26000.0), 7005 (an office), 7006 (a workshop, paid), 7007 (no receipts), 7008 (the bond of
+// 939, 8400.0, unpaid).
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) => handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`);
@@ -52,7 +53,7 @@ async function openBill(id: number) {
 describe("the bill list", () => {
   it("shows every bill in the service's order: the name, ￥ and the amount, the type and the status in its colour", async () => {
     expect(screen.getAllByTestId(/^bill-\d+$/).map((r) => r.props.testID)).toEqual(
-      [7001, 7002, 7003, 7004, 7005, 7006, 7007].map((id) => `bill-${id}`),
+      [7001, 7002, 7003, 7004, 7005, 7006, 7007, 7008].map((id) => `bill-${id}`),
     );
     expect(row(7001).getByText("珠江新城江景两房")).toBeTruthy();
     expect(row(7001).getByText("￥7030.0")).toBeTruthy();
@@ -61,6 +62,8 @@ describe("the bill list", () => {
     expect(row(7003).getByText("￥6880.0")).toBeTruthy();
     expect(row(7002).getByText("￥13600.0")).toBeTruthy();
     expect(row(7002).getByText("租赁履约保证金账单")).toBeTruthy();
+    expect(row(7008).getByText("￥8400.0")).toBeTruthy();
+    expect(colorOf(row(7008).getByText("未支付"))).toBe(Colors.accent);
     expect(row(7004).getByText("正佳广场内铺")).toBeTruthy();
     expect(sentTo("bill/findWithTenantId")).toHaveLength(1);
   });
@@ -74,9 +77,13 @@ describe("the bill list", () => {
 });
 
 describe("the tenant's bill detail", () => {
-  it("of a deposit type shows the 保证金 line at 0.0元 without its deposit; a bill without receipts draws no cell", async () => {
+  it.each([
+    ["its deposit", undefined, "26000.0元"],
+    ["0.0元 without its deposit", "depositAmount", "0.0元"],
+  ])("of a deposit type shows the 保证金 line at %s; a bill without receipts draws no cell", async (_case, left, line) => {
+    if (left) delete billsOf(standin.state).find((b) => b.id === 7004)![left];
     await openBill(7004);
-    expect(within(screen.getByTestId("bill-line-保证金")).getByText("0.0元")).toBeTruthy();
+    expect(within(screen.getByTestId("bill-line-保证金")).getByText(line)).toBeTruthy();
     expect(screen.getByText("2026年11月-12月账单")).toBeTruthy();
     expect(screen.getAllByTestId("bill-receipt")).toHaveLength(2);
     await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));

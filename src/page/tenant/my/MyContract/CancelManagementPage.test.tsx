@@ -52,13 +52,13 @@ describe("the rescission lists", () => {
     expect(ids()).toEqual(["rescission-row-9903", "rescission-row-9902"]);
     expect(row(9902).getByText("3700.0")).toBeTruthy();
     expect(row(9903).getByText("15000.0")).toBeTruthy();
-    expect(row(9902).getByText("租期：2026-11-01 至 2027-10-31")).toBeTruthy();
+    expect(row(9902).getByText("租期：2026-11-01 至 2027-11-01")).toBeTruthy();
     expect(row(9902).getByText(/同意解约后，保证金将退回您的账户余额。/)).toBeTruthy();
     expect(row(9902).getByText("同意")).toBeTruthy();
     await tap("已解约");
     expect(ids()).toEqual(["rescission-row-9904"]);
     // Without a start date, "0" stands in for it on this tab.
-    expect(row(9904).getByText("租期：0 至 2027-11-30")).toBeTruthy();
+    expect(row(9904).getByText("租期：0 至 2027-12-01")).toBeTruthy();
     expect(row(9904).queryByText("同意")).toBeNull();
     expect(row(9904).getByText("查看协议")).toBeTruthy();
     await tap("已失效");

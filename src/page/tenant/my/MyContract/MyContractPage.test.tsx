@@ -79,7 +79,7 @@ describe("the list", () => {
     expect(bodiesOf("tenant/findById")).toContainEqual({ id: 101 });
     expect(screen.getAllByTestId(/^contract-row-/).slice(0, 4).map((r) => r.props.testID)).toEqual([939, 938, 937, 936].map((id) => `contract-row-${id}`));
     expect(row(939).getByText("体育西精装一房")).toBeTruthy();
-    expect(row(939).getByText("租期：2026-12-01 至 2027-11-30")).toBeTruthy();
+    expect(row(939).getByText("租期：2026-12-01 至 2027-12-01")).toBeTruthy();
     // The shop's rent and its deposit of one month, kept as the lease form's texts, read as reals.
     expect(row(938).getAllByText("26000.0")).toHaveLength(2);
     expect(row(939).getByText("待支付")).toBeTruthy();
