@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { addressesOf } from "../standin/handlers/cart";
+import { addressesOf } from "../standin/records/shop";
 import { expect, test } from "./fixtures";
 import { pullUpTo, settleCart, settled, shown, signInAs, toast, typeInto } from "./helpers";
 

@@ -1,9 +1,8 @@
 import type { Page, Request } from "@playwright/test";
 
-import { afterServicesOf } from "../standin/handlers/afterService";
-import { evaluationsOf } from "../standin/handlers/evaluation";
-import { ordersOf } from "../standin/handlers/payment";
 import { drawPng } from "../standin/png";
+import { ordersOf } from "../standin/records/payments";
+import { afterServicesOf , evaluationsOf } from "../standin/records/shop";
 import { expect, test } from "./fixtures";
 import { recordToasts, shown, signInAs, toast, toastsRecorded, typeInto } from "./helpers";
 

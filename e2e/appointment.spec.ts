@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { appointmentsOf } from "../standin/handlers/appointment";
+import { appointmentsOf } from "../standin/records/workspace";
 import { expect, test } from "./fixtures";
 import { chooseDay, expectDrawnWhole, openRentalListing, shown, signInAs, toast, typeInto } from "./helpers";
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { billsOf } from "../standin/handlers/payment";
+import { billsOf } from "../standin/records/payments";
 import { expect, test } from "./fixtures";
 import { settled, shown, signInAs, steerPlatform, toast } from "./helpers";
 

@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 
 import { addedCartLines } from "../standin/handlers/cart";
-import { couponReceiptsOf, dropOptions, goodsFavoritesOf } from "../standin/handlers/goodsDetail";
+import { dropOptions } from "../standin/handlers/goodsDetail";
+import { couponReceiptsOf, goodsFavoritesOf } from "../standin/records/shop";
 import { expect, test } from "./fixtures";
 import { settled, shown, signInAs, steerPlatform, swipeTo, toast, typeInto } from "./helpers";
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
-import { chatOf, MESSAGE_QUOTA } from "../standin/chat/relay";
+import { MESSAGE_QUOTA } from "../standin/chat/relay";
+import { chatOf } from "../standin/records/chat";
 import type { Fault } from "../standin/types";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, toast, typeInto } from "./helpers";

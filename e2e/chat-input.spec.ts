@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { chatOf, MAX_CHAT_TEXT } from "../standin/chat/relay";
+import { MAX_CHAT_TEXT } from "../standin/chat/relay";
+import { chatOf } from "../standin/records/chat";
 import { expect, test } from "./fixtures";
 import { shown, signInAs } from "./helpers";
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
-import { chatOf, storeMessage } from "../standin/chat/relay";
+import { storeMessage } from "../standin/chat/relay";
+import { chatOf } from "../standin/records/chat";
 import { expect, test } from "./fixtures";
 import { settled, shown, signInAs } from "./helpers";
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 
-import { chatOf } from "../standin/chat/relay";
+import { chatOf } from "../standin/records/chat";
 import { expect, test } from "./fixtures";
 import { settled, shown, signInAs, toast, typeInto } from "./helpers";
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { favorites } from "../standin/handlers/favorite";
-import { goodsFavoritesOf } from "../standin/handlers/goodsDetail";
+import { favorites } from "../standin/records/listings";
+import { goodsFavoritesOf } from "../standin/records/shop";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, toast } from "./helpers";
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from "@playwright/test";
 
-import { contracts } from "../standin/handlers/contract";
+import { contracts } from "../standin/records/leases";
 import { DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";
 

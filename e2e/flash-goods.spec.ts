@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 
 import { addedCartLines } from "../standin/handlers/cart";
-import { promotionsOf } from "../standin/handlers/mall";
-import { ordersOf } from "../standin/handlers/payment";
+import { ordersOf } from "../standin/records/payments";
+import { promotionsOf } from "../standin/records/shop";
 import { expect, test } from "./fixtures";
 import { settled, shown, signInAs, steerPlatform, swipeTo, toast } from "./helpers";
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { appointmentsOf } from "../standin/handlers/appointment";
+import { appointmentsOf } from "../standin/records/workspace";
 import type { Standin } from "../standin/router";
 import { timeText } from "../standin/time";
 import { expect, test } from "./fixtures";

@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 
-import { contracts } from "../standin/handlers/contract";
-import { billsOf } from "../standin/handlers/payment";
 import { drawPng } from "../standin/png";
+import { contracts } from "../standin/records/leases";
+import { billsOf } from "../standin/records/payments";
 import { seedWaitingLeases } from "../standin/seed/landlordContracts";
 import { expect, test } from "./fixtures";
 import { pullUpTo, settled, shown, signInAs, toast, typeInto } from "./helpers";

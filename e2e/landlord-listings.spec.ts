@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { listingTables } from "../standin/handlers/listings";
+import { listingTables } from "../standin/records/listings";
 import { expect, test } from "./fixtures";
 import { nextFrames, settled, shown, signInAs, toast } from "./helpers";
 

@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { repairsOf } from "../standin/handlers/repair";
-import { requests } from "../standin/handlers/request";
+import { repairsOf , requests } from "../standin/records/workspace";
 import { seedLandlordWorkspace } from "../standin/seed/landlordWorkspace";
 import { DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";

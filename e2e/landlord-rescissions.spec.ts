@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { cancellationsOf } from "../standin/handlers/cancellation";
-import { contracts } from "../standin/handlers/contract";
+import { cancellationsOf , contracts } from "../standin/records/leases";
 import { expect, test } from "./fixtures";
 import { chooseDay, shown, signInAs, toast, typeInto } from "./helpers";
 

@@ -1,5 +1,5 @@
 import { realText } from "../src/common/util/numberText";
-import { balanceFenOf, frozenFenOf } from "../standin/handlers/wallet";
+import { balanceFenOf, frozenFenOf } from "../standin/rules/ledger";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, toast, typeInto } from "./helpers";
 

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
-import { contracts } from "../standin/handlers/contract";
 import { drawPng } from "../standin/png";
+import { contracts } from "../standin/records/leases";
 import { seedContracts } from "../standin/seed/contracts";
 import { expect, test } from "./fixtures";
 import { chooseDay, shown, signInAs, toast, typeInto } from "./helpers";

@@ -1,8 +1,7 @@
 import type { Page } from "@playwright/test";
 
-import { favorites } from "../standin/handlers/favorite";
-import { footprints } from "../standin/handlers/footprint";
-import { requests } from "../standin/handlers/request";
+import { favorites , footprints } from "../standin/records/listings";
+import { requests } from "../standin/records/workspace";
 import { expect, test } from "./fixtures";
 import { expectDrawnWhole, shown, signInAs, steerPlatform, toast } from "./helpers";
 

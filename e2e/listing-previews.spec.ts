@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 
-import { listingTables } from "../standin/handlers/listings";
+import { listingTables } from "../standin/records/listings";
+import type { ListingKindWord } from "../standin/records/listings";
 import type { Standin } from "../standin/router";
-import type { ListingKindWord } from "../standin/seed/listings";
 import { expect, test } from "./fixtures";
 import { settled, shown, signInAs, steerPlatform, swipeTo, toast } from "./helpers";
 

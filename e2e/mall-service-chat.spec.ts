@@ -1,4 +1,4 @@
-import { chatOf } from "../standin/chat/relay";
+import { chatOf } from "../standin/records/chat";
 import { expect, test } from "./fixtures";
 import { shown, signInAs } from "./helpers";
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { chatOf } from "../standin/chat/relay";
+import { chatOf } from "../standin/records/chat";
 import { CHAT_PICTURES, CHAT_VOICE } from "../standin/seed/chat";
 import { expect, test } from "./fixtures";
 import { noticePagesAsked, pullUpTo, shown, signInAs } from "./helpers";

@@ -1,4 +1,4 @@
-import { appointmentsOf } from "../standin/handlers/appointment";
+import { appointmentsOf } from "../standin/records/workspace";
 import { timeText } from "../standin/time";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, swipeTo } from "./helpers";

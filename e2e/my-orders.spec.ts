@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { tenantTransactionsOf } from "../standin/handlers/addressBook";
+import { tenantTransactionsOf } from "../standin/records/payments";
 import type { Standin } from "../standin/router";
 import { makeOrder } from "../standin/seed/payments";
 import { timeText } from "../standin/time";

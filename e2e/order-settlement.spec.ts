@@ -1,8 +1,7 @@
 import type { Page } from "@playwright/test";
 
-import { userCouponsOf } from "../standin/handlers/cart";
-import { cartOf } from "../standin/handlers/goodsDetail";
-import { ordersOf } from "../standin/handlers/payment";
+import { ordersOf } from "../standin/records/payments";
+import { userCouponsOf , cartOf } from "../standin/records/shop";
 import { expect, test } from "./fixtures";
 import { settleCart, shown, signInAs, toast } from "./helpers";
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { ordersOf } from "../standin/handlers/payment";
+import { ordersOf } from "../standin/records/payments";
 import type { Standin } from "../standin/router";
 import { expect, test } from "./fixtures";
 import { pullDown, pullUpTo, settled, shown, signInAs, steerPlatform, toast } from "./helpers";

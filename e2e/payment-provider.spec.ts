@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 
 import { realText } from "../src/common/util/numberText";
-import { billsOf } from "../standin/handlers/payment";
-import { balanceFenOf } from "../standin/handlers/wallet";
+import { billsOf } from "../standin/records/payments";
+import { balanceFenOf } from "../standin/rules/ledger";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, steerPlatform, toast } from "./helpers";
 

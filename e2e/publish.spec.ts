@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
-import { listingTables } from "../standin/handlers/listings";
 import { drawPng } from "../standin/png";
+import { listingTables } from "../standin/records/listings";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
 

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
-import { repairsOf } from "../standin/handlers/repair";
 import { drawPng } from "../standin/png";
+import { repairsOf } from "../standin/records/workspace";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, toast, typeInto } from "./helpers";
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { reportsOf } from "../standin/handlers/report";
+import { reportsOf } from "../standin/records/workspace";
 import { expect, test } from "./fixtures";
 import { expectDrawnWhole, settled, shown, signInAs, toast, typeInto } from "./helpers";
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { listingTables } from "../standin/handlers/listings";
+import { listingTables } from "../standin/records/listings";
 import { makeHouse, makeOffice, makePlant, makeStore } from "../standin/seed/listings";
 import { expect, test } from "./fixtures";
 import { expectInsideScreen, shown, stored, toast, typeInto } from "./helpers";

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
-import { listingTables } from "../standin/handlers/listings";
-import { stickyItemsOf } from "../standin/handlers/payment";
+import { listingTables } from "../standin/records/listings";
+import { stickyItemsOf } from "../standin/records/payments";
 import type { Standin } from "../standin/router";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, toast } from "./helpers";

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { feedbacksOf } from "../standin/handlers/content";
+import { feedbacksOf } from "../standin/records/content";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, stored, toast, typeInto } from "./helpers";
 

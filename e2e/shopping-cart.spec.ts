@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 
 import { addedCartLines } from "../standin/handlers/cart";
-import { cartOf, goodsFavoritesOf } from "../standin/handlers/goodsDetail";
-import { ordersOf } from "../standin/handlers/payment";
+import { ordersOf } from "../standin/records/payments";
+import { cartOf, goodsFavoritesOf } from "../standin/records/shop";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
 

@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
 
-import { cancellationsOf } from "../standin/handlers/cancellation";
-import { contracts } from "../standin/handlers/contract";
-import { billsOf } from "../standin/handlers/payment";
-import { moneyOf } from "../standin/handlers/wallet";
+import { cancellationsOf , contracts } from "../standin/records/leases";
+import { billsOf } from "../standin/records/payments";
+import { moneyOf } from "../standin/rules/ledger";
 import { DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";
 import { pullDown, settled, shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";

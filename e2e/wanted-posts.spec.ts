@@ -1,4 +1,4 @@
-import { wantedPosts } from "../standin/handlers/request";
+import { wantedPosts } from "../standin/records/workspace";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, toast, typeInto } from "./helpers";
 

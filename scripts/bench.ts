@@ -20,7 +20,7 @@ import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "@playwright/test";
 
 import { chromiumPath } from "../e2e/chromium";
-import { listingTables } from "../standin/handlers/listings";
+import { listingTables } from "../standin/records/listings";
 import { makeHouse } from "../standin/seed/listings";
 import { startServer } from "../standin/server";
 import { blankAppBuild } from "./bench/blankApp";

@@ -5,7 +5,6 @@ import type { RouteLoader, RouteProps } from "./common/navigation";
 import { RouteNames } from "./common/routeNames";
 import type { FrameRoute, FrameUnder } from "./linking.types";
 
-export type { RouteProps } from "./common/navigation";
 
 /** A route's loader: fetches the page's module, then builds the page from the route's arguments. */
 function route<M>(load: () => Promise<M>, build: (m: M, params: Record<string, unknown>) => ReactElement): RouteLoader {

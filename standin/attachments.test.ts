@@ -6,10 +6,11 @@ import { pathToFileURL } from "node:url";
 import { signIn } from "../jest/signIn";
 import { LocalStorage } from "../src/common/local/LocalStorage";
 import { FILE_TOO_LARGE, HttpManager } from "../src/common/manager/HttpManager";
+import { STORE_CAP, STORE_FULL, UPLOAD_QUOTA } from "./attachmentStore";
 import { chatPassword } from "./chat/password";
 import { standin } from "./inprocess";
 import { drawPng } from "./png";
-import { MAX_PICTURE_BYTES, MAX_UPLOAD_BYTES, STORE_CAP, STORE_FULL, UPLOAD_QUOTA } from "./router";
+import { MAX_PICTURE_BYTES, MAX_UPLOAD_BYTES } from "./router";
 
 // The attachment store takes only the kinds the app sends, told by their bytes, and serves
 // every file so that a browser never runs it as a page of the app's origin.

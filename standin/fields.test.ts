@@ -1,4 +1,5 @@
-import { boundedTextOf, countOf, fenOf, idOf, type Pageable, pageOf, picturesOf, readPageable, textOf } from "./fields";
+import { boundedTextOf, countOf, idOf, type Pageable, pageOf, picturesOf, readPageable, textOf } from "./fields";
+import { fenOf } from "./money";
 import type { State } from "./types";
 
 describe("idOf", () => {

@@ -5,7 +5,6 @@ import type { State } from "./types";
 // count or a page means the same thing on every operation. A field that breaks its rule reads
 // as nothing (undefined) or as the refusal's message; a handler never repairs it.
 
-export { fenOf, hundredthsOf, payableFenOf } from "./money";
 
 const DIGITS = /^\d+$/;
 

@@ -1,7 +1,7 @@
 import { call } from "../jest/standinCall";
 import { groups } from "./handlers";
-import { contracts } from "./handlers/contract";
 import { standin } from "./inprocess";
+import { contracts } from "./records/leases";
 import { addressesOf } from "./records/shop";
 import { ok, Refusal } from "./types";
 

@@ -23,7 +23,6 @@ import {
   type State,
 } from "./types";
 import { workingState } from "./workingState";
-export { STORE_CAP, STORE_FULL, UPLOAD_QUOTA } from "./attachmentStore";
 
 const json = (status: number, value: unknown, delayMs = 0): RawResponse => ({
   status,

@@ -8,7 +8,7 @@
 // footprints, a landlord's residential listings in the reader's city.
 import { mkdirSync, writeFileSync } from "node:fs";
 
-import { addressesOf } from "../../standin/handlers/cart";
+import { addressesOf } from "../../standin/records/shop";
 import { Standin } from "../../standin/router";
 import { TOKENS_PER_ACCOUNT } from "../../standin/sessions";
 import type { RawRequest } from "../../standin/types";

@@ -5,7 +5,6 @@ import { ChatKind, chatOf, ChatState, RelayMessage } from "../records/chat";
 import { TOKENS_PER_ACCOUNT } from "../sessions";
 import type { Role, State } from "../types";
 import { chatPassword } from "./password";
-export { chatOf } from "../records/chat";
 
 // The instant-messaging relay: chat accounts, sessions, every account's messages, read marks and
 // a poll per session. Both roles of every user chat through it; its state lives in the stand-in's

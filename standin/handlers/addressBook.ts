@@ -5,7 +5,6 @@ import { type DeliveryAddress, addressesOf } from "../records/shop";
 import { spendableOf } from "../rules/shop";
 import { timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-export { tenantTransactionsOf } from "../records/payments";
 
 // The tenant's delivery address book, the coupon list and the refund record of a cancelled
 // order. Each caller reaches only its own records: a foreign id is answered as one that does not

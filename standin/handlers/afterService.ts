@@ -4,7 +4,6 @@ import { type OrderRecord, ordersOf } from "../records/payments";
 import { afterServicesOf, type AfterServiceRecord, type EvaluationRecord, evaluationsOf } from "../records/shop";
 import { timeText } from "../time";
 import { type Caller, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-export { afterServicesOf } from "../records/shop";
 
 // What follows a delivered order: the tenant's one evaluation of it, and refund requests for
 // pieces of its lines, which the platform then moves through their states. Only the caller's own

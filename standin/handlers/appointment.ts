@@ -2,8 +2,6 @@ import { AppointmentRecord, appointmentsOf, AppointmentStatus } from "../records
 import { KIND_OF_TYPE, listingNamed, objectIdOf, REPEATED } from "../rules/listings";
 import { isTimeText, timeText } from "../time";
 import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-export { appointmentsOf } from "../records/workspace";
-export type { AppointmentRecord } from "../records/workspace";
 
 // Viewing requests. A tenant asks for a viewing of one listing; the landlord answers it later
 // (those operations belong to the landlord's workspace). The tenant is the token's user: the

@@ -1,7 +1,6 @@
 import { idOf } from "../fields";
 import { articlesOf } from "../records/content";
 import { fail, type HandlerGroup, ok } from "../types";
-export { articlesOf } from "../records/content";
 
 // Rental news: the list of every article (no paging) and one article by id. News is public:
 // neither operation needs a signed-in user.

@@ -6,7 +6,6 @@ import { kindOfContract, PICTURE_KEY } from "../rules/leases";
 import { heldDepositFen, settleDeposit } from "../rules/ledger";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-export { cancellationsOf } from "../records/leases";
 
 // Rescissions of leases. A tenant asks for one ("新申请"); the landlord answers with an agreement
 // the tenant then consents to or refuses ("待确认" to "已解约" or "已失效"). The lease carries the

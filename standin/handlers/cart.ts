@@ -17,7 +17,6 @@ import { SEEDED_CART_IDS } from "../seed/cart";
 import { makeOrder } from "../seed/payments";
 import { timeOfText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-export { addressesOf, userCouponsOf } from "../records/shop";
 
 // The caller's cart after the goods details filled it, the delivery address and coupons the
 // settlement offers, and the order it saves. Every amount is this service's own: an order whose

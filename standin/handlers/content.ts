@@ -1,7 +1,6 @@
 import { feedbacksOf } from "../records/content";
 import { documents, introductions } from "../seed/content";
 import { fail, type HandlerGroup, ok } from "../types";
-export { feedbacksOf } from "../records/content";
 
 export const introduction: HandlerGroup = {
   findByType: (ctx) => {

@@ -1,8 +1,8 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
+import { contracts } from "../records/leases";
 import { listingTables } from "../records/listings";
 import { requests } from "../records/workspace";
-import { contracts } from "./contract";
 
 // The landlord's drafted lease as the service records it, and the answer it gives a tenant's
 // rent application.

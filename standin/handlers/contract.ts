@@ -9,8 +9,6 @@ import { hasLeaseOn, KIND_TYPE_TEXT, leaseHolding, PICTURE_KEY } from "../rules/
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State, type TenantRecord } from "../types";
 
-export { hasLeaseOn, KIND_TYPE_TEXT, kindOfContract } from "../rules/leases";
-export { contracts } from "../records/leases";
 
 // Lease contracts. A landlord's drafted lease is one record that both sides' lists, the e-sign
 // pages and the rescissions read: this file keeps its record type and the save, the table and

@@ -1,8 +1,8 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
+import { contracts } from "../records/leases";
 import { billsOf } from "../records/payments";
 import { seedWaitingLeases } from "../seed/landlordContracts";
-import { contracts } from "./contract";
 
 // The landlord's contract lists, the cancel of an unconfirmed lease and the monthly bill, over
 // the seeded leases of the demo landlord 202 and tenant 101: 936 to 939 and the other tenants'

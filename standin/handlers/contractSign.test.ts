@@ -2,8 +2,8 @@ import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { pdfText } from "../pdf";
 import { type ContractRecord, signedFiles } from "../records/leases";
+import { contracts } from "../records/leases";
 import type { RawResponse } from "../types";
-import { contracts } from "./contract";
 import { SIGN_STYLE_PATH } from "./contractSign";
 
 // Signing a lease on the signing page by the address handed to one party, and the signed copy

@@ -2,7 +2,6 @@ import { idOf } from "../fields";
 import { evaluationsOf, type EvaluationRecord } from "../records/shop";
 import { levelOf } from "../seed/evaluations";
 import { fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-export { evaluationsOf } from "../records/shop";
 
 // Buyers' evaluations of a product by level, their counts, and the tenant's likes. The lists are
 // catalogue data answered without a sign-in; a token, when it is sent, marks the caller's own likes.

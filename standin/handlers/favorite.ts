@@ -6,7 +6,6 @@ import { keysUnderModel } from "../rules/listings";
 import { deleteGoodsFavorite, isGoodsFavorite, saveGoodsFavorite, goodsFavoriteRow, goodsById, currentFlashSales, isOnSale } from "../rules/shop";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-export { favorites } from "../records/listings";
 
 // The tenant's favourite listings: the check a detail page makes, collecting, removing, and the
 // list of listing favourites (which also names the favourite record of a listing). And the

@@ -12,7 +12,6 @@ import { keysUnderModel } from "../rules/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
 import { liveRows } from "../workingState";
-export { footprints } from "../records/listings";
 
 // The tenant's footprints: one record per opening of a listing detail.
 

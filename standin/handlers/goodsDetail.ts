@@ -4,7 +4,6 @@ import { cartOf, couponPromotionsOf, couponReceiptsOf, detailsOf, goodsItemsOf, 
 import { cartHasRoom, chargeOf, detailOf, flashSaleOf, goodsById, isOnSale, lineChargeOf } from "../rules/shop";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-export { cartOf, couponReceiptsOf, goodsFavoritesOf } from "../records/shop";
 
 // A goods detail's reads (the product with its flash sale, coupons, option values, goods
 // items) and the cart it fills. The reads are catalogue data, answered without a

@@ -2,14 +2,13 @@ import { groups } from ".";
 import { call } from "../../jest/standinCall";
 import { isPaidAnswer, payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
-import { cancellationsOf } from "../records/leases";
+import { cancellationsOf , contracts } from "../records/leases";
 import { BOND_BILL, ordersOf, billsOf } from "../records/payments";
 import { userCouponsOf, addressesOf, cartOf } from "../records/shop";
 import { largestId } from "../seed";
 import { seedLandlordWorkspace } from "../seed/landlordWorkspace";
 import { makeBill } from "../seed/payments";
 import type { Envelope } from "../types";
-import { contracts } from "./contract";
 
 // Ids the service hands out never meet an id it holds, and a record is changed only as the
 // record of the one who asks: a payment settles what it was opened for, a coupon spent is the

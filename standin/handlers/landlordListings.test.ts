@@ -1,9 +1,10 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import type { ContractStatus } from "../records/leases";
+import { contracts } from "../records/leases";
 import { type ListingRecord, LISTING_KIND_WORDS, listingTables } from "../records/listings";
+import { kindOfContract } from "../rules/leases";
 import { LISTING_BUILDERS } from "../seed/listings";
-import { contracts, kindOfContract } from "./contract";
 
 // The landlord's own listings of each kind: who sees which, and what a put-up, take-down or
 // delete refuses.

@@ -1,9 +1,8 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { cancellationsOf } from "../records/leases";
+import { cancellationsOf , contracts } from "../records/leases";
 import { frozenFenOf, balanceFenOf } from "../rules/ledger";
 import { seedContracts } from "../seed/contracts";
-import { contracts } from "./contract";
 
 // The landlord's side of rescissions over the demo landlord 202's seeds: 9601 (shop 702, deposit
 // "18000") and 9602 (office 703) asked by tenant 101; 9603 waiting on residential 706 (penalty

@@ -3,8 +3,9 @@ import { Address } from "../../src/common/Address";
 import { LocalStorage } from "../../src/common/local/LocalStorage";
 import { HttpManager } from "../../src/common/manager/HttpManager";
 import { standin } from "../inprocess";
+import { contracts } from "../records/leases";
 import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
-import { contracts, kindOfContract } from "./contract";
+import { kindOfContract } from "../rules/leases";
 
 /** A day inside the terms of the seed's signed leases; the lists are read on it. */
 const TODAY = "2026-12-15";

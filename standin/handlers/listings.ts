@@ -3,7 +3,6 @@ import { listingTables, type ListingTables, type ListingRecord, LISTING_KIND_WOR
 import { Body, inRanges, listingView, type ListingView, readRanges } from "../rules/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 import { liveRows } from "../workingState";
-export { listingTables } from "../records/listings";
 
 // The tenant's listing queries of the four kinds: the city list, the hot list, the keyword
 // search and the kind's filter. The four groups are one implementation over the table below.

@@ -5,8 +5,6 @@ import { currentFlashSales, goodsById, isOnSale } from "../rules/shop";
 import { MALL } from "../seed/mall";
 import { timeText } from "../time";
 import { fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-export { promotionsOf, remindersOf } from "../records/shop";
-export { moveComingFlashSale } from "../rules/shop";
 
 // The mall's reads: product releases, the flash sales for the mall home and for the slot page,
 // and the mall's banners. All of it is catalogue data, answered without a sign-in; a token, when

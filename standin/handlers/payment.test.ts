@@ -2,13 +2,13 @@ import { call } from "../../jest/standinCall";
 import { isPaidAnswer, payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
 import { noticeText, providerSign } from "../paymentProvider";
+import { contracts } from "../records/leases";
 import { listingTables } from "../records/listings";
 import { refundsDueOf, paymentsOf, transactionsOf, stickyItemsOf, ordersOf, billsOf } from "../records/payments";
 import { walletsOf } from "../records/wallets";
 import { frozenFenOf, balanceFenOf } from "../rules/ledger";
 import { isPinned } from "../rules/stickyPromotion";
 import { makeBill, makeOrder } from "../seed/payments";
-import { contracts } from "./contract";
 
 const TENANT = 101;
 const LANDLORD = 202;

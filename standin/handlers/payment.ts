@@ -27,7 +27,6 @@ import { billAmount, CLOSED_ORDER, closeIfLapsed, closeOpenPayments, isBondPayab
 import { isPinned } from "../rules/stickyPromotion";
 import { timeText } from "../time";
 import { type Caller, type Envelope, fail, type Handler, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
-export { billRemindersOf, billsOf, ordersOf, paymentsOf, stickyItemsOf, transactionsOf } from "../records/payments";
 
 // Payments as a merchant takes them. A payment request opens a pending payment under an
 // unguessable reference, for the amount this service computes from its own records, and places

@@ -4,7 +4,6 @@ import { goodsOnSale } from "../rules/shop";
 import { DISABLED_CATEGORY, secondCategories } from "../seed/goods";
 import { seedBrands, seedCategories } from "../seed/mall";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
-export { goodsOf } from "../records/shop";
 
 const sold = (g: GoodsRecord): number => (typeof g.salesQuantity === "number" ? g.salesQuantity : 0);
 

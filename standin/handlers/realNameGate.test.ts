@@ -1,9 +1,9 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
+import { contracts } from "../records/leases";
 import { listingTables } from "../records/listings";
 import { billsOf } from "../records/payments";
 import type { Role } from "../types";
-import { contracts } from "./contract";
 
 // Publishing, drafting a lease, signing it and confirming its bond need a certified name on the
 // service, as the rent application does: an account whose certification is under review or was

@@ -5,8 +5,6 @@ import { RepairRecord, repairsOf } from "../records/workspace";
 import { KIND_OF_TYPE } from "../rules/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-export { repairsOf } from "../records/workspace";
-export type { RepairRecord } from "../records/workspace";
 
 // A tenant's repair reports on a listing they hold a signed lease of; the landlord settles them.
 

@@ -2,7 +2,6 @@ import { reportsOf } from "../records/workspace";
 import { objectIdOf, REPEATED, listingNamed, KIND_OF_TYPE } from "../rules/listings";
 import { timeText } from "../time";
 import { fail, type HandlerGroup, ok } from "../types";
-export { reportsOf } from "../records/workspace";
 
 // Listing reports. The reporter is the token's user; a body whose `tenantId` names another user
 // is refused (a body without one, from a device that kept no user id, is taken as the caller's).

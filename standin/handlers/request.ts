@@ -6,8 +6,6 @@ import { kindOfContract, isRentedNow } from "../rules/leases";
 import { REPEATED } from "../rules/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
-export { requests, wantedPosts } from "../records/workspace";
-export type { WantedPostRecord } from "../records/workspace";
 
 // Tenants' requests to a landlord; the detail pages send the rent application "申请租房", the
 // wanted-to-rent form the post "求租需求".

@@ -1,9 +1,9 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
+import { contracts } from "../records/leases";
 import { favorites, footprints } from "../records/listings";
 import { repairsOf, wantedPosts, appointmentsOf, type AppointmentRecord } from "../records/workspace";
 import { timeText } from "../time";
-import { contracts } from "./contract";
 
 // The tenant's own records: favourites, footprints, appointments, wanted posts and repairs.
 

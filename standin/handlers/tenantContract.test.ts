@@ -1,13 +1,12 @@
 import { call } from "../../jest/standinCall";
 import { payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
-import { cancellationsOf } from "../records/leases";
+import { cancellationsOf , contracts } from "../records/leases";
 import { BOND_BILL, billsOf } from "../records/payments";
 import { walletsOf } from "../records/wallets";
 import { moneyOf, frozenFenOf, balanceFenOf } from "../rules/ledger";
 import { seedWaitingLeases } from "../seed/landlordContracts";
 import { timeText } from "../time";
-import { contracts } from "./contract";
 
 // The tenant's side of the leases over the seed: tenant 101's own leases with landlord 202 (936
 // to 939 waiting, 945 to 949 signed, 958 lapsed, 959 rescinded), and the rescissions 9901

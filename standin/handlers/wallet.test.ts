@@ -2,11 +2,10 @@ import { drawnFen, drawnFlow, walletFen } from "../../jest/drawnWallet";
 import { call } from "../../jest/standinCall";
 import { payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
-import { cancellationsOf } from "../records/leases";
+import { cancellationsOf , contracts } from "../records/leases";
 import { walletsOf } from "../records/wallets";
 import { frozenFenOf, balanceFenOf } from "../rules/ledger";
 import type { Role } from "../types";
-import { contracts } from "./contract";
 
 const TENANT = 101;
 const LANDLORD = 202;

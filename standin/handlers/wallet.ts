@@ -6,8 +6,6 @@ import { balanceFenOf, moneyOf } from "../rules/ledger";
 import { timeText } from "../time";
 import { type Caller, fail, type HandlerContext, type HandlerGroup, ok, type Role, type State } from "../types";
 import { liveRows } from "../workingState";
-export { walletsOf } from "../records/wallets";
-export { balanceFenOf, frozenFenOf, moneyOf } from "../rules/ledger";
 
 // Wallets, bank cards and cash-out. Every operation answers for the account of the token; ids
 // and amounts in a body are checked against that account's own records, never taken on trust.

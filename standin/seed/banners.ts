@@ -2,7 +2,6 @@ import { drawPng } from "../png";
 import { BannerRecord, HotWord } from "../records/content";
 import type { Attachment } from "../types";
 import { BANNER_COMMENTS } from "./comments";
-export type { BannerRecord } from "../records/content";
 
 // Banners by place and region, and the hot search words.
 

@@ -2,7 +2,6 @@ import { drawPng } from "../png";
 import { LISTING_KIND_WORDS, ListingKindWord, ListingRecord, ListingTables } from "../records/listings";
 import type { Attachment } from "../types";
 import { seedKindFacilities, withDetail } from "./listingDetails";
-export type { ListingKindWord, ListingRecord } from "../records/listings";
 
 // The listings of the four kinds, one table per kind, shaped as the app reads the listing
 // record. Each table is built from short rows by its kind's builder, so later work (details,

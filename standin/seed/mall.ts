@@ -2,7 +2,6 @@ import { drawPng } from "../png";
 import type { BannerRecord } from "../records/content";
 import type { GoodsRecord, PromotionGoods, PromotionRecord, ReleaseRecord } from "../records/shop";
 import type { Attachment } from "../types";
-export type { PromotionRecord } from "../records/shop";
 
 // The mall: the goods that the flash sales, releases and reminders name (added to the one goods
 // table), the promotions, the product releases and the mall's banners. Promotion times are

@@ -3,8 +3,6 @@ import { drawPng } from "../png";
 import { BillRecord, BOND_BILL, MONTHLY_BILL, OrderRecord, PAID, UNPAID, UNPAID_ORDER } from "../records/payments";
 import type { Attachment } from "../types";
 import { afterSaleOrders } from "./afterServices";
-export { BOND_BILL } from "../records/payments";
-export type { OrderRecord } from "../records/payments";
 
 // The demo tenant's bills from the demo landlord, and the demo tenant's goods orders, shaped as
 // the bill and order pages read them. Tests build their own records with the same builders and

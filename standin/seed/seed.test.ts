@@ -2,10 +2,9 @@ import { drawnFen, drawnFlow, waitingRows, walletFen } from "../../jest/drawnWal
 import { call } from "../../jest/standinCall";
 import { DEPOSIT_MODES, endTimeOf } from "../../src/page/landlord/house/rentContract/leaseRules";
 import { getText } from "../../src/page/wallet/walletRules";
-import { contracts } from "../handlers/contract";
 import { standin as inProcess } from "../inprocess";
 import { payableFenOf } from "../money";
-import { cancellationsOf, signedFiles } from "../records/leases";
+import { contracts , cancellationsOf, signedFiles } from "../records/leases";
 import { listingTables, LISTING_KIND_WORDS } from "../records/listings";
 import { ordersOf, billsOf, BOND_BILL } from "../records/payments";
 import { afterServicesOf, addressesOf, cartOf, goodsItemsOf, promotionsOf, goodsOf } from "../records/shop";

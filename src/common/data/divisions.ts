@@ -3,7 +3,6 @@
 // through here; a static import from two pages would put it back into the first download.
 export type Divisions = typeof import("./divisionTable");
 
-export type { DivisionEntry, DivisionMatch, DivisionTable } from "./divisionTable";
 
 let loaded: Divisions | undefined;
 

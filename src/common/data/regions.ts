@@ -1,6 +1,5 @@
 // The region table arrives with the first picker that shows it, as its own chunk of the web
 // build; nothing at start-up waits for it.
-export type { Region } from "./regionTable";
 
 let loaded: readonly import("./regionTable").Region[] | undefined;
 

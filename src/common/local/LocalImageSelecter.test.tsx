@@ -4,7 +4,8 @@ import path from "node:path";
 import { render, screen } from "@testing-library/react-native";
 
 import { LOCAL_PICTURE_NAMES } from "./assetIndex";
-import { LocalImageSelecter, type PicturePlatform } from "./LocalImageSelecter";
+import { LocalImageSelecter } from "./LocalImageSelecter";
+import { type PicturePlatform } from "./pictureFolder";
 
 const ROOT = path.resolve(__dirname, "../../..");
 

@@ -15,7 +15,6 @@ export { CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK };
 export const FILE_TOO_LARGE = "文件过大，请裁减";
 /** An upload the store answered without saying why it kept nothing. */
 export const UPLOAD_FAILED = "上传失败";
-export { EXPIRED_TOAST } from "./expiry";
 const EXPIRED_MESSAGES = ["会话已过期，请重新登录", "会话已失效，请重新登录"];
 
 /**

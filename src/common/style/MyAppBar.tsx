@@ -29,7 +29,6 @@ export type MyAppBarProps = {
 
 const ROW = 50;
 
-export { AppBarTitleContext } from "./appBarTitle";
 
 /**
  * The title bar of the pages: the title centred, a back button at the left, a view at the

@@ -24,11 +24,9 @@ import { Colors } from "../style/colors";
 import { netImage } from "../view/NetImage";
 import { distanceBetween } from "./distance";
 
-export { TOAST_MS, type ToastOptions } from "../overlay/plainToast";
 
 export type MyToastPosition = { gravity: "center" | "top"; offset: number };
 
-export type { MapPosition } from "./distance";
 
 /** `title: null` draws a dialog without a title. */
 export type ConfirmDialogOptions = {

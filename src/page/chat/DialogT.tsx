@@ -8,7 +8,7 @@ import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { Colors } from "../../common/style/colors";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import type { Conversation } from "../../common/util/conversation";
+import type { Conversation } from "../../common/util/conversationOpener";
 import { HxUtil } from "../../common/util/HxUtil";
 import { tellNoAnswer } from "../../common/util/isAnswered";
 import { Log } from "../../common/util/Log";

@@ -1,6 +1,6 @@
 import { signIn } from "../../../jest/signIn";
-import { chatOf } from "../../../standin/chat/relay";
 import { standin } from "../../../standin/inprocess";
+import { chatOf } from "../../../standin/records/chat";
 import { CHAT_PICTURES, CHAT_VOICE } from "../../../standin/seed/chat";
 import { Constant } from "../../common/common";
 import { eventBus } from "../../common/event/bus";

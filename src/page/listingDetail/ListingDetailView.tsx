@@ -10,6 +10,7 @@ import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { PictureView } from "../../common/view/PictureView";
 import { Text } from "../../common/view/Text";
+import { type DetailRow } from "../../model/listingFields";
 import type { ListingKindWord } from "../../model/ListingKind";
 import type { SimilarListing, TenantListingDetail } from "../../model/TenantListingDetail";
 import { horizontalGradient } from "../../widget/gradient";
@@ -18,7 +19,7 @@ import { type CarouselController, PictureCarousel } from "../../widget/PictureCa
 import { PictureGround } from "../../widget/PictureGround";
 import { RecordPending } from "../../widget/RecordLoad";
 import { AmapBlock } from "./AmapBlock";
-import { DETAIL_KINDS, type DetailKind, type DetailRow, isLeftOut } from "./detailKinds";
+import { DETAIL_KINDS, type DetailKind, isLeftOut } from "./detailKinds";
 import { type DetailState, useListingDetailState } from "./useListingDetailState";
 
 export type ListingDetailProps = {

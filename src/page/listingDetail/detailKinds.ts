@@ -16,7 +16,6 @@ export type DetailColumn = { value: string; label: string };
 /** One line of the information card under the top row: an icon and a text. */
 export type DetailLine = { icon: string; text: string; wraps: boolean };
 
-export type { DetailItem, DetailRow } from "../../model/listingFields";
 
 /** Whether the rent application's dialog closes after each kind of reply. */
 export type RentDialogCloses = { noResult: boolean; refused: boolean; accepted: boolean };

@@ -4,8 +4,8 @@ import { Text } from "react-native";
 
 import { renderApp, stackNames } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
-import { goodsOf } from "../../../standin/handlers/product";
 import { standin } from "../../../standin/inprocess";
+import { goodsOf } from "../../../standin/records/shop";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { PAGE_HOST, pushElement, pushNamed, resetTo } from "../../common/navigation";
 import { RouteNames } from "../../common/routeNames";

@@ -1,7 +1,8 @@
 import { codeOf, listening, texts } from "../../../jest/chatClients";
 import { chatPassword } from "../../../standin/chat/password";
-import { chatOf, MESSAGE_QUOTA } from "../../../standin/chat/relay";
+import { MESSAGE_QUOTA } from "../../../standin/chat/relay";
 import { standin } from "../../../standin/inprocess";
+import { chatOf } from "../../../standin/records/chat";
 import { resetSteering, steer } from "../steering";
 import { chatClient, RelayChatClient } from "./index";
 

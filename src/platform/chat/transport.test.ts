@@ -1,6 +1,7 @@
 import { chatPassword } from "../../../standin/chat/password";
-import { chatOf, storeMessage } from "../../../standin/chat/relay";
+import { storeMessage } from "../../../standin/chat/relay";
 import { standin } from "../../../standin/inprocess";
+import { chatOf } from "../../../standin/records/chat";
 import { Address } from "../../common/Address";
 import { resetSteering, steer } from "../steering";
 import { chatClient } from "./index";

@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { loadRegions, type Region } from "../../common/data/regions";
+import { loadRegions } from "../../common/data/regions";
+import { type Region } from "../../common/data/regionTable";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";

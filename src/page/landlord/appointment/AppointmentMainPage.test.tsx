@@ -7,8 +7,8 @@ import { RouteNames } from "@/common/routeNames";
 import { recordRequests, settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
-import { appointmentsOf } from "../../../../standin/handlers/appointment";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
+import { appointmentsOf } from "../../../../standin/records/workspace";
 import { seedLandlordWorkspace } from "../../../../standin/seed/landlordWorkspace";
 
 let recorded: ReturnType<typeof recordRequests>;

@@ -9,8 +9,8 @@ import { RouteNames } from "@/common/routeNames";
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
-import { listingTables } from "../../../../standin/handlers/listings";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
+import { listingTables } from "../../../../standin/records/listings";
 import type { RawRequest } from "../../../../standin/types";
 
 // The edit page as the landlord uses it, through the real request road to the in-process

@@ -11,8 +11,8 @@ import { pictureFileName } from "@/widget/listingPictures/pictureSteps";
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
-import { listingTables } from "../../../../standin/handlers/listings";
 import { standin } from "../../../../standin/inprocess";
+import { listingTables } from "../../../../standin/records/listings";
 import type { RawRequest } from "../../../../standin/types";
 
 // The pictures of a landlord's listing edit page through the real request road: picking into

@@ -12,8 +12,8 @@ import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { recordToasts } from "../../../../jest/toasts";
 import { webViewDouble } from "../../../../jest/webViewDouble";
-import { contracts } from "../../../../standin/handlers/contract";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
+import { contracts } from "../../../../standin/records/leases";
 import { seedWaitingLeases } from "../../../../standin/seed/landlordContracts";
 import type { ContractRow } from "./contractRows";
 

@@ -12,8 +12,8 @@ import { recordRequests, settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { recordToasts } from "../../../../jest/toasts";
-import { cancellationsOf } from "../../../../standin/handlers/cancellation";
 import { standin } from "../../../../standin/inprocess";
+import { cancellationsOf } from "../../../../standin/records/leases";
 import type { _message } from "./rescissionRows";
 
 // The demo landlord's seeded rescissions: 9602 (office 703) and 9601 (shop 702, deposit 18000,

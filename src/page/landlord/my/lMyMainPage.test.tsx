@@ -6,7 +6,7 @@ import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo } from "@/common/navigation";
 import { RouteNames } from "@/common/routeNames";
 import { Settings } from "@/common/settings";
-import { type Conversation, conversationPage } from "@/common/util/conversation";
+import { type Conversation, conversationPage } from "@/common/util/conversationOpener";
 import { chatClient } from "@/platform/chat";
 import { resetSteering } from "@/platform/steering";
 

@@ -7,8 +7,8 @@ import { RouteNames } from "@/common/routeNames";
 
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
-import { appointmentsOf } from "../../../../standin/handlers/appointment";
 import { repliesDelivered, standin } from "../../../../standin/inprocess";
+import { appointmentsOf } from "../../../../standin/records/workspace";
 import { dateRange, firstFault, isBeforeNow } from "./appointmentRules";
 import { MakeAppointmentPage } from "./MakeAppointmentPage";
 

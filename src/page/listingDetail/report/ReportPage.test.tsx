@@ -8,8 +8,8 @@ import { RouteNames } from "@/common/routeNames";
 
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
-import { reportsOf } from "../../../../standin/handlers/report";
 import { repliesDelivered, standin } from "../../../../standin/inprocess";
+import { reportsOf } from "../../../../standin/records/workspace";
 import type { ReportPageProps } from "../reportPageProps";
 import { REPORT_KINDS, reasonText, reportBody } from "./reportKinds";
 import { OfficeReportPage, PlantReportPage, ReportPage, StoreReportPage } from "./ReportPage";

@@ -12,7 +12,8 @@ import { resetSteering, steer, steering } from "@/platform/steering";
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { toastTexts } from "../../../../jest/toasts";
-import { AmapPage, type AmapPageProps } from "./AmapPage";
+import { type AmapPageProps } from "../../listingDetail/AmapBlock";
+import { AmapPage } from "./AmapPage";
 
 const SIZE = { width: 400, height: 200 };
 const LISTING = { latitude: 23.1197, longitude: 113.3268 };

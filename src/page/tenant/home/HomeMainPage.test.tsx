@@ -11,7 +11,7 @@ import { repliesIn } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
-import type { BannerRecord } from "../../../../standin/seed/banners";
+import type { BannerRecord } from "../../../../standin/records/content";
 import { HomeMainPage, PULL_UP_MS } from "./HomeMainPage";
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;

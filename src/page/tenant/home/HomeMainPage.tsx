@@ -22,14 +22,15 @@ import { Text } from "@/common/view/Text";
 import { LISTING_KIND_WORDS, type ListingKindWord } from "@/model/ListingKind";
 import { MySwiperModel } from "@/model/MySwiperModel";
 import { asList } from "@/model/narrow";
+import { adaptStyles } from "@/widget/adaptStyles";
 import { BannerCarousel } from "@/widget/BannerCarousel";
 import { EasyRefreshWidget } from "@/widget/EasyRefreshWidget";
+import { ListingRowView } from "@/widget/ListingRowView";
 
-import { adaptStyles } from "./adaptStyles";
 import { bannerSubtitle, bannerTarget } from "./homeRules";
 import { TENANT_KINDS } from "./listingKinds";
 import { type ListingRow, listingRows } from "./listingRow";
-import { areaAndRooms, ListingRowView } from "./listingViews";
+import { areaAndRooms } from "./listingViews";
 import { goToDetail, tenantPages } from "./tenantPages";
 
 /** How long the footer of a pull-up shows before it reports the load done. */

@@ -8,8 +8,8 @@ import { LISTING_KIND_WORDS, type ListingKindWord } from "@/model/ListingKind";
 
 import { settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
-import { listingTables } from "../../../../standin/handlers/listings";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
+import { listingTables } from "../../../../standin/records/listings";
 import { LISTING_BUILDERS } from "../../../../standin/seed/listings";
 import { TENANT_KINDS } from "./listingKinds";
 import { OfficeBuildingListPage, RentingHouseListPage, ShopsListPage, WorkShopsListPage } from "./ListingListPage";

@@ -16,17 +16,18 @@ import { useBackKey } from "@/common/util/useBackKey";
 import { usePageModel } from "@/common/util/usePageModel";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asList, asRecord } from "@/model/narrow";
+import { adaptStyles } from "@/widget/adaptStyles";
 import { EmptyLine } from "@/widget/EmptyLine";
 import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "@/widget/FilterViews";
+import { ListingRowView } from "@/widget/ListingRowView";
 import type { RecordLoad } from "@/widget/RecordLoad";
 import { RefreshController } from "@/widget/RefreshController";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { firstPageAfter } from "@/widget/usePagedList";
 
-import { adaptStyles } from "./adaptStyles";
 import { type SortMap, TENANT_KINDS, type TenantKindTable } from "./listingKinds";
 import { type ListingRow, listingRow } from "./listingRow";
-import { areaAndRooms, ListingRowView } from "./listingViews";
+import { areaAndRooms } from "./listingViews";
 import { goToDetail } from "./tenantPages";
 
 export type ListingListPageProps = { kind: ListingKindWord };

@@ -8,8 +8,8 @@ import { RouteNames } from "@/common/routeNames";
 
 import { settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
-import { listingTables } from "../../../../standin/handlers/listings";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
+import { listingTables } from "../../../../standin/records/listings";
 import { makeHouse, makeOffice, makePlant, makeStore } from "../../../../standin/seed/listings";
 import { SearchPage } from "./SearchPage";
 

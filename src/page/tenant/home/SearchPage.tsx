@@ -10,20 +10,21 @@ import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { tellNoAnswer } from "@/common/util/isAnswered";
+import { historyAfter } from "@/common/util/searchHistory";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useBackKey } from "@/common/util/useBackKey";
 import { usePageModel } from "@/common/util/usePageModel";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "@/model/ListingKind";
 import { asList, asRecord, asText } from "@/model/narrow";
+import { adaptStyles } from "@/widget/adaptStyles";
 import { EmptyLine } from "@/widget/EmptyLine";
 import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "@/widget/FilterViews";
+import { ListingRowView } from "@/widget/ListingRowView";
 import { SearchScreen } from "@/widget/SearchBar";
 
-import { adaptStyles } from "./adaptStyles";
 import { TENANT_KINDS } from "./listingKinds";
 import { type ListingRow, listingRows } from "./listingRow";
-import { ListingRowView } from "./listingViews";
-import { byRental, historyAfter } from "./searchRules";
+import { byRental } from "./searchRules";
 import { goToDetail } from "./tenantPages";
 
 /** The tenant's search over the listings of all four kinds. */

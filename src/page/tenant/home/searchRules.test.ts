@@ -1,4 +1,6 @@
-import { byRental, historyAfter } from "./searchRules";
+import { historyAfter } from "@/common/util/searchHistory";
+
+import { byRental } from "./searchRules";
 
 describe("the search history", () => {
   it.each<[string, string[], string, string[]]>([

@@ -1,4 +1,3 @@
-export { HISTORY_SIZE, historyAfter } from "@/common/util/searchHistory";
 
 /**
  * The rows ordered by rental, dearest first or cheapest first; rows of equal rental keep their

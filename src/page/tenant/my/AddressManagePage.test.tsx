@@ -6,8 +6,8 @@ import { RouteNames } from "@/common/routeNames";
 
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
-import { addressesOf } from "../../../../standin/handlers/cart";
 import { holdNextReply, repliesDelivered, standin } from "../../../../standin/inprocess";
+import { addressesOf } from "../../../../standin/records/shop";
 import { AddressManagePage } from "./AddressManagePage";
 
 // Tenant 101 holds nine addresses, 9601 (林晓, 广东省广州市天河区珠江新城华夏路10号) the

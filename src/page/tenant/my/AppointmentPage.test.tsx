@@ -4,8 +4,8 @@ import { RouteNames } from "@/common/routeNames";
 import { resetSteering, steering } from "@/platform/steering";
 
 import { openAbove, recordRequests, tap } from "../../../../jest/pageKit";
-import { appointmentsOf, type AppointmentRecord } from "../../../../standin/handlers/appointment";
 import { standin } from "../../../../standin/inprocess";
+import { appointmentsOf, type AppointmentRecord } from "../../../../standin/records/workspace";
 import { timeText } from "../../../../standin/time";
 
 let bodiesOf: ReturnType<typeof recordRequests>["bodiesOf"];

@@ -4,9 +4,9 @@ import { RouteNames } from "@/common/routeNames";
 
 import { openAbove, recordRequests, settle, tap } from "../../../../jest/pageKit";
 import { stackNames } from "../../../../jest/renderApp";
-import { footprints } from "../../../../standin/handlers/footprint";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
-import type { ListingKindWord } from "../../../../standin/seed/listings";
+import { footprints } from "../../../../standin/records/listings";
+import type { ListingKindWord } from "../../../../standin/records/listings";
 
 let recorded: ReturnType<typeof recordRequests>;
 const pagesAsked = () => recorded.bodiesOf("footprint/findWtihTenantId").map((b) => (b.pageable as { page: number }).page);

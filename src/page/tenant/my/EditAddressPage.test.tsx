@@ -6,8 +6,8 @@ import { RouteNames } from "@/common/routeNames";
 
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
-import { addressesOf } from "../../../../standin/handlers/cart";
 import { standin } from "../../../../standin/inprocess";
+import { addressesOf } from "../../../../standin/records/shop";
 import { EditAddressPage } from "./EditAddressPage";
 
 // Tenant 101's address 9601 is its default; tenant 103 ("both") holds two addresses.

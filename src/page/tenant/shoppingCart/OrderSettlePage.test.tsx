@@ -12,10 +12,9 @@ import { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 import { repliesIn } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
-import { userCouponsOf } from "../../../../standin/handlers/cart";
-import { cartOf } from "../../../../standin/handlers/goodsDetail";
-import { ordersOf } from "../../../../standin/handlers/payment";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
+import { ordersOf } from "../../../../standin/records/payments";
+import { userCouponsOf , cartOf } from "../../../../standin/records/shop";
 import { OrderSettlePage } from "./OrderSettlePage";
 import { settlePages } from "./settlePages";
 

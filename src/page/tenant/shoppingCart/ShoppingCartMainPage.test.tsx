@@ -8,8 +8,8 @@ import { RouteNames } from "@/common/routeNames";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { call } from "../../../../jest/standinCall";
-import { cartOf, goodsFavoritesOf } from "../../../../standin/handlers/goodsDetail";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
+import { cartOf, goodsFavoritesOf } from "../../../../standin/records/shop";
 
 // Tenant 101's seeded cart: 9501 (the T-shirt 红色 S, 3 × 19.9), 9502 (the bedding set 5006, off
 // sale), 9503 (the storage box 整理箱3号, 1 × 0.1).

@@ -8,8 +8,8 @@ import { RouteNames } from "@/common/routeNames";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { call } from "../../../../jest/standinCall";
-import { remindersOf } from "../../../../standin/handlers/mall";
 import { standin } from "../../../../standin/inprocess";
+import { remindersOf } from "../../../../standin/records/shop";
 import type { Fault } from "../../../../standin/types";
 import { MyRemindPage } from "./MyRemindPage";
 

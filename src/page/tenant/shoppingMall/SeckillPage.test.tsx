@@ -10,8 +10,9 @@ import { RouteNames } from "@/common/routeNames";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { call } from "../../../../jest/standinCall";
-import { moveComingFlashSale, remindersOf } from "../../../../standin/handlers/mall";
 import { standin } from "../../../../standin/inprocess";
+import { remindersOf } from "../../../../standin/records/shop";
+import { moveComingFlashSale } from "../../../../standin/rules/shop";
 import type { Fault } from "../../../../standin/types";
 import { SeckillPage } from "./SeckillPage";
 

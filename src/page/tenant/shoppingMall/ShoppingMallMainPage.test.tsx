@@ -12,7 +12,7 @@ import { resetSteering, steer, steering } from "@/platform/steering";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { standin } from "../../../../standin/inprocess";
-import type { PromotionRecord } from "../../../../standin/seed/mall";
+import type { PromotionRecord } from "../../../../standin/records/shop";
 import type { Fault } from "../../../../standin/types";
 import { ShoppingMallMainPage } from "./ShoppingMallMainPage";
 

@@ -14,6 +14,7 @@ import { MyFonts } from "@/common/style/fonts";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { openConversation } from "@/common/util/conversation";
 import { isAnswered } from "@/common/util/isAnswered";
+import { soldText } from "@/common/util/numberText";
 import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
@@ -24,19 +25,7 @@ import { asList, asRecord, asText } from "@/model/narrow";
 import { BannerCarousel } from "@/widget/BannerCarousel";
 
 import { hasToken, openGoodsDetail, pushLoginPage } from "./mallOpeners";
-import {
-  type FlashGoods,
-  type FlashStrip,
-  type HotGoods,
-  NEWS_PLACEHOLDER,
-  readFlashStrip,
-  readHotGoods,
-  soldText,
-  STRIP_SIZE,
-  type TimeLeft,
-  timeLeft,
-  twoDigits,
-} from "./mallRules";
+import { type FlashGoods, type FlashStrip, type HotGoods, NEWS_PLACEHOLDER, readFlashStrip, readHotGoods, STRIP_SIZE, type TimeLeft, timeLeft, twoDigits } from "./mallRules";
 import { openFlashGoodsDetail } from "./Seckill/openFlashGoodsDetail";
 import { TICK_MS } from "./useSlotReload";
 

@@ -1,4 +1,6 @@
-import { groupSlots, nextStart, parseLocal, readFlashStrip, soldText, splitStale, timeLeft, twoDigits } from "./mallRules";
+import { soldText } from "@/common/util/numberText";
+
+import { groupSlots, nextStart, parseLocal, readFlashStrip, splitStale, timeLeft, twoDigits } from "./mallRules";
 
 // A fixed day: the texts are local time, as the service writes them.
 const AT = (hms: string) => `2026-11-02 ${hms}`;

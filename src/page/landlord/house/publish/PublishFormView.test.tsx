@@ -12,8 +12,8 @@ import { resetSteering, steer, steering } from "@/platform/steering";
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { listingTables } from "../../../../../standin/handlers/listings";
 import { standin } from "../../../../../standin/inprocess";
+import { listingTables } from "../../../../../standin/records/listings";
 import type { RawRequest } from "../../../../../standin/types";
 
 // The publishing forms through the real request road, from the entry page of the landlord

@@ -12,8 +12,8 @@ import { resetSteering, steer } from "@/platform/steering";
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { listingTables } from "../../../../../standin/handlers/listings";
 import { standin } from "../../../../../standin/inprocess";
+import { listingTables } from "../../../../../standin/records/listings";
 import { coordinateText, type PlaceRecord } from "./placeRecord";
 
 // The map place picker, opened from a landlord's edit page and on its own, over the steered

@@ -7,9 +7,9 @@ import { RouteNames } from "@/common/routeNames";
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { listingTables } from "../../../../../standin/handlers/listings";
-import { stickyItemsOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
+import { listingTables } from "../../../../../standin/records/listings";
+import { stickyItemsOf } from "../../../../../standin/records/payments";
 import { isPinned } from "../../../../../standin/rules/stickyPromotion";
 
 let recorded: ReturnType<typeof recordRequests>;

@@ -13,9 +13,9 @@ import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { recordToasts } from "../../../../../jest/toasts";
-import { contracts } from "../../../../../standin/handlers/contract";
-import { billsOf } from "../../../../../standin/handlers/payment";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
+import { contracts } from "../../../../../standin/records/leases";
+import { billsOf } from "../../../../../standin/records/payments";
 import { NewBillPage, type NewBillPageProps } from "./NewBillPage";
 
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));

@@ -13,9 +13,8 @@ import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { recordToasts } from "../../../../../jest/toasts";
-import { cancellationsOf } from "../../../../../standin/handlers/cancellation";
-import { contracts } from "../../../../../standin/handlers/contract";
 import { standin } from "../../../../../standin/inprocess";
+import { cancellationsOf , contracts } from "../../../../../standin/records/leases";
 
 // The system back key is Android's; the preset's platform has none.
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>

@@ -10,9 +10,9 @@ import { resetSteering, steering } from "@/platform/steering";
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { billRemindersOf, billsOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
-import { BOND_BILL, GONE_OFFICE, makeBill, without } from "../../../../../standin/seed/payments";
+import { billRemindersOf, billsOf , BOND_BILL } from "../../../../../standin/records/payments";
+import { GONE_OFFICE, makeBill, without } from "../../../../../standin/seed/payments";
 import { BillManagePage } from "./BillManagePage";
 
 // The demo landlord's bills from the seed: unpaid 7001 (December, 7030.0), 7004 (a deposit type

@@ -8,8 +8,8 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { repairsOf } from "../../../../../standin/handlers/repair";
 import { standin } from "../../../../../standin/inprocess";
+import { repairsOf } from "../../../../../standin/records/workspace";
 import { seedLandlordWorkspace } from "../../../../../standin/seed/landlordWorkspace";
 
 let recorded: ReturnType<typeof recordRequests>;

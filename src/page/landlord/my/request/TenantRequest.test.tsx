@@ -11,8 +11,8 @@ import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { call } from "../../../../../jest/standinCall";
-import { requests } from "../../../../../standin/handlers/request";
 import { standin } from "../../../../../standin/inprocess";
+import { requests } from "../../../../../standin/records/workspace";
 import { seedLandlordWorkspace } from "../../../../../standin/seed/landlordWorkspace";
 import { type LeaseApplication, landlordPages } from "../../house/landlordPages";
 

@@ -9,8 +9,8 @@ import type { FlowRow } from "@/page/wallet/walletRules";
 import { repliesIn } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { balanceFenOf } from "../../../../../standin/handlers/wallet";
 import { standin } from "../../../../../standin/inprocess";
+import { balanceFenOf } from "../../../../../standin/rules/ledger";
 import type { Fault } from "../../../../../standin/types";
 import { LMyWalletPage } from "./LMyWalletPage";
 

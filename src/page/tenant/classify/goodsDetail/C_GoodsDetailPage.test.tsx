@@ -7,7 +7,7 @@ import { pushElement, resetTo } from "@/common/navigation";
 import { RouteNames } from "@/common/routeNames";
 import { Settings } from "@/common/settings";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { type Conversation, conversationPage } from "@/common/util/conversation";
+import { type Conversation, conversationPage } from "@/common/util/conversationOpener";
 import { CachedNetworkImage } from "@/common/view/NetImage";
 import { Text } from "@/common/view/Text";
 import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
@@ -20,10 +20,12 @@ import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { call } from "../../../../../jest/standinCall";
 import { addedCartLines } from "../../../../../standin/handlers/cart";
-import { couponReceiptsOf, dropOptions, goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
+import { dropOptions } from "../../../../../standin/handlers/goodsDetail";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
-import { C_GoodsDetailPage, type C_GoodsDetailProps } from "./C_GoodsDetailPage";
+import { couponReceiptsOf, goodsFavoritesOf } from "../../../../../standin/records/shop";
+import { C_GoodsDetailPage } from "./C_GoodsDetailPage";
 import { catalogueGoodsPages } from "./catalogueGoodsPages";
+import { type C_GoodsDetailProps } from "./useCatalogueGoodsState";
 
 // The system back key is Android's; the preset's platform has none.
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>

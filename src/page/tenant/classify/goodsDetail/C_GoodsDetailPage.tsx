@@ -16,7 +16,6 @@ import { choiceLineText } from "./catalogueGoodsRules";
 import { CouponSheet } from "./CouponSheet";
 import { type C_GoodsDetailProps, useCatalogueGoodsState } from "./useCatalogueGoodsState";
 
-export type { C_GoodsDetailProps } from "./useCatalogueGoodsState";
 
 const price = (value: number) => `¥${realText(value)}`;
 

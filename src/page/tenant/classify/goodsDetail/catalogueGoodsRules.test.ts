@@ -1,15 +1,6 @@
-import {
-  amountText,
-  buyingLine,
-  type Choice,
-  choiceLineText,
-  isComplete,
-  productIdOf,
-  readMainCoupon,
-  readOptions,
-  readSkus,
-  tapAttribute,
-} from "./catalogueGoodsRules";
+import { type Choice, isComplete, readOptions, readSkus, tapAttribute } from "@/model/goodsOptions";
+
+import { amountText, buyingLine, choiceLineText, productIdOf, readMainCoupon } from "./catalogueGoodsRules";
 
 const value = (id: number, specificationName: string, text: string) => ({ id, specificationName, value: text });
 const sku = (id: number, salesPrice: number, ...values: ReturnType<typeof value>[]) => ({ id, salesPrice, productIcon: `sku/${id}.png`, specificationValueList: values });

@@ -48,7 +48,6 @@ export function readProduct(data: unknown): CatalogueProduct {
 
 // ---- options and goods items -------------------------------------------------------------
 
-export { type Attribute, type Choice, type Chosen, isComplete, type OptionGroup, readOptions, readSkus, type SkuEntry, tapAttribute } from "@/model/goodsOptions";
 
 /**
  * The page's "选择" line. It names the goods item only for a choice of exactly two options: with

@@ -9,6 +9,7 @@ import { openConversation } from "@/common/util/conversation";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useKeyedSingleFlight, useSingleFlight } from "@/common/util/useSingleFlight";
+import { type Choice, isComplete, type OptionGroup, readOptions, readSkus, type SkuEntry, tapAttribute } from "@/model/goodsOptions";
 import { type FirstEvaluation, NO_EVALUATION, readEvaluations } from "@/model/goodsProduct";
 import { asInt, asList, asRecord } from "@/model/narrow";
 import { optionSheetControls } from "@/widget/OptionSheet";
@@ -16,27 +17,7 @@ import { type RecordLoad, tellNotLoaded, whenLoaded } from "@/widget/RecordLoad"
 import { shareGoods } from "@/widget/ShareSheet";
 
 import { catalogueGoodsPages } from "./catalogueGoodsPages";
-import {
-  buyingLine,
-  type CatalogueProduct,
-  type Choice,
-  type CouponItem,
-  couponLine,
-  EMPTY_PRODUCT,
-  isComplete,
-  type OptionGroup,
-  productIdOf,
-  readCoupons,
-  readMainCoupon,
-  readOptions,
-  readProduct,
-  readSkus,
-  receiveBody,
-  type SkuEntry,
-  STOCK_AFTER_LOAD,
-  STOCK_BEFORE_LOAD,
-  tapAttribute,
-} from "./catalogueGoodsRules";
+import { buyingLine, type CatalogueProduct, type CouponItem, couponLine, EMPTY_PRODUCT, productIdOf, readCoupons, readMainCoupon, readProduct, receiveBody, STOCK_AFTER_LOAD, STOCK_BEFORE_LOAD } from "./catalogueGoodsRules";
 
 export type C_GoodsDetailProps = {
   /** The product: a whole number from most openers, a banner's link text; none by the route name. */

@@ -19,10 +19,9 @@ import { resetSteering, steer, steering } from "@/platform/steering";
 import { recordRequests, repliesIn } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { favorites } from "../../../../../standin/handlers/favorite";
-import { footprints } from "../../../../../standin/handlers/footprint";
-import { requests } from "../../../../../standin/handlers/request";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
+import { favorites , footprints } from "../../../../../standin/records/listings";
+import { requests } from "../../../../../standin/records/workspace";
 import type { DEMO_PHONES } from "../../../../../standin/seed/users";
 
 type Kind = "house" | "store" | "office" | "plant";

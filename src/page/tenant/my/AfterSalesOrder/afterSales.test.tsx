@@ -4,8 +4,8 @@ import { RouteNames } from "@/common/routeNames";
 
 import { openAbove, recordRequests, settle, tap } from "../../../../../jest/pageKit";
 import { recordToasts } from "../../../../../jest/toasts";
-import { afterServicesOf } from "../../../../../standin/handlers/afterService";
 import { standin } from "../../../../../standin/inprocess";
+import { afterServicesOf } from "../../../../../standin/records/shop";
 import { afterSaleDetailOf, progressOf, type StatusIndex } from "./afterSale";
 
 let recorded: ReturnType<typeof recordRequests>;

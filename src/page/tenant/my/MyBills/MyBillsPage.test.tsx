@@ -11,8 +11,8 @@ import { Colors } from "@/common/style/colors";
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { billsOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
+import { billsOf } from "../../../../../standin/records/payments";
 
 // The demo tenant's bills from the seed: 7001 (December, 7030.0, unpaid), 7002 (the bond of
 // 9501, 13600.0, paid), 7003 (October, paid), 7004 (a deposit type, the shop's deposit of

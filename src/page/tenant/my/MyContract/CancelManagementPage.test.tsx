@@ -5,9 +5,8 @@ import { RouteNames } from "@/common/routeNames";
 import { resetSteering } from "@/platform/steering";
 
 import { openAbove, recordRequests, settle } from "../../../../../jest/pageKit";
-import { cancellationsOf } from "../../../../../standin/handlers/cancellation";
-import { contracts } from "../../../../../standin/handlers/contract";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
+import { cancellationsOf , contracts } from "../../../../../standin/records/leases";
 
 // The demo tenant's rescissions from the seed: 9902 (deposit "4200", penalty 500) and 9903
 // (deposit "18000", penalty 3000) waiting for the tenant, 9904 rescinded, 9905 lapsed without a

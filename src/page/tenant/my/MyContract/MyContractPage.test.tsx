@@ -11,10 +11,9 @@ import { resetSteering, steer, steering } from "@/platform/steering";
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { cancellationsOf } from "../../../../../standin/handlers/cancellation";
-import { contracts } from "../../../../../standin/handlers/contract";
-import { billsOf } from "../../../../../standin/handlers/payment";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
+import { cancellationsOf , contracts } from "../../../../../standin/records/leases";
+import { billsOf } from "../../../../../standin/records/payments";
 import { seedWaitingLeases } from "../../../../../standin/seed/landlordContracts";
 
 // The tenant's contract list over the seed. Demo tenant 101: 939 (both signed, rent 4200, deposit

@@ -4,9 +4,8 @@ import { popTop } from "@/common/navigation";
 import { RouteNames } from "@/common/routeNames";
 
 import { openAbove, recordRequests, settle } from "../../../../../jest/pageKit";
-import { tenantTransactionsOf } from "../../../../../standin/handlers/addressBook";
-import { ordersOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
+import { tenantTransactionsOf , ordersOf } from "../../../../../standin/records/payments";
 import { makeOrder } from "../../../../../standin/seed/payments";
 import { timeText } from "../../../../../standin/time";
 

@@ -13,9 +13,10 @@ import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { call } from "../../../../../jest/standinCall";
 import { payAtProvider } from "../../../../../jest/standinPay";
-import { ordersOf } from "../../../../../standin/handlers/payment";
 import { standin } from "../../../../../standin/inprocess";
-import { makeOrder, type OrderRecord } from "../../../../../standin/seed/payments";
+import { ordersOf } from "../../../../../standin/records/payments";
+import { type OrderRecord } from "../../../../../standin/records/payments";
+import { makeOrder } from "../../../../../standin/seed/payments";
 import { OrderPage } from "./OrderPage";
 
 // The order list, its cards and the order detail, against the stand-in's order table.

@@ -10,8 +10,8 @@ import type { FlowRow } from "@/page/wallet/walletRules";
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
-import { walletsOf } from "../../../../../standin/handlers/wallet";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
+import { walletsOf } from "../../../../../standin/records/wallets";
 
 // The demo tenant (101): 123.4 yuan, 27 flow rows, the cards 工商银行 (19 digits) and 招商银行.
 

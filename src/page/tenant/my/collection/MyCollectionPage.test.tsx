@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { RouteNames } from "@/common/routeNames";
 
 import { openAbove, recordRequests, settle, tap } from "../../../../../jest/pageKit";
-import { favorites } from "../../../../../standin/handlers/favorite";
-import { goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
 import { standin } from "../../../../../standin/inprocess";
+import { favorites } from "../../../../../standin/records/listings";
+import { goodsFavoritesOf } from "../../../../../standin/records/shop";
 
 let bodiesOf: ReturnType<typeof recordRequests>["bodiesOf"];
 

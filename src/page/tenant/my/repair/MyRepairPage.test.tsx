@@ -3,8 +3,8 @@ import { screen } from "@testing-library/react-native";
 import { RouteNames } from "@/common/routeNames";
 
 import { openAbove, recordRequests, settle, tap } from "../../../../../jest/pageKit";
-import { repairsOf, type RepairRecord } from "../../../../../standin/handlers/repair";
 import { standin } from "../../../../../standin/inprocess";
+import { repairsOf, type RepairRecord } from "../../../../../standin/records/workspace";
 import { repairMsgs } from "./MyRepairPage";
 
 let bodiesOf: ReturnType<typeof recordRequests>["bodiesOf"];

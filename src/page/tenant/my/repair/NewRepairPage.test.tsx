@@ -6,8 +6,8 @@ import { RouteNames } from "@/common/routeNames";
 import { CommonUtil } from "@/common/util/CommonUtil";
 
 import { openAbove, recordRequests, settle, tap } from "../../../../../jest/pageKit";
-import { repairsOf } from "../../../../../standin/handlers/repair";
 import { standin } from "../../../../../standin/inprocess";
+import { repairsOf } from "../../../../../standin/records/workspace";
 import { NewRepairPage } from "./NewRepairPage";
 
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));

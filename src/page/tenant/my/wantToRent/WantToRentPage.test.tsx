@@ -5,8 +5,8 @@ import { RouteNames } from "@/common/routeNames";
 
 import { openAbove, recordRequests, settle, tap } from "../../../../../jest/pageKit";
 import { stackNames } from "../../../../../jest/renderApp";
-import { wantedPosts, type WantedPostRecord } from "../../../../../standin/handlers/request";
 import { standin } from "../../../../../standin/inprocess";
+import { wantedPosts, type WantedPostRecord } from "../../../../../standin/records/workspace";
 
 let bodiesOf: ReturnType<typeof recordRequests>["bodiesOf"];
 

@@ -7,22 +7,23 @@ import { pushElement, resetTo } from "@/common/navigation";
 import { RouteNames } from "@/common/routeNames";
 import { Settings } from "@/common/settings";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { type Conversation, conversationPage } from "@/common/util/conversation";
+import { type Conversation, conversationPage } from "@/common/util/conversationOpener";
 import { Text } from "@/common/view/Text";
 import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 import { chatClient } from "@/platform/chat";
 import { resetSteering, steer, steering } from "@/platform/steering";
+import { GOODS_SHARE_TEXT as SHARE_TEXT } from "@/widget/ShareSheet";
 
 import { recordRequests } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { addedCartLines } from "../../../../../standin/handlers/cart";
-import { dropOptions, goodsFavoritesOf } from "../../../../../standin/handlers/goodsDetail";
-import { promotionsOf } from "../../../../../standin/handlers/mall";
+import { dropOptions } from "../../../../../standin/handlers/goodsDetail";
 import { standin } from "../../../../../standin/inprocess";
-import { GoodsDetailPage, type GoodsDetailProps } from "./GoodsDetailPage";
+import { goodsFavoritesOf , promotionsOf } from "../../../../../standin/records/shop";
+import { GoodsDetailPage } from "./GoodsDetailPage";
 import { goodsDetailPages } from "./goodsDetailPages";
-import { SHARE_TEXT } from "./useGoodsDetailState";
+import { type GoodsDetailProps } from "./useGoodsDetailState";
 
 const AT = new Date(2026, 10, 2, 10, 0, 0).getTime();
 

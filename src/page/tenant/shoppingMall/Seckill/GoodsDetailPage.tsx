@@ -7,6 +7,7 @@ import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
+import { salesText } from "@/common/util/goodsTexts";
 import { realText } from "@/common/util/numberText";
 import { Text } from "@/common/view/Text";
 import { GoodsBackButton, GoodsDetailFrame } from "@/widget/GoodsDetailViews";
@@ -14,10 +15,8 @@ import { PictureGround } from "@/widget/PictureGround";
 import { RecordPending } from "@/widget/RecordLoad";
 
 import { twoDigits } from "../mallRules";
-import { salesText } from "./goodsDetailRules";
 import { type GoodsDetailProps, useGoodsDetailState } from "./useGoodsDetailState";
 
-export type { GoodsDetailProps } from "./useGoodsDetailState";
 
 const price = (value: number) => `¥${realText(value)}`;
 

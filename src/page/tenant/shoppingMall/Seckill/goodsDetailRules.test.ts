@@ -1,4 +1,6 @@
-import { buyingLine, chooseValue, chosenValues, groupOptions, matchGoods, picturesOf, readProduct } from "./goodsDetailRules";
+import { picturesOf } from "@/model/goodsProduct";
+
+import { buyingLine, chooseValue, chosenValues, groupOptions, matchGoods, readProduct } from "./goodsDetailRules";
 
 const rows = (...names: [string, string][]) => names.map(([specificationName, value]) => ({ specificationName, value }));
 

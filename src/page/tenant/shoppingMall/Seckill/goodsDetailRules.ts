@@ -7,8 +7,6 @@ import type { OptionGroup } from "@/widget/OptionSheet";
 // product, the option groups, the choice and its goods item, the headings and the line
 // handed to the settlement. Pure, so the page only draws, ticks and sends.
 
-export { evaluationHeading, salesText } from "@/common/util/goodsTexts";
-export { type FirstEvaluation, NO_DESCRIPTION, picturesOf, readEvaluations } from "@/model/goodsProduct";
 
 export type GoodsProduct = {
   name: string;
@@ -52,7 +50,6 @@ export function readProduct(data: unknown): GoodsProduct {
 
 // ---- options -----------------------------------------------------------------------------
 
-export type { OptionGroup, OptionValue } from "@/widget/OptionSheet";
 
 /** Runs of rows with one `specificationName`, in reply order: a name coming back after another opens a group of its own. */
 export function groupOptions(data: unknown): OptionGroup[] {

@@ -10,27 +10,16 @@ import { Log } from "@/common/util/Log";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { type FirstEvaluation, readEvaluations } from "@/model/goodsProduct";
 import { asInt, asList, asRecord } from "@/model/narrow";
 import { optionSheetControls } from "@/widget/OptionSheet";
+import { type OptionGroup } from "@/widget/OptionSheet";
 import { type RecordLoad, tellNotLoaded, whenLoaded } from "@/widget/RecordLoad";
 import { shareGoods } from "@/widget/ShareSheet";
 
 import { type TimeLeft, timeLeft } from "../mallRules";
 import { goodsDetailPages } from "./goodsDetailPages";
-import {
-  buyingLine,
-  chooseValue,
-  chosenValues,
-  EMPTY_PRODUCT,
-  type FirstEvaluation,
-  type GoodsProduct,
-  groupOptions,
-  matchGoods,
-  readEvaluations,
-  readProduct,
-  sameChoice,
-  type OptionGroup,
-} from "./goodsDetailRules";
+import { buyingLine, chooseValue, chosenValues, EMPTY_PRODUCT, type GoodsProduct, groupOptions, matchGoods, readProduct, sameChoice } from "./goodsDetailRules";
 
 export type GoodsDetailProps = {
   /** The sale runs (the mall home's strip always; a time slot's row when it runs). */
@@ -46,7 +35,6 @@ export type GoodsDetailProps = {
   startTime?: string;
 };
 
-export { GOODS_SHARE_TEXT as SHARE_TEXT } from "@/widget/ShareSheet";
 export const TICK_MS = 1000;
 const DEFAULT_STOCK = 100;
 

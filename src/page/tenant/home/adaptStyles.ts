@@ -1,1 +1,0 @@
-export { adaptStyles } from "@/widget/adaptStyles";
