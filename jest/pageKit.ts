@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { LocalStorage } from "../src/common/local/LocalStorage";
 import { pushNamed, resetTo } from "../src/common/navigation";
-import { RouteNames } from "../src/common/routeNames";
+import { RouteNames } from "../src/routes";
 import { repliesDelivered, standin } from "../standin/inprocess";
 import type { RawRequest } from "../standin/types";
 import { renderApp } from "./renderApp";

@@ -10,10 +10,10 @@ import { LocalStorage } from "./common/local/LocalStorage";
 import { HttpManager } from "./common/manager/HttpManager";
 import { pushElement } from "./common/navigation";
 import { overlayStore } from "./common/overlay/overlayStore";
-import { RouteNames } from "./common/routeNames";
 import { isAnswered } from "./common/util/isAnswered";
 import { Text } from "./common/view/Text";
 import { saveAccountToken, savedToken } from "./page/signin/savedAccounts";
+import { RouteNames } from "./routes";
 
 function ProfilePage() {
   const [reply, setReply] = useState("loading");

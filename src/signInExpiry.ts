@@ -3,8 +3,8 @@ import { EXPIRED_TOAST, setSignInExpiredHandler } from "./common/manager/expiry"
 import { resetTo } from "./common/navigation";
 import { overlayStore } from "./common/overlay/overlayStore";
 import { showPlainToast } from "./common/overlay/plainToast";
-import { RouteNames } from "./common/routeNames";
 import { forgetAccountToken } from "./page/signin/savedAccounts";
+import { RouteNames } from "./routes";
 
 /** Both roles' tokens kept for the role switch: an expired sign-in leaves neither behind. */
 const ROLE_TOKEN_KEYS = ["tenant", "renter"] as const;

@@ -9,11 +9,11 @@ import { Clock } from "../../common/clock";
 import { Constant } from "../../common/common";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { pushNamed, resetTo } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { Settings } from "../../common/settings";
 import { HxUtil } from "../../common/util/HxUtil";
 import { chatClient } from "../../platform/chat";
 import { platformControls, resetSteering, steering } from "../../platform/steering";
+import { RouteNames } from "../../routes";
 import { convertTime, unreadMarkText } from "./ChatListItem";
 
 // The demo tenant 103, without conversations on the relay's seed, hears from the landlords l202

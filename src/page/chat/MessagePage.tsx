@@ -6,7 +6,6 @@ import { Constant } from "../../common/common";
 import { UpdateChatUnread } from "../../common/event/event_bus";
 import { useEvent } from "../../common/event/useEvent";
 import { LocalStorage } from "../../common/local/LocalStorage";
-import { RouteNames } from "../../common/routeNames";
 import { ChatColors } from "../../common/style/chatColors";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
@@ -21,6 +20,7 @@ import { Text } from "../../common/view/Text";
 import { asInt, asList, asRecord } from "../../model/narrow";
 import { chatClient } from "../../platform/chat";
 import type { ChatConversation, ChatMessageListener } from "../../platform/chat/types";
+import { RouteNames } from "../../routes";
 import { ChatListItem, UnreadMark } from "./ChatListItem";
 
 /** The inbox: the platform's notices first, then one row per chat conversation, newest first. */

@@ -3,7 +3,6 @@ import { View } from "react-native";
 
 import { Address } from "../../common/Address";
 import { usePageHandle } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { NO_FOCUS_RING } from "../../common/style/focusRing";
@@ -13,6 +12,7 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { TextInput } from "../../common/view/Text";
+import { RouteNames } from "../../routes";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { AppBarText } from "../../widget/AppBarText";
 

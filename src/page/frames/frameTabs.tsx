@@ -6,7 +6,6 @@ import { LocalStorage } from "../../common/local/LocalStorage";
 import { isOnline, onConnectionBack } from "../../common/manager/connectivity";
 import { CONNECT_ERROR, NO_NETWORK } from "../../common/manager/transportTexts";
 import { LoadedPage, type PageLoader, PagePart } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { Settings } from "../../common/settings";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
@@ -14,6 +13,7 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { HxUtil } from "../../common/util/HxUtil";
 import { Log } from "../../common/util/Log";
 import { Text } from "../../common/view/Text";
+import { RouteNames } from "../../routes";
 
 // What the tenant and the landlord frame share: the page view that keeps the pages it has shown,
 // the chat sign-in, and the reaction to a sign-out from elsewhere.

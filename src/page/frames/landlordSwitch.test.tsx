@@ -9,11 +9,11 @@ import { DEMO_PHONES } from "../../../standin/seed/users";
 import { LocalStorage, type SignInChange } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
 import { resetTo } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
 import { pageRequests } from "../../common/util/useAnsweredFetch";
 import { chatClient } from "../../platform/chat";
 import { resetSteering } from "../../platform/steering";
+import { RouteNames } from "../../routes";
 import { savedToken } from "../signin/savedAccounts";
 import { switchRole, type SwitchTarget, TENANT_SIGN_IN_FIRST, TENANT_SWITCH_OFFERED } from "./landlordSwitch";
 

@@ -1,12 +1,12 @@
 import { Address } from "../../common/Address";
 import { LocalStorage } from "../../common/local/LocalStorage";
-import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { HxUtil } from "../../common/util/HxUtil";
 import { isAnswered } from "../../common/util/isAnswered";
 import type { PageRequests } from "../../common/util/useAnsweredFetch";
 import { readSignInReply, type SignInReply } from "../../model/SignInReply";
+import { RouteNames } from "../../routes";
 import { storeProfile, storeSignIn } from "../signin/loginRecords";
 
 // The road between the two roles of one phone, in both directions: ask whether the account

@@ -13,9 +13,9 @@ import { eventBus } from "../../common/event/bus";
 import { UpdateUnReadMessage } from "../../common/event/event_bus";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { navigationRef, resetTo } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Text } from "../../common/view/Text";
+import { RouteNames } from "../../routes";
 import { landlordPages } from "./house/landlordPages";
 
 let recorded: ReturnType<typeof recordRequests>;

@@ -4,7 +4,6 @@ import { Address } from "../../common/Address";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
 import { usePageHandle } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { openConversation } from "../../common/util/conversation";
 import { FluwxManager } from "../../common/util/FluwxManager";
@@ -23,6 +22,7 @@ import {
   type SimilarListing,
   type TenantListingDetail,
 } from "../../model/TenantListingDetail";
+import { RouteNames } from "../../routes";
 import { type RecordLoad, tellNotLoaded } from "../../widget/RecordLoad";
 import { showShareSheet, type ShareTarget } from "../../widget/ShareSheet";
 import { switchToLandlord } from "../frames/landlordSwitch";

@@ -8,8 +8,8 @@ import { holdNextReply, standin } from "../../../standin/inprocess";
 import { articlesOf } from "../../../standin/records/content";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { pushElement, pushNamed, resetTo } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { resetSteering, steering } from "../../platform/steering";
+import { RouteNames } from "../../routes";
 import { NewsListPage } from "./NewsListPage";
 
 beforeEach(async () => {

@@ -2,7 +2,6 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "../../common/Address";
-import { RouteNames } from "../../common/routeNames";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
@@ -12,6 +11,7 @@ import { tellNoAnswer } from "../../common/util/isAnswered";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { Text } from "../../common/view/Text";
 import { asList, asRecord, asText } from "../../model/narrow";
+import { RouteNames } from "../../routes";
 
 /** The rental news: every article's title and time, in the order the service sends them. */
 export function NewsListPage() {

@@ -15,8 +15,8 @@ import { RefreshEvent, UpdateSpikeCount } from "../../common/event/event_bus";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { PAGE_HOST, pushElement, resetTo } from "../../common/navigation";
 import { overlayStore } from "../../common/overlay/overlayStore";
-import { RouteNames } from "../../common/routeNames";
 import { resetSteering, steer, steering, type PlatformSteering } from "../../platform/steering";
+import { RouteNames } from "../../routes";
 import { PayingPage, type PayingPageProps } from "./PayingPage";
 
 // The system back key is Android's; the preset's platform has none.

@@ -8,7 +8,7 @@ import { standin } from "../../../standin/inprocess";
 import { goodsOf } from "../../../standin/records/shop";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { PAGE_HOST, pushElement, pushNamed, resetTo } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
+import { RouteNames } from "../../routes";
 import { PaymentResultPage } from "./PaymentResultPage";
 
 let requests: string[];

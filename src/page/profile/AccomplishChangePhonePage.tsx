@@ -1,11 +1,11 @@
 import { StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
-import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { Text } from "../../common/view/Text";
+import { RouteNames } from "../../routes";
 
 /** The confirmation that the phone was changed. */
 export function AccomplishChangePhonePage() {

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { usePageHandle } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
@@ -12,6 +11,7 @@ import { tellNoAnswer } from "../../common/util/isAnswered";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { Text } from "../../common/view/Text";
+import { RouteNames } from "../../routes";
 import { AppBarText } from "../../widget/AppBarText";
 import { InputWidget, type TextController, useTextController } from "../../widget/InputWidget";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";

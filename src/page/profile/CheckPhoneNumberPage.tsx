@@ -4,7 +4,6 @@ import { StyleSheet, View } from "react-native";
 import { Address } from "../../common/Address";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import type { ResultData } from "../../common/manager/ResultData";
-import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
@@ -14,6 +13,7 @@ import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnswer
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { Text } from "../../common/view/Text";
 import { asRecord, asText } from "../../model/narrow";
+import { RouteNames } from "../../routes";
 import { AppBarText } from "../../widget/AppBarText";
 import { InputWidget, useTextController } from "../../widget/InputWidget";
 import { MyContainerNoLG } from "../../widget/MyContainerNoLG";

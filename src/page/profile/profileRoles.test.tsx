@@ -9,9 +9,9 @@ import { standin } from "../../../standin/inprocess";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../../../standin/seed/users";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { pushElement, resetTo } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { permissions } from "../../platform/permissions";
 import { resetSteering, steer } from "../../platform/steering";
+import { RouteNames } from "../../routes";
 import type { ProfileRole } from "./profileRoles";
 
 // The tenant's and the landlord's profile pages are one set of pages over the role table; each

@@ -8,8 +8,8 @@ import { eventBus } from "../../common/event/bus";
 import { RefreshUserInfo } from "../../common/event/event_bus";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { PAGE_HOST, pushElement, resetTo } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { resetSteering, steer } from "../../platform/steering";
+import { RouteNames } from "../../routes";
 import { contentTypeOf } from "../../widget/listingPictures/pictureEntries";
 import { RNCertificationPage } from "./RNCertificationPage";
 

@@ -7,7 +7,7 @@ import { holdNextReply, standin } from "../../../standin/inprocess";
 import type { DEMO_PHONES } from "../../../standin/seed/users";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { navigationRef, PAGE_HOST, pushElement, pushNamed, resetTo } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
+import { RouteNames } from "../../routes";
 import { maskIdentityNumber, RNSuccessPage } from "./RNSuccessPage";
 
 beforeEach(async () => {

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Address } from "../../common/Address";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { setPageResult, usePageHandle } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
@@ -13,6 +12,7 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { tellNoAnswer } from "../../common/util/isAnswered";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { Text } from "../../common/view/Text";
+import { RouteNames } from "../../routes";
 
 export type RNSuccessPageProps = {
   /** "tenant" shows the tenant's record; any other text, or none, the landlord's. */

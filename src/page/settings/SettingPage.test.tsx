@@ -7,11 +7,11 @@ import { standin } from "../../../standin/inprocess";
 import { feedbacksOf } from "../../../standin/records/content";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { resetTo } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { Settings } from "../../common/settings";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { chatClient } from "../../platform/chat";
 import { resetSteering, steering } from "../../platform/steering";
+import { RouteNames } from "../../routes";
 
 beforeEach(async () => {
   standin.reset();

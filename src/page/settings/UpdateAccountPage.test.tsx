@@ -9,11 +9,11 @@ import { Address } from "../../common/Address";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
 import { pushNamed, resetTo } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { pageRequests } from "../../common/util/useAnsweredFetch";
 import { readSignInReply } from "../../model/SignInReply";
 import { chatClient } from "../../platform/chat";
 import { resetSteering, steer } from "../../platform/steering";
+import { RouteNames } from "../../routes";
 import { getUserInformation, recordSignIn, type SignInRole } from "../signin/loginRecords";
 import { rewriteSavedAccounts } from "../signin/savedAccounts";
 

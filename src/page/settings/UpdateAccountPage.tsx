@@ -5,7 +5,6 @@ import { Address } from "../../common/Address";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
-import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
@@ -18,6 +17,7 @@ import { PictureView } from "../../common/view/PictureView";
 import { Text } from "../../common/view/Text";
 import { asRecord } from "../../model/narrow";
 import { readSignInReply } from "../../model/SignInReply";
+import { RouteNames } from "../../routes";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
 import { readSavedAccounts, type SavedAccount, saveAccountToken, SIGN_IN_AGAIN, savedToken } from "../signin/savedAccounts";
 

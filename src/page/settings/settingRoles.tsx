@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
 import type { PageLoader } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { CommonUtil } from "../../common/util/CommonUtil";
+import { RouteNames } from "../../routes";
 import type * as DocumentPages from "../documents/DocumentPage";
 
 // What the tenant's settings page and the landlord's personal centre do differently; the

@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { usePageHandle } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
@@ -17,6 +16,7 @@ import { Text } from "../../common/view/Text";
 import { readSignInReply } from "../../model/SignInReply";
 import { qq } from "../../platform/qq";
 import type { WechatResponse } from "../../platform/wechat/types";
+import { RouteNames } from "../../routes";
 import { horizontalGradient } from "../../widget/gradient";
 import { InputWidget, useTextController } from "../../widget/InputWidget";
 import { MyContainerWidget } from "../../widget/MyContainerWidget";

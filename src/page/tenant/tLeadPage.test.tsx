@@ -9,11 +9,11 @@ import { eventBus } from "../../common/event/bus";
 import { LeadJumpTo, Logout, UpdateLocation } from "../../common/event/event_bus";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { resetTo } from "../../common/navigation";
-import { RouteNames } from "../../common/routeNames";
 import { Log } from "../../common/util/Log";
 import { chatClient } from "../../platform/chat";
 import type { LocationFix } from "../../platform/map/types";
 import { platformControls, resetSteering, steer, steering } from "../../platform/steering";
+import { RouteNames } from "../../routes";
 import { tLeadPage } from "./tLeadPage";
 
 let logLines: string[];

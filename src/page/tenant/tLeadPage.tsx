@@ -7,7 +7,6 @@ import { eventBus } from "../../common/event/bus";
 import { LeadJumpTo, Logout, UpdateLocation } from "../../common/event/event_bus";
 import { useEvent } from "../../common/event/useEvent";
 import { LocalStorage } from "../../common/local/LocalStorage";
-import { RouteNames } from "../../common/routeNames";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
@@ -18,6 +17,7 @@ import { Text } from "../../common/view/Text";
 import { mapServices } from "../../platform/map";
 import type { LocationFix } from "../../platform/map/types";
 import { permissions } from "../../platform/permissions";
+import { RouteNames } from "../../routes";
 import { chatSignIn, FramePages, type FrameTab, leaveForLogin, logAliasAnswer, TabIcon, tabIndex } from "../frames/frameTabs";
 import { useNewMessageNotifications } from "../frames/newMessageNotification";
 

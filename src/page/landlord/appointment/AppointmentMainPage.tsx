@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { Pressable, View } from "react-native";
 
 import { Address } from "@/common/Address";
-import { RouteNames } from "@/common/routeNames";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
@@ -12,6 +11,7 @@ import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFe
 import { usePageModel } from "@/common/util/usePageModel";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
 import { Text } from "@/common/view/Text";
+import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { PictureChip } from "@/widget/PictureChip";
 import { showReasonDialog } from "@/widget/ReasonDialog";

@@ -2,7 +2,6 @@ import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Constant } from "@/common/common";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
@@ -12,6 +11,7 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "@/model/ListingKind";
+import { RouteNames } from "@/routes";
 import { EasyRefreshWidget } from "@/widget/EasyRefreshWidget";
 import { MyTabBar } from "@/widget/MyTabBar";
 

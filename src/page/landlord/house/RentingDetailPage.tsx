@@ -1,4 +1,4 @@
-import { RouteNames } from "@/common/routeNames";
+import { RouteNames } from "@/routes";
 
 import { type ListingEditProps, ListingEditView } from "./ListingEditView";
 

@@ -1,6 +1,6 @@
 import type { PageLoader } from "@/common/navigation";
-import { type RouteName, RouteNames } from "@/common/routeNames";
 import type { ListingKindWord } from "@/model/ListingKind";
+import { type RouteName, RouteNames } from "@/routes";
 
 import type { PartB } from "./rentContract/leaseRules";
 

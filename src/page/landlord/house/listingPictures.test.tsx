@@ -5,7 +5,7 @@ import { LocalStorage } from "@/common/local/LocalStorage";
 import { CONNECT_ERROR } from "@/common/manager/HttpManager";
 import { pushElement, resetTo } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
-import { RouteNames } from "@/common/routeNames";
+import { RouteNames } from "@/routes";
 import { pictureFileName } from "@/widget/listingPictures/pictureSteps";
 
 import { settle } from "../../../../jest/pageKit";

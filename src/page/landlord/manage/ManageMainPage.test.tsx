@@ -4,8 +4,8 @@ import { FlatList } from "react-native";
 import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushNamed, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { resetSteering, steering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 
 import { recordRequests, settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";

@@ -1,12 +1,12 @@
 import { ScrollView, View } from "react-native";
 
-import { RouteNames } from "@/common/routeNames";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { realText } from "@/common/util/numberText";
 import { usePageModel } from "@/common/util/usePageModel";
 import { Text, TextInput } from "@/common/view/Text";
+import { RouteNames } from "@/routes";
 
 import { openEditRescissionPage } from "./Signed/editRescission";
 import { isAboveDeposit, isPenaltyNumber, keepPenalty, PENALTY_ABOVE_DEPOSIT, refundText } from "./Signed/rescissionRules";

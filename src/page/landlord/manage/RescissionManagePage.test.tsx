@@ -3,9 +3,9 @@ import { FlatList } from "react-native";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { resetSteering, steering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 import { pickers } from "@/widget/picker";
 
 import { recordRequests, settle } from "../../../../jest/pageKit";

@@ -2,7 +2,6 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Address } from "@/common/Address";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -13,6 +12,7 @@ import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFe
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { Text } from "@/common/view/Text";
 import { asText } from "@/model/narrow";
+import { RouteNames } from "@/routes";
 import { MyTabBar } from "@/widget/MyTabBar";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";

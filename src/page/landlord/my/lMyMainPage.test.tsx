@@ -4,11 +4,11 @@ import { eventBus } from "@/common/event/bus";
 import { RefreshUserInfo } from "@/common/event/event_bus";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { Settings } from "@/common/settings";
 import { type Conversation, conversationPage } from "@/common/util/conversationOpener";
 import { chatClient } from "@/platform/chat";
 import { resetSteering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 
 import { recordRequests, settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";

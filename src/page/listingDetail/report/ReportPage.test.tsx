@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
+import { RouteNames } from "@/routes";
 
 
 import { renderApp, stackNames } from "../../../../jest/renderApp";

@@ -4,10 +4,10 @@ import { useEffect, useState } from "react";
 import { BaseCommon } from "@/common/BaseCommon";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { permissions } from "@/platform/permissions";
 import type { PermissionStatus } from "@/platform/permissions/types";
 import { resetSteering, steer, steering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { resetSteering, steering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 
 import { renderApp } from "../../../../jest/renderApp";
 import { CommentDetail } from "./CommentDetail";

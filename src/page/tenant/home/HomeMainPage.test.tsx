@@ -4,8 +4,8 @@ import { eventBus } from "@/common/event/bus";
 import { UpdateLocation } from "@/common/event/event_bus";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { PAGE_HOST, pushNamed, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { resetSteering, steer, steering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 
 import { repliesIn } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";

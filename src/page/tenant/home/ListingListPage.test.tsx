@@ -3,8 +3,8 @@ import { DeviceEventEmitter } from "react-native";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushNamed, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { LISTING_KIND_WORDS, type ListingKindWord } from "@/model/ListingKind";
+import { RouteNames } from "@/routes";
 
 import { settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";

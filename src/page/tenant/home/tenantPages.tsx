@@ -1,9 +1,9 @@
 import { loadDivisions } from "@/common/data/divisions";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import type { PageLoader } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import type { ListingKindWord } from "@/model/ListingKind";
+import { RouteNames } from "@/routes";
 
 // Pages that the home, the lists and the search open but that belong to other parts of the app,
 // in one place. A kind without a detail page here would make its rows' taps open nothing.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { popTop, pushElement, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
+import { RouteNames } from "@/routes";
 
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";

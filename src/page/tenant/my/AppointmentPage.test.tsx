@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react-native";
 
-import { RouteNames } from "@/common/routeNames";
 import { resetSteering, steering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 
 import { openAbove, recordRequests, tap } from "../../../../jest/pageKit";
 import { standin } from "../../../../standin/inprocess";

@@ -2,7 +2,6 @@ import { useEffect } from "react";
 import { FlatList, Pressable, View } from "react-native";
 
 import { Address } from "@/common/Address";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -10,6 +9,7 @@ import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { Text } from "@/common/view/Text";
+import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { ListingRowView } from "@/widget/ListingRowView";
 import { PictureGround } from "@/widget/PictureGround";

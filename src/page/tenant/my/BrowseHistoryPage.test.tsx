@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { RouteNames } from "@/common/routeNames";
+import { RouteNames } from "@/routes";
 
 import { openAbove, recordRequests, settle, tap } from "../../../../jest/pageKit";
 import { stackNames } from "../../../../jest/renderApp";

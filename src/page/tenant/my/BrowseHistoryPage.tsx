@@ -1,12 +1,12 @@
 import { View } from "react-native";
 
 import { Address } from "@/common/Address";
-import { RouteNames } from "@/common/routeNames";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { asList, asText } from "@/model/narrow";
+import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { ListingRowView } from "@/widget/ListingRowView";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";

@@ -5,10 +5,10 @@ import { eventBus } from "@/common/event/bus";
 import { RefreshUserInfo, UpdateChatUnread, UpdateUnReadMessage } from "@/common/event/event_bus";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { Settings } from "@/common/settings";
 import { chatClient } from "@/platform/chat";
 import { resetSteering, steer, steering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 
 import { recordRequests, repliesIn } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";

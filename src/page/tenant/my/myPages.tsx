@@ -1,5 +1,5 @@
 import type { PageLoader } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
+import { RouteNames } from "@/routes";
 
 import { pictruePage } from "../../picture/pictruePages";
 

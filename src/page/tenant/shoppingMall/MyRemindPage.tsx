@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { Address } from "@/common/Address";
 import { Clock } from "@/common/clock";
 import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
-import { RouteNames } from "@/common/routeNames";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
@@ -13,6 +12,7 @@ import { tellNoAnswer } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { Text } from "@/common/view/Text";
+import { RouteNames } from "@/routes";
 
 import { FlashRowView } from "./FlashRowView";
 import { type GoodDetail, groupSlots, nextStart, type Slot, splitStale } from "./mallRules";

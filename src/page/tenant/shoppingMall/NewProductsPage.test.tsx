@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react-native";
 
 import { pushNamed } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
+import { RouteNames } from "@/routes";
 
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";

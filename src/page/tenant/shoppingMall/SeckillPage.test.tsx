@@ -5,7 +5,7 @@ import { eventBus } from "@/common/event/bus";
 import { RemindRefresh, UpdateSpikeCount } from "@/common/event/event_bus";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { PAGE_HOST, pushNamed, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
+import { RouteNames } from "@/routes";
 
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";

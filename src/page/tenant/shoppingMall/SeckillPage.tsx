@@ -5,7 +5,6 @@ import { Address } from "@/common/Address";
 import { Clock } from "@/common/clock";
 import { RemindRefresh, UpdateSpikeCount } from "@/common/event/event_bus";
 import { useEvent } from "@/common/event/useEvent";
-import { RouteNames } from "@/common/routeNames";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
@@ -14,6 +13,7 @@ import { isAnswered, tellNoAnswer } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { Text } from "@/common/view/Text";
+import { RouteNames } from "@/routes";
 
 import { FlashRowView } from "./FlashRowView";
 import { hasToken, openGoodsDetail, pushLoginPage } from "./mallOpeners";

@@ -4,10 +4,10 @@ import { Clock } from "@/common/clock";
 import { Constant } from "@/common/common";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { PAGE_HOST, pushNamed, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { Settings } from "@/common/settings";
 import { chatClient } from "@/platform/chat";
 import { resetSteering, steer, steering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";

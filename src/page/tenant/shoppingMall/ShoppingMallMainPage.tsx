@@ -7,7 +7,6 @@ import { Clock } from "@/common/clock";
 import { Constant } from "@/common/common";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { usePageHandle } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -22,6 +21,7 @@ import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { Text } from "@/common/view/Text";
 import { MySwiperModel } from "@/model/MySwiperModel";
 import { asList, asRecord, asText } from "@/model/narrow";
+import { RouteNames } from "@/routes";
 import { BannerCarousel } from "@/widget/BannerCarousel";
 
 import { hasToken, openGoodsDetail, pushLoginPage } from "./mallOpeners";

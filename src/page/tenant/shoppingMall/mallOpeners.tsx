@@ -1,6 +1,6 @@
 import { LocalStorage } from "@/common/local/LocalStorage";
-import { RouteNames } from "@/common/routeNames";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { RouteNames } from "@/routes";
 
 // Guards and openers the mall pages share. The flash-sale controls ask for a stored token and
 // push the sign-in page itself; the other goods controls ask for the sign-in mark and open the

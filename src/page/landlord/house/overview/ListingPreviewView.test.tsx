@@ -2,9 +2,9 @@ import { act, getDefaultNormalizer, screen } from "@testing-library/react-native
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import type { ListingKindWord } from "@/model/ListingKind";
+import { RouteNames } from "@/routes";
 
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";

@@ -4,10 +4,10 @@ import * as ImagePicker from "expo-image-picker";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
-import { RouteNames } from "@/common/routeNames";
 import { Colors } from "@/common/style/colors";
 import type { MapPlace } from "@/platform/map/types";
 import { resetSteering, steer, steering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { Text } from "@/common/view/Text";
+import { RouteNames } from "@/routes";
 
 /** One tile per listing kind, in the kinds' order, each opening its publishing form. */
 const TILES = [

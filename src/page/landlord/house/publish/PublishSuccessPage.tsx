@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "@/common/Address";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -11,6 +10,7 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { FluwxManager } from "@/common/util/FluwxManager";
 import { Text } from "@/common/view/Text";
 import type { ListingKindWord } from "@/model/ListingKind";
+import { RouteNames } from "@/routes";
 
 export type PublishSuccessPageProps = {
   /** The listing name as typed on the form. */

@@ -1,4 +1,4 @@
-import { RouteNames } from "@/common/routeNames";
+import { RouteNames } from "@/routes";
 
 import { PublishFormView } from "./PublishFormView";
 

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
-import { RouteNames } from "@/common/routeNames";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { mapServices } from "@/platform/map";
 import type { MapPlace } from "@/platform/map/types";
 import { resetSteering, steer } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";

@@ -6,8 +6,8 @@ import { Clock } from "@/common/clock";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
-import { RouteNames } from "@/common/routeNames";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { RouteNames } from "@/routes";
 import { localPictures } from "@/widget/listingPictures/localPictures";
 import { pickers } from "@/widget/picker";
 

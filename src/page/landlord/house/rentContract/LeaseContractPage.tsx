@@ -1,4 +1,4 @@
-import { RouteNames } from "@/common/routeNames";
+import { RouteNames } from "@/routes";
 
 import { LeaseFormView } from "./LeaseFormView";
 import type { LeaseFormProps } from "./useLeaseFormState";

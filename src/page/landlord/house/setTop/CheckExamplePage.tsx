@@ -2,9 +2,9 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { usePageHandle } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
+import { RouteNames } from "@/routes";
 
 const EXAMPLE = "asset/images/checkExample.png";
 

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "@/common/Address";
 import { usePageHandle } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
@@ -13,6 +12,7 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { TextInput } from "@/common/view/Text";
 import { asRecord } from "@/model/narrow";
+import { RouteNames } from "@/routes";
 
 import { depositOf } from "./rescissionRules";
 import { DetailRow, REFUND_REMINDER, Reminder, rescissionStyles, WideButton } from "./rescissionViews";

@@ -7,7 +7,7 @@ import { eventBus } from "@/common/event/bus";
 import { RefreshRescissionManage } from "@/common/event/event_bus";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
+import { RouteNames } from "@/routes";
 
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";

@@ -7,7 +7,6 @@ import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { usePageHandle } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -18,6 +17,7 @@ import { isEveryPictureLost, picturesDroppedText, uploadAll } from "@/common/uti
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { Text, TextInput } from "@/common/view/Text";
+import { RouteNames } from "@/routes";
 import { AppBarText } from "@/widget/AppBarText";
 import { showChoiceSheet } from "@/widget/ChoiceSheet";
 import type { CropResult } from "@/widget/PhotoCropNoUpload";

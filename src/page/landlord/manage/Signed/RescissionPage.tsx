@@ -3,7 +3,6 @@ import { ScrollView, View } from "react-native";
 
 import { Address } from "@/common/Address";
 import { Clock } from "@/common/clock";
-import { RouteNames } from "@/common/routeNames";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { realText } from "@/common/util/numberText";
@@ -11,6 +10,7 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { TextInput } from "@/common/view/Text";
 import { asRecord } from "@/model/narrow";
+import { RouteNames } from "@/routes";
 
 import { openEditRescissionPage } from "./editRescission";
 import { depositOf, hasExpired } from "./rescissionRules";

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { setPageResult, usePageHandle } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { useBackKey } from "@/common/util/useBackKey";
 import { Text } from "@/common/view/Text";
+import { RouteNames } from "@/routes";
 
 /** Stands where the rescission's start page was once its agreement is sent; every way out closes it with true. */
 export function SubmitSuccess_lmPage() {

@@ -4,9 +4,9 @@ import { DeviceEventEmitter } from "react-native";
 import { Clock } from "@/common/clock";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushNamed, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { Log, maskedJson } from "@/common/util/Log";
+import { RouteNames } from "@/routes";
 import { pickers } from "@/widget/picker";
 
 import { recordRequests, settle } from "../../../../../jest/pageKit";

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { RouteNames } from "@/routes";
 
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";

@@ -4,7 +4,6 @@ import { DeviceEventEmitter } from "react-native";
 import { Address } from "@/common/Address";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { Settings } from "@/common/settings";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { type Conversation, conversationPage } from "@/common/util/conversationOpener";
@@ -13,6 +12,7 @@ import { Text } from "@/common/view/Text";
 import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 import { chatClient } from "@/platform/chat";
 import { resetSteering, steer, steering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 import { GOODS_SHARE_TEXT } from "@/widget/ShareSheet";
 
 import { recordRequests } from "../../../../../jest/pageKit";

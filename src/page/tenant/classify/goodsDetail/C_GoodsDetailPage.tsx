@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -9,6 +8,7 @@ import { salesText } from "@/common/util/goodsTexts";
 import { realText } from "@/common/util/numberText";
 import { useBackKey } from "@/common/util/useBackKey";
 import { Text } from "@/common/view/Text";
+import { RouteNames } from "@/routes";
 import { GoodsDetailFrame } from "@/widget/GoodsDetailViews";
 import { RecordPending } from "@/widget/RecordLoad";
 

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { districtsOf, loadDivisions } from "@/common/data/divisions";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { resetSteering, steer } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { repliesDelivered } from "../../../../../standin/inprocess";

@@ -1,5 +1,5 @@
-import { RouteNames } from "@/common/routeNames";
 import { type ListingDetailProps, ListingDetailView } from "@/page/listingDetail/ListingDetailView";
+import { RouteNames } from "@/routes";
 
 /** The tenant's detail page of a residential listing. */
 export function T_RentingDetailPage({ id }: ListingDetailProps) {

@@ -7,7 +7,6 @@ import { LocalStorage } from "@/common/local/LocalStorage";
 import { HttpManager } from "@/common/manager/HttpManager";
 import { pushElement, resetTo } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Settings } from "@/common/settings";
 import { emptyListingDetail } from "@/model/TenantListingDetail";
@@ -15,6 +14,7 @@ import { SIGN_IN_FIRST, SWITCH_FAILED, SWITCH_OFFERED } from "@/page/frames/land
 import { type DetailState, landlordConversation } from "@/page/listingDetail/useListingDetailState";
 import { chatClient } from "@/platform/chat";
 import { resetSteering, steer, steering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 
 import { recordRequests, repliesIn } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";

@@ -2,7 +2,6 @@ import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "@/common/Address";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -11,6 +10,7 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { Text } from "@/common/view/Text";
 import { asList } from "@/model/narrow";
+import { RouteNames } from "@/routes";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
 import { type OrderMsg, orderMsgOf } from "./afterSale";

@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "@/common/Address";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -12,6 +11,7 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { Text, TextInput } from "@/common/view/Text";
+import { RouteNames } from "@/routes";
 import { KeyboardDismissArea } from "@/widget/KeyboardDismissArea";
 import { PictureGround } from "@/widget/PictureGround";
 

@@ -5,8 +5,8 @@ import type { ReactTestInstance } from "react-test-renderer";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { popTop, pushElement, pushNamed } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
-import { RouteNames } from "@/common/routeNames";
 import { Colors } from "@/common/style/colors";
+import { RouteNames } from "@/routes";
 
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";

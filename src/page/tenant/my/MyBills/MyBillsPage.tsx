@@ -2,7 +2,6 @@ import { useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "@/common/Address";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -15,6 +14,7 @@ import { usePageModel } from "@/common/util/usePageModel";
 import { Text } from "@/common/view/Text";
 import { asInt, asList, asRecord, asText, type JsonRecord } from "@/model/narrow";
 import { billAmount, BillStatus, listingNameOf } from "@/page/bills/billRules";
+import { RouteNames } from "@/routes";
 
 /** Every bill of the tenant, paid and unpaid together, in the service's order. */
 export function MyBillsPage() {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { overlayStore } from "@/common/overlay/overlayStore";
-import { RouteNames } from "@/common/routeNames";
 import { resetSteering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 
 import { openAbove, recordRequests, settle } from "../../../../../jest/pageKit";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
 import { Address } from "@/common/Address";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { ContractColors } from "@/common/style/contractColors";
@@ -13,6 +12,7 @@ import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { Text } from "@/common/view/Text";
 import { asList, asText } from "@/model/narrow";
 import { openContractPage } from "@/page/contracts/contractPages";
+import { RouteNames } from "@/routes";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { firstPageAfter } from "@/widget/usePagedList";
 

@@ -4,9 +4,9 @@ import { StyleSheet } from "react-native";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushNamed, resetTo } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
-import { RouteNames } from "@/common/routeNames";
 import { Colors } from "@/common/style/colors";
 import { resetSteering, steer, steering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";

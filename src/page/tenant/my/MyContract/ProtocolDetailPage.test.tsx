@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react-native";
 
-import { RouteNames } from "@/common/routeNames";
+import { RouteNames } from "@/routes";
 
 import { openAbove } from "../../../../../jest/pageKit";
 import { standin } from "../../../../../standin/inprocess";

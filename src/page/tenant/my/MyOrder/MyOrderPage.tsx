@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { ScrollView, useWindowDimensions, View } from "react-native";
 
 import { Address } from "@/common/Address";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { OrderColors } from "@/common/style/orderColors";
@@ -12,6 +11,7 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useShownAgain } from "@/common/util/useShownAgain";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { MyTabBar } from "@/widget/MyTabBar";
 import type { RecordLoad } from "@/widget/RecordLoad";

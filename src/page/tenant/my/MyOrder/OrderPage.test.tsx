@@ -4,9 +4,9 @@ import { StyleSheet } from "react-native";
 import { Clock } from "@/common/clock";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { resetSteering, steering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";

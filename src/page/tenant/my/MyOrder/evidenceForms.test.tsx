@@ -4,7 +4,7 @@ import { Image } from "react-native";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
+import { RouteNames } from "@/routes";
 
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { StyleSheet } from "react-native";
 
 import { pushNamed } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { Colors } from "@/common/style/colors";
 import { Log } from "@/common/util/Log";
 import type { FlowRow } from "@/page/wallet/walletRules";
+import { RouteNames } from "@/routes";
 
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";

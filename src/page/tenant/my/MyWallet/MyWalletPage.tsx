@@ -1,5 +1,5 @@
-import { RouteNames } from "@/common/routeNames";
 import { WalletView } from "@/page/wallet/WalletView";
+import { RouteNames } from "@/routes";
 
 /** The tenant's wallet. */
 export function MyWalletPage() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
-import { RouteNames } from "@/common/routeNames";
+import { RouteNames } from "@/routes";
 
 import { openAbove, recordRequests, settle, tap } from "../../../../../jest/pageKit";
 import { standin } from "../../../../../standin/inprocess";

@@ -1,6 +1,6 @@
 import type { PageLoader } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { PersonalInfoView } from "@/page/profile/PersonalInfoView";
+import { RouteNames } from "@/routes";
 
 const addressPage: PageLoader = () => import("../AddressManagePage").then((m) => <m.AddressManagePage mode={0} />);
 

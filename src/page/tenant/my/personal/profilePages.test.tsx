@@ -3,9 +3,9 @@ import type { ReactElement } from "react";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { newPasswordProblem, nicknameProblem } from "@/page/profile/profileRoles";
 import { resetSteering, steer } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 import { contentTypeOf } from "@/widget/listingPictures/pictureEntries";
 
 import { repliesIn } from "../../../../../jest/pageKit";

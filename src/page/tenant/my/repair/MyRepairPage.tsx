@@ -2,7 +2,6 @@ import { useEffect } from "react";
 import { FlatList, Pressable, View } from "react-native";
 
 import { Address } from "@/common/Address";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -12,6 +11,7 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { Text } from "@/common/view/Text";
 import { asList, asRecord, asText } from "@/model/narrow";
+import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
 
 /** The tenant's repair reports with their state; a row opens the report. */

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 
 import { pushElement } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { RouteNames } from "@/routes";
 
 import { openAbove, recordRequests, settle, tap } from "../../../../../jest/pageKit";
 import { standin } from "../../../../../standin/inprocess";

@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, View } from "react-native";
 import { Address } from "@/common/Address";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { usePageHandle } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -15,6 +14,7 @@ import { isEveryPictureLost, picturesDroppedText, uploadAll } from "@/common/uti
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { Text } from "@/common/view/Text";
+import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { showChoiceSheet } from "@/widget/ChoiceSheet";
 import { type PickedPicture, pickPicture } from "@/widget/pickPicture";

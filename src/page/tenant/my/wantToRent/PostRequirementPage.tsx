@@ -4,13 +4,13 @@ import { ScrollView, View } from "react-native";
 import { Address } from "@/common/Address";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { usePageHandle } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
 
 import { DescriptionBox, SubmitButton, TitleRow } from "../titleContentForm";

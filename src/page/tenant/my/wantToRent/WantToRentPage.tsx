@@ -2,7 +2,6 @@ import { Pressable, View } from "react-native";
 
 import { Address } from "@/common/Address";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -13,6 +12,7 @@ import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFe
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { Text } from "@/common/view/Text";
 import { asList, asRecord, asText } from "@/model/narrow";
+import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { usePagedList } from "@/widget/usePagedList";

@@ -4,7 +4,6 @@ import { Address } from "@/common/Address";
 import { Clock } from "@/common/clock";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
-import { RouteNames } from "@/common/routeNames";
 import { Settings } from "@/common/settings";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { type Conversation, conversationPage } from "@/common/util/conversationOpener";
@@ -12,6 +11,7 @@ import { Text } from "@/common/view/Text";
 import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 import { chatClient } from "@/platform/chat";
 import { resetSteering, steer, steering } from "@/platform/steering";
+import { RouteNames } from "@/routes";
 import { GOODS_SHARE_TEXT as SHARE_TEXT } from "@/widget/ShareSheet";
 
 import { recordRequests } from "../../../../../jest/pageKit";

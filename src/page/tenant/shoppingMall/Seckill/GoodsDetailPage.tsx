@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
-import { RouteNames } from "@/common/routeNames";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { salesText } from "@/common/util/goodsTexts";
 import { realText } from "@/common/util/numberText";
 import { Text } from "@/common/view/Text";
+import { RouteNames } from "@/routes";
 import { GoodsBackButton, GoodsDetailFrame } from "@/widget/GoodsDetailViews";
 import { PictureGround } from "@/widget/PictureGround";
 import { RecordPending } from "@/widget/RecordLoad";
