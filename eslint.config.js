@@ -20,7 +20,7 @@ const RESTRICTED_IMPORTS = [
     path: {
       name: "react-native",
       importNames: ["Text", "TextInput", "Alert"],
-      message: "Use Text/TextInput from src/common/view/Text (fixed text scale) and the dialog overlay instead of Alert.",
+      message: "Use Text/TextInput from src/base/Text (fixed text scale) and the dialog overlay instead of Alert.",
     },
   },
   { pattern: { group: ["**/standin/**"], message: "The app never imports the stand-in service." } },
@@ -103,7 +103,7 @@ module.exports = defineConfig([
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
-    files: ["src/common/view/Text.tsx"],
+    files: ["src/base/Text.tsx"],
     rules: { "no-restricted-imports": "off" },
   },
 ]);

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { render } from "@testing-library/react-native";
 import { StatusBar } from "expo-status-bar";
 
-import { Clock } from "../src/common/clock";
+import { Clock } from "../src/base/clock";
 import { eventBus } from "../src/common/event/bus";
 import { RemindRefresh } from "../src/common/event/event_bus";
 import { LocalStorage } from "../src/common/local/LocalStorage";

@@ -1,12 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { StatusBar } from "react-native";
 
+import { Clock } from "../src/base/clock";
+import { Log } from "../src/base/Log";
 import { installPictureSource } from "../src/common/cache/pictureSource";
-import { Clock } from "../src/common/clock";
 import { eventBus, userNameBus } from "../src/common/event/bus";
 import { LocalStorage } from "../src/common/local/LocalStorage";
 import { overlayStore } from "../src/common/overlay/overlayStore";
-import { Log } from "../src/common/util/Log";
 import { resetSteering } from "../src/platform/steering";
 import { releaseHeldReplies, standin } from "../standin/inprocess";
 import { fileSystemDouble } from "./fileSystemDouble";

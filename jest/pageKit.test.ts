@@ -1,4 +1,4 @@
-import { Address } from "../src/common/Address";
+import { Address } from "../src/base/Address";
 import { HttpManager } from "../src/common/manager/HttpManager";
 import { RelayChatClient } from "../src/platform/chat";
 import { resetSteering, steer } from "../src/platform/steering";

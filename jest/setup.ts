@@ -4,8 +4,8 @@
 import "./formData";
 import axios from "axios";
 
-import { Settings } from "../src/common/settings";
-import { Log } from "../src/common/util/Log";
+import { Log } from "../src/base/Log";
+import { Settings } from "../src/base/settings";
 import { setProviderSender } from "../src/platform/providers";
 import { chatPassword } from "../standin/chat/password";
 import { inProcessAdapter, standin } from "../standin/inprocess";

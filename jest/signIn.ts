@@ -1,4 +1,4 @@
-import { Address } from "../src/common/Address";
+import { Address } from "../src/base/Address";
 import { LocalStorage } from "../src/common/local/LocalStorage";
 import { HttpManager } from "../src/common/manager/HttpManager";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../standin/seed/users";

@@ -16,10 +16,11 @@ const WEB = PLATFORMS.find((p) => p.name === "web")!;
 
 /** The modules that stay out of the start chunk, by their path below src/, and what they are. */
 export const AFTER_FIRST_FRAME: readonly (readonly [RegExp, string])[] = [
-  [/^common\/manager\/(HttpManager|connectivity|download|fileDownload)/, "the request road"],
+  [/^common\/manager\/(HttpManager|download|fileDownload)/, "the request road"],
+  [/^base\/connectivity/, "the request road's network check"],
   [/^platform\/chat\/(?!types\.ts$)/, "the chat client"],
   [/^common\/util\/HxUtil/, "the chat sign-in"],
-  [/^common\/Address\.ts$/, "the address catalogue"],
+  [/^base\/Address\.ts$/, "the address catalogue"],
   [/^common\/util\/CommonUtil\.ts$/, "the pages' façade (dialogs, openers, network pictures)"],
   [/^common\/view\/(NetImage|PictureView|icons)/, "the network pictures and icons"],
   [/^model\/listingFields/, "the listing field catalogue"],

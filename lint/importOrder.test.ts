@@ -20,7 +20,7 @@ describe("the import order", () => {
   it("puts Node's modules, packages, the app's aliased modules and relative ones in groups, each by name", async () => {
     const code = [
       'import { listingRows } from "./listingRow";',
-      'import { Address } from "@/common/Address";',
+      'import { Address } from "@/base/Address";',
       'import { rowStyle } from "../rowStyle";',
       'import { View } from "react-native";',
       'import { Colors } from "@/common/style/colors";',
@@ -38,7 +38,7 @@ describe("the import order", () => {
         'import { useState } from "react";',
         'import { View } from "react-native";',
         "",
-        'import { Address } from "@/common/Address";',
+        'import { Address } from "@/base/Address";',
         'import { Colors } from "@/common/style/colors";',
         "",
         'import { rowStyle } from "../rowStyle";',
@@ -52,7 +52,7 @@ describe("the import order", () => {
   });
 
   it("leaves an ordered file as it is", async () => {
-    const code = 'import { useState } from "react";\n\nimport { Address } from "@/common/Address";\n\nimport { rowStyle } from "../../rowStyle";\nimport { x } from "./x";\n\nexport const parts = [useState, Address, rowStyle, x];\n';
+    const code = 'import { useState } from "react";\n\nimport { Address } from "@/base/Address";\n\nimport { rowStyle } from "../../rowStyle";\nimport { x } from "./x";\n\nexport const parts = [useState, Address, rowStyle, x];\n';
     expect(await fixed(code)).toEqual({ output: code, orderErrors: 0 });
   });
 });

@@ -3,12 +3,15 @@
 //   only through `import()`, so that each page is its own chunk of the web build and the start
 //   page's first frame does not wait for the rest of the app. Type-only imports are fine, and so
 //   is a page's own test. src/main.tsx may import the start page, which is the first frame.
-// - "layers-point-down": nothing under src/common, src/widget, src/model or src/platform imports
-//   from src/page or src/routes.tsx, not even a type: a lower layer that must start a page-level
-//   reaction publishes an event or calls a handler that src/main.tsx installs. Below the pages the
-//   order is model < common < widget, with platform beside common: src/common, src/model and
-//   src/platform never import src/widget (the few views they draw themselves, the text, the
-//   pictures and the title bar, live in src/common), and src/model never imports the screen
+// - "layers-point-down": nothing under src/common, src/widget, src/model, src/platform or src/base
+//   imports from src/page or src/routes.tsx, not even a type: a lower layer that must start a
+//   page-level reaction publishes an event or calls a handler that src/main.tsx installs. Below
+//   the pages the order is base < platform < common < widget, and base < model < common:
+//   src/base (the log, the clock, the settings, the service's addresses, the text view, picture
+//   paths, the upload body and the network state) imports no other layer, src/platform never imports src/common
+//   (common uses platform, one way), src/common, src/model and src/platform never import
+//   src/widget (the few views they draw themselves, the pictures and the title bar, live in
+//   src/common), and src/model never imports the screen
 //   side of src/common (the CommonUtil façade, navigation, overlays, views, styles), so a
 //   reply's reader stays plain data. A test of a lower module may still mount it under the
 //   widget that draws it in the app (the overlay host); lint guards what ships.
@@ -27,8 +30,8 @@
 // Each rule reads a specifier as tsconfig.json's alias ("@/x" is src/x) or relative to the file.
 const path = require("node:path");
 
-const LOWER_LAYERS = ["common", "widget", "model", "platform"];
-const BELOW_WIDGETS = ["common", "model", "platform"];
+const LOWER_LAYERS = ["common", "widget", "model", "platform", "base"];
+const BELOW_WIDGETS = ["common", "model", "platform", "base"];
 /** Modules of src/common that reach the screen, by their path below src/common. */
 const COMMON_UI = [/^util\/CommonUtil$/, /^navigation$/, /^(overlay|view|style)\//];
 const PLATFORM_SUFFIX = /\.(web|native|ios|android)$/;
@@ -112,6 +115,10 @@ const layersPointDown = {
         "src/{{layer}} sits below the pages: it may not import {{specifier}}. Publish an event or call a handler that src/main.tsx installs.",
       belowWidgets:
         "src/{{layer}} sits below the shared views: it may not import {{specifier}}. A view it draws itself belongs in src/common/view.",
+      platformCommon:
+        "src/platform sits beside src/common, which uses it: it may not import {{specifier}}. What both need (the log, the clock, the settings, the service's addresses, the text view, the upload body, the network state) lives in src/base.",
+      baseBelowAll:
+        "src/base is what every layer stands on: it may not import {{specifier}}. Keep it to the basics that src/common and src/platform both use.",
       modelScreen:
         "src/model reads replies into plain values: it may not import {{specifier}}, which reaches the screen. Move the rule it needs into a plain module of src/common/util.",
     },
@@ -135,6 +142,10 @@ const layersPointDown = {
         return;
       } else if (segments[0] === "widget" && BELOW_WIDGETS.includes(layer)) {
         context.report({ node, messageId: "belowWidgets", data });
+      } else if (layer === "platform" && segments[0] === "common") {
+        context.report({ node, messageId: "platformCommon", data });
+      } else if (layer === "base" && segments[0] !== "base") {
+        context.report({ node, messageId: "baseBelowAll", data });
       } else if (layer === "model" && segments[0] === "common") {
         const inner = segments.slice(1).map(stem).join("/");
         if (COMMON_UI.some((ui) => ui.test(inner))) context.report({ node, messageId: "modelScreen", data });

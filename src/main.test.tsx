@@ -3,10 +3,10 @@ import { render, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { AppRegistry } from "react-native";
 
+import { Log } from "./base/Log";
 import { LocalStorage } from "./common/local/LocalStorage";
 import { FluwxManager } from "./common/util/FluwxManager";
 import { JPushUtil } from "./common/util/JPushUtil";
-import { Log } from "./common/util/Log";
 import { QQManagerUtil } from "./common/util/QQManagerUtil";
 import { VersionInfo } from "./common/VersionInfo";
 import { realRunApp } from "./main";

@@ -5,6 +5,9 @@ import { type ReactElement, useEffect, useState } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from "react-native-safe-area-context";
 
+import { Log } from "./base/Log";
+import { Settings } from "./base/settings";
+import { Text } from "./base/Text";
 import { LocalStorage } from "./common/local/LocalStorage";
 import { PictureFolder, prefetchLaunchPicture } from "./common/local/pictureFolder";
 import {
@@ -20,14 +23,11 @@ import {
   RouteScreen,
 } from "./common/navigation";
 import { Adapt } from "./common/ScreenAdaptationTool";
-import { Settings } from "./common/settings";
 import { Colors } from "./common/style/colors";
 import { FluwxManager } from "./common/util/FluwxManager";
 import { JPushUtil } from "./common/util/JPushUtil";
-import { Log } from "./common/util/Log";
 import { QQManagerUtil } from "./common/util/QQManagerUtil";
 import { VersionInfo } from "./common/VersionInfo";
-import { Text } from "./common/view/Text";
 import { installConversationPage } from "./conversationPage";
 import { installGoodsOrderPages } from "./goodsOrderPages";
 import { routeLinking, takeAddressedPage } from "./linking";

@@ -5,13 +5,13 @@ import { renderApp, stackNames } from "../jest/renderApp";
 import { secureItems } from "../jest/secureItems";
 import { signIn } from "../jest/signIn";
 import { standin } from "../standin/inprocess";
-import { Address } from "./common/Address";
+import { Address } from "./base/Address";
+import { Text } from "./base/Text";
 import { LocalStorage } from "./common/local/LocalStorage";
 import { HttpManager } from "./common/manager/HttpManager";
 import { pushElement } from "./common/navigation";
 import { overlayStore } from "./common/overlay/overlayStore";
 import { isAnswered } from "./common/util/isAnswered";
-import { Text } from "./common/view/Text";
 import { saveAccountToken, savedToken } from "./page/signin/savedAccounts";
 import { RouteNames } from "./routes";
 

@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 
 import { create } from "axios";
 
-import { Address } from "../../src/common/Address";
+import { Address } from "../../src/base/Address";
 import { HttpManager } from "../../src/common/manager/HttpManager";
 import { inProcessAdapter, standin } from "../../standin/inprocess";
 

@@ -1,7 +1,7 @@
 import { Dimensions, PixelRatio } from "react-native";
 import { initialWindowMetrics } from "react-native-safe-area-context";
 
-import { Log } from "./util/Log";
+import { Log } from "../base/Log";
 
 /** The window as read once at start-up. */
 export type MediaData = {

@@ -1,7 +1,7 @@
 import * as Application from "expo-application";
 import Constants from "expo-constants";
 
-import { Log } from "./util/Log";
+import { Log } from "../base/Log";
 
 export class VersionInfo {
   /** The installed version name (not the build number); unset until start-up reads it. */

@@ -1,4 +1,4 @@
-import { Address } from "./Address";
+import { Address } from "../base/Address";
 import type { PageRequests } from "./util/useAnsweredFetch";
 
 /**

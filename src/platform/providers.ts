@@ -2,7 +2,7 @@
 // QQ, Alipay and WeChat Pay on the service host, where a layer hands a provider what the user did
 // in the provider's app and reads the provider's answer. A vendor adapter has no use for this
 // module: the provider's own SDK talks to the provider.
-import { Settings } from "../common/settings";
+import { Settings } from "../base/settings";
 
 /** The provider's answer, or nothing when it could not be reached. */
 export type ProviderSender = (path: string, body: Record<string, unknown>) => Promise<Record<string, unknown> | undefined>;

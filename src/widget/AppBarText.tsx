@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from "react-native";
 
+import { Text } from "../base/Text";
 import { Colors } from "../common/style/colors";
-import { Text } from "../common/view/Text";
 
 /** A text control at the right end of the title bar ("下一步", "完成"). */
 export function AppBarText({ text, onPress, color = Colors.orange }: { text: string; onPress: () => void; color?: string }) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../common/Address";
+import { Address } from "../base/Address";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { CommonUtil } from "../common/util/CommonUtil";

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet } from "react-native";
 
+import { Text } from "../base/Text";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { urlLauncherManager } from "../common/util/UrlLauncherManager";
-import { Text } from "../common/view/Text";
 import { PictureGround } from "./PictureGround";
 
 /** 拨打 at the end of a lease card's phone line: hands the number to the dialer at once. */

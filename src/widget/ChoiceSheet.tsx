@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../base/Text";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
-import { Text } from "../common/view/Text";
 import { SeparatorWidget } from "./SeparatorWidget";
 
 /** One row of a choice sheet: its text, the value a tap answers and its own text colour. */

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { FlatList, type FlatListProps, type ListRenderItem, StyleSheet, View } from "react-native";
 
+import { Text } from "../base/Text";
 import { Colors } from "../common/style/colors";
-import { Text } from "../common/view/Text";
 import { WidgetColors } from "./palette";
 import { type RecordLoad, RecordPending } from "./RecordLoad";
 import { INDICATOR_HEIGHT, RefreshHeader } from "./refresh/indicators";

@@ -1,9 +1,9 @@
 import { StyleSheet } from "react-native";
 
+import { Text } from "../base/Text";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
-import { Text } from "../common/view/Text";
 
 /**
  * The one line a list shows in place of its rows once it has been answered with none ("暂无…"),

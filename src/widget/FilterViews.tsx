@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { Pressable, View } from "react-native";
 
+import { Text, TextInput } from "../base/Text";
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { decimalOnly, digitsOnly } from "../common/util/numberInput";
-import { Text, TextInput } from "../common/view/Text";
 import { adaptStyles } from "./adaptStyles";
 
 // The sort bar and the filter form's parts that the listing pages and the goods pages share.

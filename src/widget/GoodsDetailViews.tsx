@@ -2,14 +2,14 @@ import { type ReactNode, useContext, useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { Address } from "../common/Address";
+import { Address } from "../base/Address";
+import { Text } from "../base/Text";
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { evaluationHeading } from "../common/util/goodsTexts";
-import { Text } from "../common/view/Text";
 import type { FirstEvaluation } from "../model/goodsProduct";
 import { HtmlView } from "./html/HtmlView";
 import { storedPicture } from "./html/storedPicture";

@@ -1,13 +1,13 @@
 import { memo } from "react";
 import { Pressable, View } from "react-native";
 
-import { Address } from "../common/Address";
+import { Address } from "../base/Address";
+import { Text } from "../base/Text";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { realText, soldText } from "../common/util/numberText";
-import { Text } from "../common/view/Text";
 import { adaptStyles } from "./adaptStyles";
 
 /** One goods item of a goods grid, as its page read it from a reply row. */

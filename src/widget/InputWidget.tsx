@@ -1,10 +1,10 @@
 import { useMemo, useState } from "react";
 import { type KeyboardTypeOptions, StyleSheet, type TextInputProps, type TextStyle } from "react-native";
 
+import { TextInput } from "../base/Text";
 import { Colors } from "../common/style/colors";
 import { NO_FOCUS_RING } from "../common/style/focusRing";
 import { digitsOnly } from "../common/util/numberInput";
-import { TextInput } from "../common/view/Text";
 import { WidgetColors } from "./palette";
 
 /** The text of one input, held by the page. */

@@ -1,13 +1,13 @@
 import { memo, type ReactElement, type ReactNode } from "react";
 import { Pressable, View } from "react-native";
 
-import { Address } from "../common/Address";
+import { Address } from "../base/Address";
+import { Text } from "../base/Text";
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
-import { Text } from "../common/view/Text";
 import { adaptStyles } from "./adaptStyles";
 
 // The listing row of the tenant's lists: the home page, the four list pages, the search page,

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../base/Text";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
-import { Text } from "../common/view/Text";
 import { horizontalGradient } from "./gradient";
 
 export type MyContainerWidgetProps = {

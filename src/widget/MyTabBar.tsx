@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../base/Text";
 import { Colors } from "../common/style/colors";
-import { Text } from "../common/view/Text";
 import { WidgetColors } from "./palette";
 
 export type MyTabBarProps = {

@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../common/Address";
+import { Address } from "../base/Address";
+import { Text } from "../base/Text";
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CachedNetworkImage } from "../common/view/NetImage";
-import { Text } from "../common/view/Text";
 import { PictureButton } from "./PictureButton";
 
 /** One value of an option group as the sheet shows it. */

@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, View } from "react-native";
 
+import { Text } from "../base/Text";
 import { navigationRef, PageFrame, type PageParams } from "../common/navigation";
 import { MyAppBar } from "../common/style/MyAppBar";
 import { CommonUtil } from "../common/util/CommonUtil";
-import { Text } from "../common/view/Text";
 import { OverlayHost } from "./overlay/OverlayHost";
 import { PAGE_FAILED, PageErrorBoundary } from "./PageErrorBoundary";
 

@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, lazy, type ReactNode, Suspense } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { Log } from "../base/Log";
 import { AppBarTitleContext } from "../common/style/appBarTitle";
 import { Colors } from "../common/style/colors";
-import { Log } from "../common/util/Log";
 
 export const PAGE_FAILED = "页面加载失败";
 

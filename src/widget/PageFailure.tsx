@@ -1,9 +1,9 @@
 import { StyleSheet, View } from "react-native";
 
+import { Text } from "../base/Text";
 import { navigationRef, resetTo, usePageHandle } from "../common/navigation";
 import { Colors } from "../common/style/colors";
 import { MyAppBar } from "../common/style/MyAppBar";
-import { Text } from "../common/view/Text";
 import { PAGE_FAILED } from "./PageErrorBoundary";
 
 /** What a failed page shows: its title bar with the back arrow, and "页面加载失败". */

@@ -10,12 +10,12 @@ import {
   View,
 } from "react-native";
 
-import type { UploadFile } from "../common/manager/uploadBody.types";
+import { Log } from "../base/Log";
+import { Text } from "../base/Text";
+import type { UploadFile } from "../base/uploadBody.types";
 import { usePageHandle } from "../common/navigation";
 import { Colors } from "../common/style/colors";
 import { CommonUtil } from "../common/util/CommonUtil";
-import { Log } from "../common/util/Log";
-import { Text } from "../common/view/Text";
 import { clampView, coverScale, type CropView, cropRect, type Size } from "./cropGeometry";
 import { pinchPanResponder } from "./pinchPan";
 

@@ -8,6 +8,7 @@ import {
   View,
 } from "react-native";
 
+import { Text } from "../base/Text";
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { HttpManager } from "../common/manager/HttpManager";
 import { Adapt } from "../common/ScreenAdaptationTool";
@@ -16,7 +17,6 @@ import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { ErrorOutlineIcon, ProgressRing, Spinner } from "../common/view/icons";
 import { PictureView } from "../common/view/PictureView";
-import { Text } from "../common/view/Text";
 import { pinchPanResponder, type PinchPanView } from "./pinchPan";
 
 // The detail pages' picture carousel and the full-screen picture viewer it opens.

@@ -1,9 +1,9 @@
 import { Pressable } from "react-native";
 
+import { Text } from "../base/Text";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
-import { Text } from "../common/view/Text";
 import { adaptStyles } from "./adaptStyles";
 import { PictureGround } from "./PictureGround";
 

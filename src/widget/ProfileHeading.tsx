@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../base/Text";
 import { HttpManager } from "../common/manager/HttpManager";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
-import { Text } from "../common/view/Text";
 
 /** Where the user's real-name check stands, as the badge tells it. */
 export type RealNameBadge = "certified" | "pending" | "rejected" | "none";

@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text, TextInput } from "../base/Text";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
-import { Text, TextInput } from "../common/view/Text";
 
 // The dialog in which a landlord gives the reason for turning something down: a titled field
 // with "取消" and "确定". "确定" hands the text to the caller, whose answer decides whether the

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../base/Text";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
-import { Text } from "../common/view/Text";
 
 // A detail page's own record (the listing, the goods item) until it has arrived: the page shows
 // no value of it, since a price of ¥0.0 or a lift of 无 would read as the record's, and its

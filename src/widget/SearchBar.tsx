@@ -2,12 +2,12 @@ import { type ReactNode, useContext } from "react";
 import { Keyboard, Pressable, ScrollView, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
+import { Text, TextInput } from "../base/Text";
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { NO_FOCUS_RING } from "../common/style/focusRing";
 import { MyFonts } from "../common/style/fonts";
-import { Text, TextInput } from "../common/view/Text";
 import { adaptStyles } from "./adaptStyles";
 
 // The title bar of the two search pages (listings and goods), their word chips and the body that

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../common/Address";
+import { Address } from "../base/Address";
+import { Text } from "../base/Text";
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
@@ -8,7 +9,6 @@ import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { FluwxManager } from "../common/util/FluwxManager";
 import { QQManagerUtil } from "../common/util/QQManagerUtil";
-import { Text } from "../common/view/Text";
 
 export type ShareTarget = "wechat" | "moments" | "qq";
 

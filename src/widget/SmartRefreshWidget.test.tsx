@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { Text } from "../common/view/Text";
+import { Text } from "../base/Text";
 import { RefreshController } from "./RefreshController";
 import { SmartRefreshWidget } from "./SmartRefreshWidget";
 

@@ -1,5 +1,5 @@
 import { signIn } from "../../jest/signIn";
-import { Address } from "../../src/common/Address";
+import { Address } from "../../src/base/Address";
 import { LocalStorage } from "../../src/common/local/LocalStorage";
 import { HttpManager } from "../../src/common/manager/HttpManager";
 import { standin } from "../inprocess";

@@ -1,4 +1,4 @@
-import { Clock } from "../clock";
+import { Clock } from "../../base/clock";
 import type { ImageCacheIndex } from "./ImageCacheIndex";
 
 /** The picture files of the cache and the one road by which new ones arrive from the network. */

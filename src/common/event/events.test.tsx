@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react-native";
 
+import { Text } from "../../base/Text";
 import { CommonUtil } from "../util/CommonUtil";
-import { Text } from "../view/Text";
 import { userNameBus } from "./bus";
 import {
   LeadJumpTo,

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { Log } from "../util/Log";
+import { Log } from "../../base/Log";
 import { secretStore } from "./secureStore";
 
 export type StoredValue = string | number | boolean | string[];

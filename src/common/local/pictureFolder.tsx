@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { Image, type ImageSourcePropType, PixelRatio, Platform } from "react-native";
 
-import { Log } from "../util/Log";
+import { Log } from "../../base/Log";
 
 // What the start page's first frame draws of the local pictures: the folder and ending the
 // pictures are chosen from, and the launch picture. The index of every other picture

@@ -1,11 +1,11 @@
 import { netState } from "../../../jest/netState";
 import { signIn } from "../../../jest/signIn";
 import { standin } from "../../../standin/inprocess";
-import { Address } from "../Address";
+import { Address } from "../../base/Address";
+import { Log } from "../../base/Log";
 import { eventBus } from "../event/bus";
 import { HttpErrorEvent } from "../event/HttpErrorEvent";
 import { LocalStorage } from "../local/LocalStorage";
-import { Log } from "../util/Log";
 import { CONNECT_ERROR, CONNECT_TIMEOUT, HttpManager, NO_NETWORK } from "./HttpManager";
 
 const url = () => Address.tenantLogin;

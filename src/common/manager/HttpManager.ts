@@ -1,14 +1,14 @@
 import { type AxiosInstance, create, isAxiosError } from "axios";
 
-import { Address } from "../Address";
+import { Address } from "../../base/Address";
+import { isOnline } from "../../base/connectivity";
+import { Log, maskedJson } from "../../base/Log";
+import { uploadBody, type UploadFile } from "../../base/uploadBody";
 import { HttpErrorEvent } from "../event/HttpErrorEvent";
 import { LocalStorage } from "../local/LocalStorage";
-import { Log, maskedJson } from "../util/Log";
-import { isOnline } from "./connectivity";
 import { signInExpired } from "./expiry";
 import { ResultData } from "./ResultData";
 import { CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK } from "./transportTexts";
-import { uploadBody, type UploadFile } from "./uploadBody";
 
 export { CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK };
 /** The attachment store refuses a file above its size limit with HTTP status 413. */

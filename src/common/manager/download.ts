@@ -1,6 +1,6 @@
 import { create } from "axios";
 
-import { Log } from "../util/Log";
+import { Log } from "../../base/Log";
 
 /**
  * The bytes at an address through a client of its own, without the service's "Access-Token":

@@ -1,7 +1,7 @@
 // Loaded on phones: expo-file-system's download with progress, into the cache folder.
 import { File, Paths } from "expo-file-system";
 
-import { Log } from "../util/Log";
+import { Log } from "../../base/Log";
 import type { DownloadToCache } from "./fileDownload.types";
 
 export const downloadToCache: DownloadToCache = async (address, fileName, { onProgress, signal }) => {

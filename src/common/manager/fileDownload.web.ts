@@ -1,7 +1,7 @@
 // Loaded in the browser build: a browser has no cache folder of the app's, so the file is read
 // through a streamed fetch (its progress against Content-Length) and kept as an object address
 // in memory for the page's lifetime; nothing is written to disk.
-import { Log } from "../util/Log";
+import { Log } from "../../base/Log";
 import type { DownloadToCache } from "./fileDownload.types";
 
 export const downloadToCache: DownloadToCache = async (address, _fileName, { onProgress, signal }) => {

@@ -3,10 +3,10 @@ import { type ReactNode, useContext } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
+import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../local/LocalImageSelecter";
 import { usePageHandle } from "../navigation";
 import { Adapt } from "../ScreenAdaptationTool";
-import { Text } from "../view/Text";
 import { AppBarTitleContext } from "./appBarTitle";
 import { Colors } from "./colors";
 

@@ -1,9 +1,9 @@
 import { call } from "../../../jest/standinCall";
 import { toastTexts } from "../../../jest/toasts";
 import { standin } from "../../../standin/inprocess";
+import { Log } from "../../base/Log";
 import { resetSteering, steer, steering, type PlatformSteering } from "../../platform/steering";
 import { AlipayManager } from "./AlipayManager";
-import { Log } from "./Log";
 
 jest.useFakeTimers();
 

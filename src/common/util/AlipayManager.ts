@@ -1,7 +1,7 @@
+import { Log } from "../../base/Log";
 import { alipay } from "../../platform/alipay";
 import type { AlipayResult } from "../../platform/alipay/types";
 import { CommonUtil } from "./CommonUtil";
-import { Log } from "./Log";
 
 /** The order's signature is a credential of the service; the log never shows it. */
 const maskedOrder = (order: string): string => order.replace(/(^|&)(sign=)[^&]*/g, "$1$2******");

@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { useEffect } from "react";
 import { BackHandler, DeviceEventEmitter, Pressable, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { OverlayHost } from "../../widget/overlay/OverlayHost";
 import { navigationRef, PAGE_HOST, type PageHandle, pageElement, PageFrame, type PageParams, PagePart, usePageHandle } from "../navigation";
 import { overlayStore } from "../overlay/overlayStore";
-import { Text } from "../view/Text";
 import { CommonUtil } from "./CommonUtil";
 
 // Jest runs as iOS, which has no back key; the Android back handler listens to the same

@@ -4,11 +4,11 @@ import { call } from "../../../jest/standinCall";
 import { toastTexts } from "../../../jest/toasts";
 import { redeemAtProvider } from "../../../standin/authProvider";
 import { standin } from "../../../standin/inprocess";
+import { Log } from "../../base/Log";
+import { Settings } from "../../base/settings";
 import { platformControls, resetSteering, steer, steering, type AuthOutcome, type PayOutcome } from "../../platform/steering";
 import type { WechatResponse } from "../../platform/wechat/types";
-import { Settings } from "../settings";
 import { FluwxManager } from "./FluwxManager";
-import { Log } from "./Log";
 
 /** Lets the layer's answers (delivered after the caller's step) arrive. */
 const settle = async () => {

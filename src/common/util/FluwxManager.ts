@@ -1,8 +1,8 @@
+import { Log } from "../../base/Log";
+import { Settings } from "../../base/settings";
 import { wechat } from "../../platform/wechat";
 import { sameWechatResponse, type WechatResponse, type WechatSubscription } from "../../platform/wechat/types";
 import { showPlainToast } from "../overlay/plainToast";
-import { Settings } from "../settings";
-import { Log } from "./Log";
 
 export type WechatResponseHandler = (response: WechatResponse) => void;
 

@@ -1,14 +1,14 @@
 import { chatPassword } from "../../../standin/chat/password";
 import { standin } from "../../../standin/inprocess";
+import { Log } from "../../base/Log";
+import { Settings } from "../../base/settings";
 import { chatClient } from "../../platform/chat";
 import { ChatErrorCode } from "../../platform/chat/types";
 import { platformControls, resetSteering, steer } from "../../platform/steering";
 import { Constant } from "../common";
 import { eventBus } from "../event/bus";
 import { UpdateChatUnread } from "../event/event_bus";
-import { Settings } from "../settings";
 import { HxUtil } from "./HxUtil";
-import { Log } from "./Log";
 
 const CHAT_PASSWORD = chatPassword();
 const savedPassword = Settings.chatPassword;

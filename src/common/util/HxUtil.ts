@@ -1,10 +1,10 @@
+import { Log } from "../../base/Log";
+import { Settings } from "../../base/settings";
 import { chatClient } from "../../platform/chat";
 import { ChatError, type ChatConversation } from "../../platform/chat/types";
 import { Constant } from "../common";
 import { eventBus } from "../event/bus";
 import { UpdateChatUnread } from "../event/event_bus";
-import { Settings } from "../settings";
-import { Log } from "./Log";
 
 // Chat-service accounts and the conversation list. Every user has one chat account per role,
 // and every account signs in with the one chat password of the build (accounts made by earlier

@@ -1,14 +1,14 @@
 import { waitFor } from "@testing-library/react-native";
 
+import { Log } from "../../base/Log";
+import { Settings } from "../../base/settings";
 import { push } from "../../platform/push";
 import { PushPlatformError } from "../../platform/push/types";
 import { platformControls, resetSteering, steering } from "../../platform/steering";
 import { Constant } from "../common";
 import { eventBus } from "../event/bus";
 import { UpdateUnReadMessage } from "../event/event_bus";
-import { Settings } from "../settings";
 import { JPushUtil } from "./JPushUtil";
-import { Log } from "./Log";
 
 let lines: string[];
 beforeEach(() => {

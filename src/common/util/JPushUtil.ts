@@ -1,10 +1,10 @@
+import { maskedJson, Log } from "../../base/Log";
+import { Settings } from "../../base/settings";
 import { push } from "../../platform/push";
 import { PushPlatformError, type PushClient, type PushNotificationMap } from "../../platform/push/types";
 import { Constant } from "../common";
 import { eventBus } from "../event/bus";
 import { UpdateUnReadMessage } from "../event/event_bus";
-import { Settings } from "../settings";
-import { maskedJson, Log } from "./Log";
 
 /** The push client for the whole run: set-up, and every received push becomes a badge update. */
 export class JPushUtil {

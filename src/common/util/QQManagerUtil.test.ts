@@ -1,11 +1,11 @@
 import { redeemAtProvider } from "../../../standin/authProvider";
 import { standin } from "../../../standin/inprocess";
+import { Address } from "../../base/Address";
+import { Log } from "../../base/Log";
+import { Settings } from "../../base/settings";
 import { qq } from "../../platform/qq";
 import type { QQLoginResponse } from "../../platform/qq/types";
 import { resetSteering, steer, steering, type AuthOutcome } from "../../platform/steering";
-import { Address } from "../Address";
-import { Settings } from "../settings";
-import { Log } from "./Log";
 import { QQManagerUtil } from "./QQManagerUtil";
 
 const settle = async () => {

@@ -1,7 +1,7 @@
+import { Log } from "../../base/Log";
+import { Settings } from "../../base/settings";
 import { qq } from "../../platform/qq";
 import type { QQApi } from "../../platform/qq/types";
-import { Settings } from "../settings";
-import { Log } from "./Log";
 
 /** QQ for the pages: registration, sign-in and sharing to a QQ friend. */
 export class QQManagerUtil {
@@ -26,7 +26,7 @@ export class QQManagerUtil {
   static shareWebPageToFriend(imagePath: string, summary: string, title: string, link: string): void {
     Log.d("qqqqqqqqxxxxxxxxxx");
     // The address catalogue comes with the share: start-up registers QQ before any page needs it.
-    void import("../Address").then(({ Address }) =>
+    void import("../../base/Address").then(({ Address }) =>
       QQManagerUtil.client().shareToFriend({
         scene: 0,
         title,

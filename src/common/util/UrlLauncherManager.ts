@@ -1,6 +1,6 @@
+import { Log } from "../../base/Log";
 import { links } from "../../platform/links";
 import { schemeOf } from "../../platform/links/types";
-import { Log } from "./Log";
 
 /**
  * The dialer link of a number: only what a dialer can dial survives, so a number from the service

@@ -1,8 +1,8 @@
 import { Platform } from "react-native";
 
 import { toastTexts } from "../../../jest/toasts";
+import { Log } from "../../base/Log";
 import { resetSteering, steer, steering } from "../../platform/steering";
-import { Log } from "./Log";
 import { urlLauncherManager, telLink } from "./UrlLauncherManager";
 import { amapLink, UrlOpenUtil } from "./UrlOpenUtil";
 

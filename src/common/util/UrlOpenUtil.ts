@@ -1,8 +1,8 @@
 import { Platform } from "react-native";
 
+import { Log } from "../../base/Log";
 import { links } from "../../platform/links";
 import { CommonUtil } from "./CommonUtil";
-import { Log } from "./Log";
 
 /**
  * The map application's link for a place. Every value is percent-encoded, so an address holding

@@ -1,9 +1,9 @@
+import { Log } from "../../base/Log";
 import { chatClient } from "../../platform/chat";
 import { Constant } from "../common";
 import { LocalStorage } from "../local/LocalStorage";
 import type { PageContext } from "./CommonUtil";
 import { conversationPage } from "./conversationOpener";
-import { Log } from "./Log";
 
 
 // Opening a conversation from a page: the peer becomes a chat contact first, then the page opens

@@ -1,4 +1,4 @@
-import { Address } from "../Address";
+import { Address } from "../../base/Address";
 import { HttpManager } from "../manager/HttpManager";
 
 // Who is behind a chat account, as the conversation list, the notifications and the conversation

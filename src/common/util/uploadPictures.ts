@@ -1,6 +1,6 @@
+import type { UploadFile } from "../../base/uploadBody.types";
 import { HttpManager, UPLOAD_FAILED } from "../manager/HttpManager";
 import { CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK } from "../manager/transportTexts";
-import type { UploadFile } from "../manager/uploadBody.types";
 import { CommonUtil } from "./CommonUtil";
 import type { PageRequests } from "./useAnsweredFetch";
 

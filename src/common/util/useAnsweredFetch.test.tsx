@@ -2,7 +2,7 @@ import { act, renderHook } from "@testing-library/react-native";
 
 import { toastTexts } from "../../../jest/toasts";
 import { holdNextReply, standin } from "../../../standin/inprocess";
-import { Address } from "../Address";
+import { Address } from "../../base/Address";
 import { LocalStorage } from "../local/LocalStorage";
 import type { ResultData } from "../manager/ResultData";
 import { type OpenReply, useAnsweredFetch } from "./useAnsweredFetch";

@@ -1,8 +1,8 @@
 import { useMemo } from "react";
 
+import type { UploadFile } from "../../base/uploadBody.types";
 import { type FetchOptions, HttpManager } from "../manager/HttpManager";
 import type { ResultData } from "../manager/ResultData";
-import type { UploadFile } from "../manager/uploadBody.types";
 import { isAnswered } from "./isAnswered";
 import { type PictureUpload, type UploadOptions, uploadPicture } from "./uploadPictures";
 import { usePageOpen } from "./usePageOpen";

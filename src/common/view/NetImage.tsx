@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { Address } from "../Address";
+import { Address } from "../../base/Address";
+import { namesNoPicture } from "../../base/picturePaths";
 import { Colors } from "../style/colors";
-import { namesNoPicture } from "../util/picturePaths";
 import { ErrorOutlineIcon, FaceIcon, Spinner } from "./icons";
 import { type ImageFit, PictureView } from "./PictureView";
 

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Image, type ImageLoadEventData, type ImageResizeMode, type NativeSyntheticEvent, StyleSheet, View, type ViewStyle } from "react-native";
 
-import { Address } from "../Address";
+import { Address } from "../../base/Address";
+import { namesNoPicture } from "../../base/picturePaths";
 import { pictureSource } from "../cache/pictureSource";
-import { namesNoPicture } from "../util/picturePaths";
 
 /** How a picture fills its box. */
 export type ImageFit = "cover" | "contain" | "fill" | "fitWidth" | "fitHeight" | "none" | "scaleDown";

@@ -3,8 +3,8 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing, Platform, StyleSheet, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { Colors } from "../style/colors";
-import { Text } from "./Text";
 
 type IconProps = { size: number; color?: string };
 

@@ -1,7 +1,8 @@
 import { useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
+import { Text } from "../../base/Text";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
@@ -11,7 +12,6 @@ import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnswer
 import { usePageModel } from "../../common/util/usePageModel";
 import { useShownAgain } from "../../common/util/useShownAgain";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { Text } from "../../common/view/Text";
 import { asList, asRecord, asText, type JsonRecord } from "../../model/narrow";
 import { PictureGround } from "../../widget/PictureGround";
 import { type RecordLoad, RecordPending } from "../../widget/RecordLoad";

@@ -1,8 +1,10 @@
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../common/Address";
-import { Clock } from "../../common/clock";
+import { Address } from "../../base/Address";
+import { Clock } from "../../base/clock";
+import { Log } from "../../base/Log";
+import { Text } from "../../base/Text";
 import { Constant } from "../../common/common";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { usePageHandle } from "../../common/navigation";
@@ -13,11 +15,9 @@ import { MyFonts } from "../../common/style/fonts";
 import { openConversation } from "../../common/util/conversation";
 import { chatAccount } from "../../common/util/HxUtil";
 import { JPushUtil } from "../../common/util/JPushUtil";
-import { Log } from "../../common/util/Log";
 import { peerProfile } from "../../common/util/peerProfile";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { PersonIcon } from "../../common/view/icons";
-import { Text } from "../../common/view/Text";
 import type { ChatConversation } from "../../platform/chat/types";
 import { SpecialText } from "../../widget/emoji/EmojiText";
 import { previewOf } from "../frames/newMessageNotification";

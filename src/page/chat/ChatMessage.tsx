@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
+import { Clock } from "../../base/clock";
+import { Log } from "../../base/Log";
+import { Text } from "../../base/Text";
 import { BaseCommon } from "../../common/BaseCommon";
-import { Clock } from "../../common/clock";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { Log } from "../../common/util/Log";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { ErrorOutlineIcon, PersonIcon, Spinner } from "../../common/view/icons";
 import { PictureView } from "../../common/view/PictureView";
-import { Text } from "../../common/view/Text";
 import { type AudioPlayer, createAudioPlayer } from "../../platform/audio";
 import type { ChatMessage as ChatMessageModel, ChatMessageBody, ChatMessageKind } from "../../platform/chat/types";
 import { SpecialText } from "../../widget/emoji/EmojiText";

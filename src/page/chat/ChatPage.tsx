@@ -1,22 +1,22 @@
 import { type ComponentRef, type RefObject, useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Clock } from "../../common/clock";
+import { Clock } from "../../base/clock";
+import { Log } from "../../base/Log";
+import { Settings } from "../../base/settings";
+import { Text, TextInput } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
 import { usePageHandle } from "../../common/navigation";
 import { Adapt } from "../../common/ScreenAdaptationTool";
-import { Settings } from "../../common/settings";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { Log } from "../../common/util/Log";
 import { urlLauncherManager } from "../../common/util/UrlLauncherManager";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { netImage } from "../../common/view/NetImage";
-import { Text, TextInput } from "../../common/view/Text";
 import {
   type AudioPlayer,
   createAudioPlayer,

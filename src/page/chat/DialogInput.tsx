@@ -1,11 +1,11 @@
 import type { RefObject } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text, TextInput } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { Colors } from "../../common/style/colors";
 import { NO_FOCUS_RING } from "../../common/style/focusRing";
 import { MyFonts } from "../../common/style/fonts";
-import { Text, TextInput } from "../../common/view/Text";
 import { EmojiPanel } from "./EmojiPanel";
 import { CHAT_TEXT_LIMIT, type DialogInputState, type Field } from "./useDialogInput";
 

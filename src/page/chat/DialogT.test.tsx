@@ -10,11 +10,11 @@ import { MAX_CHAT_TEXT, MESSAGE_QUOTA, storeMessage } from "../../../standin/cha
 import { holdNextReply, standin } from "../../../standin/inprocess";
 import { chatOf } from "../../../standin/records/chat";
 import { CHAT_VOICE, CHAT_PICTURES } from "../../../standin/seed/chat";
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
+import { Settings } from "../../base/settings";
 import { Constant } from "../../common/common";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { pushNamed } from "../../common/navigation";
-import { Settings } from "../../common/settings";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { openConversation } from "../../common/util/conversation";
 import { HxUtil } from "../../common/util/HxUtil";

@@ -1,8 +1,10 @@
 import { type ComponentRef, useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../common/Address";
-import { Clock } from "../../common/clock";
+import { Address } from "../../base/Address";
+import { Clock } from "../../base/clock";
+import { Log } from "../../base/Log";
+import type { TextInput } from "../../base/Text";
 import { Constant } from "../../common/common";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { Colors } from "../../common/style/colors";
@@ -11,10 +13,8 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import type { Conversation } from "../../common/util/conversationOpener";
 import { HxUtil } from "../../common/util/HxUtil";
 import { tellNoAnswer } from "../../common/util/isAnswered";
-import { Log } from "../../common/util/Log";
 import { urlLauncherManager } from "../../common/util/UrlLauncherManager";
 import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
-import type { TextInput } from "../../common/view/Text";
 import { chatClient } from "../../platform/chat";
 import type { ChatMessage as ChatMessageModel, ChatMessageListener, ConnectionListener } from "../../platform/chat/types";
 import { permissions } from "../../platform/permissions";

@@ -1,8 +1,8 @@
 import { type ComponentRef, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { Colors } from "../../common/style/colors";
-import { Text } from "../../common/view/Text";
 import { emojiAssets } from "../../widget/emoji/emojiAssets";
 import { EmojiUitl } from "../../widget/emoji/EmojiText";
 

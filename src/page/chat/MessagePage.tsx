@@ -1,7 +1,9 @@
 import { useEffect, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
+import { Log } from "../../base/Log";
+import { Text } from "../../base/Text";
 import { Constant } from "../../common/common";
 import { UpdateChatUnread } from "../../common/event/event_bus";
 import { useEvent } from "../../common/event/useEvent";
@@ -13,10 +15,8 @@ import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { HxUtil } from "../../common/util/HxUtil";
 import { JPushUtil } from "../../common/util/JPushUtil";
-import { Log } from "../../common/util/Log";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { BellIcon } from "../../common/view/icons";
-import { Text } from "../../common/view/Text";
 import { asInt, asList, asRecord } from "../../model/narrow";
 import { chatClient } from "../../platform/chat";
 import type { ChatConversation, ChatMessageListener } from "../../platform/chat/types";

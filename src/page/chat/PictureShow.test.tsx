@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { renderApp } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
 import { repliesDelivered, standin } from "../../../standin/inprocess";
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
 import { installPictureSource } from "../../common/cache/pictureSource";
 import { assetIndex } from "../../common/local/assetIndex";
 import { LocalStorage } from "../../common/local/LocalStorage";

@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet } from "react-native";
 
+import { Log } from "../../base/Log";
+import { Text } from "../../base/Text";
 import { BaseCommon } from "../../common/BaseCommon";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { downloadBytes } from "../../common/manager/download";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { Log } from "../../common/util/Log";
-import { Text } from "../../common/view/Text";
 import { gallery } from "../../platform/gallery";
 import { ScreenPicture } from "../../widget/ScreenPicture";
 

@@ -1,13 +1,13 @@
 import { type ComponentRef, type Dispatch, type RefObject, type SetStateAction, useRef, useState } from "react";
 
-import { Clock } from "../../common/clock";
+import { Clock } from "../../base/clock";
+import type { TextInput } from "../../base/Text";
 import { Colors } from "../../common/style/colors";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { HxUtil } from "../../common/util/HxUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useKeyedSingleFlight } from "../../common/util/useSingleFlight";
-import type { TextInput } from "../../common/view/Text";
 import { chatClient } from "../../platform/chat";
 import { ChatError, ChatErrorCode, type ChatMessage } from "../../platform/chat/types";
 import { pickPicture, type PictureSource } from "../../widget/pickPicture";

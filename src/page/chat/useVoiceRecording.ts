@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import type { GestureResponderEvent, LayoutChangeEvent } from "react-native";
 
-import { Clock } from "../../common/clock";
-import { Log } from "../../common/util/Log";
+import { Clock } from "../../base/clock";
+import { Log } from "../../base/Log";
 import { RecordingPresets, useAudioRecorder, useAudioRecorderState } from "../../platform/audio";
 import { voiceFiles } from "./voiceFiles";
 

@@ -1,9 +1,9 @@
 // Loaded on phones: recordings in the documents folder, downloaded voices in the cache folder.
 import { File, Paths } from "expo-file-system";
 
+import { Log } from "../../base/Log";
 import { downloadToCache } from "../../common/manager/fileDownload";
 import { hashName } from "../../common/util/hashName";
-import { Log } from "../../common/util/Log";
 import type { VoiceFiles } from "./voiceFiles.types";
 
 export const voiceFiles: VoiceFiles = {

@@ -1,6 +1,6 @@
 // Loaded in the browser build: the recorder hands over a blob address, which is the recording's
 // file for the page's lifetime; a downloaded voice is kept the same way, in memory.
-import { Log } from "../../common/util/Log";
+import { Log } from "../../base/Log";
 import type { VoiceFiles } from "./voiceFiles.types";
 
 const isMemoryAddress = (path: string): boolean => path.startsWith("blob:") || path.startsWith("data:");

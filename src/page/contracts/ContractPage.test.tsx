@@ -7,7 +7,7 @@ import { pdfViewDouble } from "../../../jest/pdfViewDouble";
 import { renderApp } from "../../../jest/renderApp";
 import { standin } from "../../../standin/inprocess";
 import { contracts } from "../../../standin/records/leases";
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { cacheNameOf, progressText } from "./contractFile";
 import { STALL_MS } from "./ContractPage";

@@ -1,14 +1,14 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
+import { Log } from "../../base/Log";
+import { Text } from "../../base/Text";
 import { downloadToCache } from "../../common/manager/fileDownload";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
-import { Log } from "../../common/util/Log";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
-import { Text } from "../../common/view/Text";
 import { PdfView } from "../../widget/pdf/PdfView";
 import { cacheNameOf, progressText } from "./contractFile";
 

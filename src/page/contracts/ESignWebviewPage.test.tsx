@@ -4,8 +4,8 @@ import { AppState, DeviceEventEmitter, Linking } from "react-native";
 import { renderApp } from "../../../jest/renderApp";
 import { webViewDouble } from "../../../jest/webViewDouble";
 import { repliesDelivered, standin } from "../../../standin/inprocess";
+import { Log } from "../../base/Log";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { Log } from "../../common/util/Log";
 import { resetSteering, steer, steering } from "../../platform/steering";
 
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppState, Pressable, StyleSheet, View } from "react-native";
 
+import { Log } from "../../base/Log";
 import { usePageHandle } from "../../common/navigation";
 import { Colors } from "../../common/style/colors";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { addressForLog } from "../../common/util/addressForLog";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { Log } from "../../common/util/Log";
 import { GlyphIcon } from "../../common/view/icons";
 import { links } from "../../platform/links";
 import { AppWebView } from "../../widget/webView/AppWebView";

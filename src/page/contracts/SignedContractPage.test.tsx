@@ -4,7 +4,7 @@ import { act, screen } from "@testing-library/react-native";
 import { renderApp } from "../../../jest/renderApp";
 import { webViewDouble } from "../../../jest/webViewDouble";
 import { standin } from "../../../standin/inprocess";
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { FIRST_LOAD_MS } from "./SignedContractPage";
 

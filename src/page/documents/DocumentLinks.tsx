@@ -1,7 +1,7 @@
 import type { TextStyle } from "react-native";
 
+import { Text } from "../../base/Text";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { Text } from "../../common/view/Text";
 
 /** The two document links inside a sentence: "《用户协议》", the joining word, "《隐私政策》". */
 export function DocumentLinks({ joiner, linkStyle }: { joiner: string; linkStyle: TextStyle }) {

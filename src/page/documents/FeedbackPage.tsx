@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { View } from "react-native";
 
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
+import { TextInput } from "../../base/Text";
 import { usePageHandle } from "../../common/navigation";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
@@ -11,7 +12,6 @@ import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { TextInput } from "../../common/view/Text";
 import { RouteNames } from "../../routes";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { AppBarText } from "../../widget/AppBarText";

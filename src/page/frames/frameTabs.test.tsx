@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { netState, setConnected } from "../../../jest/netState";
+import { Text } from "../../base/Text";
 import { overlayStore } from "../../common/overlay/overlayStore";
-import { Text } from "../../common/view/Text";
 import { FramePages, type FrameTab, TabIcon } from "./frameTabs";
 
 // A tab whose page could not be fetched (the browser build fetches each page's code when it is

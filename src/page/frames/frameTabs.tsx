@@ -1,18 +1,18 @@
 import { createContext, useContext, useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { isOnline, onConnectionBack } from "../../base/connectivity";
+import { Log } from "../../base/Log";
+import { Settings } from "../../base/settings";
+import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../common/local/LocalStorage";
-import { isOnline, onConnectionBack } from "../../common/manager/connectivity";
 import { CONNECT_ERROR, NO_NETWORK } from "../../common/manager/transportTexts";
 import { LoadedPage, type PageLoader, PagePart } from "../../common/navigation";
-import { Settings } from "../../common/settings";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { HxUtil } from "../../common/util/HxUtil";
-import { Log } from "../../common/util/Log";
-import { Text } from "../../common/view/Text";
 import { RouteNames } from "../../routes";
 
 // What the tenant and the landlord frame share: the page view that keeps the pages it has shown,

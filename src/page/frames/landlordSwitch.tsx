@@ -1,4 +1,4 @@
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { Colors } from "../../common/style/colors";
 import { CommonUtil } from "../../common/util/CommonUtil";

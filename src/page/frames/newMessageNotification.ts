@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 
-import { Clock } from "../../common/clock";
+import { Clock } from "../../base/clock";
+import { Log } from "../../base/Log";
 import { Constant } from "../../common/common";
 import { HxUtil } from "../../common/util/HxUtil";
 import { JPushUtil } from "../../common/util/JPushUtil";
-import { Log } from "../../common/util/Log";
 import { peerProfile } from "../../common/util/peerProfile";
 import { chatClient } from "../../platform/chat";
 import type { ChatMessage, ChatMessageListener } from "../../platform/chat/types";

@@ -8,13 +8,13 @@ import { holdNextReply, standin } from "../../../standin/inprocess";
 import { listingTables } from "../../../standin/records/listings";
 import { type ListingKindWord, type ListingRecord } from "../../../standin/records/listings";
 import { type ListingFields, makeHouse, makeOffice, makePlant, makeStore } from "../../../standin/seed/listings";
+import { Text } from "../../base/Text";
 import { Constant } from "../../common/common";
 import { eventBus } from "../../common/event/bus";
 import { UpdateUnReadMessage } from "../../common/event/event_bus";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { navigationRef, resetTo } from "../../common/navigation";
 import { Adapt } from "../../common/ScreenAdaptationTool";
-import { Text } from "../../common/view/Text";
 import { RouteNames } from "../../routes";
 import { landlordPages } from "./house/landlordPages";
 

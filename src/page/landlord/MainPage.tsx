@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { Constant } from "../../common/common";
 import { UpdateUnReadMessage } from "../../common/event/event_bus";
 import { useEvent } from "../../common/event/useEvent";
@@ -13,7 +14,6 @@ import { stickyFirst } from "../../common/util/stickyFirst";
 import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { Text } from "../../common/view/Text";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../model/ListingKind";
 import { asList } from "../../model/narrow";
 import { MyTabBar } from "../../widget/MyTabBar";

@@ -2,6 +2,7 @@ import { type ReactElement, useRef } from "react";
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { HttpManager } from "../../common/manager/HttpManager";
 import { Adapt } from "../../common/ScreenAdaptationTool";
@@ -9,7 +10,6 @@ import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { PictureView } from "../../common/view/PictureView";
-import { Text } from "../../common/view/Text";
 import { type DetailRow } from "../../model/listingFields";
 import type { ListingKindWord } from "../../model/ListingKind";
 import type { SimilarListing, TenantListingDetail } from "../../model/TenantListingDetail";

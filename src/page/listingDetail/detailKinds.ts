@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
 import { type DetailRow, detailRows } from "../../model/listingFields";
 import { type ListingKindWord, ListingKinds } from "../../model/ListingKind";
 import type { TenantListingDetail } from "../../model/TenantListingDetail";

@@ -1,4 +1,4 @@
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
 import type { ListingKindWord } from "../../model/ListingKind";
 import { asList, asRecord, asText } from "../../model/narrow";
 import { readSimilarListing, type SimilarListing, type TenantListingDetail } from "../../model/TenantListingDetail";

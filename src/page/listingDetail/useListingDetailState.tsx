@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
+import { Log } from "../../base/Log";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
 import { usePageHandle } from "../../common/navigation";
@@ -8,7 +9,6 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { openConversation } from "../../common/util/conversation";
 import { FluwxManager } from "../../common/util/FluwxManager";
 import { tellNoAnswer } from "../../common/util/isAnswered";
-import { Log } from "../../common/util/Log";
 import { QQManagerUtil } from "../../common/util/QQManagerUtil";
 import { urlLauncherManager } from "../../common/util/UrlLauncherManager";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";

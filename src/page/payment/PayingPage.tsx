@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
+import { Text } from "../../base/Text";
 import { eventBus } from "../../common/event/bus";
 import { RefreshEvent, UpdateSpikeCount } from "../../common/event/event_bus";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
@@ -16,7 +17,6 @@ import { FluwxManager } from "../../common/util/FluwxManager";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useBackKey } from "../../common/util/useBackKey";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { Text } from "../../common/view/Text";
 import { asText } from "../../model/narrow";
 import { readWechatPayOrder } from "../../model/WechatPayOrder";
 import type { WechatResponse } from "../../platform/wechat/types";

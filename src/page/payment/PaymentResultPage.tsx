@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
+import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { HttpManager } from "../../common/manager/HttpManager";
 import { setPageResult, usePageHandle } from "../../common/navigation";
@@ -12,7 +13,6 @@ import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { realText } from "../../common/util/numberText";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
-import { Text } from "../../common/view/Text";
 import { asInt, asList, asRecord, asText } from "../../model/narrow";
 import { RouteNames } from "../../routes";
 import { PictureGround } from "../../widget/PictureGround";

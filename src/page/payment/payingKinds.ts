@@ -1,4 +1,4 @@
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
 import { realText } from "../../common/util/numberText";
 
 // What each kind of payment does differently on the payment page and on its result page. The

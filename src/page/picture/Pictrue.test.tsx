@@ -5,7 +5,7 @@ import { recordRequests, settle } from "../../../jest/pageKit";
 import { renderApp } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
 import { standin } from "../../../standin/inprocess";
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { type GalleryAnswer } from "../../platform/gallery/types";

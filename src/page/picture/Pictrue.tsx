@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 import { Image, Pressable, StyleSheet } from "react-native";
 
+import { Log } from "../../base/Log";
 import { downloadBytes } from "../../common/manager/download";
 import { Colors } from "../../common/style/colors";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { Log } from "../../common/util/Log";
 import { PermissionManager } from "../../common/util/PermissionManager";
 import { gallery } from "../../platform/gallery";
 import { showChoiceSheet } from "../../widget/ChoiceSheet";

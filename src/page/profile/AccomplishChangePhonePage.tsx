@@ -1,10 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
-import { Text } from "../../common/view/Text";
 import { RouteNames } from "../../routes";
 
 /** The confirmation that the phone was changed. */

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { usePageHandle } from "../../common/navigation";
 import { Colors } from "../../common/style/colors";
@@ -10,7 +11,6 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { tellNoAnswer } from "../../common/util/isAnswered";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { Text } from "../../common/view/Text";
 import { RouteNames } from "../../routes";
 import { AppBarText } from "../../widget/AppBarText";
 import { InputWidget, type TextController, useTextController } from "../../widget/InputWidget";

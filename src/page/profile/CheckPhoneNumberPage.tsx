@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
+import { Text } from "../../base/Text";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import type { ResultData } from "../../common/manager/ResultData";
 import { Colors } from "../../common/style/colors";
@@ -11,7 +12,6 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { isAnswered } from "../../common/util/isAnswered";
 import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { Text } from "../../common/view/Text";
 import { asRecord, asText } from "../../model/narrow";
 import { RouteNames } from "../../routes";
 import { AppBarText } from "../../widget/AppBarText";

@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
+import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import type { PageLoader } from "../../common/navigation";
@@ -12,7 +13,6 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { isAnswered } from "../../common/util/isAnswered";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { Text } from "../../common/view/Text";
 import { permissions } from "../../platform/permissions";
 import { showChoiceSheet } from "../../widget/ChoiceSheet";
 import { pickPicture, type PictureSource } from "../../widget/pickPicture";

@@ -1,4 +1,4 @@
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
 import type { PageLoader } from "../../common/navigation";
 import { Colors } from "../../common/style/colors";
 import { CommonUtil } from "../../common/util/CommonUtil";

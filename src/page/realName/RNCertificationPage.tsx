@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
+import { Text } from "../../base/Text";
 import { NeedRefreshEvent } from "../../common/event/NeedRefreshEvent";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { usePageHandle } from "../../common/navigation";
@@ -14,7 +15,6 @@ import { tellNoAnswer } from "../../common/util/isAnswered";
 import { PermissionManager } from "../../common/util/PermissionManager";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { Text } from "../../common/view/Text";
 import { RouteNames } from "../../routes";
 import { showChoiceSheet } from "../../widget/ChoiceSheet";
 import { InputWidget } from "../../widget/InputWidget";

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 
-import { Address } from "../../common/Address";
-import { picturePaths } from "../../common/util/picturePaths";
+import { Address } from "../../base/Address";
+import { picturePaths } from "../../base/picturePaths";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { asRecord, asText } from "../../model/narrow";

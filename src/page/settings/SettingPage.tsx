@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { temporaryDirectory } from "../../common/local/temporaryDirectory";
 import type { PageLoader } from "../../common/navigation";
@@ -12,7 +13,6 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { VersionInfo } from "../../common/VersionInfo";
-import { Text } from "../../common/view/Text";
 import { RouteNames } from "../../routes";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { PictureButton } from "../../widget/PictureButton";

@@ -5,7 +5,7 @@ import { renderApp, stackNames } from "../../../jest/renderApp";
 import { standin } from "../../../standin/inprocess";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../../../standin/seed/users";
 import type { RawRequest } from "../../../standin/types";
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
 import { pushNamed, resetTo } from "../../common/navigation";

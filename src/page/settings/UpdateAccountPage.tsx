@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
+import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { HttpManager } from "../../common/manager/HttpManager";
@@ -14,7 +15,6 @@ import { answeredAs, isAnswered } from "../../common/util/isAnswered";
 import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { PictureView } from "../../common/view/PictureView";
-import { Text } from "../../common/view/Text";
 import { asRecord } from "../../model/narrow";
 import { readSignInReply } from "../../model/SignInReply";
 import { RouteNames } from "../../routes";

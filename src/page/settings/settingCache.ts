@@ -1,5 +1,5 @@
+import { Log } from "../../base/Log";
 import type { TempDirectory, TempEntry, TemporaryDirectorySource } from "../../common/local/temporaryDirectory.types";
-import { Log } from "../../common/util/Log";
 
 const UNITS = ["B", "K", "M", "G"] as const;
 

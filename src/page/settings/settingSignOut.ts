@@ -1,6 +1,6 @@
+import { Log } from "../../base/Log";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { JPushUtil } from "../../common/util/JPushUtil";
-import { Log } from "../../common/util/Log";
 import { chatClient } from "../../platform/chat";
 import { SETTING_KINDS, type SettingRole } from "./settingRoles";
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from "react";
 import { Image, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
+import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { resetTo } from "../../common/navigation";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
-import { Text } from "../../common/view/Text";
 import { FRAME_ROUTES } from "./loginRecords";
 
 export const LOCAL_GUIDES = ["guidePage_1", "guidePage_2", "guidePage_3"];

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { usePageHandle } from "../../common/navigation";
 import { Colors } from "../../common/style/colors";
@@ -12,7 +13,6 @@ import { answeredAs } from "../../common/util/isAnswered";
 import { QQManagerUtil } from "../../common/util/QQManagerUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { Text } from "../../common/view/Text";
 import { readSignInReply } from "../../model/SignInReply";
 import { qq } from "../../platform/qq";
 import type { WechatResponse } from "../../platform/wechat/types";

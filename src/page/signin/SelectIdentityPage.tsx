@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { Colors } from "../../common/style/colors";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { Text } from "../../common/view/Text";
 
 /** Chooses the role to register (purpose 0) or to recover the password of (any other purpose). */
 export function SelectIdentityPage({ purpose }: { purpose: number }) {

@@ -2,10 +2,10 @@ import { setStatusBarHidden } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
-import { APIAddress } from "../../common/APIAddress";
+import { APIAddress } from "../../base/APIAddress";
+import { Settings } from "../../base/settings";
 import { launchPicture as localLaunchPicture } from "../../common/local/pictureFolder";
 import { preloadRoute, resetTo, resetToElement } from "../../common/navigation";
-import { Settings } from "../../common/settings";
 import { Colors } from "../../common/style/colors";
 import { usePageOpen } from "../../common/util/usePageOpen";
 import { mapServices } from "../../platform/map";
@@ -37,7 +37,7 @@ export function StartPage() {
  * address catalogue come with the request: the launch picture's frame does not wait for their code.
  */
 export async function getLaunchImage(): Promise<string> {
-  const [{ HttpManager }, { Address }] = await Promise.all([import("../../common/manager/HttpManager"), import("../../common/Address")]);
+  const [{ HttpManager }, { Address }] = await Promise.all([import("../../common/manager/HttpManager"), import("../../base/Address")]);
   const reply = await HttpManager.netFetch(null, Address.getIntroductionByType, { type: "start" }, { noTip: true });
   if (!reply?.result) return "";
   const images = (reply.data as { images?: unknown } | null)?.images;
@@ -48,7 +48,7 @@ export async function getLaunchImage(): Promise<string> {
 async function launchPictureAddress(): Promise<string> {
   const path = await getLaunchImage();
   if (!path) return "";
-  const { Address } = await import("../../common/Address");
+  const { Address } = await import("../../base/Address");
   return Address.attachment + path;
 }
 

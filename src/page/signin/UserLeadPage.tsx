@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Log } from "../../base/Log";
+import { Text } from "../../base/Text";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { Colors } from "../../common/style/colors";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { exitApp } from "../../common/util/exitApp";
-import { Log } from "../../common/util/Log";
 import { VersionInfo } from "../../common/VersionInfo";
-import { Text } from "../../common/view/Text";
 import { DocumentLinks } from "../documents/DocumentLinks";
 
 /** The privacy notice of a version's first start. */

@@ -1,8 +1,8 @@
 import { setStatusBarHidden } from "expo-status-bar";
 
-import { Clock } from "../../common/clock";
+import { Clock } from "../../base/clock";
+import { Log } from "../../base/Log";
 import { LocalStorage } from "../../common/local/LocalStorage";
-import { Log } from "../../common/util/Log";
 import { VersionInfo } from "../../common/VersionInfo";
 
 export const LAUNCH_MS = 3000;

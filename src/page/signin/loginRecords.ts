@@ -1,4 +1,4 @@
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { resetTo } from "../../common/navigation";
 import { isAnswered } from "../../common/util/isAnswered";

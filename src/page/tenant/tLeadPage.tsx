@@ -2,6 +2,8 @@ import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { Log } from "../../base/Log";
+import { Text } from "../../base/Text";
 import { BaseCommon, knownPosition } from "../../common/BaseCommon";
 import { eventBus } from "../../common/event/bus";
 import { LeadJumpTo, Logout, UpdateLocation } from "../../common/event/event_bus";
@@ -11,9 +13,7 @@ import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { JPushUtil } from "../../common/util/JPushUtil";
-import { Log } from "../../common/util/Log";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
-import { Text } from "../../common/view/Text";
 import { mapServices } from "../../platform/map";
 import type { LocationFix } from "../../platform/map/types";
 import { permissions } from "../../platform/permissions";

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { usePageHandle } from "../../common/navigation";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
@@ -9,7 +10,6 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { Text } from "../../common/view/Text";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { InputWidget } from "../../widget/InputWidget";
 import { PictureGround } from "../../widget/PictureGround";

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 
+import { Log } from "../../base/Log";
+import { Text } from "../../base/Text";
 import { NeedRefreshEvent } from "../../common/event/NeedRefreshEvent";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { usePageHandle } from "../../common/navigation";
@@ -10,12 +12,10 @@ import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { isAnswered } from "../../common/util/isAnswered";
-import { Log } from "../../common/util/Log";
 import { moneyText } from "../../common/util/numberText";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { Text } from "../../common/view/Text";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { verticalGradient } from "../../widget/gradient";
 import { InputWidget } from "../../widget/InputWidget";

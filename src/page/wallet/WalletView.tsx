@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Pressable, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { RefreshWallet } from "../../common/event/event_bus";
 import { useEvent } from "../../common/event/useEvent";
 import { Adapt } from "../../common/ScreenAdaptationTool";
@@ -11,7 +12,6 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { answeredAs, isAnswered } from "../../common/util/isAnswered";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
-import { Text } from "../../common/view/Text";
 import { adaptStyles } from "../../widget/adaptStyles";
 import { AppBarText } from "../../widget/AppBarText";
 import { PictureGround } from "../../widget/PictureGround";

@@ -1,4 +1,4 @@
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
 import type { PageLoader } from "../../common/navigation";
 import type { AmountRule, CardField, WalletRole } from "./walletRules";
 

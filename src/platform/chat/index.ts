@@ -6,7 +6,7 @@
 // that bring received messages to the listeners (`polling.ts`). A few answers (steered failures,
 // "already signed in", the contacts a test reads) come from the client itself. A vendor adapter
 // replaces these files and keeps the `ChatClient` contract.
-import { Clock } from "../../common/clock";
+import { Clock } from "../../base/clock";
 import { installControl, onSteeringReset, steering, takeQueued } from "../steering";
 import { MessageStore } from "./messageStore";
 import { ChatPolling } from "./polling";

@@ -2,7 +2,7 @@
 // messages it has read, received and sent, by owner and peer, the ones that could not be sent,
 // read marks and the contacts added here. A conversation reloads from it without the network; the
 // relay is asked only for what it lacks.
-import { Log } from "../../common/util/Log";
+import { Log } from "../../base/Log";
 import type { ChatMessage, ChatMessageBody, ChatType } from "./types";
 
 export const copy = (m: ChatMessage): ChatMessage => ({ ...m, body: { ...m.body } as ChatMessageBody });

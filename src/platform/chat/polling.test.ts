@@ -2,7 +2,7 @@ import { gaps, listening, relayAskedAt, texts } from "../../../jest/chatClients"
 import { chatPassword } from "../../../standin/chat/password";
 import { standin } from "../../../standin/inprocess";
 import { CHAT_PICTURES } from "../../../standin/seed/chat";
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
 import { platformControls, resetSteering, steer } from "../steering";
 import { chatClient, RelayChatClient } from "./index";
 import { MAX_POLL_MS, pollDelay, POLL_MS } from "./polling";

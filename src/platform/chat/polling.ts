@@ -63,7 +63,7 @@ export class ChatPolling {
     this.schedule(ms);
     // The device's network coming back is no reason to wait out the longest pause. The module
     // is here already: the request road loaded it before any role frame signed in to the chat.
-    void import("../../common/manager/connectivity").then(
+    void import("../../base/connectivity").then(
       ({ onConnectionBack }) => {
         if (this.isPolling && !this.stopWatchingNetwork) this.stopWatchingNetwork = onConnectionBack(() => this.soon());
       },

@@ -2,7 +2,7 @@ import { chatPassword } from "../../../standin/chat/password";
 import { storeMessage } from "../../../standin/chat/relay";
 import { standin } from "../../../standin/inprocess";
 import { chatOf } from "../../../standin/records/chat";
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
 import { resetSteering, steer } from "../steering";
 import { chatClient } from "./index";
 

@@ -3,10 +3,10 @@
 // eslint-disable-next-line no-restricted-imports -- the relay is an outside service with its own connection and session, not the platform service's request road
 import type { AxiosInstance, CreateAxiosDefaults } from "axios";
 
-import { Address } from "../../common/Address";
-import { APIAddress } from "../../common/APIAddress";
-import { uploadBody } from "../../common/manager/uploadBody";
-import { isStoredPath } from "../../common/util/picturePaths";
+import { Address } from "../../base/Address";
+import { APIAddress } from "../../base/APIAddress";
+import { isStoredPath } from "../../base/picturePaths";
+import { uploadBody } from "../../base/uploadBody";
 import { ChatError, ChatErrorCode, type ChatMessage, type ChatMessageBody, type ChatType, type IncomingChatMessage } from "./types";
 
 /**

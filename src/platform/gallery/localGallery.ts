@@ -1,4 +1,4 @@
-import { Clock } from "../../common/clock";
+import { Clock } from "../../base/clock";
 import { record, steering } from "../steering";
 import type { GallerySaver, SavedPicture } from "./types";
 

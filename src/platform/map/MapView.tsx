@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from "react";
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, View } from "react-native";
 
-import { Text } from "../../common/view/Text";
+import { Text } from "../../base/Text";
 import { mapServices } from "./index";
 import { gridLines, toLatLng, toPoint, type Viewport } from "./projection";
 import type {

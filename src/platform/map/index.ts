@@ -2,7 +2,7 @@
 // a fixed point in 广州市天河区), and place search and reverse geocoding answer from a small
 // place list. A vendor adapter replaces this file (and MapView.tsx) and keeps the `MapServices`
 // contract.
-import { Log } from "../../common/util/Log";
+import { Log } from "../../base/Log";
 import { steering } from "../steering";
 import type { MapPlace, MapServices } from "./types";
 

@@ -1,6 +1,6 @@
 import { Image, type StyleProp, StyleSheet, type TextStyle } from "react-native";
 
-import { Text } from "../../common/view/Text";
+import { Text } from "../../base/Text";
 import { emojiAssets } from "./emojiAssets";
 
 // The chat's own emoji travel inside texts as plain codes ("[/ee_7]"), so a message, a stored

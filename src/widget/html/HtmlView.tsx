@@ -2,8 +2,8 @@ import { Image } from "expo-image";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { Colors } from "../../common/style/colors";
-import { Text } from "../../common/view/Text";
 import { type HtmlNode, parseHtml } from "./parseHtml";
 
 const BLOCK = new Set([

@@ -1,4 +1,4 @@
-import { Address } from "../../common/Address";
+import { Address } from "../../base/Address";
 
 /** Pictures in the service's HTML name stored files; full addresses are taken as they are. */
 export const storedPicture = (src: string): string =>

@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { HttpManager } from "../../common/manager/HttpManager";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { Text } from "../../common/view/Text";
 import { localPictures } from "./localPictures";
 import { isStoredPath } from "./pictureEntries";
 import type { PictureRules } from "./pictureSteps";

@@ -1,10 +1,10 @@
 import * as ImagePicker from "expo-image-picker";
 
-import { Address } from "../../common/Address";
-import { Clock } from "../../common/clock";
+import { Address } from "../../base/Address";
+import { Clock } from "../../base/clock";
+import { Log } from "../../base/Log";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { tellNoAnswer } from "../../common/util/isAnswered";
-import { Log } from "../../common/util/Log";
 import { uploadAll, type UploadOutcome } from "../../common/util/uploadPictures";
 import type { PageRequests } from "../../common/util/useAnsweredFetch";
 import { showChoiceSheet } from "../ChoiceSheet";

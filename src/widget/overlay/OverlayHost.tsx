@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { listenBackKey } from "../../common/overlay/backKey";
 import { type Dialog, overlayStore, type Toast } from "../../common/overlay/overlayStore";
 import { Colors } from "../../common/style/colors";
-import { Text } from "../../common/view/Text";
 
 const FADE_MS = 250;
 

@@ -5,8 +5,8 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { Colors } from "../../common/style/colors";
-import { Text } from "../../common/view/Text";
 import type { PdfViewProps } from "./types";
 
 /** Where the web build keeps pdf.js's worker. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
-import { Text } from "../../common/view/Text";
 
 /** The bottom sheet around a picker: "取消" and "确定" over the picker itself. */
 export function PickerSheet({

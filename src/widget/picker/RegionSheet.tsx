@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { loadRegions } from "../../common/data/regions";
 import { type Region } from "../../common/data/regionTable";
 import { Adapt } from "../../common/ScreenAdaptationTool";
@@ -8,7 +9,6 @@ import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
-import { Text } from "../../common/view/Text";
 import { PickerSheet } from "./PickerSheet";
 import type { RegionChoice } from "./types";
 

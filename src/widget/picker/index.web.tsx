@@ -7,10 +7,10 @@
 import { useState } from "react";
 import { StyleSheet } from "react-native";
 
+import { Text } from "../../base/Text";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { Text } from "../../common/view/Text";
 import { PickerSheet } from "./PickerSheet";
 import { pickRegion } from "./RegionSheet";
 import { clampDay, dayOf, type Pickers, type TimeOfDay } from "./types";

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "../../base/Text";
 import { Colors } from "../../common/style/colors";
 import { ErrorOutlineIcon, GlyphIcon, Spinner } from "../../common/view/icons";
-import { Text } from "../../common/view/Text";
 import { WidgetColors } from "../palette";
 import type { FooterState, HeaderState } from "../RefreshController";
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { View } from "react-native";
 
+import { Text } from "@/base/Text";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
-import { Text } from "@/common/view/Text";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { ListingRowView } from "@/widget/ListingRowView";
 import { PictureChip } from "@/widget/PictureChip";

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { FlatList, Pressable } from "react-native";
 
+import { Settings } from "@/base/settings";
+import { Text } from "@/base/Text";
 import { Constant } from "@/common/common";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo, usePageHandle } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
-import { Settings } from "@/common/settings";
 import { HxUtil } from "@/common/util/HxUtil";
-import { Text } from "@/common/view/Text";
 import { chatClient } from "@/platform/chat";
 import { platformControls, resetSteering } from "@/platform/steering";
 

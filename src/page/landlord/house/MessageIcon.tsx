@@ -1,13 +1,13 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "@/base/Text";
 import { UpdateChatUnread, UpdateUnReadMessage } from "@/common/event/event_bus";
 import { useEvent } from "@/common/event/useEvent";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
-import { Text } from "@/common/view/Text";
 
 import { showMessage } from "./houseActions";
 

@@ -1,4 +1,4 @@
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
 import { type FieldOption, fieldsOf, formFields, type KindField } from "@/model/listingFields";
 import type { ListingKindWord } from "@/model/ListingKind";
 

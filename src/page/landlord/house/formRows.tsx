@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from "react-native";
 
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
-import { Text } from "@/common/view/Text";
 import { asText, type JsonRecord } from "@/model/narrow";
 import { InputWidget } from "@/widget/InputWidget";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";

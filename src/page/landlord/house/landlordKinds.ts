@@ -1,4 +1,4 @@
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
 import { type ListingKind, ListingKinds, type ListingKindWord } from "@/model/ListingKind";
 
 // What the landlord's listing pages do differently for each listing kind. The list, its row

@@ -1,8 +1,8 @@
 import { createElement, useEffect, useRef } from "react";
 import { Keyboard } from "react-native";
 
-import { Address } from "@/common/Address";
-import { Clock } from "@/common/clock";
+import { Address } from "@/base/Address";
+import { Clock } from "@/base/clock";
 import { usePageHandle } from "@/common/navigation";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { answeredAs, isAnswered } from "@/common/util/isAnswered";

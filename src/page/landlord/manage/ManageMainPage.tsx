@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
 import { RefreshRescissionManage } from "@/common/event/event_bus";
 import { useEvent } from "@/common/event/useEvent";
 import { Adapt } from "@/common/ScreenAdaptationTool";

@@ -1,11 +1,11 @@
 import { ScrollView, View } from "react-native";
 
+import { Text, TextInput } from "@/base/Text";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { realText } from "@/common/util/numberText";
 import { usePageModel } from "@/common/util/usePageModel";
-import { Text, TextInput } from "@/common/view/Text";
 import { RouteNames } from "@/routes";
 
 import { openEditRescissionPage } from "./Signed/editRescission";

@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -10,7 +11,6 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { realText } from "@/common/util/numberText";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text } from "@/common/view/Text";
 import { asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
 import { MyTabBar } from "@/widget/MyTabBar";

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { Text } from "@/common/view/Text";
 import { CallButton } from "@/widget/CallButton";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 

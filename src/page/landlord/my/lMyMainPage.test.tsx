@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { Settings } from "@/base/settings";
 import { eventBus } from "@/common/event/bus";
 import { RefreshUserInfo } from "@/common/event/event_bus";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo } from "@/common/navigation";
-import { Settings } from "@/common/settings";
 import { type Conversation, conversationPage } from "@/common/util/conversationOpener";
 import { chatClient } from "@/platform/chat";
 import { resetSteering } from "@/platform/steering";

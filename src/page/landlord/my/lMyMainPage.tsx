@@ -1,7 +1,8 @@
 import { useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { Constant } from "@/common/common";
 import { RefreshUserInfo } from "@/common/event/event_bus";
 import { useEvent } from "@/common/event/useEvent";
@@ -18,7 +19,6 @@ import { openConversation } from "@/common/util/conversation";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text } from "@/common/view/Text";
 import { asRecord } from "@/model/narrow";
 import { RouteNames } from "@/routes";
 import { verticalGradient } from "@/widget/gradient";

@@ -1,8 +1,9 @@
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
-import { Clock } from "@/common/clock";
+import { Address } from "@/base/Address";
+import { Clock } from "@/base/clock";
+import { Text, TextInput } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -14,7 +15,6 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { tellNoAnswer } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text, TextInput } from "@/common/view/Text";
 import { useTextController } from "@/widget/InputWidget";
 import { pickers } from "@/widget/picker";
 import { PictureButton } from "@/widget/PictureButton";

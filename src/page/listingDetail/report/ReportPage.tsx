@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text, TextInput } from "@/base/Text";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -13,7 +14,6 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { tellNoAnswer } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text, TextInput } from "@/common/view/Text";
 import { useTextController } from "@/widget/InputWidget";
 import { PictureButton } from "@/widget/PictureButton";
 

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { usePageHandle } from "@/common/navigation";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text } from "@/common/view/Text";
 import { AppBarText } from "@/widget/AppBarText";
 import { InputWidget, useTextController } from "@/widget/InputWidget";
 import { MyContainerNoLG } from "@/widget/MyContainerNoLG";

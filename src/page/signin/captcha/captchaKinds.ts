@@ -1,4 +1,4 @@
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
 
 /** The three pages that prove a phone by a captcha: one form, a table of their differences. */
 export type CaptchaKind = "register" | "forgot" | "bind";

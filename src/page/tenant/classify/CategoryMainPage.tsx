@@ -2,17 +2,17 @@ import { useEffect } from "react";
 import { FlatList, Pressable, ScrollView, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Log } from "@/base/Log";
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { tellNoAnswer } from "@/common/util/isAnswered";
-import { Log } from "@/common/util/Log";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
-import { Text } from "@/common/view/Text";
 import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
 

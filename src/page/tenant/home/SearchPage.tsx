@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { FlatList, Pressable, ScrollView, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
 import { districtsOf } from "@/common/data/divisions";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { usePageHandle } from "@/common/navigation";

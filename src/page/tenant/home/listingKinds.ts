@@ -1,4 +1,4 @@
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
 import { type ListingKind, ListingKinds, type ListingKindWord } from "@/model/ListingKind";
 import { asRecord } from "@/model/narrow";
 

@@ -1,6 +1,7 @@
 import { Pressable, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -12,7 +13,6 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useShownAgain } from "@/common/util/useShownAgain";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
 import { GlyphIcon } from "@/common/view/icons";
-import { Text } from "@/common/view/Text";
 import { addressBody, type AddressMessage, readAddressMessages } from "@/model/AddressMessage";
 import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";

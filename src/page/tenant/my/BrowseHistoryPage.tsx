@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";

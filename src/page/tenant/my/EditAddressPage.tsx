@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text, TextInput } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -12,7 +13,6 @@ import { digitsOnly } from "@/common/util/numberInput";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text, TextInput } from "@/common/view/Text";
 import { addressBody, type AddressMessage } from "@/model/AddressMessage";
 import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";

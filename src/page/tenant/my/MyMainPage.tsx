@@ -1,7 +1,8 @@
 import { useEffect, useReducer, useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { Constant } from "@/common/common";
 import { RefreshUserInfo, UpdateChatUnread, UpdateUnReadMessage } from "@/common/event/event_bus";
 import { useEvent } from "@/common/event/useEvent";
@@ -19,7 +20,6 @@ import { JPushUtil } from "@/common/util/JPushUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text } from "@/common/view/Text";
 import { asRecord } from "@/model/narrow";
 import { RouteNames } from "@/routes";
 import { verticalGradient } from "@/widget/gradient";

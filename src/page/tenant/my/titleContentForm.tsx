@@ -1,9 +1,9 @@
 import { type StyleProp, View, type ViewStyle, type TextStyle } from "react-native";
 
+import { Text, TextInput } from "@/base/Text";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
-import { Text, TextInput } from "@/common/view/Text";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { PictureButton } from "@/widget/PictureButton";
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { Text } from "@/base/Text";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { Text } from "@/common/view/Text";
 import { OptionModel } from "@/model/OptionModel";
 import { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 import { RouteNames } from "@/routes";

@@ -1,7 +1,9 @@
 import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Log } from "@/base/Log";
+import { Text, TextInput } from "@/base/Text";
 import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { usePageHandle } from "@/common/navigation";
@@ -11,13 +13,11 @@ import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { answeredAs, tellNoAnswer } from "@/common/util/isAnswered";
-import { Log } from "@/common/util/Log";
 import { intText, moneyText, realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { NetImage } from "@/common/view/NetImage";
-import { Text, TextInput } from "@/common/view/Text";
 import { asRecord } from "@/model/narrow";
 import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 import { KeyboardDismissArea } from "@/widget/KeyboardDismissArea";

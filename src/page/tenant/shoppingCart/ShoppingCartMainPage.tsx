@@ -1,7 +1,8 @@
 import { useEffect, useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { RefreshCart } from "@/common/event/event_bus";
 import { useEvent } from "@/common/event/useEvent";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
@@ -14,7 +15,6 @@ import { moneyText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text } from "@/common/view/Text";
 import { asList, asRecord } from "@/model/narrow";
 import { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 import { RouteNames } from "@/routes";

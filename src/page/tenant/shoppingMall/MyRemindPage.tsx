@@ -1,8 +1,9 @@
 import { useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
-import { Clock } from "@/common/clock";
+import { Address } from "@/base/Address";
+import { Clock } from "@/base/clock";
+import { Text } from "@/base/Text";
 import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -11,7 +12,6 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { tellNoAnswer } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
-import { Text } from "@/common/view/Text";
 import { RouteNames } from "@/routes";
 
 import { FlashRowView } from "./FlashRowView";

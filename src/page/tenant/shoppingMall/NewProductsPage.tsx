@@ -1,7 +1,8 @@
 import { useEffect } from "react";
 import { Image, Pressable, ScrollView, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
@@ -11,7 +12,6 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
-import { Text } from "@/common/view/Text";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";

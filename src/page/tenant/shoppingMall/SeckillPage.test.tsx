@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { Clock } from "@/common/clock";
+import { Clock } from "@/base/clock";
 import { eventBus } from "@/common/event/bus";
 import { RemindRefresh, UpdateSpikeCount } from "@/common/event/event_bus";
 import { LocalStorage } from "@/common/local/LocalStorage";

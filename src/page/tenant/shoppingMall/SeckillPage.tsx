@@ -1,8 +1,9 @@
 import { useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
-import { Clock } from "@/common/clock";
+import { Address } from "@/base/Address";
+import { Clock } from "@/base/clock";
+import { Text } from "@/base/Text";
 import { RemindRefresh, UpdateSpikeCount } from "@/common/event/event_bus";
 import { useEvent } from "@/common/event/useEvent";
 import { Colors } from "@/common/style/colors";
@@ -12,7 +13,6 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { isAnswered, tellNoAnswer } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
-import { Text } from "@/common/view/Text";
 import { RouteNames } from "@/routes";
 
 import { FlashRowView } from "./FlashRowView";

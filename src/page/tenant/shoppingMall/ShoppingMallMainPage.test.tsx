@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { Clock } from "@/common/clock";
+import { Clock } from "@/base/clock";
+import { Settings } from "@/base/settings";
 import { Constant } from "@/common/common";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { PAGE_HOST, pushNamed, resetTo } from "@/common/navigation";
-import { Settings } from "@/common/settings";
 import { chatClient } from "@/platform/chat";
 import { resetSteering, steer, steering } from "@/platform/steering";
 import { RouteNames } from "@/routes";

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Log } from "@/base/Log";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
-import { Log } from "@/common/util/Log";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useBackKey } from "@/common/util/useBackKey";
 import { adaptStyles } from "@/widget/adaptStyles";

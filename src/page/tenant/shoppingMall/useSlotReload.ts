@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 
-import { Clock } from "@/common/clock";
+import { Clock } from "@/base/clock";
 
 export const TICK_MS = 1000;
 

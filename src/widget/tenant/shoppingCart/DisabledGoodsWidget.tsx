@@ -1,13 +1,13 @@
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { intText, realText } from "@/common/util/numberText";
 import { NetImage } from "@/common/view/NetImage";
-import { Text } from "@/common/view/Text";
 import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 
 import { optionText } from "./ShoppingCartProductCardWidget";

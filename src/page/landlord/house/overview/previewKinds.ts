@@ -1,4 +1,4 @@
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
 import type { ListingKindWord } from "@/model/ListingKind";
 import type { TenantListingDetail } from "@/model/TenantListingDetail";
 import type { CarouselPicture } from "@/widget/PictureCarousel";

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text, TextInput } from "@/base/Text";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
-import { Text, TextInput } from "@/common/view/Text";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { InputWidget } from "@/widget/InputWidget";
 import { PictureGrid } from "@/widget/listingPictures/PictureGrid";

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { Text } from "@/common/view/Text";
 import { RouteNames } from "@/routes";
 
 /** One tile per listing kind, in the kinds' order, each opening its publishing form. */

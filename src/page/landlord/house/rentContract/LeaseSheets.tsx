@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "@/base/Text";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
-import { Text } from "@/common/view/Text";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
 import { DEPOSIT_MODES, PARTY_TYPES } from "./leaseRules";

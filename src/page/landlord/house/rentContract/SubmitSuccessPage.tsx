@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
-import { Text } from "@/common/view/Text";
 import { RouteNames } from "@/routes";
 
 /** Takes the lease form's place once its contract is saved; "返回房源" closes it with true. */

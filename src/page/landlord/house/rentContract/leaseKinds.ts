@@ -1,4 +1,4 @@
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
 import type { LeaseListing } from "@/model/LeaseListing";
 import { type ListingKind, ListingKinds, type ListingKindWord } from "@/model/ListingKind";
 

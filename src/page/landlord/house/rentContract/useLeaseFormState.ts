@@ -1,11 +1,11 @@
 import { createElement, useEffect, useRef } from "react";
 import { Keyboard } from "react-native";
 
-import { Address } from "@/common/Address";
-import { Clock } from "@/common/clock";
+import { Address } from "@/base/Address";
+import { Clock } from "@/base/clock";
+import { Log } from "@/base/Log";
 import { usePageHandle } from "@/common/navigation";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { Log } from "@/common/util/Log";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";

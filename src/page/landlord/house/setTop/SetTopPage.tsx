@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "@/base/Text";
 import { loadDivisions } from "@/common/data/divisions";
 import { promotionCities, promotionProvinces } from "@/common/data/promotionCities";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
@@ -11,7 +12,6 @@ import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text } from "@/common/view/Text";
 import { RouteNames } from "@/routes";
 import { showChoiceSheet } from "@/widget/ChoiceSheet";
 import { PictureGround } from "@/widget/PictureGround";

@@ -1,7 +1,8 @@
 import { useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { TextInput } from "@/base/Text";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
@@ -10,7 +11,6 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
-import { TextInput } from "@/common/view/Text";
 import { asRecord } from "@/model/narrow";
 import { RouteNames } from "@/routes";
 

@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
-import { Clock } from "@/common/clock";
+import { Address } from "@/base/Address";
+import { Clock } from "@/base/clock";
+import { Log, maskedJson } from "@/base/Log";
+import { Text, TextInput } from "@/base/Text";
 import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { usePageHandle } from "@/common/navigation";
@@ -12,11 +14,9 @@ import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { isAnswered } from "@/common/util/isAnswered";
-import { Log, maskedJson } from "@/common/util/Log";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text, TextInput } from "@/common/view/Text";
 import { asRecord, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
 import { AppBarText } from "@/widget/AppBarText";

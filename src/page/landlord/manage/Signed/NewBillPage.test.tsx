@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 import { Image } from "react-native";
 
-import { Clock } from "@/common/clock";
+import { Clock } from "@/base/clock";
 import { eventBus } from "@/common/event/bus";
 import { RefreshRescissionManage } from "@/common/event/event_bus";
 import { LocalStorage } from "@/common/local/LocalStorage";

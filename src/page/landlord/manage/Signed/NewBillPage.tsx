@@ -1,8 +1,9 @@
 import { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
-import { Clock } from "@/common/clock";
+import { Address } from "@/base/Address";
+import { Clock } from "@/base/clock";
+import { Text, TextInput } from "@/base/Text";
 import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { LocalStorage } from "@/common/local/LocalStorage";
@@ -16,7 +17,6 @@ import { isAnswered } from "@/common/util/isAnswered";
 import { isEveryPictureLost, picturesDroppedText, uploadAll } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text, TextInput } from "@/common/view/Text";
 import { RouteNames } from "@/routes";
 import { AppBarText } from "@/widget/AppBarText";
 import { showChoiceSheet } from "@/widget/ChoiceSheet";

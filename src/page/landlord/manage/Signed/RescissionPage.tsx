@@ -1,14 +1,14 @@
 import { useEffect } from "react";
 import { ScrollView, View } from "react-native";
 
-import { Address } from "@/common/Address";
-import { Clock } from "@/common/clock";
+import { Address } from "@/base/Address";
+import { Clock } from "@/base/clock";
+import { TextInput } from "@/base/Text";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
-import { TextInput } from "@/common/view/Text";
 import { asRecord } from "@/model/narrow";
 import { RouteNames } from "@/routes";
 

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { setPageResult, usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -8,7 +9,6 @@ import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { useBackKey } from "@/common/util/useBackKey";
-import { Text } from "@/common/view/Text";
 import { RouteNames } from "@/routes";
 
 /** Stands where the rescission's start page was once its agreement is sent; every way out closes it with true. */

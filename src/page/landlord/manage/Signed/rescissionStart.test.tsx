@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
-import { Clock } from "@/common/clock";
+import { Clock } from "@/base/clock";
+import { Log, maskedJson } from "@/base/Log";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushNamed, resetTo } from "@/common/navigation";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { Log, maskedJson } from "@/common/util/Log";
 import { RouteNames } from "@/routes";
 import { pickers } from "@/widget/picker";
 

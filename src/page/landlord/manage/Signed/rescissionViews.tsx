@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "@/base/Text";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
-import { Text } from "@/common/view/Text";
 import { PictureGround } from "@/widget/PictureGround";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 

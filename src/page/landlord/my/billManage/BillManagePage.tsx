@@ -8,7 +8,8 @@ import {
   View,
 } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -19,7 +20,6 @@ import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text } from "@/common/view/Text";
 import { asInt, asList, asRecord, asText, type JsonRecord } from "@/model/narrow";
 import { billAmount, BillStatus, listingNameOf } from "@/page/bills/billRules";
 import { MyTabBar } from "@/widget/MyTabBar";

@@ -1,6 +1,7 @@
 import { Pressable, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { RefreshRepair } from "@/common/event/event_bus";
 import { useEvent } from "@/common/event/useEvent";
 import { HttpManager } from "@/common/manager/HttpManager";
@@ -10,7 +11,6 @@ import { MyFonts } from "@/common/style/fonts";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
-import { Text } from "@/common/view/Text";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { PictureChip } from "@/widget/PictureChip";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";

@@ -1,6 +1,7 @@
 import { ScrollView, useWindowDimensions, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { NeedRefreshEvent } from "@/common/event/NeedRefreshEvent";
 import { HttpManager } from "@/common/manager/HttpManager";
 import { usePageHandle } from "@/common/navigation";
@@ -12,7 +13,6 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { isAnswered } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text } from "@/common/view/Text";
 import { useRepairReport } from "@/page/repair/useRepairReport";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { PictureButton } from "@/widget/PictureButton";

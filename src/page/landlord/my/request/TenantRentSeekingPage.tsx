@@ -1,6 +1,7 @@
 import { View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -12,7 +13,6 @@ import { openConversation } from "@/common/util/conversation";
 import { intText } from "@/common/util/numberText";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
-import { Text } from "@/common/view/Text";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { PictureChip } from "@/widget/PictureChip";

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
+import { Text } from "@/base/Text";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo } from "@/common/navigation";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { Text } from "@/common/view/Text";
 import { chatClient } from "@/platform/chat";
 import { RouteNames } from "@/routes";
 

@@ -1,6 +1,7 @@
 import { Pressable, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { HttpManager } from "@/common/manager/HttpManager";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
@@ -9,7 +10,6 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
-import { Text } from "@/common/view/Text";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { showReasonDialog } from "@/widget/ReasonDialog";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";

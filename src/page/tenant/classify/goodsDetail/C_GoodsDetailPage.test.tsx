@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Settings } from "@/base/settings";
+import { Text } from "@/base/Text";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
-import { Settings } from "@/common/settings";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { type Conversation, conversationPage } from "@/common/util/conversationOpener";
 import { CachedNetworkImage } from "@/common/view/NetImage";
-import { Text } from "@/common/view/Text";
 import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 import { chatClient } from "@/platform/chat";
 import { resetSteering, steer, steering } from "@/platform/steering";

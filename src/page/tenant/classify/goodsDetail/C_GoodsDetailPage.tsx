@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
@@ -7,7 +8,6 @@ import { MyFonts } from "@/common/style/fonts";
 import { salesText } from "@/common/util/goodsTexts";
 import { realText } from "@/common/util/numberText";
 import { useBackKey } from "@/common/util/useBackKey";
-import { Text } from "@/common/view/Text";
 import { RouteNames } from "@/routes";
 import { GoodsDetailFrame } from "@/widget/GoodsDetailViews";
 import { RecordPending } from "@/widget/RecordLoad";

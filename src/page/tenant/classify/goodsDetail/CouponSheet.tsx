@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
-import { Text } from "@/common/view/Text";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
 import { type CouponItem, couponLine } from "./catalogueGoodsRules";

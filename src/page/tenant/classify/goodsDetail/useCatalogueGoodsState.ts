@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
 import { Constant } from "@/common/common";
 import { LeadJumpTo } from "@/common/event/event_bus";
 import { usePageHandle } from "@/common/navigation";

@@ -1,9 +1,9 @@
 import { type ReactElement, useRef } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "@/base/Text";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
-import { Text } from "@/common/view/Text";
 
 import { type CityInfo, tagsOf } from "./cityIndex";
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Settings } from "@/base/settings";
 import { BaseCommon } from "@/common/BaseCommon";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { HttpManager } from "@/common/manager/HttpManager";
 import { pushElement, resetTo } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
 import { Adapt } from "@/common/ScreenAdaptationTool";
-import { Settings } from "@/common/settings";
 import { emptyListingDetail } from "@/model/TenantListingDetail";
 import { SIGN_IN_FIRST, SWITCH_FAILED, SWITCH_OFFERED } from "@/page/frames/landlordSwitch";
 import { type DetailState, landlordConversation } from "@/page/listingDetail/useListingDetailState";

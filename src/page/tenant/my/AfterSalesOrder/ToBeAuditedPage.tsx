@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text, TextInput } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
@@ -10,7 +11,6 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text, TextInput } from "@/common/view/Text";
 import { RouteNames } from "@/routes";
 import { KeyboardDismissArea } from "@/widget/KeyboardDismissArea";
 import { PictureGround } from "@/widget/PictureGround";

@@ -1,13 +1,13 @@
 import { ImageBackground, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
-import { Text } from "@/common/view/Text";
 import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";

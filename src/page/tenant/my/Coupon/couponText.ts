@@ -1,4 +1,4 @@
-import { Clock } from "@/common/clock";
+import { Clock } from "@/base/clock";
 import { intText } from "@/common/util/numberText";
 import { asList, asRecord, asText } from "@/model/narrow";
 

@@ -1,7 +1,8 @@
 import { useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
@@ -11,7 +12,6 @@ import { isAnswered } from "@/common/util/isAnswered";
 import { realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
-import { Text } from "@/common/view/Text";
 import { asInt, asList, asRecord, asText, type JsonRecord } from "@/model/narrow";
 import { billAmount, BillStatus, listingNameOf } from "@/page/bills/billRules";
 import { RouteNames } from "@/routes";

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { ContractColors } from "@/common/style/contractColors";
@@ -9,7 +10,6 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { isAnswered } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text } from "@/common/view/Text";
 import { asList, asText } from "@/model/narrow";
 import { openContractPage } from "@/page/contracts/contractPages";
 import { RouteNames } from "@/routes";

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Log } from "@/base/Log";
+import { Text } from "@/base/Text";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -10,11 +12,9 @@ import { MyFonts } from "@/common/style/fonts";
 import { addressForLog } from "@/common/util/addressForLog";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { isAnswered } from "@/common/util/isAnswered";
-import { Log } from "@/common/util/Log";
 import { realText } from "@/common/util/numberText";
 import { type OpenReply, type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
-import { Text } from "@/common/view/Text";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { openContractPage, openESignWebviewPage, openSignedContractPage } from "@/page/contracts/contractPages";
 import { toValidated } from "@/page/realName/realNamePages";

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text, TextInput } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -12,7 +13,6 @@ import { picturesDroppedText } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text, TextInput } from "@/common/view/Text";
 
 import { scoreAfterTap, scoreText, STAR_COUNT } from "./evaluationStars";
 import { EVALUATION_PICTURES, EvidenceGrid, uploadEvidence, useEvidencePictures } from "./evidencePictures";

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
-import { Text } from "@/common/view/Text";
 import { PictureGround } from "@/widget/PictureGround";
 
 /** Confirms a saved evaluation; "返回" leads back to the page the evaluation was opened from. */

@@ -1,14 +1,14 @@
 import { useEffect, useState } from "react";
 import { Image, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { OrderColors } from "@/common/style/orderColors";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
-import { Text } from "@/common/view/Text";
 import { EmptyLine } from "@/widget/EmptyLine";
 
 import { type DeliveryEntry, deliveryEntriesOf } from "./deliveryEntries";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { ScrollView, useWindowDimensions, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { OrderColors } from "@/common/style/orderColors";

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
-import { Clock } from "@/common/clock";
+import { Address } from "@/base/Address";
+import { Clock } from "@/base/clock";
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -16,7 +17,6 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { CachedNetworkImage } from "@/common/view/NetImage";
-import { Text } from "@/common/view/Text";
 import { clipboard } from "@/platform/clipboard";
 import { type RecordLoad, RecordPending } from "@/widget/RecordLoad";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { OrderColors } from "@/common/style/orderColors";
@@ -8,7 +9,6 @@ import { realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { CachedNetworkImage } from "@/common/view/NetImage";
-import { Text } from "@/common/view/Text";
 
 import { openEvaluate } from "./afterSaleOpeners";
 import type { ItemList, Order } from "./class/Order";

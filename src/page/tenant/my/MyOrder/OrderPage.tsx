@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
 import { RefreshEvent } from "@/common/event/event_bus";
 import { useEvent } from "@/common/event/useEvent";
 import { MyAppBar } from "@/common/style/MyAppBar";

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { Constant } from "@/common/common";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { OrderColors } from "@/common/style/orderColors";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { openConversation } from "@/common/util/conversation";
 import type { PageRequests } from "@/common/util/useAnsweredFetch";
-import { Text } from "@/common/view/Text";
 
 import type { DeliveryEntry } from "./deliveryEntries";
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { Log } from "@/base/Log";
 import { pushNamed } from "@/common/navigation";
 import { Colors } from "@/common/style/colors";
-import { Log } from "@/common/util/Log";
 import type { FlowRow } from "@/page/wallet/walletRules";
 import { RouteNames } from "@/routes";
 

@@ -1,9 +1,9 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useState } from "react";
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from "react-native";
 
+import { Text } from "@/base/Text";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
-import { Text } from "@/common/view/Text";
 
 // A row that a sideways drag moves aside to show its "取消收藏" action.
 

@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { Image, Pressable, ScrollView, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -13,7 +14,6 @@ import { tellNoAnswer } from "@/common/util/isAnswered";
 import { isEveryPictureLost, picturesDroppedText, uploadAll } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text } from "@/common/view/Text";
 import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { showChoiceSheet } from "@/widget/ChoiceSheet";

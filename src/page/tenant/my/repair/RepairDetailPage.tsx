@@ -1,13 +1,13 @@
 import { ScrollView, View } from "react-native";
 
+import { picturePaths } from "@/base/picturePaths";
+import { Text } from "@/base/Text";
 import { HttpManager } from "@/common/manager/HttpManager";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { picturePaths } from "@/common/util/picturePaths";
-import { Text } from "@/common/view/Text";
 import { useRepairReport } from "@/page/repair/useRepairReport";
 import { adaptStyles } from "@/widget/adaptStyles";
 

@@ -1,6 +1,7 @@
 import { Pressable, View } from "react-native";
 
-import { Address } from "@/common/Address";
+import { Address } from "@/base/Address";
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
@@ -10,7 +11,6 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { intText } from "@/common/util/numberText";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { Text } from "@/common/view/Text";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";

@@ -2,13 +2,13 @@ import { useContext } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
+import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { salesText } from "@/common/util/goodsTexts";
 import { realText } from "@/common/util/numberText";
-import { Text } from "@/common/view/Text";
 import { RouteNames } from "@/routes";
 import { GoodsBackButton, GoodsDetailFrame } from "@/widget/GoodsDetailViews";
 import { PictureGround } from "@/widget/PictureGround";
