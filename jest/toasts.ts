@@ -14,12 +14,12 @@ export const toastTexts = (): string[] => overlayStore.getSnapshot().toasts.map(
 export function recordToasts({ isDrawn = true } = {}): { my: string[]; plain: string[] } {
   const told = { my: [] as string[], plain: [] as string[] };
   const showMy = CommonUtil.showMyToast.bind(CommonUtil);
-  const showPlain = CommonUtil.showToast.bind(CommonUtil);
+  const showPlain = CommonUtil.showPlainToast.bind(CommonUtil);
   jest.spyOn(CommonUtil, "showMyToast").mockImplementation((text, options) => {
     told.my.push(text);
     if (isDrawn) showMy(text, options);
   });
-  jest.spyOn(CommonUtil, "showToast").mockImplementation((text, options) => {
+  jest.spyOn(CommonUtil, "showPlainToast").mockImplementation((text, options) => {
     told.plain.push(text);
     if (isDrawn) showPlain(text, options);
   });

@@ -11,7 +11,7 @@ import { LocalStorage } from "./common/local/LocalStorage";
 import { HttpManager } from "./common/manager/HttpManager";
 import { pushElement } from "./common/navigation";
 import { overlayStore } from "./common/overlay/overlayStore";
-import { isAnswered } from "./common/util/isAnswered";
+import { answeredOrTold } from "./common/util/answered";
 import { saveAccountToken, savedToken } from "./page/signin/savedAccounts";
 import { RouteNames } from "./routes";
 
@@ -86,7 +86,7 @@ describe("an expired sign-in", () => {
 /** A page that tells the failure of its request as the pages do. */
 function AskingPage({ address }: { address: string }) {
   useEffect(() => {
-    void HttpManager.netFetch(null, address, {}).then(isAnswered);
+    void HttpManager.netFetch(null, address, {}).then(answeredOrTold);
   }, [address]);
   return <Text>asking</Text>;
 }

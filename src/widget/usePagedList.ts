@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 
 import type { ResultData } from "../common/manager/ResultData";
+import { answeredOrTold, tellNoAnswer } from "../common/util/answered";
 import { CommonUtil } from "../common/util/CommonUtil";
-import { isAnswered, tellNoAnswer } from "../common/util/isAnswered";
 import { useAnsweredFetch } from "../common/util/useAnsweredFetch";
 import { usePageModel } from "../common/util/usePageModel";
 import type { RecordLoad } from "./RecordLoad";
@@ -125,7 +125,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResultData 
       const refill = ++refills.current;
       const reply = await io.current.fetchPage(page);
       if (!isOpen() || refill !== refills.current || read().generation !== generation || read().page !== page) return;
-      if (!isAnswered(reply)) return;
+      if (!answeredOrTold(reply)) return;
       update({ rows: refilledRows(read().rows, page, pageSize, io.current.readRows(reply.data)) });
     },
   };

@@ -1,7 +1,7 @@
 import { Colors } from "../style/colors";
 import { overlayStore, type ToastPosition } from "./overlayStore";
 
-// The plain toast, apart from the CommonUtil façade (which shows it as CommonUtil.showToast), for
+// The plain toast, apart from the CommonUtil façade (which shows it as CommonUtil.showPlainToast), for
 // the start-up steps and handlers that run before any page has brought the façade.
 
 export const TOAST_MS = 2300;

@@ -17,7 +17,7 @@ export class AlipayManager {
       isInstalled = false;
     }
     if (!isInstalled) {
-      CommonUtil.showToast("请先安装支付宝");
+      CommonUtil.showPlainToast("请先安装支付宝");
       return false;
     }
     Log.d(`支付宝订单: ${maskedOrder(order)}`);
@@ -29,10 +29,10 @@ export class AlipayManager {
     }
     Log.d(`支付宝结果: ${JSON.stringify(result ?? null)}`);
     if (result?.resultStatus === "9000") {
-      CommonUtil.showToast("支付成功");
+      CommonUtil.showPlainToast("支付成功");
       return true;
     }
-    CommonUtil.showToast("支付失败");
+    CommonUtil.showPlainToast("支付失败");
     return false;
   }
 }

@@ -82,14 +82,14 @@ async function pageOf(source: PageSource): Promise<ReactElement | undefined> {
   try {
     return await source();
   } catch {
-    CommonUtil.showToast(CONNECT_ERROR);
+    CommonUtil.showPlainToast(CONNECT_ERROR);
     return undefined;
   }
 }
 
 async function routeReady(name: string): Promise<boolean> {
   if (await preloadRoute(name)) return true;
-  CommonUtil.showToast(CONNECT_ERROR);
+  CommonUtil.showPlainToast(CONNECT_ERROR);
   return false;
 }
 
@@ -140,7 +140,7 @@ export class CommonUtil {
   static readonly eventBus = eventBus;
 
   /** The plain toast: bottom centre on the red background, unless the caller overrides it. */
-  static showToast(text: string, options: ToastOptions = {}): void {
+  static showPlainToast(text: string, options: ToastOptions = {}): void {
     showPlainToast(text, options);
   }
 

@@ -10,7 +10,7 @@ export class PermissionManager {
     let status = await permissions.status("storage");
     if (status !== "granted") status = await permissions.request("storage");
     if (isRefused(status)) {
-      CommonUtil.showToast("请允许APP访问您的存储权限");
+      CommonUtil.showPlainToast("请允许APP访问您的存储权限");
       setTimeout(() => void permissions.openAppSettings(), SETTINGS_DELAY_MS);
     }
   }

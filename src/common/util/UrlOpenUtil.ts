@@ -42,7 +42,7 @@ export class UrlOpenUtil {
     } catch {
       // handled below like an application that is missing
     }
-    if (showErr) CommonUtil.showToast("请安装高德地图");
+    if (showErr) CommonUtil.showPlainToast("请安装高德地图");
     return false;
   }
 

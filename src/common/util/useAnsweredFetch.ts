@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import type { UploadFile } from "../../base/uploadBody.types";
 import { type FetchOptions, HttpManager } from "../manager/HttpManager";
 import type { ResultData } from "../manager/ResultData";
-import { isAnswered } from "./isAnswered";
+import { answeredOrTold } from "./answered";
 import { type PictureUpload, type UploadOptions, uploadPicture } from "./uploadPictures";
 import { usePageOpen } from "./usePageOpen";
 
@@ -56,7 +56,7 @@ export function pageRequests(isOpen: () => boolean): PageRequests {
     fetchLasting: (address, body, options) => HttpManager.netFetch(null, address, body, options),
     fetch: async (address, body, options) => {
       const came = await fetchReply(address, body, options);
-      return came && isAnswered(came.reply) ? came.reply : undefined;
+      return came && answeredOrTold(came.reply) ? came.reply : undefined;
     },
     upload: uploadPicture,
     isOpen,

@@ -274,7 +274,7 @@ describe("with the chat service out of reach", () => {
     fireEvent.changeText(input(), "还在吗");
     await act(async () => fireEvent.press(screen.getByText("发送")));
     await waitFor(() => expect(failedMark("还在吗")).not.toBeNull());
-    const told = jest.spyOn(CommonUtil, "showToast");
+    const told = jest.spyOn(CommonUtil, "showPlainToast");
     await act(async () => fireEvent.press(failedMark("还在吗")!));
     await waitFor(() => expect(told).toHaveBeenCalledWith("网络不稳定，消息发送失败"));
     await waitFor(() => expect(shownRows()[0]).toMatchObject({ status: "failed", body: { kind: "text", text: "还在吗" } }));
@@ -403,7 +403,7 @@ describe("sending text", () => {
   it("an empty field or one of blanks sends nothing and says so; blanks round a word are sent as they are", async () => {
     await openDialog();
     await waitFor(() => expect(shownRows()).toHaveLength(15));
-    const told = jest.spyOn(CommonUtil, "showToast");
+    const told = jest.spyOn(CommonUtil, "showPlainToast");
     const refusals = () => told.mock.calls.filter(([text]) => text === "不能发送空消息").length;
     await act(async () => fireEvent(input(), "submitEditing"));
     expect(await screen.findByText("不能发送空消息")).toBeTruthy();

@@ -9,10 +9,10 @@ import { Constant } from "../../common/common";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { Colors } from "../../common/style/colors";
 import { MyAppBar } from "../../common/style/MyAppBar";
+import { tellNoAnswer } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import type { Conversation } from "../../common/util/conversationOpener";
 import { HxUtil } from "../../common/util/HxUtil";
-import { tellNoAnswer } from "../../common/util/isAnswered";
 import { urlLauncherManager } from "../../common/util/UrlLauncherManager";
 import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { chatClient } from "../../platform/chat";
@@ -170,7 +170,7 @@ async function getStoragePermission(): Promise<void> {
   const status = await permissions.request("storage");
   if (status === "limited" || status === "denied") await permissions.request("storage");
   else if (status === "permanentlyDenied") {
-    CommonUtil.showToast("需要开启您的存储权限");
+    CommonUtil.showPlainToast("需要开启您的存储权限");
     await permissions.openAppSettings();
   }
 }
@@ -179,7 +179,7 @@ async function getMicrophonePermission(): Promise<void> {
   const status = await permissions.request("microphone");
   if (status === "denied") await permissions.request("microphone");
   else if (status === "limited") {
-    CommonUtil.showToast("需要开启您的语音权限");
+    CommonUtil.showPlainToast("需要开启您的语音权限");
     setTimeout(() => void permissions.request("microphone"), MICROPHONE_RETRY_MS);
   }
 }

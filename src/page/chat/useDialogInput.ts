@@ -79,7 +79,7 @@ export function useDialogInput({ from, to, field: inputRef, setMsgList, reload, 
         if (!isOpen()) return;
         setMsgList([]);
         void reload();
-        CommonUtil.showToast(sendFailureText(error));
+        CommonUtil.showPlainToast(sendFailureText(error));
       },
     );
     // The list under this page shows the conversation's last message, this one, when it is back.
@@ -106,7 +106,7 @@ export function useDialogInput({ from, to, field: inputRef, setMsgList, reload, 
   const sendText = () => {
     const text = readField().text;
     if (text.trim() === "") {
-      CommonUtil.showToast("不能发送空消息", { background: Colors.black, position: "center", durationMs: 1000 });
+      CommonUtil.showPlainToast("不能发送空消息", { background: Colors.black, position: "center", durationMs: 1000 });
       return;
     }
     _sendTextMsg(text);
@@ -130,7 +130,7 @@ export function useDialogInput({ from, to, field: inputRef, setMsgList, reload, 
   const voice = useVoiceRecording({
     onTooShort: () => {
       closePanels();
-      CommonUtil.showToast("语音时长过短，发送失败");
+      CommonUtil.showPlainToast("语音时长过短，发送失败");
     },
     onRecorded: (path, seconds) => {
       const message = chatClient.createVoiceMessage(to, path, seconds);

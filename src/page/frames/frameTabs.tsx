@@ -62,7 +62,7 @@ export function FramePages({ tabs, current, taps = 0 }: { tabs: readonly FrameTa
     void isOnline().then((isConnected) => {
       const text = isConnected ? CONNECT_ERROR : NO_NETWORK;
       setFailureText(text);
-      CommonUtil.showToast(text);
+      CommonUtil.showPlainToast(text);
     });
   };
   return (

@@ -1,9 +1,9 @@
 import { Address } from "../../base/Address";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { Colors } from "../../common/style/colors";
+import { answeredOrTold } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { HxUtil } from "../../common/util/HxUtil";
-import { isAnswered } from "../../common/util/isAnswered";
 import type { PageRequests } from "../../common/util/useAnsweredFetch";
 import { readSignInReply, type SignInReply } from "../../model/SignInReply";
 import { RouteNames } from "../../routes";
@@ -99,7 +99,7 @@ export async function switchRole(requests: PageRequests, target: SwitchTarget): 
   const check = came?.reply;
   if (!came || !check || !check.result || check.data !== true) {
     CommonUtil.hideLoadingDialog();
-    if (came && isAnswered(check)) {
+    if (came && answeredOrTold(check)) {
       void CommonUtil.openPage(null, () => import("../signin/RegisterPage").then((m) => <m.RegisterPage role={direction.registerRole} />));
     }
     return;

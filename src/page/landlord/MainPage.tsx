@@ -9,7 +9,7 @@ import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
-import { isAnswered } from "../../common/util/isAnswered";
+import { answeredOrTold } from "../../common/util/answered";
 import { stickyFirst } from "../../common/util/stickyFirst";
 import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
@@ -131,7 +131,7 @@ async function loadPages(
     const came = await requests.fetchReply(LANDLORD_KINDS[kind].listAddress(), { pageable: { size: PAGE_SIZE, page } });
     if (!came || !isCurrent()) return undefined;
     const { reply } = came;
-    if (!isAnswered(reply)) {
+    if (!answeredOrTold(reply)) {
       if (page > 1) isLaterFailed = true;
       continue;
     }

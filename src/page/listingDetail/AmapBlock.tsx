@@ -143,7 +143,7 @@ function useAmapPageState(props: AmapPageProps) {
   });
 
   const placeTapMarker = (c: MapController) => (position: LatLng) => {
-    CommonUtil.showToast(`点击: lat: ${realText(position.latitude)}, lng: ${realText(position.longitude)}`);
+    CommonUtil.showPlainToast(`点击: lat: ${realText(position.latitude)}, lng: ${realText(position.longitude)}`);
     if (tapMarker.current) void c.removeMarker(tapMarker.current);
     tapMarker.current = undefined;
     void c
@@ -181,7 +181,7 @@ function useAmapPageState(props: AmapPageProps) {
     // The map may not have drawn its own position yet; the fix just taken is the same one.
     const own = (await c.getMyLocation()) ?? fix;
     if (!isOpen()) return;
-    CommonUtil.showToast(`当前经纬度： ${realText(own.latitude)} ${realText(own.longitude)}`);
+    CommonUtil.showPlainToast(`当前经纬度： ${realText(own.latitude)} ${realText(own.longitude)}`);
     // Taps go on handing the place over to the map application as well (the map runs both).
     c.setOnTap(placeTapMarker(c));
   };
@@ -198,7 +198,7 @@ function useAmapPageState(props: AmapPageProps) {
       if (isDenied) {
         void permissions.request("location");
       } else if (status === "permanentlyDenied" || status === "restricted" || status === "limited") {
-        CommonUtil.showToast("请开启您的定位");
+        CommonUtil.showPlainToast("请开启您的定位");
         settingsTimer = setTimeout(() => void permissions.openAppSettings(), SETTINGS_DELAY_MS);
       }
     };

@@ -149,7 +149,7 @@ function usePayingPageState({ kind, ...args }: PayingPageProps) {
   const onWechatResponse = (response: WechatResponse) => {
     if (response.kind !== "pay") return;
     if (response.errCode !== 0) {
-      CommonUtil.showToast("支付失败");
+      CommonUtil.showPlainToast("支付失败");
       return;
     }
     onPaid("wechat");

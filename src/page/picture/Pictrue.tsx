@@ -60,7 +60,7 @@ export async function save(kind: PictrueKind, path: string): Promise<void> {
   Log.d(`保存图片: ${String(saved)}`);
   // The empty text names no saved file: the saver saved nothing.
   if (typeof saved === "string" && saved !== "") {
-    CommonUtil.showToast("图片下载成功", { background: Colors.white, textColor: Colors.text });
+    CommonUtil.showPlainToast("图片下载成功", { background: Colors.white, textColor: Colors.text });
   }
 }
 

@@ -7,8 +7,8 @@ import { usePageHandle } from "../../common/navigation";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
+import { tellNoAnswer } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { tellNoAnswer } from "../../common/util/isAnswered";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { RouteNames } from "../../routes";
@@ -71,7 +71,7 @@ function PasswordRow({ label, hint, field }: { label: string; hint: string; fiel
 }
 
 /** The password pages' own plain toast, on translucent black. */
-const plainToast = (text: string) => CommonUtil.showToast(text, { background: Colors.plainToastDark });
+const plainToast = (text: string) => CommonUtil.showPlainToast(text, { background: Colors.plainToastDark });
 
 function usePasswordField(): PasswordField {
   const text = useTextController();

@@ -8,8 +8,8 @@ import type { ResultData } from "../../common/manager/ResultData";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
+import { answeredOrTold } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { isAnswered } from "../../common/util/isAnswered";
 import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { asRecord, asText } from "../../model/narrow";
@@ -88,7 +88,7 @@ async function sendWithLayer(requests: PageRequests, address: string, body: Reco
   void CommonUtil.showLoadingDialog();
   const came = await requests.fetchReply(address, body, { noTip: true });
   CommonUtil.hideLoadingDialog();
-  return came && isAnswered(came.reply) ? came.reply : undefined;
+  return came && answeredOrTold(came.reply) ? came.reply : undefined;
 }
 
 function useCheckPhoneNumberPageState(role: ProfileRole) {
@@ -126,7 +126,7 @@ function useCheckPhoneNumberPageState(role: ProfileRole) {
   const bind = async (newPhone: string) => {
     // Once the service has the new phone, the old sign-in ends whether or not the page is open.
     const reply = await requests.fetchLasting(PROFILE_ROLES[role].updatePhone(), { phone: newPhone }, { noTip: true });
-    if (!isAnswered(reply)) return;
+    if (!answeredOrTold(reply)) return;
     CommonUtil.showMyToast("更换手机号码成功");
     rewriteSavedAccounts("ACCOUNT_PHONE", previousPhone, newPhone);
     followProfile({ phone: newPhone });

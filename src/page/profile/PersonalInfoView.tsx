@@ -9,8 +9,8 @@ import type { PageLoader } from "../../common/navigation";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
+import { answeredOrTold } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { isAnswered } from "../../common/util/isAnswered";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { permissions } from "../../platform/permissions";
@@ -142,7 +142,7 @@ function usePersonalInfoPageState(role: ProfileRole) {
     // Once the service has the change, the device keeps it too, whether or not the page is still open.
     const reply = await requests.fetchLasting(PROFILE_ROLES[role].updateAvatar(), { avatar: path }, { noTip: true });
     CommonUtil.hideLoadingDialog();
-    if (!isAnswered(reply)) return;
+    if (!answeredOrTold(reply)) return;
     LocalStorage.save("user_avatar", path);
     rewriteSavedAccounts("ACCOUNT_IMAGE", LocalStorage.getText("user_phone"), path);
     followProfile({ avatar: path });
@@ -160,7 +160,7 @@ function usePersonalInfoPageState(role: ProfileRole) {
     void CommonUtil.showLoadingDialog();
     const reply = await requests.fetchLasting(PROFILE_ROLES[role].updateGender(), { gender }, { noTip: true });
     CommonUtil.hideLoadingDialog();
-    if (!isAnswered(reply)) return;
+    if (!answeredOrTold(reply)) return;
     CommonUtil.showMyToast("用户性别已修改");
     LocalStorage.save("user_sex", gender);
   };

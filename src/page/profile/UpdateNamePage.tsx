@@ -5,8 +5,8 @@ import { LocalStorage } from "../../common/local/LocalStorage";
 import { usePageHandle } from "../../common/navigation";
 import { Colors } from "../../common/style/colors";
 import { MyAppBar } from "../../common/style/MyAppBar";
+import { answeredOrTold } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { isAnswered } from "../../common/util/isAnswered";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { RouteNames } from "../../routes";
@@ -59,7 +59,7 @@ function useUpdateNamePageState(role: ProfileRole) {
     }
     // Once the service has the new name, the device keeps it too, whether or not the page is open.
     const reply = await requests.fetchLasting(PROFILE_ROLES[role].updateNickname(), { nickname }, { noTip: true });
-    if (!isAnswered(reply)) return;
+    if (!answeredOrTold(reply)) return;
     LocalStorage.save("user_nickname", nickname);
     rewriteSavedAccounts("ACCOUNT_NAME", LocalStorage.getText("user_phone"), nickname);
     followProfile({ nickname });

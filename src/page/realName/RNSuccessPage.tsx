@@ -9,8 +9,8 @@ import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
+import { tellNoAnswer } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { tellNoAnswer } from "../../common/util/isAnswered";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { RouteNames } from "../../routes";
 

@@ -116,7 +116,7 @@ function useSettingState(role: SettingRole) {
         if (!isConfirmed) return;
         void _clearCache(temporaryDirectory).then(({ toast, sizeText }) => {
           if (isOpen() && sizeText !== undefined) update({ sizeText });
-          CommonUtil.showToast(toast, { background: Colors.plainToastDark });
+          CommonUtil.showPlainToast(toast, { background: Colors.plainToastDark });
         });
       }),
     logout: () =>

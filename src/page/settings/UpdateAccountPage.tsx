@@ -9,9 +9,9 @@ import { HttpManager } from "../../common/manager/HttpManager";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
+import { answeredAs, answeredOrTold } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { HxUtil } from "../../common/util/HxUtil";
-import { answeredAs, isAnswered } from "../../common/util/isAnswered";
 import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { PictureView } from "../../common/view/PictureView";
@@ -132,7 +132,7 @@ const text = (v: unknown): string | undefined => (typeof v === "string" ? v : v 
 /** The new account's profile summary; a failure is told and the switch goes on. */
 async function getUserInformation(requests: PageRequests, id: number, role: Role): Promise<void> {
   const reply = await requests.fetchLasting(role === "tenant" ? Address.findById : Address.getRenter, { id });
-  if (!isAnswered(reply)) return;
+  if (!answeredOrTold(reply)) return;
   const info = asRecord(reply.data);
   LocalStorage.saveProfileSummary(info);
   LocalStorage.save("userPhone", text(info.phone));

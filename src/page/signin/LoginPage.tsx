@@ -6,10 +6,10 @@ import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { usePageHandle } from "../../common/navigation";
 import { Colors } from "../../common/style/colors";
 import { MyAppBar } from "../../common/style/MyAppBar";
+import { answeredAs } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { getDeviceIp, IP_UNKNOWN } from "../../common/util/deviceIp";
 import { FluwxManager } from "../../common/util/FluwxManager";
-import { answeredAs } from "../../common/util/isAnswered";
 import { QQManagerUtil } from "../../common/util/QQManagerUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
@@ -165,7 +165,7 @@ function useLoginState() {
       if (isLatchOpen.current) {
         isLatchOpen.current = false;
         if (!response.code) {
-          CommonUtil.showToast("授权失败");
+          CommonUtil.showPlainToast("授权失败");
           isLatchOpen.current = true;
           return;
         }

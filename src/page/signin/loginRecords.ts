@@ -1,7 +1,7 @@
 import { Address } from "../../base/Address";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { resetTo } from "../../common/navigation";
-import { isAnswered } from "../../common/util/isAnswered";
+import { answeredOrTold } from "../../common/util/answered";
 import type { PageRequests } from "../../common/util/useAnsweredFetch";
 import { asRecord } from "../../model/narrow";
 import type { SignInReply } from "../../model/SignInReply";
@@ -65,7 +65,7 @@ export async function storeProfile(
 ): Promise<Record<string, unknown> | undefined> {
   // The frame that follows reads it, whether or not the page that signed in is still open.
   const reply = await requests.fetchLasting(ROLE_TABLE[role].info(), { id });
-  if (!isAnswered(reply)) return undefined;
+  if (!answeredOrTold(reply)) return undefined;
   const info = asRecord(reply.data);
   LocalStorage.saveProfileSummary(info);
   return info;

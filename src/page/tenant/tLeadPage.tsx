@@ -185,7 +185,7 @@ function startPositioning(isOpen: () => boolean): { stop: () => void } {
     if (isStopped || !isOpen()) return;
     if (!real) {
       if (retryCount === LOCATION_FAILURE_TOAST_AT) {
-        CommonUtil.showToast("定位获取失败", { background: Colors.locationToast, durationMs: 2000, position: "center" });
+        CommonUtil.showPlainToast("定位获取失败", { background: Colors.locationToast, durationMs: 2000, position: "center" });
       }
       timer = setTimeout(() => {
         retryCount += 1;

@@ -9,8 +9,8 @@ import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
+import { answeredOrTold } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { isAnswered } from "../../common/util/isAnswered";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
@@ -72,7 +72,7 @@ function useBankCardListState(role: WalletRole, isPick: boolean) {
     const generation = read().generation + 1;
     update({ cards: [], generation });
     const came = await requests.fetchReply(rules.cards(), {});
-    if (!came || read().generation !== generation || !isAnswered(came.reply)) return;
+    if (!came || read().generation !== generation || !answeredOrTold(came.reply)) return;
     update({ cards: readBankCards(came.reply.data) });
   };
 

@@ -10,8 +10,8 @@ import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
+import { answeredOrTold } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { isAnswered } from "../../common/util/isAnswered";
 import { moneyText } from "../../common/util/numberText";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
@@ -112,7 +112,7 @@ function useCashOutState(role: WalletRole, balance: number) {
     const { amount: text, card } = read();
     const check = cashOutCheck(rules.amountRule, text, !!card, balance);
     if (check.kind === "refused") {
-      if (check.isPlain) CommonUtil.showToast(check.message);
+      if (check.isPlain) CommonUtil.showPlainToast(check.message);
       else CommonUtil.showMyToast(check.message);
       return;
     }
@@ -120,7 +120,7 @@ function useCashOutState(role: WalletRole, balance: number) {
     // The application's reply must reach a user who has left the page: it is taken, and the
     // wallet must show it.
     const reply = await fetchLasting(rules.cashOut(), cashOutBody(text, card));
-    if (!isAnswered(reply)) return;
+    if (!answeredOrTold(reply)) return;
     CommonUtil.showMyToast("您的提现请求已提交申请");
     // A reply after the page was left moves no page; the wallet it was opened from shows the
     // new balance and row all the same, so that it never offers the money a second time.

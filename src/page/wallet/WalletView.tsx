@@ -8,8 +8,8 @@ import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
+import { answeredAs, answeredOrTold } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { answeredAs, isAnswered } from "../../common/util/isAnswered";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { adaptStyles } from "../../widget/adaptStyles";
@@ -126,7 +126,7 @@ function useWalletState(role: WalletRole) {
     const came = await requests.fetchReply(rules.flow(), flowBody(sent.page), { noTip: true });
     if (!came || read().generation !== sent.generation) return false;
     const { reply } = came;
-    if (!isAnswered(reply)) {
+    if (!answeredOrTold(reply)) {
       // A failed page is asked again by the next pull-up.
       if (sent.page > 1) {
         if (read().page === sent.page) update({ page: sent.page - 1 });

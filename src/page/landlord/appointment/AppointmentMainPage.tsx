@@ -6,8 +6,8 @@ import { Text } from "@/base/Text";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
+import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered } from "@/common/util/isAnswered";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
@@ -89,13 +89,13 @@ function useAppointmentMainState() {
   const getApproved = async (generation: number) => {
     update({ rows: [] });
     const came = await statusRows(requests, "已同意");
-    if (!came || !isCurrent(generation) || !isAnswered(came.reply)) return;
+    if (!came || !isCurrent(generation) || !answeredOrTold(came.reply)) return;
     update({ rows: [...read().rows, ...appointmentRows(came.reply.data, { isAgreed: true })] });
   };
   /** The waiting appointments, appended to whatever the list holds. */
   const getData = async (generation: number) => {
     const came = await statusRows(requests, "预约中");
-    if (!came || !isCurrent(generation) || !isAnswered(came.reply)) return;
+    if (!came || !isCurrent(generation) || !answeredOrTold(came.reply)) return;
     update({ rows: [...read().rows, ...appointmentRows(came.reply.data)] });
   };
 

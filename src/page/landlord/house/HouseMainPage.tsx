@@ -5,7 +5,7 @@ import { Constant } from "@/common/common";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
-import { isAnswered } from "@/common/util/isAnswered";
+import { answeredOrTold } from "@/common/util/answered";
 import { stickyFirst } from "@/common/util/stickyFirst";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
@@ -110,7 +110,7 @@ function useHouseMainState() {
       const came = await requests.fetchReply(LANDLORD_KINDS[kind].listAddress(), { pageable: { size: tab.size, page } });
       if (!came || !isCurrent(generation)) return undefined;
       const { reply } = came;
-      if (!isAnswered(reply)) continue;
+      if (!answeredOrTold(reply)) continue;
       rows.push(...houseMsgs(kind, reply.data));
       pages[kind] = page;
     }

@@ -4,8 +4,8 @@ import { Keyboard } from "react-native";
 import { Address } from "@/base/Address";
 import { Clock } from "@/base/clock";
 import { usePageHandle } from "@/common/navigation";
+import { answeredAs, answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { answeredAs, isAnswered } from "@/common/util/isAnswered";
 import { picturesDroppedText, type UploadOutcome } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
@@ -89,7 +89,7 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
     const came = await requests.fetchReply(address(), { id: listingId });
     if (!came || generation !== generations.current.options) return;
     const { reply } = came;
-    if (!isAnswered(reply)) return;
+    if (!answeredOrTold(reply)) return;
     update({ facilityItems: markChosen(read().facilityItems, reply.data) });
   };
 
@@ -100,7 +100,7 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
     if (!came || generation !== generations.current.options) return;
     const { reply } = came;
     let loaded: ReturnType<typeof parameterItems> = { facilityItems: [], typeOptions: [] };
-    if (isAnswered(reply)) {
+    if (answeredOrTold(reply)) {
       const chosenIds = k.optionsAfterListing ? read().parameterList.map((item) => item.id) : undefined;
       loaded = parameterItems(reply.data, k.groups, { byPosition: k.typesByPosition, chosenIds });
     }

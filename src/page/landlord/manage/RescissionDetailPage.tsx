@@ -25,12 +25,12 @@ export function RescissionDetailPage({ id, depositAmount, contractId, reason }: 
   const next = () => {
     const { penalty } = read();
     if (!isPenaltyNumber(penalty)) {
-      CommonUtil.showToast("违约金输入错误");
+      CommonUtil.showPlainToast("违约金输入错误");
       return;
     }
     // Refused here, as the service would refuse it once the whole agreement had been written.
     if (isAboveDeposit(deposit, penalty)) {
-      CommonUtil.showToast(PENALTY_ABOVE_DEPOSIT);
+      CommonUtil.showPlainToast(PENALTY_ABOVE_DEPOSIT);
       return;
     }
     openEditRescissionPage({ id, contractId, penalty, reason, type: "租客解约", depositAmount: deposit });

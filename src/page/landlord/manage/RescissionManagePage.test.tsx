@@ -209,7 +209,7 @@ describe("同意", () => {
 
   it("下一步 refuses a penalty above the deposit with the service's words, and opens nothing", async () => {
     await agree();
-    const plain = jest.spyOn(CommonUtil, "showToast");
+    const plain = jest.spyOn(CommonUtil, "showPlainToast");
     await type("违约金", "18000.01");
     await press("下一步");
     expect(plain).toHaveBeenCalledWith("违约金不能超过已付押金");

@@ -1,6 +1,6 @@
 import { useState } from "react";
 
-import { isAnswered } from "@/common/util/isAnswered";
+import { answeredOrTold } from "@/common/util/answered";
 import type { OpenReply } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asList } from "@/model/narrow";
@@ -38,7 +38,7 @@ export function usePagedTab<R>(
       if (sent.page > 1) controller.loadComplete();
       return;
     }
-    const outcome = isAnswered(came.reply) ? { rows: asList(came.reply.data).map(readRow) } : "failed";
+    const outcome = answeredOrTold(came.reply) ? { rows: asList(came.reply.data).map(readRow) } : "failed";
     const settled = settleContractPage(read(), sent, outcome);
     if (!settled) return;
     update({ ...settled.list, firstPage: firstPageAfter(read().firstPage, sent.page, outcome === "failed" ? "failed" : "loaded") });

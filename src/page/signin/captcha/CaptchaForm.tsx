@@ -98,7 +98,7 @@ function useCaptchaFormState({ kind, role, code, bindKind }: CaptchaFormProps) {
         CommonUtil.hideLoadingDialog();
         const reply = came?.reply;
         if (!reply) return;
-        if (typeof reply.data === "string") CommonUtil.showToast(reply.data);
+        if (typeof reply.data === "string") CommonUtil.showPlainToast(reply.data);
         else if (reply.data && typeof reply.data === "object" && (reply.data as { id?: unknown }).id != null) {
           CommonUtil.showMyToast("绑定成功");
           CommonUtil.closePage(page);

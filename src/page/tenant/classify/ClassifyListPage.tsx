@@ -5,8 +5,8 @@ import { Address } from "@/base/Address";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
+import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { RouteNames } from "@/routes";
@@ -114,7 +114,7 @@ function useClassifyListPageState(id: unknown) {
       : await requests.fetchReply(Address.findBySecondCategoryId, listBody(id, sent.page, sent.sort));
     if (!came || read().generation !== sent.generation) return true;
     const { reply } = came;
-    if (!isAnswered(reply)) {
+    if (!answeredOrTold(reply)) {
       if (read().page === sent.page) update({ page: sent.page - 1 });
       update({ firstPage: firstPageAfter(read().firstPage, sent.page, "failed") });
       return false;

@@ -9,8 +9,8 @@ import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
+import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered } from "@/common/util/isAnswered";
 import { moneyText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
@@ -157,7 +157,7 @@ function useShoppingCartState() {
     const came = await requests.fetchReply(Address.getCartItem, {});
     if (!came || mine !== generation.current) return;
     const { reply } = came;
-    if (!isAnswered(reply)) return;
+    if (!answeredOrTold(reply)) return;
     const lines = readCart(reply.data);
     update({ ...lines, selectList: lines.validGoods.map(() => false) });
   };
@@ -192,7 +192,7 @@ function useShoppingCartState() {
         return;
       }
       const came = await underLoading(Address.batchSave, { favoriteList }, false);
-      if (came && isAnswered(came.reply)) CommonUtil.showMyToast("收藏成功");
+      if (came && answeredOrTold(came.reply)) CommonUtil.showMyToast("收藏成功");
     });
 
   const deleteSelected = () =>
@@ -203,7 +203,7 @@ function useShoppingCartState() {
         return;
       }
       const came = await underLoading(Address.deleteCartItem, { idList: gone.map((line) => line.id) }, true);
-      if (!came || !isAnswered(came.reply)) return;
+      if (!came || !answeredOrTold(came.reply)) return;
       const { validGoods, selectList } = read();
       // "全选" keeps what it showed over the lines, also once none are left.
       const { isSelectAll } = selectionOf(read());

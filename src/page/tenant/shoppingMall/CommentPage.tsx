@@ -8,8 +8,8 @@ import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
+import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asInt } from "@/model/narrow";
@@ -137,7 +137,7 @@ function useCommentPageState(id: unknown) {
     const came = await requests.fetchReply(LEVELS[level].address(), { productId: id });
     if (!came || read().generation !== generation) return;
     const { reply } = came;
-    if (!isAnswered(reply)) return;
+    if (!answeredOrTold(reply)) return;
     update({ rows: readComments(reply.data) });
   };
 

@@ -5,8 +5,8 @@ import { Address } from "@/base/Address";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { usePageHandle } from "@/common/navigation";
 import { Colors } from "@/common/style/colors";
+import { answeredOrTold, tellNoAnswer } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered, tellNoAnswer } from "@/common/util/isAnswered";
 import { historyAfter } from "@/common/util/searchHistory";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
@@ -132,7 +132,7 @@ function useGoodsSearchPageState() {
     });
     if (!came || read().generation !== sent.generation) return true;
     const { reply } = came;
-    if (!isAnswered(reply)) return failPage(sent);
+    if (!answeredOrTold(reply)) return failPage(sent);
     const rows = readGoodsRows(reply.data);
     update({
       goods: [...read().goods, ...rows],
@@ -152,7 +152,7 @@ function useGoodsSearchPageState() {
     );
     if (!came || read().generation !== sent.generation) return true;
     const { reply } = came;
-    if (!isAnswered(reply)) return failPage(sent);
+    if (!answeredOrTold(reply)) return failPage(sent);
     update({ goods: [...read().goods, ...readGoodsRows(reply.data)], firstPage: firstPageAfter(read().firstPage, sent.page, "loaded") });
     return true;
   };

@@ -9,8 +9,8 @@ import { useEvent } from "@/common/event/useEvent";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
+import { answeredOrTold, tellNoAnswer } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered, tellNoAnswer } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { RouteNames } from "@/routes";
@@ -108,7 +108,7 @@ function useSeckillPageState() {
     const came = await requests.fetchReply(Address.getLimitedPromotion, {});
     if (!came || read().generation !== generation) return;
     const { reply } = came;
-    if (!isAnswered(reply)) return;
+    if (!answeredOrTold(reply)) return;
     update({ slots: groupSlots(reply.data, "effectiveAt"), nextStartAt: nextStart(reply.data, Clock.now()) });
   };
 

@@ -11,9 +11,9 @@ import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
+import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { openConversation } from "@/common/util/conversation";
-import { isAnswered } from "@/common/util/isAnswered";
 import { soldText } from "@/common/util/numberText";
 import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
@@ -204,7 +204,7 @@ function useShoppingMallMainPageState() {
     });
     if (!came) return;
     const release = came.reply;
-    if (isAnswered(release)) {
+    if (answeredOrTold(release)) {
       const first = asList(release.data)[0];
       if (first !== undefined) update({ promotionImage: asText(asRecord(first).promotionImage) });
     }

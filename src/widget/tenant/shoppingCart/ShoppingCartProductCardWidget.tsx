@@ -8,8 +8,8 @@ import { HttpManager } from "@/common/manager/HttpManager";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
+import { tellNoAnswer } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { tellNoAnswer } from "@/common/util/isAnswered";
 import { digitsOnly } from "@/common/util/numberInput";
 import { intText, realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
@@ -203,7 +203,7 @@ function OptionChangeSheet({ id, groups: initialGroups, skus, price, productIcon
 
   const confirm = () => {
     if (!isComplete(choice.chosen, groups)) {
-      CommonUtil.showToast("请选择规格");
+      CommonUtil.showPlainToast("请选择规格");
       return;
     }
     void flight.run(async () => {

@@ -6,7 +6,7 @@ import { Log } from "@/base/Log";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
-import { isAnswered } from "@/common/util/isAnswered";
+import { answeredOrTold } from "@/common/util/answered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asText } from "@/model/narrow";
@@ -74,7 +74,7 @@ function useListingPreviewState(kind: ListingKindWord, id: unknown): PreviewStat
       if (!came) return;
       const { reply } = came;
       let listing: TenantListingDetail | undefined;
-      if (isAnswered(reply)) {
+      if (answeredOrTold(reply)) {
         const loaded = readListingDetail(kind, reply.data, DETAIL_KINDS[kind].typeText);
         listing = loaded;
         update(() => ({ listing: loaded }));

@@ -140,7 +140,7 @@ function useSelectAddressState(address: SelectAddressPageProps["address"]) {
     const status = await permissions.status("location");
     if (status === "granted") return true;
     if (status === "denied" || status === "limited") {
-      CommonUtil.showToast("请开启设备定位权限");
+      CommonUtil.showPlainToast("请开启设备定位权限");
       void permissions.request("location").catch(() => undefined);
     } else if (status === "permanentlyDenied") {
       void permissions.openAppSettings().catch(() => undefined);
@@ -156,7 +156,7 @@ function useSelectAddressState(address: SelectAddressPageProps["address"]) {
     if (!found) return;
     if (isOpen()) searchCity.current = found.city;
     if (!isCurrent(step)) return;
-    CommonUtil.showToast(found.formattedAddress);
+    CommonUtil.showPlainToast(found.formattedAddress);
     record.current = placeRecord(found.formattedAddress, position);
   };
 
@@ -177,7 +177,7 @@ function useSelectAddressState(address: SelectAddressPageProps["address"]) {
           await c.moveCamera({ target });
           if (!isCurrent(step)) return;
           chosenMarker.current = await c.addMarker(markerOptions(target, given.address, 0));
-          CommonUtil.showToast(given.address);
+          CommonUtil.showPlainToast(given.address);
         } else {
           await showOwnPosition(c, step);
         }
@@ -195,7 +195,7 @@ function useSelectAddressState(address: SelectAddressPageProps["address"]) {
       await removeMarkers(c);
       const found = await mapServices.reverseGeocode(position, GEOCODE_RADIUS);
       if (!found || !isCurrent(step)) return;
-      CommonUtil.showToast(found.formattedAddress);
+      CommonUtil.showPlainToast(found.formattedAddress);
       record.current = placeRecord(found.formattedAddress, position);
       const id = await c.addMarker(markerOptions(position, found.formattedAddress, 0.7));
       if (isCurrent(step)) tappedMarker.current = id;
@@ -221,7 +221,7 @@ function useSelectAddressState(address: SelectAddressPageProps["address"]) {
         chosenMarker.current = id;
       }
       record.current = placeRecord(row.address, row.position);
-      CommonUtil.showToast(row.address);
+      CommonUtil.showPlainToast(row.address);
     } catch {
       // A failing map call ends the choice.
     }
@@ -229,7 +229,7 @@ function useSelectAddressState(address: SelectAddressPageProps["address"]) {
 
   const search = async () => {
     if (keyword.trim() === "") {
-      CommonUtil.showToast("搜索内容不能为空");
+      CommonUtil.showPlainToast("搜索内容不能为空");
       return;
     }
     Keyboard.dismiss();
@@ -258,7 +258,7 @@ function useSelectAddressState(address: SelectAddressPageProps["address"]) {
     if (!isConfirmed || !isOpen()) return;
     // An empty place would be saved over the listing's own.
     if (record.current.address === "") {
-      CommonUtil.showToast("请选择地点");
+      CommonUtil.showPlainToast("请选择地点");
       return;
     }
     page.close({ ...record.current });

@@ -4,8 +4,8 @@ import { Keyboard } from "react-native";
 import { Address } from "@/base/Address";
 import { Clock } from "@/base/clock";
 import { usePageHandle } from "@/common/navigation";
+import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered } from "@/common/util/isAnswered";
 import { isEveryPictureLost, picturesDroppedText, type UploadOutcome } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
@@ -69,7 +69,7 @@ export function usePublishState(kind: ListingKindWord) {
     if (!came) return;
     const { reply } = came;
     // A failed load still ends with the select-all box; the type list keeps what it had.
-    if (!isAnswered(reply)) {
+    if (!answeredOrTold(reply)) {
       update({ facilityItems: [selectAll()] });
       return;
     }
@@ -87,7 +87,7 @@ export function usePublishState(kind: ListingKindWord) {
     const parameterIdList = setParameter(read().facilityItems);
     const answer = validateForm(kind, read());
     if (answer !== "true") {
-      CommonUtil.showToast(answer);
+      CommonUtil.showPlainToast(answer);
       return;
     }
     const incomplete = incompleteGroup(kind, read());

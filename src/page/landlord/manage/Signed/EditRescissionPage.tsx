@@ -12,8 +12,8 @@ import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
+import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
@@ -244,7 +244,7 @@ function useEditRescissionState(props: EditRescissionPageProps) {
       }
       // An agreement the service has taken shows in the lists beneath, whether or not the page is open.
       const reply = await (props.role === "renter" ? _submit(m, m.lease) : _renterPass(m, m.lease));
-      if (!isAnswered(reply)) return;
+      if (!answeredOrTold(reply)) return;
       CommonUtil.showMyToast("提交成功");
       void CommonUtil.replaceBeneath(page, () => import("./SubmitSuccess_lmPage").then((p) => <p.SubmitSuccess_lmPage />));
       NeedRefreshEvent.refreshRescissionManage();

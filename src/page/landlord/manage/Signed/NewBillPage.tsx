@@ -12,8 +12,8 @@ import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
+import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered } from "@/common/util/isAnswered";
 import { isEveryPictureLost, picturesDroppedText, uploadAll } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
@@ -231,7 +231,7 @@ function useNewBillState(props: NewBillPageProps) {
         );
         // A bill the service has issued shows in the lists beneath, whether or not the page is open.
         const reply = await requests.fetchLasting(Address.saveNewBill, body);
-        if (!isAnswered(reply)) return;
+        if (!answeredOrTold(reply)) return;
         NeedRefreshEvent.refreshRescissionManage();
         if (uploaded.dropped > 0) CommonUtil.showMyToast(picturesDroppedText(uploaded.dropped));
         page.close();

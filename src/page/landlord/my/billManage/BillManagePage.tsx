@@ -171,7 +171,7 @@ function useBillManageState() {
     /** Reminds the tenant of one unpaid bill; the lists stay as they are. */
     remind: async (row: _information) => {
       const reply = await requests.fetch(Address.renterCollect, { billId: row.billId });
-      if (reply) CommonUtil.showToast("催收提醒成功");
+      if (reply) CommonUtil.showPlainToast("催收提醒成功");
     },
   };
 }

@@ -9,8 +9,8 @@ import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
+import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { useRepairReport } from "@/page/repair/useRepairReport";
@@ -74,7 +74,7 @@ function useLRepairDetailState(id: unknown) {
         // A repair the service has marked solved shows in the list beneath, whether or not the page is open.
         const reply = await requests.fetchLasting(Address.solveRepair, { id }, { noTip: true });
         CommonUtil.hideLoadingDialog();
-        if (!isAnswered(reply)) return;
+        if (!answeredOrTold(reply)) return;
         CommonUtil.showMyToast("处理成功");
         NeedRefreshEvent.refreshRepair();
         page.close();

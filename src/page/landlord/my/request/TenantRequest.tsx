@@ -94,8 +94,8 @@ function RequestRow({ row, onAccept, onReject }: { row: _information; onAccept: 
 
 /** The plain toast of an application answered already; none for one still open. */
 function settledToast(row: _information): boolean {
-  if (row.status === "已拒绝") CommonUtil.showToast("您已拒绝该租房申请");
-  else if (row.status === "已同意") CommonUtil.showToast("您已同意该租房申请");
+  if (row.status === "已拒绝") CommonUtil.showPlainToast("您已拒绝该租房申请");
+  else if (row.status === "已同意") CommonUtil.showPlainToast("您已同意该租房申请");
   else return false;
   return true;
 }
@@ -129,7 +129,7 @@ function useTenantRequestState() {
         placeholder: "请输入拒绝原因",
         onConfirm: async (reason) => {
           if (reason.trim() === "") {
-            CommonUtil.showToast("请输入拒绝原因");
+            CommonUtil.showPlainToast("请输入拒绝原因");
             return false;
           }
           let isRejected = false;
@@ -137,7 +137,7 @@ function useTenantRequestState() {
             // A refusal keeps the dialog and says nothing.
             const came = await requests.fetchReply(Address.requestReject, { id: row.id, reason }, { noTip: true });
             if (!came?.reply?.result) return;
-            CommonUtil.showToast("提交成功");
+            CommonUtil.showPlainToast("提交成功");
             list.updateRows((r) => (r === row ? { ...r, status: "已拒绝" } : r));
             isRejected = true;
           });

@@ -165,7 +165,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
   const confirm = () => {
     const { choice, groups, mode } = read();
     if (!isComplete(choice.chosen, groups)) {
-      CommonUtil.showToast("请选择规格");
+      CommonUtil.showPlainToast("请选择规格");
       return;
     }
     if (mode === "buy") {

@@ -7,8 +7,8 @@ import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
+import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered } from "@/common/util/isAnswered";
 import { realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
@@ -74,7 +74,7 @@ function useMyBillsState() {
     const generation = read().generation + 1;
     update({ rows: [], generation });
     const came = await requests.fetchReply(Address.getTenantBill, {});
-    if (!came || read().generation !== generation || !isAnswered(came.reply)) return;
+    if (!came || read().generation !== generation || !answeredOrTold(came.reply)) return;
     update({ rows: asList(came.reply.data).map((r) => billModel(asRecord(r))) });
   };
 

@@ -6,8 +6,8 @@ import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { ContractColors } from "@/common/style/contractColors";
 import { MyFonts } from "@/common/style/fonts";
+import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { asList, asText } from "@/model/narrow";
@@ -83,7 +83,7 @@ function useCancelManagementState() {
       pageable: { size: PAGE_SIZE, page, sort: { desc: ["id"] } },
     });
     if (!came || read().generation !== generation) return true;
-    if (!isAnswered(came.reply)) {
+    if (!answeredOrTold(came.reply)) {
       // A failed page, page 1 too, is asked again by the next pull-up rather than skipped.
       if (read().page === page) update({ page: page - 1 });
       update({ firstPage: firstPageAfter(read().firstPage, page, "failed") });

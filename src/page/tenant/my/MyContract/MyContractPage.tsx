@@ -10,8 +10,8 @@ import { Colors } from "@/common/style/colors";
 import { ContractColors } from "@/common/style/contractColors";
 import { MyFonts } from "@/common/style/fonts";
 import { addressForLog } from "@/common/util/addressForLog";
+import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered } from "@/common/util/isAnswered";
 import { realText } from "@/common/util/numberText";
 import { type OpenReply, type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
@@ -127,7 +127,7 @@ function useMyContractState() {
     const came = await LOADERS[tab](requests, page);
     if (!came || read().generation !== generation) return;
     const { reply } = came;
-    if (!isAnswered(reply)) {
+    if (!answeredOrTold(reply)) {
       // The page that failed, page 1 too, is asked again by the next pull-up; the footer, done
       // before the reply came, now says so.
       if (read().page === page) update({ page: page - 1 });
@@ -188,7 +188,7 @@ function useMyContractState() {
     if (isCovered) void CommonUtil.showLoadingDialog();
     const came = await requests.fetchReply(Address.getSignUrl, { id });
     if (isCovered) CommonUtil.hideLoadingDialog();
-    if (!came || !isAnswered(came.reply)) return false;
+    if (!came || !answeredOrTold(came.reply)) return false;
     const url = asText(came.reply.data);
     Log.d(`签约路径： ${addressForLog(url)}`);
     await openESignWebviewPage(url, isSigned, handle);
@@ -209,7 +209,7 @@ function useMyContractState() {
     void CommonUtil.showLoadingDialog();
     const came = await requests.fetchReply(Address.confirmContract, { id: row.id });
     CommonUtil.hideLoadingDialog();
-    if (!came || !isAnswered(came.reply)) return;
+    if (!came || !answeredOrTold(came.reply)) return;
     const bond = bondPaymentOf(row, came.reply.data);
     if (!bond) {
       CommonUtil.showMyToast("合同信息有误");

@@ -85,7 +85,7 @@ function useEvaluateState(order: EvaluatedOrder) {
       void sending.run(async () => {
         const { content, score } = read();
         if (content.trim() === "") {
-          CommonUtil.showToast("评价内容不能为空");
+          CommonUtil.showPlainToast("评价内容不能为空");
           return;
         }
         // Every submission uploads every picture again and sends only its own stored names.

@@ -5,8 +5,8 @@ import { Address } from "@/base/Address";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { OrderColors } from "@/common/style/orderColors";
+import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered } from "@/common/util/isAnswered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useShownAgain } from "@/common/util/useShownAgain";
@@ -107,7 +107,7 @@ function useMyOrderState(index: number) {
     update({ tabs: ordersByTab([]), generation, load: "waiting" });
     const came = await requests.fetchReply(Address.findAllOrder, { pageable: { size: 99, page: 1, sort: {} } });
     if (!came || read().generation !== generation) return true;
-    if (!isAnswered(came.reply)) {
+    if (!answeredOrTold(came.reply)) {
       update({ load: "failed" });
       return false;
     }

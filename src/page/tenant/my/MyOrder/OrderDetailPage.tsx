@@ -10,8 +10,8 @@ import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { OrderColors } from "@/common/style/orderColors";
+import { answeredOrTold, tellNoAnswer } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { isAnswered, tellNoAnswer } from "@/common/util/isAnswered";
 import { realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
@@ -230,7 +230,7 @@ function useOrderDetailState(id: number) {
     const came = await requests.fetchReply(Address.findOrderDetail, { id });
     if (!came) return;
     const { reply } = came;
-    if (!isAnswered(reply)) {
+    if (!answeredOrTold(reply)) {
       // A failed reload keeps the order shown.
       if (read().load !== "loaded") update({ load: "failed" });
       return;
@@ -332,7 +332,7 @@ function useOrderDetailState(id: number) {
       });
     },
     copyNumber: () =>
-      void clipboard.setText(read().detail.number).then(() => CommonUtil.showToast("已复制到粘贴板", { background: OrderColors.phone })),
+      void clipboard.setText(read().detail.number).then(() => CommonUtil.showPlainToast("已复制到粘贴板", { background: OrderColors.phone })),
   };
 }
 

@@ -16,7 +16,7 @@ export function tellNoAnswer(): void {
  * True when the reply may be read. Otherwise the user has been told why not: the service did
  * not answer, or it refused with a message of its own.
  */
-export function isAnswered(reply: ResultData | undefined): reply is ResultData {
+export function answeredOrTold(reply: ResultData | undefined): reply is ResultData {
   if (!reply) {
     tellNoAnswer();
     return false;
@@ -33,7 +33,7 @@ export function isAnswered(reply: ResultData | undefined): reply is ResultData {
  * success that lacks what `read` needs is told as a reply that never came: it carries no message.
  */
 export function answeredAs<T>(reply: ResultData | undefined, read: (data: unknown) => T | undefined): T | undefined {
-  if (!isAnswered(reply)) return undefined;
+  if (!answeredOrTold(reply)) return undefined;
   const value = read(reply.data);
   if (value === undefined) CommonUtil.showMyToast(NO_ANSWER);
   return value;
