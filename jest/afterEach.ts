@@ -1,6 +1,7 @@
 import { act, configure } from "@testing-library/react-native";
 
 import { overlayStore } from "../src/common/overlay/overlayStore";
+import { RefreshController } from "../src/widget/RefreshController";
 import { releaseHeldReplies } from "../standin/inprocess";
 import { freshStart } from "./freshStart";
 import { guardConsole } from "./quiet";
@@ -53,18 +54,24 @@ function inActWhileTesting(work: () => void): void {
 const frameOutsideAct = globalThis.requestAnimationFrame;
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback) => frameOutsideAct((time) => inActWhileTesting(() => callback(time)));
 
-// A list draws the cells beyond its first batch from a 50 ms timer of its own, which no test
-// step starts or can wait for: a list on screen would redraw between the steps. The timer that
-// batch sets runs inside act; the list's other timers and everyone else's stay as they are.
-type ListInternals = { _scheduleCellsToRenderUpdate: () => void };
-const listPrototype = (require("@react-native/virtualized-lists") as { default: { VirtualizedList: { prototype: ListInternals } } }).default.VirtualizedList.prototype;
-const scheduleCellBatch = listPrototype._scheduleCellsToRenderUpdate;
-listPrototype._scheduleCellsToRenderUpdate = function (this: ListInternals) {
-  const plainTimeout = globalThis.setTimeout;
-  globalThis.setTimeout = ((callback: () => void, ms?: number) => plainTimeout(() => inActWhileTesting(callback), ms)) as typeof setTimeout;
-  try {
-    scheduleCellBatch.call(this);
-  } finally {
-    globalThis.setTimeout = plainTimeout;
-  }
-};
+/** While `method` runs, the timers it sets run their callbacks inside act; its other timers and everyone else's stay as they are. */
+function timersInAct(prototype: object, method: string): void {
+  const methods = prototype as Record<string, (this: unknown, ...args: unknown[]) => unknown>;
+  const plain = methods[method];
+  methods[method] = function (this: unknown, ...args: unknown[]) {
+    const plainTimeout = globalThis.setTimeout;
+    globalThis.setTimeout = ((callback: () => void, ms?: number) => plainTimeout(() => inActWhileTesting(callback), ms)) as typeof setTimeout;
+    try {
+      return plain.apply(this, args);
+    } finally {
+      globalThis.setTimeout = plainTimeout;
+    }
+  };
+}
+
+// Timers that redraw on their own, which no test step starts or can wait for but by waiting
+// out their time: a list draws the cells beyond its first batch 50 ms later, and a refresh
+// header shows its result for 600 ms before it folds away. They would redraw between a test's
+// steps.
+timersInAct((require("@react-native/virtualized-lists") as { default: { VirtualizedList: { prototype: object } } }).default.VirtualizedList.prototype, "_scheduleCellsToRenderUpdate");
+timersInAct(RefreshController.prototype, "finishRefresh");
