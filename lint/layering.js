@@ -252,7 +252,7 @@ const farImportsByAlias = {
       ExportAllDeclaration: source,
       ImportExpression: source,
       CallExpression: (node) => check(calledModule(node)),
-      TSImportType: (node) => check(node.argument?.literal),
+      TSImportType: (node) => check(node.source),
       TSExternalModuleReference: (node) => check(node.expression),
     };
   },

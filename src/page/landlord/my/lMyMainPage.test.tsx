@@ -8,7 +8,7 @@ import { RouteNames } from "@/common/routeNames";
 import { Settings } from "@/common/settings";
 import { type Conversation, conversationPage } from "@/common/util/conversation";
 import { chatClient } from "@/platform/chat";
-import { resetSteering } from "@/platform/steering";
+import { resetSteering, steer } from "@/platform/steering";
 
 import { recordRequests, settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
@@ -82,6 +82,8 @@ describe("the header", () => {
   });
 
   it("a stored avatar opens the full-screen picture of its address", async () => {
+    // The picture page asks for the photo library; refused, it would open the settings a second later.
+    steer({ permissions: { storage: "granted" } });
     await openMy("landlord", { avatar: "avatar/l202.png" });
     await act(async () => fireEvent.press(screen.getByLabelText("头像")));
     expect(await screen.findByTestId("pictrue")).toBeTruthy();
