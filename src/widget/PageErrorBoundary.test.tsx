@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, View } from "react-native";
 
+import { expectConsole } from "../../jest/quiet";
 import { Text } from "../base/Text";
 import { navigationRef, PageFrame, type PageParams } from "../common/navigation";
 import { MyAppBar } from "../common/style/MyAppBar";
@@ -60,14 +61,8 @@ function TestApp({ isAtOnce }: { isAtOnce: boolean }) {
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
-beforeEach(() => {
-  // React reports every error a boundary catches on the console.
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+// React reports every error a boundary catches on the console.
+beforeEach(() => expectConsole("error", /Maximum call stack size exceeded/));
 
 describe("a page that throws", () => {
   it.each([

@@ -239,8 +239,7 @@ describe("a page the user has left", () => {
   it("still on top, it moves as asked, under a dialog too", async () => {
     await renderTestApp();
     const page = await openHandlePage();
-    void CommonUtil.showConfirmDialog({ content: "确定吗？" });
-    await settle(() => {});
+    await settle(() => void CommonUtil.showConfirmDialog({ content: "确定吗？" }));
     expect(page.isOnTop()).toBe(true);
 
     await settle(() => CommonUtil.replacePage(page, <Text>paying</Text>));

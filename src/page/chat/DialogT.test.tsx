@@ -58,13 +58,14 @@ jest.mock("expo-audio", () => ({
   useAudioRecorderState: (_recorder: unknown, interval: number) => {
     const React = jest.requireActual<typeof import("react")>("react");
     const [state, setState] = React.useState({ isRecording: false, durationMillis: 0 });
+    const shown = React.useRef(state);
     React.useEffect(() => {
+      // A poll that finds the recorder as it was changes nothing, and so asks for no redraw.
       const timer = setInterval(() => {
-        setState((seen) =>
-          seen.isRecording === recorder.isRecording && seen.durationMillis === recorder.durationMillis
-            ? seen
-            : { isRecording: recorder.isRecording, durationMillis: recorder.durationMillis },
-        );
+        const seen = shown.current;
+        if (seen.isRecording === recorder.isRecording && seen.durationMillis === recorder.durationMillis) return;
+        shown.current = { isRecording: recorder.isRecording, durationMillis: recorder.durationMillis };
+        setState(shown.current);
       }, interval);
       return () => clearInterval(timer);
     }, [interval]);
@@ -339,7 +340,8 @@ describe("the service's number", () => {
   it("is looked up for the service account only, and its picture calls it", async () => {
     const spy = asked();
     await openDialog("admin", "平台客服");
-    await act(async () => fireEvent.press(await screen.findByLabelText("拨打电话")));
+    const target = await screen.findByLabelText("拨打电话");
+    await act(async () => fireEvent.press(target));
     expect(steering().openedLinks).toEqual(["tel:4008001234"]);
     expect(spy.mock.calls.filter(([r]) => r.path === "/api/newProperty/get")).toHaveLength(1);
     spy.mockRestore();

@@ -121,7 +121,8 @@ describe("the conversation rows", () => {
   it("from the tenant frame's 我的, a message arriving while the page is open shows a second later", async () => {
     await renderApp();
     await act(async () => void resetTo(RouteNames.TLEAD_PAGE, { index: 4 }));
-    await act(async () => fireEvent.press(await screen.findByTestId("my-messages")));
+    const target = await screen.findByTestId("my-messages");
+    await act(async () => fireEvent.press(target));
     await screen.findByText("王房东");
     await act(async () => platformControls.receiveChat([{ from: "t104", text: "新租客", time: NOW }]));
     await waitFor(() => expect(screen.getByText("新租客")).toBeTruthy());
@@ -195,7 +196,8 @@ describe("the notices", () => {
   it("a notice opens its HTML, link included, under its title", async () => {
     await openMessages();
     await act(async () => fireEvent.press(screen.getByTestId("notice-row")));
-    await act(async () => fireEvent.press(await screen.findByText("平台服务升级通知")));
+    const target = await screen.findByText("平台服务升级通知");
+    await act(async () => fireEvent.press(target));
     const html = await screen.findByTestId("notice-html");
     expect(within(html).getByText("查看升级详情")).toBeTruthy();
     expect(screen.getAllByText("平台服务升级通知").length).toBeGreaterThan(0);

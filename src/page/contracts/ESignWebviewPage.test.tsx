@@ -124,7 +124,8 @@ describe("the return from Alipay", () => {
     await open();
     await navigate("alipays://platformapi/startapp");
     await act(async () => fireEvent.press(screen.getByTestId("appbar-back")));
-    await act(async () => fireEvent.press(await screen.findByText("确认")));
+    const target = await screen.findByText("确认");
+    await act(async () => fireEvent.press(target));
     const removed = (AppState.addEventListener as jest.Mock).mock.results.at(-1)!.value as { remove: jest.Mock };
     expect(removed.remove).toHaveBeenCalled();
   });

@@ -53,7 +53,11 @@ describe("opening", () => {
 
   it("a tab cell shows its page and highlights itself alone", async () => {
     await openFrameAs("landlord");
-    fireEvent.press(tab("管理"));
+    // The tab's page is built and asks for its rows: the test waits for both.
+    await act(async () => {
+      fireEvent.press(tab("管理"));
+      await repliesDelivered();
+    });
     expect(tab("管理")).toBeSelected();
     expect(tab("房源")).not.toBeSelected();
     expect(screen.getByTestId("frame-page-3")).toBeVisible();

@@ -72,7 +72,8 @@ describe("an article", () => {
   it("a row opens its article: title, time and the HTML, whose links do nothing", async () => {
     await startOnLogin();
     await act(async () => void pushElement(<NewsListPage />));
-    await act(async () => fireEvent.press(await screen.findByText("签约前必看：租房合同里的五个细节")));
+    const target = await screen.findByText("签约前必看：租房合同里的五个细节");
+    await act(async () => fireEvent.press(target));
     expect(await screen.findByText("详情")).toBeTruthy();
     expect(screen.getByText("2024-04-28 16:05:00")).toBeTruthy();
     expect(screen.getByText("押金的数额与退还条件；")).toBeTruthy();

@@ -167,14 +167,16 @@ describe("the best sellers after a goods order", () => {
 
   it("a card tapped while signed out opens the sign-in page", async () => {
     await openResult("order", 1);
-    await act(async () => void fireEvent.press(await screen.findByLabelText("北欧风纯棉床上四件套")));
+    const target = await screen.findByLabelText("北欧风纯棉床上四件套");
+    await act(async () => void fireEvent.press(target));
     await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST, PAGE_HOST, RouteNames.LOGIN_PAGE]));
   });
 
   it("a card tapped while signed in opens that goods item's catalogue detail", async () => {
     await signIn("tenant", "tenant");
     await openResult("order", 1);
-    await act(async () => void fireEvent.press(await screen.findByLabelText("北欧风纯棉床上四件套")));
+    const target = await screen.findByLabelText("北欧风纯棉床上四件套");
+    await act(async () => void fireEvent.press(target));
     await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST, PAGE_HOST, PAGE_HOST]));
     expect(await screen.findByText("¥199.0")).toBeTruthy();
   });

@@ -120,7 +120,8 @@ describe("closing", () => {
 
   it("'重新验证' puts the empty form in its place", async () => {
     const { closed } = await openAs("rejected", "tenant");
-    await act(async () => fireEvent.press(await screen.findByText("重新验证")));
+    const target = await screen.findByText("重新验证");
+    await act(async () => fireEvent.press(target));
     expect(await screen.findByPlaceholderText("请填写真实姓名")).toBeTruthy();
     expect(screen.getByPlaceholderText("请填写真实姓名").props.value).toBe("");
     expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST]);

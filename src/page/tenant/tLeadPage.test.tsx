@@ -70,7 +70,11 @@ describe("tabs", () => {
   it("signed in, the cart tab shows the cart page", async () => {
     await signIn("tenant");
     await openFrame();
-    fireEvent.press(tab("购物车"));
+    // The tab's page is built and asks for its rows: the test waits for both.
+    await act(async () => {
+      fireEvent.press(tab("购物车"));
+      await repliesDelivered();
+    });
     expect(tab("购物车")).toBeSelected();
     expect(framePage(3)).toBeVisible();
     expect(framePage(0)).not.toBeVisible();

@@ -50,7 +50,8 @@ async function openManagement() {
   await act(async () => {
     void resetTo(RouteNames.LLEAD_PAGE);
   });
-  await act(async () => fireEvent.press(await screen.findByTestId("landlord-tab-管理")));
+  const target = await screen.findByTestId("landlord-tab-管理");
+  await act(async () => fireEvent.press(target));
   await screen.findByTestId("contract-row-660");
   await settle();
 }
@@ -269,7 +270,8 @@ describe("签约", () => {
     expect(recorded.bodiesOf("contract/getSignUrl")).toEqual([{ id: 701 }]);
     expect(String(webViewDouble.last().props.source?.uri)).toMatch(/^https:\/\/.+\/esign\//);
     await act(async () => fireEvent.press(screen.getAllByLabelText("返回").at(-1)!));
-    await act(async () => fireEvent.press(await screen.findByText("确认")));
+    const target = await screen.findByText("确认");
+    await act(async () => fireEvent.press(target));
     await settle();
     expect(listed("已签约")).toEqual([1, 1]);
     expect(listed("待确认")).toEqual([1]);

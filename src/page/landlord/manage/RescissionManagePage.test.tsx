@@ -47,7 +47,8 @@ async function openRescissions() {
   await act(async () => {
     void resetTo(RouteNames.LLEAD_PAGE);
   });
-  await act(async () => fireEvent.press(await screen.findByTestId("landlord-tab-管理")));
+  const target = await screen.findByTestId("landlord-tab-管理");
+  await act(async () => fireEvent.press(target));
   await screen.findByTestId("contract-row-939");
   await act(async () => fireEvent.press(screen.getByText("解约管理")));
   await screen.findByTestId("rescission-row-9601");

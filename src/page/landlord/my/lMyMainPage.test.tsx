@@ -7,7 +7,7 @@ import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo } from "@/common/navigation";
 import { type Conversation, conversationPage } from "@/common/util/conversationOpener";
 import { chatClient } from "@/platform/chat";
-import { resetSteering } from "@/platform/steering";
+import { resetSteering, steer } from "@/platform/steering";
 import { RouteNames } from "@/routes";
 
 import { recordRequests, settle } from "../../../../jest/pageKit";
@@ -82,6 +82,8 @@ describe("the header", () => {
   });
 
   it("a stored avatar opens the full-screen picture of its address", async () => {
+    // The picture page asks for the photo library; refused, it would open the settings a second later.
+    steer({ permissions: { storage: "granted" } });
     await openMy("landlord", { avatar: "avatar/l202.png" });
     await act(async () => fireEvent.press(screen.getByLabelText("头像")));
     expect(await screen.findByTestId("pictrue")).toBeTruthy();

@@ -157,6 +157,8 @@ describe("taps", () => {
     await openHome();
     fireEvent.press(screen.getByTestId("listing-row-house-1008"));
     await waitFor(() => expect(stackNames().at(-1)).toBe(PAGE_HOST));
+    // The detail page loads its listing and puts it on its map.
+    await repliesIn();
   });
 
   it("a banner without a type opens its comment page", async () => {

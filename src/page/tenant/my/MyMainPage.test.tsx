@@ -202,6 +202,9 @@ describe("切换身份", () => {
     await tap("切换身份");
     await tap("确定");
     await waitFor(() => expect(stackNames()).toEqual([RouteNames.LLEAD_PAGE]));
+    // The landlord frame draws its first tab and loads its rows.
+    await screen.findByTestId("landlord-publish");
+    await repliesIn();
     expect([LocalStorage.get("user_id"), LocalStorage.get("user_type")]).toEqual([203, "landlord"]);
   });
 

@@ -48,7 +48,8 @@ async function openSigned() {
   await act(async () => {
     void resetTo(RouteNames.LLEAD_PAGE);
   });
-  await act(async () => fireEvent.press(await screen.findByTestId("landlord-tab-管理")));
+  const target = await screen.findByTestId("landlord-tab-管理");
+  await act(async () => fireEvent.press(target));
   await screen.findByTestId("contract-row-939");
   await act(async () => fireEvent.press(screen.getByRole("tab", { name: "已支付" })));
   await screen.findByTestId("contract-row-705");

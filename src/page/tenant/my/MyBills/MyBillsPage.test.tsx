@@ -127,7 +127,8 @@ describe("the tenant's bill detail", () => {
     expect(screen.getByText("¥7030.0", { exact: true })).toBeTruthy();
 
     await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
-    await act(async () => void fireEvent.press(await screen.findByText("确认取消")));
+    const target = await screen.findByText("确认取消");
+    await act(async () => void fireEvent.press(target));
     await waitFor(() => expect(toasts).toEqual(["支付失败"]));
     expect(stackNames()).toHaveLength(depth);
     await waitFor(() => expect(sentTo("bill/find")).toHaveLength(2));
@@ -139,7 +140,8 @@ describe("the tenant's bill detail", () => {
     await openBill(7001);
     const depth = stackNames().length;
     await act(async () => void fireEvent.press(screen.getByText("支付")));
-    await act(async () => void fireEvent.press(await screen.findByText("支付宝")));
+    const target = await screen.findByText("支付宝");
+    await act(async () => void fireEvent.press(target));
     await act(async () => void fireEvent.press(screen.getByText("确定")));
     expect(await screen.findByText("支付结果")).toBeTruthy();
     // The result stands where the payment page stood.

@@ -246,7 +246,8 @@ describe("a signed lease's other buttons", () => {
     await tapIn(947, "申请解约");
     expect(screen.queryByText("请填写申请解约原因")).toBeNull();
     await tapIn(948, "申请解约");
-    await act(async () => void fireEvent.changeText(await screen.findByPlaceholderText("请填写申请解约原因"), "工作调动"));
+    const field = await screen.findByPlaceholderText("请填写申请解约原因");
+    await act(async () => void fireEvent.changeText(field, "工作调动"));
     await act(async () => {
       fireEvent.press(screen.getByText("提交申请"));
       fireEvent.press(screen.getByText("提交申请"));
@@ -270,7 +271,8 @@ describe("a signed lease's other buttons", () => {
     await open();
     await tap("已支付");
     await tapIn(948, "申请解约");
-    await act(async () => void fireEvent.changeText(await screen.findByPlaceholderText("请填写申请解约原因"), reason));
+    const field = await screen.findByPlaceholderText("请填写申请解约原因");
+    await act(async () => void fireEvent.changeText(field, reason));
     const count = cancellationsOf(standin.state).length;
     await act(async () => void fireEvent.press(screen.getByText("提交申请")));
     await settle();

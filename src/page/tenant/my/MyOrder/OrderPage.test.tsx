@@ -225,7 +225,8 @@ describe("the detail per status", () => {
     onlyOrders({ id: 9001, status: "交易完成", itemList: [line({ afterServiceEnabled: false })] });
     await openDetail(9001);
     expect(screen.queryByText("申请售后")).toBeNull();
-    await act(async () => fireEvent.press(await screen.findByText("已申请售后")));
+    const target = await screen.findByText("已申请售后");
+    await act(async () => fireEvent.press(target));
     expect(await screen.findByText("您已申请过一次售后，不可再次申请")).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText("复制")));
     expect(await screen.findByText("已复制到粘贴板")).toBeTruthy();
