@@ -1,5 +1,6 @@
 import type { Route } from "@playwright/test";
 
+import { CHAT_PICTURES } from "../standin/seed/chat";
 import { expect, test } from "./fixtures";
 import { signInAs } from "./helpers";
 
@@ -10,7 +11,8 @@ test("a chat picture in the viewer: loading_img while it loads, home_icon_explai
   // The pictures' requests wait until the test lets them fail.
   const held: Route[] = [];
   let isFailing = false;
-  await page.route(/\/attachment\/png\/chat-\d\.png$/, (route) => void (isFailing ? route.abort() : held.push(route)));
+  const isChatPicture = (url: URL) => CHAT_PICTURES.some((path) => url.pathname.endsWith(`/attachment/${path}`));
+  await page.route(isChatPicture, (route) => void (isFailing ? route.abort() : held.push(route)));
   await signInAs(page, "tenant");
   await page.getByTestId("tenant-tab-我的").click();
   await page.getByTestId("my-messages").filter({ visible: true }).click();

@@ -2,6 +2,7 @@ import { standin } from "../inprocess";
 import { chatOf } from "../records/chat";
 import { CHAT_DELIVER_PATH } from "../router";
 import { CHAT_PICTURES, CHAT_VOICE, T101_UNREAD_FROM_L202 } from "../seed/chat";
+import { secretPath } from "../seed/secretNames";
 import { chatPassword } from "./password";
 import { ChatCode, type ChatReply, MESSAGE_QUOTA, SESSIONS_PER_ACCOUNT } from "./relay";
 
@@ -114,9 +115,9 @@ describe("messages", () => {
     ["a picture the store keeps is sent", { kind: "image", remotePath: "png/listing-house-1001-1.png" }, ChatCode.ok],
     ["a picture by an outside address is refused", { kind: "image", remotePath: "https://attacker.example/x.png" }, 400],
     ["a picture never stored is refused", { kind: "image", remotePath: "png/nowhere.png" }, 400],
-    ["a stored file that is no picture is refused as a picture", { kind: "image", remotePath: "pdf/contract-601.pdf" }, 400],
+    ["a stored file that is no picture is refused as a picture", { kind: "image", remotePath: secretPath("pdf", "contract-9501") }, 400],
     ["a recording never stored is refused", { kind: "voice", remotePath: "aac/nowhere.aac", duration: 3 }, 400],
-    ["a stored picture sent as a recording is refused", { kind: "voice", remotePath: "png/chat-1.png", duration: 3 }, 400],
+    ["a stored picture sent as a recording is refused", { kind: "voice", remotePath: CHAT_PICTURES[0], duration: 3 }, 400],
     ["a single chat's message is sent", { kind: "text", text: "在吗", chatType: "single" }, ChatCode.ok],
     ["a message naming no chat type is sent as a single chat's", { kind: "text", text: "在吗", chatType: undefined }, ChatCode.ok],
     ["a group's message is refused: the app has no groups", { kind: "text", text: "在吗", chatType: "group" }, 400],
