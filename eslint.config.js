@@ -2,6 +2,7 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const { allExtensions } = require("eslint-config-expo/flat/utils/extensions");
+const prettierConfig = require("eslint-config-prettier/flat");
 
 const layering = require("./lint/layering");
 
@@ -13,7 +14,11 @@ const layering = require("./lint/layering");
  */
 const RESTRICTED_IMPORTS = [
   {
-    path: { name: "axios", message: "Only the request road (src/common/manager) talks to the platform service; the chat relay's client is the one other, by a disable with its reason." },
+    path: {
+      name: "axios",
+      message:
+        "Only the request road (src/common/manager) talks to the platform service; the chat relay's client is the one other, by a disable with its reason.",
+    },
     allowedIn: ["src/common/manager/**"],
   },
   {
@@ -41,7 +46,13 @@ function restrictedImports() {
   const excepted = [...new Set(RESTRICTED_IMPORTS.flatMap((e) => e.allowedIn ?? []))];
   return [
     block(["src/**/*.{ts,tsx}"], [...excepted, tests], RESTRICTED_IMPORTS),
-    ...excepted.map((folder) => block([folder], [tests], RESTRICTED_IMPORTS.filter((e) => !e.allowedIn?.includes(folder)))),
+    ...excepted.map((folder) =>
+      block(
+        [folder],
+        [tests],
+        RESTRICTED_IMPORTS.filter((e) => !e.allowedIn?.includes(folder)),
+      ),
+    ),
   ];
 }
 
@@ -106,4 +117,6 @@ module.exports = defineConfig([
     files: ["src/base/Text.tsx"],
     rules: { "no-restricted-imports": "off" },
   },
+  // Last: Prettier lays the code out, so no rule of layout may fight it.
+  prettierConfig,
 ]);

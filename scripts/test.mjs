@@ -10,8 +10,7 @@ import { buildWeb } from "./web-build.mjs";
 
 let passed = 0;
 let failed = 0;
-const run = (cmd, env = {}) =>
-  spawnSync(cmd, { shell: true, stdio: "inherit", env: { ...process.env, ...env } }).status === 0;
+const run = (cmd, env = {}) => spawnSync(cmd, { shell: true, stdio: "inherit", env: { ...process.env, ...env } }).status === 0;
 const step = (name, ok) => {
   console.log(ok ? `✓ ${name}` : `✗ ${name}`);
   if (ok) passed += 1;
@@ -49,6 +48,7 @@ if (!ensurePackages()) {
 
   step("typecheck", run("npx tsc --noEmit -p ."));
   step("lint", run("npx eslint . --max-warnings 0"));
+  step("format", run("npx prettier --check . --log-level warn"));
   step("generated files", run("node scripts/draw-assets.mjs --check"));
 
   rmSync("test-results/jest.json", { force: true });
