@@ -4,8 +4,7 @@ import { chatPassword } from "./standin/chat/password";
 
 // Every service address and key is a build setting. The defaults point at the local
 // stand-in service (`npm start`), so a clone builds and runs with nothing configured.
-const env = (value: string | undefined, fallback: string): string =>
-  value === undefined || value === "" ? fallback : value;
+const env = (value: string | undefined, fallback: string): string => (value === undefined || value === "" ? fallback : value);
 
 /** The locales the app supports, in the order the system is told them. */
 export const SUPPORTED_LOCALES = ["en-US", "zh-CN"] as const;

@@ -16,11 +16,17 @@ async function signInThree(page: Page) {
 
 test("the accounts show in the order they first signed in", async ({ page }) => {
   await signInThree(page);
-  const names = await page.getByText(/^(小林|王房东|阿梅)$/).filter({ visible: true }).allTextContents();
+  const names = await page
+    .getByText(/^(小林|王房东|阿梅)$/)
+    .filter({ visible: true })
+    .allTextContents();
   expect(names).toEqual(["小林", "王房东", "阿梅"]);
 });
 
-test("a tenant account ends in the tenant frame in 广州市; a landlord account in the landlord frame as renter", async ({ page, standin }) => {
+test("a tenant account ends in the tenant frame in 广州市; a landlord account in the landlord frame as renter", async ({
+  page,
+  standin,
+}) => {
   await signInThree(page);
   await page.evaluate(() => localStorage.setItem("qb.user_city", JSON.stringify({ k: "text", v: "深圳市" })));
   await shown(page, "小林").click();

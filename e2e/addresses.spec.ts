@@ -36,7 +36,10 @@ test.describe("the address list", () => {
     await expect(page.getByTestId("local-image-f_btn_off").filter({ visible: true })).toHaveCount(1);
   });
 
-  test("a non-default switch sends true and the mark moves; the default's sends false and leaves none; a refusal keeps them", async ({ page, standin }) => {
+  test("a non-default switch sends true and the mark moves; the default's sends false and leaves none; a refusal keeps them", async ({
+    page,
+    standin,
+  }) => {
     const changes = requestsTo(page, "address/updateDefaultAddress");
     await openList(page);
     await switchOf(page, 9603).click();
@@ -44,7 +47,7 @@ test.describe("the address list", () => {
     await expect(markedOn(page, 9601)).toHaveCount(0);
     await switchOf(page, 9603).click();
     await expect(page.getByTestId("local-image-f_btn_off").filter({ visible: true })).toHaveCount(0);
-    expect(changes.map((b) => (b.address as { id: number; defaultAddress: boolean }))).toMatchObject([
+    expect(changes.map((b) => b.address as { id: number; defaultAddress: boolean })).toMatchObject([
       { id: 9603, defaultAddress: true },
       { id: 9603, defaultAddress: false },
     ]);
@@ -129,7 +132,10 @@ test.describe("the address editor", () => {
     await shown(page, "确定").click();
   }
 
-  test("checks name, phone and region in turn; 123 passes and is sent as typed; the route saves to /address/save", async ({ page, standin }) => {
+  test("checks name, phone and region in turn; 123 passes and is sent as typed; the route saves to /address/save", async ({
+    page,
+    standin,
+  }) => {
     const saves = requestsTo(page, "address/save");
     await signInAs(page, "tenant");
     await page.goto("/EditAddress_Page");
@@ -150,12 +156,25 @@ test.describe("the address editor", () => {
     await shown(page, "完成").click();
     await expect(shown(page, "收货地址管理")).toHaveCount(0);
     expect(saves).toEqual([
-      { address: { consigneeName: "王五", consigneePhone: "123", province: "广东省", city: "广州市", district: "天河区", address: "路".repeat(120), defaultAddress: false } },
+      {
+        address: {
+          consigneeName: "王五",
+          consigneePhone: "123",
+          province: "广东省",
+          city: "广州市",
+          district: "天河区",
+          address: "路".repeat(120),
+          defaultAddress: false,
+        },
+      },
     ]);
     expect(addressesOf(standin.state).at(-1)).toMatchObject({ tenantId: 101, consigneePhone: "123" });
   });
 
-  test("editing the default address sends its id first and defaultAddress true; a refused save keeps the form", async ({ page, standin }) => {
+  test("editing the default address sends its id first and defaultAddress true; a refused save keeps the form", async ({
+    page,
+    standin,
+  }) => {
     const updates = requestsTo(page, "address/update");
     await openList(page);
     await visible(page, "address-9601").getByText("编辑").click();
@@ -190,7 +209,10 @@ test.describe("the settlement's address", () => {
     await expect(visible(page, "settle-address").getByText("广东省深圳市南山区科技园1栋")).toBeVisible();
     await shown(page, "提交订单").click();
     await expect.poll(() => saves.length).toBe(1);
-    expect((saves[0] as { order: Record<string, unknown> }).order).toMatchObject({ consigneeArea: "广东省深圳市南山区", consigneeAddress: "科技园1栋" });
+    expect((saves[0] as { order: Record<string, unknown> }).order).toMatchObject({
+      consigneeArea: "广东省深圳市南山区",
+      consigneeAddress: "科技园1栋",
+    });
   });
 
   test("back from the list keeps the shown address", async ({ page }) => {

@@ -2,7 +2,7 @@ import type { Page, Request } from "@playwright/test";
 
 import { drawPng } from "../standin/png";
 import { ordersOf } from "../standin/records/payments";
-import { afterServicesOf , evaluationsOf } from "../standin/records/shop";
+import { afterServicesOf, evaluationsOf } from "../standin/records/shop";
 import { expect, test } from "./fixtures";
 import { recordToasts, shown, signInAs, toast, toastsRecorded, typeInto } from "./helpers";
 
@@ -43,7 +43,10 @@ async function openEvaluation(page: Page) {
 }
 
 test.describe("the evaluation from a 待评价 card", () => {
-  test("two pictures, a text and three stars: uploaded one after another without the token, then saved; the card goes and 返回 leads to the list", async ({ page, standin }) => {
+  test("two pictures, a text and three stars: uploaded one after another without the token, then saved; the card goes and 返回 leads to the list", async ({
+    page,
+    standin,
+  }) => {
     const uploads = requestsTo(page, "attachment/upload");
     const saves = requestsTo(page, "evaluation/save");
     const stored: string[] = [];
@@ -74,7 +77,10 @@ test.describe("the evaluation from a 待评价 card", () => {
     await expect(card(page, 8201)).toHaveCount(0);
   });
 
-  test("a picture named by an outside address is refused with 图片不存在: the page stays and no comment shows it", async ({ page, standin }) => {
+  test("a picture named by an outside address is refused with 图片不存在: the page stays and no comment shows it", async ({
+    page,
+    standin,
+  }) => {
     // A forged upload reply hands the page an outside address as its stored name.
     await page.route("**/api/attachment/upload", (route) =>
       route.fulfill({ contentType: "application/json", body: JSON.stringify({ code: 200, data: "https://evil.example/x.png" }) }),
@@ -91,12 +97,12 @@ test.describe("the evaluation from a 待评价 card", () => {
     expect(ordersOf(standin.state).find((o) => o.id === 8201)?.status).toBe("待评价");
   });
 
-  test("a second picture too large for the store is told, the evaluation goes with the first alone, and 1张图片上传失败 says so", async ({ page }) => {
+  test("a second picture too large for the store is told, the evaluation goes with the first alone, and 1张图片上传失败 says so", async ({
+    page,
+  }) => {
     const saves = requestsTo(page, "evaluation/save");
     let seen = 0;
-    await page.route("**/api/attachment/upload", (route) =>
-      seen++ === 1 ? route.fulfill({ status: 413, body: "" }) : route.continue(),
-    );
+    await page.route("**/api/attachment/upload", (route) => (seen++ === 1 ? route.fulfill({ status: 413, body: "" }) : route.continue()));
     await openEvaluation(page);
     await addPicture(page, "one.png");
     await addPicture(page, "two.png");
@@ -113,7 +119,10 @@ test.describe("the evaluation from a 待评价 card", () => {
   });
 });
 
-test("the after-sale request from a complete order's detail: the counter, the amount in cents, the reason, and the line closed after it", async ({ page, standin }) => {
+test("the after-sale request from a complete order's detail: the counter, the amount in cents, the reason, and the line closed after it", async ({
+  page,
+  standin,
+}) => {
   const saves = requestsTo(page, "afterService/save");
   await signInAs(page, "tenant");
   await page.getByTestId("tenant-tab-我的").click();

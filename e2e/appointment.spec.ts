@@ -26,7 +26,10 @@ async function pick(page: Page, row: "日期" | "时间", value: string) {
 /** The texts of a list of the date sheet. */
 const listTexts = (page: Page, list: "年" | "月" | "日") => page.getByLabel(list, { exact: true }).locator("option").allInnerTexts();
 
-test("a viewing request: the checks, a past time refused when chosen, then '预约成功' with the schedule sent", async ({ page, standin }) => {
+test("a viewing request: the checks, a past time refused when chosen, then '预约成功' with the schedule sent", async ({
+  page,
+  standin,
+}) => {
   await openAppointment(page);
   await shown(page, "立即预约").click();
   await expect(toast(page, "请输入看房日期")).toBeVisible();
@@ -101,7 +104,11 @@ test.describe("in a browser set to English", () => {
     await expect(shown(page, "2024-05-09")).toBeVisible();
     // The lists read year, month and day in that order, whatever the browser's own language.
     const chosen = page.getByRole("group", { name: "日期", exact: true }).locator("select");
-    expect(await chosen.evaluateAll((lists) => lists.map((l) => (l as HTMLSelectElement).selectedOptions[0]?.text))).toEqual(["2024", "05", "09"]);
+    expect(await chosen.evaluateAll((lists) => lists.map((l) => (l as HTMLSelectElement).selectedOptions[0]?.text))).toEqual([
+      "2024",
+      "05",
+      "09",
+    ]);
     await expect(shown(page, /\d+\/\d+\/\d{4}/, false)).toHaveCount(0);
     await shown(page, "确定").click();
     await expect(shown(page, "2024-05-09")).toBeVisible();

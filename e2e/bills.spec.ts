@@ -50,7 +50,11 @@ test("the December bill runs into the next year and shows its fee lines and both
   const receipts = page.getByTestId("bill-receipt").filter({ visible: true });
   await expect(receipts).toHaveCount(2);
   const sources = await receipts.evaluateAll((cells) =>
-    cells.map((cell) => cell.querySelector("img")?.getAttribute("src") ?? getComputedStyle(cell.querySelector("[style*='background-image']") ?? cell).backgroundImage),
+    cells.map(
+      (cell) =>
+        cell.querySelector("img")?.getAttribute("src") ??
+        getComputedStyle(cell.querySelector("[style*='background-image']") ?? cell).backgroundImage,
+    ),
   );
   expect(sources.map((s) => s.match(/attachment\/(bill\/[^")]+)/)?.[1])).toEqual(["bill/7001-1.png", "bill/7001-2.png"]);
 });

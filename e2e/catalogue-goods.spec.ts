@@ -30,7 +30,10 @@ async function openGoods(page: Page, id: number) {
 const chip = (page: Page, text: string) => visible(page, "option-sheet").getByText(text, { exact: true }).click();
 
 test.describe("what the detail shows", () => {
-  test("three pictures under 1 / 3, the prices and express fee; the viewer opens on the first picture whichever was tapped", async ({ page, standin: _ }) => {
+  test("three pictures under 1 / 3, the prices and express fee; the viewer opens on the first picture whichever was tapped", async ({
+    page,
+    standin: _,
+  }) => {
     await openGoods(page, 5401);
     await expect(visible(page, "carousel-counter")).toHaveText("1/ 3");
     await expect(shown(page, "¥99.0")).toBeVisible();
@@ -87,7 +90,10 @@ test.describe("collecting", () => {
 });
 
 test.describe("the option sheet", () => {
-  test("a colour and a size show that goods item's price and picture, then the page line its text; 确定 adds it at its own price", async ({ page, standin }) => {
+  test("a colour and a size show that goods item's price and picture, then the page line its text; 确定 adds it at its own price", async ({
+    page,
+    standin,
+  }) => {
     await openGoods(page, 5401);
     await visible(page, "goods-add-to-cart").click();
     await chip(page, "蓝色");
@@ -110,7 +116,9 @@ test.describe("the option sheet", () => {
     await chip(page, "标准装");
     await shown(page, "确定").click();
     await expect(toast(page, "已加入购物车")).toBeVisible();
-    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, productId: 5403, goodsId: 54031, quantity: 1, price: 9.9 })]);
+    expect(addedCartLines(standin.state)).toEqual([
+      expect.objectContaining({ tenantId: 101, productId: 5403, goodsId: 54031, quantity: 1, price: 9.9 }),
+    ]);
   });
 
   test("goods taken off sale answer 商品已下架，无法加入购物车, and the cart takes nothing", async ({ page, standin }) => {
@@ -178,7 +186,10 @@ test.describe("购物车", () => {
 });
 
 test.describe("coupons", () => {
-  test("a coupon of two sends 2, then 1, then reads 已领取完; one used up sends nothing; whole amounts read 满100减10", async ({ page, standin }) => {
+  test("a coupon of two sends 2, then 1, then reads 已领取完; one used up sends nothing; whole amounts read 满100减10", async ({
+    page,
+    standin,
+  }) => {
     const receipts = bodiesOf(page, "coupon/save");
     await openGoods(page, 5401);
     await expect(visible(page, "coupon-strip")).toContainText("满100减10");
@@ -224,7 +235,11 @@ test.describe("sharing", () => {
     await page.getByLabel("QQ").filter({ visible: true }).click();
     const shares = await page.evaluate(() => window.__quillbayPlatform?.qqShares);
     expect(shares).toEqual([
-      expect.objectContaining({ targetUrl: expect.stringMatching(/\/h5\/#\/productShare\/5401$/), title: "纯棉圆领短袖T恤", summary: "我在QuillBay发现了一个不错的商品，赶紧来看看吧。" }),
+      expect.objectContaining({
+        targetUrl: expect.stringMatching(/\/h5\/#\/productShare\/5401$/),
+        title: "纯棉圆领短袖T恤",
+        summary: "我在QuillBay发现了一个不错的商品，赶紧来看看吧。",
+      }),
     ]);
   });
 
@@ -234,7 +249,11 @@ test.describe("sharing", () => {
     await page.getByLabel("微信").filter({ visible: true }).click();
     await expect.poll(() => page.evaluate(() => window.__quillbayPlatform?.wechatShares?.length)).toBe(1);
     const [share] = (await page.evaluate(() => window.__quillbayPlatform?.wechatShares)) ?? [];
-    expect(share).toMatchObject({ webPage: expect.stringMatching(/\/h5\/#\/productShare\/5401$/), title: "纯棉圆领短袖T恤", description: "我在QuillBay发现了一个不错的商品，赶紧来看看吧。" });
+    expect(share).toMatchObject({
+      webPage: expect.stringMatching(/\/h5\/#\/productShare\/5401$/),
+      title: "纯棉圆领短袖T恤",
+      description: "我在QuillBay发现了一个不错的商品，赶紧来看看吧。",
+    });
   });
 });
 

@@ -66,7 +66,9 @@ test("another account's stored card named as the form's picture is refused and t
   const othersCard = standin.state.tenants.get(101)!.certification!.identityFrontImage;
   let uploads = 0;
   await page.route("**/api/attachment/upload", (route) =>
-    uploads++ === 0 ? route.fulfill({ contentType: "application/json", body: JSON.stringify({ code: 200, data: othersCard }) }) : route.continue(),
+    uploads++ === 0
+      ? route.fulfill({ contentType: "application/json", body: JSON.stringify({ code: 200, data: othersCard }) })
+      : route.continue(),
   );
   await submitLandlordForm(page, "44010619950303345X");
 
@@ -77,7 +79,8 @@ test("another account's stored card named as the form's picture is refused and t
 
 test("a seeded identity card is not found at a path made of its owner's id", async ({ request, standin }) => {
   const card = standin.state.tenants.get(101)!.certification!;
-  for (const guessed of ["idcard/101-front.png", "idcard/101-back.png"]) expect((await request.get(`/attachment/${guessed}`)).status()).toBe(404);
+  for (const guessed of ["idcard/101-front.png", "idcard/101-back.png"])
+    expect((await request.get(`/attachment/${guessed}`)).status()).toBe(404);
   expect((await request.get(`/attachment/${card.identityFrontImage}`)).status()).toBe(200);
 });
 

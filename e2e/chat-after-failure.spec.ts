@@ -66,7 +66,10 @@ test("a flood the relay refuses is told in its own words, and the message waits 
   expect(sentByTenant(standin, "再问ok")).toEqual([]);
 });
 
-test("after the relay was out for a while, a message shows soon once it answers, and the polls go every second again", async ({ page, standin }) => {
+test("after the relay was out for a while, a message shows soon once it answers, and the polls go every second again", async ({
+  page,
+  standin,
+}) => {
   await openConversation(page);
   const failedAt: number[] = [];
   const answeredAt: number[] = [];
@@ -89,7 +92,10 @@ test("after the relay was out for a while, a message shows soon once it answers,
   expect(Math.max(...gaps.slice(1))).toBeLessThan(2500);
 });
 
-test("back from the conversation, its row previews the reply just sent, not the landlord's message before it", async ({ page, standin }) => {
+test("back from the conversation, its row previews the reply just sent, not the landlord's message before it", async ({
+  page,
+  standin,
+}) => {
   await openMessages(page);
   standin.chatDeliver({ from: "l202", to: "t101", text: "还有房吗ok" });
   await expect(row(page, "l202")).toContainText("还有房吗ok");

@@ -36,7 +36,9 @@ const drawnText = (text: Locator) =>
       .map((n) => {
         if (n.nodeType === Node.TEXT_NODE) return n.textContent;
         const element = n as Element;
-        return element.getAttribute("aria-label") ?? element.querySelector("[aria-label]")?.getAttribute("aria-label") ?? element.textContent;
+        return (
+          element.getAttribute("aria-label") ?? element.querySelector("[aria-label]")?.getAttribute("aria-label") ?? element.textContent
+        );
       })
       .join(""),
   );
@@ -68,10 +70,15 @@ test("the field takes as many characters of a pasted text as the relay keeps, an
   await page.keyboard.insertText("长".repeat(MAX_CHAT_TEXT + 200));
   await expect.poll(async () => (await input(page).inputValue()).length).toBe(MAX_CHAT_TEXT);
   await shown(page, "发送").click();
-  await expect.poll(() => chatOf(standin.state).messages.filter((m) => m.from === "t101" && m.text === "长".repeat(MAX_CHAT_TEXT))).toHaveLength(1);
+  await expect
+    .poll(() => chatOf(standin.state).messages.filter((m) => m.from === "t101" && m.text === "长".repeat(MAX_CHAT_TEXT)))
+    .toHaveLength(1);
 });
 
-test("a message of 2,000 characters, the longest the relay keeps, shows at once in the message page, its preview cut to one line's worth", async ({ page, request }) => {
+test("a message of 2,000 characters, the longest the relay keeps, shows at once in the message page, its preview cut to one line's worth", async ({
+  page,
+  request,
+}) => {
   await openMessages(page);
   const text = `很长的消息${"x".repeat(MAX_CHAT_TEXT - 5)}`;
   const sent = await request.post("/__standin/chat/deliver", { data: { from: "l202", to: "t101", text } });

@@ -53,7 +53,10 @@ test("a delivered picture at an outside address is refused: it never arrives and
   expect(outside).toEqual([]);
 });
 
-test("a picture and a voice the relay hands over at an outside address show the unavailable picture and fetch nothing", async ({ page, standin }) => {
+test("a picture and a voice the relay hands over at an outside address show the unavailable picture and fetch nothing", async ({
+  page,
+  standin,
+}) => {
   const outside = await outsideRequests(page);
   await openConversation(page);
   const chat = chatOf(standin.state);

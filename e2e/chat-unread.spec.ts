@@ -27,7 +27,10 @@ test("a picture arriving in the open conversation is read there, and 我的 is l
   await row(page, "l202").click();
   await expect(page.getByTestId("dialog-input").filter({ visible: true })).toBeVisible();
 
-  await page.evaluate((picture) => globalThis.__quillbayPlatform?.receiveChat?.([{ from: "l202", kind: "image", remotePath: picture }] as never), CHAT_PICTURES[0]);
+  await page.evaluate(
+    (picture) => globalThis.__quillbayPlatform?.receiveChat?.([{ from: "l202", kind: "image", remotePath: picture }] as never),
+    CHAT_PICTURES[0],
+  );
   await expect(page.getByTestId("chat-message-left").filter({ visible: true }).first().getByTestId("chat-picture")).toBeVisible();
 
   await page.goBack();

@@ -49,7 +49,11 @@ async function openEmojiPanel(page: Page) {
   await expect(page.getByTestId("emoji-panel").filter({ visible: true })).toBeVisible();
 }
 
-test("a consultation from a listing reaches the landlord, whose reply reaches the open conversation", async ({ browser, baseURL, standin }) => {
+test("a consultation from a listing reaches the landlord, whose reply reaches the open conversation", async ({
+  browser,
+  baseURL,
+  standin,
+}) => {
   const { landlord, tenant, close } = await twoBrowsers(browser, baseURL);
   await signInAs(landlord, "landlord", "landlord");
   await signInAs(tenant, "tenant");
@@ -90,7 +94,10 @@ test("a consultation from a listing reaches the landlord, whose reply reaches th
   await close();
 });
 
-test("an empty send and one of blanks are refused, blanks round a word are sent, and a failed send is marked and told", async ({ page, standin }) => {
+test("an empty send and one of blanks are refused, blanks round a word are sent, and a failed send is marked and told", async ({
+  page,
+  standin,
+}) => {
   await tenantOpensLandlord(page);
   await input(page).press("Enter");
   await expect(toast(page, "不能发送空消息")).toBeVisible();
@@ -115,10 +122,17 @@ test("an empty send and one of blanks are refused, blanks round a word are sent,
   await expect(failed.getByTestId("send-failed")).toBeVisible();
 });
 
-test("offline, a failed send keeps the conversation with the failed one marked; back online the landlord's reply shows where it stands", async ({ page, context, standin }) => {
+test("offline, a failed send keeps the conversation with the failed one marked; back online the landlord's reply shows where it stands", async ({
+  page,
+  context,
+  standin,
+}) => {
   await tenantOpensLandlord(page);
   await expect(bubbles(page, "left").first()).toBeVisible();
-  const earlier = await page.getByTestId(/^chat-message-/).filter({ visible: true }).count();
+  const earlier = await page
+    .getByTestId(/^chat-message-/)
+    .filter({ visible: true })
+    .count();
   await context.setOffline(true);
   await typeInto(input(page), "还在吗");
   await shown(page, "发送").click();
@@ -150,16 +164,16 @@ test("while the relay cannot be reached the conversation asks it less and less o
   expect(gaps[1]).toBeGreaterThan(3000);
 });
 
-test("a picture from the file chooser shows at once, reaches the landlord, and the landlord saves it from the viewer", async ({ browser, baseURL }) => {
+test("a picture from the file chooser shows at once, reaches the landlord, and the landlord saves it from the viewer", async ({
+  browser,
+  baseURL,
+}) => {
   const { landlord, tenant, close } = await twoBrowsers(browser, baseURL);
   await tenantOpensLandlord(tenant);
   await tenant.getByRole("button", { name: "更多" }).filter({ visible: true }).click();
   const chooser = tenant.waitForEvent("filechooser");
   await tenant.getByRole("button", { name: "照片" }).filter({ visible: true }).click();
-  const png = Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGNgYGD4z8DAwMDAAAAHAAFnZ2KTAAAAAElFTkSuQmCC",
-    "base64",
-  );
+  const png = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGNgYGD4z8DAwMDAAAAHAAFnZ2KTAAAAAElFTkSuQmCC", "base64");
   await (await chooser).setFiles({ name: "room.png", mimeType: "image/png", buffer: png });
   await expect(tenant.getByTestId("chat-picture-file").filter({ visible: true })).toBeVisible();
   await expect(newest(tenant, "right").getByTestId("chat-picture-remote")).toBeVisible();
@@ -171,7 +185,11 @@ test("a picture from the file chooser shows at once, reaches the landlord, and t
   await close();
 });
 
-test("a voice held for 2.5 seconds reaches the landlord, who plays it; one released outside is not sent", async ({ browser, baseURL, standin }) => {
+test("a voice held for 2.5 seconds reaches the landlord, who plays it; one released outside is not sent", async ({
+  browser,
+  baseURL,
+  standin,
+}) => {
   const { landlord, tenant, close } = await twoBrowsers(browser, baseURL);
   // How long the recorder has been recording, from the page's own start of it: a press is held
   // for that long, however late the recording starts on a busy machine.
@@ -193,7 +211,8 @@ test("a voice held for 2.5 seconds reaches the landlord, who plays it; one relea
   await tenant.getByRole("button", { name: "语音输入" }).filter({ visible: true }).click();
   const talk = tenant.getByTestId("talk-button").filter({ visible: true });
   const box = (await talk.boundingBox())!;
-  const voices = () => chatOf(standin.state).messages.filter((m) => m.from === "t101" && m.kind === "voice" && m.remotePath.startsWith("webm/"));
+  const voices = () =>
+    chatOf(standin.state).messages.filter((m) => m.from === "t101" && m.kind === "voice" && m.remotePath.startsWith("webm/"));
 
   await tenant.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await tenant.mouse.down();

@@ -15,7 +15,12 @@ async function api(request: APIRequestContext, operation: string, body: Record<s
 }
 
 test.describe("the signing page", () => {
-  test("a tenant's address signs the tenant's side only; the signed copy shows its pages in order in the viewer", async ({ page, request, standin, server }) => {
+  test("a tenant's address signs the tenant's side only; the signed copy shows its pages in order in the viewer", async ({
+    page,
+    request,
+    standin,
+    server,
+  }) => {
     const landlord = standin.tokenFor("renter", 202);
     const tenant = standin.tokenFor("tenant", 101);
     const saved = await api(

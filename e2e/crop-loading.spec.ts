@@ -15,7 +15,9 @@ test("确定 on the crop page of an after-sale picture covers the screen with th
   const chooser = page.waitForEvent("filechooser");
   await shown(page, "相册").click();
   // A camera-sized picture, so that cutting it takes a while.
-  await (await chooser).setFiles({ name: "photo.png", mimeType: "image/png", buffer: Buffer.from(drawPng(2400, 1800, [40, 120, 200], [200, 200, 200])) });
+  await (
+    await chooser
+  ).setFiles({ name: "photo.png", mimeType: "image/png", buffer: Buffer.from(drawPng(2400, 1800, [40, 120, 200], [200, 200, 200])) });
   await expect(shown(page, "确定")).toBeVisible();
   // Whether the layer ever shows, however briefly.
   await page.evaluate(() => {

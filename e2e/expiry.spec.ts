@@ -22,7 +22,10 @@ test("after a forced expiry no stored value holds an issued token, and LOGINSTAT
   expect(left).toEqual([]);
 });
 
-test("after the service forgot every session, opening a listing says 登录信息过期，请重新登录 once and nothing else, on the sign-in page", async ({ page, standin }) => {
+test("after the service forgot every session, opening a listing says 登录信息过期，请重新登录 once and nothing else, on the sign-in page", async ({
+  page,
+  standin,
+}) => {
   await signInAs(page, "tenant");
   await expect(page.getByTestId("listing-row-house-1008").filter({ visible: true })).toBeVisible();
   // Whatever the sign-in told has gone before the toasts are counted.

@@ -28,7 +28,10 @@ async function openFromStrip(page: Page, id = 5001) {
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
-test("a strip tile opens the running item: its band counts down with the units left, and its three pictures turn under the badge", async ({ page, standin: _ }) => {
+test("a strip tile opens the running item: its band counts down with the units left, and its three pictures turn under the badge", async ({
+  page,
+  standin: _,
+}) => {
   await openFromStrip(page);
   await expect(shown(page, "仅剩50件")).toBeVisible();
   const band = visible(page, "goods-countdown");
@@ -52,7 +55,10 @@ test("a coming row of the time slots opens its limited price and today's start",
   await expect(shown(page, "¥39.0").first()).toBeVisible();
 });
 
-test("colour and size chosen, 加入购物车 sends that goods item at the flash price once, however quickly it is tapped again", async ({ page, standin }) => {
+test("colour and size chosen, 加入购物车 sends that goods item at the flash price once, however quickly it is tapped again", async ({
+  page,
+  standin,
+}) => {
   const carts = bodiesOf(page, "item/saveCart");
   await openFromStrip(page);
   await visible(page, "goods-add-to-cart").click();
@@ -75,7 +81,10 @@ test("colour and size chosen, 加入购物车 sends that goods item at the flash
   ]);
 });
 
-test("units from the flash-sale page and from the catalogue page are two cart lines at their pages' prices, the flash one marked 秒杀, and the order charges each its own", async ({ page, standin }) => {
+test("units from the flash-sale page and from the catalogue page are two cart lines at their pages' prices, the flash one marked 秒杀, and the order charges each its own", async ({
+  page,
+  standin,
+}) => {
   await openFromStrip(page);
   await visible(page, "goods-add-to-cart").click();
   await visible(page, "option-0-0").click();
@@ -114,11 +123,17 @@ test("units from the flash-sale page and from the catalogue page are two cart li
     [19.9, 2],
     [39.9, 1],
   ]);
-  expect(promotionsOf(standin.state, standin.clock.now()).find((p) => p.id === 7001)!.goods.find((g) => g.productId === 5001)!.promotionQuantity).toBe(48);
+  expect(
+    promotionsOf(standin.state, standin.clock.now())
+      .find((p) => p.id === 7001)!
+      .goods.find((g) => g.productId === 5001)!.promotionQuantity,
+  ).toBe(48);
 });
 
 test("with two units left, plus from 1 gives 2 and then 库存不足", async ({ page, standin }) => {
-  promotionsOf(standin.state, standin.clock.now()).find((p) => p.id === 7001)!.goods.find((g) => g.productId === 5001)!.promotionQuantity = 2;
+  promotionsOf(standin.state, standin.clock.now())
+    .find((p) => p.id === 7001)!
+    .goods.find((g) => g.productId === 5001)!.promotionQuantity = 2;
   await openFromStrip(page);
   await visible(page, "goods-choose").click();
   await visible(page, "quantity-plus").click();
@@ -146,7 +161,10 @@ test("收藏 collects, a second tap cancels by the saved id, and goods collected
   await expect(visible(page, "local-image-tab_ic_sc_s")).toBeAttached();
 });
 
-test("without WeChat sharing says 请先安装微信; QQ gets the goods page and the fixed text; 购物车 shows the tenant frame on the cart", async ({ page, standin: _ }) => {
+test("without WeChat sharing says 请先安装微信; QQ gets the goods page and the fixed text; 购物车 shows the tenant frame on the cart", async ({
+  page,
+  standin: _,
+}) => {
   await steerPlatform(page, { wechat: { installed: false } });
   await openFromStrip(page);
   await page.getByLabel("分享").filter({ visible: true }).click();
@@ -154,13 +172,25 @@ test("without WeChat sharing says 请先安装微信; QQ gets the goods page and
   await expect(toast(page, "请先安装微信")).toBeVisible();
   await page.getByLabel("分享").filter({ visible: true }).click();
   await page.getByLabel("QQ").filter({ visible: true }).click();
-  const shares = await page.evaluate(() => (globalThis as unknown as { __quillbayPlatform: { qqShares?: { targetUrl: string; summary: string }[] } }).__quillbayPlatform.qqShares);
-  expect(shares).toEqual([expect.objectContaining({ targetUrl: expect.stringMatching(/\/h5\/#\/productShare\/5001$/), summary: "我在QuillBay发现了一个不错的商品，赶紧来看看吧。" })]);
+  const shares = await page.evaluate(
+    () =>
+      (globalThis as unknown as { __quillbayPlatform: { qqShares?: { targetUrl: string; summary: string }[] } }).__quillbayPlatform
+        .qqShares,
+  );
+  expect(shares).toEqual([
+    expect.objectContaining({
+      targetUrl: expect.stringMatching(/\/h5\/#\/productShare\/5001$/),
+      summary: "我在QuillBay发现了一个不错的商品，赶紧来看看吧。",
+    }),
+  ]);
   await page.getByLabel("购物车", { exact: true }).filter({ visible: true }).click();
   await expect(visible(page, "tenant-tab-购物车")).toHaveAttribute("aria-selected", "true");
 });
 
-test("goods whose record failed show no price, units, countdown or sales; 立即购买 says 商品信息加载失败, and 加载失败，点击重试 brings them", async ({ page, standin }) => {
+test("goods whose record failed show no price, units, countdown or sales; 立即购买 says 商品信息加载失败, and 加载失败，点击重试 brings them", async ({
+  page,
+  standin,
+}) => {
   const settlements = bodiesOf(page, "order/save");
   standin.fail("product/findOne", { status: 503, times: 1 });
   await openFromStrip(page);

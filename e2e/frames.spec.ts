@@ -34,7 +34,11 @@ test.describe("tenant frame", () => {
     await expect(shown(page, "今日秒杀")).toBeVisible();
   });
 
-  test("商城 opened offline says so on the page and keeps the bar's icons; back online, 重新加载 brings it", async ({ page, context, standin }) => {
+  test("商城 opened offline says so on the page and keeps the bar's icons; back online, 重新加载 brings it", async ({
+    page,
+    context,
+    standin,
+  }) => {
     void standin;
     await signInAs(page, "tenant", "tenant");
     // Both pictures of each tab have arrived before the network goes: the one shown and the other.
@@ -50,7 +54,10 @@ test.describe("tenant frame", () => {
     await expect(place.getByRole("button", { name: "重新加载" })).toBeVisible();
     await expect(tenantTab(page, "商城")).toHaveAttribute("aria-selected", "true");
     // The selected 商城 and the left 首页 each show a drawn picture, the other one unseen.
-    for (const [title, seen] of [["商城", "nav_ic_shoping_s"], ["首页", "nav_ic_home_n"]]) {
+    for (const [title, seen] of [
+      ["商城", "nav_ic_shoping_s"],
+      ["首页", "nav_ic_home_n"],
+    ]) {
       const icon = tenantTab(page, title).getByTestId(`local-image-${seen}`);
       await expect(icon).toBeVisible();
       expect(await icon.locator("img").evaluate((p) => (p as HTMLImageElement).naturalWidth > 0)).toBe(true);
@@ -115,9 +122,7 @@ test.describe("tenant frame", () => {
   test("a new chat message raises a notification titled with the sender's nickname", async ({ page, standin }) => {
     void standin;
     await signInAs(page, "tenant", "tenant");
-    await expect
-      .poll(() => page.evaluate(() => globalThis.__quillbayPlatform?.alias))
-      .toBe("101");
+    await expect.poll(() => page.evaluate(() => globalThis.__quillbayPlatform?.alias)).toBe("101");
     await page.evaluate(() => globalThis.__quillbayPlatform?.receiveChat?.([{ from: "l202", text: "明天可以看房" }]));
     await expect
       .poll(() => page.evaluate(() => globalThis.__quillbayPlatform?.notifications?.map((n) => `${n.title}:${n.content}`)))
@@ -135,7 +140,8 @@ test.describe("landlord publish button", () => {
     await answered;
     await expect(page.getByText("我要发布")).toBeVisible();
     await expect(page.getByText(dialogText)).toHaveCount(0);
-    for (const caption of ["租房", "商铺", "写字楼", "厂房"]) await expect(page.getByText(caption, { exact: true }).filter({ visible: true })).toBeVisible();
+    for (const caption of ["租房", "商铺", "写字楼", "厂房"])
+      await expect(page.getByText(caption, { exact: true }).filter({ visible: true })).toBeVisible();
   });
 
   test("an uncertified landlord confirms the dialog and gets the certification form", async ({ page, standin }) => {

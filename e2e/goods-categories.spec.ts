@@ -204,7 +204,14 @@ test.describe("the drawer", () => {
     await shown(page, "确定").click();
     await expect.poll(() => sent.length).toBe(1);
     expect(JSON.stringify(sent[0])).toBe(
-      JSON.stringify({ keyWord: null, start: null, end: null, categoryId: 611, brandId: null, pageable: { size: 20, page: 1, sort: { desc: ["position"] } } }),
+      JSON.stringify({
+        keyWord: null,
+        start: null,
+        end: null,
+        categoryId: 611,
+        brandId: null,
+        pageable: { size: 20, page: 1, sort: { desc: ["position"] } },
+      }),
     );
     await expect(shown(page, "价格区间")).toHaveCount(0);
   });
@@ -258,7 +265,10 @@ test.describe("the drawer", () => {
     expect(sent[1]).toMatchObject({ categoryId: 611, brandId: 702, pageable: { page: 2 } });
   });
 
-  test("opened by its address: a blank list under an empty title, no goods asked; a failing category load asks no brands", async ({ page, standin }) => {
+  test("opened by its address: a blank list under an empty title, no goods asked; a failing category load asks no brands", async ({
+    page,
+    standin,
+  }) => {
     standin.fail("category/findAll", { envelope: { code: 500, message: "分类读取失败" } });
     const brands = bodiesTo(page, "brand/findAll");
     const goods = bodiesTo(page, LIST);

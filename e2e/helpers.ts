@@ -165,11 +165,11 @@ export async function recordToasts(page: Page): Promise<void> {
 }
 
 /** The toasts shown since `recordToasts`, in order. */
-export const toastsRecorded = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+export const toastsRecorded = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
 
 /** The one visible element with this text (pages beneath the top one stay in the document). */
-export const shown = (page: Page, text: string | RegExp, exact = true) =>
-  page.getByText(text, { exact }).filter({ visible: true });
+export const shown = (page: Page, text: string | RegExp, exact = true) => page.getByText(text, { exact }).filter({ visible: true });
 
 /**
  * From the home page, 租房 and then the listing's row in that list. The row is looked for in the
@@ -226,7 +226,10 @@ export async function expectInsideScreen(element: Locator) {
   await expect(element).toBeVisible();
   const [box, screen] = await element.evaluate((el) => {
     const r = el.getBoundingClientRect();
-    return [{ x: r.x, y: r.y, width: r.width, height: r.height }, { width: window.innerWidth, height: window.innerHeight }];
+    return [
+      { x: r.x, y: r.y, width: r.width, height: r.height },
+      { width: window.innerWidth, height: window.innerHeight },
+    ];
   });
   const where = JSON.stringify(box);
   expect(box.x, where).toBeGreaterThanOrEqual(0);

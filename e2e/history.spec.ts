@@ -10,7 +10,9 @@ import { settled, shown, signInAs, steerPlatform, toast, typeInto } from "./help
 
 /** Where the browser stands in this tab's history of the app (the Navigation API's entry index). */
 const entryIndex = (page: Page) =>
-  page.evaluate(() => (window as unknown as { navigation: { currentEntry: { index: number } | null } }).navigation.currentEntry?.index ?? -1);
+  page.evaluate(
+    () => (window as unknown as { navigation: { currentEntry: { index: number } | null } }).navigation.currentEntry?.index ?? -1,
+  );
 
 const frameTab = (page: Page) => page.getByTestId("tenant-tab-首页");
 const back = (page: Page) => page.getByTestId("appbar-back").filter({ visible: true });

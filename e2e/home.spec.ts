@@ -70,6 +70,8 @@ test("a banner without a type shows its comment; a web banner opens its link", a
   await openSignedOut(page);
   await page.getByTestId("banner-2").click();
   await expect
-    .poll(() => page.evaluate(() => (globalThis as unknown as { __quillbayPlatform?: { openedLinks?: string[] } }).__quillbayPlatform?.openedLinks))
+    .poll(() =>
+      page.evaluate(() => (globalThis as unknown as { __quillbayPlatform?: { openedLinks?: string[] } }).__quillbayPlatform?.openedLinks),
+    )
     .toEqual(["https://example.com/quillbay/spring"]);
 });

@@ -125,9 +125,7 @@ test.describe("an article", () => {
     test(`${c.name} ends with a short message and the page stays usable`, async ({ page, standin }) => {
       await signInAs(page, "tenant");
       await page.goto("/NewsList_Page");
-      await endsWithBoundedMessage(page, standin, "article/get", c, () =>
-        shown(page, "签约前必看：租房合同里的五个细节").click(),
-      );
+      await endsWithBoundedMessage(page, standin, "article/get", c, () => shown(page, "签约前必看：租房合同里的五个细节").click());
       await expect(shown(page, "详情")).toBeVisible();
       await page.getByTestId("appbar-back").filter({ visible: true }).click();
       await expect(shown(page, "租房资讯")).toBeVisible();

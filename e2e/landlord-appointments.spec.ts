@@ -29,7 +29,11 @@ async function openAppointments(page: Page) {
   await expect(shown(page, "历史预约")).toBeVisible();
 }
 
-test("同意 tells 已同意预约, the row comes back without buttons and the tenant sees it under 已同意", async ({ page, standin, browser }) => {
+test("同意 tells 已同意预约, the row comes back without buttons and the tenant sees it under 已同意", async ({
+  page,
+  standin,
+  browser,
+}) => {
   book(standin, "2099-02-01 10:00:00");
   const id = newest(standin);
   await openAppointments(page);
@@ -48,7 +52,10 @@ test("同意 tells 已同意预约, the row comes back without buttons and the t
   await expect(shown(tenant, "预约时间：2099-02-01 10:00:00")).toBeVisible();
 });
 
-test("拒绝 wants a reason, tells 拒绝成功, the history lists it under 已拒绝 and the next dialog holds the reason", async ({ page, standin }) => {
+test("拒绝 wants a reason, tells 拒绝成功, the history lists it under 已拒绝 and the next dialog holds the reason", async ({
+  page,
+  standin,
+}) => {
   book(standin, "2099-02-02 15:00:00");
   const id = newest(standin);
   // Another tenant's waiting viewing, for the next refusal.

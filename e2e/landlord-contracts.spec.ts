@@ -28,7 +28,10 @@ function recorder(page: Page) {
     (bodies[m[1]] ??= []).push(r.postDataJSON() as Record<string, unknown>);
   });
   const sent = (op: string) => bodies[op] ?? [];
-  const listed = (status: string) => sent(LIST).filter((b) => b.status === status).map((b) => (b.pageable as { page: number }).page);
+  const listed = (status: string) =>
+    sent(LIST)
+      .filter((b) => b.status === status)
+      .map((b) => (b.pageable as { page: number }).page);
   return { order, sent, listed };
 }
 
@@ -60,7 +63,14 @@ async function scrollToEnd(page: Page, label: string): Promise<void> {
 
 async function pullUp(page: Page, label: string, sent: () => unknown[], expected: number, options?: { atLeast?: boolean }) {
   const footer = tab(page, label).getByTestId("refresh-footer");
-  await pullUpTo(page, footer, () => sent().length, expected, () => footer.click(), options);
+  await pullUpTo(
+    page,
+    footer,
+    () => sent().length,
+    expected,
+    () => footer.click(),
+    options,
+  );
 }
 
 test.describe("the landlord's contract lists", () => {
@@ -206,7 +216,10 @@ test.describe("signing and viewing", () => {
 
 const receipt = (name: string) => ({ name, mimeType: "image/png", buffer: Buffer.from(drawPng(40, 40, [40, 120, 200], [200, 200, 200])) });
 
-test("a December bill with water and two cropped receipts: one /bill/save, the page closes and 已支付 is asked again", async ({ page, standin }) => {
+test("a December bill with water and two cropped receipts: one /bill/save, the page closes and 已支付 is asked again", async ({
+  page,
+  standin,
+}) => {
   await page.clock.setFixedTime(new Date(2026, 11, 10, 10, 0));
   const r = recorder(page);
   await openManagement(page);
@@ -261,7 +274,10 @@ test("a December bill with water and two cropped receipts: one /bill/save, the p
   });
 });
 
-test("a bill whose receipt did not go up is not issued: the page stays with its receipt, and 确认 issues it with the receipt", async ({ page, standin }) => {
+test("a bill whose receipt did not go up is not issued: the page stays with its receipt, and 确认 issues it with the receipt", async ({
+  page,
+  standin,
+}) => {
   await page.clock.setFixedTime(new Date(2026, 11, 10, 10, 0));
   const r = recorder(page);
   await openManagement(page);

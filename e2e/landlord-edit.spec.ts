@@ -107,7 +107,10 @@ for (const [key, title, label, message] of [
   ["plant-4004", "厂房详情", "面积（m²）", "请输入面积"],
   ["store-2001", "商铺详情", "商铺名称", "请填写商铺名称"],
 ] as const) {
-  test(`${title}: ${label} emptied with the keyboard is refused with ${message}, nothing is sent and the listing keeps its value`, async ({ page, standin }) => {
+  test(`${title}: ${label} emptied with the keyboard is refused with ${message}, nothing is sent and the listing keeps its value`, async ({
+    page,
+    standin,
+  }) => {
     const sent = editRequests(page);
     await openListing(page, key, title);
     await rightButton(page).click();
@@ -227,7 +230,9 @@ for (const [label, fields, drawn] of [
   ["户型", ["户型室 |", "户型厅 |", "户型卫 |", "户型阳台"], ["户型", "[3]", "室 |", "[2]", "厅 |", "[1]", "卫 |", "[1]", "阳台"]],
   ["楼层信息", ["第几层", "共几层"], ["楼层信息", "第", "[8]", "层 | 共", "[20]", "层"]],
 ] as const) {
-  test(`edit mode draws ${label} on one line, each word beside its field, and a tap on a field types into that field only`, async ({ page }) => {
+  test(`edit mode draws ${label} on one line, each word beside its field, and a tap on a field types into that field only`, async ({
+    page,
+  }) => {
     await openListing(page, "house-1008", "租房详情");
     await rightButton(page).click();
     await expect(field(page, fields[0])).toBeVisible();

@@ -38,7 +38,16 @@ test("the first display asks the four kinds one after another, 20 from page 1, a
   release();
   await expect(rows(page).first()).toBeVisible();
   await expect.poll(() => traffic.events.length).toBe(8);
-  expect(traffic.events).toEqual(["ask house", "got house", "ask store", "got store", "ask office", "got office", "ask plant", "got plant"]);
+  expect(traffic.events).toEqual([
+    "ask house",
+    "got house",
+    "ask store",
+    "got store",
+    "ask office",
+    "got office",
+    "ask plant",
+    "got plant",
+  ]);
   expect(traffic.bodies).toEqual(Array(4).fill({ pageable: { size: 20, page: 1 } }));
   // Listing 1014 is marked let and 1001 let under its signed lease; 1021 has no rented mark at all.
   await expect(page.getByTestId("house-row-house-1014")).toHaveCount(0);
@@ -75,7 +84,9 @@ test("an empty page ends the list with — 到底了 —", async ({ page }) => {
   await signInAs(page, "landlord", "landlord");
   await page.getByRole("tab", { name: "商铺" }).filter({ visible: true }).click();
   await expect(rows(page).first()).toBeVisible();
-  const emptyPage = page.waitForResponse((r) => r.url().endsWith("/api/store/findWithRenterId") && r.request().postDataJSON().pageable.page === 2);
+  const emptyPage = page.waitForResponse(
+    (r) => r.url().endsWith("/api/store/findWithRenterId") && r.request().postDataJSON().pageable.page === 2,
+  );
   await shown(page, "加载完成").last().click();
   await emptyPage;
   await expect(shown(page, "— 到底了 —")).toBeVisible();

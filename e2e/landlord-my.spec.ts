@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { repairsOf , requests } from "../standin/records/workspace";
+import { repairsOf, requests } from "../standin/records/workspace";
 import { seedLandlordWorkspace } from "../standin/seed/landlordWorkspace";
 import { DEMO_PHONES } from "../standin/seed/users";
 import { expect, test } from "./fixtures";
@@ -58,7 +58,15 @@ test.describe("the header", () => {
 
 test.describe("the tenants' pages", () => {
   test("租房申请 rejects tenant 101's application with a reason", async ({ page, standin }) => {
-    requests(standin.state).push({ id: 9299, tenantId: 101, renterId: 202, housingId: 1003, housingType: "house", type: "申请租房", createAt: "2026-11-05 09:00:00" });
+    requests(standin.state).push({
+      id: 9299,
+      tenantId: 101,
+      renterId: 202,
+      housingId: 1003,
+      housingType: "house",
+      type: "申请租房",
+      createAt: "2026-11-05 09:00:00",
+    });
     await openMy(page, "landlord");
     await shown(page, "租房申请").click();
     const row = page.getByTestId("tenant-request-9299");
@@ -126,7 +134,8 @@ test.describe("the personal centre and the profile", () => {
     // Back leaves the app, or stays on the sign-in page.
     if (page.url() === "about:blank") return;
     await expect(page.getByPlaceholder("请输入手机号码").filter({ visible: true })).toBeVisible();
-    for (const text of ["清除缓存", "王房东", "已认证", "租客求租"]) await expect(page.getByText(text, { exact: true }), text).toHaveCount(0);
+    for (const text of ["清除缓存", "王房东", "已认证", "租客求租"])
+      await expect(page.getByText(text, { exact: true }), text).toHaveCount(0);
     await expect(toast(page, "登录信息过期")).toHaveCount(0);
   });
 
@@ -178,7 +187,9 @@ test("the avatar: a tap opens it, a long press saves the picture shown, a tap cl
   await shown(page, "保存图片").click();
   await expect(toast(page, "图片下载成功")).toBeVisible();
   const saved = await page.evaluate(() => {
-    const pictures = (globalThis as unknown as { __quillbayPlatform: { savedPictures?: { bytes?: Uint8Array }[] } }).__quillbayPlatform.savedPictures ?? [];
+    const pictures =
+      (globalThis as unknown as { __quillbayPlatform: { savedPictures?: { bytes?: Uint8Array }[] } }).__quillbayPlatform.savedPictures ??
+      [];
     return pictures.map((p) => Array.from(p.bytes ?? []));
   });
   expect(saved).toEqual([Array.from(standin.state.attachments.get("avatar/l202.png")!.bytes)]);
@@ -218,7 +229,7 @@ test.describe("the switch to the tenant role", () => {
   });
 });
 
-test("the tenant's avatar on the tenant \"my\" page opens the same viewer", async ({ page }) => {
+test('the tenant\'s avatar on the tenant "my" page opens the same viewer', async ({ page }) => {
   await signInAs(page, "tenant");
   await page.getByTestId("tenant-tab-我的").click();
   await page.getByLabel("头像").filter({ visible: true }).click();

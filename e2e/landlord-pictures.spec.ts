@@ -62,7 +62,7 @@ test("two picked pictures are uploaded with the token, watermarked, and saved af
   expect(sent.slice(0, 2).map((s) => s.token)).toEqual([expect.any(String), expect.any(String)]);
   const sources = sent.slice(2, 4).map((s) => (s.body as { sourceImagPath: string }).sourceImagPath);
   expect(sources.every((p) => p.startsWith("png/") && !STORED.includes(p))).toBe(true);
-  const images = ((sent[4].body as { house: { images: string } }).house.images).split(",");
+  const images = (sent[4].body as { house: { images: string } }).house.images.split(",");
   expect(images.slice(0, 2)).toEqual(STORED);
   expect(images).toHaveLength(4);
   expect(images.slice(2).every((p) => p.startsWith("png/") && !sources.includes(p))).toBe(true);
@@ -94,7 +94,7 @@ test("an upload answered 413 says 文件过大，请裁减 and the other picture
   await expect(toast(page, "文件过大，请裁减")).toBeVisible();
   release();
   await expect.poll(() => sent.filter((s) => s.operation === "house/updateWithRenterId").length).toBe(1);
-  const images = ((sent.at(-1)!.body as { house: { images: string } }).house.images).split(",");
+  const images = (sent.at(-1)!.body as { house: { images: string } }).house.images.split(",");
   expect(images).toHaveLength(3);
   expect(images.slice(0, 2)).toEqual(STORED);
   await expect(shown(page, "房源图片(3/10)")).toBeVisible();

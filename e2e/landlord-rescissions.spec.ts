@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { cancellationsOf , contracts } from "../standin/records/leases";
+import { cancellationsOf, contracts } from "../standin/records/leases";
 import { expect, test } from "./fixtures";
 import { chooseDay, shown, signInAs, toast, typeInto } from "./helpers";
 
@@ -28,7 +28,10 @@ function recorder(page: Page) {
     (bodies[m[1]] ??= []).push(r.postDataJSON() as Record<string, unknown>);
   });
   const sent = (op: string) => bodies[op] ?? [];
-  const pages = (op: string, status: string) => sent(op).filter((b) => b.status === status).map((b) => (b.pageable as { page: number } | undefined)?.page);
+  const pages = (op: string, status: string) =>
+    sent(op)
+      .filter((b) => b.status === status)
+      .map((b) => (b.pageable as { page: number } | undefined)?.page);
   return { sent, pages };
 }
 
@@ -110,7 +113,13 @@ test("同意: the penalty and refund, the agreement's checks in order, then the 
   await expect(shown(page, "返回房源")).toBeVisible();
   expect(r.sent("cancellation/renterPass")).toEqual([
     {
-      cancellation: expect.objectContaining({ type: "租客解约", id: 9601, penalty: String(deposit - 500), returnAt: "2027-01-15", migrateAt: "2027-02-01" }),
+      cancellation: expect.objectContaining({
+        type: "租客解约",
+        id: 9601,
+        penalty: String(deposit - 500),
+        returnAt: "2027-01-15",
+        migrateAt: "2027-02-01",
+      }),
     },
   ]);
   expect(cancellationsOf(standin.state).find((c) => c.id === 9601)?.status).toBe("待确认");
@@ -199,13 +208,20 @@ test("强制解约 after 确定: the deposit 9500.0 sent as penalty, 解约成�
   await page.getByTestId("dialog").getByText("确定", { exact: true }).click();
   await expect(page.getByTestId("rescission-deposit")).toHaveText("9500.0");
   await typeInto(page.getByLabel("解约原因", { exact: true }), "拖欠房租三个月");
-  const before = { tbc: r.pages(CONTRACTS, "待确认").length, signed: r.pages(CONTRACTS, "已签约").length, history: r.sent("contract/findHistory").length };
+  const before = {
+    tbc: r.pages(CONTRACTS, "待确认").length,
+    signed: r.pages(CONTRACTS, "已签约").length,
+    history: r.sent("contract/findHistory").length,
+  };
   await shown(page, "提交").click();
 
   await expect(toast(page, "解约成功")).toBeVisible();
   await expect(contract(page, 701)).toBeVisible();
   expect(r.sent("cancellation/saveRenter")).toEqual([
-    { cancellation: expect.objectContaining({ type: "强制解约", penalty: 9500, reason: "拖欠房租三个月" }), contract: expect.objectContaining({ id: 705 }) },
+    {
+      cancellation: expect.objectContaining({ type: "强制解约", penalty: 9500, reason: "拖欠房租三个月" }),
+      contract: expect.objectContaining({ id: 705 }),
+    },
   ]);
   await expect.poll(() => r.pages(CONTRACTS, "待确认").length).toBeGreaterThan(before.tbc);
   await expect.poll(() => r.pages(CONTRACTS, "已签约").length).toBeGreaterThan(before.signed);
@@ -214,7 +230,10 @@ test("强制解约 after 确定: the deposit 9500.0 sent as penalty, 解约成�
   expect(contracts(standin.state).find((c) => c.id === 705)?.status).toBe("已解约");
 });
 
-test("with /contract/get failing the agreement tells the service's message, and 提交协议 says 合同信息加载失败 and sends nothing", async ({ page, standin }) => {
+test("with /contract/get failing the agreement tells the service's message, and 提交协议 says 合同信息加载失败 and sends nothing", async ({
+  page,
+  standin,
+}) => {
   standin.fail("contract/get", { envelope: { code: 500, message: "合同不存在" } });
   const r = recorder(page);
   await openRescissions(page);

@@ -9,7 +9,10 @@ import { shown, signInAs, toast, typeInto } from "./helpers";
 
 const LANDLORD = 202;
 
-test("the demo landlord cashes out part of the balance: it leaves the balance for the frozen amount and heads the flow", async ({ page, standin }) => {
+test("the demo landlord cashes out part of the balance: it leaves the balance for the frozen amount and heads the flow", async ({
+  page,
+  standin,
+}) => {
   const balance = balanceFenOf(standin.state, "renter", LANDLORD);
   const frozen = frozenFenOf(standin.state, "renter", LANDLORD);
   await signInAs(page, "landlord", "landlord");
@@ -35,7 +38,11 @@ test("the demo landlord cashes out part of the balance: it leaves the balance fo
   await expect(row).toContainText("-800.0");
 });
 
-test("a rescission the tenant consents to reads in the landlord's flow: the deposit leaving the frozen amount and the penalty kept explain the balance and the frozen amount", async ({ page, browser, standin }) => {
+test("a rescission the tenant consents to reads in the landlord's flow: the deposit leaving the frozen amount and the penalty kept explain the balance and the frozen amount", async ({
+  page,
+  browser,
+  standin,
+}) => {
   // 9902 of lease 946: a deposit of 4200 held frozen, of which the agreement keeps 500.
   const balance = balanceFenOf(standin.state, "renter", LANDLORD);
   const frozen = frozenFenOf(standin.state, "renter", LANDLORD);

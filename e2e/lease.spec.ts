@@ -25,7 +25,8 @@ function leaseRequests(page: Page): Sent[] {
 const seeded = new Set(seedContracts().map((c) => c.id));
 const drafted = (state: Parameters<typeof contracts>[0]) => contracts(state).filter((c) => c.status === "待确认" && !seeded.has(c.id));
 const saves = (sent: Sent[]) => sent.filter((s) => s.operation === "contract/save");
-const saveBody = (s: Sent) => JSON.parse(s.text) as { contract: Record<string, unknown>; lessor: Record<string, unknown>; lessee: Record<string, unknown> };
+const saveBody = (s: Sent) =>
+  JSON.parse(s.text) as { contract: Record<string, unknown>; lessor: Record<string, unknown>; lessee: Record<string, unknown> };
 
 const input = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const submit = (page: Page) => page.getByTestId("lease-submit").filter({ visible: true });
@@ -57,7 +58,10 @@ async function fillTerm(page: Page) {
   await expect(page.getByTestId("lease-end").filter({ visible: true })).toHaveText("2024-02-29");
 }
 
-test("a residential lease from 出租: filled from the listing, the deposit and the dates, one save and the success page", async ({ page, standin }) => {
+test("a residential lease from 出租: filled from the listing, the deposit and the dates, one save and the success page", async ({
+  page,
+  standin,
+}) => {
   const sent = leaseRequests(page);
   await signInAs(page, "landlord", "landlord");
   await page.goto("/HouseMain_Page");
@@ -96,12 +100,19 @@ test("a residential lease from 出租: filled from the listing, the deposit and 
   await expect(toast(page, "提交成功")).toBeVisible();
   expect(saves(sent)).toHaveLength(1);
   const text = saves(sent)[0].text;
-  expect(text.startsWith('{"contract":{"":"","housingName":"琶洲会展三房","housingId":1008,"region":"广东省广州市海珠区","leaseLength":"1"')).toBe(true);
+  expect(
+    text.startsWith('{"contract":{"":"","housingName":"琶洲会展三房","housingId":1008,"region":"广东省广州市海珠区","leaseLength":"1"'),
+  ).toBe(true);
   expect(text).toContain('"waterPrice":0,"electricityPrice":0,"propertyPrice":0,');
   expect(text).toContain('"housingCopy":"琶洲会展三房普通住宅3室2厅1卫1阳台"');
   expect(text).toContain('"lessor":{"":-1,"type":"个人","name":"王建国","number":"440104197505056789"');
   expect(text).toContain('"lessee":{"":-1,"type":"个人","name":"林晓"');
-  expect(saveBody(saves(sent)[0]).contract).toMatchObject({ rental: "1500", depositAmount: "1500", startAt: "2024-01-31", endAt: "2024-02-29" });
+  expect(saveBody(saves(sent)[0]).contract).toMatchObject({
+    rental: "1500",
+    depositAmount: "1500",
+    startAt: "2024-01-31",
+    endAt: "2024-02-29",
+  });
 
   const before = listReads();
   await shown(page, "返回房源").click();
@@ -112,11 +123,21 @@ test("a residential lease from 出租: filled from the listing, the deposit and 
   expect(held[0]).toMatchObject({ lesseePhone: "13800000001", tenantId: 101, housingId: 1008 });
 });
 
-test("a term over a lease signed ahead for the listing: 提交 is refused with the reason and keeps what was typed; a term ending the day that lease begins is saved", async ({ page, standin }) => {
+test("a term over a lease signed ahead for the listing: 提交 is refused with the reason and keeps what was typed; a term ending the day that lease begins is saved", async ({
+  page,
+  standin,
+}) => {
   const sent = leaseRequests(page);
   // 琶洲会展三房 is let from 2027-03-01 under a lease signed ahead; until then it is free and listed.
   const template = contracts(standin.state).find((c) => c.id === 705)!;
-  contracts(standin.state).push({ ...template, id: 9990, housingId: 1008, housingName: "琶洲会展三房", startAt: "2027-03-01", endAt: "2028-03-01" });
+  contracts(standin.state).push({
+    ...template,
+    id: 9990,
+    housingId: 1008,
+    housingName: "琶洲会展三房",
+    startAt: "2027-03-01",
+    endAt: "2028-03-01",
+  });
   standin.clock.set(new Date(2027, 0, 10, 10));
   await signInAs(page, "landlord", "landlord");
   await page.goto("/HouseMain_Page");
@@ -142,7 +163,10 @@ test("a term over a lease signed ahead for the listing: 提交 is refused with t
   expect(drafted(standin.state)).toEqual([expect.objectContaining({ housingId: 1008, startAt: "2027-02-01", endAt: "2027-03-01" })]);
 });
 
-test("a listing whose lease still waits for its tenant: 提交 is refused with the reason, the form keeps what was typed", async ({ page, standin }) => {
+test("a listing whose lease still waits for its tenant: 提交 is refused with the reason, the form keeps what was typed", async ({
+  page,
+  standin,
+}) => {
   const sent = leaseRequests(page);
   // 体育西精装一房 holds 939, drafted and not yet confirmed.
   await openByAddress(page, "/RentHouse_Page?id=1002");
@@ -160,7 +184,9 @@ test("a listing whose lease still waits for its tenant: 提交 is refused with t
   expect(drafted(standin.state)).toHaveLength(0);
 });
 
-test("a shop lease: rent before the phone's length, digits only, both free-rent dates, and the street address as region", async ({ page }) => {
+test("a shop lease: rent before the phone's length, digits only, both free-rent dates, and the street address as region", async ({
+  page,
+}) => {
   const sent = leaseRequests(page);
   await openByAddress(page, "/LeaseShops_Page?id=2001");
   await expect(input(page, "请填写甲方姓名")).toHaveValue("王建国");
@@ -183,7 +209,13 @@ test("a shop lease: rent before the phone's length, digits only, both free-rent 
   await typeInto(input(page, "请填写甲方联系方式"), "13800000002");
   await submit(page).click();
   await expect(shown(page, "返回房源")).toBeVisible();
-  expect(saveBody(saves(sent)[0]).contract).toMatchObject({ region: "天河路1号", housingCopy: "天河路临街旺铺", freeRentStartAt: "2024-01-31", freeRentEndAt: "2024-02-10", waterPrice: 0 });
+  expect(saveBody(saves(sent)[0]).contract).toMatchObject({
+    region: "天河路1号",
+    housingCopy: "天河路临街旺铺",
+    freeRentStartAt: "2024-01-31",
+    freeRentEndAt: "2024-02-10",
+    waterPrice: 0,
+  });
 });
 
 test("an office lease sends its parking terms and a workshop lease its representatives", async ({ page }) => {
@@ -258,7 +290,9 @@ test("a double tap on a slow save records one contract", async ({ page, standin 
   await fillPartyB(page);
   await fillTerm(page);
   await submit(page).click();
-  await submit(page).click({ force: true }).catch(() => undefined);
+  await submit(page)
+    .click({ force: true })
+    .catch(() => undefined);
   release();
   await expect(shown(page, "返回房源")).toBeVisible();
   expect(saves(sent)).toHaveLength(1);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { favorites , footprints } from "../standin/records/listings";
+import { favorites, footprints } from "../standin/records/listings";
 import { requests } from "../standin/records/workspace";
 import { expect, test } from "./fixtures";
 import { expectDrawnWhole, shown, signInAs, steerPlatform, toast } from "./helpers";
@@ -24,7 +24,10 @@ async function openShop(page: Page, name: string) {
 const favourite = (page: Page) => page.getByTestId("detail-favourite").filter({ visible: true });
 const button = (page: Page, text: string) => shown(page, text).last();
 
-test("a residential listing without move-in date and elevator value, with two pictures, leaves one footprint", async ({ page, standin }) => {
+test("a residential listing without move-in date and elevator value, with two pictures, leaves one footprint", async ({
+  page,
+  standin,
+}) => {
   await signInAs(page, "tenant");
   await openResidential(page, 1011);
   await expect(shown(page, "最早入住：随时入住")).toBeVisible();
@@ -175,7 +178,10 @@ test.describe("sharing a shop", () => {
   });
 });
 
-test("a listing whose record failed states no 电梯 or 车位; 预约 and 我要租 say 房源信息加载失败, and 加载失败，点击重试 brings it", async ({ page, standin }) => {
+test("a listing whose record failed states no 电梯 or 车位; 预约 and 我要租 say 房源信息加载失败, and 加载失败，点击重试 brings it", async ({
+  page,
+  standin,
+}) => {
   await signInAs(page, "tenant");
   standin.fail("house/findByIdWithTenantId", { status: 503, times: 1 });
   await openResidential(page, 1011);

@@ -51,11 +51,13 @@ test("“价格” sorts up then down from page 1, districts narrow the list, an
   await expect.poll(() => sent.length).toBe(1);
   await shown(page, "价格").click();
   await shown(page, "价格").click();
-  await expect.poll(() => sent.map((b) => b.pageable)).toEqual([
-    { size: 20, page: 1, sort: { desc: ["id"] } },
-    { size: 20, page: 1, sort: { asc: ["rental"] } },
-    { size: 20, page: 1, sort: { desc: ["rental"] } },
-  ]);
+  await expect
+    .poll(() => sent.map((b) => b.pageable))
+    .toEqual([
+      { size: 20, page: 1, sort: { desc: ["id"] } },
+      { size: 20, page: 1, sort: { asc: ["rental"] } },
+      { size: 20, page: 1, sort: { desc: ["rental"] } },
+    ]);
 
   await shown(page, "区域").click();
   await shown(page, "越秀区").click();

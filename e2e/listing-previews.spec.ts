@@ -47,8 +47,16 @@ const RECOMMEND: Record<ListingKindWord, string> = {
   plant: "plant/findByCity",
 };
 
-for (const [kind, id] of [["house", 1009], ["store", 2005], ["office", 3010], ["plant", 4008]] as const) {
-  test(`${kind}: the four first requests in order, then the landlord and the similar listings; the map's pin; no bar; still signed in`, async ({ page, standin }) => {
+for (const [kind, id] of [
+  ["house", 1009],
+  ["store", 2005],
+  ["office", 3010],
+  ["plant", 4008],
+] as const) {
+  test(`${kind}: the four first requests in order, then the landlord and the similar listings; the map's pin; no bar; still signed in`, async ({
+    page,
+    standin,
+  }) => {
     const release = standin.holdNextReply(DETAIL[kind][0]);
     const sent = await openPreview(page, standin, kind, id);
     // The other three first requests leave while the listing's own reply is still held.
@@ -59,7 +67,12 @@ for (const [kind, id] of [["house", 1009], ["store", 2005], ["office", 3010], ["
     await expect(map.getByTestId(/^map-marker-/)).toHaveCount(1);
     await expect.poll(() => sent.filter((op) => op === RECOMMEND[kind] || op === "renter/get").length).toBe(2);
     const ops = sent.filter((op) => !op.startsWith("chat/"));
-    expect(ops.slice(0, 4)).toEqual([DETAIL[kind][0], `${kind}/findParameterValueById`, "footprint/save", "favorite/isExistHouseWithTenant"]);
+    expect(ops.slice(0, 4)).toEqual([
+      DETAIL[kind][0],
+      `${kind}/findParameterValueById`,
+      "footprint/save",
+      "favorite/isExistHouseWithTenant",
+    ]);
     expect(ops.slice(4, 6).sort()).toEqual(["renter/get", RECOMMEND[kind]].sort());
     for (const text of ["在线咨询", "打电话", "我要租", "收藏"]) await expect(shown(page, text)).toHaveCount(0);
     await settled(page);
@@ -86,7 +99,10 @@ const currentDot = (page: Page) =>
     return dots.findIndex((d) => d.getAttribute("data-testid") === "carousel-dot-current");
   });
 
-test("four pictures: the carousel on the third, the gallery back to the first, and the carousel shows the first", async ({ page, standin }) => {
+test("four pictures: the carousel on the third, the gallery back to the first, and the carousel shows the first", async ({
+  page,
+  standin,
+}) => {
   await openPreview(page, standin, "house", 1009);
   await expect(page.getByTestId(/^carousel-page-/)).toHaveCount(4);
   await swipeTo(page, "carousel-page-0", 3);

@@ -39,14 +39,24 @@ test("a listing's pictures shown again, also after a reload, are not fetched aga
     await page.getByTestId("appbar-back").filter({ visible: true }).click();
     await shown(page, "天河北三房大阳台").click();
     await expect(shown(page, "房源详情")).toBeVisible();
-    await expect(page.getByTestId(/^carousel-page-/).filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page
+        .getByTestId(/^carousel-page-/)
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
     // Had the pictures not been kept, the carousel would have asked for them again by now.
     await settled(page);
     expect(fetched).toHaveLength(firstOpening);
 
     // Nor after a reload, when only the browser's own cache still holds them.
     await page.goto("/T_RentingDetail_Page?id=1003");
-    await expect(page.getByTestId(/^carousel-page-/).filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page
+        .getByTestId(/^carousel-page-/)
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
     await settled(page);
     expect(fetched).toHaveLength(firstOpening);
   } finally {

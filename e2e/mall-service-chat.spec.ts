@@ -20,5 +20,7 @@ test("the mall's message icon opens the conversation with 平台客服, where a 
   await page.keyboard.type("order 7001 怎么退货");
   await shown(page, "发送").click();
   await expect(page.getByTestId("chat-message-right").filter({ visible: true }).first()).toContainText("order 7001 怎么退货");
-  await expect.poll(() => chatOf(standin.state).messages.some((m) => m.from === "t101" && m.to === "admin" && m.text === "order 7001 怎么退货")).toBe(true);
+  await expect
+    .poll(() => chatOf(standin.state).messages.some((m) => m.from === "t101" && m.to === "admin" && m.text === "order 7001 怎么退货"))
+    .toBe(true);
 });

@@ -21,7 +21,10 @@ async function openMallTab(page: Page) {
   await expect(shown(page, "今日秒杀")).toBeVisible();
 }
 
-test("the mall tab shows banners, the release picture, seven tiles under a running countdown and the hot goods", async ({ page, standin: _ }) => {
+test("the mall tab shows banners, the release picture, seven tiles under a running countdown and the hot goods", async ({
+  page,
+  standin: _,
+}) => {
   await openMallTab(page);
   await expect(page.getByTestId("banner-carousel").filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId("mall-news").locator("img, [style*='background-image']").first()).toBeAttached();
@@ -92,7 +95,10 @@ test("a slot moved 5 s ahead reloads the page once after its start, and its tab 
   expect(loads).toHaveLength(2);
 });
 
-test("the reminders drop the stale rows in one delete; cancelling the only one leaves 无提醒商品 and the flash page reads 提醒我", async ({ page, standin: _ }) => {
+test("the reminders drop the stale rows in one delete; cancelling the only one leaves 无提醒商品 and the flash page reads 提醒我", async ({
+  page,
+  standin: _,
+}) => {
   const deletes = countRequests(page, "favorite/batchDeleted");
   await signInAs(page, "tenant");
   await page.goto("/Seckill_Page");

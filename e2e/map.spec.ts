@@ -26,7 +26,10 @@ const handedOver = (page: Page) =>
     (window.__quillbayPlatform?.openedLinks ?? []).map((link) => Object.fromEntries(new URLSearchParams(link.split("?")[1]))),
   );
 
-test("a listing with coordinates shows its pin in the middle of the map; a tap hands it to the map application", async ({ page, standin }) => {
+test("a listing with coordinates shows its pin in the middle of the map; a tap hands it to the map application", async ({
+  page,
+  standin,
+}) => {
   void standin;
   await steerPlatform(page, { links: { canOpen: { iosamap: true } } });
   await openListing(page, "天河北三房大阳台");
@@ -54,9 +57,9 @@ test("a listing without coordinates shows the own position, and a tap hands over
   await expect(map.getByTestId(/^map-marker-/)).toHaveCount(0);
   await expect(map.getByTestId("map-my-location")).toBeAttached();
   await map.getByTestId("map").click({ position: { x: 40, y: 60 } });
-  await expect.poll(() => handedOver(page)).toEqual([
-    { sourceApplication: "appname", poiname: "越秀公园旁老楼单间", lat: "23.1291", lon: "113.3245", dev: "0" },
-  ]);
+  await expect
+    .poll(() => handedOver(page))
+    .toEqual([{ sourceApplication: "appname", poiname: "越秀公园旁老楼单间", lat: "23.1291", lon: "113.3245", dev: "0" }]);
 });
 
 test("a location permission refused for good: '请开启您的定位', then the settings page", async ({ page }) => {

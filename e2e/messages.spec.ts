@@ -19,7 +19,9 @@ async function openMessages(page: Page) {
 const deliver = (page: Page, messages: { from: string; text?: string; kind?: string; remotePath?: string; time?: number }[]) =>
   page.evaluate((m) => globalThis.__quillbayPlatform?.receiveChat?.(m as never), messages);
 
-test("the notices' mark, then the conversations newest first with names, previews, times and marks, without the service account", async ({ page }) => {
+test("the notices' mark, then the conversations newest first with names, previews, times and marks, without the service account", async ({
+  page,
+}) => {
   await openMessages(page);
   await expect(page.getByTestId("notice-unread").filter({ visible: true })).toHaveText("3");
   // The seeded conversation with l202 ends in an emoji text of three minutes ago, three unread.
@@ -57,7 +59,10 @@ test("a message sent through the control API while the page is open shows with t
   await expect(shown(page, "今晚有空吗")).toBeVisible();
 });
 
-test("read marks live on the relay: a row opened in one browser has no mark in another after its next load", async ({ browser, baseURL }) => {
+test("read marks live on the relay: a row opened in one browser has no mark in another after its next load", async ({
+  browser,
+  baseURL,
+}) => {
   const options = { ignoreHTTPSErrors: true, baseURL, locale: "zh-CN", viewport: { width: 390, height: 844 } };
   const [first, second] = await Promise.all([browser.newContext(options), browser.newContext(options)]);
   const [a, b] = await Promise.all([first.newPage(), second.newPage()]);
@@ -81,7 +86,9 @@ test("a tenant without a chat account signs in by the creation road, and the rel
   await expect.poll(() => [...chatOf(standin.state).sessions.values()].some((s) => s.account === "t105")).toBe(true);
 });
 
-test("the notices page by ten, a pull-up past the last page asks it again, and a notice opens its HTML under its title", async ({ page }) => {
+test("the notices page by ten, a pull-up past the last page asks it again, and a notice opens its HTML under its title", async ({
+  page,
+}) => {
   const asked = noticePagesAsked(page);
   await openMessages(page);
   await shown(page, "系统消息").click();

@@ -5,7 +5,10 @@ import { shown, signInAs, swipeTo } from "./helpers";
 
 // The tenant's viewing appointments: a booked viewing under 预约中, and the landlord dialled.
 
-test("a viewing booked on listing 1001 shows under 预约中 with its landlord, and 拨打 hands the number to the dialer", async ({ page, standin }) => {
+test("a viewing booked on listing 1001 shows under 预约中 with its landlord, and 拨打 hands the number to the dialer", async ({
+  page,
+  standin,
+}) => {
   appointmentsOf(standin.state).push({
     id: 9601,
     tenantId: 101,
@@ -27,7 +30,9 @@ test("a viewing booked on listing 1001 shows under 预约中 with its landlord, 
   await expect(shown(page, "预约时间：2099-01-01 10:00:00")).toBeVisible();
   await shown(page, "拨打").click();
   await expect
-    .poll(() => page.evaluate(() => (globalThis as unknown as { __quillbayPlatform?: { openedLinks?: string[] } }).__quillbayPlatform?.openedLinks))
+    .poll(() =>
+      page.evaluate(() => (globalThis as unknown as { __quillbayPlatform?: { openedLinks?: string[] } }).__quillbayPlatform?.openedLinks),
+    )
     .toEqual(["tel:13800000002"]);
 });
 

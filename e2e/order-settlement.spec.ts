@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { ordersOf } from "../standin/records/payments";
-import { userCouponsOf , cartOf } from "../standin/records/shop";
+import { userCouponsOf, cartOf } from "../standin/records/shop";
 import { expect, test } from "./fixtures";
 import { settleCart, shown, signInAs, toast } from "./helpers";
 
@@ -29,7 +29,10 @@ async function buyMugNow(page: Page) {
   await expect(shown(page, "订单结算")).toBeVisible();
 }
 
-test("the cart's lines are settled with the default address and the 5.0 coupon, once however often 提交订单 is tapped, and paid on the payment page", async ({ page, standin }) => {
+test("the cart's lines are settled with the default address and the 5.0 coupon, once however often 提交订单 is tapped, and paid on the payment page", async ({
+  page,
+  standin,
+}) => {
   const saves = requestsTo(page, "order/save");
   const release = standin.holdNextReply("order/save");
   await settleCart(page);
@@ -56,8 +59,24 @@ test("the cart's lines are settled with the default address and the 5.0 coupon, 
   expect(saves).toHaveLength(1);
   const [body] = saves as { order: Record<string, unknown>; itemList: Record<string, unknown>[]; couponId: unknown }[];
   expect(Object.keys(body)).toEqual(["order", "itemList", "couponId"]);
-  expect(Object.keys(body.order)).toEqual(["freightAmount", "totalAmount", "paymentAmount", "discountAmount", "goodsQuantity", "consigneeArea", "consigneeName", "consigneePhone", "consigneeAddress", "comment"]);
-  expect(body.order).toMatchObject({ consigneeArea: "广东省广州市天河区", consigneeAddress: "珠江新城华夏路10号", discountAmount: 5, goodsQuantity: 4 });
+  expect(Object.keys(body.order)).toEqual([
+    "freightAmount",
+    "totalAmount",
+    "paymentAmount",
+    "discountAmount",
+    "goodsQuantity",
+    "consigneeArea",
+    "consigneeName",
+    "consigneePhone",
+    "consigneeAddress",
+    "comment",
+  ]);
+  expect(body.order).toMatchObject({
+    consigneeArea: "广东省广州市天河区",
+    consigneeAddress: "珠江新城华夏路10号",
+    discountAmount: 5,
+    goodsQuantity: 4,
+  });
   expect(body.itemList.map((l) => l.id)).toEqual([9501, 9503]);
   expect(body.couponId).toBe(9701);
   expect(cartOf(standin.state).map((l) => l.id)).toEqual([9502]);
@@ -92,7 +111,9 @@ test("buy-now settles one line of its own; back finds the option sheet open, and
   expect(saves).toMatchObject([{ itemList: [{ id: 0, goodsId: 61011, productId: 5402, quantity: 1, price: 35 }], couponId: null }]);
 });
 
-test("without an address or coupons: 无优惠卷可用 and 暂无优惠券可选, 您还没有收货地址~, the pale button and 请选择地址 with nothing sent", async ({ page }) => {
+test("without an address or coupons: 无优惠卷可用 and 暂无优惠券可选, 您还没有收货地址~, the pale button and 请选择地址 with nothing sent", async ({
+  page,
+}) => {
   const saves = requestsTo(page, "order/save");
   await signInAs(page, "both");
   await buyMugNow(page);
@@ -116,7 +137,10 @@ test("a failed coupon list beside a count of 2 shows 2张可用 and still answer
   await expect(visible(page, "coupon-sheet")).toHaveCount(0);
 });
 
-test("an order the service makes after the user went back to 我的 leaves 我的 on the screen and says where to pay it", async ({ page, standin }) => {
+test("an order the service makes after the user went back to 我的 leaves 我的 on the screen and says where to pay it", async ({
+  page,
+  standin,
+}) => {
   const release = standin.holdNextReply("order/save");
   await settleCart(page);
   const orders = ordersOf(standin.state).length;

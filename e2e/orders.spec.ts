@@ -129,7 +129,10 @@ test.describe("the list", () => {
 });
 
 test.describe("a card", () => {
-  test("a refused cancel keeps its dialog and 确定 sends again; the closed card offers 删除订单, which hides it", async ({ page, standin }) => {
+  test("a refused cancel keeps its dialog and 确定 sends again; the closed card offers 删除订单, which hides it", async ({
+    page,
+    standin,
+  }) => {
     const cancels = bodiesTo(page, "order/cancel");
     await openOrders(page, "待付款");
     await card(page, 8110).getByText("取消订单").click();
@@ -205,7 +208,12 @@ test.describe("a card", () => {
       await expect(shown(page, "支付结果")).toBeVisible();
       await settled(page);
       expect(byStatus).toEqual(
-        reloads ? [{ status: "待付款", pageable: pageable(1) }, { status: "待付款", pageable: pageable(1) }] : [{ status: "待付款", pageable: pageable(1) }],
+        reloads
+          ? [
+              { status: "待付款", pageable: pageable(1) },
+              { status: "待付款", pageable: pageable(1) },
+            ]
+          : [{ status: "待付款", pageable: pageable(1) }],
       );
     });
   }

@@ -32,7 +32,9 @@ test("the app starts, signs in and signs a lease under its policy", async ({ pag
   const signingPage = page.waitForResponse((r) => /\/esign\/[0-9a-f]+$/.test(r.url()) && r.request().method() === "GET");
   await page.getByTestId("contract-row-936").filter({ visible: true }).getByRole("button", { name: "确认合同", exact: true }).click();
   const headersOfSigning = (await signingPage).headers();
-  expect(directives(headersOfSigning["content-security-policy"])).toEqual(expect.arrayContaining(["script-src 'none'", "frame-ancestors 'self'"]));
+  expect(directives(headersOfSigning["content-security-policy"])).toEqual(
+    expect.arrayContaining(["script-src 'none'", "frame-ancestors 'self'"]),
+  );
   expect(headersOfSigning).toMatchObject({ "x-frame-options": "SAMEORIGIN", "referrer-policy": "no-referrer" });
   const signing = page.frameLocator('iframe[title="web"]');
   await signing.getByRole("button", { name: "签署" }).click();

@@ -22,7 +22,10 @@ async function payDecemberBill(page: Page) {
   await expect(shown(page, "支付结果")).toBeVisible();
 }
 
-test("the browser's back from the result of a paid bill lands on the detail, which reads 已支付 without 支付", async ({ page, standin }) => {
+test("the browser's back from the result of a paid bill lands on the detail, which reads 已支付 without 支付", async ({
+  page,
+  standin,
+}) => {
   await payDecemberBill(page);
   await page.goBack();
   await expect(toast(page, "账单支付成功")).toBeVisible();

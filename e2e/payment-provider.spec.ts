@@ -30,7 +30,10 @@ async function openLandlordWallet(page: Page) {
   await expect(shown(page, "可提现余额（元）")).toBeVisible();
 }
 
-test("a tenant pays the December bill by Alipay: it reads 已支付, and the landlord's wallet shows the 7030.0 credit", async ({ page, standin }) => {
+test("a tenant pays the December bill by Alipay: it reads 已支付, and the landlord's wallet shows the 7030.0 credit", async ({
+  page,
+  standin,
+}) => {
   const before = balanceFenOf(standin.state, "renter", LANDLORD);
   await openBillPayment(page);
   await expect(shown(page, "支付结果")).toBeVisible();
@@ -57,7 +60,11 @@ test("a notice posted straight to the service, forged or as the app once sent it
 
   const codes = await page.evaluate(async (ref) => {
     const post = async (notice: object) => {
-      const reply = await fetch("/paysim/notify", { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(notice) });
+      const reply = await fetch("/paysim/notify", {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(notice),
+      });
       return ((await reply.json()) as { code: number }).code;
     };
     return [

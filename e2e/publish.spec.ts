@@ -11,7 +11,16 @@ import { shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
 
 type Sent = { operation: string; body: unknown };
 
-const SQUARE = { province: "北京市", city: "北京市", district: "东城区", title: "天安门", address: "东长安街", street: "东长安街", latitude: 39.9087, longitude: 116.3975 };
+const SQUARE = {
+  province: "北京市",
+  city: "北京市",
+  district: "东城区",
+  title: "天安门",
+  address: "东长安街",
+  street: "东长安街",
+  latitude: 39.9087,
+  longitude: 116.3975,
+};
 
 /** The picture steps and the saves, in the order sent. */
 function publishRequests(page: Page): Sent[] {
@@ -109,7 +118,11 @@ test("the residential form's checks: an empty form asks for the name, a form wit
 test("a tap on the words 空调, 床 or 男 ticks their box, and a second tap on 空调 clears it", async ({ page }) => {
   await openForm(page, "租房");
   const box = (role: "checkbox" | "radio", name: string) => page.getByRole(role, { name, exact: true }).filter({ visible: true });
-  for (const [role, word] of [["checkbox", "空调"], ["checkbox", "床"], ["radio", "男"]] as const) {
+  for (const [role, word] of [
+    ["checkbox", "空调"],
+    ["checkbox", "床"],
+    ["radio", "男"],
+  ] as const) {
     await expect(box(role, word)).not.toBeChecked();
     await shown(page, word).click();
     await expect(box(role, word)).toBeChecked();
@@ -131,9 +144,23 @@ test("a residential listing is published with its two watermarked pictures, shar
   await expect(shown(page, "租房详情")).toHaveCount(0);
   await expect(page.getByRole("alert")).toHaveCount(0);
 
-  expect(sent.map((s) => s.operation)).toEqual(["attachment/upload", "attachment/upload", "watermark/addWatermark", "watermark/addWatermark", "house/save"]);
+  expect(sent.map((s) => s.operation)).toEqual([
+    "attachment/upload",
+    "attachment/upload",
+    "watermark/addWatermark",
+    "watermark/addWatermark",
+    "house/save",
+  ]);
   const { house } = sent[4].body as { house: Record<string, unknown> };
-  expect(house).toMatchObject({ province: "北京市", city: "北京市", district: "东城区", type: "一房一厅", availableAt: null, hasElevator: false, name: "东城一房" });
+  expect(house).toMatchObject({
+    province: "北京市",
+    city: "北京市",
+    district: "东城区",
+    type: "一房一厅",
+    availableAt: null,
+    hasElevator: false,
+    name: "东城一房",
+  });
   const images = String(house.images).split(",");
   const sources = sent.slice(2, 4).map((s) => (s.body as { sourceImagPath: string }).sourceImagPath);
   expect(images).toHaveLength(2);
@@ -143,7 +170,13 @@ test("a residential listing is published with its two watermarked pictures, shar
 
   await page.getByText("分享至朋友圈", { exact: true }).click();
   await expect
-    .poll(() => page.evaluate(() => (globalThis as unknown as { __quillbayPlatform: { wechatShares?: { webPage: string }[] } }).__quillbayPlatform.wechatShares?.map((s) => s.webPage)))
+    .poll(() =>
+      page.evaluate(() =>
+        (globalThis as unknown as { __quillbayPlatform: { wechatShares?: { webPage: string }[] } }).__quillbayPlatform.wechatShares?.map(
+          (s) => s.webPage,
+        ),
+      ),
+    )
     .toEqual([expect.stringMatching(new RegExp(`${saved.id}&house$`))]);
   await page.evaluate(() => {
     (globalThis as unknown as { __quillbayPlatform: { wechat: { installed: boolean } } }).__quillbayPlatform.wechat = { installed: false };
@@ -186,7 +219,10 @@ test.describe("pictures that did not go up", () => {
     ["an upload answering 503", "attachment/upload", { status: 503, times: 1 }],
     ["a watermark answering a body that is not JSON", "watermark/addWatermark", { malformed: true, times: 1 }],
   ] as const) {
-    test(`all of them (${name}): no listing, the form stays with its picture, and the next 发布 publishes it`, async ({ page, standin }) => {
+    test(`all of them (${name}): no listing, the form stays with its picture, and the next 发布 publishes it`, async ({
+      page,
+      standin,
+    }) => {
       const sent = publishRequests(page);
       await openForm(page, "租房");
       await fillHouse(page);

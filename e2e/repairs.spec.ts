@@ -48,7 +48,10 @@ test("我的报修 lists a report as 未解决 and its detail shows its two pict
   await expect(page.getByTestId("repair-picture").filter({ visible: true })).toHaveCount(2);
 });
 
-test("a description of 2,000 characters is shown whole: its end is reached by scrolling its block, and nothing is cut with …", async ({ page, standin }) => {
+test("a description of 2,000 characters is shown whole: its end is reached by scrolling its block, and nothing is cut with …", async ({
+  page,
+  standin,
+}) => {
   const content = `${"水管漏水，".repeat(399)}墙面发霉了`;
   repairsOf(standin.state).push({
     id: 9702,

@@ -114,7 +114,12 @@ test("the option sheet's values stand in chips on white with a grey border and r
   await expect(chip).toBeVisible();
   const look = await chip.evaluate((el) => {
     const s = getComputedStyle(el);
-    return { border: `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`, radius: s.borderTopLeftRadius, ground: s.backgroundColor, height: el.getBoundingClientRect().height };
+    return {
+      border: `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`,
+      radius: s.borderTopLeftRadius,
+      ground: s.backgroundColor,
+      height: el.getBoundingClientRect().height,
+    };
   });
   // Ends as round as the chip is high.
   expect(look).toEqual({ border: "1px solid rgb(102, 102, 102)", radius: "15px", ground: "rgb(255, 255, 255)", height: 30 });

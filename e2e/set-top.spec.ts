@@ -79,7 +79,15 @@ test("7 days in 深圳市 pay 70.0; 返回 lands on the reloaded list, where the
   await shown(page, "确定").click();
   await expect(shown(page, "支付成功，房源将在深圳市置顶7天，登录租客端看看吧~")).toBeVisible();
   expect(stickyItemsOf(standin.state)).toEqual([
-    expect.objectContaining({ model: "house", objectId: 1009, province: "广东省", city: "深圳市", dayQuantity: 7, amount: 70, status: "已支付" }),
+    expect.objectContaining({
+      model: "house",
+      objectId: 1009,
+      province: "广东省",
+      city: "深圳市",
+      dayQuantity: 7,
+      amount: 70,
+      status: "已支付",
+    }),
   ]);
   const lists = page.waitForRequest((r) => r.url().endsWith("/api/house/findWithRenterId"));
   await page.getByRole("button", { name: "返回" }).filter({ hasText: "返回", visible: true }).click();

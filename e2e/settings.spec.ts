@@ -59,13 +59,22 @@ test("关于我们 shows the later of its two documents; an odd reply gives 加�
   await expect(page.getByText("QuillBay 是一个连接租客与房东的租房平台，同时提供居家好物商城。")).toHaveCount(0);
   await page.getByLabel("返回").filter({ visible: true }).click();
   standin.fail("page/findByLabel", {
-    envelope: { code: 200, data: [{ title: "用户协议", content: "<p>别的文档</p>" }, { title: "加入我们", content: "" }] },
+    envelope: {
+      code: 200,
+      data: [
+        { title: "用户协议", content: "<p>别的文档</p>" },
+        { title: "加入我们", content: "" },
+      ],
+    },
   });
   await shown(page, "加入我们").click();
   await expect(shown(page, "别的文档")).toBeVisible();
 });
 
-test("feedback: empty is refused, a 201st character not taken, one filing for a double tap, back at the settings", async ({ page, standin }) => {
+test("feedback: empty is refused, a 201st character not taken, one filing for a double tap, back at the settings", async ({
+  page,
+  standin,
+}) => {
   await page.goto("/Setting_Page");
   await shown(page, "意见反馈").click();
   const field = page.getByPlaceholder("请输入你的反馈，字数限制200字以内。");
@@ -83,7 +92,17 @@ test("feedback: empty is refused, a 201st character not taken, one filing for a 
   expect(feedbacksOf(standin.state).map((f) => f.content.length)).toEqual([200]);
 });
 
-const SIGNED_IN_KEYS = ["user_id", "TOKEN", "user_type", "user_city", "user_nickname", "user_sex", "user_phone", "user_avatar", "user_validated"];
+const SIGNED_IN_KEYS = [
+  "user_id",
+  "TOKEN",
+  "user_type",
+  "user_city",
+  "user_nickname",
+  "user_sex",
+  "user_phone",
+  "user_avatar",
+  "user_validated",
+];
 
 async function signOut(page: Page) {
   await shown(page, "退出登录").click();

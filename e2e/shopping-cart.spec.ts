@@ -25,7 +25,10 @@ async function openCart(page: Page, title = "购物车(2)") {
   await expect(shown(page, title)).toBeVisible();
 }
 
-test("the cart lists its lines and the disabled one, totals the selection, and shows a line added meanwhile on the next visit", async ({ page, standin }) => {
+test("the cart lists its lines and the disabled one, totals the selection, and shows a line added meanwhile on the next visit", async ({
+  page,
+  standin,
+}) => {
   await openCart(page);
   await expect(shown(page, "失效商品")).toBeVisible();
   await expect(shown(page, "2-复古刺绣床上四件套")).toBeVisible();
@@ -37,7 +40,17 @@ test("the cart lists its lines and the disabled one, totals the selection, and s
   await expect(visible(page, "cart-select-all")).toBeChecked();
   await visible(page, "cart-select-9503").click();
   await expect(visible(page, "cart-select-all")).not.toBeChecked();
-  cartOf(standin.state).push({ id: 9599, tenantId: 101, productId: 5402, goodsId: 61011, productName: "简约陶瓷马克杯", productIcon: "goods/5402-s.png", quantity: 1, price: 35, specificationValueList: [{ id: 0, value: "300ml" }] });
+  cartOf(standin.state).push({
+    id: 9599,
+    tenantId: 101,
+    productId: 5402,
+    goodsId: 61011,
+    productName: "简约陶瓷马克杯",
+    productIcon: "goods/5402-s.png",
+    quantity: 1,
+    price: 35,
+    specificationValueList: [{ id: 0, value: "300ml" }],
+  });
   await page.getByTestId("tenant-tab-首页").click();
   await page.getByTestId("tenant-tab-购物车").click();
   await expect(shown(page, "购物车(3)")).toBeVisible();
@@ -45,7 +58,10 @@ test("the cart lists its lines and the disabled one, totals the selection, and s
   await expect(shown(page, "结算(0)")).toBeVisible();
 });
 
-test("goods put in from the catalogue page during their flash sale cost the page's price in the cart and the order; after the order the cart shows what is left", async ({ page, standin }) => {
+test("goods put in from the catalogue page during their flash sale cost the page's price in the cart and the order; after the order the cart shows what is left", async ({
+  page,
+  standin,
+}) => {
   // The storage box in 蓝色 小号: 29.9 on the catalogue page, 19.9 in the running flash sale.
   await steerPlatform(page, { alipay: { pay: "success" } });
   await signInAs(page, "tenant");
@@ -73,7 +89,10 @@ test("goods put in from the catalogue page during their flash sale cost the page
   await shown(page, "提交订单").click();
   await expect(shown(page, "需支付")).toBeVisible();
   await expect(shown(page, "¥30.00")).toBeVisible();
-  expect(ordersOf(standin.state).at(-1)).toMatchObject({ totalAmount: 30, itemList: expect.arrayContaining([expect.objectContaining({ goodsId: 60004, price: 29.9 })]) });
+  expect(ordersOf(standin.state).at(-1)).toMatchObject({
+    totalAmount: 30,
+    itemList: expect.arrayContaining([expect.objectContaining({ goodsId: 60004, price: 29.9 })]),
+  });
   await shown(page, "支付宝").click();
   await shown(page, "确定").click();
   // The result page; its 支付成功 may stand beside the paying page's toast of the same words.
@@ -85,7 +104,10 @@ test("goods put in from the catalogue page during their flash sale cost the page
   await expect(visible(page, `cart-line-${added.id}`)).toHaveCount(0);
 });
 
-test("the stepper stops at 1 and at the stock without asking, and shows a step only once the service has taken it", async ({ page, standin }) => {
+test("the stepper stops at 1 and at the stock without asking, and shows a step only once the service has taken it", async ({
+  page,
+  standin,
+}) => {
   cartOf(standin.state)[0].quantity = 10;
   const steps = [...["increase", "decrease"].map((action) => requestsTo(page, `item/${action}`))];
   await openCart(page);
@@ -107,7 +129,9 @@ test("the stepper stops at 1 and at the stock without asking, and shows a step o
   expect(cartOf(standin.state)[0].quantity).toBe(10);
 });
 
-test("a typed quantity of digits within the stock replaces the line's quantity without a request; anything else is told and kept", async ({ page }) => {
+test("a typed quantity of digits within the stock replaces the line's quantity without a request; anything else is told and kept", async ({
+  page,
+}) => {
   await openCart(page);
   await visible(page, "cart-select-9501").click();
   const itemRequests = requestsTo(page, "item/increase");
@@ -135,7 +159,10 @@ test("a typed quantity of digits within the stock replaces the line's quantity w
   expect(itemRequests).toEqual([]);
 });
 
-test("a line's options change to 红色 and M, sent as that goods item, and the cart reloads; a failed names request may be tried again", async ({ page, standin }) => {
+test("a line's options change to 红色 and M, sent as that goods item, and the cart reloads; a failed names request may be tried again", async ({
+  page,
+  standin,
+}) => {
   const updates = requestsTo(page, "item/updateByIdAndGoodsId");
   standin.fail("specificationValue/findByPoductId", { envelope: { code: 500, message: "规格读取失败" }, times: 1 });
   await openCart(page);
@@ -155,7 +182,10 @@ test("a line's options change to 红色 and M, sent as that goods item, and the 
   expect(cartOf(standin.state)[0]).toMatchObject({ goodsId: 61002, price: 99 });
 });
 
-test("manage mode moves a line to the favourites under the loading layer, deletes two adjacent lines of four, and clears the disabled one", async ({ page, standin }) => {
+test("manage mode moves a line to the favourites under the loading layer, deletes two adjacent lines of four, and clears the disabled one", async ({
+  page,
+  standin,
+}) => {
   const lines = cartOf(standin.state);
   lines.push({ ...lines[0], id: 9511, productId: 5402, goodsId: 61011, productName: "简约陶瓷马克杯", quantity: 1, price: 35 });
   lines.push({ ...lines[2], id: 9512, productId: 5101, goodsId: 51011, productName: "不锈钢保温杯", quantity: 1, price: 29.9 });

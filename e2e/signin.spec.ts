@@ -35,7 +35,12 @@ test("the sign-in form checks its fields in order and shows the service's refusa
   await expect(toast(page, "密码错误")).toBeVisible();
 });
 
-test("registration: captcha countdown, password checks, then the sign-in page; a reset without proof is refused", async ({ page, request, baseURL, standin }) => {
+test("registration: captcha countdown, password checks, then the sign-in page; a reset without proof is refused", async ({
+  page,
+  request,
+  baseURL,
+  standin,
+}) => {
   await page.clock.install();
   await page.goto("/Login_Page");
   await page.getByText("免费注册").click();
@@ -130,7 +135,11 @@ test("WeChat sign-in: not installed, then an unknown identity is bound to a phon
   await expect(page).toHaveURL(/tlead_Page/);
 });
 
-test("WeChat signs in the user WeChat vouches for; its code, sent again or made up, signs nobody in", async ({ page, request, baseURL }) => {
+test("WeChat signs in the user WeChat vouches for; its code, sent again or made up, signs nobody in", async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await page.goto("/Login_Page");
   const sent = page.waitForRequest((r) => r.url().endsWith("/api/tenant/loginWithWechat"));
   await page.getByText("微信", { exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { cancellationsOf , contracts } from "../standin/records/leases";
+import { cancellationsOf, contracts } from "../standin/records/leases";
 import { billsOf } from "../standin/records/payments";
 import { moneyOf } from "../standin/rules/ledger";
 import { DEMO_PHONES } from "../standin/seed/users";
@@ -68,7 +68,10 @@ test("确认合同 opens the signing page; 签署, back and 确认: the row read
 });
 
 test.describe("the bond", () => {
-  test("待支付 asks ¥8400.0; paid by Alipay, 返回 opens the signing page, which closes without a question; the lease is signed", async ({ page, standin }) => {
+  test("待支付 asks ¥8400.0; paid by Alipay, 返回 opens the signing page, which closes without a question; the lease is signed", async ({
+    page,
+    standin,
+  }) => {
     await steerPlatform(page, { alipay: { pay: "success" } });
     await openContracts(page);
     await button(page, 939, "待支付").click();
@@ -89,7 +92,10 @@ test.describe("the bond", () => {
     await expect(button(page, 939, "已签约")).toBeVisible();
   });
 
-  test("paid by Alipay while the signing address fails: the list is asked again and the row leaves 待确认 for 已支付", async ({ page, standin }) => {
+  test("paid by Alipay while the signing address fails: the list is asked again and the row leaves 待确认 for 已支付", async ({
+    page,
+    standin,
+  }) => {
     await steerPlatform(page, { alipay: { pay: "success" } });
     await openContracts(page);
     await button(page, 939, "待支付").click();
@@ -106,7 +112,11 @@ test.describe("the bond", () => {
     await expect(button(page, 939, "已签约")).toBeVisible();
   });
 
-  test("a paid bond lets 体育西精装一房 for the lease's term: the tenant's search finds it no more, nor the landlord's 我的房源", async ({ page, browser, standin }) => {
+  test("a paid bond lets 体育西精装一房 for the lease's term: the tenant's search finds it no more, nor the landlord's 我的房源", async ({
+    page,
+    browser,
+    standin,
+  }) => {
     // A day of 939's term, 2026-12-01 to 2027-12-01.
     standin.clock.set(new Date(2027, 0, 15, 10));
     const search = async () => {
@@ -139,7 +149,10 @@ test.describe("the bond", () => {
     await expect(landlord.getByTestId("house-row-house-1002")).toHaveCount(0);
   });
 
-  test("a cancelled Alipay payment and 确认取消 say 支付失败，请再次支付; the next 待支付 pays the same bill", async ({ page, standin }) => {
+  test("a cancelled Alipay payment and 确认取消 say 支付失败，请再次支付; the next 待支付 pays the same bill", async ({
+    page,
+    standin,
+  }) => {
     await steerPlatform(page, { alipay: { pay: "cancelled" } });
     await openContracts(page);
     await button(page, 939, "待支付").click();
@@ -151,11 +164,17 @@ test.describe("the bond", () => {
     await shown(page, "确认取消").click();
     await expect(shown(page, "支付失败，请再次支付")).toBeVisible();
     await shown(page, "确定").click();
-    const first = billsOf(standin.state).filter((b) => b.contractId === 939).map((b) => b.id);
+    const first = billsOf(standin.state)
+      .filter((b) => b.contractId === 939)
+      .map((b) => b.id);
     await button(page, 939, "待支付").click();
     await shown(page, "确定").click();
     await expect(shown(page, "请选择支付方式")).toBeVisible();
-    expect(billsOf(standin.state).filter((b) => b.contractId === 939).map((b) => b.id)).toEqual(first);
+    expect(
+      billsOf(standin.state)
+        .filter((b) => b.contractId === 939)
+        .map((b) => b.id),
+    ).toEqual(first);
     expect(first).toHaveLength(1);
   });
 });
@@ -193,7 +212,10 @@ test.describe("查看合同", () => {
   });
 });
 
-test("申请解约 with blanks is refused in words; with a reason it says 提交成功; the service holds a 新申请 for the landlord; after a pull-down the chip is inert", async ({ page, standin }) => {
+test("申请解约 with blanks is refused in words; with a reason it says 提交成功; the service holds a 新申请 for the landlord; after a pull-down the chip is inert", async ({
+  page,
+  standin,
+}) => {
   await openContracts(page);
   await selectTab(page, "已支付");
   await button(page, 948, "申请解约").click();
@@ -226,7 +248,10 @@ test.describe("the rescission management", () => {
     await expect(rescission(page, 9902)).toBeVisible();
   }
 
-  test("deposit 4200 less penalty 500 refunds 3700.0; 同意 and 确定 say 解约成功, close the dialog and reload without the row", async ({ page, standin }) => {
+  test("deposit 4200 less penalty 500 refunds 3700.0; 同意 and 确定 say 解约成功, close the dialog and reload without the row", async ({
+    page,
+    standin,
+  }) => {
     await openManagement(page);
     await expect(rescission(page, 9902)).toContainText("退还保证金：3700.0元");
     const before = moneyOf(standin.state, "tenant", 101).balanceAmount;

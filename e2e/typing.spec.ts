@@ -67,10 +67,22 @@ const FORMS: Form[] = [
     },
     fields: [byHint("请输入手机号码", "13912345678"), byHint("请输入验证码", "123456")],
   },
-  { name: "residential edit page", open: editPage("house-1008", "琶洲会展三房"), fields: [...listingFields("房源名称"), byLabel("房源描述", "近地铁")] },
-  { name: "shop edit page", open: editPage("store-2001", "天河路临街旺铺"), fields: [...listingFields("商铺名称"), byLabel("适合经营", "服装")] },
+  {
+    name: "residential edit page",
+    open: editPage("house-1008", "琶洲会展三房"),
+    fields: [...listingFields("房源名称"), byLabel("房源描述", "近地铁")],
+  },
+  {
+    name: "shop edit page",
+    open: editPage("store-2001", "天河路临街旺铺"),
+    fields: [...listingFields("商铺名称"), byLabel("适合经营", "服装")],
+  },
   { name: "office edit page", open: editPage("office-3004", "琶洲互联网园区"), fields: listingFields("写字楼名称") },
-  { name: "workshop edit page", open: editPage("plant-4004", "天河智慧城车间"), fields: [...listingFields("厂房名称"), byLabel("规划用途", "仓储")] },
+  {
+    name: "workshop edit page",
+    open: editPage("plant-4004", "天河智慧城车间"),
+    fields: [...listingFields("厂房名称"), byLabel("规划用途", "仓储")],
+  },
   { name: "residential publishing form", open: publishForm("租房"), fields: [...listingFields("房源名称"), byLabel("联系人", "王先生")] },
   { name: "shop publishing form", open: publishForm("商铺"), fields: [...listingFields("商铺名称"), byLabel("适合经营", "服装")] },
   { name: "office publishing form", open: publishForm("写字楼"), fields: listingFields("写字楼名称") },
@@ -97,7 +109,11 @@ const FORMS: Form[] = [
     },
     fields: [byHint("填写快递公司名称", "顺丰速运"), byHint("填写快递单号", "SF1234567")],
   },
-  { name: "address editor", open: asTenant("/EditAddress_Page"), fields: [byTestId("address-name", "王五"), byTestId("address-phone", "13800000009"), byTestId("address-detail", "花城大道5号")] },
+  {
+    name: "address editor",
+    open: asTenant("/EditAddress_Page"),
+    fields: [byTestId("address-name", "王五"), byTestId("address-phone", "13800000009"), byTestId("address-detail", "花城大道5号")],
+  },
   { name: "listing search", open: asTenant("/Search_Page"), fields: [byHint("楼盘名/写字楼名等", "天河")] },
   { name: "goods search", open: asTenant("/GoodsSearch_Page"), fields: [byHint("商品名称", "收纳箱")] },
   {
@@ -124,7 +140,11 @@ const FORMS: Form[] = [
     },
     fields: [byTestId("dialog-input", "明天见")],
   },
-  { name: "repair", open: asTenant("/NewRepair_Page"), fields: [byHint("请填写标题", "门锁坏了"), byHint("请详细描述报修内容", "入户门锁打不开")] },
+  {
+    name: "repair",
+    open: asTenant("/NewRepair_Page"),
+    fields: [byHint("请填写标题", "门锁坏了"), byHint("请详细描述报修内容", "入户门锁打不开")],
+  },
   {
     name: "wanted-to-rent post",
     open: async (page) => {
@@ -153,10 +173,19 @@ const FORMS: Form[] = [
       await page.goto("/RentHouse_Page?id=1001");
       await expect(shown(page, "编辑合同")).toBeVisible();
     },
-    fields: [byLabel("请填写乙方姓名", "林晓"), byLabel("请填写乙方身份证号", "440106199001011234"), byLabel("请填写乙方联系方式", "13800000001"), byLabel("请填写乙方联系地址", "天河路1号")],
+    fields: [
+      byLabel("请填写乙方姓名", "林晓"),
+      byLabel("请填写乙方身份证号", "440106199001011234"),
+      byLabel("请填写乙方联系方式", "13800000001"),
+      byLabel("请填写乙方联系地址", "天河路1号"),
+    ],
   },
   { name: "appointment", open: openAppointment, fields: [byHint("请填写你的姓名", "林晓"), byHint("请填写你的手机号", "13800000001")] },
-  { name: "real-name certification", open: asTenant("/RNCertification_Page"), fields: [byHint("请填写真实姓名", "梅小红"), byHint("请填写身份证号码", "44010619950303345X")] },
+  {
+    name: "real-name certification",
+    open: asTenant("/RNCertification_Page"),
+    fields: [byHint("请填写真实姓名", "梅小红"), byHint("请填写身份证号码", "44010619950303345X")],
+  },
   { name: "nickname", open: asTenant("/UpdateName_Page"), fields: [byHint("请输入昵称", "林子")] },
   { name: "password change", open: asTenant("/CheckPassword_Page"), fields: [byHint("请输入当前密码", "qb123456")] },
   { name: "feedback", open: asTenant("/Feedback_Page"), fields: [byHint("请输入你的反馈，字数限制200字以内。", "页面很好用")] },
@@ -168,7 +197,11 @@ const FORMS: Form[] = [
       await shown(page, "添加").click();
       await expect(shown(page, "添加银行卡")).toBeVisible();
     },
-    fields: [byHint("请输入持卡人姓名", "林晓"), byHint("请输入开户银行，如工商银行", "中信银行"), byHint("请输入银行卡卡号", "6226090000001234")],
+    fields: [
+      byHint("请输入持卡人姓名", "林晓"),
+      byHint("请输入开户银行，如工商银行", "中信银行"),
+      byHint("请输入银行卡卡号", "6226090000001234"),
+    ],
   },
   {
     name: "report",

@@ -78,7 +78,9 @@ test.describe("the tenant's wallet", () => {
     await expect(rows(page)).toHaveCount(27);
   });
 
-  test("the seeded rows: titles, signs and the reject reason; a refused cash-out reads as gone and the return of its money as come", async ({ page }) => {
+  test("the seeded rows: titles, signs and the reject reason; a refused cash-out reads as gone and the return of its money as come", async ({
+    page,
+  }) => {
     await openWallet(page);
     await expect(visible(page, "flow-row-0")).toContainText("提现（待审核）");
     await expect(visible(page, "flow-row-0")).toContainText("-50.0");
@@ -179,12 +181,18 @@ test.describe("the tenant's cash-out", () => {
     await expect(visible(page, "flow-row-0")).toContainText("提现（待审核）");
     await expect(visible(page, "flow-row-0")).toContainText("-7.0");
     expect(r.sent("application/saveTenant")).toEqual([
-      { application: { amount: "007" }, bankCard: { bankName: "招商银行", cardholder: "林晓", number: "6225880123456789", phone: "13800000001" } },
+      {
+        application: { amount: "007" },
+        bankCard: { bankName: "招商银行", cardholder: "林晓", number: "6225880123456789", phone: "13800000001" },
+      },
     ]);
     expect(flowPages(r.sent(FLOW))).toEqual([1, 1]);
   });
 
-  test("a cash-out the service takes after the user went back to 我的钱包 shows there: the new balance and its 提现 row", async ({ page, standin }) => {
+  test("a cash-out the service takes after the user went back to 我的钱包 shows there: the new balance and its 提现 row", async ({
+    page,
+    standin,
+  }) => {
     const r = recorder(page);
     const release = standin.holdNextReply("application/saveTenant");
     await openWallet(page);

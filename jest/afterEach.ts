@@ -24,8 +24,9 @@ guardConsole();
 const isActEnvironment = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
 
 // React's own record of the open act scope: the queue of work it will flush before the scope ends.
-const reactInternals = (require("react") as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null } })
-  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+const reactInternals = (
+  require("react") as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null } }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 
 /**
  * Runs work that redraws on its own inside act, as React's own scheduling runs it in the app.
@@ -60,7 +61,8 @@ function timersInAct(prototype: object, method: string): void {
   const plain = methods[method];
   methods[method] = function (this: unknown, ...args: unknown[]) {
     const plainTimeout = globalThis.setTimeout;
-    globalThis.setTimeout = ((callback: () => void, ms?: number) => plainTimeout(() => inActWhileTesting(callback), ms)) as typeof setTimeout;
+    globalThis.setTimeout = ((callback: () => void, ms?: number) =>
+      plainTimeout(() => inActWhileTesting(callback), ms)) as typeof setTimeout;
     try {
       return plain.apply(this, args);
     } finally {
@@ -73,5 +75,8 @@ function timersInAct(prototype: object, method: string): void {
 // out their time: a list draws the cells beyond its first batch 50 ms later, and a refresh
 // header shows its result for 600 ms before it folds away. They would redraw between a test's
 // steps.
-timersInAct((require("@react-native/virtualized-lists") as { default: { VirtualizedList: { prototype: object } } }).default.VirtualizedList.prototype, "_scheduleCellsToRenderUpdate");
+timersInAct(
+  (require("@react-native/virtualized-lists") as { default: { VirtualizedList: { prototype: object } } }).default.VirtualizedList.prototype,
+  "_scheduleCellsToRenderUpdate",
+);
 timersInAct(RefreshController.prototype, "finishRefresh");

@@ -55,7 +55,11 @@ class File {
   static async downloadFileAsync(
     url: string,
     destination: File,
-    options: { headers?: Record<string, string>; signal?: AbortSignal; onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void } = {},
+    options: {
+      headers?: Record<string, string>;
+      signal?: AbortSignal;
+      onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void;
+    } = {},
   ): Promise<File> {
     downloads.push({ url, uri: destination.uri, headers: options.headers ?? {} });
     // A page's settling waits for its downloads as for its replies, but not for one a test holds.

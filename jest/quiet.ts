@@ -18,7 +18,11 @@ export const ALLOWED: readonly (Expected & { why: string })[] = [];
  * What is wrong with what a test printed: each message no expectation or allowance covers, and
  * each expected message that never came. Undefined when nothing is wrong.
  */
-export function consoleVerdict(printed: readonly Printed[], expected: readonly Expected[], allowed: readonly Expected[] = ALLOWED): string | undefined {
+export function consoleVerdict(
+  printed: readonly Printed[],
+  expected: readonly Expected[],
+  allowed: readonly Expected[] = ALLOWED,
+): string | undefined {
   const covers = (e: Expected, p: Printed) => e.level === p.level && e.pattern.test(p.text);
   const stray = printed.filter((p) => !expected.some((e) => covers(e, p)) && !allowed.some((a) => covers(a, p)));
   const missing = expected.filter((e) => !printed.some((p) => covers(e, p)));
@@ -40,7 +44,10 @@ export function expectConsole(level: ConsoleLevel, pattern: RegExp): void {
 // Where it was printed from: the frames below the console call, the last few of the test's own code and the libraries it ran.
 const callSite = () => (new Error().stack ?? "").split("\n").slice(3, 15).join("\n");
 
-const keep = (level: ConsoleLevel) => (...args: unknown[]) => void printed.push({ level, text: format(...args), where: callSite() });
+const keep =
+  (level: ConsoleLevel) =>
+  (...args: unknown[]) =>
+    void printed.push({ level, text: format(...args), where: callSite() });
 
 /** Takes what each test prints on the console's error and warning lines, and fails the test when any of it is unexpected. */
 export function guardConsole(): void {

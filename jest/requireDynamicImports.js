@@ -10,7 +10,13 @@ module.exports = function requireDynamicImports({ types: t }) {
         const required = t.callExpression(t.identifier("require"), path.node.arguments);
         const later = t.arrowFunctionExpression([], required);
         path.replaceWith(
-          t.callExpression(t.memberExpression(t.callExpression(t.memberExpression(t.identifier("Promise"), t.identifier("resolve")), []), t.identifier("then")), [later]),
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(t.memberExpression(t.identifier("Promise"), t.identifier("resolve")), []),
+              t.identifier("then"),
+            ),
+            [later],
+          ),
         );
       },
     },

@@ -10,9 +10,7 @@ import { setProviderSender } from "../src/platform/providers";
 import { chatPassword } from "../standin/chat/password";
 import { inProcessAdapter, standin } from "../standin/inprocess";
 
-jest.mock("@react-native-async-storage/async-storage", () =>
-  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
-);
+jest.mock("@react-native-async-storage/async-storage", () => require("@react-native-async-storage/async-storage/jest/async-storage-mock"));
 
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
 

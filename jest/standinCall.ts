@@ -14,6 +14,11 @@ export function call(operation: string, body: Record<string, unknown> = {}, toke
 
 /** Stores a file in the stand-in's attachment store as the account holding `token`; its path. */
 export function uploadAs(token: string, bytes: Uint8Array, name = "x.png", contentType = "image/png"): string {
-  const reply = standin.handle({ method: "POST", path: "/api/attachment/upload", headers: { "access-token": token }, file: { name, contentType, bytes } });
+  const reply = standin.handle({
+    method: "POST",
+    path: "/api/attachment/upload",
+    headers: { "access-token": token },
+    file: { name, contentType, bytes },
+  });
   return (JSON.parse(String(reply.body)) as { data: string }).data;
 }

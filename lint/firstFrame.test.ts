@@ -55,7 +55,10 @@ describe("the start chunk", () => {
       writeFileSync(join(root, name), text);
     };
     write("index.ts", 'import { main } from "./src/main";\nvoid main();');
-    write("src/main.tsx", 'import { x } from "./common/util/x";\nimport type { T } from "./platform/chat";\nexport const main = () => import("./model/listingFields");');
+    write(
+      "src/main.tsx",
+      'import { x } from "./common/util/x";\nimport type { T } from "./platform/chat";\nexport const main = () => import("./model/listingFields");',
+    );
     write("src/common/util/x.ts", 'export { road } from "@/common/manager/HttpManager";\nexport const x = 1;');
     write("src/common/manager/HttpManager.ts", "export const road = 1;");
     write("src/platform/chat/index.ts", "export type T = number;");

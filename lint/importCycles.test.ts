@@ -113,9 +113,7 @@ describe("the imports of src", () => {
     write("b.web.ts", 'import { a } from "./a";\nexport const b = a;');
     write("c.android.ts", 'import { d } from "./d";\nexport const c = d;');
     write("d.ts", 'import { c } from "./c";\nexport const d = () => c;');
-    const circles = Object.fromEntries(
-      PLATFORMS.map((p) => [p.name, firstCircle(modulesUnder(dir, p), p)?.map((f) => relative(dir, f))]),
-    );
+    const circles = Object.fromEntries(PLATFORMS.map((p) => [p.name, firstCircle(modulesUnder(dir, p), p)?.map((f) => relative(dir, f))]));
     expect(circles).toEqual({
       android: ["c.android.ts", "d.ts", "c.android.ts"],
       ios: undefined,

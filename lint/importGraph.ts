@@ -64,7 +64,12 @@ export function valueImports(file: string, platform: Platform): string[] {
       if (clause?.isTypeOnly) continue;
       const bindings = clause?.namedBindings;
       const isOnlyTypes =
-        !!clause && !clause.name && !!bindings && ts.isNamedImports(bindings) && bindings.elements.length > 0 && bindings.elements.every((e) => e.isTypeOnly);
+        !!clause &&
+        !clause.name &&
+        !!bindings &&
+        ts.isNamedImports(bindings) &&
+        bindings.elements.length > 0 &&
+        bindings.elements.every((e) => e.isTypeOnly);
       if (isOnlyTypes) continue;
       const target = resolved(file, (statement.moduleSpecifier as ts.StringLiteral).text, platform);
       if (target) found.push(target);
@@ -93,4 +98,3 @@ export function reachedFrom(entry: string, platform: Platform): Map<string, stri
   }
   return chains;
 }
-

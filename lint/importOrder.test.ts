@@ -52,7 +52,8 @@ describe("the import order", () => {
   });
 
   it("leaves an ordered file as it is", async () => {
-    const code = 'import { useState } from "react";\n\nimport { Address } from "@/base/Address";\n\nimport { rowStyle } from "../../rowStyle";\nimport { x } from "./x";\n\nexport const parts = [useState, Address, rowStyle, x];\n';
+    const code =
+      'import { useState } from "react";\n\nimport { Address } from "@/base/Address";\n\nimport { rowStyle } from "../../rowStyle";\nimport { x } from "./x";\n\nexport const parts = [useState, Address, rowStyle, x];\n';
     expect(await fixed(code)).toEqual({ output: code, orderErrors: 0 });
   });
 });

@@ -86,7 +86,7 @@ const pageLoaders = {
     type: "problem",
     messages: {
       loadPage:
-        "Open the page through a loader, () => import(\"{{specifier}}\").then((m) => <m.X />); a static import puts it in its opener's chunk.",
+        'Open the page through a loader, () => import("{{specifier}}").then((m) => <m.X />); a static import puts it in its opener\'s chunk.',
     },
     schema: [],
   },
@@ -209,7 +209,11 @@ const rolesApart = {
 };
 
 /** How many folders the shortest relative path from `filename` to `target` climbs. */
-const climbsTo = (filename, target) => path.relative(path.dirname(path.resolve(filename)), target).split(path.sep).filter((s) => s === "..").length;
+const climbsTo = (filename, target) =>
+  path
+    .relative(path.dirname(path.resolve(filename)), target)
+    .split(path.sep)
+    .filter((s) => s === "..").length;
 
 const JEST_CALLS = new Set(["mock", "doMock", "unmock", "dontMock", "setMock", "requireActual", "requireMock", "createMockFromModule"]);
 
@@ -233,8 +237,8 @@ const farImportsByAlias = {
     type: "suggestion",
     fixable: "code",
     messages: {
-      far: "\"{{specifier}}\" climbs {{climbs}} folders: write it \"{{alias}}\".",
-      near: "\"{{specifier}}\" is {{climbs}} folders up at most: write it \"{{relative}}\".",
+      far: '"{{specifier}}" climbs {{climbs}} folders: write it "{{alias}}".',
+      near: '"{{specifier}}" is {{climbs}} folders up at most: write it "{{relative}}".',
     },
     schema: [],
   },
@@ -257,7 +261,10 @@ const farImportsByAlias = {
         const alias = `@/${inSrc.split(path.sep).join("/")}`;
         context.report({ node: literal, messageId: "far", data: { specifier, climbs, alias }, fix: replaceWith(alias) });
       } else if (isAlias && climbs <= 2) {
-        const near = path.relative(path.dirname(path.resolve(filename)), target).split(path.sep).join("/");
+        const near = path
+          .relative(path.dirname(path.resolve(filename)), target)
+          .split(path.sep)
+          .join("/");
         const relative = near.startsWith("..") ? near : `./${near}`;
         context.report({ node: literal, messageId: "near", data: { specifier, climbs, relative }, fix: replaceWith(relative) });
       }

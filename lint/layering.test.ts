@@ -31,12 +31,32 @@ tester.run("page-loaders", rules["page-loaders"], {
     { filename: src("main.tsx"), code: 'import { StartPage } from "./page/signin/StartPage";' },
   ],
   invalid: [
-    { filename: src("page/tenant/home/HomeMainPage.tsx"), code: 'import { SearchPage } from "./SearchPage";', errors: [{ messageId: "loadPage" }] },
+    {
+      filename: src("page/tenant/home/HomeMainPage.tsx"),
+      code: 'import { SearchPage } from "./SearchPage";',
+      errors: [{ messageId: "loadPage" }],
+    },
     { filename: src("routes.tsx"), code: 'import { LoginPage } from "./page/LoginPage";', errors: [{ messageId: "loadPage" }] },
-    { filename: src("page/tenant/tLeadPage.tsx"), code: 'export { HomeMainPage } from "./home/HomeMainPage";', errors: [{ messageId: "loadPage" }] },
-    { filename: src("page/tenant/home/HomeMainPage.test.tsx"), code: 'import { SearchPage } from "./SearchPage";', errors: [{ messageId: "loadPage" }] },
-    { filename: src("page/landlord/lLeadPage.tsx"), code: 'import { X } from "../realName/RNSuccessPage.web";', errors: [{ messageId: "loadPage" }] },
-    { filename: src("page/landlord/house/setTop/SetTopPage.tsx"), code: 'import { PayingPage } from "@/page/payment/PayingPage";', errors: [{ messageId: "loadPage" }] },
+    {
+      filename: src("page/tenant/tLeadPage.tsx"),
+      code: 'export { HomeMainPage } from "./home/HomeMainPage";',
+      errors: [{ messageId: "loadPage" }],
+    },
+    {
+      filename: src("page/tenant/home/HomeMainPage.test.tsx"),
+      code: 'import { SearchPage } from "./SearchPage";',
+      errors: [{ messageId: "loadPage" }],
+    },
+    {
+      filename: src("page/landlord/lLeadPage.tsx"),
+      code: 'import { X } from "../realName/RNSuccessPage.web";',
+      errors: [{ messageId: "loadPage" }],
+    },
+    {
+      filename: src("page/landlord/house/setTop/SetTopPage.tsx"),
+      code: 'import { PayingPage } from "@/page/payment/PayingPage";',
+      errors: [{ messageId: "loadPage" }],
+    },
   ],
 });
 
@@ -54,16 +74,36 @@ tester.run("layers-point-down", rules["layers-point-down"], {
     { filename: src("common/util/CommonUtil.ui.test.tsx"), code: 'import { OverlayHost } from "../../widget/overlay/OverlayHost";' },
   ],
   invalid: [
-    { filename: src("platform/map/MapView.tsx"), code: 'import { Text } from "../../common/view/Text";', errors: [{ messageId: "platformCommon" }] },
-    { filename: src("platform/chat/polling.ts"), code: 'const net = () => import("@/common/manager/connectivity");', errors: [{ messageId: "platformCommon" }] },
+    {
+      filename: src("platform/map/MapView.tsx"),
+      code: 'import { Text } from "../../common/view/Text";',
+      errors: [{ messageId: "platformCommon" }],
+    },
+    {
+      filename: src("platform/chat/polling.ts"),
+      code: 'const net = () => import("@/common/manager/connectivity");',
+      errors: [{ messageId: "platformCommon" }],
+    },
     { filename: src("base/Log.ts"), code: 'import { Clock } from "../common/clock";', errors: [{ messageId: "baseBelowAll" }] },
     { filename: src("base/settings.ts"), code: 'import { chatClient } from "@/platform/chat";', errors: [{ messageId: "baseBelowAll" }] },
-    { filename: src("common/manager/expiry.ts"), code: 'import { LoginPage } from "../../page/LoginPage";', errors: [{ messageId: "upward" }] },
-    { filename: src("widget/Row.tsx"), code: 'import type { Row } from "../page/tenant/home/listingRow";', errors: [{ messageId: "upward" }] },
+    {
+      filename: src("common/manager/expiry.ts"),
+      code: 'import { LoginPage } from "../../page/LoginPage";',
+      errors: [{ messageId: "upward" }],
+    },
+    {
+      filename: src("widget/Row.tsx"),
+      code: 'import type { Row } from "../page/tenant/home/listingRow";',
+      errors: [{ messageId: "upward" }],
+    },
     { filename: src("platform/chat/index.ts"), code: 'import { routes } from "../../routes";', errors: [{ messageId: "upward" }] },
     { filename: src("model/Listing.ts"), code: 'const later = () => import("../page/LoginPage");', errors: [{ messageId: "upward" }] },
     { filename: src("common/page.test.tsx"), code: 'import { LoginPage } from "../page/LoginPage";', errors: [{ messageId: "upward" }] },
-    { filename: src("common/util/sub/expiry.ts"), code: 'import { LoginPage } from "@/page/LoginPage";', errors: [{ messageId: "upward" }] },
+    {
+      filename: src("common/util/sub/expiry.ts"),
+      code: 'import { LoginPage } from "@/page/LoginPage";',
+      errors: [{ messageId: "upward" }],
+    },
   ],
 });
 

@@ -190,9 +190,21 @@ function startChunkBytes(dist: string): number {
  * addresses. Timed inside the page from the navigation's start.
  */
 const ROADS: readonly { name: string; path: string; shows: string }[] = [
-  { name: "launch to the privacy notice", path: "", shows: `[...document.querySelectorAll("div")].some((e) => e.textContent === "个人信息保护指引")` },
-  { name: "sign-in page", path: "Login_Page", shows: `[...document.querySelectorAll("div")].some((e) => e.textContent === "手机号" && e.offsetParent !== null)` },
-  { name: "tenant frame's home", path: "tlead_Page", shows: `!!document.querySelector('[data-testid="frame-page-0"]') && !!document.querySelector('[data-testid^="tenant-tab-"]')` },
+  {
+    name: "launch to the privacy notice",
+    path: "",
+    shows: `[...document.querySelectorAll("div")].some((e) => e.textContent === "个人信息保护指引")`,
+  },
+  {
+    name: "sign-in page",
+    path: "Login_Page",
+    shows: `[...document.querySelectorAll("div")].some((e) => e.textContent === "手机号" && e.offsetParent !== null)`,
+  },
+  {
+    name: "tenant frame's home",
+    path: "tlead_Page",
+    shows: `!!document.querySelector('[data-testid="frame-page-0"]') && !!document.querySelector('[data-testid^="tenant-tab-"]')`,
+  },
   {
     name: "residential list",
     path: "RentingHouseList_Page",
@@ -251,10 +263,10 @@ const FLOOD_READS: Record<string, string> = {
 function inProcessFigures(): { road: RequestRoad | undefined; load: ServiceLoad | undefined } {
   const files = { road: ".bench/request-road.json", load: ".bench/service-load.json" };
   for (const file of Object.values(files)) rmSync(file, { force: true });
-  const run = spawnSync(
-    "npx jest --ci --testRegex 'scripts/bench/.*\\.measure\\.ts$' --testPathIgnorePatterns /node_modules/",
-    { shell: true, encoding: "utf8" },
-  );
+  const run = spawnSync("npx jest --ci --testRegex 'scripts/bench/.*\\.measure\\.ts$' --testPathIgnorePatterns /node_modules/", {
+    shell: true,
+    encoding: "utf8",
+  });
   if (run.status !== 0) process.stderr.write(`${run.stdout}${run.stderr}`);
   const figure = <T>(file: string): T | undefined => (existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as T) : undefined);
   return { road: figure<RequestRoad>(files.road), load: figure<ServiceLoad>(files.load) };
@@ -286,7 +298,15 @@ async function main(): Promise<void> {
   const pictures = "listing/house-1001-1.png,listing/house-1001-2.png";
   for (let i = 0; i < PAGES * PAGE_SIZE; i++) {
     const id = 100000 + i;
-    houses.push(makeHouse({ id, name: `测试房源${id}`, district: ["天河区", "越秀区", "海珠区"][i % 3], rental: 1000 + (i % 50) * 100, images: pictures }));
+    houses.push(
+      makeHouse({
+        id,
+        name: `测试房源${id}`,
+        district: ["天河区", "越秀区", "海珠区"][i % 3],
+        rental: 1000 + (i % 50) * 100,
+        images: pictures,
+      }),
+    );
   }
 
   const browser = await chromium.launch({
@@ -347,13 +367,17 @@ async function main(): Promise<void> {
       `  ${isPaintQuick ? "ok" : "TOO SLOW"}: the app paints at ${paintRatio.toFixed(2)} times the blank app's time` +
         ` (median of the pairs' ratios), budget ${FIRST_PAINT_BUDGET}${isPaintQuick && paintRatio > FIRST_PAINT_AIM ? `, above the aim of ${FIRST_PAINT_AIM}` : ""}`,
     );
-    console.log(`  start chunk: ${kb(startChunkBytes(DIST))}, the blank app's ${kb(startChunkBytes(blankDist))} (npm run bench:chunk lists its modules)`);
+    console.log(
+      `  start chunk: ${kb(startChunkBytes(DIST))}, the blank app's ${kb(startChunkBytes(blankDist))} (npm run bench:chunk lists its modules)`,
+    );
     console.log(`\nRoads from a cold load, median of ${ROAD_RUNS}: until the page shows`);
     for (const road of roads) console.log(`  ${road.ms.toFixed(0).padStart(6)} ms  ${road.name}`);
     console.log(`\nResidential list, ${PAGE_SIZE} rows a page`);
     console.log("  page  rows  append ms  mounted rows");
     for (const c of costs) {
-      console.log(`  ${String(c.page).padStart(4)}  ${String(c.page * PAGE_SIZE).padStart(4)}  ${c.ms.toFixed(1).padStart(9)}  ${String(c.mounted).padStart(12)}`);
+      console.log(
+        `  ${String(c.page).padStart(4)}  ${String(c.page * PAGE_SIZE).padStart(4)}  ${c.ms.toFixed(1).padStart(9)}  ${String(c.mounted).padStart(12)}`,
+      );
     }
     const page2 = costs[0].ms;
     const page50 = costs[costs.length - 1].ms;
@@ -362,10 +386,14 @@ async function main(): Promise<void> {
     const maxMounted = Math.max(...costs.map((c) => c.mounted));
     console.log(`\n  JS heap: ${mb(heapAtStart)} with page 1, ${mb(heapAtEnd)} with ${PAGES} pages`);
     console.log(`  page 2: ${page2.toFixed(1)} ms, page ${PAGES}: ${page50.toFixed(1)} ms (ratio ${(page50 / page2).toFixed(2)})`);
-    console.log(`  median of pages 2-6: ${early.toFixed(1)} ms, of pages 46-50: ${late.toFixed(1)} ms (ratio ${(late / early).toFixed(2)})`);
+    console.log(
+      `  median of pages 2-6: ${early.toFixed(1)} ms, of pages 46-50: ${late.toFixed(1)} ms (ratio ${(late / early).toFixed(2)})`,
+    );
     console.log(`  mounted row views: at most ${maxMounted} while holding ${PAGES * PAGE_SIZE} rows`);
     const isWithin = late <= early * ALLOWED_GROWTH;
-    console.log(`  ${isWithin ? "ok" : "TOO SLOW"}: late pages cost ${isWithin ? "at most" : "more than"} ${ALLOWED_GROWTH} times early pages`);
+    console.log(
+      `  ${isWithin ? "ok" : "TOO SLOW"}: late pages cost ${isWithin ? "at most" : "more than"} ${ALLOWED_GROWTH} times early pages`,
+    );
 
     console.log(`\nRequest road, ${road?.calls ?? 0} calls of each, interleaved`);
     const extraMs = road ? road.roadMs - road.bareMs : Infinity;

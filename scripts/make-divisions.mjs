@@ -73,10 +73,7 @@ const cities = [first, ...cityFile.filter((name) => name !== first)];
 
 fs.mkdirSync(OUT, { recursive: true });
 fs.writeFileSync(path.join(OUT, "divisions.json"), `${JSON.stringify({ table, provinceNames })}\n`);
-fs.writeFileSync(
-  path.join(OUT, "china.json"),
-  `{"china": [\n${cities.map((name) => `  ${JSON.stringify({ name })}`).join(",\n")}\n]}\n`,
-);
+fs.writeFileSync(path.join(OUT, "china.json"), `{"china": [\n${cities.map((name) => `  ${JSON.stringify({ name })}`).join(",\n")}\n]}\n`);
 
 // The region picker: every province in code order, the municipalities by their own names. Its
 // city level of Beijing, Tianjin and Shanghai bears the names "北京城区" and so on; Hong Kong's and
@@ -90,7 +87,12 @@ for (const province of [...provinces].sort((a, b) => a.code.localeCompare(b.code
     .sort()
     .map((code) => {
       const name = URBAN[p] && code === `${p}0100` ? URBAN[p] : cityCodes[code].name;
-      return [name, Object.keys(table[code] ?? {}).sort().map((d) => table[code][d].name)];
+      return [
+        name,
+        Object.keys(table[code] ?? {})
+          .sort()
+          .map((d) => table[code][d].name),
+      ];
     });
   if (p === "81" || p === "82") {
     const districts = districtRows.filter((r) => r.province === p).sort((a, b) => a.code.localeCompare(b.code));
@@ -101,4 +103,6 @@ for (const province of [...provinces].sort((a, b) => a.code.localeCompare(b.code
 fs.writeFileSync(path.join(OUT, "regions.json"), `${JSON.stringify(regions)}\n`);
 
 const count = Object.values(table).reduce((n, m) => n + Object.keys(m).length, 0);
-console.log(`${Object.keys(table).length} table keys, ${count} entries, ${Object.keys(provinceNames).length} provinces, ${cities.length} cities`);
+console.log(
+  `${Object.keys(table).length} table keys, ${count} entries, ${Object.keys(provinceNames).length} provinces, ${cities.length} cities`,
+);

@@ -4,8 +4,7 @@ import { spawnSync } from "node:child_process";
 import { ensurePackages } from "./setup.mjs";
 import { buildWeb } from "./web-build.mjs";
 
-const run = (cmd, env = {}) =>
-  spawnSync(cmd, { shell: true, stdio: "inherit", env: { ...process.env, ...env } }).status === 0;
+const run = (cmd, env = {}) => spawnSync(cmd, { shell: true, stdio: "inherit", env: { ...process.env, ...env } }).status === 0;
 
 const count = (output, pattern) => Number(pattern.exec(output)?.[1] ?? 0);
 

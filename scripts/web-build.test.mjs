@@ -41,7 +41,10 @@ describe("on the export's own shape", () => {
     const html = readFileSync(join(dir, "index.html"), "utf8");
     assert.ok(!html.includes(COMMON_TAG));
     // The wrapper is a file of the site's own, loaded before the runtime.
-    const loader = /<script src="\/_expo\/static\/js\/web\/(__common-loader-[0-9a-f]+\.js)" defer><\/script><script src="\/_expo\/static\/js\/web\/index-9f\.js"/.exec(html);
+    const loader =
+      /<script src="\/_expo\/static\/js\/web\/(__common-loader-[0-9a-f]+\.js)" defer><\/script><script src="\/_expo\/static\/js\/web\/index-9f\.js"/.exec(
+        html,
+      );
     assert.ok(loader);
     assert.ok(readFileSync(join(dir, "_expo", "static", "js", "web", loader[1]), "utf8").includes("__loadBundleAsync"));
     const page = readFileSync(join(dir, "_expo", "static", "js", "web", "index-9f.js"), "utf8");
@@ -54,7 +57,10 @@ describe("on the export's own shape", () => {
     const html = readFileSync(join(dir, "index.html"), "utf8");
     assert.match(html, /<link rel="preload" as="image" href="\/assets\/asset\/images\/launch\.3c4d\.jpg" \/>\n<\/head>/);
     // Decoded by the page's first script, a file of the site's own.
-    const decoder = /<script src="\/_expo\/static\/js\/web\/(launch-decode-[0-9a-f]+\.js)" defer><\/script>[^]*<script src="\/_expo\/static\/js\/web\/index-9f\.js"/.exec(html);
+    const decoder =
+      /<script src="\/_expo\/static\/js\/web\/(launch-decode-[0-9a-f]+\.js)" defer><\/script>[^]*<script src="\/_expo\/static\/js\/web\/index-9f\.js"/.exec(
+        html,
+      );
     assert.ok(decoder);
     const code = readFileSync(join(dir, "_expo", "static", "js", "web", decoder[1]), "utf8");
     assert.ok(code.includes('"/assets/asset/images/launch.3c4d.jpg"') && code.includes(".decode()"));
@@ -63,10 +69,25 @@ describe("on the export's own shape", () => {
 
 describe("on a shape the changes don't know, the build stops naming the change", () => {
   const cases = [
-    ["the shared chunk's tag without defer", { html: HTML.replace(" defer></script>", "></script>") }, deferCommonChunk, "shared chunk deferred"],
+    [
+      "the shared chunk's tag without defer",
+      { html: HTML.replace(" defer></script>", "></script>") },
+      deferCommonChunk,
+      "shared chunk deferred",
+    ],
     ["no module end in the shared chunk", { common: "__d(function(){},5);" }, deferCommonChunk, "loaders fetch the shared chunk"],
-    ["a loader called another way", { page: PAGE_CODE.replace("(d[1],d.paths)", "(d[1])") }, deferCommonChunk, "loaders fetch the shared chunk"],
-    ["dependencies without their chunk paths", { page: PAGE_CODE.replace(',"paths":{}', "") }, deferCommonChunk, "loaders fetch the shared chunk"],
+    [
+      "a loader called another way",
+      { page: PAGE_CODE.replace("(d[1],d.paths)", "(d[1])") },
+      deferCommonChunk,
+      "loaders fetch the shared chunk",
+    ],
+    [
+      "dependencies without their chunk paths",
+      { page: PAGE_CODE.replace(',"paths":{}', "") },
+      deferCommonChunk,
+      "loaders fetch the shared chunk",
+    ],
     ["a page without </head>", { html: HTML.replace("</head>", "") }, preloadLaunchPicture, "launch picture preloaded"],
     ["no launch picture among the assets", { launch: "" }, preloadLaunchPicture, "launch picture preloaded"],
     ["a page without its scripts", { html: HTML.replace(/<script[^]*<\/script>/, "") }, preloadLaunchPicture, "launch picture preloaded"],

@@ -22,7 +22,10 @@ function launch(): { linking: typeof Linking; parse: (path: string) => State; ad
     linking,
     parse: (path) => options.getStateFromPath!(path, options.config),
     address: (routes) =>
-      options.getPathFromState!({ index: routes.length - 1, routes } as Parameters<NonNullable<typeof options.getPathFromState>>[0], options.config),
+      options.getPathFromState!(
+        { index: routes.length - 1, routes } as Parameters<NonNullable<typeof options.getPathFromState>>[0],
+        options.config,
+      ),
   };
 }
 
@@ -61,10 +64,18 @@ it("a route's own path is not kept, so the address follows the route's arguments
 
 describe("the address of the top page", () => {
   it.each([
-    ["a named page: its name and arguments", { name: "/T_RentingDetail_Page", params: { id: "1001", __pageId: "p7" } }, "/T_RentingDetail_Page?id=1001"],
+    [
+      "a named page: its name and arguments",
+      { name: "/T_RentingDetail_Page", params: { id: "1001", __pageId: "p7" } },
+      "/T_RentingDetail_Page?id=1001",
+    ],
     ["a named page without arguments", { name: "/Login_Page", params: { __pageId: "p2" } }, "/Login_Page"],
     ["the start page", { name: "__start", params: { __pageId: "p1" } }, "/"],
-    ["a built page: its page id, which keeps built pages' entries apart", { name: "__page", params: { __pageId: "p9" } }, "/__page?__pageId=p9"],
+    [
+      "a built page: its page id, which keeps built pages' entries apart",
+      { name: "__page", params: { __pageId: "p9" } },
+      "/__page?__pageId=p9",
+    ],
   ])("%s", (_what, top, path) => {
     const { address } = launch();
     expect(address([{ name: "/tlead_Page", params: { index: 0, __pageId: "p1" } }, top])).toBe(path);

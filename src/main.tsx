@@ -129,7 +129,11 @@ installSignInExpiry();
 installConversationPage();
 installGoodsOrderPages();
 
-const linking = routeLinking(START_SCREEN, routes.map(([name]) => name), frameUnder);
+const linking = routeLinking(
+  START_SCREEN,
+  routes.map(([name]) => name),
+  frameUnder,
+);
 
 /**
  * A page opened by its address goes above its frame once the navigator is there. A task later:
@@ -158,12 +162,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>
       <View style={styles.root}>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{ enabled: false }}
-          onReady={openAddressedPage}
-        >
+        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }} onReady={openAddressedPage}>
           <Stack.Navigator initialRouteName={START_SCREEN} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={START_SCREEN}>
               {({ route }) => (
@@ -183,9 +182,7 @@ export function MyApp() {
             ))}
             <Stack.Screen name={PAGE_HOST}>
               {({ route }) => (
-                <ScreenFrame pageId={route.params?.__pageId}>
-                  {pageElement(route.params?.__pageId) ?? <LostPage />}
-                </ScreenFrame>
+                <ScreenFrame pageId={route.params?.__pageId}>{pageElement(route.params?.__pageId) ?? <LostPage />}</ScreenFrame>
               )}
             </Stack.Screen>
           </Stack.Navigator>

@@ -7,7 +7,7 @@ import { signIn } from "../jest/signIn";
 import { standin } from "../standin/inprocess";
 import { LocalStorage } from "./common/local/LocalStorage";
 import { navigationRef, pushNamed, resetTo } from "./common/navigation";
-import { RouteNames , frameUnder, routes } from "./routes";
+import { RouteNames, frameUnder, routes } from "./routes";
 import { PAGE_FAILED } from "./widget/PageErrorBoundary";
 
 const names = routes.map(([name]) => name);

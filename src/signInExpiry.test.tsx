@@ -50,7 +50,14 @@ describe("an expired sign-in", () => {
     });
     // A dialog left open by the page that is about to go.
     await act(async () => {
-      overlayStore.pushLayer((id) => ({ id, kind: "dialog", buttons: [], dismissValue: false, isDismissible: true, resolve: () => undefined }));
+      overlayStore.pushLayer((id) => ({
+        id,
+        kind: "dialog",
+        buttons: [],
+        dismissValue: false,
+        isDismissible: true,
+        resolve: () => undefined,
+      }));
     });
 
     await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]));
@@ -136,4 +143,3 @@ describe("a refused sign-in is told once", () => {
     await waitFor(() => expect(toasts).toEqual(["登录信息过期，请重新登录", "服务器暂无响应", "登录信息过期，请重新登录"]));
   });
 });
-

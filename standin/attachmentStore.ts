@@ -77,7 +77,12 @@ export function storeFile(state: State, uploader: string, file: NewFile, now: nu
   if (refusal) return { refusal };
   const path = `${file.kind.ext}/${mark}${now.toString(36)}${randomBytes(16).toString("hex")}.${file.kind.ext}`;
   // The store remembers whose file it is: a record of the caller's own evidence takes only its own files.
-  state.attachments.set(path, { contentType: file.kind.contentType, bytes: file.bytes, uploader, ...(file.isPrivate === true ? { isPrivate: true } : {}) });
+  state.attachments.set(path, {
+    contentType: file.kind.contentType,
+    bytes: file.bytes,
+    uploader,
+    ...(file.isPrivate === true ? { isPrivate: true } : {}),
+  });
   const usage = uploadsOf(state).get(uploader) ?? { files: 0, bytes: 0 };
   uploadsOf(state).set(uploader, { files: usage.files + 1, bytes: usage.bytes + file.bytes.length });
   return { path };

@@ -36,7 +36,12 @@ const refusalOf = (provider: AuthProvider): Record<string, unknown> =>
  * The user authorises the app at the provider: a fresh code for that user, in the shape the
  * provider's SDK answers (WeChat: `code`; QQ: `openid` and `accessToken`).
  */
-export function authoriseAtProvider(state: State, provider: AuthProvider, body: Record<string, unknown>, now: number): Record<string, unknown> {
+export function authoriseAtProvider(
+  state: State,
+  provider: AuthProvider,
+  body: Record<string, unknown>,
+  now: number,
+): Record<string, unknown> {
   const openId = body.openid === undefined ? DEFAULT_OPEN_IDS[provider] : body.openid;
   if (typeof openId !== "string" || !OPEN_ID.test(openId)) return refusalOf(provider);
   const grants = grantsOf(state);

@@ -27,7 +27,12 @@ export type RescissionText = {
   createAt?: unknown;
 };
 
-const TITLE_OF_TYPE: Record<string, string> = { 租房类型: "房屋租赁合同", 商铺类型: "商铺租赁合同", 写字楼类型: "写字楼租赁合同", 厂房类型: "厂房租赁合同" };
+const TITLE_OF_TYPE: Record<string, string> = {
+  租房类型: "房屋租赁合同",
+  商铺类型: "商铺租赁合同",
+  写字楼类型: "写字楼租赁合同",
+  厂房类型: "厂房租赁合同",
+};
 
 /** A kept value as the document writes it; a value the lease does not hold reads as not agreed. */
 function shown(value: unknown, unit = ""): string {
@@ -96,21 +101,21 @@ export function rescissionPages(lease: LeaseText, terms: RescissionText): PdfPag
   const lessee = party(lease, "lessee");
   const place = `${typeof lease.region === "string" ? lease.region : ""}${shown(lease.housingName)}`;
   const lines = [
-      "解除租赁合同协议书",
-      `原合同编号：${lease.id}`,
-      `出租方（甲方）：${lessor.name}　联系电话：${lessor.phone}`,
-      `承租方（乙方）：${lessee.name}　联系电话：${lessee.phone}`,
-      `甲乙双方就位于${place}的物业签订的租赁合同（租期自${dateOf(lease.startAt)}起至${dateOf(lease.endAt)}止，月租金${shown(lease.rental, "元")}，押金${shown(lease.depositAmount, "元")}），经协商一致，达成如下解除协议：`,
-      `第一条　解约类型：${shown(terms.type)}。`,
-      `第二条　违约金：人民币${shown(terms.penalty, "元")}。`,
-      `第三条　租金结算：${shown(terms.rentDescription)}。`,
-      `第四条　押金处理：${shown(terms.depositDescription)}。`,
-      `第五条　补充说明：${shown(terms.complementDescription)}。`,
-      `第六条　押金退还日期：${dateOf(terms.returnAt)}；乙方搬离日期：${dateOf(terms.migrateAt)}。`,
-      "本协议经双方签署后生效，原租赁合同自本协议生效之日起解除。",
-      `甲方（签章）：${lessor.name}`,
-      `乙方（签章）：${lessee.name}`,
-      ...(terms.createAt ? [`签订时间：${dateOf(terms.createAt)}`] : []),
+    "解除租赁合同协议书",
+    `原合同编号：${lease.id}`,
+    `出租方（甲方）：${lessor.name}　联系电话：${lessor.phone}`,
+    `承租方（乙方）：${lessee.name}　联系电话：${lessee.phone}`,
+    `甲乙双方就位于${place}的物业签订的租赁合同（租期自${dateOf(lease.startAt)}起至${dateOf(lease.endAt)}止，月租金${shown(lease.rental, "元")}，押金${shown(lease.depositAmount, "元")}），经协商一致，达成如下解除协议：`,
+    `第一条　解约类型：${shown(terms.type)}。`,
+    `第二条　违约金：人民币${shown(terms.penalty, "元")}。`,
+    `第三条　租金结算：${shown(terms.rentDescription)}。`,
+    `第四条　押金处理：${shown(terms.depositDescription)}。`,
+    `第五条　补充说明：${shown(terms.complementDescription)}。`,
+    `第六条　押金退还日期：${dateOf(terms.returnAt)}；乙方搬离日期：${dateOf(terms.migrateAt)}。`,
+    "本协议经双方签署后生效，原租赁合同自本协议生效之日起解除。",
+    `甲方（签章）：${lessor.name}`,
+    `乙方（签章）：${lessee.name}`,
+    ...(terms.createAt ? [`签订时间：${dateOf(terms.createAt)}`] : []),
   ];
   return [{ lines }];
 }
@@ -126,7 +131,8 @@ export function pdfAttachment(pages: () => PdfPage[]): Attachment {
   };
 }
 
-export const contractPdf = (lease: LeaseText, signatures: string[] = []): Attachment => pdfAttachment(() => contractPages(lease, signatures));
+export const contractPdf = (lease: LeaseText, signatures: string[] = []): Attachment =>
+  pdfAttachment(() => contractPages(lease, signatures));
 
 export const rescissionPdf = (lease: LeaseText, terms: RescissionText): Attachment => pdfAttachment(() => rescissionPages(lease, terms));
 
@@ -147,7 +153,10 @@ function leaseOf(state: State, contractId: number): LeaseText {
 export function storeContractFile(state: State, contractId: number, signatures: string[] = []): string {
   const path = freshPath();
   let lease: LeaseText | undefined;
-  state.attachments.set(path, pdfAttachment(() => contractPages((lease ??= leaseOf(state, contractId)), signatures)));
+  state.attachments.set(
+    path,
+    pdfAttachment(() => contractPages((lease ??= leaseOf(state, contractId)), signatures)),
+  );
   return path;
 }
 

@@ -83,7 +83,11 @@ describe("picturesOf", () => {
 
 describe("pageOf", () => {
   // Rents repeat, so the id decides between equals; the ids are shuffled, as a table's are after deletes.
-  const rows = Array.from({ length: 57 }, (_, i) => ({ id: (i * 37) % 57, rental: (i * 7) % 5, name: i % 3 === 0 ? null : `房源${i % 4}` }));
+  const rows = Array.from({ length: 57 }, (_, i) => ({
+    id: (i * 37) % 57,
+    rental: (i * 7) % 5,
+    name: i % 3 === 0 ? null : `房源${i % 4}`,
+  }));
   const sorted = (sort: Pageable["sort"]) =>
     [...rows].sort((x, y) => {
       for (const [field, direction] of sort) {
@@ -98,7 +102,15 @@ describe("pageOf", () => {
   it.each<[string, Pageable["sort"], number, number]>([
     ["the table's order, first page", [], 10, 1],
     ["rent descending, a middle page", [["rental", "desc"]], 10, 3],
-    ["two fields, the last partial page", [["name", "asc"], ["rental", "desc"]], 10, 6],
+    [
+      "two fields, the last partial page",
+      [
+        ["name", "asc"],
+        ["rental", "desc"],
+      ],
+      10,
+      6,
+    ],
     ["past the end", [["rental", "asc"]], 10, 7],
     ["one page holding every row", [["id", "desc"]], 99, 1],
   ])("answers the rows a full sort would: %s", (_, sort, size, page) => {

@@ -5,7 +5,6 @@ import type { State } from "./types";
 // count or a page means the same thing on every operation. A field that breaks its rule reads
 // as nothing (undefined) or as the refusal's message; a handler never repairs it.
 
-
 const DIGITS = /^\d+$/;
 
 /**
@@ -93,7 +92,8 @@ export function readPageable(value: unknown, rule: PageRule = {}): Pageable | st
 }
 
 /** The rows of page `p` of `rows`, in the order they are given. */
-export const pageSlice = <T>(rows: readonly T[], p: Pick<Pageable, "size" | "page">): T[] => rows.slice((p.page - 1) * p.size, p.page * p.size);
+export const pageSlice = <T>(rows: readonly T[], p: Pick<Pageable, "size" | "page">): T[] =>
+  rows.slice((p.page - 1) * p.size, p.page * p.size);
 
 function compare(a: unknown, b: unknown): number {
   if (typeof a === "number" && typeof b === "number") return a - b;

@@ -1,4 +1,3 @@
-
 import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
@@ -142,7 +141,8 @@ async function answer(config: InternalAxiosRequestConfig): Promise<AxiosResponse
   // A download asked as bytes gets the stored bytes themselves: decoding a picture as text would
   // change it.
   const isBytes = config.responseType === "arraybuffer" && typeof reply.body !== "string";
-  const body = typeof reply.body === "string" ? reply.body : isBytes ? new Uint8Array(reply.body).buffer : new TextDecoder().decode(reply.body);
+  const body =
+    typeof reply.body === "string" ? reply.body : isBytes ? new Uint8Array(reply.body).buffer : new TextDecoder().decode(reply.body);
   const response: AxiosResponse = {
     data: body,
     status: reply.status,

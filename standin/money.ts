@@ -51,7 +51,6 @@ export const yuanOf = (fen: number): number => fen / 100;
 /** A real number of yuan the service keeps, in fen (its records are two-place already). */
 export const fenOfYuan = (yuan: number): number => Math.round(yuan * 100);
 
-
 /** Cents, so that sums of prices such as 0.1 and 0.2 come out as written. */
 const cents = (amount: number): number => Math.round(amount * 100);
 

@@ -3,7 +3,10 @@ import { pdfText, writePdf } from "./pdf";
 
 describe("the PDF writer", () => {
   it("writes a document whose pages read back as drawn, through its text map", () => {
-    const bytes = writePdf([{ lines: ["房屋租赁合同", "出租方（甲方）：王建国 13800000002"], footer: "第1页，共2页" }, { lines: ["第二页"] }]);
+    const bytes = writePdf([
+      { lines: ["房屋租赁合同", "出租方（甲方）：王建国 13800000002"], footer: "第1页，共2页" },
+      { lines: ["第二页"] },
+    ]);
     expect(new TextDecoder().decode(bytes.subarray(0, 8))).toBe("%PDF-1.4");
     expect(pdfText(bytes)).toEqual([["房屋租赁合同", "出租方（甲方）：王建国 13800000002", "第1页，共2页"], ["第二页"]]);
   });
@@ -42,20 +45,46 @@ describe("the lease documents", () => {
     const pages = contractPages(lease);
     expect(pages).toHaveLength(3);
     const text = pages.map((p) => [...p.lines, p.footer].join("\n")).join("\n");
-    for (const part of ["商铺租赁合同", "合同编号：701", "出租方（甲方）：王建国", "承租方（乙方）：林晓", "广东省广州市天河区正佳广场内铺", "每月人民币26000元", "人民币26000元，押金方式：押一付三", "自2026-01-01起至2026-12-31止，共12个月", "签订日期：2026-01-10", "第3页，共3页"]) {
+    for (const part of [
+      "商铺租赁合同",
+      "合同编号：701",
+      "出租方（甲方）：王建国",
+      "承租方（乙方）：林晓",
+      "广东省广州市天河区正佳广场内铺",
+      "每月人民币26000元",
+      "人民币26000元，押金方式：押一付三",
+      "自2026-01-01起至2026-12-31止，共12个月",
+      "签订日期：2026-01-10",
+      "第3页，共3页",
+    ]) {
       expect(text).toContain(part);
     }
   });
 
   it("say a term the lease does not hold is not agreed, never undefined", () => {
-    const text = contractPages({ id: 1 }).flatMap((p) => p.lines).join("\n");
+    const text = contractPages({ id: 1 })
+      .flatMap((p) => p.lines)
+      .join("\n");
     expect(text).toContain("每月人民币未约定");
     expect(text).not.toMatch(/undefined|null|NaN/);
   });
 
   it("write the rescission with its terms and the day it was made", () => {
-    const [page] = rescissionPages(lease, { type: "提前解约", penalty: 500, rentDescription: "结清至本月", createAt: "2026-06-01 10:00:00" });
+    const [page] = rescissionPages(lease, {
+      type: "提前解约",
+      penalty: 500,
+      rentDescription: "结清至本月",
+      createAt: "2026-06-01 10:00:00",
+    });
     const text = page.lines.join("\n");
-    for (const part of ["解除租赁合同协议书", "原合同编号：701", "解约类型：提前解约", "违约金：人民币500元", "租金结算：结清至本月", "签订时间：2026-06-01"]) expect(text).toContain(part);
+    for (const part of [
+      "解除租赁合同协议书",
+      "原合同编号：701",
+      "解约类型：提前解约",
+      "违约金：人民币500元",
+      "租金结算：结清至本月",
+      "签订时间：2026-06-01",
+    ])
+      expect(text).toContain(part);
   });
 });

@@ -23,7 +23,9 @@ let loaded: { font: Font; bytes: Uint8Array } | undefined;
 /** The font, read once from beside the package's manifest. */
 function fontFile(): { font: Font; bytes: Uint8Array } {
   if (!loaded) {
-    const bytes = readFileSync(join(dirname(require.resolve("@expo-google-fonts/noto-sans-sc/package.json")), "400Regular", "NotoSansSC_400Regular.ttf"));
+    const bytes = readFileSync(
+      join(dirname(require.resolve("@expo-google-fonts/noto-sans-sc/package.json")), "400Regular", "NotoSansSC_400Regular.ttf"),
+    );
     loaded = { font: create(bytes), bytes };
   }
   return loaded;
@@ -65,7 +67,7 @@ function subsetFont(used: Iterable<number>): Uint8Array {
     kept.add(gid);
     const data = glyphData(gid);
     if (data.length < 10 || dv(data).getInt16(0) >= 0) continue;
-    for (let at = 10; ; ) {
+    for (let at = 10; ;) {
       const flags = dv(data).getUint16(at);
       pending.push(dv(data).getUint16(at + 2));
       at += 4 + (flags & 0x0001 ? 4 : 2) + (flags & 0x0008 ? 2 : flags & 0x0040 ? 4 : flags & 0x0080 ? 8 : 0);
@@ -220,7 +222,9 @@ export function writePdf(pages: PdfPage[]): Uint8Array {
     // A bfchar block holds at most 100 entries.
     ...Array.from({ length: Math.ceil(ids.length / 100) }, (_, b) => {
       const block = ids.slice(b * 100, b * 100 + 100);
-      return [`${block.length} beginbfchar`, ...block.map((id) => `<${hex4(id)}> <${utf16(unicodeOf.get(id) ?? "")}>`), "endbfchar"].join("\n");
+      return [`${block.length} beginbfchar`, ...block.map((id) => `<${hex4(id)}> <${utf16(unicodeOf.get(id) ?? "")}>`), "endbfchar"].join(
+        "\n",
+      );
     }),
     "endcmap",
     "CMapName currentdict /CMap defineresource pop",
@@ -307,6 +311,8 @@ export function pdfText(bytes: Uint8Array): string[][] {
   const kids = /\/Kids \[([^\]]*)\]/.exec(dicts.get(2) ?? "")?.[1] ?? "";
   return [...kids.matchAll(/(\d+) 0 R/g)].map(([, page]) => {
     const content = streams.get(ref(dicts.get(Number(page)), "Contents"))?.toString("latin1") ?? "";
-    return [...content.matchAll(/<([0-9a-f]*)> Tj/g)].map(([, codes]) => (codes.match(/.{4}/g) ?? []).map((c) => map.get(c) ?? "").join(""));
+    return [...content.matchAll(/<([0-9a-f]*)> Tj/g)].map(([, codes]) =>
+      (codes.match(/.{4}/g) ?? []).map((c) => map.get(c) ?? "").join(""),
+    );
   });
 }

@@ -133,9 +133,19 @@ describe("a request body", () => {
     ["with a text of 5001 characters is refused", `{"note":"${"x".repeat(5001)}"}`, 200, { code: 400, message: "内容过长" }],
     ["with a nested text of 5001 characters is refused", `{"a":[{"b":"${"笔".repeat(5001)}"}]}`, 200, { code: 400, message: "内容过长" }],
     ["with a key of 5001 characters is refused", `{"${"k".repeat(5001)}":1}`, 200, { code: 400, message: "内容过长" }],
-    ["of 256 KB in short texts is taken", `{"notes":[${Array.from({ length: 23_000 }, () => '"xxxxxxxx"').join(",")}]}`, 200, { code: 200 }],
+    [
+      "of 256 KB in short texts is taken",
+      `{"notes":[${Array.from({ length: 23_000 }, () => '"xxxxxxxx"').join(",")}]}`,
+      200,
+      { code: 200 },
+    ],
     ["of more than 256 KB is refused with 413", `{"note":"${"x".repeat(256 * 1024 - 10)}"}`, 413, { code: 413, message: "请求内容过大" }],
-    ["of more than 256 KB in Chinese characters is refused with 413", `{"note":"${"笔".repeat(90_000)}"}`, 413, { code: 413, message: "请求内容过大" }],
+    [
+      "of more than 256 KB in Chinese characters is refused with 413",
+      `{"note":"${"笔".repeat(90_000)}"}`,
+      413,
+      { code: 413, message: "请求内容过大" },
+    ],
     ["200,000 levels deep is refused with 413 for its size", nestedBody(200_000), 413, { code: 413, message: "请求内容过大" }],
   ])("a body %s", (_, body, status, reply) => {
     const answer = send(body);

@@ -113,7 +113,12 @@ function isIdentityPicture(state: State, path: string): boolean {
  * identity picture. Listing and goods pictures are everyone's to cache.
  */
 function isPersonal(state: State, path: string, stored: Attachment): boolean {
-  return stored.isPrivate === true || stored.contentType === "application/pdf" || stored.contentType.startsWith("audio/") || isIdentityPicture(state, path);
+  return (
+    stored.isPrivate === true ||
+    stored.contentType === "application/pdf" ||
+    stored.contentType.startsWith("audio/") ||
+    isIdentityPicture(state, path)
+  );
 }
 
 /** The stored name a path asks for; a malformed escape names no stored file. */
@@ -205,7 +210,11 @@ export class Standin {
 
   private answer(req: RawRequest): RawResponse {
     const path = req.path.split("?")[0];
-    if (req.body !== undefined && req.body.length * 3 > MAX_JSON_BODY_BYTES && new TextEncoder().encode(req.body).length > MAX_JSON_BODY_BYTES) {
+    if (
+      req.body !== undefined &&
+      req.body.length * 3 > MAX_JSON_BODY_BYTES &&
+      new TextEncoder().encode(req.body).length > MAX_JSON_BODY_BYTES
+    ) {
       return json(413, { code: 413, message: BODY_TOO_LARGE });
     }
     if (req.method === "GET" && path.startsWith("/attachment/")) {
@@ -214,7 +223,13 @@ export class Standin {
       if (name === undefined || stored === undefined) return { status: 404, contentType: "text/plain", body: "not found", delayMs: 0 };
       // Someone's own file may be kept by the one device that fetched it, never by a shared cache.
       const caching: Record<string, string> = isPersonal(this.state, name, stored) ? { "cache-control": PRIVATE_CACHING } : {};
-      return { status: 200, contentType: stored.contentType, body: stored.bytes, delayMs: 0, headers: { ...ATTACHMENT_HEADERS, ...caching } };
+      return {
+        status: 200,
+        contentType: stored.contentType,
+        body: stored.bytes,
+        delayMs: 0,
+        headers: { ...ATTACHMENT_HEADERS, ...caching },
+      };
     }
     // The chat relay plays the instant-messaging service: its own paths and its own session.
     const chatAction = /^\/chat\/([A-Za-z]+)$/.exec(path);
@@ -234,7 +249,8 @@ export class Standin {
     if (provider && req.method === "POST") return json(200, this.payAtProvider(provider, jsonBody(req.body)));
     // WeChat's and QQ's own service, where the user authorises a sign-in.
     const authProvider = authProviderOfPath(path);
-    if (authProvider && req.method === "POST") return json(200, authoriseAtProvider(this.state, authProvider, jsonBody(req.body), this.clock.now()));
+    if (authProvider && req.method === "POST")
+      return json(200, authoriseAtProvider(this.state, authProvider, jsonBody(req.body), this.clock.now()));
     // The provider's payment notice comes from outside the app: not under /api/, without a token.
     const isNotice = path === PAYMENT_NOTICE_PATH;
     const match = isNotice ? ["", "paysim", "notify"] : /^\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(path);
@@ -262,7 +278,8 @@ export class Standin {
     if (req.body) {
       try {
         const parsed: unknown = JSON.parse(req.body);
-        if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return json(200, { code: 400, message: "请求体必须是JSON对象" }, delayMs);
+        if (!parsed || typeof parsed !== "object" || Array.isArray(parsed))
+          return json(200, { code: 400, message: "请求体必须是JSON对象" }, delayMs);
         const shape = shapeOf(parsed);
         if (shape.depth > MAX_JSON_DEPTH) return json(200, { code: 400, message: "请求体层级过深" }, delayMs);
         if (shape.longest > MAX_FIELD_CHARS) return json(200, { code: 400, message: "内容过长" }, delayMs);
@@ -357,7 +374,12 @@ export class Standin {
     const kind = fileKindOf(req.file.bytes);
     if (!kind) return { code: 400, message: "不支持的文件类型" };
     // What the chat sends is its two people's alone: a file that came by a chat session is cached privately.
-    const kept = storeFile(this.state, uploader, { kind, bytes: req.file.bytes, isPrivate: this.callerOf(req.headers["access-token"]) === undefined }, this.clock.now());
+    const kept = storeFile(
+      this.state,
+      uploader,
+      { kind, bytes: req.file.bytes, isPrivate: this.callerOf(req.headers["access-token"]) === undefined },
+      this.clock.now(),
+    );
     if ("refusal" in kept) return { code: 400, message: kept.refusal };
     return { code: 200, data: kept.path };
   }

@@ -130,7 +130,15 @@ describe("the control API answers this machine only", () => {
       const port = Number(new URL(open.url).port);
       const answer = await new Promise<number>((ok, bad) => {
         const req = request(
-          { host: outside, port, path: "/__standin/clear-faults", method: "POST", headers: { "content-type": "application/json" }, rejectUnauthorized: false, agent: false },
+          {
+            host: outside,
+            port,
+            path: "/__standin/clear-faults",
+            method: "POST",
+            headers: { "content-type": "application/json" },
+            rejectUnauthorized: false,
+            agent: false,
+          },
           (res) => {
             res.resume();
             ok(res.statusCode ?? 0);
@@ -163,7 +171,12 @@ describe("the control API answers JSON requests only", () => {
   });
 
   it("a JSON call works, an empty body counting as {}", async () => {
-    const set = await send("POST", "/__standin/fault", { "content-type": "application/json" }, '{"operation":"article/findAll","fault":{"status":503}}');
+    const set = await send(
+      "POST",
+      "/__standin/fault",
+      { "content-type": "application/json" },
+      '{"operation":"article/findAll","fault":{"status":503}}',
+    );
     expect(set.status).toBe(200);
     expect((await send("POST", "/api/article/findAll", { "content-type": "application/json" }, "{}")).status).toBe(503);
     expect((await send("POST", "/__standin/clear-faults", { "content-type": "application/json; charset=utf-8" })).status).toBe(200);
@@ -217,13 +230,34 @@ describe("uploads over the wire", () => {
   const PUBLIC = "public, max-age=31536000, immutable";
   /** A picture sent through t101's chat session, as the chat layer uploads it. */
   const chatUpload = (): string => {
-    const session = (JSON.parse(String(server.standin.handle({ method: "POST", path: "/chat/login", headers: {}, body: JSON.stringify({ account: "t101", password: chatPassword() }) }).body)) as { data: { session: string } }).data.session;
-    const reply = server.standin.handle({ method: "POST", path: "/api/attachment/upload", headers: { "chat-session": session }, file: { name: "a.jpg", contentType: "image/jpeg", bytes: JPEG } });
+    const session = (
+      JSON.parse(
+        String(
+          server.standin.handle({
+            method: "POST",
+            path: "/chat/login",
+            headers: {},
+            body: JSON.stringify({ account: "t101", password: chatPassword() }),
+          }).body,
+        ),
+      ) as { data: { session: string } }
+    ).data.session;
+    const reply = server.standin.handle({
+      method: "POST",
+      path: "/api/attachment/upload",
+      headers: { "chat-session": session },
+      file: { name: "a.jpg", contentType: "image/jpeg", bytes: JPEG },
+    });
     return (JSON.parse(String(reply.body)) as { data: string }).data;
   };
   /** A picture the tenant uploads for a form of the app. */
   const formUpload = (): string => {
-    const reply = server.standin.handle({ method: "POST", path: "/api/attachment/upload", headers: { "access-token": server.standin.tokenFor("tenant", 101) }, file: { name: "a.jpg", contentType: "image/jpeg", bytes: JPEG } });
+    const reply = server.standin.handle({
+      method: "POST",
+      path: "/api/attachment/upload",
+      headers: { "access-token": server.standin.tokenFor("tenant", 101) },
+      file: { name: "a.jpg", contentType: "image/jpeg", bytes: JPEG },
+    });
     return (JSON.parse(String(reply.body)) as { data: string }).data;
   };
   const contract = (id: number) => contracts(server.standin.state).find((c) => c.id === id)!;
@@ -232,7 +266,11 @@ describe("uploads over the wire", () => {
     ["an identity card's picture is cached by the fetching device only", () => seedTenants()[0].certification!.identityFrontImage, PRIVATE],
     ["a lease's drafted document too", () => contract(9501).filePath, PRIVATE],
     ["a lease's signed copy too", () => signedFiles(server.standin.state).get(9501)!, PRIVATE],
-    ["a rescission agreement too", () => String(cancellationsOf(server.standin.state).find((c) => typeof c.filePath === "string")!.filePath), PRIVATE],
+    [
+      "a rescission agreement too",
+      () => String(cancellationsOf(server.standin.state).find((c) => typeof c.filePath === "string")!.filePath),
+      PRIVATE,
+    ],
     ["a seeded chat picture too", () => CHAT_PICTURES[0], PRIVATE],
     ["a seeded chat voice too", () => CHAT_VOICE, PRIVATE],
     ["a picture sent through the chat too", chatUpload, PRIVATE],
@@ -253,12 +291,21 @@ describe("uploads over the wire", () => {
   it.each([
     ["with its length declared", true],
     ["sent in chunks", false],
-  ])("a file above the limit %s is answered 413, not a dropped line", async (_case, isDeclared) => {
-    const [headers, body] = multipart("big.jpg", "image/jpeg", Buffer.concat([JPEG, Buffer.alloc(MAX_UPLOAD_BYTES + 2 * 1024 * 1024)]));
-    const answer = await send("POST", "/api/attachment/upload", isDeclared ? { ...headers, "content-length": String(body.length) } : { ...headers, "transfer-encoding": "chunked" }, body);
-    expect(answer.status).toBe(413);
-    expect(json(answer)).toEqual({ code: 413, message: "文件过大，请裁减" });
-  }, 30000);
+  ])(
+    "a file above the limit %s is answered 413, not a dropped line",
+    async (_case, isDeclared) => {
+      const [headers, body] = multipart("big.jpg", "image/jpeg", Buffer.concat([JPEG, Buffer.alloc(MAX_UPLOAD_BYTES + 2 * 1024 * 1024)]));
+      const answer = await send(
+        "POST",
+        "/api/attachment/upload",
+        isDeclared ? { ...headers, "content-length": String(body.length) } : { ...headers, "transfer-encoding": "chunked" },
+        body,
+      );
+      expect(answer.status).toBe(413);
+      expect(json(answer)).toEqual({ code: 413, message: "文件过大，请裁减" });
+    },
+    30000,
+  );
 
   it.each([
     ["with its length declared", true],
@@ -268,7 +315,12 @@ describe("uploads over the wire", () => {
     const body = Buffer.from(JSON.stringify({ bill: { otherFeeDescription: "x".repeat(300 * 1024) } }));
     const headers = { "content-type": "application/json", "access-token": token };
     const bills = billsOf(server.standin.state).length;
-    const answer = await send("POST", "/api/bill/save", isDeclared ? { ...headers, "content-length": String(body.length) } : { ...headers, "transfer-encoding": "chunked" }, body);
+    const answer = await send(
+      "POST",
+      "/api/bill/save",
+      isDeclared ? { ...headers, "content-length": String(body.length) } : { ...headers, "transfer-encoding": "chunked" },
+      body,
+    );
     expect(answer.status).toBe(413);
     expect(json(answer)).toEqual({ code: 413, message: "请求内容过大" });
     expect(billsOf(server.standin.state)).toHaveLength(bills);

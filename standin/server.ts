@@ -162,7 +162,13 @@ export async function startServer(options: { port: number; host?: string; webRoo
     keySize: 2048,
     extensions: [
       { name: "basicConstraints", cA: false },
-      { name: "subjectAltName", altNames: [{ type: 2, value: "localhost" }, { type: 7, ip: host }] },
+      {
+        name: "subjectAltName",
+        altNames: [
+          { type: 2, value: "localhost" },
+          { type: 7, ip: host },
+        ],
+      },
     ],
   });
 
@@ -209,8 +215,7 @@ export async function startServer(options: { port: number; host?: string; webRoo
       const reply = standin.chatDeliver(input);
       res.writeHead(reply.code === 0 ? 200 : 400, { "content-type": "application/json" }).end(JSON.stringify(reply));
       return;
-    }
-    else if (path === "/__standin/flash-sale") {
+    } else if (path === "/__standin/flash-sale") {
       // Moves the earliest coming flash sale so that a test sees a slot start within seconds.
       const startsIn = Number(input.startsIn);
       if (!Number.isFinite(startsIn) || startsIn <= 0 || !moveComingFlashSale(standin.state, standin.clock.now(), startsIn)) {
@@ -230,7 +235,9 @@ export async function startServer(options: { port: number; host?: string; webRoo
       const method = req.method ?? "GET";
       try {
         if (url.pathname.startsWith("/__standin/") && !isLoopbackAddress(req.socket.remoteAddress)) {
-          res.writeHead(403, { "content-type": "application/json" }).end('{"ok":false,"message":"the control API answers this machine only"}');
+          res
+            .writeHead(403, { "content-type": "application/json" })
+            .end('{"ok":false,"message":"the control API answers this machine only"}');
           return;
         }
         // Only an upload or the tests' control API carries more than a JSON body of the app's.
@@ -271,7 +278,11 @@ export async function startServer(options: { port: number; host?: string; webRoo
         }
         const viewerFile = PDF_VIEWER_FILES[url.pathname];
         if (viewerFile && method === "GET") {
-          res.writeHead(200, { ...VIEWER_HEADERS, "content-type": STATIC_TYPES[extname(viewerFile)] ?? "application/octet-stream", "cache-control": "no-store" });
+          res.writeHead(200, {
+            ...VIEWER_HEADERS,
+            "content-type": STATIC_TYPES[extname(viewerFile)] ?? "application/octet-stream",
+            "cache-control": "no-store",
+          });
           res.end(readFileSync(viewerFile));
           return;
         }

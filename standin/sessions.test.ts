@@ -42,7 +42,10 @@ describe.each<Role>(["tenant", "renter"])("a sign-in (%s)", (role) => {
   it(`is one of at most ${TOKENS_PER_ACCOUNT} of one account: the oldest ends first, another account's stay`, () => {
     const other = signIn(role, DEMO_PHONES.both);
     const tokens = Array.from({ length: TOKENS_PER_ACCOUNT + 5 }, () => signIn(role, phone));
-    expect(tokens.map((t) => isSignedIn(role, t))).toEqual([...Array<boolean>(5).fill(false), ...Array<boolean>(TOKENS_PER_ACCOUNT).fill(true)]);
+    expect(tokens.map((t) => isSignedIn(role, t))).toEqual([
+      ...Array<boolean>(5).fill(false),
+      ...Array<boolean>(TOKENS_PER_ACCOUNT).fill(true),
+    ]);
     expect(isSignedIn(role, other)).toBe(true);
     expect(standin.state.tokens.size).toBe(TOKENS_PER_ACCOUNT + 1);
   });

@@ -56,7 +56,11 @@ export function endSession(state: State, token: string): void {
   state.tokens.delete(token);
   const key = accountKey(session.role, session.id);
   const held = tokensOfAccounts(state).get(key);
-  if (held?.includes(token)) tokensOfAccounts(state).set(key, held.filter((t) => t !== token));
+  if (held?.includes(token))
+    tokensOfAccounts(state).set(
+      key,
+      held.filter((t) => t !== token),
+    );
 }
 
 /** Ends every sign-in of one account of one role but `keep`; the account's other role keeps its own. */
@@ -64,5 +68,8 @@ export function endSessions(state: State, role: Role, id: number, keep?: string)
   const key = accountKey(role, id);
   const held = tokensOfAccounts(state).get(key) ?? [];
   for (const token of held) if (token !== keep) state.tokens.delete(token);
-  tokensOfAccounts(state).set(key, held.filter((t) => t === keep));
+  tokensOfAccounts(state).set(
+    key,
+    held.filter((t) => t === keep),
+  );
 }

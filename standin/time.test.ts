@@ -48,9 +48,17 @@ describe("the stamps of new records under the machine's zone", () => {
   it.each([
     ["Asia/Shanghai", "2026-12-01 10:30:00"],
     ["America/New_York", "2026-11-30 21:30:00"],
-  ])("in %s a drafted lease and a booked viewing both read %s", (zone, wallClock) => {
-    const root = join(__dirname, "..");
-    const out = execFileSync(join(root, "node_modules/.bin/tsx"), ["-e", CHILD], { cwd: root, env: { ...process.env, TZ: zone }, encoding: "utf8" });
-    expect(JSON.parse(out.trim().split("\n").at(-1)!)).toEqual({ codes: [200, 200], lease: wallClock, viewing: wallClock });
-  }, 120_000);
+  ])(
+    "in %s a drafted lease and a booked viewing both read %s",
+    (zone, wallClock) => {
+      const root = join(__dirname, "..");
+      const out = execFileSync(join(root, "node_modules/.bin/tsx"), ["-e", CHILD], {
+        cwd: root,
+        env: { ...process.env, TZ: zone },
+        encoding: "utf8",
+      });
+      expect(JSON.parse(out.trim().split("\n").at(-1)!)).toEqual({ codes: [200, 200], lease: wallClock, viewing: wallClock });
+    },
+    120_000,
+  );
 });

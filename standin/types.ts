@@ -76,9 +76,7 @@ export type HandlerGroup = Record<string, Handler>;
 
 /** Thrown by a handler to answer a failed envelope at once. */
 export class Refusal extends Error {
-  constructor(
-    readonly envelope: Envelope,
-  ) {
+  constructor(readonly envelope: Envelope) {
     super(envelope.message ?? "refused");
   }
 }

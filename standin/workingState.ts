@@ -116,7 +116,18 @@ function restore(live: object, copy: unknown): void {
  * Searches that run over the live list itself, at the speed of a plain list: a table of thousands
  * is looked through without a copy, and only what is found is taken. Their callbacks only look.
  */
-const SEARCHES = new Set<PropertyKey>(["find", "findLast", "findIndex", "findLastIndex", "filter", "some", "every", "includes", "indexOf", "lastIndexOf"]);
+const SEARCHES = new Set<PropertyKey>([
+  "find",
+  "findLast",
+  "findIndex",
+  "findLastIndex",
+  "filter",
+  "some",
+  "every",
+  "includes",
+  "indexOf",
+  "lastIndexOf",
+]);
 const BY_VALUE = new Set<PropertyKey>(["includes", "indexOf", "lastIndexOf"]);
 
 /**
@@ -173,11 +184,16 @@ export function workingState(state: State): WorkingState {
     },
     defineProperty(target, key, descriptor) {
       noteKey(target, key);
-      return Reflect.defineProperty(target, key, "value" in descriptor ? { ...descriptor, value: unwrapped(descriptor.value) } : descriptor);
+      return Reflect.defineProperty(
+        target,
+        key,
+        "value" in descriptor ? { ...descriptor, value: unwrapped(descriptor.value) } : descriptor,
+      );
     },
   };
 
-  const search = (target: unknown[], name: string) =>
+  const search =
+    (target: unknown[], name: string) =>
     (...args: unknown[]): unknown => {
       const method = target[name as "find"] as (...a: unknown[]) => unknown;
       if (BY_VALUE.has(name)) return method.apply(target, [unwrap(args[0]), ...args.slice(1)]);

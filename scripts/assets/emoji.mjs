@@ -24,7 +24,20 @@ function emojiPicture(n) {
   else if (mouth === 3) c.fill(capsule(7, 14, 13, 14, 1), DARK);
   else if (mouth === 4) c.fill(minus(circle(10, 12, 4.2), rect(5, 7, 10, 5)), WHITE);
   else if (mouth === 5) c.fill(circle(10, 14, 1.4), DARK);
-  else c.fill(polyline([[6.5, 14], [8.2, 13], [10, 14], [11.8, 13], [13.5, 14]], 1), DARK);
+  else
+    c.fill(
+      polyline(
+        [
+          [6.5, 14],
+          [8.2, 13],
+          [10, 14],
+          [11.8, 13],
+          [13.5, 14],
+        ],
+        1,
+      ),
+      DARK,
+    );
   if (n % 4 === 0) for (const x of [4.5, 15.5]) c.fill(circle(x, 12, 1.4), hex("#F2453D", 0.45));
   if (n > 30) c.fill(circle(16, 4, 2.2), RED);
   return c;

@@ -2,11 +2,28 @@
 // literal require names it, so each index is written out in full.
 import { ANDROID_FOLDERS, IOS_ENDINGS } from "./folders.mjs";
 
-const CHAT_ROOT_PICTURES = ["chat_bubble_voice_ripple00.png", "chat_bubble_voice_ripple01.png", "chat_bubble_voice_ripple02.png", "archives_blank pages.png"];
+const CHAT_ROOT_PICTURES = [
+  "chat_bubble_voice_ripple00.png",
+  "chat_bubble_voice_ripple01.png",
+  "chat_bubble_voice_ripple02.png",
+  "archives_blank pages.png",
+];
 const VIEWER_PICTURES = ["loading_img.png", "home_icon_explain.png"];
 
 /** The pictures at the root of asset/images/, in the order the index lists them. */
-export const ROOT_PICTURES = ["launch.jpg", "guidePage_1.png", "guidePage_2.png", "guidePage_3.png", "quill_logo.webp", "news.png", "e_ic_circle.png", "ic_site.webp", "checkExample.png", ...CHAT_ROOT_PICTURES, ...VIEWER_PICTURES];
+export const ROOT_PICTURES = [
+  "launch.jpg",
+  "guidePage_1.png",
+  "guidePage_2.png",
+  "guidePage_3.png",
+  "quill_logo.webp",
+  "news.png",
+  "e_ic_circle.png",
+  "ic_site.webp",
+  "checkExample.png",
+  ...CHAT_ROOT_PICTURES,
+  ...VIEWER_PICTURES,
+];
 
 const req = (relative) => `require("../../../asset/images/${relative}")`;
 

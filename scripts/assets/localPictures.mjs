@@ -1,21 +1,71 @@
 // The local pictures the app looks up by name, each [design width, design height, draw(canvas)],
 // drawn in every Android density folder and every iOS ending.
 import { BLUE, DARK, GREEN, GREY, hex, MID, mix, ORANGE, ORANGE_LIGHT, ORANGE_PALE, PALE, RED, TAB_GREY, WHITE } from "./colors.mjs";
-import { arc, capsule, circle, ellipse, house, minus, person, polygon, polyline, quadPoints, rect, ring, rrect, star, union } from "./shapes.mjs";
+import {
+  arc,
+  capsule,
+  circle,
+  ellipse,
+  house,
+  minus,
+  person,
+  polygon,
+  polyline,
+  quadPoints,
+  rect,
+  ring,
+  rrect,
+  star,
+  union,
+} from "./shapes.mjs";
 import { TAB_ICONS } from "./tabIcons.mjs";
 
 const chevron = (pts, w, color) => (c) => c.fill(polyline(pts, w), color);
 
 export const LOCAL_PICTURES = {
-  tab_btn_back: [24, 24, chevron([[15, 5], [8, 12], [15, 19]], 2.2, DARK)],
-  list_btn_more: [16, 16, chevron([[6, 3], [11, 8], [6, 13]], 1.6, GREY)],
+  tab_btn_back: [
+    24,
+    24,
+    chevron(
+      [
+        [15, 5],
+        [8, 12],
+        [15, 19],
+      ],
+      2.2,
+      DARK,
+    ),
+  ],
+  list_btn_more: [
+    16,
+    16,
+    chevron(
+      [
+        [6, 3],
+        [11, 8],
+        [6, 13],
+      ],
+      1.6,
+      GREY,
+    ),
+  ],
   // The default-address switch: "f_btn_off" is the switched-on look (the default), "f_btn_on" the other.
   f_btn_off: [
     20,
     20,
     (c) => {
       c.fill(circle(10, 10, 9), ORANGE);
-      c.fill(polyline([[5.5, 10.2], [8.7, 13.2], [14.5, 7]], 1.8), WHITE);
+      c.fill(
+        polyline(
+          [
+            [5.5, 10.2],
+            [8.7, 13.2],
+            [14.5, 7],
+          ],
+          1.8,
+        ),
+        WHITE,
+      );
     },
   ],
   f_btn_on: [20, 20, (c) => c.fill(ring(10, 10, 8.4, 1.3), MID)],
@@ -38,24 +88,88 @@ export const LOCAL_PICTURES = {
       c.fill(circle(8, 13.4, 1.6), DARK);
     },
   ],
-  c_btn_pulldown: [12, 12, (c) => c.fill(polygon([[2, 4], [10, 4], [6, 9]]), GREY)],
-  b2_ic_arrow_open: [12, 12, (c) => c.fill(polygon([[3, 4], [9, 4], [6, 8]]), GREY)],
-  c2_btn_pulldown: [12, 12, (c) => c.fill(polygon([[2, 8], [10, 8], [6, 3]]), ORANGE)],
+  c_btn_pulldown: [
+    12,
+    12,
+    (c) =>
+      c.fill(
+        polygon([
+          [2, 4],
+          [10, 4],
+          [6, 9],
+        ]),
+        GREY,
+      ),
+  ],
+  b2_ic_arrow_open: [
+    12,
+    12,
+    (c) =>
+      c.fill(
+        polygon([
+          [3, 4],
+          [9, 4],
+          [6, 8],
+        ]),
+        GREY,
+      ),
+  ],
+  c2_btn_pulldown: [
+    12,
+    12,
+    (c) =>
+      c.fill(
+        polygon([
+          [2, 8],
+          [10, 8],
+          [6, 3],
+        ]),
+        ORANGE,
+      ),
+  ],
   // Price order marks: the lit triangle says which way the list runs.
   c31_btn_dx: [
     8,
     8,
     (c) => {
-      c.fill(polygon([[1.2, 3.4], [6.8, 3.4], [4, 0.6]]), MID);
-      c.fill(polygon([[1.2, 4.6], [6.8, 4.6], [4, 7.4]]), ORANGE);
+      c.fill(
+        polygon([
+          [1.2, 3.4],
+          [6.8, 3.4],
+          [4, 0.6],
+        ]),
+        MID,
+      );
+      c.fill(
+        polygon([
+          [1.2, 4.6],
+          [6.8, 4.6],
+          [4, 7.4],
+        ]),
+        ORANGE,
+      );
     },
   ],
   c31_btn_zx: [
     8,
     8,
     (c) => {
-      c.fill(polygon([[1.2, 3.4], [6.8, 3.4], [4, 0.6]]), ORANGE);
-      c.fill(polygon([[1.2, 4.6], [6.8, 4.6], [4, 7.4]]), MID);
+      c.fill(
+        polygon([
+          [1.2, 3.4],
+          [6.8, 3.4],
+          [4, 0.6],
+        ]),
+        ORANGE,
+      );
+      c.fill(
+        polygon([
+          [1.2, 4.6],
+          [6.8, 4.6],
+          [4, 7.4],
+        ]),
+        MID,
+      );
     },
   ],
   c31_btn_sx: [
@@ -77,7 +191,21 @@ export const LOCAL_PICTURES = {
   c_ic_wz: [
     10,
     12,
-    (c) => c.fill(minus(union(circle(5, 4.6, 4), polygon([[1.4, 6.4], [8.6, 6.4], [5, 11.8]])), circle(5, 4.6, 1.6)), GREY),
+    (c) =>
+      c.fill(
+        minus(
+          union(
+            circle(5, 4.6, 4),
+            polygon([
+              [1.4, 6.4],
+              [8.6, 6.4],
+              [5, 11.8],
+            ]),
+          ),
+          circle(5, 4.6, 1.6),
+        ),
+        GREY,
+      ),
   ],
   c_ic_search: [24, 24, (c) => c.fill(union(ring(10.5, 10.5, 6, 2), capsule(15, 15, 20, 20, 2.4)), GREY)],
   // A category tile without a picture: a pale square holding a grey shopping bag.
@@ -111,7 +239,16 @@ export const LOCAL_PICTURES = {
     (c) => {
       c.fill(rect(0, 0, 110, 110), PALE);
       c.fill(circle(70, 38, 9), MID);
-      c.fill(polygon([[18, 84], [44, 48], [62, 72], [74, 60], [92, 84]]), MID);
+      c.fill(
+        polygon([
+          [18, 84],
+          [44, 48],
+          [62, 72],
+          [74, 60],
+          [92, 84],
+        ]),
+        MID,
+      );
     },
   ],
   ic_top: [
@@ -119,7 +256,17 @@ export const LOCAL_PICTURES = {
     16,
     (c) => {
       c.fill(rrect(0, 0, 28, 16, 4), ORANGE);
-      c.fill(polyline([[9, 9.5], [14, 4.5], [19, 9.5]], 2), WHITE);
+      c.fill(
+        polyline(
+          [
+            [9, 9.5],
+            [14, 4.5],
+            [19, 9.5],
+          ],
+          2,
+        ),
+        WHITE,
+      );
       c.fill(capsule(14, 5, 14, 12.5, 2), WHITE);
     },
   ],
@@ -129,7 +276,12 @@ export const LOCAL_PICTURES = {
     (c) => {
       c.fill(rrect(0, 0, 28, 16, 4), RED);
       const flame = union(
-        polygon([...quadPoints([14, 2.2], [9, 8], [10.2, 11.5]), [14, 13.8], [17.8, 11.5], ...quadPoints([17.8, 11.5], [19, 8], [14, 2.2]).slice(1)]),
+        polygon([
+          ...quadPoints([14, 2.2], [9, 8], [10.2, 11.5]),
+          [14, 13.8],
+          [17.8, 11.5],
+          ...quadPoints([17.8, 11.5], [19, 8], [14, 2.2]).slice(1),
+        ]),
         circle(14, 10.6, 3.2),
       );
       c.fill(flame, WHITE);
@@ -142,7 +294,17 @@ export const LOCAL_PICTURES = {
     16,
     (c) => {
       c.fill(circle(8, 8, 7.5), ORANGE);
-      c.fill(polyline([[4.4, 8.2], [7, 10.8], [11.8, 5.6]], 1.6), WHITE);
+      c.fill(
+        polyline(
+          [
+            [4.4, 8.2],
+            [7, 10.8],
+            [11.8, 5.6],
+          ],
+          1.6,
+        ),
+        WHITE,
+      );
     },
   ],
   btn_gouxuan_n: [16, 16, (c) => c.fill(ring(8, 8, 6.9, 1.2), MID)],
@@ -158,7 +320,10 @@ export const LOCAL_PICTURES = {
     24,
     24,
     (c) => {
-      c.fill(union(polyline(quadPoints([2.5, 12], [12, 2], [21.5, 12]), 1.6), polyline(quadPoints([2.5, 12], [12, 22], [21.5, 12]), 1.6)), ORANGE);
+      c.fill(
+        union(polyline(quadPoints([2.5, 12], [12, 2], [21.5, 12]), 1.6), polyline(quadPoints([2.5, 12], [12, 22], [21.5, 12]), 1.6)),
+        ORANGE,
+      );
       c.fill(circle(12, 12, 3.2), ORANGE);
     },
   ],
@@ -168,7 +333,17 @@ export const LOCAL_PICTURES = {
     48,
     (c) => {
       c.fill(circle(24, 24, 24), GREEN);
-      c.fill(union(ellipse(24, 22, 12, 9.5), polygon([[16, 27], [14, 34.5], [22, 30]])), WHITE);
+      c.fill(
+        union(
+          ellipse(24, 22, 12, 9.5),
+          polygon([
+            [16, 27],
+            [14, 34.5],
+            [22, 30],
+          ]),
+        ),
+        WHITE,
+      );
       c.fill(union(circle(19.5, 21.5, 1.8), circle(28.5, 21.5, 1.8)), GREEN);
     },
   ],
@@ -177,7 +352,17 @@ export const LOCAL_PICTURES = {
     48,
     (c) => {
       c.fill(circle(24, 24, 24), BLUE);
-      c.fill(union(rrect(12, 13, 24, 18, 6), polygon([[28, 29], [34, 36], [33, 29]])), WHITE);
+      c.fill(
+        union(
+          rrect(12, 13, 24, 18, 6),
+          polygon([
+            [28, 29],
+            [34, 36],
+            [33, 29],
+          ]),
+        ),
+        WHITE,
+      );
       c.fill(union(capsule(18, 20, 30, 20, 2), capsule(18, 25, 26, 25, 2)), BLUE);
     },
   ],
@@ -228,7 +413,18 @@ export const LOCAL_PICTURES = {
     20,
     20,
     (c) => {
-      c.fill(union(polygon([[3, 8], [5, 3], [15, 3], [17, 8]]), rect(4, 8, 12, 9)), ORANGE);
+      c.fill(
+        union(
+          polygon([
+            [3, 8],
+            [5, 3],
+            [15, 3],
+            [17, 8],
+          ]),
+          rect(4, 8, 12, 9),
+        ),
+        ORANGE,
+      );
       c.fill(rect(8, 11, 4, 6), WHITE);
     },
   ],
@@ -267,7 +463,17 @@ export const LOCAL_PICTURES = {
       c.fill(minus(ellipse(42, 70, 10, 7), rect(30, 70, 24, 8)), ORANGE_LIGHT);
       c.fill(union(rrect(56, 48, 28, 3, 1.5), rrect(56, 56, 22, 3, 1.5), rrect(56, 64, 16, 3, 1.5)), ORANGE_LIGHT);
       c.fill(circle(86, 82, 15), GREEN);
-      c.fill(polyline([[79, 82], [84, 87], [93, 77]], 3.2), WHITE);
+      c.fill(
+        polyline(
+          [
+            [79, 82],
+            [84, 87],
+            [93, 77],
+          ],
+          3.2,
+        ),
+        WHITE,
+      );
     },
   ],
   // A smiling face drawn in line, as the voice and add buttons beside it on the conversation
@@ -290,7 +496,21 @@ export const LOCAL_PICTURES = {
     24,
     24,
     (c) => {
-      c.fill(minus(polygon([[12, 3], [22, 20], [2, 20]]), polygon([[12, 6.4], [19, 18.4], [5, 18.4]])), DARK);
+      c.fill(
+        minus(
+          polygon([
+            [12, 3],
+            [22, 20],
+            [2, 20],
+          ]),
+          polygon([
+            [12, 6.4],
+            [19, 18.4],
+            [5, 18.4],
+          ]),
+        ),
+        DARK,
+      );
       c.fill(union(capsule(12, 10, 12, 14.2, 1.8), circle(12, 16.6, 1.1)), DARK);
     },
   ],
@@ -315,7 +535,19 @@ export const LOCAL_PICTURES = {
     28,
     28,
     (c) => {
-      c.fill(union(rrect(2, 8, 15, 11, 2), polygon([[17, 11], [22, 11], [26, 15], [26, 19], [17, 19]])), ORANGE);
+      c.fill(
+        union(
+          rrect(2, 8, 15, 11, 2),
+          polygon([
+            [17, 11],
+            [22, 11],
+            [26, 15],
+            [26, 19],
+            [17, 19],
+          ]),
+        ),
+        ORANGE,
+      );
       c.fill(union(circle(8, 21, 2.6), circle(21, 21, 2.6)), ORANGE);
       c.fill(union(circle(8, 21, 1.1), circle(21, 21, 1.1)), WHITE);
     },
@@ -324,7 +556,20 @@ export const LOCAL_PICTURES = {
     28,
     28,
     (c) => {
-      c.fill(minus(union(rrect(3, 4, 22, 16, 3), polygon([[8, 19], [8, 25], [14, 19]])), rrect(5, 6, 18, 12, 2)), ORANGE);
+      c.fill(
+        minus(
+          union(
+            rrect(3, 4, 22, 16, 3),
+            polygon([
+              [8, 19],
+              [8, 25],
+              [14, 19],
+            ]),
+          ),
+          rrect(5, 6, 18, 12, 2),
+        ),
+        ORANGE,
+      );
       c.fill(star(14, 12, 4.5, 2), ORANGE);
     },
   ],
@@ -333,7 +578,14 @@ export const LOCAL_PICTURES = {
     28,
     (c) => {
       c.fill(arc(14, 14, 9, 2, 34, 321), ORANGE);
-      c.fill(polygon([[20, 3], [24, 9], [17, 10]]), ORANGE);
+      c.fill(
+        polygon([
+          [20, 3],
+          [24, 9],
+          [17, 10],
+        ]),
+        ORANGE,
+      );
       c.fill(capsule(14, 9, 14, 15, 1.6), ORANGE);
       c.fill(circle(14, 18.5, 1.3), ORANGE);
     },
@@ -350,7 +602,19 @@ export const LOCAL_PICTURES = {
     24,
     24,
     (c) => {
-      c.fill(minus(polygon([[5, 3], [15, 3], [19, 7], [19, 21], [5, 21]]), rect(7, 5, 10, 14)), BLUE);
+      c.fill(
+        minus(
+          polygon([
+            [5, 3],
+            [15, 3],
+            [19, 7],
+            [19, 21],
+            [5, 21],
+          ]),
+          rect(7, 5, 10, 14),
+        ),
+        BLUE,
+      );
       c.fill(union(capsule(9, 10, 15, 10, 1.3), capsule(9, 14, 15, 14, 1.3), capsule(9, 18, 12, 18, 1.3)), BLUE);
     },
   ],
@@ -368,7 +632,17 @@ export const LOCAL_PICTURES = {
     (c) => {
       c.fill(minus(rrect(3, 5, 18, 16, 2.5), rrect(5, 9, 14, 10, 1.5)), GREEN);
       c.fill(union(capsule(8, 3, 8, 7, 1.4), capsule(16, 3, 16, 7, 1.4)), GREEN);
-      c.fill(polyline([[8.5, 14], [11, 16.5], [15.5, 11.5]], 1.5), GREEN);
+      c.fill(
+        polyline(
+          [
+            [8.5, 14],
+            [11, 16.5],
+            [15.5, 11.5],
+          ],
+          1.5,
+        ),
+        GREEN,
+      );
     },
   ],
   ic_wyz: [24, 24, (c) => c.fill(house(3, 3, 18), ORANGE)],
@@ -386,7 +660,17 @@ export const LOCAL_PICTURES = {
     24,
     (c) => {
       c.fill(ring(12, 12, 8.5, 2), BLUE);
-      c.fill(polyline([[12, 7.5], [12, 12], [15.5, 14]], 1.6), BLUE);
+      c.fill(
+        polyline(
+          [
+            [12, 7.5],
+            [12, 12],
+            [15.5, 14],
+          ],
+          1.6,
+        ),
+        BLUE,
+      );
     },
   ],
   ic_lxkf: [
@@ -402,23 +686,86 @@ export const LOCAL_PICTURES = {
     24,
     24,
     (c) => {
-      c.fill(polygon([[12, 2.5], [20, 5.5], [20, 12], [12, 21.5], [4, 12], [4, 5.5]]), BLUE);
-      c.fill(polyline([[8.5, 11.5], [11, 14], [15.5, 9]], 1.6), WHITE);
+      c.fill(
+        polygon([
+          [12, 2.5],
+          [20, 5.5],
+          [20, 12],
+          [12, 21.5],
+          [4, 12],
+          [4, 5.5],
+        ]),
+        BLUE,
+      );
+      c.fill(
+        polyline(
+          [
+            [8.5, 11.5],
+            [11, 14],
+            [15.5, 9],
+          ],
+          1.6,
+        ),
+        WHITE,
+      );
     },
   ],
   cut: [
     24,
     24,
     (c) => {
-      c.fill(union(polyline([[4, 8], [19, 8]], 1.6), polygon([[16, 4.5], [21, 8], [16, 11.5]])), ORANGE);
-      c.fill(union(polyline([[5, 16], [20, 16]], 1.6), polygon([[8, 12.5], [3, 16], [8, 19.5]])), ORANGE);
+      c.fill(
+        union(
+          polyline(
+            [
+              [4, 8],
+              [19, 8],
+            ],
+            1.6,
+          ),
+          polygon([
+            [16, 4.5],
+            [21, 8],
+            [16, 11.5],
+          ]),
+        ),
+        ORANGE,
+      );
+      c.fill(
+        union(
+          polyline(
+            [
+              [5, 16],
+              [20, 16],
+            ],
+            1.6,
+          ),
+          polygon([
+            [8, 12.5],
+            [3, 16],
+            [8, 19.5],
+          ]),
+        ),
+        ORANGE,
+      );
     },
   ],
   ic_sz: [
     24,
     24,
     (c) => {
-      c.fill(minus(union(circle(12, 12, 7), ...[0, 1, 2, 3, 4, 5].map((i) => capsule(12, 12, 12 + 9 * Math.cos((i * Math.PI) / 3), 12 + 9 * Math.sin((i * Math.PI) / 3), 2.2))), circle(12, 12, 3)), GREY);
+      c.fill(
+        minus(
+          union(
+            circle(12, 12, 7),
+            ...[0, 1, 2, 3, 4, 5].map((i) =>
+              capsule(12, 12, 12 + 9 * Math.cos((i * Math.PI) / 3), 12 + 9 * Math.sin((i * Math.PI) / 3), 2.2),
+            ),
+          ),
+          circle(12, 12, 3),
+        ),
+        GREY,
+      );
     },
   ],
   i_ic_add: [
@@ -455,7 +802,17 @@ export const LOCAL_PICTURES = {
     98,
     (c) => {
       c.fill(ring(49, 49, 43, 5), ORANGE);
-      c.fill(polyline([[28, 50], [43, 64], [71, 35]], 7), ORANGE);
+      c.fill(
+        polyline(
+          [
+            [28, 50],
+            [43, 64],
+            [71, 35],
+          ],
+          7,
+        ),
+        ORANGE,
+      );
     },
   ],
   // The entry to the messages: a speech bubble with three dots cut out.
@@ -465,7 +822,14 @@ export const LOCAL_PICTURES = {
     (c) =>
       c.fill(
         minus(
-          union(rrect(2.5, 4, 19, 13.5, 4), polygon([[6, 16], [11, 16], [6.5, 21]])),
+          union(
+            rrect(2.5, 4, 19, 13.5, 4),
+            polygon([
+              [6, 16],
+              [11, 16],
+              [6.5, 21],
+            ]),
+          ),
           circle(7.6, 10.75, 1.4),
           circle(12, 10.75, 1.4),
           circle(16.4, 10.75, 1.4),
@@ -481,7 +845,20 @@ export const LOCAL_PICTURES = {
     20,
     (c) =>
       c.fill(
-        union(rrect(2, 8.5, 4, 9.5, 1), polygon([[7, 8.5], [10.5, 2.5], [12.5, 3.2], [11.6, 7.6], [17, 7.6], [18.2, 9], [16.4, 17], [15, 18], [7, 18]])),
+        union(
+          rrect(2, 8.5, 4, 9.5, 1),
+          polygon([
+            [7, 8.5],
+            [10.5, 2.5],
+            [12.5, 3.2],
+            [11.6, 7.6],
+            [17, 7.6],
+            [18.2, 9],
+            [16.4, 17],
+            [15, 18],
+            [7, 18],
+          ]),
+        ),
         DARK,
       ),
   ],
@@ -498,7 +875,17 @@ export const LOCAL_PICTURES = {
     46,
     (c) => {
       c.fill(circle(23, 23, 23), GREEN);
-      c.fill(union(ellipse(20, 21, 11, 8.5), polygon([[13, 25], [11.5, 32], [19, 28]])), WHITE);
+      c.fill(
+        union(
+          ellipse(20, 21, 11, 8.5),
+          polygon([
+            [13, 25],
+            [11.5, 32],
+            [19, 28],
+          ]),
+        ),
+        WHITE,
+      );
       c.fill(ellipse(29, 27, 8, 6.5), hex("#DDF5E7"));
       c.fill(union(circle(16.5, 19.5, 1.6), circle(23.5, 19.5, 1.6)), GREEN);
     },
@@ -518,7 +905,17 @@ export const LOCAL_PICTURES = {
     32,
     (c) => {
       c.fill(circle(16, 16, 16), hex("#000000", 0.35));
-      c.fill(polyline([[18.5, 9.5], [12, 16], [18.5, 22.5]], 2.4), WHITE);
+      c.fill(
+        polyline(
+          [
+            [18.5, 9.5],
+            [12, 16],
+            [18.5, 22.5],
+          ],
+          2.4,
+        ),
+        WHITE,
+      );
     },
   ],
   b32_btn_fx: [
@@ -557,11 +954,19 @@ export const LOCAL_PICTURES = {
   tab_ic_sc: [20, 20, (c) => c.fill(minus(star(10, 10.6, 9, 4), star(10, 10.8, 6.4, 2.8)), DARK)],
   tab_ic_sc_s: [20, 20, (c) => c.fill(star(10, 10.6, 9, 4), ORANGE)],
   // The quantity's minus and plus in the option sheet.
-  btn_jian: [24, 24, (c) => c.fill(union(minus(rrect(1, 1, 22, 22, 4), rrect(2.4, 2.4, 19.2, 19.2, 3)), capsule(7, 12, 17, 12, 1.8)), GREY)],
+  btn_jian: [
+    24,
+    24,
+    (c) => c.fill(union(minus(rrect(1, 1, 22, 22, 4), rrect(2.4, 2.4, 19.2, 19.2, 3)), capsule(7, 12, 17, 12, 1.8)), GREY),
+  ],
   btn_jia: [
     24,
     24,
-    (c) => c.fill(union(minus(rrect(1, 1, 22, 22, 4), rrect(2.4, 2.4, 19.2, 19.2, 3)), capsule(7, 12, 17, 12, 1.8), capsule(12, 7, 12, 17, 1.8)), GREY),
+    (c) =>
+      c.fill(
+        union(minus(rrect(1, 1, 22, 22, 4), rrect(2.4, 2.4, 19.2, 19.2, 3)), capsule(7, 12, 17, 12, 1.8), capsule(12, 7, 12, 17, 1.8)),
+        GREY,
+      ),
   ],
   icon_qq: [
     46,
@@ -616,7 +1021,18 @@ export const LOCAL_PICTURES = {
     (c) => {
       c.fill(circle(26, 26, 26), (x, y) => mix(hex("#5FD39A"), GREEN, (x + y) / 104));
       c.fill(
-        polygon([[12, 38], [12, 22], [20, 17], [20, 22], [28, 17], [28, 22], [36, 17], [36, 12], [40, 12], [40, 38]]),
+        polygon([
+          [12, 38],
+          [12, 22],
+          [20, 17],
+          [20, 22],
+          [28, 17],
+          [28, 22],
+          [36, 17],
+          [36, 12],
+          [40, 12],
+          [40, 38],
+        ]),
         WHITE,
       );
       c.fill(union(rect(16, 28, 5, 5), rect(24, 28, 5, 5), rect(32, 28, 5, 5)), GREEN);
@@ -645,7 +1061,17 @@ export const LOCAL_PICTURES = {
     20,
     (c) => {
       c.fill(rrect(1, 1, 18, 18, 3), ORANGE);
-      c.fill(polyline([[5.5, 10], [8.8, 13.3], [14.5, 7]], 2), WHITE);
+      c.fill(
+        polyline(
+          [
+            [5.5, 10],
+            [8.8, 13.3],
+            [14.5, 7],
+          ],
+          2,
+        ),
+        WHITE,
+      );
     },
   ],
   j_ic_xz_n: [20, 20, (c) => c.fill(minus(rrect(1, 1, 18, 18, 3), rrect(2.4, 2.4, 15.2, 15.2, 2)), MID)],
@@ -680,7 +1106,16 @@ export const LOCAL_PICTURES = {
     16,
     (c) => {
       c.fill(circle(8, 8, 7.5), ORANGE);
-      c.fill(union(capsule(5, 4, 8, 7.5, 1), capsule(11, 4, 8, 7.5, 1), capsule(8, 7.5, 8, 12.5, 1), capsule(5.5, 8.5, 10.5, 8.5, 0.8), capsule(5.5, 10.5, 10.5, 10.5, 0.8)), WHITE);
+      c.fill(
+        union(
+          capsule(5, 4, 8, 7.5, 1),
+          capsule(11, 4, 8, 7.5, 1),
+          capsule(8, 7.5, 8, 12.5, 1),
+          capsule(5.5, 8.5, 10.5, 8.5, 0.8),
+          capsule(5.5, 10.5, 10.5, 10.5, 0.8),
+        ),
+        WHITE,
+      );
     },
   ],
   // The after-sale progress headers: waiting for the audit (a clock), approved (a check mark)
@@ -698,7 +1133,17 @@ export const LOCAL_PICTURES = {
     50,
     (c) => {
       c.fill(ring(25, 25, 21, 4), GREEN);
-      c.fill(polyline([[15, 26], [22, 33], [36, 18]], 4.5), GREEN);
+      c.fill(
+        polyline(
+          [
+            [15, 26],
+            [22, 33],
+            [36, 18],
+          ],
+          4.5,
+        ),
+        GREEN,
+      );
     },
   ],
   i_ic_wlcx: [
@@ -726,7 +1171,10 @@ export const LOCAL_PICTURES = {
     24,
     (c) => {
       c.fill(ring(12, 12, 9, 2), WHITE);
-      c.fill(union(capsule(12, 3.5, 12, 9, 1.6), capsule(20.5, 12, 15, 12, 1.6), capsule(12, 20.5, 12, 15, 1.6), capsule(3.5, 12, 9, 12, 1.6)), WHITE);
+      c.fill(
+        union(capsule(12, 3.5, 12, 9, 1.6), capsule(20.5, 12, 15, 12, 1.6), capsule(12, 20.5, 12, 15, 1.6), capsule(3.5, 12, 9, 12, 1.6)),
+        WHITE,
+      );
     },
   ],
   c3_ic_ljt: [
@@ -734,7 +1182,23 @@ export const LOCAL_PICTURES = {
     20,
     (c) => {
       c.fill(union(capsule(3.5, 5, 16.5, 5, 1.5), rrect(8, 2.5, 4, 2.5, 1)), GREY);
-      c.fill(minus(polygon([[5, 6.5], [15, 6.5], [14, 17.5], [6, 17.5]]), polygon([[6.6, 8], [13.4, 8], [12.6, 16], [7.4, 16]])), GREY);
+      c.fill(
+        minus(
+          polygon([
+            [5, 6.5],
+            [15, 6.5],
+            [14, 17.5],
+            [6, 17.5],
+          ]),
+          polygon([
+            [6.6, 8],
+            [13.4, 8],
+            [12.6, 16],
+            [7.4, 16],
+          ]),
+        ),
+        GREY,
+      );
       c.fill(union(capsule(8.8, 9.5, 8.8, 14.5, 1), capsule(11.2, 9.5, 11.2, 14.5, 1)), GREY);
     },
   ],

@@ -12,7 +12,10 @@ const SCREEN = [375, 812];
 /** The quill over a bay wave: the app's mark. */
 function drawMark(c, cx, cy, s, color) {
   const feather = union(
-    polygon([...quadPoints([cx - 0.05 * s, cy + 0.42 * s], [cx - 0.34 * s, cy - 0.02 * s], [cx + 0.26 * s, cy - 0.48 * s]), ...quadPoints([cx + 0.26 * s, cy - 0.48 * s], [cx + 0.2 * s, cy + 0.06 * s], [cx - 0.05 * s, cy + 0.42 * s]).slice(1)]),
+    polygon([
+      ...quadPoints([cx - 0.05 * s, cy + 0.42 * s], [cx - 0.34 * s, cy - 0.02 * s], [cx + 0.26 * s, cy - 0.48 * s]),
+      ...quadPoints([cx + 0.26 * s, cy - 0.48 * s], [cx + 0.2 * s, cy + 0.06 * s], [cx - 0.05 * s, cy + 0.42 * s]).slice(1),
+    ]),
   );
   c.fill(feather, color);
   c.fill(capsule(cx - 0.05 * s, cy + 0.42 * s, cx + 0.17 * s, cy - 0.32 * s, 0.025 * s), color === WHITE ? ORANGE : WHITE);
@@ -116,7 +119,16 @@ export function screenPictures() {
   const loadingImg = new Canvas(120, 120, 3);
   loadingImg.fill(minus(rrect(14, 24, 92, 72, 8), rrect(20, 30, 80, 60, 4)), GREY);
   loadingImg.fill(circle(78, 48, 7), GREY);
-  loadingImg.fill(polygon([[24, 86], [50, 56], [66, 74], [76, 64], [96, 86]]), GREY);
+  loadingImg.fill(
+    polygon([
+      [24, 86],
+      [50, 56],
+      [66, 74],
+      [76, 64],
+      [96, 86],
+    ]),
+    GREY,
+  );
   write("loading_img.png", png(loadingImg.w, loadingImg.h, loadingImg.rgba()));
   const explain = new Canvas(120, 120, 3);
   explain.fill(ring(60, 60, 40, 6), GREY);
@@ -130,7 +142,20 @@ export function screenPictures() {
   write("e_ic_circle.png", png(orderCircle.w, orderCircle.h, orderCircle.rgba()));
   // The consignee's place mark on the order detail.
   const site = new Canvas(20, 20, 3);
-  site.fill(minus(union(circle(10, 8, 6.5), polygon([[4.4, 11], [15.6, 11], [10, 19]])), circle(10, 8, 2.6)), ORANGE);
+  site.fill(
+    minus(
+      union(
+        circle(10, 8, 6.5),
+        polygon([
+          [4.4, 11],
+          [15.6, 11],
+          [10, 19],
+        ]),
+      ),
+      circle(10, 8, 2.6),
+    ),
+    ORANGE,
+  );
   write("ic_site.webp", webpLossless(site.w, site.h, site.rgba()));
 
   // The set-top example: the tenants' home page with a promoted listing in the set-top place, an
@@ -139,11 +164,29 @@ export function screenPictures() {
   example.fill(rrect(0, 0, 331, 376, 10), WHITE);
   example.fill(rrect(12, 12, 307, 150, 8), (x) => mix(ORANGE_LIGHT, ORANGE, x / 307));
   example.fill(rrect(24, 24, 120, 126, 6), PALE);
-  example.fill(polygon([[24, 24], [74, 24], [24, 74]]), ORANGE);
-  for (const [y, w] of [[40, 140], [64, 110], [88, 150], [120, 80]]) example.fill(rrect(158, y, w, 12, 6), WHITE);
+  example.fill(
+    polygon([
+      [24, 24],
+      [74, 24],
+      [24, 74],
+    ]),
+    ORANGE,
+  );
+  for (const [y, w] of [
+    [40, 140],
+    [64, 110],
+    [88, 150],
+    [120, 80],
+  ])
+    example.fill(rrect(158, y, w, 12, 6), WHITE);
   for (const top of [184, 280]) {
     example.fill(rrect(12, top, 84, 80, 6), PALE);
-    for (const [y, w] of [[10, 180], [34, 130], [58, 90]]) example.fill(rrect(108, top + y, w, 10, 5), MID);
+    for (const [y, w] of [
+      [10, 180],
+      [34, 130],
+      [58, 90],
+    ])
+      example.fill(rrect(108, top + y, w, 10, 5), MID);
   }
   write("checkExample.png", png(example.w, example.h, example.rgba()));
   return pictures;

@@ -113,8 +113,7 @@ export const house = (x, y, s) =>
     rect(x + 0.15 * s, y + 0.4 * s, 0.7 * s, 0.6 * s),
   );
 
-export const person = (cx, top, s) =>
-  union(circle(cx, top + 0.22 * s, 0.22 * s), ellipse(cx, top + 0.95 * s, 0.42 * s, 0.38 * s));
+export const person = (cx, top, s) => union(circle(cx, top + 0.22 * s, 0.22 * s), ellipse(cx, top + 0.95 * s, 0.42 * s, 0.38 * s));
 
 /** A five-pointed star of outer radius r and inner radius ri. */
 export const star = (cx, cy, r, ri) =>

@@ -23,7 +23,17 @@ export const TAB_ICONS = {
         1.6,
       ),
     );
-    if (isSelected) c.fill(polygon([[4.5, 8.5], [10, 3.8], [15.5, 8.5], [15.5, 17], [4.5, 17]]), color);
+    if (isSelected)
+      c.fill(
+        polygon([
+          [4.5, 8.5],
+          [10, 3.8],
+          [15.5, 8.5],
+          [15.5, 17],
+          [4.5, 17],
+        ]),
+        color,
+      );
     c.fill(outline, color);
     c.fill(rrect(8.3, 11.5, 3.4, 5.5, 0.8), isSelected ? WHITE : color);
   },
@@ -45,7 +55,16 @@ export const TAB_ICONS = {
     }
   },
   cart: (color, isSelected) => (c) => {
-    if (isSelected) c.fill(polygon([[5.2, 6], [17.5, 6], [15.8, 12.5], [6.6, 12.5]]), color);
+    if (isSelected)
+      c.fill(
+        polygon([
+          [5.2, 6],
+          [17.5, 6],
+          [15.8, 12.5],
+          [6.6, 12.5],
+        ]),
+        color,
+      );
     c.fill(
       polyline(
         [

@@ -34,12 +34,18 @@ export function webpLossless(width, height, rgba) {
 
   // Symbols: a literal pixel, or a copy of the pixel to the left (distance code 2) for a run.
   const GREEN_SIZE = 256 + 24;
-  const freq = [new Array(GREEN_SIZE).fill(0), new Array(256).fill(0), new Array(256).fill(0), new Array(256).fill(0), new Array(40).fill(0)];
+  const freq = [
+    new Array(GREEN_SIZE).fill(0),
+    new Array(256).fill(0),
+    new Array(256).fill(0),
+    new Array(256).fill(0),
+    new Array(40).fill(0),
+  ];
   const stream = [];
   const n = width * height;
   const px = (i) => [rgba[i * 4], rgba[i * 4 + 1], rgba[i * 4 + 2], rgba[i * 4 + 3]];
   const same = (i, j) => rgba.readUInt32LE(i * 4) === rgba.readUInt32LE(j * 4);
-  for (let i = 0; i < n; ) {
+  for (let i = 0; i < n;) {
     let run = 0;
     if (i > 0) while (i + run < n && run < 4096 && same(i + run, i - 1)) run++;
     if (run >= 3) {
@@ -79,7 +85,7 @@ export function webpLossless(width, height, rgba) {
     const lengths = codeLengths(f, 15);
     // Code lengths as the code-length alphabet: 0..15 as is, runs of zeros as 17 and 18.
     const cl = [];
-    for (let s = 0; s < lengths.length; ) {
+    for (let s = 0; s < lengths.length;) {
       if (lengths[s] === 0) {
         let z = 0;
         while (s + z < lengths.length && lengths[s + z] === 0 && z < 138) z++;

@@ -34,7 +34,8 @@ export function satisfies(version: string, range: string): boolean {
     return 0;
   };
   // A range with fewer than three numbers ("1.65") fixes only the numbers it gives.
-  const fixed = operator === "^" ? Math.max(1, want.findIndex((n) => n !== 0) + 1) : operator === "~" ? Math.min(2, want.length) : want.length;
+  const fixed =
+    operator === "^" ? Math.max(1, want.findIndex((n) => n !== 0) + 1) : operator === "~" ? Math.min(2, want.length) : want.length;
   for (let i = 0; i < fixed; i++) if (have[i] !== want[i]) return false;
   return compare() >= 0;
 }
@@ -84,7 +85,9 @@ export function blankAppBuild(log: (line: string) => void = console.log): string
     log(`  blank app: installing its own packages (the product's do not fit: ${missing.join(", ")})`);
     run("npm install --no-audit --no-fund");
   } else log("  blank app: building with the product's packages");
-  const cli = existsSync(join(COPY, "node_modules", "expo")) ? join("node_modules", "expo", "bin", "cli") : resolve("node_modules", "expo", "bin", "cli");
+  const cli = existsSync(join(COPY, "node_modules", "expo"))
+    ? join("node_modules", "expo", "bin", "cli")
+    : resolve("node_modules", "expo", "bin", "cli");
   run(`node ${cli} export -p web --output-dir dist`);
   writeFileSync(STAMP, stamp);
   return dist;

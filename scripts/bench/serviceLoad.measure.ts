@@ -33,7 +33,8 @@ const post = (operation: string, token: string, body: Record<string, unknown> = 
   body: JSON.stringify(body),
 });
 
-const codeOf = (standin: Standin, request: RawRequest): number => (JSON.parse(String(standin.handle(request).body)) as { code: number }).code;
+const codeOf = (standin: Standin, request: RawRequest): number =>
+  (JSON.parse(String(standin.handle(request).body)) as { code: number }).code;
 
 /** Sign-ins of as many accounts as the tokens need, each holding as many as one account may. */
 function loaded(): Standin {
@@ -49,7 +50,13 @@ function loaded(): Standin {
  * One flood: the account that sends it, how many requests it sends, the `i`th of them, and the
  * read of another user (the reader, a tenant) timed after it.
  */
-type Flood = { name: string; sender: ["tenant" | "renter", number]; requests: number; send: (token: string, i: number) => RawRequest; read: (token: string) => RawRequest };
+type Flood = {
+  name: string;
+  sender: ["tenant" | "renter", number];
+  requests: number;
+  send: (token: string, i: number) => RawRequest;
+  read: (token: string) => RawRequest;
+};
 
 const FLOODS: Flood[] = [
   {
@@ -72,9 +79,26 @@ const FLOODS: Flood[] = [
     requests: 3_000,
     send: (token, i) =>
       post("house/save", token, {
-        house: { name: `房源${i}`, area: "85", rental: "3500", province: "广东省", city: "广州市", district: "天河区", images: "", parameter: { id: 12 }, type: "一房一厅", bedroomQuantity: "1" },
+        house: {
+          name: `房源${i}`,
+          area: "85",
+          rental: "3500",
+          province: "广东省",
+          city: "广州市",
+          district: "天河区",
+          images: "",
+          parameter: { id: 12 },
+          type: "一房一厅",
+          bedroomQuantity: "1",
+        },
       }),
-    read: (token) => post("house/findAll", token, { house: { enabled: true, rented: false }, city: "广州市", district: null, pageable: { size: 10, page: 1 } }),
+    read: (token) =>
+      post("house/findAll", token, {
+        house: { enabled: true, rented: false },
+        city: "广州市",
+        district: null,
+        pageable: { size: 10, page: 1 },
+      }),
   },
 ];
 
@@ -112,7 +136,10 @@ it("measures a read against a fresh service and one another client has loaded", 
     const sender = services[1].tokenFor(...flood.sender);
     let taken = 0;
     for (let i = 0; i < flood.requests; i++) if (codeOf(services[1], flood.send(sender, i)) === 200) taken++;
-    const [floodFreshMs, floodLoadedMs] = timeReads(services, [flood.read(services[0].tokenFor("tenant", READER)), flood.read(services[1].tokenFor("tenant", READER))]);
+    const [floodFreshMs, floodLoadedMs] = timeReads(services, [
+      flood.read(services[0].tokenFor("tenant", READER)),
+      flood.read(services[1].tokenFor("tenant", READER)),
+    ]);
     return { name: flood.name, requests: flood.requests, taken, freshMs: floodFreshMs, loadedMs: floodLoadedMs };
   });
 

@@ -107,7 +107,13 @@ export function breakdown(chunkFile: string): ChunkBreakdown {
   }
   const entry = entryOf(code);
   const chains = entry === undefined ? new Map<string, string[]>() : requireChains(chunkModules(code, map), entry);
-  const ours = byBytes(modules).map((m) => ({ ...m, via: chains.get(m.name)?.slice(0, -1).filter((s) => packageOf(`/${s}`) === undefined) }));
+  const ours = byBytes(modules).map((m) => ({
+    ...m,
+    via: chains
+      .get(m.name)
+      ?.slice(0, -1)
+      .filter((s) => packageOf(`/${s}`) === undefined),
+  }));
   return { file: chunkFile, bytes: Buffer.byteLength(code), packages: byBytes(packages), modules: ours };
 }
 
@@ -153,8 +159,15 @@ export function chunkModules(code: string, map: SourceMap): Map<number, ChunkMod
     if (params.length < 7) return;
     const [, req, importDefault, importAll, , , deps] = params;
     const listed = JSON.parse(end[2]) as number[] | Record<string, unknown>;
-    const ids = Array.isArray(listed) ? listed : Object.entries(listed).filter(([k]) => /^\d+$/.test(k)).map(([, v]) => v as number);
-    const call = new RegExp(`(?<![\\w$.])(?:${[req, importDefault, importAll].map(escape).join("|")})\\(${escape(deps)}\\[(\\d+)\\]\\)`, "g");
+    const ids = Array.isArray(listed)
+      ? listed
+      : Object.entries(listed)
+          .filter(([k]) => /^\d+$/.test(k))
+          .map(([, v]) => v as number);
+    const call = new RegExp(
+      `(?<![\\w$.])(?:${[req, importDefault, importAll].map(escape).join("|")})\\(${escape(deps)}\\[(\\d+)\\]\\)`,
+      "g",
+    );
     const requires = new Set<number>();
     for (const [, at] of line.matchAll(call)) {
       const id = ids[Number(at)];

@@ -26,7 +26,10 @@ describe("the debug log's masking", () => {
     ["the number of a bank card record", { bankCard: { bankName: "工商银行", number: "s3cret!", phone: "13800000001" } }],
     ["the number of a card row in a list", { data: [{ id: 3, cardholder: "林", number: "s3cret!" }] }],
     ["the number of a card record alone", { bankCard: { number: "s3cret!" } }],
-    ["the number of a lease party", { lessor: { "": -1, type: "个人", name: "王建国", number: "s3cret!", phone: "13800000002", address: "" } }],
+    [
+      "the number of a lease party",
+      { lessor: { "": -1, type: "个人", name: "王建国", number: "s3cret!", phone: "13800000002", address: "" } },
+    ],
   ])("hides %s", (_name, value) => {
     for (const shown of [maskedJson(value), maskedJson(JSON.stringify(value)), maskedJson(deep(60, value as Record<string, unknown>))]) {
       expect(shown).not.toContain("s3cret!");
@@ -49,7 +52,11 @@ describe("the debug log's masking", () => {
   it.each([
     ["a plain form", "phone=13800000001&password=s3cret%21&client=app", "phone=13800000001&password=******&client=app"],
     ["spelled otherwise", "smsCode=s3cret&pwd=s3cret&type=Tenant", "smsCode=******&pwd=******&type=Tenant"],
-    ["bracketed keys", "bankCard%5Bnumber%5D=s3cret&bankCard%5BbankName%5D=ICBC", "bankCard%5Bnumber%5D=******&bankCard%5BbankName%5D=ICBC"],
+    [
+      "bracketed keys",
+      "bankCard%5Bnumber%5D=s3cret&bankCard%5BbankName%5D=ICBC",
+      "bankCard%5Bnumber%5D=******&bankCard%5BbankName%5D=ICBC",
+    ],
     ["an empty secret", "password=&phone=1", "password=&phone=1"],
   ])("masks %s body", (_name, body, shown) => {
     expect(maskedJson(body)).toBe(shown);

@@ -1,6 +1,5 @@
 /** The stored paths of a report's `images`; a missing or blank text holds none. */
-export const picturePaths = (images: unknown): string[] =>
-  typeof images === "string" && images.trim() !== "" ? images.split(",") : [];
+export const picturePaths = (images: unknown): string[] => (typeof images === "string" && images.trim() !== "" ? images.split(",") : []);
 
 /**
  * Whether a text is a path inside the attachment store ("png/….png"): words of letters, digits,

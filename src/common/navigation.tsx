@@ -1,11 +1,15 @@
+import { CommonActions, createNavigationContainerRef, type NavigationAction, StackActions, useNavigation } from "@react-navigation/native";
 import {
-  CommonActions,
-  createNavigationContainerRef,
-  type NavigationAction,
-  StackActions,
-  useNavigation,
-} from "@react-navigation/native";
-import { type ComponentType, createContext, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
+  type ComponentType,
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { StyleSheet, View } from "react-native";
 
 import { overlayStore } from "./overlay/overlayStore";
@@ -63,8 +67,7 @@ function register(element?: ReactElement): { pageId: string; done: Promise<unkno
   return { pageId, done };
 }
 
-const pageIdOf = (route: { params?: object } | undefined): string | undefined =>
-  (route?.params as PageParams | undefined)?.__pageId;
+const pageIdOf = (route: { params?: object } | undefined): string | undefined => (route?.params as PageParams | undefined)?.__pageId;
 
 /** The id of the page on top of the stack, when there is one. */
 export function currentPageId(): string | undefined {
@@ -177,7 +180,9 @@ export function replaceTopTwo(element: ReactElement): Promise<unknown> {
   const next = { key: `${PAGE_HOST}-${pageId}`, name: PAGE_HOST, params };
   own(() =>
     navigationRef.dispatch(
-      root ? CommonActions.reset({ ...root, index: kept.length, routes: [...kept, next] }) : CommonActions.reset({ index: 0, routes: [next] }),
+      root
+        ? CommonActions.reset({ ...root, index: kept.length, routes: [...kept, next] })
+        : CommonActions.reset({ index: 0, routes: [next] }),
     ),
   );
   return done;

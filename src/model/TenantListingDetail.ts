@@ -77,8 +77,7 @@ export function emptyListingDetail(kind: ListingKindWord): TenantListingDetail {
   };
 }
 
-const coordinate = (value: unknown): number | undefined =>
-  typeof value === "number" && Number.isFinite(value) ? value : undefined;
+const coordinate = (value: unknown): number | undefined => (typeof value === "number" && Number.isFinite(value) ? value : undefined);
 
 /** A whole count as the service sends it; 0 when it sends none. */
 const count = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);

@@ -61,10 +61,18 @@ export type Choice = { chosen: Chosen; price: number; productIcon: string; chose
  * last of them deciding the price, the picture, the id and the text. Without a match the
  * price, picture and text stay and the id is null.
  */
-export function tapAttribute(groups: OptionGroup[], skus: SkuEntry[], choice: Choice, name: string, attributeId: number): { groups: OptionGroup[]; choice: Choice } {
+export function tapAttribute(
+  groups: OptionGroup[],
+  skus: SkuEntry[],
+  choice: Choice,
+  name: string,
+  attributeId: number,
+): { groups: OptionGroup[]; choice: Choice } {
   const chosen: Record<string, unknown> = { ...choice.chosen, [name]: attributeId };
   chosen.id = null;
-  const next = groups.map((g) => (g.name === name ? { ...g, attributes: g.attributes.map((a) => ({ ...a, isChoose: a.id === attributeId })) } : g));
+  const next = groups.map((g) =>
+    g.name === name ? { ...g, attributes: g.attributes.map((a) => ({ ...a, isChoose: a.id === attributeId })) } : g,
+  );
   let result: Choice = { ...choice, chosen };
   if (isComplete(chosen, groups)) {
     const keys = Object.keys(chosen).filter((k) => k !== "id");

@@ -6,8 +6,7 @@ import { asList, asRecord, asText } from "./narrow";
 export const NO_DESCRIPTION = "<p>暂无图文详情</p>";
 
 /** The stored picture paths of `images`; an absent or empty text has none (never one named "" or "null"). */
-export const picturesOf = (images: unknown): string[] =>
-  typeof images === "string" ? images.split(",").filter((p) => p !== "") : [];
+export const picturesOf = (images: unknown): string[] => (typeof images === "string" ? images.split(",").filter((p) => p !== "") : []);
 
 /** A product's HTML description; an absent or empty one reads as the fixed notice. */
 export const descriptionOf = (value: unknown): string => (typeof value === "string" && value !== "" ? value : NO_DESCRIPTION);

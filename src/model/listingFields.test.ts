@@ -15,8 +15,25 @@ describe("the basic information block", () => {
   it.each<[ListingKindWord, Record<string, unknown>, string[]]>([
     [
       "house",
-      { parameterValue: "普通住宅", decorationLevel: "精装修", rentMode: "整租", orientation: "南", hasElevator: true, floorNumber: 8, floorQuantity: 20, traffic: "地铁3号线" },
-      ["类型:普通住宅 | 装修:精装修", "方式:整租 | 朝向:南", "电梯:有 | 车位:无", "楼层:第8层，共20层", "配置:空调 ~?", "距离:?", "交通:地铁3号线"],
+      {
+        parameterValue: "普通住宅",
+        decorationLevel: "精装修",
+        rentMode: "整租",
+        orientation: "南",
+        hasElevator: true,
+        floorNumber: 8,
+        floorQuantity: 20,
+        traffic: "地铁3号线",
+      },
+      [
+        "类型:普通住宅 | 装修:精装修",
+        "方式:整租 | 朝向:南",
+        "电梯:有 | 车位:无",
+        "楼层:第8层，共20层",
+        "配置:空调 ~?",
+        "距离:?",
+        "交通:地铁3号线",
+      ],
     ],
     [
       "store",
@@ -47,15 +64,24 @@ describe("the basic information block", () => {
         "交通:公交5路",
       ],
     ],
-    ["office", { floorNumber: 15, decorationLevel: "豪华装修", traffic: "BRT" }, ["楼层:15楼", "装修:豪华装修", "配置:空调 ~?", "距离:?", "交通:BRT"]],
-    ["plant", { source: "个人", decorationLevel: "毛坯", traffic: "BRT" }, ["来源:个人", "装修:毛坯", "配置:空调 ~?", "距离:?", "交通:BRT"]],
+    [
+      "office",
+      { floorNumber: 15, decorationLevel: "豪华装修", traffic: "BRT" },
+      ["楼层:15楼", "装修:豪华装修", "配置:空调 ~?", "距离:?", "交通:BRT"],
+    ],
+    [
+      "plant",
+      { source: "个人", decorationLevel: "毛坯", traffic: "BRT" },
+      ["来源:个人", "装修:毛坯", "配置:空调 ~?", "距离:?", "交通:BRT"],
+    ],
   ])("%s: its rows in order, half items two to a row", (kind, record, rows) => {
     const listing = readListingDetail(kind, record, "t");
     expect(detailRows(kind, listing.fields, "空调 ", listing.distanceText).map(rowText)).toEqual(rows);
   });
 
   it("a truth value the record lacks or sends as anything but true shows as its no", () => {
-    const shown = (hasElevator: unknown) => rowText(detailRows("house", readListingDetail("house", { hasElevator }, "t").fields, "", "")[2]);
+    const shown = (hasElevator: unknown) =>
+      rowText(detailRows("house", readListingDetail("house", { hasElevator }, "t").fields, "", "")[2]);
     expect([shown(undefined), shown("true"), shown(1), shown(false), shown(true)]).toEqual([
       "电梯:无 | 车位:无",
       "电梯:无 | 车位:无",
@@ -90,8 +116,14 @@ describe.each(LISTING_KIND_WORDS)("the %s fields", (kind) => {
 
   it.each([
     ["its detail block", () => detailFields(kind).map((f) => f.place.detail)],
-    ["its edit page", () => [...formFields(kind, "edit", "basic"), ...formFields(kind, "edit", "rent")].map((f) => `${f.isRent}${f.place.form}`)],
-    ["its publishing form", () => [...formFields(kind, "publish", "basic"), ...formFields(kind, "publish", "rent")].map((f) => `${f.isRent}${f.place.form}`)],
+    [
+      "its edit page",
+      () => [...formFields(kind, "edit", "basic"), ...formFields(kind, "edit", "rent")].map((f) => `${f.isRent}${f.place.form}`),
+    ],
+    [
+      "its publishing form",
+      () => [...formFields(kind, "publish", "basic"), ...formFields(kind, "publish", "rent")].map((f) => `${f.isRent}${f.place.form}`),
+    ],
     ["its saved record", () => recordRanks("save")],
     ["its published record", () => recordRanks("publish")],
   ])("no two fields claim one place in %s", (_page, ranks) => {
@@ -100,7 +132,11 @@ describe.each(LISTING_KIND_WORDS)("the %s fields", (kind) => {
   });
 
   it("a detail text names only keys the kind reads", () => {
-    const read = new Set(fieldsOf(kind).filter((f) => f.read).map((f) => f.key));
+    const read = new Set(
+      fieldsOf(kind)
+        .filter((f) => f.read)
+        .map((f) => f.key),
+    );
     const texts = detailFields(kind).flatMap((f) => [f.detail?.text ?? "", ...(f.detail?.inline ?? []).map((p) => p.text)]);
     const named = texts.flatMap((t) => [...t.matchAll(/\{(\w+)\}/g)].map((m) => m[1]));
     expect(named.filter((key) => !read.has(key))).toEqual([]);

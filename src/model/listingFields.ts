@@ -22,19 +22,7 @@ export type FieldOption = { label: string; stored?: unknown };
  * picker, the map place, the rent, the deposit sheet).
  */
 export type FieldInput =
-  | "text"
-  | "digits"
-  | "choice"
-  | "type"
-  | "date"
-  | "rooms"
-  | "floors"
-  | "fee"
-  | "facility"
-  | "region"
-  | "place"
-  | "rent"
-  | "deposit";
+  "text" | "digits" | "choice" | "type" | "date" | "rooms" | "floors" | "fee" | "facility" | "region" | "place" | "rent" | "deposit";
 
 type Values = Record<string, unknown>;
 
@@ -134,7 +122,10 @@ const IS: FieldOption[] = [
   { label: "是", stored: true },
   { label: "否", stored: false },
 ];
-const depositOptions = (otherStored: string): FieldOption[] => [...opts("押一付一", "押二付一", "押三付一"), { label: "其他", stored: otherStored }];
+const depositOptions = (otherStored: string): FieldOption[] => [
+  ...opts("押一付一", "押二付一", "押三付一"),
+  { label: "其他", stored: otherStored },
+];
 
 /** Only the edit page's save sends the key: the value it loaded goes back. */
 const savedOnly = (save: number): RecordRank => ({ save });
@@ -143,7 +134,12 @@ export const LISTING_FIELDS: readonly ListingField[] = [
   {
     key: "id",
     read: "kept",
-    on: { house: { record: savedOnly(10) }, store: { record: savedOnly(10) }, office: { record: savedOnly(10) }, plant: { record: savedOnly(10) } },
+    on: {
+      house: { record: savedOnly(10) },
+      store: { record: savedOnly(10) },
+      office: { record: savedOnly(10) },
+      plant: { record: savedOnly(10) },
+    },
   },
   {
     key: "name",
@@ -153,14 +149,24 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     maxLength: 30,
     on: {
       house: { form: 10, record: 20, editAs: { label: "房源名称", gap: 26 }, publishAs: { label: "房源名称", hint: "请输入房源名称" } },
-      store: { form: 10, record: 20, editAs: { label: "商铺名称", gap: 26 }, publishAs: { label: "商铺名称", hint: "请填写商铺名称（0/30）" } },
+      store: {
+        form: 10,
+        record: 20,
+        editAs: { label: "商铺名称", gap: 26 },
+        publishAs: { label: "商铺名称", hint: "请填写商铺名称（0/30）" },
+      },
       office: {
         form: 10,
         record: 20,
         editAs: { label: "写字楼名称", gap: 12 },
         publishAs: { label: "写字楼名称", hint: "请填写写字楼名称（0/30）" },
       },
-      plant: { form: 10, record: 20, editAs: { label: "厂房名称", gap: 26 }, publishAs: { label: "厂房名称", hint: "请填写厂房名称（0/30）" } },
+      plant: {
+        form: 10,
+        record: 20,
+        editAs: { label: "厂房名称", gap: 26 },
+        publishAs: { label: "厂房名称", hint: "请填写厂房名称（0/30）" },
+      },
     },
   },
   {
@@ -177,7 +183,12 @@ export const LISTING_FIELDS: readonly ListingField[] = [
         editAs: { label: "房源类型", hasSeparators: false },
         publishAs: { label: "房源类型", placeholder: "请选择房源类型", hasCancel: true },
       },
-      store: { form: 20, record: savedOnly(150), editAs: { label: "商铺类型" }, publishAs: { label: "商铺类型", placeholder: "请选择商铺类型" } },
+      store: {
+        form: 20,
+        record: savedOnly(150),
+        editAs: { label: "商铺类型" },
+        publishAs: { label: "商铺类型", placeholder: "请选择商铺类型" },
+      },
       office: { form: 20, editAs: { label: "写字楼类型", gap: 12 }, publishAs: { label: "写字楼类型", placeholder: "请选择写字楼类型" } },
       plant: {
         form: 20,
@@ -455,7 +466,11 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     },
   },
   { key: "city", read: "text", on: { house: { record: 230 }, store: { record: 220 }, office: { record: 150 }, plant: { record: 130 } } },
-  { key: "district", read: "text", on: { house: { record: 240 }, store: { record: 230 }, office: { record: 160 }, plant: { record: 140 } } },
+  {
+    key: "district",
+    read: "text",
+    on: { house: { record: 240 }, store: { record: 230 }, office: { record: 160 }, plant: { record: 140 } },
+  },
   {
     key: "address",
     read: "text",
@@ -599,15 +614,29 @@ export const LISTING_FIELDS: readonly ListingField[] = [
   {
     key: "rented",
     read: "truth",
-    on: { house: { record: savedOnly(260) }, store: { record: savedOnly(250) }, office: { record: savedOnly(180) }, plant: { record: savedOnly(160) } },
+    on: {
+      house: { record: savedOnly(260) },
+      store: { record: savedOnly(250) },
+      office: { record: savedOnly(180) },
+      plant: { record: savedOnly(160) },
+    },
   },
   {
     key: "recommended",
     read: "truth",
-    on: { house: { record: savedOnly(270) }, store: { record: savedOnly(260) }, office: { record: savedOnly(190) }, plant: { record: savedOnly(170) } },
+    on: {
+      house: { record: savedOnly(270) },
+      store: { record: savedOnly(260) },
+      office: { record: savedOnly(190) },
+      plant: { record: savedOnly(170) },
+    },
   },
   // The description and the contact are sections of their own on both forms.
-  { key: "description", isTyped: true, on: { house: { record: 280 }, store: { record: 270 }, office: { record: 200 }, plant: { record: 180 } } },
+  {
+    key: "description",
+    isTyped: true,
+    on: { house: { record: 280 }, store: { record: 270 }, office: { record: 200 }, plant: { record: 180 } },
+  },
   {
     key: "contactRealname",
     read: "text",
@@ -628,12 +657,22 @@ export const LISTING_FIELDS: readonly ListingField[] = [
   {
     key: "enabled",
     read: "kept",
-    on: { house: { record: savedOnly(320) }, store: { record: savedOnly(390) }, office: { record: savedOnly(280) }, plant: { record: savedOnly(270) } },
+    on: {
+      house: { record: savedOnly(320) },
+      store: { record: savedOnly(390) },
+      office: { record: savedOnly(280) },
+      plant: { record: savedOnly(270) },
+    },
   },
   {
     key: "sticky",
     read: "kept",
-    on: { house: { record: savedOnly(360) }, store: { record: savedOnly(380) }, office: { record: savedOnly(270) }, plant: { record: savedOnly(260) } },
+    on: {
+      house: { record: savedOnly(360) },
+      store: { record: savedOnly(380) },
+      office: { record: savedOnly(270) },
+      plant: { record: savedOnly(260) },
+    },
   },
   // The type's id inside the record: every publish, and the office's and the workshop's save.
   {
@@ -662,9 +701,12 @@ const FALLBACKS: Record<FieldRead, unknown> = { text: "", int: "0", real: "0", t
 function kindField(row: ListingField, place: FieldPlace): KindField {
   const read = place.read ?? row.read;
   const input = row.input ?? "text";
-  const edit = place.editAs === false || (!row.edit && !place.editAs) ? undefined : { input, options: row.options, ...row.edit, ...place.editAs };
+  const edit =
+    place.editAs === false || (!row.edit && !place.editAs) ? undefined : { input, options: row.options, ...row.edit, ...place.editAs };
   const publish =
-    place.publishAs === false || (!row.publish && !place.publishAs) ? undefined : { input, options: row.options, ...row.publish, ...place.publishAs };
+    place.publishAs === false || (!row.publish && !place.publishAs)
+      ? undefined
+      : { input, options: row.options, ...row.publish, ...place.publishAs };
   return {
     key: row.key,
     read,
@@ -704,7 +746,8 @@ const ranked = (fields: KindField[], rank: (f: KindField) => number | undefined)
     .map(([f]) => f);
 
 /** The kind's fields in its detail block, in their order. */
-export const detailFields = (kind: ListingKindWord): KindField[] => ranked(KIND_FIELDS[kind], (f) => (f.detail ? f.place.detail : undefined));
+export const detailFields = (kind: ListingKindWord): KindField[] =>
+  ranked(KIND_FIELDS[kind], (f) => (f.detail ? f.place.detail : undefined));
 
 /** The kind's rows on a landlord form's basic or rent section, in their order. */
 export const formFields = (kind: ListingKindWord, form: "edit" | "publish", section: "basic" | "rent"): KindField[] =>
@@ -712,7 +755,9 @@ export const formFields = (kind: ListingKindWord, form: "edit" | "publish", sect
 
 /** The kind's texts that have a longest length, each with the name of its row on the edit page. */
 export const textLimits = (kind: ListingKindWord): { key: string; label: string; maxLength: number }[] =>
-  KIND_FIELDS[kind].flatMap((f) => (f.maxLength !== undefined && f.edit ? [{ key: f.key, label: f.edit.label, maxLength: f.maxLength }] : []));
+  KIND_FIELDS[kind].flatMap((f) =>
+    f.maxLength !== undefined && f.edit ? [{ key: f.key, label: f.edit.label, maxLength: f.maxLength }] : [],
+  );
 
 /** The keys of the kind's record as a save or a publish sends them, in the service's order. */
 export const recordKeys = (kind: ListingKindWord, body: "save" | "publish"): string[] =>

@@ -29,7 +29,17 @@ describe("ShoppingCartItemModel.fromJson", () => {
 
   it("takes the cart row's keys, numbering the options from 0 and keeping the cart's stock", () => {
     const line = ShoppingCartItemModel.fromJson(row, 10);
-    expect(line).toMatchObject({ id: 7, text: "", goodsId: 31, productId: 5, productName: "台灯", quantity: 2, price: 59.9, stock: 10, productIcon: "goods/lamp.png" });
+    expect(line).toMatchObject({
+      id: 7,
+      text: "",
+      goodsId: 31,
+      productId: 5,
+      productName: "台灯",
+      quantity: 2,
+      price: 59.9,
+      stock: 10,
+      productIcon: "goods/lamp.png",
+    });
     expect(line.options).toEqual([new OptionModel(0, "白色"), new OptionModel(1, "大号"), new OptionModel(2, "")]);
   });
 
@@ -47,7 +57,11 @@ describe("ShoppingCartItemModel.fromJson", () => {
 
 describe("readSignInReply", () => {
   it.each([
-    ["a full sign-in", { id: 101, token: "tok", phone: "13800000001", avatar: "a.png" }, { id: 101, token: "tok", phone: "13800000001", avatar: "a.png" }],
+    [
+      "a full sign-in",
+      { id: 101, token: "tok", phone: "13800000001", avatar: "a.png" },
+      { id: 101, token: "tok", phone: "13800000001", avatar: "a.png" },
+    ],
     ["an id given as digits, no phone or avatar", { id: "203", token: "tok" }, { id: 203, token: "tok", phone: "", avatar: undefined }],
     ["no data", undefined, undefined],
     ["data null", null, undefined],

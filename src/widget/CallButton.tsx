@@ -19,6 +19,14 @@ export function CallButton({ phone }: { phone: string }) {
 }
 
 const styles = StyleSheet.create({
-  call: { width: 60, height: 24, borderRadius: 12, overflow: "hidden", alignItems: "center", justifyContent: "center", marginTop: Adapt.dp(6) },
+  call: {
+    width: 60,
+    height: 24,
+    borderRadius: 12,
+    overflow: "hidden",
+    alignItems: "center",
+    justifyContent: "center",
+    marginTop: Adapt.dp(6),
+  },
   callText: { color: Colors.white, fontSize: MyFonts.f_12 },
 });

@@ -124,7 +124,8 @@ export function RangeRow({
   testID?: string;
 }) {
   const styles = sized();
-  const accept = (text: string) => (accepts === "price" ? decimalOnly(text, 2) : accepts === "decimal" ? decimalOnly(text) : digitsOnly(text));
+  const accept = (text: string) =>
+    accepts === "price" ? decimalOnly(text, 2) : accepts === "decimal" ? decimalOnly(text) : digitsOnly(text);
   const isPrice = accepts === "price";
   return (
     <View style={styles.rangeRow} testID={testID}>

@@ -99,14 +99,7 @@ export function GoodsDetailFrame(p: GoodsDetailFrameProps) {
         onBuy={a.buyNowPressed}
       />
       {p.sheet && (
-        <OptionSheet
-          {...p.sheet}
-          onValue={a.tapValue}
-          onMinus={a.minus}
-          onPlus={a.plus}
-          onConfirm={a.confirm}
-          onClose={a.closeSheet}
-        />
+        <OptionSheet {...p.sheet} onValue={a.tapValue} onMinus={a.minus} onPlus={a.plus} onConfirm={a.confirm} onClose={a.closeSheet} />
       )}
       {p.overlays}
     </View>
@@ -196,10 +189,20 @@ export function GoodsBottomBar({ isCollected, height, onChat, onCart, onCollect,
       {icon("nav_iv_cart_n", "购物车", onCart)}
       {icon(isCollected ? "tab_ic_sc_s" : "tab_ic_sc", "收藏", onCollect)}
       <View style={styles.grow} />
-      <Pressable style={[styles.round, { backgroundColor: Colors.viewOrders }]} onPress={onAdd} accessibilityRole="button" testID="goods-add-to-cart">
+      <Pressable
+        style={[styles.round, { backgroundColor: Colors.viewOrders }]}
+        onPress={onAdd}
+        accessibilityRole="button"
+        testID="goods-add-to-cart"
+      >
         <Text style={styles.roundText}>加入购物车</Text>
       </Pressable>
-      <Pressable style={[styles.round, { backgroundColor: Colors.orange }]} onPress={onBuy} accessibilityRole="button" testID="goods-buy-now">
+      <Pressable
+        style={[styles.round, { backgroundColor: Colors.orange }]}
+        onPress={onBuy}
+        accessibilityRole="button"
+        testID="goods-buy-now"
+      >
         <Text style={styles.roundText}>立即购买</Text>
       </Pressable>
     </View>

@@ -31,7 +31,15 @@ export type InputWidgetProps = {
 } & Omit<TextInputProps, "value" | "onChangeText" | "placeholder" | "style" | "keyboardType">;
 
 /** A borderless single-line input: the form rows of the sign-in and captcha pages. */
-export function InputWidget({ controller, hintText, hintStyle, textStyle, textInputType = "text", isDigitsOnly = false, ...rest }: InputWidgetProps) {
+export function InputWidget({
+  controller,
+  hintText,
+  hintStyle,
+  textStyle,
+  textInputType = "text",
+  isDigitsOnly = false,
+  ...rest
+}: InputWidgetProps) {
   const keyboardType = (KEYBOARDS as Record<string, KeyboardTypeOptions>)[textInputType] ?? (textInputType as KeyboardTypeOptions);
   const { color: hintColor, ...hintLook } = hintStyle ?? {};
   return (

@@ -65,9 +65,7 @@ export const ListingRowView = memo(function ListingRowView<T extends ShownListin
     >
       <ListingPicture picture={row.picture} side={side}>
         {!!badge && (
-          <View style={styles.badge}>
-            {LocalImageSelecter.getImage(badge, { imageWidth: Adapt.dp(28), imageHeight: Adapt.dp(16) })}
-          </View>
+          <View style={styles.badge}>{LocalImageSelecter.getImage(badge, { imageWidth: Adapt.dp(28), imageHeight: Adapt.dp(16) })}</View>
         )}
       </ListingPicture>
       <View style={styles.texts}>
@@ -138,7 +136,13 @@ const sized = adaptStyles(() => ({
     backgroundColor: Colors.white,
   },
   firstRow: { marginTop: Adapt.dp(10) },
-  homeRow: { flexDirection: "row", paddingLeft: Adapt.dp(16), paddingRight: Adapt.dp(16), paddingVertical: Adapt.dp(10), backgroundColor: Colors.white },
+  homeRow: {
+    flexDirection: "row",
+    paddingLeft: Adapt.dp(16),
+    paddingRight: Adapt.dp(16),
+    paddingVertical: Adapt.dp(10),
+    backgroundColor: Colors.white,
+  },
   picture: { borderRadius: 6, overflow: "hidden", backgroundColor: Colors.background },
   badge: { position: "absolute", left: 0, top: 0 },
   texts: { flex: 1, marginLeft: Adapt.dp(12), alignItems: "flex-start" },

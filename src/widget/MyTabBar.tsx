@@ -43,11 +43,7 @@ export function MyTabBar({
         style={[styles.tab, scrollable ? styles.tabScrolling : styles.tabShared]}
       >
         <View style={styles.labelColumn}>
-          {typeof tab === "string" ? (
-            <Text style={{ fontSize, color: selected ? selectedColor : color }}>{tab}</Text>
-          ) : (
-            tab
-          )}
+          {typeof tab === "string" ? <Text style={{ fontSize, color: selected ? selectedColor : color }}>{tab}</Text> : tab}
           <View style={[styles.indicator, { backgroundColor: selected ? selectedColor : Colors.transparent }]} />
         </View>
       </Pressable>

@@ -63,9 +63,7 @@ describe("PhotoCropNoUpload", () => {
     const crop = ok.value as CropResult;
     expect(crop.avatarPath).toBe("test");
     expect(crop.pictrueName).toEqual(expect.objectContaining({ uri: "file:///cache/cropped.jpg", type: "image/jpeg" }));
-    expect((ImageManipulator as unknown as { crops: unknown[] }).crops).toEqual([
-      { originX: 250, originY: 0, width: 500, height: 500 },
-    ]);
+    expect((ImageManipulator as unknown as { crops: unknown[] }).crops).toEqual([{ originX: 250, originY: 0, width: 500, height: 500 }]);
   });
 
   it.each([

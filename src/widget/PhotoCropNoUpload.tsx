@@ -1,14 +1,7 @@
 import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
 import { setStatusBarHidden } from "expo-status-bar";
 import { type ReactElement, useEffect, useState } from "react";
-import {
-  Image,
-  type LayoutChangeEvent,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from "react-native";
+import { Image, type LayoutChangeEvent, Platform, Pressable, StyleSheet, View } from "react-native";
 
 import { Log } from "../base/Log";
 import { Text } from "../base/Text";
@@ -60,7 +53,11 @@ export function PhotoCropNoUpload({ file }: { file: PickedPicture }) {
 
   useEffect(() => {
     if (file.width && file.height) return;
-    Image.getSize(file.uri, (width, height) => setPicture({ width, height }), () => undefined);
+    Image.getSize(
+      file.uri,
+      (width, height) => setPicture({ width, height }),
+      () => undefined,
+    );
   }, [file.uri, file.width, file.height]);
 
   const frame = body ? Math.max(0, Math.min(body.width, body.height) - FRAME_MARGIN * 2) : 0;
@@ -96,7 +93,13 @@ export function PhotoCropNoUpload({ file }: { file: PickedPicture }) {
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="crop-back" onPress={() => page.close()} style={styles.backBox}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="crop-back"
+          onPress={() => page.close()}
+          style={styles.backBox}
+        >
           <Text style={styles.chevron}>‹</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={confirm} disabled={busy} style={styles.confirm}>
@@ -182,13 +185,7 @@ class CropGesture {
   };
 }
 
-function useCropGestures(
-  picture: Size | undefined,
-  frame: number,
-  view: CropView,
-  setView: (view: CropView) => void,
-  node: unknown,
-) {
+function useCropGestures(picture: Size | undefined, frame: number, view: CropView, setView: (view: CropView) => void, node: unknown) {
   const [gesture] = useState(() => new CropGesture(setView));
   useEffect(() => {
     gesture.sync(picture, frame, view);

@@ -1,12 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useImperativeHandle, useRef, useState } from "react";
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from "react-native";
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "../base/Text";
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
@@ -82,8 +75,7 @@ export function PictureCarousel({
   // The viewer opens at the carousel's current picture (`pageController` of the page state).
   const startPage = useRef(0);
 
-  const scrollToIndex = (i: number, animated: boolean) =>
-    scroll.current?.scrollTo({ x: (isLooping ? i + 1 : i) * width, y: 0, animated });
+  const scrollToIndex = (i: number, animated: boolean) => scroll.current?.scrollTo({ x: (isLooping ? i + 1 : i) * width, y: 0, animated });
 
   useImperativeHandle(controllerRef, () => ({
     move: (i: number) => {
@@ -151,7 +143,11 @@ export function PictureCarousel({
       {indicator === "dots" && isLooping && (
         <View style={styles.dots} pointerEvents="none">
           {pictures.map((_, i) => (
-            <View key={i} testID={i === index ? "carousel-dot-current" : "carousel-dot"} style={[styles.dot, i === index ? styles.dotOn : styles.dotOff]} />
+            <View
+              key={i}
+              testID={i === index ? "carousel-dot-current" : "carousel-dot"}
+              style={[styles.dot, i === index ? styles.dotOn : styles.dotOff]}
+            />
           ))}
         </View>
       )}
@@ -172,7 +168,9 @@ function CarouselImage({ entry, width, height, picture }: { entry: string; width
   // A listing without pictures has one empty path, goods none at all: both show the empty
   // picture, not a broken or a blank one.
   if (!entry) {
-    return <View style={styles.empty}>{LocalImageSelecter.getImage("tab_ic_zp", { imageWidth: height * 0.6, imageHeight: height * 0.6 })}</View>;
+    return (
+      <View style={styles.empty}>{LocalImageSelecter.getImage("tab_ic_zp", { imageWidth: height * 0.6, imageHeight: height * 0.6 })}</View>
+    );
   }
   return (
     <PictureView
@@ -289,8 +287,7 @@ class ZoomGesture {
     () => this.view,
     (next) => this.apply(next),
     {
-      onMoveShouldSetPanResponderCapture: (e, g) =>
-        e.nativeEvent.touches.length >= 2 || (this.view.zoom > 1 && Math.hypot(g.dx, g.dy) > 4),
+      onMoveShouldSetPanResponderCapture: (e, g) => e.nativeEvent.touches.length >= 2 || (this.view.zoom > 1 && Math.hypot(g.dx, g.dy) > 4),
       onPanResponderRelease: () => {
         if (this.view.zoom <= 1.01) this.setView({ zoom: 1, dx: 0, dy: 0 });
       },

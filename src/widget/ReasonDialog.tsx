@@ -28,7 +28,15 @@ export function showReasonDialog(options: ReasonDialogOptions): Promise<void> {
   return CommonUtil.showCustomDialog<void>((close) => <ReasonDialog {...options} close={close} />).then(() => undefined);
 }
 
-function ReasonDialog({ title, placeholder, lines, initialText = "", onChangeText, onConfirm, close }: ReasonDialogOptions & { close: () => void }) {
+function ReasonDialog({
+  title,
+  placeholder,
+  lines,
+  initialText = "",
+  onChangeText,
+  onConfirm,
+  close,
+}: ReasonDialogOptions & { close: () => void }) {
   const [text, setText] = useState(initialText);
   const [isSending, setSending] = useState(false);
   const isMultiline = lines !== undefined && lines > 1;

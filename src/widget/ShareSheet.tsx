@@ -36,7 +36,10 @@ export async function shareGoods(productId: unknown, shown: () => { name: string
   const { name, icon } = shown();
   const link = Address.goodsH5 + String(productId);
   if (target === "qq") QQManagerUtil.shareWebPageToFriend(icon, GOODS_SHARE_TEXT, name, link);
-  else await FluwxManager.shareLinkToWechat(target === "wechat" ? 1 : 0, link, name, GOODS_SHARE_TEXT, { thumbnail: Address.attachment + icon });
+  else
+    await FluwxManager.shareLinkToWechat(target === "wechat" ? 1 : 0, link, name, GOODS_SHARE_TEXT, {
+      thumbnail: Address.attachment + icon,
+    });
 }
 
 function ShareSheet({ onChoose }: { onChoose: (target?: ShareTarget) => void }) {
@@ -44,7 +47,13 @@ function ShareSheet({ onChoose }: { onChoose: (target?: ShareTarget) => void }) 
     <View style={styles.sheet}>
       <View style={styles.targets}>
         {TARGETS.map(({ target, caption, icon }) => (
-          <Pressable key={target} accessibilityRole="button" accessibilityLabel={caption} style={styles.tile} onPress={() => onChoose(target)}>
+          <Pressable
+            key={target}
+            accessibilityRole="button"
+            accessibilityLabel={caption}
+            style={styles.tile}
+            onPress={() => onChoose(target)}
+          >
             {LocalImageSelecter.getImage(icon, { imageWidth: Adapt.dp(46), imageHeight: Adapt.dp(46) })}
             <Text style={styles.caption}>{caption}</Text>
           </Pressable>

@@ -92,7 +92,11 @@ export function SmartRefreshWidget<T>({
         alwaysBounceVertical
         ListHeaderComponent={header}
         ListEmptyComponent={
-          firstPage === "loaded" ? ListEmptyComponent : firstPage === "failed" ? <RecordPending load="failed" onRetry={() => controller.requestRefresh()} /> : null
+          firstPage === "loaded" ? (
+            ListEmptyComponent
+          ) : firstPage === "failed" ? (
+            <RecordPending load="failed" onRetry={() => controller.requestRefresh()} />
+          ) : null
         }
         ListFooterComponent={
           hasLoad && (firstPage === "loaded" || !!data?.length) ? (
@@ -105,7 +109,8 @@ export function SmartRefreshWidget<T>({
 }
 
 /** A first page that failed beside rows that came (one kind of several) is told by the footer, and a tap there asks again. */
-const footerFace = (state: FooterState, firstPage: RecordLoad): FooterState => (firstPage === "failed" && state === "idle" ? "failed" : state);
+const footerFace = (state: FooterState, firstPage: RecordLoad): FooterState =>
+  firstPage === "failed" && state === "idle" ? "failed" : state;
 
 function renderHeader(component: FlatListProps<unknown>["ListHeaderComponent"]): ReactNode {
   if (!component) return null;

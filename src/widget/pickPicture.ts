@@ -23,4 +23,3 @@ export async function pickPicture(source: PictureSource): Promise<PickedPicture 
   const name = asset.fileName || fileNameOf(asset.uri);
   return { uri: asset.uri, name, type: contentTypeOf(name) };
 }
-

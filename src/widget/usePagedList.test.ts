@@ -1,15 +1,51 @@
 import { firstPageAfter, type PagedList, refilledRows, settlePage } from "./usePagedList";
 
-const list = (over: Partial<PagedList<string>> = {}): PagedList<string> => ({ rows: ["a"], page: 2, generation: 0, firstPage: "loaded", ...over });
+const list = (over: Partial<PagedList<string>> = {}): PagedList<string> => ({
+  rows: ["a"],
+  page: 2,
+  generation: 0,
+  firstPage: "loaded",
+  ...over,
+});
 
 describe("a page's reply", () => {
   it.each([
-    ["an empty first page steps back to 0, so the next pull-up asks for page 1", list({ rows: [], page: 1, firstPage: "waiting" }), { page: 1, generation: 0 }, { rows: [] }, { rows: [], page: 0, firstPage: "loaded" }],
-    ["a failed first page steps back to 0 and is told as failed", list({ rows: [], page: 1, firstPage: "waiting" }), { page: 1, generation: 0 }, "failed" as const, { rows: [], page: 0, firstPage: "failed" }],
-    ["page 1 asked again after it failed, answered, is loaded", list({ rows: [], page: 1, firstPage: "failed" }), { page: 1, generation: 0 }, { rows: ["a"] }, { rows: ["a"], page: 1, firstPage: "loaded" }],
+    [
+      "an empty first page steps back to 0, so the next pull-up asks for page 1",
+      list({ rows: [], page: 1, firstPage: "waiting" }),
+      { page: 1, generation: 0 },
+      { rows: [] },
+      { rows: [], page: 0, firstPage: "loaded" },
+    ],
+    [
+      "a failed first page steps back to 0 and is told as failed",
+      list({ rows: [], page: 1, firstPage: "waiting" }),
+      { page: 1, generation: 0 },
+      "failed" as const,
+      { rows: [], page: 0, firstPage: "failed" },
+    ],
+    [
+      "page 1 asked again after it failed, answered, is loaded",
+      list({ rows: [], page: 1, firstPage: "failed" }),
+      { page: 1, generation: 0 },
+      { rows: ["a"] },
+      { rows: ["a"], page: 1, firstPage: "loaded" },
+    ],
     ["an empty later page steps back, keeping the rows", list(), { page: 2, generation: 0 }, { rows: [] }, { rows: ["a"], page: 1 }],
-    ["a failed later page steps back like an empty one, the first page still loaded", list(), { page: 2, generation: 0 }, "failed" as const, { rows: ["a"], page: 1, firstPage: "loaded" }],
-    ["a page with rows appends them and keeps its number", list(), { page: 2, generation: 0 }, { rows: ["b", "c"] }, { rows: ["a", "b", "c"], page: 2 }],
+    [
+      "a failed later page steps back like an empty one, the first page still loaded",
+      list(),
+      { page: 2, generation: 0 },
+      "failed" as const,
+      { rows: ["a"], page: 1, firstPage: "loaded" },
+    ],
+    [
+      "a page with rows appends them and keeps its number",
+      list(),
+      { page: 2, generation: 0 },
+      { rows: ["b", "c"] },
+      { rows: ["a", "b", "c"], page: 2 },
+    ],
   ])("%s", (_name, now, sent, outcome, expected) => {
     expect(settlePage(now, sent, outcome)).toEqual({ ...now, ...expected });
   });

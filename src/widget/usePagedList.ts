@@ -36,7 +36,11 @@ export function firstPageAfter(now: RecordLoad, page: number, outcome: "loaded" 
  * has replaced. A page that failed or came empty steps the page number back, so a pull-up asks
  * for it again rather than skipping it.
  */
-export function settlePage<T>(now: PagedList<T>, sent: { page: number; generation: number }, outcome: PageOutcome<T>): PagedList<T> | undefined {
+export function settlePage<T>(
+  now: PagedList<T>,
+  sent: { page: number; generation: number },
+  outcome: PageOutcome<T>,
+): PagedList<T> | undefined {
   if (now.generation !== sent.generation) return undefined;
   const firstPage = firstPageAfter(now.firstPage, sent.page, outcome === "failed" ? "failed" : "loaded");
   if (outcome === "failed" || outcome.rows.length === 0) return { ...now, page: sent.page - 1, firstPage };

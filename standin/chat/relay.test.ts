@@ -93,8 +93,14 @@ describe("messages", () => {
     const tenant = signIn("t101").session;
     const landlord = signIn("l202").session;
     const of = (session: string) => (chat("conversations", {}, session).data as Conversation[]).map((c) => [c.peer, c.unread]);
-    expect(of(tenant).sort()).toEqual([["admin", 1], ["l202", T101_UNREAD_FROM_L202]]);
-    expect(of(landlord).sort()).toEqual([["admin", 1], ["t101", 0]]);
+    expect(of(tenant).sort()).toEqual([
+      ["admin", 1],
+      ["l202", T101_UNREAD_FROM_L202],
+    ]);
+    expect(of(landlord).sort()).toEqual([
+      ["admin", 1],
+      ["t101", 0],
+    ]);
     expect(of(signIn("t103").session)).toEqual([]);
   });
 

@@ -65,7 +65,18 @@ const between = (m: RelayMessage, a: string, b: string) => (m.from === a && m.to
 /** Stores a message as sent by `from`; the caller has checked who may send it. */
 export function storeMessage(
   chat: ChatState,
-  m: { from: string; to: string; chatType?: string; kind?: ChatKind; text?: string; remotePath?: string; duration?: number; time: number; localTime?: number; isRead?: boolean },
+  m: {
+    from: string;
+    to: string;
+    chatType?: string;
+    kind?: ChatKind;
+    text?: string;
+    remotePath?: string;
+    duration?: number;
+    time: number;
+    localTime?: number;
+    isRead?: boolean;
+  },
 ): RelayMessage {
   const seq = chat.nextSeq++;
   const stored: RelayMessage = {

@@ -100,7 +100,8 @@ describe("guessing limits on the stand-in clock", () => {
     const ticket = String(refusal.message).slice("openid:".length);
     const phone = "13912345678";
     call("tenant/sendCaptchaWithJudge", { phone });
-    for (let i = 0; i < 5; i++) expect(call("tenant/wechatBindPhone", { code: ticket, phone, captcha: "111111" }).message).toBe("验证码错误");
+    for (let i = 0; i < 5; i++)
+      expect(call("tenant/wechatBindPhone", { code: ticket, phone, captcha: "111111" }).message).toBe("验证码错误");
     expect(call("tenant/wechatBindPhone", { code: ticket, phone, captcha: DEMO_CAPTCHA }).message).toBe(TOO_MANY_TRIES);
   });
 
@@ -193,7 +194,10 @@ describe("WeChat and QQ sign-ins take the identity from the provider, never from
         return code;
       },
     ],
-    ["a code of the other provider", (role, kind) => authCode(kind === "wechat" ? "qq" : "wechat", BOUND[role][kind === "wechat" ? "qq" : "wechat"])],
+    [
+      "a code of the other provider",
+      (role, kind) => authCode(kind === "wechat" ? "qq" : "wechat", BOUND[role][kind === "wechat" ? "qq" : "wechat"]),
+    ],
     ["no code", () => undefined],
     ["a number", () => 101],
   ];
@@ -239,9 +243,15 @@ describe("binding trusts only tickets it handed out", () => {
   ] as const)("a WeChat binding with %s is refused", (_case, role, code) => {
     const issued = String(call("tenant/loginWithWechat", { code: authCode("wechat", "wx-openid-new") }).message).slice("openid:".length);
     call(`${role}/sendCaptchaWithJudge`, { phone: DEMO_PHONES.both });
-    const reply = call(`${role}/wechatBindPhone`, { code: code === "TICKET" ? issued : code, phone: DEMO_PHONES.both, captcha: DEMO_CAPTCHA });
+    const reply = call(`${role}/wechatBindPhone`, {
+      code: code === "TICKET" ? issued : code,
+      phone: DEMO_PHONES.both,
+      captcha: DEMO_CAPTCHA,
+    });
     expect(reply).toEqual({ code: 500, message: "授权信息无效" });
-    expect([...standin.state.renters.values(), ...standin.state.tenants.values()].filter((u) => u.wechatOpenId === "wx-openid-new")).toEqual([]);
+    expect(
+      [...standin.state.renters.values(), ...standin.state.tenants.values()].filter((u) => u.wechatOpenId === "wx-openid-new"),
+    ).toEqual([]);
   });
 
   it("a ticket lapses after ten minutes", () => {
@@ -308,7 +318,10 @@ describe.each<Role>(["tenant", "renter"])("the account's own changes (%s)", (rol
 
   it.each<[string, (token: string) => string]>([
     ["another account's avatar", () => (role === "tenant" ? "avatar/t103.png" : "avatar/l203.png")],
-    ["another account's upload", () => uploadAs(tokenOf(role === "tenant" ? "renter" : "tenant", DEMO_PHONES.both), drawPng(8, 8, [1, 2, 3], [4, 5, 6]))],
+    [
+      "another account's upload",
+      () => uploadAs(tokenOf(role === "tenant" ? "renter" : "tenant", DEMO_PHONES.both), drawPng(8, 8, [1, 2, 3], [4, 5, 6])),
+    ],
     ["another account's identity picture", () => standin.state.tenants.get(104)!.certification!.identityFrontImage],
     ["a document the caller stored", (token) => uploadAs(token, new TextEncoder().encode("%PDF-1.7\n"), "a.pdf", "application/pdf")],
   ])("updateAvatar refuses %s and keeps the avatar", (_case, pathFor) => {

@@ -44,8 +44,7 @@ function issueTicket(ctx: HandlerContext, ticket: string, entry: Omit<BindTicket
   tickets.set(ticket, { ...entry, at: now });
 }
 
-const accounts = (state: State, role: Role): Map<number, TenantRecord> =>
-  role === "tenant" ? state.tenants : state.renters;
+const accounts = (state: State, role: Role): Map<number, TenantRecord> => (role === "tenant" ? state.tenants : state.renters);
 
 const text = (v: unknown): string => (typeof v === "string" ? v : v == null ? "" : String(v));
 

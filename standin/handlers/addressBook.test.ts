@@ -7,12 +7,25 @@ import { makeOrder } from "../seed/payments";
 beforeEach(() => standin.reset());
 
 const tenant = (id = 101) => standin.tokenFor("tenant", id);
-const defaults = (tenantId = 101) => addressesOf(standin.state).filter((a) => a.tenantId === tenantId && a.isDefault).map((a) => a.id);
-const ADDRESS = { consigneeName: "王五", consigneePhone: "123", province: "广东省", city: "广州市", district: "天河区", address: "体育西路1号", defaultAddress: false };
+const defaults = (tenantId = 101) =>
+  addressesOf(standin.state)
+    .filter((a) => a.tenantId === tenantId && a.isDefault)
+    .map((a) => a.id);
+const ADDRESS = {
+  consigneeName: "王五",
+  consigneePhone: "123",
+  province: "广东省",
+  city: "广州市",
+  district: "天河区",
+  address: "体育西路1号",
+  defaultAddress: false,
+};
 
 describe("the address book", () => {
   const listed = (tenantId = 101, page = 1) =>
-    (call("address/findByTenantId", { pageable: { size: 10, page } }, tenant(tenantId)).data as { id: number; defaultAddress: boolean }[]).map((r) => r.id);
+    (
+      call("address/findByTenantId", { pageable: { size: 10, page } }, tenant(tenantId)).data as { id: number; defaultAddress: boolean }[]
+    ).map((r) => r.id);
 
   it("pages the caller's own addresses, the default first and then the newest first", () => {
     const first = call("address/findByTenantId", { pageable: { size: 10, page: 1 } }, tenant());
@@ -57,7 +70,11 @@ describe("the address book", () => {
 
   it("changes an address as sent, its default mark included", () => {
     expect(call("address/update", { address: { id: 9601, ...ADDRESS, address: "新地址" } }, tenant()).code).toBe(200);
-    expect(addressesOf(standin.state).find((a) => a.id === 9601)).toMatchObject({ consigneeName: "王五", address: "新地址", isDefault: false });
+    expect(addressesOf(standin.state).find((a) => a.id === 9601)).toMatchObject({
+      consigneeName: "王五",
+      address: "新地址",
+      isDefault: false,
+    });
     expect(call("address/update", { address: { id: 9603, ...ADDRESS, defaultAddress: true } }, tenant()).code).toBe(200);
     expect(defaults()).toEqual([9603]);
   });
@@ -94,9 +111,17 @@ describe("the address book", () => {
 
 describe("the coupon list", () => {
   it("pages the held coupons oldest first with ISO times without an offset", () => {
-    const rows = call("coupon/findAllWithTenantId", { pageable: { size: 50, page: 1, sort: { asc: ["id"] } } }, tenant()).data as Record<string, unknown>[];
+    const rows = call("coupon/findAllWithTenantId", { pageable: { size: 50, page: 1, sort: { asc: ["id"] } } }, tenant()).data as Record<
+      string,
+      unknown
+    >[];
     expect(rows.map((r) => r.id)).toEqual([9701, 9702, 9703, 9704, 9705, 9706]);
-    expect(rows[4]).toMatchObject({ couponPromotionDiscount: 10, couponPromotionUsingCondition: 100, effectAt: "2021-03-01T09:05:00", expireAt: "2021-03-31T23:59:00" });
+    expect(rows[4]).toMatchObject({
+      couponPromotionDiscount: 10,
+      couponPromotionUsingCondition: 100,
+      effectAt: "2021-03-01T09:05:00",
+      expireAt: "2021-03-31T23:59:00",
+    });
     expect(call("coupon/findAllWithTenantId", { pageable: { size: 50, page: 2 } }, tenant()).data).toEqual([]);
     expect(call("coupon/findAllWithTenantId", { pageable: { size: 50, page: 1 } }, tenant(103)).data).toEqual([]);
   });
@@ -115,7 +140,9 @@ describe("the refund record of a cancelled order", () => {
 
   it("records a paid, cancelled order of the caller's once, at the order's own amount", () => {
     expect(call("transaction/saveTenant", REFUND(8801), tenant()).code).toBe(200);
-    expect(tenantTransactionsOf(standin.state)).toEqual([expect.objectContaining({ tenantId: 101, orderId: 8801, amount: 66.5, type: "支出", cause: "商品退款" })]);
+    expect(tenantTransactionsOf(standin.state)).toEqual([
+      expect.objectContaining({ tenantId: 101, orderId: 8801, amount: 66.5, type: "支出", cause: "商品退款" }),
+    ]);
   });
 
   it.each<[string, PaymentStatus, number]>([
@@ -134,7 +161,11 @@ describe("the refund record of a cancelled order", () => {
     ["an order not cancelled", () => REFUND(8803), "该订单没有可退的款项"],
     ["another tenant's order", () => REFUND(8804), "订单不存在"],
     ["a second record of one order", () => (call("transaction/saveTenant", REFUND(8801), tenant()), REFUND(8801)), "该订单的退款已记录"],
-    ["another kind of transaction", () => ({ ...REFUND(8801), transaction: { type: "收入", amount: 1, cause: "商品退款" } }), "交易类型不正确"],
+    [
+      "another kind of transaction",
+      () => ({ ...REFUND(8801), transaction: { type: "收入", amount: 1, cause: "商品退款" } }),
+      "交易类型不正确",
+    ],
   ])("refuses %s", (_name, body, message) => {
     const sent = body() as Record<string, unknown>;
     const before = tenantTransactionsOf(standin.state).length;

@@ -13,7 +13,8 @@ import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGrou
 
 const NO_ADDRESS = "收货地址不存在";
 
-const asMap = (v: unknown): Record<string, unknown> => (v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+const asMap = (v: unknown): Record<string, unknown> =>
+  v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
 
 const addressReply = (a: DeliveryAddress) => ({
@@ -163,7 +164,9 @@ export const tenantRefund: HandlerGroup = {
     // Paid: kept with its payment time, or paid here through the provider's notice.
     const wasPaid =
       (typeof order.payAt === "string" && order.payAt !== "") ||
-      [...paymentsOf(ctx.state).values()].some((p) => p.status === "paid" && p.payer === me.id && p.target.kind === "order" && p.target.id === order.id);
+      [...paymentsOf(ctx.state).values()].some(
+        (p) => p.status === "paid" && p.payer === me.id && p.target.kind === "order" && p.target.id === order.id,
+      );
     if (order.status !== CLOSED || !wasPaid) return fail("该订单没有可退的款项");
     const records = tenantTransactionsOf(ctx.state);
     if (records.some((r) => r.orderId === order.id && r.tenantId === me.id)) return fail("该订单的退款已记录");

@@ -21,7 +21,13 @@ const claim = (fields: Claim) =>
       orderId: fields.orderId ?? 8202,
       goodsId: fields.goodsId ?? 82022,
       productId: fields.productId ?? 5005,
-      afterService: { refundReason: "质量有问题", images: "", description: "", goodsQuantity: fields.goodsQuantity ?? 3, refundAmount: fields.refundAmount ?? 37.5 },
+      afterService: {
+        refundReason: "质量有问题",
+        images: "",
+        description: "",
+        goodsQuantity: fields.goodsQuantity ?? 3,
+        refundAmount: fields.refundAmount ?? 37.5,
+      },
     },
     tenant(fields.tenantId),
   );
@@ -53,10 +59,15 @@ describe("an after-sale request", () => {
   });
 
   it("takes the parcel's details only while approved, then reads 已寄出", () => {
-    const send = (id: number) => call("afterService/updateExpressNameAndTrackingNumberById", { expressName: "顺丰", trackingNumber: "SF1", id }, tenant());
+    const send = (id: number) =>
+      call("afterService/updateExpressNameAndTrackingNumberById", { expressName: "顺丰", trackingNumber: "SF1", id }, tenant());
     expect(send(38).code).not.toBe(200);
     expect(send(39).code).toBe(200);
-    expect(afterServicesOf(standin.state).find((r) => r.id === 39)).toMatchObject({ status: "已寄出", expressName: "顺丰", shipAt: expect.any(String) });
+    expect(afterServicesOf(standin.state).find((r) => r.id === 39)).toMatchObject({
+      status: "已寄出",
+      expressName: "顺丰",
+      shipAt: expect.any(String),
+    });
     expect(send(39).code).not.toBe(200);
   });
 });

@@ -13,7 +13,12 @@ export function statusAt(a: AppointmentRecord, now: number): AppointmentStatus {
 }
 
 /** An appointment with the listing under its model word and what one side reads of the other. */
-function appointmentRow(state: State, a: AppointmentRecord, status: AppointmentStatus, other: Record<string, unknown>): Record<string, unknown> {
+function appointmentRow(
+  state: State,
+  a: AppointmentRecord,
+  status: AppointmentStatus,
+  other: Record<string, unknown>,
+): Record<string, unknown> {
   const listing = listingNamed(state, a.type, a.objectId);
   const row: Record<string, unknown> = {
     id: a.id,
@@ -111,7 +116,10 @@ export const appointment: HandlerGroup = {
     // A request whose reply came too late for the client must not be stored twice when it is sent again.
     const isRepeat = appointmentsOf(ctx.state).some(
       (a) =>
-        a.tenantId === caller.id && a.status === "预约中" && KIND_OF_TYPE[a.type] === KIND_OF_TYPE[type] && Number(a.objectId) === listing.id,
+        a.tenantId === caller.id &&
+        a.status === "预约中" &&
+        KIND_OF_TYPE[a.type] === KIND_OF_TYPE[type] &&
+        Number(a.objectId) === listing.id,
     );
     if (isRepeat) return fail(REPEATED);
     const record: AppointmentRecord = {

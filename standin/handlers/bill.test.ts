@@ -22,7 +22,9 @@ const ids = (data: unknown) => (data as Bill[]).map((b) => b.id);
 
 describe("the bill reads", () => {
   it("give the tenant its own bills in the service's order, and the landlord the bills of its contracts", () => {
-    const own = billsOf(standin.state).filter((b) => b.tenantId === TENANT).map((b) => b.id);
+    const own = billsOf(standin.state)
+      .filter((b) => b.tenantId === TENANT)
+      .map((b) => b.id);
     expect(own.length).toBeGreaterThan(5);
     expect(ids(call("bill/findWithTenantId", {}, tenant).data)).toEqual(own);
     expect(ids(call("bill/findWithRenterId", {}, landlord).data)).toEqual(own);

@@ -11,7 +11,6 @@ import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type S
 // the tenant then consents to or refuses ("待确认" to "已解约" or "已失效"). The lease carries the
 // state of its latest rescission in `cancellationStatus`, which both sides' lists read.
 
-
 /** The flow row type of a rescission's refund, as the wallets list it. */
 export const REFUND_FLOW = "解约退款";
 
@@ -74,7 +73,9 @@ function landlordReply(state: State, record: CancellationRecord): Record<string,
 /** A rescission under way on the lease: a tenant's request or an agreement waiting for the tenant. */
 const isUnderWay = (state: State, lease: ContractRecord): boolean =>
   (!isFreeToRescind(lease) && lease.cancellationStatus !== "已解约") ||
-  cancellationsOf(state).some((c) => c.contractId === lease.id && c.tenantId === lease.tenantId && (c.status === "新申请" || c.status === "待确认"));
+  cancellationsOf(state).some(
+    (c) => c.contractId === lease.id && c.tenantId === lease.tenantId && (c.status === "新申请" || c.status === "待确认"),
+  );
 
 /** The types a landlord's rescission of a signed lease may have. */
 const LANDLORD_TYPES = new Set(["到期解约", "提前解约", "强制解约"]);
@@ -98,7 +99,13 @@ const keptPenaltyFen = (record: CancellationRecord): number => fenOfYuan(typeof 
 const dateOrNull = (v: unknown): string | null => (typeof v === "string" && v !== "" ? v : null);
 
 /** The agreement's terms as the record keeps them, and its document. */
-function agreementTerms(state: State, leaseId: number, asked: Record<string, unknown>, type: string, penalty: number): Partial<CancellationRecord> {
+function agreementTerms(
+  state: State,
+  leaseId: number,
+  asked: Record<string, unknown>,
+  type: string,
+  penalty: number,
+): Partial<CancellationRecord> {
   const terms = {
     type,
     penalty,

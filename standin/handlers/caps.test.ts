@@ -26,16 +26,53 @@ const fillerId = () => 900_000_000 + filler++;
 /** What a filler record names (a listing, a product): far from the seed's, whatever order the tests run in. */
 const fillerObject = () => 800_000_000 + filler;
 
-const address = { consigneeName: "陈思远", consigneePhone: "13800000004", province: "广东省", city: "广州市", district: "海珠区", address: "新港中路1号", defaultAddress: false };
+const address = {
+  consigneeName: "陈思远",
+  consigneePhone: "13800000004",
+  province: "广东省",
+  city: "广州市",
+  district: "海珠区",
+  address: "新港中路1号",
+  defaultAddress: false,
+};
 const box = { id: 0, productId: 5303, goodsId: 53031, price: 0.1, quantity: 1 };
 const boxOrder = {
-  order: { freightAmount: 0, totalAmount: 0.1, paymentAmount: 0.1, discountAmount: 0, goodsQuantity: 1, consigneeArea: "广东省广州市海珠区", consigneeName: "陈思远", consigneePhone: "13800000004", consigneeAddress: "新港中路1号", comment: "" },
+  order: {
+    freightAmount: 0,
+    totalAmount: 0.1,
+    paymentAmount: 0.1,
+    discountAmount: 0,
+    goodsQuantity: 1,
+    consigneeArea: "广东省广州市海珠区",
+    consigneeName: "陈思远",
+    consigneePhone: "13800000004",
+    consigneeAddress: "新港中路1号",
+    comment: "",
+  },
   itemList: [box],
   couponId: null,
 };
-const house = { name: "新发布", area: "85", rental: "3500", province: "北京市", city: "北京市", district: "东城区", images: "", parameter: { id: 12 }, type: "一房一厅", bedroomQuantity: "1" };
+const house = {
+  name: "新发布",
+  area: "85",
+  rental: "3500",
+  province: "北京市",
+  city: "北京市",
+  district: "东城区",
+  images: "",
+  parameter: { id: 12 },
+  type: "一房一厅",
+  bedroomQuantity: "1",
+};
 const cashOut = { application: { amount: "0.01" }, bankCard: { number: "6222020200112233445" } };
-const card = { bankName: "中信银行", cardholder: "林晓", number: "6226000011112222", phone: "13800000001", branchName: "天河支行", address: "广州市天河区" };
+const card = {
+  bankName: "中信银行",
+  cardholder: "林晓",
+  number: "6226000011112222",
+  phone: "13800000001",
+  branchName: "天河支行",
+  address: "广州市天河区",
+};
 
 type Row = {
   /** How many records of the table the user holds. */
@@ -63,20 +100,48 @@ const rows: Record<CappedTable, Row> = {
   addresses: listRow(
     () => addressesOf(standin.state),
     (a) => a.tenantId === 103,
-    () => ({ id: fillerId(), tenantId: 103, consigneeName: "陈思远", consigneePhone: "13800000004", province: "广东省", city: "广州市", district: "海珠区", address: "新港中路2号", isDefault: false }),
+    () => ({
+      id: fillerId(),
+      tenantId: 103,
+      consigneeName: "陈思远",
+      consigneePhone: "13800000004",
+      province: "广东省",
+      city: "广州市",
+      district: "海珠区",
+      address: "新港中路2号",
+      isDefault: false,
+    }),
     { save: (token) => call("address/save", { address }, token), token: () => tenant(103), other: () => tenant(101) },
   ),
   cartLines: listRow(
     () => cartOf(standin.state),
     (l) => l.tenantId === 103,
-    () => ({ id: fillerId(), tenantId: 103, productId: fillerObject(), goodsId: null, productName: "收纳盒", productIcon: "", quantity: 1, price: 1, specificationValueList: [] }),
-    { save: (token) => call("item/saveCart", { item: { quantity: 1, price: 0.1 }, goodsId: 53031, productId: 5303 }, token), token: () => tenant(103), other: () => tenant(101) },
+    () => ({
+      id: fillerId(),
+      tenantId: 103,
+      productId: fillerObject(),
+      goodsId: null,
+      productName: "收纳盒",
+      productIcon: "",
+      quantity: 1,
+      price: 1,
+      specificationValueList: [],
+    }),
+    {
+      save: (token) => call("item/saveCart", { item: { quantity: 1, price: 0.1 }, goodsId: 53031, productId: 5303 }, token),
+      token: () => tenant(103),
+      other: () => tenant(101),
+    },
   ),
   favorites: listRow(
     () => favorites(standin.state),
     (f) => f.tenantId === 103,
     () => ({ id: fillerId(), tenantId: 103, type: "房源", model: "house", objectId: fillerObject(), createAt: now() }),
-    { save: (token) => call("favorite/save", { type: "房源", model: "house", objectId: 1001 }, token), token: () => tenant(103), other: () => tenant(101) },
+    {
+      save: (token) => call("favorite/save", { type: "房源", model: "house", objectId: 1001 }, token),
+      token: () => tenant(103),
+      other: () => tenant(101),
+    },
   ),
   unpaidOrders: listRow(
     () => ordersOf(standin.state),
@@ -87,9 +152,25 @@ const rows: Record<CappedTable, Row> = {
   unpaidPromotions: listRow(
     () => stickyItemsOf(standin.state),
     (s) => s.renterId === 202 && s.status === "未支付",
-    () => ({ id: fillerId(), renterId: 202, model: "house", objectId: fillerObject(), province: "广东省", city: "广州市", dayQuantity: 1, amount: 10, status: "未支付", isRecorded: false }),
+    () => ({
+      id: fillerId(),
+      renterId: 202,
+      model: "house",
+      objectId: fillerObject(),
+      province: "广东省",
+      city: "广州市",
+      dayQuantity: 1,
+      amount: 10,
+      status: "未支付",
+      isRecorded: false,
+    }),
     {
-      save: (token) => call("stickyItem/save", { stickyItem: { model: "house", objectId: 1003, province: "广东省", city: "广州市", dayQuantity: 7 }, paymentMode: "微信" }, token),
+      save: (token) =>
+        call(
+          "stickyItem/save",
+          { stickyItem: { model: "house", objectId: 1003, province: "广东省", city: "广州市", dayQuantity: 7 }, paymentMode: "微信" },
+          token,
+        ),
       token: landlord,
       // Every seeded listing is landlord 202's: the other landlord takes one over.
       other: () => {
@@ -159,13 +240,15 @@ describe.each(Object.keys(CAPS) as CappedTable[])("the %s of one user", (table) 
 
 it("counts an unpaid order whose day ran out as closed, not against the cap", () => {
   const yesterday = timeText(standin.clock.now() - 25 * 3_600_000);
-  for (let i = 0; i < CAPS.unpaidOrders.cap; i++) ordersOf(standin.state).push(makeOrder({ id: fillerId(), tenantId: 103, createAt: yesterday }));
+  for (let i = 0; i < CAPS.unpaidOrders.cap; i++)
+    ordersOf(standin.state).push(makeOrder({ id: fillerId(), tenantId: 103, createAt: yesterday }));
   expect(call("order/save", boxOrder, tenant(103)).code).toBe(200);
 });
 
 it("a goods favourite past the cap is refused in a batch too, which then keeps none of its entries", () => {
   const list = goodsFavoritesOf(standin.state);
-  while (list.filter((f) => f.tenantId === 103).length < CAPS.favorites.cap - 1) list.push({ id: fillerId(), tenantId: 103, objectId: fillerObject(), createAt: now() });
+  while (list.filter((f) => f.tenantId === 103).length < CAPS.favorites.cap - 1)
+    list.push({ id: fillerId(), tenantId: 103, objectId: fillerObject(), createAt: now() });
   const count = list.length;
   const favoriteList = [5004, 5101].map((objectId) => ({ type: "商品", model: "product", objectId }));
   expect(call("favorite/batchSave", { favoriteList }, tenant(103))).toEqual({ code: 500, message: CAPS.favorites.message });
@@ -174,29 +257,52 @@ it("a goods favourite past the cap is refused in a batch too, which then keeps n
 });
 
 it("a new promotion of a listing takes the place of one left unpaid", () => {
-  const save = () => call("stickyItem/save", { stickyItem: { model: "house", objectId: 1003, province: "广东省", city: "广州市", dayQuantity: 7 }, paymentMode: "微信" }, landlord());
+  const save = () =>
+    call(
+      "stickyItem/save",
+      { stickyItem: { model: "house", objectId: 1003, province: "广东省", city: "广州市", dayQuantity: 7 }, paymentMode: "微信" },
+      landlord(),
+    );
   for (let i = 0; i < CAPS.unpaidPromotions.cap + 3; i++) expect(save().code).toBe(200);
   expect(stickyItemsOf(standin.state)).toEqual([expect.objectContaining({ objectId: 1003, status: "未支付" })]);
 });
 
-describe.each<["tenant" | "renter", () => { ownerId: number; rows: () => { id: number; createAt: string; ownerId: number }[]; push: (id: number, ownerId: number, createAt: string) => void }]>([
-  ["tenant", () => ({
-    ownerId: 103,
-    rows: () => footprints(standin.state).map((f) => ({ id: f.id, createAt: f.createAt, ownerId: f.tenantId })),
-    push: (id, ownerId, createAt) => void footprints(standin.state).push({ id, tenantId: ownerId, model: "house", objectId: 1001, createAt }),
-  })],
-  ["renter", () => ({
-    ownerId: 202,
-    rows: () => renterFootprints(standin.state).map((f) => ({ id: f.id, createAt: f.createAt, ownerId: f.renterId })),
-    push: (id, ownerId, createAt) => void renterFootprints(standin.state).push({ id, renterId: ownerId, model: "house", objectId: 1001, createAt }),
-  })],
+describe.each<
+  [
+    "tenant" | "renter",
+    () => {
+      ownerId: number;
+      rows: () => { id: number; createAt: string; ownerId: number }[];
+      push: (id: number, ownerId: number, createAt: string) => void;
+    },
+  ]
+>([
+  [
+    "tenant",
+    () => ({
+      ownerId: 103,
+      rows: () => footprints(standin.state).map((f) => ({ id: f.id, createAt: f.createAt, ownerId: f.tenantId })),
+      push: (id, ownerId, createAt) =>
+        void footprints(standin.state).push({ id, tenantId: ownerId, model: "house", objectId: 1001, createAt }),
+    }),
+  ],
+  [
+    "renter",
+    () => ({
+      ownerId: 202,
+      rows: () => renterFootprints(standin.state).map((f) => ({ id: f.id, createAt: f.createAt, ownerId: f.renterId })),
+      push: (id, ownerId, createAt) =>
+        void renterFootprints(standin.state).push({ id, renterId: ownerId, model: "house", objectId: 1001, createAt }),
+    }),
+  ],
 ])("the footprints of one %s", (role, table) => {
   it(`keep the newest ${HISTORY_CAPS.footprints}: a new one drops the oldest, whatever order they were written in, and another user's stay`, () => {
     const { ownerId, rows, push } = table();
     const other = ownerId + 1;
     push(fillerId(), other, "2020-01-01 00:00:00");
     // Written newest first, two to a second.
-    for (let i = 0; i < HISTORY_CAPS.footprints; i++) push(fillerId(), ownerId, timeText(standin.clock.now() - 3_600_000 - Math.floor(i / 2) * 1000));
+    for (let i = 0; i < HISTORY_CAPS.footprints; i++)
+      push(fillerId(), ownerId, timeText(standin.clock.now() - 3_600_000 - Math.floor(i / 2) * 1000));
     const mine = () => rows().filter((f) => f.ownerId === ownerId);
     const oldest = mine().reduce((a, b) => (b.createAt < a.createAt || (b.createAt === a.createAt && b.id < a.id) ? b : a));
     const token = role === "tenant" ? tenant(ownerId) : landlord();

@@ -71,7 +71,15 @@ describe("the cart", () => {
     expect(call("item/updateByIdAndGoodsId", { id: 9501, goodsId: 61011 }, tenant()).code).not.toBe(200);
     expect(cartOf(standin.state)[0]).toMatchObject({ goodsId: 61001, price: 19.9 });
     expect(call("item/updateByIdAndGoodsId", { id: 9501, goodsId: 61002 }, tenant()).code).toBe(200);
-    expect(cartOf(standin.state)[0]).toMatchObject({ goodsId: 61002, price: 99, quantity: 3, specificationValueList: [{ id: 0, value: "红色" }, { id: 1, value: "M" }] });
+    expect(cartOf(standin.state)[0]).toMatchObject({
+      goodsId: 61002,
+      price: 99,
+      quantity: 3,
+      specificationValueList: [
+        { id: 0, value: "红色" },
+        { id: 1, value: "M" },
+      ],
+    });
   });
 
   it("deletes only when every id is the caller's own", () => {
@@ -85,7 +93,12 @@ describe("the cart", () => {
 
 describe("the settlement's reads", () => {
   it("answers the default address as a map, and a success without one for a tenant who has none", () => {
-    expect(call("address/findDefaultAddress", {}, tenant()).data).toMatchObject({ province: "广东省", city: "广州市", district: "天河区", address: "珠江新城华夏路10号" });
+    expect(call("address/findDefaultAddress", {}, tenant()).data).toMatchObject({
+      province: "广东省",
+      city: "广州市",
+      district: "天河区",
+      address: "珠江新城华夏路10号",
+    });
     expect(call("address/findDefaultAddress", {}, tenant(103))).toEqual({ code: 200 });
   });
 
@@ -112,7 +125,15 @@ describe("saving an order", () => {
     const reply = call("order/save", orderBody({ order: { discountAmount: 5, paymentAmount: discounted }, couponId: 9701 }), tenant());
     expect(reply.code).toBe(200);
     const { id } = reply.data as { id: number };
-    expect(ordersOf(standin.state).find((o) => o.id === id)).toMatchObject({ tenantId: 101, status: "待付款", totalAmount: TOTAL, discountAmount: 5, paymentAmount: discounted, goodsQuantity: 4, consigneeArea: "广东省广州市天河区" });
+    expect(ordersOf(standin.state).find((o) => o.id === id)).toMatchObject({
+      tenantId: 101,
+      status: "待付款",
+      totalAmount: TOTAL,
+      discountAmount: 5,
+      paymentAmount: discounted,
+      goodsQuantity: 4,
+      consigneeArea: "广东省广州市天河区",
+    });
     expect(cartOf(standin.state).map((l) => l.id)).toEqual([9502]);
     expect(userCouponsOf(standin.state).find((c) => c.id === 9701)?.isUsed).toBe(true);
   });
@@ -126,24 +147,50 @@ describe("saving an order", () => {
 
   it("prices a bought-now line by its goods item, and keeps the cart", () => {
     const line = { id: 0, goods: { id: 61002 }, goodsId: 61002, price: 99, quantity: 2, productId: 5401 };
-    const reply = call("order/save", orderBody({ itemList: [line], order: { totalAmount: 198, paymentAmount: 198, goodsQuantity: 2 } }), tenant());
+    const reply = call(
+      "order/save",
+      orderBody({ itemList: [line], order: { totalAmount: 198, paymentAmount: 198, goodsQuantity: 2 } }),
+      tenant(),
+    );
     expect(reply.code).toBe(200);
     expect(cartOf(standin.state)).toHaveLength(3);
   });
 
   it("charges each line of one goods item the price of its page, and takes from the sale's quota only the flash units", () => {
     const token = tenant();
-    const add = (price: number, quantity: number) => (call("item/saveCart", { item: { price, quantity }, goodsId: 60001, productId: 5001 }, token).data as { id: number }).id;
+    const add = (price: number, quantity: number) =>
+      (call("item/saveCart", { item: { price, quantity }, goodsId: 60001, productId: 5001 }, token).data as { id: number }).id;
     const flashLine = add(19.9, 2);
     const catalogueLine = add(39.9, 1);
-    const line = (id: number, price: number, quantity: number) => ({ id, goods: { id: 60001 }, goodsId: 60001, price, quantity, productId: 5001 });
+    const line = (id: number, price: number, quantity: number) => ({
+      id,
+      goods: { id: 60001 },
+      goodsId: 60001,
+      price,
+      quantity,
+      productId: 5001,
+    });
     const total = 2 * 19.9 + 39.9;
-    const reply = call("order/save", orderBody({ itemList: [line(flashLine, 19.9, 2), line(catalogueLine, 39.9, 1)], order: { totalAmount: total, paymentAmount: total, goodsQuantity: 3 } }), token);
+    const reply = call(
+      "order/save",
+      orderBody({
+        itemList: [line(flashLine, 19.9, 2), line(catalogueLine, 39.9, 1)],
+        order: { totalAmount: total, paymentAmount: total, goodsQuantity: 3 },
+      }),
+      token,
+    );
     expect(reply.code).toBe(200);
     const order = ordersOf(standin.state).find((o) => o.id === (reply.data as { id: number }).id);
-    expect((order?.itemList as { price: number; quantity: number }[]).map((l) => [l.price, l.quantity])).toEqual([[19.9, 2], [39.9, 1]]);
+    expect((order?.itemList as { price: number; quantity: number }[]).map((l) => [l.price, l.quantity])).toEqual([
+      [19.9, 2],
+      [39.9, 1],
+    ]);
     expect(order?.totalAmount).toBeCloseTo(79.7, 5);
-    expect(promotionsOf(standin.state, standin.clock.now()).find((p) => p.id === 7001)?.goods.find((g) => g.productId === 5001)?.promotionQuantity).toBe(48);
+    expect(
+      promotionsOf(standin.state, standin.clock.now())
+        .find((p) => p.id === 7001)
+        ?.goods.find((g) => g.productId === 5001)?.promotionQuantity,
+    ).toBe(48);
   });
 
   const spent = () => {
@@ -161,10 +208,35 @@ describe("saving an order", () => {
     ["a negative quantity", () => orderBody({ itemList: [{ ...RED_S, quantity: -1 }] })],
     ["a fractional quantity", () => orderBody({ itemList: [{ ...RED_S, quantity: 1.5 }] })],
     ["a quantity as text", () => orderBody({ itemList: [{ ...RED_S, quantity: "3" }] })],
-    ["a quantity above stock", () => orderBody({ itemList: [{ ...BOX, quantity: 101 }], order: { totalAmount: 10.1, paymentAmount: 10.1, goodsQuantity: 101 } })],
-    ["the off-sale line", () => orderBody({ itemList: [{ id: 9502, goods: { id: 50061 }, goodsId: 50061, price: 329, quantity: 1, productId: 5006 }], order: { totalAmount: 329, paymentAmount: 329, goodsQuantity: 1 } })],
-    ["goods off sale bought now", () => orderBody({ itemList: [{ id: 0, goods: { id: 50061 }, goodsId: 50061, price: 329, quantity: 1, productId: 5006 }], order: { totalAmount: 329, paymentAmount: 329, goodsQuantity: 1 } })],
-    ["an amount to pay below 0", () => orderBody({ itemList: [BOX], order: { totalAmount: 0.1, discountAmount: 2, paymentAmount: 0.1 - 2, goodsQuantity: 1 }, couponId: 9703 })],
+    [
+      "a quantity above stock",
+      () => orderBody({ itemList: [{ ...BOX, quantity: 101 }], order: { totalAmount: 10.1, paymentAmount: 10.1, goodsQuantity: 101 } }),
+    ],
+    [
+      "the off-sale line",
+      () =>
+        orderBody({
+          itemList: [{ id: 9502, goods: { id: 50061 }, goodsId: 50061, price: 329, quantity: 1, productId: 5006 }],
+          order: { totalAmount: 329, paymentAmount: 329, goodsQuantity: 1 },
+        }),
+    ],
+    [
+      "goods off sale bought now",
+      () =>
+        orderBody({
+          itemList: [{ id: 0, goods: { id: 50061 }, goodsId: 50061, price: 329, quantity: 1, productId: 5006 }],
+          order: { totalAmount: 329, paymentAmount: 329, goodsQuantity: 1 },
+        }),
+    ],
+    [
+      "an amount to pay below 0",
+      () =>
+        orderBody({
+          itemList: [BOX],
+          order: { totalAmount: 0.1, discountAmount: 2, paymentAmount: 0.1 - 2, goodsQuantity: 1 },
+          couponId: 9703,
+        }),
+    ],
     ["an empty consignee", () => orderBody({ order: { consigneeName: " " } })],
     ["a note of 201 characters", () => orderBody({ order: { comment: "备".repeat(201) } })],
   ])("refuses %s with a message, and the cart, the coupons and the orders stay", (_name, body, who = 101) => {

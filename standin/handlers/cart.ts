@@ -12,7 +12,18 @@ import {
   goodsItemsOf,
 } from "../records/shop";
 import { closeIfLapsed, type HeldFlashUnits } from "../rules/settlement";
-import { saveGoodsFavorite, type Spendable, spendableOf, lineChargeOf, chargeOf, detailOf, goodsById, isOnSale as isGoodsOnSale, stockOf, cartHasRoom } from "../rules/shop";
+import {
+  saveGoodsFavorite,
+  type Spendable,
+  spendableOf,
+  lineChargeOf,
+  chargeOf,
+  detailOf,
+  goodsById,
+  isOnSale as isGoodsOnSale,
+  stockOf,
+  cartHasRoom,
+} from "../rules/shop";
 import { SEEDED_CART_IDS } from "../seed/cart";
 import { makeOrder } from "../seed/payments";
 import { timeOfText, timeText } from "../time";
@@ -53,7 +64,11 @@ const cartRow = (ctx: HandlerContext, line: CartLine) => {
 export const cartLines: HandlerGroup = {
   findWithTenantId: (ctx) => {
     const me = ctx.requireUser("tenant");
-    return ok(cartOf(ctx.state).filter((l) => l.tenantId === me.id).map((l) => cartRow(ctx, l)));
+    return ok(
+      cartOf(ctx.state)
+        .filter((l) => l.tenantId === me.id)
+        .map((l) => cartRow(ctx, l)),
+    );
   },
   increase: (ctx) => {
     const me = ctx.requireUser("tenant");
@@ -251,11 +266,25 @@ function saveOrder(ctx: HandlerContext): Envelope {
   if (ctx.body.couponId !== null && ctx.body.couponId !== undefined) {
     const couponId = idOf(ctx.body.couponId);
     coupon = spendableOf(ctx.state, me.id).find((c) => c.id === couponId);
-    if (!coupon || !isUsable(coupon, total, lines.map((l) => l.productId), ctx.now())) return fail("优惠券不可用");
+    if (
+      !coupon ||
+      !isUsable(
+        coupon,
+        total,
+        lines.map((l) => l.productId),
+        ctx.now(),
+      )
+    )
+      return fail("优惠券不可用");
   }
   const discount = coupon?.discount ?? 0;
   const payment = total - discount;
-  if (differs(order.totalAmount, total) || differs(order.freightAmount, 0) || differs(order.discountAmount, discount) || differs(order.paymentAmount, payment)) {
+  if (
+    differs(order.totalAmount, total) ||
+    differs(order.freightAmount, 0) ||
+    differs(order.discountAmount, discount) ||
+    differs(order.paymentAmount, payment)
+  ) {
     return fail("订单金额不正确");
   }
   if (order.goodsQuantity !== pieces) return fail("商品数量不正确");
@@ -269,7 +298,9 @@ function saveOrder(ctx: HandlerContext): Envelope {
     .filter((o) => o.status === UNPAID_ORDER);
   refuseAtCap("unpaidOrders", unpaid.length);
   const id = ctx.state.nextId++;
-  const held: HeldFlashUnits = lines.flatMap((l) => (l.flash ? [{ promotionId: l.flash.sale.id, productId: l.productId, quantity: l.quantity }] : []));
+  const held: HeldFlashUnits = lines.flatMap((l) =>
+    l.flash ? [{ promotionId: l.flash.sale.id, productId: l.productId, quantity: l.quantity }] : [],
+  );
   ordersOf(ctx.state).push(
     makeOrder({
       id,

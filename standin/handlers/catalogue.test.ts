@@ -16,9 +16,21 @@ describe("refusals", () => {
     ["product/findByKeyWord", { pageable: page(1) }, "缺少关键字"],
     ["product/findByKeyWord", { keyWord: "收纳", pageable: page(1, { desc: ["name"] }) }, "排序字段不正确"],
     ["product/findByKeyWord", { keyWord: "收纳", pageable: { size: 0, page: 1 } }, "分页大小不正确"],
-    ["product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList", { ...FILTER, startSalesPrice: "abc", pageable: page(1) }, "价格格式不正确"],
-    ["product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList", { ...FILTER, endSalesPrice: "1-2", pageable: page(1) }, "价格格式不正确"],
-    ["product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList", { ...FILTER, brandIdList: ["x"], pageable: page(1) }, "分类或品牌格式不正确"],
+    [
+      "product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList",
+      { ...FILTER, startSalesPrice: "abc", pageable: page(1) },
+      "价格格式不正确",
+    ],
+    [
+      "product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList",
+      { ...FILTER, endSalesPrice: "1-2", pageable: page(1) },
+      "价格格式不正确",
+    ],
+    [
+      "product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList",
+      { ...FILTER, brandIdList: ["x"], pageable: page(1) },
+      "分类或品牌格式不正确",
+    ],
     ["evaluation/countByProductId", {}, "缺少商品编号"],
     ["evaluation/findGoodByProductId", { productId: "0x1389" }, "缺少商品编号"],
   ])("%s refuses %j with its message", (op, body, message) => {
@@ -65,7 +77,9 @@ describe("the goods search", () => {
   });
 
   it("answers a null type with the goods' hot words", () => {
-    const words = (call("keyword/findByTypeAndEnabledTrueOrderByPositionDesc", { type: null }).data as { name: string }[]).map((w) => w.name);
+    const words = (call("keyword/findByTypeAndEnabledTrueOrderByPositionDesc", { type: null }).data as { name: string }[]).map(
+      (w) => w.name,
+    );
     expect(words).toContain("家居好物");
   });
 });
@@ -101,7 +115,9 @@ describe("goods taken off sale", () => {
   // 5006, the embroidered bedding set under 四件套 (621), is off sale; put back on sale, each of
   // these reads would sell it.
   const putInSale = () => {
-    promotionsOf(standin.state, standin.clock.now()).find((p) => p.id === 7001)!.goods.push({ productId: 5006, promotionPrice: 199, promotionQuantity: 5 });
+    promotionsOf(standin.state, standin.clock.now())
+      .find((p) => p.id === 7001)!
+      .goods.push({ productId: 5006, promotionPrice: 199, promotionQuantity: 5 });
     releasesOf(standin.state).push({ id: 8009, productId: 5006, promotionImage: "jpg/release-8001.png" });
   };
   const big = { size: 200, page: 1, sort: { desc: ["id"] } };
@@ -110,10 +126,29 @@ describe("goods taken off sale", () => {
     return JSON.stringify(reply.data).match(/"(?:id|productId)":5006\b/g) ?? [];
   };
   it.each<[string, string, Record<string, unknown>]>([
-    ["its category's list", "product/findBySecondCategoryId", { secondCategoryId: 621, pageable: { ...big, sort: { desc: ["position"] } } }],
+    [
+      "its category's list",
+      "product/findBySecondCategoryId",
+      { secondCategoryId: 621, pageable: { ...big, sort: { desc: ["position"] } } },
+    ],
     ["the goods search", "product/findByKeyWord", { keyWord: "四件套", pageable: big }],
-    ["the category list's filter", "product/findByKeyWord", { keyWord: "四件套", start: null, end: null, categoryId: 602, brandId: null, pageable: { size: 20, page: 1, sort: { desc: ["position"] } } }],
-    ["the search drawer's filter", "product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList", { ...FILTER, startSalesPrice: 320, endSalesPrice: 330, pageable: big }],
+    [
+      "the category list's filter",
+      "product/findByKeyWord",
+      {
+        keyWord: "四件套",
+        start: null,
+        end: null,
+        categoryId: 602,
+        brandId: null,
+        pageable: { size: 20, page: 1, sort: { desc: ["position"] } },
+      },
+    ],
+    [
+      "the search drawer's filter",
+      "product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList",
+      { ...FILTER, startSalesPrice: 320, endSalesPrice: 330, pageable: big },
+    ],
     ["the best sellers", "product/findTop100SalesQuantity", { pageable: { size: 100, page: 1 } }],
     ["today's flash sales", "promotion/find", {}],
     ["the running promotions", "promotion/findByStatus", { pageable: { size: 10, page: 1 } }],

@@ -14,7 +14,11 @@ const line = (goodsId: unknown, quantity: unknown, price: unknown = 1) => ({ ite
 
 describe("the catalogue product", () => {
   it("is the goods row with its pictures and description, without a flash sale's keys", () => {
-    expect(call("product/get", { id: 5401 }).data).toMatchObject({ name: "纯棉圆领短袖T恤", salesPrice: 99, images: "goods/5401.png,goods/5401-b.png,goods/5401-c.png" });
+    expect(call("product/get", { id: 5401 }).data).toMatchObject({
+      name: "纯棉圆领短袖T恤",
+      salesPrice: 99,
+      images: "goods/5401.png,goods/5401-b.png,goods/5401-c.png",
+    });
     expect(call("product/get", { id: 5001 }).data).not.toHaveProperty("goodsPromotionPrice");
     expect(call("product/get", { id: null })).toMatchObject({ code: 500, message: "缺少商品id" });
   });
@@ -60,7 +64,9 @@ describe("coupons", () => {
   it("lists a product's coupons with the main one first, and none without data", () => {
     expect(call("couponPromotion/findOne", { productId: 5401 }).data).toMatchObject({ id: 9301, usingCondition: 100, discount: 10 });
     expect(call("couponPromotion/findOne", { productId: 5402 })).toEqual({ code: 200 });
-    expect((call("couponPromotion/findByProductId", { productId: 5401 }).data as { id: number }[]).map((c) => c.id)).toEqual([9301, 9302, 9303]);
+    expect((call("couponPromotion/findByProductId", { productId: 5401 }).data as { id: number }[]).map((c) => c.id)).toEqual([
+      9301, 9302, 9303,
+    ]);
     expect(call("couponPromotion/findByProductId", { productId: 5402 }).data).toEqual([]);
   });
 

@@ -15,7 +15,9 @@ const PDF = new TextEncoder().encode("%PDF-1.7\n%%EOF");
 
 const upload = (token: string, bytes: Uint8Array = PNG) => uploadAs(token, bytes, "card.png");
 
-const form = (front: string, back: string) => ({ certification: { username: "阿梅", identityNumber: "44010619950303345X", identityFrontImage: front, identityBackImage: back } });
+const form = (front: string, back: string) => ({
+  certification: { username: "阿梅", identityNumber: "44010619950303345X", identityFrontImage: front, identityBackImage: back },
+});
 
 const seededCard = (id: number) => standin.state.tenants.get(id)!.certification!;
 
@@ -59,8 +61,18 @@ describe("the identity pictures of a submitted form", () => {
 
 /** Stores a picture as a chat account, by its session; its path. */
 function chatUpload(account: string): string {
-  const login = standin.handle({ method: "POST", path: "/chat/login", headers: {}, body: JSON.stringify({ account, password: chatPassword() }) });
+  const login = standin.handle({
+    method: "POST",
+    path: "/chat/login",
+    headers: {},
+    body: JSON.stringify({ account, password: chatPassword() }),
+  });
   const { session } = (JSON.parse(String(login.body)) as { data: { session: string } }).data;
-  const reply = standin.handle({ method: "POST", path: "/api/attachment/upload", headers: { "chat-session": session }, file: { name: "x.png", contentType: "image/png", bytes: PNG } });
+  const reply = standin.handle({
+    method: "POST",
+    path: "/api/attachment/upload",
+    headers: { "chat-session": session },
+    file: { name: "x.png", contentType: "image/png", bytes: PNG },
+  });
   return (JSON.parse(String(reply.body)) as { data: string }).data;
 }

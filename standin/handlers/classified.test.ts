@@ -96,6 +96,8 @@ describe("the classified filter", () => {
   });
 
   it("leaves the keyword form of the goods search as it was", () => {
-    expect(call("product/findByKeyWord", { keyWord: "收纳", pageable: { size: 20, page: 2, sort: { desc: ["id"] } } }).data).toHaveLength(6);
+    expect(call("product/findByKeyWord", { keyWord: "收纳", pageable: { size: 20, page: 2, sort: { desc: ["id"] } } }).data).toHaveLength(
+      6,
+    );
   });
 });

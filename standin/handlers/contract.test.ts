@@ -12,7 +12,15 @@ beforeEach(() => standin.reset());
 const landlord = () => standin.tokenFor("renter", 202);
 const otherLandlord = () => standin.tokenFor("renter", 203);
 
-const party = (fields: Record<string, unknown>) => ({ "": -1, type: "个人", name: "林晓", number: "440106199001011234", phone: "13800000001", address: "天河路1号", ...fields });
+const party = (fields: Record<string, unknown>) => ({
+  "": -1,
+  type: "个人",
+  name: "林晓",
+  number: "440106199001011234",
+  phone: "13800000001",
+  address: "天河路1号",
+  ...fields,
+});
 
 function draft(contract: Record<string, unknown> = {}, lessee: Record<string, unknown> = {}) {
   return {
@@ -70,7 +78,11 @@ describe("/contract/save", () => {
   it("keeps only the lease's own fields: an unknown key, however deep, is not kept", () => {
     let deep: unknown = "x";
     for (let i = 0; i < 10; i++) deep = { note: deep };
-    const reply = call("contract/save", { ...draft({ note: deep, status: "已签约", billEnabled: true }), lessor: party({ name: "王建国", extra: deep }) }, landlord());
+    const reply = call(
+      "contract/save",
+      { ...draft({ note: deep, status: "已签约", billEnabled: true }), lessor: party({ name: "王建国", extra: deep }) },
+      landlord(),
+    );
     expect(reply.code).toBe(200);
     const saved = contracts(standin.state).at(-1)!;
     expect(saved).not.toHaveProperty("note");
@@ -97,7 +109,9 @@ describe("/contract/save", () => {
     expect(tenant).toBeDefined();
     expect(reply.data).toMatchObject({ tenantId: tenant?.id });
     // Without a password of its own nothing signs it in.
-    expect(call("tenant/loginWithPhoneAndPassword", { type: "Tenant", phone: "13900000009", password: "", client: "app" }).code).not.toBe(200);
+    expect(call("tenant/loginWithPhoneAndPassword", { type: "Tenant", phone: "13900000009", password: "", client: "app" }).code).not.toBe(
+      200,
+    );
   });
 
   it.each([
@@ -117,7 +131,12 @@ describe("/contract/save", () => {
     ["a negative agreed deposit", draft({ depositMode: "协定押金", depositAmount: "-1" }), landlord, "押金格式不正确"],
     ["an exponent agreed deposit", draft({ depositMode: "协定押金", depositAmount: "1e300" }), landlord, "押金格式不正确"],
     ["a deposit that is not one month's rent", draft({ depositAmount: "1" }), landlord, "押金与押金方式不符"],
-    ["a deposit that is not three months' rent", draft({ depositMode: "押三付一", depositAmount: "13600.0" }), landlord, "押金与押金方式不符"],
+    [
+      "a deposit that is not three months' rent",
+      draft({ depositMode: "押三付一", depositAmount: "13600.0" }),
+      landlord,
+      "押金与押金方式不符",
+    ],
     ["no deposit mode", draft({ depositMode: undefined }), landlord, "请选择押金方式"],
     ["an unknown deposit mode", draft({ depositMode: "押十付一", depositAmount: "68000" }), landlord, "请选择押金方式"],
     ["a negative water price", draft({ waterPrice: "-3" }), landlord, "水费格式不正确"],
@@ -127,8 +146,18 @@ describe("/contract/save", () => {
     ["an end on the start", draft({ endAt: "2024-01-31" }), landlord, "租赁期限不正确"],
     ["a date that is no date", draft({ startAt: "2024-13-01" }), landlord, "租赁期限不正确"],
     ["a term of 0 months", draft({ leaseLength: "0" }), landlord, "租期不正确"],
-    ["a free-rent period ending before it starts", draft({ freeRentStartAt: "2024-03-01", freeRentEndAt: "2024-02-01" }), landlord, "免租期不正确"],
-    ["a picture that is not a stored file", draft({ housingImage: "png/listing-house-1001-1.png,png/nowhere.png" }), landlord, "图片不存在"],
+    [
+      "a free-rent period ending before it starts",
+      draft({ freeRentStartAt: "2024-03-01", freeRentEndAt: "2024-02-01" }),
+      landlord,
+      "免租期不正确",
+    ],
+    [
+      "a picture that is not a stored file",
+      draft({ housingImage: "png/listing-house-1001-1.png,png/nowhere.png" }),
+      landlord,
+      "图片不存在",
+    ],
     ["a local picture path", draft({ housingImage: "/data/user/0/cache/1700000000000.png" }), landlord, "图片不存在"],
     ["a name of 201 characters", draft({ housingName: "房".repeat(201) }), landlord, "合同信息过长"],
     ["a note nested in an object", draft({ housingName: { note: "x" } }), landlord, "合同信息格式不正确"],
@@ -136,8 +165,18 @@ describe("/contract/save", () => {
     ["other agreements of 2001 characters", draft({ addition: "约".repeat(2001) }), landlord, "其他约定事项不能超过2000字"],
     ["a taken-down listing", draft({ housingId: 1015 }), landlord, "房源已下架，不能签订合同"],
     ["a house whose lease waits for its tenant", draft({ housingId: 1002 }), landlord, "该房源已有待确认的合同"],
-    ["a workshop whose lease waits for its tenant", draft({ housingType: "厂房类型", housingId: 4002 }), landlord, "该房源已有待确认的合同"],
-    ["an office parking count that is no count", draft({ housingType: "写字楼类型", housingId: 3001, parkingQuantity: "-2" }), landlord, "车位数量格式不正确"],
+    [
+      "a workshop whose lease waits for its tenant",
+      draft({ housingType: "厂房类型", housingId: 4002 }),
+      landlord,
+      "该房源已有待确认的合同",
+    ],
+    [
+      "an office parking count that is no count",
+      draft({ housingType: "写字楼类型", housingId: 3001, parkingQuantity: "-2" }),
+      landlord,
+      "车位数量格式不正确",
+    ],
   ])("refuses %s", (_name, body, token, message) => {
     const before = contracts(standin.state).length;
     expect(call("contract/save", body, token())).toMatchObject({ code: 500, message });
@@ -156,7 +195,11 @@ describe("one waiting lease per listing", () => {
     expect(call("contract/save", draft({ housingType: "商铺类型", depositMode: "协定押金" }), landlord()).code).toBe(200);
     expect(call("contract/cancel", { id: (first.data as { id: number }).id }, landlord()).code).toBe(200);
     expect(call("contract/save", draft(), landlord()).code).toBe(200);
-    expect(contracts(standin.state).filter((c) => c.housingId === 1001 && c.status === "待确认").map((c) => c.housingType)).toEqual(["商铺类型", "租房类型"]);
+    expect(
+      contracts(standin.state)
+        .filter((c) => c.housingId === 1001 && c.status === "待确认")
+        .map((c) => c.housingType),
+    ).toEqual(["商铺类型", "租房类型"]);
   });
 });
 
@@ -185,7 +228,9 @@ describe("one lease per term", () => {
 describe("/request/accept", () => {
   function applyAndDraft() {
     const tenant = standin.tokenFor("tenant", 101);
-    expect(call("request/save", { request: { housingId: 1003, housingType: "house", renter: { id: 202 }, type: "申请租房" } }, tenant).code).toBe(200);
+    expect(
+      call("request/save", { request: { housingId: 1003, housingType: "house", renter: { id: 202 }, type: "申请租房" } }, tenant).code,
+    ).toBe(200);
     const [application] = requests(standin.state);
     const saved = call("contract/save", draft({ housingId: 1003 }), landlord()).data as { id: number };
     return { application, contractId: saved.id };

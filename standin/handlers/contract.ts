@@ -9,12 +9,10 @@ import { hasLeaseOn, KIND_TYPE_TEXT, leaseHolding, PICTURE_KEY } from "../rules/
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State, type TenantRecord } from "../types";
 
-
 // Lease contracts. A landlord's drafted lease is one record that both sides' lists, the e-sign
 // pages and the rescissions read: this file keeps its record type and the save, the table and
 // what the leases decide about their listings are `leases` (named here too); the operations that
 // move a contract on add themselves to `contract` beside "save".
-
 
 const PHONE = /^1\d{10}$/;
 
@@ -100,7 +98,13 @@ function depositOf(mode: string, typed: unknown, rentFen: number): string | { me
 /** The refusal of a draft whose term shares a day with a lease already holding the listing. */
 export const LEASED_IN_TERM = "该房源在此租期内已有合同";
 
-type Draft = { listing: ListingRecord; kind: ListingKindWord; fields: Record<string, unknown>; lessor: ContractParty; lessee: ContractParty };
+type Draft = {
+  listing: ListingRecord;
+  kind: ListingKindWord;
+  fields: Record<string, unknown>;
+  lessor: ContractParty;
+  lessee: ContractParty;
+};
 
 /** The drafted contract with only the lease's own fields, or the message refusing it. */
 function draftOf(ctx: HandlerContext, renterId: number): Draft | string {
@@ -184,7 +188,9 @@ export const contract: HandlerGroup = {
   // Either party of a lease reads it; nobody else learns that it exists.
   get: (ctx): Envelope => {
     const caller = ctx.requireUser();
-    const record = contracts(ctx.state).find((c) => c.id === ctx.body.id && (caller.role === "renter" ? c.renterId === caller.id : c.tenantId === caller.id));
+    const record = contracts(ctx.state).find(
+      (c) => c.id === ctx.body.id && (caller.role === "renter" ? c.renterId === caller.id : c.tenantId === caller.id),
+    );
     return record ? ok(record) : fail("合同不存在");
   },
 

@@ -44,7 +44,12 @@ export const contractManage: HandlerGroup = {
   },
 
   findHistory: (ctx): Envelope =>
-    ok(ownContracts(ctx).filter((c) => c.status === "已解约" || c.status === "已失效").sort(newestFirst).map(listed)),
+    ok(
+      ownContracts(ctx)
+        .filter((c) => c.status === "已解约" || c.status === "已失效")
+        .sort(newestFirst)
+        .map(listed),
+    ),
 
   cancel: (ctx): Envelope => {
     const id = idOf(ctx.body.id);
@@ -90,7 +95,8 @@ export const billIssuing: HandlerGroup = {
   save: (ctx): Envelope => {
     const caller = ctx.requireUser("renter");
     const { body } = ctx;
-    const bill = body.bill && typeof body.bill === "object" && !Array.isArray(body.bill) ? (body.bill as Record<string, unknown>) : undefined;
+    const bill =
+      body.bill && typeof body.bill === "object" && !Array.isArray(body.bill) ? (body.bill as Record<string, unknown>) : undefined;
     if (!bill) return fail("缺少账单信息");
     if (body.renterId !== caller.id) return fail("无权操作此合同");
     const record = contracts(ctx.state).find((c) => c.id === idOf(body.contractId) && c.renterId === caller.id);

@@ -78,7 +78,9 @@ describe("the contract's document", () => {
     expect(pdfHead(lease.filePath)).toBe("%PDF-1.4");
     const pages = pagesOf(lease.filePath);
     expect(pages).toHaveLength(3);
-    expect(pages[0]).toEqual(expect.arrayContaining(["房屋租赁合同", `合同编号：${lease.id}`, "出租方（甲方）：王建国", "承租方（乙方）：林晓", "第1页，共3页"]));
+    expect(pages[0]).toEqual(
+      expect.arrayContaining(["房屋租赁合同", `合同编号：${lease.id}`, "出租方（甲方）：王建国", "承租方（乙方）：林晓", "第1页，共3页"]),
+    );
     expect(pages[0].join("")).toContain("珠江新城江景两房");
     expect(pages[1].join("")).toContain("第三条　租金：每月人民币6800元");
     expect(pages[2]).toContain("第3页，共3页");
@@ -158,9 +160,15 @@ describe("the signing page", () => {
 
   it("keeps its policy, framed by the app's own site only, and takes its look from a stylesheet of its own origin, with no inline style", () => {
     const address = signUrl(unsignedLease().id, tenant());
-    for (const reply of [page("GET", address), page("GET", `${address}/notice`), page("GET", `${new URL(address).origin}/esign/${"0".repeat(48)}`)]) {
+    for (const reply of [
+      page("GET", address),
+      page("GET", `${address}/notice`),
+      page("GET", `${new URL(address).origin}/esign/${"0".repeat(48)}`),
+    ]) {
       const policy = (reply.headers?.["content-security-policy"] ?? "").split("; ");
-      expect(policy).toEqual(expect.arrayContaining(["default-src 'self'", "script-src 'none'", "form-action 'self'", "frame-ancestors 'self'"]));
+      expect(policy).toEqual(
+        expect.arrayContaining(["default-src 'self'", "script-src 'none'", "form-action 'self'", "frame-ancestors 'self'"]),
+      );
       expect(reply.headers).toMatchObject({ "x-frame-options": "SAMEORIGIN", "referrer-policy": "no-referrer" });
       const shown = textOf(reply);
       expect(shown).not.toMatch(/style=|<style/);

@@ -112,12 +112,22 @@ function contractPage(state: State, ticket: string, entry: SignTicket, record: C
 }
 
 const noticePage = (ticket: string): RawResponse =>
-  html(200, "签署须知", `<h1>签署须知</h1><p>签署即表示您已阅读并同意合同全部条款。</p><p><a href="${SIGN_PAGE_PREFIX}${ticket}">返回合同</a></p>`);
+  html(
+    200,
+    "签署须知",
+    `<h1>签署须知</h1><p>签署即表示您已阅读并同意合同全部条款。</p><p><a href="${SIGN_PAGE_PREFIX}${ticket}">返回合同</a></p>`,
+  );
 
 /** Answers a request for a signing page: the contract, its notice page, and the signing itself. */
 export function signPage(state: State, method: string, path: string): RawResponse {
   if (path === SIGN_STYLE_PATH && method === "GET") {
-    return { status: 200, contentType: "text/css; charset=utf-8", body: SIGN_STYLE, delayMs: 0, headers: { "x-content-type-options": "nosniff" } };
+    return {
+      status: 200,
+      contentType: "text/css; charset=utf-8",
+      body: SIGN_STYLE,
+      delayMs: 0,
+      headers: { "x-content-type-options": "nosniff" },
+    };
   }
   const match = /^\/esign\/([0-9a-f]+)(\/sign|\/notice)?$/.exec(path);
   const entry = match ? tickets(state).get(match[1]) : undefined;

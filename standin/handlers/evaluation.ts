@@ -25,9 +25,7 @@ const list = (pick: Pick) => (ctx: HandlerContext) => {
   const rows = productsOwn(ctx, pick);
   if (typeof rows === "string") return fail(rows);
   const caller = ctx.caller?.role === "tenant" ? ctx.caller.id : undefined;
-  return ok(
-    rows.map(({ likedBy, ...row }) => ({ ...row, status: caller !== undefined && likedBy.includes(caller) ? "已点赞" : "" })),
-  );
+  return ok(rows.map(({ likedBy, ...row }) => ({ ...row, status: caller !== undefined && likedBy.includes(caller) ? "已点赞" : "" })));
 };
 
 function setLike(ctx: HandlerContext, isLiked: boolean) {

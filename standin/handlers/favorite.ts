@@ -3,7 +3,15 @@ import { idOf } from "../fields";
 import { favorites, type FavoriteRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { goodsFavoritesOf, remindersOf } from "../records/shop";
 import { keysUnderModel } from "../rules/listings";
-import { deleteGoodsFavorite, isGoodsFavorite, saveGoodsFavorite, goodsFavoriteRow, goodsById, currentFlashSales, isOnSale } from "../rules/shop";
+import {
+  deleteGoodsFavorite,
+  isGoodsFavorite,
+  saveGoodsFavorite,
+  goodsFavoriteRow,
+  goodsById,
+  currentFlashSales,
+  isOnSale,
+} from "../rules/shop";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
 
@@ -42,7 +50,9 @@ function saveReminder(ctx: HandlerContext, tenantId: number): Envelope {
   const productId = idOf(ctx.body.objectId);
   if (productId === undefined) return fail("缺少商品id");
   const now = ctx.now();
-  const isSold = isOnSale(goodsById(ctx.state, productId)) && currentFlashSales(ctx.state, now).some((p) => p.goods.some((g) => g.productId === productId));
+  const isSold =
+    isOnSale(goodsById(ctx.state, productId)) &&
+    currentFlashSales(ctx.state, now).some((p) => p.goods.some((g) => g.productId === productId));
   if (!isSold) return fail("该商品不在秒杀活动中");
   const list = remindersOf(ctx.state);
   const existing = list.find((r) => r.tenantId === tenantId && r.productId === productId);

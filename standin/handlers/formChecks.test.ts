@@ -38,14 +38,26 @@ const FORMS = {
     operation: "address/save",
     tenant: 101,
     body: (consigneePhone) => ({
-      address: { consigneeName: "王五", consigneePhone, province: "广东省", city: "广州市", district: "天河区", address: "体育西路1号", defaultAddress: false },
+      address: {
+        consigneeName: "王五",
+        consigneePhone,
+        province: "广东省",
+        city: "广州市",
+        district: "天河区",
+        address: "体育西路1号",
+        defaultAddress: false,
+      },
     }),
     stored: () => addressesOf(standin.state).length,
   },
   appointment: {
     operation: "appointment/save",
     tenant: 101,
-    body: (username) => ({ appointment: { phone: "13800000001", username, scheduleAt: "2026-12-05 10:00:00" }, objectId: 1001, type: "租房类型" }),
+    body: (username) => ({
+      appointment: { phone: "13800000001", username, scheduleAt: "2026-12-05 10:00:00" },
+      objectId: 1001,
+      type: "租房类型",
+    }),
     stored: () => appointmentsOf(standin.state).length,
   },
   rescission: {

@@ -12,7 +12,13 @@ const cart = (body: Record<string, unknown>, token = tenant()) => call("item/sav
 describe("the product of a goods detail", () => {
   it("carries the price and units left of its flash sale, its pictures and description", () => {
     const reply = call("product/findOne", { id: 5001 });
-    expect(reply.data).toMatchObject({ id: 5001, name: "加厚家用多功能收纳箱大号", goodsPromotionPrice: 19.9, promotionQuantity: 50, images: "goods/5001.png,goods/5002.png,goods/5003.png" });
+    expect(reply.data).toMatchObject({
+      id: 5001,
+      name: "加厚家用多功能收纳箱大号",
+      goodsPromotionPrice: 19.9,
+      promotionQuantity: 50,
+      images: "goods/5001.png,goods/5002.png,goods/5003.png",
+    });
   });
 
   it("has no flash-sale keys when no sale holds it, and no pictures or description when it has none", () => {
@@ -34,7 +40,8 @@ describe("a cart line", () => {
   const endSale = () => {
     promotionsOf(standin.state, standin.clock.now()).find((p) => p.id === 7001)!.expireAt = standin.clock.now() - 1000;
   };
-  const listed = () => (call("item/findWithTenantId", {}, tenant()).data as { goodsId: number; price: number }[]).filter((r) => r.goodsId === 60002);
+  const listed = () =>
+    (call("item/findWithTenantId", {}, tenant()).data as { goodsId: number; price: number }[]).filter((r) => r.goodsId === 60002);
 
   // 60002 is the box in 红色 小号: 29.9 of its own, 19.9 in the running sale.
   it.each<[string, unknown, boolean, number | string]>([
@@ -60,20 +67,44 @@ describe("a cart line", () => {
     expect(cart({ item: { price: 19.9, quantity: 1 }, goodsId: 60002, productId: 5001 }).code).toBe(200);
     expect(cart({ item: { price: 39.9, quantity: 1 }, goodsId: 60001, productId: 5001 }).code).toBe(200);
     const prices = () =>
-      (call("item/findWithTenantId", {}, tenant()).data as { productId: number; goodsId: number; price: number }[]).filter((r) => r.productId === 5001).map((r) => [r.goodsId, r.price]);
-    expect(prices()).toEqual([[60002, 19.9], [60001, 39.9]]);
+      (call("item/findWithTenantId", {}, tenant()).data as { productId: number; goodsId: number; price: number }[])
+        .filter((r) => r.productId === 5001)
+        .map((r) => [r.goodsId, r.price]);
+    expect(prices()).toEqual([
+      [60002, 19.9],
+      [60001, 39.9],
+    ]);
     endSale();
-    expect(prices()).toEqual([[60002, 29.9], [60001, 39.9]]);
+    expect(prices()).toEqual([
+      [60002, 29.9],
+      [60001, 39.9],
+    ]);
   });
 
   // 60001 is the box in 红色 大号: 39.9 of its own, 80 in store; the running sale sells 50 of 5001 at 19.9.
   const FLASH = { item: { price: 19.9, quantity: 2 }, ...red };
   const CATALOGUE = { item: { price: 39.9, quantity: 1 }, ...red };
   const lines = () =>
-    (call("item/findWithTenantId", {}, tenant()).data as Record<string, unknown>[]).filter((r) => r.productId === 5001).map((r) => [r.price, r.quantity, r.promotionId ?? null]);
+    (call("item/findWithTenantId", {}, tenant()).data as Record<string, unknown>[])
+      .filter((r) => r.productId === 5001)
+      .map((r) => [r.price, r.quantity, r.promotionId ?? null]);
   it.each<[string, (Record<string, unknown> | "sale ends")[], unknown[][]]>([
-    ["a flash add, then a catalogue add", [FLASH, CATALOGUE], [[19.9, 2, 7001], [39.9, 1, null]]],
-    ["a catalogue add, then a flash add", [CATALOGUE, FLASH], [[39.9, 1, null], [19.9, 2, 7001]]],
+    [
+      "a flash add, then a catalogue add",
+      [FLASH, CATALOGUE],
+      [
+        [19.9, 2, 7001],
+        [39.9, 1, null],
+      ],
+    ],
+    [
+      "a catalogue add, then a flash add",
+      [CATALOGUE, FLASH],
+      [
+        [39.9, 1, null],
+        [19.9, 2, 7001],
+      ],
+    ],
     ["two flash adds", [FLASH, FLASH], [[19.9, 4, 7001]]],
     ["a catalogue add after the flash line's sale ended", [FLASH, "sale ends", CATALOGUE], [[39.9, 3, null]]],
   ])("keeps each page's units at that page's price: %s", (_name, adds, shown) => {
@@ -93,7 +124,10 @@ describe("a cart line", () => {
     expect(call("item/increase", { id: flash }, tenant()).code).toBe(200);
     expect(call("item/increase", { id: flash }, tenant())).toMatchObject({ message: "库存不足" });
     expect(call("item/increase", { id: catalogue }, tenant())).toMatchObject({ message: "库存不足" });
-    expect(lines()).toEqual([[19.9, 50, 7001], [39.9, 80, null]]);
+    expect(lines()).toEqual([
+      [19.9, 50, 7001],
+      [39.9, 80, null],
+    ]);
   });
 
   it("at a coming sale's price is refused until the sale begins", () => {
@@ -116,13 +150,21 @@ describe("a cart line", () => {
   });
 
   it("puts a product of the one standard option into the cart as its goods item, and refuses it without one", () => {
-    expect(call("specificationValue/findByPoductId", { productId: 5101 }).data).toEqual([{ id: 510100, specificationName: "规格", value: "标准装", enabled: true }]);
+    expect(call("specificationValue/findByPoductId", { productId: 5101 }).data).toEqual([
+      { id: 510100, specificationName: "规格", value: "标准装", enabled: true },
+    ]);
     expect(call("goods/findByProductId", { productId: 5101 }).data).toEqual([
-      expect.objectContaining({ id: 51011, salesPrice: 29.9, specificationValueList: [{ specificationName: "规格", id: 510100, value: "标准装" }] }),
+      expect.objectContaining({
+        id: 51011,
+        salesPrice: 29.9,
+        specificationValueList: [{ specificationName: "规格", id: 510100, value: "标准装" }],
+      }),
     ]);
     expect(cart({ item: { quantity: 1 }, goodsId: null, productId: 5101 })).toMatchObject({ message: "请选择规格" });
     expect(cart({ item: { price: 9.9, quantity: 2 }, goodsId: 51011, productId: 5101 }).code).toBe(200);
-    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ goodsId: 51011, quantity: 2, price: 9.9, specificationValueList: [{ id: 0, value: "标准装" }] })]);
+    expect(addedCartLines(standin.state)).toEqual([
+      expect.objectContaining({ goodsId: 51011, quantity: 2, price: 9.9, specificationValueList: [{ id: 0, value: "标准装" }] }),
+    ]);
   });
 
   it("takes no goods item for a product without options, and adds to the line already there up to the units left", () => {

@@ -1,6 +1,17 @@
 import { refuseAtCap } from "../caps";
 import { countOf, idOf } from "../fields";
-import { cartOf, couponPromotionsOf, couponReceiptsOf, detailsOf, goodsItemsOf, type CouponPromotionRecord, type GoodsItemRecord, type CartLine, type CouponReceipt, type GoodsRecord } from "../records/shop";
+import {
+  cartOf,
+  couponPromotionsOf,
+  couponReceiptsOf,
+  detailsOf,
+  goodsItemsOf,
+  type CouponPromotionRecord,
+  type GoodsItemRecord,
+  type CartLine,
+  type CouponReceipt,
+  type GoodsRecord,
+} from "../records/shop";
 import { cartHasRoom, chargeOf, detailOf, flashSaleOf, goodsById, isOnSale, lineChargeOf } from "../rules/shop";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
@@ -65,7 +76,11 @@ export const couponPromotion: HandlerGroup = {
   findByProductId: (ctx): Envelope => {
     const g = productOf(ctx, "productId");
     if (typeof g === "string") return fail(g);
-    return ok(couponPromotionsOf(ctx.state).filter((c) => c.productId === g.id).map(couponRow));
+    return ok(
+      couponPromotionsOf(ctx.state)
+        .filter((c) => c.productId === g.id)
+        .map(couponRow),
+    );
   },
 };
 
@@ -157,7 +172,11 @@ function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
   const lines = cartOf(ctx.state);
   // The line at the same charge now: a flash line whose sale has ended sells at the catalogue price.
   const existing = lines.find(
-    (l) => l.tenantId === tenantId && l.productId === g.id && l.goodsId === goodsKey && lineChargeOf(ctx.state, l, now).flash?.sale.id === flash?.sale.id,
+    (l) =>
+      l.tenantId === tenantId &&
+      l.productId === g.id &&
+      l.goodsId === goodsKey &&
+      lineChargeOf(ctx.state, l, now).flash?.sale.id === flash?.sale.id,
   );
   if (!existing) refuseAtCap("cartLines", lines.filter((l) => l.tenantId === tenantId).length);
   const line: CartLine = existing ?? {
@@ -183,4 +202,3 @@ function saveCart(ctx: HandlerContext, tenantId: number): Envelope {
 export const cartItem: HandlerGroup = {
   saveCart: (ctx): Envelope => saveCart(ctx, ctx.requireUser("tenant").id),
 };
-

@@ -2,7 +2,7 @@ import { groups } from ".";
 import { call } from "../../jest/standinCall";
 import { isPaidAnswer, payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
-import { cancellationsOf , contracts } from "../records/leases";
+import { cancellationsOf, contracts } from "../records/leases";
 import { BOND_BILL, ordersOf, billsOf } from "../records/payments";
 import { userCouponsOf, addressesOf, cartOf } from "../records/shop";
 import { largestId } from "../seed";
@@ -25,14 +25,31 @@ beforeEach(() => {
 
 const tenant = (id: number) => standin.tokenFor("tenant", id);
 
-const consignee = { consigneeArea: "广东省广州市海珠区", consigneeName: "陈思远", consigneePhone: "13800000004", consigneeAddress: "新港中路1号", comment: "" };
+const consignee = {
+  consigneeArea: "广东省广州市海珠区",
+  consigneeName: "陈思远",
+  consigneePhone: "13800000004",
+  consigneeAddress: "新港中路1号",
+  comment: "",
+};
 
 /** An order of `lines` at their prices, its amounts as the service computes them, less `discount`. */
-function orderBody(lines: { id: number; productId: number; goodsId: number; price: number; quantity: number }[], discount = 0, couponId: number | null = null) {
+function orderBody(
+  lines: { id: number; productId: number; goodsId: number; price: number; quantity: number }[],
+  discount = 0,
+  couponId: number | null = null,
+) {
   const total = Math.round(lines.reduce((sum, l) => sum + l.price * 100 * l.quantity, 0)) / 100;
   const pieces = lines.reduce((sum, l) => sum + l.quantity, 0);
   return {
-    order: { freightAmount: 0, totalAmount: total, paymentAmount: Math.round((total - discount) * 100) / 100, discountAmount: discount, goodsQuantity: pieces, ...consignee },
+    order: {
+      freightAmount: 0,
+      totalAmount: total,
+      paymentAmount: Math.round((total - discount) * 100) / 100,
+      discountAmount: discount,
+      goodsQuantity: pieces,
+      ...consignee,
+    },
     itemList: lines,
     couponId,
   };
@@ -77,13 +94,27 @@ describe("the ids the service hands out", () => {
     const before = victimRecords();
     const seeded = new Set(JSON.stringify(before).match(/"id":\d+/g));
     const token = tenant(ATTACKER);
-    const address = { consigneeName: "陈思远", consigneePhone: "13800000004", province: "广东省", city: "广州市", district: "海珠区", address: "新港中路1号", defaultAddress: false };
+    const address = {
+      consigneeName: "陈思远",
+      consigneePhone: "13800000004",
+      province: "广东省",
+      city: "广州市",
+      district: "海珠区",
+      address: "新港中路1号",
+      defaultAddress: false,
+    };
     const ids: number[] = [];
     const addressCount = addressesOf(standin.state).length;
     for (let i = 0; i < 40; i++) expect(call("address/save", { address }, token).code).toBe(200);
-    ids.push(...addressesOf(standin.state).slice(addressCount).map((a) => a.id));
+    ids.push(
+      ...addressesOf(standin.state)
+        .slice(addressCount)
+        .map((a) => a.id),
+    );
     ids.push(saved(call("coupon/save", { couponPromotion: { id: 9301 } }, token)));
-    ids.push(saved(call("item/saveCart", { item: { quantity: 1, price: BOX.price }, goodsId: BOX.goodsId, productId: BOX.productId }, token)));
+    ids.push(
+      saved(call("item/saveCart", { item: { quantity: 1, price: BOX.price }, goodsId: BOX.goodsId, productId: BOX.productId }, token)),
+    );
     for (let i = 0; i < 15; i++) {
       const order = saved(call("order/save", orderBody([{ id: 0, ...BOX, quantity: 1 }]), token));
       pay(call("order/pay", { id: order, paymentMode: i % 2 === 0 ? "微信" : "支付宝" }, token));
@@ -111,7 +142,14 @@ const ownOrder = (id: number) => ordersOf(standin.state).find((o) => o.id === id
 const attacks: Record<string, Attack> = {
   "paying an order pays the payer's order": {
     taken: 8110,
-    attack: (token) => pay(call("order/pay", { id: saved(call("order/save", orderBody([{ id: 0, ...BOX, quantity: 1 }]), token)), paymentMode: "微信" }, token)),
+    attack: (token) =>
+      pay(
+        call(
+          "order/pay",
+          { id: saved(call("order/save", orderBody([{ id: 0, ...BOX, quantity: 1 }]), token)), paymentMode: "微信" },
+          token,
+        ),
+      ),
     victim: () => ordersOf(standin.state).find((o) => o.id === 8110 && o.tenantId === VICTIM),
     own: () => ownOrder(8110)?.status,
     expected: "待发货",
@@ -131,7 +169,14 @@ const attacks: Record<string, Attack> = {
     attack: (token) => {
       const lease = { ...contracts(standin.state).find((c) => c.id === 969)!, id: standin.state.nextId++, tenantId: ATTACKER };
       contracts(standin.state).push(lease);
-      const bond = makeBill({ id: 1_500_000, tenantId: ATTACKER, type: BOND_BILL, contractId: lease.id, depositAmount: 0.1, totalAmount: 0.1 });
+      const bond = makeBill({
+        id: 1_500_000,
+        tenantId: ATTACKER,
+        type: BOND_BILL,
+        contractId: lease.id,
+        depositAmount: 0.1,
+        totalAmount: 0.1,
+      });
       billsOf(standin.state).push(bond);
       pay(call("bill/pay", { id: bond.id, paymentMode: "微信" }, token));
     },
@@ -161,13 +206,18 @@ const attacks: Record<string, Attack> = {
       expect(call("order/save", orderBody(shirts, 10, 9701), token)).toEqual({ code: 500, message: "优惠券不可用" });
     },
     victim: () => userCouponsOf(standin.state).find((c) => c.id === 9701),
-    own: () => ordersOf(standin.state).filter((o) => o.tenantId === ATTACKER).map((o) => o.couponId),
+    own: () =>
+      ordersOf(standin.state)
+        .filter((o) => o.tenantId === ATTACKER)
+        .map((o) => o.couponId),
     expected: [9701],
   },
   "deleting a cart line deletes the caller's line": {
     taken: 9501,
     attack: (token) => {
-      expect(saved(call("item/saveCart", { item: { quantity: 1, price: BOX.price }, goodsId: BOX.goodsId, productId: BOX.productId }, token))).toBe(9501);
+      expect(
+        saved(call("item/saveCart", { item: { quantity: 1, price: BOX.price }, goodsId: BOX.goodsId, productId: BOX.productId }, token)),
+      ).toBe(9501);
       expect(call("item/delete", { idList: [9501] }, token).code).toBe(200);
     },
     victim: () => cartOf(standin.state).find((l) => l.id === 9501),
@@ -177,7 +227,9 @@ const attacks: Record<string, Attack> = {
   "ordering a cart line takes the caller's line out of the cart": {
     taken: 9502,
     attack: (token) => {
-      expect(saved(call("item/saveCart", { item: { quantity: 1, price: BOX.price }, goodsId: BOX.goodsId, productId: BOX.productId }, token))).toBe(9502);
+      expect(
+        saved(call("item/saveCart", { item: { quantity: 1, price: BOX.price }, goodsId: BOX.goodsId, productId: BOX.productId }, token)),
+      ).toBe(9502);
       expect(call("order/save", orderBody([{ id: 9502, ...BOX, quantity: 1 }]), token).code).toBe(200);
     },
     victim: () => cartOf(standin.state).find((l) => l.id === 9502),

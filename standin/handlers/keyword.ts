@@ -23,7 +23,6 @@ export const keyword: HandlerGroup = {
     return ok(words.map((w) => ({ ...w })));
   },
 
-
   findByTypeAndEnabledTrueOrderByPositionDesc: (ctx) => {
     // The goods search asks with a null type and means the goods' words.
     const type = ctx.body.type === null ? "商品" : ctx.body.type;

@@ -35,14 +35,28 @@ describe.each(LISTING_KIND_WORDS)("the %s edit operations", (kind) => {
   it("a save keeps owner and marks, names the type, stores facilities and numbers", () => {
     const before = { ...record() };
     const body = {
-      [kind]: { id: ID[kind], name: "新名字", area: "95", rental: "7000.5", sticky: false, enabled: false, rented: true, recommended: false, parameter: { id: TYPE[kind] } },
+      [kind]: {
+        id: ID[kind],
+        name: "新名字",
+        area: "95",
+        rental: "7000.5",
+        sticky: false,
+        enabled: false,
+        rented: true,
+        recommended: false,
+        parameter: { id: TYPE[kind] },
+      },
       parameterId: TYPE[kind],
       parameterIdList: [FACILITY[kind]],
     };
     expect(call(`${kind}/updateWithRenterId`, body, landlord())).toEqual({ code: 200 });
     expect(record()).toMatchObject({ name: "新名字", area: 95, rental: 7000.5, parameter: { id: TYPE[kind] } });
     expect([record().sticky, record().enabled, record().rented, record().recommended, record().renterId]).toEqual([
-      before.sticky, before.enabled, before.rented, before.recommended, before.renterId,
+      before.sticky,
+      before.enabled,
+      before.rented,
+      before.recommended,
+      before.renterId,
     ]);
     const data = call(`${kind}/${READ[kind]}`, { id: ID[kind] }, landlord()).data as Record<string, unknown>;
     expect(data.parameterId).toBe(TYPE[kind]);

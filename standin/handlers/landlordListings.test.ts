@@ -21,7 +21,9 @@ describe.each(LISTING_KIND_WORDS)("the %s landlord operations", (kind) => {
 
   it("the list pages the caller's own listings, rented ones too, and no one else's", () => {
     rows().push(LISTING_BUILDERS[kind]({ id: 9001, name: "别人的房源", renterId: 203 }));
-    const own = rows().filter((r) => r.renterId === 202).map((r) => r.id);
+    const own = rows()
+      .filter((r) => r.renterId === 202)
+      .map((r) => r.id);
     expect(rows().some((r) => r.renterId === 202 && r.rented)).toBe(true);
     const token = landlord();
     const first = call(`${kind}/findWithRenterId`, { pageable: { size: 5, page: 1 } }, token);
@@ -30,7 +32,9 @@ describe.each(LISTING_KIND_WORDS)("the %s landlord operations", (kind) => {
     expect(ids(first.data)).toEqual(own.slice(0, 5));
     expect(ids(rest.data)).toEqual(own.slice(5, 10));
     expect(ids(all.data)).toEqual(own);
-    const others = rows().filter((r) => r.renterId === 203).map((r) => r.id);
+    const others = rows()
+      .filter((r) => r.renterId === 203)
+      .map((r) => r.id);
     expect(others).toContain(9001);
     expect(ids(call(`${kind}/findWithRenterId`, { pageable: { size: 50, page: 1 } }, other()).data)).toEqual(others);
     expect(call(`${kind}/findWithRenterId`, {}, token)).toEqual({ code: 500, message: "缺少分页参数" });
@@ -72,7 +76,10 @@ describe.each(LISTING_KIND_WORDS)("the %s landlord operations", (kind) => {
   it("delete takes a listing whose leases have all ended", () => {
     const id = FIRST_ID[kind] + 3;
     const lease = contracts(standin.state).find((c) => kindOfContract(c) === kind)!;
-    contracts(standin.state).push({ ...lease, id: 9900, housingId: id, status: "已解约" }, { ...lease, id: 9901, housingId: id, status: "已失效" });
+    contracts(standin.state).push(
+      { ...lease, id: 9900, housingId: id, status: "已解约" },
+      { ...lease, id: 9901, housingId: id, status: "已失效" },
+    );
     expect(call(`${kind}/delete`, { id }, landlord())).toEqual({ code: 200 });
   });
 

@@ -24,7 +24,13 @@ function ownList(kind: ListingKindWord) {
     // Each row names its kind by its model word, as the landlord's home tab reads it for 查看房源.
     const mine = liveRows(listingTables(ctx.state)[kind]).filter((r) => r.renterId === caller.id);
     // Pinned while a promotion of it runs in any city, so 置顶 is not offered twice.
-    return ok(pageBy(mine, p, listingView(ctx.state, kind, ctx.now(), () => undefined, { model: kind })));
+    return ok(
+      pageBy(
+        mine,
+        p,
+        listingView(ctx.state, kind, ctx.now(), () => undefined, { model: kind }),
+      ),
+    );
   };
 }
 
@@ -69,8 +75,7 @@ const GROUPS: Record<ListingKindWord, { type: string; facility: string }> = {
   plant: { type: "厂房结构", facility: "厂房配置" },
 };
 
-const categoryOf = (ctx: HandlerContext, name: string): ParameterValue[] =>
-  ctx.state.tables.parameters.get(name) ?? [];
+const categoryOf = (ctx: HandlerContext, name: string): ParameterValue[] => ctx.state.tables.parameters.get(name) ?? [];
 
 function facilityMap(ctx: HandlerContext, kind: ListingKindWord): Map<number, number[]> {
   const tables = listingTables(ctx.state);
@@ -94,11 +99,31 @@ function ownDetail(kind: ListingKindWord) {
 /** Keys the landlord edits, by the JSON type the service keeps them in; the numbers are `NUMBER_KEYS`. */
 const TRUTHS = ["hasElevator", "hasParking", "frontage", "hasPropertyFee"];
 const TEXTS = [
-  "name", "images", "orientation", "decorationLevel", "traffic", "rentMode", "depositMode", "availableAt", "province", "city",
-  "district", "address", "description", "contactRealname", "contactPhone", "contactGender", "position", "status", "floorMode",
-  "supplyMode", "businessScope", "rentalUnit", "source", "purpose",
+  "name",
+  "images",
+  "orientation",
+  "decorationLevel",
+  "traffic",
+  "rentMode",
+  "depositMode",
+  "availableAt",
+  "province",
+  "city",
+  "district",
+  "address",
+  "description",
+  "contactRealname",
+  "contactPhone",
+  "contactGender",
+  "position",
+  "status",
+  "floorMode",
+  "supplyMode",
+  "businessScope",
+  "rentalUnit",
+  "source",
+  "purpose",
 ];
-
 
 /**
  * The sent record's keys the service keeps, each in its JSON type and each number within what it

@@ -1,6 +1,6 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { cancellationsOf , contracts } from "../records/leases";
+import { cancellationsOf, contracts } from "../records/leases";
 import { frozenFenOf, balanceFenOf } from "../rules/ledger";
 import { seedContracts } from "../seed/contracts";
 
@@ -90,10 +90,21 @@ describe("the landlord's answer to a tenant's request", () => {
   });
 
   it("accepts with an agreement that waits for the tenant, its document stored", () => {
-    const reply = call("cancellation/renterPass", { cancellation: { ...agreement({ penalty: "2500.5" }), type: "租客解约", id: 9601 } }, landlord());
+    const reply = call(
+      "cancellation/renterPass",
+      { cancellation: { ...agreement({ penalty: "2500.5" }), type: "租客解约", id: 9601 } },
+      landlord(),
+    );
     expect(depositOf(702)).toBeGreaterThan(2500.5);
     expect(reply.code).toBe(200);
-    expect(record(9601)).toMatchObject({ status: "待确认", type: "租客解约", penalty: 2500.5, reason: "店铺经营调整，需提前退租", returnAt: "2026-12-31", migrateAt: null });
+    expect(record(9601)).toMatchObject({
+      status: "待确认",
+      type: "租客解约",
+      penalty: 2500.5,
+      reason: "店铺经营调整，需提前退租",
+      returnAt: "2026-12-31",
+      migrateAt: null,
+    });
     expect(standin.state.attachments.has(String(record(9601).filePath))).toBe(true);
     expect(lease(702).cancellationStatus).toBe("待确认");
     expect(rows("待确认").find((r) => r.id === 9601)).toMatchObject({ contractDepositAmount: 18000, penalty: 2500.5 });

@@ -57,7 +57,14 @@ describe("rent applications", () => {
       [9201, "待处理"],
     ]);
     // Tenant 104's certification is still under review: no certified name or number yet.
-    expect(rows[3]).toMatchObject({ housingType: "house", houseName: "天河北三房大阳台", houseRental: 9500, houseArea: 126, houseType: "三房一厅", tenantPhone: "13800000004" });
+    expect(rows[3]).toMatchObject({
+      housingType: "house",
+      houseName: "天河北三房大阳台",
+      houseRental: 9500,
+      houseArea: 126,
+      houseType: "三房一厅",
+      tenantPhone: "13800000004",
+    });
     expect(rows[3]).not.toHaveProperty("tenantRealname");
     expect(rows[2]).toMatchObject({ storeName: "天河路临街旺铺", storeRental: 18000 });
     expect(call("request/findWithRenter", PAGE, landlord(203)).data).toEqual([]);

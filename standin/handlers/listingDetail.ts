@@ -78,7 +78,12 @@ const SIMILAR: Record<ListingKindWord, { action: string; answer: (ctx: HandlerCo
     answer: (ctx, rows) => {
       const p = readPageable(ctx.body.pageable);
       if (typeof p === "string") return fail(p);
-      return ok(pageOf(rows.filter((r) => open(r) && r.city === textOrNull(ctx.body.city)), p));
+      return ok(
+        pageOf(
+          rows.filter((r) => open(r) && r.city === textOrNull(ctx.body.city)),
+          p,
+        ),
+      );
     },
   },
 };

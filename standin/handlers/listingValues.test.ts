@@ -19,7 +19,17 @@ const OPERATIONS = {
   publish: (kind: ListingKindWord, change: Record<string, unknown>) =>
     call(
       `${kind}/save`,
-      { [kind]: { name: "新发布", area: "85", rental: "3500", city: "广州市", district: "天河区", parameter: { id: TYPE[kind] }, ...change } },
+      {
+        [kind]: {
+          name: "新发布",
+          area: "85",
+          rental: "3500",
+          city: "广州市",
+          district: "天河区",
+          parameter: { id: TYPE[kind] },
+          ...change,
+        },
+      },
       landlord(),
     ),
 };
@@ -55,7 +65,12 @@ const REFUSED: Case[] = [
   // Values that contradict each other, and a text longer than the forms take.
   ["the 40th floor of 30", { floorNumber: "40", floorQuantity: "30" }, "楼层信息的所在楼层不能高于总层数", ["house"]],
   ["a building of no storeys", { floorQuantity: "0" }, "楼层信息的总层数不能为0", ["house"]],
-  ["a free-rent period of 12 months against a shortest lease of 1", { leastRentMonth: "1", freeRentMonth: "12" }, "免租期须短于起租期", ["store"]],
+  [
+    "a free-rent period of 12 months against a shortest lease of 1",
+    { leastRentMonth: "1", freeRentMonth: "12" },
+    "免租期须短于起租期",
+    ["store"],
+  ],
   ["a free-rent period as long as the shortest lease", { leastRentMonth: 6, freeRentMonth: 6 }, "免租期须短于起租期", ["store"]],
   ["a name of 2,000 characters", { name: "名".repeat(2000) }, "房源名称不能超过30个字", ["house"]],
   ["a name of 31 characters", { name: "铺".repeat(31) }, "商铺名称不能超过30个字", ["store"]],
@@ -67,9 +82,19 @@ const TAKEN: [name: string, change: Record<string, unknown>, kept: Record<string
   ["a rent and an area of two places", { rental: "6800.5", area: "85.25" }, { rental: 6800.5, area: 85.25 }],
   ["a position as the map gives it", { latitude: "23.124612", longitude: "-113.361234" }, { latitude: 23.124612, longitude: -113.361234 }],
   ["a basement floor", { floorNumber: "-2" }, { floorNumber: -2 }, ["house", "store", "office"]],
-  ["room counts of whole numbers", { bedroomQuantity: "3", livingRoomQuantity: 0, floorQuantity: "33" }, { bedroomQuantity: 3, livingRoomQuantity: 0, floorQuantity: 33 }, ["house"]],
+  [
+    "room counts of whole numbers",
+    { bedroomQuantity: "3", livingRoomQuantity: 0, floorQuantity: "33" },
+    { bedroomQuantity: 3, livingRoomQuantity: 0, floorQuantity: 33 },
+    ["house"],
+  ],
   ["the top floor", { floorNumber: "30", floorQuantity: "30" }, { floorNumber: 30, floorQuantity: 30 }, ["house"]],
-  ["a free-rent period shorter than the shortest lease", { leastRentMonth: "3", freeRentMonth: "2" }, { leastRentMonth: 3, freeRentMonth: 2 }, ["store"]],
+  [
+    "a free-rent period shorter than the shortest lease",
+    { leastRentMonth: "3", freeRentMonth: "2" },
+    { leastRentMonth: 3, freeRentMonth: 2 },
+    ["store"],
+  ],
   ["no free rent and no shortest lease", { leastRentMonth: "0", freeRentMonth: "0" }, { leastRentMonth: 0, freeRentMonth: 0 }, ["store"]],
   ["a name of 30 characters", { name: "名".repeat(30) }, { name: "名".repeat(30) }],
 ];
@@ -78,7 +103,9 @@ const forKind = (kind: ListingKindWord, kinds?: readonly ListingKindWord[]) => k
 
 describe.each(Object.keys(OPERATIONS) as (keyof typeof OPERATIONS)[])("a listing's %s", (operation) => {
   describe.each(LISTING_KIND_WORDS)("of a %s", (kind) => {
-    const refused = REFUSED.filter(([, , , kinds]) => forKind(kind, kinds)).map(([name, change, message]) => [name, change, message] as const);
+    const refused = REFUSED.filter(([, , , kinds]) => forKind(kind, kinds)).map(
+      ([name, change, message]) => [name, change, message] as const,
+    );
     const taken = TAKEN.filter(([, , , kinds]) => forKind(kind, kinds)).map(([name, change, kept]) => [name, change, kept] as const);
 
     it.each(refused)("refuses %s, naming its row, and keeps nothing", (_name, change, message) => {
@@ -89,7 +116,10 @@ describe.each(Object.keys(OPERATIONS) as (keyof typeof OPERATIONS)[])("a listing
 
     it.each(taken)("keeps %s", (_name, change, kept) => {
       expect(OPERATIONS[operation](kind, change).code).toBe(200);
-      const record = operation === "save" ? listingTables(standin.state)[kind].find((r) => r.id === ID[kind]) : listingTables(standin.state)[kind].at(-1);
+      const record =
+        operation === "save"
+          ? listingTables(standin.state)[kind].find((r) => r.id === ID[kind])
+          : listingTables(standin.state)[kind].at(-1);
       expect(record).toMatchObject(kept);
     });
   });

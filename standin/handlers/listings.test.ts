@@ -33,12 +33,16 @@ async function rowsOf(address: string, body: Record<string, unknown>): Promise<L
 
 /** Whether a signed lease of the seed runs on the listing today. */
 const isLeasedToday = (kind: ListingKindWord, id: number) =>
-  contracts(standin.state).some((c) => kindOfContract(c) === kind && c.housingId === id && c.status === "已签约" && c.startAt <= TODAY && TODAY <= c.endAt);
+  contracts(standin.state).some(
+    (c) => kindOfContract(c) === kind && c.housingId === id && c.status === "已签约" && c.startAt <= TODAY && TODAY <= c.endAt,
+  );
 
 /** The seed's listings of a kind that a tenant may be offered, in the given place. */
 const offered = (kind: ListingKindWord, city?: string, district?: string) =>
   listingTables(standin.state)
-    [kind].filter((r) => r.enabled && !r.rented && !isLeasedToday(kind, r.id) && (!city || r.city === city) && (!district || r.district === district))
+    [kind].filter(
+      (r) => r.enabled && !r.rented && !isLeasedToday(kind, r.id) && (!city || r.city === city) && (!district || r.district === district),
+    )
     .map((r) => r.id);
 
 describe.each(LISTING_KIND_WORDS)("the %s filter and keyword search", (kind) => {

@@ -49,15 +49,19 @@ const FILTERS: Record<ListingKindWord, { action: string; criteria: Criterion[] }
   },
 };
 
-const optionalText = (v: unknown): string | null | "bad" =>
-  v === undefined || v === null ? null : typeof v === "string" ? v : "bad";
+const optionalText = (v: unknown): string | null | "bad" => (v === undefined || v === null ? null : typeof v === "string" ? v : "bad");
 
 /**
  * The kind's listings in the city and district that `place` names (either may be left out),
  * kept by the enabled and rented flags that `where` sets, read in place; or the message refusing
  * the place.
  */
-function placedRows(ctx: HandlerContext, kind: ListingKindWord, place: Body, where: Body): { rows: ListingRecord[]; view: ListingView } | string {
+function placedRows(
+  ctx: HandlerContext,
+  kind: ListingKindWord,
+  place: Body,
+  where: Body,
+): { rows: ListingRecord[]; view: ListingView } | string {
   const city = optionalText(place.city);
   const district = optionalText(place.district);
   if (city === "bad" || district === "bad") return "城市或区域格式不正确";
@@ -110,7 +114,13 @@ function byKeyword(kind: ListingKindWord) {
     const keyword = ctx.body.keyWord;
     const placed = placedRows(ctx, kind, ctx.body, OFFERED);
     if (typeof placed === "string") return fail(placed);
-    return ok(pageBy(placed.rows.filter((r) => matchesKeyword(r, keyword)), p, placed.view));
+    return ok(
+      pageBy(
+        placed.rows.filter((r) => matchesKeyword(r, keyword)),
+        p,
+        placed.view,
+      ),
+    );
   };
 }
 

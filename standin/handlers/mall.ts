@@ -18,7 +18,11 @@ const statusAt = (p: PromotionRecord, now: number): FlashStatus => (p.effectiveA
 function remindedOf(ctx: HandlerContext): Set<number> {
   const caller = ctx.caller;
   if (!caller || caller.role !== "tenant") return new Set();
-  return new Set(remindersOf(ctx.state).filter((r) => r.tenantId === caller.id).map((r) => r.productId));
+  return new Set(
+    remindersOf(ctx.state)
+      .filter((r) => r.tenantId === caller.id)
+      .map((r) => r.productId),
+  );
 }
 
 export const mallProduct: HandlerGroup = {
@@ -59,12 +63,12 @@ export const promotion: HandlerGroup = {
         effectiveAt: timeText(r.effectiveAt),
         expireAt: timeText(r.expireAt),
         goodsList: onSale(ctx.state, r.goods).map(({ item, g }) => ({
-            productId: item.productId,
-            productName: g?.name,
-            productIcon: g?.icon,
-            promotionPrice: item.promotionPrice,
-            promotionQuantity: item.promotionQuantity,
-          })),
+          productId: item.productId,
+          productName: g?.name,
+          productIcon: g?.icon,
+          promotionPrice: item.promotionPrice,
+          promotionQuantity: item.promotionQuantity,
+        })),
       })),
     );
   },
@@ -75,18 +79,18 @@ export const promotion: HandlerGroup = {
     return ok(
       currentFlashSales(ctx.state, now).flatMap((sale) =>
         onSale(ctx.state, sale.goods).map(({ item, g }) => ({
-            promotionId: sale.id,
-            effectiveAt: timeText(sale.effectiveAt),
-            expireAt: timeText(sale.expireAt),
-            status: statusAt(sale, now),
-            productId: item.productId,
-            productName: g?.name,
-            productIcon: g?.icon,
-            productOriginalPrice: g?.originalPrice,
-            goodsPromotionPrice: item.promotionPrice,
-            goodsPromotionQuantity: item.promotionQuantity,
-            reminded: reminded.has(item.productId),
-          })),
+          promotionId: sale.id,
+          effectiveAt: timeText(sale.effectiveAt),
+          expireAt: timeText(sale.expireAt),
+          status: statusAt(sale, now),
+          productId: item.productId,
+          productName: g?.name,
+          productIcon: g?.icon,
+          productOriginalPrice: g?.originalPrice,
+          goodsPromotionPrice: item.promotionPrice,
+          goodsPromotionQuantity: item.promotionQuantity,
+          reminded: reminded.has(item.productId),
+        })),
       ),
     );
   },

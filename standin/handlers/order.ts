@@ -79,7 +79,10 @@ export const orderBook: HandlerGroup = {
   findByStatusWithTenantId: (ctx) => {
     const me = ctx.requireUser("tenant");
     if (typeof ctx.body.status !== "string") return fail("订单状态不正确");
-    return pageOf(ctx, ownOrders(ctx, me).filter((o) => o.status === ctx.body.status));
+    return pageOf(
+      ctx,
+      ownOrders(ctx, me).filter((o) => o.status === ctx.body.status),
+    );
   },
   findById: (ctx) => {
     const { record } = ownOrder(ctx);

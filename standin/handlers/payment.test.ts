@@ -176,14 +176,25 @@ describe("a payment at the provider", () => {
 describe("the provider's notice", () => {
   const genuine = () => payAndCatchNotice(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant).data);
   const reference = () => String(orderOf(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant).data).reference);
-  const signed = (fields: { reference: string; amount: string; transactionId: string }) => ({ ...fields, sign: providerSign(noticeText(fields)) });
+  const signed = (fields: { reference: string; amount: string; transactionId: string }) => ({
+    ...fields,
+    sign: providerSign(noticeText(fields)),
+  });
 
   it.each<[string, () => Record<string, unknown>, number]>([
     ["a notice without a signature", () => ({ reference: reference(), amount: "7030.00", transactionId: "2026x" }), 400],
-    ["a notice signed with another key", () => ({ reference: reference(), amount: "7030.00", transactionId: "2026x", sign: "A".repeat(64) }), 400],
+    [
+      "a notice signed with another key",
+      () => ({ reference: reference(), amount: "7030.00", transactionId: "2026x", sign: "A".repeat(64) }),
+      400,
+    ],
     ["a notice of the reference alone, as the app could once post it", () => ({ reference: reference() }), 400],
     ["a signed notice of another amount", () => signed({ reference: reference(), amount: "0.01", transactionId: "2026x" }), 400],
-    ["a signed notice of an unknown reference", () => signed({ reference: "0".repeat(32), amount: "7030.00", transactionId: "2026x" }), 404],
+    [
+      "a signed notice of an unknown reference",
+      () => signed({ reference: "0".repeat(32), amount: "7030.00", transactionId: "2026x" }),
+      404,
+    ],
     ["the provider's own notice posted again", () => genuine().notice, 409],
   ])("settles nothing for %s", (_name, notice, code) => {
     const before = billsOf(standin.state).filter((b) => b.status === "已支付").length;
@@ -217,7 +228,9 @@ describe("the provider's notice", () => {
 
   it("keeps the provider's transaction id of the payment it settled", () => {
     const { notice } = genuine();
-    expect([...paymentsOf(standin.state).values()]).toEqual([expect.objectContaining({ status: "paid", transactionId: notice.transactionId, fen: 703000 })]);
+    expect([...paymentsOf(standin.state).values()]).toEqual([
+      expect.objectContaining({ status: "paid", transactionId: notice.transactionId, fen: 703000 }),
+    ]);
   });
 });
 
@@ -236,14 +249,20 @@ describe("money taken for what can't be paid any more", () => {
     payAtProvider(call("bill/pay", { id: 7001, paymentMode: "支付宝" }, tenant).data);
     const late = { reference: stale, amount: "7030.00", transactionId: "2026-late" };
     expect(notify({ ...late, sign: providerSign(noticeText(late)) })).toEqual({ code: 409, message: "该款项已支付" });
-    expect(refundsDueOf(standin.state)).toEqual([expect.objectContaining({ payer: TENANT, fen: 703000, reference: stale, cause: "款项无法入账" })]);
+    expect(refundsDueOf(standin.state)).toEqual([
+      expect.objectContaining({ payer: TENANT, fen: 703000, reference: stale, cause: "款项无法入账" }),
+    ]);
     expect(balanceFenOf(standin.state, "renter", LANDLORD) - landlordBefore).toBe(703000);
   });
 
   it.each<[string, (data: unknown) => void, string]>([
     [
       "the bond of a lease that lapsed after its payment was opened",
-      () => Object.assign(contracts(standin.state).find((c) => c.id === 939)!, { status: "已失效" }),
+      () =>
+        Object.assign(
+          contracts(standin.state).find((c) => c.id === 939)!,
+          { status: "已失效" },
+        ),
       "bill",
     ],
     ["an order that ran out its day after its payment was opened", () => standin.clock.advance(25 * 3_600_000), "order"],
@@ -254,7 +273,13 @@ describe("money taken for what can't be paid any more", () => {
         : call("order/pay", { id: 8001, paymentMode: "支付宝" }, tenant).data;
     lapse(data);
     expect(payAtProvider(data)).toEqual({ resultStatus: "4000" });
-    expect(refundsDueOf(standin.state)).toEqual([expect.objectContaining({ payer: TENANT, fen: kind === "bill" ? bondLease.rentFen + bondLease.depositFen : 3500, cause: "款项无法入账" })]);
+    expect(refundsDueOf(standin.state)).toEqual([
+      expect.objectContaining({
+        payer: TENANT,
+        fen: kind === "bill" ? bondLease.rentFen + bondLease.depositFen : 3500,
+        cause: "款项无法入账",
+      }),
+    ]);
     expect([...paymentsOf(standin.state).values()][0]).toMatchObject({ status: "refundDue", transactionId: expect.any(String) });
     expect(walletsOf(standin.state).platform).toEqual([]);
     expect(balanceFenOf(standin.state, "renter", bondLease.renterId)).toBe(bondLease.landlordBefore);
@@ -262,7 +287,10 @@ describe("money taken for what can't be paid any more", () => {
 
   it("refuses to open a payment of a lapsed order or a void lease's bond", () => {
     const bondBill = call("contract/updateStstusById", { id: 939 }, tenant).data;
-    Object.assign(contracts(standin.state).find((c) => c.id === 939)!, { status: "已失效" });
+    Object.assign(
+      contracts(standin.state).find((c) => c.id === 939)!,
+      { status: "已失效" },
+    );
     expect(call("bill/pay", { id: bondBill, paymentMode: "支付宝" }, tenant)).toMatchObject({ message: "合同已失效，无法支付履约金" });
     standin.clock.advance(25 * 3_600_000);
     expect(call("order/pay", { id: 8001, paymentMode: "支付宝" }, tenant)).toMatchObject({ message: "订单已关闭" });
@@ -278,7 +306,9 @@ describe("money taken for what can't be paid any more", () => {
   it("books the refund of a paid order that is cancelled, out of the platform's takings", () => {
     payAtProvider(call("order/pay", { id: 8002, paymentMode: "微信" }, tenant).data);
     expect(call("order/cancel", { id: 8002 }, tenant).code).toBe(200);
-    expect(refundsDueOf(standin.state)).toEqual([expect.objectContaining({ payer: TENANT, fen: 12850, cause: "订单取消", target: { kind: "order", id: 8002 } })]);
+    expect(refundsDueOf(standin.state)).toEqual([
+      expect.objectContaining({ payer: TENANT, fen: 12850, cause: "订单取消", target: { kind: "order", id: 8002 } }),
+    ]);
     expect(walletsOf(standin.state).platform.map((r) => r.fen)).toEqual([12850, -12850]);
   });
 });
@@ -298,7 +328,11 @@ describe("money reaching its payee", () => {
     payAtProvider(call("bill/pay", { id: call("contract/updateStstusById", { id: 939 }, tenant).data, paymentMode: "微信" }, tenant).data);
     expect(balanceFenOf(standin.state, "renter", bondLease.renterId) - bondLease.landlordBefore).toBe(bondLease.rentFen);
     expect(frozenFenOf(standin.state, "renter", bondLease.renterId) - frozen).toBe(bondLease.depositFen);
-    expect(walletsOf(standin.state).flows.at(-1)).toMatchObject({ type: "履约保证金", fen: bondLease.rentFen + bondLease.depositFen, contractId: 939 });
+    expect(walletsOf(standin.state).flows.at(-1)).toMatchObject({
+      type: "履约保证金",
+      fen: bondLease.rentFen + bondLease.depositFen,
+      contractId: 939,
+    });
   });
 
   it.each([

@@ -104,13 +104,21 @@ export const bill: HandlerGroup = {
   },
   findWithTenantId: (ctx) => {
     const me = ctx.requireUser("tenant");
-    return ok(billsOf(ctx.state).filter((b) => b.tenantId === me.id).map((b) => billReply(ctx.state, b)));
+    return ok(
+      billsOf(ctx.state)
+        .filter((b) => b.tenantId === me.id)
+        .map((b) => billReply(ctx.state, b)),
+    );
   },
   // A bill is issued on a contract and carries the contract's landlord, so the landlord's bills
   // are the bills of the landlord's contracts.
   findWithRenterId: (ctx) => {
     const me = ctx.requireUser("renter");
-    return ok(billsOf(ctx.state).filter((b) => b.renterId === me.id).map((b) => billReply(ctx.state, b)));
+    return ok(
+      billsOf(ctx.state)
+        .filter((b) => b.renterId === me.id)
+        .map((b) => billReply(ctx.state, b)),
+    );
   },
   pay: (ctx) => {
     const me = ctx.requireUser("tenant");
@@ -205,9 +213,7 @@ export const transaction: HandlerGroup = {
     const t = raw && typeof raw === "object" && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
     const amount = typeof t.amount === "number" ? t.amount : typeof t.amount === "string" ? Number(t.amount) : NaN;
     if (t.type !== "收入" || t.cause !== "充值置顶") return fail("交易类型不正确");
-    const item = stickyItemsOf(ctx.state).find(
-      (s) => s.renterId === me.id && s.status === PAID && !s.isRecorded && s.amount === amount,
-    );
+    const item = stickyItemsOf(ctx.state).find((s) => s.renterId === me.id && s.status === PAID && !s.isRecorded && s.amount === amount);
     if (!item) return fail("没有可记录的置顶支付");
     item.isRecorded = true;
     transactionsOf(ctx.state).push({
@@ -260,4 +266,3 @@ export const paymentNotice: Handler = (ctx) => {
   });
   return fail("该款项已支付", 409);
 };
-

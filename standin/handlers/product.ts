@@ -105,7 +105,12 @@ export const product: HandlerGroup = {
     if (typeof word !== "string") return fail("缺少关键字");
     const p = goodsPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    return ok(pageOf(goodsOnSale(ctx.state).filter((g) => g.name.includes(word)), p));
+    return ok(
+      pageOf(
+        goodsOnSale(ctx.state).filter((g) => g.name.includes(word)),
+        p,
+      ),
+    );
   },
 
   /** The goods of one second level, paged and sorted by the catalogue's field names. */
@@ -114,7 +119,12 @@ export const product: HandlerGroup = {
     if (id === undefined) return fail("缺少分类编号");
     const p = cataloguePageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    return ok(pageOf(goodsOnSale(ctx.state).filter((g) => g.secondCategoryId === id), p));
+    return ok(
+      pageOf(
+        goodsOnSale(ctx.state).filter((g) => g.secondCategoryId === id),
+        p,
+      ),
+    );
   },
 
   /** Goods within the price bounds, of any of the chosen first-level categories and brands (all when none is chosen). */

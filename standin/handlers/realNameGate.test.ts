@@ -17,13 +17,20 @@ type Row = [string, Role, number, string, () => Record<string, unknown>];
 
 const ROWS: Row[] = [
   ["publishing a listing", "renter", 202, "house/save", () => ({ house: { name: "新发布" } })],
-  ["drafting a lease", "renter", 202, "contract/save", () => ({ contract: { housingType: "租房类型", housingId: 1001 }, lessor: {}, lessee: {} })],
+  [
+    "drafting a lease",
+    "renter",
+    202,
+    "contract/save",
+    () => ({ contract: { housingType: "租房类型", housingId: 1001 }, lessor: {}, lessee: {} }),
+  ],
   ["asking for a signing address", "renter", 202, "contract/getSignUrl", () => ({ id: 939 })],
   ["asking for a signing address as the tenant", "tenant", 101, "contract/getSignUrl", () => ({ id: 939 })],
   ["confirming a lease and its bond", "tenant", 101, "contract/updateStstusById", () => ({ id: bothSigned().id })],
 ];
 
-const state = () => JSON.stringify([contracts(standin.state).length, billsOf(standin.state).length, listingTables(standin.state).house.length]);
+const state = () =>
+  JSON.stringify([contracts(standin.state).length, billsOf(standin.state).length, listingTables(standin.state).house.length]);
 
 describe.each([
   ["under review", "pending"],

@@ -8,7 +8,6 @@ import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types
 
 // A tenant's repair reports on a listing they hold a signed lease of; the landlord settles them.
 
-
 const row = (r: RepairRecord): Record<string, unknown> => ({ ...r });
 
 /**
@@ -93,7 +92,12 @@ export const repair: HandlerGroup = {
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
     const mine = repairsOf(ctx.state).filter((r) => r.renterId === caller.id && r.status === status);
-    return ok(pageOf(mine.map((r) => ({ ...r })), p).map((r) => forRenter(ctx.state, r)));
+    return ok(
+      pageOf(
+        mine.map((r) => ({ ...r })),
+        p,
+      ).map((r) => forRenter(ctx.state, r)),
+    );
   },
   /** Settles an open report on one of the caller's listings. */
   solve: (ctx): Envelope => {

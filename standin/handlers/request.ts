@@ -68,7 +68,12 @@ function forRenter(state: State, r: RequestRecord): Record<string, unknown> {
   };
   if (listing) {
     const k = r.housingType;
-    Object.assign(row, { [`${k}Name`]: listing.name, [`${k}Images`]: listing.images, [`${k}Rental`]: listing.rental, [`${k}Area`]: listing.area });
+    Object.assign(row, {
+      [`${k}Name`]: listing.name,
+      [`${k}Images`]: listing.images,
+      [`${k}Rental`]: listing.rental,
+      [`${k}Area`]: listing.area,
+    });
     if (k === "house") row.houseType = listing.type;
   }
   return row;
@@ -124,7 +129,8 @@ export const request: HandlerGroup = {
     const caller = ctx.requireUser("tenant");
     const body = ctx.body.request;
     if (!body || typeof body !== "object" || Array.isArray(body)) return fail("缺少申请信息");
-    if ((body as Record<string, unknown>).type === "求租需求") return saveWantedPost(ctx.state, caller.id, body as Record<string, unknown>, ctx.now());
+    if ((body as Record<string, unknown>).type === "求租需求")
+      return saveWantedPost(ctx.state, caller.id, body as Record<string, unknown>, ctx.now());
     const { housingId, housingType, renter, type } = body as Record<string, unknown>;
     if (type !== "申请租房") return fail("申请类型不正确");
     if (typeof housingType !== "string" || !(LISTING_KIND_WORDS as readonly string[]).includes(housingType)) {
@@ -140,7 +146,12 @@ export const request: HandlerGroup = {
     if (isRentedNow(ctx.state, housingType as ListingKindWord, listing, ctx.now()) || !listing.enabled) return fail("该房源暂不可租");
     // Only a pending application blocks another; one answered with a contract does not.
     const isRepeat = requests(ctx.state).some(
-      (r) => r.contractId === undefined && r.tenantId === caller.id && r.housingType === housingType && r.housingId === listing.id && r.type === type,
+      (r) =>
+        r.contractId === undefined &&
+        r.tenantId === caller.id &&
+        r.housingType === housingType &&
+        r.housingId === listing.id &&
+        r.type === type,
     );
     if (isRepeat) return fail(REPEATED);
     requests(ctx.state).push({
@@ -160,7 +171,12 @@ export const request: HandlerGroup = {
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
     const mine = requests(ctx.state).filter((r) => r.renterId === caller.id);
-    return ok(pageOf(mine.map((r) => ({ ...r })), p).map((r) => forRenter(ctx.state, r as RequestRecord)));
+    return ok(
+      pageOf(
+        mine.map((r) => ({ ...r })),
+        p,
+      ).map((r) => forRenter(ctx.state, r as RequestRecord)),
+    );
   },
   /** Turns down a pending application to one of the caller's listings. */
   reject: (ctx): Envelope => {

@@ -15,7 +15,10 @@ function twinOf(ctx: HandlerContext, role: Role): TenantRecord | undefined {
   return phone === undefined ? undefined : [...accounts(ctx.state, other(role)).values()].find((u) => u.phone === phone);
 }
 
-const hasTwin = (role: Role) => (ctx: HandlerContext): Envelope => ok(twinOf(ctx, role) !== undefined);
+const hasTwin =
+  (role: Role) =>
+  (ctx: HandlerContext): Envelope =>
+    ok(twinOf(ctx, role) !== undefined);
 
 const twinLogin =
   (role: Role, refusal: string) =>

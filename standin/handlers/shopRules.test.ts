@@ -47,12 +47,20 @@ function orderBody(lines: Line[], couponId: number | null = null, discount = 0) 
       consigneeAddress: "珠江新城华夏路10号",
       comment: "",
     },
-    itemList: lines.map((l) => ({ id: l.id, goods: { id: l.goodsId }, goodsId: l.goodsId, price: l.price, quantity: l.quantity, productId: l.productId })),
+    itemList: lines.map((l) => ({
+      id: l.id,
+      goods: { id: l.goodsId },
+      goodsId: l.goodsId,
+      price: l.price,
+      quantity: l.quantity,
+      productId: l.productId,
+    })),
     couponId,
   };
 }
 
-const save = (lines: Line[], couponId: number | null = null, discount = 0) => call("order/save", orderBody(lines, couponId, discount), tenant());
+const save = (lines: Line[], couponId: number | null = null, discount = 0) =>
+  call("order/save", orderBody(lines, couponId, discount), tenant());
 
 describe("a flash sale's quota", () => {
   it.each([
@@ -73,7 +81,10 @@ describe("a flash sale's quota", () => {
 
 describe("an order closed before anything was shipped", () => {
   // Read from the sale itself: a day on, the sale has ended and the goods' page shows no quota.
-  const quota = () => promotionsOf(standin.state, standin.clock.now()).find((p) => p.id === 7001)!.goods.find((g) => g.productId === FLASH)!.promotionQuantity;
+  const quota = () =>
+    promotionsOf(standin.state, standin.clock.now())
+      .find((p) => p.id === 7001)!
+      .goods.find((g) => g.productId === FLASH)!.promotionQuantity;
   const pay = (id: number) => payAtProvider(call("order/pay", { id, paymentMode: "支付宝" }, tenant()).data);
 
   it.each([
@@ -118,7 +129,11 @@ describe("a line's price", () => {
     const line = (price: number): Line => ({ id: lineId, goodsId: sku().id, productId: FLASH, price, quantity: 2 });
     expect(save([line(FLASH_PRICE)])).toMatchObject({ code: 500, message: "商品价格已变化" });
     expect(save([line(own)]).code).toBe(200);
-    expect(ordersOf(standin.state).at(-1)).toMatchObject({ totalAmount: own * 2, paymentAmount: own * 2, itemList: [expect.objectContaining({ price: own })] });
+    expect(ordersOf(standin.state).at(-1)).toMatchObject({
+      totalAmount: own * 2,
+      paymentAmount: own * 2,
+      itemList: [expect.objectContaining({ price: own })],
+    });
     expect(call("product/findOne", { id: FLASH }).data).toMatchObject({ promotionQuantity: 50 });
   });
 
@@ -184,7 +199,12 @@ describe("an after-sale request of an order saved in the shop", () => {
     const orderId = deliveredOrder();
     const reply = call(
       "afterService/save",
-      { orderId, goodsId: sku().id, productId: FLASH, afterService: { refundReason: "质量问题", images: "", description: "", goodsQuantity: pieces, refundAmount: asking } },
+      {
+        orderId,
+        goodsId: sku().id,
+        productId: FLASH,
+        afterService: { refundReason: "质量问题", images: "", description: "", goodsQuantity: pieces, refundAmount: asking },
+      },
       tenant(),
     );
     expect(reply.code).toBe(200);
@@ -222,7 +242,8 @@ describe("a set-top promotion", () => {
       ...fields,
     });
   const pinnedInGuangzhou = () => {
-    const rows = call("house/search", { house: { city: "广州市", enabled: true, rented: false }, pageable: { size: 200, page: 1 } }).data as {
+    const rows = call("house/search", { house: { city: "广州市", enabled: true, rented: false }, pageable: { size: 200, page: 1 } })
+      .data as {
       id: number;
       sticky: boolean;
     }[];
@@ -245,7 +266,10 @@ describe("a set-top promotion", () => {
   });
 
   it("is refused a second time only while the first runs", () => {
-    const body = { stickyItem: { model: "house", objectId: 1009, province: "广东省", city: "广州市", dayQuantity: 7 }, paymentMode: "支付宝" };
+    const body = {
+      stickyItem: { model: "house", objectId: 1009, province: "广东省", city: "广州市", dayQuantity: 7 },
+      paymentMode: "支付宝",
+    };
     promote("深圳市", NOON - DAY);
     expect(call("stickyItem/save", body, landlord())).toMatchObject({ code: 500, message: "房源已置顶" });
     standin.clock.set(NOON + 6 * DAY);

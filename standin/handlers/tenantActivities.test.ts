@@ -36,7 +36,11 @@ describe("repairs", () => {
     ["a listing the caller holds no lease of", report({ housingId: 1020 }), "没有该房源的已签约合同"],
     ["another landlord than the lease's", report({ renterId: 203 }), "没有该房源的已签约合同"],
     ["another kind than the lease's", report({ housingType: "商铺类型" }), "没有该房源的已签约合同"],
-    ["the null values of the form opened by name", report({ renterId: null, housingType: null, housingId: null }), "没有该房源的已签约合同"],
+    [
+      "the null values of the form opened by name",
+      report({ renterId: null, housingType: null, housingId: null }),
+      "没有该房源的已签约合同",
+    ],
     ["no title", report({}, { title: "" }), "标题不能为空"],
     ["no content", report({}, { content: "" }), "请输入详细的报修内容"],
     ["a picture the store does not hold", report({}, { images: "png/nowhere.png" }), "图片不存在"],
@@ -75,17 +79,26 @@ describe("favourites", () => {
 describe("footprints", () => {
   it("are the caller's, newest first, paged, with the listing's keys under the model word", () => {
     const token = tenant();
-    for (const [model, objectId] of [["house", 1001], ["store", 2002], ["house", 1001]] as const) {
+    for (const [model, objectId] of [
+      ["house", 1001],
+      ["store", 2002],
+      ["house", 1001],
+    ] as const) {
       expect(call("footprint/save", { footprint: { model, objectId } }, token).code).toBe(200);
     }
     footprints(standin.state)[0].createAt = "2020-01-01 00:00:00";
     const page = (n: number, size = 2) =>
-      call("footprint/findWtihTenantId", { pageable: { size, page: n, sort: { desc: ["createAt"] } } }, token).data as Record<string, unknown>[];
+      call("footprint/findWtihTenantId", { pageable: { size, page: n, sort: { desc: ["createAt"] } } }, token).data as Record<
+        string,
+        unknown
+      >[];
     expect(page(1).map((f) => [f.model, f[`${String(f.model)}Id`]])).toEqual([
       ["house", 1001],
       ["store", 2002],
     ]);
-    expect(page(2)).toEqual([expect.objectContaining({ houseId: 1001, houseName: "珠江新城江景两房", houseBedroomQuantity: expect.any(Number) })]);
+    expect(page(2)).toEqual([
+      expect.objectContaining({ houseId: 1001, houseName: "珠江新城江景两房", houseBedroomQuantity: expect.any(Number) }),
+    ]);
     expect(page(3)).toEqual([]);
     expect(call("footprint/findWtihTenantId", { pageable: { size: 50, page: 1 } }, tenant(103)).data).toEqual([]);
   });
@@ -111,14 +124,21 @@ describe("appointments", () => {
     appointmentsOf(standin.state).push(booked({}), booked({ scheduleAt: "2000-01-01 10:00:00" }), booked({ tenantId: 103 }));
     const of = (status: string) => call("appointment/fingByStatusWithTenantId", { status }, tenant()).data as Record<string, unknown>[];
     expect(of("预约中")).toEqual([
-      expect.objectContaining({ scheduleAt: "2099-01-01 10:00:00", renterNickname: "王房东", renterPhone: "13800000002", house: expect.objectContaining({ id: 1001 }) }),
+      expect.objectContaining({
+        scheduleAt: "2099-01-01 10:00:00",
+        renterNickname: "王房东",
+        renterPhone: "13800000002",
+        house: expect.objectContaining({ id: 1001 }),
+      }),
     ]);
     expect(of("已过期")).toEqual([expect.objectContaining({ scheduleAt: "2000-01-01 10:00:00", status: "已过期" })]);
   });
 });
 
 describe("wanted-to-rent posts", () => {
-  const post = (over: Record<string, unknown> = {}) => ({ request: { title: "求租两房", content: "天河区", city: null, type: "求租需求", ...over } });
+  const post = (over: Record<string, unknown> = {}) => ({
+    request: { title: "求租两房", content: "天河区", city: null, type: "求租需求", ...over },
+  });
   const mine = (token: string) =>
     call("request/findWithTenantId", { pageable: { size: 50, page: 1, sort: { desc: ["id"] } } }, token).data as Record<string, unknown>[];
 

@@ -1,7 +1,7 @@
 import { call } from "../../jest/standinCall";
 import { payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
-import { cancellationsOf , contracts } from "../records/leases";
+import { cancellationsOf, contracts } from "../records/leases";
 import { BOND_BILL, billsOf } from "../records/payments";
 import { walletsOf } from "../records/wallets";
 import { moneyOf, frozenFenOf, balanceFenOf } from "../rules/ledger";
@@ -21,7 +21,6 @@ const lease = (id: number) => contracts(standin.state).find((c) => c.id === id)!
 
 const page = (status: string, n: number, token = tenant()) =>
   call("contract/findByStatusWithTenantId", { status, pageable: { size: 10, page: n, sort: { desc: ["id"] } } }, token);
-
 
 describe("the tenant's lists", () => {
   it("pages the caller's leases of the status newest first", () => {
@@ -46,14 +45,28 @@ describe("confirming a lease both sides signed", () => {
     expect(first.code).toBe(200);
     const bill = billsOf(standin.state).find((b) => b.id === first.data)!;
     // The shop's 26000 a month and a deposit of one month.
-    expect(bill).toMatchObject({ type: BOND_BILL, contractId: 938, tenantId: 101, renterId: 202, depositAmount: 52000, housingType: "商铺类型", storeName: "正佳广场内铺", depositMode: "押一付一", status: "未支付" });
+    expect(bill).toMatchObject({
+      type: BOND_BILL,
+      contractId: 938,
+      tenantId: 101,
+      renterId: 202,
+      depositAmount: 52000,
+      housingType: "商铺类型",
+      storeName: "正佳广场内铺",
+      depositMode: "押一付一",
+      status: "未支付",
+    });
     expect(confirm(938).data).toBe(first.data);
     expect(billsOf(standin.state).filter((b) => b.contractId === 938)).toHaveLength(1);
   });
 
   it("answers the bond the seed opened for 939 rather than a second one", () => {
     expect(confirm(939)).toEqual({ code: 200, data: 7008 });
-    expect(billsOf(standin.state).filter((b) => b.contractId === 939).map((b) => b.id)).toEqual([7008]);
+    expect(
+      billsOf(standin.state)
+        .filter((b) => b.contractId === 939)
+        .map((b) => b.id),
+    ).toEqual([7008]);
   });
 
   it("counts a missing deposit as 0", () => {
@@ -110,7 +123,10 @@ describe("the tenant's rescissions", () => {
   it("on consent ends the lease and puts deposit less penalty on the balance, each wallet's change in its own rows", () => {
     const before = balance();
     const { renterId, depositAmount } = lease(946);
-    const landlordBefore = { balance: balanceFenOf(standin.state, "renter", renterId), frozen: frozenFenOf(standin.state, "renter", renterId) };
+    const landlordBefore = {
+      balance: balanceFenOf(standin.state, "renter", renterId),
+      frozen: frozenFenOf(standin.state, "renter", renterId),
+    };
     const depositFen = Number(depositAmount) * 100;
     const penaltyFen = Number(cancellationsOf(standin.state).find((c) => c.id === 9902)?.penalty) * 100;
     const rowsBefore = walletsOf(standin.state).flows.length;
@@ -121,13 +137,37 @@ describe("the tenant's rescissions", () => {
     // The deposit the landlord held for the lease leaves the frozen amount: its penalty for the
     // landlord's balance, the rest for the tenant's.
     expect(walletsOf(standin.state).flows.slice(rowsBefore)).toEqual([
-      expect.objectContaining({ role: "renter", ownerId: renterId, type: "保证金结算", fen: -depositFen, balanceFen: 0, frozenFen: -depositFen, contractId: 946 }),
-      expect.objectContaining({ role: "renter", ownerId: renterId, type: "违约金", fen: penaltyFen, balanceFen: penaltyFen, frozenFen: 0, contractId: 946 }),
-      expect.objectContaining({ role: "tenant", ownerId: 101, type: "解约退款", fen: depositFen - penaltyFen, balanceFen: depositFen - penaltyFen, frozenFen: 0 }),
+      expect.objectContaining({
+        role: "renter",
+        ownerId: renterId,
+        type: "保证金结算",
+        fen: -depositFen,
+        balanceFen: 0,
+        frozenFen: -depositFen,
+        contractId: 946,
+      }),
+      expect.objectContaining({
+        role: "renter",
+        ownerId: renterId,
+        type: "违约金",
+        fen: penaltyFen,
+        balanceFen: penaltyFen,
+        frozenFen: 0,
+        contractId: 946,
+      }),
+      expect.objectContaining({
+        role: "tenant",
+        ownerId: 101,
+        type: "解约退款",
+        fen: depositFen - penaltyFen,
+        balanceFen: depositFen - penaltyFen,
+        frozenFen: 0,
+      }),
     ]);
     expect(balanceFenOf(standin.state, "renter", renterId) - landlordBefore.balance).toBe(penaltyFen);
     expect(frozenFenOf(standin.state, "renter", renterId) - landlordBefore.frozen).toBe(-depositFen);
-    const flow = call("userTransaction/findWithRenterId", { pageable: { size: 20, page: 1 } }, standin.tokenFor("renter", renterId)).data as { type: string; amount: number }[];
+    const flow = call("userTransaction/findWithRenterId", { pageable: { size: 20, page: 1 } }, standin.tokenFor("renter", renterId))
+      .data as { type: string; amount: number }[];
     expect(flow.slice(0, 2)).toEqual([
       expect.objectContaining({ type: "违约金", amount: penaltyFen / 100 }),
       expect.objectContaining({ type: "保证金结算", amount: -depositFen / 100 }),
@@ -173,12 +213,21 @@ describe("the tenant's rescissions", () => {
 });
 
 describe("a tenant's rescission request", () => {
-  const body = (contract: Record<string, unknown>) => ({ reason: "工作调动", contract: { id: 948, housingId: 2002, renter: { id: 202 }, ...contract } });
+  const body = (contract: Record<string, unknown>) => ({
+    reason: "工作调动",
+    contract: { id: 948, housingId: 2002, renter: { id: 202 }, ...contract },
+  });
   const save = (b: Record<string, unknown>, token = tenant()) => call("cancellation/saveTenant", b, token);
 
   it("files a 新申请 for the lease's landlord, shown on the lease", () => {
     expect(save(body({})).code).toBe(200);
-    expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, tenantId: 101, renterId: 202, reason: "工作调动" });
+    expect(cancellationsOf(standin.state).at(-1)).toMatchObject({
+      status: "新申请",
+      contractId: 948,
+      tenantId: 101,
+      renterId: 202,
+      reason: "工作调动",
+    });
     expect(lease(948).cancellationStatus).toBe("新申请");
     expect(save(body({})).message).toBe("该合同已在解约中");
   });

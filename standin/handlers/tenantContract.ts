@@ -25,7 +25,12 @@ export const tenantContract: HandlerGroup = {
     return ok(pageSlice(rows, p));
   },
 
-  findWithTenantId: (ctx): Envelope => ok(ownContracts(ctx).filter((c) => c.status === "已解约" || c.status === "已失效").sort(newestFirst)),
+  findWithTenantId: (ctx): Envelope =>
+    ok(
+      ownContracts(ctx)
+        .filter((c) => c.status === "已解约" || c.status === "已失效")
+        .sort(newestFirst),
+    ),
 
   // The bond bill is opened once per lease: asked again while it is unpaid, the same bill is
   // answered, so a payment given up and tried again pays that one bill.

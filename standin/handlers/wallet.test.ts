@@ -2,7 +2,7 @@ import { drawnFen, drawnFlow, walletFen } from "../../jest/drawnWallet";
 import { call } from "../../jest/standinCall";
 import { payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
-import { cancellationsOf , contracts } from "../records/leases";
+import { cancellationsOf, contracts } from "../records/leases";
 import { walletsOf } from "../records/wallets";
 import { frozenFenOf, balanceFenOf } from "../rules/ledger";
 import type { Role } from "../types";
@@ -30,7 +30,10 @@ describe("balances and flows", () => {
     expect(call("tenant/getWithAccountId", {}, tenant).data).toEqual({ balanceAmount: 123.4 });
     const rows = walletsOf(standin.state).flows.filter((f) => f.role === "renter" && f.ownerId === LANDLORD);
     const sum = (key: "balanceFen" | "frozenFen") => rows.reduce((total, f) => total + f[key], 0) / 100;
-    expect(call("renter/getWithAccountId", {}, landlord).data).toEqual({ balanceAmount: sum("balanceFen"), blockedAmount: sum("frozenFen") });
+    expect(call("renter/getWithAccountId", {}, landlord).data).toEqual({
+      balanceAmount: sum("balanceFen"),
+      blockedAmount: sum("frozenFen"),
+    });
     expect(call("tenant/getWithAccountId", {}, standin.tokenFor("tenant", 109)).data).toEqual({ balanceAmount: 0.0 });
   });
 
@@ -44,12 +47,19 @@ describe("balances and flows", () => {
     ["renter", 203, undefined],
     ["renter", 204, undefined],
     ["renter", 205, undefined],
-  ] as const)("seeds the demo %s %d with a positive balance, incomes, cash-outs and the money of a rescission: %s", (role, id, rescission) => {
-    expect(balanceFenOf(standin.state, role, id)).toBeGreaterThan(0);
-    const types = new Set(walletsOf(standin.state).flows.filter((f) => f.role === role && f.ownerId === id).map((f) => f.type));
-    expect([...types]).toEqual(expect.arrayContaining(["提现", ...(rescission ? [rescission] : [])]));
-    expect([...types].some((t) => t === "收入" || t === "租金收入")).toBe(true);
-  });
+  ] as const)(
+    "seeds the demo %s %d with a positive balance, incomes, cash-outs and the money of a rescission: %s",
+    (role, id, rescission) => {
+      expect(balanceFenOf(standin.state, role, id)).toBeGreaterThan(0);
+      const types = new Set(
+        walletsOf(standin.state)
+          .flows.filter((f) => f.role === role && f.ownerId === id)
+          .map((f) => f.type),
+      );
+      expect([...types]).toEqual(expect.arrayContaining(["提现", ...(rescission ? [rescission] : [])]));
+      expect([...types].some((t) => t === "收入" || t === "租金收入")).toBe(true);
+    },
+  );
 
   it("pages the caller's flow by 20, newest first", () => {
     const [first, second, third] = [1, 2, 3].map((p) => flowPage(p));
@@ -79,7 +89,14 @@ describe("bank cards", () => {
   it("lists, saves as sent and deletes only the caller's own cards", () => {
     const before = call("bankCard/findWithTenantId", {}, tenant).data as { id: number; number: string }[];
     expect(before.map((c) => c.number)).toEqual(["6222020200112233445", "6225880123456789"]);
-    const sent = { bankName: " 中信银行", cardholder: "  ", number: "6226090000000001", phone: "13800000009", branchName: "x", address: "y" };
+    const sent = {
+      bankName: " 中信银行",
+      cardholder: "  ",
+      number: "6226090000000001",
+      phone: "13800000009",
+      branchName: "x",
+      address: "y",
+    };
     expect(call("bankCard/saveTenant", { bankCard: sent }, tenant).code).toBe(200);
     const after = call("bankCard/findWithTenantId", {}, tenant).data as Record<string, unknown>[];
     expect(after[2]).toMatchObject(sent);
@@ -91,7 +108,14 @@ describe("bank cards", () => {
     expect((call("bankCard/findWithRenterId", {}, landlord).data as unknown[]).length).toBe(3);
   });
 
-  const card = { bankName: "中信银行", cardholder: "林晓", number: "6226090000000001", phone: "13800000009", branchName: "天河支行", address: "广州" };
+  const card = {
+    bankName: "中信银行",
+    cardholder: "林晓",
+    number: "6226090000000001",
+    phone: "13800000009",
+    branchName: "天河支行",
+    address: "广州",
+  };
   it.each<[string, string, Record<string, unknown>, string]>([
     ["a tenant's card without a number", "bankCard/saveTenant", { number: "" }, "请输入银行卡号"],
     ["a number with a space", "bankCard/saveTenant", { number: "6226 0900 0000 0001" }, "银行卡号应为16至19位数字"],
@@ -158,7 +182,11 @@ describe("a cash-out application", () => {
     expect(apply("1000.50", landlord, card, "application/saveRenter").code).toBe(200);
     expect(balanceFenOf(standin.state, "renter", LANDLORD)).toBe(before.balance - 100050);
     expect(frozenFenOf(standin.state, "renter", LANDLORD)).toBe(before.frozen + 100050);
-    expect(flowPage(1, landlord, "userTransaction/findWithRenterId")[0]).toMatchObject({ type: "提现", amount: 1000.5, application: { status: "待审核" } });
+    expect(flowPage(1, landlord, "userTransaction/findWithRenterId")[0]).toMatchObject({
+      type: "提现",
+      amount: 1000.5,
+      application: { status: "待审核" },
+    });
     const all = String((before.balance - 100050 + 1) / 100);
     expect(apply(all, landlord, card, "application/saveRenter")).toMatchObject({ message: "提现金额超过可提现余额" });
   });
@@ -174,7 +202,11 @@ describe("every road that moves a wallet's money", () => {
   // Each road, and how the rows of each wallet it touches, added up as the page draws them, move:
   // by what the money road did to the balance (and, for a landlord, to the deposits it holds).
   it.each<[string, () => unknown, () => [Role, number, number][]]>([
-    ["the tenant's cash-out", () => call("application/saveTenant", { application: { amount: "7" }, bankCard: TENANT_CARD }, tenant), () => [["tenant", TENANT, -700]]],
+    [
+      "the tenant's cash-out",
+      () => call("application/saveTenant", { application: { amount: "7" }, bankCard: TENANT_CARD }, tenant),
+      () => [["tenant", TENANT, -700]],
+    ],
     [
       "the landlord's cash-out",
       () => call("application/saveRenter", { application: { amount: "1000.50" }, bankCard: LANDLORD_CARD }, landlord),
@@ -202,7 +234,10 @@ describe("every road that moves a wallet's money", () => {
       () =>
         call(
           "cancellation/saveRenter",
-          { cancellation: { type: "强制解约", housingId: 1022, housingCopy: "天河北已租三房", penalty: "1", reason: "" }, contract: { id: 705 } },
+          {
+            cancellation: { type: "强制解约", housingId: 1022, housingCopy: "天河北已租三房", penalty: "1", reason: "" },
+            contract: { id: 705 },
+          },
           landlord,
         ),
       () => [["renter", LANDLORD, 0]],

@@ -107,7 +107,8 @@ function cashOut(ctx: HandlerContext, role: Role) {
   if (!cardsOf(ctx.state, me).some((c) => c.number === number)) return fail("银行卡不存在");
   if (fen > balanceFenOf(ctx.state, role, me.id)) return fail("提现金额超过可提现余额");
   let waiting = 0;
-  for (const f of liveRows(walletsOf(ctx.state).flows)) if (f.role === role && f.ownerId === me.id && f.application && WAITING_CASH_OUT.has(f.application.status)) waiting++;
+  for (const f of liveRows(walletsOf(ctx.state).flows))
+    if (f.role === role && f.ownerId === me.id && f.application && WAITING_CASH_OUT.has(f.application.status)) waiting++;
   refuseAtCap("waitingCashOuts", waiting);
   const row = cashOutRow({ role, ownerId: me.id }, ctx.state.nextId++, timeText(ctx.now()), fen, "待审核");
   walletsOf(ctx.state).flows.push({ ...row, application: { ...row.application!, id: ctx.state.nextId++ } });

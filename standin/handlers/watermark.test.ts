@@ -22,7 +22,9 @@ describe("addWatermark", () => {
     const path = String(reply.data);
     expect(path).not.toBe(source);
     expect(path.startsWith("png/")).toBe(true);
-    expect(standin.state.attachments.get(path)).toEqual(expect.objectContaining({ bytes: standin.state.attachments.get(source)?.bytes, uploader: "renter:202" }));
+    expect(standin.state.attachments.get(path)).toEqual(
+      expect.objectContaining({ bytes: standin.state.attachments.get(source)?.bytes, uploader: "renter:202" }),
+    );
     expect(standin.state.attachments.has(source)).toBe(true);
     expect(usage()).toEqual({ files: 2, bytes: 2 * picture().length });
   });
@@ -44,11 +46,17 @@ describe("addWatermark", () => {
     ["another landlord's upload", () => ({ sourceImagPath: uploadAs(standin.tokenFor("renter", 203), picture()) })],
     ["the landlord's own tenant role's upload", () => ({ sourceImagPath: uploadAs(standin.tokenFor("tenant", 103), picture()) })],
     ["a seeded lease document", (state) => ({ sourceImagPath: state.tables.contracts[0].filePath })],
-    ["a document the landlord stored", () => ({ sourceImagPath: uploadAs(landlord(), new TextEncoder().encode("%PDF-1.7\n"), "a.pdf", "application/pdf") })],
+    [
+      "a document the landlord stored",
+      () => ({ sourceImagPath: uploadAs(landlord(), new TextEncoder().encode("%PDF-1.7\n"), "a.pdf", "application/pdf") }),
+    ],
   ])("refuses %s, copying nothing", (_, bodyOf) => {
     const body = bodyOf(standin.state);
     const before = { files: standin.state.attachments.size, usage: usage() };
-    expect(call("watermark/addWatermark", body, landlord())).toEqual({ code: 400, message: body.sourceImagPath === undefined ? "缺少图片路径" : "图片不存在" });
+    expect(call("watermark/addWatermark", body, landlord())).toEqual({
+      code: 400,
+      message: body.sourceImagPath === undefined ? "缺少图片路径" : "图片不存在",
+    });
     expect({ files: standin.state.attachments.size, usage: usage() }).toEqual(before);
   });
 });

@@ -12,7 +12,8 @@ export type Captchas = {
    * Validations not used yet, by phone: the captcha, when it was validated, the wrong tries, and
    * the sign-in that asked for it (none when nobody was signed in).
    */
-  proofs: Map<string, { captcha: string; at: number; wrong: number; token?: string }> };
+  proofs: Map<string, { captcha: string; at: number; wrong: number; token?: string }>;
+};
 
 /** When each sign-in last passed the password check, by token. */
 export const passwordChecks = (state: State): Map<string, number> => state.tables.passwordChecks;

@@ -20,7 +20,8 @@ export type BillRecord = Record<string, unknown> & {
   housingId: number;
   createAt: string;
   totalAmount: number;
-  depositAmount?: number };
+  depositAmount?: number;
+};
 
 /** A goods order; the status "待付款" is the only one that can be paid. */
 export type OrderRecord = Record<string, unknown> & { id: number; tenantId: number; status: string; paymentAmount: number };
@@ -42,7 +43,8 @@ export type StickyItemRecord = {
   /** When it was paid: its days run from then. */
   paidAt?: number;
   /** Whether the landlord's income for it has been recorded. */
-  isRecorded: boolean };
+  isRecorded: boolean;
+};
 
 export const stickyItemsOf = (state: State): StickyItemRecord[] => state.tables.stickyItems;
 
@@ -53,7 +55,8 @@ export type TransactionRecord = {
   amount: number;
   cause: string;
   stickyItemId: number;
-  createAt: string };
+  createAt: string;
+};
 
 export const transactionsOf = (state: State): TransactionRecord[] => state.tables.transactions;
 
@@ -73,7 +76,8 @@ export type PendingPayment = {
   provider: Provider;
   status: PaymentStatus;
   /** The provider's own id of the transaction that paid it. */
-  transactionId?: string };
+  transactionId?: string;
+};
 
 export const paymentsOf = (state: State): Map<string, PendingPayment> => state.tables.payments;
 
@@ -86,7 +90,8 @@ export type RefundDueRecord = {
   reference: string;
   transactionId?: string;
   cause: string;
-  createAt: string };
+  createAt: string;
+};
 
 export const refundsDueOf = (state: State): RefundDueRecord[] => state.tables.refundsDue;
 
@@ -98,12 +103,26 @@ export type BillReminderRecord = { id: number; billId: number; tenantId: number;
 /** The payment reminders landlords sent, kept for the tenant they went to. */
 export const billRemindersOf = (state: State): BillReminderRecord[] => state.tables.billReminders;
 
-export type TenantTransactionRecord = { id: number; tenantId: number; type: string; amount: number; cause: string; orderId: number; createAt: string };
+export type TenantTransactionRecord = {
+  id: number;
+  tenantId: number;
+  type: string;
+  amount: number;
+  cause: string;
+  orderId: number;
+  createAt: string;
+};
 
 export const tenantTransactionsOf = (state: State): TenantTransactionRecord[] => state.tables.tenantTransactions;
 
 /** An order as the merchant placed it at the provider; the provider knows the amount from here, not from the app. */
-export type ProviderOrder = { provider: Provider; reference: string; fen: number; status: "open" | "paid" | "closed"; transactionId?: string };
+export type ProviderOrder = {
+  provider: Provider;
+  reference: string;
+  fen: number;
+  status: "open" | "paid" | "closed";
+  transactionId?: string;
+};
 
 export const BOND_BILL = "租赁履约保证金账单";
 

@@ -111,7 +111,14 @@ export const cartOf = (state: State): CartLine[] => state.tables.cart;
 export const couponPromotionsOf = (state: State): CouponPromotionRecord[] => state.tables.couponPromotions;
 
 /** A coupon a tenant received; the settlement offers them. */
-export type CouponReceipt = { id: number; tenantId: number; couponPromotionId: number; effectAt: string; expireAt: string; createAt: string };
+export type CouponReceipt = {
+  id: number;
+  tenantId: number;
+  couponPromotionId: number;
+  effectAt: string;
+  expireAt: string;
+  createAt: string;
+};
 
 export const couponReceiptsOf = (state: State): CouponReceipt[] => state.tables.couponReceipts;
 

@@ -81,7 +81,14 @@ export const incomeRow = (owner: Owner, id: number, createAt: string, type: stri
  * has left the frozen amount too; refused or failed, it stays frozen here and its return is a row
  * of its own (`cashOutReturnRow`), so that every row says what it did to the balance.
  */
-export function cashOutRow(owner: Owner, id: number, createAt: string, fen: number, status: string, rejectReason: string | null = null): FlowRecord {
+export function cashOutRow(
+  owner: Owner,
+  id: number,
+  createAt: string,
+  fen: number,
+  status: string,
+  rejectReason: string | null = null,
+): FlowRecord {
   return {
     ...owner,
     id,
@@ -113,7 +120,14 @@ export const cashOutReturnRow = (owner: Owner, id: number, createAt: string, fen
 export const BOND_FLOW = "履约保证金";
 
 /** A bond paid to a landlord: its first rent on the balance, its deposit frozen until the lease ends. */
-export const bondRow = (owner: Owner, id: number, createAt: string, contractId: number, rentFen: number, depositFen: number): FlowRecord => ({
+export const bondRow = (
+  owner: Owner,
+  id: number,
+  createAt: string,
+  contractId: number,
+  rentFen: number,
+  depositFen: number,
+): FlowRecord => ({
   ...incomeRow(owner, id, createAt, BOND_FLOW, rentFen + depositFen),
   balanceFen: rentFen,
   frozenFen: depositFen,
@@ -143,11 +157,13 @@ export function depositEndRows(
   createAt: string,
   contractId: number,
   heldFen: number,
-  penaltyFen: number
+  penaltyFen: number,
 ): FlowRecord[] {
   const refundFen = heldFen - penaltyFen;
   return [
-    ...(heldFen > 0 ? [{ ...incomeRow(landlord, ids.release, createAt, RELEASE_FLOW, -heldFen), balanceFen: 0, frozenFen: -heldFen, contractId }] : []),
+    ...(heldFen > 0
+      ? [{ ...incomeRow(landlord, ids.release, createAt, RELEASE_FLOW, -heldFen), balanceFen: 0, frozenFen: -heldFen, contractId }]
+      : []),
     ...(penaltyFen > 0 ? [{ ...incomeRow(landlord, ids.penalty, createAt, PENALTY_FLOW, penaltyFen), contractId }] : []),
     ...(refundFen > 0 ? [incomeRow(tenant, ids.refund, createAt, REFUND_FLOW, refundFen)] : []),
   ];

@@ -3,7 +3,7 @@ import type { State, Role, TenantRecord, Caller } from "../types";
 // Whether an account holds a certified real name: publishing, drafting, signing and confirming
 // a bond need one.
 
-export const accounts = (state: State, role: Role): Map<number, TenantRecord> => role === "tenant" ? state.tenants : state.renters;
+export const accounts = (state: State, role: Role): Map<number, TenantRecord> => (role === "tenant" ? state.tenants : state.renters);
 
 export const isCertified = (user: TenantRecord): boolean => user.validated === true || user.certification?.status === "accepted";
 

@@ -24,7 +24,8 @@ export const captchaWaitMessage = (seconds: number): string => `验证码已发�
  */
 export function takeCaptchaSend(state: State, phone: string, now: number): string | undefined {
   const last = guessing(state).lastSend.get(phone);
-  if (last !== undefined && now - last < CAPTCHA_SEND_GAP_MS) return captchaWaitMessage(Math.ceil((last + CAPTCHA_SEND_GAP_MS - now) / 1000));
+  if (last !== undefined && now - last < CAPTCHA_SEND_GAP_MS)
+    return captchaWaitMessage(Math.ceil((last + CAPTCHA_SEND_GAP_MS - now) / 1000));
   guessing(state).lastSend.set(phone, now);
   return undefined;
 }

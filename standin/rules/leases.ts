@@ -68,7 +68,11 @@ export function standingListings(state: State, kind: ListingKindWord, rows: read
  * The listings of a kind as they stand on the day of `now`, read in place: the rented mark a
  * signed lease gives, and the copy a reply carries, for the few rows a reply shows.
  */
-export function standingView(state: State, kind: ListingKindWord, now: number): { rentedOf: (r: ListingRecord) => unknown; standing: (r: ListingRecord) => ListingRecord } {
+export function standingView(
+  state: State,
+  kind: ListingKindWord,
+  now: number,
+): { rentedOf: (r: ListingRecord) => unknown; standing: (r: ListingRecord) => ListingRecord } {
   const leased = leasedOn(state, dateText(now));
   const isLeased = (r: ListingRecord) => leased.has(`${kind}-${r.id}`);
   return {
@@ -88,4 +92,3 @@ export const PICTURE_KEY: Readonly<Record<ListingKindWord, string>> = {
   office: "officeImages",
   plant: "plantImages",
 };
-

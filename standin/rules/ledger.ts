@@ -8,7 +8,13 @@ import { liveRows } from "../workingState";
 // balance is summed, never kept. A lease's deposit is held frozen until its end settles it.
 
 /** The sum of `amount` over the account's rows that `isCounted` keeps, read in place: a balance read copies no row. */
-function sumOf(state: State, role: Role, id: number, amount: (f: FlowRecord) => number, isCounted: (f: FlowRecord) => boolean = () => true): number {
+function sumOf(
+  state: State,
+  role: Role,
+  id: number,
+  amount: (f: FlowRecord) => number,
+  isCounted: (f: FlowRecord) => boolean = () => true,
+): number {
   let sum = 0;
   for (const f of liveRows(walletsOf(state).flows)) if (f.role === role && f.ownerId === id && isCounted(f)) sum += amount(f);
   return sum;
@@ -35,7 +41,13 @@ export function book(state: State, now: number, row: Omit<FlowRecord, "id" | "cr
 
 /** What the landlord still holds, frozen, of a lease's deposit. */
 export const heldDepositFen = (state: State, renterId: number, contractId: number): number =>
-  sumOf(state, "renter", renterId, (f) => f.frozenFen, (f) => f.contractId === contractId);
+  sumOf(
+    state,
+    "renter",
+    renterId,
+    (f) => f.frozenFen,
+    (f) => f.contractId === contractId,
+  );
 
 /** Money the platform itself takes (positive) or gives back (negative). */
 export function bookPlatform(state: State, now: number, fen: number, cause: string, reference: string): void {
@@ -59,7 +71,7 @@ export function settleDeposit(state: State, now: number, lease: ContractRecord, 
     timeText(now),
     lease.id,
     heldFen,
-    penaltyFen
+    penaltyFen,
   );
   walletsOf(state).flows.push(...rows);
 }

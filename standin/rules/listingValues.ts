@@ -8,7 +8,10 @@ import type { ListingKindWord } from "../records/listings";
 // list and detail shows, so no value is kept that no row could show truthfully.
 
 /** How one numeric value is read: its reading, or undefined when the value is none of its kind. */
-type NumberRule = { label: string | Partial<Record<ListingKindWord, string>> & { other: string }; read: (v: number | string) => number | undefined };
+type NumberRule = {
+  label: string | (Partial<Record<ListingKindWord, string>> & { other: string });
+  read: (v: number | string) => number | undefined;
+};
 
 /** The largest area, in hundredths of a square metre: 1,000,000.00 m². */
 const MAX_AREA_HUNDREDTHS = 100_000_000;
@@ -16,28 +19,36 @@ const MAX_AREA_HUNDREDTHS = 100_000_000;
 const MAX_LENGTH_HUNDREDTHS = 100_000;
 
 /** A decimal of at most two places above nothing and at most `max` hundredths. */
-const positive = (max: number) => (v: number | string): number | undefined => {
-  const hundredths = hundredthsOf(v, max);
-  return hundredths !== undefined && hundredths > 0 ? hundredths / 100 : undefined;
-};
+const positive =
+  (max: number) =>
+  (v: number | string): number | undefined => {
+    const hundredths = hundredthsOf(v, max);
+    return hundredths !== undefined && hundredths > 0 ? hundredths / 100 : undefined;
+  };
 
 /** A decimal of at most two places, nothing included, at most `max` hundredths. */
-const atLeastNothing = (max: number) => (v: number | string): number | undefined => {
-  const hundredths = hundredthsOf(v, max);
-  return hundredths === undefined ? undefined : hundredths / 100;
-};
+const atLeastNothing =
+  (max: number) =>
+  (v: number | string): number | undefined => {
+    const hundredths = hundredthsOf(v, max);
+    return hundredths === undefined ? undefined : hundredths / 100;
+  };
 
 /** A whole number from `min` to `max`: digits alone (a sign before a floor below the ground), or such a number. */
-const whole = (min: number, max: number) => (v: number | string): number | undefined => {
-  const n = typeof v === "number" ? v : /^-?\d{1,6}$/.test(v) ? Number(v) : NaN;
-  return Number.isInteger(n) && n >= min && n <= max ? n : undefined;
-};
+const whole =
+  (min: number, max: number) =>
+  (v: number | string): number | undefined => {
+    const n = typeof v === "number" ? v : /^-?\d{1,6}$/.test(v) ? Number(v) : NaN;
+    return Number.isInteger(n) && n >= min && n <= max ? n : undefined;
+  };
 
 /** A degree of latitude or longitude up to `bound` either way, as a plain decimal. */
-const degrees = (bound: number) => (v: number | string): number | undefined => {
-  const n = typeof v === "number" ? v : /^-?\d{1,3}(\.\d{1,12})?$/.test(v) ? Number(v) : NaN;
-  return Number.isFinite(n) && Math.abs(n) <= bound ? n : undefined;
-};
+const degrees =
+  (bound: number) =>
+  (v: number | string): number | undefined => {
+    const n = typeof v === "number" ? v : /^-?\d{1,3}(\.\d{1,12})?$/.test(v) ? Number(v) : NaN;
+    return Number.isFinite(n) && Math.abs(n) <= bound ? n : undefined;
+  };
 
 const ROOMS = { label: "户型", read: whole(0, 99) };
 const PLACE = "选择地点";

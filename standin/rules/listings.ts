@@ -48,7 +48,8 @@ export function readRanges(body: Body): Ranges | string {
   return out as Ranges;
 }
 
-export const inRanges = (r: ListingRecord, q: Ranges): boolean => (q.startArea === null || r.area >= q.startArea) &&
+export const inRanges = (r: ListingRecord, q: Ranges): boolean =>
+  (q.startArea === null || r.area >= q.startArea) &&
   (q.endArea === null || r.area <= q.endArea) &&
   (q.startRental === null || r.rental >= q.startRental) &&
   (q.endRental === null || r.rental <= q.endRental);
@@ -89,7 +90,13 @@ export type ListingView = RecordView<ListingRecord, ListingRecord> & { rentedOf:
  * city when it names none), each pin asked once a request; only a page's rows are copied, with
  * both marks and `extra` in front.
  */
-export function listingView(state: State, kind: ListingKindWord, now: number, cityOf: (r: ListingRecord) => string | undefined, extra: Record<string, unknown> = {}): ListingView {
+export function listingView(
+  state: State,
+  kind: ListingKindWord,
+  now: number,
+  cityOf: (r: ListingRecord) => string | undefined,
+  extra: Record<string, unknown> = {},
+): ListingView {
   const { rentedOf, standing } = standingView(state, kind, now);
   const pins = new Map<ListingRecord, boolean>();
   const pinnedOf = (r: ListingRecord): boolean => {

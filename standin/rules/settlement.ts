@@ -64,7 +64,8 @@ export function closeIfLapsed(state: State, record: OrderRecord, now: number): O
 }
 
 /** Whether a payment is one that `payer` opened for `target`: a target is named by its kind, its id and who pays it. */
-export const isPaymentOf = (p: PendingPayment, payer: number, target: Target): boolean => p.payer === payer && p.target.kind === target.kind && p.target.id === target.id;
+export const isPaymentOf = (p: PendingPayment, payer: number, target: Target): boolean =>
+  p.payer === payer && p.target.kind === target.kind && p.target.id === target.id;
 
 /** Closes the payer's open payments of the target but `keep`, here and at the provider: one open payment per target. */
 export function closeOpenPayments(state: State, payer: number, target: Target, keep?: string): void {
@@ -79,7 +80,6 @@ export function closeOpenPayments(state: State, payer: number, target: Target, k
 /** The amount of a bill: the bond for the bond bill, the total for every other. */
 export const billAmount = (bill: BillRecord): number => (bill.type === BOND_BILL ? (bill.depositAmount ?? 0) : bill.totalAmount);
 
-
 /**
  * Keeps a new bill of a landlord for a tenant: the service gives it its id, time and unpaid
  * status, and keeps every amount, quantity and unit price as a real.
@@ -87,7 +87,7 @@ export const billAmount = (bill: BillRecord): number => (bill.type === BOND_BILL
 export function addBill(
   state: State,
   now: number,
-  fields: Record<string, unknown> & Pick<BillRecord, "tenantId" | "renterId" | "type" | "housingType" | "housingId">
+  fields: Record<string, unknown> & Pick<BillRecord, "tenantId" | "renterId" | "type" | "housingType" | "housingId">,
 ): BillRecord {
   const reals = Object.fromEntries(BILL_REALS.filter((key) => key in fields).map((key) => [key, realOf(fields[key])]));
   const record: BillRecord = {
@@ -103,12 +103,14 @@ export function addBill(
 }
 
 /** An order kept without an amount to pay is paid at its total. */
-export const orderAmount = (record: OrderRecord): number => typeof record.paymentAmount === "number" ? record.paymentAmount : Number(record.totalAmount);
+export const orderAmount = (record: OrderRecord): number =>
+  typeof record.paymentAmount === "number" ? record.paymentAmount : Number(record.totalAmount);
 
 export const CLOSED_ORDER = "交易关闭";
 
 /** The lease a bond bill confirms: the bill's lease between the bill's two parties. */
-export const leaseOfBond = (state: State, record: BillRecord) => contracts(state).find((c) => c.id === record.contractId && c.tenantId === record.tenantId && c.renterId === record.renterId);
+export const leaseOfBond = (state: State, record: BillRecord) =>
+  contracts(state).find((c) => c.id === record.contractId && c.tenantId === record.tenantId && c.renterId === record.renterId);
 
 /** A bond bill pays for confirming its lease, so only while the lease waits; a bill kept without its lease is paid as it is. */
 export function isBondPayable(state: State, record: BillRecord): boolean {

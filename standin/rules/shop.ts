@@ -70,7 +70,10 @@ export function runningSaleOf(state: State, productId: number, now: number): { s
 
 /** The price of the goods item (of the product, for one without options) as it is now. */
 export function ownPriceOf(state: State, productId: number, goodsId: number | null): number {
-  const own = goodsId === null ? goodsById(state, productId)?.salesPrice : goodsItemsOf(state).find((i) => i.id === goodsId && i.productId === productId)?.salesPrice;
+  const own =
+    goodsId === null
+      ? goodsById(state, productId)?.salesPrice
+      : goodsItemsOf(state).find((i) => i.id === goodsId && i.productId === productId)?.salesPrice;
   return typeof own === "number" ? own : NaN;
 }
 
@@ -116,7 +119,13 @@ export const stockOf = (state: State, productId: number, goodsId: number | null)
  * against its quota, over every line of the product at that price; units at a goods item's own
  * price against its stock. A unit at one price never takes the room of the other.
  */
-export function cartHasRoom(state: State, tenantId: number, at: { productId: number; goodsId: number | null; flash?: Charge["flash"] }, more: number, now: number): boolean {
+export function cartHasRoom(
+  state: State,
+  tenantId: number,
+  at: { productId: number; goodsId: number | null; flash?: Charge["flash"] },
+  more: number,
+  now: number,
+): boolean {
   const saleId = at.flash?.sale.id;
   const held = cartOf(state)
     .filter((l) => l.tenantId === tenantId && l.productId === at.productId && (saleId !== undefined || l.goodsId === at.goodsId))
@@ -130,7 +139,16 @@ export function cartHasRoom(state: State, tenantId: number, at: { productId: num
 
 export function goodsFavoriteRow(state: State, f: GoodsFavoriteRecord): Record<string, unknown> {
   const g = goodsById(state, f.objectId);
-  return { id: f.id, type: "商品", model: "product", objectId: f.objectId, productName: g?.name, productIcon: g?.icon, createAt: f.createAt, productEnabled: isOnSale(g) };
+  return {
+    id: f.id,
+    type: "商品",
+    model: "product",
+    objectId: f.objectId,
+    productName: g?.name,
+    productIcon: g?.icon,
+    createAt: f.createAt,
+    productEnabled: isOnSale(g),
+  };
 }
 
 /** Collects a goods item for the caller; collecting twice keeps the one record. */
@@ -170,12 +188,29 @@ export function deleteGoodsFavorite(state: State, tenantId: number, id: number):
  * Held coupons are seeded and received ones get the service's fresh ids, so the two never share
  * an id; spending marks the record of its own kind and holder all the same.
  */
-export type Spendable = { kind: "held" | "received"; id: number; discount: number; usingCondition: number | undefined; productId?: number; effectAt: string; expireAt: string; name: string };
+export type Spendable = {
+  kind: "held" | "received";
+  id: number;
+  discount: number;
+  usingCondition: number | undefined;
+  productId?: number;
+  effectAt: string;
+  expireAt: string;
+  name: string;
+};
 
 export function spendableOf(state: State, tenantId: number): Spendable[] {
   const held = userCouponsOf(state)
     .filter((c) => c.tenantId === tenantId && !c.isUsed)
-    .map((c): Spendable => ({ kind: "held", id: c.id, discount: c.discount, usingCondition: c.usingCondition, effectAt: c.effectAt, expireAt: c.expireAt, name: c.name }));
+    .map((c): Spendable => ({
+      kind: "held",
+      id: c.id,
+      discount: c.discount,
+      usingCondition: c.usingCondition,
+      effectAt: c.effectAt,
+      expireAt: c.expireAt,
+      name: c.name,
+    }));
   const used = usedReceiptsOf(state);
   const received = couponReceiptsOf(state)
     .filter((r) => r.tenantId === tenantId && !used.includes(r.id))
@@ -183,7 +218,18 @@ export function spendableOf(state: State, tenantId: number): Spendable[] {
       const p = couponPromotionsOf(state).find((c) => c.id === r.couponPromotionId);
       if (!p) return [];
       const name = `满${String(p.usingCondition)}减${String(p.discount)}`;
-      return [{ kind: "received", id: r.id, discount: Number(p.discount), usingCondition: Number(p.usingCondition), productId: p.productId, effectAt: r.effectAt, expireAt: r.expireAt, name }];
+      return [
+        {
+          kind: "received",
+          id: r.id,
+          discount: Number(p.discount),
+          usingCondition: Number(p.usingCondition),
+          productId: p.productId,
+          effectAt: r.effectAt,
+          expireAt: r.expireAt,
+          name,
+        },
+      ];
     });
   return [...held, ...received];
 }

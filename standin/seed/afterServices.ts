@@ -6,7 +6,12 @@ import { AfterServiceRecord } from "../records/shop";
 // way: one in every state the after-sale pages know and one in a state they do not.
 
 // Each in options its goods have: the box in 红色 大号, the lamp in its one standard option.
-const BOX = { productId: 5001, productName: "加厚家用多功能收纳箱大号", productIcon: "goods/5001.png", specificationValueList: [{ value: "红色" }, { value: "大号" }] };
+const BOX = {
+  productId: 5001,
+  productName: "加厚家用多功能收纳箱大号",
+  productIcon: "goods/5001.png",
+  specificationValueList: [{ value: "红色" }, { value: "大号" }],
+};
 const LAMP = { productId: 5005, productName: "LED护眼台灯", productIcon: "goods/5005.png", specificationValueList: [{ value: "标准装" }] };
 
 function line(id: number, goods: typeof BOX, price: number, quantity: number) {

@@ -28,7 +28,15 @@ export function seedBanners(): BannerRecord[] {
       link: "https://example.com/quillbay/spring",
       comment: null,
     },
-    { id: 4, location: HOME, subtitle: "广东省-广州市-天河区", image: "banner/th-1.png", type: "object", link: "office:3001", comment: null },
+    {
+      id: 4,
+      location: HOME,
+      subtitle: "广东省-广州市-天河区",
+      image: "banner/th-1.png",
+      type: "object",
+      link: "office:3001",
+      comment: null,
+    },
     {
       id: 5,
       location: HOME,
@@ -39,8 +47,24 @@ export function seedBanners(): BannerRecord[] {
       comment: BANNER_COMMENTS.serviceNotice,
     },
     { id: 6, location: HOME, subtitle: "广东省-深圳市", image: "banner/sz-1.png", type: "object", link: "store:2008", comment: null },
-    { id: 7, location: HOME, subtitle: "北京市-市辖区", image: "banner/bj-1.png", type: null, link: null, comment: "<p>北京站即将上线。</p>" },
-    { id: 8, location: HOME, subtitle: "北京市-市辖区", image: "banner/bj-2.png", type: "link", link: "https://example.com/quillbay/beijing", comment: null },
+    {
+      id: 7,
+      location: HOME,
+      subtitle: "北京市-市辖区",
+      image: "banner/bj-1.png",
+      type: null,
+      link: null,
+      comment: "<p>北京站即将上线。</p>",
+    },
+    {
+      id: 8,
+      location: HOME,
+      subtitle: "北京市-市辖区",
+      image: "banner/bj-2.png",
+      type: "link",
+      link: "https://example.com/quillbay/beijing",
+      comment: null,
+    },
   ];
 }
 

@@ -18,7 +18,12 @@ export function catalogueDetails(): GoodsDetail[] {
       description: '<p>精梳棉，<a href="https://example.com/size">尺码表</a>见详情。</p><script>window.hacked = true;</script>',
       options: [option("颜色", "红色"), option("颜色", "蓝色"), option("尺码", "S"), option("尺码", "M")],
     },
-    { id: 5402, images: "goods/5402.png", description: "<p>釉下彩，可进洗碗机。</p>", options: [option("容量", "300ml"), option("容量", "450ml")] },
+    {
+      id: 5402,
+      images: "goods/5402.png",
+      description: "<p>釉下彩，可进洗碗机。</p>",
+      options: [option("容量", "300ml"), option("容量", "450ml")],
+    },
     { id: 5403, stock: 500 },
   ];
 }

@@ -19,13 +19,58 @@ const DAY = 24 * 60 * MIN;
 
 /** How long ago each of the 40 messages was sent, oldest first: from a year to minutes. */
 const AGES = [
-  365 * DAY, 300 * DAY, 240 * DAY, 180 * DAY, 150 * DAY, 120 * DAY, 90 * DAY, 75 * DAY, 60 * DAY, 45 * DAY,
-  40 * DAY, 35 * DAY, 30 * DAY, 25 * DAY, 20 * DAY, 15 * DAY, 12 * DAY, 10 * DAY, 9 * DAY, 8 * DAY,
-  7 * DAY, 6 * DAY, 5 * DAY, 4 * DAY, 3 * DAY, 2 * DAY, 1 * DAY + 60 * MIN, 1 * DAY, 20 * 60 * MIN, 12 * 60 * MIN,
-  8 * 60 * MIN, 6 * 60 * MIN, 4 * 60 * MIN, 3 * 60 * MIN, 2 * 60 * MIN, 90 * MIN, 60 * MIN, 30 * MIN, 10 * MIN, 3 * MIN,
+  365 * DAY,
+  300 * DAY,
+  240 * DAY,
+  180 * DAY,
+  150 * DAY,
+  120 * DAY,
+  90 * DAY,
+  75 * DAY,
+  60 * DAY,
+  45 * DAY,
+  40 * DAY,
+  35 * DAY,
+  30 * DAY,
+  25 * DAY,
+  20 * DAY,
+  15 * DAY,
+  12 * DAY,
+  10 * DAY,
+  9 * DAY,
+  8 * DAY,
+  7 * DAY,
+  6 * DAY,
+  5 * DAY,
+  4 * DAY,
+  3 * DAY,
+  2 * DAY,
+  1 * DAY + 60 * MIN,
+  1 * DAY,
+  20 * 60 * MIN,
+  12 * 60 * MIN,
+  8 * 60 * MIN,
+  6 * 60 * MIN,
+  4 * 60 * MIN,
+  3 * 60 * MIN,
+  2 * 60 * MIN,
+  90 * MIN,
+  60 * MIN,
+  30 * MIN,
+  10 * MIN,
+  3 * MIN,
 ];
 
-const TEXTS = ["你好，房子还在吗？", "在的[/ee_1]", "什么时候方便看房", "周末可以[/ee_12]", "押一付三可以吗", "可以商量[/ee_5][/ee_6]", "好的，谢谢", "不客气[/ee_35]"];
+const TEXTS = [
+  "你好，房子还在吗？",
+  "在的[/ee_1]",
+  "什么时候方便看房",
+  "周末可以[/ee_12]",
+  "押一付三可以吗",
+  "可以商量[/ee_5][/ee_6]",
+  "好的，谢谢",
+  "不客气[/ee_35]",
+];
 
 /** The newest messages of l202 that t101 has not read yet. */
 export const T101_UNREAD_FROM_L202 = 3;
@@ -68,8 +113,30 @@ export function seedChat(now: number = Date.now()): ChatState {
   const plain: Omit<RelayMessage, "seq" | "msgId">[] = [
     ...conversation101with202(now),
     ...["t101", "l202"].flatMap((account) => [
-      { from: account, to: "admin", chatType: "single", kind: "text" as const, text: "请问怎么联系客服", remotePath: "", duration: 0, msgTime: now - 2 * DAY, localTime: now - 2 * DAY, isRead: true },
-      { from: "admin", to: account, chatType: "single", kind: "text" as const, text: "您好，客服在线为您服务", remotePath: "", duration: 0, msgTime: now - 2 * DAY + MIN, localTime: now - 2 * DAY + MIN, isRead: false },
+      {
+        from: account,
+        to: "admin",
+        chatType: "single",
+        kind: "text" as const,
+        text: "请问怎么联系客服",
+        remotePath: "",
+        duration: 0,
+        msgTime: now - 2 * DAY,
+        localTime: now - 2 * DAY,
+        isRead: true,
+      },
+      {
+        from: "admin",
+        to: account,
+        chatType: "single",
+        kind: "text" as const,
+        text: "您好，客服在线为您服务",
+        remotePath: "",
+        duration: 0,
+        msgTime: now - 2 * DAY + MIN,
+        localTime: now - 2 * DAY + MIN,
+        isRead: false,
+      },
     ]),
   ].sort((a, b) => a.msgTime - b.msgTime);
   const messages = plain.map((m, i) => ({ ...m, seq: i + 1, msgId: `m${i + 1}` }));

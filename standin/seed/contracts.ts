@@ -82,4 +82,8 @@ export function contractAttachments(): [string, Attachment][] {
 
 /** The signed copies of the seeded leases by contract id, as the signing keeps them. */
 export const seedSignedFiles = (): Map<number, string> =>
-  new Map([...Object.entries(SEED_CONTRACT_FILES).map(([id, files]): [number, string] => [Number(id), files.signedPath]), ...landlordSignedFiles(), ...tenantSignedFiles()]);
+  new Map([
+    ...Object.entries(SEED_CONTRACT_FILES).map(([id, files]): [number, string] => [Number(id), files.signedPath]),
+    ...landlordSignedFiles(),
+    ...tenantSignedFiles(),
+  ]);

@@ -7,23 +7,60 @@ import type { Attachment } from "../types";
 
 export function seedGoods(): GoodsRecord[] {
   return [
-    { id: 5001, name: "加厚家用多功能收纳箱大号", salesPrice: 39.9, originalPrice: 59.0, salesQuantity: 10000, icon: "goods/5001.png", secondCategoryId: BOXES, position: 30 },
-    { id: 5002, name: "北欧风纯棉床上四件套", salesPrice: 199.0, originalPrice: 299.0, salesQuantity: 9999, icon: "goods/5002.png", secondCategoryId: BEDDING_SETS, position: 5 },
+    {
+      id: 5001,
+      name: "加厚家用多功能收纳箱大号",
+      salesPrice: 39.9,
+      originalPrice: 59.0,
+      salesQuantity: 10000,
+      icon: "goods/5001.png",
+      secondCategoryId: BOXES,
+      position: 30,
+    },
+    {
+      id: 5002,
+      name: "北欧风纯棉床上四件套",
+      salesPrice: 199.0,
+      originalPrice: 299.0,
+      salesQuantity: 9999,
+      icon: "goods/5002.png",
+      secondCategoryId: BEDDING_SETS,
+      position: 5,
+    },
     { id: 5003, name: "智能预约电饭煲", salesPrice: 259.0, originalPrice: 399.0, salesQuantity: 1200, icon: "goods/5003.png" },
     { id: 5004, name: "可折叠落地晾衣架", salesPrice: 69.0, originalPrice: 99.0, salesQuantity: 300, icon: "goods/5004.png" },
     { id: 5005, name: "LED护眼台灯", salesPrice: 89.0, originalPrice: 129.0, salesQuantity: 56, icon: "goods/5005.png" },
     // Taken off sale: its category and a search for 四件套 no longer show it, and the cart holds it as 失效商品.
-    { id: 5006, name: "复古刺绣床上四件套", salesPrice: 329.0, originalPrice: 459.0, salesQuantity: 80, icon: "goods/5006.png", secondCategoryId: BEDDING_SETS, position: 4, productEnabled: false },
+    {
+      id: 5006,
+      name: "复古刺绣床上四件套",
+      salesPrice: 329.0,
+      originalPrice: 459.0,
+      salesQuantity: 80,
+      icon: "goods/5006.png",
+      secondCategoryId: BEDDING_SETS,
+      position: 4,
+      productEnabled: false,
+    },
   ];
 }
 
 export function goodsPictures(): [string, Attachment][] {
   return [
-    ...seedGoods().map((g): [string, Attachment] => [g.icon, { contentType: "image/png", bytes: drawPng(167, 167, [255, 236, 224], [255, 148, 103]) }]),
-    ...classifiedGoods().map((g): [string, Attachment] => [g.icon, { contentType: "image/png", bytes: drawPng(167, 167, [236, 240, 255], [96, 120, 220]) }]),
+    ...seedGoods().map((g): [string, Attachment] => [
+      g.icon,
+      { contentType: "image/png", bytes: drawPng(167, 167, [255, 236, 224], [255, 148, 103]) },
+    ]),
+    ...classifiedGoods().map((g): [string, Attachment] => [
+      g.icon,
+      { contentType: "image/png", bytes: drawPng(167, 167, [236, 240, 255], [96, 120, 220]) },
+    ]),
     ...secondCategories()
       .filter((c) => c.image !== undefined)
-      .map((c): [string, Attachment] => [c.image as string, { contentType: "image/png", bytes: drawPng(56, 56, [255, 244, 230], [255, 160, 60]) }]),
+      .map((c): [string, Attachment] => [
+        c.image as string,
+        { contentType: "image/png", bytes: drawPng(56, 56, [255, 244, 230], [255, 160, 60]) },
+      ]),
   ];
 }
 

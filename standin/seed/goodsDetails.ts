@@ -38,11 +38,25 @@ export function seedGoodsItems(): GoodsItemRecord[] {
   let id = 60001;
   for (const colour of ["红色", "蓝色"]) {
     for (const size of ["大号", "小号"]) {
-      items.push({ id: id++, productId: 5001, productIcon: colour === "红色" ? "goods/5101.png" : "goods/5102.png", salesPrice: size === "大号" ? 39.9 : 29.9, stock: 80, values: [colour, size] });
+      items.push({
+        id: id++,
+        productId: 5001,
+        productIcon: colour === "红色" ? "goods/5101.png" : "goods/5102.png",
+        salesPrice: size === "大号" ? 39.9 : 29.9,
+        stock: 80,
+        values: [colour, size],
+      });
     }
   }
   for (const capacity of ["3L", "5L"]) {
-    items.push({ id: id++, productId: 5003, productIcon: "goods/5003.png", salesPrice: capacity === "3L" ? 259.0 : 299.0, stock: 40, values: ["白色", capacity, "银色"] });
+    items.push({
+      id: id++,
+      productId: 5003,
+      productIcon: "goods/5003.png",
+      salesPrice: capacity === "3L" ? 259.0 : 299.0,
+      stock: 40,
+      values: ["白色", capacity, "银色"],
+    });
   }
   return items;
 }
@@ -59,7 +73,10 @@ const STANDARD_STOCK = 100;
  * the one option 规格 标准装 and one goods item of it (numbered as its id times ten plus one, as
  * the orders number their lines) at the product's price, with the product's units in store.
  */
-export function standardOptions(goods: readonly GoodsRecord[], details: readonly GoodsDetail[]): { details: GoodsDetail[]; items: GoodsItemRecord[] } {
+export function standardOptions(
+  goods: readonly GoodsRecord[],
+  details: readonly GoodsDetail[],
+): { details: GoodsDetail[]; items: GoodsItemRecord[] } {
   const out = details.map((d) => ({ ...d }));
   const items: GoodsItemRecord[] = [];
   for (const g of goods) {
@@ -67,7 +84,14 @@ export function standardOptions(goods: readonly GoodsRecord[], details: readonly
     if ((detail?.options?.length ?? 0) > 0) continue;
     if (!detail) out.push((detail = { id: g.id }));
     detail.options = [STANDARD_OPTION];
-    items.push({ id: g.id * 10 + 1, productId: g.id, productIcon: g.icon, salesPrice: g.salesPrice as number, stock: detail.stock ?? STANDARD_STOCK, values: [STANDARD_OPTION.value] });
+    items.push({
+      id: g.id * 10 + 1,
+      productId: g.id,
+      productIcon: g.icon,
+      salesPrice: g.salesPrice as number,
+      stock: detail.stock ?? STANDARD_STOCK,
+      values: [STANDARD_OPTION.value],
+    });
   }
   return { details: out, items };
 }

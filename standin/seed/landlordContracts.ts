@@ -16,10 +16,30 @@ import { secretPath } from "./secretNames";
 type Kind = { word: ListingKindWord; type: string; pictureKey: string; listings: { id: number; name: string; pictures: string }[] };
 
 const KINDS: readonly Kind[] = [
-  { word: "house", type: "租房类型", pictureKey: "houseImages", listings: [1001, 1002, 1003].map((id, i) => listing("house", id, ["珠江新城江景两房", "体育西精装一房", "天河北三房大阳台"][i])) },
-  { word: "store", type: "商铺类型", pictureKey: "storeImages", listings: [2001, 2002, 2003].map((id, i) => listing("store", id, ["天河路临街旺铺", "正佳广场内铺", "北京路步行街转让铺"][i])) },
-  { word: "office", type: "写字楼类型", pictureKey: "officeImages", listings: [3001, 3002, 3003].map((id, i) => listing("office", id, ["珠江新城甲级写字楼", "天河北商务中心", "环市东小型办公室"][i])) },
-  { word: "plant", type: "厂房类型", pictureKey: "plantImages", listings: [4001, 4002, 4003].map((id, i) => listing("plant", id, ["番禺化龙标准厂房", "白云太和仓库", "花都汽车城厂房"][i])) },
+  {
+    word: "house",
+    type: "租房类型",
+    pictureKey: "houseImages",
+    listings: [1001, 1002, 1003].map((id, i) => listing("house", id, ["珠江新城江景两房", "体育西精装一房", "天河北三房大阳台"][i])),
+  },
+  {
+    word: "store",
+    type: "商铺类型",
+    pictureKey: "storeImages",
+    listings: [2001, 2002, 2003].map((id, i) => listing("store", id, ["天河路临街旺铺", "正佳广场内铺", "北京路步行街转让铺"][i])),
+  },
+  {
+    word: "office",
+    type: "写字楼类型",
+    pictureKey: "officeImages",
+    listings: [3001, 3002, 3003].map((id, i) => listing("office", id, ["珠江新城甲级写字楼", "天河北商务中心", "环市东小型办公室"][i])),
+  },
+  {
+    word: "plant",
+    type: "厂房类型",
+    pictureKey: "plantImages",
+    listings: [4001, 4002, 4003].map((id, i) => listing("plant", id, ["番禺化龙标准厂房", "白云太和仓库", "花都汽车城厂房"][i])),
+  },
 ];
 
 function listing(word: string, id: number, name: string) {
@@ -121,9 +141,28 @@ const signed = (): SeedContract[] => [
   // Both signed, no bill due, the tenant asking to rescind; let for two years.
   lease(703, 2, 0, { ...SIGNED, ...TWO_YEARS, lessorSign: true, lesseeSign: true, cancellationStatus: "新申请" }),
   // Both signed, a bill due, a rescission waiting for the tenant; let for two years.
-  lease(704, 3, 0, { ...SIGNED, ...TWO_YEARS, lessorSign: true, lesseeSign: true, billEnabled: true, cancellationStatus: "待确认", waterPrice: "3", electricityPrice: "1.5", propertyPrice: "100" }),
+  lease(704, 3, 0, {
+    ...SIGNED,
+    ...TWO_YEARS,
+    lessorSign: true,
+    lesseeSign: true,
+    billEnabled: true,
+    cancellationStatus: "待确认",
+    waterPrice: "3",
+    electricityPrice: "1.5",
+    propertyPrice: "100",
+  }),
   // Both signed, a bill due, no water price agreed and no property fee (the form's 0).
-  lease(705, 0, 2, { ...SIGNED, lessorSign: true, lesseeSign: true, billEnabled: true, cancellationStatus: "已失效", waterPrice: undefined, electricityPrice: "1.2", propertyPrice: 0 }),
+  lease(705, 0, 2, {
+    ...SIGNED,
+    lessorSign: true,
+    lesseeSign: true,
+    billEnabled: true,
+    cancellationStatus: "已失效",
+    waterPrice: undefined,
+    electricityPrice: "1.2",
+    propertyPrice: 0,
+  }),
   // Both signed with another tenant, the landlord's agreement waiting for that tenant.
   lease(706, 0, 0, { ...SIGNED, ...OTHER_TENANT, lessorSign: true, lesseeSign: true, cancellationStatus: "待确认" }),
 ];
@@ -134,9 +173,30 @@ const finished = (): SeedContract[] => [
   lease(802, 2, 1, { status: "已失效" }),
   lease(803, 3, 1, { status: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-12-15" }),
   // Rescinded and lapsed by the rescissions below.
-  lease(804, 1, 2, { ...OTHER_TENANT, status: "已解约", cancellationStatus: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-12-15" }),
-  lease(805, 2, 2, { ...OTHER_TENANT, status: "已解约", cancellationStatus: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-12-15" }),
-  lease(806, 3, 2, { ...OTHER_TENANT, status: "已失效", cancellationStatus: "已失效", lessorSign: true, lesseeSign: true, effectiveAt: "2025-12-15" }),
+  lease(804, 1, 2, {
+    ...OTHER_TENANT,
+    status: "已解约",
+    cancellationStatus: "已解约",
+    lessorSign: true,
+    lesseeSign: true,
+    effectiveAt: "2025-12-15",
+  }),
+  lease(805, 2, 2, {
+    ...OTHER_TENANT,
+    status: "已解约",
+    cancellationStatus: "已解约",
+    lessorSign: true,
+    lesseeSign: true,
+    effectiveAt: "2025-12-15",
+  }),
+  lease(806, 3, 2, {
+    ...OTHER_TENANT,
+    status: "已失效",
+    cancellationStatus: "已失效",
+    lessorSign: true,
+    lesseeSign: true,
+    effectiveAt: "2025-12-15",
+  }),
 ];
 
 const agreementPath = (id: number): string => secretPath("pdf", `cancellation-${id}`);
@@ -150,7 +210,7 @@ const rescission = (id: number, contractId: number, tenantId: number, fields: Pa
     renterId: 202,
     reason: "",
     type: "提前解约",
-    createAt: `2026-12-${String(id % 28 + 1).padStart(2, "0")} 10:00:00`,
+    createAt: `2026-12-${String((id % 28) + 1).padStart(2, "0")} 10:00:00`,
     filePath: agreementPath(id),
     ...fields,
   };
@@ -193,7 +253,14 @@ const signedPathOf = (id: number): string => secretPath("pdf", `contract-${id}-s
 /** A lease's drafted document and, once the landlord has signed, its signed copy. */
 const leaseDocuments = (c: SeedContract): [string, Attachment][] => [
   [String(c.filePath), contractPdf(c)],
-  ...(c.lessorSign === true ? [[signedPathOf(c.id), contractPdf(c, signatureLines({ lessorSign: true, lesseeSign: c.lesseeSign === true }))] as [string, Attachment]] : []),
+  ...(c.lessorSign === true
+    ? [
+        [signedPathOf(c.id), contractPdf(c, signatureLines({ lessorSign: true, lesseeSign: c.lesseeSign === true }))] as [
+          string,
+          Attachment,
+        ],
+      ]
+    : []),
 ];
 
 // Every reset stores the documents again; they never change, so they are written once.
@@ -206,14 +273,19 @@ export function landlordContractFiles(): [string, Attachment][] {
   documents ??= leases.flatMap(leaseDocuments).concat(
     landlordCancellations()
       .filter((c) => typeof c.filePath === "string")
-      .map((c): [string, Attachment] => [String(c.filePath), rescissionPdf(leases.find((l) => l.id === c.contractId) ?? { id: c.contractId }, c)]),
+      .map((c): [string, Attachment] => [
+        String(c.filePath),
+        rescissionPdf(leases.find((l) => l.id === c.contractId) ?? { id: c.contractId }, c),
+      ]),
   );
   return documents;
 }
 
 /** The signed copies of the leases above by contract id. */
 export const landlordSignedFiles = (): [number, string][] =>
-  landlordContracts().filter((c) => c.lessorSign === true).map((c) => [c.id, signedPathOf(c.id)]);
+  landlordContracts()
+    .filter((c) => c.lessorSign === true)
+    .map((c) => [c.id, signedPathOf(c.id)]);
 
 /** Lays the sixty waiting leases, their listings' copies and their documents over a state fresh from the seed. */
 export function seedWaitingLeases(state: State): void {

@@ -16,7 +16,9 @@ import type { State } from "../types";
 // of its own, laid over the seed by the tests and the demo server that want it: the tenant
 // side's tests start from no appointments, applications, posts or reports at all.
 
-const appointment = (fields: Partial<AppointmentRecord> & Pick<AppointmentRecord, "id" | "type" | "objectId" | "status" | "scheduleAt" | "createAt">): AppointmentRecord => ({
+const appointment = (
+  fields: Partial<AppointmentRecord> & Pick<AppointmentRecord, "id" | "type" | "objectId" | "status" | "scheduleAt" | "createAt">,
+): AppointmentRecord => ({
   tenantId: 103,
   renterId: 202,
   phone: "13800000003",
@@ -39,17 +41,83 @@ function dayAt(now: number, days: number, hour: number, minute = 0): string {
  * time has passed expired, a refused one at the time it was asked for.
  */
 export const seedLandlordAppointments = (now: number): AppointmentRecord[] => [
-  appointment({ id: 9101, type: "租房类型", objectId: 1003, status: "预约中", username: "梅女士", scheduleAt: dayAt(now, 1, 10), createAt: dayAt(now, -1, 20, 15) }),
-  appointment({ id: 9102, type: "商铺类型", objectId: 2001, status: "预约中", username: "陈先生", phone: "13800000004", tenantId: 104, scheduleAt: dayAt(now, 2, 14, 30), createAt: dayAt(now, -2, 9, 40) }),
-  appointment({ id: 9103, type: "写字楼类型", objectId: 3002, status: "已同意", username: "赵小姐", phone: "13800000005", tenantId: 105, scheduleAt: dayAt(now, 3, 15), createAt: dayAt(now, -4, 11, 5) }),
-  appointment({ id: 9104, type: "厂房类型", objectId: 4001, status: "已同意", scheduleAt: dayAt(now, 5, 9, 30), createAt: dayAt(now, -3, 16, 20) }),
-  appointment({ id: 9105, type: "租房类型", objectId: 1005, status: "已拒绝", reason: "该时段不方便看房", scheduleAt: dayAt(now, 2, 19), createAt: dayAt(now, -5, 13) }),
+  appointment({
+    id: 9101,
+    type: "租房类型",
+    objectId: 1003,
+    status: "预约中",
+    username: "梅女士",
+    scheduleAt: dayAt(now, 1, 10),
+    createAt: dayAt(now, -1, 20, 15),
+  }),
+  appointment({
+    id: 9102,
+    type: "商铺类型",
+    objectId: 2001,
+    status: "预约中",
+    username: "陈先生",
+    phone: "13800000004",
+    tenantId: 104,
+    scheduleAt: dayAt(now, 2, 14, 30),
+    createAt: dayAt(now, -2, 9, 40),
+  }),
+  appointment({
+    id: 9103,
+    type: "写字楼类型",
+    objectId: 3002,
+    status: "已同意",
+    username: "赵小姐",
+    phone: "13800000005",
+    tenantId: 105,
+    scheduleAt: dayAt(now, 3, 15),
+    createAt: dayAt(now, -4, 11, 5),
+  }),
+  appointment({
+    id: 9104,
+    type: "厂房类型",
+    objectId: 4001,
+    status: "已同意",
+    scheduleAt: dayAt(now, 5, 9, 30),
+    createAt: dayAt(now, -3, 16, 20),
+  }),
+  appointment({
+    id: 9105,
+    type: "租房类型",
+    objectId: 1005,
+    status: "已拒绝",
+    reason: "该时段不方便看房",
+    scheduleAt: dayAt(now, 2, 19),
+    createAt: dayAt(now, -5, 13),
+  }),
   // Waiting, but its time has passed: the service reports it as expired.
-  appointment({ id: 9106, type: "租房类型", objectId: 1009, status: "预约中", scheduleAt: dayAt(now, -6, 15), createAt: dayAt(now, -12, 10, 30) }),
+  appointment({
+    id: 9106,
+    type: "租房类型",
+    objectId: 1009,
+    status: "预约中",
+    scheduleAt: dayAt(now, -6, 15),
+    createAt: dayAt(now, -12, 10, 30),
+  }),
   // The listing has been deleted since: the record comes without its listing object.
-  appointment({ id: 9107, type: "租房类型", objectId: 1999, status: "预约中", username: "无房源", scheduleAt: dayAt(now, 4, 11), createAt: dayAt(now, -6, 8, 50) }),
+  appointment({
+    id: 9107,
+    type: "租房类型",
+    objectId: 1999,
+    status: "预约中",
+    username: "无房源",
+    scheduleAt: dayAt(now, 4, 11),
+    createAt: dayAt(now, -6, 8, 50),
+  }),
   // A kind the app does not know.
-  appointment({ id: 9108, type: "车位类型", objectId: 1003, status: "预约中", username: "车位客", scheduleAt: dayAt(now, 6, 10, 30), createAt: dayAt(now, -2, 18) }),
+  appointment({
+    id: 9108,
+    type: "车位类型",
+    objectId: 1003,
+    status: "预约中",
+    username: "车位客",
+    scheduleAt: dayAt(now, 6, 10, 30),
+    createAt: dayAt(now, -2, 18),
+  }),
 ];
 
 const application = (fields: Partial<RequestRecord> & Pick<RequestRecord, "id" | "housingId" | "housingType">): RequestRecord => ({

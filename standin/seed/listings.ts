@@ -24,9 +24,9 @@ const DISTRICT_CENTRE: Record<string, [number, number]> = {
   花都区: [23.4037, 113.2204],
   南山区: [22.5333, 113.9304],
   福田区: [22.5412, 114.0555],
-  宝安区: [22.5545, 113.8830],
+  宝安区: [22.5545, 113.883],
   荔湾区: [23.1259, 113.2442],
-  黄埔区: [23.1064, 113.4590],
+  黄埔区: [23.1064, 113.459],
 };
 
 /** A main road of each district: a listing's address is the part after the district. */
@@ -172,25 +172,27 @@ const pictures = (kind: ListingKindWord, id: number, count: number): string =>
 const at = (day: number): string => `2026-10-${String(day).padStart(2, "0")} 10:00:00`;
 
 function build(kind: ListingKindWord, rows: Row[]): ListingRecord[] {
-  return rows.map(([id, name, city, district, rental, area, flags, day, extra]) =>
-    LISTING_BUILDERS[kind]({
-      id,
-      name,
-      city,
-      district,
-      rental,
-      area,
-      sticky: flags.includes("s"),
-      recommended: flags.includes("r"),
-      rented: flags.includes("x"),
-      enabled: !flags.includes("d"),
-      createAt: at(day),
-      ...extra,
-    }),
-  ).map((record, i) => {
-    const flags = rows[i][6];
-    return without(record, ...(flags.includes("E") ? ["enabled"] : []), ...(flags.includes("R") ? ["rented"] : []));
-  });
+  return rows
+    .map(([id, name, city, district, rental, area, flags, day, extra]) =>
+      LISTING_BUILDERS[kind]({
+        id,
+        name,
+        city,
+        district,
+        rental,
+        area,
+        sticky: flags.includes("s"),
+        recommended: flags.includes("r"),
+        rented: flags.includes("x"),
+        enabled: !flags.includes("d"),
+        createAt: at(day),
+        ...extra,
+      }),
+    )
+    .map((record, i) => {
+      const flags = rows[i][6];
+      return without(record, ...(flags.includes("E") ? ["enabled"] : []), ...(flags.includes("R") ? ["rented"] : []));
+    });
 }
 
 const GZ = "广州市";
@@ -224,7 +226,17 @@ function seedHouses(): ListingRecord[] {
     [1007, "江南西短租一房", GZ, "海珠区", 2800, 40, "", 25, { ...one, rentMode: "短租", images: pictures("house", 1007, 1) }],
     [1008, "琶洲会展三房", GZ, "海珠区", 7200, 110, "sr", 2, three],
     [1009, "市桥地铁两房", GZ, "番禺区", 2600, 76, "", 18, { floorNumber: 5, floorQuantity: 18, images: pictures("house", 1009, 4) }],
-    [1010, "长隆别墅整租", GZ, "番禺区", 15000, 260, "r", 30, { ...three, bedroomQuantity: 5, type: "其他", parameter: { id: 13 }, parameterValue: "别墅" }],
+    [
+      1010,
+      "长隆别墅整租",
+      GZ,
+      "番禺区",
+      15000,
+      260,
+      "r",
+      30,
+      { ...three, bedroomQuantity: 5, type: "其他", parameter: { id: 13 }, parameterValue: "别墅" },
+    ],
     [1011, "白云山脚两房", GZ, "白云区", 3100, 70, "", 11],
     [1012, "同和单间", GZ, "白云区", 1200, 18, "", 4, single],
     [1013, "越秀公园旁老楼单间", GZ, "越秀区", 1500, 20, "", 6, single],
@@ -279,7 +291,17 @@ function seedStores(): ListingRecord[] {
     [1907, "中大布匹市场档口", GZ, "海珠区", 6200, 22, "", 24, { ...MEI, businessScope: "布料批发", purpose: "零售" }],
     [1908, "大石街临街铺", GZ, "番禺区", 4300, 40, "", 27, { ...MEI, leastRentMonth: 6, freeRentMonth: 1 }],
     [1909, "市桥步行街转让铺", GZ, "番禺区", 5800, 32, "", 29, { ...MEI, supplyMode: "转让" }],
-    [1910, "京溪社区便利店铺", GZ, "白云区", 3600, 45, "", 4, { ...MEI, parameter: { id: 33 }, parameterValue: "社区底商", status: "闲置中" }],
+    [
+      1910,
+      "京溪社区便利店铺",
+      GZ,
+      "白云区",
+      3600,
+      45,
+      "",
+      4,
+      { ...MEI, parameter: { id: 33 }, parameterValue: "社区底商", status: "闲置中" },
+    ],
     [1911, "三元里皮具档口", GZ, "白云区", 5000, 18, "", 7, { ...MEI, businessScope: "皮具批发", purpose: "零售" }],
     [1912, "花都新华路旺铺", GZ, "花都区", 4500, 55, "", 10, { ...MEI }],
     [1913, "石牌桥沿街商铺", GZ, "天河区", 12500, 48, "", 14, { ...MEI }],
@@ -289,12 +311,32 @@ function seedStores(): ListingRecord[] {
     [2002, "正佳广场内铺", GZ, "天河区", 26000, 85, "r", 17, { parameter: { id: 32 }, parameterValue: "购物中心", status: "新铺" }],
     [2003, "北京路步行街转让铺", GZ, "越秀区", 12000, 35, "", 28, { supplyMode: "转让", status: "营业中" }],
     [2004, "江南西社区底商", GZ, "海珠区", 6500, 45, "s", 1, { parameter: { id: 33 }, parameterValue: "社区底商", status: "闲置中" }],
-    [2005, "番禺广场奶茶铺", GZ, "番禺区", 5200, 25, "", 22, { supplyMode: "转让", floorNumber: 2, leastRentMonth: 3, freeRentMonth: 1, images: pictures("store", 2005, 4) }],
+    [
+      2005,
+      "番禺广场奶茶铺",
+      GZ,
+      "番禺区",
+      5200,
+      25,
+      "",
+      22,
+      { supplyMode: "转让", floorNumber: 2, leastRentMonth: 3, freeRentMonth: 1, images: pictures("store", 2005, 4) },
+    ],
     [2006, "白云万达美食铺", GZ, "白云区", 9800, 70, "r", 12, { parameter: { id: 32 }, parameterValue: "购物中心" }],
     [2007, "已租的岗顶铺位", GZ, "天河区", 8000, 30, "x", 9],
     [2008, "海岸城沿街商铺", SZ, "南山区", 32000, 90, "sr", 3],
     [2009, "华强北电子铺", SZ, "福田区", 15000, 20, "", 14, { status: "闲置中", images: "" }],
-    [2010, "宝安社区便利店", SZ, "宝安区", 7000, 55, "", 26, { supplyMode: "转让", parameter: { id: 33 }, parameterValue: "社区底商", images: pictures("store", 2010, 1) }],
+    [
+      2010,
+      "宝安社区便利店",
+      SZ,
+      "宝安区",
+      7000,
+      55,
+      "",
+      26,
+      { supplyMode: "转让", parameter: { id: 33 }, parameterValue: "社区底商", images: pictures("store", 2010, 1) },
+    ],
     [2011, "岗顶新录入铺位", GZ, "天河区", 7600, 28, "E", 20],
     [2012, "客村停用铺位", GZ, "海珠区", 5400, 32, "dR", 8],
     [2013, "天河路已租旺铺", GZ, "天河区", 18000, 60, "x", 5],
@@ -305,30 +347,90 @@ function seedOffices(): ListingRecord[] {
   const offices = build("office", [
     [2901, "珠江新城商务套间", GZ, "天河区", 9800, 85, "", 9, { ...MEI, floorNumber: 26 }],
     [2902, "天河公园写字楼", GZ, "天河区", 8200, 110, "", 12, { ...MEI, decorationLevel: "简装修" }],
-    [2903, "员村创意园办公室", GZ, "天河区", 6300, 90, "", 15, { ...MEI, parameter: { id: 43 }, parameterValue: "产业园区", floorNumber: 3 }],
+    [
+      2903,
+      "员村创意园办公室",
+      GZ,
+      "天河区",
+      6300,
+      90,
+      "",
+      15,
+      { ...MEI, parameter: { id: 43 }, parameterValue: "产业园区", floorNumber: 3 },
+    ],
     [2904, "客村商务中心", GZ, "海珠区", 7400, 100, "", 18, { ...MEI }],
     [2905, "琶洲会展办公层", GZ, "海珠区", 18500, 240, "", 20, { ...MEI, floorNumber: 9 }],
     [2906, "荔湾商务大厦", GZ, "荔湾区", 5600, 75, "", 3, { ...MEI, floorNumber: 11 }],
     [2907, "白鹅潭江景办公室", GZ, "荔湾区", 9200, 120, "", 5, { ...MEI, floorNumber: 15 }],
     [2908, "黄埔港商务楼", GZ, "黄埔区", 6000, 95, "", 8, { ...MEI, decorationLevel: "简装修", floorNumber: 6 }],
-    [2909, "科学城研发办公", GZ, "黄埔区", 15000, 280, "", 11, { ...MEI, parameter: { id: 43 }, parameterValue: "产业园区", floorNumber: 4 }],
+    [
+      2909,
+      "科学城研发办公",
+      GZ,
+      "黄埔区",
+      15000,
+      280,
+      "",
+      11,
+      { ...MEI, parameter: { id: 43 }, parameterValue: "产业园区", floorNumber: 4 },
+    ],
     [2910, "市桥商务写字间", GZ, "番禺区", 4800, 70, "", 14, { ...MEI, floorNumber: 7 }],
-    [2911, "番禺节能科技园办公", GZ, "番禺区", 11000, 200, "", 17, { ...MEI, parameter: { id: 43 }, parameterValue: "产业园区", floorNumber: 2 }],
+    [
+      2911,
+      "番禺节能科技园办公",
+      GZ,
+      "番禺区",
+      11000,
+      200,
+      "",
+      17,
+      { ...MEI, parameter: { id: 43 }, parameterValue: "产业园区", floorNumber: 2 },
+    ],
     [2912, "白云机场路办公室", GZ, "白云区", 5200, 80, "", 22, { ...MEI, floorNumber: 10 }],
-    [2913, "同和商住两用办公", GZ, "白云区", 3800, 55, "", 25, { ...MEI, parameter: { id: 42 }, parameterValue: "商住两用", floorNumber: 16 }],
+    [
+      2913,
+      "同和商住两用办公",
+      GZ,
+      "白云区",
+      3800,
+      55,
+      "",
+      25,
+      { ...MEI, parameter: { id: 42 }, parameterValue: "商住两用", floorNumber: 16 },
+    ],
     [2914, "花都商务中心", GZ, "花都区", 4200, 90, "", 28, { ...MEI, floorNumber: 5 }],
     [2915, "东风东小型办公室", GZ, "越秀区", 5000, 50, "", 30, { ...MEI, floorNumber: 8 }],
     [2916, "淘金商务写字楼", GZ, "越秀区", 13000, 160, "", 1, { ...MEI, floorNumber: 19 }],
     [3001, "珠江新城甲级写字楼", GZ, "天河区", 28000, 200, "sr", 10],
     [3002, "天河北商务中心", GZ, "天河区", 16000, 150, "", 2, { decorationLevel: "简装修" }],
     [3003, "环市东小型办公室", GZ, "越秀区", 5800, 60, "r", 24, { parameter: { id: 42 }, parameterValue: "商住两用" }],
-    [3004, "琶洲互联网园区", GZ, "海珠区", 22000, 300, "s", 16, { parameter: { id: 43 }, parameterValue: "产业园区", decorationLevel: "毛坯" }],
+    [
+      3004,
+      "琶洲互联网园区",
+      GZ,
+      "海珠区",
+      22000,
+      300,
+      "s",
+      16,
+      { parameter: { id: 43 }, parameterValue: "产业园区", decorationLevel: "毛坯" },
+    ],
     [3005, "万博商务区写字间", GZ, "番禺区", 7600, 120, "", 7],
     [3006, "白云新城办公层", GZ, "白云区", 9900, 180, "r", 29, { decorationLevel: "毛坯" }],
     [3007, "已租的体育西办公室", GZ, "天河区", 12000, 100, "x", 13],
     [3008, "科技园研发办公", SZ, "南山区", 35000, 260, "sr", 6, { parameter: { id: 43 }, parameterValue: "产业园区" }],
     [3009, "福田中心区写字楼", SZ, "福田区", 30000, 220, "", 19],
-    [3010, "宝安中心商务楼", SZ, "宝安区", 11000, 140, "", 27, { decorationLevel: "简装修", floorNumber: 12, images: pictures("office", 3010, 4) }],
+    [
+      3010,
+      "宝安中心商务楼",
+      SZ,
+      "宝安区",
+      11000,
+      140,
+      "",
+      27,
+      { decorationLevel: "简装修", floorNumber: 12, images: pictures("office", 3010, 4) },
+    ],
     [3011, "天河北新录入办公室", GZ, "天河区", 8800, 90, "E", 21],
     [3012, "江南西停用办公室", GZ, "海珠区", 6600, 80, "dR", 4],
   ]);
@@ -361,7 +463,17 @@ function seedPlants(): ListingRecord[] {
     [4005, "海珠小型加工坊", GZ, "海珠区", 6800, 260, "", 27, { source: "个人", purpose: "加工" }],
     [4006, "已租的番禺仓储", GZ, "番禺区", 15000, 800, "x", 11],
     [4007, "宝安福永厂房", SZ, "宝安区", 42000, 2000, "sr", 5],
-    [4008, "南山科技园厂房", SZ, "南山区", 60000, 2500, "", 18, { parameter: { id: 52 }, parameterValue: "钢结构厂房", images: pictures("plant", 4008, 4) }],
+    [
+      4008,
+      "南山科技园厂房",
+      SZ,
+      "南山区",
+      60000,
+      2500,
+      "",
+      18,
+      { parameter: { id: 52 }, parameterValue: "钢结构厂房", images: pictures("plant", 4008, 4) },
+    ],
     [4009, "宝安石岩个人厂房", SZ, "宝安区", 9000, 400, "", 24, { source: "个人" }],
     [4010, "白云新录入仓库", GZ, "白云区", 12000, 600, "E", 13],
     [4011, "番禺停用厂房", GZ, "番禺区", 20000, 1000, "dR", 9],
@@ -385,21 +497,48 @@ type Rgb = [number, number, number];
 
 const PALETTES: Record<ListingKindWord, [Rgb, Rgb][]> = {
   house: [
-    [[255, 224, 204], [255, 122, 69]],
-    [[214, 236, 255], [46, 155, 234]],
-    [[226, 247, 232], [42, 174, 103]],
+    [
+      [255, 224, 204],
+      [255, 122, 69],
+    ],
+    [
+      [214, 236, 255],
+      [46, 155, 234],
+    ],
+    [
+      [226, 247, 232],
+      [42, 174, 103],
+    ],
   ],
   store: [
-    [[255, 236, 214], [232, 140, 30]],
-    [[250, 220, 230], [214, 64, 110]],
+    [
+      [255, 236, 214],
+      [232, 140, 30],
+    ],
+    [
+      [250, 220, 230],
+      [214, 64, 110],
+    ],
   ],
   office: [
-    [[226, 232, 244], [86, 110, 160]],
-    [[220, 240, 245], [38, 140, 160]],
+    [
+      [226, 232, 244],
+      [86, 110, 160],
+    ],
+    [
+      [220, 240, 245],
+      [38, 140, 160],
+    ],
   ],
   plant: [
-    [[236, 236, 226], [130, 126, 96]],
-    [[230, 226, 240], [110, 90, 160]],
+    [
+      [236, 236, 226],
+      [130, 126, 96],
+    ],
+    [
+      [230, 226, 240],
+      [110, 90, 160],
+    ],
   ],
 };
 

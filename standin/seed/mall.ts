@@ -12,7 +12,18 @@ export const MALL = "商城banner图";
 
 /** Goods sold only in flash sales; the best sellers of the goods table stay the first five. */
 export function mallGoods(): GoodsRecord[] {
-  const names = ["不锈钢保温杯", "硅胶厨房锅铲", "懒人沙发豆袋", "无线充电闹钟", "全棉浴巾两条装", "香薰蜡烛礼盒", "桌面收纳托盘", "防滑衣架十只装", "便携榨汁杯", "静音挂钟"];
+  const names = [
+    "不锈钢保温杯",
+    "硅胶厨房锅铲",
+    "懒人沙发豆袋",
+    "无线充电闹钟",
+    "全棉浴巾两条装",
+    "香薰蜡烛礼盒",
+    "桌面收纳托盘",
+    "防滑衣架十只装",
+    "便携榨汁杯",
+    "静音挂钟",
+  ];
   return names.map((name, i) => ({
     id: 5101 + i,
     name,
@@ -54,8 +65,20 @@ export function seedPromotions(now: number): PromotionRecord[] {
         item(5105, 25.0, 40),
       ],
     },
-    { id: 7002, type: "flash_sale", effectiveAt: now + 90_000, expireAt: now + 90_000 + HOUR, goods: [item(5106, 39.0, 20), item(5107, 12.5, 60)] },
-    { id: 7003, type: "flash_sale", effectiveAt: now + 2 * HOUR, expireAt: now + 3 * HOUR, goods: [item(5108, 9.0, 80), item(5005, 45.0, 10)] },
+    {
+      id: 7002,
+      type: "flash_sale",
+      effectiveAt: now + 90_000,
+      expireAt: now + 90_000 + HOUR,
+      goods: [item(5106, 39.0, 20), item(5107, 12.5, 60)],
+    },
+    {
+      id: 7003,
+      type: "flash_sale",
+      effectiveAt: now + 2 * HOUR,
+      expireAt: now + 3 * HOUR,
+      goods: [item(5108, 9.0, 80), item(5005, 45.0, 10)],
+    },
     { id: 7004, type: "flash_sale", effectiveAt: now + 3 * HOUR, expireAt: now + 4 * HOUR, goods: [item(5109, 19.0, 30)] },
     { id: 7005, type: "full_reduction", effectiveAt: now - HOUR, expireAt: now + 5 * HOUR, goods: [item(5004, 10.0, 5)] },
   ];
@@ -100,7 +123,10 @@ export function seedMallBanners(): BannerRecord[] {
 
 /** The first-level categories of the goods search's drawer: eight, so that a folded group hides two. */
 export function seedCategories(): { id: number; name: string }[] {
-  return ["家居收纳", "床上用品", "厨房电器", "生活日用", "灯具照明", "清洁用品", "家具", "装饰摆件"].map((name, i) => ({ id: 601 + i, name }));
+  return ["家居收纳", "床上用品", "厨房电器", "生活日用", "灯具照明", "清洁用品", "家具", "装饰摆件"].map((name, i) => ({
+    id: 601 + i,
+    name,
+  }));
 }
 
 export function seedBrands(): { id: number; name: string }[] {
@@ -142,15 +168,43 @@ export function catalogueGoods(): GoodsRecord[] {
 }
 
 /** The T-shirt's second and third pictures and a picture per goods item. */
-const CATALOGUE_PICTURES = ["goods/5401-b.png", "goods/5401-c.png", "goods/5401-rs.png", "goods/5401-rm.png", "goods/5401-bs.png", "goods/5401-bm.png", "goods/5401-bm2.png", "goods/5402-s.png", "goods/5402-l.png"];
+const CATALOGUE_PICTURES = [
+  "goods/5401-b.png",
+  "goods/5401-c.png",
+  "goods/5401-rs.png",
+  "goods/5401-rm.png",
+  "goods/5401-bs.png",
+  "goods/5401-bm.png",
+  "goods/5401-bm2.png",
+  "goods/5402-s.png",
+  "goods/5402-l.png",
+];
 
 export function mallPictures(): [string, Attachment][] {
   return [
-    ...catalogueGoods().map((g): [string, Attachment] => [g.icon, { contentType: "image/png", bytes: drawPng(167, 167, [240, 232, 255], [140, 90, 220]) }]),
-    ...CATALOGUE_PICTURES.map((path): [string, Attachment] => [path, { contentType: "image/png", bytes: drawPng(167, 167, [255, 232, 240], [220, 60, 120]) }]),
-    ...searchGoods().map((g): [string, Attachment] => [g.icon, { contentType: "image/png", bytes: drawPng(167, 167, [232, 244, 236], [64, 160, 96]) }]),
-    ...mallGoods().map((g): [string, Attachment] => [g.icon, { contentType: "image/png", bytes: drawPng(167, 167, [255, 244, 214], [255, 197, 0]) }]),
-    ...seedReleases().map((r): [string, Attachment] => [r.promotionImage, { contentType: "image/png", bytes: drawPng(343, 120, [255, 227, 214], [255, 79, 4]) }]),
-    ...seedMallBanners().map((b): [string, Attachment] => [b.image, { contentType: "image/png", bytes: drawPng(320, 200, [214, 232, 255], [33, 120, 220]) }]),
+    ...catalogueGoods().map((g): [string, Attachment] => [
+      g.icon,
+      { contentType: "image/png", bytes: drawPng(167, 167, [240, 232, 255], [140, 90, 220]) },
+    ]),
+    ...CATALOGUE_PICTURES.map((path): [string, Attachment] => [
+      path,
+      { contentType: "image/png", bytes: drawPng(167, 167, [255, 232, 240], [220, 60, 120]) },
+    ]),
+    ...searchGoods().map((g): [string, Attachment] => [
+      g.icon,
+      { contentType: "image/png", bytes: drawPng(167, 167, [232, 244, 236], [64, 160, 96]) },
+    ]),
+    ...mallGoods().map((g): [string, Attachment] => [
+      g.icon,
+      { contentType: "image/png", bytes: drawPng(167, 167, [255, 244, 214], [255, 197, 0]) },
+    ]),
+    ...seedReleases().map((r): [string, Attachment] => [
+      r.promotionImage,
+      { contentType: "image/png", bytes: drawPng(343, 120, [255, 227, 214], [255, 79, 4]) },
+    ]),
+    ...seedMallBanners().map((b): [string, Attachment] => [
+      b.image,
+      { contentType: "image/png", bytes: drawPng(320, 200, [214, 232, 255], [33, 120, 220]) },
+    ]),
   ];
 }

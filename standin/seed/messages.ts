@@ -32,7 +32,13 @@ function noticeContent(index: number): string {
 
 /** Thirteen notices, newest first, the newest `unread` of them not read yet. */
 function notices(firstId: number, unread: number): NoticeRecord[] {
-  return TITLES.map((title, i) => ({ id: firstId + i, title, content: noticeContent(i), minutesAgo: 30 + i * 24 * 60, isRead: i >= unread }));
+  return TITLES.map((title, i) => ({
+    id: firstId + i,
+    title,
+    content: noticeContent(i),
+    minutesAgo: 30 + i * 24 * 60,
+    isRead: i >= unread,
+  }));
 }
 
 const OWNERS: { role: Role; ownerId: number; unread: number }[] = [

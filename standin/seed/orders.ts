@@ -11,7 +11,13 @@ const HOUR = 3_600_000;
 const SECOND = 1000;
 
 /** A goods line as the order replies carry it, from one of the seeded goods in options it has. */
-function line(id: number, goods: { id: number; name: string; icon: string; values: string[] }, price: number, quantity: number, extra: Record<string, unknown> = {}) {
+function line(
+  id: number,
+  goods: { id: number; name: string; icon: string; values: string[] },
+  price: number,
+  quantity: number,
+  extra: Record<string, unknown> = {},
+) {
   return {
     id,
     price,
@@ -58,7 +64,17 @@ export function seedShopOrders(now: number): OrderRecord[] {
   const at = (ago: number) => timeText(now - ago);
   const shipped = (deliveries: unknown[]) => ({ courier: { name: "顺丰速运" }, trackingNumber: "SF1234567890", deliveries });
   // The amounts and the count come from the lines, the freight and the discount, never typed in.
-  const order = (id: number, status: string, ago: number, { itemList, freightAmount = 0.0, discountAmount = 0.0, ...fields }: Record<string, unknown> & { itemList: OrderLineAmount[]; freightAmount?: number; discountAmount?: number }) =>
+  const order = (
+    id: number,
+    status: string,
+    ago: number,
+    {
+      itemList,
+      freightAmount = 0.0,
+      discountAmount = 0.0,
+      ...fields
+    }: Record<string, unknown> & { itemList: OrderLineAmount[]; freightAmount?: number; discountAmount?: number },
+  ) =>
     makeOrder({
       id,
       status,
@@ -75,10 +91,7 @@ export function seedShopOrders(now: number): OrderRecord[] {
       payAt: at(399 * HOUR),
       shipAt: at(390 * HOUR),
       receiveAt: at(300 * HOUR),
-      itemList: [
-        line(81011, BOX, 39.9, 1, { afterServiceEnabled: true }),
-        line(81012, LAMP, 49.95, 2, { afterServiceEnabled: false }),
-      ],
+      itemList: [line(81011, BOX, 39.9, 1, { afterServiceEnabled: true }), line(81012, LAMP, 49.95, 2, { afterServiceEnabled: false })],
       ...shipped(TRACE),
     }),
     // Given up before it was paid: the service never wrote a payment or a shipping time.

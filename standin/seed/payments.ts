@@ -66,7 +66,16 @@ export function seedBills(): BillRecord[] {
     without(makeBill({ id: 7001, createAt: "2026-12-05 09:00:00" }), "otherFeeDescription"),
     // The flat's bond: its first rent and a deposit of one month, paid when the tenant confirmed
     // lease 9501, which is signed since.
-    makeBill({ id: 7002, type: BOND_BILL, contractId: 9501, status: PAID, createAt: "2026-09-01 15:00:00", depositAmount: 13600.0, totalAmount: 0.0, images: "" }),
+    makeBill({
+      id: 7002,
+      type: BOND_BILL,
+      contractId: 9501,
+      status: PAID,
+      createAt: "2026-09-01 15:00:00",
+      depositAmount: 13600.0,
+      totalAmount: 0.0,
+      images: "",
+    }),
     rentOnly({ id: 7003, createAt: "2026-10-05 09:00:00", status: PAID, images: "bill/7003-1.png" }),
     // A type of bill the pages know only by its name: the shop's deposit of one month under lease
     // 948, and no fee beside it.
@@ -83,7 +92,14 @@ export function seedBills(): BillRecord[] {
       depositAmount: 26000.0,
       totalAmount: 26000.0,
     }),
-    rentOnly({ id: 7005, housingType: "写字楼类型", housingId: 3001, createAt: "2026-06-05 09:00:00", rental: 28000.0, totalAmount: 28080.0 }),
+    rentOnly({
+      id: 7005,
+      housingType: "写字楼类型",
+      housingId: 3001,
+      createAt: "2026-06-05 09:00:00",
+      rental: 28000.0,
+      totalAmount: 28080.0,
+    }),
     rentOnly({
       id: 7006,
       housingType: "厂房类型",
@@ -128,7 +144,10 @@ export function billPictures(): [string, Attachment][] {
     (typeof b.images === "string" ? b.images : "")
       .split("|")
       .filter((path) => path !== "")
-      .map((path): [string, Attachment] => [path, { contentType: "image/png", bytes: drawPng(120, 160, [250, 250, 250], [180, 180, 180]) }]),
+      .map((path): [string, Attachment] => [
+        path,
+        { contentType: "image/png", bytes: drawPng(120, 160, [250, 250, 250], [180, 180, 180]) },
+      ]),
   );
 }
 
@@ -144,17 +163,42 @@ export function makeOrder(fields: Partial<OrderRecord> & { id: number }): OrderR
 }
 
 /** A pending order of one goods line in options the goods have, its amounts from that line. */
-function pendingOrder(id: number, line: OrderLineAmount & { productId: number; productName: string; productIcon: string; values: string[] }, createAt?: string): OrderRecord {
+function pendingOrder(
+  id: number,
+  line: OrderLineAmount & { productId: number; productName: string; productIcon: string; values: string[] },
+  createAt?: string,
+): OrderRecord {
   const { values, ...goods } = line;
   const specificationValueList = values.map((value) => ({ value }));
-  const itemList = [{ id: id * 10 + 1, goodsId: line.productId * 10 + 1, specificationValueList, tenantId: 101, orderId: id, totalAmount: line.price * line.quantity, ...goods }];
+  const itemList = [
+    {
+      id: id * 10 + 1,
+      goodsId: line.productId * 10 + 1,
+      specificationValueList,
+      tenantId: 101,
+      orderId: id,
+      totalAmount: line.price * line.quantity,
+      ...goods,
+    },
+  ];
   return makeOrder({ id, ...(createAt ? { createAt } : {}), itemList, ...orderAmounts(itemList) });
 }
 
 export function seedOrders(): OrderRecord[] {
   return [
-    pendingOrder(8001, { productId: 5402, productName: "简约陶瓷马克杯", productIcon: "goods/5402.png", price: 35.0, quantity: 1, values: ["300ml"] }),
-    pendingOrder(8002, { productId: 5401, productName: "纯棉圆领短袖T恤", productIcon: "goods/5401.png", price: 128.5, quantity: 1, values: ["蓝色", "M"] }, "2026-11-02 15:30:00"),
+    pendingOrder(8001, {
+      productId: 5402,
+      productName: "简约陶瓷马克杯",
+      productIcon: "goods/5402.png",
+      price: 35.0,
+      quantity: 1,
+      values: ["300ml"],
+    }),
+    pendingOrder(
+      8002,
+      { productId: 5401, productName: "纯棉圆领短袖T恤", productIcon: "goods/5401.png", price: 128.5, quantity: 1, values: ["蓝色", "M"] },
+      "2026-11-02 15:30:00",
+    ),
     ...afterSaleOrders(makeOrder),
   ];
 }

@@ -4,7 +4,7 @@ import { DEPOSIT_MODES, endTimeOf } from "../../src/page/landlord/house/rentCont
 import { getText } from "../../src/page/wallet/walletRules";
 import { standin as inProcess } from "../inprocess";
 import { payableFenOf } from "../money";
-import { contracts , cancellationsOf, signedFiles } from "../records/leases";
+import { contracts, cancellationsOf, signedFiles } from "../records/leases";
 import { listingTables, LISTING_KIND_WORDS } from "../records/listings";
 import { ordersOf, billsOf, BOND_BILL } from "../records/payments";
 import { afterServicesOf, addressesOf, cartOf, goodsItemsOf, promotionsOf, goodsOf } from "../records/shop";
@@ -27,7 +27,12 @@ const standin = new Standin();
 /** Money in cents, so that sums of prices compare exactly. */
 const cents = (value: unknown): number => Math.round((typeof value === "number" ? value : 0) * 100);
 
-const KIND_OF_TYPE: Record<string, (typeof LISTING_KIND_WORDS)[number]> = { 租房类型: "house", 商铺类型: "store", 写字楼类型: "office", 厂房类型: "plant" };
+const KIND_OF_TYPE: Record<string, (typeof LISTING_KIND_WORDS)[number]> = {
+  租房类型: "house",
+  商铺类型: "store",
+  写字楼类型: "office",
+  厂房类型: "plant",
+};
 
 /** Every picture path a stored value names: one path, or several joined by commas (or by "|", as bills and evaluations join theirs). */
 function picturesNamed(value: unknown, found = new Set<string>()): Set<string> {
@@ -52,11 +57,19 @@ describe("the seed", () => {
 
   it("serves every picture that a user, a listing, a banner, an article, a goods item, a cart line, a bill, an order or a lease names", () => {
     // Tables the handlers fill on their first read are read here, so their pictures are counted too.
-    const lazy = [goodsItemsOf(standin.state), cartOf(standin.state), billsOf(standin.state), ordersOf(standin.state), contracts(standin.state)];
+    const lazy = [
+      goodsItemsOf(standin.state),
+      cartOf(standin.state),
+      billsOf(standin.state),
+      ordersOf(standin.state),
+      contracts(standin.state),
+    ];
     const named = [...picturesNamed([tenants, renters, tables, DETAIL_EXTRAS, lazy])];
     // The landlord's avatar and the identity photographs were once missing.
     const card = renters.get(205)!.certification!.identityFrontImage;
-    expect(named).toEqual(expect.arrayContaining(["avatar/l202.png", card, "png/listing-house-1001-1.png", "goods/5401-rs.png", "bill/7001-1.png"]));
+    expect(named).toEqual(
+      expect.arrayContaining(["avatar/l202.png", card, "png/listing-house-1001-1.png", "goods/5401-rs.png", "bill/7001-1.png"]),
+    );
     const missing = named.filter((path) => {
       const reply = standin.handle({ method: "GET", path: `/attachment/${path}`, headers: {} });
       return reply.status !== 200 || !reply.contentType.startsWith("image/");
@@ -77,7 +90,9 @@ describe("the seed", () => {
       for (const path of own) expect(standin.state.attachments.get(path)?.uploader).toBe(`${role}:${id}`);
     }
     const guessed = cards.flatMap(([id]) => [`idcard/${id}-front.png`, `idcard/${id}-back.png`, `${id}-front.png`]);
-    expect(guessed.filter((path) => standin.handle({ method: "GET", path: `/attachment/${path}`, headers: {} }).status !== 404)).toEqual([]);
+    expect(guessed.filter((path) => standin.handle({ method: "GET", path: `/attachment/${path}`, headers: {} }).status !== 404)).toEqual(
+      [],
+    );
     const again = new Standin();
     expect(again.state.tenants.get(101)!.certification).toEqual(tenants.get(101)!.certification);
   });
@@ -87,7 +102,11 @@ describe("the seed", () => {
     seedWaitingLeases(full.state);
     const leases = contracts(full.state);
     const agreements = cancellationsOf(full.state).filter((c) => typeof c.filePath === "string");
-    const named = [...leases.map((c) => String(c.filePath)), ...signedFiles(full.state).values(), ...agreements.map((c) => String(c.filePath))];
+    const named = [
+      ...leases.map((c) => String(c.filePath)),
+      ...signedFiles(full.state).values(),
+      ...agreements.map((c) => String(c.filePath)),
+    ];
     expect(named.length).toBeGreaterThan(53);
     for (const path of named) expect(path).toMatch(/^pdf\/[0-9a-f]{40}\.pdf$/);
     expect(new Set(named).size).toBe(named.length);
@@ -117,7 +136,12 @@ describe("the seed", () => {
         const goods = lines.reduce((sum, l) => sum + cents(l.price) * l.quantity, 0);
         const count = lines.reduce((sum, l) => sum + l.quantity, 0);
         const toPay = goods + cents(o.freightAmount) - cents(o.discountAmount);
-        const found = { goods: cents(o.goodsAmount ?? o.totalAmount), total: cents(o.totalAmount), count: o.goodsQuantity ?? count, toPay: cents(o.paymentAmount ?? o.totalAmount) };
+        const found = {
+          goods: cents(o.goodsAmount ?? o.totalAmount),
+          total: cents(o.totalAmount),
+          count: o.goodsQuantity ?? count,
+          toPay: cents(o.paymentAmount ?? o.totalAmount),
+        };
         const want = { goods, total: goods, count, toPay };
         return JSON.stringify(found) === JSON.stringify(want) ? [] : [{ id: o.id, found, want }];
       });
@@ -176,12 +200,16 @@ describe("the seed", () => {
     });
 
     it("put in the cart only goods items of the line's product, at a price the product has", () => {
-      const flashPrices = promotionsOf(standin.state, standin.clock.now()).flatMap((p) => p.goods.map((g) => `${g.productId}@${g.promotionPrice}`));
+      const flashPrices = promotionsOf(standin.state, standin.clock.now()).flatMap((p) =>
+        p.goods.map((g) => `${g.productId}@${g.promotionPrice}`),
+      );
       const wrong = cartOf(standin.state).flatMap((line) => {
         const item = items.find((i) => i.id === line.goodsId && i.productId === line.productId);
         const product = goodsOf(standin.state).find((g) => g.id === line.productId);
         const isPriced = item !== undefined && (item.salesPrice === line.price || flashPrices.includes(`${line.productId}@${line.price}`));
-        const isNamed = product?.name === line.productName && JSON.stringify(line.specificationValueList.map((v) => v.value)) === JSON.stringify(item?.values);
+        const isNamed =
+          product?.name === line.productName &&
+          JSON.stringify(line.specificationValueList.map((v) => v.value)) === JSON.stringify(item?.values);
         return item && isPriced && isNamed ? [] : [`${line.id} ${line.productName} at ${line.price}`];
       });
       expect(wrong).toEqual([]);
@@ -211,8 +239,12 @@ describe("the seed", () => {
           ...(listing.renterId === c.renterId ? [] : ["landlord"]),
           ...(Number(c.rental) === listing.rental ? [] : [`rent ${String(c.rental)} for ${listing.rental}`]),
           ...(mode === listing.depositMode ? [] : [`deposit mode ${mode}`]),
-          ...(c.depositAmount === undefined || Number(c.depositAmount) === listing.rental * (MONTHS[mode.charAt(1)] ?? 1) ? [] : [`deposit ${String(c.depositAmount)}`]),
-          ...(landlord?.certification?.username === c.lessorName && landlord.phone === c.lessorPhone && c.lessor.name === c.lessorName ? [] : ["lessor"]),
+          ...(c.depositAmount === undefined || Number(c.depositAmount) === listing.rental * (MONTHS[mode.charAt(1)] ?? 1)
+            ? []
+            : [`deposit ${String(c.depositAmount)}`]),
+          ...(landlord?.certification?.username === c.lessorName && landlord.phone === c.lessorPhone && c.lessor.name === c.lessorName
+            ? []
+            : ["lessor"]),
           ...(String(c.region) === `${String(listing.province)}${listing.city}${listing.district}` ? [] : [`region ${String(c.region)}`]),
           ...(typeof c[`${kind}Images`] === "string" && c[`${kind}Images`] !== "" ? [] : ["pictures"]),
         ];
@@ -224,7 +256,12 @@ describe("the seed", () => {
     it("name their tenant as the account is named", () => {
       const wrong = leases.filter((c) => {
         const tenant = state.tenants.get(c.tenantId);
-        return !tenant || tenant.phone !== c.lesseePhone || c.lessee.name !== c.lesseeName || (tenant.certification && tenant.certification.username !== c.lesseeName);
+        return (
+          !tenant ||
+          tenant.phone !== c.lesseePhone ||
+          c.lessee.name !== c.lesseeName ||
+          (tenant.certification && tenant.certification.username !== c.lesseeName)
+        );
       });
       expect(wrong.map((c) => c.id)).toEqual([]);
     });
@@ -235,9 +272,13 @@ describe("the seed", () => {
         // The app's own rule: the lease form drafts no lease of another end.
         const formEnd = isDated ? endTimeOf(new Date(`${c.startAt}T00:00:00`), String(c.leaseLength)) : undefined;
         const faults = [
-          ...(formEnd !== undefined && formEnd === c.endAt ? [] : [`term ${String(c.startAt)} to ${String(c.endAt)} of ${String(c.leaseLength)}, the form's end ${String(formEnd)}`]),
+          ...(formEnd !== undefined && formEnd === c.endAt
+            ? []
+            : [`term ${String(c.startAt)} to ${String(c.endAt)} of ${String(c.leaseLength)}, the form's end ${String(formEnd)}`]),
           ...(c.status === "已签约" && typeof c.effectiveAt !== "string" ? ["no signing date"] : []),
-          ...(typeof c.effectiveAt === "string" && c.effectiveAt < c.createAt.slice(0, 10) ? [`signed ${c.effectiveAt} before drafted ${c.createAt}`] : []),
+          ...(typeof c.effectiveAt === "string" && c.effectiveAt < c.createAt.slice(0, 10)
+            ? [`signed ${c.effectiveAt} before drafted ${c.createAt}`]
+            : []),
         ];
         return faults.length > 0 ? [`${c.id}: ${faults.join(", ")}`] : [];
       });
@@ -250,13 +291,25 @@ describe("the seed", () => {
     });
 
     it("name, in every rescission and bill of a lease, a lease between its own two parties", () => {
-      const naming = [...cancellationsOf(state), ...billsOf(state).filter((b) => b.contractId !== undefined)] as { id: number; contractId: unknown; tenantId: number; renterId: number }[];
-      const wrong = naming.filter((r) => !leases.some((c) => c.id === r.contractId && c.tenantId === r.tenantId && c.renterId === r.renterId));
+      const naming = [...cancellationsOf(state), ...billsOf(state).filter((b) => b.contractId !== undefined)] as {
+        id: number;
+        contractId: unknown;
+        tenantId: number;
+        renterId: number;
+      }[];
+      const wrong = naming.filter(
+        (r) => !leases.some((c) => c.id === r.contractId && c.tenantId === r.tenantId && c.renterId === r.renterId),
+      );
       expect(wrong.map((r) => `${r.id} → ${String(r.contractId)}`)).toEqual([]);
     });
 
     it("store the document that every lease and rescission names", () => {
-      const paths = [...leases.map((c) => c.filePath), ...cancellationsOf(state).map((c) => c.filePath).filter((p): p is string => typeof p === "string")];
+      const paths = [
+        ...leases.map((c) => c.filePath),
+        ...cancellationsOf(state)
+          .map((c) => c.filePath)
+          .filter((p): p is string => typeof p === "string"),
+      ];
       const missing = paths.filter((path) => state.attachments.get(path)?.contentType !== "application/pdf");
       expect(missing).toEqual([]);
     });
@@ -273,7 +326,11 @@ describe("the demo data a user reads", () => {
   const leases = contracts(state);
   const bills = billsOf(state);
   const ask = (operation: string, body: Record<string, unknown>, token: string) =>
-    JSON.parse(String(fresh.handle({ method: "POST", path: `/api/${operation}`, headers: { "access-token": token }, body: JSON.stringify(body) }).body)) as {
+    JSON.parse(
+      String(
+        fresh.handle({ method: "POST", path: `/api/${operation}`, headers: { "access-token": token }, body: JSON.stringify(body) }).body,
+      ),
+    ) as {
       code: number;
       message?: string;
       data?: unknown;
@@ -307,8 +364,15 @@ describe("the demo data a user reads", () => {
       .flatMap((b) => {
         const lease = leaseOf(b);
         if (!lease) return [`${b.id}: no lease of ${b.housingType} ${b.housingId} holds ${b.createAt}`];
-        const terms = { rental: lease.rental, waterCharge: lease.waterPrice, electricCharge: lease.electricityPrice, propertyPrice: lease.propertyPrice };
-        const faults = Object.entries(terms).flatMap(([key, own]) => (cents(b[key]) === cents(amount(own)) ? [] : [`${key} ${String(b[key])} for ${String(own ?? 0)}`]));
+        const terms = {
+          rental: lease.rental,
+          waterCharge: lease.waterPrice,
+          electricCharge: lease.electricityPrice,
+          propertyPrice: lease.propertyPrice,
+        };
+        const faults = Object.entries(terms).flatMap(([key, own]) =>
+          cents(b[key]) === cents(amount(own)) ? [] : [`${key} ${String(b[key])} for ${String(own ?? 0)}`],
+        );
         return faults.length > 0 ? [`${b.id} on ${lease.id}: ${faults.join(", ")}`] : [];
       });
     expect(wrong).toEqual([]);
@@ -332,7 +396,9 @@ describe("the demo data a user reads", () => {
     const wrong = deposits.flatMap((b) => {
       const lease = leaseOf(b);
       const faults = [
-        ...(lease && cents(b.depositAmount) === cents(amount(lease.depositAmount)) ? [] : [`deposit ${String(b.depositAmount)} for ${String(lease?.depositAmount)}`]),
+        ...(lease && cents(b.depositAmount) === cents(amount(lease.depositAmount))
+          ? []
+          : [`deposit ${String(b.depositAmount)} for ${String(lease?.depositAmount)}`]),
         ...(cents(b.totalAmount) === cents(b.depositAmount) ? [] : [`total ${b.totalAmount}`]),
         ...FEES.filter((key) => cents(b[key]) !== 0).map((key) => `${key} ${String(b[key])}`),
       ];
@@ -362,7 +428,9 @@ describe("the demo data a user reads", () => {
       ...leases.map((c) => [`lease ${c.id}`, c.depositMode] as const),
       ...bills.map((b) => [`bill ${b.id}`, b.depositMode] as const),
     ];
-    expect(named.filter(([, mode]) => mode !== undefined && !offered.includes(String(mode))).map(([what, mode]) => `${what}: ${String(mode)}`)).toEqual([]);
+    expect(
+      named.filter(([, mode]) => mode !== undefined && !offered.includes(String(mode))).map(([what, mode]) => `${what}: ${String(mode)}`),
+    ).toEqual([]);
   });
 
   it("find a listing that is free for every hot word the search offers", () => {
@@ -370,7 +438,13 @@ describe("the demo data a user reads", () => {
     const words = ask("keyword/findByTypeAndEnabledTrueOrderByPositionDesc", { type: "房源" }, tenant).data as { name: string }[];
     expect(words.length).toBeGreaterThan(0);
     const empty = words.filter(({ name }) =>
-      LISTING_KIND_WORDS.every((kind) => (ask(`${kind}/findByKeyWord`, { keyWord: name, pageable: { size: 99, page: 1, sort: { desc: ["id"] } } }, tenant).data as unknown[]).length === 0),
+      LISTING_KIND_WORDS.every(
+        (kind) =>
+          (
+            ask(`${kind}/findByKeyWord`, { keyWord: name, pageable: { size: 99, page: 1, sort: { desc: ["id"] } } }, tenant)
+              .data as unknown[]
+          ).length === 0,
+      ),
     );
     expect(empty.map((w) => w.name)).toEqual([]);
   });
@@ -378,7 +452,11 @@ describe("the demo data a user reads", () => {
   // The tenants' list of each kind asks for pages of 20 of the city they chose, 广州市 by default.
   it.each(LISTING_KIND_WORDS)("fill the first page of the %s list of 广州市", (kind) => {
     const tenant = fresh.tokenFor("tenant", 101);
-    const reply = ask(`${kind}/search`, { [kind]: { city: "广州市", district: null, enabled: true, rented: false }, pageable: { size: 20, page: 1, sort: { desc: ["id"] } } }, tenant);
+    const reply = ask(
+      `${kind}/search`,
+      { [kind]: { city: "广州市", district: null, enabled: true, rented: false }, pageable: { size: 20, page: 1, sort: { desc: ["id"] } } },
+      tenant,
+    );
     expect((reply.data as unknown[]).length).toBe(20);
   });
 
@@ -387,25 +465,39 @@ describe("the demo data a user reads", () => {
     // An order left unpaid for a day is closed when its tenant next reads the orders.
     for (const id of new Set(ordersOf(state).map((o) => o.tenantId))) ask("order/findWithTenantId", {}, tenant(id));
     const refused = [
-      ...bills.filter((b) => b.status === "未支付").map((b) => [`bill ${b.id}`, ask("bill/pay", { id: b.id, paymentMode: "支付宝" }, tenant(b.tenantId))] as const),
+      ...bills
+        .filter((b) => b.status === "未支付")
+        .map((b) => [`bill ${b.id}`, ask("bill/pay", { id: b.id, paymentMode: "支付宝" }, tenant(b.tenantId))] as const),
       ...ordersOf(state)
         .filter((o) => o.status === "待付款")
         .map((o) => [`order ${o.id}`, ask("order/pay", { id: o.id, paymentMode: "支付宝" }, tenant(o.tenantId))] as const),
     ].flatMap(([what, reply]) => (reply.code === 200 ? [] : [`${what}: ${String(reply.message)}`]));
     const waiting = leases
       .filter((c) => c.status === "待确认")
-      .flatMap((c) => (payableFenOf(c.rental) !== undefined && payableFenOf(c.depositAmount) !== undefined ? [] : [`lease ${c.id}: rent ${String(c.rental)}, deposit ${String(c.depositAmount)}`]));
+      .flatMap((c) =>
+        payableFenOf(c.rental) !== undefined && payableFenOf(c.depositAmount) !== undefined
+          ? []
+          : [`lease ${c.id}: rent ${String(c.rental)}, deposit ${String(c.depositAmount)}`],
+      );
     expect([...refused, ...waiting]).toEqual([]);
   });
 
   it("give every goods item one state of sale that the cart, the favourites and the sales read alike", () => {
-    const offSale = goodsOf(state).filter((g) => g.productEnabled === false).map((g) => g.id);
+    const offSale = goodsOf(state)
+      .filter((g) => g.productEnabled === false)
+      .map((g) => g.id);
     const tenants = [...new Set(cartOf(state).map((l) => l.tenantId))];
-    const read = (operation: string) => tenants.flatMap((id) => ask(operation, {}, fresh.tokenFor("tenant", id)).data as { productId?: number; objectId?: number; productEnabled?: boolean }[]);
+    const read = (operation: string) =>
+      tenants.flatMap(
+        (id) =>
+          ask(operation, {}, fresh.tokenFor("tenant", id)).data as { productId?: number; objectId?: number; productEnabled?: boolean }[],
+      );
     const contradicting = [
       ...read("item/findWithTenantId").map((l) => ({ what: "cart line", id: l.productId, isEnabled: l.productEnabled })),
       ...read("favorite/findProduct").map((f) => ({ what: "favourite", id: f.objectId, isEnabled: f.productEnabled })),
-      ...promotionsOf(state, fresh.clock.now()).flatMap((p) => p.goods.map((g) => ({ what: `sale ${p.id}`, id: g.productId, isEnabled: true }))),
+      ...promotionsOf(state, fresh.clock.now()).flatMap((p) =>
+        p.goods.map((g) => ({ what: `sale ${p.id}`, id: g.productId, isEnabled: true })),
+      ),
     ].filter((r) => r.isEnabled === offSale.includes(r.id as number));
     // The demo shows the cart's 失效商品 with goods that are off sale for every page.
     expect(offSale.length).toBeGreaterThan(0);
@@ -416,7 +508,9 @@ describe("the demo data a user reads", () => {
     const levels = secondCategories();
     const misplaced = goodsOf(state).flatMap((g) => {
       const named = levels.find((c) => g.name.includes(c.name));
-      return named && g.secondCategoryId !== undefined && g.secondCategoryId !== named.id ? [`${g.id} ${g.name} under ${String(g.secondCategoryId)}, not ${named.id} ${named.name}`] : [];
+      return named && g.secondCategoryId !== undefined && g.secondCategoryId !== named.id
+        ? [`${g.id} ${g.name} under ${String(g.secondCategoryId)}, not ${named.id} ${named.name}`]
+        : [];
     });
     expect(misplaced).toEqual([]);
   });
@@ -424,19 +518,24 @@ describe("the demo data a user reads", () => {
   it("give every order line and after-sale request the options of a goods item of its product", () => {
     const items = goodsItemsOf(state);
     type Named = { productId?: unknown; productName?: unknown; specificationValueList?: unknown };
-    const values = (l: Named) => (Array.isArray(l.specificationValueList) ? (l.specificationValueList as { value: unknown }[]).map((v) => v.value) : []);
+    const values = (l: Named) =>
+      Array.isArray(l.specificationValueList) ? (l.specificationValueList as { value: unknown }[]).map((v) => v.value) : [];
     const named = [
       ...ordersOf(state).flatMap((o) => ((o.itemList ?? []) as Named[]).map((l) => [`order ${o.id}`, l] as const)),
       ...afterServicesOf(state).map((r) => [`after-sale ${r.id}`, r as Named] as const),
     ];
     const wrong = named.flatMap(([where, l]) =>
-      items.some((i) => i.productId === l.productId && JSON.stringify(i.values) === JSON.stringify(values(l))) ? [] : [`${where}: ${String(l.productName)} in ${values(l).join(" ")}`],
+      items.some((i) => i.productId === l.productId && JSON.stringify(i.values) === JSON.stringify(values(l)))
+        ? []
+        : [`${where}: ${String(l.productName)} in ${values(l).join(" ")}`],
     );
     expect(wrong).toEqual([]);
   });
 
   it("give every refund request its amount, no more than its pieces cost", () => {
-    const wrong = afterServicesOf(state).filter((r) => !(typeof r.refundAmount === "number" && r.refundAmount > 0 && cents(r.refundAmount) <= cents(r.itemPrice) * r.goodsQuantity));
+    const wrong = afterServicesOf(state).filter(
+      (r) => !(typeof r.refundAmount === "number" && r.refundAmount > 0 && cents(r.refundAmount) <= cents(r.itemPrice) * r.goodsQuantity),
+    );
     expect(wrong.map((r) => `${r.id}: ${String(r.refundAmount)}`)).toEqual([]);
   });
 
@@ -485,7 +584,8 @@ describe("leases, rescissions and wallets of the seed", () => {
     const wrong = cancellationsOf(state).flatMap((r) => {
       if (r.penalty === undefined || (r.status !== "待确认" && r.status !== "已解约")) return [];
       const lease = contracts(state).find((c) => c.id === r.contractId);
-      const depositFen = r.status === "待确认" && lease ? heldDepositFen(state, lease.renterId, lease.id) : cents(Number(lease?.depositAmount ?? 0));
+      const depositFen =
+        r.status === "待确认" && lease ? heldDepositFen(state, lease.renterId, lease.id) : cents(Number(lease?.depositAmount ?? 0));
       return cents(r.penalty) <= depositFen ? [] : [`${r.id}: penalty ${r.penalty} above ${depositFen / 100}`];
     });
     expect(wrong).toEqual([]);
@@ -525,7 +625,10 @@ describe("leases, rescissions and wallets of the seed", () => {
 
   it("draw one sign for each kind of row: a failed cash-out reads as gone, the return of its money as come", () => {
     const signs = new Map<string, Set<string>>();
-    for (const [role, id] of [["tenant", 101], ["renter", 202]] as const)
+    for (const [role, id] of [
+      ["tenant", 101],
+      ["renter", 202],
+    ] as const)
       for (const row of drawnFlow(seeded, role, id)) signs.set(getText(row), (signs.get(getText(row)) ?? new Set()).add(row.amountText[0]));
     expect(Object.fromEntries([...signs].map(([title, found]) => [title, [...found].join("")]))).toEqual({
       "提现（待审核）": "-",
@@ -545,7 +648,10 @@ describe("leases, rescissions and wallets of the seed", () => {
   // A refused or failed cash-out's money is back on the balance: frozen is only what waits.
   it("hold frozen the cash-outs waiting and, for a landlord, the deposits of its signed leases, nothing of a lease that ended", () => {
     const { state } = seeded;
-    const accounts = [...new Set(walletsOf(state).flows.map((f) => `${f.role} ${f.ownerId}`))].map((key) => key.split(" ")) as [Role, string][];
+    const accounts = [...new Set(walletsOf(state).flows.map((f) => `${f.role} ${f.ownerId}`))].map((key) => key.split(" ")) as [
+      Role,
+      string,
+    ][];
     const wrong = accounts.flatMap(([role, key]) => {
       const id = Number(key);
       const leases = role === "renter" ? contracts(state).filter((c) => c.renterId === id) : [];
@@ -553,7 +659,9 @@ describe("leases, rescissions and wallets of the seed", () => {
       const ended = leases.filter((c) => c.status !== "已签约" && heldDepositFen(state, id, c.id) !== 0);
       const expected = deposits - drawnFen(waitingRows(drawnFlow(seeded, role, id)));
       const frozen = frozenFenOf(state, role, id);
-      return frozen === expected && ended.length === 0 ? [] : [{ account: `${role} ${id}`, frozen: frozen / 100, expected: expected / 100, ended: ended.map((c) => c.id) }];
+      return frozen === expected && ended.length === 0
+        ? []
+        : [{ account: `${role} ${id}`, frozen: frozen / 100, expected: expected / 100, ended: ended.map((c) => c.id) }];
     });
     expect(wrong).toEqual([]);
   });
@@ -579,7 +687,10 @@ describe("a seeded listing's detail", () => {
     const landlord = service.tokenFor("renter", record.renterId as number);
     const tenant = service.tokenFor("tenant", 101);
     const ownRead = kind === "office" ? "findByIdWithRenter" : "findByIdWithRenterId";
-    const reads = () => ({ tenant: call(`${kind}/findByIdWithTenantId`, { id }, tenant), landlord: call(`${kind}/${ownRead}`, { id }, landlord) });
+    const reads = () => ({
+      tenant: call(`${kind}/findByIdWithTenantId`, { id }, tenant),
+      landlord: call(`${kind}/${ownRead}`, { id }, landlord),
+    });
     const before = reads();
     expect(before.tenant.code).toBe(200);
 

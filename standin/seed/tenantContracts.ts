@@ -23,16 +23,68 @@ const TENANTS: Record<number, { name: string; number: string; phone: string; add
 
 type Listing = { word: ListingKindWord; housingId: number; housingType: string; housingName: string; pictureKey: string; pictures: string };
 
-const HOUSE: Listing = { word: "house", housingId: 1002, housingType: "租房类型", housingName: "体育西精装一房", pictureKey: "houseImages", pictures: "png/listing-house-1002-1.png,png/listing-house-1002-2.png" };
-const STORE: Listing = { word: "store", housingId: 2002, housingType: "商铺类型", housingName: "正佳广场内铺", pictureKey: "storeImages", pictures: "png/listing-store-2002-1.png" };
-const OFFICE: Listing = { word: "office", housingId: 3002, housingType: "写字楼类型", housingName: "天河北商务中心", pictureKey: "officeImages", pictures: "png/listing-office-3002-1.png,png/listing-office-3002-2.png" };
-const PLANT: Listing = { word: "plant", housingId: 4002, housingType: "厂房类型", housingName: "白云太和仓库", pictureKey: "plantImages", pictures: "png/listing-plant-4002-1.png" };
+const HOUSE: Listing = {
+  word: "house",
+  housingId: 1002,
+  housingType: "租房类型",
+  housingName: "体育西精装一房",
+  pictureKey: "houseImages",
+  pictures: "png/listing-house-1002-1.png,png/listing-house-1002-2.png",
+};
+const STORE: Listing = {
+  word: "store",
+  housingId: 2002,
+  housingType: "商铺类型",
+  housingName: "正佳广场内铺",
+  pictureKey: "storeImages",
+  pictures: "png/listing-store-2002-1.png",
+};
+const OFFICE: Listing = {
+  word: "office",
+  housingId: 3002,
+  housingType: "写字楼类型",
+  housingName: "天河北商务中心",
+  pictureKey: "officeImages",
+  pictures: "png/listing-office-3002-1.png,png/listing-office-3002-2.png",
+};
+const PLANT: Listing = {
+  word: "plant",
+  housingId: 4002,
+  housingType: "厂房类型",
+  housingName: "白云太和仓库",
+  pictureKey: "plantImages",
+  pictures: "png/listing-plant-4002-1.png",
+};
 // Listings let to two of the signed leases: a listing takes one lease per term.
-const LET_SHIPAI: Listing = { ...HOUSE, housingId: 1025, housingName: "石牌桥已租一房", pictures: "png/listing-house-1025-1.png,png/listing-house-1025-2.png" };
-const LET_GANGDING: Listing = { ...HOUSE, housingId: 1026, housingName: "岗顶已租一房", pictures: "png/listing-house-1026-1.png,png/listing-house-1026-2.png" };
+const LET_SHIPAI: Listing = {
+  ...HOUSE,
+  housingId: 1025,
+  housingName: "石牌桥已租一房",
+  pictures: "png/listing-house-1025-1.png,png/listing-house-1025-2.png",
+};
+const LET_GANGDING: Listing = {
+  ...HOUSE,
+  housingId: 1026,
+  housingName: "岗顶已租一房",
+  pictures: "png/listing-house-1026-1.png,png/listing-house-1026-2.png",
+};
 // The listings the other tenants' waiting leases stand on: a listing takes one waiting lease at a time.
-const OLD_TOWN: Listing = { word: "house", housingId: 1005, housingType: "租房类型", housingName: "北京路老城区一房", pictureKey: "houseImages", pictures: "png/listing-house-1005-1.png,png/listing-house-1005-2.png" };
-const GARDEN: Listing = { word: "house", housingId: 1006, housingType: "租房类型", housingName: "东山口花园两房", pictureKey: "houseImages", pictures: "png/listing-house-1006-1.png,png/listing-house-1006-2.png" };
+const OLD_TOWN: Listing = {
+  word: "house",
+  housingId: 1005,
+  housingType: "租房类型",
+  housingName: "北京路老城区一房",
+  pictureKey: "houseImages",
+  pictures: "png/listing-house-1005-1.png,png/listing-house-1005-2.png",
+};
+const GARDEN: Listing = {
+  word: "house",
+  housingId: 1006,
+  housingType: "租房类型",
+  housingName: "东山口花园两房",
+  pictureKey: "houseImages",
+  pictures: "png/listing-house-1006-1.png,png/listing-house-1006-2.png",
+};
 
 function lease(id: number, listing: Listing, fields: Record<string, unknown>, tenantId = 101): SeedContract {
   const lessee = { type: "个人", ...TENANTS[tenantId] };
@@ -61,7 +113,7 @@ function lease(id: number, listing: Listing, fields: Record<string, unknown>, te
     lesseeSign: false,
     billEnabled: false,
     // Drafted before any of them was signed or began.
-    createAt: `2026-10-${String(id % 28 + 1).padStart(2, "0")} 09:00:00`,
+    createAt: `2026-10-${String((id % 28) + 1).padStart(2, "0")} 09:00:00`,
     filePath: secretPath("pdf", `contract-${id}`),
     ...fields,
   };
@@ -145,15 +197,27 @@ export function tenantContractFiles(): [string, Attachment][] {
   documents ??= [
     ...leases.flatMap((c): [string, Attachment][] => [
       [String(c.filePath), contractPdf(c)],
-      ...(c.lesseeSign === true ? [[signedPathOf(c.id), contractPdf(c, signatureLines({ lessorSign: c.lessorSign === true, lesseeSign: true }))] as [string, Attachment]] : []),
+      ...(c.lesseeSign === true
+        ? [
+            [signedPathOf(c.id), contractPdf(c, signatureLines({ lessorSign: c.lessorSign === true, lesseeSign: true }))] as [
+              string,
+              Attachment,
+            ],
+          ]
+        : []),
     ]),
     ...seedCancellations()
       .filter((c) => typeof c.filePath === "string")
-      .map((c): [string, Attachment] => [String(c.filePath), rescissionPdf(leases.find((l) => l.id === c.contractId) ?? { id: c.contractId }, c)]),
+      .map((c): [string, Attachment] => [
+        String(c.filePath),
+        rescissionPdf(leases.find((l) => l.id === c.contractId) ?? { id: c.contractId }, c),
+      ]),
   ];
   return documents;
 }
 
 /** The signed copies of the leases above by contract id. */
 export const tenantSignedFiles = (): [number, string][] =>
-  tenantContracts().filter((c) => c.lesseeSign === true).map((c) => [c.id, signedPathOf(c.id)]);
+  tenantContracts()
+    .filter((c) => c.lesseeSign === true)
+    .map((c) => [c.id, signedPathOf(c.id)]);

@@ -125,7 +125,14 @@ function seedCards(): BankCardRecord[] {
   const landlord = { ...LANDLORD, cardholder: "王建国", phone: DEMO_PHONES.landlord };
   return [
     { ...tenant, id: 8101, bankName: "工商银行", number: "6222020200112233445", branchName: "天河支行", address: "广州市天河区天河路1号" },
-    { ...tenant, id: 8102, bankName: "招商银行", number: "6225880123456789", branchName: "珠江新城支行", address: "广州市天河区花城大道2号" },
+    {
+      ...tenant,
+      id: 8102,
+      bankName: "招商银行",
+      number: "6225880123456789",
+      branchName: "珠江新城支行",
+      address: "广州市天河区花城大道2号",
+    },
     { ...landlord, id: 8111, bankName: "建设银行", number: "6217001234567890", address: "广州市越秀区中山五路3号" },
     { ...landlord, id: 8112, bankName: "农业银行", number: "62284801234567891", address: "广州市海珠区新港中路4号" },
     { ...landlord, id: 8113, bankName: "中国银行", number: "6216601234567890123", address: "广州市荔湾区康王中路5号" },

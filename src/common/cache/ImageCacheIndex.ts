@@ -54,10 +54,7 @@ export class SqlImageCacheIndex implements ImageCacheIndex {
 
   async get(address: string): Promise<CacheEntry | undefined> {
     await this.open();
-    const rows = await this.driver.all<Row>(
-      "SELECT address, file, valid_until FROM picture_cache WHERE address = ?",
-      [address],
-    );
+    const rows = await this.driver.all<Row>("SELECT address, file, valid_until FROM picture_cache WHERE address = ?", [address]);
     const row = rows[0];
     return row ? { address: row.address, file: row.file, validUntil: Number(row.valid_until) } : undefined;
   }

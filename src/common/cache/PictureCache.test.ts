@@ -13,7 +13,7 @@ function sqliteDriver(db: Database.Database): SqlDriver {
   return {
     exec: async (sql) => void db.exec(sql),
     run: async (sql, params) => void db.prepare(sql).run(...params),
-    all: async <T,>(sql: string, params: (string | number | null)[]) => db.prepare(sql).all(...params) as T[],
+    all: async <T>(sql: string, params: (string | number | null)[]) => db.prepare(sql).all(...params) as T[],
   };
 }
 

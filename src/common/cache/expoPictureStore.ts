@@ -21,7 +21,7 @@ export function expoSqlDriver(name = DATABASE): SqlDriver {
   return {
     exec: async (sql) => (await open()).execAsync(sql),
     run: async (sql, params: SqlValue[]) => void (await (await open()).runAsync(sql, params)),
-    all: async <T,>(sql: string, params: SqlValue[]) => (await open()).getAllAsync<T>(sql, params),
+    all: async <T>(sql: string, params: SqlValue[]) => (await open()).getAllAsync<T>(sql, params),
   };
 }
 

@@ -3,7 +3,6 @@
 // through here; a static import from two pages would put it back into the first download.
 export type Divisions = typeof import("./divisionTable");
 
-
 let loaded: Divisions | undefined;
 
 /** Fetches the table once; later calls answer at once. */

@@ -53,7 +53,12 @@ describe("the picture folder by platform and pixel ratio", () => {
 
   it.each([
     ["the launch picture", () => LocalImageSelecter.GuideImage(), "guide-image", "asset/images/launch.jpg"],
-    ["a guide stand-by picture", () => LocalImageSelecter.getLaunchImage("guidePage_2"), "launch-image-guidePage_2", "asset/images/guidePage_2.png"],
+    [
+      "a guide stand-by picture",
+      () => LocalImageSelecter.getLaunchImage("guidePage_2"),
+      "launch-image-guidePage_2",
+      "asset/images/guidePage_2.png",
+    ],
   ])("%s comes from the root folder whatever the density", (_case, make, testId, file) => {
     LocalImageSelecter.platform = 1;
     LocalImageSelecter.dpi = 4;

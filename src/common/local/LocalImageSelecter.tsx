@@ -5,7 +5,6 @@ import { Adapt } from "../ScreenAdaptationTool";
 import { assetIndex } from "./assetIndex";
 import { IMAGES_ROOT, launchPicture, PictureFolder, type PicturePlatform, prefetchLaunchPicture } from "./pictureFolder";
 
-
 export type LocalImageOptions = {
   imageWidth?: number;
   imageHeight?: number;

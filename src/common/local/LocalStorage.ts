@@ -161,9 +161,7 @@ export class LocalStorage {
     if (declared === "real" && kind === "integer") kind = "real";
     LocalStorage.store().set(key, Array.isArray(value) ? [...value] : value);
     const encoded = JSON.stringify({ k: kind, v: value } satisfies Encoded);
-    LocalStorage.persist(() =>
-      SECRET_KEYS.has(key) ? secretStore.setItem(key, encoded) : AsyncStorage.setItem(PREFIX + key, encoded),
-    );
+    LocalStorage.persist(() => (SECRET_KEYS.has(key) ? secretStore.setItem(key, encoded) : AsyncStorage.setItem(PREFIX + key, encoded)));
   }
 
   static get(key: string): StoredValue | undefined {
@@ -193,9 +191,7 @@ export class LocalStorage {
 
   static remove(key: string): void {
     LocalStorage.store().delete(key);
-    LocalStorage.persist(() =>
-      SECRET_KEYS.has(key) ? secretStore.deleteItem(key) : AsyncStorage.removeItem(PREFIX + key),
-    );
+    LocalStorage.persist(() => (SECRET_KEYS.has(key) ? secretStore.deleteItem(key) : AsyncStorage.removeItem(PREFIX + key)));
   }
 
   /** Resolves once every write made so far has reached the device. */
@@ -235,7 +231,17 @@ export class LocalStorage {
     LocalStorage.token = undefined;
     LocalStorage.announce({ kind: "signedOut" });
     // "tenant" and "renter": the copies of the token that earlier builds kept at every sign-in.
-    for (const key of ["user_id", "TOKEN", "user_type", "user_city", "user_province", "user_district", "user_password", "tenant", "renter"]) {
+    for (const key of [
+      "user_id",
+      "TOKEN",
+      "user_type",
+      "user_city",
+      "user_province",
+      "user_district",
+      "user_password",
+      "tenant",
+      "renter",
+    ]) {
       LocalStorage.remove(key);
     }
   }

@@ -92,12 +92,7 @@ export class HttpManager {
    * Posts `params` to `url`. Yields the envelope, or nothing after an expired sign-in or an
    * HTTP status of the 200 family other than 200. Transport failures come back as values.
    */
-  static async netFetch(
-    context: unknown,
-    url: string,
-    params: unknown = {},
-    options: FetchOptions = {},
-  ): Promise<ResultData | undefined> {
+  static async netFetch(context: unknown, url: string, params: unknown = {}, options: FetchOptions = {}): Promise<ResultData | undefined> {
     const noTip = options.noTip ?? false;
     if (!(await isOnline())) {
       return new ResultData(HttpErrorEvent.errorHandleFunction(NO_NETWORK, noTip), false);
@@ -128,11 +123,7 @@ export class HttpManager {
       if (message === undefined) return new ResultData("", true);
       return new ResultData(message, false);
     }
-    if (
-      (message !== undefined && EXPIRED_MESSAGES.includes(message)) ||
-      body.code === 403 ||
-      body.code === 401
-    ) {
+    if ((message !== undefined && EXPIRED_MESSAGES.includes(message)) || body.code === 403 || body.code === 401) {
       signInExpired(context);
       return undefined;
     }
@@ -212,6 +203,4 @@ export class HttpManager {
 // The header follows every sign-in and sign-out the store records, including one recorded
 // before this module was first loaded.
 if (LocalStorage.token !== undefined) HttpManager.onLogin(LocalStorage.token);
-LocalStorage.onSignInChange((change) =>
-  change.kind === "signedIn" ? HttpManager.onLogin(change.token) : HttpManager.onLogout(),
-);
+LocalStorage.onSignInChange((change) => (change.kind === "signedIn" ? HttpManager.onLogin(change.token) : HttpManager.onLogout()));

@@ -1,7 +1,6 @@
 import { overlayStore } from "./overlayStore";
 
-const toast = (text: string) =>
-  overlayStore.showToast({ text, background: "#000000", position: "bottom", offset: 0, durationMs: 2300 });
+const toast = (text: string) => overlayStore.showToast({ text, background: "#000000", position: "bottom", offset: 0, durationMs: 2300 });
 const shownTexts = () => overlayStore.getSnapshot().toasts.map((t) => t.text);
 
 beforeEach(() => jest.useFakeTimers());

@@ -105,7 +105,10 @@ export const overlayStore = {
     // One toast at a time, as the toast overlay shows them: a new one replaces the old.
     for (const replaced of snapshot.toasts) endToastTimer(replaced.id);
     emit({ ...snapshot, toasts: [{ ...toast, id }] });
-    toastTimers.set(id, setTimeout(() => overlayStore.removeToast(id), toast.durationMs));
+    toastTimers.set(
+      id,
+      setTimeout(() => overlayStore.removeToast(id), toast.durationMs),
+    );
     return id;
   },
   removeToast(id: number): void {

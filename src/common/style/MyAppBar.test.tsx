@@ -13,8 +13,8 @@ describe("MyAppBar back button", () => {
     const answer = { closed: false, value: "none" as unknown };
     await renderApp();
     await act(async () => {
-      void CommonUtil.openPage(undefined, <MyAppBar title="标题" isBack backEvent={withEvent ? backEvent : undefined} />).then(
-        (value) => Object.assign(answer, { closed: true, value }),
+      void CommonUtil.openPage(undefined, <MyAppBar title="标题" isBack backEvent={withEvent ? backEvent : undefined} />).then((value) =>
+        Object.assign(answer, { closed: true, value }),
       );
     });
     const depth = stackNames().length;

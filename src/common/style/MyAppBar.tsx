@@ -29,7 +29,6 @@ export type MyAppBarProps = {
 
 const ROW = 50;
 
-
 /**
  * The title bar of the pages: the title centred, a back button at the left, a view at the
  * right, and under it a thin line or a tab bar.

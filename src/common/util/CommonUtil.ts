@@ -24,9 +24,7 @@ import { Colors } from "../style/colors";
 import { netImage } from "../view/NetImage";
 import { distanceBetween } from "./distance";
 
-
 export type MyToastPosition = { gravity: "center" | "top"; offset: number };
-
 
 /** `title: null` draws a dialog without a title. */
 export type ConfirmDialogOptions = {
@@ -169,11 +167,7 @@ export class CommonUtil {
   }
 
   /** Pushes a named route; resolves like `openPage`. */
-  static async openNamed<T = unknown>(
-    context: PageContext,
-    name: string,
-    params?: Record<string, unknown>,
-  ): Promise<T | undefined> {
+  static async openNamed<T = unknown>(context: PageContext, name: string, params?: Record<string, unknown>): Promise<T | undefined> {
     if (!(await routeReady(name)) || !isStillAsking(context)) return undefined;
     return (await pushNamed(name, params)) as T | undefined;
   }
@@ -268,22 +262,22 @@ export class CommonUtil {
       { text: options.confirmText ?? "确定", value: true, color: options.confirmColor ?? Colors.orange },
     ];
     return pushDialog<boolean>(
-      { title: titleOf(options.title), content: options.content, contentLook: options.contentLook, buttons, isDismissedOutside: options.isDismissedOutside },
+      {
+        title: titleOf(options.title),
+        content: options.content,
+        contentLook: options.contentLook,
+        buttons,
+        isDismissedOutside: options.isDismissedOutside,
+      },
       false,
       true,
-    ).then(
-      (value) => value === true,
-    );
+    ).then((value) => value === true);
   }
 
   /** A notice with one button; resolves when it is closed, by the button or the back key. */
   static showNoticeDialog(options: NoticeDialogOptions): Promise<void> {
-    const buttons: DialogButton[] = [
-      { text: options.buttonText ?? "确定", value: undefined, color: options.buttonColor ?? Colors.orange },
-    ];
-    return pushDialog<void>({ title: titleOf(options.title), content: options.content, buttons }, undefined, true).then(
-      () => undefined,
-    );
+    const buttons: DialogButton[] = [{ text: options.buttonText ?? "确定", value: undefined, color: options.buttonColor ?? Colors.orange }];
+    return pushDialog<void>({ title: titleOf(options.title), content: options.content, buttons }, undefined, true).then(() => undefined);
   }
 
   /** A dialog with the caller's own buttons; resolves with the value of the button closing it. */

@@ -12,9 +12,7 @@ import { CommonUtil } from "./CommonUtil";
 
 // Jest runs as iOS, which has no back key; the Android back handler listens to the same
 // device event the phone sends.
-jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
-  jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
-);
+jest.mock("react-native/Libraries/Utilities/BackHandler", () => jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"));
 
 const HOME = "/Home_Page";
 const NAMED = "/Named_Page";
@@ -42,9 +40,7 @@ function TestApp() {
             )}
           </Stack.Screen>
           <Stack.Screen name={PAGE_HOST}>
-            {({ route }) => (
-              <PageFrame pageId={route.params?.__pageId}>{pageElement(route.params?.__pageId) ?? <View />}</PageFrame>
-            )}
+            {({ route }) => <PageFrame pageId={route.params?.__pageId}>{pageElement(route.params?.__pageId) ?? <View />}</PageFrame>}
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>

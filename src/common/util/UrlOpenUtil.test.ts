@@ -8,7 +8,13 @@ import { amapLink, UrlOpenUtil } from "./UrlOpenUtil";
 
 jest.useFakeTimers();
 
-const query = (link: string) => new Map(link.split("?")[1].split("&").map((p) => p.split("=") as [string, string]));
+const query = (link: string) =>
+  new Map(
+    link
+      .split("?")[1]
+      .split("&")
+      .map((p) => p.split("=") as [string, string]),
+  );
 
 beforeEach(() => resetSteering());
 afterEach(() => jest.restoreAllMocks());

@@ -11,10 +11,7 @@ import { CommonUtil } from "./CommonUtil";
 export function amapLink(longitude: number, latitude: number, address: string): string {
   const scheme = Platform.OS === "android" ? "androidamap://" : "iosamap://";
   const value = (v: string | number): string => encodeURIComponent(String(v));
-  return (
-    `${scheme}viewMap?sourceApplication=appname` +
-    `&poiname=${value(address)}&lat=${value(latitude)}&lon=${value(longitude)}&dev=0`
-  );
+  return `${scheme}viewMap?sourceApplication=appname` + `&poiname=${value(address)}&lat=${value(latitude)}&lon=${value(longitude)}&dev=0`;
 }
 
 const isCoordinate = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);

@@ -5,7 +5,6 @@ import { LocalStorage } from "../local/LocalStorage";
 import type { PageContext } from "./CommonUtil";
 import { conversationPage } from "./conversationOpener";
 
-
 // Opening a conversation from a page: the peer becomes a chat contact first, then the page opens
 // with the signed-in chat account, titled with the peer's own name, through the opener that
 // start-up installs.

@@ -20,7 +20,11 @@ describe("the sticky pass over a freshly loaded list", () => {
   });
 
   it("counts only an exact true as sticky", () => {
-    const marks = [{ name: "a", sticky: undefined }, { name: "B", sticky: true }, { name: "c", sticky: false }];
+    const marks = [
+      { name: "a", sticky: undefined },
+      { name: "B", sticky: true },
+      { name: "c", sticky: false },
+    ];
     expect(names(stickyFirst(marks))).toBe("Bca");
   });
 });

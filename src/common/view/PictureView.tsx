@@ -1,5 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { Image, type ImageLoadEventData, type ImageResizeMode, type NativeSyntheticEvent, StyleSheet, View, type ViewStyle } from "react-native";
+import {
+  Image,
+  type ImageLoadEventData,
+  type ImageResizeMode,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from "react-native";
 
 import { Address } from "../../base/Address";
 import { namesNoPicture } from "../../base/picturePaths";
@@ -11,10 +19,7 @@ export type ImageFit = "cover" | "contain" | "fill" | "fitWidth" | "fitHeight" |
 type Natural = { width: number; height: number };
 
 type Phase =
-  | { kind: "resolving" }
-  | { kind: "drawing"; uri: string; fromCache: boolean }
-  | { kind: "shown"; uri: string }
-  | { kind: "failed" };
+  { kind: "resolving" } | { kind: "drawing"; uri: string; fromCache: boolean } | { kind: "shown"; uri: string } | { kind: "failed" };
 
 export type PictureViewProps = {
   address: string;

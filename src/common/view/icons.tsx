@@ -140,7 +140,17 @@ export function Spinner({ size, stroke, color = Colors.orange }: { size: number;
  * A ring filled clockwise from the top to `share` (0 to 1). Each half of the screen shows,
  * through a half-wide window, a coloured half ring that starts out of sight and turns into view.
  */
-export function ProgressRing({ size, stroke, share, color = Colors.orange }: { size: number; stroke: number; share: number; color?: string }) {
+export function ProgressRing({
+  size,
+  stroke,
+  share,
+  color = Colors.orange,
+}: {
+  size: number;
+  stroke: number;
+  share: number;
+  color?: string;
+}) {
   const s = Math.min(1, Math.max(0, share));
   // The right window shows a half ring that starts on the left; the left window the opposite.
   const half = (turn: number, side: "left" | "right") => (

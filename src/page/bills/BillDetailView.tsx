@@ -90,7 +90,12 @@ function Receipts({ addresses }: { addresses: string[] }) {
           <View
             key={`${i}:${address}`}
             testID="bill-receipt"
-            style={{ width: side, height: side, marginRight: (i + 1) % columns === 0 ? 0 : RECEIPT_COLUMN_GAP, marginBottom: RECEIPT_ROW_GAP }}
+            style={{
+              width: side,
+              height: side,
+              marginRight: (i + 1) % columns === 0 ? 0 : RECEIPT_COLUMN_GAP,
+              marginBottom: RECEIPT_ROW_GAP,
+            }}
           >
             {CommonUtil.netImage(address, { width: side, height: side, fit: "cover" })}
           </View>
@@ -124,7 +129,9 @@ const ROLES: Readonly<Record<BillRole, RoleEntry>> = {
     load: async (requests, id) => {
       const reply = await requests.fetch(Address.getRenterBill, {});
       if (!reply) return undefined;
-      const matches = asList(reply.data).map(asRecord).filter((record) => sameId(record.id, id));
+      const matches = asList(reply.data)
+        .map(asRecord)
+        .filter((record) => sameId(record.id, id));
       return matches[matches.length - 1];
     },
     isPayable: false,

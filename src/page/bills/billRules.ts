@@ -24,8 +24,7 @@ export const BillStatus = {
  * The amount of a bill: the bond for the bond bill, the total for every other. An amount that
  * is missing or not a number counts 0, so the pages show "0.0" rather than nothing.
  */
-export const billAmount = (record: JsonRecord): number =>
-  asNumber(isBondBill(record) ? record.depositAmount : record.totalAmount);
+export const billAmount = (record: JsonRecord): number => asNumber(isBondBill(record) ? record.depositAmount : record.totalAmount);
 
 /**
  * The listing's name of a bill, under its kind's key. A bill of a known kind without that key
@@ -65,8 +64,7 @@ export function propertyPeriodText(createAt: unknown): string {
 }
 
 /** The detail's title: "合同履约金" for the bond, else the period and "账单". */
-export const billTitle = (record: JsonRecord): string =>
-  isBondBill(record) ? "合同履约金" : `${periodText(record.createAt)}账单`;
+export const billTitle = (record: JsonRecord): string => (isBondBill(record) ? "合同履约金" : `${periodText(record.createAt)}账单`);
 
 // ---- the detail's rows -------------------------------------------------------------------------
 

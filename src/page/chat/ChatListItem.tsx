@@ -45,8 +45,7 @@ export function convertTime(ms: number, now: Date = Clock.date()): string {
 }
 
 /** The text of an unread mark, or nothing when there is no mark. */
-export const unreadMarkText = (count: number): string | undefined =>
-  count <= 0 ? undefined : count >= 100 ? "99+" : String(count);
+export const unreadMarkText = (count: number): string | undefined => (count <= 0 ? undefined : count >= 100 ? "99+" : String(count));
 
 export function UnreadMark({ count, testID }: { count: number; testID?: string }) {
   const text = unreadMarkText(count);
@@ -70,7 +69,12 @@ export function ChatListItem({ conversation, index, type, isLast }: Props) {
   const corners = [index === 0 && styles.top, isLast && styles.bottom];
   return (
     <View style={styles.ground}>
-      <Pressable accessibilityRole="button" onPress={() => void opening.run(row.open)} testID={`chat-row-${row.peer}`} style={[styles.card, ...corners]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void opening.run(row.open)}
+        testID={`chat-row-${row.peer}`}
+        style={[styles.card, ...corners]}
+      >
         {row.avatar ? (
           <View style={styles.avatar}>
             <MyNetworkImage address={Address.attachment + row.avatar} width={AVATAR} height={AVATAR} fit="cover" />

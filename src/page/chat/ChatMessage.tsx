@@ -133,7 +133,16 @@ function PictureBubble({ body, failed }: { body: Extract<ChatMessageBody, { kind
   return (
     <Pressable onPress={open} accessibilityRole="button" accessibilityLabel="图片" testID="chat-picture">
       {source.kind === "file" ? (
-        <PictureView address={source.path} width={PICTURE_W} fit="fitWidth" cached={false} loading={() => null} failed={null} style={styles.picture} testID="chat-picture-file" />
+        <PictureView
+          address={source.path}
+          width={PICTURE_W}
+          fit="fitWidth"
+          cached={false}
+          loading={() => null}
+          failed={null}
+          style={styles.picture}
+          testID="chat-picture-file"
+        />
       ) : (
         <PictureView
           address={source.address}
@@ -147,7 +156,13 @@ function PictureBubble({ body, failed }: { body: Extract<ChatMessageBody, { kind
               <Spinner size={30} stroke={3} color={Colors.white} />
             </View>
           )}
-          failed={<Image source={LocalImageSelecter.sourceOfPath(BaseCommon.getImage("archives_blank pages")) ?? {}} style={styles.pictureWait} testID="chat-picture-unavailable" />}
+          failed={
+            <Image
+              source={LocalImageSelecter.sourceOfPath(BaseCommon.getImage("archives_blank pages")) ?? {}}
+              style={styles.pictureWait}
+              testID="chat-picture-unavailable"
+            />
+          }
         />
       )}
       <FailureMark covers failed={failed} />
@@ -177,7 +192,12 @@ function VoiceBubble({ body, isLeft, failed }: { body: Extract<ChatMessageBody, 
   };
   return (
     <View>
-      <Pressable onPress={tap} accessibilityRole="button" accessibilityLabel="语音" style={[styles.voiceBox, isLeft ? styles.voiceAwayRight : styles.voiceAwayLeft]}>
+      <Pressable
+        onPress={tap}
+        accessibilityRole="button"
+        accessibilityLabel="语音"
+        style={[styles.voiceBox, isLeft ? styles.voiceAwayRight : styles.voiceAwayLeft]}
+      >
         <View style={[styles.voiceRow, !isLeft && styles.reversed]}>
           <AnimatedImage isPlaying={v.isPlaying} />
           <Text style={styles.seconds}>{voiceSeconds(body.duration)}</Text>
@@ -300,15 +320,40 @@ const styles = StyleSheet.create({
   lineLeft: { paddingRight: 60 },
   lineRight: { flexDirection: "row-reverse", paddingLeft: 60 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: "hidden", marginHorizontal: 10 },
-  noAvatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: Colors.white, alignItems: "center", justifyContent: "center" },
+  noAvatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: Colors.white,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   column: { flex: 1 },
   textBox: { padding: 10, backgroundColor: Colors.white, borderRadius: 8 },
   tailRoomLeft: { marginLeft: 9 },
   tailRoomRight: { marginRight: 9 },
   text: { color: Colors.text, fontSize: MyFonts.f_16 },
   tail: { position: "absolute", top: 5, width: 0, height: 0, borderTopColor: Colors.transparent, borderBottomColor: Colors.transparent },
-  markAlong: { position: "absolute", left: 0, top: 0, bottom: 0, width: 22, paddingRight: 10, justifyContent: "center", alignItems: "flex-end" },
-  markOver: { position: "absolute", left: 0, top: 0, right: 0, bottom: 0, paddingRight: 10, alignItems: "center", justifyContent: "center" },
+  markAlong: {
+    position: "absolute",
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 22,
+    paddingRight: 10,
+    justifyContent: "center",
+    alignItems: "flex-end",
+  },
+  markOver: {
+    position: "absolute",
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    paddingRight: 10,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   picture: { borderRadius: 8, overflow: "hidden" },
   pictureWait: { width: 50, height: 50, alignItems: "center", justifyContent: "center" },
   voiceBox: { width: 100, height: 36, backgroundColor: Colors.white, borderRadius: 2, paddingHorizontal: 10, justifyContent: "center" },

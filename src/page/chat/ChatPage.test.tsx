@@ -11,16 +11,30 @@ const recorded = { durationMillis: 0 };
 jest.mock("expo-audio", () => ({
   RecordingPresets: { HIGH_QUALITY: {} },
   requestRecordingPermissionsAsync: async () => ({ granted: true }),
-  useAudioRecorder: () => ({ uri: "file:///tmp/voice.aac", prepareToRecordAsync: async () => undefined, record: () => undefined, stop: async () => undefined }),
+  useAudioRecorder: () => ({
+    uri: "file:///tmp/voice.aac",
+    prepareToRecordAsync: async () => undefined,
+    record: () => undefined,
+    stop: async () => undefined,
+  }),
   useAudioRecorderState: () => ({ isRecording: true, durationMillis: recorded.durationMillis }),
-  createAudioPlayer: () => ({ play: () => undefined, pause: () => undefined, remove: () => undefined, addListener: () => undefined, volume: 0 }),
+  createAudioPlayer: () => ({
+    play: () => undefined,
+    pause: () => undefined,
+    remove: () => undefined,
+    addListener: () => undefined,
+    volume: 0,
+  }),
 }));
 
 jest.mock("expo-image-picker", () => ({
   // The full-screen picture asks for the library on opening; a refusal would open the settings a
   // second later, after the test has ended.
   getMediaLibraryPermissionsAsync: async () => ({ status: "granted", granted: true }),
-  launchImageLibraryAsync: async () => ({ canceled: false, assets: [{ uri: "file:///picked/room.jpg", fileName: "room.jpg", width: 1000, height: 500 }] }),
+  launchImageLibraryAsync: async () => ({
+    canceled: false,
+    assets: [{ uri: "file:///picked/room.jpg", fileName: "room.jpg", width: 1000, height: 500 }],
+  }),
   launchCameraAsync: async () => ({ canceled: true, assets: null }),
 }));
 jest.mock("expo-image-manipulator", () => ({

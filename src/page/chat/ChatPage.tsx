@@ -123,9 +123,11 @@ export function ChatPage({ name = SAMPLE_NAME, phone = Settings.servicePhone }: 
 
 function Bubble({ item, onPlay }: { item: ChatModel; onPlay: () => void }) {
   const isRight = item.side === "right";
-  const avatar = isRight
-    ? netImage(HttpManager.attachment + (LocalStorage.getText("user_avatar") ?? ""), { width: 44, height: 44 })
-    : <Image source={LocalImageSelecter.sourceOfPath("asset/images/quill_logo.webp") ?? {}} style={styles.avatarPicture} />;
+  const avatar = isRight ? (
+    netImage(HttpManager.attachment + (LocalStorage.getText("user_avatar") ?? ""), { width: 44, height: 44 })
+  ) : (
+    <Image source={LocalImageSelecter.sourceOfPath("asset/images/quill_logo.webp") ?? {}} style={styles.avatarPicture} />
+  );
   const body = !item.nonVoice ? (
     <Pressable onPress={onPlay} style={styles.bubble} accessibilityRole="button">
       <Text>{item.content}</Text>

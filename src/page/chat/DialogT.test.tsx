@@ -72,7 +72,14 @@ jest.mock("expo-audio", () => ({
     recorder.seenMillis = state.durationMillis;
     return state;
   },
-  createAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), replace: jest.fn(), seekTo: async () => undefined, addListener: jest.fn() }),
+  createAudioPlayer: () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    remove: jest.fn(),
+    replace: jest.fn(),
+    seekTo: async () => undefined,
+    addListener: jest.fn(),
+  }),
 }));
 jest.mock("expo-file-system", () => {
   const double = jest.requireActual<typeof import("../../../jest/fileSystemDouble")>("../../../jest/fileSystemDouble");
@@ -111,7 +118,9 @@ beforeEach(async () => {
 
 async function openDialog(to = "l202", name = "王房东") {
   await renderApp();
-  await act(async () => void CommonUtil.openPage(null, <DialogT from="t101" myAvatar="avatar/t101.png" to={to} name={name} userAvatar="" />));
+  await act(
+    async () => void CommonUtil.openPage(null, <DialogT from="t101" myAvatar="avatar/t101.png" to={to} name={name} userAvatar="" />),
+  );
   await screen.findByText(name);
 }
 
@@ -128,7 +137,9 @@ describe("the history", () => {
   it("shows the latest 15 of the 40 stored messages and holds the peer while open", async () => {
     await openDialog();
     await waitFor(() => expect(shownRows()).toHaveLength(15));
-    const newest = (await (await chatClient.getConversation("l202", { type: "single", createIfNeed: true }))!.loadMessages({ pageSize: 1 }))[0];
+    const newest = (
+      await (await chatClient.getConversation("l202", { type: "single", createIfNeed: true }))!.loadMessages({ pageSize: 1 })
+    )[0];
     expect(shownRows()[0].msgId).toBe(newest.msgId);
     expect(Constant.currentConversation).toBe("l202");
     await act(async () => CommonUtil.closePage());
@@ -238,7 +249,11 @@ describe("with the chat service out of reach", () => {
     expect(await screen.findByText("网络不稳定，消息发送失败")).toBeTruthy();
     await waitFor(() => expect(shownRows()[0]).toMatchObject({ status: "failed", body: { kind: "text", text: "还在吗" } }));
     // The list stands on its head: the newest first, then the 14 latest of those shown before.
-    expect(shownRows().slice(1).map((m) => m.msgId)).toEqual(earlier.slice(0, 14));
+    expect(
+      shownRows()
+        .slice(1)
+        .map((m) => m.msgId),
+    ).toEqual(earlier.slice(0, 14));
     expect(screen.getByTestId("send-failed")).toBeTruthy();
   });
 
@@ -297,7 +312,11 @@ describe("with the chat service out of reach", () => {
     await act(async () => chatClient.pollOnce());
 
     expect(await screen.findByText("随时可以看房")).toBeTruthy();
-    await waitFor(() => expect(shownRows().map((m) => (m.body.kind === "text" ? m.body.text : ""))).toEqual(expect.arrayContaining(["随时可以看房", "还在吗"])));
+    await waitFor(() =>
+      expect(shownRows().map((m) => (m.body.kind === "text" ? m.body.text : ""))).toEqual(
+        expect.arrayContaining(["随时可以看房", "还在吗"]),
+      ),
+    );
     expect(shownRows()).toHaveLength(15);
     expect(screen.getByText("王房东")).toBeTruthy();
   });
@@ -497,9 +516,7 @@ describe("pictures", () => {
     expect(shownRows()).toHaveLength(15);
     await act(async () => fireEvent.press(screen.getByLabelText("照片")));
     // Shown from the device's file before the upload (held back 300 ms) has answered.
-    await waitFor(() =>
-      expect(shownRows().some((m) => m.body.kind === "image" && m.body.localPath === "file:///picked/p.jpg")).toBe(true),
-    );
+    await waitFor(() => expect(shownRows().some((m) => m.body.kind === "image" && m.body.localPath === "file:///picked/p.jpg")).toBe(true));
     await waitFor(() => expect(sentSince().filter((m) => m.kind === "image")).toHaveLength(1));
     await waitFor(() => expect(shownRows()[0].body).toMatchObject({ kind: "image", remotePath: expect.stringMatching(/^https:/) }));
     expect(screen.getByTestId("more-panel")).toBeTruthy();
@@ -586,8 +603,12 @@ describe("bubbles", () => {
   async function show(body: ChatMessageBody, options: { isLeft?: boolean; status?: ChatMessageModel["status"] } = {}) {
     await renderApp();
     const m = message(body, options.status);
-    await act(async () =>
-      void CommonUtil.openPage(null, <ChatMessage avatar="" body={body} isLeft={options.isLeft ?? true} message={m} stamp={undefined} kind={body.kind} />),
+    await act(
+      async () =>
+        void CommonUtil.openPage(
+          null,
+          <ChatMessage avatar="" body={body} isLeft={options.isLeft ?? true} message={m} stamp={undefined} kind={body.kind} />,
+        ),
     );
     return screen.findByTestId(/^chat-message-/);
   }
@@ -605,10 +626,26 @@ describe("bubbles", () => {
     const RECORDING = "file:///documents/1700000000000.aac";
 
     it.each<[string, ChatMessageBody, ReturnType<typeof ownVoiceSource>]>([
-      ["with its recording on the device plays the recording", { kind: "voice", localPath: RECORDING, remotePath: STORED, duration: 2 }, { path: RECORDING, kind: "file" }],
-      ["read back from the history plays the stored address", { kind: "voice", remotePath: STORED, duration: 2 }, { path: STORED, kind: "url" }],
-      ["whose recording is gone plays the stored address", { kind: "voice", localPath: "file:///documents/gone.aac", remotePath: STORED, duration: 2 }, { path: STORED, kind: "url" }],
-      ["with neither plays nothing", { kind: "voice", localPath: "file:///documents/gone.aac", duration: 2 }, { path: "file:///documents/gone.aac", kind: "file" }],
+      [
+        "with its recording on the device plays the recording",
+        { kind: "voice", localPath: RECORDING, remotePath: STORED, duration: 2 },
+        { path: RECORDING, kind: "file" },
+      ],
+      [
+        "read back from the history plays the stored address",
+        { kind: "voice", remotePath: STORED, duration: 2 },
+        { path: STORED, kind: "url" },
+      ],
+      [
+        "whose recording is gone plays the stored address",
+        { kind: "voice", localPath: "file:///documents/gone.aac", remotePath: STORED, duration: 2 },
+        { path: STORED, kind: "url" },
+      ],
+      [
+        "with neither plays nothing",
+        { kind: "voice", localPath: "file:///documents/gone.aac", duration: 2 },
+        { path: "file:///documents/gone.aac", kind: "file" },
+      ],
     ])("%s", (_case, body, source) => {
       fileSystemDouble.files().set(RECORDING, new Uint8Array([1]));
       expect(ownVoiceSource(body as Extract<ChatMessageBody, { kind: "voice" }>)).toEqual(source);
@@ -637,13 +674,24 @@ describe("bubbles", () => {
   });
 
   it.each([
-    ["the thumbnail before the local file", { thumbnailLocalPath: "file:///t.jpg", localPath: "file:///l.jpg" }, ["file:///t.jpg", "file:///l.jpg"], "file:///t.jpg"],
-    ["the local file without a thumbnail file", { thumbnailLocalPath: "file:///gone.jpg", localPath: "file:///l.jpg" }, ["file:///l.jpg"], "file:///l.jpg"],
+    [
+      "the thumbnail before the local file",
+      { thumbnailLocalPath: "file:///t.jpg", localPath: "file:///l.jpg" },
+      ["file:///t.jpg", "file:///l.jpg"],
+      "file:///t.jpg",
+    ],
+    [
+      "the local file without a thumbnail file",
+      { thumbnailLocalPath: "file:///gone.jpg", localPath: "file:///l.jpg" },
+      ["file:///l.jpg"],
+      "file:///l.jpg",
+    ],
     ["the remote picture without files", { localPath: "file:///gone.jpg", remotePath: "https://x/r.png" }, [], undefined],
   ])("a picture shows %s", async (_case, paths, files, shownFile) => {
     for (const f of files) fileSystemDouble.files().set(f, new Uint8Array([1]));
     const row = await show({ kind: "image", sendOriginalImage: false, ...paths });
-    if (shownFile) expect(within(row).getByTestId("chat-picture-file").findByProps({ testID: "picture" }).props.source).toEqual({ uri: shownFile });
+    if (shownFile)
+      expect(within(row).getByTestId("chat-picture-file").findByProps({ testID: "picture" }).props.source).toEqual({ uri: shownFile });
     else expect(within(row).getByTestId("chat-picture-remote")).toBeTruthy();
   });
 

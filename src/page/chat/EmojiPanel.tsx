@@ -41,7 +41,13 @@ export function EmojiPanel({ onEmoBack }: { onEmoBack: (code: string) => void })
       </ScrollView>
       <View style={styles.dots}>
         {EMOJI_PAGES.map((p, i) => (
-          <Pressable key={p.beginIndex} onPress={() => show(i)} accessibilityRole="tab" accessibilityState={{ selected: i === pageIndex }} testID={`emoji-dot-${i}`}>
+          <Pressable
+            key={p.beginIndex}
+            onPress={() => show(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === pageIndex }}
+            testID={`emoji-dot-${i}`}
+          >
             <Text style={[styles.dot, i === pageIndex && styles.dotCurrent]}>·</Text>
           </Pressable>
         ))}
@@ -50,13 +56,29 @@ export function EmojiPanel({ onEmoBack }: { onEmoBack: (code: string) => void })
   );
 }
 
-function EmojiList({ beginIndex, emoCount, width, onEmoBack }: { beginIndex: number; emoCount: number; width: number; onEmoBack: (code: string) => void }) {
+function EmojiList({
+  beginIndex,
+  emoCount,
+  width,
+  onEmoBack,
+}: {
+  beginIndex: number;
+  emoCount: number;
+  width: number;
+  onEmoBack: (code: string) => void;
+}) {
   const codes = Array.from({ length: emoCount }, (_, i) => `[/ee_${beginIndex + i}]`);
   const cell = width > 0 ? (width - GRID_GAP * (GRID_COLUMNS + 1)) / GRID_COLUMNS : 30;
   return (
     <View style={[styles.emojiPage, { width: width || undefined }]} testID={`emoji-page-${beginIndex}`}>
       {codes.map((code) => (
-        <Pressable key={code} onPress={() => onEmoBack(code)} accessibilityRole="button" accessibilityLabel={code} style={{ width: cell, height: cell }}>
+        <Pressable
+          key={code}
+          onPress={() => onEmoBack(code)}
+          accessibilityRole="button"
+          accessibilityLabel={code}
+          style={{ width: cell, height: cell }}
+        >
           <EmojiPicture code={code} />
         </Pressable>
       ))}
@@ -75,7 +97,15 @@ const GRID_GAP = 10;
 
 const styles = StyleSheet.create({
   emojiPanel: { width: "100%", height: 200, backgroundColor: Colors.white },
-  emojiPage: { height: 180, flexDirection: "row", flexWrap: "wrap", gap: GRID_GAP, padding: GRID_GAP, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.separator },
+  emojiPage: {
+    height: 180,
+    flexDirection: "row",
+    flexWrap: "wrap",
+    gap: GRID_GAP,
+    padding: GRID_GAP,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.separator,
+  },
   emojiPicture: { width: "100%", height: "100%" },
   dots: { height: 20, flexDirection: "row", justifyContent: "center", alignItems: "center", gap: 8 },
   dot: { fontSize: 28, lineHeight: 20, color: Colors.textHint },

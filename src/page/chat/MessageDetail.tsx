@@ -49,9 +49,7 @@ const toNotices = (data: unknown): Notice[] =>
   });
 
 const openNotice = (notice: Notice) =>
-  void CommonUtil.openPage(null, () =>
-    import("./HtmlPage").then((m) => <m.HtmlPage title={notice.title} content={notice.content} />),
-  );
+  void CommonUtil.openPage(null, () => import("./HtmlPage").then((m) => <m.HtmlPage title={notice.title} content={notice.content} />));
 
 type Model = { notices: Notice[]; page: number; generation: number };
 

@@ -179,7 +179,10 @@ describe("the notices", () => {
   });
 
   it.each<[string, () => void]>([
-    ["an empty first page", () => standin.fail("message/findByMessagePacketIdWithAccountId", { envelope: { code: 200, data: [] }, times: 1 })],
+    [
+      "an empty first page",
+      () => standin.fail("message/findByMessagePacketIdWithAccountId", { envelope: { code: 200, data: [] }, times: 1 }),
+    ],
     ["a failed first page", () => standin.fail("message/findByMessagePacketIdWithAccountId", { status: 500, times: 1 })],
   ])("after %s the next pull-up asks page 1 again", async (_case, failFirst) => {
     await openMessages();

@@ -76,7 +76,8 @@ function useMessagePageState() {
     };
     // Opened by its address the page has no role frame under it to sign the chat client in.
     const userId = LocalStorage.getInt("user_id");
-    const signedIn = userId === undefined ? Promise.resolve() : HxUtil.ensureSignedIn(String(userId), LocalStorage.getText("user_type") ?? "");
+    const signedIn =
+      userId === undefined ? Promise.resolve() : HxUtil.ensureSignedIn(String(userId), LocalStorage.getText("user_type") ?? "");
     void signedIn.then(() => HxUtil.loadEMConversationList()).then(takeList);
 
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -95,7 +96,9 @@ function useMessagePageState() {
     void fetchReply(Address.messagePacketFindWithMe, {}).then((came) => {
       const reply = came?.reply;
       if (!reply?.result) return;
-      const system = asList(reply.data).map(asRecord).find((row) => row.alias === "system");
+      const system = asList(reply.data)
+        .map(asRecord)
+        .find((row) => row.alias === "system");
       if (system) setPacket({ id: asInt(system.id), unread: asInt(system.unread) });
     });
     void JPushUtil.jpush.setBadge(0);

@@ -30,7 +30,9 @@ export function PictureShow({ url }: { url: string }) {
 
 /** The viewer's own picture in place of the one it shows, while that loads or when it cannot. */
 function StandIn({ name }: { name: string }) {
-  return <Image testID={`stand-in-${name}`} source={LocalImageSelecter.sourceOfPath(BaseCommon.getImage(name)) ?? {}} style={styles.standIn} />;
+  return (
+    <Image testID={`stand-in-${name}`} source={LocalImageSelecter.sourceOfPath(BaseCommon.getImage(name)) ?? {}} style={styles.standIn} />
+  );
 }
 
 /** Each tap saves once more; a download that fails ends without a word. */

@@ -23,19 +23,47 @@ function message(time: number | string, from = "l202", extra: Partial<ChatMessag
   };
 }
 
-const stamps = (messages: ChatMessage[], now: Date) => _getListChat(messages, "t101", "l202", now).reverse().map((r) => r.stamp);
+const stamps = (messages: ChatMessage[], now: Date) =>
+  _getListChat(messages, "t101", "l202", now)
+    .reverse()
+    .map((r) => r.stamp);
 
 describe("time stamps", () => {
   const today = new Date(2026, 5, 15, 20, 0);
 
   it.each([
-    ["two minutes from the last stamp, not from the message before", [at(2026, 6, 15, 10, 0, 0), at(2026, 6, 15, 10, 1, 59), at(2026, 6, 15, 10, 2, 0)], today, ["上午 10:00", undefined, "上午 10:02"]],
-    ["a chain within seconds of each other keeps one stamp until two minutes have passed since it", [at(2026, 6, 15, 9, 0, 0), at(2026, 6, 15, 9, 1, 0), at(2026, 6, 15, 9, 1, 50), at(2026, 6, 15, 9, 2, 10)], today, ["上午 09:00", undefined, undefined, "上午 09:02"]],
-    ["the parts of today", [at(2026, 6, 15, 11, 50), at(2026, 6, 15, 12, 0), at(2026, 6, 15, 18, 0)], today, ["上午 11:50", "下午 12:00", "晚上 18:00"]],
-    ["31 and 30 December read on 1 January", [at(2025, 12, 30, 8, 5), at(2025, 12, 31, 23, 59)], new Date(2026, 0, 1, 9, 0), ["2025-12-30 08:05", "昨天 23:59"]],
+    [
+      "two minutes from the last stamp, not from the message before",
+      [at(2026, 6, 15, 10, 0, 0), at(2026, 6, 15, 10, 1, 59), at(2026, 6, 15, 10, 2, 0)],
+      today,
+      ["上午 10:00", undefined, "上午 10:02"],
+    ],
+    [
+      "a chain within seconds of each other keeps one stamp until two minutes have passed since it",
+      [at(2026, 6, 15, 9, 0, 0), at(2026, 6, 15, 9, 1, 0), at(2026, 6, 15, 9, 1, 50), at(2026, 6, 15, 9, 2, 10)],
+      today,
+      ["上午 09:00", undefined, undefined, "上午 09:02"],
+    ],
+    [
+      "the parts of today",
+      [at(2026, 6, 15, 11, 50), at(2026, 6, 15, 12, 0), at(2026, 6, 15, 18, 0)],
+      today,
+      ["上午 11:50", "下午 12:00", "晚上 18:00"],
+    ],
+    [
+      "31 and 30 December read on 1 January",
+      [at(2025, 12, 30, 8, 5), at(2025, 12, 31, 23, 59)],
+      new Date(2026, 0, 1, 9, 0),
+      ["2025-12-30 08:05", "昨天 23:59"],
+    ],
     ["the 7th of last month on the 7th", [at(2026, 5, 7, 18, 20)], new Date(2026, 5, 7, 9, 0), ["05-07 18:20"]],
   ])("%s", (_case, times, now, expected) => {
-    expect(stamps(times.map((t) => message(t)), now)).toEqual(expected);
+    expect(
+      stamps(
+        times.map((t) => message(t)),
+        now,
+      ),
+    ).toEqual(expected);
   });
 
   it("gives the same stamps on every pass", () => {

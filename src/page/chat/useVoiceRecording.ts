@@ -9,7 +9,13 @@ import { voiceFiles } from "./voiceFiles";
 type Recording = { path: string; isStarted: Promise<boolean> };
 
 /** The talk button's recording: started on the press, sent on a release inside after a whole second. */
-export function useVoiceRecording({ onTooShort, onRecorded }: { onTooShort: () => void; onRecorded: (path: string, seconds: number) => void }) {
+export function useVoiceRecording({
+  onTooShort,
+  onRecorded,
+}: {
+  onTooShort: () => void;
+  onRecorded: (path: string, seconds: number) => void;
+}) {
   const recorder = useAudioRecorder({ ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true });
   const state = useAudioRecorderState(recorder, 10);
   const [isPressing, setPressing] = useState(false);

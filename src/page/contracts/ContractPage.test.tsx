@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-
 import { fileSystemDouble } from "../../../jest/fileSystemDouble";
 import { settle } from "../../../jest/pageKit";
 import { pdfViewDouble } from "../../../jest/pdfViewDouble";
@@ -15,8 +14,9 @@ import { STALL_MS } from "./ContractPage";
 // The contract document viewer: its own download of the stored file from the in-process
 // stand-in into the cache folder, the progress, the PDF view, and the failures.
 
-jest.mock("expo-file-system", () =>
-  jest.requireActual<typeof import("../../../jest/fileSystemDouble")>("../../../jest/fileSystemDouble").expoFileSystem,
+jest.mock(
+  "expo-file-system",
+  () => jest.requireActual<typeof import("../../../jest/fileSystemDouble")>("../../../jest/fileSystemDouble").expoFileSystem,
 );
 
 /** The seeded signed lease's drafted document, stored under a name its lease does not tell. */
@@ -43,7 +43,6 @@ async function open(path: string | null | undefined) {
   });
   await screen.findByText("合同详情");
 }
-
 
 describe("the progress", () => {
   it.each([

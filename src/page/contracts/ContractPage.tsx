@@ -36,11 +36,7 @@ export function ContractPage({ path }: ContractPageProps) {
 
 const MESSAGE = { none: "暂无合同文件", failed: "合同文件加载失败" } as const;
 
-type ContractFile =
-  | { kind: "none" }
-  | { kind: "downloading"; percent: string }
-  | { kind: "failed" }
-  | { kind: "ready"; uri: string };
+type ContractFile = { kind: "none" } | { kind: "downloading"; percent: string } | { kind: "failed" } | { kind: "ready"; uri: string };
 
 /** A download that receives nothing for this long has stalled and counts as failed. */
 export const STALL_MS = 30_000;

@@ -8,14 +8,11 @@ import { Log } from "../../base/Log";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { resetSteering, steer, steering } from "../../platform/steering";
 
-
 // The signing page over the web view double: the link rule, the return from Alipay, leaving, the
 // bottom bar and what the debug log hears.
 
 // The Android back key, as the phones that have one deliver it.
-jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
-  jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
-);
+jest.mock("react-native/Libraries/Utilities/BackHandler", () => jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"));
 
 const SIGN_URL = "https://10.0.2.2:8443/esign/3f9a0c7d1e2b4a5c6d7e8f90";
 
@@ -117,7 +114,9 @@ describe("the return from Alipay", () => {
     await navigate("https://10.0.2.2:8443/esign/next");
     await lifecycle("active");
     expect(webViewDouble.last().steps).toHaveLength(6);
-    expect(logged).toEqual(expect.arrayContaining(["-didChangeAppLifecycleState-background", "isAliPayValidate：true", "isAliPayValidate：false", "setState"]));
+    expect(logged).toEqual(
+      expect.arrayContaining(["-didChangeAppLifecycleState-background", "isAliPayValidate：true", "isAliPayValidate：false", "setState"]),
+    );
   });
 
   it("a return after the page closed does nothing", async () => {
@@ -194,10 +193,13 @@ describe("the web view", () => {
     expect(webViewDouble.last().steps).toEqual(["goBack", "goForward", "reload"]);
   });
 
-  it.each(["javascript:alert(document.cookie)", "", "file:///sdcard/x.html"])("an address that is no web page (%p) loads nothing", async (url) => {
-    await open(url);
-    expect(webViewDouble.shown()).toEqual([]);
-  });
+  it.each(["javascript:alert(document.cookie)", "", "file:///sdcard/x.html"])(
+    "an address that is no web page (%p) loads nothing",
+    async (url) => {
+      await open(url);
+      expect(webViewDouble.shown()).toEqual([]);
+    },
+  );
 
   it("the debug log shows the signing address by its origin only", async () => {
     await open();
@@ -206,7 +208,9 @@ describe("the web view", () => {
       props.onLoadStart({ nativeEvent: { url: SIGN_URL } });
       props.onLoadEnd({ nativeEvent: { url: SIGN_URL } });
     });
-    expect(logged).toEqual(expect.arrayContaining(["Page started loading: https://10.0.2.2:8443", "Page finished loading: https://10.0.2.2:8443"]));
+    expect(logged).toEqual(
+      expect.arrayContaining(["Page started loading: https://10.0.2.2:8443", "Page finished loading: https://10.0.2.2:8443"]),
+    );
     expect(logged.join("\n")).not.toContain("3f9a0c7d");
   });
 });

@@ -1,6 +1,5 @@
 import { act, screen } from "@testing-library/react-native";
 
-
 import { renderApp } from "../../../jest/renderApp";
 import { webViewDouble } from "../../../jest/webViewDouble";
 import { standin } from "../../../standin/inprocess";

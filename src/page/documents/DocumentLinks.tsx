@@ -7,11 +7,17 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 export function DocumentLinks({ joiner, linkStyle }: { joiner: string; linkStyle: TextStyle }) {
   return (
     <>
-      <Text style={linkStyle} onPress={() => void CommonUtil.openPage(null, () => import("./DocumentPage").then((m) => <m.UserPactPage />))}>
+      <Text
+        style={linkStyle}
+        onPress={() => void CommonUtil.openPage(null, () => import("./DocumentPage").then((m) => <m.UserPactPage />))}
+      >
         《用户协议》
       </Text>
       {joiner}
-      <Text style={linkStyle} onPress={() => void CommonUtil.openPage(null, () => import("./DocumentPage").then((m) => <m.PrivacyPollicyPage />))}>
+      <Text
+        style={linkStyle}
+        onPress={() => void CommonUtil.openPage(null, () => import("./DocumentPage").then((m) => <m.PrivacyPollicyPage />))}
+      >
         《隐私政策》
       </Text>
     </>

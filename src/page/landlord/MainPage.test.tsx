@@ -35,7 +35,12 @@ afterEach(() => {
   Object.assign(landlordPages, saved, { lease: { ...saved.lease }, edit: { ...saved.edit } });
 });
 
-const MAKE: Record<ListingKindWord, (f: ListingFields) => ListingRecord> = { house: makeHouse, store: makeStore, office: makeOffice, plant: makePlant };
+const MAKE: Record<ListingKindWord, (f: ListingFields) => ListingRecord> = {
+  house: makeHouse,
+  store: makeStore,
+  office: makeOffice,
+  plant: makePlant,
+};
 
 /** Replaces landlord 202's listings: each kind's rows by id, "*" marking a sticky one. */
 function own(kinds: Partial<Record<ListingKindWord, (string | ListingFields)[]>>) {
@@ -88,7 +93,9 @@ describe("loading", () => {
     expect(listCalls().map((c) => c.operation)).toEqual(["house/findWithRenterId"]);
     houses();
     await repliesIn();
-    expect(listCalls()).toEqual(LISTS.map((operation) => expect.objectContaining({ operation, body: { pageable: { size: 20, page: 1 } } })));
+    expect(listCalls()).toEqual(
+      LISTS.map((operation) => expect.objectContaining({ operation, body: { pageable: { size: 20, page: 1 } } })),
+    );
     expect(listKeys()).toEqual(["store-11", "house-1"]);
   });
 
@@ -96,7 +103,12 @@ describe("loading", () => {
     ["sticky rows first, the others reversed", { store: ["1", "2*", "3", "4*"] }, "商铺", ["2", "4", "3", "1"]],
     ["with a fifth row", { store: ["1", "2*", "3", "4*", "5"] }, "商铺", ["2", "4", "5", "3", "1"]],
     // The pass runs after each kind over the whole list.
-    ["全部 without sticky rows", { house: ["1", "2"], store: ["11", "12"], office: ["21", "22"], plant: ["31", "32"] }, "全部", ["32", "31", "12", "11", "1", "2", "21", "22"]],
+    [
+      "全部 without sticky rows",
+      { house: ["1", "2"], store: ["11", "12"], office: ["21", "22"], plant: ["31", "32"] },
+      "全部",
+      ["32", "31", "12", "11", "1", "2", "21", "22"],
+    ],
   ])("orders page 1: %s", async (_case, kinds, title, ids) => {
     own(kinds);
     await openMainPage();
@@ -243,7 +255,12 @@ describe("the row's actions", () => {
   });
 
   it("查看房源 opens the preview of the record's model and nothing for a model the app does not know", async () => {
-    own({ house: [{ id: 1, name: "1", model: "house" }, { id: 2, name: "2", model: "car" }] });
+    own({
+      house: [
+        { id: 1, name: "1", model: "house" },
+        { id: 2, name: "2", model: "car" },
+      ],
+    });
     const previewed: unknown[] = [];
     landlordPages.preview.house = (id) => async () => {
       previewed.push(id);
@@ -258,7 +275,10 @@ describe("the row's actions", () => {
   });
 
   it("shows the size line and the rental by field type", async () => {
-    own({ house: [{ id: 1, name: "1", bedroomQuantity: 2, livingRoomQuantity: 1, area: 89, rental: 2500 }], store: [{ id: 11, name: "11", area: 89 }] });
+    own({
+      house: [{ id: 1, name: "1", bedroomQuantity: 2, livingRoomQuantity: 1, area: 89, rental: 2500 }],
+      store: [{ id: 11, name: "11", area: 89 }],
+    });
     await openMainPage();
     expect(row("house-1").getByText("2房1厅/89㎡")).toBeTruthy();
     expect(row("house-1").getByText("¥2500.0元/月")).toBeTruthy();
@@ -269,7 +289,9 @@ describe("the row's actions", () => {
     own({ house: [{ id: 1, name: "珠江新城江景两房，近地铁，南北通透，拎包入住", area: 89, rental: 2500 }] });
     await openMainPage();
     const house = row("house-1");
-    expect(StyleSheet.flatten(house.getByTestId("row-picture").props.style)).toEqual(expect.objectContaining({ width: Adapt.dp(110), height: Adapt.dp(110) }));
+    expect(StyleSheet.flatten(house.getByTestId("row-picture").props.style)).toEqual(
+      expect.objectContaining({ width: Adapt.dp(110), height: Adapt.dp(110) }),
+    );
     expect(house.getByText("珠江新城江景两房，近地铁，南北通透，拎包入住").props.numberOfLines).toBe(2);
     const price = StyleSheet.flatten(house.getByTestId("row-price").props.style);
     const rental = StyleSheet.flatten(house.getByText("2500.0").props.style);

@@ -165,7 +165,13 @@ function useMainPageState() {
   const refresh = async (): Promise<void> => {
     const generation = read().generation + 1;
     update({ rows: [], pages: NO_PAGES, isExhausted: false, generation, firstPage: "waiting" });
-    const loaded = await loadPages(requests, read(), () => 1, true, () => read().generation === generation);
+    const loaded = await loadPages(
+      requests,
+      read(),
+      () => 1,
+      true,
+      () => read().generation === generation,
+    );
     // A later refresh owns the list and its indicators now.
     if (!loaded) return;
     const { isLaterFailed: _, ...list } = loaded;
@@ -188,7 +194,13 @@ function useMainPageState() {
     refresh,
     loadMore: async (): Promise<void> => {
       const start = read();
-      const loaded = await loadPages(requests, start, (kind) => start.pages[kind] + 1, false, () => read().generation === start.generation);
+      const loaded = await loadPages(
+        requests,
+        start,
+        (kind) => start.pages[kind] + 1,
+        false,
+        () => read().generation === start.generation,
+      );
       if (!loaded) {
         refreshController.loadComplete();
         return;

@@ -74,15 +74,7 @@ LLeadPage.LLEAD_PAGE = RouteNames.LLEAD_PAGE;
 /** The frame under the name the route table and the other pages use. */
 export const lLeadPage = LLeadPage;
 
-function MyBottomBar({
-  currentTab,
-  onTab,
-  onPublish,
-}: {
-  currentTab: number;
-  onTab: (index: number) => void;
-  onPublish: () => void;
-}) {
+function MyBottomBar({ currentTab, onTab, onPublish }: { currentTab: number; onTab: (index: number) => void; onPublish: () => void }) {
   return (
     <SafeAreaView edges={["bottom"]} style={styles.bar}>
       <View style={styles.strip} accessibilityRole="tablist">

@@ -37,7 +37,11 @@ const SLOGAN = "QuillBay 让租房更简单更有保障";
  * drawn from the page state, and the two bars. `ownPage` builds the same kind's page for a
  * similar listing.
  */
-export function ListingDetailView({ kind, id, ownPage }: ListingDetailProps & { kind: ListingKindWord; ownPage: (id: string) => ReactElement }) {
+export function ListingDetailView({
+  kind,
+  id,
+  ownPage,
+}: ListingDetailProps & { kind: ListingKindWord; ownPage: (id: string) => ReactElement }) {
   const s = useListingDetailState(kind, id, ownPage);
   const k = DETAIL_KINDS[kind];
   const carousel = useRef<CarouselController>(null);
@@ -68,14 +72,7 @@ export function ListingDetailView({ kind, id, ownPage }: ListingDetailProps & { 
         {state.load !== "failed" && <Recommendations k={k} rows={state.recommendList} onOpen={s.openSimilar} onLetOut={s.letOut} />}
         <ListingSlogan />
       </ScrollView>
-      <BottomBar
-        k={k}
-        state={state}
-        onConsult={s.consult}
-        onCall={s.call}
-        onAppointment={s.makeAppointment}
-        onRent={s.rent}
-      />
+      <BottomBar k={k} state={state} onConsult={s.consult} onCall={s.call} onAppointment={s.makeAppointment} onRent={s.rent} />
     </View>
   );
 }
@@ -184,7 +181,8 @@ function BasicInformation({ k, listing: l, facilityText }: { k: DetailKind; list
   return (
     <View style={styles.block}>
       <Text style={styles.blockTitle}>基本信息</Text>
-      {k.basicRows(l, facilityText)
+      {k
+        .basicRows(l, facilityText)
         .filter((row) => !isLeftOut(row))
         .map((row, i) => (
           <BasicRow key={i} row={row} />
@@ -457,4 +455,3 @@ const styles = StyleSheet.create({
   actionFill: { height: Adapt.dp(48) - Adapt.dp(16) },
   actionText: { fontSize: 12, color: Colors.white },
 });
-

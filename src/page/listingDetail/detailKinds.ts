@@ -16,7 +16,6 @@ export type DetailColumn = { value: string; label: string };
 /** One line of the information card under the top row: an icon and a text. */
 export type DetailLine = { icon: string; text: string; wraps: boolean };
 
-
 /** Whether the rent application's dialog closes after each kind of reply. */
 export type RentDialogCloses = { noResult: boolean; refused: boolean; accepted: boolean };
 
@@ -61,7 +60,8 @@ const area = (l: TenantListingDetail): DetailColumn => ({ value: `${l.area}㎡`,
 const address = (l: TenantListingDetail, wraps: boolean): DetailLine => ({ icon: "c_ic_wz", text: l.addressText, wraps });
 
 /** A row of items that all stand empty and are left out so. */
-export const isLeftOut = (row: DetailRow): boolean => "items" in row && row.items.every((item) => item.isLeftOutEmpty === true && item.value === "");
+export const isLeftOut = (row: DetailRow): boolean =>
+  "items" in row && row.items.every((item) => item.isLeftOutEmpty === true && item.value === "");
 
 const ALWAYS_CLOSES: RentDialogCloses = { noResult: true, refused: true, accepted: true };
 
@@ -170,5 +170,4 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
 };
 
 /** The share link of a listing: the share page, the id the page was opened with, "&" and the model word. */
-export const shareLink = (kind: ListingKindWord, pageId: unknown): string =>
-  `${Address.h5}${pageId == null ? "" : String(pageId)}&${kind}`;
+export const shareLink = (kind: ListingKindWord, pageId: unknown): string => `${Address.h5}${pageId == null ? "" : String(pageId)}&${kind}`;

@@ -11,19 +11,66 @@ describe("which similar rows a page shows", () => {
   type Case = [kind: ListingKindWord, rows: [number, string | null][], kept: string[]];
   it.each<Case>([
     // Residential and office pages leave out every row bearing the listing's name, itself or not.
-    ["house", [[7, "江景两房"], [8, "江景两房"], [9, "花园一房"]], ["9"]],
-    ["office", [[7, "江景两房"], [8, "江景两房"], [9, "花园一房"]], ["9"]],
+    [
+      "house",
+      [
+        [7, "江景两房"],
+        [8, "江景两房"],
+        [9, "花园一房"],
+      ],
+      ["9"],
+    ],
+    [
+      "office",
+      [
+        [7, "江景两房"],
+        [8, "江景两房"],
+        [9, "花园一房"],
+      ],
+      ["9"],
+    ],
     // The shop page knows itself by id (a number in the reply, a text on the page), not by name.
-    ["store", [[7, "江景两房"], [8, "江景两房"], [9, "花园一房"]], ["8", "9"]],
+    [
+      "store",
+      [
+        [7, "江景两房"],
+        [8, "江景两房"],
+        [9, "花园一房"],
+      ],
+      ["8", "9"],
+    ],
     // The workshop page keeps the first three rows that do not bear its name.
-    ["plant", [[1, "A"], [7, "江景两房"], [3, "C"], [4, "D"], [5, "E"]], ["1", "3", "4"]],
+    [
+      "plant",
+      [
+        [1, "A"],
+        [7, "江景两房"],
+        [3, "C"],
+        [4, "D"],
+        [5, "E"],
+      ],
+      ["1", "3", "4"],
+    ],
     ["plant", [[7, "江景两房"]], []],
     // Every row bearing the page's name leaves nothing to show.
-    ["house", [[7, "江景两房"], [8, "江景两房"]], []],
+    [
+      "house",
+      [
+        [7, "江景两房"],
+        [8, "江景两房"],
+      ],
+      [],
+    ],
     // A row without a name is not the listing's.
     ["house", [[8, null]], ["8"]],
   ])("%s page, rows %j: keeps %j", (kind, rows, kept) => {
-    expect(similarRows(kind, rows.map(([id, name]) => row(id, name)), own).map((r) => r.id)).toEqual(kept);
+    expect(
+      similarRows(
+        kind,
+        rows.map(([id, name]) => row(id, name)),
+        own,
+      ).map((r) => r.id),
+    ).toEqual(kept);
   });
 
   it("reads a row's first picture and gives blanks for a missing name, district and rental", () => {

@@ -16,8 +16,7 @@ type SimilarRule = {
   limit?: number;
 };
 
-const sameName = (row: Record<string, unknown>, own: { name: string }): boolean =>
-  row.name != null && asText(row.name) === own.name;
+const sameName = (row: Record<string, unknown>, own: { name: string }): boolean => row.name != null && asText(row.name) === own.name;
 
 // The page's id comes as its opener holds it (usually a text), the rows' ids as the service
 // sends them (numbers): they are compared in their text forms.

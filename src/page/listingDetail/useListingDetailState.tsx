@@ -33,7 +33,6 @@ import { SIMILAR_RULES, similarRows } from "./similarListings";
 /** What the actions name when the listing could not be had. */
 const LISTING_RECORD = "房源信息";
 
-
 export type DetailState = {
   /** Where the listing's load stands; the actions that need the listing wait for it to end. */
   load: RecordLoad;
@@ -78,11 +77,7 @@ const initialState = (kind: ListingKindWord): DetailState => ({
  * The state of one tenant detail page: the six loads of its opening, the favourite, and every
  * action of its bars. `ownPage` builds a page of the same kind for a similar listing.
  */
-export function useListingDetailState(
-  kind: ListingKindWord,
-  pageId: string | number | undefined,
-  ownPage: (id: string) => ReactElement,
-) {
+export function useListingDetailState(kind: ListingKindWord, pageId: string | number | undefined, ownPage: (id: string) => ReactElement) {
   const page = usePageHandle();
   const k = DETAIL_KINDS[kind];
   const [state, setState] = useState<DetailState>(() => initialState(kind));

@@ -39,7 +39,6 @@ export function NewsDetailPage({ id }: NewsDetailPageProps) {
 }
 NewsDetailPage.NEWSDETAIL_PAGE = RouteNames.NEWSDETAIL_PAGE;
 
-
 type Article = { title: string; date: string; content: string };
 
 const EMPTY: Article = { title: "", date: "", content: "" };

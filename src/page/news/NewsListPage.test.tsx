@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-
 import { settle } from "../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
@@ -25,7 +24,6 @@ async function startOnLogin() {
     void resetTo(RouteNames.LOGIN_PAGE);
   });
 }
-
 
 describe("the news list", () => {
   it("shows every title and time in the service's order; a missing title or time shows empty", async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
-
 import { repliesIn } from "../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
@@ -20,9 +19,7 @@ import { RouteNames } from "../../routes";
 import { PayingPage, type PayingPageProps } from "./PayingPage";
 
 // The system back key is Android's; the preset's platform has none.
-jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
-  jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
-);
+jest.mock("react-native/Libraries/Utilities/BackHandler", () => jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"));
 
 let toasts: string[];
 let events: string[];
@@ -72,7 +69,14 @@ const tap = (text: string) => act(async () => void fireEvent.press(screen.getByT
 const bill = (id: number) => billsOf(standin.state).find((b) => b.id === id)?.status;
 const order = (id: number) => ordersOf(standin.state).find((o) => o.id === id)?.status;
 /** Whether the promoted listing is pinned now in the city the promotion was bought for. */
-const listingIsSticky = () => isPinned(standin.state, "house", listingTables(standin.state).house.find((h) => h.id === 1003)!, standin.clock.now(), "广州市");
+const listingIsSticky = () =>
+  isPinned(
+    standin.state,
+    "house",
+    listingTables(standin.state).house.find((h) => h.id === 1003)!,
+    standin.clock.now(),
+    "广州市",
+  );
 
 const STICKY_ITEM = { model: "house", objectId: 1003, province: "广东省", city: "广州市", dayQuantity: 7 };
 const PROMOTION: PayingPageProps = { kind: "推广置顶", id: 1003, amount: 70, stickyItem: STICKY_ITEM, city: "广州市" };
@@ -186,19 +190,17 @@ const CASES: Case[] = [
       ["an order of 0.00", { kind: "order", id: 8001, amount: "0.00" }],
       ["an order of -1.00", { kind: "orderPage", id: 8001, amount: "-1.00" }],
     ] as const
-  ).map(
-    ([name, props]): Case => ({
-      name,
-      props,
-      mode: "支付宝",
-      toasts: ["支付金额有误"],
-      ends: "stays",
-      holds: () => {
-        expect(paymentsOf(standin.state).size).toBe(0);
-        expect([bill(7001), order(8001)]).toEqual(["未支付", "待付款"]);
-      },
-    }),
-  ),
+  ).map(([name, props]): Case => ({
+    name,
+    props,
+    mode: "支付宝",
+    toasts: ["支付金额有误"],
+    ends: "stays",
+    holds: () => {
+      expect(paymentsOf(standin.state).size).toBe(0);
+      expect([bill(7001), order(8001)]).toEqual(["未支付", "待付款"]);
+    },
+  })),
   {
     name: "a double tap on a bill",
     props: { kind: "账单支付", id: 7001, amount: 1500 },

@@ -188,8 +188,7 @@ function usePayingPageState({ kind, ...args }: PayingPageProps) {
     if (road.isGoodsOrder && !(await FluwxManager.checkWechatInstall())) return;
     const order = readWechatPayOrder(reply.data);
     const isHandedOver =
-      !!order &&
-      (await FluwxManager.pay(order.noncestr, order.package, order.partnerid, order.prepayid, order.sign, order.timestamp));
+      !!order && (await FluwxManager.pay(order.noncestr, order.package, order.partnerid, order.prepayid, order.sign, order.timestamp));
     // Without a hand-over no answer will come: the user is told now.
     if (!isHandedOver) CommonUtil.showMyToast("支付失败");
   };

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-
 import { renderApp, stackNames } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
 import { standin } from "../../../standin/inprocess";
@@ -67,27 +66,30 @@ describe("the pop table", () => {
     ["账单支付", "返回", 1, { result: true, P1: true }, 1],
     ["账单支付", "返回", 0, { result: true }, 1],
     ["order", "继续逛逛", 1, { result: undefined, P1: undefined }, 1],
-  ])("%s, %s over %s pages: each closed page's opener receives its value, none past the bottom", async (kind, button, depth, values, left) => {
-    // The order list asks for the signed-in tenant's orders.
-    const isOrderList = kind === "order" && button === "查看订单";
-    if (isOrderList) await signIn();
-    try {
-      await openResult(kind, depth);
-      await tap(button);
-      // The openers hear once the pages are off the stack, a turn later than the tap.
-      await waitFor(() => {
-        expect(stackNames()).toHaveLength(left);
-        expect(received).toStrictEqual(values);
-      });
-      expect(stackNames()[0]).toBe(RouteNames.LOGIN_PAGE);
-      if (isOrderList) {
-        expect(await screen.findByText("我的订单")).toBeTruthy();
-        expect(screen.getByRole("tab", { name: "全部", selected: true })).toBeTruthy();
+  ])(
+    "%s, %s over %s pages: each closed page's opener receives its value, none past the bottom",
+    async (kind, button, depth, values, left) => {
+      // The order list asks for the signed-in tenant's orders.
+      const isOrderList = kind === "order" && button === "查看订单";
+      if (isOrderList) await signIn();
+      try {
+        await openResult(kind, depth);
+        await tap(button);
+        // The openers hear once the pages are off the stack, a turn later than the tap.
+        await waitFor(() => {
+          expect(stackNames()).toHaveLength(left);
+          expect(received).toStrictEqual(values);
+        });
+        expect(stackNames()[0]).toBe(RouteNames.LOGIN_PAGE);
+        if (isOrderList) {
+          expect(await screen.findByText("我的订单")).toBeTruthy();
+          expect(screen.getByRole("tab", { name: "全部", selected: true })).toBeTruthy();
+        }
+      } finally {
+        for (const key of ["user_id", "TOKEN", "LOGINSTATUS", "user_type"]) LocalStorage.remove(key);
       }
-    } finally {
-      for (const key of ["user_id", "TOKEN", "LOGINSTATUS", "user_type"]) LocalStorage.remove(key);
-    }
-  });
+    },
+  );
 
   it.each([
     // The payment is made: the bill detail or the contracts hear so however the page is left.

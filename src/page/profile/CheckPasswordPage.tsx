@@ -123,7 +123,12 @@ function useCheckPasswordPageState(role: ProfileRole) {
         return;
       }
       if (!reply.result) return;
-      await CommonUtil.showNoticeDialog({ content: "密码已修改成功，请重新登录", title: null, buttonText: "确定", buttonColor: Colors.confirmRed });
+      await CommonUtil.showNoticeDialog({
+        content: "密码已修改成功，请重新登录",
+        title: null,
+        buttonText: "确定",
+        buttonColor: Colors.confirmRed,
+      });
       // Nothing is signed out here: the sign-in page goes on top, and its sign-in replaces the stack.
       void CommonUtil.openNamed(page, RouteNames.LOGIN_PAGE);
     });

@@ -120,8 +120,7 @@ function useCheckPhoneNumberPageState(role: ProfileRole) {
   const sendingCaptcha = useSingleFlight();
   const checking = useSingleFlight();
 
-  const captchaPressed = () =>
-    sendCaptcha(countdown, phone.value, () => PROFILE_ROLES[role].sendCaptcha(), sendingCaptcha.run, requests);
+  const captchaPressed = () => sendCaptcha(countdown, phone.value, () => PROFILE_ROLES[role].sendCaptcha(), sendingCaptcha.run, requests);
 
   const bind = async (newPhone: string) => {
     // Once the service has the new phone, the old sign-in ends whether or not the page is open.

@@ -25,13 +25,17 @@ beforeEach(async () => {
   resetSteering();
   steer({ permissions: { location: "denied", locationAlways: "denied" } });
   await LocalStorage.init();
-  for (const key of ["user_nickname", "user_sex", "user_avatar", "ACCOUNT_PHONE", "ACCOUNT_NAME", "ACCOUNT_IMAGE"]) LocalStorage.remove(key);
+  for (const key of ["user_nickname", "user_sex", "user_avatar", "ACCOUNT_PHONE", "ACCOUNT_NAME", "ACCOUNT_IMAGE"])
+    LocalStorage.remove(key);
   recorded = recordRequests();
 });
 afterEach(() => jest.restoreAllMocks());
 
 const PAGES = {
-  info: { tenant: () => import("./PersonalInfoView").then((m) => <m.PersonalInfoView role="tenant" />), landlord: () => import("./LPersonalInfoPage").then((m) => <m.LPersonalInfoPage />) },
+  info: {
+    tenant: () => import("./PersonalInfoView").then((m) => <m.PersonalInfoView role="tenant" />),
+    landlord: () => import("./LPersonalInfoPage").then((m) => <m.LPersonalInfoPage />),
+  },
   phone: {
     tenant: () => import("./CheckPhoneNumberPage").then((m) => <m.CheckPhoneNumberPage />),
     landlord: () => import("./CheckPhoneNumberPage").then((m) => <m.LCheckPhoneNumberPage />),
@@ -44,8 +48,20 @@ const PAGES = {
 
 /** Each role's demo account: the service's group word, the stored record and the phone. */
 const ACCOUNTS = {
-  tenant: { group: "tenant", who: "tenant" as const, record: () => standin.state.tenants.get(101)!, phone: DEMO_PHONES.tenant, frame: RouteNames.TLEAD_PAGE },
-  landlord: { group: "renter", who: "landlord" as const, record: () => standin.state.renters.get(202)!, phone: DEMO_PHONES.landlord, frame: RouteNames.LLEAD_PAGE },
+  tenant: {
+    group: "tenant",
+    who: "tenant" as const,
+    record: () => standin.state.tenants.get(101)!,
+    phone: DEMO_PHONES.tenant,
+    frame: RouteNames.TLEAD_PAGE,
+  },
+  landlord: {
+    group: "renter",
+    who: "landlord" as const,
+    record: () => standin.state.renters.get(202)!,
+    phone: DEMO_PHONES.landlord,
+    frame: RouteNames.LLEAD_PAGE,
+  },
 };
 
 /** Signed in as the role's demo account with its summary stored, the page above the role's frame. */

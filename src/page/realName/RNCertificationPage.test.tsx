@@ -73,7 +73,8 @@ const submit = async () => {
   });
 };
 
-const record = (role: Role) => (role === "tenant" ? standin.state.tenants : standin.state.renters).get(role === "tenant" ? 103 : 203)?.certification;
+const record = (role: Role) =>
+  (role === "tenant" ? standin.state.tenants : standin.state.renters).get(role === "tenant" ? 103 : 203)?.certification;
 
 describe("checks before sending", () => {
   it.each([
@@ -142,7 +143,14 @@ describe("sending", () => {
   ] as const)("the %s form (resubmission %s) goes for review and the state page takes its place", async (role, isResubmit) => {
     if (isResubmit) {
       const user = (role === "tenant" ? standin.state.tenants : standin.state.renters).get(role === "tenant" ? 103 : 203)!;
-      user.certification = { username: "旧", identityNumber: ID_NUMBER, identityFrontImage: "", identityBackImage: "", status: "rejected", reason: "模糊" };
+      user.certification = {
+        username: "旧",
+        identityNumber: ID_NUMBER,
+        identityFrontImage: "",
+        identityBackImage: "",
+        status: "rejected",
+        reason: "模糊",
+      };
     }
     const refreshed: string[] = [];
     const off = eventBus.on(RefreshUserInfo, (e) => refreshed.push(e.role));

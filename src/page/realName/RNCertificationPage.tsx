@@ -212,6 +212,13 @@ const styles = StyleSheet.create({
   tilePicture: { width: "100%", height: "100%" },
   tileText: { marginTop: 8, fontSize: MyFonts.f_13, color: Colors.textHint },
   submit: { marginTop: 50, marginHorizontal: 15 },
-  submitBackground: { height: 44, alignItems: "center", justifyContent: "center", borderRadius: 22, overflow: "hidden", backgroundColor: Colors.orange },
+  submitBackground: {
+    height: 44,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: 22,
+    overflow: "hidden",
+    backgroundColor: Colors.orange,
+  },
   submitText: { fontSize: MyFonts.f_16, color: Colors.white },
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-
 import { renderApp, stackNames } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
 import { holdNextReply, standin } from "../../../standin/inprocess";

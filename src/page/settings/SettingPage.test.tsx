@@ -98,7 +98,13 @@ describe("documents", () => {
 
   it("the landlord's page shows the first record even when a later one bears the label", async () => {
     standin.fail("page/findByLabel", {
-      envelope: { code: 200, data: [{ title: "别的标题", content: "<p>首条</p>" }, { title: "用户协议", content: "<p>协议</p>" }] },
+      envelope: {
+        code: 200,
+        data: [
+          { title: "别的标题", content: "<p>首条</p>" },
+          { title: "用户协议", content: "<p>协议</p>" },
+        ],
+      },
     });
     await openSettings("landlord");
     await tap("用户协议");
@@ -144,7 +150,17 @@ describe("feedback", () => {
 });
 
 describe("signing out", () => {
-  const SIGNED_IN_KEYS = ["user_id", "TOKEN", "user_type", "user_city", "user_nickname", "user_sex", "user_phone", "user_avatar", "user_validated"];
+  const SIGNED_IN_KEYS = [
+    "user_id",
+    "TOKEN",
+    "user_type",
+    "user_city",
+    "user_nickname",
+    "user_sex",
+    "user_phone",
+    "user_avatar",
+    "user_validated",
+  ];
 
   it.each([
     ["tenant", "tenant", "t101", [RouteNames.LOGIN_PAGE]],

@@ -48,7 +48,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-
 /** Signs in as the sign-in page does, so the device saves the account and its token. */
 async function signInHere(who: keyof typeof DEMO_PHONES, role: SignInRole) {
   const reply = await HttpManager.netFetch(null, role === "tenant" ? Address.tenantLogin : Address.renterLogin, {
@@ -59,7 +58,11 @@ async function signInHere(who: keyof typeof DEMO_PHONES, role: SignInRole) {
   });
   const signIn = readSignInReply(reply?.data)!;
   const id = recordSignIn(signIn, role);
-  await getUserInformation(pageRequests(() => true), id, role);
+  await getUserInformation(
+    pageRequests(() => true),
+    id,
+    role,
+  );
   LocalStorage.save("LOGINSTATUS", true);
   return signIn;
 }
@@ -143,7 +146,11 @@ describe("switching", () => {
     await tapAccount("l202");
     expect(screen.getByText("账户已停用")).toBeTruthy();
     expect(screen.getByText("切换用户")).toBeTruthy();
-    expect([LocalStorage.get("user_id"), LocalStorage.get("user_type"), LocalStorage.getText("TOKEN")]).toEqual([101, "tenant", present.token]);
+    expect([LocalStorage.get("user_id"), LocalStorage.get("user_type"), LocalStorage.getText("TOKEN")]).toEqual([
+      101,
+      "tenant",
+      present.token,
+    ]);
   });
 
   it("an entry whose token is gone asks for a sign-in before touching the chat client", async () => {

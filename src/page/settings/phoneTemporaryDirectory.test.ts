@@ -47,7 +47,9 @@ jest.mock("expo-file-system", () => {
     list() {
       const node = at(this.parts);
       if (typeof node !== "object") throw new Error("not a directory");
-      return Object.entries(node).map(([n, v]) => (typeof v === "number" ? new File([...this.parts, n]) : new Directory([...this.parts, n])));
+      return Object.entries(node).map(([n, v]) =>
+        typeof v === "number" ? new File([...this.parts, n]) : new Directory([...this.parts, n]),
+      );
     }
   }
   return {

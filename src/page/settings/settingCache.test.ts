@@ -64,7 +64,13 @@ describe("clearing the temporary directory", () => {
     ["an empty directory", {}, {}, "0.00B", []],
     ["files and folders", { a: 10, pictures: { b: 20, deeper: { c: 30 } } }, {}, "0.00B", []],
     // The stuck file stays, its folder with it; everything else still goes.
-    ["an undeletable file", { a: 10, pictures: { stuck: 2048, b: 20 }, z: 5 }, { stuck: ["stuck"] }, "2.00K", ["pictures/", "pictures/stuck"]],
+    [
+      "an undeletable file",
+      { a: 10, pictures: { stuck: 2048, b: 20 }, z: 5 },
+      { stuck: ["stuck"] },
+      "2.00K",
+      ["pictures/", "pictures/stuck"],
+    ],
   ])("%s: success, the directory kept and measured again", async (_, tree, faults, size, left) => {
     const dir = memoryDir(tree, faults);
     expect(await _clearCache(async () => dir.root)).toEqual({ toast: "清除缓存成功", sizeText: size });

@@ -27,8 +27,10 @@ export type SettingKind = {
   openLogin: () => Promise<unknown>;
 };
 
-const documentPage = (build: (m: typeof DocumentPages) => ReactElement): PageLoader => () =>
-  import("../documents/DocumentPage").then(build);
+const documentPage =
+  (build: (m: typeof DocumentPages) => ReactElement): PageLoader =>
+  () =>
+    import("../documents/DocumentPage").then(build);
 
 export const updateAccountPage: PageLoader = () => import("./UpdateAccountPage").then((m) => <m.UpdateAccountPage />);
 

@@ -82,9 +82,7 @@ function FittedToHeight({ uri, width, onError, testID }: { uri: string; width: n
       () => undefined,
     );
   }, [isOpen, uri, width, height]);
-  return (
-    <Image source={{ uri }} style={{ width, height }} resizeMode={isWider ? "cover" : "contain"} onError={onError} testID={testID} />
-  );
+  return <Image source={{ uri }} style={{ width, height }} resizeMode={isWider ? "cover" : "contain"} onError={onError} testID={testID} />;
 }
 
 function useIntroduceState() {

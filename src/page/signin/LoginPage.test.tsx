@@ -111,7 +111,9 @@ describe("signing in with WeChat", () => {
     // The code the local layer used to compose out of the open id.
     act(() => platformControls.emitWechat({ kind: "auth", errCode: 0, code: "wx-code:wx-openid-101", state: "auth" }));
     const refused = () =>
-      seen.mock.calls.some(([request], i) => request.path.endsWith("/loginWithWechat") && String(seen.mock.results[i]?.value?.body).includes("授权失败"));
+      seen.mock.calls.some(
+        ([request], i) => request.path.endsWith("/loginWithWechat") && String(seen.mock.results[i]?.value?.body).includes("授权失败"),
+      );
     await waitFor(() => expect(refused()).toBe(true));
     expect(stackNames()).toEqual([LoginPage.LOGIN_PAGE]);
     expect(LocalStorage.token).toBeUndefined();

@@ -140,9 +140,7 @@ function useLoginState() {
     }
     const message = typeof reply.data === "string" ? reply.data : "";
     if (kind === "qq" && message === "该QQ未注册") {
-      void CommonUtil.openPage(page, () =>
-        import("./BindPhonePage").then((m) => <m.BindPhonePage role={chosen} code={code} kind="qq" />),
-      );
+      void CommonUtil.openPage(page, () => import("./BindPhonePage").then((m) => <m.BindPhonePage role={chosen} code={code} kind="qq" />));
     } else if (kind === "wechat" && message.startsWith("openid:")) {
       const openid = message.slice(message.lastIndexOf("openid:") + "openid:".length);
       void CommonUtil.openPage(page, () =>

@@ -59,8 +59,7 @@ export function goToLaunchTarget(target: LaunchTarget): void {
       (m) => resetToElement(<m.UserLeadPage />),
       () => undefined,
     );
-  }
-  else if (target === "tenantFrame") resetTo(FRAME_ROUTES.tenant, { index: 0 });
+  } else if (target === "tenantFrame") resetTo(FRAME_ROUTES.tenant, { index: 0 });
   else resetTo(FRAME_ROUTES.landlord);
 }
 

@@ -28,7 +28,11 @@ describe("the launch decision", () => {
     ["signed in as landlord", { user_id: 202, TOKEN: "t", user_type: "landlord", LOGINSTATUS: true }, "landlordFrame"],
     ["a tenant whose login flag is false", { user_id: 101, user_type: "tenant", LOGINSTATUS: false }, "landlordFrame"],
     ["a tenant without a login flag", { user_id: 101, user_type: "tenant" }, "landlordFrame"],
-    ["signed in, a new version (never the notice)", { user_id: 101, user_type: "tenant", LOGINSTATUS: true, version: "0.9" }, "tenantFrame"],
+    [
+      "signed in, a new version (never the notice)",
+      { user_id: 101, user_type: "tenant", LOGINSTATUS: true, version: "0.9" },
+      "tenantFrame",
+    ],
     ["signed out, first start ever", {}, "notice"],
     ["signed out, after an update", { version: "0.9.0" }, "notice"],
     ["signed out, a later start of this version", { version: "1.0.0" }, "tenantFrame"],

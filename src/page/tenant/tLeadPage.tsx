@@ -30,7 +30,12 @@ export const CART_TAB = 3;
 
 /** The tenant's five tabs, in bar order. */
 export const TENANT_TABS: readonly FrameTab[] = [
-  { title: "首页", iconNormal: "nav_ic_home_n", iconSelected: "nav_ic_home_s", page: () => import("./home/HomeMainPage").then((m) => <m.HomeMainPage />) },
+  {
+    title: "首页",
+    iconNormal: "nav_ic_home_n",
+    iconSelected: "nav_ic_home_s",
+    page: () => import("./home/HomeMainPage").then((m) => <m.HomeMainPage />),
+  },
   {
     title: "商城",
     iconNormal: "nav_ic_shoping_n",
@@ -68,12 +73,7 @@ export function TLeadPage({ index = 0 }: TLeadPageProps) {
       <SafeAreaView edges={["bottom"]} style={styles.bar}>
         <View style={styles.barRow} accessibilityRole="tablist">
           {TENANT_TABS.map((tab, i) => (
-            <BottomNavigationBarItem
-              key={tab.title}
-              tab={tab}
-              isSelected={i === s.currentTab}
-              onPress={() => s.selectTab(i)}
-            />
+            <BottomNavigationBarItem key={tab.title} tab={tab} isSelected={i === s.currentTab} onPress={() => s.selectTab(i)} />
           ))}
         </View>
       </SafeAreaView>
@@ -96,9 +96,7 @@ function BottomNavigationBarItem({ tab, isSelected, onPress }: { tab: FrameTab; 
       testID={`tenant-tab-${tab.title}`}
     >
       <TabIcon tab={tab} isSelected={isSelected} size={20} />
-      <Text style={[styles.itemTitle, { color: isSelected ? Colors.tenantTabSelected : Colors.tabNormal }]}>
-        {tab.title}
-      </Text>
+      <Text style={[styles.itemTitle, { color: isSelected ? Colors.tenantTabSelected : Colors.tabNormal }]}>{tab.title}</Text>
     </Pressable>
   );
 }

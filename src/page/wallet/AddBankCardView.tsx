@@ -105,6 +105,12 @@ const sized = adaptStyles(() => ({
   reminder: { marginTop: Adapt.dp(12), marginHorizontal: Adapt.dp(15), fontSize: MyFonts.f_12, color: Colors.textHint },
   reminderHead: { color: Colors.orange },
   save: { marginTop: Adapt.dp(50), marginHorizontal: Adapt.dp(30), marginBottom: Adapt.dp(30) },
-  saveGround: { height: Adapt.dp(44), borderRadius: Adapt.dp(22), overflow: "hidden" as const, alignItems: "center" as const, justifyContent: "center" as const },
+  saveGround: {
+    height: Adapt.dp(44),
+    borderRadius: Adapt.dp(22),
+    overflow: "hidden" as const,
+    alignItems: "center" as const,
+    justifyContent: "center" as const,
+  },
   saveText: { fontSize: MyFonts.f_16, color: Colors.white },
 }));

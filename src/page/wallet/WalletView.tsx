@@ -81,7 +81,12 @@ export function WalletView({ role }: { role: WalletRole }) {
 function CashOutButton({ onPress, isWhite }: { onPress: () => void; isWhite: boolean }) {
   const styles = sized();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.cashOut, isWhite && styles.cashOutWhite]} testID="wallet-cash-out">
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.cashOut, isWhite && styles.cashOutWhite]}
+      testID="wallet-cash-out"
+    >
       <Text style={[styles.cashOutText, isWhite && styles.white]}>提现</Text>
     </Pressable>
   );

@@ -22,11 +22,23 @@ describe("a flow row", () => {
     ["a null application", { type: "收入", amount: 1, application: null }, "收入", "+1.0", undefined],
     ["no type and no application", { amount: 1 }, "", "+1.0", undefined],
     ["a cash-out waiting for review", { type: "提现", amount: 50, application: app("待审核") }, "提现（待审核）", "-50.0", undefined],
-    ["a cash-out waiting for payment", { type: "提现", amount: 30.5, application: app("待打款", null) }, "提现（待打款）", "-30.5", undefined],
+    [
+      "a cash-out waiting for payment",
+      { type: "提现", amount: 30.5, application: app("待打款", null) },
+      "提现（待打款）",
+      "-30.5",
+      undefined,
+    ],
     ["a paid cash-out", { type: "提现", amount: 80, application: app("提现成功") }, "提现成功", "-80.0", undefined],
     // A refused or failed cash-out left the balance when it was asked, reason or none; the return
     // of its money is a row of its own.
-    ["a refused cash-out with its reason", { type: "提现", amount: 200, application: app("审核未通过", "卡号有误") }, "提现失败", "-200.0", "卡号有误"],
+    [
+      "a refused cash-out with its reason",
+      { type: "提现", amount: 200, application: app("审核未通过", "卡号有误") },
+      "提现失败",
+      "-200.0",
+      "卡号有误",
+    ],
     ["a failed cash-out without a reason", { type: "提现", amount: 45, application: app("打款失败") }, "提现失败", "-45.0", undefined],
     ["an empty reason", { type: "提现", amount: 5, application: app("打款失败", "") }, "提现失败", "-5.0", ""],
     ["a failed cash-out's money back", { type: "提现退回", amount: 45 }, "提现退回", "+45.0", undefined],
@@ -75,7 +87,14 @@ describe("the card number input", () => {
 });
 
 describe("the add form's checks", () => {
-  const full: CardTexts = { cardholder: "林晓", bankName: "工商银行", branchName: "天河支行", address: "天河路1号", number: "6222", phone: "13800000001" };
+  const full: CardTexts = {
+    cardholder: "林晓",
+    bankName: "工商银行",
+    branchName: "天河支行",
+    address: "天河路1号",
+    number: "6222",
+    phone: "13800000001",
+  };
   const tenant = WALLET_ROLES.tenant.cardChecks;
   const landlord = WALLET_ROLES.landlord.cardChecks;
   it.each<[string, typeof tenant, Partial<CardTexts>, string | undefined]>([

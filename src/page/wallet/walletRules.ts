@@ -47,7 +47,13 @@ export function flowRowOf(element: unknown): FlowRow {
   }
   const a = asRecord(application);
   const isOut = type === "提现" || isBelowNothing;
-  return { type, time, state: textOrAbsent(a.status), rejectReason: textOrAbsent(a.rejectReason), amountText: `${isOut ? "-" : "+"}${amount}` };
+  return {
+    type,
+    time,
+    state: textOrAbsent(a.status),
+    rejectReason: textOrAbsent(a.rejectReason),
+    amountText: `${isOut ? "-" : "+"}${amount}`,
+  };
 }
 
 export const readFlowRows = (data: unknown): FlowRow[] => asList(data).map(flowRowOf);
@@ -184,9 +190,7 @@ const AMOUNT_TEXT = /^-?\d+(\.\d{1,2})?$/;
 /** How each role refuses an amount that cannot be paid out before the balance is looked at. */
 export type AmountRule = "positive" | "nonZero";
 
-export type CashOutCheck =
-  | { kind: "refused"; message: string; isPlain: boolean }
-  | { kind: "ready"; amount: number };
+export type CashOutCheck = { kind: "refused"; message: string; isPlain: boolean } | { kind: "ready"; amount: number };
 
 /** The checks of "提现", in order; the first that fails is the one told. */
 export function cashOutCheck(rule: AmountRule, text: string, isChosen: boolean, balance: number): CashOutCheck {

@@ -108,7 +108,9 @@ describe("two clients over the relay", () => {
 
     await expect(codeOf(tenant.sendMessage(failed))).resolves.toBe(expected);
 
-    const history = texts((await conversation.loadMessages({ pageSize: 15 })).filter((m) => m.body.kind === "text" && m.body.text === "再发一次"));
+    const history = texts(
+      (await conversation.loadMessages({ pageSize: 15 })).filter((m) => m.body.kind === "text" && m.body.text === "再发一次"),
+    );
     expect(history).toEqual(["再发一次"]);
     const stored = chatOf(standin.state).messages.filter((m) => m.text === "再发一次");
     expect(stored).toHaveLength(expected === "ok" ? 1 : 0);

@@ -148,7 +148,8 @@ export class RelayChatClient implements ChatClient {
         this.store.markRead(owner, peer);
       },
       // A failed message stays in this client only: it joins the conversation by its time.
-      loadMessages: ({ startMsgId, pageSize }) => this.store.loadPage(owner, peer, pageSize, startMsgId, (before) => this.history(owner, peer, pageSize, before)),
+      loadMessages: ({ startMsgId, pageSize }) =>
+        this.store.loadPage(owner, peer, pageSize, startMsgId, (before) => this.history(owner, peer, pageSize, before)),
     };
   }
 
@@ -230,7 +231,8 @@ export class RelayChatClient implements ChatClient {
     try {
       const body = message.body;
       let remotePath = "";
-      if ((body.kind === "image" || body.kind === "voice") && body.localPath) remotePath = await this.relay.upload(body.localPath, body.kind);
+      if ((body.kind === "image" || body.kind === "voice") && body.localPath)
+        remotePath = await this.relay.upload(body.localPath, body.kind);
       const sent = await this.relay.call<{ msgId: string; msgTime: number }>("send", {
         // The relay checks the sender against the session.
         from: message.from,
@@ -251,7 +253,11 @@ export class RelayChatClient implements ChatClient {
       // Kept as the relay hands it back: a file then shows from the attachment store, as the peer sees it.
       const stored = attachmentAddress(remotePath);
       const kept: ChatMessageBody =
-        body.kind === "image" ? { kind: "image", remotePath: stored, sendOriginalImage: false } : body.kind === "voice" ? { kind: "voice", remotePath: stored, duration: body.duration } : message.body;
+        body.kind === "image"
+          ? { kind: "image", remotePath: stored, sendOriginalImage: false }
+          : body.kind === "voice"
+            ? { kind: "voice", remotePath: stored, duration: body.duration }
+            : message.body;
       this.store.keep(owner, message.to, [{ ...message, body: kept }]);
     } catch (error) {
       return fail(error instanceof ChatError ? error : chatError(ChatErrorCode.serverNotReachable));

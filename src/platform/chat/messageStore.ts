@@ -133,10 +133,14 @@ export class MessageStore {
       const time = this.seenTimes.get(startMsgId);
       return time === undefined ? all : all.filter((m) => Number(m.msgTime) < Number(time));
     };
-    const isHeld = startMsgId === undefined ? this.upToDate.has(key) : this.whole.has(key) || before(this.held(owner, peer)).length >= pageSize;
+    const isHeld =
+      startMsgId === undefined ? this.upToDate.has(key) : this.whole.has(key) || before(this.held(owner, peer)).length >= pageSize;
     if (!isHeld) {
       // Relay ids only: a failed message is in this client alone, so the page before it starts at the oldest relay message held after it.
-      const anchor = startMsgId === undefined || this.stored.get(key)?.has(startMsgId) ? startMsgId : before(this.held(owner, peer)).find((m) => !m.msgId.startsWith(LOCAL_ID))?.msgId;
+      const anchor =
+        startMsgId === undefined || this.stored.get(key)?.has(startMsgId)
+          ? startMsgId
+          : before(this.held(owner, peer)).find((m) => !m.msgId.startsWith(LOCAL_ID))?.msgId;
       try {
         const rows = await history(anchor);
         if (startMsgId === undefined && this.isPolled) this.upToDate.add(key);

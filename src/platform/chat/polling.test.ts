@@ -49,7 +49,10 @@ describe("polling", () => {
   it("a test's delivery resolves after the listeners ran", async () => {
     await chatClient.login("t101", PASSWORD);
     const batches = listening(chatClient);
-    await platformControls.receiveChat([{ from: "l203", text: "好的" }, { from: "l203", kind: "image", remotePath: CHAT_PICTURES[0] }]);
+    await platformControls.receiveChat([
+      { from: "l203", text: "好的" },
+      { from: "l203", kind: "image", remotePath: CHAT_PICTURES[0] },
+    ]);
     expect(batches.map(texts)).toEqual([["好的", "image"]]);
     expect(batches[0][1].body).toMatchObject({ remotePath: `${Address.attachment}${CHAT_PICTURES[0]}` });
   });
@@ -84,7 +87,11 @@ describe("while the relay cannot be reached", () => {
     expect(batches.map(texts)).toEqual([["在吗"]]);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(changes).toEqual(["down 300", "up"]);
-    expect(gaps(polls).slice(1).every((gap) => gap === 1000)).toBe(true);
+    expect(
+      gaps(polls)
+        .slice(1)
+        .every((gap) => gap === 1000),
+    ).toBe(true);
     await client.logout(true);
   });
 

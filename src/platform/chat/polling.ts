@@ -16,7 +16,8 @@ export const POLL_MS = 1000;
 export const MAX_POLL_MS = 4000;
 
 /** The wait before the next poll after `failures` failed polls in a row: twice as long after each. */
-export const pollDelay = (base: number, failures: number): number => (failures === 0 ? base : Math.min(base * 2 ** failures, Math.max(base, MAX_POLL_MS)));
+export const pollDelay = (base: number, failures: number): number =>
+  failures === 0 ? base : Math.min(base * 2 ** failures, Math.max(base, MAX_POLL_MS));
 
 const basePause = () => steering().chat?.pollMs ?? POLL_MS;
 

@@ -120,11 +120,13 @@ export class RelayTransport {
   }
 
   private http(): Promise<AxiosInstance> {
-    this.httpClient ??= relayClient({ timeout: 15000, responseType: "text", transformResponse: [(d: unknown) => d] }).catch((error: unknown) => {
-      // A failed fetch of the code is tried again with the next call.
-      this.httpClient = undefined;
-      throw error;
-    });
+    this.httpClient ??= relayClient({ timeout: 15000, responseType: "text", transformResponse: [(d: unknown) => d] }).catch(
+      (error: unknown) => {
+        // A failed fetch of the code is tried again with the next call.
+        this.httpClient = undefined;
+        throw error;
+      },
+    );
     return this.httpClient;
   }
 
@@ -136,7 +138,9 @@ export class RelayTransport {
   async call<T>(action: string, body: Record<string, unknown> = {}, session = this.signedSession): Promise<T> {
     let text: unknown;
     try {
-      const reply = await (await this.http()).post(this.relayUrl(action), JSON.stringify(body), {
+      const reply = await (
+        await this.http()
+      ).post(this.relayUrl(action), JSON.stringify(body), {
         headers: { "content-type": "application/json", ...(session ? { "chat-session": session } : {}) },
       });
       text = reply.data;
@@ -201,7 +205,11 @@ export class RelayTransport {
   async deliver(message: IncomingChatMessage): Promise<void> {
     const url = APIAddress.base("chatDeliver", (host) => `https://${host}${DELIVER_PATH}`);
     await this.http()
-      .then((http) => http.post(url, JSON.stringify({ ...message, to: message.to ?? this.signedAccount }), { headers: { "content-type": "application/json" } }))
+      .then((http) =>
+        http.post(url, JSON.stringify({ ...message, to: message.to ?? this.signedAccount }), {
+          headers: { "content-type": "application/json" },
+        }),
+      )
       .catch(() => undefined);
   }
 }

@@ -9,7 +9,10 @@ export type GalleryKeeper = {
 };
 
 const fileNameOf = (path: string): string => {
-  const last = path.split(/[/?#]/).filter((part) => part !== "").at(-1);
+  const last = path
+    .split(/[/?#]/)
+    .filter((part) => part !== "")
+    .at(-1);
   return last && /\.[A-Za-z0-9]+$/.test(last) ? last : `QuillBay_${Clock.now()}.jpg`;
 };
 

@@ -16,16 +16,13 @@ const pointOf = (testID: string) => {
 };
 
 function renderMap(props: Partial<Parameters<typeof MapView>[0]> = {}) {
-  const view = render(
-    <MapView style={SIZE} initialCameraPosition={{ target: CENTRE, zoom: 12 }} zoomControlsEnabled={false} {...props} />,
-  );
+  const view = render(<MapView style={SIZE} initialCameraPosition={{ target: CENTRE, zoom: 12 }} zoomControlsEnabled={false} {...props} />);
   // The map area reports its size once it is laid out.
   fireEvent(screen.getByTestId("map-area"), "layout", { nativeEvent: { layout: SIZE } });
   return view;
 }
 
-const tap = (x: number, y: number) =>
-  fireEvent.press(screen.getByTestId("map"), { nativeEvent: { locationX: x, locationY: y } });
+const tap = (x: number, y: number) => fireEvent.press(screen.getByTestId("map"), { nativeEvent: { locationX: x, locationY: y } });
 
 beforeEach(() => resetSteering());
 

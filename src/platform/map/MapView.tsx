@@ -7,15 +7,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleShe
 import { Text } from "../../base/Text";
 import { mapServices } from "./index";
 import { gridLines, toLatLng, toPoint, type Viewport } from "./projection";
-import type {
-  CameraPosition,
-  LatLng,
-  MapController,
-  MapMarker,
-  MapPolyline,
-  MapViewProps,
-  MyLocationOptions,
-} from "./types";
+import type { CameraPosition, LatLng, MapController, MapMarker, MapPolyline, MapViewProps, MyLocationOptions } from "./types";
 
 // The map's own palette: it is drawn here rather than taken from map tiles.
 const INK = {
@@ -145,12 +137,7 @@ export function MapView(props: MapViewProps) {
   const testID = props.testID ?? "map";
   return (
     <View testID={`${testID}-area`} style={[styles.root, props.style]} onLayout={onLayout}>
-      <Pressable
-        testID={testID}
-        accessibilityLabel="地图"
-        style={StyleSheet.absoluteFill}
-        onPress={onPress}
-      >
+      <Pressable testID={testID} accessibilityLabel="地图" style={StyleSheet.absoluteFill} onPress={onPress}>
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
           {grid.xs.map((x) => (
             <View key={`x${x}`} style={[styles.gridV, { left: x }]} />
@@ -213,23 +200,14 @@ function useOwnLocation(
   return show;
 }
 
-function MarkerView(props: {
-  marker: MapMarker;
-  at: { x: number; y: number };
-  isInfoOpen: boolean;
-  onPress: () => void;
-}) {
+function MarkerView(props: { marker: MapMarker; at: { x: number; y: number }; isInfoOpen: boolean; onPress: () => void }) {
   const { marker, at } = props;
   const isPin = (marker.icon ?? "default") === "pin";
   const size = marker.size ?? (isPin ? 20 : 30);
   const anchor = marker.anchor ?? { x: 0.5, y: 1 };
   const hasInfo = marker.infoWindowEnable !== false && !!marker.title;
   return (
-    <View
-      testID={`map-marker-${marker.id}`}
-      pointerEvents="box-none"
-      style={[styles.point, { left: at.x, top: at.y }]}
-    >
+    <View testID={`map-marker-${marker.id}`} pointerEvents="box-none" style={[styles.point, { left: at.x, top: at.y }]}>
       <Pressable
         accessibilityLabel={marker.title || "标记"}
         onPress={props.onPress}

@@ -55,7 +55,16 @@ describe("keyword search", () => {
     steer({
       map: {
         places: [
-          { title: "测试大厦", address: "测试路1号", province: "广东省", city: "广州市", district: "番禺区", street: "测试路", latitude: 23, longitude: 113.4 },
+          {
+            title: "测试大厦",
+            address: "测试路1号",
+            province: "广东省",
+            city: "广州市",
+            district: "番禺区",
+            street: "测试路",
+            latitude: 23,
+            longitude: 113.4,
+          },
         ],
       },
     });

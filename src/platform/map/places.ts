@@ -43,8 +43,7 @@ export function distanceMetres(a: LatLng, b: LatLng): number {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
   const dLng = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
@@ -88,8 +87,7 @@ export function completeFix(places: MapPlace[], fix: Partial<LocationFix>): Loca
   const district = fix.district ?? known?.district;
   const street = fix.street ?? known?.street;
   const address =
-    fix.address ??
-    (province && city ? formatted({ province, city, district: district ?? "", street: street ?? "" }) : undefined);
+    fix.address ?? (province && city ? formatted({ province, city, district: district ?? "", street: street ?? "" }) : undefined);
   return { accuracy: DEFAULT_FIX.accuracy, ...fix, latitude, longitude, province, city, district, street, address };
 }
 

@@ -9,4 +9,3 @@ export function toStatus(answer: ExpoAnswer): PermissionStatus {
   if (answer.status === "denied" && answer.canAskAgain === false) return "permanentlyDenied";
   return "denied";
 }
-

@@ -7,8 +7,27 @@ import { Colors } from "../../common/style/colors";
 import { type HtmlNode, parseHtml } from "./parseHtml";
 
 const BLOCK = new Set([
-  "p", "div", "section", "article", "header", "footer", "h1", "h2", "h3", "h4", "h5", "h6",
-  "ul", "ol", "li", "blockquote", "table", "tr", "figure", "hr", "pre",
+  "p",
+  "div",
+  "section",
+  "article",
+  "header",
+  "footer",
+  "h1",
+  "h2",
+  "h3",
+  "h4",
+  "h5",
+  "h6",
+  "ul",
+  "ol",
+  "li",
+  "blockquote",
+  "table",
+  "tr",
+  "figure",
+  "hr",
+  "pre",
 ]);
 
 const HEADING_SIZE: Record<string, number> = { h1: 24, h2: 21, h3: 18, h4: 16, h5: 15, h6: 14 };
@@ -26,9 +45,7 @@ type Props = {
  */
 export function HtmlView({ html, resolveImage = (s) => s, testID }: Props) {
   const nodes = parseHtml(html);
-  return (
-    <View testID={testID}>{renderBlocks(nodes, resolveImage, "r")}</View>
-  );
+  return <View testID={testID}>{renderBlocks(nodes, resolveImage, "r")}</View>;
 }
 
 const isBlock = (n: HtmlNode) => n.kind === "element" && (BLOCK.has(n.tag) || n.tag === "img");
@@ -95,15 +112,31 @@ function renderInline(nodes: HtmlNode[], key: string): ReactNode[] {
     switch (node.tag) {
       case "b":
       case "strong":
-        return <Text key={k} style={styles.bold}>{children}</Text>;
+        return (
+          <Text key={k} style={styles.bold}>
+            {children}
+          </Text>
+        );
       case "i":
       case "em":
-        return <Text key={k} style={styles.italic}>{children}</Text>;
+        return (
+          <Text key={k} style={styles.italic}>
+            {children}
+          </Text>
+        );
       case "u":
-        return <Text key={k} style={styles.underline}>{children}</Text>;
+        return (
+          <Text key={k} style={styles.underline}>
+            {children}
+          </Text>
+        );
       case "a":
         // Links are shown, never followed: the address comes from the service's markup.
-        return <Text key={k} style={styles.link}>{children}</Text>;
+        return (
+          <Text key={k} style={styles.link}>
+            {children}
+          </Text>
+        );
       default:
         return <Text key={k}>{children}</Text>;
     }

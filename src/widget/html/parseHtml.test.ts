@@ -1,7 +1,6 @@
 import { decodeEntities, type HtmlNode, MAX_NESTING, parseHtml } from "./parseHtml";
 
-const textOf = (nodes: HtmlNode[]): string =>
-  nodes.map((n) => (n.kind === "text" ? n.text : textOf(n.children))).join("");
+const textOf = (nodes: HtmlNode[]): string => nodes.map((n) => (n.kind === "text" ? n.text : textOf(n.children))).join("");
 
 describe("reading service HTML", () => {
   it.each([

@@ -2,8 +2,7 @@
 // HtmlView maps to native views; nothing of the service's markup ever runs as markup.
 
 export type HtmlNode =
-  | { kind: "text"; text: string }
-  | { kind: "element"; tag: string; attrs: Record<string, string>; children: HtmlNode[] };
+  { kind: "text"; text: string } | { kind: "element"; tag: string; attrs: Record<string, string>; children: HtmlNode[] };
 
 const VOID = new Set(["br", "img", "hr", "meta", "link", "input", "source", "wbr"]);
 const DROPPED = new Set(["script", "style", "iframe", "object", "embed", "head", "title", "noscript", "template"]);

@@ -4,8 +4,7 @@
 export const ADD_TILE = "i_ic_tjtp";
 
 /** A path of the attachment store (it begins with its file type word); anything else is a local file. */
-export const isStoredPath = (entry: string): boolean =>
-  entry.startsWith("jpg") || entry.startsWith("png") || entry.startsWith("jpeg");
+export const isStoredPath = (entry: string): boolean => entry.startsWith("jpg") || entry.startsWith("png") || entry.startsWith("jpeg");
 
 /** An entry a save must upload first: neither the add tile, nor blank, nor stored. */
 export const isLocalPicture = (entry: string): boolean => entry !== ADD_TILE && entry.trim() !== "" && !isStoredPath(entry);

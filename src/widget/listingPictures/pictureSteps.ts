@@ -57,7 +57,12 @@ export async function pickPictures(entries: number, rules: PictureRules, isOpen:
   if (room <= 0) return [];
   let result: ImagePicker.ImagePickerResult;
   try {
-    result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ["images"], allowsMultipleSelection: true, selectionLimit: room, quality: 1 });
+    result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ["images"],
+      allowsMultipleSelection: true,
+      selectionLimit: room,
+      quality: 1,
+    });
   } catch {
     return [];
   }
@@ -109,7 +114,11 @@ export async function watermarkPicture(requests: PageRequests, sourceImagPath: s
  * ones, and how many pictures did not come through. A picture that fails at either step is left
  * out; the others go on.
  */
-export async function storeNewPictures(requests: PageRequests, pictureList: readonly string[], rules: PictureRules): Promise<UploadOutcome> {
+export async function storeNewPictures(
+  requests: PageRequests,
+  pictureList: readonly string[],
+  rules: PictureRules,
+): Promise<UploadOutcome> {
   const files = pictureList.filter(isLocalPicture).map((path) => {
     const name = fileNameOf(path);
     return { uri: localPictures.uriOf(path), name, type: contentTypeOf(name, rules.isJpegNamed) };

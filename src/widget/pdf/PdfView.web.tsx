@@ -46,7 +46,12 @@ export function PdfView({ uri, style }: PdfViewProps) {
           flexShrink: "0",
         });
         const sheet = document.createElement("div");
-        Object.assign(sheet.style, { position: "relative", width: `${viewport.width}px`, height: `${viewport.height}px`, background: Colors.white });
+        Object.assign(sheet.style, {
+          position: "relative",
+          width: `${viewport.width}px`,
+          height: `${viewport.height}px`,
+          background: Colors.white,
+        });
         sheet.style.setProperty("--scale-factor", String(viewport.scale));
         const canvas = document.createElement("canvas");
         canvas.width = Math.floor(viewport.width * ratio);

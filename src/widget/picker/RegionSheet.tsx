@@ -37,12 +37,7 @@ function RegionSheet({ close }: { close: (choice?: RegionChoice) => void }) {
     { names: city?.[1] ?? [], chosen: at[2], choose: (i) => setAt([at[0], at[1], i]), testID: "region-districts" },
   ];
   return (
-    <PickerSheet
-      title="选择地区"
-      onCancel={() => close()}
-      onConfirm={() => table && close(namesAt(table, at))}
-      canConfirm={!!table}
-    >
+    <PickerSheet title="选择地区" onCancel={() => close()} onConfirm={() => table && close(namesAt(table, at))} canConfirm={!!table}>
       <View style={styles.columns}>
         {columns.map((column) => (
           <ScrollView key={column.testID} style={styles.column} testID={column.testID}>

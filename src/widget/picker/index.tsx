@@ -42,19 +42,16 @@ function WheelSheet({
 export const pickers = {
   async pickDate({ initial, first, last }) {
     const chosen = await CommonUtil.showCustomDialog<Date>(
-      (close) => (
-        <WheelSheet mode="date" initial={clampDay(initial, first, last)} first={dayOf(first)} last={dayOf(last)} close={close} />
-      ),
+      (close) => <WheelSheet mode="date" initial={clampDay(initial, first, last)} first={dayOf(first)} last={dayOf(last)} close={close} />,
       { placement: "bottom" },
     );
     return chosen ? clampDay(chosen, first, last) : undefined;
   },
 
   async pickTime(initial: TimeOfDay) {
-    const chosen = await CommonUtil.showCustomDialog<Date>(
-      (close) => <WheelSheet mode="time" initial={atTime(initial)} close={close} />,
-      { placement: "bottom" },
-    );
+    const chosen = await CommonUtil.showCustomDialog<Date>((close) => <WheelSheet mode="time" initial={atTime(initial)} close={close} />, {
+      placement: "bottom",
+    });
     return chosen ? { hour: chosen.getHours(), minute: chosen.getMinutes() } : undefined;
   },
 

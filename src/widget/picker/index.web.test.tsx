@@ -9,7 +9,11 @@ const LAST = d(2027, 2, 3);
 describe("the date lists", () => {
   it.each<[string, Date, { years: number[]; months: number[]; days: number[] }]>([
     ["the first month starts at the first day", d(2026, 12, 30), { years: [2026, 2027], months: [11], days: [30, 31] }],
-    ["a month between holds all its days", d(2027, 1, 15), { years: [2026, 2027], months: [0, 1], days: Array.from({ length: 31 }, (_, i) => i + 1) }],
+    [
+      "a month between holds all its days",
+      d(2027, 1, 15),
+      { years: [2026, 2027], months: [0, 1], days: Array.from({ length: 31 }, (_, i) => i + 1) },
+    ],
     ["the last month ends at the last day", d(2027, 2, 2), { years: [2026, 2027], months: [0, 1], days: [1, 2, 3] }],
   ])("%s", (_, day, lists) => {
     expect(dayChoices(day, FIRST, LAST)).toEqual(lists);

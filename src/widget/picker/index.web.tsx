@@ -74,7 +74,9 @@ function DateSheet({ initial, first, last, close }: { initial: Date; first: Date
           style={listStyle}
         >
           {years.map((y) => (
-            <option key={y} value={y}>{String(y)}</option>
+            <option key={y} value={y}>
+              {String(y)}
+            </option>
           ))}
         </select>
         <span style={dashStyle}>-</span>
@@ -85,7 +87,9 @@ function DateSheet({ initial, first, last, close }: { initial: Date; first: Date
           style={listStyle}
         >
           {months.map((m) => (
-            <option key={m} value={m}>{pad(m + 1)}</option>
+            <option key={m} value={m}>
+              {pad(m + 1)}
+            </option>
           ))}
         </select>
         <span style={dashStyle}>-</span>
@@ -96,7 +100,9 @@ function DateSheet({ initial, first, last, close }: { initial: Date; first: Date
           style={listStyle}
         >
           {days.map((d) => (
-            <option key={d} value={d}>{pad(d)}</option>
+            <option key={d} value={d}>
+              {pad(d)}
+            </option>
           ))}
         </select>
       </div>
@@ -110,23 +116,16 @@ function TimeSheet({ initial, close }: { initial: TimeOfDay; close: (v?: TimeOfD
   return (
     <PickerSheet title="选择时间" onCancel={() => close()} onConfirm={() => close(time)} canConfirm={!!time}>
       <Text style={styles.choice}>{time ? `${pad(time.hour)}:${pad(time.minute)}` : ""}</Text>
-      <input
-        type="time"
-        aria-label="时间"
-        value={text}
-        onChange={(e) => setText(e.currentTarget.value)}
-        style={inputStyle}
-      />
+      <input type="time" aria-label="时间" value={text} onChange={(e) => setText(e.currentTarget.value)} style={inputStyle} />
     </PickerSheet>
   );
 }
 
 export const pickers = {
   pickDate: ({ initial, first, last }) =>
-    CommonUtil.showCustomDialog<Date>(
-      (close) => <DateSheet initial={initial} first={dayOf(first)} last={dayOf(last)} close={close} />,
-      { placement: "bottom" },
-    ),
+    CommonUtil.showCustomDialog<Date>((close) => <DateSheet initial={initial} first={dayOf(first)} last={dayOf(last)} close={close} />, {
+      placement: "bottom",
+    }),
 
   pickTime: (initial) =>
     CommonUtil.showCustomDialog<TimeOfDay>((close) => <TimeSheet initial={initial} close={close} />, {

@@ -62,12 +62,7 @@ export function RefreshHeader({ state, height }: { state: HeaderState; height?: 
 /** The pull-up footer; a tap asks for the next page when the footer is not busy or at the end. */
 export function LoadFooter({ state, onPress }: { state: FooterState; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      disabled={state === "loading" || state === "noMore"}
-      onPress={onPress}
-      style={styles.footerBox}
-    >
+    <Pressable accessibilityRole="button" disabled={state === "loading" || state === "noMore"} onPress={onPress} style={styles.footerBox}>
       <Row face={FOOTER[state]} testID="refresh-footer" />
     </Pressable>
   );

@@ -8,12 +8,7 @@ import type { PullGestures, PullOptions } from "./pullDown.types";
 export function usePullGestures({ controller, refreshEnabled }: PullOptions): PullGestures {
   return {
     refreshControl: refreshEnabled ? (
-      <RefreshControl
-        refreshing={false}
-        onRefresh={() => controller.requestRefresh()}
-        colors={[Colors.orange]}
-        tintColor={Colors.orange}
-      />
+      <RefreshControl refreshing={false} onRefresh={() => controller.requestRefresh()} colors={[Colors.orange]} tintColor={Colors.orange} />
     ) : undefined,
     containerProps: {},
   };

@@ -108,7 +108,8 @@ describe("loading", () => {
   it("“全部” asks the four kinds one after another for page 1 of 10 and shows sticky listings first", async () => {
     await openList();
     expect(listCalls()).toEqual(["house", "store", "office", "plant"].map((k) => `/api/${k}/findWithRenterId`));
-    for (const kind of ["house", "store", "office", "plant"]) expect(bodiesOf(`${kind}/findWithRenterId`)).toEqual([{ pageable: { size: 10, page: 1 } }]);
+    for (const kind of ["house", "store", "office", "plant"])
+      expect(bodiesOf(`${kind}/findWithRenterId`)).toEqual([{ pageable: { size: 10, page: 1 } }]);
     // Sticky rows in load order, then the others in the reverse of it. Marked rented 2007, 3007 and
     // 4006 never show, nor 1001, 2002, 3001, 3002, 4001 and 4002 while their signed leases run.
     expect(listKeys()).toEqual([

@@ -30,8 +30,22 @@ export type HouseRowViewProps = {
 
 /** The colours of the four buttons and the sticky tag, outlined (the default) or filled. */
 const BUTTONS = {
-  outline: { setTop: Colors.setTopGreen, setTopDone: Colors.textHint, lease: Colors.orange, toggle: Colors.orange, remove: Colors.textSecondary, stickyTag: Colors.unreadBadge },
-  filled: { setTop: Colors.rowSetTop, setTopDone: Colors.buttonIdle, lease: Colors.rowYellow, toggle: Colors.rowYellow, remove: Colors.orange, stickyTag: Colors.rowSetTop },
+  outline: {
+    setTop: Colors.setTopGreen,
+    setTopDone: Colors.textHint,
+    lease: Colors.orange,
+    toggle: Colors.orange,
+    remove: Colors.textSecondary,
+    stickyTag: Colors.unreadBadge,
+  },
+  filled: {
+    setTop: Colors.rowSetTop,
+    setTopDone: Colors.buttonIdle,
+    lease: Colors.rowYellow,
+    toggle: Colors.rowYellow,
+    remove: Colors.orange,
+    stickyTag: Colors.rowSetTop,
+  },
 } as const;
 
 const PICTURE = 110;
@@ -137,7 +151,12 @@ const styles = StyleSheet.create({
   perMonth: { fontSize: MyFonts.f_12, color: Colors.textHint },
   priceLine: { flexDirection: "row", alignItems: "center", marginTop: Adapt.dp(4) },
   flex: { flex: 1 },
-  preview: { backgroundColor: Colors.previewGreenPale, borderRadius: Adapt.dp(4), paddingHorizontal: Adapt.dp(8), paddingVertical: Adapt.dp(2) },
+  preview: {
+    backgroundColor: Colors.previewGreenPale,
+    borderRadius: Adapt.dp(4),
+    paddingHorizontal: Adapt.dp(8),
+    paddingVertical: Adapt.dp(2),
+  },
   previewText: { fontSize: MyFonts.f_12, color: Colors.previewGreen },
   buttons: { flexDirection: "row", flexWrap: "wrap", marginTop: Adapt.dp(6) },
   button: {

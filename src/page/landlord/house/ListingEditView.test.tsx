@@ -74,7 +74,12 @@ describe("view mode", () => {
     await press(screen.getByLabelText("冰箱"));
     expect(screen.getByLabelText("冰箱").props.accessibilityState).toMatchObject({ checked: false });
     await press(screen.getByLabelText("全选"));
-    expect(["空调", "冰箱", "床", "全选"].map((t) => screen.getByLabelText(t).props.accessibilityState.checked)).toEqual([true, true, true, true]);
+    expect(["空调", "冰箱", "床", "全选"].map((t) => screen.getByLabelText(t).props.accessibilityState.checked)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(screen.queryByText("+ 近地铁")).toBeNull();
   });
 });
@@ -136,24 +141,35 @@ describe("saving", () => {
     ["an error envelope", "house", 1001, "房源名称", "江景两房·新", { envelope: { code: 500, message: "保存失败" } }, "保存失败"],
     ["the service's refusal of a value", "house", 1001, "面积（m²）", "-5", undefined, "面积格式不正确"],
     ["the service's refusal of a rent", "plant", 4001, "月租金", "0", undefined, "月租金格式不正确"],
-    ["the service's refusal of a free-rent period as long as the shortest lease", "store", 2001, "免租期（月）", "12", undefined, "免租期须短于起租期"],
-  ] as const)("after %s the page stays in edit mode with the typed text, reloads nothing, and its back asks first", async (_case, kind, id, label, typed, fault, toast) => {
-    await open(kind, id);
-    const detail = `${kind}/${kind === "office" ? "findByIdWithRenter" : "findByIdWithRenterId"}`;
-    expect(bodiesOf(detail)).toHaveLength(1);
-    await press(rightButton());
-    if (fault) standin.fail(`${kind}/updateWithRenterId`, fault);
-    fireEvent.changeText(screen.getByLabelText(label), typed);
-    await press(rightButton());
-    expect(await screen.findByText(toast)).toBeTruthy();
-    expect(hasLoading()).toBe(false);
-    expect(screen.getByText("保存")).toBeTruthy();
-    expect(screen.getByLabelText(label).props.value).toBe(typed);
-    expect(sent.filter((s) => s.operation === detail)).toHaveLength(1);
-    await press(screen.getAllByTestId("appbar-back").at(-1)!);
-    expect(screen.getByText("编辑内容未保存，确定退出？")).toBeTruthy();
-    expect(screen.getByLabelText(label).props.value).toBe(typed);
-  });
+    [
+      "the service's refusal of a free-rent period as long as the shortest lease",
+      "store",
+      2001,
+      "免租期（月）",
+      "12",
+      undefined,
+      "免租期须短于起租期",
+    ],
+  ] as const)(
+    "after %s the page stays in edit mode with the typed text, reloads nothing, and its back asks first",
+    async (_case, kind, id, label, typed, fault, toast) => {
+      await open(kind, id);
+      const detail = `${kind}/${kind === "office" ? "findByIdWithRenter" : "findByIdWithRenterId"}`;
+      expect(bodiesOf(detail)).toHaveLength(1);
+      await press(rightButton());
+      if (fault) standin.fail(`${kind}/updateWithRenterId`, fault);
+      fireEvent.changeText(screen.getByLabelText(label), typed);
+      await press(rightButton());
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(hasLoading()).toBe(false);
+      expect(screen.getByText("保存")).toBeTruthy();
+      expect(screen.getByLabelText(label).props.value).toBe(typed);
+      expect(sent.filter((s) => s.operation === detail)).toHaveLength(1);
+      await press(screen.getAllByTestId("appbar-back").at(-1)!);
+      expect(screen.getByText("编辑内容未保存，确定退出？")).toBeTruthy();
+      expect(screen.getByLabelText(label).props.value).toBe(typed);
+    },
+  );
 
   it("a save that goes through after a failed one leaves edit mode and shows the listing as the service now holds it", async () => {
     await open("house", 1001);

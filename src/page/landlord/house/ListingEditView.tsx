@@ -38,9 +38,29 @@ export function ListingEditView({ kind, id }: ListingEditProps & { kind: Listing
       <SectionTitle title="租金信息" />
       <Section>
         {k.rentRows.map((row) => renderRow(row, k, state, a))}
-        {kind === "house" && <PictureGrid pictureList={state.pictureList} rules={LISTING_PICTURES} heading="房源图片" isEditing={state.editing} cachesPictures={k.cachesPictures} onAdd={a.addPictures} onRemove={a.removePicture} />}
+        {kind === "house" && (
+          <PictureGrid
+            pictureList={state.pictureList}
+            rules={LISTING_PICTURES}
+            heading="房源图片"
+            isEditing={state.editing}
+            cachesPictures={k.cachesPictures}
+            onAdd={a.addPictures}
+            onRemove={a.removePicture}
+          />
+        )}
       </Section>
-      {kind !== "house" && <PictureGrid pictureList={state.pictureList} rules={LISTING_PICTURES} heading="房源图片" isEditing={state.editing} cachesPictures={k.cachesPictures} onAdd={a.addPictures} onRemove={a.removePicture} />}
+      {kind !== "house" && (
+        <PictureGrid
+          pictureList={state.pictureList}
+          rules={LISTING_PICTURES}
+          heading="房源图片"
+          isEditing={state.editing}
+          cachesPictures={k.cachesPictures}
+          onAdd={a.addPictures}
+          onRemove={a.removePicture}
+        />
+      )}
       <SectionTitle title="房源描述" />
       <View style={styles.describe}>
         <TextInput
@@ -55,9 +75,7 @@ export function ListingEditView({ kind, id }: ListingEditProps & { kind: Listing
           style={styles.describeInput}
         />
       </View>
-      {state.editing && (
-        <KeywordChips keywords={state.keywordList} onAppend={a.appendKeyword} />
-      )}
+      {state.editing && <KeywordChips keywords={state.keywordList} onAppend={a.appendKeyword} />}
       <SectionTitle title="联系方式" />
       <Section>
         {textRow({ label: "联系人", gap: 40, key: "contactRealname" }, state, a)}
@@ -79,11 +97,7 @@ export function ListingEditView({ kind, id }: ListingEditProps & { kind: Listing
           </Pressable>
         }
       />
-      {k.bodyClosesKeyboard ? (
-        <KeyboardDismissArea style={styles.fill}>{body}</KeyboardDismissArea>
-      ) : (
-        body
-      )}
+      {k.bodyClosesKeyboard ? <KeyboardDismissArea style={styles.fill}>{body}</KeyboardDismissArea> : body}
     </View>
   );
 }
@@ -94,7 +108,16 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
     case "text":
       return textRow(row, state, a);
     case "choice":
-      return <ChoiceRow key={row.label} label={row.label} gap={row.gap} value={row.show(v)} takesRow={k.choiceTakesRow} onPress={() => a.edit(row.editor)} />;
+      return (
+        <ChoiceRow
+          key={row.label}
+          label={row.label}
+          gap={row.gap}
+          value={row.show(v)}
+          takesRow={k.choiceTakesRow}
+          onPress={() => a.edit(row.editor)}
+        />
+      );
     case "deposit":
       return (
         <ChoiceRow
@@ -107,7 +130,9 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
         />
       );
     case "region":
-      return <ChoiceRow key={row.label} label={row.label} gap={row.gap} value={asText(v.regionText)} takesRow onPress={() => a.edit(REGION)} />;
+      return (
+        <ChoiceRow key={row.label} label={row.label} gap={row.gap} value={asText(v.regionText)} takesRow onPress={() => a.edit(REGION)} />
+      );
     case "place":
       return <ChoiceRow key={row.label} label={row.label} gap={row.gap} value={state.addressMap.address} takesRow onPress={a.pickPlace} />;
     case "rent":
@@ -116,7 +141,13 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
           <Text style={styles.label}>{row.label}</Text>
           <Gap gap={row.gap} />
           {state.editing ? (
-            <Field label={row.label} value={state.inputs.rental ?? ""} onChange={(t) => a.setInput("rental", t)} isDecimal isSaving={state.isSaving} />
+            <Field
+              label={row.label}
+              value={state.inputs.rental ?? ""}
+              onChange={(t) => a.setInput("rental", t)}
+              isDecimal
+              isSaving={state.isSaving}
+            />
           ) : (
             <Text style={styles.value}>{`${asText(v.rental)}（元/月）`}</Text>
           )}
@@ -133,7 +164,12 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
             <>
               {keys.map((key, i) => (
                 <View key={key} style={styles.share}>
-                  <CountField label={`${row.label}${words[i]}`} value={state.inputs[key] ?? ""} onChange={(t) => a.setInput(key, t)} editable={!state.isSaving} />
+                  <CountField
+                    label={`${row.label}${words[i]}`}
+                    value={state.inputs[key] ?? ""}
+                    onChange={(t) => a.setInput(key, t)}
+                    editable={!state.isSaving}
+                  />
                   <Text style={styles.word}>{words[i]}</Text>
                 </View>
               ))}
@@ -155,9 +191,19 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
           {state.editing ? (
             <>
               <Text style={styles.word}>第 </Text>
-              <CountField label="第几层" value={state.inputs.floorNumber ?? ""} onChange={(t) => a.setInput("floorNumber", t)} editable={!state.isSaving} />
+              <CountField
+                label="第几层"
+                value={state.inputs.floorNumber ?? ""}
+                onChange={(t) => a.setInput("floorNumber", t)}
+                editable={!state.isSaving}
+              />
               <Text style={styles.word}> 层 | 共 </Text>
-              <CountField label="共几层" value={state.inputs.floorQuantity ?? ""} onChange={(t) => a.setInput("floorQuantity", t)} editable={!state.isSaving} />
+              <CountField
+                label="共几层"
+                value={state.inputs.floorQuantity ?? ""}
+                onChange={(t) => a.setInput("floorQuantity", t)}
+                editable={!state.isSaving}
+              />
               <Text style={styles.word}> 层</Text>
               <View style={styles.closingBlank113} />
             </>
@@ -189,7 +235,13 @@ function textRow(row: { label: string; gap: number; key: string; maxLength?: num
       <Text style={styles.label}>{row.label}</Text>
       <Gap gap={row.gap} />
       {state.editing ? (
-        <Field label={row.label} value={state.inputs[row.key] ?? ""} onChange={(t) => a.setInput(row.key, t)} isSaving={state.isSaving} maxLength={row.maxLength} />
+        <Field
+          label={row.label}
+          value={state.inputs[row.key] ?? ""}
+          onChange={(t) => a.setInput(row.key, t)}
+          isSaving={state.isSaving}
+          maxLength={row.maxLength}
+        />
       ) : (
         <Text style={styles.value}>{asText(state.values[row.key])}</Text>
       )}

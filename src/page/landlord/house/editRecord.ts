@@ -150,7 +150,10 @@ export function allSelected(items: readonly _houseItem[], index: number): _house
 
 /** The ids of the ticked facilities, the select-all item left out. */
 export const setParameter = (items: readonly _houseItem[]): unknown[] =>
-  items.slice(0, -1).filter((item) => item.isChoose).map((item) => item.id);
+  items
+    .slice(0, -1)
+    .filter((item) => item.isChoose)
+    .map((item) => item.id);
 
 /**
  * The listing's `images`: the grid's stored paths in its order, then the pictures the save has

@@ -38,7 +38,17 @@ export const Gap = ({ gap }: { gap: number }) => <View style={{ width: Adapt.dp(
  * A count typed inside a line of words ("第 5 层", "1 室 |"): a short centred box of its own width,
  * so that the words beside it keep their place and a tap on it reaches this field only.
  */
-export function CountField({ label, value, onChange, editable = true }: { label: string; value: string; onChange: (t: string) => void; editable?: boolean }) {
+export function CountField({
+  label,
+  value,
+  onChange,
+  editable = true,
+}: {
+  label: string;
+  value: string;
+  onChange: (t: string) => void;
+  editable?: boolean;
+}) {
   return (
     <InputWidget
       controller={{ value, onChangeText: onChange }}
@@ -76,11 +86,7 @@ export function ChoiceRow({
     <>
       <Text style={rowStyles.label}>{label}</Text>
       <Gap gap={gap} />
-      {value === undefined ? (
-        <Text style={rowStyles.placeholder}>{placeholder ?? ""}</Text>
-      ) : (
-        <Text style={rowStyles.value}>{value}</Text>
-      )}
+      {value === undefined ? <Text style={rowStyles.placeholder}>{placeholder ?? ""}</Text> : <Text style={rowStyles.value}>{value}</Text>}
       <View style={rowStyles.fill} />
       <Arrow />
     </>
@@ -134,7 +140,14 @@ export function GenderRow({ gender, onChoose }: { gender: unknown; onChoose: (g:
       <Gap gap={54} />
       {(["男", "女"] as const).map((word) => (
         <View key={word} style={rowStyles.gender}>
-          <BoxedWords text={word} isChosen={gender === word} role="radio" gap={6} textStyle={rowStyles.value} onPress={() => onChoose(word)} />
+          <BoxedWords
+            text={word}
+            isChosen={gender === word}
+            role="radio"
+            gap={6}
+            textStyle={rowStyles.value}
+            onPress={() => onChoose(word)}
+          />
           <Gap gap={6} />
         </View>
       ))}
@@ -147,7 +160,12 @@ export function KeywordChips({ keywords, onAppend }: { keywords: JsonRecord[]; o
   return (
     <View style={chipStyles.chips}>
       {keywords.map((keyword, i) => (
-        <Pressable key={`${i}-${asText(keyword.id)}`} accessibilityRole="button" style={chipStyles.chip} onPress={() => onAppend(keyword.name)}>
+        <Pressable
+          key={`${i}-${asText(keyword.id)}`}
+          accessibilityRole="button"
+          style={chipStyles.chip}
+          onPress={() => onAppend(keyword.name)}
+        >
           <Text style={chipStyles.chipText}>{`+ ${asText(keyword.name)}`}</Text>
         </Pressable>
       ))}

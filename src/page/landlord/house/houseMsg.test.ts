@@ -55,13 +55,7 @@ describe("the row texts", () => {
 
 describe("which listings become rows", () => {
   it("only those marked as not rented out, in reply order", () => {
-    const data = [
-      { id: 1, rented: false },
-      { id: 2, rented: true },
-      { id: 3 },
-      { id: 4, rented: "false" },
-      { id: 5, rented: false },
-    ];
+    const data = [{ id: 1, rented: false }, { id: 2, rented: true }, { id: 3 }, { id: 4, rented: "false" }, { id: 5, rented: false }];
     expect(houseMsgs("store", data).map((r) => [r.id, r.kind])).toEqual([
       [1, "store"],
       [5, "store"],

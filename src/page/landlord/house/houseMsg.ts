@@ -82,7 +82,6 @@ export function setTopRefusal(row: _HouseMsg): string | undefined {
 }
 
 /** Why "出租" opens nothing: only a listing known to be taken down is refused. */
-export const leaseRefusal = (row: _HouseMsg): string | undefined =>
-  row.enabled === false ? "房源已下架，无法出租" : undefined;
+export const leaseRefusal = (row: _HouseMsg): string | undefined => (row.enabled === false ? "房源已下架，无法出租" : undefined);
 
 export const isSameListing = (a: _HouseMsg, b: _HouseMsg): boolean => a.kind === b.kind && a.id === b.id;

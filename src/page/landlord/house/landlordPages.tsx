@@ -34,10 +34,14 @@ export const landlordPages: LandlordPages = {
     plant: (id) => () => import("./WorkShopsPage").then((m) => <m.WorkShopsPage id={id} />),
   },
   lease: {
-    house: (id, application) => () => import("./rentContract/LeaseContractPage").then((m) => <m.RentHousePage id={id} isEdit={false} {...application} />),
-    store: (id, application) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseShopsPage id={id} isEdit={false} {...application} />),
-    office: (id, application) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseOfficePage id={id} isEdit={false} {...application} />),
-    plant: (id, application) => () => import("./rentContract/LeaseContractPage").then((m) => <m.LeaseWorkShopsPage id={id} isEdit={false} {...application} />),
+    house: (id, application) => () =>
+      import("./rentContract/LeaseContractPage").then((m) => <m.RentHousePage id={id} isEdit={false} {...application} />),
+    store: (id, application) => () =>
+      import("./rentContract/LeaseContractPage").then((m) => <m.LeaseShopsPage id={id} isEdit={false} {...application} />),
+    office: (id, application) => () =>
+      import("./rentContract/LeaseContractPage").then((m) => <m.LeaseOfficePage id={id} isEdit={false} {...application} />),
+    plant: (id, application) => () =>
+      import("./rentContract/LeaseContractPage").then((m) => <m.LeaseWorkShopsPage id={id} isEdit={false} {...application} />),
   },
   preview: {
     house: (id) => () => import("./overview/RentingOverviewPage").then((m) => <m.RentingOverviewPage id={id} />),

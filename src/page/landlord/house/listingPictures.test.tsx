@@ -67,7 +67,8 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
   await settle();
 };
-const operations = () => sent.map((s) => s.operation).filter((op) => op.startsWith("attachment") || op.startsWith("watermark") || op.includes("update"));
+const operations = () =>
+  sent.map((s) => s.operation).filter((op) => op.startsWith("attachment") || op.startsWith("watermark") || op.includes("update"));
 const stored1001 = () => listingTables(standin.state).house.find((r) => r.id === 1001)?.images;
 
 const STORED = ["png/listing-house-1001-1.png", "png/listing-house-1001-2.png"];
@@ -98,7 +99,9 @@ describe("picking", () => {
   it("puts the picked pictures after the stored ones, asking the picker for what is left of ten", async () => {
     await openInEdit();
     await pick("file:///photos/a.jpg", "file:///photos/b.jpg");
-    expect(library).toHaveBeenCalledWith(expect.objectContaining({ allowsMultipleSelection: true, selectionLimit: 8, quality: 1, mediaTypes: ["images"] }));
+    expect(library).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsMultipleSelection: true, selectionLimit: 8, quality: 1, mediaTypes: ["images"] }),
+    );
     expect(screen.getByText("房源图片(4/10)")).toBeTruthy();
     expect(screen.getAllByTestId("edit-picture-local")).toHaveLength(2);
   });
@@ -141,12 +144,19 @@ describe("the save's picture steps", () => {
     await pick("file:///photos/a.jpg", "file:///photos/b.jpg");
     standin.fail("watermark/addWatermark", { envelope: { code: 200, data: "" }, times: 1 });
     before = (operation, count) => {
-      if (operation === "watermark/addWatermark" && count === 2) standin.fail(operation, { envelope: { code: 500, message: "水印服务繁忙" }, times: 1 });
+      if (operation === "watermark/addWatermark" && count === 2)
+        standin.fail(operation, { envelope: { code: 500, message: "水印服务繁忙" }, times: 1 });
     };
     await save();
     // The reason first; once the listing is saved, how many pictures it went without.
     await waitFor(() => expect(toasts).toEqual(["水印服务繁忙", "1张图片上传失败"]));
-    expect(operations()).toEqual(["attachment/upload", "attachment/upload", "watermark/addWatermark", "watermark/addWatermark", "house/updateWithRenterId"]);
+    expect(operations()).toEqual([
+      "attachment/upload",
+      "attachment/upload",
+      "watermark/addWatermark",
+      "watermark/addWatermark",
+      "house/updateWithRenterId",
+    ]);
     const uploads = sent.filter((s) => s.operation === "attachment/upload");
     // The store takes files only from a signed-in account: each upload carries the save's own token.
     const saveToken = sent.find((s) => s.operation === "house/updateWithRenterId")?.token;

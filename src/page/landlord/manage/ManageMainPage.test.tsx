@@ -44,7 +44,10 @@ afterEach(() => jest.restoreAllMocks());
 
 const LIST = "contract/findByStatusWithRenterId";
 const listed = (status: string) =>
-  recorded.bodiesOf(LIST).filter((b) => b.status === status).map((b) => (b.pageable as { page: number }).page);
+  recorded
+    .bodiesOf(LIST)
+    .filter((b) => b.status === status)
+    .map((b) => (b.pageable as { page: number }).page);
 
 async function openManagement() {
   await act(async () => {
@@ -58,10 +61,17 @@ async function openManagement() {
 
 const tabView = (label: string) => within(screen.getByTestId(`contract-tab-${label}`));
 /** The rows a tab's list holds, drawn or not yet scrolled to. */
-const rowIds = (label: string) =>
-  (tabView(label).UNSAFE_getByType(FlatList).props.data as ContractRow[]).map((r) => Number(r.id));
+const rowIds = (label: string) => (tabView(label).UNSAFE_getByType(FlatList).props.data as ContractRow[]).map((r) => Number(r.id));
 const row = (id: number) => within(screen.getByTestId(`contract-row-${id}`));
-const buttons = (id: number) => row(id).getAllByRole("button").map((b) => within(b).queryAllByText(/./).map((t) => t.props.children).join(""));
+const buttons = (id: number) =>
+  row(id)
+    .getAllByRole("button")
+    .map((b) =>
+      within(b)
+        .queryAllByText(/./)
+        .map((t) => t.props.children)
+        .join(""),
+    );
 
 async function selectTab(label: string) {
   await act(async () => fireEvent.press(screen.getByRole("tab", { name: label })));
@@ -209,7 +219,12 @@ describe("the action bars", () => {
     await press(703, "新增账单");
     await press(704, "解约");
     await press(704, "强制解约");
-    expect(recorded.sent.slice(before).map((s) => s.operation).filter((op) => op !== LIST)).toEqual([]);
+    expect(
+      recorded.sent
+        .slice(before)
+        .map((s) => s.operation)
+        .filter((op) => op !== LIST),
+    ).toEqual([]);
     expect(screen.queryByText(/份账单$/)).toBeNull();
   });
 });

@@ -17,12 +17,7 @@ import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 
 import { type ContractBarActions, HistoryBar, SignedBar, TBCBar, useContractActions } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";
-import {
-  CONTRACT_PAGE_SIZE,
-  type ContractCard,
-  type ContractRow,
-  readContractRow,
-} from "./contractRows";
+import { CONTRACT_PAGE_SIZE, type ContractCard, type ContractRow, readContractRow } from "./contractRows";
 import { usePagedTab } from "./usePagedTab";
 
 export const CONTRACT_TABS = ["待确认", "已支付", "历史合同"] as const;

@@ -40,7 +40,10 @@ afterEach(() => jest.restoreAllMocks());
 
 const LIST = "cancellation/findByStatusWithRenterId";
 const pagesAsked = (status: string) =>
-  recorded.bodiesOf(LIST).filter((b) => b.status === status).map((b) => (b.pageable as { page: number }).page);
+  recorded
+    .bodiesOf(LIST)
+    .filter((b) => b.status === status)
+    .map((b) => (b.pageable as { page: number }).page);
 
 /** The frame's 管理 tab, then 解约管理. */
 async function openRescissions() {
@@ -104,7 +107,9 @@ describe("the rescission lists", () => {
   ])("on %s row %s returns %s元 with its reminder", async (tab, id, amount, firstPoint) => {
     await openRescissions();
     await selectTab(tab);
-    expect(row(id).getByText(/^退还保证金：/).props.children).toContainEqual(expect.objectContaining({ props: expect.objectContaining({ children: amount }) }));
+    expect(row(id).getByText(/^退还保证金：/).props.children).toContainEqual(
+      expect.objectContaining({ props: expect.objectContaining({ children: amount }) }),
+    );
     expect(row(id).getByText(firstPoint)).toBeTruthy();
     expect(row(id).getByText("2、若解约金为负数，租客同意解约时需支付相应金额给房东；")).toBeTruthy();
     expect(row(id).getByText("解约协议")).toBeTruthy();
@@ -130,7 +135,15 @@ describe("paging", () => {
   it("ends a list on a short later page, and asks a failed page again", async () => {
     // 55 more lapsed ones: 56 in all, so page 2 brings the last 6.
     cancellationsOf(standin.state).push(
-      ...Array.from({ length: 55 }, (_, i) => ({ id: 9000 + i, status: "已失效" as const, contractId: 802, tenantId: 101, renterId: 202, reason: "", createAt: "2026-12-01 10:00:00" })),
+      ...Array.from({ length: 55 }, (_, i) => ({
+        id: 9000 + i,
+        status: "已失效" as const,
+        contractId: 802,
+        tenantId: 101,
+        renterId: 202,
+        reason: "",
+        createAt: "2026-12-01 10:00:00",
+      })),
     );
     await openRescissions();
     await selectTab("已失效");
@@ -241,15 +254,21 @@ describe("同意", () => {
     expect(screen.getByText("营业执照迁址时间")).toBeTruthy();
 
     const expected: [string, () => Promise<void>][] = [
-      ["退租日期不能为空", async () => {
-        jest.spyOn(pickers, "pickDate").mockResolvedValueOnce(new Date(2027, 0, 15));
-        await press("请选择退租日期");
-      }],
+      [
+        "退租日期不能为空",
+        async () => {
+          jest.spyOn(pickers, "pickDate").mockResolvedValueOnce(new Date(2027, 0, 15));
+          await press("请选择退租日期");
+        },
+      ],
       ["延期租房违约金不能为空", () => type("延期退房违约金", "2500")],
-      ["营业执照迁址时间不能为空", async () => {
-        jest.spyOn(pickers, "pickDate").mockResolvedValueOnce(new Date(2027, 1, 1));
-        await press("请选择迁址或注销日期");
-      }],
+      [
+        "营业执照迁址时间不能为空",
+        async () => {
+          jest.spyOn(pickers, "pickDate").mockResolvedValueOnce(new Date(2027, 1, 1));
+          await press("请选择迁址或注销日期");
+        },
+      ],
       ["请填写租金说明", () => type("关于租金", "租金结清至退租日")],
       ["请填写租赁保证金说明", () => type("关于租赁保证金", "  ")],
       ["请填写租赁保证金说明", () => type("关于租赁保证金", "扣除违约金后退还")],

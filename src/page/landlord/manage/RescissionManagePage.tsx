@@ -21,7 +21,15 @@ import { openContractPage } from "../../contracts/contractPages";
 import { BarButton } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";
 import { CONTRACT_PAGE_SIZE } from "./contractRows";
-import { type _message, readRescissionRow, RESCISSION_TABS, type RescissionTab, returnedText, SECOND_POINT, TAB_ROWS } from "./rescissionRows";
+import {
+  type _message,
+  readRescissionRow,
+  RESCISSION_TABS,
+  type RescissionTab,
+  returnedText,
+  SECOND_POINT,
+  TAB_ROWS,
+} from "./rescissionRows";
 import { usePagedTab } from "./usePagedTab";
 
 /** The landlord's rescissions by state; the landlord answers the tenants' requests here. */
@@ -32,12 +40,24 @@ export function RescissionManagePage() {
       <MyAppBar
         title="解约管理"
         isBack
-        bottom={<MyTabBar tabs={[...RESCISSION_TABS]} index={s.tab} onChange={s.selectTab} selectedColor={Colors.confirmRed} color={Colors.textHint} />}
+        bottom={
+          <MyTabBar
+            tabs={[...RESCISSION_TABS]}
+            index={s.tab}
+            onChange={s.selectTab}
+            selectedColor={Colors.confirmRed}
+            color={Colors.textHint}
+          />
+        }
       />
       <View style={styles.tabs}>
         {s.tabs.map((list, i) =>
           s.shown.has(i) ? (
-            <View key={RESCISSION_TABS[i]} style={[styles.tabPage, i !== s.tab && styles.hidden]} testID={`rescission-tab-${RESCISSION_TABS[i]}`}>
+            <View
+              key={RESCISSION_TABS[i]}
+              style={[styles.tabPage, i !== s.tab && styles.hidden]}
+              testID={`rescission-tab-${RESCISSION_TABS[i]}`}
+            >
               <SmartRefreshWidget<_message>
                 refreshController={list.controller}
                 onRefresh={list.refresh}

@@ -89,7 +89,9 @@ export function useContractActions({ refreshTab, reloadAll }: { refreshTab: (tab
     sign,
     rescind: (row: ContractRow) => {
       if (!row.canRescind) return;
-      void CommonUtil.openPage(null, () => import("./Signed/RescissionPage").then((m) => <m.RescissionPage role="renter" contractId={row.id} />));
+      void CommonUtil.openPage(null, () =>
+        import("./Signed/RescissionPage").then((m) => <m.RescissionPage role="renter" contractId={row.id} />),
+      );
     },
     compulsory: (row: ContractRow) => _showWarnMsg(row, (value, close) => void _compulsoryCanccel(value, close), COMPULSORY_WARNING),
     cancel: (row: ContractRow) => _showWarnMsg(row.id, cancelContract, CANCEL_WARNING),
@@ -179,7 +181,17 @@ export function HistoryBar({ row, actions }: BarProps) {
 }
 
 /** A small rounded label; without `onPress` a tap does nothing. */
-export function BarButton({ text, ground, color = Colors.white, onPress }: { text: string; ground: string; color?: string; onPress?: () => void }) {
+export function BarButton({
+  text,
+  ground,
+  color = Colors.white,
+  onPress,
+}: {
+  text: string;
+  ground: string;
+  color?: string;
+  onPress?: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -193,12 +205,24 @@ export function BarButton({ text, ground, color = Colors.white, onPress }: { tex
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(12), paddingVertical: Adapt.dp(10), justifyContent: "flex-end", gap: Adapt.dp(8) },
+  bar: {
+    backgroundColor: Colors.white,
+    paddingHorizontal: Adapt.dp(12),
+    paddingVertical: Adapt.dp(10),
+    justifyContent: "flex-end",
+    gap: Adapt.dp(8),
+  },
   line: { flexDirection: "row", alignItems: "center" },
   wrap: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
   spread: { justifyContent: "space-between" },
   gap: { width: Adapt.dp(4) },
   state: { fontSize: MyFonts.f_14, color: Colors.orange },
-  button: { height: Adapt.dp(28), paddingHorizontal: Adapt.dp(12), borderRadius: Adapt.dp(14), alignItems: "center", justifyContent: "center" },
+  button: {
+    height: Adapt.dp(28),
+    paddingHorizontal: Adapt.dp(12),
+    borderRadius: Adapt.dp(14),
+    alignItems: "center",
+    justifyContent: "center",
+  },
   buttonText: { fontSize: MyFonts.f_13 },
 });

@@ -45,7 +45,17 @@ describe("the contract row reader", () => {
 
   it("reads absent texts as empty, absent flags as false, a history row rescinded only when 已解约", () => {
     const row = readContractRow({ id: 7, status: "已失效" });
-    expect(row).toMatchObject({ id: 7, title: "", tenantName: "", phoneNum: "", housingType: "", lessorSign: false, lesseeSign: false, billEnabled: false, isRescinded: false });
+    expect(row).toMatchObject({
+      id: 7,
+      title: "",
+      tenantName: "",
+      phoneNum: "",
+      housingType: "",
+      lessorSign: false,
+      lesseeSign: false,
+      billEnabled: false,
+      isRescinded: false,
+    });
     expect(row.waterPrice).toBeUndefined();
     expect(readContractRow({ status: "已解约" }).isRescinded).toBe(true);
     expect(readContractRow({ lessorSign: "true" }).lessorSign).toBe(false);
@@ -62,7 +72,12 @@ describe("settling a page of the landlord's contracts", () => {
     ["page 3 of 49 ends the list", list(100, 3), 49, { rows: 149, page: 3, end: "noMore" }],
     ["an empty page 2 ends the list", list(10, 2), 0, { rows: 10, page: 2, end: "noMore" }],
     ["a failed page 3 steps back to page 2 and keeps the rows", list(100, 3), "failed", { rows: 100, page: 2, end: "load" }],
-    ["a failed page 1 finishes the refresh and steps back, so a pull-up asks for page 1", list(0, 1), "failed", { rows: 0, page: 0, end: "refresh" }],
+    [
+      "a failed page 1 finishes the refresh and steps back, so a pull-up asks for page 1",
+      list(0, 1),
+      "failed",
+      { rows: 0, page: 0, end: "refresh" },
+    ],
   ] as const)("%s", (_, now, reply, expected) => {
     const settled = settleContractPage(now, { page: now.page, generation: 0 }, reply === "failed" ? "failed" : { rows: rows(reply) });
     expect(settled && { rows: settled.list.rows.length, page: settled.list.page, end: settled.end }).toEqual(expected);

@@ -54,8 +54,7 @@ export function coverOf(record: JsonRecord): string {
   return asText(record[key]).split(",")[0];
 }
 
-const realOrNone = (value: unknown): number | undefined =>
-  typeof value === "number" && Number.isFinite(value) ? value : undefined;
+const realOrNone = (value: unknown): number | undefined => (typeof value === "number" && Number.isFinite(value) ? value : undefined);
 const textOrNone = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
 export function readContractRow(value: unknown): ContractRow {

@@ -43,7 +43,6 @@ export type _message = {
 const amountOf = (v: unknown): number => numberOf(v) ?? 0;
 const pathOf = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
 
-
 export function readRescissionRow(tab: RescissionTab, value: unknown): _message {
   const record = asRecord(value);
   const deposit = amountOf(record.contractDepositAmount);

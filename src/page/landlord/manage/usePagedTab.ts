@@ -16,11 +16,7 @@ import { type ContractList, settleContractPage } from "./contractRows";
  * list that comes whole (`isPaged` false) has no next page. `fetchPage` asks by the page's
  * requests, which bring nothing once the page has closed.
  */
-export function usePagedTab<R>(
-  fetchPage: (page: number) => Promise<OpenReply | undefined>,
-  readRow: (raw: unknown) => R,
-  isPaged = true,
-) {
+export function usePagedTab<R>(fetchPage: (page: number) => Promise<OpenReply | undefined>, readRow: (raw: unknown) => R, isPaged = true) {
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
   const { shown, read, update } = usePageModel<ContractList<R> & { firstPage: RecordLoad }>(() => ({
     rows: [],

@@ -144,7 +144,16 @@ describe("the page", () => {
     expect(screen.getByText("预约成功")).toBeTruthy();
     expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]);
     expect(appointmentsOf(standin.state)).toMatchObject([
-      { tenantId: 101, objectId: 1003, renterId: 202, type: "租房类型", username: " 林 晓 ", phone: "13800000001", scheduleAt: "2024-05-10 09:05:00", status: "预约中" },
+      {
+        tenantId: 101,
+        objectId: 1003,
+        renterId: 202,
+        type: "租房类型",
+        username: " 林 晓 ",
+        phone: "13800000001",
+        scheduleAt: "2024-05-10 09:05:00",
+        status: "预约中",
+      },
     ]);
   });
 

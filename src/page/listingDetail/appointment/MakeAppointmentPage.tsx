@@ -20,16 +20,7 @@ import { pickers } from "@/widget/picker";
 import { PictureButton } from "@/widget/PictureButton";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
-import {
-  dateRange,
-  dateText,
-  digitsOnly,
-  firstFault,
-  isPastTimeToday,
-  PAST_TIME,
-  scheduleAtOf,
-  timeText,
-} from "./appointmentRules";
+import { dateRange, dateText, digitsOnly, firstFault, isPastTimeToday, PAST_TIME, scheduleAtOf, timeText } from "./appointmentRules";
 
 export type MakeAppointmentPageProps = {
   /** The listing's `id` as the detail reply gave it; sent back unchanged. */

@@ -5,7 +5,6 @@ import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
 import { RouteNames } from "@/routes";
 
-
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { repliesDelivered, standin } from "../../../../standin/inprocess";

@@ -14,14 +14,7 @@ import { MyContainerNoLG } from "@/widget/MyContainerNoLG";
 import { MyContainerWidget } from "@/widget/MyContainerWidget";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
-import {
-  bindAddress,
-  CAPTCHA_KINDS,
-  type CaptchaKind,
-  captchaProblem,
-  cleanCaptcha,
-  phoneProblem,
-} from "./captchaKinds";
+import { bindAddress, CAPTCHA_KINDS, type CaptchaKind, captchaProblem, cleanCaptcha, phoneProblem } from "./captchaKinds";
 import { sendCaptcha } from "./sendCaptcha";
 import { useCaptchaCountdown } from "./useCaptchaCountdown";
 
@@ -48,10 +41,7 @@ export function CaptchaForm(props: CaptchaFormProps) {
       <View style={styles.row}>
         <Text style={styles.label}>手机号</Text>
         <InputWidget controller={s.phone} hintText="请输入手机号码" textInputType="number" isDigitsOnly maxLength={11} />
-        <MyContainerNoLG
-          text={s.secondsLeft === undefined ? "发送验证码" : `${s.secondsLeft}秒后重发`}
-          onPress={s.captchaPressed}
-        />
+        <MyContainerNoLG text={s.secondsLeft === undefined ? "发送验证码" : `${s.secondsLeft}秒后重发`} onPress={s.captchaPressed} />
       </View>
       <SeparatorWidget />
       <View style={styles.row}>

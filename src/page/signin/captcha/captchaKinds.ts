@@ -22,8 +22,7 @@ export const CAPTCHA_KINDS: Record<CaptchaKind, KindTable> = {
     title: "忘记密码",
     nextText: "下一步",
     nextAt: "titleBar",
-    captchaAddress: (role) =>
-      role === "tenant" ? Address.sendCaptchaWithForgetPassword : Address.sendRenterCaptchaWithForgetPassword,
+    captchaAddress: (role) => (role === "tenant" ? Address.sendCaptchaWithForgetPassword : Address.sendRenterCaptchaWithForgetPassword),
   },
   bind: {
     title: "绑定账号",

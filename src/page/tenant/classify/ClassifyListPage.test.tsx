@@ -13,7 +13,9 @@ import { ClassifyListPage } from "./ClassifyListPage";
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) =>
-  handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`).map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
+  handled.mock.calls
+    .filter(([req]) => req.path === `/api/${operation}`)
+    .map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
 const LIST = "product/findBySecondCategoryId";
 const SCREEN = "product/findByKeyWord";
 const pages = (operation: string) => sentTo(operation).map((b) => (b.pageable as { page: number }).page);

@@ -62,8 +62,7 @@ ClassifyListPage.CLASSIFYLIST_PAGE = RouteNames.CLASSIFYLIST_PAGE;
 
 const openGoods = (goods: TileGoods) => openGoodsDetail(goods.id, true);
 
-const openSearch = () =>
-  void CommonUtil.openPage(null, () => import("../shoppingMall/GoodsSearchPage").then((m) => <m.GoodsSearchPage />));
+const openSearch = () => void CommonUtil.openPage(null, () => import("../shoppingMall/GoodsSearchPage").then((m) => <m.GoodsSearchPage />));
 
 // ---- state ------------------------------------------------------------------------------
 
@@ -149,8 +148,7 @@ function useClassifyListPageState(id: unknown) {
     ...filter,
     tapCategory: (i: number) => update({ categories: chooseOnly(read().categories, i) }),
     tapBrand: (i: number) => update({ brands: chooseOnly(read().brands, i) }),
-    resetFilter: () =>
-      update({ low: "", high: "", ...filter.unchosen() }),
+    resetFilter: () => update({ low: "", high: "", ...filter.unchosen() }),
     confirmFilter: () => {
       const problem = priceRangeProblem(read().low, read().high);
       if (problem) {

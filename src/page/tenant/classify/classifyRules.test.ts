@@ -36,7 +36,12 @@ const option = (id: number, isChoose = false): Option => ({ id, name: `o${id}`, 
 
 describe("the filtered body", () => {
   const body = (drawer: Partial<Parameters<typeof screenBody>[1]>) =>
-    screenBody(611, { low: "", high: "", categories: [option(601), option(602)], brands: [option(701)], ...drawer }, 3, afterTab(FIRST_SORT, 1));
+    screenBody(
+      611,
+      { low: "", high: "", categories: [option(601), option(602)], brands: [option(701)], ...drawer },
+      3,
+      afterTab(FIRST_SORT, 1),
+    );
 
   it("holds all six keys in order, the page's own category when none is chosen", () => {
     const sent = body({});
@@ -60,7 +65,10 @@ describe("the filtered body", () => {
   });
 
   it("carries the chosen category and brand", () => {
-    expect(body({ categories: [option(601), option(602, true)], brands: [option(701, true)] })).toMatchObject({ categoryId: 602, brandId: 701 });
+    expect(body({ categories: [option(601), option(602, true)], brands: [option(701, true)] })).toMatchObject({
+      categoryId: 602,
+      brandId: 701,
+    });
   });
 });
 

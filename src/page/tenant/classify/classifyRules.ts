@@ -24,7 +24,11 @@ export function afterTab(current: SortState, tab: number): SortState {
 }
 
 /** A pull-down: the chosen tab's field, always descending. */
-export const afterRefresh = (current: SortState): SortState => ({ ...current, field: TAB_FIELDS[current.tab] ?? "position", direction: "desc" });
+export const afterRefresh = (current: SortState): SortState => ({
+  ...current,
+  field: TAB_FIELDS[current.tab] ?? "position",
+  direction: "desc",
+});
 
 export const sortOf = (s: SortState): Sort => (s.direction === "asc" ? { asc: [s.field] } : { desc: [s.field] });
 

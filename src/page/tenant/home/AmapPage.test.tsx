@@ -53,8 +53,7 @@ const pointOf = (testID: string) => {
   return { x: style.left as number, y: style.top as number };
 };
 
-const handedOver = () =>
-  (steering().openedLinks ?? []).map((link) => Object.fromEntries(new URLSearchParams(link.split("?")[1])));
+const handedOver = () => (steering().openedLinks ?? []).map((link) => Object.fromEntries(new URLSearchParams(link.split("?")[1])));
 
 describe("the place", () => {
   it("a listing with coordinates: a red pin in the middle of the map; a tap hands the listing over", async () => {
@@ -63,9 +62,7 @@ describe("the place", () => {
     expect(pins).toHaveLength(1);
     expect(pointOf(pins[0].props.testID)).toEqual({ x: 200, y: 100 });
     await tap(30, 40);
-    expect(handedOver()).toEqual([
-      { sourceApplication: "appname", poiname: "花城广场 A&B座", lat: "23.1197", lon: "113.3268", dev: "0" },
-    ]);
+    expect(handedOver()).toEqual([{ sourceApplication: "appname", poiname: "花城广场 A&B座", lat: "23.1197", lon: "113.3268", dev: "0" }]);
   });
 
   it("coordinates that arrive after the map was made still bring the pin and the centre", async () => {

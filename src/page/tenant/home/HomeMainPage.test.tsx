@@ -81,7 +81,10 @@ describe("opening", () => {
       { house: { enabled: true, rented: false }, city: "广州市", district: null, pageable: { size: 10, page: 1 } },
     ]);
     // Page 1 comes newest first: 1013 … 1004, of which 1008 and 1004 are sticky.
-    const first = screen.getAllByTestId(/^listing-row-/).slice(0, 3).map((row) => row.props.testID);
+    const first = screen
+      .getAllByTestId(/^listing-row-/)
+      .slice(0, 3)
+      .map((row) => row.props.testID);
     expect(first).toEqual(["listing-row-house-1008", "listing-row-house-1004", "listing-row-house-1005"]);
     expect(screen.getByTestId("banner-carousel")).toBeTruthy();
   });

@@ -144,9 +144,7 @@ function HotHeader({ tab, onTab }: { tab: number; onTab: (index: number) => void
             aria-selected={i === tab}
             testID={`hot-tab-${word}`}
           >
-            <Text style={[styles.tabText, { color: i === tab ? Colors.accent : Colors.textHint }]}>
-              {TENANT_KINDS[word].kind.title}
-            </Text>
+            <Text style={[styles.tabText, { color: i === tab ? Colors.accent : Colors.textHint }]}>{TENANT_KINDS[word].kind.title}</Text>
             <View style={[styles.tabLine, { backgroundColor: i === tab ? Colors.accent : Colors.transparent }]} />
           </Pressable>
         ))}
@@ -298,8 +296,7 @@ function useHomeMainPageState() {
       if (target.kind === "comment") {
         const { comment } = target;
         void CommonUtil.openPage(null, () => import("./CommentDetail").then((m) => <m.CommentDetail comment={comment} />));
-      }
-      else if (target.kind === "listing") goToDetail(target.word, target.id);
+      } else if (target.kind === "listing") goToDetail(target.word, target.id);
       // Only web links leave the app; any other scheme from the service is refused.
       else if (target.kind === "web") void urlLauncherManager.openWebLink(target.link);
     },

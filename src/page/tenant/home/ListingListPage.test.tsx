@@ -15,9 +15,7 @@ import { TENANT_KINDS } from "./listingKinds";
 import { OfficeBuildingListPage, RentingHouseListPage, ShopsListPage, WorkShopsListPage } from "./ListingListPage";
 
 // The Android back key, as the page hears it.
-jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
-  jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
-);
+jest.mock("react-native/Libraries/Utilities/BackHandler", () => jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"));
 
 const ROUTES: Record<ListingKindWord, string> = {
   house: RentingHouseListPage.RENTINGHOUSELIST_PAGE,
@@ -54,7 +52,6 @@ function onlyListings(kind: ListingKindWord, ids: number[]) {
   const tables = listingTables(standin.state);
   tables[kind] = tables[kind].filter((r) => ids.includes(r.id));
 }
-
 
 async function openList(kind: ListingKindWord) {
   await renderApp();

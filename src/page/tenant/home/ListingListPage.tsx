@@ -60,13 +60,7 @@ export function ListingListPage({ kind }: ListingListPageProps) {
           data={s.rows}
           keyExtractor={(row, i) => `${row.key}:${i}`}
           renderItem={({ item, index }) => (
-            <ListingRowView
-              row={item}
-              sizeText={areaAndRooms(item)}
-              distancePrefix="距我"
-              isFirst={index === 0}
-              onPress={openRow}
-            />
+            <ListingRowView row={item} sizeText={areaAndRooms(item)} distancePrefix="距我" isFirst={index === 0} onPress={openRow} />
           )}
           windowSize={7}
           ListEmptyComponent={<EmptyLine text={s.isFiltered ? "暂无符合条件的房源" : "暂无房源"} />}
@@ -93,7 +87,12 @@ export function ListingListPage({ kind }: ListingListPageProps) {
             </View>
           ))}
           <Heading>面积（㎡）</Heading>
-          <RangeRow min={s.ranges.startArea} max={s.ranges.endArea} onMin={(t) => s.setRange("startArea", t)} onMax={(t) => s.setRange("endArea", t)} />
+          <RangeRow
+            min={s.ranges.startArea}
+            max={s.ranges.endArea}
+            onMin={(t) => s.setRange("startArea", t)}
+            onMax={(t) => s.setRange("endArea", t)}
+          />
           <View style={styles.group} />
           <Heading>租金（元）</Heading>
           <RangeRow
@@ -186,7 +185,10 @@ function startState(kindTable: TenantKindTable): ListState {
 const rangeValue = (text: string): string | null => (text.trim() === "" ? null : text.trim());
 
 /** The kind's filter body: its lists in body order, the four ranges, then the paging map. */
-export function filterBody(kindTable: TenantKindTable, st: Pick<ListState, "groups" | "ranges" | "page" | "sort">): Record<string, unknown> {
+export function filterBody(
+  kindTable: TenantKindTable,
+  st: Pick<ListState, "groups" | "ranges" | "page" | "sort">,
+): Record<string, unknown> {
   const body: Record<string, unknown> = {};
   for (const key of kindTable.filterKeys) {
     const group = st.groups.find((g) => g.key === key);
@@ -310,9 +312,7 @@ function useListingListState(kindTable: TenantKindTable) {
     toggleOption: (groupIndex: number, optionIndex: number) =>
       update({
         groups: read().groups.map((g, i) =>
-          i !== groupIndex
-            ? g
-            : { ...g, options: g.options.map((o, j) => (j === optionIndex ? { ...o, isChoose: !o.isChoose } : o)) },
+          i !== groupIndex ? g : { ...g, options: g.options.map((o, j) => (j === optionIndex ? { ...o, isChoose: !o.isChoose } : o)) },
         ),
       }),
     setRange: (key: RangeKey, text: string) => update({ ranges: { ...read().ranges, [key]: text } }),

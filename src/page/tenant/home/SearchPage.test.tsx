@@ -13,9 +13,7 @@ import { listingTables } from "../../../../standin/records/listings";
 import { makeHouse, makeOffice, makePlant, makeStore } from "../../../../standin/seed/listings";
 import { SearchPage } from "./SearchPage";
 
-jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
-  jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
-);
+jest.mock("react-native/Libraries/Utilities/BackHandler", () => jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"));
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const operations = () => handled.mock.calls.map(([req]) => req.path.replace("/api/", ""));
@@ -33,7 +31,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => handled.mockRestore());
-
 
 async function openSearch() {
   await renderApp();
@@ -85,9 +82,9 @@ describe("search", () => {
     seedFour();
     await openSearch();
     await search("观景");
-    expect(
-      ["house", "store", "office", "plant"].map((k) => (bodyOf(`${k}/findByKeyWord`)[0].pageable as { size: number }).size),
-    ).toEqual([99, 10, 10, 99]);
+    expect(["house", "store", "office", "plant"].map((k) => (bodyOf(`${k}/findByKeyWord`)[0].pageable as { size: number }).size)).toEqual([
+      99, 10, 10, 99,
+    ]);
     expect(bodyOf("house/findByKeyWord")[0]).toEqual({ keyWord: "观景", pageable: { size: 99, page: 1, sort: { desc: ["id"] } } });
     expect(screen.getByText("2房1厅/80㎡")).toBeTruthy();
     expect(screen.getByText("观景写字楼")).toBeTruthy();

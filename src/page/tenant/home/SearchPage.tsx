@@ -43,8 +43,8 @@ export function SearchPage() {
               isPriceDown={s.isDearestNext}
               onOverall={s.tapOverall}
               middleLabel="区域"
-        middleMark={pullDownMark}
-        onMiddle={s.tapArea}
+              middleMark={pullDownMark}
+              onMiddle={s.tapArea}
               onPrice={s.tapPrice}
               onFilter={s.tapFilter}
             />
@@ -53,13 +53,7 @@ export function SearchPage() {
                 data={s.shown}
                 keyExtractor={(row, i) => `${row.key}:${i}`}
                 renderItem={({ item, index }) => (
-                  <ListingRowView
-                    row={item}
-                    sizeText={sizeText(item)}
-                    distancePrefix="距我"
-                    isFirst={index === 0}
-                    onPress={openRow}
-                  />
+                  <ListingRowView row={item} sizeText={sizeText(item)} distancePrefix="距我" isFirst={index === 0} onPress={openRow} />
                 )}
                 windowSize={7}
                 keyboardShouldPersistTaps="handled"
@@ -70,7 +64,11 @@ export function SearchPage() {
             {s.isPanelOpen && s.isDistrictPanel && (
               <>
                 <View style={styles.strip}>
-                  <ChipGrid chips={["全城", ...s.districts].map((label) => ({ label }))} onPress={s.chooseDistrict} testID="district-strip" />
+                  <ChipGrid
+                    chips={["全城", ...s.districts].map((label) => ({ label }))}
+                    onPress={s.chooseDistrict}
+                    testID="district-strip"
+                  />
                 </View>
                 <Pressable style={styles.veil} onPress={s.tapVeil} testID="district-veil" accessibilityLabel="关闭" />
               </>
@@ -81,7 +79,13 @@ export function SearchPage() {
                 <ChipGrid chips={s.kinds.map((k) => ({ label: k.text, isChosen: k.isChoose }))} onPress={s.toggleKind} />
                 <View style={styles.gap30} />
                 <Heading>面积（㎡）</Heading>
-                <RangeRow accepts="decimal" min={s.ranges.startArea} max={s.ranges.endArea} onMin={(t) => s.setRange("startArea", t)} onMax={(t) => s.setRange("endArea", t)} />
+                <RangeRow
+                  accepts="decimal"
+                  min={s.ranges.startArea}
+                  max={s.ranges.endArea}
+                  onMin={(t) => s.setRange("startArea", t)}
+                  onMax={(t) => s.setRange("endArea", t)}
+                />
                 <View style={styles.gap30} />
                 <Heading>租金（元）</Heading>
                 <RangeRow
@@ -272,8 +276,7 @@ function useSearchPageState() {
       update({ isPanelOpen: false, shown: read().held.filter((row) => row.district === name) });
     },
     tapVeil: () => update({ isPanelOpen: false, isDistrictPanel: false }),
-    toggleKind: (index: number) =>
-      update({ kinds: read().kinds.map((k, i) => (i === index ? { ...k, isChoose: !k.isChoose } : k)) }),
+    toggleKind: (index: number) => update({ kinds: read().kinds.map((k, i) => (i === index ? { ...k, isChoose: !k.isChoose } : k)) }),
     setRange: (key: RangeKey, text: string) => update({ ranges: { ...read().ranges, [key]: text } }),
     clearFilter: () => update({ kinds: read().kinds.map((k) => ({ ...k, isChoose: false })), ranges: NO_RANGES }),
     screen: async () => {

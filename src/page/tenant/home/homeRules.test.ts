@@ -15,12 +15,24 @@ describe("the banner region", () => {
 
 describe("where a banner leads", () => {
   it.each<[string, MySwiperModel, BannerTarget]>([
-    ["no type: its comment, whatever the link", new MySwiperModel("a.png", "", "https://x.example", "<p>c</p>"), { kind: "comment", comment: "<p>c</p>" }],
+    [
+      "no type: its comment, whatever the link",
+      new MySwiperModel("a.png", "", "https://x.example", "<p>c</p>"),
+      { kind: "comment", comment: "<p>c</p>" },
+    ],
     ["a type without a link: nowhere", new MySwiperModel("a.png", "link", "", ""), { kind: "nothing" }],
-    ["an object link: the listing", new MySwiperModel("a.png", "object", "office:3001", ""), { kind: "listing", word: "office", id: "3001" }],
+    [
+      "an object link: the listing",
+      new MySwiperModel("a.png", "object", "office:3001", ""),
+      { kind: "listing", word: "office", id: "3001" },
+    ],
     ["an object link of another word: nowhere", new MySwiperModel("a.png", "object", "goods:5", ""), { kind: "nothing" }],
     ["an object link without an id: nowhere", new MySwiperModel("a.png", "object", "house", ""), { kind: "nothing" }],
-    ["any other type: a web link", new MySwiperModel("a.png", "link", "https://x.example/a", ""), { kind: "web", link: "https://x.example/a" }],
+    [
+      "any other type: a web link",
+      new MySwiperModel("a.png", "link", "https://x.example/a", ""),
+      { kind: "web", link: "https://x.example/a" },
+    ],
   ])("%s", (_case, banner, target) => {
     expect(bannerTarget(banner)).toEqual(target);
   });

@@ -38,8 +38,7 @@ export function listingRow(kind: ListingKindWord, element: unknown): ListingRow 
     key: `${kind}-${asText(r.id)}`,
     name: asText(r.name),
     areaText: `${intText(r.area, "0")}㎡`,
-    roomsText:
-      kind === "house" ? `${intText(r.bedroomQuantity, "0")}房${intText(r.livingRoomQuantity, "0")}厅` : "",
+    roomsText: kind === "house" ? `${intText(r.bedroomQuantity, "0")}房${intText(r.livingRoomQuantity, "0")}厅` : "",
     district: asText(r.district),
     distanceText: CommonUtil.distanceBetween({ latitude: coordinate(r.latitude), longitude: coordinate(r.longitude) }),
     rental,

@@ -1,4 +1,3 @@
-
 /**
  * The rows ordered by rental, dearest first or cheapest first; rows of equal rental keep their
  * order (the sort is stable).

@@ -16,20 +16,17 @@ export type TenantPages = {
 };
 
 /** A listing id as the detail pages take it: the text of a row or the number of a record. */
-const detailId = (id: unknown): string | number | undefined =>
-  typeof id === "string" || typeof id === "number" ? id : undefined;
+const detailId = (id: unknown): string | number | undefined => (typeof id === "string" || typeof id === "number" ? id : undefined);
 
 export const tenantPages: TenantPages = {
   detail: {
     house: (id) => () => import("./detail/T_RentingDetailPage").then((m) => <m.T_RentingDetailPage id={detailId(id)} />),
     store: (id) => () => import("./detail/TShopsDetailPage").then((m) => <m.TShopsDetailPage id={detailId(id)} />),
-    office: (id) => () =>
-      import("./detail/TOfficeBuildingDetailPage").then((m) => <m.TOfficeBuildingDetailPage id={detailId(id)} />),
+    office: (id) => () => import("./detail/TOfficeBuildingDetailPage").then((m) => <m.TOfficeBuildingDetailPage id={detailId(id)} />),
     plant: (id) => () => import("./detail/TWorkShopsDetailPage").then((m) => <m.TWorkShopsDetailPage id={detailId(id)} />),
   },
   // The division table comes with the page, which reads it from its first frame.
-  cityChoice: () =>
-    Promise.all([import("./city/lbsPositioningPage"), loadDivisions()]).then(([m]) => <m.LbsPositioningPage />),
+  cityChoice: () => Promise.all([import("./city/lbsPositioningPage"), loadDivisions()]).then(([m]) => <m.LbsPositioningPage />),
 };
 
 /** The sign-in guard of a listing tap, then the tenant detail page of the listing's kind. */

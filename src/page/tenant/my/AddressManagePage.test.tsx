@@ -16,7 +16,9 @@ import { AddressManagePage } from "./AddressManagePage";
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) =>
-  handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`).map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
+  handled.mock.calls
+    .filter(([req]) => req.path === `/api/${operation}`)
+    .map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
 
 beforeEach(async () => {
   standin.reset();
@@ -47,8 +49,13 @@ async function open(page: React.ReactElement, who: "tenant" | "both" = "tenant")
 
 const cards = () => screen.queryAllByTestId(/^address-\d+$/).map((c) => c.props.testID as string);
 const marked = () =>
-  cards().filter((id) => within(screen.getByTestId(id)).queryByTestId("local-image-f_btn_off")).map((id) => Number(id.slice("address-".length)));
-const heldDefaults = () => addressesOf(standin.state).filter((a) => a.tenantId === 101 && a.isDefault).map((a) => a.id);
+  cards()
+    .filter((id) => within(screen.getByTestId(id)).queryByTestId("local-image-f_btn_off"))
+    .map((id) => Number(id.slice("address-".length)));
+const heldDefaults = () =>
+  addressesOf(standin.state)
+    .filter((a) => a.tenantId === 101 && a.isDefault)
+    .map((a) => a.id);
 
 describe("the address list", () => {
   it("asks the first ten once and shows them in the service's order, the default marked", async () => {
@@ -90,7 +97,16 @@ describe("the address list", () => {
     await press(screen.getByTestId(`address-default-${id}`));
     const [body] = sentTo("address/updateDefaultAddress");
     expect(body.address).toMatchObject({ id, defaultAddress: sent });
-    expect(Object.keys(body.address as object)).toEqual(["id", "consigneeName", "consigneePhone", "province", "city", "district", "address", "defaultAddress"]);
+    expect(Object.keys(body.address as object)).toEqual([
+      "id",
+      "consigneeName",
+      "consigneePhone",
+      "province",
+      "city",
+      "district",
+      "address",
+      "defaultAddress",
+    ]);
     expect(marked()).toEqual(after);
     expect(heldDefaults()).toEqual(after);
     expect(sentTo("address/findByTenantId")).toHaveLength(1);

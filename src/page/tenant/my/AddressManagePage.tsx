@@ -68,7 +68,10 @@ export function AddressManagePage(_props: AddressManagePageProps) {
                 hitSlop={6}
                 testID={`address-default-${String(a.id)}`}
               >
-                {LocalImageSelecter.getImage(a.isDefault ? "f_btn_off" : "f_btn_on", { imageWidth: Adapt.dp(18), imageHeight: Adapt.dp(18) })}
+                {LocalImageSelecter.getImage(a.isDefault ? "f_btn_off" : "f_btn_on", {
+                  imageWidth: Adapt.dp(18),
+                  imageHeight: Adapt.dp(18),
+                })}
               </Pressable>
               <Text style={styles.defaultText}>设为默认地址</Text>
               <View style={styles.grow} />

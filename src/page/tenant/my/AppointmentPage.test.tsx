@@ -38,7 +38,12 @@ const open = () => openAbove(RouteNames.APPOINTMENT_PAGE);
 
 it("asks for the four statuses at once when it opens", async () => {
   await open();
-  expect(bodiesOf("appointment/fingByStatusWithTenantId")).toEqual([{ status: "预约中" }, { status: "已同意" }, { status: "已拒绝" }, { status: "已过期" }]);
+  expect(bodiesOf("appointment/fingByStatusWithTenantId")).toEqual([
+    { status: "预约中" },
+    { status: "已同意" },
+    { status: "已拒绝" },
+    { status: "已过期" },
+  ]);
 });
 
 it("a waiting viewing shows its listing, time and landlord, and 拨打 hands the number to the dialer at once", async () => {

@@ -46,7 +46,10 @@ it("shows the footprints newest first and opens a row's detail", async () => {
   footprints(standin.state).push({ id: 7100, tenantId: 101, model: "office", objectId: 9999, createAt: "2026-11-02 10:00:00" });
   await openAbove(RouteNames.BROWSEHISTORY_PAGE);
   expect(recorded.bodiesOf("footprint/findWtihTenantId")).toEqual([{ pageable: { size: 50, page: 1, sort: { desc: ["createAt"] } } }]);
-  expect(screen.queryAllByTestId(/^listing-row-/).map((r) => r.props.testID)).toEqual(["listing-row-footprint-7001", "listing-row-footprint-7000"]);
+  expect(screen.queryAllByTestId(/^listing-row-/).map((r) => r.props.testID)).toEqual([
+    "listing-row-footprint-7001",
+    "listing-row-footprint-7000",
+  ]);
   await tap("珠江新城江景两房");
   await settle();
   expect(recorded.bodiesOf("house/findByIdWithTenantId").at(-1)).toMatchObject({ id: 1001 });

@@ -14,7 +14,9 @@ import { EditAddressPage } from "./EditAddressPage";
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) =>
-  handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`).map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
+  handled.mock.calls
+    .filter(([req]) => req.path === `/api/${operation}`)
+    .map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
 
 beforeEach(async () => {
   standin.reset();
@@ -42,7 +44,6 @@ async function open(page: React.ReactElement, who: "tenant" | "both" = "tenant")
   await settle();
   return { closed };
 }
-
 
 async function openNamed(name: string): Promise<{ closed: Promise<unknown> }> {
   await signIn("both");
@@ -95,13 +96,36 @@ describe("the address editor", () => {
     await done();
     await expect(closed).resolves.toBeUndefined();
     expect(sentTo("address/save")).toEqual([
-      { address: { consigneeName: " 王五", consigneePhone: "123", province: "广东省", city: "广州市", district: "天河区", address: "体育西路1号", defaultAddress: false } },
+      {
+        address: {
+          consigneeName: " 王五",
+          consigneePhone: "123",
+          province: "广东省",
+          city: "广州市",
+          district: "天河区",
+          address: "体育西路1号",
+          defaultAddress: false,
+        },
+      },
     ]);
-    expect(addressesOf(standin.state).filter((a) => a.tenantId === 103).map((a) => a.consigneeName)).toEqual(["阿梅", "阿梅", " 王五"]);
+    expect(
+      addressesOf(standin.state)
+        .filter((a) => a.tenantId === 103)
+        .map((a) => a.consigneeName),
+    ).toEqual(["阿梅", "阿梅", " 王五"]);
   });
 
   it("edits an address from its own values, its id first, and keeps its default mark", async () => {
-    const record = { id: 9601, name: "林晓", phone: "13800000001", province: "广东省", city: "广州市", area: "天河区", address: "珠江新城华夏路10号", isDefault: true };
+    const record = {
+      id: 9601,
+      name: "林晓",
+      phone: "13800000001",
+      province: "广东省",
+      city: "广州市",
+      area: "天河区",
+      address: "珠江新城华夏路10号",
+      isDefault: true,
+    };
     await open(<EditAddressPage addressMessage={record} />);
     expect(screen.getByText("广东省 广州市 天河区")).toBeTruthy();
     expect(screen.getByTestId("local-image-f_btn_off")).toBeTruthy();

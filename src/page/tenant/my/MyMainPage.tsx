@@ -194,7 +194,12 @@ function useMyMainPageState() {
         void chatting.run(() => openConversation(Constant.customer, "平台客服", "", {}, page));
         return;
       case "insurance":
-        void CommonUtil.showNoticeDialog({ content: INSURANCE_NOTICE, title: null, buttonText: "我知道了", buttonColor: Colors.noticeBlue });
+        void CommonUtil.showNoticeDialog({
+          content: INSURANCE_NOTICE,
+          title: null,
+          buttonText: "我知道了",
+          buttonColor: Colors.noticeBlue,
+        });
         return;
       case "roleSwitch":
         void switching.run(() => switchToLandlord(requests));

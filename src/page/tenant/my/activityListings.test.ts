@@ -22,13 +22,29 @@ describe("a favourite's or footprint's listing", () => {
   it.each([
     [
       "a residential listing",
-      { model: "house", houseBedroomQuantity: 2, houseLivingRoomQuantity: 1, houseArea: 89, houseRental: 3000, houseLatitude: "23.135", houseLongitude: "113.27" },
+      {
+        model: "house",
+        houseBedroomQuantity: 2,
+        houseLivingRoomQuantity: 1,
+        houseArea: 89,
+        houseRental: 3000,
+        houseLatitude: "23.135",
+        houseLongitude: "113.27",
+      },
       ["2房1厅/89㎡", "3000.0", " 907 m"],
     ],
     ["missing counts stay empty", { model: "house", houseArea: 89 }, ["房厅/89㎡", "", ""]],
-    ["a shop by its area alone", { model: "store", storeArea: 45.5, storeBedroomQuantity: 2, storeRental: 12000.5 }, ["45.5㎡", "12000.5", ""]],
+    [
+      "a shop by its area alone",
+      { model: "store", storeArea: 45.5, storeBedroomQuantity: 2, storeRental: 12000.5 },
+      ["45.5㎡", "12000.5", ""],
+    ],
     ["one coordinate is no position", { model: "office", officeArea: 100, officeLatitude: "23.135" }, ["100㎡", "", ""]],
-    ["a coordinate that is no number is no position", { model: "plant", plantArea: 300, plantLatitude: "23.1", plantLongitude: "东经" }, ["300㎡", "", ""]],
+    [
+      "a coordinate that is no number is no position",
+      { model: "plant", plantArea: 300, plantLatitude: "23.1", plantLongitude: "东经" },
+      ["300㎡", "", ""],
+    ],
   ])("%s", (_name, record, expected) => {
     expect(texts(prefixedListing(record, "k", ""))).toEqual(expected);
   });

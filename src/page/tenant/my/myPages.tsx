@@ -101,8 +101,10 @@ export const MY_ENTRY_CARDS: readonly (readonly MyEntry[])[] = [
 export type OrderShortcut = { text: string; icon: string; page?: PageLoader; routeName?: string };
 
 /** The shop orders on one of their tabs, 0 ("全部") to 4 ("待评价"). */
-const orderList = (index: number): PageLoader => () =>
-  import("./MyOrder/OrderPage").then((m) => <m.OrderPage index={index} />);
+const orderList =
+  (index: number): PageLoader =>
+  () =>
+    import("./MyOrder/OrderPage").then((m) => <m.OrderPage index={index} />);
 
 /** The order card's shortcuts; every one of them asks for a sign-in first. */
 export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [

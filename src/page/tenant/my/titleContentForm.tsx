@@ -76,7 +76,14 @@ export function SubmitButton({ onPress, style }: { onPress: () => void; style: S
 }
 
 const sized = adaptStyles(() => ({
-  titleRow: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(16), height: Adapt.dp(50), marginTop: Adapt.dp(10) },
+  titleRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: Colors.white,
+    paddingHorizontal: Adapt.dp(16),
+    height: Adapt.dp(50),
+    marginTop: Adapt.dp(10),
+  },
   label: { fontSize: MyFonts.f_15, color: Colors.text, marginRight: Adapt.dp(16) },
   titleInput: { flex: 1, fontSize: MyFonts.f_14, color: Colors.text, padding: 0, borderWidth: 0 },
   counter: { fontSize: MyFonts.f_12, color: Colors.textHint },

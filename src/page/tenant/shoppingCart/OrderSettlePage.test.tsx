@@ -14,7 +14,7 @@ import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { ordersOf } from "../../../../standin/records/payments";
-import { userCouponsOf , cartOf } from "../../../../standin/records/shop";
+import { userCouponsOf, cartOf } from "../../../../standin/records/shop";
 import { OrderSettlePage } from "./OrderSettlePage";
 import { settlePages } from "./settlePages";
 
@@ -24,7 +24,9 @@ import { settlePages } from "./settlePages";
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) =>
-  handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`).map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
+  handled.mock.calls
+    .filter(([req]) => req.path === `/api/${operation}`)
+    .map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
 let toasts: string[];
 
 beforeEach(async () => {
@@ -45,7 +47,17 @@ afterEach(() => {
 });
 
 const cartLine = (id: number, productId: number, goodsId: number | null, quantity: number, price: number, options: string[] = []) =>
-  new ShoppingCartItemModel({ id, goodsId, productId, productName: `商品${id}`, options: options.map((v, i) => new OptionModel(i, v)), quantity, price, stock: 10, productIcon: "" });
+  new ShoppingCartItemModel({
+    id,
+    goodsId,
+    productId,
+    productName: `商品${id}`,
+    options: options.map((v, i) => new OptionModel(i, v)),
+    quantity,
+    price,
+    stock: 10,
+    productIcon: "",
+  });
 const CART_LINES = () => [cartLine(9501, 5401, 61001, 3, 19.9, ["红色", "S"]), cartLine(9503, 5303, 53031, 1, 0.1, ["标准装"])];
 const BUY_NOW = () => [cartLine(0, 5401, 61002, 2, 99)];
 
@@ -109,7 +121,16 @@ describe("the amounts and the order body", () => {
     const [body] = sentTo("order/save");
     expect(body.order).toMatchObject(amounts);
     expect(body.couponId).toBe(coupon === undefined ? null : [9701, 9702][coupon]);
-    expect(body.itemList).toEqual(given.map((l) => ({ id: l.id, goods: { id: l.goodsId }, goodsId: l.goodsId, price: l.price, quantity: l.quantity, productId: l.productId })));
+    expect(body.itemList).toEqual(
+      given.map((l) => ({
+        id: l.id,
+        goods: { id: l.goodsId },
+        goodsId: l.goodsId,
+        price: l.price,
+        quantity: l.quantity,
+        productId: l.productId,
+      })),
+    );
     const paid = Number((amounts.paymentAmount as number).toFixed(2)).toFixed(2);
     expect(screen.getByText(`¥${paid}`)).toBeTruthy();
   });
@@ -123,10 +144,22 @@ describe("the amounts and the order body", () => {
     const [body] = sentTo("order/save");
     expect(Object.keys(body)).toEqual(["order", "itemList", "couponId"]);
     expect(Object.keys(body.order as object)).toEqual([
-      "freightAmount", "totalAmount", "paymentAmount", "discountAmount", "goodsQuantity",
-      "consigneeArea", "consigneeName", "consigneePhone", "consigneeAddress", "comment",
+      "freightAmount",
+      "totalAmount",
+      "paymentAmount",
+      "discountAmount",
+      "goodsQuantity",
+      "consigneeArea",
+      "consigneeName",
+      "consigneePhone",
+      "consigneeAddress",
+      "comment",
     ]);
-    expect(body.order).toMatchObject({ consigneeArea: "广东省广州市天河区", consigneeAddress: "珠江新城华夏路10号", comment: "  放门口 谢谢 " });
+    expect(body.order).toMatchObject({
+      consigneeArea: "广东省广州市天河区",
+      consigneeAddress: "珠江新城华夏路10号",
+      comment: "  放门口 谢谢 ",
+    });
     expect(Object.keys((body.itemList as object[])[0])).toEqual(["id", "goods", "goodsId", "price", "quantity", "productId"]);
     expect(sentTo("coupon/findWithTenantId")).toEqual([{ payAmount: 59.8, productIdList: [5401, 5303] }]);
   });
@@ -143,7 +176,12 @@ describe("the coupons", () => {
     expect(sheet().getByText("满0.0减可用")).toBeTruthy();
     expect(sheet().getAllByText("使用期限：2026-11-01 00:00:00 -2027-01-31 23:59:59")).toHaveLength(3);
     await chooseCoupon(1);
-    expect([0, 1, 2].map((i) => screen.getByTestId(`coupon-${i}`).props.accessibilityState?.selected ?? screen.getByTestId(`coupon-${i}`).props["aria-selected"])).toEqual([false, true, false]);
+    expect(
+      [0, 1, 2].map(
+        (i) =>
+          screen.getByTestId(`coupon-${i}`).props.accessibilityState?.selected ?? screen.getByTestId(`coupon-${i}`).props["aria-selected"],
+      ),
+    ).toEqual([false, true, false]);
     expect(screen.getByText("-10.0")).toBeTruthy();
     await chooseCoupon(1);
     expect(screen.getByText("3张可用")).toBeTruthy();
@@ -256,7 +294,16 @@ describe("submitting", () => {
 });
 
 describe("the address", () => {
-  const CHOSEN = { id: 1, name: "王芳", phone: "13900000000", province: "浙江省", city: "杭州市", area: "西湖区", address: "文三路1号", isDefault: false };
+  const CHOSEN = {
+    id: 1,
+    name: "王芳",
+    phone: "13900000000",
+    province: "浙江省",
+    city: "杭州市",
+    area: "西湖区",
+    address: "文三路1号",
+    isDefault: false,
+  };
   /** An address list that closes with `CHOSEN` on 选这个 and with nothing on 返回. */
   const probeAddressList = () => {
     settlePages.addressList = () => async () => (
@@ -281,7 +328,12 @@ describe("the address", () => {
     expect(screen.queryByText("广东省广州市天河区珠江新城华夏路10号")).toBeNull();
     await submit();
     await screen.findByText("需支付");
-    expect(sentTo("order/save")[0].order).toMatchObject({ consigneeName: "王芳", consigneePhone: "13900000000", consigneeArea: "浙江省杭州市西湖区", consigneeAddress: "文三路1号" });
+    expect(sentTo("order/save")[0].order).toMatchObject({
+      consigneeName: "王芳",
+      consigneePhone: "13900000000",
+      consigneeArea: "浙江省杭州市西湖区",
+      consigneeAddress: "文三路1号",
+    });
   });
 
   it("left with the back of the list keeps what was shown; with none before, a chosen one makes the order go", async () => {

@@ -260,7 +260,11 @@ function useOrderSettleState(lines: ShoppingCartItemModel[]) {
       }
       const amount = moneyText(amounts.paymentAmount);
       // The opener learns the new order's id: the cart's ordered lines are gone from the service.
-      await CommonUtil.replacePage(page, () => import("../../payment/PayingPage").then((m) => <m.PayingPage kind="order" id={id} amount={amount} />), id);
+      await CommonUtil.replacePage(
+        page,
+        () => import("../../payment/PayingPage").then((m) => <m.PayingPage kind="order" id={id} amount={amount} />),
+        id,
+      );
     });
 
   return { shown, note, setNote, selectAddress: () => void selectAddress(), tapCoupon, submit };
@@ -283,12 +287,20 @@ function CouponSheet({ coupons, chosenId: initial, onTap, onClose }: CouponSheet
         {coupons.map((c, i) => {
           const isChoose = c.id === chosenId;
           return (
-            <Pressable key={`${i}:${String(c.id)}`} onPress={() => tap(c)} accessibilityRole="button" aria-selected={isChoose} testID={`coupon-${i}`}>
+            <Pressable
+              key={`${i}:${String(c.id)}`}
+              onPress={() => tap(c)}
+              accessibilityRole="button"
+              aria-selected={isChoose}
+              testID={`coupon-${i}`}
+            >
               <View style={styles.coupon}>
                 <Text style={styles.couponAmount}>{`￥${realText(c.discount)}`}</Text>
                 <View style={styles.couponLine}>
                   <Text style={styles.label}>{conditionText(c)}</Text>
-                  <View style={[styles.mark, isChoose ? styles.markChosen : styles.markIdle]}>{isChoose && <Text style={styles.markText}>✓</Text>}</View>
+                  <View style={[styles.mark, isChoose ? styles.markChosen : styles.markIdle]}>
+                    {isChoose && <Text style={styles.markText}>✓</Text>}
+                  </View>
                 </View>
                 <Text style={styles.couponTerm}>{`使用期限：${c.effectAt} -${c.expireAt}`}</Text>
               </View>
@@ -328,7 +340,14 @@ const styles = StyleSheet.create({
   amount: { fontSize: MyFonts.f_14, color: Colors.text },
   subtotal: { flexDirection: "row", justifyContent: "flex-end", alignItems: "center", paddingHorizontal: Adapt.dp(15), minHeight: 46 },
   subtotalAmount: { fontSize: MyFonts.f_14, color: PRICE_RED, marginLeft: 4 },
-  bar: { flexDirection: "row", alignItems: "center", height: 54, paddingLeft: Adapt.dp(15), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.separator },
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: 54,
+    paddingLeft: Adapt.dp(15),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.separator,
+  },
   payment: { fontSize: MyFonts.f_18, color: PRICE_RED },
   submit: { alignSelf: "stretch", justifyContent: "center", paddingHorizontal: Adapt.dp(28) },
   submitText: { fontSize: MyFonts.f_16, color: Colors.white },

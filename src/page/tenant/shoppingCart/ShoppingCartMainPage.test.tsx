@@ -16,7 +16,9 @@ import { cartOf, goodsFavoritesOf } from "../../../../standin/records/shop";
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) =>
-  handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`).map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
+  handled.mock.calls
+    .filter(([req]) => req.path === `/api/${operation}`)
+    .map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
 let toasts: string[];
 let token: string;
 
@@ -130,7 +132,11 @@ describe("the cart's lines", () => {
     expect(sentTo("item/findWithTenantId")).toHaveLength(2);
     expect(screen.queryByTestId("cart-select-9501")).toBeNull();
     expect(screen.queryByTestId("cart-select-9503")).toBeNull();
-    expect(cartOf(standin.state).filter((l) => l.tenantId === 101).map((l) => l.id)).not.toContain(9501);
+    expect(
+      cartOf(standin.state)
+        .filter((l) => l.tenantId === 101)
+        .map((l) => l.id),
+    ).not.toContain(9501);
   });
 
   it("shows what is left when the settlement's order is made after the user came back to the cart", async () => {

@@ -86,7 +86,13 @@ export function ShoppingCartMainPage() {
       <ScrollView style={styles.body}>
         {validGoods.map((line, i) => (
           <View key={line.id} style={[styles.row, { backgroundColor: selectList[i] ? Colors.background : Colors.white }]}>
-            <Pressable style={styles.box} onPress={() => s.flip(i)} accessibilityRole="checkbox" aria-checked={selectList[i] === true} testID={`cart-select-${line.id}`}>
+            <Pressable
+              style={styles.box}
+              onPress={() => s.flip(i)}
+              accessibilityRole="checkbox"
+              aria-checked={selectList[i] === true}
+              testID={`cart-select-${line.id}`}
+            >
               {LocalImageSelecter.getImage(selectList[i] ? "btn_gouxuan" : "btn_gouxuan_n", { imageWidth: 18, imageHeight: 18 })}
             </Pressable>
             <ShoppingCartProductCardWidget
@@ -117,23 +123,53 @@ export function ShoppingCartMainPage() {
         )}
       </ScrollView>
       <View style={styles.bar}>
-        <Pressable style={styles.selectAll} onPress={() => s.toggleAll(isSelectAll)} accessibilityRole="checkbox" aria-checked={isSelectAll} testID="cart-select-all">
+        <Pressable
+          style={styles.selectAll}
+          onPress={() => s.toggleAll(isSelectAll)}
+          accessibilityRole="checkbox"
+          aria-checked={isSelectAll}
+          testID="cart-select-all"
+        >
           {LocalImageSelecter.getImage(isSelectAll ? "btn_gouxuan" : "btn_gouxuan_n", { imageWidth: 18, imageHeight: 18 })}
           <Text style={styles.selectAllText}>全选</Text>
         </Pressable>
         <View style={styles.grow} />
         {isManage ? (
           <>
-            <MyContainerWidget text="移入收藏夹" height={32} width={102} circular={18} fontSize={14} conColor={FAVOURITE_YELLOW} onPress={s.moveToFavorite} />
+            <MyContainerWidget
+              text="移入收藏夹"
+              height={32}
+              width={102}
+              circular={18}
+              fontSize={14}
+              conColor={FAVOURITE_YELLOW}
+              onPress={s.moveToFavorite}
+            />
             <View style={styles.gap} />
-            <MyContainerWidget text="删除" height={32} width={88} circular={18} fontSize={14} conColor={Colors.orange} onPress={s.deleteSelected} />
+            <MyContainerWidget
+              text="删除"
+              height={32}
+              width={88}
+              circular={18}
+              fontSize={14}
+              conColor={Colors.orange}
+              onPress={s.deleteSelected}
+            />
           </>
         ) : (
           <>
             <Text style={styles.totalLabel}>合计：</Text>
             <Text style={styles.total}>{`￥${moneyText(total)}`}</Text>
             <View style={styles.gap} />
-            <MyContainerWidget text={`结算(${count})`} height={32} width={88} circular={18} fontSize={14} conColor={Colors.accent} onPress={s.placeOrder} />
+            <MyContainerWidget
+              text={`结算(${count})`}
+              height={32}
+              width={88}
+              circular={18}
+              fontSize={14}
+              conColor={Colors.accent}
+              onPress={s.placeOrder}
+            />
           </>
         )}
       </View>
@@ -143,7 +179,13 @@ export function ShoppingCartMainPage() {
 ShoppingCartMainPage.SHOPPINGCARTMAIN_PAGE = RouteNames.SHOPPINGCARTMAIN_PAGE;
 
 function useShoppingCartState() {
-  const { shown, read, update } = usePageModel<CartState>(() => ({ validGoods: [], disabledGoods: [], selectList: [], isManage: false, isSelectAll: false }));
+  const { shown, read, update } = usePageModel<CartState>(() => ({
+    validGoods: [],
+    disabledGoods: [],
+    selectList: [],
+    isManage: false,
+    isSelectAll: false,
+  }));
   // A reload started later (after an option change) wins over an earlier one still on its way.
   const generation = useRef(0);
   const favourites = useSingleFlight();
@@ -254,10 +296,25 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   row: { flexDirection: "row", alignItems: "center" },
   box: { width: 44, alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
-  heading: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", backgroundColor: Colors.background, paddingHorizontal: 12, paddingVertical: 10 },
+  heading: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    backgroundColor: Colors.background,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   headingText: { fontSize: MyFonts.f_14, color: Colors.text },
   clear: { fontSize: MyFonts.f_14, color: Colors.accent },
-  bar: { flexDirection: "row", alignItems: "center", height: 50, paddingHorizontal: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.separator, backgroundColor: Colors.white },
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: 50,
+    paddingHorizontal: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.separator,
+    backgroundColor: Colors.white,
+  },
   selectAll: { flexDirection: "row", alignItems: "center" },
   selectAllText: { fontSize: MyFonts.f_14, color: Colors.text, marginLeft: 6 },
   grow: { flex: 1 },

@@ -24,7 +24,13 @@ export function amountsOf(lines: readonly ShoppingCartItemModel[], discount: Dis
   }
   const freightAmount = 0;
   // No bound: the service decides whether an amount below zero may be ordered.
-  return { goodsQuantity, totalAmount, freightAmount, discountAmount: discount.amount, paymentAmount: totalAmount + freightAmount - discount.amount };
+  return {
+    goodsQuantity,
+    totalAmount,
+    freightAmount,
+    discountAmount: discount.amount,
+    paymentAmount: totalAmount + freightAmount - discount.amount,
+  };
 }
 
 /** "优惠金额": ￥0 without a coupon, the coupon's amount as a real number with one. */
@@ -61,7 +67,14 @@ export function countText(data: unknown): string | undefined {
   return typeof data === "number" && data > 0 ? `${intText(data)}张可用` : undefined;
 }
 
-export type ShippingAddress = { consigneeName: string; consigneePhone: string; province: string; city: string; district: string; address: string };
+export type ShippingAddress = {
+  consigneeName: string;
+  consigneePhone: string;
+  province: string;
+  city: string;
+  district: string;
+  address: string;
+};
 
 /** The default address of a reply; nothing when the reply carries no map. */
 export function readDefaultAddress(data: unknown): ShippingAddress | undefined {
@@ -95,7 +108,13 @@ export function readChosenAddress(value: unknown): ShippingAddress | undefined {
 export const optionsText = (line: ShoppingCartItemModel): string => line.options.map((o) => o.value).join("; ");
 
 /** The "/order/save" body, its keys in the order the service lists them. */
-export function orderBody(lines: readonly ShoppingCartItemModel[], amounts: Amounts, address: ShippingAddress, comment: string, couponId: unknown) {
+export function orderBody(
+  lines: readonly ShoppingCartItemModel[],
+  amounts: Amounts,
+  address: ShippingAddress,
+  comment: string,
+  couponId: unknown,
+) {
   return {
     order: {
       freightAmount: amounts.freightAmount,
@@ -109,7 +128,14 @@ export function orderBody(lines: readonly ShoppingCartItemModel[], amounts: Amou
       consigneeAddress: address.address,
       comment,
     },
-    itemList: lines.map((l) => ({ id: l.id, goods: { id: l.goodsId }, goodsId: l.goodsId, price: l.price, quantity: l.quantity, productId: l.productId })),
+    itemList: lines.map((l) => ({
+      id: l.id,
+      goods: { id: l.goodsId },
+      goodsId: l.goodsId,
+      price: l.price,
+      quantity: l.quantity,
+      productId: l.productId,
+    })),
     couponId: couponId ?? null,
   };
 }

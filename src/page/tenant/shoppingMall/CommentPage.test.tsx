@@ -60,7 +60,8 @@ describe("the level heads", () => {
 
 describe("likes", () => {
   const status = () =>
-    (call("evaluation/findAllByProductId", { productId: 5001 }, token).data as { id: number; status: string }[]).find((e) => e.id === 6601)?.status;
+    (call("evaluation/findAllByProductId", { productId: 5001 }, token).data as { id: number; status: string }[]).find((e) => e.id === 6601)
+      ?.status;
 
   it("a like shows 已赞 and is held by the service; a second tap takes it back", async () => {
     await openComments();
@@ -83,7 +84,9 @@ describe("likes", () => {
     fireEvent.press(like);
     fireEvent.press(like);
     await screen.findByText("已点👍");
-    expect(handled.mock.calls.filter(([req]) => req.path.endsWith("/evaluation/like") || req.path.endsWith("/evaluation/disLike"))).toHaveLength(1);
+    expect(
+      handled.mock.calls.filter(([req]) => req.path.endsWith("/evaluation/like") || req.path.endsWith("/evaluation/disLike")),
+    ).toHaveLength(1);
     handled.mockRestore();
   });
 

@@ -12,10 +12,11 @@ import type { Fault } from "../../../../standin/types";
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) =>
-  handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`).map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
+  handled.mock.calls
+    .filter(([req]) => req.path === `/api/${operation}`)
+    .map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
 const KEYWORD = "product/findByKeyWord";
 const FILTER = "product/findBySalesPriceAndFirstCategoryIdListAndBrandIdList";
-
 
 beforeEach(async () => {
   standin.reset();
@@ -154,7 +155,13 @@ describe("the drawer's prices", () => {
 
 describe("loading the words and options", () => {
   it.each<[string, string, Fault, string | null, boolean]>([
-    ["a refused hot-word list", "keyword/findByTypeAndEnabledTrueOrderByPositionDesc", { envelope: { code: 500, message: "热词停用" } }, null, true],
+    [
+      "a refused hot-word list",
+      "keyword/findByTypeAndEnabledTrueOrderByPositionDesc",
+      { envelope: { code: 500, message: "热词停用" } },
+      null,
+      true,
+    ],
     ["a failed category list", "category/findAll", { envelope: { code: 500, message: "分类读取失败" } }, "分类读取失败", false],
   ])("%s", async (_, operation, fault, message, asksBrands) => {
     standin.fail(operation, fault);

@@ -122,7 +122,6 @@ function useGoodsSearchPageState() {
     return false;
   };
 
-
   /** A page of the keyword's goods; a failed or empty page is asked again by the next pull-up. False when it failed. */
   const getGoods = async (): Promise<boolean> => {
     const sent = read();

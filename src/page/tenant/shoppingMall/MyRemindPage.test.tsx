@@ -75,14 +75,25 @@ async function openReminders({ fromFlashSales = false } = {}) {
 }
 
 const bands = () => screen.queryAllByText(/^\d\d:\d\d$/).map((t) => t.props.children as string);
-const heldBy101 = () => remindersOf(standin.state).filter((r) => r.tenantId === 101).map((r) => r.productId);
+const heldBy101 = () =>
+  remindersOf(standin.state)
+    .filter((r) => r.tenantId === 101)
+    .map((r) => r.productId);
 
 describe("the reminded goods", () => {
   it.each([
     ["two sales and two stale reminders", [5106], [], ["10:01", "12:00"], ["香薰蜡烛礼盒", "防滑衣架十只装"], [[9102, 9103]], [5108, 5106]],
     ["only stale reminders", [], [9101], [], ["无提醒商品"], [[9102, 9103]], []],
     ["no stale reminder", [], [9102, 9103], ["12:00"], ["防滑衣架十只装"], [], [5108]],
-    ["a fourth start", [5001, 5106, 5109], [9102, 9103], ["09:30", "10:01", "12:00"], ["加厚家用多功能收纳箱大号", "仅剩50件"], [], [5108, 5001, 5106, 5109]],
+    [
+      "a fourth start",
+      [5001, 5106, 5109],
+      [9102, 9103],
+      ["09:30", "10:01", "12:00"],
+      ["加厚家用多功能收纳箱大号", "仅剩50件"],
+      [],
+      [5108, 5001, 5106, 5109],
+    ],
   ])("%s", async (_case, add, drop, shownBands, texts, deletes, held) => {
     arrange(add, drop);
     await openReminders();

@@ -34,12 +34,22 @@ export function NewProductsPage() {
           {isStoredPicture(s.picture) ? (
             CommonUtil.netImage(Address.attachment + s.picture, { width, height, fit: "cover" })
           ) : (
-            <Image testID="news-header-asset" source={LocalImageSelecter.sourceOfPath(s.picture) ?? {}} style={{ width, height }} resizeMode="cover" />
+            <Image
+              testID="news-header-asset"
+              source={LocalImageSelecter.sourceOfPath(s.picture) ?? {}}
+              style={{ width, height }}
+              resizeMode="cover"
+            />
           )}
         </View>
         <View style={styles.gap} />
         {s.rows.map((row, i) => (
-          <Pressable key={`${String(row.id)}:${i}`} style={styles.row} onPress={() => openRow(row)} testID={`new-product-${String(row.id)}`}>
+          <Pressable
+            key={`${String(row.id)}:${i}`}
+            style={styles.row}
+            onPress={() => openRow(row)}
+            testID={`new-product-${String(row.id)}`}
+          >
             <View style={[styles.icon, { width: side, height: side }]}>
               {CommonUtil.netImage(Address.attachment + row.icon, { width: side, height: side, fit: "cover" })}
             </View>

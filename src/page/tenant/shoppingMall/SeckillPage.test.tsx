@@ -62,7 +62,10 @@ async function openSeckill({ at = AT, ready = true } = {}) {
 
 const tab = (i: number) => screen.getByTestId(`slot-tab-${i}`);
 const pill = (productId: number) => screen.getByTestId(`remind-${productId}`);
-const heldBy101 = () => remindersOf(standin.state).filter((r) => r.tenantId === 101).map((r) => r.productId);
+const heldBy101 = () =>
+  remindersOf(standin.state)
+    .filter((r) => r.tenantId === 101)
+    .map((r) => r.productId);
 
 describe("slots", () => {
   it("the seed's four starts fill three tabs; the fourth slot's goods are in none", async () => {
@@ -75,7 +78,11 @@ describe("slots", () => {
       fireEvent.press(tab(i));
       shown.push(screen.queryAllByTestId(/^(flash-row|remind)-/).map((row) => Number(String(row.props.testID).split("-").pop())));
     }
-    expect(shown.map((ids) => [...new Set(ids)])).toEqual([[5001, 5002, 5003, 5101, 5102, 5103, 5104, 5105], [5106, 5107], [5108, 5005]]);
+    expect(shown.map((ids) => [...new Set(ids)])).toEqual([
+      [5001, 5002, 5003, 5101, 5102, 5103, 5104, 5105],
+      [5106, 5107],
+      [5108, 5005],
+    ]);
     // The sold-out row of the running slot carries the stamp; the others do not.
     fireEvent.press(tab(0));
     expect(screen.queryAllByTestId(/^sold-out-/).map((v) => v.props.testID)).toEqual(["sold-out-5002"]);
@@ -89,7 +96,15 @@ describe("reminders", () => {
     ["提醒我 sets one", 1, 5106, undefined, "提醒成功，将在开抢前3分钟提醒", "取消提醒", [...SEEDED, 5106]],
     ["a refused one says 提醒失败", 1, 5106, { envelope: { code: 500, message: "提醒已满" } }, "提醒失败", "提醒我", SEEDED],
     ["取消提醒 withdraws one", 2, 5108, undefined, "取消后可能抢不到该商品哦", "提醒我", [5110, 5004]],
-    ["a refused withdrawal shows nothing and stays", 2, 5108, { envelope: { code: 500, message: "提醒不存在" } }, undefined, "取消提醒", SEEDED],
+    [
+      "a refused withdrawal shows nothing and stays",
+      2,
+      5108,
+      { envelope: { code: 500, message: "提醒不存在" } },
+      undefined,
+      "取消提醒",
+      SEEDED,
+    ],
     ["a withdrawal without an answer", 2, 5108, { status: 204 }, "服务器暂无响应", "取消提醒", SEEDED],
   ])("%s", async (_case, slot, productId, fault, toast, after, held) => {
     await signIn("tenant");
@@ -133,7 +148,9 @@ describe("row taps, signed in", () => {
       fireEvent.press(screen.getByTestId(`flash-row-${productId}`));
     });
     await advance(50);
-    expect(stackNames()).toEqual(shown ? [RouteNames.LOGIN_PAGE, SeckillPage.SECKILL_PAGE, PAGE_HOST] : [RouteNames.LOGIN_PAGE, SeckillPage.SECKILL_PAGE]);
+    expect(stackNames()).toEqual(
+      shown ? [RouteNames.LOGIN_PAGE, SeckillPage.SECKILL_PAGE, PAGE_HOST] : [RouteNames.LOGIN_PAGE, SeckillPage.SECKILL_PAGE],
+    );
     if (shown) expect(await screen.findByText(shown)).toBeTruthy();
   });
 });

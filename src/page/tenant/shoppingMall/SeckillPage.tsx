@@ -50,12 +50,7 @@ export function SeckillPage() {
         renderItem={({ item, index }) => (
           <View style={styles.item}>
             {index === 0 && <Text style={styles.motto}>好价总在犹豫中错过</Text>}
-            <FlashRowView
-              row={item}
-              isReminderList={false}
-              onPill={() => s.togglePill(item)}
-              onPress={() => s.openRow(item)}
-            />
+            <FlashRowView row={item} isReminderList={false} onPill={() => s.togglePill(item)} onPress={() => s.openRow(item)} />
           </View>
         )}
       />

@@ -19,7 +19,12 @@ import { ShoppingMallMainPage } from "./ShoppingMallMainPage";
 // expo-audio has no JavaScript recorder under Jest; the conversation page the message icon opens makes one.
 jest.mock("expo-audio", () => ({
   RecordingPresets: { HIGH_QUALITY: {} },
-  useAudioRecorder: () => ({ uri: null, prepareToRecordAsync: async () => undefined, record: () => undefined, stop: async () => undefined }),
+  useAudioRecorder: () => ({
+    uri: null,
+    prepareToRecordAsync: async () => undefined,
+    record: () => undefined,
+    stop: async () => undefined,
+  }),
   useAudioRecorderState: () => ({ isRecording: false, durationMillis: 0 }),
   createAudioPlayer: () => ({ play: () => undefined, pause: () => undefined, remove: () => undefined, addListener: () => undefined }),
 }));
@@ -116,8 +121,20 @@ describe("a failed load", () => {
 
   // The release picture is the network picture once its load succeeds, the placeholder asset otherwise.
   it.each<[string, Fault, string, string[], string[]]>([
-    ["product/findAllProductRelease", refused("新品读取失败"), "新品读取失败", [], ["mall-news-asset", "hot-row-5001", "flash-tile-5001", "banner-carousel"]],
-    ["product/findTop100SalesQuantity", refused("热卖读取失败"), "热卖读取失败", ["hot-row-5001", "mall-news-asset"], ["flash-tile-5001", "banner-carousel"]],
+    [
+      "product/findAllProductRelease",
+      refused("新品读取失败"),
+      "新品读取失败",
+      [],
+      ["mall-news-asset", "hot-row-5001", "flash-tile-5001", "banner-carousel"],
+    ],
+    [
+      "product/findTop100SalesQuantity",
+      refused("热卖读取失败"),
+      "热卖读取失败",
+      ["hot-row-5001", "mall-news-asset"],
+      ["flash-tile-5001", "banner-carousel"],
+    ],
     ["promotion/findByStatus", refused("秒杀读取失败"), "秒杀读取失败", ["flash-tile-5001"], ["hot-row-5001", "banner-carousel"]],
     ["promotion/findByStatus", { status: 204 }, "服务器暂无响应", ["flash-tile-5001"], ["hot-row-5001", "banner-carousel"]],
     ["slideExtend/findByLocation", refused("轮播读取失败"), "轮播读取失败", ["banner-carousel"], ["hot-row-5001", "flash-tile-5001"]],
@@ -168,7 +185,9 @@ describe("signed in, goods open the catalogue goods detail", () => {
     await advance(50);
     expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, ShoppingMallMainPage.SHOPPINGMAILLMAIN_PAGE, PAGE_HOST]);
     expect(screen.getAllByText(name).length).toBeGreaterThan(0);
-    expect(handled.mock.calls.filter(([req]) => req.path === "/api/product/get").map(([req]) => JSON.parse(req.body ?? "{}") as unknown)).toEqual([{ id }]);
+    expect(
+      handled.mock.calls.filter(([req]) => req.path === "/api/product/get").map(([req]) => JSON.parse(req.body ?? "{}") as unknown),
+    ).toEqual([{ id }]);
   });
 });
 

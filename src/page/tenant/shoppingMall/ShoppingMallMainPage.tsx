@@ -25,7 +25,18 @@ import { RouteNames } from "@/routes";
 import { BannerCarousel } from "@/widget/BannerCarousel";
 
 import { hasToken, openGoodsDetail, pushLoginPage } from "./mallOpeners";
-import { type FlashGoods, type FlashStrip, type HotGoods, NEWS_PLACEHOLDER, readFlashStrip, readHotGoods, STRIP_SIZE, type TimeLeft, timeLeft, twoDigits } from "./mallRules";
+import {
+  type FlashGoods,
+  type FlashStrip,
+  type HotGoods,
+  NEWS_PLACEHOLDER,
+  readFlashStrip,
+  readHotGoods,
+  STRIP_SIZE,
+  type TimeLeft,
+  timeLeft,
+  twoDigits,
+} from "./mallRules";
 import { openFlashGoodsDetail } from "./Seckill/openFlashGoodsDetail";
 import { TICK_MS } from "./useSlotReload";
 
@@ -109,7 +120,15 @@ function NewProducts({ path }: { path: string }) {
   );
 }
 
-function FlashSaleStrip({ strip, countdown, onTile }: { strip: FlashStrip | undefined; countdown: TimeLeft; onTile: (g: FlashGoods) => void }) {
+function FlashSaleStrip({
+  strip,
+  countdown,
+  onTile,
+}: {
+  strip: FlashStrip | undefined;
+  countdown: TimeLeft;
+  onTile: (g: FlashGoods) => void;
+}) {
   const goods = strip?.goods ?? [];
   const tileWidth = Adapt.dp(160);
   const tileHeight = Adapt.dp(110);
@@ -133,7 +152,9 @@ function FlashSaleStrip({ strip, countdown, onTile }: { strip: FlashStrip | unde
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
         {goods.map((g, i) => (
           <Pressable key={`${g.id}:${i}`} style={{ width: tileWidth }} onPress={() => onTile(g)} testID={`flash-tile-${g.id}`}>
-            <View style={styles.tileIcon}>{CommonUtil.netImage(Address.attachment + g.icon, { width: tileWidth, height: tileHeight, fit: "cover" })}</View>
+            <View style={styles.tileIcon}>
+              {CommonUtil.netImage(Address.attachment + g.icon, { width: tileWidth, height: tileHeight, fit: "cover" })}
+            </View>
             <Text style={styles.tileName} numberOfLines={1}>
               {g.name}
             </Text>
@@ -152,7 +173,9 @@ function HotRow({ goods, onPress }: { goods: HotGoods; onPress: (g: HotGoods) =>
   const size = Adapt.dp(110);
   return (
     <Pressable style={styles.hotRow} onPress={() => onPress(goods)} testID={`hot-row-${goods.id}`}>
-      <View style={styles.tileIcon}>{CommonUtil.netImage(Address.attachment + goods.icon, { width: size, height: size, fit: "cover" })}</View>
+      <View style={styles.tileIcon}>
+        {CommonUtil.netImage(Address.attachment + goods.icon, { width: size, height: size, fit: "cover" })}
+      </View>
       <View style={styles.hotRight}>
         <Text style={styles.hotName} numberOfLines={2}>
           {goods.name}
@@ -275,7 +298,14 @@ function useShoppingMallMainPageState() {
         return;
       }
       const { hours, minutes, seconds } = read().countdown;
-      openFlashGoodsDetail({ isStarted: true, id: Number(goods.id), hour: hours, minute: minutes, second: seconds, promotionQuantity: goods.promotionQuantity });
+      openFlashGoodsDetail({
+        isStarted: true,
+        id: Number(goods.id),
+        hour: hours,
+        minute: minutes,
+        second: seconds,
+        promotionQuantity: goods.promotionQuantity,
+      });
     },
     // The row keeps its id as text; the detail is opened with the product's number, as the service gave it.
     tapHot: (goods: HotGoods) => openGoodsDetail(/^\d+$/.test(goods.id) ? Number(goods.id) : goods.id, false),

@@ -1,6 +1,13 @@
 import { readComments, starsOf } from "./commentRows";
 
-const element = (change: Record<string, unknown>) => ({ id: 1, tenantNickname: "小林", score: 5, createAt: "2026-10-01 09:30:00", content: "好", ...change });
+const element = (change: Record<string, unknown>) => ({
+  id: 1,
+  tenantNickname: "小林",
+  score: 5,
+  createAt: "2026-10-01 09:30:00",
+  content: "好",
+  ...change,
+});
 
 describe("an evaluation row", () => {
   it.each<[string, Record<string, unknown>, string]>([

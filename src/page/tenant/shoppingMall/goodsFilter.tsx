@@ -152,7 +152,18 @@ export type GoodsResultsProps = {
 };
 
 /** The sort bar and the goods two to a row under it; no list at all while there are no goods, unless page 1 failed. */
-export function GoodsResults({ list, tab, isPriceDown, onOverall, onSales, onPrice, onOpen, pricePrefix, emptyText, testID }: GoodsResultsProps) {
+export function GoodsResults({
+  list,
+  tab,
+  isPriceDown,
+  onOverall,
+  onSales,
+  onPrice,
+  onOpen,
+  pricePrefix,
+  emptyText,
+  testID,
+}: GoodsResultsProps) {
   const styles = sized();
   const tileWidth = Adapt.dp(167);
   return (

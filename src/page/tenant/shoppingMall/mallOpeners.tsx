@@ -24,6 +24,8 @@ export function openGoodsDetail(id: unknown, fromClassifyList: boolean, sourceTa
     return;
   }
   void CommonUtil.openPage(null, () =>
-    import("../classify/goodsDetail/C_GoodsDetailPage").then((m) => <m.C_GoodsDetailPage id={id} fromClassifyList={fromClassifyList} sourceTag={sourceTag} />),
+    import("../classify/goodsDetail/C_GoodsDetailPage").then((m) => (
+      <m.C_GoodsDetailPage id={id} fromClassifyList={fromClassifyList} sourceTag={sourceTag} />
+    )),
   );
 }

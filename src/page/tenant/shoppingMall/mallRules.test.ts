@@ -27,7 +27,11 @@ describe("time left", () => {
     expect(timeLeft(undefined, NOW)).toEqual({ hours: 0, minutes: 0, seconds: 0 });
   });
 
-  it.each([[9999, "已售9999"], [10000, "已售9999+"], [0, "已售0"]])("sold %d reads %s", (n, text) => expect(soldText(n)).toBe(text));
+  it.each([
+    [9999, "已售9999"],
+    [10000, "已售9999+"],
+    [0, "已售0"],
+  ])("sold %d reads %s", (n, text) => expect(soldText(n)).toBe(text));
 });
 
 describe("the flash-sale strip", () => {
@@ -47,7 +51,14 @@ describe("the flash-sale strip", () => {
   });
 
   it("prices a whole amount with one decimal and an absent one as 0", () => {
-    const strip = readFlashStrip([{ type: "flash_sale", effectiveAt: AT("09:00:00"), expireAt: AT("11:00:00"), goodsList: [{ productId: 1, promotionPrice: 99 }, { productId: 2 }] }]);
+    const strip = readFlashStrip([
+      {
+        type: "flash_sale",
+        effectiveAt: AT("09:00:00"),
+        expireAt: AT("11:00:00"),
+        goodsList: [{ productId: 1, promotionPrice: 99 }, { productId: 2 }],
+      },
+    ]);
     expect(strip?.goods.map((g) => g.price)).toEqual(["99.0", "0"]);
   });
 
@@ -57,14 +68,43 @@ describe("the flash-sale strip", () => {
 });
 
 describe("slots", () => {
-  const row = (start: string, productId?: number, status = "未开始") => ({ effectiveAt: AT(start), status, productId, goodsPromotionQuantity: 3 });
+  const row = (start: string, productId?: number, status = "未开始") => ({
+    effectiveAt: AT(start),
+    status,
+    productId,
+    goodsPromotionQuantity: 3,
+  });
 
   it.each([
     ["no rows", [], []],
     ["one slot", [row("10:00:00", 1, "进行中"), row("10:00:00", 2, "进行中")], [["10:00", true, [1, 2]]]],
-    ["A B A: a start that comes back opens a slot of its own", [row("10:00:00", 1), row("12:00:00", 2), row("10:00:00", 3)], [["10:00", false, [1]], ["12:00", false, [2]], ["10:00", false, [3]]]],
-    ["four starts", [row("10:00:00", 1), row("12:00:00", 2), row("14:00:00", 3), row("16:00:00", 4)], [["10:00", false, [1]], ["12:00", false, [2]], ["14:00", false, [3]], ["16:00", false, [4]]]],
-    ["a row without a product keeps its slot", [row("10:00:00"), row("12:00:00", 2)], [["10:00", false, []], ["12:00", false, [2]]]],
+    [
+      "A B A: a start that comes back opens a slot of its own",
+      [row("10:00:00", 1), row("12:00:00", 2), row("10:00:00", 3)],
+      [
+        ["10:00", false, [1]],
+        ["12:00", false, [2]],
+        ["10:00", false, [3]],
+      ],
+    ],
+    [
+      "four starts",
+      [row("10:00:00", 1), row("12:00:00", 2), row("14:00:00", 3), row("16:00:00", 4)],
+      [
+        ["10:00", false, [1]],
+        ["12:00", false, [2]],
+        ["14:00", false, [3]],
+        ["16:00", false, [4]],
+      ],
+    ],
+    [
+      "a row without a product keeps its slot",
+      [row("10:00:00"), row("12:00:00", 2)],
+      [
+        ["10:00", false, []],
+        ["12:00", false, [2]],
+      ],
+    ],
   ])("%s", (_, rows, slots) => {
     expect(groupSlots(rows, "effectiveAt").map((s) => [s.label, s.isRunning, s.rows.map((r) => r.productId)])).toEqual(slots);
   });

@@ -27,7 +27,6 @@ export function timeLeft(end: number | undefined, now: number): TimeLeft {
 /** A countdown figure: two digits at least. */
 export const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
-
 /** The new products' picture until the service names the newest release's. */
 export const NEWS_PLACEHOLDER = "asset/images/news.png";
 

@@ -48,7 +48,14 @@ function setQuantity(line: ShoppingCartItemModel, quantity: number): void {
 export const optionText = (item: ShoppingCartItemModel, separator = ";"): string => item.options.map((o) => o.value).join(separator);
 
 /** A valid cart line: its picture, name, options (which open the option sheet), price and stepper. */
-export function ShoppingCartProductCardWidget({ id, item, productIcon, productId, onChange, onRefresh }: ShoppingCartProductCardWidgetProps) {
+export function ShoppingCartProductCardWidget({
+  id,
+  item,
+  productIcon,
+  productId,
+  onChange,
+  onRefresh,
+}: ShoppingCartProductCardWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The typed text outlives the dialog: it opens again with what was typed last, or the last step.
   const controller = useRef("");
@@ -96,7 +103,9 @@ export function ShoppingCartProductCardWidget({ id, item, productIcon, productId
     if (skus) goodsList.current.push(...readSkus(skus.data));
     isLoading.current = false;
     const isChanged = await CommonUtil.showCustomDialog<boolean>(
-      (close) => <OptionChangeSheet id={id} groups={groups} skus={goodsList.current} price={item.price} productIcon={productIcon} onDone={close} />,
+      (close) => (
+        <OptionChangeSheet id={id} groups={groups} skus={goodsList.current} price={item.price} productIcon={productIcon} onDone={close} />
+      ),
       { placement: "bottom" },
     );
     if (isChanged) onRefresh();
@@ -126,13 +135,30 @@ export function ShoppingCartProductCardWidget({ id, item, productIcon, productId
             )}
           </View>
           <View style={styles.stepper}>
-            <Pressable style={styles.stepBox} onPress={() => changeQuantity("minus")} accessibilityRole="button" accessibilityLabel="减少" testID={`cart-minus-${id}`}>
+            <Pressable
+              style={styles.stepBox}
+              onPress={() => changeQuantity("minus")}
+              accessibilityRole="button"
+              accessibilityLabel="减少"
+              testID={`cart-minus-${id}`}
+            >
               <Text style={styles.stepText}>—</Text>
             </Pressable>
-            <Pressable style={[styles.stepBox, styles.quantityBox]} onPress={() => void enterQuantity()} accessibilityRole="button" testID={`cart-quantity-${id}`}>
+            <Pressable
+              style={[styles.stepBox, styles.quantityBox]}
+              onPress={() => void enterQuantity()}
+              accessibilityRole="button"
+              testID={`cart-quantity-${id}`}
+            >
               <Text style={styles.stepText}>{intText(item.quantity)}</Text>
             </Pressable>
-            <Pressable style={styles.stepBox} onPress={() => changeQuantity("plus")} accessibilityRole="button" accessibilityLabel="增加" testID={`cart-plus-${id}`}>
+            <Pressable
+              style={styles.stepBox}
+              onPress={() => changeQuantity("plus")}
+              accessibilityRole="button"
+              accessibilityLabel="增加"
+              testID={`cart-plus-${id}`}
+            >
               <Text style={styles.stepText}>+</Text>
             </Pressable>
           </View>
@@ -143,7 +169,17 @@ export function ShoppingCartProductCardWidget({ id, item, productIcon, productId
 }
 
 /** "请输入您的购买数量" over the field; a refused text keeps the dialog open with its text. */
-function QuantityDialog({ text, stock, onText, onDone }: { text: string; stock: number; onText: (text: string) => void; onDone: (quantity?: number) => void }) {
+function QuantityDialog({
+  text,
+  stock,
+  onText,
+  onDone,
+}: {
+  text: string;
+  stock: number;
+  onText: (text: string) => void;
+  onDone: (quantity?: number) => void;
+}) {
   const [value, setValue] = useState(text);
   const confirm = () => {
     const checked = typedQuantity(value, stock);
@@ -229,7 +265,13 @@ function OptionChangeSheet({ id, groups: initialGroups, skus, price, productIcon
             <Text style={styles.groupName}>{group.name}</Text>
             <View style={styles.chips}>
               {group.attributes.map((a, v) => (
-                <Pressable key={`${v}:${a.id}`} style={styles.chip} onPress={() => tap(group, a.id)} accessibilityRole="button" aria-selected={a.isChoose}>
+                <Pressable
+                  key={`${v}:${a.id}`}
+                  style={styles.chip}
+                  onPress={() => tap(group, a.id)}
+                  accessibilityRole="button"
+                  aria-selected={a.isChoose}
+                >
                   <Text style={[styles.chipText, { color: a.isChoose ? Colors.accent : Colors.textSecondary }]} numberOfLines={1}>
                     {a.value}
                   </Text>
@@ -253,7 +295,16 @@ const styles = StyleSheet.create({
   card: { flex: 1, flexDirection: "row", paddingVertical: Adapt.dp(12), paddingRight: Adapt.dp(12) },
   column: { flex: 1, marginLeft: Adapt.dp(10), justifyContent: "space-between" },
   name: { fontSize: MyFonts.f_14, color: Colors.text },
-  optionBox: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", backgroundColor: Colors.background, borderRadius: 2, paddingHorizontal: 6, paddingVertical: 2, marginTop: 4 },
+  optionBox: {
+    flexDirection: "row",
+    alignItems: "center",
+    alignSelf: "flex-start",
+    backgroundColor: Colors.background,
+    borderRadius: 2,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginTop: 4,
+  },
   optionText: { fontSize: MyFonts.f_12, color: Colors.textHint, marginRight: 4 },
   priceRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginTop: 6 },
   priceLine: { flexDirection: "row", alignItems: "center" },
@@ -261,12 +312,28 @@ const styles = StyleSheet.create({
   flashTag: { marginLeft: 6, paddingHorizontal: 4, borderRadius: 2, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.accent },
   flashText: { fontSize: MyFonts.f_10, color: Colors.accent },
   stepper: { flexDirection: "row", alignItems: "center" },
-  stepBox: { minWidth: 26, height: 24, alignItems: "center", justifyContent: "center", borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.textHint },
+  stepBox: {
+    minWidth: 26,
+    height: 24,
+    alignItems: "center",
+    justifyContent: "center",
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.textHint,
+  },
   quantityBox: { minWidth: 36, marginHorizontal: 2 },
   stepText: { fontSize: MyFonts.f_13, color: Colors.text },
   dialog: { width: Adapt.dp(270), backgroundColor: Colors.white, borderRadius: 12, paddingTop: 18, alignSelf: "center" },
   dialogTitle: { fontSize: MyFonts.f_16, color: Colors.black, textAlign: "center", fontWeight: "600" },
-  dialogField: { marginHorizontal: 16, marginVertical: 14, height: 32, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.textHint, borderRadius: 4, paddingHorizontal: 8, fontSize: MyFonts.f_14 },
+  dialogField: {
+    marginHorizontal: 16,
+    marginVertical: 14,
+    height: 32,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.textHint,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    fontSize: MyFonts.f_14,
+  },
   dialogButtons: { flexDirection: "row", borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.separator },
   dialogButton: { flex: 1, height: 44, alignItems: "center", justifyContent: "center" },
   dialogCancel: { fontSize: MyFonts.f_16, color: Colors.primary },

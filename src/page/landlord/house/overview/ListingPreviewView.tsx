@@ -10,12 +10,7 @@ import { answeredOrTold } from "@/common/util/answered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asText } from "@/model/narrow";
-import {
-  emptyListingDetail,
-  facilityTextOf,
-  readListingDetail,
-  type TenantListingDetail,
-} from "@/model/TenantListingDetail";
+import { emptyListingDetail, facilityTextOf, readListingDetail, type TenantListingDetail } from "@/model/TenantListingDetail";
 import { DETAIL_KINDS } from "@/page/listingDetail/detailKinds";
 import { ListingSections, ListingSlogan } from "@/page/listingDetail/ListingDetailView";
 import { type CarouselController, PictureCarousel } from "@/widget/PictureCarousel";

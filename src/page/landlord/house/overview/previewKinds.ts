@@ -24,7 +24,7 @@ export const PREVIEW_KINDS: Record<ListingKindWord, PreviewKind> = {
     carouselPicture: "progress",
     recommendation: () => Address.findHouseRecommend,
     recommendBody: (l) => ({
-      city: l ? l.city ?? null : "",
+      city: l ? (l.city ?? null) : "",
       bedroomQuantity: l?.bedroomQuantity ?? 0,
       livingRoomQuantity: l?.livingRoomQuantity ?? 0,
     }),

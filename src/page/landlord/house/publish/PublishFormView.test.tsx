@@ -36,7 +36,16 @@ jest.mock("expo-file-system", () => {
 });
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
-const SQUARE: MapPlace = { province: "北京市", city: "北京市", district: "东城区", title: "天安门", address: "东长安街", street: "东长安街", latitude: 39.9087, longitude: 116.3975 };
+const SQUARE: MapPlace = {
+  province: "北京市",
+  city: "北京市",
+  district: "东城区",
+  title: "天安门",
+  address: "东长安街",
+  street: "东长安街",
+  latitude: 39.9087,
+  longitude: 116.3975,
+};
 
 let sent: { operation: string; body: Record<string, unknown> }[] = [];
 /** Every toast shown, with its background: a later toast replaces an earlier one on screen. */
@@ -171,7 +180,12 @@ describe("the entry page", () => {
   it("shows the four kinds in order and each opens its form", async () => {
     await openEntry();
     const captions = ["租房", "商铺", "写字楼", "厂房"];
-    expect(screen.getAllByRole("button").map((b) => b.props.accessibilityLabel).filter((l) => captions.includes(l))).toEqual(captions);
+    expect(
+      screen
+        .getAllByRole("button")
+        .map((b) => b.props.accessibilityLabel)
+        .filter((l) => captions.includes(l)),
+    ).toEqual(captions);
     await press(screen.getByLabelText("写字楼"));
     expect(await screen.findByText("写字楼详情")).toBeTruthy();
     expect(screen.getByText("写字楼图片(0/10)")).toBeTruthy();
@@ -216,7 +230,14 @@ describe("the checks", () => {
     expect(await screen.findByText("温馨提示：分享至朋友圈，增加信息曝光率,快速达成交易！")).toBeTruthy();
     expect(toasts.at(-1)).toEqual({ text: "发布成功", background: Colors.myToast });
     const store = listingTables(standin.state).store.at(-1)!;
-    expect(store).toMatchObject({ name: "旺铺", propertyFee: 5, hasPropertyFee: true, city: "北京城区", renterId: 202, parameterValue: "购物中心" });
+    expect(store).toMatchObject({
+      name: "旺铺",
+      propertyFee: 5,
+      hasPropertyFee: true,
+      city: "北京城区",
+      renterId: 202,
+      parameterValue: "购物中心",
+    });
     expect((bodiesOf("store/save")[0].store as Record<string, unknown>).propertyFee).toBe("5");
     // Both opening loads ran again after the save.
     expect(bodiesOf("parameter/search")).toHaveLength(2);
@@ -245,7 +266,13 @@ describe("a residential publish", () => {
     const toastsBefore = toasts.length;
     await press(publishButton());
 
-    expect(operations()).toEqual(["attachment/upload", "attachment/upload", "watermark/addWatermark", "watermark/addWatermark", "house/save"]);
+    expect(operations()).toEqual([
+      "attachment/upload",
+      "attachment/upload",
+      "watermark/addWatermark",
+      "watermark/addWatermark",
+      "house/save",
+    ]);
     const [body] = bodiesOf("house/save") as { house: Record<string, unknown>; parameterIdList: unknown }[];
     expect(body.parameterIdList).toEqual([21]);
     expect(body.house).toMatchObject({
@@ -275,7 +302,13 @@ describe("a residential publish", () => {
 
     // The share names the new listing; WeChat missing says so and the page stays.
     await press(screen.getByText("分享至朋友圈"));
-    expect(steering().wechatShares).toEqual([expect.objectContaining({ webPage: expect.stringMatching(new RegExp(`/h5/#/houseShare/${saved.id}&house$`)), title: "东城一房", scene: "timeline" })]);
+    expect(steering().wechatShares).toEqual([
+      expect.objectContaining({
+        webPage: expect.stringMatching(new RegExp(`/h5/#/houseShare/${saved.id}&house$`)),
+        title: "东城一房",
+        scene: "timeline",
+      }),
+    ]);
     steer({ wechat: { installed: false } });
     await press(screen.getByText("分享至朋友圈"));
     expect(toasts.at(-1)).toEqual({ text: "请先安装微信", background: Colors.plainToast });
@@ -296,7 +329,14 @@ describe("a residential publish", () => {
     expect(screen.getByText("房源图片(1/10)")).toBeTruthy();
 
     await press(publishButton());
-    expect(operations()).toEqual(["attachment/upload", "watermark/addWatermark", "house/save", "attachment/upload", "watermark/addWatermark", "house/save"]);
+    expect(operations()).toEqual([
+      "attachment/upload",
+      "watermark/addWatermark",
+      "house/save",
+      "attachment/upload",
+      "watermark/addWatermark",
+      "house/save",
+    ]);
     const [first, second] = bodiesOf("house/save").map((b) => (b.house as Record<string, unknown>).images);
     expect(first).not.toEqual(second);
     expect(await screen.findByText("发布成功")).toBeTruthy();
@@ -341,26 +381,29 @@ describe("pictures that did not go up", () => {
     ["an upload answering a body that is not JSON", "attachment/upload", { malformed: true }, "与服务器连接发生错误"],
     ["a watermark answering a body that is not JSON", "watermark/addWatermark", { malformed: true }, "与服务器连接发生错误"],
     ["a refused watermark", "watermark/addWatermark", { envelope: { code: 500, message: "水印服务繁忙" } }, "水印服务繁忙"],
-  ] as const)("all of them (%s): no listing is saved, the form keeps its picture, and 发布 sends it again", async (_case, operation, fault, told) => {
-    await openForm("租房");
-    await fillHouse();
-    await pickPictures("file:///photos/a.jpg");
-    standin.fail(operation, { ...fault, times: 1 });
-    const listings = listingTables(standin.state).house.length;
+  ] as const)(
+    "all of them (%s): no listing is saved, the form keeps its picture, and 发布 sends it again",
+    async (_case, operation, fault, told) => {
+      await openForm("租房");
+      await fillHouse();
+      await pickPictures("file:///photos/a.jpg");
+      standin.fail(operation, { ...fault, times: 1 });
+      const listings = listingTables(standin.state).house.length;
 
-    await press(publishButton());
+      await press(publishButton());
 
-    expect(toasts.at(-1)?.text).toBe(told);
-    expect(bodiesOf("house/save")).toEqual([]);
-    expect(listingTables(standin.state).house).toHaveLength(listings);
-    expect(screen.getByText("租房详情")).toBeTruthy();
-    expect(screen.getByText("房源图片(1/10)")).toBeTruthy();
-    expect(overlayStore.getSnapshot().layers.some((l) => l.kind === "loading")).toBe(false);
+      expect(toasts.at(-1)?.text).toBe(told);
+      expect(bodiesOf("house/save")).toEqual([]);
+      expect(listingTables(standin.state).house).toHaveLength(listings);
+      expect(screen.getByText("租房详情")).toBeTruthy();
+      expect(screen.getByText("房源图片(1/10)")).toBeTruthy();
+      expect(overlayStore.getSnapshot().layers.some((l) => l.kind === "loading")).toBe(false);
 
-    await press(publishButton());
-    expect(await screen.findByText("发布成功")).toBeTruthy();
-    expect(listingTables(standin.state).house.at(-1)?.images).not.toBe("");
-  });
+      await press(publishButton());
+      expect(await screen.findByText("发布成功")).toBeTruthy();
+      expect(listingTables(standin.state).house.at(-1)?.images).not.toBe("");
+    },
+  );
 
   it("some of them: the listing is saved with the others and the landlord is told how many did not go up", async () => {
     await openForm("租房");
@@ -450,6 +493,14 @@ describe("facilities, types and keywords", () => {
     const boxes = ["空调", "洗衣机", "冰箱", "热水器", "宽带", "床", "全选"];
     expect(boxes.map((b) => screen.getByLabelText(b).props.accessibilityState.checked)).toEqual(boxes.map(() => true));
     await press(screen.getByLabelText("床"));
-    expect(boxes.map((b) => screen.getByLabelText(b).props.accessibilityState.checked)).toEqual([true, true, true, true, true, false, false]);
+    expect(boxes.map((b) => screen.getByLabelText(b).props.accessibilityState.checked)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 });

@@ -106,7 +106,14 @@ function textRow(row: TextRow, state: PublishState, a: Actions): ReactNode {
   );
 }
 
-function Field(props: { label: string; value: string; hint?: string; maxLength?: number; isNumeric?: boolean; onChange: (t: string) => void }) {
+function Field(props: {
+  label: string;
+  value: string;
+  hint?: string;
+  maxLength?: number;
+  isNumeric?: boolean;
+  onChange: (t: string) => void;
+}) {
   return (
     <InputWidget
       controller={{ value: props.value, onChangeText: props.onChange }}
@@ -198,7 +205,11 @@ function renderRow(row: PublishRow, i: number, k: PublishKind, state: PublishSta
           <Gap gap={16} />
           {keys.map((key, j) => (
             <View key={key} style={styles.share}>
-              <CountField label={`户型${words[j]}`} value={state.inputs[key] ?? ""} onChange={(t) => a.setInput(key, t.replace(DIGITS, ""))} />
+              <CountField
+                label={`户型${words[j]}`}
+                value={state.inputs[key] ?? ""}
+                onChange={(t) => a.setInput(key, t.replace(DIGITS, ""))}
+              />
               <Text style={rowStyles.value}>{words[j]}</Text>
             </View>
           ))}

@@ -25,7 +25,12 @@ export function PublishMainPage() {
       <View style={styles.tiles}>
         {TILES.map((tile) => (
           <View key={tile.route} style={styles.cell}>
-            <Pressable accessibilityRole="button" accessibilityLabel={tile.caption} style={styles.tile} onPress={() => void CommonUtil.openNamed(null, tile.route)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tile.caption}
+              style={styles.tile}
+              onPress={() => void CommonUtil.openNamed(null, tile.route)}
+            >
               {LocalImageSelecter.getImage(tile.picture, { imageWidth: Adapt.dp(52), imageHeight: Adapt.dp(52) })}
               <View style={{ height: Adapt.dp(3) }} />
               <Text style={styles.caption}>{tile.caption}</Text>

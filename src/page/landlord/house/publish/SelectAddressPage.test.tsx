@@ -21,8 +21,24 @@ import { coordinateText, type PlaceRecord } from "./placeRecord";
 // "确认" hands back.
 
 const GZ = { province: "广东省", city: "广州市" };
-const GARDEN: MapPlace = { ...GZ, title: "江景花园", address: "临江大道3号", district: "天河区", street: "临江大道", latitude: 23.12, longitude: 113.33 };
-const TOWER: MapPlace = { ...GZ, title: "江景塔", address: "阅江西路1号", district: "海珠区", street: "阅江西路", latitude: 23.106, longitude: 113.324 };
+const GARDEN: MapPlace = {
+  ...GZ,
+  title: "江景花园",
+  address: "临江大道3号",
+  district: "天河区",
+  street: "临江大道",
+  latitude: 23.12,
+  longitude: 113.33,
+};
+const TOWER: MapPlace = {
+  ...GZ,
+  title: "江景塔",
+  address: "阅江西路1号",
+  district: "海珠区",
+  street: "阅江西路",
+  latitude: 23.106,
+  longitude: 113.324,
+};
 const GARDEN_NEAR = "广东省广州市天河区临江大道江景花园附近";
 
 /** Every toast shown since the test began: a later toast replaces an earlier one on screen. */
@@ -68,9 +84,9 @@ async function openPicker(address?: Record<string, unknown>) {
   });
   const result: { value?: PlaceRecord; closed: boolean } = { closed: false };
   await act(async () => {
-    void CommonUtil.openPage<PlaceRecord>(null, () => import("./SelectAddressPage").then((m) => <m.SelectAddressPage address={address} />)).then(
-      (value) => Object.assign(result, { value, closed: true }),
-    );
+    void CommonUtil.openPage<PlaceRecord>(null, () =>
+      import("./SelectAddressPage").then((m) => <m.SelectAddressPage address={address} />),
+    ).then((value) => Object.assign(result, { value, closed: true }));
   });
   await settle();
   return result;

@@ -297,7 +297,12 @@ const styles = StyleSheet.create({
   cancelText: { fontSize: MyFonts.f_14, color: Colors.text },
   sheet: { backgroundColor: Colors.white, width: "100%" },
   sheetList: { maxHeight: Adapt.dp(400) },
-  resultRow: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(10), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.separator },
+  resultRow: {
+    paddingHorizontal: Adapt.dp(16),
+    paddingVertical: Adapt.dp(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.separator,
+  },
   resultTitle: { fontSize: MyFonts.f_15, color: Colors.text },
   resultAddress: { fontSize: MyFonts.f_14, color: Colors.textSecondary, marginTop: Adapt.dp(4) },
 });

@@ -22,7 +22,15 @@ type Values = Record<string, unknown>;
 
 /** One row of a section. A text row's `digits` admits 0 to 9 only, on the numeric keyboard. */
 export type PublishRow =
-  | { form: "text"; label: string | ((v: Values) => string); key: string; hint?: string; maxLength?: number; digits?: boolean; unit?: string }
+  | {
+      form: "text";
+      label: string | ((v: Values) => string);
+      key: string;
+      hint?: string;
+      maxLength?: number;
+      digits?: boolean;
+      unit?: string;
+    }
   | { form: "choice"; label: string; show: (v: Values) => string | undefined; placeholder?: string; editor: PublishEditor }
   | { form: "type"; label: string; placeholder: string; editor: PublishEditor }
   | { form: "rooms" }
@@ -94,7 +102,13 @@ function publishRow(kind: ListingKindWord, field: KindField): PublishRow {
     case "choice":
       return { form: "choice", label, show, placeholder: look.placeholder, editor: sheet };
     case "date":
-      return { form: "choice", label, show, placeholder: look.placeholder, editor: { kind: "date", anyTime: ANY_TIME[kind as keyof typeof ANY_TIME] } };
+      return {
+        form: "choice",
+        label,
+        show,
+        placeholder: look.placeholder,
+        editor: { kind: "date", anyTime: ANY_TIME[kind as keyof typeof ANY_TIME] },
+      };
     case "type":
       return {
         form: "type",
@@ -117,7 +131,8 @@ function publishRow(kind: ListingKindWord, field: KindField): PublishRow {
   }
 }
 
-const rowsOf = (kind: ListingKindWord, section: "basic" | "rent"): PublishRow[] => formFields(kind, "publish", section).map((f) => publishRow(kind, f));
+const rowsOf = (kind: ListingKindWord, section: "basic" | "rent"): PublishRow[] =>
+  formFields(kind, "publish", section).map((f) => publishRow(kind, f));
 
 const FIELD_PICTURES: PictureRules = { limit: 10, limitText: "最多只能选择10张~", watermarks: true };
 

@@ -171,10 +171,16 @@ const emptyText = (key: string) => (f: PublishForm) => f.values[key] === "";
  */
 const GROUPS: Record<ListingKindWord, Check[]> = (() => {
   const basic = (kind: ListingKindWord, ...more: ((f: PublishForm) => boolean)[]): Check => {
-    const asked = CHECKS[kind].slice(0, CHECKS[kind].findIndex(([, m]) => m === "请输入月租金" || m === "请选择租金单位"));
+    const asked = CHECKS[kind].slice(
+      0,
+      CHECKS[kind].findIndex(([, m]) => m === "请输入月租金" || m === "请选择租金单位"),
+    );
     return [anyOf(...asked.map(([fails]) => fails), emptyText("province"), noType, ...more), "基础信息不全"];
   };
-  const contact: Check = [(f) => typed("contactRealname")(f) && emptyText("contactGender")(f) && typed("contactPhone")(f), "联系方式信息不全"];
+  const contact: Check = [
+    (f) => typed("contactRealname")(f) && emptyText("contactGender")(f) && typed("contactPhone")(f),
+    "联系方式信息不全",
+  ];
   const rent = (...more: string[]): Check => [
     (f) => typed("rental")(f) && emptyText("depositMode")(f) && more.every((key) => emptyText(key)(f)),
     "租金信息不全",
@@ -221,7 +227,12 @@ const KIND_SENDS: Partial<Record<ListingKindWord, Record<string, PublishSend>>> 
 };
 
 /** The listing record under its kind's word, key by key in the service's order, and the ticked facility ids beside it. */
-export function publishBody(kind: ListingKindWord, form: PublishForm, imageNames: readonly string[], parameterIdList: unknown[]): JsonRecord {
+export function publishBody(
+  kind: ListingKindWord,
+  form: PublishForm,
+  imageNames: readonly string[],
+  parameterIdList: unknown[],
+): JsonRecord {
   const fields = new Map(fieldsOf(kind).map((f) => [f.key, f]));
   const record: JsonRecord = {};
   for (const key of recordKeys(kind, "publish")) {

@@ -118,12 +118,12 @@ describe("loading", () => {
   it("fills party A from the listing and the landlord's record, leaves party B empty and follows the listing's mode", async () => {
     await open("house", { id: 1001 });
     expect(screen.getAllByText("个人")).toHaveLength(2);
-    expect([valueOf("请填写甲方姓名"), valueOf("请填写甲方身份证号"), valueOf("请填写甲方联系方式"), valueOf("请填写甲方联系地址")]).toEqual([
-      "王建国",
-      "440104197505056789",
-      "13800000002",
-      "广州市天河区",
-    ]);
+    expect([
+      valueOf("请填写甲方姓名"),
+      valueOf("请填写甲方身份证号"),
+      valueOf("请填写甲方联系方式"),
+      valueOf("请填写甲方联系地址"),
+    ]).toEqual(["王建国", "440104197505056789", "13800000002", "广州市天河区"]);
     expect(valueOf("请填写乙方姓名")).toBe("");
     expect(screen.getByTestId("lease-basic-户型").props.children).toBe("2室 | 1厅 | 1卫 | 0阳台");
     expect([valueOf("月租金"), valueOf("租赁保证金")]).toEqual(["6800.0", "6800.0"]);
@@ -279,10 +279,19 @@ describe("submission", () => {
     expect(screen.getAllByText("提交成功", { exact: true })).toHaveLength(2);
     const [body] = bodiesOf("contract/save");
     expect(Object.keys(body)).toEqual(["contract", "lessor", "lessee"]);
-    expect(body.contract).toMatchObject({ housingId: 1001, endAt: "2024-02-29", waterPrice: 0, housingCopy: "珠江新城江景两房普通住宅2室1厅1卫0阳台" });
+    expect(body.contract).toMatchObject({
+      housingId: 1001,
+      endAt: "2024-02-29",
+      waterPrice: 0,
+      housingCopy: "珠江新城江景两房普通住宅2室1厅1卫0阳台",
+    });
     expect(bodiesOf("request/accept")).toEqual([]);
     expect(newContracts()).toHaveLength(1);
-    expect(newContracts()[0]).toMatchObject({ lesseePhone: "13800000001", tenantId: 101, houseImages: "png/listing-house-1001-1.png,png/listing-house-1001-2.png" });
+    expect(newContracts()[0]).toMatchObject({
+      lesseePhone: "13800000001",
+      tenantId: 101,
+      houseImages: "png/listing-house-1001-1.png,png/listing-house-1001-2.png",
+    });
     await press(screen.getByText("返回房源"));
     expect(screen.queryByText("返回房源")).toBeNull();
   });
@@ -330,7 +339,11 @@ describe("submission", () => {
     await press(screen.getByTestId("lease-submit"));
     expect(await screen.findByText("该房源在此租期内已有合同")).toBeTruthy();
     expect(screen.queryByText("返回房源")).toBeNull();
-    expect([valueOf("请填写乙方姓名"), valueOf("租期"), screen.getByTestId("lease-end").props.children]).toEqual(["林晓", "1", "2027-09-15"]);
+    expect([valueOf("请填写乙方姓名"), valueOf("租期"), screen.getByTestId("lease-end").props.children]).toEqual([
+      "林晓",
+      "1",
+      "2027-09-15",
+    ]);
     expect(newContracts()).toEqual([]);
     // The day the signed lease ends, the next may begin.
     await pickStart("2027-09-01");
@@ -378,7 +391,9 @@ describe("from a rent application", () => {
   /** Tenant 101 applies for 岗顶地铁口单间, which no lease holds; the application's id. */
   async function applyForFree(): Promise<number> {
     const tenant = standin.tokenFor("tenant", 101);
-    expect(call("request/save", { request: { housingId: 1004, housingType: "house", renter: { id: 202 }, type: "申请租房" } }, tenant).code).toBe(200);
+    expect(
+      call("request/save", { request: { housingId: 1004, housingType: "house", renter: { id: 202 }, type: "申请租房" } }, tenant).code,
+    ).toBe(200);
     return requests(standin.state)[0].id;
   }
 
@@ -386,15 +401,18 @@ describe("from a rent application", () => {
     const requestId = await applyForFree();
     await open("house", {});
     await act(async () => {
-      void CommonUtil.openPage(null, landlordPages.lease.house!(1004, { requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] }));
+      void CommonUtil.openPage(
+        null,
+        landlordPages.lease.house!(1004, { requestId, partBUser: ["林晓", "440106199001011234", "13800000001"] }),
+      );
     });
     await settle();
-    expect([valueOf("请填写乙方姓名"), valueOf("请填写乙方身份证号"), valueOf("请填写乙方联系方式"), valueOf("请填写乙方联系地址")]).toEqual([
-      "林晓",
-      "440106199001011234",
-      "13800000001",
-      "",
-    ]);
+    expect([
+      valueOf("请填写乙方姓名"),
+      valueOf("请填写乙方身份证号"),
+      valueOf("请填写乙方联系方式"),
+      valueOf("请填写乙方联系地址"),
+    ]).toEqual(["林晓", "440106199001011234", "13800000001", ""]);
     await type("请填写乙方联系地址", "天河路1号");
     await pickStart("2024-01-31");
     await type("租期", "1");

@@ -77,8 +77,20 @@ export function LeaseFormView({ kind, ...props }: LeaseFormProps & { kind: Listi
           <>
             <SectionTitle title="免租期" />
             <Section>
-              <TapRow label="开始日期" value={s.freeRentStartText} placeholder="请选择开始日期" testID="lease-free-start" onPress={a.pickFreeRentStart} />
-              <TapRow label="结束日期" value={s.freeRentEndText} placeholder="请选择结束日期" testID="lease-free-end" onPress={a.pickFreeRentEnd} />
+              <TapRow
+                label="开始日期"
+                value={s.freeRentStartText}
+                placeholder="请选择开始日期"
+                testID="lease-free-start"
+                onPress={a.pickFreeRentStart}
+              />
+              <TapRow
+                label="结束日期"
+                value={s.freeRentEndText}
+                placeholder="请选择结束日期"
+                testID="lease-free-end"
+                onPress={a.pickFreeRentEnd}
+              />
             </Section>
           </>
         )}
@@ -180,7 +192,19 @@ function PartyBlock({ a, side }: { a: LeaseFormState; side: "lessor" | "lessee" 
   );
 }
 
-function TextRow({ a, field, label, hint, keyboardType = "default" }: { a: LeaseFormState; field: LeaseInput; label: string; hint: string; keyboardType?: KeyboardTypeOptions }) {
+function TextRow({
+  a,
+  field,
+  label,
+  hint,
+  keyboardType = "default",
+}: {
+  a: LeaseFormState;
+  field: LeaseInput;
+  label: string;
+  hint: string;
+  keyboardType?: KeyboardTypeOptions;
+}) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -226,7 +250,19 @@ function UnitRow({
 }
 
 /** A row that opens a sheet or a picker; without a value it shows its placeholder in grey. */
-function TapRow({ label, value, placeholder, testID, onPress }: { label: string; value: string | undefined; placeholder: string; testID: string; onPress: () => void }) {
+function TapRow({
+  label,
+  value,
+  placeholder,
+  testID,
+  onPress,
+}: {
+  label: string;
+  value: string | undefined;
+  placeholder: string;
+  testID: string;
+  onPress: () => void;
+}) {
   const isEmpty = value === undefined || value === "";
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>

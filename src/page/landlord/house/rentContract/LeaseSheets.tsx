@@ -11,7 +11,15 @@ import { DEPOSIT_MODES, PARTY_TYPES } from "./leaseRules";
 // The lease form's bottom sheets. A row only reports the choice: the form decides when the sheet
 // closes, since a party A choice on some kinds keeps it open while the landlord's record is read.
 
-function Rows({ options, hasTrailingLine, onChoose }: { options: readonly string[]; hasTrailingLine?: boolean; onChoose(option: string): void }) {
+function Rows({
+  options,
+  hasTrailingLine,
+  onChoose,
+}: {
+  options: readonly string[];
+  hasTrailingLine?: boolean;
+  onChoose(option: string): void;
+}) {
   return (
     <View style={styles.sheet} testID="lease-sheet">
       {options.map((option) => (

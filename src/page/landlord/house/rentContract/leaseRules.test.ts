@@ -117,16 +117,72 @@ describe("the checks before saving", () => {
   it.each<[string, LeaseDraft, ...(string | undefined)[]]>([
     ["an empty form", draft({ inputs: { ...EMPTY_INPUTS } }), "甲方信息不全", "甲方信息不全", "甲方信息不全", "甲方信息不全"],
     ["party A 企业 without its credit code", draft({ lessorType: "企业" }), "甲方信息不全", "甲方信息不全", "甲方信息不全", "甲方信息不全"],
-    ["party A 企业 with a credit code and no ID number", draft({ lessorType: "企业", inputs: { lessorCreditCode: "9144", lessorIdNumber: "" } }), undefined, undefined, undefined, undefined],
-    ["party A 个人 with a credit code and no ID number", draft({ inputs: { lessorCreditCode: "9144", lessorIdNumber: "" } }), "甲方信息不全", "甲方信息不全", "甲方信息不全", "甲方信息不全"],
-    ["party A without a representative's position", draft({ inputs: { lessorPosition: "" } }), undefined, undefined, undefined, "甲方信息不全"],
+    [
+      "party A 企业 with a credit code and no ID number",
+      draft({ lessorType: "企业", inputs: { lessorCreditCode: "9144", lessorIdNumber: "" } }),
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ],
+    [
+      "party A 个人 with a credit code and no ID number",
+      draft({ inputs: { lessorCreditCode: "9144", lessorIdNumber: "" } }),
+      "甲方信息不全",
+      "甲方信息不全",
+      "甲方信息不全",
+      "甲方信息不全",
+    ],
+    [
+      "party A without a representative's position",
+      draft({ inputs: { lessorPosition: "" } }),
+      undefined,
+      undefined,
+      undefined,
+      "甲方信息不全",
+    ],
     ["party B without a position", draft({ inputs: { lesseePosition: "" } }), undefined, undefined, undefined, "乙方信息不全"],
     ["party B with an address of one space", draft({ inputs: { lesseeAddress: " " } }), undefined, undefined, undefined, undefined],
-    ["party B without an address", draft({ inputs: { lesseeAddress: "" } }), "乙方信息不全", "乙方信息不全", "乙方信息不全", "乙方信息不全"],
-    ["one free-rent date and no start", draft({ freeRentEndText: undefined, startDateText: undefined }), "租赁期限不能为空", "免租期不能为空", "免租期不能为空", "免租期不能为空"],
-    ["a start and no end", draft({ endDateText: undefined }), "租赁期限不能为空", "租赁期限不能为空", "租赁期限不能为空", "租赁期限不能为空"],
-    ["a 10-digit party A phone and no rent", draft({ inputs: { lessorPhone: "1380000000", rentField: "" } }), "租金不能为空", "租金不能为空", "租金不能为空", "租金不能为空"],
-    ["a 10-digit party A phone", draft({ inputs: { lessorPhone: "1380000000" } }), undefined, "甲方手机号码错误", undefined, "甲方手机号码错误"],
+    [
+      "party B without an address",
+      draft({ inputs: { lesseeAddress: "" } }),
+      "乙方信息不全",
+      "乙方信息不全",
+      "乙方信息不全",
+      "乙方信息不全",
+    ],
+    [
+      "one free-rent date and no start",
+      draft({ freeRentEndText: undefined, startDateText: undefined }),
+      "租赁期限不能为空",
+      "免租期不能为空",
+      "免租期不能为空",
+      "免租期不能为空",
+    ],
+    [
+      "a start and no end",
+      draft({ endDateText: undefined }),
+      "租赁期限不能为空",
+      "租赁期限不能为空",
+      "租赁期限不能为空",
+      "租赁期限不能为空",
+    ],
+    [
+      "a 10-digit party A phone and no rent",
+      draft({ inputs: { lessorPhone: "1380000000", rentField: "" } }),
+      "租金不能为空",
+      "租金不能为空",
+      "租金不能为空",
+      "租金不能为空",
+    ],
+    [
+      "a 10-digit party A phone",
+      draft({ inputs: { lessorPhone: "1380000000" } }),
+      undefined,
+      "甲方手机号码错误",
+      undefined,
+      "甲方手机号码错误",
+    ],
     ["a 5-digit party B phone", draft({ inputs: { lesseePhone: "13800" } }), undefined, "乙方手机号码错误", undefined, "乙方手机号码错误"],
   ])("%s", (_name, d, ...expected) => {
     expect(KINDS.map((kind) => submitRefusal(LEASE_KINDS[kind], d))).toEqual(expected);
@@ -137,18 +193,123 @@ describe("the save's bodies", () => {
   const names = ["png/a.png", "png/b.png"];
 
   it.each<[ListingKindWord, string[]]>([
-    ["house", ["", "housingName", "housingId", "region", "leaseLength", "startAt", "endAt", "rental", "depositAmount", "waterPrice", "electricityPrice", "propertyPrice", "addition", "housingType", "housingCopy", "depositMode", "housingImage"]],
-    ["store", ["", "housingId", "leaseLength", "startAt", "endAt", "freeRentStartAt", "freeRentEndAt", "rental", "depositAmount", "waterPrice", "electricityPrice", "propertyPrice", "addition", "housingType", "housingCopy", "housingName", "region", "depositMode", "housingImage"]],
-    ["office", ["housingId", "leaseLength", "startAt", "endAt", "freeRentStartAt", "freeRentEndAt", "rental", "depositAmount", "waterPrice", "electricityPrice", "propertyPrice", "addition", "housingType", "housingCopy", "parkingQuantity", "parkingPrice", "freeParkingQuantity", "housingName", "region", "depositMode", "housingImage"]],
-    ["plant", ["", "housingId", "leaseLength", "startAt", "endAt", "freeRentStartAt", "freeRentEndAt", "rental", "depositAmount", "waterPrice", "electricityPrice", "propertyPrice", "addition", "housingType", "housingCopy", "housingName", "region", "depositMode", "housingImage"]],
+    [
+      "house",
+      [
+        "",
+        "housingName",
+        "housingId",
+        "region",
+        "leaseLength",
+        "startAt",
+        "endAt",
+        "rental",
+        "depositAmount",
+        "waterPrice",
+        "electricityPrice",
+        "propertyPrice",
+        "addition",
+        "housingType",
+        "housingCopy",
+        "depositMode",
+        "housingImage",
+      ],
+    ],
+    [
+      "store",
+      [
+        "",
+        "housingId",
+        "leaseLength",
+        "startAt",
+        "endAt",
+        "freeRentStartAt",
+        "freeRentEndAt",
+        "rental",
+        "depositAmount",
+        "waterPrice",
+        "electricityPrice",
+        "propertyPrice",
+        "addition",
+        "housingType",
+        "housingCopy",
+        "housingName",
+        "region",
+        "depositMode",
+        "housingImage",
+      ],
+    ],
+    [
+      "office",
+      [
+        "housingId",
+        "leaseLength",
+        "startAt",
+        "endAt",
+        "freeRentStartAt",
+        "freeRentEndAt",
+        "rental",
+        "depositAmount",
+        "waterPrice",
+        "electricityPrice",
+        "propertyPrice",
+        "addition",
+        "housingType",
+        "housingCopy",
+        "parkingQuantity",
+        "parkingPrice",
+        "freeParkingQuantity",
+        "housingName",
+        "region",
+        "depositMode",
+        "housingImage",
+      ],
+    ],
+    [
+      "plant",
+      [
+        "",
+        "housingId",
+        "leaseLength",
+        "startAt",
+        "endAt",
+        "freeRentStartAt",
+        "freeRentEndAt",
+        "rental",
+        "depositAmount",
+        "waterPrice",
+        "electricityPrice",
+        "propertyPrice",
+        "addition",
+        "housingType",
+        "housingCopy",
+        "housingName",
+        "region",
+        "depositMode",
+        "housingImage",
+      ],
+    ],
   ])("%s: the contract's members travel in their order", (kind, keys) => {
     expect(Object.keys(contractBody(LEASE_KINDS[kind], draft(), 7, names))).toEqual(keys);
   });
 
   it.each<[ListingKindWord, Record<string, unknown>]>([
-    ["house", { "": "", housingCopy: "江景两房普通住宅2室1厅1卫0阳台", region: "广东省广州市天河区", housingType: "租房类型", waterPrice: 0 }],
+    [
+      "house",
+      { "": "", housingCopy: "江景两房普通住宅2室1厅1卫0阳台", region: "广东省广州市天河区", housingType: "租房类型", waterPrice: 0 },
+    ],
     ["store", { "": "", housingCopy: "江景两房", housingName: "江景两房", region: "天河路1号", housingType: "商铺类型", waterPrice: 0 }],
-    ["office", { housingCopy: "江景两房", region: "广东省广州市天河区", parkingQuantity: "", parkingPrice: "", freeParkingQuantity: 0, housingType: "写字楼类型" }],
+    [
+      "office",
+      {
+        housingCopy: "江景两房",
+        region: "广东省广州市天河区",
+        parkingQuantity: "",
+        parkingPrice: "",
+        freeParkingQuantity: 0,
+        housingType: "写字楼类型",
+      },
+    ],
     ["plant", { housingCopy: "江景两房", region: "广东省广州市天河区", housingType: "厂房类型", electricityPrice: 0 }],
   ])("%s: the contract's kind-made members", (kind, members) => {
     const body = contractBody(LEASE_KINDS[kind], draft(), 7, names);
@@ -157,8 +318,15 @@ describe("the save's bodies", () => {
   });
 
   it("sends typed fees and parking as their texts, and an absent living-room count adds nothing to the copy", () => {
-    const d = draft({ listing: { ...listing, livingRooms: "" }, inputs: { waterField: "3.5", freeParkingField: "2", parkingCountField: "a" } });
-    expect(contractBody(LEASE_KINDS.house, d, 7, [])).toMatchObject({ waterPrice: "3.5", housingCopy: "江景两房普通住宅2室厅1卫0阳台", housingImage: "" });
+    const d = draft({
+      listing: { ...listing, livingRooms: "" },
+      inputs: { waterField: "3.5", freeParkingField: "2", parkingCountField: "a" },
+    });
+    expect(contractBody(LEASE_KINDS.house, d, 7, [])).toMatchObject({
+      waterPrice: "3.5",
+      housingCopy: "江景两房普通住宅2室厅1卫0阳台",
+      housingImage: "",
+    });
     expect(contractBody(LEASE_KINDS.office, d, 7, [])).toMatchObject({ freeParkingQuantity: "2", parkingQuantity: "a" });
   });
 

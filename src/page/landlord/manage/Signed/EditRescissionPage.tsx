@@ -92,11 +92,31 @@ export function EditRescissionPage(props: EditRescissionPageProps) {
           <Text style={styles.unit}>(元)</Text>
         </Row>
         {!isResidential && (
-          <DateRow label="营业执照迁址时间" value={m.migrateAt} hint="请选择迁址或注销日期" onPress={() => void s._timeSelect("migrateAt")} />
+          <DateRow
+            label="营业执照迁址时间"
+            value={m.migrateAt}
+            hint="请选择迁址或注销日期"
+            onPress={() => void s._timeSelect("migrateAt")}
+          />
         )}
-        <Arrangement label="关于租金" hint="请填写租金说明" value={m.rentDescription} onChange={(rentDescription) => s.update({ rentDescription })} />
-        <Arrangement label="关于租赁保证金" hint="请填写租赁保证金说明" value={m.depositDescription} onChange={(depositDescription) => s.update({ depositDescription })} />
-        <Arrangement label="其他约定事项" hint="请填写其他补充说明" value={m.complementDescription} onChange={(complementDescription) => s.update({ complementDescription })} />
+        <Arrangement
+          label="关于租金"
+          hint="请填写租金说明"
+          value={m.rentDescription}
+          onChange={(rentDescription) => s.update({ rentDescription })}
+        />
+        <Arrangement
+          label="关于租赁保证金"
+          hint="请填写租赁保证金说明"
+          value={m.depositDescription}
+          onChange={(depositDescription) => s.update({ depositDescription })}
+        />
+        <Arrangement
+          label="其他约定事项"
+          hint="请填写其他补充说明"
+          value={m.complementDescription}
+          onChange={(complementDescription) => s.update({ complementDescription })}
+        />
       </ScrollView>
     </View>
   );

@@ -176,8 +176,21 @@ describe("确认", () => {
     expect(body).toMatchObject({ tenantId: 101, renterId: 202, contractId: 704 });
     const bill = body.bill as Record<string, unknown>;
     expect(Object.keys(bill)).toEqual([
-      "housingId", "housingType", "electricCharge", "electricQuantity", "waterCharge", "waterQuantity", "totalAmount",
-      "totalWaterCharge", "totalElectricCharge", "type", "propertyPrice", "otherFee", "otherFeeDescription", "rental", "images",
+      "housingId",
+      "housingType",
+      "electricCharge",
+      "electricQuantity",
+      "waterCharge",
+      "waterQuantity",
+      "totalAmount",
+      "totalWaterCharge",
+      "totalElectricCharge",
+      "type",
+      "propertyPrice",
+      "otherFee",
+      "otherFeeDescription",
+      "rental",
+      "images",
     ]);
     expect(bill).toMatchObject({
       waterQuantity: "10",

@@ -24,16 +24,7 @@ import type { CropResult } from "@/widget/PhotoCropNoUpload";
 import { pickPicture } from "@/widget/pickPicture";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
-import {
-  type BillContract,
-  billBody,
-  billTotal,
-  chargeText,
-  keepQuantity,
-  periodText,
-  priceText,
-  typedAmount,
-} from "./newBillRules";
+import { type BillContract, billBody, billTotal, chargeText, keepQuantity, periodText, priceText, typedAmount } from "./newBillRules";
 
 export type NewBillPageProps = Partial<Omit<BillContract, "housingType" | "rental">> & { housingType?: string; rental?: string };
 
@@ -56,9 +47,23 @@ export function NewBillPage(props: NewBillPageProps) {
           <Text style={styles.unit}>(元/月)</Text>
         </View>
         <Text style={styles.heading}>{`水费（${priceText(s.contract.waterPrice)}元/m³）`}</Text>
-        <QuantityBlock label="用水量" unit="(m³)" value={s.waterQuantity} onChange={s.setWaterQuantity} charge={s.waterCharge} testID="water-charge" />
+        <QuantityBlock
+          label="用水量"
+          unit="(m³)"
+          value={s.waterQuantity}
+          onChange={s.setWaterQuantity}
+          charge={s.waterCharge}
+          testID="water-charge"
+        />
         <Text style={styles.heading}>{`电费（${priceText(s.contract.electricityPrice)}元/度）`}</Text>
-        <QuantityBlock label="用电量" unit="度" value={s.electricQuantity} onChange={s.setElectricQuantity} charge={s.electricCharge} testID="electric-charge" />
+        <QuantityBlock
+          label="用电量"
+          unit="度"
+          value={s.electricQuantity}
+          onChange={s.setElectricQuantity}
+          charge={s.electricCharge}
+          testID="electric-charge"
+        />
         <View style={styles.gap} />
         <View style={styles.row}>
           <Text style={styles.label}>物业费</Text>
@@ -87,7 +92,12 @@ export function NewBillPage(props: NewBillPageProps) {
             </View>
           ))}
           {s.receipts.length < MAX_RECEIPTS ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="添加图片" onPress={() => void s.addReceipt()} style={{ width: cell, height: cell }}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="添加图片"
+              onPress={() => void s.addReceipt()}
+              style={{ width: cell, height: cell }}
+            >
               {LocalImageSelecter.getImage("j_ic_tjtp_bs", { imageWidth: cell, imageHeight: cell })}
             </Pressable>
           ) : (
@@ -100,7 +110,14 @@ export function NewBillPage(props: NewBillPageProps) {
 }
 NewBillPage.NEWBILL_PAGE = RouteNames.NEWBILL_PAGE;
 
-function QuantityBlock(props: { label: string; unit: string; value: string; onChange: (text: string) => void; charge: string; testID: string }) {
+function QuantityBlock(props: {
+  label: string;
+  unit: string;
+  value: string;
+  onChange: (text: string) => void;
+  charge: string;
+  testID: string;
+}) {
   return (
     <View>
       <View style={styles.row}>
@@ -241,7 +258,13 @@ function useNewBillState(props: NewBillPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  row: { flexDirection: "row", alignItems: "center", minHeight: Adapt.dp(50), paddingHorizontal: Adapt.dp(15), backgroundColor: Colors.white },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: Adapt.dp(50),
+    paddingHorizontal: Adapt.dp(15),
+    backgroundColor: Colors.white,
+  },
   label: { fontSize: MyFonts.f_15, color: Colors.text, marginRight: Adapt.dp(20) },
   value: { flex: 1, fontSize: MyFonts.f_15, color: Colors.text },
   placeholder: { color: Colors.textHint },
@@ -252,6 +275,13 @@ const styles = StyleSheet.create({
   gap: { height: Adapt.dp(10) },
   band: { backgroundColor: Colors.white, marginTop: Adapt.dp(10), paddingHorizontal: Adapt.dp(15), paddingVertical: Adapt.dp(12) },
   bandText: { fontSize: MyFonts.f_15, color: Colors.text },
-  grid: { flexDirection: "row", flexWrap: "wrap", gap: Adapt.dp(10), backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(15), paddingBottom: Adapt.dp(20) },
+  grid: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    gap: Adapt.dp(10),
+    backgroundColor: Colors.white,
+    paddingHorizontal: Adapt.dp(15),
+    paddingBottom: Adapt.dp(20),
+  },
   delete: { position: "absolute", right: 0, top: 0, padding: 2 },
 });

@@ -64,7 +64,9 @@ describe("the total", () => {
   });
 
   it("adds the charges as shown, unrounded", () => {
-    expect(billTotal(contract({ propertyPrice: 0, rental: "0" }), { water: "3.3000000000000003", electric: "0.1" }, 0.2)).toBe(0.2 + 3.3000000000000003 + 0.1);
+    expect(billTotal(contract({ propertyPrice: 0, rental: "0" }), { water: "3.3000000000000003", electric: "0.1" }, 0.2)).toBe(
+      0.2 + 3.3000000000000003 + 0.1,
+    );
   });
 
   it("counts a contract without a property fee as 0", () => {

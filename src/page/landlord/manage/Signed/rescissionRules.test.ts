@@ -1,4 +1,13 @@
-import { type AgreementForm, agreementProblem, dayText, hasExpired, isAboveDeposit, isPenaltyNumber, keepPenalty, refundText } from "./rescissionRules";
+import {
+  type AgreementForm,
+  agreementProblem,
+  dayText,
+  hasExpired,
+  isAboveDeposit,
+  isPenaltyNumber,
+  keepPenalty,
+  refundText,
+} from "./rescissionRules";
 
 describe("the type of a rescission the landlord starts", () => {
   it.each([

@@ -14,12 +14,10 @@ import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { recordToasts } from "../../../../../jest/toasts";
 import { standin } from "../../../../../standin/inprocess";
-import { cancellationsOf , contracts } from "../../../../../standin/records/leases";
+import { cancellationsOf, contracts } from "../../../../../standin/records/leases";
 
 // The system back key is Android's; the preset's platform has none.
-jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
-  jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
-);
+jest.mock("react-native/Libraries/Utilities/BackHandler", () => jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"));
 
 // 705 is the demo landlord's signed residential lease (deposit "9500", ending 2027-01-01) free to
 // rescind; 704 has an agreement waiting for the tenant, so its 解约 is grey.
@@ -93,7 +91,10 @@ describe("解约", () => {
     expect(screen.getByText("2026-02-01")).toBeTruthy();
     expect(screen.queryByText("营业执照迁址时间")).toBeNull();
 
-    jest.spyOn(pickers, "pickDate").mockResolvedValueOnce(new Date(2027, 0, 10)).mockResolvedValueOnce(new Date(2027, 0, 12));
+    jest
+      .spyOn(pickers, "pickDate")
+      .mockResolvedValueOnce(new Date(2027, 0, 10))
+      .mockResolvedValueOnce(new Date(2027, 0, 12));
     await press("请选择退租日期");
     await press("2027-01-10");
     expect(screen.getByText("2027-01-12")).toBeTruthy();
@@ -237,10 +238,14 @@ describe("强制解约", () => {
 describe("the success page", () => {
   it.each([
     ["the title bar's back", () => act(async () => void fireEvent.press(screen.getAllByLabelText("返回").at(-1)!))],
-    ["返回房源 tapped twice", () => act(async () => {
-      fireEvent.press(screen.getByText("返回房源"));
-      fireEvent.press(screen.getByText("返回房源"));
-    })],
+    [
+      "返回房源 tapped twice",
+      () =>
+        act(async () => {
+          fireEvent.press(screen.getByText("返回房源"));
+          fireEvent.press(screen.getByText("返回房源"));
+        }),
+    ],
     ["the system back", () => act(async () => void DeviceEventEmitter.emit("hardwareBackPress"))],
   ])("closes only itself with true by %s", async (_way, leave) => {
     await act(async () => {

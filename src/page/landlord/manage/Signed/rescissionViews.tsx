@@ -59,10 +59,22 @@ export const rescissionStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", minHeight: Adapt.dp(50), paddingHorizontal: Adapt.dp(15), backgroundColor: Colors.white },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: Adapt.dp(50),
+    paddingHorizontal: Adapt.dp(15),
+    backgroundColor: Colors.white,
+  },
   label: { fontSize: MyFonts.f_14, color: Colors.text, marginRight: Adapt.dp(12) },
   value: { flex: 1, fontSize: MyFonts.f_14, color: Colors.text, textAlign: "right" },
-  reminder: { fontSize: MyFonts.f_12, color: Colors.textHint, lineHeight: 18, paddingHorizontal: Adapt.dp(15), paddingVertical: Adapt.dp(12) },
+  reminder: {
+    fontSize: MyFonts.f_12,
+    color: Colors.textHint,
+    lineHeight: 18,
+    paddingHorizontal: Adapt.dp(15),
+    paddingVertical: Adapt.dp(12),
+  },
   reminderHead: { color: Colors.orange },
   button: { marginHorizontal: Adapt.dp(15), marginTop: Adapt.dp(30) },
   buttonGround: { height: Adapt.dp(44), alignItems: "center", justifyContent: "center", borderRadius: Adapt.dp(22), overflow: "hidden" },

@@ -11,7 +11,7 @@ import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { standin } from "../../../../../standin/inprocess";
-import { billRemindersOf, billsOf , BOND_BILL } from "../../../../../standin/records/payments";
+import { billRemindersOf, billsOf, BOND_BILL } from "../../../../../standin/records/payments";
 import { GONE_OFFICE, makeBill, without } from "../../../../../standin/seed/payments";
 import { BillManagePage } from "./BillManagePage";
 
@@ -95,9 +95,7 @@ describe("the bill management", () => {
     await openManagement();
     const selected = () => screen.getAllByRole("tab").map((t) => t.props.accessibilityState?.selected === true);
     expect(selected()).toEqual([true, false]);
-    await act(async () =>
-      fireEvent.scroll(screen.getByTestId("bill-tabs"), { nativeEvent: { contentOffset: { x: Adapt._width, y: 0 } } }),
-    );
+    await act(async () => fireEvent.scroll(screen.getByTestId("bill-tabs"), { nativeEvent: { contentOffset: { x: Adapt._width, y: 0 } } }));
     expect(selected()).toEqual([false, true]);
     await act(async () => void fireEvent.press(screen.getByRole("tab", { name: "未支付" })));
     expect(selected()).toEqual([true, false]);

@@ -14,7 +14,10 @@ import { seedLandlordWorkspace } from "../../../../../standin/seed/landlordWorks
 
 let recorded: ReturnType<typeof recordRequests>;
 const asked = (status: string) =>
-  recorded.bodiesOf("repair/findByStatusWithRenterId").filter((b) => b.status === status).map((b) => (b.pageable as { page: number }).page);
+  recorded
+    .bodiesOf("repair/findByStatusWithRenterId")
+    .filter((b) => b.status === status)
+    .map((b) => (b.pageable as { page: number }).page);
 
 beforeEach(async () => {
   standin.reset();

@@ -55,7 +55,12 @@ function RepairRow({ row, onOpen }: { row: _RepairInfo; onOpen?: (row: _RepairIn
   const side = Adapt.dp(110);
   const picture = row.images.split(",")[0];
   return (
-    <Pressable onPress={onOpen ? () => onOpen(row) : undefined} disabled={!onOpen} style={styles.row} testID={`landlord-repair-${String(row.id)}`}>
+    <Pressable
+      onPress={onOpen ? () => onOpen(row) : undefined}
+      disabled={!onOpen}
+      style={styles.row}
+      testID={`landlord-repair-${String(row.id)}`}
+    >
       <View style={[styles.picture, { width: side, height: side }]}>
         {!!picture && CommonUtil.netImage(HttpManager.attachment + picture, { width: side, height: side, fit: "cover" })}
       </View>

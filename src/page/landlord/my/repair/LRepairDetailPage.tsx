@@ -88,7 +88,13 @@ const sized = adaptStyles(() => ({
   label: { fontSize: MyFonts.f_15, color: Colors.text },
   title: { flex: 1, fontSize: MyFonts.f_14, color: Colors.textSecondary },
   // At least this high; a longer report makes it grow.
-  contentBox: { minHeight: Adapt.dp(121), marginHorizontal: Adapt.dp(16), marginTop: Adapt.dp(12), padding: Adapt.dp(10), backgroundColor: Colors.background },
+  contentBox: {
+    minHeight: Adapt.dp(121),
+    marginHorizontal: Adapt.dp(16),
+    marginTop: Adapt.dp(12),
+    padding: Adapt.dp(10),
+    backgroundColor: Colors.background,
+  },
   content: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
   pictureLabel: { fontSize: MyFonts.f_14, color: Colors.textHint, marginHorizontal: Adapt.dp(16), marginVertical: Adapt.dp(12) },
   grid: { flexDirection: "row", flexWrap: "wrap", paddingHorizontal: Adapt.dp(16) },

@@ -56,7 +56,13 @@ describe("TenantRequest", () => {
   const card = (id: number) => within(screen.getByTestId(`tenant-request-${id}`));
   /** Tenant 101 applies for listing 1009 (rent 2600, 76 square metres); the application's id. */
   const applyFor1009 = () => {
-    expect(call("request/save", { request: { housingId: 1009, housingType: "house", renter: { id: 202 }, type: "申请租房" } }, standin.tokenFor("tenant", 101)).code).toBe(200);
+    expect(
+      call(
+        "request/save",
+        { request: { housingId: 1009, housingType: "house", renter: { id: 202 }, type: "申请租房" } },
+        standin.tokenFor("tenant", 101),
+      ).code,
+    ).toBe(200);
     return requests(standin.state).at(-1)!.id;
   };
 

@@ -40,7 +40,15 @@ export function TenantRequest() {
   );
 }
 
-function RequestRow({ row, onAccept, onReject }: { row: _information; onAccept: (row: _information) => void; onReject: (row: _information) => void }) {
+function RequestRow({
+  row,
+  onAccept,
+  onReject,
+}: {
+  row: _information;
+  onAccept: (row: _information) => void;
+  onReject: (row: _information) => void;
+}) {
   const styles = sized();
   const listing = listingOf(row);
   const avatar = Adapt.dp(22);
@@ -49,7 +57,8 @@ function RequestRow({ row, onAccept, onReject }: { row: _information; onAccept: 
     <View style={styles.card} testID={`tenant-request-${String(row.id)}`}>
       <View style={styles.head}>
         <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}>
-          {!!row.tenantAvatar && CommonUtil.netImage(HttpManager.attachment + row.tenantAvatar, { width: avatar, height: avatar, fit: "cover" })}
+          {!!row.tenantAvatar &&
+            CommonUtil.netImage(HttpManager.attachment + row.tenantAvatar, { width: avatar, height: avatar, fit: "cover" })}
         </View>
         <Text style={[styles.grey, styles.flex]} numberOfLines={1}>
           {row.tenantNickname}
@@ -58,7 +67,8 @@ function RequestRow({ row, onAccept, onReject }: { row: _information; onAccept: 
       </View>
       <View style={styles.listing}>
         <View style={[styles.picture, { width: picture, height: picture }]}>
-          {!!listing.image && CommonUtil.netImage(HttpManager.attachment + listing.image, { width: picture, height: picture, fit: "cover" })}
+          {!!listing.image &&
+            CommonUtil.netImage(HttpManager.attachment + listing.image, { width: picture, height: picture, fit: "cover" })}
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={2}>
@@ -77,7 +87,11 @@ function RequestRow({ row, onAccept, onReject }: { row: _information; onAccept: 
         <Text style={[styles.grey, styles.flex]}>{row.status}</Text>
         {!isSettled(row) && (
           <>
-            <Pressable accessibilityRole="button" onPress={() => onAccept(row)} style={[styles.button, { backgroundColor: Colors.successGreen }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onAccept(row)}
+              style={[styles.button, { backgroundColor: Colors.successGreen }]}
+            >
               <Text style={styles.buttonText}>同意申请</Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => onReject(row)} style={[styles.button, { backgroundColor: Colors.orange }]}>

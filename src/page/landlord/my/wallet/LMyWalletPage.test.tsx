@@ -20,7 +20,9 @@ import { LMyWalletPage } from "./LMyWalletPage";
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) =>
-  handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`).map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
+  handled.mock.calls
+    .filter(([req]) => req.path === `/api/${operation}`)
+    .map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
 
 beforeEach(async () => {
   standin.reset();
@@ -51,7 +53,12 @@ async function toastOf(text: string) {
 
 describe("the landlord's balance block", () => {
   it.each<[string, Fault, string, string]>([
-    ["below zero: a whole 0", { envelope: { code: 200, data: { balanceAmount: -5.0, blockedAmount: 350.5 } } }, "¥0", "冻结金额 350.5（元）"],
+    [
+      "below zero: a whole 0",
+      { envelope: { code: 200, data: { balanceAmount: -5.0, blockedAmount: 350.5 } } },
+      "¥0",
+      "冻结金额 350.5（元）",
+    ],
     ["at zero: 0.0", { envelope: { code: 200, data: { balanceAmount: 0.0, blockedAmount: 0.0 } } }, "¥0.0", "冻结金额 0.0（元）"],
     ["above zero", { envelope: { code: 200, data: { balanceAmount: 88.5, blockedAmount: 12.0 } } }, "¥88.5", "冻结金额 12.0（元）"],
   ])("%s, with the frozen line and no flow heading", async (_, fault, balance, frozen) => {
@@ -119,7 +126,10 @@ describe("the landlord's cards", () => {
     fireEvent.press(screen.getByText("保存"));
     expect(await screen.findByText("添加成功")).toBeTruthy();
     const card = { bankName: "交通银行", cardholder: "王建国", phone: "13800000002", address: "天河路1号" };
-    expect(sentTo("bankCard/saveRenter")).toEqual([{ bankCard: { ...card, number: "123" } }, { bankCard: { ...card, number: "62226001234567890" } }]);
+    expect(sentTo("bankCard/saveRenter")).toEqual([
+      { bankCard: { ...card, number: "123" } },
+      { bankCard: { ...card, number: "62226001234567890" } },
+    ]);
     // Back on top, the list asks again and shows the new card.
     await screen.findByText("6222 6001 2345 6789 0");
     expect(sentTo("bankCard/findWithRenterId")).toHaveLength(2);
@@ -173,7 +183,10 @@ describe("the landlord's cash-out", () => {
     fireEvent.press(screen.getByTestId("cash-out-submit"));
     expect(await screen.findByText("提现金额超过可提现余额")).toBeTruthy();
     expect(sentTo("application/saveRenter")).toEqual([
-      { application: { amount: "9999999" }, bankCard: { bankName: "建设银行", cardholder: "王建国", number: "6217001234567890", phone: "13800000002" } },
+      {
+        application: { amount: "9999999" },
+        bankCard: { bankName: "建设银行", cardholder: "王建国", number: "6217001234567890", phone: "13800000002" },
+      },
     ]);
     expect(screen.getByPlaceholderText("请输入金额").props.value).toBe("9999999");
     expect(balanceFenOf(standin.state, "renter", 202)).toBe(before);

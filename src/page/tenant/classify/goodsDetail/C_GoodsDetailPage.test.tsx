@@ -28,9 +28,7 @@ import { catalogueGoodsPages } from "./catalogueGoodsPages";
 import { type C_GoodsDetailProps } from "./useCatalogueGoodsState";
 
 // The system back key is Android's; the preset's platform has none.
-jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
-  jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
-);
+jest.mock("react-native/Libraries/Utilities/BackHandler", () => jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"));
 
 let recorded: ReturnType<typeof recordRequests>;
 const bodiesOf = (operation: string) => recorded.bodiesOf(operation);
@@ -82,7 +80,12 @@ const choiceLine = () => screen.getByTestId("goods-choose");
 
 describe("what the page shows", () => {
   it.each<[string, C_GoodsDetailProps, string[], string[]]>([
-    ["three pictures and real prices", SHIRT, ["1", "/ 3", "纯棉圆领短袖T恤", "¥99.0", "¥129.0", "快递", "0.00", "销量18", "商品评价(0)", "选择 规格数量", "满100减10"], ["/ 1"]],
+    [
+      "three pictures and real prices",
+      SHIRT,
+      ["1", "/ 3", "纯棉圆领短袖T恤", "¥99.0", "¥129.0", "快递", "0.00", "销量18", "商品评价(0)", "选择 规格数量", "满100减10"],
+      ["/ 1"],
+    ],
     ["9999 sold", { ...SHIRT, id: 5002 }, ["销量9999"], ["销量9999+"]],
     ["10000 sold, with its first evaluation", { ...SHIRT, id: 5001 }, ["销量9999+", "商品评价(5)", "小林", "很结实，装了一整季的衣服"], []],
     ["no pictures, description or coupons", { ...SHIRT, id: 5403 }, ["暂无图文详情"], ["领券", "null", "/ 0"]],
@@ -253,15 +256,18 @@ describe("the option sheet", () => {
       for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId(testID));
     });
 
-  it.each<[string, number]>([["after the product is in at 999", 999]])("stops the quantity %s and at 1, without a message", async (_name, bound) => {
-    await open(SHIRT);
-    await press(screen.getByTestId("goods-choose"));
-    await tapTimes("quantity-plus", bound + 5);
-    expect(screen.getByTestId("quantity")).toHaveTextContent(String(bound));
-    await tapTimes("quantity-minus", bound + 5);
-    expect(screen.getByTestId("quantity")).toHaveTextContent("1");
-    expect(screen.queryByText("库存不足")).toBeNull();
-  });
+  it.each<[string, number]>([["after the product is in at 999", 999]])(
+    "stops the quantity %s and at 1, without a message",
+    async (_name, bound) => {
+      await open(SHIRT);
+      await press(screen.getByTestId("goods-choose"));
+      await tapTimes("quantity-plus", bound + 5);
+      expect(screen.getByTestId("quantity")).toHaveTextContent(String(bound));
+      await tapTimes("quantity-minus", bound + 5);
+      expect(screen.getByTestId("quantity")).toHaveTextContent("1");
+      expect(screen.queryByText("库存不足")).toBeNull();
+    },
+  );
 
   it.each([
     ["the back key", () => act(async () => void DeviceEventEmitter.emit("hardwareBackPress"))],
@@ -395,7 +401,15 @@ describe("coupons", () => {
   it("lists each coupon's amounts as they came and its validity", async () => {
     await openCoupons();
     const sheet = screen.getByTestId("coupon-sheet");
-    for (const text of ["￥10", "满100减10", "￥20.5", "满200.5减20.5", "￥15.0", "满150.0减15.0", "使用期限：2026-11-01 00:00:00 -2026-12-31 23:59:59"])
+    for (const text of [
+      "￥10",
+      "满100减10",
+      "￥20.5",
+      "满200.5减20.5",
+      "￥15.0",
+      "满150.0减15.0",
+      "使用期限：2026-11-01 00:00:00 -2026-12-31 23:59:59",
+    ])
       expect(sheet).toHaveTextContent(text, { exact: false });
     expect(screen.getByTestId("coupon-1")).toHaveTextContent("已领取完", { exact: false });
   });
@@ -458,7 +472,13 @@ describe("sharing and the service", () => {
     await press(screen.getByLabelText(target));
     await waitFor(() =>
       expect(steering().wechatShares).toEqual([
-        expect.objectContaining({ webPage: `${Address.goodsH5}5401`, title: "纯棉圆领短袖T恤", description: GOODS_SHARE_TEXT, scene, thumbnail: `${Address.attachment}goods/5401.png` }),
+        expect.objectContaining({
+          webPage: `${Address.goodsH5}5401`,
+          title: "纯棉圆领短袖T恤",
+          description: GOODS_SHARE_TEXT,
+          scene,
+          thumbnail: `${Address.attachment}goods/5401.png`,
+        }),
       ]),
     );
   });
@@ -472,12 +492,21 @@ describe("sharing and the service", () => {
     await press(screen.getByLabelText("分享"));
     await press(screen.getByLabelText("QQ"));
     expect(steering().qqShares).toEqual([
-      expect.objectContaining({ targetUrl: `${Address.goodsH5}5401`, summary: GOODS_SHARE_TEXT, title: "纯棉圆领短袖T恤", imageUri: `${Address.attachment}goods/5401.png` }),
+      expect.objectContaining({
+        targetUrl: `${Address.goodsH5}5401`,
+        summary: GOODS_SHARE_TEXT,
+        title: "纯棉圆领短袖T恤",
+        imageUri: `${Address.attachment}goods/5401.png`,
+      }),
     ]);
   });
 
   it.each([
-    ["a contact added opens the conversation with 平台客服 above the chat page", [], [{ from: "t101", myAvatar: "avatar/t101.png", to: "admin", name: "平台客服", userAvatar: "" }]],
+    [
+      "a contact added opens the conversation with 平台客服 above the chat page",
+      [],
+      [{ from: "t101", myAvatar: "avatar/t101.png", to: "admin", name: "平台客服", userAvatar: "" }],
+    ],
     ["a refused contact stays on the chat page", [300], []],
   ])("客服: %s", async (_name, addContactErrors, opened) => {
     steer({ chat: { addContactErrors } });

@@ -16,7 +16,6 @@ import { choiceLineText } from "./catalogueGoodsRules";
 import { CouponSheet } from "./CouponSheet";
 import { type C_GoodsDetailProps, useCatalogueGoodsState } from "./useCatalogueGoodsState";
 
-
 const price = (value: number) => `¥${realText(value)}`;
 
 /** One product of the catalogue: pictures, prices, coupons, the choice, evaluations, the description and the bottom bar. */
@@ -38,7 +37,10 @@ export function C_GoodsDetailPage(props: C_GoodsDetailProps) {
           ? {
               icon: state.productIcon,
               price: price(state.choice.price),
-              groups: state.groups.map((g) => ({ value: g.name, values: g.attributes.map((a) => ({ text: a.value, isChoose: a.isChoose })) })),
+              groups: state.groups.map((g) => ({
+                value: g.name,
+                values: g.attributes.map((a) => ({ text: a.value, isChoose: a.isChoose })),
+              })),
               quantity: state.quantity,
             }
           : undefined
@@ -77,7 +79,12 @@ function ProductSections({ s }: { s: ReturnType<typeof useCatalogueGoodsState> }
         </View>
       </View>
       {state.coupons.length > 0 && <SelectedRow label="领券" text={state.couponText} onPress={s.openCouponSheet} testID="coupon-strip" />}
-      <SelectedRow label="选择" text={choiceLineText(state.choice.chosen, state.choice.chosenValueText)} onPress={s.openSheet} testID="goods-choose" />
+      <SelectedRow
+        label="选择"
+        text={choiceLineText(state.choice.chosen, state.choice.chosenValueText)}
+        onPress={s.openSheet}
+        testID="goods-choose"
+      />
     </>
   );
 }

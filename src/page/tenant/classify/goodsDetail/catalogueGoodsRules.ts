@@ -48,7 +48,6 @@ export function readProduct(data: unknown): CatalogueProduct {
 
 // ---- options and goods items -------------------------------------------------------------
 
-
 /**
  * The page's "选择" line. It names the goods item only for a choice of exactly two options: with
  * one option, or three, the line keeps its prompt even when the sheet has a complete choice.

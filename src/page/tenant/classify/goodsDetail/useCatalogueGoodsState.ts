@@ -17,7 +17,20 @@ import { type RecordLoad, tellNotLoaded, whenLoaded } from "@/widget/RecordLoad"
 import { shareGoods } from "@/widget/ShareSheet";
 
 import { catalogueGoodsPages } from "./catalogueGoodsPages";
-import { buyingLine, type CatalogueProduct, type CouponItem, couponLine, EMPTY_PRODUCT, productIdOf, readCoupons, readMainCoupon, readProduct, receiveBody, STOCK_AFTER_LOAD, STOCK_BEFORE_LOAD } from "./catalogueGoodsRules";
+import {
+  buyingLine,
+  type CatalogueProduct,
+  type CouponItem,
+  couponLine,
+  EMPTY_PRODUCT,
+  productIdOf,
+  readCoupons,
+  readMainCoupon,
+  readProduct,
+  receiveBody,
+  STOCK_AFTER_LOAD,
+  STOCK_BEFORE_LOAD,
+} from "./catalogueGoodsRules";
 
 export type C_GoodsDetailProps = {
   /** The product: a whole number from most openers, a banner's link text; none by the route name. */
@@ -97,7 +110,13 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
     }
     const product = readProduct(reply.data);
     const { choice } = read();
-    update({ load: "loaded", product, productIcon: product.pictures[0] ?? "", stock: STOCK_AFTER_LOAD, choice: { ...choice, price: product.salesPrice } });
+    update({
+      load: "loaded",
+      product,
+      productIcon: product.pictures[0] ?? "",
+      stock: STOCK_AFTER_LOAD,
+      choice: { ...choice, price: product.salesPrice },
+    });
   };
 
   useEffect(() => {
@@ -141,7 +160,11 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
   const addToShopCar = () =>
     cart.run(async () => {
       const { choice, quantity } = read();
-      const reply = await fetch(Address.saveCart, { item: { price: choice.price, quantity }, goodsId: choice.chosen.id ?? null, productId: id });
+      const reply = await fetch(Address.saveCart, {
+        item: { price: choice.price, quantity },
+        goodsId: choice.chosen.id ?? null,
+        productId: id,
+      });
       if (reply) CommonUtil.showMyToast("已加入购物车");
     });
 

@@ -48,8 +48,7 @@ export function handleList(names: readonly string[]): CityInfo[] {
 }
 
 /** The letters present, in list order. */
-export const tagsOf = (cities: readonly CityInfo[]): string[] =>
-  cities.filter((c) => c.isShowSuspension).map((c) => c.tagIndex);
+export const tagsOf = (cities: readonly CityInfo[]): string[] => cities.filter((c) => c.isShowSuspension).map((c) => c.tagIndex);
 
 /** What a district lookup found, and what becomes of the stored province. */
 export type DistrictLookup = {

@@ -25,7 +25,11 @@ const stored = () => ({
   district: LocalStorage.getText("user_district"),
 });
 
-async function openPage({ city = "广州市", district, location = "denied" }: { city?: string; district?: string; location?: "granted" | "denied" } = {}) {
+async function openPage({
+  city = "广州市",
+  district,
+  location = "denied",
+}: { city?: string; district?: string; location?: "granted" | "denied" } = {}) {
   LocalStorage.save("user_city", city);
   LocalStorage.save("user_district", district);
   steer({ permissions: { location } });

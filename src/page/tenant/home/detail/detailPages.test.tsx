@@ -20,7 +20,7 @@ import { recordRequests, repliesIn } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
-import { favorites , footprints } from "../../../../../standin/records/listings";
+import { favorites, footprints } from "../../../../../standin/records/listings";
 import { requests } from "../../../../../standin/records/workspace";
 import type { DEMO_PHONES } from "../../../../../standin/seed/users";
 
@@ -273,13 +273,16 @@ describe("the real-name gate of calling and renting", () => {
     expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
   });
 
-  it.each(["打电话", "我要租"])("%s for a tenant waiting for review: the state page at once, no request to certify again", async (button) => {
-    await open(await PAGES.house("1001"), "pending");
-    await tap(button);
-    expect(await screen.findByText(/请等待后台人员审核中/)).toBeTruthy();
-    expect(screen.queryByText("为了你的账户安全，请进行实名认证")).toBeNull();
-    expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
-  });
+  it.each(["打电话", "我要租"])(
+    "%s for a tenant waiting for review: the state page at once, no request to certify again",
+    async (button) => {
+      await open(await PAGES.house("1001"), "pending");
+      await tap(button);
+      expect(await screen.findByText(/请等待后台人员审核中/)).toBeTruthy();
+      expect(screen.queryByText("为了你的账户安全，请进行实名认证")).toBeNull();
+      expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
+    },
+  );
 });
 
 describe("reporting the listing", () => {
@@ -480,7 +483,11 @@ describe("switching to the landlord role", () => {
     expect(token).not.toBe(tenant.token);
     expect(standin.state.tokens.get(token)).toEqual(expect.objectContaining({ role: "renter", id: 203 }));
     expect(HttpManager.currentHeaders()["Access-Token"]).toBe(token);
-    expect([LocalStorage.get("user_id"), LocalStorage.get("user_type"), LocalStorage.get("user_city")]).toEqual([203, "landlord", "广州市"]);
+    expect([LocalStorage.get("user_id"), LocalStorage.get("user_type"), LocalStorage.get("user_city")]).toEqual([
+      203,
+      "landlord",
+      "广州市",
+    ]);
     expect(LocalStorage.get("LOGINSTATUS")).toBe(true);
     await repliesIn();
     expect(LocalStorage.get("user_nickname")).toBe("梅房东");
@@ -582,4 +589,3 @@ describe("a listing whose record could not be had", () => {
     expect(await screen.findByText("请选择看房日期")).toBeTruthy();
   });
 });
-

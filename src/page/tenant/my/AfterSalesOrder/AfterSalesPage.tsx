@@ -48,9 +48,7 @@ function AfterSaleCard({ row }: { row: OrderMsg }) {
 
 // The list does not wait for the progress page and stays as it was when that page closes.
 const checkDetail = (row: OrderMsg) =>
-  CommonUtil.openPage(null, () =>
-    import("./ToBeAuditedPage").then((m) => <m.ToBeAuditedPage statusIndex={row.statusIndex} id={row.id} />),
-  );
+  CommonUtil.openPage(null, () => import("./ToBeAuditedPage").then((m) => <m.ToBeAuditedPage statusIndex={row.statusIndex} id={row.id} />));
 
 function useAfterSales(): OrderMsg[] {
   const [rows, setRows] = useState<OrderMsg[]>([]);
@@ -66,7 +64,13 @@ function useAfterSales(): OrderMsg[] {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   list: { paddingVertical: Adapt.dp(5) },
-  card: { backgroundColor: Colors.white, marginHorizontal: Adapt.dp(10), marginVertical: Adapt.dp(5), padding: Adapt.dp(12), borderRadius: Adapt.dp(6) },
+  card: {
+    backgroundColor: Colors.white,
+    marginHorizontal: Adapt.dp(10),
+    marginVertical: Adapt.dp(5),
+    padding: Adapt.dp(12),
+    borderRadius: Adapt.dp(6),
+  },
   buttonLine: { flexDirection: "row", justifyContent: "flex-end", paddingTop: Adapt.dp(10) },
   detailButton: {
     borderWidth: 1,

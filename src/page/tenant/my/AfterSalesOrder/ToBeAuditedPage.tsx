@@ -112,7 +112,12 @@ function ProgressBody({ detail, statusIndex, ...s }: BodyProps) {
           <Text style={styles.label}>{`上传凭证(${detail.images.length}/5)`}</Text>
           <View style={styles.pictures}>
             {detail.images.map((path, i) => (
-              <Image key={`${i}-${path}`} source={{ uri: Address.attachment + path }} style={{ width: picture, height: picture }} testID="after-sale-picture" />
+              <Image
+                key={`${i}-${path}`}
+                source={{ uri: Address.attachment + path }}
+                style={{ width: picture, height: picture }}
+                testID="after-sale-picture"
+              />
             ))}
           </View>
         </View>

@@ -77,7 +77,11 @@ describe("paging", () => {
 
   it("drops the reply of a pull-up that a pull-down has replaced", async () => {
     await openAbove(RouteNames.COUPON_PAGE);
-    standin.fail("coupon/findAllWithTenantId", { delayMs: 200, times: 1, envelope: { code: 200, data: [{ id: 1, couponPromotionName: "旧页" }] } });
+    standin.fail("coupon/findAllWithTenantId", {
+      delayMs: 200,
+      times: 1,
+      envelope: { code: 200, data: [{ id: 1, couponPromotionName: "旧页" }] },
+    });
     await act(async () => void fireEvent.press(screen.getByTestId("refresh-footer")));
     await pullDown();
     await settle();

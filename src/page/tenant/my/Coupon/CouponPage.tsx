@@ -43,27 +43,27 @@ function CouponCard({ coupon, index }: { coupon: CouponMsg; index: number }) {
   return (
     <View testID={`coupon-card-${index}`} style={coupon.isExpired && styles.expired}>
       <ImageBackground source={LocalImageSelecter.imageSource("i_bg_yhq") ?? {}} resizeMode="stretch" style={styles.card}>
-      <View style={styles.left}>
-        <View style={styles.amount}>
-          <Text style={styles.white}>¥</Text>
-          <Text style={styles.discount}>{coupon.discount}</Text>
+        <View style={styles.left}>
+          <View style={styles.amount}>
+            <Text style={styles.white}>¥</Text>
+            <Text style={styles.discount}>{coupon.discount}</Text>
+          </View>
+          <Text style={styles.white}>{`满${coupon.usingCondition}使用`}</Text>
         </View>
-        <Text style={styles.white}>{`满${coupon.usingCondition}使用`}</Text>
-      </View>
-      <View style={styles.right}>
-        <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1}>
-            {coupon.name}
-          </Text>
-          {coupon.isExpired && (
-            <Text style={styles.expiredTag} testID={`coupon-expired-${index}`}>
-              已过期
+        <View style={styles.right}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name} numberOfLines={1}>
+              {coupon.name}
             </Text>
-          )}
+            {coupon.isExpired && (
+              <Text style={styles.expiredTag} testID={`coupon-expired-${index}`}>
+                已过期
+              </Text>
+            )}
+          </View>
+          <Text style={styles.small}>{coupon.discountMode}</Text>
+          <Text style={styles.small}>{coupon.validity}</Text>
         </View>
-        <Text style={styles.small}>{coupon.discountMode}</Text>
-        <Text style={styles.small}>{coupon.validity}</Text>
-      </View>
       </ImageBackground>
     </View>
   );

@@ -6,7 +6,7 @@ import { RouteNames } from "@/routes";
 
 import { openAbove, recordRequests, settle } from "../../../../../jest/pageKit";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
-import { cancellationsOf , contracts } from "../../../../../standin/records/leases";
+import { cancellationsOf, contracts } from "../../../../../standin/records/leases";
 
 // The demo tenant's rescissions from the seed: 9902 (deposit "4200", penalty 500) and 9903
 // (deposit "18000", penalty 3000) waiting for the tenant, 9904 rescinded, 9905 lapsed without a
@@ -47,7 +47,9 @@ describe("the rescission lists", () => {
     const rescinded: Record<string, unknown> = contracts(standin.state).find((c) => c.id === 959)!;
     delete rescinded.startAt;
     await open();
-    expect(bodiesOf("cancellation/findByStatusWithTenantId")).toEqual([{ status: "待确认", pageable: { size: 50, page: 1, sort: { desc: ["id"] } } }]);
+    expect(bodiesOf("cancellation/findByStatusWithTenantId")).toEqual([
+      { status: "待确认", pageable: { size: 50, page: 1, sort: { desc: ["id"] } } },
+    ]);
     expect(ids()).toEqual(["rescission-row-9903", "rescission-row-9902"]);
     expect(row(9902).getByText("3700.0")).toBeTruthy();
     expect(row(9903).getByText("15000.0")).toBeTruthy();
@@ -69,7 +71,10 @@ describe("the rescission lists", () => {
   it("an empty page lowers the shared number, so the next pull-up asks that page again; a failed one is asked again too", async () => {
     await open();
     await pullUp();
-    expect(pages()).toEqual([["待确认", 1], ["待确认", 2]]);
+    expect(pages()).toEqual([
+      ["待确认", 1],
+      ["待确认", 2],
+    ]);
     await pullUp();
     expect(pages().at(-1)).toEqual(["待确认", 2]);
     expect(ids()).toHaveLength(2);
@@ -77,7 +82,10 @@ describe("the rescission lists", () => {
     await pullUp();
     expect(toasts).toContain("系统繁忙");
     await pullUp();
-    expect(pages().slice(-2)).toEqual([["待确认", 2], ["待确认", 2]]);
+    expect(pages().slice(-2)).toEqual([
+      ["待确认", 2],
+      ["待确认", 2],
+    ]);
     expect(ids()).toHaveLength(2);
   });
 
@@ -85,7 +93,10 @@ describe("the rescission lists", () => {
     cancellationsOf(standin.state).splice(0);
     await open();
     await pullUp();
-    expect(pages()).toEqual([["待确认", 1], ["待确认", 1]]);
+    expect(pages()).toEqual([
+      ["待确认", 1],
+      ["待确认", 1],
+    ]);
   });
 
   it("drops the reply of a tab the tenant has left", async () => {
@@ -154,10 +165,20 @@ describe("the rescission request by its route name", () => {
     await openAbove(RouteNames.APPLIFORRESCISSION_PAGE);
     await tap("提交申请");
     expect(bodiesOf("cancellation/saveTenant")).toEqual([
-      { reason: "", contract: { id: null, housingCopy: null, housingId: null, housingName: null, housingType: null, region: null, renter: { id: null } } },
+      {
+        reason: "",
+        contract: {
+          id: null,
+          housingCopy: null,
+          housingId: null,
+          housingName: null,
+          housingType: null,
+          region: null,
+          renter: { id: null },
+        },
+      },
     ]);
     expect(toasts).toContain("合同不存在");
     expect(screen.getByText("提交申请")).toBeTruthy();
   });
-
 });

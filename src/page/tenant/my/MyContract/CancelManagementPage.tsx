@@ -35,7 +35,17 @@ export function CancelManagementPage() {
 }
 CancelManagementPage.CANCELMANAGEMENT_PAGE = RouteNames.CANCELMANAGEMENT_PAGE;
 
-function RescissionRowView({ tab, row, onAgree, onRefuse }: { tab: TabIndex; row: RescissionRow; onAgree: (id: unknown) => void; onRefuse: (id: unknown) => void }) {
+function RescissionRowView({
+  tab,
+  row,
+  onAgree,
+  onRefuse,
+}: {
+  tab: TabIndex;
+  row: RescissionRow;
+  onAgree: (id: unknown) => void;
+  onRefuse: (id: unknown) => void;
+}) {
   const refund = (
     <View>
       <View style={styles.band}>

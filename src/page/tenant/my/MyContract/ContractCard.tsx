@@ -64,7 +64,17 @@ export function ContractCard({ picPath, title, rent, bond, term, lessorName, les
 }
 
 /** A button of a row's bar: its label in white on a ground with rounded ends. */
-export function BarButton({ label, ground, onPress, textColor = Colors.white }: { label: string; ground: string; onPress: () => void; textColor?: string }) {
+export function BarButton({
+  label,
+  ground,
+  onPress,
+  textColor = Colors.white,
+}: {
+  label: string;
+  ground: string;
+  onPress: () => void;
+  textColor?: string;
+}) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: ground }]}>
       <Text style={[styles.buttonText, { color: textColor }]}>{label}</Text>

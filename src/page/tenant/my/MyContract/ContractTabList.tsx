@@ -39,7 +39,15 @@ export function ContractTabList<R extends { id: unknown }>(props: ContractTabLis
         title={props.title}
         isBack
         rightEvent={props.rightEvent}
-        bottom={<MyTabBar tabs={[...props.tabs]} index={list.tab} onChange={list.selectTab} selectedColor={Colors.accent} color={Colors.textHint} />}
+        bottom={
+          <MyTabBar
+            tabs={[...props.tabs]}
+            index={list.tab}
+            onChange={list.selectTab}
+            selectedColor={Colors.accent}
+            color={Colors.textHint}
+          />
+        }
       />
       <View style={styles.body}>
         <SmartRefreshWidget<R>

@@ -12,7 +12,7 @@ import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
-import { cancellationsOf , contracts } from "../../../../../standin/records/leases";
+import { cancellationsOf, contracts } from "../../../../../standin/records/leases";
 import { billsOf } from "../../../../../standin/records/payments";
 import { seedWaitingLeases } from "../../../../../standin/seed/landlordContracts";
 
@@ -68,15 +68,25 @@ const pullDown = async () => {
 };
 /** How many rows the list holds, drawn or not yet scrolled to. */
 const rowCount = () => (screen.getByTestId("contract-list").props.data as unknown[]).length;
-const pages = (status: string) => bodiesOf("contract/findByStatusWithTenantId").filter((b) => b.status === status).map((b) => (b.pageable as { page: number }).page);
+const pages = (status: string) =>
+  bodiesOf("contract/findByStatusWithTenantId")
+    .filter((b) => b.status === status)
+    .map((b) => (b.pageable as { page: number }).page);
 
 describe("the list", () => {
   it("opens on the waiting leases newest first with the real-name flags, each row with its card and buttons", async () => {
     await open();
-    expect(bodiesOf("contract/findByStatusWithTenantId")).toEqual([{ status: "待确认", pageable: { size: 10, page: 1, sort: { desc: ["id"] } } }]);
+    expect(bodiesOf("contract/findByStatusWithTenantId")).toEqual([
+      { status: "待确认", pageable: { size: 10, page: 1, sort: { desc: ["id"] } } },
+    ]);
     expect(bodiesOf("tenant/validated")).toContainEqual({});
     expect(bodiesOf("tenant/findById")).toContainEqual({ id: 101 });
-    expect(screen.getAllByTestId(/^contract-row-/).slice(0, 4).map((r) => r.props.testID)).toEqual([939, 938, 937, 936].map((id) => `contract-row-${id}`));
+    expect(
+      screen
+        .getAllByTestId(/^contract-row-/)
+        .slice(0, 4)
+        .map((r) => r.props.testID),
+    ).toEqual([939, 938, 937, 936].map((id) => `contract-row-${id}`));
     expect(row(939).getByText("体育西精装一房")).toBeTruthy();
     expect(row(939).getByText("租期：2026-12-01 至 2027-12-01")).toBeTruthy();
     // The shop's rent and its deposit of one month, kept as the lease form's texts, read as reals.
@@ -189,8 +199,18 @@ describe("signing and the bond", () => {
   });
 
   it.each([
-    ["paid, while the signing address fails", "success", (): void => standin.fail("contract/getSignUrl", { status: 503, times: 1 }), "与服务器连接发生错误"],
-    ["paid, while the signing address is refused", "success", (): void => standin.fail("contract/getSignUrl", { envelope: { code: 500, message: "签约服务繁忙" }, times: 1 }), "签约服务繁忙"],
+    [
+      "paid, while the signing address fails",
+      "success",
+      (): void => standin.fail("contract/getSignUrl", { status: 503, times: 1 }),
+      "与服务器连接发生错误",
+    ],
+    [
+      "paid, while the signing address is refused",
+      "success",
+      (): void => standin.fail("contract/getSignUrl", { envelope: { code: 500, message: "签约服务繁忙" }, times: 1 }),
+      "签约服务繁忙",
+    ],
     ["cancelled at the provider", "cancelled", (): void => undefined, "支付失败，请再次支付"],
   ] as const)("the bond %s: the list is asked again", async (_case, outcome, fault, told) => {
     steer({ alipay: { pay: outcome } });
@@ -256,7 +276,15 @@ describe("a signed lease's other buttons", () => {
     expect(bodiesOf("cancellation/saveTenant")).toEqual([
       {
         reason: "工作调动",
-        contract: { id: 948, housingCopy: "正佳广场内铺", housingId: 2002, housingName: "正佳广场内铺", housingType: "商铺类型", region: "广东省广州市天河区", renter: { id: 202 } },
+        contract: {
+          id: 948,
+          housingCopy: "正佳广场内铺",
+          housingId: 2002,
+          housingName: "正佳广场内铺",
+          housingType: "商铺类型",
+          region: "广东省广州市天河区",
+          renter: { id: 202 },
+        },
       },
     ]);
     expect(toasts).toContain("提交成功");

@@ -82,7 +82,15 @@ function StripButtonView({ button, onPress }: { button: StripButton; onPress: ()
   return <BarButton label={button.label} ground={GROUND[button.look]} onPress={onPress} />;
 }
 
-function ContractRowView({ tab, row, onAction }: { tab: TabIndex; row: ContractRow; onAction: (action: StripAction, row: ContractRow) => void }) {
+function ContractRowView({
+  tab,
+  row,
+  onAction,
+}: {
+  tab: TabIndex;
+  row: ContractRow;
+  onAction: (action: StripAction, row: ContractRow) => void;
+}) {
   const strip = contractStrip(tab, row);
   return (
     <View testID={`contract-row-${asText(row.id)}`}>
@@ -246,7 +254,9 @@ function useMyContractState() {
 
   const repair = (row: ContractRow): void => {
     void CommonUtil.openPage(null, () =>
-      import("../repair/NewRepairPage").then((m) => <m.NewRepairPage id={row.renterId} housingType={row.housingType} housingId={row.housingId} />),
+      import("../repair/NewRepairPage").then((m) => (
+        <m.NewRepairPage id={row.renterId} housingType={row.housingType} housingId={row.housingId} />
+      )),
     );
   };
 
@@ -289,7 +299,14 @@ function useMyContractState() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(12), paddingVertical: Adapt.dp(10), gap: 12 },
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: Colors.white,
+    paddingHorizontal: Adapt.dp(12),
+    paddingVertical: Adapt.dp(10),
+    gap: 12,
+  },
   wrapBar: { flexWrap: "wrap", justifyContent: "flex-end" },
   spacer: { flexGrow: 1 },
   status: { color: Colors.orange, fontSize: MyFonts.f_14 },

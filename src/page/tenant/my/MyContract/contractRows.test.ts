@@ -1,11 +1,4 @@
-import {
-  bondPaymentOf,
-  contractStrip,
-  readContractRow,
-  readRescissionRow,
-  type StripAction,
-  type TabIndex,
-} from "./contractRows";
+import { bondPaymentOf, contractStrip, readContractRow, readRescissionRow, type StripAction, type TabIndex } from "./contractRows";
 
 const row = (fields: Record<string, unknown>) => readContractRow({ id: 1, rental: "500", depositAmount: "3000", ...fields });
 

@@ -79,11 +79,17 @@ export function readContractRow(raw: unknown): ContractRow {
 export type StripAction = "sign" | "pay" | "signSigned" | "repair" | "rescind" | "viewStored" | "viewSigned";
 
 /** The look of a button: its ground (or, for the sign chip, its text) by name. */
-export type StripLook = "signYellow" | "waitingGrey" | "payGreen" | "signChip" | "signedChip" | "repairGreen" | "rescindBlue" | "rescindGrey" | "view";
+export type StripLook =
+  "signYellow" | "waitingGrey" | "payGreen" | "signChip" | "signedChip" | "repairGreen" | "rescindBlue" | "rescindGrey" | "view";
 
 export type StripButton = { label: string; action: StripAction; look: StripLook; isInert: boolean };
 
-const view = (isSigned: boolean): StripButton => ({ label: "查看合同", action: isSigned ? "viewSigned" : "viewStored", look: "view", isInert: false });
+const view = (isSigned: boolean): StripButton => ({
+  label: "查看合同",
+  action: isSigned ? "viewSigned" : "viewStored",
+  look: "view",
+  isInert: false,
+});
 
 /** The buttons of a row of `tab`, left to right. */
 export function contractStrip(tab: TabIndex, row: ContractRow): StripButton[] {
@@ -147,7 +153,8 @@ export type RescissionRow = {
 };
 
 /** A lease date of a rescission: a missing one is empty on the pending tab and "0" on the others. */
-const dateText = (tab: TabIndex, value: unknown): string => (value === undefined || value === null ? (tab === 0 ? "" : "0") : asText(value));
+const dateText = (tab: TabIndex, value: unknown): string =>
+  value === undefined || value === null ? (tab === 0 ? "" : "0") : asText(value);
 
 export function readRescissionRow(tab: TabIndex, raw: unknown): RescissionRow {
   const r = asRecord(raw);

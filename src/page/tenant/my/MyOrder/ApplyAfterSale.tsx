@@ -105,7 +105,12 @@ export function ApplyAfterSale({ line, orderId }: ApplyAfterSaleProps) {
         <View style={styles.pictures}>
           <Text style={styles.label}>{`上传凭证(${s.pictures.files.length}/${AFTER_SALE_PICTURES.max})`}</Text>
         </View>
-        <EvidenceGrid files={s.pictures.files} rules={AFTER_SALE_PICTURES} onAdd={() => void s.pictures.add()} onRemove={s.pictures.remove} />
+        <EvidenceGrid
+          files={s.pictures.files}
+          rules={AFTER_SALE_PICTURES}
+          onAdd={() => void s.pictures.add()}
+          onRemove={s.pictures.remove}
+        />
         <Pressable accessibilityRole="button" style={styles.submit} onPress={s.submit}>
           <Text style={styles.submitText}>提交</Text>
         </Pressable>

@@ -48,7 +48,10 @@ export function Evaluate({ order }: EvaluateProps) {
             <View style={styles.stars}>
               {Array.from({ length: STAR_COUNT }, (_, i) => (
                 <Pressable key={i} accessibilityRole="button" accessibilityLabel={`星${i + 1}`} onPress={() => s.tapStar(i)}>
-                  {LocalImageSelecter.getImage(i < s.score ? "tab_ic_sc_s" : "i_ic_xing", { imageWidth: Adapt.dp(28), imageHeight: Adapt.dp(28) })}
+                  {LocalImageSelecter.getImage(i < s.score ? "tab_ic_sc_s" : "i_ic_xing", {
+                    imageWidth: Adapt.dp(28),
+                    imageHeight: Adapt.dp(28),
+                  })}
                 </Pressable>
               ))}
             </View>
@@ -64,7 +67,12 @@ export function Evaluate({ order }: EvaluateProps) {
           value={s.content}
           onChangeText={s.setContent}
         />
-        <EvidenceGrid files={s.pictures.files} rules={EVALUATION_PICTURES} onAdd={() => void s.pictures.add()} onRemove={s.pictures.remove} />
+        <EvidenceGrid
+          files={s.pictures.files}
+          rules={EVALUATION_PICTURES}
+          onAdd={() => void s.pictures.add()}
+          onRemove={s.pictures.remove}
+        />
       </ScrollView>
     </View>
   );

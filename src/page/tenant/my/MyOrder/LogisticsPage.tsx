@@ -74,7 +74,11 @@ function Trace({ entries }: { entries: DeliveryEntry[] }) {
   return (
     <View style={styles.trace}>
       {entries.map((entry, i) => (
-        <View key={i} testID="trace-entry" style={[styles.entry, { borderLeftColor: i === last ? Colors.transparent : OrderColors.timeLine }]}>
+        <View
+          key={i}
+          testID="trace-entry"
+          style={[styles.entry, { borderLeftColor: i === last ? Colors.transparent : OrderColors.timeLine }]}
+        >
           <View style={styles.marker}>{i === 0 || i === last ? <Circle /> : <View testID="trace-dot" style={styles.dot} />}</View>
           <EntryTexts entry={entry} isSpaced />
         </View>
@@ -116,7 +120,13 @@ const styles = StyleSheet.create({
   entry: { marginLeft: 8, marginTop: 4, borderLeftWidth: 0.5, paddingLeft: 16 },
   marker: { position: "absolute", left: -CIRCLE_SIZE / 2 - 0.25, top: 0, width: CIRCLE_SIZE, alignItems: "center" },
   circle: { width: CIRCLE_SIZE, height: CIRCLE_SIZE },
-  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, backgroundColor: OrderColors.dot, marginTop: (CIRCLE_SIZE - DOT_SIZE) / 2 },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: OrderColors.dot,
+    marginTop: (CIRCLE_SIZE - DOT_SIZE) / 2,
+  },
   texts: { flex: 1 },
   spaced: { paddingBottom: 15 },
   context: { fontSize: 14, fontWeight: "bold", color: OrderColors.dark, marginBottom: 5 },

@@ -5,7 +5,7 @@ import { RouteNames } from "@/routes";
 
 import { openAbove, recordRequests, settle } from "../../../../../jest/pageKit";
 import { standin } from "../../../../../standin/inprocess";
-import { tenantTransactionsOf , ordersOf } from "../../../../../standin/records/payments";
+import { tenantTransactionsOf, ordersOf } from "../../../../../standin/records/payments";
 import { makeOrder } from "../../../../../standin/seed/payments";
 import { timeText } from "../../../../../standin/time";
 
@@ -46,7 +46,10 @@ const buttonTexts = (index: number, id: number) =>
   card(index, id)
     .queryAllByTestId(/^order-button-/)
     .map((b) => within(b).queryAllByText(/.+/)[0]?.props.children as string);
-const cardIds = (index: number) => tab(index).queryAllByTestId(/^order-card-/).map((c) => Number(String(c.props.testID).slice("order-card-".length)));
+const cardIds = (index: number) =>
+  tab(index)
+    .queryAllByTestId(/^order-card-/)
+    .map((c) => Number(String(c.props.testID).slice("order-card-".length)));
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => void fireEvent.press(element));
   await settle();
@@ -57,7 +60,13 @@ describe("the tabs", () => {
   it("sorts one load into the tabs with each tab's buttons", async () => {
     await openAbove(RouteNames.MYORDER_PAGE);
     expect(loads()).toEqual([{ pageable: { size: 99, page: 1, sort: {} } }]);
-    expect([0, 1, 2, 3, 4].map(cardIds)).toEqual([[8201, 8202, 8203, 8204, 8205, 8206, 8207].sort((a, b) => b - a), [8201], [8202], [8203], [8207]]);
+    expect([0, 1, 2, 3, 4].map(cardIds)).toEqual([
+      [8201, 8202, 8203, 8204, 8205, 8206, 8207].sort((a, b) => b - a),
+      [8201],
+      [8202],
+      [8203],
+      [8207],
+    ]);
     expect(buttonTexts(3, 8203)).toEqual(["联系客服", "查看物流", "确认收货"]);
     expect(buttonTexts(0, 8203)).toEqual(["删除订单", "查看物流"]);
     expect(buttonTexts(0, 8204)).toEqual(["联系客服", "查看物流", "确认收货"]);

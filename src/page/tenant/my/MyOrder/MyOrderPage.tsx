@@ -137,10 +137,18 @@ function useMyOrderState(index: number) {
         openServiceChat();
         return;
       case "cancel":
-        askAndSend(requests, "确定取消订单吗？", "cancel", order.id, dialogs.run, () => {
-          void getData();
-          if (isRefunded(order)) void cancelTransaction(order);
-        }, "订单取消成功");
+        askAndSend(
+          requests,
+          "确定取消订单吗？",
+          "cancel",
+          order.id,
+          dialogs.run,
+          () => {
+            void getData();
+            if (isRefunded(order)) void cancelTransaction(order);
+          },
+          "订单取消成功",
+        );
         return;
       case "delete":
         askAndSend(requests, "确定删除订单吗？", "delete", order.id, dialogs.run, () => void getData(), "订单删除成功");

@@ -66,7 +66,11 @@ export function OrderDetailPage({ id }: OrderDetailPageProps) {
         {shape.hasLogistics && (
           <>
             <Pressable style={styles.logistics} testID="logistics-preview" onPress={s.openLogistics}>
-              {LocalImageSelecter.getImage("e_ic_bell", { imageWidth: Adapt.dp(20), imageHeight: Adapt.dp(20), imageColor: OrderColors.bell })}
+              {LocalImageSelecter.getImage("e_ic_bell", {
+                imageWidth: Adapt.dp(20),
+                imageHeight: Adapt.dp(20),
+                imageColor: OrderColors.bell,
+              })}
               <View style={styles.logisticsBody}>
                 {s.entries.length > 0 ? (
                   <>
@@ -300,7 +304,10 @@ function useOrderDetailState(id: number) {
         return;
       case "evaluate": {
         const first = read().detail.lines[0];
-        const order = { id, itemList: first ? [{ goodsId: first.goodsId, productId: first.productId, productIcon: first.productIcon }] : [] };
+        const order = {
+          id,
+          itemList: first ? [{ goodsId: first.goodsId, productId: first.productId, productIcon: first.productIcon }] : [],
+        };
         void openEvaluate(order).then((value) => {
           if (value !== undefined && requests.isOpen()) void load();
         });
@@ -332,7 +339,9 @@ function useOrderDetailState(id: number) {
       });
     },
     copyNumber: () =>
-      void clipboard.setText(read().detail.number).then(() => CommonUtil.showPlainToast("已复制到粘贴板", { background: OrderColors.phone })),
+      void clipboard
+        .setText(read().detail.number)
+        .then(() => CommonUtil.showPlainToast("已复制到粘贴板", { background: OrderColors.phone })),
   };
 }
 
@@ -360,7 +369,13 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: OrderColors.dark },
   grey: { fontSize: 12, color: OrderColors.grey },
   price: { fontSize: 14, color: OrderColors.price },
-  chip: { borderWidth: 1, borderColor: OrderColors.grey, borderRadius: Adapt.dp(12), paddingHorizontal: Adapt.dp(8), paddingVertical: Adapt.dp(2) },
+  chip: {
+    borderWidth: 1,
+    borderColor: OrderColors.grey,
+    borderRadius: Adapt.dp(12),
+    paddingHorizontal: Adapt.dp(8),
+    paddingVertical: Adapt.dp(2),
+  },
   chipAsked: { borderColor: OrderColors.hairline, backgroundColor: OrderColors.detailGround },
   asked: { fontSize: 12, color: Colors.textHint },
   note: { fontSize: 14, color: OrderColors.dark },

@@ -72,7 +72,11 @@ export function OrderItem({ order, onChange, buttons = CARD_BUTTONS, table }: Or
         <Text style={styles.totalLabel}>总计：</Text>
         <Text style={styles.amount}>{`¥${realText(order.amount)}`}</Text>
       </View>
-      <OrderButtons buttons={buttonsOf(table ? table.buttons : buttons, status)} gap={Adapt.dp(11)} onPress={table ? table.onAction : act.run} />
+      <OrderButtons
+        buttons={buttonsOf(table ? table.buttons : buttons, status)}
+        gap={Adapt.dp(11)}
+        onPress={table ? table.onAction : act.run}
+      />
     </Pressable>
   );
 }

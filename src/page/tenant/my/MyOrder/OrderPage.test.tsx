@@ -112,12 +112,51 @@ describe("a list whose first page failed", () => {
 
 describe("the card's buttons follow its status", () => {
   it.each<[string, [string, string][]]>([
-    ["待付款", [["联系客服", GREY], ["取消订单", GREY], ["  支付  ", ORANGE]]],
-    ["待发货", [["联系客服", GREY], ["取消订单", GREY], ["提醒发货", ORANGE]]],
-    ["待收货", [["联系客服", GREY], ["查看物流", GREY], ["确认收货", ORANGE]]],
-    ["待评价", [["查看物流", GREY], ["  评价  ", ORANGE]]],
-    ["交易关闭", [["联系客服", GREY], ["删除订单", GREY]]],
-    ["交易完成", [["查看物流", GREY], ["删除订单", GREY]]],
+    [
+      "待付款",
+      [
+        ["联系客服", GREY],
+        ["取消订单", GREY],
+        ["  支付  ", ORANGE],
+      ],
+    ],
+    [
+      "待发货",
+      [
+        ["联系客服", GREY],
+        ["取消订单", GREY],
+        ["提醒发货", ORANGE],
+      ],
+    ],
+    [
+      "待收货",
+      [
+        ["联系客服", GREY],
+        ["查看物流", GREY],
+        ["确认收货", ORANGE],
+      ],
+    ],
+    [
+      "待评价",
+      [
+        ["查看物流", GREY],
+        ["  评价  ", ORANGE],
+      ],
+    ],
+    [
+      "交易关闭",
+      [
+        ["联系客服", GREY],
+        ["删除订单", GREY],
+      ],
+    ],
+    [
+      "交易完成",
+      [
+        ["查看物流", GREY],
+        ["删除订单", GREY],
+      ],
+    ],
     ["已发货", []],
     ["退款中", []],
   ])("%s", async (status, buttons) => {
@@ -136,7 +175,10 @@ describe("what a card shows", () => {
       paymentAmount: undefined,
       totalAmount: 100,
       goodsQuantity: 3,
-      itemList: [line({ specificationValueList: [{ value: "白色" }, { value: 2 }, { value: "大号" }] }), line({ id: 2, specificationValueList: undefined })],
+      itemList: [
+        line({ specificationValueList: [{ value: "白色" }, { value: 2 }, { value: "大号" }] }),
+        line({ id: 2, specificationValueList: undefined }),
+      ],
     });
     await openList();
     const card = await screen.findByTestId("order-card-9001");
@@ -188,7 +230,10 @@ describe("the detail per status", () => {
     ["待付款", { preview: false, times: ["创建时间"], bar: ["联系客服", "取消订单", "支付"], afterSale: false }],
     ["待发货", { preview: false, times: ["创建时间", "付款时间"], bar: ["联系客服", "取消订单", "提醒发货"], afterSale: false }],
     ["待收货", { preview: true, times: ["创建时间", "付款时间", "发货时间"], bar: ["联系客服", "查看物流", "确认收货"], afterSale: false }],
-    ["待评价", { preview: true, times: ["创建时间", "付款时间", "发货时间", "收货时间"], bar: ["联系客服", "查看物流", "评价"], afterSale: true }],
+    [
+      "待评价",
+      { preview: true, times: ["创建时间", "付款时间", "发货时间", "收货时间"], bar: ["联系客服", "查看物流", "评价"], afterSale: true },
+    ],
     ["交易完成", { preview: true, times: ["创建时间", "付款时间", "发货时间"], bar: ["查看物流", "删除订单"], afterSale: true }],
     ["交易关闭", { preview: false, times: ["创建时间", "付款时间", "发货时间"], bar: ["联系客服", "删除订单"], afterSale: false }],
     ["已发货", { preview: false, times: ["创建时间", "付款时间", "发货时间"], bar: [], afterSale: false }],
@@ -280,7 +325,11 @@ describe("the payment countdown", () => {
   /** An unpaid order whose deadline is `left` milliseconds away. */
   const unpaidWith = (left: number) => {
     const created = new Date(Clock.now() + left - DAY);
-    onlyOrders({ id: 9001, status: "待付款", createAt: `${created.getFullYear()}-${pad(created.getMonth() + 1)}-${pad(created.getDate())}T${pad(created.getHours())}:${pad(created.getMinutes())}:${pad(created.getSeconds())}` });
+    onlyOrders({
+      id: 9001,
+      status: "待付款",
+      createAt: `${created.getFullYear()}-${pad(created.getMonth() + 1)}-${pad(created.getDate())}T${pad(created.getHours())}:${pad(created.getMinutes())}:${pad(created.getSeconds())}`,
+    });
     return created;
   };
 

@@ -12,7 +12,7 @@ import { signIn } from "../../../../../jest/signIn";
 import { recordToasts } from "../../../../../jest/toasts";
 import { standin } from "../../../../../standin/inprocess";
 import { ordersOf } from "../../../../../standin/records/payments";
-import { afterServicesOf , evaluationsOf } from "../../../../../standin/records/shop";
+import { afterServicesOf, evaluationsOf } from "../../../../../standin/records/shop";
 import { ApplyAfterSale, type AfterSaleLine } from "./ApplyAfterSale";
 import { Evaluate } from "./Evaluate";
 import { scoreAfterTap, scoreText } from "./evaluationStars";
@@ -138,7 +138,9 @@ describe("the evaluation", () => {
     expect(screen.getByText("非常差")).toBeTruthy();
     await typeContent(" 好 ");
     await press("发布");
-    expect(evaluations()).toEqual([{ evaluation: { content: " 好 ", images: "", score: 1 }, goodsId: 82011, orderId: 8201, productId: 5001 }]);
+    expect(evaluations()).toEqual([
+      { evaluation: { content: " 好 ", images: "", score: 1 }, goodsId: 82011, orderId: 8201, productId: 5001 },
+    ]);
     await expect(closed).resolves.toBe(true);
     expect(await screen.findByText("订单评价成功")).toBeTruthy();
     expect(ordersOf(standin.state).find((o) => o.id === 8201)?.status).toBe("交易完成");
@@ -247,8 +249,18 @@ describe("the pictures the service takes", () => {
   });
 
   it.each([
-    ["the evaluation", () => <Evaluate order={ORDER_8201} />, "发布", () => ordersOf(standin.state).find((o) => o.id === 8201)?.status === "待评价"],
-    ["the after-sale request", () => <ApplyAfterSale line={THREE_AT_9_9} orderId={8202} />, "提交", () => afterServicesOf(standin.state).every((r) => r.orderId !== 8202 || r.goodsId !== 82023)],
+    [
+      "the evaluation",
+      () => <Evaluate order={ORDER_8201} />,
+      "发布",
+      () => ordersOf(standin.state).find((o) => o.id === 8201)?.status === "待评价",
+    ],
+    [
+      "the after-sale request",
+      () => <ApplyAfterSale line={THREE_AT_9_9} orderId={8202} />,
+      "提交",
+      () => afterServicesOf(standin.state).every((r) => r.orderId !== 8202 || r.goodsId !== 82023),
+    ],
   ])("%s naming a picture the tenant never stored is refused with 图片不存在 and stays open", async (_form, page, send, isUnchanged) => {
     const { closed } = await open(page());
     await addPictures(1);

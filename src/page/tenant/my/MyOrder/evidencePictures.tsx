@@ -78,9 +78,7 @@ export function useEvidencePictures(rules: EvidenceRules) {
       const picked = await pickPicture(chosen.value);
       if (!picked || !isOpen()) return;
       const cropped = await CommonUtil.openPage<CropResult>(page, () =>
-        import("@/widget/PhotoCropNoUpload").then((m) => (
-          <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />
-        )),
+        import("@/widget/PhotoCropNoUpload").then((m) => <m.PhotoCropNoUpload file={{ uri: picked.uri, fileName: picked.name }} />),
       );
       if (!cropped || !isOpen()) return;
       setFiles((now) => (now.length < rules.max ? [...now, cropped.pictrueName] : now));

@@ -23,12 +23,18 @@ describe("the buttons of a card", () => {
   });
 
   it("marks the last button of the four status sets as the main one, and none of the others", () => {
-    expect([1, 2, 3, 4].map((tab) => BUTTON_SETS[buttonSetOf(tab, "")].map((b) => !!b.isMain))).toEqual(Array(4).fill([false, false, true]));
+    expect([1, 2, 3, 4].map((tab) => BUTTON_SETS[buttonSetOf(tab, "")].map((b) => !!b.isMain))).toEqual(
+      Array(4).fill([false, false, true]),
+    );
     expect([...BUTTON_SETS.close, ...BUTTON_SETS.done].some((b) => b.isMain)).toBe(false);
   });
 
   it("labels 已评价 as 交易完成 in 全部 only, and finds the card's set under that label", () => {
-    expect([statusLabelOf(0, "已评价"), statusLabelOf(0, "交易完成"), statusLabelOf(4, "已评价")]).toEqual(["交易完成", "交易完成", "已评价"]);
+    expect([statusLabelOf(0, "已评价"), statusLabelOf(0, "交易完成"), statusLabelOf(4, "已评价")]).toEqual([
+      "交易完成",
+      "交易完成",
+      "已评价",
+    ]);
     const [order] = tabOrdersOf([{ id: 8108, status: "已评价", itemList: [] }]);
     expect(cardButtons(0, order)).toEqual({ 交易完成: BUTTON_SETS.done });
   });

@@ -49,7 +49,14 @@ export function tabOrdersOf(data: unknown): TabOrder[] {
   return asList(data).map((element) => {
     const raw = asRecord(element);
     const lines = asList(raw.itemList).map(orderMsgOf);
-    return { id: asInt(raw.id), status: asText(raw.status), paymentAmount: asNumber(raw.paymentAmount), lineCount: lines.length, lines, element };
+    return {
+      id: asInt(raw.id),
+      status: asText(raw.status),
+      paymentAmount: asNumber(raw.paymentAmount),
+      lineCount: lines.length,
+      lines,
+      element,
+    };
   });
 }
 

@@ -17,7 +17,9 @@ import { walletsOf } from "../../../../../standin/records/wallets";
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) =>
-  handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`).map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
+  handled.mock.calls
+    .filter(([req]) => req.path === `/api/${operation}`)
+    .map(([req]) => JSON.parse(req.body ?? "{}") as Record<string, unknown>);
 const pages = () => sentTo("userTransaction/findWithTenantId").map((b) => (b.pageable as { page: number }).page);
 /** The rows the list holds (it draws only the first ones at once). */
 const rows = (): unknown[] => screen.getByTestId("wallet-flow").props.data;
@@ -32,7 +34,6 @@ const pullUp = () =>
       nativeEvent: { contentOffset: { y: scrolledTo }, layoutMeasurement: { height: 600 }, contentSize: { height: scrolledTo + 600 } },
     });
   });
-
 
 beforeEach(async () => {
   standin.reset();
@@ -191,7 +192,10 @@ describe("the tenant's cash-out", () => {
     fireEvent.press(screen.getByTestId("cash-out-submit"));
     expect(await screen.findByText("您的提现请求已提交申请")).toBeTruthy();
     expect(sentTo("application/saveTenant")).toEqual([
-      { application: { amount: "007" }, bankCard: { bankName: "招商银行", cardholder: "林晓", number: "6225880123456789", phone: "13800000001" } },
+      {
+        application: { amount: "007" },
+        bankCard: { bankName: "招商银行", cardholder: "林晓", number: "6225880123456789", phone: "13800000001" },
+      },
     ]);
     await waitFor(() => expect(screen.getByTestId("wallet-balance")).toHaveTextContent("¥116.4"));
   });

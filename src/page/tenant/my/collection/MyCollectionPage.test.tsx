@@ -16,7 +16,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const open = () => openAbove(RouteNames.MYCOLLECTION_PAGE);
-const goodsOf101 = () => goodsFavoritesOf(standin.state).filter((f) => f.tenantId === 101).map((f) => f.id);
+const goodsOf101 = () =>
+  goodsFavoritesOf(standin.state)
+    .filter((f) => f.tenantId === 101)
+    .map((f) => f.id);
 const revealedAction = async (testID: string) => {
   await act(async () => fireEvent.press(within(screen.getByTestId(testID)).getByText("取消收藏")));
   await settle();
@@ -39,7 +42,20 @@ describe("the two tabs", () => {
   // The service always tells the goods' state; a reply without it is played here.
   const withoutState = () =>
     standin.fail("favorite/findProduct", {
-      envelope: { code: 200, data: [{ id: 9204, type: "商品", model: "product", objectId: 5003, productName: "智能预约电饭煲", productIcon: "goods/5003.png", createAt: "2026-10-28 10:00:00" }] },
+      envelope: {
+        code: 200,
+        data: [
+          {
+            id: 9204,
+            type: "商品",
+            model: "product",
+            objectId: 5003,
+            productName: "智能预约电饭煲",
+            productIcon: "goods/5003.png",
+            createAt: "2026-10-28 10:00:00",
+          },
+        ],
+      },
     });
   it.each([
     ["taken off sale", "复古刺绣床上四件套", () => {}],

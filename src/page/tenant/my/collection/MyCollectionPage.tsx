@@ -31,7 +31,13 @@ export function MyCollectionPage() {
   const s = useMyCollectionState();
   const styles = sized();
   const mark = (isSelected: boolean, onPress: () => void, label: string) => (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: isSelected }} accessibilityLabel={label} onPress={onPress} style={styles.mark}>
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isSelected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.mark}
+    >
       {LocalImageSelecter.getImage(isSelected ? "btn_gouxuan" : "btn_gouxuan_n", { imageWidth: Adapt.dp(18), imageHeight: Adapt.dp(18) })}
     </Pressable>
   );
@@ -190,7 +196,10 @@ function useMyCollectionState() {
             void removing.run(async () => {
               const reply = await requests.fetch(Address.cancelCollection, { id: favoriteId });
               if (!reply) return;
-              setRows(tab, rowsOf(tab).filter((r) => r.favoriteId !== favoriteId));
+              setRows(
+                tab,
+                rowsOf(tab).filter((r) => r.favoriteId !== favoriteId),
+              );
               close(true);
               CommonUtil.showMyToast("取消成功");
             }),
@@ -217,7 +226,10 @@ function useMyCollectionState() {
     },
     tapSelectAll: () => {
       const tab = read().tab === LISTINGS ? LISTINGS : GOODS;
-      const { rows, isAll } = selectAll<GoodsFavorite | ListingFavorite>(rowsOf(tab), tab === GOODS ? read().isAllGoods : read().isAllListings);
+      const { rows, isAll } = selectAll<GoodsFavorite | ListingFavorite>(
+        rowsOf(tab),
+        tab === GOODS ? read().isAllGoods : read().isAllListings,
+      );
       setRows(tab, rows, isAll);
     },
     /** The bottom bar's removal of the current tab's selected rows, sent even when none is. */
@@ -230,7 +242,11 @@ function useMyCollectionState() {
         const reply = await requests.fetch(Address.favoriteBatchDeleted, { idList: ids });
         if (!reply) return;
         CommonUtil.showMyToast("删除收藏成功");
-        setRows(tab, rowsOf(tab).filter((r) => !ids.includes(r.favoriteId)), false);
+        setRows(
+          tab,
+          rowsOf(tab).filter((r) => !ids.includes(r.favoriteId)),
+          false,
+        );
       }),
     confirmRemoval,
     keepHandle: (tab: Tab, favoriteId: unknown, handle: RemoveItemHandle | null) => {
@@ -269,7 +285,13 @@ const sized = adaptStyles(() => ({
   end: { flexDirection: "row", alignItems: "center", justifyContent: "center", paddingVertical: Adapt.dp(16) },
   rule: { width: Adapt.dp(30), height: 1, backgroundColor: Colors.textHint },
   endText: { marginHorizontal: Adapt.dp(8), fontSize: MyFonts.f_12, color: Colors.textHint },
-  bottomBar: { flexDirection: "row", alignItems: "center", height: Adapt.dp(50), backgroundColor: Colors.white, paddingRight: Adapt.dp(16) },
+  bottomBar: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: Adapt.dp(50),
+    backgroundColor: Colors.white,
+    paddingRight: Adapt.dp(16),
+  },
   allText: { fontSize: MyFonts.f_14, color: Colors.text },
   batch: { borderRadius: Adapt.dp(16), backgroundColor: Colors.orange, paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(6) },
   batchText: { color: Colors.white, fontSize: MyFonts.f_14 },

@@ -96,10 +96,7 @@ export function RemoveItem({ children, onDragStart, onAction, ref, testID }: Rem
       <Pressable accessibilityRole="button" onPress={onAction} style={styles.action}>
         <Text style={styles.actionText}>取消收藏</Text>
       </Pressable>
-      <Animated.View
-        {...responder.panHandlers}
-        style={[styles.content, { transform: [{ translateX: Animated.multiply(offset, -1) }] }]}
-      >
+      <Animated.View {...responder.panHandlers} style={[styles.content, { transform: [{ translateX: Animated.multiply(offset, -1) }] }]}>
         {children}
       </Animated.View>
     </View>

@@ -22,7 +22,8 @@ beforeEach(async () => {
   resetSteering();
   steer({ permissions: { location: "denied", locationAlways: "denied" } });
   await LocalStorage.init();
-  for (const key of ["user_nickname", "user_sex", "user_avatar", "ACCOUNT_PHONE", "ACCOUNT_NAME", "ACCOUNT_IMAGE"]) LocalStorage.remove(key);
+  for (const key of ["user_nickname", "user_sex", "user_avatar", "ACCOUNT_PHONE", "ACCOUNT_NAME", "ACCOUNT_IMAGE"])
+    LocalStorage.remove(key);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -202,7 +203,11 @@ describe("the phone change", () => {
     expect(screen.getByText("更换手机号码成功")).toBeTruthy();
     expect(tenant101().phone).toBe(NEW_PHONE);
     expect(LocalStorage.get("ACCOUNT_PHONE")).toEqual([NEW_PHONE, "13800000002"]);
-    expect([LocalStorage.get("user_id"), LocalStorage.get("TOKEN"), LocalStorage.get("user_phone")]).toEqual([undefined, undefined, undefined]);
+    expect([LocalStorage.get("user_id"), LocalStorage.get("TOKEN"), LocalStorage.get("user_phone")]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]);
   });
 });

@@ -60,7 +60,12 @@ export function NewRepairPage({ id = null, housingType = null, housingId = null 
             </View>
           ))}
           {s.pictures.length < MAX_PICTURES ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="添加图片" onPress={() => void s.addPicture()} style={[styles.add, { width: cell, height: cell }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="添加图片"
+              onPress={() => void s.addPicture()}
+              style={[styles.add, { width: cell, height: cell }]}
+            >
               {LocalImageSelecter.getImage("i_ic_tjtp", { imageWidth: cell, imageHeight: cell })}
             </Pressable>
           ) : (

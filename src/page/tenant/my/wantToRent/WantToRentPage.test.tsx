@@ -18,7 +18,16 @@ afterEach(() => jest.restoreAllMocks());
 
 function posted(...titles: string[]): void {
   titles.forEach((title, i) =>
-    wantedPosts(standin.state).push({ id: 8000 + i, tenantId: 101, type: "求租需求", title, content: `${title}的要求`, city: "广州市", viewQuantity: 3, createAt: "2026-11-01 10:00:00" }),
+    wantedPosts(standin.state).push({
+      id: 8000 + i,
+      tenantId: 101,
+      type: "求租需求",
+      title,
+      content: `${title}的要求`,
+      city: "广州市",
+      viewQuantity: 3,
+      createAt: "2026-11-01 10:00:00",
+    }),
   );
 }
 

@@ -20,7 +20,7 @@ import { signIn } from "../../../../../jest/signIn";
 import { addedCartLines } from "../../../../../standin/handlers/cart";
 import { dropOptions } from "../../../../../standin/handlers/goodsDetail";
 import { standin } from "../../../../../standin/inprocess";
-import { goodsFavoritesOf , promotionsOf } from "../../../../../standin/records/shop";
+import { goodsFavoritesOf, promotionsOf } from "../../../../../standin/records/shop";
 import { GoodsDetailPage } from "./GoodsDetailPage";
 import { goodsDetailPages } from "./goodsDetailPages";
 import { type GoodsDetailProps } from "./useGoodsDetailState";
@@ -77,8 +77,18 @@ const countdown = () => screen.getByTestId("goods-countdown");
 
 describe("what the page shows", () => {
   it.each<[string, GoodsDetailProps, string[], string[]]>([
-    ["a running sale", RUNNING, ["仅剩50件", "距离结束：01:00:00", "¥19.9", "快递", "0.00", "销量9999+", "1", "/ 3", "商品评价(5)", "很结实，装了一整季的衣服"], ["限时价："]],
-    ["a coming sale", { isStarted: false, id: 5106, startTime: "10:01", promotionQuantity: 20 }, ["限时价：", "今日10:01开抢", "¥39.0"], ["快递", "仅剩20件"]],
+    [
+      "a running sale",
+      RUNNING,
+      ["仅剩50件", "距离结束：01:00:00", "¥19.9", "快递", "0.00", "销量9999+", "1", "/ 3", "商品评价(5)", "很结实，装了一整季的衣服"],
+      ["限时价："],
+    ],
+    [
+      "a coming sale",
+      { isStarted: false, id: 5106, startTime: "10:01", promotionQuantity: 20 },
+      ["限时价：", "今日10:01开抢", "¥39.0"],
+      ["快递", "仅剩20件"],
+    ],
     ["goods without pictures or description", { ...RUNNING, id: 5102 }, ["暂无图文详情", "商品评价(0)"], ["/ 0", "/ 1"]],
     ["goods with 1,200 evaluations", { ...RUNNING, id: 5104 }, ["商品评价(999+)", "第1条评价"], []],
   ])("%s", async (_name, props, shown, absent) => {
@@ -240,7 +250,9 @@ describe("choosing and buying", () => {
   });
 
   it("stops the quantity at 1 and at the units left with 库存不足", async () => {
-    promotionsOf(standin.state, AT).find((p) => p.id === 7001)!.goods.find((g) => g.productId === 5001)!.promotionQuantity = 2;
+    promotionsOf(standin.state, AT)
+      .find((p) => p.id === 7001)!
+      .goods.find((g) => g.productId === 5001)!.promotionQuantity = 2;
     await open(RUNNING);
     await press(screen.getByTestId("goods-choose"));
     await press(screen.getByTestId("quantity-minus"));
@@ -256,24 +268,34 @@ describe("choosing and buying", () => {
     ["with groups", RUNNING, 60001, ["option-0-0", "option-1-0"]],
     ["with its one standard option", { ...RUNNING, id: 5101 }, 51011, ["option-0-0"]],
     ["without groups", { ...RUNNING, id: 5101 }, null, []],
-  ])("buys now %s: one line to the settlement, and its close reloads the product but leaves the countdown's end", async (_name, props, goodsId, chips) => {
-    if (goodsId === null) dropOptions(standin.state, Number(props.id));
-    const given = settlementProbe();
-    await open(props);
-    await advance(5_000);
-    await pressText("立即购买");
-    for (const chip of chips) await press(screen.getByTestId(chip));
-    await pressText("确定");
-    expect(await screen.findByText("结算1")).toBeTruthy();
-    expect(given).toHaveLength(1);
-    expect(given[0][0]).toMatchObject({ id: 0, goodsId, productId: props.id, quantity: 1, stock: props.id === 5101 ? 100 : 50, options: [] });
-    expect(given[0][0].price).toBe(props.id === 5101 ? 9.9 : 19.9);
-    const before = bodiesOf("product/findOne").length;
-    await act(async () => CommonUtil.closePage());
-    await advance(0);
-    expect(bodiesOf("product/findOne")).toHaveLength(before + 1);
-    expect(countdown()).toHaveTextContent("距离结束：00:59:55");
-  });
+  ])(
+    "buys now %s: one line to the settlement, and its close reloads the product but leaves the countdown's end",
+    async (_name, props, goodsId, chips) => {
+      if (goodsId === null) dropOptions(standin.state, Number(props.id));
+      const given = settlementProbe();
+      await open(props);
+      await advance(5_000);
+      await pressText("立即购买");
+      for (const chip of chips) await press(screen.getByTestId(chip));
+      await pressText("确定");
+      expect(await screen.findByText("结算1")).toBeTruthy();
+      expect(given).toHaveLength(1);
+      expect(given[0][0]).toMatchObject({
+        id: 0,
+        goodsId,
+        productId: props.id,
+        quantity: 1,
+        stock: props.id === 5101 ? 100 : 50,
+        options: [],
+      });
+      expect(given[0][0].price).toBe(props.id === 5101 ? 9.9 : 19.9);
+      const before = bodiesOf("product/findOne").length;
+      await act(async () => CommonUtil.closePage());
+      await advance(0);
+      expect(bodiesOf("product/findOne")).toHaveLength(before + 1);
+      expect(countdown()).toHaveTextContent("距离结束：00:59:55");
+    },
+  );
 
   it("pushes the settlement once for a quick second tap on 立即购买 with a complete choice", async () => {
     dropOptions(standin.state, 5101);
@@ -316,7 +338,13 @@ describe("collecting and sharing", () => {
     await press(screen.getByLabelText(target));
     await advance(0);
     expect(steering().wechatShares).toEqual([
-      expect.objectContaining({ webPage: `${Address.goodsH5}5001`, title: "加厚家用多功能收纳箱大号", description: SHARE_TEXT, scene, thumbnail: `${Address.attachment}goods/5001.png` }),
+      expect.objectContaining({
+        webPage: `${Address.goodsH5}5001`,
+        title: "加厚家用多功能收纳箱大号",
+        description: SHARE_TEXT,
+        scene,
+        thumbnail: `${Address.attachment}goods/5001.png`,
+      }),
     ]);
   });
 
@@ -329,7 +357,12 @@ describe("collecting and sharing", () => {
     await press(screen.getByLabelText("分享"));
     await press(screen.getByLabelText("QQ"));
     expect(steering().qqShares).toEqual([
-      expect.objectContaining({ targetUrl: `${Address.goodsH5}5001`, summary: SHARE_TEXT, title: "加厚家用多功能收纳箱大号", imageUri: `${Address.attachment}goods/5001.png` }),
+      expect.objectContaining({
+        targetUrl: `${Address.goodsH5}5001`,
+        summary: SHARE_TEXT,
+        title: "加厚家用多功能收纳箱大号",
+        imageUri: `${Address.attachment}goods/5001.png`,
+      }),
     ]);
   });
 

@@ -17,7 +17,6 @@ import { RecordPending } from "@/widget/RecordLoad";
 import { twoDigits } from "../mallRules";
 import { type GoodsDetailProps, useGoodsDetailState } from "./useGoodsDetailState";
 
-
 const price = (value: number) => `¥${realText(value)}`;
 
 /** One goods item of a flash sale: pictures, the sale's band, the choice, evaluations, the description and the bottom bar. */

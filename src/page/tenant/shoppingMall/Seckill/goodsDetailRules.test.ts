@@ -6,8 +6,23 @@ const rows = (...names: [string, string][]) => names.map(([specificationName, va
 
 describe("grouping the option values", () => {
   it.each([
-    ["one name after another", rows(["颜色", "红"], ["颜色", "蓝"], ["尺寸", "大"]), [["颜色", ["红", "蓝"]], ["尺寸", ["大"]]]],
-    ["a name coming back after another", rows(["颜色", "白"], ["容量", "3L"], ["颜色", "银"]), [["颜色", ["白"]], ["容量", ["3L"]], ["颜色", ["银"]]]],
+    [
+      "one name after another",
+      rows(["颜色", "红"], ["颜色", "蓝"], ["尺寸", "大"]),
+      [
+        ["颜色", ["红", "蓝"]],
+        ["尺寸", ["大"]],
+      ],
+    ],
+    [
+      "a name coming back after another",
+      rows(["颜色", "白"], ["容量", "3L"], ["颜色", "银"]),
+      [
+        ["颜色", ["白"]],
+        ["容量", ["3L"]],
+        ["颜色", ["银"]],
+      ],
+    ],
     ["no rows", [], []],
   ])("%s", (_name, data, expected) => {
     expect(groupOptions(data).map((g) => [g.value, g.values.map((v) => v.text)])).toEqual(expected);
@@ -26,7 +41,11 @@ describe("grouping the option values", () => {
 });
 
 describe("matching a choice to its goods item", () => {
-  const item = (id: number, ...values: string[]) => ({ id, productIcon: `goods/${id}.png`, specificationValueList: values.map((value) => ({ value })) });
+  const item = (id: number, ...values: string[]) => ({
+    id,
+    productIcon: `goods/${id}.png`,
+    specificationValueList: values.map((value) => ({ value })),
+  });
   const items = [item(1, "红色", "大号"), item(2, "红色", "小号"), item(3, "红", "色大号")];
 
   it.each([
@@ -51,7 +70,14 @@ describe("the product", () => {
   });
 
   it("takes defaults for missing values and leaves the units left unknown without promotionQuantity", () => {
-    expect(readProduct({ name: "杯" })).toMatchObject({ name: "杯", flashPrice: 0, listPrice: 0, deliveryFee: "0.00", description: "<p>暂无图文详情</p>", promotionQuantity: undefined });
+    expect(readProduct({ name: "杯" })).toMatchObject({
+      name: "杯",
+      flashPrice: 0,
+      listPrice: 0,
+      deliveryFee: "0.00",
+      description: "<p>暂无图文详情</p>",
+      promotionQuantity: undefined,
+    });
   });
 });
 
@@ -60,7 +86,26 @@ describe("the buy-now line", () => {
     ["with a goods item", 60001],
     ["without groups", null],
   ])("%s is one line at the flash price with the units left as its stock", (_name, goodsId) => {
-    const line = buyingLine({ goodsId, productId: 5001, productName: "收纳箱", quantity: 2, flashPrice: 19.9, stock: 50, productIcon: "goods/5101.png" });
-    expect({ ...line }).toEqual({ id: 0, text: "", goodsId, productId: 5001, productName: "收纳箱", options: [], quantity: 2, price: 19.9, stock: 50, productIcon: "goods/5101.png" });
+    const line = buyingLine({
+      goodsId,
+      productId: 5001,
+      productName: "收纳箱",
+      quantity: 2,
+      flashPrice: 19.9,
+      stock: 50,
+      productIcon: "goods/5101.png",
+    });
+    expect({ ...line }).toEqual({
+      id: 0,
+      text: "",
+      goodsId,
+      productId: 5001,
+      productName: "收纳箱",
+      options: [],
+      quantity: 2,
+      price: 19.9,
+      stock: 50,
+      productIcon: "goods/5101.png",
+    });
   });
 });

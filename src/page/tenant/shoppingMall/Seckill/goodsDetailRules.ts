@@ -7,7 +7,6 @@ import type { OptionGroup } from "@/widget/OptionSheet";
 // product, the option groups, the choice and its goods item, the headings and the line
 // handed to the settlement. Pure, so the page only draws, ticks and sends.
 
-
 export type GoodsProduct = {
   name: string;
   flashPrice: number;
@@ -50,7 +49,6 @@ export function readProduct(data: unknown): GoodsProduct {
 
 // ---- options -----------------------------------------------------------------------------
 
-
 /** Runs of rows with one `specificationName`, in reply order: a name coming back after another opens a group of its own. */
 export function groupOptions(data: unknown): OptionGroup[] {
   const groups: OptionGroup[] = [];
@@ -70,7 +68,10 @@ export function chooseValue(groups: OptionGroup[], g: number, v: number): Option
   return groups.map((group, gi) => {
     if (gi !== g) return group;
     const isChosen = !group.values[v]?.isChoose;
-    return { ...group, values: group.values.map((value, vi) => ({ ...value, isChoose: vi === v ? isChosen : isChosen ? false : value.isChoose })) };
+    return {
+      ...group,
+      values: group.values.map((value, vi) => ({ ...value, isChoose: vi === v ? isChosen : isChosen ? false : value.isChoose })),
+    };
   });
 }
 

@@ -19,7 +19,17 @@ import { shareGoods } from "@/widget/ShareSheet";
 
 import { type TimeLeft, timeLeft } from "../mallRules";
 import { goodsDetailPages } from "./goodsDetailPages";
-import { buyingLine, chooseValue, chosenValues, EMPTY_PRODUCT, type GoodsProduct, groupOptions, matchGoods, readProduct, sameChoice } from "./goodsDetailRules";
+import {
+  buyingLine,
+  chooseValue,
+  chosenValues,
+  EMPTY_PRODUCT,
+  type GoodsProduct,
+  groupOptions,
+  matchGoods,
+  readProduct,
+  sameChoice,
+} from "./goodsDetailRules";
 
 export type GoodsDetailProps = {
   /** The sale runs (the mall home's strip always; a time slot's row when it runs). */
