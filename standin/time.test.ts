@@ -29,8 +29,8 @@ describe("the service's time text", () => {
 const CHILD = `
 import { call } from "./jest/standinCall";
 import { standin } from "./standin/inprocess";
-import { appointmentsOf } from "./standin/handlers/appointment";
-import { contracts } from "./standin/handlers/contract";
+import { appointmentsOf } from "./standin/records/workspace";
+import { contracts } from "./standin/records/leases";
 const at = Date.UTC(2026, 11, 1, 2, 30, 0);
 Date.now = () => at;
 standin.reset();
