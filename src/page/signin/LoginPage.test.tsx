@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { settle } from "../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../jest/renderApp";
 import { secureItems } from "../../../jest/secureItems";
 import { standin } from "../../../standin/inprocess";
@@ -33,11 +34,17 @@ beforeEach(() => {
 // A spy on the service kept into the next test would hand that test the calls of this one.
 afterEach(() => jest.restoreAllMocks());
 
+/** Waits for the stack to be `names`, then for the frame's first loads to come and be drawn. */
+async function landsOn(names: string[]): Promise<void> {
+  await waitFor(() => expect(stackNames()).toEqual(names));
+  await settle();
+}
+
 describe("signing in by password", () => {
   it("records every key of a tenant sign-in and opens the tenant frame", async () => {
     await openSignIn();
     await signInWithForm(DEMO_PHONES.tenant, DEMO_PASSWORD, "tenant");
-    await waitFor(() => expect(stackNames()).toEqual(["/tlead_Page"]));
+    await landsOn(["/tlead_Page"]);
     expect(LocalStorage.get("user_id")).toBe(101);
     expect(LocalStorage.get("userId")).toBe(101);
     expect(LocalStorage.get("user_type")).toBe("tenant");
@@ -59,7 +66,7 @@ describe("signing in by password", () => {
     standin.fail("renter/get", { envelope: { code: 500, message: "查询失败" } });
     await openSignIn();
     await signInWithForm(DEMO_PHONES.landlord, DEMO_PASSWORD, "landlord");
-    await waitFor(() => expect(stackNames()).toEqual(["/lLead_Page"]));
+    await landsOn(["/lLead_Page"]);
     expect(LocalStorage.get("user_type")).toBe("landlord");
     expect(LocalStorage.get("renter")).toBeUndefined();
     expect(LocalStorage.get("user_account")).toBeUndefined();
@@ -72,7 +79,7 @@ describe("signing in by password", () => {
     await signInWithForm(DEMO_PHONES.tenant, DEMO_PASSWORD, "tenant");
     fireEvent.press(screen.getAllByText("登录").at(-1)!);
     fireEvent.press(screen.getAllByText("登录").at(-1)!);
-    await waitFor(() => expect(stackNames()).toEqual(["/tlead_Page"]));
+    await landsOn(["/tlead_Page"]);
     expect(seen.mock.calls.filter(([r]) => r.path.endsWith("/loginWithPhoneAndPassword"))).toHaveLength(1);
   });
 });
@@ -100,7 +107,7 @@ describe("signing in with WeChat", () => {
     await openSignIn();
     fireEvent.press(screen.getByText("我是房东"));
     fireEvent.press(screen.getByText("微信"));
-    await waitFor(() => expect(stackNames()).toEqual(["/lLead_Page"]));
+    await landsOn(["/lLead_Page"]);
     expect(LocalStorage.get("userPhone")).toBe(DEMO_PHONES.landlord);
   });
 
@@ -130,7 +137,7 @@ describe("signing in with QQ", () => {
     await openSignIn();
     if (role === "landlord") fireEvent.press(screen.getByText("我是房东"));
     fireEvent.press(screen.getByText("QQ"));
-    await waitFor(() => expect(stackNames()).toEqual([frame]));
+    await landsOn([frame]);
     expect(LocalStorage.get("userPhone")).toBe(phone);
   });
 });

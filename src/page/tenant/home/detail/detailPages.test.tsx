@@ -479,6 +479,7 @@ describe("switching to the landlord role", () => {
     await tap("确定");
     // The switch pauses on its own timer before the frame changes.
     await waitFor(() => expect(stackNames()).toEqual(["/lLead_Page"]));
+    await repliesIn();
     const token = LocalStorage.getText("TOKEN")!;
     expect(token).not.toBe(tenant.token);
     expect(standin.state.tokens.get(token)).toEqual(expect.objectContaining({ role: "renter", id: 203 }));
