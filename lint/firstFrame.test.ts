@@ -23,7 +23,7 @@ export const AFTER_FIRST_FRAME: readonly (readonly [RegExp, string])[] = [
   [/^base\/Address\.ts$/, "the address catalogue"],
   [/^common\/util\/CommonUtil\.ts$/, "the pages' façade (dialogs, openers, network pictures)"],
   [/^common\/view\/(NetImage|PictureView|icons)/, "the network pictures and icons"],
-  [/^model\/listingFields/, "the listing field catalogue"],
+  [/^model\/(listingFields|kindFields|listingDetailRows)/, "the listing field catalogue and its views"],
   [/^common\/data\//, "the division and region tables"],
   [/^common\/cache\/expoPictureStore/, "the picture store"],
   [/^common\/local\/(LocalImageSelecter|assetIndex)/, "the index of every local picture"],

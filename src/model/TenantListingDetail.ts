@@ -3,7 +3,7 @@
 // their empty value, so a section never shows "null" or "undefined".
 import { distanceBetween } from "../common/util/distance";
 import { intText, realText } from "../common/util/numberText";
-import { detailValues } from "./listingFields";
+import { detailValues } from "./listingDetailRows";
 import type { ListingKindWord } from "./ListingKind";
 import { asList, asRecord, asText, type JsonRecord } from "./narrow";
 

@@ -1,4 +1,6 @@
-import { type DetailRow, detailFields, detailRows, fieldsOf, formFields, LISTING_FIELDS, recordKeys } from "./listingFields";
+import { detailFields, fieldsOf, formFields, publishStart, recordKeys, requiredFields } from "./kindFields";
+import { type DetailRow, detailRows } from "./listingDetailRows";
+import { LISTING_FIELDS } from "./listingFields";
 import { LISTING_KIND_WORDS, type ListingKindWord } from "./ListingKind";
 import { readListingDetail } from "./TenantListingDetail";
 
@@ -126,6 +128,10 @@ describe.each(LISTING_KIND_WORDS)("the %s fields", (kind) => {
     ],
     ["its saved record", () => recordRanks("save")],
     ["its published record", () => recordRanks("publish")],
+    [
+      "the checks after its publishing form's sections",
+      () => requiredFields(kind).flatMap(({ field, section }) => (section === "other" ? [field.checkRank] : [])),
+    ],
   ])("no two fields claim one place in %s", (_page, ranks) => {
     const taken = ranks().map((r) => JSON.stringify(r));
     expect(taken.filter((r, i) => taken.indexOf(r) !== i)).toEqual([]);
@@ -159,6 +165,34 @@ describe.each(LISTING_KIND_WORDS)("the %s fields", (kind) => {
     const shown = keys([...formFields(kind, "publish", "basic"), ...formFields(kind, "publish", "rent")]);
     const sent = new Set(recordKeys(kind, "publish"));
     expect(shown.filter((key) => !beside.has(key) && !sent.has(key))).toEqual([]);
+  });
+
+  it("every field the kind requires is checked: on the publishing form, or ranked after it", () => {
+    const required = keys(fieldsOf(kind).filter((f) => f.required !== undefined));
+    expect(keys(requiredFields(kind).map(({ field }) => field)).sort()).toEqual(required.sort());
+  });
+});
+
+describe("the values a new publishing form starts with", () => {
+  it.each<[ListingKindWord, Record<string, unknown>]>([
+    [
+      "house",
+      {
+        ...{ orientation: "", decorationLevel: "", hasElevator: false, hasParking: false, rentMode: "" },
+        ...{ province: "", city: "", district: "", depositMode: "", contactGender: "" },
+      },
+    ],
+    [
+      "store",
+      {
+        ...{ supplyMode: "", status: "", frontage: false, decorationLevel: "", hasPropertyFee: false },
+        ...{ province: "", city: "", district: "", depositMode: "", contactGender: "" },
+      },
+    ],
+    ["office", { province: "", city: "", district: "", contactGender: "" }],
+    ["plant", { floorMode: "", province: "", city: "", district: "", contactGender: "" }],
+  ])("the %s form", (kind, start) => {
+    expect(publishStart(kind)).toEqual(start);
   });
 });
 

@@ -1,10 +1,10 @@
 // The listing's fields, declared once: what each record key is, how each kind's pages show and
 // ask for it, and where it stands in the record a save or a publish sends. The tenant's detail
 // block, the landlord's edit page and publishing form and both request bodies are read from these
-// rows, so a field a kind gains is one row here (and its value in the service's seed).
-import { intText, realText } from "../common/util/numberText";
+// rows, and so are the publishing form's checks and the values it starts with, so a field a kind
+// gains is one row here (and its value in the service's seed). The views the pages read from the
+// rows are in kindFields.ts and listingDetailRows.ts.
 import type { ListingKindWord } from "./ListingKind";
-import { asText, type JsonRecord } from "./narrow";
 
 /**
  * How a record key becomes a value: its text; a real or whole number's text; the value as it came
@@ -89,6 +89,12 @@ export type FieldPlace = {
   isTyped?: boolean;
   /** The edit page leaves the key out of what it loads. */
   isUnloaded?: boolean;
+  /** What the publishing form says while the field is left empty (the row's `required` otherwise). */
+  required?: string;
+  /** The type row is left empty while the chosen type has no text, not only while none is chosen. */
+  isTypeTextRequired?: boolean;
+  /** The value a new publishing form starts with (the row's `initial` otherwise). */
+  initial?: unknown;
 };
 
 export type ListingField = {
@@ -109,6 +115,15 @@ export type ListingField = {
   /** What the kinds share; the label and the gap may come from each kind's own entry. */
   edit?: Partial<EditLook>;
   publish?: PublishLook;
+  /**
+   * What the publishing form says while the field is left empty; absent, it may stay empty. The
+   * form checks its basic section's fields, then its rent section's, in their order on the form.
+   */
+  required?: string;
+  /** Where a required field no section of the form draws (the pictures, the contact) is checked, after the sections. */
+  checkRank?: number;
+  /** The value a new publishing form starts with; absent, the field starts as never chosen. */
+  initial?: unknown;
   /** The kinds that have the field, and where. */
   on: Partial<Record<ListingKindWord, FieldPlace>>;
 };
@@ -148,24 +163,33 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     input: "text",
     maxLength: 30,
     on: {
-      house: { form: 10, record: 20, editAs: { label: "房源名称", gap: 26 }, publishAs: { label: "房源名称", hint: "请输入房源名称" } },
+      house: {
+        form: 10,
+        record: 20,
+        editAs: { label: "房源名称", gap: 26 },
+        publishAs: { label: "房源名称", hint: "请输入房源名称" },
+        required: "请填写房源名称",
+      },
       store: {
         form: 10,
         record: 20,
         editAs: { label: "商铺名称", gap: 26 },
         publishAs: { label: "商铺名称", hint: "请填写商铺名称（0/30）" },
+        required: "请填写商铺名称",
       },
       office: {
         form: 10,
         record: 20,
         editAs: { label: "写字楼名称", gap: 12 },
         publishAs: { label: "写字楼名称", hint: "请填写写字楼名称（0/30）" },
+        required: "请填写写字楼名称",
       },
       plant: {
         form: 10,
         record: 20,
         editAs: { label: "厂房名称", gap: 26 },
         publishAs: { label: "厂房名称", hint: "请填写厂房名称（0/30）" },
+        required: "请填写厂房名称",
       },
     },
   },
@@ -182,18 +206,28 @@ export const LISTING_FIELDS: readonly ListingField[] = [
         form: 20,
         editAs: { label: "房源类型", hasSeparators: false },
         publishAs: { label: "房源类型", placeholder: "请选择房源类型", hasCancel: true },
+        required: "请选择房源类型",
       },
       store: {
         form: 20,
         record: savedOnly(150),
         editAs: { label: "商铺类型" },
         publishAs: { label: "商铺类型", placeholder: "请选择商铺类型" },
+        required: "请选择商铺类型",
+        isTypeTextRequired: true,
       },
-      office: { form: 20, editAs: { label: "写字楼类型", gap: 12 }, publishAs: { label: "写字楼类型", placeholder: "请选择写字楼类型" } },
+      office: {
+        form: 20,
+        editAs: { label: "写字楼类型", gap: 12 },
+        publishAs: { label: "写字楼类型", placeholder: "请选择写字楼类型" },
+        required: "请选择写字楼类型",
+      },
       plant: {
         form: 20,
         editAs: { label: "厂房结构", scrolls: true },
         publishAs: { label: "厂房结构", placeholder: "请选择厂房结构", scrolls: false },
+        required: "请选择厂房结构",
+        isTypeTextRequired: true,
       },
     },
   },
@@ -205,6 +239,8 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     detail: { label: "供求", isHalf: true },
     edit: { label: "供求类型", gap: 26, options: opts("出租", "出售", "转让"), hasSeparators: true },
     publish: { label: "供求类型", placeholder: "请选择供求类型", options: opts("出租", "转让") },
+    required: "请选择供求类型",
+    initial: "",
     on: { store: { detail: 10, form: 30, record: 140 } },
   },
   {
@@ -215,6 +251,8 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     detail: { label: "状态", isHalf: true },
     edit: { label: "当前状态", gap: 26, hasSeparators: true },
     publish: { label: "当前状态", placeholder: "请选择商铺状态" },
+    required: "请选择当前店铺状态",
+    initial: "",
     on: { store: { detail: 80, form: 40, record: 30 } },
   },
   {
@@ -225,6 +263,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     detail: { label: "临街", yesNo: ["是", "否"], isHalf: true },
     edit: { label: "是否临街", gap: 26, hasSeparators: true, shows: ["是", "否"] },
     publish: { label: "是否临街", placeholder: "请选择", isTruth: true },
+    initial: false,
     on: { store: { detail: 30, form: 50, record: 70 } },
   },
   {
@@ -233,6 +272,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     input: "rooms",
     edit: { label: "户型", gap: 54 },
     publish: {},
+    required: "请填写完整的户型",
     on: { house: { form: 30, record: 40 } },
   },
   { key: "livingRoomQuantity", read: "int", on: { house: { record: 60 } } },
@@ -244,20 +284,22 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     input: "digits",
     edit: { label: "面积（m²）", gap: 7 },
     publish: { label: "面积（m²）", hint: "请输入面积" },
+    required: "请输入面积",
     on: {
-      house: { form: 40, record: 30 },
-      store: { form: 60, record: 50 },
+      house: { form: 40, record: 30, required: "请输入房屋面积" },
+      store: { form: 60, record: 50, required: "请输入店铺面积" },
       office: { form: 30, record: 30 },
       plant: { form: 30, record: 30 },
     },
   },
   {
     key: "images",
+    checkRank: 10,
     on: {
-      house: { record: { save: 50, publish: 90 } },
-      store: { record: { save: 40, publish: 60 } },
-      office: { record: { save: 120, publish: 40 } },
-      plant: { record: { save: 40, publish: 90 } },
+      house: { record: { save: 50, publish: 90 }, required: "请添加房源图片" },
+      store: { record: { save: 40, publish: 60 }, required: "请添加商铺图片" },
+      office: { record: { save: 120, publish: 40 }, required: "请添加写字楼图片" },
+      plant: { record: { save: 40, publish: 90 }, required: "请添加厂房图片" },
     },
   },
   // The residential type text the publishing form works out from the room counts.
@@ -271,6 +313,8 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     edit: { label: "房屋朝向", gap: 26, hasSeparators: false, scrolls: true },
     // The publishing form offers 东北 before 西南, the edit page after it.
     publish: { label: "房屋朝向", scrolls: true, options: opts("东", "西", "南", "北", "东南", "东北", "西南", "西北") },
+    required: "请选择房屋朝向",
+    initial: "",
     on: { house: { detail: 40, form: 50, record: 110 } },
   },
   {
@@ -280,6 +324,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     detail: { label: "面宽", text: "{width}m", isHalf: true },
     edit: { label: "面宽（m²）", gap: 7 },
     publish: { label: "面宽（m²）", hint: "请输入店铺面宽" },
+    required: "请输入店铺面宽",
     on: { store: { detail: 40, form: 70, record: 80 } },
   },
   {
@@ -289,6 +334,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     detail: { label: "层高", text: "{height}m", isHalf: true },
     edit: { label: "层高（m）", gap: 14 },
     publish: { label: "层高（m）", hint: "请输入店铺层高" },
+    required: "请输入店铺层高",
     on: { store: { detail: 50, form: 80, record: 90 } },
   },
   {
@@ -298,6 +344,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     detail: { label: "进深", text: "{depth}m", isHalf: true },
     edit: { label: "进深（m）", gap: 14 },
     publish: { label: "进深（m）", hint: "请输入店铺进深" },
+    required: "请输入店铺进深",
     on: { store: { detail: 60, form: 90, record: 100 } },
   },
   {
@@ -308,6 +355,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     detail: { label: "来源" },
     edit: { label: "来源", gap: 54, hasSeparators: false },
     publish: { label: "来源", placeholder: "请选择厂房来源" },
+    required: "请选择厂房来源",
     on: { plant: { detail: 10, form: 40, record: 50 } },
   },
   {
@@ -319,10 +367,18 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     edit: { label: "楼层", gap: 54, hasSeparators: true },
     publish: { label: "楼层", placeholder: "请选择楼层" },
     on: {
-      store: { detail: 70, form: 100, record: 110, editAs: { options: opts("单层", "双层") } },
-      office: { form: 40, record: 50 },
+      store: { detail: 70, form: 100, record: 110, editAs: { options: opts("单层", "双层") }, required: "请输入店铺楼层" },
+      office: { form: 40, record: 50, required: "请选择写字楼楼层" },
       // The edit page leaves the workshop's storeys alone: its save always sends one storey.
-      plant: { form: 50, record: 80, editAs: false, isUnloaded: true, publishAs: { placeholder: undefined } },
+      plant: {
+        form: 50,
+        record: 80,
+        editAs: false,
+        isUnloaded: true,
+        publishAs: { placeholder: undefined },
+        required: "请选择厂房楼层",
+        initial: "",
+      },
     },
   },
   {
@@ -333,6 +389,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     detail: { label: "装修" },
     edit: { label: "装修情况", gap: 26, hasCancel: true, hasSeparators: true },
     publish: { label: "装修程度", placeholder: "请选择装修程度", hasCancel: true },
+    required: "请选择装修程度",
     on: {
       house: {
         detail: 20,
@@ -341,6 +398,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
         detailAs: { isHalf: true },
         editAs: { options: opts("精装修", "简装修", "其他"), hasSeparators: false },
         publishAs: { label: "装修情况", placeholder: undefined },
+        initial: "",
       },
       store: {
         detail: 20,
@@ -349,6 +407,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
         detailAs: { isHalf: true },
         editAs: { options: opts("精装修", "简装修", "其他") },
         publishAs: { label: "装修情况", placeholder: "请选择装修情况" },
+        initial: "",
       },
       office: { detail: 20, form: 60, record: 60 },
       plant: {
@@ -375,9 +434,17 @@ export const LISTING_FIELDS: readonly ListingField[] = [
         detailAs: { label: "楼层", text: "第{floorNumber}层，共{floorQuantity}层" },
         editAs: { label: "楼层信息", gap: 26, input: "floors" },
         publishAs: { input: "floors" },
+        required: "请填写完整的楼层信息",
       },
-      store: { form: 110, record: 170, fallback: "", publishAs: { hint: "请输入数字" } },
-      office: { detail: 10, form: 50, record: 70, detailAs: { label: "楼层", text: "{floorNumber}楼" }, publishAs: { hint: "请选择数字" } },
+      store: { form: 110, record: 170, fallback: "", publishAs: { hint: "请输入数字" }, required: "请输入总楼层数" },
+      office: {
+        detail: 10,
+        form: 50,
+        record: 70,
+        detailAs: { label: "楼层", text: "{floorNumber}楼" },
+        publishAs: { hint: "请选择数字" },
+        required: "请输入所在层数",
+      },
     },
   },
   { key: "floorQuantity", read: "int", on: { house: { record: 140 } } },
@@ -389,6 +456,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     detail: { label: "电梯", yesNo: ["有", "无"], isHalf: true },
     edit: { label: "有无电梯", gap: 26, hasSeparators: true, shows: ["是", "否"] },
     publish: { label: "有无电梯", hasCancel: true, isTruth: true },
+    initial: false,
     on: { house: { detail: 50, form: 80, record: 150 } },
   },
   {
@@ -399,6 +467,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     detail: { label: "车位", yesNo: ["有", "无"], isHalf: true },
     edit: { label: "有无车位", gap: 26, hasSeparators: true, shows: ["有", "无"] },
     publish: { label: "有无车位", hasCancel: true, isTruth: true },
+    initial: false,
     on: { house: { detail: 60, form: 90, record: 160 } },
   },
   {
@@ -408,6 +477,8 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     detail: { label: "方式", isHalf: true },
     edit: { label: "出租方式", gap: 26, options: opts("合租", "整租"), hasSeparators: true },
     publish: { label: "出租方式", options: opts("合租", "整租", "短租"), hasCancel: true },
+    required: "请选择出租方式",
+    initial: "",
     on: { house: { detail: 30, form: 100, record: 180 } },
   },
   {
@@ -427,6 +498,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     },
     edit: { label: "起租期（月）", gap: 0 },
     publish: { label: "起租期（月）", hint: "请输入起租月数" },
+    required: "请选择起租期",
     on: { store: { detail: 100, form: 130, record: 310 } },
   },
   {
@@ -436,6 +508,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     input: "digits",
     edit: { label: "免租期（月）", gap: 0 },
     publish: { label: "免租期（月）", hint: "请输入免租月数" },
+    required: "请选择免租期",
     on: { store: { form: 140, record: 320 } },
   },
   {
@@ -444,6 +517,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     input: "choice",
     edit: { label: "物业费", gap: 40, options: [...HAS].reverse(), hasCancel: true, hasSeparators: true, shows: ["有", "无"] },
     publish: { input: "fee" },
+    initial: false,
     on: { store: { form: 150, record: 120 } },
   },
   {
@@ -458,6 +532,8 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     input: "region",
     edit: { label: "所在地区", gap: 26 },
     publish: { label: "所在地区" },
+    required: "请选择所在地区",
+    initial: "",
     on: {
       house: { form: 120, record: 220 },
       store: { form: 160, record: 210 },
@@ -465,10 +541,16 @@ export const LISTING_FIELDS: readonly ListingField[] = [
       plant: { form: 70, record: 120 },
     },
   },
-  { key: "city", read: "text", on: { house: { record: 230 }, store: { record: 220 }, office: { record: 150 }, plant: { record: 130 } } },
+  {
+    key: "city",
+    read: "text",
+    initial: "",
+    on: { house: { record: 230 }, store: { record: 220 }, office: { record: 150 }, plant: { record: 130 } },
+  },
   {
     key: "district",
     read: "text",
+    initial: "",
     on: { house: { record: 240 }, store: { record: 230 }, office: { record: 160 }, plant: { record: 140 } },
   },
   {
@@ -478,6 +560,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     input: "text",
     edit: { label: "详细地址", gap: 26 },
     publish: { label: "详细地址", hint: "请填写详细地址" },
+    required: "请填写详细地址",
     on: {
       house: { form: 130, record: 250 },
       store: { form: 170, record: 240 },
@@ -490,6 +573,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     input: "place",
     edit: { label: "选择地点", gap: 26 },
     publish: { label: "选择地点" },
+    required: "请选择地点",
     on: {
       house: { form: 140, record: 330 },
       store: { form: 180, record: 340 },
@@ -507,6 +591,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     detail: { label: "交通" },
     edit: { label: "周边公交", gap: 26 },
     publish: { label: "周边公交", hint: "附近地铁站或公交站" },
+    required: "请填写周边公交",
     on: {
       house: { detail: 100, form: 150, record: 170 },
       store: { detail: 130, form: 190, record: 180 },
@@ -521,6 +606,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     input: "text",
     edit: { label: "适合经营", gap: 26 },
     publish: { label: "适合经营", hint: "请填写商铺适合经营的项目，如：服装" },
+    required: "请填商品适合经营的项目",
     on: { store: { form: 200, record: 330 } },
   },
   {
@@ -530,6 +616,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     input: "text",
     edit: { label: "规划用途", gap: 26 },
     publish: { label: "规划用途", hint: "请填写厂房适合的用途，如：仓储" },
+    required: "请填写规划用途",
     on: { plant: { form: 110, record: 220 } },
   },
   // The ticked facilities travel beside the record, as `parameterIdList`.
@@ -567,6 +654,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
         isTyped: true,
         editAs: { label: "入驻时间", input: "text" },
         publishAs: { label: "入驻时间", placeholder: "请选择入驻日期" },
+        required: "请选择入驻日期",
       },
     },
   },
@@ -578,6 +666,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     options: opts("元/㎡/月", "元/㎡/天", "元/月"),
     edit: { label: "租金单位", gap: 26, hasSeparators: true },
     publish: { label: "租金单位", placeholder: "请选择租金单位" },
+    required: "请选择租金单位",
     on: { office: { form: 10, record: 130 } },
   },
   {
@@ -588,6 +677,7 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     input: "digits",
     edit: { label: "月租金", gap: 40, input: "rent" },
     publish: { label: "月租金", hint: "请输入月租金", unit: "（元/月）" },
+    required: "请输入月租金",
     on: {
       house: { form: 10, record: 210 },
       store: { form: 10, record: 200, fallback: "" },
@@ -604,9 +694,10 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     options: opts("押一付一", "押二付一", "押三付一", "其他"),
     edit: { label: "保证金", gap: 40, input: "deposit", options: depositOptions("协定押金"), hasSeparators: true },
     publish: { label: "保证金", placeholder: "请选择保证金形式" },
+    required: "请选择保证金类型",
     on: {
-      house: { form: 20, record: 190, publishAs: { placeholder: undefined } },
-      store: { form: 20, record: 190, editAs: { options: depositOptions("其他") } },
+      house: { form: 20, record: 190, publishAs: { placeholder: undefined }, initial: "" },
+      store: { form: 20, record: 190, editAs: { options: depositOptions("其他") }, initial: "" },
       office: { form: 30, record: 100, editAs: { input: "choice" } },
       plant: { form: 20, record: 100 },
     },
@@ -641,17 +732,24 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     key: "contactRealname",
     read: "text",
     isTyped: true,
+    required: "请输入联系人",
+    checkRank: 20,
     on: { house: { record: 290 }, store: { record: 280 }, office: { record: 210 }, plant: { record: 190 } },
   },
   {
     key: "contactPhone",
     read: "text",
     isTyped: true,
+    required: "请填写联系方式",
+    checkRank: 40,
     on: { house: { record: 300 }, store: { record: 290 }, office: { record: 220 }, plant: { record: 200 } },
   },
   {
     key: "contactGender",
     read: "kept",
+    required: "请选择性别",
+    checkRank: 30,
+    initial: "",
     on: { house: { record: 310 }, store: { record: 300 }, office: { record: 230 }, plant: { record: 210, read: "text" } },
   },
   {
@@ -680,162 +778,3 @@ export const LISTING_FIELDS: readonly ListingField[] = [
     on: { house: { record: { publish: 370 } }, store: { record: { publish: 400 } }, office: { record: 290 }, plant: { record: 280 } },
   },
 ];
-
-/** One kind's view of a field: the row with that kind's own entries laid over it. */
-export type KindField = {
-  key: string;
-  read?: FieldRead;
-  fallback: unknown;
-  isTyped: boolean;
-  isRent: boolean;
-  maxLength?: number;
-  isLoaded: boolean;
-  place: FieldPlace;
-  detail?: DetailLook;
-  edit?: EditLook & { input: FieldInput };
-  publish?: PublishLook & { input: FieldInput };
-};
-
-const FALLBACKS: Record<FieldRead, unknown> = { text: "", int: "0", real: "0", truth: false, kept: undefined };
-
-function kindField(row: ListingField, place: FieldPlace): KindField {
-  const read = place.read ?? row.read;
-  const input = row.input ?? "text";
-  const edit =
-    place.editAs === false || (!row.edit && !place.editAs) ? undefined : { input, options: row.options, ...row.edit, ...place.editAs };
-  const publish =
-    place.publishAs === false || (!row.publish && !place.publishAs)
-      ? undefined
-      : { input, options: row.options, ...row.publish, ...place.publishAs };
-  return {
-    key: row.key,
-    read,
-    fallback: "fallback" in place ? place.fallback : "fallback" in row ? row.fallback : read && FALLBACKS[read],
-    isTyped: place.isTyped ?? row.isTyped ?? (read === "int" || read === "real"),
-    isRent: row.isRent === true,
-    ...(row.maxLength !== undefined && { maxLength: row.maxLength }),
-    isLoaded: read !== undefined && place.isUnloaded !== true,
-    place,
-    detail: row.detail || place.detailAs ? ({ ...row.detail, ...place.detailAs } as DetailLook) : undefined,
-    edit: edit as KindField["edit"],
-    publish: publish as KindField["publish"],
-  };
-}
-
-const byKind = (kind: ListingKindWord): KindField[] =>
-  LISTING_FIELDS.flatMap((row) => {
-    const place = row.on[kind];
-    return place ? [kindField(row, place)] : [];
-  });
-
-const KIND_FIELDS: Record<ListingKindWord, KindField[]> = {
-  house: byKind("house"),
-  store: byKind("store"),
-  office: byKind("office"),
-  plant: byKind("plant"),
-};
-
-/** Every field the kind has, in the catalogue's order. */
-export const fieldsOf = (kind: ListingKindWord): readonly KindField[] => KIND_FIELDS[kind];
-
-const ranked = (fields: KindField[], rank: (f: KindField) => number | undefined): KindField[] =>
-  fields
-    .map((f) => [f, rank(f)] as const)
-    .filter((entry): entry is readonly [KindField, number] => entry[1] !== undefined)
-    .sort((a, b) => a[1] - b[1])
-    .map(([f]) => f);
-
-/** The kind's fields in its detail block, in their order. */
-export const detailFields = (kind: ListingKindWord): KindField[] =>
-  ranked(KIND_FIELDS[kind], (f) => (f.detail ? f.place.detail : undefined));
-
-/** The kind's rows on a landlord form's basic or rent section, in their order. */
-export const formFields = (kind: ListingKindWord, form: "edit" | "publish", section: "basic" | "rent"): KindField[] =>
-  ranked(KIND_FIELDS[kind], (f) => (f[form] && f.isRent === (section === "rent") ? f.place.form : undefined));
-
-/** The kind's texts that have a longest length, each with the name of its row on the edit page. */
-export const textLimits = (kind: ListingKindWord): { key: string; label: string; maxLength: number }[] =>
-  KIND_FIELDS[kind].flatMap((f) =>
-    f.maxLength !== undefined && f.edit ? [{ key: f.key, label: f.edit.label, maxLength: f.maxLength }] : [],
-  );
-
-/** The keys of the kind's record as a save or a publish sends them, in the service's order. */
-export const recordKeys = (kind: ListingKindWord, body: "save" | "publish"): string[] =>
-  ranked(KIND_FIELDS[kind], ({ place: { record } }) => (typeof record === "object" ? record[body] : record)).map((f) => f.key);
-
-/** A field's value on the tenant's pages: a truth value, or the text of the key as its field reads. */
-function detailValue(read: FieldRead | undefined, raw: unknown): string | boolean {
-  switch (read) {
-    case "truth":
-      return raw === true;
-    case "int":
-      return intText(raw);
-    case "real":
-      return realText(raw);
-    default:
-      return asText(raw);
-  }
-}
-
-/** The values of the kind's fields in a record, by key, as the tenant's pages show them. */
-export function detailValues(kind: ListingKindWord, record: JsonRecord): Record<string, string | boolean> {
-  const values: Record<string, string | boolean> = {};
-  for (const f of KIND_FIELDS[kind]) if (f.read) values[f.key] = detailValue(f.read, record[f.key]);
-  return values;
-}
-
-/** A detail text with each `{key}` replaced by that value ("" while it has none). */
-const fillText = (text: string, values: Readonly<Record<string, string | boolean>>): string =>
-  text.replace(/\{(\w+)\}/g, (_, key: string) => asText(values[key]));
-
-/** One labelled value; one that `isLeftOutEmpty` takes no row while it has nothing to show. */
-export type DetailItem = { label: string; value: string; wraps?: boolean; isLeftOutEmpty?: boolean };
-
-/**
- * One row of the basic information block: one item, two items sharing the width, or several
- * parts run together on one line (a label may stand between values).
- */
-export type DetailRow = { items: DetailItem[] } | { inline: { text: string; isLabel: boolean }[] };
-
-type FieldValues = Readonly<Record<string, string | boolean>>;
-
-function detailItem(field: KindField, values: FieldValues, facilityText: string, distanceText: string): DetailItem {
-  const look = field.detail!;
-  // Without coordinates there is no distance, and a listing without facilities has none to list:
-  // neither row is drawn then, rather than a label over nothing.
-  if (look.from === "facilities") return { label: look.label, value: facilityText, wraps: true, isLeftOutEmpty: true };
-  if (look.from === "distance") return { label: look.label, value: distanceText === "" ? "" : `距我${distanceText}`, isLeftOutEmpty: true };
-  const raw = values[field.key];
-  const value = look.text !== undefined ? fillText(look.text, values) : look.yesNo ? look.yesNo[raw === true ? 0 : 1] : asText(raw);
-  return { label: look.label, value, ...(look.wraps && { wraps: true }) };
-}
-
-/**
- * The kind's basic information block over its field values (`detailValues`), the facility text
- * and the distance: its fields in order, two half items to a row.
- */
-export function detailRows(kind: ListingKindWord, values: FieldValues, facilityText: string, distanceText: string): DetailRow[] {
-  const rows: DetailRow[] = [];
-  // A half item waits for its neighbour; one left alone takes a row of its own.
-  let half: DetailItem | undefined;
-  const push = (row: DetailRow) => {
-    if (half) rows.push({ items: [half] });
-    half = undefined;
-    rows.push(row);
-  };
-  for (const field of detailFields(kind)) {
-    const look = field.detail!;
-    if (look.inline) {
-      push({ inline: look.inline.map((part) => ({ text: fillText(part.text, values), isLabel: part.isLabel })) });
-      continue;
-    }
-    const item = detailItem(field, values, facilityText, distanceText);
-    if (!look.isHalf) push({ items: [item] });
-    else if (half) {
-      rows.push({ items: [half, item] });
-      half = undefined;
-    } else half = item;
-  }
-  if (half) rows.push({ items: [half] });
-  return rows;
-}

@@ -1,4 +1,4 @@
-import { textLimits } from "../../src/model/listingFields";
+import { textLimits } from "../../src/model/kindFields";
 import { hundredthsOf, MAX_FEN } from "../money";
 import type { ListingKindWord } from "../records/listings";
 

@@ -10,7 +10,7 @@ import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { PictureView } from "../../common/view/PictureView";
-import { type DetailRow } from "../../model/listingFields";
+import { type DetailRow } from "../../model/listingDetailRows";
 import type { ListingKindWord } from "../../model/ListingKind";
 import type { SimilarListing, TenantListingDetail } from "../../model/TenantListingDetail";
 import { horizontalGradient } from "../../widget/gradient";

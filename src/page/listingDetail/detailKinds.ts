@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 
 import { Address } from "../../base/Address";
-import { type DetailRow, detailRows } from "../../model/listingFields";
+import { type DetailRow, detailRows } from "../../model/listingDetailRows";
 import { type ListingKindWord, ListingKinds } from "../../model/ListingKind";
 import type { TenantListingDetail } from "../../model/TenantListingDetail";
 import type { ReportPageProps } from "./reportPageProps";

@@ -1,5 +1,6 @@
 import { Address } from "@/base/Address";
-import { type FieldOption, fieldsOf, formFields, type KindField } from "@/model/listingFields";
+import { fieldsOf, formFields, type KindField } from "@/model/kindFields";
+import type { FieldOption } from "@/model/listingFields";
 import type { ListingKindWord } from "@/model/ListingKind";
 
 import type { FieldRule } from "./editRecord";

@@ -1,5 +1,5 @@
 import { intText, realText } from "@/common/util/numberText";
-import { fieldsOf, recordKeys } from "@/model/listingFields";
+import { fieldsOf, recordKeys } from "@/model/kindFields";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asList, asRecord, asText, type JsonRecord } from "@/model/narrow";
 import { ADD_TILE, isStoredPath } from "@/widget/listingPictures/pictureEntries";

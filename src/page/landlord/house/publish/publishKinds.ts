@@ -1,5 +1,6 @@
 import { Address } from "@/base/Address";
-import { type FieldOption, formFields, type KindField } from "@/model/listingFields";
+import { formFields, type KindField, publishStart } from "@/model/kindFields";
+import type { FieldOption } from "@/model/listingFields";
 import type { ListingKindWord } from "@/model/ListingKind";
 import type { PictureRules } from "@/widget/listingPictures/pictureSteps";
 
@@ -48,7 +49,7 @@ export type PublishKind = {
   rentRows: readonly PublishRow[];
   /** The phone row: the residential one stops at 11 characters of any kind, the others take digits only. */
   phone: { digits: boolean; maxLength?: number };
-  /** The chosen values a new form starts with; a key left out starts as never chosen. */
+  /** The chosen values a new form starts with (the catalogue's `initial`s); a key left out starts as never chosen. */
   initialValues: Values;
   save: () => string;
   groups: { facility: string; type: string };
@@ -143,19 +144,7 @@ export const PUBLISH_KINDS: Record<ListingKindWord, PublishKind> = {
     basicRows: rowsOf("house", "basic"),
     rentRows: rowsOf("house", "rent"),
     phone: { digits: false, maxLength: 11 },
-    initialValues: {
-      orientation: "",
-      decorationLevel: "",
-      hasElevator: false,
-      hasParking: false,
-      rentMode: "",
-      regionText: "",
-      province: "",
-      city: "",
-      district: "",
-      depositMode: "",
-      contactGender: "",
-    },
+    initialValues: publishStart("house"),
     save: () => Address.renterHouseSave,
     groups: { facility: "租房配置", type: "租房类型" },
     typesByPosition: false,
@@ -176,19 +165,7 @@ export const PUBLISH_KINDS: Record<ListingKindWord, PublishKind> = {
     basicRows: rowsOf("store", "basic"),
     rentRows: rowsOf("store", "rent"),
     phone: { digits: true },
-    initialValues: {
-      supplyMode: "",
-      status: "",
-      frontage: false,
-      decorationLevel: "",
-      hasPropertyFee: false,
-      regionText: "",
-      province: "",
-      city: "",
-      district: "",
-      depositMode: "",
-      contactGender: "",
-    },
+    initialValues: publishStart("store"),
     save: () => Address.renterStoreSave,
     groups: { facility: "商铺配置", type: "商铺类型" },
     typesByPosition: true,
@@ -209,7 +186,7 @@ export const PUBLISH_KINDS: Record<ListingKindWord, PublishKind> = {
     basicRows: rowsOf("office", "basic"),
     rentRows: rowsOf("office", "rent"),
     phone: { digits: true },
-    initialValues: { province: "", city: "", district: "", contactGender: "" },
+    initialValues: publishStart("office"),
     save: () => Address.renterOfficeSave,
     groups: { facility: "写字楼配置", type: "写字楼类型" },
     typesByPosition: false,
@@ -230,7 +207,7 @@ export const PUBLISH_KINDS: Record<ListingKindWord, PublishKind> = {
     basicRows: rowsOf("plant", "basic"),
     rentRows: rowsOf("plant", "rent"),
     phone: { digits: true },
-    initialValues: { floorMode: "", province: "", city: "", district: "", contactGender: "" },
+    initialValues: publishStart("plant"),
     save: () => Address.renterPlantSave,
     groups: { facility: "厂房配置", type: "厂房结构" },
     typesByPosition: false,

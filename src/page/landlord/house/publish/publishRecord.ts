@@ -1,4 +1,4 @@
-import { fieldsOf, recordKeys } from "@/model/listingFields";
+import { fieldsOf, type KindField, recordKeys, requiredFields } from "@/model/kindFields";
 import type { ListingKindWord } from "@/model/ListingKind";
 import type { JsonRecord } from "@/model/narrow";
 
@@ -6,7 +6,7 @@ import { ADD_TILE, type _houseItem, type TypeOption } from "../editRecord";
 import type { PlaceRecord } from "./placeRecord";
 
 // A publishing form as data: what the landlord has entered, the checks it must pass in its
-// kind's order, and the listing record it sends. The four kinds differ in the tables below.
+// kind's order (each a required field of the catalogue), and the listing record it sends.
 
 /** What a publishing form holds. An absent value is one never chosen; "" is the empty text. */
 export type PublishForm = {
@@ -70,91 +70,47 @@ const anyOf =
   (f: PublishForm) =>
     tests.some((t) => t(f));
 
-const CONTACT: Check[] = [
-  [typed("contactRealname"), "请输入联系人"],
-  [unchosen("contactGender"), "请选择性别"],
-  [typed("contactPhone"), "请填写联系方式"],
-];
+/** The keys the residential room and floor rows ask for: a row left partly empty is left empty. */
+const ROW_KEYS: Partial<Record<string, readonly string[]>> = {
+  rooms: ["bedroomQuantity", "livingRoomQuantity", "bathroomQuantity", "balconyQuantity"],
+  floors: ["floorNumber", "floorQuantity"],
+};
 
-/** Each kind's checks in its order; the first failing one's message is the form's answer. */
-const CHECKS: Record<ListingKindWord, Check[]> = {
-  house: [
-    [typed("name"), "请填写房源名称"],
-    [noType, "请选择房源类型"],
-    [anyOf(typed("bedroomQuantity"), typed("livingRoomQuantity"), typed("bathroomQuantity"), typed("balconyQuantity")), "请填写完整的户型"],
-    [typed("area"), "请输入房屋面积"],
-    [unchosen("orientation"), "请选择房屋朝向"],
-    [unchosen("decorationLevel"), "请选择装修程度"],
-    [anyOf(typed("floorNumber"), typed("floorQuantity")), "请填写完整的楼层信息"],
-    [unchosen("rentMode"), "请选择出租方式"],
-    [unchosen("regionText"), "请选择所在地区"],
-    [typed("address"), "请填写详细地址"],
-    [noPlace, "请选择地点"],
-    [typed("traffic"), "请填写周边公交"],
-    [typed("rental"), "请输入月租金"],
-    [unchosen("depositMode"), "请选择保证金类型"],
-    [onlyAddTile, "请添加房源图片"],
-    ...CONTACT,
-  ],
-  store: [
-    [typed("name"), "请填写商铺名称"],
-    [noTypeText, "请选择商铺类型"],
-    [unchosen("supplyMode"), "请选择供求类型"],
-    [unchosen("status"), "请选择当前店铺状态"],
-    [typed("area"), "请输入店铺面积"],
-    [typed("width"), "请输入店铺面宽"],
-    [typed("height"), "请输入店铺层高"],
-    [typed("depth"), "请输入店铺进深"],
-    [unchosen("floorMode"), "请输入店铺楼层"],
-    [typed("floorNumber"), "请输入总楼层数"],
-    [unchosen("decorationLevel"), "请选择装修程度"],
-    [typed("leastRentMonth"), "请选择起租期"],
-    [typed("freeRentMonth"), "请选择免租期"],
-    [unchosen("regionText"), "请选择所在地区"],
-    [typed("address"), "请填写详细地址"],
-    [noPlace, "请选择地点"],
-    [typed("traffic"), "请填写周边公交"],
-    [typed("businessScope"), "请填商品适合经营的项目"],
-    [typed("rental"), "请输入月租金"],
-    [unchosen("depositMode"), "请选择保证金类型"],
-    [onlyAddTile, "请添加商铺图片"],
-    ...CONTACT,
-  ],
-  office: [
-    [typed("name"), "请填写写字楼名称"],
-    [noType, "请选择写字楼类型"],
-    [typed("area"), "请输入面积"],
-    [unchosen("floorMode"), "请选择写字楼楼层"],
-    [typed("floorNumber"), "请输入所在层数"],
-    [unchosen("decorationLevel"), "请选择装修程度"],
-    [unchosen("availableAt"), "请选择入驻日期"],
-    [unchosen("regionText"), "请选择所在地区"],
-    [typed("address"), "请填写详细地址"],
-    [noPlace, "请选择地点"],
-    [typed("traffic"), "请填写周边公交"],
-    [unchosen("rentalUnit"), "请选择租金单位"],
-    [typed("rental"), "请输入月租金"],
-    [unchosen("depositMode"), "请选择保证金类型"],
-    [onlyAddTile, "请添加写字楼图片"],
-    ...CONTACT,
-  ],
-  plant: [
-    [typed("name"), "请填写厂房名称"],
-    [noTypeText, "请选择厂房结构"],
-    [typed("area"), "请输入面积"],
-    [unchosen("source"), "请选择厂房来源"],
-    [unchosen("floorMode"), "请选择厂房楼层"],
-    [unchosen("decorationLevel"), "请选择装修程度"],
-    [unchosen("regionText"), "请选择所在地区"],
-    [typed("address"), "请填写详细地址"],
-    [noPlace, "请选择地点"],
-    [typed("traffic"), "请填写周边公交"],
-    [typed("purpose"), "请填写规划用途"],
-    [typed("rental"), "请输入月租金"],
-    [unchosen("depositMode"), "请选择保证金类型"],
-    [onlyAddTile, "请添加厂房图片"],
-    ...CONTACT,
-  ],
+/** When a required field counts as left empty: what its row holds, by the kind of input. */
+function emptyTest(field: KindField): (f: PublishForm) => boolean {
+  const input = field.publish?.input;
+  const keys = input && ROW_KEYS[input];
+  if (keys) return anyOf(...keys.map(typed));
+  switch (input) {
+    case "type":
+      return field.isTypeTextRequired ? noTypeText : noType;
+    case "region":
+      return unchosen("regionText");
+    case "place":
+      return noPlace;
+    case "text":
+    case "digits":
+      return typed(field.key);
+    case undefined:
+      // The rows the form draws outside its sections: the picture grid and the contact.
+      if (field.key === "images") return onlyAddTile;
+      return field.isTyped ? typed(field.key) : unchosen(field.key);
+    default:
+      return unchosen(field.key);
+  }
+}
+
+type SectionCheck = [...Check, section: "basic" | "rent" | "other"];
+
+const checksOf = (kind: ListingKindWord): SectionCheck[] =>
+  requiredFields(kind).map(({ field, section }) => [emptyTest(field), field.required!, section]);
+
+/** Each kind's checks in its order, read from the catalogue's required fields; the first failing one's message is the form's answer. */
+const CHECKS: Record<ListingKindWord, SectionCheck[]> = {
+  house: checksOf("house"),
+  store: checksOf("store"),
+  office: checksOf("office"),
+  plant: checksOf("plant"),
 };
 
 /** The message of the kind's first failing check, or "true" when none fails. */
@@ -171,10 +127,7 @@ const emptyText = (key: string) => (f: PublishForm) => f.values[key] === "";
  */
 const GROUPS: Record<ListingKindWord, Check[]> = (() => {
   const basic = (kind: ListingKindWord, ...more: ((f: PublishForm) => boolean)[]): Check => {
-    const asked = CHECKS[kind].slice(
-      0,
-      CHECKS[kind].findIndex(([, m]) => m === "请输入月租金" || m === "请选择租金单位"),
-    );
+    const asked = CHECKS[kind].filter(([, , section]) => section === "basic");
     return [anyOf(...asked.map(([fails]) => fails), emptyText("province"), noType, ...more), "基础信息不全"];
   };
   const contact: Check = [
