@@ -24,7 +24,9 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 async function openGoods(page: Page, id: number) {
   await signInAs(page, "tenant");
   await page.goto(`/C_GoodsDetail_Page?id=${id}`);
-  await expect(visible(page, "catalogue-goods")).toBeVisible();
+  // The frame shows before the goods' record comes; a user taps once its price is on the page
+  // (a tap before says 商品信息加载中 and opens nothing).
+  await expect(visible(page, "catalogue-goods").getByText(/^¥\d/).first()).toBeVisible();
 }
 
 const chip = (page: Page, text: string) => visible(page, "option-sheet").getByText(text, { exact: true }).click();
