@@ -93,7 +93,8 @@ test("units from the flash-sale page and from the catalogue page are two cart li
   await shown(page, "确定").click();
   await expect(toast(page, "已加入购物车")).toBeVisible();
   await page.goto("/C_GoodsDetail_Page?id=5001");
-  await expect(visible(page, "catalogue-goods")).toBeVisible();
+  // The frame shows before the record comes: tap once the price is on the page.
+  await expect(visible(page, "catalogue-goods").getByText(/^¥\d/).first()).toBeVisible();
   await visible(page, "goods-add-to-cart").click();
   const sheet = visible(page, "option-sheet");
   await sheet.getByText("红色", { exact: true }).click();

@@ -22,7 +22,8 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 /** Buys the mug (5402, 300ml) at once from its catalogue detail. */
 async function buyMugNow(page: Page) {
   await page.goto("/C_GoodsDetail_Page?id=5402");
-  await expect(visible(page, "catalogue-goods")).toBeVisible();
+  // The frame shows before the record comes: tap once the price is on the page.
+  await expect(visible(page, "catalogue-goods").getByText(/^¥\d/).first()).toBeVisible();
   await visible(page, "goods-buy-now").click();
   await visible(page, "option-sheet").getByText("300ml", { exact: true }).click();
   await shown(page, "确定").click();

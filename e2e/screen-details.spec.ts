@@ -108,7 +108,8 @@ test("the real-name state page's first line stands in the middle of the screen",
 test("the option sheet's values stand in chips on white with a grey border and rounded ends", async ({ page }) => {
   await signInAs(page, "tenant");
   await page.goto("/C_GoodsDetail_Page?id=5402");
-  await expect(visible(page, "catalogue-goods")).toBeVisible();
+  // The frame shows before the record comes: tap once the price is on the page.
+  await expect(visible(page, "catalogue-goods").getByText(/^¥\d/).first()).toBeVisible();
   await visible(page, "goods-buy-now").click();
   const chip = visible(page, "option-sheet").getByText("300ml", { exact: true }).locator("..");
   await expect(chip).toBeVisible();
