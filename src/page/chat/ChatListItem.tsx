@@ -18,10 +18,10 @@ import { JPushUtil } from "../../common/util/JPushUtil";
 import { peerProfile } from "../../common/util/peerProfile";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { PersonIcon } from "../../common/view/icons";
+import { CachedNetworkImage } from "../../common/view/NetImage";
 import type { ChatConversation } from "../../platform/chat/types";
 import { SpecialText } from "../../widget/emoji/EmojiText";
 import { previewOf } from "../frames/newMessageNotification";
-import { MyNetworkImage } from "./MyNetworkImage";
 
 // One conversation of the message page: the partner's name and picture, the last message's
 // preview with its emoji drawn, its time and the unread mark. The platform's service account
@@ -77,7 +77,7 @@ export function ChatListItem({ conversation, index, type, isLast }: Props) {
       >
         {row.avatar ? (
           <View style={styles.avatar}>
-            <MyNetworkImage address={Address.attachment + row.avatar} width={AVATAR} height={AVATAR} fit="cover" />
+            <CachedNetworkImage address={Address.attachment + row.avatar} width={AVATAR} height={AVATAR} fit="cover" />
           </View>
         ) : (
           <PersonIcon size={50} />
