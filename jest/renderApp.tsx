@@ -16,7 +16,7 @@ import { routes } from "../src/routes";
 export async function renderApp() {
   await LocalStorage.init();
   await Promise.all(routes.map(([name]) => preloadRoute(name)));
-  const view = render(<MyApp />);
+  const view = render(<MyApp started={Promise.resolve(true)} />);
   // Until the container is ready a reset or push is dropped without a word: wait for it however
   // long a busy machine takes, rather than a fixed half second after which a test would go on
   // against the start page.

@@ -11,6 +11,11 @@ export function routeLinking(
   return undefined;
 }
 
+/** Every launch on a phone begins at the start page. */
+export function launchesAtStartPage(): boolean {
+  return true;
+}
+
 export function takeAddressedPage(): AddressedPage | undefined {
   return undefined;
 }

@@ -23,6 +23,11 @@ export function takeAddressedPage(): AddressedPage | undefined {
   return page;
 }
 
+/** Whether the app was launched at its own address, which names the start page. */
+export function launchesAtStartPage(): boolean {
+  return typeof location === "undefined" || location.pathname === "/";
+}
+
 export function routeLinking(
   startScreen: string,
   routeNames: string[],

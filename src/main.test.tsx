@@ -5,11 +5,13 @@ import { AppRegistry } from "react-native";
 
 import { Log } from "./base/Log";
 import { LocalStorage } from "./common/local/LocalStorage";
+import * as navigation from "./common/navigation";
 import { FluwxManager } from "./common/util/FluwxManager";
 import { JPushUtil } from "./common/util/JPushUtil";
 import { QQManagerUtil } from "./common/util/QQManagerUtil";
 import { VersionInfo } from "./common/VersionInfo";
 import { realRunApp } from "./main";
+import * as launchDecision from "./page/signin/launchDecision";
 import { chatClient } from "./platform/chat";
 
 let registered: ComponentType | undefined;
@@ -26,40 +28,49 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe("start-up", () => {
-  it("goes on past a failing WeChat, QQ or push step and still shows the app", async () => {
+  it("draws the start page first, then goes on past a failing WeChat, QQ or push step", async () => {
     const lines: string[] = [];
     Log.setSink((l) => lines.push(l));
     const wechat = jest.spyOn(FluwxManager, "initDate").mockRejectedValue(new Error("wechat down"));
     const qq = jest.spyOn(QQManagerUtil, "initDate").mockRejectedValue(new Error("qq down"));
     const pushStart = jest.spyOn(JPushUtil, "initPlatformState");
+    // Where the launch goes is another test's: here it only has to begin.
+    const decision = jest.spyOn(launchDecision, "checkIsFirstTimeLogin").mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(navigation, "preloadRoute").mockResolvedValue(true);
     try {
       await realRunApp();
+      // The launch picture's frame waits for none of the start-up steps.
+      expect(registered).toBeDefined();
+      expect(wechat).not.toHaveBeenCalled();
+      render(<>{registered && <RegisteredRoot component={registered} />}</>);
+      expect(await screen.findByTestId("start-page")).toBeTruthy();
+      await waitFor(() => expect(pushStart).toHaveBeenCalled());
+      // The chat client starts once start-up is done.
+      await waitFor(() =>
+        expect(chatClient.currentOptions).toEqual(
+          expect.objectContaining({ autoLogin: false, acceptInvitationAlways: true, sortMessageByServerTime: true }),
+        ),
+      );
+      // The launch reads the store: it begins only once the store is open.
+      await waitFor(() => expect(decision).toHaveBeenCalled());
     } finally {
       Log.setSink(undefined);
     }
     expect(wechat).toHaveBeenCalled();
     expect(qq).toHaveBeenCalled();
-    expect(pushStart).toHaveBeenCalled();
     expect(VersionInfo.versionCode).toBeTruthy();
     expect(lines.some((l) => l.includes("wechat down"))).toBe(true);
-    expect(registered).toBeDefined();
-    render(<>{registered && <RegisteredRoot component={registered} />}</>);
-    expect(await screen.findByTestId("start-page")).toBeTruthy();
-    // The chat client starts after the first frame.
-    await waitFor(() =>
-      expect(chatClient.currentOptions).toEqual(
-        expect.objectContaining({ autoLogin: false, acceptInvitationAlways: true, sortMessageByServerTime: true }),
-      ),
-    );
   });
 
-  it("ends on a clear message when the store cannot be opened", async () => {
+  it("ends on a clear message when the store cannot be opened, and the launch goes nowhere", async () => {
+    const decision = jest.spyOn(launchDecision, "checkIsFirstTimeLogin");
     // The library's own mock function: a lasting implementation would outlive this test.
     jest.spyOn(AsyncStorage, "getAllKeys").mockRejectedValueOnce(new Error("disk full"));
     await realRunApp();
     const Root = registered!;
     render(<Root />);
-    expect(screen.getByText(/无法打开本地存储/)).toBeTruthy();
+    expect(await screen.findByText(/无法打开本地存储/)).toBeTruthy();
+    expect(decision).not.toHaveBeenCalled();
   });
 });
 

@@ -1,15 +1,16 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { registerRootComponent } from "expo";
-import { type ReactElement, useEffect, useState } from "react";
+import { type ComponentType, type ReactElement, useEffect, useState } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { Log } from "./base/Log";
 import { Settings } from "./base/settings";
 import { Text } from "./base/Text";
+import { prefetchLaunchPicture } from "./common/local/launchPicture";
 import { LocalStorage } from "./common/local/LocalStorage";
-import { PictureFolder, prefetchLaunchPicture } from "./common/local/pictureFolder";
+import { PictureFolder } from "./common/local/pictureFolder";
 import {
   navigationRef,
   PAGE_HOST,
@@ -30,12 +31,11 @@ import { QQManagerUtil } from "./common/util/QQManagerUtil";
 import { VersionInfo } from "./common/VersionInfo";
 import { installConversationPage } from "./conversationPage";
 import { installGoodsOrderPages } from "./goodsOrderPages";
-import { routeLinking, takeAddressedPage } from "./linking";
+import { launchesAtStartPage, routeLinking, takeAddressedPage } from "./linking";
 import { StartPage } from "./page/signin/StartPage";
 import { mapServices } from "./platform/map";
 import { frameUnder, OVERLAY_ROUTES, routes } from "./routes";
 import { installSignInExpiry } from "./signInExpiry";
-import { OverlayHost } from "./widget/overlay/OverlayHost";
 import { PageErrorBoundary } from "./widget/PageErrorBoundary";
 
 export const APP_TITLE = "QuillBay";
@@ -72,24 +72,46 @@ async function atMost(work: Promise<unknown>, ms: number): Promise<void> {
 }
 
 export async function realRunApp(): Promise<void> {
-  // Read while the store opens and the outside services start, so that the start page's first
-  // frame draws the launch picture rather than a white page; a slow picture holds the app back
-  // for LAUNCH_PICTURE_WAIT_MS at most.
+  // Read while the root is built, so that the start page's first frame draws the launch picture
+  // rather than a white page; a slow picture holds the app back for LAUNCH_PICTURE_WAIT_MS at most.
   const launchPicture = prefetchLaunchPicture();
+  if (launchesAtStartPage()) {
+    // The start page's first frame draws the launch picture alone: the store and the outside
+    // services start after it, and the launch's work waits for them.
+    await atMost(launchPicture, LAUNCH_PICTURE_WAIT_MS);
+    const started = deferred<boolean>();
+    registerRootComponent(() => <MyApp started={started.promise} onFirstFrame={() => started.resolve(startUp())} />);
+    return;
+  }
+  // A page opened by its address draws at once, and may read the store as it does.
+  const isStarted = await startUp();
+  await atMost(launchPicture, LAUNCH_PICTURE_WAIT_MS);
+  registerRootComponent(isStarted ? () => <MyApp started={Promise.resolve(true)} /> : StoreFailure);
+}
+
+/**
+ * Opens the store and starts the outside services, each failing one logged and start-up going
+ * on without it; false when the store cannot be opened, where the app can only say so.
+ */
+export async function startUp(): Promise<boolean> {
   try {
     await LocalStorage.init();
   } catch (error) {
     Log.d(`本地存储无法打开: ${String(error)}`);
-    registerRootComponent(() => <StoreFailure />);
-    return;
+    return false;
   }
   await guarded("map log", () => mapServices.setLogEnabled(false));
   await guarded("version", () => VersionInfo.getInstance());
   await guarded("wechat", () => FluwxManager.initDate());
   await guarded("qq", () => QQManagerUtil.initDate());
   await guarded("push", () => JPushUtil.initPlatformState());
-  await atMost(launchPicture, LAUNCH_PICTURE_WAIT_MS);
-  registerRootComponent(MyApp);
+  return true;
+}
+
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T | Promise<T>) => void } {
+  let resolve!: (value: T | Promise<T>) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
 }
 
 /** Every screen: its page handle, and an error boundary that keeps a failing page to itself. */
@@ -154,11 +176,16 @@ function firstMetrics(): Metrics {
   return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-export function MyApp() {
-  useMyAppState();
+/**
+ * The app under its root. `started` resolves once start-up is done (false: the store could not
+ * be opened); `onFirstFrame` runs once the first frame is drawn, to begin it.
+ */
+export function MyApp({ started, onFirstFrame }: { started: Promise<boolean>; onFirstFrame?: () => void }) {
+  const { isStoreLost, overlayHost: Host } = useMyAppState(started, onFirstFrame);
   useEffect(() => {
     if (typeof document !== "undefined") document.title = APP_TITLE;
   }, []);
+  if (isStoreLost) return <StoreFailure />;
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>
       <View style={styles.root}>
@@ -167,7 +194,7 @@ export function MyApp() {
             <Stack.Screen name={START_SCREEN}>
               {({ route }) => (
                 <ScreenFrame pageId={route.params?.__pageId}>
-                  <StartPage />
+                  <StartPage started={started} />
                 </ScreenFrame>
               )}
             </Stack.Screen>
@@ -187,26 +214,39 @@ export function MyApp() {
             </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
-        <OverlayHost />
+        {Host && <Host />}
       </View>
     </SafeAreaProvider>
   );
 }
 
-function useMyAppState(): void {
-  const [isStarted] = useState(() => {
-    // Storage is open before MyApp is shown, so both run before the first page lays out.
+function useMyAppState(started: Promise<boolean>, onFirstFrame: (() => void) | undefined) {
+  const [isStoreLost, setStoreLost] = useState(false);
+  // The overlays' host comes after the first frame, which shows none: an overlay asked for before
+  // it is there shows once it is.
+  const [overlayHost, setOverlayHost] = useState<ComponentType | undefined>(undefined);
+  useState(() => {
+    // Both before the first page lays out.
     Adapt.init();
     // LocalImageSelecter.init(): the pictures' folder, without the index of every picture.
     PictureFolder.init();
-    void initEaseMob();
+    const firstFrame = afterFirstFrame();
+    void firstFrame.then(onFirstFrame);
+    void started.then((isStarted) => {
+      if (!isStarted) setStoreLost(true);
+    });
+    void Promise.all([started, firstFrame]).then(([isStarted]) => (isStarted ? initEaseMob() : undefined));
+    void firstFrame
+      .then(() => import("./widget/overlay/OverlayHost"))
+      .then(
+        (m) => setOverlayHost(() => m.OverlayHost),
+        (error: unknown) => Log.d(`浮层无法加载: ${String(error)}`),
+      );
     // A page that fails offline still finds its failure view.
-    void afterFirstFrame()
-      .then(() => import("./widget/PageFailure"))
-      .catch(() => undefined);
+    void firstFrame.then(() => import("./widget/PageFailure")).catch(() => undefined);
     return true;
   });
-  void isStarted;
+  return { isStoreLost, overlayHost };
 }
 
 const connectionListener = {
@@ -223,12 +263,11 @@ function afterFirstFrame(): Promise<void> {
 }
 
 /**
- * The chat client's code comes after the start page's first frame, which draws nothing of it:
- * the frames that sign in to chat arrive later still.
+ * The chat client's code comes after the start page's first frame, which draws nothing of it,
+ * once the store is open: the frames that sign in to chat arrive later still.
  */
 async function initEaseMob(): Promise<void> {
   try {
-    await afterFirstFrame();
     const { chatClient } = await import("./platform/chat");
     if (chatClient.isInitialised) return;
     await chatClient.init({

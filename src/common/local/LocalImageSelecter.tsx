@@ -3,7 +3,8 @@ import { Image, type ImageSourcePropType } from "react-native";
 
 import { Adapt } from "../ScreenAdaptationTool";
 import { assetIndex } from "./assetIndex";
-import { IMAGES_ROOT, launchPicture, PictureFolder, type PicturePlatform, prefetchLaunchPicture } from "./pictureFolder";
+import { launchPicture, prefetchLaunchPicture } from "./launchPicture";
+import { IMAGES_ROOT, PictureFolder, type PicturePlatform } from "./pictureFolder";
 
 export type LocalImageOptions = {
   imageWidth?: number;
@@ -23,7 +24,7 @@ function sourceAt(path: string): ImageSourcePropType | undefined {
  * start-up, so every later picture is a lookup in the static index.
  */
 export class LocalImageSelecter {
-  // The folder and the launch picture live apart (pictureFolder), so the start page draws
+  // The folder and the launch picture live apart (pictureFolder, launchPicture), so the start page draws
   // without the index of every picture.
   static get basePath(): string {
     return PictureFolder.basePath;

@@ -1,11 +1,10 @@
-import type { ReactElement } from "react";
-import { Image, type ImageSourcePropType, PixelRatio, Platform } from "react-native";
+import { PixelRatio, Platform } from "react-native";
 
 import { Log } from "../../base/Log";
 
-// What the start page's first frame draws of the local pictures: the folder and ending the
-// pictures are chosen from, and the launch picture. The index of every other picture
-// (LocalImageSelecter) comes with the pages that draw them.
+// What the start page's first frame needs of the local pictures: the folder and ending the
+// pictures are chosen from (the launch picture is in launchPicture.tsx). The index of every other
+// picture (LocalImageSelecter) comes with the pages that draw them.
 
 export const IMAGES_ROOT = "asset/images/";
 
@@ -63,25 +62,4 @@ export class PictureFolder {
     PictureFolder.postfix = postfix;
     Log.d(basePath);
   }
-}
-
-/** The launch picture, the same on every platform and density ("asset/images/launch.jpg"). */
-const LAUNCH_PICTURE: ImageSourcePropType = require("../../../asset/images/launch.jpg");
-
-/**
- * Has the launch picture read before the start page is there, so that the page's first frame
- * draws it; resolves once it is read or could not be. Phones draw a bundled picture at once and
- * have nothing to fetch.
- */
-export async function prefetchLaunchPicture(): Promise<void> {
-  const uri = (LAUNCH_PICTURE as { uri?: unknown } | null)?.uri;
-  if (typeof uri === "string") await Image.prefetch(uri).catch(() => undefined);
-}
-
-/**
- * The launch picture at its own size, whatever the platform and density. `onLoadEnd` hears
- * when the picture is in (or could not be read).
- */
-export function launchPicture(onLoadEnd?: () => void): ReactElement {
-  return <Image testID="guide-image" source={LAUNCH_PICTURE} onLoadEnd={onLoadEnd} />;
 }

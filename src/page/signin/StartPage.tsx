@@ -1,10 +1,10 @@
 import { setStatusBarHidden } from "expo-status-bar";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
 import { APIAddress } from "../../base/APIAddress";
 import { Settings } from "../../base/settings";
-import { launchPicture as localLaunchPicture } from "../../common/local/pictureFolder";
+import { launchPicture as localLaunchPicture } from "../../common/local/launchPicture";
 import { preloadRoute, resetTo, resetToElement } from "../../common/navigation";
 import { Colors } from "../../common/style/colors";
 import { usePageOpen } from "../../common/util/usePageOpen";
@@ -12,9 +12,16 @@ import { mapServices } from "../../platform/map";
 import { FRAME_ROUTES } from "../frames/frameRoutes";
 import { checkIsFirstTimeLogin, type LaunchTarget } from "./launchDecision";
 
-/** The launch picture, shown while the app decides where the launch goes. */
-export function StartPage() {
-  const { launchPicture, showLocalPicture, onPictureDrawn } = useStartPageState();
+/** A start-up that is already done: the start page opened again, or in a page test. */
+const STARTED: Promise<boolean> = Promise.resolve(true);
+
+/**
+ * The launch picture, shown while the app decides where the launch goes. `started` resolves once
+ * the store is open and the outside services have started (false when the store cannot be
+ * opened): the launch's work reads both, so it waits for it.
+ */
+export function StartPage({ started = STARTED }: { started?: Promise<boolean> }) {
+  const { launchPicture, showLocalPicture, onPictureDrawn } = useStartPageState(started);
   return (
     <View style={styles.page} testID="start-page">
       {launchPicture ? (
@@ -66,18 +73,13 @@ export function goToLaunchTarget(target: LaunchTarget): void {
 /** The launch's work waits at most this long for the launch picture to be drawn. */
 const PICTURE_WAIT_MS = 500;
 
-function useStartPageState() {
+function useStartPageState(started: Promise<boolean>) {
   const [launchPicture, setLaunchPicture] = useState("");
   const [launch] = useState(() => new LaunchStart());
-  const [isPictureIn, setPictureIn] = useState(false);
-  // After the commit that puts the loaded picture in the page.
-  useEffect(() => {
-    if (isPictureIn) launch.pictureDrawn();
-  }, [isPictureIn, launch]);
   const isOpen = usePageOpen();
   useEffect(() => {
-    launch.whenDue(() => {
-      if (!isOpen()) return;
+    launch.whenDue(async () => {
+      if (!(await started) || !isOpen()) return;
       APIAddress.baseUrl = Settings.serviceHost;
       void checkIsFirstTimeLogin().then((target) => {
         if (isOpen()) goToLaunchTarget(target);
@@ -96,8 +98,10 @@ function useStartPageState() {
       launch.cancel();
       setStatusBarHidden(false, "none");
     };
-  }, [launch, isOpen]);
-  return { launchPicture, showLocalPicture: () => setLaunchPicture(""), onPictureDrawn: () => setPictureIn(true) };
+  }, [launch, isOpen, started]);
+  // Not through the page's state: a redraw of the page would come before its first frame.
+  const onPictureDrawn = useCallback(() => launch.pictureDrawn(), [launch]);
+  return { launchPicture, showLocalPicture: () => setLaunchPicture(""), onPictureDrawn };
 }
 
 /**
@@ -107,36 +111,41 @@ function useStartPageState() {
  * launch longer than PICTURE_WAIT_MS.
  */
 class LaunchStart {
-  private work: (() => void) | undefined;
+  private work: (() => unknown) | undefined;
   private isDrawn = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private frame: number | undefined;
+  private isFrameOut = false;
+  private fallback: ReturnType<typeof setTimeout> | undefined;
 
-  whenDue(work: () => void): void {
+  whenDue(work: () => unknown): void {
     this.work = work;
-    if (this.isDrawn) this.begin();
-    else this.timer = setTimeout(() => this.begin(), PICTURE_WAIT_MS);
+    if (this.isFrameOut) this.begin();
+    else if (!this.isDrawn) this.fallback = setTimeout(() => this.begin(), PICTURE_WAIT_MS);
   }
 
+  /** The picture is in the page; may come before the work is there, as the page's first effects run. */
   pictureDrawn(): void {
     if (this.isDrawn) return;
     this.isDrawn = true;
+    clearTimeout(this.fallback);
     // The callback of the next frame runs before that frame is drawn; the task after it, after.
-    this.frame = requestAnimationFrame(() => {
-      this.timer = setTimeout(() => this.begin(), 0);
+    // A page closed by then has no work left to begin.
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        this.isFrameOut = true;
+        this.begin();
+      }, 0);
     });
   }
 
   cancel(): void {
     this.work = undefined;
-    clearTimeout(this.timer);
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    clearTimeout(this.fallback);
   }
 
   private begin(): void {
     const work = this.work;
     this.cancel();
-    work?.();
+    void work?.();
   }
 }
 
