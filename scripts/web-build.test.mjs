@@ -92,7 +92,10 @@ describe("on the export's own shape", () => {
 
     const name = foldStartScripts(dir);
     const html = readFileSync(join(dir, "index.html"), "utf8");
-    assert.deepEqual([...html.matchAll(/<script [^>]*>/g)].map((m) => m[0]), [`<script src="/_expo/static/js/web/${name}" defer>`]);
+    assert.deepEqual(
+      [...html.matchAll(/<script [^>]*>/g)].map((m) => m[0]),
+      [`<script src="/_expo/static/js/web/${name}" defer>`],
+    );
     const content = readFileSync(join(js, name), "utf8");
     assert.equal(content, texts.map((text) => `${text};\n`).join(""));
     assert.equal(name, `index-${createHash("md5").update(content).digest("hex")}.js`);
