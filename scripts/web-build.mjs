@@ -1,14 +1,17 @@
-// The browser build: Expo's web export, then two changes to its page. The export loads every
+// The browser build: Expo's web export, then three changes to its page. The export loads every
 // module that two page chunks share ("__common") with the start page, so the first frame would
 // wait for code of pages not yet opened; the page here fetches that chunk before the first page
-// chunk instead, and asks for the launch picture at once. Usable as
+// chunk instead, and asks for the launch picture at once. Last, the page's scripts become one
+// file: Chromium asks for the low-priority requests of a starting page on an HTTP/1.1 host one
+// at a time over one connection, so each small script before the start chunk delays the start
+// chunk's first byte, where the blank app's page has a single script. Usable as
 // `node scripts/web-build.mjs [dir]` and from the other scripts.
 //
 // Each change looks for a shape of Expo's output; when an upgrade moves that shape, the change
 // finds nothing and the build stops naming it, instead of shipping a page without it.
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -123,7 +126,8 @@ const LAUNCH_PATCH = "launch picture preloaded";
 
 /**
  * The start page's first frame is the launch picture: the page asks for it with the bundles
- * rather than once the start page is mounted, and its first script decodes it.
+ * rather than once the start page is mounted, and its first script decodes it (the first part of
+ * the start chunk once the scripts are folded).
  */
 export function preloadLaunchPicture(dir) {
   const folder = join(dir, "assets", "asset", "images");
@@ -143,6 +147,81 @@ export function preloadLaunchPicture(dir) {
   if (first < 0) throw new PatchNotApplied(LAUNCH_PATCH, "index.html has no script tag to put the decoding before");
   const tag = `<script src="/_expo/static/js/web/${name}" defer></script>`;
   writeFileSync(file, withPreload.slice(0, first) + tag + withPreload.slice(first));
+}
+
+const SCRIPTS = "/_expo/static/js/web/";
+const DEFERRED_SCRIPT = /<script src="\/_expo\/static\/js\/web\/([\w.-]+\.js)" defer><\/script>/g;
+const START_CHUNK = /^index-[0-9a-f]+\.js$/;
+/** The bundler's last lines of a file: the address of its map and the map's id. */
+const CLOSING_COMMENTS = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
+const IMAGE_PRELOAD = /<link rel="preload" as="image" href="[^"]*" \/>\n?/g;
+const FOLD_PATCH = "scripts folded into the start chunk";
+
+/**
+ * Folds the page's deferred scripts into one start chunk, `index-<md5>.js`, in the page's order,
+ * and asks for the image it preloads after it. On an HTTP/1.1 host Chromium holds a starting
+ * page's low-priority requests back and sends them one after another on one connection, so each
+ * file before the start chunk, however small, delays the start chunk's bytes; the blank app's page
+ * has one script. The picture is asked for after the script for the same reason; the decoding
+ * code, the file's first part, decodes it while the rest runs.
+ *
+ * The name keeps the start chunk's form, which the benchmarks look for. With source maps, the start
+ * chunk's map follows it, its lines moved down past the parts before it (which stay unmapped).
+ */
+export function foldStartScripts(dir) {
+  const file = join(dir, "index.html");
+  const jsDir = join(dir, "_expo", "static", "js", "web");
+  const original = readFileSync(file, "utf8");
+  const links = [...original.matchAll(IMAGE_PRELOAD)].map((m) => m[0].trimEnd());
+  const html = original.replace(IMAGE_PRELOAD, "");
+  const tags = [...html.matchAll(DEFERRED_SCRIPT)];
+  if (tags.length === 0) throw new PatchNotApplied(FOLD_PATCH, `index.html has no deferred script of ${SCRIPTS}`);
+  const parts = tags.map((tag) => tag[1]);
+  const missing = parts.find((name) => !existsSync(join(jsDir, name)));
+  if (missing) throw new PatchNotApplied(FOLD_PATCH, `the page's script ${missing} is not in ${jsDir}`);
+  const start = parts.find((name) => START_CHUNK.test(name));
+  if (!start) throw new PatchNotApplied(FOLD_PATCH, "none of the page's scripts is the start chunk index-….js");
+  const otherStart = readdirSync(jsDir).find((name) => START_CHUNK.test(name) && name !== start);
+  if (otherStart) throw new PatchNotApplied(FOLD_PATCH, `${otherStart} is a second start chunk beside the page's ${start}`);
+
+  let code = "";
+  let startLine = 0;
+  let debugId;
+  for (const part of parts) {
+    const text = readFileSync(join(jsDir, part), "utf8");
+    // A file's map comments would point into the middle of the folded file; the start chunk's come last.
+    const closing = CLOSING_COMMENTS.exec(text);
+    if (part === start) {
+      startLine = code.split("\n").length - 1;
+      debugId = /\/\/# debugId=[^\n]*/.exec(closing?.[0] ?? "")?.[0];
+    }
+    // A part may end without a semicolon and the next begin with "(", which a newline alone would
+    // make a call of the first.
+    code += `${closing ? text.slice(0, closing.index) : text};\n`;
+  }
+  // Named by the code: the map comments after it name the file itself.
+  const name = `index-${createHash("md5").update(code).digest("hex")}.js`;
+
+  const startMap = join(jsDir, `${start}.map`);
+  let comments = "";
+  if (existsSync(startMap)) {
+    const map = JSON.parse(readFileSync(startMap, "utf8"));
+    // Each ";" is a generated line without mappings: the lines of the parts before it.
+    map.mappings = ";".repeat(startLine) + map.mappings;
+    if ("file" in map) map.file = name;
+    writeFileSync(join(jsDir, `${name}.map`), JSON.stringify(map));
+    comments = `//# sourceMappingURL=${SCRIPTS}${name}.map\n${debugId ? `${debugId}\n` : ""}`;
+  }
+  for (const part of parts) {
+    rmSync(join(jsDir, part));
+    rmSync(join(jsDir, `${part}.map`), { force: true });
+  }
+  writeFileSync(join(jsDir, name), code + comments);
+
+  const at = tags[0].index;
+  const tag = `<script src="${SCRIPTS}${name}" defer></script>`;
+  writeFileSync(file, html.slice(0, at) + tag + links.join("") + html.slice(at).replace(DEFERRED_SCRIPT, ""));
+  return name;
 }
 
 /** pdf.js draws documents in a worker, which the browser loads as a file of its own. */
@@ -169,6 +248,7 @@ export function buildWeb(dir = "dist", { quiet = false, sourceMaps = false } = {
   try {
     deferCommonChunk(dir);
     preloadLaunchPicture(dir);
+    foldStartScripts(dir);
   } catch (error) {
     if (!(error instanceof PatchNotApplied)) throw error;
     console.error(`✗ ${error.message}`);
