@@ -138,9 +138,18 @@ export function preloadLaunchPicture(dir) {
   if (!html.includes("</head>")) throw new PatchNotApplied(LAUNCH_PATCH, "index.html has no </head>");
   const href = `/assets/asset/images/${picture}`;
   const withPreload = html.replace("</head>", `<link rel="preload" as="image" href="${href}" />\n</head>`);
-  // Decoded while the bundles arrive and run: the start-up's wait for the picture then finds it
-  // ready, where decoding it only once start-up asks holds the first frame back by the decode.
-  const code = `(() => {\n  const picture = new Image();\n  picture.src = ${JSON.stringify(href)};\n  picture.decode().catch(() => undefined);\n})();\n`;
+  // Decoded while the bundles arrive and run, so that the first frame finds it decoded. The app's
+  // start-up waits for it to be read, not decoded: the browser settles a decoding only with a
+  // later frame (src/common/local/launchPicture.web.tsx).
+  const code = `(() => {
+  const picture = new Image();
+  globalThis.__launchPictureLoaded = new Promise((resolve) => {
+    picture.onload = picture.onerror = () => resolve(undefined);
+  });
+  picture.src = ${JSON.stringify(href)};
+  picture.decode().catch(() => undefined);
+})();
+`;
   const name = `launch-decode-${createHash("md5").update(code).digest("hex")}.js`;
   writeFileSync(join(dir, "_expo", "static", "js", "web", name), code);
   const first = withPreload.indexOf("<script src=");

@@ -78,6 +78,8 @@ describe("on the export's own shape", () => {
     assert.ok(decoder);
     const code = readFileSync(join(dir, "_expo", "static", "js", "web", decoder[1]), "utf8");
     assert.ok(code.includes('"/assets/asset/images/launch.3c4d.jpg"') && code.includes(".decode()"));
+    // The app's start-up waits for the picture under this name.
+    assert.ok(code.includes("globalThis.__launchPictureLoaded = new Promise"));
   });
 
   it("folds the page's scripts into one start chunk, in their order, and asks for the picture after it", () => {
