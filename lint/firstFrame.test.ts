@@ -7,7 +7,7 @@ import { PLATFORMS, reachedFrom } from "./importGraph";
 // The browser build's start chunk holds what index.ts runs as it starts: its value imports and
 // theirs, loaders (`import()`) left out. The start page's first frame waits for that chunk, so
 // it holds only what that frame draws (the root, the navigator, the start page and its
-// picture) and what start-up runs before it. Each module below arrives with its page through a
+// picture) and the start-up steps that run once it is drawn. Each module below arrives with its page through a
 // loader, or after the first frame; a value import that brings one in fails here, naming the
 // chain of imports that does (`npm run bench:chunk` shows the built chunk the same way).
 
@@ -30,7 +30,8 @@ export const AFTER_FIRST_FRAME: readonly (readonly [RegExp, string])[] = [
   [/^page\/(tenant|landlord)\//, "a role's frame and pages"],
   [/^page\/frames\/(?!frameRoutes\.ts$)/, "the frames' tabs, notification and role switch"],
   [/^page\/signin\/(?!(StartPage|launchDecision|savedAccounts)\.tsx?$)/, "the sign-in pages"],
-  [/^widget\/(?!(overlay\/OverlayHost|PageErrorBoundary)\.tsx$)/, "a page's views and sheets"],
+  [/^widget\/overlay\/OverlayHost\.tsx$/, "the overlays' host (mounted once the first frame is drawn)"],
+  [/^widget\/(?!PageErrorBoundary\.tsx$)/, "a page's views and sheets"],
 ];
 
 /** Each module of the list that `entry` brings in, with the chain of imports (paths below `root`). */
