@@ -1,7 +1,7 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { registerRootComponent } from "expo";
-import { type ComponentType, type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -36,6 +36,7 @@ import { StartPage } from "./page/signin/StartPage";
 import { mapServices } from "./platform/map";
 import { frameUnder, OVERLAY_ROUTES, routes } from "./routes";
 import { installSignInExpiry } from "./signInExpiry";
+import { OverlayHost } from "./widget/overlay/OverlayHost";
 import { PageErrorBoundary } from "./widget/PageErrorBoundary";
 
 export const APP_TITLE = "QuillBay";
@@ -181,7 +182,7 @@ function firstMetrics(): Metrics {
  * be opened); `onFirstFrame` runs once the first frame is drawn, to begin it.
  */
 export function MyApp({ started, onFirstFrame }: { started: Promise<boolean>; onFirstFrame?: () => void }) {
-  const { isStoreLost, overlayHost: Host } = useMyAppState(started, onFirstFrame);
+  const { isStoreLost, firstFrame } = useMyAppState(started, onFirstFrame);
   useEffect(() => {
     if (typeof document !== "undefined") document.title = APP_TITLE;
   }, []);
@@ -214,7 +215,7 @@ export function MyApp({ started, onFirstFrame }: { started: Promise<boolean>; on
             </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
-        {Host && <Host />}
+        <OverlayHostAfter frame={firstFrame} />
       </View>
     </SafeAreaProvider>
   );
@@ -222,10 +223,8 @@ export function MyApp({ started, onFirstFrame }: { started: Promise<boolean>; on
 
 function useMyAppState(started: Promise<boolean>, onFirstFrame: (() => void) | undefined) {
   const [isStoreLost, setStoreLost] = useState(false);
-  // The overlays' host comes after the first frame, which shows none: an overlay asked for before
-  // it is there shows once it is.
-  const [overlayHost, setOverlayHost] = useState<ComponentType | undefined>(undefined);
-  useState(() => {
+
+  const [firstFrame] = useState(() => {
     // Both before the first page lays out.
     Adapt.init();
     // LocalImageSelecter.init(): the pictures' folder, without the index of every picture.
@@ -236,17 +235,31 @@ function useMyAppState(started: Promise<boolean>, onFirstFrame: (() => void) | u
       if (!isStarted) setStoreLost(true);
     });
     void Promise.all([started, firstFrame]).then(([isStarted]) => (isStarted ? initEaseMob() : undefined));
-    void firstFrame
-      .then(() => import("./widget/overlay/OverlayHost"))
-      .then(
-        (m) => setOverlayHost(() => m.OverlayHost),
-        (error: unknown) => Log.d(`浮层无法加载: ${String(error)}`),
-      );
     // A page that fails offline still finds its failure view.
     void firstFrame.then(() => import("./widget/PageFailure")).catch(() => undefined);
-    return true;
+    return firstFrame;
   });
-  return { isStoreLost, overlayHost };
+  return { isStoreLost, firstFrame };
+}
+
+/**
+ * The overlays' host, drawn from the frame after `frame` on: the first frame shows no overlay, and
+ * one asked for before the host is there shows once it is. A state of its own, so that its coming
+ * redraws no page. Its code comes with the start chunk: a request of its own would go ahead of the
+ * first page's on a host that serves one request at a time.
+ */
+function OverlayHostAfter({ frame }: { frame: Promise<void> }) {
+  const [isIn, setIn] = useState(false);
+  useEffect(() => {
+    let isMounted = true;
+    void frame.then(() => {
+      if (isMounted) setIn(true);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, [frame]);
+  return isIn ? <OverlayHost /> : null;
 }
 
 const connectionListener = {
