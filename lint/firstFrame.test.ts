@@ -30,8 +30,7 @@ export const AFTER_FIRST_FRAME: readonly (readonly [RegExp, string])[] = [
   [/^page\/(tenant|landlord)\//, "a role's frame and pages"],
   [/^page\/frames\/(?!frameRoutes\.ts$)/, "the frames' tabs, notification and role switch"],
   [/^page\/signin\/(?!(StartPage|launchDecision|savedAccounts)\.tsx?$)/, "the sign-in pages"],
-  [/^widget\/overlay\/OverlayHost\.tsx$/, "the overlays' host (mounted once the first frame is drawn)"],
-  [/^widget\/(?!PageErrorBoundary\.tsx$)/, "a page's views and sheets"],
+  [/^widget\/(?!(overlay\/OverlayHost|PageErrorBoundary)\.tsx$)/, "a page's views and sheets"],
 ];
 
 /** Each module of the list that `entry` brings in, with the chain of imports (paths below `root`). */

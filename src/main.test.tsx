@@ -13,6 +13,7 @@ import { VersionInfo } from "./common/VersionInfo";
 import { realRunApp } from "./main";
 import * as launchDecision from "./page/signin/launchDecision";
 import { chatClient } from "./platform/chat";
+import { RouteNames, routes } from "./routes";
 
 let registered: ComponentType | undefined;
 
@@ -43,8 +44,12 @@ describe("start-up", () => {
       expect(registered).toBeDefined();
       expect(wechat).not.toHaveBeenCalled();
       render(<>{registered && <RegisteredRoot component={registered} />}</>);
-      expect(await screen.findByTestId("start-page")).toBeTruthy();
+      // Read before anything awaits: the first frame draws the start page alone, without the
+      // screens of the named routes, which come once it is drawn and before start-up begins.
+      expect(screen.getByTestId("start-page")).toBeTruthy();
+      expect(navigation.navigationRef.getRootState()?.routeNames).not.toContain(RouteNames.LOGIN_PAGE);
       await waitFor(() => expect(pushStart).toHaveBeenCalled());
+      expect(navigation.navigationRef.getRootState()?.routeNames).toEqual(expect.arrayContaining(routes.map(([name]) => name)));
       // The chat client starts once start-up is done.
       await waitFor(() =>
         expect(chatClient.currentOptions).toEqual(

@@ -81,7 +81,8 @@ export async function realRunApp(): Promise<void> {
     // services start after it, and the launch's work waits for them.
     await atMost(launchPicture, LAUNCH_PICTURE_WAIT_MS);
     const started = deferred<boolean>();
-    registerRootComponent(() => <MyApp started={started.promise} onFirstFrame={() => started.resolve(startUp())} />);
+    const startUpNow = () => started.resolve(startUp());
+    registerRootComponent(() => <MyApp started={started.promise} onFirstFrame={startUpNow} />);
     return;
   }
   // A page opened by its address draws at once, and may read the store as it does.
@@ -107,6 +108,15 @@ export async function startUp(): Promise<boolean> {
   await guarded("qq", () => QQManagerUtil.initDate());
   await guarded("push", () => JPushUtil.initPlatformState());
   return true;
+}
+
+function once(run: () => void): () => void {
+  let hasRun = false;
+  return () => {
+    if (hasRun) return;
+    hasRun = true;
+    run();
+  };
 }
 
 function deferred<T>(): { promise: Promise<T>; resolve: (value: T | Promise<T>) => void } {
@@ -179,10 +189,12 @@ function firstMetrics(): Metrics {
 
 /**
  * The app under its root. `started` resolves once start-up is done (false: the store could not
- * be opened); `onFirstFrame` runs once the first frame is drawn, to begin it.
+ * be opened). Given `onFirstFrame`, the first frame draws the start page alone, without the
+ * screens of the named routes: those come once it is drawn, and then `onFirstFrame` runs, to begin
+ * start-up (no page is opened by name before start-up is done).
  */
 export function MyApp({ started, onFirstFrame }: { started: Promise<boolean>; onFirstFrame?: () => void }) {
-  const { isStoreLost, firstFrame } = useMyAppState(started, onFirstFrame);
+  const { isStoreLost, firstFrame, isEveryRouteIn } = useMyAppState(started, onFirstFrame);
   useEffect(() => {
     if (typeof document !== "undefined") document.title = APP_TITLE;
   }, []);
@@ -199,7 +211,7 @@ export function MyApp({ started, onFirstFrame }: { started: Promise<boolean>; on
                 </ScreenFrame>
               )}
             </Stack.Screen>
-            {routes.map(([name]) => (
+            {(isEveryRouteIn ? routes : []).map(([name]) => (
               <Stack.Screen key={name} name={name} options={OVERLAY_ROUTES.has(name) ? OVERLAY_OPTIONS : undefined}>
                 {({ route }) => (
                   <ScreenFrame pageId={route.params?.__pageId}>
@@ -223,6 +235,11 @@ export function MyApp({ started, onFirstFrame }: { started: Promise<boolean>; on
 
 function useMyAppState(started: Promise<boolean>, onFirstFrame: (() => void) | undefined) {
   const [isStoreLost, setStoreLost] = useState(false);
+  const [isEveryRouteIn, setEveryRouteIn] = useState(!onFirstFrame);
+  const [beginStartUp] = useState(() => onFirstFrame && once(onFirstFrame));
+  useEffect(() => {
+    if (isEveryRouteIn) beginStartUp?.();
+  }, [isEveryRouteIn, beginStartUp]);
 
   const [firstFrame] = useState(() => {
     // Both before the first page lays out.
@@ -230,7 +247,7 @@ function useMyAppState(started: Promise<boolean>, onFirstFrame: (() => void) | u
     // LocalImageSelecter.init(): the pictures' folder, without the index of every picture.
     PictureFolder.init();
     const firstFrame = afterFirstFrame();
-    void firstFrame.then(onFirstFrame);
+    void firstFrame.then(() => setEveryRouteIn(true));
     void started.then((isStarted) => {
       if (!isStarted) setStoreLost(true);
     });
@@ -239,7 +256,7 @@ function useMyAppState(started: Promise<boolean>, onFirstFrame: (() => void) | u
     void firstFrame.then(() => import("./widget/PageFailure")).catch(() => undefined);
     return firstFrame;
   });
-  return { isStoreLost, firstFrame };
+  return { isStoreLost, firstFrame, isEveryRouteIn };
 }
 
 /**
