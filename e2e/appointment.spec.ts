@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { appointmentsOf } from "../standin/records/workspace";
 import { expect, test } from "./fixtures";
-import { chooseDay, expectDrawnWhole, openRentalListing, shown, signInAs, toast, typeInto } from "./helpers";
+import { chooseDay, expectDrawnWhole, openRentalListing, shown, signInAs, toast, typeInto, typeTime } from "./helpers";
 
 // 9 May 2024, 14:30 on the device's clock.
 const NOW = new Date(2024, 4, 9, 14, 30, 20);
@@ -19,7 +19,7 @@ async function openAppointment(page: Page) {
 async function pick(page: Page, row: "日期" | "时间", value: string) {
   await shown(page, row).click();
   if (row === "日期") await chooseDay(page, value);
-  else await page.getByLabel(row, { exact: true }).fill(value);
+  else await typeTime(page.getByLabel(row, { exact: true }), value);
   await shown(page, "确定").click();
 }
 
@@ -113,7 +113,7 @@ test.describe("in a browser set to English", () => {
     await shown(page, "确定").click();
     await expect(shown(page, "2024-05-09")).toBeVisible();
     await shown(page, "时间").click();
-    await page.getByLabel("时间", { exact: true }).fill("21:07");
+    await typeTime(page.getByLabel("时间", { exact: true }), "21:07");
     await expect(shown(page, "21:07")).toBeVisible();
     await shown(page, "确定").click();
     await expect(shown(page, "21:07")).toBeVisible();

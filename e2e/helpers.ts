@@ -41,6 +41,26 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   if (text !== "") await keyboard.type(text);
 }
 
+/**
+ * Types a time ("21:07") into a time field as a user does: the field takes its hour first, then
+ * its minutes, and moves on by itself once a part is whole. Where the browser shows the time in
+ * twelve hours, the user types the hour of the half day and turns the half with an arrow key.
+ */
+export async function typeTime(field: Locator, time: string): Promise<void> {
+  const { keyboard } = field.page();
+  const [hours, minutes] = time.split(":");
+  await field.focus();
+  await keyboard.type(hours + minutes);
+  if ((await field.inputValue()) !== time) {
+    const halfDayHour = String(((Number(hours) + 11) % 12) + 1).padStart(2, "0");
+    await field.blur();
+    await field.focus();
+    await keyboard.type(halfDayHour + minutes);
+    if ((await field.inputValue()) !== time) await keyboard.press("ArrowUp");
+  }
+  await expect(field).toHaveValue(time);
+}
+
 /** Resolves once the page has drawn two more frames. */
 export const nextFrames = (page: Page) =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));

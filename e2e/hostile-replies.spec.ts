@@ -4,7 +4,7 @@ import type { Standin } from "../standin/router";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../standin/seed/users";
 import type { Fault } from "../standin/types";
 import { expect, test } from "./fixtures";
-import { chooseDay, settled, shown, signInAs, stored, toast, typeInto } from "./helpers";
+import { chooseDay, settled, shown, signInAs, stored, toast, typeInto, typeTime } from "./helpers";
 
 // Replies a hostile or broken network could send. Whatever arrives, the user ends with a short
 // message (or the page's own failure view), never a blank app, a loading layer that stays, or a
@@ -90,7 +90,7 @@ test.describe("the viewing request", () => {
       await chooseDay(page, "2024-05-10");
       await shown(page, "确定").click();
       await shown(page, "时间").click();
-      await page.getByLabel("时间", { exact: true }).fill("15:05");
+      await typeTime(page.getByLabel("时间", { exact: true }), "15:05");
       await shown(page, "确定").click();
       await typeInto(page.getByPlaceholder("请填写你的姓名"), "林晓");
       await typeInto(page.getByPlaceholder("请填写你的手机号"), DEMO_PHONES.tenant);
