@@ -1,3 +1,4 @@
+import { type AudioPlayer, createAudioPlayer } from "expo-audio";
 import { useEffect, useRef, useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
@@ -12,7 +13,6 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { ErrorOutlineIcon, PersonIcon, Spinner } from "../../common/view/icons";
 import { PictureView } from "../../common/view/PictureView";
-import { type AudioPlayer, createAudioPlayer } from "../../platform/audio";
 import type { ChatMessage as ChatMessageModel, ChatMessageBody, ChatMessageKind } from "../../platform/chat/types";
 import { SpecialText } from "../../widget/emoji/EmojiText";
 import { voiceFiles } from "./voiceFiles";

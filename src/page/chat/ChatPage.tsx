@@ -1,3 +1,11 @@
+import {
+  type AudioPlayer,
+  createAudioPlayer,
+  RecordingPresets,
+  requestRecordingPermissionsAsync,
+  useAudioRecorder,
+  useAudioRecorderState,
+} from "expo-audio";
 import { type ComponentRef, type RefObject, useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
@@ -17,14 +25,6 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { urlLauncherManager } from "../../common/util/UrlLauncherManager";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { netImage } from "../../common/view/NetImage";
-import {
-  type AudioPlayer,
-  createAudioPlayer,
-  RecordingPresets,
-  requestRecordingPermissionsAsync,
-  useAudioRecorder,
-  useAudioRecorderState,
-} from "../../platform/audio";
 import type { CropResult } from "../../widget/PhotoCropNoUpload";
 import { pickPicture, type PictureSource } from "../../widget/pickPicture";
 import { pictruePage } from "../picture/pictruePages";

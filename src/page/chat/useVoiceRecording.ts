@@ -1,9 +1,9 @@
+import { RecordingPresets, useAudioRecorder, useAudioRecorderState } from "expo-audio";
 import { useEffect, useRef, useState } from "react";
 import type { GestureResponderEvent, LayoutChangeEvent } from "react-native";
 
 import { Clock } from "../../base/clock";
 import { Log } from "../../base/Log";
-import { RecordingPresets, useAudioRecorder, useAudioRecorderState } from "../../platform/audio";
 import { voiceFiles } from "./voiceFiles";
 
 type Recording = { path: string; isStarted: Promise<boolean> };
