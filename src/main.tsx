@@ -190,11 +190,11 @@ function firstMetrics(): Metrics {
 /**
  * The app under its root. `started` resolves once start-up is done (false: the store could not
  * be opened). Given `onFirstFrame`, the first frame draws the start page alone, without the
- * screens of the named routes: those come once it is drawn, and then `onFirstFrame` runs, to begin
- * start-up (no page is opened by name before start-up is done).
+ * screens of the named routes or the overlays' host: those come once it is drawn, and then
+ * `onFirstFrame` runs, to begin start-up (no page is opened by name before start-up is done).
  */
 export function MyApp({ started, onFirstFrame }: { started: Promise<boolean>; onFirstFrame?: () => void }) {
-  const { isStoreLost, firstFrame, isEveryRouteIn } = useMyAppState(started, onFirstFrame);
+  const { isStoreLost, isPastStartFrame } = useMyAppState(started, onFirstFrame);
   useEffect(() => {
     if (typeof document !== "undefined") document.title = APP_TITLE;
   }, []);
@@ -211,7 +211,7 @@ export function MyApp({ started, onFirstFrame }: { started: Promise<boolean>; on
                 </ScreenFrame>
               )}
             </Stack.Screen>
-            {(isEveryRouteIn ? routes : []).map(([name]) => (
+            {(isPastStartFrame ? routes : []).map(([name]) => (
               <Stack.Screen key={name} name={name} options={OVERLAY_ROUTES.has(name) ? OVERLAY_OPTIONS : undefined}>
                 {({ route }) => (
                   <ScreenFrame pageId={route.params?.__pageId}>
@@ -227,7 +227,7 @@ export function MyApp({ started, onFirstFrame }: { started: Promise<boolean>; on
             </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
-        <OverlayHostAfter frame={firstFrame} />
+        {isPastStartFrame && <OverlayHost />}
       </View>
     </SafeAreaProvider>
   );
@@ -235,48 +235,29 @@ export function MyApp({ started, onFirstFrame }: { started: Promise<boolean>; on
 
 function useMyAppState(started: Promise<boolean>, onFirstFrame: (() => void) | undefined) {
   const [isStoreLost, setStoreLost] = useState(false);
-  const [isEveryRouteIn, setEveryRouteIn] = useState(!onFirstFrame);
+  // True from the first render of a launch that does not begin with the start page's frame alone.
+  const [isPastStartFrame, setPastStartFrame] = useState(!onFirstFrame);
   const [beginStartUp] = useState(() => onFirstFrame && once(onFirstFrame));
   useEffect(() => {
-    if (isEveryRouteIn) beginStartUp?.();
-  }, [isEveryRouteIn, beginStartUp]);
+    if (isPastStartFrame) beginStartUp?.();
+  }, [isPastStartFrame, beginStartUp]);
 
-  const [firstFrame] = useState(() => {
+  useState(() => {
     // Both before the first page lays out.
     Adapt.init();
     // LocalImageSelecter.init(): the pictures' folder, without the index of every picture.
     PictureFolder.init();
     const firstFrame = afterFirstFrame();
-    void firstFrame.then(() => setEveryRouteIn(true));
+    void firstFrame.then(() => setPastStartFrame(true));
     void started.then((isStarted) => {
       if (!isStarted) setStoreLost(true);
     });
     void Promise.all([started, firstFrame]).then(([isStarted]) => (isStarted ? initEaseMob() : undefined));
     // A page that fails offline still finds its failure view.
     void firstFrame.then(() => import("./widget/PageFailure")).catch(() => undefined);
-    return firstFrame;
+    return true;
   });
-  return { isStoreLost, firstFrame, isEveryRouteIn };
-}
-
-/**
- * The overlays' host, drawn from the frame after `frame` on: the first frame shows no overlay, and
- * one asked for before the host is there shows once it is. A state of its own, so that its coming
- * redraws no page. Its code comes with the start chunk: a request of its own would go ahead of the
- * first page's on a host that serves one request at a time.
- */
-function OverlayHostAfter({ frame }: { frame: Promise<void> }) {
-  const [isIn, setIn] = useState(false);
-  useEffect(() => {
-    let isMounted = true;
-    void frame.then(() => {
-      if (isMounted) setIn(true);
-    });
-    return () => {
-      isMounted = false;
-    };
-  }, [frame]);
-  return isIn ? <OverlayHost /> : null;
+  return { isStoreLost, isPastStartFrame };
 }
 
 const connectionListener = {
