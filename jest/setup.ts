@@ -38,6 +38,11 @@ jest.mock("expo-secure-store", () => {
 jest.mock("react-native-webview", () => require("./webViewDouble").webViewModule);
 jest.mock("react-native-pdf", () => require("./pdfViewDouble").pdfModule);
 jest.mock("expo-media-library", () => require("./mediaLibraryDouble").mediaLibraryModule);
+// On iOS a screen presented over another wraps itself in React Native's app container, whose
+// development error overlay sets its state a task after it mounts: a task no test step waits
+// for, which then lands outside act() whenever a busy machine lets the step end first. Tests
+// draw no development overlay.
+jest.mock("react-native/Libraries/LogBox/LogBoxNotificationContainer", () => ({ __esModule: true, default: () => null }));
 
 axios.defaults.adapter = inProcessAdapter;
 // The build's chat password, as app.config.ts gives it to a development build.
