@@ -14,6 +14,8 @@ const transform = Object.fromEntries(
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
+  // React Native's environment, which also marks a test that ran out of time (jest/environment.js).
+  testEnvironment: "<rootDir>/jest/environment.js",
   transform,
   // The app's own modules by the alias tsconfig.json gives them, as Metro resolves them.
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
