@@ -21,7 +21,9 @@ module.exports = {
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
   setupFiles: ["<rootDir>/jest/setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/jest/afterEach.ts"],
-  testTimeout: 20000,
+  // A time limit fails a hung test, never a slow one: the slowest page tests take several seconds
+  // on a quiet machine and many times that with every core busy.
+  testTimeout: 90_000,
   // Half the cores: the rest stay for the transforms, the main process and whatever else the
   // machine runs; a smaller machine runs fewer files at once rather than starving each of them.
   maxWorkers: Math.max(1, Math.floor(os.availableParallelism() / 2)),

@@ -3,7 +3,7 @@ import React from "react";
 import { Text } from "react-native";
 import TestRenderer from "react-test-renderer";
 
-import { endAbandonedActs, isInsideAct } from "./actScopes";
+import { endAbandonedActs, hasOpenAct, isActQueueKnown, isInsideAct } from "./actScopes";
 
 // The harness counts act scopes through React's public act alone. A React or testing-library
 // upgrade that keeps an act of its own from before the harness loads fails here, by name.
@@ -11,19 +11,23 @@ import { endAbandonedActs, isInsideAct } from "./actScopes";
 describe("the act scopes the harness sees", () => {
   it("are those of the testing library, of React and of react-test-renderer", async () => {
     const seen: boolean[] = [];
-    await act(async () => void seen.push(isInsideAct()));
-    React.act(() => void seen.push(isInsideAct()));
-    await TestRenderer.act(async () => void seen.push(isInsideAct()));
-    expect({ seen, isOpenAfter: isInsideAct() }).toEqual({ seen: [true, true, true], isOpenAfter: false });
+    await act(async () => void seen.push(hasOpenAct() && isInsideAct()));
+    React.act(() => void seen.push(hasOpenAct() && isInsideAct()));
+    await TestRenderer.act(async () => void seen.push(hasOpenAct() && isInsideAct()));
+    expect({ seen, isOpenAfter: hasOpenAct() || isInsideAct() }).toEqual({ seen: [true, true, true], isOpenAfter: false });
+  });
+
+  it("are read from React's act queue where this React keeps it", () => {
+    expect(isActQueueKnown()).toBe(true);
   });
 
   it("end when left open, so the next act and render work as if none had been", async () => {
     let reason: unknown;
     act(() => new Promise<void>(() => undefined)).then(undefined, (error: unknown) => (reason = error));
-    expect(isInsideAct()).toBe(true);
+    expect(hasOpenAct()).toBe(true);
 
     expect(await endAbandonedActs()).toBe(1);
-    expect(isInsideAct()).toBe(false);
+    expect(hasOpenAct()).toBe(false);
     expect(String(reason)).toMatch(/still open/);
     render(<Text>画好了</Text>);
     await act(async () => undefined);

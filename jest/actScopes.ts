@@ -72,8 +72,28 @@ export function isAbandonedTest(): boolean {
   return testRun()?.isAbandoned() === true;
 }
 
-/** Whether some act scope is open now: work started inside it joins it rather than opening its own. */
+/**
+ * React's own queue of the open act scope. No public API tells whether an update made now would
+ * join an act: an act whose callback has settled still takes updates while it flushes, and a
+ * scope that overlaps another loses its queue when the other's flush ends. Read through optional
+ * steps, so that a React that moves it falls back to the harness's own count and fails only the
+ * test that names it (jest/actScopes.test.tsx).
+ */
+const reactQueue = () =>
+  (react as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: { actQueue?: unknown[] | null } })
+    .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?.actQueue;
+
+/** Whether React's act queue is where this React keeps it: undefined there means it moved. */
+export const isActQueueKnown = (): boolean => reactQueue() !== undefined;
+
+/** Whether an update made now joins an open act scope, rather than needing one of its own. */
 export function isInsideAct(): boolean {
+  const queue = reactQueue();
+  return queue === undefined ? depth > 0 : queue !== null;
+}
+
+/** Whether an act scope opened through act() has not ended yet, by the harness's own count. */
+export function hasOpenAct(): boolean {
   return depth > 0;
 }
 

@@ -8,9 +8,10 @@ import { freshStart } from "./freshStart";
 import { guardConsole } from "./quiet";
 import { stopPendingTimers } from "./testTimers";
 
-// Page tests wait on real (in-process) requests; under a full parallel run a machine may be
-// busy, so a wait gives up only after 5 s rather than the library's 1 s.
-configure({ asyncUtilTimeout: 5000 });
+// Page tests wait on real (in-process) requests, and a machine with every core busy may take
+// seconds for one step: a wait gives up only after 15 s rather than the library's 1 s, so that
+// it fails a page that never shows what it waits for, never a slow one.
+configure({ asyncUtilTimeout: 15_000 });
 
 const setActEnvironment = (isOn: boolean) => void ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = isOn);
 
