@@ -372,14 +372,14 @@ export class Standin {
     if (refusal) return { code: 400, message: refusal };
     // The kind comes from the bytes alone; the name and the declared type are the sender's word.
     const kind = fileKindOf(req.file.bytes);
-    if (!kind) return { code: 400, message: "不支持的文件类型" };
+    const isChat = this.callerOf(req.headers["access-token"]) === undefined;
+    // Each road takes what the app sends by it: the forms send pictures, the chat pictures and voices.
+    // A document is the service's own making (a lease, a rescission), never an upload.
+    if (!kind || !(kind.contentType.startsWith("image/") || (isChat && kind.contentType.startsWith("audio/")))) {
+      return { code: 400, message: "不支持的文件类型" };
+    }
     // What the chat sends is its two people's alone: a file that came by a chat session is cached privately.
-    const kept = storeFile(
-      this.state,
-      uploader,
-      { kind, bytes: req.file.bytes, isPrivate: this.callerOf(req.headers["access-token"]) === undefined },
-      this.clock.now(),
-    );
+    const kept = storeFile(this.state, uploader, { kind, bytes: req.file.bytes, isPrivate: isChat }, this.clock.now());
     if ("refusal" in kept) return { code: 400, message: kept.refusal };
     return { code: 200, data: kept.path };
   }
