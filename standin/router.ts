@@ -130,6 +130,9 @@ function storedNameOf(path: string): string | undefined {
   }
 }
 
+/** Records laid over a state fresh from the seed, dated around `now`. */
+export type SeedLayer = (state: State, now: number) => void;
+
 /** One stand-in service: its state, its faults, its clock, and the dispatch of raw requests. */
 export class Standin {
   state: State = seed();
@@ -143,12 +146,21 @@ export class Standin {
   /** Replies kept back by a test, per operation, in the order their requests will come. */
   private held = new Map<string, Promise<void>[]>();
   private releases = new Set<() => void>();
+  /** What this service lays over the seed at its start and at every reset (the demo's landlord workspace). */
+  private readonly layers: SeedLayer[] = [];
 
   reset(): void {
     this.state = seed();
     this.faults.clear();
     this.releaseHeldReplies();
     this.clock.reset();
+    for (const layer of this.layers) layer(this.state, this.clock.now());
+  }
+
+  /** Lays `layer` over the seed now, and again after each reset, so that a reset restores the whole of it. */
+  layOver(layer: SeedLayer): void {
+    this.layers.push(layer);
+    layer(this.state, this.clock.now());
   }
 
   /**
