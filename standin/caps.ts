@@ -22,8 +22,11 @@ export const CAPS = {
   listings: { cap: 200, message: "同类房源最多发布200个" },
 } as const;
 
-/** How many entries of each history one user keeps: the browsing history's footprints, of either role. */
-export const HISTORY_CAPS = { footprints: 200 } as const;
+/**
+ * How many entries of each history are kept: one user's browsing footprints, of either role, and
+ * the feedback of everyone together (sent signed out too), the oldest dropped.
+ */
+export const HISTORY_CAPS = { footprints: 200, feedbacks: 1000 } as const;
 
 export type CappedTable = keyof typeof CAPS;
 
