@@ -1,6 +1,6 @@
 import { storeFile, storeRefusal } from "./attachmentStore";
 import { authoriseAtProvider, authProviderOfPath } from "./authProvider";
-import { deliver, relay, userOfChatAccount } from "./chat/relay";
+import { deliver, relay, uploaderOfChat } from "./chat/relay";
 import { StandinClock } from "./clock";
 import { fileKindOf } from "./fileKinds";
 import { groups } from "./handlers";
@@ -370,9 +370,7 @@ export class Standin {
     if (caller) return `${caller.role}:${caller.id}`;
     const session = req.headers["chat-session"];
     const account = session ? chatOf(this.state).sessions.get(session)?.account : undefined;
-    if (account === undefined) return undefined;
-    const user = userOfChatAccount(this.state, account);
-    return user ? `${user.role}:${user.id}` : `chat:${account}`;
+    return account === undefined ? undefined : uploaderOfChat(this.state, account);
   }
 
   private upload(req: RawRequest): Envelope {
