@@ -38,7 +38,7 @@ test("the list shows every bill with ￥, its amount and its status; the bond bi
   await expect(page.getByTestId(/^bill-\d+$/)).toHaveCount(8);
 });
 
-test("the December bill runs into the next year and shows its fee lines and both receipts", async ({ page }) => {
+test("the December bill runs into the next year and shows its fee lines and both receipts", async ({ page, standin }) => {
   await openBills(page);
   await openBill(page, 7001, "2026年12月-2027年1月账单");
   await expect(shown(page, "2026年12月-2027年1月租金")).toBeVisible();
@@ -56,7 +56,9 @@ test("the December bill runs into the next year and shows its fee lines and both
         getComputedStyle(cell.querySelector("[style*='background-image']") ?? cell).backgroundImage,
     ),
   );
-  expect(sources.map((s) => s.match(/attachment\/(bill\/[^")]+)/)?.[1])).toEqual(["bill/7001-1.png", "bill/7001-2.png"]);
+  expect(sources.map((s) => s.match(/attachment\/(png\/[^")]+)/)?.[1])).toEqual(
+    String(billsOf(standin.state).find((b) => b.id === 7001)!.images).split("|"),
+  );
 });
 
 test("paying the December bill by WeChat and 返回 lands on the list, reloaded, the bill paid here and at the service", async ({

@@ -1,3 +1,4 @@
+import { storeFile } from "../standin/attachmentStore";
 import { standin } from "../standin/inprocess";
 import type { Envelope } from "../standin/types";
 
@@ -21,4 +22,21 @@ export function uploadAs(token: string, bytes: Uint8Array, name = "x.png", conte
     file: { name, contentType, bytes },
   });
   return (JSON.parse(String(reply.body)) as { data: string }).data;
+}
+
+/**
+ * Keeps a PDF document in the attachment store as the account holding `token`'s own, as the
+ * service keeps a lease it drew for it (no upload road takes a document); its path.
+ */
+export function documentOf(token: string): string {
+  const caller = standin.state.tokens.get(token);
+  if (!caller) throw new Error("documentOf: a token the stand-in issued");
+  const kept = storeFile(
+    standin.state,
+    `${caller.role}:${caller.id}`,
+    { kind: { ext: "pdf", contentType: "application/pdf" }, bytes: new TextEncoder().encode("%PDF-1.7\n%%EOF") },
+    standin.clock.now(),
+  );
+  if ("refusal" in kept) throw new Error(kept.refusal);
+  return kept.path;
 }

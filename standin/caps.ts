@@ -14,12 +14,19 @@ export const CAPS = {
   unpaidPromotions: { cap: 20, message: "未支付的置顶推广最多20个，请先完成支付" },
   bankCards: { cap: 10, message: "银行卡最多绑定10张" },
   waitingCashOuts: { cap: 20, message: "待处理的提现最多20笔，请等待处理后再申请" },
+  /** A tenant's wanted-to-rent posts, which every landlord's list looks through. */
+  wantedPosts: { cap: 30, message: "求租信息最多发布30条，请先删除不再需要的" },
+  /** A tenant's repair reports not yet solved, of all their leases together. */
+  openRepairs: { cap: 30, message: "未解决的报修最多30条，请等待房东处理" },
   /** Of one kind: a landlord's residential listings, shops, offices or workshops. */
   listings: { cap: 200, message: "同类房源最多发布200个" },
 } as const;
 
-/** How many entries of each history one user keeps: the browsing history's footprints, of either role. */
-export const HISTORY_CAPS = { footprints: 200 } as const;
+/**
+ * How many entries of each history are kept: one user's browsing footprints, of either role, and
+ * the feedback of everyone together (sent signed out too), the oldest dropped.
+ */
+export const HISTORY_CAPS = { footprints: 200, feedbacks: 1000 } as const;
 
 export type CappedTable = keyof typeof CAPS;
 

@@ -8,7 +8,8 @@ const port = Number(process.env.PORT ?? 8443);
 // The signing addresses name the host the app is built to reach (an emulator's 10.0.2.2:8443).
 void startServer({ port, webRoot: process.env.WEB_ROOT ?? "dist", publicHost: process.env.QB_SERVICE_HOST }).then(({ url, standin }) => {
   // The demo landlord finds tenants' appointments, applications, posts and repairs waiting.
-  seedLandlordWorkspace(standin.state, standin.clock.now());
+  // A reset lays them in again: the demo comes back whole.
+  standin.layOver(seedLandlordWorkspace);
   console.log(`QuillBay 已启动: ${url}`);
   console.log("(本地自签名证书：浏览器首次打开时请选择继续访问)");
   console.log("演示账号（密码均为 " + DEMO_PASSWORD + "）:");

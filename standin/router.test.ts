@@ -3,6 +3,9 @@ import { groups } from "./handlers";
 import { standin } from "./inprocess";
 import { contracts } from "./records/leases";
 import { addressesOf } from "./records/shop";
+import { appointmentsOf, repairsOf, requests, wantedPosts } from "./records/workspace";
+import { Standin } from "./router";
+import { seedLandlordWorkspace } from "./seed/landlordWorkspace";
 import { ok, Refusal } from "./types";
 
 // The router's promise to every handler: what a failed operation did is not kept, and what went
@@ -151,5 +154,26 @@ describe("a request body", () => {
     const answer = send(body);
     expect(answer.status).toBe(status);
     expect(JSON.parse(String(answer.body))).toEqual(reply);
+  });
+});
+
+describe("a reset", () => {
+  it("restores what the service lays over the seed, the landlord's workspace included", () => {
+    const service = new Standin();
+    service.layOver(seedLandlordWorkspace);
+    const seeded = () => ({
+      repairs: repairsOf(service.state).filter((r) => r.status === "未解决").length,
+      tables: [appointmentsOf, requests, wantedPosts].map((of) => of(service.state).length),
+    });
+    const fresh = seeded();
+    expect(fresh.repairs).toBe(2);
+    repairsOf(service.state).forEach((r) => (r.status = "已解决"));
+    for (const of of [appointmentsOf, requests, wantedPosts]) of(service.state).length = 0;
+    service.reset();
+    expect(seeded()).toEqual(fresh);
+  });
+
+  it("of a service with nothing laid over leaves the workspace tables empty", () => {
+    expect([appointmentsOf, requests, wantedPosts, repairsOf].map((of) => of(standin.state).length)).toEqual([0, 0, 0, 0]);
   });
 });

@@ -1,6 +1,6 @@
 import { storeFile, storeRefusal } from "./attachmentStore";
 import { authoriseAtProvider, authProviderOfPath } from "./authProvider";
-import { deliver, relay, userOfChatAccount } from "./chat/relay";
+import { deliver, relay, uploaderOfChat } from "./chat/relay";
 import { StandinClock } from "./clock";
 import { fileKindOf } from "./fileKinds";
 import { groups } from "./handlers";
@@ -130,6 +130,9 @@ function storedNameOf(path: string): string | undefined {
   }
 }
 
+/** Records laid over a state fresh from the seed, dated around `now`. */
+export type SeedLayer = (state: State, now: number) => void;
+
 /** One stand-in service: its state, its faults, its clock, and the dispatch of raw requests. */
 export class Standin {
   state: State = seed();
@@ -143,12 +146,21 @@ export class Standin {
   /** Replies kept back by a test, per operation, in the order their requests will come. */
   private held = new Map<string, Promise<void>[]>();
   private releases = new Set<() => void>();
+  /** What this service lays over the seed at its start and at every reset (the demo's landlord workspace). */
+  private readonly layers: SeedLayer[] = [];
 
   reset(): void {
     this.state = seed();
     this.faults.clear();
     this.releaseHeldReplies();
     this.clock.reset();
+    for (const layer of this.layers) layer(this.state, this.clock.now());
+  }
+
+  /** Lays `layer` over the seed now, and again after each reset, so that a reset restores the whole of it. */
+  layOver(layer: SeedLayer): void {
+    this.layers.push(layer);
+    layer(this.state, this.clock.now());
   }
 
   /**
@@ -358,9 +370,7 @@ export class Standin {
     if (caller) return `${caller.role}:${caller.id}`;
     const session = req.headers["chat-session"];
     const account = session ? chatOf(this.state).sessions.get(session)?.account : undefined;
-    if (account === undefined) return undefined;
-    const user = userOfChatAccount(this.state, account);
-    return user ? `${user.role}:${user.id}` : `chat:${account}`;
+    return account === undefined ? undefined : uploaderOfChat(this.state, account);
   }
 
   private upload(req: RawRequest): Envelope {
@@ -372,14 +382,14 @@ export class Standin {
     if (refusal) return { code: 400, message: refusal };
     // The kind comes from the bytes alone; the name and the declared type are the sender's word.
     const kind = fileKindOf(req.file.bytes);
-    if (!kind) return { code: 400, message: "不支持的文件类型" };
+    const isChat = this.callerOf(req.headers["access-token"]) === undefined;
+    // Each road takes what the app sends by it: the forms send pictures, the chat pictures and voices.
+    // A document is the service's own making (a lease, a rescission), never an upload.
+    if (!kind || !(kind.contentType.startsWith("image/") || (isChat && kind.contentType.startsWith("audio/")))) {
+      return { code: 400, message: "不支持的文件类型" };
+    }
     // What the chat sends is its two people's alone: a file that came by a chat session is cached privately.
-    const kept = storeFile(
-      this.state,
-      uploader,
-      { kind, bytes: req.file.bytes, isPrivate: this.callerOf(req.headers["access-token"]) === undefined },
-      this.clock.now(),
-    );
+    const kept = storeFile(this.state, uploader, { kind, bytes: req.file.bytes, isPrivate: isChat }, this.clock.now());
     if ("refusal" in kept) return { code: 400, message: kept.refusal };
     return { code: 200, data: kept.path };
   }

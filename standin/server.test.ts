@@ -13,7 +13,7 @@ import { MAX_UPLOAD_BYTES } from "./router";
 import { CHAT_PICTURES, CHAT_VOICE } from "./seed/chat";
 import { seedGoods } from "./seed/goods";
 import { seedTenants } from "./seed/users";
-import { isLoopbackAddress, startServer, type StandinServer } from "./server";
+import { isLoopbackAddress, startServer, type StandinServer, WRONG_BODY_TYPE } from "./server";
 
 // The server's own doors: the web build's folder, the control API and the attachment store
 // over the wire.
@@ -186,6 +186,34 @@ describe("the control API answers JSON requests only", () => {
   it("a body that is not a JSON object is refused", async () => {
     expect((await send("POST", "/__standin/reset", { "content-type": "application/json" }, "[1]")).status).toBe(400);
     expect((await send("POST", "/__standin/reset", { "content-type": "application/json" }, "{")).status).toBe(400);
+  });
+});
+
+describe("the operations answer the app's own body types only", () => {
+  it.each([
+    ["plain text to sign in", "/api/tenant/loginWithPhoneAndPassword", "text/plain", '{"phone":"13800000001","password":"x"}'],
+    ["a form post of feedback", "/api/feedback/save", "application/x-www-form-urlencoded", "content=hi"],
+    ["a multipart form to send a captcha", "/api/tenant/sendCaptcha", "multipart/form-data; boundary=b", "--b--"],
+    ["no type", "/api/feedback/save", undefined, '{"content":"hi"}'],
+    ["JSON to the upload", "/api/attachment/upload", "application/json", "{}"],
+    ["plain text to the upload", "/api/attachment/upload", "text/plain", "x"],
+  ])("%s is refused with 415, and nothing is kept", async (_case, path, type, body) => {
+    const before = { feedbacks: server.standin.state.tables.feedbacks.length, files: server.standin.state.attachments.size };
+    const answer = await send("POST", path, type ? { "content-type": type } : {}, body);
+    expect(answer.status).toBe(415);
+    expect(json(answer)).toEqual({ code: 415, message: WRONG_BODY_TYPE });
+    expect({ feedbacks: server.standin.state.tables.feedbacks.length, files: server.standin.state.attachments.size }).toEqual(before);
+    expect(server.standin.state.tables.guessing.wrongPasswords.size).toBe(0);
+  });
+
+  it("a JSON body with its charset is taken", async () => {
+    const answer = await send(
+      "POST",
+      "/api/feedback/save",
+      { "content-type": "application/json; charset=utf-8" },
+      '{"feedback":{"content":"很好用"}}',
+    );
+    expect(json(answer)).toEqual({ code: 200 });
   });
 });
 

@@ -114,6 +114,12 @@ function readBody(req: IncomingMessage, maxBody: number): Promise<Buffer> {
 const isJsonRequest = (req: IncomingMessage): boolean =>
   (req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase() === "application/json";
 
+const isMultipartRequest = (req: IncomingMessage): boolean =>
+  (req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase() === "multipart/form-data";
+
+/** What an operation answers a body of a type the app never sends. */
+export const WRONG_BODY_TYPE = "请求内容类型不正确";
+
 async function fileOf(req: IncomingMessage, body: Buffer): Promise<RawRequest["file"]> {
   // Node's fetch Request parses multipart bodies; the upload carries one field, "file".
   const form = await new Request("https://standin.invalid/", {
@@ -257,6 +263,15 @@ export async function startServer(options: { port: number; host?: string; webRoo
           authProviderOfPath(url.pathname) !== undefined
         ) {
           const isUpload = url.pathname === "/api/attachment/upload";
+          // The operations take what the app sends them, JSON and the upload's multipart form, and
+          // nothing a page of another site could post without a preflight (a text or a form post):
+          // no sign-in attempt, captcha send or feedback comes in by a form of someone else's page.
+          if (method === "POST" && url.pathname.startsWith("/api/") && !(isUpload ? isMultipartRequest(req) : isJsonRequest(req))) {
+            res
+              .writeHead(415, { "content-type": "application/json; charset=utf-8" })
+              .end(JSON.stringify({ code: 415, message: WRONG_BODY_TYPE }));
+            return;
+          }
           const headers: Record<string, string | undefined> = {};
           for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v[0] : v;
           const reply = standin.handle({

@@ -118,7 +118,12 @@ describe("messages", () => {
     ["a text of three blanks is refused", { kind: "text", text: "   " }, 400],
     ["a text of blanks and a line break is refused", { kind: "text", text: " \u3000\n" }, 400],
     ["a text with blanks around a word is sent as it is", { kind: "text", text: " 在吗 " }, ChatCode.ok],
-    ["a picture the store keeps is sent", { kind: "image", remotePath: "png/listing-house-1001-1.png" }, ChatCode.ok],
+    [
+      "a picture the store keeps that the sender never stored is refused",
+      { kind: "image", remotePath: "png/listing-house-1001-1.png" },
+      400,
+    ],
+    ["a picture shown in the seeded chat, which the sender never stored, is refused", { kind: "image", remotePath: CHAT_PICTURES[0] }, 400],
     ["a picture by an outside address is refused", { kind: "image", remotePath: "https://attacker.example/x.png" }, 400],
     ["a picture never stored is refused", { kind: "image", remotePath: "png/nowhere.png" }, 400],
     ["a stored file that is no picture is refused as a picture", { kind: "image", remotePath: secretPath("pdf", "contract-9501") }, 400],
@@ -137,6 +142,41 @@ describe("messages", () => {
     expect(chat("send", { to: "l202", ...message }, tenant.session).code).toBe(code);
     const delivered = (chat("poll", { cursor: landlord.cursor }, landlord.session).data as { messages: Message[] }).messages;
     expect(delivered).toHaveLength(code === ChatCode.ok ? 1 : 0);
+  });
+
+  describe("a file the sender stored", () => {
+    const picture = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]);
+    const stored = (headers: Record<string, string>) =>
+      (
+        JSON.parse(
+          String(
+            standin.handle({
+              method: "POST",
+              path: "/api/attachment/upload",
+              headers,
+              file: { name: "a.jpg", contentType: "image/jpeg", bytes: picture },
+            }).body,
+          ),
+        ) as { data: string }
+      ).data;
+
+    it.each<[string, (session: string) => Record<string, string>]>([
+      ["by the chat session", (session) => ({ "chat-session": session })],
+      ["with the platform's token", () => ({ "access-token": standin.tokenFor("tenant", 101) })],
+    ])("%s is sent, and is cached privately from then on", (_, headers) => {
+      const tenant = signIn("t101");
+      const path = stored(headers(tenant.session));
+      expect(chat("send", { to: "l202", kind: "image", remotePath: path }, tenant.session).code).toBe(ChatCode.ok);
+      const served = standin.handle({ method: "GET", path: `/attachment/${path}`, headers: {} });
+      expect(served.headers?.["cache-control"]).toMatch(/^private/);
+    });
+
+    it("by the same person's other role is refused, and stays as it was", () => {
+      const tenant = signIn("t103");
+      const path = stored({ "access-token": standin.tokenFor("renter", 203) });
+      expect(chat("send", { to: "l202", kind: "image", remotePath: path }, tenant.session).code).toBe(400);
+      expect(standin.state.attachments.get(path)?.isPrivate).toBeUndefined();
+    });
   });
 
   it.each<[string, Record<string, unknown>, number]>([

@@ -129,7 +129,7 @@ type Asked = { to: string; kind: ChatKind; text: string; remotePath: string };
  * keep the same rules. Its receiver exists; a text is neither empty nor too long; a picture or
  * a recording is one the attachment store keeps, of its kind, never an outside address.
  */
-function refusalOf(state: State, chat: ChatState, m: Asked): ChatReply | undefined {
+function refusalOf(state: State, chat: ChatState, m: Asked, sender?: string): ChatReply | undefined {
   if (!chat.accounts.has(m.to)) return failed(ChatCode.notFound, "user not found");
   if (m.kind === "text" && m.text.trim() === "") return failed(ChatCode.badRequest, "empty text");
   if (m.text.length > MAX_CHAT_TEXT) return failed(ChatCode.badRequest, "text too long");
@@ -139,7 +139,16 @@ function refusalOf(state: State, chat: ChatState, m: Asked): ChatReply | undefin
   const attachment = state.attachments.get(m.remotePath);
   if (!attachment) return failed(ChatCode.badRequest, "attachment not stored");
   if (!attachment.contentType.startsWith(type)) return failed(ChatCode.badRequest, `attachment is no ${m.kind}`);
+  // A client sends only a file it stored itself: nobody passes on another's picture by its path.
+  if (sender !== undefined && attachment.uploader !== uploaderOfChat(state, sender))
+    return failed(ChatCode.badRequest, "attachment not stored");
   return undefined;
+}
+
+/** Whose uploads a chat account's are: its user's, by either road, or the account's own for one of no user. */
+export function uploaderOfChat(state: State, account: string): string {
+  const user = userOfChatAccount(state, account);
+  return user ? `${user.role}:${user.id}` : `chat:${account}`;
 }
 
 /**
@@ -205,9 +214,12 @@ export function relay(state: State, action: string, body: Record<string, unknown
       if (!kind) return failed(ChatCode.badRequest, "unknown message kind");
       if (body.chatType !== undefined && body.chatType !== SENT_CHAT_TYPE) return failed(ChatCode.badRequest, "unknown chat type");
       const asked: Asked = { to: text(body.to), kind, text: kind === "text" ? text(body.text) : "", remotePath: text(body.remotePath) };
-      const refusal = refusalOf(state, chat, asked);
+      const refusal = refusalOf(state, chat, asked, me);
       if (refusal) return refusal;
       if (!takeFromQuota(chat, me, now)) return failed(ChatCode.messageTrafficLimit, "message send traffic limit");
+      // What the chat sends is its two people's alone, however it was stored: only their devices cache it.
+      const file = state.attachments.get(fileOf(asked));
+      if (file) file.isPrivate = true;
       const stored = storeMessage(chat, {
         from: me,
         to: asked.to,

@@ -1,5 +1,5 @@
 import { authCode } from "../../jest/standinAuth";
-import { call, uploadAs } from "../../jest/standinCall";
+import { call, documentOf, uploadAs } from "../../jest/standinCall";
 import { AUTH_CODE_MS, MAX_OPEN_CODES } from "../authProvider";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
@@ -323,7 +323,7 @@ describe.each<Role>(["tenant", "renter"])("the account's own changes (%s)", (rol
       () => uploadAs(tokenOf(role === "tenant" ? "renter" : "tenant", DEMO_PHONES.both), drawPng(8, 8, [1, 2, 3], [4, 5, 6])),
     ],
     ["another account's identity picture", () => standin.state.tenants.get(104)!.certification!.identityFrontImage],
-    ["a document the caller stored", (token) => uploadAs(token, new TextEncoder().encode("%PDF-1.7\n"), "a.pdf", "application/pdf")],
+    ["a document the caller stored", (token) => documentOf(token)],
   ])("updateAvatar refuses %s and keeps the avatar", (_case, pathFor) => {
     const token = tokenOf(role, phone);
     const before = accountsOf().get(idOf(token))!.avatar;

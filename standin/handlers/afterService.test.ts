@@ -1,4 +1,4 @@
-import { call, uploadAs } from "../../jest/standinCall";
+import { call, documentOf, uploadAs } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
 import { ordersOf } from "../records/payments";
@@ -92,7 +92,7 @@ describe("an evaluation", () => {
 describe("the pictures of an evaluation and of an after-sale request", () => {
   const own = (n: number) => Array.from({ length: n }, () => upload(tenant()));
   const seededPicture = "png/listing-house-1001-1.png";
-  const pdf = () => upload(tenant(), new TextEncoder().encode("%PDF-1.7\n%%EOF"));
+  const pdf = () => documentOf(tenant());
   type Case = [string, number, string, () => string[]];
   // The evaluation page takes up to nine pictures, the after-sale request page up to five.
   const cases = (most: number): Case[] => [

@@ -3,6 +3,7 @@ import { standin } from "../inprocess";
 import { billRemindersOf, billsOf } from "../records/payments";
 import { addBill } from "../rules/settlement";
 import { GONE_OFFICE, makeBill } from "../seed/payments";
+import { timeText } from "../time";
 
 const TENANT = 101;
 const LANDLORD = 202;
@@ -66,12 +67,12 @@ describe("the bill reads", () => {
 });
 
 describe("a payment reminder", () => {
-  it("is recorded once per tap for the tenant of the landlord's own unpaid bill", () => {
+  it("is recorded once per bill for the tenant of the landlord's own unpaid bill, at the latest tap's time", () => {
     expect(call("renter/collect", { billId: 7001 }, landlord).code).toBe(200);
+    standin.clock.advance(3_600_000);
     expect(call("renter/collect", { billId: "7001" }, landlord).code).toBe(200);
     expect(billRemindersOf(standin.state)).toEqual([
-      expect.objectContaining({ billId: 7001, tenantId: TENANT, renterId: LANDLORD }),
-      expect.objectContaining({ billId: 7001, tenantId: TENANT, renterId: LANDLORD }),
+      expect.objectContaining({ billId: 7001, tenantId: TENANT, renterId: LANDLORD, createAt: timeText(standin.clock.now()) }),
     ]);
   });
 

@@ -5,6 +5,7 @@ import { favorites, footprints, listingTables, renterFootprints } from "../recor
 import { UNPAID_ORDER, stickyItemsOf, ordersOf } from "../records/payments";
 import { addressesOf, cartOf, goodsFavoritesOf } from "../records/shop";
 import { cashOutRow, incomeRow, WAITING_CASH_OUT, walletsOf } from "../records/wallets";
+import { repairsOf, wantedPosts } from "../records/workspace";
 import { makeHouse } from "../seed/listings";
 import { makeOrder } from "../seed/payments";
 import { timeText } from "../time";
@@ -87,6 +88,13 @@ type Row = {
   token: () => string;
   other: () => string;
 };
+
+/** The lease a repair report names: tenant 104's of house 1023, tenant 101's of house 1001. */
+const leaseOf = (token: string) => ({
+  renterId: 202,
+  housingType: "租房类型",
+  housingId: standin.state.tokens.get(token)?.id === 104 ? 1023 : 1001,
+});
 
 /** A row over a list of records that carry their owner: the filler records are put at the end and taken from there. */
 const listRow = <T>(list: () => T[], isMine: (r: T) => boolean, make: () => T, rest: Pick<Row, "save" | "token" | "other">): Row => ({
@@ -199,6 +207,49 @@ const rows: Record<CappedTable, Row> = {
         flows.push(incomeRow({ role: "tenant", ownerId: 103 }, fillerId(), now(), "收入", 100));
         return tenant(103);
       },
+    },
+  ),
+  wantedPosts: listRow(
+    () => wantedPosts(standin.state),
+    (p) => p.tenantId === 103,
+    () => ({
+      id: fillerId(),
+      tenantId: 103,
+      type: "求租需求",
+      title: "求租",
+      content: "天河区",
+      city: null,
+      viewQuantity: 0,
+      createAt: now(),
+    }),
+    {
+      save: (token) =>
+        call("request/save", { request: { type: "求租需求", title: "求租两房", content: "天河区地铁旁", city: "广州市" } }, token),
+      token: () => tenant(103),
+      other: () => tenant(101),
+    },
+  ),
+  openRepairs: listRow(
+    () => repairsOf(standin.state),
+    (r) => r.tenantId === 101 && r.status === "未解决",
+    () => ({
+      id: fillerId(),
+      tenantId: 101,
+      renterId: 202,
+      housingType: "租房类型",
+      housingId: 1001,
+      title: "水管漏水",
+      content: "",
+      images: "",
+      status: "未解决" as const,
+      createAt: now(),
+    }),
+    {
+      save: (token) =>
+        call("repair/save", { repair: { title: "水管漏水", content: "厨房水管漏水", images: "" }, ...leaseOf(token) }, token),
+      token: () => tenant(101),
+      // Tenant 104 holds the lease of house 1023.
+      other: () => tenant(104),
     },
   ),
   listings: listRow(

@@ -1,4 +1,4 @@
-import { call, uploadAs } from "../../jest/standinCall";
+import { call, documentOf, uploadAs } from "../../jest/standinCall";
 import { chatPassword } from "../chat/password";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
@@ -11,7 +11,6 @@ import type { Role } from "../types";
 beforeEach(() => standin.reset());
 
 const PNG = drawPng(4, 4, [10, 20, 30], [200, 200, 200]);
-const PDF = new TextEncoder().encode("%PDF-1.7\n%%EOF");
 
 const upload = (token: string, bytes: Uint8Array = PNG) => uploadAs(token, bytes, "card.png");
 
@@ -29,7 +28,7 @@ describe("the identity pictures of a submitted form", () => {
     ["another tenant's upload", (own, other) => [own, other]],
     ["an upload by another tenant's chat account", (own) => [own, chatUpload("t101")]],
     ["the old guessable path of a seeded card", (own) => [own, "idcard/101-back.png"]],
-    ["an own stored document that is no picture", (own) => [own, upload(standin.tokenFor("tenant", 103), PDF)]],
+    ["an own stored document that is no picture", (own) => [own, documentOf(standin.tokenFor("tenant", 103))]],
     ["a picture by an outside address", (own) => [own, "https://evil.example/card.png"]],
   ])("refuses %s, keeping nothing", (_case, pictures) => {
     const token = standin.tokenFor("tenant", 103);

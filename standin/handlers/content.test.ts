@@ -1,4 +1,5 @@
 import { call } from "../../jest/standinCall";
+import { HISTORY_CAPS } from "../caps";
 import { standin } from "../inprocess";
 import { feedbacksOf } from "../records/content";
 import { randomToken } from "../token";
@@ -29,6 +30,14 @@ describe("feedback", () => {
   ])("is filed as sent, for %s with that sender", (_, token, sender) => {
     expect(call("feedback/save", { feedback: { content: "  \n" } }, token()).code).toBe(200);
     expect(filed()).toEqual([{ content: "  \n", ...sender }]);
+  });
+
+  it(`keeps the newest ${HISTORY_CAPS.feedbacks}, the oldest dropped`, () => {
+    const kept = feedbacksOf(standin.state);
+    for (let i = 0; i < HISTORY_CAPS.feedbacks; i++) kept.push({ id: 900_000_000 + i, content: `旧${i}`, createAt: i });
+    expect(call("feedback/save", { feedback: { content: "新的意见" } }).code).toBe(200);
+    expect(kept).toHaveLength(HISTORY_CAPS.feedbacks);
+    expect([kept[0].content, kept.at(-1)!.content]).toEqual(["旧1", "新的意见"]);
   });
 
   it("takes 200 characters and refuses a 201st", () => {

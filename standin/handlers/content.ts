@@ -1,3 +1,4 @@
+import { HISTORY_CAPS } from "../caps";
 import { feedbacksOf } from "../records/content";
 import { documents, introductions } from "../seed/content";
 import { fail, type HandlerGroup, ok } from "../types";
@@ -24,12 +25,15 @@ export const feedback: HandlerGroup = {
     if (typeof content !== "string" || content === "") return fail("请输入反馈意见");
     if ([...content].length > FEEDBACK_MAX) return fail(`反馈意见不能超过${FEEDBACK_MAX}字`);
     const caller = ctx.caller;
-    feedbacksOf(ctx.state).push({
+    const kept = feedbacksOf(ctx.state);
+    kept.push({
       id: ctx.state.nextId++,
       content,
       ...(caller ? { role: caller.role, userId: caller.id } : {}),
       createAt: ctx.now(),
     });
+    // Signed out, an opinion has no sender to count it by: the feedback is a history of the newest.
+    if (kept.length > HISTORY_CAPS.feedbacks) kept.splice(0, kept.length - HISTORY_CAPS.feedbacks);
     return ok();
   },
 };

@@ -139,13 +139,17 @@ export const renterBill: HandlerGroup = {
     const record = billsOf(ctx.state).find((b) => b.id === id && b.renterId === me.id);
     if (!record) return fail("账单不存在");
     if (record.status === PAID) return fail("账单已支付");
-    billRemindersOf(ctx.state).push({
-      id: ctx.state.nextId++,
-      billId: record.id,
-      tenantId: record.tenantId,
-      renterId: me.id,
-      createAt: timeText(ctx.now()),
-    });
+    // A bill is one period's: its reminder is kept once, at the time of the latest tap.
+    const reminded = billRemindersOf(ctx.state).find((r) => r.billId === record.id);
+    if (reminded) reminded.createAt = timeText(ctx.now());
+    else
+      billRemindersOf(ctx.state).push({
+        id: ctx.state.nextId++,
+        billId: record.id,
+        tenantId: record.tenantId,
+        renterId: me.id,
+        createAt: timeText(ctx.now()),
+      });
     return ok();
   },
 };

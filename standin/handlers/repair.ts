@@ -1,3 +1,4 @@
+import { refuseAtCap } from "../caps";
 import { idOf, pageOf, picturesOf, readPageable, isMap } from "../fields";
 import { contracts } from "../records/leases";
 import { type ListingKindWord, listingTables } from "../records/listings";
@@ -52,6 +53,7 @@ export const repair: HandlerGroup = {
         idOf(c.housingId) === housingId,
     );
     if (renterId === undefined || housingId === undefined || !isLeased) return fail("没有该房源的已签约合同");
+    refuseAtCap("openRepairs", repairsOf(ctx.state).filter((r) => r.tenantId === caller.id && r.status === "未解决").length);
     const record: RepairRecord = {
       id: ctx.state.nextId++,
       tenantId: caller.id,

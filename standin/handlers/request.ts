@@ -1,3 +1,4 @@
+import { refuseAtCap } from "../caps";
 import { idOf, pageOf, readPageable } from "../fields";
 import { contracts } from "../records/leases";
 import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
@@ -28,6 +29,7 @@ function saveWantedPost(state: State, tenantId: number, body: Record<string, unk
   if (typeof content !== "string" || content === "") return fail("请输入你的需求");
   if (title.length > TITLE_LIMIT || content.length > CONTENT_LIMIT) return fail("内容过长");
   if (city !== null && city !== undefined && typeof city !== "string") return fail("城市不正确");
+  refuseAtCap("wantedPosts", wantedPosts(state).filter((p) => p.tenantId === tenantId).length);
   const record: WantedPostRecord = {
     id: state.nextId++,
     tenantId,

@@ -1,4 +1,4 @@
-import { call, uploadAs } from "../../jest/standinCall";
+import { call, documentOf, uploadAs } from "../../jest/standinCall";
 import { UPLOAD_QUOTA } from "../attachmentStore";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
@@ -46,10 +46,7 @@ describe("addWatermark", () => {
     ["another landlord's upload", () => ({ sourceImagPath: uploadAs(standin.tokenFor("renter", 203), picture()) })],
     ["the landlord's own tenant role's upload", () => ({ sourceImagPath: uploadAs(standin.tokenFor("tenant", 103), picture()) })],
     ["a seeded lease document", (state) => ({ sourceImagPath: state.tables.contracts[0].filePath })],
-    [
-      "a document the landlord stored",
-      () => ({ sourceImagPath: uploadAs(landlord(), new TextEncoder().encode("%PDF-1.7\n"), "a.pdf", "application/pdf") }),
-    ],
+    ["a document the landlord stored", () => ({ sourceImagPath: documentOf(landlord()) })],
   ])("refuses %s, copying nothing", (_, bodyOf) => {
     const body = bodyOf(standin.state);
     const before = { files: standin.state.attachments.size, usage: usage() };

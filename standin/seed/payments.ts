@@ -3,6 +3,10 @@ import { drawPng } from "../png";
 import { BillRecord, BOND_BILL, MONTHLY_BILL, OrderRecord, PAID, UNPAID, UNPAID_ORDER } from "../records/payments";
 import type { Attachment } from "../types";
 import { afterSaleOrders } from "./afterServices";
+import { secretPath } from "./secretNames";
+
+/** The stored path of a seeded bill's `n`th receipt photograph: someone's own, under a name no bill id tells. */
+const receipt = (billId: number, n: number): string => secretPath("png", `bill-${billId}-${n}`);
 
 // The demo tenant's bills from the demo landlord, and the demo tenant's goods orders, shaped as
 // the bill and order pages read them. Tests build their own records with the same builders and
@@ -34,7 +38,7 @@ export function makeBill(fields: Partial<BillRecord> & { id: number }): BillReco
     // The sum of the lines above: rent, 35.0 of water, 100.0 of power, property, other, late fee.
     totalAmount: 7030.0,
     depositAmount: 0.0,
-    images: `bill/${fields.id}-1.png|bill/${fields.id}-2.png`,
+    images: `${receipt(fields.id, 1)}|${receipt(fields.id, 2)}`,
     depositMode: "押一付一",
     ...fields,
   };
@@ -76,7 +80,7 @@ export function seedBills(): BillRecord[] {
       totalAmount: 0.0,
       images: "",
     }),
-    rentOnly({ id: 7003, createAt: "2026-10-05 09:00:00", status: PAID, images: "bill/7003-1.png" }),
+    rentOnly({ id: 7003, createAt: "2026-10-05 09:00:00", status: PAID, images: receipt(7003, 1) }),
     // A type of bill the pages know only by its name: the shop's deposit of one month under lease
     // 948, and no fee beside it.
     rentOnly({
@@ -146,7 +150,7 @@ export function billPictures(): [string, Attachment][] {
       .filter((path) => path !== "")
       .map((path): [string, Attachment] => [
         path,
-        { contentType: "image/png", bytes: drawPng(120, 160, [250, 250, 250], [180, 180, 180]) },
+        { contentType: "image/png", bytes: drawPng(120, 160, [250, 250, 250], [180, 180, 180]), isPrivate: true },
       ]),
   );
 }

@@ -2,7 +2,7 @@ import { createHmac, randomBytes } from "node:crypto";
 
 /**
  * Made at start, never shown: the seeded files that hold someone's own data (identity pictures,
- * lease and rescission documents, chat pictures and voices) are stored under names drawn from it, as long and as
+ * lease and rescission documents, bill receipts, chat pictures and voices) are stored under names drawn from it, as long and as
  * random-looking as an upload's, so a reset finds the same files but nobody can work a file's
  * name out from the record it belongs to.
  */

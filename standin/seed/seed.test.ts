@@ -68,7 +68,13 @@ describe("the seed", () => {
     // The landlord's avatar and the identity photographs were once missing.
     const card = renters.get(205)!.certification!.identityFrontImage;
     expect(named).toEqual(
-      expect.arrayContaining(["avatar/l202.png", card, "png/listing-house-1001-1.png", "goods/5401-rs.png", "bill/7001-1.png"]),
+      expect.arrayContaining([
+        "avatar/l202.png",
+        card,
+        "png/listing-house-1001-1.png",
+        "goods/5401-rs.png",
+        String(billsOf(standin.state).find((b) => b.id === 7001)!.images).split("|")[0],
+      ]),
     );
     const missing = named.filter((path) => {
       const reply = standin.handle({ method: "GET", path: `/attachment/${path}`, headers: {} });
@@ -120,6 +126,21 @@ describe("the seed", () => {
     const again = new Standin();
     expect(contracts(again.state).find((c) => c.id === 9501)!.filePath).toBe(leases.find((c) => c.id === 9501)!.filePath);
     expect(signedFiles(again.state).get(9501)).toBe(signedFiles(full.state).get(9501));
+  });
+
+  it("stores the bills' receipt photographs under names no bill id tells, served privately, the same after a reset", () => {
+    const receipts = billsOf(standin.state).flatMap((b) =>
+      String(b.images ?? "")
+        .split("|")
+        .filter((path) => path !== ""),
+    );
+    expect(receipts.length).toBeGreaterThan(1);
+    for (const path of receipts) expect(path).toMatch(/^png\/[0-9a-f]{40}\.png$/);
+    const served = (path: string) => standin.handle({ method: "GET", path: `/attachment/${path}`, headers: {} });
+    expect(receipts.filter((path) => !served(path).headers?.["cache-control"]?.startsWith("private"))).toEqual([]);
+    const guessed = billsOf(standin.state).flatMap((b) => [`bill/${b.id}-1.png`, `bill/${b.id}-2.png`]);
+    expect(guessed.filter((path) => served(path).status !== 404)).toEqual([]);
+    expect(billsOf(new Standin().state).find((b) => b.id === 7001)!.images).toBe(billsOf(standin.state).find((b) => b.id === 7001)!.images);
   });
 
   describe("orders", () => {

@@ -147,7 +147,9 @@ describe("催收", () => {
 
     await act(async () => void fireEvent.press(row(7001).getByText("催收")));
     await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(["催收提醒成功", "催收提醒成功"]));
-    expect(billRemindersOf(standin.state)).toHaveLength(2);
+    // The service keeps one reminder of a bill, however often it is sent.
+    expect(sentTo("renter/collect")).toHaveLength(2);
+    expect(billRemindersOf(standin.state)).toHaveLength(1);
     expect(sentTo("bill/findWithRenterId")).toHaveLength(1);
     expect(rowIds("未支付")).toEqual([7001, 7004, 7005, 7007, 7008]);
   });

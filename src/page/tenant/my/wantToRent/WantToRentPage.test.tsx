@@ -5,6 +5,7 @@ import { RouteNames } from "@/routes";
 
 import { openAbove, recordRequests, settle, tap } from "../../../../../jest/pageKit";
 import { stackNames } from "../../../../../jest/renderApp";
+import { CAPS } from "../../../../../standin/caps";
 import { standin } from "../../../../../standin/inprocess";
 import { wantedPosts, type WantedPostRecord } from "../../../../../standin/records/workspace";
 
@@ -90,6 +91,18 @@ describe("the form", () => {
     await tap("提交");
     expect(screen.getByText(message)).toBeTruthy();
     expect(bodiesOf("request/save")).toEqual([]);
+  });
+
+  it("a tenant holding the most posts is told the service's bound and stays on the form", async () => {
+    posted(...Array.from({ length: CAPS.wantedPosts.cap }, (_, i) => `求租${i}`));
+    await open();
+    await tap("发布需求");
+    await type(TITLE, "求租两房");
+    await type(CONTENT, "天河区");
+    await tap("提交");
+    expect(screen.getByText(CAPS.wantedPosts.message)).toBeTruthy();
+    expect(stackNames().at(-1)).toBe(RouteNames.POSTREQUIREMENT_PAGE);
+    expect(wantedPosts(standin.state).filter((p) => p.tenantId === 101)).toHaveLength(CAPS.wantedPosts.cap);
   });
 
   it("counts the title in UTF-16 units and takes no 31st", async () => {
