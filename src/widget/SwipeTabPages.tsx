@@ -60,7 +60,7 @@ export function SwipeTabPages({ title, tabs, renderPage, followsScroll = false, 
         testID={testID}
       >
         {tabs.map((label, i) => (
-          <View key={label} style={{ width }}>
+          <View key={label} style={[styles.tabPage, { width }]}>
             {renderPage(i)}
           </View>
         ))}
@@ -71,4 +71,7 @@ export function SwipeTabPages({ title, tabs, renderPage, followsScroll = false, 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
+  // In the browser the pager holds each page in a column of its height, and a page that does not
+  // shrink into it grows with its whole list, which then has nothing to scroll.
+  tabPage: { flexShrink: 1 },
 });

@@ -62,7 +62,7 @@ export function MyOrderPage({ index }: MyOrderPageProps) {
         testID="my-order-pages"
       >
         {s.tabs.map((orders, tab) => (
-          <View key={MY_ORDER_TABS[tab]} style={{ width }}>
+          <View key={MY_ORDER_TABS[tab]} style={[styles.tabPage, { width }]}>
             <SmartRefreshWidget<TabOrder>
               refreshController={s.controllers[tab]}
               // The lists pull down only to ask again for the orders once their load failed.
@@ -202,4 +202,7 @@ function useMyOrderState(index: number) {
 const sized = adaptStyles(() => ({
   page: { flex: 1, backgroundColor: OrderColors.listGround },
   list: { paddingBottom: Adapt.dp(20) },
+  // In the browser the pager holds each page in a column of its height, and a page that does not
+  // shrink into it grows with its whole list, which then has nothing to scroll.
+  tabPage: { flexShrink: 1 },
 }));
