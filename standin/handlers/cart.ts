@@ -59,7 +59,9 @@ const cartRow = (ctx: HandlerContext, line: CartLine) => {
   const isEnabled = isOnSale(ctx.state, line.productId);
   const charge = isEnabled ? lineChargeOf(ctx.state, line, ctx.now()) : { price: line.price };
   const price = Number.isFinite(charge.price) ? charge.price : line.price;
-  return { ...shown, price, productEnabled: isEnabled, ...(charge.flash ? { promotionId: charge.flash.sale.id } : {}) };
+  // The units left at the line's price, so the cart can tell a line that holds more than there is.
+  const stock = charge.flash ? charge.flash.item.promotionQuantity : stockOf(ctx.state, line.productId, line.goodsId);
+  return { ...shown, price, stock, productEnabled: isEnabled, ...(charge.flash ? { promotionId: charge.flash.sale.id } : {}) };
 };
 
 export const cartLines: HandlerGroup = {
