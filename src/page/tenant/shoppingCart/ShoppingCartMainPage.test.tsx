@@ -300,6 +300,20 @@ describe("changing a line's options", () => {
     expect(sentTo("item/findWithTenantId")).toHaveLength(2);
   });
 
+  it("keeps a flash line's sale price in its sheet whichever goods item is chosen", async () => {
+    // 60004 is the box 5001 in 蓝色 小号: 29.9 of its own; the running sale sells every box at 19.9.
+    const flash = (
+      call("item/saveCart", { item: { price: 19.9, quantity: 1 }, goodsId: 60001, productId: 5001 }, token).data as { id: number }
+    ).id;
+    await openCart("购物车(3)");
+    await press(screen.getByTestId(`cart-options-${flash}`));
+    await screen.findByTestId("cart-option-sheet");
+    await chip("蓝色");
+    await chip("小号");
+    expect(within(screen.getByTestId("cart-option-sheet")).getByText("¥19.9")).toBeTruthy();
+    expect(within(screen.getByTestId("cart-option-sheet")).queryByText("¥29.9")).toBeNull();
+  });
+
   it("opens no sheet after a failed names request, and a second tap asks again", async () => {
     standin.fail("specificationValue/findByPoductId", { envelope: { code: 500, message: "规格读取失败" }, times: 1 });
     await openCart();

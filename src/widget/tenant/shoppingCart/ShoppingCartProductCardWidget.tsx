@@ -103,7 +103,15 @@ export function ShoppingCartProductCardWidget({
     isLoading.current = false;
     const isChanged = await CommonUtil.showCustomDialog<boolean>(
       (close) => (
-        <OptionChangeSheet id={id} groups={groups} skus={goodsList.current} price={item.price} productIcon={productIcon} onDone={close} />
+        <OptionChangeSheet
+          id={id}
+          groups={groups}
+          skus={goodsList.current}
+          price={item.price}
+          isFlash={item.promotionId !== undefined}
+          productIcon={productIcon}
+          onDone={close}
+        />
       ),
       { placement: "bottom" },
     );
@@ -223,13 +231,15 @@ type SheetProps = {
   groups: OptionGroup[];
   skus: readonly SkuEntry[];
   price: number;
+  /** A flash line keeps its sale's price whichever goods item of the product it changes to. */
+  isFlash: boolean;
   productIcon: string;
   /** True once the service has answered the change, whatever it answered. */
   onDone: (isChanged?: boolean) => void;
 };
 
 /** Another goods item of the line's product: one value per option, nothing chosen at first. */
-function OptionChangeSheet({ id, groups: initialGroups, skus, price, productIcon, onDone }: SheetProps) {
+function OptionChangeSheet({ id, groups: initialGroups, skus, price, isFlash, productIcon, onDone }: SheetProps) {
   const [groups, setGroups] = useState(initialGroups);
   const [choice, setChoice] = useState<Choice>({ chosen: {}, price, productIcon, chosenValueText: "" });
   const flight = useSingleFlight();
@@ -238,7 +248,7 @@ function OptionChangeSheet({ id, groups: initialGroups, skus, price, productIcon
   const tap = (group: OptionGroup, attributeId: number) => {
     const next = tapAttribute(groups, [...skus], choice, group.name, attributeId);
     setGroups(next.groups);
-    setChoice(next.choice);
+    setChoice(isFlash ? { ...next.choice, price } : next.choice);
   };
 
   const confirm = () => {

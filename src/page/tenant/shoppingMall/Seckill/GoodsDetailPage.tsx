@@ -45,9 +45,10 @@ export function GoodsDetailPage(props: GoodsDetailProps) {
       barHeight={45}
       sheet={
         state.isSheetOpen
-          ? { icon: state.productIcon, price: salePrice(state.product), groups: state.groups, quantity: state.quantity }
+          ? { icon: state.productIcon, price: salePrice(state.product), groups: state.groups, quantity: state.quantity, chip: "plain" }
           : undefined
       }
+      isForSale={!s.isOver}
       testID="goods-detail"
       isRecordIn={state.load === "loaded"}
     >
