@@ -22,6 +22,8 @@ export type ShoppingCartItemFields = {
   productIcon: string;
   /** The flash sale whose price a cart line has; none for a line at the goods item's own price. */
   promotionId?: number;
+  /** The units the service has left at the line's price, when its cart row names them. */
+  unitsLeft?: number;
 };
 
 /** One goods line on its way from the cart or a goods page to the order settlement. */
@@ -38,6 +40,7 @@ export class ShoppingCartItemModel {
   stock: number;
   productIcon: string;
   promotionId?: number;
+  unitsLeft?: number;
 
   constructor(fields: ShoppingCartItemFields) {
     this.id = fields.id;
@@ -52,11 +55,13 @@ export class ShoppingCartItemModel {
     this.productIcon = fields.productIcon;
     // Set only on a flash line, so that every other line keeps the shape it had.
     if (fields.promotionId !== undefined) this.promotionId = fields.promotionId;
+    if (fields.unitsLeft !== undefined) this.unitsLeft = fields.unitsLeft;
   }
 
   /**
-   * A line from one row of the cart reply. The cart decides the stock itself; without one the
-   * row's own "stock" is taken.
+   * A line from one row of the cart reply. The cart decides the stock its stepper stops at
+   * itself; without one the row's own "stock" is taken. The row's "stock" is kept apart as the
+   * units left, which only tell the buyer that the line holds more than there is.
    */
   static fromJson(value: unknown, stock?: number): ShoppingCartItemModel {
     const row = asRecord(value);
@@ -72,6 +77,7 @@ export class ShoppingCartItemModel {
       stock: stock ?? asInt(row.stock),
       productIcon: asText(row.productIcon),
       ...(typeof row.promotionId === "number" ? { promotionId: asInt(row.promotionId) } : {}),
+      ...(typeof row.stock === "number" ? { unitsLeft: asInt(row.stock) } : {}),
     });
   }
 }

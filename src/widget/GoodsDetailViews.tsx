@@ -15,6 +15,7 @@ import { HtmlView } from "./html/HtmlView";
 import { storedPicture } from "./html/storedPicture";
 import { type OptionGroup, OptionSheet } from "./OptionSheet";
 import { type CarouselController, PictureCarousel } from "./PictureCarousel";
+import type { RecordLoad } from "./RecordLoad";
 
 // The parts the catalogue's and the flash sale's goods details draw alike: the way back over the
 // pictures, the first evaluation, the description and the bottom bar, and the frame that holds
@@ -46,7 +47,19 @@ export type GoodsDetailFrameProps = {
   isCollected: boolean;
   barHeight: number;
   /** The option sheet while it is open. */
-  sheet: { icon: string; price: string; groups: OptionGroup[]; quantity: number } | undefined;
+  sheet:
+    | {
+        icon: string;
+        price: string;
+        groups: OptionGroup[];
+        quantity: number;
+        optionsLoad?: RecordLoad;
+        onRetryOptions?: () => void;
+        chip?: "framed" | "plain";
+      }
+    | undefined;
+  /** False for goods that can't be bought: the purchase buttons are drawn off. */
+  isForSale?: boolean;
   /** The page's own sections between the pictures and the evaluation. */
   children: ReactNode;
   /** False until the goods item is here: its evaluation and description wait for it too. */
@@ -97,6 +110,7 @@ export function GoodsDetailFrame(p: GoodsDetailFrameProps) {
         onCollect={a.toggleCollection}
         onAdd={a.addToCartPressed}
         onBuy={a.buyNowPressed}
+        isForSale={p.isForSale}
       />
       {p.sheet && (
         <OptionSheet {...p.sheet} onValue={a.tapValue} onMinus={a.minus} onPlus={a.plus} onConfirm={a.confirm} onClose={a.closeSheet} />
@@ -174,9 +188,12 @@ export type GoodsBottomBarProps = {
   onCollect: () => void;
   onAdd: () => void;
   onBuy: () => void;
+  isForSale?: boolean;
 };
 
-export function GoodsBottomBar({ isCollected, height, onChat, onCart, onCollect, onAdd, onBuy }: GoodsBottomBarProps) {
+export function GoodsBottomBar({ isCollected, height, onChat, onCart, onCollect, onAdd, onBuy, isForSale = true }: GoodsBottomBarProps) {
+  // Goods that can't be bought keep their buttons, greyed: a tap still says why nothing happens.
+  const off = isForSale ? undefined : { backgroundColor: Colors.textHint };
   const icon = (name: string, caption: string, onPress: () => void) => (
     <Pressable style={styles.barIcon} onPress={onPress} accessibilityRole="button" accessibilityLabel={caption}>
       {LocalImageSelecter.getImage(name, { imageWidth: 20, imageHeight: 20 })}
@@ -190,17 +207,19 @@ export function GoodsBottomBar({ isCollected, height, onChat, onCart, onCollect,
       {icon(isCollected ? "tab_ic_sc_s" : "tab_ic_sc", "收藏", onCollect)}
       <View style={styles.grow} />
       <Pressable
-        style={[styles.round, { backgroundColor: Colors.viewOrders }]}
+        style={[styles.round, { backgroundColor: Colors.viewOrders }, off]}
         onPress={onAdd}
         accessibilityRole="button"
+        aria-disabled={!isForSale}
         testID="goods-add-to-cart"
       >
         <Text style={styles.roundText}>加入购物车</Text>
       </Pressable>
       <Pressable
-        style={[styles.round, { backgroundColor: Colors.orange }]}
+        style={[styles.round, { backgroundColor: Colors.orange }, off]}
         onPress={onBuy}
         accessibilityRole="button"
+        aria-disabled={!isForSale}
         testID="goods-buy-now"
       >
         <Text style={styles.roundText}>立即购买</Text>

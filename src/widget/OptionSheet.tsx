@@ -8,6 +8,7 @@ import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CachedNetworkImage } from "../common/view/NetImage";
 import { PictureButton } from "./PictureButton";
+import type { RecordLoad } from "./RecordLoad";
 
 /** One value of an option group as the sheet shows it. */
 export type OptionValue = { text: string; isChoose: boolean };
@@ -20,6 +21,11 @@ export type OptionSheetProps = {
   /** The unit price as shown ("¥19.9"). */
   price: string;
   groups: OptionGroup[];
+  /** Where the option values stand: until they are in, the sheet shows that in their place. */
+  optionsLoad?: RecordLoad;
+  onRetryOptions?: () => void;
+  /** Values drawn in framed chips (the catalogue's) or as plain coloured texts (the flash sale's). */
+  chip?: "framed" | "plain";
   quantity: number;
   onValue: (group: number, value: number) => void;
   onMinus: () => void;
@@ -58,7 +64,20 @@ const ICON = 100;
  * goods details. It is part of the page, not an overlay of the app: the settlement opened from
  * it covers it, and it is still there when the settlement closes.
  */
-export function OptionSheet({ icon, price, groups, quantity, onValue, onMinus, onPlus, onConfirm, onClose }: OptionSheetProps) {
+export function OptionSheet({
+  icon,
+  price,
+  groups,
+  optionsLoad = "loaded",
+  onRetryOptions,
+  chip = "framed",
+  quantity,
+  onValue,
+  onMinus,
+  onPlus,
+  onConfirm,
+  onClose,
+}: OptionSheetProps) {
   return (
     <View style={styles.scrim} testID="option-sheet">
       <Pressable style={styles.grow} onPress={onClose} accessibilityLabel="关闭" />
@@ -70,29 +89,33 @@ export function OptionSheet({ icon, price, groups, quantity, onValue, onMinus, o
             </View>
             <Text style={styles.price}>{price}</Text>
           </View>
-          {groups.map((group, g) => (
-            <View key={`${g}:${group.value}`} style={styles.group}>
-              <Text style={styles.groupName}>{group.value}</Text>
-              <View style={styles.chips}>
-                {group.values.map((value, v) => (
-                  <Pressable
-                    key={`${v}:${value.text}`}
-                    style={styles.chip}
-                    onPress={() => onValue(g, v)}
-                    accessibilityRole="button"
-                    aria-selected={value.isChoose}
-                    testID={`option-${g}-${v}`}
-                  >
-                    <View style={styles.chipFrame}>
-                      <Text style={[styles.chipText, { color: value.isChoose ? Colors.accent : Colors.textSecondary }]} numberOfLines={1}>
-                        {value.text}
-                      </Text>
-                    </View>
-                  </Pressable>
-                ))}
+          {optionsLoad !== "loaded" ? (
+            <OptionsPending load={optionsLoad} onRetry={onRetryOptions} />
+          ) : (
+            groups.map((group, g) => (
+              <View key={`${g}:${group.value}`} style={styles.group}>
+                <Text style={styles.groupName}>{group.value}</Text>
+                <View style={styles.chips}>
+                  {group.values.map((value, v) => (
+                    <Pressable
+                      key={`${v}:${value.text}`}
+                      style={styles.chip}
+                      onPress={() => onValue(g, v)}
+                      accessibilityRole="button"
+                      aria-selected={value.isChoose}
+                      testID={`option-${g}-${v}`}
+                    >
+                      <View style={chip === "framed" ? styles.chipFrame : styles.chipPlain}>
+                        <Text style={[styles.chipText, { color: value.isChoose ? Colors.accent : Colors.textSecondary }]} numberOfLines={1}>
+                          {value.text}
+                        </Text>
+                      </View>
+                    </Pressable>
+                  ))}
+                </View>
               </View>
-            </View>
-          ))}
+            ))
+          )}
           <View style={styles.quantityRow}>
             <Text style={styles.groupName}>购买数量</Text>
             <View style={styles.stepper}>
@@ -114,6 +137,16 @@ export function OptionSheet({ icon, price, groups, quantity, onValue, onMinus, o
         </Pressable>
       </View>
     </View>
+  );
+}
+
+/** In place of the option values: a note while they are on their way, the way to ask again once they failed. */
+function OptionsPending({ load, onRetry }: { load: RecordLoad; onRetry?: () => void }) {
+  if (load !== "failed") return <Text style={styles.pending}>规格加载中…</Text>;
+  return (
+    <Pressable onPress={onRetry} accessibilityRole="button" testID="options-retry" style={styles.pendingBox}>
+      <Text style={styles.pending}>规格加载失败，点击重试</Text>
+    </Pressable>
   );
 }
 
@@ -140,7 +173,11 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: 10,
   },
+  // The flash sale's values: the text alone, its colour telling the choice, in a cell 103 by 30.
+  chipPlain: { aspectRatio: 103 / 30, alignItems: "center", justifyContent: "center", paddingHorizontal: 4 },
   chipText: { fontSize: MyFonts.f_14 },
+  pendingBox: { marginTop: 16 },
+  pending: { marginTop: 16, fontSize: MyFonts.f_14, color: Colors.textSecondary, textAlign: "center" },
   quantityRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginVertical: 20 },
   stepper: { flexDirection: "row", alignItems: "center" },
   quantity: { fontSize: MyFonts.f_14, color: Colors.text, minWidth: 36, textAlign: "center" },

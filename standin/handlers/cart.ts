@@ -11,7 +11,7 @@ import {
   type CartLine,
   goodsItemsOf,
 } from "../records/shop";
-import { closeIfLapsed, type HeldFlashUnits } from "../rules/settlement";
+import { closeIfLapsed, type HeldCoupon, type HeldFlashUnits, type HeldStockUnits } from "../rules/settlement";
 import {
   saveGoodsFavorite,
   type Spendable,
@@ -22,6 +22,7 @@ import {
   goodsById,
   isOnSale as isGoodsOnSale,
   stockOf,
+  takeStock,
   cartHasRoom,
 } from "../rules/shop";
 import { SEEDED_CART_IDS } from "../seed/cart";
@@ -58,7 +59,9 @@ const cartRow = (ctx: HandlerContext, line: CartLine) => {
   const isEnabled = isOnSale(ctx.state, line.productId);
   const charge = isEnabled ? lineChargeOf(ctx.state, line, ctx.now()) : { price: line.price };
   const price = Number.isFinite(charge.price) ? charge.price : line.price;
-  return { ...shown, price, productEnabled: isEnabled, ...(charge.flash ? { promotionId: charge.flash.sale.id } : {}) };
+  // The units left at the line's price, so the cart can tell a line that holds more than there is.
+  const stock = charge.flash ? charge.flash.item.promotionQuantity : stockOf(ctx.state, line.productId, line.goodsId);
+  return { ...shown, price, stock, productEnabled: isEnabled, ...(charge.flash ? { promotionId: charge.flash.sale.id } : {}) };
 };
 
 export const cartLines: HandlerGroup = {
@@ -301,6 +304,9 @@ function saveOrder(ctx: HandlerContext): Envelope {
   const held: HeldFlashUnits = lines.flatMap((l) =>
     l.flash ? [{ promotionId: l.flash.sale.id, productId: l.productId, quantity: l.quantity }] : [],
   );
+  const stockUnits: HeldStockUnits = lines.flatMap((l) =>
+    l.flash ? [] : [{ productId: l.productId, goodsId: l.goodsId, quantity: l.quantity }],
+  );
   ordersOf(ctx.state).push(
     makeOrder({
       id,
@@ -321,10 +327,14 @@ function saveOrder(ctx: HandlerContext): Envelope {
       itemList: lines.map((l) => orderLineOf(ctx, id, l)),
       createAt: timeText(ctx.now()),
       ...(held.length > 0 ? { flashUnits: held } : {}),
+      ...(stockUnits.length > 0 ? { stockUnits } : {}),
+      ...(coupon ? { heldCoupon: { kind: coupon.kind, id: coupon.id } satisfies HeldCoupon } : {}),
     }),
   );
-  // A flash sale's quota is used up by the units ordered at its price.
+  // A flash sale's quota is used up by the units ordered at its price, a goods item's stock by
+  // the units ordered at its own: orders made one after another never sell more than there is.
   for (const l of lines) if (l.flash) l.flash.item.promotionQuantity -= l.quantity;
+  for (const units of stockUnits) takeStock(ctx.state, units);
   const ordered = new Set(lines.flatMap((l) => (l.cartLine ? [l.cartLine] : [])));
   ctx.state.tables.cart = cartOf(ctx.state).filter((l) => !ordered.has(l));
   if (coupon?.kind === "held") {

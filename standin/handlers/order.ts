@@ -1,6 +1,6 @@
 import { idOf, pageSlice, readPageable } from "../fields";
 import { type OrderRecord, ordersOf } from "../records/payments";
-import { cancelOrderPayments, CLOSED, closeIfLapsed, releaseFlashUnits } from "../rules/settlement";
+import { cancelOrderPayments, CLOSED, closeIfLapsed, HOLDING_KEYS, releaseOrderHolds } from "../rules/settlement";
 import { goodsById } from "../rules/shop";
 import { timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
@@ -39,7 +39,8 @@ function itemListOf(ctx: HandlerContext, record: OrderRecord): unknown[] {
 
 /** One order as the replies carry it; the trace and the owner stay with the service. */
 function orderReply(ctx: HandlerContext, record: OrderRecord): Record<string, unknown> {
-  const { deliveries: _trace, items: _items, tenantId: _owner, flashUnits: _held, ...shown } = record;
+  const { deliveries: _trace, items: _items, tenantId: _owner, ...rest } = record;
+  const shown = Object.fromEntries(Object.entries(rest).filter(([key]) => !(HOLDING_KEYS as readonly string[]).includes(key)));
   return {
     ...shown,
     goodsAmount: shown.goodsAmount ?? shown.totalAmount,
@@ -101,7 +102,7 @@ export const orderBook: HandlerGroup = {
     const reply = move(["待付款", "待发货"], CLOSED, "该订单不能取消")(ctx);
     if (record && reply.code === 200) {
       cancelOrderPayments(ctx.state, record, wasPaid, ctx.now());
-      releaseFlashUnits(ctx.state, record, ctx.now());
+      releaseOrderHolds(ctx.state, record, ctx.now());
     }
     return reply;
   },

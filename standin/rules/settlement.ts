@@ -20,11 +20,12 @@ import {
   PAID,
   refundsDueOf,
 } from "../records/payments";
-import { promotionsOf } from "../records/shop";
+import { promotionsOf, usedReceiptsOf, userCouponsOf } from "../records/shop";
 import { walletsOf, bondRow, BOND_FLOW } from "../records/wallets";
 import { dateText, timeOfText, timeText } from "../time";
 import type { State } from "../types";
 import { book, bookPlatform } from "./ledger";
+import { takeStock } from "./shop";
 import { isPinned } from "./stickyPromotion";
 
 // How a payment settles what it paid for: a bill, a shop order or a sticky promotion, credited
@@ -38,19 +39,40 @@ export const CLOSED = "交易关闭";
 /** The flash-sale units an order took off its sales' quotas, which the order keeps to itself. */
 export type HeldFlashUnits = { promotionId: number; productId: number; quantity: number }[];
 
+/** The units an order took from its goods items' stock (a product without options: `goodsId` null). */
+export type HeldStockUnits = { productId: number; goodsId: number | null; quantity: number }[];
+
+/** The coupon an order spent, of the kind of record that marks it spent. */
+export type HeldCoupon = { kind: "held" | "received"; id: number };
+
+/** The keys an order keeps to itself: what it holds until it is closed. */
+export const HOLDING_KEYS = ["flashUnits", "stockUnits", "heldCoupon"] as const;
+
 /**
- * An order closed before anything was shipped gives its flash-sale units back to their sales, once:
- * otherwise a sale could sell out to orders that nobody takes.
+ * An order closed before anything was shipped gives back, once, what it held: its flash-sale
+ * units to their sales, its units to the goods items' stock, and its coupon to its holder.
+ * Otherwise a sale or a stock could sell out to orders that nobody takes, and a coupon would be
+ * lost to an order never bought.
  */
-export function releaseFlashUnits(state: State, record: OrderRecord, now: number): void {
-  const held = record.flashUnits as HeldFlashUnits | undefined;
-  if (!Array.isArray(held)) return;
-  delete record.flashUnits;
-  for (const units of held) {
+export function releaseOrderHolds(state: State, record: OrderRecord, now: number): void {
+  const flash = record.flashUnits as HeldFlashUnits | undefined;
+  const stock = record.stockUnits as HeldStockUnits | undefined;
+  const coupon = record.heldCoupon as HeldCoupon | undefined;
+  for (const key of HOLDING_KEYS) delete record[key];
+  for (const units of flash ?? []) {
     const item = promotionsOf(state, now)
       .find((p) => p.id === units.promotionId)
       ?.goods.find((g) => g.productId === units.productId);
     if (item) item.promotionQuantity += units.quantity;
+  }
+  for (const units of stock ?? []) takeStock(state, { ...units, quantity: -units.quantity });
+  if (coupon?.kind === "held") {
+    const held = userCouponsOf(state).find((c) => c.id === coupon.id && c.tenantId === record.tenantId);
+    if (held) held.isUsed = false;
+  } else if (coupon) {
+    const used = usedReceiptsOf(state);
+    const at = used.indexOf(coupon.id);
+    if (at >= 0) used.splice(at, 1);
   }
 }
 
@@ -58,7 +80,7 @@ export function releaseFlashUnits(state: State, record: OrderRecord, now: number
 export function closeIfLapsed(state: State, record: OrderRecord, now: number): OrderRecord {
   if (record.status === "待付款" && now >= timeOfText(record.createAt) + DAY_MS) {
     record.status = CLOSED;
-    releaseFlashUnits(state, record, now);
+    releaseOrderHolds(state, record, now);
   }
   return record;
 }

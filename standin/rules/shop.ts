@@ -114,6 +114,14 @@ export function lineChargeOf(state: State, line: Pick<CartLine, "productId" | "g
 export const stockOf = (state: State, productId: number, goodsId: number | null): number =>
   (goodsId === null ? undefined : goodsItemsOf(state).find((i) => i.id === goodsId)?.stock) ?? detailOf(state, productId)?.stock ?? 0;
 
+/** Takes an order's units from the stock `stockOf` reads them from. */
+export function takeStock(state: State, units: { productId: number; goodsId: number | null; quantity: number }): void {
+  const item = units.goodsId === null ? undefined : goodsItemsOf(state).find((i) => i.id === units.goodsId);
+  const detail = detailOf(state, units.productId);
+  if (item) item.stock -= units.quantity;
+  else if (detail && typeof detail.stock === "number") detail.stock -= units.quantity;
+}
+
 /**
  * Whether a tenant's cart can take `more` units at a charge: units at a flash sale's price count
  * against its quota, over every line of the product at that price; units at a goods item's own

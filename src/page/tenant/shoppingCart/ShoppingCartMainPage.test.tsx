@@ -173,6 +173,31 @@ describe("the cart's lines", () => {
   });
 });
 
+describe("a line holding more than is left", () => {
+  it("says so on the line once the stock fell below its quantity, and not on the others", async () => {
+    // The T-shirt 红色 S (goods item 61001) is down to 2 while the line holds 3.
+    call(
+      "order/save",
+      {
+        order: {
+          freightAmount: 0,
+          totalAmount: 78 * 19.9,
+          discountAmount: 0,
+          paymentAmount: 78 * 19.9,
+          goodsQuantity: 78,
+          consigneeName: "林晓",
+        },
+        itemList: [{ id: 0, goods: { id: 61001 }, goodsId: 61001, price: 19.9, quantity: 78, productId: 5401 }],
+        couponId: null,
+      },
+      token,
+    );
+    await openCart();
+    expect(line(9501).getByText("库存不足，仅剩2件")).toBeTruthy();
+    expect(screen.queryByTestId("cart-short-9503")).toBeNull();
+  });
+});
+
 describe("the stepper", () => {
   it.each<[string, number, "cart-minus" | "cart-plus", string]>([
     ["at 1, one less", 1, "cart-minus", "不能再减少了"],
@@ -224,13 +249,14 @@ describe("a typed quantity", () => {
   };
 
   it.each<[string, string, string]>([
-    ["-3abc2.5", "325", "您的购买数量不能大于库存(10)"],
-    ["2.5", "25", "您的购买数量不能大于库存(10)"],
+    ["-3abc2.5", "-3abc2.5", "购买数量只能是整数"],
+    ["2.5", "2.5", "购买数量只能是整数"],
+    ["-1", "-1", "购买数量只能是整数"],
     ["", "", "请输入您的购买数量"],
     ["0", "0", "购买数量不能为0"],
     ["11", "11", "您的购买数量不能大于库存(10)"],
     ["99999999999", "99999999999", "您的购买数量不能大于库存(10)"],
-  ])("%j keeps its digits %j, is refused with %s and the dialog keeps it", async (text, kept, message) => {
+  ])("%j stays %j as typed, is refused with %s and the dialog keeps it", async (text, kept, message) => {
     await openCart();
     await press(screen.getByTestId("cart-quantity-9501"));
     await type(text);
@@ -272,6 +298,20 @@ describe("changing a line's options", () => {
     expect(await screen.findByText("红色;M")).toBeTruthy();
     expect(line(9501).getByText("￥ 99.0")).toBeTruthy();
     expect(sentTo("item/findWithTenantId")).toHaveLength(2);
+  });
+
+  it("keeps a flash line's sale price in its sheet whichever goods item is chosen", async () => {
+    // 60004 is the box 5001 in 蓝色 小号: 29.9 of its own; the running sale sells every box at 19.9.
+    const flash = (
+      call("item/saveCart", { item: { price: 19.9, quantity: 1 }, goodsId: 60001, productId: 5001 }, token).data as { id: number }
+    ).id;
+    await openCart("购物车(3)");
+    await press(screen.getByTestId(`cart-options-${flash}`));
+    await screen.findByTestId("cart-option-sheet");
+    await chip("蓝色");
+    await chip("小号");
+    expect(within(screen.getByTestId("cart-option-sheet")).getByText("¥19.9")).toBeTruthy();
+    expect(within(screen.getByTestId("cart-option-sheet")).queryByText("¥29.9")).toBeNull();
   });
 
   it("opens no sheet after a failed names request, and a second tap asks again", async () => {

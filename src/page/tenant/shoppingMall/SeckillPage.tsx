@@ -176,6 +176,7 @@ function useSeckillPageState() {
         second: left.seconds,
         promotionQuantity: row.remaining,
         startTime: row.startLabel,
+        startsAt: parseLocal(row.startsAt),
       });
     },
   };

@@ -96,6 +96,8 @@ export type GoodDetail = {
   isRunning: boolean;
   isReminded: boolean;
   productId: number;
+  /** The sale's start and end as the service writes them. */
+  startsAt: string;
   endsAt: string;
 };
 
@@ -130,6 +132,7 @@ export function groupSlots(data: unknown, key: "effectiveAt" | "promotionEffecti
       isRunning,
       isReminded: row.reminded === true,
       productId: asInt(row.productId),
+      startsAt: start,
       endsAt: asText(row.expireAt),
     });
   }

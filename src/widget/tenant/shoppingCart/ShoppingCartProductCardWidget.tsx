@@ -10,7 +10,6 @@ import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { tellNoAnswer } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
-import { digitsOnly } from "@/common/util/numberInput";
 import { intText, realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
@@ -19,7 +18,7 @@ import { type Choice, isComplete, type OptionGroup, readOptions, readSkus, type 
 import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 
 import { PictureButton } from "../../PictureButton";
-import { ASK_QUANTITY, stepRefusal, typedQuantity } from "./quantityRules";
+import { ASK_QUANTITY, shortOfStock, stepRefusal, typedQuantity } from "./quantityRules";
 
 /** The typed-quantity dialog's confirm. */
 const CONFIRM_RED = "#E42040";
@@ -104,7 +103,15 @@ export function ShoppingCartProductCardWidget({
     isLoading.current = false;
     const isChanged = await CommonUtil.showCustomDialog<boolean>(
       (close) => (
-        <OptionChangeSheet id={id} groups={groups} skus={goodsList.current} price={item.price} productIcon={productIcon} onDone={close} />
+        <OptionChangeSheet
+          id={id}
+          groups={groups}
+          skus={goodsList.current}
+          price={item.price}
+          isFlash={item.promotionId !== undefined}
+          productIcon={productIcon}
+          onDone={close}
+        />
       ),
       { placement: "bottom" },
     );
@@ -124,6 +131,12 @@ export function ShoppingCartProductCardWidget({
           </Text>
           {LocalImageSelecter.getImage("c_btn_pulldown", { imageWidth: 10, imageHeight: 6 })}
         </Pressable>
+        {/* Told before 提交订单 refuses it: the stock fell below what the line holds since it was put in. */}
+        {item.unitsLeft !== undefined && item.quantity > item.unitsLeft && (
+          <Text style={styles.shortText} testID={`cart-short-${id}`}>
+            {shortOfStock(item.unitsLeft)}
+          </Text>
+        )}
         <View style={styles.priceRow}>
           <View style={styles.priceLine}>
             <Text style={styles.price}>{`￥ ${realText(item.price, "0.0")}`}</Text>
@@ -193,10 +206,9 @@ function QuantityDialog({
         style={styles.dialogField}
         value={value}
         onChangeText={(t) => {
-          // A quantity is a whole number: a sign, a point or a letter never enters the field.
-          const kept = digitsOnly(t);
-          setValue(kept);
-          onText(kept);
+          // Kept as typed: dropping a point or a sign would turn 2.5 into 25 behind the buyer's back.
+          setValue(t);
+          onText(t);
         }}
         keyboardType="number-pad"
         autoFocus
@@ -219,13 +231,15 @@ type SheetProps = {
   groups: OptionGroup[];
   skus: readonly SkuEntry[];
   price: number;
+  /** A flash line keeps its sale's price whichever goods item of the product it changes to. */
+  isFlash: boolean;
   productIcon: string;
   /** True once the service has answered the change, whatever it answered. */
   onDone: (isChanged?: boolean) => void;
 };
 
 /** Another goods item of the line's product: one value per option, nothing chosen at first. */
-function OptionChangeSheet({ id, groups: initialGroups, skus, price, productIcon, onDone }: SheetProps) {
+function OptionChangeSheet({ id, groups: initialGroups, skus, price, isFlash, productIcon, onDone }: SheetProps) {
   const [groups, setGroups] = useState(initialGroups);
   const [choice, setChoice] = useState<Choice>({ chosen: {}, price, productIcon, chosenValueText: "" });
   const flight = useSingleFlight();
@@ -234,7 +248,7 @@ function OptionChangeSheet({ id, groups: initialGroups, skus, price, productIcon
   const tap = (group: OptionGroup, attributeId: number) => {
     const next = tapAttribute(groups, [...skus], choice, group.name, attributeId);
     setGroups(next.groups);
-    setChoice(next.choice);
+    setChoice(isFlash ? { ...next.choice, price } : next.choice);
   };
 
   const confirm = () => {
@@ -306,6 +320,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   optionText: { fontSize: MyFonts.f_12, color: Colors.textHint, marginRight: 4 },
+  shortText: { fontSize: MyFonts.f_12, color: Colors.accent, marginTop: 4 },
   priceRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginTop: 6 },
   priceLine: { flexDirection: "row", alignItems: "center" },
   price: { fontSize: MyFonts.f_14, color: Colors.accent },

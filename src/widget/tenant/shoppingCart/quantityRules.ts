@@ -15,9 +15,9 @@ export function stepRefusal(quantity: number, stock: number, kind: "minus" | "pl
 export const WHOLE_QUANTITY = "购买数量只能是整数";
 
 /**
- * A typed quantity: digits only (the field keeps nothing else; a sign, a point or letters that
- * reach it all the same are named), not 0, not above the stock; a number too long for any stock
- * is above it.
+ * A typed quantity: digits only (a sign, a point or letters are refused as they are, never
+ * read as some other number), not 0, not above the stock; a number too long for any stock is
+ * above it.
  */
 export function typedQuantity(text: string, stock: number): { quantity: number } | { message: string } {
   if (text === "") return { message: ASK_QUANTITY };
@@ -27,3 +27,6 @@ export function typedQuantity(text: string, stock: number): { quantity: number }
   if (n > stock) return { message: `您的购买数量不能大于库存(${intText(stock)})` };
   return { quantity: n };
 }
+
+/** What a line says when it holds more units than the service has left at its price. */
+export const shortOfStock = (unitsLeft: number): string => `库存不足，仅剩${intText(Math.max(0, unitsLeft))}件`;

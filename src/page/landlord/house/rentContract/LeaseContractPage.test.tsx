@@ -361,9 +361,28 @@ describe("submission", () => {
     // The phone has cleared its temporary folder meanwhile.
     jest.spyOn(localPictures, "canRead").mockResolvedValue(false);
     await press(screen.getByTestId("lease-submit"));
-    expect(await screen.findByText("图片上传失败")).toBeTruthy();
+    expect(await screen.findByText("1张图片上传失败")).toBeTruthy();
     expect(hasLoading()).toBe(false);
     expect(sent.filter((s) => s.operation === "attachment/upload")).toEqual([]);
+    expect(newContracts()[0].houseImages).toBe("png/listing-house-1001-1.png,png/listing-house-1001-2.png");
+  });
+
+  it("a picked picture that did not go up: the contract goes with the stored ones, and the success page says how many did not", async () => {
+    await open("house", { id: 1001 });
+    library.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        { uri: "file:///photos/a.png", width: 10, height: 10 },
+        { uri: "file:///photos/b.png", width: 10, height: 10 },
+      ],
+    });
+    await press(screen.getByLabelText("添加图片"));
+    await press(sheetRow("相册"));
+    await completeHouse();
+    standin.fail("attachment/upload", { status: 503 });
+    await press(screen.getByTestId("lease-submit"));
+    expect(await screen.findByText("返回房源")).toBeTruthy();
+    expect(await screen.findByText("2张图片上传失败")).toBeTruthy();
     expect(newContracts()[0].houseImages).toBe("png/listing-house-1001-1.png,png/listing-house-1001-2.png");
   });
 

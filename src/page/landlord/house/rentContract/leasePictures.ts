@@ -32,25 +32,25 @@ export const leaseContentType = (name: string): string => contentTypeOf(name) ||
 /**
  * The names the contract carries: the stored entries in list order, then the picked files'
  * uploads one at a time in list order. A picture whose upload fails is left out, and the user is
- * told why at once; the last such reason comes back too, so that no later "success" hides it.
+ * told why at once; how many were left out comes back too, so that no later "success" hides it.
  */
 export async function leasePictureNames(
   requests: Pick<PageRequests, "upload">,
   pictureList: readonly string[],
-): Promise<{ names: string[]; failure?: string }> {
+): Promise<{ names: string[]; dropped: number }> {
   const { stored, local } = splitPictures(pictureList);
   const names = [...stored];
-  let failure: string | undefined;
+  let dropped = 0;
   for (const path of local) {
     if (!(await localPictures.canRead(path))) {
-      failure = UNREADABLE;
-      CommonUtil.showMyToast(failure);
+      dropped += 1;
+      CommonUtil.showMyToast(UNREADABLE);
       continue;
     }
     const name = fileNameOf(path);
     const upload = await requests.upload({ uri: localPictures.uriOf(path), name, type: leaseContentType(name) });
     if ("path" in upload) names.push(upload.path);
-    else failure = upload.failure;
+    else dropped += 1;
   }
-  return { names, failure };
+  return { names, dropped };
 }

@@ -6,6 +6,7 @@ import { Clock } from "@/base/clock";
 import { Log } from "@/base/Log";
 import { usePageHandle } from "@/common/navigation";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { isEveryPictureLost, picturesDroppedText } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
@@ -179,10 +180,12 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
     let reply;
     let pictureFailure: string | undefined;
     try {
-      const { names, failure } = await leasePictureNames(requests, s.pictureList);
+      const { names, dropped } = await leasePictureNames(requests, s.pictureList);
       // A contract none of whose pictures went up is not sent; the form keeps them to send again.
-      if (names.length === 0 && failure !== undefined) return;
-      pictureFailure = failure;
+      if (isEveryPictureLost({ stored: names, dropped })) return;
+      // The one text of every form that went on without some of its pictures, never the last
+      // upload's own reason, which read on the success page as if the contract had failed.
+      if (dropped > 0) pictureFailure = picturesDroppedText(dropped);
       const now = read();
       reply = await requests.fetch(Address.submitContract, {
         contract: contractBody(k, now, id, names),

@@ -240,14 +240,23 @@ describe("the option sheet", () => {
     expect(addedCartLines(standin.state)).toEqual([]);
   });
 
-  it("tells that goods taken off sale cannot go into the cart, never 已加入购物车, and the cart stays as it was", async () => {
-    await open({ ...SHIRT, id: 5006 });
+  it("says 规格加载失败 when the goods items could not be had, asks again, and then adds the choice", async () => {
+    // The opening's load fails, and so does the one asked as the sheet opens.
+    standin.fail("goods/findByProductId", { status: 500, times: 2 });
+    const toasts = jest.spyOn(CommonUtil, "showMyToast");
+    await open(SHIRT);
     await pressText("加入购物车");
-    await chip("标准装");
+    await waitFor(() => expect(screen.getByTestId("options-retry")).toHaveTextContent("规格加载失败，点击重试"));
+    expect(screen.queryByText("红色")).toBeNull();
     await pressText("确定");
-    expect(await screen.findByText("商品已下架，无法加入购物车")).toBeTruthy();
-    expect(screen.queryByText("已加入购物车")).toBeNull();
-    expect(addedCartLines(standin.state)).toEqual([]);
+    expect(toasts.mock.calls.map(([text]) => text)).toContain("规格加载失败");
+    await press(screen.getByTestId("options-retry"));
+    await chip("蓝色");
+    await chip("S");
+    await pressText("确定");
+    expect(await screen.findByText("已加入购物车")).toBeTruthy();
+    expect(addedCartLines(standin.state)).toEqual([expect.objectContaining({ goodsId: 61003, price: 109.5 })]);
+    expect(bodiesOf("goods/findByProductId")).toHaveLength(3);
   });
 
   // Taps within one act: each sees the quantity the one before left.
@@ -293,6 +302,25 @@ function settlementProbe() {
   };
   return given;
 }
+
+describe("goods taken off sale, opened by a link", () => {
+  it("say 已下架 with the purchase buttons off; each tells why and nothing opens or goes into the cart", async () => {
+    const given = settlementProbe();
+    const toasts = jest.spyOn(CommonUtil, "showMyToast");
+    await open({ ...SHIRT, id: 5006 });
+    expect(screen.getByTestId("goods-off-sale")).toHaveTextContent("已下架");
+    for (const id of ["goods-add-to-cart", "goods-buy-now"]) {
+      const props = screen.getByTestId(id).props as { accessibilityState?: { disabled?: boolean }; "aria-disabled"?: boolean };
+      expect(props.accessibilityState?.disabled ?? props["aria-disabled"]).toBe(true);
+    }
+    await pressText("加入购物车");
+    await pressText("立即购买");
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(["商品已下架，无法加入购物车", "商品已下架，无法购买"]);
+    expect(screen.queryByTestId("option-sheet")).toBeNull();
+    expect(given).toEqual([]);
+    expect(addedCartLines(standin.state)).toEqual([]);
+  });
+});
 
 describe("buying now", () => {
   it.each<[string, unknown, number | null]>([

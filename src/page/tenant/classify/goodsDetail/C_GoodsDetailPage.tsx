@@ -12,7 +12,7 @@ import { RouteNames } from "@/routes";
 import { GoodsDetailFrame } from "@/widget/GoodsDetailViews";
 import { RecordPending } from "@/widget/RecordLoad";
 
-import { choiceLineText } from "./catalogueGoodsRules";
+import { choiceLineText, OFF_SALE } from "./catalogueGoodsRules";
 import { CouponSheet } from "./CouponSheet";
 import { type C_GoodsDetailProps, useCatalogueGoodsState } from "./useCatalogueGoodsState";
 
@@ -42,9 +42,12 @@ export function C_GoodsDetailPage(props: C_GoodsDetailProps) {
                 values: g.attributes.map((a) => ({ text: a.value, isChoose: a.isChoose })),
               })),
               quantity: state.quantity,
+              optionsLoad: state.optionsLoad,
+              onRetryOptions: s.retryOptions,
             }
           : undefined
       }
+      isForSale={state.load !== "loaded" || state.product.isOnSale}
       overlays={state.isCouponSheetOpen && <CouponSheet coupons={state.coupons} onReceive={s.receiveCoupon} onClose={s.closeCouponSheet} />}
       testID="catalogue-goods"
       isRecordIn={state.load === "loaded"}
@@ -64,6 +67,11 @@ function ProductSections({ s }: { s: ReturnType<typeof useCatalogueGoodsState> }
         <Text style={styles.name} numberOfLines={2}>
           {state.product.name}
         </Text>
+        {!state.product.isOnSale && (
+          <Text style={styles.offSale} testID="goods-off-sale">
+            {OFF_SALE}
+          </Text>
+        )}
         <View style={styles.priceRow}>
           <Text style={styles.price} testID="goods-price">
             {price(state.product.salesPrice)}
@@ -102,6 +110,7 @@ function SelectedRow({ label, text, onPress, testID }: { label: string; text: st
 const styles = StyleSheet.create({
   section: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12), marginBottom: Adapt.dp(10) },
   name: { fontSize: MyFonts.f_16, color: Colors.text },
+  offSale: { fontSize: MyFonts.f_14, color: Colors.textHint, marginTop: 6 },
   priceRow: { flexDirection: "row", alignItems: "baseline", marginTop: 8 },
   price: { fontSize: MyFonts.f_21, color: Colors.orange },
   listPrice: { fontSize: MyFonts.f_12, color: Colors.textHint, marginLeft: 8, textDecorationLine: "line-through" },

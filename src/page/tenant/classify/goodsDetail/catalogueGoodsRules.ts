@@ -17,6 +17,8 @@ export type CatalogueProduct = {
   description: string | undefined;
   /** The express fee's text; empty until the product is in. */
   freight: string;
+  /** False for goods taken off sale, which a link still opens: they can be looked at, not bought. */
+  isOnSale: boolean;
 };
 
 export const EMPTY_PRODUCT: CatalogueProduct = {
@@ -27,6 +29,7 @@ export const EMPTY_PRODUCT: CatalogueProduct = {
   pictures: [],
   description: undefined,
   freight: "",
+  isOnSale: true,
 };
 
 /** The quantity's upper bound before the product is in, and after. */
@@ -43,6 +46,7 @@ export function readProduct(data: unknown): CatalogueProduct {
     pictures: picturesOf(row.images),
     description: descriptionOf(row.description),
     freight: "0.00",
+    isOnSale: row.productEnabled !== false,
   };
 }
 
@@ -141,3 +145,6 @@ export function buyingLine(v: BuyingValues): ShoppingCartItemModel {
     productIcon: v.productIcon,
   });
 }
+
+/** What the page and its buttons say of goods taken off sale. */
+export const OFF_SALE = "已下架";

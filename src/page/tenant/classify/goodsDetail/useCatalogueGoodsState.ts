@@ -43,6 +43,9 @@ export type C_GoodsDetailProps = {
 
 const NEW_PRODUCTS = "xinpinshoufa";
 
+/** What a purchase of goods taken off sale is told, by the button tapped (the cart's words are the service's). */
+const OFF_SALE_TOLD: Record<Exclude<Mode, "none">, string> = { cart: "商品已下架，无法加入购物车", buy: "商品已下架，无法购买" };
+
 /** The last purchase button tapped: where the sheet's "确定" goes. */
 type Mode = "none" | "cart" | "buy";
 
@@ -57,6 +60,8 @@ export type CatalogueGoodsState = {
   favouriteId: unknown;
   groups: OptionGroup[];
   skus: SkuEntry[];
+  /** Both the option values and their goods items: until both are in, no choice can be matched. */
+  optionsLoad: RecordLoad;
   choice: Choice;
   stock: number;
   quantity: number;
@@ -83,6 +88,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
     favouriteId: undefined,
     groups: [],
     skus: [],
+    optionsLoad: "waiting",
     choice: { chosen: {}, price: 0, productIcon: "", chosenValueText: "" },
     stock: STOCK_BEFORE_LOAD,
     quantity: 1,
@@ -119,6 +125,25 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
     });
   };
 
+  /**
+   * The option values and their goods items, asked together. Without either the sheet could show
+   * chips that never match a goods item, so a failure is shown in the sheet and asked again.
+   */
+  const getOptions = async () => {
+    update({ optionsLoad: "waiting" });
+    const [names, items] = await Promise.all([
+      fetch(Address.getSpecificationsList, { productId: id }),
+      fetch(Address.getSpecifications, { productId: id }),
+    ]);
+    if (!isOpen()) return;
+    if (names) update({ groups: readOptions(names.data) });
+    if (items) update({ skus: readSkus(items.data) });
+    update({ optionsLoad: names && items ? "loaded" : "failed" });
+  };
+  const retryOptions = () => {
+    if (read().optionsLoad === "failed") void getOptions();
+  };
+
   useEffect(() => {
     // Seven loads, none awaiting another; each writes only its own fields as it comes.
     void getProduct();
@@ -133,15 +158,10 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
     void fetch(Address.getAllCoupon, { productId: id }).then((reply) => {
       if (reply) update({ coupons: [...read().coupons, ...readCoupons(reply.data)] });
     });
-    void fetch(Address.getSpecificationsList, { productId: id }).then((reply) => {
-      if (reply) update({ groups: readOptions(reply.data) });
-    });
     void fetch(Address.isCollection, favouriteBody).then((reply) => {
       if (reply) update({ isCollected: reply.data === true });
     });
-    void fetch(Address.getSpecifications, { productId: id }).then((reply) => {
-      if (reply) update({ skus: readSkus(reply.data) });
-    });
+    void getOptions();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads belong to one opening of the page
   }, []);
 
@@ -186,7 +206,15 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
     });
 
   const confirm = () => {
-    const { choice, groups, mode } = read();
+    const { choice, groups, mode, optionsLoad, product } = read();
+    if (optionsLoad !== "loaded") {
+      tellNotLoaded(optionsLoad, "规格");
+      return;
+    }
+    if (!product.isOnSale && mode !== "none") {
+      CommonUtil.showMyToast(OFF_SALE_TOLD[mode]);
+      return;
+    }
     if (!isComplete(choice.chosen, groups)) {
       CommonUtil.showPlainToast("请选择规格");
       return;
@@ -271,16 +299,31 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
   const sheet = optionSheetControls(read, update);
   /** The actions that show or send the product's values wait for it. */
   const withProduct = (act: () => void) => whenLoaded(read().load, PRODUCT_RECORD, act);
+  /** The purchase buttons: goods off sale are told so, and a failed options load is asked again as the sheet opens. */
+  const toPurchase = (mode: Exclude<Mode, "none">) =>
+    withProduct(() => {
+      if (!read().product.isOnSale) {
+        CommonUtil.showMyToast(OFF_SALE_TOLD[mode]);
+        return;
+      }
+      retryOptions();
+      update({ mode, isSheetOpen: true });
+    });
 
   return {
     state: shown,
     ...sheet,
-    openSheet: () => withProduct(sheet.openSheet),
+    openSheet: () =>
+      withProduct(() => {
+        retryOptions();
+        sheet.openSheet();
+      }),
+    retryOptions,
     tapValue,
     confirm,
     // Both purchase buttons open the sheet; its "确定" sends or settles.
-    addToCartPressed: () => withProduct(() => update({ mode: "cart", isSheetOpen: true })),
-    buyNowPressed: () => withProduct(() => update({ mode: "buy", isSheetOpen: true })),
+    addToCartPressed: () => toPurchase("cart"),
+    buyNowPressed: () => toPurchase("buy"),
     openCouponSheet: () => update({ isCouponSheetOpen: true }),
     closeCouponSheet: () => update({ isCouponSheetOpen: false }),
     receiveCoupon,

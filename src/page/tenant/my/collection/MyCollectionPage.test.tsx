@@ -63,6 +63,7 @@ describe("the two tabs", () => {
   ])("a goods row %s says 商品已失效", async (_name, goods, arrange) => {
     arrange();
     await open();
+    expect(screen.getByText("已下架")).toBeTruthy();
     await tap(goods);
     expect(screen.getByText("商品已失效")).toBeTruthy();
   });
@@ -74,6 +75,7 @@ describe("the two tabs", () => {
     await settle();
     expect(bodiesOf("product/get").at(-1)).toMatchObject({ id: 5103 });
     expect(screen.queryByText("商品已失效")).toBeNull();
+    expect(within(row).queryByText("已下架")).toBeNull();
   });
 
   it("a listing row opens the listing's detail", async () => {

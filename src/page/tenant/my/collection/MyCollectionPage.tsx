@@ -76,7 +76,11 @@ export function MyCollectionPage() {
                     <Text style={styles.name} numberOfLines={2}>
                       {item.name}
                     </Text>
-                    <Text style={styles.price}>{item.priceText}</Text>
+                    <View style={styles.priceLine}>
+                      <Text style={styles.price}>{item.priceText}</Text>
+                      {/* Goods taken off sale stay in the favourites, marked: a tap says 商品已失效. */}
+                      {!item.isEnabled && <Text style={styles.offSale}>已下架</Text>}
+                    </View>
                   </View>
                 </Pressable>
               </RemoveItem>
@@ -280,6 +284,8 @@ const sized = adaptStyles(() => ({
   goodsTexts: { flex: 1, marginLeft: Adapt.dp(12), alignSelf: "stretch", justifyContent: "space-between" },
   name: { fontSize: MyFonts.f_14, color: Colors.text },
   price: { fontSize: MyFonts.f_16, color: Colors.orange },
+  priceLine: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  offSale: { fontSize: MyFonts.f_12, color: Colors.textHint },
   listingRow: { flexDirection: "row", alignItems: "center", backgroundColor: Colors.white, paddingTop: Adapt.dp(10) },
   mark: { paddingHorizontal: Adapt.dp(10), paddingVertical: Adapt.dp(10) },
   end: { flexDirection: "row", alignItems: "center", justifyContent: "center", paddingVertical: Adapt.dp(16) },

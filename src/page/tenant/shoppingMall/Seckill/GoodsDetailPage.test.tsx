@@ -189,6 +189,63 @@ describe("the countdown on a fixed clock", () => {
   });
 });
 
+describe("the sale's own times", () => {
+  const sale = (id: number) => promotionsOf(standin.state, standin.clock.now()).find((p) => p.id === id)!;
+
+  it("a coming sale turns to the running band at its start and asks for the units left again", async () => {
+    // Sale 7002 starts 90 s after the seed's nought and runs an hour.
+    await open({
+      isStarted: false,
+      id: 5106,
+      startTime: "10:01",
+      startsAt: AT + 90_000,
+      hour: 1,
+      minute: 1,
+      second: 30,
+      promotionQuantity: 20,
+    });
+    expect(screen.getByText("今日10:01开抢")).toBeTruthy();
+    standin.clock.set(AT + 90_000);
+    Clock.set(AT + 90_000);
+    await advance(1_000);
+    expect(screen.queryByText("今日10:01开抢")).toBeNull();
+    // The tick that saw the start is the first of the sale's hour.
+    expect(countdown()).toHaveTextContent("距离结束：00:59:59");
+    expect(screen.getByText("仅剩20件")).toBeTruthy();
+    expect(bodiesOf("product/findOne")).toHaveLength(2);
+  });
+
+  it("at the end of its countdown asks again and shows the sale over, selling nothing", async () => {
+    const toasts = jest.spyOn(CommonUtil, "showMyToast");
+    await open({ ...RUNNING, hour: 0, minute: 0, second: 2 });
+    sale(7001).expireAt = AT + 2_000;
+    standin.clock.set(AT + 2_000);
+    Clock.set(AT + 2_000);
+    await advance(1_000);
+    expect(screen.getByTestId("goods-sale-over")).toHaveTextContent("秒杀已结束");
+    await pressText("加入购物车");
+    await pressText("立即购买");
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(["秒杀已结束", "秒杀已结束"]);
+    expect(addedCartLines(standin.state)).toEqual([]);
+  });
+
+  it("ended while the settlement was open, the return shows the list price and 秒杀已结束, never ¥0.0", async () => {
+    dropOptions(standin.state, 5101);
+    const given = settlementProbe();
+    await open({ ...RUNNING, id: 5101 });
+    await pressText("立即购买");
+    await pressText("确定");
+    await screen.findByText("结算1");
+    sale(7001).expireAt = standin.clock.now() - 1;
+    await act(async () => CommonUtil.closePage());
+    await advance(0);
+    expect(screen.getByText("秒杀已结束")).toBeTruthy();
+    expect(screen.queryByText("¥0.0")).toBeNull();
+    await pressText("立即购买");
+    expect(given).toHaveLength(1);
+  });
+});
+
 /** A settlement page that shows what it was given and notes the lines. */
 function settlementProbe() {
   const given: ShoppingCartItemModel[][] = [];

@@ -15,9 +15,12 @@ import { PictureGround } from "@/widget/PictureGround";
 import { RecordPending } from "@/widget/RecordLoad";
 
 import { twoDigits } from "../mallRules";
-import { type GoodsDetailProps, useGoodsDetailState } from "./useGoodsDetailState";
+import { type GoodsDetailProps, SALE_OVER, useGoodsDetailState } from "./useGoodsDetailState";
 
 const price = (value: number) => `¥${realText(value)}`;
+
+/** The price the goods sell at on this page: the sale's while it lasts. */
+const salePrice = (product: { flashPrice: number | undefined; listPrice: number }) => price(product.flashPrice ?? product.listPrice);
 
 /** One goods item of a flash sale: pictures, the sale's band, the choice, evaluations, the description and the bottom bar. */
 export function GoodsDetailPage(props: GoodsDetailProps) {
@@ -42,18 +45,25 @@ export function GoodsDetailPage(props: GoodsDetailProps) {
       barHeight={45}
       sheet={
         state.isSheetOpen
-          ? { icon: state.productIcon, price: price(state.product.flashPrice), groups: state.groups, quantity: state.quantity }
+          ? { icon: state.productIcon, price: salePrice(state.product), groups: state.groups, quantity: state.quantity, chip: "plain" }
           : undefined
       }
+      isForSale={!s.isOver}
       testID="goods-detail"
       isRecordIn={state.load === "loaded"}
     >
       {state.load !== "loaded" ? (
         <RecordPending load={state.load} onRetry={s.retry} />
+      ) : s.isOver ? (
+        <PictureGround picture="d_bg_qg" style={styles.band}>
+          <Text style={styles.bandNote} testID="goods-sale-over">
+            {SALE_OVER}
+          </Text>
+        </PictureGround>
       ) : s.isStarted ? (
         <PictureGround picture="b_bg_ms" style={styles.band}>
           <View>
-            <Text style={styles.bandPrice}>{price(state.product.flashPrice)}</Text>
+            <Text style={styles.bandPrice}>{salePrice(state.product)}</Text>
             <Text style={styles.bandList}>{price(state.product.listPrice)}</Text>
           </View>
           <View style={styles.bandRight}>
@@ -73,7 +83,7 @@ export function GoodsDetailPage(props: GoodsDetailProps) {
         <PictureGround picture="d_bg_qg" style={styles.band}>
           <View style={styles.stockLine}>
             <Text style={styles.bandNote}>限时价：</Text>
-            <Text style={styles.bandPrice}>{price(state.product.flashPrice)}</Text>
+            <Text style={styles.bandPrice}>{salePrice(state.product)}</Text>
           </View>
           <View style={styles.bandRight}>
             <Text style={styles.bandNote}>{`今日${s.startTime}开抢`}</Text>
@@ -93,9 +103,10 @@ function ProductSections({ s }: { s: ReturnType<typeof useGoodsDetailState> }) {
   return (
     <>
       <View style={styles.section}>
+        {/* Once the sale is over only the list price stands, not struck through any more. */}
         <View style={styles.priceRow}>
-          <Text style={styles.price}>{price(state.product.flashPrice)}</Text>
-          <Text style={styles.listPrice}>{price(state.product.listPrice)}</Text>
+          <Text style={styles.price}>{salePrice(state.product)}</Text>
+          {state.product.flashPrice !== undefined && <Text style={styles.listPrice}>{price(state.product.listPrice)}</Text>}
         </View>
         <Text style={styles.name} numberOfLines={2}>
           {state.product.name}

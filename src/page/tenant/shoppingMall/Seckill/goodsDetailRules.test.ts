@@ -69,10 +69,10 @@ describe("the product", () => {
     expect(picturesOf(images)).toEqual(expected);
   });
 
-  it("takes defaults for missing values and leaves the units left unknown without promotionQuantity", () => {
+  it("takes defaults for missing values and leaves the sale's price and units left unknown without them", () => {
     expect(readProduct({ name: "杯" })).toMatchObject({
       name: "杯",
-      flashPrice: 0,
+      flashPrice: undefined,
       listPrice: 0,
       deliveryFee: "0.00",
       description: "<p>暂无图文详情</p>",

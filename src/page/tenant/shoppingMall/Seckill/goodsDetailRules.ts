@@ -9,7 +9,8 @@ import type { OptionGroup } from "@/widget/OptionSheet";
 
 export type GoodsProduct = {
   name: string;
-  flashPrice: number;
+  /** None once the goods are in no sale that has not ended: the sale is over. */
+  flashPrice: number | undefined;
   listPrice: number;
   deliveryFee: string;
   salesQuantity: number;
@@ -22,7 +23,7 @@ export type GoodsProduct = {
 
 export const EMPTY_PRODUCT: GoodsProduct = {
   name: "",
-  flashPrice: 0,
+  flashPrice: undefined,
   listPrice: 0,
   deliveryFee: "",
   salesQuantity: 0,
@@ -37,7 +38,7 @@ export function readProduct(data: unknown): GoodsProduct {
   const units = row.promotionQuantity;
   return {
     name: asText(row.name),
-    flashPrice: asNumber(row.goodsPromotionPrice),
+    flashPrice: row.goodsPromotionPrice === undefined || row.goodsPromotionPrice === null ? undefined : asNumber(row.goodsPromotionPrice),
     listPrice: asNumber(row.originalPrice),
     deliveryFee: "0.00",
     salesQuantity: asInt(row.salesQuantity),

@@ -43,7 +43,15 @@ export type GoodsDetailProps = {
   promotionQuantity?: number;
   /** The start of a coming sale, "HH:mm". */
   startTime?: string;
+  /** The start of a coming sale, in milliseconds: the page turns to the running sale then. */
+  startsAt?: number;
 };
+
+/** Where the page's sale stands: a coming sale turns running at its start, and ends. */
+export type SalePhase = "coming" | "running" | "over";
+
+/** What the buttons and the band say once the sale is over. */
+export const SALE_OVER = "秒杀已结束";
 
 export const TICK_MS = 1000;
 const DEFAULT_STOCK = 100;
@@ -68,6 +76,7 @@ export type GoodsDetailState = {
   mode: Mode;
   isSheetOpen: boolean;
   countdown: TimeLeft;
+  phase: SalePhase;
 };
 
 /** What the actions name while the product is not here. */
@@ -81,6 +90,8 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
   // One end, fixed at the opening: each tick shows what is left of it by the clock, so a stalled
   // timer or a reload after the settlement never shows more time than the sale has.
   const endsAt = useRef(Clock.now() + secondsOf(props) * 1000);
+  // A page opened without a countdown has no end of its own to ask again at.
+  const hasAskedAtEnd = useRef(secondsOf(props) === 0);
   const { shown, read, update } = usePageModel<GoodsDetailState>(() => ({
     load: "waiting",
     product: EMPTY_PRODUCT,
@@ -97,6 +108,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
     mode: "none",
     isSheetOpen: false,
     countdown: timeLeft(endsAt.current, Clock.now()),
+    phase: props.isStarted === true ? "running" : "coming",
   }));
   const { fetch, isOpen } = useAnsweredFetch();
   const cart = useSingleFlight();
@@ -114,8 +126,15 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
     }
     const product = readProduct(reply.data);
     for (const path of product.pictures) Log.d(path);
-    // A reply without the units left keeps what the page had.
-    update({ load: "loaded", product, productIcon: product.pictures[0] ?? "", stock: product.promotionQuantity ?? read().stock });
+    // A reply without the units left keeps what the page had; one without the sale's price comes
+    // once the sale has ended, and the page says so instead of offering the goods at ¥0.0.
+    update({
+      load: "loaded",
+      product,
+      productIcon: product.pictures[0] ?? "",
+      stock: product.promotionQuantity ?? read().stock,
+      ...(product.flashPrice === undefined ? { phase: "over" as const, isSheetOpen: false } : {}),
+    });
   };
 
   useEffect(() => {
@@ -142,6 +161,17 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
       const next = timeLeft(endsAt.current, Clock.now());
       const now = read().countdown;
       if (next.hours !== now.hours || next.minutes !== now.minutes || next.seconds !== now.seconds) update({ countdown: next });
+      // The band follows the sale: a coming one shows its countdown from its start, and at its
+      // end the product is asked again, whose reply then says whether it still sells at the
+      // sale's price. The units left are asked afresh at the start too.
+      const { phase } = read();
+      if (phase === "coming" && props.startsAt !== undefined && Clock.now() >= props.startsAt) {
+        update({ phase: "running" });
+        void getData(id);
+      } else if (phase === "running" && Clock.now() >= endsAt.current && !hasAskedAtEnd.current) {
+        hasAskedAtEnd.current = true;
+        void getData(id);
+      }
     }, TICK_MS);
     return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads and the timer belong to one opening of the page
@@ -188,6 +218,10 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
 
   const addToShopCar = async (productId: number) => {
     const s = read();
+    if (s.product.flashPrice === undefined) {
+      CommonUtil.showMyToast(SALE_OVER);
+      return;
+    }
     const reply = await fetch(Address.saveCart, {
       item: { price: s.product.flashPrice, quantity: s.quantity },
       goodsId: s.goodsId,
@@ -198,6 +232,10 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
 
   const buying = async (productId: number) => {
     const s = read();
+    if (s.product.flashPrice === undefined) {
+      CommonUtil.showMyToast(SALE_OVER);
+      return;
+    }
     if (!s.isComplete) {
       update({ isSheetOpen: true });
       return;
@@ -240,6 +278,10 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
   const addToCartPressed = () => {
     if (id === undefined) return;
     whenLoaded(read().load, PRODUCT_RECORD, () => {
+      if (read().phase === "over") {
+        CommonUtil.showMyToast(SALE_OVER);
+        return;
+      }
       if (read().isComplete) void cart.run(() => addToShopCar(id));
       else update({ isSheetOpen: true });
       update({ mode: "cart" });
@@ -249,6 +291,10 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
   const buyNowPressed = () => {
     if (id === undefined) return;
     whenLoaded(read().load, PRODUCT_RECORD, () => {
+      if (read().phase === "over") {
+        CommonUtil.showMyToast(SALE_OVER);
+        return;
+      }
       update({ mode: "buy" });
       void buy.run(() => buying(id));
     });
@@ -291,7 +337,8 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
   return {
     state: shown,
     hasProduct: id !== undefined,
-    isStarted: props.isStarted === true,
+    isStarted: shown.phase === "running",
+    isOver: shown.phase === "over",
     startTime: props.startTime ?? "",
     ...sheet,
     openSheet: () => whenLoaded(read().load, PRODUCT_RECORD, sheet.openSheet),
