@@ -184,7 +184,7 @@ test("a listing whose lease still waits for its tenant: 提交 is refused with t
   expect(drafted(standin.state)).toHaveLength(0);
 });
 
-test("a shop lease: rent before the phone's length, digits only, both free-rent dates, and the street address as region", async ({
+test("a shop lease: rent before the phone's length, digits only, both free-rent dates within the term, and the street address as region", async ({
   page,
 }) => {
   const sent = leaseRequests(page);
@@ -198,6 +198,9 @@ test("a shop lease: rent before the phone's length, digits only, both free-rent 
   await fillTerm(page);
   await submit(page).click();
   await expect(toast(page, "免租期不能为空")).toBeVisible();
+  await pickDay(page, "lease-free-end", "2024-03-10");
+  await submit(page).click();
+  await expect(toast(page, "免租期须在租赁期限内")).toBeVisible();
   await pickDay(page, "lease-free-end", "2024-02-10");
   await typeInto(input(page, "月租金"), "");
   await submit(page).click();

@@ -4,7 +4,8 @@ import { fenOf, fenOfYuan } from "../money";
 import { cancellationsOf, type CancellationRecord, type ContractRecord, contracts } from "../records/leases";
 import { kindOfContract, PICTURE_KEY } from "../rules/leases";
 import { heldDepositFen, settleDeposit } from "../rules/ledger";
-import { timeText } from "../time";
+import { endLeaseBills } from "../rules/settlement";
+import { dateText, timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
 
 // Rescissions of leases. A tenant asks for one ("新申请"); the landlord answers with an agreement
@@ -98,6 +99,17 @@ const keptPenaltyFen = (record: CancellationRecord): number => fenOfYuan(typeof 
 
 const dateOrNull = (v: unknown): string | null => (typeof v === "string" && v !== "" ? v : null);
 
+/**
+ * A rescission ends its lease: the deposit is settled with the penalty, and the rent bills for
+ * time after the day the tenant leaves (today, or the agreed move-out day) are ended with it.
+ */
+function endLease(state: State, now: number, lease: ContractRecord, record: CancellationRecord, penaltyFen: number): void {
+  settleDeposit(state, now, lease, penaltyFen);
+  const today = dateText(now);
+  const moveOut = typeof record.migrateAt === "string" && record.migrateAt > today ? record.migrateAt : today;
+  endLeaseBills(state, now, lease, moveOut);
+}
+
 /** The agreement's terms as the record keeps them, and its document. */
 function agreementTerms(
   state: State,
@@ -181,7 +193,7 @@ export const cancellation: HandlerGroup = {
     lease.cancellationStatus = status;
     if (isCompulsory) {
       lease.status = "已解约";
-      settleDeposit(ctx.state, ctx.now(), lease, penaltyFen);
+      endLease(ctx.state, ctx.now(), lease, record, penaltyFen);
     }
     return ok();
   },
@@ -209,7 +221,7 @@ export const cancellation: HandlerGroup = {
     record.status = "已解约";
     if (lease) {
       Object.assign(lease, { status: "已解约", cancellationStatus: "已解约" });
-      settleDeposit(ctx.state, ctx.now(), lease, penaltyFen);
+      endLease(ctx.state, ctx.now(), lease, record, penaltyFen);
     }
     return ok();
   },

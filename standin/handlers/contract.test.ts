@@ -103,6 +103,14 @@ describe("/contract/save", () => {
     expect(contracts(standin.state).at(-1)).toMatchObject({ rental, depositAmount: kept, depositMode: mode });
   });
 
+  it.each([
+    ["the whole term", "2024-01-31", "2025-01-31"],
+    ["one day", "2024-06-01", "2024-06-01"],
+  ])("takes a free-rent period of %s within the term", (_name, freeRentStartAt, freeRentEndAt) => {
+    expect(call("contract/save", draft({ freeRentStartAt, freeRentEndAt }), landlord()).code).toBe(200);
+    expect(contracts(standin.state).at(-1)).toMatchObject({ freeRentStartAt, freeRentEndAt });
+  });
+
   it("makes a tenant account for a phone new to the service", () => {
     const reply = call("contract/save", draft({}, { phone: "13900000009" }), landlord());
     const tenant = [...standin.state.tenants.values()].find((u) => u.phone === "13900000009");
@@ -151,6 +159,18 @@ describe("/contract/save", () => {
       draft({ freeRentStartAt: "2024-03-01", freeRentEndAt: "2024-02-01" }),
       landlord,
       "免租期不正确",
+    ],
+    [
+      "a free-rent period of 36 months on a 12-month lease",
+      draft({ freeRentStartAt: "2024-01-31", freeRentEndAt: "2026-12-31" }),
+      landlord,
+      "免租期须在租赁期限内",
+    ],
+    [
+      "a free-rent period starting before the lease",
+      draft({ freeRentStartAt: "2024-01-30", freeRentEndAt: "2024-02-10" }),
+      landlord,
+      "免租期须在租赁期限内",
     ],
     [
       "a picture that is not a stored file",

@@ -95,6 +95,9 @@ function depositOf(mode: string, typed: unknown, rentFen: number): string | { me
   return fenOf(typed) === expected ? typed : String(yuanOf(expected));
 }
 
+/** The refusal of a free-rent period that begins before the lease or ends after it. */
+export const FREE_RENT_OUTSIDE_TERM = "免租期须在租赁期限内";
+
 /** The refusal of a draft whose term shares a day with a lease already holding the listing. */
 export const LEASED_IN_TERM = "该房源在此租期内已有合同";
 
@@ -148,6 +151,8 @@ function draftOf(ctx: HandlerContext, renterId: number): Draft | string {
   const freeEnd = text(contract.freeRentEndAt);
   if (freeStart !== "" || freeEnd !== "") {
     if (!DATE_TEXT.test(freeStart) || !DATE_TEXT.test(freeEnd) || freeEnd < freeStart) return "免租期不正确";
+    // Free rent is a part of the lease's own months: a free day outside the term would be rent waived on no lease.
+    if (freeStart < startAt || freeEnd > endAt) return FREE_RENT_OUTSIDE_TERM;
   }
 
   const rentFen = typeof contract.rental === "string" ? fenOf(contract.rental) : undefined;

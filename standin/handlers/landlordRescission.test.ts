@@ -1,7 +1,9 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { cancellationsOf, contracts } from "../records/leases";
+import { billsOf, MONTHLY_BILL, PAID, UNPAID } from "../records/payments";
 import { frozenFenOf, balanceFenOf } from "../rules/ledger";
+import { addBill } from "../rules/settlement";
 import { seedContracts } from "../seed/contracts";
 
 // The landlord's side of rescissions over the demo landlord 202's seeds: 9601 (shop 702, deposit
@@ -189,4 +191,58 @@ describe("/contract/get", () => {
     expect(reply.code).toBe(isAnswered ? 200 : 500);
     if (isAnswered) expect(reply.data).toMatchObject({ id: 705, depositAmount: "9500", endAt: "2027-01-01", housingType: "租房类型" });
   });
+});
+
+describe("the lease's bills at its rescission", () => {
+  const now = Date.parse("2026-06-15T10:00:00+08:00");
+
+  /** A rent bill of lease 705 (tenant 101, landlord 202) issued on `issued`, in `status`. */
+  const rentBill = (issued: string, status: string, totalAmount = 8900) => {
+    const bill = addBill(standin.state, Date.parse(`${issued}T09:00:00+08:00`), {
+      tenantId: 101,
+      renterId: 202,
+      contractId: 705,
+      type: MONTHLY_BILL,
+      housingType: lease(705).housingType,
+      housingId: lease(705).housingId,
+      totalAmount,
+    });
+    bill.status = status;
+    return bill.id;
+  };
+  const statusOf = (id: number) => billsOf(standin.state).find((b) => b.id === id)!.status;
+  const rescind = (fields: Record<string, unknown>) => {
+    standin.clock.set(now);
+    return call("cancellation/saveRenter", { cancellation: agreement(fields), contract: { id: 705 } }, landlord());
+  };
+
+  it("closes the unpaid bills and gives back the paid ones of a lease rescinded before its first day; nothing more can be paid or reminded", () => {
+    lease(705).startAt = "2026-07-01";
+    const unpaid = rentBill("2026-06-10", UNPAID);
+    const paid = rentBill("2026-06-12", PAID, 8900);
+    const tenantBalance = balanceFenOf(standin.state, "tenant", 101);
+    const landlordBalance = balanceFenOf(standin.state, "renter", 202);
+    expect(rescind({ type: "强制解约" }).code).toBe(200);
+    expect([statusOf(unpaid), statusOf(paid)]).toEqual(["已关闭", "已退款"]);
+    expect(balanceFenOf(standin.state, "tenant", 101) - tenantBalance).toBe(890000);
+    // The deposit kept as penalty comes onto the landlord's balance; the rent given back leaves it.
+    expect(balanceFenOf(standin.state, "renter", 202) - landlordBalance).toBe(depositOf(705) * 100 - 890000);
+    expect(call("bill/pay", { id: unpaid, payType: "alipay" }, tenant())).toMatchObject({ code: 500, message: "合同已解约，该账单已结清" });
+    expect(call("renter/collect", { billId: unpaid }, landlord())).toMatchObject({ code: 500, message: "合同已解约，该账单已结清" });
+  });
+
+  it.each([
+    ["the month before today", "2026-05-15", undefined, UNPAID],
+    ["today, the day the lease ends", "2026-06-15", undefined, "已关闭"],
+    ["the month before the agreed move-out day", "2026-06-15", "2026-06-30", UNPAID],
+  ])(
+    "on a running lease, at the tenant's consent the same day, keeps or closes a bill issued %s by the day it pays from",
+    (_case, issued, migrateAt, status) => {
+      const id = rentBill(issued, UNPAID);
+      expect(rescind({ type: "提前解约", penalty: "0", migrateAt: migrateAt ?? null }).code).toBe(200);
+      const record = cancellationsOf(standin.state).at(-1)!;
+      expect(call("cancellation/updateStatusByIdWithPass", { id: record.id }, tenant()).code).toBe(200);
+      expect(statusOf(id)).toBe(status);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../reco
 import {
   UNPAID_ORDER,
   PAID,
+  UNPAID,
   BOND_BILL,
   billRemindersOf,
   billsOf,
@@ -95,6 +96,9 @@ function billReply(state: State, record: BillRecord): Record<string, unknown> {
   };
 }
 
+/** The refusal of paying or reminding of a bill its lease's rescission ended. */
+export const ENDED_BILL = "合同已解约，该账单已结清";
+
 export const bill: HandlerGroup = {
   find: (ctx) => {
     const me = ctx.requireUser("tenant");
@@ -126,6 +130,7 @@ export const bill: HandlerGroup = {
     const record = billsOf(ctx.state).find((b) => b.id === id && b.tenantId === me.id);
     if (!record) return fail("账单不存在");
     if (record.status === PAID) return fail("账单已支付");
+    if (record.status !== UNPAID) return fail(ENDED_BILL);
     if (record.type === BOND_BILL && !isBondPayable(ctx.state, record)) return fail("合同已失效，无法支付履约金");
     return openPayment(ctx, me, { kind: "bill", id: record.id }, fenOfYuan(billAmount(record)), record.type);
   },
@@ -139,6 +144,7 @@ export const renterBill: HandlerGroup = {
     const record = billsOf(ctx.state).find((b) => b.id === id && b.renterId === me.id);
     if (!record) return fail("账单不存在");
     if (record.status === PAID) return fail("账单已支付");
+    if (record.status !== UNPAID) return fail(ENDED_BILL);
     // A bill is one period's: its reminder is kept once, at the time of the latest tap.
     const reminded = billRemindersOf(ctx.state).find((r) => r.billId === record.id);
     if (reminded) reminded.createAt = timeText(ctx.now());

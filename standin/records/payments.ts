@@ -132,6 +132,12 @@ export const PAID = "已支付";
 
 export const UNPAID = "未支付";
 
+/** A bill a rescission ended before it was paid: nothing is owed on it. */
+export const CLOSED_BILL = "已关闭";
+
+/** A paid bill a rescission gave back: its amount went back to the tenant. */
+export const REFUNDED_BILL = "已退款";
+
 /** The keys of a bill that hold reals. */
 export const BILL_REALS = [
   "rental",

@@ -1,7 +1,7 @@
 import { realOf } from "../fields";
 import { fenOf, fenOfYuan } from "../money";
 import { closeOrder } from "../paymentProvider";
-import { contracts } from "../records/leases";
+import { type ContractRecord, contracts } from "../records/leases";
 import { listingTables } from "../records/listings";
 import {
   type OrderRecord,
@@ -19,9 +19,12 @@ import {
   PAID_ORDER,
   PAID,
   refundsDueOf,
+  MONTHLY_BILL,
+  CLOSED_BILL,
+  REFUNDED_BILL,
 } from "../records/payments";
 import { promotionsOf, usedReceiptsOf, userCouponsOf } from "../records/shop";
-import { walletsOf, bondRow, BOND_FLOW } from "../records/wallets";
+import { walletsOf, bondRow, BOND_FLOW, REFUND_FLOW } from "../records/wallets";
 import { dateText, timeOfText, timeText } from "../time";
 import type { State } from "../types";
 import { book, bookPlatform } from "./ledger";
@@ -153,7 +156,7 @@ export function settle(state: State, { target, payer, fen }: PendingPayment, now
   switch (target.kind) {
     case "bill": {
       const record = billsOf(state).find((b) => b.id === target.id && b.tenantId === payer);
-      if (!record || record.status === PAID) return false;
+      if (!record || record.status !== UNPAID) return false;
       const owner = { role: "renter" as const, ownerId: record.renterId };
       const lease = record.type === BOND_BILL ? leaseOfBond(state, record) : undefined;
       if (record.type === BOND_BILL && !isBondPayable(state, record)) return false;
@@ -208,4 +211,37 @@ export function cancelOrderPayments(state: State, record: OrderRecord, wasPaid: 
     createAt: timeText(now),
   });
   bookPlatform(state, now, -fen, "订单取消退款", `order:${record.id}`);
+}
+
+/**
+ * The first day a monthly bill of the lease pays for: a bill covers the month from the day it
+ * was issued, and one issued before the lease began pays for the lease's first month.
+ */
+const billPeriodStart = (record: BillRecord, lease: ContractRecord): string => {
+  const issued = record.createAt.slice(0, 10);
+  return issued < lease.startAt ? lease.startAt : issued;
+};
+
+/**
+ * A rescission that ends a lease on `endDay` ends its rent bills for the time after: an unpaid
+ * one is closed (its open payments too, so a late notice is owed back rather than taken), a paid
+ * one is given back to the tenant's balance out of the landlord's, each with its row. A bill for
+ * time the tenant held the rooms before the end stays as it is: arrears remain due.
+ */
+export function endLeaseBills(state: State, now: number, lease: ContractRecord, endDay: string): void {
+  for (const record of billsOf(state)) {
+    if (record.contractId !== lease.id || record.type !== MONTHLY_BILL || record.tenantId !== lease.tenantId) continue;
+    if (billPeriodStart(record, lease) < endDay) continue;
+    const target: Target = { kind: "bill", id: record.id };
+    if (record.status === UNPAID) {
+      closeOpenPayments(state, record.tenantId, target);
+      record.status = CLOSED_BILL;
+    } else if (record.status === PAID) {
+      const paid = [...paymentsOf(state).values()].find((p) => p.status === "paid" && isPaymentOf(p, record.tenantId, target));
+      const fen = paid?.fen ?? fenOfYuan(billAmount(record));
+      book(state, now, { role: "renter", ownerId: record.renterId, type: REFUND_FLOW, fen: -fen, balanceFen: -fen, frozenFen: 0 });
+      book(state, now, { role: "tenant", ownerId: record.tenantId, type: REFUND_FLOW, fen, balanceFen: fen, frozenFen: 0 });
+      record.status = REFUNDED_BILL;
+    }
+  }
 }

@@ -15,7 +15,7 @@ import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { asList, asRecord, asText, type JsonRecord } from "../../model/narrow";
 import { PictureGround } from "../../widget/PictureGround";
 import { type RecordLoad, RecordPending } from "../../widget/RecordLoad";
-import { type BillDetail, billDetail, BillStatus, type BillRole, type FeeLine } from "./billRules";
+import { type BillDetail, billDetail, type BillRole, type FeeLine } from "./billRules";
 
 export type BillDetailViewProps = { role: BillRole; id: number | string };
 
@@ -41,7 +41,7 @@ function BillSections({ s }: { s: ReturnType<typeof useBillDetailState> }) {
       <PictureGround picture="i_bg_htlyj" style={styles.card}>
         <Text style={styles.cardType}>{bill.type}</Text>
         <Text style={styles.cardAmount}>{`¥${bill.amountText}`}</Text>
-        <Text style={styles.cardStatus}>{BillStatus.text(bill.isPaid)}</Text>
+        <Text style={styles.cardStatus}>{bill.status}</Text>
       </PictureGround>
       <View style={styles.unitGap} />
       {bill.lines.map((line) => (
@@ -192,7 +192,7 @@ function useBillDetailState(role: BillRole, id: number | string) {
   return {
     load: shown.load,
     bill,
-    canPay: entry.isPayable && !bill.isPaid && !bill.isBond,
+    canPay: entry.isPayable && bill.isDue && !bill.isBond,
     /** Asks for the bill again after its load failed. */
     retry: () => {
       if (read().load !== "failed") return;

@@ -14,10 +14,17 @@ export const BOND_BILL = "租赁履约保证金账单";
 
 export const isBondBill = (record: JsonRecord): boolean => record.type === BOND_BILL;
 
-/** Paid only when the service says exactly "已支付"; any other status, or none, is unpaid. */
+/** A bill's status word: "已支付" and the two ends a rescission gives a bill as the service says them; any other status, or none, is unpaid. */
+export type BillStatusText = "已支付" | "未支付" | "已关闭" | "已退款";
+
+const KNOWN_STATUSES: readonly BillStatusText[] = ["已支付", "已关闭", "已退款"];
+
 export const BillStatus = {
-  isPaid: (record: JsonRecord): boolean => record.status === "已支付",
-  text: (isPaid: boolean): "已支付" | "未支付" => (isPaid ? "已支付" : "未支付"),
+  text: (record: JsonRecord): BillStatusText => KNOWN_STATUSES.find((s) => s === record.status) ?? "未支付",
+  /** Paid through a payment: "已支付", or given back since ("已退款"). */
+  isPaid: (record: JsonRecord): boolean => record.status === "已支付" || record.status === "已退款",
+  /** Still owed: neither paid nor ended with its lease, so the one state that is paid or reminded of. */
+  isDue: (record: JsonRecord): boolean => BillStatus.text(record) === "未支付",
 } as const;
 
 /**
@@ -127,7 +134,8 @@ export type BillDetail = {
   type: string;
   amount: number;
   amountText: string;
-  isPaid: boolean;
+  status: BillStatusText;
+  isDue: boolean;
   isBond: boolean;
   lines: FeeLine[];
   receipts: string[];
@@ -141,7 +149,8 @@ export function billDetail(record: JsonRecord, role: BillRole): BillDetail {
     type: asText(record.type),
     amount,
     amountText: realText(amount),
-    isPaid: BillStatus.isPaid(record),
+    status: BillStatus.text(record),
+    isDue: BillStatus.isDue(record),
     isBond,
     lines: isBond ? [bondRow(record, role)] : feeLines(record, role),
     receipts: isBond ? [] : receiptAddresses(record),

@@ -146,6 +146,11 @@ export function submitRefusal(kind: LeaseKind, d: LeaseDraft): string | undefine
   if (partyB) return "乙方信息不全";
   if (kind.hasFreeRent && (d.freeRentStartText === undefined || d.freeRentEndText === undefined)) return "免租期不能为空";
   if (d.startDateText === undefined || d.endDateText === undefined) return "租赁期限不能为空";
+  if (kind.hasFreeRent && d.freeRentStartText !== undefined && d.freeRentEndText !== undefined) {
+    if (d.freeRentEndText < d.freeRentStartText) return "免租期不正确";
+    // Free rent waives months of this lease: a free day before its start or after its end waives nothing the tenant owes.
+    if (d.freeRentStartText < d.startDateText || d.freeRentEndText > d.endDateText) return "免租期须在租赁期限内";
+  }
   if (i.rentField === "") return "租金不能为空";
   if (kind.hasDigitPhones && i.lessorPhone.length !== 11) return "甲方手机号码错误";
   if (kind.hasDigitPhones && i.lesseePhone.length !== 11) return "乙方手机号码错误";

@@ -14,7 +14,7 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { asInt, asList, asRecord, asText, type JsonRecord } from "@/model/narrow";
-import { billAmount, BillStatus, listingNameOf } from "@/page/bills/billRules";
+import { billAmount, BillStatus, type BillStatusText, listingNameOf } from "@/page/bills/billRules";
 import { MyTabBar } from "@/widget/MyTabBar";
 import { PictureGround } from "@/widget/PictureGround";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
@@ -49,7 +49,7 @@ export function BillManagePage() {
         {[s.unpaid, s.paid].map((rows, i) => (
           <ScrollView key={TABS[i]} style={{ width }} contentContainerStyle={styles.list} testID={`bill-tab-${TABS[i]}`}>
             {rows.map((row, at) => (
-              <InformationRow key={`${row.billId}:${at}`} row={row} isUnpaid={i === 0} onOpen={s.openBill} onRemind={s.remind} />
+              <InformationRow key={`${row.billId}:${at}`} row={row} onOpen={s.openBill} onRemind={s.remind} />
             ))}
           </ScrollView>
         ))}
@@ -60,12 +60,10 @@ export function BillManagePage() {
 
 function InformationRow({
   row,
-  isUnpaid,
   onOpen,
   onRemind,
 }: {
   row: _information;
-  isUnpaid: boolean;
   onOpen: (row: _information) => void;
   onRemind: (row: _information) => Promise<void>;
 }) {
@@ -78,7 +76,7 @@ function InformationRow({
         <Text style={styles.type}>{row.type}</Text>
         <View style={styles.amountLine}>
           <Text style={styles.amount}>{`¥${row.amount}`}</Text>
-          <Text style={styles.status}>{BillStatus.text(!isUnpaid)}</Text>
+          <Text style={styles.status}>{row.status}</Text>
         </View>
       </View>
       <SeparatorWidget />
@@ -87,7 +85,7 @@ function InformationRow({
         <View style={styles.phoneLine}>
           <Text style={[styles.contact, styles.phone]}>{`联系方式：${row.tenantPhone}`}</Text>
           <RowButton text="拨打" picture="tab_btn_bg_zxzx" onPress={() => void urlLauncherManager.MakePhoneCall(row.tenantPhone)} />
-          {isUnpaid && (
+          {row.status === "未支付" && (
             <View style={styles.secondButton}>
               <RowButton text="催收" picture="tab_btn_bg_fs" onPress={() => void reminding.run(() => onRemind(row))} />
             </View>
@@ -119,6 +117,8 @@ type _information = {
   amount: string;
   tenantName: string;
   tenantPhone: string;
+  /** A bill its lease's rescission closed stays on the unpaid tab with its word, and nothing to remind of. */
+  status: BillStatusText;
 };
 
 const information = (record: JsonRecord): _information => ({
@@ -128,6 +128,7 @@ const information = (record: JsonRecord): _information => ({
   amount: realText(billAmount(record)),
   tenantName: asText(record.tenantRealName),
   tenantPhone: asText(record.tenantPhone),
+  status: BillStatus.text(record),
 });
 
 type BillManageState = { tab: number; unpaid: _information[]; paid: _information[] };

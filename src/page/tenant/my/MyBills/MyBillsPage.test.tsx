@@ -68,6 +68,14 @@ describe("the bill list", () => {
     expect(sentTo("bill/findWithTenantId")).toHaveLength(1);
   });
 
+  it("shows a bill its lease's rescission closed as 已关闭 in the paid colour", async () => {
+    billsOf(standin.state).find((b) => b.id === 7001)!.status = "已关闭";
+    await act(async () => void fireEvent.press(screen.getByTestId("bill-7003")));
+    await waitFor(() => expect(sentTo("bill/find")).toHaveLength(1));
+    await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
+    await waitFor(() => expect(colorOf(row(7001).getByText("已关闭"))).toBe(Colors.textSecondary));
+  });
+
   it("is asked again when a detail closes without a payment", async () => {
     await openBill(7003);
     await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
@@ -94,10 +102,11 @@ describe("the tenant's bill detail", () => {
     expect(screen.queryAllByTestId("bill-receipt")).toHaveLength(0);
   });
 
-  it("of a paid bill has no 支付", async () => {
+  it.each(["已支付", "已关闭", "已退款"])("of a bill %s has its status word and no 支付", async (status) => {
+    billsOf(standin.state).find((b) => b.id === 7003)!.status = status;
     await openBill(7003);
     expect(screen.getByText("2026年10月-11月账单")).toBeTruthy();
-    expect(screen.getByText("已支付")).toBeTruthy();
+    expect(screen.getByText(status)).toBeTruthy();
     expect(screen.queryByText("支付")).toBeNull();
   });
 

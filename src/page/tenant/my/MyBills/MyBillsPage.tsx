@@ -13,7 +13,7 @@ import { realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asInt, asList, asRecord, asText, type JsonRecord } from "@/model/narrow";
-import { billAmount, BillStatus, listingNameOf } from "@/page/bills/billRules";
+import { billAmount, BillStatus, type BillStatusText, listingNameOf } from "@/page/bills/billRules";
 import { RouteNames } from "@/routes";
 
 /** Every bill of the tenant, paid and unpaid together, in the service's order. */
@@ -44,7 +44,7 @@ function BillRow({ row, onOpen }: { row: BillModel; onOpen: (row: BillModel) => 
       </View>
       <View style={styles.rowLine}>
         <Text style={styles.type}>{row.type}</Text>
-        <Text style={row.isPaid ? styles.paid : styles.unpaid}>{BillStatus.text(row.isPaid)}</Text>
+        <Text style={row.status === "未支付" ? styles.unpaid : styles.paid}>{row.status}</Text>
       </View>
     </Pressable>
   );
@@ -53,14 +53,14 @@ function BillRow({ row, onOpen }: { row: BillModel; onOpen: (row: BillModel) => 
 // ---- state ------------------------------------------------------------------------------
 
 /** One row of the list. */
-export type BillModel = { id: number; name: string; amount: number; type: string; isPaid: boolean };
+export type BillModel = { id: number; name: string; amount: number; type: string; status: BillStatusText };
 
 const billModel = (record: JsonRecord): BillModel => ({
   id: asInt(record.id),
   name: listingNameOf(record) ?? "",
   amount: billAmount(record),
   type: asText(record.type),
-  isPaid: BillStatus.isPaid(record),
+  status: BillStatus.text(record),
 });
 
 type MyBillsState = { rows: BillModel[]; generation: number };
