@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from "react";
+import { createElement, useRef } from "react";
 import { Keyboard } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -7,6 +7,7 @@ import { Log } from "@/base/Log";
 import { usePageHandle } from "@/common/navigation";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { EMPTY_LEASE_LISTING, type LeaseListing, readLeaseListing } from "@/model/LeaseListing";
@@ -121,10 +122,9 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
     update({ pictureList: [...list.slice(0, -1), ...listing.images, ...list.slice(-1)] });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the load runs once, on opening
-  }, []);
+  });
 
   const choosePartyA = async (type: string) => {
     update({ lessorType: type });

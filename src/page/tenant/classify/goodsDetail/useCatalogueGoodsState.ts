@@ -1,5 +1,3 @@
-import { useEffect } from "react";
-
 import { Address } from "@/base/Address";
 import { Constant } from "@/common/common";
 import { LeadJumpTo } from "@/common/event/event_bus";
@@ -7,6 +5,7 @@ import { usePageHandle } from "@/common/navigation";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { openConversation } from "@/common/util/conversation";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useKeyedSingleFlight, useSingleFlight } from "@/common/util/useSingleFlight";
 import { type Choice, isComplete, type OptionGroup, readOptions, readSkus, type SkuEntry, tapAttribute } from "@/model/goodsOptions";
@@ -119,7 +118,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
     });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     // Seven loads, none awaiting another; each writes only its own fields as it comes.
     void getProduct();
     void fetch(Address.getEvaluation, { productId: id }).then((reply) => {
@@ -142,8 +141,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
     void fetch(Address.getSpecifications, { productId: id }).then((reply) => {
       if (reply) update({ skus: readSkus(reply.data) });
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads belong to one opening of the page
-  }, []);
+  });
 
   // ---- the choice -------------------------------------------------------------------------
 

@@ -8,6 +8,7 @@ import { usePageHandle } from "@/common/navigation";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { openConversation } from "@/common/util/conversation";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { type FirstEvaluation, readEvaluations } from "@/model/goodsProduct";
@@ -118,7 +119,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
     update({ load: "loaded", product, productIcon: product.pictures[0] ?? "", stock: product.promotionQuantity ?? read().stock });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (id === undefined) return;
     void getData(id);
     void fetch(Address.getEvaluation, { productId: id }).then((reply) => {
@@ -144,8 +145,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
       if (next.hours !== now.hours || next.minutes !== now.minutes || next.seconds !== now.seconds) update({ countdown: next });
     }, TICK_MS);
     return () => clearInterval(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads and the timer belong to one opening of the page
-  }, []);
+  });
 
   // An opener rebuilding the page with new values hands it the units left again.
   const isFirst = useRef(true);
