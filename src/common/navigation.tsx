@@ -376,24 +376,29 @@ export function LoadedPage({
   const [element, setElement] = useState<ReactElement | undefined>();
   const [hasFailed, setFailed] = useState(false);
   const [attempts, setAttempts] = useState(0);
+  // The loader and the failure's handler are fixed per page: a new copy of them in a redraw is
+  // no reason to fetch again, so the fetch reads them from here.
+  const given = useRef({ load, onFailure });
+  useEffect(() => {
+    given.current = { load, onFailure };
+  });
   useEffect(() => {
     if (element || !isWanted) return;
     let isMounted = true;
-    load().then(
+    given.current.load().then(
       (built) => {
         if (isMounted) setElement(built);
       },
       () => {
         if (!isMounted) return;
         setFailed(true);
-        onFailure?.();
+        given.current.onFailure?.();
       },
     );
     return () => {
       isMounted = false;
     };
     // A failure waits for the next time the page is wanted or asked again, not for the next render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- load and onFailure are fixed per page
   }, [element, isWanted, retry, attempts]);
   if (element) return element;
   return hasFailed && failed ? failed(() => setAttempts((n) => n + 1)) : <View style={loadingStyles.blank} />;

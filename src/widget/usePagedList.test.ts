@@ -1,66 +1,134 @@
-import { firstPageAfter, type PagedList, refilledRows, settlePage } from "./usePagedList";
+import { GROWING_LIST, type PageEnd, type PagedList, type PagingRules, refilledRows, settlePage } from "./usePagedList";
 
-const list = (over: Partial<PagedList<string>> = {}): PagedList<string> => ({
-  rows: ["a"],
-  page: 2,
+const rowsOf = (n: number): string[] => Array.from({ length: n }, (_, i) => `r${i}`);
+
+/** A list of `shown` rows with `page` last asked for; page 1 waiting is a list that has just started. */
+const list = (
+  shown: number,
+  page: number,
+  firstPage: PagedList<string>["firstPage"] = page === 1 ? "waiting" : "loaded",
+): PagedList<string> => ({
+  rows: rowsOf(shown),
+  page,
   generation: 0,
-  firstPage: "loaded",
-  ...over,
+  firstPage,
 });
 
-describe("a page's reply", () => {
-  it.each([
+/** The landlord's contract and rescission tabs: fifty a page, as those pages set it. */
+const CONTRACT_PAGING: PagingRules = { pageSize: 50, opensRefreshing: true };
+
+/** The home's hot list, the orders and the listing lists: an empty page keeps its number and nothing ends them. */
+const KEEPS_PAGE: PagingRules = {};
+
+type Case = [
+  name: string,
+  rules: PagingRules,
+  now: PagedList<string>,
+  reply: number | "failed",
+  after: { rows: number; page: number; firstPage: string; end: PageEnd },
+];
+
+describe("a page's reply, by each list's rules", () => {
+  it.each<Case>([
+    // The lists that grow while they are read (histories, posts, coupons, addresses, repairs).
     [
       "an empty first page steps back to 0, so the next pull-up asks for page 1",
-      list({ rows: [], page: 1, firstPage: "waiting" }),
-      { page: 1, generation: 0 },
-      { rows: [] },
-      { rows: [], page: 0, firstPage: "loaded" },
+      GROWING_LIST,
+      list(0, 1),
+      0,
+      { rows: 0, page: 0, firstPage: "loaded", end: "more" },
     ],
     [
       "a failed first page steps back to 0 and is told as failed",
-      list({ rows: [], page: 1, firstPage: "waiting" }),
-      { page: 1, generation: 0 },
-      "failed" as const,
-      { rows: [], page: 0, firstPage: "failed" },
+      GROWING_LIST,
+      list(0, 1),
+      "failed",
+      { rows: 0, page: 0, firstPage: "failed", end: "failed" },
     ],
     [
       "page 1 asked again after it failed, answered, is loaded",
-      list({ rows: [], page: 1, firstPage: "failed" }),
-      { page: 1, generation: 0 },
-      { rows: ["a"] },
-      { rows: ["a"], page: 1, firstPage: "loaded" },
+      GROWING_LIST,
+      list(0, 1, "failed"),
+      1,
+      { rows: 1, page: 1, firstPage: "loaded", end: "more" },
     ],
-    ["an empty later page steps back, keeping the rows", list(), { page: 2, generation: 0 }, { rows: [] }, { rows: ["a"], page: 1 }],
     [
-      "a failed later page steps back like an empty one, the first page still loaded",
-      list(),
-      { page: 2, generation: 0 },
-      "failed" as const,
-      { rows: ["a"], page: 1, firstPage: "loaded" },
+      "an empty later page steps back, keeping the rows",
+      GROWING_LIST,
+      list(1, 2),
+      0,
+      { rows: 1, page: 1, firstPage: "loaded", end: "more" },
+    ],
+    [
+      "a failed later page steps back, the first page still loaded",
+      GROWING_LIST,
+      list(1, 2),
+      "failed",
+      { rows: 1, page: 1, firstPage: "loaded", end: "failed" },
     ],
     [
       "a page with rows appends them and keeps its number",
-      list(),
-      { page: 2, generation: 0 },
-      { rows: ["b", "c"] },
-      { rows: ["a", "b", "c"], page: 2 },
+      GROWING_LIST,
+      list(1, 2),
+      2,
+      { rows: 3, page: 2, firstPage: "loaded", end: "more" },
     ],
-  ])("%s", (_name, now, sent, outcome, expected) => {
-    expect(settlePage(now, sent, outcome)).toEqual({ ...now, ...expected });
+    // The hot list, the orders, the listing lists.
+    [
+      "an empty later page keeps its number and does not end the list",
+      KEEPS_PAGE,
+      list(10, 2),
+      0,
+      { rows: 10, page: 2, firstPage: "loaded", end: "more" },
+    ],
+    [
+      "a failed first page steps back to 0, so page 1 is asked again, never page 2",
+      KEEPS_PAGE,
+      list(0, 1),
+      "failed",
+      { rows: 0, page: 0, firstPage: "failed", end: "failed" },
+    ],
+    [
+      "a short later page does not end a list without a page size",
+      KEEPS_PAGE,
+      list(10, 2),
+      3,
+      { rows: 13, page: 2, firstPage: "loaded", end: "more" },
+    ],
+    // The landlord's contracts and rescissions: fifty a page, a shorter later one ends the list.
+    ["a short page 1 only finishes the refresh", CONTRACT_PAGING, list(0, 1), 10, { rows: 10, page: 1, firstPage: "loaded", end: "more" }],
+    ["page 2 of 50 leaves the footer ready", CONTRACT_PAGING, list(50, 2), 50, { rows: 100, page: 2, firstPage: "loaded", end: "more" }],
+    ["page 3 of 49 ends the list", CONTRACT_PAGING, list(100, 3), 49, { rows: 149, page: 3, firstPage: "loaded", end: "noMore" }],
+    ["an empty page 2 ends the list", CONTRACT_PAGING, list(10, 2), 0, { rows: 10, page: 2, firstPage: "loaded", end: "noMore" }],
+    [
+      "a failed page 3 steps back to page 2, keeps the rows and does not end the list",
+      CONTRACT_PAGING,
+      list(100, 3),
+      "failed",
+      { rows: 100, page: 2, firstPage: "loaded", end: "failed" },
+    ],
+    [
+      "a failed page 1 steps back, so a pull-up asks for page 1",
+      CONTRACT_PAGING,
+      list(0, 1),
+      "failed",
+      { rows: 0, page: 0, firstPage: "failed", end: "failed" },
+    ],
+  ])("%s", (_name, rules, now, reply, after) => {
+    const settled = settlePage(now, { page: now.page, generation: 0 }, reply === "failed" ? "failed" : { rows: rowsOf(reply) }, rules);
+    expect(
+      settled && { rows: settled.list.rows.length, page: settled.list.page, firstPage: settled.list.firstPage, end: settled.end },
+    ).toEqual(after);
   });
 
-  it("a reply to a load that a pull-down has replaced is dropped", () => {
-    expect(settlePage(list({ generation: 1, page: 1, rows: [] }), { page: 3, generation: 0 }, { rows: ["late"] })).toBeUndefined();
+  it.each([GROWING_LIST, KEEPS_PAGE, CONTRACT_PAGING])("a reply to a load that a restart has replaced is dropped (%o)", (rules) => {
+    const now = { ...list(0, 1), generation: 1 };
+    expect(settlePage(now, { page: 3, generation: 0 }, { rows: ["late"] }, rules)).toBeUndefined();
+    expect(settlePage(now, { page: 1, generation: 0 }, "failed", rules)).toBeUndefined();
   });
 
-  it.each([
-    ["waiting", 1, "failed", "failed"],
-    ["failed", 1, "loaded", "loaded"],
-    ["loaded", 2, "failed", "loaded"],
-    ["failed", 3, "loaded", "failed"],
-  ] as const)("the first page %s, after page %d %s, is %s", (now, page, outcome, expected) => {
-    expect(firstPageAfter(now, page, outcome)).toBe(expected);
+  it("a later page leaves the first page as it stood", () => {
+    expect(settlePage(list(0, 3, "failed"), { page: 3, generation: 0 }, { rows: ["a"] }, GROWING_LIST)?.list.firstPage).toBe("failed");
   });
 });
 

@@ -1,23 +1,42 @@
 import { useEffect, useRef, useState } from "react";
 
 import type { ResultData } from "../common/manager/ResultData";
-import { answeredOrTold, tellNoAnswer } from "../common/util/answered";
-import { CommonUtil } from "../common/util/CommonUtil";
+import { answeredOrTold } from "../common/util/answered";
 import { useAnsweredFetch } from "../common/util/useAnsweredFetch";
+import { useOnOpen } from "../common/util/useOnOpen";
 import { usePageModel } from "../common/util/usePageModel";
 import type { RecordLoad } from "./RecordLoad";
 import { RefreshController } from "./RefreshController";
 
-// The paged lists beside the pull-to-refresh list (the tenant's history, wanted posts, coupons
-// and addresses, the landlord's lists of applications, posts and repairs): page 1 on opening and
-// on a pull-down, the next page on a pull-up, and the page number stepping back after a page
-// that brought nothing, so the next pull-up asks for it again. A pull-up never ends the list.
+// Every paged list of the app: page 1 on opening, on a pull-down, on a tap of the retry that
+// stands in for a first page that failed, and on every restart (a tab, a sort, a filter); the
+// next page on a pull-up. A failed page steps the page number back, so the next pull-up asks for
+// it again, page 1 included. A restart raises the list's generation: the replies of what it
+// replaced are dropped, never appended. The lists differ only in the rules below.
+
+/** How one list pages. */
+export type PagingRules = {
+  /**
+   * Rows of a full page: a later page with fewer is the list's end, the footer's "加载完成".
+   * Without it a pull-up never ends the list (the service of that list says nothing of its end).
+   */
+  pageSize?: number;
+  /** An empty page steps the number back like a failed one, so the next pull-up asks for it again. */
+  isEmptyPageAskedAgain?: boolean;
+  /** The list comes whole in its first reply: a pull-up only says there is no more. */
+  isWhole?: boolean;
+  /** The list opens with its pull-down header showing, the first page being that refresh. */
+  opensRefreshing?: boolean;
+};
+
+/** The rules of the lists beside the pull-to-refresh list that came first (histories, posts, coupons, addresses). */
+export const GROWING_LIST: PagingRules = { isEmptyPageAskedAgain: true };
 
 export type PagedList<T> = {
   rows: T[];
-  /** The page last asked for; 0 after a first page that failed or came empty. */
+  /** The page last asked for; 0 after a first page that failed. */
   page: number;
-  /** Raised by every pull-down; a reply to a load of an earlier one is dropped. */
+  /** Raised by every restart; a reply to a load of an earlier one is dropped. */
   generation: number;
   /** Where page 1 stands since the list last started. */
   firstPage: RecordLoad;
@@ -26,25 +45,32 @@ export type PagedList<T> = {
 /** What came of one page: its rows (perhaps none), or no rows because the request failed. */
 export type PageOutcome<T> = { rows: T[] } | "failed";
 
+/** How a page's reply leaves the footer: ready for the next pull-up, ended, or telling the failure. */
+export type PageEnd = "more" | "noMore" | "failed";
+
 /** Where the first page stands after the reply to `page`: a later page leaves it as it was. */
 export function firstPageAfter(now: RecordLoad, page: number, outcome: "loaded" | "failed"): RecordLoad {
   return page === 1 ? outcome : now;
 }
 
 /**
- * The list after a page's reply, or nothing when the reply belongs to a load that a pull-down
- * has replaced. A page that failed or came empty steps the page number back, so a pull-up asks
- * for it again rather than skipping it.
+ * The list after a page's reply and how it leaves the footer, or nothing when the reply belongs
+ * to a load that a restart has replaced. The first page never ends the list, however short:
+ * only a later page tells that the service has no more.
  */
 export function settlePage<T>(
   now: PagedList<T>,
   sent: { page: number; generation: number },
   outcome: PageOutcome<T>,
-): PagedList<T> | undefined {
+  rules: PagingRules,
+): { list: PagedList<T>; end: PageEnd } | undefined {
   if (now.generation !== sent.generation) return undefined;
   const firstPage = firstPageAfter(now.firstPage, sent.page, outcome === "failed" ? "failed" : "loaded");
-  if (outcome === "failed" || outcome.rows.length === 0) return { ...now, page: sent.page - 1, firstPage };
-  return { ...now, page: sent.page, rows: [...now.rows, ...outcome.rows], firstPage };
+  if (outcome === "failed") return { list: { ...now, page: sent.page - 1, firstPage }, end: "failed" };
+  const rows = [...now.rows, ...outcome.rows];
+  const page = outcome.rows.length === 0 && rules.isEmptyPageAskedAgain ? sent.page - 1 : sent.page;
+  const isEnd = sent.page > 1 && rules.pageSize !== undefined && outcome.rows.length < rules.pageSize;
+  return { list: { ...now, rows, page, firstPage }, end: isEnd ? "noMore" : "more" };
 }
 
 /**
@@ -56,11 +82,16 @@ export function refilledRows<T>(rows: T[], page: number, pageSize: number, pageR
 }
 
 /**
- * A paged list loaded by `fetchPage` and read by `readRows`. The list's first page is loaded
- * when the page opens.
+ * A paged list: `fetchPage` asks for a page (the reply as it came), `readRows` reads its rows
+ * (`came.page` is the page they came on). Both are read anew for every load, so they may read the
+ * page's own state (a tab, a filter) as it stands when the load starts.
  */
-export function usePagedList<T>(fetchPage: (page: number) => Promise<ResultData | undefined>, readRows: (data: unknown) => T[]) {
-  const [refreshController] = useState(() => new RefreshController());
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<ResultData | undefined>,
+  readRows: (data: unknown, came: { page: number }) => T[],
+  rules: PagingRules = GROWING_LIST,
+) {
+  const [refreshController] = useState(() => new RefreshController({ initialRefresh: rules.opensRefreshing }));
   const { shown, read, update } = usePageModel<PagedList<T>>(() => ({ rows: [], page: 1, generation: 0, firstPage: "waiting" }));
   const { isOpen } = useAnsweredFetch();
   // The caller's functions change with every redraw; a load uses the newest.
@@ -71,51 +102,63 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResultData 
   // Only the latest refill after a removal counts: an earlier one was asked before that removal.
   const refills = useRef(0);
 
-  /** The page's outcome, or nothing when the page closed or a pull-down replaced the load. */
-  const load = async (page: number, generation: number): Promise<PageOutcome<T> | undefined> => {
+  /** How the page's reply left the footer, or nothing when the page closed or a restart replaced the load. */
+  const load = async (page: number, generation: number): Promise<PageEnd | undefined> => {
     // Page 1 starts over: the rows go before the request leaves.
     update(page === 1 ? { rows: [], page, generation, firstPage: "waiting" } : { page, generation });
     const reply = await io.current.fetchPage(page);
-    if (!isOpen()) return undefined;
-    let outcome: PageOutcome<T> = "failed";
-    if (read().generation === generation) {
-      if (!reply) tellNoAnswer();
-      else if (!reply.result) CommonUtil.showMyToast(reply.message);
-      else outcome = { rows: io.current.readRows(reply.data) };
-    }
-    const next = settlePage(read(), { page, generation }, outcome);
-    if (!next) return undefined;
-    update(next);
-    return outcome;
+    if (!isOpen() || read().generation !== generation) return undefined;
+    const outcome: PageOutcome<T> = answeredOrTold(reply) ? { rows: io.current.readRows(reply.data, { page }) } : "failed";
+    const settled = settlePage(read(), { page, generation }, outcome, rules);
+    if (!settled) return undefined;
+    update(settled.list);
+    return settled.end;
   };
 
-  useEffect(() => {
-    void load(1, read().generation);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page, once per opening
-  }, []);
+  /** Page 1 again from an empty list, dropping whatever earlier loads still bring. */
+  const restart = async (): Promise<PageEnd | undefined> => {
+    refreshController.resetFooter();
+    return load(1, read().generation + 1);
+  };
+
+  const refresh = async (): Promise<void> => {
+    const end = await restart();
+    if (!isOpen()) return;
+    if (end === "failed") refreshController.refreshFailed({ resetFooterState: true });
+    else refreshController.refreshCompleted({ resetFooterState: true });
+  };
+
+  useOnOpen(() => {
+    if (!rules.opensRefreshing) void load(1, read().generation);
+  });
 
   return {
     rows: shown.rows,
     firstPage: shown.firstPage,
+    /** Raised by every restart: what a row's own view did belongs to the list it was drawn in. */
+    generation: shown.generation,
     refreshController,
-    /** Pull-down: page 1 again, dropping whatever earlier loads still bring. */
-    refresh: async (): Promise<void> => {
-      const outcome = await load(1, read().generation + 1);
-      if (outcome === "failed") refreshController.refreshFailed({ resetFooterState: true });
-      else refreshController.refreshCompleted({ resetFooterState: true });
-    },
+    /** Pull-down, and the tap on a first page that failed: page 1 again, its header told how it went. */
+    refresh,
     /** Pull-up: the next page; a failed one is told by the footer, whose tap asks for it again. */
     loadMore: async (): Promise<void> => {
-      const outcome = await load(read().page + 1, read().generation);
-      if (outcome === "failed") refreshController.loadFailed();
+      if (rules.isWhole && read().firstPage === "loaded") {
+        refreshController.loadNoData();
+        return;
+      }
+      const end = await load(read().page + 1, read().generation);
+      if (!isOpen()) return;
+      if (end === "failed") refreshController.loadFailed();
+      else if (end === "noMore") refreshController.loadNoData();
+      // A load a restart replaced still holds the footer.
       else refreshController.loadComplete();
     },
-    /** Page 1 again, as a pull-down does but without its header. */
-    reload: (): void => void load(1, read().generation + 1),
+    /** Page 1 again without the header (a tab, a sort or a filter changed, a row was acted on). */
+    reload: (): void => void restart(),
     /** The rows as they stand now, for a reply that acts on a row only while it is listed. */
     readRows: (): T[] => read().rows,
     /** Changes rows in place (a state the service has just taken), without asking again. */
-    updateRows: (change: (row: T) => T): void => update({ rows: read().rows.map(change) }),
+    updateRows: (change: (row: T, at: number) => T): void => update({ rows: read().rows.map(change) }),
     /** Takes the rows `isGone` picks out of the list. */
     removeRows: (isGone: (row: T) => boolean): void => update({ rows: read().rows.filter((r) => !isGone(r)) }),
     /**
@@ -130,7 +173,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ResultData 
       const reply = await io.current.fetchPage(page);
       if (!isOpen() || refill !== refills.current || read().generation !== generation || read().page !== page) return;
       if (!answeredOrTold(reply)) return;
-      update({ rows: refilledRows(read().rows, page, pageSize, io.current.readRows(reply.data)) });
+      update({ rows: refilledRows(read().rows, page, pageSize, io.current.readRows(reply.data, { page })) });
     },
   };
 }

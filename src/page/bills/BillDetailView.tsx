@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "../../base/Address";
@@ -9,6 +8,7 @@ import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
+import { useOnOpen } from "../../common/util/useOnOpen";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useShownAgain } from "../../common/util/useShownAgain";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
@@ -162,10 +162,9 @@ function useBillDetailState(role: BillRole, id: number | string) {
     else if (read().load !== "loaded") update({ load: "failed" });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; a payment reloads by itself
-  }, []);
+  });
   // Whatever the page above did (a payment left by the browser's back included), the bill is
   // read again rather than shown as it was.
   useShownAgain(() => void getData());

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "../../base/Address";
@@ -9,6 +9,7 @@ import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
+import { useOnOpen } from "../../common/util/useOnOpen";
 import { usePageModel } from "../../common/util/usePageModel";
 import { asList, asRecord, asText } from "../../model/narrow";
 import { RefreshController } from "../../widget/RefreshController";
@@ -96,11 +97,10 @@ function useMessageDetailState(id: number | undefined) {
     else controller.loadFailed();
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getMessage();
     // Once, on opening: later loads come from the list's gestures.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page is asked once, when the page opens
-  }, []);
+  });
 
   return { controller, notices: shown.notices, refresh, loadMore };
 }

@@ -8,6 +8,7 @@ import { realText } from "../../common/util/numberText";
 import { SETTINGS_DELAY_MS } from "../../common/util/PermissionManager";
 import { UrlOpenUtil } from "../../common/util/UrlOpenUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
+import { useOnOpen } from "../../common/util/useOnOpen";
 import { mapServices } from "../../platform/map";
 import { MapView } from "../../platform/map/MapView";
 import type { LatLng, MapController } from "../../platform/map/types";
@@ -186,7 +187,7 @@ function useAmapPageState(props: AmapPageProps) {
     c.setOnTap(placeTapMarker(c));
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     let settingsTimer: ReturnType<typeof setTimeout> | undefined;
     const getLocationPermission = async () => {
       await permissions.request("location");
@@ -207,8 +208,7 @@ function useAmapPageState(props: AmapPageProps) {
       if (settingsTimer !== undefined) clearTimeout(settingsTimer);
     };
     // Once, when the block is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- getLocation reads refs only
-  }, []);
+  });
 
   /** The listing's pin, once: the map centred on it (the zoom level stays). */
   const placePin = (c: MapController, position: LatLng) => {

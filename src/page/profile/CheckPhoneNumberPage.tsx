@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Address } from "../../base/Address";
@@ -11,6 +11,7 @@ import { MyAppBar } from "../../common/style/MyAppBar";
 import { answeredOrTold } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
+import { useOnOpen } from "../../common/util/useOnOpen";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { asRecord, asText } from "../../model/narrow";
 import { RouteNames } from "../../routes";
@@ -101,7 +102,7 @@ function useCheckPhoneNumberPageState(role: ProfileRole) {
     row.presentPhone.from === "storage" ? LocalStorage.getText("user_phone") : undefined,
   );
   const phone = useTextController(previousPhone ?? "");
-  useEffect(() => {
+  useOnOpen(() => {
     const source = row.presentPhone;
     if (source.from !== "service") return;
     void requests.fetch(source.address(), { id: LocalStorage.getInt("user_id") }).then((reply) => {
@@ -112,8 +113,7 @@ function useCheckPhoneNumberPageState(role: ProfileRole) {
       setPreviousPhone(present);
       phone.onChangeText(present);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, when the page opens
-  }, []);
+  });
   const captcha = useTextController();
   const [step, setStep] = useState<1 | 2>(1);
   const countdown = useCaptchaCountdown();

@@ -1,8 +1,7 @@
-import { useEffect } from "react";
-
 import { Address } from "../../base/Address";
 import { picturePaths } from "../../base/picturePaths";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
+import { useOnOpen } from "../../common/util/useOnOpen";
 import { usePageModel } from "../../common/util/usePageModel";
 import { asRecord, asText } from "../../model/narrow";
 
@@ -12,13 +11,12 @@ export type RepairReport = { title: string; content: string; pictures: string[] 
 export function useRepairReport(id: unknown): RepairReport {
   const { shown, update } = usePageModel<RepairReport>(() => ({ title: "", content: "", pictures: [] }));
   const { fetch } = useAnsweredFetch();
-  useEffect(() => {
+  useOnOpen(() => {
     void fetch(Address.getRepairDetail, { id }).then((reply) => {
       if (!reply) return;
       const r = asRecord(reply.data);
       update({ title: asText(r.title), content: asText(r.content), pictures: picturePaths(r.images) });
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the report loads once, when the page opens
-  }, []);
+  });
   return shown;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "../../base/Text";
@@ -12,6 +12,7 @@ import { getDeviceIp, IP_UNKNOWN } from "../../common/util/deviceIp";
 import { FluwxManager } from "../../common/util/FluwxManager";
 import { QQManagerUtil } from "../../common/util/QQManagerUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
+import { useOnOpen } from "../../common/util/useOnOpen";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { readSignInReply } from "../../model/SignInReply";
 import { qq } from "../../platform/qq";
@@ -149,7 +150,7 @@ function useLoginState() {
     }
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     FluwxManager.cancel();
     const qqSubscription = qq.subscribeLogin((response) => {
       if (!response.openid) return;
@@ -177,8 +178,7 @@ function useLoginState() {
       qqSubscription.cancel();
       FluwxManager.cancel();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribed once: what they call reads refs and the page's handle, the same for the page's life
-  }, []);
+  });
 
   const login = () => {
     const typedPhone = phone.value;

@@ -1,5 +1,4 @@
 import { useNavigation } from "@react-navigation/native";
-import { useEffect } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 
 import { Address } from "../../base/Address";
@@ -12,6 +11,7 @@ import { MyAppBar } from "../../common/style/MyAppBar";
 import { answeredOrTold } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
+import { useOnOpen } from "../../common/util/useOnOpen";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { adaptStyles } from "../../widget/adaptStyles";
@@ -76,7 +76,7 @@ function useBankCardListState(role: WalletRole, isPick: boolean) {
     update({ cards: readBankCards(came.reply.data) });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getInfo();
     // The add form returns nothing: a card saved there shows once the list is back on top. Only a
     // page over the list hides it; the delete sheet and dialog leave it in view and reload nothing.
@@ -93,8 +93,7 @@ function useBankCardListState(role: WalletRole, isPick: boolean) {
       offBlur();
       offFocus();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
-  }, []);
+  });
 
   /** Sends the deletion; the dialog stays open until it succeeds. */
   const deleteToDB = async (id: unknown, index: number, closeDialog: () => void): Promise<void> => {

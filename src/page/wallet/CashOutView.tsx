@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 
 import { Log } from "../../base/Log";
@@ -14,6 +14,7 @@ import { answeredOrTold } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { moneyText } from "../../common/util/numberText";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
+import { useOnOpen } from "../../common/util/useOnOpen";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { adaptStyles } from "../../widget/adaptStyles";
@@ -103,10 +104,9 @@ function useCashOutState(role: WalletRole, balance: number) {
   const sending = useSingleFlight();
   const { shown, read, update } = usePageModel<CashOutState>(() => ({ amount: "" }));
   const { isOpen, fetchLasting } = useAnsweredFetch();
-  useEffect(() => {
+  useOnOpen(() => {
     Log.d(`可提现余额: ${moneyText(balance)}`);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the balance is the page's fixed argument
-  }, []);
+  });
 
   const cashOut = async (): Promise<void> => {
     const { amount: text, card } = read();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Pressable, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -9,6 +9,7 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
 import { RouteNames } from "@/routes";
@@ -111,10 +112,9 @@ function useAppointmentMainState() {
     void getData(generation);
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     loadBoth();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; the answers reload themselves
-  }, []);
+  });
 
   return {
     rows: shown.rows,

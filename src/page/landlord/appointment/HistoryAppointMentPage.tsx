@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { RefreshController } from "@/widget/RefreshController";
@@ -77,11 +78,10 @@ function useHistoryState() {
     setList(index, appointmentRows(reply.data, { hasReason }));
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void load(0);
     void load(1);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- both tabs load once, when the page opens
-  }, []);
+  });
 
   return {
     lists: shown.lists,

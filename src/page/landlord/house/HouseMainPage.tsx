@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Constant } from "@/common/common";
@@ -8,6 +7,7 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { answeredOrTold } from "@/common/util/answered";
 import { stickyFirst } from "@/common/util/stickyFirst";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "@/model/ListingKind";
@@ -127,10 +127,9 @@ function useHouseMainState() {
   };
   const reload = () => void getData();
 
-  useEffect(() => {
+  useOnOpen(() => {
     reload();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; tabs and actions reload themselves
-  }, []);
+  });
 
   return {
     tab: shown.tab,

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from "react";
+import { createElement, useRef } from "react";
 import { Keyboard } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -8,6 +8,7 @@ import { answeredAs, answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { picturesDroppedText, type UploadOutcome } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import type { ListingKindWord } from "@/model/ListingKind";
@@ -134,12 +135,11 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
     update({ keywordList: [...read().keywordList, ...keywordRows(reply.data)] });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getData();
     if (!k.optionsAfterListing) void getParameterItem();
     void getIconDescription();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; a save reloads itself
-  }, []);
+  });
 
   /**
    * Sends the listing and, once the service has taken it, leaves edit mode and loads it again. A

@@ -9,16 +9,17 @@ import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { type OpenReply, type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { asList } from "@/model/narrow";
 import { RouteNames } from "@/routes";
 import { AppBarText } from "@/widget/AppBarText";
 import { MyTabBar } from "@/widget/MyTabBar";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+import { usePagedList } from "@/widget/usePagedList";
 
 import { type ContractBarActions, HistoryBar, SignedBar, TBCBar, useContractActions } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";
-import { CONTRACT_PAGE_SIZE, type ContractCard, type ContractRow, readContractRow } from "./contractRows";
-import { usePagedTab } from "./usePagedTab";
+import { CONTRACT_PAGE_SIZE, CONTRACT_PAGING, type ContractCard, type ContractRow, readContractRow } from "./contractRows";
 
 export const CONTRACT_TABS = ["待确认", "已支付", "历史合同"] as const;
 export type ContractTab = 0 | 1 | 2;
@@ -37,7 +38,7 @@ export function ManageMainPage() {
           s.shown.has(i) ? (
             <View key={CONTRACT_TABS[i]} style={[styles.tabPage, i !== s.tab && styles.hidden]} testID={`contract-tab-${CONTRACT_TABS[i]}`}>
               <SmartRefreshWidget<ContractRow>
-                refreshController={list.controller}
+                refreshController={list.refreshController}
                 onRefresh={list.refresh}
                 firstPage={list.firstPage}
                 onLoad={list.loadMore}
@@ -93,7 +94,14 @@ export const contractPageBody = (status: string, page: number) => ({
 });
 
 function useContractTab(tab: ContractTab, requests: PageRequests) {
-  return usePagedTab((page) => SOURCES[tab](requests, page), readContractRow, tab !== 2);
+  return usePagedList(
+    (page) => SOURCES[tab](requests, page).then((came) => came?.reply),
+    (data) => asList(data).map(readContractRow),
+    {
+      ...CONTRACT_PAGING,
+      isWhole: tab === 2,
+    },
+  );
 }
 
 function useManageMainState() {
@@ -112,9 +120,9 @@ function useManageMainState() {
     for (const list of tabs) list.reload();
   };
 
-  useEvent(RefreshRescissionManage, () => tabs[selected.current].controller.requestRefresh());
+  useEvent(RefreshRescissionManage, () => tabs[selected.current].refreshController.requestRefresh());
 
-  const actions = useContractActions({ refreshTab: (of) => tabs[of].controller.requestRefresh(), reloadAll: _getData });
+  const actions = useContractActions({ refreshTab: (of) => tabs[of].refreshController.requestRefresh(), reloadAll: _getData });
 
   return {
     tab,

@@ -11,16 +11,17 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { realText } from "@/common/util/numberText";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { asText } from "@/model/narrow";
+import { asList, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
 import { MyTabBar } from "@/widget/MyTabBar";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+import { usePagedList } from "@/widget/usePagedList";
 
 import { openContractPage } from "../../contracts/contractPages";
 import { BarButton } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";
-import { CONTRACT_PAGE_SIZE } from "./contractRows";
+import { CONTRACT_PAGE_SIZE, CONTRACT_PAGING } from "./contractRows";
 import {
   type _message,
   readRescissionRow,
@@ -30,7 +31,6 @@ import {
   SECOND_POINT,
   TAB_ROWS,
 } from "./rescissionRows";
-import { usePagedTab } from "./usePagedTab";
 
 /** The landlord's rescissions by state; the landlord answers the tenants' requests here. */
 export function RescissionManagePage() {
@@ -59,7 +59,7 @@ export function RescissionManagePage() {
               testID={`rescission-tab-${RESCISSION_TABS[i]}`}
             >
               <SmartRefreshWidget<_message>
-                refreshController={list.controller}
+                refreshController={list.refreshController}
                 onRefresh={list.refresh}
                 firstPage={list.firstPage}
                 onLoad={list.loadMore}
@@ -124,9 +124,10 @@ const rescissionPageBody = (status: string, page: number) => ({
 });
 
 function useRescissionTab(tab: RescissionTab, requests: PageRequests) {
-  return usePagedTab(
-    (page) => requests.fetchReply(Address.rentercancell, rescissionPageBody(RESCISSION_TABS[tab], page)),
-    (raw) => readRescissionRow(tab, raw),
+  return usePagedList(
+    (page) => requests.fetchReply(Address.rentercancell, rescissionPageBody(RESCISSION_TABS[tab], page)).then((came) => came?.reply),
+    (data) => asList(data).map((raw) => readRescissionRow(tab, raw)),
+    CONTRACT_PAGING,
   );
 }
 
@@ -173,7 +174,7 @@ function useRescissionManageState() {
         <m.RescissionDetailPage id={row.id} depositAmount={row.deposit} contractId={row.contractId} reason={row.reason} />
       )),
     );
-    if (requests.isOpen()) tabs[0].controller.requestRefresh();
+    if (requests.isOpen()) tabs[0].refreshController.requestRefresh();
   };
 
   return {

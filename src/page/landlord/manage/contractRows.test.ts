@@ -1,4 +1,4 @@
-import { type ContractList, type ContractRow, readContractRow, settleContractPage } from "./contractRows";
+import { readContractRow } from "./contractRows";
 
 describe("the contract row reader", () => {
   it.each([
@@ -59,31 +59,5 @@ describe("the contract row reader", () => {
     expect(row.waterPrice).toBeUndefined();
     expect(readContractRow({ status: "已解约" }).isRescinded).toBe(true);
     expect(readContractRow({ lessorSign: "true" }).lessorSign).toBe(false);
-  });
-});
-
-const rows = (n: number): ContractRow[] => Array.from({ length: n }, (_, i) => readContractRow({ id: i }));
-const list = (count: number, page: number, generation = 0): ContractList => ({ rows: rows(count), page, generation });
-
-describe("settling a page of the landlord's contracts", () => {
-  it.each([
-    ["a short page 1 only finishes the refresh", list(0, 1), 10, { rows: 10, page: 1, end: "refresh" }],
-    ["page 2 of 50 leaves the footer ready", list(50, 2), 50, { rows: 100, page: 2, end: "load" }],
-    ["page 3 of 49 ends the list", list(100, 3), 49, { rows: 149, page: 3, end: "noMore" }],
-    ["an empty page 2 ends the list", list(10, 2), 0, { rows: 10, page: 2, end: "noMore" }],
-    ["a failed page 3 steps back to page 2 and keeps the rows", list(100, 3), "failed", { rows: 100, page: 2, end: "load" }],
-    [
-      "a failed page 1 finishes the refresh and steps back, so a pull-up asks for page 1",
-      list(0, 1),
-      "failed",
-      { rows: 0, page: 0, end: "refresh" },
-    ],
-  ] as const)("%s", (_, now, reply, expected) => {
-    const settled = settleContractPage(now, { page: now.page, generation: 0 }, reply === "failed" ? "failed" : { rows: rows(reply) });
-    expect(settled && { rows: settled.list.rows.length, page: settled.list.page, end: settled.end }).toEqual(expected);
-  });
-
-  it("drops the reply of a load that a refresh replaced", () => {
-    expect(settleContractPage(list(0, 1, 1), { page: 2, generation: 0 }, { rows: rows(50) })).toBeUndefined();
   });
 });

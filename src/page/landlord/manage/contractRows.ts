@@ -1,5 +1,6 @@
 import { realAmountText } from "@/common/util/numberText";
 import { asRecord, asText, type JsonRecord } from "@/model/narrow";
+import type { PagingRules } from "@/widget/usePagedList";
 
 // The landlord's contract rows: one reader turns a contract record into every field the three
 // tabs' rows use, and the paging rules say what a page's reply does to a tab's list.
@@ -87,28 +88,8 @@ export function readContractRow(value: unknown): ContractRow {
 
 // ---- paging ---------------------------------------------------------------------------------
 
-/** One tab's list: its rows, the page asked for last, and the refresh it belongs to. */
-export type ContractList<R = ContractRow> = { rows: R[]; page: number; generation: number };
-
-/** How the pull-to-refresh list ends the request: its header, its footer ready, or the list's end. */
-export type ListEnd = "refresh" | "load" | "noMore";
-
 /**
- * The list after a page's reply and how the request ends, or nothing for a reply of an earlier
- * refresh. The first page only finishes the refresh, however short; a later short page ends the
- * list; a failed page steps the page number back so the next pull-up asks for it again (page 1
- * too).
+ * How the contract and rescission tabs page: each opens with its header showing, and a later
+ * page shorter than a full one ends the list.
  */
-export function settleContractPage<R>(
-  now: ContractList<R>,
-  sent: { page: number; generation: number },
-  outcome: { rows: R[] } | "failed",
-): { list: ContractList<R>; end: ListEnd } | undefined {
-  if (now.generation !== sent.generation) return undefined;
-  if (outcome === "failed") {
-    return { list: { ...now, page: sent.page - 1 }, end: sent.page === 1 ? "refresh" : "load" };
-  }
-  const list = { ...now, rows: [...now.rows, ...outcome.rows] };
-  if (sent.page === 1) return { list, end: "refresh" };
-  return { list, end: outcome.rows.length < CONTRACT_PAGE_SIZE ? "noMore" : "load" };
-}
+export const CONTRACT_PAGING: PagingRules = { pageSize: CONTRACT_PAGE_SIZE, opensRefreshing: true };

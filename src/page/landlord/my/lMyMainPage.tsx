@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -17,6 +16,7 @@ import { MyFonts } from "@/common/style/fonts";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { openConversation } from "@/common/util/conversation";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { asRecord } from "@/model/narrow";
@@ -102,10 +102,9 @@ function useLMyMainPageState() {
     if (requests.isOpen()) model.update({ rejected });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- run once, on creation
-  }, []);
+  });
 
   useEvent(RefreshUserInfo, (event) => {
     if (event.role === "renter") void getData();

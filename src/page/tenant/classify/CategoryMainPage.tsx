@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { FlatList, Pressable, ScrollView, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -12,6 +11,7 @@ import { MyFonts } from "@/common/style/fonts";
 import { tellNoAnswer } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
@@ -117,14 +117,13 @@ function useCategoryMainPageState() {
     update({ firsts, chosen: firsts.length > 0 ? 0 : -1 });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       await getFirstCategory();
       const first = read().firsts[0];
       if (requests.isOpen() && first) await getSecondCategory(first.id);
     })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
-  }, []);
+  });
 
   return {
     ...shown,

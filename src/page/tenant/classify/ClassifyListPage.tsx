@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Pressable, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -8,6 +8,7 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
@@ -122,11 +123,10 @@ function useClassifyListPageState(id: unknown) {
     return true;
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void load();
     void filter.getClassification();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
-  }, []);
+  });
 
   return {
     ...shown,

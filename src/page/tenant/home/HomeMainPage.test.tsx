@@ -134,6 +134,29 @@ describe("hot lists", () => {
     expect(pagesAsked("house/findAll")).toEqual([1, 2, 3, 3]);
   });
 
+  it.each<[string, (list: ReturnType<typeof screen.getByTestId>) => Promise<void>]>([
+    ["a tap on the retry", async () => void fireEvent.press(screen.getByText("加载失败，点击重试"))],
+    ["a pull-down", async (list) => void list.props.refreshControl.props.onRefresh()],
+  ])("a first page that failed says so, and %s asks page 1 again, never page 2", async (_way, askAgain) => {
+    standin.fail("house/findAll", { status: 500, times: 1 });
+    await openHome();
+    expect(screen.getByText("加载失败，点击重试")).toBeTruthy();
+    expect(screen.queryAllByTestId(/^listing-row-/)).toHaveLength(0);
+    await act(async () => askAgain(screen.getByTestId("home-list")));
+    await repliesIn();
+    expect(pagesAsked("house/findAll")).toEqual([1, 1]);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+    expect(screen.getByTestId("listing-row-house-1008")).toBeTruthy();
+  });
+
+  it("a first page that failed is asked again by the next pull-up as page 1", async () => {
+    standin.fail("house/findAll", { status: 500, times: 1 });
+    await openHome();
+    await pullUp();
+    expect(pagesAsked("house/findAll")).toEqual([1, 1]);
+    expect(screen.getByTestId("listing-row-house-1008")).toBeTruthy();
+  });
+
   it("a new device position starts every list again from page 1", async () => {
     await openHome();
     await pullUp();

@@ -1,4 +1,4 @@
-import { useContext, useEffect } from "react";
+import { useContext } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
@@ -17,6 +17,7 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { stickyFirst } from "@/common/util/stickyFirst";
 import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { LISTING_KIND_WORDS, type ListingKindWord } from "@/model/ListingKind";
 import { MySwiperModel } from "@/model/MySwiperModel";
@@ -26,6 +27,8 @@ import { adaptStyles } from "@/widget/adaptStyles";
 import { BannerCarousel } from "@/widget/BannerCarousel";
 import { EasyRefreshWidget } from "@/widget/EasyRefreshWidget";
 import { ListingRowView } from "@/widget/ListingRowView";
+import { RecordPending } from "@/widget/RecordLoad";
+import { usePagedList } from "@/widget/usePagedList";
 
 import { bannerSubtitle, bannerTarget } from "./homeRules";
 import { TENANT_KINDS } from "./listingKinds";
@@ -43,7 +46,7 @@ const LIST_ROUTES: Record<ListingKindWord, string> = {
   plant: RouteNames.WORKSHOPSLIST_PAGE,
 };
 
-type Item = { type: "entries" } | { type: "carousel" } | { type: "header" } | { type: "row"; row: ListingRow };
+type Item = { type: "entries" } | { type: "carousel" } | { type: "header" } | { type: "failed" } | { type: "row"; row: ListingRow };
 const FIXED_ITEMS: Item[] = [{ type: "entries" }, { type: "carousel" }, { type: "header" }];
 /** The tab bar stays pinned at the top while the page scrolls. */
 const PINNED = [2];
@@ -52,7 +55,9 @@ const PINNED = [2];
 export function HomeMainPage() {
   const s = useHomeMainPageState();
   const styles = sized();
-  const items: Item[] = [...FIXED_ITEMS, ...s.rows.map((row) => ({ type: "row" as const, row }))];
+  // The list never stands empty (the entries and banners head it), so a failed first page is told as a row of its own.
+  const hotItems: Item[] = s.firstPage === "failed" ? [{ type: "failed" }] : s.rows.map((row) => ({ type: "row" as const, row }));
+  const items: Item[] = [...FIXED_ITEMS, ...hotItems];
   return (
     <View style={styles.page}>
       <HomeTitleBar city={s.city} onCity={s.chooseCity} onSearch={s.openSearch} />
@@ -61,6 +66,8 @@ export function HomeMainPage() {
         keyExtractor={(item, i) => (item.type === "row" ? `${item.row.key}:${i}` : item.type)}
         stickyHeaderIndices={PINNED}
         loadCallBack={s.loadMore}
+        firstPage={s.firstPage}
+        onRetry={s.retry}
         windowSize={7}
         testID="home-list"
         renderItem={({ item, index }) => {
@@ -75,6 +82,8 @@ export function HomeMainPage() {
               );
             case "header":
               return <HotHeader tab={s.tab} onTab={s.selectTab} />;
+            case "failed":
+              return <RecordPending load="failed" onRetry={() => void s.retry()} />;
             default:
               return (
                 <ListingRowView
@@ -158,16 +167,7 @@ const openRow = (row: ListingRow) => goToDetail(row.kind, row.id);
 
 // ---- state ------------------------------------------------------------------------------
 
-type PerKind<T> = Record<ListingKindWord, T>;
-const perKind = <T,>(value: (kind: ListingKindWord) => T): PerKind<T> =>
-  Object.fromEntries(LISTING_KIND_WORDS.map((k) => [k, value(k)])) as PerKind<T>;
-
 type HomeState = {
-  lists: PerKind<ListingRow[]>;
-  /** The page each hot list asked for last, counted from 1. */
-  pages: PerKind<number>;
-  /** Raised whenever a hot list starts again; a reply to an earlier start is dropped. */
-  generations: PerKind<number>;
   banners: MySwiperModel[];
   bannerGeneration: number;
   /** The selected hot tab: 0 house, 1 store, 2 office, 3 plant. */
@@ -175,18 +175,29 @@ type HomeState = {
 };
 
 function useHomeMainPageState() {
-  const { shown, read, update } = usePageModel<HomeState>(() => ({
-    lists: perKind(() => []),
-    pages: perKind(() => 1),
-    generations: perKind(() => 0),
-    banners: [],
-    bannerGeneration: 0,
-    tab: 0,
-  }));
+  const { shown, read, update } = usePageModel<HomeState>(() => ({ banners: [], bannerGeneration: 0, tab: 0 }));
   const requests = useAnsweredFetch();
 
-  const setKind = <K extends "lists" | "pages" | "generations">(key: K, kind: ListingKindWord, value: HomeState[K][ListingKindWord]) =>
-    update({ [key]: { ...read()[key], [kind]: value } } as Partial<HomeState>);
+  /** A page of the selected kind's hot listings, of the stored city. */
+  const fetchHot = async (page: number) => {
+    const kind = LISTING_KIND_WORDS[read().tab];
+    const came = await requests.fetchReply(TENANT_KINDS[kind].hotAddress(), {
+      [kind]: { enabled: true, rented: false },
+      city: LocalStorage.getText("user_city") ?? null,
+      district: LocalStorage.getText("user_district") ?? null,
+      pageable: { size: 10, page },
+    });
+    return came?.reply;
+  };
+  const readHot = (data: unknown, came: { page: number }): ListingRow[] => {
+    // A row of a city the user has just left is not shown.
+    const city = LocalStorage.getText("user_city");
+    const rows = listingRows(LISTING_KIND_WORDS[read().tab], data).filter((row) => row.city === city);
+    return came.page === 1 ? stickyFirst(rows) : rows;
+  };
+  // One list for the four tabs: a tab chosen starts it again, and a reply for the tab left is
+  // dropped. An empty page keeps its number, and nothing ends the list.
+  const hot = usePagedList(fetchHot, readHot, {});
 
   const getRotationChart = async (): Promise<void> => {
     const generation = read().bannerGeneration + 1;
@@ -210,74 +221,32 @@ function useHomeMainPageState() {
     update({ banners: asList(reply.data).map(MySwiperModel.fromJson) });
   };
 
-  /** Asks for the kind's current page of hot listings and appends the rows of the stored city. */
-  const getHot = async (kind: ListingKindWord): Promise<void> => {
-    const generation = read().generations[kind];
-    const page = read().pages[kind];
-    const came = await requests.fetchReply(TENANT_KINDS[kind].hotAddress(), {
-      [kind]: { enabled: true, rented: false },
-      city: LocalStorage.getText("user_city") ?? null,
-      district: LocalStorage.getText("user_district") ?? null,
-      pageable: { size: 10, page },
-    });
-    if (!came || read().generations[kind] !== generation) return;
-    const { reply } = came;
-    if (!reply || !reply.result) {
-      // The page asked for is asked again by the next pull-up.
-      setKind("pages", kind, Math.max(1, read().pages[kind] - 1));
-      if (reply) CommonUtil.showMyToast(reply.message);
-      else tellNoAnswer();
-      return;
-    }
-    // A row of a city the user has just left is not shown.
-    const city = LocalStorage.getText("user_city");
-    const rows = listingRows(kind, reply.data).filter((row) => row.city === city);
-    const list = [...read().lists[kind], ...rows];
-    const isFirstPage = asList(reply.data).length > 0 && read().pages[kind] === 1;
-    setKind("lists", kind, isFirstPage ? stickyFirst(list) : list);
+  /** The banners and the hot list again from page 1. */
+  const reload = () => {
+    void getRotationChart();
+    hot.reload();
   };
 
-  /** Empties the hot lists, back to page 1, and loads the banners and the hot lists of `kinds`. */
-  const reload = (kinds: readonly ListingKindWord[]) => {
-    const st = read();
-    update({
-      lists: perKind(() => []),
-      pages: perKind(() => 1),
-      generations: perKind((k) => st.generations[k] + 1),
-    });
-    void getRotationChart();
-    for (const kind of kinds) void getHot(kind);
-  };
+  useOnOpen(getRotationChart);
 
-  useEffect(() => {
-    void getRotationChart();
-    void getHot("house");
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of the page, once
-  }, []);
-
-  useEvent(UpdateLocation, () => reload(["house"]));
+  useEvent(UpdateLocation, reload);
 
   const tab = shown.tab;
   return {
     city: LocalStorage.getText("user_city") ?? "",
     banners: shown.banners,
     tab,
-    rows: shown.lists[LISTING_KIND_WORDS[tab]],
+    rows: hot.rows,
+    firstPage: hot.firstPage,
     selectTab: (index: number) => {
       if (index === read().tab) return;
-      const kind = LISTING_KIND_WORDS[index];
-      update({
-        tab: index,
-        pages: { ...read().pages, [kind]: 1 },
-        lists: { ...read().lists, [kind]: [] },
-        generations: { ...read().generations, [kind]: read().generations[kind] + 1 },
-      });
-      void getHot(kind);
+      update({ tab: index });
+      hot.reload();
     },
+    /** Page 1 of the hot list again, after it failed: by a pull-down or a tap on the retry. */
+    retry: hot.refresh,
     loadMore: async () => {
-      const kind = LISTING_KIND_WORDS[read().tab];
-      setKind("pages", kind, read().pages[kind] + 1);
-      void getHot(kind);
+      void hot.loadMore();
       await new Promise((resolve) => setTimeout(resolve, PULL_UP_MS));
     },
     chooseCity: async () => {
@@ -285,7 +254,7 @@ function useHomeMainPageState() {
       if (!page) return;
       await CommonUtil.openPage(null, page);
       // Whatever the city page did, the home starts again from the stored city.
-      if (requests.isOpen()) reload(LISTING_KIND_WORDS);
+      if (requests.isOpen()) reload();
     },
     openSearch: () => void CommonUtil.openNamed(null, RouteNames.SEARCH_PAGE),
     tapBanner: (index: number) => {

@@ -1,4 +1,3 @@
-import { useEffect, useState } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -8,10 +7,9 @@ import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
-import { tellNoAnswer } from "@/common/util/answered";
-import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useBackKey } from "@/common/util/useBackKey";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asList, asRecord } from "@/model/narrow";
@@ -20,10 +18,8 @@ import { adaptStyles } from "@/widget/adaptStyles";
 import { EmptyLine } from "@/widget/EmptyLine";
 import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "@/widget/FilterViews";
 import { ListingRowView } from "@/widget/ListingRowView";
-import type { RecordLoad } from "@/widget/RecordLoad";
-import { RefreshController } from "@/widget/RefreshController";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
-import { firstPageAfter } from "@/widget/usePagedList";
+import { usePagedList } from "@/widget/usePagedList";
 
 import { type SortMap, TENANT_KINDS, type TenantKindTable } from "./listingKinds";
 import { type ListingRow, listingRow } from "./listingRow";
@@ -140,7 +136,6 @@ type Ranges = Record<RangeKey, string>;
 const NO_RANGES: Ranges = { startArea: "", endArea: "", startRental: "", endRental: "" };
 
 type ListState = {
-  rows: ListingRow[];
   tab: number;
   districts: string[];
   groups: FilterGroup[];
@@ -150,17 +145,11 @@ type ListState = {
   isDistrictStrip: boolean;
   isFiltered: boolean;
   district: string | null;
-  page: number;
   sort: SortMap;
-  /** Raised by every restart of the list; a reply of an earlier one is dropped. */
-  generation: number;
-  /** Page 1 since the last restart: once answered, no rows means no listing matches. */
-  firstPage: RecordLoad;
 };
 
 function startState(kindTable: TenantKindTable): ListState {
   return {
-    rows: [],
     tab: 0,
     districts: [],
     groups: kindTable.groups.map((g) => ({
@@ -175,10 +164,7 @@ function startState(kindTable: TenantKindTable): ListState {
     isDistrictStrip: false,
     isFiltered: false,
     district: null,
-    page: 1,
     sort: kindTable.sorts.start,
-    generation: 0,
-    firstPage: "waiting",
   };
 }
 
@@ -187,7 +173,7 @@ const rangeValue = (text: string): string | null => (text.trim() === "" ? null :
 /** The kind's filter body: its lists in body order, the four ranges, then the paging map. */
 export function filterBody(
   kindTable: TenantKindTable,
-  st: Pick<ListState, "groups" | "ranges" | "page" | "sort">,
+  st: Pick<ListState, "groups" | "ranges" | "sort"> & { page: number },
 ): Record<string, unknown> {
   const body: Record<string, unknown> = {};
   for (const key of kindTable.filterKeys) {
@@ -201,21 +187,14 @@ export function filterBody(
 
 function useListingListState(kindTable: TenantKindTable) {
   const page = usePageHandle();
-  const [refreshController] = useState(() => new RefreshController());
   const { shown, read, update } = usePageModel(() => startState(kindTable));
   const requests = useAnsweredFetch();
 
-  /** Restarts the list at page 1 (rows emptied); replies to what came before are dropped. */
-  const restart = (change: Partial<ListState>) => {
-    update({ ...change, rows: [], page: 1, generation: read().generation + 1, firstPage: "waiting" });
-    refreshController.resetFooter();
-  };
-
-  /** Loads the current page in the current mode and appends its rows; false when it failed. */
-  const load = async (): Promise<boolean> => {
+  /** One page in the current mode: the filter's body, or the plain list of the stored city. */
+  const fetchPage = (at: number) => {
     const sent = read();
     const body = sent.isFiltered
-      ? filterBody(kindTable, sent)
+      ? filterBody(kindTable, { ...sent, page: at })
       : {
           [kindTable.kind.word]: {
             city: LocalStorage.getText("user_city") ?? null,
@@ -223,24 +202,21 @@ function useListingListState(kindTable: TenantKindTable) {
             enabled: true,
             rented: false,
           },
-          pageable: { size: 20, page: sent.page, sort: sent.sort },
+          pageable: { size: 20, page: at, sort: sent.sort },
         };
-    const came = await requests.fetchReply(sent.isFiltered ? kindTable.filterAddress() : kindTable.listAddress(), body);
-    if (!came || read().generation !== sent.generation) return true;
-    const { reply } = came;
-    if (!reply || !reply.result) {
-      // The page asked for, page 1 included, is asked again by the next pull-up.
-      update({ page: Math.max(0, read().page - 1), firstPage: firstPageAfter(read().firstPage, sent.page, "failed") });
-      if (reply) CommonUtil.showMyToast(reply.message);
-      else tellNoAnswer();
-      return false;
-    }
-    const kept = sent.isFiltered ? asList(reply.data) : asList(reply.data).filter(kindTable.keepsPlainRow);
-    update({
-      rows: [...read().rows, ...kept.map((e) => listingRow(kindTable.kind.word, e))],
-      firstPage: firstPageAfter(read().firstPage, sent.page, "loaded"),
-    });
-    return true;
+    return requests.fetchReply(sent.isFiltered ? kindTable.filterAddress() : kindTable.listAddress(), body).then((came) => came?.reply);
+  };
+  const readRows = (data: unknown) => {
+    const kept = read().isFiltered ? asList(data) : asList(data).filter(kindTable.keepsPlainRow);
+    return kept.map((e) => listingRow(kindTable.kind.word, e));
+  };
+  // Once page 1 is answered, no rows means no listing matches. An empty later page is asked past.
+  const list = usePagedList(fetchPage, readRows, {});
+
+  /** Restarts the list at page 1 in the changed order, district or filter. */
+  const restart = (change: Partial<ListState>) => {
+    update(change);
+    list.reload();
   };
 
   /** Fills a group from the service's parameter category. */
@@ -255,18 +231,14 @@ function useListingListState(kindTable: TenantKindTable) {
     update({ groups });
   };
 
-  useEffect(() => {
-    void load();
+  useOnOpen(() => {
     void districtsOf(LocalStorage.getText("user_city")).then((districts) => {
       if (requests.isOpen()) update({ districts });
     });
     kindTable.groups.forEach((g, i) => {
       if ("category" in g) void loadOptions(i, g.category);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; the kind of a page never changes
-  }, []);
-
-  const loadAgain = () => void load();
+  });
 
   useBackKey(() => {
     if (read().tab === 1 || read().tab === 2) update({ tab: 0 });
@@ -276,10 +248,11 @@ function useListingListState(kindTable: TenantKindTable) {
   return {
     kindTable,
     ...shown,
-    refreshController,
+    rows: list.rows,
+    firstPage: list.firstPage,
+    refreshController: list.refreshController,
     tapOverall: () => {
       restart({ isPanelOpen: false, tab: 0, sort: kindTable.sorts.overall });
-      loadAgain();
     },
     tapArea: () => update({ tab: 1, isPanelOpen: true, isDistrictStrip: true }),
     tapPrice: () => {
@@ -290,7 +263,6 @@ function useListingListState(kindTable: TenantKindTable) {
         isPriceDesc: !wasDesc,
         sort: wasDesc ? { asc: ["rental"] } : { desc: ["rental"] },
       });
-      loadAgain();
     },
     tapFilterIcon: () =>
       update({
@@ -306,7 +278,6 @@ function useListingListState(kindTable: TenantKindTable) {
         sort: kindTable.sorts.district,
         isFiltered: false,
       });
-      loadAgain();
     },
     tapBarrier: () => update({ isPanelOpen: false, isDistrictStrip: false }),
     toggleOption: (groupIndex: number, optionIndex: number) =>
@@ -329,19 +300,10 @@ function useListingListState(kindTable: TenantKindTable) {
         sort: kindTable.sorts.confirm,
         tab: kindTable.keepsTabOnConfirm ? read().tab : 0,
       });
-      loadAgain();
     },
-    loadMore: async () => {
-      update({ page: read().page + 1 });
-      if (await load()) refreshController.loadComplete();
-      else refreshController.loadFailed();
-    },
+    loadMore: list.loadMore,
     /** Page 1 again in the same order, district and filter. */
-    retry: async () => {
-      restart({});
-      if (await load()) refreshController.refreshCompleted({ resetFooterState: true });
-      else refreshController.refreshFailed({ resetFooterState: true });
-    },
+    retry: list.refresh,
   };
 }
 

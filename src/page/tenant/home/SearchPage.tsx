@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { FlatList, Pressable, ScrollView, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -12,6 +11,7 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { historyAfter } from "@/common/util/searchHistory";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useBackKey } from "@/common/util/useBackKey";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "@/model/ListingKind";
 import { asList, asRecord, asText } from "@/model/narrow";
@@ -210,7 +210,7 @@ function useSearchPageState() {
     update({ hotWords: [...read().hotWords, ...words] });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     update({
       held: [],
       kinds: LISTING_KIND_WORDS.map((kind) => ({ kind, text: ListingKinds[kind].title, isChoose: false })),
@@ -220,8 +220,7 @@ function useSearchPageState() {
       if (requests.isOpen()) update({ districts });
     });
     void getHotKeyword();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
-  }, []);
+  });
 
   const showAll = () => update({ shown: [...read().held] });
 

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { FlatList, Pressable, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -8,6 +7,7 @@ import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
@@ -91,10 +91,9 @@ function useAppointmentState() {
     update({ lists: { ...read().lists, [status]: appointmentRows(reply.data, status) } });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     for (const status of STATUSES) void load(status);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the four tabs load once, when the page opens
-  }, []);
+  });
 
   return { lists: shown.lists };
 }

@@ -18,6 +18,7 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { openConversation } from "@/common/util/conversation";
 import { JPushUtil } from "@/common/util/JPushUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { asRecord } from "@/model/narrow";
@@ -144,12 +145,9 @@ function useMyMainPageState() {
     model.update({ certified: reply.data === true });
   };
 
-  useEffect(() => {
-    void getData();
-    void getValidated();
-    // Both loads belong to the page's creation only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- run once, on creation
-  }, []);
+  // Both loads belong to the page's creation; the record alone is asked again later.
+  const reloadRecord = useOnOpen(getData);
+  useOnOpen(getValidated);
 
   useEvent(RefreshUserInfo, (event) => {
     if (event.role === "tenant") void getData();
@@ -164,10 +162,9 @@ function useMyMainPageState() {
   const isCurrentTab = useIsCurrentTab();
   const wasCurrentTab = useRef(isCurrentTab);
   useEffect(() => {
-    if (wasCurrentTab.current && !isCurrentTab) void getData();
+    if (wasCurrentTab.current && !isCurrentTab) reloadRecord();
     wasCurrentTab.current = isCurrentTab;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the tab change matters
-  }, [isCurrentTab]);
+  }, [isCurrentTab, reloadRecord]);
 
   const open = (page: PageLoader | undefined) => {
     if (page) void CommonUtil.openPage(null, page);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -15,6 +15,7 @@ import { answeredAs, tellNoAnswer } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { intText, moneyText, realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { NetImage } from "@/common/view/NetImage";
@@ -176,7 +177,7 @@ function useOrderSettleState(lines: ShoppingCartItemModel[]) {
   const flight = useSingleFlight();
   const requests = useAnsweredFetch();
 
-  useEffect(() => {
+  useOnOpen(() => {
     const body = couponBody(lines);
     void requests.fetch(Address.findDefaultAddress, {}, { noTip: true }).then((reply) => {
       if (!reply) return;
@@ -199,8 +200,7 @@ function useOrderSettleState(lines: ShoppingCartItemModel[]) {
       }
     });
     // Everything the settlement asks is asked once, for the lines it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const selectAddress = async () => {
     const open = settlePages.addressList;

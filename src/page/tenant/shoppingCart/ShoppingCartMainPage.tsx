@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -13,6 +13,7 @@ import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { moneyText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { asList, asRecord } from "@/model/narrow";
@@ -204,11 +205,10 @@ function useShoppingCartState() {
     update({ ...lines, selectList: lines.validGoods.map(() => false) });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getData();
     // The cart loads once per visit of its tab: the frame builds it anew each time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   useEvent(RefreshCart, () => void getData());
 
   const selected = () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { FlatList, Pressable, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -11,6 +11,7 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asInt } from "@/model/narrow";
 import { adaptStyles } from "@/widget/adaptStyles";
@@ -153,10 +154,9 @@ function useCommentPageState(id: unknown) {
     void loadLevel(0);
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
-  }, []);
+  });
 
   const setLike = async (row: CommentModel, isLiked: boolean): Promise<void> => {
     const reply = await requests.fetch(isLiked ? Address.like : Address.dislike, { id: row.id });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -9,6 +9,7 @@ import { answeredOrTold, tellNoAnswer } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { historyAfter } from "@/common/util/searchHistory";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
@@ -171,12 +172,11 @@ function useGoodsSearchPageState() {
     update({ hotWords: [...read().hotWords, ...asList(reply.data).map((w) => asText(asRecord(w).name))] });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     update({ goods: [], page: 1, history: LocalStorage.getProductSearchHistory() ?? [] });
     void filter.getClassification();
     void getHotKeyword();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
-  }, []);
+  });
 
   const toggle = (options: Option[], shownIndex: number): Option[] =>
     options.map((o, i) => (i === shownIndex ? { ...o, isChoose: !o.isChoose } : o));

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -11,6 +10,7 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { tellNoAnswer } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { RouteNames } from "@/routes";
 
@@ -85,10 +85,9 @@ function useMyRemindPageState() {
     });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of the page, once
-  }, []);
+  });
 
   useSlotReload(shown.nextStartAt, () => void getData());
 

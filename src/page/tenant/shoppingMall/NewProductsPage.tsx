@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { Image, Pressable, ScrollView, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -11,6 +10,7 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
@@ -95,7 +95,7 @@ function useNewProductsPageState() {
   const { shown, update } = usePageModel(() => ({ picture: NEWS_PLACEHOLDER, rows: [] as NewProduct[] }));
   const requests = useAnsweredFetch();
 
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       const reply = await requests.fetch(Address.getNewProduct, {});
       if (!reply) return;
@@ -103,8 +103,7 @@ function useNewProductsPageState() {
       if (list.length === 0) return;
       update({ picture: headerOf(list[0]), rows: list.map(readRow) });
     })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's one load
-  }, []);
+  });
 
   return shown;
 }

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -12,6 +11,7 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { answeredOrTold, tellNoAnswer } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { RouteNames } from "@/routes";
 
@@ -107,10 +107,9 @@ function useSeckillPageState() {
     update({ slots: groupSlots(reply.data, "effectiveAt"), nextStartAt: nextStart(reply.data, Clock.now()) });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of the page, once
-  }, []);
+  });
 
   useSlotReload(shown.nextStartAt, () => void getData());
   useEvent(RemindRefresh, () => void getData());

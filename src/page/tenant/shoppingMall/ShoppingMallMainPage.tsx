@@ -1,4 +1,4 @@
-import { useContext, useEffect } from "react";
+import { useContext } from "react";
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
@@ -17,6 +17,7 @@ import { openConversation } from "@/common/util/conversation";
 import { soldText } from "@/common/util/numberText";
 import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { MySwiperModel } from "@/model/MySwiperModel";
@@ -253,7 +254,7 @@ function useShoppingMallMainPageState() {
     update({ banners: [...read().banners, ...asList(reply.data).map(MySwiperModel.fromJson)] });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getData();
     void getSeckillFromDB();
     void getRotationChart();
@@ -266,8 +267,7 @@ function useShoppingMallMainPageState() {
     return () => {
       clearInterval(timer);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads run once for each opening of the page
-  }, []);
+  });
 
   return {
     promotionImage: shown.promotionImage,

@@ -1,4 +1,4 @@
-import { createElement, useEffect } from "react";
+import { createElement } from "react";
 import { Keyboard } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -8,6 +8,7 @@ import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { isEveryPictureLost, picturesDroppedText, type UploadOutcome } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import type { ListingKindWord } from "@/model/ListingKind";
@@ -77,11 +78,10 @@ export function usePublishState(kind: ListingKindWord) {
     update({ facilityItems: [...loaded.facilityItems, selectAll()], typeOptions: [...read().typeOptions, ...loaded.typeOptions] });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getData();
     void getParameterItem();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the two loads run once, when the form opens
-  }, []);
+  });
 
   const publish = async () => {
     const parameterIdList = setParameter(read().facilityItems);

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from "react";
+import { createElement, useRef } from "react";
 import { Keyboard } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -8,6 +8,7 @@ import { usePageHandle } from "@/common/navigation";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { isEveryPictureLost, picturesDroppedText } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { EMPTY_LEASE_LISTING, type LeaseListing, readLeaseListing } from "@/model/LeaseListing";
@@ -122,10 +123,9 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
     update({ pictureList: [...list.slice(0, -1), ...listing.images, ...list.slice(-1)] });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the load runs once, on opening
-  }, []);
+  });
 
   const choosePartyA = async (type: string) => {
     update({ lessorType: type });

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -10,6 +9,7 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asRecord } from "@/model/narrow";
 import { RouteNames } from "@/routes";
@@ -32,13 +32,12 @@ export function CompulsoryRescissionPage(props: CompulsoryRescissionPageProps) {
   const page = usePageHandle();
   const { shown, read, update } = usePageModel<{ deposit: number | undefined; reason: string }>(() => ({ deposit: undefined, reason: "" }));
   const requests = useAnsweredFetch();
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       const reply = await requests.fetch(Address.getContract, { id: props.id });
       if (reply) update({ deposit: depositOf(asRecord(reply.data).depositAmount) });
     })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the lease is asked once, when the page opens
-  }, []);
+  });
 
   const _submit = async (): Promise<void> => {
     const { deposit, reason } = read();

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -15,6 +15,7 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { asRecord, asText } from "@/model/narrow";
@@ -194,7 +195,7 @@ function useEditRescissionState(props: EditRescissionPageProps) {
   const requests = useAnsweredFetch();
   const sending = useSingleFlight();
 
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       const reply = await requests.fetch(Address.getContract, { id: props.contractId });
       // A refused lease is told, not left blank: the form cannot be sent without it.
@@ -203,8 +204,7 @@ function useEditRescissionState(props: EditRescissionPageProps) {
       update({ lease: readLease(reply.data) });
     })();
     // The lease is asked once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the contract id is fixed per page
-  }, []);
+  });
 
   const _timeSelect = async (type: "hireDate" | "migrateAt" = "hireDate"): Promise<void> => {
     const day = await pickers.pickDate({ initial: Clock.date(), first: FIRST_DAY, last: LAST_DAY });

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { ScrollView, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -8,6 +7,7 @@ import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asRecord } from "@/model/narrow";
 import { RouteNames } from "@/routes";
@@ -29,15 +29,14 @@ type Model = {
 export function RescissionPage({ role, contractId }: RescissionPageProps) {
   const { shown, read, update } = usePageModel<Model>(() => ({ expired: undefined, deposit: undefined, reason: "" }));
   const requests = useAnsweredFetch();
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       const reply = await requests.fetch(Address.getContract, { id: contractId });
       if (!reply) return;
       const lease = asRecord(reply.data);
       update({ deposit: depositOf(lease.depositAmount), expired: hasExpired(lease.endAt, Clock.date()) });
     })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the lease is asked once, when the page opens
-  }, []);
+  });
 
   const next = () => {
     const m = read();

@@ -1,5 +1,3 @@
-import { useEffect } from "react";
-
 import { Address } from "@/base/Address";
 import { Constant } from "@/common/common";
 import { LeadJumpTo } from "@/common/event/event_bus";
@@ -7,6 +5,7 @@ import { usePageHandle } from "@/common/navigation";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { openConversation } from "@/common/util/conversation";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useKeyedSingleFlight, useSingleFlight } from "@/common/util/useSingleFlight";
 import { type Choice, isComplete, type OptionGroup, readOptions, readSkus, type SkuEntry, tapAttribute } from "@/model/goodsOptions";
@@ -144,7 +143,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
     if (read().optionsLoad === "failed") void getOptions();
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     // Seven loads, none awaiting another; each writes only its own fields as it comes.
     void getProduct();
     void fetch(Address.getEvaluation, { productId: id }).then((reply) => {
@@ -162,8 +161,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
       if (reply) update({ isCollected: reply.data === true });
     });
     void getOptions();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads belong to one opening of the page
-  }, []);
+  });
 
   // ---- the choice -------------------------------------------------------------------------
 

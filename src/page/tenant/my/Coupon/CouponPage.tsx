@@ -18,7 +18,10 @@ import { type CouponMsg, readCoupons } from "./couponText";
 /** The coupons the tenant holds, oldest first; they only show. */
 export function CouponPage() {
   const requests = useAnsweredFetch();
-  const s = usePagedList((page) => fetchCoupons(requests, page), readCoupons);
+  const s = usePagedList(
+    (page) => fetchCoupons(requests, page),
+    (data) => readCoupons(data),
+  );
   const styles = sized();
   return (
     <View style={styles.page}>

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -11,6 +10,7 @@ import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asInt, asList, asRecord, asText, type JsonRecord } from "@/model/narrow";
 import { billAmount, BillStatus, type BillStatusText, listingNameOf } from "@/page/bills/billRules";
@@ -78,10 +78,9 @@ function useMyBillsState() {
     update({ rows: asList(came.reply.data).map((r) => billModel(asRecord(r))) });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening; each closed detail reloads
-  }, []);
+  });
 
   return {
     rows: shown.rows,

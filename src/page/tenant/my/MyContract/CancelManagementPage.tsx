@@ -6,19 +6,19 @@ import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { ContractColors } from "@/common/style/contractColors";
 import { MyFonts } from "@/common/style/fonts";
-import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { asList, asText } from "@/model/narrow";
 import { openContractPage } from "@/page/contracts/contractPages";
 import { RouteNames } from "@/routes";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
-import { firstPageAfter } from "@/widget/usePagedList";
+import { type PagingRules, usePagedList } from "@/widget/usePagedList";
 
 import { BarButton, ContractCard } from "./ContractCard";
 import { readRescissionRow, RESCISSION_TABS, type RescissionRow, type TabIndex } from "./contractRows";
-import { ContractTabList, useContractTabModel } from "./ContractTabList";
+import { ContractTabList } from "./ContractTabList";
 
 /** The rescissions of the tenant's leases by state; the tenant answers the landlord's agreements here. */
 export function CancelManagementPage() {
@@ -77,65 +77,38 @@ function RescissionRowView({
 
 const PAGE_SIZE = 50;
 
-// The tabs share one page number and one list that every tab change loads again, where the
-// landlord's usePagedTab keeps each tab's list and pages apart.
+/** The rescissions open with the header showing; an empty page is asked again by the next pull-up, and nothing ends the list. */
+const RESCISSION_PAGING: PagingRules = { isEmptyPageAskedAgain: true, opensRefreshing: true };
+
+// The tabs share one list that every tab change starts again, where the landlord's rescission
+// tabs each keep a list of their own.
 function useCancelManagementState() {
-  const { controller, read, update, setRows, selected } = useContractTabModel<RescissionRow, object>({});
+  const { shown, read, update } = usePageModel<{ tab: TabIndex }>(() => ({ tab: 0 }));
   const requests = useAnsweredFetch();
   const deciding = useSingleFlight();
-
-  /** One page of a tab; answers false when it failed (a superseded one is no failure). */
-  const loadTab = async (tab: TabIndex): Promise<boolean> => {
-    const { page, generation } = read();
-    if (page === 1) setRows(tab, []);
-    const came = await requests.fetchReply(Address.tenantcancell, {
-      status: RESCISSION_TABS[tab],
-      pageable: { size: PAGE_SIZE, page, sort: { desc: ["id"] } },
-    });
-    if (!came || read().generation !== generation) return true;
-    if (!answeredOrTold(came.reply)) {
-      // A failed page, page 1 too, is asked again by the next pull-up rather than skipped.
-      if (read().page === page) update({ page: page - 1 });
-      update({ firstPage: firstPageAfter(read().firstPage, page, "failed") });
-      return false;
-    }
-    const fresh = asList(came.reply.data).map((raw) => readRescissionRow(tab, raw));
-    // An empty page lowers the number again, so that the next pull-up asks for that page once more.
-    if (fresh.length === 0) update({ page: read().page - 1 });
-    update({ firstPage: firstPageAfter(read().firstPage, page, "loaded") });
-    setRows(tab, [...read().rows[tab], ...fresh]);
-    return true;
-  };
-
-  const refresh = async (): Promise<void> => {
-    update({ page: 1, generation: read().generation + 1, firstPage: "waiting" });
-    const isApplied = await loadTab(read().tab);
-    if (!requests.isOpen()) return;
-    if (isApplied) controller.refreshCompleted({ resetFooterState: true });
-    else controller.refreshFailed({ resetFooterState: true });
-  };
-
-  const loadMore = async (): Promise<void> => {
-    update({ page: read().page + 1 });
-    const isApplied = await loadTab(read().tab);
-    if (!requests.isOpen()) return;
-    if (isApplied) controller.loadComplete();
-    else controller.loadFailed();
-  };
+  const list = usePagedList(
+    async (page) =>
+      (
+        await requests.fetchReply(Address.tenantcancell, {
+          status: RESCISSION_TABS[read().tab],
+          pageable: { size: PAGE_SIZE, page, sort: { desc: ["id"] } },
+        })
+      )?.reply,
+    (data) => asList(data).map((raw) => readRescissionRow(read().tab, raw)),
+    RESCISSION_PAGING,
+  );
+  const controller = list.refreshController;
 
   const selectTab = (index: number): void => {
     if (index === read().tab) return;
-    update({ tab: index as TabIndex, page: 1 });
+    update({ tab: index as TabIndex });
     // A refresh still waiting for its reply would swallow the request; its reply is dropped anyway.
-    if (controller.isRefreshing) void refresh();
+    if (controller.isRefreshing) void list.refresh();
     else controller.requestRefresh();
   };
 
   /** The pending tab again from its first page, after a decision. */
-  const _getData = (): void => {
-    update({ page: 1, generation: read().generation + 1, firstPage: "waiting" });
-    void loadTab(0);
-  };
+  const _getData = (): void => list.reload();
 
   /** The untitled question; "确定" sends and keeps the dialog up until the service has agreed. */
   const showTips = (question: string, action: (id: unknown) => Promise<boolean>, id: unknown): void => {
@@ -168,9 +141,12 @@ function useCancelManagementState() {
   const disagreeToDB = (id: unknown) => decide(Address.disagreeCancell, id, "拒绝成功");
 
   return {
-    ...selected,
-    refresh,
-    loadMore,
+    tab: shown.tab,
+    rows: list.rows,
+    firstPage: list.firstPage,
+    controller,
+    refresh: list.refresh,
+    loadMore: list.loadMore,
     selectTab,
     agreeBtn: (id: unknown) => showTips("同意解约？", agreeToDB, id),
     disagreeBtn: (id: unknown) => showTips("确认拒绝解约？", disagreeToDB, id),

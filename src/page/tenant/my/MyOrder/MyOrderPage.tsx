@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { ScrollView, useWindowDimensions, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -8,6 +8,7 @@ import { OrderColors } from "@/common/style/orderColors";
 import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useShownAgain } from "@/common/util/useShownAgain";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
@@ -34,10 +35,9 @@ export function MyOrderPage({ index }: MyOrderPageProps) {
   const styles = sized();
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
-  useEffect(() => {
+  useOnOpen(() => {
     if (index > 0) pager.current?.scrollTo({ x: index * width, animated: false });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first tab, once per opening
-  }, []);
+  });
   const choose = (tab: number) => {
     s.chooseTab(tab);
     pager.current?.scrollTo({ x: tab * width, animated: true });
@@ -115,10 +115,9 @@ function useMyOrderState(index: number) {
     return true;
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once per opening
-  }, []);
+  });
   // Every page above it (detail, payment, chat, evaluation) may have changed an order.
   useShownAgain(() => void getData());
 

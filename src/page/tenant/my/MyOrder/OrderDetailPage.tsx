@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -14,6 +14,7 @@ import { answeredOrTold, tellNoAnswer } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { CachedNetworkImage } from "@/common/view/NetImage";
@@ -261,14 +262,13 @@ function useOrderDetailState(id: number) {
     if (entries) update({ entries: [...read().entries, ...entries] });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void load();
     void loadLogistics();
     return () => {
       stopTimer();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the order of a page never changes
-  }, []);
+  });
 
   const showLogistics = () => {
     const { detail, entries } = read();

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -6,15 +5,12 @@ import { RefreshEvent } from "@/common/event/event_bus";
 import { useEvent } from "@/common/event/useEvent";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { OrderColors } from "@/common/style/orderColors";
-import { tellNoAnswer } from "@/common/util/answered";
-import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asList } from "@/model/narrow";
 import { EasyRefreshWidget } from "@/widget/EasyRefreshWidget";
 import { MyTabBar } from "@/widget/MyTabBar";
-import type { RecordLoad } from "@/widget/RecordLoad";
-import { firstPageAfter } from "@/widget/usePagedList";
+import { usePagedList } from "@/widget/usePagedList";
 
 import { type Order, orderOf } from "./class/Order";
 import { type OrderChange, OrderItem } from "./OrderItem";
@@ -75,82 +71,48 @@ export function OrderPage({ index = 0 }: OrderPageProps) {
 /** One card: the order as its card last wrote it, and whether the card has hidden itself. */
 type OrderRow = { order: Order; isHidden: boolean };
 
-type OrderListState = {
-  orders: OrderRow[];
-  tab: number;
-  /** The page number of the next request, from 1; 0 after a first page that failed. */
-  page: number;
-  /** Raised by every restart at page 1, so replies to what came before are dropped. */
-  generation: number;
-  firstPage: RecordLoad;
-};
-
 const tabOf = (index: number) => (Number.isInteger(index) && index >= 0 && index < TABS.length ? index : 0);
 
+// One list for the five tabs: a tab chosen starts it again, and a reply for the tab left is dropped.
 function useOrderPageState(index: number) {
-  const { shown, read, update } = usePageModel<OrderListState>(() => ({
-    orders: [],
-    tab: tabOf(index),
-    page: 1,
-    generation: 0,
-    firstPage: "waiting",
-  }));
+  const { shown, read, update } = usePageModel(() => ({ tab: tabOf(index) }));
   const requests = useAnsweredFetch();
 
-  const load = async (): Promise<void> => {
-    const sent = read();
-    const status = TABS[sent.tab].status;
-    const pageable = { size: PAGE_SIZE, page: sent.page, sort: { desc: ["id"] } };
+  const fetchPage = async (page: number) => {
+    const status = TABS[read().tab].status;
+    const pageable = { size: PAGE_SIZE, page, sort: { desc: ["id"] } };
     const came = status
       ? await requests.fetchReply(Address.findByStatusWithTenantId, { status, pageable })
       : await requests.fetchReply(Address.findAllOrder, { pageable });
-    if (!came || read().generation !== sent.generation) return;
-    const { reply } = came;
-    if (!reply || !reply.result) {
-      // The page that did not come is asked for again by the next pull-up, page 1 included.
-      update({ page: Math.max(0, read().page - 1), firstPage: firstPageAfter(read().firstPage, sent.page, "failed") });
-      if (reply) CommonUtil.showMyToast(reply.message);
-      else tellNoAnswer();
-      return;
-    }
-    update({
-      orders: [...read().orders, ...asList(reply.data).map((e) => ({ order: orderOf(e), isHidden: false }))],
-      firstPage: firstPageAfter(read().firstPage, sent.page, "loaded"),
-    });
+    return came?.reply;
   };
-
-  const restart = (change: Partial<OrderListState> = {}): Promise<void> => {
-    update({ ...change, orders: [], page: 1, generation: read().generation + 1, firstPage: "waiting" });
-    return load();
-  };
-
-  useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first tab is loaded once, when the page opens
-  }, []);
+  // An empty page keeps its number, and nothing ends the list: the service tells no end.
+  const list = usePagedList(fetchPage, (data): OrderRow[] => asList(data).map((e) => ({ order: orderOf(e), isHidden: false })), {});
 
   // The payment page tells of an Alipay payment made from a card of this list.
   useEvent(RefreshEvent, (event) => {
-    if (event.data === "orderPage") void restart();
+    if (event.data === "orderPage") list.reload();
   });
 
   return {
-    ...shown,
+    tab: shown.tab,
+    orders: list.rows,
+    generation: list.generation,
+    firstPage: list.firstPage,
     // A card's change stays with its row until the list is emptied and loaded again.
     change: (generation: number, at: number, change: OrderChange) =>
-      generation === read().generation &&
-      update({
-        orders: read().orders.map((row, i) =>
-          i !== at ? row : "status" in change ? { ...row, order: { ...row.order, status: change.status } } : { ...row, isHidden: true },
-        ),
-      }),
+      generation === list.generation &&
+      list.updateRows((row, i) =>
+        i !== at ? row : "status" in change ? { ...row, order: { ...row.order, status: change.status } } : { ...row, isHidden: true },
+      ),
     chooseTab: (next: number) => {
-      if (next !== read().tab) void restart({ tab: next });
+      if (next === read().tab) return;
+      update({ tab: next });
+      list.reload();
     },
-    retry: () => restart(),
+    retry: list.refresh,
     loadMore: () => {
-      update({ page: read().page + 1 });
-      void load();
+      void list.loadMore();
       return new Promise<void>((resolve) => setTimeout(resolve, LOAD_MORE_MS));
     },
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { FlatList, Pressable, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -10,6 +10,7 @@ import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { asList, asText } from "@/model/narrow";
@@ -172,11 +173,10 @@ function useMyCollectionState() {
     update(tab === GOODS ? { goods: list.map(goodsFavorite) } : { listings: list.map(listingFavorite) });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void load(GOODS);
     void load(LISTINGS);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- both tabs load once, when the page opens
-  }, []);
+  });
 
   const rowsOf = (tab: Tab, st = read()) => (tab === GOODS ? st.goods : st.listings);
   const setRows = (tab: Tab, rows: (GoodsFavorite | ListingFavorite)[], isAll?: boolean) =>

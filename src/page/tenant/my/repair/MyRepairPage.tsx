@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { FlatList, Pressable, View } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -9,6 +8,7 @@ import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
@@ -62,12 +62,11 @@ function openDetail(row: RepairMsg): void {
 function useMyRepairState() {
   const { shown, update } = usePageModel<{ rows: RepairMsg[] }>(() => ({ rows: [] }));
   const requests = useAnsweredFetch();
-  useEffect(() => {
+  useOnOpen(() => {
     void requests.fetch(Address.getRepair, {}).then((reply) => {
       if (reply) update({ rows: repairMsgs(reply.data) });
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list loads once, when the page opens
-  }, []);
+  });
   return shown;
 }
 

@@ -8,6 +8,7 @@ import { usePageHandle } from "@/common/navigation";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { openConversation } from "@/common/util/conversation";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { type FirstEvaluation, readEvaluations } from "@/model/goodsProduct";
@@ -137,7 +138,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
     });
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (id === undefined) return;
     void getData(id);
     void fetch(Address.getEvaluation, { productId: id }).then((reply) => {
@@ -174,8 +175,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
       }
     }, TICK_MS);
     return () => clearInterval(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads and the timer belong to one opening of the page
-  }, []);
+  });
 
   // An opener rebuilding the page with new values hands it the units left again.
   const isFirst = useRef(true);
