@@ -24,8 +24,8 @@ import { permissions } from "../../platform/permissions";
 import { platformControls, resetSteering, steer, steering } from "../../platform/steering";
 import { RouteNames } from "../../routes";
 import { ChatMessage, ownVoiceSource } from "./ChatMessage";
-import { CHAT_TEXT_LIMIT } from "./DialogInput";
 import { DialogT } from "./DialogT";
+import { CHAT_TEXT_LIMIT } from "./useDialogInput";
 
 // The demo tenant 101 (chat account t101) talks with the landlord l202, who has sent 40 messages
 // over a year; a fake recorder stands in for expo-audio, whose recorder has no JavaScript here.

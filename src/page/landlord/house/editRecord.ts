@@ -8,8 +8,6 @@ import { ADD_TILE, isStoredPath } from "@/widget/listingPictures/pictureEntries"
 // facility check list and its rules, the type options, and the request a save sends. The four
 // kinds differ only in the tables of ./editKinds and in the listing field catalogue.
 
-export { ADD_TILE, isStoredPath };
-
 export const ANY_TIME = "随时入住";
 
 const pad = (n: number) => String(n).padStart(2, "0");

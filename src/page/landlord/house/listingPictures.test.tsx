@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
-import { CONNECT_ERROR } from "@/common/manager/HttpManager";
+import { CONNECT_ERROR } from "@/common/manager/transportTexts";
 import { pushElement, resetTo } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
 import { RouteNames } from "@/routes";

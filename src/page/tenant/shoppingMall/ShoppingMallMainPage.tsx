@@ -40,8 +40,6 @@ import {
 import { openFlashGoodsDetail } from "./Seckill/openFlashGoodsDetail";
 import { TICK_MS } from "./useSlotReload";
 
-export { NEWS_PLACEHOLDER };
-
 type Item = { type: "banners" } | { type: "news" } | { type: "strip" } | { type: "hotHeader" } | { type: "hot"; goods: HotGoods };
 const FIXED: Item[] = [{ type: "banners" }, { type: "news" }, { type: "strip" }, { type: "hotHeader" }];
 
