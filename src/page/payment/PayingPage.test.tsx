@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from "react-native";
 import { repliesIn } from "../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
+import { recordToasts } from "../../../jest/toasts";
 import { standin } from "../../../standin/inprocess";
 import { listingTables } from "../../../standin/records/listings";
 import { billsOf, ordersOf, paymentsOf, stickyItemsOf, transactionsOf } from "../../../standin/records/payments";
@@ -13,7 +14,6 @@ import { eventBus } from "../../common/event/bus";
 import { RefreshEvent, UpdateSpikeCount } from "../../common/event/event_bus";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { PAGE_HOST, pushElement, resetTo } from "../../common/navigation";
-import { overlayStore } from "../../common/overlay/overlayStore";
 import { resetSteering, steer, steering, type PlatformSteering } from "../../platform/steering";
 import { RouteNames } from "../../routes";
 import { PayingPage, type PayingPageProps } from "./PayingPage";
@@ -31,12 +31,7 @@ beforeEach(async () => {
   standin.clock.set(new Date(2026, 10, 1, 12, 0, 0));
   resetSteering();
   await LocalStorage.init();
-  toasts = [];
-  const show = overlayStore.showToast.bind(overlayStore);
-  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
-    toasts.push(toast.text);
-    return show(toast);
-  });
+  toasts = recordToasts().all;
   events = [];
   stopListening = [
     eventBus.on(RefreshEvent, (e) => events.push(`RefreshEvent(${e.data})`)),

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { Text } from "@/base/Text";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
-import { overlayStore } from "@/common/overlay/overlayStore";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { OptionModel } from "@/model/OptionModel";
 import { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
@@ -12,6 +11,7 @@ import { RouteNames } from "@/routes";
 import { repliesIn } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
+import { recordToasts } from "../../../../jest/toasts";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { ordersOf } from "../../../../standin/records/payments";
 import { userCouponsOf, cartOf } from "../../../../standin/records/shop";
@@ -33,12 +33,7 @@ beforeEach(async () => {
   standin.reset();
   await LocalStorage.init();
   handled = jest.spyOn(standin, "handle");
-  toasts = [];
-  const show = overlayStore.showToast.bind(overlayStore);
-  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
-    toasts.push(toast.text);
-    return show(toast);
-  });
+  toasts = recordToasts().all;
 });
 
 afterEach(() => {

@@ -7,7 +7,6 @@ import { BaseCommon } from "@/common/BaseCommon";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { HttpManager } from "@/common/manager/HttpManager";
 import { pushElement, resetTo } from "@/common/navigation";
-import { overlayStore } from "@/common/overlay/overlayStore";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { emptyListingDetail } from "@/model/TenantListingDetail";
 import { SIGN_IN_FIRST, SWITCH_FAILED, SWITCH_OFFERED } from "@/page/frames/landlordSwitch";
@@ -19,6 +18,7 @@ import { RouteNames } from "@/routes";
 import { recordRequests, repliesIn } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
+import { recordToasts } from "../../../../../jest/toasts";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { favorites, footprints } from "../../../../../standin/records/listings";
 import { requests } from "../../../../../standin/records/workspace";
@@ -557,12 +557,7 @@ describe("switching to the landlord role", () => {
 describe("a listing whose record could not be had", () => {
   let toasts: string[];
   beforeEach(() => {
-    toasts = [];
-    const show = overlayStore.showToast.bind(overlayStore);
-    jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
-      toasts.push(toast.text);
-      return show(toast);
-    });
+    toasts = recordToasts().all;
   });
 
   it.each([["预约"], ["我要租"], ["打电话"], ["在线咨询"]])("answers %s with 房源信息加载失败 and opens nothing", async (action) => {
