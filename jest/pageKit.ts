@@ -32,11 +32,11 @@ export function recordRequests(): { bodiesOf: (operation: string) => Record<stri
   return { sent, bodiesOf: (operation) => sent.filter((s) => s.operation === operation).map((s) => s.body) };
 }
 
-/** Lets every reply asked for so far arrive and the page take it in, however long that takes. */
-export const repliesIn = () => act(() => repliesDelivered());
-
-/** The same as `repliesIn`; a page's own timer is driven with Jest fake timers, not waited out here. */
-export const settle = () => repliesIn();
+/**
+ * Lets every reply asked for so far arrive and the page take it in, however long that takes. A
+ * page's own timer is driven with Jest fake timers, not waited out here.
+ */
+export const settle = () => act(() => repliesDelivered());
 
 /** The app on the tenant frame with `name` opened above it; signed in as the demo tenant unless told otherwise. */
 export async function openAbove(name: string, { isSignedIn = true } = {}): Promise<{ closed: Promise<unknown> }> {

@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { renderApp, stackNames } from "../jest/renderApp";
 import { secureItems } from "../jest/secureItems";
 import { signIn } from "../jest/signIn";
+import { recordToasts } from "../jest/toasts";
 import { standin } from "../standin/inprocess";
 import { Address } from "./base/Address";
 import { Text } from "./base/Text";
@@ -101,12 +102,7 @@ function AskingPage({ address }: { address: string }) {
 describe("a refused sign-in is told once", () => {
   let toasts: string[];
   beforeEach(() => {
-    toasts = [];
-    const show = overlayStore.showToast.bind(overlayStore);
-    jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
-      toasts.push(toast.text);
-      return show(toast);
-    });
+    toasts = recordToasts().all;
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,4 @@
-import { boundedTextOf, countOf, idOf, type Pageable, pageOf, picturesOf, readPageable, textOf } from "./fields";
+import { boundedTextOf, countOf, idOf, isPhoneText, type Pageable, pageOf, picturesOf, readPageable, textOf } from "./fields";
 import { fenOf } from "./money";
 import type { State } from "./types";
 
@@ -38,6 +38,11 @@ describe("the other readers", () => {
     ["a bounded text: at its bound", () => boundedTextOf("租房合同", 4), "租房合同"],
     ["a bounded text: past its bound", () => boundedTextOf("租房合同书", 4), undefined],
     ["a bounded text: a character outside the basic plane counts once", () => boundedTextOf("房😀", 2), "房😀"],
+    ["a phone: eleven digits from 1", () => isPhoneText("13800138000"), true],
+    ["a phone: ten digits are none", () => isPhoneText("1380013800"), false],
+    ["a phone: not from another digit", () => isPhoneText("23800138000"), false],
+    ["a phone: no blanks around it", () => isPhoneText(" 13800138000"), false],
+    ["a phone: no full-width digits", () => isPhoneText("１3800138000"), false],
   ])("%s", (_, read, expected) => {
     expect(read()).toEqual(expected);
   });

@@ -30,6 +30,9 @@ export const realOf = (v: unknown): number => {
 /** A text field as sent; anything that is no text reads as "". */
 export const textOf = (v: unknown): string => (typeof v === "string" ? v : "");
 
+/** Whether a text is a mobile number as the service keeps one: eleven digits, the first a 1. */
+export const isPhoneText = (phone: string): boolean => /^1\d{10}$/.test(phone);
+
 /** A text of at most `max` characters (as a reader counts them, not UTF-16 units); undefined otherwise. */
 export function boundedTextOf(v: unknown, max: number): string | undefined {
   return typeof v === "string" && [...v].length <= max ? v : undefined;

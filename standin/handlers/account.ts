@@ -1,6 +1,6 @@
 import { isStoredPicture } from "../attachmentStore";
 import { redeemAtProvider } from "../authProvider";
-import { idOf } from "../fields";
+import { idOf, isPhoneText } from "../fields";
 import { BindTicket, bindTickets, captchas, passwordChecks } from "../records/accounts";
 import { isPasswordLocked, noteRightPassword, noteWrongPassword, takeCaptchaSend, TOO_MANY_TRIES } from "../rules/guessing";
 import { callerOf, endSession, endSessions, issueToken } from "../sessions";
@@ -81,7 +81,7 @@ function profile(user: TenantRecord) {
 
 function sendCaptcha(ctx: HandlerContext, role: Role, rule: "new" | "known" | "any") {
   const phone = text(ctx.body.phone).trim();
-  if (!/^1\d{10}$/.test(phone)) return fail("手机号码格式不正确");
+  if (!isPhoneText(phone)) return fail("手机号码格式不正确");
   const known = byPhone(ctx.state, role, phone) !== undefined;
   if (rule === "new" && known) return fail("该手机号已注册");
   if (rule === "known" && !known) return fail("该手机号未注册");
@@ -259,7 +259,7 @@ export function accountGroup(role: Role): HandlerGroup {
       const caller = ctx.requireUser(role);
       const user = own(ctx);
       const phone = text(ctx.body.phone).trim();
-      if (!/^1\d{10}$/.test(phone)) return fail("手机号码格式不正确");
+      if (!isPhoneText(phone)) return fail("手机号码格式不正确");
       if (!hasPhoneProof(ctx, user.phone, caller.token) || !hasPhoneProof(ctx, phone, caller.token)) {
         return fail("请先完成手机验证");
       }

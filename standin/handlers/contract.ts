@@ -1,6 +1,6 @@
 import { storedPictures } from "../attachmentStore";
 import { storeContractFile } from "../contractFiles";
-import { textOf as text, isMap } from "../fields";
+import { textOf as text, isMap, isPhoneText } from "../fields";
 import { fenOf, yuanOf } from "../money";
 import { ContractParty, ContractRecord, contracts } from "../records/leases";
 import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
@@ -13,8 +13,6 @@ import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type S
 // pages and the rescissions read: this file keeps its record type and the save, the table and
 // what the leases decide about their listings are `leases` (named here too); the operations that
 // move a contract on add themselves to `contract` beside "save".
-
-const PHONE = /^1\d{10}$/;
 
 const DECIMAL_OR_EMPTY = /^(\d+(\.\d{1,2})?)?$/;
 
@@ -185,7 +183,7 @@ function draftOf(ctx: HandlerContext, renterId: number): Draft | string {
   const lesseeParty = partyOf(lessee);
   if (typeof lessorParty === "string") return lessorParty;
   if (typeof lesseeParty === "string") return lesseeParty;
-  if (!PHONE.test(lesseeParty.phone)) return "乙方手机号码错误";
+  if (!isPhoneText(lesseeParty.phone)) return "乙方手机号码错误";
   return { listing, kind, fields, lessor: lessorParty, lessee: lesseeParty };
 }
 

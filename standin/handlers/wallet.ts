@@ -1,5 +1,5 @@
 import { refuseAtCap } from "../caps";
-import { idOf, pageSlice, readPageable, textOf as text, mapOf } from "../fields";
+import { idOf, isPhoneText, pageSlice, readPageable, textOf as text, mapOf } from "../fields";
 import { fenOf } from "../money";
 import { cashOutRow, WAITING_CASH_OUT, walletsOf, type BankCardRecord, type FlowRecord } from "../records/wallets";
 import { balanceFenOf, moneyOf } from "../rules/ledger";
@@ -70,7 +70,7 @@ function cardRefusal(card: Record<string, unknown>, role: Role): string | undefi
   ];
   for (const [key, message] of required) if (text(card[key]) === "") return message;
   if (!CARD_NUMBER.test(text(card.number))) return "银行卡号应为16至19位数字";
-  if (!/^1\d{10}$/.test(text(card.phone))) return "请输入正确的手机格式";
+  if (!isPhoneText(text(card.phone))) return "请输入正确的手机格式";
   if (["cardholder", "bankName", "branchName", "address"].some((key) => text(card[key]).length > MAX_CARD_TEXT)) return "银行卡信息过长";
   return undefined;
 }

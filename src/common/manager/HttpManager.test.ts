@@ -6,7 +6,8 @@ import { Log } from "../../base/Log";
 import { eventBus } from "../event/bus";
 import { HttpErrorEvent } from "../event/HttpErrorEvent";
 import { LocalStorage } from "../local/LocalStorage";
-import { CONNECT_ERROR, CONNECT_TIMEOUT, HttpManager, NO_NETWORK } from "./HttpManager";
+import { HttpManager } from "./HttpManager";
+import { CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK } from "./transportTexts";
 
 const url = () => Address.tenantLogin;
 const op = "tenant/loginWithPhoneAndPassword";

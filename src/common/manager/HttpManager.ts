@@ -10,7 +10,6 @@ import { signInExpired } from "./expiry";
 import { ResultData } from "./ResultData";
 import { CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK } from "./transportTexts";
 
-export { CONNECT_ERROR, CONNECT_TIMEOUT, NO_NETWORK };
 /** The attachment store refuses a file above its size limit with HTTP status 413. */
 export const FILE_TOO_LARGE = "文件过大，请裁减";
 /** An upload the store answered without saying why it kept nothing. */

@@ -1,8 +1,9 @@
 import { Colors } from "../style/colors";
 import { overlayStore, type ToastPosition } from "./overlayStore";
 
-// The plain toast, apart from the CommonUtil façade (which shows it as CommonUtil.showPlainToast), for
-// the start-up steps and handlers that run before any page has brought the façade.
+// The one road of the plain toast. Pages reach it as CommonUtil.showPlainToast, which is this same
+// function; the start-up steps and handlers that run before any page has brought that façade call
+// it here, so the façade stays out of the start chunk.
 
 export const TOAST_MS = 2300;
 

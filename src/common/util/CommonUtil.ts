@@ -138,9 +138,7 @@ export class CommonUtil {
   static readonly eventBus = eventBus;
 
   /** The plain toast: bottom centre on the red background, unless the caller overrides it. */
-  static showPlainToast(text: string, options: ToastOptions = {}): void {
-    showPlainToast(text, options);
-  }
+  static readonly showPlainToast: (text: string, options?: ToastOptions) => void = showPlainToast;
 
   /** The orange toast of validation and envelope messages, centred unless placed at the top. */
   static showMyToast(text: string, options: { myPosition?: MyToastPosition; myColor?: string } = {}): void {

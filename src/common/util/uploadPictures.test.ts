@@ -3,7 +3,8 @@ import { signIn } from "../../../jest/signIn";
 import { recordToasts } from "../../../jest/toasts";
 import { standin } from "../../../standin/inprocess";
 import type { Fault } from "../../../standin/types";
-import { CONNECT_ERROR, FILE_TOO_LARGE, HttpManager, NO_NETWORK } from "../manager/HttpManager";
+import { FILE_TOO_LARGE, HttpManager } from "../manager/HttpManager";
+import { CONNECT_ERROR, NO_NETWORK } from "../manager/transportTexts";
 import { isEveryPictureLost, uploadAll, uploadPicture } from "./uploadPictures";
 
 const picture = (name: string) => ({ uri: `file:///photos/${name}`, name, type: "image/png" });

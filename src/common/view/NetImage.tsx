@@ -6,8 +6,6 @@ import { Colors } from "../style/colors";
 import { ErrorOutlineIcon, FaceIcon, Spinner } from "./icons";
 import { type ImageFit, PictureView } from "./PictureView";
 
-export type { ImageFit };
-
 export type NetImageOptions = { width?: number; height?: number; fit?: ImageFit };
 
 const ICON_SIZE = 24;

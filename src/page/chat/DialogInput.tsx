@@ -12,9 +12,6 @@ import { CHAT_TEXT_LIMIT, type DialogInputState, type Field } from "./useDialogI
 // The input bar of a conversation and the panel under it, as its state in useDialogInput says:
 // the field or the talk button, the emoji picker or the picture buttons.
 
-// The field takes no more than a message may hold.
-export { CHAT_TEXT_LIMIT };
-
 export function DialogInput({ input, field }: { input: DialogInputState; field: RefObject<Field | null> }) {
   return (
     <View>

@@ -6,6 +6,7 @@ import { fileSystemDouble } from "../../../jest/fileSystemDouble";
 import { settle } from "../../../jest/pageKit";
 import { renderApp } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
+import { recordToasts } from "../../../jest/toasts";
 import { MAX_CHAT_TEXT, MESSAGE_QUOTA, storeMessage } from "../../../standin/chat/relay";
 import { holdNextReply, standin } from "../../../standin/inprocess";
 import { chatOf } from "../../../standin/records/chat";
@@ -24,8 +25,8 @@ import { permissions } from "../../platform/permissions";
 import { platformControls, resetSteering, steer, steering } from "../../platform/steering";
 import { RouteNames } from "../../routes";
 import { ChatMessage, ownVoiceSource } from "./ChatMessage";
-import { CHAT_TEXT_LIMIT } from "./DialogInput";
 import { DialogT } from "./DialogT";
+import { CHAT_TEXT_LIMIT } from "./useDialogInput";
 
 // The demo tenant 101 (chat account t101) talks with the landlord l202, who has sent 40 messages
 // over a year; a fake recorder stands in for expo-audio, whose recorder has no JavaScript here.
@@ -290,12 +291,11 @@ describe("with the chat service out of reach", () => {
     fireEvent.changeText(input(), "还在吗");
     await act(async () => fireEvent.press(screen.getByText("发送")));
     await waitFor(() => expect(failedMark("还在吗")).not.toBeNull());
-    const told = jest.spyOn(CommonUtil, "showPlainToast");
+    const told = recordToasts().plain;
     await act(async () => fireEvent.press(failedMark("还在吗")!));
-    await waitFor(() => expect(told).toHaveBeenCalledWith("网络不稳定，消息发送失败"));
+    await waitFor(() => expect(told).toContain("网络不稳定，消息发送失败"));
     await waitFor(() => expect(shownRows()[0]).toMatchObject({ status: "failed", body: { kind: "text", text: "还在吗" } }));
     expect(screen.getAllByTestId("send-failed")).toHaveLength(1);
-    told.mockRestore();
   });
 
   it("is brought up to date where it stands once the service answers again", async () => {
@@ -424,8 +424,8 @@ describe("sending text", () => {
   it("an empty field or one of blanks sends nothing and says so; blanks round a word are sent as they are", async () => {
     await openDialog();
     await waitFor(() => expect(shownRows()).toHaveLength(15));
-    const told = jest.spyOn(CommonUtil, "showPlainToast");
-    const refusals = () => told.mock.calls.filter(([text]) => text === "不能发送空消息").length;
+    const told = recordToasts().plain;
+    const refusals = () => told.filter((text) => text === "不能发送空消息").length;
     await act(async () => fireEvent(input(), "submitEditing"));
     expect(await screen.findByText("不能发送空消息")).toBeTruthy();
     fireEvent.changeText(input(), "   ");
@@ -438,7 +438,6 @@ describe("sending text", () => {
     expect(relayTexts("t101", "l202")).not.toContain("   ");
     expect(input().props.value).toBe("");
     await waitFor(() => expect(shownRows()[0].body).toEqual({ kind: "text", text: " 在吗 " }));
-    told.mockRestore();
   });
 
   it("an emoji goes in at the cursor, and a failed send shows its mark and says so", async () => {

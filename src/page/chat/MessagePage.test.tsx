@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { repliesIn } from "../../../jest/pageKit";
+import { settle } from "../../../jest/pageKit";
 import { renderApp } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
 import { standin } from "../../../standin/inprocess";
@@ -156,7 +156,7 @@ describe("the notices", () => {
   // Each pull-up's page is in before the next, as a reader's would be.
   const pullUp = async () => {
     await act(async () => fireEvent.press(screen.getByText(/加载完成|加载失败/)));
-    await repliesIn();
+    await settle();
   };
   // The list draws its first ten rows until it is laid out; what it holds is its data.
   const noticeRows = () => (screen.getByTestId("notice-list").props.data as unknown[]) ?? [];

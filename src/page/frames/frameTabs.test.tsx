@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { netState, setConnected } from "../../../jest/netState";
+import { recordToasts } from "../../../jest/toasts";
 import { Text } from "../../base/Text";
-import { overlayStore } from "../../common/overlay/overlayStore";
 import { FramePages, type FrameTab, TabIcon } from "./frameTabs";
 
 // A tab whose page could not be fetched (the browser build fetches each page's code when it is
@@ -27,15 +27,10 @@ const TABS: FrameTab[] = [
 ];
 
 beforeEach(() => {
-  toasts = [];
   fetches = 0;
   isReachable = false;
   netState.isConnected = true;
-  const show = overlayStore.showToast.bind(overlayStore);
-  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
-    toasts.push(toast.text);
-    return show(toast);
-  });
+  toasts = recordToasts().all;
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { FlatList, StyleSheet } from "react-native";
 
-import { recordRequests, repliesIn } from "../../../jest/pageKit";
+import { recordRequests, settle } from "../../../jest/pageKit";
 import { renderApp } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
 import { holdNextReply, standin } from "../../../standin/inprocess";
@@ -60,7 +60,7 @@ async function openMainPage() {
     void resetTo(RouteNames.LLEAD_PAGE);
   });
   await screen.findByText("我的房源");
-  await repliesIn();
+  await settle();
 }
 
 const listKeys = (): string[] =>
@@ -68,19 +68,19 @@ const listKeys = (): string[] =>
 const row = (key: string) => within(screen.getByTestId(`house-row-${key}`));
 const tapTab = async (title: string) => {
   await act(async () => fireEvent.press(screen.getByRole("tab", { name: title })));
-  await repliesIn();
+  await settle();
 };
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => fireEvent.press(element));
-  await repliesIn();
+  await settle();
 };
 const pullUp = async () => {
   await act(async () => fireEvent.press(screen.getByTestId("refresh-footer")));
-  await repliesIn();
+  await settle();
 };
 const pullDown = async () => {
   await act(async () => void screen.getByTestId("main-list").props.refreshControl.props.onRefresh());
-  await repliesIn();
+  await settle();
 };
 
 describe("loading", () => {
@@ -92,7 +92,7 @@ describe("loading", () => {
     // The shops are asked only once the residential reply is in.
     expect(listCalls().map((c) => c.operation)).toEqual(["house/findWithRenterId"]);
     houses();
-    await repliesIn();
+    await settle();
     expect(listCalls()).toEqual(
       LISTS.map((operation) => expect.objectContaining({ operation, body: { pageable: { size: 20, page: 1 } } })),
     );
@@ -181,7 +181,7 @@ describe("loading", () => {
     await tapTab("商铺");
     expect(listKeys()).toEqual(["store-11"]);
     houses();
-    await repliesIn();
+    await settle();
     expect(listKeys()).toEqual(["store-11"]);
   });
 });
@@ -212,7 +212,7 @@ describe("the row's actions", () => {
     await tapTab("租房");
     expect(listKeys()).toEqual(["house-3", "house-1"]);
     toggled();
-    await repliesIn();
+    await settle();
     expect(listKeys()).toEqual(["house-3", "house-1"]);
     expect(row("house-1").getByText("上架")).toBeTruthy();
     expect(row("house-3").getByText("下架")).toBeTruthy();
@@ -250,7 +250,7 @@ describe("the row's actions", () => {
     const before = listCalls().length;
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(listCalls().length).toBe(before + 4));
-    await repliesIn();
+    await settle();
     expect(listCalls().length).toBe(before + 4);
   });
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
-import { repliesIn } from "../../../jest/pageKit";
+import { settle } from "../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
+import { recordToasts } from "../../../jest/toasts";
 import { standin } from "../../../standin/inprocess";
 import { listingTables } from "../../../standin/records/listings";
 import { billsOf, ordersOf, paymentsOf, stickyItemsOf, transactionsOf } from "../../../standin/records/payments";
@@ -13,7 +14,6 @@ import { eventBus } from "../../common/event/bus";
 import { RefreshEvent, UpdateSpikeCount } from "../../common/event/event_bus";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { PAGE_HOST, pushElement, resetTo } from "../../common/navigation";
-import { overlayStore } from "../../common/overlay/overlayStore";
 import { resetSteering, steer, steering, type PlatformSteering } from "../../platform/steering";
 import { RouteNames } from "../../routes";
 import { PayingPage, type PayingPageProps } from "./PayingPage";
@@ -31,12 +31,7 @@ beforeEach(async () => {
   standin.clock.set(new Date(2026, 10, 1, 12, 0, 0));
   resetSteering();
   await LocalStorage.init();
-  toasts = [];
-  const show = overlayStore.showToast.bind(overlayStore);
-  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
-    toasts.push(toast.text);
-    return show(toast);
-  });
+  toasts = recordToasts().all;
   events = [];
   stopListening = [
     eventBus.on(RefreshEvent, (e) => events.push(`RefreshEvent(${e.data})`)),
@@ -251,7 +246,7 @@ describe("paying", () => {
     });
     // The provider's and WeChat's answers come as promises between the replies, so once every
     // reply is in, the payment has gone as far as it will.
-    await repliesIn();
+    await settle();
 
     if (c.ends === "stays") {
       expect(screen.queryByText("支付结果")).toBeNull();
@@ -272,7 +267,7 @@ describe("paying", () => {
     await openPaying({ kind: "账单支付", id: 7001, amount: 1500 });
     await tap("微信");
     await tap("确定");
-    await repliesIn();
+    await settle();
     expect(bill(7001)).toBe("未支付");
     steer({ wechat: { pay: "success" } });
     await tap("确定");
@@ -297,7 +292,7 @@ describe("paying", () => {
       await tap("确定");
       expect(await screen.findByText("支付结果")).toBeTruthy();
       expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE, PAGE_HOST]);
-      await repliesIn();
+      await settle();
       expect(received).toBe("waiting");
       await leave();
       await expect(closed).resolves.toBe(true);
@@ -310,7 +305,7 @@ describe("paying", () => {
     await openPaying(PROMOTION, "landlord");
     await tap("支付宝");
     await tap("确定");
-    await repliesIn();
+    await settle();
     expect(listingIsSticky()).toBe(false);
     expect(transactionsOf(standin.state)).toEqual([]);
   });
@@ -330,7 +325,7 @@ describe("paying", () => {
   it("a WeChat sign-in answer while the page is open changes nothing", async () => {
     await openPaying({ kind: "账单支付", id: 7001, amount: 1500 });
     await act(async () => steering().emitWechat?.({ kind: "auth", errCode: 0, code: "wx-code:x", state: "auth" }));
-    await repliesIn();
+    await settle();
     expect(screen.queryByText("支付结果")).toBeNull();
     expect(toasts).toEqual([]);
   });
@@ -350,7 +345,7 @@ describe("paying", () => {
     await tap("确定");
     await tap("支付宝");
     await tap("确定");
-    await repliesIn();
+    await settle();
     expect(toasts).toEqual([]);
     expect(paymentsOf(standin.state).size).toBe(0);
   });

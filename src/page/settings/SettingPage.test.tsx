@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { repliesIn } from "../../../jest/pageKit";
+import { settle } from "../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../jest/renderApp";
 import { signIn } from "../../../jest/signIn";
 import { standin } from "../../../standin/inprocess";
@@ -23,7 +23,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const tap = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));
-  await repliesIn();
+  await settle();
 };
 
 /** The tenant's settings over the tenant frame, or the landlord's personal centre over the landlord frame. */
@@ -32,7 +32,7 @@ async function openSettings(role: "tenant" | "landlord") {
   await act(async () => {
     void resetTo(role === "tenant" ? RouteNames.TLEAD_PAGE : RouteNames.LLEAD_PAGE, role === "tenant" ? { index: 4 } : undefined);
   });
-  await repliesIn();
+  await settle();
   await act(async () => {
     void (role === "tenant"
       ? CommonUtil.openNamed(null, RouteNames.SETTING_PAGE)
@@ -56,7 +56,7 @@ describe("the rows of the two roles", () => {
     await act(async () => {
       void resetTo(RouteNames.TLEAD_PAGE, { index: 4 });
     });
-    await repliesIn();
+    await settle();
     await tap("设置");
     expect(await screen.findByText("清除缓存")).toBeTruthy();
   });
@@ -144,7 +144,7 @@ describe("feedback", () => {
       fireEvent.press(screen.getByText("提交"));
       fireEvent.press(screen.getByText("提交"));
     });
-    await repliesIn();
+    await settle();
     expect(feedbacksOf(standin.state).map((f) => f.content)).toEqual(["好用"]);
   });
 });
@@ -196,7 +196,7 @@ describe("signing out", () => {
     await tap("确定");
     await waitFor(() => expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]));
     await act(async () => CommonUtil.closePage());
-    await repliesIn();
+    await settle();
     expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]);
     expect(screen.queryByText("清除缓存")).toBeNull();
     expect(LocalStorage.get("LOGINSTATUS")).toBe(false);

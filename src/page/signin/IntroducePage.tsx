@@ -8,7 +8,7 @@ import { resetTo } from "../../common/navigation";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
 import { type PageRequests, useAnsweredFetch } from "../../common/util/useAnsweredFetch";
-import { FRAME_ROUTES } from "./loginRecords";
+import { FRAME_ROUTES } from "../frames/frameRoutes";
 
 export const LOCAL_GUIDES = ["guidePage_1", "guidePage_2", "guidePage_3"];
 

@@ -31,8 +31,6 @@ export const ROLE_TABLE = {
   },
 } as const;
 
-export { FRAME_ROUTES };
-
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : v == null ? undefined : String(v));
 
 /**

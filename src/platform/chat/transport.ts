@@ -5,7 +5,7 @@ import type { AxiosInstance, CreateAxiosDefaults } from "axios";
 
 import { Address } from "../../base/Address";
 import { APIAddress } from "../../base/APIAddress";
-import { isStoredPath } from "../../base/picturePaths";
+import { isSafeStorePath } from "../../base/picturePaths";
 import { uploadBody } from "../../base/uploadBody";
 import { ChatError, ChatErrorCode, type ChatMessage, type ChatMessageBody, type ChatType, type IncomingChatMessage } from "./types";
 
@@ -56,7 +56,7 @@ const asChatType = (v: string): ChatType => (v === "group" || v === "room" ? v :
  * over (an outside address) names no file, so its bubble shows the unavailable picture and
  * nothing is fetched from that address.
  */
-export const attachmentAddress = (path: string): string => (isStoredPath(path) ? Address.attachment + path : "");
+export const attachmentAddress = (path: string): string => (isSafeStorePath(path) ? Address.attachment + path : "");
 
 function bodyOf(w: WireMessage): ChatMessageBody {
   const remotePath = attachmentAddress(w.remotePath);

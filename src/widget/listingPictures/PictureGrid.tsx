@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
+import { isStoredByTypeWord } from "../../base/picturePaths";
 import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
 import { HttpManager } from "../../common/manager/HttpManager";
@@ -8,7 +9,6 @@ import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { localPictures } from "./localPictures";
-import { isStoredPath } from "./pictureEntries";
 import type { PictureRules } from "./pictureSteps";
 
 export type PictureGridProps = {
@@ -66,7 +66,7 @@ export function PictureGrid({
           ) : (
             <View key={`${i}-${entry}`} style={{ width: cell, height: cell }} testID="edit-picture">
               <View style={styles.picture}>
-                {isStoredPath(entry) ? (
+                {isStoredByTypeWord(entry) ? (
                   cachesPictures ? (
                     CommonUtil.netImage(HttpManager.attachment + entry, { width: side, height: side })
                   ) : (

@@ -1,13 +1,12 @@
+import { isStoredByTypeWord } from "../../base/picturePaths";
+
 // The entries of a picture list: stored paths, local files, and the add tile standing last.
 
 /** The add tile's entry, always the last of a picture list. */
 export const ADD_TILE = "i_ic_tjtp";
 
-/** A path of the attachment store (it begins with its file type word); anything else is a local file. */
-export const isStoredPath = (entry: string): boolean => entry.startsWith("jpg") || entry.startsWith("png") || entry.startsWith("jpeg");
-
 /** An entry a save must upload first: neither the add tile, nor blank, nor stored. */
-export const isLocalPicture = (entry: string): boolean => entry !== ADD_TILE && entry.trim() !== "" && !isStoredPath(entry);
+export const isLocalPicture = (entry: string): boolean => entry !== ADD_TILE && entry.trim() !== "" && !isStoredByTypeWord(entry);
 
 /**
  * "image/jpeg" for a ".jpg" file, "image/png" for ".png", and none for any other ending; with

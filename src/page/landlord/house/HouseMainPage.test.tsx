@@ -11,7 +11,7 @@ import { HxUtil } from "@/common/util/HxUtil";
 import { chatClient } from "@/platform/chat";
 import { platformControls, resetSteering } from "@/platform/steering";
 
-import { repliesIn } from "../../../../jest/pageKit";
+import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
@@ -55,7 +55,7 @@ async function openList() {
     void resetTo(HouseMainPage.HOUSEMAIN_PAGE);
   });
   await screen.findByText("我的房源");
-  await repliesIn();
+  await settle();
 }
 
 /** Keys of every row the list holds, drawn or not (the list draws only what scrolls into view). */
@@ -67,7 +67,7 @@ const tab = (title: string) => screen.getByRole("tab", { name: title });
 /** Taps and lets the replies it asks for arrive, except those a test holds back. */
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => void fireEvent.press(element));
-  await repliesIn();
+  await settle();
 }
 
 let scrolledTo = 0;
@@ -86,7 +86,7 @@ async function pullUp() {
         },
       });
     });
-    await repliesIn();
+    await settle();
     await act(async () => void jest.advanceTimersByTime(LOAD_MORE_LOCK_MS));
   } finally {
     jest.useRealTimers();
@@ -160,7 +160,7 @@ describe("loading", () => {
     await waitFor(() => expect(pagesAsked("store")).toEqual([1]));
     await press(tab("写字楼"));
     releaseShops();
-    await repliesIn();
+    await settle();
     // The first ten offices, less 3001 and 3002 under their signed leases.
     expect(listKeys()).toHaveLength(8);
     expect(listKeys().every((id) => id.startsWith("office-"))).toBe(true);
@@ -176,7 +176,7 @@ describe("loading", () => {
     await pullUp();
     expect(pagesAsked("house")).toEqual([1, 1]);
     releaseHouses();
-    await repliesIn();
+    await settle();
     await pullUp();
     expect(pagesAsked("house")).toEqual([1, 1, 2]);
   });
@@ -301,7 +301,7 @@ describe("row actions", () => {
     await press(toggle);
     await press(toggle);
     releaseRefusal();
-    await repliesIn();
+    await settle();
     expect(bodiesOf("office/disabled")).toHaveLength(1);
     expect(await screen.findByText("操作失败")).toBeTruthy();
     expect(row("office-3004").getByText("下架")).toBeTruthy();
@@ -327,7 +327,7 @@ describe("row actions", () => {
     await press(row("house-1020").getByText("上架"));
     await pullUp();
     releaseToggle();
-    await repliesIn();
+    await settle();
     expect(row("house-1020").getByText("下架")).toBeTruthy();
   });
 
@@ -401,7 +401,7 @@ describe("deleting", () => {
     await press(screen.getByText("确定"));
     await press(screen.getByText("确定"));
     releaseDelete();
-    await repliesIn();
+    await settle();
     expect(bodiesOf("house/delete")).toHaveLength(1);
   });
 });

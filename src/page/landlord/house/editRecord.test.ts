@@ -1,8 +1,8 @@
 import type { ListingKindWord } from "@/model/ListingKind";
+import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
 
 import { EDIT_KINDS, type EditRow, type Editor } from "./editKinds";
 import {
-  ADD_TILE,
   allSelected,
   dayText,
   type _houseItem,

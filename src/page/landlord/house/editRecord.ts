@@ -1,14 +1,13 @@
+import { isStoredByTypeWord } from "@/base/picturePaths";
 import { intText, realText } from "@/common/util/numberText";
 import { fieldsOf, recordKeys } from "@/model/kindFields";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asList, asRecord, asText, type JsonRecord } from "@/model/narrow";
-import { ADD_TILE, isStoredPath } from "@/widget/listingPictures/pictureEntries";
+import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
 
 // The landlord's edit page of a listing as data: what a listing record gives the page, the
 // facility check list and its rules, the type options, and the request a save sends. The four
 // kinds differ only in the tables of ./editKinds and in the listing field catalogue.
-
-export { ADD_TILE, isStoredPath };
 
 export const ANY_TIME = "随时入住";
 
@@ -160,7 +159,7 @@ export const setParameter = (items: readonly _houseItem[]): unknown[] =>
  * just uploaded (and watermarked) in their order.
  */
 export const storedImages = (pictureList: readonly string[], added: readonly string[] = []): string =>
-  [...pictureList.filter((p) => p !== ADD_TILE && p.trim() !== "" && isStoredPath(p)), ...added].join(",");
+  [...pictureList.filter((p) => p !== ADD_TILE && p.trim() !== "" && isStoredByTypeWord(p)), ...added].join(",");
 
 /** What the save reads: the page values, the input texts, the place and the grid. */
 export type SaveSource = {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
-import { CONNECT_ERROR } from "@/common/manager/HttpManager";
+import { CONNECT_ERROR } from "@/common/manager/transportTexts";
 import { pushElement, resetTo } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
 import { RouteNames } from "@/routes";
@@ -11,6 +11,7 @@ import { pictureFileName } from "@/widget/listingPictures/pictureSteps";
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
+import { recordToasts } from "../../../../jest/toasts";
 import { standin } from "../../../../standin/inprocess";
 import { listingTables } from "../../../../standin/records/listings";
 import type { RawRequest } from "../../../../standin/types";
@@ -37,7 +38,7 @@ const picked = (...uris: string[]) => ({ canceled: false, assets: uris.map((uri)
 
 let sent: { operation: string; body: Record<string, unknown>; token?: string }[] = [];
 /** Every toast shown: a later toast replaces an earlier one on screen. */
-let toasts: string[] = [];
+let toasts: string[];
 /** Steps run on each request before the stand-in answers it, by operation and its count. */
 let before: (operation: string, count: number) => void = () => undefined;
 
@@ -45,14 +46,9 @@ beforeEach(async () => {
   standin.reset();
   await LocalStorage.init();
   sent = [];
-  toasts = [];
   before = () => undefined;
   library.mockReset();
-  const show = overlayStore.showToast.bind(overlayStore);
-  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
-    toasts.push(toast.text);
-    return show(toast);
-  });
+  toasts = recordToasts().all;
   const handle = standin.handle.bind(standin);
   jest.spyOn(standin, "handle").mockImplementation((req: RawRequest) => {
     const operation = req.path.replace(/^\/api\//, "");

@@ -14,12 +14,12 @@ import { useSingleFlight } from "@/common/util/useSingleFlight";
 import type { ListingKindWord } from "@/model/ListingKind";
 import type { JsonRecord } from "@/model/narrow";
 import { showChoiceSheet } from "@/widget/ChoiceSheet";
+import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
 import { choosePictureSource, LISTING_PICTURES, pickPictures, storeNewPictures } from "@/widget/listingPictures/pictureSteps";
 import { pickers } from "@/widget/picker";
 
 import { EDIT_KINDS, type Editor } from "./editKinds";
 import {
-  ADD_TILE,
   ANY_TIME,
   type AddressMap,
   allSelected,

@@ -3,7 +3,6 @@ import { FlatList } from "react-native";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo } from "@/common/navigation";
-import { CommonUtil } from "@/common/util/CommonUtil";
 import { resetSteering, steering } from "@/platform/steering";
 import { RouteNames } from "@/routes";
 import { pickers } from "@/widget/picker";
@@ -23,7 +22,8 @@ import type { _message } from "./rescissionRows";
 // 9905) are the landlord's too; these tests leave them out.
 
 let recorded: ReturnType<typeof recordRequests>;
-let toasts: string[];
+let toasts: ReturnType<typeof recordToasts>["my"];
+let plainToasts: string[];
 
 beforeEach(async () => {
   standin.reset();
@@ -33,7 +33,7 @@ beforeEach(async () => {
   await LocalStorage.init();
   await signIn("landlord", "landlord");
   recorded = recordRequests();
-  toasts = recordToasts().my;
+  ({ my: toasts, plain: plainToasts } = recordToasts());
   await renderApp();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -223,10 +223,9 @@ describe("同意", () => {
 
   it("下一步 refuses a penalty above the deposit with the service's words, and opens nothing", async () => {
     await agree();
-    const plain = jest.spyOn(CommonUtil, "showPlainToast");
     await type("违约金", "18000.01");
     await press("下一步");
-    expect(plain).toHaveBeenCalledWith("违约金不能超过已付押金");
+    expect(plainToasts).toContain("违约金不能超过已付押金");
     expect(screen.queryByText("编辑解约协议")).toBeNull();
     expect(penaltyInput().props.value).toBe("18000.01");
     await type("违约金", "18000");

@@ -7,7 +7,7 @@ import { PAGE_HOST, pushNamed, resetTo } from "@/common/navigation";
 import { resetSteering, steer, steering } from "@/platform/steering";
 import { RouteNames } from "@/routes";
 
-import { repliesIn } from "../../../../jest/pageKit";
+import { settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
@@ -44,7 +44,7 @@ async function openHome() {
     void pushNamed(HomeMainPage.HOMEMAIN_PAGE);
   });
   await screen.findByText("热门推荐");
-  await repliesIn();
+  await settle();
 }
 
 /** Scrolls the home list to its end, which asks for the next page of the selected tab. */
@@ -64,7 +64,7 @@ async function pullUp() {
         },
       });
     });
-    await repliesIn();
+    await settle();
     await act(async () => void jest.advanceTimersByTime(PULL_UP_MS));
   } finally {
     jest.useRealTimers();
@@ -104,9 +104,9 @@ describe("hot lists", () => {
   it("a tab loads its first page; tapping the selected tab loads nothing", async () => {
     await openHome();
     fireEvent.press(tab("商铺"));
-    await repliesIn();
+    await settle();
     fireEvent.press(tab("商铺"));
-    await repliesIn();
+    await settle();
     expect(pagesAsked("store/findAll")).toEqual([1]);
     expect(screen.getByTestId("listing-row-store-2001")).toBeTruthy();
   });
@@ -117,9 +117,9 @@ describe("hot lists", () => {
     fireEvent.press(tab("商铺"));
     fireEvent.press(tab("写字楼"));
     fireEvent.press(tab("商铺"));
-    await repliesIn();
+    await settle();
     left();
-    await repliesIn();
+    await settle();
     expect(screen.getAllByTestId("listing-row-store-2001")).toHaveLength(1);
     expect(pagesAsked("store/findAll")).toEqual([1, 1]);
   });
@@ -162,7 +162,7 @@ describe("hot lists", () => {
     await pullUp();
     LocalStorage.save("user_city", "深圳市");
     await act(async () => eventBus.fire(new UpdateLocation()));
-    await repliesIn();
+    await settle();
     expect(pagesAsked("house/findAll")).toEqual([1, 2, 1]);
     expect(bodiesOf("slideExtend/findByLocationAndSubtitle").at(-1)).toEqual({ location: "首页banner图", subtitle: "广东省-深圳市" });
     expect(screen.getByText("深圳市")).toBeTruthy();
@@ -184,7 +184,7 @@ describe("taps", () => {
     fireEvent.press(screen.getByTestId("listing-row-house-1008"));
     await waitFor(() => expect(stackNames().at(-1)).toBe(PAGE_HOST));
     // The detail page loads its listing and puts it on its map.
-    await repliesIn();
+    await settle();
   });
 
   it("a banner without a type opens its comment page", async () => {
@@ -203,7 +203,7 @@ describe("taps", () => {
     banners.find((b) => b.id === 3)!.link = link;
     await openHome();
     fireEvent.press(screen.getByTestId("banner-2"));
-    await repliesIn();
+    await settle();
     expect(steering().openedLinks ?? []).toEqual(opened);
   });
 

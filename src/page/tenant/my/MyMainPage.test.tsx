@@ -10,7 +10,7 @@ import { chatClient } from "@/platform/chat";
 import { resetSteering, steer, steering } from "@/platform/steering";
 import { RouteNames } from "@/routes";
 
-import { recordRequests, repliesIn } from "../../../../jest/pageKit";
+import { recordRequests, settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { standin } from "../../../../standin/inprocess";
@@ -40,12 +40,12 @@ async function openMy(who?: keyof typeof DEMO_PHONES, nickname?: string) {
   await act(async () => {
     void resetTo(RouteNames.TLEAD_PAGE, { index: 4 });
   });
-  await repliesIn();
+  await settle();
 }
 
 const tap = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));
-  await repliesIn();
+  await settle();
 };
 
 describe("signed out", () => {
@@ -106,13 +106,13 @@ describe("signed in", () => {
     standin.state.tenants.get(104)!.certification!.status = "accepted";
     // The state page hands back what it loaded: reopen it against the accepted record.
     await act(async () => fireEvent.press(screen.getByTestId("appbar-back")));
-    await repliesIn();
+    await settle();
     await act(async () => fireEvent.press(screen.getByTestId("my-real-name")));
     await screen.findByText("陈思远");
     const asked = bodiesOf("tenant/validated").length;
     await act(async () => fireEvent.press(screen.getByTestId("appbar-back")));
     expect(await screen.findByText("已认证")).toBeTruthy();
-    await repliesIn();
+    await settle();
     expect(bodiesOf("tenant/validated")).toHaveLength(asked);
   });
 
@@ -122,7 +122,7 @@ describe("signed in", () => {
   ])("RefreshUserInfo with %s asks for the record %d more times", async (role, more) => {
     await openMy("tenant");
     await act(async () => eventBus.fire(new RefreshUserInfo(role)));
-    await repliesIn();
+    await settle();
     expect(bodiesOf("tenant/findById")).toHaveLength(1 + more);
     expect(bodiesOf("tenant/validated")).toHaveLength(1);
   });
@@ -139,10 +139,10 @@ describe("signed in", () => {
     expect(stackNames().at(-1)).not.toBe(RouteNames.TLEAD_PAGE);
     await act(async () => fireEvent.press(screen.getByTestId("appbar-back")));
     await waitFor(() => expect(stackNames().at(-1)).toBe(RouteNames.TLEAD_PAGE));
-    await repliesIn();
+    await settle();
     expect(bodiesOf("tenant/findById")).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId("tenant-tab-首页")));
-    await repliesIn();
+    await settle();
     expect(bodiesOf("tenant/findById")).toHaveLength(2);
   });
 });
@@ -166,7 +166,7 @@ describe("the unread badge", () => {
     Constant.CHAT_UNREAD = 4;
     Constant.MESSAGE_UNREAD = 3;
     await act(async () => eventBus.fire(new UpdateChatUnread()));
-    await repliesIn();
+    await settle();
     expect(steering().badge).toBe(7);
     expect(screen.getByTestId("my-unread")).toHaveTextContent("7");
   });
@@ -190,7 +190,7 @@ describe("切换身份", () => {
       fireEvent.press(screen.getByText("切换身份"));
       fireEvent.press(screen.getByText("切换身份"));
     });
-    await repliesIn();
+    await settle();
     expect(bodiesOf("tenant/registerRenter")).toEqual([{ parameter: {} }]);
     expect(screen.getByText(SWITCH_OFFERED)).toBeTruthy();
   });
@@ -204,7 +204,7 @@ describe("切换身份", () => {
     await waitFor(() => expect(stackNames()).toEqual([RouteNames.LLEAD_PAGE]));
     // The landlord frame draws its first tab and loads its rows.
     await screen.findByTestId("landlord-publish");
-    await repliesIn();
+    await settle();
     expect([LocalStorage.get("user_id"), LocalStorage.get("user_type")]).toEqual([203, "landlord"]);
   });
 

@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { Text } from "@/base/Text";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
-import { overlayStore } from "@/common/overlay/overlayStore";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { OptionModel } from "@/model/OptionModel";
 import { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 import { RouteNames } from "@/routes";
 
-import { repliesIn } from "../../../../jest/pageKit";
+import { settle } from "../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
+import { recordToasts } from "../../../../jest/toasts";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { ordersOf } from "../../../../standin/records/payments";
 import { userCouponsOf, cartOf } from "../../../../standin/records/shop";
@@ -33,12 +33,7 @@ beforeEach(async () => {
   standin.reset();
   await LocalStorage.init();
   handled = jest.spyOn(standin, "handle");
-  toasts = [];
-  const show = overlayStore.showToast.bind(overlayStore);
-  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
-    toasts.push(toast.text);
-    return show(toast);
-  });
+  toasts = recordToasts().all;
 });
 
 afterEach(() => {
@@ -251,7 +246,7 @@ describe("submitting", () => {
     expect(stack.length).toBeLessThanOrEqual(2);
 
     release();
-    await repliesIn();
+    await settle();
 
     expect(stackNames()).toEqual(stack);
     expect(screen.queryByText("需支付")).toBeNull();
@@ -323,7 +318,7 @@ describe("the address", () => {
     expect(await screen.findByText("浙江省杭州市西湖区文三路1号")).toBeTruthy();
     await waitFor(() => expect(sentTo("address/findDefaultAddress")).toHaveLength(1));
     releaseDefault();
-    await repliesIn();
+    await settle();
     expect(screen.getByText("浙江省杭州市西湖区文三路1号")).toBeTruthy();
     expect(screen.queryByText("广东省广州市天河区珠江新城华夏路10号")).toBeNull();
     await submit();

@@ -8,6 +8,7 @@ import { RouteNames } from "@/routes";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { call } from "../../../../jest/standinCall";
+import { recordToasts } from "../../../../jest/toasts";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { cartOf, goodsFavoritesOf } from "../../../../standin/records/shop";
 
@@ -27,12 +28,7 @@ beforeEach(async () => {
   await LocalStorage.init();
   ({ token } = await signIn("tenant"));
   handled = jest.spyOn(standin, "handle");
-  toasts = [];
-  const show = overlayStore.showToast.bind(overlayStore);
-  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
-    toasts.push(toast.text);
-    return show(toast);
-  });
+  toasts = recordToasts().all;
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -36,6 +36,15 @@ describe("the header and the rows", () => {
     expect(screen.queryAllByTestId(/^new-product-/)).toHaveLength(rows);
   });
 
+  // A release picture is stored under its file type word whatever the type: a png or jpeg one
+  // is drawn from the service as a jpg one is, not replaced by the placeholder.
+  it.each([["jpg/x.jpg"], ["png/x.png"], ["jpeg/x.jpeg"]])("a stored picture %s heads the page", async (path) => {
+    standin.fail("product/findAllProductRelease", { envelope: { code: 200, data: [{ id: 9, name: "新品", promotionImage: path }] } });
+    await open();
+    expect(screen.getByTestId("new-product-9")).toBeTruthy();
+    expect(screen.queryByTestId("news-header-asset")).toBeNull();
+  });
+
   it("a row without a price shows ￥0 and without a name an empty name", async () => {
     standin.fail("product/findAllProductRelease", { envelope: { code: 200, data: [{ id: 9, promotionImage: "jpg/x.png" }] } });
     await open();

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, View } from "react-native";
 
 import { Address } from "@/base/Address";
+import { isStoredByTypeWord } from "@/base/picturePaths";
 import { Text } from "@/base/Text";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -31,7 +32,7 @@ export function NewProductsPage() {
       <MyAppBar title="新品首发" isBack />
       <ScrollView style={styles.flex} testID="new-products">
         <View style={{ width, height }} testID="news-header">
-          {isStoredPicture(s.picture) ? (
+          {isStoredByTypeWord(s.picture) ? (
             CommonUtil.netImage(Address.attachment + s.picture, { width, height, fit: "cover" })
           ) : (
             <Image
@@ -67,9 +68,6 @@ export function NewProductsPage() {
 }
 NewProductsPage.NEWPRODUCTS_PAGE = RouteNames.NEWPRODUCTS_PAGE;
 
-/** A path beginning "jpg" names a stored release picture; any other names one of the app's own. */
-const isStoredPicture = (path: string): boolean => path.slice(0, 3) === "jpg";
-
 const openRow = (row: NewProduct) => openGoodsDetail(row.id, false, "xinpinshoufa");
 
 // ---- state ------------------------------------------------------------------------------
@@ -88,7 +86,7 @@ function readRow(element: unknown): NewProduct {
 function headerOf(first: unknown): string {
   const path = asRecord(first).promotionImage;
   if (typeof path !== "string") return NEWS_PLACEHOLDER;
-  return isStoredPicture(path) || LocalImageSelecter.sourceOfPath(path) ? path : NEWS_PLACEHOLDER;
+  return isStoredByTypeWord(path) || LocalImageSelecter.sourceOfPath(path) ? path : NEWS_PLACEHOLDER;
 }
 
 function useNewProductsPageState() {

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { Address } from "@/base/Address";
 import { Clock } from "@/base/clock";
+import { isStoredByTypeWord } from "@/base/picturePaths";
 import { Text } from "@/base/Text";
 import { Constant } from "@/common/common";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
@@ -40,8 +41,6 @@ import {
 } from "./mallRules";
 import { openFlashGoodsDetail } from "./Seckill/openFlashGoodsDetail";
 import { TICK_MS } from "./useSlotReload";
-
-export { NEWS_PLACEHOLDER };
 
 type Item = { type: "banners" } | { type: "news" } | { type: "strip" } | { type: "hotHeader" } | { type: "hot"; goods: HotGoods };
 const FIXED: Item[] = [{ type: "banners" }, { type: "news" }, { type: "strip" }, { type: "hotHeader" }];
@@ -106,13 +105,13 @@ function MallTitleBar({ onChat }: { onChat: () => Promise<void> }) {
   );
 }
 
-/** A stored release picture ("jpg…") from the network; any other path is one of the app's own. */
+/** A stored release picture from the network; any other path is one of the app's own. */
 function NewProducts({ path }: { path: string }) {
   const width = Adapt._width - 32;
   const height = Adapt.dp(120);
   return (
     <Pressable style={[styles.news, { width, height }]} onPress={openNewProducts} accessibilityRole="button" testID="mall-news">
-      {path.slice(0, 3) === "jpg" ? (
+      {isStoredByTypeWord(path) ? (
         CommonUtil.netImage(Address.attachment + path, { width, height, fit: "cover" })
       ) : (
         <Image testID="mall-news-asset" source={LocalImageSelecter.sourceOfPath(path) ?? {}} style={{ width, height }} resizeMode="cover" />

@@ -8,10 +8,10 @@ import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { InputWidget } from "@/widget/InputWidget";
+import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
 import { PictureGrid } from "@/widget/listingPictures/PictureGrid";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
-import { ADD_TILE } from "../editRecord";
 import { Arrow, ChoiceRow, CountField, FacilityRow, Gap, GenderRow, KeywordChips, rowStyles, Section, SectionTitle } from "../formRows";
 import { PUBLISH_KINDS, type PublishKind, type PublishRow } from "./publishKinds";
 import { type PublishState, usePublishState } from "./usePublishState";

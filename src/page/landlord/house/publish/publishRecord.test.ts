@@ -1,6 +1,6 @@
 import type { ListingKindWord } from "@/model/ListingKind";
+import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
 
-import { ADD_TILE } from "../editRecord";
 import { PUBLISH_KINDS, type PublishRow } from "./publishKinds";
 import { computedRental, houseTypeText, incompleteGroup, type PublishForm, publishBody, regionValues, validateForm } from "./publishRecord";
 

@@ -1,8 +1,9 @@
 import { fieldsOf, type KindField, recordKeys, requiredFields } from "@/model/kindFields";
 import type { ListingKindWord } from "@/model/ListingKind";
 import type { JsonRecord } from "@/model/narrow";
+import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
 
-import { ADD_TILE, type _houseItem, type TypeOption } from "../editRecord";
+import type { _houseItem, TypeOption } from "../editRecord";
 import type { PlaceRecord } from "./placeRecord";
 
 // A publishing form as data: what the landlord has entered, the checks it must pass in its

@@ -14,11 +14,11 @@ import { useSingleFlight } from "@/common/util/useSingleFlight";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asText, type JsonRecord } from "@/model/narrow";
 import { showChoiceSheet } from "@/widget/ChoiceSheet";
+import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
 import { choosePictureSource, pickPictures, storeNewPictures } from "@/widget/listingPictures/pictureSteps";
 import { pickers } from "@/widget/picker";
 
 import {
-  ADD_TILE,
   allSelected,
   dayText,
   type _houseItem,

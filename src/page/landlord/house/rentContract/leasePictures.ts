@@ -1,7 +1,8 @@
+import { isStoredByTypeWord } from "@/base/picturePaths";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import type { PageRequests } from "@/common/util/useAnsweredFetch";
 import { localPictures } from "@/widget/listingPictures/localPictures";
-import { ADD_TILE, contentTypeOf, fileNameOf, isStoredPath } from "@/widget/listingPictures/pictureEntries";
+import { ADD_TILE, contentTypeOf, fileNameOf } from "@/widget/listingPictures/pictureEntries";
 import type { PictureRules } from "@/widget/listingPictures/pictureSteps";
 
 // A lease's pictures: the listing's stored ones go with the contract as they are, and the ones
@@ -20,7 +21,7 @@ export function splitPictures(pictureList: readonly string[]): { stored: string[
   const stored: string[] = [];
   const local: string[] = [];
   for (const entry of pictureList) {
-    if (isStoredPath(entry)) stored.push(entry);
+    if (isStoredByTypeWord(entry)) stored.push(entry);
     else if (entry !== ADD_TILE && entry.trim() !== "") local.push(entry);
   }
   return { stored, local };

@@ -10,6 +10,7 @@ import { resetSteering, steering } from "@/platform/steering";
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
+import { recordToasts } from "../../../../../jest/toasts";
 import { standin } from "../../../../../standin/inprocess";
 import { billRemindersOf, billsOf, BOND_BILL } from "../../../../../standin/records/payments";
 import { GONE_OFFICE, makeBill, without } from "../../../../../standin/seed/payments";
@@ -21,7 +22,7 @@ import { BillManagePage } from "./BillManagePage";
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) => handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`);
-let toasts: { text: string; background: string }[];
+let toasts: ReturnType<typeof recordToasts>;
 
 beforeEach(async () => {
   standin.reset();
@@ -29,12 +30,7 @@ beforeEach(async () => {
   await LocalStorage.init();
   await signIn("landlord", "landlord");
   handled = jest.spyOn(standin, "handle");
-  toasts = [];
-  const show = overlayStore.showToast.bind(overlayStore);
-  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
-    toasts.push({ text: toast.text, background: toast.background });
-    return show(toast);
-  });
+  toasts = recordToasts();
   await renderApp();
 });
 
@@ -132,13 +128,13 @@ describe("the bill management", () => {
     await waitFor(() => expect(sentTo("bill/findWithRenterId")).toHaveLength(1));
     await settle();
     expect(screen.queryAllByTestId(/^bill-row-/)).toHaveLength(0);
-    expect(toasts).toEqual([]);
+    expect(toasts.all).toEqual([]);
   });
 
   it("tells a refused load and keeps both tabs empty", async () => {
     standin.fail("bill/findWithRenterId", { envelope: { code: 500, message: "账单读取失败" } });
     await open(<BillManagePage />);
-    await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(["账单读取失败"]));
+    await waitFor(() => expect(toasts.all).toEqual(["账单读取失败"]));
     expect(screen.queryAllByTestId(/^bill-row-/)).toHaveLength(0);
   });
 });
@@ -152,13 +148,13 @@ describe("催收", () => {
       fireEvent.press(remind);
       fireEvent.press(remind);
     });
-    await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(["催收提醒成功"]));
-    expect(toasts[0].background).toBe(Colors.plainToast);
+    await waitFor(() => expect(toasts.all).toEqual(["催收提醒成功"]));
+    expect(overlayStore.getSnapshot().toasts.map((t) => t.background)).toEqual([Colors.plainToast]);
     expect(billRemindersOf(standin.state)).toEqual([expect.objectContaining({ billId: 7001, tenantId: 101 })]);
     expect(sentTo("renter/collect")).toHaveLength(1);
 
     await act(async () => void fireEvent.press(row(7001).getByText("催收")));
-    await waitFor(() => expect(toasts.map((t) => t.text)).toEqual(["催收提醒成功", "催收提醒成功"]));
+    await waitFor(() => expect(toasts.all).toEqual(["催收提醒成功", "催收提醒成功"]));
     // The service keeps one reminder of a bill, however often it is sent.
     expect(sentTo("renter/collect")).toHaveLength(2);
     expect(billRemindersOf(standin.state)).toHaveLength(1);
@@ -170,7 +166,7 @@ describe("催收", () => {
     await openManagement();
     standin.fail("renter/collect", { envelope: { code: 500, message: "账单已支付" } });
     await act(async () => void fireEvent.press(row(7008).getByText("催收")));
-    await waitFor(() => expect(toasts).toEqual([{ text: "账单已支付", background: Colors.myToast }]));
+    await waitFor(() => expect(toasts).toEqual({ my: ["账单已支付"], plain: [], all: ["账单已支付"] }));
   });
 });
 
@@ -202,13 +198,13 @@ describe("the landlord's bill detail", () => {
     expect(screen.getByText("账单")).toBeTruthy();
     for (const text of [/¥/, /未支付/, /元$/]) expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByText("加载失败，点击重试")).toBeTruthy();
-    expect(toasts).toEqual([]);
+    expect(toasts.all).toEqual([]);
   });
 
   it("tells a refused load in the centred toast", async () => {
     standin.fail("bill/findWithRenterId", { envelope: { code: 500, message: "账单读取失败" } });
     await openDetail(7001);
-    await waitFor(() => expect(toasts).toEqual([{ text: "账单读取失败", background: Colors.myToast }]));
+    await waitFor(() => expect(toasts).toEqual({ my: ["账单读取失败"], plain: [], all: ["账单读取失败"] }));
     expect(screen.getByText("账单")).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { realText } from "@/common/util/numberText";
 import type { FlowRow } from "@/page/wallet/walletRules";
 
-import { repliesIn } from "../../../../../jest/pageKit";
+import { settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { standin } from "../../../../../standin/inprocess";
@@ -39,7 +39,7 @@ async function openWallet() {
   });
   await screen.findByText("可提现余额（元）");
   await waitFor(() => expect(sentTo("renter/getWithAccountId")).toHaveLength(1));
-  await repliesIn();
+  await settle();
 }
 
 const balanceShown = () => screen.getByTestId("wallet-balance");

@@ -19,6 +19,7 @@ import { recordRequests } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { call } from "../../../../../jest/standinCall";
+import { recordToasts } from "../../../../../jest/toasts";
 import { addedCartLines } from "../../../../../standin/handlers/cart";
 import { dropOptions } from "../../../../../standin/handlers/goodsDetail";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
@@ -125,16 +126,16 @@ describe("what the page shows", () => {
 describe("a product whose record could not be had", () => {
   it("shows no price, sales or choice, and 加入购物车, 立即购买 and 分享 only say so", async () => {
     standin.fail("product/get", { envelope: { code: 500, message: "商品已下架" }, times: 1 });
-    const toasts = jest.spyOn(CommonUtil, "showMyToast");
+    const toasts = recordToasts().my;
     await open(SHIRT);
-    expect(toasts.mock.calls.map(([text]) => text)).toContain("商品已下架");
+    expect(toasts).toContain("商品已下架");
     for (const text of [/¥/, /销量/, /商品评价/, /选择/]) expect(screen.queryByText(text)).toBeNull();
 
-    toasts.mockClear();
+    toasts.length = 0;
     await pressText("加入购物车");
     await pressText("立即购买");
     await press(screen.getByLabelText("分享"));
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual(["商品信息加载失败", "商品信息加载失败", "商品信息加载失败"]);
+    expect(toasts).toEqual(["商品信息加载失败", "商品信息加载失败", "商品信息加载失败"]);
     expect(screen.queryByTestId("option-sheet")).toBeNull();
     expect(steering().wechatShares ?? []).toEqual([]);
   });

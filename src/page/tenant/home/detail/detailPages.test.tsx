@@ -7,7 +7,6 @@ import { BaseCommon } from "@/common/BaseCommon";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { HttpManager } from "@/common/manager/HttpManager";
 import { pushElement, resetTo } from "@/common/navigation";
-import { overlayStore } from "@/common/overlay/overlayStore";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { emptyListingDetail } from "@/model/TenantListingDetail";
 import { SIGN_IN_FIRST, SWITCH_FAILED, SWITCH_OFFERED } from "@/page/frames/landlordSwitch";
@@ -16,9 +15,10 @@ import { chatClient } from "@/platform/chat";
 import { resetSteering, steer, steering } from "@/platform/steering";
 import { RouteNames } from "@/routes";
 
-import { recordRequests, repliesIn } from "../../../../../jest/pageKit";
+import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
+import { recordToasts } from "../../../../../jest/toasts";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { favorites, footprints } from "../../../../../standin/records/listings";
 import { requests } from "../../../../../standin/records/workspace";
@@ -59,19 +59,19 @@ async function open(page: ReactElement, who: keyof typeof DEMO_PHONES = "tenant"
   await act(async () => {
     void pushElement(page);
   });
-  await repliesIn();
+  await settle();
   return user;
 }
 
 const tap = async (text: string) => {
   await act(async () => fireEvent.press(screen.getAllByText(text).at(-1)!));
-  await repliesIn();
+  await settle();
 };
 
 /** Taps a title-bar icon by its label. */
 const tapIcon = async (label: "分享" | "举报") => {
   await act(async () => fireEvent.press(screen.getByLabelText(label)));
-  await repliesIn();
+  await settle();
 };
 
 describe("opening a residential listing", () => {
@@ -99,7 +99,7 @@ describe("opening a residential listing", () => {
     await open(await PAGES.house("1011"));
     const before = stackNames().length;
     await act(async () => fireEvent.press(screen.getByTestId("similar-1006")));
-    await repliesIn();
+    await settle();
     expect(stackNames()).toHaveLength(before + 1);
     expect(bodiesOf("house/findByIdWithTenantId")).toEqual([{ id: "1011" }, { id: "1006" }]);
     expect(screen.getByText("东山口花园两房")).toBeTruthy();
@@ -204,12 +204,12 @@ describe("the favourite", () => {
     await open(await PAGES.house("1001"));
     expect(favourite()).not.toBeSelected();
     await act(async () => fireEvent.press(favourite()));
-    await repliesIn();
+    await settle();
     expect(screen.getByText("收藏成功")).toBeTruthy();
     const made = favorites(standin.state).find((f) => f.tenantId === 101 && f.objectId === 1001);
     expect(favourite()).toBeSelected();
     await act(async () => fireEvent.press(favourite()));
-    await repliesIn();
+    await settle();
     expect(screen.getByText("取消收藏成功")).toBeTruthy();
     expect(bodiesOf("favorite/delete")).toEqual([{ id: made!.id }]);
     expect(favourite()).not.toBeSelected();
@@ -219,7 +219,7 @@ describe("the favourite", () => {
     await open(await PAGES.house("1002"));
     expect(favourite()).toBeSelected();
     await act(async () => fireEvent.press(favourite()));
-    await repliesIn();
+    await settle();
     expect(bodiesOf("favorite/delete")).toEqual([{ id: 9001 }]);
     expect(favorites(standin.state).some((f) => f.id === 9001)).toBe(false);
     expect(screen.getByText("取消收藏成功")).toBeTruthy();
@@ -230,7 +230,7 @@ describe("the favourite", () => {
     // Given the favourite is gone from the list by the time the tenant taps.
     standin.fail("favorite/findHousing", { envelope: { code: 200, data: [] } });
     await act(async () => fireEvent.press(favourite()));
-    await repliesIn();
+    await settle();
     expect(screen.getByText("未找到该收藏记录")).toBeTruthy();
     expect(bodiesOf("favorite/delete")).toEqual([]);
     expect(favourite()).toBeSelected();
@@ -243,7 +243,7 @@ describe("the favourite", () => {
       fireEvent.press(favourite());
       fireEvent.press(favourite());
     });
-    await repliesIn();
+    await settle();
     expect(bodiesOf("favorite/save")).toHaveLength(1);
   });
 });
@@ -358,7 +358,7 @@ describe("the rent application", () => {
     await act(async () => {
       for (let i = 0; i < 3; i++) fireEvent.press(screen.getAllByText("确定").at(-1)!);
     });
-    await repliesIn();
+    await settle();
     expect(bodiesOf("request/save")).toEqual([
       { request: { housingId: "1004", housingType: "house", renter: { id: 202 }, type: "申请租房" } },
     ]);
@@ -399,7 +399,7 @@ describe("actions before the listing has loaded", () => {
     });
     expect(screen.queryByText("确定向房东发起租房申请？")).toBeNull();
     record();
-    await repliesIn();
+    await settle();
     expect(screen.getAllByText("确定向房东发起租房申请？")).toHaveLength(1);
   });
 
@@ -479,7 +479,7 @@ describe("switching to the landlord role", () => {
     await tap("确定");
     // The switch pauses on its own timer before the frame changes.
     await waitFor(() => expect(stackNames()).toEqual(["/lLead_Page"]));
-    await repliesIn();
+    await settle();
     const token = LocalStorage.getText("TOKEN")!;
     expect(token).not.toBe(tenant.token);
     expect(standin.state.tokens.get(token)).toEqual(expect.objectContaining({ role: "renter", id: 203 }));
@@ -490,7 +490,7 @@ describe("switching to the landlord role", () => {
       "广州市",
     ]);
     expect(LocalStorage.get("LOGINSTATUS")).toBe(true);
-    await repliesIn();
+    await settle();
     expect(LocalStorage.get("user_nickname")).toBe("梅房东");
   });
 
@@ -557,12 +557,7 @@ describe("switching to the landlord role", () => {
 describe("a listing whose record could not be had", () => {
   let toasts: string[];
   beforeEach(() => {
-    toasts = [];
-    const show = overlayStore.showToast.bind(overlayStore);
-    jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
-      toasts.push(toast.text);
-      return show(toast);
-    });
+    toasts = recordToasts().all;
   });
 
   it.each([["预约"], ["我要租"], ["打电话"], ["在线咨询"]])("answers %s with 房源信息加载失败 and opens nothing", async (action) => {

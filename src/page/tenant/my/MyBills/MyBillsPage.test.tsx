@@ -4,13 +4,13 @@ import type { ReactTestInstance } from "react-test-renderer";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { popTop, pushElement, pushNamed } from "@/common/navigation";
-import { overlayStore } from "@/common/overlay/overlayStore";
 import { Colors } from "@/common/style/colors";
 import { RouteNames } from "@/routes";
 
 import { settle } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
+import { recordToasts } from "../../../../../jest/toasts";
 import { standin } from "../../../../../standin/inprocess";
 import { billsOf } from "../../../../../standin/records/payments";
 
@@ -28,12 +28,7 @@ beforeEach(async () => {
   await LocalStorage.init();
   await signIn("tenant", "tenant");
   handled = jest.spyOn(standin, "handle");
-  toasts = [];
-  const show = overlayStore.showToast.bind(overlayStore);
-  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
-    toasts.push(toast.text);
-    return show(toast);
-  });
+  toasts = recordToasts().all;
   await renderApp();
   await act(async () => void pushNamed(RouteNames.MYBILLS_PAGE));
   await screen.findByTestId("bill-7001");

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { overlayStore } from "@/common/overlay/overlayStore";
 import { resetSteering } from "@/platform/steering";
 import { RouteNames } from "@/routes";
 
 import { openAbove, recordRequests, settle } from "../../../../../jest/pageKit";
+import { recordToasts } from "../../../../../jest/toasts";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { cancellationsOf, contracts } from "../../../../../standin/records/leases";
 
@@ -19,12 +19,7 @@ beforeEach(() => {
   standin.reset();
   resetSteering();
   ({ bodiesOf } = recordRequests());
-  toasts = [];
-  const show = overlayStore.showToast.bind(overlayStore);
-  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
-    toasts.push(toast.text);
-    return show(toast);
-  });
+  toasts = recordToasts().all;
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,6 @@ import { StyleSheet } from "react-native";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushNamed, resetTo } from "@/common/navigation";
-import { overlayStore } from "@/common/overlay/overlayStore";
 import { Colors } from "@/common/style/colors";
 import { resetSteering, steer, steering } from "@/platform/steering";
 import { RouteNames } from "@/routes";
@@ -11,6 +10,7 @@ import { RouteNames } from "@/routes";
 import { recordRequests, settle } from "../../../../../jest/pageKit";
 import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
+import { recordToasts } from "../../../../../jest/toasts";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
 import { cancellationsOf, contracts } from "../../../../../standin/records/leases";
 import { billsOf } from "../../../../../standin/records/payments";
@@ -30,12 +30,7 @@ beforeEach(async () => {
   seedWaitingLeases(standin.state);
   resetSteering();
   ({ bodiesOf } = recordRequests());
-  toasts = [];
-  const show = overlayStore.showToast.bind(overlayStore);
-  jest.spyOn(overlayStore, "showToast").mockImplementation((toast) => {
-    toasts.push(toast.text);
-    return show(toast);
-  });
+  toasts = recordToasts().all;
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -8,7 +8,7 @@ import { resetSteering, steer } from "@/platform/steering";
 import { RouteNames } from "@/routes";
 import { contentTypeOf } from "@/widget/listingPictures/pictureEntries";
 
-import { repliesIn } from "../../../../../jest/pageKit";
+import { settle } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { standin } from "../../../../../standin/inprocess";
@@ -48,14 +48,14 @@ async function open(which: keyof typeof PAGES) {
   await act(async () => {
     closed = pushElement(page);
   });
-  await repliesIn();
+  await settle();
   // Wrapped: an async function handing back the promise itself would wait for the page to close.
   return { closed };
 }
 
 const tap = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));
-  await repliesIn();
+  await settle();
 };
 const type = (hint: string, text: string) => act(() => fireEvent.changeText(screen.getByPlaceholderText(hint), text));
 const tenant101 = () => standin.state.tenants.get(101)!;

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 
 import { pushElement } from "@/common/navigation";
-import { CommonUtil } from "@/common/util/CommonUtil";
 import { RouteNames } from "@/routes";
 
 import { openAbove, recordRequests, settle, tap } from "../../../../../jest/pageKit";
+import { recordToasts } from "../../../../../jest/toasts";
 import { standin } from "../../../../../standin/inprocess";
 import { repairsOf } from "../../../../../standin/records/workspace";
 import { NewRepairPage } from "./NewRepairPage";
@@ -76,20 +76,20 @@ describe("an upload the store does not take", () => {
   ])("%s says why, and the report holds the other picture alone", async (_name, fault, message) => {
     await openLeaseForm();
     // The report's own toast follows at once, so the toasts are read as they were shown.
-    const toasts = jest.spyOn(CommonUtil, "showMyToast");
+    const toasts = recordToasts().my;
     standin.fail("attachment/upload", { ...fault, times: 1 });
     await fillAndSubmit("file:///photos/a.png", "file:///photos/b.png");
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual([message, "1张图片上传失败"]);
+    expect(toasts).toEqual([message, "1张图片上传失败"]);
     const [saved] = repairsOf(standin.state);
     expect(saved.images.split(",")).toHaveLength(1);
   });
 
   it("for every picture sends no report: the form stays with its pictures, and 提交 sends them again", async () => {
     await openLeaseForm();
-    const toasts = jest.spyOn(CommonUtil, "showMyToast");
+    const toasts = recordToasts().my;
     standin.fail("attachment/upload", { status: 503, times: 1 });
     await fillAndSubmit("file:///photos/a.png");
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual(["与服务器连接发生错误"]);
+    expect(toasts).toEqual(["与服务器连接发生错误"]);
     expect(repairsOf(standin.state)).toEqual([]);
     expect(recorded.bodiesOf("repair/save")).toEqual([]);
     expect(screen.getByText("上传凭证(1/5)")).toBeTruthy();

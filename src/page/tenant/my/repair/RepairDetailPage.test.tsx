@@ -1,4 +1,4 @@
-import { picturePaths } from "./RepairDetailPage";
+import { picturePaths } from "@/base/picturePaths";
 
 it.each([
   ["missing", undefined, []],

@@ -1,6 +1,5 @@
 import { ScrollView, View } from "react-native";
 
-import { picturePaths } from "@/base/picturePaths";
 import { Text } from "@/base/Text";
 import { HttpManager } from "@/common/manager/HttpManager";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -44,9 +43,6 @@ export function RepairDetailPage({ id }: RepairDetailPageProps) {
     </View>
   );
 }
-
-// The tenant's and the landlord's detail read a report's pictures alike.
-export { picturePaths };
 
 const sized = adaptStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.white },

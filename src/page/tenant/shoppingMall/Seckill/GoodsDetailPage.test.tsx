@@ -17,6 +17,7 @@ import { GOODS_SHARE_TEXT as SHARE_TEXT } from "@/widget/ShareSheet";
 import { recordRequests } from "../../../../../jest/pageKit";
 import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
+import { recordToasts } from "../../../../../jest/toasts";
 import { addedCartLines } from "../../../../../standin/handlers/cart";
 import { dropOptions } from "../../../../../standin/handlers/goodsDetail";
 import { standin } from "../../../../../standin/inprocess";
@@ -134,21 +135,21 @@ describe("goods whose record could not be had", () => {
     ["a 503", { status: 503 }, "与服务器连接发生错误"],
   ])("after %s shows no price, units, countdown or sales, and its buttons only say so", async (_name, fault, told) => {
     standin.fail("product/findOne", { ...fault, times: 1 });
-    const toasts = jest.spyOn(CommonUtil, "showMyToast");
+    const toasts = recordToasts().my;
     const opened: ShoppingCartItemModel[][] = [];
     goodsDetailPages.orderSettle = (lines) => async () => {
       opened.push(lines);
       return <Text>结算</Text>;
     };
     await open(RUNNING);
-    expect(toasts.mock.calls.map(([text]) => text)).toContain(told);
+    expect(toasts).toContain(told);
     for (const text of [/¥/, /仅剩/, /距离结束/, /销量/, /商品评价/]) expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByText("加载失败，点击重试")).toBeTruthy();
 
-    toasts.mockClear();
+    toasts.length = 0;
     await pressText("加入购物车");
     await pressText("立即购买");
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual(["商品信息加载失败", "商品信息加载失败"]);
+    expect(toasts).toEqual(["商品信息加载失败", "商品信息加载失败"]);
     expect(screen.queryByTestId("option-sheet")).toBeNull();
     expect(opened).toEqual([]);
     expect(bodiesOf("item/saveCart")).toEqual([]);
