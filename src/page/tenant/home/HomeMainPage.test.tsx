@@ -143,7 +143,7 @@ describe("hot lists", () => {
     expect(screen.getByText("加载失败，点击重试")).toBeTruthy();
     expect(screen.queryAllByTestId(/^listing-row-/)).toHaveLength(0);
     await act(async () => askAgain(screen.getByTestId("home-list")));
-    await repliesIn();
+    await settle();
     expect(pagesAsked("house/findAll")).toEqual([1, 1]);
     expect(screen.queryByText("加载失败，点击重试")).toBeNull();
     expect(screen.getByTestId("listing-row-house-1008")).toBeTruthy();
