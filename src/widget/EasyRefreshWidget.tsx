@@ -22,7 +22,10 @@ export type EasyRefreshWidgetProps<T> = Omit<
   /** Rows, when the content is one list of records. */
   data?: readonly T[] | null;
   renderItem?: ListRenderItem<T> | null;
-  /** Loads the next page; the footer shows "加载中" until it settles. */
+  /**
+   * Loads the next page; the footer shows "加载中" until it settles, then "加载完成", or
+   * "加载失败" when it settles as `false` (the page did not come and the next pull-up asks it again).
+   */
   loadCallBack: () => Promise<unknown>;
   /** The footer keeps its place but is drawn in transparent colours (the order list's). */
   isFooterInvisible?: boolean;
@@ -64,7 +67,10 @@ export function EasyRefreshWidget<T>({
         clearTimeout(timer);
         setDone(false);
         try {
-          await latest.current.loadCallBack();
+          if ((await latest.current.loadCallBack()) === false) {
+            controller.loadFailed();
+            return;
+          }
         } catch {
           controller.loadFailed();
           return;

@@ -140,18 +140,22 @@ export function usePagedList<T>(
     refreshController,
     /** Pull-down, and the tap on a first page that failed: page 1 again, its header told how it went. */
     refresh,
-    /** Pull-up: the next page; a failed one is told by the footer, whose tap asks for it again. */
-    loadMore: async (): Promise<void> => {
+    /**
+     * Pull-up: the next page; a failed one is told by the footer, whose tap asks for it again.
+     * How it ended, for a list whose footer is not the controller's; nothing when a restart replaced it.
+     */
+    loadMore: async (): Promise<PageEnd | undefined> => {
       if (rules.isWhole && read().firstPage === "loaded") {
         refreshController.loadNoData();
-        return;
+        return "noMore";
       }
       const end = await load(read().page + 1, read().generation);
-      if (!isOpen()) return;
+      if (!isOpen()) return undefined;
       if (end === "failed") refreshController.loadFailed();
       else if (end === "noMore") refreshController.loadNoData();
       // A load a restart replaced still holds the footer.
       else refreshController.loadComplete();
+      return end;
     },
     /** Page 1 again without the header (a tab, a sort or a filter changed, a row was acted on). */
     reload: (): void => void restart(),

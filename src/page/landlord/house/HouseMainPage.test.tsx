@@ -181,12 +181,14 @@ describe("loading", () => {
     expect(pagesAsked("house")).toEqual([1, 1, 2]);
   });
 
-  it("on “全部” a failed shop page 2 is asked again while the other kinds go on to page 3", async () => {
+  it("on “全部” a failed shop page 2 says 加载失败 and is asked again while the other kinds go on to page 3", async () => {
     await openList();
     standin.fail("store/findWithRenterId", { status: 500, times: 1 });
     await pullUp();
     expect(await screen.findByText("与服务器连接发生错误")).toBeTruthy();
+    expect(screen.getByTestId("easy-footer")).toHaveTextContent("加载失败");
     await pullUp();
+    expect(screen.getByTestId("easy-footer")).toHaveTextContent("加载完成");
     expect(pagesAsked("house")).toEqual([1, 2, 3]);
     expect(pagesAsked("store")).toEqual([1, 2, 2]);
     expect(pagesAsked("office")).toEqual([1, 2, 3]);

@@ -111,16 +111,20 @@ function useHouseMainState() {
     const tab = TABS[read().tab];
     const rows: _HouseMsg[] = [];
     const pages: Partial<Pages> = {};
+    let hasFailed = false;
     for (const kind of tab.kinds) {
       const page = pageOf(kind);
       const came = await requests.fetchReply(LANDLORD_KINDS[kind].listAddress(), { pageable: { size: tab.size, page } });
       if (!came || !isCurrent(generation)) return undefined;
       const { reply } = came;
-      if (!answeredOrTold(reply)) continue;
+      if (!answeredOrTold(reply)) {
+        hasFailed = true;
+        continue;
+      }
       rows.push(...houseMsgs(kind, reply.data));
       pages[kind] = page;
     }
-    return { rows, pages };
+    return { rows, pages, hasFailed };
   };
 
   /** Empties the list and loads the selected tab from page 1, sticky listings first. */
@@ -149,15 +153,19 @@ function useHouseMainState() {
       update({ tab: index });
       reload();
     },
-    loadMore: async () => {
+    /** False when a kind's page did not come: the footer tells it rather than saying done. */
+    loadMore: async (): Promise<boolean> => {
       const start = read();
+      let hasFailed = false;
       // A pull-up while the first pages are on their way would ask pages the reset has not
       // settled; the reset's own rows come in its place.
       if (start.settled === start.generation) {
         const loaded = await loadPages(start.generation, (kind) => start.pages[kind] + 1);
         if (loaded) update({ rows: [...read().rows, ...loaded.rows], pages: { ...read().pages, ...loaded.pages } });
+        hasFailed = !!loaded?.hasFailed;
       }
       await new Promise((resolve) => setTimeout(resolve, LOAD_MORE_PAUSE_MS));
+      return !hasFailed;
     },
     openRow: (row: _HouseMsg) => goToDetail(row, reload),
     setTop: (row: _HouseMsg) => goToSetTop(row, reload),

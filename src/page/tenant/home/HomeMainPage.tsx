@@ -241,9 +241,10 @@ function useHomeMainPageState() {
     },
     /** Page 1 of the hot list again, after it failed: by a pull-down or a tap on the retry. */
     retry: hot.refresh,
-    loadMore: async () => {
-      void hot.loadMore();
-      await new Promise((resolve) => setTimeout(resolve, PULL_UP_MS));
+    /** Done a second after the pull-up at the soonest; false when the page did not come, which is told, not said done. */
+    loadMore: async (): Promise<boolean> => {
+      const [end] = await Promise.all([hot.loadMore(), new Promise((resolve) => setTimeout(resolve, PULL_UP_MS))]);
+      return end !== "failed";
     },
     chooseCity: async () => {
       const page = tenantPages.cityChoice;

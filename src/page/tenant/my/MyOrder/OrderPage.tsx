@@ -30,7 +30,7 @@ const TABS: readonly { text: string; status?: string }[] = [
 ];
 
 const PAGE_SIZE = 50;
-/** How long the footer stays after a pull-up; the load itself is not waited for. */
+/** How long the footer stays after a pull-up at the least. */
 const LOAD_MORE_MS = 1000;
 
 /** The tenant's shop orders under five status tabs, one list shared by all of them. */
@@ -111,9 +111,10 @@ function useOrderPageState(index: number) {
       list.reload();
     },
     retry: list.refresh,
-    loadMore: () => {
-      void list.loadMore();
-      return new Promise<void>((resolve) => setTimeout(resolve, LOAD_MORE_MS));
+    /** Done a second after the pull-up at the soonest; false when the page did not come, which is told, not said done. */
+    loadMore: async (): Promise<boolean> => {
+      const [end] = await Promise.all([list.loadMore(), new Promise((resolve) => setTimeout(resolve, LOAD_MORE_MS))]);
+      return end !== "failed";
     },
   };
 }
