@@ -32,6 +32,9 @@ export type PagingRules = {
 /** The rules of the lists beside the pull-to-refresh list that came first (histories, posts, coupons, addresses). */
 export const GROWING_LIST: PagingRules = { isEmptyPageAskedAgain: true };
 
+/** The listing lists, the home's hot list and the orders: an empty page keeps its number, and nothing ends the list. */
+export const ENDLESS_LIST: PagingRules = {};
+
 export type PagedList<T> = {
   rows: T[];
   /** The page last asked for; 0 after a first page that failed. */

@@ -27,7 +27,7 @@ import { adaptStyles } from "@/widget/adaptStyles";
 import { BannerCarousel } from "@/widget/BannerCarousel";
 import { EasyRefreshWidget } from "@/widget/EasyRefreshWidget";
 import { ListingRowView } from "@/widget/ListingRowView";
-import { usePagedList } from "@/widget/usePagedList";
+import { ENDLESS_LIST, usePagedList } from "@/widget/usePagedList";
 
 import { bannerSubtitle, bannerTarget } from "./homeRules";
 import { TENANT_KINDS } from "./listingKinds";
@@ -191,9 +191,8 @@ function useHomeMainPageState() {
     const rows = listingRows(LISTING_KIND_WORDS[read().tab], data).filter((row) => row.city === city);
     return came.page === 1 ? stickyFirst(rows) : rows;
   };
-  // One list for the four tabs: a tab chosen starts it again, and a reply for the tab left is
-  // dropped. An empty page keeps its number, and nothing ends the list.
-  const hot = usePagedList(fetchHot, readHot, {});
+  // One list for the four tabs: a tab chosen starts it again, and a reply for the tab left is dropped.
+  const hot = usePagedList(fetchHot, readHot, ENDLESS_LIST);
 
   const getRotationChart = async (): Promise<void> => {
     const generation = read().bannerGeneration + 1;

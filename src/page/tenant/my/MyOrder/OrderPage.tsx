@@ -10,7 +10,7 @@ import { usePageModel } from "@/common/util/usePageModel";
 import { asList } from "@/model/narrow";
 import { EasyRefreshWidget } from "@/widget/EasyRefreshWidget";
 import { MyTabBar } from "@/widget/MyTabBar";
-import { usePagedList } from "@/widget/usePagedList";
+import { ENDLESS_LIST, usePagedList } from "@/widget/usePagedList";
 
 import { type Order, orderOf } from "./class/Order";
 import { type OrderChange, OrderItem } from "./OrderItem";
@@ -86,8 +86,11 @@ function useOrderPageState(index: number) {
       : await requests.fetchReply(Address.findAllOrder, { pageable });
     return came?.reply;
   };
-  // An empty page keeps its number, and nothing ends the list: the service tells no end.
-  const list = usePagedList(fetchPage, (data): OrderRow[] => asList(data).map((e) => ({ order: orderOf(e), isHidden: false })), {});
+  const list = usePagedList(
+    fetchPage,
+    (data): OrderRow[] => asList(data).map((e) => ({ order: orderOf(e), isHidden: false })),
+    ENDLESS_LIST,
+  );
 
   // The payment page tells of an Alipay payment made from a card of this list.
   useEvent(RefreshEvent, (event) => {
