@@ -27,6 +27,8 @@ export type PagingRules = {
   isWhole?: boolean;
   /** The list opens with its pull-down header showing, the first page being that refresh. */
   opensRefreshing?: boolean;
+  /** The list asks nothing when the page opens: its first page waits for the page to start it. */
+  waitsToBeAsked?: boolean;
 };
 
 /** The rules of the lists beside the pull-to-refresh list that came first (histories, posts, coupons, addresses). */
@@ -132,7 +134,7 @@ export function usePagedList<T>(
   };
 
   useOnOpen(() => {
-    if (!rules.opensRefreshing) void load(1, read().generation);
+    if (!rules.opensRefreshing && !rules.waitsToBeAsked) void load(1, read().generation);
   });
 
   return {
