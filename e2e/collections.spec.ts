@@ -27,6 +27,17 @@ async function swipeLeft(page: Page, row: Locator, distance = 90) {
 
 const row = (page: Page, id: number) => page.getByTestId(`goods-favorite-${id}`).filter({ visible: true });
 
+test("a favourites tab whose read failed says so, not that there are none, and a tap brings it", async ({ page, standin }) => {
+  standin.fail("favorite/findProduct", { status: 500, times: 1 });
+  await signInAs(page, "tenant");
+  await page.getByTestId("tenant-tab-我的").click();
+  await shown(page, "我的收藏").click();
+  await expect(shown(page, "加载失败，点击重试")).toBeVisible();
+  await shown(page, "加载失败，点击重试").click();
+  await expect(shown(page, "复古刺绣床上四件套")).toBeVisible();
+  await expect(shown(page, "加载失败，点击重试")).toHaveCount(0);
+});
+
 test("the seeded favourites: 商品已失效 on a goods row off sale, and a swipe with 确认 removes one", async ({ page, standin }) => {
   await openCollections(page);
   await shown(page, "复古刺绣床上四件套").click();

@@ -75,3 +75,13 @@ test("a banner without a type shows its comment; a web banner opens its link", a
     )
     .toEqual(["https://example.com/quillbay/spring"]);
 });
+
+test("a hot list whose first page failed says so, and a tap brings page 1 back", async ({ page, standin }) => {
+  standin.fail("house/findAll", { status: 500, times: 1 });
+  await openSignedOut(page);
+  await expect(shown(page, "加载失败，点击重试")).toBeVisible();
+  await expect(page.locator('[data-testid^="listing-row-house-"]').filter({ visible: true })).toHaveCount(0);
+  await shown(page, "加载失败，点击重试").click();
+  await expect(visibleRow(page, "house-1008")).toBeVisible();
+  await expect(shown(page, "加载失败，点击重试")).toHaveCount(0);
+});

@@ -100,3 +100,17 @@ test("a signed-out tap on a result opens the sign-in page", async ({ page }) => 
   await rows(page).first().click();
   await expect(page.getByPlaceholder("请输入手机号码")).toBeVisible();
 });
+
+test("a search whose kinds failed says so in the results, not that nothing matches, and a tap searches again", async ({
+  page,
+  standin,
+}) => {
+  standin.fail("house/findByKeyWord", { status: 500, times: 1 });
+  await openSearch(page);
+  await search(page, "zzz");
+  await expect(shown(page, "加载失败，点击重试")).toBeVisible();
+  await expect(shown(page, "暂无相关房源")).toHaveCount(0);
+  await shown(page, "加载失败，点击重试").click();
+  await expect(shown(page, "暂无相关房源")).toBeVisible();
+  await expect(shown(page, "加载失败，点击重试")).toHaveCount(0);
+});

@@ -22,7 +22,10 @@ export type EasyRefreshWidgetProps<T> = Omit<
   /** Rows, when the content is one list of records. */
   data?: readonly T[] | null;
   renderItem?: ListRenderItem<T> | null;
-  /** Loads the next page; the footer shows "加载中" until it settles. */
+  /**
+   * Loads the next page; the footer shows "加载中" until it settles, then "加载完成", or
+   * "加载失败" when it settles as `false` (the page did not come and the next pull-up asks it again).
+   */
   loadCallBack: () => Promise<unknown>;
   /** The footer keeps its place but is drawn in transparent colours (the order list's). */
   isFooterInvisible?: boolean;
@@ -64,7 +67,10 @@ export function EasyRefreshWidget<T>({
         clearTimeout(timer);
         setDone(false);
         try {
-          await latest.current.loadCallBack();
+          if ((await latest.current.loadCallBack()) === false) {
+            controller.loadFailed();
+            return;
+          }
         } catch {
           controller.loadFailed();
           return;
@@ -93,17 +99,23 @@ export function EasyRefreshWidget<T>({
   const footerText = state === "loading" ? "加载中" : state === "failed" ? "加载失败" : done ? "加载完成" : undefined;
 
   const sections = sliverWidgetList?.map((node, i) => ({ key: `s${i}`, node }));
+  // A first page that failed is asked again where it stands: in place of the rows, or after the
+  // rows that did come (those of other kinds, or the sections heading the list).
+  const retry = <RecordPending load="failed" onRetry={() => controller.requestRefresh()} />;
+  const hasRows = (sections ?? data ?? []).length > 0;
   const listProps = {
     ...rest,
     ...tracker.listProps,
     alwaysBounceVertical: true,
     refreshControl: pull.refreshControl,
     ListHeaderComponent: canRetry ? <RefreshHeader state={controller.headerState} height={pull.pullDistance} /> : null,
-    ListEmptyComponent: firstPage === "failed" ? <RecordPending load="failed" onRetry={() => controller.requestRefresh()} /> : null,
+    ListEmptyComponent: firstPage === "failed" ? retry : null,
     ListFooterComponent: footerText ? (
       <View style={[styles.footer, isFooterInvisible && styles.invisible]} testID="easy-footer">
         <Text style={[styles.footerText, isFooterInvisible && styles.invisibleText]}>{footerText}</Text>
       </View>
+    ) : firstPage === "failed" && hasRows ? (
+      retry
     ) : null,
   };
 

@@ -37,6 +37,15 @@ export function RecordPending({ load, onRetry }: { load: RecordLoad; onRetry: ()
   );
 }
 
+/**
+ * What a list that comes whole shows while it has no rows: nothing on the way or once answered
+ * (the list's own empty text, if any, beside it), the way to ask again once the read failed, so
+ * a failure never looks like having none.
+ */
+export function ListFailure({ load, onRetry }: { load: RecordLoad; onRetry: () => void }) {
+  return load === "failed" ? <RecordPending load="failed" onRetry={onRetry} /> : null;
+}
+
 const styles = StyleSheet.create({
   waiting: { height: Adapt.dp(120) },
   retry: { height: Adapt.dp(120), alignItems: "center", justifyContent: "center" },

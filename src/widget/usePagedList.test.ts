@@ -1,4 +1,4 @@
-import { GROWING_LIST, type PageEnd, type PagedList, type PagingRules, refilledRows, settlePage } from "./usePagedList";
+import { ENDLESS_LIST, GROWING_LIST, type PageEnd, type PagedList, type PagingRules, refilledRows, settlePage } from "./usePagedList";
 
 const rowsOf = (n: number): string[] => Array.from({ length: n }, (_, i) => `r${i}`);
 
@@ -16,9 +16,6 @@ const list = (
 
 /** The landlord's contract and rescission tabs: fifty a page, as those pages set it. */
 const CONTRACT_PAGING: PagingRules = { pageSize: 50, opensRefreshing: true };
-
-/** The home's hot list, the orders and the listing lists: an empty page keeps its number and nothing ends them. */
-const KEEPS_PAGE: PagingRules = {};
 
 type Case = [
   name: string,
@@ -76,21 +73,21 @@ describe("a page's reply, by each list's rules", () => {
     // The hot list, the orders, the listing lists.
     [
       "an empty later page keeps its number and does not end the list",
-      KEEPS_PAGE,
+      ENDLESS_LIST,
       list(10, 2),
       0,
       { rows: 10, page: 2, firstPage: "loaded", end: "more" },
     ],
     [
       "a failed first page steps back to 0, so page 1 is asked again, never page 2",
-      KEEPS_PAGE,
+      ENDLESS_LIST,
       list(0, 1),
       "failed",
       { rows: 0, page: 0, firstPage: "failed", end: "failed" },
     ],
     [
       "a short later page does not end a list without a page size",
-      KEEPS_PAGE,
+      ENDLESS_LIST,
       list(10, 2),
       3,
       { rows: 13, page: 2, firstPage: "loaded", end: "more" },
@@ -121,7 +118,7 @@ describe("a page's reply, by each list's rules", () => {
     ).toEqual(after);
   });
 
-  it.each([GROWING_LIST, KEEPS_PAGE, CONTRACT_PAGING])("a reply to a load that a restart has replaced is dropped (%o)", (rules) => {
+  it.each([GROWING_LIST, ENDLESS_LIST, CONTRACT_PAGING])("a reply to a load that a restart has replaced is dropped (%o)", (rules) => {
     const now = { ...list(0, 1), generation: 1 };
     expect(settlePage(now, { page: 3, generation: 0 }, { rows: ["late"] }, rules)).toBeUndefined();
     expect(settlePage(now, { page: 1, generation: 0 }, "failed", rules)).toBeUndefined();

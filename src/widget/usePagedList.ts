@@ -27,10 +27,15 @@ export type PagingRules = {
   isWhole?: boolean;
   /** The list opens with its pull-down header showing, the first page being that refresh. */
   opensRefreshing?: boolean;
+  /** The list asks nothing when the page opens: its first page waits for the page to start it. */
+  waitsToBeAsked?: boolean;
 };
 
 /** The rules of the lists beside the pull-to-refresh list that came first (histories, posts, coupons, addresses). */
 export const GROWING_LIST: PagingRules = { isEmptyPageAskedAgain: true };
+
+/** The listing lists, the home's hot list and the orders: an empty page keeps its number, and nothing ends the list. */
+export const ENDLESS_LIST: PagingRules = {};
 
 export type PagedList<T> = {
   rows: T[];
@@ -129,7 +134,7 @@ export function usePagedList<T>(
   };
 
   useOnOpen(() => {
-    if (!rules.opensRefreshing) void load(1, read().generation);
+    if (!rules.opensRefreshing && !rules.waitsToBeAsked) void load(1, read().generation);
   });
 
   return {
@@ -140,18 +145,22 @@ export function usePagedList<T>(
     refreshController,
     /** Pull-down, and the tap on a first page that failed: page 1 again, its header told how it went. */
     refresh,
-    /** Pull-up: the next page; a failed one is told by the footer, whose tap asks for it again. */
-    loadMore: async (): Promise<void> => {
+    /**
+     * Pull-up: the next page; a failed one is told by the footer, whose tap asks for it again.
+     * How it ended, for a list whose footer is not the controller's; nothing when a restart replaced it.
+     */
+    loadMore: async (): Promise<PageEnd | undefined> => {
       if (rules.isWhole && read().firstPage === "loaded") {
         refreshController.loadNoData();
-        return;
+        return "noMore";
       }
       const end = await load(read().page + 1, read().generation);
-      if (!isOpen()) return;
+      if (!isOpen()) return undefined;
       if (end === "failed") refreshController.loadFailed();
       else if (end === "noMore") refreshController.loadNoData();
       // A load a restart replaced still holds the footer.
       else refreshController.loadComplete();
+      return end;
     },
     /** Page 1 again without the header (a tab, a sort or a filter changed, a row was acted on). */
     reload: (): void => void restart(),

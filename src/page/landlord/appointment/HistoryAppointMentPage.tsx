@@ -59,7 +59,7 @@ export function HistoryAppointMentPage() {
 
 type HistoryState = { lists: [LandlordAppointment[], LandlordAppointment[]] };
 
-// Each tab comes whole in one reply and only a pull-down asks again: no pages to count, so not usePagedTab.
+// Each tab comes whole in one reply and only a pull-down asks again: no pages to count, so not usePagedList.
 function useHistoryState() {
   const [controllers] = useState(() => [new RefreshController(), new RefreshController()] as const);
   const { shown, read, update } = usePageModel<HistoryState>(() => ({ lists: [[], []] }));

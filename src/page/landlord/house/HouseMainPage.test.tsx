@@ -181,16 +181,37 @@ describe("loading", () => {
     expect(pagesAsked("house")).toEqual([1, 1, 2]);
   });
 
-  it("on “全部” a failed shop page 2 is asked again while the other kinds go on to page 3", async () => {
+  it("on “全部” a failed shop page 2 says 加载失败 and is asked again while the other kinds go on to page 3", async () => {
     await openList();
     standin.fail("store/findWithRenterId", { status: 500, times: 1 });
     await pullUp();
     expect(await screen.findByText("与服务器连接发生错误")).toBeTruthy();
+    expect(screen.getByTestId("easy-footer")).toHaveTextContent("加载失败");
     await pullUp();
+    expect(screen.getByTestId("easy-footer")).toHaveTextContent("加载完成");
     expect(pagesAsked("house")).toEqual([1, 2, 3]);
     expect(pagesAsked("store")).toEqual([1, 2, 2]);
     expect(pagesAsked("office")).toEqual([1, 2, 3]);
     expect(pagesAsked("plant")).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    // The shop tab asks its page 1 once more than "全部": "全部" asked it first, when the list opened.
+    ["on “全部”, beside the other kinds' rows", "全部", ["house-1004", "office-3004"], [1, 1]],
+    ["on its own tab, in place of the rows", "商铺", [], [1, 1, 1]],
+  ])("a kind whose page 1 failed is said %s, and a tap asks the tab's page 1 again", async (_where, title, shownBefore, asked) => {
+    if (title === "全部") standin.fail("store/findWithRenterId", { status: 500, times: 1 });
+    await openList();
+    if (title !== "全部") {
+      standin.fail("store/findWithRenterId", { status: 500, times: 1 });
+      await press(tab(title));
+    }
+    for (const key of shownBefore) expect(listKeys()).toContain(key);
+    expect(listKeys().some((key) => key.startsWith("store-"))).toBe(false);
+    await press(screen.getByText("加载失败，点击重试"));
+    expect(pagesAsked("store")).toEqual(asked);
+    expect(listKeys()).toContain("store-2001");
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
   });
 
   it("on a kind tab a failed page is asked again", async () => {

@@ -14,6 +14,7 @@ import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "@/model/
 import { RouteNames } from "@/routes";
 import { EasyRefreshWidget } from "@/widget/EasyRefreshWidget";
 import { MyTabBar } from "@/widget/MyTabBar";
+import type { RecordLoad } from "@/widget/RecordLoad";
 
 import { changeEnabled, deleteHouse, goToDetail, goToRent, goToSetTop } from "./houseActions";
 import { type _HouseMsg, houseMsgs, isSameListing } from "./houseMsg";
@@ -49,6 +50,8 @@ export function HouseMainPage() {
         )}
         ItemSeparatorComponent={RowGap}
         loadCallBack={s.loadMore}
+        firstPage={s.firstPage}
+        onRetry={s.retry}
         testID="house-list"
       />
     </View>
@@ -79,6 +82,8 @@ type HouseMainState = {
   generation: number;
   /** The generation whose first pages have all arrived; until then a pull-up asks nothing. */
   settled: number;
+  /** Loaded once every kind of the tab has brought its page 1; a kind that failed is asked again in place. */
+  firstPage: RecordLoad;
 };
 
 const LOAD_MORE_PAUSE_MS = 1000;
@@ -90,6 +95,7 @@ function useHouseMainState() {
     pages: NO_PAGES,
     generation: 0,
     settled: -1,
+    firstPage: "waiting",
   }));
   const deleting = useSingleFlight();
   const requests = useAnsweredFetch();
@@ -105,25 +111,30 @@ function useHouseMainState() {
     const tab = TABS[read().tab];
     const rows: _HouseMsg[] = [];
     const pages: Partial<Pages> = {};
+    let hasFailed = false;
     for (const kind of tab.kinds) {
       const page = pageOf(kind);
       const came = await requests.fetchReply(LANDLORD_KINDS[kind].listAddress(), { pageable: { size: tab.size, page } });
       if (!came || !isCurrent(generation)) return undefined;
       const { reply } = came;
-      if (!answeredOrTold(reply)) continue;
+      if (!answeredOrTold(reply)) {
+        hasFailed = true;
+        continue;
+      }
       rows.push(...houseMsgs(kind, reply.data));
       pages[kind] = page;
     }
-    return { rows, pages };
+    return { rows, pages, hasFailed };
   };
 
   /** Empties the list and loads the selected tab from page 1, sticky listings first. */
   const getData = async (): Promise<void> => {
     const generation = read().generation + 1;
-    update({ rows: [], pages: NO_PAGES, generation });
+    update({ rows: [], pages: NO_PAGES, generation, firstPage: "waiting" });
     const loaded = await loadPages(generation, () => 1);
     if (!loaded) return;
-    update({ rows: stickyFirst(loaded.rows), pages: { ...NO_PAGES, ...loaded.pages }, settled: generation });
+    const firstPage = TABS[read().tab].kinds.every((kind) => loaded.pages[kind] === 1) ? "loaded" : "failed";
+    update({ rows: stickyFirst(loaded.rows), pages: { ...NO_PAGES, ...loaded.pages }, settled: generation, firstPage });
   };
   const reload = () => void getData();
 
@@ -134,20 +145,27 @@ function useHouseMainState() {
   return {
     tab: shown.tab,
     rows: shown.rows,
+    firstPage: shown.firstPage,
+    /** Every kind of the tab from page 1 again, after one of them failed. */
+    retry: getData,
     chooseTab: (index: number) => {
       if (index === read().tab) return;
       update({ tab: index });
       reload();
     },
-    loadMore: async () => {
+    /** False when a kind's page did not come: the footer tells it rather than saying done. */
+    loadMore: async (): Promise<boolean> => {
       const start = read();
+      let hasFailed = false;
       // A pull-up while the first pages are on their way would ask pages the reset has not
       // settled; the reset's own rows come in its place.
       if (start.settled === start.generation) {
         const loaded = await loadPages(start.generation, (kind) => start.pages[kind] + 1);
         if (loaded) update({ rows: [...read().rows, ...loaded.rows], pages: { ...read().pages, ...loaded.pages } });
+        hasFailed = !!loaded?.hasFailed;
       }
       await new Promise((resolve) => setTimeout(resolve, LOAD_MORE_PAUSE_MS));
+      return !hasFailed;
     },
     openRow: (row: _HouseMsg) => goToDetail(row, reload),
     setTop: (row: _HouseMsg) => goToSetTop(row, reload),

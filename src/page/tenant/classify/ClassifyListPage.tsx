@@ -1,11 +1,9 @@
-import { useState } from "react";
 import { Pressable, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
-import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
@@ -13,9 +11,7 @@ import { usePageModel } from "@/common/util/usePageModel";
 import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
 import type { TileGoods } from "@/widget/GoodsTile";
-import type { RecordLoad } from "@/widget/RecordLoad";
-import { RefreshController } from "@/widget/RefreshController";
-import { firstPageAfter } from "@/widget/usePagedList";
+import { ENDLESS_LIST, usePagedList } from "@/widget/usePagedList";
 
 import { GoodsFilterDrawer, type GoodsFilterState, GoodsResults, NO_FILTER, useGoodsFilter } from "../shoppingMall/goodsFilter";
 import { priceRangeProblem, readGoodsRows } from "../shoppingMall/goodsSearchRules";
@@ -68,82 +64,52 @@ const openSearch = () => void CommonUtil.openPage(null, () => import("../shoppin
 // ---- state ------------------------------------------------------------------------------
 
 type ClassifyListState = GoodsFilterState & {
-  goods: TileGoods[];
-  page: number;
   sort: SortState;
   /** Set by the first "确定" and kept while the page lives: every later load is filtered. */
   isFiltered: boolean;
-  /** Raised by every load from page 1; replies to an earlier one are dropped. */
-  generation: number;
-  /** Page 1 since the list last started: once answered, no goods means none are there. */
-  firstPage: RecordLoad;
 };
 
 function useClassifyListPageState(id: unknown) {
-  const [refreshController] = useState(() => new RefreshController());
-  const model = usePageModel<ClassifyListState>(() => ({
-    goods: [],
-    page: 1,
-    sort: FIRST_SORT,
-    isFiltered: false,
-    ...NO_FILTER,
-    generation: 0,
-    firstPage: "waiting",
-  }));
+  const model = usePageModel<ClassifyListState>(() => ({ sort: FIRST_SORT, isFiltered: false, ...NO_FILTER }));
   const { shown, read, update } = model;
   const requests = useAnsweredFetch();
   const filter = useGoodsFilter(model, { category: { enabled: true }, pageable: { size: 10, page: 1 } });
   // Opened by name there is no category: nothing is asked for.
   const hasCategory = id !== undefined && id !== null;
 
-  /** Starts the list again from page 1, empty; replies to what came before are dropped. */
-  const restart = (change: Partial<ClassifyListState> = {}) => {
-    update({ ...change, page: 1, goods: [], generation: read().generation + 1, firstPage: "waiting" });
-    refreshController.resetFooter();
-  };
-
-  /**
-   * The current page, filtered once the drawer was confirmed. A failed page, page 1 too, steps
-   * the number back so the next pull-up asks it again; an empty one moves on. False when it failed.
-   */
-  const load = async (): Promise<boolean> => {
-    if (!hasCategory) return true;
+  /** A page, filtered once the drawer was confirmed. */
+  const fetchPage = async (page: number) => {
     const sent = read();
     const came = sent.isFiltered
-      ? await requests.fetchReply(Address.searchProduct, screenBody(id, sent, sent.page, sent.sort))
-      : await requests.fetchReply(Address.findBySecondCategoryId, listBody(id, sent.page, sent.sort));
-    if (!came || read().generation !== sent.generation) return true;
-    const { reply } = came;
-    if (!answeredOrTold(reply)) {
-      if (read().page === sent.page) update({ page: sent.page - 1 });
-      update({ firstPage: firstPageAfter(read().firstPage, sent.page, "failed") });
-      return false;
-    }
-    update({ goods: [...read().goods, ...readGoodsRows(reply.data)], firstPage: firstPageAfter(read().firstPage, sent.page, "loaded") });
-    return true;
+      ? await requests.fetchReply(Address.searchProduct, screenBody(id, sent, page, sent.sort))
+      : await requests.fetchReply(Address.findBySecondCategoryId, listBody(id, page, sent.sort));
+    return came?.reply;
+  };
+  // Once page 1 is answered, no goods means none are there.
+  const list = usePagedList(fetchPage, readGoodsRows, { ...ENDLESS_LIST, waitsToBeAsked: !hasCategory });
+
+  /** Starts the list again from page 1, empty, in the changed order or filter; replies to what came before are dropped. */
+  const restart = (change: Partial<ClassifyListState>) => {
+    update(change);
+    if (hasCategory) list.reload();
   };
 
-  useOnOpen(() => {
-    void load();
-    void filter.getClassification();
-  });
+  useOnOpen(filter.getClassification);
 
   return {
     ...shown,
-    refreshController,
-    tapTab: (tab: number) => {
-      restart({ sort: afterTab(read().sort, tab) });
-      void load();
-    },
+    goods: list.rows,
+    firstPage: list.firstPage,
+    refreshController: list.refreshController,
+    tapTab: (tab: number) => restart({ sort: afterTab(read().sort, tab) }),
     refresh: async () => {
-      restart({ sort: afterRefresh(read().sort) });
-      if (await load()) refreshController.refreshCompleted();
-      else refreshController.refreshFailed();
+      update({ sort: afterRefresh(read().sort) });
+      if (hasCategory) await list.refresh();
+      else list.refreshController.refreshCompleted();
     },
     loadMore: async () => {
-      update({ page: read().page + 1 });
-      if (await load()) refreshController.loadComplete();
-      else refreshController.loadFailed();
+      if (hasCategory) await list.loadMore();
+      else list.refreshController.loadComplete();
     },
     ...filter,
     tapCategory: (i: number) => update({ categories: chooseOnly(read().categories, i) }),
@@ -156,7 +122,6 @@ function useClassifyListPageState(id: unknown) {
         return;
       }
       restart({ isFiltered: true, isDrawerOpen: false });
-      void load();
     },
   };
 }

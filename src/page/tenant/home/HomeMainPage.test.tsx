@@ -124,12 +124,14 @@ describe("hot lists", () => {
     expect(pagesAsked("store/findAll")).toEqual([1, 1]);
   });
 
-  it("a pull-up asks the next page; a failed one is asked again", async () => {
+  it("a pull-up asks the next page; a failed one says 加载失败, not 加载完成, and is asked again", async () => {
     await openHome();
     await pullUp();
+    expect(screen.getByTestId("easy-footer")).toHaveTextContent("加载完成");
     standin.fail("house/findAll", { status: 500, times: 1 });
     await pullUp();
     expect(await screen.findByText("与服务器连接发生错误")).toBeTruthy();
+    expect(screen.getByTestId("easy-footer")).toHaveTextContent("加载失败");
     await pullUp();
     expect(pagesAsked("house/findAll")).toEqual([1, 2, 3, 3]);
   });

@@ -27,8 +27,7 @@ import { adaptStyles } from "@/widget/adaptStyles";
 import { BannerCarousel } from "@/widget/BannerCarousel";
 import { EasyRefreshWidget } from "@/widget/EasyRefreshWidget";
 import { ListingRowView } from "@/widget/ListingRowView";
-import { RecordPending } from "@/widget/RecordLoad";
-import { usePagedList } from "@/widget/usePagedList";
+import { ENDLESS_LIST, usePagedList } from "@/widget/usePagedList";
 
 import { bannerSubtitle, bannerTarget } from "./homeRules";
 import { TENANT_KINDS } from "./listingKinds";
@@ -46,7 +45,7 @@ const LIST_ROUTES: Record<ListingKindWord, string> = {
   plant: RouteNames.WORKSHOPSLIST_PAGE,
 };
 
-type Item = { type: "entries" } | { type: "carousel" } | { type: "header" } | { type: "failed" } | { type: "row"; row: ListingRow };
+type Item = { type: "entries" } | { type: "carousel" } | { type: "header" } | { type: "row"; row: ListingRow };
 const FIXED_ITEMS: Item[] = [{ type: "entries" }, { type: "carousel" }, { type: "header" }];
 /** The tab bar stays pinned at the top while the page scrolls. */
 const PINNED = [2];
@@ -55,9 +54,8 @@ const PINNED = [2];
 export function HomeMainPage() {
   const s = useHomeMainPageState();
   const styles = sized();
-  // The list never stands empty (the entries and banners head it), so a failed first page is told as a row of its own.
-  const hotItems: Item[] = s.firstPage === "failed" ? [{ type: "failed" }] : s.rows.map((row) => ({ type: "row" as const, row }));
-  const items: Item[] = [...FIXED_ITEMS, ...hotItems];
+  // A failed first page is told after the entries and banners that head the list, by the list itself.
+  const items: Item[] = [...FIXED_ITEMS, ...s.rows.map((row) => ({ type: "row" as const, row }))];
   return (
     <View style={styles.page}>
       <HomeTitleBar city={s.city} onCity={s.chooseCity} onSearch={s.openSearch} />
@@ -82,8 +80,6 @@ export function HomeMainPage() {
               );
             case "header":
               return <HotHeader tab={s.tab} onTab={s.selectTab} />;
-            case "failed":
-              return <RecordPending load="failed" onRetry={() => void s.retry()} />;
             default:
               return (
                 <ListingRowView
@@ -195,9 +191,8 @@ function useHomeMainPageState() {
     const rows = listingRows(LISTING_KIND_WORDS[read().tab], data).filter((row) => row.city === city);
     return came.page === 1 ? stickyFirst(rows) : rows;
   };
-  // One list for the four tabs: a tab chosen starts it again, and a reply for the tab left is
-  // dropped. An empty page keeps its number, and nothing ends the list.
-  const hot = usePagedList(fetchHot, readHot, {});
+  // One list for the four tabs: a tab chosen starts it again, and a reply for the tab left is dropped.
+  const hot = usePagedList(fetchHot, readHot, ENDLESS_LIST);
 
   const getRotationChart = async (): Promise<void> => {
     const generation = read().bannerGeneration + 1;
@@ -245,9 +240,10 @@ function useHomeMainPageState() {
     },
     /** Page 1 of the hot list again, after it failed: by a pull-down or a tap on the retry. */
     retry: hot.refresh,
-    loadMore: async () => {
-      void hot.loadMore();
-      await new Promise((resolve) => setTimeout(resolve, PULL_UP_MS));
+    /** Done a second after the pull-up at the soonest; false when the page did not come, which is told, not said done. */
+    loadMore: async (): Promise<boolean> => {
+      const [end] = await Promise.all([hot.loadMore(), new Promise((resolve) => setTimeout(resolve, PULL_UP_MS))]);
+      return end !== "failed";
     },
     chooseCity: async () => {
       const page = tenantPages.cityChoice;

@@ -19,7 +19,7 @@ import { EmptyLine } from "@/widget/EmptyLine";
 import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "@/widget/FilterViews";
 import { ListingRowView } from "@/widget/ListingRowView";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
-import { usePagedList } from "@/widget/usePagedList";
+import { ENDLESS_LIST, usePagedList } from "@/widget/usePagedList";
 
 import { type SortMap, TENANT_KINDS, type TenantKindTable } from "./listingKinds";
 import { type ListingRow, listingRow } from "./listingRow";
@@ -210,8 +210,8 @@ function useListingListState(kindTable: TenantKindTable) {
     const kept = read().isFiltered ? asList(data) : asList(data).filter(kindTable.keepsPlainRow);
     return kept.map((e) => listingRow(kindTable.kind.word, e));
   };
-  // Once page 1 is answered, no rows means no listing matches. An empty later page is asked past.
-  const list = usePagedList(fetchPage, readRows, {});
+  // Once page 1 is answered, no rows means no listing matches.
+  const list = usePagedList(fetchPage, readRows, ENDLESS_LIST);
 
   /** Restarts the list at page 1 in the changed order, district or filter. */
   const restart = (change: Partial<ListState>) => {

@@ -154,12 +154,16 @@ describe("a search with no match", () => {
     expect(screen.getAllByTestId("empty-line").map((e) => e.props.children)).toEqual(["暂无相关房源"]);
   });
 
-  it("does not say so when one kind failed: its toast tells why", async () => {
-    standin.fail("store/findByKeyWord", { status: 500 });
+  it("does not say so when one kind failed: its toast tells why, the list says it failed, and a tap searches again", async () => {
+    standin.fail("store/findByKeyWord", { status: 500, times: 1 });
     await openSearch();
     await search("不存在的楼盘");
     expect(await screen.findByText("与服务器连接发生错误")).toBeTruthy();
     expect(screen.queryByTestId("empty-line")).toBeNull();
+    await press("加载失败，点击重试");
+    expect(bodyOf("store/findByKeyWord").map((b) => b.keyWord)).toEqual(["不存在的楼盘", "不存在的楼盘"]);
+    expect(screen.getAllByTestId("empty-line").map((e) => e.props.children)).toEqual(["暂无相关房源"]);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
   });
 
   it("an empty keyword, which asks nothing, does not say so either", async () => {

@@ -20,6 +20,7 @@ import { adaptStyles } from "@/widget/adaptStyles";
 import { EmptyLine } from "@/widget/EmptyLine";
 import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "@/widget/FilterViews";
 import { ListingRowView } from "@/widget/ListingRowView";
+import { ListFailure } from "@/widget/RecordLoad";
 import { SearchScreen } from "@/widget/SearchBar";
 
 import { TENANT_KINDS } from "./listingKinds";
@@ -57,7 +58,13 @@ export function SearchPage() {
                 )}
                 windowSize={7}
                 keyboardShouldPersistTaps="handled"
-                ListEmptyComponent={isAnsweredEmpty(s) ? <EmptyLine text="暂无相关房源" /> : null}
+                ListEmptyComponent={
+                  isAnsweredEmpty(s) ? (
+                    <EmptyLine text="暂无相关房源" />
+                  ) : (
+                    <ListFailure load={isAnsweredFailed(s) ? "failed" : "waiting"} onRetry={s.askAgain} />
+                  )
+                }
                 testID="search-results"
               />
             </View>
@@ -116,6 +123,10 @@ const openRow = (row: ListingRow) => goToDetail(row.kind, row.id);
 const isAnsweredEmpty = (st: Pick<SearchState, "replies" | "shown">): boolean =>
   st.replies.expected > 0 && st.replies.answered === st.replies.expected && !st.replies.hasFailed && st.shown.length === 0;
 
+/** Every request of the last search or filter has answered, one failed, and no row is shown: it is asked again in place. */
+const isAnsweredFailed = (st: Pick<SearchState, "replies" | "shown">): boolean =>
+  st.replies.expected > 0 && st.replies.answered === st.replies.expected && st.replies.hasFailed && st.shown.length === 0;
+
 // ---- state ------------------------------------------------------------------------------
 
 type KindOption = { kind: ListingKindWord; text: string; isChoose: boolean };
@@ -143,6 +154,8 @@ type SearchState = {
   generation: number;
   /** How the requests of the current search or filter stand. */
   replies: Replies;
+  /** What the results last came from, which a failed one asks again. */
+  lastAsk: "search" | "screen";
 };
 
 type Replies = { expected: number; answered: number; hasFailed: boolean };
@@ -169,6 +182,7 @@ function useSearchPageState() {
     isDearestNext: true,
     generation: 0,
     replies: NO_REPLIES,
+    lastAsk: "search",
   }));
   const requests = useAnsweredFetch();
 
@@ -235,25 +249,54 @@ function useSearchPageState() {
     else handle.close();
   });
 
+  const search = () => {
+    const generation = read().generation + 1;
+    update({ isResultsView: true, held: [], shown: [], generation, replies: NO_REPLIES, lastAsk: "search" });
+    // Blanks around a keyword are no part of it, and blanks alone are no keyword: they would
+    // be sent and kept as an empty history chip.
+    const keyword = read().keyword.trim();
+    if (keyword === "") {
+      CommonUtil.showMyToast("请输入楼盘名、写字楼名等");
+      return;
+    }
+    const history = historyAfter(read().history, keyword);
+    LocalStorage.setSearchHistory(history);
+    update({ history, replies: awaiting(LISTING_KIND_WORDS.length) });
+    for (const kind of LISTING_KIND_WORDS) void searchKind(kind, keyword, generation);
+  };
+
+  const screen = async () => {
+    const generation = read().generation + 1;
+    update({ isPanelOpen: false, held: [], shown: [], generation, replies: awaiting(1), lastAsk: "screen" });
+    const st = read();
+    const came = await requests.fetchReply(Address.homeSearchScreen, {
+      housingTypeList: st.kinds.filter((k) => k.isChoose).map((k) => k.text),
+      name: st.keyword,
+      startArea: range(st.ranges.startArea),
+      endArea: range(st.ranges.endArea),
+      startRental: range(st.ranges.startRental),
+      endRental: range(st.ranges.endRental),
+      pageable: { size: 99, page: 1, sort: {} },
+    });
+    if (!came || read().generation !== generation) return;
+    const { reply } = came;
+    if (!reply || !reply.result) {
+      toastFailure(reply);
+      answered(true);
+      return;
+    }
+    const lists = asRecord(reply.data);
+    append(LISTING_KIND_WORDS.flatMap((kind) => listingRows(kind, lists[`${kind}List`])));
+    answered(false);
+  };
+
   return {
     ...shown,
     close: () => handle.close(),
     setKeyword: (text: string) => update(text === "" ? { keyword: text, isResultsView: false } : { keyword: text }),
-    search: () => {
-      const generation = read().generation + 1;
-      update({ isResultsView: true, held: [], shown: [], generation, replies: NO_REPLIES });
-      // Blanks around a keyword are no part of it, and blanks alone are no keyword: they would
-      // be sent and kept as an empty history chip.
-      const keyword = read().keyword.trim();
-      if (keyword === "") {
-        CommonUtil.showMyToast("请输入楼盘名、写字楼名等");
-        return;
-      }
-      const history = historyAfter(read().history, keyword);
-      LocalStorage.setSearchHistory(history);
-      update({ history, replies: awaiting(LISTING_KIND_WORDS.length) });
-      for (const kind of LISTING_KIND_WORDS) void searchKind(kind, keyword, generation);
-    },
+    search,
+    /** The last search or filter again, after it failed with nothing to show. */
+    askAgain: () => void (read().lastAsk === "screen" ? screen() : search()),
     clearHistory: () => {
       LocalStorage.clearSearchHistory();
       update({ history: [] });
@@ -278,30 +321,7 @@ function useSearchPageState() {
     toggleKind: (index: number) => update({ kinds: read().kinds.map((k, i) => (i === index ? { ...k, isChoose: !k.isChoose } : k)) }),
     setRange: (key: RangeKey, text: string) => update({ ranges: { ...read().ranges, [key]: text } }),
     clearFilter: () => update({ kinds: read().kinds.map((k) => ({ ...k, isChoose: false })), ranges: NO_RANGES }),
-    screen: async () => {
-      const generation = read().generation + 1;
-      update({ isPanelOpen: false, held: [], shown: [], generation, replies: awaiting(1) });
-      const st = read();
-      const came = await requests.fetchReply(Address.homeSearchScreen, {
-        housingTypeList: st.kinds.filter((k) => k.isChoose).map((k) => k.text),
-        name: st.keyword,
-        startArea: range(st.ranges.startArea),
-        endArea: range(st.ranges.endArea),
-        startRental: range(st.ranges.startRental),
-        endRental: range(st.ranges.endRental),
-        pageable: { size: 99, page: 1, sort: {} },
-      });
-      if (!came || read().generation !== generation) return;
-      const { reply } = came;
-      if (!reply || !reply.result) {
-        toastFailure(reply);
-        answered(true);
-        return;
-      }
-      const lists = asRecord(reply.data);
-      append(LISTING_KIND_WORDS.flatMap((kind) => listingRows(kind, lists[`${kind}List`])));
-      answered(false);
-    },
+    screen,
   };
 }
 

@@ -13,6 +13,7 @@ import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { ListingRowView } from "@/widget/ListingRowView";
 import { PictureGround } from "@/widget/PictureGround";
+import { ListFailure, type RecordLoad } from "@/widget/RecordLoad";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { SwipeTabPages } from "@/widget/SwipeTabPages";
 
@@ -39,6 +40,7 @@ export function AppointmentPage() {
           <FlatList<AppointmentRow>
             data={s.lists[status]}
             keyExtractor={(row) => row.listing.key}
+            ListEmptyComponent={<ListFailure load={s.loads[status]} onRetry={() => s.load(status)} />}
             renderItem={({ item }) => (
               <View style={styles.card}>
                 <ListingRowView row={item.listing} sizeText={item.listing.sizeText} distancePrefix="" isFirst />
@@ -75,27 +77,33 @@ AppointmentPage.APPOINTMENT_PAGE = RouteNames.APPOINTMENT_PAGE;
 
 // ---- state ------------------------------------------------------------------------------
 
-type AppointmentState = { lists: Record<Status, AppointmentRow[]> };
+type AppointmentState = { lists: Record<Status, AppointmentRow[]>; loads: Record<Status, RecordLoad> };
 
-// Each tab comes whole in one reply, once, when the page opens: no pages to count, so not usePagedTab.
+// Each tab comes whole in one reply when the page opens, and again in place after it failed: no
+// pages to count, so not usePagedList.
 function useAppointmentState() {
   const { shown, read, update } = usePageModel<AppointmentState>(() => ({
     lists: { 预约中: [], 已同意: [], 已拒绝: [], 已过期: [] },
+    loads: { 预约中: "waiting", 已同意: "waiting", 已拒绝: "waiting", 已过期: "waiting" },
   }));
   const requests = useAnsweredFetch();
 
   const load = async (status: Status) => {
-    update({ lists: { ...read().lists, [status]: [] } });
+    update({ lists: { ...read().lists, [status]: [] }, loads: { ...read().loads, [status]: "waiting" } });
     const reply = await requests.fetch(Address.fingByStatusWithTenantId, { status });
-    if (!reply) return;
-    update({ lists: { ...read().lists, [status]: appointmentRows(reply.data, status) } });
+    if (!requests.isOpen()) return;
+    if (!reply) {
+      update({ loads: { ...read().loads, [status]: "failed" } });
+      return;
+    }
+    update({ lists: { ...read().lists, [status]: appointmentRows(reply.data, status) }, loads: { ...read().loads, [status]: "loaded" } });
   };
 
   useOnOpen(() => {
     for (const status of STATUSES) void load(status);
   });
 
-  return { lists: shown.lists };
+  return { lists: shown.lists, loads: shown.loads, load: (status: Status) => void load(status) };
 }
 
 const sized = adaptStyles(() => ({

@@ -90,7 +90,7 @@ function openDetail(row: _RepairInfo): void {
 const fetchTab = (requests: Pick<PageRequests, "fetchReply">, status: RepairStatus) => async (page: number) =>
   (await requests.fetchReply(Address.getRenterRepair, { status, pageable: { size: 50, page, sort: {} } }))?.reply;
 
-// An empty page steps the number back and a pull-up never ends the list: usePagedList's rule, not usePagedTab's.
+// An empty page steps the number back and a pull-up never ends the list: usePagedList's growing-list rules.
 function useLMyRepairState() {
   const requests = useAnsweredFetch();
   const open = usePagedList(fetchTab(requests, "未解决"), repairInfos);

@@ -120,7 +120,7 @@ const LOADERS: readonly ((requests: PageRequests, page: number) => Promise<OpenR
 ];
 
 // The tabs share one page number and one list that every tab change loads again, and the header
-// ends before the reply: not the landlord's usePagedTab, which keeps each tab's list and pages apart.
+// ends before the reply: not usePagedList, whose refresh header waits for its reply.
 function useMyContractState() {
   const { controller, read, update, setRows, selected } = useContractTabModel<ContractRow, { isValidated: boolean; isPending: boolean }>({
     isValidated: false,

@@ -10,7 +10,7 @@ import { usePageModel } from "@/common/util/usePageModel";
 import { asList } from "@/model/narrow";
 import { EasyRefreshWidget } from "@/widget/EasyRefreshWidget";
 import { MyTabBar } from "@/widget/MyTabBar";
-import { usePagedList } from "@/widget/usePagedList";
+import { ENDLESS_LIST, usePagedList } from "@/widget/usePagedList";
 
 import { type Order, orderOf } from "./class/Order";
 import { type OrderChange, OrderItem } from "./OrderItem";
@@ -30,7 +30,7 @@ const TABS: readonly { text: string; status?: string }[] = [
 ];
 
 const PAGE_SIZE = 50;
-/** How long the footer stays after a pull-up; the load itself is not waited for. */
+/** How long the footer stays after a pull-up at the least. */
 const LOAD_MORE_MS = 1000;
 
 /** The tenant's shop orders under five status tabs, one list shared by all of them. */
@@ -86,8 +86,11 @@ function useOrderPageState(index: number) {
       : await requests.fetchReply(Address.findAllOrder, { pageable });
     return came?.reply;
   };
-  // An empty page keeps its number, and nothing ends the list: the service tells no end.
-  const list = usePagedList(fetchPage, (data): OrderRow[] => asList(data).map((e) => ({ order: orderOf(e), isHidden: false })), {});
+  const list = usePagedList(
+    fetchPage,
+    (data): OrderRow[] => asList(data).map((e) => ({ order: orderOf(e), isHidden: false })),
+    ENDLESS_LIST,
+  );
 
   // The payment page tells of an Alipay payment made from a card of this list.
   useEvent(RefreshEvent, (event) => {
@@ -111,9 +114,10 @@ function useOrderPageState(index: number) {
       list.reload();
     },
     retry: list.refresh,
-    loadMore: () => {
-      void list.loadMore();
-      return new Promise<void>((resolve) => setTimeout(resolve, LOAD_MORE_MS));
+    /** Done a second after the pull-up at the soonest; false when the page did not come, which is told, not said done. */
+    loadMore: async (): Promise<boolean> => {
+      const [end] = await Promise.all([list.loadMore(), new Promise((resolve) => setTimeout(resolve, LOAD_MORE_MS))]);
+      return end !== "failed";
     },
   };
 }

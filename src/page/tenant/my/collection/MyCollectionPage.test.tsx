@@ -39,6 +39,20 @@ describe("the two tabs", () => {
     expect(screen.queryByText("已经到底了～")).toBeNull();
   });
 
+  it.each([
+    ["商品", "favorite/findProduct", "复古刺绣床上四件套"],
+    ["房源", "favorite/findHousing", "体育西精装一房"],
+  ])("a %s tab whose read failed says so, not that there are none, and a tap asks it again", async (title, operation, row) => {
+    standin.fail(operation, { status: 500, times: 1 });
+    await open();
+    if (title === "房源") await tap("房源");
+    expect(screen.queryByText(row)).toBeNull();
+    await tap("加载失败，点击重试");
+    expect(bodiesOf(operation)).toEqual([{}, {}]);
+    expect(await screen.findByText(row)).toBeTruthy();
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+  });
+
   // The service always tells the goods' state; a reply without it is played here.
   const withoutState = () =>
     standin.fail("favorite/findProduct", {

@@ -18,6 +18,7 @@ import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { ListingRowView } from "@/widget/ListingRowView";
 import { MyTabBar } from "@/widget/MyTabBar";
+import { ListFailure, type RecordLoad } from "@/widget/RecordLoad";
 
 import { tenantPages } from "../../home/tenantPages";
 import { openGoodsDetail } from "../../shoppingMall/mallOpeners";
@@ -59,6 +60,7 @@ export function MyCollectionPage() {
         <FlatList<GoodsFavorite>
           style={styles.list}
           data={s.goods}
+          ListEmptyComponent={<ListFailure load={s.loads[GOODS]} onRetry={() => void s.load(GOODS)} />}
           keyExtractor={(row) => `goods-${asText(row.favoriteId)}`}
           renderItem={({ item, index }) => (
             <View>
@@ -99,6 +101,7 @@ export function MyCollectionPage() {
         <FlatList<ListingFavorite>
           style={styles.list}
           data={s.listings}
+          ListEmptyComponent={<ListFailure load={s.loads[LISTINGS]} onRetry={() => void s.load(LISTINGS)} />}
           keyExtractor={(row) => row.key}
           renderItem={({ item, index }) => (
             <RemoveItem
@@ -147,6 +150,8 @@ type CollectionState = {
   listings: ListingFavorite[];
   isAllGoods: boolean;
   isAllListings: boolean;
+  /** Where each tab's read stands, by tab. */
+  loads: [RecordLoad, RecordLoad];
 };
 
 type Tab = typeof GOODS | typeof LISTINGS;
@@ -159,18 +164,31 @@ function useMyCollectionState() {
     listings: [],
     isAllGoods: false,
     isAllListings: false,
+    loads: ["waiting", "waiting"],
   }));
   const requests = useAnsweredFetch();
   // The open rows of each tab by favourite id, so a drag on one row can close the others.
   const handles = useRef<[Map<unknown, RemoveItemHandle>, Map<unknown, RemoveItemHandle>]>([new Map(), new Map()]);
   const removing = useSingleFlight();
 
+  const setLoad = (tab: Tab, load: RecordLoad) => {
+    const loads: [RecordLoad, RecordLoad] = [...read().loads];
+    loads[tab] = load;
+    update({ loads });
+  };
+
   const load = async (tab: Tab) => {
     update(tab === GOODS ? { goods: [] } : { listings: [] });
+    setLoad(tab, "waiting");
     const reply = await requests.fetch(tab === GOODS ? Address.getProductCollection : Address.getHousingCollection, {});
-    if (!reply) return;
+    if (!requests.isOpen()) return;
+    if (!reply) {
+      setLoad(tab, "failed");
+      return;
+    }
     const list = asList(reply.data);
     update(tab === GOODS ? { goods: list.map(goodsFavorite) } : { listings: list.map(listingFavorite) });
+    setLoad(tab, "loaded");
   };
 
   useOnOpen(() => {
@@ -215,6 +233,8 @@ function useMyCollectionState() {
   return {
     ...shown,
     isAll: shown.tab === LISTINGS ? shown.isAllListings : shown.isAllGoods,
+    /** Asks a tab's favourites again, after its read failed. */
+    load: (tab: Tab) => void load(tab),
     chooseTab: (tab: number) => update({ tab }),
     toggleEdit: () => {
       if (!read().isEdit) {

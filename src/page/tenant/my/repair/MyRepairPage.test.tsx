@@ -54,8 +54,14 @@ it("lists the reports with their state, and a row opens the report with its pict
   expect(screen.getAllByText("厨房水管漏水").length).toBeGreaterThan(0);
 });
 
-it("a refused list shows the service's message", async () => {
-  standin.fail("repair/findWithTenantId", { envelope: { code: 500, message: "查询失败" } });
+it("a refused list shows the service's message and says it failed, and a tap asks again", async () => {
+  reported({});
+  standin.fail("repair/findWithTenantId", { envelope: { code: 500, message: "查询失败" }, times: 1 });
   await openAbove(RouteNames.MYREPAIR_PAGE);
   expect(screen.getByText("查询失败")).toBeTruthy();
+  expect(screen.queryByText("水管漏水")).toBeNull();
+  await tap("加载失败，点击重试");
+  expect(bodiesOf("repair/findWithTenantId")).toEqual([{}, {}]);
+  expect(screen.getByText("水管漏水")).toBeTruthy();
+  expect(screen.queryByText("加载失败，点击重试")).toBeNull();
 });

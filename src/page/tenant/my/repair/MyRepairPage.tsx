@@ -13,6 +13,7 @@ import { usePageModel } from "@/common/util/usePageModel";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
+import { ListFailure, type RecordLoad } from "@/widget/RecordLoad";
 
 /** The tenant's repair reports with their state; a row opens the report. */
 export function MyRepairPage() {
@@ -23,6 +24,7 @@ export function MyRepairPage() {
       <MyAppBar title="我的报修" isBack />
       <FlatList<RepairMsg>
         data={s.rows}
+        ListEmptyComponent={<ListFailure load={s.load} onRetry={s.retry} />}
         keyExtractor={(row, i) => `${asText(row.id)}:${i}`}
         renderItem={({ item }) => (
           <Pressable style={styles.row} onPress={() => openDetail(item)} testID={`repair-row-${asText(item.id)}`}>
@@ -60,14 +62,15 @@ function openDetail(row: RepairMsg): void {
 }
 
 function useMyRepairState() {
-  const { shown, update } = usePageModel<{ rows: RepairMsg[] }>(() => ({ rows: [] }));
+  const { shown, update } = usePageModel<{ rows: RepairMsg[]; load: RecordLoad }>(() => ({ rows: [], load: "waiting" }));
   const requests = useAnsweredFetch();
-  useOnOpen(() => {
-    void requests.fetch(Address.getRepair, {}).then((reply) => {
-      if (reply) update({ rows: repairMsgs(reply.data) });
-    });
+  const retry = useOnOpen(async () => {
+    update({ load: "waiting" });
+    const reply = await requests.fetch(Address.getRepair, {});
+    if (!requests.isOpen()) return;
+    update(reply ? { rows: repairMsgs(reply.data), load: "loaded" } : { load: "failed" });
   });
-  return shown;
+  return { ...shown, retry };
 }
 
 const sized = adaptStyles(() => ({
