@@ -21,7 +21,7 @@ import { verticalGradient } from "../../widget/gradient";
 import { InputWidget } from "../../widget/InputWidget";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
 import { WALLET_ROLES } from "./walletRoles";
-import { getCardNumber, cashOutBody, cashOutCheck, type PickedCard, typedAmount, type WalletRole } from "./walletRules";
+import { getCardNumber, cashOutBody, cashOutCheck, type PickedCard, keptAmountText, type WalletRole } from "./walletRules";
 
 export type CashOutProps = {
   /** The withdrawable balance in yuan, as the wallet had it at the tap. */
@@ -131,7 +131,7 @@ function useCashOutState(role: WalletRole, balance: number) {
   return {
     ...shown,
     shownBalance: balance,
-    typeAmount: (text: string) => update({ amount: typedAmount(read().amount, text) }),
+    typeAmount: (text: string) => update({ amount: keptAmountText(read().amount, text) }),
     takeAll: () => update({ amount: moneyText(balance) }),
     chooseCard: async (): Promise<void> => {
       const picked = await CommonUtil.openPage<PickedCard>(null, rules.cardsPage("true"));

@@ -18,7 +18,7 @@ import { showReasonDialog } from "@/widget/ReasonDialog";
 import { RefreshController } from "@/widget/RefreshController";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 
-import { type LandlordAppointment, appointmentRows } from "./appointmentRows";
+import { type LandlordAppointment, landlordAppointmentRows } from "./appointmentRows";
 import { AppointmentRowView } from "./AppointmentRowView";
 
 /** Tab 1 of the landlord frame: the viewings agreed to and those waiting for an answer. */
@@ -90,13 +90,13 @@ function useAppointmentMainState() {
     update({ rows: [] });
     const came = await statusRows(requests, "已同意");
     if (!came || !isCurrent(generation) || !answeredOrTold(came.reply)) return;
-    update({ rows: [...read().rows, ...appointmentRows(came.reply.data, { isAgreed: true })] });
+    update({ rows: [...read().rows, ...landlordAppointmentRows(came.reply.data, { isAgreed: true })] });
   };
   /** The waiting appointments, appended to whatever the list holds. */
   const getData = async (generation: number) => {
     const came = await statusRows(requests, "预约中");
     if (!came || !isCurrent(generation) || !answeredOrTold(came.reply)) return;
-    update({ rows: [...read().rows, ...appointmentRows(came.reply.data)] });
+    update({ rows: [...read().rows, ...landlordAppointmentRows(came.reply.data)] });
   };
 
   const nextGeneration = () => {

@@ -11,7 +11,7 @@ import { RefreshController } from "@/widget/RefreshController";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { SwipeTabPages } from "@/widget/SwipeTabPages";
 
-import { type LandlordAppointment, appointmentRows } from "./appointmentRows";
+import { type LandlordAppointment, landlordAppointmentRows } from "./appointmentRows";
 import { AppointmentRowView } from "./AppointmentRowView";
 
 const TABS = [
@@ -74,7 +74,7 @@ function useHistoryState() {
     const { status, hasReason } = TABS[index];
     const reply = await requests.fetch(Address.fingAppointmentForRenter, { status });
     if (!reply) return;
-    setList(index, appointmentRows(reply.data, { hasReason }));
+    setList(index, landlordAppointmentRows(reply.data, { hasReason }));
   };
 
   useEffect(() => {

@@ -17,7 +17,7 @@ import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 
 import { type ContractBarActions, HistoryBar, SignedBar, TBCBar, useContractActions } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";
-import { CONTRACT_PAGE_SIZE, type ContractCard, type ContractRow, readContractRow } from "./contractRows";
+import { CONTRACT_PAGE_SIZE, type ContractCard, type ContractRow, readLandlordContractRow } from "./contractRows";
 import { usePagedTab } from "./usePagedTab";
 
 export const CONTRACT_TABS = ["待确认", "已支付", "历史合同"] as const;
@@ -93,7 +93,7 @@ export const contractPageBody = (status: string, page: number) => ({
 });
 
 function useContractTab(tab: ContractTab, requests: PageRequests) {
-  return usePagedTab((page) => SOURCES[tab](requests, page), readContractRow, tab !== 2);
+  return usePagedTab((page) => SOURCES[tab](requests, page), readLandlordContractRow, tab !== 2);
 }
 
 function useManageMainState() {

@@ -16,7 +16,7 @@ import type { RefreshController } from "@/widget/RefreshController";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 
-import { type Option, readOptions, shownOptions } from "./goodsSearchRules";
+import { type Option, readFilterOptions, shownOptions } from "./goodsSearchRules";
 
 // The sort bar, the goods two to a row and the filter drawer by price, category and brand, as the goods search
 // and a category's goods list both show them. What a chip tap, "重置" and the lists' requests do
@@ -58,13 +58,13 @@ export function useGoodsFilter<M extends GoodsFilterState>({ read, update }: Mod
     change({ brands: [] });
     const reply = await requests.fetch(Address.getAllBrand, {});
     if (!reply) return;
-    change({ brands: [...read().brands, ...readOptions(reply.data)] });
+    change({ brands: [...read().brands, ...readFilterOptions(reply.data)] });
   };
 
   const getClassification = async (): Promise<void> => {
     const reply = await requests.fetch(Address.findTopCategory, categoryBody);
     if (!reply) return;
-    change({ categories: [...read().categories, ...readOptions(reply.data)] });
+    change({ categories: [...read().categories, ...readFilterOptions(reply.data)] });
     void getBrand();
   };
 

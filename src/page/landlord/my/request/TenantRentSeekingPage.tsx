@@ -86,7 +86,7 @@ export type _information = {
   tenantId: string;
 };
 
-export function informations(data: unknown): _information[] {
+export function readSeekingPosts(data: unknown): _information[] {
   return asList(data).map((e) => {
     const r = asRecord(e);
     const tenant = r.tenant && typeof r.tenant === "object" ? asRecord(r.tenant) : undefined;
@@ -110,7 +110,7 @@ const fetchPage = async (requests: Pick<PageRequests, "fetchReply">, page: numbe
 function useTenantRentSeekingState() {
   const page = usePageHandle();
   const requests = useAnsweredFetch();
-  const list = usePagedList((p) => fetchPage(requests, p), informations);
+  const list = usePagedList((p) => fetchPage(requests, p), readSeekingPosts);
   const chatting = useKeyedSingleFlight();
   return {
     ...list,

@@ -17,7 +17,7 @@ import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { usePagedList } from "@/widget/usePagedList";
 
 import { landlordPages } from "../../house/landlordPages";
-import { type _information, areaLine, informations, isSettled, listingOf, partBOf } from "./tenantRequests";
+import { type _information, areaLine, readTenantRequests, isSettled, listingOf, partBOf } from "./tenantRequests";
 
 /** Tenants' applications to rent the landlord's listings, each accepted with a lease or rejected. */
 export function TenantRequest() {
@@ -131,7 +131,7 @@ const fetchPage = async (requests: Pick<PageRequests, "fetchReply">, page: numbe
 
 function useTenantRequestState() {
   const requests = useAnsweredFetch();
-  const list = usePagedList((page) => fetchPage(requests, page), informations);
+  const list = usePagedList((page) => fetchPage(requests, page), readTenantRequests);
   const rejecting = useKeyedSingleFlight();
 
   return {

@@ -18,16 +18,17 @@ import { type RecordLoad, tellNotLoaded, whenLoaded } from "@/widget/RecordLoad"
 import { shareGoods } from "@/widget/ShareSheet";
 
 import { type TimeLeft, timeLeft } from "../mallRules";
+import { TICK_MS } from "../useSlotReload";
 import { goodsDetailPages } from "./goodsDetailPages";
 import {
-  buyingLine,
+  flashBuyingLine,
   chooseValue,
   chosenValues,
-  EMPTY_PRODUCT,
+  EMPTY_FLASH_PRODUCT,
   type GoodsProduct,
   groupOptions,
   matchGoods,
-  readProduct,
+  readFlashProduct,
   sameChoice,
 } from "./goodsDetailRules";
 
@@ -45,7 +46,6 @@ export type GoodsDetailProps = {
   startTime?: string;
 };
 
-export const TICK_MS = 1000;
 const DEFAULT_STOCK = 100;
 
 type Mode = "none" | "cart" | "buy";
@@ -83,7 +83,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
   const endsAt = useRef(Clock.now() + secondsOf(props) * 1000);
   const { shown, read, update } = usePageModel<GoodsDetailState>(() => ({
     load: "waiting",
-    product: EMPTY_PRODUCT,
+    product: EMPTY_FLASH_PRODUCT,
     stock: props.promotionQuantity ?? DEFAULT_STOCK,
     evaluation: { count: 0, nickname: "", content: "", avatar: "" },
     quantity: 1,
@@ -112,7 +112,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
       if (isOpen() && read().load !== "loaded") update({ load: "failed" });
       return;
     }
-    const product = readProduct(reply.data);
+    const product = readFlashProduct(reply.data);
     for (const path of product.pictures) Log.d(path);
     // A reply without the units left keeps what the page had.
     update({ load: "loaded", product, productIcon: product.pictures[0] ?? "", stock: product.promotionQuantity ?? read().stock });
@@ -202,7 +202,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
       update({ isSheetOpen: true });
       return;
     }
-    const line = buyingLine({
+    const line = flashBuyingLine({
       goodsId: s.goodsId,
       productId,
       productName: s.product.name,
