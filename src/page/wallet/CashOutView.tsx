@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { Pressable, ScrollView, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Log } from "../../base/Log";
 import { Text } from "../../base/Text";
@@ -16,7 +16,6 @@ import { moneyText } from "../../common/util/numberText";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { adaptStyles } from "../../widget/adaptStyles";
 import { verticalGradient } from "../../widget/gradient";
 import { InputWidget } from "../../widget/InputWidget";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
@@ -32,7 +31,6 @@ export type CashOutProps = {
 export function CashOutView({ role, balance }: CashOutProps & { role: WalletRole }) {
   const s = useCashOutState(role, balance);
   const rules = WALLET_ROLES[role];
-  const styles = sized();
   const isButtonIdle = rules.isButtonIdleUntilChosen && !s.card;
   const body: ReactNode = (
     <>
@@ -141,7 +139,7 @@ function useCashOutState(role: WalletRole, balance: number) {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   panel: { backgroundColor: Colors.white, marginTop: Adapt.dp(10), paddingHorizontal: Adapt.dp(15), paddingTop: Adapt.dp(15) },
   label: { fontSize: MyFonts.f_15, color: Colors.text },
@@ -171,4 +169,4 @@ const sized = adaptStyles(() => ({
     justifyContent: "center" as const,
   },
   buttonText: { fontSize: MyFonts.f_16, color: Colors.white },
-}));
+});

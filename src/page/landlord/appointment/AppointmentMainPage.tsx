@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Pressable, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -12,7 +12,6 @@ import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFe
 import { usePageModel } from "@/common/util/usePageModel";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { PictureChip } from "@/widget/PictureChip";
 import { showReasonDialog } from "@/widget/ReasonDialog";
 import { RefreshController } from "@/widget/RefreshController";
@@ -24,7 +23,6 @@ import { AppointmentRowView } from "./AppointmentRowView";
 /** Tab 1 of the landlord frame: the viewings agreed to and those waiting for an answer. */
 export function AppointmentMainPage() {
   const s = useAppointmentMainState();
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar
@@ -157,7 +155,7 @@ function useAppointmentMainState() {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   right: { fontSize: MyFonts.f_14, color: Colors.text },
-}));
+});

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { StyleSheet } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -6,7 +7,6 @@ import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { RefreshController } from "@/widget/RefreshController";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { SwipeTabPages } from "@/widget/SwipeTabPages";
@@ -22,7 +22,6 @@ const TABS = [
 /** The landlord's expired and refused appointments, one tab each, switched by a tap or a swipe. */
 export function HistoryAppointMentPage() {
   const s = useHistoryState();
-  const styles = sized();
   return (
     <SwipeTabPages
       title="历史预约"
@@ -93,7 +92,7 @@ function useHistoryState() {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   reason: { fontSize: MyFonts.f_14, color: Colors.text },
   reasonLabel: { color: Colors.textHint },
-}));
+});

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Pressable, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
@@ -10,7 +10,6 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import type { TileGoods } from "@/widget/GoodsTile";
 import type { RecordLoad } from "@/widget/RecordLoad";
 import { RefreshController } from "@/widget/RefreshController";
@@ -30,7 +29,6 @@ export type ClassifyListPageProps = {
 /** The goods of one second-level category, sorted, paged and narrowed by the filter drawer. */
 export function ClassifyListPage({ id, name = "" }: ClassifyListPageProps) {
   const s = useClassifyListPageState(id);
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar
@@ -161,6 +159,6 @@ function useClassifyListPageState(id: unknown) {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-}));
+});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { ScrollView, useWindowDimensions, View } from "react-native";
+import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -12,7 +12,6 @@ import { usePageModel } from "@/common/util/usePageModel";
 import { useShownAgain } from "@/common/util/useShownAgain";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { MyTabBar } from "@/widget/MyTabBar";
 import type { RecordLoad } from "@/widget/RecordLoad";
 import { RefreshController } from "@/widget/RefreshController";
@@ -31,7 +30,6 @@ export type MyOrderPageProps = {
 /** The tenant's orders loaded at once and sorted into five tabs; every action reloads them all. */
 export function MyOrderPage({ index }: MyOrderPageProps) {
   const s = useMyOrderState(index);
-  const styles = sized();
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   useEffect(() => {
@@ -199,7 +197,7 @@ function useMyOrderState(index: number) {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: OrderColors.listGround },
   list: { paddingBottom: Adapt.dp(20) },
-}));
+});

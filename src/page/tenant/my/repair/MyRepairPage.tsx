@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { FlatList, Pressable, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -12,12 +12,10 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 
 /** The tenant's repair reports with their state; a row opens the report. */
 export function MyRepairPage() {
   const s = useMyRepairState();
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar title="我的报修" isBack />
@@ -71,7 +69,7 @@ function useMyRepairState() {
   return shown;
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   row: { backgroundColor: Colors.white, marginBottom: Adapt.dp(8), paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
   head: { flexDirection: "row", alignItems: "center" },
@@ -80,4 +78,4 @@ const sized = adaptStyles(() => ({
   solved: { fontSize: MyFonts.f_14, color: Colors.textHint },
   content: { marginTop: Adapt.dp(8), fontSize: MyFonts.f_14, color: Colors.textSecondary },
   time: { marginTop: Adapt.dp(8), fontSize: MyFonts.f_12, color: Colors.textHint },
-}));
+});
