@@ -14,12 +14,16 @@ const transform = Object.fromEntries(
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
+  // React Native's environment, which also marks a test that ran out of time (jest/environment.js).
+  testEnvironment: "<rootDir>/jest/environment.js",
   transform,
   // The app's own modules by the alias tsconfig.json gives them, as Metro resolves them.
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
   setupFiles: ["<rootDir>/jest/setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/jest/afterEach.ts"],
-  testTimeout: 20000,
+  // A time limit fails a hung test, never a slow one: the slowest page tests take several seconds
+  // on a quiet machine and many times that with every core busy.
+  testTimeout: 90_000,
   // Half the cores: the rest stay for the transforms, the main process and whatever else the
   // machine runs; a smaller machine runs fewer files at once rather than starving each of them.
   maxWorkers: Math.max(1, Math.floor(os.availableParallelism() / 2)),

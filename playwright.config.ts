@@ -7,8 +7,10 @@ import { chromiumPath } from "./e2e/chromium";
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
-  timeout: 30_000,
-  expect: { timeout: 8_000 },
+  // A time limit fails a hung test, never a slow one: with every core busy a page takes several
+  // times as long to build and draw as on a quiet machine.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   fullyParallel: true,
   // Half the cores, as for Jest: each worker starts its own stand-in and drives a Chromium against it.
   workers: Math.max(1, Math.floor(availableParallelism() / 2)),

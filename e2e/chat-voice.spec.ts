@@ -30,7 +30,7 @@ test("a voice of one's own, sent a moment ago, plays from the stored recording w
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(shown(page, "松开发送")).toBeVisible();
-  await expect.poll(recorded, { timeout: 12_000, intervals: [50] }).toBeGreaterThanOrEqual(2200);
+  await expect.poll(recorded, { timeout: 30_000, intervals: [50] }).toBeGreaterThanOrEqual(2200);
   await page.mouse.up();
 
   const own = page.getByTestId("chat-message-right").filter({ visible: true }).first();

@@ -8,7 +8,7 @@ import { settled, shown, signInAs, toast, typeInto } from "./helpers";
 // (王房东, whose real name 王建国 the listings give, chat account l202), each in a browser of
 // its own, through the stand-in's chat relay; and the landlord's chat with the platform's service.
 
-test.describe.configure({ timeout: 90_000 });
+test.describe.configure({ timeout: 180_000 });
 
 const CONTEXT = { ignoreHTTPSErrors: true, locale: "zh-CN", viewport: { width: 390, height: 844 } };
 
@@ -72,7 +72,7 @@ test("a consultation from a listing reaches the landlord, whose reply reaches th
   await expect(newest(tenant, "right")).toContainText("你好");
 
   // The landlord's frame tells of it; the message page has the tenant's row with its emoji drawn.
-  await expect.poll(() => notifications(landlord), { timeout: 10_000 }).toEqual(["小林"]);
+  await expect.poll(() => notifications(landlord), { timeout: 30_000 }).toEqual(["小林"]);
   // The service's messages are not in the total: the message page has no row for them.
   const unreadOfLandlord = () => chatOf(standin.state).messages.filter((m) => m.to === "l202" && m.from !== "admin" && !m.isRead).length;
   const unreadBefore = unreadOfLandlord();
@@ -157,7 +157,7 @@ test("while the relay cannot be reached the conversation asks it less and less o
     if (r.url().endsWith("/chat/poll") && r.status() === 503) failedAt.push(Date.now());
   });
   standin.fail("chat/poll", { status: 503 });
-  await expect.poll(() => failedAt.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => failedAt.length, { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
   const gaps = failedAt.slice(1).map((t, i) => t - failedAt[i]);
   // Twice as long after each failure: 2 and then 4 seconds (less a little for the machine's timing).
   expect(gaps[0]).toBeGreaterThan(1500);

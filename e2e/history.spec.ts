@@ -235,7 +235,7 @@ test.describe("a reload on a named page's address opens it above the tenant fram
     const frameEntry = await openList(page);
     await openDetail(page, frameEntry);
     await page.reload();
-    await expect(frameTab(page)).toBeVisible({ timeout: 10_000 });
+    await expect(frameTab(page)).toBeVisible({ timeout: 30_000 });
     await expect(page).toHaveURL(/tlead_Page/);
     await expect(page.getByTestId("start-page")).toHaveCount(0);
     await expect(detailTitle(page)).toHaveCount(0);

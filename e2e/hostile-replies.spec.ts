@@ -38,7 +38,7 @@ async function endsWithBoundedMessage(page: Page, standin: Standin, operation: s
 const secretKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("qb.secret.")));
 
 test.describe("the sign-in page", () => {
-  test.describe.configure({ timeout: 60_000 });
+  test.describe.configure({ timeout: 180_000 });
 
   async function signIn(page: Page) {
     await typeInto(page.getByPlaceholder("请输入手机号码"), DEMO_PHONES.tenant);
@@ -77,7 +77,7 @@ test.describe("the sign-in page", () => {
 });
 
 test.describe("the viewing request", () => {
-  test.describe.configure({ timeout: 60_000 });
+  test.describe.configure({ timeout: 180_000 });
 
   for (const c of HOSTILE) {
     test(`${c.name} ends with a short message and the form still there`, async ({ page, standin }) => {
@@ -101,7 +101,7 @@ test.describe("the viewing request", () => {
 });
 
 test.describe("an article", () => {
-  test.describe.configure({ timeout: 60_000 });
+  test.describe.configure({ timeout: 180_000 });
 
   async function openFirstArticle(page: Page) {
     await signInAs(page, "tenant");

@@ -38,7 +38,7 @@ test("a row draws its picture 110 square, its price line in orange with 元/月 
   // A message from the tenant comes in; back from the message page the icon counts it.
   expect((await request.post("/__standin/chat/deliver", { data: { from: "t101", to: "l202", text: "在吗" } })).ok()).toBe(true);
   await expect
-    .poll(() => page.evaluate(() => globalThis.__quillbayPlatform?.notifications?.length ?? 0), { timeout: 10_000 })
+    .poll(() => page.evaluate(() => globalThis.__quillbayPlatform?.notifications?.length ?? 0), { timeout: 30_000 })
     .toBeGreaterThan(0);
   await page.getByRole("button", { name: "消息" }).filter({ visible: true }).click();
   await expect(page.getByTestId("chat-row-t101").filter({ visible: true })).toBeVisible();

@@ -1,32 +1,66 @@
-import { act, configure } from "@testing-library/react-native";
+import { act, cleanupAsync, configure } from "@testing-library/react-native";
 
 import { overlayStore } from "../src/common/overlay/overlayStore";
 import { RefreshController } from "../src/widget/RefreshController";
-import { releaseHeldReplies } from "../standin/inprocess";
+import { forgetRepliesUnderway, releaseHeldReplies } from "../standin/inprocess";
+import { endAbandonedActs, isAbandonedTest, isInsideAct } from "./actScopes";
 import { freshStart } from "./freshStart";
 import { guardConsole } from "./quiet";
+import { stopPendingTimers } from "./testTimers";
 
-// Page tests wait on real (in-process) requests; under a full parallel run a machine may be
-// busy, so a wait gives up only after 5 s rather than the library's 1 s.
-configure({ asyncUtilTimeout: 5000 });
+// Page tests wait on real (in-process) requests, and a machine with every core busy may take
+// seconds for one step: a wait gives up only after 15 s rather than the library's 1 s, so that
+// it fails a page that never shows what it waits for, never a slow one.
+configure({ asyncUtilTimeout: 15_000 });
 
-// A file's own beforeEach runs after this one and builds on it.
-beforeEach(freshStart);
+const setActEnvironment = (isOn: boolean) => void ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = isOn);
 
-afterEach(() => {
+setActEnvironment(true);
+
+// A file's own beforeEach runs after this one and builds on it. A wait of an earlier test that
+// was abandoned may have left the act environment off.
+beforeEach(async () => {
+  setActEnvironment(true);
+  await freshStart();
+});
+
+type TestRun = { ranOutOfTime: boolean; isAbandoned: boolean; settled: Promise<void> };
+const currentRun = () => (globalThis as { __testRun?: { current: () => TestRun | undefined } }).__testRun?.current();
+
+// Taken at load: a test may leave Jest's fake timers installed for its own afterEach to remove.
+const realTimeout = setTimeout;
+/** How long a test that ran out of time gets to reach its next step and stop there. */
+const STOPPING_MS = 10_000;
+
+/**
+ * What a test leaves behind, taken away before the next one, in this order. A test that ran out
+ * of time goes on in the background: it is stopped at its next act (jest/actScopes.ts), the act
+ * scopes it left open end, and it is given a moment to stop. Then what it drew is unmounted, the
+ * replies still on their way to it are forgotten, and, when it ran out of time, every timer still
+ * waiting is stopped, so nothing it started lands in the next test. The library's own clean-up is
+ * switched off (jest/setup.ts) so that it comes after the act scopes end.
+ */
+afterEach(async () => {
+  const run = currentRun();
+  if (run?.ranOutOfTime) run.isAbandoned = true;
+  const isAbandoned = (await endAbandonedActs()) > 0 || run?.ranOutOfTime === true;
+  if (run?.ranOutOfTime) await Promise.race([run.settled, new Promise((resolve) => realTimeout(resolve, STOPPING_MS))]);
+  await cleanupAsync();
+  forgetRepliesUnderway();
   releaseHeldReplies();
+  if (isAbandoned) stopPendingTimers();
+  setActEnvironment(true);
   act(() => overlayStore.reset());
 });
+
+// Nothing a file's tests started runs once the file is over: a timer left waiting would run the
+// app's code after Jest has torn its modules down.
+afterAll(() => void stopPendingTimers());
 
 // After the overlays are gone: what closing them prints belongs to the test as well.
 guardConsole();
 
 const isActEnvironment = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
-
-// React's own record of the open act scope: the queue of work it will flush before the scope ends.
-const reactInternals = (
-  require("react") as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null } }
-).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 
 /**
  * Runs work that redraws on its own inside act, as React's own scheduling runs it in the app.
@@ -37,7 +71,9 @@ const reactInternals = (
  * environment off, it runs plainly.
  */
 function inActWhileTesting(work: () => void): void {
-  if (!isActEnvironment() || reactInternals.actQueue !== null) {
+  // The frames and timers of a test given up for running out of time draw nothing more.
+  if (isAbandonedTest()) return;
+  if (!isActEnvironment() || isInsideAct()) {
     work();
     return;
   }

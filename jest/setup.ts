@@ -1,6 +1,10 @@
 // Test set-up shared by every Jest suite: native modules without JavaScript get small
 // in-memory doubles; requests reach the in-process stand-in through the app's real road.
-// First: axios notes the FormData class when it loads.
+// First: every act scope and timer of the file goes through the harness's own record, taken
+// before the testing libraries keep React's act and the timers of their own.
+import "./actScopes";
+import "./testTimers";
+// Then: axios notes the FormData class when it loads.
 import "./formData";
 import axios from "axios";
 
@@ -9,6 +13,10 @@ import { Settings } from "../src/base/settings";
 import { setProviderSender } from "../src/platform/providers";
 import { chatPassword } from "../standin/chat/password";
 import { inProcessAdapter, standin } from "../standin/inprocess";
+
+// The testing library's own clean-up after each test runs in the harness's order instead
+// (jest/afterEach.ts): the act scopes a test left open end first, or its unmount would wait in them.
+process.env.RNTL_SKIP_AUTO_CLEANUP = "true";
 
 jest.mock("@react-native-async-storage/async-storage", () => require("@react-native-async-storage/async-storage/jest/async-storage-mock"));
 

@@ -1,13 +1,12 @@
-// `npm run test:busy`: `npm test` while other processes keep half the cores busy, the check run
-// before an issue is resolved. `BUSY=n` sets how many busy processes run (default half the cores,
-// at least one). The loops stop whatever way the suite ends; the exit status is the suite's and
+// `npm run test:busy`: `npm test` while other processes keep every core busy, the check run
+// before an issue is resolved. `BUSY=n` sets how many busy processes run (default one a core). The loops stop whatever way the suite ends; the exit status is the suite's and
 // the last line is its `N passed, N failed`.
 import { spawn } from "node:child_process";
 import { availableParallelism } from "node:os";
 
 const cores = availableParallelism();
 const fromEnv = Number.parseInt(process.env.BUSY ?? "", 10);
-const count = Number.isInteger(fromEnv) && fromEnv >= 0 ? fromEnv : Math.max(1, Math.floor(cores / 2));
+const count = Number.isInteger(fromEnv) && fromEnv >= 0 ? fromEnv : cores;
 
 // Each loop also ends by itself once this script is gone (killed without a chance to stop it):
 // it looks up from its work every 200 ms to see whether its parent is still the one it had.

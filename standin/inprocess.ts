@@ -59,6 +59,8 @@ let inFlight = 0;
 // event loop's own turn here, not one that waits for the fake clock to move.
 const nextTurn = setImmediate;
 let idleWaiters: (() => void)[] = [];
+/** Requests of an earlier test count no more: a test that waits for replies waits for its own. */
+let generation = 0;
 
 /**
  * Resolves once every reply asked for so far has been handed back and what the app does with it
@@ -81,25 +83,42 @@ export async function repliesDelivered(): Promise<void> {
  */
 export function replyUnderway(): () => void {
   inFlight += 1;
+  const since = generation;
   let isOver = false;
   return () => {
     if (isOver) return;
     isOver = true;
-    leave();
+    leave(since);
   };
+}
+
+/**
+ * Forgets the replies still on their way (between tests): one that a test left waiting, a
+ * delayed reply or one it held, must not keep the next test's wait for replies from ending.
+ */
+export function forgetRepliesUnderway(): void {
+  generation += 1;
+  inFlight = 0;
+  const waiters = idleWaiters;
+  idleWaiters = [];
+  for (const wake of waiters) wake();
 }
 
 /** An axios adapter that answers from the in-process stand-in instead of the network. */
 export const inProcessAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
   inFlight += 1;
+  const since = generation;
+  // A held reply leaves the count while it is held and comes back into it when let go.
+  const counted = { isCounted: true };
   try {
-    return await answer(config);
+    return await answer(config, since, counted);
   } finally {
-    leave();
+    if (counted.isCounted) leave(since);
   }
 };
 
-function leave(): void {
+function leave(since: number): void {
+  if (since !== generation) return;
   inFlight -= 1;
   if (inFlight > 0) return;
   const waiters = idleWaiters;
@@ -107,7 +126,7 @@ function leave(): void {
   for (const wake of waiters) wake();
 }
 
-async function answer(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+async function answer(config: InternalAxiosRequestConfig, since: number, counted: { isCounted: boolean }): Promise<AxiosResponse> {
   const url = new URL(config.url ?? "", "https://standin.invalid");
   const headers: Record<string, string | undefined> = {};
   for (const [k, v] of Object.entries(config.headers?.toJSON?.() ?? config.headers ?? {})) {
@@ -126,9 +145,11 @@ async function answer(config: InternalAxiosRequestConfig): Promise<AxiosResponse
   const hold = reply.heldUntil;
   if (hold) {
     // A held reply is the test's to let go: waiting for the others does not wait for it.
-    leave();
+    leave(since);
+    counted.isCounted = false;
     await hold;
     inFlight += 1;
+    counted.isCounted = true;
   }
   const timeout = config.timeout ?? 0;
   if (reply.delayMs > 0) {

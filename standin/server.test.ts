@@ -55,7 +55,7 @@ beforeAll(async () => {
   writeFileSync(join(folder, "outside.txt"), "SECRET");
   symlinkSync(join(folder, "outside.txt"), join(folder, "web", "link.txt"));
   server = await startServer({ port: 0, webRoot: join(folder, "web") });
-}, 30000);
+});
 
 afterAll(async () => {
   await server.close();

@@ -413,7 +413,7 @@ describe("permissions", () => {
     expect(await screen.findByText("需要开启您的语音权限")).toBeTruthy();
     const micAsks = () => request.mock.calls.filter(([kind]) => kind === "microphone").length;
     expect(micAsks()).toBe(1);
-    await waitFor(() => expect(micAsks()).toBe(2), { timeout: 5000 });
+    await waitFor(() => expect(micAsks()).toBe(2));
     request.mockRestore();
   });
 });

@@ -37,11 +37,14 @@ async function openBoxes() {
   await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
 }
 
-const pullUp = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId("refresh-footer"));
-    await repliesDelivered();
-  });
+/**
+ * Pulls up once and waits until the page has asked for `asked` and taken the reply in: a pull-up
+ * while the last one is still out is no new one, however long the machine takes to answer it.
+ */
+const pullUp = async (operation: string, asked: number[]) => {
+  await act(async () => void fireEvent.press(screen.getByTestId("refresh-footer")));
+  await waitFor(() => expect(pages(operation)).toEqual(asked));
+  await settle();
 };
 
 describe("a failed pull-up", () => {
@@ -54,14 +57,13 @@ describe("a failed pull-up", () => {
       fireEvent.press(screen.getByTestId("filter-mark"));
       fireEvent.press(await screen.findByText("确定"));
       await waitFor(() => expect(pages(SCREEN)).toEqual([1]));
+      await settle();
     }
     standin.fail(operation, { envelope: { code: 500, message: "读取失败" }, times: 1 });
-    await pullUp();
-    await waitFor(() => expect(pages(operation)).toEqual([1, 2]));
+    await pullUp(operation, [1, 2]);
     standin.fail(operation, { envelope: { code: 200, data: [] }, times: 1 });
-    await pullUp();
-    await pullUp();
-    await waitFor(() => expect(pages(operation)).toEqual([1, 2, 2, 3]));
+    await pullUp(operation, [1, 2, 2]);
+    await pullUp(operation, [1, 2, 2, 3]);
   });
 });
 

@@ -112,7 +112,7 @@ describe("the location permission", () => {
       await openBlock(LISTING, status);
       expect(toastTexts()).toEqual(["请开启您的定位"]);
       expect(steering().settingsOpened).toBeUndefined();
-      await waitFor(() => expect(steering().settingsOpened).toBe(1), { timeout: 5000 });
+      await waitFor(() => expect(steering().settingsOpened).toBe(1));
     },
   );
 

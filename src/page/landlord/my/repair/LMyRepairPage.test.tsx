@@ -46,7 +46,7 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await settle();
 };
 const pullUp = async (status: string) => {
-  await act(async () => fireEvent.press(tabList(status).getAllByText("加载完成").at(-1)!));
+  await act(async () => fireEvent.press(tabList(status).getByTestId("refresh-footer")));
   await settle();
 };
 

@@ -30,8 +30,13 @@ const tap = async (text: string) => {
   await act(async () => void fireEvent.press(screen.getAllByText(text).at(-1)!));
   await settle();
 };
+/**
+ * Pulls up the pending tab's list, whatever its footer says (加载完成, or 加载失败 after a failed
+ * page): the other tabs' lists, with footers of their own, come into the pager later on a busy
+ * machine, and a pull-up loads the shown tab whichever footer is pressed.
+ */
 const pullUp = async () => {
-  await act(async () => void fireEvent.press(screen.getAllByText("加载完成").at(-1)!));
+  await act(async () => void fireEvent.press(screen.getAllByTestId("refresh-footer")[0]));
   await settle();
 };
 const pages = () => bodiesOf("cancellation/findByStatusWithTenantId").map((b) => [b.status, (b.pageable as { page: number }).page]);
