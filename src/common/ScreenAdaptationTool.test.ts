@@ -6,6 +6,8 @@ it("has read the screen once its module has loaded, before anything asks it to",
   const { width } = Dimensions.get("window");
   expect(width).not.toBe(375);
   await jest.isolateModulesAsync(async () => {
+    // The fresh module registry has a log of its own, which the test setup has not silenced.
+    (await import("../base/Log")).Log.setSink(undefined);
     const { Adapt, DESIGN_WIDTH } = await import("./ScreenAdaptationTool");
     expect(Adapt._width).toBe(width);
     expect(Adapt.dp(DESIGN_WIDTH)).toBe(width);
