@@ -5,6 +5,7 @@ const { allExtensions } = require("eslint-config-expo/flat/utils/extensions");
 const prettierConfig = require("eslint-config-prettier/flat");
 
 const layering = require("./lint/layering");
+const styles = require("./lint/styles");
 
 /**
  * The imports the app's modules refuse, each with the folders where it is allowed. Flat config
@@ -97,6 +98,12 @@ module.exports = defineConfig([
       "layering/roles-apart": "error",
       "layering/far-imports-by-alias": "error",
     },
+  },
+  {
+    // A module's style sheets are built once, as it loads (see lint/styles.js).
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { styles },
+    rules: { "styles/sheets-at-load": "error" },
   },
   {
     files: ["src/**/*.{ts,tsx}"],

@@ -3,18 +3,20 @@
 //   only through `import()`, so that each page is its own chunk of the web build and the start
 //   page's first frame does not wait for the rest of the app. Type-only imports are fine, and so
 //   is a page's own test. src/main.tsx may import the start page, which is the first frame.
-// - "layers-point-down": nothing under src/common, src/widget, src/model, src/platform or src/base
-//   imports from src/page or src/routes.tsx, not even a type: a lower layer that must start a
-//   page-level reaction publishes an event or calls a handler that src/main.tsx installs. Below
-//   the pages the order is base < platform < common < widget, and base < model < common:
-//   src/base (the log, the clock, the settings, the service's addresses, the text view, picture
-//   paths, the upload body and the network state) imports no other layer, src/platform never imports src/common
-//   (common uses platform, one way), src/common, src/model and src/platform never import
-//   src/widget (the few views they draw themselves, the pictures and the title bar, live in
-//   src/common), and src/model never imports the screen
-//   side of src/common (the CommonUtil façade, navigation, overlays, views, styles), so a
-//   reply's reader stays plain data. A test of a lower module may still mount it under the
-//   widget that draws it in the app (the overlay host); lint guards what ships.
+// - "layers-point-down": below the pages the layers go base < platform < common < widget and
+//   base < model < common, and an import may only point down. An import (a type-only one or a
+//   loader, `import()`, too) is refused when
+//   - a module of src/common, src/widget, src/model, src/platform or src/base names src/page or
+//     src/routes.tsx, tests included: a lower layer that must start a page-level reaction
+//     publishes an event or calls a handler that src/main.tsx installs;
+//   - a module of src/common, src/model, src/platform or src/base names src/widget: the few views
+//     they draw themselves (the pictures, the title bar) live in src/common;
+//   - a module of src/platform names src/common (common uses platform, one way);
+//   - a module of src/base names any other module of src;
+//   - a module of src/model names the screen side of src/common (the CommonUtil facade,
+//     navigation, overlay/, view/, style/), so a reply's reader stays plain data.
+//   Only the first holds for tests: a test of a lower module may mount it under the widget that
+//   draws it in the app (the overlay host); the others guard what ships.
 // - "roles-apart": the two role frames (src/page/tenant, src/page/landlord) never import each
 //   other's modules, and the page areas both roles share (every other folder of src/page) never
 //   import a role's, not even a type nor through a loader (`import()`): a page both roles open

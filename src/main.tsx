@@ -23,7 +23,6 @@ import {
   resetTo,
   RouteScreen,
 } from "./common/navigation";
-import { Adapt } from "./common/ScreenAdaptationTool";
 import { Colors } from "./common/style/colors";
 import { FluwxManager } from "./common/util/FluwxManager";
 import { JPushUtil } from "./common/util/JPushUtil";
@@ -243,9 +242,8 @@ function useMyAppState(started: Promise<boolean>, onFirstFrame: (() => void) | u
   }, [isPastStartFrame, beginStartUp]);
 
   useState(() => {
-    // Both before the first page lays out.
-    Adapt.init();
-    // LocalImageSelecter.init(): the pictures' folder, without the index of every picture.
+    // Before the first page lays out. LocalImageSelecter.init(): the pictures' folder, without the
+    // index of every picture.
     PictureFolder.init();
     const firstFrame = afterFirstFrame();
     void firstFrame.then(() => setPastStartFrame(true));

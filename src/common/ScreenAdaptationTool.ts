@@ -15,13 +15,13 @@ export type MediaData = {
 export const DESIGN_WIDTH = 375;
 
 /**
- * Screen adaptation to the 375-wide design. Read once at start-up and never again: the app is
- * portrait only, and layout code multiplies by the stored ratio without asking the platform.
+ * Screen adaptation to the 375-wide design. Read once, when this module loads, and never again:
+ * the app is portrait only, and layout code multiplies by the stored ratio without asking the
+ * platform.
  */
 export class Adapt {
   static _mediaQueryDate: MediaData | undefined = undefined;
-  // Until `init` runs the values describe the design itself, so a size asked for too early
-  // comes out at design size instead of zero.
+  // The design's own values, until `init` below has read the screen.
   static _width = DESIGN_WIDTH;
   static _height = 667;
   static _topBarHeight = 0;
@@ -64,3 +64,7 @@ export class Adapt {
     return value * Adapt._ratio;
   }
 }
+
+// Read as this module loads: a module that sizes its styles in design units imports this one, so
+// the screen is measured before any style sheet is built, whenever that module itself loads.
+Adapt.init();

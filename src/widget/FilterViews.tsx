@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Pressable, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text, TextInput } from "../base/Text";
 import { LocalImageSelecter } from "../common/local/LocalImageSelecter";
@@ -7,7 +7,6 @@ import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { decimalOnly, digitsOnly } from "../common/util/numberInput";
-import { adaptStyles } from "./adaptStyles";
 
 // The sort bar and the filter form's parts that the listing pages and the goods pages share.
 
@@ -28,7 +27,6 @@ export type SortBarProps = {
 
 /** "综合", the middle tab, "价格" with its arrow, and the filter mark. */
 export function SortBar({ tab, middleLabel, middleMark, isPriceDown, onOverall, onMiddle, onPrice, onFilter }: SortBarProps) {
-  const styles = sized();
   const arrow = Adapt.dp(8);
   return (
     <View style={styles.bar} accessibilityRole="tablist">
@@ -55,7 +53,6 @@ export const pullDownMark = (isOn: boolean): ReactNode =>
   LocalImageSelecter.getImage(isOn ? "c2_btn_pulldown" : "c_btn_pulldown", { imageWidth: Adapt.dp(8), imageHeight: Adapt.dp(8) });
 
 function BarItem({ label, isOn, onPress, mark }: { label: string; isOn: boolean; onPress: () => void; mark?: ReactNode }) {
-  const styles = sized();
   return (
     <Pressable onPress={onPress} accessibilityRole="tab" aria-selected={isOn} style={styles.barItem}>
       <View style={styles.barLabel}>
@@ -71,7 +68,6 @@ export type Chip = { label: string; isChosen?: boolean };
 
 /** Chips in three columns of 103 by 30: chosen ones in the accent colour, the others grey. */
 export function ChipGrid({ chips, onPress, testID }: { chips: readonly Chip[]; onPress: (index: number) => void; testID?: string }) {
-  const styles = sized();
   return (
     <View style={styles.grid} testID={testID}>
       {chips.map((chip, i) => (
@@ -93,7 +89,6 @@ export function ChipGrid({ chips, onPress, testID }: { chips: readonly Chip[]; o
 
 /** A section heading of a filter form; `right` sits at the end of its line. */
 export function Heading({ children, right }: { children: string; right?: ReactNode }) {
-  const styles = sized();
   if (!right) return <Text style={styles.heading}>{children}</Text>;
   return (
     <View style={styles.headingLine}>
@@ -123,7 +118,6 @@ export function RangeRow({
   accepts?: RangeText;
   testID?: string;
 }) {
-  const styles = sized();
   const accept = (text: string) =>
     accepts === "price" ? decimalOnly(text, 2) : accepts === "decimal" ? decimalOnly(text) : digitsOnly(text);
   const isPrice = accepts === "price";
@@ -158,7 +152,7 @@ function RangeInput({
       keyboardType="decimal-pad"
       accessibilityLabel={isPrice ? label : undefined}
       numberOfLines={1}
-      style={sized().rangeInput}
+      style={styles.rangeInput}
     />
   );
 }
@@ -175,7 +169,6 @@ export function FilterButtons({
   clearText?: string;
   confirmText?: string;
 }) {
-  const styles = sized();
   return (
     <View style={styles.buttons}>
       <Pressable accessibilityRole="button" onPress={onClear} style={styles.clear}>
@@ -190,7 +183,6 @@ export function FilterButtons({
 
 /** "全部" with its arrow: folds or unfolds an option group. */
 export function FoldMark({ isUnfolded, onPress, testID }: { isUnfolded: boolean; onPress: () => void; testID: string }) {
-  const styles = sized();
   return (
     <Pressable onPress={onPress} style={styles.fold} accessibilityRole="button" testID={testID}>
       <Text style={styles.foldText}>全部</Text>
@@ -199,7 +191,7 @@ export function FoldMark({ isUnfolded, onPress, testID }: { isUnfolded: boolean;
   );
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
     alignItems: "center",
@@ -253,4 +245,4 @@ const sized = adaptStyles(() => ({
   headingLine: { flexDirection: "row", alignItems: "center" },
   fold: { flexDirection: "row", alignItems: "center", gap: 4, marginBottom: Adapt.dp(20) },
   foldText: { fontSize: MyFonts.f_12, color: Colors.textHint },
-}));
+});

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Pressable, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "../base/Address";
 import { Text } from "../base/Text";
@@ -8,7 +8,6 @@ import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
 import { realText, soldText } from "../common/util/numberText";
-import { adaptStyles } from "./adaptStyles";
 
 /** One goods item of a goods grid, as its page read it from a reply row. */
 export type TileGoods = {
@@ -34,7 +33,6 @@ export type GoodsTileProps = {
  * the struck list price with the sales. Memoised: every appended page redraws the grid.
  */
 export const GoodsTile = memo(function GoodsTile({ goods, width, pricePrefix = "", onPress }: GoodsTileProps) {
-  const styles = sized();
   const height = (width * 276) / 167;
   return (
     <Pressable
@@ -58,7 +56,7 @@ export const GoodsTile = memo(function GoodsTile({ goods, width, pricePrefix = "
   );
 });
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   tile: {
     backgroundColor: Colors.white,
     borderRadius: 6,
@@ -76,4 +74,4 @@ const sized = adaptStyles(() => ({
   line: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   grey: { fontSize: MyFonts.f_12, color: Colors.textHint },
   struck: { textDecorationLine: "line-through" },
-}));
+});

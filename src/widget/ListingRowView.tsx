@@ -1,5 +1,5 @@
 import { memo, type ReactElement, type ReactNode } from "react";
-import { Pressable, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "../base/Address";
 import { Text } from "../base/Text";
@@ -8,7 +8,6 @@ import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
-import { adaptStyles } from "./adaptStyles";
 
 // The listing row of the tenant's lists: the home page, the four list pages, the search page,
 // the collections, the browsing history and the appointments.
@@ -53,7 +52,6 @@ export const ListingRowView = memo(function ListingRowView<T extends ShownListin
   isFirst,
   onPress,
 }: ListingRowViewProps<T>) {
-  const styles = sized();
   const side = Adapt.dp(PICTURE);
   const badge = isHome && row.recommended ? (row.sticky ? "ic_top" : "ic_hot") : undefined;
   return (
@@ -91,7 +89,6 @@ export const ListingRowView = memo(function ListingRowView<T extends ShownListin
  * of a listing without pictures. `children` lie over it (a badge).
  */
 export function ListingPicture({ picture, side, children }: { picture: string; side: number; children?: ReactNode }) {
-  const styles = sized();
   return (
     <View style={[styles.picture, { width: side, height: side }]}>
       {picture
@@ -115,7 +112,6 @@ export function ListingPlace({
   distanceText: string;
   style?: object;
 }) {
-  const styles = sized();
   return (
     <View style={[styles.line, style]}>
       {LocalImageSelecter.getImage("c_ic_wz", { imageWidth: Adapt.dp(10), imageHeight: Adapt.dp(12) })}
@@ -128,7 +124,7 @@ export function ListingPlace({
   );
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     marginHorizontal: Adapt.dp(16),
@@ -155,4 +151,4 @@ const sized = adaptStyles(() => ({
   price: { flexDirection: "row", alignItems: "baseline" },
   yuanMark: { fontSize: MyFonts.f_12, color: Colors.orange },
   rental: { fontSize: MyFonts.f_16, color: Colors.orange },
-}));
+});

@@ -1,15 +1,13 @@
-import { Pressable } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
 import { Text } from "../base/Text";
 import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
-import { adaptStyles } from "./adaptStyles";
 import { PictureGround } from "./PictureGround";
 
 /** A small button of white text on a button picture, at the end of a row's line ("拨打", "同意"). */
 export function PictureChip({ picture, text, onPress }: { picture: string; text: string; onPress: () => void }) {
-  const styles = sized();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.gap}>
       <PictureGround picture={picture} style={styles.button}>
@@ -19,8 +17,8 @@ export function PictureChip({ picture, text, onPress }: { picture: string; text:
   );
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   gap: { marginLeft: Adapt.dp(8) },
   button: { paddingHorizontal: Adapt.dp(10), paddingVertical: Adapt.dp(4) },
   text: { fontSize: MyFonts.f_12, color: Colors.white },
-}));
+});

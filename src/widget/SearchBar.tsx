@@ -1,5 +1,5 @@
 import { type ReactNode, useContext } from "react";
-import { Keyboard, Pressable, ScrollView, View } from "react-native";
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { Text, TextInput } from "../base/Text";
@@ -8,7 +8,6 @@ import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { NO_FOCUS_RING } from "../common/style/focusRing";
 import { MyFonts } from "../common/style/fonts";
-import { adaptStyles } from "./adaptStyles";
 
 // The title bar of the two search pages (listings and goods), their word chips and the body that
 // shows the hot words and the history until there are results.
@@ -24,7 +23,6 @@ export type SearchBarProps = {
 
 /** The back arrow, the rounded field with its clear mark, and "搜索". */
 export function SearchBar({ keyword, hint, onKeyword, onBack, onSearch }: SearchBarProps) {
-  const styles = sized();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
@@ -79,7 +77,6 @@ export type SearchScreenProps = {
 
 /** The search bar over a body of hot words and history, or of the results. */
 export function SearchScreen({ hint, search: s, hotWordsTestID, results }: SearchScreenProps) {
-  const styles = sized();
   return (
     <>
       <SearchBar keyword={s.keyword} hint={hint} onKeyword={s.setKeyword} onBack={s.close} onSearch={s.search} />
@@ -117,7 +114,6 @@ const dismissKeyboard = (): boolean => {
 
 /** Outlined word chips that wrap over lines: the hot words and the history. */
 export function Words({ words, onPress, testID }: { words: readonly string[]; onPress: (word: string) => void; testID?: string }) {
-  const styles = sized();
   return (
     <View style={styles.words} testID={testID}>
       {words.map((word, i) => (
@@ -132,7 +128,7 @@ export function Words({ words, onPress, testID }: { words: readonly string[]; on
   );
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   flex: { flex: 1 },
   block: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
   title: { fontSize: MyFonts.f_14, fontWeight: "500" as const, color: Colors.text, marginBottom: Adapt.dp(12) },
@@ -175,4 +171,4 @@ const sized = adaptStyles(() => ({
     paddingVertical: Adapt.dp(4),
   },
   wordText: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
-}));
+});

@@ -1,4 +1,4 @@
-import { bondRow, billAmount, billTitle, feeLines, listingNameOf, periodText, propertyPeriodText, receiptAddresses } from "./billRules";
+import { bondRow, billAmount, billTitle, feeLines, listingNameOf, billPeriodText, propertyPeriodText, receiptAddresses } from "./billRules";
 
 describe("the bill's period", () => {
   it.each([
@@ -7,7 +7,7 @@ describe("the bill's period", () => {
     ["2021-11-30 23:59:59", "2021年11月-12月", "2021年11月-2021年12月水费物业费", "2021年11月-12月账单"],
     ["2021-12-05 09:00:00", "2021年12月-2022年1月", "2021年12月-2022年1月水费物业费", "2021年12月-2022年1月账单"],
   ])("of a bill made at %s reads %s, its fees %s, its title %s", (createAt, period, property, title) => {
-    expect(periodText(createAt)).toBe(period);
+    expect(billPeriodText(createAt)).toBe(period);
     expect(propertyPeriodText(createAt)).toBe(property);
     expect(billTitle({ type: "每月租金账单", createAt })).toBe(title);
   });
@@ -17,7 +17,7 @@ describe("the bill's period", () => {
   });
 
   it.each([undefined, "", "2021-13-01", "12/05/2021"])("is empty for a time that names no month (%p), so the title is 账单", (createAt) => {
-    expect(periodText(createAt)).toBe("");
+    expect(billPeriodText(createAt)).toBe("");
     expect(billTitle({ type: "每月租金账单", createAt })).toBe("账单");
   });
 });

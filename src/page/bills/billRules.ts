@@ -56,7 +56,7 @@ function monthOf(createAt: unknown): { year: number; month: number } | undefined
 }
 
 /** The month a bill covers, into the next: "2021年3月-4月"; December runs into the next year. */
-export function periodText(createAt: unknown): string {
+export function billPeriodText(createAt: unknown): string {
   const at = monthOf(createAt);
   if (!at) return "";
   return at.month === 12 ? `${at.year}年12月-${at.year + 1}年1月` : `${at.year}年${at.month}月-${at.month + 1}月`;
@@ -71,7 +71,7 @@ export function propertyPeriodText(createAt: unknown): string {
 }
 
 /** The detail's title: "合同履约金" for the bond, else the period and "账单". */
-export const billTitle = (record: JsonRecord): string => (isBondBill(record) ? "合同履约金" : `${periodText(record.createAt)}账单`);
+export const billTitle = (record: JsonRecord): string => (isBondBill(record) ? "合同履约金" : `${billPeriodText(record.createAt)}账单`);
 
 // ---- the detail's rows -------------------------------------------------------------------------
 
@@ -87,7 +87,7 @@ const LATE_FEE_NOTE = "超期后每日收取租金1%的滞纳金";
  * a bill of a deposit type carries.
  */
 export function feeLines(record: JsonRecord, role: BillRole): FeeLine[] {
-  const period = periodText(record.createAt);
+  const period = billPeriodText(record.createAt);
   const waterQuantity = asNumber(record.waterQuantity);
   const waterCharge = asNumber(record.waterCharge);
   const electricQuantity = asNumber(record.electricQuantity);

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Address } from "../../base/Address";
 import { TextInput } from "../../base/Text";
@@ -13,7 +13,6 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { RouteNames } from "../../routes";
-import { adaptStyles } from "../../widget/adaptStyles";
 import { AppBarText } from "../../widget/AppBarText";
 
 const FEEDBACK_LIMIT = 200;
@@ -21,7 +20,6 @@ const FEEDBACK_LIMIT = 200;
 /** A free-text opinion for the service; the tenant's and the landlord's forms are the same. */
 export function FeedbackPage() {
   const s = useFeedbackState();
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar title="意见反馈" isBack rightEvent={<AppBarText text="提交" color={Colors.accent} onPress={s.submit} />} />
@@ -70,8 +68,8 @@ function useFeedbackState() {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   box: { height: Adapt.dp(160), backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
   input: { flex: 1, fontSize: MyFonts.f_14, color: Colors.text, padding: 0, borderWidth: 0, ...NO_FOCUS_RING },
-}));
+});

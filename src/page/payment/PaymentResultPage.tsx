@@ -11,7 +11,7 @@ import { Colors } from "../../common/style/colors";
 import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { realText } from "../../common/util/numberText";
+import { realText, soldText } from "../../common/util/numberText";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { asInt, asList, asRecord, asText } from "../../model/narrow";
 import { RouteNames } from "../../routes";
@@ -116,8 +116,6 @@ export function goodsMessageOf(data: unknown): GoodsMessage {
     icon: asText(raw.icon),
   };
 }
-
-export const soldText = (quantity: number): string => (quantity > 9999 ? "已售9999+" : `已售${quantity}`);
 
 /** What "返回" closes: this page and the pages beneath it, and what their openers receive. */
 type Closing = { count: number; value?: true; isHandedToEach?: boolean };

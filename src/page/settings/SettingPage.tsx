@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { Pressable, ScrollView, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
@@ -14,7 +14,6 @@ import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { VersionInfo } from "../../common/VersionInfo";
 import { RouteNames } from "../../routes";
-import { adaptStyles } from "../../widget/adaptStyles";
 import { PictureButton } from "../../widget/PictureButton";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
 import { _clearCache, loadCache } from "./settingCache";
@@ -35,7 +34,6 @@ export function PersonalCenterPage() {
 function SettingView({ role }: { role: SettingRole }) {
   const kind = SETTING_KINDS[role];
   const s = useSettingState(role);
-  const styles = sized();
   const Body = kind.isScrolling ? ScrollView : View;
   return (
     <View style={styles.page}>
@@ -77,7 +75,6 @@ function LinkRow({ title, page }: { title: string; page: PageLoader }) {
 }
 
 function Row({ title, onPress, hasArrow, children }: { title: string; onPress?: () => void; hasArrow: boolean; children?: ReactNode }) {
-  const styles = sized();
   const content = (
     <>
       <Text style={styles.title}>{title}</Text>
@@ -126,7 +123,7 @@ function useSettingState(role: SettingRole) {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
   gap: { height: Adapt.dp(10) },
@@ -150,4 +147,4 @@ const sized = adaptStyles(() => ({
   exitBarText: { fontSize: MyFonts.f_15, color: Colors.text },
   exitButton: { marginTop: Adapt.dp(56), marginBottom: Adapt.dp(30) },
   exitInset: { paddingHorizontal: Adapt.dp(120) },
-}));
+});

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "../../base/Text";
 import { usePageHandle } from "../../common/navigation";
@@ -10,7 +10,6 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { adaptStyles } from "../../widget/adaptStyles";
 import { InputWidget } from "../../widget/InputWidget";
 import { PictureGround } from "../../widget/PictureGround";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
@@ -31,7 +30,6 @@ const ROWS: Record<CardField, RowLook> = {
 /** The form that saves one more bank card of either role. */
 export function AddBankCardView({ role }: { role: WalletRole }) {
   const s = useAddBankCardState(role);
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar title="添加银行卡" isBack />
@@ -96,7 +94,7 @@ function useAddBankCardState(role: WalletRole) {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   rows: { backgroundColor: Colors.white, marginTop: Adapt.dp(10) },
   row: { flexDirection: "row" as const, alignItems: "center" as const, height: Adapt.dp(50), paddingHorizontal: Adapt.dp(15) },
@@ -113,4 +111,4 @@ const sized = adaptStyles(() => ({
     justifyContent: "center" as const,
   },
   saveText: { fontSize: MyFonts.f_16, color: Colors.white },
-}));
+});

@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { Pressable, ScrollView, View } from "react-native";
+import { Pressable, ScrollView, View, StyleSheet } from "react-native";
 
 import { Address } from "../../base/Address";
 import { Text } from "../../base/Text";
@@ -14,7 +14,6 @@ import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useOnOpen } from "../../common/util/useOnOpen";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { adaptStyles } from "../../widget/adaptStyles";
 import { AppBarText } from "../../widget/AppBarText";
 import { showChoiceSheet } from "../../widget/ChoiceSheet";
 import { WALLET_ROLES } from "./walletRoles";
@@ -28,7 +27,6 @@ export type BankCardListProps = {
 /** The bank cards of either role: kept and deleted here, or one of them picked for a cash-out. */
 export function BankCardListView({ role, pick }: BankCardListProps & { role: WalletRole }) {
   const s = useBankCardListState(role, pick !== undefined && pick !== null);
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar title={s.isPick ? "选择银行卡" : "我的银行卡"} isBack rightEvent={<AppBarText text="添加" onPress={s.openAdd} />} />
@@ -130,10 +128,10 @@ function useBankCardListState(role: WalletRole, isPick: boolean) {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   list: { paddingHorizontal: Adapt.dp(15), paddingBottom: Adapt.dp(20) },
   card: { backgroundColor: Colors.white, borderRadius: Adapt.dp(8), marginTop: Adapt.dp(12), padding: Adapt.dp(16) },
   bank: { fontSize: MyFonts.f_16, color: Colors.text, fontWeight: "bold" as const },
   number: { fontSize: MyFonts.f_15, color: Colors.textSecondary, marginTop: Adapt.dp(12), marginLeft: Adapt.dp(20) },
-}));
+});

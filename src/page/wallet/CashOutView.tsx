@@ -1,5 +1,5 @@
 import { type ReactNode } from "react";
-import { Pressable, ScrollView, View } from "react-native";
+import { Pressable, ScrollView, View, StyleSheet } from "react-native";
 
 import { Log } from "../../base/Log";
 import { Text } from "../../base/Text";
@@ -17,12 +17,11 @@ import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useOnOpen } from "../../common/util/useOnOpen";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
-import { adaptStyles } from "../../widget/adaptStyles";
 import { verticalGradient } from "../../widget/gradient";
 import { InputWidget } from "../../widget/InputWidget";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
 import { WALLET_ROLES } from "./walletRoles";
-import { getCardNumber, cashOutBody, cashOutCheck, type PickedCard, typedAmount, type WalletRole } from "./walletRules";
+import { getCardNumber, cashOutBody, cashOutCheck, type PickedCard, keptAmountText, type WalletRole } from "./walletRules";
 
 export type CashOutProps = {
   /** The withdrawable balance in yuan, as the wallet had it at the tap. */
@@ -33,7 +32,6 @@ export type CashOutProps = {
 export function CashOutView({ role, balance }: CashOutProps & { role: WalletRole }) {
   const s = useCashOutState(role, balance);
   const rules = WALLET_ROLES[role];
-  const styles = sized();
   const isButtonIdle = rules.isButtonIdleUntilChosen && !s.card;
   const body: ReactNode = (
     <>
@@ -131,7 +129,7 @@ function useCashOutState(role: WalletRole, balance: number) {
   return {
     ...shown,
     shownBalance: balance,
-    typeAmount: (text: string) => update({ amount: typedAmount(read().amount, text) }),
+    typeAmount: (text: string) => update({ amount: keptAmountText(read().amount, text) }),
     takeAll: () => update({ amount: moneyText(balance) }),
     chooseCard: async (): Promise<void> => {
       const picked = await CommonUtil.openPage<PickedCard>(null, rules.cardsPage("true"));
@@ -141,7 +139,7 @@ function useCashOutState(role: WalletRole, balance: number) {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   panel: { backgroundColor: Colors.white, marginTop: Adapt.dp(10), paddingHorizontal: Adapt.dp(15), paddingTop: Adapt.dp(15) },
   label: { fontSize: MyFonts.f_15, color: Colors.text },
@@ -171,4 +169,4 @@ const sized = adaptStyles(() => ({
     justifyContent: "center" as const,
   },
   buttonText: { fontSize: MyFonts.f_16, color: Colors.white },
-}));
+});

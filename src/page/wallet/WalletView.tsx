@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Pressable, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "../../base/Text";
 import { RefreshWallet } from "../../common/event/event_bus";
@@ -12,7 +12,6 @@ import { answeredAs, answeredOrTold } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
-import { adaptStyles } from "../../widget/adaptStyles";
 import { AppBarText } from "../../widget/AppBarText";
 import { PictureGround } from "../../widget/PictureGround";
 import { RefreshController } from "../../widget/RefreshController";
@@ -33,7 +32,6 @@ import {
 /** The wallet of either role: the balance, the money flow page by page, the cards and cash-out. */
 export function WalletView({ role }: { role: WalletRole }) {
   const s = useWalletState(role);
-  const styles = sized();
   const rules = WALLET_ROLES[role];
   return (
     <View style={[styles.page, !rules.hasFrozenBlock && styles.greyGround]}>
@@ -79,7 +77,6 @@ export function WalletView({ role }: { role: WalletRole }) {
 }
 
 function CashOutButton({ onPress, isWhite }: { onPress: () => void; isWhite: boolean }) {
-  const styles = sized();
   return (
     <Pressable
       accessibilityRole="button"
@@ -93,7 +90,6 @@ function CashOutButton({ onPress, isWhite }: { onPress: () => void; isWhite: boo
 }
 
 function FlowRowView({ row, index }: { row: FlowRow; index: number }) {
-  const styles = sized();
   return (
     <View style={styles.row} testID={`flow-row-${index}`}>
       <View style={styles.rowLine}>
@@ -179,7 +175,7 @@ function useWalletState(role: WalletRole) {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   greyGround: { backgroundColor: Colors.background },
   block: { backgroundColor: Colors.white, alignItems: "center" as const, paddingVertical: Adapt.dp(24) },
@@ -209,4 +205,4 @@ const sized = adaptStyles(() => ({
   rowAmount: { fontSize: MyFonts.f_15, color: Colors.text },
   reason: { fontSize: MyFonts.f_12, color: Colors.rejectReason, marginTop: Adapt.dp(4) },
   time: { fontSize: MyFonts.f_12, color: Colors.textHint, marginTop: Adapt.dp(10) },
-}));
+});

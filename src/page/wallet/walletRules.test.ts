@@ -9,7 +9,7 @@ import {
   flowRowOf,
   getText,
   leadingDigits,
-  typedAmount,
+  keptAmountText,
 } from "./walletRules";
 
 describe("a flow row", () => {
@@ -113,7 +113,7 @@ describe("the add form's checks", () => {
 
 describe("the cash-out amount as typed", () => {
   /** The input's text after each of the keys, one at a time. */
-  const typeKeys = (keys: string, start = "") => [...keys].reduce((text, key) => typedAmount(text, text + key), start);
+  const typeKeys = (keys: string, start = "") => [...keys].reduce((text, key) => keptAmountText(text, text + key), start);
 
   it.each([
     ["10.5", "10.5"],
@@ -131,7 +131,7 @@ describe("the cash-out amount as typed", () => {
     ["a paste with a second point", "1", "5.5.5", "1"],
     ["a deletion", "10.5", "10.", "10."],
     ["all deleted", "10.5", "", ""],
-  ])("%s: %j, then %j, leaves %j", (_, before, after, text) => expect(typedAmount(before, after)).toBe(text));
+  ])("%s: %j, then %j, leaves %j", (_, before, after, text) => expect(keptAmountText(before, after)).toBe(text));
 });
 
 describe("the cash-out checks", () => {

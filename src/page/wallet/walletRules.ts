@@ -182,7 +182,7 @@ const TYPED_AMOUNT = /^(\d+(\.\d{0,2})?)?$/;
  * never dropped from the middle: "10.5" stays 10.5 and is what is sent, not 105. "全部提现" writes
  * its own text.
  */
-export const typedAmount = (before: string, after: string): string => (TYPED_AMOUNT.test(after) ? after : before);
+export const keptAmountText = (before: string, after: string): string => (TYPED_AMOUNT.test(after) ? after : before);
 
 /** An amount that can be sent: yuan and at most two decimals ("10." is still being typed). */
 const AMOUNT_TEXT = /^-?\d+(\.\d{1,2})?$/;

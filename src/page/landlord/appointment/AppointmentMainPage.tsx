@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { Pressable, View } from "react-native";
+import { Pressable, View, StyleSheet } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -13,19 +13,17 @@ import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { PictureChip } from "@/widget/PictureChip";
 import { showReasonDialog } from "@/widget/ReasonDialog";
 import { RefreshController } from "@/widget/RefreshController";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 
-import { type LandlordAppointment, appointmentRows } from "./appointmentRows";
+import { type LandlordAppointment, landlordAppointmentRows } from "./appointmentRows";
 import { AppointmentRowView } from "./AppointmentRowView";
 
 /** Tab 1 of the landlord frame: the viewings agreed to and those waiting for an answer. */
 export function AppointmentMainPage() {
   const s = useAppointmentMainState();
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar
@@ -91,13 +89,13 @@ function useAppointmentMainState() {
     update({ rows: [] });
     const came = await statusRows(requests, "已同意");
     if (!came || !isCurrent(generation) || !answeredOrTold(came.reply)) return;
-    update({ rows: [...read().rows, ...appointmentRows(came.reply.data, { isAgreed: true })] });
+    update({ rows: [...read().rows, ...landlordAppointmentRows(came.reply.data, { isAgreed: true })] });
   };
   /** The waiting appointments, appended to whatever the list holds. */
   const getData = async (generation: number) => {
     const came = await statusRows(requests, "预约中");
     if (!came || !isCurrent(generation) || !answeredOrTold(came.reply)) return;
-    update({ rows: [...read().rows, ...appointmentRows(came.reply.data)] });
+    update({ rows: [...read().rows, ...landlordAppointmentRows(came.reply.data)] });
   };
 
   const nextGeneration = () => {
@@ -157,7 +155,7 @@ function useAppointmentMainState() {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   right: { fontSize: MyFonts.f_14, color: Colors.text },
-}));
+});

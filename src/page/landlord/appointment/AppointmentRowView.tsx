@@ -1,12 +1,11 @@
 import type { ReactNode } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Text } from "@/base/Text";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { ListingRowView } from "@/widget/ListingRowView";
 import { PictureChip } from "@/widget/PictureChip";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
@@ -23,7 +22,6 @@ export type AppointmentRowViewProps = {
 
 /** One appointment on the landlord's lists: the listing, then the viewing and the visitor to call. */
 export function AppointmentRowView({ row, actions, footer }: AppointmentRowViewProps) {
-  const styles = sized();
   return (
     <View style={styles.card} testID={`landlord-appointment-${row.listing.key}`}>
       <ListingRowView row={row.listing} sizeText={row.rooms} distancePrefix="" isFirst />
@@ -49,10 +47,10 @@ export function AppointmentRowView({ row, actions, footer }: AppointmentRowViewP
   );
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, marginTop: Adapt.dp(10) },
   block: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(10) },
   line: { fontSize: MyFonts.f_14, color: Colors.text, marginVertical: Adapt.dp(3) },
   flex: { flex: 1 },
   phoneLine: { flexDirection: "row", alignItems: "center" },
-}));
+});

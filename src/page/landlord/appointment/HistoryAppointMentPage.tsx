@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { StyleSheet } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -7,12 +8,11 @@ import { MyFonts } from "@/common/style/fonts";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { RefreshController } from "@/widget/RefreshController";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { SwipeTabPages } from "@/widget/SwipeTabPages";
 
-import { type LandlordAppointment, appointmentRows } from "./appointmentRows";
+import { type LandlordAppointment, landlordAppointmentRows } from "./appointmentRows";
 import { AppointmentRowView } from "./AppointmentRowView";
 
 const TABS = [
@@ -23,7 +23,6 @@ const TABS = [
 /** The landlord's expired and refused appointments, one tab each, switched by a tap or a swipe. */
 export function HistoryAppointMentPage() {
   const s = useHistoryState();
-  const styles = sized();
   return (
     <SwipeTabPages
       title="历史预约"
@@ -75,7 +74,7 @@ function useHistoryState() {
     const { status, hasReason } = TABS[index];
     const reply = await requests.fetch(Address.fingAppointmentForRenter, { status });
     if (!reply) return;
-    setList(index, appointmentRows(reply.data, { hasReason }));
+    setList(index, landlordAppointmentRows(reply.data, { hasReason }));
   };
 
   useOnOpen(() => {
@@ -93,7 +92,7 @@ function useHistoryState() {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   reason: { fontSize: MyFonts.f_14, color: Colors.text },
   reasonLabel: { color: Colors.textHint },
-}));
+});

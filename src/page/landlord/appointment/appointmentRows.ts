@@ -40,7 +40,7 @@ const distanceOf = (latitude: unknown, longitude: unknown): string =>
  * The rows of one status's reply. A record whose `type` names no kind the app knows, or whose
  * listing object is missing, has nothing to show and is left out.
  */
-export function appointmentRows(data: unknown, { isAgreed = false, hasReason = false } = {}): LandlordAppointment[] {
+export function landlordAppointmentRows(data: unknown, { isAgreed = false, hasReason = false } = {}): LandlordAppointment[] {
   return asList(data).flatMap((element, i): LandlordAppointment[] => {
     const r = asRecord(element);
     const kind = typeof r.type === "string" ? KIND_OF_TYPE[r.type] : undefined;

@@ -4,14 +4,13 @@ import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
 import { EDIT_KINDS, type EditRow, type Editor } from "./editKinds";
 import {
   allSelected,
-  dayText,
   type _houseItem,
   markChosen,
   parameterItems,
   readListing,
   saveBody,
   saveRefusal,
-  selectAll,
+  selectAllEntry,
   setParameter,
 } from "./editRecord";
 
@@ -75,7 +74,7 @@ describe("a listing record becomes the page values", () => {
 
 const items = (...chosen: boolean[]): _houseItem[] => [
   ...chosen.map((isChoose, i) => ({ id: i + 1, text: `f${i + 1}`, isChoose })),
-  { ...selectAll() },
+  { ...selectAllEntry() },
 ];
 const ticks = (list: _houseItem[]) => list.map((i) => i.isChoose);
 
@@ -515,13 +514,4 @@ it.each([
   ["plant", 11, 2],
 ] as const)("%s has %i basic rows and %i rent rows", (kind, basic, rent) => {
   expect([EDIT_KINDS[kind].basicRows.length, EDIT_KINDS[kind].rentRows.length]).toEqual([basic, rent]);
-});
-
-it.each([
-  [new Date(2024, 2, 7), "2024-03-07"],
-  [new Date(2025, 9, 12), "2025-10-12"],
-  [new Date(2018, 0, 1), "2018-01-01"],
-  [new Date(2029, 11, 31), "2029-12-31"],
-])("the move-in date %s is written %s", (day, text) => {
-  expect(dayText(day)).toBe(text);
 });

@@ -11,11 +11,6 @@ import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
 
 export const ANY_TIME = "随时入住";
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
-/** A move-in date as the listing keeps it: YYYY-MM-DD. */
-export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 /** One entry of a facility check list; the select-all entry "全选" has no id. */
 export type _houseItem = { id?: unknown; text: string; isChoose: boolean };
 
@@ -92,7 +87,7 @@ export const officeParameterList = (record: JsonRecord): _houseItem[] =>
     return { id: entry.id, text: asText(entry.value), isChoose: true };
   });
 
-export const selectAll = (): _houseItem => ({ text: "全选", isChoose: false });
+export const selectAllEntry = (): _houseItem => ({ text: "全选", isChoose: false });
 
 /**
  * The facility options of the kind's group and its type options, in reply order; shop types go

@@ -6,6 +6,7 @@ import { Clock } from "@/base/clock";
 import { usePageHandle } from "@/common/navigation";
 import { answeredAs, answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { dayText } from "@/common/util/dayText";
 import { picturesDroppedText, type UploadOutcome } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
@@ -23,7 +24,6 @@ import {
   ANY_TIME,
   type AddressMap,
   allSelected,
-  dayText,
   type _houseItem,
   keywordRows,
   markChosen,
@@ -32,7 +32,7 @@ import {
   readListing,
   saveBody,
   saveRefusal,
-  selectAll,
+  selectAllEntry,
   setParameter,
   storedImages,
   type TypeOption,
@@ -105,7 +105,7 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
       const chosenIds = k.optionsAfterListing ? read().parameterList.map((item) => item.id) : undefined;
       loaded = parameterItems(reply.data, k.groups, { byPosition: k.typesByPosition, chosenIds });
     }
-    update({ facilityItems: [...loaded.facilityItems, selectAll()], typeOptions: loaded.typeOptions });
+    update({ facilityItems: [...loaded.facilityItems, selectAllEntry()], typeOptions: loaded.typeOptions });
     if (k.chosenFacilities) await getParameter(generation, k.chosenFacilities);
   };
 

@@ -19,7 +19,7 @@ import { usePagedList } from "@/widget/usePagedList";
 
 import { type ContractBarActions, HistoryBar, SignedBar, TBCBar, useContractActions } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";
-import { CONTRACT_PAGE_SIZE, CONTRACT_PAGING, type ContractCard, type ContractRow, readContractRow } from "./contractRows";
+import { CONTRACT_PAGE_SIZE, CONTRACT_PAGING, type ContractCard, type ContractRow, readLandlordContractRow } from "./contractRows";
 
 export const CONTRACT_TABS = ["待确认", "已支付", "历史合同"] as const;
 export type ContractTab = 0 | 1 | 2;
@@ -96,7 +96,7 @@ export const contractPageBody = (status: string, page: number) => ({
 function useContractTab(tab: ContractTab, requests: PageRequests) {
   return usePagedList(
     (page) => SOURCES[tab](requests, page).then((came) => came?.reply),
-    (data) => asList(data).map(readContractRow),
+    (data) => asList(data).map(readLandlordContractRow),
     {
       ...CONTRACT_PAGING,
       isWhole: tab === 2,

@@ -24,8 +24,8 @@ import { ListingBlock, TenantBlock } from "./contractCard";
 import { CONTRACT_PAGE_SIZE, CONTRACT_PAGING } from "./contractRows";
 import {
   type _message,
-  readRescissionRow,
-  RESCISSION_TABS,
+  readLandlordRescissionRow,
+  LANDLORD_RESCISSION_TABS,
   type RescissionTab,
   returnedText,
   SECOND_POINT,
@@ -42,7 +42,7 @@ export function RescissionManagePage() {
         isBack
         bottom={
           <MyTabBar
-            tabs={[...RESCISSION_TABS]}
+            tabs={[...LANDLORD_RESCISSION_TABS]}
             index={s.tab}
             onChange={s.selectTab}
             selectedColor={Colors.confirmRed}
@@ -54,9 +54,9 @@ export function RescissionManagePage() {
         {s.tabs.map((list, i) =>
           s.shown.has(i) ? (
             <View
-              key={RESCISSION_TABS[i]}
+              key={LANDLORD_RESCISSION_TABS[i]}
               style={[styles.tabPage, i !== s.tab && styles.hidden]}
-              testID={`rescission-tab-${RESCISSION_TABS[i]}`}
+              testID={`rescission-tab-${LANDLORD_RESCISSION_TABS[i]}`}
             >
               <SmartRefreshWidget<_message>
                 refreshController={list.refreshController}
@@ -125,8 +125,8 @@ const rescissionPageBody = (status: string, page: number) => ({
 
 function useRescissionTab(tab: RescissionTab, requests: PageRequests) {
   return usePagedList(
-    (page) => requests.fetchReply(Address.rentercancell, rescissionPageBody(RESCISSION_TABS[tab], page)).then((came) => came?.reply),
-    (data) => asList(data).map((raw) => readRescissionRow(tab, raw)),
+    (page) => requests.fetchReply(Address.rentercancell, rescissionPageBody(LANDLORD_RESCISSION_TABS[tab], page)).then((came) => came?.reply),
+    (data) => asList(data).map((raw) => readLandlordRescissionRow(tab, raw)),
     CONTRACT_PAGING,
   );
 }

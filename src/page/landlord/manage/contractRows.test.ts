@@ -1,4 +1,4 @@
-import { readContractRow } from "./contractRows";
+import { readLandlordContractRow } from "./contractRows";
 
 describe("the contract row reader", () => {
   it.each([
@@ -10,7 +10,7 @@ describe("the contract row reader", () => {
     [undefined, { plantImages: "p1.png", storeImages: "s.png" }, "p1.png"],
     ["租房类型", {}, ""],
   ])("takes the cover of %s from its kind's key", (housingType, pictures, cover) => {
-    expect(readContractRow({ housingType, ...pictures }).picPath).toBe(cover);
+    expect(readLandlordContractRow({ housingType, ...pictures }).picPath).toBe(cover);
   });
 
   it.each([
@@ -22,7 +22,7 @@ describe("the contract row reader", () => {
     ["nothing, as 0", undefined, "0"],
     ["null, as 0", null, "0"],
   ])("shows an amount that is %s", (_, value, shown) => {
-    const row = readContractRow({ rental: value, depositAmount: value });
+    const row = readLandlordContractRow({ rental: value, depositAmount: value });
     expect([row.price, row.bond]).toEqual([shown, shown]);
   });
 
@@ -31,7 +31,7 @@ describe("the contract row reader", () => {
     [{ endAt: "2027-01-01" }, " 至 2027-01-01"],
     [{ startAt: "2026-01-01" }, "2026-01-01 至 "],
   ])("writes the tenancy of %j as %j", (dates, tenancy) => {
-    expect(readContractRow(dates).tenancy).toBe(tenancy);
+    expect(readLandlordContractRow(dates).tenancy).toBe(tenancy);
   });
 
   it.each([
@@ -40,11 +40,11 @@ describe("the contract row reader", () => {
     ["已失效", true],
     ["待确认", false],
   ])("lets a contract whose rescission is %s be rescinded: %s", (cancellationStatus, canRescind) => {
-    expect(readContractRow({ cancellationStatus }).canRescind).toBe(canRescind);
+    expect(readLandlordContractRow({ cancellationStatus }).canRescind).toBe(canRescind);
   });
 
   it("reads absent texts as empty, absent flags as false, a history row rescinded only when 已解约", () => {
-    const row = readContractRow({ id: 7, status: "已失效" });
+    const row = readLandlordContractRow({ id: 7, status: "已失效" });
     expect(row).toMatchObject({
       id: 7,
       title: "",
@@ -57,7 +57,7 @@ describe("the contract row reader", () => {
       isRescinded: false,
     });
     expect(row.waterPrice).toBeUndefined();
-    expect(readContractRow({ status: "已解约" }).isRescinded).toBe(true);
-    expect(readContractRow({ lessorSign: "true" }).lessorSign).toBe(false);
+    expect(readLandlordContractRow({ status: "已解约" }).isRescinded).toBe(true);
+    expect(readLandlordContractRow({ lessorSign: "true" }).lessorSign).toBe(false);
   });
 });

@@ -46,9 +46,6 @@ export type ContractRow = {
 /** The fields the card shows; every tab's row has them. */
 export type ContractCard = Pick<ContractRow, "title" | "picPath" | "price" | "bond" | "tenancy" | "tenantName" | "phoneNum">;
 
-/** A rent or deposit as the card shows it: a real whether it came as a number or as text ("2500.0"), nothing as "0". */
-export const amountText = (value: unknown): string => realAmountText(value, "0");
-
 /** The first of the listing's stored pictures, under the key of the contract's kind. */
 export function coverOf(record: JsonRecord): string {
   const key = PICTURE_KEYS[asText(record.housingType)] ?? "plantImages";
@@ -58,14 +55,14 @@ export function coverOf(record: JsonRecord): string {
 const realOrNone = (value: unknown): number | undefined => (typeof value === "number" && Number.isFinite(value) ? value : undefined);
 const textOrNone = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
-export function readContractRow(value: unknown): ContractRow {
+export function readLandlordContractRow(value: unknown): ContractRow {
   const record = asRecord(value);
   return {
     id: record.id,
     title: asText(record.housingName),
     picPath: coverOf(record),
-    price: amountText(record.rental),
-    bond: amountText(record.depositAmount),
+    price: realAmountText(record.rental, "0"),
+    bond: realAmountText(record.depositAmount, "0"),
     tenancy: `${asText(record.startAt)} 至 ${asText(record.endAt)}`,
     tenantName: asText(record.lesseeName),
     phoneNum: asText(record.lesseePhone),

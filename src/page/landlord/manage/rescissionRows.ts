@@ -6,7 +6,7 @@ import { coverOf } from "./contractRows";
 // The landlord's rescission rows: the four tabs, what each one's rows show, and the reader that
 // turns a rescission of the list reply into a row.
 
-export const RESCISSION_TABS = ["新申请", "待确认", "已解约", "已失效"] as const;
+export const LANDLORD_RESCISSION_TABS = ["新申请", "待确认", "已解约", "已失效"] as const;
 export type RescissionTab = 0 | 1 | 2 | 3;
 
 /** What differs between the tabs' rows: the amount after "退还保证金：" and the reminder's first point. */
@@ -43,7 +43,7 @@ export type _message = {
 const amountOf = (v: unknown): number => numberOf(v) ?? 0;
 const pathOf = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
 
-export function readRescissionRow(tab: RescissionTab, value: unknown): _message {
+export function readLandlordRescissionRow(tab: RescissionTab, value: unknown): _message {
   const record = asRecord(value);
   const deposit = amountOf(record.contractDepositAmount);
   return {

@@ -13,6 +13,8 @@ import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { tellNoAnswer } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { dayText } from "@/common/util/dayText";
+import { digitsOnly } from "@/common/util/numberInput";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { useTextController } from "@/widget/InputWidget";
@@ -20,7 +22,7 @@ import { pickers } from "@/widget/picker";
 import { PictureButton } from "@/widget/PictureButton";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
-import { dateRange, dateText, digitsOnly, firstFault, isPastTimeToday, PAST_TIME, scheduleAtOf, timeText } from "./appointmentRules";
+import { dateRange, firstFault, isPastTimeToday, PAST_TIME, scheduleAtOf, timeText } from "./appointmentRules";
 
 export type MakeAppointmentPageProps = {
   /** The listing's `id` as the detail reply gave it; sent back unchanged. */
@@ -108,7 +110,7 @@ function useMakeAppointmentPageState(objectId: number | string, type: string) {
 
   const showDatePick = async () => {
     const day = await pickers.pickDate(dateRange(Clock.date()));
-    if (day) setDate(dateText(day));
+    if (day) setDate(dayText(day));
   };
 
   const showTimePick = async () => {

@@ -1,12 +1,10 @@
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { dayText } from "@/common/util/dayText";
 import type { DatePickRequest, TimeOfDay } from "@/widget/picker/types";
 
 // The viewing request's texts and checks, as plain functions of the clock's "now".
 
 const pad = (n: number) => String(n).padStart(2, "0");
-
-/** A day as the form shows and sends it: "2024-05-09". */
-export const dateText = (day: Date): string => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 
 /** A time of day as the form shows and sends it: "07:03". */
 export const timeText = ({ hour, minute }: TimeOfDay): string => `${pad(hour)}:${pad(minute)}`;
@@ -28,7 +26,7 @@ export function dateRange(now: Date): DatePickRequest {
 
 /** A time chosen for today that lies before the current minute (the current minute itself is fine). */
 export function isPastTimeToday(date: string, time: TimeOfDay, now: Date): boolean {
-  if (date !== dateText(now)) return false;
+  if (date !== dayText(now)) return false;
   const hour = now.getHours();
   return time.hour < hour || (time.hour === hour && time.minute < now.getMinutes());
 }
@@ -60,6 +58,3 @@ export function firstFault(form: AppointmentForm, now: Date): string | undefined
   if (form.phone.length !== 11 || !CommonUtil.isPhoneNo(form.phone)) return "手机号码格式不正确";
   return undefined;
 }
-
-/** What the phone field keeps of a typed text: its digits. */
-export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, "");

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, ScrollView, View } from "react-native";
+import { FlatList, Pressable, ScrollView, View, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Address } from "@/base/Address";
@@ -14,14 +14,12 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 
 import { type Classification, readClassifications } from "./classifyRules";
 
 /** The categories tab: first levels on the left, the chosen one's second levels as tiles. */
 export function CategoryMainPage() {
   const s = useCategoryMainPageState();
-  const styles = sized();
   return (
     <SafeAreaView edges={["top"]} style={styles.page}>
       <View style={styles.titleBar}>
@@ -61,7 +59,6 @@ export function CategoryMainPage() {
 CategoryMainPage.CATEGORYMAIN_PAGE = RouteNames.CATEGORYMAIN_PAGE;
 
 function SecondTile({ item }: { item: Classification }) {
-  const styles = sized();
   const side = Adapt.dp(56);
   return (
     <Pressable style={styles.tile} onPress={() => openList(item)} accessibilityRole="button" testID={`second-category-${String(item.id)}`}>
@@ -137,7 +134,7 @@ function useCategoryMainPageState() {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   titleBar: {
     backgroundColor: Colors.white,
@@ -169,4 +166,4 @@ const sized = adaptStyles(() => ({
   grid: { flex: 1, paddingHorizontal: Adapt.dp(8), paddingTop: Adapt.dp(12) },
   tile: { width: "33.33%" as const, alignItems: "center" as const, marginBottom: Adapt.dp(16) },
   tileName: { fontSize: MyFonts.f_12, color: Colors.text, marginTop: Adapt.dp(6), maxWidth: Adapt.dp(70) },
-}));
+});

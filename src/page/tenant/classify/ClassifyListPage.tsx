@@ -1,4 +1,4 @@
-import { Pressable, View } from "react-native";
+import { Pressable, View, StyleSheet } from "react-native";
 
 import { Address } from "@/base/Address";
 import { LocalImageSelecter } from "@/common/local/LocalImageSelecter";
@@ -9,7 +9,6 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import type { TileGoods } from "@/widget/GoodsTile";
 import { ENDLESS_LIST, usePagedList } from "@/widget/usePagedList";
 
@@ -27,7 +26,6 @@ export type ClassifyListPageProps = {
 /** The goods of one second-level category, sorted, paged and narrowed by the filter drawer. */
 export function ClassifyListPage({ id, name = "" }: ClassifyListPageProps) {
   const s = useClassifyListPageState(id);
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar
@@ -126,6 +124,6 @@ function useClassifyListPageState(id: unknown) {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-}));
+});

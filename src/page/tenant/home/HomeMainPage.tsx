@@ -1,5 +1,5 @@
 import { useContext } from "react";
-import { Pressable, ScrollView, View } from "react-native";
+import { Pressable, ScrollView, View, StyleSheet } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { Address } from "@/base/Address";
@@ -23,7 +23,6 @@ import { LISTING_KIND_WORDS, type ListingKindWord } from "@/model/ListingKind";
 import { MySwiperModel } from "@/model/MySwiperModel";
 import { asList } from "@/model/narrow";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { BannerCarousel } from "@/widget/BannerCarousel";
 import { EasyRefreshWidget } from "@/widget/EasyRefreshWidget";
 import { ListingRowView } from "@/widget/ListingRowView";
@@ -53,7 +52,6 @@ const PINNED = [2];
 /** The tenant's home: city, search, the four kind entries, banners and the hot lists of the city. */
 export function HomeMainPage() {
   const s = useHomeMainPageState();
-  const styles = sized();
   // A failed first page is told after the entries and banners that head the list, by the list itself.
   const items: Item[] = [...FIXED_ITEMS, ...s.rows.map((row) => ({ type: "row" as const, row }))];
   return (
@@ -100,7 +98,6 @@ export function HomeMainPage() {
 HomeMainPage.HOMEMAIN_PAGE = RouteNames.HOMEMAIN_PAGE;
 
 function HomeTitleBar({ city, onCity, onSearch }: { city: string; onCity: () => void; onSearch: () => void }) {
-  const styles = sized();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.titleBar, { paddingTop: top }]}>
@@ -121,7 +118,6 @@ function HomeTitleBar({ city, onCity, onSearch }: { city: string; onCity: () => 
 }
 
 function KindEntries({ onPress }: { onPress: (kind: ListingKindWord) => void }) {
-  const styles = sized();
   return (
     <View style={styles.entries}>
       {LISTING_KIND_WORDS.map((word) => (
@@ -135,7 +131,6 @@ function KindEntries({ onPress }: { onPress: (kind: ListingKindWord) => void }) 
 }
 
 function HotHeader({ tab, onTab }: { tab: number; onTab: (index: number) => void }) {
-  const styles = sized();
   return (
     <View style={styles.header}>
       <Text style={styles.headerTitle}>热门推荐</Text>
@@ -268,7 +263,7 @@ function useHomeMainPageState() {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   titleBar: {
     backgroundColor: Colors.white,
@@ -316,4 +311,4 @@ const sized = adaptStyles(() => ({
   tab: { alignItems: "center" as const, height: 40, justifyContent: "center" as const },
   tabText: { fontSize: MyFonts.f_14 },
   tabLine: { height: 1, alignSelf: "stretch" as const, marginTop: 4 },
-}));
+});

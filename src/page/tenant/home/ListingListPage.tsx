@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, View } from "react-native";
+import { Pressable, ScrollView, View, StyleSheet } from "react-native";
 
 import { Address } from "@/base/Address";
 import { districtsOf } from "@/common/data/divisions";
@@ -14,7 +14,6 @@ import { usePageModel } from "@/common/util/usePageModel";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asList, asRecord } from "@/model/narrow";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { EmptyLine } from "@/widget/EmptyLine";
 import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "@/widget/FilterViews";
 import { ListingRowView } from "@/widget/ListingRowView";
@@ -31,7 +30,6 @@ export type ListingListPageProps = { kind: ListingKindWord };
 /** The tenant's list of one listing kind in the stored city, with district, sort and filter. */
 export function ListingListPage({ kind }: ListingListPageProps) {
   const s = useListingListState(TENANT_KINDS[kind]);
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar title={s.kindTable.title} isBack />
@@ -309,7 +307,7 @@ function useListingListState(kindTable: TenantKindTable) {
 
 const openRow = (row: ListingRow) => goToDetail(row.kind, String(row.id ?? ""));
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
   hidden: { display: "none" as const },
@@ -318,4 +316,4 @@ const sized = adaptStyles(() => ({
   panel: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(10) },
   group: { marginBottom: Adapt.dp(30) },
   beforeButtons: { height: Adapt.dp(60) },
-}));
+});

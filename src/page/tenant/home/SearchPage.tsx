@@ -1,4 +1,4 @@
-import { FlatList, Pressable, ScrollView, View } from "react-native";
+import { FlatList, Pressable, ScrollView, View, StyleSheet } from "react-native";
 
 import { Address } from "@/base/Address";
 import { districtsOf } from "@/common/data/divisions";
@@ -16,7 +16,6 @@ import { usePageModel } from "@/common/util/usePageModel";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "@/model/ListingKind";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { EmptyLine } from "@/widget/EmptyLine";
 import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "@/widget/FilterViews";
 import { ListingRowView } from "@/widget/ListingRowView";
@@ -31,7 +30,6 @@ import { goToDetail } from "./tenantPages";
 /** The tenant's search over the listings of all four kinds. */
 export function SearchPage() {
   const s = useSearchPageState();
-  const styles = sized();
   return (
     <View style={styles.page}>
       <SearchScreen
@@ -325,7 +323,7 @@ function useSearchPageState() {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
   hidden: { display: "none" as const },
@@ -335,4 +333,4 @@ const sized = adaptStyles(() => ({
   panel: { paddingHorizontal: Adapt.dp(16), paddingTop: Adapt.dp(10), paddingBottom: Adapt.dp(20) },
   gap30: { height: Adapt.dp(30) },
   gap165: { height: Adapt.dp(165) },
-}));
+});

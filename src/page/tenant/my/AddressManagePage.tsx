@@ -1,4 +1,4 @@
-import { Pressable, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -15,7 +15,6 @@ import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
 import { GlyphIcon } from "@/common/view/icons";
 import { addressBody, type AddressMessage, readAddressMessages } from "@/model/AddressMessage";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { usePagedList } from "@/widget/usePagedList";
@@ -28,7 +27,6 @@ export type AddressManagePageProps = {
 /** The tenant's delivery addresses; a tapped card closes the page with its address. */
 export function AddressManagePage(_props: AddressManagePageProps) {
   const s = useAddressManageState();
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar
@@ -145,7 +143,7 @@ function useAddressManageState() {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   list: { paddingBottom: Adapt.dp(20) },
   card: { backgroundColor: Colors.white, marginTop: Adapt.dp(10) },
@@ -159,4 +157,4 @@ const sized = adaptStyles(() => ({
   grow: { flex: 1 },
   edit: { fontSize: MyFonts.f_12, color: Colors.textHint, marginRight: Adapt.dp(20) },
   delete: { fontSize: MyFonts.f_12, color: Colors.destructive },
-}));
+});

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, View } from "react-native";
+import { FlatList, Pressable, View, StyleSheet } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -10,7 +10,6 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { ListingRowView } from "@/widget/ListingRowView";
 import { PictureGround } from "@/widget/PictureGround";
 import { ListFailure, type RecordLoad } from "@/widget/RecordLoad";
@@ -26,7 +25,6 @@ const REJECTED: Status = "已拒绝";
 /** The tenant's viewing appointments in four tabs by status, each row with the landlord to call. */
 export function AppointmentPage() {
   const s = useAppointmentState();
-  const styles = sized();
   return (
     <SwipeTabPages
       title="我的预约"
@@ -106,7 +104,7 @@ function useAppointmentState() {
   return { lists: shown.lists, loads: shown.loads, load: (status: Status) => void load(status) };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   flex: { flex: 1 },
   card: { backgroundColor: Colors.white, marginTop: Adapt.dp(10) },
   block: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(10) },
@@ -114,4 +112,4 @@ const sized = adaptStyles(() => ({
   phoneLine: { flexDirection: "row", alignItems: "center" },
   call: { paddingHorizontal: Adapt.dp(14), paddingVertical: Adapt.dp(4) },
   callText: { fontSize: MyFonts.f_12, color: Colors.white },
-}));
+});

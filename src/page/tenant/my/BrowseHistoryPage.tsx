@@ -1,4 +1,4 @@
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Colors } from "@/common/style/colors";
@@ -7,7 +7,6 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { asList, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { ListingRowView } from "@/widget/ListingRowView";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { usePagedList } from "@/widget/usePagedList";
@@ -19,7 +18,6 @@ import { type ActivityListing, prefixedListing } from "./activityListings";
 export function BrowseHistoryPage() {
   const requests = useAnsweredFetch();
   const s = usePagedList((page) => fetchHistory(requests, page), historyRows);
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar title="浏览历史" isBack />
@@ -57,6 +55,6 @@ function openDetail(row: ActivityListing): void {
   if (build) void CommonUtil.openPage(null, build(row.listingId));
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-}));
+});

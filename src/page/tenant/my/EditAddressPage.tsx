@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text, TextInput } from "@/base/Text";
@@ -15,7 +15,6 @@ import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { addressBody, type AddressMessage } from "@/model/AddressMessage";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { AppBarText } from "@/widget/AppBarText";
 import { pickers } from "@/widget/picker";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
@@ -30,7 +29,6 @@ export type EditAddressPageProps = {
 /** Adds a delivery address or changes one; closes once the service has taken it. */
 export function EditAddressPage({ addressMessage }: EditAddressPageProps) {
   const s = useEditAddressState(addressMessage || undefined);
-  const styles = sized();
   const f = s.shown;
   return (
     <View style={styles.page}>
@@ -146,7 +144,7 @@ function useEditAddressState(record: AddressMessage | undefined) {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   row: {
     flexDirection: "row" as const,
@@ -168,4 +166,4 @@ const sized = adaptStyles(() => ({
   },
   defaultRow: { marginTop: Adapt.dp(10) },
   grow: { flex: 1 },
-}));
+});

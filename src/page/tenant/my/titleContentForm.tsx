@@ -1,10 +1,9 @@
-import { type StyleProp, View, type ViewStyle, type TextStyle } from "react-native";
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from "react-native";
 
 import { Text, TextInput } from "@/base/Text";
 import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { PictureButton } from "@/widget/PictureButton";
 
 // The tenant's forms of a title and a described request (a repair report, a wanted-to-rent post):
@@ -13,7 +12,6 @@ import { PictureButton } from "@/widget/PictureButton";
 const counterOf = (text: string, limit: number | undefined) => (limit === undefined ? undefined : `${text.length}/${limit}`);
 
 export function TitleRow({ value, onChange, maxLength }: { value: string; onChange: (text: string) => void; maxLength?: number }) {
-  const styles = sized();
   const counter = counterOf(value, maxLength);
   return (
     <View style={styles.titleRow}>
@@ -46,7 +44,6 @@ export function DescriptionBox({
   boxStyle: StyleProp<ViewStyle>;
   inputStyle: StyleProp<TextStyle>;
 }) {
-  const styles = sized();
   const counter = counterOf(value, maxLength);
   return (
     <View style={boxStyle}>
@@ -67,7 +64,6 @@ export function DescriptionBox({
 }
 
 export function SubmitButton({ onPress, style }: { onPress: () => void; style: StyleProp<ViewStyle> }) {
-  const styles = sized();
   return (
     <View style={style}>
       <PictureButton text="提交" onPress={onPress} inset={styles.buttonInset} />
@@ -75,7 +71,7 @@ export function SubmitButton({ onPress, style }: { onPress: () => void; style: S
   );
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   titleRow: {
     flexDirection: "row",
     alignItems: "center",
@@ -90,4 +86,4 @@ const sized = adaptStyles(() => ({
   contentInput: { fontSize: MyFonts.f_14, color: Colors.text, padding: 0, borderWidth: 0 },
   contentCounter: { alignSelf: "flex-end" },
   buttonInset: { paddingHorizontal: Adapt.dp(130) },
-}));
+});

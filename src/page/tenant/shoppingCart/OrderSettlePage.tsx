@@ -23,6 +23,7 @@ import { asRecord } from "@/model/narrow";
 import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 import { KeyboardDismissArea } from "@/widget/KeyboardDismissArea";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
+import { optionText } from "@/widget/tenant/shoppingCart/ShoppingCartProductCardWidget";
 
 import { settlePages } from "./settlePages";
 import {
@@ -34,10 +35,9 @@ import {
   type Discount,
   discountText,
   NO_DISCOUNT,
-  optionsText,
   orderBody,
   readChosenAddress,
-  readCoupons,
+  readCouponAmounts,
   readDefaultAddress,
   type ShippingAddress,
   ORDER_NOTE_LIMIT,
@@ -100,7 +100,7 @@ export function OrderSettlePage({ lines }: OrderSettlePageProps) {
                 <Text style={styles.goodsName} numberOfLines={2}>
                   {line.productName}
                 </Text>
-                <Text style={styles.goodsOptions}>{optionsText(line)}</Text>
+                <Text style={styles.goodsOptions}>{optionText(line, "; ")}</Text>
                 <View style={styles.goodsFoot}>
                   <Text style={styles.goodsPrice}>{`￥${realText(line.price, "0.0")}`}</Text>
                   <Text style={styles.goodsQuantity}>{`X${intText(line.quantity)}`}</Text>
@@ -188,7 +188,7 @@ function useOrderSettleState(lines: ShoppingCartItemModel[]) {
       if (!came) return;
       const { reply } = came;
       if (!reply) tellNoAnswer();
-      else if (reply.result) update({ couponList: readCoupons(reply.data) });
+      else if (reply.result) update({ couponList: readCouponAmounts(reply.data) });
     });
     void requests.fetchReply(Address.findCountCouponWithOrder, body, { noTip: true }).then((came) => {
       if (!came) return;

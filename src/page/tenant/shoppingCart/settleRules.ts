@@ -44,7 +44,7 @@ export function couponBody(lines: readonly ShoppingCartItemModel[]) {
 /** A coupon of the choice sheet (`_CouponItem`). */
 export type CouponItem = { id: unknown; discount: number; usingCondition: number; expireAt: string; effectAt: string };
 
-export function readCoupons(data: unknown): CouponItem[] {
+export function readCouponAmounts(data: unknown): CouponItem[] {
   return asList(data).map((value) => {
     const row = asRecord(value);
     const condition = row.couponPromotionUsingCondition;
@@ -103,9 +103,6 @@ export function readChosenAddress(value: unknown): ShippingAddress | undefined {
     address: asText(row.address),
   };
 }
-
-/** The lines' option values, "; " between them. */
-export const optionsText = (line: ShoppingCartItemModel): string => line.options.map((o) => o.value).join("; ");
 
 /** The "/order/save" body, its keys in the order the service lists them. */
 export function orderBody(

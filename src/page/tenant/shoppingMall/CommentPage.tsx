@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { FlatList, Pressable, View } from "react-native";
+import { FlatList, Pressable, View, StyleSheet } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -14,7 +14,6 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asInt } from "@/model/narrow";
-import { adaptStyles } from "@/widget/adaptStyles";
 
 import { type CommentModel, LIKED, readComments, starsOf } from "./commentRows";
 
@@ -26,7 +25,6 @@ export type CommentPageProps = {
 /** All evaluations of one product, by level, with the tenant's likes. */
 export function CommentPage({ id }: CommentPageProps) {
   const s = useCommentPageState(id);
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar title="全部评论" isBack />
@@ -60,7 +58,6 @@ export function CommentPage({ id }: CommentPageProps) {
 }
 
 function CommentRow({ row, onLike }: { row: CommentModel; onLike: (row: CommentModel) => void }) {
-  const styles = sized();
   const isLiked = row.status === LIKED;
   const likeColor = isLiked ? Colors.likeRed : Colors.text;
   const cell = Adapt.dp(100);
@@ -181,7 +178,7 @@ function useCommentPageState(id: unknown) {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
   heads: { flexDirection: "row" as const, flexWrap: "wrap" as const, gap: Adapt.dp(10), padding: Adapt.dp(16) },
@@ -200,4 +197,4 @@ const sized = adaptStyles(() => ({
   content: { fontSize: MyFonts.f_14, color: Colors.text },
   pictures: { flexDirection: "row" as const, flexWrap: "wrap" as const, gap: Adapt.dp(8) },
   like: { alignSelf: "flex-end" as const, alignItems: "center" as const },
-}));
+});

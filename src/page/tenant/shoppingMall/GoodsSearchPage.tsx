@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { View } from "react-native";
+import { View, StyleSheet } from "react-native";
 
 import { Address } from "@/base/Address";
 import { LocalStorage } from "@/common/local/LocalStorage";
@@ -13,7 +13,6 @@ import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import type { TileGoods } from "@/widget/GoodsTile";
 import type { RecordLoad } from "@/widget/RecordLoad";
 import { RefreshController } from "@/widget/RefreshController";
@@ -37,7 +36,6 @@ import { openGoodsDetail } from "./mallOpeners";
 /** The tenant's goods search: hot words and history, then the sorted, paged and filtered goods. */
 export function GoodsSearchPage() {
   const s = useGoodsSearchPageState();
-  const styles = sized();
   return (
     <View style={styles.page}>
       <SearchScreen
@@ -248,7 +246,7 @@ function useGoodsSearchPageState() {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
-}));
+});

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, View } from "react-native";
+import { Image, Pressable, ScrollView, View, StyleSheet } from "react-native";
 
 import { Address } from "@/base/Address";
 import { isStoredByTypeWord } from "@/base/picturePaths";
@@ -15,7 +15,6 @@ import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 
 import { openGoodsDetail } from "./mallOpeners";
 import { NEWS_PLACEHOLDER } from "./mallRules";
@@ -23,7 +22,6 @@ import { NEWS_PLACEHOLDER } from "./mallRules";
 /** The newly released goods under the newest release's picture. */
 export function NewProductsPage() {
   const s = useNewProductsPageState();
-  const styles = sized();
   const width = Adapt._width;
   const height = Adapt.dp(140);
   const side = Adapt.dp(130);
@@ -106,7 +104,7 @@ function useNewProductsPageState() {
   return shown;
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
   gap: { height: Adapt.dp(20) },
@@ -115,4 +113,4 @@ const sized = adaptStyles(() => ({
   texts: { flex: 1, marginLeft: Adapt.dp(12), justifyContent: "space-between" as const },
   name: { fontSize: MyFonts.f_15, color: Colors.text },
   price: { fontSize: MyFonts.f_16, color: Colors.accent },
-}));
+});

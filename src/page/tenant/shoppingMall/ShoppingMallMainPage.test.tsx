@@ -156,6 +156,17 @@ describe("a failed load", () => {
   });
 });
 
+describe("the new-product picture", () => {
+  // Stored release pictures are named by their type word; a png or jpeg one is the service's as a
+  // jpg one is, not a name among the app's own pictures.
+  it.each([["jpg/x.jpg"], ["png/x.png"], ["jpeg/x.jpeg"]])("a stored %s is drawn from the service", async (path) => {
+    standin.fail("product/findAllProductRelease", { envelope: { code: 200, data: [{ id: 9, promotionImage: path }] } });
+    await openMall();
+    expect(screen.getByTestId("mall-news")).toBeTruthy();
+    expect(screen.queryByTestId("mall-news-asset")).toBeNull();
+  });
+});
+
 describe("signed out", () => {
   it.each([
     ["a flash tile pushes the sign-in page itself", "flash-tile-5001", PAGE_HOST],

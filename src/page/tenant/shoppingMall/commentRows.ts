@@ -20,14 +20,14 @@ export type CommentModel = {
 };
 
 /** The values of an option list in order, joined by "、". */
-export function optionText(list: unknown): string {
+export function enumeratedOptionText(list: unknown): string {
   return asList(list)
     .map((element) => asText(asRecord(element).value))
     .join("、");
 }
 
 /** The picture paths of an `images` text: its pieces between "|"; none for an empty or absent text. */
-export const picturesOf = (images: unknown): string[] => (typeof images === "string" && images !== "" ? images.split("|") : []);
+export const commentPicturesOf = (images: unknown): string[] => (typeof images === "string" && images !== "" ? images.split("|") : []);
 
 /** The rows of a comments reply; an element without content is no row. */
 export function readComments(data: unknown): CommentModel[] {
@@ -43,8 +43,8 @@ export function readComments(data: unknown): CommentModel[] {
         score: asInt(r.score),
         createAt: asText(r.createAt),
         status: asText(r.status),
-        images: picturesOf(r.images),
-        options: optionText(r.specificationValueList),
+        images: commentPicturesOf(r.images),
+        options: enumeratedOptionText(r.specificationValueList),
       },
     ];
   });

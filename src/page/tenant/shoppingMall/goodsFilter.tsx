@@ -7,7 +7,6 @@ import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useBackKey } from "@/common/util/useBackKey";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { EmptyLine } from "@/widget/EmptyLine";
 import { ChipGrid, FilterButtons, FoldMark, Heading, RangeRow, SortBar } from "@/widget/FilterViews";
 import { GoodsTile, type TileGoods } from "@/widget/GoodsTile";
@@ -16,7 +15,7 @@ import type { RefreshController } from "@/widget/RefreshController";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 
-import { type Option, readOptions, shownOptions } from "./goodsSearchRules";
+import { type Option, readFilterOptions, shownOptions } from "./goodsSearchRules";
 
 // The sort bar, the goods two to a row and the filter drawer by price, category and brand, as the goods search
 // and a category's goods list both show them. What a chip tap, "重置" and the lists' requests do
@@ -58,13 +57,13 @@ export function useGoodsFilter<M extends GoodsFilterState>({ read, update }: Mod
     change({ brands: [] });
     const reply = await requests.fetch(Address.getAllBrand, {});
     if (!reply) return;
-    change({ brands: [...read().brands, ...readOptions(reply.data)] });
+    change({ brands: [...read().brands, ...readFilterOptions(reply.data)] });
   };
 
   const getClassification = async (): Promise<void> => {
     const reply = await requests.fetch(Address.findTopCategory, categoryBody);
     if (!reply) return;
-    change({ categories: [...read().categories, ...readOptions(reply.data)] });
+    change({ categories: [...read().categories, ...readFilterOptions(reply.data)] });
     void getBrand();
   };
 
@@ -107,7 +106,6 @@ const chipOf = (o: Option) => ({ label: o.name, isChosen: o.isChoose });
 
 /** The drawer over the right of the page, with a veil that closes it on the left. */
 export function GoodsFilterDrawer({ filter: p, testID }: { filter: GoodsFilterDrawerState; testID: string }) {
-  const styles = sized();
   if (!p.isDrawerOpen) return null;
   return (
     <View style={styles.drawerLayer}>
@@ -164,7 +162,6 @@ export function GoodsResults({
   emptyText,
   testID,
 }: GoodsResultsProps) {
-  const styles = sized();
   const tileWidth = Adapt.dp(167);
   return (
     <>
@@ -198,11 +195,11 @@ export function GoodsResults({
   );
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   gridRow: { justifyContent: "space-between" as const, paddingHorizontal: Adapt.dp(14), marginTop: Adapt.dp(12) },
   drawerLayer: { ...StyleSheet.absoluteFill, flexDirection: "row" as const },
   veil: { flex: 1, backgroundColor: Colors.scrim },
   drawer: { width: Adapt.dp(363), flexGrow: 0, backgroundColor: Colors.white, elevation: 16 },
   drawerBody: { paddingHorizontal: Adapt.dp(10), paddingTop: Adapt.dp(30), paddingBottom: Adapt.dp(20) },
   gap: { height: Adapt.dp(20) },
-}));
+});

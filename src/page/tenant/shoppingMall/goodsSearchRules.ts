@@ -35,7 +35,7 @@ export function readGoodsRows(data: unknown): TileGoods[] {
   });
 }
 
-export function readOptions(data: unknown): Option[] {
+export function readFilterOptions(data: unknown): Option[] {
   return asList(data).map((element) => {
     const r = asRecord(element);
     return { id: r.id, name: asText(r.name), isChoose: false };

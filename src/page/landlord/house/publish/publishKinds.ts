@@ -4,7 +4,7 @@ import type { FieldOption } from "@/model/listingFields";
 import type { ListingKindWord } from "@/model/ListingKind";
 import type { PictureRules } from "@/widget/listingPictures/pictureSteps";
 
-import { ANY_TIME } from "./publishRecord";
+import { ANY_TIME_BY_KIND } from "./publishRecord";
 
 // Everything in which the four publishing forms differ on the screen: titles, rows, hints,
 // sheets, the picture block and the few manners of each. The rows come from the listing field
@@ -108,7 +108,7 @@ function publishRow(kind: ListingKindWord, field: KindField): PublishRow {
         label,
         show,
         placeholder: look.placeholder,
-        editor: { kind: "date", anyTime: ANY_TIME[kind as keyof typeof ANY_TIME] },
+        editor: { kind: "date", anyTime: ANY_TIME_BY_KIND[kind as keyof typeof ANY_TIME_BY_KIND] },
       };
     case "type":
       return {

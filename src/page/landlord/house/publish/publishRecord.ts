@@ -23,7 +23,11 @@ export type PublishForm = {
 };
 
 /** The any-time entry of the availability sheet: the office's own word, "随时入住" elsewhere. */
-export const ANY_TIME: Record<Exclude<ListingKindWord, "plant">, string> = { house: "随时入住", store: "随时入住", office: "随时入驻" };
+export const ANY_TIME_BY_KIND: Record<Exclude<ListingKindWord, "plant">, string> = {
+  house: "随时入住",
+  store: "随时入住",
+  office: "随时入驻",
+};
 
 /** The cities the residential form turns into their province: the picker's city level of a municipality. */
 const PROVINCE_CITIES = new Set(["北京城区", "天津城区", "上海城区", "澳门特别行政区"]);
@@ -172,7 +176,7 @@ const SENDS: Record<string, PublishSend> = {
   // Never chosen, or the kind's any-time entry: no date.
   availableAt: (f, _, kind) => {
     const chosen = f.values.availableAt;
-    return chosen === undefined || chosen === ANY_TIME[kind as keyof typeof ANY_TIME] ? null : chosen;
+    return chosen === undefined || chosen === ANY_TIME_BY_KIND[kind as keyof typeof ANY_TIME_BY_KIND] ? null : chosen;
   },
 };
 

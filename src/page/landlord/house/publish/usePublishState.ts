@@ -6,6 +6,7 @@ import { Clock } from "@/base/clock";
 import { usePageHandle } from "@/common/navigation";
 import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { dayText } from "@/common/util/dayText";
 import { isEveryPictureLost, picturesDroppedText, type UploadOutcome } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
@@ -18,16 +19,7 @@ import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
 import { choosePictureSource, pickPictures, storeNewPictures } from "@/widget/listingPictures/pictureSteps";
 import { pickers } from "@/widget/picker";
 
-import {
-  allSelected,
-  dayText,
-  type _houseItem,
-  keywordRows,
-  parameterItems,
-  selectAll,
-  setParameter,
-  type TypeOption,
-} from "../editRecord";
+import { allSelected, type _houseItem, keywordRows, parameterItems, selectAllEntry, setParameter, type TypeOption } from "../editRecord";
 import type { PlaceRecord } from "./placeRecord";
 import { PUBLISH_KINDS, type PublishEditor } from "./publishKinds";
 import { incompleteGroup, type PublishForm, publishBody, regionValues, validateForm } from "./publishRecord";
@@ -71,11 +63,11 @@ export function usePublishState(kind: ListingKindWord) {
     const { reply } = came;
     // A failed load still ends with the select-all box; the type list keeps what it had.
     if (!answeredOrTold(reply)) {
-      update({ facilityItems: [selectAll()] });
+      update({ facilityItems: [selectAllEntry()] });
       return;
     }
     const loaded = parameterItems(reply.data, k.groups, { byPosition: k.typesByPosition });
-    update({ facilityItems: [...loaded.facilityItems, selectAll()], typeOptions: [...read().typeOptions, ...loaded.typeOptions] });
+    update({ facilityItems: [...loaded.facilityItems, selectAllEntry()], typeOptions: [...read().typeOptions, ...loaded.typeOptions] });
   };
 
   useOnOpen(() => {

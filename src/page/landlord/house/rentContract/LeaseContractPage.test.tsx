@@ -7,6 +7,7 @@ import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { dayText } from "@/common/util/dayText";
 import { RouteNames } from "@/routes";
 import { localPictures } from "@/widget/listingPictures/localPictures";
 import { pickers } from "@/widget/picker";
@@ -22,7 +23,7 @@ import { requests } from "../../../../../standin/records/workspace";
 import { seedContracts } from "../../../../../standin/seed/contracts";
 import type { RawRequest } from "../../../../../standin/types";
 import { landlordPages } from "../landlordPages";
-import { dateText, type PartB } from "./leaseRules";
+import { type PartB } from "./leaseRules";
 
 // The lease forms as the landlord uses them, through the real request road to the in-process
 // stand-in: loading, the deposit sheet and the dates, the pictures, and the submission with its
@@ -253,8 +254,8 @@ describe("choices", () => {
       const pick = jest.spyOn(pickers, "pickDate").mockResolvedValue(undefined);
       await press(screen.getByTestId("lease-start"));
       const [request] = pick.mock.calls[0];
-      expect([request.first, request.last].map(dateText)).toEqual(["2018-01-01", last]);
-      expect(dateText(request.initial)).toBe(initial);
+      expect([request.first, request.last].map(dayText)).toEqual(["2018-01-01", last]);
+      expect(dayText(request.initial)).toBe(initial);
       // A dismissed picker changes nothing.
       expect(screen.getByText("每月x号")).toBeTruthy();
     } finally {

@@ -103,9 +103,6 @@ export function depositFor(mode: string, rent: string, deposit: string): string 
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
-/** A day as the forms write it: 2021-03-05. */
-export const dateText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 const daysIn = (year: number, month: number): number => new Date(year, month, 0).getDate();
 
 /**

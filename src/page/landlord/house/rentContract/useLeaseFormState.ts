@@ -6,6 +6,7 @@ import { Clock } from "@/base/clock";
 import { Log } from "@/base/Log";
 import { usePageHandle } from "@/common/navigation";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { dayText } from "@/common/util/dayText";
 import { isEveryPictureLost, picturesDroppedText } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
@@ -23,7 +24,6 @@ import { FIRST_DATE, LEASE_KINDS } from "./leaseKinds";
 import { LEASE_PICTURES, leasePictureNames } from "./leasePictures";
 import {
   contractBody,
-  dateText,
   depositFor,
   EMPTY_INPUTS,
   endTimeOf,
@@ -139,7 +139,7 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
     const day = await pickDay(k.lastStartDate);
     if (!day || !requests.isOpen()) return;
     update({ payDay: String(day.getDate()) });
-    const text = dateText(day);
+    const text = dayText(day);
     Log.d(text);
     const endDateText = endTimeOf(day, read().inputs.termField) ?? read().endDateText;
     update({ startDate: day, startDateText: text, endDateText });
@@ -148,7 +148,7 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
   const pickFreeRent = async (end: "freeRentStartText" | "freeRentEndText") => {
     Keyboard.dismiss();
     const day = await pickDay(k.lastStartDate);
-    if (day && requests.isOpen()) update({ [end]: dateText(day) });
+    if (day && requests.isOpen()) update({ [end]: dayText(day) });
   };
 
   const addPictures = async () => {

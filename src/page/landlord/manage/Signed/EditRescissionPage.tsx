@@ -14,6 +14,7 @@ import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { dayText } from "@/common/util/dayText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
@@ -24,7 +25,7 @@ import { AppBarText } from "@/widget/AppBarText";
 import { pickers } from "@/widget/picker";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
-import { agreementProblem, dayText } from "./rescissionRules";
+import { agreementProblem } from "./rescissionRules";
 
 export type EditRescissionPageProps = {
   /** The tenant's request being accepted; none for a rescission the landlord starts. */

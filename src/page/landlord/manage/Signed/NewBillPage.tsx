@@ -24,7 +24,7 @@ import type { CropResult } from "@/widget/PhotoCropNoUpload";
 import { pickPicture } from "@/widget/pickPicture";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
-import { type BillContract, billBody, billTotal, chargeText, keepQuantity, periodText, priceText, typedAmount } from "./newBillRules";
+import { type BillContract, billBody, billTotal, chargeText, keepQuantity, monthPeriodText, priceText, billAmountOf } from "./newBillRules";
 
 export type NewBillPageProps = Partial<Omit<BillContract, "housingType" | "rental">> & { housingType?: string; rental?: string };
 
@@ -184,7 +184,7 @@ function useNewBillState(props: NewBillPageProps) {
     propertyPrice: props.propertyPrice,
   }));
   // The period is the month the page was opened in, fixed for its life.
-  const [period] = useState(() => periodText(Clock.date()));
+  const [period] = useState(() => monthPeriodText(Clock.date()));
   const [waterQuantity, setWaterQuantity] = useState("");
   const [electricQuantity, setElectricQuantity] = useState("");
   const [otherFee, setOtherFee] = useState("");
@@ -228,7 +228,7 @@ function useNewBillState(props: NewBillPageProps) {
     },
     submit: () =>
       void sending.run(async () => {
-        const fee = typedAmount(otherFee);
+        const fee = billAmountOf(otherFee);
         if (fee === undefined) {
           CommonUtil.showMyToast("其他费用输入错误");
           return;

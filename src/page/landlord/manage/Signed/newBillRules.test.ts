@@ -1,4 +1,4 @@
-import { type BillContract, billTotal, chargeText, keepQuantity, periodText, priceText, typedAmount } from "./newBillRules";
+import { type BillContract, billTotal, chargeText, keepQuantity, monthPeriodText, priceText, billAmountOf } from "./newBillRules";
 
 const contract = (fields: Partial<BillContract> = {}): BillContract => ({
   id: 704,
@@ -18,7 +18,7 @@ describe("the bill's period", () => {
     [new Date(2026, 4, 31), "5月-6月"],
     [new Date(2026, 0, 1), "1月-2月"],
   ])("opened on %s is %s", (date, period) => {
-    expect(periodText(date)).toBe(period);
+    expect(monthPeriodText(date)).toBe(period);
   });
 });
 
@@ -83,6 +83,6 @@ describe("the total", () => {
     [" ", undefined],
     ["0x10", undefined],
   ])("reads the other fee %j as %s", (typed, fee) => {
-    expect(typedAmount(typed)).toBe(fee);
+    expect(billAmountOf(typed)).toBe(fee);
   });
 });

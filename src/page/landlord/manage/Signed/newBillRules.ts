@@ -26,7 +26,7 @@ export type BillInputs = {
 };
 
 /** The billing period of a bill opened on `date`: "5月-6月", and "12月-1月" in December. */
-export function periodText(date: Date): string {
+export function monthPeriodText(date: Date): string {
   const month = date.getMonth() + 1;
   return month === 12 ? "12月-1月" : `${month}月-${month + 1}月`;
 }
@@ -48,13 +48,13 @@ export function chargeText(price: number | undefined, quantity: string): string 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A typed amount as a number; the empty text counts 0; anything but a decimal number is none. */
-export function typedAmount(text: string): number | undefined {
+export function billAmountOf(text: string): number | undefined {
   if (text === "") return 0;
   return DECIMAL.test(text.trim()) ? Number(text) : undefined;
 }
 
 /** A text as a real; a text that is no number counts 0. */
-const realOf = (text: string): number => typedAmount(text) ?? 0;
+const realOf = (text: string): number => billAmountOf(text) ?? 0;
 
 /**
  * The total in the order the service adds it: the other fee, the water charge, the electricity

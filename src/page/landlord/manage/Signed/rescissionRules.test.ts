@@ -1,7 +1,6 @@
 import {
   type AgreementForm,
   agreementProblem,
-  dayText,
   hasExpired,
   isAboveDeposit,
   isPenaltyNumber,
@@ -101,8 +100,4 @@ describe("the agreement's checks, in order", () => {
   ])("%s: %p", (_case, change, problem) => {
     expect(agreementProblem({ ...complete, ...change })).toBe(problem);
   });
-});
-
-it("writes a chosen day with two-digit month and day", () => {
-  expect(dayText(new Date(2021, 2, 5))).toBe("2021-03-05");
 });

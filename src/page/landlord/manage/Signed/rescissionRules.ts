@@ -84,7 +84,3 @@ export function agreementProblem(form: AgreementForm): string | undefined {
   if (form.complementDescription.trim() === "") return "请填写其他补充说明";
   return undefined;
 }
-
-/** A chosen day as the agreement writes it: 2021-03-05. */
-export const dayText = (day: Date): string =>
-  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;

@@ -1,4 +1,4 @@
-import { Pressable, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -11,7 +11,6 @@ import { MyFonts } from "@/common/style/fonts";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { urlLauncherManager } from "@/common/util/UrlLauncherManager";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { PictureChip } from "@/widget/PictureChip";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { SwipeTabPages } from "@/widget/SwipeTabPages";
@@ -51,7 +50,6 @@ export function LMyRepairPage() {
 }
 
 function RepairRow({ row, onOpen }: { row: _RepairInfo; onOpen?: (row: _RepairInfo) => void }) {
-  const styles = sized();
   const side = Adapt.dp(110);
   const picture = row.images.split(",")[0];
   return (
@@ -103,7 +101,7 @@ function useLMyRepairState() {
   return { lists: { 未解决: open, 已解决: solved } as const };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: "row", backgroundColor: Colors.white, padding: Adapt.dp(16), marginTop: Adapt.dp(10) },
   picture: { borderRadius: 6, overflow: "hidden", backgroundColor: Colors.background },
@@ -112,4 +110,4 @@ const sized = adaptStyles(() => ({
   grey: { fontSize: MyFonts.f_12, color: Colors.textHint },
   line: { fontSize: MyFonts.f_14, color: Colors.text },
   phoneLine: { flexDirection: "row", alignItems: "center" },
-}));
+});

@@ -1,4 +1,4 @@
-import { ScrollView, useWindowDimensions, View } from "react-native";
+import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -14,7 +14,6 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { useRepairReport } from "@/page/repair/useRepairReport";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { PictureButton } from "@/widget/PictureButton";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
@@ -25,7 +24,6 @@ const COLUMNS = 3;
 /** One repair report on the landlord's listing, settled with "确认解决". */
 export function LRepairDetailPage({ id }: LRepairDetailPageProps) {
   const s = useLRepairDetailState(id);
-  const styles = sized();
   const { width } = useWindowDimensions();
   const gap = Adapt.dp(10);
   const cell = (width - Adapt.dp(32) - gap * (COLUMNS - 1)) / COLUMNS;
@@ -82,7 +80,7 @@ function useLRepairDetailState(id: unknown) {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   titleRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: Adapt.dp(16), minHeight: Adapt.dp(50) },
   label: { fontSize: MyFonts.f_15, color: Colors.text },
@@ -101,4 +99,4 @@ const sized = adaptStyles(() => ({
   cell: { overflow: "hidden", borderRadius: 4 },
   button: { marginVertical: Adapt.dp(30) },
   inset: { paddingHorizontal: Adapt.dp(60) },
-}));
+});

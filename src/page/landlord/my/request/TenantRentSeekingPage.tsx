@@ -1,4 +1,4 @@
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -14,7 +14,6 @@ import { intText } from "@/common/util/numberText";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
 import { asList, asRecord, asText } from "@/model/narrow";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { PictureChip } from "@/widget/PictureChip";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
@@ -23,7 +22,6 @@ import { usePagedList } from "@/widget/usePagedList";
 /** Tenants' wanted-to-rent posts, newest first, each with a chat with its tenant. */
 export function TenantRentSeekingPage() {
   const s = useTenantRentSeekingState();
-  const styles = sized();
   const avatar = Adapt.dp(22);
   return (
     <View style={styles.page}>
@@ -86,7 +84,7 @@ export type _information = {
   tenantId: string;
 };
 
-export function informations(data: unknown): _information[] {
+export function readSeekingPosts(data: unknown): _information[] {
   return asList(data).map((e) => {
     const r = asRecord(e);
     const tenant = r.tenant && typeof r.tenant === "object" ? asRecord(r.tenant) : undefined;
@@ -110,7 +108,7 @@ const fetchPage = async (requests: Pick<PageRequests, "fetchReply">, page: numbe
 function useTenantRentSeekingState() {
   const page = usePageHandle();
   const requests = useAnsweredFetch();
-  const list = usePagedList((p) => fetchPage(requests, p), informations);
+  const list = usePagedList((p) => fetchPage(requests, p), readSeekingPosts);
   const chatting = useKeyedSingleFlight();
   return {
     ...list,
@@ -121,7 +119,7 @@ function useTenantRentSeekingState() {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   flex: { flex: 1 },
   card: { backgroundColor: Colors.white, marginTop: Adapt.dp(10) },
@@ -133,4 +131,4 @@ const sized = adaptStyles(() => ({
   time: { fontSize: MyFonts.f_12, color: Colors.textHint },
   content: { fontSize: MyFonts.f_14, color: Colors.text, marginTop: Adapt.dp(8) },
   mark: { marginLeft: Adapt.dp(4), marginRight: Adapt.dp(12) },
-}));
+});

@@ -1,4 +1,4 @@
-import { Pressable, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -10,19 +10,17 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { showReasonDialog } from "@/widget/ReasonDialog";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { usePagedList } from "@/widget/usePagedList";
 
 import { landlordPages } from "../../house/landlordPages";
-import { type _information, areaLine, informations, isSettled, listingOf, partBOf } from "./tenantRequests";
+import { type _information, areaLine, readTenantRequests, isSettled, listingOf, partBOf } from "./tenantRequests";
 
 /** Tenants' applications to rent the landlord's listings, each accepted with a lease or rejected. */
 export function TenantRequest() {
   const s = useTenantRequestState();
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar title="租房申请" isBack />
@@ -49,7 +47,6 @@ function RequestRow({
   onAccept: (row: _information) => void;
   onReject: (row: _information) => void;
 }) {
-  const styles = sized();
   const listing = listingOf(row);
   const avatar = Adapt.dp(22);
   const picture = Adapt.dp(110);
@@ -131,7 +128,7 @@ const fetchPage = async (requests: Pick<PageRequests, "fetchReply">, page: numbe
 
 function useTenantRequestState() {
   const requests = useAnsweredFetch();
-  const list = usePagedList((page) => fetchPage(requests, page), informations);
+  const list = usePagedList((page) => fetchPage(requests, page), readTenantRequests);
   const rejecting = useKeyedSingleFlight();
 
   return {
@@ -162,7 +159,7 @@ function useTenantRequestState() {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   flex: { flex: 1 },
   card: { backgroundColor: Colors.white, marginTop: Adapt.dp(10) },
@@ -179,4 +176,4 @@ const sized = adaptStyles(() => ({
   foot: { flexDirection: "row", alignItems: "center", paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(10) },
   button: { borderRadius: Adapt.dp(12), paddingHorizontal: Adapt.dp(12), paddingVertical: Adapt.dp(4), marginLeft: Adapt.dp(8) },
   buttonText: { fontSize: MyFonts.f_12, color: Colors.white },
-}));
+});

@@ -24,7 +24,7 @@ export type _information = {
 
 const KINDS = ["house", "store", "office", "plant"];
 
-export function informations(data: unknown): _information[] {
+export function readTenantRequests(data: unknown): _information[] {
   return asList(data).map((e) => {
     const r = asRecord(e);
     return {

@@ -1,6 +1,6 @@
 import { type Choice, isComplete, readOptions, readSkus, tapAttribute } from "@/model/goodsOptions";
 
-import { amountText, buyingLine, choiceLineText, productIdOf, readMainCoupon } from "./catalogueGoodsRules";
+import { shortestAmountText, catalogueBuyingLine, choiceLineText, productIdOf, readMainCoupon } from "./catalogueGoodsRules";
 
 const value = (id: number, specificationName: string, text: string) => ({ id, specificationName, value: text });
 const sku = (id: number, salesPrice: number, ...values: ReturnType<typeof value>[]) => ({
@@ -109,7 +109,7 @@ describe("coupon amounts", () => {
     ["100.0", "100.0"],
     [undefined, "0"],
     [null, "0"],
-  ])("%p reads %s", (amount, text) => expect(amountText(amount)).toBe(text));
+  ])("%p reads %s", (amount, text) => expect(shortestAmountText(amount)).toBe(text));
 
   it.each<[string, unknown, string | undefined]>([
     ["a coupon", { usingCondition: 100, discount: 10 }, "满100减10"],
@@ -129,7 +129,7 @@ describe("the buy-now line", () => {
   });
 
   it("is one line without cart line or options at the choice's price, its goods item null when none matched", () => {
-    const line = buyingLine({
+    const line = catalogueBuyingLine({
       goodsId: null,
       productId: "5401",
       productName: "T恤",

@@ -21,7 +21,7 @@ export type CatalogueProduct = {
   isOnSale: boolean;
 };
 
-export const EMPTY_PRODUCT: CatalogueProduct = {
+export const EMPTY_CATALOGUE_PRODUCT: CatalogueProduct = {
   name: "",
   salesPrice: 0,
   originalPrice: 0,
@@ -36,7 +36,7 @@ export const EMPTY_PRODUCT: CatalogueProduct = {
 export const STOCK_BEFORE_LOAD = 100;
 export const STOCK_AFTER_LOAD = 999;
 
-export function readProduct(data: unknown): CatalogueProduct {
+export function readCatalogueProduct(data: unknown): CatalogueProduct {
   const row = asRecord(data);
   return {
     name: asText(row.name),
@@ -62,7 +62,7 @@ export const choiceLineText = (chosen: Chosen, chosenValueText: string): string 
 // ---- coupons ----------------------------------------------------------------------------
 
 /** A coupon amount: a number in its shortest form (10, 10.5), a text as it came, "0" when absent. */
-export function amountText(value: unknown): string {
+export function shortestAmountText(value: unknown): string {
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   if (typeof value === "string") return value;
   return "0";
@@ -74,7 +74,7 @@ export const couponLine = (usingCondition: string, discount: string): string => 
 export function readMainCoupon(data: unknown): string | undefined {
   if (typeof data !== "object" || data === null) return undefined;
   const row = asRecord(data);
-  return couponLine(amountText(row.usingCondition), amountText(row.discount));
+  return couponLine(shortestAmountText(row.usingCondition), shortestAmountText(row.discount));
 }
 
 /** One coupon of the list (`_CouponItem`); `eachLimit` is what is left to receive on this page. */
@@ -88,13 +88,13 @@ export type CouponItem = {
   dayLimit: number;
 };
 
-export function readCoupons(data: unknown): CouponItem[] {
+export function readCouponTexts(data: unknown): CouponItem[] {
   return asList(data).map((value) => {
     const row = asRecord(value);
     return {
       id: row.id,
-      discount: amountText(row.discount),
-      usingCondition: amountText(row.usingCondition),
+      discount: shortestAmountText(row.discount),
+      usingCondition: shortestAmountText(row.usingCondition),
       expireAt: asText(row.expireAt),
       effectAt: asText(row.effectAt),
       eachLimit: asInt(row.eachLimit),
@@ -131,7 +131,7 @@ export type BuyingValues = {
 };
 
 /** The one line "立即购买" hands to the settlement: no cart line, no options, at the choice's price. */
-export function buyingLine(v: BuyingValues): ShoppingCartItemModel {
+export function catalogueBuyingLine(v: BuyingValues): ShoppingCartItemModel {
   return new ShoppingCartItemModel({
     id: 0,
     text: "",

@@ -17,15 +17,15 @@ import { shareGoods } from "@/widget/ShareSheet";
 
 import { catalogueGoodsPages } from "./catalogueGoodsPages";
 import {
-  buyingLine,
+  catalogueBuyingLine,
   type CatalogueProduct,
   type CouponItem,
   couponLine,
-  EMPTY_PRODUCT,
+  EMPTY_CATALOGUE_PRODUCT,
   productIdOf,
-  readCoupons,
+  readCouponTexts,
   readMainCoupon,
-  readProduct,
+  readCatalogueProduct,
   receiveBody,
   STOCK_AFTER_LOAD,
   STOCK_BEFORE_LOAD,
@@ -80,7 +80,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
   const id = givenId ?? null;
   const { shown, read, update } = usePageModel<CatalogueGoodsState>(() => ({
     load: "waiting",
-    product: EMPTY_PRODUCT,
+    product: EMPTY_CATALOGUE_PRODUCT,
     productIcon: "",
     evaluation: NO_EVALUATION,
     isCollected: false,
@@ -113,7 +113,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
       if (isOpen()) update({ load: "failed" });
       return;
     }
-    const product = readProduct(reply.data);
+    const product = readCatalogueProduct(reply.data);
     const { choice } = read();
     update({
       load: "loaded",
@@ -155,7 +155,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
       if (text !== undefined) update({ couponText: text });
     });
     void fetch(Address.getAllCoupon, { productId: id }).then((reply) => {
-      if (reply) update({ coupons: [...read().coupons, ...readCoupons(reply.data)] });
+      if (reply) update({ coupons: [...read().coupons, ...readCouponTexts(reply.data)] });
     });
     void fetch(Address.isCollection, favouriteBody).then((reply) => {
       if (reply) update({ isCollected: reply.data === true });
@@ -190,7 +190,7 @@ export function useCatalogueGoodsState({ id: givenId, fromClassifyList, sourceTa
   const buying = () =>
     buy.run(async () => {
       const s = read();
-      const line = buyingLine({
+      const line = catalogueBuyingLine({
         goodsId: s.choice.chosen.id,
         productId: id,
         productName: s.product.name,

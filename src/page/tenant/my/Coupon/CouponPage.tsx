@@ -1,4 +1,4 @@
-import { ImageBackground, View } from "react-native";
+import { ImageBackground, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -9,7 +9,6 @@ import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { usePagedList } from "@/widget/usePagedList";
 
@@ -22,7 +21,6 @@ export function CouponPage() {
     (page) => fetchCoupons(requests, page),
     (data) => readCoupons(data),
   );
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar title="优惠券" isBack />
@@ -42,7 +40,6 @@ export function CouponPage() {
 CouponPage.COUPON_PAGE = RouteNames.COUPON_PAGE;
 
 function CouponCard({ coupon, index }: { coupon: CouponMsg; index: number }) {
-  const styles = sized();
   return (
     <View testID={`coupon-card-${index}`} style={coupon.isExpired && styles.expired}>
       <ImageBackground source={LocalImageSelecter.imageSource("i_bg_yhq") ?? {}} resizeMode="stretch" style={styles.card}>
@@ -75,7 +72,7 @@ function CouponCard({ coupon, index }: { coupon: CouponMsg; index: number }) {
 const fetchCoupons = async (requests: PageRequests, page: number) =>
   (await requests.fetchReply(Address.findAllCoupon, { pageable: { size: 50, page, sort: { asc: ["id"] } } }))?.reply;
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   card: {
     flexDirection: "row" as const,
@@ -102,4 +99,4 @@ const sized = adaptStyles(() => ({
     color: Colors.textHint,
   },
   small: { fontSize: MyFonts.f_12, color: Colors.textHint, marginTop: Adapt.dp(6) },
-}));
+});

@@ -21,9 +21,6 @@ function coverOf(record: JsonRecord): string {
   return asText(record[key]).split(",")[0];
 }
 
-/** A rent or deposit as the rows show it: a real whether it came as a number or as text, nothing as "0". */
-export const amountText = (value: unknown): string => realAmountText(value, "0");
-
 const pathOf = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
 /** One row of the tenant's contract list. */
@@ -58,8 +55,8 @@ export function readContractRow(raw: unknown): ContractRow {
     title: asText(r.housingName),
     lessorPhone: asText(r.lessorPhone),
     term: `${asText(r.startAt)} 至 ${asText(r.endAt)}`,
-    rent: amountText(r.rental),
-    bond: amountText(r.depositAmount),
+    rent: realAmountText(r.rental, "0"),
+    bond: realAmountText(r.depositAmount, "0"),
     isRescinding: status !== undefined && status !== null && status !== "已失效",
     lessorName: asText(r.lessorName),
     lessorSign: r.lessorSign === true,
@@ -167,8 +164,8 @@ export function readRescissionRow(tab: TabIndex, raw: unknown): RescissionRow {
     picPath: coverOf(r),
     lessorPhone: asText(r.lessorPhone),
     term: `${dateText(tab, r.contractStartAt)} 至 ${dateText(tab, r.contractEndAt)}`,
-    rent: amountText(r.contractRental),
-    deposit: amountText(r.contractDepositAmount),
+    rent: realAmountText(r.contractRental, "0"),
+    deposit: realAmountText(r.contractDepositAmount, "0"),
     refund: realText(refund),
     housingType: asText(r.housingType),
     contractId: r.contractId,

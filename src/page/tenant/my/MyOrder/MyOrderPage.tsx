@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { ScrollView, useWindowDimensions, View } from "react-native";
+import { ScrollView, useWindowDimensions, View, StyleSheet } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -13,7 +13,6 @@ import { usePageModel } from "@/common/util/usePageModel";
 import { useShownAgain } from "@/common/util/useShownAgain";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { MyTabBar } from "@/widget/MyTabBar";
 import type { RecordLoad } from "@/widget/RecordLoad";
 import { RefreshController } from "@/widget/RefreshController";
@@ -32,7 +31,6 @@ export type MyOrderPageProps = {
 /** The tenant's orders loaded at once and sorted into five tabs; every action reloads them all. */
 export function MyOrderPage({ index }: MyOrderPageProps) {
   const s = useMyOrderState(index);
-  const styles = sized();
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   useOnOpen(() => {
@@ -198,10 +196,10 @@ function useMyOrderState(index: number) {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: OrderColors.listGround },
   list: { paddingBottom: Adapt.dp(20) },
   // In the browser the pager holds each page in a column of its height, and a page that does not
   // shrink into it grows with its whole list, which then has nothing to scroll.
   tabPage: { flexShrink: 1 },
-}));
+});

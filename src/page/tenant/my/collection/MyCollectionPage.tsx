@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { FlatList, Pressable, View } from "react-native";
+import { FlatList, Pressable, View, StyleSheet } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -15,7 +15,6 @@ import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { asList, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { ListingRowView } from "@/widget/ListingRowView";
 import { MyTabBar } from "@/widget/MyTabBar";
 import { ListFailure, type RecordLoad } from "@/widget/RecordLoad";
@@ -31,7 +30,6 @@ const LISTINGS = 1;
 /** The tenant's favourites: goods and listings in two tabs, removed by a swipe or in an edit mode. */
 export function MyCollectionPage() {
   const s = useMyCollectionState();
-  const styles = sized();
   const mark = (isSelected: boolean, onPress: () => void, label: string) => (
     <Pressable
       accessibilityRole="checkbox"
@@ -293,7 +291,7 @@ function useMyCollectionState() {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   list: { flex: 1 },
   flex: { flex: 1 },
@@ -321,4 +319,4 @@ const sized = adaptStyles(() => ({
   allText: { fontSize: MyFonts.f_14, color: Colors.text },
   batch: { borderRadius: Adapt.dp(16), backgroundColor: Colors.orange, paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(6) },
   batchText: { color: Colors.white, fontSize: MyFonts.f_14 },
-}));
+});

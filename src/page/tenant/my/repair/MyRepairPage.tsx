@@ -1,4 +1,4 @@
-import { FlatList, Pressable, View } from "react-native";
+import { FlatList, Pressable, View, StyleSheet } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -12,13 +12,11 @@ import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { ListFailure, type RecordLoad } from "@/widget/RecordLoad";
 
 /** The tenant's repair reports with their state; a row opens the report. */
 export function MyRepairPage() {
   const s = useMyRepairState();
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar title="我的报修" isBack />
@@ -73,7 +71,7 @@ function useMyRepairState() {
   return { ...shown, retry };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   row: { backgroundColor: Colors.white, marginBottom: Adapt.dp(8), paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(12) },
   head: { flexDirection: "row", alignItems: "center" },
@@ -82,4 +80,4 @@ const sized = adaptStyles(() => ({
   solved: { fontSize: MyFonts.f_14, color: Colors.textHint },
   content: { marginTop: Adapt.dp(8), fontSize: MyFonts.f_14, color: Colors.textSecondary },
   time: { marginTop: Adapt.dp(8), fontSize: MyFonts.f_12, color: Colors.textHint },
-}));
+});

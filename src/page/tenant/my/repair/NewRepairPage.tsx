@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Image, Pressable, ScrollView, View } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -15,7 +15,6 @@ import { isEveryPictureLost, picturesDroppedText, uploadAll } from "@/common/uti
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { showChoiceSheet } from "@/widget/ChoiceSheet";
 import { type PickedPicture, pickPicture } from "@/widget/pickPicture";
 
@@ -35,7 +34,6 @@ const CELL = 120;
 /** The repair report of a rented listing: a title, a description and up to five pictures. */
 export function NewRepairPage({ id = null, housingType = null, housingId = null }: NewRepairPageProps) {
   const s = useNewRepairState({ id, housingType, housingId });
-  const styles = sized();
   const cell = Math.min(CELL, Adapt.dp(CELL));
   return (
     <View style={styles.page}>
@@ -147,7 +145,7 @@ function useNewRepairState(lease: { id: unknown; housingType: unknown; housingId
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   contentBox: { height: Adapt.dp(160), backgroundColor: Colors.white, marginTop: Adapt.dp(10), padding: Adapt.dp(12) },
   contentInput: { flex: 1 },
@@ -156,4 +154,4 @@ const sized = adaptStyles(() => ({
   delete: { position: "absolute", right: 0, top: 0, padding: 2 },
   add: { borderWidth: 1, borderColor: Colors.separator, borderStyle: "dashed", alignItems: "center", justifyContent: "center" },
   submit: { marginTop: Adapt.dp(30), marginBottom: Adapt.dp(30) },
-}));
+});

@@ -1,4 +1,4 @@
-import { ScrollView, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/base/Text";
 import { HttpManager } from "@/common/manager/HttpManager";
@@ -8,7 +8,6 @@ import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useRepairReport } from "@/page/repair/useRepairReport";
-import { adaptStyles } from "@/widget/adaptStyles";
 
 export type RepairDetailPageProps = { id: unknown };
 
@@ -17,7 +16,6 @@ const CELL = 120;
 /** One repair report: its title, its content and its pictures. */
 export function RepairDetailPage({ id }: RepairDetailPageProps) {
   const s = useRepairReport(id);
-  const styles = sized();
   const cell = Math.min(CELL, Adapt.dp(CELL));
   return (
     <View style={styles.page}>
@@ -44,7 +42,7 @@ export function RepairDetailPage({ id }: RepairDetailPageProps) {
   );
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   titleRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: Adapt.dp(16), height: Adapt.dp(50) },
   label: { fontSize: MyFonts.f_15, color: Colors.text, marginRight: Adapt.dp(16) },
@@ -55,4 +53,4 @@ const sized = adaptStyles(() => ({
   pictureLabel: { marginHorizontal: Adapt.dp(16), marginVertical: Adapt.dp(12) },
   grid: { flexDirection: "row", flexWrap: "wrap", columnGap: 10, rowGap: 20, paddingHorizontal: Adapt.dp(16) },
   cell: { overflow: "hidden", borderRadius: 4 },
-}));
+});

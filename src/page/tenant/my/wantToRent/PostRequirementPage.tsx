@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ScrollView, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { LocalStorage } from "@/common/local/LocalStorage";
@@ -11,7 +11,6 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 
 import { DescriptionBox, SubmitButton, TitleRow } from "../titleContentForm";
 
@@ -21,7 +20,6 @@ export const CONTENT_LIMIT = 150;
 /** The form of one wanted-to-rent post: a title and what the tenant is looking for. */
 export function PostRequirementPage() {
   const s = usePostRequirementState();
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar title="发布需求" isBack />
@@ -79,9 +77,9 @@ function usePostRequirementState() {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   contentBox: { backgroundColor: Colors.white, margin: Adapt.dp(10), padding: Adapt.dp(12), borderRadius: 6 },
   contentInput: { height: Adapt.dp(140) },
   submit: { marginTop: Adapt.dp(30) },
-}));
+});

@@ -1,4 +1,4 @@
-import { Pressable, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -13,14 +13,12 @@ import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFe
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
-import { adaptStyles } from "@/widget/adaptStyles";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { usePagedList } from "@/widget/usePagedList";
 
 /** The tenant's own wanted-to-rent posts, newest first, deleted by a long press. */
 export function WantToRentPage() {
   const s = useWantToRentState();
-  const styles = sized();
   return (
     <View style={styles.page}>
       <MyAppBar
@@ -120,7 +118,7 @@ function useWantToRentState() {
   };
 }
 
-const sized = adaptStyles(() => ({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   flex: { flex: 1 },
   right: { paddingHorizontal: 15, paddingVertical: 8 },
@@ -138,4 +136,4 @@ const sized = adaptStyles(() => ({
   content: { fontSize: MyFonts.f_14, color: Colors.textSecondary },
   bottomLine: { flexDirection: "row", alignItems: "center", marginTop: Adapt.dp(6) },
   city: { marginLeft: Adapt.dp(4), marginTop: 0 },
-}));
+});

@@ -1,6 +1,6 @@
 import { picturesOf } from "@/model/goodsProduct";
 
-import { buyingLine, chooseValue, chosenValues, groupOptions, matchGoods, readProduct } from "./goodsDetailRules";
+import { flashBuyingLine, chooseValue, chosenValues, groupOptions, matchGoods, readFlashProduct } from "./goodsDetailRules";
 
 const rows = (...names: [string, string][]) => names.map(([specificationName, value]) => ({ specificationName, value }));
 
@@ -70,7 +70,7 @@ describe("the product", () => {
   });
 
   it("takes defaults for missing values and leaves the sale's price and units left unknown without them", () => {
-    expect(readProduct({ name: "杯" })).toMatchObject({
+    expect(readFlashProduct({ name: "杯" })).toMatchObject({
       name: "杯",
       flashPrice: undefined,
       listPrice: 0,
@@ -86,7 +86,7 @@ describe("the buy-now line", () => {
     ["with a goods item", 60001],
     ["without groups", null],
   ])("%s is one line at the flash price with the units left as its stock", (_name, goodsId) => {
-    const line = buyingLine({
+    const line = flashBuyingLine({
       goodsId,
       productId: 5001,
       productName: "收纳箱",

@@ -21,7 +21,7 @@ export type GoodsProduct = {
   promotionQuantity: number | undefined;
 };
 
-export const EMPTY_PRODUCT: GoodsProduct = {
+export const EMPTY_FLASH_PRODUCT: GoodsProduct = {
   name: "",
   flashPrice: undefined,
   listPrice: 0,
@@ -32,7 +32,7 @@ export const EMPTY_PRODUCT: GoodsProduct = {
   promotionQuantity: undefined,
 };
 
-export function readProduct(data: unknown): GoodsProduct {
+export function readFlashProduct(data: unknown): GoodsProduct {
   const row = asRecord(data);
   const description = descriptionOf(row.description);
   const units = row.promotionQuantity;
@@ -122,7 +122,7 @@ export type BuyingValues = {
 };
 
 /** The one line "立即购买" hands to the settlement: no cart line, no options, at the flash price. */
-export function buyingLine(v: BuyingValues): ShoppingCartItemModel {
+export function flashBuyingLine(v: BuyingValues): ShoppingCartItemModel {
   return new ShoppingCartItemModel({
     id: 0,
     text: "",

@@ -19,16 +19,17 @@ import { type RecordLoad, tellNotLoaded, whenLoaded } from "@/widget/RecordLoad"
 import { shareGoods } from "@/widget/ShareSheet";
 
 import { type TimeLeft, timeLeft } from "../mallRules";
+import { TICK_MS } from "../useSlotReload";
 import { goodsDetailPages } from "./goodsDetailPages";
 import {
-  buyingLine,
+  flashBuyingLine,
   chooseValue,
   chosenValues,
-  EMPTY_PRODUCT,
+  EMPTY_FLASH_PRODUCT,
   type GoodsProduct,
   groupOptions,
   matchGoods,
-  readProduct,
+  readFlashProduct,
   sameChoice,
 } from "./goodsDetailRules";
 
@@ -53,8 +54,6 @@ export type SalePhase = "coming" | "running" | "over";
 
 /** What the buttons and the band say once the sale is over. */
 export const SALE_OVER = "秒杀已结束";
-
-export const TICK_MS = 1000;
 const DEFAULT_STOCK = 100;
 
 type Mode = "none" | "cart" | "buy";
@@ -95,7 +94,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
   const hasAskedAtEnd = useRef(secondsOf(props) === 0);
   const { shown, read, update } = usePageModel<GoodsDetailState>(() => ({
     load: "waiting",
-    product: EMPTY_PRODUCT,
+    product: EMPTY_FLASH_PRODUCT,
     stock: props.promotionQuantity ?? DEFAULT_STOCK,
     evaluation: { count: 0, nickname: "", content: "", avatar: "" },
     quantity: 1,
@@ -125,7 +124,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
       if (isOpen() && read().load !== "loaded") update({ load: "failed" });
       return;
     }
-    const product = readProduct(reply.data);
+    const product = readFlashProduct(reply.data);
     for (const path of product.pictures) Log.d(path);
     // A reply without the units left keeps what the page had; one without the sale's price comes
     // once the sale has ended, and the page says so instead of offering the goods at ¥0.0.
@@ -240,7 +239,7 @@ export function useGoodsDetailState(props: GoodsDetailProps) {
       update({ isSheetOpen: true });
       return;
     }
-    const line = buyingLine({
+    const line = flashBuyingLine({
       goodsId: s.goodsId,
       productId,
       productName: s.product.name,

@@ -33,7 +33,7 @@ export type Order = {
  * The values of `specificationValueList`, each followed by a blank. The card's text ends at the
  * first value that is not a text, keeping what came before it.
  */
-export function optionsText(list: unknown): string {
+export function spacedOptionsText(list: unknown): string {
   let text = "";
   for (const entry of asList(list)) {
     const value = asRecord(entry).value;
@@ -53,7 +53,7 @@ export function itemListOf(data: unknown): ItemList {
     productIcon: asText(raw.productIcon),
     productId: asInt(raw.productId),
     productName: asText(raw.productName),
-    optionText: optionsText(raw.specificationValueList),
+    optionText: spacedOptionsText(raw.specificationValueList),
   };
 }
 
