@@ -1,4 +1,4 @@
-import { orderAmounts, type OrderLineAmount } from "../money";
+import { lineFenOf, orderAmounts, type OrderLineAmount, yuanOf } from "../money";
 import type { OrderRecord } from "../records/payments";
 import { timeText } from "../time";
 import { makeOrder } from "./payments";
@@ -28,7 +28,7 @@ function line(
     productName: goods.name,
     specificationValueList: goods.values.map((value) => ({ value })),
     tenantId: 101,
-    totalAmount: price * quantity,
+    totalAmount: yuanOf(lineFenOf({ price, quantity })),
     orderId: Math.trunc(id / 10),
     ...extra,
   };

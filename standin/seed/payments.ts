@@ -1,4 +1,4 @@
-import { orderAmounts, OrderLineAmount } from "../money";
+import { lineFenOf, orderAmounts, OrderLineAmount, yuanOf } from "../money";
 import { drawPng } from "../png";
 import { BillRecord, BOND_BILL, MONTHLY_BILL, OrderRecord, PAID, UNPAID, UNPAID_ORDER } from "../records/payments";
 import type { Attachment } from "../types";
@@ -177,7 +177,7 @@ function pendingOrder(
       specificationValueList,
       tenantId: 101,
       orderId: id,
-      totalAmount: line.price * line.quantity,
+      totalAmount: yuanOf(lineFenOf(line)),
       ...goods,
     },
   ];
