@@ -210,7 +210,14 @@ test.describe("a card", () => {
     await expect(shown(page, "¥129.4")).toBeVisible();
   });
 
-  test("an order kept without an amount to pay is paid at its total", async ({ page }) => {
+  test("an order kept without an amount to pay is paid at its total", async ({ page, standin }) => {
+    const orders = ordersOf(standin.state);
+    const { paymentAmount: _kept, ...withoutAmount } = orders.find((o) => o.id === 8110)!;
+    orders.splice(
+      orders.findIndex((o) => o.id === 8110),
+      1,
+      withoutAmount as (typeof orders)[number],
+    );
     await openOrders(page, "待付款");
     await expect(card(page, 8110).getByText("¥88.0")).toBeVisible();
     await card(page, 8110).getByText("支付").click();

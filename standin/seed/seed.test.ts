@@ -482,6 +482,39 @@ describe("the demo data a user reads", () => {
     expect([...refused, ...waiting]).toEqual([]);
   });
 
+  it("sell every flash goods below its struck list price and below its catalogue price", () => {
+    const wrong = promotionsOf(state, fresh.clock.now())
+      .filter((p) => p.type === "flash_sale")
+      .flatMap((p) => p.goods.map((g) => [p.id, g, goodsOf(state).find((x) => x.id === g.productId)] as const))
+      .filter(
+        ([, g, goods]) =>
+          !goods || !(cents(g.promotionPrice) < cents(goods.originalPrice) && cents(g.promotionPrice) < cents(goods.salesPrice)),
+      )
+      .map(
+        ([id, g, goods]) => `${id}/${g.productId}: ${g.promotionPrice} for ${String(goods?.originalPrice)} (${String(goods?.salesPrice)})`,
+      );
+    expect(wrong).toEqual([]);
+  });
+
+  it("give every unpaid order, in its list and its detail, an amount to pay of its goods, freight and discount", () => {
+    const wrong = ordersOf(state)
+      .filter((o) => o.status === "待付款")
+      .flatMap((o) => {
+        const token = fresh.tokenFor("tenant", o.tenantId);
+        const listed = (ask("order/findWithTenantId", { pageable: { size: 99, page: 1 } }, token).data as Record<string, unknown>[]).find(
+          (r) => r.id === o.id,
+        );
+        const detail = ask("order/findById", { id: o.id }, token).data as Record<string, unknown>;
+        const due = cents(amount(detail.goodsAmount)) + cents(amount(detail.freightAmount)) - cents(amount(detail.discountAmount));
+        return [listed, detail].flatMap((r, i) =>
+          r && cents(r.paymentAmount) === due && due > 0
+            ? []
+            : [`order ${o.id} ${["list", "detail"][i]}: ${String(r?.paymentAmount)} for ${due / 100}`],
+        );
+      });
+    expect(wrong).toEqual([]);
+  });
+
   it("give every goods item one state of sale that the cart, the favourites and the sales read alike", () => {
     const offSale = goodsOf(state)
       .filter((g) => g.productEnabled === false)
