@@ -378,6 +378,34 @@ describe("the demo data a user reads", () => {
     expect(wrong).toEqual([]);
   });
 
+  it("let a listing under one signed lease a day: the terms of its leases signed by both sides meet at most at their ends", () => {
+    const signed = leases.filter((c) => c.lessorSign === true && c.lesseeSign === true && ["已签约", "已解约"].includes(String(c.status)));
+    const overlapping = signed.flatMap((a, i) =>
+      signed
+        .slice(i + 1)
+        .filter(
+          (b) =>
+            a.housingType === b.housingType &&
+            a.housingId === b.housingId &&
+            String(a.startAt) < String(b.endAt) &&
+            String(b.startAt) < String(a.endAt),
+        )
+        .map((b) => `${a.id} (${String(a.startAt)}→${String(a.endAt)}) and ${b.id} (${String(b.startAt)}→${String(b.endAt)})`),
+    );
+    expect(overlapping).toEqual([]);
+  });
+
+  it("ask no second deposit: no unpaid deposit bill for a lease whose bond holds it", () => {
+    const wrong = bills
+      .filter((b) => isDepositBill(b) && b.status === "未支付")
+      .flatMap((b) => {
+        const lease = leaseOf(b);
+        const hasBond = !!lease && (lease.status === "已签约" || bills.some((x) => x.type === BOND_BILL && x.contractId === lease.id));
+        return hasBond ? [`${b.id} for lease ${String(lease?.id)}`] : [];
+      });
+    expect(wrong).toEqual([]);
+  });
+
   it("ask for a bond of the lease's rent and deposit", () => {
     const wrong = bills
       .filter((b) => b.type === BOND_BILL)
