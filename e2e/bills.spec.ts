@@ -81,6 +81,21 @@ test("paying the December bill by WeChat and 返回 lands on the list, reloaded,
   expect(billsOf(standin.state).find((b) => b.id === 7001)?.status).toBe("已支付");
 });
 
+test("确定 with no payment method ticked says 请选择支付方式 and sends nothing", async ({ page }) => {
+  const payments: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/api/") && /pay/i.test(new URL(r.url()).pathname)) payments.push(r.url());
+  });
+  await openBills(page);
+  await openBill(page, 7001, "2026年12月-2027年1月账单");
+  await shown(page, "支付").click();
+  await expect(shown(page, "¥7030.0")).toBeVisible();
+  await shown(page, "确定").click();
+  await expect(toast(page, "请选择支付方式")).toBeVisible();
+  await settled(page);
+  expect(payments).toEqual([]);
+});
+
 test("leaving the payment page through 确认取消 says 支付失败; the detail and the bill stay unpaid", async ({ page, standin }) => {
   await openBills(page);
   await openBill(page, 7001, "2026年12月-2027年1月账单");

@@ -63,6 +63,8 @@ test.describe("the signing page", () => {
     await page.goto(`/pdfView/viewer2.html?file=${encodeURIComponent(file)}`);
     const pages = page.locator(".page");
     await expect(pages).toHaveCount(3);
+    // The first page starts at the top of the screen, not under an empty message's margin.
+    expect((await pages.nth(0).boundingBox())?.y).toBeLessThanOrEqual(16);
     await expect(pages.nth(0).locator(".textLayer")).toContainText(`合同编号：${id}`);
     for (let i = 0; i < 3; i++) await expect(pages.nth(i).locator(".textLayer")).toContainText(`第${i + 1}页，共3页`);
     await expect(pages.nth(2).locator(".textLayer")).toContainText("乙方电子签署：已签署");

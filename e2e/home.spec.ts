@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
 
+import { listingTables } from "../standin/records/listings";
+import { PAID, stickyItemsOf } from "../standin/records/payments";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, stored } from "./helpers";
 
@@ -40,6 +42,35 @@ test("the signed-in home shows the city, the entries, the banners and the sticky
   await expect(hotTab(page, "store")).toHaveAttribute("aria-selected", "true");
   await expect(visibleRow(page, "store-2001")).toContainText("60㎡");
   await expect(page.locator('[data-testid^="listing-row-house-"]').filter({ visible: true })).toHaveCount(0);
+});
+
+test("a listing promoted in 广州市 stands with the pinned rows of 热门推荐, above ten listings published after it", async ({
+  page,
+  standin,
+}) => {
+  // 体育西精装一房, promoted for three days from now; then ten newer listings of the city.
+  stickyItemsOf(standin.state).push({
+    id: 9901,
+    renterId: 202,
+    model: "house",
+    objectId: 1002,
+    province: "广东省",
+    city: "广州市",
+    dayQuantity: 3,
+    amount: 30,
+    status: PAID,
+    paidAt: standin.clock.now(),
+    isRecorded: true,
+  });
+  const houses = listingTables(standin.state).house;
+  const template = houses.find((h) => h.id === 1009)!;
+  for (let n = 1; n <= 10; n++) houses.push({ ...template, id: 1900 + n, name: `新发布两房${n}` });
+  await signInAs(page, "tenant");
+  const rows = page.locator('[data-testid^="listing-row-house-"]').filter({ visible: true });
+  await expect(rows.nth(2)).toHaveAttribute("data-testid", "listing-row-house-1002");
+  await expect(rows.first()).toHaveAttribute("data-testid", "listing-row-house-1008");
+  await expect(rows.nth(1)).toHaveAttribute("data-testid", "listing-row-house-1004");
+  await expect(visibleRow(page, "house-1002")).toContainText("体育西精装一房");
 });
 
 test("the kind entries and the search box open their pages", async ({ page }) => {

@@ -162,3 +162,17 @@ test("an order the service makes after the user went back to 我的 leaves 我�
   await expect(shown(page, "需支付")).toHaveCount(0);
   expect(ordersOf(standin.state)).toHaveLength(orders + 1);
 });
+
+test("a settlement of ¥0.10 offers no coupon: 无门槛2元 would leave less than nothing to pay", async ({ page, standin }) => {
+  // The box (1 × 0.1) is the tenant's one line on sale.
+  standin.state.tables.cart = cartOf(standin.state).filter((l) => l.id !== 9501);
+  await signInAs(page, "tenant");
+  await page.getByTestId("tenant-tab-购物车").click();
+  await shown(page, "全选").click();
+  await shown(page, "结算(1)").click();
+  await expect(shown(page, "订单结算")).toBeVisible();
+  await expect(shown(page, "合计：  ￥0.10")).toBeVisible();
+  await expect(shown(page, /张可用/, false)).toHaveCount(0);
+  await visible(page, "settle-coupon").click();
+  await expect(toast(page, "暂无优惠券可选")).toBeVisible();
+});

@@ -174,7 +174,50 @@ test.describe("a card", () => {
     expect(sent).toHaveLength(before);
   });
 
-  test("an order kept without an amount to pay is paid at its total", async ({ page }) => {
+  test("an order of 3 × 19.9 and 3 × 29.9 with ¥20 off reads ¥129.4 on its card and ¥149.4 and ¥129.4 in its detail", async ({
+    page,
+    standin,
+  }) => {
+    // Saved as the settlement sends it, its amounts added as reals (149.39999999999998).
+    const total = 3 * 19.9 + 3 * 29.9;
+    const line = (id: number, productId: number, goodsId: number, price: number) => ({
+      id,
+      goods: { id: goodsId },
+      goodsId,
+      price,
+      quantity: 3,
+      productId,
+    });
+    const order = {
+      totalAmount: total,
+      paymentAmount: total - 20,
+      discountAmount: 20,
+      freightAmount: 0,
+      goodsQuantity: 6,
+      consigneeName: "林晓",
+    };
+    const reply = standin.handle({
+      method: "POST",
+      path: "/api/order/save",
+      headers: { "access-token": standin.tokenFor("tenant", 101) },
+      body: JSON.stringify({ order, itemList: [line(9501, 5401, 61001, 19.9), line(0, 5001, 60002, 29.9)], couponId: 9704 }),
+    });
+    const { id } = (JSON.parse(String(reply.body)) as { data: { id: number } }).data;
+    await openOrders(page, "待付款");
+    await expect(card(page, id).getByText("¥129.4", { exact: true })).toBeVisible();
+    await card(page, id).getByText("¥129.4", { exact: true }).click();
+    await expect(shown(page, "¥149.4")).toBeVisible();
+    await expect(shown(page, "¥129.4")).toBeVisible();
+  });
+
+  test("an order kept without an amount to pay is paid at its total", async ({ page, standin }) => {
+    const orders = ordersOf(standin.state);
+    const { paymentAmount: _kept, ...withoutAmount } = orders.find((o) => o.id === 8110)!;
+    orders.splice(
+      orders.findIndex((o) => o.id === 8110),
+      1,
+      withoutAmount as (typeof orders)[number],
+    );
     await openOrders(page, "待付款");
     await expect(card(page, 8110).getByText("¥88.0")).toBeVisible();
     await card(page, 8110).getByText("支付").click();

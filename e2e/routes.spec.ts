@@ -10,7 +10,7 @@ import { settled, shown, signInAs } from "./helpers";
 /** The tenant's pages and those of either role. */
 const TENANT = ROUTE_TABLE.filter((name) => !LANDLORD_ROUTES.has(name));
 
-/** The landlord's pages; the real-name state page by name reads the landlord's record. */
+/** The landlord's pages. */
 const LANDLORD = ROUTE_TABLE.filter((name) => LANDLORD_ROUTES.has(name));
 
 /** Opens `name` by its address and checks that it stays there, without the sign-in form or a failed page. */

@@ -92,10 +92,10 @@ export const ROUTE_TABLE: readonly string[] = [
 
 /**
  * The pages that read the landlord's records when built by name; the others are the tenant's or
- * either role's. By name the real-name state page has no role and reads the landlord's record.
+ * either role's. By name the real-name state page reads the record of the role signed in, and is
+ * opened under the tenant's, whose sign-in it must keep.
  */
 export const LANDLORD_ROUTES: ReadonlySet<string> = new Set([
-  "/RNSuccess_Page",
   "/lLead_Page",
   "/AppointmentMain_Page",
   "/HouseMain_Page",

@@ -2,6 +2,7 @@ import { call } from "../jest/standinCall";
 import { groups } from "./handlers";
 import { standin } from "./inprocess";
 import { randomToken } from "./token";
+import { OTHER_ROLE } from "./types";
 
 // Who may call what. Every operation needs a signed-in user of its own role unless it is named
 // below; a new operation that forgets its check fails here until it is checked or named.
@@ -116,17 +117,19 @@ describe("the access table", () => {
     expect(GUARDED.length).toBeGreaterThan(10);
   });
 
-  it.each(GUARDED)("%s answers 401 without a token, for a token it never issued and for the other role", (op) => {
-    expect(call(op).code).toBe(401);
-    expect(call(op, {}, "").code).toBe(401);
-    expect(call(op, {}, randomToken()).code).toBe(401);
-    if (EITHER_ROLE.has(op)) return;
-    // The same phone's two roles: exactly one of them is the operation's own.
-    const tenant = standin.tokenFor("tenant", 103);
-    const landlord = standin.tokenFor("renter", 203);
-    const refused = [call(op, {}, tenant).code, call(op, {}, landlord).code].filter((code) => code === 401);
-    expect(refused).toHaveLength(1);
-  });
+  it.each(GUARDED)(
+    "%s answers 401 without a token and for a token it never issued, and refuses the other role without ending its sign-in",
+    (op) => {
+      expect(call(op).code).toBe(401);
+      expect(call(op, {}, "").code).toBe(401);
+      expect(call(op, {}, randomToken()).code).toBe(401);
+      if (EITHER_ROLE.has(op)) return;
+      // The same phone's two roles: exactly one of them is the operation's own.
+      const replies = [call(op, {}, standin.tokenFor("tenant", 103)), call(op, {}, standin.tokenFor("renter", 203))];
+      expect(replies.filter((r) => r.message === OTHER_ROLE)).toEqual([{ code: 500, message: OTHER_ROLE }]);
+      expect(replies.filter((r) => r.code === 401)).toEqual([]);
+    },
+  );
 
   it.each([...PUBLIC])("%s answers a caller without a token", (op) => {
     expect(call(op).code).not.toBe(401);

@@ -51,11 +51,14 @@ export const yuanOf = (fen: number): number => fen / 100;
 /** A real number of yuan the service keeps, in fen (its records are two-place already). */
 export const fenOfYuan = (yuan: number): number => Math.round(yuan * 100);
 
-/** Cents, so that sums of prices such as 0.1 and 0.2 come out as written. */
-const cents = (amount: number): number => Math.round(amount * 100);
-
 /** A goods line's price and count, as an order's item list carries them. */
 export type OrderLineAmount = { price: number; quantity: number };
+
+/** A line's price times its count in fen, so that 3 × 19.9 is 5970 and its yuan 59.7 as written. */
+export const lineFenOf = (l: OrderLineAmount): number => fenOfYuan(l.price) * l.quantity;
+
+/** The goods amount of lines in fen: their prices times counts, added as whole fen. */
+export const linesFenOf = (lines: readonly OrderLineAmount[]): number => lines.reduce((sum, l) => sum + lineFenOf(l), 0);
 
 /**
  * An order's amounts as its lines make them: the goods amount (also the total) is the sum of
@@ -63,13 +66,13 @@ export type OrderLineAmount = { price: number; quantity: number };
  * is the sum of the lines' counts. Seeded orders take theirs from here, so no order contradicts its lines.
  */
 export function orderAmounts(lines: readonly OrderLineAmount[], freightAmount = 0, discountAmount = 0) {
-  const goods = lines.reduce((sum, l) => sum + cents(l.price) * l.quantity, 0);
+  const goods = linesFenOf(lines);
   return {
-    goodsAmount: goods / 100,
-    totalAmount: goods / 100,
+    goodsAmount: yuanOf(goods),
+    totalAmount: yuanOf(goods),
     freightAmount,
     discountAmount,
-    paymentAmount: (goods + cents(freightAmount) - cents(discountAmount)) / 100,
+    paymentAmount: yuanOf(goods + fenOfYuan(freightAmount) - fenOfYuan(discountAmount)),
     goodsQuantity: lines.reduce((sum, l) => sum + l.quantity, 0),
   };
 }

@@ -15,9 +15,11 @@ import {
   type Caller,
   type Envelope,
   type Fault,
+  fail,
   type HandlerContext,
   type RawRequest,
   type RawResponse,
+  OTHER_ROLE,
   Refusal,
   type Role,
   type State,
@@ -307,9 +309,9 @@ export class Standin {
       body,
       caller,
       requireUser: (role?: Role): Caller => {
-        if (!caller || (role !== undefined && caller.role !== role)) {
-          throw new Refusal({ code: 401, message: "请先登录" });
-        }
+        if (!caller) throw new Refusal({ code: 401, message: "请先登录" });
+        // A sign-in of the other role is refused the operation, not ended: a client ends its sign-in on 401.
+        if (role !== undefined && caller.role !== role) throw new Refusal(fail(OTHER_ROLE));
         return caller;
       },
       now: () => this.clock.now(),

@@ -62,7 +62,10 @@ export type HandlerContext = {
   body: Record<string, unknown>;
   /** The acting user from "Access-Token", if the token is known. */
   caller: Caller | undefined;
-  /** The acting user, or a thrown refusal (code 401) when the token is missing, unknown or of another role. */
+  /**
+   * The acting user, or a thrown refusal: code 401 when the token is missing or unknown, the
+   * failure `OTHER_ROLE` when it is a sign-in of the other role.
+   */
   requireUser(role?: Role): Caller;
   /** The stand-in clock's time in milliseconds since the epoch. */
   now(): number;
@@ -83,6 +86,9 @@ export class Refusal extends Error {
 
 export const ok = (data?: unknown): Envelope => (data === undefined ? { code: 200 } : { code: 200, data });
 export const fail = (message: string, code = 500): Envelope => ({ code, message });
+
+/** The refusal of an operation of one role to a sign-in of the other. */
+export const OTHER_ROLE = "当前身份无权进行此操作";
 
 /**
  * A fault set on one operation ("group/action"), for the tests: a delay, an HTTP status, a body

@@ -1,5 +1,6 @@
 import { storedPictures } from "../attachmentStore";
 import { countOf, idOf, textOf } from "../fields";
+import { lineFenOf, linesFenOf, yuanOf } from "../money";
 import { type OrderRecord, ordersOf } from "../records/payments";
 import { afterServicesOf, type AfterServiceRecord, type EvaluationRecord, evaluationsOf } from "../records/shop";
 import { timeText } from "../time";
@@ -26,18 +27,17 @@ function ownLine(ctx: HandlerContext, me: Caller): { order: OrderRecord; line: O
   return line ? { order, line } : "订单中没有该商品";
 }
 
-/** Pieces times the unit price, summed in cents so that 3 × 9.9 is 29.7. */
-export const refundOf = (pieces: number, price: number): number => (pieces * Math.round(price * 100)) / 100;
+/** Pieces times the unit price, summed in fen so that 3 × 9.9 is 29.7. */
+export const refundOf = (pieces: number, price: number): number => yuanOf(lineFenOf({ price, quantity: pieces }));
 
 /**
  * What was paid for `pieces` of a line: their share of the goods amount in the amount paid, so a
  * coupon's discount is not refunded as if it had been paid. Counted in fen, rounded down.
  */
 export function paidShareOf(order: OrderRecord, pieces: number, price: number): number {
-  const lineFen = pieces * Math.round(price * 100);
-  const goodsFen = linesOf(order).reduce(
-    (sum, l) => sum + (typeof l.quantity === "number" ? l.quantity : 0) * Math.round(Number(l.price) * 100),
-    0,
+  const lineFen = lineFenOf({ price, quantity: pieces });
+  const goodsFen = linesFenOf(
+    linesOf(order).map((l) => ({ price: Number(l.price), quantity: typeof l.quantity === "number" ? l.quantity : 0 })),
   );
   const paid = typeof order.paymentAmount === "number" ? order.paymentAmount : Number(order.totalAmount);
   const paidFen = Number.isFinite(paid) ? Math.max(0, Math.round(paid * 100)) : 0;

@@ -112,6 +112,36 @@ describe("the settlement's reads", () => {
     expect(call("coupon/countWithTenantId", { payAmount, productIdList }, tenant(who)).data).toBe(count);
   });
 
+  // What the count and the list call usable is what the order's save takes, coupon by coupon.
+  it.each<[string, Record<string, unknown>[], number]>([
+    ["¥0.10 (the box alone)", [BOX], 0.1],
+    ["¥59.80 (the T-shirts and the box)", [RED_S, BOX], TOTAL],
+    ["¥2.00 (twenty boxes)", [{ ...BOX, quantity: 20 }], 20 * 0.1],
+  ])("on a settlement of %s offers exactly the coupons its order can be saved with", (_name, itemList, total) => {
+    const productIdList = itemList.map((l) => l.productId);
+    const listed = (call("coupon/findWithTenantId", { payAmount: total, productIdList }, tenant()).data as { id: number }[]).map(
+      (c) => c.id,
+    );
+    expect(call("coupon/countWithTenantId", { payAmount: total, productIdList }, tenant()).data).toBe(listed.length);
+    const accepted = userCouponsOf(standin.state)
+      .filter((c) => c.tenantId === 101)
+      .filter((c) => {
+        const goodsQuantity = itemList.reduce((sum, l) => sum + (l.quantity as number), 0);
+        const order = { totalAmount: total, discountAmount: c.discount, paymentAmount: total - c.discount, goodsQuantity };
+        const saved = call("order/save", orderBody({ itemList, order, couponId: c.id }), tenant()).code === 200;
+        standin.reset();
+        return saved;
+      })
+      .map((c) => c.id);
+    expect(listed).toEqual(accepted);
+  });
+
+  it("leaves out the no-threshold ¥2 coupon on a ¥0.10 settlement: it would leave nothing to pay", () => {
+    const body = { payAmount: 0.1, productIdList: [5303] };
+    expect(call("coupon/countWithTenantId", body, tenant()).data).toBe(0);
+    expect(call("coupon/findWithTenantId", body, tenant()).data).toEqual([]);
+  });
+
   it("reads a coupon without a condition without the condition's key", () => {
     const list = call("coupon/findWithTenantId", { payAmount: TOTAL, productIdList: [] }, tenant()).data as Record<string, unknown>[];
     expect(list.find((c) => c.id === 9701)).toMatchObject({ couponPromotionDiscount: 5, couponPromotionUsingCondition: 50 });
@@ -136,6 +166,21 @@ describe("saving an order", () => {
     });
     expect(cartOf(standin.state).map((l) => l.id)).toEqual([9502]);
     expect(userCouponsOf(standin.state).find((c) => c.id === 9701)?.isUsed).toBe(true);
+  });
+
+  it("keeps every amount exact to the cent, whatever the settlement's sum of reals", () => {
+    // 3 × 19.9 from the cart and 3 × 29.9 bought now, ¥20 off: the settlement adds them up as reals.
+    const cups = { id: 0, goods: { id: 60002 }, goodsId: 60002, price: 29.9, quantity: 3, productId: 5001 };
+    const total = 3 * 19.9 + 3 * 29.9;
+    expect(total).not.toBe(149.4);
+    const order = { totalAmount: total, discountAmount: 20, paymentAmount: total - 20, goodsQuantity: 6 };
+    const reply = call("order/save", orderBody({ itemList: [RED_S, cups], order, couponId: 9704 }), tenant());
+    expect(reply.code).toBe(200);
+    const saved = ordersOf(standin.state).find((o) => o.id === (reply.data as { id: number }).id)!;
+    expect(saved).toMatchObject({ totalAmount: 149.4, discountAmount: 20, paymentAmount: 129.4 });
+    expect((saved.itemList as { totalAmount: number }[]).map((l) => l.totalAmount)).toEqual([59.7, 89.7]);
+    const detail = call("order/findById", { id: saved.id }, tenant()).data as Record<string, unknown>;
+    expect(detail).toMatchObject({ totalAmount: 149.4, paymentAmount: 129.4 });
   });
 
   it("keeps a note of 200 characters whole", () => {

@@ -1,5 +1,6 @@
 import { refuseAtCap } from "../caps";
 import { countOf, idOf, textOf as text } from "../fields";
+import { fenOfYuan, lineFenOf, linesFenOf, yuanOf } from "../money";
 import { UNPAID_ORDER, ordersOf } from "../records/payments";
 import {
   addressesOf,
@@ -149,17 +150,24 @@ export const deliveryAddress: HandlerGroup = {
 /** Whether the coupon is valid at `now`: from its start to its expiry, both included. */
 const isValidAt = (c: Spendable, now: number): boolean => timeOfText(c.effectAt) <= now && now <= timeOfText(c.expireAt);
 
-/** Whether the coupon applies, at `now`, to an order of `amount` holding `productIds`. */
-const isUsable = (c: Spendable, amount: number, productIds: readonly unknown[], now: number): boolean =>
+/**
+ * Whether the coupon applies, at `now`, to an order of goods worth `goodsFen` holding
+ * `productIds`: the one rule of the settlement's count and list and of the order's save. A
+ * coupon worth the whole order or more leaves nothing to pay, and such an order could never be
+ * paid, so it is not one the order can use.
+ */
+const isUsable = (c: Spendable, goodsFen: number, productIds: readonly unknown[], now: number): boolean =>
   isValidAt(c, now) &&
-  amount + TOLERANCE >= (c.usingCondition ?? 0) &&
+  goodsFen >= fenOfYuan(c.usingCondition ?? 0) &&
+  fenOfYuan(c.discount) < goodsFen &&
   (c.productId === undefined || productIds.some((id) => idOf(id) === c.productId));
 
 function usableFor(ctx: HandlerContext, me: Caller): Spendable[] {
   const amount = typeof ctx.body.payAmount === "number" ? ctx.body.payAmount : NaN;
   const productIds = Array.isArray(ctx.body.productIdList) ? ctx.body.productIdList : [];
   if (!Number.isFinite(amount)) return [];
-  return spendableOf(ctx.state, me.id).filter((c) => isUsable(c, amount, productIds, ctx.now()));
+  // The settlement adds its lines as reals: 149.39999999999998 is the ¥149.40 of its lines.
+  return spendableOf(ctx.state, me.id).filter((c) => isUsable(c, fenOfYuan(amount), productIds, ctx.now()));
 }
 
 const couponRecord = (c: Spendable) => ({
@@ -263,7 +271,9 @@ function saveOrder(ctx: HandlerContext): Envelope {
     lines.push(line);
   }
   if (!fitsStock(ctx, lines)) return fail("库存不足");
-  const total = lines.reduce((sum, l) => sum + l.quantity * l.price, 0);
+  // In fen: the order keeps and sends amounts exact to the cent, never a sum of reals such as 149.39999999999998.
+  const totalFen = linesFenOf(lines);
+  const total = yuanOf(totalFen);
   const pieces = lines.reduce((sum, l) => sum + l.quantity, 0);
   let coupon: Spendable | undefined;
   if (ctx.body.couponId !== null && ctx.body.couponId !== undefined) {
@@ -273,7 +283,7 @@ function saveOrder(ctx: HandlerContext): Envelope {
       !coupon ||
       !isUsable(
         coupon,
-        total,
+        totalFen,
         lines.map((l) => l.productId),
         ctx.now(),
       )
@@ -281,7 +291,7 @@ function saveOrder(ctx: HandlerContext): Envelope {
       return fail("优惠券不可用");
   }
   const discount = coupon?.discount ?? 0;
-  const payment = total - discount;
+  const payment = yuanOf(totalFen - fenOfYuan(discount));
   if (
     differs(order.totalAmount, total) ||
     differs(order.freightAmount, 0) ||
@@ -361,7 +371,7 @@ function orderLineOf(ctx: HandlerContext, orderId: number, l: OrderedLine): Reco
     specificationValueList: (item?.values ?? []).map((value, i) => ({ id: i, value })),
     price: l.price,
     quantity: l.quantity,
-    totalAmount: (Math.round(l.price * 100) * l.quantity) / 100,
+    totalAmount: yuanOf(lineFenOf(l)),
     afterServiceEnabled: true,
   };
 }

@@ -5,6 +5,7 @@ import { contracts } from "../records/leases";
 import { type ListingRecord, LISTING_KIND_WORDS, listingTables } from "../records/listings";
 import { kindOfContract } from "../rules/leases";
 import { LISTING_BUILDERS } from "../seed/listings";
+import { OTHER_ROLE } from "../types";
 
 // The landlord's own listings of each kind: who sees which, and what a put-up, take-down or
 // delete refuses.
@@ -90,7 +91,7 @@ describe.each(LISTING_KIND_WORDS)("the %s landlord operations", (kind) => {
     expect(call(`${kind}/${action}`, { id: "abc" }, landlord())).toEqual({ code: 500, message: "缺少房源id" });
     expect(call(`${kind}/${action}`, { id: 999999 }, landlord())).toEqual({ code: 500, message: "房源不存在" });
     expect(call(`${kind}/${action}`, { id }, other())).toEqual({ code: 500, message: "无权操作此房源" });
-    expect(call(`${kind}/${action}`, { id }, standin.tokenFor("tenant", 101)).code).toBe(401);
+    expect(call(`${kind}/${action}`, { id }, standin.tokenFor("tenant", 101))).toEqual({ code: 500, message: OTHER_ROLE });
     expect(JSON.stringify(rows())).toBe(before);
   });
 });

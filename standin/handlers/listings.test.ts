@@ -5,6 +5,7 @@ import { HttpManager } from "../../src/common/manager/HttpManager";
 import { standin } from "../inprocess";
 import { contracts } from "../records/leases";
 import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
+import { PAID, stickyItemsOf } from "../records/payments";
 import { kindOfContract } from "../rules/leases";
 
 /** A day inside the terms of the seed's signed leases; the lists are read on it. */
@@ -78,6 +79,76 @@ describe.each(LISTING_KIND_WORDS)("the %s filter and keyword search", (kind) => 
   it("a place that is not a text is refused", async () => {
     const reply = await HttpManager.netFetch(null, ops.filter(), { city: 1, pageable: PAGE });
     expect(reply).toMatchObject({ result: false, data: "城市或区域格式不正确" });
+  });
+});
+
+const HOT: Record<ListingKindWord, () => string> = {
+  house: () => Address.findHouseHot,
+  store: () => Address.findStoreHot,
+  office: () => Address.findOfficeHot,
+  plant: () => Address.findPlantHot,
+};
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+describe.each(LISTING_KIND_WORDS)("the %s hot list of a city", (kind) => {
+  /** Page 1 of the city's hot list as the home page asks for it: ten rows, no order named. */
+  const firstPage = async (city = "广州市") => {
+    const body = { [kind]: { enabled: true, rented: false }, city, district: null, pageable: { size: 10, page: 1 } };
+    const reply = await HttpManager.netFetch(null, HOT[kind](), body);
+    expect(reply?.result).toBe(true);
+    return reply!.data as ListingRecord[];
+  };
+  /** The oldest listing of the city that nothing pins: the last a newest-first list shows. */
+  const oldestUnpinned = () =>
+    listingTables(standin.state)[kind].filter((r) => offered(kind, "广州市").includes(r.id) && r.sticky !== true)[0];
+  const promote = (objectId: number, city: string, paidAt: number, dayQuantity = 3) =>
+    stickyItemsOf(standin.state).push({
+      id: 9900 + stickyItemsOf(standin.state).length,
+      renterId: 202,
+      model: kind,
+      objectId,
+      province: "广东省",
+      city,
+      dayQuantity,
+      amount: dayQuantity * 10,
+      status: PAID,
+      paidAt,
+      isRecorded: true,
+    });
+  /** Ten listings published today, newer than every listing of the seed. */
+  const publishTen = () => {
+    const table = listingTables(standin.state)[kind];
+    const template = oldestUnpinned();
+    for (let n = 1; n <= 10; n++) table.push({ ...template, id: 90000 + n, name: `新发布${n}`, sticky: false });
+  };
+
+  it("sends the listings pinned in the city first, then the others newest first", async () => {
+    promote(oldestUnpinned().id, "广州市", standin.clock.now());
+    publishTen();
+    const rows = await firstPage();
+    const pinned = rows.filter((r) => r.sticky);
+    expect(rows.slice(0, pinned.length)).toEqual(pinned);
+    expect(pinned.map((r) => r.id)).toContain(oldestUnpinned().id);
+    for (const group of [pinned, rows.slice(pinned.length)]) {
+      expect(group.map((r) => r.id)).toEqual([...group.map((r) => r.id)].sort((a, b) => b - a));
+    }
+  });
+
+  it.each([
+    ["bought for another city", "深圳市", 0],
+    ["whose days have run out", "广州市", 4 * DAY_MS],
+  ])("leaves a listing with a promotion %s in its place among the others", async (_case, city, ago) => {
+    const { id } = oldestUnpinned();
+    promote(id, city, standin.clock.now() - ago);
+    publishTen();
+    expect((await firstPage()).map((r) => r.id)).not.toContain(id);
+  });
+
+  it("keeps a listing pinned by the platform on the first page however many are published after it", async () => {
+    const own = listingTables(standin.state)[kind].find((r) => r.sticky === true && offered(kind, "广州市").includes(r.id));
+    publishTen();
+    expect((await firstPage()).map((r) => r.id)).toContain(own?.id);
   });
 });
 

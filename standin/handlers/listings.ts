@@ -1,4 +1,4 @@
-import { isMap as isObject, pageBy, readPageable } from "../fields";
+import { isMap as isObject, type Pageable, pageBy, readPageable } from "../fields";
 import { listingTables, type ListingTables, type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord } from "../records/listings";
 import { Body, inRanges, listingView, type ListingView, readRanges } from "../rules/listings";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
@@ -90,7 +90,12 @@ function search(kind: ListingKindWord) {
   };
 }
 
-/** The hot list of the home page: the city's listings, newest first (the body sends no order). */
+/**
+ * The hot list of the home page: the city's listings, those pinned there first (by their own pin
+ * or by a promotion running in the city), then newest first (the body sends no order). A landlord
+ * pays a promotion for the top of the city's list, and a page of ten would otherwise lose it as
+ * soon as ten newer listings are published.
+ */
 function hot(kind: ListingKindWord) {
   return (ctx: HandlerContext): Envelope => {
     const where = isObject(ctx.body[kind]) ? (ctx.body[kind] as Body) : {};
@@ -98,7 +103,9 @@ function hot(kind: ListingKindWord) {
     if (typeof p === "string") return fail(p);
     const placed = placedRows(ctx, kind, ctx.body, where);
     if (typeof placed === "string") return fail(placed);
-    return ok(pageBy(placed.rows, { ...p, sort: p.sort.length ? p.sort : [["id", "desc"]] }, placed.view));
+    const newestFirst: Pageable["sort"] = [["id", "desc"]];
+    const sort: Pageable["sort"] = [["sticky", "desc"], ...(p.sort.length ? p.sort : newestFirst)];
+    return ok(pageBy(placed.rows, { ...p, sort }, placed.view));
   };
 }
 

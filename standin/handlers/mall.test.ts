@@ -2,6 +2,7 @@ import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { remindersOf } from "../records/shop";
 import { moveComingFlashSale } from "../rules/shop";
+import { OTHER_ROLE } from "../types";
 
 // The seed, timed from 10:00:00 local: sale 7001 runs 09:30–11:30 with eight goods (5002 sold
 // out), 7002 starts 10:01:30 (5106, 5107), 7003 12:00 (5108, 5005), 7004 13:00 (5109); 7005 is a
@@ -150,16 +151,16 @@ describe("refusals", () => {
   });
 
   it.each([
-    ["no token", () => undefined],
-    ["a landlord's token", () => landlord],
-  ])("with %s every reminder operation asks for a sign-in and changes nothing", (_case, token) => {
+    ["no token", () => undefined, { code: 401, message: "请先登录" }],
+    ["a landlord's token", () => landlord, { code: 500, message: OTHER_ROLE }],
+  ])("with %s every reminder operation is refused and changes nothing", (_case, token, refusal) => {
     for (const [operation, body] of [
       ["favorite/save", remind(5106)],
       ["favorite/cancelRemind", { id: 5108 }],
       ["favorite/findPromotion", {}],
       ["favorite/batchDeleted", { idList: [9101, 9102, 9103] }],
     ] as const) {
-      expect([operation, call(operation, body, token())]).toEqual([operation, { code: 401, message: "请先登录" }]);
+      expect([operation, call(operation, body, token())]).toEqual([operation, refusal]);
     }
     expect(heldBy(101)).toEqual([5108, 5110, 5004]);
   });

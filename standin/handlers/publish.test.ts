@@ -2,6 +2,7 @@ import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
 import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
+import { OTHER_ROLE } from "../types";
 
 // Publishing a new listing of each kind: who owns it, what it is kept as, and what is refused.
 
@@ -89,6 +90,6 @@ describe.each(LISTING_KIND_WORDS)("publishing a %s", (kind) => {
   });
 
   it("a tenant's token is refused", () => {
-    expect(save({ [kind]: listing(kind) }, standin.tokenFor("tenant", 101)).code).toBe(401);
+    expect(save({ [kind]: listing(kind) }, standin.tokenFor("tenant", 101))).toEqual({ code: 500, message: OTHER_ROLE });
   });
 });

@@ -167,11 +167,17 @@ const signed = (): SeedContract[] => [
   lease(706, 0, 0, { ...SIGNED, ...OTHER_TENANT, lessorSign: true, lesseeSign: true, cancellationStatus: "待确认" }),
 ];
 
+/** The term of a finished lease of 2024, before the later leases of its listing, drafted and in force before it began. */
+const YEAR_BEFORE = { startAt: "2024-01-01", endAt: "2025-01-01", effectiveAt: "2023-12-15", createAt: "2023-11-20 09:00:00" };
+
 /** Finished leases: rescinded ones and one that lapsed. */
 const finished = (): SeedContract[] => [
-  lease(801, 1, 1, { status: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-12-15" }),
+  // The shop and the workshop these two let are let under the tenant side's signed leases since
+  // 2026-11-01 (the shop also under the one rescinded before): their own year ran before, a listing
+  // being let under one lease a day.
+  lease(801, 1, 1, { status: "已解约", lessorSign: true, lesseeSign: true, ...YEAR_BEFORE }),
   lease(802, 2, 1, { status: "已失效" }),
-  lease(803, 3, 1, { status: "已解约", lessorSign: true, lesseeSign: true, effectiveAt: "2025-12-15" }),
+  lease(803, 3, 1, { status: "已解约", lessorSign: true, lesseeSign: true, ...YEAR_BEFORE }),
   // Rescinded and lapsed by the rescissions below.
   lease(804, 1, 2, {
     ...OTHER_TENANT,

@@ -60,7 +60,7 @@ export function seedPromotions(now: number): PromotionRecord[] {
         item(5003, 129.0, 20),
         item(5101, 9.9, 100),
         item(5102, 5.5, 30),
-        item(5103, 88.0, 10),
+        item(5103, 39.9, 10),
         item(5104, 49.0, 15),
         item(5105, 25.0, 40),
       ],

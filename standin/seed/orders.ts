@@ -1,4 +1,4 @@
-import { orderAmounts, type OrderLineAmount } from "../money";
+import { lineFenOf, orderAmounts, type OrderLineAmount, yuanOf } from "../money";
 import type { OrderRecord } from "../records/payments";
 import { timeText } from "../time";
 import { makeOrder } from "./payments";
@@ -28,7 +28,7 @@ function line(
     productName: goods.name,
     specificationValueList: goods.values.map((value) => ({ value })),
     tenantId: 101,
-    totalAmount: price * quantity,
+    totalAmount: yuanOf(lineFenOf({ price, quantity })),
     orderId: Math.trunc(id / 10),
     ...extra,
   };
@@ -53,11 +53,6 @@ const consignee = {
   consigneeArea: "广东省广州市天河区",
   consigneeAddress: "天河路100号101室",
 };
-
-function withoutPaymentAmount(record: OrderRecord): OrderRecord {
-  const { paymentAmount: _left, ...rest } = record;
-  return rest as OrderRecord;
-}
 
 /** The seeded orders, ids rising with their creation as the service numbers them. */
 export function seedShopOrders(now: number): OrderRecord[] {
@@ -125,8 +120,7 @@ export function seedShopOrders(now: number): OrderRecord[] {
     order(8107, "已发货", 45 * HOUR, { payAt: at(44 * HOUR), itemList: [line(81071, LAMP, 89.0, 1)] }),
     order(8108, "已评价", 44 * HOUR, { payAt: at(43 * HOUR), itemList: [line(81081, BOX, 39.9, 1)] }),
     order(8109, "退款中", 43 * HOUR, { payAt: at(42 * HOUR), itemList: [line(81091, COOKER, 259.0, 1)] }),
-    // An order kept without an amount to pay: the lists read its total instead.
-    withoutPaymentAmount(order(8110, "待付款", HOUR, { itemList: [line(81101, BOX, 44.0, 2)] })),
+    order(8110, "待付款", HOUR, { itemList: [line(81101, BOX, 44.0, 2)] }),
     order(8111, "待付款", 21 * HOUR + 56 * 60 * SECOND + 55 * SECOND, { itemList: [line(81111, LAMP, 100.0, 1)] }),
     // Half an hour from closing: near enough for its countdown to show minutes, far enough that
     // it is still open for whoever signs in after the service starts.

@@ -1,4 +1,4 @@
-import { orderAmounts, OrderLineAmount } from "../money";
+import { lineFenOf, orderAmounts, OrderLineAmount, yuanOf } from "../money";
 import { drawPng } from "../png";
 import { BillRecord, BOND_BILL, MONTHLY_BILL, OrderRecord, PAID, UNPAID, UNPAID_ORDER } from "../records/payments";
 import type { Attachment } from "../types";
@@ -61,7 +61,7 @@ export const GONE_OFFICE = 3999;
 /**
  * The demo tenant's bills, each within the term of the demo pair's lease of its listing and at
  * that lease's rent and unit prices: 9501 of the flat (6800.0), 948 of the shop 正佳广场内铺
- * (26000.0, no metered fees agreed), 703 of the office 珠江新城甲级写字楼 (28000.0) and 704 of the
+ * (26000.0, no metered fees agreed; its deposit bill is of the rescinded lease before it, 959), 703 of the office 珠江新城甲级写字楼 (28000.0) and 704 of the
  * workshop 番禺化龙标准厂房 (36000.0, water at 3.0, power at 1.5, property 100.0).
  */
 export function seedBills(): BillRecord[] {
@@ -81,14 +81,16 @@ export function seedBills(): BillRecord[] {
       images: "",
     }),
     rentOnly({ id: 7003, createAt: "2026-10-05 09:00:00", status: PAID, images: receipt(7003, 1) }),
-    // A type of bill the pages know only by its name: the shop's deposit of one month under lease
-    // 948, and no fee beside it.
+    // A type of bill the pages know only by its name: the shop's deposit of one month under the
+    // lease of the year before (959, rescinded since), paid, and no fee beside it. The signed
+    // lease 948 holds its deposit in its bond, so no bill asks for it again.
     rentOnly({
       id: 7004,
       type: "房屋押金保证金账单",
       housingType: "商铺类型",
       housingId: 2002,
-      createAt: "2026-11-05 09:00:00",
+      createAt: "2025-10-05 09:00:00",
+      status: PAID,
       rental: 0.0,
       waterCharge: 0.0,
       electricCharge: 0.0,
@@ -181,7 +183,7 @@ function pendingOrder(
       specificationValueList,
       tenantId: 101,
       orderId: id,
-      totalAmount: line.price * line.quantity,
+      totalAmount: yuanOf(lineFenOf(line)),
       ...goods,
     },
   ];

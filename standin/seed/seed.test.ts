@@ -399,6 +399,34 @@ describe("the demo data a user reads", () => {
     expect(wrong).toEqual([]);
   });
 
+  it("let a listing under one signed lease a day: the terms of its leases signed by both sides meet at most at their ends", () => {
+    const signed = leases.filter((c) => c.lessorSign === true && c.lesseeSign === true && ["已签约", "已解约"].includes(String(c.status)));
+    const overlapping = signed.flatMap((a, i) =>
+      signed
+        .slice(i + 1)
+        .filter(
+          (b) =>
+            a.housingType === b.housingType &&
+            a.housingId === b.housingId &&
+            String(a.startAt) < String(b.endAt) &&
+            String(b.startAt) < String(a.endAt),
+        )
+        .map((b) => `${a.id} (${String(a.startAt)}→${String(a.endAt)}) and ${b.id} (${String(b.startAt)}→${String(b.endAt)})`),
+    );
+    expect(overlapping).toEqual([]);
+  });
+
+  it("ask no second deposit: no unpaid deposit bill for a lease whose bond holds it", () => {
+    const wrong = bills
+      .filter((b) => isDepositBill(b) && b.status === "未支付")
+      .flatMap((b) => {
+        const lease = leaseOf(b);
+        const hasBond = !!lease && (lease.status === "已签约" || bills.some((x) => x.type === BOND_BILL && x.contractId === lease.id));
+        return hasBond ? [`${b.id} for lease ${String(lease?.id)}`] : [];
+      });
+    expect(wrong).toEqual([]);
+  });
+
   it("ask for a bond of the lease's rent and deposit", () => {
     const wrong = bills
       .filter((b) => b.type === BOND_BILL)
@@ -501,6 +529,39 @@ describe("the demo data a user reads", () => {
           : [`lease ${c.id}: rent ${String(c.rental)}, deposit ${String(c.depositAmount)}`],
       );
     expect([...refused, ...waiting]).toEqual([]);
+  });
+
+  it("sell every flash goods below its struck list price and below its catalogue price", () => {
+    const wrong = promotionsOf(state, fresh.clock.now())
+      .filter((p) => p.type === "flash_sale")
+      .flatMap((p) => p.goods.map((g) => [p.id, g, goodsOf(state).find((x) => x.id === g.productId)] as const))
+      .filter(
+        ([, g, goods]) =>
+          !goods || !(cents(g.promotionPrice) < cents(goods.originalPrice) && cents(g.promotionPrice) < cents(goods.salesPrice)),
+      )
+      .map(
+        ([id, g, goods]) => `${id}/${g.productId}: ${g.promotionPrice} for ${String(goods?.originalPrice)} (${String(goods?.salesPrice)})`,
+      );
+    expect(wrong).toEqual([]);
+  });
+
+  it("give every unpaid order, in its list and its detail, an amount to pay of its goods, freight and discount", () => {
+    const wrong = ordersOf(state)
+      .filter((o) => o.status === "待付款")
+      .flatMap((o) => {
+        const token = fresh.tokenFor("tenant", o.tenantId);
+        const listed = (ask("order/findWithTenantId", { pageable: { size: 99, page: 1 } }, token).data as Record<string, unknown>[]).find(
+          (r) => r.id === o.id,
+        );
+        const detail = ask("order/findById", { id: o.id }, token).data as Record<string, unknown>;
+        const due = cents(amount(detail.goodsAmount)) + cents(amount(detail.freightAmount)) - cents(amount(detail.discountAmount));
+        return [listed, detail].flatMap((r, i) =>
+          r && cents(r.paymentAmount) === due && due > 0
+            ? []
+            : [`order ${o.id} ${["list", "detail"][i]}: ${String(r?.paymentAmount)} for ${due / 100}`],
+        );
+      });
+    expect(wrong).toEqual([]);
   });
 
   it("give every goods item one state of sale that the cart, the favourites and the sales read alike", () => {

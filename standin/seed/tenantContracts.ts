@@ -124,6 +124,8 @@ function lease(id: number, listing: Listing, fields: Record<string, unknown>, te
 const SIGNED = { status: "已签约", startAt: "2026-11-01", endAt: "2027-11-01", effectiveAt: "2026-11-01", billEnabled: true };
 // A waiting lease of a listing let under a signed one takes the term after it.
 const NEXT_TERM = { startAt: "2027-11-01", endAt: "2028-11-01" };
+// A lease rescinded before the signed one of its listing began, drafted before its own start.
+const PAST_TERM = { startAt: "2025-10-01", endAt: "2026-10-01", effectiveAt: "2025-10-01", createAt: "2025-09-08 09:00:00" };
 
 /** The tenant-side leases, newest first within each state. */
 export function tenantContracts(): SeedContract[] {
@@ -141,8 +143,15 @@ export function tenantContracts(): SeedContract[] {
     lease(947, OFFICE, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "新申请" }),
     lease(946, LET_GANGDING, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "待确认" }),
     lease(945, PLANT, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "待确认" }),
-    // History: one rescinded, one lapsed.
-    lease(959, STORE, { status: "已解约", lessorSign: true, lesseeSign: true, cancellationStatus: "已解约" }),
+    // History: one rescinded, one lapsed. The shop's rescinded lease ran the year before the
+    // signed one, and ended before it began: a listing is let under one lease a day.
+    lease(959, STORE, {
+      status: "已解约",
+      lessorSign: true,
+      lesseeSign: true,
+      cancellationStatus: "已解约",
+      ...PAST_TERM,
+    }),
     lease(958, OFFICE, { status: "已失效", cancellationStatus: "已失效" }),
     // The other tenants' one lease each, neither side signed.
     lease(969, OLD_TOWN, {}, 103),
@@ -177,7 +186,7 @@ export function seedCancellations(): CancellationRecord[] {
     rescission(9902, 946, { penalty: 500 }),
     // A workshop's deposit of 18000, of which 3000 is kept.
     rescission(9903, 945, { penalty: 3000 }),
-    rescission(9904, 959, { status: "已解约", penalty: 200 }),
+    rescission(9904, 959, { status: "已解约", penalty: 200, createAt: "2026-06-10 10:00:00" }),
     // An agreement that named no penalty.
     rescission(9905, 958, { status: "已失效" }),
   ].map((c) => {

@@ -15,8 +15,12 @@ beforeEach(async () => {
 });
 
 /** Opens the state page above the sign-in page; `closed` settles with what it hands back. */
-async function openAs(who: keyof typeof DEMO_PHONES, role: "tenant" | "renter" | undefined, { byName = false } = {}) {
-  await signIn(who, role === "tenant" ? "tenant" : "landlord");
+async function openAs(
+  who: keyof typeof DEMO_PHONES,
+  role: "tenant" | "renter" | undefined,
+  { byName = false, signedInAs = role === "tenant" ? ("tenant" as const) : ("landlord" as const) } = {},
+) {
+  await signIn(who, signedInAs);
   await renderApp();
   await act(async () => {
     void resetTo(RouteNames.LOGIN_PAGE);
@@ -43,6 +47,14 @@ describe("the record", () => {
     await openAs("landlord", role, { byName });
     expect(await screen.findByText("王建国")).toBeTruthy();
     expect(screen.getByText("实名认证成功")).toBeTruthy();
+  });
+
+  it("by its address under a tenant's sign-in: the tenant's record, and the sign-in stays", async () => {
+    await openAs("pending", undefined, { byName: true, signedInAs: "tenant" });
+    expect(await screen.findByText("陈思远")).toBeTruthy();
+    expect(screen.getByText("提交实名认证成功\n请等待后台人员审核中")).toBeTruthy();
+    expect(LocalStorage.token).toBeDefined();
+    expect(stackNames().at(-1)).not.toBe(RouteNames.LOGIN_PAGE);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Address } from "../../base/Address";
 import { Text } from "../../base/Text";
 import { LocalImageSelecter } from "../../common/local/LocalImageSelecter";
+import { LocalStorage } from "../../common/local/LocalStorage";
 import { setPageResult, usePageHandle } from "../../common/navigation";
 import { Adapt } from "../../common/ScreenAdaptationTool";
 import { Colors } from "../../common/style/colors";
@@ -15,7 +16,10 @@ import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { RouteNames } from "../../routes";
 
 export type RNSuccessPageProps = {
-  /** "tenant" shows the tenant's record; any other text, or none, the landlord's. */
+  /**
+   * "tenant" shows the tenant's record, any other text the landlord's; without one (the page
+   * opened by its address) the record of the role signed in.
+   */
   role?: string;
 };
 
@@ -110,7 +114,8 @@ function toRecord(data: unknown): RealNameRecord {
   };
 }
 
-function useRNSuccessPageState(role: string | undefined) {
+function useRNSuccessPageState(given: string | undefined) {
+  const role = given ?? LocalStorage.getText("user_type");
   const page = usePageHandle();
   const [record, setRecord] = useState<RealNameRecord>(EMPTY_RECORD);
   const requests = useAnsweredFetch();

@@ -103,6 +103,15 @@ describe("the amounts and the order body", () => {
       ["共2件商品 小计", "合计：  ￥188.00", "-10.0"],
       { totalAmount: 198, paymentAmount: 188, discountAmount: 10, goodsQuantity: 2, freightAmount: 0 },
     ],
+    [
+      // Added as reals, 3 × 19.9 + 3 × 29.9 is 149.39999999999998.
+      "3 × 19.9 and 3 × 29.9 with the 20.0 coupon, exact to the cent",
+      () => [cartLine(9501, 5401, 61001, 3, 19.9, ["红色", "S"]), cartLine(0, 5001, 60002, 3, 29.9, ["红色", "小号"])],
+      3,
+      ["￥149.40", "￥0", "￥20.0"],
+      ["共6件商品 小计", "合计：  ￥129.40", "-20.0"],
+      { totalAmount: 149.4, paymentAmount: 129.4, discountAmount: 20, goodsQuantity: 6, freightAmount: 0 },
+    ],
   ])("%s", async (_name, lines, coupon, [total, freight, discount], texts, amounts) => {
     const given = lines();
     await openSettlement(given);
@@ -115,7 +124,7 @@ describe("the amounts and the order body", () => {
     await screen.findByText("需支付");
     const [body] = sentTo("order/save");
     expect(body.order).toMatchObject(amounts);
-    expect(body.couponId).toBe(coupon === undefined ? null : [9701, 9702][coupon]);
+    expect(body.couponId).toBe(coupon === undefined ? null : [9701, 9702, 9703, 9704][coupon]);
     expect(body.itemList).toEqual(
       given.map((l) => ({
         id: l.id,

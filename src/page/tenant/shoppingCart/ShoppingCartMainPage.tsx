@@ -11,6 +11,7 @@ import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import { linesTotal } from "@/common/util/money";
 import { moneyText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
@@ -58,13 +59,9 @@ export function readCart(data: unknown): { validGoods: ShoppingCartItemModel[]; 
 
 /** The count and total of the selected lines, and whether every line is selected. */
 export function selectionOf(s: Pick<CartState, "validGoods" | "selectList" | "isSelectAll">) {
-  let count = 0;
-  let total = 0;
-  s.validGoods.forEach((line, i) => {
-    if (!s.selectList[i]) return;
-    count += 1;
-    total += line.quantity * line.price;
-  });
+  const selected = s.validGoods.filter((_, i) => s.selectList[i]);
+  const count = selected.length;
+  const total = linesTotal(selected);
   const isSelectAll = s.validGoods.length === 0 ? s.isSelectAll : s.selectList.every(Boolean);
   return { count, total, isSelectAll };
 }

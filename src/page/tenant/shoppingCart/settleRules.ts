@@ -1,3 +1,4 @@
+import { lessOf, linesTotal } from "@/common/util/money";
 import { intText, realText } from "@/common/util/numberText";
 import { asList, asNumber, asRecord, asText } from "@/model/narrow";
 import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
@@ -14,14 +15,10 @@ export const ORDER_NOTE_LIMIT = 200;
 
 export type Amounts = { goodsQuantity: number; totalAmount: number; freightAmount: number; discountAmount: number; paymentAmount: number };
 
-/** The lines' pieces and total, summed in line order, and what is left to pay after the discount. */
+/** The lines' pieces and total, and what is left to pay after the discount, exact to the fen. */
 export function amountsOf(lines: readonly ShoppingCartItemModel[], discount: Discount): Amounts {
-  let totalAmount = 0;
-  let goodsQuantity = 0;
-  for (const line of lines) {
-    totalAmount += line.quantity * line.price;
-    goodsQuantity += line.quantity;
-  }
+  const totalAmount = linesTotal(lines);
+  const goodsQuantity = lines.reduce((sum, l) => sum + l.quantity, 0);
   const freightAmount = 0;
   // No bound: the service decides whether an amount below zero may be ordered.
   return {
@@ -29,7 +26,7 @@ export function amountsOf(lines: readonly ShoppingCartItemModel[], discount: Dis
     totalAmount,
     freightAmount,
     discountAmount: discount.amount,
-    paymentAmount: totalAmount + freightAmount - discount.amount,
+    paymentAmount: lessOf(totalAmount + freightAmount, discount.amount),
   };
 }
 
@@ -38,7 +35,7 @@ export const discountText = (d: Discount): string => (d.isChosen ? realText(d.am
 
 /** The body both coupon requests send: the goods total and the product of every line. */
 export function couponBody(lines: readonly ShoppingCartItemModel[]) {
-  return { payAmount: lines.reduce((sum, l) => sum + l.quantity * l.price, 0.0), productIdList: lines.map((l) => l.productId) };
+  return { payAmount: linesTotal(lines), productIdList: lines.map((l) => l.productId) };
 }
 
 /** A coupon of the choice sheet (`_CouponItem`). */

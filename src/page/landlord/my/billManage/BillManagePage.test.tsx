@@ -16,9 +16,9 @@ import { billRemindersOf, billsOf, BOND_BILL } from "../../../../../standin/reco
 import { GONE_OFFICE, makeBill, without } from "../../../../../standin/seed/payments";
 import { BillManagePage } from "./BillManagePage";
 
-// The demo landlord's bills from the seed: unpaid 7001 (December, 7030.0), 7004 (a deposit type
-// at 商铺 正佳广场内铺), 7005 (an office), 7007 and 7008 (the bond of lease 939, 8400.0); paid
-// 7002 (the bond of 9501, 13600.0), 7003 (October) and 7006 (a workshop).
+// The demo landlord's bills from the seed: unpaid 7001 (December, 7030.0), 7005 (an office), 7007
+// and 7008 (the bond of lease 939, 8400.0); paid 7002 (the bond of 9501, 13600.0), 7003
+// (October), 7004 (a deposit type at 商铺 正佳广场内铺, of the lease before) and 7006 (a workshop).
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
 const sentTo = (operation: string) => handled.mock.calls.filter(([req]) => req.path === `/api/${operation}`);
@@ -63,11 +63,11 @@ const row = (id: number) => within(screen.getByTestId(`bill-row-${id}`));
 describe("the bill management", () => {
   it("splits the bills by status into the two tabs, in the service's order, 催收 on the unpaid only", async () => {
     await openManagement();
-    expect(rowIds("未支付")).toEqual([7001, 7004, 7005, 7007, 7008]);
-    expect(rowIds("已支付")).toEqual([7002, 7003, 7006]);
-    expect(tab("未支付").getAllByText("催收")).toHaveLength(5);
+    expect(rowIds("未支付")).toEqual([7001, 7005, 7007, 7008]);
+    expect(rowIds("已支付")).toEqual([7002, 7003, 7004, 7006]);
+    expect(tab("未支付").getAllByText("催收")).toHaveLength(4);
     expect(tab("已支付").queryAllByText("催收")).toHaveLength(0);
-    expect(tab("已支付").getAllByText("拨打")).toHaveLength(3);
+    expect(tab("已支付").getAllByText("拨打")).toHaveLength(4);
     expect(row(7001).getByText("珠江新城江景两房")).toBeTruthy();
     expect(row(7001).getByText("¥7030.0")).toBeTruthy();
     expect(row(7001).getByText("预约人：林晓")).toBeTruthy();
@@ -159,7 +159,7 @@ describe("催收", () => {
     expect(sentTo("renter/collect")).toHaveLength(2);
     expect(billRemindersOf(standin.state)).toHaveLength(1);
     expect(sentTo("bill/findWithRenterId")).toHaveLength(1);
-    expect(rowIds("未支付")).toEqual([7001, 7004, 7005, 7007, 7008]);
+    expect(rowIds("未支付")).toEqual([7001, 7005, 7007, 7008]);
   });
 
   it("tells the service's refusal in the centred toast", async () => {

@@ -16,7 +16,7 @@ import { billsOf } from "../../../../../standin/records/payments";
 
 // The demo tenant's bills from the seed: 7001 (December, 7030.0, unpaid), 7002 (the bond of
 // 9501, 13600.0, paid), 7003 (October, paid), 7004 (a deposit type, the shop's deposit of
-// 26000.0), 7005 (an office), 7006 (a workshop, paid), 7007 (no receipts), 7008 (the bond of
+// 26000.0 under the lease before, paid), 7005 (an office), 7006 (a workshop, paid), 7007 (no receipts), 7008 (the bond of
 // 939, 8400.0, unpaid).
 
 let handled: jest.SpyInstance<ReturnType<typeof standin.handle>, Parameters<typeof standin.handle>>;
@@ -87,7 +87,7 @@ describe("the tenant's bill detail", () => {
     if (left) delete billsOf(standin.state).find((b) => b.id === 7004)![left];
     await openBill(7004);
     expect(within(screen.getByTestId("bill-line-保证金")).getByText(line)).toBeTruthy();
-    expect(screen.getByText("2026年11月-12月账单")).toBeTruthy();
+    expect(screen.getByText("2025年10月-11月账单")).toBeTruthy();
     expect(screen.getAllByTestId("bill-receipt")).toHaveLength(2);
     await act(async () => void fireEvent.press(screen.getAllByTestId("appbar-back").at(-1)!));
     await screen.findByTestId("bill-7007");

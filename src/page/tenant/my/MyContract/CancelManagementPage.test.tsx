@@ -59,7 +59,7 @@ describe("the rescission lists", () => {
     await tap("已解约");
     expect(ids()).toEqual(["rescission-row-9904"]);
     // Without a start date, "0" stands in for it on this tab.
-    expect(row(9904).getByText("租期：0 至 2027-12-01")).toBeTruthy();
+    expect(row(9904).getByText("租期：0 至 2026-10-01")).toBeTruthy();
     expect(row(9904).queryByText("同意")).toBeNull();
     expect(row(9904).getByText("查看协议")).toBeTruthy();
     await tap("已失效");

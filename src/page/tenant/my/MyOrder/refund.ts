@@ -1,3 +1,5 @@
+import { linesTotal } from "@/common/util/money";
+
 /**
  * The refund of `pieces` at the unit price `price` (a number's text), summed in cents: the plain
  * product of reals gives 3 × 9.9 as 29.700000000000003, which the tenant would see and the
@@ -6,5 +8,5 @@
 export function refundOf(pieces: number, price: string): number {
   const unit = Number(price);
   if (price.trim() === "" || !Number.isFinite(unit)) return 0;
-  return (pieces * Math.round(unit * 100)) / 100;
+  return linesTotal([{ price: unit, quantity: pieces }]);
 }
