@@ -17,6 +17,7 @@ import { MyTabBar } from "@/widget/MyTabBar";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 
+import { COMPULSORY, COMPULSORY_DEPOSIT_TEXT, compulsoryReasonText } from "../../contracts/compulsoryRescission";
 import { openContractPage } from "../../contracts/contractPages";
 import { BarButton } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";
@@ -91,9 +92,20 @@ function RescissionRowView({ tab, row, actions }: { tab: RescissionTab; row: _me
             <Text style={styles.line}>
               退还保证金：<Text style={styles.amount}>{returnedText(tab, row)}</Text>元
             </Text>
-            <Text style={[styles.line, styles.amount]}>提醒：</Text>
-            <Text style={styles.point}>{firstPoint}</Text>
-            <Text style={styles.point}>{SECOND_POINT}</Text>
+            {row.isCompulsory ? (
+              <>
+                <Text style={styles.line}>{`解约类型：${COMPULSORY}`}</Text>
+                <Text style={styles.line}>{`解约原因：${compulsoryReasonText(row)}`}</Text>
+                <Text style={[styles.line, styles.amount]}>提醒：</Text>
+                <Text style={styles.point}>{COMPULSORY_DEPOSIT_TEXT}</Text>
+              </>
+            ) : (
+              <>
+                <Text style={[styles.line, styles.amount]}>提醒：</Text>
+                <Text style={styles.point}>{firstPoint}</Text>
+                <Text style={styles.point}>{SECOND_POINT}</Text>
+              </>
+            )}
           </>
         )}
       </View>

@@ -12,10 +12,11 @@ import { realText } from "@/common/util/numberText";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asRecord } from "@/model/narrow";
+import { COMPULSORY_REMINDER } from "@/page/contracts/compulsoryRescission";
 import { RouteNames } from "@/routes";
 
 import { depositOf } from "./rescissionRules";
-import { DetailRow, REFUND_REMINDER, Reminder, rescissionStyles, WideButton } from "./rescissionViews";
+import { DetailRow, Reminder, rescissionStyles, WideButton } from "./rescissionViews";
 
 export type CompulsoryRescissionPageProps = {
   id?: unknown;
@@ -92,7 +93,7 @@ export function CompulsoryRescissionPage(props: CompulsoryRescissionPageProps) {
             style={[rescissionStyles.input, styles.reason]}
           />
         </DetailRow>
-        <Reminder text={REFUND_REMINDER} />
+        <Reminder text={COMPULSORY_REMINDER} />
         <WideButton text="提交" onPress={() => void _submit()} />
       </ScrollView>
     </View>
