@@ -170,6 +170,18 @@ describe("loading", () => {
     expect(valueOf("租赁保证金")).toBe("2000");
   });
 
+  it.each([
+    ["per ㎡ per day: a day's rent is no month's, so 月租金 and the deposit start empty", "元/㎡/天", "", ""],
+    ["per ㎡ per month: its month's rent", "元/㎡/月", "1500.0", "1500.0"],
+  ])("an office let %s", async (_case, rentalUnit, rent, deposit) => {
+    Object.assign(
+      listingTables(standin.state).office.find((l) => l.id === 3001)!,
+      { rental: 1500, rentalUnit, depositMode: "押一付一" },
+    );
+    await open("office", { id: 3001 });
+    expect([valueOf("月租金"), valueOf("租赁保证金")]).toEqual([rent, deposit]);
+  });
+
   it("an office without a floor shows 0 in 楼层", async () => {
     await open("office", { id: 3005 });
     expect(screen.getByTestId("lease-basic-楼层").props.children).toBe("0");
