@@ -163,6 +163,29 @@ test("a term over a lease signed ahead for the listing: 提交 is refused with t
   expect(drafted(standin.state)).toEqual([expect.objectContaining({ housingId: 1008, startAt: "2027-02-01", endAt: "2027-03-01" })]);
 });
 
+test("values no contract can carry are refused on the form, each with its row's message, and nothing is sent", async ({ page }) => {
+  const sent = leaseRequests(page);
+  await openByAddress(page, "/LeaseOffice_Page?id=3001");
+  await fillPartyB(page);
+  await typeInto(input(page, "请填写乙方身份证号"), "abc");
+  await pickDay(page, "lease-free-start", "2024-01-31");
+  await pickDay(page, "lease-free-end", "2024-02-10");
+  await fillTerm(page);
+  await submit(page).click();
+  await expect(toast(page, "乙方身份证号不正确")).toBeVisible();
+  await typeInto(input(page, "请填写乙方身份证号"), "440106199001011234");
+  await typeInto(input(page, "请填写乙方联系方式"), "1");
+  await submit(page).click();
+  await expect(toast(page, "乙方联系方式不正确")).toBeVisible();
+  await typeInto(input(page, "请填写乙方联系方式"), "13800000001");
+  // A 12-digit term has no end date to show, and is refused rather than sent.
+  await typeInto(input(page, "租期"), "123456789012");
+  await expect(page.getByTestId("lease-end").filter({ visible: true })).not.toHaveText(/NaN/);
+  await submit(page).click();
+  await expect(toast(page, "租期不正确")).toBeVisible();
+  expect(saves(sent)).toHaveLength(0);
+});
+
 test("a listing whose lease still waits for its tenant: 提交 is refused with the reason, the form keeps what was typed", async ({
   page,
   standin,

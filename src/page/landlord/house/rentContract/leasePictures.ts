@@ -5,7 +5,8 @@ import { ADD_TILE, contentTypeOf, fileNameOf, isStoredPath } from "@/widget/list
 import type { PictureRules } from "@/widget/listingPictures/pictureSteps";
 
 // A lease's pictures: the listing's stored ones go with the contract as they are, and the ones
-// picked on the form are uploaded again at every attempt, without a watermark.
+// picked on the form are uploaded without a watermark, each once: a refused save sent again
+// sends only the pictures that did not go up the time before.
 
 export const LEASE_PICTURES: PictureRules = { limit: 8, limitText: "最多只能选择8张~", watermarks: false };
 
@@ -31,17 +32,24 @@ export const leaseContentType = (name: string): string => contentTypeOf(name) ||
 
 /**
  * The names the contract carries: the stored entries in list order, then the picked files'
- * uploads one at a time in list order. A picture whose upload fails is left out, and the user is
+ * uploads one at a time in list order; a picked file in `uploaded` went up before and is not
+ * sent again, and each one that goes up now is added to it. A picture whose upload fails is left out, and the user is
  * told why at once; the last such reason comes back too, so that no later "success" hides it.
  */
 export async function leasePictureNames(
   requests: Pick<PageRequests, "upload">,
   pictureList: readonly string[],
+  uploaded: Map<string, string> = new Map(),
 ): Promise<{ names: string[]; failure?: string }> {
   const { stored, local } = splitPictures(pictureList);
   const names = [...stored];
   let failure: string | undefined;
   for (const path of local) {
+    const kept = uploaded.get(path);
+    if (kept !== undefined) {
+      names.push(kept);
+      continue;
+    }
     if (!(await localPictures.canRead(path))) {
       failure = UNREADABLE;
       CommonUtil.showMyToast(failure);
@@ -49,8 +57,10 @@ export async function leasePictureNames(
     }
     const name = fileNameOf(path);
     const upload = await requests.upload({ uri: localPictures.uriOf(path), name, type: leaseContentType(name) });
-    if ("path" in upload) names.push(upload.path);
-    else failure = upload.failure;
+    if ("path" in upload) {
+      names.push(upload.path);
+      uploaded.set(path, upload.path);
+    } else failure = upload.failure;
   }
   return { names, failure };
 }
