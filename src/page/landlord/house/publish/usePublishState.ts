@@ -29,7 +29,7 @@ import {
 } from "../editRecord";
 import type { PlaceRecord } from "./placeRecord";
 import { PUBLISH_KINDS, type PublishEditor } from "./publishKinds";
-import { incompleteGroup, type PublishForm, publishBody, regionValues, validateForm } from "./publishRecord";
+import { incompleteGroup, type PublishForm, publishBody, regionValues, validateForm, valueRefusal } from "./publishRecord";
 
 export type PublishState = PublishForm & {
   pictureList: string[];
@@ -90,7 +90,7 @@ export function usePublishState(kind: ListingKindWord) {
       CommonUtil.showPlainToast(answer);
       return;
     }
-    const incomplete = incompleteGroup(kind, read());
+    const incomplete = incompleteGroup(kind, read()) ?? valueRefusal(kind, read());
     if (incomplete) {
       CommonUtil.showMyToast(incomplete);
       return;
