@@ -104,7 +104,7 @@ test("a residential lease from 出租: filled from the listing, the deposit and 
     text.startsWith('{"contract":{"":"","housingName":"琶洲会展三房","housingId":1008,"region":"广东省广州市海珠区","leaseLength":"1"'),
   ).toBe(true);
   expect(text).toContain('"waterPrice":0,"electricityPrice":0,"propertyPrice":0,');
-  expect(text).toContain('"housingCopy":"琶洲会展三房普通住宅3室2厅1卫1阳台"');
+  expect(text).toContain('"housingCopy":"琶洲会展三房普通住宅3室1厅1卫1阳台"');
   expect(text).toContain('"lessor":{"":-1,"type":"个人","name":"王建国","number":"440104197505056789"');
   expect(text).toContain('"lessee":{"":-1,"type":"个人","name":"林晓"');
   expect(saveBody(saves(sent)[0]).contract).toMatchObject({
