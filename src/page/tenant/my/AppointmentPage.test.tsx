@@ -79,4 +79,11 @@ it("a tab whose request fails says so once and the others fill", async () => {
   expect(screen.getAllByText("查询失败")).toHaveLength(1);
   expect(screen.queryByText("珠江新城江景两房")).toBeNull();
   expect(screen.getByText("体育西精装一房")).toBeTruthy();
+  // The failed tab stays blank; the two answered with none say so.
+  expect(screen.getAllByText("暂无预约")).toHaveLength(2);
+});
+
+it("says 暂无预约 on each tab answered with none", async () => {
+  await open();
+  expect(screen.getAllByText("暂无预约")).toHaveLength(4);
 });

@@ -11,6 +11,7 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
+import { EmptyLine } from "@/widget/EmptyLine";
 import { ListingRowView } from "@/widget/ListingRowView";
 import { PictureGround } from "@/widget/PictureGround";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
@@ -38,6 +39,8 @@ export function AppointmentPage() {
         return (
           <FlatList<AppointmentRow>
             data={s.lists[status]}
+            // Said only once the tab's reply came with none: a tab still loading, or failed, stays blank.
+            ListEmptyComponent={s.answered[status] ? <EmptyLine text="暂无预约" /> : null}
             keyExtractor={(row) => row.listing.key}
             renderItem={({ item }) => (
               <View style={styles.card}>
@@ -75,12 +78,13 @@ AppointmentPage.APPOINTMENT_PAGE = RouteNames.APPOINTMENT_PAGE;
 
 // ---- state ------------------------------------------------------------------------------
 
-type AppointmentState = { lists: Record<Status, AppointmentRow[]> };
+type AppointmentState = { lists: Record<Status, AppointmentRow[]>; answered: Partial<Record<Status, boolean>> };
 
 // Each tab comes whole in one reply, once, when the page opens: no pages to count, so not usePagedTab.
 function useAppointmentState() {
   const { shown, read, update } = usePageModel<AppointmentState>(() => ({
     lists: { 预约中: [], 已同意: [], 已拒绝: [], 已过期: [] },
+    answered: {},
   }));
   const requests = useAnsweredFetch();
 
@@ -88,7 +92,10 @@ function useAppointmentState() {
     update({ lists: { ...read().lists, [status]: [] } });
     const reply = await requests.fetch(Address.fingByStatusWithTenantId, { status });
     if (!reply) return;
-    update({ lists: { ...read().lists, [status]: appointmentRows(reply.data, status) } });
+    update({
+      lists: { ...read().lists, [status]: appointmentRows(reply.data, status) },
+      answered: { ...read().answered, [status]: true },
+    });
   };
 
   useEffect(() => {
@@ -96,7 +103,7 @@ function useAppointmentState() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the four tabs load once, when the page opens
   }, []);
 
-  return { lists: shown.lists };
+  return { lists: shown.lists, answered: shown.answered };
 }
 
 const sized = adaptStyles(() => ({
