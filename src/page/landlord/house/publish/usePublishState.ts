@@ -169,7 +169,9 @@ export function usePublishState(kind: ListingKindWord) {
   const pickPlace = async () => {
     const current = read().place;
     const chosen = await CommonUtil.openPage<PlaceRecord>(null, () =>
-      import("./SelectAddressPage").then((m) => createElement(m.SelectAddressPage, { address: current })),
+      import("./SelectAddressPage").then((m) =>
+        createElement(m.SelectAddressPage, { address: current, city: m.searchCityOf(read().values) }),
+      ),
     );
     if (chosen && requests.isOpen()) update({ place: chosen });
   };
