@@ -276,7 +276,10 @@ test("an office lease sends its parking terms and a workshop lease its represent
   expect(plant.contract).toMatchObject({ region: "广东省广州市番禺区", housingType: "厂房类型" });
 });
 
-test("a refused save keeps every value, and the next attempt uploads the picked picture again", async ({ page, standin }) => {
+test("a refused save keeps every value, and the next attempt sends the picked picture without uploading it again", async ({
+  page,
+  standin,
+}) => {
   const sent = leaseRequests(page);
   standin.fail("contract/save", { envelope: { code: 500, message: "保存失败" }, times: 1 });
   await openByAddress(page, "/RentHouse_Page?id=1001");
@@ -294,10 +297,11 @@ test("a refused save keeps every value, and the next attempt uploads the picked 
   await submit(page).click();
   await expect(shown(page, "返回房源")).toBeVisible();
   const uploads = sent.filter((s) => s.operation === "attachment/upload");
-  expect(uploads).toHaveLength(2);
-  expect(uploads.map((u) => u.token)).toEqual([expect.any(String), expect.any(String)]);
-  const images = String(saveBody(saves(sent)[1]).contract.housingImage).split(",");
-  expect(images).toHaveLength(3);
+  expect(uploads).toHaveLength(1);
+  expect(uploads.map((u) => u.token)).toEqual([expect.any(String)]);
+  const [first, second] = saves(sent).map((s) => String(saveBody(s).contract.housingImage).split(","));
+  expect(second).toHaveLength(3);
+  expect(second).toEqual(first);
 });
 
 test("a failed listing read: its toast, no pictures, and 提交合同 stops at party A", async ({ page, standin }) => {
