@@ -35,7 +35,7 @@ test("the signed-in home shows the city, the entries, the banners and the sticky
   const rows = page.locator('[data-testid^="listing-row-house-"]').filter({ visible: true });
   await expect(rows.first()).toHaveAttribute("data-testid", "listing-row-house-1008");
   await expect(rows.nth(1)).toHaveAttribute("data-testid", "listing-row-house-1004");
-  await expect(visibleRow(page, "house-1008")).toContainText("110㎡ 3房2厅");
+  await expect(visibleRow(page, "house-1008")).toContainText("110㎡ 3房1厅");
   await expect(visibleRow(page, "house-1008")).toContainText("7200.0");
 
   await hotTab(page, "store").click();

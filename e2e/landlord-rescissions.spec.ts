@@ -76,6 +76,9 @@ test("同意: the penalty and refund, the agreement's checks in order, then the 
   page,
   standin,
 }) => {
+  // The agreement's days (2027-01-15, 2027-02-01) are days still to come, on the phone and the service.
+  await page.clock.setFixedTime(new Date(2027, 0, 1, 10, 0));
+  standin.clock.set(new Date(2027, 0, 1, 10, 0));
   const r = recorder(page);
   const deposit = Number(contracts(standin.state).find((c) => c.id === 702)?.depositAmount);
   await openRescissions(page);
@@ -168,6 +171,7 @@ test.describe("解约 on a signed lease", () => {
     standin,
   }) => {
     await page.clock.setFixedTime(new Date(2027, 0, 1, 10, 0));
+    standin.clock.set(new Date(2027, 0, 1, 10, 0));
     const r = recorder(page);
     await openSigned(page);
     await button(contract(page, 705), "解约").click();
@@ -200,13 +204,17 @@ test.describe("解约 on a signed lease", () => {
   });
 });
 
-test("强制解约 after 确定: the deposit 9500.0 sent as penalty, 解约成功 over the lists, which reload", async ({ page, standin }) => {
+test("强制解约 after 确定: told the deposit is kept, the deposit 9500.0 sent as penalty, 解约成功 over the lists, which reload", async ({
+  page,
+  standin,
+}) => {
   const r = recorder(page);
   await openSigned(page);
   await button(contract(page, 705), "强制解约").click();
   await expect(shown(page, "强制解约为租客发生逾期缴纳房租等情况，房东可强制解除合同，是否确认执行？")).toBeVisible();
   await page.getByTestId("dialog").getByText("确定", { exact: true }).click();
   await expect(page.getByTestId("rescission-deposit")).toHaveText("9500.0");
+  await expect(shown(page, /租客已付的租赁保证金全部作为违约金归您所有，不退还租客。/)).toBeVisible();
   await typeInto(page.getByLabel("解约原因", { exact: true }), "拖欠房租三个月");
   const before = {
     tbc: r.pages(CONTRACTS, "待确认").length,

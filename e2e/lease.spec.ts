@@ -104,7 +104,7 @@ test("a residential lease from 出租: filled from the listing, the deposit and 
     text.startsWith('{"contract":{"":"","housingName":"琶洲会展三房","housingId":1008,"region":"广东省广州市海珠区","leaseLength":"1"'),
   ).toBe(true);
   expect(text).toContain('"waterPrice":0,"electricityPrice":0,"propertyPrice":0,');
-  expect(text).toContain('"housingCopy":"琶洲会展三房普通住宅3室2厅1卫1阳台"');
+  expect(text).toContain('"housingCopy":"琶洲会展三房普通住宅3室1厅1卫1阳台"');
   expect(text).toContain('"lessor":{"":-1,"type":"个人","name":"王建国","number":"440104197505056789"');
   expect(text).toContain('"lessee":{"":-1,"type":"个人","name":"林晓"');
   expect(saveBody(saves(sent)[0]).contract).toMatchObject({
@@ -161,6 +161,29 @@ test("a term over a lease signed ahead for the listing: 提交 is refused with t
   await expect(shown(page, "返回房源")).toBeVisible();
   expect(saves(sent)).toHaveLength(2);
   expect(drafted(standin.state)).toEqual([expect.objectContaining({ housingId: 1008, startAt: "2027-02-01", endAt: "2027-03-01" })]);
+});
+
+test("values no contract can carry are refused on the form, each with its row's message, and nothing is sent", async ({ page }) => {
+  const sent = leaseRequests(page);
+  await openByAddress(page, "/LeaseOffice_Page?id=3001");
+  await fillPartyB(page);
+  await typeInto(input(page, "请填写乙方身份证号"), "abc");
+  await pickDay(page, "lease-free-start", "2024-01-31");
+  await pickDay(page, "lease-free-end", "2024-02-10");
+  await fillTerm(page);
+  await submit(page).click();
+  await expect(toast(page, "乙方身份证号不正确")).toBeVisible();
+  await typeInto(input(page, "请填写乙方身份证号"), "440106199001011234");
+  await typeInto(input(page, "请填写乙方联系方式"), "1");
+  await submit(page).click();
+  await expect(toast(page, "乙方联系方式不正确")).toBeVisible();
+  await typeInto(input(page, "请填写乙方联系方式"), "13800000001");
+  // A 12-digit term has no end date to show, and is refused rather than sent.
+  await typeInto(input(page, "租期"), "123456789012");
+  await expect(page.getByTestId("lease-end").filter({ visible: true })).not.toHaveText(/NaN/);
+  await submit(page).click();
+  await expect(toast(page, "租期不正确")).toBeVisible();
+  expect(saves(sent)).toHaveLength(0);
 });
 
 test("a listing whose lease still waits for its tenant: 提交 is refused with the reason, the form keeps what was typed", async ({
@@ -253,7 +276,10 @@ test("an office lease sends its parking terms and a workshop lease its represent
   expect(plant.contract).toMatchObject({ region: "广东省广州市番禺区", housingType: "厂房类型" });
 });
 
-test("a refused save keeps every value, and the next attempt uploads the picked picture again", async ({ page, standin }) => {
+test("a refused save keeps every value, and the next attempt sends the picked picture without uploading it again", async ({
+  page,
+  standin,
+}) => {
   const sent = leaseRequests(page);
   standin.fail("contract/save", { envelope: { code: 500, message: "保存失败" }, times: 1 });
   await openByAddress(page, "/RentHouse_Page?id=1001");
@@ -271,10 +297,11 @@ test("a refused save keeps every value, and the next attempt uploads the picked 
   await submit(page).click();
   await expect(shown(page, "返回房源")).toBeVisible();
   const uploads = sent.filter((s) => s.operation === "attachment/upload");
-  expect(uploads).toHaveLength(2);
-  expect(uploads.map((u) => u.token)).toEqual([expect.any(String), expect.any(String)]);
-  const images = String(saveBody(saves(sent)[1]).contract.housingImage).split(",");
-  expect(images).toHaveLength(3);
+  expect(uploads).toHaveLength(1);
+  expect(uploads.map((u) => u.token)).toEqual([expect.any(String)]);
+  const [first, second] = saves(sent).map((s) => String(saveBody(s).contract.housingImage).split(","));
+  expect(second).toHaveLength(3);
+  expect(second).toEqual(first);
 });
 
 test("a failed listing read: its toast, no pictures, and 提交合同 stops at party A", async ({ page, standin }) => {

@@ -38,7 +38,7 @@ test("the residential list asks for the stored city's first page and shows its r
   });
   const row = page.getByTestId("listing-row-house-1008").filter({ visible: true });
   await expect(row).toContainText("琶洲会展三房");
-  await expect(row).toContainText("110㎡ 3房2厅");
+  await expect(row).toContainText("110㎡ 3房1厅");
   await expect(row).toContainText("海珠区");
   await expect(row).toContainText(/距我 \d/);
   await expect(row).toContainText("7200.0");

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 
-import { type PdfPage, writePdf } from "./pdf";
+import { flowPages, type PdfPage, writePdf } from "./pdf";
 import type { Attachment, State } from "./types";
 
 // The documents of lease contracts in the attachment store: the drafted contract saved with it,
@@ -23,6 +23,8 @@ export type RescissionText = {
   complementDescription?: unknown;
   returnAt?: unknown;
   migrateAt?: unknown;
+  /** The landlord's reason, which a compulsory rescission's notice gives the tenant. */
+  reason?: unknown;
   /** When the agreement was made. */
   createAt?: unknown;
 };
@@ -95,29 +97,48 @@ export function contractPages(lease: LeaseText, signatures: string[] = []): PdfP
   return pages.map((lines, i) => ({ lines, footer: `第${i + 1}页，共${pages.length}页` }));
 }
 
-/** The one page of a rescission agreement of a lease. */
+/**
+ * The pages of a rescission of a lease, as many as its texts need. An agreed rescission is an
+ * agreement both sides sign; a compulsory one is the landlord's notice to the tenant, who was
+ * not asked: it gives the landlord's reason and says that the whole deposit is kept.
+ */
 export function rescissionPages(lease: LeaseText, terms: RescissionText): PdfPage[] {
   const lessor = party(lease, "lessor");
   const lessee = party(lease, "lessee");
   const place = `${typeof lease.region === "string" ? lease.region : ""}${shown(lease.housingName)}`;
-  const lines = [
-    "解除租赁合同协议书",
+  const leaseLine = `位于${place}的物业签订的租赁合同（租期自${dateOf(lease.startAt)}起至${dateOf(lease.endAt)}止，月租金${shown(lease.rental, "元")}，押金${shown(lease.depositAmount, "元")}）`;
+  const parties = [
     `原合同编号：${lease.id}`,
     `出租方（甲方）：${lessor.name}　联系电话：${lessor.phone}`,
     `承租方（乙方）：${lessee.name}　联系电话：${lessee.phone}`,
-    `甲乙双方就位于${place}的物业签订的租赁合同（租期自${dateOf(lease.startAt)}起至${dateOf(lease.endAt)}止，月租金${shown(lease.rental, "元")}，押金${shown(lease.depositAmount, "元")}），经协商一致，达成如下解除协议：`,
+  ];
+  const madeAt = terms.createAt ? [`${terms.type === "强制解约" ? "通知时间" : "签订时间"}：${dateOf(terms.createAt)}`] : [];
+  if (terms.type === "强制解约") {
+    return flowPages("强制解除租赁合同通知书", [
+      ...parties,
+      `甲乙双方就${leaseLine}，甲方决定强制解除该合同，现通知乙方如下：`,
+      "第一条　解约类型：强制解约，由甲方单方解除，无需乙方同意。",
+      `第二条　解约原因：${shown(terms.reason)}。`,
+      `第三条　违约金：乙方已付的租赁保证金人民币${shown(terms.penalty, "元")}全部作为违约金归甲方所有，不予退还。`,
+      "本通知自甲方提交之日起生效，原租赁合同同时解除。",
+      `甲方（签章）：${lessor.name}`,
+      ...madeAt,
+    ]);
+  }
+  return flowPages("解除租赁合同协议书", [
+    ...parties,
+    `甲乙双方就${leaseLine}，经协商一致，达成如下解除协议：`,
     `第一条　解约类型：${shown(terms.type)}。`,
     `第二条　违约金：人民币${shown(terms.penalty, "元")}。`,
     `第三条　租金结算：${shown(terms.rentDescription)}。`,
     `第四条　押金处理：${shown(terms.depositDescription)}。`,
     `第五条　补充说明：${shown(terms.complementDescription)}。`,
-    `第六条　押金退还日期：${dateOf(terms.returnAt)}；乙方搬离日期：${dateOf(terms.migrateAt)}。`,
+    `第六条　退租日期：${dateOf(terms.returnAt)}${terms.migrateAt ? `；营业执照迁址日期：${dateOf(terms.migrateAt)}` : ""}。`,
     "本协议经双方签署后生效，原租赁合同自本协议生效之日起解除。",
     `甲方（签章）：${lessor.name}`,
     `乙方（签章）：${lessee.name}`,
-    ...(terms.createAt ? [`签订时间：${dateOf(terms.createAt)}`] : []),
-  ];
-  return [{ lines }];
+    ...madeAt,
+  ]);
 }
 
 /** A stored PDF drawn on its first read and kept from then on. */

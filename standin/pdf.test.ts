@@ -70,13 +70,14 @@ describe("the lease documents", () => {
   });
 
   it("write the rescission with its terms and the day it was made", () => {
-    const [page] = rescissionPages(lease, {
+    const pages = rescissionPages(lease, {
       type: "提前解约",
       penalty: 500,
       rentDescription: "结清至本月",
       createAt: "2026-06-01 10:00:00",
     });
-    const text = page.lines.join("\n");
+    expect(pages.map((p) => p.footer)).toEqual(["第1页，共1页"]);
+    const text = pages[0].lines.join("\n");
     for (const part of [
       "解除租赁合同协议书",
       "原合同编号：701",
@@ -86,5 +87,37 @@ describe("the lease documents", () => {
       "签订时间：2026-06-01",
     ])
       expect(text).toContain(part);
+  });
+
+  it("run a rescission with long texts onto as many pages as they need, every clause and both signatures drawn, each page numbered", () => {
+    const terms = {
+      type: "提前解约",
+      penalty: 500,
+      rentDescription: "租".repeat(500),
+      depositDescription: "押".repeat(500),
+      complementDescription: "补".repeat(500),
+      returnAt: "2026-12-31",
+      createAt: "2026-06-01 10:00:00",
+    };
+    const drawn = pdfText(writePdf(rescissionPages(lease, terms)));
+    expect(drawn.length).toBeGreaterThan(1);
+    drawn.forEach((page, i) => expect(page.at(-1)).toBe(`第${i + 1}页，共${drawn.length}页`));
+    expect(drawn[1][0]).toBe("解除租赁合同协议书（续）");
+    const text = drawn.map((page) => page.slice(1, -1).join("")).join("");
+    for (const part of [
+      "第四条　押金处理：",
+      "第六条　退租日期：2026-12-31",
+      "本协议经双方签署后生效",
+      "甲方（签章）：王建国",
+      "乙方（签章）：林晓",
+    ]) {
+      expect(text).toContain(part);
+    }
+    expect(text.match(/租/g)?.length).toBeGreaterThanOrEqual(500);
+  });
+
+  it("leave out what the font can't draw, an emoji and its selector, rather than print a box", () => {
+    const [page] = pdfText(writePdf(rescissionPages(lease, { type: "提前解约", rentDescription: "结清👍🏻至本月❤️" })));
+    expect(page.join("")).toContain("租金结算：结清至本月");
   });
 });

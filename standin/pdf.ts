@@ -164,6 +164,45 @@ function wrap(glyphs: Glyph[], chars: string[], size: number, width: number): { 
   return rows;
 }
 
+/**
+ * A line as the font can draw it: a character the font has no glyph for (an emoji, its variation
+ * selector) is left out rather than printed as an empty box, and a line break or tab of a typed
+ * text is a space.
+ */
+export function drawable(line: string): string {
+  const f = font();
+  return Array.from(line.replace(/[\r\n\t]+/g, " "))
+    .filter((c) => f.hasGlyphForCodePoint(c.codePointAt(0) ?? 0))
+    .join("");
+}
+
+/** The rows a body line is drawn in, each as its text. */
+function rowsOf(line: string): string[] {
+  const f = font();
+  const chars = Array.from(drawable(line));
+  const glyphs = chars.map((c) => f.glyphsForString(c)[0] ?? f.getGlyph(0));
+  return wrap(glyphs, chars, BODY_SIZE, A4.width - 2 * MARGIN).map((row) => row.chars.join(""));
+}
+
+/** How many body rows a page holds under its title, above the footer's line. */
+const ROWS_PER_PAGE = Math.floor(
+  (A4.height - 2 * MARGIN - TITLE_SIZE * LEADING - BODY_SIZE - BODY_SIZE * LEADING * 2) / (BODY_SIZE * LEADING),
+);
+
+/**
+ * A document of `title` and body lines that runs onto as many pages as its text needs, however
+ * long a typed text is: a page takes rows until it is full, the next one goes on under the title
+ * marked "（续）", and every page's foot says "第N页，共M页".
+ */
+export function flowPages(title: string, body: readonly string[]): PdfPage[] {
+  const rows = body.flatMap(rowsOf);
+  const count = Math.max(1, Math.ceil(rows.length / ROWS_PER_PAGE));
+  return Array.from({ length: count }, (_, i) => ({
+    lines: [i === 0 ? title : `${title}（续）`, ...rows.slice(i * ROWS_PER_PAGE, (i + 1) * ROWS_PER_PAGE)],
+    footer: `第${i + 1}页，共${count}页`,
+  }));
+}
+
 /** A stream object: its dictionary entries and its bytes, compressed. */
 const stream = (dict: string, bytes: Uint8Array): { dict: string; bytes: Uint8Array } => {
   const packed = deflateSync(bytes);
@@ -180,7 +219,7 @@ export function writePdf(pages: PdfPage[]): Uint8Array {
 
   /** The show-text operations of a line's rows, the first row's baseline at `y`; answers the next baseline. */
   const draw = (ops: string[], line: string, size: number, y: number): number => {
-    const chars = Array.from(line);
+    const chars = Array.from(drawable(line));
     // One glyph per character (no ligatures), so that every glyph maps back to its character.
     const glyphs = chars.map((c) => f.glyphsForString(c)[0] ?? f.getGlyph(0));
     for (const row of wrap(glyphs, chars, size, A4.width - 2 * MARGIN)) {

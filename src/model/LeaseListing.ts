@@ -1,5 +1,6 @@
 import { intText, realText } from "../common/util/numberText";
 import { asRecord, asText } from "./narrow";
+import { isMonthlyRent } from "./rentUnit";
 
 // A landlord's listing as the lease forms read it: the facts the basic information shows and the
 // contract carries, the contact that fills party A, and the stored pictures.
@@ -78,7 +79,8 @@ export function readLeaseListing(data: unknown): LeaseListing {
     decoration: asText(r.decorationLevel),
     purpose: asText(r.purpose),
     depositMode: asText(r.depositMode),
-    rental: realText(r.rental),
+    // A day's rent is no month's: the landlord types the lease's monthly rent then.
+    rental: isMonthlyRent(r.rentalUnit) ? realText(r.rental) : "",
     contactRealname: asText(r.contactRealname),
     contactPhone: asText(r.contactPhone),
     position: asText(r.position),

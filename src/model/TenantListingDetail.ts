@@ -6,6 +6,7 @@ import { intText, realText } from "../common/util/numberText";
 import { detailValues } from "./listingDetailRows";
 import type { ListingKindWord } from "./ListingKind";
 import { asList, asRecord, asText, type JsonRecord } from "./narrow";
+import { type RentUnitText, rentUnitText } from "./rentUnit";
 
 export type TenantListingDetail = {
   /** Stored picture paths; an empty `images` text still gives one (empty) entry. */
@@ -13,6 +14,8 @@ export type TenantListingDetail = {
   imageCount: number | undefined;
   name: string;
   rental: string;
+  /** The unit `rental` is in: a day's rent for an office let per ㎡ per day, else a month's. */
+  rentUnit: RentUnitText;
   area: string;
   depositMode: string;
   parameterValue: string;
@@ -51,6 +54,7 @@ export function emptyListingDetail(kind: ListingKindWord): TenantListingDetail {
     imageCount: undefined,
     name: "",
     rental: "",
+    rentUnit: "元/月",
     area: "",
     depositMode: "",
     parameterValue: "",
@@ -122,6 +126,7 @@ export function readListingDetail(kind: ListingKindWord, data: unknown, typeText
     imageCount: imageList.length,
     name: asText(r.name),
     rental: realText(r.rental),
+    rentUnit: rentUnitText(r.rentalUnit),
     area: intText(r.area),
     depositMode: asText(r.depositMode),
     parameterValue: asText(r.parameterValue),
@@ -150,6 +155,7 @@ export type SimilarListing = {
   district: string;
   distanceText: string;
   rental: string;
+  rentUnit: RentUnitText;
 };
 
 /** A similar-listing row; a missing name, district or rental shows as one blank. */
@@ -164,6 +170,7 @@ export function readSimilarListing(value: unknown): SimilarListing {
     district: r.district == null ? " " : asText(r.district),
     distanceText: distanceBetween({ latitude: coordinate(r.latitude), longitude: coordinate(r.longitude) }),
     rental: orBlank(realText(r.rental)),
+    rentUnit: rentUnitText(r.rentalUnit),
   };
 }
 

@@ -8,6 +8,7 @@ import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
+import type { RentUnitText } from "../model/rentUnit";
 
 // The listing row of the tenant's lists: the home page, the four list pages, the search page,
 // the collections, the browsing history and the appointments.
@@ -20,6 +21,8 @@ export type ShownListing = {
   district: string;
   distanceText: string;
   rentalText: string;
+  /** The unit of `rentalText`; a month's rent when none is given. */
+  rentUnit?: RentUnitText;
   /** The first stored picture path; empty when the listing has none. */
   picture: string;
   sticky?: boolean;
@@ -77,7 +80,7 @@ export const ListingRowView = memo(function ListingRowView<T extends ShownListin
         <View style={[styles.price, styles.gap16]}>
           <Text style={styles.yuanMark}>¥</Text>
           <Text style={styles.rental}>{row.rentalText}</Text>
-          <Text style={styles.grey}>元/月</Text>
+          <Text style={styles.grey}>{row.rentUnit ?? "元/月"}</Text>
         </View>
       </View>
     </Pressable>

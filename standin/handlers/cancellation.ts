@@ -101,13 +101,44 @@ const dateOrNull = (v: unknown): string | null => (typeof v === "string" && v !=
 
 /**
  * A rescission ends its lease: the deposit is settled with the penalty, and the rent bills for
- * time after the day the tenant leaves (today, or the agreed move-out day) are ended with it.
+ * time after the day the tenant leaves (today, or the agreed 退租日期 still to come) are ended with it.
  */
 function endLease(state: State, now: number, lease: ContractRecord, record: CancellationRecord, penaltyFen: number): void {
   settleDeposit(state, now, lease, penaltyFen);
   const today = dateText(now);
-  const moveOut = typeof record.migrateAt === "string" && record.migrateAt > today ? record.migrateAt : today;
+  // A compulsory rescission ends the lease today, whatever day the body names.
+  const agreed = record.type === "强制解约" ? undefined : record.returnAt;
+  const moveOut = typeof agreed === "string" && agreed > today ? agreed : today;
   endLeaseBills(state, now, lease, moveOut);
+}
+
+/** The longest of each of the agreement's three texts: what the tenant agrees to must be read whole. */
+export const MAX_AGREEMENT_TEXT = 500;
+
+/** The agreement's free texts, each with the label its form row shows. */
+const AGREEMENT_TEXTS = [
+  ["rentDescription", "关于租金"],
+  ["depositDescription", "关于租赁保证金"],
+  ["complementDescription", "其他约定事项"],
+] as const;
+
+const DAY_TEXT = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+
+/** Why an agreement's texts or days can't be kept, or nothing: the day the tenant leaves is a day still to come. */
+function agreementRefusal(asked: Record<string, unknown>, today: string): string | undefined {
+  for (const [key, label] of AGREEMENT_TEXTS) {
+    if (textOf(asked[key]).length > MAX_AGREEMENT_TEXT) return `${label}不能超过${MAX_AGREEMENT_TEXT}字`;
+  }
+  for (const [key, label] of [
+    ["returnAt", "退租日期"],
+    ["migrateAt", "营业执照迁址时间"],
+  ] as const) {
+    const day = dateOrNull(asked[key]);
+    if (day === null) continue;
+    if (!DAY_TEXT.test(day)) return `${label}不正确`;
+    if (day < today) return `${label}不能早于今天`;
+  }
+  return undefined;
 }
 
 /** The agreement's terms as the record keeps them, and its document. */
@@ -117,6 +148,7 @@ function agreementTerms(
   asked: Record<string, unknown>,
   type: string,
   penalty: number,
+  reason: string,
 ): Partial<CancellationRecord> {
   const terms = {
     type,
@@ -127,7 +159,7 @@ function agreementTerms(
     returnAt: dateOrNull(asked.returnAt),
     migrateAt: dateOrNull(asked.migrateAt),
   };
-  return { ...terms, filePath: storeRescissionFile(state, leaseId, terms) };
+  return { ...terms, filePath: storeRescissionFile(state, leaseId, { ...terms, reason }) };
 }
 
 export const cancellation: HandlerGroup = {
@@ -151,8 +183,12 @@ export const cancellation: HandlerGroup = {
     const lease = leaseOf(ctx.state, record);
     const penaltyFen = penaltyWithin(asked.penalty, lease ? heldDepositFen(ctx.state, lease.renterId, lease.id) : 0);
     if (typeof penaltyFen === "string") return fail(penaltyFen);
+    const refusal = agreementRefusal(asked, dateText(ctx.now()));
+    if (refusal) return fail(refusal);
     // The tenant's reason stays as the tenant gave it.
-    Object.assign(record, agreementTerms(ctx.state, record.contractId, asked, "租客解约", penaltyFen / 100), { status: "待确认" });
+    Object.assign(record, agreementTerms(ctx.state, record.contractId, asked, "租客解约", penaltyFen / 100, record.reason), {
+      status: "待确认",
+    });
     if (lease) lease.cancellationStatus = "待确认";
     return ok();
   },
@@ -174,7 +210,10 @@ export const cancellation: HandlerGroup = {
     const heldFen = heldDepositFen(ctx.state, lease.renterId, lease.id);
     const penaltyFen = isCompulsory ? heldFen : penaltyWithin(asked.penalty, heldFen);
     if (typeof penaltyFen === "string") return fail(penaltyFen);
+    const refusal = agreementRefusal(asked, dateText(ctx.now()));
+    if (refusal) return fail(refusal);
     const penalty = penaltyFen / 100;
+    const reason = textOf(asked.reason);
     const status: CancellationRecord["status"] = isCompulsory ? "已解约" : "待确认";
     const record: CancellationRecord = {
       id: ctx.state.nextId++,
@@ -186,8 +225,8 @@ export const cancellation: HandlerGroup = {
       housingType: lease.housingType,
       housingCopy: lease.housingCopy,
       createAt: timeText(ctx.now()),
-      ...agreementTerms(ctx.state, lease.id, asked, type, penalty),
-      reason: textOf(asked.reason),
+      ...agreementTerms(ctx.state, lease.id, asked, type, penalty, reason),
+      reason,
     };
     cancellationsOf(ctx.state).push(record);
     lease.cancellationStatus = status;

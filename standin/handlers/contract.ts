@@ -14,6 +14,20 @@ import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type S
 // what the leases decide about their listings are `leases` (named here too); the operations that
 // move a contract on add themselves to `contract` beside "save".
 
+/** A phone a contract can reach a party at: a mobile number, or a fixed line with its area code. */
+const CONTACT_PHONE = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/;
+/** A person's ID-card number (18 characters, the last a digit or X; an older card's 15 digits), or a company's credit code. */
+const ID_CARD = /^(\d{17}[\dXx]|\d{15})$/;
+const CREDIT_CODE = /^[0-9A-Z]{18}$/;
+
+/** Why a party's identity number or phone can be no one's, or nothing. */
+function partyValueRefusal(side: "甲方" | "乙方", party: ContractParty): string | undefined {
+  const isPerson = party.type !== "企业";
+  if (!(isPerson ? ID_CARD : CREDIT_CODE).test(party.number.trim())) return `${side}${isPerson ? "身份证号" : "统一信用代码"}不正确`;
+  if (!CONTACT_PHONE.test(party.phone.trim())) return `${side}联系方式不正确`;
+  return undefined;
+}
+
 const DECIMAL_OR_EMPTY = /^(\d+(\.\d{1,2})?)?$/;
 
 /** Nine stored names joined by ",": the form holds at most nine pictures. */
@@ -184,6 +198,8 @@ function draftOf(ctx: HandlerContext, renterId: number): Draft | string {
   if (typeof lessorParty === "string") return lessorParty;
   if (typeof lesseeParty === "string") return lesseeParty;
   if (!isPhoneText(lesseeParty.phone)) return "乙方手机号码错误";
+  const partyRefusal = partyValueRefusal("甲方", lessorParty) ?? partyValueRefusal("乙方", lesseeParty);
+  if (partyRefusal) return partyRefusal;
   return { listing, kind, fields, lessor: lessorParty, lessee: lesseeParty };
 }
 

@@ -40,8 +40,8 @@ function unsignedLease(): ContractRecord {
         depositAmount: "6800",
         depositMode: "押一付一",
       },
-      lessor: { name: "王建国", phone: "13800000002" },
-      lessee: { name: "林晓", phone: standin.state.tenants.get(101)!.phone },
+      lessor: { name: "王建国", phone: "13800000002", number: "440104197505056789" },
+      lessee: { name: "林晓", phone: standin.state.tenants.get(101)!.phone, number: "440106199001011234" },
     },
     landlord(),
   );

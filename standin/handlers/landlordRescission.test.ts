@@ -12,7 +12,11 @@ import { seedContracts } from "../seed/contracts";
 // 5800); 9606 lapsed without a penalty; the tenant's side's 9901 to 9905 beside them. 705 is a
 // signed residential lease (deposit "9500") free to rescind.
 
-beforeEach(() => standin.reset());
+beforeEach(() => {
+  standin.reset();
+  // The agreements' days are days still to come on the day these tests run at.
+  standin.clock.set(Date.parse("2026-06-15T10:00:00+08:00"));
+});
 
 const landlord = () => standin.tokenFor("renter", 202);
 const otherLandlord = () => standin.tokenFor("renter", 203);
@@ -120,6 +124,13 @@ describe("the landlord's answer to a tenant's request", () => {
     ["a penalty of three places", { id: 9601, penalty: "0.001" }, landlord, "违约金格式不正确"],
     ["a penalty in an exponent", { id: 9601, penalty: "1e3" }, landlord, "违约金格式不正确"],
     ["a penalty above the deposit paid", { id: 9601, penalty: aboveDeposit(702) }, landlord, "违约金不能超过已付押金"],
+    [
+      "a 关于租赁保证金 text of 501 characters",
+      { id: 9601, depositDescription: "押".repeat(501) },
+      landlord,
+      "关于租赁保证金不能超过500字",
+    ],
+    ["a 退租日期 already past", { id: 9601, returnAt: "2026-06-14" }, landlord, "退租日期不能早于今天"],
   ])("refuses an acceptance by %s", (_case, fields, token, message) => {
     const before = record(fields.id).status;
     expect(call("cancellation/renterPass", { cancellation: { ...agreement(), ...fields } }, token())).toEqual({ code: 500, message });
@@ -161,6 +172,17 @@ describe("/cancellation/saveRenter", () => {
     ["a penalty that is no number", agreement({ penalty: "" }), 705, landlord, "违约金格式不正确"],
     ["a penalty below nothing", agreement({ penalty: -1000000 }), 705, landlord, "违约金格式不正确"],
     ["a penalty above the deposit paid", agreement({ penalty: aboveDeposit(705) }), 705, landlord, "违约金不能超过已付押金"],
+    ["a 关于租金 text of 501 characters", agreement({ rentDescription: "租".repeat(501) }), 705, landlord, "关于租金不能超过500字"],
+    [
+      "an 其他约定事项 text of 501 characters",
+      agreement({ complementDescription: "补".repeat(501) }),
+      705,
+      landlord,
+      "其他约定事项不能超过500字",
+    ],
+    ["a 退租日期 already past", agreement({ returnAt: "2025-12-01" }), 705, landlord, "退租日期不能早于今天"],
+    ["a 退租日期 that is no day", agreement({ returnAt: "2026-13-01" }), 705, landlord, "退租日期不正确"],
+    ["a 营业执照迁址时间 already past", agreement({ migrateAt: "2026-06-14" }), 705, landlord, "营业执照迁址时间不能早于今天"],
   ])("refuses %s", (_case, body, contractId, token, message) => {
     const count = cancellationsOf(standin.state).length;
     expect(save(body, contractId, token())).toEqual({ code: 500, message });
@@ -234,12 +256,12 @@ describe("the lease's bills at its rescission", () => {
   it.each([
     ["the month before today", "2026-05-15", undefined, UNPAID],
     ["today, the day the lease ends", "2026-06-15", undefined, "已关闭"],
-    ["the month before the agreed move-out day", "2026-06-15", "2026-06-30", UNPAID],
+    ["the month before the agreed 退租日期", "2026-06-15", "2026-06-30", UNPAID],
   ])(
     "on a running lease, at the tenant's consent the same day, keeps or closes a bill issued %s by the day it pays from",
-    (_case, issued, migrateAt, status) => {
+    (_case, issued, returnAt, status) => {
       const id = rentBill(issued, UNPAID);
-      expect(rescind({ type: "提前解约", penalty: "0", migrateAt: migrateAt ?? null }).code).toBe(200);
+      expect(rescind({ type: "提前解约", penalty: "0", returnAt: returnAt ?? null }).code).toBe(200);
       const record = cancellationsOf(standin.state).at(-1)!;
       expect(call("cancellation/updateStatusByIdWithPass", { id: record.id }, tenant()).code).toBe(200);
       expect(statusOf(id)).toBe(status);

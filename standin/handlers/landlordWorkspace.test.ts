@@ -1,6 +1,6 @@
 import { call } from "../../jest/standinCall";
 import { standin } from "../inprocess";
-import { appointmentsOf, repairsOf, requests } from "../records/workspace";
+import { appointmentsOf, repairsOf, requests, wantedPosts } from "../records/workspace";
 import { seedLandlordWorkspace } from "../seed/landlordWorkspace";
 
 // The landlord's side of what tenants send: appointments, applications, wanted posts, repairs.
@@ -92,11 +92,18 @@ describe("rent applications", () => {
 
 describe("wanted-to-rent posts", () => {
   it("lists every tenant's posts newest first with the tenant's id, nickname and avatar and nothing more of them", () => {
+    // A post whose tenant has left the platform comes without one.
+    wantedPosts(standin.state).push({ ...wantedPosts(standin.state).find((p) => p.id === 9303)!, id: 9304, tenantId: 999 });
     const rows = call("request/findAll", PAGE, landlord()).data as Row[];
-    expect(rows.map((r) => r.id)).toEqual([9303, 9302, 9301]);
-    expect(rows[2]).toMatchObject({ tenant: { id: 103 }, tenantNickname: "阿梅", tenantAvatar: "avatar/t103.png", viewQuantity: 12 });
+    expect(rows.map((r) => r.id)).toEqual([9304, 9303, 9302, 9301]);
+    expect(rows[3]).toMatchObject({ tenant: { id: 103 }, tenantNickname: "阿梅", tenantAvatar: "avatar/t103.png", viewQuantity: 12 });
     expect(rows[0]).not.toHaveProperty("tenant");
     expect(JSON.stringify(rows)).not.toMatch(/1380000|phone|identity|password/i);
+  });
+
+  it("seeds every post with its tenant and a city, as the demo shows them", () => {
+    const rows = call("request/findAll", PAGE, landlord()).data as Row[];
+    expect(rows.filter((r) => !r.tenant || !r.city || !r.tenantNickname)).toEqual([]);
   });
 
   it("holds no rent application", () => {
@@ -108,6 +115,10 @@ describe("wanted-to-rent posts", () => {
 describe("repairs", () => {
   const list = (status: string, token = landlord()) =>
     call("repair/findByStatusWithRenterId", { status, pageable: { size: 50, page: 1, sort: {} } }, token).data as Row[];
+
+  it("seeds every report with its tenant's certified name, as the demo shows them", () => {
+    expect([...list("未解决"), ...list("已解决")].filter((r) => !r.tenantRealName)).toEqual([]);
+  });
 
   it("lists the caller's reports of the state with the tenant's certified name under tenantRealName", () => {
     expect(list("未解决").map((r) => r.id)).toEqual([9401, 9402]);

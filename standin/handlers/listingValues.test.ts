@@ -60,6 +60,8 @@ const REFUSED: Case[] = [
   ["a floor sent as the number 3.5", { floorNumber: 3.5 }, "第几层格式不正确", ["store", "office"]],
   ["a floor of a thousand", { floorNumber: "1000" }, "第几层格式不正确", ["store", "office"]],
   ["a width below nothing", { width: "-1" }, "面宽格式不正确", ["store"]],
+  ["a count of -3 storeys", { floorMode: "多层", floorNumber: "-3" }, "第几层不能小于1", ["store", "office"]],
+  ["a contact phone of 1", { contactPhone: "1" }, "联系方式格式不正确"],
   ["a rent-free period of half a month", { freeRentMonth: "0.5" }, "免租期格式不正确", ["store"]],
   ["a truth value that is a text", { hasElevator: "是" }, "有无电梯格式不正确", ["house"]],
   // Values that contradict each other, and a text longer than the forms take.
@@ -81,7 +83,9 @@ const REFUSED: Case[] = [
 const TAKEN: [name: string, change: Record<string, unknown>, kept: Record<string, unknown>, kinds?: readonly ListingKindWord[]][] = [
   ["a rent and an area of two places", { rental: "6800.5", area: "85.25" }, { rental: 6800.5, area: 85.25 }],
   ["a position as the map gives it", { latitude: "23.124612", longitude: "-113.361234" }, { latitude: 23.124612, longitude: -113.361234 }],
-  ["a basement floor", { floorNumber: "-2" }, { floorNumber: -2 }, ["house", "store", "office"]],
+  ["a basement floor", { floorNumber: "-2" }, { floorNumber: -2 }, ["house"]],
+  ["an office on one basement storey", { floorMode: "单层", floorNumber: "-2" }, { floorNumber: -2 }, ["office"]],
+  ["a fixed-line contact phone", { contactPhone: "020-87654321" }, { contactPhone: "020-87654321" }],
   [
     "room counts of whole numbers",
     { bedroomQuantity: "3", livingRoomQuantity: 0, floorQuantity: "33" },

@@ -61,6 +61,15 @@ describe("balances and flows", () => {
     },
   );
 
+  it("seeds rent income only for a landlord with leases", () => {
+    const earning = new Set(
+      walletsOf(standin.state)
+        .flows.filter((f) => f.role === "renter" && f.type === "租金收入")
+        .map((f) => f.ownerId),
+    );
+    expect([...earning].filter((id) => !contracts(standin.state).some((c) => c.renterId === id))).toEqual([]);
+  });
+
   it("pages the caller's flow by 20, newest first", () => {
     const [first, second, third] = [1, 2, 3].map((p) => flowPage(p));
     expect([first.length, second.length, third.length]).toEqual([20, 7, 0]);

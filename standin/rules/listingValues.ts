@@ -51,6 +51,9 @@ const degrees =
   };
 
 const ROOMS = { label: "户型", read: whole(0, 99) };
+
+/** A phone that reaches someone: a mobile number, or a fixed line with its area code. */
+const CONTACT_PHONE = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/;
 const PLACE = "选择地点";
 
 /** Every numeric value of a listing, by its record key. */
@@ -152,7 +155,12 @@ export function contradictionOf(kind: ListingKindWord, record: Readonly<Record<s
     const text = record[key];
     if (typeof text === "string" && [...text].length > maxLength) return `${label}不能超过${maxLength}个字`;
   }
-  const { floorNumber, floorQuantity, leastRentMonth, freeRentMonth } = record;
+  const { floorNumber, floorQuantity, leastRentMonth, freeRentMonth, contactPhone, floorMode } = record;
+  // A count of storeys (a shop's, an office of several) starts at 1; only one storey may lie below the ground.
+  const isStoreyCount = kind === "store" || (kind === "office" && floorMode !== "单层");
+  if (isStoreyCount && typeof floorNumber === "number" && floorNumber < 1) return `${labelOf(kind, "floorNumber")}不能小于1`;
+  // The contact phone becomes party A's phone on a lease: it must reach someone.
+  if (typeof contactPhone === "string" && contactPhone !== "" && !CONTACT_PHONE.test(contactPhone.trim())) return "联系方式格式不正确";
   if (kind === "house" && typeof floorQuantity === "number") {
     if (floorQuantity < 1) return "楼层信息的总层数不能为0";
     if (typeof floorNumber === "number" && floorNumber > floorQuantity) return "楼层信息的所在楼层不能高于总层数";

@@ -146,9 +146,8 @@ const post = (fields: Partial<WantedPostRecord> & Pick<WantedPostRecord, "id" | 
 
 export const seedWantedPosts = (): WantedPostRecord[] => [
   post({ id: 9301, tenantId: 103, title: "求租天河两房", content: "预算五千，近地铁", viewQuantity: 12 }),
-  post({ id: 9302, tenantId: 104, title: "找一间小商铺", content: "做奶茶", city: null }),
-  // Its tenant has left the platform: the post comes without one.
-  post({ id: 9303, tenantId: 999, title: "求租单间", content: "越秀区" }),
+  post({ id: 9302, tenantId: 104, title: "找一间小商铺", content: "做奶茶" }),
+  post({ id: 9303, tenantId: 105, title: "求租单间", content: "越秀区", city: "广州市" }),
 ];
 
 const repair = (fields: Partial<RepairRecord> & Pick<RepairRecord, "id" | "title" | "status">): RepairRecord => ({
@@ -164,7 +163,7 @@ const repair = (fields: Partial<RepairRecord> & Pick<RepairRecord, "id" | "title
 
 export const seedLandlordRepairs = (): RepairRecord[] => [
   repair({ id: 9401, title: "厨房水龙头漏水", content: "关不紧，一直滴水", status: "未解决" }),
-  repair({ id: 9402, title: "卷闸门卡住", content: "拉不下来", status: "未解决", housingType: "商铺类型", housingId: 2001, tenantId: 103 }),
+  repair({ id: 9402, title: "卷闸门卡住", content: "拉不下来", status: "未解决", housingType: "商铺类型", housingId: 2001 }),
   repair({ id: 9403, title: "空调不制冷", content: "已换过滤网", status: "已解决" }),
 ];
 

@@ -207,7 +207,7 @@ const MEI: Partial<ListingRecord> = { renterId: 203 };
 function seedHouses(): ListingRecord[] {
   const one = { bedroomQuantity: 1, livingRoomQuantity: 1, type: "一房一厅" };
   const single = { bedroomQuantity: 1, livingRoomQuantity: 0, type: "单间", rentMode: "出租" };
-  const three = { bedroomQuantity: 3, livingRoomQuantity: 2, type: "三房一厅" };
+  const three = { bedroomQuantity: 3, livingRoomQuantity: 1, type: "三房一厅" };
   const houses = build("house", [
     [901, "珠江新城花城汇一房", GZ, "天河区", 5200, 50, "", 22, { ...MEI, ...one, parameter: { id: 12 }, parameterValue: "公寓" }],
     [902, "昌岗地铁两房", GZ, "海珠区", 3900, 68, "", 13, { ...MEI }],

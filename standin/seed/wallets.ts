@@ -65,8 +65,9 @@ function landlordFlows(): FlowRecord[] {
 
 /**
  * The other demo accounts of either role: two incomes (a tenant's second one a rescission's
- * refund) and a cash-out of each kind. A penalty is kept only of a deposit held for a lease, so
- * the landlords without leases have none.
+ * refund) and a cash-out of each kind. A penalty is kept only of a deposit held for a lease, and
+ * rent is paid only on a lease, so the landlords without leases have neither: their incomes are
+ * plain 收入.
  */
 function otherFlows(): FlowRecord[] {
   const rows: FlowRecord[] = [];
@@ -81,7 +82,7 @@ function otherFlows(): FlowRecord[] {
   accounts.forEach(([owner, second], n) => {
     const id = 8400 + n * 10;
     rows.push(
-      incomeRow(owner, id, "2026-11-20 10:00:00", owner.role === "renter" ? "租金收入" : "收入", 260000),
+      incomeRow(owner, id, "2026-11-20 10:00:00", "收入", 260000),
       incomeRow(owner, id + 1, "2026-11-10 10:00:00", second, 50000),
       cashOutRow(owner, id + 2, "2026-11-25 10:00:00", 20000, "待审核"),
       cashOutRow(owner, id + 3, "2026-11-15 10:00:00", 100000, "提现成功"),

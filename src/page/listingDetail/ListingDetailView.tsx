@@ -277,7 +277,7 @@ function SimilarRow({ k, row, onOpen }: { k: DetailKind; row: SimilarListing; on
         <Text>
           <Text style={styles.yuan}>¥</Text>
           <Text style={styles.similarRental}>{row.rental}</Text>
-          <Text style={styles.grey12}>元/月</Text>
+          <Text style={styles.grey12}>{row.rentUnit}</Text>
         </Text>
       </View>
     </Pressable>

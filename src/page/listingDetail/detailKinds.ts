@@ -55,7 +55,7 @@ export type DetailKind = {
   avatarFit: "cover" | "contain";
 };
 
-const price = (l: TenantListingDetail): DetailColumn => ({ value: `${l.rental}元/月`, label: l.depositMode });
+const price = (l: TenantListingDetail): DetailColumn => ({ value: `${l.rental}${l.rentUnit}`, label: l.depositMode });
 const area = (l: TenantListingDetail): DetailColumn => ({ value: `${l.area}㎡`, label: "面积" });
 const address = (l: TenantListingDetail, wraps: boolean): DetailLine => ({ icon: "c_ic_wz", text: l.addressText, wraps });
 
@@ -81,7 +81,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     callClosesDialog: true,
     rentDialogCloses: ALWAYS_CLOSES,
     report: () => import("./report/ReportPage").then((m) => m.ReportPage),
-    shareSummary: (l) => `${l.rental}元/月  ${l.roomText}  ${l.area}㎡  ${l.rentMode}`,
+    shareSummary: (l) => `${l.rental}${l.rentUnit}  ${l.roomText}  ${l.area}㎡  ${l.rentMode}`,
     carouselPicture: "cached",
     columnFlex: [1, 2, 1],
     priceFontSize: 14,
@@ -105,7 +105,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     callClosesDialog: false,
     rentDialogCloses: { noResult: false, refused: false, accepted: true },
     report: () => import("./report/ReportPage").then((m) => m.StoreReportPage),
-    shareSummary: (l) => `${l.rental}元/月  ${l.parameterValue}  ${l.area}㎡`,
+    shareSummary: (l) => `${l.rental}${l.rentUnit}  ${l.parameterValue}  ${l.area}㎡`,
     carouselPicture: "progress",
     columnFlex: [1, 1, 1],
     priceFontSize: 16,
@@ -133,7 +133,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     callClosesDialog: false,
     rentDialogCloses: { noResult: true, refused: false, accepted: true },
     report: () => import("./report/ReportPage").then((m) => m.OfficeReportPage),
-    shareSummary: (l) => `${l.rental}元/月  ${l.parameterValue}  ${l.area}㎡`,
+    shareSummary: (l) => `${l.rental}${l.rentUnit}  ${l.parameterValue}  ${l.area}㎡`,
     carouselPicture: "plain",
     columnFlex: [1, 1, 1],
     priceFontSize: 16,
@@ -157,7 +157,7 @@ export const DETAIL_KINDS: Record<ListingKindWord, DetailKind> = {
     callClosesDialog: false,
     rentDialogCloses: ALWAYS_CLOSES,
     report: () => import("./report/ReportPage").then((m) => m.PlantReportPage),
-    shareSummary: (l) => `${l.rental}元/月  ${l.area}㎡`,
+    shareSummary: (l) => `${l.rental}${l.rentUnit}  ${l.area}㎡`,
     carouselPicture: "cached",
     columnFlex: [1, 1, 1],
     priceFontSize: 16,

@@ -51,7 +51,7 @@ describe("the list", () => {
     expect(row(9103).queryByText("同意")).toBeNull();
     expect(row(9103).getByText("拨打")).toBeTruthy();
     expect(row(9101).getByText("同意")).toBeTruthy();
-    expect(row(9101).getByText("3房2厅/126㎡")).toBeTruthy();
+    expect(row(9101).getByText("3房1厅/126㎡")).toBeTruthy();
     expect(row(9101).getByText("9500.0")).toBeTruthy();
     expect(row(9102).getByText("预约人：陈先生")).toBeTruthy();
   });

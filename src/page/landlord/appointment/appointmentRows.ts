@@ -2,6 +2,7 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { intText, realText } from "@/common/util/numberText";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asList, asRecord, asText } from "@/model/narrow";
+import { rentUnitText } from "@/model/rentUnit";
 import type { ShownListing } from "@/widget/ListingRowView";
 
 // The landlord's appointment rows, read from the service's appointment records: the listing
@@ -55,6 +56,7 @@ export function landlordAppointmentRows(data: unknown, { isAgreed = false, hasRe
           district: asText(l.district),
           distanceText: distanceOf(l.latitude, l.longitude),
           rentalText: realText(l.rental),
+          rentUnit: rentUnitText(l.rentalUnit),
           picture: asText(l.images).split(",")[0],
         },
         rooms: kind === "house" ? `${intText(l.bedroomQuantity)}房${intText(l.livingRoomQuantity)}厅/${intText(l.area)}㎡` : "",

@@ -87,7 +87,7 @@ export function HouseRowView({
         <View style={styles.priceLine}>
           <Text style={[styles.price, styles.flex]} numberOfLines={1} testID="row-price">
             ¥<Text style={styles.rental}>{rentalText(row)}</Text>
-            <Text style={styles.perMonth}>元/月</Text>
+            <Text style={styles.perMonth}>{row.rentUnit}</Text>
           </Text>
           {onPreview && (
             <Pressable accessibilityRole="button" onPress={() => onPreview(row)} style={styles.preview}>

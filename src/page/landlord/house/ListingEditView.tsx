@@ -8,6 +8,7 @@ import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asText } from "@/model/narrow";
+import { rentUnitText } from "@/model/rentUnit";
 import { InputWidget } from "@/widget/InputWidget";
 import { KeyboardDismissArea } from "@/widget/KeyboardDismissArea";
 import { PictureGrid } from "@/widget/listingPictures/PictureGrid";
@@ -149,7 +150,7 @@ function renderRow(row: EditRow, k: EditKind, state: ListingEditState, a: Action
               isSaving={state.isSaving}
             />
           ) : (
-            <Text style={styles.value}>{`${asText(v.rental)}（元/月）`}</Text>
+            <Text style={styles.value}>{`${asText(v.rental)}（${rentUnitText(v.rentalUnit)}）`}</Text>
           )}
         </View>
       );

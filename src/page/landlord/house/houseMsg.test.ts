@@ -53,6 +53,15 @@ describe("the row texts", () => {
   });
 });
 
+it.each([
+  ["元/㎡/天", "元/天"],
+  ["元/㎡/月", "元/月"],
+  ["元/月", "元/月"],
+  [undefined, "元/月"],
+])("an office row at %s shows its rent in %s", (rentalUnit, unit) => {
+  expect(houseMsg("office", { id: 1, rental: 1500, rentalUnit }).rentUnit).toBe(unit);
+});
+
 describe("which listings become rows", () => {
   it("only those marked as not rented out, in reply order", () => {
     const data = [{ id: 1, rented: false }, { id: 2, rented: true }, { id: 3 }, { id: 4, rented: "false" }, { id: 5, rented: false }];

@@ -1,6 +1,7 @@
 import { intText, realText } from "@/common/util/numberText";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asList, asRecord, asText } from "@/model/narrow";
+import { type RentUnitText, rentUnitText } from "@/model/rentUnit";
 
 // One row of the landlord's listing lists, and the rules its buttons follow. A value of the
 // wrong type counts as missing: the row then shows its fallback and the buttons read "none".
@@ -16,6 +17,7 @@ export type _HouseMsg = {
   picture: string;
   name: string;
   rental: number;
+  rentUnit: RentUnitText;
   rentMode: string;
   /** Residential rows: the bedroom and living-room counts as "2房1厅"; empty on the other kinds. */
   rooms: string;
@@ -40,6 +42,7 @@ export function houseMsg(kind: ListingKindWord, element: unknown): _HouseMsg {
     picture: text(r.images).split(",")[0],
     name: text(r.name),
     rental: typeof r.rental === "number" && Number.isFinite(r.rental) ? r.rental : 0,
+    rentUnit: rentUnitText(r.rentalUnit),
     rentMode: text(r.rentMode),
     rooms: kind === "house" ? `${intText(r.bedroomQuantity)}房${intText(r.livingRoomQuantity)}厅` : "",
     recordModel: text(r.model),
@@ -66,7 +69,7 @@ export const sizeText = (row: _HouseMsg): string =>
 export const roomsSizeText = (row: _HouseMsg): string =>
   row.kind === "house" ? `${row.rooms}/${intText(row.area)}㎡` : `${intText(row.area)}㎡`;
 
-/** The rent as the price line writes it between "¥" and "元/月". */
+/** The rent as the price line writes it between "¥" and its unit. */
 export const rentalText = (row: _HouseMsg): string => realText(row.rental);
 
 /** The put-up / take-down button: a row without the mark counts as taken down. */

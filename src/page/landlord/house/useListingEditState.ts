@@ -188,7 +188,9 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
 
   const pickPlace = async () => {
     const chosen = await CommonUtil.openPage<AddressMap>(null, () =>
-      import("./publish/SelectAddressPage").then((m) => createElement(m.SelectAddressPage, { address: read().addressMap })),
+      import("./publish/SelectAddressPage").then((m) =>
+        createElement(m.SelectAddressPage, { address: read().addressMap, city: m.searchCityOf(read().values) }),
+      ),
     );
     if (chosen && requests.isOpen()) update({ addressMap: chosen });
   };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { FlatList } from "react-native";
 
+import { Clock } from "@/base/clock";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo } from "@/common/navigation";
 import { resetSteering, steering } from "@/platform/steering";
@@ -10,6 +11,7 @@ import { pickers } from "@/widget/picker";
 import { recordRequests, settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
+import { call } from "../../../../jest/standinCall";
 import { recordToasts } from "../../../../jest/toasts";
 import { standin } from "../../../../standin/inprocess";
 import { cancellationsOf } from "../../../../standin/records/leases";
@@ -27,6 +29,9 @@ let plainToasts: string[];
 
 beforeEach(async () => {
   standin.reset();
+  // The agreements' days (2027-01-15, 2027-02-01) are days still to come, on the phone and the service.
+  Clock.set(new Date(2027, 0, 1, 8));
+  standin.clock.set(new Date(2027, 0, 1, 8));
   const rescissions = cancellationsOf(standin.state);
   rescissions.splice(0, rescissions.length, ...rescissions.filter((c) => c.id < 9900));
   resetSteering();
@@ -36,7 +41,10 @@ beforeEach(async () => {
   ({ my: toasts, plain: plainToasts } = recordToasts());
   await renderApp();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  Clock.reset();
+});
 
 const LIST = "cancellation/findByStatusWithRenterId";
 const pagesAsked = (status: string) =>
@@ -114,6 +122,29 @@ describe("the rescission lists", () => {
     expect(row(id).getByText("2、若解约金为负数，租客同意解约时需支付相应金额给房东；")).toBeTruthy();
     expect(row(id).getByText("解约协议")).toBeTruthy();
     expect(row(id).queryByText("同意")).toBeNull();
+  });
+
+  it("tells a compulsory rescission by its type and reason, the deposit kept, without the refund's points", async () => {
+    const forced = {
+      type: "强制解约",
+      housingId: 1022,
+      penalty: 1,
+      reason: "拖欠房租三个月",
+      rentDescription: "",
+      depositDescription: "",
+      complementDescription: "",
+    };
+    expect(call("cancellation/saveRenter", { cancellation: forced, contract: { id: 705 } }, standin.tokenFor("renter", 202)).code).toBe(
+      200,
+    );
+    const id = cancellationsOf(standin.state).at(-1)!.id;
+    await openRescissions();
+    await selectTab("已解约");
+    expect(row(id).getByText("解约类型：强制解约")).toBeTruthy();
+    expect(row(id).getByText("解约原因：拖欠房租三个月")).toBeTruthy();
+    expect(row(id).getByText("房东已强制解约，租赁保证金全部作为违约金，不予退还。")).toBeTruthy();
+    expect(row(id).queryByText(/若解约金为正数/)).toBeNull();
+    expect(row(9604).getByText(/若解约金为正数/)).toBeTruthy();
   });
 
   it("calls the tenant at once and opens the agreement and the contract from their files", async () => {

@@ -18,6 +18,7 @@ import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { usePagedList } from "@/widget/usePagedList";
 
+import { COMPULSORY, COMPULSORY_DEPOSIT_TEXT, compulsoryReasonText } from "../../contracts/compulsoryRescission";
 import { openContractPage } from "../../contracts/contractPages";
 import { BarButton } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";
@@ -91,9 +92,20 @@ function RescissionRowView({ tab, row, actions }: { tab: RescissionTab; row: _me
             <Text style={styles.line}>
               退还保证金：<Text style={styles.amount}>{returnedText(tab, row)}</Text>元
             </Text>
-            <Text style={[styles.line, styles.amount]}>提醒：</Text>
-            <Text style={styles.point}>{firstPoint}</Text>
-            <Text style={styles.point}>{SECOND_POINT}</Text>
+            {row.isCompulsory ? (
+              <>
+                <Text style={styles.line}>{`解约类型：${COMPULSORY}`}</Text>
+                <Text style={styles.line}>{`解约原因：${compulsoryReasonText(row)}`}</Text>
+                <Text style={[styles.line, styles.amount]}>提醒：</Text>
+                <Text style={styles.point}>{COMPULSORY_DEPOSIT_TEXT}</Text>
+              </>
+            ) : (
+              <>
+                <Text style={[styles.line, styles.amount]}>提醒：</Text>
+                <Text style={styles.point}>{firstPoint}</Text>
+                <Text style={styles.point}>{SECOND_POINT}</Text>
+              </>
+            )}
           </>
         )}
       </View>
@@ -125,7 +137,8 @@ const rescissionPageBody = (status: string, page: number) => ({
 
 function useRescissionTab(tab: RescissionTab, requests: PageRequests) {
   return usePagedList(
-    (page) => requests.fetchReply(Address.rentercancell, rescissionPageBody(LANDLORD_RESCISSION_TABS[tab], page)).then((came) => came?.reply),
+    (page) =>
+      requests.fetchReply(Address.rentercancell, rescissionPageBody(LANDLORD_RESCISSION_TABS[tab], page)).then((came) => came?.reply),
     (data) => asList(data).map((raw) => readLandlordRescissionRow(tab, raw)),
     CONTRACT_PAGING,
   );

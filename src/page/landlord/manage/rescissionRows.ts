@@ -1,6 +1,7 @@
 import { numberOf, realAmountText, realText } from "@/common/util/numberText";
 import { asRecord, asText } from "@/model/narrow";
 
+import { isCompulsory } from "../../contracts/compulsoryRescission";
 import { coverOf } from "./contractRows";
 
 // The landlord's rescission rows: the four tabs, what each one's rows show, and the reader that
@@ -33,6 +34,8 @@ export type _message = {
   /** Deposit less penalty; only the rows of "待确认" and "已解约" have it. */
   refund: number | undefined;
   reason: string;
+  /** Forced by the landlord: the row tells the deposit kept and the reason instead of a refund's points. */
+  isCompulsory: boolean;
   housingType: string;
   picPath: string;
   agreementPath: string | undefined;
@@ -57,6 +60,7 @@ export function readLandlordRescissionRow(tab: RescissionTab, value: unknown): _
     deposit,
     refund: TAB_ROWS[tab].amount === "refund" ? deposit - amountOf(record.penalty) : undefined,
     reason: asText(record.reason),
+    isCompulsory: isCompulsory(record),
     housingType: asText(record.housingType),
     picPath: coverOf(record),
     agreementPath: pathOf(record.filePath),

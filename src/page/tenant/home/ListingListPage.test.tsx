@@ -260,7 +260,7 @@ describe("sorting and the back key", () => {
   it("a residential row shows area and rooms; a signed-out tap opens the sign-in page", async () => {
     onlyListings("house", [1003]);
     await openList("house");
-    expect(screen.getByText("126㎡ 3房2厅")).toBeTruthy();
+    expect(screen.getByText("126㎡ 3房1厅")).toBeTruthy();
     expect(screen.getByText("9500.0")).toBeTruthy();
     await tap("天河北三房大阳台");
     await waitFor(() => expect(stackNames().at(-1)).toBe(RouteNames.LOGIN_PAGE));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
 import { BaseCommon } from "@/common/BaseCommon";
@@ -88,6 +88,15 @@ describe("search", () => {
     expect(bodyOf("house/findByKeyWord")[0]).toEqual({ keyWord: "观景", pageable: { size: 99, page: 1, sort: { desc: ["id"] } } });
     expect(screen.getByText("2房1厅/80㎡")).toBeTruthy();
     expect(screen.getByText("观景写字楼")).toBeTruthy();
+  });
+
+  it("shows each rent with its own unit: a day's for an office let per ㎡ per day, a month's for the others", async () => {
+    seedFour();
+    listingTables(standin.state).office.push(makeOffice({ id: 9105, name: "观景日租写字楼", rental: 1500, rentalUnit: "元/㎡/天" }));
+    await openSearch();
+    await search("观景");
+    const unitOf = (key: string) => within(screen.getByTestId(`listing-row-${key}`)).queryByText(/^元\/(天|月)$/)?.props.children;
+    expect(["office-9105", "office-9103", "house-9101"].map(unitOf)).toEqual(["元/天", "元/月", "元/月"]);
   });
 
   it("sends and keeps a keyword without the blanks around it", async () => {

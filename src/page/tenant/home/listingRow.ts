@@ -2,6 +2,7 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { intText, realText } from "@/common/util/numberText";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asRecord, asText } from "@/model/narrow";
+import { type RentUnitText, rentUnitText } from "@/model/rentUnit";
 
 /** One listing as the home, list and search rows show it; absent values have their fallbacks. */
 export type ListingRow = {
@@ -20,6 +21,7 @@ export type ListingRow = {
   /** The monthly rental (0 when absent), for ordering. */
   rental: number;
   rentalText: string;
+  rentUnit: RentUnitText;
   /** The first stored picture path; empty when the listing has none. */
   picture: string;
   city: string;
@@ -43,6 +45,7 @@ export function listingRow(kind: ListingKindWord, element: unknown): ListingRow 
     distanceText: CommonUtil.distanceBetween({ latitude: coordinate(r.latitude), longitude: coordinate(r.longitude) }),
     rental,
     rentalText: realText(rental),
+    rentUnit: rentUnitText(r.rentalUnit),
     picture: asText(r.images).split(",")[0],
     city: asText(r.city),
     sticky: r.sticky === true,

@@ -79,9 +79,16 @@ it("a tab whose request fails says so once and the others fill", async () => {
   expect(screen.getAllByText("查询失败")).toHaveLength(1);
   expect(screen.queryByText("珠江新城江景两房")).toBeNull();
   expect(screen.getByText("体育西精装一房")).toBeTruthy();
-  // The failed tab says so in place of its rows, and a tap there asks that tab alone again.
+  // The failed tab says so in place of its rows, the two answered with none say 暂无预约, and a
+  // tap on the failure asks that tab alone again.
   expect(screen.getAllByText("加载失败，点击重试")).toHaveLength(1);
+  expect(screen.getAllByText("暂无预约")).toHaveLength(2);
   await tap("加载失败，点击重试");
   expect(screen.getByText("珠江新城江景两房")).toBeTruthy();
   expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+});
+
+it("says 暂无预约 on each tab answered with none", async () => {
+  await open();
+  expect(screen.getAllByText("暂无预约")).toHaveLength(4);
 });

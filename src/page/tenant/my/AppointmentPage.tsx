@@ -10,6 +10,7 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { RouteNames } from "@/routes";
+import { EmptyLine } from "@/widget/EmptyLine";
 import { ListingRowView } from "@/widget/ListingRowView";
 import { PictureGround } from "@/widget/PictureGround";
 import { ListFailure, type RecordLoad } from "@/widget/RecordLoad";
@@ -38,7 +39,14 @@ export function AppointmentPage() {
           <FlatList<AppointmentRow>
             data={s.lists[status]}
             keyExtractor={(row) => row.listing.key}
-            ListEmptyComponent={<ListFailure load={s.loads[status]} onRetry={() => s.load(status)} />}
+            // 暂无预约 only once the tab's reply came with none; a failed tab says so and asks again.
+            ListEmptyComponent={
+              s.loads[status] === "loaded" ? (
+                <EmptyLine text="暂无预约" />
+              ) : (
+                <ListFailure load={s.loads[status]} onRetry={() => s.load(status)} />
+              )
+            }
             renderItem={({ item }) => (
               <View style={styles.card}>
                 <ListingRowView row={item.listing} sizeText={item.listing.sizeText} distancePrefix="" isFirst />

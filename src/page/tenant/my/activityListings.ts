@@ -2,6 +2,7 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { intText, realText } from "@/common/util/numberText";
 import { type ListingKindWord } from "@/model/ListingKind";
 import { asList, asRecord, asText } from "@/model/narrow";
+import { rentUnitText } from "@/model/rentUnit";
 import type { ShownListing } from "@/widget/ListingRowView";
 
 // The listings of the collections, the browsing history and the appointments, read from the two
@@ -69,6 +70,7 @@ export function prefixedListing(element: unknown, key: string, absentRental: str
     district: asText(at("District")),
     distanceText: distanceOf(r[`${kind}Latitude`], r[`${kind}Longitude`]),
     rentalText: realText(at("Rental"), absentRental),
+    rentUnit: rentUnitText(at("RentalUnit")),
     picture: firstPicture(at("Images")),
   };
 }
@@ -89,6 +91,7 @@ export function appointmentListing(element: unknown, key: string): ActivityListi
     district: asText(l.district),
     distanceText: distanceOf(l.latitude, l.longitude),
     rentalText: realText(l.rental),
+    rentUnit: rentUnitText(l.rentalUnit),
     picture: firstPicture(l.images),
   };
 }

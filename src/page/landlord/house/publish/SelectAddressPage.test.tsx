@@ -77,7 +77,7 @@ const confirm = async () => {
 };
 
 /** Opens the picker on its own; the result once it closes. */
-async function openPicker(address?: Record<string, unknown>) {
+async function openPicker(address?: Record<string, unknown>, city?: string) {
   await renderApp();
   await act(async () => {
     void resetTo(RouteNames.LOGIN_PAGE);
@@ -85,7 +85,7 @@ async function openPicker(address?: Record<string, unknown>) {
   const result: { value?: PlaceRecord; closed: boolean } = { closed: false };
   await act(async () => {
     void CommonUtil.openPage<PlaceRecord>(null, () =>
-      import("./SelectAddressPage").then((m) => <m.SelectAddressPage address={address} />),
+      import("./SelectAddressPage").then((m) => <m.SelectAddressPage address={address} city={city} />),
     ).then((value) => Object.assign(result, { value, closed: true }));
   });
   await settle();
@@ -157,6 +157,25 @@ describe("the search", () => {
     await press(screen.getByText("江景塔"));
     await confirm();
     expect(result.value).toEqual({ address: "海珠区阅江西路1号", longitude: "113.324", latitude: "23.106" });
+  });
+
+  it("searches the region chosen on the form, not the city the phone stands in", async () => {
+    steer({ map: { places: [GARDEN, { ...GARDEN, city: "深圳市", title: "江景深圳湾", address: "滨海大道1号", district: "南山区" }] } });
+    // The phone stands in 广州; the shop is in 深圳市.
+    await openPicker(undefined, "深圳市");
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText("搜索地址、房产名称"), "江景"));
+    await press(screen.getByText("搜索"));
+    expect(screen.getByText("江景深圳湾")).toBeTruthy();
+    expect(screen.queryByText("江景花园")).toBeNull();
+  });
+
+  it.each([
+    [{ province: "北京市", city: "北京城区" }, "北京市"],
+    [{ province: "广东省", city: "深圳市" }, "深圳市"],
+    [{ province: "", city: "" }, ""],
+  ])("searches the region %o in %s", async (region, city) => {
+    const { searchCityOf } = await import("./SelectAddressPage");
+    expect(searchCityOf(region)).toBe(city);
   });
 
   it("says 暂无数据 when nothing matches", async () => {

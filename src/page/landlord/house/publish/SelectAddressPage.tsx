@@ -21,11 +21,26 @@ import { EMPTY_PLACE, givenPlace, markerOptions, placeRecord, type PlaceRecord, 
 export type SelectAddressPageProps = {
   /** The place the opener holds; it counts only with an address. */
   address?: Record<string, unknown> | null;
+  /**
+   * The city of the region the landlord chose, where the place search looks; none searches the
+   * city the phone stands in.
+   */
+  city?: string;
+};
+
+/**
+ * The city a region's place search looks in: a municipality's "城区" (as the region picker names
+ * 北京城区) is the municipality itself, as the map names it.
+ */
+export const searchCityOf = (region: { province?: unknown; city?: unknown }): string => {
+  const city = typeof region.city === "string" ? region.city : "";
+  const province = typeof region.province === "string" ? region.province : "";
+  return /城区$/.test(city) ? province : city;
 };
 
 /** Fixing a listing's place on the map by search, tap or own position; "确认" hands the place back. */
-export function SelectAddressPage({ address }: SelectAddressPageProps) {
-  const s = useSelectAddressState(address);
+export function SelectAddressPage({ address, city }: SelectAddressPageProps) {
+  const s = useSelectAddressState(address, city);
   return (
     <View style={styles.page}>
       <MyAppBar
@@ -104,7 +119,7 @@ const LOCATE_ONCE = {
 
 const GEOCODE_RADIUS = 1.0;
 
-function useSelectAddressState(address: SelectAddressPageProps["address"]) {
+function useSelectAddressState(address: SelectAddressPageProps["address"], regionCity = "") {
   const page = usePageHandle();
   const [given] = useState(() => givenPlace(address));
   const [keyword, setKeyword] = useState("");
@@ -112,7 +127,8 @@ function useSelectAddressState(address: SelectAddressPageProps["address"]) {
   const controller = useRef<MapController | undefined>(undefined);
   const chosenMarker = useRef<string | undefined>(undefined);
   const tappedMarker = useRef<string | undefined>(undefined);
-  const searchCity = useRef("");
+  // A place is searched in the region chosen on the form: a shop in 深圳市 is not found among 广州's places.
+  const searchCity = useRef(regionCity);
   const { isOpen } = useAnsweredFetch();
   // Each step that may set the place takes a number; a step that finishes after a newer one
   // began leaves the place and the markers to that newer one, so what the landlord last chose
@@ -154,7 +170,7 @@ function useSelectAddressState(address: SelectAddressPageProps["address"]) {
     if (!position || !isCurrent(step)) return;
     const found = await mapServices.reverseGeocode(position, GEOCODE_RADIUS);
     if (!found) return;
-    if (isOpen()) searchCity.current = found.city;
+    if (isOpen() && regionCity === "") searchCity.current = found.city;
     if (!isCurrent(step)) return;
     CommonUtil.showPlainToast(found.formattedAddress);
     record.current = placeRecord(found.formattedAddress, position);

@@ -2,7 +2,16 @@ import type { ListingKindWord } from "@/model/ListingKind";
 import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
 
 import { PUBLISH_KINDS, type PublishRow } from "./publishKinds";
-import { computedRental, houseTypeText, incompleteGroup, type PublishForm, publishBody, regionValues, validateForm } from "./publishRecord";
+import {
+  computedRental,
+  houseTypeText,
+  incompleteGroup,
+  type PublishForm,
+  publishBody,
+  regionValues,
+  validateForm,
+  valueRefusal,
+} from "./publishRecord";
 
 // The publishing forms' checks, type text, rent and record, per kind.
 
@@ -493,5 +502,24 @@ describe("the region a form stores", () => {
     ["plant", ["天津市", "天津城区", "和平区"], "天津城区"],
   ])("%s from %j stores the city %s and shows the picked names", (kind, picked, city) => {
     expect(regionValues(kind, picked)).toEqual({ province: picked[0], city, district: picked[2], regionText: picked.join(" ") });
+  });
+});
+
+describe("values no row could show truthfully", () => {
+  const form = (kind: ListingKindWord, inputs: Record<string, string>, floorMode?: string): PublishForm => ({
+    ...emptyForm(kind),
+    inputs,
+    values: { ...emptyForm(kind).values, ...(floorMode ? { floorMode } : {}) },
+  });
+  it.each<[string, ListingKindWord, Record<string, string>, string | undefined, string | undefined]>([
+    ["a contact phone of 1", "house", { contactPhone: "1" }, undefined, "联系方式格式不正确"],
+    ["a mobile number", "house", { contactPhone: "13800000002" }, undefined, undefined],
+    ["a fixed line", "plant", { contactPhone: "020-87654321" }, undefined, undefined],
+    ["an office of -3 storeys", "office", { floorNumber: "-3" }, "多层", "第几层不能小于1"],
+    ["an office on one basement storey", "office", { floorNumber: "-3" }, "单层", undefined],
+    ["a shop of 0 storeys", "store", { floorNumber: "0" }, "单层", "第几层不能小于1"],
+    ["a home's basement floor", "house", { floorNumber: "-1", floorQuantity: "20" }, undefined, undefined],
+  ])("%s", (_case, kind, inputs, floorMode, refusal) => {
+    expect(valueRefusal(kind, form(kind, inputs, floorMode))).toBe(refusal);
   });
 });

@@ -153,6 +153,23 @@ const GROUPS: Record<ListingKindWord, Check[]> = (() => {
   };
 })();
 
+/** A phone that reaches someone: a mobile number, or a fixed line with its area code. */
+const CONTACT_PHONE = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/;
+
+/**
+ * Why a complete form holds a value no row could show truthfully, as the service words it, or
+ * nothing: a contact phone that reaches no one (it becomes party A's phone on a lease), a count
+ * of storeys below 1.
+ */
+export function valueRefusal(kind: ListingKindWord, form: PublishForm): string | undefined {
+  const phone = (form.inputs.contactPhone ?? "").trim();
+  const floor = (form.inputs.floorNumber ?? "").trim();
+  const isStoreyCount = kind === "store" || (kind === "office" && form.values.floorMode !== "单层");
+  if (isStoreyCount && floor !== "" && !(Number(floor) >= 1)) return "第几层不能小于1";
+  if (phone !== "" && !CONTACT_PHONE.test(phone)) return "联系方式格式不正确";
+  return undefined;
+}
+
 /** The message of the kind's first incomplete group, or nothing. */
 export function incompleteGroup(kind: ListingKindWord, form: PublishForm): string | undefined {
   return GROUPS[kind].find(([fails]) => fails(form))?.[1];

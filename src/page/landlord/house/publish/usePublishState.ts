@@ -22,7 +22,7 @@ import { pickers } from "@/widget/picker";
 import { allSelected, type _houseItem, keywordRows, parameterItems, selectAllEntry, setParameter, type TypeOption } from "../editRecord";
 import type { PlaceRecord } from "./placeRecord";
 import { PUBLISH_KINDS, type PublishEditor } from "./publishKinds";
-import { incompleteGroup, type PublishForm, publishBody, regionValues, validateForm } from "./publishRecord";
+import { incompleteGroup, type PublishForm, publishBody, regionValues, validateForm, valueRefusal } from "./publishRecord";
 
 export type PublishState = PublishForm & {
   pictureList: string[];
@@ -82,7 +82,7 @@ export function usePublishState(kind: ListingKindWord) {
       CommonUtil.showPlainToast(answer);
       return;
     }
-    const incomplete = incompleteGroup(kind, read());
+    const incomplete = incompleteGroup(kind, read()) ?? valueRefusal(kind, read());
     if (incomplete) {
       CommonUtil.showMyToast(incomplete);
       return;
@@ -161,7 +161,9 @@ export function usePublishState(kind: ListingKindWord) {
   const pickPlace = async () => {
     const current = read().place;
     const chosen = await CommonUtil.openPage<PlaceRecord>(null, () =>
-      import("./SelectAddressPage").then((m) => createElement(m.SelectAddressPage, { address: current })),
+      import("./SelectAddressPage").then((m) =>
+        createElement(m.SelectAddressPage, { address: current, city: m.searchCityOf(read().values) }),
+      ),
     );
     if (chosen && requests.isOpen()) update({ place: chosen });
   };

@@ -171,6 +171,18 @@ describe("loading", () => {
     expect(valueOf("租赁保证金")).toBe("2000");
   });
 
+  it.each([
+    ["per ㎡ per day: a day's rent is no month's, so 月租金 and the deposit start empty", "元/㎡/天", "", ""],
+    ["per ㎡ per month: its month's rent", "元/㎡/月", "1500.0", "1500.0"],
+  ])("an office let %s", async (_case, rentalUnit, rent, deposit) => {
+    Object.assign(
+      listingTables(standin.state).office.find((l) => l.id === 3001)!,
+      { rental: 1500, rentalUnit, depositMode: "押一付一" },
+    );
+    await open("office", { id: 3001 });
+    expect([valueOf("月租金"), valueOf("租赁保证金")]).toEqual([rent, deposit]);
+  });
+
   it("an office without a floor shows 0 in 楼层", async () => {
     await open("office", { id: 3005 });
     expect(screen.getByTestId("lease-basic-楼层").props.children).toBe("0");
@@ -311,7 +323,7 @@ describe("submission", () => {
     expect(newContracts()).toHaveLength(1);
   });
 
-  it("a refused save keeps every value and the next attempt uploads the picked pictures again", async () => {
+  it("a refused save keeps every value and the next attempt sends the picture that went up without uploading it again", async () => {
     standin.fail("contract/save", { envelope: { code: 500, message: "保存失败" }, times: 1 });
     await open("house", { id: 1001 });
     library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: "file:///photos/a.png", width: 10, height: 10 }] });
@@ -325,11 +337,12 @@ describe("submission", () => {
     expect([valueOf("请填写乙方姓名"), screen.getByTestId("lease-end").props.children]).toEqual(["林晓", "2024-02-29"]);
     await press(screen.getByTestId("lease-submit"));
     const uploads = sent.filter((s) => s.operation === "attachment/upload");
-    expect(uploads).toHaveLength(2);
+    expect(uploads).toHaveLength(1);
     expect(uploads.every((u) => typeof u.token === "string" && u.token !== "")).toBe(true);
-    const images = String((bodiesOf("contract/save")[1].contract as Record<string, unknown>).housingImage).split(",");
-    expect(images).toHaveLength(3);
-    expect(images.slice(0, 2)).toEqual(["png/listing-house-1001-1.png", "png/listing-house-1001-2.png"]);
+    const [first, second] = bodiesOf("contract/save").map((b) => String((b.contract as Record<string, unknown>).housingImage).split(","));
+    expect(second).toHaveLength(3);
+    expect(second.slice(0, 2)).toEqual(["png/listing-house-1001-1.png", "png/listing-house-1001-2.png"]);
+    expect(second).toEqual(first);
   });
 
   it("a term that shares a day with a lease of the listing: the service's refusal shows on the form, which keeps every value", async () => {

@@ -6,7 +6,8 @@ import { ADD_TILE, contentTypeOf, fileNameOf } from "@/widget/listingPictures/pi
 import type { PictureRules } from "@/widget/listingPictures/pictureSteps";
 
 // A lease's pictures: the listing's stored ones go with the contract as they are, and the ones
-// picked on the form are uploaded again at every attempt, without a watermark.
+// picked on the form are uploaded without a watermark, each once: a refused save sent again
+// sends only the pictures that did not go up the time before.
 
 export const LEASE_PICTURES: PictureRules = { limit: 8, limitText: "最多只能选择8张~", watermarks: false };
 
@@ -32,17 +33,25 @@ export const leaseContentType = (name: string): string => contentTypeOf(name) ||
 
 /**
  * The names the contract carries: the stored entries in list order, then the picked files'
- * uploads one at a time in list order. A picture whose upload fails is left out, and the user is
- * told why at once; how many were left out comes back too, so that no later "success" hides it.
+ * uploads one at a time in list order; a picked file in `uploaded` went up before and is not
+ * sent again, and each one that goes up now is added to it. A picture whose upload fails is left
+ * out, and the user is told why at once; how many were left out comes back too, so that no later
+ * "success" hides it.
  */
 export async function leasePictureNames(
   requests: Pick<PageRequests, "upload">,
   pictureList: readonly string[],
+  uploaded: Map<string, string> = new Map(),
 ): Promise<{ names: string[]; dropped: number }> {
   const { stored, local } = splitPictures(pictureList);
   const names = [...stored];
   let dropped = 0;
   for (const path of local) {
+    const kept = uploaded.get(path);
+    if (kept !== undefined) {
+      names.push(kept);
+      continue;
+    }
     if (!(await localPictures.canRead(path))) {
       dropped += 1;
       CommonUtil.showMyToast(UNREADABLE);
@@ -50,8 +59,10 @@ export async function leasePictureNames(
     }
     const name = fileNameOf(path);
     const upload = await requests.upload({ uri: localPictures.uriOf(path), name, type: leaseContentType(name) });
-    if ("path" in upload) names.push(upload.path);
-    else dropped += 1;
+    if ("path" in upload) {
+      names.push(upload.path);
+      uploaded.set(path, upload.path);
+    } else dropped += 1;
   }
   return { names, dropped };
 }

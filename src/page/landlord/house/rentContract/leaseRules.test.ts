@@ -32,6 +32,8 @@ describe("the end date", () => {
     ["an emptied term", day("2024-11-15"), ""],
     ["a term of spaces", day("2024-11-15"), "  "],
     ["a term too long to be a whole number", day("2024-11-15"), "99999999999999999999"],
+    ["a 12-digit term, whose end would be no date", day("2024-11-15"), "123456789012"],
+    ["a term of 1000 months, more than any lease takes", day("2024-11-15"), "1000"],
   ])("is not computed for %s", (_name, start, term) => {
     expect(endTimeOf(start, term)).toBeUndefined();
   });
@@ -119,7 +121,7 @@ describe("the checks before saving", () => {
     ["party A 企业 without its credit code", draft({ lessorType: "企业" }), "甲方信息不全", "甲方信息不全", "甲方信息不全", "甲方信息不全"],
     [
       "party A 企业 with a credit code and no ID number",
-      draft({ lessorType: "企业", inputs: { lessorCreditCode: "9144", lessorIdNumber: "" } }),
+      draft({ lessorType: "企业", inputs: { lessorCreditCode: "91440101MA5CX0XX1B", lessorIdNumber: "" } }),
       undefined,
       undefined,
       undefined,
@@ -202,12 +204,61 @@ describe("the checks before saving", () => {
     [
       "a 10-digit party A phone",
       draft({ inputs: { lessorPhone: "1380000000" } }),
+      "甲方联系方式不正确",
+      "甲方手机号码错误",
+      "甲方联系方式不正确",
+      "甲方手机号码错误",
+    ],
+    [
+      "a 5-digit party B phone",
+      draft({ inputs: { lesseePhone: "13800" } }),
+      "乙方联系方式不正确",
+      "乙方手机号码错误",
+      "乙方联系方式不正确",
+      "乙方手机号码错误",
+    ],
+    [
+      "a party A phone of 1",
+      draft({ inputs: { lessorPhone: "1" } }),
+      "甲方联系方式不正确",
+      "甲方手机号码错误",
+      "甲方联系方式不正确",
+      "甲方手机号码错误",
+    ],
+    [
+      "a fixed line with its area code",
+      draft({ inputs: { lessorPhone: "020-87654321" } }),
       undefined,
       "甲方手机号码错误",
       undefined,
       "甲方手机号码错误",
     ],
-    ["a 5-digit party B phone", draft({ inputs: { lesseePhone: "13800" } }), undefined, "乙方手机号码错误", undefined, "乙方手机号码错误"],
+    ...(["abc", "4401061990010112", "44010619900101123Y"].map((lesseeNumber) => [
+      `party B's ID-card number ${lesseeNumber}`,
+      draft({ inputs: { lesseeNumber } }),
+      "乙方身份证号不正确",
+      "乙方身份证号不正确",
+      "乙方身份证号不正确",
+      "乙方身份证号不正确",
+    ]) as [string, LeaseDraft, ...string[]][]),
+    [
+      "an ID-card number ending in X",
+      draft({ inputs: { lesseeNumber: "44010619900101123X" } }),
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ],
+    [
+      "party B 企业 with a short credit code",
+      draft({ lesseeType: "企业", inputs: { lesseeNumber: "9144" } }),
+      "乙方统一信用代码不正确",
+      "乙方统一信用代码不正确",
+      "乙方统一信用代码不正确",
+      "乙方统一信用代码不正确",
+    ],
+    ["a term of 1000 months", draft({ inputs: { termField: "1000" } }), "租期不正确", "租期不正确", "租期不正确", "租期不正确"],
+    ["a term of 0 months", draft({ inputs: { termField: "0" } }), "租期不正确", "租期不正确", "租期不正确", "租期不正确"],
   ])("%s", (_name, d, ...expected) => {
     expect(KINDS.map((kind) => submitRefusal(LEASE_KINDS[kind], d))).toEqual(expected);
   });

@@ -103,6 +103,9 @@ export function depositFor(mode: string, rent: string, deposit: string): string 
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
+/** The longest lease term in months the service takes. */
+export const MAX_TERM_MONTHS = 999;
+
 const daysIn = (year: number, month: number): number => new Date(year, month, 0).getDate();
 
 /**
@@ -115,7 +118,8 @@ export function endTimeOf(start: Date | undefined, term: string): string | undef
   const months = term.trim();
   if (months === "" || !start || !/^\d+$/.test(months)) return undefined;
   const n = Number(months);
-  if (!Number.isSafeInteger(n)) return undefined;
+  // A term the service refuses has no end a contract could carry.
+  if (!Number.isSafeInteger(n) || n > MAX_TERM_MONTHS) return undefined;
   let year = start.getFullYear() + Math.floor(n / 12);
   let month = start.getMonth() + 1 + (n % 12);
   if (month > 12) {
@@ -124,6 +128,21 @@ export function endTimeOf(start: Date | undefined, term: string): string | undef
   }
   const day = Math.min(start.getDate(), daysIn(year, month));
   return `${year}-${pad(month)}-${pad(day)}`;
+}
+
+/** A person's ID-card number: 18 characters, the last a digit or X (an older card's 15 digits too). */
+const ID_CARD = /^(\d{17}[\dXx]|\d{15})$/;
+/** A company's unified social credit code: 18 digits and capital letters. */
+const CREDIT_CODE = /^[0-9A-Z]{18}$/;
+/** A phone a contract can reach its party at: a mobile number, or a fixed line with its area code. */
+const CONTACT_PHONE = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/;
+
+/** Why a party's identity number or phone can be no one's, or nothing; checked after every row is filled in. */
+function partyValueRefusal(side: "甲方" | "乙方", type: string, number: string, phone: string): string | undefined {
+  const isPerson = type !== "企业";
+  if (!(isPerson ? ID_CARD : CREDIT_CODE).test(number.trim())) return `${side}${isPerson ? "身份证号" : "统一信用代码"}不正确`;
+  if (!CONTACT_PHONE.test(phone.trim())) return `${side}联系方式不正确`;
+  return undefined;
 }
 
 /** The first check the draft fails, as the toast says it; nothing when it may be saved. */
@@ -151,6 +170,14 @@ export function submitRefusal(kind: LeaseKind, d: LeaseDraft): string | undefine
   if (i.rentField === "") return "租金不能为空";
   if (kind.hasDigitPhones && i.lessorPhone.length !== 11) return "甲方手机号码错误";
   if (kind.hasDigitPhones && i.lesseePhone.length !== 11) return "乙方手机号码错误";
+  // Values no contract can carry truthfully, told before anything is sent.
+  const lessorNumber = d.lessorType === "企业" ? i.lessorCreditCode : i.lessorIdNumber;
+  const party =
+    partyValueRefusal("甲方", d.lessorType, lessorNumber, i.lessorPhone) ??
+    partyValueRefusal("乙方", d.lesseeType, i.lesseeNumber, i.lesseePhone);
+  if (party) return party;
+  const term = Number(i.termField);
+  if (!/^\d+$/.test(i.termField) || term < 1 || term > MAX_TERM_MONTHS) return "租期不正确";
   return undefined;
 }
 

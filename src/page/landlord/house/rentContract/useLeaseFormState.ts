@@ -85,6 +85,8 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
   const requests = useAnsweredFetch();
   // Once the success page has taken the form's place a late tap must not save a second contract.
   const isSubmitted = useRef(false);
+  // The picked pictures that went up at an earlier attempt, by their path on the phone.
+  const uploadedPictures = useRef(new Map<string, string>());
 
   const setInputs = (change: Partial<LeaseInputs>) => update({ inputs: { ...read().inputs, ...change } });
 
@@ -180,7 +182,7 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
     let reply;
     let pictureFailure: string | undefined;
     try {
-      const { names, dropped } = await leasePictureNames(requests, s.pictureList);
+      const { names, dropped } = await leasePictureNames(requests, s.pictureList, uploadedPictures.current);
       // A contract none of whose pictures went up is not sent; the form keeps them to send again.
       if (isEveryPictureLost({ stored: names, dropped })) return;
       // The one text of every form that went on without some of its pictures, never the last

@@ -12,10 +12,11 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { asRecord } from "@/model/narrow";
+import { COMPULSORY_REMINDER } from "@/page/contracts/compulsoryRescission";
 import { RouteNames } from "@/routes";
 
 import { depositOf } from "./rescissionRules";
-import { DetailRow, REFUND_REMINDER, Reminder, rescissionStyles, WideButton } from "./rescissionViews";
+import { DetailRow, Reminder, rescissionStyles, WideButton } from "./rescissionViews";
 
 export type CompulsoryRescissionPageProps = {
   id?: unknown;
@@ -91,7 +92,7 @@ export function CompulsoryRescissionPage(props: CompulsoryRescissionPageProps) {
             style={[rescissionStyles.input, styles.reason]}
           />
         </DetailRow>
-        <Reminder text={REFUND_REMINDER} />
+        <Reminder text={COMPULSORY_REMINDER} />
         <WideButton text="提交" onPress={() => void _submit()} />
       </ScrollView>
     </View>

@@ -258,7 +258,12 @@ function useEditRescissionState(props: EditRescissionPageProps) {
         CommonUtil.showMyToast("合同信息加载失败");
         return;
       }
-      const problem = agreementProblem({ ...m, housingType: m.lease.housingType, deposit: props.depositAmount });
+      const problem = agreementProblem({
+        ...m,
+        housingType: m.lease.housingType,
+        deposit: props.depositAmount,
+        today: dayText(Clock.date()),
+      });
       if (problem) {
         CommonUtil.showMyToast(problem);
         return;

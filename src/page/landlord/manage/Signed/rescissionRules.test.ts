@@ -97,6 +97,17 @@ describe("the agreement's checks, in order", () => {
     ["a penalty above the deposit, before the texts", { deposit: 3000, penalty: "3000.01", rentDescription: "" }, "违约金不能超过已付押金"],
     ["a penalty of the whole deposit", { deposit: 3000, penalty: "3000" }, undefined],
     ["a penalty where the deposit is not known", { deposit: undefined, penalty: "3000" }, undefined],
+    ["a return date of today", { today: "2026-12-31" }, undefined],
+    ["a return date already past", { today: "2027-01-01", penalty: "" }, "退租日期不能早于今天"],
+    [
+      "a migration date already past",
+      { housingType: "商铺类型", migrateAt: "2026-12-01", today: "2026-12-31" },
+      "营业执照迁址时间不能早于今天",
+    ],
+    ["a rent arrangement of 501 characters", { rentDescription: "租".repeat(501) }, "关于租金不能超过500字"],
+    ["a deposit arrangement of 501 characters", { depositDescription: "押".repeat(501) }, "关于租赁保证金不能超过500字"],
+    ["other terms of 501 characters", { complementDescription: "补".repeat(501) }, "其他约定事项不能超过500字"],
+    ["texts of 500 characters each", { rentDescription: "租".repeat(500), complementDescription: "补".repeat(500) }, undefined],
   ])("%s: %p", (_case, change, problem) => {
     expect(agreementProblem({ ...complete, ...change })).toBe(problem);
   });

@@ -69,18 +69,31 @@ export type AgreementForm = {
   complementDescription: string;
   /** The lease's deposit as the opener gave it; none when it is not known. */
   deposit?: number;
+  /** Today as the agreement writes a day: the tenant can leave, and move a licence, from today on. */
+  today?: string;
 };
+
+/** The longest of each of the agreement's three texts, as the service bounds them. */
+export const MAX_AGREEMENT_TEXT = 500;
 
 /** The first failed check's message, or nothing when the agreement may be sent. */
 export function agreementProblem(form: AgreementForm): string | undefined {
   if (!form.returnAt) return "退租日期不能为空";
+  if (form.today !== undefined && form.returnAt < form.today) return "退租日期不能早于今天";
   // Spaces count as a penalty: the service reads what was typed.
   if (form.penalty === "") return "延期租房违约金不能为空";
   // Told before the texts are asked for: the service would refuse it after all of them.
   if (form.deposit !== undefined && isAboveDeposit(form.deposit, form.penalty)) return PENALTY_ABOVE_DEPOSIT;
   if (form.housingType !== "租房类型" && !form.migrateAt) return "营业执照迁址时间不能为空";
+  if (form.today !== undefined && form.migrateAt && form.migrateAt < form.today) return "营业执照迁址时间不能早于今天";
   if (form.rentDescription.trim() === "") return "请填写租金说明";
   if (form.depositDescription.trim() === "") return "请填写租赁保证金说明";
   if (form.complementDescription.trim() === "") return "请填写其他补充说明";
+  const texts = [
+    [form.rentDescription, "关于租金"],
+    [form.depositDescription, "关于租赁保证金"],
+    [form.complementDescription, "其他约定事项"],
+  ] as const;
+  for (const [text, label] of texts) if (text.length > MAX_AGREEMENT_TEXT) return `${label}不能超过${MAX_AGREEMENT_TEXT}字`;
   return undefined;
 }

@@ -78,6 +78,7 @@ describe("解约", () => {
 
   it("goes on to the agreement with 0 and sends a residential one with migrateAt null; the success page's back shows 管理 asked again", async () => {
     Clock.set(new Date(2027, 0, 1, 8));
+    standin.clock.set(new Date(2027, 0, 1, 8));
     const logged: string[] = [];
     Log.setSink((line) => logged.push(line));
     await openSigned();
@@ -182,6 +183,9 @@ describe("强制解约", () => {
     await settle();
     expect(screen.queryByTestId("dialog")).toBeNull();
     expect(screen.getByTestId("rescission-deposit").props.children).toBe("9500.0");
+    // The deposit is kept as the penalty, and the page says so rather than promising it back.
+    expect(screen.getByText(/租客已付的租赁保证金全部作为违约金归您所有，不退还租客。/)).toBeTruthy();
+    expect(screen.queryByText(/将退回租客余额账户/)).toBeNull();
     const before = recorded.sent.length;
     await type("解约原因", "拖欠房租三个月");
     await press("提交");

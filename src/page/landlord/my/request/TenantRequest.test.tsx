@@ -12,7 +12,7 @@ import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { call } from "../../../../../jest/standinCall";
 import { standin } from "../../../../../standin/inprocess";
-import { requests } from "../../../../../standin/records/workspace";
+import { requests, wantedPosts } from "../../../../../standin/records/workspace";
 import { seedLandlordWorkspace } from "../../../../../standin/seed/landlordWorkspace";
 import { type LeaseApplication, landlordPages } from "../../house/landlordPages";
 
@@ -143,8 +143,10 @@ describe("TenantRentSeekingPage", () => {
   });
 
   it("找他聊聊 adds the tenant's chat account as a contact; a post without its tenant adds nothing", async () => {
+    // Its tenant has left the platform: the post comes without one.
+    wantedPosts(standin.state).push({ ...wantedPosts(standin.state).find((p) => p.id === 9303)!, id: 9304, tenantId: 999 });
     await openAsLandlord("TenantRentSeekingPage");
-    await press(post(9303).getByText("找他聊聊"));
+    await press(post(9304).getByText("找他聊聊"));
     expect(chatClient.contactsOf("l202")).toEqual([]);
     await press(post(9301).getByText("找他聊聊"));
     expect(chatClient.contactsOf("l202")).toEqual(["t103"]);

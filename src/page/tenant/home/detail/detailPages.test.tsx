@@ -20,7 +20,7 @@ import { renderApp, stackNames } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { recordToasts } from "../../../../../jest/toasts";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
-import { favorites, footprints } from "../../../../../standin/records/listings";
+import { favorites, footprints, listingTables } from "../../../../../standin/records/listings";
 import { requests } from "../../../../../standin/records/workspace";
 import type { DEMO_PHONES } from "../../../../../standin/seed/users";
 
@@ -126,6 +126,16 @@ describe("opening a residential listing", () => {
     expect(screen.getByTestId("landlord-avatar")).toBeTruthy();
     expect(bodiesOf("renter/get")).toEqual([{ id: 202 }]);
   });
+});
+
+it("shows an office let per ㎡ per day at its day's rent, and a similar one at a month's", async () => {
+  Object.assign(
+    listingTables(standin.state).office.find((l) => l.id === Number(LISTING.office))!,
+    { rental: 1500, rentalUnit: "元/㎡/天" },
+  );
+  await open(await PAGES.office(LISTING.office));
+  expect(screen.getByText("1500.0元/天")).toBeTruthy();
+  expect(screen.queryByText("1500.0元/月")).toBeNull();
 });
 
 describe("what a detail leaves out", () => {

@@ -4,8 +4,10 @@ import { resetSteering } from "@/platform/steering";
 import { RouteNames } from "@/routes";
 
 import { openAbove, recordRequests, settle } from "../../../../../jest/pageKit";
+import { call } from "../../../../../jest/standinCall";
 import { recordToasts } from "../../../../../jest/toasts";
 import { holdNextReply, standin } from "../../../../../standin/inprocess";
+import { pdfText } from "../../../../../standin/pdf";
 import { cancellationsOf, contracts } from "../../../../../standin/records/leases";
 
 // The demo tenant's rescissions from the seed: 9902 (deposit "4200", penalty 500) and 9903
@@ -66,6 +68,39 @@ describe("the rescission lists", () => {
     // Its rent, deposit and refund of 16000 each, written one way whatever literal each came as.
     expect(row(9905).getAllByText("16000.0")).toHaveLength(3);
     expect(row(9905).queryByText("16000")).toBeNull();
+  });
+
+  it("tells a compulsory rescission as it is: its type, the landlord's reason, no deposit back, and a notice the tenant never signs", async () => {
+    const forced = {
+      type: "强制解约",
+      housingId: 1022,
+      penalty: 1,
+      reason: "租客擅自转租",
+      rentDescription: "",
+      depositDescription: "",
+      complementDescription: "",
+    };
+    expect(call("cancellation/saveRenter", { cancellation: forced, contract: { id: 705 } }, standin.tokenFor("renter", 202)).code).toBe(
+      200,
+    );
+    await open();
+    await tap("已解约");
+    const id = cancellationsOf(standin.state).at(-1)!.id;
+    expect(row(id).getByText("解约类型：强制解约")).toBeTruthy();
+    expect(row(id).getByText("解约原因：租客擅自转租")).toBeTruthy();
+    expect(row(id).getByText("0.0")).toBeTruthy();
+    expect(row(id).getByText(/房东已强制解约，租赁保证金全部作为违约金，不予退还。/)).toBeTruthy();
+    expect(row(id).queryByText(/同意解约后/)).toBeNull();
+    // The agreed ones keep their promise of the refund.
+    expect(row(9904).getByText(/同意解约后，保证金将退回您的账户余额。/)).toBeTruthy();
+    const notice = pdfText(standin.state.attachments.get(String(cancellationsOf(standin.state).at(-1)!.filePath))!.bytes)
+      .flat()
+      .join("");
+    expect(notice).toContain("强制解除租赁合同通知书");
+    expect(notice).toContain("解约原因：租客擅自转租");
+    expect(notice).toContain("全部作为违约金归甲方所有，不予退还");
+    expect(notice).not.toContain("经协商一致");
+    expect(notice).not.toContain("乙方（签章）");
   });
 
   it("an empty page lowers the shared number, so the next pull-up asks that page again; a failed one is asked again too", async () => {

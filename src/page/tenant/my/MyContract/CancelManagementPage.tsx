@@ -11,6 +11,7 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { asList, asText } from "@/model/narrow";
+import { COMPULSORY, COMPULSORY_DEPOSIT_TEXT } from "@/page/contracts/compulsoryRescission";
 import { openContractPage } from "@/page/contracts/contractPages";
 import { RouteNames } from "@/routes";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
@@ -49,11 +50,18 @@ function RescissionRowView({
   const refund = (
     <View>
       <View style={styles.band}>
+        {row.compulsoryReason !== undefined && (
+          <>
+            <Text style={styles.line}>{`解约类型：${COMPULSORY}`}</Text>
+            <Text style={styles.line}>{`解约原因：${row.compulsoryReason}`}</Text>
+          </>
+        )}
         <Text style={styles.line}>
           退还保证金：<Text style={styles.amount}>{row.refund}</Text>元
         </Text>
         <Text style={styles.line}>
-          <Text style={styles.amount}>提醒：</Text>同意解约后，保证金将退回您的账户余额。
+          <Text style={styles.amount}>提醒：</Text>
+          {row.compulsoryReason === undefined ? "同意解约后，保证金将退回您的账户余额。" : COMPULSORY_DEPOSIT_TEXT}
         </Text>
       </View>
       <SeparatorWidget />

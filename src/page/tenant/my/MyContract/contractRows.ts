@@ -1,5 +1,6 @@
 import { numberOf, realAmountText, realText } from "@/common/util/numberText";
 import { asRecord, asText, type JsonRecord } from "@/model/narrow";
+import { compulsoryReasonText, isCompulsory } from "@/page/contracts/compulsoryRescission";
 
 // The tenant's contract and rescission rows as the two list pages read them from the replies,
 // and the rules that decide a row's buttons and the bond payment. Pure, so the tables test them.
@@ -143,6 +144,8 @@ export type RescissionRow = {
   rent: string;
   deposit: string;
   refund: string;
+  /** A compulsory rescission's reason; none on an agreed one, whose row promises the refund. */
+  compulsoryReason: string | undefined;
   housingType: string;
   contractId: unknown;
   agreementPath: string | undefined;
@@ -167,6 +170,7 @@ export function readRescissionRow(tab: TabIndex, raw: unknown): RescissionRow {
     rent: realAmountText(r.contractRental, "0"),
     deposit: realAmountText(r.contractDepositAmount, "0"),
     refund: realText(refund),
+    compulsoryReason: isCompulsory(r) ? compulsoryReasonText(r) : undefined,
     housingType: asText(r.housingType),
     contractId: r.contractId,
     agreementPath: pathOf(r.filePath),
