@@ -6,6 +6,7 @@ import { RepairRecord, repairsOf } from "../records/workspace";
 import { KIND_OF_TYPE } from "../rules/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
+import { liveRows } from "../workingState";
 
 // A tenant's repair reports on a listing they hold a signed lease of; the landlord settles them.
 
@@ -93,13 +94,9 @@ export const repair: HandlerGroup = {
     if (status !== "未解决" && status !== "已解决") return fail("报修状态不正确");
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    const mine = repairsOf(ctx.state).filter((r) => r.renterId === caller.id && r.status === status);
-    return ok(
-      pageOf(
-        mine.map((r) => ({ ...r })),
-        p,
-      ).map((r) => forRenter(ctx.state, r)),
-    );
+    // Looked through in place: only the page's reports are copied, however many the listings hold.
+    const mine = liveRows(repairsOf(ctx.state)).filter((r) => r.renterId === caller.id && r.status === status) as RepairRecord[];
+    return ok(pageOf(mine, p).map((r) => forRenter(ctx.state, r)));
   },
   /** Settles an open report on one of the caller's listings. */
   solve: (ctx): Envelope => {

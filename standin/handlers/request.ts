@@ -7,6 +7,7 @@ import { kindOfContract, isRentedNow } from "../rules/leases";
 import { REPEATED } from "../rules/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
+import { liveRows } from "../workingState";
 
 // Tenants' requests to a landlord; the detail pages send the rent application "申请租房", the
 // wanted-to-rent form the post "求租需求".
@@ -196,7 +197,8 @@ export const request: HandlerGroup = {
     ctx.requireUser("renter");
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    return ok(pageOf(wantedPosts(ctx.state), p).map((post) => postForRenter(ctx.state, post as WantedPostRecord)));
+    // Looked through in place: only the page's posts are copied, however many tenants posted.
+    return ok(pageOf(liveRows(wantedPosts(ctx.state)) as WantedPostRecord[], p).map((post) => postForRenter(ctx.state, post)));
   },
   // The landlord answers a pending application on their listing with the contract drafted for it.
   accept: (ctx): Envelope => {
