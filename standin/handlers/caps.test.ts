@@ -246,7 +246,7 @@ const rows: Record<CappedTable, Row> = {
   bankCards: listRow(
     () => walletsOf(standin.state).cards,
     (c) => c.role === "tenant" && c.ownerId === 101,
-    () => ({ id: fillerId(), role: "tenant" as const, ownerId: 101, ...card }),
+    () => ({ id: fillerId(), role: "tenant" as const, ownerId: 101, ...card, number: String(6226_1000_0000_0000 + filler) }),
     { save: (token) => call("bankCard/saveTenant", { bankCard: card }, token), token: () => tenant(101), other: () => tenant(103) },
   ),
   waitingCashOuts: listRow(

@@ -1,5 +1,5 @@
 import { refuseAtCap } from "../caps";
-import { idOf, pageOf, readPageable } from "../fields";
+import { hasControlCharacters, idOf, isBlank, pageOf, readPageable } from "../fields";
 import { contracts } from "../records/leases";
 import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { RequestRecord, requests, WantedPostRecord, wantedPosts } from "../records/workspace";
@@ -25,10 +25,13 @@ const TITLE_LIMIT = 30;
 const CONTENT_LIMIT = 150;
 
 function saveWantedPost(state: State, tenantId: number, body: Record<string, unknown>, now: number): Envelope {
-  const { title, content, city } = body;
-  if (typeof title !== "string" || title === "") return fail("请输入标题");
-  if (typeof content !== "string" || content === "") return fail("请输入你的需求");
-  if (title.length > TITLE_LIMIT || content.length > CONTENT_LIMIT) return fail("内容过长");
+  const { title: rawTitle, content: rawContent, city } = body;
+  if (typeof rawTitle !== "string" || isBlank(rawTitle)) return fail("请输入标题");
+  if (typeof rawContent !== "string" || isBlank(rawContent)) return fail("请输入你的需求");
+  // Counted in UTF-16 units, as the form counts them.
+  if (rawTitle.length > TITLE_LIMIT || rawContent.length > CONTENT_LIMIT) return fail("内容过长");
+  if (hasControlCharacters(rawTitle) || hasControlCharacters(rawContent, true)) return fail("内容含有无效字符");
+  const [title, content] = [rawTitle, rawContent];
   if (city !== null && city !== undefined && typeof city !== "string") return fail("城市不正确");
   refuseAtCap("wantedPosts", wantedPosts(state).filter((p) => p.tenantId === tenantId).length);
   const record: WantedPostRecord = {
