@@ -163,7 +163,37 @@ describe("texts that others read", () => {
       tenant(),
     );
 
+  const rescission = (fields: Record<string, unknown>) =>
+    call(
+      "cancellation/saveRenter",
+      {
+        cancellation: {
+          type: "提前解约",
+          housingId: 1022,
+          housingCopy: "天河北已租三房",
+          penalty: "600",
+          reason: "",
+          rentDescription: "租金结清",
+          depositDescription: "保证金退还",
+          complementDescription: "无",
+          returnAt: "2026-12-31",
+          migrateAt: null,
+          ...fields,
+        },
+        contract: { id: 705, depositAmount: 1 },
+      },
+      standin.tokenFor("renter", 202),
+    );
+
   it.each<[string, () => { code: number; message?: string }, string]>([
+    ["a rescission's return day of words", () => rescission({ returnAt: "明天吧" }), "日期格式不正确"],
+    ["a rescission's move-out day that does not exist", () => rescission({ migrateAt: "2026-02-30" }), "日期格式不正确"],
+    ["a rescission's description of 201 characters", () => rescission({ rentDescription: "结".repeat(201) }), "解约说明过长"],
+    [
+      "a rescission's description with a right-to-left override",
+      () => rescission({ complementDescription: "\u202e无" }),
+      "解约说明含有无效字符",
+    ],
     ["a repair title of blanks", () => repair(" \u3000"), "标题不能为空"],
     ["a repair content of blanks and line breaks", () => repair("水管", " \n "), "请输入详细的报修内容"],
     ["a repair title of 31 characters", () => repair("漏".repeat(31)), "标题过长"],
@@ -180,10 +210,22 @@ describe("texts that others read", () => {
     ["an order's consignee area of blanks", () => consignee({ consigneeArea: " " }), "请选择所在地区"],
     ["an order's consignee with a line break in the name", () => consignee({ consigneeName: "陈\n思远" }), "收货信息含有无效字符"],
   ])("%s is refused in words and nothing is kept", (_case, send, message) => {
-    const before = JSON.stringify([standin.state.tables.repairs, standin.state.tables.wantedPosts, standin.state.tenants.get(101)]);
+    const before = JSON.stringify([
+      standin.state.tables.repairs,
+      standin.state.tables.wantedPosts,
+      standin.state.tenants.get(101),
+      standin.state.tables.cancellations,
+    ]);
     const orders = standin.state.tables.orders.length;
     expect(send()).toEqual({ code: 500, message });
-    expect(JSON.stringify([standin.state.tables.repairs, standin.state.tables.wantedPosts, standin.state.tenants.get(101)])).toBe(before);
+    expect(
+      JSON.stringify([
+        standin.state.tables.repairs,
+        standin.state.tables.wantedPosts,
+        standin.state.tenants.get(101),
+        standin.state.tables.cancellations,
+      ]),
+    ).toBe(before);
     expect(standin.state.tables.orders).toHaveLength(orders);
   });
 

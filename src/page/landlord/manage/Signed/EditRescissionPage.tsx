@@ -23,7 +23,7 @@ import { AppBarText } from "@/widget/AppBarText";
 import { pickers } from "@/widget/picker";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
-import { agreementProblem, dayText } from "./rescissionRules";
+import { agreementProblem, dayText, RESCISSION_TEXT_LIMIT } from "./rescissionRules";
 
 export type EditRescissionPageProps = {
   /** The tenant's request being accepted; none for a rescission the landlord starts. */
@@ -157,6 +157,7 @@ function Arrangement({ label, hint, value, onChange }: { label: string; hint: st
         placeholderTextColor={Colors.textHint}
         multiline
         numberOfLines={7}
+        maxLength={RESCISSION_TEXT_LIMIT}
         accessibilityLabel={label}
         style={styles.box}
       />

@@ -1,3 +1,4 @@
+import { AGREEMENT_TEXT_MAX } from "../../../../../standin/handlers/cancellation";
 import {
   type AgreementForm,
   agreementProblem,
@@ -7,7 +8,12 @@ import {
   isPenaltyNumber,
   keepPenalty,
   refundText,
+  RESCISSION_TEXT_LIMIT,
 } from "./rescissionRules";
+
+it("bounds each arrangement's text as the service does", () => {
+  expect(RESCISSION_TEXT_LIMIT).toBe(AGREEMENT_TEXT_MAX);
+});
 
 describe("the type of a rescission the landlord starts", () => {
   it.each([

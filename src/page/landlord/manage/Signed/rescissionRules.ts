@@ -88,3 +88,6 @@ export function agreementProblem(form: AgreementForm): string | undefined {
 /** A chosen day as the agreement writes it: 2021-03-05. */
 export const dayText = (day: Date): string =>
   `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
+
+/** The bound of each arrangement's text (rent, deposit, other agreements), the service's own. */
+export const RESCISSION_TEXT_LIMIT = 200;
