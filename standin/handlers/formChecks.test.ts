@@ -194,6 +194,16 @@ describe("texts that others read", () => {
       () => rescission({ complementDescription: "\u202e无" }),
       "解约说明含有无效字符",
     ],
+    [
+      "a report's description of blanks",
+      () =>
+        call(
+          "report/save",
+          { report: { houseName: "天河公寓", objectId: 1003, description: " \n", tenantId: null, reason: "其他、", type: "租房类型" } },
+          tenant(),
+        ),
+      "请选择举报原因和添加说明描述",
+    ],
     ["a repair title of blanks", () => repair(" \u3000"), "标题不能为空"],
     ["a repair content of blanks and line breaks", () => repair("水管", " \n "), "请输入详细的报修内容"],
     ["a repair title of 31 characters", () => repair("漏".repeat(31)), "标题过长"],
