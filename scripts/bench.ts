@@ -8,8 +8,9 @@
 //   - the time to the first frame of the start page,
 //   - the request road: `HttpManager.netFetch` against a bare axios post (scripts/bench/),
 //   - the service under load: a read with 200,000 sign-ins and another user's 10,000 rows kept,
-//     and a read of another user after each of three floods (a landlord's cash-outs, a tenant's
-//     footprints, a landlord's listings), against a fresh service (scripts/bench/serviceLoad.measure.ts),
+//     and a read of another user after each of five floods (a landlord's cash-outs, a tenant's
+//     footprints, a landlord's listings, a tenant's wanted-to-rent posts and repair reports),
+//     against a fresh service (scripts/bench/serviceLoad.measure.ts),
 //   - for 50 pages (1,000 rows) of the residential list: the time to append each page, the
 //     number of row views mounted, and the JS heap.
 import { spawnSync } from "node:child_process";
@@ -253,6 +254,8 @@ const FLOOD_READS: Record<string, string> = {
   "cash-outs": "a landlord's cash-outs of ¥0.01, then another tenant's balance",
   footprints: "a tenant's footprints, then another tenant's first footprint page",
   listings: "a landlord's residential listings in one city, then a visitor's house/findAll there",
+  "wanted posts": "a tenant's wanted-to-rent posts, then another landlord's first page of posts",
+  repairs: "a tenant's repair reports, then their landlord's first page of open repairs",
 };
 
 /**

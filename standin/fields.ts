@@ -38,6 +38,39 @@ export function boundedTextOf(v: unknown, max: number): string | undefined {
   return typeof v === "string" && [...v].length <= max ? v : undefined;
 }
 
+/** Whether a text holds nothing but blanks (the full-width one and line breaks too): such a text is an empty one. */
+export const isBlank = (v: string): boolean => v.trim() === "";
+
+/**
+ * Whether a text holds a character that is no text to show: a control character (a line break and
+ * a tab only where the field takes several lines) or one that turns the direction of what follows
+ * (a right-to-left override), which would make another reader see other words than were sent.
+ */
+export function hasControlCharacters(v: string, isMultiline = false): boolean {
+  for (const ch of v) {
+    const c = ch.codePointAt(0)!;
+    if (isMultiline && (c === 0x0a || c === 0x0d || c === 0x09)) continue;
+    if (c < 0x20 || (c >= 0x7f && c < 0xa0)) return true;
+    if (c === 0x200e || c === 0x200f || (c >= 0x202a && c <= 0x202e) || (c >= 0x2066 && c <= 0x2069)) return true;
+  }
+  return false;
+}
+
+/** How a free text of a form is read: its bound in characters and whether it takes several lines. */
+export type TextRule = { max: number; isMultiline?: boolean };
+
+/**
+ * A free text that others read, as a form sends it: a text of blanks is empty, and a text past its
+ * bound or holding a control character is refused. The text, `""` when empty, or the refusal.
+ */
+export function freeTextOf(v: unknown, rule: TextRule): { text: string } | { refusal: "过长" | "含有无效字符" } {
+  const raw = typeof v === "string" ? v : "";
+  if (isBlank(raw)) return { text: "" };
+  if ([...raw].length > rule.max) return { refusal: "过长" };
+  if (hasControlCharacters(raw, rule.isMultiline)) return { refusal: "含有无效字符" };
+  return { text: raw };
+}
+
 /** Whether a field is a map (a JSON object, not a list). */
 export const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
 

@@ -30,6 +30,10 @@ export function timeOfText(text: unknown): number {
   return at.getFullYear() === year && at.getMonth() === month - 1 && at.getDate() === day ? at.getTime() : NaN;
 }
 
+/** Whether a text is a real day in the service's own form ("YYYY-MM-DD"). */
+export const isDateText = (text: unknown): boolean =>
+  typeof text === "string" && /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(timeOfText(`${text} 00:00:00`));
+
 /** Whether a text is a real day and time of day in the service's own form ("YYYY-MM-DD HH:MM:SS"). */
 export const isTimeText = (text: unknown): boolean =>
   typeof text === "string" && text.charAt(10) === " " && !Number.isNaN(timeOfText(text));

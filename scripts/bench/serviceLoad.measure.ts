@@ -5,7 +5,8 @@
 // the handler, the reply), without the network. The loads: 200,000 sign-ins and another tenant's
 // 10,000 addresses put in place; and three floods sent as a client sends them, through the same
 // road, each as far as the service lets it go: a landlord's cash-outs of ¥0.01, a tenant's
-// footprints, a landlord's residential listings in the reader's city.
+// footprints, a landlord's residential listings in the reader's city, a tenant's wanted-to-rent
+// posts (another landlord reads them) and a tenant's repair reports (their landlord reads them).
 import { mkdirSync, writeFileSync } from "node:fs";
 
 import { addressesOf } from "../../standin/records/shop";
@@ -55,6 +56,8 @@ type Flood = {
   sender: ["tenant" | "renter", number];
   requests: number;
   send: (token: string, i: number) => RawRequest;
+  /** Who reads after the flood: the reader tenant unless named. */
+  reader?: ["tenant" | "renter", number];
   read: (token: string) => RawRequest;
 };
 
@@ -100,12 +103,57 @@ const FLOODS: Flood[] = [
         pageable: { size: 10, page: 1 },
       }),
   },
+  {
+    name: "wanted posts",
+    sender: ["tenant", OTHER],
+    requests: 50_000,
+    send: (token, i) =>
+      post("request/save", token, { request: { type: "求租需求", title: `求租${i}`, content: "天河区两房", city: "广州市" } }),
+    // Another landlord reads every tenant's posts.
+    reader: ["renter", 203],
+    read: (token) => post("request/findAll", token, { pageable: { size: 10, page: 1 } }),
+  },
+  {
+    name: "repairs",
+    // Tenant 101 holds a signed lease of landlord 202's house 1001.
+    sender: ["tenant", READER],
+    requests: 25_000,
+    send: (token, i) =>
+      post("repair/save", token, {
+        repair: { title: `报修${i}`, content: "厨房水管漏水", images: "" },
+        renterId: LANDLORD,
+        housingType: "租房类型",
+        housingId: 1001,
+      }),
+    reader: ["renter", LANDLORD],
+    read: (token) => post("repair/findByStatusWithRenterId", token, { status: "未解决", pageable: { size: 10, page: 1 } }),
+  },
 ];
 
-/** A fresh service the reader has used a little: twenty footprints of its own, as both services hold them. */
+/**
+ * A fresh service used a little, as both services hold it: twenty footprints of the reader's own,
+ * and a page each of another tenant's wanted-to-rent posts and open repairs (tenant 104 holds a
+ * lease of landlord 202's house 1023), so that the landlords' reads answer a full page either way.
+ */
 function withReader(standin: Standin): Standin {
   const token = standin.tokenFor("tenant", READER);
   for (let i = 0; i < 20; i++) codeOf(standin, post("footprint/save", token, { footprint: { model: "house", objectId: 1001 + (i % 5) } }));
+  const neighbour = standin.tokenFor("tenant", 104);
+  for (let i = 0; i < 10; i++) {
+    codeOf(
+      standin,
+      post("request/save", neighbour, { request: { type: "求租需求", title: `求租${i}`, content: "海珠区一房", city: "广州市" } }),
+    );
+    codeOf(
+      standin,
+      post("repair/save", neighbour, {
+        repair: { title: `报修${i}`, content: "门锁坏了", images: "" },
+        renterId: LANDLORD,
+        housingType: "租房类型",
+        housingId: 1023,
+      }),
+    );
+  }
   return standin;
 }
 
@@ -137,8 +185,8 @@ it("measures a read against a fresh service and one another client has loaded", 
     let taken = 0;
     for (let i = 0; i < flood.requests; i++) if (codeOf(services[1], flood.send(sender, i)) === 200) taken++;
     const [floodFreshMs, floodLoadedMs] = timeReads(services, [
-      flood.read(services[0].tokenFor("tenant", READER)),
-      flood.read(services[1].tokenFor("tenant", READER)),
+      flood.read(services[0].tokenFor(...(flood.reader ?? ["tenant", READER]))),
+      flood.read(services[1].tokenFor(...(flood.reader ?? ["tenant", READER]))),
     ]);
     return { name: flood.name, requests: flood.requests, taken, freshMs: floodFreshMs, loadedMs: floodLoadedMs };
   });

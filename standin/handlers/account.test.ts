@@ -128,6 +128,20 @@ describe("guessing limits on the stand-in clock", () => {
     signIn("tenant", phone, "wrong123");
     expect(signIn("tenant", phone, DEMO_PASSWORD).code).toBe(200);
   });
+
+  it("keeps only the phones whose sends, wrong passwords and locks still count: a flood of phones leaves none behind", () => {
+    const { lastSend, wrongPasswords, lockedUntil } = standin.state.tables.guessing;
+    for (let i = 0; i < 50; i++) call("tenant/sendCaptchaWithJudge", { phone: `139000${String(i).padStart(5, "0")}` });
+    for (let i = 0; i < 10; i++) signIn("tenant", DEMO_PHONES.both, `wrong${i}x`);
+    for (let i = 0; i < 50; i++) signIn("tenant", `137000${String(i).padStart(5, "0")}`, "wrong123");
+    expect([lastSend.size, lockedUntil.size]).toEqual([50, 1]);
+    standin.clock.advance(Math.max(CAPTCHA_SEND_GAP_MS, WRONG_PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS));
+    call("tenant/sendCaptchaWithJudge", { phone: "13900099999" });
+    for (let i = 0; i < 10; i++) signIn("tenant", DEMO_PHONES.tenant, `wrong${i}x`);
+    expect([...lastSend.keys()]).toEqual(["13900099999"]);
+    expect([...lockedUntil.keys()]).toEqual([DEMO_PHONES.tenant]);
+    expect(wrongPasswords.size).toBe(0);
+  });
 });
 
 describe("a sign-in ends with its password", () => {

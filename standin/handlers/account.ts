@@ -1,6 +1,6 @@
 import { isStoredPicture } from "../attachmentStore";
 import { redeemAtProvider } from "../authProvider";
-import { idOf, isPhoneText } from "../fields";
+import { idOf, isPhoneText, hasControlCharacters, isBlank } from "../fields";
 import { BindTicket, bindTickets, captchas, passwordChecks } from "../records/accounts";
 import { isPasswordLocked, noteRightPassword, noteWrongPassword, takeCaptchaSend, TOO_MANY_TRIES } from "../rules/guessing";
 import { callerOf, endSession, endSessions, issueToken } from "../sessions";
@@ -226,8 +226,13 @@ export function accountGroup(role: Role): HandlerGroup {
     },
     updateNickname: (ctx) => {
       const user = own(ctx);
-      const nickname = text(ctx.body.nickname);
-      if (nickname.length < nicknameMin || nickname.length > 16) return fail(`昵称限制在${nicknameMin}-16个字符`);
+      // A nickname is what others see of the user: a text, not blanks, without control characters.
+      const raw = ctx.body.nickname;
+      const nickname = typeof raw === "string" ? raw : "";
+      if (typeof raw !== "string" || isBlank(nickname) || nickname.length < nicknameMin || nickname.length > 16) {
+        return fail(`昵称限制在${nicknameMin}-16个字符`);
+      }
+      if (hasControlCharacters(nickname)) return fail("昵称含有无效字符");
       user.nickname = nickname;
       return ok();
     },

@@ -1,5 +1,5 @@
 import { refuseAtCap } from "../caps";
-import { idOf, pageSlice, readPageable } from "../fields";
+import { hasControlCharacters, idOf, isBlank, pageSlice, readPageable } from "../fields";
 import { paymentsOf, tenantTransactionsOf, ordersOf } from "../records/payments";
 import { type DeliveryAddress, addressesOf } from "../records/shop";
 import { spendableOf } from "../rules/shop";
@@ -30,6 +30,24 @@ const addressReply = (a: DeliveryAddress) => ({
 
 type AddressFields = Omit<DeliveryAddress, "id" | "tenantId">;
 
+/**
+ * Why a consignee's name, phone and street address would not reach a courier, or nothing: the
+ * rule of a saved address and of an order's consignee alike. A text of blanks is an empty one.
+ */
+export function consigneeProblem(c: { name: string; phone: string; address: string }): string | undefined {
+  if (isBlank(c.name)) return "请输入收件人名称";
+  if (isBlank(c.phone)) return "请输入收件人手机号码";
+  if (isBlank(c.address)) return "请输入详细地址";
+  if (c.address.length > 120) return "详细地址不能超过120个字";
+  if (c.name.length > 50) return "收件人名称不能超过50个字";
+  if (c.phone.length > 20) return "收件人手机号码不能超过20个字";
+  // The form matches the phone against no pattern, so a landline or a short number passes; a
+  // courier can still only dial digits.
+  if (!/^\d+$/.test(c.phone)) return "收件人手机号码格式不正确";
+  if (hasControlCharacters(c.name) || hasControlCharacters(c.address)) return "收货信息含有无效字符";
+  return undefined;
+}
+
 /** The seven values of an `address` map, or the refusal of the first that is missing or empty. */
 function fieldsOf(raw: unknown): AddressFields | string {
   const a = asMap(raw);
@@ -41,17 +59,16 @@ function fieldsOf(raw: unknown): AddressFields | string {
     district: text(a.district),
     address: text(a.address),
   };
-  if (!fields.consigneeName) return "请输入收件人名称";
-  if (!fields.consigneePhone) return "请输入收件人手机号码";
-  if (!fields.province || fields.city === undefined || fields.district === undefined) return "请选择所在地区";
-  if (!fields.address) return "请输入详细地址";
-  if (fields.address.length > 120) return "详细地址不能超过120个字";
-  if (fields.consigneeName.length > 50) return "收件人名称不能超过50个字";
-  if (fields.consigneePhone.length > 20) return "收件人手机号码不能超过20个字";
-  // The form matches the phone against no pattern, so a landline or a short number passes; a
-  // courier can still only dial digits.
-  if (!/^\d+$/.test(fields.consigneePhone)) return "收件人手机号码格式不正确";
-  if ([fields.province, fields.city, fields.district].some((part) => (part ?? "").length > 20)) return "请选择所在地区";
+  const consignee = consigneeProblem({
+    name: fields.consigneeName ?? "",
+    phone: fields.consigneePhone ?? "",
+    address: fields.address ?? "",
+  });
+  if (consignee) return consignee;
+  if (isBlank(fields.province ?? "") || fields.city === undefined || fields.district === undefined) return "请选择所在地区";
+  if ([fields.province, fields.city, fields.district].some((part) => (part ?? "").length > 20 || hasControlCharacters(part ?? ""))) {
+    return "请选择所在地区";
+  }
   if (typeof a.defaultAddress !== "boolean") return "默认地址标记不正确";
   return { ...(fields as Omit<AddressFields, "isDefault">), isDefault: a.defaultAddress };
 }

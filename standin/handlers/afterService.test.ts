@@ -70,6 +70,16 @@ describe("an after-sale request", () => {
     });
     expect(send(39).code).not.toBe(200);
   });
+
+  it.each([
+    ["a courier of blanks", { expressName: " \u3000", trackingNumber: "SF1" }, "请输入快递公司名称"],
+    ["a tracking number of blanks", { expressName: "顺丰", trackingNumber: "  " }, "请输入快递单号"],
+    ["a tracking number with a line break", { expressName: "顺丰", trackingNumber: "SF\n1" }, "快递单号含有无效字符"],
+    ["a courier of 21 characters", { expressName: "顺".repeat(21), trackingNumber: "SF1" }, "快递公司名称过长"],
+  ])("refuses %s and the request stays approved", (_case, fields, message) => {
+    expect(call("afterService/updateExpressNameAndTrackingNumberById", { ...fields, id: 39 }, tenant())).toEqual({ code: 500, message });
+    expect(afterServicesOf(standin.state).find((r) => r.id === 39)).toMatchObject({ status: "审核通过" });
+  });
 });
 
 const PNG = drawPng(4, 4, [10, 20, 30], [200, 200, 200]);

@@ -1,5 +1,5 @@
 import { storedPictures } from "../attachmentStore";
-import { countOf, idOf, textOf } from "../fields";
+import { countOf, idOf, textOf, freeTextOf } from "../fields";
 import { lineFenOf, linesFenOf, yuanOf } from "../money";
 import { type OrderRecord, ordersOf } from "../records/payments";
 import { afterServicesOf, type AfterServiceRecord, type EvaluationRecord, evaluationsOf } from "../records/shop";
@@ -97,6 +97,10 @@ function shownRequest({ tenantId: _tenant, orderId: _order, goodsId: _goods, pro
   return shown;
 }
 
+/** The bounds of the courier's name and the tracking number; the courier form takes no more. */
+export const EXPRESS_NAME_MAX = 20;
+export const TRACKING_NUMBER_MAX = 40;
+
 export const afterService: HandlerGroup = {
   save: (ctx) => {
     const me = ctx.requireUser("tenant");
@@ -168,10 +172,14 @@ export const afterService: HandlerGroup = {
     const request = afterServicesOf(ctx.state).find((r) => r.id === ctx.body.id && r.tenantId === me.id);
     if (!request) return fail("售后单不存在");
     if (request.status !== "审核通过") return fail("该售后单当前不可填写快递信息");
-    const { expressName, trackingNumber } = ctx.body;
-    if (typeof expressName !== "string" || expressName === "") return fail("请输入快递公司名称");
-    if (typeof trackingNumber !== "string" || trackingNumber === "") return fail("请输入快递单号");
-    Object.assign(request, { expressName, trackingNumber, status: "已寄出", shipAt: now(ctx) });
+    // The platform reads them to fetch the parcel: a text of blanks is none, control characters are refused.
+    const expressName = freeTextOf(ctx.body.expressName, { max: EXPRESS_NAME_MAX });
+    const trackingNumber = freeTextOf(ctx.body.trackingNumber, { max: TRACKING_NUMBER_MAX });
+    if ("refusal" in expressName) return fail(`快递公司名称${expressName.refusal}`);
+    if ("refusal" in trackingNumber) return fail(`快递单号${trackingNumber.refusal}`);
+    if (expressName.text === "") return fail("请输入快递公司名称");
+    if (trackingNumber.text === "") return fail("请输入快递单号");
+    Object.assign(request, { expressName: expressName.text, trackingNumber: trackingNumber.text, status: "已寄出", shipAt: now(ctx) });
     return ok();
   },
 };

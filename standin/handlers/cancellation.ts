@@ -1,12 +1,12 @@
 import { storeRescissionFile } from "../contractFiles";
-import { idOf, pageSlice, readPageable, textOf, isMap, realOf } from "../fields";
+import { freeTextOf, hasControlCharacters, idOf, pageSlice, readPageable, textOf, isMap, realOf } from "../fields";
 import { fenOf, fenOfYuan } from "../money";
 import { cancellationsOf, type CancellationRecord, type ContractRecord, contracts } from "../records/leases";
 import { kindOfContract, PICTURE_KEY } from "../rules/leases";
 import { heldDepositFen, settleDeposit } from "../rules/ledger";
 import { endLeaseBills } from "../rules/settlement";
-import { dateText, timeText } from "../time";
-import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
+import { dateText, timeText, isDateText } from "../time";
+import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State, Refusal } from "../types";
 
 // Rescissions of leases. A tenant asks for one ("新申请"); the landlord answers with an agreement
 // the tenant then consents to or refuses ("待确认" to "已解约" or "已失效"). The lease carries the
@@ -97,7 +97,22 @@ function penaltyWithin(v: unknown, heldFen: number): number | string {
 /** A penalty the record keeps, in fen (the records keep reals of yuan). */
 const keptPenaltyFen = (record: CancellationRecord): number => fenOfYuan(typeof record.penalty === "number" ? record.penalty : 0);
 
-const dateOrNull = (v: unknown): string | null => (typeof v === "string" && v !== "" ? v : null);
+/** A day of the agreement: none, or a real day ("YYYY-MM-DD"); any other text is refused. */
+function dateOrNull(v: unknown): string | null {
+  if (v === null || v === undefined || v === "") return null;
+  if (!isDateText(v)) throw new Refusal(fail("日期格式不正确"));
+  return v as string;
+}
+
+/** The bound of the tenant's reason for asking to rescind, which the landlord reads. */
+export const RESCISSION_REASON_MAX = 200;
+
+/** A description of the agreement, or a refusal: a text of blanks is none, a control character is refused. */
+function descriptionOf(v: unknown): string {
+  const read = freeTextOf(v, { max: MAX_AGREEMENT_TEXT, isMultiline: true });
+  if ("refusal" in read) throw new Refusal(fail(`解约说明${read.refusal}`));
+  return read.text;
+}
 
 /**
  * A rescission ends its lease: the deposit is settled with the penalty, and the rent bills for
@@ -153,9 +168,9 @@ function agreementTerms(
   const terms = {
     type,
     penalty,
-    rentDescription: textOf(asked.rentDescription),
-    depositDescription: textOf(asked.depositDescription),
-    complementDescription: textOf(asked.complementDescription),
+    rentDescription: descriptionOf(asked.rentDescription),
+    depositDescription: descriptionOf(asked.depositDescription),
+    complementDescription: descriptionOf(asked.complementDescription),
     returnAt: dateOrNull(asked.returnAt),
     migrateAt: dateOrNull(asked.migrateAt),
   };
@@ -299,6 +314,8 @@ export const cancellation: HandlerGroup = {
     // The landlord answers the request by its reason; the form sends whatever was typed.
     const reason = typeof ctx.body.reason === "string" ? ctx.body.reason : "";
     if (reason.trim() === "") return fail("请填写申请解约原因");
+    if ([...reason].length > RESCISSION_REASON_MAX) return fail("申请解约原因过长");
+    if (hasControlCharacters(reason, true)) return fail("申请解约原因含有无效字符");
     const record: CancellationRecord = {
       id: ctx.state.nextId++,
       status: "新申请",

@@ -1,13 +1,14 @@
 import { call } from "../../jest/standinCall";
 import { CAPS, type CappedTable, HISTORY_CAPS } from "../caps";
 import { standin } from "../inprocess";
+import { contracts } from "../records/leases";
 import { favorites, footprints, listingTables, renterFootprints } from "../records/listings";
-import { UNPAID_ORDER, stickyItemsOf, ordersOf } from "../records/payments";
+import { billsOf, PAID, UNPAID_ORDER, stickyItemsOf, ordersOf } from "../records/payments";
 import { addressesOf, cartOf, goodsFavoritesOf } from "../records/shop";
 import { cashOutRow, incomeRow, WAITING_CASH_OUT, walletsOf } from "../records/wallets";
 import { repairsOf, wantedPosts } from "../records/workspace";
 import { makeHouse } from "../seed/listings";
-import { makeOrder } from "../seed/payments";
+import { makeBill, makeOrder } from "../seed/payments";
 import { timeText } from "../time";
 import type { Envelope } from "../types";
 
@@ -95,6 +96,61 @@ const leaseOf = (token: string) => ({
   housingType: "租房类型",
   housingId: standin.state.tokens.get(token)?.id === 104 ? 1023 : 1001,
 });
+
+/** A lease draft of house 1001 by landlord 202, of house 1003 by any other. */
+const leaseDraft = (token: string) => {
+  const mine = standin.state.tokens.get(token)?.id === 202;
+  const party = { type: "个人", name: "林晓", number: "440106199001011234", phone: "13800000001", address: "天河路1号" };
+  return {
+    contract: {
+      housingName: "江景两房",
+      housingId: mine ? 1001 : 1003,
+      region: "广东省广州市天河区",
+      leaseLength: "12",
+      startAt: "2024-01-31",
+      endAt: "2025-01-31",
+      rental: "6800",
+      depositAmount: "6800",
+      waterPrice: 0,
+      electricityPrice: 0,
+      propertyPrice: 0,
+      addition: "",
+      housingType: "租房类型",
+      housingCopy: "江景两房",
+      depositMode: "押一付一",
+      housingImage: "",
+    },
+    lessor: { ...party, name: "王建国", phone: mine ? "13800000002" : "13800000004", number: "440104197505056789" },
+    lessee: party,
+  };
+};
+
+/** A monthly bill of lease 704 at its rent, 10 of water at 3 and the property fee, as the landlord's form sends it. */
+const billOf704 = () => {
+  const rent = Number(contracts(standin.state).find((c) => c.id === 704)!.rental);
+  return {
+    tenantId: 101,
+    renterId: 202,
+    contractId: 704,
+    bill: {
+      housingId: 4001,
+      housingType: "厂房类型",
+      electricCharge: 1.5,
+      electricQuantity: "",
+      waterCharge: 3,
+      waterQuantity: "10",
+      totalAmount: rent + 30 + 100,
+      totalWaterCharge: "30.0",
+      totalElectricCharge: "0",
+      type: "每月租金账单",
+      propertyPrice: 100,
+      otherFee: "",
+      otherFeeDescription: "",
+      rental: String(rent),
+      images: "",
+    },
+  };
+};
 
 /** A row over a list of records that carry their owner: the filler records are put at the end and taken from there. */
 const listRow = <T>(list: () => T[], isMine: (r: T) => boolean, make: () => T, rest: Pick<Row, "save" | "token" | "other">): Row => ({
@@ -190,7 +246,7 @@ const rows: Record<CappedTable, Row> = {
   bankCards: listRow(
     () => walletsOf(standin.state).cards,
     (c) => c.role === "tenant" && c.ownerId === 101,
-    () => ({ id: fillerId(), role: "tenant" as const, ownerId: 101, ...card }),
+    () => ({ id: fillerId(), role: "tenant" as const, ownerId: 101, ...card, number: String(6226_1000_0000_0000 + filler) }),
     { save: (token) => call("bankCard/saveTenant", { bankCard: card }, token), token: () => tenant(101), other: () => tenant(103) },
   ),
   waitingCashOuts: listRow(
@@ -215,7 +271,7 @@ const rows: Record<CappedTable, Row> = {
     () => ({
       id: fillerId(),
       tenantId: 103,
-      type: "求租需求",
+      type: "求租需求" as const,
       title: "求租",
       content: "天河区",
       city: null,
@@ -250,6 +306,36 @@ const rows: Record<CappedTable, Row> = {
       token: () => tenant(101),
       // Tenant 104 holds the lease of house 1023.
       other: () => tenant(104),
+    },
+  ),
+  contracts: listRow(
+    () => contracts(standin.state),
+    (c) => c.renterId === 202,
+    () => ({ ...contracts(standin.state).find((c) => c.id === 9501)!, id: fillerId(), status: "已取消" }),
+    {
+      save: (token) => call("contract/save", leaseDraft(token), token),
+      token: landlord,
+      // The other landlord, certified, owns house 1003.
+      other: () => {
+        standin.state.renters.get(203)!.certification = { ...standin.state.renters.get(202)!.certification! };
+        standin.state.renters.get(203)!.validated = true;
+        listingTables(standin.state).house.find((l) => l.id === 1003)!.renterId = 203;
+        return standin.tokenFor("renter", 203);
+      },
+    },
+  ),
+  unpaidBills: listRow(
+    () => billsOf(standin.state),
+    (b) => b.contractId === 704 && b.status !== PAID,
+    () => makeBill({ id: fillerId(), tenantId: 101, renterId: 202, contractId: 704, housingType: "厂房类型", housingId: 4001 }),
+    {
+      save: (token) => call("bill/save", billOf704(), token),
+      token: landlord,
+      // Another contract's unpaid bills leave this one's alone: the filler bills move to lease 703.
+      other: () => {
+        for (const b of billsOf(standin.state)) if (b.contractId === 704 && Number(b.id) >= 900_000_000) b.contractId = 703;
+        return landlord();
+      },
     },
   ),
   listings: listRow(

@@ -1,5 +1,5 @@
 import { refuseAtCap } from "../caps";
-import { countOf, idOf, textOf as text } from "../fields";
+import { countOf, idOf, textOf as text, hasControlCharacters, isBlank } from "../fields";
 import { fenOfYuan, lineFenOf, linesFenOf, yuanOf } from "../money";
 import { UNPAID_ORDER, ordersOf } from "../records/payments";
 import {
@@ -30,6 +30,7 @@ import { SEEDED_CART_IDS } from "../seed/cart";
 import { makeOrder } from "../seed/payments";
 import { timeOfText, timeText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State } from "../types";
+import { consigneeProblem } from "./addressBook";
 
 // The caller's cart after the goods details filled it, the delivery address and coupons the
 // settlement offers, and the order it saves. Every amount is this service's own: an order whose
@@ -303,6 +304,15 @@ function saveOrder(ctx: HandlerContext): Envelope {
   if (order.goodsQuantity !== pieces) return fail("商品数量不正确");
   if (payment < 0) return fail("应付金额不能小于0");
   if (text(order.consigneeName).trim() === "") return fail("请填写收货人");
+  // The consignee is checked as a saved address is; the area, written from one, as its three parts.
+  const consignee = consigneeProblem({
+    name: text(order.consigneeName),
+    phone: text(order.consigneePhone),
+    address: text(order.consigneeAddress),
+  });
+  if (consignee) return fail(consignee);
+  const area = text(order.consigneeArea);
+  if (isBlank(area) || area.length > 60 || hasControlCharacters(area)) return fail("请选择所在地区");
   if ([...text(order.comment)].length > MAX_ORDER_NOTE) return fail(`订单备注不能超过${MAX_ORDER_NOTE}字`);
   const now = ctx.now();
   const unpaid = ordersOf(ctx.state)

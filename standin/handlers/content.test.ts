@@ -28,8 +28,8 @@ describe("feedback", () => {
     ["a caller signed out", () => undefined, { role: undefined, userId: undefined }],
     ["a token the service never issued", () => randomToken(), { role: undefined, userId: undefined }],
   ])("is filed as sent, for %s with that sender", (_, token, sender) => {
-    expect(call("feedback/save", { feedback: { content: "  \n" } }, token()).code).toBe(200);
-    expect(filed()).toEqual([{ content: "  \n", ...sender }]);
+    expect(call("feedback/save", { feedback: { content: " 好用\n" } }, token()).code).toBe(200);
+    expect(filed()).toEqual([{ content: " 好用\n", ...sender }]);
   });
 
   it(`keeps the newest ${HISTORY_CAPS.feedbacks}, the oldest dropped`, () => {
@@ -46,11 +46,16 @@ describe("feedback", () => {
     expect(filed().map((f) => f.content.length)).toEqual([200]);
   });
 
-  it.each([[{ feedback: { content: "" } }], [{ feedback: {} }], [{ feedback: { content: 5 } }], [{}]])(
-    "refuses %j and files nothing",
-    (body) => {
-      expect(call("feedback/save", body).code).not.toBe(200);
-      expect(filed()).toEqual([]);
-    },
-  );
+  it.each([
+    [{ feedback: { content: "" } }],
+    [{ feedback: { content: "  \n\u3000" } }],
+    [{ feedback: { content: "好\u0000用" } }],
+    [{ feedback: { content: "\u202e用好" } }],
+    [{ feedback: {} }],
+    [{ feedback: { content: 5 } }],
+    [{}],
+  ])("refuses %j and files nothing", (body) => {
+    expect(call("feedback/save", body).code).not.toBe(200);
+    expect(filed()).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import { HISTORY_CAPS } from "../caps";
+import { hasControlCharacters, isBlank } from "../fields";
 import { feedbacksOf } from "../records/content";
 import { documents, introductions } from "../seed/content";
 import { fail, type HandlerGroup, ok } from "../types";
@@ -22,8 +23,9 @@ export const feedback: HandlerGroup = {
   save: (ctx) => {
     const raw = ctx.body.feedback;
     const content = raw && typeof raw === "object" ? (raw as Record<string, unknown>).content : undefined;
-    if (typeof content !== "string" || content === "") return fail("请输入反馈意见");
+    if (typeof content !== "string" || isBlank(content)) return fail("请输入反馈意见");
     if ([...content].length > FEEDBACK_MAX) return fail(`反馈意见不能超过${FEEDBACK_MAX}字`);
+    if (hasControlCharacters(content, true)) return fail("反馈意见含有无效字符");
     const caller = ctx.caller;
     const kept = feedbacksOf(ctx.state);
     kept.push({

@@ -1,4 +1,5 @@
 import { storedPictures } from "../attachmentStore";
+import { refuseAtCap } from "../caps";
 import { storeContractFile } from "../contractFiles";
 import { textOf as text, isMap, isPhoneText } from "../fields";
 import { fenOf, yuanOf } from "../money";
@@ -8,6 +9,7 @@ import { certificationRefusal } from "../rules/certification";
 import { hasLeaseOn, KIND_TYPE_TEXT, leaseHolding, PICTURE_KEY } from "../rules/leases";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type State, type TenantRecord } from "../types";
+import { liveRows } from "../workingState";
 
 // Lease contracts. A landlord's drafted lease is one record that both sides' lists, the e-sign
 // pages and the rescissions read: this file keeps its record type and the save, the table and
@@ -217,6 +219,7 @@ export const contract: HandlerGroup = {
     const caller = ctx.requireUser("renter");
     const draft = draftOf(ctx, caller.id);
     if (typeof draft === "string") return fail(draft);
+    refuseAtCap("contracts", liveRows(contracts(ctx.state)).filter((c) => c.renterId === caller.id).length);
     const { kind, fields, lessor, lessee } = draft;
     const { housingImage, ...texts } = fields;
     const tenant = tenantOfPhone(ctx.state, lessee.phone);

@@ -1,11 +1,13 @@
+import { refuseAtCap } from "../caps";
 import { idOf, pageSlice, picturesOf, readPageable } from "../fields";
 import { fenOf, hundredthsOf, MAX_FEN, MAX_HUNDREDTHS, yuanOf } from "../money";
 import { contracts, type ContractRecord } from "../records/leases";
 import { listingTables } from "../records/listings";
-import { MONTHLY_BILL } from "../records/payments";
+import { billsOf, MONTHLY_BILL, PAID } from "../records/payments";
 import { kindOfContract } from "../rules/leases";
 import { addBill } from "../rules/settlement";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
+import { liveRows } from "../workingState";
 
 // The landlord's side of the leases after drafting: the lists by state, cancelling a lease the
 // tenant has not confirmed, and the monthly bill issued on a signed one. Every operation reaches
@@ -105,6 +107,7 @@ export const billIssuing: HandlerGroup = {
     if (body.tenantId !== record.tenantId || bill.housingId !== record.housingId || bill.housingType !== record.housingType) {
       return fail("账单与合同不符");
     }
+    refuseAtCap("unpaidBills", liveRows(billsOf(ctx.state)).filter((b) => b.contractId === record.id && b.status !== PAID).length);
     const waterQuantity = typedHundredths(bill.waterQuantity, MAX_HUNDREDTHS);
     const electricQuantity = typedHundredths(bill.electricQuantity, MAX_HUNDREDTHS);
     const otherFee = typedHundredths(bill.otherFee, MAX_FEN);

@@ -4,7 +4,7 @@ import { pdfText } from "../pdf";
 import { type ContractRecord, signedFiles } from "../records/leases";
 import { contracts } from "../records/leases";
 import type { RawResponse } from "../types";
-import { SIGN_STYLE_PATH } from "./contractSign";
+import { SIGN_STYLE_PATH, SIGN_TICKETS_PER_SIDE } from "./contractSign";
 
 // Signing a lease on the signing page by the address handed to one party, and the signed copy
 // that only a party who has signed may ask for.
@@ -109,6 +109,15 @@ describe("/contract/getSignUrl", () => {
     expect(shown).toContain("林晓");
     expect(shown).toContain(`签署方：${side}`);
     expect(shown).toContain('href="alipays://');
+  });
+
+  it(`keeps the newest ${SIGN_TICKETS_PER_SIDE} addresses of a side: one more ends the oldest, the other side's stay`, () => {
+    const lease = unsignedLease();
+    const landlords = signUrl(lease.id, landlord());
+    const tenants = Array.from({ length: SIGN_TICKETS_PER_SIDE + 1 }, () => signUrl(lease.id, tenant()));
+    expect(page("GET", tenants[0]).status).toBe(404);
+    expect(tenants.slice(1).map((address) => page("GET", address).status)).toEqual(Array(SIGN_TICKETS_PER_SIDE).fill(200));
+    expect(page("GET", landlords).status).toBe(200);
   });
 
   it.each([

@@ -33,6 +33,9 @@ function ownContract(ctx: HandlerContext): { record: ContractRecord; side: Contr
   return { record, side };
 }
 
+/** The signing addresses one side of a contract holds at once. */
+export const SIGN_TICKETS_PER_SIDE = 5;
+
 export const contractSigning: HandlerGroup = {
   getSignUrl: (ctx): Envelope => {
     const own = ownContract(ctx);
@@ -41,6 +44,9 @@ export const contractSigning: HandlerGroup = {
     const uncertified = certificationRefusal(ctx.state, ctx.requireUser());
     if (uncertified) return fail(uncertified);
     const ticket = randomBytes(24).toString("hex");
+    // A side keeps its newest few signing addresses: one asked again ends the oldest.
+    const held = [...tickets(ctx.state)].filter(([, t]) => t.contractId === own.record.id && t.side === own.side).map(([k]) => k);
+    for (const ended of held.slice(0, Math.max(0, held.length - (SIGN_TICKETS_PER_SIDE - 1)))) tickets(ctx.state).delete(ended);
     tickets(ctx.state).set(ticket, { contractId: own.record.id, side: own.side });
     return ok(`https://${ctx.host ?? "127.0.0.1"}${SIGN_PAGE_PREFIX}${ticket}`);
   },

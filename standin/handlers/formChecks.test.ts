@@ -108,7 +108,8 @@ describe("what the service takes of a form", () => {
     expect(reply.message).toBe(
       {
         certification: "身份证号码格式不正确",
-        address: "收件人手机号码格式不正确",
+        // A phone of blanks is an empty one.
+        address: value.trim() === "" ? "请输入收件人手机号码" : "收件人手机号码格式不正确",
         appointment: "请输入你的名字",
         rescission: "请填写申请解约原因",
         afterSale: "请选择售后原因",
@@ -129,5 +130,119 @@ describe("what the service takes of a form", () => {
     const { reply, isStored } = send(FORMS[name], value);
     expect(reply).toEqual({ code: 200 });
     expect(isStored).toBe(true);
+  });
+});
+
+describe("texts that others read", () => {
+  const tenant = () => standin.tokenFor("tenant", 101);
+  const repair = (title: unknown, content: unknown = "厨房水管漏水") =>
+    call("repair/save", { repair: { title, content, images: "" }, renterId: 202, housingType: "租房类型", housingId: 1001 }, tenant());
+  const post = (title: unknown, content: unknown = "天河区") =>
+    call("request/save", { request: { type: "求租需求", title, content, city: null } }, tenant());
+  const nickname = (value: unknown) => call("tenant/updateNickname", { nickname: value }, tenant());
+  const consignee = (fields: Record<string, unknown>) =>
+    call(
+      "order/save",
+      {
+        order: {
+          freightAmount: 0,
+          totalAmount: 0.1,
+          paymentAmount: 0.1,
+          discountAmount: 0,
+          goodsQuantity: 1,
+          consigneeArea: "广东省广州市海珠区",
+          consigneeName: "陈思远",
+          consigneePhone: "13800000004",
+          consigneeAddress: "新港中路1号",
+          comment: "",
+          ...fields,
+        },
+        itemList: [{ id: 0, productId: 5303, goodsId: 53031, price: 0.1, quantity: 1 }],
+        couponId: null,
+      },
+      tenant(),
+    );
+
+  const rescission = (fields: Record<string, unknown>) =>
+    call(
+      "cancellation/saveRenter",
+      {
+        cancellation: {
+          type: "提前解约",
+          housingId: 1022,
+          housingCopy: "天河北已租三房",
+          penalty: "600",
+          reason: "",
+          rentDescription: "租金结清",
+          depositDescription: "保证金退还",
+          complementDescription: "无",
+          returnAt: "2026-12-31",
+          migrateAt: null,
+          ...fields,
+        },
+        contract: { id: 705, depositAmount: 1 },
+      },
+      standin.tokenFor("renter", 202),
+    );
+
+  it.each<[string, () => { code: number; message?: string }, string]>([
+    ["a rescission's return day of words", () => rescission({ returnAt: "明天吧" }), "日期格式不正确"],
+    ["a rescission's move-out day that does not exist", () => rescission({ migrateAt: "2026-02-30" }), "日期格式不正确"],
+    ["a rescission's description of 201 characters", () => rescission({ rentDescription: "结".repeat(201) }), "解约说明过长"],
+    [
+      "a rescission's description with a right-to-left override",
+      () => rescission({ complementDescription: "\u202e无" }),
+      "解约说明含有无效字符",
+    ],
+    [
+      "a report's description of blanks",
+      () =>
+        call(
+          "report/save",
+          { report: { houseName: "天河公寓", objectId: 1003, description: " \n", tenantId: null, reason: "其他、", type: "租房类型" } },
+          tenant(),
+        ),
+      "请选择举报原因和添加说明描述",
+    ],
+    ["a repair title of blanks", () => repair(" \u3000"), "标题不能为空"],
+    ["a repair content of blanks and line breaks", () => repair("水管", " \n "), "请输入详细的报修内容"],
+    ["a repair title of 31 characters", () => repair("漏".repeat(31)), "标题过长"],
+    ["a repair content of 501 characters", () => repair("水管", "漏".repeat(501)), "报修内容过长"],
+    ["a repair title with a NUL", () => repair("水\u0000管"), "标题含有无效字符"],
+    ["a wanted post's title of blanks", () => post("   "), "请输入标题"],
+    ["a wanted post's title with a right-to-left override", () => post("\u202e租求"), "内容含有无效字符"],
+    ["a nickname of blanks", () => nickname("   "), "昵称限制在2-16个字符"],
+    ["a nickname sent as a number", () => nickname(1e308), "昵称限制在2-16个字符"],
+    ["a nickname with a NUL", () => nickname("林\u0000晓"), "昵称含有无效字符"],
+    ["a nickname with a right-to-left override", () => nickname("林\u202e晓晓"), "昵称含有无效字符"],
+    ["an order's consignee phone of -1", () => consignee({ consigneePhone: "-1" }), "收件人手机号码格式不正确"],
+    ["an order's consignee address of blanks", () => consignee({ consigneeAddress: "  " }), "请输入详细地址"],
+    ["an order's consignee area of blanks", () => consignee({ consigneeArea: " " }), "请选择所在地区"],
+    ["an order's consignee with a line break in the name", () => consignee({ consigneeName: "陈\n思远" }), "收货信息含有无效字符"],
+  ])("%s is refused in words and nothing is kept", (_case, send, message) => {
+    const before = JSON.stringify([
+      standin.state.tables.repairs,
+      standin.state.tables.wantedPosts,
+      standin.state.tenants.get(101),
+      standin.state.tables.cancellations,
+    ]);
+    const orders = standin.state.tables.orders.length;
+    expect(send()).toEqual({ code: 500, message });
+    expect(
+      JSON.stringify([
+        standin.state.tables.repairs,
+        standin.state.tables.wantedPosts,
+        standin.state.tenants.get(101),
+        standin.state.tables.cancellations,
+      ]),
+    ).toBe(before);
+    expect(standin.state.tables.orders).toHaveLength(orders);
+  });
+
+  it("a repair and a wanted post keep their texts as typed, blanks around words and line breaks inside", () => {
+    expect(repair(" 水管 ", "厨房\n漏水").code).toBe(200);
+    expect(post(" 求租 ", "两房\n一厅").code).toBe(200);
+    expect(standin.state.tables.repairs.at(-1)).toMatchObject({ title: " 水管 ", content: "厨房\n漏水" });
+    expect(standin.state.tables.wantedPosts.at(-1)).toMatchObject({ title: " 求租 ", content: "两房\n一厅" });
   });
 });

@@ -1,13 +1,18 @@
 import { refuseAtCap } from "../caps";
-import { idOf, pageOf, picturesOf, readPageable, isMap } from "../fields";
+import { freeTextOf, idOf, pageOf, picturesOf, readPageable, isMap } from "../fields";
 import { contracts } from "../records/leases";
 import { type ListingKindWord, listingTables } from "../records/listings";
 import { RepairRecord, repairsOf } from "../records/workspace";
 import { KIND_OF_TYPE } from "../rules/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
+import { liveRows } from "../workingState";
 
 // A tenant's repair reports on a listing they hold a signed lease of; the landlord settles them.
+
+/** The bounds of a report's title and content: the repair form takes no more. */
+export const REPAIR_TITLE_MAX = 30;
+export const REPAIR_CONTENT_MAX = 500;
 
 const row = (r: RepairRecord): Record<string, unknown> => ({ ...r });
 
@@ -34,10 +39,12 @@ export const repair: HandlerGroup = {
     const caller = ctx.requireUser("tenant");
     const form = ctx.body.repair;
     if (!isMap(form)) return fail("缺少报修信息");
-    const title = typeof form.title === "string" ? form.title : "";
-    const content = typeof form.content === "string" ? form.content : "";
-    if (title === "") return fail("标题不能为空");
-    if (content === "") return fail("请输入详细的报修内容");
+    const title = freeTextOf(form.title, { max: REPAIR_TITLE_MAX });
+    const content = freeTextOf(form.content, { max: REPAIR_CONTENT_MAX, isMultiline: true });
+    if ("refusal" in title) return fail(`标题${title.refusal}`);
+    if ("refusal" in content) return fail(`报修内容${content.refusal}`);
+    if (title.text === "") return fail("标题不能为空");
+    if (content.text === "") return fail("请输入详细的报修内容");
     const images = typeof form.images === "string" ? form.images : "";
     const paths = picturesOf(ctx.state, images, { separator: "," });
     if (typeof paths === "string") return fail(paths);
@@ -60,8 +67,8 @@ export const repair: HandlerGroup = {
       renterId,
       housingType: housingType as string,
       housingId,
-      title,
-      content,
+      title: title.text,
+      content: content.text,
       images,
       status: "未解决",
       createAt: timeText(ctx.now()),
@@ -93,13 +100,9 @@ export const repair: HandlerGroup = {
     if (status !== "未解决" && status !== "已解决") return fail("报修状态不正确");
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    const mine = repairsOf(ctx.state).filter((r) => r.renterId === caller.id && r.status === status);
-    return ok(
-      pageOf(
-        mine.map((r) => ({ ...r })),
-        p,
-      ).map((r) => forRenter(ctx.state, r)),
-    );
+    // Looked through in place: only the page's reports are copied, however many the listings hold.
+    const mine = liveRows(repairsOf(ctx.state)).filter((r) => r.renterId === caller.id && r.status === status) as RepairRecord[];
+    return ok(pageOf(mine, p).map((r) => forRenter(ctx.state, r)));
   },
   /** Settles an open report on one of the caller's listings. */
   solve: (ctx): Envelope => {

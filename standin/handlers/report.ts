@@ -1,3 +1,4 @@
+import { freeTextOf } from "../fields";
 import { reportsOf } from "../records/workspace";
 import { objectIdOf, REPEATED, listingNamed, KIND_OF_TYPE } from "../rules/listings";
 import { timeText } from "../time";
@@ -14,6 +15,10 @@ export const REPORT_NAME_KEYS: Record<string, string> = {
   厂房类型: "storeName",
 };
 
+/** A report's ticked reasons, joined, and its description, which the form bounds the same. */
+export const REPORT_REASON_MAX = 200;
+export const REPORT_DESCRIPTION_MAX = 500;
+
 export const report: HandlerGroup = {
   save: (ctx) => {
     const caller = ctx.requireUser("tenant");
@@ -29,23 +34,25 @@ export const report: HandlerGroup = {
     const objectId = objectIdOf(form.objectId);
     const listing = objectId === undefined ? undefined : listingNamed(ctx.state, type, objectId);
     if (objectId === undefined || !listing) return fail("房源不存在");
-    const reason = typeof form.reason === "string" ? form.reason : "";
-    const description = typeof form.description === "string" ? form.description : "";
-    if (reason === "" || description === "") return fail("请选择举报原因和添加说明描述");
+    const reason = freeTextOf(form.reason, { max: REPORT_REASON_MAX });
+    const description = freeTextOf(form.description, { max: REPORT_DESCRIPTION_MAX, isMultiline: true });
+    if ("refusal" in reason) return fail(`举报原因${reason.refusal}`);
+    if ("refusal" in description) return fail(`说明描述${description.refusal}`);
+    if (reason.text === "" || description.text === "") return fail("请选择举报原因和添加说明描述");
     // Reports wait for the platform's review, which no operation records yet: each stays pending.
     const isRepeat = reportsOf(ctx.state).some(
       (r) => r.tenantId === caller.id && KIND_OF_TYPE[r.type] === KIND_OF_TYPE[type] && Number(r.objectId) === listing.id,
     );
     if (isRepeat) return fail(REPEATED);
-    const name = form[nameKey];
+    // The listing's own name, never the one the client sent along.
     reportsOf(ctx.state).push({
       id: ctx.state.nextId++,
       tenantId: caller.id,
       objectId,
       type,
-      name: typeof name === "string" ? name : "",
-      reason,
-      description,
+      name: listing.name,
+      reason: reason.text,
+      description: description.text,
       createAt: timeText(ctx.now()),
     });
     return ok();

@@ -1,5 +1,5 @@
 import { refuseAtCap } from "../caps";
-import { idOf, pageOf, readPageable } from "../fields";
+import { hasControlCharacters, idOf, isBlank, pageOf, readPageable } from "../fields";
 import { contracts } from "../records/leases";
 import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { RequestRecord, requests, WantedPostRecord, wantedPosts } from "../records/workspace";
@@ -7,6 +7,7 @@ import { kindOfContract, isRentedNow } from "../rules/leases";
 import { REPEATED } from "../rules/listings";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerGroup, ok, type State } from "../types";
+import { liveRows } from "../workingState";
 
 // Tenants' requests to a landlord; the detail pages send the rent application "申请租房", the
 // wanted-to-rent form the post "求租需求".
@@ -24,10 +25,13 @@ const TITLE_LIMIT = 30;
 const CONTENT_LIMIT = 150;
 
 function saveWantedPost(state: State, tenantId: number, body: Record<string, unknown>, now: number): Envelope {
-  const { title, content, city } = body;
-  if (typeof title !== "string" || title === "") return fail("请输入标题");
-  if (typeof content !== "string" || content === "") return fail("请输入你的需求");
-  if (title.length > TITLE_LIMIT || content.length > CONTENT_LIMIT) return fail("内容过长");
+  const { title: rawTitle, content: rawContent, city } = body;
+  if (typeof rawTitle !== "string" || isBlank(rawTitle)) return fail("请输入标题");
+  if (typeof rawContent !== "string" || isBlank(rawContent)) return fail("请输入你的需求");
+  // Counted in UTF-16 units, as the form counts them.
+  if (rawTitle.length > TITLE_LIMIT || rawContent.length > CONTENT_LIMIT) return fail("内容过长");
+  if (hasControlCharacters(rawTitle) || hasControlCharacters(rawContent, true)) return fail("内容含有无效字符");
+  const [title, content] = [rawTitle, rawContent];
   if (city !== null && city !== undefined && typeof city !== "string") return fail("城市不正确");
   refuseAtCap("wantedPosts", wantedPosts(state).filter((p) => p.tenantId === tenantId).length);
   const record: WantedPostRecord = {
@@ -196,7 +200,8 @@ export const request: HandlerGroup = {
     ctx.requireUser("renter");
     const p = readPageable(ctx.body.pageable);
     if (typeof p === "string") return fail(p);
-    return ok(pageOf(wantedPosts(ctx.state), p).map((post) => postForRenter(ctx.state, post as WantedPostRecord)));
+    // Looked through in place: only the page's posts are copied, however many tenants posted.
+    return ok(pageOf(liveRows(wantedPosts(ctx.state)) as WantedPostRecord[], p).map((post) => postForRenter(ctx.state, post)));
   },
   // The landlord answers a pending application on their listing with the contract drafted for it.
   accept: (ctx): Envelope => {

@@ -100,7 +100,7 @@ describe("bank cards", () => {
     expect(before.map((c) => c.number)).toEqual(["6222020200112233445", "6225880123456789"]);
     const sent = {
       bankName: " 中信银行",
-      cardholder: "  ",
+      cardholder: " 林 晓 ",
       number: "6226090000000001",
       phone: "13800000009",
       branchName: "x",
@@ -109,6 +109,12 @@ describe("bank cards", () => {
     expect(call("bankCard/saveTenant", { bankCard: sent }, tenant).code).toBe(200);
     const after = call("bankCard/findWithTenantId", {}, tenant).data as Record<string, unknown>[];
     expect(after[2]).toMatchObject(sent);
+    // The same number again is the same card; a cardholder of blanks is none.
+    expect(call("bankCard/saveTenant", { bankCard: sent }, tenant)).toEqual({ code: 500, message: "该银行卡已绑定" });
+    expect(call("bankCard/saveTenant", { bankCard: { ...sent, number: "6226090000000002", cardholder: " \u3000" } }, tenant).code).toBe(
+      500,
+    );
+    expect((call("bankCard/findWithTenantId", {}, tenant).data as unknown[]).length).toBe(3);
 
     const landlordCard = (call("bankCard/findWithRenterId", {}, landlord).data as { id: number }[])[0];
     expect(call("bankCard/delete", { id: landlordCard.id }, tenant)).toMatchObject({ code: 500, message: "银行卡不存在" });

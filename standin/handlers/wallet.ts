@@ -1,5 +1,5 @@
 import { refuseAtCap } from "../caps";
-import { idOf, isPhoneText, pageSlice, readPageable, textOf as text, mapOf } from "../fields";
+import { idOf, isPhoneText, pageSlice, readPageable, textOf as text, mapOf, hasControlCharacters } from "../fields";
 import { fenOf } from "../money";
 import { cashOutRow, WAITING_CASH_OUT, walletsOf, type BankCardRecord, type FlowRecord } from "../records/wallets";
 import { balanceFenOf, moneyOf } from "../rules/ledger";
@@ -68,10 +68,13 @@ function cardRefusal(card: Record<string, unknown>, role: Role): string | undefi
     ["number", "请输入银行卡号"],
     ["address", "请输入开户银行地址"],
   ];
-  for (const [key, message] of required) if (text(card[key]) === "") return message;
+  // A text of blanks is an empty one.
+  for (const [key, message] of required) if (text(card[key]).trim() === "") return message;
   if (!CARD_NUMBER.test(text(card.number))) return "银行卡号应为16至19位数字";
   if (!isPhoneText(text(card.phone))) return "请输入正确的手机格式";
   if (["cardholder", "bankName", "branchName", "address"].some((key) => text(card[key]).length > MAX_CARD_TEXT)) return "银行卡信息过长";
+  if (["cardholder", "bankName", "branchName", "address"].some((key) => hasControlCharacters(text(card[key]))))
+    return "银行卡信息含有无效字符";
   return undefined;
 }
 
@@ -82,6 +85,8 @@ function saveCard(ctx: HandlerContext, role: Role) {
   const card = sent as Record<string, unknown>;
   const refusal = cardRefusal(card, role);
   if (refusal) return fail(refusal);
+  // An account holds a card number once: the same card saved again would show twice.
+  if (cardsOf(ctx.state, me).some((c) => c.number === text(card.number))) return fail("该银行卡已绑定");
   refuseAtCap("bankCards", cardsOf(ctx.state, me).length);
   walletsOf(ctx.state).cards.push({
     id: ctx.state.nextId++,

@@ -19,6 +19,20 @@ export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
 export const captchaWaitMessage = (seconds: number): string => `验证码已发送，请${seconds}秒后再试`;
 
 /**
+ * Writes a phone's entry last in `map` and drops the entries in front of it that no longer mean
+ * anything: each table is written in the order of its times, so what is stale lies at its front,
+ * and a table holds no more phones than were sent, locked or mistaken within its window.
+ */
+function writeLast<V>(map: Map<string, V>, phone: string, value: V, isStale: (v: V) => boolean): void {
+  map.delete(phone);
+  for (const key of map.keys()) {
+    if (!isStale(map.get(key) as V)) break;
+    map.delete(key);
+  }
+  map.set(phone, value);
+}
+
+/**
  * Takes a captcha send for the phone: undefined when it is taken, else the refusal saying how many
  * whole seconds are left (rounded up, so that it never says 0 while the send is still refused).
  */
@@ -26,7 +40,7 @@ export function takeCaptchaSend(state: State, phone: string, now: number): strin
   const last = guessing(state).lastSend.get(phone);
   if (last !== undefined && now - last < CAPTCHA_SEND_GAP_MS)
     return captchaWaitMessage(Math.ceil((last + CAPTCHA_SEND_GAP_MS - now) / 1000));
-  guessing(state).lastSend.set(phone, now);
+  writeLast(guessing(state).lastSend, phone, now, (at) => now - at >= CAPTCHA_SEND_GAP_MS);
   return undefined;
 }
 
@@ -42,9 +56,9 @@ export function noteWrongPassword(state: State, phone: string, now: number): voi
   const recent = (g.wrongPasswords.get(phone) ?? []).filter((at) => now - at < WRONG_PASSWORD_WINDOW_MS);
   recent.push(now);
   if (recent.length >= WRONG_PASSWORD_LIMIT) {
-    g.lockedUntil.set(phone, now + PASSWORD_LOCK_MS);
+    writeLast(g.lockedUntil, phone, now + PASSWORD_LOCK_MS, (until) => now >= until);
     g.wrongPasswords.delete(phone);
-  } else g.wrongPasswords.set(phone, recent);
+  } else writeLast(g.wrongPasswords, phone, recent, (times) => times.every((at) => now - at >= WRONG_PASSWORD_WINDOW_MS));
 }
 
 /** A right password starts the phone's count over. */

@@ -675,6 +675,8 @@ describe("leases, rescissions and wallets of the seed", () => {
 
   it("hold only bank cards the service would keep from their owner's add form", () => {
     const service = new Standin();
+    // Into a service that holds none of them yet: an account holds a card number once.
+    walletsOf(service.state).cards.length = 0;
     const refused = walletsOf(seeded.state).cards.flatMap(({ id, role, ownerId, ...fields }) => {
       const reply = service.handle({
         method: "POST",

@@ -53,10 +53,10 @@ function useFeedbackState() {
     text,
     // Counted in UTF-16 code units, as the field's limit is.
     setText: (typed: string) => setText(typed.slice(0, FEEDBACK_LIMIT)),
-    // Blanks are an opinion too: only the empty text stays here.
+    // A text of blanks is an empty one: it stays here, as the service would refuse it.
     submit: () =>
       void sending.run(async () => {
-        if (text === "") {
+        if (text.trim() === "") {
           CommonUtil.showMyToast("请输入反馈意见");
           return;
         }

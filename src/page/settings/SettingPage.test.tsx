@@ -114,25 +114,32 @@ describe("documents", () => {
 });
 
 describe("feedback", () => {
-  it.each(["tenant", "landlord"] as const)("%s: blanks are sent as typed, and a failure keeps the page and the text", async (role) => {
-    if (role === "landlord") await signIn("landlord", "landlord");
-    await openSettings(role);
-    await tap("意见反馈");
-    const field = await screen.findByPlaceholderText("请输入你的反馈，字数限制200字以内。");
-    await act(async () => fireEvent.press(screen.getByText("提交")));
-    expect(await screen.findByText("请输入反馈意见")).toBeTruthy();
-    await act(async () => fireEvent.changeText(field, "  \n"));
-    standin.fail("feedback/save", { envelope: { code: 500, message: "反馈暂不可用" }, times: 1 });
-    await tap("提交");
-    expect(await screen.findByText("反馈暂不可用")).toBeTruthy();
-    expect(screen.getByDisplayValue("  \n")).toBeTruthy();
-    await tap("提交");
-    expect(await screen.findByText("提交成功")).toBeTruthy();
-    await waitFor(() => expect(screen.queryByPlaceholderText("请输入你的反馈，字数限制200字以内。")).toBeNull());
-    expect(screen.getByText("清除缓存")).toBeTruthy();
-    const filed = feedbacksOf(standin.state).map(({ content, role: r }) => ({ content, role: r }));
-    expect(filed).toEqual([{ content: "  \n", role: role === "landlord" ? "renter" : undefined }]);
-  });
+  it.each(["tenant", "landlord"] as const)(
+    "%s: blanks are no opinion, a text goes as typed, and a failure keeps the page and the text",
+    async (role) => {
+      if (role === "landlord") await signIn("landlord", "landlord");
+      await openSettings(role);
+      await tap("意见反馈");
+      const field = await screen.findByPlaceholderText("请输入你的反馈，字数限制200字以内。");
+      await act(async () => fireEvent.press(screen.getByText("提交")));
+      expect(await screen.findByText("请输入反馈意见")).toBeTruthy();
+      await act(async () => fireEvent.changeText(field, "  \n\u3000"));
+      await tap("提交");
+      expect(await screen.findByText("请输入反馈意见")).toBeTruthy();
+      expect(feedbacksOf(standin.state)).toEqual([]);
+      await act(async () => fireEvent.changeText(field, " 好用\n"));
+      standin.fail("feedback/save", { envelope: { code: 500, message: "反馈暂不可用" }, times: 1 });
+      await tap("提交");
+      expect(await screen.findByText("反馈暂不可用")).toBeTruthy();
+      expect(screen.getByDisplayValue(" 好用\n")).toBeTruthy();
+      await tap("提交");
+      expect(await screen.findByText("提交成功")).toBeTruthy();
+      await waitFor(() => expect(screen.queryByPlaceholderText("请输入你的反馈，字数限制200字以内。")).toBeNull());
+      expect(screen.getByText("清除缓存")).toBeTruthy();
+      const filed = feedbacksOf(standin.state).map(({ content, role: r }) => ({ content, role: r }));
+      expect(filed).toEqual([{ content: " 好用\n", role: role === "landlord" ? "renter" : undefined }]);
+    },
+  );
 
   it("taps while a submission is on its way file one feedback", async () => {
     await openSettings("tenant");

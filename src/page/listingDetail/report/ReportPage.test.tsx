@@ -9,6 +9,7 @@ import { renderApp, stackNames } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
 import { repliesDelivered, standin } from "../../../../standin/inprocess";
 import { reportsOf } from "../../../../standin/records/workspace";
+import { listingNamed } from "../../../../standin/rules/listings";
 import type { ReportPageProps } from "../reportPageProps";
 import { REPORT_KINDS, reasonText, reportBody } from "./reportKinds";
 import { OfficeReportPage, PlantReportPage, ReportPage, StoreReportPage } from "./ReportPage";
@@ -69,13 +70,21 @@ describe.each([
     const [first, , third] = entry.reasons;
     tick(third);
     tick(first);
-    describeAs("  ");
+    describeAs(" 假房源 ");
     await submit();
     expect(await closed).toBeUndefined();
     expect(screen.getByText("举报成功")).toBeTruthy();
     expect(stackNames()).toEqual([RouteNames.LOGIN_PAGE]);
     expect(reportsOf(standin.state)).toMatchObject([
-      { tenantId: 101, objectId: listingId, type, name: "天河公寓", reason: `${first}、${third}、`, description: "  " },
+      // The report keeps the listing's own name, whatever the page was handed.
+      {
+        tenantId: 101,
+        objectId: listingId,
+        type,
+        name: listingNamed(standin.state, type, listingId)!.name,
+        reason: `${first}、${third}、`,
+        description: " 假房源 ",
+      },
     ]);
   });
 });

@@ -40,6 +40,9 @@ export function PlantReportPage(props: ReportPageProps) {
   return <ListingReportView kind="plant" {...props} />;
 }
 
+/** The description's bound, the service's own. */
+export const REPORT_DESCRIPTION_LIMIT = 500;
+
 /** The one report page: reasons to tick, a description and "提交". */
 export function ListingReportView({ kind, objectId, name }: ReportPageProps & { kind: ReportKind }) {
   const s = useReportPageState(kind, objectId, name);
@@ -60,6 +63,7 @@ export function ListingReportView({ kind, objectId, name }: ReportPageProps & { 
           style={styles.description}
           value={s.description.value}
           onChangeText={s.description.onChangeText}
+          maxLength={REPORT_DESCRIPTION_LIMIT}
           placeholder="请输入文字说明..."
           placeholderTextColor={Colors.textHint}
           multiline
@@ -114,7 +118,8 @@ function useReportPageState(kind: ReportKind, objectId: number | string, name: s
   const submitReport = () =>
     sending.run(async () => {
       const reason = reasonText(REPORT_KINDS[kind].reasons, chosen);
-      if (reason === "" || description.value === "") {
+      // A description of blanks is none, as the service reads it.
+      if (reason === "" || description.value.trim() === "") {
         CommonUtil.showMyToast("请选择举报原因和添加说明描述");
         return;
       }

@@ -25,7 +25,7 @@ import { AppBarText } from "@/widget/AppBarText";
 import { pickers } from "@/widget/picker";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
-import { agreementProblem } from "./rescissionRules";
+import { agreementProblem, MAX_AGREEMENT_TEXT } from "./rescissionRules";
 
 export type EditRescissionPageProps = {
   /** The tenant's request being accepted; none for a rescission the landlord starts. */
@@ -159,6 +159,7 @@ function Arrangement({ label, hint, value, onChange }: { label: string; hint: st
         placeholderTextColor={Colors.textHint}
         multiline
         numberOfLines={7}
+        maxLength={MAX_AGREEMENT_TEXT}
         accessibilityLabel={label}
         style={styles.box}
       />

@@ -1,3 +1,4 @@
+import { MAX_AGREEMENT_TEXT as SERVICE_AGREEMENT_TEXT } from "../../../../../standin/handlers/cancellation";
 import {
   type AgreementForm,
   agreementProblem,
@@ -6,7 +7,12 @@ import {
   isPenaltyNumber,
   keepPenalty,
   refundText,
+  MAX_AGREEMENT_TEXT,
 } from "./rescissionRules";
+
+it("bounds each arrangement's text as the service does", () => {
+  expect(MAX_AGREEMENT_TEXT).toBe(SERVICE_AGREEMENT_TEXT);
+});
 
 describe("the type of a rescission the landlord starts", () => {
   it.each([

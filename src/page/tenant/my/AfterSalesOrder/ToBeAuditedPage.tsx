@@ -18,6 +18,10 @@ import { PictureGround } from "@/widget/PictureGround";
 import { type AfterSaleDetail, afterSaleDetailOf, progressOf, type StatusIndex, statusIndexOf } from "./afterSale";
 import { AfterSaleGoods } from "./AfterSaleGoods";
 
+/** The courier's name and the tracking number as the service bounds them. */
+export const EXPRESS_NAME_LIMIT = 20;
+export const TRACKING_NUMBER_LIMIT = 40;
+
 export type ToBeAuditedPageProps = {
   /** The request's state as the list knew it; the reply's own state replaces it. */
   statusIndex?: StatusIndex;
@@ -75,6 +79,7 @@ function ProgressBody({ detail, statusIndex, ...s }: BodyProps) {
                 placeholderTextColor={Colors.textHint}
                 value={s.expressName}
                 onChangeText={s.setExpressName}
+                maxLength={EXPRESS_NAME_LIMIT}
                 editable={!s.isSubmitted}
               />
             </View>
@@ -86,6 +91,7 @@ function ProgressBody({ detail, statusIndex, ...s }: BodyProps) {
                 placeholderTextColor={Colors.textHint}
                 value={s.trackingNumber}
                 onChangeText={s.setTrackingNumber}
+                maxLength={TRACKING_NUMBER_LIMIT}
                 editable={!s.isSubmitted}
               />
             </View>
@@ -165,11 +171,12 @@ function useToBeAuditedState(id: unknown) {
     setTrackingNumber,
     postExpressMsg: () =>
       void sending.run(async () => {
-        if (expressName === "") {
+        // A text of blanks is an empty one, as the service reads it.
+        if (expressName.trim() === "") {
           CommonUtil.showMyToast("请输入快递公司名称");
           return;
         }
-        if (trackingNumber === "") {
+        if (trackingNumber.trim() === "") {
           CommonUtil.showMyToast("请输入快递单号");
           return;
         }

@@ -6,9 +6,10 @@ import { RouteNames } from "@/routes";
 
 import { openAbove, recordRequests, settle, tap } from "../../../../../jest/pageKit";
 import { recordToasts } from "../../../../../jest/toasts";
+import { REPAIR_CONTENT_MAX, REPAIR_TITLE_MAX } from "../../../../../standin/handlers/repair";
 import { standin } from "../../../../../standin/inprocess";
 import { repairsOf } from "../../../../../standin/records/workspace";
-import { NewRepairPage } from "./NewRepairPage";
+import { NewRepairPage, REPAIR_CONTENT_LIMIT, REPAIR_TITLE_LIMIT } from "./NewRepairPage";
 
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -104,10 +105,18 @@ it("checks the title, then the content, before anything leaves", async () => {
   expect(screen.getByText("上传凭证(0/5)")).toBeTruthy();
   await tap("提交");
   expect(screen.getByText("标题不能为空")).toBeTruthy();
-  await type("请填写标题", " ");
+  await type("请填写标题", " \u3000");
+  await tap("提交");
+  expect(screen.getByText("标题不能为空")).toBeTruthy();
+  await type("请填写标题", "水管");
+  await type("请详细描述报修内容", "  ");
   await tap("提交");
   expect(screen.getByText("请输入详细的报修内容")).toBeTruthy();
   expect(recorded.bodiesOf("repair/save")).toEqual([]);
+});
+
+it("bounds the title and the content as the service does", () => {
+  expect([REPAIR_TITLE_LIMIT, REPAIR_CONTENT_LIMIT]).toEqual([REPAIR_TITLE_MAX, REPAIR_CONTENT_MAX]);
 });
 
 it("takes five pictures at most; deleting one brings the add tile back", async () => {

@@ -29,6 +29,9 @@ export type NewRepairPageProps = {
 };
 
 export const MAX_PICTURES = 5;
+/** The title's and the content's bounds, the service's own for a report. */
+export const REPAIR_TITLE_LIMIT = 30;
+export const REPAIR_CONTENT_LIMIT = 500;
 const CELL = 120;
 
 /** The repair report of a rented listing: a title, a description and up to five pictures. */
@@ -39,10 +42,11 @@ export function NewRepairPage({ id = null, housingType = null, housingId = null 
     <View style={styles.page}>
       <MyAppBar title="新建报修单" isBack />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <TitleRow value={s.title} onChange={s.setTitle} />
+        <TitleRow value={s.title} onChange={s.setTitle} maxLength={REPAIR_TITLE_LIMIT} />
         <DescriptionBox
           value={s.content}
           onChange={s.setContent}
+          maxLength={REPAIR_CONTENT_LIMIT}
           placeholder="请详细描述报修内容"
           boxStyle={styles.contentBox}
           inputStyle={styles.contentInput}
@@ -81,8 +85,8 @@ NewRepairPage.NEWREPAIR_PAGE = RouteNames.NEWREPAIR_PAGE;
 
 /** The first check a report fails, or nothing; the texts go as typed, spaces and all. */
 export function repairProblem(title: string, content: string): string | undefined {
-  if (title === "") return "标题不能为空";
-  if (content === "") return "请输入详细的报修内容";
+  if (title.trim() === "") return "标题不能为空";
+  if (content.trim() === "") return "请输入详细的报修内容";
   return undefined;
 }
 

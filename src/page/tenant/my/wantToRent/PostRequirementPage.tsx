@@ -42,10 +42,10 @@ PostRequirementPage.POSTREQUIREMENT_PAGE = RouteNames.POSTREQUIREMENT_PAGE;
 
 // ---- state ------------------------------------------------------------------------------
 
-/** The first check a post fails, or nothing; the texts go as typed, spaces and all. */
+/** The first check a post fails, or nothing; a text of blanks is an empty one, any other goes as typed, spaces and all. */
 export function postProblem(title: string, content: string): string | undefined {
-  if (title === "") return "请输入标题";
-  if (content === "") return "请输入你的需求";
+  if (title.trim() === "") return "请输入标题";
+  if (content.trim() === "") return "请输入你的需求";
   return undefined;
 }
 

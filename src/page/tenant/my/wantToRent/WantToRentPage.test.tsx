@@ -83,6 +83,8 @@ describe("the form", () => {
   it.each([
     ["both empty: the title first", "", "", "请输入标题"],
     ["no content", "求租", "", "请输入你的需求"],
+    ["blanks only: the title first", "  ", "\u3000", "请输入标题"],
+    ["content of blanks and a line break", "求租", " \n", "请输入你的需求"],
   ])("%s", async (_name, title, content, message) => {
     await open();
     await tap("发布需求");
@@ -120,10 +122,10 @@ describe("the form", () => {
     LocalStorage.remove("user_city");
     await open();
     await tap("发布需求");
-    await type(TITLE, "  ");
-    await type(CONTENT, " ");
+    await type(TITLE, " 求租 ");
+    await type(CONTENT, " 两房 ");
     await tap("提交");
-    expect(bodiesOf("request/save")).toEqual([{ request: { title: "  ", content: " ", city: null, type: "求租需求" } }]);
+    expect(bodiesOf("request/save")).toEqual([{ request: { title: " 求租 ", content: " 两房 ", city: null, type: "求租需求" } }]);
     expect(screen.getByText("发布成功")).toBeTruthy();
     await settle();
     expect(stackNames().at(-1)).not.toBe(RouteNames.POSTREQUIREMENT_PAGE);
