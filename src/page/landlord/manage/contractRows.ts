@@ -1,4 +1,4 @@
-import { realAmountText } from "@/common/util/numberText";
+import { amountAsWritten } from "@/common/util/numberText";
 import { asRecord, asText, type JsonRecord } from "@/model/narrow";
 
 // The landlord's contract rows: one reader turns a contract record into every field the three
@@ -46,7 +46,7 @@ export type ContractRow = {
 export type ContractCard = Pick<ContractRow, "title" | "picPath" | "price" | "bond" | "tenancy" | "tenantName" | "phoneNum">;
 
 /** A rent or deposit as the card shows it: a real whether it came as a number or as text ("2500.0"), nothing as "0". */
-export const amountText = (value: unknown): string => realAmountText(value, "0");
+export const amountText = (value: unknown): string => amountAsWritten(value, "0");
 
 /** The first of the listing's stored pictures, under the key of the contract's kind. */
 export function coverOf(record: JsonRecord): string {

@@ -1,4 +1,4 @@
-import { numberOf, realAmountText, realText } from "@/common/util/numberText";
+import { numberOf, amountAsWritten, realText } from "@/common/util/numberText";
 import { asRecord, asText, type JsonRecord } from "@/model/narrow";
 
 // The tenant's contract and rescission rows as the two list pages read them from the replies,
@@ -22,7 +22,7 @@ function coverOf(record: JsonRecord): string {
 }
 
 /** A rent or deposit as the rows show it: a real whether it came as a number or as text, nothing as "0". */
-export const amountText = (value: unknown): string => realAmountText(value, "0");
+export const amountText = (value: unknown): string => amountAsWritten(value, "0");
 
 const pathOf = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
