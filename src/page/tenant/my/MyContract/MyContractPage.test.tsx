@@ -290,6 +290,11 @@ describe("a signed lease's other buttons", () => {
     expect(toasts).toContain("提交成功");
     expect(screen.queryByText("请填写申请解约原因")).toBeNull();
     expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, renterId: 202 });
+    // Back on the list, unreloaded, the filed lease's 申请解约 is an under-way one at once.
+    const filed = cancellationsOf(standin.state).length;
+    await tapIn(948, "申请解约");
+    expect(screen.queryByText("请填写申请解约原因")).toBeNull();
+    expect(cancellationsOf(standin.state)).toHaveLength(filed);
   });
 
   it.each([
