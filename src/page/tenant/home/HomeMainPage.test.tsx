@@ -134,6 +134,17 @@ describe("hot lists", () => {
     expect(pagesAsked("house/findAll")).toEqual([1, 2, 3, 3]);
   });
 
+  it("a city without listings of the tab says so, and a city with some shows its rows instead", async () => {
+    LocalStorage.save("user_city", "拉萨市");
+    await openHome();
+    expect(screen.getByText("当前城市暂无推荐房源")).toBeTruthy();
+    LocalStorage.save("user_city", "广州市");
+    await act(async () => eventBus.fire(new UpdateLocation()));
+    await repliesIn();
+    expect(screen.queryByText("当前城市暂无推荐房源")).toBeNull();
+    expect(screen.getAllByTestId(/^listing-row-house-/).length).toBeGreaterThan(0);
+  });
+
   it("a new device position starts every list again from page 1", async () => {
     await openHome();
     await pullUp();

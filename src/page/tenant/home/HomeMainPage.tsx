@@ -25,6 +25,7 @@ import { RouteNames } from "@/routes";
 import { adaptStyles } from "@/widget/adaptStyles";
 import { BannerCarousel } from "@/widget/BannerCarousel";
 import { EasyRefreshWidget } from "@/widget/EasyRefreshWidget";
+import { EmptyLine } from "@/widget/EmptyLine";
 import { ListingRowView } from "@/widget/ListingRowView";
 
 import { bannerSubtitle, bannerTarget } from "./homeRules";
@@ -43,7 +44,10 @@ const LIST_ROUTES: Record<ListingKindWord, string> = {
   plant: RouteNames.WORKSHOPSLIST_PAGE,
 };
 
-type Item = { type: "entries" } | { type: "carousel" } | { type: "header" } | { type: "row"; row: ListingRow };
+type Item = { type: "entries" } | { type: "carousel" } | { type: "header" } | { type: "empty" } | { type: "row"; row: ListingRow };
+
+/** What the hot list says once the city's first page came back without a listing of the kind. */
+export const NO_HOT_LISTINGS = "当前城市暂无推荐房源";
 const FIXED_ITEMS: Item[] = [{ type: "entries" }, { type: "carousel" }, { type: "header" }];
 /** The tab bar stays pinned at the top while the page scrolls. */
 const PINNED = [2];
@@ -52,7 +56,10 @@ const PINNED = [2];
 export function HomeMainPage() {
   const s = useHomeMainPageState();
   const styles = sized();
-  const items: Item[] = [...FIXED_ITEMS, ...s.rows.map((row) => ({ type: "row" as const, row }))];
+  const items: Item[] = [
+    ...FIXED_ITEMS,
+    ...(s.isEmpty ? [{ type: "empty" as const }] : s.rows.map((row) => ({ type: "row" as const, row }))),
+  ];
   return (
     <View style={styles.page}>
       <HomeTitleBar city={s.city} onCity={s.chooseCity} onSearch={s.openSearch} />
@@ -75,6 +82,8 @@ export function HomeMainPage() {
               );
             case "header":
               return <HotHeader tab={s.tab} onTab={s.selectTab} />;
+            case "empty":
+              return <EmptyLine text={NO_HOT_LISTINGS} />;
             default:
               return (
                 <ListingRowView
@@ -168,6 +177,8 @@ type HomeState = {
   pages: PerKind<number>;
   /** Raised whenever a hot list starts again; a reply to an earlier start is dropped. */
   generations: PerKind<number>;
+  /** The hot list's first page came back with no listing of the city. */
+  isEmpty: PerKind<boolean>;
   banners: MySwiperModel[];
   bannerGeneration: number;
   /** The selected hot tab: 0 house, 1 store, 2 office, 3 plant. */
@@ -179,14 +190,18 @@ function useHomeMainPageState() {
     lists: perKind(() => []),
     pages: perKind(() => 1),
     generations: perKind(() => 0),
+    isEmpty: perKind(() => false),
     banners: [],
     bannerGeneration: 0,
     tab: 0,
   }));
   const requests = useAnsweredFetch();
 
-  const setKind = <K extends "lists" | "pages" | "generations">(key: K, kind: ListingKindWord, value: HomeState[K][ListingKindWord]) =>
-    update({ [key]: { ...read()[key], [kind]: value } } as Partial<HomeState>);
+  const setKind = <K extends "lists" | "pages" | "generations" | "isEmpty">(
+    key: K,
+    kind: ListingKindWord,
+    value: HomeState[K][ListingKindWord],
+  ) => update({ [key]: { ...read()[key], [kind]: value } } as Partial<HomeState>);
 
   const getRotationChart = async (): Promise<void> => {
     const generation = read().bannerGeneration + 1;
@@ -235,6 +250,7 @@ function useHomeMainPageState() {
     const list = [...read().lists[kind], ...rows];
     const isFirstPage = asList(reply.data).length > 0 && read().pages[kind] === 1;
     setKind("lists", kind, isFirstPage ? stickyFirst(list) : list);
+    setKind("isEmpty", kind, list.length === 0 && read().pages[kind] === 1);
   };
 
   /** Empties the hot lists, back to page 1, and loads the banners and the hot lists of `kinds`. */
@@ -244,6 +260,7 @@ function useHomeMainPageState() {
       lists: perKind(() => []),
       pages: perKind(() => 1),
       generations: perKind((k) => st.generations[k] + 1),
+      isEmpty: perKind(() => false),
     });
     void getRotationChart();
     for (const kind of kinds) void getHot(kind);
@@ -263,6 +280,7 @@ function useHomeMainPageState() {
     banners: shown.banners,
     tab,
     rows: shown.lists[LISTING_KIND_WORDS[tab]],
+    isEmpty: shown.isEmpty[LISTING_KIND_WORDS[tab]],
     selectTab: (index: number) => {
       if (index === read().tab) return;
       const kind = LISTING_KIND_WORDS[index];
@@ -271,6 +289,7 @@ function useHomeMainPageState() {
         pages: { ...read().pages, [kind]: 1 },
         lists: { ...read().lists, [kind]: [] },
         generations: { ...read().generations, [kind]: read().generations[kind] + 1 },
+        isEmpty: { ...read().isEmpty, [kind]: false },
       });
       void getHot(kind);
     },
