@@ -125,10 +125,10 @@ test.describe("the option sheet", () => {
 
   test("goods taken off sale answer 商品已下架，无法加入购物车, and the cart takes nothing", async ({ page, standin }) => {
     await openGoods(page, 5006);
+    // Told at the tap itself: the goods say 已下架 and no sheet opens for them.
     await visible(page, "goods-add-to-cart").click();
-    await chip(page, "标准装");
-    await shown(page, "确定").click();
     await expect(toast(page, "商品已下架，无法加入购物车")).toBeVisible();
+    await expect(visible(page, "option-sheet")).toHaveCount(0);
     expect(addedCartLines(standin.state)).toEqual([]);
   });
 
@@ -266,4 +266,16 @@ test("客服 opens the conversation with 平台客服 above the service's chat p
   await page.goBack();
   await expect(shown(page, "客服").last()).toBeVisible();
   await expect(visible(page, "catalogue-goods")).toBeHidden();
+});
+
+test("goods off sale opened by their link say 已下架, and neither purchase button goes anywhere", async ({ page }) => {
+  await signInAs(page, "tenant");
+  await page.goto("/C_GoodsDetail_Page?id=5006");
+  await expect(visible(page, "goods-off-sale")).toHaveText("已下架");
+  await visible(page, "goods-buy-now").click();
+  await expect(toast(page, "商品已下架，无法购买").last()).toBeVisible();
+  await visible(page, "goods-add-to-cart").click();
+  await expect(toast(page, "商品已下架，无法加入购物车").last()).toBeVisible();
+  await expect(visible(page, "option-sheet")).toHaveCount(0);
+  await expect(shown(page, "订单结算")).toHaveCount(0);
 });

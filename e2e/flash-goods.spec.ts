@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { addedCartLines } from "../standin/handlers/cart";
+import { dropOptions } from "../standin/handlers/goodsDetail";
 import { ordersOf } from "../standin/records/payments";
 import { promotionsOf } from "../standin/records/shop";
 import { expect, test } from "./fixtures";
@@ -207,4 +208,22 @@ test("goods whose record failed show no price, units, countdown or sales; 立即
   await expect(shown(page, "仅剩50件")).toBeVisible();
   await expect(visible(page, "goods-countdown")).toHaveText(/^距离结束：/);
   expect(settlements).toEqual([]);
+});
+
+test("a sale that ended while the settlement was open: back on the goods they read 秒杀已结束 at the list price, never ¥0.0", async ({
+  page,
+  standin,
+}) => {
+  dropOptions(standin.state, 5101);
+  await openFromStrip(page, 5101);
+  await visible(page, "goods-buy-now").click();
+  await shown(page, "确定").click();
+  await expect(shown(page, "订单结算")).toBeVisible();
+  promotionsOf(standin.state, standin.clock.now()).find((p) => p.id === 7001)!.expireAt = standin.clock.now() - 1;
+  await page.getByTestId("appbar-back").filter({ visible: true }).click();
+  await expect(visible(page, "goods-sale-over")).toHaveText("秒杀已结束");
+  await expect(shown(page, "¥0.0")).toHaveCount(0);
+  await visible(page, "goods-buy-now").click();
+  await expect(toast(page, "秒杀已结束").last()).toBeVisible();
+  await expect(shown(page, "订单结算")).toHaveCount(0);
 });

@@ -100,13 +100,12 @@ test("“确认” with nothing chosen asks the filter's page 1 with empty lists
   await expect(page.getByTestId("listing-row-house-1018").filter({ visible: true })).toBeVisible();
 });
 
-test("the filter panel scrolls to “清空条件” and “确认”, drawn whole at the right end of one row", async ({ page }) => {
+test("the filter panel shows “清空条件” and “确认” on the screen at once, drawn whole at the right end of one row", async ({ page }) => {
   await openList(page, "租房");
   await page.getByTestId("filter-mark").filter({ visible: true }).click();
   const confirm = page.getByRole("button", { name: "确认", exact: true }).filter({ visible: true });
   const clear = page.getByRole("button", { name: "清空条件", exact: true }).filter({ visible: true });
-  // The residential panel is taller than the screen: its buttons come after the ranges.
-  await confirm.scrollIntoViewIfNeeded();
+  // The residential panel is taller than the screen; its buttons stand under it, unscrolled.
   const c = await expectDrawnWhole(confirm, "确认");
   const k = await expectDrawnWhole(clear, "清空条件");
   expect(Math.abs(c.box.y - k.box.y)).toBeLessThanOrEqual(1);

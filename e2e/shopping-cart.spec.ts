@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { addedCartLines } from "../standin/handlers/cart";
 import { ordersOf } from "../standin/records/payments";
-import { cartOf, goodsFavoritesOf } from "../standin/records/shop";
+import { cartOf, goodsFavoritesOf, goodsItemsOf } from "../standin/records/shop";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, steerPlatform, toast, typeInto } from "./helpers";
 
@@ -138,9 +138,10 @@ test("a typed quantity of digits within the stock replaces the line's quantity w
   await visible(page, "cart-quantity-9501").click();
   const field = visible(page, "quantity-field");
   const dialog = visible(page, "quantity-dialog");
-  // The field keeps the digits alone: a sign, letters and a point never enter it.
+  // The field keeps what was typed; what is not a whole number is refused as it stands.
   for (const [text, kept, message] of [
-    ["-3abc2.5", "325", "您的购买数量不能大于库存(10)"],
+    ["2.5", "2.5", "购买数量只能是整数"],
+    ["-1", "-1", "购买数量只能是整数"],
     ["", "", "请输入您的购买数量"],
     ["0", "0", "购买数量不能为0"],
     ["99999999999", "99999999999", "您的购买数量不能大于库存(10)"],
@@ -211,4 +212,13 @@ test("manage mode moves a line to the favourites under the loading layer, delete
   await expect(shown(page, "失效商品")).toHaveCount(0);
   expect(cartOf(standin.state).map((l) => l.id)).toEqual([9501, 9512]);
   expect(addedCartLines(standin.state).map((l) => l.id)).toEqual([9512]);
+});
+
+test("a line holding more than the stock left says so before 提交订单 would", async ({ page, standin }) => {
+  // The T-shirt 红色 S (goods item 61001) is down to 2 while line 9501 holds 3.
+  const item = goodsItemsOf(standin.state).find((i) => i.id === 61001)!;
+  item.stock = 2;
+  await openCart(page);
+  await expect(visible(page, "cart-short-9501")).toHaveText("库存不足，仅剩2件");
+  await expect(visible(page, "cart-short-9503")).toHaveCount(0);
 });

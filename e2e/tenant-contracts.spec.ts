@@ -67,6 +67,20 @@ test("确认合同 opens the signing page; 签署, back and 确认: the row read
   await expect(shown(page, "合同详情")).toHaveCount(0);
 });
 
+test("the signing service failing: 合同详情 says so in the app's words, and a tap loads the signing page again", async ({
+  page,
+  standin,
+}) => {
+  standin.fail("esign/page", { status: 503, times: 1 });
+  await openContracts(page);
+  await button(page, 936, "确认合同").click();
+  await expect(shown(page, "合同详情")).toBeVisible();
+  await expect(shown(page, "签署页面加载失败，请稍后重试")).toBeVisible();
+  await expect(page.locator('iframe[title="web"]')).toHaveCount(0);
+  await shown(page, "点击重新加载").click();
+  await expect(page.frameLocator('iframe[title="web"]').getByRole("button", { name: "签署" })).toBeVisible();
+});
+
 test.describe("the bond", () => {
   test("待支付 asks ¥8400.0; paid by Alipay, 返回 opens the signing page, which closes without a question; the lease is signed", async ({
     page,

@@ -257,7 +257,13 @@ export class Standin {
     }
     if (path === CHAT_DELIVER_PATH && req.method === "POST") return json(200, this.chatDeliver(jsonBody(req.body)));
     // The signing service's pages: reached by the address handed to one party, without a token.
-    if (path.startsWith(SIGN_PAGE_PREFIX)) return signPage(this.state, req.method, path);
+    if (path.startsWith(SIGN_PAGE_PREFIX)) {
+      // The signing service fails as the platform's operations do, under its own name ("esign/page").
+      const fault = this.takeFault("esign/page", false);
+      if (fault?.status !== undefined)
+        return { status: fault.status, contentType: "text/plain", body: `${fault.status} Service Unavailable`, delayMs: 0 };
+      return signPage(this.state, req.method, path);
+    }
     // The payment providers' own service, where the payer's app pays the platform's orders.
     const provider = providerOfPath(path);
     if (provider && req.method === "POST") return json(200, this.payAtProvider(provider, jsonBody(req.body)));

@@ -8,6 +8,8 @@ import { Adapt } from "../common/ScreenAdaptationTool";
 import { Colors } from "../common/style/colors";
 import { MyFonts } from "../common/style/fonts";
 import { CommonUtil } from "../common/util/CommonUtil";
+import type { MapPosition } from "../common/util/distance";
+import { useDistanceText } from "../common/util/useDistanceText";
 import type { RentUnitText } from "../model/rentUnit";
 
 // The listing row of the tenant's lists: the home page, the four list pages, the search page,
@@ -20,6 +22,8 @@ export type ShownListing = {
   name: string;
   district: string;
   distanceText: string;
+  /** The listing's place, when the row has one: its distance then follows the device's position. */
+  position?: MapPosition;
   rentalText: string;
   /** The unit of `rentalText`; a month's rent when none is given. */
   rentUnit?: RentUnitText;
@@ -76,7 +80,13 @@ export const ListingRowView = memo(function ListingRowView<T extends ShownListin
         <Text style={[styles.grey, styles.gap8]} numberOfLines={1}>
           {sizeText}
         </Text>
-        <ListingPlace district={row.district} distancePrefix={distancePrefix} distanceText={row.distanceText} style={styles.gap8} />
+        <ListingPlace
+          district={row.district}
+          distancePrefix={distancePrefix}
+          distanceText={row.distanceText}
+          position={row.position}
+          style={styles.gap8}
+        />
         <View style={[styles.price, styles.gap16]}>
           <Text style={styles.yuanMark}>¥</Text>
           <Text style={styles.rental}>{row.rentalText}</Text>
@@ -106,15 +116,18 @@ export function ListingPicture({ picture, side, children }: { picture: string; s
 export function ListingPlace({
   district,
   distancePrefix,
-  distanceText,
+  distanceText: knownText,
+  position,
   style,
 }: {
   district: string;
   /** The text before the distance ("距我"); the distance's own text starts with a blank. */
   distancePrefix: string;
   distanceText: string;
+  position?: MapPosition;
   style?: object;
 }) {
+  const distanceText = useDistanceText(position, knownText);
   return (
     <View style={[styles.line, style]}>
       {LocalImageSelecter.getImage("c_ic_wz", { imageWidth: Adapt.dp(10), imageHeight: Adapt.dp(12) })}

@@ -1,3 +1,4 @@
+import { AFTER_SALE_DESCRIPTION_MAX, AFTER_SALE_REASON_MAX } from "../../src/model/afterSaleLimits";
 import { storedPictures } from "../attachmentStore";
 import { countOf, idOf, textOf, freeTextOf } from "../fields";
 import { lineFenOf, linesFenOf, yuanOf } from "../money";
@@ -45,9 +46,6 @@ export function paidShareOf(order: OrderRecord, pieces: number, price: number): 
   return Math.floor((Math.min(lineFen, goodsFen) * Math.min(paidFen, goodsFen)) / goodsFen) / 100;
 }
 
-/** The longest refund reason and description an after-sale request keeps. */
-const MAX_REASON = 50;
-const MAX_DESCRIPTION = 500;
 /** The most pictures the evaluation page and the after-sale request page take. */
 const EVALUATION_PICTURES = 9;
 const AFTER_SALE_PICTURES = 5;
@@ -121,7 +119,7 @@ export const afterService: HandlerGroup = {
     const texts = [asked.refundReason, asked.description, asked.images].map(textOf);
     // The form sends its request with no reason chosen as well; the shop audits a request by it.
     if (texts[0].trim() === "") return fail("请选择售后原因");
-    if (texts[0].length > MAX_REASON || texts[1].length > MAX_DESCRIPTION) return fail("售后内容过长");
+    if (texts[0].length > AFTER_SALE_REASON_MAX || texts[1].length > AFTER_SALE_DESCRIPTION_MAX) return fail("售后内容过长");
     const pictures = storedPictures(ctx.state, texts[2], { separator: "|", max: AFTER_SALE_PICTURES, owner: me });
     if (typeof pictures === "string") return fail(pictures);
     const requests = afterServicesOf(ctx.state);

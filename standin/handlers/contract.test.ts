@@ -93,12 +93,12 @@ describe("/contract/save", () => {
 
   it.each([
     ["押一付一", "6800", "6800", "6800"],
-    ["押二付一", "1500", "3000.0", "3000.0"],
+    ["押二付一", "1500", "3000.0", "3000"],
     ["押三付一", "0.1", "0.30000000000000004", "0.3"],
     ["协定押金", "6800", "0", "0"],
     ["协定押金", "6800", "500.5", "500.5"],
-    ["押一付三", "6800", "0.0", "0.0"],
-  ])("takes the deposit mode %s with rent %s and deposit %s, kept as %s", (mode, rental, depositAmount, kept) => {
+    ["押一付三", "6800", "0.0", "0"],
+  ])("takes the deposit mode %s with rent %s and deposit %s, kept in one writing as %s", (mode, rental, depositAmount, kept) => {
     expect(call("contract/save", draft({ depositMode: mode, rental, depositAmount }), landlord()).code).toBe(200);
     expect(contracts(standin.state).at(-1)).toMatchObject({ rental, depositAmount: kept, depositMode: mode });
   });
@@ -109,6 +109,13 @@ describe("/contract/save", () => {
   ])("takes a free-rent period of %s within the term", (_name, freeRentStartAt, freeRentEndAt) => {
     expect(call("contract/save", draft({ freeRentStartAt, freeRentEndAt }), landlord()).code).toBe(200);
     expect(contracts(standin.state).at(-1)).toMatchObject({ freeRentStartAt, freeRentEndAt });
+  });
+
+  it("keeps a rent typed with decimals in the same writing as its deposit", () => {
+    expect(call("contract/save", draft({ depositMode: "押一付一", rental: "3000.00", depositAmount: "3000.0" }), landlord()).code).toBe(
+      200,
+    );
+    expect(contracts(standin.state).at(-1)).toMatchObject({ rental: "3000", depositAmount: "3000" });
   });
 
   it("makes a tenant account for a phone new to the service", () => {

@@ -101,12 +101,13 @@ function depositOf(mode: string, typed: unknown, rentFen: number): string | { me
   const months = DEPOSIT_MONTHS[mode];
   if (months === undefined) {
     if (!isTypedDepositMode(mode)) return { message: "请选择押金方式" };
-    return typeof typed === "string" && fenOf(typed) !== undefined ? typed : { message: "押金格式不正确" };
+    const typedFen = typeof typed === "string" ? fenOf(typed) : undefined;
+    return typedFen !== undefined ? String(yuanOf(typedFen)) : { message: "押金格式不正确" };
   }
   const expected = rentFen * months;
   if (typeof typed !== "string" || !/^\d+(\.\d+)?$/.test(typed)) return { message: "押金格式不正确" };
   if (Math.abs(Number(typed) * 100 - expected) >= 0.5) return { message: "押金与押金方式不符" };
-  return fenOf(typed) === expected ? typed : String(yuanOf(expected));
+  return String(yuanOf(expected));
 }
 
 /** The refusal of a free-rent period that begins before the lease or ends after it. */
@@ -172,7 +173,9 @@ function draftOf(ctx: HandlerContext, renterId: number): Draft | string {
   const rentFen = typeof contract.rental === "string" ? fenOf(contract.rental) : undefined;
   if (rentFen === undefined) return "租金格式不正确";
   if (rentFen === 0) return "租金必须大于0";
-  fields.rental = contract.rental;
+  // Kept in one writing, the amount's shortest decimal ("3000", "3000.5"), whatever was typed
+  // ("3000.00"): every row and the PDF then write the lease's amounts alike.
+  fields.rental = String(yuanOf(rentFen));
   const deposit = depositOf(text(contract.depositMode), contract.depositAmount, rentFen);
   if (typeof deposit !== "string") return deposit.message;
   fields.depositAmount = deposit;

@@ -67,6 +67,13 @@ const REFUSED: Case[] = [
   // Values that contradict each other, and a text longer than the forms take.
   ["the 40th floor of 30", { floorNumber: "40", floorQuantity: "30" }, "楼层信息的所在楼层不能高于总层数", ["house"]],
   ["a building of no storeys", { floorQuantity: "0" }, "楼层信息的总层数不能为0", ["house"]],
+  ["a home without a bedroom", { bedroomQuantity: "0" }, "户型的室数不能为0", ["house"]],
+  ["a home on floor 0", { floorNumber: "0", floorQuantity: "10" }, "楼层信息的所在楼层不能为0", ["house"]],
+  ["a floor 0", { floorMode: "单层", floorNumber: "0" }, "第几层不能为0", ["store", "office"]],
+  ["a multi-storey building of -2 storeys", { floorMode: "多层", floorNumber: "-2" }, "共几层不能小于1", ["store", "office"]],
+  ["a standalone building of no storeys", { floorMode: "独栋", floorNumber: 0 }, "共几层不能小于1", ["store", "office"]],
+  ["a shop front of no width", { width: "0" }, "面宽不能为0", ["store"]],
+  ["a shop of no depth", { depth: 0 }, "进深不能为0", ["store"]],
   [
     "a free-rent period of 12 months against a shortest lease of 1",
     { leastRentMonth: "1", freeRentMonth: "12" },
@@ -84,7 +91,7 @@ const TAKEN: [name: string, change: Record<string, unknown>, kept: Record<string
   ["a rent and an area of two places", { rental: "6800.5", area: "85.25" }, { rental: 6800.5, area: 85.25 }],
   ["a position as the map gives it", { latitude: "23.124612", longitude: "-113.361234" }, { latitude: 23.124612, longitude: -113.361234 }],
   ["a basement floor", { floorNumber: "-2" }, { floorNumber: -2 }, ["house"]],
-  ["an office on one basement storey", { floorMode: "单层", floorNumber: "-2" }, { floorNumber: -2 }, ["office"]],
+  ["a basement floor of one storey", { floorMode: "单层", floorNumber: "-2" }, { floorNumber: -2 }, ["store", "office"]],
   ["a fixed-line contact phone", { contactPhone: "020-87654321" }, { contactPhone: "020-87654321" }],
   [
     "room counts of whole numbers",

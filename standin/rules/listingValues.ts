@@ -1,4 +1,5 @@
 import { textLimits } from "../../src/model/kindFields";
+import { listingContradiction } from "../../src/model/listingChecks";
 import { hundredthsOf, MAX_FEN } from "../money";
 import type { ListingKindWord } from "../records/listings";
 
@@ -145,8 +146,8 @@ export function storedValueRefusal(kind: ListingKindWord, record: Record<string,
 
 /**
  * The first pair of values a listing would keep that contradict each other, or a text longer
- * than its row takes, as its refusal in the words of the row: a floor above the building's
- * storeys or a building of no storeys, a free-rent period as long as the shortest lease, a name
+ * than its row takes, as its refusal in the words of the row: those the forms check too
+ * (`listingContradiction`), a free-rent period as long as the shortest lease, a name
  * longer than the forms let anyone type. `record` is the listing as it would stand after the
  * save, so a value saved alone is weighed against the one kept beside it.
  */
@@ -155,16 +156,12 @@ export function contradictionOf(kind: ListingKindWord, record: Readonly<Record<s
     const text = record[key];
     if (typeof text === "string" && [...text].length > maxLength) return `${label}不能超过${maxLength}个字`;
   }
-  const { floorNumber, floorQuantity, leastRentMonth, freeRentMonth, contactPhone, floorMode } = record;
-  // A count of storeys (a shop's, an office of several) starts at 1; only one storey may lie below the ground.
-  const isStoreyCount = kind === "store" || (kind === "office" && floorMode !== "单层");
-  if (isStoreyCount && typeof floorNumber === "number" && floorNumber < 1) return `${labelOf(kind, "floorNumber")}不能小于1`;
+  // The same rule the forms ask before they send, so both refuse in one message.
+  const contradiction = listingContradiction(kind, record);
+  if (contradiction) return contradiction;
+  const { leastRentMonth, freeRentMonth, contactPhone } = record;
   // The contact phone becomes party A's phone on a lease: it must reach someone.
   if (typeof contactPhone === "string" && contactPhone !== "" && !CONTACT_PHONE.test(contactPhone.trim())) return "联系方式格式不正确";
-  if (kind === "house" && typeof floorQuantity === "number") {
-    if (floorQuantity < 1) return "楼层信息的总层数不能为0";
-    if (typeof floorNumber === "number" && floorNumber > floorQuantity) return "楼层信息的所在楼层不能高于总层数";
-  }
   // A free-rent period that takes the whole shortest lease leaves no rent to pay.
   if (typeof freeRentMonth === "number" && freeRentMonth > 0 && typeof leastRentMonth === "number" && freeRentMonth >= leastRentMonth) {
     return "免租期须短于起租期";

@@ -1,4 +1,4 @@
-import { intText, moneyText, realAmountText, realText } from "./numberText";
+import { amountAsWritten, intText, moneyText, realText } from "./numberText";
 
 describe("numbers by field type", () => {
   it.each<[string, (v: unknown) => string, unknown, string]>([
@@ -14,11 +14,11 @@ describe("numbers by field type", () => {
     ["money has two decimals", moneyText, 1500, "1500.00"],
     ["money rounds to cents", moneyText, 19.999, "20.00"],
     ["absent money is empty", moneyText, undefined, ""],
-    ["a real amount sent as a number", realAmountText, 3200, "3200.0"],
-    ["a real amount sent as text reads as the numbers beside it", realAmountText, "4200", "4200.0"],
-    ["a real amount sent as text with two decimals", realAmountText, "16000.00", "16000.0"],
-    ["a real amount in words stays as it came", realAmountText, "面议", "面议"],
-    ["an absent real amount is empty", realAmountText, undefined, ""],
+    ["a whole contract amount sent as a number, as the PDF writes it", amountAsWritten, 3000, "3000"],
+    ["a contract amount with a fraction", amountAsWritten, 2500.5, "2500.5"],
+    ["a contract amount sent as text stays as it came", amountAsWritten, "4200", "4200"],
+    ["a contract amount in words stays as it came", amountAsWritten, "面议", "面议"],
+    ["an absent contract amount is empty", amountAsWritten, undefined, ""],
   ])("%s", (_name, format, value, text) => {
     expect(format(value)).toBe(text);
   });

@@ -19,13 +19,14 @@ export function realText(value: unknown, absent = ""): string {
 }
 
 /**
- * A real-typed amount that some replies carry as text (the lease form sends its amounts as
- * typed): written as a real either way, so a rent of 3200 and a deposit of "4200" read
- * "3200.0" and "4200.0" side by side. A text that is no number stays as it came.
+ * A contract's amount, which replies carry as a number or as the lease form's text: a text as it
+ * came, a number in its ordinary form, a whole one without decimals (3000 → "3000", 2500.5 →
+ * "2500.5"), as the lease's PDF writes it; anything else gives `absent`.
  */
-export function realAmountText(value: unknown, absent = ""): string {
-  if (typeof value === "string" && value.trim() !== "" && numberOf(value) === undefined) return value;
-  return realText(value, absent);
+export function amountAsWritten(value: unknown, absent = ""): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return absent;
 }
 
 /** An integer-typed field, written plainly (2, 90); a fraction the service sends stays as it is. */

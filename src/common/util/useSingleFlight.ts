@@ -1,8 +1,11 @@
 import { useCallback, useRef, useState } from "react";
 
+import { busyWrites } from "./busyWrites";
+
 /**
  * One request in flight per control: while `run`'s task is pending, further taps are ignored.
- * Stops duplicate sign-ins, orders, contracts, bills, applications and reports alike.
+ * Stops duplicate sign-ins, orders, contracts, bills, applications and reports alike. While it
+ * runs the app shows its one busy sign (`busyWrites`), so a tap on a slow service is seen taken.
  */
 export function useSingleFlight(): { isBusy: boolean; run: (task: () => Promise<unknown>) => Promise<void> } {
   const busy = useRef(false);
@@ -11,9 +14,11 @@ export function useSingleFlight(): { isBusy: boolean; run: (task: () => Promise<
     if (busy.current) return;
     busy.current = true;
     setBusy(true);
+    busyWrites.begin();
     try {
       await task();
     } finally {
+      busyWrites.end();
       busy.current = false;
       setBusy(false);
     }
@@ -30,9 +35,11 @@ export function useKeyedSingleFlight(): (key: unknown, task: () => Promise<unkno
   return useCallback(async (key: unknown, task: () => Promise<unknown>) => {
     if (busy.current.has(key)) return;
     busy.current.add(key);
+    busyWrites.begin();
     try {
       await task();
     } finally {
+      busyWrites.end();
       busy.current.delete(key);
     }
   }, []);

@@ -214,3 +214,25 @@ describe("the web view", () => {
     expect(logged.join("\n")).not.toContain("3f9a0c7d");
   });
 });
+
+describe("a signing page that could not be had", () => {
+  it.each<[string, string, unknown]>([
+    ["an answer of 503", "onHttpError", { nativeEvent: { url: SIGN_URL, statusCode: 503 } }],
+    ["no connection", "onError", { nativeEvent: { url: SIGN_URL, code: -6, description: "net::ERR_CONNECTION_REFUSED" } }],
+  ])("%s shows the app's words in its place, and a tap loads it again", async (_name, event, payload) => {
+    await open();
+    await act(async () => (webViewDouble.last().props[event] as (e: unknown) => void)(payload));
+    expect(screen.getByText("签署页面加载失败，请稍后重试")).toBeTruthy();
+    expect(screen.queryByTestId("web-view")).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText("点击重新加载")));
+    expect(screen.getByTestId("web-view")).toBeTruthy();
+    expect(webViewDouble.shown()).toHaveLength(2);
+    expect(webViewDouble.last().props.source).toEqual({ uri: SIGN_URL });
+  });
+
+  it("a refusal of the signing service's own (410 合同已失效) is its page to show", async () => {
+    await open();
+    await act(async () => (webViewDouble.last().props.onHttpError as (e: unknown) => void)({ nativeEvent: { statusCode: 410 } }));
+    expect(screen.queryByText("签署页面加载失败，请稍后重试")).toBeNull();
+  });
+});

@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { AppState, Pressable, StyleSheet, View } from "react-native";
 
 import { Log } from "../../base/Log";
+import { Text } from "../../base/Text";
 import { usePageHandle } from "../../common/navigation";
 import { Colors } from "../../common/style/colors";
+import { MyFonts } from "../../common/style/fonts";
 import { MyAppBar } from "../../common/style/MyAppBar";
 import { addressForLog } from "../../common/util/addressForLog";
 import { CommonUtil } from "../../common/util/CommonUtil";
@@ -30,21 +32,31 @@ export function ESignWebviewPage({ eSignUrl, isSigned }: ESignWebviewPageProps) 
     <View style={styles.page}>
       <MyAppBar title="合同详情" isBack backEvent={s._quitSignPage} />
       <View style={styles.body}>
-        {isWebAddress(eSignUrl) && (
-          <AppWebView
-            address={eSignUrl}
-            shouldLoad={s.shouldLoad}
-            onLoadStarted={(url) => Log.d(`Page started loading: ${addressForLog(url)}`)}
-            onLoadEnded={(url) => Log.d(`Page finished loading: ${addressForLog(url)}`)}
-            onCreated={s.onCreated}
-            style={styles.body}
-          />
+        {s.isFailed ? (
+          // The signing service's own error page (a bare "503 Service Unavailable") is never shown.
+          <Pressable accessibilityRole="button" onPress={s.reload} style={styles.failure} testID="esign-failed">
+            <Text style={styles.failureText}>{SIGN_PAGE_FAILED}</Text>
+            <Text style={styles.retryText}>点击重新加载</Text>
+          </Pressable>
+        ) : (
+          isWebAddress(eSignUrl) && (
+            <AppWebView
+              key={s.attempt}
+              address={eSignUrl}
+              shouldLoad={s.shouldLoad}
+              onLoadStarted={(url) => Log.d(`Page started loading: ${addressForLog(url)}`)}
+              onLoadEnded={(url) => Log.d(`Page finished loading: ${addressForLog(url)}`)}
+              onCreated={s.onCreated}
+              onFailed={s.onFailed}
+              style={styles.body}
+            />
+          )
         )}
       </View>
       <View style={styles.bottomBar}>
         <BarButton label="后退" glyph="←" onPress={() => s.controller.current?.goBack()} />
         <BarButton label="前进" glyph="→" onPress={() => s.controller.current?.goForward()} />
-        <BarButton label="刷新" glyph="↻" onPress={() => s.controller.current?.reload()} />
+        <BarButton label="刷新" glyph="↻" onPress={s.refresh} />
       </View>
     </View>
   );
@@ -68,6 +80,14 @@ function useESignState(isSigned: boolean) {
   // Read by the lifecycle listener and the link rule, never drawn.
   const isAliPayValidate = useRef(false);
   const [, setCreated] = useState(false);
+  // A failed load shows the app's words in the view's place; each new attempt is a new view.
+  const [isFailed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const reload = () => {
+    controller.current = undefined;
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   // Handed to the web view's ref: stable, so the view is reported created once.
   const onCreated = useCallback((made: WebViewController) => {
@@ -118,7 +138,17 @@ function useESignState(isSigned: boolean) {
     });
   };
 
-  return { controller, onCreated, shouldLoad, _quitSignPage };
+  return {
+    controller,
+    onCreated,
+    shouldLoad,
+    _quitSignPage,
+    isFailed,
+    attempt,
+    reload,
+    onFailed: useCallback(() => setFailed(true), []),
+    refresh: () => (isFailed ? reload() : controller.current?.reload()),
+  };
 }
 
 /** Gives an Alipay link to the app that claims it; with none, only the log hears of it. */
@@ -134,8 +164,14 @@ async function handOver(url: string): Promise<void> {
   Log.d(`Could not launch ${addressForLog(url)}`);
 }
 
+/** What the page says when the signing service's page could not be had. */
+export const SIGN_PAGE_FAILED = "签署页面加载失败，请稍后重试";
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
+  failure: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  failureText: { fontSize: MyFonts.f_15, color: Colors.text },
+  retryText: { fontSize: MyFonts.f_14, color: Colors.textSecondary, marginTop: 10 },
   body: { flex: 1 },
   bottomBar: {
     flexDirection: "row",

@@ -68,7 +68,9 @@ describe("the record", () => {
     expect(screen.getByText("返回")).toBeTruthy();
     expect(screen.getByText("重新验证")).toBeTruthy();
     expect(screen.queryByText("姓名")).toBeNull();
-    expect(screen.getByTestId("local-image-i_ic_shsb")).toBeTruthy();
+    // A drawn mark, not the small close picture blown up blurred.
+    expect(screen.getByTestId("refusal-mark")).toBeTruthy();
+    expect(screen.queryByTestId("local-image-i_ic_shsb")).toBeNull();
     expect(screen.queryByTestId("local-image-m_ic_smrzcg")).toBeNull();
   });
 

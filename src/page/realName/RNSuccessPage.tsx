@@ -13,6 +13,7 @@ import { MyAppBar } from "../../common/style/MyAppBar";
 import { tellNoAnswer } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
+import { GlyphIcon } from "../../common/view/icons";
 import { RouteNames } from "../../routes";
 
 export type RNSuccessPageProps = {
@@ -23,6 +24,26 @@ export type RNSuccessPageProps = {
   role?: string;
 };
 
+/** A refusal's mark: a cross in a ring, sharp at any size. */
+function RefusalMark({ size }: { size: number }) {
+  return (
+    <View
+      testID="refusal-mark"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: size / 15,
+        borderColor: Colors.accent,
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <GlyphIcon glyph="✕" size={size / 2} color={Colors.accent} />
+    </View>
+  );
+}
+
 /** The real-name record with its review state, for either role. */
 export function RNSuccessPage({ role }: RNSuccessPageProps) {
   const s = useRNSuccessPageState(role);
@@ -32,8 +53,13 @@ export function RNSuccessPage({ role }: RNSuccessPageProps) {
       <MyAppBar title="实名认证" isBack backEvent={s.back} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.picture}>
-          {/* A refusal is not drawn under the check mark of a passed or sent submission. */}
-          {LocalImageSelecter.getImage(isRejected ? "i_ic_shsb" : "m_ic_smrzcg", { imageWidth: Adapt.dp(120), imageHeight: Adapt.dp(120) })}
+          {/* A refusal is not drawn under the check mark of a passed or sent submission. Its mark is
+              drawn, not the 16 to 64 px close picture, which would be scaled up blurred to this size. */}
+          {isRejected ? (
+            <RefusalMark size={Adapt.dp(120)} />
+          ) : (
+            LocalImageSelecter.getImage("m_ic_smrzcg", { imageWidth: Adapt.dp(120), imageHeight: Adapt.dp(120) })
+          )}
         </View>
         <Text style={styles.status}>{statusLine(s.record.status)}</Text>
         {isRejected ? (

@@ -5,6 +5,7 @@ import { Text } from "../../base/Text";
 import { listenBackKey } from "../../common/overlay/backKey";
 import { type Dialog, overlayStore, type Toast } from "../../common/overlay/overlayStore";
 import { Colors } from "../../common/style/colors";
+import { busyWrites } from "../../common/util/busyWrites";
 
 const FADE_MS = 250;
 
@@ -28,9 +29,27 @@ export function OverlayHost() {
           <DialogView key={layer.id} dialog={layer} />
         ),
       )}
+      <BusySign />
       {toasts.map((toast) => (
         <ToastView key={toast.id} toast={toast} />
       ))}
+    </View>
+  );
+}
+
+/**
+ * The one sign that a tap is being answered: while any control's request runs, a small pill at
+ * the top of the screen turns. It takes no touch, so the page under it stays as it was.
+ */
+function BusySign() {
+  const isBusy = useSyncExternalStore(busyWrites.subscribe, busyWrites.isBusy);
+  if (!isBusy) return null;
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.busyArea]}>
+      <View style={styles.busy} testID="busy-sign" accessibilityRole="progressbar" accessibilityLabel="处理中">
+        <ActivityIndicator size="small" color={Colors.white} />
+        <Text style={styles.busyText}>处理中…</Text>
+      </View>
     </View>
   );
 }
@@ -110,6 +129,16 @@ const styles = StyleSheet.create({
   },
   scrimBottom: { justifyContent: "flex-end", alignItems: "stretch" },
   toastArea: { alignItems: "center" },
+  busyArea: { alignItems: "center", justifyContent: "flex-start", paddingTop: 56 },
+  busy: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: Colors.myToast,
+  },
+  busyText: { color: Colors.white, fontSize: 13, marginLeft: 6 },
   toast: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10, maxWidth: "80%" },
   toastText: { color: Colors.white, fontSize: 14, textAlign: "center" },
   dialog: { width: 280, backgroundColor: Colors.white, borderRadius: 12, paddingTop: 20, overflow: "hidden" },

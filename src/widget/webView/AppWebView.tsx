@@ -5,7 +5,7 @@ import { WebView } from "react-native-webview";
 
 import type { AppWebViewProps } from "./types";
 
-export function AppWebView({ address, shouldLoad, onLoadStarted, onLoadEnded, onCreated, style }: AppWebViewProps) {
+export function AppWebView({ address, shouldLoad, onLoadStarted, onLoadEnded, onCreated, onFailed, style }: AppWebViewProps) {
   // Stable, so that the view is reported created once rather than on every redraw.
   const attach = useCallback(
     (view: WebView | null) => {
@@ -26,7 +26,13 @@ export function AppWebView({ address, shouldLoad, onLoadStarted, onLoadEnded, on
       onLoadStart={(event) => onLoadStarted?.(event.nativeEvent.url)}
       onLoadEnd={(event) => onLoadEnded?.(event.nativeEvent.url)}
       // Some failures end without a load end on Android.
-      onError={(event) => onLoadEnded?.(event.nativeEvent.url)}
+      onError={(event) => {
+        onLoadEnded?.(event.nativeEvent.url);
+        onFailed?.();
+      }}
+      onHttpError={(event) => {
+        if (event.nativeEvent.statusCode >= 500) onFailed?.();
+      }}
     />
   );
 }

@@ -19,11 +19,20 @@ function sameSiteWindow(frame: HTMLIFrameElement | null): Window | undefined {
   }
 }
 
-export function AppWebView({ address, shouldLoad, onLoadStarted, onLoadEnded, onCreated, style }: AppWebViewProps) {
+/**
+ * The status the frame's page was answered with, as its navigation timing records it (Chromium
+ * 109 and later); 0 where the browser does not record it.
+ */
+function statusOf(inner: Window): number {
+  const [entry] = inner.performance.getEntriesByType("navigation") as (PerformanceEntry & { responseStatus?: number })[];
+  return entry?.responseStatus ?? 0;
+}
+
+export function AppWebView({ address, shouldLoad, onLoadStarted, onLoadEnded, onCreated, onFailed, style }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const latest = useRef({ shouldLoad, onLoadStarted, onLoadEnded, onCreated });
+  const latest = useRef({ shouldLoad, onLoadStarted, onLoadEnded, onCreated, onFailed });
   useEffect(() => {
-    latest.current = { shouldLoad, onLoadStarted, onLoadEnded, onCreated };
+    latest.current = { shouldLoad, onLoadStarted, onLoadEnded, onCreated, onFailed };
   });
 
   useEffect(() => {
@@ -35,6 +44,10 @@ export function AppWebView({ address, shouldLoad, onLoadStarted, onLoadEnded, on
       const inner = sameSiteWindow(element);
       latest.current.onLoadEnded?.(inner?.location.href ?? address);
       if (!inner) return;
+      if (statusOf(inner) >= 500) {
+        latest.current.onFailed?.();
+        return;
+      }
       if (!isCreated) {
         isCreated = true;
         latest.current.onCreated?.({

@@ -18,6 +18,12 @@ export type AppWebViewProps = {
   onLoadEnded?: (url: string) => void;
   /** The view exists; its controller stays valid while the view is shown. */
   onCreated?: (controller: WebViewController) => void;
+  /**
+   * The page could not be had: no connection, or a server's failure (a 5xx status, whose page is
+   * a bare error text); a refusal of the site's own (a 4xx page) is its page to show. Where the
+   * view can't tell (another site's page in the browser) it is not called.
+   */
+  onFailed?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 

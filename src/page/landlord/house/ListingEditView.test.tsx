@@ -171,6 +171,23 @@ describe("saving", () => {
     },
   );
 
+  // The page asks the service's own rule before it sends, so each is told in the words the service
+  // would use (a rent in the shop's own words, whatever it reads as).
+  it.each([
+    ["a shop front of no width", "store", 2001, "面宽（m²）", "0", "面宽不能为0"],
+    ["a shop's rent of 0", "store", 2001, "月租金", "0", "请输入正确的月租金"],
+    ["a shop's rent of letters", "store", 2001, "月租金", "abc", "请输入正确的月租金"],
+    ["an office on floor 0", "office", 3001, "第几层", "0", "第几层不能为0"],
+  ] as const)("%s is refused before anything is sent", async (_case, kind, id, label, typed, toast) => {
+    await open(kind, id);
+    await press(rightButton());
+    fireEvent.changeText(screen.getByLabelText(label), typed);
+    await press(rightButton());
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(bodiesOf(`${kind}/updateWithRenterId`)).toEqual([]);
+    expect(screen.getByLabelText(label).props.value).toBe(typed);
+  });
+
   it("a save that goes through after a failed one leaves edit mode and shows the listing as the service now holds it", async () => {
     await open("house", 1001);
     await press(rightButton());

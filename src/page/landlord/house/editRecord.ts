@@ -218,7 +218,9 @@ export function saveRefusal(kind: ListingKindWord, inputs: Record<string, string
   if (missing) return missing[1];
   if (kind !== "store") return undefined;
   if (floorOf(inputs.floorNumber ?? "") === undefined) return "请输入正确的楼层";
-  if (rentOf(inputs.rental ?? "") === undefined) return "请输入正确的月租金";
+  // A rent of nothing is no rent either: the same words as for one that reads as no number.
+  const rent = rentOf(inputs.rental ?? "");
+  if (rent === undefined || (rent !== null && !(rent > 0))) return "请输入正确的月租金";
   return undefined;
 }
 

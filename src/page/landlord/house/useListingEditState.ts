@@ -12,6 +12,7 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { listingContradiction } from "@/model/listingChecks";
 import type { ListingKindWord } from "@/model/ListingKind";
 import type { JsonRecord } from "@/model/narrow";
 import { showChoiceSheet } from "@/widget/ChoiceSheet";
@@ -252,7 +253,10 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
         if (s.isLoaded && !s.isSaving) update({ editing: true });
         return;
       }
-      const refusal = saveRefusal(kind, s.inputs);
+      // The values' contradictions are weighed as the save would send them, by the service's own rule.
+      const refusal =
+        saveRefusal(kind, s.inputs) ??
+        listingContradiction(kind, saveBody(kind, { ...s, parameterIdList: [] })[kind] as Record<string, unknown>);
       if (refusal) {
         CommonUtil.showMyToast(refusal);
         return;

@@ -106,12 +106,12 @@ describe("the contract lists", () => {
     expect(listed("待确认")).toEqual([1]);
   });
 
-  it("shows the card of a row: amounts as reals whether they came as text or as numbers, tenancy, tenant and phone", async () => {
+  it("shows the card of a row: amounts one way whether they came as text or as numbers, tenancy, tenant and phone", async () => {
     await openManagement();
     expect(row(660).getByText("花都汽车城厂房")).toBeTruthy();
     // Rent and deposit alike: 660 keeps the texts of the lease form, 659 numbers.
-    expect(row(660).getAllByText("52000.0")).toHaveLength(2);
-    expect(row(659).getAllByText("16000.0")).toHaveLength(2);
+    expect(row(660).getAllByText("52000")).toHaveLength(2);
+    expect(row(659).getAllByText("16000")).toHaveLength(2);
     expect(row(660).getByText("租期：2026-01-01 至 2027-01-01")).toBeTruthy();
     expect(row(660).getByText("承租人：林晓")).toBeTruthy();
     expect(row(660).getByText("联系方式：13800000001")).toBeTruthy();

@@ -99,8 +99,9 @@ describe("the rescission lists", () => {
   it("shows a request's reason, rent and deposit", async () => {
     await openRescissions();
     expect(row(9601).getByText("解约原因：店铺经营调整，需提前退租")).toBeTruthy();
-    // Rent and deposit one way, whatever literal each came as.
-    expect(row(9601).getAllByText("18000.0")).toHaveLength(2);
+    // The rent as the lease writes it, the deposit as a real, whatever literal each came as.
+    expect(row(9601).getByText("18000")).toBeTruthy();
+    expect(row(9601).getByText("18000.0")).toBeTruthy();
     expect(row(9601).getByText("租期：2026-01-01 至2027-01-01")).toBeTruthy();
     expect(row(9601).queryByText(/退还保证金/)).toBeNull();
     expect(row(9601).queryByText("解约协议")).toBeNull();

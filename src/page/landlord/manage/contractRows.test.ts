@@ -14,10 +14,10 @@ describe("the contract row reader", () => {
   });
 
   it.each([
-    ["a text, as a real like the numbers beside it", "3000", "3000.0"],
-    ["a text with decimals, as a real", "2500.50", "2500.5"],
+    ["a text, unchanged", "3000", "3000"],
+    ["a text with decimals, unchanged", "2500.50", "2500.50"],
     ["a text that is no number, unchanged", "面议", "面议"],
-    ["a whole number, as a real", 2500, "2500.0"],
+    ["a whole number, without decimals as the PDF writes it", 2500, "2500"],
     ["a real", 2500.5, "2500.5"],
     ["nothing, as 0", undefined, "0"],
     ["null, as 0", null, "0"],

@@ -1,4 +1,4 @@
-import { realAmountText } from "@/common/util/numberText";
+import { amountAsWritten } from "@/common/util/numberText";
 import { asRecord, asText, type JsonRecord } from "@/model/narrow";
 import type { PagingRules } from "@/widget/usePagedList";
 
@@ -61,8 +61,8 @@ export function readLandlordContractRow(value: unknown): ContractRow {
     id: record.id,
     title: asText(record.housingName),
     picPath: coverOf(record),
-    price: realAmountText(record.rental, "0"),
-    bond: realAmountText(record.depositAmount, "0"),
+    price: amountAsWritten(record.rental, "0"),
+    bond: amountAsWritten(record.depositAmount, "0"),
     tenancy: `${asText(record.startAt)} 至 ${asText(record.endAt)}`,
     tenantName: asText(record.lesseeName),
     phoneNum: asText(record.lesseePhone),

@@ -1,4 +1,4 @@
-import { numberOf, realAmountText, realText } from "@/common/util/numberText";
+import { numberOf, amountAsWritten, realText } from "@/common/util/numberText";
 import { asRecord, asText } from "@/model/narrow";
 
 import { isCompulsory } from "../../contracts/compulsoryRescission";
@@ -55,7 +55,7 @@ export function readLandlordRescissionRow(tab: RescissionTab, value: unknown): _
     housingName: asText(record.housingName),
     phoneNum: asText(record.lesseePhone),
     tenancy: `${asText(record.contractStartAt)} 至${asText(record.contractEndAt)}`,
-    rent: realAmountText(record.contractRental, "0"),
+    rent: amountAsWritten(record.contractRental, "0"),
     contractId: record.contractId,
     deposit,
     refund: TAB_ROWS[tab].amount === "refund" ? deposit - amountOf(record.penalty) : undefined,

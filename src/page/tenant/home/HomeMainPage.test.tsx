@@ -159,6 +159,17 @@ describe("hot lists", () => {
     expect(screen.getByTestId("listing-row-house-1008")).toBeTruthy();
   });
 
+  it("a city without listings of the tab says so, and a city with some shows its rows instead", async () => {
+    LocalStorage.save("user_city", "拉萨市");
+    await openHome();
+    expect(screen.getByText("当前城市暂无推荐房源")).toBeTruthy();
+    LocalStorage.save("user_city", "广州市");
+    await act(async () => eventBus.fire(new UpdateLocation()));
+    await settle();
+    expect(screen.queryByText("当前城市暂无推荐房源")).toBeNull();
+    expect(screen.getAllByTestId(/^listing-row-house-/).length).toBeGreaterThan(0);
+  });
+
   it("a new device position starts every list again from page 1", async () => {
     await openHome();
     await pullUp();

@@ -25,6 +25,7 @@ import { asList } from "@/model/narrow";
 import { RouteNames } from "@/routes";
 import { BannerCarousel } from "@/widget/BannerCarousel";
 import { EasyRefreshWidget } from "@/widget/EasyRefreshWidget";
+import { EmptyLine } from "@/widget/EmptyLine";
 import { ListingRowView } from "@/widget/ListingRowView";
 import { ENDLESS_LIST, usePagedList } from "@/widget/usePagedList";
 
@@ -44,7 +45,10 @@ const LIST_ROUTES: Record<ListingKindWord, string> = {
   plant: RouteNames.WORKSHOPSLIST_PAGE,
 };
 
-type Item = { type: "entries" } | { type: "carousel" } | { type: "header" } | { type: "row"; row: ListingRow };
+type Item = { type: "entries" } | { type: "carousel" } | { type: "header" } | { type: "empty" } | { type: "row"; row: ListingRow };
+
+/** What the hot list says once the city's first page came back without a listing of the kind. */
+export const NO_HOT_LISTINGS = "当前城市暂无推荐房源";
 const FIXED_ITEMS: Item[] = [{ type: "entries" }, { type: "carousel" }, { type: "header" }];
 /** The tab bar stays pinned at the top while the page scrolls. */
 const PINNED = [2];
@@ -53,7 +57,10 @@ const PINNED = [2];
 export function HomeMainPage() {
   const s = useHomeMainPageState();
   // A failed first page is told after the entries and banners that head the list, by the list itself.
-  const items: Item[] = [...FIXED_ITEMS, ...s.rows.map((row) => ({ type: "row" as const, row }))];
+  const items: Item[] = [
+    ...FIXED_ITEMS,
+    ...(s.isEmpty ? [{ type: "empty" as const }] : s.rows.map((row) => ({ type: "row" as const, row }))),
+  ];
   return (
     <View style={styles.page}>
       <HomeTitleBar city={s.city} onCity={s.chooseCity} onSearch={s.openSearch} />
@@ -78,6 +85,8 @@ export function HomeMainPage() {
               );
             case "header":
               return <HotHeader tab={s.tab} onTab={s.selectTab} />;
+            case "empty":
+              return <EmptyLine text={NO_HOT_LISTINGS} />;
             default:
               return (
                 <ListingRowView
@@ -228,6 +237,8 @@ function useHomeMainPageState() {
     tab,
     rows: hot.rows,
     firstPage: hot.firstPage,
+    /** The hot list's first page came back with no listing of the city. */
+    isEmpty: hot.firstPage === "loaded" && hot.rows.length === 0,
     selectTab: (index: number) => {
       if (index === read().tab) return;
       update({ tab: index });

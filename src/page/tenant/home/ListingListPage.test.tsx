@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { DeviceEventEmitter } from "react-native";
 
+import { BaseCommon } from "@/common/BaseCommon";
+import { eventBus } from "@/common/event/bus";
+import { UpdateLocation } from "@/common/event/event_bus";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushNamed, resetTo } from "@/common/navigation";
 import { LISTING_KIND_WORDS, type ListingKindWord } from "@/model/ListingKind";
@@ -218,6 +221,26 @@ describe.each(LISTING_KIND_WORDS)("the %s list", (kind) => {
     fireEvent.press(screen.getByTestId("filter-mark"));
     await tap("确认");
     expect(await screen.findByText("已出租的测试房源")).toBeTruthy();
+  });
+});
+
+describe("the distance of a row", () => {
+  afterEach(() => {
+    BaseCommon.latitude = undefined;
+    BaseCommon.longitude = undefined;
+  });
+
+  it("appears on rows read before the device's position came, once it comes", async () => {
+    BaseCommon.latitude = undefined;
+    BaseCommon.longitude = undefined;
+    await openList("house");
+    expect(screen.queryAllByText(/^距我 /)).toEqual([]);
+    await act(async () => {
+      BaseCommon.latitude = 23.1291;
+      BaseCommon.longitude = 113.2644;
+      eventBus.fire(new UpdateLocation());
+    });
+    expect(screen.getAllByText(/^距我 \d/).length).toBeGreaterThan(0);
   });
 });
 

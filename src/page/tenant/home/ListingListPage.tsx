@@ -70,34 +70,39 @@ export function ListingListPage({ kind }: ListingListPageProps) {
         </>
       )}
       {s.isPanelOpen && !s.isDistrictStrip && (
-        <ScrollView style={styles.flex} contentContainerStyle={styles.panel} testID="filter-panel">
-          {s.groups.map((group, g) => (
-            <View key={group.title} style={styles.group}>
-              <Heading>{group.title}</Heading>
-              <ChipGrid
-                chips={group.options.map((o) => ({ label: o.label, isChosen: o.isChoose }))}
-                onPress={(i) => s.toggleOption(g, i)}
-              />
-            </View>
-          ))}
-          <Heading>面积（㎡）</Heading>
-          <RangeRow
-            min={s.ranges.startArea}
-            max={s.ranges.endArea}
-            onMin={(t) => s.setRange("startArea", t)}
-            onMax={(t) => s.setRange("endArea", t)}
-          />
-          <View style={styles.group} />
-          <Heading>租金（元）</Heading>
-          <RangeRow
-            min={s.ranges.startRental}
-            max={s.ranges.endRental}
-            onMin={(t) => s.setRange("startRental", t)}
-            onMax={(t) => s.setRange("endRental", t)}
-          />
-          <View style={styles.beforeButtons} />
-          <FilterButtons onClear={s.clearFilter} onConfirm={s.confirmFilter} />
-        </ScrollView>
+        // The buttons stand under the scrolling choices, not after them: on a 390 by 844 screen
+        // 确认 sat below the fold until the panel was scrolled.
+        <View style={styles.flex}>
+          <ScrollView style={styles.flex} contentContainerStyle={styles.panel} testID="filter-panel">
+            {s.groups.map((group, g) => (
+              <View key={group.title} style={styles.group}>
+                <Heading>{group.title}</Heading>
+                <ChipGrid
+                  chips={group.options.map((o) => ({ label: o.label, isChosen: o.isChoose }))}
+                  onPress={(i) => s.toggleOption(g, i)}
+                />
+              </View>
+            ))}
+            <Heading>面积（㎡）</Heading>
+            <RangeRow
+              min={s.ranges.startArea}
+              max={s.ranges.endArea}
+              onMin={(t) => s.setRange("startArea", t)}
+              onMax={(t) => s.setRange("endArea", t)}
+            />
+            <View style={styles.group} />
+            <Heading>租金（元）</Heading>
+            <RangeRow
+              min={s.ranges.startRental}
+              max={s.ranges.endRental}
+              onMin={(t) => s.setRange("startRental", t)}
+              onMax={(t) => s.setRange("endRental", t)}
+            />
+          </ScrollView>
+          <View style={styles.panelButtons}>
+            <FilterButtons onClear={s.clearFilter} onConfirm={s.confirmFilter} />
+          </View>
+        </View>
       )}
     </View>
   );
@@ -315,5 +320,5 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: Colors.scrim },
   panel: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(10) },
   group: { marginBottom: Adapt.dp(30) },
-  beforeButtons: { height: Adapt.dp(60) },
+  panelButtons: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(10), backgroundColor: Colors.white },
 });

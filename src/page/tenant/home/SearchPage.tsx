@@ -79,30 +79,34 @@ export function SearchPage() {
               </>
             )}
             {s.isPanelOpen && !s.isDistrictPanel && (
-              <ScrollView style={styles.flex} contentContainerStyle={styles.panel} testID="filter-panel">
-                <Heading>出租类型</Heading>
-                <ChipGrid chips={s.kinds.map((k) => ({ label: k.text, isChosen: k.isChoose }))} onPress={s.toggleKind} />
-                <View style={styles.gap30} />
-                <Heading>面积（㎡）</Heading>
-                <RangeRow
-                  accepts="decimal"
-                  min={s.ranges.startArea}
-                  max={s.ranges.endArea}
-                  onMin={(t) => s.setRange("startArea", t)}
-                  onMax={(t) => s.setRange("endArea", t)}
-                />
-                <View style={styles.gap30} />
-                <Heading>租金（元）</Heading>
-                <RangeRow
-                  accepts="decimal"
-                  min={s.ranges.startRental}
-                  max={s.ranges.endRental}
-                  onMin={(t) => s.setRange("startRental", t)}
-                  onMax={(t) => s.setRange("endRental", t)}
-                />
-                <View style={styles.gap165} />
-                <FilterButtons onClear={s.clearFilter} onConfirm={s.screen} />
-              </ScrollView>
+              // The buttons stand under the scrolling choices, so 确认 is on the screen at once.
+              <View style={styles.flex}>
+                <ScrollView style={styles.flex} contentContainerStyle={styles.panel} testID="filter-panel">
+                  <Heading>出租类型</Heading>
+                  <ChipGrid chips={s.kinds.map((k) => ({ label: k.text, isChosen: k.isChoose }))} onPress={s.toggleKind} />
+                  <View style={styles.gap30} />
+                  <Heading>面积（㎡）</Heading>
+                  <RangeRow
+                    accepts="decimal"
+                    min={s.ranges.startArea}
+                    max={s.ranges.endArea}
+                    onMin={(t) => s.setRange("startArea", t)}
+                    onMax={(t) => s.setRange("endArea", t)}
+                  />
+                  <View style={styles.gap30} />
+                  <Heading>租金（元）</Heading>
+                  <RangeRow
+                    accepts="decimal"
+                    min={s.ranges.startRental}
+                    max={s.ranges.endRental}
+                    onMin={(t) => s.setRange("startRental", t)}
+                    onMax={(t) => s.setRange("endRental", t)}
+                  />
+                </ScrollView>
+                <View style={styles.panelButtons}>
+                  <FilterButtons onClear={s.clearFilter} onConfirm={s.screen} />
+                </View>
+              </View>
             )}
           </View>
         }
@@ -332,5 +336,5 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: Colors.scrim },
   panel: { paddingHorizontal: Adapt.dp(16), paddingTop: Adapt.dp(10), paddingBottom: Adapt.dp(20) },
   gap30: { height: Adapt.dp(30) },
-  gap165: { height: Adapt.dp(165) },
+  panelButtons: { paddingHorizontal: Adapt.dp(16), paddingVertical: Adapt.dp(10), backgroundColor: Colors.white },
 });

@@ -1,4 +1,5 @@
 import { CommonUtil } from "@/common/util/CommonUtil";
+import type { MapPosition } from "@/common/util/distance";
 import { intText, realText } from "@/common/util/numberText";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asRecord, asText } from "@/model/narrow";
@@ -18,6 +19,8 @@ export type ListingRow = {
   roomsText: string;
   district: string;
   distanceText: string;
+  /** The listing's place: the row's distance follows the device's position as it comes. */
+  position: MapPosition;
   /** The monthly rental (0 when absent), for ordering. */
   rental: number;
   rentalText: string;
@@ -43,6 +46,7 @@ export function listingRow(kind: ListingKindWord, element: unknown): ListingRow 
     roomsText: kind === "house" ? `${intText(r.bedroomQuantity, "0")}房${intText(r.livingRoomQuantity, "0")}厅` : "",
     district: asText(r.district),
     distanceText: CommonUtil.distanceBetween({ latitude: coordinate(r.latitude), longitude: coordinate(r.longitude) }),
+    position: { latitude: coordinate(r.latitude), longitude: coordinate(r.longitude) },
     rental,
     rentalText: realText(rental),
     rentUnit: rentUnitText(r.rentalUnit),

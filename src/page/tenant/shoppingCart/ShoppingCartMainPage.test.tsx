@@ -221,6 +221,17 @@ describe("the stepper", () => {
     expect(line(9501).getByText("4")).toBeTruthy();
   });
 
+  it("shows the app's busy sign while a step waits for the service, and takes it away with the answer", async () => {
+    await openCart();
+    expect(screen.queryByTestId("busy-sign")).toBeNull();
+    const release = holdNextReply("item/increase");
+    await press(screen.getByTestId("cart-plus-9501"));
+    expect(screen.getByTestId("busy-sign")).toHaveTextContent("处理中…");
+    await act(async () => release());
+    await waitFor(() => expect(line(9501).getByText("4")).toBeTruthy());
+    expect(screen.queryByTestId("busy-sign")).toBeNull();
+  });
+
   it("takes one step at a time: a tap while a step is pending is ignored", async () => {
     standin.fail("item/increase", { delayMs: 200, times: 1 });
     jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });

@@ -361,6 +361,16 @@ describe("a residential publish", () => {
     expect(listingTables(standin.state).house.at(-1)).toMatchObject({ name: "东城一房", floorNumber: -1, floorQuantity: 20 });
   });
 
+  it("a floor above the building's storeys is refused by the form, in the service's words, before any picture goes up", async () => {
+    await openForm("租房");
+    await fillHouse();
+    await pickPictures("file:///photos/a.jpg");
+    type("第几层", "40");
+    await press(publishButton());
+    expect(toasts.at(-1)?.text).toBe("楼层信息的所在楼层不能高于总层数");
+    expect(sent.filter((s) => s.operation === "attachment/upload" || s.operation === "house/save")).toEqual([]);
+  });
+
   it("a second 发布 while the first runs sends nothing more", async () => {
     await openForm("租房");
     await fillHouse();

@@ -79,7 +79,8 @@ function useApplyForRescissionState(props: ApplyForRescissionPageProps) {
       void sending.run(async () => {
         const reply = await requests.fetch(Address.tenantCancellSave, rescissionBody(props, reason));
         if (!reply) return;
-        page.close();
+        // The list the request came from marks its row at once.
+        page.close(true);
         CommonUtil.showMyToast("提交成功");
       }),
   };

@@ -65,9 +65,9 @@ describe("the rescission lists", () => {
     expect(row(9904).queryByText("同意")).toBeNull();
     expect(row(9904).getByText("查看协议")).toBeTruthy();
     await tap("已失效");
-    // Its rent, deposit and refund of 16000 each, written one way whatever literal each came as.
-    expect(row(9905).getAllByText("16000.0")).toHaveLength(3);
-    expect(row(9905).queryByText("16000")).toBeNull();
+    // Its rent and deposit of 16000 as the lease's PDF writes them; the refund worked out is a real.
+    expect(row(9905).getAllByText("16000")).toHaveLength(2);
+    expect(row(9905).getByText("16000.0")).toBeTruthy();
   });
 
   it("tells a compulsory rescission as it is: its type, the landlord's reason, no deposit back, and a notice the tenant never signs", async () => {

@@ -84,8 +84,8 @@ describe("the list", () => {
     ).toEqual([939, 938, 937, 936].map((id) => `contract-row-${id}`));
     expect(row(939).getByText("体育西精装一房")).toBeTruthy();
     expect(row(939).getByText("租期：2026-12-01 至 2027-12-01")).toBeTruthy();
-    // The shop's rent and its deposit of one month, kept as the lease form's texts, read as reals.
-    expect(row(938).getAllByText("26000.0")).toHaveLength(2);
+    // The shop's rent and its deposit of one month, as the lease's PDF writes them.
+    expect(row(938).getAllByText("26000")).toHaveLength(2);
     expect(row(939).getByText("待支付")).toBeTruthy();
     expect(row(937).getByText("待确认")).toBeTruthy();
     expect(row(936).getByText("确认合同")).toBeTruthy();
@@ -285,6 +285,11 @@ describe("a signed lease's other buttons", () => {
     expect(toasts).toContain("提交成功");
     expect(screen.queryByText("请填写申请解约原因")).toBeNull();
     expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ status: "新申请", contractId: 948, renterId: 202 });
+    // Back on the list, unreloaded, the filed lease's 申请解约 is an under-way one at once.
+    const filed = cancellationsOf(standin.state).length;
+    await tapIn(948, "申请解约");
+    expect(screen.queryByText("请填写申请解约原因")).toBeNull();
+    expect(cancellationsOf(standin.state)).toHaveLength(filed);
   });
 
   it.each([

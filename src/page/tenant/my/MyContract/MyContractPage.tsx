@@ -260,10 +260,10 @@ function useMyContractState() {
     );
   };
 
-  const rescind = (row: ContractRow): void => {
+  const rescind = async (row: ContractRow): Promise<void> => {
     Log.d(row.housingName);
     if (row.isRescinding) return;
-    void CommonUtil.openPage(null, () =>
+    const isFiled = await CommonUtil.openPage<boolean>(null, () =>
       import("./ApplyForRescissionPage").then((m) => (
         <m.ApplyForRescissionPage
           contractId={row.id}
@@ -275,6 +275,13 @@ function useMyContractState() {
           region={row.region}
         />
       )),
+    );
+    // The filed request turns the row's 申请解约 grey at once, as the next load will show it.
+    if (isFiled !== true || !requests.isOpen()) return;
+    const { tab } = read();
+    setRows(
+      tab,
+      read().rows[tab].map((r) => (r.id === row.id ? { ...r, isRescinding: true } : r)),
     );
   };
 

@@ -27,9 +27,9 @@ describe("a contract row's buttons", () => {
 
 describe("a contract row's texts", () => {
   it.each([
-    ["texts the form kept as reals, like the numbers", { rental: "500", depositAmount: "3000.50" }, "500.0", "3000.5"],
-    ["a number beside a text, both one way", { rental: 3200, depositAmount: "4200" }, "3200.0", "4200.0"],
-    ["numbers as reals", { rental: 2500, depositAmount: 5000.5 }, "2500.0", "5000.5"],
+    ["texts as they came", { rental: "500", depositAmount: "3000.5" }, "500", "3000.5"],
+    ["a number beside a text, both one way", { rental: 3200, depositAmount: "4200" }, "3200", "4200"],
+    ["numbers in their ordinary form, a whole one without decimals", { rental: 2500, depositAmount: 5000.5 }, "2500", "5000.5"],
     ["absent amounts as 0", { rental: undefined, depositAmount: null }, "0", "0"],
   ])("shows %s", (_, fields, rent, bond) => {
     expect(row(fields)).toMatchObject({ rent, bond });

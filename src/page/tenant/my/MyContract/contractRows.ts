@@ -1,4 +1,4 @@
-import { numberOf, realAmountText, realText } from "@/common/util/numberText";
+import { numberOf, amountAsWritten, realText } from "@/common/util/numberText";
 import { asRecord, asText, type JsonRecord } from "@/model/narrow";
 import { compulsoryReasonText, isCompulsory } from "@/page/contracts/compulsoryRescission";
 
@@ -56,8 +56,8 @@ export function readContractRow(raw: unknown): ContractRow {
     title: asText(r.housingName),
     lessorPhone: asText(r.lessorPhone),
     term: `${asText(r.startAt)} 至 ${asText(r.endAt)}`,
-    rent: realAmountText(r.rental, "0"),
-    bond: realAmountText(r.depositAmount, "0"),
+    rent: amountAsWritten(r.rental, "0"),
+    bond: amountAsWritten(r.depositAmount, "0"),
     isRescinding: status !== undefined && status !== null && status !== "已失效",
     lessorName: asText(r.lessorName),
     lessorSign: r.lessorSign === true,
@@ -167,8 +167,8 @@ export function readRescissionRow(tab: TabIndex, raw: unknown): RescissionRow {
     picPath: coverOf(r),
     lessorPhone: asText(r.lessorPhone),
     term: `${dateText(tab, r.contractStartAt)} 至 ${dateText(tab, r.contractEndAt)}`,
-    rent: realAmountText(r.contractRental, "0"),
-    deposit: realAmountText(r.contractDepositAmount, "0"),
+    rent: amountAsWritten(r.contractRental, "0"),
+    deposit: amountAsWritten(r.contractDepositAmount, "0"),
     refund: realText(refund),
     compulsoryReason: isCompulsory(r) ? compulsoryReasonText(r) : undefined,
     housingType: asText(r.housingType),

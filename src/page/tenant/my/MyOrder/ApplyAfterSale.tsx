@@ -14,6 +14,7 @@ import { picturesDroppedText } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { AFTER_SALE_DESCRIPTION_MAX } from "@/model/afterSaleLimits";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
 import { AFTER_SALE_PICTURES, EvidenceGrid, uploadEvidence, useEvidencePictures } from "./evidencePictures";
@@ -100,6 +101,8 @@ export function ApplyAfterSale({ line, orderId }: ApplyAfterSaleProps) {
             placeholderTextColor={Colors.textHint}
             value={s.description}
             onChangeText={s.setDescription}
+            maxLength={AFTER_SALE_DESCRIPTION_MAX}
+            accessibilityLabel="售后描述"
           />
         </View>
         <View style={styles.pictures}>

@@ -68,7 +68,8 @@ describe("the tabs", () => {
       [8207],
     ]);
     expect(buttonTexts(3, 8203)).toEqual(["联系客服", "查看物流", "确认收货"]);
-    expect(buttonTexts(0, 8203)).toEqual(["删除订单", "查看物流"]);
+    // The service's shipped order, "待收货", is received in 全部 as in its own tab, never deleted.
+    expect(buttonTexts(0, 8203)).toEqual(["联系客服", "查看物流", "确认收货"]);
     expect(buttonTexts(0, 8204)).toEqual(["联系客服", "查看物流", "确认收货"]);
     expect(card(0, 8205).getByText("交易完成")).toBeTruthy();
     expect(buttonTexts(0, 8206)).toEqual(["删除订单"]);
@@ -76,6 +77,13 @@ describe("the tabs", () => {
     expect(card(4, 8207).getByText("¥100.0")).toBeTruthy();
     expect(card(4, 8207).getByText("￥39")).toBeTruthy();
   });
+});
+
+it.each([0, 3])("查看物流 of a shipped order in tab %d opens its trace, never 功能开发中", async (tab) => {
+  await openAbove(RouteNames.MYORDER_PAGE);
+  await press(card(tab, 8203).getByText("查看物流"));
+  expect(await screen.findByText("物流详情")).toBeTruthy();
+  expect(screen.queryByText("功能开发中")).toBeNull();
 });
 
 describe("cancelling", () => {
@@ -101,13 +109,13 @@ describe("the dialogs", () => {
   it("a refused deletion keeps the dialog up with the service's message, and 确定 sends once while it waits", async () => {
     standin.fail("order/delete", { envelope: { code: 500, message: "该订单不能删除" }, delayMs: 100, times: 1 });
     await openAbove(RouteNames.MYORDER_PAGE);
-    await press(card(0, 8203).getByText("删除订单"));
+    await press(card(0, 8206).getByText("删除订单"));
     await act(async () => {
       fireEvent.press(screen.getByText("确定"));
       fireEvent.press(screen.getByText("确定"));
     });
     await settle();
-    expect(recorded.bodiesOf("order/delete")).toEqual([{ id: 8203 }]);
+    expect(recorded.bodiesOf("order/delete")).toEqual([{ id: 8206 }]);
     expect(await screen.findByText("该订单不能删除")).toBeTruthy();
     expect(screen.getByText("确定删除订单吗？")).toBeTruthy();
     expect(loads()).toHaveLength(1);

@@ -12,6 +12,7 @@ import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useShownAgain } from "@/common/util/useShownAgain";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { asRecord, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
 import { MyTabBar } from "@/widget/MyTabBar";
 import type { RecordLoad } from "@/widget/RecordLoad";
@@ -19,8 +20,8 @@ import { RefreshController } from "@/widget/RefreshController";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 
 import { orderOf } from "./class/Order";
-import { MY_ORDER_TABS, buttonSetOf, cardButtons, isRefunded, ordersByTab, statusLabelOf, type TabOrder, tabOrdersOf } from "./myOrderTabs";
-import { askAndSend, type OrderAction, openServiceChat } from "./orderActions";
+import { MY_ORDER_TABS, cardButtons, isRefunded, ordersByTab, statusLabelOf, type TabOrder, tabOrdersOf } from "./myOrderTabs";
+import { askAndSend, openLogistics, type OrderAction, openServiceChat } from "./orderActions";
 import { OrderItem, type OrderItemTable } from "./OrderItem";
 
 export type MyOrderPageProps = {
@@ -161,9 +162,12 @@ function useMyOrderState(index: number) {
       case "remind":
         CommonUtil.showMyToast("提醒发货成功");
         return;
-      case "logistics":
-        if (buttonSetOf(tab, order.status) !== "done") CommonUtil.showMyToast("功能开发中");
+      case "logistics": {
+        // The trace the order's detail opens, rather than a button that answers 功能开发中.
+        const raw = asRecord(order.element);
+        void openLogistics(order.id, asText(raw.courierName), asText(raw.trackingNumber));
         return;
+      }
       case "evaluate":
         void CommonUtil.openPage(null, () => import("./Evaluate").then((m) => <m.Evaluate order={orderOf(order.element)} />));
         return;

@@ -305,6 +305,18 @@ describe("the after-sale request", () => {
     expect(afterServicesOf(standin.state).at(-1)).toMatchObject({ orderId: 8202, goodsId: 82023, refundReason: "质量有问题" });
   });
 
+  it("takes a description as long as the service keeps, and no longer", async () => {
+    await open(<ApplyAfterSale line={THREE_AT_9_9} orderId={8202} />);
+    const field = screen.getByLabelText("售后描述");
+    expect(field.props.maxLength).toBe(500);
+    await act(async () => fireEvent.changeText(field, "坏".repeat(500)));
+    await press("售后原因");
+    await press("质量有问题");
+    await press("提交");
+    expect(toasts.at(-1)).toBe("申请成功");
+    expect(afterServicesOf(standin.state).at(-1)?.description).toHaveLength(500);
+  });
+
   it("counts three pieces at 9.9 as ¥29.7 and sends 29.7", async () => {
     await open(<ApplyAfterSale line={THREE_AT_9_9} orderId={8202} />);
     await act(async () => fireEvent.press(screen.getByLabelText("增加")));

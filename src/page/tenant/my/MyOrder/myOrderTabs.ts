@@ -91,7 +91,9 @@ export function buttonSetOf(tab: number, status: string): ButtonSet {
       return "payment";
     case "待发货":
       return "waitPost";
+    // The service's shipped orders read "待收货", the tab's own word: they are received, not deleted.
     case "已发货":
+    case "待收货":
       return "waitReceiving";
     case "待评价":
       return "waitEvaluate";
