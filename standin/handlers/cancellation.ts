@@ -148,9 +148,10 @@ function agreementRefusal(asked: Record<string, unknown>, today: string): string
     ["returnAt", "退租日期"],
     ["migrateAt", "营业执照迁址时间"],
   ] as const) {
-    const day = dateOrNull(asked[key]);
-    if (day === null) continue;
-    if (!DAY_TEXT.test(day)) return `${label}不正确`;
+    const day = asked[key];
+    if (day === null || day === undefined || day === "") continue;
+    // Told by its row's name, before the agreement's days are read as days.
+    if (typeof day !== "string" || !DAY_TEXT.test(day) || !isDateText(day)) return `${label}不正确`;
     if (day < today) return `${label}不能早于今天`;
   }
   return undefined;

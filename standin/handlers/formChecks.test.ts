@@ -186,9 +186,9 @@ describe("texts that others read", () => {
     );
 
   it.each<[string, () => { code: number; message?: string }, string]>([
-    ["a rescission's return day of words", () => rescission({ returnAt: "明天吧" }), "日期格式不正确"],
-    ["a rescission's move-out day that does not exist", () => rescission({ migrateAt: "2026-02-30" }), "日期格式不正确"],
-    ["a rescission's description of 201 characters", () => rescission({ rentDescription: "结".repeat(201) }), "解约说明过长"],
+    ["a rescission's return day of words", () => rescission({ returnAt: "明天吧" }), "退租日期不正确"],
+    ["a rescission's move-out day that does not exist", () => rescission({ migrateAt: "2026-02-30" }), "营业执照迁址时间不正确"],
+    ["a rescission's description of 501 characters", () => rescission({ rentDescription: "结".repeat(501) }), "关于租金不能超过500字"],
     [
       "a rescission's description with a right-to-left override",
       () => rescission({ complementDescription: "\u202e无" }),
