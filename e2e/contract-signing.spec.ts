@@ -39,8 +39,8 @@ test.describe("the signing page", () => {
           depositAmount: "6800",
           depositMode: "押一付一",
         },
-        lessor: { name: "王建国", phone: "13800000002" },
-        lessee: { name: "林晓", phone: DEMO_PHONES.tenant },
+        lessor: { name: "王建国", phone: "13800000002", number: "440104197505056789" },
+        lessee: { name: "林晓", phone: DEMO_PHONES.tenant, number: "440106199001011234" },
       },
       landlord,
     );

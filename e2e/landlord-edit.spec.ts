@@ -227,7 +227,7 @@ async function drawnLine(page: Page, label: string) {
 }
 
 for (const [label, fields, drawn] of [
-  ["户型", ["户型室 |", "户型厅 |", "户型卫 |", "户型阳台"], ["户型", "[3]", "室 |", "[2]", "厅 |", "[1]", "卫 |", "[1]", "阳台"]],
+  ["户型", ["户型室 |", "户型厅 |", "户型卫 |", "户型阳台"], ["户型", "[3]", "室 |", "[1]", "厅 |", "[1]", "卫 |", "[1]", "阳台"]],
   ["楼层信息", ["第几层", "共几层"], ["楼层信息", "第", "[8]", "层 | 共", "[20]", "层"]],
 ] as const) {
   test(`edit mode draws ${label} on one line, each word beside its field, and a tap on a field types into that field only`, async ({

@@ -75,7 +75,8 @@ test("one load fills the five tabs, each card with the buttons of its tab and st
   const loads = requestsTo(page, "order/findWithTenantId");
   await openOrders(page, standin);
   expect(loads).toEqual([{ pageable: { size: 99, page: 1, sort: {} } }]);
-  await expect(buttons(page, 0, 8203)).toHaveText(["删除订单", "查看物流"]);
+  // A shipped order offers the buttons of its own tab in 全部 too: no 删除订单 the service refuses.
+  await expect(buttons(page, 0, 8203)).toHaveText(["联系客服", "查看物流", "确认收货"]);
   await expect(buttons(page, 0, 8204)).toHaveText(["联系客服", "查看物流", "确认收货"]);
   await expect(card(page, 0, 8205).getByText("交易完成", { exact: true })).toBeVisible();
   await expect(buttons(page, 0, 8206)).toHaveText(["删除订单"]);
@@ -119,15 +120,6 @@ test.describe("cancelling", () => {
     await settled(page);
     expect(refunds).toEqual([]);
   });
-});
-
-test("删除订单 on a 待收货 card of 全部 meets the service's refusal and keeps the dialog", async ({ page, standin }) => {
-  await openOrders(page, standin);
-  await card(page, 0, 8203).getByText("删除订单").click();
-  await shown(page, "确定").click();
-  await expect(toast(page, "该订单不能删除")).toBeVisible();
-  await expect(shown(page, "确定删除订单吗？")).toBeVisible();
-  await expect(card(page, 0, 8203)).toBeVisible();
 });
 
 test("coming back from the order detail reloads the list", async ({ page, standin }) => {

@@ -51,7 +51,7 @@ test("a refused tenant reads 审核失败 and the badge opens the refusal with i
   await expect(shown(page, "审核失败！")).toBeVisible();
   await expect(shown(page, "原因：身份证照片不清晰")).toBeVisible();
   // Not under the check mark of a passed check.
-  await expect(page.getByTestId("local-image-i_ic_shsb").filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId("refusal-mark").filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId("local-image-m_ic_smrzcg").filter({ visible: true })).toHaveCount(0);
 });
 

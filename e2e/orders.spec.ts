@@ -195,6 +195,9 @@ test.describe("a card", () => {
       freightAmount: 0,
       goodsQuantity: 6,
       consigneeName: "林晓",
+      consigneePhone: "13800000001",
+      consigneeArea: "广东省广州市天河区",
+      consigneeAddress: "珠江新城华夏路10号",
     };
     const reply = standin.handle({
       method: "POST",

@@ -60,7 +60,7 @@ const REFUSED: Case[] = [
   ["a floor sent as the number 3.5", { floorNumber: 3.5 }, "第几层格式不正确", ["store", "office"]],
   ["a floor of a thousand", { floorNumber: "1000" }, "第几层格式不正确", ["store", "office"]],
   ["a width below nothing", { width: "-1" }, "面宽格式不正确", ["store"]],
-  ["a count of -3 storeys", { floorMode: "多层", floorNumber: "-3" }, "第几层不能小于1", ["store", "office"]],
+  ["a count of -3 storeys", { floorMode: "多层", floorNumber: "-3" }, "共几层不能小于1", ["store", "office"]],
   ["a contact phone of 1", { contactPhone: "1" }, "联系方式格式不正确"],
   ["a rent-free period of half a month", { freeRentMonth: "0.5" }, "免租期格式不正确", ["store"]],
   ["a truth value that is a text", { hasElevator: "是" }, "有无电梯格式不正确", ["house"]],

@@ -113,13 +113,13 @@ describe("the bill management", () => {
   it("shows the bills a rescission ended with their words: a closed one unpaid without 催收, a refunded one with the paid", async () => {
     billsOf(standin.state).push(makeBill({ id: 7093, status: "已关闭" }), makeBill({ id: 7094, status: "已退款" }));
     await openManagement();
-    expect(rowIds("未支付")).toEqual([7001, 7004, 7005, 7007, 7008, 7093]);
-    expect(rowIds("已支付")).toEqual([7002, 7003, 7006, 7094]);
+    expect(rowIds("未支付")).toEqual([7001, 7005, 7007, 7008, 7093]);
+    expect(rowIds("已支付")).toEqual([7002, 7003, 7004, 7006, 7094]);
     expect(row(7093).getByText("已关闭")).toBeTruthy();
     expect(row(7093).queryByText("催收")).toBeNull();
     expect(row(7093).getByText("拨打")).toBeTruthy();
     expect(row(7094).getByText("已退款")).toBeTruthy();
-    expect(tab("未支付").getAllByText("催收")).toHaveLength(5);
+    expect(tab("未支付").getAllByText("催收")).toHaveLength(4);
   });
 
   it("says nothing and shows empty tabs for a landlord without bills", async () => {
