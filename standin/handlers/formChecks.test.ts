@@ -176,7 +176,8 @@ describe("texts that others read", () => {
           rentDescription: "租金结清",
           depositDescription: "保证金退还",
           complementDescription: "无",
-          returnAt: "2026-12-31",
+          // A day still to come whenever the test runs: a past one is refused first.
+          returnAt: new Date(standin.clock.now() + 30 * 86_400_000).toISOString().slice(0, 10),
           migrateAt: null,
           ...fields,
         },

@@ -49,7 +49,7 @@ export function catalogueItems(): GoodsItemRecord[] {
  * from the start (real amounts) and one whose amounts are texts. The other goods have none.
  */
 export function seedCouponPromotions(): CouponPromotionRecord[] {
-  const valid = { effectAt: "2026-11-01 00:00:00", expireAt: "2026-12-31 23:59:59" };
+  const valid = { effectAt: "2026-11-01 00:00:00", expireAt: "2027-12-31 23:59:59" };
   return [
     { id: 9301, productId: 5401, usingCondition: 100, discount: 10, ...valid, eachLimit: 2, dayLimit: 1 },
     { id: 9302, productId: 5401, usingCondition: 200.5, discount: 20.5, ...valid, eachLimit: 0, dayLimit: 1 },

@@ -437,7 +437,7 @@ describe("coupons", () => {
       "满200.5减20.5",
       "￥15.0",
       "满150.0减15.0",
-      "使用期限：2026-11-01 00:00:00 -2026-12-31 23:59:59",
+      "使用期限：2026-11-01 00:00:00 -2027-12-31 23:59:59",
     ])
       expect(sheet).toHaveTextContent(text, { exact: false });
     expect(screen.getByTestId("coupon-1")).toHaveTextContent("已领取完", { exact: false });
@@ -452,7 +452,7 @@ describe("coupons", () => {
     await press(screen.getByTestId("coupon-receive-0"));
     expect(bodiesOf("coupon/save").map((b) => (b as { couponPromotion: { eachLimit: number } }).couponPromotion.eachLimit)).toEqual([2, 1]);
     expect(bodiesOf("coupon/save")[0]).toEqual({
-      couponPromotion: { id: 9301, effectAt: "2026-11-01 00:00:00", expireAt: "2026-12-31 23:59:59", dayLimit: 1, eachLimit: 2 },
+      couponPromotion: { id: 9301, effectAt: "2026-11-01 00:00:00", expireAt: "2027-12-31 23:59:59", dayLimit: 1, eachLimit: 2 },
     });
     expect(couponReceiptsOf(standin.state).filter((r) => r.tenantId === 101 && r.couponPromotionId === 9301)).toHaveLength(2);
   });
