@@ -1,13 +1,17 @@
 import type { Page } from "@playwright/test";
 
 import { billsOf } from "../standin/records/payments";
+import { DECEMBER_BILL_DAY } from "../standin/seed/payments";
 import { expect, test } from "./fixtures";
 import { settled, shown, signInAs, steerPlatform, toast } from "./helpers";
 
 // The demo tenant's bills from the seed, by the list's address until the "my" page links to it:
 // 7001 December (7030.0, unpaid, two receipts), 7002 the bond of the signed lease 9501 (13600.0,
-// paid), 7003 October (6880.0, paid), 7007 a rent-only bill (6880.0, unpaid), 7008 the bond of
-// lease 939, which waits for it (8400.0, unpaid).
+// paid), 7003 October (6880.0, paid), 7007 a rent-only bill of November (6880.0 and, one month
+// overdue, a late fee of 68.0, unpaid), 7008 the bond of lease 939, which waits for it (8400.0,
+// unpaid). A late fee grows with the days, so the service's clock reads a day of December's month.
+
+test.beforeEach(({ standin }) => standin.clock.set(DECEMBER_BILL_DAY));
 
 async function openBills(page: Page) {
   await signInAs(page, "tenant");
@@ -26,7 +30,7 @@ test("the list shows every bill with ￥, its amount and its status; the bond bi
   await openBills(page);
   await expect(row(page, 7003)).toContainText("￥6880.0");
   await expect(row(page, 7003)).toContainText("已支付");
-  await expect(row(page, 7007)).toContainText("￥6880.0");
+  await expect(row(page, 7007)).toContainText("￥6948.0");
   await expect(row(page, 7007)).toContainText("未支付");
   await expect(row(page, 7001)).toContainText("珠江新城江景两房");
   await expect(row(page, 7001)).toContainText("￥7030.0");
@@ -133,4 +137,19 @@ test("a refused bill tells the service's message and shows no amount or 支付; 
   await expect(page.getByText(/¥/).filter({ visible: true })).toHaveCount(0);
   await shown(page, "加载失败，点击重试").click();
   await expect(shown(page, "支付")).toBeVisible();
+});
+
+test("the office's bill six months overdue asks its late fee, 1% of its rent a month, in its line and in its amount", async ({
+  page,
+  standin,
+}) => {
+  standin.clock.set(new Date(2027, 0, 1, 10, 0));
+  await openBills(page);
+  await expect(row(page, 7005)).toContainText("￥29760.0");
+  await openBill(page, 7005, "2026年6月-7月账单");
+  await expect(shown(page, "¥29760.0")).toBeVisible();
+  await expect(page.getByTestId("bill-line-租金").filter({ visible: true })).toContainText("28000.0元");
+  await expect(page.getByTestId("bill-line-滞纳金").filter({ visible: true })).toContainText("1680.0元");
+  await shown(page, "支付").click();
+  await expect(shown(page, "¥29760.0")).toBeVisible();
 });

@@ -3,11 +3,15 @@ import type { Page } from "@playwright/test";
 import { realText } from "../src/common/util/numberText";
 import { billsOf } from "../standin/records/payments";
 import { balanceFenOf } from "../standin/rules/ledger";
+import { DECEMBER_BILL_DAY } from "../standin/seed/payments";
 import { expect, test } from "./fixtures";
 import { shown, signInAs, steerPlatform, toast } from "./helpers";
 
 // Money moving from the tenant to the landlord through the payment provider the stand-in plays:
-// the demo tenant's December bill 7001 (7030.0, unpaid) is the demo landlord's (202).
+// the demo tenant's December bill 7001 (7030.0, unpaid) is the demo landlord's (202). The
+// service's clock reads a day of its month, before a late fee is added to it.
+
+test.beforeEach(({ standin }) => standin.clock.set(DECEMBER_BILL_DAY));
 
 const LANDLORD = 202;
 const bill = (page: Page) => page.getByTestId("bill-7001").filter({ visible: true });

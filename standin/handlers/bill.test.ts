@@ -1,4 +1,5 @@
 import { call } from "../../jest/standinCall";
+import { isPaidAnswer, payAtProvider } from "../../jest/standinPay";
 import { standin } from "../inprocess";
 import { billRemindersOf, billsOf } from "../records/payments";
 import { addBill } from "../rules/settlement";
@@ -105,5 +106,40 @@ describe("a new bill", () => {
     expect(record).toMatchObject({ status: "未支付", rental: 3000, waterQuantity: 10, waterCharge: 3, otherFee: 0, totalAmount: 3030 });
     expect(record.id).not.toBe(1);
     expect(ids(call("bill/findWithTenantId", {}, tenant).data)).toContain(record.id);
+  });
+});
+
+describe("the late fee", () => {
+  // Asked with a sign-in of the moment the clock is set to.
+  const asked = (id: number) => call("bill/find", { id }, standin.tokenFor("tenant", TENANT)).data as Bill;
+
+  // The office's bill 7005 of 2026-06-05: 28080.0 of lines, at a rent of 28000.0.
+  it.each([
+    ["within its month", new Date(2026, 6, 5, 23, 0), 0, 28080],
+    ["the day after its month", new Date(2026, 6, 6, 8, 0), 280, 28360],
+    ["in its second month overdue", new Date(2026, 7, 6, 8, 0), 560, 28640],
+    ["six months overdue", new Date(2027, 0, 1, 10, 0), 1680, 29760],
+  ])("adds 1%% of the rent for each month begun overdue, to both roles: %s", (_when, at, lateFee, totalAmount) => {
+    standin.clock.set(at);
+    expect(asked(7005)).toMatchObject({ lateFee, totalAmount });
+    const landlords = call("bill/findWithRenterId", {}, standin.tokenFor("renter", LANDLORD)).data as Bill[];
+    expect(landlords.find((b) => b.id === 7005)).toMatchObject({ lateFee, totalAmount });
+  });
+
+  it("is asked by the payment and kept at what was paid, growing no more", () => {
+    standin.clock.set(new Date(2027, 0, 1, 10, 0));
+    const order = String(call("bill/pay", { id: 7005, paymentMode: "支付宝" }, standin.tokenFor("tenant", TENANT)).data);
+    expect(order).toContain("total_amount=29760.00");
+    expect(isPaidAnswer(payAtProvider(order))).toBe(true);
+    standin.clock.set(new Date(2027, 5, 1, 10, 0));
+    expect(asked(7005)).toMatchObject({ status: "已支付", lateFee: 1680, totalAmount: 29760 });
+    expect(billsOf(standin.state).find((b) => b.id === 7005)).toMatchObject({ lateFee: 1680, totalAmount: 29760 });
+  });
+
+  it("never grows on a bond, nor on a bill that is paid", () => {
+    standin.clock.set(new Date(2028, 0, 1, 10, 0));
+    expect(asked(7008)).toMatchObject({ depositAmount: 8400, totalAmount: 0 });
+    expect(asked(7008).lateFee).toBeUndefined();
+    expect(asked(7003)).toMatchObject({ lateFee: 0, totalAmount: 6880 });
   });
 });

@@ -24,6 +24,7 @@ import {
   transactionsOf,
   type BillRecord,
 } from "../records/payments";
+import { billAsOf } from "../rules/lateFee";
 import { billAmount, CLOSED_ORDER, closeIfLapsed, closeOpenPayments, isBondPayable, orderAmount, settle } from "../rules/settlement";
 import { isPinned } from "../rules/stickyPromotion";
 import { timeText } from "../time";
@@ -81,15 +82,16 @@ const KIND_TYPE_TEXTS: Readonly<Record<ListingKindWord, string>> = {
 };
 
 /**
- * A bill as both roles read it: the kept record with the listing's name under its kind's key and
- * the tenant's certified name and phone. A listing that is gone leaves its name out.
+ * A bill as both roles read it at `now`: the kept record with the late fee run up so far, the
+ * listing's name under its kind's key and the tenant's certified name and phone. A listing that
+ * is gone leaves its name out.
  */
-function billReply(state: State, record: BillRecord): Record<string, unknown> {
+function billReply(state: State, record: BillRecord, now: number): Record<string, unknown> {
   const kind = kindOfBill(record);
   const listing = kind && listingTables(state)[kind].find((l) => l.id === record.housingId);
   const tenant = state.tenants.get(record.tenantId);
   return {
-    ...record,
+    ...billAsOf(record, now),
     ...(kind && listing ? { [`${kind}Name`]: listing.name } : {}),
     tenantRealName: tenant?.certification?.username ?? "",
     tenantPhone: tenant?.phone ?? "",
@@ -104,14 +106,14 @@ export const bill: HandlerGroup = {
     const me = ctx.requireUser("tenant");
     const id = idOf(ctx.body.id);
     const record = billsOf(ctx.state).find((b) => b.id === id && b.tenantId === me.id);
-    return record ? ok(billReply(ctx.state, record)) : fail("账单不存在");
+    return record ? ok(billReply(ctx.state, record, ctx.now())) : fail("账单不存在");
   },
   findWithTenantId: (ctx) => {
     const me = ctx.requireUser("tenant");
     return ok(
       billsOf(ctx.state)
         .filter((b) => b.tenantId === me.id)
-        .map((b) => billReply(ctx.state, b)),
+        .map((b) => billReply(ctx.state, b, ctx.now())),
     );
   },
   // A bill is issued on a contract and carries the contract's landlord, so the landlord's bills
@@ -121,7 +123,7 @@ export const bill: HandlerGroup = {
     return ok(
       billsOf(ctx.state)
         .filter((b) => b.renterId === me.id)
-        .map((b) => billReply(ctx.state, b)),
+        .map((b) => billReply(ctx.state, b, ctx.now())),
     );
   },
   pay: (ctx) => {
@@ -132,7 +134,7 @@ export const bill: HandlerGroup = {
     if (record.status === PAID) return fail("账单已支付");
     if (record.status !== UNPAID) return fail(ENDED_BILL);
     if (record.type === BOND_BILL && !isBondPayable(ctx.state, record)) return fail("合同已失效，无法支付履约金");
-    return openPayment(ctx, me, { kind: "bill", id: record.id }, fenOfYuan(billAmount(record)), record.type);
+    return openPayment(ctx, me, { kind: "bill", id: record.id }, fenOfYuan(billAmount(billAsOf(record, ctx.now()))), record.type);
   },
 };
 

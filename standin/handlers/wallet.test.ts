@@ -5,6 +5,7 @@ import { standin } from "../inprocess";
 import { cancellationsOf, contracts } from "../records/leases";
 import { walletsOf } from "../records/wallets";
 import { frozenFenOf, balanceFenOf } from "../rules/ledger";
+import { DECEMBER_BILL_DAY } from "../seed/payments";
 import type { Role } from "../types";
 
 const TENANT = 101;
@@ -227,7 +228,14 @@ describe("every road that moves a wallet's money", () => {
       () => call("application/saveRenter", { application: { amount: "1000.50" }, bankCard: LANDLORD_CARD }, landlord),
       () => [["renter", LANDLORD, -100050]],
     ],
-    ["a monthly bill paid by Alipay", () => payBill(7001, "支付宝"), () => [["renter", LANDLORD, 703000]]],
+    [
+      "a monthly bill paid by Alipay",
+      () => {
+        standin.clock.set(DECEMBER_BILL_DAY);
+        return payBill(7001, "支付宝");
+      },
+      () => [["renter", LANDLORD, 703000]],
+    ],
     [
       "a bond paid by WeChat Pay, its deposit held frozen",
       () => payBill(call("contract/updateStstusById", { id: 939 }, tenant).data, "微信"),

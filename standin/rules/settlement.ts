@@ -27,6 +27,7 @@ import { promotionsOf, usedReceiptsOf, userCouponsOf } from "../records/shop";
 import { walletsOf, bondRow, BOND_FLOW, REFUND_FLOW } from "../records/wallets";
 import { dateText, timeOfText, timeText } from "../time";
 import type { State } from "../types";
+import { keepPaidLateFee } from "./lateFee";
 import { book, bookPlatform } from "./ledger";
 import { takeStock } from "./shop";
 import { isPinned } from "./stickyPromotion";
@@ -168,6 +169,7 @@ export function settle(state: State, { target, payer, fen }: PendingPayment, now
       } else {
         book(state, now, { ...owner, type: record.type === BOND_BILL ? BOND_FLOW : "租金收入", fen, balanceFen: fen, frozenFen: 0 });
       }
+      keepPaidLateFee(record, fen);
       record.status = PAID;
       return true;
     }

@@ -55,6 +55,13 @@ export function without(bill: BillRecord, ...keys: string[]): BillRecord {
 const rentOnly = (fields: Partial<BillRecord> & { id: number }): BillRecord =>
   makeBill({ waterQuantity: 0.0, electricQuantity: 0.0, otherFee: 0.0, otherFeeDescription: "", totalAmount: 6880.0, ...fields });
 
+/**
+ * A moment in the month of the demo tenant's December bill 7001, before it is overdue: the late
+ * fee of an unpaid bill grows with the days, so a test that reads what the unpaid bills ask sets
+ * the service's clock here (7007 of November is then one month overdue, the office's 7005 five).
+ */
+export const DECEMBER_BILL_DAY = new Date(2026, 11, 20, 10, 0).getTime();
+
 /** A listing id that no listing holds: a bill on it arrives without the listing's name. */
 export const GONE_OFFICE = 3999;
 

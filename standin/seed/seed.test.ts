@@ -416,6 +416,26 @@ describe("the demo data a user reads", () => {
     expect(overlapping).toEqual([]);
   });
 
+  it("charge an overdue rent bill its late fee in its line and its total: the office's six months overdue 6%, December's none yet", () => {
+    fresh.clock.set(new Date(2027, 0, 1, 10, 0));
+    try {
+      const read = ask("bill/findWithTenantId", {}, fresh.tokenFor("tenant", 101)).data as Record<string, unknown>[];
+      const asked = (id: number) => read.find((b) => b.id === id)!;
+      expect([7005, 7007, 7001].map((id) => [id, asked(id).lateFee, asked(id).totalAmount])).toEqual([
+        [7005, 1680, 29760],
+        [7007, 68, 6948],
+        [7001, 0, 7030],
+      ]);
+      // The paid bills keep what they were paid at; the bonds ask their bond.
+      const kept = bills.filter((b) => b.status !== "未支付" || b.type === BOND_BILL);
+      expect(kept.map((b) => [b.id, cents(asked(b.id).lateFee), cents(asked(b.id).totalAmount)])).toEqual(
+        kept.map((b) => [b.id, cents(b.lateFee), cents(b.totalAmount)]),
+      );
+    } finally {
+      fresh.clock.reset();
+    }
+  });
+
   it("ask no second deposit: no unpaid deposit bill for a lease whose bond holds it", () => {
     const wrong = bills
       .filter((b) => isDepositBill(b) && b.status === "未支付")

@@ -13,7 +13,7 @@ import { signIn } from "../../../../../jest/signIn";
 import { recordToasts } from "../../../../../jest/toasts";
 import { standin } from "../../../../../standin/inprocess";
 import { billRemindersOf, billsOf, BOND_BILL } from "../../../../../standin/records/payments";
-import { GONE_OFFICE, makeBill, without } from "../../../../../standin/seed/payments";
+import { DECEMBER_BILL_DAY, GONE_OFFICE, makeBill, without } from "../../../../../standin/seed/payments";
 import { BillManagePage } from "./BillManagePage";
 
 // The demo landlord's bills from the seed: unpaid 7001 (December, 7030.0), 7005 (an office), 7007
@@ -26,6 +26,8 @@ let toasts: ReturnType<typeof recordToasts>;
 
 beforeEach(async () => {
   standin.reset();
+  // What an unpaid bill asks grows with its late fee: the seed's December is read in its month.
+  standin.clock.set(DECEMBER_BILL_DAY);
   resetSteering();
   await LocalStorage.init();
   await signIn("landlord", "landlord");

@@ -13,6 +13,7 @@ import { signIn } from "../../../../../jest/signIn";
 import { recordToasts } from "../../../../../jest/toasts";
 import { standin } from "../../../../../standin/inprocess";
 import { billsOf } from "../../../../../standin/records/payments";
+import { DECEMBER_BILL_DAY } from "../../../../../standin/seed/payments";
 
 // The demo tenant's bills from the seed: 7001 (December, 7030.0, unpaid), 7002 (the bond of
 // 9501, 13600.0, paid), 7003 (October, paid), 7004 (a deposit type, the shop's deposit of
@@ -25,6 +26,8 @@ let toasts: string[];
 
 beforeEach(async () => {
   standin.reset();
+  // What an unpaid bill asks grows with its late fee: the seed's December is read in its month.
+  standin.clock.set(DECEMBER_BILL_DAY);
   await LocalStorage.init();
   await signIn("tenant", "tenant");
   handled = jest.spyOn(standin, "handle");
