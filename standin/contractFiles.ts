@@ -55,8 +55,12 @@ const party = (lease: LeaseText, side: "lessor" | "lessee") => {
 
 const dateOf = (value: unknown): string => (typeof value === "string" && value.length >= 10 ? value.slice(0, 10) : shown(value));
 
-/** The pages of a lease's contract; `signatures` are the lines a signed copy adds at its end. */
-export function contractPages(lease: LeaseText, signatures: string[] = []): PdfPage[] {
+/**
+ * The pages of a lease's contract; `signatures` are the lines a signed copy adds at its end, and
+ * `signedOn` the day the lease was concluded, which only a copy both sides signed knows: the
+ * draft and a copy one side signed leave the signing day blank.
+ */
+export function contractPages(lease: LeaseText, signatures: string[] = [], signedOn?: string): PdfPage[] {
   const lessor = party(lease, "lessor");
   const lessee = party(lease, "lessee");
   const title = TITLE_OF_TYPE[String(lease.housingType)] ?? "租赁合同";
@@ -90,7 +94,7 @@ export function contractPages(lease: LeaseText, signatures: string[] = []): PdfP
       "第十条　本合同经双方签署后生效，一式两份，甲乙双方各执一份，具有同等法律效力。",
       `甲方（签章）：${lessor.name}`,
       `乙方（签章）：${lessee.name}`,
-      `签订日期：${dateOf(lease.createAt)}`,
+      `签订日期：${signedOn ?? ""}`,
       ...signatures,
     ],
   ];
@@ -152,8 +156,8 @@ export function pdfAttachment(pages: () => PdfPage[]): Attachment {
   };
 }
 
-export const contractPdf = (lease: LeaseText, signatures: string[] = []): Attachment =>
-  pdfAttachment(() => contractPages(lease, signatures));
+export const contractPdf = (lease: LeaseText, signatures: string[] = [], signedOn?: string): Attachment =>
+  pdfAttachment(() => contractPages(lease, signatures, signedOn));
 
 export const rescissionPdf = (lease: LeaseText, terms: RescissionText): Attachment => pdfAttachment(() => rescissionPages(lease, terms));
 
@@ -169,14 +173,14 @@ function leaseOf(state: State, contractId: number): LeaseText {
 /**
  * Stores a contract document and answers its path. A drafted lease stores its document while its
  * record is being built, so the record is read when the document is first drawn; a signed copy
- * brings its signature lines, which hold the signing state of that moment.
+ * brings its signature lines, which hold the signing state of that moment, and its signing day.
  */
-export function storeContractFile(state: State, contractId: number, signatures: string[] = []): string {
+export function storeContractFile(state: State, contractId: number, signatures: string[] = [], signedOn?: string): string {
   const path = freshPath();
   let lease: LeaseText | undefined;
   state.attachments.set(
     path,
-    pdfAttachment(() => contractPages((lease ??= leaseOf(state, contractId)), signatures)),
+    pdfAttachment(() => contractPages((lease ??= leaseOf(state, contractId)), signatures, signedOn)),
   );
   return path;
 }
@@ -193,3 +197,7 @@ export const signatureLines = (sides: { lessorSign: boolean; lesseeSign: boolean
   `甲方电子签署：${sides.lessorSign ? "已签署" : "未签署"}`,
   `乙方电子签署：${sides.lesseeSign ? "已签署" : "未签署"}`,
 ];
+
+/** The signing day a copy signed by `sides` on `day` writes: that day once both sides have signed, else none. */
+export const signedOn = (sides: { lessorSign: boolean; lesseeSign: boolean }, day: string): string | undefined =>
+  sides.lessorSign && sides.lesseeSign ? day : undefined;

@@ -1,4 +1,4 @@
-import { contractPages, rescissionPages } from "./contractFiles";
+import { contractPages, rescissionPages, signatureLines } from "./contractFiles";
 import { pdfText, writePdf } from "./pdf";
 
 describe("the PDF writer", () => {
@@ -54,11 +54,20 @@ describe("the lease documents", () => {
       "每月人民币26000元",
       "人民币26000元，押金方式：押一付三",
       "自2026-01-01起至2026-12-31止，共12个月",
-      "签订日期：2026-01-10",
       "第3页，共3页",
     ]) {
       expect(text).toContain(part);
     }
+  });
+
+  // Drafted on 2026-01-10; the row keeps its label, and a day only once both sides have signed.
+  it.each([
+    ["the draft", [], undefined, "签订日期："],
+    ["a copy the landlord alone signed", signatureLines({ lessorSign: true, lesseeSign: false }), undefined, "签订日期："],
+    ["a copy both signed", signatureLines({ lessorSign: true, lesseeSign: true }), "2026-01-12", "签订日期：2026-01-12"],
+  ])("write in %s the signing day it knows", (_copy, signatures, day, row) => {
+    const lines = contractPages(lease, signatures, day)[2].lines;
+    expect(lines.filter((l) => l.startsWith("签订日期"))).toEqual([row]);
   });
 
   it("say a term the lease does not hold is not agreed, never undefined", () => {

@@ -262,7 +262,7 @@ export class Standin {
       const fault = this.takeFault("esign/page", false);
       if (fault?.status !== undefined)
         return { status: fault.status, contentType: "text/plain", body: `${fault.status} Service Unavailable`, delayMs: 0 };
-      return signPage(this.state, req.method, path);
+      return signPage(this.state, req.method, path, this.clock.now());
     }
     // The payment providers' own service, where the payer's app pays the platform's orders.
     const provider = providerOfPath(path);

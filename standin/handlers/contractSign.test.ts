@@ -201,11 +201,14 @@ describe("/contract/getFileUrl", () => {
     page("POST", `${signUrl(lease.id, landlord())}/sign`);
     expect(call("contract/getFileUrl", { id: lease.id }, tenant())).toEqual({ code: 500, message: "您尚未签署该合同" });
     const path = call("contract/getFileUrl", { id: lease.id }, landlord()).data as string;
-    expect(pagesOf(path)[2]).toEqual(expect.arrayContaining(["甲方电子签署：已签署", "乙方电子签署：未签署"]));
+    expect(pagesOf(path)[2]).toEqual(expect.arrayContaining(["甲方电子签署：已签署", "乙方电子签署：未签署", "签订日期："]));
+    // The second side signs days later: the lease is concluded on that day.
+    standin.clock.set(new Date(2027, 1, 3, 10, 0));
     page("POST", `${signUrl(lease.id, tenant())}/sign`);
     const both = call("contract/getFileUrl", { id: lease.id }, tenant()).data as string;
     expect(both).not.toBe(lease.filePath);
-    expect(pagesOf(both)[2]).toEqual(expect.arrayContaining(["甲方电子签署：已签署", "乙方电子签署：已签署"]));
+    expect(pagesOf(both)[2]).toEqual(expect.arrayContaining(["甲方电子签署：已签署", "乙方电子签署：已签署", "签订日期：2027-02-03"]));
+    expect(pagesOf(String(lease.filePath))[2]).toContain("签订日期：");
   });
 
   it("gives the seeded signed lease's copy to both parties and to nobody else", () => {

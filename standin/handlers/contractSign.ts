@@ -1,9 +1,10 @@
 import { randomBytes } from "node:crypto";
 
-import { signatureLines, storeContractFile } from "../contractFiles";
+import { signatureLines, signedOn, storeContractFile } from "../contractFiles";
 import { textOf as text } from "../fields";
 import { contracts, ContractSide, signedFiles, SignTicket, tickets, type ContractRecord } from "../records/leases";
 import { certificationRefusal } from "../rules/certification";
+import { dateText } from "../time";
 import { type Caller, type Envelope, fail, type HandlerContext, type HandlerGroup, ok, type RawResponse, type State } from "../types";
 
 // Signing a lease on the signing service's web page, and the signed copy. The app only hosts the
@@ -125,7 +126,7 @@ const noticePage = (ticket: string): RawResponse =>
   );
 
 /** Answers a request for a signing page: the contract, its notice page, and the signing itself. */
-export function signPage(state: State, method: string, path: string): RawResponse {
+export function signPage(state: State, method: string, path: string, now: number): RawResponse {
   if (path === SIGN_STYLE_PATH && method === "GET") {
     return {
       status: 200,
@@ -148,7 +149,7 @@ export function signPage(state: State, method: string, path: string): RawRespons
     // confirmation and the bond move it on.
     if (record[SIGN_KEY[entry.side]] !== true) {
       record[SIGN_KEY[entry.side]] = true;
-      signedFiles(state).set(record.id, storeContractFile(state, record.id, signatureLines(record)));
+      signedFiles(state).set(record.id, storeContractFile(state, record.id, signatureLines(record), signedOn(record, dateText(now))));
     }
     return { status: 303, contentType: "text/plain", body: "", delayMs: 0, headers: { location: `${SIGN_PAGE_PREFIX}${ticket}` } };
   }

@@ -1,4 +1,4 @@
-import { contractPdf, signatureLines } from "../contractFiles";
+import { contractPdf, signatureLines, signedOn } from "../contractFiles";
 import type { Attachment } from "../types";
 import { landlordContractFiles, landlordContracts, landlordSignedFiles } from "./landlordContracts";
 import { leaseTerms } from "./leaseTerms";
@@ -67,6 +67,8 @@ const SEED_CONTRACT_FILES: Record<number, { filePath: string; signedPath: string
   9501: { filePath: secretPath("pdf", "contract-9501"), signedPath: secretPath("pdf", "contract-9501-signed") },
 };
 
+const BOTH = { lessorSign: true, lesseeSign: true };
+
 let documents: [string, Attachment][] | undefined;
 
 export function contractAttachments(): [string, Attachment][] {
@@ -74,7 +76,7 @@ export function contractAttachments(): [string, Attachment][] {
     .filter((c) => c.id in SEED_CONTRACT_FILES)
     .flatMap((c): [string, Attachment][] => [
       [SEED_CONTRACT_FILES[c.id].filePath, contractPdf(c)],
-      [SEED_CONTRACT_FILES[c.id].signedPath, contractPdf(c, signatureLines({ lessorSign: true, lesseeSign: true }))],
+      [SEED_CONTRACT_FILES[c.id].signedPath, contractPdf(c, signatureLines(BOTH), signedOn(BOTH, c.createAt.slice(0, 10)))],
     ])
     .concat(landlordContractFiles(), tenantContractFiles());
   return documents;

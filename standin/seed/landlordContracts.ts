@@ -1,4 +1,4 @@
-import { contractPdf, rescissionPdf, signatureLines } from "../contractFiles";
+import { contractPdf, rescissionPdf, signatureLines, signedOn } from "../contractFiles";
 import { contracts, type ContractRecord, signedFiles, type CancellationRecord } from "../records/leases";
 import { listingTables, type ListingKindWord } from "../records/listings";
 import type { Attachment, State } from "../types";
@@ -256,16 +256,15 @@ export function landlordContracts(): SeedContract[] {
 
 const signedPathOf = (id: number): string => secretPath("pdf", `contract-${id}-signed`);
 
+/** A seeded lease's signed copy: the seed's leases were signed on the day they were drafted. */
+const signedCopy = (c: SeedContract, sides: { lessorSign: boolean; lesseeSign: boolean }): Attachment =>
+  contractPdf(c, signatureLines(sides), signedOn(sides, String(c.createAt).slice(0, 10)));
+
 /** A lease's drafted document and, once the landlord has signed, its signed copy. */
 const leaseDocuments = (c: SeedContract): [string, Attachment][] => [
   [String(c.filePath), contractPdf(c)],
   ...(c.lessorSign === true
-    ? [
-        [signedPathOf(c.id), contractPdf(c, signatureLines({ lessorSign: true, lesseeSign: c.lesseeSign === true }))] as [
-          string,
-          Attachment,
-        ],
-      ]
+    ? [[signedPathOf(c.id), signedCopy(c, { lessorSign: true, lesseeSign: c.lesseeSign === true })] as [string, Attachment]]
     : []),
 ];
 

@@ -4,6 +4,7 @@ import { DEPOSIT_MODES, endTimeOf } from "../../src/page/landlord/house/rentCont
 import { getText } from "../../src/page/wallet/walletRules";
 import { standin as inProcess } from "../inprocess";
 import { payableFenOf } from "../money";
+import { pdfText } from "../pdf";
 import { contracts, cancellationsOf, signedFiles } from "../records/leases";
 import { listingTables, LISTING_KIND_WORDS } from "../records/listings";
 import { ordersOf, billsOf, BOND_BILL } from "../records/payments";
@@ -434,6 +435,24 @@ describe("the demo data a user reads", () => {
     } finally {
       fresh.clock.reset();
     }
+  });
+
+  it("date only a lease both sides signed: the demo tenant's drafts, 936 nobody signed among them, leave the signing day blank", () => {
+    const signingRow = (path: unknown) => pdfText(state.attachments.get(String(path))!.bytes)[2].find((l) => l.startsWith("签订日期"));
+    const own = leases.filter((c) => c.tenantId === 101);
+    expect(own.map((c) => c.id)).toContain(936);
+    const wrong = own.flatMap((c) => {
+      const draft = signingRow(c.filePath);
+      const copy = signedFiles(state).get(c.id);
+      const signed = copy === undefined ? undefined : signingRow(copy);
+      // The seed's leases were signed on the day they were drafted.
+      const dated = c.lessorSign === true && c.lesseeSign === true ? `签订日期：${day(String(c.createAt))}` : "签订日期：";
+      return [
+        ...(draft === "签订日期：" ? [] : [`${c.id} draft: ${String(draft)}`]),
+        ...(signed === undefined || signed === dated ? [] : [`${c.id} signed copy: ${signed}`]),
+      ];
+    });
+    expect(wrong).toEqual([]);
   });
 
   it("ask no second deposit: no unpaid deposit bill for a lease whose bond holds it", () => {

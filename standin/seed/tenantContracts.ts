@@ -1,4 +1,4 @@
-import { contractPdf, rescissionPdf, signatureLines } from "../contractFiles";
+import { contractPdf, rescissionPdf, signatureLines, signedOn } from "../contractFiles";
 import { CancellationRecord } from "../records/leases";
 import type { ListingKindWord } from "../records/listings";
 import type { Attachment } from "../types";
@@ -198,6 +198,10 @@ export function seedCancellations(): CancellationRecord[] {
 
 const signedPathOf = (id: number): string => secretPath("pdf", `contract-${id}-signed`);
 
+/** A seeded lease's signed copy: the seed's leases were signed on the day they were drafted. */
+const signedCopy = (c: SeedContract, sides: { lessorSign: boolean; lesseeSign: boolean }): Attachment =>
+  contractPdf(c, signatureLines(sides), signedOn(sides, String(c.createAt).slice(0, 10)));
+
 let documents: [string, Attachment][] | undefined;
 
 /** The leases' documents, the signed copies of those the tenant signed, and the agreements. */
@@ -207,12 +211,7 @@ export function tenantContractFiles(): [string, Attachment][] {
     ...leases.flatMap((c): [string, Attachment][] => [
       [String(c.filePath), contractPdf(c)],
       ...(c.lesseeSign === true
-        ? [
-            [signedPathOf(c.id), contractPdf(c, signatureLines({ lessorSign: c.lessorSign === true, lesseeSign: true }))] as [
-              string,
-              Attachment,
-            ],
-          ]
+        ? [[signedPathOf(c.id), signedCopy(c, { lessorSign: c.lessorSign === true, lesseeSign: true })] as [string, Attachment]]
         : []),
     ]),
     ...seedCancellations()
