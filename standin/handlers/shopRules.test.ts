@@ -161,11 +161,11 @@ describe("a line's price", () => {
 });
 
 describe("a coupon", () => {
-  // Six at 19.9 make 119.4: 9704 takes 20 off from 100 and is valid from 2026-11-01 to 2027-01-31.
+  // Six at 19.9 make 119.4: 9704 takes 20 off from 100 and is valid from 2026-11-01 to 2027-12-31.
   it.each([
     ["one that expired in 2021 is refused", 9705, 10, NOON, 500],
     ["one not valid yet is refused", 9704, 20, new Date(2026, 9, 31, 12).getTime(), 500],
-    ["one past its expiry is refused", 9704, 20, new Date(2027, 1, 1, 12).getTime(), 500],
+    ["one past its expiry is refused", 9704, 20, new Date(2028, 0, 1, 12).getTime(), 500],
     ["one within its dates is taken", 9704, 20, NOON, 200],
   ])("spent at order time: %s", (_, couponId, discount, at, code) => {
     standin.clock.set(at);

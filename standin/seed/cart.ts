@@ -118,7 +118,7 @@ export function seedAddresses(): DeliveryAddress[] {
 
 /** Tenant 101: 5.0 off from 50, 10.0 off from 59, 2.0 off without a condition, 20.0 off from 100 (not for 59.80) and two 10.0 off from 100. */
 export function seedUserCoupons(): UserCoupon[] {
-  const valid = { effectAt: "2026-11-01 00:00:00", expireAt: "2027-01-31 23:59:59", isUsed: false };
+  const valid = { effectAt: "2026-11-01 00:00:00", expireAt: "2027-12-31 23:59:59", isUsed: false };
   return [
     { id: 9701, tenantId: 101, name: "满50减5", discount: 5, usingCondition: 50, ...valid },
     { id: 9702, tenantId: 101, name: "满59减10", discount: 10, usingCondition: 59, ...valid },

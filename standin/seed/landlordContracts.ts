@@ -129,8 +129,12 @@ const waiting = (): { lease: SeedContract; kind: ListingKindWord; listingId: num
     return { lease: lease(id, i % 4, i % 3, fields, copyId), kind: kind.word, listingId, copyId };
   });
 
-const SIGNED = { status: "已签约", effectiveAt: "2026-02-01" };
+// Every lease in force is let for two years, so that none ends while the demo is used.
 const TWO_YEARS = { leaseLength: "24", endAt: "2028-01-01" };
+const SIGNED = { status: "已签约", effectiveAt: "2026-02-01", ...TWO_YEARS };
+/** The one lease in force that keeps a year's term, 705: it ends under the demo, on purpose. */
+export const LEASE_AT_ITS_END = 705;
+const AT_ITS_END = { leaseLength: "12", endAt: "2027-01-01" };
 
 /** The signed leases, one for each way their action bar can look. */
 const signed = (): SeedContract[] => [
@@ -139,11 +143,10 @@ const signed = (): SeedContract[] => [
   // The landlord has signed, the tenant not.
   lease(702, 1, 0, { ...SIGNED, lessorSign: true, billEnabled: true, cancellationStatus: "新申请" }),
   // Both signed, no bill due, the tenant asking to rescind; let for two years.
-  lease(703, 2, 0, { ...SIGNED, ...TWO_YEARS, lessorSign: true, lesseeSign: true, cancellationStatus: "新申请" }),
+  lease(703, 2, 0, { ...SIGNED, lessorSign: true, lesseeSign: true, cancellationStatus: "新申请" }),
   // Both signed, a bill due, a rescission waiting for the tenant; let for two years.
   lease(704, 3, 0, {
     ...SIGNED,
-    ...TWO_YEARS,
     lessorSign: true,
     lesseeSign: true,
     billEnabled: true,
@@ -152,9 +155,11 @@ const signed = (): SeedContract[] => [
     electricityPrice: "1.5",
     propertyPrice: "100",
   }),
-  // Both signed, a bill due, no water price agreed and no property fee (the form's 0).
-  lease(705, 0, 2, {
+  // Both signed, a bill due, no water price agreed and no property fee (the form's 0); a year's
+  // lease at its end on 2027-01-01, which a rescission then types 到期解约.
+  lease(LEASE_AT_ITS_END, 0, 2, {
     ...SIGNED,
+    ...AT_ITS_END,
     lessorSign: true,
     lesseeSign: true,
     billEnabled: true,

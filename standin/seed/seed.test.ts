@@ -8,7 +8,16 @@ import { pdfText } from "../pdf";
 import { contracts, cancellationsOf, signedFiles } from "../records/leases";
 import { listingTables, LISTING_KIND_WORDS } from "../records/listings";
 import { ordersOf, billsOf, BOND_BILL } from "../records/payments";
-import { afterServicesOf, addressesOf, cartOf, goodsItemsOf, promotionsOf, goodsOf } from "../records/shop";
+import {
+  afterServicesOf,
+  addressesOf,
+  cartOf,
+  couponPromotionsOf,
+  goodsItemsOf,
+  promotionsOf,
+  goodsOf,
+  userCouponsOf,
+} from "../records/shop";
 import { walletsOf } from "../records/wallets";
 import { appointmentsOf } from "../records/workspace";
 import { Standin } from "../router";
@@ -19,7 +28,7 @@ import { detailOf } from "../rules/shop";
 import { timeText } from "../time";
 import type { Role } from "../types";
 import { secondCategories } from "./goods";
-import { seedWaitingLeases } from "./landlordContracts";
+import { LEASE_AT_ITS_END, seedWaitingLeases } from "./landlordContracts";
 import { seedLandlordWorkspace } from "./landlordWorkspace";
 import { DETAIL_EXTRAS } from "./listingDetails";
 
@@ -850,5 +859,33 @@ describe("the viewings laid over the seed for the demo landlord", () => {
     const waiting = viewings.filter((a) => a.status === "预约中");
     expect(waiting.filter((a) => a.scheduleAt < now).map((a) => a.id)).toEqual([9106]);
     expect(new Set(viewings.map((a) => a.scheduleAt.slice(0, 10))).size).toBeGreaterThanOrEqual(6);
+  });
+});
+
+describe("the seed's dates", () => {
+  // The seed is written on fixed days. What a user meets as running must still run a while after
+  // today's real date, or the demo shows leases that end under it and coupons that lapse while it
+  // is used: when a day below comes within the margin, move the seed's days on, keeping its sums.
+  const MARGIN_DAYS = 60;
+  const { state } = new Standin();
+
+  it(`keep what users meet as current running ${MARGIN_DAYS} days past today: leases in force, coupons valid now`, () => {
+    const today = timeText(Date.now());
+    const horizon = timeText(Date.now() + MARGIN_DAYS * 24 * 3_600_000);
+    const isValidNow = (c: { effectAt: string; expireAt: string }) => c.effectAt <= today && today <= c.expireAt;
+    const current = [
+      ...contracts(state)
+        .filter((c) => c.status === "已签约" && c.id !== LEASE_AT_ITS_END)
+        .map((c) => [`lease ${c.id} ends`, `${String(c.endAt)} 00:00:00`] as const),
+      ...userCouponsOf(state)
+        .filter(isValidNow)
+        .map((c) => [`coupon ${c.id} of tenant ${c.tenantId} lapses`, c.expireAt] as const),
+      ...couponPromotionsOf(state)
+        .filter((c) => isValidNow({ effectAt: String(c.effectAt), expireAt: String(c.expireAt) }))
+        .map((c) => [`goods coupon ${c.id} lapses`, String(c.expireAt)] as const),
+    ];
+    expect(current.length).toBeGreaterThan(10);
+    const soon = current.filter(([, at]) => at < horizon).sort(([, a], [, b]) => a.localeCompare(b));
+    expect(soon.map(([what, at]) => `${what} ${at}`)).toEqual([]);
   });
 });

@@ -102,7 +102,7 @@ describe("the rescission lists", () => {
     // The rent as the lease writes it, the deposit as a real, whatever literal each came as.
     expect(row(9601).getByText("18000")).toBeTruthy();
     expect(row(9601).getByText("18000.0")).toBeTruthy();
-    expect(row(9601).getByText("租期：2026-01-01 至2027-01-01")).toBeTruthy();
+    expect(row(9601).getByText("租期：2026-01-01 至2028-01-01")).toBeTruthy();
     expect(row(9601).queryByText(/退还保证金/)).toBeNull();
     expect(row(9601).queryByText("解约协议")).toBeNull();
   });

@@ -178,7 +178,7 @@ describe("the coupons", () => {
     expect(sheet().getByText("满50.0减可用")).toBeTruthy();
     // The coupon without a threshold, as the coupon list names its condition: 0.
     expect(sheet().getByText("满0.0减可用")).toBeTruthy();
-    expect(sheet().getAllByText("使用期限：2026-11-01 00:00:00 -2027-01-31 23:59:59")).toHaveLength(3);
+    expect(sheet().getAllByText("使用期限：2026-11-01 00:00:00 -2027-12-31 23:59:59")).toHaveLength(3);
     await chooseCoupon(1);
     expect(
       [0, 1, 2].map(
