@@ -869,7 +869,7 @@ describe("the seed's dates", () => {
   const MARGIN_DAYS = 60;
   const { state } = new Standin();
 
-  it(`keep what users meet as current running ${MARGIN_DAYS} days past today: leases in force, coupons valid now`, () => {
+  it(`keep what users meet as current running ${MARGIN_DAYS} days past today: leases in force or waiting, coupons valid now`, () => {
     const today = timeText(Date.now());
     const horizon = timeText(Date.now() + MARGIN_DAYS * 24 * 3_600_000);
     const isValidNow = (c: { effectAt: string; expireAt: string }) => c.effectAt <= today && today <= c.expireAt;
@@ -877,6 +877,10 @@ describe("the seed's dates", () => {
       ...contracts(state)
         .filter((c) => c.status === "已签约" && c.id !== LEASE_AT_ITS_END)
         .map((c) => [`lease ${c.id} ends`, `${String(c.endAt)} 00:00:00`] as const),
+      // A lease waiting for its tenant's confirmation must not be over before it is confirmed.
+      ...contracts(state)
+        .filter((c) => c.status === "待确认")
+        .map((c) => [`waiting lease ${c.id} ends`, `${String(c.endAt)} 00:00:00`] as const),
       ...userCouponsOf(state)
         .filter(isValidNow)
         .map((c) => [`coupon ${c.id} of tenant ${c.tenantId} lapses`, c.expireAt] as const),
