@@ -126,6 +126,16 @@ describe("the late fee", () => {
     expect(landlords.find((b) => b.id === 7005)).toMatchObject({ lateFee, totalAmount });
   });
 
+  // A bill of 31 January is in its month through 28 February.
+  it.each([
+    [new Date(2027, 1, 28, 20, 0), 0],
+    [new Date(2027, 2, 1, 8, 0), 68],
+  ])("counts a month from the end of a longer month to the end of a shorter one: at %s %d", (at, lateFee) => {
+    billsOf(standin.state).push(makeBill({ id: 7095, createAt: "2027-01-31 09:00:00" }));
+    standin.clock.set(at);
+    expect(asked(7095)).toMatchObject({ lateFee, totalAmount: 7030 + lateFee });
+  });
+
   it("is asked by the payment and kept at what was paid, growing no more", () => {
     standin.clock.set(new Date(2027, 0, 1, 10, 0));
     const order = String(call("bill/pay", { id: 7005, paymentMode: "支付宝" }, standin.tokenFor("tenant", TENANT)).data);

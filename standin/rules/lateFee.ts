@@ -21,18 +21,12 @@ function monthsAfter(day: string, months: number): string {
 }
 
 /** How many months overdue an unpaid bill has begun on the day of `now`: 0 while it is still in its month. */
-export function monthsOverdue(record: BillRecord, now: number): number {
+function monthsOverdue(record: BillRecord, now: number): number {
   const issued = record.createAt.slice(0, 10);
   const today = dateText(now);
   let months = 0;
   while (monthsAfter(issued, months + 1) < today) months++;
   return months;
-}
-
-/** The day an unpaid bill's first late fee falls on: the day after its month ends. */
-export function firstLateDay(record: BillRecord): string {
-  const due = monthsAfter(record.createAt.slice(0, 10), 1);
-  return dateText(new Date(`${due}T12:00:00`).getTime() + 24 * 3_600_000);
 }
 
 /** The late fee an unpaid bill has run up by `now`, in fen; a bill that is paid, ended or a bond runs up none. */
