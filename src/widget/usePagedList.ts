@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 
-import type { ResultData } from "../common/manager/ResultData";
+import { ResultData } from "../common/manager/ResultData";
 import { answeredOrTold } from "../common/util/answered";
 import { useAnsweredFetch } from "../common/util/useAnsweredFetch";
 import { useOnOpen } from "../common/util/useOnOpen";
@@ -52,8 +52,21 @@ export type PagedList<T> = {
   firstPage: RecordLoad;
 };
 
-/** What came of one page: its rows (perhaps none), or no rows because the request failed. */
-export type PageOutcome<T> = { rows: T[] } | "failed";
+/**
+ * What came of one page: its rows (perhaps none), or no rows because the request failed. A page
+ * gathered from several lists, each paged on its own, says how its lists stand: `gathered`.
+ */
+export type PageOutcome<T> = { rows: T[]; gathered?: GatheredPage } | "failed";
+
+/** How the lists behind a gathered page stand after it. */
+export type GatheredPage = {
+  /** One of the lists failed: its page is asked again by the next pull-up. */
+  hasFailed: boolean;
+  /** Every list has brought its first page. */
+  hasFirstPages: boolean;
+  /** One of the lists brought an empty page: a later page so told ends the list. */
+  isLast: boolean;
+};
 
 /** How a page's reply leaves the footer: ready for the next pull-up, ended, or telling the failure. */
 export type PageEnd = "more" | "noMore" | "failed";
@@ -71,12 +84,16 @@ export function settlePage<T>(
 ): { list: PagedList<T>; end: PageEnd } | undefined {
   if (now.generation !== sent.generation) return undefined;
   // A later page leaves the first page as it stood.
-  const firstPage = sent.page === 1 ? (outcome === "failed" ? "failed" : "loaded") : now.firstPage;
+  const firstPage: RecordLoad = sent.page === 1 ? (outcome === "failed" ? "failed" : "loaded") : now.firstPage;
   if (outcome === "failed") return { list: { ...now, page: sent.page - 1, firstPage }, end: "failed" };
   const rows = [...now.rows, ...outcome.rows];
   const page = outcome.rows.length === 0 && rules.isEmptyPageAskedAgain ? sent.page - 1 : sent.page;
-  const isEnd = sent.page > 1 && rules.pageSize !== undefined && outcome.rows.length < rules.pageSize;
-  return { list: { ...now, rows, page, firstPage }, end: isEnd ? "noMore" : "more" };
+  const { gathered } = outcome;
+  const isShort = rules.pageSize !== undefined && outcome.rows.length < rules.pageSize;
+  const isEnd = sent.page > 1 && (isShort || gathered?.isLast === true);
+  if (!gathered) return { list: { ...now, rows, page, firstPage }, end: isEnd ? "noMore" : "more" };
+  const list: PagedList<T> = { ...now, rows, page, firstPage: gathered.hasFirstPages ? "loaded" : "failed" };
+  return { list, end: gathered.hasFailed ? "failed" : isEnd ? "noMore" : "more" };
 }
 
 /**
@@ -88,13 +105,13 @@ export function refilledRows<T>(rows: T[], page: number, pageSize: number, pageR
 }
 
 /**
- * A paged list: `fetchPage` asks for a page (the reply as it came), `readRows` reads its rows
- * (`came.page` is the page they came on). Both are read anew for every load, so they may read the
+ * A paged list: `fetchPage` asks for a page (the reply as it came, or what came of a page it
+ * gathered itself), `readRows` reads the rows of a reply (`came.page` is the page they came on). Both are read anew for every load, so they may read the
  * page's own state (a tab, a filter) as it stands when the load starts. So may the rules, given as a
  * function, for a list whose rules follow what the page shows (a filter, a tab).
  */
 export function usePagedList<T>(
-  fetchPage: (page: number) => Promise<ResultData | undefined>,
+  fetchPage: (page: number) => Promise<ResultData | PageOutcome<T> | undefined>,
   readRows: (data: unknown, came: { page: number }) => T[],
   rulesNow: PagingRules | (() => PagingRules) = GROWING_LIST,
 ) {
@@ -117,7 +134,12 @@ export function usePagedList<T>(
     const rules = rulesOf();
     const reply = await io.current.fetchPage(page);
     if (!isOpen() || read().generation !== generation) return undefined;
-    const outcome: PageOutcome<T> = answeredOrTold(reply) ? { rows: io.current.readRows(reply.data, { page }) } : "failed";
+    const outcome: PageOutcome<T> =
+      reply !== undefined && !(reply instanceof ResultData)
+        ? reply
+        : answeredOrTold(reply)
+          ? { rows: io.current.readRows(reply.data, { page }) }
+          : "failed";
     const settled = settlePage(read(), { page, generation }, outcome, rules);
     if (!settled) return undefined;
     update(settled.list);
@@ -198,6 +220,10 @@ export function usePagedList<T>(
       const refill = ++refills.current;
       const reply = await io.current.fetchPage(page);
       if (!isOpen() || refill !== refills.current || read().generation !== generation || read().page !== page) return;
+      if (reply !== undefined && !(reply instanceof ResultData)) {
+        if (reply !== "failed") update({ rows: refilledRows(read().rows, page, pageSize, reply.rows) });
+        return;
+      }
       if (!answeredOrTold(reply)) return;
       update({ rows: refilledRows(read().rows, page, pageSize, io.current.readRows(reply.data, { page })) });
     },
