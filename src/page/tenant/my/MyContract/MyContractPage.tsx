@@ -18,16 +18,17 @@ import { usePageModel } from "@/common/util/usePageModel";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { openContractPage, openESignWebviewPage, openSignedContractPage } from "@/page/contracts/contractPages";
+import { CONTRACT_TABS } from "@/page/contracts/contractTabs";
 import { toValidated } from "@/page/realName/realNamePages";
 import { RouteNames } from "@/routes";
 import { AppBarText } from "@/widget/AppBarText";
+import { BarButton } from "@/widget/BarButton";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { ENDLESS_LIST, type PagingRules, usePagedList } from "@/widget/usePagedList";
 
-import { BarButton, ContractCard } from "./ContractCard";
+import { ContractCard } from "./ContractCard";
 import {
   bondPaymentOf,
-  CONTRACT_TABS,
   type ContractRow,
   contractStrip,
   readContractRow,
@@ -72,15 +73,15 @@ function StripButtonView({ button, onPress }: { button: StripButton; onPress: ()
       <View style={styles.chip}>
         <View style={[StyleSheet.absoluteFill, styles.chipGround]} />
         <BarButton
-          label={button.label}
+          text={button.label}
           ground={Colors.transparent}
-          textColor={button.look === "signChip" ? ContractColors.payGreen : Colors.white}
+          color={button.look === "signChip" ? ContractColors.payGreen : Colors.white}
           onPress={onPress}
         />
       </View>
     );
   }
-  return <BarButton label={button.label} ground={GROUND[button.look]} onPress={onPress} />;
+  return <BarButton text={button.label} ground={GROUND[button.look]} onPress={onPress} />;
 }
 
 function ContractRowView({
