@@ -21,7 +21,7 @@ import { GoodsFilterDrawer, type GoodsFilterState, GoodsResults, NO_FILTER, useG
 import {
   BY_ID,
   BY_SALES,
-  filterBody,
+  goodsFilterBody,
   GOODS_PAGE_SIZE,
   type Option,
   priceRangeProblem,
@@ -114,7 +114,7 @@ function useGoodsSearchPageState() {
     if (!isKeyword) {
       const came = await requests.fetchReply(
         Address.productScreen,
-        filterBody({ low: sent.low, high: sent.high, categories: sent.categories, brands: sent.brands, page, sort: sent.sort }),
+        goodsFilterBody({ low: sent.low, high: sent.high, categories: sent.categories, brands: sent.brands, page, sort: sent.sort }),
       );
       return came?.reply;
     }
