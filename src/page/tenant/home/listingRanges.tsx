@@ -1,3 +1,4 @@
+import { Fragment } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -9,6 +10,11 @@ export type RangeKey = "startArea" | "endArea" | "startRental" | "endRental";
 export type Ranges = Record<RangeKey, string>;
 export const NO_RANGES: Ranges = { startArea: "", endArea: "", startRental: "", endRental: "" };
 
+const ROWS: readonly { title: string; min: RangeKey; max: RangeKey }[] = [
+  { title: "面积（㎡）", min: "startArea", max: "endArea" },
+  { title: "租金（元）", min: "startRental", max: "endRental" },
+];
+
 /** The panel's two range rows, 面积 then 租金, each under its heading. */
 export function ListingRangeRows({
   ranges,
@@ -19,27 +25,19 @@ export function ListingRangeRows({
   onRange: (key: RangeKey, text: string) => void;
   accepts?: RangeText;
 }) {
-  return (
-    <>
-      <Heading>面积（㎡）</Heading>
+  return ROWS.map((row, at) => (
+    <Fragment key={row.title}>
+      {at > 0 && <View style={styles.gap} />}
+      <Heading>{row.title}</Heading>
       <RangeRow
         accepts={accepts}
-        min={ranges.startArea}
-        max={ranges.endArea}
-        onMin={(t) => onRange("startArea", t)}
-        onMax={(t) => onRange("endArea", t)}
+        min={ranges[row.min]}
+        max={ranges[row.max]}
+        onMin={(t) => onRange(row.min, t)}
+        onMax={(t) => onRange(row.max, t)}
       />
-      <View style={styles.gap} />
-      <Heading>租金（元）</Heading>
-      <RangeRow
-        accepts={accepts}
-        min={ranges.startRental}
-        max={ranges.endRental}
-        onMin={(t) => onRange("startRental", t)}
-        onMax={(t) => onRange("endRental", t)}
-      />
-    </>
-  );
+    </Fragment>
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -20,7 +20,7 @@ import { type PagingRules, usePagedList } from "@/widget/usePagedList";
 
 import { ContractCard } from "./ContractCard";
 import { readRescissionRow, RESCISSION_TABS, type RescissionRow, type TabIndex } from "./contractRows";
-import { ContractTabList } from "./ContractTabList";
+import { ContractTabList, tabListOf } from "./ContractTabList";
 
 /** The rescissions of the tenant's leases by state; the tenant answers the landlord's agreements here. */
 export function CancelManagementPage() {
@@ -150,13 +150,7 @@ function useCancelManagementState() {
   const disagreeToDB = (id: unknown) => decide(Address.disagreeCancell, id, "拒绝成功");
 
   return {
-    tab: shown.tab,
-    rows: list.rows,
-    firstPage: list.firstPage,
-    controller,
-    refresh: list.refresh,
-    loadMore: list.loadMore,
-    selectTab,
+    ...tabListOf(shown.tab, selectTab, list),
     agreeBtn: (id: unknown) => showTips("同意解约？", agreeToDB, id),
     disagreeBtn: (id: unknown) => showTips("确认拒绝解约？", disagreeToDB, id),
   };

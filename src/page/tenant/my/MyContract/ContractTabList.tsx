@@ -8,6 +8,9 @@ import { MyTabBar } from "@/widget/MyTabBar";
 import type { RecordLoad } from "@/widget/RecordLoad";
 import type { RefreshController } from "@/widget/RefreshController";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+import type { usePagedList } from "@/widget/usePagedList";
+
+type PagedRows<R> = ReturnType<typeof usePagedList<R>>;
 
 export type ContractTabListProps<R> = {
   title: string;
@@ -60,6 +63,16 @@ export function ContractTabList<R extends { id: unknown }>(props: ContractTabLis
       </View>
     </View>
   );
+}
+
+/** What the list draws of a paged list: the selected tab, and the paged list's rows and handlers. */
+export function tabListOf<R, Tab extends number>(
+  tab: Tab,
+  selectTab: (index: number) => void,
+  list: Pick<PagedRows<R>, "rows" | "firstPage" | "refreshController" | "refresh" | "loadMore">,
+): ContractTabListProps<R>["list"] & { tab: Tab } {
+  const { rows, firstPage, refreshController, refresh, loadMore } = list;
+  return { tab, selectTab, rows, firstPage, controller: refreshController, refresh, loadMore };
 }
 
 const styles = StyleSheet.create({

@@ -37,7 +37,7 @@ import {
   type StripLook,
   type TabIndex,
 } from "./contractRows";
-import { ContractTabList } from "./ContractTabList";
+import { ContractTabList, tabListOf } from "./ContractTabList";
 
 /** The signed-in tenant's lease contracts: waiting for confirmation, signed, and the history. */
 export function MyContractPage() {
@@ -270,13 +270,7 @@ function useMyContractState() {
   const ACTIONS: Record<StripAction, (row: ContractRow) => unknown> = { sign, pay, signSigned, repair, rescind, viewStored, viewSigned };
 
   return {
-    tab: shown.tab,
-    rows: list.rows,
-    firstPage: list.firstPage,
-    controller,
-    refresh: list.refresh,
-    loadMore: list.loadMore,
-    selectTab,
+    ...tabListOf(shown.tab, selectTab, list),
     // Each sending button of a row takes one tap at a time: a second tap while it runs is dropped.
     act: (action: StripAction, row: ContractRow) => void flight(`${action}:${asText(row.id)}`, async () => ACTIONS[action](row)),
     openRescissions: () => void CommonUtil.openNamed(null, RouteNames.CANCELMANAGEMENT_PAGE),
