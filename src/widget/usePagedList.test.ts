@@ -1,4 +1,13 @@
-import { ENDLESS_LIST, GROWING_LIST, type PageEnd, type PagedList, type PagingRules, refilledRows, settlePage } from "./usePagedList";
+import {
+  ENDLESS_LIST,
+  type GatheredPage,
+  GROWING_LIST,
+  type PageEnd,
+  type PagedList,
+  type PagingRules,
+  refilledRows,
+  settlePage,
+} from "./usePagedList";
 
 const rowsOf = (n: number): string[] => Array.from({ length: n }, (_, i) => `r${i}`);
 
@@ -126,6 +135,54 @@ describe("a page's reply, by each list's rules", () => {
 
   it("a later page leaves the first page as it stood", () => {
     expect(settlePage(list(0, 3, "failed"), { page: 3, generation: 0 }, { rows: ["a"] }, GROWING_LIST)?.list.firstPage).toBe("failed");
+  });
+});
+
+describe("a page gathered from lists that page on their own (the landlord's listing kinds)", () => {
+  const gathered = (hasFailed: boolean, hasFirstPages: boolean, isLast = false): GatheredPage => ({ hasFailed, hasFirstPages, isLast });
+
+  it.each<[string, PagedList<string>, number, GatheredPage, { rows: number; page: number; firstPage: string; end: PageEnd }]>([
+    ["every first page in", list(0, 1), 3, gathered(false, true), { rows: 3, page: 1, firstPage: "loaded", end: "more" }],
+    [
+      "a first page missing beside the others' rows: shown, and told as failed",
+      list(0, 1),
+      2,
+      gathered(true, false),
+      { rows: 2, page: 1, firstPage: "failed", end: "failed" },
+    ],
+    [
+      "a missing first page come in with a later pull-up: the first page is loaded",
+      list(2, 2, "failed"),
+      1,
+      gathered(false, true),
+      { rows: 3, page: 2, firstPage: "loaded", end: "more" },
+    ],
+    [
+      "an empty list's page on page 1 does not end it",
+      list(0, 1),
+      3,
+      gathered(false, true, true),
+      { rows: 3, page: 1, firstPage: "loaded", end: "more" },
+    ],
+    [
+      "an empty list's page later ends it",
+      list(3, 2),
+      1,
+      gathered(false, true, true),
+      { rows: 4, page: 2, firstPage: "loaded", end: "noMore" },
+    ],
+    [
+      "a failed later page beside an empty one is told as failed",
+      list(3, 2),
+      0,
+      gathered(true, true, true),
+      { rows: 3, page: 2, firstPage: "loaded", end: "failed" },
+    ],
+  ])("%s", (_name, now, rows, page, after) => {
+    const settled = settlePage(now, { page: now.page, generation: 0 }, { rows: rowsOf(rows), gathered: page }, ENDLESS_LIST);
+    expect(
+      settled && { rows: settled.list.rows.length, page: settled.list.page, firstPage: settled.list.firstPage, end: settled.end },
+    ).toEqual(after);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 
-import type { ResultData } from "../common/manager/ResultData";
+import { ResultData } from "../common/manager/ResultData";
 import { answeredOrTold } from "../common/util/answered";
 import { useAnsweredFetch } from "../common/util/useAnsweredFetch";
 import { useOnOpen } from "../common/util/useOnOpen";
@@ -29,6 +29,11 @@ export type PagingRules = {
   opensRefreshing?: boolean;
   /** The list asks nothing when the page opens: its first page waits for the page to start it. */
   waitsToBeAsked?: boolean;
+  /**
+   * The pull-down header and the pull-up footer finish as the request leaves, the rows coming
+   * with the reply; a later page that failed then turns the footer to its retry.
+   */
+  settlesAtOnce?: boolean;
 };
 
 /** The rules of the lists beside the pull-to-refresh list that came first (histories, posts, coupons, addresses). */
@@ -47,16 +52,24 @@ export type PagedList<T> = {
   firstPage: RecordLoad;
 };
 
-/** What came of one page: its rows (perhaps none), or no rows because the request failed. */
-export type PageOutcome<T> = { rows: T[] } | "failed";
+/**
+ * What came of one page: its rows (perhaps none), or no rows because the request failed. A page
+ * gathered from several lists, each paged on its own, says how its lists stand: `gathered`.
+ */
+export type PageOutcome<T> = { rows: T[]; gathered?: GatheredPage } | "failed";
+
+/** How the lists behind a gathered page stand after it. */
+export type GatheredPage = {
+  /** One of the lists failed: its page is asked again by the next pull-up. */
+  hasFailed: boolean;
+  /** Every list has brought its first page. */
+  hasFirstPages: boolean;
+  /** One of the lists brought an empty page: a later page so told ends the list. */
+  isLast: boolean;
+};
 
 /** How a page's reply leaves the footer: ready for the next pull-up, ended, or telling the failure. */
 export type PageEnd = "more" | "noMore" | "failed";
-
-/** Where the first page stands after the reply to `page`: a later page leaves it as it was. */
-export function firstPageAfter(now: RecordLoad, page: number, outcome: "loaded" | "failed"): RecordLoad {
-  return page === 1 ? outcome : now;
-}
 
 /**
  * The list after a page's reply and how it leaves the footer, or nothing when the reply belongs
@@ -70,12 +83,17 @@ export function settlePage<T>(
   rules: PagingRules,
 ): { list: PagedList<T>; end: PageEnd } | undefined {
   if (now.generation !== sent.generation) return undefined;
-  const firstPage = firstPageAfter(now.firstPage, sent.page, outcome === "failed" ? "failed" : "loaded");
+  // A later page leaves the first page as it stood.
+  const firstPage: RecordLoad = sent.page === 1 ? (outcome === "failed" ? "failed" : "loaded") : now.firstPage;
   if (outcome === "failed") return { list: { ...now, page: sent.page - 1, firstPage }, end: "failed" };
   const rows = [...now.rows, ...outcome.rows];
   const page = outcome.rows.length === 0 && rules.isEmptyPageAskedAgain ? sent.page - 1 : sent.page;
-  const isEnd = sent.page > 1 && rules.pageSize !== undefined && outcome.rows.length < rules.pageSize;
-  return { list: { ...now, rows, page, firstPage }, end: isEnd ? "noMore" : "more" };
+  const { gathered } = outcome;
+  const isShort = rules.pageSize !== undefined && outcome.rows.length < rules.pageSize;
+  const isEnd = sent.page > 1 && (isShort || gathered?.isLast === true);
+  if (!gathered) return { list: { ...now, rows, page, firstPage }, end: isEnd ? "noMore" : "more" };
+  const list: PagedList<T> = { ...now, rows, page, firstPage: gathered.hasFirstPages ? "loaded" : "failed" };
+  return { list, end: gathered.hasFailed ? "failed" : isEnd ? "noMore" : "more" };
 }
 
 /**
@@ -87,16 +105,18 @@ export function refilledRows<T>(rows: T[], page: number, pageSize: number, pageR
 }
 
 /**
- * A paged list: `fetchPage` asks for a page (the reply as it came), `readRows` reads its rows
- * (`came.page` is the page they came on). Both are read anew for every load, so they may read the
- * page's own state (a tab, a filter) as it stands when the load starts.
+ * A paged list: `fetchPage` asks for a page (the reply as it came, or what came of a page it
+ * gathered itself), `readRows` reads the rows of a reply (`came.page` is the page they came on). Both are read anew for every load, so they may read the
+ * page's own state (a tab, a filter) as it stands when the load starts. So may the rules, given as a
+ * function, for a list whose rules follow what the page shows (a filter, a tab).
  */
 export function usePagedList<T>(
-  fetchPage: (page: number) => Promise<ResultData | undefined>,
+  fetchPage: (page: number) => Promise<ResultData | PageOutcome<T> | undefined>,
   readRows: (data: unknown, came: { page: number }) => T[],
-  rules: PagingRules = GROWING_LIST,
+  rulesNow: PagingRules | (() => PagingRules) = GROWING_LIST,
 ) {
-  const [refreshController] = useState(() => new RefreshController({ initialRefresh: rules.opensRefreshing }));
+  const rulesOf = (): PagingRules => (typeof rulesNow === "function" ? rulesNow() : rulesNow);
+  const [refreshController] = useState(() => new RefreshController({ initialRefresh: rulesOf().opensRefreshing }));
   const { shown, read, update } = usePageModel<PagedList<T>>(() => ({ rows: [], page: 1, generation: 0, firstPage: "waiting" }));
   const { isOpen } = useAnsweredFetch();
   // The caller's functions change with every redraw; a load uses the newest.
@@ -111,9 +131,15 @@ export function usePagedList<T>(
   const load = async (page: number, generation: number): Promise<PageEnd | undefined> => {
     // Page 1 starts over: the rows go before the request leaves.
     update(page === 1 ? { rows: [], page, generation, firstPage: "waiting" } : { page, generation });
+    const rules = rulesOf();
     const reply = await io.current.fetchPage(page);
     if (!isOpen() || read().generation !== generation) return undefined;
-    const outcome: PageOutcome<T> = answeredOrTold(reply) ? { rows: io.current.readRows(reply.data, { page }) } : "failed";
+    const outcome: PageOutcome<T> =
+      reply !== undefined && !(reply instanceof ResultData)
+        ? reply
+        : answeredOrTold(reply)
+          ? { rows: io.current.readRows(reply.data, { page }) }
+          : "failed";
     const settled = settlePage(read(), { page, generation }, outcome, rules);
     if (!settled) return undefined;
     update(settled.list);
@@ -127,6 +153,11 @@ export function usePagedList<T>(
   };
 
   const refresh = async (): Promise<void> => {
+    if (rulesOf().settlesAtOnce) {
+      void restart();
+      refreshController.refreshCompleted({ resetFooterState: true });
+      return;
+    }
     const end = await restart();
     if (!isOpen()) return;
     if (end === "failed") refreshController.refreshFailed({ resetFooterState: true });
@@ -134,6 +165,7 @@ export function usePagedList<T>(
   };
 
   useOnOpen(() => {
+    const rules = rulesOf();
     if (!rules.opensRefreshing && !rules.waitsToBeAsked) void load(1, read().generation);
   });
 
@@ -150,12 +182,19 @@ export function usePagedList<T>(
      * How it ended, for a list whose footer is not the controller's; nothing when a restart replaced it.
      */
     loadMore: async (): Promise<PageEnd | undefined> => {
+      const rules = rulesOf();
       if (rules.isWhole && read().firstPage === "loaded") {
         refreshController.loadNoData();
         return "noMore";
       }
-      const end = await load(read().page + 1, read().generation);
+      const loading = load(read().page + 1, read().generation);
+      if (rules.settlesAtOnce) refreshController.loadComplete();
+      const end = await loading;
       if (!isOpen()) return undefined;
+      if (rules.settlesAtOnce) {
+        if (end === "failed") refreshController.loadFailed();
+        return end;
+      }
       if (end === "failed") refreshController.loadFailed();
       else if (end === "noMore") refreshController.loadNoData();
       // A load a restart replaced still holds the footer.
@@ -181,6 +220,10 @@ export function usePagedList<T>(
       const refill = ++refills.current;
       const reply = await io.current.fetchPage(page);
       if (!isOpen() || refill !== refills.current || read().generation !== generation || read().page !== page) return;
+      if (reply !== undefined && !(reply instanceof ResultData)) {
+        if (reply !== "failed") update({ rows: refilledRows(read().rows, page, pageSize, reply.rows) });
+        return;
+      }
       if (!answeredOrTold(reply)) return;
       update({ rows: refilledRows(read().rows, page, pageSize, io.current.readRows(reply.data, { page })) });
     },

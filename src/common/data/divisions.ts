@@ -16,7 +16,7 @@ export function loadedDivisions(): Divisions | undefined {
   return loaded;
 }
 
-/** The district names of the city named `city`, in table order; none for a name not in the table. */
-export async function districtsOf(city: string | null | undefined): Promise<string[]> {
+/** The table's `districtsOf`, fetching the table first when it has not come yet. */
+export async function loadDistrictsOf(city: string | null | undefined): Promise<string[]> {
   return (await loadDivisions()).districtsOf(city);
 }

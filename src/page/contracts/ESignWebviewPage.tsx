@@ -54,15 +54,15 @@ export function ESignWebviewPage({ eSignUrl, isSigned }: ESignWebviewPageProps) 
         )}
       </View>
       <View style={styles.bottomBar}>
-        <BarButton label="后退" glyph="←" onPress={() => s.controller.current?.goBack()} />
-        <BarButton label="前进" glyph="→" onPress={() => s.controller.current?.goForward()} />
-        <BarButton label="刷新" glyph="↻" onPress={s.refresh} />
+        <NavigationButton label="后退" glyph="←" onPress={() => s.controller.current?.goBack()} />
+        <NavigationButton label="前进" glyph="→" onPress={() => s.controller.current?.goForward()} />
+        <NavigationButton label="刷新" glyph="↻" onPress={s.refresh} />
       </View>
     </View>
   );
 }
 
-function BarButton({ label, glyph, onPress }: { label: string; glyph: string; onPress: () => void }) {
+function NavigationButton({ label, glyph, onPress }: { label: string; glyph: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.barButton}>
       <GlyphIcon glyph={glyph} size={24} color={Colors.text} />

@@ -162,6 +162,16 @@ describe("loading", () => {
     expect(screen.queryByText("加载失败，点击重试")).toBeNull();
   });
 
+  it("a first page that failed for every kind is asked again by a pull-down", async () => {
+    own({ house: ["1"] });
+    for (const kind of ["house", "store", "office", "plant"]) standin.fail(`${kind}/findWithRenterId`, { status: 503, times: 1 });
+    await openMainPage();
+    expect(screen.getByText("加载失败，点击重试")).toBeTruthy();
+    await pullDown();
+    expect(listKeys()).toEqual(["house-1"]);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+  });
+
   it("a kind whose first page failed beside the others' rows: the footer says 加载失败 and its tap asks that page 1 again", async () => {
     own({ house: ["1"], store: ["11"] });
     standin.fail("house/findWithRenterId", { status: 503, times: 1 });

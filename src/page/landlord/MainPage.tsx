@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Text } from "../../base/Text";
@@ -17,9 +17,8 @@ import { useSingleFlight } from "../../common/util/useSingleFlight";
 import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "../../model/ListingKind";
 import { asList } from "../../model/narrow";
 import { MyTabBar } from "../../widget/MyTabBar";
-import type { RecordLoad } from "../../widget/RecordLoad";
-import { RefreshController } from "../../widget/RefreshController";
 import { SmartRefreshWidget } from "../../widget/SmartRefreshWidget";
+import { ENDLESS_LIST, type GatheredPage, type PageOutcome, type PagingRules, usePagedList } from "../../widget/usePagedList";
 import { switchToTenant } from "../frames/landlordSwitch";
 import { changeEnabled, deleteHouse, goToDetail, goToPreview, goToRent, goToSetTop } from "./house/houseActions";
 import { type _HouseMsg, houseMsgs, isSameListing, roomsSizeText } from "./house/houseMsg";
@@ -95,90 +94,72 @@ const PAGE_SIZE = 20;
 type Pages = Record<ListingKindWord, number>;
 const NO_PAGES: Pages = { house: 0, store: 0, office: 0, plant: 0 };
 
-type MainPageState = {
-  tab: number;
-  rows: _HouseMsg[];
-  pages: Pages;
-  /** Set once a kind brought an empty page; only a refresh lets the list load more again. */
-  isExhausted: boolean;
-  /** Raised by every refresh; a reply to a load of an earlier one is dropped. */
-  generation: number;
-  /** Loaded once every kind of the tab has brought its page 1. */
-  firstPage: RecordLoad;
-};
+/** The list opens with its header showing; a kind's empty page ends it at the next pull-up. */
+const MAIN_PAGING: PagingRules = { ...ENDLESS_LIST, opensRefreshing: true };
 
 /**
  * One page of every kind of the tab, one after the other, each after the reply before. In a
  * refresh the sticky pass runs over the whole list after every kind's rows, those of the kinds
  * before included; a pull-up's pages are appended as they come. A kind's page counts only when it
  * arrives, so a failed one is asked again by the next pull-up while the other kinds go on.
- * `isLaterFailed` tells a failed page after the first. Nothing when the list has started again
- * or the page was closed meanwhile.
+ * Nothing when the list has started again or the page was closed meanwhile.
  */
-async function loadPages(
+async function gatherPages(
   requests: Pick<PageRequests, "fetchReply">,
-  start: MainPageState,
-  pageOf: (kind: ListingKindWord) => number,
+  kinds: readonly ListingKindWord[],
+  from: Pages,
   isRefresh: boolean,
   isCurrent: () => boolean,
-): Promise<(Pick<MainPageState, "rows" | "pages" | "isExhausted" | "firstPage"> & { isLaterFailed: boolean }) | undefined> {
-  let rows = start.rows;
-  const pages = { ...start.pages };
-  let isExhausted = start.isExhausted;
-  let isLaterFailed = false;
-  for (const kind of TABS[start.tab].kinds) {
-    const page = pageOf(kind);
+): Promise<{ outcome: PageOutcome<_HouseMsg>; pages: Pages } | undefined> {
+  let rows: _HouseMsg[] = [];
+  const pages = { ...from };
+  const gathered: GatheredPage = { hasFailed: false, hasFirstPages: false, isLast: false };
+  for (const kind of kinds) {
+    const page = from[kind] + 1;
     const came = await requests.fetchReply(LANDLORD_KINDS[kind].listAddress(), { pageable: { size: PAGE_SIZE, page } });
     if (!came || !isCurrent()) return undefined;
     const { reply } = came;
     if (!answeredOrTold(reply)) {
-      if (page > 1) isLaterFailed = true;
+      gathered.hasFailed = true;
       continue;
     }
-    if (asList(reply.data).length === 0) isExhausted = true;
+    if (asList(reply.data).length === 0) gathered.isLast = true;
     rows = [...rows, ...houseMsgs(kind, reply.data)];
     if (isRefresh) rows = stickyFirst(rows);
     pages[kind] = page;
   }
-  const firstPage = TABS[start.tab].kinds.every((kind) => pages[kind] > 0) ? "loaded" : "failed";
-  return { rows, pages, isExhausted, firstPage, isLaterFailed };
+  gathered.hasFirstPages = kinds.every((kind) => pages[kind] > 0);
+  return { outcome: { rows, gathered }, pages };
 }
 
 function useMainPageState() {
-  const [refreshController] = useState(() => new RefreshController({ initialRefresh: true }));
-  const { shown, read, update } = usePageModel<MainPageState>(() => ({
-    tab: 0,
-    rows: [],
-    pages: NO_PAGES,
-    isExhausted: false,
-    generation: 0,
-    firstPage: "waiting",
-  }));
+  const { shown, read, update } = usePageModel<{ tab: number }>(() => ({ tab: 0 }));
   const deleting = useSingleFlight();
   const switching = useSingleFlight();
   const requests = useAnsweredFetch();
   // The badge counts afresh whenever the counters have moved.
   const [, setNotices] = useState(0);
   useEvent(UpdateUnReadMessage, () => setNotices((n) => n + 1));
+  // Each kind pages on its own; only the latest gathering counts, and only its pages are kept.
+  const pages = useRef(NO_PAGES);
+  const gatherings = useRef(0);
 
-  /** The list from page 1 of the selected tab; the rows show once every kind has answered. */
-  const refresh = async (): Promise<void> => {
-    const generation = read().generation + 1;
-    update({ rows: [], pages: NO_PAGES, isExhausted: false, generation, firstPage: "waiting" });
-    const loaded = await loadPages(
-      requests,
-      read(),
-      () => 1,
-      true,
-      () => read().generation === generation,
-    );
-    // A later refresh owns the list and its indicators now.
-    if (!loaded) return;
-    const { isLaterFailed: _, ...list } = loaded;
-    update(list);
-    if (list.firstPage === "loaded") refreshController.refreshCompleted({ resetFooterState: true });
-    else refreshController.refreshFailed({ resetFooterState: true });
-  };
+  const list = usePagedList<_HouseMsg>(
+    async (page) => {
+      const gathering = ++gatherings.current;
+      const isRefresh = page === 1;
+      const from = isRefresh ? NO_PAGES : pages.current;
+      const isCurrent = () => gathering === gatherings.current;
+      const gathered = await gatherPages(requests, TABS[read().tab].kinds, from, isRefresh, isCurrent);
+      if (!gathered || !isCurrent()) return undefined;
+      pages.current = gathered.pages;
+      return gathered.outcome;
+    },
+    // The rows come gathered: there is no reply of the list's own to read.
+    () => [],
+    MAIN_PAGING,
+  );
+  const { refreshController } = list;
 
   /** Starts the list again, also while an earlier refresh is still waiting for the service. */
   const restart = () => {
@@ -188,29 +169,11 @@ function useMainPageState() {
 
   return {
     tab: shown.tab,
-    rows: shown.rows,
-    firstPage: shown.firstPage,
+    rows: list.rows,
+    firstPage: list.firstPage,
     refreshController,
-    refresh,
-    loadMore: async (): Promise<void> => {
-      const start = read();
-      const loaded = await loadPages(
-        requests,
-        start,
-        (kind) => start.pages[kind] + 1,
-        false,
-        () => read().generation === start.generation,
-      );
-      if (!loaded) {
-        refreshController.loadComplete();
-        return;
-      }
-      const { isLaterFailed, ...list } = loaded;
-      update(list);
-      if (isLaterFailed) refreshController.loadFailed();
-      else if (list.isExhausted) refreshController.loadNoData();
-      else refreshController.loadComplete();
-    },
+    refresh: list.refresh,
+    loadMore: list.loadMore,
     chooseTab: (index: number) => {
       if (index === read().tab) return;
       update({ tab: index });
@@ -225,10 +188,9 @@ function useMainPageState() {
       if (enabled === undefined) return;
       // The listing's row wherever it now stands: a refresh meanwhile may have moved it, or
       // put another listing where it was.
-      update({ rows: read().rows.map((r) => (isSameListing(r, row) ? { ...r, enabled } : r)) });
+      list.updateRows((r) => (isSameListing(r, row) ? { ...r, enabled } : r));
     },
-    deleteRow: (row: _HouseMsg) =>
-      deleteHouse(row, requests, deleting.run, () => update({ rows: read().rows.filter((r) => !isSameListing(r, row)) })),
+    deleteRow: (row: _HouseMsg) => deleteHouse(row, requests, deleting.run, () => list.removeRows((r) => isSameListing(r, row))),
   };
 }
 

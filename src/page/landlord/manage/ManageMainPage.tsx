@@ -17,11 +17,11 @@ import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { usePagedList } from "@/widget/usePagedList";
 
+import { CONTRACT_TABS } from "../../contracts/contractTabs";
 import { type ContractBarActions, HistoryBar, SignedBar, TBCBar, useContractActions } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";
 import { CONTRACT_PAGE_SIZE, CONTRACT_PAGING, type ContractCard, type ContractRow, readLandlordContractRow } from "./contractRows";
 
-export const CONTRACT_TABS = ["待确认", "已支付", "历史合同"] as const;
 export type ContractTab = 0 | 1 | 2;
 
 /** The landlord's contracts in three tabs: waiting to be confirmed, signed, finished. */

@@ -13,6 +13,7 @@ import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFe
 import { useSingleFlight } from "@/common/util/useSingleFlight";
 import { asList, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
+import { BarButton } from "@/widget/BarButton";
 import { MyTabBar } from "@/widget/MyTabBar";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
@@ -20,7 +21,6 @@ import { usePagedList } from "@/widget/usePagedList";
 
 import { COMPULSORY, COMPULSORY_DEPOSIT_TEXT, compulsoryReasonText } from "../../contracts/compulsoryRescission";
 import { openContractPage } from "../../contracts/contractPages";
-import { BarButton } from "./contractBars";
 import { ListingBlock, TenantBlock } from "./contractCard";
 import { CONTRACT_PAGE_SIZE, CONTRACT_PAGING } from "./contractRows";
 import {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
@@ -9,6 +9,7 @@ import { MyFonts } from "@/common/style/fonts";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { BarButton } from "@/widget/BarButton";
 
 import { openContractPage, openESignWebviewPage, openSignedContractPage } from "../../contracts/contractPages";
 import type { ContractRow } from "./contractRows";
@@ -180,30 +181,6 @@ export function HistoryBar({ row, actions }: BarProps) {
   );
 }
 
-/** A small rounded label; without `onPress` a tap does nothing. */
-export function BarButton({
-  text,
-  ground,
-  color = Colors.white,
-  onPress,
-}: {
-  text: string;
-  ground: string;
-  color?: string;
-  onPress?: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: ground }]}
-    >
-      <Text style={[styles.buttonText, { color }]}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: Colors.white,
@@ -217,12 +194,4 @@ const styles = StyleSheet.create({
   spread: { justifyContent: "space-between" },
   gap: { width: Adapt.dp(4) },
   state: { fontSize: MyFonts.f_14, color: Colors.orange },
-  button: {
-    height: Adapt.dp(28),
-    paddingHorizontal: Adapt.dp(12),
-    borderRadius: Adapt.dp(14),
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  buttonText: { fontSize: MyFonts.f_13 },
 });

@@ -33,7 +33,7 @@ import { bannerSubtitle, bannerTarget } from "./homeRules";
 import { TENANT_KINDS } from "./listingKinds";
 import { type ListingRow, listingRows } from "./listingRow";
 import { areaAndRooms } from "./listingViews";
-import { goToDetail, tenantPages } from "./tenantPages";
+import { openListingDetail, tenantPages } from "./tenantPages";
 
 /** How long the footer of a pull-up shows before it reports the load done. */
 export const PULL_UP_MS = 1000;
@@ -163,7 +163,7 @@ function HotHeader({ tab, onTab }: { tab: number; onTab: (index: number) => void
 }
 
 const openList = (kind: ListingKindWord) => void CommonUtil.openNamed(null, LIST_ROUTES[kind]);
-const openRow = (row: ListingRow) => goToDetail(row.kind, row.id);
+const openRow = (row: ListingRow) => openListingDetail(row.kind, row.id);
 
 // ---- state ------------------------------------------------------------------------------
 
@@ -267,7 +267,7 @@ function useHomeMainPageState() {
       if (target.kind === "comment") {
         const { comment } = target;
         void CommonUtil.openPage(null, () => import("./CommentDetail").then((m) => <m.CommentDetail comment={comment} />));
-      } else if (target.kind === "listing") goToDetail(target.word, target.id);
+      } else if (target.kind === "listing") openListingDetail(target.word, target.id);
       // Only web links leave the app; any other scheme from the service is refused.
       else if (target.kind === "web") void urlLauncherManager.openWebLink(target.link);
     },

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, View, StyleSheet } from "react-native";
 
 import { Address } from "@/base/Address";
-import { districtsOf } from "@/common/data/divisions";
+import { loadDistrictsOf } from "@/common/data/divisions";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -15,15 +15,16 @@ import type { ListingKindWord } from "@/model/ListingKind";
 import { asList, asRecord } from "@/model/narrow";
 import { RouteNames } from "@/routes";
 import { EmptyLine } from "@/widget/EmptyLine";
-import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "@/widget/FilterViews";
+import { ChipGrid, FilterButtons, Heading, pullDownMark, SortBar } from "@/widget/FilterViews";
 import { ListingRowView } from "@/widget/ListingRowView";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { ENDLESS_LIST, usePagedList } from "@/widget/usePagedList";
 
 import { type SortMap, TENANT_KINDS, type TenantKindTable } from "./listingKinds";
+import { ListingRangeRows, NO_RANGES, type RangeKey, type Ranges } from "./listingRanges";
 import { type ListingRow, listingRow } from "./listingRow";
 import { areaAndRooms } from "./listingViews";
-import { goToDetail } from "./tenantPages";
+import { openListingDetail } from "./tenantPages";
 
 export type ListingListPageProps = { kind: ListingKindWord };
 
@@ -83,21 +84,7 @@ export function ListingListPage({ kind }: ListingListPageProps) {
                 />
               </View>
             ))}
-            <Heading>面积（㎡）</Heading>
-            <RangeRow
-              min={s.ranges.startArea}
-              max={s.ranges.endArea}
-              onMin={(t) => s.setRange("startArea", t)}
-              onMax={(t) => s.setRange("endArea", t)}
-            />
-            <View style={styles.group} />
-            <Heading>租金（元）</Heading>
-            <RangeRow
-              min={s.ranges.startRental}
-              max={s.ranges.endRental}
-              onMin={(t) => s.setRange("startRental", t)}
-              onMax={(t) => s.setRange("endRental", t)}
-            />
+            <ListingRangeRows ranges={s.ranges} onRange={s.setRange} />
           </ScrollView>
           <View style={styles.panelButtons}>
             <FilterButtons onClear={s.clearFilter} onConfirm={s.confirmFilter} />
@@ -133,10 +120,6 @@ WorkShopsListPage.WORKSHOPSLIST_PAGE = RouteNames.WORKSHOPSLIST_PAGE;
 /** One chip of the filter panel; `id` only on chips the service supplied. */
 export type FilterOption = { id?: unknown; label: string; isChoose: boolean };
 export type FilterGroup = { title: string; key?: string; sendsIds: boolean; options: FilterOption[] };
-
-export type RangeKey = "startArea" | "endArea" | "startRental" | "endRental";
-type Ranges = Record<RangeKey, string>;
-const NO_RANGES: Ranges = { startArea: "", endArea: "", startRental: "", endRental: "" };
 
 type ListState = {
   tab: number;
@@ -174,7 +157,7 @@ function startState(kindTable: TenantKindTable): ListState {
 const rangeValue = (text: string): string | null => (text.trim() === "" ? null : text.trim());
 
 /** The kind's filter body: its lists in body order, the four ranges, then the paging map. */
-export function filterBody(
+export function listingFilterBody(
   kindTable: TenantKindTable,
   st: Pick<ListState, "groups" | "ranges" | "sort"> & { page: number },
 ): Record<string, unknown> {
@@ -197,7 +180,7 @@ function useListingListState(kindTable: TenantKindTable) {
   const fetchPage = (at: number) => {
     const sent = read();
     const body = sent.isFiltered
-      ? filterBody(kindTable, { ...sent, page: at })
+      ? listingFilterBody(kindTable, { ...sent, page: at })
       : {
           [kindTable.kind.word]: {
             city: LocalStorage.getText("user_city") ?? null,
@@ -235,7 +218,7 @@ function useListingListState(kindTable: TenantKindTable) {
   };
 
   useOnOpen(() => {
-    void districtsOf(LocalStorage.getText("user_city")).then((districts) => {
+    void loadDistrictsOf(LocalStorage.getText("user_city")).then((districts) => {
       if (requests.isOpen()) update({ districts });
     });
     kindTable.groups.forEach((g, i) => {
@@ -310,7 +293,7 @@ function useListingListState(kindTable: TenantKindTable) {
   };
 }
 
-const openRow = (row: ListingRow) => goToDetail(row.kind, String(row.id ?? ""));
+const openRow = (row: ListingRow) => openListingDetail(row.kind, String(row.id ?? ""));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

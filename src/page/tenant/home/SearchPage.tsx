@@ -1,7 +1,7 @@
 import { FlatList, Pressable, ScrollView, View, StyleSheet } from "react-native";
 
 import { Address } from "@/base/Address";
-import { districtsOf } from "@/common/data/divisions";
+import { loadDistrictsOf } from "@/common/data/divisions";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { usePageHandle } from "@/common/navigation";
 import { Adapt } from "@/common/ScreenAdaptationTool";
@@ -17,15 +17,16 @@ import { LISTING_KIND_WORDS, ListingKinds, type ListingKindWord } from "@/model/
 import { asList, asRecord, asText } from "@/model/narrow";
 import { RouteNames } from "@/routes";
 import { EmptyLine } from "@/widget/EmptyLine";
-import { ChipGrid, FilterButtons, Heading, pullDownMark, RangeRow, SortBar } from "@/widget/FilterViews";
+import { ChipGrid, FilterButtons, Heading, pullDownMark, SortBar } from "@/widget/FilterViews";
 import { ListingRowView } from "@/widget/ListingRowView";
 import { ListFailure } from "@/widget/RecordLoad";
 import { SearchScreen } from "@/widget/SearchBar";
 
 import { TENANT_KINDS } from "./listingKinds";
+import { ListingRangeRows, NO_RANGES, type RangeKey, type Ranges } from "./listingRanges";
 import { type ListingRow, listingRows } from "./listingRow";
 import { byRental } from "./searchRules";
-import { goToDetail } from "./tenantPages";
+import { openListingDetail } from "./tenantPages";
 
 /** The tenant's search over the listings of all four kinds. */
 export function SearchPage() {
@@ -85,23 +86,7 @@ export function SearchPage() {
                   <Heading>出租类型</Heading>
                   <ChipGrid chips={s.kinds.map((k) => ({ label: k.text, isChosen: k.isChoose }))} onPress={s.toggleKind} />
                   <View style={styles.gap30} />
-                  <Heading>面积（㎡）</Heading>
-                  <RangeRow
-                    accepts="decimal"
-                    min={s.ranges.startArea}
-                    max={s.ranges.endArea}
-                    onMin={(t) => s.setRange("startArea", t)}
-                    onMax={(t) => s.setRange("endArea", t)}
-                  />
-                  <View style={styles.gap30} />
-                  <Heading>租金（元）</Heading>
-                  <RangeRow
-                    accepts="decimal"
-                    min={s.ranges.startRental}
-                    max={s.ranges.endRental}
-                    onMin={(t) => s.setRange("startRental", t)}
-                    onMax={(t) => s.setRange("endRental", t)}
-                  />
+                  <ListingRangeRows accepts="decimal" ranges={s.ranges} onRange={s.setRange} />
                 </ScrollView>
                 <View style={styles.panelButtons}>
                   <FilterButtons onClear={s.clearFilter} onConfirm={s.screen} />
@@ -119,7 +104,7 @@ SearchPage.SEARCH_PAGE = RouteNames.SEARCH_PAGE;
 /** Residential rows: rooms, "/", area; the other kinds: the area. */
 const sizeText = (row: ListingRow): string => (row.kind === "house" ? `${row.roomsText}/${row.areaText}` : row.areaText);
 
-const openRow = (row: ListingRow) => goToDetail(row.kind, row.id);
+const openRow = (row: ListingRow) => openListingDetail(row.kind, row.id);
 
 /** Every request of the last search or filter has answered, none failed, and no row is shown. */
 const isAnsweredEmpty = (st: Pick<SearchState, "replies" | "shown">): boolean =>
@@ -132,12 +117,10 @@ const isAnsweredFailed = (st: Pick<SearchState, "replies" | "shown">): boolean =
 // ---- state ------------------------------------------------------------------------------
 
 type KindOption = { kind: ListingKindWord; text: string; isChoose: boolean };
-type RangeKey = "startArea" | "endArea" | "startRental" | "endRental";
-const NO_RANGES: Record<RangeKey, string> = { startArea: "", endArea: "", startRental: "", endRental: "" };
 
 type SearchState = {
   keyword: string;
-  ranges: Record<RangeKey, string>;
+  ranges: Ranges;
   kinds: KindOption[];
   hotWords: string[];
   history: string[];
@@ -232,7 +215,7 @@ function useSearchPageState() {
       kinds: LISTING_KIND_WORDS.map((kind) => ({ kind, text: ListingKinds[kind].title, isChoose: false })),
       history: LocalStorage.getSearchHistory() ?? [],
     });
-    void districtsOf(LocalStorage.getText("user_city")).then((districts) => {
+    void loadDistrictsOf(LocalStorage.getText("user_city")).then((districts) => {
       if (requests.isOpen()) update({ districts });
     });
     void getHotKeyword();

@@ -30,7 +30,7 @@ export const tenantPages: TenantPages = {
 };
 
 /** The sign-in guard of a listing tap, then the tenant detail page of the listing's kind. */
-export function goToDetail(kind: ListingKindWord, id: unknown): void {
+export function openListingDetail(kind: ListingKindWord, id: unknown): void {
   if (LocalStorage.get("LOGINSTATUS") !== true) {
     void CommonUtil.openNamed(null, RouteNames.LOGIN_PAGE);
     return;

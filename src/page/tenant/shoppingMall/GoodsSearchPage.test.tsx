@@ -190,4 +190,15 @@ describe("a search whose first page failed", () => {
     await waitFor(() => expect(tiles()).toHaveLength(20));
     expect(screen.queryByText("加载失败，点击重试")).toBeNull();
   });
+
+  it("a pull-down asks page 1 again too", async () => {
+    await openSearch();
+    standin.fail(KEYWORD, { status: 503, times: 1 });
+    await search("收纳");
+    await settle();
+    expect(screen.getByText("加载失败，点击重试")).toBeTruthy();
+    await act(async () => void screen.getByTestId("goods-results").props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(tiles()).toHaveLength(20));
+    expect(sentTo(KEYWORD).map((b) => (b.pageable as { page: number }).page)).toEqual([1, 1]);
+  });
 });

@@ -1,11 +1,11 @@
-import { BY_ID, filterBody, type Option, priceRangeProblem, readGoodsRows, shownOptions } from "./goodsSearchRules";
+import { BY_ID, goodsFilterBody, type Option, priceRangeProblem, readGoodsRows, shownOptions } from "./goodsSearchRules";
 
 const options = (n: number, chosen: number[] = []): Option[] =>
   Array.from({ length: n }, (_, i) => ({ id: 601 + i, name: `分类${i + 1}`, isChoose: chosen.includes(i) }));
 
 describe("the filter body", () => {
-  const body = (change: Partial<Parameters<typeof filterBody>[0]>) =>
-    filterBody({ low: "", high: "", categories: [], brands: [], page: 1, sort: BY_ID, ...change });
+  const body = (change: Partial<Parameters<typeof goodsFilterBody>[0]>) =>
+    goodsFilterBody({ low: "", high: "", categories: [], brands: [], page: 1, sort: BY_ID, ...change });
 
   it.each<[string, string, string | null]>([
     ["empty", "", null],

@@ -79,7 +79,7 @@ export type FilterValues = {
 };
 
 /** The filter request: the bounds, the chosen ids in the order of the option lists, the paging map. */
-export function filterBody(v: FilterValues): Record<string, unknown> {
+export function goodsFilterBody(v: FilterValues): Record<string, unknown> {
   const chosen = (options: readonly Option[]) => options.filter((o) => o.isChoose).map((o) => o.id);
   return {
     startSalesPrice: bound(v.low),

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { districtsOf, loadDivisions } from "@/common/data/divisions";
+import { loadDistrictsOf, loadDivisions } from "@/common/data/divisions";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
 import { resetSteering, steer } from "@/platform/steering";
@@ -83,7 +83,7 @@ describe("choosing a city", () => {
     const { closed } = await openPage();
     await press("包头市");
     await toggle();
-    const second = (await districtsOf("包头市"))[1];
+    const second = (await loadDistrictsOf("包头市"))[1];
     expect(second).toBeTruthy();
     await press(second);
     expect(await closed).toBeUndefined();

@@ -14,12 +14,13 @@ import { asList, asText } from "@/model/narrow";
 import { COMPULSORY, COMPULSORY_DEPOSIT_TEXT } from "@/page/contracts/compulsoryRescission";
 import { openContractPage } from "@/page/contracts/contractPages";
 import { RouteNames } from "@/routes";
+import { BarButton } from "@/widget/BarButton";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { type PagingRules, usePagedList } from "@/widget/usePagedList";
 
-import { BarButton, ContractCard } from "./ContractCard";
+import { ContractCard } from "./ContractCard";
 import { readRescissionRow, RESCISSION_TABS, type RescissionRow, type TabIndex } from "./contractRows";
-import { ContractTabList } from "./ContractTabList";
+import { ContractTabList, tabListOf } from "./ContractTabList";
 
 /** The rescissions of the tenant's leases by state; the tenant answers the landlord's agreements here. */
 export function CancelManagementPage() {
@@ -72,10 +73,10 @@ function RescissionRowView({
       <ContractCard {...row} title={row.housingName} bond={row.deposit} middle={refund} />
       <SeparatorWidget />
       <View style={styles.bar}>
-        {tab === 0 && <BarButton label="同意" ground={ContractColors.chipGreen} onPress={() => onAgree(row.id)} />}
-        {tab === 0 && <BarButton label="拒绝" ground={ContractColors.refuseBlue} onPress={() => onRefuse(row.id)} />}
-        <BarButton label="查看协议" ground={ContractColors.signYellow} onPress={() => openContractPage(row.agreementPath)} />
-        <BarButton label="查看合同" ground={Colors.orange} onPress={() => openContractPage(row.contractPath)} />
+        {tab === 0 && <BarButton text="同意" ground={ContractColors.chipGreen} onPress={() => onAgree(row.id)} />}
+        {tab === 0 && <BarButton text="拒绝" ground={ContractColors.refuseBlue} onPress={() => onRefuse(row.id)} />}
+        <BarButton text="查看协议" ground={ContractColors.signYellow} onPress={() => openContractPage(row.agreementPath)} />
+        <BarButton text="查看合同" ground={Colors.orange} onPress={() => openContractPage(row.contractPath)} />
       </View>
     </View>
   );
@@ -149,13 +150,7 @@ function useCancelManagementState() {
   const disagreeToDB = (id: unknown) => decide(Address.disagreeCancell, id, "拒绝成功");
 
   return {
-    tab: shown.tab,
-    rows: list.rows,
-    firstPage: list.firstPage,
-    controller,
-    refresh: list.refresh,
-    loadMore: list.loadMore,
-    selectTab,
+    ...tabListOf(shown.tab, selectTab, list),
     agreeBtn: (id: unknown) => showTips("同意解约？", agreeToDB, id),
     disagreeBtn: (id: unknown) => showTips("确认拒绝解约？", disagreeToDB, id),
   };

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Text } from "@/base/Text";
 import { HttpManager } from "@/common/manager/HttpManager";
@@ -63,25 +63,6 @@ export function ContractCard({ picPath, title, rent, bond, term, lessorName, les
   );
 }
 
-/** A button of a row's bar: its label in white on a ground with rounded ends. */
-export function BarButton({
-  label,
-  ground,
-  onPress,
-  textColor = Colors.white,
-}: {
-  label: string;
-  ground: string;
-  onPress: () => void;
-  textColor?: string;
-}) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: ground }]}>
-      <Text style={[styles.buttonText, { color: textColor }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   gap: { height: Adapt.dp(10), backgroundColor: Colors.background },
   top: { flexDirection: "row", backgroundColor: Colors.white, padding: Adapt.dp(12) },
@@ -94,6 +75,4 @@ const styles = StyleSheet.create({
   bottom: { backgroundColor: Colors.white, paddingHorizontal: Adapt.dp(12), paddingBottom: Adapt.dp(10) },
   phoneLine: { flexDirection: "row", alignItems: "center" },
   phone: { flex: 1 },
-  button: { paddingHorizontal: Adapt.dp(12), height: 28, borderRadius: 14, alignItems: "center", justifyContent: "center" },
-  buttonText: { fontSize: MyFonts.f_13 },
 });

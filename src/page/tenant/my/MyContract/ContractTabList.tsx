@@ -1,16 +1,16 @@
-import { type ReactElement, type ReactNode, useState } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Colors } from "@/common/style/colors";
 import { MyAppBar } from "@/common/style/MyAppBar";
-import { usePageModel } from "@/common/util/usePageModel";
 import { asText } from "@/model/narrow";
 import { MyTabBar } from "@/widget/MyTabBar";
 import type { RecordLoad } from "@/widget/RecordLoad";
-import { RefreshController } from "@/widget/RefreshController";
+import type { RefreshController } from "@/widget/RefreshController";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
+import type { usePagedList } from "@/widget/usePagedList";
 
-import type { TabIndex } from "./contractRows";
+type PagedRows<R> = ReturnType<typeof usePagedList<R>>;
 
 export type ContractTabListProps<R> = {
   title: string;
@@ -65,36 +65,14 @@ export function ContractTabList<R extends { id: unknown }>(props: ContractTabLis
   );
 }
 
-/** The three tabs' rows, the one page number they share, the selected tab and the refresh the replies belong to. */
-export type ContractTabModel<R> = {
-  rows: readonly [R[], R[], R[]];
-  page: number;
-  tab: TabIndex;
-  /** Raised by every refresh: a reply sent before it is dropped. */
-  generation: number;
-  /** Page 1 of the selected tab since the list last started. */
-  firstPage: RecordLoad;
-};
-
-/** The list's state from page 1 of the first tab, with `more` beside it; the list loads as it opens. */
-export function useContractTabModel<R, X extends object>(more: X) {
-  const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
-  const model = usePageModel<ContractTabModel<R> & X>(() => ({
-    rows: [[], [], []],
-    page: 1,
-    tab: 0,
-    generation: 0,
-    firstPage: "waiting",
-    ...more,
-  }));
-  const setRows = (tab: TabIndex, rows: R[]): void => {
-    const all = [...model.read().rows] as [R[], R[], R[]];
-    all[tab] = rows;
-    model.update({ rows: all } as Partial<ContractTabModel<R> & X>);
-  };
-  /** What the list draws: the selected tab and its rows. */
-  const selected = { tab: model.shown.tab, rows: model.shown.rows[model.shown.tab], firstPage: model.shown.firstPage, controller };
-  return { controller, ...model, setRows, selected };
+/** What the list draws of a paged list: the selected tab, and the paged list's rows and handlers. */
+export function tabListOf<R, Tab extends number>(
+  tab: Tab,
+  selectTab: (index: number) => void,
+  list: Pick<PagedRows<R>, "rows" | "firstPage" | "refreshController" | "refresh" | "loadMore">,
+): ContractTabListProps<R>["list"] & { tab: Tab } {
+  const { rows, firstPage, refreshController, refresh, loadMore } = list;
+  return { tab, selectTab, rows, firstPage, controller: refreshController, refresh, loadMore };
 }
 
 const styles = StyleSheet.create({

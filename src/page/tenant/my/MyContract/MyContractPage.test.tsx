@@ -126,6 +126,31 @@ describe("the list", () => {
     expect(rowCount()).toBe(20);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ["a tap on the retry", () => tap("加载失败，点击重试")],
+    ["a pull-down", () => pullDown()],
+  ])("says a failed first page on the page, and %s asks page 1 again", async (_name, retry) => {
+    standin.fail("contract/findByStatusWithTenantId", { status: 503, times: 1 });
+    await open();
+    expect(screen.getByText("加载失败，点击重试")).toBeTruthy();
+    expect(rowCount()).toBe(0);
+    await retry();
+    expect(pages("待确认")).toEqual([1, 1]);
+    expect(rowCount()).toBe(10);
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+  });
+
+  it("drops the reply of a tab already left", async () => {
+    await open();
+    const waiting = holdNextReply("contract/findByStatusWithTenantId");
+    await pullDown();
+    await tap("已支付");
+    waiting();
+    await settle();
+    expect(row(949).getByText("签约")).toBeTruthy();
+    expect(screen.queryByTestId("contract-row-660")).toBeNull();
+  });
+
   it("drops a pull-up's reply that a pull-down overtook", async () => {
     await open();
     const overtaken = holdNextReply("contract/findByStatusWithTenantId");

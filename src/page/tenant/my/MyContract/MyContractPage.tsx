@@ -14,19 +14,21 @@ import { answeredOrTold } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { realText } from "@/common/util/numberText";
 import { type OpenReply, type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
+import { usePageModel } from "@/common/util/usePageModel";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
 import { asList, asRecord, asText } from "@/model/narrow";
 import { openContractPage, openESignWebviewPage, openSignedContractPage } from "@/page/contracts/contractPages";
+import { CONTRACT_TABS } from "@/page/contracts/contractTabs";
 import { toValidated } from "@/page/realName/realNamePages";
 import { RouteNames } from "@/routes";
 import { AppBarText } from "@/widget/AppBarText";
+import { BarButton } from "@/widget/BarButton";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
-import { firstPageAfter } from "@/widget/usePagedList";
+import { ENDLESS_LIST, type PagingRules, usePagedList } from "@/widget/usePagedList";
 
-import { BarButton, ContractCard } from "./ContractCard";
+import { ContractCard } from "./ContractCard";
 import {
   bondPaymentOf,
-  CONTRACT_TABS,
   type ContractRow,
   contractStrip,
   readContractRow,
@@ -35,7 +37,7 @@ import {
   type StripLook,
   type TabIndex,
 } from "./contractRows";
-import { ContractTabList, useContractTabModel } from "./ContractTabList";
+import { ContractTabList, tabListOf } from "./ContractTabList";
 
 /** The signed-in tenant's lease contracts: waiting for confirmation, signed, and the history. */
 export function MyContractPage() {
@@ -71,15 +73,15 @@ function StripButtonView({ button, onPress }: { button: StripButton; onPress: ()
       <View style={styles.chip}>
         <View style={[StyleSheet.absoluteFill, styles.chipGround]} />
         <BarButton
-          label={button.label}
+          text={button.label}
           ground={Colors.transparent}
-          textColor={button.look === "signChip" ? ContractColors.payGreen : Colors.white}
+          color={button.look === "signChip" ? ContractColors.payGreen : Colors.white}
           onPress={onPress}
         />
       </View>
     );
   }
-  return <BarButton label={button.label} ground={GROUND[button.look]} onPress={onPress} />;
+  return <BarButton text={button.label} ground={GROUND[button.look]} onPress={onPress} />;
 }
 
 function ContractRowView({
@@ -119,34 +121,23 @@ const LOADERS: readonly ((requests: PageRequests, page: number) => Promise<OpenR
   (requests) => requests.fetchReply(Address.getTenantHistoryContract, {}),
 ];
 
-// The tabs share one page number and one list that every tab change loads again, and the header
-// ends before the reply: not usePagedList, whose refresh header waits for its reply.
+/**
+ * The first two tabs never end, an empty page keeping its number; the history comes whole. The
+ * header and the footer finish as the request leaves, the rows coming with the reply.
+ */
+const CONTRACT_PAGING: PagingRules = { ...ENDLESS_LIST, opensRefreshing: true, settlesAtOnce: true };
+const HISTORY_PAGING: PagingRules = { ...CONTRACT_PAGING, isWhole: true };
+
+// The tabs share one page number and one list that every tab change starts again.
 function useMyContractState() {
-  const { controller, read, update, setRows, selected } = useContractTabModel<ContractRow, { isValidated: boolean; isPending: boolean }>({
+  const { shown, read, update } = usePageModel<{ tab: TabIndex; isValidated: boolean; isPending: boolean }>(() => ({
+    tab: 0,
     isValidated: false,
     isPending: false,
-  });
+  }));
   const flight = useKeyedSingleFlight();
   const handle = usePageHandle();
   const requests = useAnsweredFetch();
-
-  const loadTab = async (tab: TabIndex): Promise<void> => {
-    const { page, generation } = read();
-    const came = await LOADERS[tab](requests, page);
-    if (!came || read().generation !== generation) return;
-    const { reply } = came;
-    if (!answeredOrTold(reply)) {
-      // The page that failed, page 1 too, is asked again by the next pull-up; the footer, done
-      // before the reply came, now says so.
-      if (read().page === page) update({ page: page - 1 });
-      update({ firstPage: firstPageAfter(read().firstPage, page, "failed") });
-      if (page > 1) controller.loadFailed();
-      return;
-    }
-    const fresh = asList(reply.data).map(readContractRow);
-    update({ firstPage: firstPageAfter(read().firstPage, page, "loaded") });
-    setRows(tab, page === 1 ? fresh : [...read().rows[tab], ...fresh]);
-  };
 
   /** The real-name flags; a failed request keeps the values they had. */
   const _getValidated = async (): Promise<void> => {
@@ -157,28 +148,16 @@ function useMyContractState() {
     if (tenant) update({ isPending: asRecord(tenant.data).pending === true });
   };
 
-  const loadSelected = (): void => {
-    const { tab } = read();
-    void loadTab(tab);
-    if (tab === 0) void _getValidated();
-  };
-
-  // The header and footer finish at once; the rows come with the replies.
-  const refresh = (): void => {
-    update({ page: 1, generation: read().generation + 1, firstPage: "waiting" });
-    loadSelected();
-    controller.refreshCompleted({ resetFooterState: true });
-  };
-
-  const loadMore = (): void => {
-    update({ page: read().page + 1 });
-    if (read().tab === 2) {
-      controller.loadNoData();
-      return;
-    }
-    loadSelected();
-    controller.loadComplete();
-  };
+  const list = usePagedList<ContractRow>(
+    async (page) => {
+      const { tab } = read();
+      if (tab === 0) void _getValidated();
+      return (await LOADERS[tab](requests, page))?.reply;
+    },
+    (data) => asList(data).map(readContractRow),
+    () => (read().tab === 2 ? HISTORY_PAGING : CONTRACT_PAGING),
+  );
+  const controller = list.refreshController;
 
   const selectTab = (index: number): void => {
     if (index === read().tab) return;
@@ -278,11 +257,7 @@ function useMyContractState() {
     );
     // The filed request turns the row's 申请解约 grey at once, as the next load will show it.
     if (isFiled !== true || !requests.isOpen()) return;
-    const { tab } = read();
-    setRows(
-      tab,
-      read().rows[tab].map((r) => (r.id === row.id ? { ...r, isRescinding: true } : r)),
-    );
+    list.updateRows((r) => (r.id === row.id ? { ...r, isRescinding: true } : r));
   };
 
   const viewStored = (row: ContractRow): void => openContractPage(row.filePath);
@@ -295,10 +270,7 @@ function useMyContractState() {
   const ACTIONS: Record<StripAction, (row: ContractRow) => unknown> = { sign, pay, signSigned, repair, rescind, viewStored, viewSigned };
 
   return {
-    ...selected,
-    refresh,
-    loadMore,
-    selectTab,
+    ...tabListOf(shown.tab, selectTab, list),
     // Each sending button of a row takes one tap at a time: a second tap while it runs is dropped.
     act: (action: StripAction, row: ContractRow) => void flight(`${action}:${asText(row.id)}`, async () => ACTIONS[action](row)),
     openRescissions: () => void CommonUtil.openNamed(null, RouteNames.CANCELMANAGEMENT_PAGE),

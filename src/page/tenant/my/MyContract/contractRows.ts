@@ -5,7 +5,6 @@ import { compulsoryReasonText, isCompulsory } from "@/page/contracts/compulsoryR
 // The tenant's contract and rescission rows as the two list pages read them from the replies,
 // and the rules that decide a row's buttons and the bond payment. Pure, so the tables test them.
 
-export const CONTRACT_TABS = ["待确认", "已支付", "历史合同"] as const;
 export const RESCISSION_TABS = ["待确认", "已解约", "已失效"] as const;
 export type TabIndex = 0 | 1 | 2;
 
