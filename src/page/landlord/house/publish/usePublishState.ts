@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { createElement, useRef } from "react";
 import { Keyboard } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -17,7 +17,7 @@ import type { ListingKindWord } from "@/model/ListingKind";
 import { asText, type JsonRecord } from "@/model/narrow";
 import { showChoiceSheet } from "@/widget/ChoiceSheet";
 import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
-import { choosePictureSource, pickPictures, storeNewPictures } from "@/widget/listingPictures/pictureSteps";
+import { choosePictureSource, pickPictures, sentPictures, storeNewPictures } from "@/widget/listingPictures/pictureSteps";
 import { pickers } from "@/widget/picker";
 
 import { allSelected, type _houseItem, keywordRows, parameterItems, selectAllEntry, setParameter, type TypeOption } from "../editRecord";
@@ -50,6 +50,8 @@ export function usePublishState(kind: ListingKindWord) {
   }));
   const publishing = useSingleFlight();
   const requests = useAnsweredFetch();
+  // What the pictures came to at an earlier 发布 of this form: a refused save sent again sends only the rest.
+  const sent = useRef(sentPictures());
 
   const getData = async () => {
     const reply = await requests.fetch(Address.keywordFindByType, { type: k.name });
@@ -99,8 +101,7 @@ export function usePublishState(kind: ListingKindWord) {
     let reply;
     let pictures: UploadOutcome;
     try {
-      // Every attempt uploads and watermarks every picture afresh: a refused save keeps no names.
-      pictures = await storeNewPictures(requests, form.pictureList, k.pictures);
+      pictures = await storeNewPictures(requests, form.pictureList, k.pictures, sent.current);
       // The failures have been told; the form and its pictures stay to be sent again.
       if (isEveryPictureLost(pictures)) return;
       reply = await requests.fetch(k.save(), publishBody(kind, form, pictures.stored, parameterIdList));
