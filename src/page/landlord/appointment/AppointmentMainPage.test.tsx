@@ -67,6 +67,25 @@ describe("the list", () => {
   });
 });
 
+describe("an empty list", () => {
+  it("says 暂无预约 once both statuses have answered with none", async () => {
+    appointmentsOf(standin.state).splice(0);
+    await openAppointments();
+    expect(rowIds()).toEqual([]);
+    expect(screen.getByText("暂无预约")).toBeTruthy();
+  });
+
+  it("says it failed instead while a status's read failed, and a tap asks again", async () => {
+    standin.fail("appointment/fingByStatusWithRenterId", { status: 503, times: 1 });
+    appointmentsOf(standin.state).splice(0);
+    await openAppointments();
+    expect(screen.queryByText("暂无预约")).toBeNull();
+    await press(screen.getByText("加载失败，点击重试"));
+    expect(recorded.bodiesOf("appointment/fingByStatusWithRenterId").slice(-2)).toEqual([{ status: "已同意" }, { status: "预约中" }]);
+    expect(screen.getByText("暂无预约")).toBeTruthy();
+  });
+});
+
 describe("answers", () => {
   it("同意 tells 已同意预约 and the row comes back among the agreed, without buttons", async () => {
     await openAppointments();
