@@ -138,4 +138,17 @@ describe("the history", () => {
     expect(refused.getByText("该时段不方便看房", { exact: false })).toBeTruthy();
     expect(within(screen.getByTestId("history-list-已过期")).queryByText("拒绝原因：")).toBeNull();
   });
+
+  it("an empty tab says 暂无预约, a tab whose read failed offers to ask again", async () => {
+    appointmentsOf(standin.state).splice(0);
+    await openAppointments();
+    // The history's first read (已过期) fails; the refused tab answers with none.
+    standin.fail("appointment/fingByStatusWithRenterId", { status: 503, times: 1 });
+    await press(screen.getByText("历史预约"));
+    const expired = within(screen.getByTestId("history-list-已过期"));
+    expect(expired.queryByText("暂无预约")).toBeNull();
+    expect(within(screen.getByTestId("history-list-已拒绝")).getByText("暂无预约")).toBeTruthy();
+    await press(expired.getByText("加载失败，点击重试"));
+    expect(expired.getByText("暂无预约")).toBeTruthy();
+  });
 });
