@@ -12,7 +12,6 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { listingContradiction } from "@/model/listingChecks";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asText, type JsonRecord } from "@/model/narrow";
 import { showChoiceSheet } from "@/widget/ChoiceSheet";
@@ -85,15 +84,9 @@ export function usePublishState(kind: ListingKindWord) {
       CommonUtil.showPlainToast(answer);
       return;
     }
-    const incomplete = incompleteGroup(kind, read()) ?? valueRefusal(kind, read());
-    if (incomplete) {
-      CommonUtil.showMyToast(incomplete);
-      return;
-    }
-    // The values' contradictions are weighed as the publish would send them, by the service's own rule.
-    const contradiction = listingContradiction(kind, publishBody(kind, read(), [], parameterIdList)[kind] as Record<string, unknown>);
-    if (contradiction) {
-      CommonUtil.showMyToast(contradiction);
+    const refusal = incompleteGroup(kind, read()) ?? valueRefusal(kind, read());
+    if (refusal) {
+      CommonUtil.showMyToast(refusal);
       return;
     }
     const form = read();
