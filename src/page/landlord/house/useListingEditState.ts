@@ -191,7 +191,7 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
   const pickPlace = async () => {
     const chosen = await CommonUtil.openPage<AddressMap>(null, () =>
       import("./publish/SelectAddressPage").then((m) =>
-        createElement(m.SelectAddressPage, { address: read().addressMap, city: m.searchCityOf(read().values) }),
+        createElement(m.SelectAddressPage, { address: read().addressMap, region: m.regionOf(read().values) }),
       ),
     );
     if (chosen && requests.isOpen()) update({ addressMap: chosen });

@@ -163,7 +163,7 @@ export function usePublishState(kind: ListingKindWord) {
     const current = read().place;
     const chosen = await CommonUtil.openPage<PlaceRecord>(null, () =>
       import("./SelectAddressPage").then((m) =>
-        createElement(m.SelectAddressPage, { address: current, city: m.searchCityOf(read().values) }),
+        createElement(m.SelectAddressPage, { address: current, region: m.regionOf(read().values) }),
       ),
     );
     if (chosen && requests.isOpen()) update({ place: chosen });
