@@ -102,3 +102,13 @@ test("a sideways swipe changes the history's tab", async ({ page }) => {
   await swipeTo(page, "history-pages", 1);
   await expect(page.getByRole("tab", { name: "已拒绝" }).filter({ visible: true })).toHaveAttribute("aria-selected", "true");
 });
+
+test("a landlord without viewing requests reads 暂无预约, on the list and on both history tabs", async ({ page, standin }) => {
+  appointmentsOf(standin.state).splice(0);
+  await openAppointments(page);
+  await expect(shown(page, "暂无预约")).toBeVisible();
+  await page.getByText("历史预约", { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByTestId("history-list-已过期").getByText("暂无预约")).toBeVisible();
+  await swipeTo(page, "history-pages", 1);
+  await expect(page.getByTestId("history-list-已拒绝").getByText("暂无预约")).toBeVisible();
+});

@@ -191,7 +191,10 @@ test("a residential listing is published with its two watermarked pictures, shar
   await expect(page.getByTestId(`house-row-house-${saved.id}`).filter({ visible: true })).toBeVisible();
 });
 
-test("a refused save keeps every input, and the next 发布 uploads every picture again", async ({ page, standin }) => {
+test("a refused save keeps every input, and the next 发布 sends the picture that went up without uploading it again", async ({
+  page,
+  standin,
+}) => {
   const sent = publishRequests(page);
   await openForm(page, "租房");
   await fillHouse(page);
@@ -204,14 +207,11 @@ test("a refused save keeps every input, and the next 发布 uploads every pictur
   await expect(shown(page, "房源图片(1/10)")).toBeVisible();
   await publish(page).click();
   await expect(shown(page, "分享至朋友圈")).toBeVisible();
-  expect(sent.map((s) => s.operation)).toEqual([
-    "attachment/upload",
-    "watermark/addWatermark",
-    "house/save",
-    "attachment/upload",
-    "watermark/addWatermark",
-    "house/save",
-  ]);
+  expect(sent.map((s) => s.operation)).toEqual(["attachment/upload", "watermark/addWatermark", "house/save", "house/save"]);
+  const [first, second] = sent
+    .filter((s) => s.operation === "house/save")
+    .map((s) => (s.body as { house: { images: string } }).house.images);
+  expect(second).toBe(first);
 });
 
 test.describe("pictures that did not go up", () => {

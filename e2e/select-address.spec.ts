@@ -56,6 +56,21 @@ test("a tapped place is confirmed, shown on the row at once and saved", async ({
   expect(Number(house.longitude)).toBeGreaterThan(Number(old.longitude));
 });
 
+test("a tap outside the listing's district is refused with a word and the place stays", async ({ page }) => {
+  // Just west of the listing's place, across the district line, lies a place of 海珠区.
+  const across = { ...PLACES[1], title: "江畔苑", street: "江畔路", latitude: 23.1246, longitude: 113.3582 };
+  await openPicker(page, { map: { places: [...PLACES, across] } });
+  const map = page.getByTestId("map").filter({ visible: true });
+  const box = (await map.boundingBox())!;
+  await map.click({ position: { x: box.width * 0.1, y: box.height * 0.5 } });
+  await expect(toast(page, "所选地点不在广州市天河区内")).toBeVisible();
+  await expect(markers(page)).toHaveCount(1);
+  await page.getByText("确定", { exact: true }).click();
+  await page.getByText("确认", { exact: true }).click();
+  const row = page.getByRole("button", { name: "选择地点", exact: true }).filter({ visible: true });
+  await expect(row.getByText("江畔苑", { exact: false })).toHaveCount(0);
+});
+
 test("the back arrow keeps the listing's place", async ({ page }) => {
   await openPicker(page);
   const map = page.getByTestId("map").filter({ visible: true });
@@ -77,8 +92,12 @@ test("the search: blank text refused, title over district and address, nothing f
   await page.getByText("搜索", { exact: true }).click();
   await expect(shown(page, "江景花园")).toBeVisible();
   await expect(shown(page, "天河区临江大道3号")).toBeVisible();
+  // 江景塔 lies in 海珠区, outside the listing's 天河区.
   await shown(page, "江景塔").click();
-  await expect(toast(page, "海珠区阅江西路1号")).toBeVisible();
+  await expect(toast(page, "所选地点不在广州市天河区内")).toBeVisible();
+  await page.getByText("搜索", { exact: true }).click();
+  await shown(page, "江景花园").click();
+  await expect(toast(page, "天河区临江大道3号")).toBeVisible();
   await typeInto(field, "没有的地方");
   await page.getByText("搜索", { exact: true }).click();
   await expect(shown(page, "暂无数据")).toBeVisible();

@@ -23,13 +23,19 @@ const SHOP_LENGTHS: readonly [key: string, label: string][] = [
   ["depth", "进深"],
 ];
 
+/** A phone that reaches someone: a mobile number, or a fixed line with its area code. */
+export const CONTACT_PHONE = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/;
+
 /**
  * The first contradiction among the listing's values, as its refusal in the words of the row:
- * a home without a bedroom, a floor 0 (floors count from 1 above the ground and from -1 below
- * it), a floor above the building's storeys or a building of none, a storey count below one, and
- * a shop front, storey or depth of no length.
+ * a contact phone that reaches no one (it becomes party A's phone on a lease), a home without a
+ * bedroom, a floor 0 (floors count from 1 above the ground and from -1 below it), a floor above
+ * the building's storeys or a building of none, a storey count below one, and a shop front,
+ * storey or depth of no length.
  */
 export function listingContradiction(kind: ListingKindWord, record: Readonly<Record<string, unknown>>): string | undefined {
+  const phone = typeof record.contactPhone === "string" ? record.contactPhone.trim() : "";
+  if (phone !== "" && !CONTACT_PHONE.test(phone)) return "联系方式格式不正确";
   const floor = numberOf(record.floorNumber);
   if (kind === "house") {
     if (numberOf(record.bedroomQuantity) === 0) return "户型的室数不能为0";

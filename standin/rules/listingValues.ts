@@ -53,8 +53,6 @@ const degrees =
 
 const ROOMS = { label: "户型", read: whole(0, 99) };
 
-/** A phone that reaches someone: a mobile number, or a fixed line with its area code. */
-const CONTACT_PHONE = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/;
 const PLACE = "选择地点";
 
 /** Every numeric value of a listing, by its record key. */
@@ -159,9 +157,7 @@ export function contradictionOf(kind: ListingKindWord, record: Readonly<Record<s
   // The same rule the forms ask before they send, so both refuse in one message.
   const contradiction = listingContradiction(kind, record);
   if (contradiction) return contradiction;
-  const { leastRentMonth, freeRentMonth, contactPhone } = record;
-  // The contact phone becomes party A's phone on a lease: it must reach someone.
-  if (typeof contactPhone === "string" && contactPhone !== "" && !CONTACT_PHONE.test(contactPhone.trim())) return "联系方式格式不正确";
+  const { leastRentMonth, freeRentMonth } = record;
   // A free-rent period that takes the whole shortest lease leaves no rent to pay.
   if (typeof freeRentMonth === "number" && freeRentMonth > 0 && typeof leastRentMonth === "number" && freeRentMonth >= leastRentMonth) {
     return "免租期须短于起租期";

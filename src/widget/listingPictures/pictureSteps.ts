@@ -5,7 +5,7 @@ import { Clock } from "../../base/clock";
 import { Log } from "../../base/Log";
 import { tellNoAnswer } from "../../common/util/answered";
 import { CommonUtil } from "../../common/util/CommonUtil";
-import { uploadAll, type UploadOutcome } from "../../common/util/uploadPictures";
+import type { PictureUpload, UploadOutcome } from "../../common/util/uploadPictures";
 import type { PageRequests } from "../../common/util/useAnsweredFetch";
 import { showChoiceSheet } from "../ChoiceSheet";
 import { localPictures } from "./localPictures";
@@ -109,28 +109,57 @@ export async function watermarkPicture(requests: PageRequests, sourceImagPath: s
 }
 
 /**
+ * What one form's pictures came to at its earlier saves: a picked file's stored name by the
+ * file's path on the phone, and a stored name's watermarked copy by that name. A save sent again
+ * after a refusal takes what is here and sends only the rest, so no picture goes up twice and
+ * the attachment store keeps no orphan copies of a form that was refused once.
+ */
+export type SentPictures = { uploads: Map<string, string>; marks: Map<string, string> };
+
+export const sentPictures = (): SentPictures => ({ uploads: new Map(), marks: new Map() });
+
+/**
+ * A picked file's stored name: the one an earlier save got for it, or what `upload` gets now,
+ * kept for the next save. A failed upload is not kept: the next save tries it again.
+ */
+export async function uploadOnce(sent: SentPictures, path: string, upload: () => Promise<PictureUpload>): Promise<PictureUpload> {
+  const kept = sent.uploads.get(path);
+  if (kept !== undefined) return { path: kept };
+  const result = await upload();
+  if ("path" in result) sent.uploads.set(path, result.path);
+  return result;
+}
+
+/**
  * The save's picture steps over a grid: its local files uploaded one at a time in grid order,
  * then the uploads watermarked one at a time; the paths the listing takes besides its stored
  * ones, and how many pictures did not come through. A picture that fails at either step is left
- * out; the others go on.
+ * out; the others go on. A step that succeeded for a picture at an earlier save of the same form
+ * (`sent`) is not asked again.
  */
 export async function storeNewPictures(
   requests: PageRequests,
   pictureList: readonly string[],
   rules: PictureRules,
+  sent: SentPictures = sentPictures(),
 ): Promise<UploadOutcome> {
-  const files = pictureList.filter(isLocalPicture).map((path) => {
+  const uploaded: string[] = [];
+  let dropped = 0;
+  for (const path of pictureList.filter(isLocalPicture)) {
     const name = fileNameOf(path);
-    return { uri: localPictures.uriOf(path), name, type: contentTypeOf(name, rules.isJpegNamed) };
-  });
-  const uploaded = await uploadAll(requests, files);
-  if (!rules.watermarks) return uploaded;
-  let dropped = uploaded.dropped;
+    const file = { uri: localPictures.uriOf(path), name, type: contentTypeOf(name, rules.isJpegNamed) };
+    const upload = await uploadOnce(sent, path, () => requests.upload(file));
+    if ("path" in upload) uploaded.push(upload.path);
+    else dropped += 1;
+  }
+  if (!rules.watermarks) return { stored: uploaded, dropped };
   const waterMarkImages: string[] = [];
-  for (const path of uploaded.stored) {
-    const marked = await watermarkPicture(requests, path);
-    if (marked !== undefined) waterMarkImages.push(marked);
-    else if (rules.keepsUnmarked) waterMarkImages.push(path);
+  for (const path of uploaded) {
+    const marked = sent.marks.get(path) ?? (await watermarkPicture(requests, path));
+    if (marked !== undefined) {
+      sent.marks.set(path, marked);
+      waterMarkImages.push(marked);
+    } else if (rules.keepsUnmarked) waterMarkImages.push(path);
     else dropped += 1;
   }
   return { stored: waterMarkImages, dropped };

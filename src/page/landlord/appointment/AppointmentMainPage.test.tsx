@@ -67,6 +67,25 @@ describe("the list", () => {
   });
 });
 
+describe("an empty list", () => {
+  it("says 暂无预约 once both statuses have answered with none", async () => {
+    appointmentsOf(standin.state).splice(0);
+    await openAppointments();
+    expect(rowIds()).toEqual([]);
+    expect(screen.getByText("暂无预约")).toBeTruthy();
+  });
+
+  it("says it failed instead while a status's read failed, and a tap asks again", async () => {
+    standin.fail("appointment/fingByStatusWithRenterId", { status: 503, times: 1 });
+    appointmentsOf(standin.state).splice(0);
+    await openAppointments();
+    expect(screen.queryByText("暂无预约")).toBeNull();
+    await press(screen.getByText("加载失败，点击重试"));
+    expect(recorded.bodiesOf("appointment/fingByStatusWithRenterId").slice(-2)).toEqual([{ status: "已同意" }, { status: "预约中" }]);
+    expect(screen.getByText("暂无预约")).toBeTruthy();
+  });
+});
+
 describe("answers", () => {
   it("同意 tells 已同意预约 and the row comes back among the agreed, without buttons", async () => {
     await openAppointments();
@@ -118,5 +137,18 @@ describe("the history", () => {
     expect(refused.getByText("拒绝原因：")).toBeTruthy();
     expect(refused.getByText("该时段不方便看房", { exact: false })).toBeTruthy();
     expect(within(screen.getByTestId("history-list-已过期")).queryByText("拒绝原因：")).toBeNull();
+  });
+
+  it("an empty tab says 暂无预约, a tab whose read failed offers to ask again", async () => {
+    appointmentsOf(standin.state).splice(0);
+    await openAppointments();
+    // The history's first read (已过期) fails; the refused tab answers with none.
+    standin.fail("appointment/fingByStatusWithRenterId", { status: 503, times: 1 });
+    await press(screen.getByText("历史预约"));
+    const expired = within(screen.getByTestId("history-list-已过期"));
+    expect(expired.queryByText("暂无预约")).toBeNull();
+    expect(within(screen.getByTestId("history-list-已拒绝")).getByText("暂无预约")).toBeTruthy();
+    await press(expired.getByText("加载失败，点击重试"));
+    expect(expired.getByText("暂无预约")).toBeTruthy();
   });
 });

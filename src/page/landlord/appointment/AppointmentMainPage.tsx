@@ -13,8 +13,10 @@ import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
 import { RouteNames } from "@/routes";
+import { EmptyLine } from "@/widget/EmptyLine";
 import { PictureChip } from "@/widget/PictureChip";
 import { showReasonDialog } from "@/widget/ReasonDialog";
+import type { RecordLoad } from "@/widget/RecordLoad";
 import { RefreshController } from "@/widget/RefreshController";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 
@@ -38,6 +40,9 @@ export function AppointmentMainPage() {
         refreshController={s.refreshController}
         onRefresh={s.refresh}
         data={s.rows}
+        firstPage={s.firstPage}
+        // Said only once both statuses have answered with none: a failed read offers to ask again instead.
+        ListEmptyComponent={<EmptyLine text="暂无预约" />}
         keyExtractor={(row, i) => `${row.listing.key}:${i}`}
         renderItem={({ item }) => (
           <AppointmentRowView
@@ -65,18 +70,31 @@ function openHistory(): void {
 
 // ---- state ------------------------------------------------------------------------------
 
+type Status = "已同意" | "预约中";
+
 type AppointmentMainState = {
   rows: LandlordAppointment[];
   /** Raised by every load of the list; a reply to an earlier one is dropped, never appended again. */
   generation: number;
+  /** Where each status's read of the current load stands. */
+  loads: Record<Status, RecordLoad>;
 };
 
-const statusRows = (requests: Pick<PageRequests, "fetchReply">, status: "已同意" | "预约中") =>
+const WAITING: AppointmentMainState["loads"] = { 已同意: "waiting", 预约中: "waiting" };
+
+const statusRows = (requests: Pick<PageRequests, "fetchReply">, status: Status) =>
   requests.fetchReply(Address.fingAppointmentForRenter, { status });
+
+/** The list as one read: answered once both statuses are, failed once either failed. */
+const listLoad = (loads: AppointmentMainState["loads"]): RecordLoad => {
+  const each = Object.values(loads);
+  if (each.includes("failed")) return "failed";
+  return each.every((load) => load === "loaded") ? "loaded" : "waiting";
+};
 
 function useAppointmentMainState() {
   const [refreshController] = useState(() => new RefreshController());
-  const { shown, read, update } = usePageModel<AppointmentMainState>(() => ({ rows: [], generation: 0 }));
+  const { shown, read, update } = usePageModel<AppointmentMainState>(() => ({ rows: [], generation: 0, loads: WAITING }));
   // The refusal reason outlives each dialog: the next one opens with what was typed last.
   const reason = useRef("");
   const sending = useKeyedSingleFlight();
@@ -84,23 +102,35 @@ function useAppointmentMainState() {
 
   const isCurrent = (generation: number) => requests.isOpen() && read().generation === generation;
 
+  const setLoad = (status: Status, load: RecordLoad) => update({ loads: { ...read().loads, [status]: load } });
+
   /** The agreed appointments, after emptying the list. */
   const getApproved = async (generation: number) => {
     update({ rows: [] });
     const came = await statusRows(requests, "已同意");
-    if (!came || !isCurrent(generation) || !answeredOrTold(came.reply)) return;
+    if (!came || !isCurrent(generation)) return;
+    if (!answeredOrTold(came.reply)) {
+      setLoad("已同意", "failed");
+      return;
+    }
     update({ rows: [...read().rows, ...landlordAppointmentRows(came.reply.data, { isAgreed: true })] });
+    setLoad("已同意", "loaded");
   };
   /** The waiting appointments, appended to whatever the list holds. */
   const getData = async (generation: number) => {
     const came = await statusRows(requests, "预约中");
-    if (!came || !isCurrent(generation) || !answeredOrTold(came.reply)) return;
+    if (!came || !isCurrent(generation)) return;
+    if (!answeredOrTold(came.reply)) {
+      setLoad("预约中", "failed");
+      return;
+    }
     update({ rows: [...read().rows, ...landlordAppointmentRows(came.reply.data)] });
+    setLoad("预约中", "loaded");
   };
 
   const nextGeneration = () => {
     const generation = read().generation + 1;
-    update({ generation });
+    update({ generation, loads: WAITING });
     return generation;
   };
   /** Both statuses at once, each appended when its reply comes. */
@@ -116,6 +146,7 @@ function useAppointmentMainState() {
 
   return {
     rows: shown.rows,
+    firstPage: listLoad(shown.loads),
     refreshController,
     /** The agreed rows first, then the waiting ones. */
     refresh: async () => {

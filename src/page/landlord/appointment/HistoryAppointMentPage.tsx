@@ -5,9 +5,12 @@ import { Address } from "@/base/Address";
 import { Text } from "@/base/Text";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
+import { answeredOrTold } from "@/common/util/answered";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
+import { EmptyLine } from "@/widget/EmptyLine";
+import type { RecordLoad } from "@/widget/RecordLoad";
 import { RefreshController } from "@/widget/RefreshController";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
 import { SwipeTabPages } from "@/widget/SwipeTabPages";
@@ -33,6 +36,8 @@ export function HistoryAppointMentPage() {
           refreshController={s.controllers[i]}
           onRefresh={() => s.refresh(i)}
           data={s.lists[i]}
+          firstPage={s.loads[i]}
+          ListEmptyComponent={<EmptyLine text="暂无预约" />}
           keyExtractor={(row, n) => `${row.listing.key}:${n}`}
           renderItem={({ item }) => (
             <AppointmentRowView
@@ -56,12 +61,16 @@ export function HistoryAppointMentPage() {
 
 // ---- state ------------------------------------------------------------------------------
 
-type HistoryState = { lists: [LandlordAppointment[], LandlordAppointment[]] };
+type HistoryState = {
+  lists: [LandlordAppointment[], LandlordAppointment[]];
+  /** Where each tab's read stands: its empty text only once answered, the way to ask again once failed. */
+  loads: [RecordLoad, RecordLoad];
+};
 
 // Each tab comes whole in one reply and only a pull-down asks again: no pages to count, so not usePagedList.
 function useHistoryState() {
   const [controllers] = useState(() => [new RefreshController(), new RefreshController()] as const);
-  const { shown, read, update } = usePageModel<HistoryState>(() => ({ lists: [[], []] }));
+  const { shown, read, update } = usePageModel<HistoryState>(() => ({ lists: [[], []], loads: ["waiting", "waiting"] }));
   const requests = useAnsweredFetch();
 
   const setList = (index: number, rows: LandlordAppointment[]) => {
@@ -69,12 +78,23 @@ function useHistoryState() {
     lists[index] = rows;
     update({ lists });
   };
+  const setLoad = (index: number, load: RecordLoad) => {
+    const loads: HistoryState["loads"] = [...read().loads];
+    loads[index] = load;
+    update({ loads });
+  };
   const load = async (index: number) => {
     setList(index, []);
+    setLoad(index, "waiting");
     const { status, hasReason } = TABS[index];
-    const reply = await requests.fetch(Address.fingAppointmentForRenter, { status });
-    if (!reply) return;
-    setList(index, landlordAppointmentRows(reply.data, { hasReason }));
+    const came = await requests.fetchReply(Address.fingAppointmentForRenter, { status });
+    if (!came) return;
+    if (!answeredOrTold(came.reply)) {
+      setLoad(index, "failed");
+      return;
+    }
+    setList(index, landlordAppointmentRows(came.reply.data, { hasReason }));
+    setLoad(index, "loaded");
   };
 
   useOnOpen(() => {
@@ -84,6 +104,7 @@ function useHistoryState() {
 
   return {
     lists: shown.lists,
+    loads: shown.loads,
     controllers,
     refresh: async (index: number) => {
       await load(index);

@@ -173,14 +173,24 @@ describe("saving", () => {
 
   // The page asks the service's own rule before it sends, so each is told in the words the service
   // would use (a rent in the shop's own words, whatever it reads as).
-  it.each([
-    ["a shop front of no width", "store", 2001, "面宽（m²）", "0", "面宽不能为0"],
-    ["a shop's rent of 0", "store", 2001, "月租金", "0", "请输入正确的月租金"],
-    ["a shop's rent of letters", "store", 2001, "月租金", "abc", "请输入正确的月租金"],
-    ["an office on floor 0", "office", 3001, "第几层", "0", "第几层不能为0"],
-  ] as const)("%s is refused before anything is sent", async (_case, kind, id, label, typed, toast) => {
+  it.each<[string, Kind, number, string, string, string, string?]>([
+    ["a shop front of no width", "store", 2001, "面宽（m²）", "0", "面宽不能为0", undefined],
+    ["a shop's rent of 0", "store", 2001, "月租金", "0", "请输入正确的月租金", undefined],
+    ["a shop's rent of letters", "store", 2001, "月租金", "abc", "请输入正确的月租金", undefined],
+    ["an office on floor 0", "office", 3001, "第几层", "0", "第几层不能为0", undefined],
+    ["a multi-storey office of -3 storeys", "office", 3001, "第几层", "-3", "共几层不能小于1", "多层"],
+    ["a standalone office of no storeys", "office", 3001, "第几层", "0", "共几层不能小于1", "独栋"],
+    ["a home's contact phone of 1", "house", 1001, "联系方式", "1", "联系方式格式不正确", undefined],
+    ["a shop's contact phone of letters", "store", 2001, "联系方式", "abc", "联系方式格式不正确", undefined],
+    ["an office's contact phone of 12 digits", "office", 3001, "联系方式", "138000000021", "联系方式格式不正确", undefined],
+    ["a workshop's contact phone without its area code", "plant", 4001, "联系方式", "87654321", "联系方式格式不正确", undefined],
+  ])("%s is refused before anything is sent", async (_case, kind, id, label, typed, toast, floorMode) => {
     await open(kind, id);
     await press(rightButton());
+    if (floorMode) {
+      await press(screen.getByLabelText("楼层"));
+      await press(sheetRow(floorMode));
+    }
     fireEvent.changeText(screen.getByLabelText(label), typed);
     await press(rightButton());
     expect(await screen.findByText(toast)).toBeTruthy();

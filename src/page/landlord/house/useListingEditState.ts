@@ -17,7 +17,7 @@ import type { ListingKindWord } from "@/model/ListingKind";
 import type { JsonRecord } from "@/model/narrow";
 import { showChoiceSheet } from "@/widget/ChoiceSheet";
 import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
-import { choosePictureSource, LISTING_PICTURES, pickPictures, storeNewPictures } from "@/widget/listingPictures/pictureSteps";
+import { choosePictureSource, LISTING_PICTURES, pickPictures, sentPictures, storeNewPictures } from "@/widget/listingPictures/pictureSteps";
 import { pickers } from "@/widget/picker";
 
 import { EDIT_KINDS, type Editor } from "./editKinds";
@@ -86,6 +86,8 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
   // Each load of the listing or of the options supersedes the one before it: a later reply wins.
   const generations = useRef({ listing: 0, options: 0 });
   const listingId = id ?? null;
+  // What the picked pictures came to at an earlier save: a refused save sent again sends only the rest.
+  const sent = useRef(sentPictures());
 
   const getParameter = async (generation: number, address: () => string) => {
     const came = await requests.fetchReply(address(), { id: listingId });
@@ -157,8 +159,7 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
       let reply;
       let pictures: UploadOutcome;
       try {
-        // Each save uploads the grid's local files afresh: its working lists are its own.
-        pictures = await storeNewPictures(requests, s.pictureList, LISTING_PICTURES);
+        pictures = await storeNewPictures(requests, s.pictureList, LISTING_PICTURES, sent.current);
         if (!requests.isOpen()) return;
         // A save that would leave the listing without a picture stops, its failures told and the edits kept.
         if (pictures.dropped > 0 && storedImages(s.pictureList, pictures.stored) === "") return;
@@ -190,7 +191,7 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
   const pickPlace = async () => {
     const chosen = await CommonUtil.openPage<AddressMap>(null, () =>
       import("./publish/SelectAddressPage").then((m) =>
-        createElement(m.SelectAddressPage, { address: read().addressMap, city: m.searchCityOf(read().values) }),
+        createElement(m.SelectAddressPage, { address: read().addressMap, region: m.regionOf(read().values) }),
       ),
     );
     if (chosen && requests.isOpen()) update({ addressMap: chosen });

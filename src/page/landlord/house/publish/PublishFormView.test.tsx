@@ -316,18 +316,41 @@ describe("a residential publish", () => {
     expect(screen.getByText("我要发布")).toBeVisible();
   });
 
-  it("a refused save keeps every input, and the next 发布 uploads every picture again", async () => {
+  it("a refused save keeps every input, and the next 发布 sends the pictures that went up without uploading them again", async () => {
     await openForm("租房");
     await fillHouse();
-    await pickPictures("file:///photos/a.jpg");
+    await pickPictures("file:///photos/a.jpg", "file:///photos/b.jpg");
     standin.fail("house/save", { envelope: { code: 500, message: "房源保存失败" }, times: 1 });
     await press(publishButton());
     expect(toasts.at(-1)).toEqual({ text: "房源保存失败", background: Colors.myToast });
     expect(overlayStore.getSnapshot().layers.some((l) => l.kind === "loading")).toBe(false);
     expect(screen.getByLabelText("房源名称").props.value).toBe("东城一房");
     expect(screen.getByText("北京市 北京城区 东城区")).toBeTruthy();
-    expect(screen.getByText("房源图片(1/10)")).toBeTruthy();
+    expect(screen.getByText("房源图片(2/10)")).toBeTruthy();
 
+    await press(publishButton());
+    expect(operations()).toEqual([
+      "attachment/upload",
+      "attachment/upload",
+      "watermark/addWatermark",
+      "watermark/addWatermark",
+      "house/save",
+      "house/save",
+    ]);
+    const [first, second] = bodiesOf("house/save").map((b) => (b.house as Record<string, unknown>).images);
+    expect(String(second).split(",")).toHaveLength(2);
+    expect(second).toEqual(first);
+    expect(await screen.findByText("发布成功")).toBeTruthy();
+    expect(listingTables(standin.state).house.at(-1)?.images).toBe(second);
+  });
+
+  it("a picture added after a refused save is the only one the next 发布 uploads", async () => {
+    await openForm("租房");
+    await fillHouse();
+    await pickPictures("file:///photos/a.jpg");
+    standin.fail("house/save", { envelope: { code: 500, message: "房源保存失败" }, times: 1 });
+    await press(publishButton());
+    await pickPictures("file:///photos/c.jpg");
     await press(publishButton());
     expect(operations()).toEqual([
       "attachment/upload",
@@ -337,9 +360,9 @@ describe("a residential publish", () => {
       "watermark/addWatermark",
       "house/save",
     ]);
-    const [first, second] = bodiesOf("house/save").map((b) => (b.house as Record<string, unknown>).images);
-    expect(first).not.toEqual(second);
-    expect(await screen.findByText("发布成功")).toBeTruthy();
+    const [first, second] = bodiesOf("house/save").map((b) => String((b.house as Record<string, unknown>).images).split(","));
+    expect(second).toHaveLength(2);
+    expect(second[0]).toBe(first[0]);
   });
 
   it("a floor the service refuses is told in its row's words, keeps nothing and leaves the form as typed", async () => {
@@ -412,6 +435,8 @@ describe("pictures that did not go up", () => {
       await press(publishButton());
       expect(await screen.findByText("发布成功")).toBeTruthy();
       expect(listingTables(standin.state).house.at(-1)?.images).not.toBe("");
+      // A picture that went up the first time is only watermarked the second.
+      expect(bodiesOf("attachment/upload")).toHaveLength(operation === "attachment/upload" ? 2 : 1);
     },
   );
 

@@ -14,7 +14,7 @@ import { renderApp } from "../../../../../jest/renderApp";
 import { signIn } from "../../../../../jest/signIn";
 import { standin } from "../../../../../standin/inprocess";
 import { listingTables } from "../../../../../standin/records/listings";
-import { coordinateText, type PlaceRecord } from "./placeRecord";
+import { coordinateText, type PlaceRecord, type PlaceRegion, regionRefusal } from "./placeRecord";
 
 // The map place picker, opened from a landlord's edit page and on its own, over the steered
 // local map services: the given place, a tap, the search sheet, the own position, and what
@@ -77,7 +77,7 @@ const confirm = async () => {
 };
 
 /** Opens the picker on its own; the result once it closes. */
-async function openPicker(address?: Record<string, unknown>, city?: string) {
+async function openPicker(address?: Record<string, unknown>, region?: PlaceRegion) {
   await renderApp();
   await act(async () => {
     void resetTo(RouteNames.LOGIN_PAGE);
@@ -85,7 +85,7 @@ async function openPicker(address?: Record<string, unknown>, city?: string) {
   const result: { value?: PlaceRecord; closed: boolean } = { closed: false };
   await act(async () => {
     void CommonUtil.openPage<PlaceRecord>(null, () =>
-      import("./SelectAddressPage").then((m) => <m.SelectAddressPage address={address} city={city} />),
+      import("./SelectAddressPage").then((m) => <m.SelectAddressPage address={address} region={region} />),
     ).then((value) => Object.assign(result, { value, closed: true }));
   });
   await settle();
@@ -162,7 +162,7 @@ describe("the search", () => {
   it("searches the region chosen on the form, not the city the phone stands in", async () => {
     steer({ map: { places: [GARDEN, { ...GARDEN, city: "深圳市", title: "江景深圳湾", address: "滨海大道1号", district: "南山区" }] } });
     // The phone stands in 广州; the shop is in 深圳市.
-    await openPicker(undefined, "深圳市");
+    await openPicker(undefined, { province: "广东省", city: "深圳市", district: "南山区" });
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText("搜索地址、房产名称"), "江景"));
     await press(screen.getByText("搜索"));
     expect(screen.getByText("江景深圳湾")).toBeTruthy();
@@ -183,6 +183,68 @@ describe("the search", () => {
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText("搜索地址、房产名称"), "没有的地方"));
     await press(screen.getByText("搜索"));
     expect(screen.getByText("暂无数据")).toBeTruthy();
+  });
+});
+
+describe("the chosen region", () => {
+  const NANSHAN = { province: "广东省", city: "深圳市", district: "南山区" };
+  const BAY: MapPlace = { ...NANSHAN, title: "江景深圳湾", address: "滨海大道1号", street: "滨海大道", latitude: 22.51, longitude: 113.95 };
+  const FUTIAN: MapPlace = { ...BAY, district: "福田区", title: "江景福田", address: "华强北路1号", latitude: 22.54, longitude: 114.08 };
+
+  it("refuses a tapped place in another city with a word and keeps none", async () => {
+    const result = await openPicker(undefined, NANSHAN);
+    // The phone stands in 广州: its own position is no place of a shop in 南山区.
+    expect(toasts).toEqual([GARDEN_NEAR]);
+    await tapMap(300, 200);
+    expect(toasts.at(-1)).toBe("所选地点不在深圳市南山区内");
+    expect(screen.queryAllByTestId(/^map-marker-/)).toHaveLength(0);
+    await confirm();
+    expect(toasts.at(-1)).toBe("请选择地点");
+    expect(result.closed).toBe(false);
+  });
+
+  it("refuses a found place in another district and keeps the one chosen before, with its marker", async () => {
+    steer({ map: { places: [BAY, FUTIAN] } });
+    const result = await openPicker(undefined, NANSHAN);
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText("搜索地址、房产名称"), "江景"));
+    await press(screen.getByText("搜索"));
+    await press(screen.getByText("江景深圳湾"));
+    await press(screen.getByText("搜索"));
+    await press(screen.getByText("江景福田"));
+    expect(toasts.at(-1)).toBe("所选地点不在深圳市南山区内");
+    expect(screen.queryAllByTestId(/^map-marker-/)).toHaveLength(1);
+    await confirm();
+    expect(result.value).toEqual({ address: "南山区滨海大道1号", longitude: "113.95", latitude: "22.51" });
+  });
+
+  it("takes a tapped place the map names otherwise than the region picker", async () => {
+    const result = await openPicker(undefined, { province: "广东省", city: "广州", district: "天河" });
+    await tapMap(300, 200);
+    await confirm();
+    expect(result.value?.address).toBe(GARDEN_NEAR);
+  });
+
+  it.each<[string, PlaceRegion, PlaceRegion | undefined, string | undefined]>([
+    ["广州市 against 广州", { ...GZ, district: "天河区" }, { province: "广东省", city: "广州", district: "天河区" }, undefined],
+    ["南山 against 南山区", { ...NANSHAN, district: "南山" }, NANSHAN, undefined],
+    [
+      "北京市 against 北京城区",
+      { province: "北京市", city: "北京市", district: "东城区" },
+      { province: "北京市", city: "北京城区", district: "东城区" },
+      undefined,
+    ],
+    ["a place the map gives no district", { ...NANSHAN, district: "" }, NANSHAN, undefined],
+    ["any place while no region is chosen", { ...GZ, district: "天河区" }, undefined, undefined],
+    ["another city", { ...GZ, district: "天河区" }, NANSHAN, "所选地点不在深圳市南山区内"],
+    ["another district", { ...NANSHAN, district: "福田区" }, NANSHAN, "所选地点不在深圳市南山区内"],
+    [
+      "another municipality",
+      { ...GZ, district: "东城区" },
+      { province: "北京市", city: "北京城区", district: "东城区" },
+      "所选地点不在北京市东城区内",
+    ],
+  ])("%s", (_case, place, chosen, refusal) => {
+    expect(regionRefusal(place, chosen)).toBe(refusal);
   });
 });
 

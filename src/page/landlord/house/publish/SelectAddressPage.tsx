@@ -16,16 +16,34 @@ import type { LatLng, MapController } from "@/platform/map/types";
 import { permissions } from "@/platform/permissions";
 import { EmptyLine } from "@/widget/EmptyLine";
 
-import { EMPTY_PLACE, givenPlace, markerOptions, placeRecord, type PlaceRecord, type SearchRow, searchRows } from "./placeRecord";
+import {
+  EMPTY_PLACE,
+  givenPlace,
+  isInRegion,
+  markerOptions,
+  type PlaceRegion,
+  placeRecord,
+  type PlaceRecord,
+  regionRefusal,
+  type SearchRow,
+  searchRows,
+} from "./placeRecord";
 
 export type SelectAddressPageProps = {
   /** The place the opener holds; it counts only with an address. */
   address?: Record<string, unknown> | null;
   /**
-   * The city of the region the landlord chose, where the place search looks; none searches the
-   * city the phone stands in.
+   * The region the landlord chose on the form: the place search looks in its city, and a place
+   * outside it is refused. None searches the city the phone stands in and takes any place.
    */
-  city?: string;
+  region?: PlaceRegion;
+};
+
+/** A form's region values as the picker takes them; none while the form has no city. */
+export const regionOf = (values: { province?: unknown; city?: unknown; district?: unknown }): PlaceRegion | undefined => {
+  const text = (v: unknown) => (typeof v === "string" ? v : "");
+  const region = { province: text(values.province), city: text(values.city), district: text(values.district) };
+  return region.city.trim() === "" ? undefined : region;
 };
 
 /**
@@ -39,8 +57,8 @@ export const searchCityOf = (region: { province?: unknown; city?: unknown }): st
 };
 
 /** Fixing a listing's place on the map by search, tap or own position; "确认" hands the place back. */
-export function SelectAddressPage({ address, city }: SelectAddressPageProps) {
-  const s = useSelectAddressState(address, city);
+export function SelectAddressPage({ address, region }: SelectAddressPageProps) {
+  const s = useSelectAddressState(address, region);
   return (
     <View style={styles.page}>
       <MyAppBar
@@ -119,7 +137,8 @@ const LOCATE_ONCE = {
 
 const GEOCODE_RADIUS = 1.0;
 
-function useSelectAddressState(address: SelectAddressPageProps["address"], regionCity = "") {
+function useSelectAddressState(address: SelectAddressPageProps["address"], region: PlaceRegion | undefined) {
+  const regionCity = region ? searchCityOf(region) : "";
   const page = usePageHandle();
   const [given] = useState(() => givenPlace(address));
   const [keyword, setKeyword] = useState("");
@@ -173,7 +192,8 @@ function useSelectAddressState(address: SelectAddressPageProps["address"], regio
     if (isOpen() && regionCity === "") searchCity.current = found.city;
     if (!isCurrent(step)) return;
     CommonUtil.showPlainToast(found.formattedAddress);
-    record.current = placeRecord(found.formattedAddress, position);
+    // Where the phone stands is the place only inside the chosen region; elsewhere a tap or a search picks it.
+    if (isInRegion(found, region)) record.current = placeRecord(found.formattedAddress, position);
   };
 
   const onMapCreated = (c: MapController) => {
@@ -208,9 +228,16 @@ function useSelectAddressState(address: SelectAddressPageProps["address"], regio
     if (!c) return;
     const step = ++newest.current;
     try {
-      await removeMarkers(c);
       const found = await mapServices.reverseGeocode(position, GEOCODE_RADIUS);
       if (!found || !isCurrent(step)) return;
+      // A place outside the chosen region is refused and the one held stays, with its marker.
+      const refusal = regionRefusal(found, region);
+      if (refusal) {
+        CommonUtil.showPlainToast(refusal);
+        return;
+      }
+      await removeMarkers(c);
+      if (!isCurrent(step)) return;
       CommonUtil.showPlainToast(found.formattedAddress);
       record.current = placeRecord(found.formattedAddress, position);
       const id = await c.addMarker(markerOptions(position, found.formattedAddress, 0.7));
@@ -223,6 +250,11 @@ function useSelectAddressState(address: SelectAddressPageProps["address"], regio
 
   const chooseRow = async (row: SearchRow) => {
     const step = ++newest.current;
+    const refusal = regionRefusal(row.region, region);
+    if (refusal) {
+      CommonUtil.showPlainToast(refusal);
+      return;
+    }
     const c = controller.current;
     try {
       if (c) {

@@ -515,9 +515,11 @@ describe("values no row could show truthfully", () => {
     ["a contact phone of 1", "house", { contactPhone: "1" }, undefined, "联系方式格式不正确"],
     ["a mobile number", "house", { contactPhone: "13800000002" }, undefined, undefined],
     ["a fixed line", "plant", { contactPhone: "020-87654321" }, undefined, undefined],
-    ["an office of -3 storeys", "office", { floorNumber: "-3" }, "多层", "第几层不能小于1"],
+    // The floor row reads 共几层 for a building of several storeys and 第几层 for one: each is refused in its own words.
+    ["an office of -3 storeys", "office", { floorNumber: "-3" }, "多层", "共几层不能小于1"],
     ["an office on one basement storey", "office", { floorNumber: "-3" }, "单层", undefined],
-    ["a shop of 0 storeys", "store", { floorNumber: "0" }, "单层", "第几层不能小于1"],
+    ["a standalone shop of 0 storeys", "store", { floorNumber: "0" }, "独栋", "共几层不能小于1"],
+    ["a shop on floor 0", "store", { floorNumber: "0" }, "单层", "第几层不能为0"],
     ["a home's basement floor", "house", { floorNumber: "-1", floorQuantity: "20" }, undefined, undefined],
   ])("%s", (_case, kind, inputs, floorMode, refusal) => {
     expect(valueRefusal(kind, form(kind, inputs, floorMode))).toBe(refusal);

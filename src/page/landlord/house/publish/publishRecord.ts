@@ -1,4 +1,5 @@
 import { fieldsOf, type KindField, recordKeys, requiredFields } from "@/model/kindFields";
+import { listingContradiction } from "@/model/listingChecks";
 import type { ListingKindWord } from "@/model/ListingKind";
 import type { JsonRecord } from "@/model/narrow";
 import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
@@ -153,22 +154,13 @@ const GROUPS: Record<ListingKindWord, Check[]> = (() => {
   };
 })();
 
-/** A phone that reaches someone: a mobile number, or a fixed line with its area code. */
-const CONTACT_PHONE = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/;
-
 /**
- * Why a complete form holds a value no row could show truthfully, as the service words it, or
- * nothing: a contact phone that reaches no one (it becomes party A's phone on a lease), a count
- * of storeys below 1.
+ * Why a complete form holds values that contradict each other or that no row could show
+ * truthfully, weighed as the publish would send them by the service's own rule and in its
+ * words, or nothing.
  */
-export function valueRefusal(kind: ListingKindWord, form: PublishForm): string | undefined {
-  const phone = (form.inputs.contactPhone ?? "").trim();
-  const floor = (form.inputs.floorNumber ?? "").trim();
-  const isStoreyCount = kind === "store" || (kind === "office" && form.values.floorMode !== "单层");
-  if (isStoreyCount && floor !== "" && !(Number(floor) >= 1)) return "第几层不能小于1";
-  if (phone !== "" && !CONTACT_PHONE.test(phone)) return "联系方式格式不正确";
-  return undefined;
-}
+export const valueRefusal = (kind: ListingKindWord, form: PublishForm): string | undefined =>
+  listingContradiction(kind, publishBody(kind, form, [], [])[kind] as Record<string, unknown>);
 
 /** The message of the kind's first incomplete group, or nothing. */
 export function incompleteGroup(kind: ListingKindWord, form: PublishForm): string | undefined {

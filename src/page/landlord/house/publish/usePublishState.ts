@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { createElement, useRef } from "react";
 import { Keyboard } from "react-native";
 
 import { Address } from "@/base/Address";
@@ -12,12 +12,11 @@ import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { listingContradiction } from "@/model/listingChecks";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asText, type JsonRecord } from "@/model/narrow";
 import { showChoiceSheet } from "@/widget/ChoiceSheet";
 import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
-import { choosePictureSource, pickPictures, storeNewPictures } from "@/widget/listingPictures/pictureSteps";
+import { choosePictureSource, pickPictures, sentPictures, storeNewPictures } from "@/widget/listingPictures/pictureSteps";
 import { pickers } from "@/widget/picker";
 
 import { allSelected, type _houseItem, keywordRows, parameterItems, selectAllEntry, setParameter, type TypeOption } from "../editRecord";
@@ -50,6 +49,8 @@ export function usePublishState(kind: ListingKindWord) {
   }));
   const publishing = useSingleFlight();
   const requests = useAnsweredFetch();
+  // What the pictures came to at an earlier 发布 of this form: a refused save sent again sends only the rest.
+  const sent = useRef(sentPictures());
 
   const getData = async () => {
     const reply = await requests.fetch(Address.keywordFindByType, { type: k.name });
@@ -83,15 +84,9 @@ export function usePublishState(kind: ListingKindWord) {
       CommonUtil.showPlainToast(answer);
       return;
     }
-    const incomplete = incompleteGroup(kind, read()) ?? valueRefusal(kind, read());
-    if (incomplete) {
-      CommonUtil.showMyToast(incomplete);
-      return;
-    }
-    // The values' contradictions are weighed as the publish would send them, by the service's own rule.
-    const contradiction = listingContradiction(kind, publishBody(kind, read(), [], parameterIdList)[kind] as Record<string, unknown>);
-    if (contradiction) {
-      CommonUtil.showMyToast(contradiction);
+    const refusal = incompleteGroup(kind, read()) ?? valueRefusal(kind, read());
+    if (refusal) {
+      CommonUtil.showMyToast(refusal);
       return;
     }
     const form = read();
@@ -99,8 +94,7 @@ export function usePublishState(kind: ListingKindWord) {
     let reply;
     let pictures: UploadOutcome;
     try {
-      // Every attempt uploads and watermarks every picture afresh: a refused save keeps no names.
-      pictures = await storeNewPictures(requests, form.pictureList, k.pictures);
+      pictures = await storeNewPictures(requests, form.pictureList, k.pictures, sent.current);
       // The failures have been told; the form and its pictures stay to be sent again.
       if (isEveryPictureLost(pictures)) return;
       reply = await requests.fetch(k.save(), publishBody(kind, form, pictures.stored, parameterIdList));
@@ -169,7 +163,7 @@ export function usePublishState(kind: ListingKindWord) {
     const current = read().place;
     const chosen = await CommonUtil.openPage<PlaceRecord>(null, () =>
       import("./SelectAddressPage").then((m) =>
-        createElement(m.SelectAddressPage, { address: current, city: m.searchCityOf(read().values) }),
+        createElement(m.SelectAddressPage, { address: current, region: m.regionOf(read().values) }),
       ),
     );
     if (chosen && requests.isOpen()) update({ place: chosen });

@@ -1,9 +1,10 @@
 import { isStoredByTypeWord } from "@/base/picturePaths";
 import { CommonUtil } from "@/common/util/CommonUtil";
+import type { PictureUpload } from "@/common/util/uploadPictures";
 import type { PageRequests } from "@/common/util/useAnsweredFetch";
 import { localPictures } from "@/widget/listingPictures/localPictures";
 import { ADD_TILE, contentTypeOf, fileNameOf } from "@/widget/listingPictures/pictureEntries";
-import type { PictureRules } from "@/widget/listingPictures/pictureSteps";
+import { type PictureRules, type SentPictures, sentPictures, uploadOnce } from "@/widget/listingPictures/pictureSteps";
 
 // A lease's pictures: the listing's stored ones go with the contract as they are, and the ones
 // picked on the form are uploaded without a watermark, each once: a refused save sent again
@@ -31,38 +32,34 @@ export function splitPictures(pictureList: readonly string[]): { stored: string[
 /** A picked file's upload type: a ".jpg" or ".png" by its ending, anything else as plain bytes. */
 export const leaseContentType = (name: string): string => contentTypeOf(name) || "application/octet-stream";
 
+/** One picked file sent to the attachment store, or the failure told when the phone no longer holds it. */
+async function uploadLeasePicture(requests: Pick<PageRequests, "upload">, path: string): Promise<PictureUpload> {
+  if (!(await localPictures.canRead(path))) {
+    CommonUtil.showMyToast(UNREADABLE);
+    return { failure: UNREADABLE };
+  }
+  const name = fileNameOf(path);
+  return requests.upload({ uri: localPictures.uriOf(path), name, type: leaseContentType(name) });
+}
+
 /**
  * The names the contract carries: the stored entries in list order, then the picked files'
- * uploads one at a time in list order; a picked file in `uploaded` went up before and is not
- * sent again, and each one that goes up now is added to it. A picture whose upload fails is left
- * out, and the user is told why at once; how many were left out comes back too, so that no later
- * "success" hides it.
+ * uploads one at a time in list order; a picked file that went up at an earlier save (`sent`)
+ * is not sent again. A picture whose upload fails is left out, and the user is told why at once;
+ * how many were left out comes back too, so that no later "success" hides it.
  */
 export async function leasePictureNames(
   requests: Pick<PageRequests, "upload">,
   pictureList: readonly string[],
-  uploaded: Map<string, string> = new Map(),
+  sent: SentPictures = sentPictures(),
 ): Promise<{ names: string[]; dropped: number }> {
   const { stored, local } = splitPictures(pictureList);
   const names = [...stored];
   let dropped = 0;
   for (const path of local) {
-    const kept = uploaded.get(path);
-    if (kept !== undefined) {
-      names.push(kept);
-      continue;
-    }
-    if (!(await localPictures.canRead(path))) {
-      dropped += 1;
-      CommonUtil.showMyToast(UNREADABLE);
-      continue;
-    }
-    const name = fileNameOf(path);
-    const upload = await requests.upload({ uri: localPictures.uriOf(path), name, type: leaseContentType(name) });
-    if ("path" in upload) {
-      names.push(upload.path);
-      uploaded.set(path, upload.path);
-    } else dropped += 1;
+    const upload = await uploadOnce(sent, path, () => uploadLeasePicture(requests, path));
+    if ("path" in upload) names.push(upload.path);
+    else dropped += 1;
   }
   return { names, dropped };
 }

@@ -1,5 +1,7 @@
 import { realText } from "@/common/util/numberText";
 import type { LeaseListing } from "@/model/LeaseListing";
+// A listing's contact phone becomes party A's phone: one rule tells both what reaches someone.
+import { CONTACT_PHONE } from "@/model/listingChecks";
 
 import type { ContractKey, LeaseKind } from "./leaseKinds";
 
@@ -134,8 +136,6 @@ export function endTimeOf(start: Date | undefined, term: string): string | undef
 const ID_CARD = /^(\d{17}[\dXx]|\d{15})$/;
 /** A company's unified social credit code: 18 digits and capital letters. */
 const CREDIT_CODE = /^[0-9A-Z]{18}$/;
-/** A phone a contract can reach its party at: a mobile number, or a fixed line with its area code. */
-const CONTACT_PHONE = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/;
 
 /** Why a party's identity number or phone can be no one's, or nothing; checked after every row is filled in. */
 function partyValueRefusal(side: "甲方" | "乙方", type: string, number: string, phone: string): string | undefined {

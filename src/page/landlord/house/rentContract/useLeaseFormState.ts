@@ -16,7 +16,7 @@ import { EMPTY_LEASE_LISTING, type LeaseListing, readLeaseListing } from "@/mode
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asRecord, asText } from "@/model/narrow";
 import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
-import { choosePictureSource, pickPictures } from "@/widget/listingPictures/pictureSteps";
+import { choosePictureSource, pickPictures, sentPictures } from "@/widget/listingPictures/pictureSteps";
 import { pickers } from "@/widget/picker";
 import { clampDay } from "@/widget/picker/types";
 
@@ -86,7 +86,7 @@ export function useLeaseFormState(word: ListingKindWord, { id, requestId, partBU
   // Once the success page has taken the form's place a late tap must not save a second contract.
   const isSubmitted = useRef(false);
   // The picked pictures that went up at an earlier attempt, by their path on the phone.
-  const uploadedPictures = useRef(new Map<string, string>());
+  const uploadedPictures = useRef(sentPictures());
 
   const setInputs = (change: Partial<LeaseInputs>) => update({ inputs: { ...read().inputs, ...change } });
 
