@@ -1,3 +1,5 @@
+import { APPOINTMENT_NAME_MAX } from "../../src/model/appointmentLimits";
+import { freeTextOf } from "../fields";
 import { AppointmentRecord, appointmentsOf, AppointmentStatus } from "../records/workspace";
 import { KIND_OF_TYPE, listingNamed, objectIdOf, REPEATED } from "../rules/listings";
 import { isTimeText, timeText } from "../time";
@@ -102,7 +104,7 @@ export const appointment: HandlerGroup = {
     if (!raw || typeof raw !== "object" || Array.isArray(raw)) return fail("缺少预约信息");
     const form = raw as Record<string, unknown>;
     const phone = typeof form.phone === "string" ? form.phone : "";
-    const username = typeof form.username === "string" ? form.username : "";
+    const name = freeTextOf(form.username, { max: APPOINTMENT_NAME_MAX });
     const scheduleAt = typeof form.scheduleAt === "string" ? form.scheduleAt : "";
     const objectId = objectIdOf(ctx.body.objectId);
     const type = typeof ctx.body.type === "string" ? ctx.body.type : "";
@@ -110,7 +112,9 @@ export const appointment: HandlerGroup = {
     const listing = listingNamed(ctx.state, type, objectId);
     if (objectId === undefined || !listing) return fail("房源不存在");
     // The landlord calls the visitor by this name: blanks are none.
-    if (username.trim() === "") return fail("请输入你的名字");
+    if ("refusal" in name) return fail(`姓名${name.refusal}`);
+    if (name.text === "") return fail("请输入你的名字");
+    const username = name.text;
     if (!/^1[0-9]{10}$/.test(phone)) return fail("手机号码格式不正确");
     if (!isTimeText(scheduleAt)) return fail("预约时间格式不正确");
     // A request whose reply came too late for the client must not be stored twice when it is sent again.

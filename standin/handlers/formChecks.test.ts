@@ -1,4 +1,5 @@
 import { call, uploadAs } from "../../jest/standinCall";
+import { APPOINTMENT_NAME_MAX } from "../../src/model/appointmentLimits";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
 import { cancellationsOf } from "../records/leases";
@@ -139,6 +140,12 @@ describe("texts that others read", () => {
     call("repair/save", { repair: { title, content, images: "" }, renterId: 202, housingType: "租房类型", housingId: 1001 }, tenant());
   const post = (title: unknown, content: unknown = "天河区") =>
     call("request/save", { request: { type: "求租需求", title, content, city: null } }, tenant());
+  const viewing = (username: unknown) =>
+    call(
+      "appointment/save",
+      { appointment: { phone: "13800000001", username, scheduleAt: "2026-12-05 10:00:00" }, objectId: 1001, type: "租房类型" },
+      tenant(),
+    );
   const nickname = (value: unknown) => call("tenant/updateNickname", { nickname: value }, tenant());
   const consignee = (fields: Record<string, unknown>) =>
     call(
@@ -212,6 +219,9 @@ describe("texts that others read", () => {
     ["a repair title with a NUL", () => repair("水\u0000管"), "标题含有无效字符"],
     ["a wanted post's title of blanks", () => post("   "), "请输入标题"],
     ["a wanted post's title with a right-to-left override", () => post("\u202e租求"), "内容含有无效字符"],
+    [`a viewing's name of ${APPOINTMENT_NAME_MAX + 1} characters`, () => viewing("林".repeat(APPOINTMENT_NAME_MAX + 1)), "姓名过长"],
+    ["a viewing's name with a right-to-left override", () => viewing("\u202e晓林"), "姓名含有无效字符"],
+    ["a viewing's name sent as a number", () => viewing(12), "请输入你的名字"],
     ["a nickname of blanks", () => nickname("   "), "昵称限制在2-16个字符"],
     ["a nickname sent as a number", () => nickname(1e308), "昵称限制在2-16个字符"],
     ["a nickname with a NUL", () => nickname("林\u0000晓"), "昵称含有无效字符"],
@@ -226,6 +236,7 @@ describe("texts that others read", () => {
       standin.state.tables.wantedPosts,
       standin.state.tenants.get(101),
       standin.state.tables.cancellations,
+      standin.state.tables.appointments,
     ]);
     const orders = standin.state.tables.orders.length;
     expect(send()).toEqual({ code: 500, message });
@@ -235,6 +246,7 @@ describe("texts that others read", () => {
         standin.state.tables.wantedPosts,
         standin.state.tenants.get(101),
         standin.state.tables.cancellations,
+        standin.state.tables.appointments,
       ]),
     ).toBe(before);
     expect(standin.state.tables.orders).toHaveLength(orders);
