@@ -1,5 +1,5 @@
 import { refuseAtCap } from "../caps";
-import { hasControlCharacters, idOf, isBlank, pageSlice, readPageable } from "../fields";
+import { hasControlCharacters, idOf, isBlank, pageSlice, readPageable, REGION_PART_MAX } from "../fields";
 import { paymentsOf, tenantTransactionsOf, ordersOf } from "../records/payments";
 import { type DeliveryAddress, addressesOf } from "../records/shop";
 import { spendableOf } from "../rules/shop";
@@ -66,7 +66,11 @@ function fieldsOf(raw: unknown): AddressFields | string {
   });
   if (consignee) return consignee;
   if (isBlank(fields.province ?? "") || fields.city === undefined || fields.district === undefined) return "请选择所在地区";
-  if ([fields.province, fields.city, fields.district].some((part) => (part ?? "").length > 20 || hasControlCharacters(part ?? ""))) {
+  if (
+    [fields.province, fields.city, fields.district].some(
+      (part) => [...(part ?? "")].length > REGION_PART_MAX || hasControlCharacters(part ?? ""),
+    )
+  ) {
     return "请选择所在地区";
   }
   if (typeof a.defaultAddress !== "boolean") return "默认地址标记不正确";
