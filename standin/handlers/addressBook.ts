@@ -1,3 +1,4 @@
+import { ADDRESS_DETAIL_MAX, CONSIGNEE_NAME_MAX } from "../../src/model/tenantFormLimits";
 import { refuseAtCap } from "../caps";
 import { hasControlCharacters, idOf, isBlank, pageSlice, readPageable, REGION_PART_MAX } from "../fields";
 import { paymentsOf, tenantTransactionsOf, ordersOf } from "../records/payments";
@@ -38,8 +39,8 @@ export function consigneeProblem(c: { name: string; phone: string; address: stri
   if (isBlank(c.name)) return "请输入收件人名称";
   if (isBlank(c.phone)) return "请输入收件人手机号码";
   if (isBlank(c.address)) return "请输入详细地址";
-  if (c.address.length > 120) return "详细地址不能超过120个字";
-  if (c.name.length > 50) return "收件人名称不能超过50个字";
+  if (c.address.length > ADDRESS_DETAIL_MAX) return `详细地址不能超过${ADDRESS_DETAIL_MAX}个字`;
+  if (c.name.length > CONSIGNEE_NAME_MAX) return `收件人名称不能超过${CONSIGNEE_NAME_MAX}个字`;
   if (c.phone.length > 20) return "收件人手机号码不能超过20个字";
   // The form matches the phone against no pattern, so a landline or a short number passes; a
   // courier can still only dial digits.

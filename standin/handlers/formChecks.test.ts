@@ -1,5 +1,6 @@
 import { call, uploadAs } from "../../jest/standinCall";
 import { APPOINTMENT_NAME_MAX } from "../../src/model/appointmentLimits";
+import { RESCISSION_REASON_MAX } from "../../src/model/tenantFormLimits";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
 import { cancellationsOf } from "../records/leases";
@@ -222,6 +223,11 @@ describe("texts that others read", () => {
     [`a viewing's name of ${APPOINTMENT_NAME_MAX + 1} characters`, () => viewing("林".repeat(APPOINTMENT_NAME_MAX + 1)), "姓名过长"],
     ["a viewing's name with a right-to-left override", () => viewing("\u202e晓林"), "姓名含有无效字符"],
     ["a viewing's name sent as a number", () => viewing(12), "请输入你的名字"],
+    [
+      `a tenant's rescission reason of ${RESCISSION_REASON_MAX + 1} characters`,
+      () => call("cancellation/saveTenant", FORMS.rescission.body("搬".repeat(RESCISSION_REASON_MAX + 1)), tenant()),
+      "申请解约原因过长",
+    ],
     ["a nickname of blanks", () => nickname("   "), "昵称限制在2-16个字符"],
     ["a nickname sent as a number", () => nickname(1e308), "昵称限制在2-16个字符"],
     ["a nickname with a NUL", () => nickname("林\u0000晓"), "昵称含有无效字符"],
