@@ -7,3 +7,8 @@ export const CONSIGNEE_NAME_MAX = 50;
 export const ADDRESS_DETAIL_MAX = 120;
 /** The tenant's reason for asking to rescind a lease, which the landlord reads. */
 export const RESCISSION_REASON_MAX = 200;
+/** A wanted-to-rent post's title and content, which every landlord reads. */
+export const WANTED_TITLE_MAX = 30;
+export const WANTED_CONTENT_MAX = 150;
+/** A goods evaluation's text, which every reader of the goods' comments is shown. */
+export const EVALUATION_CONTENT_MAX = 100;

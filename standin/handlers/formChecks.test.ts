@@ -1,6 +1,6 @@
 import { call, uploadAs } from "../../jest/standinCall";
 import { APPOINTMENT_NAME_MAX } from "../../src/model/appointmentLimits";
-import { RESCISSION_REASON_MAX } from "../../src/model/tenantFormLimits";
+import { EVALUATION_CONTENT_MAX, RESCISSION_REASON_MAX } from "../../src/model/tenantFormLimits";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
 import { cancellationsOf } from "../records/leases";
@@ -228,6 +228,41 @@ describe("texts that others read", () => {
       () => call("cancellation/saveTenant", FORMS.rescission.body("搬".repeat(RESCISSION_REASON_MAX + 1)), tenant()),
       "申请解约原因过长",
     ],
+    [
+      "a wanted post's city of 21 characters",
+      () => call("request/save", { request: { type: "求租需求", title: "求租", content: "两房", city: "广".repeat(21) } }, tenant()),
+      "城市不正确",
+    ],
+    [
+      "a wanted post's city with a NUL",
+      () => call("request/save", { request: { type: "求租需求", title: "求租", content: "两房", city: "广州\u0000" } }, tenant()),
+      "城市不正确",
+    ],
+    [
+      `an evaluation of ${EVALUATION_CONTENT_MAX + 1} characters`,
+      () =>
+        call(
+          "evaluation/save",
+          {
+            orderId: 8201,
+            goodsId: 82011,
+            productId: 5001,
+            evaluation: { content: "好".repeat(EVALUATION_CONTENT_MAX + 1), images: "", score: 4 },
+          },
+          tenant(),
+        ),
+      `评价内容不能超过${EVALUATION_CONTENT_MAX}字`,
+    ],
+    [
+      "an evaluation with a right-to-left override",
+      () =>
+        call(
+          "evaluation/save",
+          { orderId: 8201, goodsId: 82011, productId: 5001, evaluation: { content: "\u202e好很", images: "", score: 4 } },
+          tenant(),
+        ),
+      "评价内容含有无效字符",
+    ],
     ["a nickname of blanks", () => nickname("   "), "昵称限制在2-16个字符"],
     ["a nickname sent as a number", () => nickname(1e308), "昵称限制在2-16个字符"],
     ["a nickname with a NUL", () => nickname("林\u0000晓"), "昵称含有无效字符"],
@@ -243,6 +278,7 @@ describe("texts that others read", () => {
       standin.state.tenants.get(101),
       standin.state.tables.cancellations,
       standin.state.tables.appointments,
+      standin.state.tables.evaluations,
     ]);
     const orders = standin.state.tables.orders.length;
     expect(send()).toEqual({ code: 500, message });
@@ -253,6 +289,7 @@ describe("texts that others read", () => {
         standin.state.tenants.get(101),
         standin.state.tables.cancellations,
         standin.state.tables.appointments,
+        standin.state.tables.evaluations,
       ]),
     ).toBe(before);
     expect(standin.state.tables.orders).toHaveLength(orders);
