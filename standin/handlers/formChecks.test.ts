@@ -1,5 +1,6 @@
 import { call, uploadAs } from "../../jest/standinCall";
 import { APPOINTMENT_NAME_MAX } from "../../src/model/appointmentLimits";
+import { REAL_NAME_MAX } from "../../src/model/certificationLimits";
 import { EVALUATION_CONTENT_MAX, RESCISSION_REASON_MAX } from "../../src/model/tenantFormLimits";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
@@ -147,6 +148,14 @@ describe("texts that others read", () => {
       { appointment: { phone: "13800000001", username, scheduleAt: "2026-12-05 10:00:00" }, objectId: 1001, type: "租房类型" },
       tenant(),
     );
+  const realName = (username: string) =>
+    call(
+      "certification/saveTenant",
+      {
+        certification: { username, identityNumber: "44010619950303345X", identityFrontImage: PICTURES[0], identityBackImage: PICTURES[1] },
+      },
+      standin.tokenFor("tenant", 103),
+    );
   const nickname = (value: unknown) => call("tenant/updateNickname", { nickname: value }, tenant());
   const consignee = (fields: Record<string, unknown>) =>
     call(
@@ -263,6 +272,8 @@ describe("texts that others read", () => {
         ),
       "评价内容含有无效字符",
     ],
+    [`a real name of ${REAL_NAME_MAX + 1} characters`, () => realName("林".repeat(REAL_NAME_MAX + 1)), "真实姓名过长"],
+    ["a real name with a NUL", () => realName("林\u0000晓"), "真实姓名含有无效字符"],
     ["a nickname of blanks", () => nickname("   "), "昵称限制在2-16个字符"],
     ["a nickname sent as a number", () => nickname(1e308), "昵称限制在2-16个字符"],
     ["a nickname with a NUL", () => nickname("林\u0000晓"), "昵称含有无效字符"],
@@ -279,6 +290,7 @@ describe("texts that others read", () => {
       standin.state.tables.cancellations,
       standin.state.tables.appointments,
       standin.state.tables.evaluations,
+      standin.state.tenants.get(103),
     ]);
     const orders = standin.state.tables.orders.length;
     expect(send()).toEqual({ code: 500, message });
@@ -290,6 +302,7 @@ describe("texts that others read", () => {
         standin.state.tables.cancellations,
         standin.state.tables.appointments,
         standin.state.tables.evaluations,
+        standin.state.tenants.get(103),
       ]),
     ).toBe(before);
     expect(standin.state.tables.orders).toHaveLength(orders);
