@@ -1,4 +1,4 @@
-import { ADDRESS_DETAIL_MAX, CONSIGNEE_NAME_MAX } from "../../src/model/tenantFormLimits";
+import { ADDRESS_DETAIL_MAX, CONSIGNEE_NAME_MAX } from "../../src/model/formTextLimits";
 import { refuseAtCap } from "../caps";
 import { hasControlCharacters, idOf, isBlank, pageSlice, readPageable, REGION_PART_MAX } from "../fields";
 import { paymentsOf, tenantTransactionsOf, ordersOf } from "../records/payments";

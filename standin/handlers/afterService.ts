@@ -1,5 +1,5 @@
 import { AFTER_SALE_DESCRIPTION_MAX, AFTER_SALE_REASON_MAX } from "../../src/model/afterSaleLimits";
-import { EVALUATION_CONTENT_MAX } from "../../src/model/tenantFormLimits";
+import { EVALUATION_CONTENT_MAX, EXPRESS_NAME_MAX, TRACKING_NUMBER_MAX } from "../../src/model/formTextLimits";
 import { storedPictures } from "../attachmentStore";
 import { countOf, freeTextOf, hasControlCharacters, idOf, textOf } from "../fields";
 import { lineFenOf, linesFenOf, yuanOf } from "../money";
@@ -98,8 +98,7 @@ function shownRequest({ tenantId: _tenant, orderId: _order, goodsId: _goods, pro
 }
 
 /** The bounds of the courier's name and the tracking number; the courier form takes no more. */
-export const EXPRESS_NAME_MAX = 20;
-export const TRACKING_NUMBER_MAX = 40;
+export { EXPRESS_NAME_MAX, TRACKING_NUMBER_MAX };
 
 export const afterService: HandlerGroup = {
   save: (ctx) => {

@@ -1,4 +1,4 @@
-import { RESCISSION_REASON_MAX } from "../../src/model/tenantFormLimits";
+import { RESCISSION_REASON_MAX } from "../../src/model/formTextLimits";
 import { storeRescissionFile } from "../contractFiles";
 import { freeTextOf, hasControlCharacters, idOf, pageSlice, readPageable, textOf, isMap, realOf } from "../fields";
 import { fenOf, fenOfYuan } from "../money";

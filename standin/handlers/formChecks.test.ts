@@ -1,7 +1,7 @@
 import { call, uploadAs } from "../../jest/standinCall";
 import { APPOINTMENT_NAME_MAX } from "../../src/model/appointmentLimits";
 import { REAL_NAME_MAX } from "../../src/model/certificationLimits";
-import { EVALUATION_CONTENT_MAX, RESCISSION_REASON_MAX } from "../../src/model/tenantFormLimits";
+import { EVALUATION_CONTENT_MAX, RESCISSION_REASON_MAX } from "../../src/model/formTextLimits";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
 import { cancellationsOf } from "../records/leases";

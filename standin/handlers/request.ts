@@ -1,4 +1,4 @@
-import { WANTED_CONTENT_MAX, WANTED_TITLE_MAX } from "../../src/model/tenantFormLimits";
+import { WANTED_CONTENT_MAX, WANTED_TITLE_MAX } from "../../src/model/formTextLimits";
 import { refuseAtCap } from "../caps";
 import { hasControlCharacters, idOf, isBlank, pageOf, readPageable, REGION_PART_MAX } from "../fields";
 import { contracts } from "../records/leases";

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, pushNamed, resetTo } from "@/common/navigation";
-import { CONSIGNEE_NAME_MAX } from "@/model/tenantFormLimits";
+import { CONSIGNEE_NAME_MAX } from "@/model/formTextLimits";
 import { RouteNames } from "@/routes";
 
 import { renderApp } from "../../../../jest/renderApp";

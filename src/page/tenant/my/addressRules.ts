@@ -1,5 +1,5 @@
 import type { AddressMessage } from "@/model/AddressMessage";
-import { ADDRESS_DETAIL_MAX, CONSIGNEE_NAME_MAX } from "@/model/tenantFormLimits";
+import { ADDRESS_DETAIL_MAX, CONSIGNEE_NAME_MAX } from "@/model/formTextLimits";
 
 /** The longest details text the form takes. */
 export const DETAIL_LIMIT = ADDRESS_DETAIL_MAX;

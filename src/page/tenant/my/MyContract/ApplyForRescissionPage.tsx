@@ -11,7 +11,7 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { RESCISSION_REASON_MAX } from "@/model/tenantFormLimits";
+import { RESCISSION_REASON_MAX } from "@/model/formTextLimits";
 import { RouteNames } from "@/routes";
 
 /** The signed contract the rescission is asked for, as the contract list hands it; by its route name none. */

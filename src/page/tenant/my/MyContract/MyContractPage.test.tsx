@@ -4,7 +4,7 @@ import { StyleSheet } from "react-native";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushNamed, resetTo } from "@/common/navigation";
 import { Colors } from "@/common/style/colors";
-import { RESCISSION_REASON_MAX } from "@/model/tenantFormLimits";
+import { RESCISSION_REASON_MAX } from "@/model/formTextLimits";
 import { resetSteering, steer, steering } from "@/platform/steering";
 import { RouteNames } from "@/routes";
 

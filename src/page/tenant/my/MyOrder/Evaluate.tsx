@@ -13,7 +13,7 @@ import { picturesDroppedText } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { EVALUATION_CONTENT_MAX } from "@/model/tenantFormLimits";
+import { EVALUATION_CONTENT_MAX } from "@/model/formTextLimits";
 
 import { scoreAfterTap, scoreText, STAR_COUNT } from "./evaluationStars";
 import { EVALUATION_PICTURES, EvidenceGrid, uploadEvidence, useEvidencePictures } from "./evidencePictures";

@@ -10,7 +10,7 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
-import { WANTED_CONTENT_MAX, WANTED_TITLE_MAX } from "@/model/tenantFormLimits";
+import { WANTED_CONTENT_MAX, WANTED_TITLE_MAX } from "@/model/formTextLimits";
 import { RouteNames } from "@/routes";
 
 import { DescriptionBox, SubmitButton, TitleRow } from "../titleContentForm";
