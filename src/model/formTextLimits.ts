@@ -22,3 +22,5 @@ export const TRACKING_NUMBER_MAX = 40;
 export const REPORT_DESCRIPTION_MAX = 500;
 /** An opinion sent as feedback, of either role or signed out. */
 export const FEEDBACK_MAX = 200;
+/** A landlord's reason for turning down a viewing or a rent application, which the tenant reads. */
+export const REFUSAL_REASON_MAX = 200;

@@ -1,5 +1,6 @@
 import { APPOINTMENT_NAME_MAX } from "../../src/model/appointmentLimits";
-import { freeTextOf } from "../fields";
+import { REFUSAL_REASON_MAX } from "../../src/model/formTextLimits";
+import { freeTextOf, hasControlCharacters } from "../fields";
 import { AppointmentRecord, appointmentsOf, AppointmentStatus } from "../records/workspace";
 import { KIND_OF_TYPE, listingNamed, objectIdOf, REPEATED } from "../rules/listings";
 import { isTimeText, timeText } from "../time";
@@ -90,8 +91,11 @@ export const appointment: HandlerGroup = {
     const found = waitingOfCaller(ctx);
     if (typeof found === "string") return fail(found);
     const reason = ctx.body.reason;
-    // Blanks are a reason the landlord typed; only an empty one is none.
+    // Blanks are a reason the landlord typed; only an empty one is none. The tenant reads it:
+    // it is bounded as its dialog is, and holds only what can be shown.
     if (typeof reason !== "string" || reason === "") return fail("拒绝原因不能为空");
+    if ([...reason].length > REFUSAL_REASON_MAX) return fail("拒绝原因过长");
+    if (hasControlCharacters(reason, true)) return fail("拒绝原因含有无效字符");
     found.status = "已拒绝";
     found.reason = reason;
     return ok();

@@ -1,6 +1,6 @@
-import { WANTED_CONTENT_MAX, WANTED_TITLE_MAX } from "../../src/model/formTextLimits";
+import { REFUSAL_REASON_MAX, WANTED_CONTENT_MAX, WANTED_TITLE_MAX } from "../../src/model/formTextLimits";
 import { refuseAtCap } from "../caps";
-import { hasControlCharacters, idOf, isBlank, pageOf, readPageable, REGION_PART_MAX } from "../fields";
+import { freeTextOf, hasControlCharacters, idOf, isBlank, pageOf, readPageable, REGION_PART_MAX } from "../fields";
 import { contracts } from "../records/leases";
 import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { RequestRecord, requests, WantedPostRecord, wantedPosts } from "../records/workspace";
@@ -191,8 +191,10 @@ export const request: HandlerGroup = {
     const application = requests(ctx.state).find((r) => r.id === id && r.renterId === caller.id);
     if (!application) return fail("申请不存在");
     if (applicationStatus(application) !== "待处理") return fail("该申请已处理");
-    if (typeof reason !== "string" || reason.trim() === "") return fail("请输入拒绝原因");
-    application.rejectReason = reason;
+    const read = freeTextOf(reason, { max: REFUSAL_REASON_MAX, isMultiline: true });
+    if ("refusal" in read) return fail(`拒绝原因${read.refusal}`);
+    if (read.text === "") return fail("请输入拒绝原因");
+    application.rejectReason = read.text;
     return ok();
   },
   /** Every tenant's wanted-to-rent posts, by page; the applications to one landlord are not among them. */
