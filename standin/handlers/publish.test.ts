@@ -88,6 +88,8 @@ describe.each(LISTING_KIND_WORDS)("publishing a %s", (kind) => {
     ["a district of 21 characters", () => ({ [kind]: listing(kind, { district: "东".repeat(21) }) }), "所在地区格式不正确"],
     ["a district with a right-to-left override", () => ({ [kind]: listing(kind, { district: "\u202e区城东" }) }), "所在地区含有无效字符"],
     ["an address with a NUL", () => ({ [kind]: listing(kind, { address: "东直门\u00001号" }) }), "详细地址含有无效字符"],
+    ["an address of 101 characters", () => ({ [kind]: listing(kind, { address: "路".repeat(101) }) }), "详细地址不能超过100个字"],
+    ["a traffic note of 101 characters", () => ({ [kind]: listing(kind, { traffic: "站".repeat(101) }) }), "周边公交不能超过100个字"],
   ])("with %s is refused and keeps nothing", (_name, body, message) => {
     const before = listingTables(standin.state)[kind].length;
     expect(save(body())).toMatchObject({ code: 500, message });
