@@ -24,3 +24,5 @@ export const REPORT_DESCRIPTION_MAX = 500;
 export const FEEDBACK_MAX = 200;
 /** A landlord's reason for turning down a viewing or a rent application, which the tenant reads. */
 export const REFUSAL_REASON_MAX = 200;
+/** A bank card's holder, bank, branch and bank address, as a cash-out's transfer reads them. */
+export const BANK_CARD_TEXT_MAX = 100;
