@@ -26,3 +26,5 @@ export const FEEDBACK_MAX = 200;
 export const REFUSAL_REASON_MAX = 200;
 /** A bank card's holder, bank, branch and bank address, as a cash-out's transfer reads them. */
 export const BANK_CARD_TEXT_MAX = 100;
+/** A bill's note on its other fee, which the tenant reads. */
+export const FEE_NOTE_MAX = 200;

@@ -1,3 +1,4 @@
+import { FEE_NOTE_MAX } from "../../src/model/formTextLimits";
 import { refuseAtCap } from "../caps";
 import { freeTextOf, idOf, pageSlice, picturesOf, readPageable } from "../fields";
 import { fenOf, hundredthsOf, MAX_FEN, MAX_HUNDREDTHS, yuanOf } from "../money";
@@ -91,7 +92,7 @@ const typedHundredths = (v: unknown, max: number): number | undefined => {
 };
 
 /** The longest note on the other fee. */
-export const MAX_FEE_NOTE = 200;
+export const MAX_FEE_NOTE = FEE_NOTE_MAX;
 
 export const billIssuing: HandlerGroup = {
   save: (ctx): Envelope => {
