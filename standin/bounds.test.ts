@@ -6,7 +6,8 @@ import { DEMO_CAPTCHA } from "./handlers/account";
 import { standin } from "./inprocess";
 import { drawPng } from "./png";
 import { contracts } from "./records/leases";
-import { ordersOf } from "./records/payments";
+import { ordersOf, PAID, stickyItemsOf } from "./records/payments";
+import { CLOSED } from "./rules/settlement";
 import { makeOrder } from "./seed/payments";
 import { DEMO_PASSWORD } from "./seed/users";
 import type { Role } from "./types";
@@ -305,6 +306,51 @@ const SAMPLES: Record<string, Sample> = {
   },
   "contract/getSignUrl": { as: tenant, body: () => ({ id: 9501 }) },
   "cancellation/saveTenant": { as: tenant, body: () => ({ contract: { id: 9501, renter: { id: 202 } }, reason: "搬家" }) },
+  // A delivered order of the tenant's.
+  "order/confirm": { as: tenant, body: () => ({ id: 8104 }) },
+  // The tenant's request to rescind lease 702, which the landlord agrees to on terms.
+  "cancellation/renterPass": {
+    as: landlord,
+    body: () => ({
+      cancellation: {
+        id: 9601,
+        penalty: "0",
+        rentDescription: "租金结清",
+        depositDescription: "保证金退还",
+        complementDescription: "无",
+        returnAt: "2026-12-31",
+        migrateAt: null,
+      },
+    }),
+  },
+  // The landlord's agreement on lease 706, waiting for its tenant's consent: the lease ends and its deposit is settled.
+  "cancellation/updateStatusByIdWithPass": { as: ["tenant", 104], body: () => ({ id: 9603 }) },
+  "transaction/saveRenter": {
+    as: landlord,
+    body: () => {
+      stickyItemsOf(standin.state).push({
+        id: 900_000_002,
+        renterId: 202,
+        model: "house",
+        objectId: 1003,
+        province: "广东省",
+        city: "广州市",
+        dayQuantity: 7,
+        amount: 70,
+        status: PAID,
+        paidAt: standin.clock.now(),
+        isRecorded: false,
+      });
+      return { transaction: { type: "收入", cause: "充值置顶", amount: 70 } };
+    },
+  },
+  "transaction/saveTenant": {
+    as: tenant,
+    body: () => {
+      ordersOf(standin.state).push(makeOrder({ id: 900_000_003, status: CLOSED, payAt: "2026-10-30 10:00:00" }));
+      return { transaction: { type: "支出", cause: "商品退款" }, orderId: 900_000_003 };
+    },
+  },
   "cancellation/saveRenter": {
     as: landlord,
     body: () => ({
@@ -365,19 +411,6 @@ const CHANGES_ONLY = new Set<string>([
   "cancellation/updateStatusByIdWithRefuse",
 ]);
 
-/**
- * Operations that move money a payment brought (a delivered order's income, a rescission's
- * deposit, a paid promotion's or refund's record): their rows are one per payment, and the
- * requests that reach them need a paid record first.
- */
-const MONEY_MOVES = new Set<string>([
-  "order/confirm",
-  "cancellation/renterPass",
-  "cancellation/updateStatusByIdWithPass",
-  "transaction/saveRenter",
-  "transaction/saveTenant",
-]);
-
 const isCollection = (v: unknown): v is unknown[] | Map<unknown, unknown> | Set<unknown> =>
   Array.isArray(v) || v instanceof Map || v instanceof Set;
 const isPlain = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype;
@@ -425,8 +458,8 @@ describe("the table of bounds", () => {
   });
 
   it("knows every operation that writes: a sample of each that adds, or named as adding nothing", () => {
-    expect(OPERATIONS.filter((op) => !isRead(op) && !(op in SAMPLES) && !CHANGES_ONLY.has(op) && !MONEY_MOVES.has(op))).toEqual([]);
-    expect([...Object.keys(SAMPLES), ...CHANGES_ONLY, ...MONEY_MOVES].filter((op) => !OPERATIONS.includes(op))).toEqual([]);
+    expect(OPERATIONS.filter((op) => !isRead(op) && !(op in SAMPLES) && !CHANGES_ONLY.has(op))).toEqual([]);
+    expect([...Object.keys(SAMPLES), ...CHANGES_ONLY].filter((op) => !OPERATIONS.includes(op))).toEqual([]);
   });
 });
 

@@ -90,8 +90,10 @@ export const BOUNDS: Record<string, Bound> = {
   attachments: { bound: "200 files and 40 MB per person, 20,000 files and 1 GB in all", told: "上传文件已达上限" },
   "tables.uploads": history("one count per account that stored a file"),
   "tables.passwordChecks": history("one per sign-in, ended with it"),
-  "tables.captchas.sent": history("one per phone, replaced by its next captcha"),
-  "tables.captchas.proofs": history("one per phone, used by the registration, reset or change it was asked for"),
+  "tables.captchas.sent": history("one per phone sent one within its 10 minutes, at most 10,000, the lapsed and oldest dropped"),
+  "tables.captchas.proofs": history(
+    "one per phone validated within its 10 minutes, at most 10,000, used once, the lapsed and oldest dropped",
+  ),
   "tables.bindTickets": history("one per outside identity's sign-in, used by the binding"),
   "tables.authGrants": history("one per authorisation at the provider, used once"),
   "tables.guessing.lastSend": history("one per phone sent a captcha within the last minute, older ones dropped"),

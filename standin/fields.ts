@@ -71,6 +71,12 @@ export function freeTextOf(v: unknown, rule: TextRule): { text: string } | { ref
   return { text: raw };
 }
 
+/**
+ * The most characters of one part of a place a client names (a province, a city, a district): the
+ * region picker's longest name is far shorter, and every listing's visitor reads them.
+ */
+export const REGION_PART_MAX = 20;
+
 /** Whether a field is a map (a JSON object, not a list). */
 export const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
 

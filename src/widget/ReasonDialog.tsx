@@ -15,6 +15,8 @@ export type ReasonDialogOptions = {
   placeholder: string;
   /** Up to this many lines; a single line when absent. */
   lines?: number;
+  /** The most characters the field takes: where the service would refuse the reason. */
+  maxLength?: number;
   /** The field's text when the dialog opens. */
   initialText?: string;
   /** Every change of the text, for a caller that keeps it beyond the dialog. */
@@ -32,6 +34,7 @@ function ReasonDialog({
   title,
   placeholder,
   lines,
+  maxLength,
   initialText = "",
   onChangeText,
   onConfirm,
@@ -62,6 +65,7 @@ function ReasonDialog({
         placeholderTextColor={Colors.textHint}
         multiline={isMultiline}
         numberOfLines={isMultiline ? lines : 1}
+        maxLength={maxLength}
         style={[styles.field, isMultiline && { minHeight: MyFonts.f_14 * 1.4 * (lines ?? 1), textAlignVertical: "top" }]}
         testID="reason-field"
       />

@@ -3,7 +3,14 @@ import { call, documentOf, uploadAs } from "../../jest/standinCall";
 import { AUTH_CODE_MS, MAX_OPEN_CODES } from "../authProvider";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
-import { CAPTCHA_SEND_GAP_MS, PASSWORD_LOCK_MS, TOO_MANY_TRIES, WRONG_PASSWORD_WINDOW_MS } from "../rules/guessing";
+import {
+  CAPTCHA_SEND_GAP_MS,
+  CAPTCHA_TABLE_CAP,
+  CAPTCHA_VALID_MS,
+  PASSWORD_LOCK_MS,
+  TOO_MANY_TRIES,
+  WRONG_PASSWORD_WINDOW_MS,
+} from "../rules/guessing";
 import { DEMO_PASSWORD, DEMO_PHONES } from "../seed/users";
 import type { Role } from "../types";
 import { AUTH_FAILED, DEMO_CAPTCHA, PASSWORD_RULE_MESSAGE, TICKET_MS } from "./account";
@@ -141,6 +148,52 @@ describe("guessing limits on the stand-in clock", () => {
     expect([...lastSend.keys()]).toEqual(["13900099999"]);
     expect([...lockedUntil.keys()]).toEqual([DEMO_PHONES.tenant]);
     expect(wrongPasswords.size).toBe(0);
+  });
+});
+
+describe("captchas and validations serve for ten minutes of the stand-in clock", () => {
+  const phone = (i: number) => `139000${String(i).padStart(5, "0")}`;
+  const validate = (p: string) => call("tenant/validateByTypeAndPhoneAndCaptcha", { phone: p, captcha: DEMO_CAPTCHA });
+  const register = (p: string) => call("tenant/register", { phone: p, password: "abc12345", captcha: DEMO_CAPTCHA });
+
+  it.each([
+    // The clock keeps running between the requests: a second short of the time stands for "within".
+    ["a captcha validated within its time serves", CAPTCHA_VALID_MS - 1000, 200],
+    ["one validated later is void", CAPTCHA_VALID_MS + 1, 500],
+  ])("%s", (_case, after, code) => {
+    expect(call("tenant/sendCaptcha", { phone: phone(1) }).code).toBe(200);
+    standin.clock.advance(after);
+    expect(validate(phone(1)).code).toBe(code);
+  });
+
+  it.each([
+    ["a validation used within its time registers", CAPTCHA_VALID_MS - 1000, 200],
+    ["one used later does not", CAPTCHA_VALID_MS + 1, 500],
+  ])("%s", (_case, after, code) => {
+    call("tenant/sendCaptcha", { phone: phone(1) });
+    expect(validate(phone(1)).code).toBe(200);
+    standin.clock.advance(after);
+    expect(register(phone(1)).code).toBe(code);
+  });
+
+  it("drops the lapsed captchas and validations of other phones when one is written", () => {
+    const { sent, proofs } = standin.state.tables.captchas;
+    for (let i = 0; i < 30; i++) call("tenant/sendCaptcha", { phone: phone(i) });
+    for (let i = 0; i < 10; i++) validate(phone(i));
+    expect([sent.size, proofs.size]).toEqual([20, 10]);
+    standin.clock.advance(CAPTCHA_VALID_MS + 1);
+    call("tenant/sendCaptcha", { phone: phone(100) });
+    validate(phone(100));
+    call("tenant/sendCaptcha", { phone: phone(101) });
+    expect([[...sent.keys()], [...proofs.keys()]]).toEqual([[phone(101)], [phone(100)]]);
+  });
+
+  it(`keeps at most ${CAPTCHA_TABLE_CAP} captchas of every phone within their time, the oldest giving way`, () => {
+    const { sent } = standin.state.tables.captchas;
+    for (let i = 0; i <= CAPTCHA_TABLE_CAP; i++) call("tenant/sendCaptcha", { phone: phone(i) });
+    expect(sent.size).toBe(CAPTCHA_TABLE_CAP);
+    expect([sent.has(phone(0)), sent.has(phone(1)), sent.has(phone(CAPTCHA_TABLE_CAP))]).toEqual([false, true, true]);
+    expect(validate(phone(CAPTCHA_TABLE_CAP)).code).toBe(200);
   });
 });
 

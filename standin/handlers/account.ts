@@ -2,7 +2,15 @@ import { isStoredPicture } from "../attachmentStore";
 import { redeemAtProvider } from "../authProvider";
 import { idOf, isPhoneText, hasControlCharacters, isBlank } from "../fields";
 import { BindTicket, bindTickets, captchas, passwordChecks } from "../records/accounts";
-import { isPasswordLocked, noteRightPassword, noteWrongPassword, takeCaptchaSend, TOO_MANY_TRIES } from "../rules/guessing";
+import {
+  isCaptchaLive,
+  isPasswordLocked,
+  keepCaptcha,
+  noteRightPassword,
+  noteWrongPassword,
+  takeCaptchaSend,
+  TOO_MANY_TRIES,
+} from "../rules/guessing";
 import { callerOf, endSession, endSessions, issueToken } from "../sessions";
 import { randomToken } from "../token";
 import { fail, type HandlerContext, type HandlerGroup, ok, Refusal, type Role, type State, type TenantRecord } from "../types";
@@ -11,9 +19,6 @@ import { fail, type HandlerContext, type HandlerGroup, ok, Refusal, type Role, t
 
 /** The captcha every phone receives in the stand-in's demo mode. */
 export const DEMO_CAPTCHA = "123456";
-
-/** A validated phone and captcha may register or reset once, within this time. */
-const PROOF_MS = 10 * 60 * 1000;
 
 /** A binding ticket names the refused outside identity for this long, and serves one binding. */
 export const TICKET_MS = 10 * 60 * 1000;
@@ -34,7 +39,7 @@ export const SIGN_IN_AGAIN = "请重新登录该账户";
 /** Whether the signed-in caller holds a fresh validation of this phone. */
 function hasPhoneProof(ctx: HandlerContext, phone: string, token: string): boolean {
   const proof = captchas(ctx.state).proofs.get(phone);
-  return !!proof && proof.token === token && ctx.now() - proof.at <= PROOF_MS;
+  return !!proof && proof.token === token && isCaptchaLive(proof.at, ctx.now());
 }
 
 function issueTicket(ctx: HandlerContext, ticket: string, entry: Omit<BindTicket, "at">): void {
@@ -87,7 +92,7 @@ function sendCaptcha(ctx: HandlerContext, role: Role, rule: "new" | "known" | "a
   if (rule === "known" && !known) return fail("该手机号未注册");
   const tooSoon = takeCaptchaSend(ctx.state, phone, ctx.now());
   if (tooSoon) return fail(tooSoon);
-  captchas(ctx.state).sent.set(phone, { captcha: DEMO_CAPTCHA, wrong: 0 });
+  keepCaptcha(captchas(ctx.state).sent, phone, { captcha: DEMO_CAPTCHA, at: ctx.now(), wrong: 0 }, ctx.now());
   return ok();
 }
 
@@ -95,7 +100,7 @@ function sendCaptcha(ctx: HandlerContext, role: Role, rule: "new" | "known" | "a
 function takeProof(ctx: HandlerContext, phone: string): boolean {
   const proofs = captchas(ctx.state).proofs;
   const proof = proofs.get(phone);
-  if (!proof || ctx.now() - proof.at > PROOF_MS) return false;
+  if (!proof || !isCaptchaLive(proof.at, ctx.now())) return false;
   if (proof.captcha !== text(ctx.body.captcha)) {
     proof.wrong += 1;
     if (proof.wrong >= CAPTCHA_TRIES) proofs.delete(phone);
@@ -108,7 +113,7 @@ function takeProof(ctx: HandlerContext, phone: string): boolean {
 /** Checks the body's captcha against the one sent to the phone: undefined when it is right, else the refusal. */
 function sentCaptchaProblem(ctx: HandlerContext, phone: string): string | undefined {
   const sent = captchas(ctx.state).sent.get(phone);
-  if (!sent) return "验证码错误";
+  if (!sent || !isCaptchaLive(sent.at, ctx.now())) return "验证码错误";
   if (sent.wrong >= CAPTCHA_TRIES) return TOO_MANY_TRIES;
   if (sent.captcha === text(ctx.body.captcha)) return undefined;
   sent.wrong += 1;
@@ -313,7 +318,8 @@ export function accountGroup(role: Role): HandlerGroup {
       const problem = sentCaptchaProblem(ctx, phone);
       if (problem) return fail(problem);
       captchas(ctx.state).sent.delete(phone);
-      captchas(ctx.state).proofs.set(phone, { captcha: text(ctx.body.captcha), at: ctx.now(), wrong: 0, token: ctx.caller?.token });
+      const proof = { captcha: text(ctx.body.captcha), at: ctx.now(), wrong: 0, token: ctx.caller?.token };
+      keepCaptcha(captchas(ctx.state).proofs, phone, proof, ctx.now());
       return ok();
     };
   }

@@ -1,5 +1,6 @@
+import { ADDRESS_DETAIL_MAX, CONSIGNEE_NAME_MAX } from "../../src/model/formTextLimits";
 import { refuseAtCap } from "../caps";
-import { hasControlCharacters, idOf, isBlank, pageSlice, readPageable } from "../fields";
+import { hasControlCharacters, idOf, isBlank, pageSlice, readPageable, REGION_PART_MAX } from "../fields";
 import { paymentsOf, tenantTransactionsOf, ordersOf } from "../records/payments";
 import { type DeliveryAddress, addressesOf } from "../records/shop";
 import { spendableOf } from "../rules/shop";
@@ -38,8 +39,8 @@ export function consigneeProblem(c: { name: string; phone: string; address: stri
   if (isBlank(c.name)) return "请输入收件人名称";
   if (isBlank(c.phone)) return "请输入收件人手机号码";
   if (isBlank(c.address)) return "请输入详细地址";
-  if (c.address.length > 120) return "详细地址不能超过120个字";
-  if (c.name.length > 50) return "收件人名称不能超过50个字";
+  if (c.address.length > ADDRESS_DETAIL_MAX) return `详细地址不能超过${ADDRESS_DETAIL_MAX}个字`;
+  if (c.name.length > CONSIGNEE_NAME_MAX) return `收件人名称不能超过${CONSIGNEE_NAME_MAX}个字`;
   if (c.phone.length > 20) return "收件人手机号码不能超过20个字";
   // The form matches the phone against no pattern, so a landline or a short number passes; a
   // courier can still only dial digits.
@@ -66,7 +67,11 @@ function fieldsOf(raw: unknown): AddressFields | string {
   });
   if (consignee) return consignee;
   if (isBlank(fields.province ?? "") || fields.city === undefined || fields.district === undefined) return "请选择所在地区";
-  if ([fields.province, fields.city, fields.district].some((part) => (part ?? "").length > 20 || hasControlCharacters(part ?? ""))) {
+  if (
+    [fields.province, fields.city, fields.district].some(
+      (part) => [...(part ?? "")].length > REGION_PART_MAX || hasControlCharacters(part ?? ""),
+    )
+  ) {
     return "请选择所在地区";
   }
   if (typeof a.defaultAddress !== "boolean") return "默认地址标记不正确";

@@ -1,6 +1,7 @@
 import { AFTER_SALE_DESCRIPTION_MAX, AFTER_SALE_REASON_MAX } from "../../src/model/afterSaleLimits";
+import { EVALUATION_CONTENT_MAX, EXPRESS_NAME_MAX, TRACKING_NUMBER_MAX } from "../../src/model/formTextLimits";
 import { storedPictures } from "../attachmentStore";
-import { countOf, idOf, textOf, freeTextOf } from "../fields";
+import { countOf, freeTextOf, hasControlCharacters, idOf, textOf } from "../fields";
 import { lineFenOf, linesFenOf, yuanOf } from "../money";
 import { type OrderRecord, ordersOf } from "../records/payments";
 import { afterServicesOf, type AfterServiceRecord, type EvaluationRecord, evaluationsOf } from "../records/shop";
@@ -64,7 +65,8 @@ export const evaluationSaving: HandlerGroup = {
     const images = evaluation?.images ?? "";
     if (score === undefined) return fail("评分应为1到5星");
     if (typeof content !== "string" || content.trim() === "") return fail("评价内容不能为空");
-    if (content.length > 100) return fail("评价内容不能超过100字");
+    if (content.length > EVALUATION_CONTENT_MAX) return fail(`评价内容不能超过${EVALUATION_CONTENT_MAX}字`);
+    if (hasControlCharacters(content, true)) return fail("评价内容含有无效字符");
     if (typeof images !== "string") return fail("图片格式错误");
     // Every reader of the product's comments is shown these: only pictures the tenant stored.
     const pictures = storedPictures(ctx.state, images, { separator: "|", max: EVALUATION_PICTURES, owner: me });
@@ -96,8 +98,7 @@ function shownRequest({ tenantId: _tenant, orderId: _order, goodsId: _goods, pro
 }
 
 /** The bounds of the courier's name and the tracking number; the courier form takes no more. */
-export const EXPRESS_NAME_MAX = 20;
-export const TRACKING_NUMBER_MAX = 40;
+export { EXPRESS_NAME_MAX, TRACKING_NUMBER_MAX };
 
 export const afterService: HandlerGroup = {
   save: (ctx) => {

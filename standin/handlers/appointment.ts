@@ -1,3 +1,6 @@
+import { APPOINTMENT_NAME_MAX } from "../../src/model/appointmentLimits";
+import { REFUSAL_REASON_MAX } from "../../src/model/formTextLimits";
+import { freeTextOf, hasControlCharacters } from "../fields";
 import { AppointmentRecord, appointmentsOf, AppointmentStatus } from "../records/workspace";
 import { KIND_OF_TYPE, listingNamed, objectIdOf, REPEATED } from "../rules/listings";
 import { isTimeText, timeText } from "../time";
@@ -88,8 +91,11 @@ export const appointment: HandlerGroup = {
     const found = waitingOfCaller(ctx);
     if (typeof found === "string") return fail(found);
     const reason = ctx.body.reason;
-    // Blanks are a reason the landlord typed; only an empty one is none.
+    // Blanks are a reason the landlord typed; only an empty one is none. The tenant reads it:
+    // it is bounded as its dialog is, and holds only what can be shown.
     if (typeof reason !== "string" || reason === "") return fail("拒绝原因不能为空");
+    if ([...reason].length > REFUSAL_REASON_MAX) return fail("拒绝原因过长");
+    if (hasControlCharacters(reason, true)) return fail("拒绝原因含有无效字符");
     found.status = "已拒绝";
     found.reason = reason;
     return ok();
@@ -102,7 +108,7 @@ export const appointment: HandlerGroup = {
     if (!raw || typeof raw !== "object" || Array.isArray(raw)) return fail("缺少预约信息");
     const form = raw as Record<string, unknown>;
     const phone = typeof form.phone === "string" ? form.phone : "";
-    const username = typeof form.username === "string" ? form.username : "";
+    const name = freeTextOf(form.username, { max: APPOINTMENT_NAME_MAX });
     const scheduleAt = typeof form.scheduleAt === "string" ? form.scheduleAt : "";
     const objectId = objectIdOf(ctx.body.objectId);
     const type = typeof ctx.body.type === "string" ? ctx.body.type : "";
@@ -110,7 +116,9 @@ export const appointment: HandlerGroup = {
     const listing = listingNamed(ctx.state, type, objectId);
     if (objectId === undefined || !listing) return fail("房源不存在");
     // The landlord calls the visitor by this name: blanks are none.
-    if (username.trim() === "") return fail("请输入你的名字");
+    if ("refusal" in name) return fail(`姓名${name.refusal}`);
+    if (name.text === "") return fail("请输入你的名字");
+    const username = name.text;
     if (!/^1[0-9]{10}$/.test(phone)) return fail("手机号码格式不正确");
     if (!isTimeText(scheduleAt)) return fail("预约时间格式不正确");
     // A request whose reply came too late for the client must not be stored twice when it is sent again.

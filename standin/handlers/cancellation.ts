@@ -1,3 +1,4 @@
+import { RESCISSION_REASON_MAX } from "../../src/model/formTextLimits";
 import { storeRescissionFile } from "../contractFiles";
 import { freeTextOf, hasControlCharacters, idOf, pageSlice, readPageable, textOf, isMap, realOf } from "../fields";
 import { fenOf, fenOfYuan } from "../money";
@@ -104,8 +105,8 @@ function dateOrNull(v: unknown): string | null {
   return v as string;
 }
 
-/** The bound of the tenant's reason for asking to rescind, which the landlord reads. */
-export const RESCISSION_REASON_MAX = 200;
+/** The bound of the tenant's reason for asking to rescind, which the landlord reads: the form's too. */
+export { RESCISSION_REASON_MAX };
 
 /** A description of the agreement, or a refusal: a text of blanks is none, a control character is refused. */
 function descriptionOf(v: unknown): string {

@@ -1,3 +1,4 @@
+import { ORDER_NOTE_MAX } from "../../src/model/formTextLimits";
 import { refuseAtCap } from "../caps";
 import { countOf, idOf, textOf as text, hasControlCharacters, isBlank } from "../fields";
 import { fenOfYuan, lineFenOf, linesFenOf, yuanOf } from "../money";
@@ -42,7 +43,7 @@ export const addedCartLines = (state: State): CartLine[] => cartOf(state).filter
 /** Half a cent: what two computations of one amount may differ by. */
 const TOLERANCE = 0.005;
 /** The longest order note kept, as long as a bill's fee note. */
-export const MAX_ORDER_NOTE = 200;
+export const MAX_ORDER_NOTE = ORDER_NOTE_MAX;
 
 const isOnSale = (state: State, productId: number): boolean => isGoodsOnSale(goodsById(state, productId));
 

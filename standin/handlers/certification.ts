@@ -1,5 +1,6 @@
+import { REAL_NAME_MAX } from "../../src/model/certificationLimits";
 import { isStoredPicture } from "../attachmentStore";
-import { idOf, textOf as text } from "../fields";
+import { freeTextOf, idOf, textOf as text } from "../fields";
 import { accounts, isCertified } from "../rules/certification";
 import {
   type CertificationRecord,
@@ -28,11 +29,13 @@ function submission(ctx: HandlerContext): Omit<CertificationRecord, "status" | "
   const raw = ctx.body.certification;
   if (!raw || typeof raw !== "object" || Array.isArray(raw)) return "缺少实名认证信息";
   const form = raw as Record<string, unknown>;
-  const username = text(form.username);
+  const name = freeTextOf(form.username, { max: REAL_NAME_MAX });
+  if ("refusal" in name) return `真实姓名${name.refusal}`;
+  const username = name.text;
   const identityNumber = text(form.identityNumber);
   const identityFrontImage = text(form.identityFrontImage);
   const identityBackImage = text(form.identityBackImage);
-  if (!username.trim()) return "请输入真实姓名";
+  if (username === "") return "请输入真实姓名";
   // Seventeen digits and a check digit, which may be X: the form the number has on the card.
   if (!/^\d{17}[\dX]$/.test(identityNumber)) return "身份证号码格式不正确";
   // The pictures must be ones the caller stored here: not paths the client made up, nor another account's card.

@@ -1,3 +1,4 @@
+import { FEEDBACK_MAX } from "../../src/model/formTextLimits";
 import { HISTORY_CAPS } from "../caps";
 import { hasControlCharacters, isBlank } from "../fields";
 import { feedbacksOf } from "../records/content";
@@ -15,7 +16,7 @@ export const page: HandlerGroup = {
   findByLabel: (ctx) => ok(documents.filter((d) => d.title === ctx.body.label).map((d) => ({ ...d }))),
 };
 
-export const FEEDBACK_MAX = 200;
+export { FEEDBACK_MAX };
 
 export const feedback: HandlerGroup = {
   // The settings pages are reached signed out too, so an opinion needs no sign-in; one sent with

@@ -1,7 +1,9 @@
-import { call } from "../../jest/standinCall";
+import { call, uploadAs } from "../../jest/standinCall";
 import { standin } from "../inprocess";
+import { drawPng } from "../png";
 import { contracts } from "../records/leases";
 import { billsOf } from "../records/payments";
+import { PRIVATE_CACHING } from "../router";
 import { seedWaitingLeases } from "../seed/landlordContracts";
 
 // The landlord's contract lists, the cancel of an unconfirmed lease and the monthly bill, over
@@ -62,6 +64,8 @@ describe("cancelling a contract", () => {
     expect(contracts(standin.state).find((c) => c.id === id)?.status).toBe(before);
   });
 });
+
+const photo = () => drawPng(4, 4, [1, 2, 3], [4, 5, 6]);
 
 /** A bill on 704 (water 3, power 1.5, property 100, rent "3000") as the bill form sends it. */
 function billBody(bill: Record<string, unknown> = {}, outer: Record<string, unknown> = {}) {
@@ -170,6 +174,30 @@ describe("a new bill", () => {
     const reply = call("bill/save", billBody({ waterQuantity: water, otherFee: fee, totalAmount: typed }), landlord());
     expect(reply.code).toBe(200);
     expect(billsOf(standin.state).at(-1)).toMatchObject({ totalAmount: kept });
+  });
+
+  it.each<[string, () => Record<string, unknown>, string]>([
+    ["a note of 201 characters", () => billBody({ otherFeeDescription: "费".repeat(201) }), "费用说明不能超过200字"],
+    ["a note with a right-to-left override", () => billBody({ otherFeeDescription: "\u202e费网" }), "费用说明含有无效字符"],
+    ["a receipt someone else uploaded", () => billBody({ images: uploadAs(standin.tokenFor("tenant", 101), photo()) }), "图片不存在"],
+  ])("refuses %s in words and keeps no bill", (_, body, message) => {
+    const before = billsOf(standin.state).length;
+    expect(call("bill/save", body(), landlord())).toEqual({ code: 500, message });
+    expect(billsOf(standin.state)).toHaveLength(before);
+  });
+
+  it("serves the receipts uploaded with it to the bill's sides only, as the seeded ones: no shared cache keeps them", () => {
+    const receipts = [uploadAs(landlord(), photo()), uploadAs(landlord(), photo())];
+    const served = (path: string) => standin.handle({ method: "GET", path: `/attachment/${path}`, headers: {} }).headers?.["cache-control"];
+    expect(served(receipts[0])).not.toBe(PRIVATE_CACHING);
+    expect(call("bill/save", billBody({ images: receipts.join("|") }), landlord()).code).toBe(200);
+    expect(receipts.map(served)).toEqual([PRIVATE_CACHING, PRIVATE_CACHING]);
+    expect(served(String(billsOf(standin.state).find((b) => b.id === 7001)!.images).split("|")[0])).toBe(PRIVATE_CACHING);
+  });
+
+  it("keeps a note of blanks as none", () => {
+    expect(call("bill/save", billBody({ otherFeeDescription: "  " }), landlord()).code).toBe(200);
+    expect(billsOf(standin.state).at(-1)).toMatchObject({ otherFeeDescription: "" });
   });
 
   it("refuses another landlord's contract even with its own id as renterId", () => {

@@ -1,5 +1,6 @@
+import { FEE_NOTE_MAX } from "../../src/model/formTextLimits";
 import { refuseAtCap } from "../caps";
-import { idOf, pageSlice, picturesOf, readPageable } from "../fields";
+import { freeTextOf, idOf, pageSlice, picturesOf, readPageable } from "../fields";
 import { fenOf, hundredthsOf, MAX_FEN, MAX_HUNDREDTHS, yuanOf } from "../money";
 import { contracts, type ContractRecord } from "../records/leases";
 import { listingTables } from "../records/listings";
@@ -91,7 +92,7 @@ const typedHundredths = (v: unknown, max: number): number | undefined => {
 };
 
 /** The longest note on the other fee. */
-export const MAX_FEE_NOTE = 200;
+export const MAX_FEE_NOTE = FEE_NOTE_MAX;
 
 export const billIssuing: HandlerGroup = {
   save: (ctx): Envelope => {
@@ -113,8 +114,10 @@ export const billIssuing: HandlerGroup = {
     const otherFee = typedHundredths(bill.otherFee, MAX_FEN);
     if (waterQuantity === undefined || electricQuantity === undefined) return fail("用量输入错误");
     if (otherFee === undefined) return fail("其他费用输入错误");
-    const note = typeof bill.otherFeeDescription === "string" ? bill.otherFeeDescription : "";
-    if (note.length > MAX_FEE_NOTE) return fail(`费用说明不能超过${MAX_FEE_NOTE}字`);
+    // The tenant reads the note: blanks are none, and it holds only what can be shown.
+    const read = freeTextOf(bill.otherFeeDescription, { max: MAX_FEE_NOTE });
+    if ("refusal" in read) return fail(read.refusal === "过长" ? `费用说明不能超过${MAX_FEE_NOTE}字` : "费用说明含有无效字符");
+    const note = read.text;
     const money = billMoney(record, { waterQuantity, electricQuantity, otherFee });
     // The form adds the same amounts as reals, unrounded: its total must be the exact one, to the float's last digit.
     const typedTotal = bill.totalAmount;
@@ -122,7 +125,8 @@ export const billIssuing: HandlerGroup = {
     if (money.totalAmount <= 0) return fail("账单金额必须大于0");
     if (money.totalAmount > MAX_FEN) return fail("账单金额超出上限");
     const images = typeof bill.images === "string" ? bill.images : "";
-    const receipts = picturesOf(ctx.state, images, { separator: "|" });
+    // A receipt is the landlord's own photograph, shown to the bill's two sides only.
+    const receipts = picturesOf(ctx.state, images, { separator: "|", owner: caller });
     if (typeof receipts === "string") return fail(receipts);
     const kind = kindOfContract(record);
     const listing = kind && listingTables(ctx.state)[kind].find((l) => l.id === record.housingId);
@@ -149,6 +153,7 @@ export const billIssuing: HandlerGroup = {
       tenantRealName: tenant?.certification?.username ?? "",
       tenantPhone: tenant?.phone ?? "",
     });
+    for (const path of receipts) ctx.state.attachments.get(path)!.isPrivate = true;
     return ok(saved.id);
   },
 };

@@ -1,4 +1,7 @@
 import { call, uploadAs } from "../../jest/standinCall";
+import { APPOINTMENT_NAME_MAX } from "../../src/model/appointmentLimits";
+import { REAL_NAME_MAX } from "../../src/model/certificationLimits";
+import { EVALUATION_CONTENT_MAX, RESCISSION_REASON_MAX } from "../../src/model/formTextLimits";
 import { standin } from "../inprocess";
 import { drawPng } from "../png";
 import { cancellationsOf } from "../records/leases";
@@ -139,6 +142,20 @@ describe("texts that others read", () => {
     call("repair/save", { repair: { title, content, images: "" }, renterId: 202, housingType: "租房类型", housingId: 1001 }, tenant());
   const post = (title: unknown, content: unknown = "天河区") =>
     call("request/save", { request: { type: "求租需求", title, content, city: null } }, tenant());
+  const viewing = (username: unknown) =>
+    call(
+      "appointment/save",
+      { appointment: { phone: "13800000001", username, scheduleAt: "2026-12-05 10:00:00" }, objectId: 1001, type: "租房类型" },
+      tenant(),
+    );
+  const realName = (username: string) =>
+    call(
+      "certification/saveTenant",
+      {
+        certification: { username, identityNumber: "44010619950303345X", identityFrontImage: PICTURES[0], identityBackImage: PICTURES[1] },
+      },
+      standin.tokenFor("tenant", 103),
+    );
   const nickname = (value: unknown) => call("tenant/updateNickname", { nickname: value }, tenant());
   const consignee = (fields: Record<string, unknown>) =>
     call(
@@ -212,6 +229,51 @@ describe("texts that others read", () => {
     ["a repair title with a NUL", () => repair("水\u0000管"), "标题含有无效字符"],
     ["a wanted post's title of blanks", () => post("   "), "请输入标题"],
     ["a wanted post's title with a right-to-left override", () => post("\u202e租求"), "内容含有无效字符"],
+    [`a viewing's name of ${APPOINTMENT_NAME_MAX + 1} characters`, () => viewing("林".repeat(APPOINTMENT_NAME_MAX + 1)), "姓名过长"],
+    ["a viewing's name with a right-to-left override", () => viewing("\u202e晓林"), "姓名含有无效字符"],
+    ["a viewing's name sent as a number", () => viewing(12), "请输入你的名字"],
+    [
+      `a tenant's rescission reason of ${RESCISSION_REASON_MAX + 1} characters`,
+      () => call("cancellation/saveTenant", FORMS.rescission.body("搬".repeat(RESCISSION_REASON_MAX + 1)), tenant()),
+      "申请解约原因过长",
+    ],
+    [
+      "a wanted post's city of 21 characters",
+      () => call("request/save", { request: { type: "求租需求", title: "求租", content: "两房", city: "广".repeat(21) } }, tenant()),
+      "城市不正确",
+    ],
+    [
+      "a wanted post's city with a NUL",
+      () => call("request/save", { request: { type: "求租需求", title: "求租", content: "两房", city: "广州\u0000" } }, tenant()),
+      "城市不正确",
+    ],
+    [
+      `an evaluation of ${EVALUATION_CONTENT_MAX + 1} characters`,
+      () =>
+        call(
+          "evaluation/save",
+          {
+            orderId: 8201,
+            goodsId: 82011,
+            productId: 5001,
+            evaluation: { content: "好".repeat(EVALUATION_CONTENT_MAX + 1), images: "", score: 4 },
+          },
+          tenant(),
+        ),
+      `评价内容不能超过${EVALUATION_CONTENT_MAX}字`,
+    ],
+    [
+      "an evaluation with a right-to-left override",
+      () =>
+        call(
+          "evaluation/save",
+          { orderId: 8201, goodsId: 82011, productId: 5001, evaluation: { content: "\u202e好很", images: "", score: 4 } },
+          tenant(),
+        ),
+      "评价内容含有无效字符",
+    ],
+    [`a real name of ${REAL_NAME_MAX + 1} characters`, () => realName("林".repeat(REAL_NAME_MAX + 1)), "真实姓名过长"],
+    ["a real name with a NUL", () => realName("林\u0000晓"), "真实姓名含有无效字符"],
     ["a nickname of blanks", () => nickname("   "), "昵称限制在2-16个字符"],
     ["a nickname sent as a number", () => nickname(1e308), "昵称限制在2-16个字符"],
     ["a nickname with a NUL", () => nickname("林\u0000晓"), "昵称含有无效字符"],
@@ -226,6 +288,9 @@ describe("texts that others read", () => {
       standin.state.tables.wantedPosts,
       standin.state.tenants.get(101),
       standin.state.tables.cancellations,
+      standin.state.tables.appointments,
+      standin.state.tables.evaluations,
+      standin.state.tenants.get(103),
     ]);
     const orders = standin.state.tables.orders.length;
     expect(send()).toEqual({ code: 500, message });
@@ -235,6 +300,9 @@ describe("texts that others read", () => {
         standin.state.tables.wantedPosts,
         standin.state.tenants.get(101),
         standin.state.tables.cancellations,
+        standin.state.tables.appointments,
+        standin.state.tables.evaluations,
+        standin.state.tenants.get(103),
       ]),
     ).toBe(before);
     expect(standin.state.tables.orders).toHaveLength(orders);

@@ -69,6 +69,8 @@ describe.each(LISTING_KIND_WORDS)("the %s edit operations", (kind) => {
     ["a picture the store does not hold", { images: "png/none.png" }, "图片不存在"],
     ["an area that is no number", { area: "九十" }, "面积格式不正确"],
     ["an emptied name", { name: " " }, "缺少房源名称"],
+    ["a city of 21 characters", { city: "广".repeat(21) }, "所在地区格式不正确"],
+    ["a district with a line break", { district: "天河\n区" }, "所在地区含有无效字符"],
     ["an emptied area", { area: "" }, "缺少面积"],
     ["an emptied rent", { rental: "" }, "缺少月租金"],
     ["a rent sent as null", { rental: null }, "缺少月租金"],

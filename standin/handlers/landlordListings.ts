@@ -1,11 +1,11 @@
 import { isStoredPicture } from "../attachmentStore";
 import { refuseAtCap } from "../caps";
-import { idOf, pageBy, readPageable, isMap } from "../fields";
+import { hasControlCharacters, idOf, isBlank, isMap, pageBy, readPageable, REGION_PART_MAX } from "../fields";
 import { type ListingRecord, LISTING_KIND_WORDS, type ListingKindWord, type ParameterValue, listingTables } from "../records/listings";
 import { certificationRefusal } from "../rules/certification";
 import { hasLeaseOn } from "../rules/leases";
 import { detailRecord, listingView } from "../rules/listings";
-import { badValue, contradictionOf, NUMBER_KEYS, numberValue } from "../rules/listingValues";
+import { badValue, contradictionOf, labelOf, NUMBER_KEYS, numberValue } from "../rules/listingValues";
 import { FACILITY_VALUES } from "../seed/listingDetails";
 import { timeText } from "../time";
 import { type Envelope, fail, type HandlerContext, type HandlerGroup, ok } from "../types";
@@ -125,6 +125,10 @@ const TEXTS = [
   "purpose",
 ];
 
+/** The texts typed over several lines; the parts of the place, which the region picker fills. */
+const MULTILINE_TEXTS = new Set(["description"]);
+const REGION_KEYS = new Set(["province", "city", "district"]);
+
 /**
  * The sent record's keys the service keeps, each in its JSON type and each number within what it
  * counts (`listingValues`), or the message refusing one in the words of its row.
@@ -144,8 +148,12 @@ function readChange(kind: ListingKindWord, sent: Record<string, unknown>, texts:
   }
   for (const key of texts) {
     if (!(key in sent)) continue;
-    if (sent[key] !== null && typeof sent[key] !== "string") return badValue(kind, key);
-    change[key] = sent[key];
+    const value = sent[key];
+    if (value !== null && typeof value !== "string") return badValue(kind, key);
+    // Every visitor reads these texts: none may hide words or turn what follows around.
+    if (value !== null && hasControlCharacters(value, MULTILINE_TEXTS.has(key))) return `${labelOf(kind, key)}含有无效字符`;
+    if (value !== null && REGION_KEYS.has(key) && [...value].length > REGION_PART_MAX) return badValue(kind, key);
+    change[key] = value;
   }
   return change;
 }
@@ -222,7 +230,8 @@ function save(kind: ListingKindWord) {
     if (uncertified) return fail(uncertified);
     const sent = ctx.body[kind];
     if (!isMap(sent)) return fail("缺少房源信息");
-    if (typeof sent.name !== "string" || sent.name === "") return fail("缺少房源名称");
+    // A name of blanks names nothing, as an edit to one is refused.
+    if (typeof sent.name !== "string" || isBlank(sent.name)) return fail("缺少房源名称");
     // The residential record carries its type text ("一房一厅") beside the type id.
     const change = readChange(kind, sent, kind === "house" ? [...TEXTS, "type"] : TEXTS);
     if (typeof change === "string") return fail(change);

@@ -1,4 +1,5 @@
 import { call } from "../../jest/standinCall";
+import { REFUSAL_REASON_MAX } from "../../src/model/formTextLimits";
 import { standin } from "../inprocess";
 import { appointmentsOf, repairsOf, requests, wantedPosts } from "../records/workspace";
 import { seedLandlordWorkspace } from "../seed/landlordWorkspace";
@@ -87,6 +88,35 @@ describe("rent applications", () => {
 
   it("refuses to accept a rejected application", () => {
     expect(call("request/accept", { id: 9204, contractId: 1 }, landlord()).message).toBe("该申请已处理");
+  });
+});
+
+describe("the reasons a landlord gives, which the tenant reads", () => {
+  it.each<[string, () => { code: number; message?: string }, string]>([
+    [
+      `a landlord's refusal of a viewing of ${REFUSAL_REASON_MAX + 1} characters`,
+      () => call("appointment/updateStatusAndResonByIdWithRefuse", { id: 9101, reason: "忙".repeat(REFUSAL_REASON_MAX + 1) }, landlord()),
+      "拒绝原因过长",
+    ],
+    [
+      "a landlord's refusal of a viewing with a NUL",
+      () => call("appointment/updateStatusAndResonByIdWithRefuse", { id: 9101, reason: "时间\u0000冲突" }, landlord()),
+      "拒绝原因含有无效字符",
+    ],
+    [
+      `a landlord's refusal of an application of ${REFUSAL_REASON_MAX + 1} characters`,
+      () => call("request/reject", { id: 9201, reason: "租".repeat(REFUSAL_REASON_MAX + 1) }, landlord()),
+      "拒绝原因过长",
+    ],
+    [
+      "a landlord's refusal of an application with a right-to-left override",
+      () => call("request/reject", { id: 9201, reason: "\u202e出租已" }, landlord()),
+      "拒绝原因含有无效字符",
+    ],
+  ])("%s is refused in words and changes nothing", (_case, send, message) => {
+    const before = JSON.stringify([appointmentsOf(standin.state), requests(standin.state)]);
+    expect(send()).toEqual({ code: 500, message });
+    expect(JSON.stringify([appointmentsOf(standin.state), requests(standin.state)])).toBe(before);
   });
 });
 

@@ -83,10 +83,23 @@ describe.each(LISTING_KIND_WORDS)("publishing a %s", (kind) => {
     ["another kind's facility", () => ({ [kind]: listing(kind), parameterIdList: [FOREIGN[kind][1]] }), "配置不存在"],
     ["a picture the store does not hold", () => ({ [kind]: listing(kind, { images: "png/none.png" }) }), "图片不存在"],
     ["an area that is no number", () => ({ [kind]: listing(kind, { area: "八十五" }) }), "面积格式不正确"],
+    ["a name of blanks", () => ({ [kind]: listing(kind, { name: " \u3000 " }) }), "缺少房源名称"],
+    ["a city of 21 characters", () => ({ [kind]: listing(kind, { city: "北".repeat(21) }) }), "所在地区格式不正确"],
+    ["a district of 21 characters", () => ({ [kind]: listing(kind, { district: "东".repeat(21) }) }), "所在地区格式不正确"],
+    ["a district with a right-to-left override", () => ({ [kind]: listing(kind, { district: "\u202e区城东" }) }), "所在地区含有无效字符"],
+    ["an address with a NUL", () => ({ [kind]: listing(kind, { address: "东直门\u00001号" }) }), "详细地址含有无效字符"],
+    ["an address of 101 characters", () => ({ [kind]: listing(kind, { address: "路".repeat(101) }) }), "详细地址不能超过100个字"],
+    ["a traffic note of 101 characters", () => ({ [kind]: listing(kind, { traffic: "站".repeat(101) }) }), "周边公交不能超过100个字"],
   ])("with %s is refused and keeps nothing", (_name, body, message) => {
     const before = listingTables(standin.state)[kind].length;
     expect(save(body())).toMatchObject({ code: 500, message });
     expect(listingTables(standin.state)[kind]).toHaveLength(before);
+  });
+
+  it("keeps a description over several lines and a district of the longest name a place has", () => {
+    const district = "区".repeat(20);
+    expect(save({ [kind]: listing(kind, { district, description: "南北通透\n近地铁" }) }).code).toBe(200);
+    expect(listingTables(standin.state)[kind].at(-1)).toMatchObject({ district, description: "南北通透\n近地铁" });
   });
 
   it("a tenant's token is refused", () => {

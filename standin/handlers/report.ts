@@ -1,3 +1,4 @@
+import { REPORT_DESCRIPTION_MAX } from "../../src/model/formTextLimits";
 import { freeTextOf } from "../fields";
 import { reportsOf } from "../records/workspace";
 import { objectIdOf, REPEATED, listingNamed, KIND_OF_TYPE } from "../rules/listings";
@@ -17,7 +18,7 @@ export const REPORT_NAME_KEYS: Record<string, string> = {
 
 /** A report's ticked reasons, joined, and its description, which the form bounds the same. */
 export const REPORT_REASON_MAX = 200;
-export const REPORT_DESCRIPTION_MAX = 500;
+export { REPORT_DESCRIPTION_MAX };
 
 export const report: HandlerGroup = {
   save: (ctx) => {

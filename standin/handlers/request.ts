@@ -1,5 +1,6 @@
+import { REFUSAL_REASON_MAX, WANTED_CONTENT_MAX, WANTED_TITLE_MAX } from "../../src/model/formTextLimits";
 import { refuseAtCap } from "../caps";
-import { hasControlCharacters, idOf, isBlank, pageOf, readPageable } from "../fields";
+import { freeTextOf, hasControlCharacters, idOf, isBlank, pageOf, readPageable, REGION_PART_MAX } from "../fields";
 import { contracts } from "../records/leases";
 import { LISTING_KIND_WORDS, type ListingKindWord, listingTables } from "../records/listings";
 import { RequestRecord, requests, WantedPostRecord, wantedPosts } from "../records/workspace";
@@ -21,18 +22,17 @@ const isCertified = (state: State, tenantId: number): boolean => {
   return user?.validated === true || user?.certification?.status === "accepted";
 };
 
-const TITLE_LIMIT = 30;
-const CONTENT_LIMIT = 150;
-
 function saveWantedPost(state: State, tenantId: number, body: Record<string, unknown>, now: number): Envelope {
   const { title: rawTitle, content: rawContent, city } = body;
   if (typeof rawTitle !== "string" || isBlank(rawTitle)) return fail("请输入标题");
   if (typeof rawContent !== "string" || isBlank(rawContent)) return fail("请输入你的需求");
   // Counted in UTF-16 units, as the form counts them.
-  if (rawTitle.length > TITLE_LIMIT || rawContent.length > CONTENT_LIMIT) return fail("内容过长");
+  if (rawTitle.length > WANTED_TITLE_MAX || rawContent.length > WANTED_CONTENT_MAX) return fail("内容过长");
   if (hasControlCharacters(rawTitle) || hasControlCharacters(rawContent, true)) return fail("内容含有无效字符");
   const [title, content] = [rawTitle, rawContent];
-  if (city !== null && city !== undefined && typeof city !== "string") return fail("城市不正确");
+  // The city the post is shown under, as the position fix names it.
+  const isCity = typeof city === "string" && [...city].length <= REGION_PART_MAX && !hasControlCharacters(city);
+  if (city !== null && city !== undefined && !isCity) return fail("城市不正确");
   refuseAtCap("wantedPosts", wantedPosts(state).filter((p) => p.tenantId === tenantId).length);
   const record: WantedPostRecord = {
     id: state.nextId++,
@@ -191,8 +191,10 @@ export const request: HandlerGroup = {
     const application = requests(ctx.state).find((r) => r.id === id && r.renterId === caller.id);
     if (!application) return fail("申请不存在");
     if (applicationStatus(application) !== "待处理") return fail("该申请已处理");
-    if (typeof reason !== "string" || reason.trim() === "") return fail("请输入拒绝原因");
-    application.rejectReason = reason;
+    const read = freeTextOf(reason, { max: REFUSAL_REASON_MAX, isMultiline: true });
+    if ("refusal" in read) return fail(`拒绝原因${read.refusal}`);
+    if (read.text === "") return fail("请输入拒绝原因");
+    application.rejectReason = read.text;
     return ok();
   },
   /** Every tenant's wanted-to-rent posts, by page; the applications to one landlord are not among them. */

@@ -1,3 +1,4 @@
+import { BANK_CARD_TEXT_MAX } from "../../src/model/formTextLimits";
 import { refuseAtCap } from "../caps";
 import { idOf, isPhoneText, pageSlice, readPageable, textOf as text, mapOf, hasControlCharacters } from "../fields";
 import { fenOf } from "../money";
@@ -50,7 +51,7 @@ const cardReply = (c: BankCardRecord) => ({
 const cardsOf = (state: State, me: Caller) => walletsOf(state).cards.filter((c) => c.role === me.role && c.ownerId === me.id);
 
 /** The longest text of a bank card's fields. */
-const MAX_CARD_TEXT = 100;
+const MAX_CARD_TEXT = BANK_CARD_TEXT_MAX;
 
 /** A bank card's number: digits only, as many as bank cards carry. */
 const CARD_NUMBER = /^\d{16,19}$/;

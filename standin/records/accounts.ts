@@ -6,10 +6,10 @@ import type { Role, State } from "../types";
 // account holds and the outside providers' grants.
 
 export type Captchas = {
-  /** Captchas sent, by phone, with the wrong tries made against each. */
-  sent: Map<string, { captcha: string; wrong: number }>;
+  /** Captchas sent, by phone in the order they were sent, with when and the wrong tries made against each. */
+  sent: Map<string, { captcha: string; at: number; wrong: number }>;
   /**
-   * Validations not used yet, by phone: the captcha, when it was validated, the wrong tries, and
+   * Validations not used yet, by phone in the order they were made: the captcha, when it was validated, the wrong tries, and
    * the sign-in that asked for it (none when nobody was signed in).
    */
   proofs: Map<string, { captcha: string; at: number; wrong: number; token?: string }>;

@@ -23,13 +23,33 @@ export const captchaWaitMessage = (seconds: number): string => `验证码已发�
  * anything: each table is written in the order of its times, so what is stale lies at its front,
  * and a table holds no more phones than were sent, locked or mistaken within its window.
  */
-function writeLast<V>(map: Map<string, V>, phone: string, value: V, isStale: (v: V) => boolean): void {
+function writeLast<V>(map: Map<string, V>, phone: string, value: V, isStale: (v: V) => boolean, cap = Infinity): void {
   map.delete(phone);
   for (const key of map.keys()) {
-    if (!isStale(map.get(key) as V)) break;
+    if (!isStale(map.get(key) as V) && map.size < cap) break;
     map.delete(key);
   }
   map.set(phone, value);
+}
+
+/** A captcha sent, and a validation not yet used, serve for this long; then they are void. */
+export const CAPTCHA_VALID_MS = 10 * 60 * 1000;
+
+/**
+ * The most captchas (and, apart, validations) kept at once, of every phone: far more than are asked
+ * for in ten minutes, so only a flood of phones reaches it, and then the oldest give way.
+ */
+export const CAPTCHA_TABLE_CAP = 10_000;
+
+/** Whether a captcha or validation made at `at` still serves at `now`. */
+export const isCaptchaLive = (at: number, now: number): boolean => now - at <= CAPTCHA_VALID_MS;
+
+/**
+ * Keeps a phone's captcha or validation in `table`, dropping those past their time (which lie in
+ * front, as each is written last) and, at the cap, the oldest.
+ */
+export function keepCaptcha<V extends { at: number }>(table: Map<string, V>, phone: string, entry: V, now: number): void {
+  writeLast(table, phone, entry, (v) => !isCaptchaLive(v.at, now), CAPTCHA_TABLE_CAP);
 }
 
 /**

@@ -12,10 +12,11 @@ import { MyAppBar } from "../../common/style/MyAppBar";
 import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { FEEDBACK_MAX } from "../../model/formTextLimits";
 import { RouteNames } from "../../routes";
 import { AppBarText } from "../../widget/AppBarText";
 
-const FEEDBACK_LIMIT = 200;
+const FEEDBACK_LIMIT = FEEDBACK_MAX;
 
 /** A free-text opinion for the service; the tenant's and the landlord's forms are the same. */
 export function FeedbackPage() {

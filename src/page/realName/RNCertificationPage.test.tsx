@@ -8,6 +8,7 @@ import { eventBus } from "../../common/event/bus";
 import { RefreshUserInfo } from "../../common/event/event_bus";
 import { LocalStorage } from "../../common/local/LocalStorage";
 import { PAGE_HOST, pushElement, resetTo } from "../../common/navigation";
+import { REAL_NAME_MAX } from "../../model/certificationLimits";
 import { resetSteering, steer } from "../../platform/steering";
 import { RouteNames } from "../../routes";
 import { contentTypeOf } from "../../widget/listingPictures/pictureEntries";
@@ -187,6 +188,17 @@ describe("sending", () => {
 
     await submit();
     expect(await screen.findByText(/提交实名认证成功/)).toBeTruthy();
+  });
+
+  it("stops the name where the service's bound is, and files the longest one typed", async () => {
+    await openForm("tenant");
+    expect(screen.getByPlaceholderText("请填写真实姓名").props.maxLength).toBe(REAL_NAME_MAX);
+    await chooseFor("上传身份证正面", "相册");
+    await chooseFor("上传身份证反面", "相册");
+    fill("林".repeat(REAL_NAME_MAX), ID_NUMBER);
+    await submit();
+    expect(await screen.findByText(/提交实名认证成功/)).toBeTruthy();
+    expect(record("tenant")).toMatchObject({ username: "林".repeat(REAL_NAME_MAX) });
   });
 
   it("eighteen letters pass the form's length check but the service refuses them in words, and nothing is filed", async () => {

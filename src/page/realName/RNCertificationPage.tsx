@@ -15,6 +15,7 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { PermissionManager } from "../../common/util/PermissionManager";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { REAL_NAME_MAX } from "../../model/certificationLimits";
 import { RouteNames } from "../../routes";
 import { showChoiceSheet } from "../../widget/ChoiceSheet";
 import { InputWidget } from "../../widget/InputWidget";
@@ -35,7 +36,7 @@ export function RNCertificationPage({ role, isResubmit }: RNCertificationPagePro
     <View style={styles.page}>
       <MyAppBar title="实名认证" isBack />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <FieldRow label="姓名" value={s.name} onChangeText={s.setName} hint="请填写真实姓名" />
+        <FieldRow label="姓名" value={s.name} onChangeText={s.setName} hint="请填写真实姓名" maxLength={REAL_NAME_MAX} />
         <SeparatorWidget left={15} right={15} />
         <FieldRow label="身份证号" value={s.identityNumber} onChangeText={s.setIdentityNumber} hint="请填写身份证号码" />
         <SeparatorWidget left={15} right={15} />
@@ -63,16 +64,24 @@ function FieldRow({
   value,
   onChangeText,
   hint,
+  maxLength,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   hint: string;
+  maxLength?: number;
 }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <InputWidget controller={{ value, onChangeText }} hintText={hint} textStyle={styles.input} hintStyle={styles.hint} />
+      <InputWidget
+        controller={{ value, onChangeText }}
+        hintText={hint}
+        textStyle={styles.input}
+        hintStyle={styles.hint}
+        maxLength={maxLength}
+      />
     </View>
   );
 }

@@ -10,19 +10,20 @@ import { CommonUtil } from "../../common/util/CommonUtil";
 import { useAnsweredFetch } from "../../common/util/useAnsweredFetch";
 import { usePageModel } from "../../common/util/usePageModel";
 import { useSingleFlight } from "../../common/util/useSingleFlight";
+import { BANK_CARD_TEXT_MAX } from "../../model/formTextLimits";
 import { InputWidget } from "../../widget/InputWidget";
 import { PictureGround } from "../../widget/PictureGround";
 import { SeparatorWidget } from "../../widget/SeparatorWidget";
 import { WALLET_ROLES } from "./walletRoles";
 import { cardBody, type CardField, cardProblem, type CardTexts, EMPTY_CARD, leadingDigits, type WalletRole } from "./walletRules";
 
-type RowLook = { label: string; hint: string; isNumeric: boolean; filter?: (text: string) => string };
+type RowLook = { label: string; hint: string; isNumeric: boolean; filter?: (text: string) => string; maxLength?: number };
 
 const ROWS: Record<CardField, RowLook> = {
-  cardholder: { label: "持卡人", hint: "请输入持卡人姓名", isNumeric: false },
-  bankName: { label: "开户行", hint: "请输入开户银行，如工商银行", isNumeric: false },
-  branchName: { label: "开户行支行", hint: "请输入开户银行支行", isNumeric: false },
-  address: { label: "开户行地址", hint: "请输入开户银行地址", isNumeric: false },
+  cardholder: { label: "持卡人", hint: "请输入持卡人姓名", isNumeric: false, maxLength: BANK_CARD_TEXT_MAX },
+  bankName: { label: "开户行", hint: "请输入开户银行，如工商银行", isNumeric: false, maxLength: BANK_CARD_TEXT_MAX },
+  branchName: { label: "开户行支行", hint: "请输入开户银行支行", isNumeric: false, maxLength: BANK_CARD_TEXT_MAX },
+  address: { label: "开户行地址", hint: "请输入开户银行地址", isNumeric: false, maxLength: BANK_CARD_TEXT_MAX },
   number: { label: "卡号", hint: "请输入银行卡卡号", isNumeric: true, filter: leadingDigits },
   phone: { label: "手机号", hint: "请输入银行卡预留手机号", isNumeric: true },
 };
@@ -47,6 +48,7 @@ export function AddBankCardView({ role }: { role: WalletRole }) {
                     hintText={look.hint}
                     textInputType={look.isNumeric ? "decimal-pad" : "text"}
                     textStyle={styles.input}
+                    maxLength={look.maxLength}
                   />
                 </View>
               </View>

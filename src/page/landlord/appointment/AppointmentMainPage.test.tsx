@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo } from "@/common/navigation";
+import { REFUSAL_REASON_MAX } from "@/model/formTextLimits";
 import { RouteNames } from "@/routes";
 
 import { recordRequests, settle } from "../../../../jest/pageKit";
@@ -112,6 +113,12 @@ describe("answers", () => {
     expect(rowIds()).toEqual(["9103", "9104", "9102"]);
     await press(row(9102).getByText("拒绝"));
     expect(screen.getByTestId("reason-field").props.value).toBe(" 时间冲突 ");
+  });
+
+  it("the reason's field stops where the service's bound is", async () => {
+    await openAppointments();
+    await press(row(9101).getByText("拒绝"));
+    expect(screen.getByTestId("reason-field").props.maxLength).toBe(REFUSAL_REASON_MAX);
   });
 
   it("a refused refusal keeps the dialog with its text", async () => {

@@ -12,6 +12,7 @@ import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFe
 import { useOnOpen } from "@/common/util/useOnOpen";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
+import { REFUSAL_REASON_MAX } from "@/model/formTextLimits";
 import { RouteNames } from "@/routes";
 import { EmptyLine } from "@/widget/EmptyLine";
 import { PictureChip } from "@/widget/PictureChip";
@@ -166,6 +167,7 @@ function useAppointmentMainState() {
       void showReasonDialog({
         title: "拒绝原因",
         placeholder: "请描述拒绝原因",
+        maxLength: REFUSAL_REASON_MAX,
         lines: 7,
         initialText: reason.current,
         onChangeText: (text) => {

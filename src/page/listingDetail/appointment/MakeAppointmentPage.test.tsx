@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Clock } from "@/base/clock";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
+import { APPOINTMENT_NAME_MAX } from "@/model/appointmentLimits";
 import { RouteNames } from "@/routes";
 
 import { renderApp, stackNames } from "../../../../jest/renderApp";
@@ -166,6 +167,17 @@ describe("the page", () => {
     expect(screen.getByText("请输入你的名字")).toBeTruthy();
     expect(screen.getByText("立即预约")).toBeTruthy();
     expect(appointmentsOf(standin.state)).toEqual([]);
+  });
+
+  it("stops the name where the service's bound is, so the longest name typed is taken", async () => {
+    await openPage();
+    const field = screen.getByPlaceholderText("请填写你的姓名");
+    expect(field.props.maxLength).toBe(APPOINTMENT_NAME_MAX);
+    await pick("日期", at(10));
+    await pick("时间", at(10, 9, 5));
+    fillPerson("林".repeat(APPOINTMENT_NAME_MAX), "13800000001");
+    await send();
+    expect(appointmentsOf(standin.state)).toEqual([expect.objectContaining({ username: "林".repeat(APPOINTMENT_NAME_MAX) })]);
   });
 
   it.each([

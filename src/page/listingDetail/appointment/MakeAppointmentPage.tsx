@@ -17,6 +17,7 @@ import { dayText } from "@/common/util/dayText";
 import { digitsOnly } from "@/common/util/numberInput";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { APPOINTMENT_NAME_MAX } from "@/model/appointmentLimits";
 import { useTextController } from "@/widget/InputWidget";
 import { pickers } from "@/widget/picker";
 import { PictureButton } from "@/widget/PictureButton";
@@ -42,7 +43,14 @@ export function MakeAppointmentPage({ objectId, type }: MakeAppointmentPageProps
         <SeparatorWidget />
         <ChoiceRow title="时间" value={s.time} placeholder="请选择看房时间" onTap={s.showTimePick} />
         <SeparatorWidget />
-        <InputRow title="姓名" gap={26} hint="请填写你的姓名" value={s.name.value} onChangeText={s.name.onChangeText} />
+        <InputRow
+          title="姓名"
+          gap={26}
+          hint="请填写你的姓名"
+          value={s.name.value}
+          onChangeText={s.name.onChangeText}
+          maxLength={APPOINTMENT_NAME_MAX}
+        />
         <SeparatorWidget />
         <InputRow
           title="手机号"
@@ -81,6 +89,7 @@ function InputRow(props: {
   value: string;
   onChangeText: (text: string) => void;
   isDigits?: boolean;
+  maxLength?: number;
 }) {
   return (
     <View style={styles.input}>
@@ -94,6 +103,7 @@ function InputRow(props: {
         placeholderTextColor={Colors.textHint}
         keyboardType={props.isDigits ? "number-pad" : "default"}
         multiline={false}
+        maxLength={props.maxLength}
       />
     </View>
   );

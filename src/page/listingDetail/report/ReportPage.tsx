@@ -14,6 +14,7 @@ import { tellNoAnswer } from "@/common/util/answered";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { REPORT_DESCRIPTION_MAX } from "@/model/formTextLimits";
 import { useTextController } from "@/widget/InputWidget";
 import { PictureButton } from "@/widget/PictureButton";
 
@@ -41,7 +42,7 @@ export function PlantReportPage(props: ReportPageProps) {
 }
 
 /** The description's bound, the service's own. */
-export const REPORT_DESCRIPTION_LIMIT = 500;
+export const REPORT_DESCRIPTION_LIMIT = REPORT_DESCRIPTION_MAX;
 
 /** The one report page: reasons to tick, a description and "提交". */
 export function ListingReportView({ kind, objectId, name }: ReportPageProps & { kind: ReportKind }) {

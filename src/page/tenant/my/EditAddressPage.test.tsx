@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, pushNamed, resetTo } from "@/common/navigation";
+import { CONSIGNEE_NAME_MAX } from "@/model/formTextLimits";
 import { RouteNames } from "@/routes";
 
 import { renderApp } from "../../../../jest/renderApp";
@@ -155,6 +156,11 @@ describe("the address editor", () => {
     await type("address-phone", "12ab");
     expect(screen.getByTestId("address-phone").props.value).toBe("12");
     expect(screen.getByTestId("address-phone").props.maxLength).toBe(11);
+  });
+
+  it("stops the consignee's name where the service's bound is", async () => {
+    await open(<EditAddressPage />);
+    expect(screen.getByTestId("address-name").props.maxLength).toBe(CONSIGNEE_NAME_MAX);
   });
 
   it("refuses the 121st character of the details and keeps the region when the picker is dismissed", async () => {

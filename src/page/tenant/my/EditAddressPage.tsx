@@ -19,7 +19,7 @@ import { AppBarText } from "@/widget/AppBarText";
 import { pickers } from "@/widget/picker";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 
-import { addressProblem, DETAIL_LIMIT, type EditedAddress, NO_REGION, PHONE_LENGTH } from "./addressRules";
+import { addressProblem, DETAIL_LIMIT, type EditedAddress, NAME_LIMIT, NO_REGION, PHONE_LENGTH } from "./addressRules";
 
 export type EditAddressPageProps = {
   /** The address to change; the empty text or nothing opens the form for a new one. */
@@ -42,6 +42,7 @@ export function EditAddressPage({ addressMessage }: EditAddressPageProps) {
             placeholder="请输入"
             placeholderTextColor={Colors.textHint}
             style={styles.input}
+            maxLength={NAME_LIMIT}
             testID="address-name"
           />
         </View>

@@ -1,7 +1,11 @@
 import type { AddressMessage } from "@/model/AddressMessage";
+import { ADDRESS_DETAIL_MAX, CONSIGNEE_NAME_MAX } from "@/model/formTextLimits";
 
 /** The longest details text the form takes. */
-export const DETAIL_LIMIT = 120;
+export const DETAIL_LIMIT = ADDRESS_DETAIL_MAX;
+
+/** The longest consignee name the form takes. */
+export const NAME_LIMIT = CONSIGNEE_NAME_MAX;
 
 /** The digits of a mobile number: the phone field takes no more. */
 export const PHONE_LENGTH = 11;

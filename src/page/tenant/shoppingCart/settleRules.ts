@@ -1,5 +1,6 @@
 import { lessOf, linesTotal } from "@/common/util/money";
 import { intText, realText } from "@/common/util/numberText";
+import { ORDER_NOTE_MAX } from "@/model/formTextLimits";
 import { asList, asNumber, asRecord, asText } from "@/model/narrow";
 import type { ShoppingCartItemModel } from "@/model/ShoppingCartItemModel";
 
@@ -11,7 +12,7 @@ export type Discount = { amount: number; isChosen: boolean };
 export const NO_DISCOUNT: Discount = { amount: 0, isChosen: false };
 
 /** The longest order note, as the service keeps it (a bill's fee note has the same bound). */
-export const ORDER_NOTE_LIMIT = 200;
+export const ORDER_NOTE_LIMIT = ORDER_NOTE_MAX;
 
 export type Amounts = { goodsQuantity: number; totalAmount: number; freightAmount: number; discountAmount: number; paymentAmount: number };
 

@@ -7,6 +7,7 @@ import { eventBus } from "@/common/event/bus";
 import { RefreshRescissionManage } from "@/common/event/event_bus";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
+import { FEE_NOTE_MAX } from "@/model/formTextLimits";
 import { RouteNames } from "@/routes";
 
 import { recordRequests, settle } from "../../../../../jest/pageKit";
@@ -134,6 +135,11 @@ describe("the bill form", () => {
     expect(valueOf("用电量")).toBe("");
     await type("用电量", "3");
     expect(screen.getByTestId("electric-charge").props.children).toBe("4.5");
+  });
+
+  it("stops the fee's note where the service's bound is", async () => {
+    await openBill();
+    expect(screen.getByLabelText("备注说明").props.maxLength).toBe(FEE_NOTE_MAX);
   });
 
   it("keeps at most ten receipts: the add tile goes at ten and comes back after a deletion", async () => {

@@ -17,6 +17,7 @@ import { CommonUtil } from "@/common/util/CommonUtil";
 import { isEveryPictureLost, picturesDroppedText, uploadAll } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { FEE_NOTE_MAX } from "@/model/formTextLimits";
 import { RouteNames } from "@/routes";
 import { AppBarText } from "@/widget/AppBarText";
 import { showChoiceSheet } from "@/widget/ChoiceSheet";
@@ -162,6 +163,7 @@ function _inputPart(label: string, value: string, onChange: (text: string) => vo
         placeholderTextColor={Colors.textHint}
         keyboardType={label === "备注说明" ? "default" : "decimal-pad"}
         accessibilityLabel={label}
+        maxLength={label === "备注说明" ? FEE_NOTE_MAX : undefined}
         style={styles.input}
       />
       <Text style={styles.unit} />

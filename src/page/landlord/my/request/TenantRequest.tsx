@@ -10,6 +10,7 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { type PageRequests, useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useKeyedSingleFlight } from "@/common/util/useSingleFlight";
+import { REFUSAL_REASON_MAX } from "@/model/formTextLimits";
 import { showReasonDialog } from "@/widget/ReasonDialog";
 import { SeparatorWidget } from "@/widget/SeparatorWidget";
 import { SmartRefreshWidget } from "@/widget/SmartRefreshWidget";
@@ -138,6 +139,7 @@ function useTenantRequestState() {
       void showReasonDialog({
         title: "拒绝申请",
         placeholder: "请输入拒绝原因",
+        maxLength: REFUSAL_REASON_MAX,
         onConfirm: async (reason) => {
           if (reason.trim() === "") {
             CommonUtil.showPlainToast("请输入拒绝原因");

@@ -11,6 +11,7 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { EXPRESS_NAME_MAX, TRACKING_NUMBER_MAX } from "@/model/formTextLimits";
 import { RouteNames } from "@/routes";
 import { KeyboardDismissArea } from "@/widget/KeyboardDismissArea";
 import { PictureGround } from "@/widget/PictureGround";
@@ -19,8 +20,8 @@ import { type AfterSaleDetail, afterSaleDetailOf, progressOf, type StatusIndex, 
 import { AfterSaleGoods } from "./AfterSaleGoods";
 
 /** The courier's name and the tracking number as the service bounds them. */
-export const EXPRESS_NAME_LIMIT = 20;
-export const TRACKING_NUMBER_LIMIT = 40;
+export const EXPRESS_NAME_LIMIT = EXPRESS_NAME_MAX;
+export const TRACKING_NUMBER_LIMIT = TRACKING_NUMBER_MAX;
 
 export type ToBeAuditedPageProps = {
   /** The request's state as the list knew it; the reply's own state replaces it. */

@@ -11,6 +11,7 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { RESCISSION_REASON_MAX } from "@/model/formTextLimits";
 import { RouteNames } from "@/routes";
 
 /** The signed contract the rescission is asked for, as the contract list hands it; by its route name none. */
@@ -35,6 +36,7 @@ export function ApplyForRescissionPage(props: ApplyForRescissionPageProps) {
           value={s.reason}
           onChangeText={s.setReason}
           placeholder="请填写申请解约原因"
+          maxLength={RESCISSION_REASON_MAX}
           placeholderTextColor={Colors.textHint}
           multiline
           numberOfLines={10}

@@ -4,6 +4,7 @@ import { StyleSheet } from "react-native";
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushNamed, resetTo } from "@/common/navigation";
 import { Colors } from "@/common/style/colors";
+import { RESCISSION_REASON_MAX } from "@/model/formTextLimits";
 import { resetSteering, steer, steering } from "@/platform/steering";
 import { RouteNames } from "@/routes";
 
@@ -334,6 +335,19 @@ describe("a signed lease's other buttons", () => {
     expect(toasts).not.toContain("提交成功");
     expect(screen.getByPlaceholderText("请填写申请解约原因").props.value).toBe(reason);
     expect(cancellationsOf(standin.state)).toHaveLength(count);
+  });
+
+  it("stops the reason where the service's bound is, and files the longest one typed", async () => {
+    await open();
+    await tap("已支付");
+    await tapIn(948, "申请解约");
+    const field = await screen.findByPlaceholderText("请填写申请解约原因");
+    expect(field.props.maxLength).toBe(RESCISSION_REASON_MAX);
+    await act(async () => void fireEvent.changeText(field, "搬".repeat(RESCISSION_REASON_MAX)));
+    await act(async () => void fireEvent.press(screen.getByText("提交申请")));
+    await settle();
+    expect(toasts).toContain("提交成功");
+    expect(cancellationsOf(standin.state).at(-1)).toMatchObject({ contractId: 948, reason: "搬".repeat(RESCISSION_REASON_MAX) });
   });
 
   it("opens the repair form for the lease's landlord and listing", async () => {

@@ -13,6 +13,7 @@ import { picturesDroppedText } from "@/common/util/uploadPictures";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { usePageModel } from "@/common/util/usePageModel";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { EVALUATION_CONTENT_MAX } from "@/model/formTextLimits";
 
 import { scoreAfterTap, scoreText, STAR_COUNT } from "./evaluationStars";
 import { EVALUATION_PICTURES, EvidenceGrid, uploadEvidence, useEvidencePictures } from "./evidencePictures";
@@ -61,7 +62,7 @@ export function Evaluate({ order }: EvaluateProps) {
         <TextInput
           style={styles.content}
           multiline
-          maxLength={100}
+          maxLength={EVALUATION_CONTENT_MAX}
           placeholder="请您在此输入您的评价"
           placeholderTextColor={Colors.textHint}
           value={s.content}

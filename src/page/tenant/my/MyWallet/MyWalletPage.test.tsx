@@ -4,6 +4,7 @@ import { StyleSheet } from "react-native";
 import { Log } from "@/base/Log";
 import { pushNamed } from "@/common/navigation";
 import { Colors } from "@/common/style/colors";
+import { BANK_CARD_TEXT_MAX } from "@/model/formTextLimits";
 import type { FlowRow } from "@/page/wallet/walletRules";
 import { RouteNames } from "@/routes";
 
@@ -167,6 +168,16 @@ describe("the card list", () => {
     }
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.filter((l) => /6222020200112233445|6226090000001234/.test(l))).toEqual([]);
+  });
+});
+
+describe("the card form", () => {
+  it("stops each text where the service's bound is", async () => {
+    await openCards();
+    fireEvent.press(screen.getByText("添加"));
+    await screen.findByText("添加银行卡");
+    const hints = ["请输入持卡人姓名", "请输入开户银行，如工商银行", "请输入开户银行支行", "请输入开户银行地址"];
+    expect(hints.map((hint) => screen.getByPlaceholderText(hint).props.maxLength)).toEqual(hints.map(() => BANK_CARD_TEXT_MAX));
   });
 });
 

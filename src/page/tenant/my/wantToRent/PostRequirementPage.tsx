@@ -10,12 +10,13 @@ import { MyAppBar } from "@/common/style/MyAppBar";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { useAnsweredFetch } from "@/common/util/useAnsweredFetch";
 import { useSingleFlight } from "@/common/util/useSingleFlight";
+import { WANTED_CONTENT_MAX, WANTED_TITLE_MAX } from "@/model/formTextLimits";
 import { RouteNames } from "@/routes";
 
 import { DescriptionBox, SubmitButton, TitleRow } from "../titleContentForm";
 
-export const TITLE_LIMIT = 30;
-export const CONTENT_LIMIT = 150;
+export const TITLE_LIMIT = WANTED_TITLE_MAX;
+export const CONTENT_LIMIT = WANTED_CONTENT_MAX;
 
 /** The form of one wanted-to-rent post: a title and what the tenant is looking for. */
 export function PostRequirementPage() {
