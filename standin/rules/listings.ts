@@ -2,7 +2,7 @@ import { idOf, type RecordView } from "../fields";
 import { listingTables, type ListingKindWord, type ListingRecord } from "../records/listings";
 import type { State } from "../types";
 import { standingView } from "./leases";
-import { isPinned } from "./stickyPromotion";
+import { pinsOf } from "./stickyPromotion";
 
 // Listing rules that several groups share: the keys a listing carries under its kind's word,
 // the area and rent ranges of a query, and the listing a kind type text and id name.
@@ -98,10 +98,11 @@ export function listingView(
   extra: Record<string, unknown> = {},
 ): ListingView {
   const { rentedOf, standing } = standingView(state, kind, now);
+  const isPinnedIn = pinsOf(state, kind, now);
   const pins = new Map<ListingRecord, boolean>();
   const pinnedOf = (r: ListingRecord): boolean => {
     let pinned = pins.get(r);
-    if (pinned === undefined) pins.set(r, (pinned = isPinned(state, kind, r, now, cityOf(r))));
+    if (pinned === undefined) pins.set(r, (pinned = isPinnedIn(r, cityOf(r))));
     return pinned;
   };
   return {
