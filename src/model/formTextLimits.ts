@@ -28,3 +28,7 @@ export const REFUSAL_REASON_MAX = 200;
 export const BANK_CARD_TEXT_MAX = 100;
 /** A bill's note on its other fee, which the tenant reads. */
 export const FEE_NOTE_MAX = 200;
+/** A lease party's name, number, representative, position, phone and address, as the tenant confirms them. */
+export const LEASE_PARTY_TEXT_MAX = 200;
+/** A lease's other agreements, which the tenant confirms and its PDF prints. */
+export const LEASE_ADDITION_MAX = 2000;

@@ -21,6 +21,7 @@ export type KindField = {
   isTyped: boolean;
   isRent: boolean;
   maxLength?: number;
+  label?: string;
   isLoaded: boolean;
   place: FieldPlace;
   detail?: DetailLook;
@@ -50,6 +51,7 @@ function kindField(row: ListingField, place: FieldPlace): KindField {
     isTyped: place.isTyped ?? row.isTyped ?? (read === "int" || read === "real"),
     isRent: row.isRent === true,
     ...(row.maxLength !== undefined && { maxLength: row.maxLength }),
+    ...(row.label !== undefined && { label: row.label }),
     isLoaded: read !== undefined && place.isUnloaded !== true,
     place,
     detail: row.detail || place.detailAs ? ({ ...row.detail, ...place.detailAs } as DetailLook) : undefined,
@@ -93,11 +95,17 @@ export const detailFields = (kind: ListingKindWord): KindField[] =>
 export const formFields = (kind: ListingKindWord, form: "edit" | "publish", section: "basic" | "rent"): KindField[] =>
   ranked(KIND_FIELDS[kind], (f) => (f[form] && f.isRent === (section === "rent") ? f.place.form : undefined));
 
-/** The kind's texts that have a longest length, each with the name of its row on the edit page. */
-export const textLimits = (kind: ListingKindWord): { key: string; label: string; maxLength: number }[] =>
-  KIND_FIELDS[kind].flatMap((f) =>
-    f.maxLength !== undefined && f.edit ? [{ key: f.key, label: f.edit.label, maxLength: f.maxLength }] : [],
-  );
+export type TextLimit = { key: string; label: string; maxLength: number };
+
+/** The kind's texts that have a longest length, each with the name of its row on the edit page (or its section's). */
+export const textLimits = (kind: ListingKindWord): TextLimit[] =>
+  KIND_FIELDS[kind].flatMap((f) => {
+    const label = f.edit?.label ?? f.label;
+    return f.maxLength !== undefined && label !== undefined ? [{ key: f.key, label, maxLength: f.maxLength }] : [];
+  });
+
+/** The longest length of one of the kind's texts, for a form's field that is drawn by hand. */
+export const textLimitOf = (kind: ListingKindWord, key: string): TextLimit | undefined => textLimits(kind).find((l) => l.key === key);
 
 /** The keys of the kind's record as a save or a publish sends them, in the service's order. */
 export const recordKeys = (kind: ListingKindWord, body: "save" | "publish"): string[] =>

@@ -109,6 +109,8 @@ export type ListingField = {
   isRent?: boolean;
   /** The most characters the text may hold: the edit page and the publishing form stop there, the service refuses more. */
   maxLength?: number;
+  /** What a refusal of the text calls it where no edit row names it (a section of its own). */
+  label?: string;
   input?: FieldInput;
   options?: readonly FieldOption[];
   detail?: DetailLook;
@@ -730,12 +732,16 @@ export const LISTING_FIELDS: readonly ListingField[] = [
   {
     key: "description",
     isTyped: true,
+    maxLength: 500,
+    label: "房源描述",
     on: { house: { record: 280 }, store: { record: 270 }, office: { record: 200 }, plant: { record: 180 } },
   },
   {
     key: "contactRealname",
     read: "text",
     isTyped: true,
+    maxLength: 20,
+    label: "联系人",
     required: "请输入联系人",
     checkRank: 20,
     on: { house: { record: 290 }, store: { record: 280 }, office: { record: 210 }, plant: { record: 190 } },

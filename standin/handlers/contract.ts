@@ -1,3 +1,4 @@
+import { LEASE_ADDITION_MAX, LEASE_PARTY_TEXT_MAX } from "../../src/model/formTextLimits";
 import { storedPictures } from "../attachmentStore";
 import { refuseAtCap } from "../caps";
 import { storeContractFile } from "../contractFiles";
@@ -36,8 +37,8 @@ const DECIMAL_OR_EMPTY = /^(\d+(\.\d{1,2})?)?$/;
 const MAX_PICTURES_TEXT = 9 * 80;
 
 /** The longest text of one lease field; the other agreements may run longer. */
-export const MAX_FIELD_TEXT = 200;
-export const MAX_ADDITION_TEXT = 2000;
+export const MAX_FIELD_TEXT = LEASE_PARTY_TEXT_MAX;
+export const MAX_ADDITION_TEXT = LEASE_ADDITION_MAX;
 
 const PARTY_KEYS = ["type", "name", "number", "phone", "address", "broker", "position"] as const;
 

@@ -85,6 +85,8 @@ const REFUSED: Case[] = [
   ["a name of 31 characters", { name: "铺".repeat(31) }, "商铺名称不能超过30个字", ["store"]],
   ["a name of 31 characters", { name: "楼".repeat(31) }, "写字楼名称不能超过30个字", ["office"]],
   ["a name of 31 characters", { name: "厂".repeat(31) }, "厂房名称不能超过30个字", ["plant"]],
+  ["a description of 501 characters", { description: "述".repeat(501) }, "房源描述不能超过500个字"],
+  ["a contact of 21 characters", { contactRealname: "林".repeat(21) }, "联系人不能超过20个字"],
 ];
 
 const TAKEN: [name: string, change: Record<string, unknown>, kept: Record<string, unknown>, kinds?: readonly ListingKindWord[]][] = [
@@ -108,6 +110,11 @@ const TAKEN: [name: string, change: Record<string, unknown>, kept: Record<string
   ],
   ["no free rent and no shortest lease", { leastRentMonth: "0", freeRentMonth: "0" }, { leastRentMonth: 0, freeRentMonth: 0 }, ["store"]],
   ["a name of 30 characters", { name: "名".repeat(30) }, { name: "名".repeat(30) }],
+  [
+    "the longest description and contact",
+    { description: "述".repeat(500), contactRealname: "林".repeat(20) },
+    { description: "述".repeat(500), contactRealname: "林".repeat(20) },
+  ],
 ];
 
 const forKind = (kind: ListingKindWord, kinds?: readonly ListingKindWord[]) => kinds === undefined || kinds.includes(kind);

@@ -1,14 +1,16 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, userEvent } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { pushElement, resetTo } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
+import { textLimitOf } from "@/model/kindFields";
 import { RouteNames } from "@/routes";
 
 import { settle } from "../../../../jest/pageKit";
 import { renderApp } from "../../../../jest/renderApp";
 import { signIn } from "../../../../jest/signIn";
+import { recordToasts } from "../../../../jest/toasts";
 import { holdNextReply, standin } from "../../../../standin/inprocess";
 import { listingTables } from "../../../../standin/records/listings";
 import type { RawRequest } from "../../../../standin/types";
@@ -130,6 +132,43 @@ describe("the name's limit", () => {
     await open(kind, id);
     await press(rightButton());
     expect(screen.getByLabelText(label).props.maxLength).toBe(30);
+  });
+});
+
+describe("the description's and the contact's limits", () => {
+  // Both fields stop where the service's bound is: the longest text goes through and is kept, a
+  // key typed past it changes nothing.
+  const CASES = (["house", "store", "office", "plant"] as const).flatMap((kind) =>
+    (["description", "contactRealname"] as const).map((key) => [kind, key] as const),
+  );
+  const IDS: Record<Kind, number> = { house: 1001, store: 2001, office: 3001, plant: 4001 };
+  const LABELS = { description: "房源描述", contactRealname: "联系人" } as const;
+
+  it.each(CASES)("the %s edit page keeps the longest %s and types nothing past it", async (kind, key) => {
+    const max = textLimitOf(kind, key)!.maxLength;
+    await open(kind, IDS[kind]);
+    await press(rightButton());
+    const field = () => screen.getByLabelText(LABELS[key]);
+    const longest = "述".repeat(max);
+    await act(async () => fireEvent.changeText(field(), longest));
+    await userEvent.setup().type(field(), "多");
+    expect(field().props.value).toBe(longest);
+    await press(rightButton());
+    const saved = bodiesOf(`${kind}/updateWithRenterId`)[0][kind] as Record<string, unknown>;
+    expect(saved[key]).toBe(longest);
+    expect(listingTables(standin.state)[kind].find((r) => r.id === IDS[kind])?.[key]).toBe(longest);
+  });
+
+  it("a keyword chip that would run past the description's bound is refused with a word", async () => {
+    const told = recordToasts();
+    await open("store", 2001);
+    await press(rightButton());
+    const max = textLimitOf("store", "description")!.maxLength;
+    const nearlyFull = "述".repeat(max - 3);
+    await act(async () => fireEvent.changeText(screen.getByLabelText("房源描述"), nearlyFull));
+    await press(screen.getByText("+ 人流量大"));
+    expect(screen.getByLabelText("房源描述").props.value).toBe(nearlyFull);
+    expect(told.all).toEqual([`房源描述不能超过${max}个字`]);
   });
 });
 

@@ -6,6 +6,7 @@ import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
+import { textLimitOf } from "@/model/kindFields";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asText } from "@/model/narrow";
 import { rentUnitText } from "@/model/rentUnit";
@@ -67,6 +68,7 @@ export function ListingEditView({ kind, id }: ListingEditProps & { kind: Listing
         <TextInput
           value={state.inputs.description ?? ""}
           onChangeText={(text) => a.setInput("description", text)}
+          maxLength={textLimitOf(kind, "description")?.maxLength}
           editable={state.editing && !state.isSaving}
           multiline
           numberOfLines={7}
@@ -79,7 +81,11 @@ export function ListingEditView({ kind, id }: ListingEditProps & { kind: Listing
       {state.editing && <KeywordChips keywords={state.keywordList} onAppend={a.appendKeyword} />}
       <SectionTitle title="联系方式" />
       <Section>
-        {textRow({ label: "联系人", gap: 40, key: "contactRealname" }, state, a)}
+        {textRow(
+          { label: "联系人", gap: 40, key: "contactRealname", maxLength: textLimitOf(kind, "contactRealname")?.maxLength },
+          state,
+          a,
+        )}
         <GenderRow gender={state.values.contactGender} onChoose={a.chooseGender} />
         {textRow({ label: "联系方式", gap: 26, key: "contactPhone" }, state, a)}
       </Section>

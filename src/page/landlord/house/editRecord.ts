@@ -1,6 +1,6 @@
 import { isStoredByTypeWord } from "@/base/picturePaths";
 import { intText, realText } from "@/common/util/numberText";
-import { fieldsOf, recordKeys } from "@/model/kindFields";
+import { fieldsOf, recordKeys, textLimitOf } from "@/model/kindFields";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { asList, asRecord, asText, type JsonRecord } from "@/model/narrow";
 import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
@@ -124,6 +124,17 @@ export const keywordRows = (data: unknown): JsonRecord[] =>
     .map(asRecord)
     .filter((e) => e.enabled === true)
     .map((e) => ({ id: e.id, name: e.name, position: e.position, type: e.type, enabled: e.enabled }));
+
+/**
+ * The description with a keyword chip's name and its comma after it, or the refusal when that
+ * would pass the description's bound: the field stops typing there, and a chip may not run past it.
+ */
+export function withKeyword(kind: ListingKindWord, description: string, name: string): { text: string } | { refusal: string } {
+  const text = `${description}${name},`;
+  const limit = textLimitOf(kind, "description");
+  if (limit && text.length > limit.maxLength) return { refusal: `${limit.label}不能超过${limit.maxLength}个字` };
+  return { text };
+}
 
 /** Ticks every item whose text is a chosen facility value of the listing. */
 export function markChosen(items: readonly _houseItem[], data: unknown): _houseItem[] {

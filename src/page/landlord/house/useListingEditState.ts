@@ -37,6 +37,7 @@ import {
   setParameter,
   storedImages,
   type TypeOption,
+  withKeyword,
 } from "./editRecord";
 
 export type ListingEditState = {
@@ -296,7 +297,9 @@ export function useListingEditState(kind: ListingKindWord, id: unknown) {
       if (!isEditable()) return;
       if (k.chipClosesKeyboard) Keyboard.dismiss();
       const s = read();
-      update({ inputs: { ...s.inputs, description: `${s.inputs.description ?? ""}${String(name)},` } });
+      const next = withKeyword(kind, s.inputs.description ?? "", String(name));
+      if ("refusal" in next) CommonUtil.showMyToast(next.refusal);
+      else update({ inputs: { ...s.inputs, description: next.text } });
     },
     /** The add tile: the source sheet, then the picking; the picked files go in before the add tile. */
     addPictures: () => {

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, userEvent, within } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 
 import { LocalStorage } from "@/common/local/LocalStorage";
 import { resetTo } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
 import { Colors } from "@/common/style/colors";
+import { textLimitOf } from "@/model/kindFields";
 import type { MapPlace } from "@/platform/map/types";
 import { resetSteering, steer, steering } from "@/platform/steering";
 import { RouteNames } from "@/routes";
@@ -241,6 +242,48 @@ describe("the checks", () => {
     expect((bodiesOf("store/save")[0].store as Record<string, unknown>).propertyFee).toBe("5");
     // Both opening loads ran again after the save.
     expect(bodiesOf("parameter/search")).toHaveLength(2);
+  });
+});
+
+describe("the description's and the contact's limits", () => {
+  // Both fields stop where the service's bound is: a key typed past it changes nothing, and the
+  // longest text is what the publish sends and the service keeps.
+  const FORMS = [
+    ["租房", "house", "房源描述"],
+    ["商铺", "store", "商铺描述"],
+    ["写字楼", "office", "写字楼描述"],
+    ["厂房", "plant", "厂房描述"],
+  ] as const;
+  const longestOf = (kind: (typeof FORMS)[number][1], key: "description" | "contactRealname") =>
+    (key === "description" ? "述" : "林").repeat(textLimitOf(kind, key)!.maxLength);
+
+  it.each(
+    FORMS.flatMap(([tile, kind, heading]) => [
+      [tile, kind, heading, "description"] as const,
+      [tile, kind, "联系人", "contactRealname"] as const,
+    ]),
+  )("the %s form's %s field takes its longest text and types nothing past it", async (tile, kind, label, key) => {
+    await openForm(tile);
+    const longest = longestOf(kind, key);
+    await act(async () => fireEvent.changeText(screen.getByLabelText(label), longest));
+    await userEvent.setup().type(screen.getByLabelText(label), "多");
+    expect(screen.getByLabelText(label).props.value).toBe(longest);
+  });
+
+  it.each([
+    ["租房", "house", "房源描述", fillHouse],
+    ["商铺", "store", "商铺描述", fillShop],
+  ] as const)("a %s published with the longest description and contact keeps both", async (tile, kind, heading, fill) => {
+    await openForm(tile);
+    await fill();
+    if (kind === "house") await pickPictures("file:///photos/a.jpg");
+    type(heading, longestOf(kind, "description"));
+    type("联系人", longestOf(kind, "contactRealname"));
+    await press(publishButton());
+    expect(await screen.findByText("发布成功")).toBeTruthy();
+    const kept = { description: longestOf(kind, "description"), contactRealname: longestOf(kind, "contactRealname") };
+    expect((bodiesOf(`${kind}/save`)[0] as Record<string, unknown>)[kind]).toMatchObject(kept);
+    expect(listingTables(standin.state)[kind].at(-1)).toMatchObject(kept);
   });
 });
 

@@ -6,6 +6,7 @@ import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
+import { textLimitOf } from "@/model/kindFields";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { InputWidget } from "@/widget/InputWidget";
 import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
@@ -61,6 +62,7 @@ export function PublishFormView({ kind }: { kind: ListingKindWord }) {
           <TextInput
             value={state.inputs.description ?? ""}
             onChangeText={(t) => a.setInput("description", t)}
+            maxLength={textLimitOf(kind, "description")?.maxLength}
             multiline
             numberOfLines={7}
             placeholder={k.descriptionHint}
@@ -72,7 +74,17 @@ export function PublishFormView({ kind }: { kind: ListingKindWord }) {
         <KeywordChips keywords={state.keywordList} onAppend={a.appendKeyword} />
         <SectionTitle title="联系方式" />
         <Section>
-          {textRow({ form: "text", label: "联系人", key: "contactRealname", hint: "请填写联系人姓名" }, state, a)}
+          {textRow(
+            {
+              form: "text",
+              label: "联系人",
+              key: "contactRealname",
+              hint: "请填写联系人姓名",
+              maxLength: textLimitOf(kind, "contactRealname")?.maxLength,
+            },
+            state,
+            a,
+          )}
           <GenderRow gender={state.values.contactGender} onChoose={a.chooseGender} />
           {textRow({ form: "text", label: "联系方式", key: "contactPhone", hint: "请填写联系人联系方式", ...k.phone }, state, a)}
         </Section>

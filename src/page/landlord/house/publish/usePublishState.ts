@@ -19,7 +19,16 @@ import { ADD_TILE } from "@/widget/listingPictures/pictureEntries";
 import { choosePictureSource, pickPictures, sentPictures, storeNewPictures } from "@/widget/listingPictures/pictureSteps";
 import { pickers } from "@/widget/picker";
 
-import { allSelected, type _houseItem, keywordRows, parameterItems, selectAllEntry, setParameter, type TypeOption } from "../editRecord";
+import {
+  allSelected,
+  type _houseItem,
+  withKeyword,
+  keywordRows,
+  parameterItems,
+  selectAllEntry,
+  setParameter,
+  type TypeOption,
+} from "../editRecord";
 import type { PlaceRecord } from "./placeRecord";
 import { PUBLISH_KINDS, type PublishEditor } from "./publishKinds";
 import { incompleteGroup, type PublishForm, publishBody, regionValues, validateForm, valueRefusal } from "./publishRecord";
@@ -202,7 +211,9 @@ export function usePublishState(kind: ListingKindWord) {
     chooseGender: (gender: "男" | "女") => setValues({ contactGender: gender }),
     appendKeyword: (name: unknown) => {
       const s = read();
-      update({ inputs: { ...s.inputs, description: `${s.inputs.description ?? ""}${asText(name)},` } });
+      const next = withKeyword(kind, s.inputs.description ?? "", asText(name));
+      if ("refusal" in next) CommonUtil.showMyToast(next.refusal);
+      else update({ inputs: { ...s.inputs, description: next.text } });
     },
     addPictures: () => {
       if (read().pictureList.length > k.pictures.limit) return;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, userEvent } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 import type { ReactElement } from "react";
 
@@ -8,6 +8,7 @@ import { pushElement, resetTo } from "@/common/navigation";
 import { overlayStore } from "@/common/overlay/overlayStore";
 import { CommonUtil } from "@/common/util/CommonUtil";
 import { dayText } from "@/common/util/dayText";
+import { LEASE_ADDITION_MAX, LEASE_PARTY_TEXT_MAX } from "@/model/formTextLimits";
 import { RouteNames } from "@/routes";
 import { localPictures } from "@/widget/listingPictures/localPictures";
 import { pickers } from "@/widget/picker";
@@ -279,6 +280,56 @@ describe("choices", () => {
     await open("store", { id: 2001 });
     await type("请填写甲方联系方式", "138 0000-abc0001");
     expect(valueOf("请填写甲方联系方式")).toBe("13800000001");
+  });
+});
+
+describe("the texts' limits", () => {
+  // Every typed text stops where the service's bound is: a key typed past it changes nothing.
+  const LISTING_IDS: Record<Kind, number> = { house: 1001, store: 2001, office: 3001, plant: 4001 };
+  it.each<[Kind, string, number]>([
+    ["house", "请填写甲方姓名", LEASE_PARTY_TEXT_MAX],
+    ["house", "请填写甲方身份证号", LEASE_PARTY_TEXT_MAX],
+    ["house", "请填写甲方联系方式", LEASE_PARTY_TEXT_MAX],
+    ["house", "请填写甲方联系地址", LEASE_PARTY_TEXT_MAX],
+    ["house", "请填写乙方姓名", LEASE_PARTY_TEXT_MAX],
+    ["house", "请填写乙方身份证号", LEASE_PARTY_TEXT_MAX],
+    ["house", "请填写乙方联系方式", LEASE_PARTY_TEXT_MAX],
+    ["house", "请填写乙方联系地址", LEASE_PARTY_TEXT_MAX],
+    ["house", "其他约定事项", LEASE_ADDITION_MAX],
+    ["plant", "请填写甲方授权代表姓名", LEASE_PARTY_TEXT_MAX],
+    ["plant", "请填写甲方授权代表职务", LEASE_PARTY_TEXT_MAX],
+    ["plant", "请填写乙方授权代表姓名", LEASE_PARTY_TEXT_MAX],
+    ["plant", "请填写乙方授权代表职务", LEASE_PARTY_TEXT_MAX],
+  ])("on the %s form %s takes %i characters and types nothing past them", async (kind, label, max) => {
+    await open(kind, { id: LISTING_IDS[kind] });
+    const longest = "约".repeat(max);
+    await type(label, longest);
+    await userEvent.setup().type(screen.getByLabelText(label), "多");
+    expect(valueOf(label)).toBe(longest);
+  });
+
+  it("a contract with the longest names, addresses and other agreements sends and keeps them", async () => {
+    await open("house", { id: 1001 });
+    await completeHouse();
+    const party = (word: string) => word.repeat(LEASE_PARTY_TEXT_MAX);
+    await type("请填写甲方姓名", party("王"));
+    await type("请填写甲方联系地址", party("东"));
+    await type("请填写乙方姓名", party("林"));
+    await type("请填写乙方联系地址", party("西"));
+    await type("其他约定事项", "约".repeat(LEASE_ADDITION_MAX));
+    await press(screen.getByTestId("lease-submit"));
+    expect(await screen.findByText("温馨提示：提交合同成功，提醒租客尽快确认。")).toBeTruthy();
+    const [body] = bodiesOf("contract/save");
+    expect(body).toMatchObject({
+      contract: { addition: "约".repeat(LEASE_ADDITION_MAX) },
+      lessor: { name: party("王"), address: party("东") },
+      lessee: { name: party("林"), address: party("西") },
+    });
+    expect(newContracts()[0]).toMatchObject({
+      addition: "约".repeat(LEASE_ADDITION_MAX),
+      lessor: { name: party("王"), address: party("东") },
+      lessee: { name: party("林"), address: party("西") },
+    });
   });
 });
 

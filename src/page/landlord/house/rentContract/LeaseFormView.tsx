@@ -5,6 +5,7 @@ import { Adapt } from "@/common/ScreenAdaptationTool";
 import { Colors } from "@/common/style/colors";
 import { MyFonts } from "@/common/style/fonts";
 import { MyAppBar } from "@/common/style/MyAppBar";
+import { LEASE_ADDITION_MAX, LEASE_PARTY_TEXT_MAX } from "@/model/formTextLimits";
 import type { ListingKindWord } from "@/model/ListingKind";
 import { InputWidget } from "@/widget/InputWidget";
 import { PictureGrid } from "@/widget/listingPictures/PictureGrid";
@@ -150,6 +151,7 @@ export function LeaseFormView({ kind, ...props }: LeaseFormProps & { kind: Listi
           <TextInput
             value={s.inputs.otherTermsField}
             onChangeText={(t) => a.setInput("otherTermsField", t)}
+            maxLength={LEASE_ADDITION_MAX}
             multiline
             numberOfLines={7}
             placeholder="请填写其他补充条款（非必填）"
@@ -211,6 +213,7 @@ function TextRow({
       <InputWidget
         controller={{ value: a.state.inputs[field], onChangeText: (t) => a.setInput(field, t) }}
         hintText={hint}
+        maxLength={LEASE_PARTY_TEXT_MAX}
         textStyle={styles.input}
         textInputType={keyboardType}
         accessibilityLabel={hint}
