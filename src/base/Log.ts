@@ -132,6 +132,10 @@ export const Log = {
   d(line: string): void {
     sink?.(line);
   },
+  /** Whether a line goes anywhere: a caller that builds a costly line (a masked reply) asks first. */
+  isOn(): boolean {
+    return sink !== undefined;
+  },
   /** Tests read the log through their own sink; `undefined` silences it. */
   setSink(next: Sink | undefined): void {
     sink = next;

@@ -186,6 +186,8 @@ export class HttpManager {
   }
 
   private static logExchange(url: string, headers: Record<string, string>, params: unknown, reply: unknown): void {
+    // Masking a reply costs as much as parsing it again: a release build, which logs nothing, skips it.
+    if (!Log.isOn()) return;
     Log.d(`请求url: ${url}`);
     Log.d(`请求头: ${maskedJson(headers)}`);
     Log.d(`请求参数: ${maskedJson(params)}`);
