@@ -139,9 +139,13 @@ export const pageSlice = <T>(rows: readonly T[], p: Pick<Pageable, "size" | "pag
 
 function compare(a: unknown, b: unknown): number {
   if (typeof a === "number" && typeof b === "number") return a - b;
+  // A pin is asked of every row of a list: false before true, as their texts order them.
+  if (typeof a === "boolean" && typeof b === "boolean") return a === b ? 0 : a ? 1 : -1;
   if (a === undefined || a === null) return b === undefined || b === null ? 0 : -1;
   if (b === undefined || b === null) return 1;
-  return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
+  const x = String(a);
+  const y = String(b);
+  return x < y ? -1 : x > y ? 1 : 0;
 }
 
 /**
