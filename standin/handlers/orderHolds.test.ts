@@ -39,7 +39,7 @@ function buyBoxes(quantity: number, couponId: number | null = null) {
   );
 }
 
-const idOf = (reply: { data?: unknown }) => (reply.data as { id: number }).id;
+const savedIdOf = (reply: { data?: unknown }) => (reply.data as { id: number }).id;
 
 describe("an order takes its units from the stock", () => {
   it("so two orders together never sell more than there is", () => {
@@ -64,7 +64,7 @@ describe("an order closed before shipping gives back what it held", () => {
   ];
 
   it.each(closeBy)("%s: its units and its coupon, once", (_, close) => {
-    const id = idOf(buyBoxes(60, 9703));
+    const id = savedIdOf(buyBoxes(60, 9703));
     expect(couponOf(9703)?.isUsed).toBe(true);
     close(id);
     expect(boxStock()).toBe(100);
@@ -76,7 +76,7 @@ describe("an order closed before shipping gives back what it held", () => {
 
   it("a coupon received on a goods page is spendable again after the cancel", () => {
     // Coupon 9301 takes ¥10 off ¥100 of the T-shirt 5401; its goods item 61002 sells at ¥99.
-    const couponId = idOf(call("coupon/save", { couponPromotion: { id: 9301 } }, token()));
+    const couponId = savedIdOf(call("coupon/save", { couponPromotion: { id: 9301 } }, token()));
     const usable = () => call("coupon/countWithTenantId", { payAmount: 198, productIdList: [5401] }, token()).data;
     const before = usable();
     const reply = call(
@@ -101,12 +101,12 @@ describe("an order closed before shipping gives back what it held", () => {
     );
     expect(reply.code).toBe(200);
     expect(usable()).toBe((before as number) - 1);
-    expect(call("order/cancel", { id: idOf(reply) }, token()).code).toBe(200);
+    expect(call("order/cancel", { id: savedIdOf(reply) }, token()).code).toBe(200);
     expect(usable()).toBe(before);
   });
 
   it("the order's replies never carry what it holds", () => {
-    const id = idOf(buyBoxes(30, 9703));
+    const id = savedIdOf(buyBoxes(30, 9703));
     const shown = call("order/findById", { id }, token()).data as Record<string, unknown>;
     expect(shown).not.toHaveProperty("stockUnits");
     expect(shown).not.toHaveProperty("heldCoupon");
