@@ -5,7 +5,7 @@ import { contracts } from "../standin/records/leases";
 import { billsOf } from "../standin/records/payments";
 import { seedWaitingLeases } from "../standin/seed/landlordContracts";
 import { expect, test } from "./fixtures";
-import { pullUpTo, settled, shown, signInAs, toast, typeInto } from "./helpers";
+import { pullUpTo, recordToasts, settled, shown, signInAs, toast, toastsRecorded, typeInto } from "./helpers";
 
 // The demo landlord's leases: 601 to 660 waiting for the tenant (660 signed by the landlord), laid
 // over the seed for these tests as more than a page of the list; 9501 and 701 to 705 signed (701
@@ -90,12 +90,15 @@ test.describe("the landlord's contract lists", () => {
     await selectTab(page, "待确认");
     expect(r.listed("已签约")).toEqual([1]);
 
+    // The failure's toast goes after a while, and on a busy machine that can be before the pull
+    // below has seen its requests: it is recorded as it shows.
+    await recordToasts(page);
     standin.fail(LIST, { envelope: { code: 500, message: "合同读取失败" }, times: 1 });
     // A movement of the list near its end after the failure is already the next pull-up; in the
     // browser the list's own settling after a scroll to its end can be one, so page 2 may be asked
     // again before the test pulls. Either way it is asked once more, and the end shows only after it.
     await pullUp(page, "待确认", () => r.listed("待确认"), 2, { atLeast: true });
-    await expect(toast(page, "合同读取失败")).toBeVisible();
+    await expect.poll(() => toastsRecorded(page)).toContain("合同读取失败");
     await pullUp(page, "待确认", () => r.listed("待确认"), 3);
     expect(r.listed("待确认")).toEqual([1, 2, 2]);
     await expect.poll(() => scrollToEnd(page, "待确认").then(() => row(page, 601).count())).toBe(1);
