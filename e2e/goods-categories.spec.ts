@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { pullUpTo, settled, shown, signInAs, toast, typeInto } from "./helpers";
+import { pullUpTo, recordToasts, settled, shown, signInAs, toast, toastsRecorded, typeInto } from "./helpers";
 
 // The categories tab and the classified list from the seed: 8 first levels (家具 disabled, so the
 // drawer offers 7), 家居收纳 first with 收纳箱 (44 goods), 收纳盒 and 衣架挂钩 (no picture);
@@ -136,9 +136,11 @@ test.describe("the classified list", () => {
     await openBoxes(page);
     await pullUp(page, sent, 2);
     await expect(page.getByTestId("goods-tile-5301")).toHaveCount(0);
+    // The toast goes after 2.3 s, which a busy machine's pull-up can outlast: it is recorded as it shows.
+    await recordToasts(page);
     standin.fail(LIST, { envelope: { code: 500, message: "读取失败" }, times: 1 });
     await pullUp(page, sent, 3);
-    await expect(toast(page, "读取失败")).toBeVisible();
+    await expect.poll(() => toastsRecorded(page)).toContain("读取失败");
     // The footer says the page failed; its tap asks for it again.
     await shown(page, "加载失败").click();
     // Once page 3 is in, the list may go on asking for the next pages as its end comes into view.

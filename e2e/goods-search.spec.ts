@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { pullUpTo, settled, shown, stored, toast, typeInto } from "./helpers";
+import { pullUpTo, recordToasts, settled, shown, stored, toast, toastsRecorded, typeInto } from "./helpers";
 
 // The goods search from the seed: "收纳" names 26 goods (5001 sold 10000, 5107 and 5201-5224), the
 // hot word "家居好物", 8 first-level categories and 4 brands.
@@ -208,9 +208,11 @@ test.describe("the filter drawer", () => {
     await openDrawer(page);
     await shown(page, "确定").click();
     await expect.poll(() => sent.length).toBe(1);
+    // The toast goes after 2.3 s, which a busy machine's pull-up can outlast: it is recorded as it shows.
+    await recordToasts(page);
     standin.fail(FILTER, { status: 500, times: 1 });
     await pullUp(page, sent, 2);
-    await expect(toast(page, "与服务器连接发生错误")).toBeVisible();
+    await expect.poll(() => toastsRecorded(page)).toContain("与服务器连接发生错误");
     // The footer says the page failed; its tap asks for it again.
     await shown(page, "加载失败").click();
     await expect.poll(() => sent.map((b) => b.pageable.page)).toEqual([1, 2, 2]);

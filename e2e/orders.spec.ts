@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { ordersOf } from "../standin/records/payments";
 import type { Standin } from "../standin/router";
 import { expect, test } from "./fixtures";
-import { pullDown, pullUpTo, settled, shown, signInAs, steerPlatform, toast } from "./helpers";
+import { pullDown, pullUpTo, recordToasts, settled, shown, signInAs, steerPlatform, toast, toastsRecorded } from "./helpers";
 
 // The tenant's shop orders, reached from 我的: the five tabs, the cards' actions, the detail with
 // its countdown and the courier's trace. The demo tenant's seeded orders hold every state.
@@ -105,9 +105,11 @@ test.describe("the list", () => {
     await page.clock.install();
     await openOrders(page, "查看全部订单");
     await expect(card(page, 8112)).toBeVisible();
+    // The toast goes after 2.3 s, which a busy machine's pull-up can outlast: it is recorded as it shows.
+    await recordToasts(page);
     standin.fail(ALL, { envelope: { code: 500, message: "订单加载失败" }, times: 1 });
     await pullUp(page, () => all.length, 2);
-    await expect(toast(page, "订单加载失败")).toBeVisible();
+    await expect.poll(() => toastsRecorded(page)).toContain("订单加载失败");
     for (const expected of [2, 3, 4]) {
       await pullUp(page, () => all.length, expected + 1);
       expect(all.at(-1)?.pageable).toEqual(pageable(expected));

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { pullUpTo, settled, shown, signInAs, toast, typeInto } from "./helpers";
+import { pullUpTo, recordToasts, settled, shown, signInAs, toast, toastsRecorded, typeInto } from "./helpers";
 
 // The demo tenant's wallet from the seed: 123.4 yuan, 27 flow rows newest first (a pending, a
 // paying, a refused with its reason and the return of its money, a paid cash-out, a paid-out
@@ -69,9 +69,11 @@ test.describe("the tenant's wallet", () => {
     const r = recorder(page);
     await openWallet(page);
     await expect(rows(page)).toHaveCount(20);
+    // The toast goes after 2.3 s, which a busy machine's pull-up can outlast: it is recorded as it shows.
+    await recordToasts(page);
     standin.fail(FLOW, { envelope: { code: 500, message: "流水读取失败" }, times: 1 });
     await pullUp(page, () => r.sent(FLOW), 2);
-    await expect(toast(page, "流水读取失败")).toBeVisible();
+    await expect.poll(() => toastsRecorded(page)).toContain("流水读取失败");
     await expect(rows(page)).toHaveCount(20);
     await visible(page, "refresh-footer").click();
     await expect.poll(() => flowPages(r.sent(FLOW))).toEqual([1, 2, 2]);
